@@ -1,0 +1,194 @@
+import { existsSync } from "node:fs";
+import { mkdir, readFile, rm, writeFile } from "node:fs/promises";
+import path from "node:path";
+import Database from "better-sqlite3";
+import {
+  type SqlRow,
+  type SqlRunResult,
+  type SqliteConnection,
+  type SqliteDriver,
+  SqliteError,
+  type SqliteOpenOptions,
+  type SqlStatement,
+  type SqlValue,
+} from "../sqlite-driver";
+
+type Db = Database.Database;
+type Statement = Database.Statement<unknown[], unknown>;
+
+const statementCacheSize = 200;
+
+function toSqliteError(error: unknown): unknown {
+  if (error instanceof SqliteError) return error;
+  if (error instanceof Error && typeof (error as { code?: unknown }).code === "string") {
+    return new SqliteError(error.message, (error as { code: string }).code);
+  }
+  return error;
+}
+
+function bindArgs(args: readonly SqlValue[] | undefined): unknown[] {
+  if (!args) return [];
+  return args.map((value) => (value instanceof Uint8Array && !Buffer.isBuffer(value) ? Buffer.from(value) : value));
+}
+
+/** Integers stay `number` while they are safe; only values beyond 2^53 come back as `bigint`. */
+function normaliseRow(raw: Record<string, unknown>): SqlRow {
+  const row: SqlRow = {};
+  for (const key of Object.keys(raw)) {
+    const value = raw[key];
+    if (typeof value === "bigint") {
+      row[key] =
+        value <= BigInt(Number.MAX_SAFE_INTEGER) && value >= BigInt(Number.MIN_SAFE_INTEGER) ? Number(value) : value;
+    } else if (Buffer.isBuffer(value)) {
+      row[key] = new Uint8Array(value.buffer, value.byteOffset, value.byteLength).slice();
+    } else {
+      row[key] = value as SqlValue;
+    }
+  }
+  return row;
+}
+
+class NodeSqliteConnection implements SqliteConnection {
+  private readonly statements = new Map<string, Statement>();
+  private savepointCounter = 0;
+  private closed = false;
+
+  constructor(
+    private readonly db: Db,
+    readonly path: string,
+  ) {}
+
+  private prepare(sql: string): Statement {
+    if (this.closed) throw new SqliteError("The database connection is closed", "SQLITE_MISUSE", 21);
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql) as Statement;
+      if (this.statements.size >= statementCacheSize) {
+        const oldest = this.statements.keys().next().value;
+        if (oldest !== undefined) this.statements.delete(oldest);
+      }
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  runSync(sql: string, args?: readonly SqlValue[]): SqlRunResult {
+    try {
+      const statement = this.prepare(sql);
+      if (statement.reader) {
+        statement.all(...bindArgs(args));
+        return { changes: 0, lastInsertRowId: 0 };
+      }
+      const info = statement.run(...bindArgs(args));
+      const rowId = info.lastInsertRowid;
+      return {
+        changes: Number(info.changes),
+        lastInsertRowId: typeof rowId === "bigint" && rowId <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(rowId) : rowId,
+      };
+    } catch (error) {
+      throw toSqliteError(error);
+    }
+  }
+
+  querySync(sql: string, args?: readonly SqlValue[]): SqlRow[] {
+    try {
+      const statement = this.prepare(sql);
+      if (!statement.reader) {
+        statement.run(...bindArgs(args));
+        return [];
+      }
+      return (statement.all(...bindArgs(args)) as Record<string, unknown>[]).map(normaliseRow);
+    } catch (error) {
+      throw toSqliteError(error);
+    }
+  }
+
+  async execute(sql: string, args?: readonly SqlValue[]): Promise<SqlRunResult> {
+    return this.runSync(sql, args);
+  }
+
+  async query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.querySync(sql, args);
+  }
+
+  async batch(statements: readonly SqlStatement[]): Promise<void> {
+    const name = `batch_${++this.savepointCounter}`;
+    this.runSync(`SAVEPOINT ${name}`);
+    try {
+      for (const statement of statements) this.runSync(statement.sql, statement.args);
+    } catch (error) {
+      this.runSync(`ROLLBACK TO ${name}`);
+      this.runSync(`RELEASE ${name}`);
+      throw error;
+    }
+    this.runSync(`RELEASE ${name}`);
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.statements.clear();
+    try {
+      this.db.close();
+    } catch (error) {
+      throw toSqliteError(error);
+    }
+  }
+}
+
+/** better-sqlite3 on real files: the driver of tests, tools and benchmarks. */
+export class NodeSqliteDriver implements SqliteDriver {
+  async open(filePath: string, options: SqliteOpenOptions): Promise<SqliteConnection> {
+    let db: Db;
+    try {
+      await mkdir(path.dirname(filePath), { recursive: true });
+      db = new Database(filePath);
+      db.defaultSafeIntegers(true);
+    } catch (error) {
+      throw toSqliteError(error);
+    }
+    const connection = new NodeSqliteConnection(db, filePath);
+    try {
+      const stored = Number(connection.querySync("PRAGMA user_version")[0]?.user_version ?? 0);
+      if (stored !== options.version && stored < options.version) {
+        connection.runSync("BEGIN EXCLUSIVE");
+        try {
+          if (stored === 0) await options.onCreate?.(connection, options.version);
+          else await options.onUpgrade?.(connection, stored, options.version);
+          // The version is a constant integer of ours, never outside input.
+          connection.runSync(`PRAGMA user_version = ${Math.trunc(options.version)}`);
+          connection.runSync("COMMIT");
+        } catch (error) {
+          if (db.inTransaction) connection.runSync("ROLLBACK");
+          throw error;
+        }
+      }
+      return connection;
+    } catch (error) {
+      await connection.close().catch(() => undefined);
+      throw toSqliteError(error);
+    }
+  }
+
+  async deleteDatabase(filePath: string): Promise<void> {
+    for (const suffix of ["", "-wal", "-shm", "-journal"]) await rm(filePath + suffix, { force: true });
+  }
+
+  async databaseExists(filePath: string): Promise<boolean> {
+    return existsSync(filePath);
+  }
+
+  async readDatabaseBytes(filePath: string): Promise<Uint8Array> {
+    return new Uint8Array(await readFile(filePath));
+  }
+
+  async replaceDatabaseBytes(filePath: string, bytes: Uint8Array): Promise<void> {
+    await mkdir(path.dirname(filePath), { recursive: true });
+    for (const suffix of ["-wal", "-shm", "-journal"]) await rm(filePath + suffix, { force: true });
+    await writeFile(filePath, bytes);
+  }
+
+  join(directory: string, name: string): string {
+    return path.join(directory, name);
+  }
+}

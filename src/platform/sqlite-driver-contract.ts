@@ -1,0 +1,221 @@
+/**
+ * Behaviour every `SqliteDriver` must show, written once and run against each implementation: in Vitest for the
+ * Node driver and in Chromium for the web driver. Cases use plain checks so they run without a test framework.
+ */
+import { type SqliteDriver, SqliteError } from "./sqlite-driver";
+
+export interface DriverContractCase {
+  readonly name: string;
+  /** `dir` is a fresh directory (or path prefix) owned by the case. */
+  run(driver: SqliteDriver, dir: string): Promise<void>;
+}
+
+function check(condition: unknown, message: string): asserts condition {
+  if (!condition) throw new Error(`Check failed: ${message}`);
+}
+
+function same(actual: unknown, expected: unknown, message: string): void {
+  const show = (value: unknown) =>
+    JSON.stringify(value, (_key, inner) => (typeof inner === "bigint" ? `${inner}n` : inner));
+  check(show(actual) === show(expected), `${message}: expected ${show(expected)}, got ${show(actual)}`);
+}
+
+async function rejects(promise: Promise<unknown>, message: string): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error(`Check failed: ${message} did not fail`);
+}
+
+const createItems = "CREATE TABLE items (id INTEGER PRIMARY KEY, name TEXT, amount INTEGER, ratio REAL, data BLOB)";
+
+export const sqliteDriverContract: readonly DriverContractCase[] = [
+  {
+    name: "a new file runs the create callback and stores the version",
+    async run(driver, dir) {
+      const file = driver.join(dir, "create.db");
+      const calls: string[] = [];
+      const db = await driver.open(file, {
+        version: 3,
+        onCreate: async (connection, version) => {
+          calls.push(`create ${version}`);
+          await connection.execute(createItems);
+        },
+        onUpgrade: async () => {
+          calls.push("upgrade");
+        },
+      });
+      same(calls, ["create 3"], "callbacks");
+      same(await db.query("PRAGMA user_version"), [{ user_version: 3 }], "stored version");
+      await db.close();
+      const again = await driver.open(file, { version: 3, onCreate: async () => void calls.push("again") });
+      same(calls, ["create 3"], "no callback when the version is current");
+      await again.close();
+    },
+  },
+  {
+    name: "an older file runs the upgrade callback with the stored version",
+    async run(driver, dir) {
+      const file = driver.join(dir, "upgrade.db");
+      const first = await driver.open(file, { version: 1, onCreate: async (c) => void (await c.execute(createItems)) });
+      await first.execute("INSERT INTO items (name) VALUES (?)", ["kept"]);
+      await first.close();
+      const seen: number[] = [];
+      const db = await driver.open(file, {
+        version: 4,
+        onUpgrade: async (connection, oldVersion, newVersion) => {
+          seen.push(oldVersion, newVersion);
+          await connection.execute("ALTER TABLE items ADD note TEXT");
+        },
+      });
+      same(seen, [1, 4], "upgrade arguments");
+      same(await db.query("SELECT name, note FROM items"), [{ name: "kept", note: null }], "rows after upgrade");
+      same(await db.query("PRAGMA user_version"), [{ user_version: 4 }], "stored version");
+      await db.close();
+    },
+  },
+  {
+    name: "a failing upgrade leaves the old version and contents",
+    async run(driver, dir) {
+      const file = driver.join(dir, "failing.db");
+      const first = await driver.open(file, { version: 1, onCreate: async (c) => void (await c.execute(createItems)) });
+      await first.execute("INSERT INTO items (name) VALUES ('old')");
+      await first.close();
+      const error = await rejects(
+        driver.open(file, {
+          version: 2,
+          onUpgrade: async (connection) => {
+            await connection.execute("DELETE FROM items");
+            await connection.batch([{ sql: "CREATE TABLE extra (a TEXT)" }]);
+            throw new Error("upgrade broke");
+          },
+        }),
+        "the failing upgrade",
+      );
+      check(String(error).includes("upgrade broke"), "the callback's error reaches the caller");
+      const db = await driver.open(file, { version: 1 });
+      same(await db.query("PRAGMA user_version"), [{ user_version: 1 }], "old version kept");
+      same(await db.query("SELECT name FROM items"), [{ name: "old" }], "old rows kept");
+      same(await db.query("SELECT name FROM sqlite_master WHERE name = 'extra'"), [], "no new table");
+      await db.close();
+    },
+  },
+  {
+    name: "bound arguments keep every value type, bigint included",
+    async run(driver, dir) {
+      const db = await driver.open(driver.join(dir, "values.db"), {
+        version: 1,
+        onCreate: async (c) => void (await c.execute(createItems)),
+      });
+      const cases: [string, number | bigint][] = [
+        ["zero", 0],
+        ["minus one", -1],
+        ["2^53+1", 9007199254740993n],
+        ["2^63-1", 9223372036854775807n],
+        ["-2^63", -9223372036854775808n],
+      ];
+      for (const [name, amount] of cases) {
+        await db.execute("INSERT INTO items (name, amount) VALUES (?, ?)", [name, amount]);
+      }
+      const rows = await db.query("SELECT name, amount FROM items ORDER BY id");
+      same(
+        rows.map((row) => [row.name, row.amount]),
+        cases,
+        "integers round-trip (safe ones as number, the rest as bigint)",
+      );
+      same(
+        await db.query("SELECT SUM(amount) AS total FROM items WHERE name IN (?, ?)", ["2^53+1", "minus one"]),
+        [{ total: 9007199254740992n }],
+        "sums beyond 2^53 stay exact",
+      );
+      const bytes = new Uint8Array([0, 1, 2, 250, 255]);
+      const run = await db.execute("INSERT INTO items (name, ratio, data) VALUES (?, ?, ?)", ["blob", 0.25, bytes]);
+      same(run.changes, 1, "changes");
+      const [blob] = await db.query("SELECT ratio, data FROM items WHERE id = ?", [run.lastInsertRowId]);
+      same(blob.ratio, 0.25, "real value");
+      check(blob.data instanceof Uint8Array, "blob comes back as bytes");
+      same(Array.from(blob.data as Uint8Array), Array.from(bytes), "blob bytes");
+      same(
+        await db.query("SELECT name FROM items WHERE name = ?", ["x' OR '1'='1"]),
+        [],
+        "a bound text is a value, not SQL",
+      );
+      await db.close();
+    },
+  },
+  {
+    name: "a batch runs all of its statements or none",
+    async run(driver, dir) {
+      const db = await driver.open(driver.join(dir, "batch.db"), {
+        version: 1,
+        onCreate: async (c) => void (await c.execute(createItems)),
+      });
+      await db.batch([
+        { sql: "INSERT INTO items (id, name) VALUES (?, ?)", args: [1, "a"] },
+        { sql: "INSERT INTO items (id, name) VALUES (?, ?)", args: [2, "b"] },
+      ]);
+      const error = await rejects(
+        db.batch([
+          { sql: "INSERT INTO items (id, name) VALUES (?, ?)", args: [3, "c"] },
+          { sql: "INSERT INTO items (id, name) VALUES (?, ?)", args: [1, "duplicate"] },
+        ]),
+        "a batch with a constraint violation",
+      );
+      check(error instanceof SqliteError, "the driver raises SqliteError");
+      check((error as SqliteError).code.startsWith("SQLITE_CONSTRAINT"), "constraint code");
+      same(await db.query("SELECT id, name FROM items ORDER BY id"), [
+        { id: 1, name: "a" },
+        { id: 2, name: "b" },
+      ], "only the first batch is stored");
+      await db.batch([]);
+      await db.close();
+    },
+  },
+  {
+    name: "a closed connection refuses statements",
+    async run(driver, dir) {
+      const db = await driver.open(driver.join(dir, "closed.db"), { version: 1 });
+      await db.close();
+      await db.close();
+      const error = await rejects(db.query("SELECT 1"), "a query after close");
+      check(error instanceof SqliteError, "closed connection error is a SqliteError");
+    },
+  },
+  {
+    name: "delete removes the file and exists tells",
+    async run(driver, dir) {
+      const file = driver.join(dir, "delete.db");
+      check(!(await driver.databaseExists(file)), "no file before open");
+      const db = await driver.open(file, { version: 1, onCreate: async (c) => void (await c.execute(createItems)) });
+      await db.close();
+      check(await driver.databaseExists(file), "file after open");
+      await driver.deleteDatabase(file);
+      check(!(await driver.databaseExists(file)), "file gone after delete");
+      const fresh = await driver.open(file, { version: 1, onCreate: async (c) => void (await c.execute(createItems)) });
+      same(await fresh.query("SELECT COUNT(*) AS n FROM items"), [{ n: 0 }], "a new file after delete");
+      await fresh.close();
+    },
+  },
+  {
+    name: "the file's bytes can be read and replaced",
+    async run(driver, dir) {
+      const source = driver.join(dir, "source.db");
+      const target = driver.join(dir, "target.db");
+      const db = await driver.open(source, { version: 7, onCreate: async (c) => void (await c.execute(createItems)) });
+      await db.execute("INSERT INTO items (name, amount) VALUES (?, ?)", ["copied", 9223372036854775807n]);
+      await db.close();
+      const bytes = await driver.readDatabaseBytes(source);
+      same(new TextDecoder().decode(bytes.slice(0, 15)), "SQLite format 3", "the bytes are a SQLite file");
+      const other = await driver.open(target, { version: 1, onCreate: async (c) => void (await c.execute(createItems)) });
+      await other.execute("INSERT INTO items (name) VALUES ('replaced away')");
+      await other.close();
+      await driver.replaceDatabaseBytes(target, bytes);
+      const copy = await driver.open(target, { version: 7 });
+      same(await copy.query("SELECT name, amount FROM items"), [{ name: "copied", amount: 9223372036854775807n }], "rows");
+      same(await copy.query("PRAGMA user_version"), [{ user_version: 7 }], "version travels with the bytes");
+      await copy.close();
+    },
+  },
+];

@@ -1,0 +1,81 @@
+/**
+ * The one port to SQLite. Both runtimes implement it: better-sqlite3 on a file in Node, SQLite WebAssembly in a
+ * dedicated worker on the origin-private file system in the browser.
+ *
+ * Integers come back as `number` while they are safe and as `bigint` beyond 2^53; `bigint` arguments bind as 64-bit
+ * integers. SQL texts are constants with `?` placeholders: values are always bound, never pasted into the text.
+ */
+export type SqlValue = null | number | bigint | string | Uint8Array;
+
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlStatement {
+  readonly sql: string;
+  readonly args?: readonly SqlValue[];
+}
+
+export interface SqlRunResult {
+  /** Rows changed by an INSERT, UPDATE or DELETE. */
+  readonly changes: number;
+  /** The row id of the last inserted row. */
+  readonly lastInsertRowId: number | bigint;
+}
+
+/** An open database file. Statements run one at a time in the order they were issued. */
+export interface SqliteConnection {
+  /** The file the connection is open on, as the driver names it (also the key for delete and exists). */
+  readonly path: string;
+  execute(sql: string, args?: readonly SqlValue[]): Promise<SqlRunResult>;
+  query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /**
+   * Runs the statements in order as one unit: all of them or none. Inside an open transaction (the create and upgrade
+   * callbacks) the batch is part of that transaction.
+   */
+  batch(statements: readonly SqlStatement[]): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface SqliteOpenOptions {
+  /** The schema version the file is brought to. */
+  readonly version: number;
+  /** Runs on a file without a stored version. */
+  readonly onCreate?: (connection: SqliteConnection, version: number) => Promise<void>;
+  /** Runs when the stored version is below `version`. */
+  readonly onUpgrade?: (connection: SqliteConnection, oldVersion: number, newVersion: number) => Promise<void>;
+}
+
+/**
+ * Failure raised by a driver for SQLite errors. `code` is SQLite's extended result code name (for example
+ * "SQLITE_BUSY"), `resultCode` the number when known.
+ */
+export class SqliteError extends Error {
+  override readonly name = "SqliteError";
+  constructor(
+    message: string,
+    readonly code: string,
+    readonly resultCode?: number,
+  ) {
+    super(message);
+  }
+
+  override toString(): string {
+    return `SqliteError(${this.code}): ${this.message}`;
+  }
+}
+
+export interface SqliteDriver {
+  /**
+   * Opens (creating when missing) the file and brings it to `version`: the callback and the storing of the new
+   * version run in one exclusive transaction; when the callback fails the file keeps its old version and contents
+   * and the open fails.
+   */
+  open(path: string, options: SqliteOpenOptions): Promise<SqliteConnection>;
+  deleteDatabase(path: string): Promise<void>;
+  databaseExists(path: string): Promise<boolean>;
+  /** The whole file's bytes (the file must not be open). */
+  readDatabaseBytes(path: string): Promise<Uint8Array>;
+  /** Replaces the whole file with the bytes (the file must not be open). */
+  replaceDatabaseBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Joins a directory and a file name the way this driver's paths are written. */
+  join(directory: string, name: string): string;
+}
