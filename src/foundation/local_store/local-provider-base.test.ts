@@ -1,0 +1,201 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { SqlRow } from "../../platform/sqlite-driver";
+import { TestProviderDatabase } from "../sync_records/testing/test-provider-database";
+import { LocalProviderBase, type Mappable, type RowMap, type SqlArg } from "./local-provider-base";
+
+class TagRow implements Mappable {
+  constructor(
+    readonly uid: string,
+    readonly name: string,
+    readonly isRemoved = false,
+    readonly useCount = 0,
+  ) {}
+
+  toJson(): RowMap {
+    return { uid: this.uid, name: this.name, isRemoved: this.isRemoved, useCount: this.useCount };
+  }
+
+  static fromMap(row: SqlRow): TagRow {
+    return new TagRow(row.uid as string, row.name as string, row.isRemoved === 1, Number(row.useCount));
+  }
+}
+
+let database: TestProviderDatabase;
+let tags: LocalProviderBase;
+
+beforeEach(async () => {
+  database = await TestProviderDatabase.open();
+  tags = new LocalProviderBase(database, "tag");
+});
+
+afterEach(async () => {
+  await database.close();
+});
+
+async function storedRows(): Promise<SqlRow[]> {
+  return database.connection.query('SELECT uid, name, isRemoved, useCount FROM "tag" ORDER BY uid');
+}
+
+describe("row writes", () => {
+  it.each([
+    ["insertList keeps the stored row", (row: TagRow) => tags.insertList([row]), "old"],
+    ["replaceList overwrites it", (row: TagRow) => tags.replaceList([row]), "new"],
+    ["insert overwrites it", (row: TagRow) => tags.insert(row.toJson()), "new"],
+    [
+      "insertRawList with the ignore algorithm keeps it",
+      (row: TagRow) => tags.insertRawList([row], (item) => item.toJson(), "ignore"),
+      "old",
+    ],
+    ["replaceRawList overwrites it", (row: TagRow) => tags.replaceRawList([row], (item) => item.toJson()), "new"],
+  ])("%s", async (_name, write, expected) => {
+    await tags.insert(new TagRow("a", "old", false, 5).toJson());
+    await write(new TagRow("a", "new", true, 1));
+    const rows = await storedRows();
+    expect(rows).toHaveLength(1);
+    expect(rows[0].name).toBe(expected);
+  });
+
+  it("writes a list in one batch, in order, and returns the given items", async () => {
+    const items = [new TagRow("b", "second"), new TagRow("a", "first"), new TagRow("c", "third")];
+    const before = database.batchCount;
+    const result = await tags.replaceList(items);
+    expect(result).toBe(items);
+    expect(database.batchCount - before).toBe(1);
+    expect((await storedRows()).map((row) => row.name)).toEqual(["first", "second", "third"]);
+  });
+
+  it.each([
+    ["insertList", () => tags.insertList([])],
+    ["replaceList", () => tags.replaceList([])],
+  ])("%s of an empty list commits an empty batch and returns it", async (_name, write) => {
+    await tags.insert(new TagRow("a", "kept").toJson());
+    const before = database.batchCount;
+    expect(await write()).toEqual([]);
+    expect(database.batchCount - before).toBe(1);
+    expect(await storedRows()).toHaveLength(1);
+  });
+
+  it("writes nothing of a list when one of its statements fails", async () => {
+    const broken: Mappable = { toJson: () => ({ uid: "x", noSuchColumn: 1 }) };
+    await expect(tags.replaceList([new TagRow("a", "first"), broken])).rejects.toThrow(/noSuchColumn/);
+    expect(await storedRows()).toEqual([]);
+  });
+
+  it("refuses a column name that is not a plain identifier and writes nothing", async () => {
+    const hostile: RowMap = { uid: "a", 'name") VALUES (1); DROP TABLE tag; --': "x" };
+    await expect(tags.insert(hostile)).rejects.toThrow(/identifier/);
+    await expect(tags.insertList([{ toJson: () => hostile }])).rejects.toThrow(/identifier/);
+    expect(await tags.selectCount()).toBe(0);
+  });
+
+  it("quotes the table name, so a table named by a keyword works", async () => {
+    const transactions = new LocalProviderBase(database, "transaction");
+    await transactions.insert({ uid: "t1", isRemoved: false, comment: "lunch" });
+    await transactions.replaceList([{ toJson: () => ({ uid: "t2", isRemoved: true }) }]);
+    expect(await transactions.selectCount({ where: "isRemoved = ?", whereArgs: [false] })).toBe(1);
+    expect(await transactions.exist("uid = ?", { whereArgs: ["t2"] })).toBe(true);
+  });
+});
+
+describe("booleans", () => {
+  it.each([
+    ["insert", (row: TagRow) => tags.insert(row.toJson())],
+    ["insertList", (row: TagRow) => tags.insertList([row])],
+    ["replaceList", (row: TagRow) => tags.replaceList([row])],
+    ["insertRawList", (row: TagRow) => tags.insertRawList([row], (item) => item.toJson(), "replace")],
+    ["replaceRawList", (row: TagRow) => tags.replaceRawList([row], (item) => item.toJson())],
+  ])("%s stores true as 1 and false as 0", async (_name, write) => {
+    await write(new TagRow("a", "removed", true));
+    await write(new TagRow("b", "live", false));
+    expect((await storedRows()).map((row) => row.isRemoved)).toEqual([1, 0]);
+  });
+
+  const arg: SqlArg[] = [true];
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ["query", async () => (await tags.query({ where: "isRemoved = ?", whereArgs: arg })).map((row) => row.uid), ["a"]],
+    [
+      "rawQuery",
+      async () => (await tags.rawQuery('SELECT uid FROM "tag" WHERE isRemoved = ?', arg)).map((row) => row.uid),
+      ["a"],
+    ],
+    ["exist", () => tags.exist("isRemoved = ?", { whereArgs: arg }), true],
+    ["selectCount", () => tags.selectCount({ where: "isRemoved = ?", whereArgs: arg }), 1],
+    [
+      "selectList",
+      async () => (await tags.selectList(TagRow.fromMap, { where: "isRemoved = ?", whereArgs: arg })).map((t) => t.uid),
+      ["a"],
+    ],
+    ["update", () => tags.update({ name: "renamed" }, { where: "isRemoved = ?", whereArgs: arg }), 1],
+    ["delete", () => tags.delete({ where: "isRemoved = ?", whereArgs: arg }), 1],
+  ])("a true argument of %s binds 1", async (_name, run, expected) => {
+    await tags.replaceList([new TagRow("a", "removed", true), new TagRow("b", "live", false)]);
+    expect(await run()).toEqual(expected);
+  });
+});
+
+describe("reads", () => {
+  beforeEach(async () => {
+    await tags.replaceList([
+      new TagRow("a", "O'Brien", false, 3),
+      new TagRow("b", "O'Brien", true, 7),
+      new TagRow("c", "plain", false, 3),
+      new TagRow("d", "other", true, 1),
+    ]);
+  });
+
+  it("selectById gives the record, or none for an unknown uid", async () => {
+    expect(await tags.selectById("c", TagRow.fromMap)).toEqual(new TagRow("c", "plain", false, 3));
+    expect(await tags.selectById("zzz", TagRow.fromMap)).toBeUndefined();
+  });
+
+  it("selectCount counts every row, the matching ones, and 0 on an empty table", async () => {
+    expect(await tags.selectCount()).toBe(4);
+    expect(await tags.selectCount({ where: "useCount = ?", whereArgs: [3] })).toBe(2);
+    await tags.delete();
+    expect(await tags.selectCount()).toBe(0);
+  });
+
+  it("exist tells whether a row matches", async () => {
+    expect(await tags.exist("name = ?", { whereArgs: ["plain"] })).toBe(true);
+    expect(await tags.exist("name = ?", { whereArgs: ["nobody"] })).toBe(false);
+  });
+
+  it("selectNotRemovedList adds the live-row condition to a condition with bound values", async () => {
+    const uids = async (where?: string, whereArgs?: SqlArg[]) =>
+      (await tags.selectNotRemovedList(TagRow.fromMap, { where, whereArgs, orderBy: "uid" })).map((tag) => tag.uid);
+    expect(await uids()).toEqual(["a", "c"]);
+    expect(await uids("name = ?", ["O'Brien"])).toEqual(["a"]);
+    // The caller's condition is parenthesised: an OR inside it cannot reach removed rows.
+    expect(await uids("name = ? OR useCount = ?", ["other", 7])).toEqual([]);
+  });
+
+  it("query applies the columns, grouping, order and bound limit", async () => {
+    const rows = await tags.query({
+      columns: ["useCount"],
+      groupBy: "useCount",
+      orderBy: "useCount DESC",
+      limit: 2,
+    });
+    expect(rows).toEqual([{ useCount: 7 }, { useCount: 3 }]);
+  });
+
+  it("delete removes the matching rows with bound values, or every row without a condition", async () => {
+    expect(await tags.delete({ where: "name = ?", whereArgs: ["O'Brien"] })).toBe(2);
+    expect((await storedRows()).map((row) => row.uid)).toEqual(["c", "d"]);
+    expect(await tags.delete()).toBe(2);
+    expect(await storedRows()).toEqual([]);
+  });
+
+  it("update without a condition sets a column on every row and counts them", async () => {
+    expect(await tags.update({ name: null })).toBe(4);
+    expect((await storedRows()).map((row) => row.name)).toEqual([null, null, null, null]);
+  });
+
+  it("passes a failing record reader's error to the caller", async () => {
+    const reader = (row: SqlRow) => {
+      if (row.uid === "c") throw new Error("bad row");
+      return row.uid;
+    };
+    await expect(tags.selectList(reader)).rejects.toThrow("bad row");
+  });
+});

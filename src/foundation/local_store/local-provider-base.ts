@@ -1,0 +1,258 @@
+import type { SqliteConnection, SqlRow, SqlStatement, SqlValue } from "../../platform/sqlite-driver";
+
+/** A value a row map may carry before it is written: what SQLite stores, plus booleans (written as 1 and 0). */
+export type RowValue = SqlValue | boolean;
+
+/** A map from column name to value; a record's JSON map and its row map are the same map. */
+export type RowMap = Record<string, RowValue>;
+
+/** A record that can be written as a row: `toJson` returns its row map. */
+export interface Mappable {
+  toJson(): RowMap;
+}
+
+/** A bound argument of a statement; booleans bind as 1 and 0. */
+export type SqlArg = SqlValue | boolean;
+
+/** The conflict clause of an insert. */
+export type ConflictAlgorithm = "replace" | "ignore";
+
+/** The statements of one batch, committed together as one transaction. */
+export interface ProviderBatch {
+  /** Adds an insert (or any other writing statement) to the batch. */
+  rawInsert(sql: string, args?: readonly SqlValue[]): void;
+  /** Runs every statement added so far as one transaction. */
+  commit(options?: { noResult?: boolean }): Promise<unknown>;
+}
+
+/** What a provider needs of the database core. */
+export interface ProviderDatabase<Batch extends ProviderBatch = ProviderBatch> {
+  invoke<T>(action: (db: SqliteConnection) => Promise<T>): Promise<T>;
+  invokeBatch<T>(action: (batch: Batch) => Promise<T>): Promise<T>;
+}
+
+/** Options of `query`: exactly the clauses of the SELECT. */
+export interface QueryOptions {
+  columns?: readonly string[];
+  where?: string;
+  whereArgs?: readonly SqlArg[];
+  groupBy?: string;
+  orderBy?: string;
+  limit?: number;
+}
+
+export interface ConditionOptions {
+  where?: string;
+  whereArgs?: readonly SqlArg[];
+}
+
+export interface SelectListOptions extends ConditionOptions {
+  orderBy?: string;
+  limit?: number;
+}
+
+export interface SelectNotRemovedOptions extends ConditionOptions {
+  orderBy?: string;
+}
+
+const identifierPattern = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+/**
+ * Quotes a table or column name for a statement. Names are our own constants or the keys of our records' row maps,
+ * never outside input; anything that is not a plain identifier is refused instead of being pasted into SQL.
+ */
+export function quoteIdentifier(name: string): string {
+  if (!identifierPattern.test(name)) throw new Error(`Not a plain SQL identifier: ${JSON.stringify(name)}`);
+  return `"${name}"`;
+}
+
+const conflictClauses: Record<ConflictAlgorithm, string> = {
+  replace: "INSERT OR REPLACE INTO",
+  ignore: "INSERT OR IGNORE INTO",
+};
+
+/** A boolean becomes 1 (true) or 0 (false); every other value stays as it is. */
+export function processVal(value: SqlArg | undefined): SqlValue {
+  if (value === true) return 1;
+  if (value === false) return 0;
+  return value ?? null;
+}
+
+/**
+ * The base of every local provider: one object per table that turns table-bound requests into statements on the
+ * database core. It keeps no state besides the database and the table name; every operation is one `invoke` or
+ * `invokeBatch` of the core, so it waits for the database exactly as the core does. Values are always bound: the
+ * condition texts given to these operations carry `?` placeholders and their values travel in `whereArgs`.
+ */
+export class LocalProviderBase<Batch extends ProviderBatch = ProviderBatch> {
+  /** The table name, quoted for statements. */
+  protected readonly quotedTable: string;
+
+  constructor(
+    readonly store: ProviderDatabase<Batch>,
+    readonly table: string,
+  ) {
+    this.quotedTable = quoteIdentifier(table);
+  }
+
+  query(options: QueryOptions = {}): Promise<SqlRow[]> {
+    const { columns, where, whereArgs, groupBy, orderBy, limit } = options;
+    const columnList = columns && columns.length > 0 ? columns.map(quoteIdentifier).join(", ") : "*";
+    let sql = `SELECT ${columnList} FROM ${this.quotedTable}`;
+    const args = this.processArgs(whereArgs) ?? [];
+    if (where) sql += ` WHERE ${where}`;
+    if (groupBy) sql += ` GROUP BY ${groupBy}`;
+    if (orderBy) sql += ` ORDER BY ${orderBy}`;
+    if (limit !== undefined) {
+      if (!Number.isInteger(limit)) throw new Error(`The limit must be an integer: ${limit}`);
+      sql += " LIMIT ?";
+      args.push(limit);
+    }
+    return this.invoke((db) => db.query(sql, args));
+  }
+
+  rawQuery(sql: string, args?: readonly SqlArg[]): Promise<SqlRow[]> {
+    const bound = this.processArgs(args);
+    return this.invoke((db) => db.query(sql, bound));
+  }
+
+  async exist(where: string, options: { whereArgs?: readonly SqlArg[] } = {}): Promise<boolean> {
+    const rows = await this.rawQuery(`SELECT 1 FROM ${this.quotedTable} WHERE ${where} LIMIT 1`, options.whereArgs);
+    return rows.length > 0;
+  }
+
+  async selectCount(options: ConditionOptions = {}): Promise<number> {
+    const condition = options.where ? `WHERE ${options.where}` : "";
+    const rows = await this.rawQuery(`SELECT COUNT(*) FROM ${this.quotedTable} ${condition}`, options.whereArgs);
+    if (rows.length === 0) return 0;
+    const first = Object.values(rows[0])[0];
+    if (typeof first === "bigint") return Number(first);
+    if (typeof first !== "number" || !Number.isInteger(first)) {
+      throw new TypeError(`The count is not an integer: ${String(first)}`);
+    }
+    return first;
+  }
+
+  async selectList<T>(fromMap: (row: SqlRow) => T, options: SelectListOptions = {}): Promise<T[]> {
+    const rows = await this.query({
+      where: options.where,
+      whereArgs: options.whereArgs,
+      orderBy: options.orderBy,
+      limit: options.limit,
+    });
+    return rows.map((row) => fromMap(row));
+  }
+
+  selectListById<T>(uid: string, fromMap: (row: SqlRow) => T): Promise<T[]> {
+    return this.selectList(fromMap, { where: "uid = ?", whereArgs: [uid] });
+  }
+
+  async selectById<T>(uid: string, fromMap: (row: SqlRow) => T): Promise<T | undefined> {
+    const list = await this.selectListById(uid, fromMap);
+    return list[0];
+  }
+
+  /** The rows that are not soft-deleted, optionally narrowed by a condition whose values are bound. */
+  selectNotRemovedList<T>(fromMap: (row: SqlRow) => T, options: SelectNotRemovedOptions = {}): Promise<T[]> {
+    const notRemoved = "isRemoved = 0";
+    const where = options.where ? `(${options.where}) AND (${notRemoved})` : notRemoved;
+    return this.selectList(fromMap, { where, whereArgs: options.whereArgs, orderBy: options.orderBy });
+  }
+
+  /** INSERT OR REPLACE of one row: a row with the same key is replaced as a whole. Returns the row id. */
+  async insert(row: RowMap): Promise<number | bigint> {
+    const statement = this.insertStatement(this.processMap(row), "replace");
+    const result = await this.invoke((db) => db.execute(statement.sql, statement.args));
+    return result.lastInsertRowId;
+  }
+
+  /** Writes the items in one batch, keeping rows that already exist. */
+  insertList<T extends Mappable>(items: readonly T[]): Promise<readonly T[]> {
+    return this.insertRawList(items, (item) => this.defaultToMap(item), "ignore");
+  }
+
+  /** Writes the items in one batch, replacing rows that already exist. */
+  replaceList<T extends Mappable>(items: readonly T[]): Promise<readonly T[]> {
+    return this.replaceRawList(items, (item) => this.defaultToMap(item));
+  }
+
+  replaceRawList<T>(items: readonly T[], toMap: (item: T) => RowMap): Promise<readonly T[]> {
+    return this.insertRawList(items, toMap, "replace");
+  }
+
+  /** One batch of inserts, in the given order, committed as one transaction whatever the number of items. */
+  insertRawList<T>(
+    items: readonly T[],
+    toMap: (item: T) => RowMap,
+    conflictAlgorithm: ConflictAlgorithm,
+  ): Promise<readonly T[]> {
+    return this.batch(async (batch) => {
+      for (const item of items) {
+        const statement = this.insertStatement(this.processMap(toMap(item)), conflictAlgorithm);
+        batch.rawInsert(statement.sql, statement.args);
+      }
+      await batch.commit({ noResult: true });
+      return items;
+    });
+  }
+
+  /** UPDATE of the map's columns; the values are bound as they are. Returns the number of rows changed. */
+  async update(values: Record<string, SqlValue>, options: ConditionOptions = {}): Promise<number> {
+    const columns = Object.keys(values);
+    if (columns.length === 0) throw new Error("An update needs at least one column");
+    let sql = `UPDATE ${this.quotedTable} SET ${columns.map((column) => `${quoteIdentifier(column)} = ?`).join(", ")}`;
+    const args: SqlValue[] = columns.map((column) => values[column] ?? null);
+    if (options.where) {
+      sql += ` WHERE ${options.where}`;
+      args.push(...(this.processArgs(options.whereArgs) ?? []));
+    }
+    const result = await this.invoke((db) => db.execute(sql, args));
+    return result.changes;
+  }
+
+  /** DELETE of the rows matching the condition (bound values); without a condition every row goes. */
+  async delete(options: ConditionOptions = {}): Promise<number> {
+    const sql = options.where
+      ? `DELETE FROM ${this.quotedTable} WHERE ${options.where}`
+      : `DELETE FROM ${this.quotedTable}`;
+    const args = options.where ? this.processArgs(options.whereArgs) : undefined;
+    const result = await this.invoke((db) => db.execute(sql, args));
+    return result.changes;
+  }
+
+  invoke<T>(action: (db: SqliteConnection) => Promise<T>): Promise<T> {
+    return this.store.invoke(action);
+  }
+
+  /** Runs the action on a new batch; filling and committing it is the action's job. */
+  batch<T>(action: (batch: Batch) => Promise<T>): Promise<T> {
+    return this.store.invokeBatch(action);
+  }
+
+  processMap(row: RowMap): Record<string, SqlValue> {
+    const processed: Record<string, SqlValue> = {};
+    for (const key of Object.keys(row)) processed[key] = processVal(row[key]);
+    return processed;
+  }
+
+  processArgs(args: readonly SqlArg[] | undefined): SqlValue[] | undefined {
+    return args === undefined ? undefined : args.map(processVal);
+  }
+
+  processVal(value: SqlArg): SqlValue {
+    return processVal(value);
+  }
+
+  defaultToMap(item: Mappable): RowMap {
+    return item.toJson();
+  }
+
+  /** An INSERT of the row's columns, one bound value per column. */
+  protected insertStatement(row: Record<string, SqlValue>, conflictAlgorithm: ConflictAlgorithm): SqlStatement {
+    const columns = Object.keys(row);
+    const head = `${conflictClauses[conflictAlgorithm]} ${this.quotedTable}`;
+    if (columns.length === 0) return { sql: `${head} DEFAULT VALUES`, args: [] };
+    const sql = `${head} (${columns.map(quoteIdentifier).join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`;
+    return { sql, args: columns.map((column) => row[column]) };
+  }
+}
