@@ -1,0 +1,75 @@
+import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
+import type { AnyBloc, Kind } from "../bloc";
+import { BlocProviderContext, type ProvidedBloc } from "./bloc-provider-context";
+
+export type BlocProviderProps<B extends AnyBloc> =
+  | {
+      /** The class under which descendants find the holder (`useBloc(type)`). */
+      readonly type: Kind<B>;
+      /** Creates the holder: on first use by a descendant, or at once when `lazy` is false. */
+      readonly create: () => B;
+      readonly lazy?: boolean;
+      readonly children?: ReactNode;
+    }
+  | {
+      /** A holder owned elsewhere: offered to descendants, never closed by this provider. */
+      readonly value: B;
+      readonly children?: ReactNode;
+    };
+
+interface Owned {
+  instance: AnyBloc | null;
+  mounted: boolean;
+}
+
+/**
+ * Offers a state holder to the components below it. A holder made by `create` belongs to the provider: it is made
+ * once (lazily unless `lazy` is false) and closed when the provider unmounts.
+ */
+export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): ReactNode {
+  const parent = useContext(BlocProviderContext);
+  const owned = useRef<Owned>({ instance: null, mounted: false }).current;
+  const latestCreate = useRef<(() => B) | null>(null);
+  latestCreate.current = "create" in props ? props.create : null;
+
+  const [ownedEntry] = useState<ProvidedBloc | null>(() => {
+    if (!("create" in props)) return null;
+    const entry: ProvidedBloc = {
+      type: props.type,
+      get() {
+        if (owned.instance === null) {
+          const create = latestCreate.current;
+          if (create === null) throw new Error(`The BlocProvider of ${props.type.name} no longer creates its holder`);
+          owned.instance = create();
+        }
+        return owned.instance;
+      },
+    };
+    if (props.lazy === false) entry.get();
+    return entry;
+  });
+
+  useEffect(() => {
+    owned.mounted = true;
+    return () => {
+      owned.mounted = false;
+      // A remount in the same commit (as development checks do) keeps the holder; a real unmount closes it.
+      queueMicrotask(() => {
+        if (owned.mounted || owned.instance === null) return;
+        const instance = owned.instance;
+        owned.instance = null;
+        void instance.close();
+      });
+    };
+  }, [owned]);
+
+  const value = "value" in props ? props.value : null;
+  const entry = useMemo<ProvidedBloc>(() => {
+    if (ownedEntry !== null) return ownedEntry;
+    const given = value as AnyBloc;
+    return { type: given.constructor as Kind<AnyBloc>, get: () => given };
+  }, [ownedEntry, value]);
+
+  const blocs = useMemo(() => ({ entry, parent }), [entry, parent]);
+  return <BlocProviderContext.Provider value={blocs}>{props.children}</BlocProviderContext.Provider>;
+}
