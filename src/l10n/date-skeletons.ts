@@ -1,0 +1,69 @@
+/** The CLDR date skeletons the messages use, as formatter options. */
+const SKELETONS = {
+  y: { year: "numeric" },
+  dd: { day: "2-digit" },
+  d: { day: "numeric" },
+  E: { weekday: "short" },
+  EE: { weekday: "short" },
+  EEEE: { weekday: "long" },
+  MMM: { month: "short" },
+  MMMM: { month: "long" },
+  Md: { month: "numeric", day: "numeric" },
+  MMMd: { month: "short", day: "numeric" },
+  MMMMd: { month: "long", day: "numeric" },
+  yMd: { year: "numeric", month: "numeric", day: "numeric" },
+  yMMMd: { year: "numeric", month: "short", day: "numeric" },
+  yMMMM: { year: "numeric", month: "long" },
+  yMMMMd: { year: "numeric", month: "long", day: "numeric" },
+  Hm: { hour: "2-digit", minute: "2-digit", hourCycle: "h23" },
+} as const satisfies Record<string, Intl.DateTimeFormatOptions>;
+
+export type DateSkeleton = keyof typeof SKELETONS | "a";
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+/** A locale name in the "_" text form as a language tag; names the formatter cannot use fall back to English. */
+function languageTag(localeName: string): string {
+  const tag = localeName.replaceAll("_", "-");
+  try {
+    return Intl.DateTimeFormat.supportedLocalesOf(tag).length > 0 ? tag : "en";
+  } catch {
+    return "en";
+  }
+}
+
+function formatter(skeleton: Exclude<DateSkeleton, "a">, localeName: string): Intl.DateTimeFormat {
+  const cacheKey = `${skeleton}|${localeName}`;
+  let format = formatters.get(cacheKey);
+  if (format === undefined) {
+    // Always the Gregorian calendar and Latin digits, whatever the locale's own defaults are.
+    format = new Intl.DateTimeFormat(languageTag(localeName), {
+      ...SKELETONS[skeleton],
+      calendar: "gregory",
+      numberingSystem: "latn",
+    });
+    formatters.set(cacheKey, format);
+  }
+  return format;
+}
+
+/** Formats a local date by a CLDR skeleton in a locale ("a" gives the day-period marker alone). */
+export function formatDateSkeleton(date: Date, skeleton: DateSkeleton, localeName: string): string {
+  if (skeleton === "a") {
+    const parts = new Intl.DateTimeFormat(languageTag(localeName), {
+      hour: "numeric",
+      hour12: true,
+      calendar: "gregory",
+      numberingSystem: "latn",
+    }).formatToParts(date);
+    return parts.find((part) => part.type === "dayPeriod")?.value ?? "";
+  }
+  return formatter(skeleton, localeName).format(date);
+}
+
+/** Plain upper-casing of the first character, without locale rules; an empty text stays empty. */
+export function firstToUpper(text: string): string {
+  if (text === "") return text;
+  const first = String.fromCodePoint(text.codePointAt(0) as number);
+  return first.toUpperCase() + text.slice(first.length);
+}

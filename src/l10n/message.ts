@@ -1,0 +1,121 @@
+import { verifyLocale } from "./locale-verification";
+
+/**
+ * A piece of a composed message: a literal text, or the 1-based position of an argument in the caller's argument
+ * list. Arguments are inserted as plain text, so an argument that holds "$&", "{1}" or "<bold>" stands unchanged.
+ */
+export type MessagePiece = string | number;
+
+/** The plural categories of the CLDR cardinal rules. */
+export type PluralCategory = "zero" | "one" | "two" | "few" | "many" | "other";
+
+/** A text that depends on a count: forms for some plural categories, `other` always. */
+export interface PluralMessage {
+  readonly kind: "plural";
+  /** 1-based position of the count among the arguments. */
+  readonly count: number;
+  readonly forms: Readonly<Partial<Record<PluralCategory, readonly MessagePiece[]>>> & {
+    readonly other: readonly MessagePiece[];
+  };
+}
+
+/** A catalog entry: a constant text, the pieces of a composed message, or a plural message. */
+export type Message = string | readonly MessagePiece[] | PluralMessage;
+
+/** What a catalog data module exports: entries in catalog order. */
+export type CatalogData = Readonly<Record<string, Message>>;
+
+/** A value a caller passes into a composed message. */
+export type MessageArgument = string | number | bigint;
+
+/** Raised when a message is applied to an argument list it cannot take. */
+export class MessageArgumentError extends Error {
+  override readonly name = "MessageArgumentError";
+}
+
+function argumentText(value: MessageArgument): string {
+  return typeof value === "string" ? value : String(value);
+}
+
+function joinPieces(pieces: readonly MessagePiece[], args: readonly MessageArgument[]): string {
+  let text = "";
+  for (const piece of pieces) {
+    if (typeof piece === "string") {
+      text += piece;
+      continue;
+    }
+    const value = args[piece - 1];
+    if (value === undefined) throw new MessageArgumentError(`Missing argument ${piece}`);
+    text += argumentText(value);
+  }
+  return text;
+}
+
+/** The number of arguments a message takes: the highest position it uses (a message may skip one). */
+export function messageArity(message: Message): number {
+  if (typeof message === "string") return 0;
+  const piecesArity = (pieces: readonly MessagePiece[]) =>
+    pieces.reduce<number>((max, piece) => (typeof piece === "number" && piece > max ? piece : max), 0);
+  if (isPluralMessage(message)) {
+    return Math.max(message.count, ...Object.values(message.forms).map((forms) => piecesArity(forms ?? [])));
+  }
+  return piecesArity(message);
+}
+
+export function isPluralMessage(message: Message): message is PluralMessage {
+  return typeof message === "object" && !Array.isArray(message) && (message as PluralMessage).kind === "plural";
+}
+
+const pluralRulesCache = new Map<string, Intl.PluralRules | null>();
+
+function hasPluralRules(name: string): boolean {
+  if (name === "" || name === "fallback") return false;
+  try {
+    return Intl.PluralRules.supportedLocalesOf(name.replaceAll("_", "-")).length > 0;
+  } catch {
+    return false;
+  }
+}
+
+/** The CLDR cardinal rule of a locale, found by locale verification; none means every count is `other`. */
+function pluralRulesFor(localeName: string): Intl.PluralRules | null {
+  let rules = pluralRulesCache.get(localeName);
+  if (rules === undefined) {
+    const settled = verifyLocale(localeName, hasPluralRules, () => null);
+    rules = settled === null ? null : new Intl.PluralRules(settled.replaceAll("_", "-"), { type: "cardinal" });
+    pluralRulesCache.set(localeName, rules);
+  }
+  return rules;
+}
+
+/**
+ * The plural category a count takes: exactly 0, 1 or 2 pick the zero, one or two form when the message has it;
+ * otherwise the CLDR rule of `localeName` decides, a missing form falling back to other (for two: few, then other).
+ */
+export function pluralCategory(
+  count: number,
+  available: ReadonlySet<PluralCategory>,
+  localeName: string,
+): PluralCategory {
+  if (count === 0 && available.has("zero")) return "zero";
+  if (count === 1 && available.has("one")) return "one";
+  if (count === 2 && available.has("two")) return "two";
+  const category = (pluralRulesFor(localeName)?.select(count) ?? "other") as PluralCategory;
+  if (available.has(category)) return category;
+  if (category === "two" && available.has("few")) return "few";
+  return "other";
+}
+
+/**
+ * Applies a catalog entry to the caller's arguments. `pluralLocale` names the locale whose plural rules choose a
+ * plural message's form (the process-wide current locale, not the catalog's).
+ */
+export function applyMessage(message: Message, args: readonly MessageArgument[], pluralLocale: string): string {
+  if (typeof message === "string") return message;
+  if (!isPluralMessage(message)) return joinPieces(message, args);
+  const count = args[message.count - 1];
+  if (typeof count !== "number") throw new MessageArgumentError("A plural message needs a numeric count");
+  const available = new Set(Object.keys(message.forms) as PluralCategory[]);
+  const form = message.forms[pluralCategory(count, available, pluralLocale)] ?? message.forms.other;
+  return joinPieces(form, args);
+}
