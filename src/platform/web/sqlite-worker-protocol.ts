@@ -1,0 +1,49 @@
+import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from "../sqlite-driver";
+
+/**
+ * The messages between `WebSqliteDriver` and its SQLite worker. Every request carries an id the answer repeats; a batch
+ * of statements travels as one request so that one user action costs a handful of round trips.
+ */
+export type SqliteWorkerRequest =
+  | { readonly op: "open"; readonly path: string }
+  | { readonly op: "execute"; readonly connection: number; readonly sql: string; readonly args: readonly SqlValue[] }
+  | { readonly op: "query"; readonly connection: number; readonly sql: string; readonly args: readonly SqlValue[] }
+  | { readonly op: "batch"; readonly connection: number; readonly statements: readonly SqlStatement[] }
+  | { readonly op: "inTransaction"; readonly connection: number }
+  | { readonly op: "close"; readonly connection: number }
+  | { readonly op: "delete"; readonly path: string }
+  | { readonly op: "exists"; readonly path: string }
+  | { readonly op: "export"; readonly path: string }
+  | { readonly op: "import"; readonly path: string; readonly bytes: Uint8Array };
+
+/** What each operation answers with. */
+export interface SqliteWorkerResults {
+  open: { readonly connection: number };
+  execute: SqlRunResult;
+  query: SqlRow[];
+  batch: null;
+  inTransaction: boolean;
+  close: null;
+  delete: null;
+  exists: boolean;
+  export: Uint8Array;
+  import: null;
+}
+
+export type SqliteWorkerOp = SqliteWorkerRequest["op"];
+
+export interface SqliteWorkerEnvelope {
+  readonly id: number;
+  readonly request: SqliteWorkerRequest;
+}
+
+/** A failure as it crosses the worker boundary; `code` is set for SQLite's own errors. */
+export interface SqliteWorkerFailure {
+  readonly message: string;
+  readonly code?: string;
+  readonly resultCode?: number;
+}
+
+export type SqliteWorkerResponse =
+  | { readonly id: number; readonly ok: true; readonly result: unknown }
+  | { readonly id: number; readonly ok: false; readonly error: SqliteWorkerFailure };

@@ -1,0 +1,272 @@
+/**
+ * The one worker that owns SQLite in the browser. It keeps every database file in the OPFS "SAH pool" (a pool of
+ * synchronous access handles in the origin-private file system, which needs no cross-origin isolation headers) and
+ * answers `WebSqliteDriver`'s requests strictly one at a time in arrival order.
+ */
+import sqlite3InitModule, { type Database, type PreparedStatement, type SAHPoolUtil } from "@sqlite.org/sqlite-wasm";
+import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from "../sqlite-driver";
+import type {
+  SqliteWorkerEnvelope,
+  SqliteWorkerFailure,
+  SqliteWorkerRequest,
+  SqliteWorkerResponse,
+} from "./sqlite-worker-protocol";
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<SqliteWorkerEnvelope>) => void) | null;
+  postMessage(message: SqliteWorkerResponse, transfer?: Transferable[]): void;
+}
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+
+const poolDirectory = ".ledgrin-sqlite";
+/** Slots a file needs while it is open: itself, its rollback journal, and room for a statement journal. */
+const slotsPerFile = 3;
+/** Another tab (or the page this one replaced, still shutting down) may hold the pool's handles for a moment. */
+const poolAttempts = 8;
+const poolRetryDelayMs = 250;
+const statementCacheSize = 200;
+const sqliteBusy = 5;
+const sqliteMisuse = 21;
+const sqliteCantOpen = 14;
+
+class WorkerSqliteError extends Error {
+  constructor(
+    message: string,
+    readonly code: string,
+    readonly resultCode: number,
+  ) {
+    super(message);
+  }
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function isHandleConflict(error: unknown): boolean {
+  return (
+    error instanceof DOMException && (error.name === "NoModificationAllowedError" || error.name === "InvalidStateError")
+  );
+}
+
+class OpenFile {
+  private readonly statements = new Map<string, PreparedStatement>();
+
+  constructor(
+    readonly path: string,
+    readonly db: Database,
+  ) {}
+
+  private prepare(sql: string): PreparedStatement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      if (this.statements.size >= statementCacheSize) {
+        const [oldestSql, oldest] = this.statements.entries().next().value as [string, PreparedStatement];
+        this.statements.delete(oldestSql);
+        oldest.finalize();
+      }
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  /** Runs one statement to its end; collects the rows when `rows` is given. */
+  private step(sql: string, args: readonly SqlValue[] | undefined, rows?: SqlRow[]): void {
+    const statement = this.prepare(sql);
+    try {
+      if (args && args.length > 0) statement.bind(args as SqlValue[]);
+      while (statement.step()) {
+        if (rows) rows.push(statement.get({}) as SqlRow);
+      }
+    } finally {
+      statement.reset(true);
+    }
+  }
+
+  execute(sqlite3: Sqlite3, sql: string, args?: readonly SqlValue[]): SqlRunResult {
+    this.step(sql, args);
+    const rowId = sqlite3.capi.sqlite3_last_insert_rowid(this.db);
+    return {
+      changes: Number(this.db.changes()),
+      lastInsertRowId:
+        rowId <= BigInt(Number.MAX_SAFE_INTEGER) && rowId >= BigInt(Number.MIN_SAFE_INTEGER) ? Number(rowId) : rowId,
+    };
+  }
+
+  query(sql: string, args?: readonly SqlValue[]): SqlRow[] {
+    const rows: SqlRow[] = [];
+    this.step(sql, args, rows);
+    return rows;
+  }
+
+  batch(statements: readonly SqlStatement[]): void {
+    this.step("SAVEPOINT ledgrin_batch", undefined);
+    try {
+      for (const statement of statements) this.step(statement.sql, statement.args);
+    } catch (error) {
+      this.step("ROLLBACK TO ledgrin_batch", undefined);
+      this.step("RELEASE ledgrin_batch", undefined);
+      throw error;
+    }
+    this.step("RELEASE ledgrin_batch", undefined);
+  }
+
+  inTransaction(sqlite3: Sqlite3): boolean {
+    return sqlite3.capi.sqlite3_get_autocommit(this.db) === 0;
+  }
+
+  close(): void {
+    for (const statement of this.statements.values()) statement.finalize();
+    this.statements.clear();
+    this.db.close();
+  }
+}
+
+class SqliteWorkerHost {
+  private sqlite3?: Sqlite3;
+  private pool?: SAHPoolUtil;
+  private readonly files = new Map<number, OpenFile>();
+  private nextConnection = 1;
+
+  private async ready(): Promise<{ sqlite3: Sqlite3; pool: SAHPoolUtil }> {
+    if (this.sqlite3 && this.pool) return { sqlite3: this.sqlite3, pool: this.pool };
+    const sqlite3 = this.sqlite3 ?? (await sqlite3InitModule());
+    this.sqlite3 = sqlite3;
+    for (let attempt = 1; ; attempt++) {
+      try {
+        this.pool = await sqlite3.installOpfsSAHPoolVfs({
+          directory: poolDirectory,
+          // Never let a failed start wipe the pool: the default would delete every stored file.
+          preserveOnInitFailure: true,
+          forceReinitIfPreviouslyFailed: true,
+        } as Parameters<Sqlite3["installOpfsSAHPoolVfs"]>[0]);
+        return { sqlite3, pool: this.pool };
+      } catch (error) {
+        if (!isHandleConflict(error)) throw error;
+        if (attempt >= poolAttempts) {
+          throw new WorkerSqliteError(
+            "The database files are in use by another tab of this app",
+            "SQLITE_BUSY",
+            sqliteBusy,
+          );
+        }
+        await wait(poolRetryDelayMs * attempt);
+      }
+    }
+  }
+
+  private file(connection: number): OpenFile {
+    const file = this.files.get(connection);
+    if (!file) throw new WorkerSqliteError("The database connection is closed", "SQLITE_MISUSE", sqliteMisuse);
+    return file;
+  }
+
+  private isOpen(path: string): boolean {
+    for (const file of this.files.values()) if (file.path === path) return true;
+    return false;
+  }
+
+  private refuseWhileOpen(path: string, action: string): void {
+    if (this.isOpen(path)) {
+      throw new WorkerSqliteError(`Cannot ${action} ${path} while it is open`, "SQLITE_BUSY", sqliteBusy);
+    }
+  }
+
+  private static checkPath(path: string): void {
+    if (!path.startsWith("/")) {
+      throw new WorkerSqliteError(`Database paths must be absolute: ${path}`, "SQLITE_CANTOPEN", sqliteCantOpen);
+    }
+  }
+
+  private static async reserveSlots(pool: SAHPoolUtil, needed: number): Promise<void> {
+    const free = pool.getCapacity() - pool.getFileCount();
+    if (free < needed) await pool.addCapacity(needed - free);
+  }
+
+  async handle(request: SqliteWorkerRequest): Promise<{ result: unknown; transfer?: Transferable[] }> {
+    const { sqlite3, pool } = await this.ready();
+    switch (request.op) {
+      case "open": {
+        SqliteWorkerHost.checkPath(request.path);
+        await SqliteWorkerHost.reserveSlots(pool, slotsPerFile);
+        const db = new pool.OpfsSAHPoolDb(request.path);
+        const connection = this.nextConnection++;
+        this.files.set(connection, new OpenFile(request.path, db));
+        return { result: { connection } };
+      }
+      case "execute":
+        return { result: this.file(request.connection).execute(sqlite3, request.sql, request.args) };
+      case "query":
+        return { result: this.file(request.connection).query(request.sql, request.args) };
+      case "batch":
+        this.file(request.connection).batch(request.statements);
+        return { result: null };
+      case "inTransaction":
+        return { result: this.file(request.connection).inTransaction(sqlite3) };
+      case "close": {
+        const file = this.files.get(request.connection);
+        if (file) {
+          this.files.delete(request.connection);
+          file.close();
+        }
+        return { result: null };
+      }
+      case "delete":
+        SqliteWorkerHost.checkPath(request.path);
+        this.refuseWhileOpen(request.path, "delete");
+        for (const suffix of ["", "-journal", "-wal"]) pool.unlink(request.path + suffix);
+        return { result: null };
+      case "exists":
+        return { result: pool.getFileNames().includes(request.path) };
+      case "export": {
+        SqliteWorkerHost.checkPath(request.path);
+        if (!pool.getFileNames().includes(request.path)) {
+          throw new WorkerSqliteError(`No database file ${request.path}`, "SQLITE_CANTOPEN", sqliteCantOpen);
+        }
+        const bytes = pool.exportFile(request.path);
+        const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+        return { result: bytes, transfer: whole ? [bytes.buffer as ArrayBuffer] : [] };
+      }
+      case "import":
+        SqliteWorkerHost.checkPath(request.path);
+        this.refuseWhileOpen(request.path, "replace");
+        await SqliteWorkerHost.reserveSlots(pool, slotsPerFile);
+        for (const suffix of ["-journal", "-wal"]) pool.unlink(request.path + suffix);
+        await pool.importDb(request.path, request.bytes);
+        return { result: null };
+    }
+  }
+
+  failure(error: unknown): SqliteWorkerFailure {
+    if (error instanceof WorkerSqliteError) {
+      return { message: error.message, code: error.code, resultCode: error.resultCode };
+    }
+    const sqlite3 = this.sqlite3;
+    if (sqlite3 && error instanceof sqlite3.SQLite3Error && typeof error.resultCode === "number") {
+      const code = sqlite3.capi.sqlite3_js_rc_str(error.resultCode) ?? "SQLITE_ERROR";
+      return { message: error.message, code, resultCode: error.resultCode };
+    }
+    if (isHandleConflict(error)) {
+      return { message: (error as Error).message, code: "SQLITE_BUSY", resultCode: sqliteBusy };
+    }
+    return { message: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+const scope = self as unknown as WorkerScope;
+const host = new SqliteWorkerHost();
+let queue: Promise<void> = Promise.resolve();
+
+scope.onmessage = (event) => {
+  const { id, request } = event.data;
+  queue = queue.then(async () => {
+    try {
+      const { result, transfer } = await host.handle(request);
+      scope.postMessage({ id, ok: true, result }, transfer);
+    } catch (error) {
+      scope.postMessage({ id, ok: false, error: host.failure(error) });
+    }
+  });
+};

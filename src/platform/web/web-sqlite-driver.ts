@@ -1,0 +1,184 @@
+import {
+  type SqliteConnection,
+  type SqliteDriver,
+  SqliteError,
+  type SqliteOpenOptions,
+  type SqlRow,
+  type SqlRunResult,
+  type SqlStatement,
+  type SqlValue,
+} from "../sqlite-driver";
+import type {
+  SqliteWorkerEnvelope,
+  SqliteWorkerOp,
+  SqliteWorkerRequest,
+  SqliteWorkerResponse,
+  SqliteWorkerResults,
+} from "./sqlite-worker-protocol";
+import { joinWebPath } from "./web-path";
+
+/** The part of `Worker` the driver uses. */
+export interface SqliteWorkerPort {
+  postMessage(message: SqliteWorkerEnvelope, transfer?: Transferable[]): void;
+  onmessage: ((event: MessageEvent<SqliteWorkerResponse>) => void) | null;
+  onerror: ((event: ErrorEvent) => void) | null;
+}
+
+function startSqliteWorker(): SqliteWorkerPort {
+  return new Worker(new URL("./sqlite-worker.ts", import.meta.url), { type: "module", name: "ledgrin-sqlite" });
+}
+
+interface Pending {
+  resolve(value: unknown): void;
+  reject(error: unknown): void;
+}
+
+/** Carries requests to the worker and matches the answers to them by id. */
+class SqliteWorkerClient {
+  private worker?: SqliteWorkerPort;
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+
+  constructor(private readonly startWorker: () => SqliteWorkerPort) {}
+
+  private port(): SqliteWorkerPort {
+    if (this.worker) return this.worker;
+    const worker = this.startWorker();
+    worker.onmessage = (event) => this.answer(event.data);
+    worker.onerror = (event) => {
+      event.preventDefault?.();
+      this.failAll(new Error(`The SQLite worker failed: ${event.message || "it could not start"}`));
+    };
+    this.worker = worker;
+    return worker;
+  }
+
+  private answer(response: SqliteWorkerResponse): void {
+    const pending = this.pending.get(response.id);
+    if (!pending) return;
+    this.pending.delete(response.id);
+    if (response.ok) {
+      pending.resolve(response.result);
+    } else {
+      const { message, code, resultCode } = response.error;
+      pending.reject(code ? new SqliteError(message, code, resultCode) : new Error(message));
+    }
+  }
+
+  private failAll(error: Error): void {
+    const waiting = [...this.pending.values()];
+    this.pending.clear();
+    for (const pending of waiting) pending.reject(error);
+  }
+
+  request<Op extends SqliteWorkerOp>(
+    request: Extract<SqliteWorkerRequest, { op: Op }>,
+    transfer?: Transferable[],
+  ): Promise<SqliteWorkerResults[Op]> {
+    const port = this.port();
+    const id = this.nextId++;
+    return new Promise<SqliteWorkerResults[Op]>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      port.postMessage({ id, request }, transfer);
+    });
+  }
+}
+
+class WebSqliteConnection implements SqliteConnection {
+  private closed = false;
+
+  constructor(
+    private readonly client: SqliteWorkerClient,
+    private readonly id: number,
+    readonly path: string,
+  ) {}
+
+  private open(): void {
+    if (this.closed) throw new SqliteError("The database connection is closed", "SQLITE_MISUSE", 21);
+  }
+
+  async execute(sql: string, args: readonly SqlValue[] = []): Promise<SqlRunResult> {
+    this.open();
+    return this.client.request({ op: "execute", connection: this.id, sql, args });
+  }
+
+  async query(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    this.open();
+    return this.client.request({ op: "query", connection: this.id, sql, args });
+  }
+
+  async batch(statements: readonly SqlStatement[]): Promise<void> {
+    this.open();
+    if (statements.length === 0) return;
+    await this.client.request({ op: "batch", connection: this.id, statements });
+  }
+
+  async inTransaction(): Promise<boolean> {
+    this.open();
+    return this.client.request({ op: "inTransaction", connection: this.id });
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.client.request({ op: "close", connection: this.id });
+  }
+}
+
+/**
+ * SQLite WebAssembly in one dedicated worker, its files in the origin-private file system. Paths are the files' names
+ * in the worker's pool: absolute, "/"-separated ("/documents/Ledgrin.db").
+ */
+export class WebSqliteDriver implements SqliteDriver {
+  private readonly client: SqliteWorkerClient;
+
+  constructor(startWorker: () => SqliteWorkerPort = startSqliteWorker) {
+    this.client = new SqliteWorkerClient(startWorker);
+  }
+
+  async open(path: string, options: SqliteOpenOptions): Promise<SqliteConnection> {
+    const { connection: id } = await this.client.request({ op: "open", path });
+    const connection = new WebSqliteConnection(this.client, id, path);
+    try {
+      const [row] = await connection.query("PRAGMA user_version");
+      const stored = Number(row?.user_version ?? 0);
+      if (stored < options.version) {
+        await connection.execute("BEGIN EXCLUSIVE");
+        try {
+          if (stored === 0) await options.onCreate?.(connection, options.version);
+          else await options.onUpgrade?.(connection, stored, options.version);
+          // The version is a constant integer of ours, never outside input.
+          await connection.execute(`PRAGMA user_version = ${Math.trunc(options.version)}`);
+          await connection.execute("COMMIT");
+        } catch (error) {
+          if (await connection.inTransaction().catch(() => false)) await connection.execute("ROLLBACK");
+          throw error;
+        }
+      }
+      return connection;
+    } catch (error) {
+      await connection.close().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  async deleteDatabase(path: string): Promise<void> {
+    await this.client.request({ op: "delete", path });
+  }
+
+  async databaseExists(path: string): Promise<boolean> {
+    return this.client.request({ op: "exists", path });
+  }
+
+  async readDatabaseBytes(path: string): Promise<Uint8Array> {
+    return this.client.request({ op: "export", path });
+  }
+
+  async replaceDatabaseBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await this.client.request({ op: "import", path, bytes });
+  }
+
+  join(directory: string, name: string): string {
+    return joinWebPath(directory, name);
+  }
+}

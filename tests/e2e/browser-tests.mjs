@@ -1,0 +1,121 @@
+// The browser tests. Each suite gets a Chromium browser, the served app's base URL and `test(name, run)`; a test fails
+// when `run` throws. Every suite works in its own browser context, so each starts with an empty origin-private file
+// system, which lasts as long as the context (across reloads and navigations).
+import assert from "node:assert/strict";
+
+const checksPage = "/tests/browser/driver-contract.html";
+const appDatabase = "/documents/Ledgrin.db";
+
+/** Opens the checks page and waits until `window.ledgrinChecks` is there. */
+async function openChecks(page, baseUrl) {
+  await page.goto(baseUrl + checksPage);
+  await page.waitForFunction(() => window.ledgrinChecks !== undefined, undefined, { timeout: 20000 });
+}
+
+function collectPageErrors(page) {
+  const errors = [];
+  page.on("pageerror", (error) => errors.push(String(error)));
+  return errors;
+}
+
+async function driverContract({ browser, baseUrl, test }) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await openChecks(page, baseUrl);
+    const names = await page.evaluate(() => window.ledgrinChecks.contractNames());
+    assert.ok(names.length > 0, "the contract has cases");
+    for (const [index, name] of names.entries()) {
+      await test(`web driver: ${name}`, async () => {
+        const outcome = await page.evaluate(
+          ([i, runId]) => window.ledgrinChecks.runContractCase(i, runId),
+          [index, "run-1"],
+        );
+        assert.deepEqual(outcome, { ok: true });
+      });
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+async function persistence({ browser, baseUrl, test }) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const file = "/persistence/marker.db";
+    await test("web driver: data written survives a page reload", async () => {
+      await openChecks(page, baseUrl);
+      await page.evaluate((path) => window.ledgrinChecks.addMarker(path, "before reload"), file);
+      await page.reload();
+      await page.waitForFunction(() => window.ledgrinChecks !== undefined);
+      const probe = await page.evaluate((path) => window.ledgrinChecks.probe(path), file);
+      assert.deepEqual(probe, { exists: true, version: 1, tables: ["e2e_marker"], markers: ["before reload"] });
+    });
+
+    await test("web driver: a second tab gets SQLITE_BUSY and the files stay intact", async () => {
+      const second = await context.newPage();
+      const errors = collectPageErrors(second);
+      await openChecks(second, baseUrl);
+      assert.equal(await second.evaluate((path) => window.ledgrinChecks.openOutcome(path), file), "SQLITE_BUSY");
+      await page.close();
+      const probe = await second.evaluate((path) => window.ledgrinChecks.probe(path), file);
+      assert.deepEqual(probe.markers, ["before reload"], "the first tab's data, once it has closed");
+      assert.deepEqual(errors, []);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** Loads the app page and waits for its database status; answers with the status element's state. */
+async function appDatabaseState(page) {
+  const status = page.locator("[data-database-state]");
+  await page.waitForFunction(
+    () => {
+      const state = document.querySelector("[data-database-state]")?.getAttribute("data-database-state");
+      return state === "ready" || state === "failed";
+    },
+    undefined,
+    { timeout: 30000 },
+  );
+  return { state: await status.getAttribute("data-database-state"), text: await status.textContent() };
+}
+
+async function appDatabaseFile({ browser, baseUrl, test }) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await test("app: a first start creates Ledgrin.db at version 30 with its 20 tables", async () => {
+      await page.goto(`${baseUrl}/`);
+      const status = await appDatabaseState(page);
+      assert.equal(status.state, "ready", `database status: ${status.text}`);
+      await openChecks(page, baseUrl);
+      const probe = await page.evaluate((path) => window.ledgrinChecks.probe(path), appDatabase);
+      assert.equal(probe.exists, true);
+      assert.equal(probe.version, 30);
+      assert.equal(probe.tables.length, 20, `tables: ${probe.tables.join(", ")}`);
+      assert.deepEqual(errors, []);
+    });
+
+    await test("app: Ledgrin.db survives a reload of the app", async () => {
+      await page.evaluate((path) => window.ledgrinChecks.addMarker(path, "kept"), appDatabase);
+      await page.goto(`${baseUrl}/`);
+      await appDatabaseState(page);
+      await page.reload();
+      const status = await appDatabaseState(page);
+      assert.equal(status.state, "ready", `database status: ${status.text}`);
+      await openChecks(page, baseUrl);
+      const probe = await page.evaluate((path) => window.ledgrinChecks.probe(path), appDatabase);
+      assert.equal(probe.version, 30);
+      assert.equal(probe.tables.filter((name) => name !== "e2e_marker").length, 20);
+      assert.deepEqual(probe.markers, ["kept"]);
+      assert.deepEqual(errors, []);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export const browserSuites = [driverContract, persistence, appDatabaseFile];

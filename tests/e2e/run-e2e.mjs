@@ -1,0 +1,129 @@
+// Runs the browser tests: serves the built app (dist/, made by `npm run build`) with `vite preview` on localhost,
+// drives Chromium headless with playwright-core, and ends with a line "N passed, M failed".
+import { spawn } from "node:child_process";
+import { accessSync, constants, existsSync } from "node:fs";
+import { createRequire } from "node:module";
+import { createServer } from "node:net";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "playwright-core";
+import { browserSuites } from "./browser-tests.mjs";
+
+const root = fileURLToPath(new URL("../..", import.meta.url));
+
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return isExecutable(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
+  for (const name of ["chromium", "chromium-browser"]) {
+    for (const dir of (process.env.PATH ?? "").split(path.delimiter)) {
+      if (dir && isExecutable(path.join(dir, name))) return path.join(dir, name);
+    }
+  }
+  return isExecutable("/usr/bin/chromium") ? "/usr/bin/chromium" : undefined;
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForServer(url, child, seconds) {
+  const deadline = Date.now() + seconds * 1000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`vite preview exited with code ${child.exitCode}`);
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`vite preview did not answer at ${url} within ${seconds} s`);
+}
+
+async function main() {
+  if (!existsSync(path.join(root, "dist", "index.html"))) {
+    process.stderr.write("dist/ is missing: run `npm run build` first\n");
+    return 1;
+  }
+  const executablePath = findChromium();
+  if (!executablePath) {
+    process.stderr.write("Chromium not found: set CHROMIUM_PATH or put chromium on PATH\n");
+    return 1;
+  }
+  const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await freePort();
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const viteBin = path.join(
+    path.dirname(createRequire(import.meta.url).resolve("vite/package.json")),
+    "bin",
+    "vite.js",
+  );
+  const server = spawn(
+    process.execPath,
+    [viteBin, "preview", "--port", String(port), "--strictPort", "--host", "127.0.0.1"],
+    { cwd: root, stdio: ["ignore", "pipe", "pipe"] },
+  );
+  let serverOutput = "";
+  server.stdout.on("data", (chunk) => (serverOutput += chunk));
+  server.stderr.on("data", (chunk) => (serverOutput += chunk));
+
+  let browser;
+  let passed = 0;
+  let failed = 0;
+  try {
+    await waitForServer(baseUrl, server, 30);
+    browser = await chromium.launch({
+      executablePath,
+      args: [
+        "--disable-gpu",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--no-first-run",
+      ],
+    });
+    const test = async (name, run) => {
+      try {
+        await run();
+        passed++;
+        process.stdout.write(`ok   ${name}\n`);
+      } catch (error) {
+        failed++;
+        process.stdout.write(`FAIL ${name}\n     ${String(error?.stack ?? error).replaceAll("\n", "\n     ")}\n`);
+      }
+    };
+    for (const suite of browserSuites) {
+      try {
+        await suite({ browser, baseUrl, test });
+      } catch (error) {
+        failed++;
+        process.stdout.write(`FAIL ${suite.name} (setup)\n     ${String(error?.stack ?? error)}\n`);
+      }
+    }
+  } catch (error) {
+    failed++;
+    process.stdout.write(`FAIL start-up\n     ${String(error?.stack ?? error)}\n${serverOutput}\n`);
+  } finally {
+    await browser?.close().catch(() => undefined);
+    server.kill("SIGTERM");
+  }
+  process.stdout.write(`${passed} passed, ${failed} failed\n`);
+  return failed === 0 && passed > 0 ? 0 : 1;
+}
+
+process.exitCode = await main();
