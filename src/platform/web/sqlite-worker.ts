@@ -147,7 +147,7 @@ class SqliteWorkerHost {
         if (!isHandleConflict(error)) throw error;
         if (attempt >= poolAttempts) {
           throw new WorkerSqliteError(
-            "The database files are in use by another tab of this app",
+            "database is locked: its files are in use by another tab of this app",
             "SQLITE_BUSY",
             sqliteBusy,
           );
@@ -170,7 +170,11 @@ class SqliteWorkerHost {
 
   private refuseWhileOpen(path: string, action: string): void {
     if (this.isOpen(path)) {
-      throw new WorkerSqliteError(`Cannot ${action} ${path} while it is open`, "SQLITE_BUSY", sqliteBusy);
+      throw new WorkerSqliteError(
+        `database is locked: cannot ${action} ${path} while it is open`,
+        "SQLITE_BUSY",
+        sqliteBusy,
+      );
     }
   }
 
