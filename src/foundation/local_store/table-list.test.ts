@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { SqliteConnection } from "../../platform/sqlite-driver";
+import { databaseVersion, getCreateTablesSql } from "./table-list";
+import { currentSchema, nodeDriver, tableInfo, tableNames, temporaryFolder } from "./testing/schema-fixtures";
+
+const expectedOrder = [
+  "user",
+  "syncable_settings",
+  "category",
+  "transaction",
+  "colors",
+  "app_notifications_settings",
+  "app_notifications_data",
+  "reminding",
+  "regular_payment_period",
+  "user_profile",
+  "sync_data",
+  "sync_action",
+  "sync_file",
+  "sync_link",
+  "zv_remote_settings",
+  "rates",
+  "account",
+  "account_balance",
+  "transfer",
+  "tag",
+];
+
+describe("getCreateTablesSql", () => {
+  let folder: Awaited<ReturnType<typeof temporaryFolder>>;
+  let connection: SqliteConnection;
+
+  beforeAll(async () => {
+    folder = await temporaryFolder();
+    connection = await nodeDriver.open(folder.file("created.db"), {
+      version: databaseVersion,
+      onCreate: async (db) => {
+        for (const sql of getCreateTablesSql()) await db.execute(sql);
+      },
+    });
+  });
+
+  afterAll(async () => {
+    await connection.close();
+    await folder.dispose();
+  });
+
+  it("makes the twenty tables in order, at the current version", async () => {
+    expect(await tableNames(connection)).toEqual(expectedOrder);
+    const [{ user_version }] = await connection.query("PRAGMA user_version");
+    expect(user_version).toBe(30);
+  });
+
+  it.each(expectedOrder)("declares the columns of %s in order, without defaults", async (table) => {
+    const columns = await tableInfo(connection, table);
+    expect(columns.map(({ name, type, pk }) => [name, type, pk])).toEqual(
+      currentSchema[table].map(([name, type, pk]) => [name, type, pk ?? 0]),
+    );
+    expect(columns.filter((column) => column.dflt_value !== null)).toEqual([]);
+    const notNull = columns.filter((column) => column.notnull === 1).map((column) => column.name);
+    expect(notNull).toEqual(table === "sync_action" ? ["primaryKey"] : []);
+  });
+
+  it("has no index but the primary keys and no foreign key", async () => {
+    const indexes = await connection.query(
+      "SELECT `name` FROM `sqlite_master` WHERE `type` = 'index' AND `sql` IS NOT NULL",
+    );
+    expect(indexes).toEqual([]);
+    for (const table of expectedOrder) {
+      expect(await connection.query("SELECT * FROM pragma_foreign_key_list(?)", [table])).toEqual([]);
+    }
+  });
+
+  it("keeps the two tables whose statement tolerates an existing table", () => {
+    const guarded = getCreateTablesSql().filter((sql) => sql.startsWith("CREATE TABLE IF NOT EXISTS"));
+    expect(guarded.map((sql) => sql.split(/\s+/)[5])).toEqual(["regular_payment_period", "tag"]);
+  });
+
+  it("writes the keyword table name in backticks and returns a new list on every call", () => {
+    const first = getCreateTablesSql();
+    expect(first[3]).toMatch(/^CREATE TABLE `transaction`/);
+    first.length = 0;
+    expect(getCreateTablesSql()).toHaveLength(20);
+  });
+});

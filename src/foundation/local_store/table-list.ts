@@ -1,0 +1,43 @@
+import {
+  accountBalanceTableSql,
+  accountTableSql,
+  categoryTableSql,
+  colorsTableSql,
+  ratesTableSql,
+  regularPaymentPeriodTableSql,
+  remindingTableSql,
+  syncableSettingsTableSql,
+  tagTableSql,
+  transactionTableSql,
+  transferTableSql,
+  userTableSql,
+} from "./app-tables-sql";
+import { userProfileSql } from "./login-tables-sql";
+import { notificationsTablesSql } from "./notifications-tables-sql";
+import { remoteSettingsSql } from "./remote-settings-tables-sql";
+import { syncTablesSql } from "./sync-tables-sql";
+
+/** The current schema version of the database file. */
+export const databaseVersion = 30;
+
+/** The statements that make a new database file, in the order they are executed; a new list on every call. */
+export function getCreateTablesSql(): string[] {
+  return [
+    userTableSql,
+    syncableSettingsTableSql,
+    categoryTableSql,
+    transactionTableSql,
+    colorsTableSql,
+    ...notificationsTablesSql,
+    remindingTableSql,
+    regularPaymentPeriodTableSql,
+    userProfileSql,
+    ...syncTablesSql,
+    remoteSettingsSql,
+    ratesTableSql,
+    accountTableSql,
+    accountBalanceTableSql,
+    transferTableSql,
+    tagTableSql,
+  ];
+}
