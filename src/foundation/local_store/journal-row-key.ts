@@ -1,0 +1,33 @@
+import { sha1 } from "@noble/hashes/legacy.js";
+import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
+
+/** The kinds of change a synchronization journal row records, by their stored names. */
+export const journalActionTypes = ["add", "update", "link", "unlink"] as const;
+export type JournalActionType = (typeof journalActionTypes)[number];
+
+/** The value kinds a journal row names for its field value, by their stored names. */
+export const journalValueTypes = ["none", "string", "int", "double", "bool", "list_int"] as const;
+export type JournalValueType = (typeof journalValueTypes)[number];
+
+/** The fields of a journal row that decide which earlier row a newer one replaces. */
+export interface JournalRowKeyFields {
+  readonly type: JournalActionType;
+  readonly entityType: string;
+  readonly entityUid: string;
+  readonly fieldName: string | null;
+  readonly fieldValue?: unknown;
+}
+
+/**
+ * The journal row key: the lower-case hexadecimal SHA-1 digest of the UTF-8 text made of the action type, the entity
+ * type, the entity uid and the field name ("null" when absent), followed by the field value (empty when absent) for
+ * links and unlinks only. A newer change of one field thus replaces the older row, while links to different targets
+ * keep separate rows.
+ */
+export function journalRowKey(fields: JournalRowKeyFields): string {
+  let text = fields.type + fields.entityType + fields.entityUid + (fields.fieldName ?? "null");
+  if (fields.type === "link" || fields.type === "unlink") {
+    text += fields.fieldValue === null || fields.fieldValue === undefined ? "" : String(fields.fieldValue);
+  }
+  return bytesToHex(sha1(utf8ToBytes(text)));
+}

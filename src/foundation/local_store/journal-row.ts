@@ -1,0 +1,90 @@
+import {
+  type JournalActionType,
+  type JournalValueType,
+  journalActionTypes,
+  journalValueTypes,
+} from "./journal-row-key";
+
+/** One synchronization journal entry in its stored form (the date in Unix milliseconds). */
+export interface JournalRow {
+  readonly usn: number;
+  readonly entityUid: string;
+  readonly entityType: string;
+  readonly date: number;
+  readonly type: JournalActionType;
+  readonly fieldName: string | null;
+  readonly fieldValue: unknown;
+  readonly valueType: JournalValueType | null;
+}
+
+/** The journal's data columns, in the order a journal row is written. */
+export const journalRowColumns = [
+  "usn",
+  "entityUid",
+  "entityType",
+  "date",
+  "type",
+  "fieldName",
+  "fieldValue",
+  "valueType",
+] as const;
+
+export class JournalRowFormatError extends TypeError {
+  override readonly name = "JournalRowFormatError";
+}
+
+function fail(key: string, expected: string, value: unknown): never {
+  const shown = typeof value === "string" ? JSON.stringify(value) : String(value);
+  throw new JournalRowFormatError(`Journal row "${key}" must be ${expected}, got ${shown}`);
+}
+
+function readInteger(map: Readonly<Record<string, unknown>>, key: string): number {
+  const value = map[key];
+  if (typeof value === "bigint") return Number(value);
+  if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value);
+  return fail(key, "a number", value);
+}
+
+function readText(map: Readonly<Record<string, unknown>>, key: string): string {
+  const value = map[key];
+  return typeof value === "string" ? value : fail(key, "a text", value);
+}
+
+function readOneOf<T extends string>(map: Readonly<Record<string, unknown>>, key: string, members: readonly T[]): T {
+  const value = map[key];
+  if (typeof value === "string" && (members as readonly string[]).includes(value)) return value as T;
+  return fail(key, `one of ${members.join(", ")}`, value);
+}
+
+/** Reads a journal entry from its JSON or row map; fails when a required value is missing or has the wrong type. */
+export function readJournalRow(map: Readonly<Record<string, unknown>>): JournalRow {
+  const fieldName = map.fieldName;
+  if (fieldName !== null && fieldName !== undefined && typeof fieldName !== "string") {
+    fail("fieldName", "a text or absent", fieldName);
+  }
+  const valueType = map.valueType;
+  return {
+    usn: readInteger(map, "usn"),
+    entityUid: readText(map, "entityUid"),
+    entityType: readText(map, "entityType"),
+    date: readInteger(map, "date"),
+    type: readOneOf(map, "type", journalActionTypes),
+    fieldName: fieldName ?? null,
+    fieldValue: map.fieldValue ?? null,
+    valueType: valueType === null || valueType === undefined ? null : readOneOf(map, "valueType", journalValueTypes),
+  };
+}
+
+/** The map of a journal entry, keys in the order of `journalRowColumns`. */
+export function writeJournalRow(row: JournalRow): Record<string, unknown> {
+  return {
+    usn: row.usn,
+    entityUid: row.entityUid,
+    entityType: row.entityType,
+    date: row.date,
+    type: row.type,
+    fieldName: row.fieldName,
+    fieldValue: row.fieldValue,
+    valueType: row.valueType,
+  };
+}

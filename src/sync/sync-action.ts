@@ -1,0 +1,65 @@
+import { readJournalRow, writeJournalRow } from "../foundation/local_store/journal-row";
+import type { JournalActionType, JournalValueType } from "../foundation/local_store/journal-row-key";
+import { journalRowKey } from "../foundation/local_store/journal-row-key";
+import { DateTime } from "../foundation/utils/date-time";
+
+export type SyncActionType = JournalActionType;
+export type SyncValueType = JournalValueType;
+
+export interface SyncActionFields {
+  readonly usn: number;
+  readonly entityUid: string;
+  readonly entityType: string;
+  readonly date: DateTime;
+  readonly type: SyncActionType;
+  readonly fieldName: string | null;
+  readonly fieldValue: unknown;
+  readonly valueType: SyncValueType | null;
+}
+
+/** One journalled change: a record added, one field updated, or a link made or removed. */
+export class SyncAction implements SyncActionFields {
+  readonly usn: number;
+  readonly entityUid: string;
+  readonly entityType: string;
+  readonly date: DateTime;
+  readonly type: SyncActionType;
+  readonly fieldName: string | null;
+  readonly fieldValue: unknown;
+  readonly valueType: SyncValueType | null;
+
+  constructor(fields: SyncActionFields) {
+    this.usn = fields.usn;
+    this.entityUid = fields.entityUid;
+    this.entityType = fields.entityType;
+    this.date = fields.date;
+    this.type = fields.type;
+    this.fieldName = fields.fieldName;
+    this.fieldValue = fields.fieldValue;
+    this.valueType = fields.valueType;
+  }
+
+  /** Reads a journal JSON or row map ("date" in Unix milliseconds); fails on a missing or mistyped required value. */
+  static fromJson(json: Readonly<Record<string, unknown>>): SyncAction {
+    const row = readJournalRow(json);
+    return new SyncAction({ ...row, date: DateTime.fromMillisecondsSinceEpoch(row.date) });
+  }
+
+  /** The map with the keys usn, entityUid, entityType, date (Unix milliseconds), type, fieldName, fieldValue, valueType. */
+  toJson(): Record<string, unknown> {
+    return writeJournalRow({ ...this, date: this.date.millisecondsSinceEpoch });
+  }
+
+  /** The journal row key: a newer change of the same field replaces the older row; links keep one row per target. */
+  get primaryKey(): string {
+    return journalRowKey(this);
+  }
+
+  toString(): string {
+    return (
+      `SyncAction(usn: ${this.usn}, entityUid: ${this.entityUid}, entityType: ${this.entityType}, ` +
+      `date: ${this.date}, type: ${this.type}, fieldName: ${this.fieldName}, fieldValue: ${String(this.fieldValue)}, ` +
+      `valueType: ${this.valueType})`
+    );
+  }
+}
