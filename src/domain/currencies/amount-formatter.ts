@@ -1,0 +1,127 @@
+import { StateError } from "../../foundation/utils/state-error";
+import type { AmountInCurrency } from "./amount";
+import { absBigInt, pow10, toDecimalText } from "./big-int-math";
+import type { CurrencyInfo } from "./currency-info";
+import { getByCode, getCodeValue, isCrypto } from "./currency-lookup";
+import { currentFormattingLocale } from "./formatting-locale";
+import { AMOUNT_FORMAT_LOCALE, type NumberSymbols, numberSymbolsOf } from "./number-symbols";
+
+export interface FormatOptions {
+  compact?: boolean;
+  smartCeil?: boolean;
+}
+
+const COMPACT_THRESHOLD_UNITS = 1_000_000n;
+const SMART_CEIL_THRESHOLD_UNITS = 1000n;
+
+/**
+ * The formatter lays out a currency amount by the locale's currency pattern; its own currency symbol is replaced by
+ * ours afterwards. The stand-in must render as one currency sign, so that the formatter never adds the spacing it puts
+ * next to letter symbols: ours are placed exactly where the pattern puts the sign.
+ */
+const STAND_IN_CURRENCIES = ["USD", "EUR", "GBP", "JPY"];
+const standInByTag = new Map<string, string>();
+const formatters = new Map<string, Intl.NumberFormat>();
+
+function standInCurrency(languageTag: string): string {
+  let standIn = standInByTag.get(languageTag);
+  if (standIn === undefined) {
+    standIn =
+      STAND_IN_CURRENCIES.find((code) => {
+        const parts = new Intl.NumberFormat(languageTag, {
+          style: "currency",
+          currency: code,
+          currencyDisplay: "narrowSymbol",
+        }).formatToParts(1);
+        const sign = parts.find((part) => part.type === "currency")?.value ?? "";
+        return /^\p{Sc}$/u.test(sign);
+      }) ?? STAND_IN_CURRENCIES[0];
+    standInByTag.set(languageTag, standIn);
+  }
+  return standIn;
+}
+
+function currencyFormatter(languageTag: string, compact: boolean, fractionDigits: number): Intl.NumberFormat {
+  const key = `${languageTag}|${compact}|${fractionDigits}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.NumberFormat(languageTag, {
+      style: "currency",
+      currency: standInCurrency(languageTag),
+      currencyDisplay: "narrowSymbol",
+      notation: compact ? "compact" : "standard",
+      compactDisplay: "short",
+      minimumFractionDigits: fractionDigits,
+      maximumFractionDigits: fractionDigits,
+      roundingMode: "halfExpand",
+    });
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
+
+function symbolsOrFail(name: string): NumberSymbols {
+  const symbols = numberSymbolsOf(name);
+  if (!symbols) throw new StateError(`No number data for locale ${name}`);
+  return symbols;
+}
+
+function countTrailingZeros(value: bigint): number {
+  let count = 0;
+  let rest = value;
+  while (rest !== 0n && rest % 10n === 0n) {
+    rest /= 10n;
+    count++;
+  }
+  return count;
+}
+
+function shownFractionDigits(value: bigint, currency: CurrencyInfo, smartCeil: boolean): number {
+  const digits = currency.minorDigits;
+  const unit = pow10(digits);
+  const magnitude = absBigInt(value);
+  const fraction = magnitude % unit;
+  if (fraction === 0n) return 0;
+  if (smartCeil && magnitude >= SMART_CEIL_THRESHOLD_UNITS * unit) return 0;
+  if (isCrypto(currency.code)) return digits - countTrailingZeros(fraction);
+  return digits;
+}
+
+/**
+ * Display text of `value` minor units of `currency`: the locale's currency pattern with the currency's symbol (its
+ * code without prefix when it has none). The standard form honours the user's separator choice; the compact form
+ * ("$1.23M") always uses the current locale's own symbols. Digits beyond those shown round half away from zero.
+ */
+export function formatAmount(value: bigint, currency: CurrencyInfo, compact: boolean, smartCeil: boolean): string {
+  const fractionDigits = shownFractionDigits(value, currency, smartCeil);
+  const sign = currency.symbol.length > 0 ? currency.symbol : getCodeValue(currency.code);
+  const symbols = compact
+    ? symbolsOrFail(currentFormattingLocale())
+    : (numberSymbolsOf(AMOUNT_FORMAT_LOCALE) ?? symbolsOrFail(currentFormattingLocale()));
+  const formatter = currencyFormatter(symbols.languageTag, compact, fractionDigits);
+  // The decimal text keeps every digit: the formatter reads it as an exact decimal, not as a double.
+  const parts = formatter.formatToParts(toDecimalText(value, currency.minorDigits) as Intl.StringNumericLiteral);
+  return parts
+    .map((part) => {
+      switch (part.type) {
+        case "currency":
+          return sign;
+        case "decimal":
+          return symbols.decimalSeparator;
+        case "group":
+          return symbols.groupingSeparator;
+        default:
+          return part.value;
+      }
+    })
+    .join("");
+}
+
+export function formatAmountByCode(value: bigint, code: string, options: FormatOptions = {}): string {
+  return formatAmount(value, getByCode(code), options.compact ?? false, options.smartCeil ?? false);
+}
+
+/** Whether the amount is a million major units or more in magnitude, the size from which lists show it compact. */
+export function needCompact(amount: AmountInCurrency): boolean {
+  return absBigInt(amount.value) >= COMPACT_THRESHOLD_UNITS * pow10(amount.minorDigits);
+}
