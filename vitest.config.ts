@@ -1,10 +1,25 @@
 import { defineConfig } from "vitest/config";
 
+// The date and text utilities depend on the runtime's local time zone, so their tests run once in UTC and once in a
+// zone with daylight-saving changes, whatever the machine's own zone is.
+const zoneSensitiveTests = ["src/foundation/utils/**/*.test.ts"];
+
 export default defineConfig({
   test: {
-    include: ["src/**/*.test.{ts,tsx}", "tests/node/**/*.test.{ts,tsx}"],
     environment: "node",
     pool: "forks",
     testTimeout: 20000,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "node",
+          include: ["src/**/*.test.{ts,tsx}", "tests/node/**/*.test.{ts,tsx}"],
+          exclude: zoneSensitiveTests,
+        },
+      },
+      { extends: true, test: { name: "utc", include: zoneSensitiveTests, env: { TZ: "UTC" } } },
+      { extends: true, test: { name: "europe-berlin", include: zoneSensitiveTests, env: { TZ: "Europe/Berlin" } } },
+    ],
   },
 });

@@ -1,0 +1,223 @@
+import { DateTime, type DateTimeFields } from "./date-time";
+import { Duration } from "./duration";
+
+/** A source of the current instant. */
+export type Clock = () => DateTime;
+
+/** The system clock (millisecond resolution), in local time. */
+export const systemClock: Clock = () => DateTime.fromMillisecondsSinceEpoch(Date.now());
+
+let currentClock: Clock = systemClock;
+
+const twelveHours = new Duration({ hours: 12 });
+
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return typeof value === "object" && value !== null && typeof (value as { then?: unknown }).then === "function";
+}
+
+function fromFields(d: DateTime, changes: Partial<DateTimeFields>): DateTime {
+  const fields = d.fields;
+  for (const [key, value] of Object.entries(changes) as [keyof DateTimeFields, number | undefined][]) {
+    if (value !== undefined) fields[key] = value;
+  }
+  return DateTime.fromFields(d.isUtc, fields);
+}
+
+function atMidnight(d: DateTime, year: number, month: number, day: number): DateTime {
+  return DateTime.fromFields(d.isUtc, {
+    year,
+    month,
+    day,
+    hour: 0,
+    minute: 0,
+    second: 0,
+    millisecond: 0,
+    microsecond: 0,
+  });
+}
+
+/**
+ * Calendar arithmetic and the one source of "now". Every function that builds a date-time from fields keeps the UTC
+ * flag of its input, and steps in days, weeks and months change calendar fields, so a daylight-saving change never
+ * shifts the wall time.
+ */
+export const DateTimeUtils = {
+  /** The current local date-time, read from the replaceable clock. */
+  now(): DateTime {
+    return currentClock().toLocal();
+  },
+
+  /** Replaces the clock until `resetClock` (or the end of a surrounding `withClock`). */
+  setClock(clock: Clock): void {
+    currentClock = clock;
+  },
+
+  /** Goes back to the system clock. */
+  resetClock(): void {
+    currentClock = systemClock;
+  },
+
+  /**
+   * Runs `body` with `clock` as the source of "now" and restores the previous clock when the body returns, or, for an
+   * asynchronous body, when its promise settles.
+   */
+  withClock<T>(clock: Clock, body: () => T): T {
+    const previous = currentClock;
+    currentClock = clock;
+    let result: T;
+    try {
+      result = body();
+    } catch (error) {
+      currentClock = previous;
+      throw error;
+    }
+    if (isPromiseLike(result)) {
+      return Promise.resolve(result).finally(() => {
+        currentClock = previous;
+      }) as T;
+    }
+    currentClock = previous;
+    return result;
+  },
+
+  startOfToday(): DateTime {
+    return DateTimeUtils.startOfDay(DateTimeUtils.now());
+  },
+
+  /** True when `d` is strictly before now minus `offset`. */
+  isExpired(d: DateTime, offset: Duration = Duration.zero): boolean {
+    let limit = DateTimeUtils.now();
+    if (offset.inMicroseconds !== 0) limit = limit.subtract(offset);
+    return d.isBefore(limit);
+  },
+
+  isExpiredOrNull(d: DateTime | null | undefined, offset: Duration = Duration.zero): boolean {
+    return d == null || DateTimeUtils.isExpired(d, offset);
+  },
+
+  startOfDay(d: DateTime): DateTime {
+    return atMidnight(d, d.year, d.month, d.day);
+  },
+
+  startOfNextDay(d: DateTime): DateTime {
+    return atMidnight(d, d.year, d.month, d.day + 1);
+  },
+
+  nextDay(d: DateTime): DateTime {
+    return DateTimeUtils.addDays(d, 1);
+  },
+
+  previousDay(d: DateTime): DateTime {
+    return DateTimeUtils.addDays(d, -1);
+  },
+
+  addDays(d: DateTime, days: number): DateTime {
+    return fromFields(d, { day: d.day + days });
+  },
+
+  addWeeks(d: DateTime, weeks: number): DateTime {
+    return DateTimeUtils.addDays(d, 7 * weeks);
+  },
+
+  /** Month + n with the same day and wall time; a day missing in the target month becomes its last day. */
+  addMonths(d: DateTime, months: number): DateTime {
+    const r = fromFields(d, { month: d.month + months });
+    if (r.day === d.day) return r;
+    return fromFields(r, { day: 0 });
+  },
+
+  copyWith(d: DateTime, changes: Partial<DateTimeFields> = {}): DateTime {
+    return fromFields(d, changes);
+  },
+
+  setTime(d: DateTime, hour: number, minute: number, second = 0): DateTime {
+    return fromFields(d, { hour, minute, second, millisecond: 0, microsecond: 0 });
+  },
+
+  firstDayOfMonth(d: DateTime): DateTime {
+    return atMidnight(d, d.year, d.month, 1);
+  },
+
+  firstDayOfNextMonth(d: DateTime): DateTime {
+    return atMidnight(d, d.year, d.month + 1, 1);
+  },
+
+  lastDayOfMonth(d: DateTime): DateTime {
+    return DateTimeUtils.previousDay(DateTimeUtils.firstDayOfNextMonth(d));
+  },
+
+  isFirstDayOfMonth(d: DateTime): boolean {
+    return d.day === 1;
+  },
+
+  isLastDayOfMonth(d: DateTime): boolean {
+    return DateTimeUtils.nextDay(d).month !== d.month;
+  },
+
+  getDaysInMonth(year: number, month: number): number {
+    return DateTime.local(year, month + 1, 0).day;
+  },
+
+  firstDayOfYear(d: DateTime): DateTime {
+    return atMidnight(d, d.year, 1, 1);
+  },
+
+  firstDayOfNextYear(d: DateTime): DateTime {
+    return atMidnight(d, d.year + 1, 1, 1);
+  },
+
+  /** 00:00 of the first day of the week holding `d`, weeks starting on `firstWeekday` (1 Monday to 7 Sunday). */
+  firstDayOfWeek(d: DateTime, firstWeekday: number): DateTime {
+    const k = d.weekday - firstWeekday;
+    return atMidnight(d, d.year, d.month, d.day - (k < 0 ? k + 7 : k));
+  },
+
+  firstDayOfNextWeek(d: DateTime, firstWeekday: number): DateTime {
+    const k = d.weekday - firstWeekday;
+    return atMidnight(d, d.year, d.month, d.day - (k < 0 ? k : k - 7));
+  },
+
+  lastDayOfWeek(d: DateTime, firstWeekday: number): DateTime {
+    const w = d.weekday;
+    const k = w - firstWeekday;
+    return atMidnight(d, d.year, d.month, d.day + (k < 0 ? firstWeekday - w - 1 : firstWeekday - w + 6));
+  },
+
+  isFirstDayOfWeek(d: DateTime, firstWeekday: number): boolean {
+    return DateTimeUtils.isSameDay(DateTimeUtils.firstDayOfWeek(d, firstWeekday), d);
+  },
+
+  isLastDayOfWeek(d: DateTime, firstWeekday: number): boolean {
+    return DateTimeUtils.isSameDay(DateTimeUtils.lastDayOfWeek(d, firstWeekday), d);
+  },
+
+  /** Equal year, month and day fields; the UTC flags are not compared. */
+  isSameDay(a: DateTime, b: DateTime): boolean {
+    return a.year === b.year && a.month === b.month && a.day === b.day;
+  },
+
+  isCurrentDate(d: DateTime): boolean {
+    return DateTimeUtils.isSameDay(d, DateTimeUtils.now());
+  },
+
+  /**
+   * Whole days between the two dates, order ignored. The later start of day gets 12 extra hours so that a 23- or
+   * 25-hour daylight-saving day still counts as one.
+   */
+  getDaysDifference(a: DateTime, b: DateTime): number {
+    const [earlier, later] = a.isBefore(b) ? [a, b] : [b, a];
+    const span = DateTimeUtils.startOfDay(later).add(twelveHours).difference(DateTimeUtils.startOfDay(earlier));
+    return span.inDays;
+  },
+
+  /** Whole calendar months between the two dates, order ignored; days are not looked at. */
+  getMonthsDifference(a: DateTime, b: DateTime): number {
+    const [earlier, later] = a.isBefore(b) ? [a, b] : [b, a];
+    return 12 * (later.year - earlier.year) + later.month - earlier.month;
+  },
+
+  /** `a` when it is after `b`, otherwise `b` (so `b` for equal instants). */
+  max(a: DateTime, b: DateTime): DateTime {
+    return a.isAfter(b) ? a : b;
+  },
+};

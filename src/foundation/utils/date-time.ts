@@ -1,0 +1,351 @@
+import { Duration } from "./duration";
+import { FormatError } from "./format-error";
+
+/** Options of the epoch factories: local time unless `isUtc` is set. */
+export interface EpochOptions {
+  isUtc?: boolean;
+}
+
+/** The calendar and clock fields of a date-time, as read or as given to a factory. */
+export interface DateTimeFields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+  microsecond: number;
+}
+
+const maxEpochMilliseconds = 8.64e15;
+
+/**
+ * The epoch milliseconds of the given fields read as local wall time or as UTC. The JS date object normalises every
+ * field that is out of range by carrying into the next larger one, in both directions (day 0 is the last day of the
+ * previous month, month 13 is January of the next year). The fields are set through the setters rather than the
+ * constructor because the constructor reads years 0 to 99 as 1900 to 1999. Starting from noon keeps the intermediate
+ * value clear of daylight-saving gaps, which lie at night.
+ */
+function epochMillisecondsOf(isUtc: boolean, fields: DateTimeFields): number {
+  const carry = Math.floor(fields.microsecond / 1000);
+  const millisecond = fields.millisecond + carry;
+  const date = new Date(0);
+  if (isUtc) {
+    date.setUTCFullYear(fields.year, fields.month - 1, fields.day);
+    date.setUTCHours(fields.hour, fields.minute, fields.second, millisecond);
+  } else {
+    date.setHours(12, 0, 0, 0);
+    date.setFullYear(fields.year, fields.month - 1, fields.day);
+    date.setHours(fields.hour, fields.minute, fields.second, millisecond);
+  }
+  const time = date.getTime();
+  if (Number.isNaN(time)) throw new RangeError(`Date-time out of range: ${JSON.stringify(fields)}`);
+  return time;
+}
+
+function checkedEpochMilliseconds(milliseconds: number): number {
+  if (!Number.isInteger(milliseconds) || Math.abs(milliseconds) > maxEpochMilliseconds) {
+    throw new RangeError(`Invalid epoch milliseconds: ${milliseconds}`);
+  }
+  return milliseconds + 0;
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, "0");
+}
+
+function yearText(year: number): string {
+  if (year >= -9999 && year <= 9999) return (year < 0 ? "-" : "") + pad(Math.abs(year), 4);
+  return (year < 0 ? "-" : "+") + pad(Math.abs(year), 6);
+}
+
+// Date, optional time of day with optional fraction, optional zone: "2024-03-05", "2024-03-05T07:08:09.123456Z",
+// "20240305 0708", "2024-03-05T07:08:09+03:00". Separators between date parts and between time parts are optional.
+const isoPattern =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+function daysInMonthUtc(year: number, month: number): number {
+  return DateTime.utc(year, month + 1, 0).day;
+}
+
+function fieldsOf(
+  year: number,
+  month = 1,
+  day = 1,
+  hour = 0,
+  minute = 0,
+  second = 0,
+  millisecond = 0,
+  microsecond = 0,
+): DateTimeFields {
+  return { year, month, day, hour, minute, second, millisecond, microsecond };
+}
+
+/**
+ * An immutable instant with microsecond resolution, seen either in UTC or in the runtime's local time zone. The
+ * calendar fields are those of the chosen view; two date-times are `equals` only when they are the same instant and
+ * both UTC or both local. Factories from fields normalise out-of-range fields; `add` and `subtract` move the instant by
+ * an exact duration (calendar steps that keep the wall time live in `DateTimeUtils`).
+ */
+export class DateTime {
+  static readonly monday = 1;
+  static readonly tuesday = 2;
+  static readonly wednesday = 3;
+  static readonly thursday = 4;
+  static readonly friday = 5;
+  static readonly saturday = 6;
+  static readonly sunday = 7;
+
+  readonly isUtc: boolean;
+  readonly year: number;
+  /** 1 (January) to 12. */
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+  readonly microsecond: number;
+  /** 1 (Monday) to 7 (Sunday). */
+  readonly weekday: number;
+
+  // The instant is whole epoch milliseconds (floor) plus 0 to 999 microseconds, exact over the whole range of dates.
+  private readonly epochMs: number;
+  private readonly extraUs: number;
+
+  /** Use the static factories; the constructor takes an already normalised instant. */
+  private constructor(epochMs: number, extraUs: number, isUtc: boolean) {
+    this.epochMs = epochMs;
+    this.extraUs = extraUs;
+    this.isUtc = isUtc;
+    const date = new Date(epochMs);
+    this.year = isUtc ? date.getUTCFullYear() : date.getFullYear();
+    this.month = (isUtc ? date.getUTCMonth() : date.getMonth()) + 1;
+    this.day = isUtc ? date.getUTCDate() : date.getDate();
+    this.hour = isUtc ? date.getUTCHours() : date.getHours();
+    this.minute = isUtc ? date.getUTCMinutes() : date.getMinutes();
+    this.second = isUtc ? date.getUTCSeconds() : date.getSeconds();
+    this.millisecond = isUtc ? date.getUTCMilliseconds() : date.getMilliseconds();
+    this.microsecond = extraUs;
+    const jsDay = isUtc ? date.getUTCDay() : date.getDay();
+    this.weekday = jsDay === 0 ? 7 : jsDay;
+  }
+
+  /** Local wall time from fields; out-of-range fields carry into the larger ones. */
+  static local(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): DateTime {
+    return DateTime.fromFields(false, fieldsOf(year, month, day, hour, minute, second, millisecond, microsecond));
+  }
+
+  /** UTC from fields; out-of-range fields carry into the larger ones. */
+  static utc(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): DateTime {
+    return DateTime.fromFields(true, fieldsOf(year, month, day, hour, minute, second, millisecond, microsecond));
+  }
+
+  /** Local or UTC (by `isUtc`) from a full set of fields, normalised. */
+  static fromFields(isUtc: boolean, fields: DateTimeFields): DateTime {
+    const microsecond = ((fields.microsecond % 1000) + 1000) % 1000;
+    return new DateTime(epochMillisecondsOf(isUtc, fields), microsecond, isUtc);
+  }
+
+  static fromMillisecondsSinceEpoch(milliseconds: number, options: EpochOptions = {}): DateTime {
+    return new DateTime(checkedEpochMilliseconds(milliseconds), 0, options.isUtc ?? false);
+  }
+
+  static fromMicrosecondsSinceEpoch(microseconds: number | bigint, options: EpochOptions = {}): DateTime {
+    let milliseconds: number;
+    let rest: number;
+    if (typeof microseconds === "bigint") {
+      let whole = microseconds / 1000n;
+      let remainder = microseconds % 1000n;
+      if (remainder < 0n) {
+        whole -= 1n;
+        remainder += 1000n;
+      }
+      milliseconds = Number(whole);
+      rest = Number(remainder);
+    } else {
+      if (!Number.isSafeInteger(microseconds)) throw new RangeError(`Invalid epoch microseconds: ${microseconds}`);
+      milliseconds = Math.floor(microseconds / 1000);
+      rest = microseconds - milliseconds * 1000;
+    }
+    return new DateTime(checkedEpochMilliseconds(milliseconds), rest, options.isUtc ?? false);
+  }
+
+  /** The same instant as a JS date object (sub-millisecond part dropped). */
+  static fromJsDate(date: Date, options: EpochOptions = {}): DateTime {
+    return DateTime.fromMillisecondsSinceEpoch(date.getTime(), options);
+  }
+
+  /**
+   * Reads ISO-8601 text: a date alone, or a date with a time of day ("T" or a blank between), optional seconds and a
+   * fraction of up to 6 digits (further digits are dropped), and an optional zone. Text with "Z" or an offset gives a
+   * UTC date-time; text without a zone, a bare date included, is local wall time (a bare date is local midnight).
+   */
+  static parse(text: string): DateTime {
+    const match = isoPattern.exec(text);
+    if (match === null) throw new FormatError(`Invalid date format: "${text}"`);
+    const year = Number(match[1]);
+    const month = Number(match[2]);
+    const day = Number(match[3]);
+    const hour = match[4] === undefined ? 0 : Number(match[4]);
+    const minute = match[5] === undefined ? 0 : Number(match[5]);
+    const second = match[6] === undefined ? 0 : Number(match[6]);
+    const fraction = (match[7] ?? "").slice(0, 6).padEnd(6, "0");
+    const millisecond = Number(fraction.slice(0, 3));
+    const microsecond = Number(fraction.slice(3, 6));
+    const outOfRange =
+      month < 1 ||
+      month > 12 ||
+      day < 1 ||
+      day > daysInMonthUtc(year, month) ||
+      hour > 23 ||
+      minute > 59 ||
+      second > 59 ||
+      (match[10] !== undefined && Number(match[10]) > 23) ||
+      (match[11] !== undefined && Number(match[11]) > 59);
+    if (outOfRange) throw new FormatError(`Invalid date: "${text}"`);
+    const fields = fieldsOf(year, month, day, hour, minute, second, millisecond, microsecond);
+    if (match[8] === undefined) return DateTime.fromFields(false, fields);
+    const offsetMinutes =
+      match[9] === undefined ? 0 : (match[9] === "-" ? -1 : 1) * (Number(match[10]) * 60 + Number(match[11] ?? 0));
+    return DateTime.fromFields(true, { ...fields, minute: minute - offsetMinutes });
+  }
+
+  /** As `parse`, but null for text it cannot read. */
+  static tryParse(text: string): DateTime | null {
+    try {
+      return DateTime.parse(text);
+    } catch (error) {
+      if (error instanceof FormatError || error instanceof RangeError) return null;
+      throw error;
+    }
+  }
+
+  /** Milliseconds since 1970-01-01T00:00Z; the sub-millisecond part is dropped toward zero. */
+  get millisecondsSinceEpoch(): number {
+    return this.epochMs < 0 && this.extraUs > 0 ? this.epochMs + 1 : this.epochMs;
+  }
+
+  /** Microseconds since 1970-01-01T00:00Z; exact for instants within about 285 years of 1970. */
+  get microsecondsSinceEpoch(): number {
+    return this.epochMs * 1000 + this.extraUs;
+  }
+
+  /** Microseconds since 1970-01-01T00:00Z, exact for every instant. */
+  get microsecondsSinceEpochBig(): bigint {
+    return BigInt(this.epochMs) * 1000n + BigInt(this.extraUs);
+  }
+
+  /** The offset of the viewed time zone from UTC at this instant (zero for UTC). */
+  get timeZoneOffset(): Duration {
+    if (this.isUtc) return Duration.zero;
+    return new Duration({ minutes: -new Date(this.epochMs).getTimezoneOffset() });
+  }
+
+  toUtc(): DateTime {
+    return this.isUtc ? this : new DateTime(this.epochMs, this.extraUs, true);
+  }
+
+  toLocal(): DateTime {
+    return this.isUtc ? new DateTime(this.epochMs, this.extraUs, false) : this;
+  }
+
+  /** The same instant as a JS date object (sub-millisecond part dropped). */
+  toJsDate(): Date {
+    return new Date(this.epochMs);
+  }
+
+  /** The instant moved by an exact duration; the view (UTC or local) is kept. */
+  add(duration: Duration): DateTime {
+    const micros = this.extraUs + duration.inMicroseconds;
+    const carry = Math.floor(micros / 1000);
+    return new DateTime(checkedEpochMilliseconds(this.epochMs + carry), micros - carry * 1000, this.isUtc);
+  }
+
+  subtract(duration: Duration): DateTime {
+    return this.add(duration.negate());
+  }
+
+  /** This instant minus the other, exactly. */
+  difference(other: DateTime): Duration {
+    return Duration.fromMicroseconds((this.epochMs - other.epochMs) * 1000 + (this.extraUs - other.extraUs));
+  }
+
+  /** Orders by instant only (a UTC and a local view of one instant compare as 0). */
+  compareTo(other: DateTime): number {
+    if (this.epochMs !== other.epochMs) return this.epochMs < other.epochMs ? -1 : 1;
+    return Math.sign(this.extraUs - other.extraUs);
+  }
+
+  isBefore(other: DateTime): boolean {
+    return this.compareTo(other) < 0;
+  }
+
+  isAfter(other: DateTime): boolean {
+    return this.compareTo(other) > 0;
+  }
+
+  isAtSameMomentAs(other: DateTime): boolean {
+    return this.compareTo(other) === 0;
+  }
+
+  /** The same instant and the same view (both UTC or both local). */
+  equals(other: unknown): boolean {
+    return other instanceof DateTime && other.isUtc === this.isUtc && this.compareTo(other) === 0;
+  }
+
+  /** The fields of this date-time, for building a changed copy. */
+  get fields(): DateTimeFields {
+    return fieldsOf(
+      this.year,
+      this.month,
+      this.day,
+      this.hour,
+      this.minute,
+      this.second,
+      this.millisecond,
+      this.microsecond,
+    );
+  }
+
+  /**
+   * The fields as ISO-8601 text in this view (no conversion), with `separator` between date and time: milliseconds
+   * always, microseconds when `fixedFraction` is set or they are not zero, and "Z" for UTC.
+   */
+  format(separator: string, fixedFraction = false): string {
+    const fraction =
+      pad(this.millisecond, 3) + (fixedFraction || this.microsecond !== 0 ? pad(this.microsecond, 3) : "");
+    const date = `${yearText(this.year)}-${pad(this.month, 2)}-${pad(this.day, 2)}`;
+    const time = `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}.${fraction}`;
+    return `${date}${separator}${time}${this.isUtc ? "Z" : ""}`;
+  }
+
+  /** ISO-8601 text of the fields in this view: "2024-03-05T07:08:09.123Z" for UTC, without "Z" for local. */
+  toIso8601String(): string {
+    return this.format("T");
+  }
+
+  /** Like `toIso8601String` with a blank in place of "T" (a form for logs). */
+  toString(): string {
+    return this.format(" ");
+  }
+}
