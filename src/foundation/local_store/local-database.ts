@@ -1,0 +1,288 @@
+import { type SqliteConnection, type SqliteDriver, SqliteError } from "../../platform/sqlite-driver";
+import { DomainLogger, type LogSource } from "../log/domain-logger";
+import type { Logger } from "../log/logger";
+import { LocalBatch } from "./local-batch";
+
+/** The log domain of the database and of device information. */
+export const dbLogsDomain = "DB";
+
+/** The name of the app's database file. */
+export const databaseFileName = "Ledgrin.db";
+
+/** The schema version a file is brought to when opened. */
+export const localDatabaseVersion = 30;
+
+/** Where the database file lives. */
+export type DatabaseDirectoryProvider = () => Promise<string>;
+
+const removalPolls = 50;
+const removalPollMs = 100;
+const disposedMessage = "LocalDatabase is disposed";
+const removalTimedOutMessage = "Database removal timed out";
+
+interface Deferred<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T | Promise<T>): void;
+  reject(error: unknown): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T | Promise<T>) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((done, fail) => {
+    resolve = done;
+    reject = fail;
+  });
+  // Nobody may be waiting when it fails; the failure still reaches everyone who is.
+  promise.catch(() => undefined);
+  return { promise, resolve, reject };
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : new Error().stack;
+}
+
+/** True when `code` is SQLite's result code `primary` or one of its extended codes. */
+function hasResultCode(code: string, primary: string): boolean {
+  return code === primary || code.startsWith(`${primary}_`);
+}
+
+interface Classification {
+  readonly message: string;
+  readonly reason: string;
+}
+
+function classifySqliteError(error: SqliteError): Classification {
+  const text = String(error).toLowerCase();
+  if (hasResultCode(error.code, "SQLITE_MISUSE") || /\bclosed\b/.test(error.message.toLowerCase())) {
+    return { message: "Attempt to request to database when it already been closed", reason: "database_closed" };
+  }
+  if (hasResultCode(error.code, "SQLITE_READONLY")) {
+    return { message: "Attempt to write to database when it read only", reason: "database_is_read_only" };
+  }
+  if (hasResultCode(error.code, "SQLITE_CANTOPEN") || hasResultCode(error.code, "SQLITE_NOTADB")) {
+    return { message: "Failed to open database", reason: "failed_to_open_database" };
+  }
+  if (text.includes("database is locked")) {
+    return { message: "Attempt to request to database when it locked", reason: "database_is_locked" };
+  }
+  if (text.includes("database disk image is malformed")) {
+    return {
+      message: "Failed to request to database, disk image is malformed.",
+      reason: "database_disk_image_is_malformed",
+    };
+  }
+  if (text.includes("database or disk is full")) {
+    return { message: "Failed to write to database, database or disk is full.", reason: "database_or_disk_is_full" };
+  }
+  return { message: "Unknown database exception.", reason: "unknown_database_exception" };
+}
+
+function describeResult(error: SqliteError): string {
+  return error.resultCode === undefined ? error.code : `${error.code} (${error.resultCode})`;
+}
+
+/**
+ * Owns the connection to the app's one database file. The file is opened on the first request and brought to the
+ * current schema while opening; every request runs on the open connection, and every failure is reported with its
+ * reason and passed on unchanged. Backup and cleanup close it for a while (`disable`/`enable`), delete it (`clean`)
+ * or close it for good (`dispose`).
+ *
+ * The pending open is the only gate: concurrent first requests share one open, and requests made while disabled wait
+ * for `enable`. An open that fails is reported and dropped, so the next request tries again.
+ */
+export abstract class LocalDatabase implements LogSource {
+  readonly logsDomain = dbLogsDomain;
+  protected readonly logs: DomainLogger = new DomainLogger(this);
+
+  private pendingOpen: Promise<SqliteConnection> | undefined;
+  private enableCompleter: Deferred<SqliteConnection> | undefined;
+  private removing = false;
+  private disposed = false;
+  private disabled = false;
+
+  constructor(
+    protected readonly driver: SqliteDriver,
+    private readonly getDatabaseDirectory: DatabaseDirectoryProvider,
+    readonly logger: Logger,
+  ) {}
+
+  /** The statements that make a new database, run one at a time in list order. */
+  protected abstract getCreateTablesSql(): readonly string[];
+
+  /** Brings a file stored at `oldVersion` to the current version, inside the opening transaction. */
+  protected abstract upgrade(connection: SqliteConnection, oldVersion: number): Promise<void>;
+
+  /** The pending open, started when there is none. */
+  get database(): Promise<SqliteConnection> {
+    this.pendingOpen ??= this.startOpen();
+    return this.pendingOpen;
+  }
+
+  /** Runs `action` on the open connection; a failure is reported and reaches the caller unchanged. */
+  async invoke<T>(action: (connection: SqliteConnection) => Promise<T>): Promise<T> {
+    try {
+      const connection = await this.database;
+      return await action(connection);
+    } catch (error) {
+      this.logException(error, stackOf(error)).catch(() => undefined);
+      throw error;
+    }
+  }
+
+  /** Runs `action` with a new batch on the open connection; committing it is the action's job. */
+  invokeBatch<T>(action: (batch: LocalBatch) => Promise<T>): Promise<T> {
+    return this.invoke((connection) => action(new LocalBatch(connection)));
+  }
+
+  /** Closes the connection; until `enable`, every request waits. */
+  async disable(): Promise<void> {
+    if (this.disabled) return;
+    this.disabled = true;
+    const previous = this.pendingOpen;
+    const completer = deferred<SqliteConnection>();
+    this.enableCompleter = completer;
+    this.pendingOpen = completer.promise;
+    if (previous) {
+      try {
+        const connection = await previous;
+        this.logs.log("Closing database on disable...");
+        await connection.close();
+      } catch (error) {
+        await this.logError("Failed to close database!", error, stackOf(error), "failed_to_close_database");
+      }
+    }
+    this.logs.log("Database is disabled.");
+  }
+
+  /** Opens the database again and lets the requests waiting since `disable` go on; an open failure reaches the caller. */
+  async enable(): Promise<void> {
+    if (!this.disabled) return;
+    const opening = this.startOpen();
+    this.pendingOpen = opening;
+    this.enableCompleter?.resolve(opening);
+    this.enableCompleter = undefined;
+    this.logs.log("Database is enabled");
+    await opening;
+  }
+
+  /**
+   * Deletes the database file; the next request creates a new one. Fails (after reporting) when the database cannot
+   * be opened, closed or deleted, or when the file is still there after the removal wait, so the caller can tell the
+   * user that the data was not deleted.
+   */
+  async clean(): Promise<void> {
+    const opening = this.database;
+    if (this.removing) return;
+    this.removing = true;
+    let closed = false;
+    let connection: SqliteConnection;
+    try {
+      try {
+        connection = await opening;
+        await connection.close();
+        closed = true;
+        await this.driver.deleteDatabase(connection.path);
+      } catch (error) {
+        this.logException(error, stackOf(error)).catch(() => undefined);
+        throw error;
+      }
+      let counter = removalPolls;
+      let stillThere = await this.driver.databaseExists(connection.path);
+      while (stillThere && counter > 0) {
+        await new Promise((done) => setTimeout(done, removalPollMs));
+        counter -= 1;
+        stillThere = await this.driver.databaseExists(connection.path);
+      }
+      if (stillThere) {
+        const timeout = new Error(removalTimedOutMessage);
+        this.logs.unawaitedReportError(removalTimedOutMessage, timeout.stack, "database_remove_too_long");
+        throw timeout;
+      }
+    } finally {
+      // A closed connection must never be handed out again, whatever went wrong after closing it.
+      if (closed && this.pendingOpen === opening) this.pendingOpen = undefined;
+      this.removing = false;
+    }
+  }
+
+  /** Closes the database for good: every later request fails with "LocalDatabase is disposed". */
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    if (this.disabled) {
+      // Already closed by `disable`: release the requests waiting for `enable` with the disposed failure.
+      this.disposed = true;
+      this.disabled = false;
+      this.enableCompleter?.reject(new Error(disposedMessage));
+      this.enableCompleter = undefined;
+      this.pendingOpen = undefined;
+      this.logs.log("Database is disposed.");
+      return;
+    }
+    const opening = this.database;
+    this.disposed = true;
+    try {
+      const connection = await opening;
+      this.logs.log("Closing database on dispose..");
+      await connection.close();
+    } catch (error) {
+      await this.logError("Failed to dispose database!", error, stackOf(error), "failed_to_dispose_database");
+    }
+    this.pendingOpen = undefined;
+    this.logs.log("Database is disposed.");
+  }
+
+  /** Reports a failure with the reason its kind maps to. */
+  logException(error: unknown, stackTrace: string | undefined): Promise<void> {
+    if (error instanceof SqliteError) {
+      const { message, reason } = classifySqliteError(error);
+      return this.logError(message, error, stackTrace, reason, [`db result: ${describeResult(error)}`]);
+    }
+    return this.logError(
+      "Unknown exception in LocalDatabase",
+      error,
+      stackTrace,
+      "unknown_exception_in_local_database",
+    );
+  }
+
+  /** Reports `message` (not fatal) with the error's text as the first information line. */
+  logError(
+    message: string,
+    error: unknown,
+    stackTrace: string | undefined,
+    reason: string,
+    information: readonly unknown[] = [],
+  ): Promise<void> {
+    return this.logs.reportError(message, stackTrace, {
+      reason,
+      information: [`error: ${String(error)}`, ...information],
+      fatal: false,
+    });
+  }
+
+  private startOpen(): Promise<SqliteConnection> {
+    const opening = this.initialize();
+    opening.catch(() => {
+      if (this.pendingOpen === opening) this.pendingOpen = undefined;
+    });
+    return opening;
+  }
+
+  private async initialize(): Promise<SqliteConnection> {
+    if (this.disposed) throw new Error(disposedMessage);
+    this.removing = false;
+    this.disabled = false;
+    const directory = await this.getDatabaseDirectory();
+    const path = this.driver.join(directory, databaseFileName);
+    const connection = await this.driver.open(path, {
+      version: localDatabaseVersion,
+      onCreate: async (created) => {
+        for (const sql of this.getCreateTablesSql()) await created.execute(sql);
+      },
+      onUpgrade: (upgraded, oldVersion) => this.upgrade(upgraded, oldVersion),
+    });
+    this.logs.log("Database is opened");
+    return connection;
+  }
+}
