@@ -166,7 +166,10 @@ describe("LocalDatabase opening", () => {
 
   it("reports a failed open, passes it on, and opens again on the next request", async () => {
     const { db, logger, file } = setup();
-    const old = await new NodeSqliteDriver().open(file, { version: 29, onCreate: async (c) => void (await c.execute(tinySchema[0])) });
+    const old = await new NodeSqliteDriver().open(file, {
+      version: 29,
+      onCreate: async (c) => void (await c.execute(tinySchema[0])),
+    });
     await old.close();
     db.failUpgrades = 1;
     const failure = await rejection(db.invoke((c) => c.query(selectNotes)));
