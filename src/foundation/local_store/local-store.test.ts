@@ -1,0 +1,96 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { NodeSqliteDriver } from "../../platform/node/node-sqlite-driver";
+import { LogsDomain } from "../log/logs-domain";
+import { RecordingLogger } from "../log/recording-logger";
+import { LocalStore } from "./local-store";
+
+const root = mkdtempSync(path.join(tmpdir(), "ledgrin-local-store-"));
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+let dirCounter = 0;
+
+const appTables = [
+  "account",
+  "account_balance",
+  "app_notifications_data",
+  "app_notifications_settings",
+  "category",
+  "colors",
+  "rates",
+  "regular_payment_period",
+  "reminding",
+  "sync_action",
+  "sync_data",
+  "sync_file",
+  "sync_link",
+  "syncable_settings",
+  "tag",
+  "transaction",
+  "transfer",
+  "user",
+  "user_profile",
+  "zv_remote_settings",
+];
+const selectTables = "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name";
+const insertTag = "INSERT INTO tag (uid, name, created, modified, isRemoved) VALUES (?, ?, ?, ?, ?)";
+const countTags = "SELECT COUNT(*) AS n FROM tag";
+
+function setup() {
+  const dir = path.join(root, `case-${++dirCounter}`);
+  const logger = new RecordingLogger();
+  const store = new LocalStore(new NodeSqliteDriver(), async () => dir, logger);
+  return { store, logger, file: path.join(dir, "Ledgrin.db") };
+}
+
+async function fileState(file: string) {
+  const connection = await new NodeSqliteDriver().open(file, { version: 1 });
+  try {
+    const [{ user_version }] = await connection.query("PRAGMA user_version");
+    const tables = (await connection.query(selectTables)).map((row) => row.name);
+    return { version: user_version, tables };
+  } finally {
+    await connection.close();
+  }
+}
+
+describe("LocalStore", () => {
+  it("creates every table of the app in a new file at version 30", async () => {
+    const { store, file } = setup();
+    expect((await store.invoke((c) => c.query(selectTables))).map((row) => row.name)).toEqual(appTables);
+    await store.dispose();
+    expect(await fileState(file)).toEqual({ version: 30, tables: appTables });
+  });
+
+  it("makes a fresh database after clean, and clean then dispose leaves it new and empty", async () => {
+    const { store, file } = setup();
+    await store.invoke((c) => c.execute(insertTag, ["t1", "groceries", 1, 1, 0]));
+    await store.clean();
+    expect(await store.invoke((c) => c.query(countTags))).toEqual([{ n: 0 }]);
+    await store.invoke((c) => c.execute(insertTag, ["t2", "travel", 1, 1, 0]));
+    await store.clean();
+    await store.dispose();
+    expect(await fileState(file)).toEqual({ version: 30, tables: appTables });
+    const reopened = await new NodeSqliteDriver().open(file, { version: 30 });
+    expect(await reopened.query(countTags)).toEqual([{ n: 0 }]);
+    await reopened.close();
+  });
+
+  it("runs the upgrade ladder on an older file; a failing upgrade is reported by both and keeps the old version", async () => {
+    const { store, logger, file } = setup();
+    const old = await new NodeSqliteDriver().open(file, { version: 29, onCreate: async () => undefined });
+    await old.close();
+    await expect(store.invoke((c) => c.query(countTags))).rejects.toThrow(/reminding/);
+    for (let i = 0; i < 20; i++) {
+      await LogsDomain.whenWritten();
+      await Promise.resolve();
+    }
+    expect(logger.errors.map((report) => report.reason)).toEqual([
+      "Upgrade DB failed (v30)",
+      "unknown_database_exception",
+    ]);
+    await store.dispose();
+    expect(await fileState(file)).toEqual({ version: 29, tables: [] });
+  });
+});

@@ -1,0 +1,15 @@
+import type { SqliteConnection } from "../../platform/sqlite-driver";
+import { LocalDatabase } from "./local-database";
+import { getCreateTablesSql } from "./table-list";
+import { upgradeDatabase } from "./upgrade-ladder";
+
+/** The app's one database: a new file gets every table of the app, an older file climbs the upgrade ladder. */
+export class LocalStore extends LocalDatabase {
+  protected getCreateTablesSql(): readonly string[] {
+    return getCreateTablesSql();
+  }
+
+  protected upgrade(connection: SqliteConnection, oldVersion: number): Promise<void> {
+    return upgradeDatabase(connection, oldVersion, this.logger);
+  }
+}
