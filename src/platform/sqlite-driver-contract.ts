@@ -165,10 +165,14 @@ export const sqliteDriverContract: readonly DriverContractCase[] = [
       );
       check(error instanceof SqliteError, "the driver raises SqliteError");
       check((error as SqliteError).code.startsWith("SQLITE_CONSTRAINT"), "constraint code");
-      same(await db.query("SELECT id, name FROM items ORDER BY id"), [
-        { id: 1, name: "a" },
-        { id: 2, name: "b" },
-      ], "only the first batch is stored");
+      same(
+        await db.query("SELECT id, name FROM items ORDER BY id"),
+        [
+          { id: 1, name: "a" },
+          { id: 2, name: "b" },
+        ],
+        "only the first batch is stored",
+      );
       await db.batch([]);
       await db.close();
     },
@@ -208,12 +212,19 @@ export const sqliteDriverContract: readonly DriverContractCase[] = [
       await db.close();
       const bytes = await driver.readDatabaseBytes(source);
       same(new TextDecoder().decode(bytes.slice(0, 15)), "SQLite format 3", "the bytes are a SQLite file");
-      const other = await driver.open(target, { version: 1, onCreate: async (c) => void (await c.execute(createItems)) });
+      const other = await driver.open(target, {
+        version: 1,
+        onCreate: async (c) => void (await c.execute(createItems)),
+      });
       await other.execute("INSERT INTO items (name) VALUES ('replaced away')");
       await other.close();
       await driver.replaceDatabaseBytes(target, bytes);
       const copy = await driver.open(target, { version: 7 });
-      same(await copy.query("SELECT name, amount FROM items"), [{ name: "copied", amount: 9223372036854775807n }], "rows");
+      same(
+        await copy.query("SELECT name, amount FROM items"),
+        [{ name: "copied", amount: 9223372036854775807n }],
+        "rows",
+      );
       same(await copy.query("PRAGMA user_version"), [{ user_version: 7 }], "version travels with the bytes");
       await copy.close();
     },

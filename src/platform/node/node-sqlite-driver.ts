@@ -3,12 +3,12 @@ import { mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
 import Database from "better-sqlite3";
 import {
-  type SqlRow,
-  type SqlRunResult,
   type SqliteConnection,
   type SqliteDriver,
   SqliteError,
   type SqliteOpenOptions,
+  type SqlRow,
+  type SqlRunResult,
   type SqlStatement,
   type SqlValue,
 } from "../sqlite-driver";
@@ -20,9 +20,8 @@ const statementCacheSize = 200;
 
 function toSqliteError(error: unknown): unknown {
   if (error instanceof SqliteError) return error;
-  if (error instanceof Error && typeof (error as { code?: unknown }).code === "string") {
-    return new SqliteError(error.message, (error as { code: string }).code);
-  }
+  const code = error instanceof Error ? (error as Error & { code?: unknown }).code : undefined;
+  if (error instanceof Error && typeof code === "string") return new SqliteError(error.message, code);
   return error;
 }
 
