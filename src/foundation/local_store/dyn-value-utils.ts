@@ -1,4 +1,5 @@
 import { parse as parseLosslessJson } from "lossless-json";
+import { FormatError } from "../utils/format-error";
 
 /**
  * The kinds of values a key-value row can hold. The member names are what the `type` column stores; the order of
@@ -22,11 +23,6 @@ export type DynInt = number | bigint;
 
 /** Any value a key-value row can be written from or read back as. */
 export type DynValue = null | string | DynInt | boolean | DynInt[];
-
-/** A text that does not have the form its type asks for. */
-export class FormatError extends Error {
-  override readonly name = "FormatError";
-}
 
 const integerText = /^\s*[+-]?\d+\s*$/;
 const doubleText = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { TestProviderDatabase } from "../sync_records/testing/test-provider-database";
-import { DynValueUtils, FormatError, ValueType } from "./dyn-value-utils";
+import { FormatError } from "../utils/format-error";
+import { DynValueUtils, ValueType } from "./dyn-value-utils";
 import { KeyValueLocalProviderBase } from "./key-value-local-provider-base";
 
 let database: TestProviderDatabase;

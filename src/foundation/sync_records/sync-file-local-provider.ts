@@ -1,0 +1,117 @@
+import type { SqlRow } from "../../platform/sqlite-driver";
+import {
+  type ConditionOptions,
+  LocalProviderBase,
+  type ProviderBatch,
+  type ProviderDatabase,
+  quoteIdentifier,
+  type SelectListOptions,
+} from "../local_store/local-provider-base";
+import type { DateTime } from "../utils/date-time";
+import { nonNullableDateToJson } from "../utils/json-converters";
+import type { LocalFileAccess } from "./local-file-access";
+import { SyncFile } from "./sync-file";
+
+/** The absolute path of a file kind's root folder, or none for an unknown kind. */
+export type FileRootPathFunction = (fileType: string) => Promise<string | null | undefined> | string | null | undefined;
+
+const notUploadedCondition = "remotePath IS NULL AND exist = 1 AND isRemoved = 0";
+const notDownloadedCondition = "exist = 0 AND remotePath IS NOT NULL AND isRemoved = 0";
+const linkTable = quoteIdentifier("sync_link");
+
+/** The file records of table "sync_file". */
+export class SyncFileLocalProvider<Batch extends ProviderBatch = ProviderBatch> extends LocalProviderBase<Batch> {
+  private readonly linkedWithSql: string;
+
+  constructor(
+    store: ProviderDatabase<Batch>,
+    table: string,
+    private readonly rootPath: FileRootPathFunction,
+    private readonly files: LocalFileAccess,
+  ) {
+    super(store, table);
+    this.linkedWithSql =
+      `SELECT t.* FROM ${this.quotedTable} t, ${linkTable} l ` +
+      "WHERE l.entityUid = ? AND l.entityType = ? AND l.otherUid = t.uid AND l.otherType = ? " +
+      "AND l.isRemoved = 0 AND t.isRemoved = 0 ORDER BY t.created ASC";
+  }
+
+  /** The root folder of a kind, or null. */
+  async rootPathFor(fileType: string): Promise<string | null> {
+    return (await this.rootPath(fileType)) ?? null;
+  }
+
+  /** Reads a row with the root folder of its kind. */
+  async fromJson(row: Readonly<Record<string, unknown>>): Promise<SyncFile> {
+    const fileType = row.fileType;
+    if (typeof fileType !== "string") throw new TypeError(`"fileType" must be text, got ${String(fileType)}`);
+    const root = fileType === "" ? null : await this.rootPathFor(fileType);
+    return SyncFile.fromJson(row, root);
+  }
+
+  async save(file: SyncFile): Promise<SyncFile> {
+    await this.insert(file.toJson());
+    return file;
+  }
+
+  async getByUid(uid: string): Promise<SyncFile | undefined> {
+    const files = await this.selectFiles({ where: "uid = ?", whereArgs: [uid] });
+    return files[0];
+  }
+
+  /** Live files on this device that have no server path yet. */
+  getNotUploaded(): Promise<SyncFile[]> {
+    return this.selectFiles({ where: notUploadedCondition });
+  }
+
+  hasNotUploaded(): Promise<boolean> {
+    return this.exist(notUploadedCondition);
+  }
+
+  /** Live files with a server path that are not on this device, newest first. */
+  getNotDownloaded(): Promise<SyncFile[]> {
+    return this.selectFiles({ where: notDownloadedCondition, orderBy: "created DESC" });
+  }
+
+  /** The live files that the entity links to in the role, oldest first. */
+  async getLinkedWith(entityUid: string, entityType: string, role: string): Promise<SyncFile[]> {
+    const rows = await this.rawQuery(this.linkedWithSql, [entityUid, entityType, role]);
+    return Promise.all(rows.map((row) => this.fromJson(row)));
+  }
+
+  /** Every file record, removed ones included; with `minModified` only those modified since then. */
+  getAll(options: { minModified?: DateTime | null } = {}): Promise<SyncFile[]> {
+    const since = options.minModified;
+    return this.selectFiles(since ? { where: "modified >= ?", whereArgs: [nonNullableDateToJson(since)] } : {});
+  }
+
+  getCount(options: ConditionOptions = {}): Promise<number> {
+    return this.selectCount(options);
+  }
+
+  /**
+   * Stores received records with their presence on this device: a record whose file is at its local path is present,
+   * any other (no root, a path that leaves the root, no file) is absent. All checks finish before anything is
+   * written; a failed check writes nothing.
+   */
+  async updateExistAndSaveList(files: readonly SyncFile[]): Promise<readonly SyncFile[]> {
+    const checked = await Promise.all(
+      files.map(async (file) => {
+        const fullPath = file.localFullPath;
+        const present = fullPath === null ? false : await this.files.exists(fullPath);
+        return present === file.exist ? file : file.copyWithExist(present);
+      }),
+    );
+    return this.replaceList(checked);
+  }
+
+  /** Forgets every server path, so that every file is uploaded again. */
+  async resetRemotePath(): Promise<void> {
+    await this.update({ remotePath: null });
+  }
+
+  private async selectFiles(options: SelectListOptions): Promise<SyncFile[]> {
+    const rows = await this.selectList((row: SqlRow) => row, options);
+    return Promise.all(rows.map((row) => this.fromJson(row)));
+  }
+}

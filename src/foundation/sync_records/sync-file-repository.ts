@@ -1,0 +1,65 @@
+import { DateTimeUtils } from "../utils/date-time-utils";
+import type { LocalFileAccess } from "./local-file-access";
+import { SyncFile } from "./sync-file";
+import type { SyncFileLocalProvider } from "./sync-file-local-provider";
+import type { SyncRepository } from "./sync-repository";
+import { SyncUtils } from "./sync-utils";
+
+/** An argument the operation cannot work with. */
+export class ArgumentError extends Error {
+  override readonly name = "ArgumentError";
+}
+
+/** Creates and removes file records, reporting each change to synchronization and waiting for the report. */
+export class SyncFileRepository {
+  constructor(
+    private readonly provider: SyncFileLocalProvider,
+    private readonly sync: SyncRepository,
+    private readonly files: LocalFileAccess,
+  ) {}
+
+  /** Records a file that is already on the device under the kind's root folder. */
+  async createFile(fileType: string, localPath: string): Promise<SyncFile> {
+    const now = DateTimeUtils.now();
+    const root = await this.provider.rootPathFor(fileType);
+    if (root === null) {
+      throw new ArgumentError(
+        `Can't get local path for type <${fileType}>. Check type and path provider function from SyncFileLocalProvider.`,
+      );
+    }
+    const file = new SyncFile({
+      uid: SyncUtils.generateUid(),
+      created: now,
+      modified: now,
+      exist: true,
+      fileType,
+      localPath,
+      localRootPath: root,
+      remotePath: null,
+      isRemoved: false,
+    });
+    await this.provider.save(file);
+    await this.sync.proceedEntity(file, true);
+    return file;
+  }
+
+  /** Marks the record removed, reports it, then deletes its local file; an unknown uid does nothing. */
+  async removeFile(uid: string): Promise<void> {
+    const file = await this.provider.getByUid(uid);
+    if (file === undefined) return;
+    const removed = file.copyRemoved();
+    await this.provider.save(removed);
+    await this.sync.proceedEntity(removed, false);
+    const fullPath = removed.localFullPath;
+    if (fullPath !== null && (await this.files.exists(fullPath))) await this.files.delete(fullPath);
+  }
+
+  getLinkedWith(entityUid: string, entityType: string, role: string): Promise<SyncFile[]> {
+    return this.provider.getLinkedWith(entityUid, entityType, role);
+  }
+
+  /** Asks synchronization to download this file before the others, and waits for it. */
+  moveUpFileInLoadQueue(uid: string): Promise<void> {
+    return this.sync.moveUpFileInLoadQueue(uid);
+  }
+}

@@ -1,0 +1,31 @@
+import type { DateTime } from "../utils/date-time";
+import type { SyncLink } from "./sync-link";
+import type { SyncableEntity } from "./syncable-entity";
+
+/** Called after records of one entity type arrived from the server and were stored. */
+export type SyncEntitiesListener = (entityType: string, records: readonly SyncableEntity[]) => void;
+
+/** Called with the links that arrived from the server and were stored. */
+export type SyncLinksListener = (links: readonly SyncLink[]) => void;
+
+/**
+ * What the record stores need of the synchronization engine. The engine journals reported changes while
+ * synchronization is enabled and ignores them otherwise; its own failures stay inside it.
+ */
+export interface SyncRepository {
+  /**
+   * Journals a new record (one "add" plus one "update" per tracked field) or the changed tracked fields of an existing
+   * one; with `sync` (default true) it then schedules a synchronization.
+   */
+  proceedEntity(record: SyncableEntity, isNew: boolean, options?: { sync?: boolean }): Promise<void>;
+  /** Journals a live link as "link" and a removed one as "unlink", and schedules a synchronization. */
+  proceedLink(link: SyncLink): Promise<void>;
+  /** Schedules one synchronization (a request while one is scheduled joins it). */
+  needSynchronize(): void;
+  /** The clock's time corrected by the last known server time offset (the plain clock when none is known). */
+  normalizedNow(): Promise<DateTime>;
+  /** Puts the file first in the download queue, when file transfers run. */
+  moveUpFileInLoadQueue(uid: string): Promise<void>;
+  addListener(listener: SyncEntitiesListener): void;
+  addLinksListener(listener: SyncLinksListener): void;
+}

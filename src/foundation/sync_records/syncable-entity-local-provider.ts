@@ -1,0 +1,63 @@
+import type { SqlRow } from "../../platform/sqlite-driver";
+import {
+  type ConditionOptions,
+  LocalProviderBase,
+  type ProviderBatch,
+  type ProviderDatabase,
+} from "../local_store/local-provider-base";
+import type { DateTime } from "../utils/date-time";
+import { nonNullableDateToJson } from "../utils/json-converters";
+import type { SyncableEntity } from "./syncable-entity";
+
+/** The engine's view of a synchronized table's provider. */
+export interface SyncableEntityLocalProvider<T extends SyncableEntity> {
+  fromMap(row: SqlRow): T;
+  rewriteList(records: readonly T[]): Promise<readonly T[]>;
+  getAllList(options?: { minModified?: DateTime | null }): Promise<T[]>;
+  getCount(options?: ConditionOptions): Promise<number>;
+}
+
+/**
+ * The store operations every synchronized table shares. A provider applies them by extending this class with its
+ * table and its record's JSON reader. None of them reports to synchronization: the repositories do.
+ */
+export class SyncableEntityLocalProviderMixin<T extends SyncableEntity, Batch extends ProviderBatch = ProviderBatch>
+  extends LocalProviderBase<Batch>
+  implements SyncableEntityLocalProvider<T>
+{
+  constructor(
+    store: ProviderDatabase<Batch>,
+    table: string,
+    private readonly reader: (row: SqlRow) => T,
+  ) {
+    super(store, table);
+  }
+
+  fromMap(row: SqlRow): T {
+    return this.reader(row);
+  }
+
+  /** INSERT OR REPLACE of the record's row: a stored row with the same uid is replaced as a whole. */
+  async save(record: T): Promise<T> {
+    await this.insert(record.toJson());
+    return record;
+  }
+
+  /** Writes the records (received from the server, or a batch) in one transaction, replacing stored rows. */
+  rewriteList(records: readonly T[]): Promise<readonly T[]> {
+    return this.replaceList(records);
+  }
+
+  /** Every record, removed ones included; with `minModified` only those modified since then. */
+  getAllList(options: { minModified?: DateTime | null } = {}): Promise<T[]> {
+    const since = options.minModified;
+    return this.selectList((row) => this.reader(row), {
+      where: since ? "modified >= ?" : undefined,
+      whereArgs: since ? [nonNullableDateToJson(since)] : undefined,
+    });
+  }
+
+  getCount(options: ConditionOptions = {}): Promise<number> {
+    return this.selectCount(options);
+  }
+}
