@@ -10,6 +10,7 @@ import { chromium } from "playwright-core";
 import { browserSuites } from "./browser-tests.mjs";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
+const testTimeoutSeconds = 90;
 
 function isExecutable(file) {
   try {
@@ -98,13 +99,23 @@ async function main() {
       ],
     });
     const test = async (name, run) => {
+      let timer;
       try {
-        await run();
+        // A hang guard only: a test that never settles fails instead of stalling the run.
+        const hang = new Promise((_, reject) => {
+          timer = setTimeout(
+            () => reject(new Error(`no result within ${testTimeoutSeconds} s`)),
+            testTimeoutSeconds * 1000,
+          );
+        });
+        await Promise.race([run(), hang]);
         passed++;
         process.stdout.write(`ok   ${name}\n`);
       } catch (error) {
         failed++;
         process.stdout.write(`FAIL ${name}\n     ${String(error?.stack ?? error).replaceAll("\n", "\n     ")}\n`);
+      } finally {
+        clearTimeout(timer);
       }
     };
     for (const suite of browserSuites) {
