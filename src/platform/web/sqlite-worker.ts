@@ -81,7 +81,8 @@ class OpenFile {
         if (rows) rows.push(statement.get({}) as SqlRow);
       }
     } finally {
-      statement.reset(true);
+      // A failed step already threw its error; resetting repeats its code, which would only hide the first report.
+      statement.resetNoThrow(true);
     }
   }
 
