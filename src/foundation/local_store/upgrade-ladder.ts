@@ -1,0 +1,215 @@
+import type { SqliteConnection } from "../../platform/sqlite-driver";
+import type { Logger } from "../log/logger";
+import { DateTimeUtils, systemClock } from "../utils/date-time-utils";
+import { nonNullableDateToJson } from "../utils/json-converters";
+import {
+  accountBalanceTableSql,
+  accountTableSqlV14,
+  colorsTableSqlV2,
+  createTransactionTableSql,
+  createTransactionTableSqlV4,
+  linksTableSqlV3,
+  ratesTableSql,
+  regularPaymentPeriodTableSql,
+  remindingTableSqlV6,
+  tagTableSql,
+  transferTableSqlV14,
+} from "./app-tables-sql";
+import { userProfileSql } from "./login-tables-sql";
+import { notificationsAddScheduledSql, notificationsTablesSql } from "./notifications-tables-sql";
+import { remoteSettingsSql } from "./remote-settings-tables-sql";
+import { checkIfExistColumn } from "./sql-utils";
+import { syncFileTableSql, syncLinkAddModifiedSql, syncLinkFillModifiedSql } from "./sync-tables-sql";
+import { databaseVersion } from "./table-list";
+import { chunks } from "./text-chunks";
+import { UpgradeBatch } from "./upgrade-batch";
+import { rebuildJournal } from "./upgrade-ladder-journal";
+import {
+  accountAddPositionSql,
+  categoryAddLastUseSql,
+  categoryAddLimitAmountSql,
+  categoryAddPositionSql,
+  categoryAddUseCountSql,
+  categoryFillLastUseSql,
+  journalColorLastUsedSql,
+  journalReminderPeriodSql,
+  remindingAddAddAutomaticallySql,
+  remindingAddAmountSql,
+  remindingAddEndDateSql,
+  remindingAddRemindingTypeSql,
+  remindingAddStandardUidSql,
+  remindingAddTimeSql,
+  remindingDefaultPeriodSql,
+  remindingSplitStartDateSql,
+  transactionMoveDefaultAmountSql,
+  transactionOld2NewFieldsV4,
+  transactionOld2NewFieldsV14,
+  transferAddCommentSql,
+  userMigrateSqls,
+} from "./upgrade-ladder-sql";
+import { runUpgradeV9 } from "./upgrade-ladder-v9";
+import { runUpgradeV28 } from "./upgrade-ladder-v28";
+
+/** Longest message logged in one report; longer error texts go to information lines first. */
+const maxReportLength = 2048;
+
+/** What the steps share: the connection, the batch being filled, and the version the file had. */
+interface LadderRun {
+  readonly connection: SqliteConnection;
+  readonly oldVersion: number;
+  readonly logger: Logger;
+  batch: UpgradeBatch;
+}
+
+type Step = (run: LadderRun) => void | Promise<void>;
+
+/** Runs the batch so far, so that later reads see its tables and columns, and starts a new one. */
+async function commitAndRenew(run: LadderRun): Promise<void> {
+  await run.batch.commit();
+  run.batch = new UpgradeBatch(run.connection);
+}
+
+function errorText(error: unknown): string {
+  return String(error);
+}
+
+function stackTraceOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : new Error().stack;
+}
+
+async function runV28Guarded(run: LadderRun): Promise<void> {
+  try {
+    await runUpgradeV28(run.connection, run.batch);
+  } catch (error) {
+    // Broken amounts of removed records must not keep the file from opening: report and go on.
+    const message = `Unexpected error when try upgrade db from ${run.oldVersion} to 28. Error: ${errorText(error)}.`;
+    try {
+      const pending = run.logger.error(message, stackTraceOf(error), {
+        reason: "Unexpected error when try upgrade db to 28 version.",
+        fatal: true,
+      });
+      Promise.resolve(pending).catch(() => undefined);
+    } catch {
+      // A failing logger must not turn a tolerated failure into a failed upgrade.
+    }
+  }
+}
+
+/** The steps in ascending order; step N runs when the stored version is below N. */
+const steps: ReadonlyArray<readonly [number, Step]> = [
+  [2, ({ batch }) => batch.add(colorsTableSqlV2)],
+  [3, ({ batch }) => batch.add(linksTableSqlV3)],
+  [
+    4,
+    ({ batch }) => {
+      batch.add(transactionMoveDefaultAmountSql);
+      batch.changeTable("transaction", createTransactionTableSqlV4, transactionOld2NewFieldsV4);
+    },
+  ],
+  [5, ({ batch }) => batch.addAll([categoryAddUseCountSql, categoryAddLastUseSql, categoryFillLastUseSql])],
+  [6, ({ batch }) => batch.addAll([...notificationsTablesSql, remindingTableSqlV6])],
+  [7, ({ batch }) => batch.add(userProfileSql)],
+  [8, ({ batch }) => batch.add(remindingAddStandardUidSql)],
+  [9, ({ connection, batch }) => runUpgradeV9(connection, batch, appNowText())],
+  [10, ({ batch }) => batch.add(remoteSettingsSql)],
+  [11, ({ batch }) => batch.add(ratesTableSql)],
+  [
+    12,
+    ({ batch }) => {
+      batch.add(syncLinkAddModifiedSql);
+      batch.add(syncLinkFillModifiedSql, [systemNowText()]);
+    },
+  ],
+  [13, ({ batch }) => batch.add(syncLinkFillModifiedSql, [appNowText()])],
+  [
+    14,
+    ({ batch }) => {
+      batch.addAll([accountTableSqlV14, accountBalanceTableSql, transferTableSqlV14, ...userMigrateSqls]);
+      batch.changeTable("transaction", createTransactionTableSql, transactionOld2NewFieldsV14);
+    },
+  ],
+  [15, ({ batch }) => batch.add(syncFileTableSql)],
+  [
+    16,
+    async (run) => {
+      if (run.oldVersion < 9) await commitAndRenew(run);
+      await rebuildJournal(run.connection, run.batch);
+    },
+  ],
+  [17, ({ batch }) => batch.add(categoryAddLimitAmountSql)],
+  [18, ({ batch }) => batch.add(remindingAddAmountSql)],
+  [19, ({ batch }) => batch.add(transferAddCommentSql)],
+  [20, ({ batch }) => batch.addAll([remindingAddRemindingTypeSql, remindingAddEndDateSql])],
+  [21, ({ batch }) => batch.add(remindingDefaultPeriodSql)],
+  [22, ({ batch }) => batch.add(accountAddPositionSql)],
+  [23, ({ batch }) => batch.add(categoryAddPositionSql)],
+  [
+    24,
+    async ({ connection, batch }) => {
+      if (!(await checkIfExistColumn(connection, "app_notifications_data", "scheduled"))) {
+        batch.add(notificationsAddScheduledSql);
+      }
+    },
+  ],
+  [
+    25,
+    async ({ connection, batch }) => {
+      if (!(await checkIfExistColumn(connection, "reminding", "addAutomatically"))) {
+        batch.add(remindingAddAddAutomaticallySql);
+      }
+    },
+  ],
+  [26, ({ batch }) => batch.add(regularPaymentPeriodTableSql)],
+  [27, ({ batch }) => batch.addAll([journalReminderPeriodSql, journalColorLastUsedSql])],
+  [
+    28,
+    async (run) => {
+      if (run.oldVersion < 27) await commitAndRenew(run);
+      await runV28Guarded(run);
+    },
+  ],
+  [29, ({ batch }) => batch.add(tagTableSql)],
+  [30, ({ batch }) => batch.addAll([remindingAddTimeSql, remindingSplitStartDateSql])],
+];
+
+async function reportFailure(error: unknown, oldVersion: number, logger: Logger): Promise<void> {
+  const text = errorText(error);
+  const message = `Upgrade db from ${oldVersion} to ${databaseVersion} error: ${text}`;
+  if (message.length > maxReportLength) {
+    for (const piece of chunks(text, maxReportLength)) await logger.info(piece);
+  }
+  await logger.error(message, stackTraceOf(error), { reason: `Upgrade DB failed (v${databaseVersion})`, fatal: true });
+}
+
+/**
+ * Brings a file of an older schema version to the current one, inside the open's exclusive transaction. Most steps
+ * only queue statements in one shared batch; the batch is committed before the journal rebuild (files below 9) and
+ * before the amount repair (files below 27) so their reads see the earlier steps, and once at the end. Any failure but
+ * the amount repair's is reported to the logger and passed on, so the open rolls the whole upgrade back.
+ */
+export async function upgradeDatabase(connection: SqliteConnection, oldVersion: number, logger: Logger): Promise<void> {
+  const run: LadderRun = { connection, oldVersion, logger, batch: new UpgradeBatch(connection) };
+  try {
+    for (const [version, step] of steps) {
+      if (oldVersion < version) await step(run);
+    }
+    await run.batch.commit();
+  } catch (error) {
+    try {
+      await reportFailure(error, oldVersion, logger);
+    } catch {
+      // The upgrade's own failure is what the caller must see, not the logger's.
+    }
+    throw error;
+  }
+}
+
+/** The app clock's "now" in the stored text form. */
+function appNowText(): string {
+  return nonNullableDateToJson(DateTimeUtils.now());
+}
+
+/** The device's own time, whatever clock the app uses, in the stored text form. */
+function systemNowText(): string {
+  return nonNullableDateToJson(systemClock());
+}
