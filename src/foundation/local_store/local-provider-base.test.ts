@@ -33,7 +33,7 @@ afterEach(async () => {
 });
 
 async function storedRows(): Promise<SqlRow[]> {
-  return database.connection.query('SELECT uid, name, isRemoved, useCount FROM "tag" ORDER BY uid');
+  return database.query('SELECT uid, name, isRemoved, useCount FROM "tag" ORDER BY uid');
 }
 
 describe("row writes", () => {

@@ -150,7 +150,7 @@ describe("SyncableEntityLocalProviderMixin", () => {
   });
 
   it("a stored row that the reader rejects fails the whole read", async () => {
-    await database.connection.execute('INSERT INTO "tag" (uid, created) VALUES (?, ?)', ["x", "not a date"]);
+    await database.execute('INSERT INTO "tag" (uid, created) VALUES (?, ?)', ["x", "not a date"]);
     await expect(notes.getAllList()).rejects.toThrow();
   });
 });

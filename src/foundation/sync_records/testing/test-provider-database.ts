@@ -2,56 +2,53 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { NodeSqliteDriver } from "../../../platform/node/node-sqlite-driver";
-import type { SqliteConnection, SqlStatement, SqlValue } from "../../../platform/sqlite-driver";
-import type { ProviderBatch, ProviderDatabase } from "../../local_store/local-provider-base";
-import { databaseVersion, getCreateTablesSql } from "../../local_store/table-list";
+import type { SqliteConnection, SqlRow, SqlValue } from "../../../platform/sqlite-driver";
+import type { LocalBatch } from "../../local_store/local-batch";
+import type { ProviderDatabase } from "../../local_store/local-provider-base";
+import { LocalStore } from "../../local_store/local-store";
+import { RecordingLogger } from "../../log/recording-logger";
 
-class StatementBatch implements ProviderBatch {
-  readonly statements: SqlStatement[] = [];
-
-  constructor(private readonly connection: SqliteConnection) {}
-
-  rawInsert(sql: string, args?: readonly SqlValue[]): void {
-    this.statements.push({ sql, args });
-  }
-
-  async commit(): Promise<void> {
-    await this.connection.batch(this.statements);
-  }
-}
-
-/** A real database file with every table, in a temporary folder, for tests of the stores. */
-export class TestProviderDatabase implements ProviderDatabase<ProviderBatch> {
+/**
+ * The app's real database (a `LocalStore` on a file in a temporary folder) for tests of the stores, counting the
+ * batches the stores start.
+ */
+export class TestProviderDatabase implements ProviderDatabase<LocalBatch> {
   /** How many batches were started. */
   batchCount = 0;
 
   private constructor(
-    readonly connection: SqliteConnection,
+    readonly store: LocalStore,
     private readonly directory: string,
   ) {}
 
   static async open(): Promise<TestProviderDatabase> {
     const directory = await mkdtemp(path.join(tmpdir(), "ledgrin-store-"));
-    const connection = await new NodeSqliteDriver().open(path.join(directory, "Ledgrin.db"), {
-      version: databaseVersion,
-      onCreate: async (db) => {
-        for (const sql of getCreateTablesSql()) await db.execute(sql);
-      },
-    });
-    return new TestProviderDatabase(connection, directory);
+    const store = new LocalStore(new NodeSqliteDriver(), async () => directory, new RecordingLogger());
+    return new TestProviderDatabase(store, directory);
   }
 
   invoke<T>(action: (db: SqliteConnection) => Promise<T>): Promise<T> {
-    return action(this.connection);
+    return this.store.invoke(action);
   }
 
-  invokeBatch<T>(action: (batch: ProviderBatch) => Promise<T>): Promise<T> {
+  invokeBatch<T>(action: (batch: LocalBatch) => Promise<T>): Promise<T> {
     this.batchCount++;
-    return action(new StatementBatch(this.connection));
+    return this.store.invokeBatch(action);
+  }
+
+  /** A raw query on the store's connection, for checking what was stored. */
+  query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.store.invoke((db) => db.query(sql, args));
+  }
+
+  execute(sql: string, args?: readonly SqlValue[]): Promise<void> {
+    return this.store.invoke(async (db) => {
+      await db.execute(sql, args);
+    });
   }
 
   async close(): Promise<void> {
-    await this.connection.close();
+    await this.store.dispose();
     await rm(this.directory, { recursive: true, force: true });
   }
 }
