@@ -1,0 +1,17 @@
+import { stdout } from "node:process";
+import { runDatabaseOpenBench } from "./database-open.bench";
+
+/** Runs every benchmark and prints each subject's median time against its baseline measured in the same run. */
+async function main(): Promise<void> {
+  const results = [...(await runDatabaseOpenBench())];
+  const lines = ["benchmark | subject ms | baseline ms | ratio"];
+  for (const result of results) {
+    const ratio = result.baselineMs > 0 ? result.subjectMs / result.baselineMs : Number.NaN;
+    lines.push(
+      `${result.name} | ${result.subjectMs.toFixed(2)} | ${result.baselineMs.toFixed(2)} | ${ratio.toFixed(2)}`,
+    );
+  }
+  stdout.write(`${lines.join("\n")}\n`);
+}
+
+await main();
