@@ -31,6 +31,13 @@ describe("lossless JSON", () => {
     expect(() => stringifyJsonLossless(undefined)).toThrow(TypeError);
   });
 
+  it("reads like JSON.parse where no big integer is involved", () => {
+    const text = '{"a":1,"a":2,"__proto__":{"x":1},"s":"\\u00e4"}';
+    const value = parseJsonLossless(text);
+    expect(value).toEqual(JSON.parse(text));
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+  });
+
   it("rejects text that is not JSON", () => {
     expect(() => parseJsonLossless("{amount: 1}")).toThrow(SyntaxError);
     expect(() => parseJsonLossless("")).toThrow(SyntaxError);

@@ -11,7 +11,8 @@ function parseNumber(text: string): number | bigint {
  * `SyntaxError` on text that is not JSON.
  */
 export function parseJsonLossless(text: string): unknown {
-  return parse(text, null, parseNumber);
+  // A repeated key keeps its last value, as `JSON.parse` does.
+  return parse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue });
 }
 
 /**
