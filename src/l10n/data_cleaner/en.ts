@@ -1,0 +1,10 @@
+import type { CatalogData } from "../message";
+
+/** English texts of the data-cleanup messages. */
+export const dataCleanerEn = {
+  dataCleanerAuthAttempt:
+    "Only data on this device will be deleted. If you want to delete your account from the server, go to the Profile page",
+  dataCleanerConfirm: "All your data in the app will be deleted from your device. Do you want to continue?",
+  dataCleanerRemoveAllData: "Delete all the data",
+  dataCleanerToProfileLabel: "Go to profile",
+} as const satisfies CatalogData;

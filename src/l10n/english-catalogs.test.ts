@@ -1,0 +1,209 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { adsEn } from "./ads/en";
+import { appIconEn } from "./app_icon/en";
+import { appRedirectEn } from "./app_redirect/en";
+import { backupEn } from "./backup/en";
+import { dataCleanerEn } from "./data_cleaner/en";
+import { dateRangePickerEn } from "./date_range_picker/en";
+import { resetDefaultLocaleName, setDefaultLocaleName } from "./default-locale";
+import { firstWeekdayEn } from "./first_weekday/en";
+import { imagePickerEn } from "./image_picker/en";
+import { langSelectorEn } from "./lang_selector/en";
+import { loginEn } from "./login/en";
+import { mainEn } from "./main/en";
+import { applyMessage, type CatalogData, isPluralMessage, type MessageArgument, messageArity } from "./message";
+import { notificationsEn } from "./notifications/en";
+import { pinCodeEn } from "./pin_code/en";
+import { privacyPolicyLinkEn } from "./privacy_policy_link/en";
+import { rateAppEn } from "./rate_app/en";
+import { remoteUiEn } from "./remote_ui/en";
+import { shareAppEn } from "./share_app/en";
+import { splitAtEmphasisMarker } from "./styled-text";
+import { supportEn } from "./support/en";
+import { themeChangerEn } from "./theme_changer/en";
+import { uiKitEn } from "./ui_kit/en";
+
+const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+// name, catalog, number of keys, number taking arguments, key order (code-unit order unless listed)
+const CATALOGS: [string, CatalogData, number, number, readonly string[] | "code units"][] = [
+  ["main", mainEn, 583, 44, "code units"],
+  ["ui kit", uiKitEn, 46, 13, "code units"],
+  [
+    "ads",
+    adsEn,
+    4,
+    0,
+    ["titleAdApologiesDialog", "descriptionAdApologiesDialog2", "actionAdApologiesDialog", "consentButtonTitle"],
+  ],
+  ["rate app", rateAppEn, 11, 2, "code units"],
+  ["PIN", pinCodeEn, 49, 0, "code units"],
+  ["sign-in", loginEn, 126, 7, "code units"],
+  ["notifications", notificationsEn, 19, 2, "code units"],
+  ["data cleanup", dataCleanerEn, 4, 0, "code units"],
+  ["support", supportEn, 12, 0, "code units"],
+  ["date range picker", dateRangePickerEn, 15, 7, "code units"],
+  ["image picker", imagePickerEn, 18, 1, "code units"],
+  ["backup", backupEn, 24, 4, "code units"],
+  ["app icon", appIconEn, 3, 0, "code units"],
+  ["privacy link", privacyPolicyLinkEn, 1, 0, "code units"],
+  ["language selector", langSelectorEn, 3, 1, "code units"],
+  ["share app", shareAppEn, 2, 1, "code units"],
+  ["theme changer", themeChangerEn, 4, 0, "code units"],
+  ["first weekday", firstWeekdayEn, 2, 0, "code units"],
+  ["store redirect", appRedirectEn, 2, 0, "code units"],
+  ["remote errors", remoteUiEn, 1, 0, "code units"],
+];
+
+afterEach(() => resetDefaultLocaleName());
+
+describe.each(CATALOGS)("the English %s catalog", (_name, catalog, count, composed, ordered) => {
+  const keys = Object.keys(catalog);
+
+  it(`holds ${count} keys, ${composed} of them taking arguments`, () => {
+    expect(keys).toHaveLength(count);
+    expect(keys.filter((key) => messageArity(catalog[key] as never) > 0)).toHaveLength(composed);
+  });
+
+  it("lists its keys in the stated order", () => {
+    expect(keys).toEqual(ordered === "code units" ? [...keys].sort(byCodeUnits) : ordered);
+  });
+
+  it("has a non-empty text for every key, with every argument placed", () => {
+    for (const key of keys) {
+      const message = catalog[key] as Parameters<typeof applyMessage>[0];
+      const arity = messageArity(message);
+      const args: MessageArgument[] = Array.from({ length: arity }, (_, index) => (index === 0 ? 1 : `«${index + 1}»`));
+      const text = applyMessage(message, args, "en");
+      expect(text.trim(), key).not.toBe("");
+      if (!isPluralMessage(message)) {
+        for (let position = 2; position <= arity; position++) expect(text, key).toContain(`«${position}»`);
+      }
+    }
+  });
+});
+
+describe("the main key set", () => {
+  const keys = Object.keys(mainEn);
+
+  it("starts with the underscore keys and keeps upper case before lower case", () => {
+    expect(keys[0]).toBe("_addOperationLabel");
+    expect(keys[1]).toBe("_additionalDescriptionDeleteAccount");
+    expect(keys.at(-1)).toBe("yesterdayTitle");
+    expect(keys.filter((key) => key.startsWith("_"))).toHaveLength(47);
+    expect(keys.indexOf("currencyScreenChangeDefaultCurrencyAlertOkButton")).toBe(keys.indexOf("currencyScrTitle") + 1);
+    expect(keys.indexOf("periodRemind2Week")).toBeLessThan(keys.indexOf("periodRemindDay"));
+  });
+
+  it("has a name for each of the 151 currencies, the shekel under its own key", () => {
+    const currencyNames = keys.filter((key) => /^currency[A-Z][a-z]{2,3}Title$/.test(key));
+    expect(currencyNames).toHaveLength(151);
+    expect(keys).toContain("currencyIslTitle");
+    expect(keys).not.toContain("currencyIlsTitle");
+  });
+});
+
+describe("English texts", () => {
+  it.each<[CatalogData, string, MessageArgument[], string]>([
+    [mainEn, "applicationName", [], "Cashwren"],
+    [mainEn, "_automatic72NotificationText", [], "Expenses won\u2019t track themselves"],
+    [mainEn, "transferOnDeleteAccountBtnNo", [], "Delete\nwithout transfer"],
+    [mainEn, "currencyWstTitle", [], "Samoan t\u0101l\u0101"],
+    [mainEn, "_operationsDateRangeWeek", [], "$dayFirst $monthFirst - $daySecond $monthSecond"],
+    [mainEn, "_getRangeWeek", ["Jan 5", "Jan 11"], "Jan 5 \u2013 Jan 11"],
+    [
+      mainEn,
+      "_descriptionDeleteAccountWithTransfer",
+      ["</bold>", "<bold>", "transferred", "$12.00", "Savings"],
+      "The remaining <bold>$12.00</bold> will be transferred to account Savings.",
+    ],
+    [
+      mainEn,
+      "getProfileRemoveDialogReconfirmation",
+      ["<b>", "</b>"],
+      "You are deleting your profile, which entails <b>the permanent</b> deletion from our server <b>of all your data</b>: accounts, transactions, categories, etc.",
+    ],
+    [mainEn, "getInputCounterText", [0, 65], "0/65"],
+    [mainEn, "_getChartXLabelByDay", ["5", "Mon"], "5\nMon"],
+    [uiKitEn, "_sendingChanges", ["0.5"], "Uploading data (0.5%)..."],
+    [uiKitEn, "getDaysPeriod", [1], "1 day"],
+    [uiKitEn, "getDaysPeriod", [10], "10 days"],
+    [uiKitEn, "getHours", [21], "hours"],
+    [loginEn, "authPageErrShortPassword", [6], "Password must be at least 6 symbols"],
+    [loginEn, "privacyPolicyText", [], "I have read and agree to "],
+    [loginEn, "profileRemoveSuccessDialog", [], "Profile successfully\ndeleted"],
+    [pinCodeEn, "pinEnterPageText", [], "You must enter your PIN\nto log in to the app"],
+    [
+      notificationsEn,
+      "_getEnableExactAlarmsInSettingMessage",
+      ["Alarms and reminders"],
+      'Please grant permission in the "Alarms and reminders" section of the settings.',
+    ],
+    [
+      backupEn,
+      "_backupMissedFileExtentionMsg",
+      [".cwbackup"],
+      "The file name does not contain an extension. Add the .cwbackup extension and try again.",
+    ],
+    [dataCleanerEn, "dataCleanerRemoveAllData", [], "Delete all the data"],
+    [
+      dateRangePickerEn,
+      "selectedDatesRangeInDifferentYears",
+      ["Dec 29", "2025", "Jan 4", "2026"],
+      "from Dec 29 2025 to Jan 4 2026",
+    ],
+    [imagePickerEn, "multiImagePickerLoadFailed", [], "Load failed"],
+    [langSelectorEn, "_automaticLocaleListItem", ["English"], "Automatic (English)"],
+    [themeChangerEn, "systemThemeName", [], "Default"],
+    [firstWeekdayEn, "firstWeekDaySelectorTitle", [], "First day of the week"],
+    [rateAppEn, "_getBegRateAppBegText", ["RuStore"], "Please rate us five stars in RuStore!"],
+    [supportEn, "sentEmailPageMessage", [], "Your message has been sent!\nYou will receive a reply soon."],
+    [
+      shareAppEn,
+      "_getShareAppText",
+      ["Cashwren", ""],
+      "I'm been using Cashwren and I really like it. You should try it, too!",
+    ],
+    [appRedirectEn, "redirectDialogUpdateButton", [], "Update"],
+    [privacyPolicyLinkEn, "linkLabel", [], "Privacy policy"],
+    [appIconEn, "changeIconTitle", [], "App icon"],
+    [adsEn, "actionAdApologiesDialog", [], "Forgive and forget ^.^"],
+    [
+      remoteUiEn,
+      "networkIsBlockedErrorMessage",
+      [],
+      "The current network connection is restricting access to the server. Some network functions will be unavailable. Try using another network.",
+    ],
+  ])("%#: %s reads as stated", (catalog, key, args, expected) => {
+    expect(applyMessage(catalog[key] as Parameters<typeof applyMessage>[0], args, "en")).toBe(expected);
+  });
+
+  it("marks the bold phrases of the restore warnings with the emphasis marker", () => {
+    const signedOut = splitAtEmphasisMarker(applyMessage(backupEn._getRestoreFromBackupConfirmMessage, ["[*]"], "en"));
+    expect(signedOut).toHaveLength(5);
+    expect([signedOut[1], signedOut[3]]).toEqual(["replaced", "impossible"]);
+    const signedIn = splitAtEmphasisMarker(
+      applyMessage(backupEn._getRestoreAuthorizedFromBackupConfirmMessage, ["[*]"], "en"),
+    );
+    expect(signedIn.filter((_, index) => index % 2 === 1)).toEqual([
+      "replaced",
+      "impossible",
+      "logged out from your profile",
+      "unchanged",
+      "merge",
+      "undesirable results",
+      "delete the profile",
+      "create a new",
+    ]);
+  });
+
+  it("chooses English plural forms by the current locale's rules", () => {
+    setDefaultLocaleName("en_GB");
+    expect([1, 2, 5, 21].map((count) => applyMessage(uiKitEn.getYearsPeriod, [count], "en_GB"))).toEqual([
+      "1 year",
+      "2 years",
+      "5 years",
+      "21 years",
+    ]);
+  });
+});
