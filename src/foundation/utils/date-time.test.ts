@@ -126,14 +126,15 @@ describe("DateTime.parse", () => {
   });
 
   it.each([
-    ["2024-03-05", [2024, 3, 5, 0, 0, 0, 0, 0]],
-    ["2024-03-31T02:30:00", null],
-    ["2024-10-27T10:15:30.250", [2024, 10, 27, 10, 15, 30, 250, 0]],
+    ["2024-03-05", DateTime.local(2024, 3, 5)],
+    ["2024-10-27T10:15:30.250", DateTime.local(2024, 10, 27, 10, 15, 30, 250)],
+    ["2024-10-27 01:02:03,000004", DateTime.local(2024, 10, 27, 1, 2, 3, 0, 4)],
+    // A wall time inside a spring-forward gap reads as the factory builds it.
+    ["2024-03-31T02:30:00", DateTime.local(2024, 3, 31, 2, 30)],
   ])("reads %s without a zone as local wall time", (text, expected) => {
     const value = DateTime.parse(text);
     expect(value.isUtc).toBe(false);
-    if (expected !== null) expect(fieldsOf(value)).toEqual(expected);
-    else expect(value.isAtSameMomentAs(DateTime.local(2024, 3, 31, 2, 30))).toBe(true);
+    expect(value.equals(expected)).toBe(true);
   });
 
   it("reads a bare date as local midnight, not UTC midnight", () => {
