@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { SqliteConnection } from "../../platform/sqlite-driver";
 import { checkIfExistColumn, getChangeTableQuery } from "./sql-utils";
 import { nodeDriver, tableInfo, tableNames, temporaryFolder } from "./testing/schema-fixtures";
-import { chunks } from "./text-chunks";
 
 describe("table rebuild and column check", () => {
   let folder: Awaited<ReturnType<typeof temporaryFolder>>;
@@ -48,20 +47,5 @@ describe("table rebuild and column check", () => {
     expect(await checkIfExistColumn(connection, "transaction", "scheduled")).toBe(true);
     expect(await checkIfExistColumn(connection, "transaction", "schedule")).toBe(false);
     expect(await checkIfExistColumn(connection, "missing_table", "uid")).toBe(false);
-  });
-});
-
-describe("chunks", () => {
-  it.each([
-    [0, []],
-    [5, [5]],
-    [2048, [2048]],
-    [2049, [2048, 1]],
-    [5000, [2048, 2048, 904]],
-  ])("cuts a text of %i units into pieces of %j", (length, pieces) => {
-    const text = Array.from({ length }, (_, i) => String.fromCharCode(97 + (i % 26))).join("");
-    const cut = [...chunks(text)];
-    expect(cut.map((piece) => piece.length)).toEqual(pieces);
-    expect(cut.join("")).toBe(text);
   });
 });

@@ -2,6 +2,7 @@ import type { SqliteConnection } from "../../platform/sqlite-driver";
 import type { Logger } from "../log/logger";
 import { DateTimeUtils, systemClock } from "../utils/date-time-utils";
 import { nonNullableDateToJson } from "../utils/json-converters";
+import { StringExtensions } from "../utils/string-utils";
 import {
   accountBalanceTableSql,
   accountTableSqlV14,
@@ -21,7 +22,6 @@ import { remoteSettingsSql } from "./remote-settings-tables-sql";
 import { checkIfExistColumn } from "./sql-utils";
 import { syncFileTableSql, syncLinkAddModifiedSql, syncLinkFillModifiedSql } from "./sync-tables-sql";
 import { databaseVersion } from "./table-list";
-import { chunks } from "./text-chunks";
 import { UpgradeBatch } from "./upgrade-batch";
 import { rebuildJournal } from "./upgrade-ladder-journal";
 import {
@@ -176,7 +176,7 @@ async function reportFailure(error: unknown, oldVersion: number, logger: Logger)
   const text = errorText(error);
   const message = `Upgrade db from ${oldVersion} to ${databaseVersion} error: ${text}`;
   if (message.length > maxReportLength) {
-    for (const piece of chunks(text, maxReportLength)) await logger.info(piece);
+    for (const piece of StringExtensions.chunks(text)) await logger.info(piece);
   }
   await logger.error(message, stackTraceOf(error), { reason: `Upgrade DB failed (v${databaseVersion})`, fatal: true });
 }
