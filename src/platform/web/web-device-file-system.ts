@@ -1,0 +1,79 @@
+import { type DeviceFileSystem, FileSystemError } from "../device-file-system";
+import { joinWebPath } from "./web-path";
+
+/** The parts of the origin-private file system this class uses, some of which not every browser types yet. */
+interface MovableFileHandle extends FileSystemFileHandle {
+  move?(parent: FileSystemDirectoryHandle, name: string): Promise<void>;
+}
+
+/**
+ * Files in the browser's origin-private file system, named by absolute "/"-separated paths from its root. Browser
+ * failures of the file system (a missing file, no space) are reported as `FileSystemError`s.
+ */
+export class WebDeviceFileSystem implements DeviceFileSystem {
+  constructor(
+    private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
+  ) {}
+
+  async rename(source: string, target: string): Promise<void> {
+    await this.guard(async () => {
+      const file = (await this.fileHandle(source)) as MovableFileHandle;
+      const { parent, name } = await this.parentOf(target, true);
+      if (typeof file.move === "function") {
+        await file.move(parent, name);
+        return;
+      }
+      await this.copyHandle(file, parent, name);
+      await (await this.parentOf(source, false)).parent.removeEntry(file.name);
+    });
+  }
+
+  async copy(source: string, target: string): Promise<void> {
+    await this.guard(async () => {
+      const { parent, name } = await this.parentOf(target, true);
+      await this.copyHandle(await this.fileHandle(source), parent, name);
+    });
+  }
+
+  async delete(path: string): Promise<void> {
+    await this.guard(async () => {
+      const { parent, name } = await this.parentOf(path, false);
+      await parent.removeEntry(name);
+    });
+  }
+
+  samePath(a: string, b: string): boolean {
+    return joinWebPath(a) === joinWebPath(b);
+  }
+
+  private async copyHandle(file: FileSystemFileHandle, parent: FileSystemDirectoryHandle, name: string): Promise<void> {
+    const content = await file.getFile();
+    const target = await parent.getFileHandle(name, { create: true });
+    const writable = await target.createWritable();
+    await writable.write(content);
+    await writable.close();
+  }
+
+  private async fileHandle(path: string): Promise<FileSystemFileHandle> {
+    const { parent, name } = await this.parentOf(path, false);
+    return parent.getFileHandle(name);
+  }
+
+  private async parentOf(path: string, create: boolean): Promise<{ parent: FileSystemDirectoryHandle; name: string }> {
+    const segments = joinWebPath(path).split("/").filter(Boolean);
+    const name = segments.pop();
+    if (name === undefined) throw new FileSystemError(`Not a file path: ${path}`);
+    let parent = await this.root();
+    for (const segment of segments) parent = await parent.getDirectoryHandle(segment, { create });
+    return { parent, name };
+  }
+
+  private async guard(operation: () => Promise<void>): Promise<void> {
+    try {
+      await operation();
+    } catch (error) {
+      if (error instanceof DOMException) throw new FileSystemError(error.message, { cause: error });
+      throw error;
+    }
+  }
+}
