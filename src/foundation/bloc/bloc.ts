@@ -26,6 +26,19 @@ interface Registration<Event, State> {
  * current one (by `valueEquals`) is not emitted again. A failing handler ends that event's handling and is reported
  * through `onError` and the app's observer; the next event is handled as usual. Once closed, the holder ignores new
  * events and drops states still coming from a running handler.
+ *
+ * ```ts
+ * class CounterBloc extends Bloc<CounterEvent, CounterState> {
+ *   constructor() {
+ *     super(new CounterInitial());
+ *     this.on(CounterIncremented, (event) => this.onIncremented(event));
+ *   }
+ *   private async *onIncremented(event: CounterIncremented): AsyncGenerator<CounterState> {
+ *     yield new CounterInProgress();
+ *     yield new CounterSuccess(this.count + event.by);
+ *   }
+ * }
+ * ```
  */
 export abstract class Bloc<Event, State> {
   private currentState: State;
