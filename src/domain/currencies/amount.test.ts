@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { ArgumentError } from "../../foundation/utils/argument-error";
 import { StateError } from "../../foundation/utils/state-error";
 import { Amount, AmountInCurrency, hasNonZeroValue, PlainAmount } from "./amount";
-import { ArgumentError } from "./argument-error";
 import { doubleToBigInt } from "./big-int-math";
 
 const inCurrency = (value: bigint, code: string) => new AmountInCurrency(value, code);

@@ -1,5 +1,5 @@
+import { ArgumentError } from "../../foundation/utils/argument-error";
 import { formatAmountByCode, needCompact } from "./amount-formatter";
-import { ArgumentError } from "./argument-error";
 import { pow10 } from "./big-int-math";
 import { getByCode } from "./currency-lookup";
 import { toEditableRepresentation } from "./editable-amount-text";

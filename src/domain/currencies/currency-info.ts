@@ -1,4 +1,4 @@
-import { ArgumentError } from "./argument-error";
+import { ArgumentError } from "../../foundation/utils/argument-error";
 
 /** One currency of the table: its code, display symbol ("" when it has none) and number of minor digits. */
 export class CurrencyInfo {

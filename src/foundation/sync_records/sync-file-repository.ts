@@ -1,14 +1,10 @@
+import { ArgumentError } from "../utils/argument-error";
 import { DateTimeUtils } from "../utils/date-time-utils";
 import type { LocalFileAccess } from "./local-file-access";
 import { SyncFile } from "./sync-file";
 import type { SyncFileLocalProvider } from "./sync-file-local-provider";
 import type { SyncRepository } from "./sync-repository";
 import { SyncUtils } from "./sync-utils";
-
-/** An argument the operation cannot work with. */
-export class ArgumentError extends Error {
-  override readonly name = "ArgumentError";
-}
 
 /** Creates and removes file records, reporting each change to synchronization and waiting for the report. */
 export class SyncFileRepository {
@@ -24,6 +20,7 @@ export class SyncFileRepository {
     const root = await this.provider.rootPathFor(fileType);
     if (root === null) {
       throw new ArgumentError(
+        "fileType",
         `Can't get local path for type <${fileType}>. Check type and path provider function from SyncFileLocalProvider.`,
       );
     }

@@ -2,12 +2,13 @@ import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ArgumentError } from "../utils/argument-error";
 import { DateTime } from "../utils/date-time";
 import { DateTimeUtils } from "../utils/date-time-utils";
 import { StateError } from "../utils/state-error";
 import { resolveInsideRoot, SyncFile, type SyncFileFields } from "./sync-file";
 import { SyncFileLocalProvider } from "./sync-file-local-provider";
-import { ArgumentError, SyncFileRepository } from "./sync-file-repository";
+import { SyncFileRepository } from "./sync-file-repository";
 import { SyncLink } from "./sync-link";
 import { SyncLinkLocalProvider } from "./sync-link-local-provider";
 import { SyncableEntityExt } from "./syncable-entity";
@@ -231,6 +232,7 @@ describe("file stores", () => {
   it("createFile for a kind without a root stores and reports nothing", async () => {
     await expect(repository.createFile("video", "v.mp4")).rejects.toThrow(
       new ArgumentError(
+        "fileType",
         "Can't get local path for type <video>. Check type and path provider function from SyncFileLocalProvider.",
       ),
     );
