@@ -1,0 +1,64 @@
+import { Bloc } from "../foundation/bloc/bloc";
+import { Equatable } from "../foundation/bloc/equatable";
+import type { FirstWeekDayRepository, FirstWeekDayType } from "./first-weekday";
+
+export abstract class FirstWeekDayEvent extends Equatable {}
+
+export class FirstWeekDayInitialized extends FirstWeekDayEvent {
+  get props() {
+    return [];
+  }
+}
+
+export class FirstWeekDayTypeChanged extends FirstWeekDayEvent {
+  constructor(readonly type: FirstWeekDayType) {
+    super();
+  }
+  get props() {
+    return [this.type];
+  }
+}
+
+export abstract class FirstWeekDayState extends Equatable {}
+
+export class FirstWeekDayInitial extends FirstWeekDayState {
+  get props() {
+    return [];
+  }
+}
+
+export class FirstWeekDayLoadSuccess extends FirstWeekDayState {
+  /** `canChange` is true exactly when there is a repository to store a new choice in. */
+  constructor(
+    readonly type: FirstWeekDayType,
+    readonly canChange: boolean,
+  ) {
+    super();
+  }
+  get props() {
+    return [this.type, this.canChange];
+  }
+}
+
+/** Loads and stores the first-weekday choice; without a repository it reports `auto` and ignores changes. */
+export class FirstWeekDayBloc extends Bloc<FirstWeekDayEvent, FirstWeekDayState> {
+  private readonly repository: FirstWeekDayRepository | undefined;
+
+  constructor(repository?: FirstWeekDayRepository) {
+    super(new FirstWeekDayInitial());
+    this.repository = repository;
+    this.on(FirstWeekDayInitialized, () => this.onInitialized());
+    this.on(FirstWeekDayTypeChanged, (event) => this.onTypeChanged(event));
+  }
+
+  private async *onInitialized(): AsyncGenerator<FirstWeekDayState> {
+    const stored = await this.repository?.getFirstWeekDay();
+    yield new FirstWeekDayLoadSuccess(stored ?? "auto", this.repository !== undefined);
+  }
+
+  private async *onTypeChanged(event: FirstWeekDayTypeChanged): AsyncGenerator<FirstWeekDayState> {
+    if (this.repository === undefined) return;
+    await this.repository.setFirstWeekDay(event.type);
+    yield new FirstWeekDayLoadSuccess(event.type, true);
+  }
+}

@@ -1,0 +1,84 @@
+import { describe, expect, it } from "vitest";
+import {
+  ArgumentError,
+  FirstWeekDayHelper,
+  type FirstWeekDayRepository,
+  type FirstWeekDayType,
+  firstWeekdayIndex,
+} from "./first-weekday";
+import {
+  FirstWeekDayBloc,
+  FirstWeekDayInitialized,
+  FirstWeekDayLoadSuccess,
+  type FirstWeekDayState,
+  FirstWeekDayTypeChanged,
+} from "./first-weekday-bloc";
+
+describe("first weekday index", () => {
+  it.each<[FirstWeekDayType, string | undefined, number]>([
+    ["auto", "en", 6],
+    ["auto", "en_GB", 0],
+    ["auto", "ru", 0],
+    ["auto", "ar", 5],
+    ["auto", "sr_Latn", 0],
+    ["auto", undefined, 6],
+    ["sunday", "ru", 6],
+    ["saturday", "en", 5],
+    ["monday", "en", 0],
+  ])("%s in %s gives %d", (type, locale, expected) => {
+    expect(firstWeekdayIndex(type, locale)).toBe(expected);
+  });
+
+  it("has no weekday number for the automatic choice", () => {
+    expect(() => FirstWeekDayHelper.getWeekdayByType("auto")).toThrow(
+      expect.objectContaining({ argumentName: "type", message: "Invalid week day by type" }),
+    );
+    expect(() => FirstWeekDayHelper.getWeekdayByType("auto")).toThrow(ArgumentError);
+  });
+});
+
+class FakeRepository implements FirstWeekDayRepository {
+  readonly writes: FirstWeekDayType[] = [];
+  constructor(private stored: FirstWeekDayType | undefined) {}
+  async getFirstWeekDay() {
+    return this.stored;
+  }
+  async setFirstWeekDay(type: FirstWeekDayType) {
+    this.stored = type;
+    this.writes.push(type);
+  }
+}
+
+async function statesOf(bloc: FirstWeekDayBloc, ...events: (FirstWeekDayInitialized | FirstWeekDayTypeChanged)[]) {
+  const seen: FirstWeekDayState[] = [];
+  bloc.listen((state) => seen.push(state));
+  for (const event of events) bloc.add(event);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await bloc.close();
+  return seen;
+}
+
+describe("FirstWeekDayBloc", () => {
+  it.each<[FirstWeekDayType | undefined, FirstWeekDayType]>([
+    [undefined, "auto"],
+    ["saturday", "saturday"],
+  ])("loads the stored choice %s as %s and stores a change", async (stored, loaded) => {
+    const repository = new FakeRepository(stored);
+    const states = await statesOf(
+      new FirstWeekDayBloc(repository),
+      new FirstWeekDayInitialized(),
+      new FirstWeekDayTypeChanged("monday"),
+    );
+    expect(states).toEqual([new FirstWeekDayLoadSuccess(loaded, true), new FirstWeekDayLoadSuccess("monday", true)]);
+    expect(repository.writes).toEqual(["monday"]);
+  });
+
+  it("without a repository reports auto, cannot be changed and ignores changes", async () => {
+    const states = await statesOf(
+      new FirstWeekDayBloc(),
+      new FirstWeekDayInitialized(),
+      new FirstWeekDayTypeChanged("sunday"),
+    );
+    expect(states).toEqual([new FirstWeekDayLoadSuccess("auto", false)]);
+  });
+});

@@ -1,0 +1,57 @@
+import { firstWeekdayIndexOf } from "./week-data";
+
+/** How weeks start: the locale's own first day, or a fixed day. Stored under "firstWeekday" as the member's name. */
+export const FIRST_WEEKDAY_TYPES = ["auto", "monday", "sunday", "saturday"] as const;
+
+export type FirstWeekDayType = (typeof FIRST_WEEKDAY_TYPES)[number];
+
+export function isFirstWeekDayType(value: unknown): value is FirstWeekDayType {
+  return typeof value === "string" && (FIRST_WEEKDAY_TYPES as readonly string[]).includes(value);
+}
+
+/** Raised for an argument a function cannot take; `argumentName` names it. */
+export class ArgumentError extends Error {
+  override readonly name = "ArgumentError";
+  constructor(
+    readonly argumentName: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The stored first-weekday choice; the user settings repository implements it. */
+export interface FirstWeekDayRepository {
+  getFirstWeekDay(): Promise<FirstWeekDayType | undefined>;
+  setFirstWeekDay(type: FirstWeekDayType): Promise<void>;
+}
+
+export const FirstWeekDayHelper = {
+  /** The weekday number (1 Monday to 7 Sunday) of a fixed type; `auto` has none. */
+  getWeekdayByType(type: FirstWeekDayType): number {
+    switch (type) {
+      case "monday":
+        return 1;
+      case "sunday":
+        return 7;
+      case "saturday":
+        return 6;
+      default:
+        throw new ArgumentError("type", "Invalid week day by type");
+    }
+  },
+} as const;
+
+/**
+ * The first day of the week as an index from Monday = 0: for `auto` the locale's own first day (the default locale
+ * "en" when there is no locale), else the fixed day.
+ */
+export function firstWeekdayIndex(type: FirstWeekDayType, localeName: string | undefined): number {
+  if (type === "auto") return firstWeekdayIndexOf(localeName ?? "en");
+  return FirstWeekDayHelper.getWeekdayByType(type) - 1;
+}
+
+/** The first day of the week as a weekday number, 1 (Monday) to 7 (Sunday). */
+export function firstWeekday(type: FirstWeekDayType, localeName: string | undefined): number {
+  return firstWeekdayIndex(type, localeName) + 1;
+}

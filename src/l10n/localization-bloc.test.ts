@@ -1,0 +1,134 @@
+import { describe, expect, it } from "vitest";
+import { RecordingLogger } from "../foundation/log/recording-logger";
+import { L10n, type Locale, localeToText } from "./locale";
+import { resolveLocaleList } from "./locale-resolution";
+import {
+  LocalizationBloc,
+  LocalizationInitEvent,
+  LocalizationLocaleSetSuccessState,
+  LocalizationSetLocaleEvent,
+  LocalizationSetSystemLocaleEvent,
+  type LocalizationState,
+} from "./localization-bloc";
+import type { LocalizationRepository } from "./localization-repository";
+import { LocalizationSettings } from "./supported-locales";
+
+const settings = LocalizationSettings.byDefault();
+const locales = (...codes: string[]) => codes.map((code) => L10n.parseLocale(code));
+const deviceLocale = (...codes: string[]) => resolveLocaleList(locales(...codes), settings.supportedLocales);
+
+class FakeRepository implements LocalizationRepository {
+  readonly stored: (string | undefined)[] = [];
+  constructor(private selected: Locale | undefined) {}
+  async getSelectedLocale() {
+    return this.selected;
+  }
+  async setSelectedLocale(locale: Locale | undefined) {
+    this.selected = locale;
+    this.stored.push(locale === undefined ? undefined : localeToText(locale));
+  }
+}
+
+function setUp(selected?: string, failRemote = false) {
+  const repository = new FakeRepository(selected === undefined ? undefined : L10n.parseLocale(selected));
+  const remoteLocales: string[] = [];
+  const analyticsKeys: [string, string][] = [];
+  const logger = new RecordingLogger();
+  const bloc = new LocalizationBloc({
+    repository,
+    remote: {
+      async setLocale(locale) {
+        if (failRemote) throw new Error("offline");
+        remoteLocales.push(localeToText(locale));
+      },
+    },
+    analytics: { setCustomKey: (key, value) => void analyticsKeys.push([key, value]) },
+    logger,
+    supportedLocales: settings.supportedLocales,
+    defaultLocale: settings.defaultLocale,
+    platformLocaleName: () => "de_AT",
+  });
+  const next = () =>
+    new Promise<LocalizationState>((resolve) => {
+      const stop = bloc.listen((state) => {
+        stop();
+        resolve(state);
+      });
+    });
+  return { bloc, repository, remoteLocales, analyticsKeys, logger, next };
+}
+
+function described(state: LocalizationState) {
+  expect(state).toBeInstanceOf(LocalizationLocaleSetSuccessState);
+  const success = state as LocalizationLocaleSetSuccessState;
+  return { locale: localeToText(success.locale), followsDevice: success.followsDevice };
+}
+
+describe("device locale resolution", () => {
+  it.each([
+    [["de_AT", "en_US"], "de"],
+    [["fr_FR"], "fr"],
+    [["en_GB"], "en_GB"],
+    [["pt_PT"], "pt_BR"],
+    [["zh_HK", "zh_TW"], "zh_TW"],
+    [["sr_Latn_RS"], "sr_Latn"],
+    [["iw_IL"], "he"],
+    [["xx_YY"], "en"],
+    [[], "en"],
+  ])("%j resolves to %s", (device, expected) => {
+    expect(localeToText(deviceLocale(...device))).toBe(expected);
+  });
+});
+
+describe("LocalizationBloc", () => {
+  it("starts in a state that knows only the default locale", () => {
+    const { bloc } = setUp();
+    expect(bloc.state.supportedLocales.map(localeToText)).toEqual(["en"]);
+  });
+
+  it("follows the device when nothing is stored, also when the device's languages change", async () => {
+    const { bloc, next, remoteLocales, analyticsKeys, logger } = setUp();
+    bloc.add(new LocalizationInitEvent(deviceLocale("de_AT", "en_US")));
+    expect(described(await next())).toEqual({ locale: "de", followsDevice: true });
+    expect(bloc.state.supportedLocales).toHaveLength(40);
+    bloc.add(new LocalizationSetSystemLocaleEvent(deviceLocale("fr_FR")));
+    expect(described(await next())).toEqual({ locale: "fr", followsDevice: true });
+    expect(remoteLocales).toEqual(["de", "fr"]);
+    expect(analyticsKeys).toEqual([
+      ["locale", "de"],
+      ["locale", "fr"],
+    ]);
+    expect(logger.lines).toEqual(["[l10n] Platform locale: de_AT. App locale: de. Selected locale: null"]);
+  });
+
+  it("keeps the stored choice over the device's language, at start and after a change", async () => {
+    const { bloc, next, logger } = setUp("en_GB");
+    bloc.add(new LocalizationInitEvent(deviceLocale("ru_RU")));
+    expect(described(await next())).toEqual({ locale: "en_GB", followsDevice: false });
+    bloc.add(new LocalizationSetSystemLocaleEvent(deviceLocale("fr_FR")));
+    bloc.add(new LocalizationSetLocaleEvent(L10n.parseLocale("de"), false));
+    expect(described(await next())).toEqual({ locale: "de", followsDevice: false });
+    expect(logger.lines[0]).toMatch(/\. Selected locale: en_GB$/);
+  });
+
+  it("stores a chosen language, and the empty choice when the user picks the automatic entry", async () => {
+    const { bloc, next, repository } = setUp("ru");
+    bloc.add(new LocalizationSetLocaleEvent(L10n.parseLocale("es"), false));
+    await next();
+    bloc.add(new LocalizationSetLocaleEvent(deviceLocale("it_IT"), true));
+    expect(described(await next())).toEqual({ locale: "it", followsDevice: true });
+    expect(repository.stored).toEqual(["es", undefined]);
+  });
+
+  it("emits nothing when the server client cannot take the locale", async () => {
+    const { bloc, repository } = setUp(undefined, true);
+    const seen: LocalizationState[] = [];
+    bloc.listen((state) => seen.push(state));
+    bloc.add(new LocalizationSetLocaleEvent(L10n.parseLocale("es"), false));
+    bloc.add(new LocalizationInitEvent(deviceLocale("en_US")));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual([]);
+    expect(repository.stored).toEqual(["es"]);
+    await bloc.close();
+  });
+});

@@ -1,0 +1,130 @@
+import { Bloc } from "../foundation/bloc/bloc";
+import { Equatable } from "../foundation/bloc/equatable";
+import type { Logger } from "../foundation/log/logger";
+import { type Locale, localeToText } from "./locale";
+import type { LocaleAnalytics, LocaleAwareClient, LocalizationRepository } from "./localization-repository";
+
+export abstract class LocalizationEvent extends Equatable {}
+
+/** Start: apply the stored choice, else the device locale resolved against the supported list. */
+export class LocalizationInitEvent extends LocalizationEvent {
+  constructor(readonly locale: Locale) {
+    super();
+  }
+  get props() {
+    return [localeToText(this.locale)];
+  }
+}
+
+/** The device's language list changed; carries the device locale resolved anew. */
+export class LocalizationSetSystemLocaleEvent extends LocalizationEvent {
+  constructor(readonly locale: Locale) {
+    super();
+  }
+  get props() {
+    return [localeToText(this.locale)];
+  }
+}
+
+/**
+ * The user chose a language, or chose to follow the device (`isAuto`; the locale is then the device locale resolved
+ * when the choice was offered).
+ */
+export class LocalizationSetLocaleEvent extends LocalizationEvent {
+  constructor(
+    readonly locale: Locale,
+    readonly isAuto: boolean,
+  ) {
+    super();
+  }
+  get props() {
+    return [localeToText(this.locale), this.isAuto];
+  }
+}
+
+export abstract class LocalizationState extends Equatable {
+  abstract readonly supportedLocales: readonly Locale[];
+}
+
+/** Before any locale is applied: the supported list holds only the default locale. */
+export class LocalizationInitialState extends LocalizationState {
+  readonly supportedLocales: readonly Locale[];
+  constructor(defaultLocale: Locale) {
+    super();
+    this.supportedLocales = [defaultLocale];
+  }
+  get props() {
+    return [this.supportedLocales.map(localeToText)];
+  }
+}
+
+export class LocalizationLocaleSetSuccessState extends LocalizationState {
+  constructor(
+    readonly supportedLocales: readonly Locale[],
+    readonly locale: Locale,
+    readonly followsDevice: boolean,
+  ) {
+    super();
+  }
+  get props() {
+    return [this.supportedLocales.map(localeToText), localeToText(this.locale), this.followsDevice];
+  }
+}
+
+export interface LocalizationBlocOptions {
+  readonly repository: LocalizationRepository;
+  readonly remote: LocaleAwareClient;
+  readonly supportedLocales: readonly Locale[];
+  readonly defaultLocale: Locale;
+  readonly analytics?: LocaleAnalytics;
+  readonly logger?: Logger;
+  /** The platform's own locale name, for the start log line. */
+  readonly platformLocaleName?: () => string;
+}
+
+/** Holds the interface language: the stored choice or the device's, passed on to the server client and analytics. */
+export class LocalizationBloc extends Bloc<LocalizationEvent, LocalizationState> {
+  private readonly options: LocalizationBlocOptions;
+
+  constructor(options: LocalizationBlocOptions) {
+    super(new LocalizationInitialState(options.defaultLocale));
+    this.options = options;
+
+    this.on(LocalizationInitEvent, (event) => this.onInit(event));
+    this.on(LocalizationSetSystemLocaleEvent, (event) => this.onSystemLocale(event));
+    this.on(LocalizationSetLocaleEvent, (event) => this.onSetLocale(event));
+  }
+
+  private async *onInit(event: LocalizationInitEvent): AsyncGenerator<LocalizationState> {
+    const selected = await this.options.repository.getSelectedLocale();
+    const platform = this.options.platformLocaleName?.() ?? "";
+    const stored = selected === undefined ? "null" : localeToText(selected);
+    await this.options.logger?.info(
+      `[l10n] Platform locale: ${platform}. App locale: ${localeToText(event.locale)}. Selected locale: ${stored}`,
+    );
+    yield await this.apply(selected ?? event.locale, selected === undefined);
+  }
+
+  private async *onSystemLocale(event: LocalizationSetSystemLocaleEvent): AsyncGenerator<LocalizationState> {
+    // A change of the device's languages never overrides the user's own choice.
+    const selected = await this.options.repository.getSelectedLocale();
+    yield await this.apply(selected ?? event.locale, selected === undefined);
+  }
+
+  private async *onSetLocale(event: LocalizationSetLocaleEvent): AsyncGenerator<LocalizationState> {
+    await this.options.repository.setSelectedLocale(event.isAuto ? undefined : event.locale);
+    yield await this.apply(event.locale, event.isAuto);
+  }
+
+  private async apply(locale: Locale, followsDevice: boolean): Promise<LocalizationState> {
+    await this.options.remote.setLocale(locale);
+    const analytics = this.options.analytics;
+    if (analytics) {
+      // Not awaited: the app's locale does not wait for analytics.
+      Promise.resolve()
+        .then(() => analytics.setCustomKey("locale", localeToText(locale)))
+        .catch((error: unknown) => this.options.logger?.error(error, undefined, { reason: "l10n_analytics_locale" }));
+    }
+    return new LocalizationLocaleSetSuccessState(this.options.supportedLocales, locale, followsDevice);
+  }
+}
