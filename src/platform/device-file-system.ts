@@ -5,6 +5,8 @@ export class FileSystemError extends Error {
 
 /** The file operations of the device's file system. Failures of the file system are `FileSystemError`s. */
 export interface DeviceFileSystem {
+  /** Whether a file is there; never fails for a missing one. */
+  exists(path: string): Promise<boolean>;
   rename(source: string, target: string): Promise<void>;
   copy(source: string, target: string): Promise<void>;
   delete(path: string): Promise<void>;

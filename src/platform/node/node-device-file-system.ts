@@ -1,4 +1,4 @@
-import { copyFile, rename, rm } from "node:fs/promises";
+import { access, copyFile, rename, rm } from "node:fs/promises";
 import path from "node:path";
 import { type DeviceFileSystem, FileSystemError } from "../device-file-system";
 
@@ -18,6 +18,15 @@ async function asFileSystemFailure<T>(operation: () => Promise<T>): Promise<T> {
 
 /** Files on the local disk. */
 export class NodeDeviceFileSystem implements DeviceFileSystem {
+  async exists(file: string): Promise<boolean> {
+    try {
+      await access(file);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   rename(source: string, target: string): Promise<void> {
     return asFileSystemFailure(() => rename(source, target));
   }

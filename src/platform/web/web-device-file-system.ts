@@ -15,6 +15,15 @@ export class WebDeviceFileSystem implements DeviceFileSystem {
     private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
   ) {}
 
+  async exists(path: string): Promise<boolean> {
+    try {
+      await this.fileHandle(path);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   async rename(source: string, target: string): Promise<void> {
     await this.guard(async () => {
       const file = (await this.fileHandle(source)) as MovableFileHandle;
