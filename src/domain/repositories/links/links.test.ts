@@ -1,0 +1,201 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { SyncLink } from "../../../foundation/sync_records/sync-link";
+import { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
+import { SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
+import { RecordingSyncRepository } from "../../../foundation/sync_records/testing/recording-sync-repository";
+import { TestProviderDatabase } from "../../../foundation/sync_records/testing/test-provider-database";
+import { DateTime } from "../../../foundation/utils/date-time";
+import { LinksRepositoryExtension as L } from "./links-repository-extension";
+import { SyncLinkLocalProviderExtension as P } from "./sync-link-local-provider-extension";
+
+let database: TestProviderDatabase;
+let provider: SyncLinkLocalProvider;
+let sync: RecordingSyncRepository;
+let links: SyncLinkRepository;
+
+beforeEach(async () => {
+  database = await TestProviderDatabase.open();
+  provider = new SyncLinkLocalProvider(database);
+  sync = new RecordingSyncRepository();
+  sync.now = DateTime.utc(2025, 1, 2, 3, 4, 5);
+  links = new SyncLinkRepository(sync, provider);
+});
+
+afterEach(async () => {
+  await database.close();
+});
+
+/** Every stored link as "owner/uid -role-> target" with a "(removed)" mark, sorted. */
+async function stored(): Promise<string[]> {
+  const all = await provider.getAll();
+  return all
+    .map((l) => `${l.entityType}/${l.entityUid} -${l.otherType}-> ${l.otherUid}${l.isRemoved ? " (removed)" : ""}`)
+    .sort();
+}
+
+describe("LinksRepositoryExtension", () => {
+  // Each helper with two different targets in a row: the single-target ones keep one live link, the others keep both.
+  it.each([
+    [
+      "account of a transaction",
+      (a: string) => L.linkAccountToTransaction(links, "t1", a),
+      ["Transaction/t1 -Account-> x1 (removed)", "Transaction/t1 -Account-> x2"],
+    ],
+    [
+      "category of a transaction",
+      (a: string) => L.linkCategoryToTransaction(links, "t1", a),
+      ["Transaction/t1 -Category-> x1 (removed)", "Transaction/t1 -Category-> x2"],
+    ],
+    [
+      "tags of a transaction",
+      (a: string) => L.linkTagsToTransaction(links, "t1", [a]),
+      ["Transaction/t1 -Tag-> x1", "Transaction/t1 -Tag-> x2"],
+    ],
+    [
+      "photos of a transaction",
+      (a: string) => L.linkPhotosToTransaction(links, "t1", [a]),
+      ["Transaction/t1 -Photo-> x1", "Transaction/t1 -Photo-> x2"],
+    ],
+    [
+      "paying account of a transfer",
+      (a: string) => L.linkFromAccountToTransfer(links, "tr", a),
+      ["Transfer/tr -FromAccount-> x1 (removed)", "Transfer/tr -FromAccount-> x2"],
+    ],
+    [
+      "receiving account of a transfer",
+      (a: string) => L.linkToAccountToTransfer(links, "tr", a),
+      ["Transfer/tr -ToAccount-> x1 (removed)", "Transfer/tr -ToAccount-> x2"],
+    ],
+    [
+      "account of a reminder",
+      (a: string) => L.linkAccountToReminding(links, "r1", a),
+      ["Reminding/r1 -Account-> x1 (removed)", "Reminding/r1 -Account-> x2"],
+    ],
+    [
+      "category of a reminder",
+      (a: string) => L.linkCategoryToReminding(links, "r1", a),
+      ["Reminding/r1 -Category-> x1 (removed)", "Reminding/r1 -Category-> x2"],
+    ],
+    [
+      "periods of a reminder (period uid first)",
+      (a: string) => L.linkRegularPaymentPeriodToReminding(links, a, "r1"),
+      ["Reminding/r1 -RegularPaymentPeriod-> x1", "Reminding/r1 -RegularPaymentPeriod-> x2"],
+    ],
+    [
+      "transactions of a period (period uid first)",
+      (a: string) => L.linkTransactionToPeriod(links, "p1", a),
+      ["RegularPaymentPeriod/p1 -Transaction-> x1", "RegularPaymentPeriod/p1 -Transaction-> x2"],
+    ],
+  ])("links the %s", async (_name, linkTo, expected) => {
+    await linkTo("x1");
+    await linkTo("x2");
+    expect(await stored()).toEqual(expected);
+    // Every change was reported to synchronization, the new live link last.
+    const journal = sync.linkJournal();
+    expect(journal.length).toBeGreaterThanOrEqual(expected.length);
+    expect(journal.at(-1)).toMatchObject({ type: "link", otherUid: "x2" });
+  });
+
+  it("unlinks tags, the reminder's account and category, keeping the rows as removed", async () => {
+    await L.linkTagsToTransaction(links, "t1", ["g1", "g2", "g3"]);
+    await L.linkAccountToReminding(links, "r1", "a1");
+    await L.linkCategoryToReminding(links, "r1", "c1");
+    await L.unlinkTagsToTransaction(links, "t1", ["g1", "g3"]);
+    await L.unlinkAccountToReminding(links, "r1", "a1");
+    await L.unlinkCategoryToReminding(links, "r1", "c1");
+    expect(await stored()).toEqual([
+      "Reminding/r1 -Account-> a1 (removed)",
+      "Reminding/r1 -Category-> c1 (removed)",
+      "Transaction/t1 -Tag-> g1 (removed)",
+      "Transaction/t1 -Tag-> g2",
+      "Transaction/t1 -Tag-> g3 (removed)",
+    ]);
+  });
+
+  it("moves the transactions of a category, and only those, to the new category", async () => {
+    await L.linkCategoryToTransaction(links, "t1", "old");
+    await L.linkCategoryToTransaction(links, "t2", "old");
+    await L.linkCategoryToTransaction(links, "t3", "kept");
+    await L.linkCategoryToReminding(links, "r1", "old");
+    await L.replaceCategoryOnTransactions(links, "old", "new");
+    expect(await stored()).toEqual([
+      "Reminding/r1 -Category-> old",
+      "Transaction/t1 -Category-> new",
+      "Transaction/t1 -Category-> old (removed)",
+      "Transaction/t2 -Category-> new",
+      "Transaction/t2 -Category-> old (removed)",
+      "Transaction/t3 -Category-> kept",
+    ]);
+  });
+});
+
+describe("SyncLinkLocalProviderExtension", () => {
+  const modified = DateTime.utc(2025, 1, 1);
+  const transfer = (uid: string, otherType: string, otherUid: string, isRemoved = false) =>
+    new SyncLink({ entityType: "Transfer", entityUid: uid, otherType, otherUid, modified, isRemoved });
+
+  beforeEach(async () => {
+    await provider.rewriteList([
+      // tr1: A -> B; tr2: C -> A; tr3: A -> C with the receiving side moved from B (removed); tr4: D -> A.
+      transfer("tr1", "FromAccount", "A"),
+      transfer("tr1", "ToAccount", "B"),
+      transfer("tr2", "FromAccount", "C"),
+      transfer("tr2", "ToAccount", "A"),
+      transfer("tr3", "FromAccount", "A"),
+      transfer("tr3", "ToAccount", "B", true),
+      transfer("tr3", "ToAccount", "C"),
+      transfer("tr4", "FromAccount", "D"),
+      transfer("tr4", "ToAccount", "A"),
+      // Links of other kinds never count as transfer sides.
+      new SyncLink({ entityType: "Transaction", entityUid: "tr1", otherType: "Account", otherUid: "Z", modified }),
+      transfer("tr1", "Comment", "Z"),
+    ]);
+  });
+
+  const describeLinks = (list: readonly SyncLink[]) =>
+    list.map((l) => `${l.entityUid}:${l.otherType}:${l.otherUid}${l.isRemoved ? "-" : ""}`).sort();
+
+  it("finds one side's live link, or null", async () => {
+    expect((await P.getTransferLink(provider, "tr3", "ToAccount"))?.otherUid).toBe("C");
+    expect((await P.getTransferLink(provider, "tr1", "FromAccount"))?.otherUid).toBe("A");
+    expect(await P.getTransferLink(provider, "missing", "ToAccount")).toBeNull();
+  });
+
+  it("lists the account links of one transfer, removed ones on request", async () => {
+    expect(describeLinks(await P.getLinkedAccountsForTransfer(provider, "tr3"))).toEqual([
+      "tr3:FromAccount:A",
+      "tr3:ToAccount:C",
+    ]);
+    expect(describeLinks(await P.getLinkedAccountsForTransfer(provider, "tr3", { onlyActive: false }))).toEqual([
+      "tr3:FromAccount:A",
+      "tr3:ToAccount:B-",
+      "tr3:ToAccount:C",
+    ]);
+    expect(describeLinks(await P.getLinkedAccountsForTransfer(provider, "tr1"))).toEqual([
+      "tr1:FromAccount:A",
+      "tr1:ToAccount:B",
+    ]);
+  });
+
+  it("lists the live account links of several transfers and of one side", async () => {
+    expect(describeLinks(await P.getLinkedAccountsForTransfers(provider, ["tr1", "tr3"]))).toEqual([
+      "tr1:FromAccount:A",
+      "tr1:ToAccount:B",
+      "tr3:FromAccount:A",
+      "tr3:ToAccount:C",
+    ]);
+    expect(describeLinks(await P.getLinkedAccountsForTransferByType(provider, "tr3", "ToAccount"))).toEqual([
+      "tr3:ToAccount:C",
+    ]);
+  });
+
+  it.each([
+    ["accounts that paid into A", "ToAccount", "A", "FromAccount", ["C", "D"]],
+    ["accounts A paid into (live sides only, each once)", "FromAccount", "A", "ToAccount", ["B", "C"]],
+    ["accounts that paid into B (its removed side does not count)", "ToAccount", "B", "FromAccount", ["A"]],
+    ["an account without transfers", "FromAccount", "Q", "ToAccount", []],
+  ] as const)("second-level partners: %s", async (_name, first, uid, second, expected) => {
+    const found = await P.getSecondLevelTransferLinksOtherUids(provider, first, uid, second);
+    expect([...found].sort()).toEqual(expected);
+  });
+});
