@@ -1,0 +1,124 @@
+import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
+import { type AnalyticsInfo, LedgrinAnalyticsInfoExtension } from "../../analytics-info";
+import { SyncKeyValueEntry, settingsEntryType } from "./sync-key-value-entry";
+import type { SyncableSettings } from "./syncable-settings";
+import type { SyncableSettingsLocalProvider } from "./syncable-settings-local-provider";
+
+/** The keys of the synchronized settings. */
+export const SyncableSettingsKeys = {
+  defaultCurrencyCode: "defaultCurrencyCode",
+  dataVersion: "v",
+} as const;
+
+export type SettingsListener = () => void;
+
+interface CurrencyWaiter {
+  readonly result: Promise<string>;
+  resolve(code: string): void;
+  completed: boolean;
+}
+
+/**
+ * The synchronized settings as one cached view: loaded once, replaced by every stored setting, dropped when entries
+ * arrive from another device. Listeners hear every published view.
+ */
+export class SyncableSettingsRepository {
+  private cached: Promise<SyncableSettings> | null = null;
+  private waiter: CurrencyWaiter | null = null;
+  private readonly listeners: SettingsListener[] = [];
+
+  constructor(
+    private readonly syncRepository: SyncRepository,
+    private readonly provider: SyncableSettingsLocalProvider,
+    private readonly analyticsInfo: AnalyticsInfo,
+  ) {
+    syncRepository.addListener((entityType) => {
+      if (entityType !== settingsEntryType) return;
+      this.cached = null;
+      // The reload publishes the new view; a failure is left for the next caller, who reads again.
+      this.getSettings().catch(() => {});
+    });
+  }
+
+  /**
+   * The cached view, or the pending load that every caller shares. A failed load is not kept: the next call reads
+   * the table again.
+   */
+  getSettings(): Promise<SyncableSettings> {
+    if (this.cached === null) {
+      const load = this.load();
+      this.cached = load;
+      load.catch(() => {
+        if (this.cached === load) this.cached = null;
+      });
+    }
+    return this.cached;
+  }
+
+  /** The default currency code; waits until one has been chosen when there is none yet. */
+  async getDefaultCurrencyCode(): Promise<string> {
+    const settings = await this.getSettings();
+    if (settings.defaultCurrencyCode !== null) return settings.defaultCurrencyCode;
+    if (this.waiter === null) {
+      let resolve!: (code: string) => void;
+      const result = new Promise<string>((done) => {
+        resolve = done;
+      });
+      this.waiter = { result, resolve, completed: false };
+    }
+    return this.waiter.result;
+  }
+
+  setDefaultCurrencyCode(code: string): Promise<SyncableSettings> {
+    return this.storeSetting(SyncableSettingsKeys.defaultCurrencyCode, code, (settings) =>
+      settings.copyWith({ defaultCurrencyCode: code }),
+    );
+  }
+
+  setDataVersion(version: number): Promise<SyncableSettings> {
+    return this.storeSetting(SyncableSettingsKeys.dataVersion, version, (settings) =>
+      settings.copyWith({ v: version }),
+    );
+  }
+
+  addListener(listener: SettingsListener): void {
+    this.listeners.push(listener);
+  }
+
+  removeListener(listener: SettingsListener): void {
+    const index = this.listeners.indexOf(listener);
+    if (index >= 0) this.listeners.splice(index, 1);
+  }
+
+  private async load(): Promise<SyncableSettings> {
+    const settings = await this.provider.getSettings();
+    this.publish(settings);
+    return settings;
+  }
+
+  private async storeSetting(
+    key: string,
+    value: string | number,
+    change: (settings: SyncableSettings) => SyncableSettings,
+  ): Promise<SyncableSettings> {
+    const next = change(await this.getSettings());
+    const stored = await this.provider.getByKey(key);
+    const entry = stored ? stored.copyWithValue(value) : SyncKeyValueEntry.settings(key, value);
+    await this.provider.save(entry);
+    // The engine keeps its own failures; the caller does not wait for the journal.
+    this.syncRepository.proceedEntity(entry, stored === undefined).catch(() => {});
+    this.cached = Promise.resolve(next);
+    this.publish(next);
+    return next;
+  }
+
+  private publish(settings: SyncableSettings): void {
+    LedgrinAnalyticsInfoExtension.setSettingsKeys(this.analyticsInfo, settings.defaultCurrencyCode);
+    const code = settings.defaultCurrencyCode;
+    if (code !== null && this.waiter !== null && !this.waiter.completed) {
+      this.waiter.completed = true;
+      this.waiter.resolve(code);
+    }
+    for (const listener of [...this.listeners]) listener();
+  }
+}
