@@ -1,0 +1,268 @@
+import { type JsonMap, optionalText, requireText } from "../../foundation/sync_records/json-fields";
+import type { RowMap } from "../../foundation/sync_records/mappable";
+import type { RemovableSyncEntityFields } from "../../foundation/sync_records/removable-sync-entity";
+import { RemovableSyncEntity } from "../../foundation/sync_records/removable-sync-entity";
+import { SyncUtils } from "../../foundation/sync_records/sync-utils";
+import type { DateTime } from "../../foundation/utils/date-time";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { nonNullableDateToJson } from "../../foundation/utils/json-converters";
+import { StateError } from "../../foundation/utils/state-error";
+import { type Amount, AmountInCurrency } from "../currencies/amount";
+import type { Account } from "./account";
+import { Entity } from "./entity";
+import {
+  amountToJson,
+  nullableAmountToJson,
+  optionalAmount,
+  optionalInt,
+  requireAmount,
+  requireEnum,
+} from "./record-json";
+import { nonNullableTransactionDateFromJson, nonNullableTransactionDateToJson } from "./transaction-date";
+import { type TransactionType, TransactionTypeNames } from "./transaction-type";
+
+/** The data version of every transaction written now; a row without one is version 1. */
+export const currentTransactionVersion = 2;
+
+export interface TransactionValues {
+  type: TransactionType;
+  /** Always present, without sign (the type gives the sign). */
+  amountInDefaultCurrency: bigint;
+  /** The currency the amount was entered in; absent when entered, default and account currency are one. */
+  realCurrencyCode?: string | null;
+  amountInRealCurrency?: bigint | null;
+  accountCurrencyCode?: string | null;
+  amountInAccountCurrency?: bigint | null;
+  /** The operation's calendar day. */
+  date: DateTime;
+  comment: string;
+}
+
+export interface TransactionFields extends RemovableSyncEntityFields, TransactionValues {
+  /** The record's data version; 1 when not given. */
+  v?: number;
+}
+
+export interface TransactionChanges {
+  accountCurrencyCode?: string | null;
+  amountInAccountCurrency?: bigint | null;
+  isRemoved?: boolean;
+  v?: number;
+}
+
+/** 1 second: a transaction created within it after its account is that account's starting balance. */
+const startBalanceWindowMicros = 1_000_000;
+
+function absolute(value: bigint): bigint {
+  return value < 0n ? -value : value;
+}
+
+/** One income or expense operation, or a balance correction of an account (a transaction without category). */
+export class Transaction extends Entity {
+  readonly type: TransactionType;
+  readonly amountInDefaultCurrency: bigint;
+  readonly realCurrencyCode: string | null;
+  readonly amountInRealCurrency: bigint | null;
+  readonly accountCurrencyCode: string | null;
+  readonly amountInAccountCurrency: bigint | null;
+  readonly date: DateTime;
+  readonly comment: string;
+  readonly v: number;
+
+  constructor(fields: TransactionFields) {
+    super(fields, "Transaction");
+    this.type = fields.type;
+    this.amountInDefaultCurrency = fields.amountInDefaultCurrency;
+    this.realCurrencyCode = fields.realCurrencyCode ?? null;
+    this.amountInRealCurrency = fields.amountInRealCurrency ?? null;
+    this.accountCurrencyCode = fields.accountCurrencyCode ?? null;
+    this.amountInAccountCurrency = fields.amountInAccountCurrency ?? null;
+    this.date = fields.date;
+    this.comment = fields.comment;
+    this.v = fields.v ?? 1;
+  }
+
+  /** A new record with the given uid, created now, of the current data version. */
+  static create(values: TransactionValues & { uid: string }): Transaction {
+    return new Transaction({ ...values, created: DateTimeUtils.now(), isRemoved: false, v: currentTransactionVersion });
+  }
+
+  /**
+   * The record to save from form values: an existing record keeps its uid, created time and removal flag and is
+   * modified now; without one a fresh uid and created now.
+   */
+  static createOrUpdate(existing: Transaction | null | undefined, values: TransactionValues): Transaction {
+    if (existing == null) return Transaction.create({ ...values, uid: SyncUtils.generateUid() });
+    return new Transaction({
+      ...values,
+      uid: existing.uid,
+      created: existing.created,
+      modified: DateTimeUtils.now(),
+      isRemoved: existing.isRemoved,
+      v: currentTransactionVersion,
+    });
+  }
+
+  /**
+   * A balance correction of an account by the signed difference `amount` in the account's currency: an expense when
+   * the difference is negative, else an income; amounts are stored without sign; no entered currency or category.
+   */
+  static correction(args: {
+    amount: AmountInCurrency;
+    amountInDefaultCurrency: bigint | Amount;
+    date: DateTime;
+    uid: string;
+  }): Transaction {
+    const defaultValue =
+      typeof args.amountInDefaultCurrency === "bigint"
+        ? args.amountInDefaultCurrency
+        : args.amountInDefaultCurrency.value;
+    return Transaction.create({
+      uid: args.uid,
+      type: args.amount.value < 0n ? "Expense" : "Income",
+      accountCurrencyCode: args.amount.currencyCode,
+      amountInAccountCurrency: absolute(args.amount.value),
+      amountInDefaultCurrency: absolute(defaultValue),
+      realCurrencyCode: null,
+      amountInRealCurrency: null,
+      date: args.date,
+      comment: "",
+    });
+  }
+
+  static fromJson(json: JsonMap): Transaction {
+    const base = RemovableSyncEntity.readBaseJson(json);
+    return new Transaction({
+      ...base,
+      type: requireEnum(json, "type", TransactionTypeNames),
+      amountInDefaultCurrency: requireAmount(json, "amountInDefaultCurrency"),
+      realCurrencyCode: optionalText(json, "realCurrencyCode"),
+      amountInRealCurrency: optionalAmount(json, "amountInRealCurrency"),
+      accountCurrencyCode: optionalText(json, "accountCurrencyCode"),
+      amountInAccountCurrency: optionalAmount(json, "amountInAccountCurrency"),
+      date: nonNullableTransactionDateFromJson(requireText(json, "date")),
+      comment: requireText(json, "comment"),
+      v: optionalInt(json, "v", 1),
+    });
+  }
+
+  toJson(): RowMap {
+    return {
+      uid: this.uid,
+      created: nonNullableDateToJson(this.created),
+      modified: nonNullableDateToJson(this.modified),
+      isRemoved: this.isRemoved,
+      type: this.type,
+      amountInDefaultCurrency: amountToJson(this.amountInDefaultCurrency),
+      realCurrencyCode: this.realCurrencyCode,
+      amountInRealCurrency: nullableAmountToJson(this.amountInRealCurrency),
+      accountCurrencyCode: this.accountCurrencyCode,
+      amountInAccountCurrency: nullableAmountToJson(this.amountInAccountCurrency),
+      date: nonNullableTransactionDateToJson(this.date),
+      comment: this.comment,
+      v: this.v,
+    };
+  }
+
+  protected ownFields4Sync(): string[] {
+    return [
+      "type",
+      "amountInDefaultCurrency",
+      "realCurrencyCode",
+      "amountInRealCurrency",
+      "date",
+      "comment",
+      "accountCurrencyCode",
+      "amountInAccountCurrency",
+      "v",
+    ];
+  }
+
+  /** A copy with the given values and `modified`; everything else is kept. */
+  copyWith(modified: DateTime, changes: TransactionChanges = {}): Transaction {
+    return new Transaction({
+      uid: this.uid,
+      created: this.created,
+      modified,
+      isRemoved: changes.isRemoved ?? this.isRemoved,
+      type: this.type,
+      amountInDefaultCurrency: this.amountInDefaultCurrency,
+      realCurrencyCode: this.realCurrencyCode,
+      amountInRealCurrency: this.amountInRealCurrency,
+      accountCurrencyCode: changes.accountCurrencyCode ?? this.accountCurrencyCode,
+      amountInAccountCurrency: changes.amountInAccountCurrency ?? this.amountInAccountCurrency,
+      date: this.date,
+      comment: this.comment,
+      v: changes.v ?? this.v,
+    });
+  }
+
+  copyRemoved(): Transaction {
+    return this.copyWith(DateTimeUtils.now(), { isRemoved: true });
+  }
+
+  /**
+   * The amount in the account's currency: the entered amount when the account currency is absent or the entered
+   * one, else the account amount; labelled with the account currency, else the entered one.
+   */
+  get accountAmount(): AmountInCurrency {
+    const useEntered = this.accountCurrencyCode === null || this.accountCurrencyCode === this.realCurrencyCode;
+    const value = useEntered ? this.amountInRealCurrency : this.amountInAccountCurrency;
+    const code = this.accountCurrencyCode ?? this.realCurrencyCode;
+    return this.labelled(value, code, "account amount");
+  }
+
+  /** The amount as entered (the default-currency amount when none was entered in another currency). */
+  get realAmount(): AmountInCurrency {
+    return this.labelled(
+      this.amountInRealCurrency ?? this.amountInDefaultCurrency,
+      this.realCurrencyCode ?? this.accountCurrencyCode,
+      "entered amount",
+    );
+  }
+
+  getAmountInDefaultCurrency(defaultCurrencyCode: string): AmountInCurrency {
+    return new AmountInCurrency(this.amountInDefaultCurrency, defaultCurrencyCode);
+  }
+
+  isInDefaultCurrency(defaultCurrencyCode: string): boolean {
+    return this.realCurrencyCode === null || this.realCurrencyCode === defaultCurrencyCode;
+  }
+
+  /** False only when the account and the entered currency are both known and differ. */
+  get isInAccountCurrency(): boolean {
+    return (
+      this.accountCurrencyCode === null ||
+      this.realCurrencyCode === null ||
+      this.accountCurrencyCode === this.realCurrencyCode
+    );
+  }
+
+  /** The starting balance that creating the account saved: created after the account and less than 1 s after it. */
+  isStartBalance(account: Account): boolean {
+    const micros = this.created.difference(account.created).inMicroseconds;
+    return micros > 0 && micros < startBalanceWindowMicros;
+  }
+
+  /**
+   * A record without the currency or amount needed here (an unmigrated version-1 record) cannot be shown as an
+   * amount: that is a fault of the caller, reported as such rather than shown as a wrong amount.
+   */
+  private labelled(value: bigint | null, code: string | null, what: string): AmountInCurrency {
+    if (value === null || code === null) {
+      throw new StateError(`Transaction ${this.uid} has no ${what}: its currency or amount is missing`);
+    }
+    return new AmountInCurrency(value, code);
+  }
+
+  override toString(): string {
+    return (
+      `Transaction{uid: ${this.uid}, created: ${this.created}, modified: ${this.modified}, ` +
+      `isRemoved: ${this.isRemoved}, type: ${TransactionTypeNames.describe(this.type)}, ` +
+      `amountInDefaultCurrency: ${this.amountInDefaultCurrency}, realCurrencyCode: ${this.realCurrencyCode}, ` +
+      `amountInRealCurrency: ${this.amountInRealCurrency}, accountCurrencyCode: ${this.accountCurrencyCode}, ` +
+      `amountInAccountCurrency: ${this.amountInAccountCurrency}, date: ${nonNullableTransactionDateToJson(this.date)}, ` +
+      `comment: ${this.comment}, v: ${this.v}}`
+    );
+  }
+}
