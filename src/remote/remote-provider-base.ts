@@ -1,0 +1,16 @@
+import type { QueryInput } from "./query-parameters";
+import type { AnswerReader, RemoteProviderCore } from "./remote-provider-core";
+import type { Result } from "./result";
+
+/** The base of the providers of one server area: every call goes to a method of that area. */
+export abstract class RemoteProviderBase {
+  protected constructor(
+    protected readonly core: RemoteProviderCore,
+    readonly area: string,
+  ) {}
+
+  /** GET on `method` of the area ("" for the area itself). */
+  protected getWithDtoNN<T>(method: string, input: QueryInput, reader: AnswerReader<T>): Promise<Result<T>> {
+    return this.core.getWithDtoNN(this.area, method, input, reader);
+  }
+}
