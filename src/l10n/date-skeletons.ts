@@ -1,3 +1,5 @@
+import type { DateTime } from "../foundation/utils/date-time";
+
 /** The CLDR date skeletons the messages use, as formatter options. */
 const SKELETONS = {
   y: { year: "numeric" },
@@ -32,8 +34,8 @@ function languageTag(localeName: string): string {
   }
 }
 
-function formatter(skeleton: Exclude<DateSkeleton, "a">, localeName: string): Intl.DateTimeFormat {
-  const cacheKey = `${skeleton}|${localeName}`;
+function formatter(skeleton: Exclude<DateSkeleton, "a">, localeName: string, utc: boolean): Intl.DateTimeFormat {
+  const cacheKey = `${skeleton}|${localeName}|${utc}`;
   let format = formatters.get(cacheKey);
   if (format === undefined) {
     // Always the Gregorian calendar and Latin digits, whatever the locale's own defaults are.
@@ -41,24 +43,30 @@ function formatter(skeleton: Exclude<DateSkeleton, "a">, localeName: string): In
       ...SKELETONS[skeleton],
       calendar: "gregory",
       numberingSystem: "latn",
+      ...(utc ? { timeZone: "UTC" } : {}),
     });
     formatters.set(cacheKey, format);
   }
   return format;
 }
 
-/** Formats a local date by a CLDR skeleton in a locale ("a" gives the day-period marker alone). */
-export function formatDateSkeleton(date: Date, skeleton: DateSkeleton, localeName: string): string {
+/**
+ * Formats a date-time by a CLDR skeleton in a locale ("a" gives the day-period marker alone), by the calendar fields
+ * of its own view (UTC or local).
+ */
+export function formatDateSkeleton(dateTime: DateTime, skeleton: DateSkeleton, localeName: string): string {
+  const date = dateTime.toJsDate();
   if (skeleton === "a") {
     const parts = new Intl.DateTimeFormat(languageTag(localeName), {
       hour: "numeric",
       hour12: true,
       calendar: "gregory",
       numberingSystem: "latn",
+      ...(dateTime.isUtc ? { timeZone: "UTC" } : {}),
     }).formatToParts(date);
     return parts.find((part) => part.type === "dayPeriod")?.value ?? "";
   }
-  return formatter(skeleton, localeName).format(date);
+  return formatter(skeleton, localeName, dateTime.isUtc).format(date);
 }
 
 /** Plain upper-casing of the first character, without locale rules; an empty text stays empty. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { ArgumentError } from "../foundation/utils/argument-error";
 import {
-  ArgumentError,
   FirstWeekDayHelper,
   type FirstWeekDayRepository,
   type FirstWeekDayType,

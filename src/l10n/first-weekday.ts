@@ -1,3 +1,4 @@
+import { ArgumentError } from "../foundation/utils/argument-error";
 import { firstWeekdayIndexOf } from "./week-data";
 
 /** How weeks start: the locale's own first day, or a fixed day. Stored under "firstWeekday" as the member's name. */
@@ -7,17 +8,6 @@ export type FirstWeekDayType = (typeof FIRST_WEEKDAY_TYPES)[number];
 
 export function isFirstWeekDayType(value: unknown): value is FirstWeekDayType {
   return typeof value === "string" && (FIRST_WEEKDAY_TYPES as readonly string[]).includes(value);
-}
-
-/** Raised for an argument a function cannot take; `argumentName` names it. */
-export class ArgumentError extends Error {
-  override readonly name = "ArgumentError";
-  constructor(
-    readonly argumentName: string,
-    message: string,
-  ) {
-    super(message);
-  }
 }
 
 /** The stored first-weekday choice; the user settings repository implements it. */

@@ -1,9 +1,6 @@
-/** A locale: language code, optional script code, optional country code. */
-export interface Locale {
-  readonly languageCode: string;
-  readonly scriptCode?: string;
-  readonly countryCode?: string;
-}
+import { canonicalLanguageCode, type Locale } from "../foundation/l10n/locale";
+
+export type { Locale };
 
 /** The text form: language, then "_" and the script when present, then "_" and the country when present. */
 export function localeToText(locale: Locale): string {
@@ -18,93 +15,14 @@ export function localesEqual(a: Locale | undefined, b: Locale | undefined): bool
   return localeToText(a) === localeToText(b);
 }
 
-/**
- * Preferred values of deprecated language subtags from the IANA language subtag registry, the normalization the UI
- * toolkit applies when it compares languages.
- */
-const DEPRECATED_LANGUAGE_SUBTAGS: Readonly<Record<string, string>> = {
-  in: "id",
-  iw: "he",
-  ji: "yi",
-  jw: "jv",
-  mo: "ro",
-  aam: "aas",
-  adp: "dz",
-  aue: "ktz",
-  ayx: "nun",
-  bgm: "bcg",
-  bjd: "drl",
-  ccq: "rki",
-  cjr: "mom",
-  cka: "cmr",
-  cmk: "xch",
-  coy: "pij",
-  cqu: "quh",
-  drh: "khk",
-  drw: "prs",
-  gav: "dev",
-  gfx: "vaj",
-  ggn: "gvr",
-  gti: "nyc",
-  guv: "duz",
-  hrr: "jal",
-  ibi: "opa",
-  ilw: "gal",
-  jeg: "oyb",
-  kgc: "tdf",
-  kgh: "kml",
-  koj: "kwv",
-  krm: "bmf",
-  ktr: "dtp",
-  kvs: "gdj",
-  kwq: "yam",
-  kxe: "tvd",
-  kzj: "dtp",
-  kzt: "dtp",
-  lii: "raq",
-  lmm: "rmx",
-  meg: "cir",
-  mst: "mry",
-  mwj: "vaj",
-  myt: "mry",
-  nad: "xny",
-  ncp: "kdz",
-  nnx: "ngv",
-  nts: "pij",
-  oun: "vaj",
-  pcr: "adx",
-  pmc: "huw",
-  pmu: "phr",
-  ppa: "bfy",
-  ppr: "lcq",
-  pry: "prt",
-  puz: "pub",
-  sca: "hle",
-  skk: "oyb",
-  tdu: "dtp",
-  thc: "tpo",
-  thx: "oyb",
-  tie: "ras",
-  tkk: "twm",
-  tlw: "weo",
-  tmp: "tyj",
-  tne: "kak",
-  tnf: "prs",
-  tsf: "taj",
-  uok: "ema",
-  xba: "cax",
-  xia: "acn",
-  xkh: "waw",
-  xsj: "suj",
-  ybd: "rki",
-  yma: "lrr",
-  ymt: "mtm",
-  yos: "zom",
-  yuu: "yug",
-};
-
+/** The language code with a deprecated subtag replaced by its preferred value ("iw" is "he"). */
 export function normalizedLanguageCode(code: string): string {
-  return DEPRECATED_LANGUAGE_SUBTAGS[code] ?? code;
+  return canonicalLanguageCode(code);
+}
+
+/** The locales whose text form is not among `excluded`, in their order (the language selector's default list). */
+export function localesExcept(locales: readonly Locale[], excluded: readonly string[]): Locale[] {
+  return locales.filter((locale) => !excluded.includes(localeToText(locale)));
 }
 
 /** Locale parsing and support tests on locale codes. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { basicLocaleListResolution as resolveLocaleList } from "../foundation/l10n/basic-locale-list-resolution";
+import { localeFromLanguageTag } from "../foundation/l10n/locale";
 import { RecordingLogger } from "../foundation/log/recording-logger";
 import { L10n, type Locale, localeToText } from "./locale";
-import { resolveLocaleList } from "./locale-resolution";
 import {
   LocalizationBloc,
   LocalizationInitEvent,
@@ -14,7 +15,8 @@ import type { LocalizationRepository } from "./localization-repository";
 import { LocalizationSettings } from "./supported-locales";
 
 const settings = LocalizationSettings.byDefault();
-const locales = (...codes: string[]) => codes.map((code) => L10n.parseLocale(code));
+// The device reports language tags.
+const locales = (...tags: string[]) => tags.map((tag) => localeFromLanguageTag(tag));
 const deviceLocale = (...codes: string[]) => resolveLocaleList(locales(...codes), settings.supportedLocales);
 
 class FakeRepository implements LocalizationRepository {
@@ -66,13 +68,13 @@ function described(state: LocalizationState) {
 
 describe("device locale resolution", () => {
   it.each([
-    [["de_AT", "en_US"], "de"],
+    [["de-AT", "en-US"], "de"],
     [["fr_FR"], "fr"],
     [["en_GB"], "en_GB"],
     [["pt_PT"], "pt_BR"],
-    [["zh_HK", "zh_TW"], "zh_TW"],
-    [["sr_Latn_RS"], "sr_Latn"],
-    [["iw_IL"], "he"],
+    [["zh-HK", "zh-TW"], "zh_TW"],
+    [["sr-Latn-RS"], "sr_Latn"],
+    [["iw-IL"], "he"],
     [["xx_YY"], "en"],
     [[], "en"],
   ])("%j resolves to %s", (device, expected) => {
