@@ -1,0 +1,45 @@
+import type { ProviderDatabase } from "../../../foundation/local_store/local-provider-base";
+import { SyncableEntityLocalProviderMixin } from "../../../foundation/sync_records/syncable-entity-local-provider";
+import { Category } from "../../models/category";
+import type { TransactionType } from "../../models/transaction-type";
+
+function toPosition(value: unknown): number {
+  if (typeof value === "number") return value;
+  if (typeof value === "bigint") return Number(value);
+  return 0;
+}
+
+/** The rows of table "category". */
+export class CategoryLocalProvider extends SyncableEntityLocalProviderMixin<Category> {
+  private readonly lastPositionSql: string;
+  private readonly hasCategoriesSql: string;
+
+  constructor(store: ProviderDatabase, table = "category") {
+    super(store, table, (row) => Category.fromJson(row));
+    this.lastPositionSql =
+      `SELECT MAX(\`position\`) AS \`lastPosition\` FROM ${this.quotedTable} ` + "WHERE isRemoved = 0 AND `type` = ?";
+    this.hasCategoriesSql = `SELECT 1 FROM ${this.quotedTable} WHERE \`isRemoved\` = 0 LIMIT 1`;
+  }
+
+  /** The live categories, in the table's order. */
+  getList(): Promise<Category[]> {
+    return this.selectNotRemovedList((row) => this.fromMap(row));
+  }
+
+  /** The category, removed ones included, or null. */
+  async getCategoryById(uid: string): Promise<Category | null> {
+    const list = await this.selectList((row) => this.fromMap(row), { where: "uid = ?", whereArgs: [uid], limit: 1 });
+    return list[0] ?? null;
+  }
+
+  /** The largest position among the live categories of the type; 0 when there is none. */
+  async getLastCategoryPosition(type: TransactionType): Promise<number> {
+    const rows = await this.rawQuery(this.lastPositionSql, [type]);
+    return toPosition(rows[0]?.lastPosition);
+  }
+
+  async hasCategories(): Promise<boolean> {
+    const rows = await this.rawQuery(this.hasCategoriesSql);
+    return rows.length > 0;
+  }
+}

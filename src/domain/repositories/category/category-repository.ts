@@ -1,0 +1,131 @@
+import type { SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
+import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
+import { Category, otherExpenseCategoryUid, otherIncomeCategoryUid } from "../../models/category";
+import { EntityType } from "../../models/entity-type";
+import type { TransactionType } from "../../models/transaction-type";
+import { LinksRepositoryExtension } from "../links/links-repository-extension";
+import type { CategoryLocalProvider } from "./category-local-provider";
+
+/**
+ * Placed categories by position, unplaced ones (-1) last; then the most recently used first, then the most recently
+ * created, then by uid.
+ */
+export function compareCategories(a: Category, b: Category): number {
+  if (a.position !== b.position) {
+    if (a.position === -1) return 1;
+    if (b.position === -1) return -1;
+    return a.position - b.position;
+  }
+  const byLastUse = b.lastUse.compareTo(a.lastUse);
+  if (byLastUse !== 0) return byLastUse;
+  const byCreated = b.created.compareTo(a.created);
+  if (byCreated !== 0) return byCreated;
+  return a.uid < b.uid ? -1 : a.uid > b.uid ? 1 : 0;
+}
+
+/** The fallback category that takes over the operations of a removed category of the type. */
+export function fallbackCategoryUid(type: TransactionType): string {
+  return type === "Income" ? otherIncomeCategoryUid : otherExpenseCategoryUid;
+}
+
+/**
+ * The categories, kept in memory once read: every save through here keeps the copy current, and categories that
+ * arrive by synchronization drop it, so the next read loads the table again.
+ */
+export class CategoryRepository {
+  /** The live categories by uid; null until loaded and after a synchronization of categories. */
+  private cache: Map<string, Category> | null = null;
+
+  constructor(
+    private readonly sync: SyncRepository,
+    private readonly links: SyncLinkRepository,
+    private readonly provider: CategoryLocalProvider,
+  ) {
+    sync.addListener((typeName, records) => {
+      if (typeName !== EntityType.Category) return;
+      this.cache = null;
+      for (const record of records) {
+        if (record instanceof Category && record.isRemoved) this.onCategoryRemoved(record).catch(() => undefined);
+      }
+    });
+  }
+
+  /** The live categories in category order. */
+  async getList(): Promise<Category[]> {
+    const cache = await this.loadedCache();
+    return [...cache.values()].sort(compareCategories);
+  }
+
+  /** From memory when loaded (live categories only); otherwise the stored row, removed ones included. */
+  async getCategoryById(uid: string): Promise<Category | null> {
+    if (this.cache) return this.cache.get(uid) ?? null;
+    return this.provider.getCategoryById(uid);
+  }
+
+  /** The largest position among the live categories of the type; 0 when there is none. */
+  async getLastPositionByType(type: TransactionType): Promise<number> {
+    if (!this.cache || this.cache.size === 0) return this.provider.getLastCategoryPosition(type);
+    let last: number | null = null;
+    for (const category of this.cache.values()) {
+      if (category.type === type && (last === null || category.position > last)) last = category.position;
+    }
+    return last ?? 0;
+  }
+
+  /** Stores the category and reports it to synchronization, which is then scheduled. */
+  async save(category: Category, isNew: boolean): Promise<Category> {
+    return this.store(category, isNew, true);
+  }
+
+  /** Stores and reports each category in order, then schedules one synchronization. */
+  async saveList(categories: readonly Category[], isNew: boolean): Promise<Category[]> {
+    const saved: Category[] = [];
+    for (const category of categories) saved.push(await this.store(category, isNew, false));
+    this.sync.needSynchronize();
+    return saved;
+  }
+
+  /** Stores the category as removed and moves its operations to the fallback category of its type. */
+  async remove(category: Category): Promise<Category> {
+    const removed = await this.save(category.copyRemoved(), false);
+    await this.onCategoryRemoved(removed);
+    return removed;
+  }
+
+  /** Moves every operation of the category to the fallback category of its type. */
+  async onCategoryRemoved(category: Category): Promise<void> {
+    await LinksRepositoryExtension.replaceCategoryOnTransactions(
+      this.links,
+      category.uid,
+      fallbackCategoryUid(category.type),
+    );
+  }
+
+  async hasCategories(): Promise<boolean> {
+    if (this.cache) return this.cache.size > 0;
+    return this.provider.hasCategories();
+  }
+
+  private async loadedCache(): Promise<Map<string, Category>> {
+    if (this.cache) return this.cache;
+    const list = await this.provider.getList();
+    const cache = new Map(list.map((category) => [category.uid, category]));
+    this.cache = cache;
+    return cache;
+  }
+
+  private async store(category: Category, isNew: boolean, sync: boolean): Promise<Category> {
+    const saved = await this.provider.save(category);
+    try {
+      // Not awaited: the journal write succeeds or fails inside the engine.
+      this.sync.proceedEntity(saved, isNew, { sync }).catch(() => undefined);
+    } catch {
+      // A report that fails before it starts stays inside the engine as well.
+    }
+    if (this.cache) {
+      if (saved.isRemoved) this.cache.delete(saved.uid);
+      else this.cache.set(saved.uid, saved);
+    }
+    return saved;
+  }
+}

@@ -1,0 +1,92 @@
+import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
+import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
+import { EntityType } from "../../models/entity-type";
+import type { Tag } from "../../models/tag";
+import { Dispatcher } from "./dispatcher";
+import type { TagLocalProvider } from "./tag-local-provider";
+
+/** The most used first; on equal counts the most recently used. */
+export function compareTags(a: Tag, b: Tag): number {
+  if (a.useCount !== b.useCount) return b.useCount - a.useCount;
+  return b.lastUse.compareTo(a.lastUse);
+}
+
+/**
+ * The tags, kept in memory once read: every save through here keeps the copy current, and tags that arrive by
+ * synchronization drop it, so the next read loads the table again.
+ */
+export class TagRepository {
+  /** Receives every tag saved through this repository. */
+  readonly tagDispatcher = new Dispatcher<Tag>();
+  /** The live tags by uid; null until loaded and after a synchronization of tags. */
+  private cache: Map<string, Tag> | null = null;
+
+  constructor(
+    private readonly provider: TagLocalProvider,
+    private readonly sync: SyncRepository,
+  ) {
+    sync.addListener((typeName) => {
+      if (typeName === EntityType.Tag) this.cache = null;
+    });
+  }
+
+  /** The live tags in tag order. */
+  async getList(): Promise<Tag[]> {
+    if (this.cache) return [...this.cache.values()].sort(compareTags);
+    return this.load();
+  }
+
+  /** From memory when loaded; otherwise the stored live tag, or null. */
+  async getByUid(uid: string): Promise<Tag | null> {
+    if (this.cache) return this.cache.get(uid) ?? null;
+    const [found] = await this.provider.getByUids([uid], { limit: 1 });
+    return found ?? null;
+  }
+
+  /** The live tags among the uids, in tag order; unknown and removed uids are skipped. */
+  async getByUids(uids: readonly string[]): Promise<Tag[]> {
+    if (!this.cache) await this.load();
+    const cache = this.cache ?? new Map<string, Tag>();
+    const found = new Map<string, Tag>();
+    for (const uid of uids) {
+      const tag = cache.get(uid);
+      if (tag) found.set(uid, tag);
+    }
+    return [...found.values()].sort(compareTags);
+  }
+
+  getTagUidsByCategoryUid(categoryUid: string): Promise<string[]> {
+    return this.provider.getUsedWithCategoryTagUids(categoryUid);
+  }
+
+  /** Reports the tag to synchronization, stores it and hands it to the dispatcher. */
+  async save(tag: Tag, isNew: boolean): Promise<Tag> {
+    try {
+      // Not awaited: the journal write succeeds or fails inside the engine.
+      this.sync.proceedEntity(tag, isNew).catch(() => undefined);
+    } catch {
+      // A report that fails before it starts stays inside the engine as well.
+    }
+    const saved = await this.provider.save(tag);
+    if (this.cache) {
+      if (saved.isRemoved) this.cache.delete(saved.uid);
+      else this.cache.set(saved.uid, saved);
+    }
+    this.tagDispatcher.dispatch(saved);
+    return saved;
+  }
+
+  rename(tag: Tag, name: string): Promise<Tag> {
+    return this.save(tag.copyWith(DateTimeUtils.now(), { name }), false);
+  }
+
+  remove(tag: Tag): Promise<Tag> {
+    return this.save(tag.copyRemoved(), false);
+  }
+
+  private async load(): Promise<Tag[]> {
+    const list = await this.provider.getList();
+    this.cache = new Map(list.map((tag) => [tag.uid, tag]));
+    return list;
+  }
+}
