@@ -1,0 +1,55 @@
+import type { SqlRow, SqlValue } from "../../../platform/sqlite-driver";
+
+const lowMask = "4294967295";
+const highShift = "32";
+
+/**
+ * Exact sums of 64-bit integer columns. SQLite's SUM fails on 64-bit overflow and a JS number loses digits beyond
+ * 2^53, so each value v is summed in two parts, v & (2^32 - 1) and v >> 32 (the shift keeps the sign); each part's sum
+ * stays within 64 bits for up to 2^31 rows, and v = low + high * 2^32 holds row by row, so joining the two sums in
+ * arbitrary precision gives the exact total. Both sums come back as text, so no driver turns them into doubles.
+ *
+ * The expressions given here are constant SQL fragments of the stores, never outside input.
+ */
+export const BigNumberUtil = {
+  /** The select text of the split sum of `expression`, named `sum_low` and `sum_high`. */
+  selectSplitSum(expression: string): string {
+    return (
+      `SUM(${expression} & ${lowMask}) || '' AS \`sum_low\`, ` +
+      `SUM(${expression} >> ${highShift}) || '' AS \`sum_high\``
+    );
+  },
+
+  /**
+   * The select text of the split sum of `received - sent`, named `res_low` and `res_high`; the parts are subtracted
+   * row by row, so the low sum may be negative, which the join absorbs.
+   */
+  selectSplitSumSubtract2(received: string, sent: string): string {
+    return (
+      `SUM((${received} & ${lowMask}) - (${sent} & ${lowMask})) || '' AS \`res_low\`, ` +
+      `SUM((${received} >> ${highShift}) - (${sent} >> ${highShift})) || '' AS \`res_high\``
+    );
+  },
+
+  /** `name_low + (name_high << 32)` of the row; a missing part (a sum over no rows) counts as 0. */
+  parseSplitResult(row: SqlRow, name: string): bigint {
+    const low = partOf(row[`${name}_low`], `${name}_low`);
+    const high = partOf(row[`${name}_high`], `${name}_high`);
+    return low + (high << 32n);
+  },
+
+  /** The split sum of the first row; no rows give 0. */
+  parseSplitBigInt(rows: readonly SqlRow[], name: string): bigint {
+    return rows.length === 0 ? 0n : BigNumberUtil.parseSplitResult(rows[0], name);
+  },
+} as const;
+
+const decimalInteger = /^-?\d+$/;
+
+function partOf(value: SqlValue | undefined, column: string): bigint {
+  if (value === null || value === undefined) return 0n;
+  if (typeof value === "bigint") return value;
+  if (typeof value === "number" && Number.isInteger(value)) return BigInt(value);
+  if (typeof value === "string" && decimalInteger.test(value)) return BigInt(value);
+  throw new TypeError(`The split sum part "${column}" is not an integer: ${String(value)}`);
+}

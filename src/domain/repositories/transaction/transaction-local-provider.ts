@@ -1,0 +1,486 @@
+import type { ProviderBatch, ProviderDatabase, SqlArg } from "../../../foundation/local_store/local-provider-base";
+import { SyncableEntityLocalProviderMixin } from "../../../foundation/sync_records/syncable-entity-local-provider";
+import { ArgumentError } from "../../../foundation/utils/argument-error";
+import type { DateRange } from "../../../foundation/utils/date-range";
+import type { DateTime } from "../../../foundation/utils/date-time";
+import type { SqlRow } from "../../../platform/sqlite-driver";
+import { EntityType } from "../../models/entity-type";
+import { LinkedEntityType } from "../../models/linked-entity-type";
+import type { OperationsSortType } from "../../models/operations-sort-type";
+import { Transaction } from "../../models/transaction";
+import { nonNullableTransactionDateToJson } from "../../models/transaction-date";
+import { TransactionWithAccountUid, TransactionWithCategoryAndAccountUids } from "../../models/transaction-read-models";
+import type { TransactionType } from "../../models/transaction-type";
+import { BigNumberUtil } from "./big-number-util";
+import { dateRangeCondition } from "./date-range-condition";
+import { LocalProviderMixin } from "./local-provider-mixin";
+import { SearchCommentResult } from "./search-comment-result";
+
+/** SQLite's smallest limit of bound values per statement. */
+const maxSqlArguments = 999;
+/** The transaction uids per linked-uids statement; with the two link texts this stays well below the limit. */
+const linkedUidsChunkSize = 949;
+
+const orderByAmount = "`t_displayAmount` DESC";
+const orderByDate = "`t`.`date` DESC, `t`.`created` DESC";
+type OrderSql = typeof orderByAmount | typeof orderByDate;
+
+const listSelect =
+  "`t`.*, `lc`.`otherUid` AS `categoryUid`, `la`.`otherUid` as `accountUid`, `amountInDefaultCurrency` `t_displayAmount` ";
+
+/** The amount in the account's currency: the account amount, else the entered one, else the default-currency one. */
+const accountAmountSql =
+  "CASE \n" +
+  "  WHEN `t`.`amountInAccountCurrency` IS NOT NULL THEN `t`.`amountInAccountCurrency`\n" +
+  "  WHEN `t`.`amountInRealCurrency` IS NOT NULL THEN `t`.`amountInRealCurrency`\n" +
+  "  ELSE `t`.`amountInDefaultCurrency`\n" +
+  "END\n";
+
+/** +1 for an income, -1 for anything else. */
+const signSql = "CASE `t`.`type` \n  WHEN 'Income' THEN 1 \n  ELSE -1 \nEND\n";
+
+function placeholders(count: number): string {
+  return Array.from({ length: count }, () => "?").join(", ");
+}
+
+/** Options of the filtered selection. */
+interface RawSqlOptions {
+  accountUids?: readonly string[] | null;
+  /** Join the category link even when no category is required (its uid is selected). */
+  alwaysJoinCategories?: boolean;
+  categoryUid?: string | null;
+  dateRange?: DateRange | null;
+  limit?: number | null;
+  orderSql?: OrderSql | null;
+  /** Only transactions with a live category link; true unless given. */
+  requireCategory?: boolean;
+  /** Only transactions without a live category link (the balance corrections). */
+  requireNoCategory?: boolean;
+  /** Only transactions without a live link to a live tag. */
+  requireNoTags?: boolean;
+  /** Only transactions linked to at least one of the tags; an empty list filters nothing. */
+  tagsUids?: readonly string[] | null;
+  transactionUid?: string | null;
+  type?: TransactionType | null;
+}
+
+interface BuiltSql {
+  sql: string;
+  args: SqlArg[];
+}
+
+/** The filters of the operation lists. */
+export interface TransactionListFilter {
+  accountUid?: string | null;
+  accountUids?: readonly string[] | null;
+  categoryUid?: string | null;
+  dateRange?: DateRange | null;
+  sortType?: OperationsSortType | null;
+  requireNoTags?: boolean;
+  tagsUids?: readonly string[] | null;
+  type?: TransactionType | null;
+}
+
+/** The filters of the category sums in the default currency. */
+export interface DefaultCurrencySumFilter {
+  type?: TransactionType | null;
+  categoryUid?: string | null;
+  dateRange?: DateRange | null;
+  requireNoTags?: boolean;
+  tagUids?: readonly string[] | null;
+}
+
+/** The filters of the sums in the accounts' currency. */
+export interface AccountCurrencySumFilter extends DefaultCurrencySumFilter {
+  accountUids?: readonly string[] | null;
+}
+
+export interface PeriodLookupOptions {
+  fromDate?: DateTime | null;
+  /** Oldest first unless false. */
+  isAscending?: boolean;
+  limit?: number | null;
+}
+
+/**
+ * The transactions of table "transaction". A transaction reaches its account, category, tags, photos and regular
+ * payment only through `sync_link` rows, so the lists and sums join the links; every one of them is a single
+ * statement, and every value in it is bound.
+ */
+export class TransactionLocalProvider<
+  Batch extends ProviderBatch = ProviderBatch,
+> extends SyncableEntityLocalProviderMixin<Transaction, Batch> {
+  constructor(store: ProviderDatabase<Batch>, table = "transaction") {
+    super(store, table, (row) => Transaction.fromJson(row));
+  }
+
+  async getByUid(uid: string): Promise<Transaction | null> {
+    return (await this.selectById(uid, (row) => this.fromMap(row))) ?? null;
+  }
+
+  hasByUid(uid: string, onlyNotRemoved: boolean): Promise<boolean> {
+    return onlyNotRemoved
+      ? this.exist("`uid` = ? AND `isRemoved` = ? ", { whereArgs: [uid, 0] })
+      : this.exist("`uid` = ? ", { whereArgs: [uid] });
+  }
+
+  /** Whether the table has any row at all, removed ones included. */
+  async hasAnyTransaction(): Promise<boolean> {
+    const rows = await this.rawQuery(`SELECT 1 FROM ${this.quotedTable} LIMIT 1`);
+    return rows.length > 0;
+  }
+
+  /**
+   * Whether the user ever booked an operation: a transaction with a live category link (of that type when given).
+   * The transaction itself may since have been removed.
+   */
+  async hasUserTransaction(type?: TransactionType | null): Promise<boolean> {
+    let sql =
+      `SELECT 1 FROM ${this.quotedTable} \`t\`, \`sync_link\` \`l\` ` +
+      "WHERE `l`.`entityType` = ? AND `l`.`otherType` = ? " +
+      "AND `l`.`entityUid` = `t`.`uid` AND `l`.`otherUid` NOT NULL AND `l`.`isRemoved` = 0 ";
+    const args: SqlArg[] = [EntityType.Transaction, LinkedEntityType.Category];
+    if (type != null) {
+      sql += "AND `t`.`type` = ? ";
+      args.push(type);
+    }
+    const rows = await this.rawQuery(`${sql}LIMIT 1`, args);
+    return rows.length > 0;
+  }
+
+  /** Whether the account has an operation with a category. */
+  async hasAnyTransactionForAccountUid(accountUid: string): Promise<boolean> {
+    const { sql, args } = this.buildRawSql("1", accountUid, { limit: 1 });
+    const rows = await this.rawQuery(sql, args);
+    return rows.length > 0;
+  }
+
+  /** The operations (transactions with a category) that pass the filters. */
+  async getListBy(filter: TransactionListFilter = {}): Promise<TransactionWithCategoryAndAccountUids[]> {
+    const rows = await this.rawQuery(...this.buildRawSelectSql(filter.accountUid ?? null, filter, false));
+    return rows.map((row) => TransactionWithCategoryAndAccountUids.fromJson(row));
+  }
+
+  async getTransactionWithCategoryAndAccountUids(
+    transactionUid: string,
+  ): Promise<TransactionWithCategoryAndAccountUids | null> {
+    const rows = await this.rawQuery(...this.buildRawSelectSql(null, { transactionUid }, false));
+    return rows.length === 0 ? null : TransactionWithCategoryAndAccountUids.fromJson(rows[0]);
+  }
+
+  /** The transactions without a category (the balance corrections) of the accounts, newest first. */
+  async getLinkedToAccountOnly(
+    dateRange: DateRange | null,
+    accountUids: readonly string[] | null,
+  ): Promise<TransactionWithAccountUid[]> {
+    const rows = await this.rawQuery(
+      ...this.buildRawSelectSql(null, { dateRange, accountUids, sortType: "date" }, true),
+    );
+    return rows.map((row) => TransactionWithAccountUid.fromJson(row));
+  }
+
+  /** The exact sum of the default-currency amounts of the operations that pass the filters (both types unless given). */
+  getSumAmountInDefaultCurrencyBy(filter: DefaultCurrencySumFilter = {}): Promise<bigint> {
+    return this.getSum("`t`.`amountInDefaultCurrency`", null, filter);
+  }
+
+  /** The exact sum of the account-currency amounts of the operations that pass the filters. */
+  getSumAmountInAccountCurrencyBy(filter: AccountCurrencySumFilter = {}): Promise<bigint> {
+    return this.getSum(accountAmountSql, null, filter);
+  }
+
+  /** The account's exact signed sum over all its transactions, balance corrections included. */
+  getBalanceInAccountCurrencyBy(accountUid: string): Promise<bigint> {
+    return this.getSum(`(${accountAmountSql}) * (${signSql})`, accountUid, { requireCategory: false });
+  }
+
+  /** For each of the uids that has a row: whether the transaction has a live photo link. */
+  async hasLinksForPhotos(uids: readonly string[]): Promise<Map<string, boolean>> {
+    return this.loadByChunks([...uids], async (chunk) => {
+      const rows = await this.doGetLinkedUids(chunk, LinkedEntityType.Photo);
+      return new Map(rows.map((row) => [String(row.uid), String(row.linked_uids) !== ""]));
+    });
+  }
+
+  /** For each of the uids that has a row: the uids of its live tag links (removed tags included). */
+  async getLinkedTagUids(uids: readonly string[]): Promise<Map<string, string[]>> {
+    return this.loadByChunks([...uids], async (chunk) => {
+      const rows = await this.doGetLinkedUids(chunk, LinkedEntityType.Tag);
+      return new Map(
+        rows.map((row) => {
+          const linked = String(row.linked_uids);
+          return [String(row.uid), linked === "" ? [] : linked.split(",")];
+        }),
+      );
+    });
+  }
+
+  /**
+   * Up to 3 comments that contain the text, most used first, from the transactions that are not removed (of that
+   * type and category when given).
+   */
+  async getSearchComments(
+    categoryUid: string | null,
+    text: string,
+    type: TransactionType | null,
+  ): Promise<SearchCommentResult[]> {
+    const search = LocalProviderMixin.addSearchByComment(text);
+    let sql =
+      `SELECT t.comment, COUNT(*) as count FROM ${this.quotedTable} t ` +
+      "LEFT JOIN sync_link sl ON sl.entityType = ? AND sl.otherType = ? AND sl.entityUid = t.uid AND sl.isRemoved = 0 " +
+      "LEFT JOIN category c ON c.uid = sl.otherUid AND c.isRemoved = 0 " +
+      `WHERE t.isRemoved = 0 AND (${search.sql})`;
+    const args: SqlArg[] = [EntityType.Transaction, LinkedEntityType.Category, ...search.args];
+    if (type != null) {
+      sql += " AND t.type = ?";
+      args.push(type);
+    }
+    if (categoryUid != null) {
+      sql += " AND c.uid = ?";
+      args.push(categoryUid);
+    }
+    sql += " GROUP BY t.comment ORDER BY count DESC LIMIT ?";
+    args.push(3);
+    const rows = await this.rawQuery(sql, args);
+    return rows.map((row) => {
+      const count = row.count;
+      if (typeof count !== "bigint" && !(typeof count === "number" && Number.isInteger(count))) {
+        throw new TypeError(`The comment count is not an integer: ${String(count)}`);
+      }
+      return new SearchCommentResult(String(row.comment));
+    });
+  }
+
+  /** The entered currencies other than `currencyCode`, most recently used first (removed transactions count). */
+  async getLatestOtherCurrencies(currencyCode: string, limit: number): Promise<string[]> {
+    const rows = await this.query({
+      columns: ["realCurrencyCode"],
+      where: "`realCurrencyCode` IS NOT NULL AND `realCurrencyCode` <> ?",
+      whereArgs: [currencyCode],
+      groupBy: "`realCurrencyCode`",
+      orderBy: "MAX(`created`) DESC",
+      limit,
+    });
+    return rows.map((row) => String(row.realCurrencyCode));
+  }
+
+  /** The transactions of data version 1 (no "v" or below 2), removed ones included. */
+  getListWithVersion(): Promise<Transaction[]> {
+    return this.selectList((row) => this.fromMap(row), { where: "`v` < ? OR `v` IS NULL", whereArgs: [2] });
+  }
+
+  /** The period's transactions that are not removed, by date. */
+  async getByPeriodUid(periodUid: string, options: PeriodLookupOptions = {}): Promise<Transaction[]> {
+    let sql =
+      `SELECT \`t\`.* FROM ${this.quotedTable} \`t\`, \`sync_link\` \`l\`\n` +
+      "        WHERE `l`.`entityType` = ? \n" +
+      "        AND `l`.`otherType` =  ? \n" +
+      "        AND `l`.`entityUid` = ?\n" +
+      "        AND `l`.`otherUid` = `t`.`uid`\n" +
+      "    ";
+    const args: SqlArg[] = [EntityType.RegularPaymentPeriod, EntityType.Transaction, periodUid];
+    if (options.fromDate != null) {
+      sql += "AND `t`.`date` >= ? ";
+      args.push(nonNullableTransactionDateToJson(options.fromDate));
+    }
+    sql += "AND `t`.`isRemoved` = ? ";
+    args.push(0);
+    sql += options.isAscending === false ? "ORDER BY `t`.`date` DESC " : "ORDER BY `t`.`date` ASC ";
+    if (options.limit != null) {
+      sql += "LIMIT ?";
+      args.push(options.limit);
+    }
+    const rows = await this.rawQuery(sql, args);
+    return rows.map((row) => this.fromMap(row));
+  }
+
+  /** The latest transaction of the period that is not removed, or null. */
+  async getLastByPeriodUid(periodUid: string): Promise<Transaction | null> {
+    const list = await this.getByPeriodUid(periodUid, { isAscending: false, limit: 1 });
+    return list[0] ?? null;
+  }
+
+  /**
+   * The period's transaction on that day through a live period link, or null. A removed one is found too, so that a
+   * payment the user deleted is not generated again.
+   */
+  async getByPeriodUidAndDate(periodUid: string, date: DateTime): Promise<Transaction | null> {
+    const rows = await this.rawQuery(
+      `SELECT \`t\`.* FROM ${this.quotedTable} \`t\`, \`sync_link\` \`l\` ` +
+        "WHERE `l`.`entityType` = ? AND `l`.`otherType` =  ? AND `l`.`entityUid` = ? " +
+        "AND `l`.`otherUid` = `t`.`uid` AND `l`.`isRemoved` = ? AND `t`.`date` = ? LIMIT 1",
+      [EntityType.RegularPaymentPeriod, EntityType.Transaction, periodUid, 0, nonNullableTransactionDateToJson(date)],
+    );
+    return rows.length === 0 ? null : this.fromMap(rows[0]);
+  }
+
+  private buildRawSelectSql(
+    accountUid: string | null,
+    filter: TransactionListFilter & { transactionUid?: string | null },
+    requireNoCategory: boolean,
+  ): [string, SqlArg[]] {
+    const { sql, args } = this.buildRawSql(listSelect, accountUid, {
+      accountUids: filter.accountUids,
+      alwaysJoinCategories: true,
+      categoryUid: filter.categoryUid,
+      dateRange: filter.dateRange,
+      orderSql: filter.sortType === "amount" ? orderByAmount : orderByDate,
+      requireCategory: !requireNoCategory,
+      requireNoCategory,
+      requireNoTags: filter.requireNoTags ?? false,
+      tagsUids: filter.tagsUids,
+      transactionUid: filter.transactionUid,
+      type: filter.type,
+    });
+    return [sql, args];
+  }
+
+  private async getSum(
+    expression: string,
+    accountUid: string | null,
+    filter: AccountCurrencySumFilter & { requireCategory?: boolean },
+  ): Promise<bigint> {
+    const { sql, args } = this.buildRawSql(BigNumberUtil.selectSplitSum(expression), accountUid, {
+      accountUids: filter.accountUids,
+      categoryUid: filter.categoryUid,
+      dateRange: filter.dateRange,
+      requireCategory: filter.requireCategory ?? true,
+      requireNoTags: filter.requireNoTags ?? false,
+      tagsUids: filter.tagUids,
+      type: filter.type,
+    });
+    return BigNumberUtil.parseSplitBigInt(await this.rawQuery(sql, args), "sum");
+  }
+
+  /**
+   * The filtered selection. A transaction counts only when it is not removed and has a live account link to an
+   * account that exists and is not removed. The text is assembled from constant fragments only; every value is bound
+   * through a placeholder, left-join values first since their placeholders come first in the text.
+   */
+  private buildRawSql(select: string, accountUid: string | null, options: RawSqlOptions): BuiltSql {
+    const requireCategory = options.requireCategory ?? true;
+    const tables = [`${this.quotedTable} \`t\``, "`sync_link` `la`", "`account` `a`"];
+    const leftJoins: string[] = [];
+    const joinArgs: SqlArg[] = [];
+    let where =
+      " WHERE `t`.`isRemoved` = 0 \n" +
+      "   AND `la`.`entityUid` = `t`.`uid` AND `la`.`entityType` = ?\n" +
+      "   AND `la`.`otherType` = ? AND `la`.`isRemoved` = 0\n" +
+      "   AND `a`.`uid` = `la`.`otherUid` AND `a`.`isRemoved` = 0\n";
+    const args: SqlArg[] = [EntityType.Transaction, LinkedEntityType.Account];
+
+    const categoryLinkCondition =
+      "`lc`.`entityUid` = `t`.`uid` AND `lc`.`entityType` = ?\n   AND `lc`.`otherType` = ? AND `lc`.`isRemoved` = 0\n";
+    if (requireCategory || options.categoryUid != null) {
+      tables.push("`sync_link` `lc`");
+      where += `   AND ${categoryLinkCondition}`;
+      args.push(EntityType.Transaction, LinkedEntityType.Category);
+      if (options.categoryUid != null) {
+        where += " AND `lc`.`otherUid` = ?";
+        args.push(options.categoryUid);
+      }
+    } else if (options.requireNoCategory || options.alwaysJoinCategories) {
+      leftJoins.push(`LEFT JOIN \`sync_link\` \`lc\` ON ${categoryLinkCondition}`);
+      joinArgs.push(EntityType.Transaction, LinkedEntityType.Category);
+      if (options.requireNoCategory) where += " AND `lc`.`otherUid` IS NULL";
+    }
+
+    if (options.transactionUid != null) {
+      where += " AND `t`.`uid` = ?";
+      args.push(options.transactionUid);
+    }
+    if (options.type != null) {
+      where += " AND `t`.`type` = ?";
+      args.push(options.type);
+    }
+    if (accountUid != null) {
+      where += " AND `la`.`otherUid` = ?";
+      args.push(accountUid);
+    } else if (options.accountUids != null) {
+      where += ` AND \`la\`.\`otherUid\` IN (${placeholders(options.accountUids.length)})`;
+      args.push(...options.accountUids);
+    }
+
+    if (options.requireNoTags) {
+      where +=
+        "          AND NOT EXISTS (\n" +
+        "            SELECT 1 \n" +
+        "            FROM `sync_link` AS lt\n" +
+        "            JOIN tag AS tg ON tg.uid = lt.otherUid\n" +
+        "            WHERE lt.entityUid = `t`.`uid`\n" +
+        "              AND lt.entityType = ?\n" +
+        "              AND lt.otherType = ?\n" +
+        "              AND lt.isRemoved = 0\n" +
+        "              AND tg.isRemoved = 0\n" +
+        "          )\n" +
+        "        ";
+      args.push(EntityType.Transaction, LinkedEntityType.Tag);
+    } else if (options.tagsUids != null && options.tagsUids.length > 0) {
+      where +=
+        "        AND (\n" +
+        "          SELECT 1 FROM `sync_link` `lt`\n" +
+        "           WHERE `lt`.`entityUid` = `t`.`uid` AND `lt`.`entityType` = ?\n" +
+        "             AND `lt`.`otherType` = ? AND `lt`.`isRemoved` = 0 \n" +
+        `             AND \`lt\`.\`otherUid\` IN (${placeholders(options.tagsUids.length)})\n` +
+        "           LIMIT 1 \n" +
+        "        )\n" +
+        "      ";
+      args.push(EntityType.Transaction, LinkedEntityType.Tag, ...options.tagsUids);
+    }
+
+    if (options.dateRange != null) {
+      const range = dateRangeCondition("`t`.`date`", options.dateRange);
+      where += range.sql;
+      args.push(...range.args);
+    }
+
+    let sql = `SELECT ${select} FROM ${tables.join(", ")}\n${leftJoins.join("")}${where}`;
+    if (options.orderSql != null) sql += ` ORDER BY ${options.orderSql}`;
+    if (options.limit != null) {
+      sql += " LIMIT ?";
+      args.push(options.limit);
+    }
+    return { sql, args: [...joinArgs, ...args] };
+  }
+
+  /** Runs the per-chunk query over consecutive chunks of the uids, one after another, and merges the maps. */
+  private async loadByChunks<V>(
+    uids: readonly string[],
+    query: (chunk: readonly string[]) => Promise<Map<string, V>>,
+  ): Promise<Map<string, V>> {
+    const merged = new Map<string, V>();
+    for (let start = 0; start < uids.length; start += linkedUidsChunkSize) {
+      const found = await query(uids.slice(start, start + linkedUidsChunkSize));
+      for (const [uid, value] of found) merged.set(uid, value);
+    }
+    return merged;
+  }
+
+  /** One row per uid that has a transaction: its uid and its live links of that kind, joined by ",". */
+  private doGetLinkedUids(uids: readonly string[], linkKind: LinkedEntityType): Promise<SqlRow[]> {
+    if (uids.length + 2 > maxSqlArguments) {
+      throw new ArgumentError(
+        "uids",
+        "Too many transaction uids!\n" +
+          `The total number of arguments cannot be more than ${maxSqlArguments} due to SQLite limitation, which ` +
+          `leaves ${maxSqlArguments - 2} for the number of transactions. Current number of transaction is ` +
+          `${uids.length}.`,
+        uids.length,
+      );
+    }
+    return this.rawQuery(
+      "    SELECT `t`.`uid`, \n" +
+        "       COALESCE(GROUP_CONCAT(`lc`.`otherUid`, ','), '') AS `linked_uids`\n" +
+        `        FROM ${this.quotedTable} \`t\`\n` +
+        "          LEFT JOIN sync_link `lc` \n" +
+        "          ON `t`.`uid` = `lc`.`entityUid`\n" +
+        "          AND `lc`.`entityType` = ? \n" +
+        "          AND `lc`.`otherType` = ?\n" +
+        "          AND `lc`.`isRemoved` = 0\n" +
+        `        WHERE \`t\`.\`uid\` IN (${placeholders(uids.length)})\n` +
+        "        GROUP BY `t`.`uid`\n" +
+        "    ",
+      [EntityType.Transaction, linkKind, ...uids],
+    );
+  }
+}
