@@ -1,0 +1,123 @@
+import { KeyValueLocalProviderBase } from "../../../foundation/local_store/key-value-local-provider-base";
+import type { ProviderBatch, ProviderDatabase } from "../../../foundation/local_store/local-provider-base";
+import type { DateTime } from "../../../foundation/utils/date-time";
+import { dateOnlyToJsonNN } from "../../../foundation/utils/json-converters";
+import type { LoginUserLocalProvider } from "../../login-user";
+import type { AmountSeparatorType } from "../../models/amount-separator-type";
+import type { CalendarRangeType } from "../../models/calendar-range-type";
+import { type TransactionType, TransactionTypeExtension } from "../../models/transaction-type";
+import { type FirstWeekDayType, FirstWeekDayTypeExtension } from "./first-week-day-type";
+import { type ThemeMode, ThemeModeExtension } from "./theme-mode";
+import { User, type UserKey } from "./user";
+
+/** The table of the user settings. */
+export const userTable = "user";
+
+/** The local date-time as the launch writes it: "2024-03-05 07:08:09.123", microseconds only when not zero. */
+export function localDateTimeText(dateTime: DateTime): string {
+  return dateTime.toLocal().format(" ");
+}
+
+/** The user settings as key-value rows: read all at once, written one key at a time. */
+export class UserLocalProvider<Batch extends ProviderBatch = ProviderBatch>
+  extends KeyValueLocalProviderBase<Batch>
+  implements LoginUserLocalProvider<User>
+{
+  constructor(store: ProviderDatabase<Batch>, table: string = userTable) {
+    super(store, table);
+  }
+
+  async getUser(): Promise<User> {
+    const rows = await this.query();
+    return User.fromJson(this.keyValueToMap(rows));
+  }
+
+  setIsInitialized(): Promise<void> {
+    return this.saveParam("isInitialized", true);
+  }
+
+  setCreatedTime(dateTime: DateTime): Promise<void> {
+    return this.saveParam("created", localDateTimeText(dateTime));
+  }
+
+  setAppLaunchCount(count: number): Promise<void> {
+    return this.saveIntParam("appLaunchCount", count);
+  }
+
+  setIsTutorialTransactionShowed(): Promise<void> {
+    return this.saveParam("isTutorialTransactionShowed", true);
+  }
+
+  setSelectedLocale(localeText: string): Promise<void> {
+    return this.saveParam("selectedLocale", localeText);
+  }
+
+  setDefaultAccount(uid: string): Promise<void> {
+    return this.saveParam("defaultAccountUid", uid);
+  }
+
+  setDefaultDisplayAccount(uid: string): Promise<void> {
+    return this.saveParam("defaultAccountDisplayUid", uid);
+  }
+
+  setSelectedThemeMode(mode: ThemeMode): Promise<void> {
+    return this.saveParam("selectedThemeMode", ThemeModeExtension.toJson(mode));
+  }
+
+  setDefaultPeriod(type: CalendarRangeType): Promise<void> {
+    return this.saveParam("defaultPeriod", type);
+  }
+
+  setAmountSeparator(type: AmountSeparatorType): Promise<void> {
+    return this.saveParam("amountSeparator", type);
+  }
+
+  setFirstWeekDay(type: FirstWeekDayType): Promise<void> {
+    return this.saveParam("firstWeekday", FirstWeekDayTypeExtension.toJson(type));
+  }
+
+  setSumRounding(flag: boolean): Promise<void> {
+    return this.saveParam("sumRounding", flag);
+  }
+
+  setLastUsedTransactionDate(date: DateTime): Promise<void> {
+    return this.saveParam("lastUsedTransactionDate", dateOnlyToJsonNN(date));
+  }
+
+  setMuteAds(flag: boolean): Promise<void> {
+    return this.saveParam("muteAds", flag);
+  }
+
+  setShowAccountsAdjustments(flag: boolean): Promise<void> {
+    return this.saveParam("showAccountsAdjustments", flag);
+  }
+
+  setChristmasDecoration(flag: boolean): Promise<void> {
+    return this.saveParam("showChristmasDecoration", flag);
+  }
+
+  setIsBalanceHidden(flag: boolean): Promise<void> {
+    return this.saveParam("isBalanceHidden", flag);
+  }
+
+  setLastAppUpdateSeen(text: string): Promise<void> {
+    return this.saveParam("lastAppUpdateSeen", text);
+  }
+
+  setCompactList(flag: boolean): Promise<void> {
+    return this.saveParam("compactList", flag);
+  }
+
+  setPreferredTransactionType(type: TransactionType): Promise<void> {
+    return this.saveParam("preferredTransactionType", TransactionTypeExtension.toJson(type));
+  }
+
+  private async saveParam(key: UserKey, value: string | boolean): Promise<void> {
+    await this.replaceKeyValue(key, value);
+  }
+
+  private async saveIntParam(key: UserKey, value: number): Promise<void> {
+    if (!Number.isInteger(value)) throw new TypeError(`"${key}" takes an integer, got ${value}`);
+    await this.replaceKeyValue(key, value);
+  }
+}
