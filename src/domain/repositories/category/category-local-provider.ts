@@ -16,8 +16,7 @@ export class CategoryLocalProvider extends SyncableEntityLocalProviderMixin<Cate
 
   constructor(store: ProviderDatabase, table = "category") {
     super(store, table, (row) => Category.fromJson(row));
-    this.lastPositionSql =
-      `SELECT MAX(\`position\`) AS \`lastPosition\` FROM ${this.quotedTable} ` + "WHERE isRemoved = 0 AND `type` = ?";
+    this.lastPositionSql = `SELECT MAX(\`position\`) AS \`lastPosition\` FROM ${this.quotedTable} WHERE isRemoved = 0 AND \`type\` = ?`;
     this.hasCategoriesSql = `SELECT 1 FROM ${this.quotedTable} WHERE \`isRemoved\` = 0 LIMIT 1`;
   }
 

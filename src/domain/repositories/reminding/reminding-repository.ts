@@ -1,0 +1,170 @@
+import type { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
+import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
+import type { DateTime } from "../../../foundation/utils/date-time";
+import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
+import { TimeOfDay } from "../../../foundation/utils/time-of-day";
+import { EntityType } from "../../models/entity-type";
+import { LinkedEntityType } from "../../models/linked-entity-type";
+import type { Reminding } from "../../models/reminding";
+import type { RemindingType } from "../../models/reminding-type";
+import type { RemindingLocalProvider } from "./reminding-local-provider";
+import type { StandardRemindingData } from "./standard-reminding-data";
+
+/** The standard daily reminder starts this many days after the user was created, at 20:00. */
+const standardReminderDelayDays = 2;
+const standardReminderTime = new TimeOfDay(20, 0);
+
+interface NotExpiredOptions {
+  addExpiredStandard?: boolean;
+  withOncePeriod?: boolean;
+}
+
+/** Only a `Once` reminder whose moment has come can be dropped; the options keep those too. */
+function notExpired(list: readonly Reminding[], options: NotExpiredOptions): Reminding[] {
+  const now = DateTimeUtils.now();
+  return list.filter(
+    (reminding) =>
+      (options.addExpiredStandard === true && reminding.standardUid !== null) ||
+      options.withOncePeriod === true ||
+      reminding.period !== "Once" ||
+      reminding.firstOccurrence.isAfter(now),
+  );
+}
+
+/** Standard reminders first, each group newest first. */
+function compareByStandardThenNewest(a: Reminding, b: Reminding): number {
+  const aStandard = a.standardUid !== null;
+  const bStandard = b.standardUid !== null;
+  if (aStandard !== bStandard) return aStandard ? -1 : 1;
+  return b.created.compareTo(a.created);
+}
+
+/**
+ * The reminders and regular payments. The live ones are kept in memory after the first list read, kept current by
+ * the saves made here and dropped when synchronization brings reminders.
+ */
+export class RemindingRepository {
+  /** The live reminders by uid, in table order then save order; null until needed and after synchronization. */
+  private list: Map<string, Reminding> | null = null;
+
+  constructor(
+    private readonly sync: SyncRepository,
+    private readonly provider: RemindingLocalProvider,
+    private readonly links: SyncLinkLocalProvider,
+  ) {
+    sync.addListener((typeName) => {
+      if (typeName === EntityType.Reminding) this.list = null;
+    });
+  }
+
+  /** From the table, removed or not. */
+  getByUid(uid: string): Promise<Reminding | null> {
+    return this.provider.getByUid(uid);
+  }
+
+  getByUids(uids: readonly string[]): Promise<Reminding[]> {
+    return this.provider.getByUids(uids);
+  }
+
+  async getList(): Promise<Reminding[]> {
+    return [...(await this.loadedList()).values()];
+  }
+
+  /** The live reminders without the `Once` reminders whose moment has passed. */
+  async getNotExpiredList(): Promise<Reminding[]> {
+    return notExpired(await this.getList(), {});
+  }
+
+  /**
+   * The live reminders of the type, expired ones included, standard reminders first and then newest first; with
+   * `withRegularPaymentPeriodOnly` only those linked to a payment period.
+   */
+  async getByRemindingType(
+    type: RemindingType,
+    options: { withRegularPaymentPeriodOnly?: boolean } = {},
+  ): Promise<Reminding[]> {
+    let list = await this.getList();
+    if (options.withRegularPaymentPeriodOnly) {
+      const withPeriod: Reminding[] = [];
+      for (const reminding of list) {
+        if (await this.links.hasLink(EntityType.Reminding, reminding.uid, EntityType.RegularPaymentPeriod)) {
+          withPeriod.push(reminding);
+        }
+      }
+      list = withPeriod;
+    }
+    const ofType = list.filter((reminding) => reminding.remindingType === type);
+    return notExpired(ofType, { addExpiredStandard: true, withOncePeriod: true }).sort(compareByStandardThenNewest);
+  }
+
+  /** The live reminders made from a standard reminder, in list order. */
+  async getStandardList(): Promise<Reminding[]> {
+    return (await this.getList()).filter((reminding) => reminding.standardUid !== null);
+  }
+
+  /** The standard reminders to offer a user created at `userCreated`: a daily evening reminder to note expenses. */
+  getStandardRemindersData(userCreated: DateTime): StandardRemindingData[] {
+    return [
+      {
+        period: "Day",
+        transactionType: null,
+        remindingType: "reminding",
+        startDate: DateTimeUtils.addDays(userCreated, standardReminderDelayDays),
+        time: standardReminderTime,
+        endDate: null,
+        enabled: true,
+        standardUid: "everyDayExpenses",
+        amount: 0n,
+      },
+    ];
+  }
+
+  async getAccountUid(remindingUid: string): Promise<string | null> {
+    const link = await this.links.getSingleLink(EntityType.Reminding, remindingUid, LinkedEntityType.Account);
+    return link?.otherUid ?? null;
+  }
+
+  async getCategoryUid(remindingUid: string): Promise<string | null> {
+    const link = await this.links.getSingleLink(EntityType.Reminding, remindingUid, LinkedEntityType.Category);
+    return link?.otherUid ?? null;
+  }
+
+  hasLinkToAutoPayment(type: LinkedEntityType, uid: string): Promise<boolean> {
+    return this.provider.hasLinkToAutoPayment(type, uid);
+  }
+
+  hasRegularPayments(): Promise<boolean> {
+    return this.provider.hasRegularPayments();
+  }
+
+  /** Stores the reminder, hands it to synchronization without waiting and keeps the list current. */
+  async save(reminding: Reminding, isNew: boolean): Promise<Reminding> {
+    const saved = await this.provider.save(reminding);
+    try {
+      // Not awaited: the journal write succeeds or fails inside the engine.
+      this.sync.proceedEntity(saved, isNew).catch(() => undefined);
+    } catch {
+      // A report that fails before it starts stays inside the engine as well.
+    }
+    if (this.list) {
+      if (saved.isRemoved) this.list.delete(saved.uid);
+      else this.list.set(saved.uid, saved);
+    }
+    return saved;
+  }
+
+  /** Stores the reminder disabled and removed, modified now; null for an unknown uid. */
+  async removeById(uid: string): Promise<Reminding | null> {
+    const reminding = await this.provider.getByUid(uid);
+    if (reminding === null) return null;
+    return this.save(reminding.copyWith({ enabled: false, isRemoved: true, modified: DateTimeUtils.now() }), false);
+  }
+
+  private async loadedList(): Promise<Map<string, Reminding>> {
+    if (this.list) return this.list;
+    const read = await this.provider.getList();
+    const list = new Map(read.map((reminding) => [reminding.uid, reminding]));
+    this.list = list;
+    return list;
+  }
+}
