@@ -1,0 +1,28 @@
+import { Equatable } from "../../../foundation/bloc/equatable";
+
+export abstract class ColorState extends Equatable {}
+
+export class ColorInitial extends ColorState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+
+  override toString(): string {
+    return "ColorInitial{}";
+  }
+}
+
+/** The colours to show, last used first (ARGB values). */
+export class ColorLoadSuccess extends ColorState {
+  constructor(readonly colors: readonly number[]) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.colors];
+  }
+
+  override toString(): string {
+    return `ColorLoadSuccess{colors: [${this.colors.join(", ")}]}`;
+  }
+}

@@ -1,0 +1,37 @@
+import { Bloc } from "../../../foundation/bloc/bloc";
+import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
+import { onBlocEvent } from "../../../foundation/utils/on-bloc-event";
+import { EntityType } from "../../models/entity-type";
+import type { ColorRepository } from "../../repositories/colors/color-repository";
+import { type ColorEvent, ColorStarted, ColorsSynced, ColorUsed } from "./color-bloc-events";
+import { ColorInitial, ColorLoadSuccess, type ColorState } from "./color-bloc-states";
+
+/**
+ * The app-wide list of colours to offer: the recently used ones, filled up from the base palette. Reloads when used
+ * colours arrive from another device, once it has shown a list.
+ */
+export class ColorBloc extends Bloc<ColorEvent, ColorState> {
+  constructor(
+    private readonly repository: ColorRepository,
+    syncRepository: SyncRepository,
+  ) {
+    super(new ColorInitial());
+    onBlocEvent(this, ColorStarted, () => this.load());
+    onBlocEvent(this, ColorsSynced, () => this.load());
+    onBlocEvent(this, ColorUsed, (event) => this.use(event.color));
+    // The engine offers no way to remove a listener, so a closed holder's listener stays and does nothing.
+    syncRepository.addListener((entityType) => {
+      if (this.isClosed || entityType !== EntityType.EntryColor) return;
+      if (this.state instanceof ColorLoadSuccess) this.add(new ColorsSynced());
+    });
+  }
+
+  private async *load(): AsyncGenerator<ColorState> {
+    yield new ColorLoadSuccess(await this.repository.getLastUsedColors());
+  }
+
+  private async *use(color: number): AsyncGenerator<ColorState> {
+    await this.repository.updateLastUsedColor(color);
+    yield new ColorLoadSuccess(await this.repository.getLastUsedColors());
+  }
+}
