@@ -1,0 +1,55 @@
+import { createContext, type ReactNode, useContext, useMemo } from "react";
+import { type FirstWeekDayType, firstWeekdayIndex } from "./first-weekday";
+import { type FirstWeekDayBloc, FirstWeekDayTypeChanged } from "./first-weekday-bloc";
+import { firstWeekdayIndexOf } from "./week-data";
+
+/** What every screen reads of the first-weekday setting. */
+export interface FirstWeekDayScopeValue {
+  readonly bloc: FirstWeekDayBloc;
+  /** The canonical name of the locale in force, or none before one is applied. */
+  readonly localeName: string | undefined;
+  readonly type: FirstWeekDayType;
+  /** Monday = 0 to Sunday = 6. */
+  readonly firstWeekdayIndex: number;
+  /** 1 (Monday) to 7 (Sunday). */
+  readonly firstWeekday: number;
+  /** The locale's own first day, Monday = 0 (the default locale's when there is none). */
+  readonly autoFirstWeekdayIndex: number;
+  setFirstWeekdayType(type: FirstWeekDayType): void;
+}
+
+const FirstWeekDayContext = createContext<FirstWeekDayScopeValue | null>(null);
+
+export interface FirstWeekDayScopeProps {
+  readonly bloc: FirstWeekDayBloc;
+  readonly localeName: string | undefined;
+  readonly type: FirstWeekDayType;
+  readonly children?: ReactNode;
+}
+
+/** The app-wide first-weekday scope; its readers are rebuilt when the locale or the type changes. */
+export function FirstWeekDayScope({ bloc, localeName, type, children }: FirstWeekDayScopeProps): ReactNode {
+  const value = useMemo<FirstWeekDayScopeValue>(() => {
+    const index = firstWeekdayIndex(type, localeName);
+    return {
+      bloc,
+      localeName,
+      type,
+      firstWeekdayIndex: index,
+      firstWeekday: index + 1,
+      autoFirstWeekdayIndex: firstWeekdayIndexOf(localeName ?? "en"),
+      setFirstWeekdayType: (next) => bloc.add(new FirstWeekDayTypeChanged(next)),
+    };
+  }, [bloc, localeName, type]);
+  return <FirstWeekDayContext.Provider value={value}>{children}</FirstWeekDayContext.Provider>;
+}
+
+export function useMaybeFirstWeekDay(): FirstWeekDayScopeValue | undefined {
+  return useContext(FirstWeekDayContext) ?? undefined;
+}
+
+export function useFirstWeekDay(): FirstWeekDayScopeValue {
+  const scope = useMaybeFirstWeekDay();
+  if (scope === undefined) throw new Error("No FirstWeekDayScope above this view");
+  return scope;
+}

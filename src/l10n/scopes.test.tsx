@@ -1,0 +1,68 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { FirstWeekDayBloc } from "./first-weekday-bloc";
+import { FirstWeekDayScope, useFirstWeekDay } from "./first-weekday-scope";
+import { LocalizationsProvider, useLocalizations, useMaybeLocalizations } from "./localizations-provider";
+import { AppLocalizations } from "./main/app-localizations";
+import { ShareAppLocalizations } from "./share_app/share-app-localizations";
+
+afterEach(cleanup);
+
+function FirstDay() {
+  const scope = useFirstWeekDay();
+  return <p>{`${scope.type}:${scope.firstWeekdayIndex}:${scope.firstWeekday}:${scope.autoFirstWeekdayIndex}`}</p>;
+}
+
+describe("first-weekday scope", () => {
+  it("gives its readers the first weekday of the locale in force, and follows a locale change", () => {
+    const bloc = new FirstWeekDayBloc();
+    const view = render(
+      <FirstWeekDayScope bloc={bloc} localeName="en" type="auto">
+        <FirstDay />
+      </FirstWeekDayScope>,
+    );
+    expect(screen.getByText("auto:6:7:6")).toBeTruthy();
+    view.rerender(
+      <FirstWeekDayScope bloc={bloc} localeName="ru" type="auto">
+        <FirstDay />
+      </FirstWeekDayScope>,
+    );
+    expect(screen.getByText("auto:0:1:0")).toBeTruthy();
+    view.rerender(
+      <FirstWeekDayScope bloc={bloc} localeName="ru" type="saturday">
+        <FirstDay />
+      </FirstWeekDayScope>,
+    );
+    expect(screen.getByText("saturday:5:6:0")).toBeTruthy();
+  });
+
+  it("is required by its readers", () => {
+    expect(() => render(<FirstDay />)).toThrow(/FirstWeekDayScope/);
+  });
+});
+
+function Title() {
+  return <h1>{useLocalizations(AppLocalizations).localeName}</h1>;
+}
+
+function ShareState() {
+  return <p>{useMaybeLocalizations(ShareAppLocalizations) === undefined ? "no share texts" : "share texts"}</p>;
+}
+
+describe("localizations provider", () => {
+  it("finds a loaded message object by its class, and tells when an optional one is missing", () => {
+    render(
+      <LocalizationsProvider messages={[new AppLocalizations("en_GB")]}>
+        <Title />
+        <ShareState />
+      </LocalizationsProvider>,
+    );
+    expect(screen.getByRole("heading").textContent).toBe("en_GB");
+    expect(screen.getByText("no share texts")).toBeTruthy();
+  });
+
+  it("refuses a view that asks for messages nobody loaded", () => {
+    expect(() => render(<Title />)).toThrow(/No AppLocalizations was loaded/);
+  });
+});
