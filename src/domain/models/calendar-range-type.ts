@@ -37,7 +37,5 @@ export const CalendarRangeTypeUtils = {
   },
 
   /** The range kinds for which category spending limits are shown. */
-  supportLimitPeriods(): readonly CalendarRangeType[] {
-    return monthAndYear;
-  },
+  supportLimitPeriods: monthAndYear,
 } as const;

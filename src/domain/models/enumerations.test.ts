@@ -200,6 +200,6 @@ describe("classifying a date range", () => {
   });
 
   it("shows spending limits for months and years", () => {
-    expect(CalendarRangeTypeUtils.supportLimitPeriods()).toEqual(["month", "year"]);
+    expect(CalendarRangeTypeUtils.supportLimitPeriods).toEqual(["month", "year"]);
   });
 });
