@@ -292,10 +292,11 @@ describe("User settings", () => {
 
   it("the created time reads back as the same local instant from its local text and from UTC text", async () => {
     const instant = DateTime.local(2024, 7, 15, 9, 5, 3, 250, 7);
-    await repository.setCreatedTime(instant);
+    const cached = (await repository.setCreatedTime(instant.toUtc())).created;
     const [row] = await rows();
     expect(row.value).toBe("2024-07-15 09:05:03.250007");
-    expect((await reread()).created?.isAtSameMomentAs(instant)).toBe(true);
+    expect((await reread()).created?.equals(cached)).toBe(true);
+    expect(cached?.isAtSameMomentAs(instant) && !cached.isUtc).toBe(true);
     await db.execute(insertRow, ["created", instant.toUtc().toIso8601String(), "string"]);
     const fromUtc = (await reread()).created;
     expect(fromUtc?.isAtSameMomentAs(instant)).toBe(true);

@@ -41,8 +41,9 @@ export class UserRepository extends UserRepositoryBase<User, UserLocalProvider> 
     return this.change({ isInitialized: true }, () => this.localProvider.setIsInitialized());
   }
 
+  /** The cached record holds the time in local time, as a later read of the row gives it. */
   setCreatedTime(dateTime: DateTime): Promise<User> {
-    return this.change({ created: dateTime }, () => this.localProvider.setCreatedTime(dateTime));
+    return this.change({ created: dateTime.toLocal() }, () => this.localProvider.setCreatedTime(dateTime));
   }
 
   setAppLaunchCount(count: number): Promise<User> {
