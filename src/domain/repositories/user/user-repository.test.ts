@@ -330,7 +330,7 @@ describe("User settings", () => {
     await expect(repository.getUser()).rejects.toThrow(message);
   });
 
-  it("a failed read is not kept: once the row is mended the next call reads the table again", async () => {
+  it("a failed read is not kept: once the row is corrected the next call reads the table again", async () => {
     await db.execute(insertRow, ["defaultPeriod", "fortnight", "string"]);
     await expect(repository.getUser()).rejects.toThrow(/fortnight/);
     await db.execute(insertRow, ["defaultPeriod", "year", "string"]);
