@@ -10,18 +10,13 @@ export function localeToText(locale: Locale): string {
   return text;
 }
 
-export function localesEqual(a: Locale | undefined, b: Locale | undefined): boolean {
-  if (a === undefined || b === undefined) return a === b;
-  return localeToText(a) === localeToText(b);
-}
-
 /** The language code with a deprecated subtag replaced by its preferred value ("iw" is "he"). */
 export function normalizedLanguageCode(code: string): string {
   return canonicalLanguageCode(code);
 }
 
 /** The locales whose text form is not among `excluded`, in their order (the language selector's default list). */
-export function localesExcept(locales: readonly Locale[], excluded: readonly string[]): Locale[] {
+export function defaultForLangSelector(locales: readonly Locale[], excluded: readonly string[]): Locale[] {
   return locales.filter((locale) => !excluded.includes(localeToText(locale)));
 }
 

@@ -3,7 +3,7 @@ import { defaultLocaleName, setDefaultLocaleName } from "./default-locale";
 import { type Locale, localeToText } from "./locale";
 import { canonicalLocaleName } from "./locale-verification";
 import { applyMessage, type CatalogData, type MessageArgument } from "./message";
-import { currentMessageRegistry, ensureMessageRegistry, type MessageRegistry } from "./message-registry";
+import { currentMessageRegistry, ensureMessageRegistry } from "./message-registry";
 
 /** The fallback locale every registry is made with unless the first load names another. */
 export const DEFAULT_FALLBACK_LOCALE = "en";
@@ -65,13 +65,9 @@ export interface LocalizationsLoad<T> {
  * without one registers nothing and still loads), sets the current locale when this load does so, builds the
  * message object, and registers the fallback locale's catalog as well.
  */
-export async function loadLocalizations<T>(
-  load: LocalizationsLoad<T>,
-  locale: Locale,
-  registry?: MessageRegistry,
-): Promise<T> {
+export async function loadLocalizations<T>(load: LocalizationsLoad<T>, locale: Locale): Promise<T> {
   const name = canonicalLocaleName(localeToText(locale));
-  const target = registry ?? ensureMessageRegistry(load.fallbackLocale ?? DEFAULT_FALLBACK_LOCALE);
+  const target = ensureMessageRegistry(load.fallbackLocale ?? DEFAULT_FALLBACK_LOCALE);
   await load.messagePackage.loader.initializeMessages(name, target);
   if (load.setsDefaultLocale) setDefaultLocaleName(name);
   const messages = load.create(name);
