@@ -1,0 +1,49 @@
+import type { ProviderDatabase } from "../../../foundation/local_store/local-provider-base";
+import { SyncableEntityLocalProviderMixin } from "../../../foundation/sync_records/syncable-entity-local-provider";
+import { Account } from "../../models/account";
+
+const latestOtherCurrenciesWhere = "`currencyCode` IS NOT NULL AND `currencyCode` <> ?";
+const latestOtherCurrenciesOrder = "MAX(`created`) DESC";
+const latestOtherCurrenciesLimit = 5;
+
+/** The rows of table "account". */
+export class AccountLocalProvider extends SyncableEntityLocalProviderMixin<Account> {
+  private readonly existsSql: string;
+
+  constructor(store: ProviderDatabase, table = "account") {
+    super(store, table, (row) => Account.fromJson(row));
+    this.existsSql = `SELECT 1 FROM ${this.quotedTable} WHERE \`uid\` = ? LIMIT 1`;
+  }
+
+  /** The account, removed ones included, or null. */
+  async getByUid(uid: string): Promise<Account | null> {
+    return (await this.selectById(uid, (row) => this.fromMap(row))) ?? null;
+  }
+
+  /** The accounts that are not removed, oldest first. */
+  getList(): Promise<Account[]> {
+    return this.selectNotRemovedList((row) => this.fromMap(row), { orderBy: "`created` ASC" });
+  }
+
+  /**
+   * Up to five currencies of accounts other than `currencyCode`, the currency of the most recently created account
+   * first; removed accounts count.
+   */
+  async getLatestOtherCurrencies(currencyCode: string): Promise<string[]> {
+    const rows = await this.query({
+      columns: ["currencyCode"],
+      where: latestOtherCurrenciesWhere,
+      whereArgs: [currencyCode],
+      groupBy: "currencyCode",
+      orderBy: latestOtherCurrenciesOrder,
+      limit: latestOtherCurrenciesLimit,
+    });
+    return rows.map((row) => String(row.currencyCode));
+  }
+
+  /** Whether a row with the uid exists, removed or not. */
+  async exists(uid: string): Promise<boolean> {
+    const rows = await this.rawQuery(this.existsSql, [uid]);
+    return rows.length > 0;
+  }
+}

@@ -1,0 +1,489 @@
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import type { SyncLink } from "../../../foundation/sync_records/sync-link";
+import { RecordingSyncRepository } from "../../../foundation/sync_records/testing/recording-sync-repository";
+import { TestProviderDatabase } from "../../../foundation/sync_records/testing/test-provider-database";
+import { DateTime } from "../../../foundation/utils/date-time";
+import { Account } from "../../models/account";
+import { AccountBalance } from "../../models/account-balance";
+import type { Transaction } from "../../models/transaction";
+import { account, day, FinanceFixture, link, transaction, transfer } from "../transaction/testing/finance-fixture";
+import { TransactionLocalProvider } from "../transaction/transaction-local-provider";
+import { TransferLocalProvider } from "../transfer/transfer-local-provider";
+import { AccountBalanceLocalProvider } from "./account-balance-local-provider";
+import { AccountLocalProvider } from "./account-local-provider";
+import { AccountRepository, mainAccountColor } from "./account-repository";
+
+let database: TestProviderDatabase;
+let fixture: FinanceFixture;
+let accounts: AccountLocalProvider;
+let balances: AccountBalanceLocalProvider;
+let transactions: TransactionLocalProvider;
+let sync: RecordingSyncRepository;
+let repository: AccountRepository;
+/** Every account whose transaction sum was read: one entry per recalculation that reached the tables. */
+let balanceSum: MockInstance<(accountUid: string) => Promise<bigint>>;
+
+beforeEach(async () => {
+  database = await TestProviderDatabase.open();
+  fixture = new FinanceFixture(database);
+  accounts = new AccountLocalProvider(database);
+  balances = new AccountBalanceLocalProvider(database);
+  transactions = new TransactionLocalProvider(database);
+  balanceSum = vi.spyOn(transactions, "getBalanceInAccountCurrencyBy");
+  sync = new RecordingSyncRepository();
+  repository = new AccountRepository(
+    sync,
+    accounts,
+    balances,
+    fixture.links,
+    transactions,
+    new TransferLocalProvider(database),
+  );
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  await repository.whenIdle();
+  await database.close();
+});
+
+const recalculated = () => balanceSum.mock.calls.map(([uid]) => uid);
+
+async function storedBalances(): Promise<Record<string, bigint>> {
+  const list = await balances.getList();
+  return Object.fromEntries(list.map((balance) => [balance.uid, balance.value]));
+}
+
+/** Lets the pending delay run out and waits for the recalculations it starts. */
+async function runPending(ms = 500): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  await repository.whenIdle();
+}
+
+function placed(uid: string, position: number, createdDay: number, isActive = true): Account {
+  return new Account({
+    uid,
+    created: DateTime.utc(2025, 1, createdDay),
+    title: uid,
+    icon: "cash",
+    color: 0,
+    currencyCode: "EUR",
+    isActive,
+    position,
+  });
+}
+
+/**
+ * A: income 1000, expense 300, a correction of +50 without category, a removed income that no longer counts; a
+ * transfer of 200 to B; a transfer of 1000 EUR to the USD account C that arrives as 900; an expense 70 on inactive I.
+ */
+async function bookkeeping(): Promise<void> {
+  await fixture.accounts(
+    account("A"),
+    account("B"),
+    account("C", { currency: "USD" }),
+    account("I", { isActive: false }),
+  );
+  await fixture.transactions(
+    transaction("income", "Income", 1000n, day(3, 1)),
+    transaction("expense", "Expense", 300n, day(3, 2)),
+    transaction("correction", "Income", 50n, day(3, 3)),
+    transaction("removed", "Income", 9999n, day(3, 4), { isRemoved: true }),
+    transaction("inactive", "Expense", 70n, day(3, 5)),
+  );
+  await fixture.operation("income", "A", "salary");
+  await fixture.operation("expense", "A", "food");
+  await fixture.operation("correction", "A", null);
+  await fixture.operation("removed", "A", "salary");
+  await fixture.operation("inactive", "I", "food");
+  await fixture.transfers(transfer("ab", 200n), transfer("ac", 1000n, { toAmount: 900n, toCurrencyCode: "USD" }));
+  await fixture.transferLinks("ab", "A", "B");
+  await fixture.transferLinks("ac", "A", "C");
+}
+
+const expectedBalances = { A: -450n, B: 200n, C: 900n, I: -70n };
+
+describe("AccountRepository lists", () => {
+  it("orders placed accounts by position, then unplaced ones with main first and the others by creation", async () => {
+    await fixture.accounts(
+      placed("late", -1, 9),
+      placed("early", -1, 1),
+      placed("main", -1, 5),
+      placed("second", 2, 1),
+      placed("tied-old", 0, 1),
+      placed("hidden", 1, 1, false),
+      account("gone", { isRemoved: true }),
+    );
+    await fixture.accounts(placed("tied-main", 0, 3));
+    const uids = async (onlyActive: boolean) =>
+      (await repository.getList({ onlyActive })).map((item) => item.account.uid);
+    expect(await uids(true)).toEqual(["tied-old", "tied-main", "second", "main", "early", "late"]);
+    expect(await uids(false)).toEqual(["tied-old", "tied-main", "hidden", "second", "main", "early", "late"]);
+    expect((await repository.getAccounts()).map((item) => item.uid)).toEqual(await uids(true));
+  });
+
+  it("puts main first among accounts of equal position", async () => {
+    await fixture.accounts(placed("older", 0, 1), placed("main", 0, 2));
+    expect((await repository.getAccounts()).map((item) => item.uid)).toEqual(["main", "older"]);
+  });
+
+  it("serves accounts and balances from the cache and finds removed accounts only in the table", async () => {
+    await fixture.accounts(account("A"), account("gone", { isRemoved: true }));
+    await balances.save(new AccountBalance("A", 10n));
+    const [item] = await repository.getList();
+    expect([item.account.uid, item.balance.value]).toEqual(["A", 10n]);
+
+    // Rows written behind the repository's back are not seen while the cache holds the account.
+    await balances.save(new AccountBalance("A", 99n));
+    expect((await repository.getBalanceByUid("A"))?.value).toBe(10n);
+    expect((await repository.getByUid("gone"))?.isRemoved).toBe(true);
+    expect(await repository.getByUid("unknown")).toBeNull();
+    expect(await repository.getBalanceByUid("unknown")).toBeNull();
+  });
+});
+
+describe("AccountRepository saving", () => {
+  const changes: [string, (a: Account) => Account, boolean][] = [
+    ["only the title", (a) => a.copyWith(a.modified, { title: "renamed" }), false],
+    ["made inactive", (a) => a.copyWith(a.modified, { isActive: false }), true],
+    ["removed", (a) => a.copyWith(a.modified, { isRemoved: true }), true],
+    ["left out of the balance", (a) => a.copyWith(a.modified, { ignoreInBalance: true }), true],
+    ["moved", (a) => a.copyWith(a.modified, { position: 3 }), false],
+  ];
+
+  it.each(changes)(
+    "tells the change listeners, and the balance listeners only when it matters: %s",
+    async (_n, change, toBalance) => {
+      const original = await repository.save(account("A"));
+      const heard: string[] = [];
+      repository.addChangeListener(() => heard.push("change"));
+      repository.addBalanceListener(() => heard.push("balance"));
+      await repository.save(change(original));
+      expect(heard).toEqual(toBalance ? ["change", "balance"] : ["change"]);
+    },
+  );
+
+  it("reports new accounts as new and stored ones as changed, and keeps the cache current", async () => {
+    await repository.save(account("A"));
+    await repository.getList();
+    const b = await repository.save(account("B"));
+    await repository.save(b.copyWith(b.modified, { isRemoved: true }));
+    await repository.save(account("A").copyWith(account("A").modified, { title: "renamed" }));
+    expect(
+      sync.calls.map((call) => (call.kind === "proceedEntity" ? `${call.record.uid} new=${call.isNew}` : "")),
+    ).toEqual(["A new=true", "B new=true", "B new=false", "A new=false"]);
+    expect((await repository.getList()).map((item) => item.account.title)).toEqual(["renamed"]);
+  });
+
+  it("creates the main account with a zero balance that is written only by the first recalculation", async () => {
+    const [created] = await repository.createDefaultAccounts("EUR");
+    expect([created.account.uid, created.account.color, created.account.icon, created.balance.value]).toEqual([
+      "main",
+      mainAccountColor,
+      "cash",
+      0n,
+    ]);
+    expect(mainAccountColor).toBe(4288394894);
+    expect(await repository.hasDefaultAccount()).toBe(true);
+    expect((await repository.getMain())?.uid).toBe("main");
+    expect(await storedBalances()).toEqual({});
+
+    const heard: string[] = [];
+    repository.addBalanceListener(() => heard.push("balance"));
+    await repository.recalculateBalance("main");
+    // A first zero balance is written but not announced.
+    expect(await storedBalances()).toEqual({ main: 0n });
+    expect(heard).toEqual([]);
+  });
+
+  it("gives up to five other currencies, the most recently created account's first, removed accounts included", async () => {
+    const at = (uid: string, currency: string, createdDay: number, isRemoved = false) =>
+      new Account({ ...placed(uid, -1, createdDay), currencyCode: currency, isRemoved });
+    await fixture.accounts(
+      at("a", "USD", 1),
+      at("b", "GBP", 2),
+      at("c", "USD", 7),
+      at("d", "EUR", 9),
+      at("e", "CHF", 3, true),
+      at("f", "JPY", 4),
+      at("g", "PLN", 5),
+      at("h", "SEK", 6),
+    );
+    expect(await repository.getLatestOtherCurrencies("EUR")).toEqual(["USD", "SEK", "PLN", "JPY", "CHF"]);
+    expect(await accounts.exists("e")).toBe(true);
+    expect(await accounts.exists("zzz")).toBe(false);
+  });
+});
+
+describe("AccountRepository recalculation", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  });
+
+  it("computes every balance from transactions, corrections and both sides of transfers", async () => {
+    await bookkeeping();
+    await repository.recalculateAll();
+    expect(await storedBalances()).toEqual(expectedBalances);
+    expect((await repository.getList({ onlyActive: false })).map((item) => item.balance.value)).toEqual([
+      -450n,
+      200n,
+      900n,
+      -70n,
+    ]);
+  });
+
+  it("runs one recalculation, 500 ms after the last of a burst of requests, each account once", async () => {
+    await bookkeeping();
+    const order = ["A", "B", "A", "C", "B", "A", "C", "C", "B", "A"];
+    for (const uid of order) {
+      repository.needRecalculateBalance({ accountUid: uid });
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    // 100 ms have passed since the tenth request.
+    await runPending(399);
+    expect(recalculated()).toEqual([]);
+    await runPending(1);
+    expect(recalculated()).toEqual(["A", "B", "C"]);
+    expect(await storedBalances()).toEqual({ A: -450n, B: 200n, C: 900n });
+    await runPending(5000);
+    expect(recalculated()).toHaveLength(3);
+  });
+
+  it("writes and announces a balance only when its value changed", async () => {
+    await bookkeeping();
+    await repository.getList();
+    const heard: string[] = [];
+    repository.addBalanceListener(() => heard.push("balance"));
+    await repository.recalculateBalance("A");
+    await repository.recalculateBalance("A");
+    expect(heard).toEqual(["balance"]);
+
+    await fixture.transactions(transaction("late", "Income", 25n, day(4, 1)));
+    await fixture.operation("late", "A", "salary");
+    expect((await repository.recalculateBalance("A")).value).toBe(-425n);
+    expect(heard).toEqual(["balance", "balance"]);
+    expect((await repository.getBalanceByUid("A"))?.value).toBe(-425n);
+  });
+
+  it("gives an unknown account a zero balance without storing it", async () => {
+    expect((await repository.recalculateBalance("nobody")).value).toBe(0n);
+    expect(await storedBalances()).toEqual({});
+  });
+
+  it("recalculates a removed account from its transfers only", async () => {
+    await bookkeeping();
+    await fixture.accounts(account("A", { isRemoved: true }));
+    expect((await repository.recalculateBalance("A")).value).toBe(-1200n);
+    expect(await storedBalances()).toEqual({ A: -1200n });
+  });
+
+  it("keeps balances beyond 2^53 exact", async () => {
+    const big = 2n ** 53n + 1n;
+    await fixture.accounts(account("A"), account("B"));
+    await fixture.transactions(
+      transaction("i1", "Income", big, day(3, 1)),
+      transaction("i2", "Income", big * 1000n, day(3, 2)),
+      transaction("e1", "Expense", 3n, day(3, 3)),
+    );
+    for (const uid of ["i1", "i2", "e1"]) await fixture.operation(uid, "A", "c");
+    await fixture.transfers(transfer("t", big));
+    await fixture.transferLinks("t", "A", "B");
+    await repository.recalculateAll();
+    const expected = big * 1001n - 3n - big;
+    expect(await storedBalances()).toEqual({ A: expected, B: big });
+    const fresh = new AccountRepository(
+      sync,
+      accounts,
+      balances,
+      fixture.links,
+      transactions,
+      new TransferLocalProvider(database),
+    );
+    expect((await fresh.getBalanceByUid("A"))?.value).toBe(expected);
+  });
+
+  it("a direct recalculation of the last pending account calls off the delayed run", async () => {
+    await bookkeeping();
+    repository.needRecalculateBalance({ accountUid: "B" });
+    expect(repository.hasPendingRecalculation).toBe(true);
+    await repository.recalculateBalance("B");
+    expect(repository.hasPendingRecalculation).toBe(false);
+    await runPending(1000);
+    expect(recalculated()).toEqual(["B"]);
+  });
+
+  it("recalculates every account that is not removed, inactive ones included, when all are asked for", async () => {
+    await bookkeeping();
+    await fixture.accounts(account("R", { isRemoved: true }));
+    repository.needRecalculateBalance({ accountUid: "B" });
+    repository.needRecalculateBalance();
+    repository.needRecalculateBalance({ accountUid: "I" });
+    await runPending();
+    expect([...recalculated()].sort()).toEqual(["A", "B", "C", "I"]);
+    expect(await storedBalances()).toEqual(expectedBalances);
+  });
+
+  it("still recalculates an explicitly requested account that the full pass does not reach", async () => {
+    await bookkeeping();
+    await repository.recalculateAll();
+    // A is removed on another device, after which its transfers are all that count.
+    await fixture.accounts(account("A", { isRemoved: true }));
+    balanceSum.mockClear();
+    repository.needRecalculateBalance();
+    repository.needRecalculateBalance({ accountUid: "A" });
+    await runPending();
+    expect([...recalculated()].sort()).toEqual(["A", "B", "C", "I"]);
+    expect((await storedBalances()).A).toBe(-1200n);
+  });
+});
+
+describe("AccountRepository synchronization reactions", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  });
+
+  const deliver = (typeName: string, records: readonly { uid: string }[]) => {
+    for (const listener of sync.entityListeners) listener(typeName, records as never);
+  };
+  const deliverLinks = (links: readonly SyncLink[]) => {
+    for (const listener of sync.linksListeners) listener(links);
+  };
+  /** Stale stored balances, so that a recalculation shows in the table. */
+  const stale = async (...uids: string[]) => {
+    for (const uid of uids) await balances.save(new AccountBalance(uid, 12345n));
+  };
+
+  it("recalculates both the former and the current account of a transaction moved elsewhere", async () => {
+    await bookkeeping();
+    await fixture.saveLinks(
+      link("Transaction", "expense", "Account", "A", true),
+      link("Transaction", "expense", "Account", "B"),
+    );
+    deliver("Transaction", [transaction("expense", "Expense", 300n, day(3, 2))]);
+    await repository.whenIdle();
+    await runPending();
+    expect(recalculated()).toEqual(["A", "B"]);
+    expect(await storedBalances()).toEqual({ A: -150n, B: -100n });
+  });
+
+  it.each([
+    ["Transaction", 101, (i: number) => transaction(`x${i}`, "Expense", 1n, day(3, 1))],
+    ["Transfer", 101, (i: number) => transfer(`x${i}`, 1n)],
+    ["Account", 11, (i: number) => account(`new${i}`)],
+  ] as const)(
+    "recalculates every live account, inactive ones too, for a batch of %s records numbering %i",
+    async (type, count, make) => {
+      await bookkeeping();
+      await stale("A", "B", "C", "I");
+      deliver(
+        type,
+        Array.from({ length: count }, (_, i) => make(i)),
+      );
+      await repository.whenIdle();
+      await runPending();
+      expect(await storedBalances()).toEqual(expectedBalances);
+    },
+  );
+
+  it("looks at transfers one by one in batches of up to 100, both sides and former sides included", async () => {
+    await bookkeeping();
+    await fixture.saveLinks(link("Transfer", "ab", "ToAccount", "C", true));
+    deliver("Transfer", [transfer("ab", 200n), ...Array.from({ length: 99 }, (_, i) => transfer(`none${i}`, 1n))]);
+    await repository.whenIdle();
+    await runPending();
+    expect(recalculated()).toEqual(["A", "B", "C"]);
+  });
+
+  it("takes in up to ten accounts one by one, with the partners of their transfers", async () => {
+    await fixture.accounts(account("A"), account("B"));
+    await repository.getList();
+    // Transfers that reference N, an account this device has not seen yet: they count nowhere until it arrives.
+    await fixture.transfers(transfer("an", 100n), transfer("nb", 40n));
+    await fixture.transferLinks("an", "A", "N");
+    await fixture.transferLinks("nb", "N", "B");
+    await repository.recalculateAll();
+    expect((await repository.getList()).map((item) => item.balance.value)).toEqual([0n, 0n]);
+    balanceSum.mockClear();
+    const heard: string[] = [];
+    repository.addChangeListener(() => heard.push("change"));
+    repository.addBalanceListener(() => heard.push("balance"));
+
+    const arrived = account("N");
+    await fixture.accounts(arrived);
+    deliver("Account", [arrived]);
+    await repository.whenIdle();
+    await runPending();
+
+    expect([...recalculated()].sort()).toEqual(["A", "B", "N"]);
+    expect(await storedBalances()).toEqual({ A: -100n, B: 40n, N: 60n });
+    // The arrival itself is announced once to each group; the recalculated balances are announced after it.
+    expect(heard.slice(0, 2)).toEqual(["change", "balance"]);
+    expect(heard.filter((item) => item === "change")).toHaveLength(1);
+    expect((await repository.getList()).map((item) => item.account.uid)).toEqual(["A", "B", "N"]);
+  });
+
+  it("updates the cache and tells each listener group once for a batch of eleven accounts", async () => {
+    await fixture.accounts(account("A"));
+    await repository.getList();
+    const heard: string[] = [];
+    repository.addChangeListener(() => heard.push("change"));
+    repository.addBalanceListener(() => heard.push("balance"));
+    const batch = Array.from({ length: 11 }, (_, i) => account(`s${i}`));
+    await fixture.accounts(...batch);
+    deliver("Account", batch);
+    await repository.whenIdle();
+    expect(heard).toEqual(["change", "balance"]);
+    expect(await repository.getList()).toHaveLength(12);
+    await runPending();
+    expect(recalculated()).toHaveLength(12);
+  });
+
+  it("follows synchronized links to accounts and to the other side of transfers, and skips the rest", async () => {
+    await bookkeeping();
+    await fixture.accounts(account("D"));
+    await fixture.transfers(transfer("cd", 5n));
+    await fixture.transferLinks("cd", "C", "D");
+    deliverLinks([
+      link("Transfer", "cd", "ToAccount", "D"),
+      link("Transaction", "income", "Account", "A"),
+      link("Transaction", "income", "Category", "salary"),
+      link("Account", "I", "Comment", "x"),
+    ]);
+    await repository.whenIdle();
+    await runPending();
+    expect([...recalculated()].sort()).toEqual(["A", "C", "D", "I"]);
+  });
+
+  it("recalculates everything for more than 200 synchronized links", async () => {
+    await bookkeeping();
+    await stale("A", "B", "C", "I");
+    deliverLinks(Array.from({ length: 201 }, (_, i) => link("Transaction", `n${i}`, "Category", "food")));
+    await repository.whenIdle();
+    await runPending();
+    expect(await storedBalances()).toEqual(expectedBalances);
+  });
+
+  it("ignores synchronized records of other kinds", async () => {
+    await bookkeeping();
+    deliver(
+      "Category",
+      Array.from({ length: 500 }, (_, i) => ({ uid: `c${i}` })),
+    );
+    deliver("NotAType", [{ uid: "x" }]);
+    await repository.whenIdle();
+    await runPending();
+    expect(recalculated()).toEqual([]);
+  });
+
+  it("a transaction batch of exactly 100 is examined record by record", async () => {
+    await bookkeeping();
+    const batch: Transaction[] = [
+      transaction("income", "Income", 1000n, day(3, 1)),
+      ...Array.from({ length: 99 }, (_, i) => transaction(`n${i}`, "Income", 1n, day(3, 1))),
+    ];
+    deliver("Transaction", batch);
+    await repository.whenIdle();
+    await runPending();
+    expect(recalculated()).toEqual(["A"]);
+  });
+});

@@ -1,0 +1,398 @@
+import type { SyncLink } from "../../../foundation/sync_records/sync-link";
+import type { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
+import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
+import type { SyncableEntity } from "../../../foundation/sync_records/syncable-entity";
+import { Account } from "../../models/account";
+import { AccountBalance } from "../../models/account-balance";
+import { AccountWithBalance } from "../../models/account-with-balance";
+import { EntityType, entityTypeFromString } from "../../models/entity-type";
+import { LinkedEntityType } from "../../models/linked-entity-type";
+import { SyncLinkLocalProviderExtension, type TransferSide } from "../links/sync-link-local-provider-extension";
+import type { AccountBalanceLocalProvider } from "./account-balance-local-provider";
+import type { AccountLocalProvider } from "./account-local-provider";
+import type { TransactionBalanceSum, TransferBalanceSum } from "./balance-sums";
+import { ChangeNotifier } from "./change-notifier";
+import { DelayedProcessor } from "./delayed-processor";
+
+/** Quiet time after the last recalculation request before the pending accounts are recalculated. */
+export const balanceRecalculationDelayMs = 500;
+
+/** Synchronized batches larger than these are not examined record by record: every balance is recalculated. */
+export const maxSyncedTransactionsExamined = 100;
+export const maxSyncedTransfersExamined = 100;
+export const maxSyncedAccountsExamined = 10;
+export const maxSyncedLinksExamined = 200;
+
+/** The colour of the main account made at first run (32-bit ARGB). */
+export const mainAccountColor = 0xff9bb68e;
+
+const mainAccountUid = "main";
+const accountRoles: ReadonlySet<string> = new Set([
+  LinkedEntityType.Account,
+  LinkedEntityType.FromAccount,
+  LinkedEntityType.ToAccount,
+]);
+
+/**
+ * Placed accounts by position, unplaced ones (-1) after them; among equal positions "main" leads and the others follow
+ * by creation time.
+ */
+export function compareAccounts(a: Account, b: Account): number {
+  if (a.position === b.position) {
+    if (a.uid === mainAccountUid) return -1;
+    if (b.uid === mainAccountUid) return 1;
+    return a.created.compareTo(b.created);
+  }
+  if (a.position === -1) return 1;
+  if (b.position === -1) return -1;
+  return a.position - b.position;
+}
+
+function isHidden(account: Account): boolean {
+  return account.isRemoved || !account.isActive;
+}
+
+/**
+ * The accounts with their stored balances. It is the only place that computes a balance from the transactions and
+ * transfers; requests collect for half a second and are then recalculated together, each account once.
+ */
+export class AccountRepository {
+  /** The accounts that are not removed, inactive ones included, in insertion order; empty means not loaded. */
+  private readonly cache = new Map<string, AccountWithBalance>();
+  /** The null key stands for every account. */
+  private readonly pending: DelayedProcessor<string | null>;
+  private readonly balanceListeners = new ChangeNotifier();
+  private readonly changeListeners = new ChangeNotifier();
+  /** Work started without a caller waiting for it (delayed runs, reactions to synchronization). */
+  private readonly background = new Set<Promise<unknown>>();
+
+  constructor(
+    private readonly sync: SyncRepository,
+    private readonly accounts: AccountLocalProvider,
+    private readonly balances: AccountBalanceLocalProvider,
+    private readonly links: SyncLinkLocalProvider,
+    private readonly transactionSums: TransactionBalanceSum,
+    private readonly transferSums: TransferBalanceSum,
+  ) {
+    this.pending = new DelayedProcessor(balanceRecalculationDelayMs, (keys) => {
+      this.inBackground(this.doRecalculateBalance(keys));
+    });
+    sync.addListener((typeName, records) => this.onSyncedEntities(typeName, records));
+    sync.addLinksListener((links) => this.inBackground(this.onLinksChanged(links)));
+  }
+
+  async getList(options: { onlyActive?: boolean } = {}): Promise<AccountWithBalance[]> {
+    const onlyActive = options.onlyActive ?? true;
+    const source = this.isCacheLoaded ? [...this.cache.values()] : await this.loadAndCreateCache();
+    const list = onlyActive ? source.filter((item) => item.account.isActive) : [...source];
+    return list.sort((a, b) => compareAccounts(a.account, b.account));
+  }
+
+  /** The active accounts in list order. */
+  async getAccounts(): Promise<Account[]> {
+    return (await this.getList()).map((item) => item.account);
+  }
+
+  /** The cached account, else the stored row (removed accounts included), or null. */
+  async getByUid(uid: string): Promise<Account | null> {
+    const cached = this.cache.get(uid);
+    if (cached) return cached.account;
+    return this.accounts.getByUid(uid);
+  }
+
+  getMain(): Promise<Account | null> {
+    return this.getByUid(mainAccountUid);
+  }
+
+  async getBalanceByUid(uid: string): Promise<AccountBalance | null> {
+    const cached = this.cache.get(uid);
+    if (cached) return cached.balance;
+    return this.balances.getByUid(uid);
+  }
+
+  /** Stores the account, reports it to synchronization and tells the listeners. */
+  async save(account: Account): Promise<Account> {
+    const stored = await this.accounts.getByUid(account.uid);
+    const saved = await this.accounts.save(account);
+    this.report(saved, stored === null);
+    this.changeListeners.notifyListeners();
+    if (stored !== null && (isHidden(stored) !== isHidden(saved) || stored.ignoreInBalance !== saved.ignoreInBalance)) {
+      this.balanceListeners.notifyListeners();
+    }
+    await this.updateCache({ account: saved });
+    return saved;
+  }
+
+  /** Stores a changed balance (or a first one) and tells the balance listeners when the value changed. */
+  async saveBalance(balance: AccountBalance): Promise<AccountBalance> {
+    const stored = await this.balances.getByUid(balance.uid);
+    const changed = balance.value !== (stored?.value ?? 0n);
+    const result = stored === null || changed ? await this.balances.save(balance) : stored;
+    if (changed) this.balanceListeners.notifyListeners();
+    await this.updateCache({ balance: result });
+    return result;
+  }
+
+  /** Computes the account's balance from its transactions and transfers and stores it when it changed. */
+  async recalculateBalance(accountUid: string): Promise<AccountBalance> {
+    this.pending.remove(accountUid);
+    if (!(await this.hasAccount(accountUid))) return new AccountBalance(accountUid, 0n);
+    const fromTransactions = await this.transactionSums.getBalanceInAccountCurrencyBy(accountUid);
+    const fromTransfers = await this.transferSums.getSumAmountInAccountCurrencyBy(accountUid);
+    const value = fromTransactions + fromTransfers;
+    const current = await this.getBalanceByUid(accountUid);
+    if (current === null) return this.saveBalance(new AccountBalance(accountUid, value));
+    if (current.value === value) return current;
+    return this.saveBalance(current.copyWith(value));
+  }
+
+  /**
+   * Recalculates every account that is not removed, inactive ones included, one after another in list order. An
+   * inactive account still has transactions that synchronization or a bulk change may touch, and its balance is
+   * shown again as soon as it is made active.
+   */
+  async recalculateAll(): Promise<void> {
+    await this.recalculateAllAccounts();
+  }
+
+  /** Asks for a recalculation of the account (null: every account) half a second after the last request. */
+  needRecalculateBalance(options: { accountUid?: string | null } = {}): void {
+    this.pending.add(options.accountUid ?? null);
+  }
+
+  /** Stores the main account in the currency; its balance is zero and not written yet. */
+  async createDefaultAccounts(currencyCode: string): Promise<AccountWithBalance[]> {
+    const saved = await this.save(Account.createDefault({ color: mainAccountColor, currencyCode }));
+    return [new AccountWithBalance(saved, new AccountBalance(saved.uid, 0n))];
+  }
+
+  /** Whether the main account exists (a removed one counts). */
+  hasDefaultAccount(): Promise<boolean> {
+    return this.accounts.exists(mainAccountUid);
+  }
+
+  getLatestOtherCurrencies(defaultCurrencyCode: string): Promise<string[]> {
+    return this.accounts.getLatestOtherCurrencies(defaultCurrencyCode);
+  }
+
+  addChangeListener(listener: () => void): void {
+    this.changeListeners.addListener(listener);
+  }
+
+  removeChangeListener(listener: () => void): void {
+    this.changeListeners.removeListener(listener);
+  }
+
+  addBalanceListener(listener: () => void): void {
+    this.balanceListeners.addListener(listener);
+  }
+
+  removeBalanceListener(listener: () => void): void {
+    this.balanceListeners.removeListener(listener);
+  }
+
+  /** Whether a delayed recalculation is waiting for its time. */
+  get hasPendingRecalculation(): boolean {
+    return this.pending.isWaiting;
+  }
+
+  /**
+   * Completes when the work started without a caller (recalculations whose time has come, reactions to
+   * synchronization) has finished, including work that work started meanwhile. A waiting delay is not waited for.
+   */
+  async whenIdle(): Promise<void> {
+    while (this.background.size > 0) await Promise.allSettled([...this.background]);
+  }
+
+  private get isCacheLoaded(): boolean {
+    return this.cache.size > 0;
+  }
+
+  private async loadAndCreateCache(): Promise<AccountWithBalance[]> {
+    const accounts = await this.accounts.getList();
+    const stored = new Map((await this.balances.getList()).map((balance) => [balance.uid, balance]));
+    this.cache.clear();
+    const result: AccountWithBalance[] = [];
+    for (const account of accounts) {
+      const item = new AccountWithBalance(account, stored.get(account.uid) ?? new AccountBalance(account.uid, 0n));
+      result.push(item);
+      this.cache.set(account.uid, item);
+    }
+    return result;
+  }
+
+  private async updateCache(update: { account?: Account; balance?: AccountBalance }): Promise<void> {
+    if (!this.isCacheLoaded) return;
+    const { account, balance } = update;
+    const key = account?.uid ?? balance?.uid;
+    if (key === undefined) return;
+    if (account?.isRemoved) this.cache.delete(key);
+    const cached = this.cache.get(key);
+    if (cached) {
+      this.cache.set(key, account ? cached.applyAccount(account) : cached.applyBalance(balance as AccountBalance));
+      return;
+    }
+    const found = account ?? (await this.accounts.getByUid(key));
+    if (found === null || found.isRemoved) return;
+    const foundBalance = balance ?? (await this.balances.getByUid(key)) ?? new AccountBalance(key, 0n);
+    this.cache.set(key, new AccountWithBalance(found, foundBalance));
+  }
+
+  /** True for a cached account; otherwise whether a row exists, removed or not, which then joins the cache if live. */
+  private async hasAccount(uid: string): Promise<boolean> {
+    if (this.cache.has(uid)) return true;
+    const account = await this.accounts.getByUid(uid);
+    if (account === null) return false;
+    await this.updateCache({ account });
+    return true;
+  }
+
+  /** Recalculates every account of the list, returning their uids. */
+  private async recalculateAllAccounts(): Promise<Set<string>> {
+    const done = new Set<string>();
+    for (const item of await this.getList({ onlyActive: false })) {
+      await this.recalculateBalance(item.account.uid);
+      done.add(item.account.uid);
+    }
+    return done;
+  }
+
+  private async doRecalculateBalance(keys: readonly (string | null)[]): Promise<void> {
+    const uids = keys.filter((key): key is string => key !== null);
+    if (uids.length < keys.length) {
+      const done = await this.recalculateAllAccounts();
+      // An explicitly requested account that the full pass did not reach (a removed account, or one that only just
+      // arrived) is still recalculated.
+      for (const uid of uids) if (!done.has(uid)) this.inBackground(this.recalculateBalance(uid));
+      return;
+    }
+    for (const uid of uids) this.inBackground(this.recalculateBalance(uid));
+  }
+
+  private onSyncedEntities(typeName: string, records: readonly SyncableEntity[]): void {
+    switch (entityTypeFromString(typeName)) {
+      case EntityType.Transaction:
+        this.inBackground(this.onTransactionsChanged(records));
+        break;
+      case EntityType.Account:
+        this.inBackground(this.onAccountsChanged(records.filter((record) => record instanceof Account)));
+        break;
+      case EntityType.Transfer:
+        this.inBackground(this.onTransfersChanged(records));
+        break;
+      default:
+        break;
+    }
+  }
+
+  private async onTransactionsChanged(transactions: readonly SyncableEntity[]): Promise<void> {
+    if (transactions.length > maxSyncedTransactionsExamined) {
+      this.needRecalculateBalance();
+      return;
+    }
+    for (const transaction of transactions) {
+      // Removed links too: the account a transaction was moved away from needs its balance back.
+      const links = await this.links.getListByConditions(EntityType.Transaction, {
+        uid: transaction.uid,
+        otherType: LinkedEntityType.Account,
+        onlyActive: false,
+      });
+      for (const link of links) this.needRecalculateBalance({ accountUid: link.otherUid });
+    }
+  }
+
+  private async onTransfersChanged(transfers: readonly SyncableEntity[]): Promise<void> {
+    if (transfers.length > maxSyncedTransfersExamined) {
+      this.needRecalculateBalance();
+      return;
+    }
+    for (const transfer of transfers) {
+      const links = await SyncLinkLocalProviderExtension.getLinkedAccountsForTransfer(this.links, transfer.uid, {
+        onlyActive: false,
+      });
+      for (const link of links) this.needRecalculateBalance({ accountUid: link.otherUid });
+    }
+  }
+
+  private async onAccountsChanged(accounts: readonly Account[]): Promise<void> {
+    const examined = accounts.length <= maxSyncedAccountsExamined;
+    if (!examined) this.needRecalculateBalance();
+    for (const account of accounts) {
+      if (examined) {
+        if (!this.cache.has(account.uid)) await this.selectOtherAffectedAccountsAndRecalculateBalance(account.uid);
+        this.needRecalculateBalance({ accountUid: account.uid });
+      }
+      this.inBackground(this.updateCache({ account }));
+    }
+    if (accounts.length > 0) {
+      this.changeListeners.notifyListeners();
+      this.balanceListeners.notifyListeners();
+    }
+  }
+
+  /**
+   * A transfer counts in no balance while one of its account rows is missing, so an account new to this device changes
+   * the balances of the accounts on the other side of its transfers.
+   */
+  private async selectOtherAffectedAccountsAndRecalculateBalance(uid: string): Promise<void> {
+    const payers = await SyncLinkLocalProviderExtension.getSecondLevelTransferLinksOtherUids(
+      this.links,
+      LinkedEntityType.ToAccount,
+      uid,
+      LinkedEntityType.FromAccount,
+    );
+    const receivers = await SyncLinkLocalProviderExtension.getSecondLevelTransferLinksOtherUids(
+      this.links,
+      LinkedEntityType.FromAccount,
+      uid,
+      LinkedEntityType.ToAccount,
+    );
+    for (const other of new Set([...payers, ...receivers])) this.inBackground(this.recalculateIfExists(other));
+  }
+
+  private async onLinksChanged(links: readonly SyncLink[]): Promise<void> {
+    if (links.length > maxSyncedLinksExamined) {
+      this.needRecalculateBalance();
+      return;
+    }
+    for (const link of links) {
+      if (link.entityType === EntityType.Account) {
+        this.needRecalculateBalance({ accountUid: link.entityUid });
+      } else if (accountRoles.has(link.otherType)) {
+        if (link.entityType === EntityType.Transfer) await this.findOtherAccountAndRecalculateBalance(link);
+        this.needRecalculateBalance({ accountUid: link.otherUid });
+      }
+    }
+  }
+
+  private async findOtherAccountAndRecalculateBalance(link: SyncLink): Promise<void> {
+    const otherSide: TransferSide =
+      link.otherType === LinkedEntityType.FromAccount ? LinkedEntityType.ToAccount : LinkedEntityType.FromAccount;
+    const others = await SyncLinkLocalProviderExtension.getLinkedAccountsForTransferByType(
+      this.links,
+      link.entityUid,
+      otherSide,
+    );
+    for (const uid of new Set(others.map((other) => other.otherUid))) this.inBackground(this.recalculateIfExists(uid));
+  }
+
+  private async recalculateIfExists(uid: string): Promise<void> {
+    if (!this.cache.has(uid) && !(await this.accounts.exists(uid))) return;
+    this.needRecalculateBalance({ accountUid: uid });
+  }
+
+  private report(record: SyncableEntity, isNew: boolean): void {
+    try {
+      // Not awaited: the journal write succeeds or fails inside the engine.
+      this.sync.proceedEntity(record, isNew).catch(() => undefined);
+    } catch {
+      // A report that fails before it starts stays inside the engine as well.
+    }
+  }
+
+  /** Keeps track of work nobody waits for; its failure reaches no caller. */
+  private inBackground(work: Promise<unknown>): void {
+    const tracked = work.catch(() => undefined).finally(() => this.background.delete(tracked));
+    this.background.add(tracked);
+  }
+}
