@@ -46,8 +46,8 @@ export function category(uid: string, type: TransactionType, isRemoved = false):
   });
 }
 
-export function tag(uid: string, isRemoved = false): Tag {
-  return new Tag({ uid, created, name: uid, useCount: 0, lastUse: created, isRemoved });
+export function tag(uid: string, isRemoved = false, useCount = 0): Tag {
+  return new Tag({ uid, created, name: uid, useCount, lastUse: created, isRemoved });
 }
 
 /** A transaction in one currency (entered, default and account currency "EUR"). */

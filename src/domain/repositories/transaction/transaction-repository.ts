@@ -1,0 +1,391 @@
+import type { Logger } from "../../../foundation/log/logger";
+import type { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
+import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
+import { SyncUtils } from "../../../foundation/sync_records/sync-utils";
+import type { DateRange } from "../../../foundation/utils/date-range";
+import type { DateTime } from "../../../foundation/utils/date-time";
+import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
+import type { AmountInCurrency } from "../../currencies/amount";
+import type { Account } from "../../models/account";
+import type { Category } from "../../models/category";
+import { EntityType } from "../../models/entity-type";
+import { LinkedEntityType } from "../../models/linked-entity-type";
+import type { Tag } from "../../models/tag";
+import { Transaction } from "../../models/transaction";
+import {
+  TransactionWithAccount,
+  TransactionWithCategoryAndAccount,
+  type TransactionWithCategoryAndAccountUids,
+  TransactionWithLinkedEntities,
+} from "../../models/transaction-read-models";
+import type { TransactionType } from "../../models/transaction-type";
+import { RepositoryUpdateNotifier } from "./repository-update-notifier";
+import type { SearchCommentResult } from "./search-comment-result";
+import type {
+  AccountCurrencySumFilter,
+  DefaultCurrencySumFilter,
+  TransactionListFilter,
+  TransactionLocalProvider,
+} from "./transaction-local-provider";
+
+/** What saving and listing transactions need of the account repository. */
+export interface TransactionAccountSource {
+  /** The accounts that are not removed; with `onlyActive` false inactive ones too. */
+  getList(options?: { onlyActive?: boolean }): Promise<readonly { readonly account: Account }[]>;
+  /** The account, removed ones included, or null. */
+  getByUid(uid: string): Promise<Account | null>;
+  /** Asks for the account's balance to be recalculated shortly. */
+  needRecalculateBalance(options?: { accountUid?: string | null }): void;
+}
+
+/** What the lists need of the category repository: re-linking the operations of a removed category. */
+export interface TransactionCategorySource {
+  onCategoryRemoved(category: Category): Promise<void>;
+}
+
+/** What the lists need of the category store. */
+export interface TransactionCategoryStore {
+  /** The categories that are not removed. */
+  getList(): Promise<readonly Category[]>;
+  /** The category, removed ones included, or null. */
+  getCategoryById(uid: string): Promise<Category | null>;
+}
+
+/** What the lists need of the tag repository. */
+export interface TransactionTagSource {
+  /** The tags that are not removed, in the tag order. */
+  getList(): Promise<readonly Tag[]>;
+}
+
+export interface TransactionRepositoryDependencies {
+  accounts: TransactionAccountSource;
+  sync: SyncRepository;
+  categories: TransactionCategorySource;
+  tags: TransactionTagSource;
+  provider: TransactionLocalProvider;
+  links: SyncLinkLocalProvider;
+  categoryProvider: TransactionCategoryStore;
+  logger: Logger;
+}
+
+/** The amount that the account's balance takes from the record, or null for a record that lacks it. */
+function accountAmountValue(transaction: Transaction): bigint | null {
+  try {
+    return transaction.accountAmount.value;
+  } catch {
+    return null;
+  }
+}
+
+function changesBalance(stored: Transaction, saved: Transaction): boolean {
+  return (
+    accountAmountValue(stored) !== accountAmountValue(saved) ||
+    stored.isRemoved !== saved.isRemoved ||
+    stored.type !== saved.type
+  );
+}
+
+/**
+ * The domain face of the transactions: lists with their category, account, tags and photo flag, sums, links, comment
+ * suggestions, and saving. Saving writes the row, reports it to synchronization without waiting, asks for the
+ * account's balance when an edit changed what it counts, and tells the listeners. It keeps no cache.
+ */
+export class TransactionRepository {
+  private readonly listeners = new RepositoryUpdateNotifier<Transaction>();
+  private readonly accounts: TransactionAccountSource;
+  private readonly sync: SyncRepository;
+  private readonly categories: TransactionCategorySource;
+  private readonly tags: TransactionTagSource;
+  private readonly provider: TransactionLocalProvider;
+  private readonly links: SyncLinkLocalProvider;
+  private readonly categoryProvider: TransactionCategoryStore;
+  private readonly logger: Logger;
+
+  constructor(dependencies: TransactionRepositoryDependencies) {
+    this.accounts = dependencies.accounts;
+    this.sync = dependencies.sync;
+    this.categories = dependencies.categories;
+    this.tags = dependencies.tags;
+    this.provider = dependencies.provider;
+    this.links = dependencies.links;
+    this.categoryProvider = dependencies.categoryProvider;
+    this.logger = dependencies.logger;
+  }
+
+  /**
+   * Stores the transaction (insert or replace). A new transaction asks for no recalculation: the caller links it to
+   * its account and asks for the balances itself, as it does for a change of the account link.
+   */
+  async save(transaction: Transaction): Promise<Transaction> {
+    const stored = await this.provider.getByUid(transaction.uid);
+    return this.saveAndUpdateBalance(transaction, stored);
+  }
+
+  /**
+   * Books a balance correction by the signed difference in the account's currency, dated now; the caller links it to
+   * its account. Nothing is saved for a zero difference.
+   */
+  async saveCorrection(
+    amount: AmountInCurrency,
+    amountInDefaultCurrency: AmountInCurrency | bigint,
+  ): Promise<Transaction | null> {
+    if (amount.value === 0n) return null;
+    const correction = Transaction.correction({
+      amount,
+      amountInDefaultCurrency,
+      date: DateTimeUtils.now(),
+      uid: SyncUtils.generateUid(),
+    });
+    return this.saveAndUpdateBalance(correction, null);
+  }
+
+  /**
+   * Writes the transactions, all modified at one instant, in one batch, reports each without scheduling a
+   * synchronization, and asks for the account's balance. The listeners are not called.
+   */
+  async saveListForAccount(transactions: readonly Transaction[], accountUid: string): Promise<void> {
+    const now = DateTimeUtils.now();
+    const written = await this.provider.rewriteList(transactions.map((item) => item.copyWith(now)));
+    for (const record of written) this.report(record, false, false);
+    this.accounts.needRecalculateBalance({ accountUid });
+  }
+
+  addListener(listener: (transaction: Transaction) => void): void {
+    this.listeners.addListener(listener);
+  }
+
+  removeListener(listener: (transaction: Transaction) => void): void {
+    this.listeners.removeListener(listener);
+  }
+
+  /** The operations that pass the filters with their category and account; rows whose either is missing are left out. */
+  async getListBy(filter: TransactionListFilter = {}): Promise<TransactionWithCategoryAndAccount[]> {
+    const rows = await this.provider.getListBy(filter);
+    if (rows.length === 0) return [];
+    const categories = new Map((await this.categoryProvider.getList()).map((item) => [item.uid, item]));
+    const accounts = new Map(
+      (await this.accounts.getList({ onlyActive: false })).map((item) => [item.account.uid, item.account]),
+    );
+    const result: TransactionWithCategoryAndAccount[] = [];
+    for (const row of rows) {
+      const category = await this.getCategoryFor(row, categories, false);
+      const account = accounts.get(row.accountUid) ?? (await this.accounts.getByUid(row.accountUid));
+      if (account === null) {
+        await this.logger.error(`Cannot find account for transaction ${row.transaction.uid}`, undefined, {
+          information: [`accountUid: ${row.accountUid}`],
+          reason: "no_account",
+        });
+      }
+      if (category === null || account === null) continue;
+      result.push(new TransactionWithCategoryAndAccount(row.transaction, category, account));
+    }
+    return result;
+  }
+
+  /** As `getListBy`, with each operation's tags (in the tag order) and whether it has photos. */
+  async getListWithLinkedEntitiesBy(filter: TransactionListFilter = {}): Promise<TransactionWithLinkedEntities[]> {
+    const list = await this.getListBy(filter);
+    if (list.length === 0) return [];
+    const tags = await this.tags.getList();
+    const uids = list.map((item) => item.transaction.uid);
+    const tagUidsByTransaction = await this.getLinkedTagUidsForTransactionUids(uids);
+    const photosByTransaction = await this.hasPhotosForUids(uids);
+    const result: TransactionWithLinkedEntities[] = [];
+    for (const item of list) {
+      const uid = item.transaction.uid;
+      let tagUids = tagUidsByTransaction.get(uid);
+      if (tagUids === undefined) {
+        this.reportInBackground("No tag uids for transaction in tagUids map!", "no_tag_uids_for_transaction", [
+          `transactionUid: ${uid}`,
+        ]);
+        tagUids = await this.getLinkedUids(uid);
+      }
+      const linked = new Set(tagUids);
+      let hasPhotos = photosByTransaction.get(uid);
+      if (hasPhotos === undefined) {
+        this.reportInBackground(
+          "No data on the availability of photos for transaction in hasPhotos map!",
+          "no_data_about_photo_for_transaction",
+          [`transactionUid: ${uid}`],
+        );
+        hasPhotos = await this.hasLink(uid);
+      }
+      result.push(
+        new TransactionWithLinkedEntities(
+          item.transaction,
+          item.category,
+          item.account,
+          hasPhotos,
+          tags.filter((tag) => linked.has(tag.uid)),
+        ),
+      );
+    }
+    return result;
+  }
+
+  /** The balance corrections (transactions without a category) of the accounts with their account. */
+  async getLinkedToAccountOnly(
+    dateRange: DateRange | null,
+    accountUids: readonly string[] | null,
+  ): Promise<TransactionWithAccount[]> {
+    const rows = await this.provider.getLinkedToAccountOnly(dateRange, accountUids);
+    const result: TransactionWithAccount[] = [];
+    for (const row of rows) {
+      const account = await this.accounts.getByUid(row.accountUid);
+      if (account === null) {
+        this.reportInBackground("Can not find Account for Transaction!", "no_account", [
+          `transactionUid: ${row.transaction.uid}`,
+          `accountUid: ${row.accountUid}.`,
+        ]);
+        continue;
+      }
+      result.push(new TransactionWithAccount(row.transaction, account));
+    }
+    return result;
+  }
+
+  getByUid(uid: string): Promise<Transaction | null> {
+    return this.provider.getByUid(uid);
+  }
+
+  hasByUid(uid: string, onlyNotRemoved: boolean): Promise<boolean> {
+    return this.provider.hasByUid(uid, onlyNotRemoved);
+  }
+
+  /** The account of the transaction's live account link, or null. */
+  async getAccountUid(transactionUid: string): Promise<string | null> {
+    const link = await this.links.getSingleLink(EntityType.Transaction, transactionUid, LinkedEntityType.Account);
+    return link?.otherUid ?? null;
+  }
+
+  /** The category of the transaction's live category link, or null. */
+  async getCategoryUid(transactionUid: string): Promise<string | null> {
+    const link = await this.links.getSingleLink(EntityType.Transaction, transactionUid, LinkedEntityType.Category);
+    return link?.otherUid ?? null;
+  }
+
+  /** The tags of the transaction's live tag links. */
+  async getLinkedUids(transactionUid: string): Promise<string[]> {
+    const links = await this.links.getListForEntity(EntityType.Transaction, transactionUid, LinkedEntityType.Tag);
+    return links.map((link) => link.otherUid);
+  }
+
+  /** Whether the transaction has a live photo link. */
+  hasLink(transactionUid: string): Promise<boolean> {
+    return this.links.hasLink(EntityType.Transaction, transactionUid, LinkedEntityType.Photo);
+  }
+
+  getLinkedTagUidsForTransactionUids(uids: readonly string[]): Promise<Map<string, string[]>> {
+    return this.provider.getLinkedTagUids(uids);
+  }
+
+  hasPhotosForUids(uids: readonly string[]): Promise<Map<string, boolean>> {
+    return this.provider.hasLinksForPhotos(uids);
+  }
+
+  getSumAmountInDefaultCurrencyBy(filter: DefaultCurrencySumFilter = {}): Promise<bigint> {
+    return this.provider.getSumAmountInDefaultCurrencyBy(filter);
+  }
+
+  getSumAmountInAccountCurrencyBy(filter: AccountCurrencySumFilter = {}): Promise<bigint> {
+    return this.provider.getSumAmountInAccountCurrencyBy(filter);
+  }
+
+  hasAnyTransaction(): Promise<boolean> {
+    return this.provider.hasAnyTransaction();
+  }
+
+  hasUserTransaction(): Promise<boolean> {
+    return this.provider.hasUserTransaction();
+  }
+
+  hasAnyTransactionForAccountUid(accountUid: string): Promise<boolean> {
+    return this.provider.hasAnyTransactionForAccountUid(accountUid);
+  }
+
+  getLatestOtherCurrencies(currencyCode: string, limit: number): Promise<string[]> {
+    return this.provider.getLatestOtherCurrencies(currencyCode, limit);
+  }
+
+  getListWithVersion(): Promise<Transaction[]> {
+    return this.provider.getListWithVersion();
+  }
+
+  getLastTransactionByPeriod(periodUid: string): Promise<Transaction | null> {
+    return this.provider.getLastByPeriodUid(periodUid);
+  }
+
+  getTransactionByPeriodAndDate(periodUid: string, date: DateTime): Promise<Transaction | null> {
+    return this.provider.getByPeriodUidAndDate(periodUid, date);
+  }
+
+  getTransactionsByPeriodStartingFromDate(periodUid: string, date: DateTime): Promise<Transaction[]> {
+    return this.provider.getByPeriodUid(periodUid, { fromDate: date });
+  }
+
+  /**
+   * Up to 3 comments containing the text, most used first. Without a category the suggestions come from both types,
+   * whatever type is given.
+   */
+  async getSearchPopularComments(
+    text: string,
+    categoryUid: string | null,
+    type: TransactionType | null,
+  ): Promise<SearchCommentResult[]> {
+    if (text === "") return [];
+    return this.provider.getSearchComments(categoryUid, text, categoryUid === null ? null : type);
+  }
+
+  private async saveAndUpdateBalance(transaction: Transaction, stored: Transaction | null): Promise<Transaction> {
+    const saved = await this.provider.save(transaction);
+    this.report(saved, stored === null, true);
+    if (stored !== null && changesBalance(stored, saved)) {
+      const accountUid = await this.getAccountUid(saved.uid);
+      if (accountUid !== null) this.accounts.needRecalculateBalance({ accountUid });
+    }
+    this.listeners.notifyListeners(saved);
+    return saved;
+  }
+
+  /**
+   * The category of a list row. A category missing from the loaded ones is read from the store: a removed one has its
+   * operations moved to the fallback category of its type (a removal that came from another device), and the row is
+   * resolved again; one that does not exist at all leaves the row out.
+   */
+  private async getCategoryFor(
+    row: TransactionWithCategoryAndAccountUids,
+    loaded: ReadonlyMap<string, Category>,
+    skipInNotExist: boolean,
+  ): Promise<Category | null> {
+    const found = loaded.get(row.categoryUid);
+    if (found !== undefined || skipInNotExist) return found ?? null;
+    await this.logger.info(`Can't find category ${row.categoryUid} for transaction ${row.transaction.uid}`);
+    const category = await this.categoryProvider.getCategoryById(row.categoryUid);
+    if (category === null) {
+      await this.logger.error("Category not found.", undefined, {
+        information: [`categoryUid: ${row.categoryUid}`],
+        reason: "no_category",
+      });
+      return null;
+    }
+    if (!category.isRemoved) return category;
+    await this.categories.onCategoryRemoved(category);
+    const relinked = await this.provider.getTransactionWithCategoryAndAccountUids(row.transaction.uid);
+    return relinked === null ? category : this.getCategoryFor(relinked, loaded, true);
+  }
+
+  /** Starts the journal report without waiting; its failures stay inside the engine. */
+  private report(record: Transaction, isNew: boolean, sync: boolean): void {
+    try {
+      this.sync.proceedEntity(record, isNew, { sync }).catch(() => undefined);
+    } catch {
+      // A report that fails before it starts stays inside the engine as well.
+    }
+  }
+
+  private reportInBackground(message: string, reason: string, information: string[]): void {
+    Promise.resolve()
+      .then(() => this.logger.error(message, undefined, { information, reason }))
+      .catch(() => undefined);
+  }
+}

@@ -1,0 +1,134 @@
+import type { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
+import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
+import type { DateRange } from "../../../foundation/utils/date-range";
+import type { Account } from "../../models/account";
+import { LinkedEntityType, LinkedEntityTypeExtension } from "../../models/linked-entity-type";
+import type { Transfer } from "../../models/transfer";
+import { TransferWithAccounts } from "../../models/transfer-read-models";
+import { SyncLinkLocalProviderExtension, type TransferSide } from "../links/sync-link-local-provider-extension";
+import type { TransferLocalProvider } from "./transfer-local-provider";
+
+/** What the transfers need of the account repository. */
+export interface TransferAccountSource {
+  /** The active accounts. */
+  getAccounts(): Promise<readonly Account[]>;
+  /** The account, removed ones included, or null. */
+  getByUid(uid: string): Promise<Account | null>;
+  needRecalculateBalance(options?: { accountUid?: string | null }): void;
+}
+
+export interface TransferListOptions {
+  accountUids?: readonly string[] | null;
+  dateRange?: DateRange | null;
+  uid?: string | null;
+}
+
+/** What a version of the transfer adds to the balance of that side's account; nothing once removed. */
+function balanceChange(transfer: Transfer, side: TransferSide): bigint {
+  if (transfer.isRemoved) return 0n;
+  return side === LinkedEntityType.FromAccount
+    ? -transfer.fromAmountInCurrency.value
+    : transfer.toAmountInCurrency.value;
+}
+
+/**
+ * The domain face of the transfers: saving (journal, balance requests for the sides an edit changed) and lists with
+ * both accounts. It keeps no cache and no listeners.
+ */
+export class TransferRepository {
+  constructor(
+    private readonly accounts: TransferAccountSource,
+    private readonly sync: SyncRepository,
+    private readonly provider: TransferLocalProvider,
+    private readonly links: SyncLinkLocalProvider,
+  ) {}
+
+  /**
+   * Stores the transfer (insert or replace). A new transfer asks for no recalculation: the caller links it to its two
+   * accounts and asks for both balances, as it does when it changes an account.
+   */
+  async save(transfer: Transfer): Promise<Transfer> {
+    const stored = await this.provider.getByUid(transfer.uid);
+    const saved = await this.provider.save(transfer);
+    this.report(saved, stored === null);
+    if (stored !== null) {
+      const links = await SyncLinkLocalProviderExtension.getLinkedAccountsForTransfer(this.links, saved.uid);
+      for (const side of [LinkedEntityType.FromAccount, LinkedEntityType.ToAccount] as const) {
+        const accountUid = LinkedEntityTypeExtension.firstUidIn(side, links);
+        if (accountUid === null) continue;
+        const account = await this.accounts.getByUid(accountUid);
+        if (account === null) continue;
+        if (balanceChange(saved, side) !== balanceChange(stored, side)) {
+          this.accounts.needRecalculateBalance({ accountUid });
+        }
+      }
+    }
+    return saved;
+  }
+
+  /** The transfers that pass the filters with both accounts; a transfer with a missing or removed account is left out. */
+  async getListBy(options: TransferListOptions = {}): Promise<TransferWithAccounts[]> {
+    const transfers = await this.provider.getListBy({
+      accountUids: options.accountUids,
+      dateRange: options.dateRange,
+      transferUid: options.uid,
+    });
+    if (transfers.length === 0) return [];
+    const known = new Map((await this.accounts.getAccounts()).map((item) => [item.uid, item]));
+    const removed = new Set<string>();
+    const links = await SyncLinkLocalProviderExtension.getLinkedAccountsForTransfers(
+      this.links,
+      transfers.map((item) => item.uid),
+    );
+    const paying = new Map<string, Account>();
+    const receiving = new Map<string, Account>();
+    for (const link of links) {
+      let account = known.get(link.otherUid) ?? null;
+      if (account === null && !removed.has(link.otherUid)) {
+        const found = await this.accounts.getByUid(link.otherUid);
+        if (found?.isRemoved) {
+          removed.add(found.uid);
+        } else if (found !== null) {
+          known.set(found.uid, found);
+          account = found;
+        }
+      }
+      if (account === null) continue;
+      (link.otherType === LinkedEntityType.FromAccount ? paying : receiving).set(link.entityUid, account);
+    }
+    const result: TransferWithAccounts[] = [];
+    for (const transfer of transfers) {
+      const from = paying.get(transfer.uid);
+      const to = receiving.get(transfer.uid);
+      if (from !== undefined && to !== undefined) result.push(new TransferWithAccounts(transfer, from, to));
+    }
+    return result;
+  }
+
+  async getWithAccounts(uid: string): Promise<TransferWithAccounts | null> {
+    return (await this.getListBy({ uid }))[0] ?? null;
+  }
+
+  async getFromAccountUid(transferUid: string): Promise<string | null> {
+    const link = await SyncLinkLocalProviderExtension.getTransferLink(this.links, transferUid, "FromAccount");
+    return link?.otherUid ?? null;
+  }
+
+  async getToAccountUid(transferUid: string): Promise<string | null> {
+    const link = await SyncLinkLocalProviderExtension.getTransferLink(this.links, transferUid, "ToAccount");
+    return link?.otherUid ?? null;
+  }
+
+  hasTransferForAccountUid(accountUid: string): Promise<boolean> {
+    return this.provider.hasTransferForAccountUid(accountUid);
+  }
+
+  /** Starts the journal report without waiting; its failures stay inside the engine. */
+  private report(record: Transfer, isNew: boolean): void {
+    try {
+      this.sync.proceedEntity(record, isNew).catch(() => undefined);
+    } catch {
+      // A report that fails before it starts stays inside the engine as well.
+    }
+  }
+}
