@@ -1,10 +1,10 @@
 import { verifyLocale } from "./locale-verification";
 
 /**
- * A piece of a composed message: a literal text, or the 1-based position of an argument in the caller's argument
+ * A part of a composed message: a literal text, or the 1-based position of an argument in the caller's argument
  * list. Arguments are inserted as plain text, so an argument that holds "$&", "{1}" or "<bold>" stands unchanged.
  */
-export type MessagePiece = string | number;
+export type MessagePart = string | number;
 
 /** The plural categories of the CLDR cardinal rules. */
 export type PluralCategory = "zero" | "one" | "two" | "few" | "many" | "other";
@@ -14,13 +14,13 @@ export interface PluralMessage {
   readonly kind: "plural";
   /** 1-based position of the count among the arguments. */
   readonly count: number;
-  readonly forms: Readonly<Partial<Record<PluralCategory, readonly MessagePiece[]>>> & {
-    readonly other: readonly MessagePiece[];
+  readonly forms: Readonly<Partial<Record<PluralCategory, readonly MessagePart[]>>> & {
+    readonly other: readonly MessagePart[];
   };
 }
 
-/** A catalog entry: a constant text, the pieces of a composed message, or a plural message. */
-export type Message = string | readonly MessagePiece[] | PluralMessage;
+/** A catalog entry: a constant text, the parts of a composed message, or a plural message. */
+export type Message = string | readonly MessagePart[] | PluralMessage;
 
 /** What a catalog data module exports: entries in catalog order. */
 export type CatalogData = Readonly<Record<string, Message>>;
@@ -37,15 +37,15 @@ function argumentText(value: MessageArgument): string {
   return typeof value === "string" ? value : String(value);
 }
 
-function joinPieces(pieces: readonly MessagePiece[], args: readonly MessageArgument[]): string {
+function joinParts(parts: readonly MessagePart[], args: readonly MessageArgument[]): string {
   let text = "";
-  for (const piece of pieces) {
-    if (typeof piece === "string") {
-      text += piece;
+  for (const part of parts) {
+    if (typeof part === "string") {
+      text += part;
       continue;
     }
-    const value = args[piece - 1];
-    if (value === undefined) throw new MessageArgumentError(`Missing argument ${piece}`);
+    const value = args[part - 1];
+    if (value === undefined) throw new MessageArgumentError(`Missing argument ${part}`);
     text += argumentText(value);
   }
   return text;
@@ -54,12 +54,12 @@ function joinPieces(pieces: readonly MessagePiece[], args: readonly MessageArgum
 /** The number of arguments a message takes: the highest position it uses (a message may skip one). */
 export function messageArity(message: Message): number {
   if (typeof message === "string") return 0;
-  const piecesArity = (pieces: readonly MessagePiece[]) =>
-    pieces.reduce<number>((max, piece) => (typeof piece === "number" && piece > max ? piece : max), 0);
+  const partsArity = (parts: readonly MessagePart[]) =>
+    parts.reduce<number>((max, part) => (typeof part === "number" && part > max ? part : max), 0);
   if (isPluralMessage(message)) {
-    return Math.max(message.count, ...Object.values(message.forms).map((forms) => piecesArity(forms ?? [])));
+    return Math.max(message.count, ...Object.values(message.forms).map((forms) => partsArity(forms ?? [])));
   }
-  return piecesArity(message);
+  return partsArity(message);
 }
 
 export function isPluralMessage(message: Message): message is PluralMessage {
@@ -112,10 +112,10 @@ export function pluralCategory(
  */
 export function applyMessage(message: Message, args: readonly MessageArgument[], pluralLocale: string): string {
   if (typeof message === "string") return message;
-  if (!isPluralMessage(message)) return joinPieces(message, args);
+  if (!isPluralMessage(message)) return joinParts(message, args);
   const count = args[message.count - 1];
   if (typeof count !== "number") throw new MessageArgumentError("A plural message needs a numeric count");
   const available = new Set(Object.keys(message.forms) as PluralCategory[]);
   const form = message.forms[pluralCategory(count, available, pluralLocale)] ?? message.forms.other;
-  return joinPieces(form, args);
+  return joinParts(form, args);
 }
