@@ -1,0 +1,61 @@
+import { Equatable } from "../../../foundation/bloc/equatable";
+import type { Amount, AmountInCurrency } from "../../currencies/amount";
+import type { RatesEntity } from "../../repositories/rates/rates-entity";
+
+export abstract class CurrencyConverterState extends Equatable {}
+
+export class CurrencyConverterInitial extends CurrencyConverterState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** A rate is being fetched. */
+export class CurrencyConverterLoadInProgress extends CurrencyConverterState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export interface CurrencyConverterLoadSuccessFields {
+  readonly firstAmount?: Amount | null;
+  readonly secondAmount?: Amount | null;
+  readonly convertedAmount?: AmountInCurrency | null;
+  readonly rate?: RatesEntity | null;
+  readonly firstCurrencyCode: string;
+  readonly secondCurrencyCode?: string | null;
+}
+
+/**
+ * The two sides with their amounts, the rate first -> second in use, and the result of the last conversion, in the
+ * currency of the side it was converted into.
+ */
+export class CurrencyConverterLoadSuccess extends CurrencyConverterState {
+  readonly firstAmount: Amount | null;
+  readonly secondAmount: Amount | null;
+  readonly convertedAmount: AmountInCurrency | null;
+  readonly rate: RatesEntity | null;
+  readonly firstCurrencyCode: string;
+  readonly secondCurrencyCode: string | null;
+
+  constructor(fields: CurrencyConverterLoadSuccessFields) {
+    super();
+    this.firstAmount = fields.firstAmount ?? null;
+    this.secondAmount = fields.secondAmount ?? null;
+    this.convertedAmount = fields.convertedAmount ?? null;
+    this.rate = fields.rate ?? null;
+    this.firstCurrencyCode = fields.firstCurrencyCode;
+    this.secondCurrencyCode = fields.secondCurrencyCode ?? null;
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.firstAmount,
+      this.secondAmount,
+      this.convertedAmount,
+      this.firstCurrencyCode,
+      this.secondCurrencyCode,
+      this.rate,
+    ];
+  }
+}

@@ -1,0 +1,13 @@
+import { Equatable } from "../../../foundation/bloc/equatable";
+
+export abstract class RatesEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The first run is over: the store may be read. */
+export class RatesInitialCompleted extends RatesEvent {}
+
+/** The default currency may have changed. */
+export class RatesCurrencyChanged extends RatesEvent {}

@@ -1,0 +1,45 @@
+import { Equatable } from "../../../foundation/bloc/equatable";
+import type { DateTime } from "../../../foundation/utils/date-time";
+
+export abstract class RatesState extends Equatable {}
+
+/** Nothing loaded yet, or no default currency chosen yet. */
+export class RatesInitial extends RatesState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class RatesUpdateInProgress extends RatesState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The rates from the default currency were loaded and stored; `time` is when the load started. */
+export class RatesUpdateSuccess extends RatesState {
+  constructor(
+    readonly defaultCurrencyCode: string,
+    readonly time: DateTime,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.defaultCurrencyCode, this.time];
+  }
+}
+
+/** The load for that default currency failed; `time` is when it started. */
+export class RatesUpdateFailed extends RatesState {
+  constructor(
+    readonly defaultCurrencyCode: string,
+    readonly time: DateTime,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.defaultCurrencyCode, this.time];
+  }
+}
