@@ -27,5 +27,7 @@ export interface SyncRepository {
   /** Puts the file first in the download queue, when file transfers run. */
   moveUpFileInLoadQueue(uid: string): Promise<void>;
   addListener(listener: SyncEntitiesListener): void;
+  /** Forgets a listener given to `addListener`; state holders do this when they close. */
+  removeListener(listener: SyncEntitiesListener): void;
   addLinksListener(listener: SyncLinksListener): void;
 }

@@ -105,7 +105,9 @@ describe("ColorBloc", () => {
   it("stops reacting to synchronization once closed", async () => {
     bloc.add(new ColorStarted());
     await nextState();
+    expect(sync.entityListeners).toHaveLength(1);
     await bloc.close();
+    expect(sync.entityListeners).toHaveLength(0);
     const added = events.length;
     notifySync("EntryColor");
     expect(events.length).toBe(added);

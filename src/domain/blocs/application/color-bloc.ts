@@ -11,19 +11,25 @@ import { ColorInitial, ColorLoadSuccess, type ColorState } from "./color-bloc-st
  * colours arrive from another device, once it has shown a list.
  */
 export class ColorBloc extends Bloc<ColorEvent, ColorState> {
+  private readonly onSynced = (entityType: string): void => {
+    if (entityType !== EntityType.EntryColor) return;
+    if (this.state instanceof ColorLoadSuccess) this.add(new ColorsSynced());
+  };
+
   constructor(
     private readonly repository: ColorRepository,
-    syncRepository: SyncRepository,
+    private readonly syncRepository: SyncRepository,
   ) {
     super(new ColorInitial());
     onBlocEvent(this, ColorStarted, () => this.load());
     onBlocEvent(this, ColorsSynced, () => this.load());
     onBlocEvent(this, ColorUsed, (event) => this.use(event.color));
-    // The engine offers no way to remove a listener, so a closed holder's listener stays and does nothing.
-    syncRepository.addListener((entityType) => {
-      if (this.isClosed || entityType !== EntityType.EntryColor) return;
-      if (this.state instanceof ColorLoadSuccess) this.add(new ColorsSynced());
-    });
+    syncRepository.addListener(this.onSynced);
+  }
+
+  override async close(): Promise<void> {
+    this.syncRepository.removeListener(this.onSynced);
+    await super.close();
   }
 
   private async *load(): AsyncGenerator<ColorState> {

@@ -62,6 +62,11 @@ export class RecordingSyncRepository implements SyncRepository {
     this.entityListeners.push(listener);
   }
 
+  removeListener(listener: SyncEntitiesListener): void {
+    const index = this.entityListeners.indexOf(listener);
+    if (index >= 0) this.entityListeners.splice(index, 1);
+  }
+
   addLinksListener(listener: SyncLinksListener): void {
     this.linksListeners.push(listener);
   }
