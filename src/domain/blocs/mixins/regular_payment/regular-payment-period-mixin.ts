@@ -1,0 +1,201 @@
+import type { Logger } from "../../../../foundation/log/logger";
+import type { SyncLinkRepository } from "../../../../foundation/sync_records/sync-link-repository";
+import type { DateTime } from "../../../../foundation/utils/date-time";
+import { DateTimeUtils } from "../../../../foundation/utils/date-time-utils";
+import { RegularPaymentPeriod } from "../../../models/regular-payment-period";
+import type { Reminding } from "../../../models/reminding";
+import type { RemindingPeriod } from "../../../models/reminding-period";
+import { RemindingPeriodExtension } from "../../../models/reminding-period-extension";
+import type { Transaction } from "../../../models/transaction";
+import { LinksRepositoryExtension } from "../../../repositories/links/links-repository-extension";
+import type {
+  GeneratedTransactionStore,
+  RegularPaymentPeriodStore,
+  RemindingSource,
+} from "./regular-payment-collaborators";
+import { getRegularTransactionUid } from "./regular-transaction-uid";
+
+export interface RegularPaymentPeriodMixinCollaborators {
+  readonly remindingRepository: RemindingSource;
+  readonly regularPaymentPeriodRepository: RegularPaymentPeriodStore;
+  readonly syncLinkRepository: SyncLinkRepository;
+  readonly transactionRepository: GeneratedTransactionStore;
+  /** Where failures are reported; nothing is reported without one. */
+  readonly logger?: Logger | null;
+}
+
+/**
+ * The first due date not before the minimum (now when none is given), stepping from the start; a due date equal to
+ * the minimum is kept. A one-time payment is due at its start whenever that is.
+ */
+export function calculatePeriodStartDate(
+  start: DateTime,
+  period: RemindingPeriod,
+  minimum?: DateTime | null,
+): DateTime {
+  if (period === "Once") return start;
+  const limit = minimum ?? DateTimeUtils.now();
+  let date = start;
+  while (date.isBefore(limit)) date = RemindingPeriodExtension.getFutureDateByPeriodType(period, date, start);
+  return date;
+}
+
+/**
+ * The rules of payment periods: creating and closing them, keeping one active period per reminder, whether a day is
+ * already paid, and removing generated transactions that two periods booked for the same days.
+ */
+export class RegularPaymentPeriodMixin {
+  constructor(private readonly collaborators: RegularPaymentPeriodMixinCollaborators) {}
+
+  private get periods(): RegularPaymentPeriodStore {
+    return this.collaborators.regularPaymentPeriodRepository;
+  }
+
+  private get transactions(): GeneratedTransactionStore {
+    return this.collaborators.transactionRepository;
+  }
+
+  /** A new active period of the reminder from its first due date not before the minimum (now when none is given). */
+  async createPeriod(
+    remindingUid: string,
+    options: { minPeriodStartDate?: DateTime | null } = {},
+  ): Promise<RegularPaymentPeriod | null> {
+    const reminding = await this.collaborators.remindingRepository.getByUid(remindingUid);
+    if (reminding === null) {
+      const error = new Error("Can`t find reminding");
+      await this.collaborators.logger?.error(error, error.stack, { information: [`id: ${remindingUid}`] });
+      return null;
+    }
+    const start = calculatePeriodStartDate(reminding.firstOccurrence, reminding.period, options.minPeriodStartDate);
+    const period = await this.periods.save(RegularPaymentPeriod.create(start), true);
+    await LinksRepositoryExtension.linkRegularPaymentPeriodToReminding(
+      this.collaborators.syncLinkRepository,
+      period.uid,
+      remindingUid,
+    );
+    return period;
+  }
+
+  /** Closes each period, at its last transaction's date when it has one, else now. */
+  async deactivatePeriods(periods: readonly RegularPaymentPeriod[]): Promise<void> {
+    for (const period of periods) {
+      const now = DateTimeUtils.now();
+      await this.periods.save(period.copyWith(now, { endDate: period.lastTransactionDate ?? now }), false);
+    }
+  }
+
+  async deactivatePeriodsByRemindingUid(remindingUid: string): Promise<void> {
+    await this.deactivatePeriods(await this.periods.getByRemindingUid(remindingUid));
+  }
+
+  /** The reminder's one active period, or null; several active periods are replaced by one. */
+  async checkActivePeriod(remindingUid: string): Promise<RegularPaymentPeriod | null> {
+    const active = await this.periods.getByRemindingUid(remindingUid);
+    if (active.length === 0) return null;
+    if (active.length === 1) return active[0];
+    return this.deactivateExcessActivePeriods(active, remindingUid);
+  }
+
+  /** Closes all the active periods and starts one fresh period where the latest of them left off. */
+  private async deactivateExcessActivePeriods(
+    active: readonly RegularPaymentPeriod[],
+    remindingUid: string,
+  ): Promise<RegularPaymentPeriod | null> {
+    let resumeAt: DateTime | null = null;
+    for (const period of active) {
+      const reached = period.lastTransactionDate ?? period.startDate;
+      if (resumeAt === null || reached.isAfter(resumeAt)) resumeAt = reached;
+    }
+    await this.deactivatePeriods(active);
+    return this.createPeriod(remindingUid, { minPeriodStartDate: resumeAt });
+  }
+
+  /** Whether the period generated a transaction on that day; by default one the user deleted counts too. */
+  hasTransactionAtSomeDayByPeriodUid(
+    periodUid: string,
+    day: DateTime,
+    options: { onlyNotRemoved?: boolean } = {},
+  ): Promise<boolean> {
+    return this.transactions.hasByUid(getRegularTransactionUid(periodUid, day), options.onlyNotRemoved ?? false);
+  }
+
+  /** The first period of the reminder covering the day that generated that day's transaction, or null. */
+  async getPeriodUidIfHasTransactionAtSomeDay(remindingUid: string, day: DateTime): Promise<string | null> {
+    const covering = await this.periods.getByRemindingUidFromEndDateUntilStartDate(
+      remindingUid,
+      DateTimeUtils.startOfDay(day),
+      DateTimeUtils.startOfNextDay(day),
+    );
+    for (const period of covering) {
+      if (await this.hasTransactionAtSomeDayByPeriodUid(period.uid, day)) return period.uid;
+    }
+    return null;
+  }
+
+  async hasTransactionAtSomeDay(remindingUid: string, day: DateTime): Promise<boolean> {
+    return (await this.getPeriodUidIfHasTransactionAtSomeDay(remindingUid, day)) !== null;
+  }
+
+  /** Removes double generated transactions of every regular payment that has periods. */
+  async removeDoubleTransactions(): Promise<void> {
+    const payments = await this.collaborators.remindingRepository.getByRemindingType("regularPayments", {
+      withRegularPaymentPeriodOnly: true,
+    });
+    await this.removeDoubleTransactionsForPayments(payments);
+  }
+
+  /**
+   * For each payment: a closed period keeps no transaction after its end, and where a closed period overlaps the next
+   * one the later period keeps the shared days.
+   */
+  async removeDoubleTransactionsForPayments(payments: readonly Reminding[]): Promise<void> {
+    for (const payment of payments) {
+      await this.checkActivePeriod(payment.uid);
+      const withTransactions = await this.periods.getByRemindingUidSortByStartDate(payment.uid);
+      for (let index = 0; index < withTransactions.length; index++) {
+        const period = withTransactions[index];
+        const next = withTransactions[index + 1] ?? null;
+        const endDate = period.endDate;
+        if (endDate === null) continue;
+        if (period.lastTransactionDate !== null && period.lastTransactionDate.isAfter(endDate)) {
+          await this.removeTransactionsAfterEnd(period, endDate);
+        }
+        if (next === null) continue;
+        if (DateTimeUtils.isSameDay(endDate, next.startDate)) {
+          const day = DateTimeUtils.startOfDay(endDate);
+          if (await this.hasTransactionAtSomeDayByPeriodUid(next.uid, day, { onlyNotRemoved: true })) {
+            const shared = await this.transactions.getTransactionByPeriodAndDate(period.uid, endDate);
+            if (shared !== null) await this.saveRemoved(shared);
+          }
+        } else if (endDate.isAfter(next.startDate)) {
+          const overlapping = await this.transactions.getTransactionsByPeriodStartingFromDate(
+            period.uid,
+            DateTimeUtils.startOfDay(next.startDate),
+          );
+          for (const transaction of overlapping) await this.saveRemoved(transaction);
+        }
+      }
+    }
+  }
+
+  private async removeTransactionsAfterEnd(period: RegularPaymentPeriod, endDate: DateTime): Promise<void> {
+    const after = await this.transactions.getTransactionsByPeriodStartingFromDate(
+      period.uid,
+      DateTimeUtils.startOfNextDay(endDate),
+    );
+    if (after.length === 0) return;
+    for (const transaction of after) await this.saveRemoved(transaction);
+    const last = await this.transactions.getLastTransactionByPeriod(period.uid);
+    await this.periods.save(
+      period.copyWith(DateTimeUtils.now(), {
+        lastTransactionDate: last?.date ?? null,
+        replaceLastTransactionDate: true,
+      }),
+      false,
+    );
+  }
+
+  private async saveRemoved(transaction: Transaction): Promise<void> {
+    await this.transactions.save(transaction.copyWith(DateTimeUtils.now(), { isRemoved: true }));
+  }
+}

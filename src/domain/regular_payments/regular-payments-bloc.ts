@@ -1,0 +1,370 @@
+import { Bloc } from "../../foundation/bloc/bloc";
+import type { Logger } from "../../foundation/log/logger";
+import type { SyncLinkRepository } from "../../foundation/sync_records/sync-link-repository";
+import type { DateTime } from "../../foundation/utils/date-time";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import type { CheckedBrokenPayment } from "../blocs/mixins/regular_payment/checked-broken-payment";
+import type {
+  AccountSource,
+  CategorySource,
+  GeneratedTransactionStore,
+  RegularPaymentPeriodStore,
+  RemindingSource,
+} from "../blocs/mixins/regular_payment/regular-payment-collaborators";
+import { RegularPaymentMixin } from "../blocs/mixins/regular_payment/regular-payment-mixin";
+import { RegularPaymentPeriodMixin } from "../blocs/mixins/regular_payment/regular-payment-period-mixin";
+import { getRegularTransactionUid } from "../blocs/mixins/regular_payment/regular-transaction-uid";
+import { AmountInCurrency } from "../currencies/amount";
+import type { Category } from "../models/category";
+import type { RegularPaymentPeriod } from "../models/regular-payment-period";
+import type { Reminding } from "../models/reminding";
+import { RemindingPeriodNames } from "../models/reminding-period";
+import { Transaction } from "../models/transaction";
+import { dueDatesBefore, endOfEndDay, firstDueDateNotBefore, hasNoFurtherDueDate } from "./due-dates";
+import { runExclusive } from "./exclusive-runs";
+import type { FirstRunGate } from "./first-run-gate";
+import {
+  RegularPaymentsAccountOrCategoryDeleted,
+  RegularPaymentsAppOpenFromNotify,
+  RegularPaymentsAppStarted,
+  RegularPaymentsEditRemindingFromNotifyOpened,
+  type RegularPaymentsEvent,
+  RegularPaymentsImportantEntitiesSynced,
+  RegularPaymentsNearestTransactionTimerWentOff,
+  RegularPaymentsPaymentChanged,
+  RegularPaymentsTransactionFromNotifyHandled,
+} from "./regular-payments-event";
+import {
+  RegularPaymentsAddingTransactionSuccess,
+  RegularPaymentsAddingTransactionsInProgress,
+  RegularPaymentsInitial,
+  RegularPaymentsOpenTransactionsFromNotifyReady,
+  type RegularPaymentsState,
+  RegularPaymentsSyncInProgress,
+} from "./regular-payments-state";
+import { saveTransaction } from "./save-transaction";
+import { type SyncListenerSource, UpdateOnSync } from "./update-on-sync";
+import type { UserProfileSource } from "./user-profile-source";
+import type { WaitSyncHandler } from "./wait-sync-handler";
+import { WaitSyncStatus } from "./wait-sync-status";
+
+/** The collaborators of the engine. */
+export interface RegularPaymentsBlocCollaborators {
+  /** The start waits until the first run is over. */
+  readonly initialBloc: FirstRunGate;
+  readonly remindingRepository: RemindingSource;
+  readonly accountRepository: AccountSource & {
+    needRecalculateBalance(options: { accountUid?: string | null }): void;
+  };
+  readonly categoryRepository: CategorySource & { save(category: Category, isNew: boolean): Promise<Category> };
+  readonly transactionRepository: GeneratedTransactionStore;
+  readonly syncLinkRepository: SyncLinkRepository;
+  readonly syncRepository: SyncListenerSource;
+  readonly syncableSettingsRepository: { getDefaultCurrencyCode(): Promise<string> };
+  readonly ratesRepository: { forceConvert(amount: AmountInCurrency, target: string): Promise<AmountInCurrency> };
+  readonly userProfileRepository: UserProfileSource;
+  readonly regularPaymentPeriodRepository: RegularPaymentPeriodStore;
+  readonly waitSyncHandler: WaitSyncHandler;
+  readonly logger: Logger;
+}
+
+/** setTimeout cannot wait longer than this; longer waits are made of several. */
+const maxTimerDelayMs = 2 ** 31 - 1;
+
+type States = AsyncGenerator<RegularPaymentsState, void, undefined>;
+
+/**
+ * Books the transactions of automatic regular payments: every due date of an enabled payment that adds its
+ * transactions automatically becomes one transaction on the payment's account and category, dated on the due date.
+ * Passes run at start, after synchronized changes, for one payment when it changed or its notification was opened,
+ * and at the nearest due date by a timer. Passes of engines that share a transaction store never overlap, and a day
+ * that a period has a transaction for (even one the user deleted) is never booked again.
+ */
+export class RegularPaymentsBloc extends Bloc<RegularPaymentsEvent, RegularPaymentsState> {
+  private readonly payments: RegularPaymentMixin;
+  private readonly periodRules: RegularPaymentPeriodMixin;
+  private readonly updates: UpdateOnSync;
+  private nearestDueDate: DateTime | null = null;
+  private nearestTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly c: RegularPaymentsBlocCollaborators) {
+    super(new RegularPaymentsInitial());
+    this.payments = new RegularPaymentMixin(c);
+    this.periodRules = new RegularPaymentPeriodMixin(c);
+    this.updates = new UpdateOnSync(c.syncRepository);
+    this.on(RegularPaymentsAppStarted, () => this.onAppStarted());
+    this.on(RegularPaymentsImportantEntitiesSynced, () => this.onImportantEntitiesSynced());
+    this.on(RegularPaymentsNearestTransactionTimerWentOff, () => this.checkAndAddPass());
+    this.on(RegularPaymentsPaymentChanged, (event) => this.onPaymentChanged(event.remindingUid));
+    this.on(RegularPaymentsAppOpenFromNotify, (event) => this.onAppOpenFromNotify(event.remindingUid));
+    this.on(RegularPaymentsEditRemindingFromNotifyOpened, () => this.onNotifyHandShake());
+    this.on(RegularPaymentsTransactionFromNotifyHandled, () => this.onNotifyHandShake());
+    this.on(RegularPaymentsAccountOrCategoryDeleted, () => this.onAccountOrCategoryDeleted());
+    this.updates.updateOnSync(
+      () => this.add(new RegularPaymentsImportantEntitiesSynced()),
+      ["Account", "Category", "RegularPaymentPeriod", "Reminding"],
+    );
+  }
+
+  override async close(): Promise<void> {
+    this.cancelNearestTimer();
+    this.c.waitSyncHandler.dispose();
+    this.updates.close();
+    await super.close();
+  }
+
+  /** Passes of engines on the same transaction store run one after another. */
+  private exclusive<T>(work: () => Promise<T>): Promise<T> {
+    return runExclusive(this.c.transactionRepository, work);
+  }
+
+  private async *onAppStarted(): States {
+    if (!(await this.c.initialBloc.waitForInitialized())) return;
+    const profile = await this.c.userProfileRepository.getProfile();
+    if (profile.isAuthorized) {
+      yield new RegularPaymentsSyncInProgress();
+      const status = await this.c.waitSyncHandler.waitSync();
+      if (status === WaitSyncStatus.syncCompleted) {
+        await this.exclusive(() => this.periodRules.removeDoubleTransactions());
+      }
+    }
+    yield* this.checkAndAddPass();
+  }
+
+  private async *onImportantEntitiesSynced(): States {
+    yield new RegularPaymentsSyncInProgress();
+    await this.c.waitSyncHandler.waitSync();
+    await this.exclusive(() => this.periodRules.removeDoubleTransactions());
+    yield* this.checkAndAddPass();
+  }
+
+  private async *checkAndAddPass(): States {
+    yield new RegularPaymentsAddingTransactionsInProgress();
+    await this.exclusive(async () => {
+      const checked = await this.closeBrokenPayments();
+      await this.addPass(checked.filter((payment) => !payment.isBroken));
+    });
+    yield new RegularPaymentsAddingTransactionSuccess();
+  }
+
+  private async *onPaymentChanged(remindingUid: string): States {
+    yield new RegularPaymentsAddingTransactionsInProgress();
+    await this.exclusive(() => this.onePaymentPass(remindingUid));
+    yield new RegularPaymentsAddingTransactionSuccess();
+  }
+
+  private async *onAppOpenFromNotify(remindingUid: string): States {
+    yield* this.onPaymentChanged(remindingUid);
+    yield new RegularPaymentsOpenTransactionsFromNotifyReady();
+  }
+
+  private async *onNotifyHandShake(): States {
+    if (this.state instanceof RegularPaymentsOpenTransactionsFromNotifyReady) {
+      yield new RegularPaymentsAddingTransactionSuccess();
+    }
+  }
+
+  private async *onAccountOrCategoryDeleted(): States {
+    yield new RegularPaymentsAddingTransactionsInProgress();
+    await this.exclusive(() => this.closeBrokenPayments());
+    yield new RegularPaymentsAddingTransactionSuccess();
+  }
+
+  /** Checks every regular payment and closes the active periods of the broken ones. */
+  private async closeBrokenPayments(): Promise<CheckedBrokenPayment[]> {
+    const checked = await this.payments.checkBrokenPayments();
+    for (const payment of checked) {
+      if (payment.isBroken) await this.periodRules.deactivatePeriodsByRemindingUid(payment.payment.uid);
+    }
+    return checked;
+  }
+
+  private async onePaymentPass(remindingUid: string): Promise<void> {
+    const payment = await this.c.remindingRepository.getByUid(remindingUid);
+    if (payment === null) return;
+    // A deleted payment books nothing, whatever its flags say; its periods end with it.
+    if (payment.isRemoved) {
+      await this.periodRules.deactivatePeriodsByRemindingUid(payment.uid);
+      return;
+    }
+    const period = await this.c.regularPaymentPeriodRepository.getLastByRemindingUid(payment.uid, {
+      onlyActive: false,
+    });
+    const checked = await this.payments.checkPayment(payment, { regularPaymentPeriod: period });
+    if (checked.isBroken) {
+      await this.periodRules.deactivatePeriodsByRemindingUid(payment.uid);
+      return;
+    }
+    await this.addPass([checked]);
+  }
+
+  private async addPass(checked: readonly CheckedBrokenPayment[]): Promise<void> {
+    const now = DateTimeUtils.now();
+    for (const item of checked) {
+      if (!item.isBroken) await this.addDueTransactions(item.payment, now);
+      if (item.payment.period !== "Once" && hasNoFurtherDueDate(item.payment)) {
+        await this.periodRules.deactivatePeriodsByRemindingUid(item.payment.uid);
+      }
+    }
+    await this.rearmNearestTimer();
+  }
+
+  private async addDueTransactions(payment: Reminding, now: DateTime): Promise<void> {
+    if (!payment.addAutomatically || !payment.enabled || payment.isRemoved) return;
+    let period = await this.periodRules.checkActivePeriod(payment.uid);
+    if (period === null) {
+      await this.repairMissingPeriod(payment);
+      return;
+    }
+    const end = endOfEndDay(payment);
+    const limit = payment.isEndDateExpired() && end !== null ? end : now;
+    const unpaid: DateTime[] = [];
+    for (const date of dueDatesBefore(payment, period, limit)) {
+      if (!(await this.periodRules.hasTransactionAtSomeDay(payment.uid, date))) {
+        unpaid.push(date);
+      } else if (payment.period === "Once") {
+        const closedAt = DateTimeUtils.now();
+        period = await this.c.regularPaymentPeriodRepository.save(
+          period.copyWith(closedAt, { endDate: closedAt }),
+          false,
+        );
+      }
+    }
+    if (unpaid.length > 0) await this.book(payment, period, unpaid);
+  }
+
+  /** An automatic payment without an active period: reopen a one-time payment's unpaid period, or start a new one. */
+  private async repairMissingPeriod(payment: Reminding): Promise<void> {
+    if (payment.period === "Once") {
+      const last = await this.c.regularPaymentPeriodRepository.getLastByRemindingUid(payment.uid, {
+        onlyActive: false,
+      });
+      if (last === null) {
+        await this.reportProblem("Not broken automatically payment with once period type do not have any periods.", {
+          information: [`uid: ${payment.uid}`],
+        });
+        return;
+      }
+      if (!(await this.periodRules.hasTransactionAtSomeDay(payment.uid, payment.firstOccurrence))) {
+        await this.reportProblem(
+          "Not broken automatically payment with once period type has not active periods, but do not has any transaction, will set as active.",
+          { information: [`period uid: ${last.uid}`] },
+        );
+        await this.c.regularPaymentPeriodRepository.save(last.copyWithEndDate(), false);
+        this.add(new RegularPaymentsPaymentChanged(payment.uid, false));
+      }
+      return;
+    }
+    if (payment.hasNextReminding()) {
+      await this.reportProblem(
+        "Not broken and not expired automatically payment do not have active period, will add new active period",
+        {
+          reason: "active_automatically_payment_did_not_have_active_period",
+          information: [`id: ${payment.uid}`, `period type: ${RemindingPeriodNames.describe(payment.period)}`],
+        },
+      );
+      await this.periodRules.createPeriod(payment.uid);
+    }
+  }
+
+  /** Books one transaction per unpaid due date and moves the period's last transaction date along. */
+  private async book(payment: Reminding, period: RegularPaymentPeriod, dates: readonly DateTime[]): Promise<void> {
+    const account = await this.payments.getAccountByReminding(payment.uid);
+    const category = await this.payments.getCategoryByReminding(payment.uid);
+    if (account === null || account.isRemovedOrNotActive || category === null || category.isRemoved) return;
+    const defaultCurrencyCode = await this.c.syncableSettingsRepository.getDefaultCurrencyCode();
+    const amountInDefaultCurrency =
+      account.currencyCode === defaultCurrencyCode
+        ? payment.amount
+        : (
+            await this.c.ratesRepository.forceConvert(
+              new AmountInCurrency(payment.amount, account.currencyCode),
+              defaultCurrencyCode,
+            )
+          ).value;
+    let current = period;
+    for (const date of dates) {
+      const uid = getRegularTransactionUid(current.uid, date);
+      // A day booked before (even one the user deleted since) is never saved again: saving would revive it.
+      if (!(await this.c.transactionRepository.hasByUid(uid, false))) {
+        const transaction = Transaction.create({
+          uid,
+          type: payment.transactionType ?? category.type,
+          amountInAccountCurrency: payment.amount,
+          amountInRealCurrency: payment.amount,
+          accountCurrencyCode: account.currencyCode,
+          realCurrencyCode: account.currencyCode,
+          amountInDefaultCurrency,
+          date,
+          comment: payment.text,
+        });
+        await saveTransaction(this.c, {
+          accountUid: account.uid,
+          categoryUid: category.uid,
+          periodUid: current.uid,
+          transaction,
+        });
+      }
+      current = await this.c.regularPaymentPeriodRepository.save(
+        current.copyWith(DateTimeUtils.now(), { lastTransactionDate: date }),
+        false,
+      );
+    }
+  }
+
+  /** Arms the timer for the earliest next due date of the automatic payments. */
+  private async rearmNearestTimer(): Promise<void> {
+    const checked = await this.payments.checkBrokenPayments();
+    const now = DateTimeUtils.now();
+    for (const { payment, isBroken } of checked) {
+      if (!payment.addAutomatically || !payment.enabled || isBroken) continue;
+      const period = await this.periodRules.checkActivePeriod(payment.uid);
+      if (period === null) {
+        if (!hasNoFurtherDueDate(payment)) {
+          await this.reportProblem("Not broken and not expired automatically payment do not have active period.", {
+            information: [`id: ${payment.uid}`, `period type: ${RemindingPeriodNames.describe(payment.period)}`],
+          });
+        }
+        continue;
+      }
+      let candidate: DateTime;
+      if (payment.period === "Once") {
+        if (period.lastTransactionDate !== null || !period.startDate.isAfter(now)) continue;
+        candidate = period.startDate;
+      } else {
+        candidate = firstDueDateNotBefore(payment, period, now);
+      }
+      if (this.nearestDueDate === null || candidate.isBefore(this.nearestDueDate)) this.nearestDueDate = candidate;
+    }
+    if (this.nearestDueDate !== null) this.startNearestTimer(this.nearestDueDate);
+  }
+
+  /**
+   * Fires just after the due moment: a due date is booked only when it lies before the pass's time, so a timer that
+   * fired at the very moment would find nothing to book and rearm itself at once.
+   */
+  private startNearestTimer(target: DateTime): void {
+    this.cancelNearestTimer();
+    if (this.isClosed) return;
+    const delay = Math.max(0, target.difference(DateTimeUtils.now()).inMilliseconds) + 1;
+    if (delay > maxTimerDelayMs) {
+      this.nearestTimer = setTimeout(() => this.startNearestTimer(target), maxTimerDelayMs);
+      return;
+    }
+    this.nearestTimer = setTimeout(() => {
+      this.nearestTimer = null;
+      this.nearestDueDate = null;
+      this.add(new RegularPaymentsNearestTransactionTimerWentOff());
+    }, delay);
+  }
+
+  private cancelNearestTimer(): void {
+    if (this.nearestTimer !== null) clearTimeout(this.nearestTimer);
+    this.nearestTimer = null;
+  }
+
+  private async reportProblem(message: string, options: { reason?: string; information: string[] }): Promise<void> {
+    const error = new Error(message);
+    await this.c.logger.error(error, error.stack, options);
+  }
+}
