@@ -254,9 +254,11 @@ describe("AccountRepository recalculation", () => {
     await repository.getList();
     const heard: string[] = [];
     repository.addBalanceListener(() => heard.push("balance"));
+    const writes = vi.spyOn(balances, "save");
     await repository.recalculateBalance("A");
     await repository.recalculateBalance("A");
     expect(heard).toEqual(["balance"]);
+    expect(writes).toHaveBeenCalledTimes(1);
 
     await fixture.transactions(transaction("late", "Income", 25n, day(4, 1)));
     await fixture.operation("late", "A", "salary");
