@@ -382,4 +382,28 @@ describe("balance corrections of an account", () => {
       expect(correction.account.uid).toBe(uid);
     },
   );
+
+  it("an edit saved through the repository reaches the stored balance half a second later", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const wired = new TransactionRepository({
+        accounts: accountRepository,
+        sync,
+        categories: { onCategoryRemoved: async () => undefined },
+        tags: { getList: async () => [] },
+        provider,
+        links: new SyncLinkLocalProvider(database),
+        categoryProvider: new CategoryLocalProvider(database),
+        logger,
+      });
+      expect(await accountRepository.recalculateBalance("A")).toEqual(new AccountBalance("A", 1000n));
+      await wired.save(transaction("t", "Expense", 300n, day(3, 1)));
+      expect(await accountRepository.getBalanceByUid("A")).toEqual(new AccountBalance("A", 1000n));
+      await vi.advanceTimersByTimeAsync(500);
+      await accountRepository.whenIdle();
+      expect(await accountRepository.getBalanceByUid("A")).toEqual(new AccountBalance("A", -300n));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
