@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DateTime } from "../../foundation/utils/date-time";
-import { LinksRepositoryExtension } from "../repositories/links/links-repository-extension";
 import type { RegularPaymentsBloc } from "./regular-payments-bloc";
 import {
   RegularPaymentsAccountOrCategoryDeleted,
@@ -241,5 +240,363 @@ describe("a pass on a date", () => {
       const period = await world.periods.getLastByRemindingUid(uid);
       expect({ lastTransaction: show(period!.lastTransactionDate), active: period!.isActive }, uid).toEqual(expected);
     }
+  });
+});
+
+/** Records every state the engine publishes from now on. */
+function recordStates(engine: RegularPaymentsBloc): string[] {
+  const seen: string[] = [];
+  engine.listen((state: RegularPaymentsState) => seen.push(state.constructor.name.replace("RegularPayments", "")));
+  return seen;
+}
+
+describe("the booked transactions", () => {
+  it.each([
+    { account: "cash", currency: "EUR", inDefault: 1000n, conversions: 0 },
+    { account: "dollars", currency: "USD", inDefault: 2000n, conversions: 1 },
+  ])("on $account ($currency): amounts, links, use count and balance", async (c) => {
+    setNow(at("2025-01-10 12:00"));
+    await world.createPayment({
+      uid: "m",
+      period: "Month",
+      start: at("2025-01-15 09:00"),
+      accountUid: c.account,
+      amount: 1000n,
+      text: "flat",
+    });
+    await passAt("2025-03-20 08:00");
+    const period = await world.periods.getLastByRemindingUid("m");
+    const booked = await world.transactions.getTransactionsByPeriodStartingFromDate(period!.uid, at("2025-01-01"));
+    expect(booked.map((t) => t.uid)).toEqual(
+      ["2025-01-15", "2025-02-15", "2025-03-15"].map((day) => `${period!.uid}_${day}`),
+    );
+    for (const t of booked) {
+      expect(t).toMatchObject({
+        type: "Expense",
+        amountInAccountCurrency: 1000n,
+        amountInRealCurrency: 1000n,
+        accountCurrencyCode: c.currency,
+        realCurrencyCode: c.currency,
+        amountInDefaultCurrency: c.inDefault,
+        comment: "flat",
+        v: 2,
+        isRemoved: false,
+      });
+      expect(await world.transactions.getAccountUid(t.uid)).toBe(c.account);
+      expect(await world.transactions.getCategoryUid(t.uid)).toBe("rent");
+    }
+    expect(world.rates.calls.length).toBe(c.conversions);
+    expect((await world.categories.getCategoryById("rent"))!.useCount).toBe(3);
+    expect(await world.balance(c.account)).toBe(-3000n);
+  });
+});
+
+describe("overlapping passes", () => {
+  beforeEach(async () => {
+    setNow(at("2025-03-01 07:00"));
+    await world.createPayment({ uid: "d", period: "Day", start: at("2025-03-01 08:00"), amount: 500n });
+    setNow(at("2025-03-05 12:00"));
+  });
+
+  async function expectEachDayOnce(): Promise<void> {
+    const days = ["2025-03-01", "2025-03-02", "2025-03-03", "2025-03-04", "2025-03-05"];
+    expect(await world.bookedDays("d")).toEqual(days);
+    expect((await world.storedTransactions()).length).toBe(days.length);
+    // Each transaction was saved once: a second save of the same day would reach the journal again.
+    const transactionSaves = world.sync.calls.filter(
+      (call) => call.kind === "proceedEntity" && call.record.entityType === "Transaction",
+    );
+    expect(transactionSaves.length).toBe(days.length);
+    expect(await world.balance("cash")).toBe(-2500n);
+    expect((await world.categories.getCategoryById("rent"))!.useCount).toBe(days.length);
+  }
+
+  it("two engines on the same stores book each due date once", async () => {
+    const [first, second] = [world.engine(), world.engine()];
+    const done = Promise.all([
+      nextState(first, RegularPaymentsAddingTransactionSuccess),
+      nextState(second, RegularPaymentsAddingTransactionSuccess),
+    ]);
+    first.add(new RegularPaymentsAppStarted());
+    second.add(new RegularPaymentsAppStarted());
+    await done;
+    await expectEachDayOnce();
+  });
+
+  it("one engine given a start, a timer and a payment change at once books each due date once", async () => {
+    const engine = world.engine();
+    const states = recordStates(engine);
+    engine.add(new RegularPaymentsAppStarted());
+    engine.add(new RegularPaymentsPaymentChanged("d", true));
+    engine.add(new RegularPaymentsAccountOrCategoryDeleted());
+    engine.add(new RegularPaymentsAppStarted());
+    while (states.filter((s) => s === "AddingTransactionSuccess").length < 4) {
+      await nextState(engine, RegularPaymentsAddingTransactionSuccess);
+    }
+    await expectEachDayOnce();
+  });
+});
+
+describe("one payment", () => {
+  it("a removed payment that still says it is enabled books nothing when it changes, and its period ends", async () => {
+    setNow(at("2025-03-01 07:00"));
+    const payment = await world.createPayment({ uid: "d", period: "Day", start: at("2025-03-01 08:00") });
+    await world.remindings.save(payment.copyWith({ isRemoved: true, modified: at("2025-03-01 07:30") }), false);
+    setNow(at("2025-03-04 12:00"));
+    const engine = world.engine();
+    const done = nextState(engine, RegularPaymentsAddingTransactionSuccess);
+    engine.add(new RegularPaymentsPaymentChanged("d", true));
+    await done;
+    expect(await world.bookedDays("d")).toEqual([]);
+    expect(await world.periods.getByRemindingUid("d")).toEqual([]);
+  });
+
+  it("an unknown payment ends the pass with success", async () => {
+    const engine = world.engine();
+    const states = recordStates(engine);
+    const done = nextState(engine, RegularPaymentsAddingTransactionSuccess);
+    engine.add(new RegularPaymentsPaymentChanged("nobody", false));
+    await done;
+    expect(states).toEqual(["AddingTransactionsInProgress", "AddingTransactionSuccess"]);
+  });
+
+  it("a one-time payment whose period was closed without its transaction is reopened and booked", async () => {
+    setNow(at("2025-03-01 07:00"));
+    await world.createPayment({ uid: "o", period: "Once", start: at("2025-03-02 08:00") });
+    await world.periodRules.deactivatePeriodsByRemindingUid("o");
+    setNow(at("2025-03-03 12:00"));
+    const engine = world.engine();
+    const states = recordStates(engine);
+    engine.add(new RegularPaymentsAppStarted());
+    // The reopened period is served by the one-payment pass the engine sends itself.
+    while (states.filter((state) => state === "AddingTransactionSuccess").length < 2) {
+      await nextState(engine, RegularPaymentsAddingTransactionSuccess);
+    }
+    expect(world.logger.errors.map((e) => (e.error as Error).message)).toEqual([
+      "Not broken automatically payment with once period type has not active periods, but do not has any transaction, will set as active.",
+    ]);
+    expect(await world.bookedDays("o")).toEqual(["2025-03-02"]);
+  });
+
+  it("a repeating payment without any period gets one from now on, reported, and is served from the next pass", async () => {
+    setNow(at("2025-03-01 07:00"));
+    await world.addPayment({ uid: "d", period: "Day", start: at("2025-03-01 08:00") });
+    await passAt("2025-03-03 12:00");
+    expect(await world.bookedDays("d")).toEqual([]);
+    const [report] = world.logger.errors;
+    expect(report.reason).toBe("active_automatically_payment_did_not_have_active_period");
+    expect(report.information).toEqual(["id: d", "period type: RemindingPeriod.Day"]);
+    expect(show((await world.periods.getLastByRemindingUid("d"))!.startDate)).toBe("2025-03-04 08:00");
+    await passAt("2025-03-05 12:00");
+    expect(await world.bookedDays("d")).toEqual(["2025-03-04", "2025-03-05"]);
+  });
+});
+
+describe("the nearest-payment timer", () => {
+  it("fires at the next due date even a month ahead, and books it", async () => {
+    setNow(at("2025-01-10 12:00"));
+    await world.createPayment({ uid: "m", period: "Month", start: at("2025-01-15 09:00") });
+    setNow(at("2025-03-20 08:00"));
+    const engine = await start();
+    expect(await world.bookedDays("m")).toHaveLength(3);
+    const untilDue = at("2025-04-15 09:00").difference(at("2025-03-20 08:00")).inMilliseconds;
+    await vi.advanceTimersByTimeAsync(untilDue - 1);
+    expect(await world.bookedDays("m")).toHaveLength(3);
+    const booked = nextState(engine, RegularPaymentsAddingTransactionSuccess);
+    await vi.advanceTimersByTimeAsync(2);
+    await booked;
+    expect((await world.bookedDays("m")).at(-1)).toBe("2025-04-15");
+    await engine.close();
+  });
+
+  it("chooses the nearest of all payments and skips disabled and broken ones", async () => {
+    setNow(at("2025-03-01 07:00"));
+    await world.createPayment({ uid: "daily", period: "Day", start: at("2025-03-01 08:00") });
+    await world.createPayment({ uid: "once", period: "Once", start: at("2025-03-03 20:00") });
+    await world.createPayment({ uid: "off", period: "Day", start: at("2025-03-01 13:00"), enabled: false });
+    await world.createPayment({ uid: "broken", period: "Day", start: at("2025-03-01 14:00"), categoryUid: "gone" });
+    setNow(at("2025-03-03 12:00"));
+    const engine = await start();
+    expect(await world.bookedDays("once")).toEqual([]);
+    const firstFire = nextState(engine, RegularPaymentsAddingTransactionSuccess);
+    await vi.advanceTimersByTimeAsync(at("2025-03-03 20:00").difference(at("2025-03-03 12:00")).inMilliseconds + 1);
+    await firstFire;
+    expect(DateTime.fromMillisecondsSinceEpoch(Date.now()).hour).toBe(20);
+    expect(await world.bookedDays("once")).toEqual(["2025-03-03"]);
+    expect(await world.bookedDays("daily")).toEqual(["2025-03-01", "2025-03-02", "2025-03-03"]);
+    const secondFire = nextState(engine, RegularPaymentsAddingTransactionSuccess);
+    await vi.advanceTimersByTimeAsync(at("2025-03-04 08:00").difference(at("2025-03-03 20:00")).inMilliseconds);
+    await secondFire;
+    expect((await world.bookedDays("daily")).at(-1)).toBe("2025-03-04");
+    expect(await world.bookedDays("off")).toEqual([]);
+    expect(await world.bookedDays("broken")).toEqual([]);
+    await engine.close();
+  });
+
+  it("stops when the engine closes", async () => {
+    setNow(at("2025-03-01 07:00"));
+    await world.createPayment({ uid: "daily", period: "Day", start: at("2025-03-01 08:00") });
+    const engine = await start();
+    await engine.close();
+    await vi.advanceTimersByTimeAsync(at("2025-03-03 08:00").difference(at("2025-03-01 07:00")).inMilliseconds);
+    expect(await world.bookedDays("daily")).toEqual([]);
+  });
+});
+
+describe("start, synchronization and notifications", () => {
+  beforeEach(async () => {
+    setNow(at("2025-03-01 07:00"));
+    await world.createPayment({ uid: "d", period: "Day", start: at("2025-03-01 08:00") });
+    setNow(at("2025-03-02 12:00"));
+  });
+
+  it("touches nothing before the first run is over", async () => {
+    const gate = new ManualFirstRunGate(false);
+    world.gate = gate;
+    const engine = world.engine();
+    engine.add(new RegularPaymentsAppStarted());
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(engine.state.constructor.name).toBe("RegularPaymentsInitial");
+    expect(await world.bookedDays("d")).toEqual([]);
+    const done = nextState(engine, RegularPaymentsAddingTransactionSuccess);
+    gate.finish();
+    await done;
+    expect(await world.bookedDays("d")).toEqual(["2025-03-01", "2025-03-02"]);
+  });
+
+  it.each([
+    {
+      name: "not signed in",
+      signedIn: false,
+      sync: "pending",
+      offline: false,
+      settle: [],
+      after: 0,
+      removesDoubles: false,
+    },
+    {
+      name: "signed in, offline",
+      signedIn: true,
+      sync: "pending",
+      offline: true,
+      settle: [],
+      after: 0,
+      removesDoubles: false,
+    },
+    {
+      name: "signed in, synchronized",
+      signedIn: true,
+      sync: "ok",
+      offline: false,
+      settle: [],
+      after: 0,
+      removesDoubles: true,
+    },
+    {
+      name: "signed in, synchronization ends",
+      signedIn: true,
+      sync: "pending",
+      offline: false,
+      settle: ["ok"],
+      after: 10_000,
+      removesDoubles: true,
+    },
+    {
+      name: "signed in, synchronization fails twice",
+      signedIn: true,
+      sync: "pending",
+      offline: false,
+      settle: ["failed", "failed"],
+      after: 10_000,
+      removesDoubles: false,
+    },
+    {
+      name: "signed in, synchronization hangs",
+      signedIn: true,
+      sync: "pending",
+      offline: false,
+      settle: [],
+      after: 30_000,
+      removesDoubles: false,
+    },
+  ] as const)("start $name", async (c) => {
+    world.profile.isAuthorized = c.signedIn;
+    world.syncStates.publish(c.sync);
+    if (c.offline) world.connectivity.set(["none"]);
+    const removeDoubles = vi.spyOn(world.periodRules.constructor.prototype, "removeDoubleTransactions");
+    const engine = world.engine();
+    const states = recordStates(engine);
+    const done = nextState(engine, RegularPaymentsAddingTransactionSuccess);
+    engine.add(new RegularPaymentsAppStarted());
+    await vi.advanceTimersByTimeAsync(Math.max(0, c.after - 1));
+    if (c.after > 0) expect(await world.bookedDays("d")).toEqual([]);
+    for (const state of c.settle) world.syncStates.publish(state);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(states).toEqual([
+      ...(c.signedIn ? ["SyncInProgress"] : []),
+      "AddingTransactionsInProgress",
+      "AddingTransactionSuccess",
+    ]);
+    expect(removeDoubles).toHaveBeenCalledTimes(c.removesDoubles ? 1 : 0);
+    expect(await world.bookedDays("d")).toEqual(["2025-03-01", "2025-03-02"]);
+    removeDoubles.mockRestore();
+  });
+
+  it("runs a pass 5 seconds after the last synchronized change of accounts, categories, reminders or periods", async () => {
+    const engine = await start();
+    const states = recordStates(engine);
+    // Another device deleted the payment's category; synchronization stored it.
+    await world.categories.save((await world.categories.getCategoryById("rent"))!.copyRemoved(), false);
+    const listener = world.sync.entityListeners.at(-1)!;
+    listener("Tag", []);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(states).toEqual([]);
+    listener("Reminding", []);
+    await vi.advanceTimersByTimeAsync(3_000);
+    listener("Account", []);
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(states).toEqual([]);
+    const done = nextState(engine, RegularPaymentsAddingTransactionSuccess);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(states).toEqual(["SyncInProgress", "AddingTransactionsInProgress", "AddingTransactionSuccess"]);
+    expect(await world.periods.getByRemindingUid("d")).toEqual([]);
+    await engine.close();
+    listener("Category", []);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(states).toHaveLength(3);
+  });
+
+  it("an opened notification runs the payment's pass, then waits for the hand-shake", async () => {
+    const engine = world.engine();
+    const states = recordStates(engine);
+    const ready = nextState(engine, RegularPaymentsOpenTransactionsFromNotifyReady);
+    engine.add(new RegularPaymentsAppOpenFromNotify("d"));
+    await ready;
+    expect(await world.bookedDays("d")).toEqual(["2025-03-01", "2025-03-02"]);
+    const done = nextState(engine, RegularPaymentsAddingTransactionSuccess);
+    engine.add(new RegularPaymentsTransactionFromNotifyHandled());
+    await done;
+    engine.add(new RegularPaymentsTransactionFromNotifyHandled());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(states).toEqual([
+      "AddingTransactionsInProgress",
+      "AddingTransactionSuccess",
+      "OpenTransactionsFromNotifyReady",
+      "AddingTransactionSuccess",
+    ]);
+  });
+
+  it("a deleted category closes the payment's period at once and books nothing", async () => {
+    const engine = world.engine();
+    const states = recordStates(engine);
+    await world.categories.save((await world.categories.getCategoryById("rent"))!.copyRemoved(), false);
+    const done = nextState(engine, RegularPaymentsAddingTransactionSuccess);
+    engine.add(new RegularPaymentsAccountOrCategoryDeleted());
+    await done;
+    expect(states).toEqual(["AddingTransactionsInProgress", "AddingTransactionSuccess"]);
+    expect(await world.bookedDays("d")).toEqual([]);
+    expect(await world.periods.getByRemindingUid("d")).toEqual([]);
   });
 });
