@@ -1,0 +1,66 @@
+import type { SyncStateData, SyncStateSource } from "../domain/regular_payments/sync-state-source";
+import type { SyncLink } from "../foundation/sync_records/sync-link";
+import type {
+  SyncEntitiesListener,
+  SyncLinksListener,
+  SyncRepository,
+} from "../foundation/sync_records/sync-repository";
+import type { SyncableEntity } from "../foundation/sync_records/syncable-entity";
+import type { DateTime } from "../foundation/utils/date-time";
+import { DateTimeUtils } from "../foundation/utils/date-time-utils";
+
+const disabledState: SyncStateData = { state: "disabled" };
+
+/**
+ * The synchronization engine as it is while nobody is signed in: synchronization is disabled, so reported records and
+ * links are journalled nowhere, no synchronization is ever scheduled, no server time offset is known and nothing
+ * arrives from a server. Listeners are kept (and can be removed) but are never called. This is what the app runs with
+ * until signing in exists.
+ */
+export class DisabledSyncRepository implements SyncRepository, SyncStateSource {
+  private readonly entityListeners = new Set<SyncEntitiesListener>();
+  private readonly linksListeners = new Set<SyncLinksListener>();
+  private readonly stateListeners = new Set<(data: SyncStateData) => void>();
+
+  get currentSyncState(): SyncStateData {
+    return disabledState;
+  }
+
+  async proceedEntity(_record: SyncableEntity, _isNew: boolean, _options?: { sync?: boolean }): Promise<void> {}
+
+  async proceedLink(_link: SyncLink): Promise<void> {}
+
+  needSynchronize(): void {}
+
+  /** Without a server there is no offset to correct by: the app clock's time. */
+  async normalizedNow(): Promise<DateTime> {
+    return DateTimeUtils.now();
+  }
+
+  async moveUpFileInLoadQueue(_uid: string): Promise<void> {}
+
+  addListener(listener: SyncEntitiesListener): void {
+    this.entityListeners.add(listener);
+  }
+
+  removeListener(listener: SyncEntitiesListener): void {
+    this.entityListeners.delete(listener);
+  }
+
+  addLinksListener(listener: SyncLinksListener): void {
+    this.linksListeners.add(listener);
+  }
+
+  /** The state stays "disabled" for the life of this engine, so a listener is never called. */
+  listenSyncState(listener: (data: SyncStateData) => void): () => void {
+    this.stateListeners.add(listener);
+    return () => {
+      this.stateListeners.delete(listener);
+    };
+  }
+
+  /** How many listeners of each kind are registered (what a closing state holder must give back). */
+  get listenerCounts(): { readonly entities: number; readonly links: number; readonly states: number } {
+    return { entities: this.entityListeners.size, links: this.linksListeners.size, states: this.stateListeners.size };
+  }
+}
