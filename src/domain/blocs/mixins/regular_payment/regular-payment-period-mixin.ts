@@ -157,7 +157,7 @@ export class RegularPaymentPeriodMixin {
         const next = withTransactions[index + 1] ?? null;
         const endDate = period.endDate;
         if (endDate === null) continue;
-        if (period.lastTransactionDate !== null && period.lastTransactionDate.isAfter(endDate)) {
+        if (period.lastTransactionDate?.isAfter(endDate)) {
           await this.removeTransactionsAfterEnd(period, endDate);
         }
         if (next === null) continue;
