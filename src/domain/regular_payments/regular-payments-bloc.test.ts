@@ -433,6 +433,19 @@ describe("the nearest-payment timer", () => {
     await engine.close();
   });
 
+  it("books a due date the start pass met exactly at its moment right after it", async () => {
+    setNow(at("2025-03-01 07:00"));
+    await world.createPayment({ uid: "w", period: "Week", start: at("2025-03-03 09:00") });
+    setNow(at("2025-03-03 09:00"));
+    const engine = await start();
+    expect(await world.bookedDays("w")).toEqual([]);
+    const booked = nextState(engine, RegularPaymentsAddingTransactionSuccess);
+    await vi.advanceTimersByTimeAsync(1);
+    await booked;
+    expect(await world.bookedDays("w")).toEqual(["2025-03-03"]);
+    await engine.close();
+  });
+
   it("stops when the engine closes", async () => {
     setNow(at("2025-03-01 07:00"));
     await world.createPayment({ uid: "daily", period: "Day", start: at("2025-03-01 08:00") });
