@@ -1,0 +1,36 @@
+import { Equatable } from "../foundation/bloc/equatable";
+
+export abstract class AppEvent extends Equatable {}
+
+/** The root view shows the app: the launch starts. */
+export class AppShown extends AppEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+  override toString(): string {
+    return "AppShown{}";
+  }
+}
+
+/** The wait for the launch interstitial is over; `loaded` tells whether it loaded (the launch does not consult it). */
+export class AppAdsLoadWaitingComplete extends AppEvent {
+  constructor(readonly loaded: boolean) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.loaded];
+  }
+  override toString(): string {
+    return `AppAdsLoadWaitingComplete{loaded: ${this.loaded}}`;
+  }
+}
+
+/** The launch screen finished its hide animation. */
+export class AppLaunchScreenHidden extends AppEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+  override toString(): string {
+    return "AppLaunchScreenHidden{}";
+  }
+}

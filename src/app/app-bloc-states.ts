@@ -1,0 +1,117 @@
+import type { User } from "../domain/repositories/user/user";
+import { Equatable } from "../foundation/bloc/equatable";
+import type { Duration } from "../foundation/utils/duration";
+import type { ServerSettings } from "./launch/server-settings";
+
+export abstract class AppState extends Equatable {}
+
+export class AppInitial extends AppState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class AppLoadInProgress extends AppState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The ad wait is over: the launch screen starts hiding. */
+export class AppReadySuccess extends AppState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The launch snapshot: what the main UI's scopes and state holders read. */
+export interface AppWorkingFields {
+  readonly user: User;
+  readonly serverSettings: ServerSettings;
+  readonly isMuteAds: boolean;
+  readonly showAdsOnStart: boolean;
+  readonly skipAdsLoadWaitIfOffline: boolean;
+  readonly maxLoadAdLaunchDelay: Duration;
+  readonly pinLockDelay: Duration;
+  readonly adMaxPerSession: number;
+  readonly enableYandexAds: boolean;
+  readonly yandexInterstitialAdId: string | undefined;
+  readonly adSessionDuration: Duration;
+  readonly requestConsentOnFirstLaunch: boolean;
+  readonly databaseFileName: string;
+  readonly backupFolders: readonly string[];
+  readonly smallNotificationIcon: string | undefined;
+  readonly largeNotificationIcon: string | undefined;
+  readonly innerAdMaxLoadDurationMicroseconds: number;
+}
+
+/** A state that carries the launch snapshot; two are equal when they are of one kind and every field is equal. */
+export abstract class AppWorkingState extends AppState implements AppWorkingFields {
+  readonly user: User;
+  readonly serverSettings: ServerSettings;
+  readonly isMuteAds: boolean;
+  readonly showAdsOnStart: boolean;
+  readonly skipAdsLoadWaitIfOffline: boolean;
+  readonly maxLoadAdLaunchDelay: Duration;
+  readonly pinLockDelay: Duration;
+  readonly adMaxPerSession: number;
+  readonly enableYandexAds: boolean;
+  readonly yandexInterstitialAdId: string | undefined;
+  readonly adSessionDuration: Duration;
+  readonly requestConsentOnFirstLaunch: boolean;
+  readonly databaseFileName: string;
+  readonly backupFolders: readonly string[];
+  readonly smallNotificationIcon: string | undefined;
+  readonly largeNotificationIcon: string | undefined;
+  readonly innerAdMaxLoadDurationMicroseconds: number;
+
+  constructor(fields: AppWorkingFields) {
+    super();
+    this.user = fields.user;
+    this.serverSettings = fields.serverSettings;
+    this.isMuteAds = fields.isMuteAds;
+    this.showAdsOnStart = fields.showAdsOnStart;
+    this.skipAdsLoadWaitIfOffline = fields.skipAdsLoadWaitIfOffline;
+    this.maxLoadAdLaunchDelay = fields.maxLoadAdLaunchDelay;
+    this.pinLockDelay = fields.pinLockDelay;
+    this.adMaxPerSession = fields.adMaxPerSession;
+    this.enableYandexAds = fields.enableYandexAds;
+    this.yandexInterstitialAdId = fields.yandexInterstitialAdId;
+    this.adSessionDuration = fields.adSessionDuration;
+    this.requestConsentOnFirstLaunch = fields.requestConsentOnFirstLaunch;
+    this.databaseFileName = fields.databaseFileName;
+    this.backupFolders = fields.backupFolders;
+    this.smallNotificationIcon = fields.smallNotificationIcon;
+    this.largeNotificationIcon = fields.largeNotificationIcon;
+    this.innerAdMaxLoadDurationMicroseconds = fields.innerAdMaxLoadDurationMicroseconds;
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      // The user record compares by its stored values.
+      this.user.toJson(),
+      this.serverSettings,
+      this.isMuteAds,
+      this.showAdsOnStart,
+      this.skipAdsLoadWaitIfOffline,
+      this.maxLoadAdLaunchDelay,
+      this.pinLockDelay,
+      this.adMaxPerSession,
+      this.enableYandexAds,
+      this.yandexInterstitialAdId,
+      this.adSessionDuration,
+      this.requestConsentOnFirstLaunch,
+      this.databaseFileName,
+      this.backupFolders,
+      this.smallNotificationIcon,
+      this.largeNotificationIcon,
+      this.innerAdMaxLoadDurationMicroseconds,
+    ];
+  }
+}
+
+/** The snapshot is ready: the main UI is built under the launch screen. */
+export class AppReady extends AppWorkingState {}
+
+/** The launch is over: the launch screen is gone. */
+export class AppLoadSuccess extends AppWorkingState {}

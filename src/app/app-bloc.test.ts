@@ -1,0 +1,386 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Category } from "../domain/models/category";
+import { TransactionType } from "../domain/models/transaction-type";
+import { UserLocalProvider } from "../domain/repositories/user/user-local-provider";
+import { UserRepository } from "../domain/repositories/user/user-repository";
+import { RecordingAnalyticsInfo } from "../domain/testing/recording-analytics-info";
+import { RecordingUserTokenClient } from "../domain/testing/recording-user-token-client";
+import { LogsDomain } from "../foundation/log/logs-domain";
+import { RecordingLogger } from "../foundation/log/recording-logger";
+import { TestProviderDatabase } from "../foundation/sync_records/testing/test-provider-database";
+import { DateTime } from "../foundation/utils/date-time";
+import { Duration } from "../foundation/utils/duration";
+import { AppBloc, type AppBlocDependencies, rateAppFeatureBit, settingsIconAssets } from "./app-bloc";
+import { AppLaunchScreenHidden, AppShown } from "./app-bloc-events";
+import {
+  AppLoadInProgress,
+  type AppLoadSuccess,
+  type AppReady,
+  AppReadySuccess,
+  type AppState,
+} from "./app-bloc-states";
+import { type LaunchAdSource, watchLaunchAd } from "./launch/launch-ad-watcher";
+import { BuiltInRemoteConfig } from "./launch/launch-remote-config";
+import { DefaultServerSettings, type ServerSettings } from "./launch/server-settings";
+
+const start = DateTime.utc(2026, 5, 1, 9);
+
+/** Completes with the value (or fails with the error) after the given time. */
+function after<T>(ms: number, outcome: { value: T } | { error: Error }): Promise<T> {
+  if (ms === 0) return "error" in outcome ? Promise.reject(outcome.error) : Promise.resolve(outcome.value);
+  return new Promise((resolve, reject) =>
+    setTimeout(() => ("error" in outcome ? reject(outcome.error) : resolve(outcome.value)), ms),
+  );
+}
+
+class ScriptedRemoteConfig extends BuiltInRemoteConfig {
+  loadMs = 0;
+  override async load(): Promise<void> {
+    await after(this.loadMs, { value: undefined });
+  }
+}
+
+class Tracer {
+  readonly stamps: string[] = [];
+  readonly limits: Duration[] = [];
+  traceLaunchTime(stamp: string) {
+    this.stamps.push(stamp);
+  }
+  finishLaunchTrace(limit: Duration) {
+    this.limits.push(limit);
+  }
+}
+
+interface Script {
+  settingsMs?: number;
+  settings?: ServerSettings | Error;
+  pinMs?: number;
+  pinError?: Error;
+  configMs?: number;
+  config?: Partial<Record<keyof BuiltInRemoteConfig, unknown>>;
+  disabledFeatures?: number;
+  categories?: readonly Category[];
+}
+
+let database: TestProviderDatabase;
+let users: UserRepository;
+let logger: RecordingLogger;
+let tracer: Tracer;
+let precached: (readonly string[])[];
+
+beforeEach(async () => {
+  LogsDomain.isTestRun = true;
+  database = await TestProviderDatabase.open();
+  users = new UserRepository(
+    new UserLocalProvider(database),
+    new RecordingUserTokenClient(),
+    new RecordingAnalyticsInfo(),
+  );
+  await users.getUser();
+  logger = new RecordingLogger();
+  tracer = new Tracer();
+  precached = [];
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"], now: start.millisecondsSinceEpoch });
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  LogsDomain.isTestRun = false;
+  await database.close();
+});
+
+function makeBloc(script: Script = {}): AppBloc {
+  const config = new ScriptedRemoteConfig();
+  config.loadMs = script.configMs ?? 0;
+  Object.assign(config, script.config ?? {});
+  const settings = script.settings ?? new DefaultServerSettings();
+  const dependencies: AppBlocDependencies = {
+    userRepository: users,
+    pinCodeStore: {
+      warmUp: () => after(script.pinMs ?? 0, script.pinError ? { error: script.pinError } : { value: undefined }),
+    },
+    serverSettings: {
+      getSettings: () =>
+        after(script.settingsMs ?? 0, settings instanceof Error ? { error: settings } : { value: settings }),
+    },
+    categoryRepository: { getList: async () => script.categories ?? [] },
+    remoteConfig: config,
+    appIcons: { getCurrentAppIcon: async () => undefined },
+    svgPrecache: {
+      precacheSvgPictureIfAbsent: async (paths) => {
+        precached.push(paths);
+      },
+    },
+    tracer,
+    isFeatureEnabled: (bits) => ((script.disabledFeatures ?? 0) & bits) !== bits,
+    yandexInterstitialAdId: "params-yandex-id",
+    logger,
+  };
+  return new AppBloc(dependencies);
+}
+
+function record(bloc: AppBloc): AppState[] {
+  const states: AppState[] = [];
+  bloc.listen((state) => states.push(state));
+  return states;
+}
+
+const kinds = (states: readonly AppState[]) => states.map((state) => state.constructor.name);
+
+/** Lets every pending promise of the database and the handlers run without moving the clock. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
+}
+
+/** Runs a whole launch with the given ad source, the launch screen hiding 500 ms after `AppReadySuccess`. */
+async function launch(bloc: AppBloc, source: LaunchAdSource | null): Promise<void> {
+  watchLaunchAd({ bloc, source, appStartedAt: start, tracer, logger });
+  bloc.listen((state) => {
+    if (state instanceof AppReadySuccess) setTimeout(() => bloc.add(new AppLaunchScreenHidden()), 500);
+  });
+  bloc.add(new AppShown());
+}
+
+describe("AppBloc launch", () => {
+  it("runs the four tasks in parallel and, without an ad source, goes straight through to AppLoadSuccess", async () => {
+    const bloc = makeBloc({ settingsMs: 300, pinMs: 1200, configMs: 2500 });
+    const states = record(bloc);
+    await launch(bloc, null);
+    await settle();
+    expect(kinds(states)).toEqual(["AppLoadInProgress"]);
+
+    await vi.advanceTimersByTimeAsync(2499);
+    expect(kinds(states)).toEqual(["AppLoadInProgress"]);
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(kinds(states)).toEqual(["AppLoadInProgress", "AppReady", "AppReadySuccess"]);
+
+    // The hide animation, then the second read of the server settings (300 ms again).
+    await vi.advanceTimersByTimeAsync(799);
+    expect(kinds(states)).toEqual(["AppLoadInProgress", "AppReady", "AppReadySuccess"]);
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(kinds(states)).toEqual(["AppLoadInProgress", "AppReady", "AppReadySuccess", "AppLoadSuccess"]);
+    expect(tracer.stamps).toEqual([
+      "AppBloc created",
+      "AppBloc started",
+      "On app launch done by 0.0 s.",
+      "Load remote settings done by 0.3 s.",
+      "Pin code repo warm up done by 1.2 s.",
+      "Load remote config done by 2.5 s.",
+      "AdsLoadWatcher onComplete",
+      "App ready",
+      "App ready success",
+      "Got launch screen hidden",
+      "App started",
+    ]);
+    expect(logger.lines).toEqual([
+      "[app] i AppBloc started",
+      "[app] i App ready",
+      "[app] i App ready success",
+      "[app] i App started",
+    ]);
+    expect(logger.errors).toEqual([]);
+    const ready = states[1] as AppReady;
+    expect(ready.databaseFileName).toBe("Ledgrin.db");
+    expect(ready.backupFolders).toEqual(["photos"]);
+  });
+
+  it("waits for a slow launch ad only as long as the launch-ad delay allows, counted from the app start", async () => {
+    const table: { loadMs: number; loaded: boolean; successAtMs: number }[] = [
+      { loadMs: 2000, loaded: true, successAtMs: 2000 },
+      { loadMs: 9000, loaded: true, successAtMs: 4000 },
+    ];
+    for (const row of table) {
+      vi.setSystemTime(start.millisecondsSinceEpoch);
+      const bloc = makeBloc({ config: { maxLoadAdLaunchDelayMs: 4000 } });
+      const states = record(bloc);
+      const loads: boolean[] = [];
+      const source: LaunchAdSource = { loadLaunchAd: () => after(row.loadMs, { value: row.loaded }) };
+      const original = bloc.adsLoadWaitingComplete.bind(bloc);
+      bloc.adsLoadWaitingComplete = (loaded) => {
+        loads.push(loaded);
+        original(loaded);
+      };
+      await launch(bloc, source);
+      await settle();
+      expect(kinds(states)).toEqual(["AppLoadInProgress", "AppReady"]);
+      await vi.advanceTimersByTimeAsync(row.successAtMs - 1);
+      expect(kinds(states)).toEqual(["AppLoadInProgress", "AppReady"]);
+      await vi.advanceTimersByTimeAsync(1);
+      await settle();
+      expect(kinds(states)).toEqual(["AppLoadInProgress", "AppReady", "AppReadySuccess"]);
+      expect(loads).toEqual([row.loadMs <= 4000 && row.loaded]);
+      await vi.advanceTimersByTimeAsync(10_000);
+      await settle();
+      expect(kinds(states).at(-1)).toBe("AppLoadSuccess");
+      expect(loads).toHaveLength(1);
+      await bloc.close();
+    }
+  });
+
+  it.each([
+    { task: "Load remote settings", script: { settings: new Error("settings table unreadable") } },
+    { task: "Pin code repo warm up", script: { pinError: new Error("secure store locked") } },
+  ])("reports a failing task ($task) and still ends the launch", async ({ task, script }) => {
+    const bloc = makeBloc({ ...script, disabledFeatures: rateAppFeatureBit });
+    const states = record(bloc);
+    await launch(bloc, null);
+    await settle();
+    await vi.advanceTimersByTimeAsync(500);
+    await settle();
+    expect(kinds(states)).toEqual(["AppLoadInProgress", "AppReady", "AppReadySuccess", "AppLoadSuccess"]);
+    const failures = logger.errors.filter((error) => error.reason === "app_launch_task_failed");
+    expect(failures.map((failure) => failure.information)).toEqual([[task]]);
+    // A failed settings read falls back to the built-in settings, adjusted as server ones would be.
+    expect((states[1] as AppReady).serverSettings.adFreePeriodDays).toBe(1);
+  });
+
+  it("reports an unreadable user record and launches with the default settings record", async () => {
+    const bloc = makeBloc();
+    vi.spyOn(users, "getUser").mockRejectedValue(new Error("no such table: user"));
+    const states = record(bloc);
+    await launch(bloc, null);
+    await settle();
+    await vi.advanceTimersByTimeAsync(500);
+    await settle();
+    expect(kinds(states)).toEqual(["AppLoadInProgress", "AppReady", "AppReadySuccess", "AppLoadSuccess"]);
+    expect(logger.errors.map((error) => error.reason)).toEqual([
+      "app_launch_task_failed",
+      "app_launch_user_read_failed",
+      "app_launch_user_read_failed",
+    ]);
+    expect((states[3] as AppLoadSuccess).user.isInitialized).toBe(false);
+  });
+
+  it("ignores a second end of the ad wait", async () => {
+    const bloc = makeBloc();
+    const states = record(bloc);
+    bloc.add(new AppShown());
+    await settle();
+    bloc.adsLoadWaitingComplete(true);
+    bloc.adsLoadWaitingComplete(false);
+    await settle();
+    expect(kinds(states)).toEqual(["AppLoadInProgress", "AppReady", "AppReadySuccess"]);
+  });
+});
+
+describe("AppBloc launch counters", () => {
+  it("stores the creation time once and raises the launch count by one on every launch", async () => {
+    const launchAt = async (time: DateTime) => {
+      vi.setSystemTime(time.millisecondsSinceEpoch);
+      const bloc = makeBloc();
+      const states = record(bloc);
+      bloc.add(new AppShown());
+      await settle();
+      await bloc.close();
+      return states[1] as AppReady;
+    };
+    const first = await launchAt(start);
+    const second = await launchAt(DateTime.utc(2026, 6, 1));
+    expect([first.user.appLaunchCount, second.user.appLaunchCount]).toEqual([1, 2]);
+    expect(second.user.created?.isAtSameMomentAs(start)).toBe(true);
+    const stored = await database.query("SELECT `value` FROM `user` WHERE `key` = ?", ["appLaunchCount"]);
+    expect(stored).toEqual([{ value: "2" }]);
+  });
+});
+
+describe("AppBloc snapshot", () => {
+  const serverDelay = new Duration({ seconds: 2 });
+
+  it.each([
+    { name: "server delay when the remote one is negative", config: { maxLoadAdLaunchDelayMs: -1 }, delayMs: 2000 },
+    { name: "the remote delay when set", config: { maxLoadAdLaunchDelayMs: 3000 }, delayMs: 3000 },
+  ])(
+    "takes the launch-ad delay: $name, and limits the trace by the server delay + 5 s",
+    async ({ config, delayMs }) => {
+      const bloc = makeBloc({ settings: new DefaultServerSettings(0, serverDelay), config });
+      const states = record(bloc);
+      bloc.add(new AppShown());
+      await settle();
+      bloc.adsLoadWaitingComplete(false);
+      bloc.add(new AppLaunchScreenHidden());
+      await settle();
+      expect((states[1] as AppReady).maxLoadAdLaunchDelay.inMilliseconds).toBe(delayMs);
+      expect((states[3] as AppLoadSuccess).maxLoadAdLaunchDelay.inMilliseconds).toBe(delayMs);
+      expect(tracer.limits.map((limit) => limit.inMilliseconds)).toEqual([7000]);
+    },
+  );
+
+  it.each([
+    { remoteMute: true, userMute: false, muted: true },
+    { remoteMute: false, userMute: true, muted: true },
+    { remoteMute: false, userMute: false, muted: false },
+  ])(
+    "mutes ads with remote $remoteMute and the user's choice $userMute: $muted",
+    async ({ remoteMute, userMute, muted }) => {
+      await users.setMuteAds(userMute);
+      const bloc = makeBloc({ config: { isMuteAds: remoteMute } });
+      const states = record(bloc);
+      bloc.add(new AppShown());
+      await settle();
+      expect((states[1] as AppReady).isMuteAds).toBe(muted);
+    },
+  );
+
+  it.each([
+    { remoteId: undefined, expected: "params-yandex-id" },
+    { remoteId: "remote-id", expected: "remote-id" },
+  ])("takes the Yandex id $expected", async ({ remoteId, expected }) => {
+    const bloc = makeBloc({ config: { yandexInterstitialAdId: remoteId } });
+    const states = record(bloc);
+    bloc.add(new AppShown());
+    await settle();
+    expect((states[1] as AppReady).yandexInterstitialAdId).toBe(expected);
+  });
+
+  it.each([
+    { serverDays: 0, disabled: rateAppFeatureBit, days: 1 },
+    { serverDays: 0, disabled: 0, days: 0 },
+    { serverDays: 3, disabled: rateAppFeatureBit, days: 3 },
+  ])(
+    "makes a server ad-free period of $serverDays days $days with disabled features $disabled",
+    async ({ serverDays, disabled, days }) => {
+      const bloc = makeBloc({
+        settings: new DefaultServerSettings(serverDays, serverDelay),
+        disabledFeatures: disabled,
+      });
+      const states = record(bloc);
+      bloc.add(new AppShown());
+      await settle();
+      bloc.adsLoadWaitingComplete(true);
+      bloc.add(new AppLaunchScreenHidden());
+      await settle();
+      for (const state of [states[1], states[3]] as (AppReady | AppLoadSuccess)[]) {
+        expect(state.serverSettings.adFreePeriodDays).toBe(days);
+        expect(state.serverSettings.maxLoadAdLaunchDelay.equals(serverDelay)).toBe(true);
+      }
+    },
+  );
+
+  it("carries no notification icons without alternate launcher icons, and caches category and settings icons", async () => {
+    const food = new Category({
+      uid: "c1",
+      created: start,
+      isRemoved: false,
+      title: "Food",
+      type: TransactionType.Expense,
+      icon: "food",
+      color: 0xff000000,
+      lastUse: start,
+      limitAmount: 0n,
+    });
+    const bloc = makeBloc({ categories: [food] });
+    const states = record(bloc);
+    bloc.add(new AppShown());
+    await settle();
+    bloc.adsLoadWaitingComplete(true);
+    bloc.add(new AppLaunchScreenHidden());
+    await settle();
+    const done = states[3] as AppLoadSuccess;
+    expect([done.smallNotificationIcon, done.largeNotificationIcon]).toEqual([undefined, undefined]);
+    expect(precached).toEqual([["assets/icons/categories/food.svg", ...settingsIconAssets]]);
+    expect(settingsIconAssets).toHaveLength(35);
+    expect(states[0]).toBeInstanceOf(AppLoadInProgress);
+  });
+});

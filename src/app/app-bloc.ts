@@ -1,0 +1,284 @@
+import type { Category } from "../domain/models/category";
+import { categoryIconsSet } from "../domain/models/icons-set";
+import { User } from "../domain/repositories/user/user";
+import { Bloc } from "../foundation/bloc/bloc";
+import { databaseFileName } from "../foundation/local_store/local-database";
+import type { Logger } from "../foundation/log/logger";
+import { LogsDomain } from "../foundation/log/logs-domain";
+import { DateTimeUtils } from "../foundation/utils/date-time-utils";
+import { Duration } from "../foundation/utils/duration";
+import { AppAdsLoadWaitingComplete, type AppEvent, AppLaunchScreenHidden, AppShown } from "./app-bloc-events";
+import {
+  AppInitial,
+  AppLoadInProgress,
+  AppLoadSuccess,
+  AppReady,
+  AppReadySuccess,
+  type AppState,
+  type AppWorkingFields,
+} from "./app-bloc-states";
+import type { AppIconSource, LaunchAppIcon } from "./launch/launch-app-icon";
+import type { LaunchRemoteConfig } from "./launch/launch-remote-config";
+import type { LaunchTracer } from "./launch/launch-tracer";
+import type { PinCodeStore } from "./launch/pin-code-store";
+import { DefaultServerSettings, type ServerSettings, type ServerSettingsSource } from "./launch/server-settings";
+import type { SvgPrecache } from "./launch/svg-precache";
+
+/** The feature bit of rate-the-app. */
+export const rateAppFeatureBit = 32768;
+
+/** The extra time over the server's launch-ad delay before a launch counts as slow. */
+export const launchTraceSlack = new Duration({ seconds: 5 });
+
+/** The folders a backup carries besides the database. */
+export const backupFolders: readonly string[] = Object.freeze(["photos"]);
+
+/** The small notification icon used whenever the launcher icon is known. */
+export const smallNotificationIconName = "ic_notification_icon";
+
+/** The icons of the settings screens, cached after the launch. */
+export const settingsIconAssets: readonly string[] = Object.freeze([
+  "assets/icons/setting_password.svg",
+  "assets/icons/personalization.svg",
+  "assets/icons/appearance.svg",
+  "assets/icons/advanced_settings.svg",
+  "assets/icons/data.svg",
+  "assets/icons/additionally.svg",
+  "assets/icons/restore.svg",
+  "assets/icons/to_section_right.svg",
+  "assets/icons/to_section_left.svg",
+  "assets/icons/rounding.svg",
+  "assets/icons/separator.svg",
+  "assets/icons/color_theme.svg",
+  "assets/icons/date.svg",
+  "assets/icons/delete.svg",
+  "assets/icons/language.svg",
+  "assets/icons/password.svg",
+  "assets/icons/accounts.svg",
+  "assets/christmas/icons/snow_flake.svg",
+  "assets/icons/first_day.svg",
+  "assets/icons/accounts_adjustments.svg",
+  "assets/icons/recalculate.svg",
+  "assets/icons/backup.svg",
+  "assets/icons/create_backup.svg",
+  "assets/icons/restore_backup.svg",
+  "assets/icons/soundless.svg",
+  "assets/icons/privacy_policy.svg",
+  "assets/icons/privacy_options.svg",
+  "assets/icons/valuta.svg",
+  "assets/icons/account_default.svg",
+  "assets/icons/compact.svg",
+  "assets/icons/default_app_icon.svg",
+  "assets/icons/first_app_icon.svg",
+  "assets/icons/second_app_icon.svg",
+  "assets/icons/third_app_icon.svg",
+  "assets/icons/income_priority.svg",
+]);
+
+const appDomain = LogsDomain.named("app");
+const categoryIcons = categoryIconsSet([]);
+
+/** What the launch needs of the user settings. */
+export interface LaunchUserRepository {
+  getUser(): Promise<User>;
+  setCreatedTime(time: ReturnType<typeof DateTimeUtils.now>): Promise<User>;
+  setAppLaunchCount(count: number): Promise<User>;
+}
+
+export interface AppBlocDependencies {
+  readonly userRepository: LaunchUserRepository;
+  readonly pinCodeStore: PinCodeStore;
+  readonly serverSettings: ServerSettingsSource;
+  readonly categoryRepository: { getList(): Promise<readonly Category[]> };
+  readonly remoteConfig: LaunchRemoteConfig;
+  readonly appIcons: AppIconSource;
+  readonly svgPrecache: SvgPrecache;
+  readonly tracer: LaunchTracer;
+  /** Whether the build leaves a feature (by its bits) enabled. */
+  readonly isFeatureEnabled: (bits: number) => boolean;
+  /** The Yandex interstitial unit id of the app parameters, used when remote configuration names none. */
+  readonly yandexInterstitialAdId: string | undefined;
+  readonly logger: Logger | undefined;
+}
+
+/** Whole milliseconds over 1000, written as a decimal number ("1.25", "2.0"). */
+function secondsText(milliseconds: number): string {
+  const seconds = Math.round(milliseconds) / 1000;
+  return Number.isInteger(seconds) ? seconds.toFixed(1) : String(seconds);
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/**
+ * Drives the launch behind the launch screen. `AppShown` loads, in parallel, the server settings, the PIN store, the
+ * remote configuration and the launch counters, and publishes the snapshot (`AppReady`); the end of the launch-ad wait
+ * starts hiding the launch screen (`AppReadySuccess`); the end of that animation publishes the final snapshot
+ * (`AppLoadSuccess`).
+ *
+ * The launch always ends: a failing launch task, or a failing read while the snapshot is made, is reported and its
+ * fallback used (built-in server settings, the defaults of the user settings, no launcher icon), so the launch screen
+ * never stays up for good.
+ */
+export class AppBloc extends Bloc<AppEvent, AppState> {
+  private snapshot: AppWorkingFields | null = null;
+
+  constructor(private readonly d: AppBlocDependencies) {
+    super(new AppInitial());
+    this.on(AppShown, () => this.onShown());
+    this.on(AppAdsLoadWaitingComplete, () => this.onAdsLoadWaitingComplete());
+    this.on(AppLaunchScreenHidden, () => this.onLaunchScreenHidden());
+    d.tracer.traceLaunchTime("AppBloc created");
+  }
+
+  /** The launch-ad wait is over. */
+  adsLoadWaitingComplete(loaded: boolean): void {
+    this.add(new AppAdsLoadWaitingComplete(loaded));
+  }
+
+  private async *onShown(): AsyncGenerator<AppState> {
+    this.trace("AppBloc started");
+    yield new AppLoadInProgress();
+
+    const [settings, pin, config, launch] = await Promise.allSettled([
+      this.traced(() => this.loadRemoteSettings(), "Load remote settings"),
+      this.traced(() => this.d.pinCodeStore.warmUp(), "Pin code repo warm up"),
+      this.traced(() => this.d.remoteConfig.load(), "Load remote config"),
+      this.traced(() => this.onAppLaunch(), "On app launch"),
+    ]);
+    this.reportFailed(settings, "Load remote settings");
+    this.reportFailed(pin, "Pin code repo warm up");
+    this.reportFailed(config, "Load remote config");
+    this.reportFailed(launch, "On app launch");
+    const serverSettings =
+      settings.status === "fulfilled" ? settings.value : this.adjustSettings(new DefaultServerSettings());
+
+    const user = await this.readUser(undefined);
+    const icon = await this.readAppIcon();
+    this.snapshot = this.fields(user, serverSettings, icon);
+    yield new AppReady(this.snapshot);
+    this.trace("App ready");
+  }
+
+  private async *onAdsLoadWaitingComplete(): AsyncGenerator<AppState> {
+    this.trace("App ready success");
+    yield new AppReadySuccess();
+  }
+
+  private async *onLaunchScreenHidden(): AsyncGenerator<AppState> {
+    const previous = this.snapshot;
+    // Nothing to show before the first snapshot exists; the launch screen hides only after it.
+    if (previous === null) return;
+    this.d.tracer.traceLaunchTime("Got launch screen hidden");
+    const user = await this.readUser(previous.user);
+    let serverSettings = previous.serverSettings;
+    try {
+      serverSettings = await this.loadRemoteSettings();
+    } catch (error) {
+      this.reportFailure(error, "app_launch_settings_failed", ["Load remote settings"]);
+    }
+    this.trace("App started");
+    this.d.tracer.finishLaunchTrace(serverSettings.maxLoadAdLaunchDelay.plus(launchTraceSlack));
+    void this.precacheIcons();
+    const icon = await this.readAppIcon();
+    this.snapshot = this.fields(user, serverSettings, icon);
+    yield new AppLoadSuccess(this.snapshot);
+  }
+
+  private fields(user: User, serverSettings: ServerSettings, icon: LaunchAppIcon | undefined): AppWorkingFields {
+    const config = this.d.remoteConfig;
+    return {
+      user,
+      serverSettings,
+      isMuteAds: config.isMuteAds || user.muteAds,
+      showAdsOnStart: config.showAdsOnStart,
+      skipAdsLoadWaitIfOffline: config.skipAdsLoadWaitIfOffline,
+      maxLoadAdLaunchDelay:
+        config.maxLoadAdLaunchDelayMs < 0
+          ? serverSettings.maxLoadAdLaunchDelay
+          : new Duration({ milliseconds: config.maxLoadAdLaunchDelayMs }),
+      pinLockDelay: new Duration({ seconds: config.pinLockDelay }),
+      adMaxPerSession: config.adMaxPerSession,
+      enableYandexAds: config.enableYandexAds,
+      yandexInterstitialAdId: config.yandexInterstitialAdId || this.d.yandexInterstitialAdId,
+      adSessionDuration: config.adSessionDuration,
+      requestConsentOnFirstLaunch: config.requestConsentOnFirstLaunch,
+      databaseFileName,
+      backupFolders,
+      smallNotificationIcon: icon === undefined ? undefined : smallNotificationIconName,
+      largeNotificationIcon: icon?.largeNotificationIcon,
+      innerAdMaxLoadDurationMicroseconds: config.innerAdMaxLoadDurationMicroseconds,
+    };
+  }
+
+  private async loadRemoteSettings(): Promise<ServerSettings> {
+    return this.adjustSettings(await this.d.serverSettings.getSettings());
+  }
+
+  /** Without rate-the-app, a server-side ad-free period of 0 days becomes one day. */
+  private adjustSettings(settings: ServerSettings): ServerSettings {
+    if (settings.adFreePeriodDays === 0 && !this.d.isFeatureEnabled(rateAppFeatureBit)) {
+      return settings.copyWith({ adFreePeriodDays: 1 });
+    }
+    return settings;
+  }
+
+  private async onAppLaunch(): Promise<void> {
+    let user = await this.d.userRepository.getUser();
+    if (user.created === null) user = await this.d.userRepository.setCreatedTime(DateTimeUtils.now());
+    await this.d.userRepository.setAppLaunchCount(user.appLaunchCount + 1);
+  }
+
+  /** The stored user settings; when they cannot be read, the fallback (or the defaults) after reporting it. */
+  private async readUser(fallback: User | undefined): Promise<User> {
+    try {
+      return await this.d.userRepository.getUser();
+    } catch (error) {
+      this.reportFailure(error, "app_launch_user_read_failed", []);
+      return fallback ?? new User();
+    }
+  }
+
+  private async readAppIcon(): Promise<LaunchAppIcon | undefined> {
+    try {
+      return await this.d.appIcons.getCurrentAppIcon();
+    } catch (error) {
+      this.reportFailure(error, "app_launch_icon_read_failed", []);
+      return undefined;
+    }
+  }
+
+  private async precacheIcons(): Promise<void> {
+    try {
+      const categories = await this.d.categoryRepository.getList();
+      const paths = [...categories.map((category) => categoryIcons.getIconPath(category.icon)), ...settingsIconAssets];
+      await this.d.svgPrecache.precacheSvgPictureIfAbsent(paths);
+    } catch (error) {
+      this.reportFailure(error, "app_icons_precache_failed", []);
+    }
+  }
+
+  private trace(message: string): void {
+    appDomain.info(this.d.logger, message);
+    this.d.tracer.traceLaunchTime(message);
+  }
+
+  private async traced<T>(task: () => Promise<T>, name: string): Promise<T> {
+    const started = DateTimeUtils.now().millisecondsSinceEpoch;
+    try {
+      return await task();
+    } finally {
+      const elapsed = DateTimeUtils.now().millisecondsSinceEpoch - started;
+      this.d.tracer.traceLaunchTime(`${name} done by ${secondsText(elapsed)} s.`);
+    }
+  }
+
+  private reportFailed(result: PromiseSettledResult<unknown>, task: string): void {
+    if (result.status === "rejected") this.reportFailure(result.reason, "app_launch_task_failed", [task]);
+  }
+
+  private reportFailure(error: unknown, reason: string, information: readonly unknown[]): void {
+    void appDomain.reportError(this.d.logger, error, stackOf(error), { reason, information });
+  }
+}

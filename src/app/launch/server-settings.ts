@@ -1,0 +1,46 @@
+import { Equatable } from "../../foundation/bloc/equatable";
+import { Duration } from "../../foundation/utils/duration";
+
+/** The server settings the launch reads and hands on in its snapshot. */
+export interface ServerSettings {
+  /** Days without ads after the first launch; below 1 gives none. */
+  readonly adFreePeriodDays: number;
+  /** The longest wait for the launch interstitial. */
+  readonly maxLoadAdLaunchDelay: Duration;
+  /** A copy with another ad-free period and every other value unchanged. */
+  copyWith(changes: { adFreePeriodDays: number }): ServerSettings;
+  equals(other: unknown): boolean;
+}
+
+/** Where the launch reads the server settings: the cached copy, refreshed from the server within its limit when due. */
+export interface ServerSettingsSource {
+  getSettings(): Promise<ServerSettings>;
+}
+
+/** Server settings as they read when the server never sent any: ads allowed, no ad-free period, no launch-ad wait. */
+export class DefaultServerSettings extends Equatable implements ServerSettings {
+  constructor(
+    readonly adFreePeriodDays = 0,
+    readonly maxLoadAdLaunchDelay: Duration = Duration.zero,
+    readonly isAdsEnabled = true,
+  ) {
+    super();
+  }
+
+  copyWith(changes: { adFreePeriodDays: number }): DefaultServerSettings {
+    return new DefaultServerSettings(changes.adFreePeriodDays, this.maxLoadAdLaunchDelay, this.isAdsEnabled);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.adFreePeriodDays, this.maxLoadAdLaunchDelay, this.isAdsEnabled];
+  }
+}
+
+/** The server settings of an app that cannot reach the settings area: none were ever stored, so the defaults hold. */
+export class NoServerSettingsSource implements ServerSettingsSource {
+  private readonly settings = new DefaultServerSettings();
+
+  async getSettings(): Promise<ServerSettings> {
+    return this.settings;
+  }
+}
