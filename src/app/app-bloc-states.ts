@@ -115,3 +115,13 @@ export class AppReady extends AppWorkingState {}
 
 /** The launch is over: the launch screen is gone. */
 export class AppLoadSuccess extends AppWorkingState {}
+
+/** The name of a launch state as views and tests show it (class names do not survive minification). */
+export function appStateName(state: AppState): string {
+  if (state instanceof AppInitial) return "AppInitial";
+  if (state instanceof AppLoadInProgress) return "AppLoadInProgress";
+  if (state instanceof AppReady) return "AppReady";
+  if (state instanceof AppReadySuccess) return "AppReadySuccess";
+  if (state instanceof AppLoadSuccess) return "AppLoadSuccess";
+  return "AppState";
+}

@@ -1,0 +1,98 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { User } from "../../domain/repositories/user/user";
+import { DateTime } from "../../foundation/utils/date-time";
+import { AppBloc } from "../app-bloc";
+import { NoAlternateAppIcons } from "./launch-app-icon";
+import { BuiltInRemoteConfig } from "./launch-remote-config";
+import { LaunchRoot } from "./launch-root";
+import { NoServerSettingsSource } from "./server-settings";
+
+const start = DateTime.utc(2026, 5, 1, 9);
+
+class MemoryUsers {
+  user = new User();
+  async getUser() {
+    return this.user;
+  }
+  async setCreatedTime(time: DateTime) {
+    this.user = new User({ ...this.user, created: time });
+    return this.user;
+  }
+  async setAppLaunchCount(count: number) {
+    this.user = new User({ ...this.user, appLaunchCount: count });
+    return this.user;
+  }
+}
+
+function makeBloc(users: MemoryUsers, pinWarmUp: () => Promise<void>): AppBloc {
+  return new AppBloc({
+    userRepository: users,
+    pinCodeStore: { warmUp: pinWarmUp },
+    serverSettings: new NoServerSettingsSource(),
+    categoryRepository: { getList: async () => [] },
+    remoteConfig: new BuiltInRemoteConfig(),
+    appIcons: new NoAlternateAppIcons(),
+    svgPrecache: { precacheSvgPictureIfAbsent: async () => {} },
+    tracer: { traceLaunchTime: () => {}, finishLaunchTrace: () => {} },
+    isFeatureEnabled: () => true,
+    yandexInterstitialAdId: undefined,
+    logger: undefined,
+  });
+}
+
+const launchState = () => document.querySelector("[data-launch-state]")?.getAttribute("data-launch-state");
+const launchScreen = () => document.querySelector("[data-launch-screen]")?.getAttribute("data-launch-screen") ?? null;
+
+async function flush(ms = 0): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"], now: start.millisecondsSinceEpoch });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe("LaunchRoot", () => {
+  it.each([
+    { name: "every task succeeds", pin: async () => {} },
+    { name: "the PIN warm-up fails", pin: async () => Promise.reject(new Error("secure store locked")) },
+  ])("builds the main UI under the launch screen, fades it out and removes it when $name", async ({ pin }) => {
+    const users = new MemoryUsers();
+    const renderMain = vi.fn(() => <p>main page</p>);
+    render(
+      <LaunchRoot
+        createAppBloc={() => makeBloc(users, pin)}
+        adSource={null}
+        appStartedAt={start}
+        tracer={{ traceLaunchTime: () => {}, finishLaunchTrace: () => {} }}
+        logger={undefined}
+        renderMain={renderMain}
+      />,
+    );
+    expect(screen.queryByText("main page")).toBeNull();
+    expect(launchScreen()).toBe("shown");
+
+    await flush();
+    // No ad source: the wait ends at once, so the launch screen is already fading over the built main UI.
+    expect(launchState()).toBe("AppReadySuccess");
+    expect(screen.getByText("main page")).toBeTruthy();
+    expect(launchScreen()).toBe("hiding");
+
+    await flush(499);
+    expect(launchState()).toBe("AppReadySuccess");
+    await flush(1);
+    await flush();
+    expect(launchState()).toBe("AppLoadSuccess");
+    expect(launchScreen()).toBeNull();
+    expect(screen.getByText("main page")).toBeTruthy();
+    expect(users.user.appLaunchCount).toBe(1);
+  });
+});
