@@ -1,0 +1,64 @@
+import { useAppConfig } from "../../foundation/modules/app-config-scope";
+import { Store } from "../../foundation/modules/store";
+import { type AppFeature, AppFeatures } from "./app-feature";
+import { BackendUrl } from "./backend-url";
+import type { BuildSettings } from "./build-settings";
+
+/** What every build configuration carries. */
+export class AppConfigBase {
+  constructor(
+    readonly store: Store,
+    readonly flag = false,
+  ) {}
+}
+
+/** The build configuration: the server, the store, the store and sign-in identifiers and the switched-off features. */
+export class AppConfig extends AppConfigBase {
+  constructor(
+    store: Store,
+    readonly features: AppFeatures,
+    readonly backendUrl: BackendUrl,
+    readonly appStoreAppId: string,
+    readonly googleClientId: string,
+    readonly googleWebClientId: string,
+    readonly androidPackageId: string,
+    readonly androidPackageIdAgain: string,
+    readonly integer = 1,
+  ) {
+    super(store);
+  }
+
+  /** A configuration over the build's settings with the given features and API host. */
+  static byDefault(store: Store, features: AppFeatures, apiHost: string, settings: BuildSettings): AppConfig {
+    return new AppConfig(
+      store,
+      features,
+      BackendUrl.https(apiHost),
+      settings.appStoreAppId,
+      settings.googleClientId,
+      settings.googleWebClientId,
+      settings.androidPackageId,
+      settings.androidPackageId,
+    );
+  }
+
+  /** The store edition this app is built as. */
+  static ruStore(settings: BuildSettings): AppConfig {
+    return AppConfig.byDefault(Store.ruStore, AppFeatures.ruStore, settings.apiHost, settings);
+  }
+
+  /** Whether the feature is on in this build. */
+  isEnabled(feature: AppFeature): boolean {
+    return this.features.isEnabled(feature);
+  }
+}
+
+/** The configuration of the nearest configuration scope; throws when there is none. */
+export function useAppConfigOf(): AppConfig {
+  return useAppConfig(AppConfig);
+}
+
+/** Whether the feature is on, read from the configuration above the component. */
+export function useFeatureEnabled(feature: AppFeature): boolean {
+  return useAppConfigOf().isEnabled(feature);
+}

@@ -1,0 +1,56 @@
+/** The build's settings: public identifiers chosen per build, never secrets. */
+export interface BuildSettings {
+  readonly apiHost: string;
+  readonly reserveApiHost: string;
+  readonly appStoreAppId: string;
+  readonly googleClientId: string;
+  readonly googleWebClientId: string;
+  readonly androidPackageId: string;
+  readonly channelNamePrefix: string;
+  readonly googleInterstitialAdUnitId: string;
+  readonly googleSecondAdUnitId: string;
+  readonly yandexInterstitialAdUnitId: string;
+  readonly yandexSecondAdUnitId: string;
+  readonly cloudProjectId: string;
+  readonly cloudAppId: string;
+  readonly cloudMessagingSenderId: string;
+}
+
+/** The environment key of every setting. */
+export const buildSettingKeys: { readonly [K in keyof BuildSettings]: string } = {
+  apiHost: "VITE_API_HOST",
+  reserveApiHost: "VITE_RESERVE_API_HOST",
+  appStoreAppId: "VITE_APP_STORE_APP_ID",
+  googleClientId: "VITE_GOOGLE_CLIENT_ID",
+  googleWebClientId: "VITE_GOOGLE_WEB_CLIENT_ID",
+  androidPackageId: "VITE_ANDROID_PACKAGE_ID",
+  channelNamePrefix: "VITE_CHANNEL_NAME_PREFIX",
+  googleInterstitialAdUnitId: "VITE_GOOGLE_INTERSTITIAL_AD_UNIT_ID",
+  googleSecondAdUnitId: "VITE_GOOGLE_SECOND_AD_UNIT_ID",
+  yandexInterstitialAdUnitId: "VITE_YANDEX_INTERSTITIAL_AD_UNIT_ID",
+  yandexSecondAdUnitId: "VITE_YANDEX_SECOND_AD_UNIT_ID",
+  cloudProjectId: "VITE_CLOUD_PROJECT_ID",
+  cloudAppId: "VITE_CLOUD_APP_ID",
+  cloudMessagingSenderId: "VITE_CLOUD_MESSAGING_SENDER_ID",
+};
+
+/**
+ * Reads the settings from an environment record (Vite's `import.meta.env`, or the parsed env file). A missing or blank
+ * value fails the build's start-up at once, naming the key, rather than sending requests to an empty host later.
+ */
+export function buildSettingsFrom(env: Readonly<Record<string, unknown>>): BuildSettings {
+  const settings: Record<string, string> = {};
+  const missing: string[] = [];
+  for (const [name, key] of Object.entries(buildSettingKeys)) {
+    const value = env[key];
+    if (typeof value !== "string" || value.trim() === "") missing.push(key);
+    else settings[name] = value.trim();
+  }
+  if (missing.length > 0) throw new Error(`Missing build settings: ${missing.join(", ")}`);
+  return settings as unknown as BuildSettings;
+}
+
+/** The settings this build was made with (Vite puts the env file's values into `import.meta.env`). */
+export function appBuildSettings(): BuildSettings {
+  return buildSettingsFrom(import.meta.env);
+}

@@ -1,0 +1,11 @@
+/** A product-analytics service. */
+export interface AnalyticsService {
+  logEvent(name: string, parameters: Readonly<Record<string, string | number>>): Promise<void>;
+  setCustomKey(key: string, value: string): Promise<void>;
+  setUserId(id: string | null): Promise<void>;
+}
+
+/** Where the analytics service comes from: none when the platform has no such service. */
+export interface AnalyticsProvider {
+  create(): Promise<AnalyticsService | undefined>;
+}

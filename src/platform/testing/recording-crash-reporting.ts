@@ -1,0 +1,48 @@
+import type {
+  CrashReportingProvider,
+  CrashReportingService,
+  CrashReportOptions,
+  UiErrorDetails,
+} from "../crash-reporting-service";
+
+export interface RecordedCrashReport {
+  readonly error: unknown;
+  readonly stackTrace: string | undefined;
+  readonly options: CrashReportOptions;
+}
+
+/** A crash-reporting service for tests: keeps every report; `failWith` makes every report fail. */
+export class RecordingCrashReportingService implements CrashReportingService {
+  readonly reports: RecordedCrashReport[] = [];
+  readonly uiErrors: UiErrorDetails[] = [];
+  readonly lines: string[] = [];
+  readonly keys = new Map<string, string>();
+  failWith: unknown;
+
+  async recordError(error: unknown, stackTrace: string | undefined, options: CrashReportOptions): Promise<void> {
+    if (this.failWith !== undefined) throw this.failWith;
+    this.reports.push({ error, stackTrace, options });
+  }
+
+  async recordUiError(details: UiErrorDetails): Promise<void> {
+    if (this.failWith !== undefined) throw this.failWith;
+    this.uiErrors.push(details);
+  }
+
+  async log(message: string): Promise<void> {
+    this.lines.push(message);
+  }
+
+  async setCustomKey(key: string, value: string): Promise<void> {
+    this.keys.set(key, value);
+  }
+}
+
+/** Hands out the given service (none: the platform has no crash reporting). */
+export class ScriptedCrashReportingProvider implements CrashReportingProvider {
+  constructor(readonly service: CrashReportingService | undefined) {}
+
+  async create(): Promise<CrashReportingService | undefined> {
+    return this.service;
+  }
+}
