@@ -13,6 +13,8 @@ export interface AppBlocEntry<B extends AnyBloc = AnyBloc> {
   readonly create: (read: AppBlocReader) => B;
   /** The event that starts the holder's work, added right after it is made. */
   start?(bloc: B): void;
+  /** Frees what the creator made besides the holder, after the holder closed. */
+  release?(): void;
 }
 
 /** Defines a table line with its types checked. */
@@ -59,7 +61,10 @@ export class AppBlocSet {
     const made = [...this.order].reverse();
     this.order.length = 0;
     this.made.clear();
-    await Promise.all(made.map((bloc) => bloc.close()));
+    for (const bloc of made) {
+      await bloc.close();
+      this.entries.find((entry) => entry.type === bloc.constructor)?.release?.();
+    }
   }
 
   private readBefore<B extends AnyBloc>(type: Kind<B>, limit: number): B {

@@ -1,65 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AccountBalanceLocalProvider } from "../domain/repositories/account/account-balance-local-provider";
-import { AccountLocalProvider } from "../domain/repositories/account/account-local-provider";
-import { CategoryLocalProvider } from "../domain/repositories/category/category-local-provider";
-import { BaseColors } from "../domain/repositories/colors/base-colors";
-import { ColorLocalProvider } from "../domain/repositories/colors/color-local-provider";
-import { RatesLocalProvider } from "../domain/repositories/rates/rates-local-provider";
-import { RatesRemoteProvider } from "../domain/repositories/rates/rates-remote-provider";
-import { RegularPaymentPeriodLocalProvider } from "../domain/repositories/reminding/regular-payment-period-local-provider";
-import { RemindingLocalProvider } from "../domain/repositories/reminding/reminding-local-provider";
-import { SyncableSettingsLocalProvider } from "../domain/repositories/syncable_settings/syncable-settings-local-provider";
-import { TagLocalProvider } from "../domain/repositories/tag/tag-local-provider";
-import { TransactionLocalProvider } from "../domain/repositories/transaction/transaction-local-provider";
-import { TransferLocalProvider } from "../domain/repositories/transfer/transfer-local-provider";
-import { UserLocalProvider } from "../domain/repositories/user/user-local-provider";
-import { RecordingAnalyticsInfo } from "../domain/testing/recording-analytics-info";
-import { RecordingUserTokenClient } from "../domain/testing/recording-user-token-client";
-import { RecordingLogger } from "../foundation/log/recording-logger";
-import { SyncFileLocalProvider } from "../foundation/sync_records/sync-file-local-provider";
-import { SyncLinkLocalProvider } from "../foundation/sync_records/sync-link-local-provider";
-import { NodeLocalFileAccess } from "../foundation/sync_records/testing/node-local-file-access";
 import { TestProviderDatabase } from "../foundation/sync_records/testing/test-provider-database";
-import { OfflineRemoteProviderCore } from "../remote/offline-remote-provider-core";
 import {
   type AppRepositories,
   type AppRepositorySources,
   createAppRepositories,
   userRepositoryAliases,
 } from "./app-repositories";
-import { DisabledSyncRepository } from "./disabled-sync-repository";
+import { testRepositorySources } from "./app-repositories-testing";
 
 let database: TestProviderDatabase;
 let sources: AppRepositorySources;
 
 beforeEach(async () => {
   database = await TestProviderDatabase.open();
-  const files = new NodeLocalFileAccess();
-  sources = {
-    stores: {
-      account: new AccountLocalProvider(database),
-      accountBalance: new AccountBalanceLocalProvider(database),
-      transaction: new TransactionLocalProvider(database),
-      transfer: new TransferLocalProvider(database),
-      category: new CategoryLocalProvider(database),
-      colors: new ColorLocalProvider(database),
-      tag: new TagLocalProvider(database),
-      reminding: new RemindingLocalProvider(database),
-      regularPaymentPeriod: new RegularPaymentPeriodLocalProvider(database),
-      syncLink: new SyncLinkLocalProvider(database),
-      syncFile: new SyncFileLocalProvider(database, "sync_file", () => "/photos", files),
-      syncableSettings: new SyncableSettingsLocalProvider(database),
-      user: new UserLocalProvider(database),
-      rates: new RatesLocalProvider(database),
-    },
-    sync: new DisabledSyncRepository(),
-    localFiles: files,
-    ratesRemote: new RatesRemoteProvider(new OfflineRemoteProviderCore()),
-    userTokenClient: new RecordingUserTokenClient(),
-    analyticsInfo: new RecordingAnalyticsInfo(),
-    baseColors: BaseColors,
-    logger: new RecordingLogger(),
-  };
+  sources = testRepositorySources(database);
 });
 
 afterEach(async () => {

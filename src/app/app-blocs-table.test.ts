@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ColorBloc } from "../domain/blocs/application/color-bloc";
+import { ColorLoadSuccess } from "../domain/blocs/application/color-bloc-states";
+import { InitialBloc } from "../domain/blocs/application/initial-bloc";
+import { InitialInProgress, InitialSuccess } from "../domain/blocs/application/initial-bloc-states";
+import { RatesBloc } from "../domain/blocs/application/rates-bloc";
+import { RegularPaymentsBloc } from "../domain/regular_payments/regular-payments-bloc";
+import { User } from "../domain/repositories/user/user";
+import type { AnyBloc } from "../foundation/bloc/bloc";
+import { RecordingLogger } from "../foundation/log/recording-logger";
+import { TestProviderDatabase } from "../foundation/sync_records/testing/test-provider-database";
+import { Duration } from "../foundation/utils/duration";
+import { waitForState } from "../foundation/utils/wait-for-state";
+import type { ConnectivitySource } from "../platform/connectivity-source";
+import { AppReady } from "./app-bloc-states";
+import { AppBlocSet } from "./app-blocs";
+import { SignedOutUserProfile } from "./app-blocs-signed-out-profile";
+import { appBlocTable } from "./app-blocs-table";
+import { type AppRepositories, createAppRepositories } from "./app-repositories";
+import { testRepositorySources } from "./app-repositories-testing";
+import type { DisabledSyncRepository } from "./disabled-sync-repository";
+import { DefaultServerSettings } from "./launch/server-settings";
+
+const offline: ConnectivitySource = {
+  checkConnectivity: async () => ["none"],
+  onConnectivityChanged: () => () => {},
+};
+
+function snapshot(user: User): AppReady {
+  return new AppReady({
+    user,
+    serverSettings: new DefaultServerSettings(),
+    isMuteAds: true,
+    showAdsOnStart: true,
+    skipAdsLoadWaitIfOffline: true,
+    maxLoadAdLaunchDelay: Duration.zero,
+    pinLockDelay: new Duration({ seconds: 10 }),
+    adMaxPerSession: 1,
+    enableYandexAds: true,
+    yandexInterstitialAdId: undefined,
+    adSessionDuration: new Duration({ seconds: 600 }),
+    requestConsentOnFirstLaunch: true,
+    databaseFileName: "Ledgrin.db",
+    backupFolders: ["photos"],
+    smallNotificationIcon: undefined,
+    largeNotificationIcon: undefined,
+    innerAdMaxLoadDurationMicroseconds: 1000,
+  });
+}
+
+let database: TestProviderDatabase;
+let sync: DisabledSyncRepository;
+let repositories: AppRepositories;
+let set: AppBlocSet | null;
+
+beforeEach(async () => {
+  database = await TestProviderDatabase.open();
+  const sources = testRepositorySources(database);
+  sync = sources.sync;
+  repositories = createAppRepositories(sources);
+  set = null;
+});
+
+afterEach(async () => {
+  await set?.close();
+  await database.close();
+});
+
+function build(user: User): AppBlocSet {
+  set = new AppBlocSet(
+    appBlocTable({
+      repositories,
+      snapshot: snapshot(user),
+      logger: new RecordingLogger(),
+      syncStates: sync,
+      connectivity: offline,
+      userProfile: new SignedOutUserProfile(),
+    }),
+  );
+  return set;
+}
+
+const types = (blocs: readonly AnyBloc[]) => blocs.map((bloc) => bloc.constructor);
+
+describe("app-wide state holders", () => {
+  it.each([
+    { initialized: false, first: InitialInProgress },
+    { initialized: true, first: InitialSuccess },
+  ])(
+    "start the first-run holder before all others with the launch user's flag ($initialized)",
+    async ({ initialized, first }) => {
+      const blocs = build(new User({ isInitialized: initialized }));
+      expect(types(blocs.created)).toEqual([InitialBloc, RegularPaymentsBloc, RatesBloc]);
+      const initial = blocs.read(InitialBloc);
+      expect(await waitForState(initial, first)).toBeInstanceOf(first);
+      if (!initialized) expect((initial.state as InitialInProgress).initialized).toBe(false);
+    },
+  );
+
+  it("makes the colour holder on first read and starts it", async () => {
+    const blocs = build(new User({ isInitialized: true }));
+    const colors = blocs.read(ColorBloc);
+    expect(types(blocs.created).at(-1)).toBe(ColorBloc);
+    const loaded = await waitForState(colors, ColorLoadSuccess);
+    expect(loaded?.colors).toHaveLength(7);
+  });
+
+  it("closes every holder it made and lets go of the engine's state with them", async () => {
+    const blocs = build(new User({ isInitialized: true }));
+    blocs.read(ColorBloc);
+    const made = [...blocs.created];
+    expect(sync.listenerCounts.states).toBe(1);
+    await blocs.close();
+    expect(made.every((bloc) => bloc.isClosed)).toBe(true);
+    expect(sync.listenerCounts.states).toBe(0);
+  });
+});

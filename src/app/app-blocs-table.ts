@@ -1,0 +1,97 @@
+import { ColorBloc } from "../domain/blocs/application/color-bloc";
+import { ColorStarted } from "../domain/blocs/application/color-bloc-events";
+import { InitialBloc } from "../domain/blocs/application/initial-bloc";
+import { InitialStarted } from "../domain/blocs/application/initial-bloc-events";
+import { InitialSuccess } from "../domain/blocs/application/initial-bloc-states";
+import { RatesBloc } from "../domain/blocs/application/rates-bloc";
+import { firstRunGateOf } from "../domain/regular_payments/first-run-gate";
+import { RegularPaymentsBloc } from "../domain/regular_payments/regular-payments-bloc";
+import { RegularPaymentsAppStarted } from "../domain/regular_payments/regular-payments-event";
+import type { SyncStateSource } from "../domain/regular_payments/sync-state-source";
+import type { UserProfileSource } from "../domain/regular_payments/user-profile-source";
+import { WaitSyncHandler } from "../domain/regular_payments/wait-sync-handler";
+import type { Logger } from "../foundation/log/logger";
+import type { ConnectivitySource } from "../platform/connectivity-source";
+import type { AppWorkingState } from "./app-bloc-states";
+import type { AppBlocEntry } from "./app-blocs";
+import { appBloc } from "./app-blocs";
+import type { AppRepositories } from "./app-repositories";
+
+export interface AppBlocTableSources {
+  readonly repositories: AppRepositories;
+  /** The launch snapshot in force when the main UI is built. */
+  readonly snapshot: AppWorkingState;
+  readonly logger: Logger;
+  /** The synchronization engine's published state, which the regular payments wait on. */
+  readonly syncStates: SyncStateSource;
+  readonly connectivity: ConnectivitySource;
+  readonly userProfile: UserProfileSource;
+}
+
+/**
+ * The app-wide state holders of the main UI, in their fixed order: each creator may read the ones before it. Made at
+ * once: the regular payments (which makes the first-run holder, so `InitialStarted` is the first event of all) and
+ * the rates; on first read: the colours and the first-run holder.
+ */
+export function appBlocTable(sources: AppBlocTableSources): readonly AppBlocEntry[] {
+  const { repositories: r, snapshot, logger } = sources;
+  let waitSync: WaitSyncHandler | null = null;
+  return [
+    appBloc({
+      type: ColorBloc,
+      lazy: true,
+      create: () => new ColorBloc(r.colorRepository, r.syncRepository),
+      start: (bloc) => bloc.add(new ColorStarted()),
+    }),
+    appBloc({
+      type: InitialBloc,
+      lazy: true,
+      create: () =>
+        new InitialBloc({
+          userRepository: r.userRepository,
+          syncableSettingsRepository: r.syncableSettingsRepository,
+          accountRepository: r.accountRepository,
+          transactionRepository: r.transactionRepository,
+          logger,
+        }),
+      start: (bloc) => bloc.add(new InitialStarted(snapshot.user.isInitialized)),
+    }),
+    appBloc({
+      type: RegularPaymentsBloc,
+      lazy: false,
+      create: (read) => {
+        const initialBloc = read(InitialBloc);
+        waitSync = new WaitSyncHandler(sources.syncStates, sources.connectivity);
+        return new RegularPaymentsBloc({
+          initialBloc: firstRunGateOf(initialBloc, InitialSuccess),
+          remindingRepository: r.remindingRepository,
+          accountRepository: r.accountRepository,
+          categoryRepository: r.categoryRepository,
+          transactionRepository: r.transactionRepository,
+          syncLinkRepository: r.syncLinkRepository,
+          syncRepository: r.syncRepository,
+          syncableSettingsRepository: r.syncableSettingsRepository,
+          ratesRepository: r.ratesRepository,
+          userProfileRepository: sources.userProfile,
+          regularPaymentPeriodRepository: r.regularPaymentPeriodRepository,
+          waitSyncHandler: waitSync,
+          logger,
+        });
+      },
+      start: (bloc) => bloc.add(new RegularPaymentsAppStarted()),
+      release: () => waitSync?.dispose(),
+    }),
+    appBloc({
+      type: RatesBloc,
+      lazy: false,
+      create: (read) =>
+        new RatesBloc({
+          initialBloc: read(InitialBloc),
+          isInitialSuccess: (state) => state instanceof InitialSuccess,
+          ratesRepository: r.ratesRepository,
+          settingsRepository: r.syncableSettingsRepository,
+          transactionRepository: r.transactionRepository,
+        }),
+    }),
+  ];
+}
