@@ -1,0 +1,21 @@
+import { type AppWidgetChannel, updateWidgetsMethod } from "../../platform/app-widget-channel";
+
+/** The channel name's suffix after the common prefix. */
+export const appWidgetChannelSuffix = "/app_widget";
+
+/** Sends the home-screen widget the text it shows. */
+export class AppWidgetModule {
+  readonly channelName: string;
+
+  constructor(
+    prefix: string,
+    private readonly channel: AppWidgetChannel,
+  ) {
+    this.channelName = prefix + appWidgetChannelSuffix;
+  }
+
+  /** Sends the balance text; the host's answer is not used. */
+  async updateWidgetsData(amountText: string): Promise<void> {
+    await this.channel.invokeMethod(updateWidgetsMethod, { amountText });
+  }
+}
