@@ -12,14 +12,17 @@ import { TestProviderDatabase } from "../foundation/sync_records/testing/test-pr
 import { Duration } from "../foundation/utils/duration";
 import { waitForState } from "../foundation/utils/wait-for-state";
 import type { ConnectivitySource } from "../platform/connectivity-source";
+import { ScriptedHostIntentChannel } from "../platform/testing/scripted-host-intent-channel";
 import { AppReady } from "./app-bloc-states";
 import { AppBlocSet } from "./app-blocs";
 import { SignedOutUserProfile } from "./app-blocs-signed-out-profile";
 import { appBlocTable } from "./app-blocs-table";
 import { type AppRepositories, createAppRepositories } from "./app-repositories";
 import { testRepositorySources } from "./app-repositories-testing";
+import { IntentsBloc } from "./blocs/intents-bloc";
 import type { DisabledSyncRepository } from "./disabled-sync-repository";
 import { DefaultServerSettings } from "./launch/server-settings";
+import { IntentHandlerModule } from "./modules/intent-handler-module";
 
 const offline: ConnectivitySource = {
   checkConnectivity: async () => ["none"],
@@ -52,6 +55,7 @@ let database: TestProviderDatabase;
 let sync: DisabledSyncRepository;
 let repositories: AppRepositories;
 let set: AppBlocSet | null;
+let intents: ScriptedHostIntentChannel;
 
 beforeEach(async () => {
   database = await TestProviderDatabase.open();
@@ -59,6 +63,7 @@ beforeEach(async () => {
   sync = sources.sync;
   repositories = createAppRepositories(sources);
   set = null;
+  intents = new ScriptedHostIntentChannel();
 });
 
 afterEach(async () => {
@@ -75,6 +80,7 @@ function build(user: User): AppBlocSet {
       syncStates: sync,
       connectivity: offline,
       userProfile: new SignedOutUserProfile(),
+      intentHandler: new IntentHandlerModule("ledgrin", intents),
     }),
   );
   return set;
@@ -90,12 +96,18 @@ describe("app-wide state holders", () => {
     "start the first-run holder before all others with the launch user's flag ($initialized)",
     async ({ initialized, first }) => {
       const blocs = build(new User({ isInitialized: initialized }));
-      expect(types(blocs.created)).toEqual([InitialBloc, RegularPaymentsBloc, RatesBloc]);
+      expect(types(blocs.created)).toEqual([InitialBloc, RegularPaymentsBloc, RatesBloc, IntentsBloc]);
       const initial = blocs.read(InitialBloc);
       expect(await waitForState(initial, first)).toBeInstanceOf(first);
       if (!initialized) expect((initial.state as InitialInProgress).initialized).toBe(false);
     },
   );
+
+  it("listens to the host's intents as soon as the main UI is built", async () => {
+    build(new User({ isInitialized: true }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(intents.listenerCount).toBe(1);
+  });
 
   it("makes the colour holder on first read and starts it", async () => {
     const blocs = build(new User({ isInitialized: true }));
@@ -113,5 +125,6 @@ describe("app-wide state holders", () => {
     await blocs.close();
     expect(made.every((bloc) => bloc.isClosed)).toBe(true);
     expect(sync.listenerCounts.states).toBe(0);
+    expect(intents.listenerCount).toBe(0);
   });
 });

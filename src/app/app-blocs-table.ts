@@ -16,6 +16,10 @@ import type { AppWorkingState } from "./app-bloc-states";
 import type { AppBlocEntry } from "./app-blocs";
 import { appBloc } from "./app-blocs";
 import type { AppRepositories } from "./app-repositories";
+import { IntentsBloc } from "./blocs/intents-bloc";
+import { IntentAppLaunchedEvent } from "./blocs/intents-bloc-events";
+import { LifecycleBloc } from "./blocs/lifecycle-bloc";
+import type { IntentHandlerModule } from "./modules/intent-handler-module";
 
 export interface AppBlocTableSources {
   readonly repositories: AppRepositories;
@@ -26,17 +30,20 @@ export interface AppBlocTableSources {
   readonly syncStates: SyncStateSource;
   readonly connectivity: ConnectivitySource;
   readonly userProfile: UserProfileSource;
+  readonly intentHandler: IntentHandlerModule;
 }
 
 /**
  * The app-wide state holders of the main UI, in their fixed order: each creator may read the ones before it. Made at
- * once: the regular payments (which makes the first-run holder, so `InitialStarted` is the first event of all) and
- * the rates; on first read: the colours and the first-run holder.
+ * once: the regular payments (which makes the first-run holder, so `InitialStarted` is the first event of all), the
+ * rates and the intents (listening to the host from the start); on first read: the lifecycle, the colours and the
+ * first-run holder.
  */
 export function appBlocTable(sources: AppBlocTableSources): readonly AppBlocEntry[] {
   const { repositories: r, snapshot, logger } = sources;
   let waitSync: WaitSyncHandler | null = null;
   return [
+    appBloc({ type: LifecycleBloc, lazy: true, create: () => new LifecycleBloc() }),
     appBloc({
       type: ColorBloc,
       lazy: true,
@@ -92,6 +99,12 @@ export function appBlocTable(sources: AppBlocTableSources): readonly AppBlocEntr
           settingsRepository: r.syncableSettingsRepository,
           transactionRepository: r.transactionRepository,
         }),
+    }),
+    appBloc({
+      type: IntentsBloc,
+      lazy: false,
+      create: () => new IntentsBloc(sources.intentHandler, logger, r.userRepository),
+      start: (bloc) => bloc.add(new IntentAppLaunchedEvent()),
     }),
   ];
 }
