@@ -1,0 +1,60 @@
+import type { ReactNode } from "react";
+import type { DateTime } from "../../foundation/utils/date-time";
+import { AppBloc, type AppBlocDependencies } from "../app-bloc";
+import type { AppWorkingState } from "../app-bloc-states";
+import { AppBlocs } from "../app-blocs";
+import { type AppBlocTableSources, appBlocTable } from "../app-blocs-table";
+import type { AppRepositorySources } from "../app-repositories";
+import { AppRepositoriesProvider, useAppRepositories } from "../app-repositories-provider";
+import type { LaunchAdSource } from "./launch-ad-watcher";
+import { LaunchRoot } from "./launch-root";
+
+/** The launch services besides the repositories. */
+export type LaunchServices = Omit<AppBlocDependencies, "userRepository" | "categoryRepository">;
+
+export interface LaunchedAppProps {
+  readonly repositorySources: AppRepositorySources;
+  readonly launch: LaunchServices;
+  /** What the app-wide state holders need besides the repositories and the snapshot. */
+  readonly blocSources: Omit<AppBlocTableSources, "repositories" | "snapshot">;
+  readonly adSource: LaunchAdSource | null;
+  readonly appStartedAt: DateTime;
+  /** The main page, under the app-wide state holders. */
+  readonly renderMain: (snapshot: AppWorkingState) => ReactNode;
+}
+
+/**
+ * The app below the root scopes: the repositories, the launch with its launch screen, and, once the launch snapshot
+ * exists, the app-wide state holders around the main page.
+ */
+export function LaunchedApp(props: LaunchedAppProps): ReactNode {
+  return (
+    <AppRepositoriesProvider sources={props.repositorySources}>
+      <RepositoryLaunch {...props} />
+    </AppRepositoriesProvider>
+  );
+}
+
+function RepositoryLaunch({ launch, blocSources, adSource, appStartedAt, renderMain }: LaunchedAppProps): ReactNode {
+  const repositories = useAppRepositories();
+  return (
+    <LaunchRoot
+      createAppBloc={() =>
+        new AppBloc({
+          ...launch,
+          userRepository: repositories.userRepository,
+          categoryRepository: repositories.categoryRepository,
+        })
+      }
+      adSource={adSource}
+      appStartedAt={appStartedAt}
+      tracer={launch.tracer}
+      logger={launch.logger}
+      renderMain={(snapshot) => (
+        <AppBlocs entries={() => appBlocTable({ ...blocSources, repositories, snapshot })}>
+          {renderMain(snapshot)}
+        </AppBlocs>
+      )}
+    />
+  );
+}
