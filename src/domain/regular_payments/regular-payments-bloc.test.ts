@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DateTime } from "../../foundation/utils/date-time";
+import { InitialBloc } from "../blocs/application/initial-bloc";
+import { InitialCompleted, InitialStarted } from "../blocs/application/initial-bloc-events";
+import { User } from "../repositories/user/user";
+import { initialBlocGate } from "./initial-bloc-gate";
 import type { RegularPaymentsBloc } from "./regular-payments-bloc";
 import {
   RegularPaymentsAccountOrCategoryDeleted,
@@ -464,17 +468,32 @@ describe("start, synchronization and notifications", () => {
   });
 
   it("touches nothing before the first run is over", async () => {
-    const gate = new ManualFirstRunGate(false);
-    world.gate = gate;
+    let user = new User({ isInitialized: false });
+    const initialBloc = new InitialBloc({
+      userRepository: {
+        getUser: async () => user,
+        setIsInitialized: async () => {
+          user = new User({ isInitialized: true });
+          return user;
+        },
+      },
+      syncableSettingsRepository: world.settings,
+      accountRepository: world.accounts,
+      transactionRepository: world.transactions,
+      logger: world.logger,
+    });
+    initialBloc.add(new InitialStarted(false));
+    world.gate = initialBlocGate(initialBloc);
     const engine = world.engine();
     engine.add(new RegularPaymentsAppStarted());
     await vi.advanceTimersByTimeAsync(60_000);
     expect(engine.state.constructor.name).toBe("RegularPaymentsInitial");
     expect(await world.bookedDays("d")).toEqual([]);
     const done = nextState(engine, RegularPaymentsAddingTransactionSuccess);
-    gate.finish();
+    initialBloc.add(new InitialCompleted());
     await done;
     expect(await world.bookedDays("d")).toEqual(["2025-03-01", "2025-03-02"]);
+    await initialBloc.close();
   });
 
   it.each([
