@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Bloc, type Kind } from "../foundation/bloc/bloc";
 import { BlocProvider } from "../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../foundation/bloc/react/use-bloc";
@@ -143,8 +143,6 @@ describe("AppBlocs", () => {
     expect(set.map((bloc) => bloc.label)).toEqual(["#3", "#4", "#8", "#9", "#13", "#14", "#15", "#11", "#1", "#12"]);
     expect(set.some((bloc) => bloc.isClosed)).toBe(false);
     view.unmount();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(set.every((bloc) => bloc.isClosed)).toBe(true);
+    await vi.waitFor(() => expect(set.every((bloc) => bloc.isClosed)).toBe(true));
   });
 });
