@@ -17,12 +17,7 @@ import {
   RegularPaymentsOpenTransactionsFromNotifyReady,
   type RegularPaymentsState,
 } from "./regular-payments-state";
-import {
-  ManualFirstRunGate,
-  nextState,
-  type PaymentSpec,
-  RegularPaymentsWorld,
-} from "./testing/regular-payments-world";
+import { nextState, type PaymentSpec, RegularPaymentsWorld } from "./testing/regular-payments-world";
 
 /** "2025-03-20 08:00" in local time. */
 function at(text: string): DateTime {
