@@ -1,0 +1,34 @@
+import { Equatable } from "../../../foundation/bloc/equatable";
+import type { Locale } from "../../../foundation/l10n/locale";
+import type { AmountSeparatorType } from "../../models/amount-separator-type";
+import { localeText } from "../../repositories/user/user-repository";
+
+export abstract class AmountSeparatorEvent extends Equatable {}
+
+export class AmountSeparatorInitialized extends AmountSeparatorEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The user chose a decimal separator. */
+export class AmountSeparatorTypeChanged extends AmountSeparatorEvent {
+  constructor(readonly type: AmountSeparatorType) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.type];
+  }
+}
+
+/** The interface language changed. */
+export class AmountSeparatorLocaleChanged extends AmountSeparatorEvent {
+  constructor(readonly locale: Locale) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [localeText(this.locale)];
+  }
+}

@@ -1,0 +1,141 @@
+import { Bloc } from "../../../foundation/bloc/bloc";
+import type { SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
+import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
+import { onBlocEvent } from "../../../foundation/utils/on-bloc-event";
+import { waitForState } from "../../../foundation/utils/wait-for-state";
+import type { Account } from "../../models/account";
+import type { AccountWithBalance } from "../../models/account-with-balance";
+import { EntityType } from "../../models/entity-type";
+import { LinkedEntityType } from "../../models/linked-entity-type";
+import { currentTransactionVersion, Transaction } from "../../models/transaction";
+import type { UserDefaultAccountType } from "../../models/user-default-account-type";
+import type { AccountRepository } from "../../repositories/account/account-repository";
+import type { SyncableSettingsRepository } from "../../repositories/syncable_settings/syncable-settings-repository";
+import type { TransactionRepository } from "../../repositories/transaction/transaction-repository";
+import { type UserRepository, UserRepositoryExtension } from "../../repositories/user/user-repository";
+import { AppAccountsAccountChanged, AppAccountsAppStarted, type AppAccountsEvent } from "./app-accounts-bloc-events";
+import {
+  AppAccountsInitial,
+  AppAccountsLoadInProgress,
+  AppAccountsLoadSuccess,
+  type AppAccountsState,
+} from "./app-accounts-bloc-states";
+import type { InitialBloc } from "./initial-bloc";
+import { InitialSuccess } from "./initial-bloc-states";
+
+export interface AppAccountsBlocDependencies {
+  readonly initialBloc: InitialBloc;
+  readonly accountRepository: Pick<
+    AccountRepository,
+    | "getList"
+    | "getMain"
+    | "createDefaultAccounts"
+    | "addChangeListener"
+    | "removeChangeListener"
+    | "addBalanceListener"
+    | "removeBalanceListener"
+  >;
+  readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode">;
+  readonly transactionRepository: Pick<TransactionRepository, "getListWithVersion" | "saveListForAccount">;
+  readonly syncLinkRepository: Pick<SyncLinkRepository, "linkSingle">;
+  readonly userRepository: UserRepository;
+}
+
+/**
+ * The active accounts for every screen. Once the first run is over it makes sure the main account exists, moves the
+ * transactions of the oldest data version onto it, and on every account change drops a chosen default account that
+ * can no longer be used.
+ */
+export class AppAccountsBloc extends Bloc<AppAccountsEvent, AppAccountsState> {
+  private readonly onAccountChanged = (): void => this.add(new AppAccountsAccountChanged());
+
+  constructor(private readonly dependencies: AppAccountsBlocDependencies) {
+    super(new AppAccountsInitial());
+    onBlocEvent(this, AppAccountsAppStarted, () => this.onAppStarted());
+    onBlocEvent(this, AppAccountsAccountChanged, () => this.onAccountsChanged());
+    dependencies.accountRepository.addChangeListener(this.onAccountChanged);
+    dependencies.accountRepository.addBalanceListener(this.onAccountChanged);
+  }
+
+  override async close(): Promise<void> {
+    this.dependencies.accountRepository.removeChangeListener(this.onAccountChanged);
+    this.dependencies.accountRepository.removeBalanceListener(this.onAccountChanged);
+    await super.close();
+  }
+
+  private async *onAppStarted(): AsyncGenerator<AppAccountsState> {
+    if (!(this.state instanceof AppAccountsInitial)) return;
+    yield new AppAccountsLoadInProgress();
+    if ((await waitForState(this.dependencies.initialBloc, InitialSuccess)) === null) return;
+    const accounts = await this.dependencies.accountRepository.getList();
+    if (accounts.length === 0) accounts.push(...(await this.createDefaultAccounts()));
+    accounts.push(...(await this.processOutdatedTransactions()));
+    yield new AppAccountsLoadSuccess(accounts);
+  }
+
+  private async *onAccountsChanged(): AsyncGenerator<AppAccountsState> {
+    yield new AppAccountsLoadInProgress();
+    const accounts = await this.dependencies.accountRepository.getList();
+    const user = await this.dependencies.userRepository.getUser();
+    await this.checkDefaultAccount(accounts, user.defaultAccountUid, "addOperation");
+    await this.checkDefaultAccount(accounts, user.defaultAccountDisplayUid, "display");
+    yield new AppAccountsLoadSuccess(accounts);
+  }
+
+  private async createDefaultAccounts(): Promise<AccountWithBalance[]> {
+    const code = await this.dependencies.syncableSettingsRepository.getDefaultCurrencyCode();
+    return this.dependencies.accountRepository.createDefaultAccounts(code);
+  }
+
+  /**
+   * Brings the transactions older than the current data version onto the main account. A store that has such
+   * transactions but no main account (its data came from elsewhere) gets the main account first; it is returned so
+   * that the published list holds it.
+   */
+  private async processOutdatedTransactions(): Promise<AccountWithBalance[]> {
+    const { accountRepository, transactionRepository, syncLinkRepository } = this.dependencies;
+    const outdated = await transactionRepository.getListWithVersion();
+    if (outdated.length === 0) return [];
+    let created: AccountWithBalance[] = [];
+    let main: Account | null = await accountRepository.getMain();
+    if (main === null) {
+      created = await this.createDefaultAccounts();
+      main = created[0].account;
+    }
+    const now = DateTimeUtils.now();
+    const upgraded: Transaction[] = [];
+    for (const old of outdated) {
+      const transaction = new Transaction({
+        uid: old.uid,
+        created: old.created,
+        modified: now,
+        isRemoved: old.isRemoved,
+        type: old.type,
+        amountInDefaultCurrency: old.amountInDefaultCurrency,
+        realCurrencyCode: old.realCurrencyCode,
+        amountInRealCurrency: old.amountInRealCurrency,
+        accountCurrencyCode: main.currencyCode,
+        amountInAccountCurrency: old.amountInDefaultCurrency,
+        date: old.date,
+        comment: old.comment,
+        v: currentTransactionVersion,
+      });
+      await syncLinkRepository.linkSingle(EntityType.Transaction, transaction.uid, LinkedEntityType.Account, main.uid);
+      upgraded.push(transaction);
+    }
+    await transactionRepository.saveListForAccount(upgraded, main.uid);
+    return created;
+  }
+
+  private async checkDefaultAccount(
+    accounts: readonly AccountWithBalance[],
+    uid: string,
+    type: UserDefaultAccountType,
+  ): Promise<void> {
+    if (uid === "") return;
+    const found = accounts.find((item) => item.account.uid === uid);
+    if (found === undefined || found.account.isRemovedOrNotActive) {
+      await UserRepositoryExtension.resetDefaultAccount(this.dependencies.userRepository, type);
+    }
+  }
+}

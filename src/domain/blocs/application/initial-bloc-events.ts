@@ -1,0 +1,40 @@
+import { Equatable } from "../../../foundation/bloc/equatable";
+
+export abstract class InitialEvent extends Equatable {}
+
+/** The main UI was built; `initialized` is what the user settings said at launch. */
+export class InitialStarted extends InitialEvent {
+  constructor(readonly initialized: boolean) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.initialized];
+  }
+
+  override toString(): string {
+    return `InitialStarted{initialized: ${this.initialized}}`;
+  }
+}
+
+/** The sign-in choice was finished, by signing in or by going on without an account. */
+export class InitialLoginCompleted extends InitialEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+
+  override toString(): string {
+    return "InitialLoginCompleted{}";
+  }
+}
+
+/** The first run is over. */
+export class InitialCompleted extends InitialEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+
+  override toString(): string {
+    return "InitialCompleted{}";
+  }
+}
