@@ -1,0 +1,40 @@
+import { LocalDatabase } from "../../foundation/local_store/local-database";
+import { LocalStore } from "../../foundation/local_store/local-store";
+import { PathProvider } from "../../foundation/local_store/path-provider";
+import { DeviceInfoModule } from "../../foundation/modules/device-info-module";
+import { DisplayInfoModule } from "../../foundation/modules/display-info-module";
+import { AppCacheModule } from "../modules/app-cache-module";
+import { AppWidgetModule } from "../modules/app-widget-module";
+import { IntentHandlerModule } from "../modules/intent-handler-module";
+import { PermissionsAdapter } from "../permissions/permissions-adapter";
+import type { DiContext } from "./di-context";
+import type { ServiceRegistry } from "./service-registry";
+import { ServiceTokens } from "./service-tokens";
+
+/**
+ * The common services, in this order; each needs only what is registered before it. The remote-configuration
+ * adapter, HTTP client, notification restorer, region resolver, sharing, image saving and push messages join this
+ * list when their subsystems exist.
+ */
+export function registerCommon(registry: ServiceRegistry, context: DiContext): void {
+  const { params, logger, platform } = context;
+  registry.registerSingleton(ServiceTokens.remoteConfigService, platform.remoteConfig);
+  registry.registerSingleton(ServiceTokens.analyticsInfo, context.analyticsInfo);
+  registry.registerSingleton(
+    IntentHandlerModule,
+    new IntentHandlerModule(params.intentChannelPrefix, platform.intents),
+  );
+  registry.registerSingleton(AppWidgetModule, new AppWidgetModule(params.appWidgetChannelPrefix, platform.appWidget));
+  registry.registerSingleton(AppCacheModule, new AppCacheModule(platform.svgPrecacher));
+  const paths = registry.registerSingleton(PathProvider, new PathProvider(platform.paths));
+  registry.registerSingleton(DeviceInfoModule, new DeviceInfoModule(platform.deviceInfo, logger));
+  registry.registerSingleton(
+    LocalStore,
+    new LocalStore(platform.sqliteDriver, () => paths.getDatabaseDir(), logger),
+    // The registry owns the database: a reset closes it for good.
+    { dispose: (store) => store.dispose() },
+  );
+  registry.registerSingletonAlias(LocalDatabase, LocalStore);
+  registry.registerSingleton(DisplayInfoModule, new DisplayInfoModule(platform.displayView));
+  registry.registerSingleton(PermissionsAdapter, new PermissionsAdapter(platform.permissions));
+}

@@ -1,0 +1,11 @@
+import type { AnalyticsInfo } from "../../domain/analytics-info";
+import type { LoginUser, LoginUserLocalProvider } from "../../domain/login-user";
+import type { RemoteConfigService } from "../../platform/remote-config-service";
+import { ServiceToken } from "./service-registry";
+
+/** The keys of services that have no class of their own. */
+export const ServiceTokens = {
+  analyticsInfo: new ServiceToken<AnalyticsInfo>("AnalyticsInfo"),
+  remoteConfigService: new ServiceToken<RemoteConfigService>("RemoteConfigService"),
+  loginUserLocalProvider: new ServiceToken<LoginUserLocalProvider<LoginUser>>("LoginUserLocalProvider<LoginUser>"),
+} as const;
