@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AppAccountsBloc } from "../domain/blocs/application/app-accounts-bloc";
+import { AppAccountsLoadSuccess } from "../domain/blocs/application/app-accounts-bloc-states";
 import { ColorBloc } from "../domain/blocs/application/color-bloc";
 import { ColorLoadSuccess } from "../domain/blocs/application/color-bloc-states";
 import { InitialBloc } from "../domain/blocs/application/initial-bloc";
@@ -96,12 +98,18 @@ describe("app-wide state holders", () => {
     "start the first-run holder before all others with the launch user's flag ($initialized)",
     async ({ initialized, first }) => {
       const blocs = build(new User({ isInitialized: initialized }));
-      expect(types(blocs.created)).toEqual([InitialBloc, RegularPaymentsBloc, RatesBloc, IntentsBloc]);
+      expect(types(blocs.created)).toEqual([InitialBloc, RegularPaymentsBloc, AppAccountsBloc, RatesBloc, IntentsBloc]);
       const initial = blocs.read(InitialBloc);
       expect(await waitForState(initial, first)).toBeInstanceOf(first);
       if (!initialized) expect((initial.state as InitialInProgress).initialized).toBe(false);
     },
   );
+
+  it("starts the accounts holder, which loads the accounts once the first run is over", async () => {
+    const blocs = build(new User({ isInitialized: true }));
+    const loaded = await waitForState(blocs.read(AppAccountsBloc), AppAccountsLoadSuccess);
+    expect(loaded).toBeInstanceOf(AppAccountsLoadSuccess);
+  });
 
   it("listens to the host's intents as soon as the main UI is built", async () => {
     build(new User({ isInitialized: true }));

@@ -1,3 +1,5 @@
+import { AppAccountsBloc } from "../domain/blocs/application/app-accounts-bloc";
+import { AppAccountsAppStarted } from "../domain/blocs/application/app-accounts-bloc-events";
 import { ColorBloc } from "../domain/blocs/application/color-bloc";
 import { ColorStarted } from "../domain/blocs/application/color-bloc-events";
 import { InitialBloc } from "../domain/blocs/application/initial-bloc";
@@ -36,7 +38,7 @@ export interface AppBlocTableSources {
 /**
  * The app-wide state holders of the main UI, in their fixed order: each creator may read the ones before it. Made at
  * once: the regular payments (which makes the first-run holder, so `InitialStarted` is the first event of all), the
- * rates and the intents (listening to the host from the start); on first read: the lifecycle, the colours and the
+ * accounts, the rates and the intents (listening to the host from the start); on first read: the lifecycle, the colours and the
  * first-run holder.
  */
 export function appBlocTable(sources: AppBlocTableSources): readonly AppBlocEntry[] {
@@ -87,6 +89,20 @@ export function appBlocTable(sources: AppBlocTableSources): readonly AppBlocEntr
       },
       start: (bloc) => bloc.add(new RegularPaymentsAppStarted()),
       release: () => waitSync?.dispose(),
+    }),
+    appBloc({
+      type: AppAccountsBloc,
+      lazy: false,
+      create: (read) =>
+        new AppAccountsBloc({
+          initialBloc: read(InitialBloc),
+          accountRepository: r.accountRepository,
+          syncableSettingsRepository: r.syncableSettingsRepository,
+          transactionRepository: r.transactionRepository,
+          syncLinkRepository: r.syncLinkRepository,
+          userRepository: r.userRepository,
+        }),
+      start: (bloc) => bloc.add(new AppAccountsAppStarted()),
     }),
     appBloc({
       type: RatesBloc,
