@@ -105,10 +105,11 @@ describe("app-wide state holders", () => {
     },
   );
 
-  it("starts the accounts holder, which loads the accounts once the first run is over", async () => {
+  it("starts the accounts holder, which makes the main account once the first run is over", async () => {
+    await repositories.syncableSettingsRepository.setDefaultCurrencyCode("EUR");
     const blocs = build(new User({ isInitialized: true }));
     const loaded = await waitForState(blocs.read(AppAccountsBloc), AppAccountsLoadSuccess);
-    expect(loaded).toBeInstanceOf(AppAccountsLoadSuccess);
+    expect(loaded?.accounts.map((item) => [item.account.uid, item.account.currencyCode])).toEqual([["main", "EUR"]]);
   });
 
   it("listens to the host's intents as soon as the main UI is built", async () => {
