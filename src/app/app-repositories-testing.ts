@@ -15,9 +15,7 @@ import { UserLocalProvider } from "../domain/repositories/user/user-local-provid
 import { RecordingAnalyticsInfo } from "../domain/testing/recording-analytics-info";
 import { RecordingUserTokenClient } from "../domain/testing/recording-user-token-client";
 import { RecordingLogger } from "../foundation/log/recording-logger";
-import { SyncFileLocalProvider } from "../foundation/sync_records/sync-file-local-provider";
 import { SyncLinkLocalProvider } from "../foundation/sync_records/sync-link-local-provider";
-import { NodeLocalFileAccess } from "../foundation/sync_records/testing/node-local-file-access";
 import type { TestProviderDatabase } from "../foundation/sync_records/testing/test-provider-database";
 import { OfflineRemoteProviderCore } from "../remote/offline-remote-provider-core";
 import type { AppRepositorySources } from "./app-repositories";
@@ -27,7 +25,6 @@ import { DisabledSyncRepository } from "./disabled-sync-repository";
 export function testRepositorySources(
   database: TestProviderDatabase,
 ): AppRepositorySources & { sync: DisabledSyncRepository } {
-  const files = new NodeLocalFileAccess();
   return {
     stores: {
       account: new AccountLocalProvider(database),
@@ -40,13 +37,11 @@ export function testRepositorySources(
       reminding: new RemindingLocalProvider(database),
       regularPaymentPeriod: new RegularPaymentPeriodLocalProvider(database),
       syncLink: new SyncLinkLocalProvider(database),
-      syncFile: new SyncFileLocalProvider(database, "sync_file", () => "/photos", files),
       syncableSettings: new SyncableSettingsLocalProvider(database),
       user: new UserLocalProvider(database),
       rates: new RatesLocalProvider(database),
     },
     sync: new DisabledSyncRepository(),
-    localFiles: files,
     ratesRemote: new RatesRemoteProvider(new OfflineRemoteProviderCore()),
     userTokenClient: new RecordingUserTokenClient(),
     analyticsInfo: new RecordingAnalyticsInfo(),

@@ -22,7 +22,6 @@ afterEach(async () => {
 
 const repositoryNames = [
   "syncLinkRepository",
-  "syncFileRepository",
   "categoryRepository",
   "userRepository",
   "tagRepository",
@@ -59,7 +58,6 @@ describe("createAppRepositories", () => {
     });
     expect([...repositories.created].sort()).toEqual([...repositoryNames].sort());
     expect(repositories.created.slice(7)).toEqual([
-      "syncFileRepository",
       "transferRepository",
       "colorRepository",
       "remindingRepository",

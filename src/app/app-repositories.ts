@@ -28,9 +28,6 @@ import { UserRepository } from "../domain/repositories/user/user-repository";
 import type { UserRepositoryBase } from "../domain/user-repository-base";
 import type { UserTokenClient } from "../domain/user-token-client";
 import type { Logger } from "../foundation/log/logger";
-import type { LocalFileAccess } from "../foundation/sync_records/local-file-access";
-import type { SyncFileLocalProvider } from "../foundation/sync_records/sync-file-local-provider";
-import { SyncFileRepository } from "../foundation/sync_records/sync-file-repository";
 import type { SyncLinkLocalProvider } from "../foundation/sync_records/sync-link-local-provider";
 import { SyncLinkRepository } from "../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../foundation/sync_records/sync-repository";
@@ -55,7 +52,6 @@ export interface AppStores {
   readonly reminding: RemindingLocalProvider;
   readonly regularPaymentPeriod: RegularPaymentPeriodLocalProvider;
   readonly syncLink: SyncLinkLocalProvider;
-  readonly syncFile: SyncFileLocalProvider;
   readonly syncableSettings: SyncableSettingsLocalProvider;
   readonly user: UserLocalProvider;
   readonly rates: RatesLocalProvider;
@@ -66,8 +62,6 @@ export interface AppRepositorySources {
   readonly stores: AppStores;
   /** The synchronization engine the repositories report their changes to. */
   readonly sync: SyncRepository;
-  /** The files of synchronized file records. */
-  readonly localFiles: LocalFileAccess;
   readonly ratesRemote: RatesRemoteProvider;
   /** The server client's token handling, which the user settings repository hands the session to. */
   readonly userTokenClient: UserTokenClient;
@@ -86,7 +80,6 @@ export interface AppRepositorySources {
 export interface AppRepositories {
   readonly syncRepository: SyncRepository;
   readonly syncLinkRepository: SyncLinkRepository;
-  readonly syncFileRepository: SyncFileRepository;
   readonly categoryRepository: CategoryRepository;
   readonly userRepository: UserRepository;
   readonly localizationRepository: LocalizationRepository;
@@ -144,7 +137,6 @@ export function createAppRepositories(sources: AppRepositorySources): AppReposit
 
   const creators: Creators = {
     syncLinkRepository: () => new SyncLinkRepository(sync, stores.syncLink),
-    syncFileRepository: () => new SyncFileRepository(stores.syncFile, sync, sources.localFiles),
     categoryRepository: () => new CategoryRepository(sync, repositories.syncLinkRepository, stores.category),
     userRepository: () => new UserRepository(stores.user, sources.userTokenClient, sources.analyticsInfo),
     tagRepository: () => new TagRepository(stores.tag, sync),

@@ -1,0 +1,78 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { AmountInCurrency } from "../domain/currencies/amount";
+import { UserLocalProvider } from "../domain/repositories/user/user-local-provider";
+import { RecordingAnalyticsInfo } from "../domain/testing/recording-analytics-info";
+import { RecordingLogger } from "../foundation/log/recording-logger";
+import { NodeDeviceInfoSource } from "../platform/node/node-device-info-source";
+import { NodeDisplayView } from "../platform/node/node-display-view";
+import { NodePathService } from "../platform/node/node-path-service";
+import { NodeSqliteDriver } from "../platform/node/node-sqlite-driver";
+import { RecordingAppWidgetChannel } from "../platform/testing/recording-app-widget-channel";
+import { ScriptedHostIntentChannel } from "../platform/testing/scripted-host-intent-channel";
+import { ScriptedRemoteConfigService } from "../platform/testing/scripted-remote-config-service";
+import { ScriptedRuntimePermissions } from "../platform/testing/scripted-runtime-permissions";
+import { createAppRepositories } from "./app-repositories";
+import { appRepositorySourcesFrom } from "./app-repositories-sources";
+import { AppConfig } from "./config/app-config";
+import { AppParamsBuilder } from "./config/app-params";
+import { DI } from "./di/di";
+import { ServiceRegistry } from "./di/service-registry";
+import { DisabledSyncRepository } from "./disabled-sync-repository";
+import { envFileBuildSettings } from "./testing/env-file-build-settings";
+
+let folder: string | null = null;
+
+afterEach(async () => {
+  await DI.instance?.reset();
+  if (folder) rmSync(folder, { recursive: true, force: true });
+  folder = null;
+});
+
+function filledRegistry(analyticsInfo: RecordingAnalyticsInfo): ServiceRegistry {
+  folder = mkdtempSync(path.join(tmpdir(), "ledgrin-repositories-"));
+  const settings = envFileBuildSettings();
+  const registry = new ServiceRegistry();
+  DI.create(
+    {
+      config: AppConfig.ruStore(settings),
+      params: AppParamsBuilder.ledgrin(settings).build(),
+      logger: new RecordingLogger(),
+      analyticsInfo,
+      platform: {
+        sqliteDriver: new NodeSqliteDriver(),
+        paths: new NodePathService(folder),
+        deviceInfo: new NodeDeviceInfoSource(),
+        displayView: new NodeDisplayView(),
+        intents: new ScriptedHostIntentChannel(),
+        appWidget: new RecordingAppWidgetChannel(),
+        permissions: new ScriptedRuntimePermissions(),
+        remoteConfig: new ScriptedRemoteConfigService(),
+        svgPrecacher: async () => undefined,
+      },
+    },
+    registry,
+  );
+  return registry;
+}
+
+describe("appRepositorySourcesFrom", () => {
+  it("builds the repositories over the registry's stores and analytics keys, and works offline", async () => {
+    const analytics = new RecordingAnalyticsInfo();
+    const registry = filledRegistry(analytics);
+    const repositories = createAppRepositories(
+      appRepositorySourcesFrom(registry, { sync: new DisabledSyncRepository(), logger: new RecordingLogger() }),
+    );
+
+    await repositories.userRepository.setAppLaunchCount(3);
+    expect((await registry.get(UserLocalProvider).getUser()).appLaunchCount).toBe(3);
+    expect(analytics.keys.get("launch_count")).toBe("3");
+
+    // Without a server a conversion falls back to the built-in rates instead of failing.
+    const converted = await repositories.ratesRepository.forceConvert(new AmountInCurrency(10_000n, "EUR"), "USD");
+    expect(converted.currencyCode).toBe("USD");
+    expect(converted.value > 0n).toBe(true);
+  });
+});
