@@ -1,0 +1,104 @@
+import { Bloc, type Unsubscribe } from "../../../foundation/bloc/bloc";
+import type { Locale } from "../../../foundation/l10n/locale";
+import { onBlocEvent } from "../../../foundation/utils/on-bloc-event";
+import { Currencies } from "../../currencies/currencies";
+import type { AmountSeparatorType } from "../../models/amount-separator-type";
+import { localeText, type UserRepository } from "../../repositories/user/user-repository";
+import {
+  type AmountSeparatorEvent,
+  AmountSeparatorInitialized,
+  AmountSeparatorLocaleChanged,
+  AmountSeparatorTypeChanged,
+} from "./amount-separator-bloc-events";
+import {
+  AmountSeparatorInitial,
+  AmountSeparatorLoadSuccess,
+  type AmountSeparatorState,
+} from "./amount-separator-bloc-states";
+
+/** The app's language holder as this holder watches it: its state now and the states it moves to. */
+export interface LanguageStates {
+  readonly state: unknown;
+  listen(onState: (state: unknown) => void, onDone?: () => void): Unsubscribe;
+}
+
+export interface AmountSeparatorBlocDependencies {
+  readonly userRepository: Pick<UserRepository, "getUser" | "setAmountSeparator">;
+  readonly localizationBloc: LanguageStates;
+  /** The locale a state of the language holder sets, or null for a state that sets none. */
+  readonly localeOf: (state: unknown) => Locale | null;
+  /** Installs the separator for every later amount format; the currency table's switch unless replaced. */
+  readonly changeSeparator?: (type: AmountSeparatorType, localeName: string) => void;
+}
+
+/** Applies the user's decimal separator to the number format of amounts, for the language in effect. */
+export class AmountSeparatorBloc extends Bloc<AmountSeparatorEvent, AmountSeparatorState> {
+  private readonly subscription: Unsubscribe;
+  private readonly changeSeparator: (type: AmountSeparatorType, localeName: string) => void;
+
+  constructor(private readonly dependencies: AmountSeparatorBlocDependencies) {
+    super(new AmountSeparatorInitial());
+    this.changeSeparator = dependencies.changeSeparator ?? Currencies.changeSeparator;
+    onBlocEvent(this, AmountSeparatorInitialized, () => this.onInitialized());
+    onBlocEvent(this, AmountSeparatorTypeChanged, (event) => this.onTypeChanged(event));
+    onBlocEvent(this, AmountSeparatorLocaleChanged, (event) => this.onLocaleChanged(event));
+    this.subscription = dependencies.localizationBloc.listen((state) => {
+      const locale = dependencies.localeOf(state);
+      if (locale !== null) this.add(new AmountSeparatorLocaleChanged(locale));
+    });
+  }
+
+  override async close(): Promise<void> {
+    this.subscription();
+    await super.close();
+  }
+
+  private async *onInitialized(): AsyncGenerator<AmountSeparatorState> {
+    const locale = await this.waitForLocale();
+    if (locale === null) return;
+    const user = await this.dependencies.userRepository.getUser();
+    yield this.apply(user.amountSeparator, locale);
+  }
+
+  private async *onTypeChanged(event: AmountSeparatorTypeChanged): AsyncGenerator<AmountSeparatorState> {
+    const locale = await this.waitForLocale();
+    if (locale === null) return;
+    const user = await this.dependencies.userRepository.setAmountSeparator(event.type);
+    yield this.apply(user.amountSeparator, locale);
+  }
+
+  private async *onLocaleChanged(event: AmountSeparatorLocaleChanged): AsyncGenerator<AmountSeparatorState> {
+    const user = await this.dependencies.userRepository.getUser();
+    yield this.apply(user.amountSeparator, event.locale);
+  }
+
+  private apply(type: AmountSeparatorType, locale: Locale): AmountSeparatorState {
+    this.changeSeparator(type, localeText(locale));
+    return new AmountSeparatorLoadSuccess(type);
+  }
+
+  /** The locale in effect, waiting for the language holder to set one; null when it closes first. */
+  private waitForLocale(): Promise<Locale | null> {
+    const { localizationBloc, localeOf } = this.dependencies;
+    const current = localeOf(localizationBloc.state);
+    if (current !== null) return Promise.resolve(current);
+    return new Promise((resolve) => {
+      let done = false;
+      let stop: Unsubscribe | null = null;
+      const finish = (locale: Locale | null) => {
+        if (done) return;
+        done = true;
+        stop?.();
+        resolve(locale);
+      };
+      stop = localizationBloc.listen(
+        (state) => {
+          const locale = localeOf(state);
+          if (locale !== null) finish(locale);
+        },
+        () => finish(null),
+      );
+      if (done) stop();
+    });
+  }
+}
