@@ -1,0 +1,64 @@
+import { type ReactNode, useState } from "react";
+import { useLoggingContainer } from "../../foundation/log/logging-container";
+import type { ConnectivitySource } from "../../platform/connectivity-source";
+import type { AppWorkingState } from "../app-bloc-states";
+import { SignedOutUserProfile } from "../app-blocs-signed-out-profile";
+import { appRepositorySourcesFrom } from "../app-repositories-sources";
+import { AppFeature } from "../config/app-feature";
+import { DisabledSyncRepository } from "../disabled-sync-repository";
+import { AppCacheModule } from "../modules/app-cache-module";
+import { IntentHandlerModule } from "../modules/intent-handler-module";
+import { useDi } from "../startup/di-initializer";
+import { appLaunchTrace, launchStartedAt, launchTracer } from "../tracing/launch-trace";
+import { NoAlternateAppIcons } from "./launch-app-icon";
+import { BuiltInRemoteConfig } from "./launch-remote-config";
+import { LaunchedApp, type LaunchedAppProps } from "./launched-app";
+import { NoPinCodeStore } from "./pin-code-store";
+import { NoServerSettingsSource } from "./server-settings";
+
+export interface LedgrinLaunchProps {
+  readonly connectivity: ConnectivitySource;
+  /** The main page, built from the launch snapshot. */
+  readonly renderMain: (snapshot: AppWorkingState) => ReactNode;
+}
+
+/**
+ * The root view below the service registry: the repositories over the registry's stores, the launch and the app-wide
+ * state holders. Services of parts of the app that do not exist yet take their place as unavailable ones: no
+ * synchronization (nobody can sign in), no server settings stored, no PIN, built-in remote configuration, no alternate
+ * launcher icons and no ad source, so the launch never waits for an ad.
+ */
+export function LedgrinLaunch({ connectivity, renderMain }: LedgrinLaunchProps): ReactNode {
+  const di = useDi();
+  const logger = useLoggingContainer();
+  if (!logger) throw new Error("LedgrinLaunch needs a LoggingContainer above it");
+  launchTracer().setLogger(logger);
+  const [wiring] = useState((): Omit<LaunchedAppProps, "renderMain"> => {
+    const { registry, context } = di;
+    const sync = new DisabledSyncRepository();
+    return {
+      repositorySources: appRepositorySourcesFrom(registry, { sync, logger }),
+      launch: {
+        pinCodeStore: new NoPinCodeStore(),
+        serverSettings: new NoServerSettingsSource(),
+        remoteConfig: new BuiltInRemoteConfig(),
+        appIcons: new NoAlternateAppIcons(),
+        svgPrecache: registry.get(AppCacheModule),
+        tracer: appLaunchTrace,
+        isFeatureEnabled: (bits) => context.config.isEnabled(new AppFeature(bits)),
+        yandexInterstitialAdId: context.params.yandexInterstitialAdId || undefined,
+        logger,
+      },
+      blocSources: {
+        logger,
+        syncStates: sync,
+        connectivity,
+        userProfile: new SignedOutUserProfile(),
+        intentHandler: registry.get(IntentHandlerModule),
+      },
+      adSource: null,
+      appStartedAt: launchStartedAt(),
+    };
+  });
+  return <LaunchedApp {...wiring} renderMain={renderMain} />;
+}
