@@ -1,11 +1,9 @@
 import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
+import path from "node:path";
 import { parseEnv } from "node:util";
 import { type BuildSettings, buildSettingsFrom } from "../config/build-settings";
 
-const envFile = fileURLToPath(new URL("../../../.env", import.meta.url));
-
-/** The build settings of the committed env file, for Node tests and tools that run without Vite. */
-export function envFileBuildSettings(path: string = envFile): BuildSettings {
-  return buildSettingsFrom(parseEnv(readFileSync(path, "utf8")));
+/** The build settings of the committed env file, for Node tests and tools that run without Vite (from the repository root). */
+export function envFileBuildSettings(file: string = path.resolve(process.cwd(), ".env")): BuildSettings {
+  return buildSettingsFrom(parseEnv(readFileSync(file, "utf8")));
 }

@@ -1,0 +1,39 @@
+import type { CrashReportingService, CrashReportOptions, UiErrorDetails } from "../../platform/crash-reporting-service";
+
+/** Where the app's error reports go. */
+export interface CrashReportingAdapter {
+  recordError(error: unknown, stackTrace: string | undefined, options: CrashReportOptions): Promise<void>;
+  /** Records an error the UI framework caught while rendering, as fatal. */
+  recordUiError(details: UiErrorDetails): Promise<void>;
+  log(message: string): Promise<void>;
+}
+
+/** Crash reporting over the cloud service, crash collection on. */
+export class CloudCrashReportingAdapter implements CrashReportingAdapter {
+  constructor(private readonly service: CrashReportingService) {}
+
+  recordError(error: unknown, stackTrace: string | undefined, options: CrashReportOptions): Promise<void> {
+    return this.service.recordError(error, stackTrace, options);
+  }
+
+  recordUiError(details: UiErrorDetails): Promise<void> {
+    return this.service.recordUiError(details);
+  }
+
+  log(message: string): Promise<void> {
+    return this.service.log(message);
+  }
+}
+
+/** The stand-in when there is no crash-reporting service: reports go nowhere; UI errors are shown on the console. */
+export class CrashlyticsAdapterDummy implements CrashReportingAdapter {
+  constructor(private readonly console: Pick<Console, "error"> = globalThis.console) {}
+
+  async recordError(_error: unknown, _stackTrace: string | undefined, _options: CrashReportOptions): Promise<void> {}
+
+  async recordUiError(details: UiErrorDetails): Promise<void> {
+    this.console.error("UI error:", details.error, details.componentStack ?? details.stack ?? "");
+  }
+
+  async log(_message: string): Promise<void> {}
+}

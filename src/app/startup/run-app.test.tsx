@@ -1,0 +1,225 @@
+// @vitest-environment happy-dom
+import { render } from "@testing-library/react";
+import type { ReactElement, ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LogsDomain } from "../../foundation/log/logs-domain";
+import { RecordingLogger } from "../../foundation/log/recording-logger";
+import { Duration } from "../../foundation/utils/duration";
+import { RecordingAdSdk, ScriptedAdConsent } from "../../platform/testing/recording-ad-sdk";
+import { RecordingAnalyticsService, ScriptedAnalyticsProvider } from "../../platform/testing/recording-analytics";
+import {
+  RecordingCrashReportingService,
+  ScriptedCrashReportingProvider,
+} from "../../platform/testing/recording-crash-reporting";
+import { type FirebaseCoreOutcome, ScriptedFirebaseCore } from "../../platform/testing/scripted-firebase-core";
+import { AppConfig, useFeatureEnabled } from "../config/app-config";
+import { AppFeature, AppFeatures } from "../config/app-feature";
+import { AppParamsBuilder } from "../config/app-params";
+import { envFileBuildSettings } from "../testing/env-file-build-settings";
+import { AdsStarter, googleInterstitialPreload } from "./ads-startup";
+import { AnalyticsAdapterDummy, CloudAnalyticsAdapter } from "./analytics-adapter";
+import { CloudCrashReportingAdapter, CrashlyticsAdapterDummy } from "./crash-reporting-adapter";
+import type { GlobalErrorTarget } from "./error-hooks";
+import { runApp, type StartupOptions } from "./run-app";
+
+const settings = envFileBuildSettings();
+const params = AppParamsBuilder.ledgrin(settings).build();
+
+/** A window whose error events the test fires. */
+function errorWindow() {
+  const listeners = new Map<string, (event: never) => void>();
+  const target: GlobalErrorTarget = {
+    addEventListener: (type: string, listener: (event: never) => void) => listeners.set(type, listener),
+  } as GlobalErrorTarget;
+  return {
+    target,
+    fireError: (error: unknown) => listeners.get("error")?.({ error } as never),
+    fireRejection: (reason: unknown) => listeners.get("unhandledrejection")?.({ reason } as never),
+  };
+}
+
+function setup(outcome: FirebaseCoreOutcome, overrides: Partial<StartupOptions> = {}) {
+  const crash = new RecordingCrashReportingService();
+  const analytics = new RecordingAnalyticsService();
+  const google = new RecordingAdSdk("Google");
+  const consent = new ScriptedAdConsent();
+  const logger = new RecordingLogger();
+  const errors = errorWindow();
+  let tree: ReactNode;
+  const options: StartupOptions = {
+    config: AppConfig.ruStore(settings),
+    params,
+    cloud: {
+      firebaseCore: new ScriptedFirebaseCore(outcome),
+      crashReporting: new ScriptedCrashReportingProvider(crash),
+      analytics: new ScriptedAnalyticsProvider(analytics),
+    },
+    ads: { consent, googleSdk: google },
+    errorTarget: errors.target,
+    buildTree: () => <p>app</p>,
+    render: (built) => {
+      tree = built;
+    },
+    adsStarter: new AdsStarter(undefined),
+    logger,
+    ...overrides,
+  };
+  return { options, crash, analytics, google, consent, logger, errors, tree: () => tree };
+}
+
+function Broken(): ReactNode {
+  throw new Error("render failed");
+}
+
+function Switches() {
+  return (
+    <p>
+      {String(useFeatureEnabled(AppFeature.googleInterstitialAds))}/{String(useFeatureEnabled(AppFeature.backup))}
+    </p>
+  );
+}
+
+beforeEach(() => {
+  LogsDomain.isTestRun = true;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  LogsDomain.isTestRun = false;
+});
+
+describe("start-up", () => {
+  it("with the cloud core ready reports through the cloud adapters and builds the first frame", async () => {
+    const world = setup({ kind: "ready" });
+    const started = await runApp(world.options);
+    expect(started.cloudReady).toBe(true);
+    expect(started.crashReporting).toBeInstanceOf(CloudCrashReportingAdapter);
+    expect(started.analytics).toBeInstanceOf(CloudAnalyticsAdapter);
+    world.errors.fireRejection(new Error("lost"));
+    await vi.waitFor(() => expect(world.crash.reports).toHaveLength(1));
+    expect(world.crash.reports[0]).toMatchObject({ error: new Error("lost"), options: { fatal: false } });
+    expect(render(world.tree() as ReactElement).getByText("app")).toBeTruthy();
+  });
+
+  it.each<[string, FirebaseCoreOutcome, string]>([
+    ["fails", { kind: "fail", error: new Error("no google services") }, "failed: Error: no google services"],
+    ["hangs", { kind: "hang" }, "timed out after 5000 ms"],
+  ])("goes on with the do-nothing adapters when the cloud core %s, and logs why", async (_name, outcome, reason) => {
+    vi.useFakeTimers();
+    const world = setup(outcome);
+    let rendered = false;
+    const starting = runApp({ ...world.options, render: () => (rendered = true) });
+    await vi.advanceTimersByTimeAsync(4999);
+    if (outcome.kind === "hang") expect(rendered).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const started = await starting;
+    expect(rendered).toBe(true);
+    expect(started.cloudReady).toBe(false);
+    expect(started.crashReporting).toBeInstanceOf(CrashlyticsAdapterDummy);
+    expect(started.analytics).toBeInstanceOf(AnalyticsAdapterDummy);
+    expect(world.logger.lines).toContain(
+      `[app:startup] w Firebase core initialization ${reason}; crash reporting and analytics are off`,
+    );
+    world.errors.fireError(new Error("after start"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(world.crash.reports).toEqual([]);
+  });
+
+  it("drops an error raised before the crash adapter exists", async () => {
+    vi.useFakeTimers();
+    const world = setup({ kind: "hang" });
+    const starting = runApp({ ...world.options, firebaseInitTimeLimit: new Duration({ seconds: 1 }) });
+    world.errors.fireError(new Error("too early"));
+    await vi.advanceTimersByTimeAsync(1000);
+    const started = await starting;
+    expect(started.crashReporting).toBeInstanceOf(CrashlyticsAdapterDummy);
+    expect(world.crash.reports).toEqual([]);
+  });
+
+  it("takes the do-nothing adapter for a service that is missing or cannot be made", async () => {
+    const world = setup({ kind: "ready" });
+    const started = await runApp({
+      ...world.options,
+      cloud: {
+        ...world.options.cloud,
+        crashReporting: new ScriptedCrashReportingProvider(undefined),
+        analytics: { create: () => Promise.reject(new Error("broken")) },
+      },
+    });
+    expect(started.crashReporting).toBeInstanceOf(CrashlyticsAdapterDummy);
+    expect(started.analytics).toBeInstanceOf(AnalyticsAdapterDummy);
+    expect(world.logger.lines).toContain(
+      "[app:startup] w Analytics could not be created, going on without it: Error: broken",
+    );
+  });
+
+  it("reports an error the UI framework caught as fatal and leaves the rest of the page standing", async () => {
+    const world = setup({ kind: "ready" });
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    await runApp({ ...world.options, buildTree: () => <Broken /> });
+    render(world.tree() as ReactElement);
+    expect(world.crash.uiErrors).toHaveLength(1);
+    expect(world.crash.uiErrors[0].error).toEqual(new Error("render failed"));
+    expect(world.crash.uiErrors[0].componentStack).toContain("Broken");
+  });
+
+  it("places the configuration above the tree", async () => {
+    const world = setup({ kind: "ready" });
+    await runApp({ ...world.options, buildTree: () => <Switches /> });
+    expect(render(world.tree() as ReactElement).getByText("false/true")).toBeTruthy();
+  });
+});
+
+describe("ads at start-up", () => {
+  it.each<[string, number[], string | undefined]>([
+    ["the store build (Google interstitials off)", [65536, 262144, 8388608], undefined],
+    ["the whole ads layer off", [16384], undefined],
+    ["every ad feature on", [], params.googleInterstitialAdId],
+    ["only cross-promotion off", [8388608], params.googleInterstitialAdId],
+  ])("with %s the interstitial to preload is %s", (_name, bits, unit) => {
+    const disabled = bits.reduce((set, bit) => set.or(new AppFeature(bit)), new AppFeature(0));
+    expect(googleInterstitialPreload(new AppFeatures(disabled), params)?.adUnitId).toBe(unit);
+  });
+
+  it("in the store build initializes the Google SDK and preloads nothing", async () => {
+    const world = setup({ kind: "ready" });
+    const started = await runApp(world.options);
+    await started.ads;
+    expect(world.google.initializations).toBe(1);
+    expect(world.google.preloads).toEqual([]);
+  });
+
+  it.each<[string, boolean | undefined, string[]]>([
+    ["consent given", true, [params.googleInterstitialAdId]],
+    ["nothing known about consent", undefined, [params.googleInterstitialAdId]],
+    ["consent refused", false, []],
+  ])("with Google interstitials on and %s, preloads %j", async (_name, consent, preloads) => {
+    const world = setup({ kind: "ready" });
+    world.consent.answer = consent;
+    world.consent.updateError = new Error("consent form unavailable");
+    world.google.initError = new Error("sdk unavailable");
+    const features = new AppFeatures(new AppFeature(8388608));
+    const config = new AppConfig(
+      world.options.config.store,
+      features,
+      world.options.config.backendUrl,
+      "",
+      "",
+      "",
+      "",
+      "",
+    );
+    const started = await runApp({ ...world.options, config });
+    await started.ads;
+    expect(world.google.preloads).toEqual(preloads);
+  });
+
+  it("starts the ads layer once per process", async () => {
+    const world = setup({ kind: "ready" });
+    const starter = new AdsStarter(undefined);
+    await (await runApp({ ...world.options, adsStarter: starter })).ads;
+    await (await runApp({ ...world.options, adsStarter: starter })).ads;
+    expect(world.google.initializations).toBe(1);
+    expect(world.consent.updates).toBe(1);
+  });
+});

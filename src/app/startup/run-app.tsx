@@ -1,0 +1,166 @@
+import type { ReactNode } from "react";
+import { BufferedLogger } from "../../foundation/log/buffered-logger";
+import { CompositeLogger } from "../../foundation/log/composite-logger";
+import { DomainLogger, type LogSource } from "../../foundation/log/domain-logger";
+import type { Logger } from "../../foundation/log/logger";
+import { AppConfigScope } from "../../foundation/modules/app-config-scope";
+import { Duration } from "../../foundation/utils/duration";
+import type { AdConsent, AdSdk } from "../../platform/ad-sdk";
+import type { AnalyticsProvider } from "../../platform/analytics-service";
+import type { CrashReportingProvider } from "../../platform/crash-reporting-service";
+import type { FirebaseCore } from "../../platform/firebase-core";
+import { AppConfig } from "../config/app-config";
+import type { AppParams } from "../config/app-params";
+import { traceLaunchTime } from "../tracing/launch-trace";
+import { AdsStarter, googleInterstitialPreload } from "./ads-startup";
+import { type AnalyticsAdapter, AnalyticsAdapterDummy, CloudAnalyticsAdapter } from "./analytics-adapter";
+import { AnalyticsRoot } from "./analytics-root";
+import {
+  CloudCrashReportingAdapter,
+  CrashlyticsAdapterDummy,
+  type CrashReportingAdapter,
+} from "./crash-reporting-adapter";
+import { CrashReportingLogger } from "./crash-reporting-logger";
+import { ErrorHooks, type GlobalErrorTarget } from "./error-hooks";
+import { UiErrorBoundary } from "./ui-error-boundary";
+
+/** How long the first frame waits for the cloud core before the app goes on without it. */
+export const firebaseInitTimeLimit = new Duration({ seconds: 5 });
+
+/** The cloud services the start-up sets up before the first frame. */
+export interface CloudServices {
+  readonly firebaseCore: FirebaseCore;
+  readonly crashReporting: CrashReportingProvider;
+  readonly analytics: AnalyticsProvider;
+}
+
+/** The ad network the start-up initializes and preloads from, with its consent service. */
+export interface AdsPlatform {
+  readonly consent: AdConsent;
+  readonly googleSdk: AdSdk;
+}
+
+export interface StartupOptions {
+  readonly config: AppConfig;
+  readonly params: AppParams;
+  readonly cloud: CloudServices;
+  readonly ads: AdsPlatform;
+  /** Where uncaught errors and unhandled rejections are heard (the browser window). */
+  readonly errorTarget: GlobalErrorTarget;
+  /** The tree below the analytics root: the root scopes, the service registry and the root view. */
+  readonly buildTree: () => ReactNode;
+  /** Shows the first frame. */
+  readonly render: (tree: ReactNode) => void;
+  readonly firebaseInitTimeLimit?: Duration;
+  readonly hooks?: ErrorHooks;
+  readonly adsStarter?: AdsStarter;
+  /** A further target of the app's lines and reports (a developer console, a test's recorder). */
+  readonly logger?: Logger;
+}
+
+/** What the start-up set up. */
+export interface StartedApp {
+  readonly hooks: ErrorHooks;
+  readonly crashReporting: CrashReportingAdapter;
+  readonly analytics: AnalyticsAdapter;
+  /** Whether the cloud core was initialized in time. */
+  readonly cloudReady: boolean;
+  /** The ads layer's start, which nobody waits for; it never fails. */
+  readonly ads: Promise<void>;
+}
+
+type Outcome = { readonly ok: true } | { readonly ok: false; readonly reason: string };
+
+/** Waits for `operation` at most `limit`; a failure or the time running out is an outcome, never a throw. */
+async function withinLimit(operation: () => Promise<void>, limit: Duration): Promise<Outcome> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<Outcome>((resolve) => {
+    timer = setTimeout(
+      () => resolve({ ok: false, reason: `timed out after ${limit.inMilliseconds} ms` }),
+      limit.inMilliseconds,
+    );
+  });
+  const attempt = (async (): Promise<Outcome> => {
+    try {
+      await operation();
+      return { ok: true };
+    } catch (error) {
+      return { ok: false, reason: `failed: ${String(error)}` };
+    }
+  })();
+  try {
+    return await Promise.race([attempt, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+class StartupLog implements LogSource {
+  readonly logsDomain = "app";
+  readonly tag = "startup";
+  readonly logger = new BufferedLogger();
+  readonly logs = new DomainLogger(this);
+}
+
+async function createOrNone<T>(
+  create: () => Promise<T | undefined>,
+  name: string,
+  log: StartupLog,
+): Promise<T | undefined> {
+  try {
+    return await create();
+  } catch (error) {
+    log.logs.warn(`${name} could not be created, going on without it: ${String(error)}`);
+    return undefined;
+  }
+}
+
+/**
+ * The start-up chain: the first launch stamp, the guarded zone, the cloud core (awaited within a time limit), the
+ * crash-reporting and analytics adapters (do-nothing ones when the core or the service is missing), the error hooks,
+ * the ads layer started without waiting, and the first frame under the configuration and analytics roots.
+ */
+export async function runApp(options: StartupOptions): Promise<StartedApp> {
+  traceLaunchTime("run");
+  const hooks = options.hooks ?? new ErrorHooks();
+  hooks.guard(options.errorTarget);
+  const log = new StartupLog();
+
+  const limit = options.firebaseInitTimeLimit ?? firebaseInitTimeLimit;
+  const core = await withinLimit(() => options.cloud.firebaseCore.initializeApp(), limit);
+  let crashReporting: CrashReportingAdapter = new CrashlyticsAdapterDummy();
+  let analytics: AnalyticsAdapter = new AnalyticsAdapterDummy();
+  if (core.ok) {
+    const crashService = await createOrNone(() => options.cloud.crashReporting.create(), "Crash reporting", log);
+    if (crashService) crashReporting = new CloudCrashReportingAdapter(crashService);
+    const analyticsService = await createOrNone(() => options.cloud.analytics.create(), "Analytics", log);
+    if (analyticsService) analytics = new CloudAnalyticsAdapter(analyticsService);
+  } else {
+    log.logs.warn(`Firebase core initialization ${core.reason}; crash reporting and analytics are off`);
+  }
+  hooks.setCrashAdapter(crashReporting);
+  hooks.installFatalHooks();
+  const crashLogger = new CrashReportingLogger(crashReporting);
+  const logger: Logger = options.logger ? new CompositeLogger([crashLogger, options.logger]) : crashLogger;
+  log.logger.setLogger(logger);
+
+  traceLaunchTime("init");
+  const adsStarter = options.adsStarter ?? new AdsStarter(logger);
+  adsStarter.logger ??= logger;
+  const ads = adsStarter.initialize({
+    consent: options.ads.consent,
+    sdks: [options.ads.googleSdk],
+    interstitialSdk: options.ads.googleSdk,
+    preload: googleInterstitialPreload(options.config.features, options.params),
+  });
+  traceLaunchTime("ZarvoAds initialize done");
+
+  options.render(
+    <AppConfigScope config={options.config} type={AppConfig}>
+      <AnalyticsRoot crashReporting={crashReporting} analytics={analytics} store={options.config.store}>
+        <UiErrorBoundary onError={(details) => hooks.uiError(details)}>{options.buildTree()}</UiErrorBoundary>
+      </AnalyticsRoot>
+    </AppConfigScope>,
+  );
+  return { hooks, crashReporting, analytics, cloudReady: core.ok, ads };
+}
