@@ -127,7 +127,7 @@ describe("DefaultCategoriesBloc", () => {
     {
       name: "only removed categories get everything a new installation gets",
       existing: [["gone", "Income", 5, true]],
-      created: newInstallation.map(([uid, , position]) => [uid, position]),
+      created: newInstallation.map(([uid, , position]): readonly [string, number] => [uid, position]),
     },
   ] as const)("$name", async ({ existing, created }) => {
     const records = existing.map(([uid, type, position, isRemoved]) =>
