@@ -1,8 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppAccountsBloc } from "../domain/blocs/application/app-accounts-bloc";
 import { AppAccountsLoadSuccess } from "../domain/blocs/application/app-accounts-bloc-states";
+import { BalanceBloc } from "../domain/blocs/application/balance-bloc";
+import { ChristmasDecorationsBloc } from "../domain/blocs/application/christmas-decorations-bloc";
 import { ColorBloc } from "../domain/blocs/application/color-bloc";
 import { ColorLoadSuccess } from "../domain/blocs/application/color-bloc-states";
+import { DefaultCategoriesBloc } from "../domain/blocs/application/default-categories-bloc";
 import { InitialBloc } from "../domain/blocs/application/initial-bloc";
 import { InitialInProgress, InitialSuccess } from "../domain/blocs/application/initial-bloc-states";
 import { RatesBloc } from "../domain/blocs/application/rates-bloc";
@@ -14,6 +17,7 @@ import { TestProviderDatabase } from "../foundation/sync_records/testing/test-pr
 import { Duration } from "../foundation/utils/duration";
 import { waitForState } from "../foundation/utils/wait-for-state";
 import type { ConnectivitySource } from "../platform/connectivity-source";
+import { RecordingAppWidgetPort } from "../platform/testing/recording-app-widget-port";
 import { ScriptedHostIntentChannel } from "../platform/testing/scripted-host-intent-channel";
 import { AppReady } from "./app-bloc-states";
 import { AppBlocSet } from "./app-blocs";
@@ -58,6 +62,7 @@ let sync: DisabledSyncRepository;
 let repositories: AppRepositories;
 let set: AppBlocSet | null;
 let intents: ScriptedHostIntentChannel;
+let widget: RecordingAppWidgetPort;
 
 beforeEach(async () => {
   database = await TestProviderDatabase.open();
@@ -66,6 +71,7 @@ beforeEach(async () => {
   repositories = createAppRepositories(sources);
   set = null;
   intents = new ScriptedHostIntentChannel();
+  widget = new RecordingAppWidgetPort();
 });
 
 afterEach(async () => {
@@ -73,7 +79,7 @@ afterEach(async () => {
   await database.close();
 });
 
-function build(user: User): AppBlocSet {
+function build(user: User, showChristmasDecoration = false): AppBlocSet {
   set = new AppBlocSet(
     appBlocTable({
       repositories,
@@ -83,6 +89,8 @@ function build(user: User): AppBlocSet {
       connectivity: offline,
       userProfile: new SignedOutUserProfile(),
       intentHandler: new IntentHandlerModule("ledgrin", intents),
+      appWidget: widget,
+      remoteConfig: { showChristmasDecoration },
     }),
   );
   return set;
@@ -98,7 +106,14 @@ describe("app-wide state holders", () => {
     "start the first-run holder before all others with the launch user's flag ($initialized)",
     async ({ initialized, first }) => {
       const blocs = build(new User({ isInitialized: initialized }));
-      expect(types(blocs.created)).toEqual([InitialBloc, RegularPaymentsBloc, AppAccountsBloc, RatesBloc, IntentsBloc]);
+      expect(types(blocs.created)).toEqual([
+        InitialBloc,
+        RegularPaymentsBloc,
+        AppAccountsBloc,
+        DefaultCategoriesBloc,
+        RatesBloc,
+        IntentsBloc,
+      ]);
       const initial = blocs.read(InitialBloc);
       expect(await waitForState(initial, first)).toBeInstanceOf(first);
       if (!initialized) expect((initial.state as InitialInProgress).initialized).toBe(false);
@@ -110,6 +125,25 @@ describe("app-wide state holders", () => {
     const blocs = build(new User({ isInitialized: true }));
     const loaded = await waitForState(blocs.read(AppAccountsBloc), AppAccountsLoadSuccess);
     expect(loaded?.accounts.map((item) => [item.account.uid, item.account.currencyCode])).toEqual([["main", "EUR"]]);
+  });
+
+  it.each([
+    { show: true, present: true },
+    { show: false, present: false },
+  ])("provides the seasonal decoration only when the remote configuration shows it ($show)", ({ show, present }) => {
+    const blocs = build(new User({ isInitialized: true }), show);
+    expect(types(blocs.created).includes(ChristmasDecorationsBloc)).toBe(present);
+    if (!present)
+      expect(() => blocs.read(ChristmasDecorationsBloc)).toThrow("is not one of the app-wide state holders");
+  });
+
+  it("makes the total balance on first read, which hands the widget its text", async () => {
+    await repositories.syncableSettingsRepository.setDefaultCurrencyCode("EUR");
+    await repositories.userRepository.setIsInitialized();
+    const blocs = build(new User({ isInitialized: true }));
+    expect(types(blocs.created).includes(BalanceBloc)).toBe(false);
+    blocs.read(BalanceBloc);
+    await vi.waitFor(() => expect(widget.texts.length).toBeGreaterThan(0));
   });
 
   it("listens to the host's intents as soon as the main UI is built", async () => {

@@ -1,7 +1,13 @@
 import { AppAccountsBloc } from "../domain/blocs/application/app-accounts-bloc";
 import { AppAccountsAppStarted } from "../domain/blocs/application/app-accounts-bloc-events";
+import { BalanceBloc } from "../domain/blocs/application/balance-bloc";
+import { BalanceStarted } from "../domain/blocs/application/balance-bloc-events";
+import { ChristmasDecorationsBloc } from "../domain/blocs/application/christmas-decorations-bloc";
+import { ChristmasDecorationsInitialized } from "../domain/blocs/application/christmas-decorations-bloc-events";
 import { ColorBloc } from "../domain/blocs/application/color-bloc";
 import { ColorStarted } from "../domain/blocs/application/color-bloc-events";
+import { DefaultCategoriesBloc } from "../domain/blocs/application/default-categories-bloc";
+import { DefaultCategoriesAppStarted } from "../domain/blocs/application/default-categories-bloc-events";
 import { InitialBloc } from "../domain/blocs/application/initial-bloc";
 import { InitialStarted } from "../domain/blocs/application/initial-bloc-events";
 import { InitialSuccess } from "../domain/blocs/application/initial-bloc-states";
@@ -13,6 +19,7 @@ import type { SyncStateSource } from "../domain/regular_payments/sync-state-sour
 import type { UserProfileSource } from "../domain/regular_payments/user-profile-source";
 import { WaitSyncHandler } from "../domain/regular_payments/wait-sync-handler";
 import type { Logger } from "../foundation/log/logger";
+import type { AppWidgetPort } from "../platform/app-widget-port";
 import type { ConnectivitySource } from "../platform/connectivity-source";
 import type { AppWorkingState } from "./app-bloc-states";
 import type { AppBlocEntry } from "./app-blocs";
@@ -33,13 +40,18 @@ export interface AppBlocTableSources {
   readonly connectivity: ConnectivitySource;
   readonly userProfile: UserProfileSource;
   readonly intentHandler: IntentHandlerModule;
+  /** The home-screen widget the total balance is shown in. */
+  readonly appWidget: AppWidgetPort;
+  /** Whether the remote configuration turns the seasonal decoration on; decided at each build of the table. */
+  readonly remoteConfig: { readonly showChristmasDecoration: boolean };
 }
 
 /**
  * The app-wide state holders of the main UI, in their fixed order: each creator may read the ones before it. Made at
  * once: the regular payments (which makes the first-run holder, so `InitialStarted` is the first event of all), the
- * accounts, the rates and the intents (listening to the host from the start); on first read: the lifecycle, the colours and the
- * first-run holder.
+ * accounts, the default categories, the rates, the intents (listening to the host from the start) and, when the
+ * remote configuration turns it on, the seasonal decoration; on first read: the lifecycle, the colours, the first-run
+ * holder and the total balance.
  */
 export function appBlocTable(sources: AppBlocTableSources): readonly AppBlocEntry[] {
   const { repositories: r, snapshot, logger } = sources;
@@ -91,6 +103,20 @@ export function appBlocTable(sources: AppBlocTableSources): readonly AppBlocEntr
       release: () => waitSync?.dispose(),
     }),
     appBloc({
+      type: BalanceBloc,
+      lazy: true,
+      create: (read) =>
+        new BalanceBloc({
+          initialBloc: read(InitialBloc),
+          userRepository: r.userRepository,
+          syncableSettingsRepository: r.syncableSettingsRepository,
+          accountRepository: r.accountRepository,
+          balanceRepository: r.balanceRepository,
+          appWidget: sources.appWidget,
+        }),
+      start: (bloc) => bloc.add(new BalanceStarted()),
+    }),
+    appBloc({
       type: AppAccountsBloc,
       lazy: false,
       create: (read) =>
@@ -103,6 +129,17 @@ export function appBlocTable(sources: AppBlocTableSources): readonly AppBlocEntr
           userRepository: r.userRepository,
         }),
       start: (bloc) => bloc.add(new AppAccountsAppStarted()),
+    }),
+    appBloc({
+      type: DefaultCategoriesBloc,
+      lazy: false,
+      create: (read) =>
+        new DefaultCategoriesBloc({
+          categoryRepository: r.categoryRepository,
+          userRepository: r.userRepository,
+          initialBloc: read(InitialBloc),
+        }),
+      start: (bloc) => bloc.add(new DefaultCategoriesAppStarted()),
     }),
     appBloc({
       type: RatesBloc,
@@ -122,5 +159,15 @@ export function appBlocTable(sources: AppBlocTableSources): readonly AppBlocEntr
       create: () => new IntentsBloc(sources.intentHandler, logger, r.userRepository),
       start: (bloc) => bloc.add(new IntentAppLaunchedEvent()),
     }),
+    ...(sources.remoteConfig.showChristmasDecoration
+      ? [
+          appBloc({
+            type: ChristmasDecorationsBloc,
+            lazy: false,
+            create: () => new ChristmasDecorationsBloc(r.userRepository),
+            start: (bloc) => bloc.add(new ChristmasDecorationsInitialized()),
+          }),
+        ]
+      : []),
   ];
 }

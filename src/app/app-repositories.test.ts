@@ -33,6 +33,7 @@ const repositoryNames = [
   "remindingRepository",
   "syncableSettingsRepository",
   "ratesRepository",
+  "balanceRepository",
 ] as const satisfies readonly (keyof AppRepositories)[];
 
 describe("createAppRepositories", () => {
@@ -63,6 +64,7 @@ describe("createAppRepositories", () => {
       "remindingRepository",
       "syncableSettingsRepository",
       "ratesRepository",
+      "balanceRepository",
     ]);
     expect(repositories.syncRepository).toBe(sources.sync);
   });

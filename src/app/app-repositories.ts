@@ -1,4 +1,5 @@
 import type { AnalyticsInfo } from "../domain/analytics-info";
+import { BalanceRepository } from "../domain/blocs/application/balance-repository";
 import type { LoginUser, LoginUserLocalProvider } from "../domain/login-user";
 import type { AccountBalanceLocalProvider } from "../domain/repositories/account/account-balance-local-provider";
 import type { AccountLocalProvider } from "../domain/repositories/account/account-local-provider";
@@ -95,6 +96,7 @@ export interface AppRepositories {
   readonly remindingRepository: RemindingRepository;
   readonly syncableSettingsRepository: SyncableSettingsRepository;
   readonly ratesRepository: RatesRepository;
+  readonly balanceRepository: BalanceRepository;
   /** The names of the repositories made so far, in the order they were made. */
   readonly created: readonly string[];
   /** Disposes the repositories made so far that can be disposed (none of today's can). */
@@ -171,6 +173,12 @@ export function createAppRepositories(sources: AppRepositorySources): AppReposit
     syncableSettingsRepository: () =>
       new SyncableSettingsRepository(sync, stores.syncableSettings, sources.analyticsInfo),
     ratesRepository: () => new RatesRepository(stores.rates, sources.ratesRemote, sources.logger),
+    balanceRepository: () =>
+      new BalanceRepository(
+        repositories.ratesRepository,
+        repositories.accountRepository,
+        repositories.syncableSettingsRepository,
+      ),
   };
 
   Object.defineProperty(repositories, "syncRepository", { enumerable: true, value: sync });

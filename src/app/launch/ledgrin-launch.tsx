@@ -7,6 +7,7 @@ import { appRepositorySourcesFrom } from "../app-repositories-sources";
 import { AppFeature } from "../config/app-feature";
 import { DisabledSyncRepository } from "../disabled-sync-repository";
 import { AppCacheModule } from "../modules/app-cache-module";
+import { AppWidgetModule } from "../modules/app-widget-module";
 import { IntentHandlerModule } from "../modules/intent-handler-module";
 import { useDi } from "../startup/di-initializer";
 import { appLaunchTrace, launchStartedAt, launchTracer } from "../tracing/launch-trace";
@@ -36,12 +37,13 @@ export function LedgrinLaunch({ connectivity, renderMain }: LedgrinLaunchProps):
   const [wiring] = useState((): Omit<LaunchedAppProps, "renderMain"> => {
     const { registry, context } = di;
     const sync = new DisabledSyncRepository();
+    const remoteConfig = new BuiltInRemoteConfig();
     return {
       repositorySources: appRepositorySourcesFrom(registry, { sync, logger }),
       launch: {
         pinCodeStore: new NoPinCodeStore(),
         serverSettings: new NoServerSettingsSource(),
-        remoteConfig: new BuiltInRemoteConfig(),
+        remoteConfig,
         appIcons: new NoAlternateAppIcons(),
         svgPrecache: registry.get(AppCacheModule),
         tracer: appLaunchTrace,
@@ -55,6 +57,8 @@ export function LedgrinLaunch({ connectivity, renderMain }: LedgrinLaunchProps):
         connectivity,
         userProfile: new SignedOutUserProfile(),
         intentHandler: registry.get(IntentHandlerModule),
+        appWidget: registry.get(AppWidgetModule),
+        remoteConfig,
       },
       adSource: null,
       appStartedAt: launchStartedAt(),
