@@ -1,10 +1,11 @@
 import { type AppWidgetChannel, updateWidgetsMethod } from "../../platform/app-widget-channel";
+import type { AppWidgetPort } from "../../platform/app-widget-port";
 
 /** The channel name's suffix after the common prefix. */
 export const appWidgetChannelSuffix = "/app_widget";
 
-/** Sends the home-screen widget the text it shows. */
-export class AppWidgetModule {
+/** Sends the home-screen widget the text it shows, over the host's widget channel. */
+export class AppWidgetModule implements AppWidgetPort {
   readonly channelName: string;
 
   constructor(
