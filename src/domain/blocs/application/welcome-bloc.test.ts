@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { RecordingAppWidgetPort } from "../../../platform/testing/recording-app-widget-port";
+import { account } from "../../repositories/transaction/testing/finance-fixture";
+import { BalanceBloc } from "./balance-bloc";
+import { BalanceStarted } from "./balance-bloc-events";
+import { BalanceSetInitial } from "./balance-bloc-states";
+import { BalanceRepository } from "./balance-repository";
+import type { InitialBloc } from "./initial-bloc";
+import { InitialStarted } from "./initial-bloc-events";
+import { InitialSuccess } from "./initial-bloc-states";
+import { AppStateWorld, nextState, recordStates, TableRates } from "./testing/app-state-world";
+import { WelcomeBloc } from "./welcome-bloc";
+import { WelcomeBalanceChanged, WelcomeCurrencyShown, WelcomeCurrencyUpdated } from "./welcome-bloc-events";
+import { WelcomeLoadSuccess, WelcomeSetupSuccess, type WelcomeState } from "./welcome-bloc-states";
+
+let world: AppStateWorld;
+let initial: InitialBloc;
+let balance: BalanceBloc;
+let localeName: string;
+
+beforeEach(async () => {
+  world = await AppStateWorld.open();
+  localeName = "ru_RU";
+  initial = world.initialBloc();
+  initial.add(new InitialStarted(false));
+  balance = world.own(
+    new BalanceBloc({
+      initialBloc: initial,
+      userRepository: world.users,
+      syncableSettingsRepository: world.settings,
+      accountRepository: world.accounts,
+      balanceRepository: new BalanceRepository(new TableRates(), world.accounts, world.settings),
+      appWidget: new RecordingAppWidgetPort(),
+    }),
+  );
+});
+
+afterEach(async () => {
+  await world.close();
+});
+
+function bloc(): WelcomeBloc {
+  return world.own(
+    new WelcomeBloc({
+      syncableSettingsRepository: world.settings,
+      accountRepository: world.accounts,
+      transactionRepository: world.transactions,
+      syncLinkRepository: world.links,
+      ratesRepository: new TableRates(),
+      balanceBloc: balance,
+      initialBloc: initial,
+      logger: world.logger,
+      deviceLocaleName: () => localeName,
+    }),
+  );
+}
+
+async function correctionTypes(): Promise<string[]> {
+  const rows = await world.database.query('SELECT type FROM "transaction"');
+  return rows.map((row) => String(row.type));
+}
+
+describe("WelcomeBloc on the currency page", () => {
+  it.each([
+    ["the stored currency", "JPY", "de_AT", "JPY"],
+    ["the device's currency when none is stored", null, "de_AT", "EUR"],
+    ["dollars for a locale without data", null, "xx", "USD"],
+  ])("shows %s", async (_name, stored, locale, shown) => {
+    if (stored !== null) await world.settings.setDefaultCurrencyCode(stored);
+    localeName = locale;
+    const holder = bloc();
+    holder.add(new WelcomeCurrencyShown());
+    expect(await nextState(holder, WelcomeLoadSuccess)).toEqual(new WelcomeLoadSuccess(shown));
+    expect((await world.settings.getSettings()).defaultCurrencyCode).toBe(stored);
+  });
+
+  it("stores a chosen currency at once, and the balance holder carries it while the first run goes on", async () => {
+    balance.add(new BalanceStarted());
+    await nextState(balance, BalanceSetInitial);
+    const holder = bloc();
+    holder.add(new WelcomeCurrencyUpdated("GBP"));
+    expect(await nextState(holder, WelcomeLoadSuccess)).toEqual(new WelcomeLoadSuccess("GBP"));
+    expect(await nextState(balance, BalanceSetInitial)).toEqual(new BalanceSetInitial("GBP"));
+    expect((await world.settings.getSettings()).defaultCurrencyCode).toBe("GBP");
+  });
+});
+
+describe("WelcomeBloc on the balance page", () => {
+  it.each([
+    ["zero", 0n, []],
+    ["a positive amount", 150000n, ["Income"]],
+    ["a negative amount", -5000n, ["Expense"]],
+  ])("a starting balance of %s sets up the store and ends the first run", async (_name, amount, booked) => {
+    const holder = bloc();
+    const states = recordStates<WelcomeState>(holder);
+    holder.add(new WelcomeBalanceChanged(amount));
+    await nextState(initial, InitialSuccess);
+
+    expect(states).toEqual([new WelcomeSetupSuccess()]);
+    const settings = await world.settings.getSettings();
+    expect([settings.defaultCurrencyCode, settings.v]).toEqual(["RUB", 2]);
+    expect((await world.accounts.getMain())?.currencyCode).toBe("RUB");
+    expect((await world.accounts.getBalanceByUid("main"))?.value ?? 0n).toBe(amount);
+    expect(await correctionTypes()).toEqual(booked);
+    expect((await world.users.getUser()).isInitialized).toBe(true);
+  });
+
+  it("keeps a chosen currency and an existing main account in it", async () => {
+    await world.settings.setDefaultCurrencyCode("EUR");
+    await world.settings.setDataVersion(1);
+    await world.fixture.accounts(account("main", { currency: "EUR" }));
+    const holder = bloc();
+    holder.add(new WelcomeBalanceChanged(2500n));
+    await nextState(holder, WelcomeSetupSuccess);
+    await nextState(initial, InitialSuccess);
+    expect((await world.settings.getSettings()).defaultCurrencyCode).toBe("EUR");
+    expect((await world.settings.getSettings()).v).toBe(2);
+    expect((await world.accounts.getBalanceByUid("main"))?.value).toBe(2500n);
+    expect(await world.accounts.getList()).toHaveLength(1);
+  });
+
+  it("reports a main account in another currency and books nothing on it, yet the first run ends", async () => {
+    await world.settings.setDefaultCurrencyCode("EUR");
+    await world.fixture.accounts(account("main", { currency: "USD" }));
+    const holder = bloc();
+    holder.add(new WelcomeBalanceChanged(2500n));
+    await nextState(holder, WelcomeSetupSuccess);
+    await nextState(initial, InitialSuccess);
+    expect(world.logger.errors).toEqual([
+      expect.objectContaining({
+        error: "Invalid main account currency",
+        information: ["account currency: USD", "expected: EUR"],
+      }),
+    ]);
+    expect(world.logger.errors[0].stackTrace).toMatch(/welcome-bloc/);
+    expect(await correctionTypes()).toEqual([]);
+  });
+});

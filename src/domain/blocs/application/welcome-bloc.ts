@@ -1,0 +1,109 @@
+import { Bloc } from "../../../foundation/bloc/bloc";
+import type { Logger } from "../../../foundation/log/logger";
+import type { SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
+import { onBlocEvent } from "../../../foundation/utils/on-bloc-event";
+import { Currencies } from "../../currencies/currencies";
+import type { AccountRepository } from "../../repositories/account/account-repository";
+import { noDataVersion } from "../../repositories/syncable_settings/syncable-settings";
+import type { SyncableSettingsRepository } from "../../repositories/syncable_settings/syncable-settings-repository";
+import {
+  AccountRepositoryExtension,
+  type CorrectionRates,
+} from "../../repositories/transaction/account-repository-extension";
+import type { TransactionRepository } from "../../repositories/transaction/transaction-repository";
+import { BalanceDefaultCurrencyChanged, type BalanceEvent } from "./balance-bloc-events";
+import { currentDataVersion, type InitialBloc, InitialBlocExtension } from "./initial-bloc";
+import {
+  WelcomeBalanceChanged,
+  WelcomeCurrencyShown,
+  WelcomeCurrencyUpdated,
+  type WelcomeEvent,
+} from "./welcome-bloc-events";
+import { WelcomeInitState, WelcomeLoadSuccess, WelcomeSetupSuccess, type WelcomeState } from "./welcome-bloc-states";
+
+export interface WelcomeBlocDependencies {
+  readonly syncableSettingsRepository: Pick<
+    SyncableSettingsRepository,
+    "getSettings" | "setDataVersion" | "setDefaultCurrencyCode"
+  >;
+  readonly accountRepository: Pick<
+    AccountRepository,
+    "getMain" | "createDefaultAccounts" | "getBalanceByUid" | "recalculateBalance"
+  >;
+  readonly transactionRepository: TransactionRepository;
+  readonly syncLinkRepository: SyncLinkRepository;
+  readonly ratesRepository: CorrectionRates;
+  readonly balanceBloc: { add(event: BalanceEvent): void };
+  readonly initialBloc: InitialBloc;
+  readonly logger: Logger;
+  /** The device's locale name ("de_AT"), whose currency is offered when none was chosen. */
+  readonly deviceLocaleName: () => string;
+}
+
+/**
+ * Behind the welcome pages: the default currency, then the main account with its starting balance, and the end of
+ * the first run.
+ */
+export class WelcomeBloc extends Bloc<WelcomeEvent, WelcomeState> {
+  constructor(private readonly dependencies: WelcomeBlocDependencies) {
+    super(new WelcomeInitState());
+    onBlocEvent(this, WelcomeCurrencyShown, () => this.onCurrencyShown());
+    onBlocEvent(this, WelcomeCurrencyUpdated, (event) => this.onCurrencyUpdated(event));
+    onBlocEvent(this, WelcomeBalanceChanged, (event) => this.onBalanceChanged(event));
+  }
+
+  private async *onCurrencyShown(): AsyncGenerator<WelcomeState> {
+    const settings = await this.dependencies.syncableSettingsRepository.getSettings();
+    yield new WelcomeLoadSuccess(settings.defaultCurrencyCode ?? this.deviceCurrencyCode());
+  }
+
+  private async *onCurrencyUpdated(event: WelcomeCurrencyUpdated): AsyncGenerator<WelcomeState> {
+    await this.dependencies.syncableSettingsRepository.setDefaultCurrencyCode(event.currencyCode);
+    this.dependencies.balanceBloc.add(new BalanceDefaultCurrencyChanged());
+    yield new WelcomeLoadSuccess(event.currencyCode);
+  }
+
+  private async *onBalanceChanged(event: WelcomeBalanceChanged): AsyncGenerator<WelcomeState> {
+    const repository = this.dependencies.syncableSettingsRepository;
+    let settings = await repository.getSettings();
+    // A store set up here starts at the current version: there is nothing older in it to upgrade.
+    if (settings.v === noDataVersion) settings = await repository.setDataVersion(currentDataVersion);
+    let code = settings.defaultCurrencyCode;
+    if (code === null) {
+      code = this.deviceCurrencyCode();
+      await repository.setDefaultCurrencyCode(code);
+    }
+    await this.createDefaultAccountAndSetBalance(code, event.value);
+    InitialBlocExtension.completed(this.dependencies.initialBloc);
+    yield new WelcomeSetupSuccess();
+  }
+
+  private async createDefaultAccountAndSetBalance(code: string, amount: bigint): Promise<void> {
+    const { accountRepository, logger } = this.dependencies;
+    let main = await accountRepository.getMain();
+    if (main === null) {
+      const created = await accountRepository.createDefaultAccounts(code);
+      main = created.find((item) => item.account.uid === "main")?.account ?? null;
+      if (main === null) return;
+    } else if (main.currencyCode !== code) {
+      // The starting balance is in the default currency: booked on an account in another one it would be wrong.
+      await logger.error("Invalid main account currency", new Error().stack ?? "", {
+        information: [`account currency: ${main.currencyCode}`, `expected: ${code}`],
+      });
+      return;
+    }
+    await AccountRepositoryExtension.correctAccount(
+      accountRepository,
+      main,
+      code,
+      amount,
+      this.dependencies.syncLinkRepository,
+      this.dependencies.ratesRepository,
+      this.dependencies.transactionRepository,
+    );
+  }
+
+  private deviceCurrencyCode(): string {
+    return Currencies.getDefaultCurrencyCode(this.dependencies.deviceLocaleName());
+  }
+}
