@@ -1,18 +1,36 @@
-import { StrictMode, useEffect, useState } from "react";
+import { type ReactNode, StrictMode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
+import type { AppWorkingState } from "./app/app-bloc-states";
+import { AppConfig } from "./app/config/app-config";
+import { AppParamsBuilder } from "./app/config/app-params";
+import { appBuildSettings } from "./app/config/build-settings";
+import type { AppPlatform } from "./app/di/app-platform";
+import { LedgrinLaunch } from "./app/launch/ledgrin-launch";
+import { AppLifecycle } from "./app/scopes/app-lifecycle";
+import { DiInitializer, useDi } from "./app/startup/di-initializer";
+import { runApp } from "./app/startup/run-app";
+import { AppLifecycleWatcherForTracer } from "./app/tracing/app-lifecycle-watcher-for-tracer";
+import { launchTracer } from "./app/tracing/launch-trace";
 import { LocalStore } from "./foundation/local_store/local-store";
-import { PathProvider } from "./foundation/local_store/path-provider";
-import { BufferedLogger } from "./foundation/log/buffered-logger";
+import { UnavailableAdConsent, UnavailableAdSdk } from "./platform/web/web-ad-sdk";
+import { WebAnalyticsProvider } from "./platform/web/web-analytics-provider";
+import { WebAppLifecycleSource } from "./platform/web/web-app-lifecycle-source";
+import { WebAppWidgetChannel } from "./platform/web/web-app-widget-channel";
+import { WebConnectivitySource } from "./platform/web/web-connectivity-source";
+import { WebCrashReportingProvider } from "./platform/web/web-crash-reporting-provider";
+import { WebDeviceInfoSource } from "./platform/web/web-device-info-source";
+import { WebDisplayView } from "./platform/web/web-display-view";
+import { WebFirebaseCore } from "./platform/web/web-firebase-core";
+import { WebHostIntentChannel } from "./platform/web/web-host-intent-channel";
 import { WebPathService } from "./platform/web/web-path-service";
+import { WebReceivedFiles } from "./platform/web/web-received-files";
+import { BuiltInRemoteConfigService } from "./platform/web/web-remote-config-service";
+import { WebRuntimePermissions } from "./platform/web/web-runtime-permissions";
 import { WebSqliteDriver } from "./platform/web/web-sqlite-driver";
+import { webSvgPrecacher } from "./platform/web/web-svg-precacher";
 
 type DatabaseState =
   { readonly kind: "opening" } | { readonly kind: "ready" } | { readonly kind: "failed"; readonly reason: string };
-
-// Lines wait here until the app's log targets exist.
-const logger = new BufferedLogger();
-const pathProvider = new PathProvider(new WebPathService());
-const localStore = new LocalStore(new WebSqliteDriver(), () => pathProvider.getDatabaseDir(), logger);
 
 function databaseStatusText(state: DatabaseState): string {
   switch (state.kind) {
@@ -25,7 +43,9 @@ function databaseStatusText(state: DatabaseState): string {
   }
 }
 
-function App({ store }: { readonly store: LocalStore }) {
+/** Whether the registry's database opened, shown whatever the launch does. */
+function DatabaseStatus() {
+  const store = useDi().registry.get(LocalStore);
   const [state, setState] = useState<DatabaseState>({ kind: "opening" });
   useEffect(() => {
     let current = true;
@@ -39,17 +59,71 @@ function App({ store }: { readonly store: LocalStore }) {
     };
   }, [store]);
   return (
-    <main>
-      <h1>Ledgrin</h1>
-      <p role="status" data-database-state={state.kind}>
-        {databaseStatusText(state)}
-      </p>
-    </main>
+    <p role="status" data-database-state={state.kind}>
+      {databaseStatusText(state)}
+    </p>
   );
 }
 
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <App store={localStore} />
-  </StrictMode>,
-);
+function MainPage({
+  snapshot,
+  lifecycle,
+}: {
+  readonly snapshot: AppWorkingState;
+  readonly lifecycle: WebAppLifecycleSource;
+}) {
+  return (
+    <AppLifecycle source={lifecycle}>
+      <main data-database-file={snapshot.databaseFileName} data-launch-count={snapshot.user.appLaunchCount}>
+        <h1>Ledgrin</h1>
+      </main>
+    </AppLifecycle>
+  );
+}
+
+const settings = appBuildSettings();
+const config = AppConfig.ruStore(settings);
+const params = AppParamsBuilder.ledgrin(settings).build();
+const receivedFiles = new WebReceivedFiles();
+const lifecycle = new WebAppLifecycleSource();
+const connectivity = new WebConnectivitySource();
+const platform: AppPlatform = {
+  sqliteDriver: new WebSqliteDriver(),
+  paths: new WebPathService(),
+  deviceInfo: new WebDeviceInfoSource(),
+  displayView: new WebDisplayView(),
+  intents: new WebHostIntentChannel(window, receivedFiles),
+  appWidget: new WebAppWidgetChannel(`${params.appWidgetChannelPrefix}/app_widget`),
+  permissions: new WebRuntimePermissions(),
+  remoteConfig: new BuiltInRemoteConfigService(),
+  svgPrecacher: webSvgPrecacher,
+};
+
+// Files shared with the installed app arrive through this worker.
+navigator.serviceWorker?.register("/share-target-sw.js").catch(() => undefined);
+
+const root = createRoot(document.getElementById("root")!);
+
+void runApp({
+  config,
+  params,
+  cloud: {
+    firebaseCore: new WebFirebaseCore(),
+    crashReporting: new WebCrashReportingProvider(),
+    analytics: new WebAnalyticsProvider(),
+  },
+  ads: { consent: new UnavailableAdConsent(), googleSdk: new UnavailableAdSdk("Google") },
+  errorTarget: window,
+  buildTree: (): ReactNode => (
+    <DiInitializer params={params} platform={platform}>
+      <AppLifecycleWatcherForTracer source={lifecycle} tracer={launchTracer}>
+        <DatabaseStatus />
+        <LedgrinLaunch
+          connectivity={connectivity}
+          renderMain={(snapshot) => <MainPage snapshot={snapshot} lifecycle={lifecycle} />}
+        />
+      </AppLifecycleWatcherForTracer>
+    </DiInitializer>
+  ),
+  render: (tree) => root.render(<StrictMode>{tree}</StrictMode>),
+});
