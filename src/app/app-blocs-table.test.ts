@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AmountSeparatorBloc } from "../domain/blocs/application/amount-separator-bloc";
+import { AmountSeparatorLoadSuccess } from "../domain/blocs/application/amount-separator-bloc-states";
 import { AppAccountsBloc } from "../domain/blocs/application/app-accounts-bloc";
 import { AppAccountsLoadSuccess } from "../domain/blocs/application/app-accounts-bloc-states";
 import { BalanceBloc } from "../domain/blocs/application/balance-bloc";
@@ -16,6 +18,8 @@ import { RecordingLogger } from "../foundation/log/recording-logger";
 import { TestProviderDatabase } from "../foundation/sync_records/testing/test-provider-database";
 import { Duration } from "../foundation/utils/duration";
 import { waitForState } from "../foundation/utils/wait-for-state";
+import { LocalizationBloc, LocalizationInitEvent } from "../l10n/localization-bloc";
+import { LocalizationSettings } from "../l10n/supported-locales";
 import type { ConnectivitySource } from "../platform/connectivity-source";
 import { RecordingAppWidgetPort } from "../platform/testing/recording-app-widget-port";
 import { ScriptedHostIntentChannel } from "../platform/testing/scripted-host-intent-channel";
@@ -79,7 +83,7 @@ afterEach(async () => {
   await database.close();
 });
 
-function build(user: User, showChristmasDecoration = false): AppBlocSet {
+function build(user: User, showChristmasDecoration = false, localizationBloc?: LocalizationBloc): AppBlocSet {
   set = new AppBlocSet(
     appBlocTable({
       repositories,
@@ -91,6 +95,7 @@ function build(user: User, showChristmasDecoration = false): AppBlocSet {
       intentHandler: new IntentHandlerModule("ledgrin", intents),
       appWidget: widget,
       remoteConfig: { showChristmasDecoration },
+      localizationBloc,
     }),
   );
   return set;
@@ -144,6 +149,21 @@ describe("app-wide state holders", () => {
     expect(types(blocs.created).includes(BalanceBloc)).toBe(false);
     blocs.read(BalanceBloc);
     await vi.waitFor(() => expect(widget.texts.length).toBeGreaterThan(0));
+  });
+
+  it("makes the amount separator at once under a locale scope, and started", async () => {
+    const settings = LocalizationSettings.byDefault();
+    const localization = new LocalizationBloc({
+      repository: repositories.localizationRepository,
+      remote: { setLocale: async () => {} },
+      supportedLocales: settings.supportedLocales,
+      defaultLocale: settings.defaultLocale,
+    });
+    localization.add(new LocalizationInitEvent(settings.defaultLocale));
+    const blocs = build(new User({ isInitialized: true }), false, localization);
+    expect(types(blocs.created).at(-1)).toBe(AmountSeparatorBloc);
+    expect(await waitForState(blocs.read(AmountSeparatorBloc), AmountSeparatorLoadSuccess)).not.toBeNull();
+    await localization.close();
   });
 
   it("listens to the host's intents as soon as the main UI is built", async () => {

@@ -1,3 +1,5 @@
+import { AmountSeparatorBloc } from "../domain/blocs/application/amount-separator-bloc";
+import { AmountSeparatorInitialized } from "../domain/blocs/application/amount-separator-bloc-events";
 import { AppAccountsBloc } from "../domain/blocs/application/app-accounts-bloc";
 import { AppAccountsAppStarted } from "../domain/blocs/application/app-accounts-bloc-events";
 import { BalanceBloc } from "../domain/blocs/application/balance-bloc";
@@ -19,6 +21,7 @@ import type { SyncStateSource } from "../domain/regular_payments/sync-state-sour
 import type { UserProfileSource } from "../domain/regular_payments/user-profile-source";
 import { WaitSyncHandler } from "../domain/regular_payments/wait-sync-handler";
 import type { Logger } from "../foundation/log/logger";
+import { type LocalizationBloc, LocalizationLocaleSetSuccessState } from "../l10n/localization-bloc";
 import type { AppWidgetPort } from "../platform/app-widget-port";
 import type { ConnectivitySource } from "../platform/connectivity-source";
 import type { AppWorkingState } from "./app-bloc-states";
@@ -44,13 +47,16 @@ export interface AppBlocTableSources {
   readonly appWidget: AppWidgetPort;
   /** Whether the remote configuration turns the seasonal decoration on; decided at each build of the table. */
   readonly remoteConfig: { readonly showChristmasDecoration: boolean };
+  /** The language state of the locale scope above the main UI; the amount separator follows it. */
+  readonly localizationBloc?: LocalizationBloc;
 }
 
 /**
  * The app-wide state holders of the main UI, in their fixed order: each creator may read the ones before it. Made at
  * once: the regular payments (which makes the first-run holder, so `InitialStarted` is the first event of all), the
- * accounts, the default categories, the rates, the intents (listening to the host from the start) and, when the
- * remote configuration turns it on, the seasonal decoration; on first read: the lifecycle, the colours, the first-run
+ * accounts, the default categories, the rates, the intents (listening to the host from the start), the amount
+ * separator (under a locale scope, whose language it follows) and, when the remote configuration turns it on, the
+ * seasonal decoration; on first read: the lifecycle, the colours, the first-run
  * holder and the total balance.
  */
 export function appBlocTable(sources: AppBlocTableSources): readonly AppBlocEntry[] {
@@ -159,6 +165,21 @@ export function appBlocTable(sources: AppBlocTableSources): readonly AppBlocEntr
       create: () => new IntentsBloc(sources.intentHandler, logger, r.userRepository),
       start: (bloc) => bloc.add(new IntentAppLaunchedEvent()),
     }),
+    ...(sources.localizationBloc
+      ? [
+          appBloc({
+            type: AmountSeparatorBloc,
+            lazy: false,
+            create: () =>
+              new AmountSeparatorBloc({
+                userRepository: r.userRepository,
+                localizationBloc: sources.localizationBloc as LocalizationBloc,
+                localeOf: (state) => (state instanceof LocalizationLocaleSetSuccessState ? state.locale : null),
+              }),
+            start: (bloc) => bloc.add(new AmountSeparatorInitialized()),
+          }),
+        ]
+      : []),
     ...(sources.remoteConfig.showChristmasDecoration
       ? [
           appBloc({

@@ -1,5 +1,7 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useContext } from "react";
+import { BlocProviderContext, findProvidedBloc } from "../../foundation/bloc/react/bloc-provider-context";
 import type { DateTime } from "../../foundation/utils/date-time";
+import { LocalizationBloc } from "../../l10n/localization-bloc";
 import { AppBloc, type AppBlocDependencies } from "../app-bloc";
 import type { AppWorkingState } from "../app-bloc-states";
 import { AppBlocs } from "../app-blocs";
@@ -16,7 +18,7 @@ export interface LaunchedAppProps {
   readonly repositorySources: AppRepositorySources;
   readonly launch: LaunchServices;
   /** What the app-wide state holders need besides the repositories and the snapshot. */
-  readonly blocSources: Omit<AppBlocTableSources, "repositories" | "snapshot">;
+  readonly blocSources: Omit<AppBlocTableSources, "repositories" | "snapshot" | "localizationBloc">;
   readonly adSource: LaunchAdSource | null;
   readonly appStartedAt: DateTime;
   /** The main page, under the app-wide state holders. */
@@ -37,6 +39,10 @@ export function LaunchedApp(props: LaunchedAppProps): ReactNode {
 
 function RepositoryLaunch({ launch, blocSources, adSource, appStartedAt, renderMain }: LaunchedAppProps): ReactNode {
   const repositories = useAppRepositories();
+  // The amount separator follows the language of a locale scope above, when there is one.
+  const localizationBloc = findProvidedBloc(useContext(BlocProviderContext), LocalizationBloc)?.get() as
+    | LocalizationBloc
+    | undefined;
   return (
     <LaunchRoot
       createAppBloc={() =>
@@ -51,7 +57,7 @@ function RepositoryLaunch({ launch, blocSources, adSource, appStartedAt, renderM
       tracer={launch.tracer}
       logger={launch.logger}
       renderMain={(snapshot) => (
-        <AppBlocs entries={() => appBlocTable({ ...blocSources, repositories, snapshot })}>
+        <AppBlocs entries={() => appBlocTable({ ...blocSources, repositories, snapshot, localizationBloc })}>
           {renderMain(snapshot)}
         </AppBlocs>
       )}
