@@ -37,7 +37,7 @@ async function accountWithBalance(
   options: { ignoreInBalance?: boolean; isActive?: boolean } = {},
 ): Promise<void> {
   const base = account(uid, { currency, isActive: options.isActive ?? true });
-  await world.fixture.accounts(
+  await world.accounts.save(
     new Account({ ...base, ignoreInBalance: options.ignoreInBalance ?? false, isActive: base.isActive }),
   );
   await world.accounts.saveBalance(new AccountBalance(uid, value));
@@ -177,6 +177,26 @@ describe("BalanceBloc", () => {
     await settle();
     expect(states).toHaveLength(1);
     expect(widget.texts).toHaveLength(1);
+  });
+
+  it("a failed conversion keeps the last total, and the next change is counted as usual", async () => {
+    await world.settings.setDefaultCurrencyCode("EUR");
+    await accountWithBalance("eur", "EUR", 1000n);
+    initial = await world.finishedInitialBloc();
+    await world.users.setIsInitialized();
+    const holder = bloc();
+    holder.add(new BalanceStarted());
+    const first = await nextState(holder, BalanceLoadSuccess);
+
+    rateTable.failWith = new Error("unknown currency");
+    await accountWithBalance("usd", "USD", 500n);
+    await vi.waitFor(() => expect(rateTable.calls).toHaveLength(1));
+    await settle();
+    expect(holder.state).toBe(first);
+
+    rateTable.failWith = null;
+    await world.accounts.saveBalance(new AccountBalance("eur", 2000n));
+    expect((await nextState(holder, BalanceLoadSuccess)).balance).toEqual(new AmountInCurrency(2450n, "EUR"));
   });
 
   it("a widget that fails changes nothing in the state", async () => {
