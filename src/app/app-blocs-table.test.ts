@@ -11,6 +11,7 @@ import { DefaultCategoriesBloc } from "../domain/blocs/application/default-categ
 import { InitialBloc } from "../domain/blocs/application/initial-bloc";
 import { InitialInProgress, InitialSuccess } from "../domain/blocs/application/initial-bloc-states";
 import { RatesBloc } from "../domain/blocs/application/rates-bloc";
+import { WelcomeBloc } from "../domain/blocs/application/welcome-bloc";
 import { RegularPaymentsBloc } from "../domain/regular_payments/regular-payments-bloc";
 import { User } from "../domain/repositories/user/user";
 import type { AnyBloc } from "../foundation/bloc/bloc";
@@ -96,6 +97,7 @@ function build(user: User, showChristmasDecoration = false, localizationBloc?: L
       appWidget: widget,
       remoteConfig: { showChristmasDecoration },
       localizationBloc,
+      deviceLocaleName: () => "de_AT",
     }),
   );
   return set;
@@ -140,6 +142,13 @@ describe("app-wide state holders", () => {
     expect(types(blocs.created).includes(ChristmasDecorationsBloc)).toBe(present);
     if (!present)
       expect(() => blocs.read(ChristmasDecorationsBloc)).toThrow("is not one of the app-wide state holders");
+  });
+
+  it("makes the welcome pages' holder on first read, with the total balance it reads", () => {
+    const blocs = build(new User({ isInitialized: false }));
+    const before = blocs.created.length;
+    blocs.read(WelcomeBloc);
+    expect(types(blocs.created.slice(before))).toEqual([BalanceBloc, WelcomeBloc]);
   });
 
   it("makes the total balance on first read, which hands the widget its text", async () => {

@@ -14,6 +14,7 @@ import { InitialBloc } from "../domain/blocs/application/initial-bloc";
 import { InitialStarted } from "../domain/blocs/application/initial-bloc-events";
 import { InitialSuccess } from "../domain/blocs/application/initial-bloc-states";
 import { RatesBloc } from "../domain/blocs/application/rates-bloc";
+import { WelcomeBloc } from "../domain/blocs/application/welcome-bloc";
 import { firstRunGateOf } from "../domain/regular_payments/first-run-gate";
 import { RegularPaymentsBloc } from "../domain/regular_payments/regular-payments-bloc";
 import { RegularPaymentsAppStarted } from "../domain/regular_payments/regular-payments-event";
@@ -47,6 +48,8 @@ export interface AppBlocTableSources {
   readonly appWidget: AppWidgetPort;
   /** Whether the remote configuration turns the seasonal decoration on; decided at each build of the table. */
   readonly remoteConfig: { readonly showChristmasDecoration: boolean };
+  /** The device's locale name ("de_AT"), whose currency the welcome pages offer first. */
+  readonly deviceLocaleName: () => string;
   /** The language state of the locale scope above the main UI; the amount separator follows it. */
   readonly localizationBloc?: LocalizationBloc;
 }
@@ -57,7 +60,7 @@ export interface AppBlocTableSources {
  * accounts, the default categories, the rates, the intents (listening to the host from the start), the amount
  * separator (under a locale scope, whose language it follows) and, when the remote configuration turns it on, the
  * seasonal decoration; on first read: the lifecycle, the colours, the first-run
- * holder and the total balance.
+ * holder, the total balance and the welcome pages' holder.
  */
 export function appBlocTable(sources: AppBlocTableSources): readonly AppBlocEntry[] {
   const { repositories: r, snapshot, logger } = sources;
@@ -121,6 +124,22 @@ export function appBlocTable(sources: AppBlocTableSources): readonly AppBlocEntr
           appWidget: sources.appWidget,
         }),
       start: (bloc) => bloc.add(new BalanceStarted()),
+    }),
+    appBloc({
+      type: WelcomeBloc,
+      lazy: true,
+      create: (read) =>
+        new WelcomeBloc({
+          syncableSettingsRepository: r.syncableSettingsRepository,
+          accountRepository: r.accountRepository,
+          transactionRepository: r.transactionRepository,
+          syncLinkRepository: r.syncLinkRepository,
+          ratesRepository: r.ratesRepository,
+          balanceBloc: read(BalanceBloc),
+          initialBloc: read(InitialBloc),
+          logger,
+          deviceLocaleName: sources.deviceLocaleName,
+        }),
     }),
     appBloc({
       type: AppAccountsBloc,

@@ -19,6 +19,8 @@ import { NoServerSettingsSource } from "./server-settings";
 
 export interface LedgrinLaunchProps {
   readonly connectivity: ConnectivitySource;
+  /** The device's locale name ("de_AT"). */
+  readonly deviceLocaleName: () => string;
   /** The main page, built from the launch snapshot. */
   readonly renderMain: (snapshot: AppWorkingState) => ReactNode;
 }
@@ -29,7 +31,7 @@ export interface LedgrinLaunchProps {
  * synchronization (nobody can sign in), no server settings stored, no PIN, built-in remote configuration, no alternate
  * launcher icons and no ad source, so the launch never waits for an ad.
  */
-export function LedgrinLaunch({ connectivity, renderMain }: LedgrinLaunchProps): ReactNode {
+export function LedgrinLaunch({ connectivity, deviceLocaleName, renderMain }: LedgrinLaunchProps): ReactNode {
   const di = useDi();
   const logger = useLoggingContainer();
   if (!logger) throw new Error("LedgrinLaunch needs a LoggingContainer above it");
@@ -59,6 +61,7 @@ export function LedgrinLaunch({ connectivity, renderMain }: LedgrinLaunchProps):
         intentHandler: registry.get(IntentHandlerModule),
         appWidget: registry.get(AppWidgetModule),
         remoteConfig,
+        deviceLocaleName,
       },
       adSource: null,
       appStartedAt: launchStartedAt(),
