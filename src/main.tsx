@@ -11,7 +11,9 @@ import { DiInitializer, useDi } from "./app/startup/di-initializer";
 import { runApp } from "./app/startup/run-app";
 import { AppLifecycleWatcherForTracer } from "./app/tracing/app-lifecycle-watcher-for-tracer";
 import { launchTracer } from "./app/tracing/launch-trace";
+import { localeFromLanguageTag } from "./foundation/l10n/locale";
 import { LocalStore } from "./foundation/local_store/local-store";
+import { localeToText } from "./l10n/locale";
 import { UnavailableAdConsent, UnavailableAdSdk } from "./platform/web/web-ad-sdk";
 import { WebAnalyticsProvider } from "./platform/web/web-analytics-provider";
 import { WebAppLifecycleSource } from "./platform/web/web-app-lifecycle-source";
@@ -22,12 +24,14 @@ import { WebDeviceInfoSource } from "./platform/web/web-device-info-source";
 import { WebDisplayView } from "./platform/web/web-display-view";
 import { WebFirebaseCore } from "./platform/web/web-firebase-core";
 import { WebHostIntentChannel } from "./platform/web/web-host-intent-channel";
+import { WebLocaleSource } from "./platform/web/web-locale-source";
 import { WebPathService } from "./platform/web/web-path-service";
 import { WebReceivedFiles } from "./platform/web/web-received-files";
 import { BuiltInRemoteConfigService } from "./platform/web/web-remote-config-service";
 import { WebRuntimePermissions } from "./platform/web/web-runtime-permissions";
 import { WebSqliteDriver } from "./platform/web/web-sqlite-driver";
 import { webSvgPrecacher } from "./platform/web/web-svg-precacher";
+import { WebSystemChrome } from "./platform/web/web-system-chrome";
 
 type DatabaseState =
   { readonly kind: "opening" } | { readonly kind: "ready" } | { readonly kind: "failed"; readonly reason: string };
@@ -87,6 +91,9 @@ const params = AppParamsBuilder.ledgrin(settings).build();
 const receivedFiles = new WebReceivedFiles();
 const lifecycle = new WebAppLifecycleSource();
 const connectivity = new WebConnectivitySource();
+const localeSource = new WebLocaleSource();
+/** The device's locale name ("de_AT"), from the browser's most preferred language. */
+const deviceLocaleName = () => localeToText(localeFromLanguageTag(localeSource.preferredLanguageTags()[0] ?? "en"));
 const platform: AppPlatform = {
   sqliteDriver: new WebSqliteDriver(),
   paths: new WebPathService(),
@@ -113,6 +120,7 @@ void runApp({
     analytics: new WebAnalyticsProvider(),
   },
   ads: { consent: new UnavailableAdConsent(), googleSdk: new UnavailableAdSdk("Google") },
+  systemChrome: new WebSystemChrome(),
   errorTarget: window,
   buildTree: (): ReactNode => (
     <DiInitializer params={params} platform={platform}>
@@ -120,6 +128,7 @@ void runApp({
         <DatabaseStatus />
         <LedgrinLaunch
           connectivity={connectivity}
+          deviceLocaleName={deviceLocaleName}
           renderMain={(snapshot) => <MainPage snapshot={snapshot} lifecycle={lifecycle} />}
         />
       </AppLifecycleWatcherForTracer>

@@ -11,16 +11,18 @@ import {
   RecordingCrashReportingService,
   ScriptedCrashReportingProvider,
 } from "../../platform/testing/recording-crash-reporting";
+import { RecordingSystemChrome } from "../../platform/testing/recording-system-chrome";
 import { type FirebaseCoreOutcome, ScriptedFirebaseCore } from "../../platform/testing/scripted-firebase-core";
 import { AppConfig, useFeatureEnabled } from "../config/app-config";
 import { AppFeature, AppFeatures } from "../config/app-feature";
 import { AppParamsBuilder } from "../config/app-params";
 import { envFileBuildSettings } from "../testing/env-file-build-settings";
+import { launchTracer, setAppStartedNow } from "../tracing/launch-trace";
 import { AdsStarter, googleInterstitialPreload } from "./ads-startup";
 import { AnalyticsAdapterDummy, CloudAnalyticsAdapter } from "./analytics-adapter";
 import { CloudCrashReportingAdapter, CrashlyticsAdapterDummy } from "./crash-reporting-adapter";
 import type { GlobalErrorTarget } from "./error-hooks";
-import { runApp, type StartupOptions } from "./run-app";
+import { initialSystemUiOverlayStyle, runApp, type StartupOptions } from "./run-app";
 
 const settings = envFileBuildSettings();
 const params = AppParamsBuilder.ledgrin(settings).build();
@@ -44,6 +46,7 @@ function setup(outcome: FirebaseCoreOutcome, overrides: Partial<StartupOptions> 
   const google = new RecordingAdSdk("Google");
   const consent = new ScriptedAdConsent();
   const logger = new RecordingLogger();
+  const systemChrome = new RecordingSystemChrome();
   const errors = errorWindow();
   let tree: ReactNode;
   const options: StartupOptions = {
@@ -55,6 +58,7 @@ function setup(outcome: FirebaseCoreOutcome, overrides: Partial<StartupOptions> 
       analytics: new ScriptedAnalyticsProvider(analytics),
     },
     ads: { consent, googleSdk: google },
+    systemChrome,
     errorTarget: errors.target,
     buildTree: () => <p>app</p>,
     render: (built) => {
@@ -64,7 +68,7 @@ function setup(outcome: FirebaseCoreOutcome, overrides: Partial<StartupOptions> 
     logger,
     ...overrides,
   };
-  return { options, crash, analytics, google, consent, logger, errors, tree: () => tree };
+  return { options, crash, analytics, google, consent, logger, systemChrome, errors, tree: () => tree };
 }
 
 function Broken(): ReactNode {
@@ -123,6 +127,22 @@ describe("start-up", () => {
     world.errors.fireError(new Error("after start"));
     await vi.advanceTimersByTimeAsync(0);
     expect(world.crash.reports).toEqual([]);
+  });
+
+  it("stamps the launch, sets the system bars and switches to edge-to-edge after the init", async () => {
+    setAppStartedNow();
+    const lines = new RecordingLogger();
+    launchTracer().setLogger(lines);
+    const world = setup({ kind: "ready" });
+    await runApp(world.options);
+    await Promise.resolve();
+    expect(lines.lines.map((line) => line.replace(/ \[.*$/, ""))).toEqual([
+      expect.stringContaining("Restart tracer with setAppStartedNow()"),
+      "[time_tracer:launch] i run",
+      "[time_tracer:launch] i init",
+      "[time_tracer:launch] i ZarvoAds initialize done",
+    ]);
+    expect(world.systemChrome.calls).toEqual([initialSystemUiOverlayStyle, "edgeToEdge"]);
   });
 
   it("drops an error raised before the crash adapter exists", async () => {

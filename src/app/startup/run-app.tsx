@@ -9,6 +9,7 @@ import type { AdConsent, AdSdk } from "../../platform/ad-sdk";
 import type { AnalyticsProvider } from "../../platform/analytics-service";
 import type { CrashReportingProvider } from "../../platform/crash-reporting-service";
 import type { FirebaseCore } from "../../platform/firebase-core";
+import type { SystemChrome, SystemUiOverlayStyle } from "../../platform/system-chrome";
 import { AppConfig } from "../config/app-config";
 import type { AppParams } from "../config/app-params";
 import { traceLaunchTime } from "../tracing/launch-trace";
@@ -40,9 +41,18 @@ export interface AdsPlatform {
   readonly googleSdk: AdSdk;
 }
 
+/** The dark system-bar style of the launch, with transparent status and navigation bars. */
+export const initialSystemUiOverlayStyle: SystemUiOverlayStyle = Object.freeze({
+  statusBarColor: 0x00000000,
+  systemNavigationBarColor: 0x00000000,
+  statusBarIconBrightness: "light",
+  systemNavigationBarIconBrightness: "light",
+});
+
 export interface StartupOptions {
   readonly config: AppConfig;
   readonly params: AppParams;
+  readonly systemChrome: SystemChrome;
   readonly cloud: CloudServices;
   readonly ads: AdsPlatform;
   /** Where uncaught errors and unhandled rejections are heard (the browser window). */
@@ -145,6 +155,10 @@ export async function runApp(options: StartupOptions): Promise<StartedApp> {
   log.logger.setLogger(logger);
 
   traceLaunchTime("init");
+  options.systemChrome.setSystemUIOverlayStyle(initialSystemUiOverlayStyle);
+  queueMicrotask(() => {
+    options.systemChrome.setEdgeToEdge().catch((error: unknown) => hooks.zoneError(error));
+  });
   const adsStarter = options.adsStarter ?? new AdsStarter(logger);
   adsStarter.logger ??= logger;
   const ads = adsStarter.initialize({
