@@ -118,4 +118,35 @@ async function appDatabaseFile({ browser, baseUrl, test }) {
   }
 }
 
-export const browserSuites = [driverContract, persistence, appDatabaseFile];
+async function appLaunch({ browser, baseUrl, test }) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await test("app: the launch reaches AppLoadSuccess with Ledgrin.db opened and the launch screen gone", async () => {
+      await page.goto(`${baseUrl}/`);
+      await page.waitForSelector('[data-launch-state="AppLoadSuccess"]', { timeout: 30000 });
+      assert.equal(await page.locator("[data-launch-screen]").count(), 0, "the launch screen is removed");
+      const main = page.locator("[data-database-file]");
+      assert.equal(await main.getAttribute("data-database-file"), "Ledgrin.db");
+      // The launch counted itself in the database's user table.
+      assert.equal(await main.getAttribute("data-launch-count"), "1");
+      await openChecks(page, baseUrl);
+      const probe = await page.evaluate((path) => window.ledgrinChecks.probe(path), appDatabase);
+      assert.equal(probe.exists, true);
+      assert.equal(probe.version, 30);
+      assert.deepEqual(errors, []);
+    });
+
+    await test("app: a second launch counts itself and ends the same way", async () => {
+      await page.goto(`${baseUrl}/`);
+      await page.waitForSelector('[data-launch-state="AppLoadSuccess"]', { timeout: 30000 });
+      assert.equal(await page.locator("[data-launch-count]").getAttribute("data-launch-count"), "2");
+      assert.deepEqual(errors, []);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export const browserSuites = [driverContract, persistence, appDatabaseFile, appLaunch];
