@@ -175,6 +175,39 @@ describe("AccountRepository saving", () => {
     expect((await repository.getList()).map((item) => item.account.title)).toEqual(["renamed"]);
   });
 
+  it("lets a change listener read the list with the saved account already in it", async () => {
+    await repository.save(account("A"));
+    await repository.getList();
+    const seen: Promise<string[]>[] = [];
+    repository.addChangeListener(() => {
+      seen.push(repository.getList().then((list) => list.map((item) => item.account.uid)));
+    });
+    await repository.save(account("B"));
+    expect(await Promise.all(seen)).toEqual([["A", "B"]]);
+  });
+
+  it("keeps an account saved while the list is first loaded", async () => {
+    await accounts.save(account("A"));
+    // Hold the load after it has read the accounts, so that the save is written before the cache is filled.
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const readBalances = balances.getList.bind(balances);
+    vi.spyOn(balances, "getList").mockImplementationOnce(async () => {
+      await gate;
+      return readBalances();
+    });
+    const written = vi.spyOn(accounts, "save");
+    const loading = repository.getList();
+    const saving = repository.save(account("B"));
+    await vi.waitFor(() => expect(written).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    release();
+    await Promise.all([loading, saving]);
+    expect((await repository.getList()).map((item) => item.account.uid)).toEqual(["A", "B"]);
+  });
+
   it("creates the main account with a zero balance that is written only by the first recalculation", async () => {
     const [created] = await repository.createDefaultAccounts("EUR");
     expect([created.account.uid, created.account.color, created.account.icon, created.balance.value]).toEqual([

@@ -57,8 +57,11 @@ function isHidden(account: Account): boolean {
  * transfers; requests collect for half a second and are then recalculated together, each account once.
  */
 export class AccountRepository {
-  /** The accounts that are not removed, inactive ones included, in insertion order; empty means not loaded. */
+  /** The accounts that are not removed, inactive ones included, in insertion order; valid once `cacheLoaded`. */
   private readonly cache = new Map<string, AccountWithBalance>();
+  private cacheLoaded = false;
+  /** The first load of the cache while it runs; changes made meanwhile are applied after it. */
+  private cacheLoading: Promise<void> | null = null;
   /** The null key stands for every account. */
   private readonly pending: DelayedProcessor<string | null>;
   private readonly balanceListeners = new ChangeNotifier();
@@ -83,7 +86,8 @@ export class AccountRepository {
 
   async getList(options: { onlyActive?: boolean } = {}): Promise<AccountWithBalance[]> {
     const onlyActive = options.onlyActive ?? true;
-    const source = this.isCacheLoaded ? [...this.cache.values()] : await this.loadAndCreateCache();
+    if (!this.cacheLoaded) await this.loadCache();
+    const source = [...this.cache.values()];
     const list = onlyActive ? source.filter((item) => item.account.isActive) : [...source];
     return list.sort((a, b) => compareAccounts(a.account, b.account));
   }
@@ -115,11 +119,12 @@ export class AccountRepository {
     const stored = await this.accounts.getByUid(account.uid);
     const saved = await this.accounts.save(account);
     this.report(saved, stored === null);
+    // Listeners read the list at once, so the cache must hold the change before they hear of it.
+    await this.updateCache({ account: saved });
     this.changeListeners.notifyListeners();
     if (stored !== null && (isHidden(stored) !== isHidden(saved) || stored.ignoreInBalance !== saved.ignoreInBalance)) {
       this.balanceListeners.notifyListeners();
     }
-    await this.updateCache({ account: saved });
     return saved;
   }
 
@@ -128,8 +133,8 @@ export class AccountRepository {
     const stored = await this.balances.getByUid(balance.uid);
     const changed = balance.value !== (stored?.value ?? 0n);
     const result = stored === null || changed ? await this.balances.save(balance) : stored;
-    if (changed) this.balanceListeners.notifyListeners();
     await this.updateCache({ balance: result });
+    if (changed) this.balanceListeners.notifyListeners();
     return result;
   }
 
@@ -204,25 +209,31 @@ export class AccountRepository {
     while (this.background.size > 0) await Promise.allSettled([...this.background]);
   }
 
-  private get isCacheLoaded(): boolean {
-    return this.cache.size > 0;
-  }
-
-  private async loadAndCreateCache(): Promise<AccountWithBalance[]> {
-    const accounts = await this.accounts.getList();
-    const stored = new Map((await this.balances.getList()).map((balance) => [balance.uid, balance]));
-    this.cache.clear();
-    const result: AccountWithBalance[] = [];
-    for (const account of accounts) {
-      const item = new AccountWithBalance(account, stored.get(account.uid) ?? new AccountBalance(account.uid, 0n));
-      result.push(item);
-      this.cache.set(account.uid, item);
-    }
-    return result;
+  /** Loads the cache once; concurrent callers share the load, and a failed load is tried again next time. */
+  private loadCache(): Promise<void> {
+    this.cacheLoading ??= (async () => {
+      try {
+        const accounts = await this.accounts.getList();
+        const stored = new Map((await this.balances.getList()).map((balance) => [balance.uid, balance]));
+        this.cache.clear();
+        for (const account of accounts) {
+          this.cache.set(
+            account.uid,
+            new AccountWithBalance(account, stored.get(account.uid) ?? new AccountBalance(account.uid, 0n)),
+          );
+        }
+        this.cacheLoaded = true;
+      } finally {
+        this.cacheLoading = null;
+      }
+    })();
+    return this.cacheLoading;
   }
 
   private async updateCache(update: { account?: Account; balance?: AccountBalance }): Promise<void> {
-    if (!this.isCacheLoaded) return;
+    // A load that read its rows before this change was written would otherwise overwrite it.
+    if (this.cacheLoading) await this.cacheLoading.catch(() => undefined);
+    if (!this.cacheLoaded) return;
     const { account, balance } = update;
     const key = account?.uid ?? balance?.uid;
     if (key === undefined) return;
