@@ -5,6 +5,7 @@ import { Bloc } from "../foundation/bloc/bloc";
 import { databaseFileName } from "../foundation/local_store/local-database";
 import type { Logger } from "../foundation/log/logger";
 import { LogsDomain } from "../foundation/log/logs-domain";
+import type { DateTime } from "../foundation/utils/date-time";
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
 import { Duration } from "../foundation/utils/duration";
 import { AppAdsLoadWaitingComplete, type AppEvent, AppLaunchScreenHidden, AppShown } from "./app-bloc-events";
@@ -81,7 +82,7 @@ const categoryIcons = categoryIconsSet([]);
 /** What the launch needs of the user settings. */
 export interface LaunchUserRepository {
   getUser(): Promise<User>;
-  setCreatedTime(time: ReturnType<typeof DateTimeUtils.now>): Promise<User>;
+  setCreatedTime(time: DateTime): Promise<User>;
   setAppLaunchCount(count: number): Promise<User>;
 }
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useContext, useEffect, useMemo, useRef } from "react";
 import type { AnyBloc, Kind } from "../foundation/bloc/bloc";
 import { BlocProviderContext, type ProvidedBlocs } from "../foundation/bloc/react/bloc-provider-context";
 
@@ -96,7 +96,11 @@ export interface AppBlocsProps {
  * built and closed when it leaves the tree.
  */
 export function AppBlocs({ entries, children }: AppBlocsProps): ReactNode {
-  const [set] = useState(() => new AppBlocSet(entries()));
+  // Made once per mount, not in a state initializer: development checks call those twice, which would start every
+  // eager holder twice.
+  const made = useRef<AppBlocSet | null>(null);
+  made.current ??= new AppBlocSet(entries());
+  const set = made.current;
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;

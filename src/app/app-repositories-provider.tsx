@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useRef } from "react";
 import { type AppRepositories, type AppRepositorySources, createAppRepositories } from "./app-repositories";
 
 const AppRepositoriesContext = createContext<AppRepositories | null>(null);
@@ -13,7 +13,10 @@ export interface AppRepositoriesProviderProps {
  * leaves the tree. A new provider (after a restore or a data deletion rebuilds the tree) makes new ones.
  */
 export function AppRepositoriesProvider({ sources, children }: AppRepositoriesProviderProps): ReactNode {
-  const [repositories] = useState(() => createAppRepositories(sources));
+  // Made once per mount, not in a state initializer, which development checks call twice.
+  const made = useRef<AppRepositories | null>(null);
+  made.current ??= createAppRepositories(sources);
+  const repositories = made.current;
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
