@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Bloc, type Kind } from "../foundation/bloc/bloc";
 import { BlocProvider } from "../foundation/bloc/react/bloc-provider";
@@ -116,6 +117,21 @@ function Reader() {
 }
 
 describe("AppBlocs", () => {
+  it("starts each eager holder once, even when development checks render it twice", () => {
+    journal.length = 0;
+    render(
+      <StrictMode>
+        <BlocProvider type={H(0)} create={() => new (H(0))()}>
+          <AppBlocs entries={() => table({ seasonal: false })}>
+            <Reader />
+          </AppBlocs>
+        </BlocProvider>
+      </StrictMode>,
+    );
+    expect(journal.filter((line) => line === "#3:started")).toHaveLength(1);
+    expect(journal.filter((line) => line === "#12:started")).toHaveLength(1);
+  });
+
   it("offers the holders to the tree below, keeps the ones above reachable and closes every holder made when it goes", async () => {
     let set: readonly Holder[] = [];
     const view = render(
