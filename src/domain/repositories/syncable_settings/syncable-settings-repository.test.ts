@@ -152,6 +152,25 @@ describe("SyncableSettingsRepository", () => {
     expect(analytics.keys.get("currency")).toBe("CHF");
   });
 
+  it("keeps every one of two settings stored at the same time, in the view as in the table", async () => {
+    await repository.getSettings();
+    const [, last] = await Promise.all([repository.setDataVersion(2), repository.setDefaultCurrencyCode("EUR")]);
+    expect([last.defaultCurrencyCode, last.v]).toEqual(["EUR", 2]);
+    const view = await repository.getSettings();
+    expect([view.defaultCurrencyCode, view.v]).toEqual(["EUR", 2]);
+  });
+
+  it("a setting stored while synchronized entries arrive keeps the arrived ones in the view", async () => {
+    await repository.getSettings();
+    const storing = repository.setDataVersion(2);
+    await db.execute(insertRow, ["defaultCurrencyCode", "2024-01-01T00:00:00.000000Z", null, "CHF", "string", 0]);
+    for (const listener of sync.entityListeners) listener("SettingsEntry", []);
+    await storing;
+    await settle();
+    const view = await repository.getSettings();
+    expect([view.defaultCurrencyCode, view.v]).toEqual(["CHF", 2]);
+  });
+
   it("a failed load is not kept: the next call reads the table again", async () => {
     await db.execute(insertRow, ["v", "2024-01-01T00:00:00.000000Z", null, "two", "int", 0]);
     await expect(repository.getSettings()).rejects.toThrow();

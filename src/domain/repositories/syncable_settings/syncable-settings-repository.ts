@@ -25,6 +25,7 @@ interface CurrencyWaiter {
 export class SyncableSettingsRepository {
   private cached: Promise<SyncableSettings> | null = null;
   private waiter: CurrencyWaiter | null = null;
+  private writes: Promise<unknown> = Promise.resolve();
   private readonly listeners: SettingsListener[] = [];
 
   constructor(
@@ -96,17 +97,40 @@ export class SyncableSettingsRepository {
     return settings;
   }
 
-  private async storeSetting(
+  /**
+   * Stores run one after another, each changing the view the previous one left, so that two settings stored at the
+   * same time are both kept in the view.
+   */
+  private storeSetting(
     key: string,
     value: string | number,
     change: (settings: SyncableSettings) => SyncableSettings,
   ): Promise<SyncableSettings> {
-    const next = change(await this.getSettings());
+    const run = this.writes.then(
+      () => this.doStoreSetting(key, value, change),
+      () => this.doStoreSetting(key, value, change),
+    );
+    this.writes = run.catch(() => {});
+    return run;
+  }
+
+  private async doStoreSetting(
+    key: string,
+    value: string | number,
+    change: (settings: SyncableSettings) => SyncableSettings,
+  ): Promise<SyncableSettings> {
+    const base = this.getSettings();
+    const next = change(await base);
     const stored = await this.provider.getByKey(key);
     const entry = stored ? stored.copyWithValue(value) : SyncKeyValueEntry.settings(key, value);
     await this.provider.save(entry);
     // The engine keeps its own failures; the caller does not wait for the journal.
     this.syncRepository.proceedEntity(entry, stored === undefined).catch(() => {});
+    if (this.cached !== base) {
+      // Entries arrived from another device meanwhile: the view is read again, with them and with this setting.
+      this.cached = null;
+      return this.getSettings();
+    }
     this.cached = Promise.resolve(next);
     this.publish(next);
     return next;
