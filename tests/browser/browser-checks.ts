@@ -3,8 +3,10 @@
  * probes of the files in the origin-private file system. The runner calls these through `window.ledgrinChecks`.
  */
 
+import { FileSystemError } from "../../src/platform/device-file-system";
 import { SqliteError } from "../../src/platform/sqlite-driver";
 import { sqliteDriverContract } from "../../src/platform/sqlite-driver-contract";
+import { WebDeviceFileSystem } from "../../src/platform/web/web-device-file-system";
 import { WebSqliteDriver } from "../../src/platform/web/web-sqlite-driver";
 
 export type CheckOutcome = { readonly ok: true } | { readonly ok: false; readonly error: string };
@@ -79,7 +81,104 @@ const checks = {
   },
 };
 
-export type LedgrinChecks = typeof checks;
+/** The handle of a file in the origin-private file system, walking (and with `create` making) its folders. */
+async function opfsFileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
+  const segments = path.split("/").filter(Boolean);
+  const name = segments.pop() as string;
+  let directory = await navigator.storage.getDirectory();
+  for (const segment of segments) directory = await directory.getDirectoryHandle(segment, { create });
+  return directory.getFileHandle(name, { create });
+}
+
+/** Writes a file into the origin-private file system directly. */
+async function writeOpfsFile(path: string, text: string): Promise<void> {
+  const writable = await (await opfsFileHandle(path, true)).createWritable();
+  await writable.write(text);
+  await writable.close();
+}
+
+/** The text of a file in the origin-private file system, or null when there is none. */
+async function readOpfsFile(path: string): Promise<string | null> {
+  try {
+    return await (await (await opfsFileHandle(path, false)).getFile()).text();
+  } catch {
+    return null;
+  }
+}
+
+function check(condition: boolean, what: string): void {
+  if (!condition) throw new Error(what);
+}
+
+async function rejectsWithFileSystemError(work: () => Promise<void>, what: string): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    check(error instanceof FileSystemError, `${what}: expected a FileSystemError, got ${describeError(error)}`);
+    return;
+  }
+  throw new Error(`${what}: expected a FileSystemError, but it succeeded`);
+}
+
+/**
+ * Exists, copy, rename and delete of `WebDeviceFileSystem` on real files under `root`. With `withoutMove` the file
+ * handles' `move` is hidden for the run, as in browsers that lack it, so rename takes its copy-and-delete way.
+ */
+async function fileSystemCase(root: string, withoutMove: boolean): Promise<void> {
+  // The browser may define `move` on a prototype further up the handle's chain.
+  let owner: object | null = FileSystemFileHandle.prototype;
+  while (owner !== null && !Object.hasOwn(owner, "move")) owner = Object.getPrototypeOf(owner);
+  const proto = owner as Record<string, unknown> | null;
+  const move = proto?.move;
+  if (withoutMove && proto !== null) delete proto.move;
+  try {
+    const files = new WebDeviceFileSystem();
+    const photo = `${root}/photos/receipt.jpg`;
+    await writeOpfsFile(photo, "receipt bytes");
+    const handle = (await opfsFileHandle(photo, false)) as unknown as Record<string, unknown>;
+    check(
+      typeof handle.move === (withoutMove ? "undefined" : "function"),
+      "the browser's move is hidden only for the copy-and-delete run",
+    );
+    await writeOpfsFile(`${root}/photos/old.jpg`, "an older and much longer photo");
+
+    check(await files.exists(photo), "exists: a stored file is there");
+    check(!(await files.exists(`${root}/photos/missing.jpg`)), "exists: a missing file is not");
+    check(!(await files.exists(`${root}/photos`)), "exists: a folder is not a file");
+    check(!(await files.exists(`${root}/nowhere/receipt.jpg`)), "exists: a file in a missing folder is not");
+
+    await files.copy(photo, `${root}/copies/nested/receipt.jpg`);
+    check((await readOpfsFile(`${root}/copies/nested/receipt.jpg`)) === "receipt bytes", "copy: the copy's text");
+    check((await readOpfsFile(photo)) === "receipt bytes", "copy: the source stays");
+    await files.copy(photo, `${root}/photos/old.jpg`);
+    check(
+      (await readOpfsFile(`${root}/photos/old.jpg`)) === "receipt bytes",
+      "copy: a longer target is replaced whole",
+    );
+
+    await files.rename(photo, `${root}/moved/receipt.jpg`);
+    check((await readOpfsFile(`${root}/moved/receipt.jpg`)) === "receipt bytes", "rename: the text at the target");
+    check(!(await files.exists(photo)), "rename: the source is gone");
+    await rejectsWithFileSystemError(() => files.rename(photo, `${root}/again.jpg`), "rename of a missing file");
+    await rejectsWithFileSystemError(() => files.copy(photo, `${root}/again.jpg`), "copy of a missing file");
+    check(!(await files.exists(`${root}/again.jpg`)), "a failed copy leaves no target");
+
+    await files.delete(`${root}/moved/receipt.jpg`);
+    check(!(await files.exists(`${root}/moved/receipt.jpg`)), "delete: the file is gone");
+    await rejectsWithFileSystemError(() => files.delete(`${root}/moved/receipt.jpg`), "delete of a missing file");
+  } finally {
+    if (withoutMove && proto !== null) proto.move = move;
+  }
+}
+
+const fileSystemChecks = {
+  fileSystemNames: (): string[] => ["with the browser's move", "without move (copy and delete)"],
+
+  runFileSystemCase: (index: number, runId: string): Promise<CheckOutcome> =>
+    outcome(() => fileSystemCase(`/file-checks/${runId}/case-${index}`, index === 1)),
+};
+
+export type LedgrinChecks = typeof checks & typeof fileSystemChecks;
 
 declare global {
   interface Window {
@@ -87,5 +186,5 @@ declare global {
   }
 }
 
-window.ledgrinChecks = checks;
+window.ledgrinChecks = { ...checks, ...fileSystemChecks };
 document.getElementById("state")!.textContent = "ready";

@@ -39,6 +39,26 @@ async function driverContract({ browser, baseUrl, test }) {
   }
 }
 
+async function webFileSystem({ browser, baseUrl, test }) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await openChecks(page, baseUrl);
+    const names = await page.evaluate(() => window.ledgrinChecks.fileSystemNames());
+    for (const [index, name] of names.entries()) {
+      await test(`web file system: exists, copy, rename and delete, ${name}`, async () => {
+        const outcome = await page.evaluate(
+          ([i, runId]) => window.ledgrinChecks.runFileSystemCase(i, runId),
+          [index, "run-1"],
+        );
+        assert.deepEqual(outcome, { ok: true });
+      });
+    }
+  } finally {
+    await context.close();
+  }
+}
+
 async function persistence({ browser, baseUrl, test }) {
   const context = await browser.newContext();
   try {
@@ -149,4 +169,4 @@ async function appLaunch({ browser, baseUrl, test }) {
   }
 }
 
-export const browserSuites = [driverContract, persistence, appDatabaseFile, appLaunch];
+export const browserSuites = [driverContract, webFileSystem, persistence, appDatabaseFile, appLaunch];
