@@ -300,6 +300,31 @@ describe("AccountRepository recalculation", () => {
     expect((await repository.getBalanceByUid("A"))?.value).toBe(-425n);
   });
 
+  it("a recalculation that read the sums before a change cannot overwrite the one that read them after", async () => {
+    await bookkeeping();
+    await repository.recalculateBalance("A");
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    balanceSum.mockImplementationOnce(async (uid) => {
+      const sum = await TransactionLocalProvider.prototype.getBalanceInAccountCurrencyBy.call(transactions, uid);
+      await gate;
+      return sum;
+    });
+    const early = repository.recalculateBalance("A");
+    await vi.waitFor(() => expect(balanceSum).toHaveBeenCalledTimes(2));
+    await fixture.transactions(transaction("late", "Income", 25n, day(4, 1)));
+    await fixture.operation("late", "A", "salary");
+    const late = repository.recalculateBalance("A");
+    // The later one gets every chance to finish before the earlier one goes on.
+    await new Promise((resolve) => setImmediate(resolve));
+    release();
+    await Promise.all([early, late]);
+    expect((await storedBalances()).A).toBe(-425n);
+    expect((await repository.getBalanceByUid("A"))?.value).toBe(-425n);
+  });
+
   it("gives an unknown account a zero balance without storing it", async () => {
     expect((await repository.recalculateBalance("nobody")).value).toBe(0n);
     expect(await storedBalances()).toEqual({});

@@ -66,6 +66,8 @@ export class AccountRepository {
   private readonly pending: DelayedProcessor<string | null>;
   private readonly balanceListeners = new ChangeNotifier();
   private readonly changeListeners = new ChangeNotifier();
+  /** The last recalculation of each account while one runs. */
+  private readonly recalculations = new Map<string, Promise<unknown>>();
   /** Work started without a caller waiting for it (delayed runs, reactions to synchronization). */
   private readonly background = new Set<Promise<unknown>>();
 
@@ -138,9 +140,27 @@ export class AccountRepository {
     return result;
   }
 
-  /** Computes the account's balance from its transactions and transfers and stores it when it changed. */
-  async recalculateBalance(accountUid: string): Promise<AccountBalance> {
+  /**
+   * Computes the account's balance from its transactions and transfers and stores it when it changed. Recalculations
+   * of one account run one after another: one that read the sums before a change must not store its value after one
+   * that read them since.
+   */
+  recalculateBalance(accountUid: string): Promise<AccountBalance> {
     this.pending.remove(accountUid);
+    const previous = this.recalculations.get(accountUid) ?? Promise.resolve();
+    const run = previous.then(
+      () => this.doRecalculate(accountUid),
+      () => this.doRecalculate(accountUid),
+    );
+    const tail = run.catch(() => undefined);
+    this.recalculations.set(accountUid, tail);
+    void tail.then(() => {
+      if (this.recalculations.get(accountUid) === tail) this.recalculations.delete(accountUid);
+    });
+    return run;
+  }
+
+  private async doRecalculate(accountUid: string): Promise<AccountBalance> {
     if (!(await this.hasAccount(accountUid))) return new AccountBalance(accountUid, 0n);
     const fromTransactions = await this.transactionSums.getBalanceInAccountCurrencyBy(accountUid);
     const fromTransfers = await this.transferSums.getSumAmountInAccountCurrencyBy(accountUid);
