@@ -35,6 +35,8 @@ export function fallbackCategoryUid(type: TransactionType): string {
 export class CategoryRepository {
   /** The live categories by uid; null until loaded and after a synchronization of categories. */
   private cache: Map<string, Category> | null = null;
+  /** Counts the changes of the table made through here or by synchronization, so a load can tell it read too early. */
+  private changes = 0;
 
   constructor(
     private readonly sync: SyncRepository,
@@ -44,6 +46,7 @@ export class CategoryRepository {
     sync.addListener((typeName, records) => {
       if (typeName !== EntityType.Category) return;
       this.cache = null;
+      this.changes++;
       for (const record of records) {
         if (record instanceof Category && record.isRemoved) this.onCategoryRemoved(record).catch(() => undefined);
       }
@@ -106,16 +109,22 @@ export class CategoryRepository {
     return this.provider.hasCategories();
   }
 
+  /** A load during which a category changed is read again: its rows may predate the change. */
   private async loadedCache(): Promise<Map<string, Category>> {
-    if (this.cache) return this.cache;
-    const list = await this.provider.getList();
-    const cache = new Map(list.map((category) => [category.uid, category]));
-    this.cache = cache;
-    return cache;
+    for (;;) {
+      if (this.cache) return this.cache;
+      const changesBefore = this.changes;
+      const list = await this.provider.getList();
+      if (this.changes !== changesBefore) continue;
+      const cache = new Map(list.map((category) => [category.uid, category]));
+      this.cache = cache;
+      return cache;
+    }
   }
 
   private async store(category: Category, isNew: boolean, sync: boolean): Promise<Category> {
     const saved = await this.provider.save(category);
+    this.changes++;
     try {
       // Not awaited: the journal write succeeds or fails inside the engine.
       this.sync.proceedEntity(saved, isNew, { sync }).catch(() => undefined);
