@@ -46,6 +46,8 @@ function compareByStandardThenNewest(a: Reminding, b: Reminding): number {
 export class RemindingRepository {
   /** The live reminders by uid, in table order then save order; null until needed and after synchronization. */
   private list: Map<string, Reminding> | null = null;
+  /** Counts the changes of the table made through here or by synchronization, so a load can tell it read too early. */
+  private changes = 0;
 
   constructor(
     private readonly sync: SyncRepository,
@@ -53,7 +55,9 @@ export class RemindingRepository {
     private readonly links: SyncLinkLocalProvider,
   ) {
     sync.addListener((typeName) => {
-      if (typeName === EntityType.Reminding) this.list = null;
+      if (typeName !== EntityType.Reminding) return;
+      this.list = null;
+      this.changes++;
     });
   }
 
@@ -140,6 +144,7 @@ export class RemindingRepository {
   /** Stores the reminder, hands it to synchronization without waiting and keeps the list current. */
   async save(reminding: Reminding, isNew: boolean): Promise<Reminding> {
     const saved = await this.provider.save(reminding);
+    this.changes++;
     try {
       // Not awaited: the journal write succeeds or fails inside the engine.
       this.sync.proceedEntity(saved, isNew).catch(() => undefined);
@@ -160,11 +165,16 @@ export class RemindingRepository {
     return this.save(reminding.copyWith({ enabled: false, isRemoved: true, modified: DateTimeUtils.now() }), false);
   }
 
+  /** A load during which a reminder changed is read again: its rows may predate the change. */
   private async loadedList(): Promise<Map<string, Reminding>> {
-    if (this.list) return this.list;
-    const read = await this.provider.getList();
-    const list = new Map(read.map((reminding) => [reminding.uid, reminding]));
-    this.list = list;
-    return list;
+    for (;;) {
+      if (this.list) return this.list;
+      const changesBefore = this.changes;
+      const read = await this.provider.getList();
+      if (this.changes !== changesBefore) continue;
+      const list = new Map(read.map((reminding) => [reminding.uid, reminding]));
+      this.list = list;
+      return list;
+    }
   }
 }
