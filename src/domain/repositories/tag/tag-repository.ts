@@ -20,13 +20,17 @@ export class TagRepository {
   readonly tagDispatcher = new Dispatcher<Tag>();
   /** The live tags by uid; null until loaded and after a synchronization of tags. */
   private cache: Map<string, Tag> | null = null;
+  /** Counts the changes of the table made through here or by synchronization, so a load can tell it read too early. */
+  private changes = 0;
 
   constructor(
     private readonly provider: TagLocalProvider,
     private readonly sync: SyncRepository,
   ) {
     sync.addListener((typeName) => {
-      if (typeName === EntityType.Tag) this.cache = null;
+      if (typeName !== EntityType.Tag) return;
+      this.cache = null;
+      this.changes++;
     });
   }
 
@@ -68,6 +72,7 @@ export class TagRepository {
       // A report that fails before it starts stays inside the engine as well.
     }
     const saved = await this.provider.save(tag);
+    this.changes++;
     if (this.cache) {
       if (saved.isRemoved) this.cache.delete(saved.uid);
       else this.cache.set(saved.uid, saved);
@@ -84,9 +89,14 @@ export class TagRepository {
     return this.save(tag.copyRemoved(), false);
   }
 
+  /** A load during which a tag changed is read again: its rows may predate the change. */
   private async load(): Promise<Tag[]> {
-    const list = await this.provider.getList();
-    this.cache = new Map(list.map((tag) => [tag.uid, tag]));
-    return list;
+    for (;;) {
+      const changesBefore = this.changes;
+      const list = await this.provider.getList();
+      if (this.changes !== changesBefore) continue;
+      this.cache = new Map(list.map((tag) => [tag.uid, tag]));
+      return list;
+    }
   }
 }
