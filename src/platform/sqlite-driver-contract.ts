@@ -178,6 +178,29 @@ export const sqliteDriverContract: readonly DriverContractCase[] = [
     },
   },
   {
+    name: "a batch that fills the file fails with the full-database error and keeps nothing of the batch",
+    async run(driver, dir) {
+      const db = await driver.open(driver.join(dir, "full.db"), {
+        version: 1,
+        onCreate: async (c) => void (await c.execute(createItems)),
+      });
+      // A file capped at a few pages stands for a full disk; SQLite may then roll back more than the statement.
+      await db.execute("PRAGMA max_page_count = 8");
+      const fill = [
+        { sql: "INSERT INTO items (id, data) VALUES (?, zeroblob(?))", args: [1, 1000] },
+        { sql: "INSERT INTO items (id, data) VALUES (?, zeroblob(?))", args: [2, 100000] },
+      ];
+      const error = await rejects(db.batch(fill), "a batch beyond the file's limit");
+      check(error instanceof SqliteError, `the driver raises SqliteError, got ${String(error)}`);
+      same((error as SqliteError).code, "SQLITE_FULL", "the code of the real cause");
+      check(/database or disk is full/i.test(String(error)), `the text of the real cause, got ${String(error)}`);
+      same(await db.query("SELECT COUNT(*) AS n FROM items"), [{ n: 0 }], "nothing of the batch is stored");
+      await db.batch([fill[0]]);
+      same(await db.query("SELECT id FROM items"), [{ id: 1 }], "the connection works on");
+      await db.close();
+    },
+  },
+  {
     name: "a closed connection refuses statements",
     async run(driver, dir) {
       const db = await driver.open(driver.join(dir, "closed.db"), { version: 1 });

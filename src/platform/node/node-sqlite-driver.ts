@@ -116,8 +116,12 @@ class NodeSqliteConnection implements SqliteConnection {
     try {
       for (const statement of statements) this.runSync(statement.sql, statement.args);
     } catch (error) {
-      this.runSync(`ROLLBACK TO ${name}`);
-      this.runSync(`RELEASE ${name}`);
+      // Some failures (a full disk among them) make SQLite roll back the whole transaction, savepoint included; the
+      // caller must then still see that failure, not the missing savepoint.
+      if (this.db.inTransaction) {
+        this.runSync(`ROLLBACK TO ${name}`);
+        this.runSync(`RELEASE ${name}`);
+      }
       throw error;
     }
     this.runSync(`RELEASE ${name}`);

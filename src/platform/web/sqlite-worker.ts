@@ -102,13 +102,17 @@ class OpenFile {
     return rows;
   }
 
-  batch(statements: readonly SqlStatement[]): void {
+  batch(sqlite3: Sqlite3, statements: readonly SqlStatement[]): void {
     this.step("SAVEPOINT ledgrin_batch", undefined);
     try {
       for (const statement of statements) this.step(statement.sql, statement.args);
     } catch (error) {
-      this.step("ROLLBACK TO ledgrin_batch", undefined);
-      this.step("RELEASE ledgrin_batch", undefined);
+      // Some failures (a full disk among them) make SQLite roll back the whole transaction, savepoint included; the
+      // caller must then still see that failure, not the missing savepoint.
+      if (this.inTransaction(sqlite3)) {
+        this.step("ROLLBACK TO ledgrin_batch", undefined);
+        this.step("RELEASE ledgrin_batch", undefined);
+      }
       throw error;
     }
     this.step("RELEASE ledgrin_batch", undefined);
@@ -206,7 +210,7 @@ class SqliteWorkerHost {
       case "query":
         return { result: this.file(request.connection).query(request.sql, request.args) };
       case "batch":
-        this.file(request.connection).batch(request.statements);
+        this.file(request.connection).batch(sqlite3, request.statements);
         return { result: null };
       case "inTransaction":
         return { result: this.file(request.connection).inTransaction(sqlite3) };
