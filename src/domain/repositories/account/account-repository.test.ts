@@ -482,6 +482,24 @@ describe("AccountRepository synchronization reactions", () => {
     expect((await repository.getList()).map((item) => item.account.uid)).toEqual(["A", "B", "N"]);
   });
 
+  it.each([
+    ["one new account", 1],
+    ["a batch of eleven", 11],
+  ])("lets the listeners read the list with synchronized accounts already in it: %s", async (_name, count) => {
+    await fixture.accounts(account("A"));
+    await repository.getList();
+    const seen: Promise<string[]>[] = [];
+    const read = () => seen.push(repository.getList().then((list) => list.map((item) => item.account.uid)));
+    repository.addChangeListener(read);
+    repository.addBalanceListener(read);
+    const arrived = Array.from({ length: count }, (_, i) => account(`s${i}`));
+    await fixture.accounts(...arrived);
+    deliver("Account", arrived);
+    await repository.whenIdle();
+    const expected = ["A", ...arrived.map((item) => item.uid)];
+    expect(await Promise.all(seen)).toEqual([expected, expected]);
+  });
+
   it("updates the cache and tells each listener group once for a batch of eleven accounts", async () => {
     await fixture.accounts(account("A"));
     await repository.getList();

@@ -348,13 +348,16 @@ export class AccountRepository {
   private async onAccountsChanged(accounts: readonly Account[]): Promise<void> {
     const examined = accounts.length <= maxSyncedAccountsExamined;
     if (!examined) this.needRecalculateBalance();
+    const cacheUpdates: Promise<void>[] = [];
     for (const account of accounts) {
       if (examined) {
         if (!this.cache.has(account.uid)) await this.selectOtherAffectedAccountsAndRecalculateBalance(account.uid);
         this.needRecalculateBalance({ accountUid: account.uid });
       }
-      this.inBackground(this.updateCache({ account }));
+      cacheUpdates.push(this.updateCache({ account }));
     }
+    // Listeners read the list at once, so the cache must hold the arrived accounts before they hear of them.
+    await Promise.allSettled(cacheUpdates);
     if (accounts.length > 0) {
       this.changeListeners.notifyListeners();
       this.balanceListeners.notifyListeners();
