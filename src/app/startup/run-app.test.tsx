@@ -173,6 +173,29 @@ describe("start-up", () => {
     );
   });
 
+  it("goes on with the do-nothing adapters when a service never answers its creation, and logs why", async () => {
+    vi.useFakeTimers();
+    const world = setup({ kind: "ready" });
+    const silent = { create: () => new Promise<never>(() => undefined) };
+    let rendered = false;
+    const starting = runApp({
+      ...world.options,
+      cloud: { ...world.options.cloud, crashReporting: silent, analytics: silent },
+      render: () => (rendered = true),
+    });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(rendered).toBe(true);
+    const started = await starting;
+    expect(started.crashReporting).toBeInstanceOf(CrashlyticsAdapterDummy);
+    expect(started.analytics).toBeInstanceOf(AnalyticsAdapterDummy);
+    expect(world.logger.lines).toEqual(
+      expect.arrayContaining([
+        "[app:startup] w Crash reporting could not be created, going on without it: timed out after 5000 ms",
+        "[app:startup] w Analytics could not be created, going on without it: timed out after 5000 ms",
+      ]),
+    );
+  });
+
   it("reports an error the UI framework caught as fatal and leaves the rest of the page standing", async () => {
     const world = setup({ kind: "ready" });
     vi.spyOn(console, "error").mockImplementation(() => undefined);

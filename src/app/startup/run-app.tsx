@@ -112,17 +112,29 @@ class StartupLog implements LogSource {
   readonly logs = new DomainLogger(this);
 }
 
+const timedOut = Symbol("timed out");
+
+/** The created service, or none (logged) when its creation fails or does not answer within `limit`. */
 async function createOrNone<T>(
   create: () => Promise<T | undefined>,
   name: string,
   log: StartupLog,
+  limit: Duration,
 ): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<typeof timedOut>((resolve) => {
+    timer = setTimeout(() => resolve(timedOut), limit.inMilliseconds);
+  });
   try {
-    return await create();
+    const created = await Promise.race([create(), timeout]);
+    if (created !== timedOut) return created;
+    log.logs.warn(`${name} could not be created, going on without it: timed out after ${limit.inMilliseconds} ms`);
   } catch (error) {
     log.logs.warn(`${name} could not be created, going on without it: ${String(error)}`);
-    return undefined;
+  } finally {
+    clearTimeout(timer);
   }
+  return undefined;
 }
 
 /**
@@ -141,9 +153,10 @@ export async function runApp(options: StartupOptions): Promise<StartedApp> {
   let crashReporting: CrashReportingAdapter = new CrashlyticsAdapterDummy();
   let analytics: AnalyticsAdapter = new AnalyticsAdapterDummy();
   if (core.ok) {
-    const crashService = await createOrNone(() => options.cloud.crashReporting.create(), "Crash reporting", log);
+    // Each service gets the same time limit as the core: the first frame never waits for good on one of them.
+    const crashService = await createOrNone(() => options.cloud.crashReporting.create(), "Crash reporting", log, limit);
     if (crashService) crashReporting = new CloudCrashReportingAdapter(crashService);
-    const analyticsService = await createOrNone(() => options.cloud.analytics.create(), "Analytics", log);
+    const analyticsService = await createOrNone(() => options.cloud.analytics.create(), "Analytics", log, limit);
     if (analyticsService) analytics = new CloudAnalyticsAdapter(analyticsService);
   } else {
     log.logs.warn(`Firebase core initialization ${core.reason}; crash reporting and analytics are off`);
