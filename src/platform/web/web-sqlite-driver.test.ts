@@ -52,4 +52,16 @@ describe("WebSqliteDriver's worker channel", () => {
     worker.crash("wasm failed to load");
     for (const request of waiting) await expect(request).rejects.toThrow("wasm failed to load");
   });
+
+  it("fails later requests at once after the worker died, instead of sending them to a worker that never answers", async () => {
+    const worker = new ScriptedWorker();
+    const driver = new WebSqliteDriver(() => worker);
+    const first = driver.databaseExists("/documents/a.db");
+    worker.crash("wasm failed to load");
+    await expect(first).rejects.toThrow("wasm failed to load");
+    const posted = worker.received.length;
+    await expect(driver.open("/documents/a.db", { version: 1 })).rejects.toThrow("wasm failed to load");
+    await expect(driver.deleteDatabase("/documents/a.db")).rejects.toThrow("wasm failed to load");
+    expect(worker.received).toHaveLength(posted);
+  });
 });

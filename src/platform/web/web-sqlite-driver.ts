@@ -38,6 +38,8 @@ class SqliteWorkerClient {
   private worker?: SqliteWorkerPort;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
+  /** Set once the worker has failed: it answers nothing any more, so later requests fail at once. */
+  private failure?: Error;
 
   constructor(private readonly startWorker: () => SqliteWorkerPort) {}
 
@@ -47,7 +49,8 @@ class SqliteWorkerClient {
     worker.onmessage = (event) => this.answer(event.data);
     worker.onerror = (event) => {
       event.preventDefault?.();
-      this.failAll(new Error(`The SQLite worker failed: ${event.message || "it could not start"}`));
+      this.failure = new Error(`The SQLite worker failed: ${event.message || "it could not start"}`);
+      this.failAll(this.failure);
     };
     this.worker = worker;
     return worker;
@@ -75,6 +78,7 @@ class SqliteWorkerClient {
     request: Extract<SqliteWorkerRequest, { op: Op }>,
     transfer?: Transferable[],
   ): Promise<SqliteWorkerResults[Op]> {
+    if (this.failure) return Promise.reject(this.failure);
     const port = this.port();
     const id = this.nextId++;
     return new Promise<SqliteWorkerResults[Op]>((resolve, reject) => {
