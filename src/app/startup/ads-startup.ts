@@ -54,8 +54,18 @@ export class AdsStarter implements LogSource {
       await this.step(`${sdk.network} SDK initialization failed`, () => sdk.initialize());
     }
     const preload = options.preload;
-    if (!preload || options.consent.canRequestAds() === false) return;
+    if (!preload || !this.mayRequestAds(options.consent)) return;
     await this.step("Interstitial preload failed", () => options.interstitialSdk.preloadInterstitial(preload.adUnitId));
+  }
+
+  /** Nothing known counts as consent; a consent state that cannot be read counts as none (and is logged). */
+  private mayRequestAds(consent: AdConsent): boolean {
+    try {
+      return consent.canRequestAds() !== false;
+    } catch (error) {
+      this.logs.log(`Consent check failed: ${String(error)}`);
+      return false;
+    }
   }
 
   private async step(failure: string, action: () => Promise<void>): Promise<void> {

@@ -257,6 +257,27 @@ describe("ads at start-up", () => {
     expect(world.google.preloads).toEqual(preloads);
   });
 
+  it("keeps a failing consent check inside the ads layer: no preload, the failure logged", async () => {
+    const world = setup({ kind: "ready" });
+    world.consent.canRequestAds = () => {
+      throw new Error("consent state unreadable");
+    };
+    const config = new AppConfig(
+      world.options.config.store,
+      new AppFeatures(new AppFeature(0)),
+      world.options.config.backendUrl,
+      "",
+      "",
+      "",
+      "",
+      "",
+    );
+    const started = await runApp({ ...world.options, config });
+    await expect(started.ads).resolves.toBeUndefined();
+    expect(world.google.preloads).toEqual([]);
+    expect(world.logger.lines).toContainEqual(expect.stringContaining("Error: consent state unreadable"));
+  });
+
   it("starts the ads layer once per process", async () => {
     const world = setup({ kind: "ready" });
     const starter = new AdsStarter(undefined);
