@@ -18,12 +18,15 @@ async function asFileSystemFailure<T>(operation: () => Promise<T>): Promise<T> {
 
 /** Files on the local disk. */
 export class NodeDeviceFileSystem implements DeviceFileSystem {
+  /** False when there is no file at the path; a look-up the file system fails otherwise is a `FileSystemError`. */
   async exists(file: string): Promise<boolean> {
     try {
       await access(file);
       return true;
-    } catch {
-      return false;
+    } catch (error) {
+      if (isSystemError(error) && (error.code === "ENOENT" || error.code === "ENOTDIR")) return false;
+      if (isSystemError(error)) throw new FileSystemError(error.message, { cause: error });
+      throw error;
     }
   }
 

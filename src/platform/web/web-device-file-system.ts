@@ -6,6 +6,9 @@ interface MovableFileHandle extends FileSystemFileHandle {
   move?(parent: FileSystemDirectoryHandle, name: string): Promise<void>;
 }
 
+/** The browser's answers for a path that holds no file: nothing there, or a folder there or on the way. */
+const absentFileErrors: ReadonlySet<string> = new Set(["NotFoundError", "TypeMismatchError"]);
+
 /**
  * Files in the browser's origin-private file system, named by absolute "/"-separated paths from its root. Browser
  * failures of the file system (a missing file, no space) are reported as `FileSystemError`s.
@@ -15,12 +18,16 @@ export class WebDeviceFileSystem implements DeviceFileSystem {
     private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
   ) {}
 
+  /** False when there is no file at the path; a look-up the browser fails otherwise is a `FileSystemError`. */
   async exists(path: string): Promise<boolean> {
     try {
       await this.fileHandle(path);
       return true;
-    } catch {
-      return false;
+    } catch (error) {
+      if (error instanceof FileSystemError) return false;
+      if (error instanceof DOMException && absentFileErrors.has(error.name)) return false;
+      if (error instanceof DOMException) throw new FileSystemError(error.message, { cause: error });
+      throw error;
     }
   }
 
