@@ -53,6 +53,24 @@ describe("locale verification", () => {
     ).toBe("fallback");
   });
 
+  it.each(["constructor", "__proto__", "toString", "hasOwnProperty"])(
+    "tries only texts for the name %j, and settles it on none",
+    (name) => {
+      const tried: unknown[] = [];
+      const settled = verifyLocale(
+        name,
+        (candidate) => {
+          tried.push(candidate);
+          return CATALOG_LOCALES.has(candidate);
+        },
+        () => undefined,
+      );
+      expect(tried.every((candidate) => typeof candidate === "string")).toBe(true);
+      expect(tried).toContain(name);
+      expect(settled).toBeUndefined();
+    },
+  );
+
   it("hands a name nothing accepts to the failure handler", () => {
     expect(
       verifyLocale(

@@ -58,7 +58,8 @@ export function localeLanguagePart(name: string): string {
 
 /** The other code of a language that has two ("iw"/"he", "tl"/"fil", "in"/"id", "no"/"nb"); any other name itself. */
 export function legacyLocaleTwin(name: string): string {
-  return LEGACY_TWINS[name] ?? name;
+  // Own entries only: a name such as "constructor" must not pick up what every object inherits.
+  return Object.hasOwn(LEGACY_TWINS, name) ? (LEGACY_TWINS[name] as string) : name;
 }
 
 /** Candidates in the order they are tried after the name itself. */
