@@ -129,18 +129,22 @@ describe("round trips between text and amounts", () => {
     })
     .map(([code, whole]) => ({ code, whole }));
 
-  it("reads the editable text back as the same amount", () => {
-    fc.assert(
-      fc.property(typeableAmount, fc.bigInt({ min: 0n, max: 10n ** 8n - 1n }), ({ code, whole }, fraction) => {
-        const digits = Currencies.getByCode(code).minorDigits;
-        const unit = 10n ** BigInt(digits);
-        const magnitude = (whole < 0n ? -whole : whole) * unit + (fraction % unit);
-        const value = whole < 0n ? -magnitude : magnitude;
-        const text = Currencies.toEditableRepresentation(value, digits);
-        expect(Currencies.tryParse(text, code)?.toMinorUnits(digits)).toBe(value);
-      }),
-    );
-  });
+  it.each(["en_US", "de_DE", "fa", "ar_EG", "hi_IN"])(
+    "reads the editable text in %s back as the same amount",
+    (locale) => {
+      setCurrentFormattingLocale(locale);
+      fc.assert(
+        fc.property(typeableAmount, fc.bigInt({ min: 0n, max: 10n ** 8n - 1n }), ({ code, whole }, fraction) => {
+          const digits = Currencies.getByCode(code).minorDigits;
+          const unit = 10n ** BigInt(digits);
+          const magnitude = (whole < 0n ? -whole : whole) * unit + (fraction % unit);
+          const value = whole < 0n ? -magnitude : magnitude;
+          const text = Currencies.toEditableRepresentation(value, digits);
+          expect(Currencies.tryParse(text, code)?.toMinorUnits(digits)).toBe(value);
+        }),
+      );
+    },
+  );
 
   it("shows every digit of a standard-format amount, so the shown number reads back as the amount", () => {
     fc.assert(

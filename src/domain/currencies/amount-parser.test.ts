@@ -59,6 +59,16 @@ describe("parsing typed amounts", () => {
     expect(Currencies.tryParseAmountLength(text, code)).toBe(valid);
   });
 
+  it.each([
+    ["۱۲٫۰۵", 1205n, 2], // Persian digits and decimal separator
+    ["۱۲٫05", 1205n, 2], // as the Persian editable text of 12.05 reads
+    ["-١٢٣٤,٥", -12345n, 1], // Arabic-Indic digits
+    ["١٢", 12n, 0],
+    ["१२.५०", 125n, 1], // Devanagari
+  ])("reads the digits of other scripts in %j as %s with %i digits", (text, value, digits) => {
+    expect(Currencies.tryParse(text, "USD")).toEqual(Amount.of(value, digits));
+  });
+
   it("rescales to the currency's digits through toMinorUnits", () => {
     expect(Currencies.tryParse("12,5", "USD")?.toMinorUnits(2)).toBe(1250n);
     expect(Currencies.tryParse("-0.000001", "ct:BTC")?.toMinorUnits(8)).toBe(-100n);

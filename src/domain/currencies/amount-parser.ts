@@ -17,9 +17,49 @@ interface SplitText {
   valid: boolean;
 }
 
-/** Typed text split at its first point, once white space is gone and commas count as points. */
+/** The Arabic decimal separator, which the Persian and Arabic number formats write and keyboards type. */
+const ARABIC_DECIMAL_SEPARATOR = "\u066b";
+const OTHER_DIGIT = /\p{Nd}/gu;
+/** The direction marks that right-to-left number formats put around signs. */
+const DIRECTION_MARKS = /[\u061c\u200e\u200f]/g;
+const MINUS_SIGN = "\u2212";
+let digitValues: ReadonlyMap<string, string> | undefined;
+
+/** Every decimal digit of the formatter's numbering systems other than "0"-"9", with its ASCII digit. */
+function otherDigitValues(): ReadonlyMap<string, string> {
+  if (digitValues) return digitValues;
+  const values = new Map<string, string>();
+  for (const system of Intl.supportedValuesOf("numberingSystem")) {
+    let format: Intl.NumberFormat;
+    try {
+      format = new Intl.NumberFormat(`en-u-nu-${system}`, { useGrouping: false });
+    } catch {
+      continue;
+    }
+    if (format.resolvedOptions().numberingSystem !== system) continue;
+    const digits = Array.from({ length: 10 }, (_, digit) => format.format(digit));
+    if (!digits.every((digit) => [...digit].length === 1)) continue;
+    digits.forEach((digit, value) => {
+      if (digit !== String(value)) values.set(digit, String(value));
+    });
+  }
+  digitValues = values;
+  return values;
+}
+
+/**
+ * Typed text split at its first point, once white space and direction marks are gone, commas (and the Arabic decimal
+ * separator) count as points, the minus sign as "-", and the digits of other scripts as their ASCII digits: the
+ * editable text of a Persian or Arabic locale reads back as the amount it shows.
+ */
 function splitTypedText(text: string, minorDigits: number): SplitText {
-  const normalized = text.replace(/\s+/g, "").replaceAll(",", ".");
+  const normalized = text
+    .replace(/\s+/g, "")
+    .replace(DIRECTION_MARKS, "")
+    .replaceAll(MINUS_SIGN, "-")
+    .replace(OTHER_DIGIT, (digit) => otherDigitValues().get(digit) ?? digit)
+    .replaceAll(ARABIC_DECIMAL_SEPARATOR, ".")
+    .replaceAll(",", ".");
   const negative = normalized.startsWith("-");
   const point = normalized.indexOf(".");
   const whole = normalized.slice(negative ? 1 : 0, point === -1 ? normalized.length : point);
