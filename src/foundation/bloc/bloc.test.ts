@@ -143,6 +143,24 @@ describe("Bloc", () => {
     expect(observed).toEqual(bloc.errors);
   });
 
+  it("goes on with the next event when reporting a failure fails itself", async () => {
+    setBlocObserver({
+      onError: () => {
+        throw new Error("observer failed");
+      },
+    });
+    const bloc = new CounterBloc();
+    const seen = record(bloc);
+    bloc.add(new Fail());
+    bloc.add(new Unhandled());
+    bloc.add(new SetTo(9));
+    await settle();
+    bloc.add(new SetTo(10));
+    await settle();
+    expect(seen).toEqual(["before failure/0", "set/9", "set/10"]);
+    expect(bloc.errors).toHaveLength(2);
+  });
+
   it("reports an event without a handler and stays usable", async () => {
     const bloc = new CounterBloc();
     bloc.add(new Unhandled());

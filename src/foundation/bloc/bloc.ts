@@ -210,11 +210,20 @@ export abstract class Bloc<Event, State> {
     }
   }
 
+  /**
+   * Hands a failure to `onError` and the observer. A hook that fails in turn is dropped: it must not end the handling
+   * of the queue, which would leave every later event unhandled.
+   */
   private report(error: unknown): void {
     try {
       this.onError(error);
-    } finally {
+    } catch {
+      // Dropped, as said above.
+    }
+    try {
       blocObserver().onError?.(this, error);
+    } catch {
+      // Dropped, as said above.
     }
   }
 }
