@@ -47,6 +47,7 @@ import { WaitSyncHandler } from "../../src/domain/regular_payments/wait-sync-han
 import { LinksRepositoryExtension } from "../../src/domain/repositories/links/links-repository-extension";
 import { RatesEntity } from "../../src/domain/repositories/rates/rates-entity";
 import type { AnyBloc, Kind } from "../../src/foundation/bloc/bloc";
+import { nextState } from "../../src/foundation/bloc/testing/next-state";
 import { RecordingLogger } from "../../src/foundation/log/recording-logger";
 import { SyncUtils } from "../../src/foundation/sync_records/sync-utils";
 import { TestProviderDatabase } from "../../src/foundation/sync_records/testing/test-provider-database";
@@ -65,21 +66,6 @@ function at(text: string): DateTime {
 }
 
 const eur = (value: bigint) => new AmountInCurrency(value, "EUR");
-
-/** The next state of the kind the holder moves to. */
-function nextState<S>(bloc: AnyBloc, kind: Kind<S>): Promise<S> {
-  return new Promise((resolve, reject) => {
-    const stop = bloc.listen(
-      (state: unknown) => {
-        if (state instanceof kind) {
-          stop();
-          resolve(state);
-        }
-      },
-      () => reject(new Error(`closed before ${kind.name}`)),
-    );
-  });
-}
 
 /** The holder's state once it is in the kind: at once when it already is. */
 function stateOf<S>(bloc: AnyBloc, kind: Kind<S>): Promise<S> {

@@ -1,4 +1,5 @@
 import type { AnyBloc, Kind } from "../../../foundation/bloc/bloc";
+import { nextState } from "../../../foundation/bloc/testing/next-state";
 import { RecordingLogger } from "../../../foundation/log/recording-logger";
 import { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
 import { SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
@@ -85,21 +86,6 @@ export class DoublingRates {
     this.calls.push({ amount, target });
     return new AmountInCurrency(amount.value * 2n, target);
   }
-}
-
-/** The next state of the kind the holder moves to (the current one does not count). */
-export function nextState<S>(bloc: AnyBloc, kind: Kind<S>): Promise<S> {
-  return new Promise((resolve, reject) => {
-    const stop = bloc.listen(
-      (state: unknown) => {
-        if (state instanceof kind) {
-          stop();
-          resolve(state);
-        }
-      },
-      () => reject(new Error(`closed before ${kind.name}`)),
-    );
-  });
 }
 
 /**
@@ -257,3 +243,5 @@ export class RegularPaymentsWorld {
     await this.database.close();
   }
 }
+
+export { nextState };

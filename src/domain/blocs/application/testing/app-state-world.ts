@@ -1,4 +1,5 @@
 import type { AnyBloc, Kind } from "../../../../foundation/bloc/bloc";
+import { nextState } from "../../../../foundation/bloc/testing/next-state";
 import { RecordingLogger } from "../../../../foundation/log/recording-logger";
 import type { SyncLinkLocalProvider } from "../../../../foundation/sync_records/sync-link-local-provider";
 import { SyncLinkRepository } from "../../../../foundation/sync_records/sync-link-repository";
@@ -41,21 +42,6 @@ export class TableRates {
     if (rate === undefined) throw new Error(`no test rate ${amount.currencyCode}>${target}`);
     return amount.convertInCurrency(target, rate);
   }
-}
-
-/** The next state of the kind the holder moves to (the current one does not count). */
-export function nextState<S>(bloc: AnyBloc, kind: Kind<S>): Promise<S> {
-  return new Promise((resolve, reject) => {
-    const stop = bloc.listen(
-      (state: unknown) => {
-        if (state instanceof kind) {
-          stop();
-          resolve(state);
-        }
-      },
-      () => reject(new Error(`closed before ${kind.name}`)),
-    );
-  });
 }
 
 /** Every state the holder emits from now on, in order. */
@@ -159,3 +145,5 @@ export class AppStateWorld {
     await this.database.close();
   }
 }
+
+export { nextState };
