@@ -6,14 +6,23 @@ describe("locale codes", () => {
     ["en_GB", { languageCode: "en", countryCode: "GB" }],
     ["sr_Latn", { languageCode: "sr", scriptCode: "Latn" }],
     ["zh_TW", { languageCode: "zh", countryCode: "TW" }],
-    ["zh_TW_Hant_x", { languageCode: "zh", countryCode: "TW", scriptCode: "Hant" }],
+    ["zh_Hant_TW", { languageCode: "zh", scriptCode: "Hant", countryCode: "TW" }],
+    ["sr_Latn_RS_extra", { languageCode: "sr", scriptCode: "Latn", countryCode: "RS" }],
     ["", { languageCode: "" }],
   ])("parses %j", (code, expected) => {
     expect(L10n.parseLocale(code)).toEqual(expected);
   });
 
-  it("writes the script before the country in the text form", () => {
-    expect(localeToText({ languageCode: "zh", scriptCode: "Hant", countryCode: "TW" })).toBe("zh_Hant_TW");
+  it.each([
+    [{ languageCode: "en" }, "en"],
+    [{ languageCode: "en", countryCode: "GB" }, "en_GB"],
+    [{ languageCode: "sr", scriptCode: "Latn" }, "sr_Latn"],
+    [{ languageCode: "zh", scriptCode: "Hant", countryCode: "TW" }, "zh_Hant_TW"],
+    [{ languageCode: "zh", scriptCode: "Hans", countryCode: "CN" }, "zh_Hans_CN"],
+    [{ languageCode: "sr", scriptCode: "Cyrl", countryCode: "BA" }, "sr_Cyrl_BA"],
+  ])("writes %j as %j and reads it back unchanged", (locale, text) => {
+    expect(localeToText(locale)).toBe(text);
+    expect(L10n.parseLocale(text)).toEqual(locale);
   });
 
   it.each([

@@ -24,8 +24,9 @@ export function defaultForLangSelector(locales: readonly Locale[], excluded: rea
 export const L10n = {
   /**
    * Splits a code at every "_": the first part is the language; with two parts the second is the country when it has
-   * at most 2 characters and the script otherwise; with three or more the second is the country and the third the
-   * script. Never fails: "" gives a locale with an empty language code.
+   * at most 2 characters and the script otherwise; with three or more the second is the script and the third the
+   * country, the order in which the text form writes them, so a written locale reads back unchanged; further parts
+   * are ignored. Never fails: "" gives a locale with an empty language code.
    */
   parseLocale(code: string): Locale {
     const parts = code.split("_");
@@ -35,7 +36,7 @@ export const L10n = {
       const second = parts[1] as string;
       return second.length <= 2 ? { languageCode, countryCode: second } : { languageCode, scriptCode: second };
     }
-    return { languageCode, countryCode: parts[1] as string, scriptCode: parts[2] as string };
+    return { languageCode, scriptCode: parts[1] as string, countryCode: parts[2] as string };
   },
 
   support(codes: readonly string[]): Locale[] {
