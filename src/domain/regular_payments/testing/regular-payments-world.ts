@@ -1,4 +1,3 @@
-import type { AnyBloc, Kind } from "../../../foundation/bloc/bloc";
 import { nextState } from "../../../foundation/bloc/testing/next-state";
 import { RecordingLogger } from "../../../foundation/log/recording-logger";
 import { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";

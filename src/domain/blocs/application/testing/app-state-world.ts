@@ -1,4 +1,4 @@
-import type { AnyBloc, Kind } from "../../../../foundation/bloc/bloc";
+import type { AnyBloc } from "../../../../foundation/bloc/bloc";
 import { nextState } from "../../../../foundation/bloc/testing/next-state";
 import { RecordingLogger } from "../../../../foundation/log/recording-logger";
 import type { SyncLinkLocalProvider } from "../../../../foundation/sync_records/sync-link-local-provider";
