@@ -63,16 +63,19 @@ export class TagRepository {
     return this.provider.getUsedWithCategoryTagUids(categoryUid);
   }
 
-  /** Reports the tag to synchronization, stores it and hands it to the dispatcher. */
+  /**
+   * Stores the tag, then reports it to synchronization and hands it to the dispatcher. The report follows the store so
+   * that a tag whose row could not be written is never journalled.
+   */
   async save(tag: Tag, isNew: boolean): Promise<Tag> {
+    const saved = await this.provider.save(tag);
+    this.changes++;
     try {
       // Not awaited: the journal write succeeds or fails inside the engine.
-      this.sync.proceedEntity(tag, isNew).catch(() => undefined);
+      this.sync.proceedEntity(saved, isNew).catch(() => undefined);
     } catch {
       // A report that fails before it starts stays inside the engine as well.
     }
-    const saved = await this.provider.save(tag);
-    this.changes++;
     if (this.cache) {
       if (saved.isRemoved) this.cache.delete(saved.uid);
       else this.cache.set(saved.uid, saved);
