@@ -60,7 +60,11 @@ interface Script {
   config?: Partial<Record<keyof BuiltInRemoteConfig, unknown>>;
   disabledFeatures?: number;
   categories?: readonly Category[];
+  /** A launch step whose read never settles. */
+  hang?: "settings" | "pin" | "user" | "icon";
 }
+
+const never = <T>(): Promise<T> => new Promise<T>(() => {});
 
 let database: TestProviderDatabase;
 let users: UserRepository;
@@ -97,15 +101,20 @@ function makeBloc(script: Script = {}): AppBloc {
   const dependencies: AppBlocDependencies = {
     userRepository: users,
     pinCodeStore: {
-      warmUp: () => after(script.pinMs ?? 0, script.pinError ? { error: script.pinError } : { value: undefined }),
+      warmUp: () =>
+        script.hang === "pin"
+          ? never()
+          : after(script.pinMs ?? 0, script.pinError ? { error: script.pinError } : { value: undefined }),
     },
     serverSettings: {
       getSettings: () =>
-        after(script.settingsMs ?? 0, settings instanceof Error ? { error: settings } : { value: settings }),
+        script.hang === "settings"
+          ? never()
+          : after(script.settingsMs ?? 0, settings instanceof Error ? { error: settings } : { value: settings }),
     },
     categoryRepository: { getList: async () => script.categories ?? [] },
     remoteConfig: config,
-    appIcons: { getCurrentAppIcon: async () => undefined },
+    appIcons: { getCurrentAppIcon: () => (script.hang === "icon" ? never() : Promise.resolve(undefined)) },
     svgPrecache: {
       precacheSvgPictureIfAbsent: async (paths) => {
         precached.push(paths);
@@ -116,6 +125,7 @@ function makeBloc(script: Script = {}): AppBloc {
     yandexInterstitialAdId: "params-yandex-id",
     logger,
   };
+  if (script.hang === "user") vi.spyOn(users, "getUser").mockImplementation(never);
   return new AppBloc(dependencies);
 }
 
@@ -235,6 +245,33 @@ describe("AppBloc launch", () => {
     // A failed settings read falls back to the built-in settings, adjusted as server ones would be.
     expect((states[1] as AppReady).serverSettings.adFreePeriodDays).toBe(1);
   });
+
+  it.each([
+    { hang: "pin", readyAtMs: 5000, failed: ["Pin code repo warm up"] },
+    { hang: "settings", readyAtMs: 5000, failed: ["Load remote settings", "Load remote settings"] },
+    // The launch counters read the user first, then the snapshot reads it once more.
+    { hang: "user", readyAtMs: 10_000, failed: ["On app launch", "Read user", "Read user"] },
+    { hang: "icon", readyAtMs: 5000, failed: ["Read app icon", "Read app icon"] },
+  ] as const)(
+    "gives a $hang read that never answers 5 s, then goes on with its fallback",
+    async ({ hang, readyAtMs, failed }) => {
+      const bloc = makeBloc({ hang });
+      const states = record(bloc);
+      await launch(bloc, null);
+      await vi.advanceTimersByTimeAsync(readyAtMs - 1);
+      expect(kinds(states)).toEqual(["AppLoadInProgress"]);
+      await vi.advanceTimersByTimeAsync(1);
+      await settle();
+      expect(kinds(states).slice(0, 2)).toEqual(["AppLoadInProgress", "AppReady"]);
+      // The reads after the launch screen hides are limited the same way.
+      await vi.advanceTimersByTimeAsync(20_000);
+      await settle();
+      expect(kinds(states)).toEqual(["AppLoadInProgress", "AppReady", "AppReadySuccess", "AppLoadSuccess"]);
+      const timedOut = logger.errors.filter((error) => error.reason === "app_launch_task_failed");
+      expect(timedOut.map((error) => error.information)).toEqual(failed.map((task) => [task]));
+      expect((states[3] as AppLoadSuccess).user.appLaunchCount).toBe(hang === "user" ? 0 : 1);
+    },
+  );
 
   it("reports an unreadable user record and launches with the default settings record", async () => {
     const bloc = makeBloc();

@@ -8,6 +8,7 @@ import { LogsDomain } from "../foundation/log/logs-domain";
 import type { DateTime } from "../foundation/utils/date-time";
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
 import { Duration } from "../foundation/utils/duration";
+import { TimeLimitExceededError, withTimeLimit } from "../foundation/utils/time-limit";
 import { AppAdsLoadWaitingComplete, type AppEvent, AppLaunchScreenHidden, AppShown } from "./app-bloc-events";
 import {
   AppInitial,
@@ -30,6 +31,9 @@ export const rateAppFeatureBit = 32768;
 
 /** The extra time over the server's launch-ad delay before a launch counts as slow. */
 export const launchTraceSlack = new Duration({ seconds: 5 });
+
+/** How long the launch waits for one of its tasks or reads before it goes on with that step's fallback. */
+export const launchTaskTimeLimit = new Duration({ seconds: 5 });
 
 /** The folders a backup carries besides the database. */
 export const backupFolders: readonly string[] = Object.freeze(["photos"]);
@@ -118,9 +122,9 @@ function stackOf(error: unknown): string | undefined {
  * starts hiding the launch screen (`AppReadySuccess`); the end of that animation publishes the final snapshot
  * (`AppLoadSuccess`).
  *
- * The launch always ends: a failing launch task, or a failing read while the snapshot is made, is reported and its
- * fallback used (built-in server settings, the defaults of the user settings, no launcher icon), so the launch screen
- * never stays up for good.
+ * The launch always ends: a launch task or a read for the snapshot that fails, or that does not answer within
+ * `launchTaskTimeLimit`, is reported and its fallback used (built-in server settings, the defaults of the user
+ * settings, no launcher icon), so the launch screen never stays up for good.
  */
 export class AppBloc extends Bloc<AppEvent, AppState> {
   private snapshot: AppWorkingFields | null = null;
@@ -142,18 +146,17 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     this.trace("AppBloc started");
     yield new AppLoadInProgress();
 
-    const [settings, pin, config, launch] = await Promise.allSettled([
-      this.traced(() => this.loadRemoteSettings(), "Load remote settings"),
-      this.traced(() => this.d.pinCodeStore.warmUp(), "Pin code repo warm up"),
-      this.traced(() => this.d.remoteConfig.load(), "Load remote config"),
-      this.traced(() => this.onAppLaunch(), "On app launch"),
+    const noValue = () => undefined;
+    const [serverSettings] = await Promise.all([
+      this.launchTask(
+        "Load remote settings",
+        () => this.loadRemoteSettings(),
+        () => this.adjustSettings(new DefaultServerSettings()),
+      ),
+      this.launchTask("Pin code repo warm up", () => this.d.pinCodeStore.warmUp(), noValue),
+      this.launchTask("Load remote config", () => this.d.remoteConfig.load(), noValue),
+      this.launchTask("On app launch", () => this.onAppLaunch(), noValue),
     ]);
-    this.reportFailed(settings, "Load remote settings");
-    this.reportFailed(pin, "Pin code repo warm up");
-    this.reportFailed(config, "Load remote config");
-    this.reportFailed(launch, "On app launch");
-    const serverSettings =
-      settings.status === "fulfilled" ? settings.value : this.adjustSettings(new DefaultServerSettings());
 
     const user = await this.readUser(undefined);
     const icon = await this.readAppIcon();
@@ -173,12 +176,12 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     if (previous === null) return;
     this.d.tracer.traceLaunchTime("Got launch screen hidden");
     const user = await this.readUser(previous.user);
-    let serverSettings = previous.serverSettings;
-    try {
-      serverSettings = await this.loadRemoteSettings();
-    } catch (error) {
-      this.reportFailure(error, "app_launch_settings_failed", ["Load remote settings"]);
-    }
+    const serverSettings = await this.step(
+      "Load remote settings",
+      () => this.loadRemoteSettings(),
+      () => previous.serverSettings,
+      "app_launch_settings_failed",
+    );
     this.trace("App started");
     this.d.tracer.finishLaunchTrace(serverSettings.maxLoadAdLaunchDelay.plus(launchTraceSlack));
     void this.precacheIcons();
@@ -232,21 +235,46 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   }
 
   /** The stored user settings; when they cannot be read, the fallback (or the defaults) after reporting it. */
-  private async readUser(fallback: User | undefined): Promise<User> {
-    try {
-      return await this.d.userRepository.getUser();
-    } catch (error) {
-      this.reportFailure(error, "app_launch_user_read_failed", []);
-      return fallback ?? new User();
-    }
+  private readUser(fallback: User | undefined): Promise<User> {
+    return this.step(
+      "Read user",
+      () => this.d.userRepository.getUser(),
+      () => fallback ?? new User(),
+      "app_launch_user_read_failed",
+    );
   }
 
-  private async readAppIcon(): Promise<LaunchAppIcon | undefined> {
+  private readAppIcon(): Promise<LaunchAppIcon | undefined> {
+    return this.step(
+      "Read app icon",
+      () => this.d.appIcons.getCurrentAppIcon(),
+      () => undefined,
+      "app_launch_icon_read_failed",
+    );
+  }
+
+  /** One of the launch tasks run together, traced with its name. */
+  private launchTask<T>(name: string, task: () => Promise<T>, fallback: () => T): Promise<T> {
+    return this.traced(() => this.step(name, task, fallback), name);
+  }
+
+  /**
+   * One step of the launch within `launchTaskTimeLimit`. A step that fails is reported with its reason, one that does
+   * not answer in time with "app_launch_task_failed"; either way the launch goes on with the step's fallback. A step
+   * that answers late changes nothing of this launch.
+   */
+  private async step<T>(
+    name: string,
+    task: () => Promise<T>,
+    fallback: () => T,
+    failureReason = "app_launch_task_failed",
+  ): Promise<T> {
     try {
-      return await this.d.appIcons.getCurrentAppIcon();
+      return await withTimeLimit(task(), launchTaskTimeLimit);
     } catch (error) {
-      this.reportFailure(error, "app_launch_icon_read_failed", []);
-      return undefined;
+      const reason = error instanceof TimeLimitExceededError ? "app_launch_task_failed" : failureReason;
+      this.reportFailure(error, reason, [name]);
+      return fallback();
     }
   }
 
@@ -273,10 +301,6 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       const elapsed = DateTimeUtils.now().millisecondsSinceEpoch - started;
       this.d.tracer.traceLaunchTime(`${name} done by ${secondsText(elapsed)} s.`);
     }
-  }
-
-  private reportFailed(result: PromiseSettledResult<unknown>, task: string): void {
-    if (result.status === "rejected") this.reportFailure(result.reason, "app_launch_task_failed", [task]);
   }
 
   private reportFailure(error: unknown, reason: string, information: readonly unknown[]): void {
