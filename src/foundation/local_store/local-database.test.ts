@@ -11,6 +11,7 @@ import {
 } from "../../platform/sqlite-driver";
 import { LogsDomain } from "../log/logs-domain";
 import { RecordingLogger } from "../log/recording-logger";
+import { StateError } from "../utils/state-error";
 import { LocalDatabase } from "./local-database";
 
 const root = mkdtempSync(path.join(tmpdir(), "ledgrin-local-db-"));
@@ -486,6 +487,54 @@ describe("LocalDatabase clean", () => {
     await db.clean();
     expect(await driver.databaseExists(file)).toBe(false);
     expect(await db.invoke((c) => c.query(selectNotes))).toEqual([]);
+  });
+  it.each([
+    ["resolve when the file goes", 3, 300, "resolved"],
+    ["fail alike when the file stays", undefined, 5000, "Database removal timed out"],
+  ])("lets a second clean made while one runs wait for the first and %s", async (_name, looks, ms, outcome) => {
+    const { db, logger, driver } = setup();
+    await db.database;
+    vi.useFakeTimers();
+    driver.keepFilesOnDelete = true;
+    driver.presentLooks = looks;
+    const outcomes: unknown[] = ["pending", "pending"];
+    const settleInto = (index: number) => (value: unknown) => {
+      outcomes[index] = value instanceof Error ? value.message : "resolved";
+    };
+    const first = db.clean().then(settleInto(0), settleInto(0));
+    const second = db.clean().then(settleInto(1), settleInto(1));
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(outcomes).toEqual(["pending", "pending"]);
+    await vi.advanceTimersByTimeAsync(1);
+    await Promise.all([first, second]);
+    expect(outcomes).toEqual([outcome, outcome]);
+    await settle();
+    // One removal ran: one report at most, and the database was closed once.
+    expect(logger.errors).toHaveLength(looks === undefined ? 1 : 0);
+    expect(logger.lines.filter((line) => line.includes("Database is opened"))).toHaveLength(1);
+  });
+
+  it("fails at once while disabled instead of waiting for enable, and cleans after enable", async () => {
+    const { db, driver, file } = setup();
+    await db.invoke((c) => c.execute(insertNote, ["kept"]));
+    await db.disable();
+    let outcome: unknown = "pending";
+    db.clean().then(
+      () => {
+        outcome = "resolved";
+      },
+      (error) => {
+        outcome = error;
+      },
+    );
+    await settle();
+    expect(outcome).toBeInstanceOf(StateError);
+    expect((outcome as Error).message).toBe("LocalDatabase is disabled: enable it before cleaning");
+    expect(driver.opens).toBe(1);
+    await db.enable();
+    expect(await db.invoke((c) => c.query(selectNotes))).toEqual([{ text: "kept" }]);
+    await db.clean();
+    expect(await driver.databaseExists(file)).toBe(false);
   });
 });
 

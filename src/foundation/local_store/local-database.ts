@@ -1,6 +1,7 @@
 import { type SqliteConnection, type SqliteDriver, SqliteError } from "../../platform/sqlite-driver";
 import { DomainLogger, type LogSource } from "../log/domain-logger";
 import type { Logger } from "../log/logger";
+import { StateError } from "../utils/state-error";
 import { LocalBatch } from "./local-batch";
 
 /** The log domain of the database and of device information. */
@@ -18,6 +19,7 @@ export type DatabaseDirectoryProvider = () => Promise<string>;
 const removalPolls = 50;
 const removalPollMs = 100;
 const disposedMessage = "LocalDatabase is disposed";
+const cleanWhileDisabledMessage = "LocalDatabase is disabled: enable it before cleaning";
 const removalTimedOutMessage = "Database removal timed out";
 
 interface Deferred<T> {
@@ -97,7 +99,8 @@ export abstract class LocalDatabase implements LogSource {
 
   private pendingOpen: Promise<SqliteConnection> | undefined;
   private enableCompleter: Deferred<SqliteConnection> | undefined;
-  private removing = false;
+  /** The removal in progress; a `clean` made meanwhile shares it. */
+  private cleaning: Promise<void> | undefined;
   private disposed = false;
   private disabled = false;
 
@@ -169,12 +172,22 @@ export abstract class LocalDatabase implements LogSource {
   /**
    * Deletes the database file; the next request creates a new one. Fails (after reporting) when the database cannot
    * be opened, closed or deleted, or when the file is still there after the removal wait, so the caller can tell the
-   * user that the data was not deleted.
+   * user that the data was not deleted. A `clean` made while one runs shares its outcome, so it too resolves only once
+   * the file is gone. While disabled the file belongs to whoever disabled the database (a restore replacing it), so
+   * `clean` fails at once rather than wait for an `enable` that may never come.
    */
-  async clean(): Promise<void> {
+  clean(): Promise<void> {
+    if (this.cleaning) return this.cleaning;
+    if (this.disabled) return Promise.reject(new StateError(cleanWhileDisabledMessage));
+    const cleaning = this.removeFile().finally(() => {
+      this.cleaning = undefined;
+    });
+    this.cleaning = cleaning;
+    return cleaning;
+  }
+
+  private async removeFile(): Promise<void> {
     const opening = this.database;
-    if (this.removing) return;
-    this.removing = true;
     let closed = false;
     let connection: SqliteConnection;
     try {
@@ -202,7 +215,6 @@ export abstract class LocalDatabase implements LogSource {
     } finally {
       // A closed connection must never be handed out again, whatever went wrong after closing it.
       if (closed && this.pendingOpen === opening) this.pendingOpen = undefined;
-      this.removing = false;
     }
   }
 
@@ -271,7 +283,6 @@ export abstract class LocalDatabase implements LogSource {
 
   private async initialize(): Promise<SqliteConnection> {
     if (this.disposed) throw new Error(disposedMessage);
-    this.removing = false;
     this.disabled = false;
     const directory = await this.getDatabaseDirectory();
     const path = this.driver.join(directory, databaseFileName);
