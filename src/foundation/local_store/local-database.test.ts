@@ -545,9 +545,9 @@ describe("LocalDatabase dispose", () => {
     await db.dispose();
     await db.dispose();
     for (let i = 0; i < 2; i++) {
-      expect(((await rejection(db.invoke((c) => c.query(selectNotes)))) as Error).message).toBe(
-        "LocalDatabase is disposed",
-      );
+      const failure = await rejection(db.invoke((c) => c.query(selectNotes)));
+      expect(failure).toBeInstanceOf(StateError);
+      expect(failure).toMatchObject({ name: "StateError", message: "LocalDatabase is disposed" });
     }
     expect(driver.opens).toBe(1);
     await settle();
@@ -568,9 +568,9 @@ describe("LocalDatabase dispose", () => {
     await db.disable();
     const waiting = rejection(db.invoke((c) => c.query(selectNotes)));
     await db.dispose();
-    expect(((await waiting) as Error).message).toBe("LocalDatabase is disposed");
+    expect(await waiting).toMatchObject({ name: "StateError", message: "LocalDatabase is disposed" });
     await db.enable();
-    expect(((await rejection(db.database)) as Error).message).toBe("LocalDatabase is disposed");
+    expect(await rejection(db.database)).toBeInstanceOf(StateError);
   });
 
   it("reports a failed open while disposing and completes", async () => {

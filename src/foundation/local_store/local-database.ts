@@ -225,7 +225,7 @@ export abstract class LocalDatabase implements LogSource {
       // Already closed by `disable`: release the requests waiting for `enable` with the disposed failure.
       this.disposed = true;
       this.disabled = false;
-      this.enableCompleter?.reject(new Error(disposedMessage));
+      this.enableCompleter?.reject(new StateError(disposedMessage));
       this.enableCompleter = undefined;
       this.pendingOpen = undefined;
       this.logs.log("Database is disposed.");
@@ -282,7 +282,7 @@ export abstract class LocalDatabase implements LogSource {
   }
 
   private async initialize(): Promise<SqliteConnection> {
-    if (this.disposed) throw new Error(disposedMessage);
+    if (this.disposed) throw new StateError(disposedMessage);
     this.disabled = false;
     const directory = await this.getDatabaseDirectory();
     const path = this.driver.join(directory, databaseFileName);
