@@ -3,6 +3,9 @@
  * every value that comes from a row or a clock is bound.
  */
 
+/** The first files left a transaction's comment out; every later form reads it as text. */
+export const transactionFillNullCommentSql = "UPDATE `transaction` SET `comment` = '' WHERE `comment` IS NULL";
+
 export const transactionMoveDefaultAmountSql =
   "UPDATE `transaction` SET `amountInDefaultCurrency` = `amount`, `amount` = NULL, `currencyCode` = NULL " +
   "WHERE `amountInDefaultCurrency` IS NULL";

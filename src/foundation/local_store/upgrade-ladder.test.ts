@@ -285,6 +285,8 @@ describe("upgrade ladder from old files", () => {
       realCurrencyCode: null,
       type: "Income",
       date: "2020-02-02",
+      // Old files left comments out; the transaction records read a comment as text.
+      comment: "",
     });
     expect(await tableNames(connection)).not.toEqual(expect.arrayContaining(["links"]));
   });

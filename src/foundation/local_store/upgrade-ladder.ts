@@ -41,6 +41,7 @@ import {
   remindingAddTimeSql,
   remindingDefaultPeriodSql,
   remindingSplitStartDateSql,
+  transactionFillNullCommentSql,
   transactionMoveDefaultAmountSql,
   transactionOld2NewFieldsV4,
   transactionOld2NewFieldsV14,
@@ -97,7 +98,7 @@ async function runV28Guarded(run: LadderRun): Promise<void> {
 
 /** The steps in ascending order; step N runs when the stored version is below N. */
 const steps: ReadonlyArray<readonly [number, Step]> = [
-  [2, ({ batch }) => batch.add(colorsTableSqlV2)],
+  [2, ({ batch }) => batch.addAll([transactionFillNullCommentSql, colorsTableSqlV2])],
   [3, ({ batch }) => batch.add(linksTableSqlV3)],
   [
     4,
