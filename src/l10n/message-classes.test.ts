@@ -41,6 +41,7 @@ import { remoteUiEn } from "./remote_ui/en";
 import { ZarvoRemoteUiLocalization } from "./remote_ui/zarvo-remote-ui-localization";
 import { shareAppEn } from "./share_app/en";
 import { ShareAppLocalizations } from "./share_app/share-app-localizations";
+import type { TextSegment } from "./styled-text";
 import { supportEn } from "./support/en";
 import { SupportLocalizations } from "./support/support-localizations";
 import { LocalizationSettings } from "./supported-locales";
@@ -206,23 +207,35 @@ describe("composing getters of the app messages", () => {
     );
   });
 
+  /** Bold runs in brackets, so a test reads which text is drawn bold. */
+  const marked = (segments: readonly TextSegment[]) =>
+    segments.map((segment) => (segment.bold ? `[${segment.text}]` : segment.text)).join("");
+
   it.each([
     [
       "withTransaction",
-      "<bold>along with all transactions.</bold> The remaining <bold>-$5</bold> will be reduced to zero and the overall sum will change by the remaining amount.",
+      "[along with all transactions.] The remaining [-$5] will be reduced to zero and the overall sum will change by the remaining amount.",
     ],
     [
       "withTransactionAndTransfer",
-      "<bold>along with all transactions.</bold> The remaining <bold>-$5</bold> will be carried over to account $& {1}.",
+      "[along with all transactions.] The remaining [-$5] will be carried over to account $& {1}.",
     ],
-    [
-      "withTransfer",
-      "transactions will not be deleted. The remaining <bold>-$5</bold> will be carried over to account $& {1}.",
-    ],
+    ["withTransfer", "transactions will not be deleted. The remaining [-$5] will be carried over to account $& {1}."],
     ["withoutBalance", "transactions will not be deleted."],
     ["withoutBalanceAndTransaction", ""],
   ] as const)("describes the %s deletion", async (variant, expected) => {
-    expect((await app()).getDeleteAccountDescription("-$5", variant, false, "$& {1}")).toBe(expected);
+    expect(marked((await app()).getDeleteAccountDescription("-$5", variant, false, "$& {1}"))).toBe(expected);
+  });
+
+  it("shows an account title or balance holding emphasis tags as typed, and the rest of the text unchanged", async () => {
+    const messages = await app();
+    const segments = messages.getDeleteAccountDescription("<bold>-$5", "withTransfer", true, "</bold>Trip <bold>x");
+    expect(marked(segments)).toBe(
+      "transactions will not be deleted. The remaining [<bold>-$5] will be transferred to account </bold>Trip <bold>x.",
+    );
+    expect(marked(messages.descriptionDeleteAccountWithoutTransfer("<bold>"))).toBe(
+      "The remaining [<bold>] will be reduced to zero and the overall sum will change by the remaining amount.",
+    );
   });
 
   it("names untitled default accounts and categories, and leaves other untitled ones empty", async () => {

@@ -2,8 +2,15 @@ import type { CatalogLoader } from "./catalog-loader";
 import { defaultLocaleName, setDefaultLocaleName } from "./default-locale";
 import { type Locale, localeToText } from "./locale";
 import { canonicalLocaleName } from "./locale-verification";
-import { applyMessage, type CatalogData, type MessageArgument } from "./message";
+import {
+  applyMessage,
+  applyStyledMessage,
+  type CatalogData,
+  type MessageArgument,
+  type StyledArgument,
+} from "./message";
 import { currentMessageRegistry, ensureMessageRegistry } from "./message-registry";
+import type { TextSegment } from "./styled-text";
 
 /** The fallback locale every registry is made with unless the first load names another. */
 export const DEFAULT_FALLBACK_LOCALE = "en";
@@ -38,6 +45,22 @@ export class PackageMessages {
     const registry = currentMessageRegistry();
     if (registry === undefined) return source;
     return registry.message(source, key, args, localeName);
+  }
+
+  /**
+   * The styled text of `key`, found as `message` finds its text: the template is split into styled runs first and the
+   * arguments go in as plain runs, so text from outside (an account's title) is shown as typed.
+   */
+  protected styledMessage(key: string, args: readonly StyledArgument[], localeName?: string): TextSegment[] {
+    const template = currentMessageRegistry()?.template(key, localeName);
+    if (template !== undefined) return applyStyledMessage(template, args, defaultLocaleName());
+    const source = this.messagePackage.sourceTexts?.[key];
+    try {
+      if (source !== undefined) return applyStyledMessage(source, args, defaultLocaleName());
+    } catch {
+      // A source text that does not take these arguments falls back to the key, as plain messages do.
+    }
+    return [{ text: key, bold: false }];
   }
 
   private sourceText(key: string, args: readonly MessageArgument[]): string {

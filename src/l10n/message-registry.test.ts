@@ -42,6 +42,8 @@ describe("lookup across packages", () => {
   ])("in %s, %s reads %j", async (locale, key, expected) => {
     const registry = await registryFor(locale);
     expect(registry.message("source text", key, undefined, locale)).toBe(expected);
+    // The template of a styled message is found the same way; none where the source text would answer.
+    expect(registry.template(key, locale)).toBe(expected === "source text" ? undefined : expected);
   });
 
   it("asks the current default locale when the lookup names none", async () => {

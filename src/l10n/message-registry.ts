@@ -1,7 +1,7 @@
 import { type CatalogFinder, CompositeLookup } from "./composite-lookup";
 import { defaultLocaleName } from "./default-locale";
 import { canonicalLocaleName } from "./locale-verification";
-import type { MessageArgument } from "./message";
+import type { Message, MessageArgument } from "./message";
 
 /**
  * The process-wide lookup over every package's catalogs: packages are asked in the order in which they first
@@ -47,6 +47,22 @@ export class MessageRegistry {
         if (!missing && text !== undefined) return text;
       }
       if (locale === this.fallbackLocale) return sourceText;
+      locale = this.fallbackLocale;
+    }
+  }
+
+  /**
+   * The catalog entry of `key`, found as `message` finds its text (the locale, then the fallback locale), or none
+   * when no catalog holds it; for callers that style the template before the arguments go in.
+   */
+  template(key: string, localeName?: string): Message | undefined {
+    let locale = localeName ?? defaultLocaleName();
+    for (;;) {
+      for (const lookup of this.packages.values()) {
+        const message = lookup.catalogFor(locale)?.messages.get(key);
+        if (message !== undefined) return message;
+      }
+      if (locale === this.fallbackLocale) return undefined;
       locale = this.fallbackLocale;
     }
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { applyMessage, type Message, MessageArgumentError, type PluralMessage } from "./message";
+import { applyMessage, applyStyledMessage, type Message, MessageArgumentError, type PluralMessage } from "./message";
+import { BOLD_END_MARK, BOLD_START_MARK } from "./styled-text";
 
 describe("composed messages", () => {
   const transfer: Message = ["The remaining ", 2, 4, 1, " will be ", 3, " to account ", 5, "."];
@@ -17,6 +18,30 @@ describe("composed messages", () => {
       expect(text).toBe(`The remaining <bold>5</bold> will be moved to account ${awkward}.`);
     },
   );
+
+  it.each(["<bold>", "</bold>", "a<bold>b</bold>c"])(
+    "keeps the argument %j as plain text in styled segments, the template's own emphasis unchanged",
+    (awkward) => {
+      const segments = applyStyledMessage(transfer, [BOLD_END_MARK, BOLD_START_MARK, "moved", awkward, awkward], "en");
+      expect(segments).toEqual([
+        { text: "The remaining ", bold: false },
+        { text: awkward, bold: true },
+        { text: " will be ", bold: false },
+        { text: "moved", bold: false },
+        { text: " to account ", bold: false },
+        { text: awkward, bold: false },
+        { text: ".", bold: false },
+      ]);
+    },
+  );
+
+  it("reads emphasis tags written in the template text itself, and drops empty runs", () => {
+    expect(applyStyledMessage(["<bold>", 1, "</bold> left"], ["<bold>x"], "en")).toEqual([
+      { text: "<bold>x", bold: true },
+      { text: " left", bold: false },
+    ]);
+    expect(applyStyledMessage("", [], "en")).toEqual([]);
+  });
 
   it("writes integers in plain digits and repeats an argument used twice", () => {
     expect(applyMessage([1, "/", 2, " (", 1, ")"], [0, 12000n], "en")).toBe("0/12000 (0)");

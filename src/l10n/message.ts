@@ -1,4 +1,5 @@
 import { verifyLocale } from "./locale-verification";
+import { isStyleMark, StyledTextBuilder, type StyleMark, type TextSegment } from "./styled-text";
 
 /**
  * A part of a composed message: a literal text, or the 1-based position of an argument in the caller's argument
@@ -27,6 +28,9 @@ export type CatalogData = Readonly<Record<string, Message>>;
 
 /** A value a caller passes into a composed message. */
 export type MessageArgument = string | number | bigint;
+
+/** A value passed into a styled message: plain text, or a mark where the template starts or ends emphasis. */
+export type StyledArgument = MessageArgument | StyleMark;
 
 /** Raised when a message is applied to an argument list it cannot take. */
 export class MessageArgumentError extends Error {
@@ -111,11 +115,39 @@ export function pluralCategory(
  * plural message's form (the process-wide current locale, not the catalog's).
  */
 export function applyMessage(message: Message, args: readonly MessageArgument[], pluralLocale: string): string {
-  if (typeof message === "string") return message;
-  if (!isPluralMessage(message)) return joinParts(message, args);
+  return joinParts(messageParts(message, args, pluralLocale), args);
+}
+
+/**
+ * Applies a catalog entry as styled text: the template's own text is read for the emphasis tags first, and each
+ * argument then goes in as a plain segment in the style in force, so an argument can never start or end emphasis;
+ * the style marks among the arguments place the emphasis the getter asks for.
+ */
+export function applyStyledMessage(
+  message: Message,
+  args: readonly StyledArgument[],
+  pluralLocale: string,
+): TextSegment[] {
+  const builder = new StyledTextBuilder();
+  for (const part of messageParts(message, args, pluralLocale)) {
+    if (typeof part === "string") {
+      builder.template(part);
+      continue;
+    }
+    const value = args[part - 1];
+    if (value === undefined) throw new MessageArgumentError(`Missing argument ${part}`);
+    if (isStyleMark(value)) builder.mark(value);
+    else builder.plain(argumentText(value));
+  }
+  return builder.build();
+}
+
+/** The parts of the form that applies: a constant text is one part, a plural message's count picks its form. */
+function messageParts(message: Message, args: readonly StyledArgument[], pluralLocale: string): readonly MessagePart[] {
+  if (typeof message === "string") return [message];
+  if (!isPluralMessage(message)) return message;
   const count = args[message.count - 1];
   if (typeof count !== "number") throw new MessageArgumentError("A plural message needs a numeric count");
   const available = new Set(Object.keys(message.forms) as PluralCategory[]);
-  const form = message.forms[pluralCategory(count, available, pluralLocale)] ?? message.forms.other;
-  return joinParts(form, args);
+  return message.forms[pluralCategory(count, available, pluralLocale)] ?? message.forms.other;
 }

@@ -5,7 +5,7 @@ import { defaultLocaleName } from "../default-locale";
 import { L10n } from "../locale";
 import type { MessagePackage } from "../message-package";
 import { messagesDelegate } from "../messages-delegate";
-import { BOLD_END, BOLD_START } from "../styled-text";
+import { BOLD_END_MARK, BOLD_START_MARK, StyledTextBuilder, type TextSegment } from "../styled-text";
 import { LocalizationSettings } from "../supported-locales";
 import type { mainEn } from "./en";
 import { mainCatalogs } from "./main-catalogs";
@@ -2427,42 +2427,54 @@ export class AppLocalizations extends DatedMessages {
     return this.message("_getDeleteAccountText", [this.getAccountTitle(account)]);
   }
 
-  get descriptionDeleteAccountWithTransaction(): string {
-    return this.message("_descriptionDeleteAccountWithTransaction", [BOLD_START, BOLD_END]);
+  get descriptionDeleteAccountWithTransaction(): TextSegment[] {
+    return this.styledMessage("_descriptionDeleteAccountWithTransaction", [BOLD_START_MARK, BOLD_END_MARK]);
   }
 
-  get additionalDescriptionDeleteAccount(): string {
-    return this.message("_additionalDescriptionDeleteAccount", [BOLD_START, BOLD_END]);
+  get additionalDescriptionDeleteAccount(): TextSegment[] {
+    return this.styledMessage("_additionalDescriptionDeleteAccount", [BOLD_START_MARK, BOLD_END_MARK]);
   }
 
   /** The balance goes to another account: "transferred" when it is positive, "carried over" otherwise. */
-  descriptionDeleteAccountWithTransfer(balance: string, targetTitle: string, positive: boolean): string {
+  descriptionDeleteAccountWithTransfer(balance: string, targetTitle: string, positive: boolean): TextSegment[] {
     const action = positive ? this.accountTransferred : this.accountRescheduled;
-    return this.message("_descriptionDeleteAccountWithTransfer", [BOLD_END, BOLD_START, action, balance, targetTitle]);
+    return this.styledMessage("_descriptionDeleteAccountWithTransfer", [
+      BOLD_END_MARK,
+      BOLD_START_MARK,
+      action,
+      balance,
+      targetTitle,
+    ]);
   }
 
-  descriptionDeleteAccountWithoutTransfer(balance: string): string {
-    return this.message("_descriptionDeleteAccountWithoutTransfer", [balance, BOLD_START, BOLD_END]);
+  descriptionDeleteAccountWithoutTransfer(balance: string): TextSegment[] {
+    return this.styledMessage("_descriptionDeleteAccountWithoutTransfer", [balance, BOLD_START_MARK, BOLD_END_MARK]);
   }
 
-  /** The deletion description of each case; the parts are joined with one blank. */
+  /**
+   * The deletion description of each case as styled runs (the balance and the target's title are shown as typed);
+   * the parts are joined with one blank.
+   */
   getDeleteAccountDescription(
     balance: string,
     variant: DeleteAccountVariantName,
     positive: boolean,
     targetTitle: string,
-  ): string {
+  ): TextSegment[] {
     const withTransactions = () => this.descriptionDeleteAccountWithTransaction;
-    const keptTransactions = () => this.descriptionDeleteAccountWithoutTransaction;
+    const keptTransactions = () =>
+      new StyledTextBuilder().plain(this.descriptionDeleteAccountWithoutTransaction).build();
     const transfer = () => this.descriptionDeleteAccountWithTransfer(balance, targetTitle, positive);
     const zeroed = () => this.descriptionDeleteAccountWithoutTransfer(balance);
+    const joined = (first: TextSegment[], second: TextSegment[]) =>
+      new StyledTextBuilder().segmentsOf(first).plain(" ").segmentsOf(second).build();
     switch (variant) {
       case "withTransaction":
-        return `${withTransactions()} ${zeroed()}`;
+        return joined(withTransactions(), zeroed());
       case "withTransactionAndTransfer":
-        return `${withTransactions()} ${transfer()}`;
+        return joined(withTransactions(), transfer());
       case "withTransfer":
-        return `${keptTransactions()} ${transfer()}`;
+        return joined(keptTransactions(), transfer());
       case "withoutTransferWithoutTransaction":
         return zeroed();
       case "withoutBalance":
@@ -2470,7 +2482,7 @@ export class AppLocalizations extends DatedMessages {
       case "withoutBalanceWithTransaction":
         return withTransactions();
       default:
-        return "";
+        return [];
     }
   }
 
