@@ -161,9 +161,17 @@ export class LocalProviderBase<Batch extends ProviderBatch = ProviderBatch> {
 
   /** INSERT OR REPLACE of one row: a row with the same key is replaced as a whole. Returns the row id. */
   async insert(row: RowMap): Promise<number | bigint> {
-    const statement = this.insertStatement(this.processMap(row), "replace");
+    const statement = this.replaceStatement(row);
     const result = await this.invoke((db) => db.execute(statement.sql, statement.args));
     return result.lastInsertRowId;
+  }
+
+  /**
+   * The INSERT OR REPLACE that `insert` would run for the row, for a caller that writes it in a batch together with
+   * rows of other tables.
+   */
+  replaceStatement(row: RowMap): SqlStatement {
+    return this.insertStatement(this.processMap(row), "replace");
   }
 
   /** Writes the items in one batch, keeping rows that already exist. */

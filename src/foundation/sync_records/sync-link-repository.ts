@@ -1,93 +1,170 @@
+import type { SqlStatement } from "../../platform/sqlite-driver";
 import type { DateTime } from "../utils/date-time";
+import { KeyedSerialRunner } from "../utils/keyed-serial-runner";
 import { SyncLink } from "./sync-link";
 import type { SyncLinkLocalProvider } from "./sync-link-local-provider";
 import type { SyncRepository } from "./sync-repository";
+
+/**
+ * The link writes of each database, serialised per owner type and role. A relink reads the owner's links and then
+ * writes: two relinks of one owner that overlapped would both keep their own target live. Every repository on the
+ * same database shares the runner, so a rebuilt repository cannot race the one it replaces.
+ */
+const runnersByDatabase = new WeakMap<object, KeyedSerialRunner<string>>();
+
+function runnerFor(database: object): KeyedSerialRunner<string> {
+  let runner = runnersByDatabase.get(database);
+  if (!runner) {
+    runner = new KeyedSerialRunner<string>();
+    runnersByDatabase.set(database, runner);
+  }
+  return runner;
+}
+
+/** What a move of links writes besides the links, in the same transaction, and runs once it is stored. */
+export interface AlongsideWrite {
+  /** Statements of other tables committed together with the moved links: all of them or none. */
+  statements: readonly SqlStatement[];
+  /** Runs after the commit and before the moved links are reported. */
+  onStored?: () => void;
+}
 
 /**
  * The one way relations change: every change is stored, stamped with the engine's normalized time, and then reported
  * to the engine, which journals it as "link" or "unlink". The caller does not wait for the report.
  */
 export class SyncLinkRepository {
+  private readonly runner: KeyedSerialRunner<string>;
+
   constructor(
     private readonly sync: SyncRepository,
     private readonly provider: SyncLinkLocalProvider,
-  ) {}
-
-  /** Stores the live link, replacing a removed one of the same key. */
-  async link(entityType: string, entityUid: string, otherType: string, otherUid: string): Promise<SyncLink> {
-    const modified = await this.sync.normalizedNow();
-    return this.save(new SyncLink({ entityType, entityUid, otherType, otherUid, modified }));
+  ) {
+    this.runner = runnerFor(provider.store);
   }
 
-  /** Makes `otherUid` the only live target of that owner and role. */
-  async linkSingle(entityType: string, entityUid: string, otherType: string, otherUid: string): Promise<SyncLink> {
-    const links = await this.provider.getListForEntity(entityType, entityUid, otherType, { onlyActive: false });
-    const modified = await this.sync.normalizedNow();
-    let result: SyncLink | undefined;
-    for (const link of links) {
-      if (link.otherUid === otherUid) {
-        result = link.isRemoved ? await this.save(link.copyWith(modified, { isRemoved: false })) : link;
-      } else if (!link.isRemoved) {
-        await this.save(link.copyWith(modified, { isRemoved: true }));
+  /** Stores the live link, replacing a removed one of the same key. */
+  link(entityType: string, entityUid: string, otherType: string, otherUid: string): Promise<SyncLink> {
+    return this.exclusive(entityType, otherType, () => this.linkNow(entityType, entityUid, otherType, otherUid));
+  }
+
+  /**
+   * Makes `otherUid` the only live target of that owner and role. The links it removes and the one it makes live are
+   * stored together, so the owner never has none or two live links.
+   */
+  linkSingle(entityType: string, entityUid: string, otherType: string, otherUid: string): Promise<SyncLink> {
+    return this.exclusive(entityType, otherType, async () => {
+      const links = await this.provider.getListForEntity(entityType, entityUid, otherType, { onlyActive: false });
+      const modified = await this.sync.normalizedNow();
+      const removals = links
+        .filter((link) => link.otherUid !== otherUid && !link.isRemoved)
+        .map((link) => link.copyWith(modified, { isRemoved: true }));
+      const existing = links.find((link) => link.otherUid === otherUid);
+      if (existing && !existing.isRemoved) {
+        await this.storeTogether(removals);
+        return existing;
       }
-    }
-    return result ?? this.save(new SyncLink({ entityType, entityUid, otherType, otherUid, modified }));
+      const result = existing
+        ? existing.copyWith(modified, { isRemoved: false })
+        : new SyncLink({ entityType, entityUid, otherType, otherUid, modified });
+      await this.storeTogether([...removals, result]);
+      return result;
+    });
   }
 
   /** `link` for each target in order, each with its own time. */
-  async linkMany(
+  linkMany(
     entityType: string,
     entityUid: string,
     otherType: string,
     otherUids: readonly string[],
   ): Promise<SyncLink[]> {
-    const stored: SyncLink[] = [];
-    for (const otherUid of otherUids) stored.push(await this.link(entityType, entityUid, otherType, otherUid));
-    return stored;
+    return this.exclusive(entityType, otherType, async () => {
+      const stored: SyncLink[] = [];
+      for (const otherUid of otherUids) stored.push(await this.linkNow(entityType, entityUid, otherType, otherUid));
+      return stored;
+    });
   }
 
   /** Stores the link of that key removed, whether or not a live link existed. */
-  async unlink(entityType: string, entityUid: string, otherType: string, otherUid: string): Promise<void> {
-    const modified = await this.sync.normalizedNow();
-    await this.save(new SyncLink({ entityType, entityUid, otherType, otherUid, modified, isRemoved: true }));
+  unlink(entityType: string, entityUid: string, otherType: string, otherUid: string): Promise<void> {
+    return this.exclusive(entityType, otherType, () => this.unlinkNow(entityType, entityUid, otherType, otherUid));
   }
 
   /** `unlink` for each target in order, each with its own time. */
-  async unlinkMany(
-    entityType: string,
-    entityUid: string,
-    otherType: string,
-    otherUids: readonly string[],
-  ): Promise<void> {
-    for (const otherUid of otherUids) await this.unlink(entityType, entityUid, otherType, otherUid);
+  unlinkMany(entityType: string, entityUid: string, otherType: string, otherUids: readonly string[]): Promise<void> {
+    return this.exclusive(entityType, otherType, async () => {
+      for (const otherUid of otherUids) await this.unlinkNow(entityType, entityUid, otherType, otherUid);
+    });
   }
 
-  /** Moves every live link of that owner type and role from the old target to the new one. */
-  async replaceOtherUidForEntities(
+  /**
+   * Moves every live link of that owner type and role from the old target to the new one. All moves, and the
+   * `alongside` statements, are committed as one transaction: a failure leaves every link as it was.
+   */
+  replaceOtherUidForEntities(
     oldOtherUid: string,
     newOtherUid: string,
     entityType: string,
     otherType: string,
+    alongside?: AlongsideWrite,
   ): Promise<void> {
-    const links = await this.provider.getOwnersList(entityType, otherType, oldOtherUid);
-    if (links.length === 0) return;
-    const modified: DateTime = await this.sync.normalizedNow();
-    for (const link of links) {
-      await this.save(link.copyWith(modified, { isRemoved: true }));
-      await this.save(
+    return this.exclusive(entityType, otherType, async () => {
+      const links = await this.provider.getOwnersList(entityType, otherType, oldOtherUid);
+      if (links.length === 0 && !alongside) return;
+      const modified: DateTime = await this.sync.normalizedNow();
+      const changes = links.flatMap((link) => [
+        link.copyWith(modified, { isRemoved: true }),
         new SyncLink({ entityType, entityUid: link.entityUid, otherType, otherUid: newOtherUid, modified }),
-      );
-    }
+      ]);
+      await this.storeTogether(changes, alongside);
+    });
+  }
+
+  private exclusive<T>(entityType: string, otherType: string, work: () => Promise<T>): Promise<T> {
+    return this.runner.run(`${entityType}\n${otherType}`, work);
+  }
+
+  private async linkNow(entityType: string, entityUid: string, otherType: string, otherUid: string) {
+    const modified = await this.sync.normalizedNow();
+    return this.save(new SyncLink({ entityType, entityUid, otherType, otherUid, modified }));
+  }
+
+  private async unlinkNow(entityType: string, entityUid: string, otherType: string, otherUid: string) {
+    const modified = await this.sync.normalizedNow();
+    await this.save(new SyncLink({ entityType, entityUid, otherType, otherUid, modified, isRemoved: true }));
   }
 
   private async save(link: SyncLink): Promise<SyncLink> {
     await this.provider.save(link);
+    this.report(link);
+    return link;
+  }
+
+  /** Stores the links (and the alongside statements) in one transaction, then reports the links in order. */
+  private async storeTogether(links: readonly SyncLink[], alongside?: AlongsideWrite): Promise<void> {
+    const statements = [
+      ...(alongside?.statements ?? []),
+      ...links.map((link) => this.provider.replaceStatement(link.toJson())),
+    ];
+    if (statements.length === 1 && links.length === 1) {
+      await this.provider.save(links[0]);
+    } else if (statements.length > 0) {
+      await this.provider.batch(async (batch) => {
+        for (const statement of statements) batch.rawInsert(statement.sql, statement.args);
+        await batch.commit({ noResult: true });
+      });
+    }
+    alongside?.onStored?.();
+    for (const link of links) this.report(link);
+  }
+
+  private report(link: SyncLink): void {
     try {
       // Not awaited: the engine's journal write fails or succeeds inside the engine.
       this.sync.proceedLink(link).catch(() => undefined);
     } catch {
       // A report that fails before it starts stays inside the engine as well.
     }
-    return link;
   }
 }

@@ -2,6 +2,7 @@ import type { SyncLink } from "../../../foundation/sync_records/sync-link";
 import type { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import type { SyncableEntity } from "../../../foundation/sync_records/syncable-entity";
+import { KeyedSerialRunner } from "../../../foundation/utils/keyed-serial-runner";
 import { Account } from "../../models/account";
 import { AccountBalance } from "../../models/account-balance";
 import { AccountWithBalance } from "../../models/account-with-balance";
@@ -66,8 +67,8 @@ export class AccountRepository {
   private readonly pending: DelayedProcessor<string | null>;
   private readonly balanceListeners = new ChangeNotifier();
   private readonly changeListeners = new ChangeNotifier();
-  /** The last recalculation of each account while one runs. */
-  private readonly recalculations = new Map<string, Promise<unknown>>();
+  /** The recalculations of each account, one after another. */
+  private readonly recalculations = new KeyedSerialRunner<string>();
   /** Work started without a caller waiting for it (delayed runs, reactions to synchronization). */
   private readonly background = new Set<Promise<unknown>>();
 
@@ -147,17 +148,7 @@ export class AccountRepository {
    */
   recalculateBalance(accountUid: string): Promise<AccountBalance> {
     this.pending.remove(accountUid);
-    const previous = this.recalculations.get(accountUid) ?? Promise.resolve();
-    const run = previous.then(
-      () => this.doRecalculate(accountUid),
-      () => this.doRecalculate(accountUid),
-    );
-    const tail = run.catch(() => undefined);
-    this.recalculations.set(accountUid, tail);
-    void tail.then(() => {
-      if (this.recalculations.get(accountUid) === tail) this.recalculations.delete(accountUid);
-    });
-    return run;
+    return this.recalculations.run(accountUid, () => this.doRecalculate(accountUid));
   }
 
   private async doRecalculate(accountUid: string): Promise<AccountBalance> {

@@ -129,6 +129,95 @@ describe("LinksRepositoryExtension", () => {
   });
 });
 
+/** Makes the database refuse to store any link to the target, as a full disk or a broken file would. */
+async function failWritesOf(otherUid: string): Promise<void> {
+  await database.execute(
+    `CREATE TRIGGER refuse_${otherUid} BEFORE INSERT ON sync_link WHEN NEW.otherUid = '${otherUid}'
+     BEGIN SELECT RAISE(ABORT, 'write refused'); END`,
+  );
+}
+
+/** The live links as the server would hold them after replaying the journal in order, sorted like `stored`. */
+function replayedJournal(): string[] {
+  const state = new Map<string, boolean>();
+  for (const entry of sync.linkJournal()) {
+    state.set(`${entry.entityType}/${entry.entityUid} -${entry.otherType}-> ${entry.otherUid}`, entry.type === "link");
+  }
+  return [...state.entries()].map(([key, live]) => (live ? key : `${key} (removed)`)).sort();
+}
+
+describe("link writes at the same time", () => {
+  const single = [
+    ["account of a transaction", "Transaction", "Account", (t: string) => L.linkAccountToTransaction(links, "o1", t)],
+    [
+      "category of a transaction",
+      "Transaction",
+      "Category",
+      (t: string) => L.linkCategoryToTransaction(links, "o1", t),
+    ],
+    [
+      "paying account of a transfer",
+      "Transfer",
+      "FromAccount",
+      (t: string) => L.linkFromAccountToTransfer(links, "o1", t),
+    ],
+    [
+      "receiving account of a transfer",
+      "Transfer",
+      "ToAccount",
+      (t: string) => L.linkToAccountToTransfer(links, "o1", t),
+    ],
+    ["account of a reminder", "Reminding", "Account", (t: string) => L.linkAccountToReminding(links, "o1", t)],
+    ["category of a reminder", "Reminding", "Category", (t: string) => L.linkCategoryToReminding(links, "o1", t)],
+  ] as const;
+
+  it.each(single)("two relinks of the %s leave one live link, journalled as stored", async (_n, type, role, linkTo) => {
+    await linkTo("A");
+    const results = await Promise.all([linkTo("B"), linkTo("C"), linkTo("B")]);
+    const live = (await provider.getListForEntity(type, "o1", role)).map((item) => item.otherUid);
+    expect(live).toHaveLength(1);
+    // The call that ran last decides; each call returns the link it made live.
+    expect(results.map((item) => item.otherUid)).toEqual(["B", "C", "B"]);
+    expect(live).toEqual(["B"]);
+    expect(replayedJournal()).toEqual(await stored());
+  });
+
+  it("a relink whose write fails leaves the old live link and reports nothing", async () => {
+    await L.linkAccountToTransaction(links, "t1", "A");
+    sync.clear();
+    await failWritesOf("C");
+    await expect(L.linkAccountToTransaction(links, "t1", "C")).rejects.toThrow("write refused");
+    expect(await stored()).toEqual(["Transaction/t1 -Account-> A"]);
+    expect(sync.linkJournal()).toEqual([]);
+  });
+
+  it("keeps one live link when two repositories on the same database relink at once", async () => {
+    const other = new SyncLinkRepository(sync, new SyncLinkLocalProvider(database));
+    await L.linkAccountToTransaction(links, "t1", "A");
+    await Promise.all([L.linkAccountToTransaction(links, "t1", "B"), L.linkAccountToTransaction(other, "t1", "C")]);
+    expect(await stored()).toEqual([
+      "Transaction/t1 -Account-> A (removed)",
+      "Transaction/t1 -Account-> B (removed)",
+      "Transaction/t1 -Account-> C",
+    ]);
+    expect(replayedJournal()).toEqual(await stored());
+  });
+
+  it("a relink during a move of the category's transactions leaves one live category", async () => {
+    await L.linkCategoryToTransaction(links, "t1", "old");
+    await L.linkCategoryToTransaction(links, "t2", "old");
+    await Promise.all([
+      L.replaceCategoryOnTransactions(links, "old", "other_expense"),
+      L.linkCategoryToTransaction(links, "t1", "food"),
+    ]);
+    const liveOf = async (uid: string) =>
+      (await provider.getListForEntity("Transaction", uid, "Category")).map((item) => item.otherUid);
+    expect(await liveOf("t1")).toHaveLength(1);
+    expect(await liveOf("t2")).toEqual(["other_expense"]);
+    expect(replayedJournal()).toEqual(await stored());
+  });
+});
+
 describe("SyncLinkLocalProviderExtension", () => {
   const modified = DateTime.utc(2025, 1, 1);
   const transfer = (uid: string, otherType: string, otherUid: string, isRemoved = false) =>
