@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ArgumentError } from "../../foundation/utils/argument-error";
 import { StateError } from "../../foundation/utils/state-error";
 import { Amount, AmountInCurrency, hasNonZeroValue, PlainAmount } from "./amount";
+import { AmountOutOfRangeError } from "./amount-out-of-range-error";
 import { doubleToBigInt } from "./big-int-math";
 
 const inCurrency = (value: bigint, code: string) => new AmountInCurrency(value, code);
@@ -75,6 +76,30 @@ describe("converting an amount into another currency", () => {
     expect(inCurrency(0n, "EUR").convertInCurrency("USD", 1.17)).toEqual(inCurrency(0n, "USD"));
     expect(inCurrency(0n, "EUR").convertInCurrency("JPY")).toEqual(inCurrency(0n, "JPY"));
     expect(inCurrency(0n, "EUR").convertInCurrency("JPY", 0)).toEqual(inCurrency(0n, "JPY"));
+  });
+
+  const max = 2n ** 63n - 1n;
+  const min = -(2n ** 63n);
+  it.each([
+    ["a typed 9999999999999999.99 USD into IRR", 999999999999999999n, "USD", "IRR", 42000, 41999999999999999958000n],
+    ["a large negative USD amount into IRR", -999999999999999999n, "USD", "IRR", 42000, -41999999999999999958000n],
+    ["the largest JPY amount rescaled to USD", max, "JPY", "USD", undefined, max * 100n],
+    ["the smallest amount at a rate above 1", min, "EUR", "USD", 1.5, -13835058055282163712n],
+  ])("refuses %s: the result leaves the 64-bit range", (_name, value, from, to, rate, refused) => {
+    const conversion = () => inCurrency(value, from).convertInCurrency(to, rate);
+    expect(conversion).toThrow(AmountOutOfRangeError);
+    expect(conversion).toThrow(expect.objectContaining({ value: refused, currencyCode: to, field: "conversion" }));
+  });
+
+  it.each([
+    [max, "USD", "EUR", 1],
+    [min, "USD", "EUR", 1],
+    [max, "ct:BTC", "USD", undefined],
+    [92233720368547758n, "JPY", "USD", undefined],
+  ])("keeps %s %s in %s (rate %s) at the edge of the range", (value, from, to, rate) => {
+    const converted = inCurrency(value, from).convertInCurrency(to, rate);
+    expect(AmountOutOfRangeError.isInRange(converted.value)).toBe(true);
+    expect(converted.currencyCode).toBe(to);
   });
 
   it("fails for a target outside the table and for a rate that is not a number", () => {

@@ -1,5 +1,6 @@
 import { ArgumentError } from "../../foundation/utils/argument-error";
 import { formatAmountByCode, needCompact } from "./amount-formatter";
+import { AmountOutOfRangeError } from "./amount-out-of-range-error";
 import { pow10 } from "./big-int-math";
 import { getByCode } from "./currency-lookup";
 import { toEditableRepresentation } from "./editable-amount-text";
@@ -120,20 +121,25 @@ export class AmountInCurrency extends Amount {
    * This amount in `targetCode`. Without a rate only the scale changes. With a rate (target units per source unit) the
    * product is rounded half away from zero in whichever of the two scales is finer, then truncated to the target's
    * digits; the rate is taken at its shortest decimal text and multiplied exactly. A non-zero amount never becomes
-   * zero: such a result is one minor unit with the source's sign.
+   * zero: such a result is one minor unit with the source's sign. A result that no amount column can hold is refused
+   * with an `AmountOutOfRangeError` rather than stored altered later.
    */
   convertInCurrency(targetCode: string, rate?: number): AmountInCurrency {
+    const converted = this.convertedValue(getByCode(targetCode).minorDigits, rate);
+    return new AmountInCurrency(AmountOutOfRangeError.check(converted, targetCode, "conversion"), targetCode);
+  }
+
+  private convertedValue(to: number, rate: number | undefined): bigint {
     const from = this.minorDigits;
-    const to = getByCode(targetCode).minorDigits;
-    if (this.value === 0n) return new AmountInCurrency(0n, targetCode);
-    if (rate === undefined) return new AmountInCurrency(rescaleValue(this.value, from, to), targetCode);
+    if (this.value === 0n) return 0n;
+    if (rate === undefined) return rescaleValue(this.value, from, to);
     const exactRate = ExactDecimal.fromNumber(rate);
     const converted =
       to < from
         ? rescaleValue(exactRate.multiplyRounded(this.value), from, to)
         : exactRate.multiplyRounded(rescaleValue(this.value, from, to));
-    if (converted !== 0n) return new AmountInCurrency(converted, targetCode);
-    return new AmountInCurrency(this.value < 0n ? -1n : 1n, targetCode);
+    if (converted !== 0n) return converted;
+    return this.value < 0n ? -1n : 1n;
   }
 
   /** The given amount rescaled to this currency's digits, or zero in this currency when none is given. */

@@ -15,7 +15,7 @@ export class AccountBalance implements Mappable {
   }
 
   toJson(): RowMap {
-    return { uid: this.uid, value: amountToJson(this.value) };
+    return { uid: this.uid, value: amountToJson(this.value, "balance") };
   }
 
   copyWith(value: bigint): AccountBalance {

@@ -118,7 +118,7 @@ export class Category extends Entity {
       lastUse: nonNullableDateToJson(this.lastUse),
       useCount: this.useCount,
       position: this.position,
-      limitAmount: amountToJson(this.limitAmount),
+      limitAmount: amountToJson(this.limitAmount, "limitAmount"),
     };
   }
 

@@ -6,13 +6,16 @@ import { DateTime } from "../../foundation/utils/date-time";
 import { parseJsonLossless, stringifyJsonLossless } from "../../foundation/utils/json-lossless";
 import { TimeOfDay } from "../../foundation/utils/time-of-day";
 import type { SqlRow } from "../../platform/sqlite-driver";
+import { AmountOutOfRangeError } from "../currencies/amount-out-of-range-error";
 import { AccountBalance } from "./account-balance";
 import { Category } from "./category";
 import { Reminding } from "./reminding";
 import { Transaction } from "./transaction";
 import { Transfer } from "./transfer";
 
-const EDGE_VALUES = [0n, 1n, -1n, 2n ** 53n + 1n, -(2n ** 53n + 1n), 2n ** 63n - 1n];
+const EDGE_VALUES = [0n, 1n, -1n, 2n ** 53n + 1n, -(2n ** 53n + 1n), 2n ** 63n - 1n, -(2n ** 63n)];
+/** Just outside the signed 64-bit range: SQLite would keep these as doubles and read back other numbers. */
+const OUT_OF_RANGE = [2n ** 63n, -(2n ** 63n) - 1n, 10n ** 22n];
 const created = DateTime.local(2025, 3, 7, 12);
 
 /** One record of each kind that holds amounts, every amount set to `value`, under the uid "u<index>". */
@@ -177,6 +180,50 @@ describe("amounts of records", () => {
       });
       expect(readTransactions.get("u0")?.toJson()).toEqual(written[0].transaction.toJson());
       expect(readReminders.get("u5")?.equals(written[5].reminding)).toBe(true);
+    });
+
+    it.each(OUT_OF_RANGE)("refuses to store %s in any amount field and writes nothing", async (value) => {
+      const stores = {
+        transaction: new SyncableEntityLocalProviderMixin(database, "transaction", Transaction.fromJson),
+        transfer: new SyncableEntityLocalProviderMixin(database, "transfer", Transfer.fromJson),
+        category: new SyncableEntityLocalProviderMixin(database, "category", Category.fromJson),
+        reminding: new SyncableEntityLocalProviderMixin(database, "reminding", Reminding.fromJson),
+      };
+      const records = recordsWith(value, 99);
+      const uid = records.transaction.uid;
+      const fields: Record<keyof typeof stores, string> = {
+        transaction: "amountInDefaultCurrency",
+        transfer: "fromAmount",
+        category: "limitAmount",
+        reminding: "amount",
+      };
+      for (const kind of Object.keys(stores) as (keyof typeof stores)[]) {
+        const store = stores[kind] as SyncableEntityLocalProviderMixin<Records[typeof kind]>;
+        await expect(store.save(records[kind])).rejects.toThrow(
+          expect.objectContaining({ name: "AmountOutOfRangeError", value, field: fields[kind] }),
+        );
+        await expect(store.rewriteList([records[kind]])).rejects.toThrow(AmountOutOfRangeError);
+        expect(await store.selectListById(uid, (row) => row)).toEqual([]);
+      }
+      const balances = new LocalProviderBase(database, "account_balance");
+      expect(() => balances.insert(records.balance.toJson())).toThrow(AmountOutOfRangeError);
+      expect(await balances.selectListById(uid, (row) => row)).toEqual([]);
+    });
+
+    it("refuses a record whose only out-of-range amount is an optional one", async () => {
+      const transfers = new SyncableEntityLocalProviderMixin(database, "transfer", Transfer.fromJson);
+      const { fromAmount, fromCurrencyCode, toCurrencyCode, date } = recordsWith(5n, 98).transfer;
+      const transfer = new Transfer({
+        uid: "u98",
+        created,
+        fromAmount,
+        fromCurrencyCode,
+        toAmount: 2n ** 64n,
+        toCurrencyCode,
+        date,
+      });
+      await expect(transfers.save(transfer)).rejects.toThrow(expect.objectContaining({ field: "toAmount" }));
+      expect(await transfers.selectListById("u98", (row) => row)).toEqual([]);
     });
   });
 });

@@ -1,5 +1,6 @@
 import type { JsonMap } from "../../foundation/sync_records/json-fields";
 import { FormatError } from "../../foundation/utils/format-error";
+import { AmountOutOfRangeError } from "../currencies/amount-out-of-range-error";
 import type { EnumNames } from "./enum-names";
 
 const decimalInteger = /^-?\d+$/;
@@ -63,13 +64,21 @@ export function optionalAmount(json: JsonMap, key: string): bigint | null {
   return isAbsent(value) ? null : amountOf(key, value);
 }
 
-/** An amount as it is written: its decimal text. */
-export function amountToJson(value: bigint): string {
-  return value.toString();
+/**
+ * An amount as it is written: its decimal text. Every row and every document a record becomes is built here, so an
+ * amount outside the 64-bit range is refused (`AmountOutOfRangeError` naming the field) before anything is written:
+ * SQLite would keep it as a double and give back another number.
+ */
+export function amountToJson(value: bigint, field: string, currencyCode: string | null = null): string {
+  return AmountOutOfRangeError.check(value, currencyCode, field).toString();
 }
 
-export function nullableAmountToJson(value: bigint | null): string | null {
-  return value === null ? null : value.toString();
+export function nullableAmountToJson(
+  value: bigint | null,
+  field: string,
+  currencyCode: string | null = null,
+): string | null {
+  return value === null ? null : amountToJson(value, field, currencyCode);
 }
 
 /** A required enumeration member, by its exact name. */

@@ -172,7 +172,7 @@ export class Reminding extends Entity implements NotificationInfo {
       time: nonNullableTimeToJson(this.time),
       endDate: dateOnlyToJsonN(this.endDate),
       enabled: this.enabled,
-      amount: amountToJson(this.amount),
+      amount: amountToJson(this.amount, "amount"),
       standardUid: this.standardUid,
       addAutomatically: this.addAutomatically,
     };

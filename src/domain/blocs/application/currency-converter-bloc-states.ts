@@ -1,5 +1,6 @@
 import { Equatable } from "../../../foundation/bloc/equatable";
 import type { Amount, AmountInCurrency } from "../../currencies/amount";
+import type { AmountOutOfRangeError } from "../../currencies/amount-out-of-range-error";
 import type { RatesEntity } from "../../repositories/rates/rates-entity";
 
 export abstract class CurrencyConverterState extends Equatable {}
@@ -21,6 +22,8 @@ export interface CurrencyConverterLoadSuccessFields {
   readonly firstAmount?: Amount | null;
   readonly secondAmount?: Amount | null;
   readonly convertedAmount?: AmountInCurrency | null;
+  /** Why the last conversion has no result: it left the range of a stored amount. */
+  readonly conversionError?: AmountOutOfRangeError | null;
   readonly rate?: RatesEntity | null;
   readonly firstCurrencyCode: string;
   readonly secondCurrencyCode?: string | null;
@@ -28,12 +31,14 @@ export interface CurrencyConverterLoadSuccessFields {
 
 /**
  * The two sides with their amounts, the rate first -> second in use, and the result of the last conversion, in the
- * currency of the side it was converted into.
+ * currency of the side it was converted into. A conversion whose result no amount can hold has no converted amount and
+ * says why in `conversionError`, for the input to show.
  */
 export class CurrencyConverterLoadSuccess extends CurrencyConverterState {
   readonly firstAmount: Amount | null;
   readonly secondAmount: Amount | null;
   readonly convertedAmount: AmountInCurrency | null;
+  readonly conversionError: AmountOutOfRangeError | null;
   readonly rate: RatesEntity | null;
   readonly firstCurrencyCode: string;
   readonly secondCurrencyCode: string | null;
@@ -43,6 +48,7 @@ export class CurrencyConverterLoadSuccess extends CurrencyConverterState {
     this.firstAmount = fields.firstAmount ?? null;
     this.secondAmount = fields.secondAmount ?? null;
     this.convertedAmount = fields.convertedAmount ?? null;
+    this.conversionError = fields.conversionError ?? null;
     this.rate = fields.rate ?? null;
     this.firstCurrencyCode = fields.firstCurrencyCode;
     this.secondCurrencyCode = fields.secondCurrencyCode ?? null;
@@ -56,6 +62,7 @@ export class CurrencyConverterLoadSuccess extends CurrencyConverterState {
       this.firstCurrencyCode,
       this.secondCurrencyCode,
       this.rate,
+      this.conversionError,
     ];
   }
 }

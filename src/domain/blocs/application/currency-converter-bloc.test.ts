@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DateTime } from "../../../foundation/utils/date-time";
 import { Amount, AmountInCurrency } from "../../currencies/amount";
+import { AmountOutOfRangeError } from "../../currencies/amount-out-of-range-error";
 import { RatesEntity } from "../../repositories/rates/rates-entity";
 import { CurrencyConverterBloc } from "./currency-converter-bloc";
 import {
@@ -136,5 +137,30 @@ describe("CurrencyConverterBloc", () => {
       await send(new AmountChanged(cents(1000n), "USD"), new Recalculate(new AmountInCurrency(1000n, "USD"), "USD")),
     ).toStrictEqual([]);
     expect(rates.asked).toStrictEqual([]);
+  });
+
+  it("shows a conversion that leaves the amount range as refused, and the next amount that fits converts again", async () => {
+    const usdIrr = new RatesEntity(received, "USD", "IRR", 42000);
+    rates = new FakeRates([usdIrr]);
+    await bloc.close();
+    bloc = new CurrencyConverterBloc(rates);
+    bloc.listen((state) => states.push(state));
+    const base = { firstCurrencyCode: "USD", secondCurrencyCode: "IRR", rate: usdIrr };
+    await send(new CurrencyChanged("USD", "IRR"), new AmountChanged(null, "USD"));
+
+    const typed = cents(999999999999999999n); // 9999999999999999.99 USD
+    const [refused] = await send(new AmountChanged(typed, "USD"));
+    expect(refused).toStrictEqual(
+      new Success({
+        ...base,
+        firstAmount: typed,
+        conversionError: new AmountOutOfRangeError(41999999999999999958000n, "IRR", "conversion"),
+      }),
+    );
+    expect((refused as Success).convertedAmount).toBeNull();
+
+    expect(await send(new AmountChanged(cents(100n), "USD"))).toStrictEqual([
+      new Success({ ...base, firstAmount: cents(100n), convertedAmount: new AmountInCurrency(4200000n, "IRR") }),
+    ]);
   });
 });

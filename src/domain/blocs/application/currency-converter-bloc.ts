@@ -1,6 +1,7 @@
 import { Bloc } from "../../../foundation/bloc/bloc";
 import { onBlocEvent } from "../../../foundation/utils/on-bloc-event";
 import { type Amount, AmountInCurrency } from "../../currencies/amount";
+import { AmountOutOfRangeError } from "../../currencies/amount-out-of-range-error";
 import { getByCode } from "../../currencies/currency-lookup";
 import type { RatesEntity } from "../../repositories/rates/rates-entity";
 import type { RatesRepository } from "../../repositories/rates/rates-repository";
@@ -91,19 +92,26 @@ export class CurrencyConverterBloc extends Bloc<CurrencyConverterEvent, Currency
     const { first, firstCode, second, secondCode } = sides;
     let rate = sides.rate;
     let converted: AmountInCurrency | null = null;
+    let conversionError: AmountOutOfRangeError | null = null;
     if (secondCode !== null) {
       if (rate === null || !rate.isFor(firstCode, secondCode)) {
         yield new CurrencyConverterLoadInProgress();
         rate = await this.ratesRepository.getRate(firstCode, secondCode);
       }
       if (rate !== null && (forced || (first !== null) !== (second !== null))) {
-        converted = convert(rate, first, firstCode, second, secondCode);
+        try {
+          converted = convert(rate, first, firstCode, second, secondCode);
+        } catch (error) {
+          if (!(error instanceof AmountOutOfRangeError)) throw error;
+          conversionError = error;
+        }
       }
     }
     yield new CurrencyConverterLoadSuccess({
       firstAmount: first,
       secondAmount: second,
       convertedAmount: converted,
+      conversionError,
       rate,
       firstCurrencyCode: firstCode,
       secondCurrencyCode: secondCode,

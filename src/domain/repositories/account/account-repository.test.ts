@@ -3,6 +3,7 @@ import type { SyncLink } from "../../../foundation/sync_records/sync-link";
 import { RecordingSyncRepository } from "../../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../../foundation/sync_records/testing/test-provider-database";
 import { DateTime } from "../../../foundation/utils/date-time";
+import { AmountOutOfRangeError } from "../../currencies/amount-out-of-range-error";
 import { Account } from "../../models/account";
 import { AccountBalance } from "../../models/account-balance";
 import type { Transaction } from "../../models/transaction";
@@ -361,6 +362,58 @@ describe("AccountRepository recalculation", () => {
     );
     expect((await fresh.getBalanceByUid("A"))?.value).toBe(expected);
   });
+
+  it.each([
+    [
+      "an income past the largest amount",
+      [
+        ["big", "Income", 2n ** 63n - 1n],
+        ["one", "Income", 1n],
+      ],
+      2n ** 63n,
+    ],
+    ["an expense of -2^63", [["neg", "Expense", -(2n ** 63n)]], 2n ** 63n],
+    [
+      "expenses below the smallest amount",
+      [
+        ["e1", "Expense", 2n ** 62n],
+        ["e2", "Expense", 2n ** 62n + 8n],
+      ],
+      -(2n ** 63n) - 8n,
+    ],
+  ] as [string, [string, "Income" | "Expense", bigint][], bigint][])(
+    "refuses a balance that leaves the 64-bit range (%s) and keeps the old one",
+    async (_name, items, refused) => {
+      await fixture.accounts(account("A"), account("B"));
+      await fixture.transactions(
+        transaction("start", "Income", 7n, day(3, 1)),
+        transaction("b", "Income", 3n, day(3, 1)),
+      );
+      await fixture.operation("start", "A", "c");
+      await fixture.operation("b", "B", "c");
+      await repository.recalculateAll();
+      const heard: string[] = [];
+      repository.addBalanceListener(() => heard.push("balance"));
+      await fixture.transactions(...items.map(([uid, type, amount]) => transaction(uid, type, amount, day(3, 2))));
+      for (const [uid] of items) await fixture.operation(uid, "A", "c");
+      await fixture.transactions(transaction("b2", "Income", 4n, day(3, 2)));
+      await fixture.operation("b2", "B", "c");
+
+      await expect(repository.recalculateBalance("A")).rejects.toThrow(
+        expect.objectContaining({
+          name: "AmountOutOfRangeError",
+          value: refused + 7n,
+          currencyCode: "EUR",
+          field: "balance",
+        }),
+      );
+      // The full pass refuses it as well, and still recalculates the other accounts.
+      await expect(repository.recalculateAll()).rejects.toThrow(AmountOutOfRangeError);
+      expect(await storedBalances()).toEqual({ A: 7n, B: 7n });
+      expect((await repository.getBalanceByUid("A"))?.value).toBe(7n);
+      expect(heard).toEqual(["balance"]);
+    },
+  );
 
   it("a direct recalculation of the last pending account calls off the delayed run", async () => {
     await bookkeeping();

@@ -3,6 +3,7 @@ import type { SyncLinkLocalProvider } from "../../../foundation/sync_records/syn
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import type { SyncableEntity } from "../../../foundation/sync_records/syncable-entity";
 import { KeyedSerialRunner } from "../../../foundation/utils/keyed-serial-runner";
+import { AmountOutOfRangeError } from "../../currencies/amount-out-of-range-error";
 import { Account } from "../../models/account";
 import { AccountBalance } from "../../models/account-balance";
 import { AccountWithBalance } from "../../models/account-with-balance";
@@ -156,6 +157,11 @@ export class AccountRepository {
     const fromTransactions = await this.transactionSums.getBalanceInAccountCurrencyBy(accountUid);
     const fromTransfers = await this.transferSums.getSumAmountInAccountCurrencyBy(accountUid);
     const value = fromTransactions + fromTransfers;
+    if (!AmountOutOfRangeError.isInRange(value)) {
+      // The stored balance stays as it was rather than being written altered.
+      const account = this.cache.get(accountUid)?.account ?? (await this.accounts.getByUid(accountUid));
+      throw new AmountOutOfRangeError(value, account?.currencyCode ?? null, "balance");
+    }
     const current = await this.getBalanceByUid(accountUid);
     if (current === null) return this.saveBalance(new AccountBalance(accountUid, value));
     if (current.value === value) return current;
@@ -168,7 +174,8 @@ export class AccountRepository {
    * shown again as soon as it is made active.
    */
   async recalculateAll(): Promise<void> {
-    await this.recalculateAllAccounts();
+    const { refused } = await this.recalculateAllAccounts();
+    if (refused !== null) throw refused;
   }
 
   /** Asks for a recalculation of the account (null: every account) half a second after the last request. */
@@ -269,20 +276,29 @@ export class AccountRepository {
     return true;
   }
 
-  /** Recalculates every account of the list, returning their uids. */
-  private async recalculateAllAccounts(): Promise<Set<string>> {
+  /**
+   * Recalculates every account of the list, returning their uids. An account whose balance would leave the amount
+   * range keeps its stored balance without holding up the others; the first such refusal is returned.
+   */
+  private async recalculateAllAccounts(): Promise<{ done: Set<string>; refused: AmountOutOfRangeError | null }> {
     const done = new Set<string>();
+    let refused: AmountOutOfRangeError | null = null;
     for (const item of await this.getList({ onlyActive: false })) {
-      await this.recalculateBalance(item.account.uid);
+      try {
+        await this.recalculateBalance(item.account.uid);
+      } catch (error) {
+        if (!(error instanceof AmountOutOfRangeError)) throw error;
+        refused ??= error;
+      }
       done.add(item.account.uid);
     }
-    return done;
+    return { done, refused };
   }
 
   private async doRecalculateBalance(keys: readonly (string | null)[]): Promise<void> {
     const uids = keys.filter((key): key is string => key !== null);
     if (uids.length < keys.length) {
-      const done = await this.recalculateAllAccounts();
+      const { done } = await this.recalculateAllAccounts();
       // An explicitly requested account that the full pass did not reach (a removed account, or one that only just
       // arrived) is still recalculated.
       for (const uid of uids) if (!done.has(uid)) this.inBackground(this.recalculateBalance(uid));

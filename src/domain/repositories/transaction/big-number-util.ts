@@ -12,11 +12,16 @@ const highShift = "32";
  * The expressions given here are constant SQL fragments of the stores, never outside input.
  */
 export const BigNumberUtil = {
-  /** The select text of the split sum of `expression`, named `sum_low` and `sum_high`. */
-  selectSplitSum(expression: string): string {
+  /**
+   * The select text of the split sum of `expression`, named `sum_low` and `sum_high`. With `sign` (an expression of
+   * +1 or -1) each part is multiplied by it after the split: negating the value itself would overflow for -2^63,
+   * which SQLite then turns into a double that the bit operations clamp.
+   */
+  selectSplitSum(expression: string, sign?: string): string {
+    const signed = (part: string) => (sign === undefined ? part : `(${part}) * (${sign})`);
     return (
-      `SUM(${expression} & ${lowMask}) || '' AS \`sum_low\`, ` +
-      `SUM(${expression} >> ${highShift}) || '' AS \`sum_high\``
+      `SUM(${signed(`${expression} & ${lowMask}`)}) || '' AS \`sum_low\`, ` +
+      `SUM(${signed(`${expression} >> ${highShift}`)}) || '' AS \`sum_high\``
     );
   },
 

@@ -227,6 +227,17 @@ describe("exact sums", () => {
       ],
       1n - 3n * max,
     ],
+    // The sign is applied to the split parts, so the smallest stored amount is not clamped when it is negated.
+    ["an expense of -2^63", [["e", "Expense", -(2n ** 63n), "c"]], 2n ** 63n],
+    ["an income of -2^63", [["i", "Income", -(2n ** 63n), "c"]], -(2n ** 63n)],
+    [
+      "expenses of -2^63 and of the largest amount",
+      [
+        ["e1", "Expense", -(2n ** 63n), "c"],
+        ["e2", "Expense", max, null],
+      ],
+      1n,
+    ],
     [
       "income and expense across the 32-bit boundary",
       [

@@ -191,7 +191,7 @@ export class TransactionLocalProvider<
 
   /** The account's exact signed sum over all its transactions, balance corrections included. */
   getBalanceInAccountCurrencyBy(accountUid: string): Promise<bigint> {
-    return this.getSum(`(${accountAmountSql}) * (${signSql})`, accountUid, { requireCategory: false });
+    return this.getSum(`(${accountAmountSql})`, accountUid, { requireCategory: false }, signSql);
   }
 
   /** For each of the uids that has a row: whether the transaction has a live photo link. */
@@ -339,8 +339,9 @@ export class TransactionLocalProvider<
     expression: string,
     accountUid: string | null,
     filter: AccountCurrencySumFilter & { requireCategory?: boolean },
+    sign?: string,
   ): Promise<bigint> {
-    const { sql, args } = this.buildRawSql(BigNumberUtil.selectSplitSum(expression), accountUid, {
+    const { sql, args } = this.buildRawSql(BigNumberUtil.selectSplitSum(expression, sign), accountUid, {
       accountUids: filter.accountUids,
       categoryUid: filter.categoryUid,
       dateRange: filter.dateRange,
