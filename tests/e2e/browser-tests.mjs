@@ -2,6 +2,9 @@
 // when `run` throws. Every suite works in its own browser context, so each starts with an empty origin-private file
 // system, which lasts as long as the context (across reloads and navigations).
 import assert from "node:assert/strict";
+import { readdirSync, readFileSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
 
 const checksPage = "/tests/browser/driver-contract.html";
 const appDatabase = "/documents/Ledgrin.db";
@@ -169,4 +172,27 @@ async function appLaunch({ browser, baseUrl, test }) {
   }
 }
 
-export const browserSuites = [driverContract, webFileSystem, persistence, appDatabaseFile, appLaunch];
+/** Every file of the folder and its sub-folders, as paths relative to it. */
+function filesUnder(folder) {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(folder, path.join(entry.parentPath, entry.name)));
+}
+
+async function productionBuild({ test }) {
+  await test("build: the app's build in dist/ holds none of the browser tests' files", async () => {
+    const dist = fileURLToPath(new URL("../../dist", import.meta.url));
+    const files = filesUnder(dist);
+    assert.ok(files.includes("index.html"), `dist/ holds the app: ${files.join(", ")}`);
+    assert.deepEqual(
+      files.filter((file) => file.startsWith("tests") || file.endsWith(".html")),
+      ["index.html"],
+      "the only page is the app's",
+    );
+    const scripts = files.filter((file) => file.endsWith(".js"));
+    const withChecks = scripts.filter((file) => readFileSync(path.join(dist, file), "utf8").includes("ledgrinChecks"));
+    assert.deepEqual(withChecks, [], "no script carries the test page's code");
+  });
+}
+
+export const browserSuites = [productionBuild, driverContract, webFileSystem, persistence, appDatabaseFile, appLaunch];

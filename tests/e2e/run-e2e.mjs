@@ -1,5 +1,6 @@
-// Runs the browser tests: serves the built app (dist/, made by `npm run build`) with `vite preview` on localhost,
-// drives Chromium headless with playwright-core, and ends with a line "N passed, M failed".
+// Runs the browser tests: builds the page they drive (tests/browser) into dist-e2e/, serves the built app (dist/, made
+// by `npm run build`) with that page beside it through `vite preview` on localhost, drives Chromium headless with
+// playwright-core, and ends with a line "N passed, M failed".
 import { spawn } from "node:child_process";
 import { accessSync, constants, existsSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -10,6 +11,7 @@ import { chromium } from "playwright-core";
 import { browserSuites } from "./browser-tests.mjs";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
+const e2eConfig = path.join(root, "tests", "e2e", "vite.e2e.config.ts");
 const testTimeoutSeconds = 90;
 
 function isExecutable(file) {
@@ -57,6 +59,15 @@ async function waitForServer(url, child, seconds) {
   throw new Error(`vite preview did not answer at ${url} within ${seconds} s`);
 }
 
+/** Runs vite with the arguments to its end; answers its exit code, its output passed through to ours. */
+function runVite(viteBin, args) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [viteBin, ...args], { cwd: root, stdio: ["ignore", "inherit", "inherit"] });
+    child.once("error", reject);
+    child.once("exit", (code) => resolve(code ?? 1));
+  });
+}
+
 async function main() {
   if (!existsSync(path.join(root, "dist", "index.html"))) {
     process.stderr.write("dist/ is missing: run `npm run build` first\n");
@@ -74,9 +85,14 @@ async function main() {
     "bin",
     "vite.js",
   );
+  const built = await runVite(viteBin, ["build", "--config", e2eConfig, "--logLevel", "warn"]);
+  if (built !== 0) {
+    process.stderr.write(`the browser tests' page did not build (vite exited with code ${built})\n`);
+    return 1;
+  }
   const server = spawn(
     process.execPath,
-    [viteBin, "preview", "--port", String(port), "--strictPort", "--host", "127.0.0.1"],
+    [viteBin, "preview", "--config", e2eConfig, "--port", String(port), "--strictPort", "--host", "127.0.0.1"],
     { cwd: root, stdio: ["ignore", "pipe", "pipe"] },
   );
   let serverOutput = "";
