@@ -239,6 +239,27 @@ describe("CategoryRepository saving and removal", () => {
     ]);
   });
 
+  it("leaves the category, its operations and the journal as they were when a write of the removal fails", async () => {
+    const doomed = category("doomed");
+    await provider.save(doomed);
+    await linkTransactions(["t1:doomed", "t2:doomed"]);
+    expect(uids(await repository.getList())).toEqual(["doomed"]);
+    // The move of the second operation is refused by the database, after the category row and the first move.
+    await database.execute(
+      `CREATE TRIGGER refuse_move BEFORE INSERT ON sync_link
+       WHEN NEW.entityUid = 't2' AND NEW.otherUid = 'other_expense'
+       BEGIN SELECT RAISE(ABORT, 'write refused'); END`,
+    );
+
+    await expect(repository.remove(doomed)).rejects.toThrow("write refused");
+
+    expect((await provider.getCategoryById("doomed"))?.isRemoved).toBe(false);
+    expect(uids(await repository.getList())).toEqual(["doomed"]);
+    expect(await liveCategoryOf("t1")).toEqual(["doomed"]);
+    expect(await liveCategoryOf("t2")).toEqual(["doomed"]);
+    expect(entityCalls()).toEqual([]);
+  });
+
   it("moves the operations of a category that synchronization delivers as removed", async () => {
     await linkTransactions(["t1:remote", "t2:live"]);
     const removedRemotely = category("remote", { isRemoved: true });

@@ -88,10 +88,21 @@ export class CategoryRepository {
     return saved;
   }
 
-  /** Stores the category as removed and moves its operations to the fallback category of its type. */
+  /**
+   * Stores the category as removed and moves its operations to the fallback category of its type, all in one
+   * transaction: when a write fails, the category stays live and keeps every operation.
+   */
   async remove(category: Category): Promise<Category> {
-    const removed = await this.save(category.copyRemoved(), false);
-    await this.onCategoryRemoved(removed);
+    const removed = category.copyRemoved();
+    await LinksRepositoryExtension.replaceCategoryOnTransactions(
+      this.links,
+      removed.uid,
+      fallbackCategoryUid(removed.type),
+      {
+        statements: [this.provider.replaceStatement(removed.toJson())],
+        onStored: () => this.afterStore(removed, false, true),
+      },
+    );
     return removed;
   }
 
@@ -124,6 +135,12 @@ export class CategoryRepository {
 
   private async store(category: Category, isNew: boolean, sync: boolean): Promise<Category> {
     const saved = await this.provider.save(category);
+    this.afterStore(saved, isNew, sync);
+    return saved;
+  }
+
+  /** Reports a stored category and keeps the cache current. */
+  private afterStore(saved: Category, isNew: boolean, sync: boolean): void {
     this.changes++;
     try {
       // Not awaited: the journal write succeeds or fails inside the engine.
@@ -135,6 +152,5 @@ export class CategoryRepository {
       if (saved.isRemoved) this.cache.delete(saved.uid);
       else this.cache.set(saved.uid, saved);
     }
-    return saved;
   }
 }

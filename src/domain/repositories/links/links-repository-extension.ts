@@ -1,5 +1,5 @@
 import type { SyncLink } from "../../../foundation/sync_records/sync-link";
-import type { SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
+import type { AlongsideWrite, SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
 import { EntityType } from "../../models/entity-type";
 import { LinkedEntityType } from "../../models/linked-entity-type";
 
@@ -83,17 +83,19 @@ export const LinksRepositoryExtension = {
     return links.link(EntityType.RegularPaymentPeriod, periodUid, EntityType.Transaction, transactionUid);
   },
 
-  /** Moves every transaction of the old category to the new one. */
+  /** Moves every transaction of the old category to the new one, in one transaction with the `alongside` writes. */
   replaceCategoryOnTransactions(
     links: SyncLinkRepository,
     oldCategoryUid: string,
     newCategoryUid: string,
+    alongside?: AlongsideWrite,
   ): Promise<void> {
     return links.replaceOtherUidForEntities(
       oldCategoryUid,
       newCategoryUid,
       EntityType.Transaction,
       LinkedEntityType.Category,
+      alongside,
     );
   },
 } as const;
