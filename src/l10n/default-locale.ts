@@ -6,15 +6,33 @@ const INITIAL_DEFAULT_LOCALE = "en_US";
 
 let current = INITIAL_DEFAULT_LOCALE;
 
+/** Told the current default locale name at once and after every change (number formatting follows it this way). */
+export type DefaultLocaleListener = (localeName: string) => void;
+
+const listeners = new Set<DefaultLocaleListener>();
+
 export function defaultLocaleName(): string {
   return current;
 }
 
 export function setDefaultLocaleName(name: string): void {
   current = name;
+  for (const listener of [...listeners]) listener(name);
+}
+
+/**
+ * Calls `listener` with the current name now and with each new one; the answer stops it. Adding the same listener
+ * twice calls it once per change.
+ */
+export function listenDefaultLocale(listener: DefaultLocaleListener): () => void {
+  listeners.add(listener);
+  listener(current);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
 /** Back to the state of a fresh process (for tests). */
 export function resetDefaultLocaleName(): void {
-  current = INITIAL_DEFAULT_LOCALE;
+  setDefaultLocaleName(INITIAL_DEFAULT_LOCALE);
 }

@@ -2,9 +2,11 @@
 import { render } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Currencies } from "../../domain/currencies/currencies";
 import { LogsDomain } from "../../foundation/log/logs-domain";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { Duration } from "../../foundation/utils/duration";
+import { resetDefaultLocaleName, setDefaultLocaleName } from "../../l10n/default-locale";
 import { RecordingAdSdk, ScriptedAdConsent } from "../../platform/testing/recording-ad-sdk";
 import { RecordingAnalyticsService, ScriptedAnalyticsProvider } from "../../platform/testing/recording-analytics";
 import {
@@ -210,6 +212,18 @@ describe("start-up", () => {
     const world = setup({ kind: "ready" });
     await runApp({ ...world.options, buildTree: () => <Switches /> });
     expect(render(world.tree() as ReactElement).getByText("false/true")).toBeTruthy();
+  });
+
+  it("formats amounts in the language the messages are loaded for", async () => {
+    const world = setup({ kind: "ready" });
+    await runApp(world.options);
+    try {
+      setDefaultLocaleName("de");
+      expect(Currencies.toEditableRepresentation(1250n, 2)).toBe("12,50");
+    } finally {
+      resetDefaultLocaleName();
+    }
+    expect(Currencies.systemSeparator()).toBe(".");
   });
 });
 

@@ -23,6 +23,7 @@ import {
 } from "./crash-reporting-adapter";
 import { CrashReportingLogger } from "./crash-reporting-logger";
 import { ErrorHooks, type GlobalErrorTarget } from "./error-hooks";
+import { followLocaleInNumberFormats } from "./number-format-locale";
 import { UiErrorBoundary } from "./ui-error-boundary";
 
 /** How long the first frame waits for the cloud core before the app goes on without it. */
@@ -140,7 +141,7 @@ async function createOrNone<T>(
 /**
  * The start-up chain: the first launch stamp, the guarded zone, the cloud core (awaited within a time limit), the
  * crash-reporting and analytics adapters (do-nothing ones when the core or the service is missing), the error hooks,
- * the ads layer started without waiting, and the first frame under the configuration and analytics roots.
+ * number formats that follow the language in force, the ads layer started without waiting, and the first frame under the configuration and analytics roots.
  */
 export async function runApp(options: StartupOptions): Promise<StartedApp> {
   traceLaunchTime("run");
@@ -168,6 +169,8 @@ export async function runApp(options: StartupOptions): Promise<StartedApp> {
   log.logger.setLogger(logger);
 
   traceLaunchTime("init");
+  // Amounts are formatted in the language the messages are loaded for, from the first load on.
+  followLocaleInNumberFormats();
   options.systemChrome.setSystemUIOverlayStyle(initialSystemUiOverlayStyle);
   queueMicrotask(() => {
     options.systemChrome.setEdgeToEdge().catch((error: unknown) => hooks.zoneError(error));

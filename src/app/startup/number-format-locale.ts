@@ -1,0 +1,16 @@
+import { setCurrentFormattingLocale } from "../../domain/currencies/formatting-locale";
+import { numberSymbolsOf } from "../../domain/currencies/number-symbols";
+import { listenDefaultLocale } from "../../l10n/default-locale";
+
+function followLocale(localeName: string): void {
+  // A name the number formatter has no data for would make every amount format fail; the last usable one stays.
+  if (numberSymbolsOf(localeName) !== undefined) setCurrentFormattingLocale(localeName);
+}
+
+/**
+ * Makes the number formatting of amounts (editable and compact amounts, the locale's decimal separator) follow the
+ * locale the app messages are loaded for, now and after every change of language; the answer stops it.
+ */
+export function followLocaleInNumberFormats(): () => void {
+  return listenDefaultLocale(followLocale);
+}
