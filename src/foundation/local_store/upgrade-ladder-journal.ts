@@ -1,8 +1,15 @@
 import type { SqliteConnection, SqlValue } from "../../platform/sqlite-driver";
-import { journalRowColumns, readJournalRow, writeJournalRow } from "./journal-row";
+import {
+  type JournalRow,
+  JournalRowFormatError,
+  journalRowColumns,
+  readJournalRow,
+  writeJournalRow,
+} from "./journal-row";
 import { journalRowKey } from "./journal-row-key";
 import { syncActionTableSql } from "./sync-tables-sql";
 import type { UpgradeBatch } from "./upgrade-batch";
+import { type SkipRow, skippedUid } from "./upgrade-skipped-row";
 
 export const journalRebuildPageSize = 100;
 
@@ -42,25 +49,43 @@ function asSqlValue(value: unknown, column: string): SqlValue {
   throw new TypeError(`Journal column "${column}" cannot hold ${String(value)}`);
 }
 
+function readableAction(row: Readonly<Record<string, unknown>>): JournalRow | undefined {
+  try {
+    return readJournalRow(row);
+  } catch (error) {
+    if (error instanceof JournalRowFormatError) return undefined;
+    throw error;
+  }
+}
+
 /**
  * Rebuilds the journal keyed by its row digest: the old table is dropped and made anew in the batch, and its rows,
- * read page by page from the file as committed so far, are written back one multi-row INSERT per page.
+ * read page by page from the file as committed so far, are written back one multi-row INSERT per page. A row that
+ * cannot be read, or whose digest an earlier row already has, is skipped, so that one bad row of an old file cannot
+ * keep the whole file from opening.
  */
-export async function rebuildJournal(connection: SqliteConnection, batch: UpgradeBatch): Promise<void> {
+export async function rebuildJournal(connection: SqliteConnection, batch: UpgradeBatch, skip: SkipRow): Promise<void> {
   batch.dropTable("sync_action");
   batch.add(syncActionTableSql);
+  const keys = new Set<string>();
   for (let offset = 0; ; offset += journalRebuildPageSize) {
     const rows = await connection.query(oldJournalPageSql, [journalRebuildPageSize, offset]);
-    if (rows.length > 0) {
-      const args: SqlValue[] = [];
-      for (const row of rows) {
-        const action = readJournalRow(row);
-        const map = writeJournalRow(action);
-        for (const column of journalRowColumns) args.push(asSqlValue(map[column], column));
-        args.push(journalRowKey(action));
+    const args: SqlValue[] = [];
+    let kept = 0;
+    for (const row of rows) {
+      const action = readableAction(row);
+      const key = action === undefined ? undefined : journalRowKey(action);
+      if (action === undefined || key === undefined || keys.has(key)) {
+        skip({ table: "sync_action", uid: skippedUid(row.entityUid) });
+        continue;
       }
-      batch.add(journalInsertSql(rows.length), args);
+      keys.add(key);
+      const map = writeJournalRow(action);
+      for (const column of journalRowColumns) args.push(asSqlValue(map[column], column));
+      args.push(key);
+      kept += 1;
     }
+    if (kept > 0) batch.add(journalInsertSql(kept), args);
     if (rows.length < journalRebuildPageSize) break;
   }
 }

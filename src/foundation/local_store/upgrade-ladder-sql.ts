@@ -48,14 +48,30 @@ export const categoryEarliestCreatedSql =
   "SELECT MIN(`created`) AS `date` FROM `category` WHERE `uid` != ? AND `uid` != ?";
 export const categoriesCreatedAtSql =
   "SELECT `uid`, `type`, `icon` FROM `category` WHERE `created` = ? AND `uid` != ? AND `uid` != ?";
+export const categoryUidsSql = "SELECT `uid` FROM `category`";
 export const categorySetUidSql = "UPDATE `category` SET `uid` = ? WHERE `uid` = ?";
 export const linksSetOtherUidSql = "UPDATE `links` SET `otherUid` = ? WHERE `otherType` = ? AND `otherUid` = ?";
-export const remindingUseStandardUidSql =
-  "UPDATE `reminding` SET `uid` = `standardUid` WHERE `standardUid` IS NOT NULL";
+export const remindersSql = "SELECT rowid AS `row`, `uid`, `standardUid` FROM `reminding` ORDER BY rowid";
+/** Bound to the reminder's row id. */
+export const remindingUseStandardUidSql = "UPDATE `reminding` SET `uid` = `standardUid` WHERE rowid = ?";
+/**
+ * The uids of the relation rows that a relation's first row (by row id) keeps out of the link table. `target` is the
+ * expression giving a row's other uid as it is once the category uids have changed.
+ */
+export function duplicateLinksSql(target: string): string {
+  return (
+    "WITH `live` AS (SELECT rowid AS `row`, `uid`, `entityType`, `entityUid`, `otherType`, " +
+    `${target} AS \`target\` FROM \`links\` WHERE (\`isRemoved\` = 0 OR \`isRemoved\` IS NULL) ` +
+    "AND `entityType` IS NOT NULL AND `entityUid` IS NOT NULL AND `otherType` IS NOT NULL AND `otherUid` IS NOT NULL) " +
+    "SELECT `uid` FROM `live` WHERE `row` NOT IN " +
+    "(SELECT MIN(`row`) FROM `live` GROUP BY `entityType`, `entityUid`, `otherType`, `target`) ORDER BY `row`"
+  );
+}
+/** Of a relation stored more than once, the first row goes on. */
 export const linksToSyncLinkSql =
-  "INSERT INTO `sync_link` (`entityType`, `entityUid`, `otherType`, `otherUid`, `isRemoved`) " +
+  "INSERT OR IGNORE INTO `sync_link` (`entityType`, `entityUid`, `otherType`, `otherUid`, `isRemoved`) " +
   "SELECT `entityType`, `entityUid`, `otherType`, `otherUid`, 0 FROM `links` " +
-  "WHERE `isRemoved` = 0 OR `isRemoved` IS NULL";
+  "WHERE `isRemoved` = 0 OR `isRemoved` IS NULL ORDER BY rowid";
 export const colorsFromOldSql =
   "INSERT INTO `colors` (`uid`, `color`, `lastUsed`, `created`, `modified`, `isRemoved`) " +
   "SELECT CAST(`color` AS TEXT), `color`, `lastUsed`, `lastUsed`, `lastUsed`, 0 FROM `colors_old`";

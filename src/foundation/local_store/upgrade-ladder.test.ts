@@ -670,6 +670,209 @@ describe("starting categories of a version-8 file", () => {
 
 // ---------------------------------------------------------------------------------------------------------------------
 
+describe("rows that conflict or cannot be read", () => {
+  const category = "INSERT INTO category (uid, created, title, type, icon) VALUES (?, ?, ?, ?, ?)";
+  const link =
+    "INSERT INTO links (uid, entityType, entityUid, otherType, otherUid, isRemoved) VALUES (?, ?, ?, ?, ?, ?)";
+  const reminder = "INSERT INTO reminding (uid, title, standardUid) VALUES (?, ?, ?)";
+  const action = "INSERT INTO sync_action VALUES (?, ?, ?, ?, ?, ?, ?, ?)";
+  const relations = async (connection: SqliteConnection) =>
+    (await rows(connection, "sync_link")).map((l) => [l.entityUid, l.otherType, l.otherUid]);
+
+  interface Case {
+    readonly version: number;
+    readonly fixture: readonly FixtureRow[];
+    /** What the upgraded file holds in the table the conflict was in. */
+    readonly kept: (connection: SqliteConnection) => Promise<unknown>;
+    readonly expected: unknown;
+    /** Table and uid of every row reported as skipped, in order. */
+    readonly skipped: ReadonlyArray<readonly [string, string | null]>;
+  }
+
+  const cases: ReadonlyArray<readonly [string, Case]> = [
+    [
+      "a version-8 relation stored twice, once not removed and once unmarked",
+      {
+        version: 8,
+        fixture: [
+          [category, "cX", "2020-01-01", "Private title", "Expense", "rocket"],
+          [link, "l1", "Transaction", "t1", "Category", "cX", 0],
+          [link, "l2", "Transaction", "t1", "Category", "cX", null],
+          [link, "l3", "Transaction", "t1", "Tag", "g1", null],
+          [link, "l4", "Transaction", "t2", "Category", "cX", 1],
+          [link, "l5", "Transaction", "t2", "Category", "cX", 0],
+        ],
+        kept: relations,
+        expected: [
+          ["t1", "Category", "cX"],
+          ["t1", "Tag", "g1"],
+          ["t2", "Category", "cX"],
+        ],
+        skipped: [["links", "l2"]],
+      },
+    ],
+    [
+      "a version-8 relation that the fixed uids of the starting categories make twice",
+      {
+        version: 8,
+        fixture: [
+          [category, "cH", "2020-01-01", "Health", "Expense", "heart"],
+          [category, "cS", "2020-01-01", "Salary", "Income", "prepaid"],
+          // Stored against the fixed uid before the category itself got it.
+          [link, "l1", "Transaction", "t1", "Category", "DefaultHealth", 0],
+          [link, "l2", "Transaction", "t1", "Category", "cH", 0],
+          [link, "l3", "Transaction", "t2", "Category", "cS", 0],
+        ],
+        kept: relations,
+        expected: [
+          ["t1", "Category", "DefaultHealth"],
+          ["t2", "Category", "DefaultSalary"],
+        ],
+        skipped: [["links", "l2"]],
+      },
+    ],
+    [
+      "version-8 reminders that share a standard uid or name one another reminder holds",
+      {
+        version: 8,
+        fixture: [
+          [reminder, "r1", "Rent", "std-rent"],
+          [reminder, "r2", "Rent again", "std-rent"],
+          [reminder, "r3", "Gym", null],
+          [reminder, "std-day", "Daily", null],
+          [reminder, "r5", "Daily copy", "std-day"],
+          [reminder, "std-week", "Weekly", "std-week"],
+        ],
+        kept: async (connection) => (await rows(connection, "reminding")).map((r) => [r.uid, r.title]),
+        expected: [
+          ["std-rent", "Rent"],
+          ["r2", "Rent again"],
+          ["r3", "Gym"],
+          ["std-day", "Daily"],
+          ["r5", "Daily copy"],
+          ["std-week", "Weekly"],
+        ],
+        skipped: [
+          ["reminding", "r2"],
+          ["reminding", "r5"],
+        ],
+      },
+    ],
+    [
+      "a version-8 user category already stored under a fixed default uid",
+      {
+        version: 8,
+        fixture: [
+          [category, "c1", "2020-01-01", "Salary", "Income", "prepaid"],
+          [category, "c2", "2020-01-01", "Food", "Expense", "products"],
+          [category, "DefaultSalary", "2021-03-03", "Bonus", "Income", "star"],
+          // A starting category whose own uid is the fixed uid another one of them is given.
+          [category, "DefaultHome", "2020-01-01", "Rent", "Expense", "heart"],
+          [category, "c4", "2020-01-01", "Home", "Expense", "home"],
+          [link, "l1", "Transaction", "t1", "Category", "c1", 0],
+          [link, "l2", "Transaction", "t2", "Category", "c2", 0],
+          [link, "l3", "Transaction", "t3", "Category", "DefaultSalary", 0],
+          [link, "l4", "Transaction", "t4", "Category", "DefaultHome", 0],
+          [link, "l5", "Transaction", "t5", "Category", "c4", 0],
+        ],
+        kept: async (connection) => ({
+          categories: (await rows(connection, "category")).map((c) => [c.uid, c.title]),
+          relations: await relations(connection),
+        }),
+        expected: {
+          categories: [
+            ["c1", "Salary"],
+            ["DefaultProducts", "Food"],
+            ["DefaultSalary", "Bonus"],
+            ["DefaultHealth", "Rent"],
+            ["DefaultHome", "Home"],
+          ],
+          relations: [
+            ["t1", "Category", "c1"],
+            ["t2", "Category", "DefaultProducts"],
+            ["t3", "Category", "DefaultSalary"],
+            ["t4", "Category", "DefaultHealth"],
+            ["t5", "Category", "DefaultHome"],
+          ],
+        },
+        skipped: [["category", "c1"]],
+      },
+    ],
+    [
+      "version-15 journal rows without a number or date, of an unknown kind, or whose keys meet",
+      {
+        version: 15,
+        fixture: [
+          [action, 1, "t1", "Transaction", 11, "update", "comment", "kept", "string"],
+          [action, null, "tU", "Transaction", 12, "update", "comment", "Private note", "string"],
+          [action, 3, "tD", "Transaction", null, "update", "comment", "Private note", "string"],
+          [action, 4, "tV", "Transaction", 14, "update", "amount", "1.5", "float"],
+          [action, 5, "tK", "Transaction", 15, "remove", null, null, "none"],
+          [action, 6, null, "Transaction", 16, "add", null, null, "none"],
+          // A field named "null" and a missing field name make one row key: the first one stays.
+          [action, 7, "tN", "Transaction", 17, "update", null, null, "none"],
+          [action, 8, "tN", "Transaction", 18, "update", "null", "Private note", "string"],
+          [action, 9, "t2", "Transaction", 19, "add", null, null, "none"],
+        ],
+        kept: async (connection) => (await rows(connection, "sync_action", "usn")).map((a) => [a.usn, a.entityUid]),
+        expected: [
+          [1, "t1"],
+          [7, "tN"],
+          [9, "t2"],
+        ],
+        skipped: [
+          ["sync_action", "tU"],
+          ["sync_action", "tD"],
+          ["sync_action", "tV"],
+          ["sync_action", "tK"],
+          ["sync_action", null],
+          ["sync_action", "tN"],
+        ],
+      },
+    ],
+  ];
+
+  it.each(cases)("keeps the first row of %s, skips and reports the rest", async (_name, given) => {
+    const { connection, logger } = await upgradeFixture(given.version, [
+      ...given.fixture,
+      // Rows elsewhere in the file, which must come through untouched.
+      ["INSERT INTO user VALUES (?, ?, ?)", "firstWeekday", "1", "int"],
+      ["INSERT INTO `transaction` (uid, comment) VALUES (?, ?)", "t9", "lunch"],
+    ]);
+    await expectCurrentSchema(connection);
+    expect(await given.kept(connection)).toEqual(given.expected);
+    expect(await rows(connection, "user")).toEqual([{ key: "firstWeekday", value: "1", type: "int" }]);
+    expect(await rows(connection, "transaction")).toMatchObject([{ uid: "t9", comment: "lunch" }]);
+
+    // Each skipped row is named by its table and uid only: none of its texts reach the report.
+    expect(logger.calls).toEqual(
+      given.skipped.map(([table, uid]) => ({
+        kind: "error",
+        error: `Upgrade db from ${given.version} to 30 skipped a row of ${table}`,
+        stackTrace: undefined,
+        options: {
+          reason: "database_upgrade_row_skipped",
+          information: [`table: ${table}`, `uid: ${uid}`],
+          fatal: false,
+        },
+      })),
+    );
+  });
+
+  it("opens such a file again without another upgrade", async () => {
+    const file = newFile();
+    await buildFixture(file, 8, cases[0][1].fixture);
+    const first = await openUpgraded(file);
+    await first.connection.close();
+    const again = await openUpgraded(file);
+    opened.push(again.connection);
+    expect(again.recorded).toBeUndefined();
+    expect(await relations(again.connection)).toEqual(cases[0][1].expected);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------------------------------
+
 /** An error whose text is exactly its message. */
 class TextError extends Error {
   override toString(): string {
@@ -730,12 +933,6 @@ describe("upgrade failures", () => {
       8,
       [["ALTER TABLE category ADD limitAmount INTEGER"]] as FixtureRow[],
       /^Upgrade db from 8 to 30 error: SqliteError\(SQLITE_ERROR\): duplicate column name: limitAmount$/,
-    ],
-    [
-      "a journal row of an unknown kind",
-      15,
-      [journalRow(1, "t1", "remove", null, null)],
-      /^Upgrade db from 15 to 30 error: JournalRowFormatError: .*"type"/,
     ],
   ])("rolls the whole upgrade back on %s", async (_name, version, fixture, message) => {
     const file = newFile();

@@ -1,5 +1,5 @@
 import type { SqliteConnection } from "../../platform/sqlite-driver";
-import type { Logger } from "../log/logger";
+import type { ErrorReportOptions, Logger } from "../log/logger";
 import { DateTimeUtils, systemClock } from "../utils/date-time-utils";
 import { nonNullableDateToJson } from "../utils/json-converters";
 import { StringExtensions } from "../utils/string-utils";
@@ -50,6 +50,7 @@ import {
 } from "./upgrade-ladder-sql";
 import { runUpgradeV9 } from "./upgrade-ladder-v9";
 import { runUpgradeV28 } from "./upgrade-ladder-v28";
+import type { SkippedRow, SkipRow } from "./upgrade-skipped-row";
 
 /** Longest message logged in one report; longer error texts go to information lines first. */
 const maxReportLength = 2048;
@@ -59,6 +60,9 @@ interface LadderRun {
   readonly connection: SqliteConnection;
   readonly oldVersion: number;
   readonly logger: Logger;
+  /** Rows the steps skipped, reported once the upgrade has committed. */
+  readonly skipped: SkippedRow[];
+  readonly skip: SkipRow;
   batch: UpgradeBatch;
 }
 
@@ -78,21 +82,41 @@ function stackTraceOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : new Error().stack;
 }
 
+/** Reports without waiting; a failing logger must not turn a tolerated problem into a failed upgrade. */
+function reportUnawaited(logger: Logger, message: string, stackTrace: string | undefined, options: ErrorReportOptions) {
+  try {
+    Promise.resolve(logger.error(message, stackTrace, options)).catch(() => undefined);
+  } catch {
+    // The logger threw at once; the report is lost, the upgrade goes on.
+  }
+}
+
 async function runV28Guarded(run: LadderRun): Promise<void> {
   try {
     await runUpgradeV28(run.connection, run.batch);
   } catch (error) {
     // Broken amounts of removed records must not keep the file from opening: report and go on.
     const message = `Unexpected error when try upgrade db from ${run.oldVersion} to 28. Error: ${errorText(error)}.`;
-    try {
-      const pending = run.logger.error(message, stackTraceOf(error), {
-        reason: "Unexpected error when try upgrade db to 28 version.",
-        fatal: true,
-      });
-      Promise.resolve(pending).catch(() => undefined);
-    } catch {
-      // A failing logger must not turn a tolerated failure into a failed upgrade.
-    }
+    reportUnawaited(run.logger, message, stackTraceOf(error), {
+      reason: "Unexpected error when try upgrade db to 28 version.",
+      fatal: true,
+    });
+  }
+}
+
+/** Names each skipped row by its table and uid, never by its texts. */
+function reportSkippedRows(run: LadderRun): void {
+  for (const { table, uid } of run.skipped) {
+    reportUnawaited(
+      run.logger,
+      `Upgrade db from ${run.oldVersion} to ${databaseVersion} skipped a row of ${table}`,
+      undefined,
+      {
+        reason: "database_upgrade_row_skipped",
+        information: [`table: ${table}`, `uid: ${uid}`],
+        fatal: false,
+      },
+    );
   }
 }
 
@@ -111,7 +135,7 @@ const steps: ReadonlyArray<readonly [number, Step]> = [
   [6, ({ batch }) => batch.addAll([...notificationsTablesSql, remindingTableSqlV6])],
   [7, ({ batch }) => batch.add(userProfileSql)],
   [8, ({ batch }) => batch.add(remindingAddStandardUidSql)],
-  [9, ({ connection, batch }) => runUpgradeV9(connection, batch, appNowText())],
+  [9, ({ connection, batch, skip }) => runUpgradeV9(connection, batch, appNowText(), skip)],
   [10, ({ batch }) => batch.add(remoteSettingsSql)],
   [11, ({ batch }) => batch.add(ratesTableSql)],
   [
@@ -134,7 +158,7 @@ const steps: ReadonlyArray<readonly [number, Step]> = [
     16,
     async (run) => {
       if (run.oldVersion < 9) await commitAndRenew(run);
-      await rebuildJournal(run.connection, run.batch);
+      await rebuildJournal(run.connection, run.batch, run.skip);
     },
   ],
   [17, ({ batch }) => batch.add(categoryAddLimitAmountSql)],
@@ -186,15 +210,20 @@ async function reportFailure(error: unknown, oldVersion: number, logger: Logger)
  * Brings a file of an older schema version to the current one, inside the open's exclusive transaction. Most steps
  * only queue statements in one shared batch; the batch is committed before the journal rebuild (files below 9) and
  * before the amount repair (files below 27) so their reads see the earlier steps, and once at the end. Any failure but
- * the amount repair's is reported to the logger and passed on, so the open rolls the whole upgrade back.
+ * the amount repair's is reported to the logger and passed on, so the open rolls the whole upgrade back. Rows of old
+ * files that conflict with an earlier row or cannot be read are skipped instead (the first row of a conflict is kept),
+ * so that no such row can keep the user from the data; each is reported once the upgrade has committed.
  */
 export async function upgradeDatabase(connection: SqliteConnection, oldVersion: number, logger: Logger): Promise<void> {
-  const run: LadderRun = { connection, oldVersion, logger, batch: new UpgradeBatch(connection) };
+  const skipped: SkippedRow[] = [];
+  const skip: SkipRow = (row) => skipped.push(row);
+  const run: LadderRun = { connection, oldVersion, logger, skipped, skip, batch: new UpgradeBatch(connection) };
   try {
     for (const [version, step] of steps) {
       if (oldVersion < version) await step(run);
     }
     await run.batch.commit();
+    reportSkippedRows(run);
   } catch (error) {
     try {
       await reportFailure(error, oldVersion, logger);
