@@ -8,7 +8,6 @@ describe("parsing typed amounts", () => {
     ["12,50", "USD", 125n, 1],
     ["12.5", "USD", 125n, 1],
     ["1.00", "USD", 1n, 0],
-    ["-", "USD", 0n, 0],
     ["0.120", "USD", 12n, 2],
     ["\t1 234,5 ", "USD", 12345n, 1],
     [" 1 2 3 4 , 5 ", "USD", 12345n, 1],
@@ -20,7 +19,11 @@ describe("parsing typed amounts", () => {
     ["12.000", "JPY", 12n, 0],
     ["1.12345678", "ct:BTC", 112345678n, 8],
     ["1.234", "BHD", 1234n, 3],
-    ["abc", "USD", 0n, 0], // unreadable but not empty: zero
+    ["+5", "USD", 5n, 0], // a leading plus sign is read
+    ["+1,25", "USD", 125n, 2],
+    [" 12 ", "USD", 12n, 0],
+    ["\u200e-12", "USD", -12n, 0], // a direction mark before the sign
+    ["\u221212,5", "USD", -125n, 1], // the minus sign
     ["9".repeat(16), "USD", 10n ** 16n - 1n, 0],
     ["9".repeat(18), "JPY", 10n ** 18n - 1n, 0],
   ])("reads %j in %s as %s with %i digits", (text, code, value, digits) => {
@@ -36,6 +39,23 @@ describe("parsing typed amounts", () => {
     ["0.125", "USD"],
     ["1.234", "USD"],
     ["1.5", "JPY"],
+    // Text that is not digits with at most one decimal separator and an optional leading sign is unreadable.
+    ["-", "USD"],
+    ["+", "USD"],
+    ["-.", "USD"],
+    ["abc", "USD"],
+    ["12abc", "USD"],
+    ["abc12", "USD"],
+    ["1e5", "USD"],
+    ["1'234.50", "USD"],
+    ["1_000", "USD"],
+    ["0x10", "USD"],
+    ["5-", "USD"],
+    ["5+", "USD"],
+    ["+-5", "USD"],
+    ["-+5", "USD"],
+    ["++5", "USD"],
+    ["Infinity", "USD"],
     ["--1", "USD"],
     ["1-2", "USD"],
     ["1.-2", "USD"],
@@ -55,6 +75,8 @@ describe("parsing typed amounts", () => {
     ["1.0", "JPY", true],
     ["", "USD", true],
     ["1.12345678", "ct:BTC", true],
+    [`+${"9".repeat(16)}`, "USD", true], // the sign is no digit
+    [`-${"9".repeat(16)}`, "USD", true],
   ])("limits the length of %j in %s: valid %s", (text, code, valid) => {
     expect(Currencies.tryParseAmountLength(text, code)).toBe(valid);
   });

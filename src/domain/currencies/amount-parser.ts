@@ -5,14 +5,16 @@ import type { ExactDecimal } from "./exact-decimal";
 
 /** Whole-part digits plus the currency's minor digits never exceed this, so typed amounts stay within 64 bits. */
 const MAX_TOTAL_DIGITS = 18;
-const DIGITS_ONLY = /^[0-9]+$/;
+/** Digits with at most one decimal point and at least one digit: what is left of a number once its sign is off. */
+const UNSIGNED_NUMBER = /^(?=\.?[0-9])[0-9]*(?:\.[0-9]*)?$/;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
 interface SplitText {
   negative: boolean;
+  /** The normalized text without its leading sign. */
+  unsigned: string;
   whole: string;
-  rawFraction: string;
   fraction: string;
   valid: boolean;
 }
@@ -50,7 +52,7 @@ function otherDigitValues(): ReadonlyMap<string, string> {
 /**
  * Typed text split at its first point, once white space and direction marks are gone, commas (and the Arabic decimal
  * separator) count as points, the minus sign as "-", and the digits of other scripts as their ASCII digits: the
- * editable text of a Persian or Arabic locale reads back as the amount it shows.
+ * editable text of a Persian or Arabic locale reads back as the amount it shows. A leading "-" or "+" is the sign.
  */
 function splitTypedText(text: string, minorDigits: number): SplitText {
   const normalized = text
@@ -61,35 +63,30 @@ function splitTypedText(text: string, minorDigits: number): SplitText {
     .replaceAll(ARABIC_DECIMAL_SEPARATOR, ".")
     .replaceAll(",", ".");
   const negative = normalized.startsWith("-");
-  const point = normalized.indexOf(".");
-  const whole = normalized.slice(negative ? 1 : 0, point === -1 ? normalized.length : point);
-  const rawFraction = point === -1 ? normalized : normalized.slice(point + 1);
-  const fraction = point === -1 ? "" : rawFraction.replace(/0+$/, "");
+  const unsigned = negative || normalized.startsWith("+") ? normalized.slice(1) : normalized;
+  const point = unsigned.indexOf(".");
+  const whole = point === -1 ? unsigned : unsigned.slice(0, point);
+  const fraction = point === -1 ? "" : unsigned.slice(point + 1).replace(/0+$/, "");
   const valid =
     !whole.includes("-") &&
     !fraction.includes(".") &&
     !fraction.includes("-") &&
     fraction.length <= minorDigits &&
     whole.length + minorDigits <= MAX_TOTAL_DIGITS;
-  return { negative, whole, rawFraction, fraction, valid };
-}
-
-function readDigits(text: string): bigint | undefined {
-  return DIGITS_ONLY.test(text) ? BigInt(text) : undefined;
+  return { negative, unsigned, whole, fraction, valid };
 }
 
 /**
  * The amount a user typed, with as many minor digits as the typed fraction has after its trailing zeros are dropped
- * ("12,50" is 125 with 1 digit); none for empty or unreadable text. Callers rescale it to the currency's digits.
+ * ("12,50" is 125 with 1 digit). None for text that is not a number: digits with at most one decimal separator and an
+ * optional leading sign ("1'234.50", "12abc", "1e5", a lone "-" give none), and none beyond the currency's digits.
+ * Callers rescale it to the currency's digits.
  */
 export function tryParse(text: string, currencyCode: string): Amount | undefined {
   const split = splitTypedText(text, getByCode(currencyCode).minorDigits);
-  if (text.replace(/\s+/g, "").length === 0 || !split.valid) return undefined;
-  const whole = readDigits(split.whole) ?? (split.whole.length > 0 ? 0n : undefined);
-  const fraction = readDigits(split.fraction) ?? (split.rawFraction.length > 0 ? 0n : undefined);
-  if (whole === undefined && fraction === undefined) return undefined;
+  if (!split.valid || !UNSIGNED_NUMBER.test(split.unsigned)) return undefined;
   const digits = split.fraction.length;
-  const magnitude = (whole ?? 0n) * pow10(digits) + (fraction ?? 0n);
+  const magnitude = BigInt(split.whole || "0") * pow10(digits) + BigInt(split.fraction || "0");
   return new PlainAmount(split.negative ? -magnitude : magnitude, digits);
 }
 
