@@ -1,0 +1,150 @@
+import type { AppRoute, RouteObserver, RouteRequest } from "./app-route";
+
+interface StackEntry {
+  readonly route: AppRoute;
+  readonly complete: (result: unknown) => void;
+}
+
+/** What the navigator is told about a change, for its views and the address bar. */
+export type NavigatorChange = "push" | "pop" | "remove" | "replace";
+
+/**
+ * A stack of named routes. `push` answers with the result the route is popped with (undefined when it is popped
+ * without one or replaced); the last route is never popped, so the stack is never empty.
+ */
+export class AppNavigator {
+  private entries: StackEntry[];
+  private nextId = 1;
+  private readonly observers = new Set<RouteObserver>();
+  private readonly listeners = new Set<(change: NavigatorChange, count: number) => void>();
+
+  constructor(initial: RouteRequest) {
+    this.entries = [{ route: this.makeRoute(initial), complete: () => {} }];
+  }
+
+  /** The routes, bottom first. */
+  get stack(): readonly AppRoute[] {
+    return this.entries.map((entry) => entry.route);
+  }
+
+  get current(): AppRoute {
+    return this.entries[this.entries.length - 1].route;
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  isCurrent(route: AppRoute): boolean {
+    return this.current.id === route.id;
+  }
+
+  contains(route: AppRoute): boolean {
+    return this.entries.some((entry) => entry.route.id === route.id);
+  }
+
+  addObserver(observer: RouteObserver): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+
+  /** Hears of every change with the number of routes it added or took away; returns the function that stops it. */
+  subscribe(listener: (change: NavigatorChange, count: number) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return this.push<R>({ name, args });
+  }
+
+  push<R = unknown>(request: RouteRequest): Promise<R | undefined> {
+    const previous = this.current;
+    const route = this.makeRoute(request);
+    const result = new Promise<R | undefined>((resolve) => {
+      this.entries = [...this.entries, { route, complete: (value) => resolve(value as R | undefined) }];
+    });
+    for (const observer of this.observers) observer.didPush?.(route, previous);
+    this.notify("push", 1);
+    return result;
+  }
+
+  /** Pops the top route with `result`; false (and nothing changes) when it is the only route. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const entry = this.entries[this.entries.length - 1];
+    this.entries = this.entries.slice(0, -1);
+    entry.complete(result);
+    for (const observer of this.observers) observer.didPop?.(entry.route, this.current);
+    this.notify("pop", 1);
+    return true;
+  }
+
+  /**
+   * Takes away one given route wherever it lies, completing it with `result`; false when it is no longer on the stack
+   * or is the only route. A route closing itself uses this, so it never closes whatever lies above it by then.
+   */
+  removeRoute(route: AppRoute, result?: unknown): boolean {
+    if (this.isCurrent(route)) return this.pop(result);
+    const index = this.entries.findIndex((entry) => entry.route.id === route.id);
+    if (index < 0) return false;
+    const entry = this.entries[index];
+    this.entries = [...this.entries.slice(0, index), ...this.entries.slice(index + 1)];
+    entry.complete(result);
+    const below = index > 0 ? this.entries[index - 1].route : null;
+    for (const observer of this.observers) observer.didRemove?.(entry.route, below);
+    this.notify("remove", 1);
+    return true;
+  }
+
+  /** Pops routes until `predicate` holds for the top one (or only one route is left). */
+  popUntil(predicate: (route: AppRoute) => boolean): void {
+    while (this.canPop() && !predicate(this.current)) this.pop();
+  }
+
+  /** Replaces the top route; the replaced route's push completes without a result. */
+  replace<R = unknown>(request: RouteRequest): Promise<R | undefined> {
+    const old = this.entries[this.entries.length - 1];
+    const route = this.makeRoute(request);
+    const result = new Promise<R | undefined>((resolve) => {
+      this.entries = [...this.entries.slice(0, -1), { route, complete: (value) => resolve(value as R | undefined) }];
+    });
+    old.complete(undefined);
+    for (const observer of this.observers) observer.didReplace?.(route, old.route);
+    this.notify("replace", 0);
+    return result;
+  }
+
+  replaceNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return this.replace<R>({ name, args });
+  }
+
+  /** Pushes `name` and takes away every route below it until `predicate` holds for one. */
+  pushNamedAndRemoveUntil<R = unknown>(
+    name: string,
+    predicate: (route: AppRoute) => boolean,
+    args?: unknown,
+  ): Promise<R | undefined> {
+    const result = this.pushNamed<R>(name, args);
+    for (let index = this.entries.length - 2; index >= 0; index--) {
+      const route = this.entries[index].route;
+      if (predicate(route)) break;
+      this.removeRoute(route);
+    }
+    return result;
+  }
+
+  private makeRoute(request: RouteRequest): AppRoute {
+    return {
+      id: this.nextId++,
+      name: request.name,
+      args: request.args,
+      kind: request.kind ?? "page",
+      content: request.content,
+    };
+  }
+
+  private notify(change: NavigatorChange, count: number): void {
+    for (const listener of [...this.listeners]) listener(change, count);
+  }
+}

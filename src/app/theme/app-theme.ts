@@ -1,0 +1,232 @@
+import type { ArgbColor } from "./ledgrin-theme-colors";
+import { type Brightness, LedgrinTheme, type LedgrinThemeData, type ThemeTextStyle } from "./ledgrin-theme-data";
+
+/** The base look of every screen: the colour scheme, text, app bar, inputs and dialogs built from one record. */
+export interface ToolkitTheme {
+  readonly brightness: Brightness;
+  readonly colorScheme: {
+    readonly primary: ArgbColor;
+    readonly onPrimary: ArgbColor;
+    readonly secondary: ArgbColor;
+    readonly onSecondary: ArgbColor;
+    readonly error: ArgbColor;
+    readonly onError: ArgbColor;
+    readonly surface: ArgbColor;
+    readonly onSurface: ArgbColor;
+  };
+  readonly fontFamily: string;
+  readonly canvasColor: ArgbColor;
+  readonly appBar: { readonly background: ArgbColor; readonly foreground: ArgbColor; readonly title: ThemeTextStyle };
+  readonly text: {
+    readonly displayMedium: ThemeTextStyle;
+    readonly displaySmall: ThemeTextStyle;
+    readonly headlineMedium: ThemeTextStyle;
+    readonly titleLarge: ThemeTextStyle;
+    readonly bodyLarge: ThemeTextStyle;
+    readonly bodyMedium: ThemeTextStyle;
+  };
+  readonly input: {
+    readonly label: ThemeTextStyle;
+    readonly hint: ThemeTextStyle;
+    readonly error: ThemeTextStyle;
+    readonly border: ArgbColor;
+    readonly focusedBorder: ArgbColor;
+  };
+  readonly dialog: { readonly background: ArgbColor; readonly radius: number; readonly title: ThemeTextStyle };
+  readonly tooltip: { readonly background: ArgbColor; readonly radius: number; readonly text: ThemeTextStyle };
+  readonly toggleableActiveColor: ArgbColor;
+}
+
+function toolkitTheme(data: LedgrinThemeData, appBarTitleColor: ArgbColor, hintColor: ArgbColor): ToolkitTheme {
+  const dark = data.brightness === "dark";
+  const c = data.colors;
+  return {
+    brightness: data.brightness,
+    colorScheme: {
+      primary: c.primaryColor,
+      onPrimary: 0xffffffff,
+      secondary: data.accentColor,
+      onSecondary: 0xff000000,
+      error: c.errorColor,
+      onError: dark ? 0xff000000 : 0xffffffff,
+      surface: dark ? 0xff424242 : 0xffffffff,
+      onSurface: dark ? 0xffffffff : 0xff000000,
+    },
+    fontFamily: "Roboto",
+    canvasColor: c.backgroundColor,
+    appBar: {
+      background: c.primaryColor,
+      foreground: dark ? 0xffededda : 0xfffafaf5,
+      title: { color: appBarTitleColor, fontSize: 18, fontWeight: 400 },
+    },
+    text: {
+      displayMedium: { color: c.grayTextColor, fontSize: 22 },
+      displaySmall: { color: c.grayAlphaTextColor, fontSize: 16 },
+      headlineMedium: { color: c.grayAlphaTextColor, fontSize: 14, fontWeight: 400 },
+      titleLarge: { fontSize: 18 },
+      bodyLarge: { fontSize: 14, fontWeight: 400 },
+      bodyMedium: { color: c.grayTextColor, fontSize: 16, fontWeight: 400 },
+    },
+    input: {
+      label: { color: c.bodyTitleColor, fontSize: 14, fontWeight: 400 },
+      hint: { color: hintColor, fontSize: 16, fontWeight: 400 },
+      error: { color: c.errorColor, fontSize: 12, fontWeight: 400 },
+      border: c.underlineInputBorderColor,
+      focusedBorder: c.underlineFocusedInputBorderColor,
+    },
+    dialog: {
+      background: c.backgroundColor,
+      radius: 8,
+      title: { color: c.grayTextColor, fontSize: 22, fontWeight: 400 },
+    },
+    tooltip: {
+      background: c.toolTipBackgroundColor,
+      radius: 5,
+      text: { color: c.menuButtonTitleColor, fontSize: 10 },
+    },
+    toggleableActiveColor: c.toggleableActiveColor,
+  };
+}
+
+/** A record of one kind for each brightness. */
+export interface ThemeDataSet<T> {
+  readonly kind: string;
+  readonly light: T;
+  readonly dark: T;
+}
+
+function set<T>(kind: string, build: (data: LedgrinThemeData) => T): ThemeDataSet<T> {
+  return { kind, light: build(LedgrinTheme.light), dark: build(LedgrinTheme.dark) };
+}
+
+/** The dialog buttons and the plain text buttons. */
+export interface ButtonsThemeData {
+  readonly dialogButton: {
+    readonly marginInline: number;
+    readonly textStyle: ThemeTextStyle;
+    readonly color: ArgbColor;
+    readonly disabledColor: ArgbColor;
+    readonly minWidth: number;
+  };
+  readonly textButton: { readonly color: ArgbColor; readonly errorColor: ArgbColor };
+}
+
+/** The big rounded yellow button of the first-run and welcome pages. */
+export interface ContainedButtonTheme {
+  readonly padding: number;
+  readonly minWidth: number;
+  readonly minHeight: number;
+  readonly radius: number;
+  readonly foregroundColor: ArgbColor;
+  readonly disabledForegroundColor: ArgbColor;
+  readonly backgroundColor: ArgbColor;
+  readonly shadowColor: ArgbColor;
+  readonly shadowBlur: number;
+}
+
+export interface ControlsThemeData {
+  readonly checkColor: ArgbColor;
+  readonly borderColor: ArgbColor;
+  readonly fillColor: ArgbColor;
+  readonly borderWidth: number;
+  readonly size: number;
+}
+
+export interface PageViewIndicatorTheme {
+  readonly color: ArgbColor;
+  readonly activeColor: ArgbColor;
+  readonly size: number;
+  readonly spacing: number;
+}
+
+/** The sign-in choice screen's look. */
+export interface LoginThemeData {
+  readonly additionalIconColor: ArgbColor;
+  readonly buttonTextStyle: ThemeTextStyle;
+  readonly appleLogoAsset: string;
+  readonly secondaryTextColor: ArgbColor;
+}
+
+/** The app theme: the two records, the base looks built from them and the package records in precedence order. */
+export interface AppTheme {
+  readonly data: ThemeDataSet<LedgrinThemeData>;
+  readonly lightTheme: ToolkitTheme;
+  readonly darkTheme: ToolkitTheme;
+  readonly buttons: ThemeDataSet<ButtonsThemeData>;
+  readonly controls: ThemeDataSet<ControlsThemeData>;
+  readonly pageViewIndicator: ThemeDataSet<PageViewIndicatorTheme>;
+  readonly login: ThemeDataSet<LoginThemeData>;
+  readonly containedButton: ThemeDataSet<ContainedButtonTheme>;
+  /** A new list on each call; a reader takes the first record of its kind, so the order decides precedence. */
+  themeDataList(): readonly ThemeDataSet<unknown>[];
+}
+
+const containedButton: ContainedButtonTheme = {
+  padding: 12,
+  minWidth: 230,
+  minHeight: 48,
+  radius: 32,
+  foregroundColor: 0xff40402e,
+  disabledForegroundColor: 0x6640402e,
+  backgroundColor: 0xfffdc229,
+  shadowColor: 0x3d3b785d,
+  shadowBlur: 16,
+};
+
+function buildAppTheme(): AppTheme {
+  const theme: Omit<AppTheme, "themeDataList"> = {
+    data: { kind: "LedgrinThemeData", light: LedgrinTheme.light, dark: LedgrinTheme.dark },
+    lightTheme: toolkitTheme(LedgrinTheme.light, 0xfffafaf5, 0x8a747169),
+    darkTheme: toolkitTheme(LedgrinTheme.dark, 0xffededda, 0x80bcbca5),
+    buttons: set("ButtonsThemeData", (d) => ({
+      dialogButton: {
+        marginInline: 12,
+        textStyle: { fontSize: 14, fontWeight: 600 },
+        color: d.colors.textButtonTextColor,
+        disabledColor: d.colors.grayAlphaTextColor,
+        minWidth: 64,
+      },
+      textButton: { color: d.colors.textButtonTextColor, errorColor: d.redButtonTextColor },
+    })),
+    controls: set("ControlsThemeData", (d) => ({
+      checkColor: d.colors.checkBoxCheckColor,
+      borderColor: d.colors.offCheckBoxColor,
+      fillColor: d.colors.onCheckBoxColor,
+      borderWidth: 2,
+      size: 18,
+    })),
+    pageViewIndicator: set("PageViewIndicatorTheme", (d) => ({
+      color: d.colors.secondaryColor,
+      activeColor: d.colors.primaryColor,
+      size: 8,
+      spacing: 4,
+    })),
+    login: set("LoginThemeData", (d) => ({
+      additionalIconColor: d.colors.initialAuthAdditionalIconColor,
+      buttonTextStyle: { color: d.colors.textButtonTextColor, fontSize: 16 },
+      appleLogoAsset:
+        d.brightness === "dark" ? "assets/icons/apple_logo_light.svg" : "assets/icons/apple_logo_dark.svg",
+      secondaryTextColor: d.brightness === "dark" ? 0xff939393 : 0xffc4c4c4,
+    })),
+    containedButton: { kind: "ContainedButtonTheme", light: containedButton, dark: containedButton },
+  };
+  return {
+    ...theme,
+    themeDataList: () => [
+      theme.data,
+      theme.buttons,
+      theme.controls,
+      theme.pageViewIndicator,
+      theme.login,
+      theme.containedButton,
+    ],
+  };
+}
+
+let appTheme: AppTheme | undefined;
+
+/** The app theme, assembled once on first use. */
+export function ledgrinAppTheme(): AppTheme {
+  appTheme ??= buildAppTheme();
+  return appTheme;
+}
