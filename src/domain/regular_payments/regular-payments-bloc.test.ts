@@ -290,6 +290,52 @@ describe("the booked transactions", () => {
   });
 });
 
+describe("a payment that fails", () => {
+  it.each([
+    {
+      name: "a conversion that throws",
+      failWith: () => {
+        const convert = world.rates.forceConvert.bind(world.rates);
+        vi.spyOn(world.rates, "forceConvert").mockImplementation(async (amount, target) => {
+          if (amount.currencyCode === "USD") throw new Error("no rate for USD");
+          return convert(amount, target);
+        });
+      },
+    },
+    {
+      name: "a write that throws",
+      failWith: () =>
+        world.database.execute(
+          `CREATE TRIGGER fail_usd BEFORE INSERT ON "transaction" WHEN NEW.comment = 'usd text'
+           BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`,
+        ),
+    },
+  ])("with $name is reported, the payments after it are booked and the timer is armed", async ({ failWith }) => {
+    setNow(at("2025-03-01 07:00"));
+    // Newest first: the failing payment is served first.
+    await world.createPayment({ uid: "eur", period: "Day", start: at("2025-03-01 08:00") });
+    setNow(at("2025-03-01 07:30"));
+    await world.createPayment({ uid: "usd", period: "Day", start: at("2025-03-01 08:00"), accountUid: "dollars" });
+    await failWith();
+    setNow(at("2025-03-03 12:00"));
+    const engine = world.engine();
+    const states = recordStates(engine);
+    const done = nextState(engine, RegularPaymentsAddingTransactionSuccess);
+    engine.add(new RegularPaymentsAppStarted());
+    await done;
+    expect(states).toEqual(["AddingTransactionsInProgress", "AddingTransactionSuccess"]);
+    expect(await world.bookedDays("eur")).toEqual(["2025-03-01", "2025-03-02", "2025-03-03"]);
+    expect(await world.bookedDays("usd")).toEqual([]);
+    const failures = world.logger.errors.filter((error) => error.reason === "regular_payment_failed");
+    expect(failures.map((failure) => failure.information)).toEqual([["id: usd"]]);
+    const booked = nextState(engine, RegularPaymentsAddingTransactionSuccess);
+    await vi.advanceTimersByTimeAsync(at("2025-03-04 08:00").difference(at("2025-03-03 12:00")).inMilliseconds + 1);
+    await booked;
+    expect((await world.bookedDays("eur")).at(-1)).toBe("2025-03-04");
+    await engine.close();
+  });
+});
+
 describe("overlapping passes", () => {
   beforeEach(async () => {
     setNow(at("2025-03-01 07:00"));

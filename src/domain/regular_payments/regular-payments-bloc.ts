@@ -174,9 +174,25 @@ export class RegularPaymentsBloc extends Bloc<RegularPaymentsEvent, RegularPayme
   private async closeBrokenPayments(): Promise<CheckedBrokenPayment[]> {
     const checked = await this.payments.checkBrokenPayments();
     for (const payment of checked) {
-      if (payment.isBroken) await this.periodRules.deactivatePeriodsByRemindingUid(payment.payment.uid);
+      if (!payment.isBroken) continue;
+      await this.eachPayment(payment.payment, () =>
+        this.periodRules.deactivatePeriodsByRemindingUid(payment.payment.uid),
+      );
     }
     return checked;
+  }
+
+  /**
+   * The work of one payment within a pass. A failure (a conversion without a rate, a write the store refused) is
+   * reported with the payment's uid and ends only that payment's part: the other payments are served and the timer is
+   * armed as usual. What the failed part wrote before the failure stays.
+   */
+  private async eachPayment(payment: Reminding, work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      await this.reportFailure(error, payment);
+    }
   }
 
   private async onePaymentPass(remindingUid: string): Promise<void> {
@@ -201,10 +217,12 @@ export class RegularPaymentsBloc extends Bloc<RegularPaymentsEvent, RegularPayme
   private async addPass(checked: readonly CheckedBrokenPayment[]): Promise<void> {
     const now = DateTimeUtils.now();
     for (const item of checked) {
-      if (!item.isBroken) await this.addDueTransactions(item.payment, now);
-      if (item.payment.period !== "Once" && hasNoFurtherDueDate(item.payment)) {
-        await this.periodRules.deactivatePeriodsByRemindingUid(item.payment.uid);
-      }
+      await this.eachPayment(item.payment, async () => {
+        if (!item.isBroken) await this.addDueTransactions(item.payment, now);
+        if (item.payment.period !== "Once" && hasNoFurtherDueDate(item.payment)) {
+          await this.periodRules.deactivatePeriodsByRemindingUid(item.payment.uid);
+        }
+      });
     }
     await this.rearmNearestTimer();
   }
@@ -318,25 +336,29 @@ export class RegularPaymentsBloc extends Bloc<RegularPaymentsEvent, RegularPayme
     const now = DateTimeUtils.now();
     for (const { payment, isBroken } of checked) {
       if (!payment.addAutomatically || !payment.enabled || isBroken) continue;
-      const period = await this.periodRules.checkActivePeriod(payment.uid);
-      if (period === null) {
-        if (!hasNoFurtherDueDate(payment)) {
-          await this.reportProblem("Not broken and not expired automatically payment do not have active period.", {
-            information: [`id: ${payment.uid}`, `period type: ${RemindingPeriodNames.describe(payment.period)}`],
-          });
-        }
-        continue;
-      }
-      let candidate: DateTime;
-      if (payment.period === "Once") {
-        if (period.lastTransactionDate !== null || !period.startDate.isAfter(now)) continue;
-        candidate = period.startDate;
-      } else {
-        candidate = firstDueDateNotBefore(payment, period, now);
-      }
-      if (this.nearestDueDate === null || candidate.isBefore(this.nearestDueDate)) this.nearestDueDate = candidate;
+      await this.eachPayment(payment, async () => {
+        const candidate = await this.nextDueDate(payment, now);
+        if (candidate === null) return;
+        if (this.nearestDueDate === null || candidate.isBefore(this.nearestDueDate)) this.nearestDueDate = candidate;
+      });
     }
     if (this.nearestDueDate !== null) this.startNearestTimer(this.nearestDueDate);
+  }
+
+  /** The payment's first due date not before now, or null when it has none to arm the timer for. */
+  private async nextDueDate(payment: Reminding, now: DateTime): Promise<DateTime | null> {
+    const period = await this.periodRules.checkActivePeriod(payment.uid);
+    if (period === null) {
+      if (!hasNoFurtherDueDate(payment)) {
+        await this.reportProblem("Not broken and not expired automatically payment do not have active period.", {
+          information: [`id: ${payment.uid}`, `period type: ${RemindingPeriodNames.describe(payment.period)}`],
+        });
+      }
+      return null;
+    }
+    if (payment.period !== "Once") return firstDueDateNotBefore(payment, period, now);
+    if (period.lastTransactionDate !== null || !period.startDate.isAfter(now)) return null;
+    return period.startDate;
   }
 
   /**
@@ -361,6 +383,17 @@ export class RegularPaymentsBloc extends Bloc<RegularPaymentsEvent, RegularPayme
   private cancelNearestTimer(): void {
     if (this.nearestTimer !== null) clearTimeout(this.nearestTimer);
     this.nearestTimer = null;
+  }
+
+  private async reportFailure(error: unknown, payment: Reminding): Promise<void> {
+    try {
+      await this.c.logger.error(error, error instanceof Error ? error.stack : undefined, {
+        reason: "regular_payment_failed",
+        information: [`id: ${payment.uid}`],
+      });
+    } catch {
+      // A report that fails must not end the pass it reports on.
+    }
   }
 
   private async reportProblem(message: string, options: { reason?: string; information: string[] }): Promise<void> {
