@@ -1,7 +1,6 @@
 import { copyFile, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { performance } from "node:perf_hooks";
 import { databaseVersion, getCreateTablesSql } from "../src/foundation/local_store/table-list";
 import {
   buildFixture,
@@ -11,45 +10,9 @@ import {
 import { upgradeDatabase } from "../src/foundation/local_store/upgrade-ladder";
 import { NodeSqliteDriver } from "../src/platform/node/node-sqlite-driver";
 import type { SqliteConnection, SqlRow, SqlRunResult, SqlStatement, SqlValue } from "../src/platform/sqlite-driver";
-
-export interface BenchResult {
-  readonly name: string;
-  readonly subjectMs: number;
-  readonly baselineMs: number;
-}
+import { type BenchResult, compare } from "./compare-timings";
 
 const driver = new NodeSqliteDriver();
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/** Runs `prepare` untimed and `body` timed, alternating subject and baseline so that drift hits both alike. */
-async function compare(
-  name: string,
-  rounds: number,
-  prepare: () => Promise<void>,
-  subject: () => Promise<void>,
-  baseline: () => Promise<void>,
-): Promise<BenchResult> {
-  const subjectTimes: number[] = [];
-  const baselineTimes: number[] = [];
-  for (let round = 0; round < rounds + 1; round += 1) {
-    for (const [body, times] of [
-      [subject, subjectTimes],
-      [baseline, baselineTimes],
-    ] as const) {
-      await prepare();
-      const start = performance.now();
-      await body();
-      const elapsed = performance.now() - start;
-      if (round > 0) times.push(elapsed); // the first round warms up
-    }
-  }
-  return { name, subjectMs: median(subjectTimes), baselineMs: median(baselineTimes) };
-}
 
 /** Records the statements of every batch, so the baseline can run exactly what the ladder ran. */
 class BatchRecorder implements SqliteConnection {

@@ -1,11 +1,11 @@
 import { stdout } from "node:process";
+import { runBalancesBench } from "./balances.bench";
 import { runDatabaseOpenBench } from "./database-open.bench";
 import { runTransactionsBench } from "./transactions.bench";
 
 /** Runs every benchmark and prints each subject's median time against its baseline measured in the same run. */
 async function main(): Promise<void> {
-  const results = [...(await runDatabaseOpenBench()), ...(await runTransactionsBench())];
-  results.push(...(await (await import("./balances.bench")).runBalancesBench()));
+  const results = [...(await runDatabaseOpenBench()), ...(await runTransactionsBench()), ...(await runBalancesBench())];
   const lines = ["benchmark | subject ms | baseline ms | ratio"];
   for (const result of results) {
     const ratio = result.baselineMs > 0 ? result.subjectMs / result.baselineMs : Number.NaN;

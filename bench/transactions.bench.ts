@@ -1,184 +1,145 @@
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import path from "node:path";
-import { performance } from "node:perf_hooks";
+import { AccountBalanceLocalProvider } from "../src/domain/repositories/account/account-balance-local-provider";
+import { AccountLocalProvider } from "../src/domain/repositories/account/account-local-provider";
+import { AccountRepository } from "../src/domain/repositories/account/account-repository";
+import { CategoryLocalProvider } from "../src/domain/repositories/category/category-local-provider";
+import { CategoryRepository } from "../src/domain/repositories/category/category-repository";
+import { TagLocalProvider } from "../src/domain/repositories/tag/tag-local-provider";
+import { TagRepository } from "../src/domain/repositories/tag/tag-repository";
 import { TransactionLocalProvider } from "../src/domain/repositories/transaction/transaction-local-provider";
-import type { ProviderDatabase } from "../src/foundation/local_store/local-provider-base";
-import { LocalStore } from "../src/foundation/local_store/local-store";
-import { databaseVersion } from "../src/foundation/local_store/table-list";
+import { TransactionRepository } from "../src/domain/repositories/transaction/transaction-repository";
+import { TransferLocalProvider } from "../src/domain/repositories/transfer/transfer-local-provider";
 import { RecordingLogger } from "../src/foundation/log/recording-logger";
+import { SyncLinkLocalProvider } from "../src/foundation/sync_records/sync-link-local-provider";
+import { SyncLinkRepository } from "../src/foundation/sync_records/sync-link-repository";
+import { RecordingSyncRepository } from "../src/foundation/sync_records/testing/recording-sync-repository";
 import { DateRange } from "../src/foundation/utils/date-range";
 import { DateTime } from "../src/foundation/utils/date-time";
-import { NodeSqliteDriver } from "../src/platform/node/node-sqlite-driver";
-import type { SqliteConnection, SqlRow, SqlStatement, SqlValue } from "../src/platform/sqlite-driver";
-import type { BenchResult } from "./database-open.bench";
+import type { SqlRow, SqlValue } from "../src/platform/sqlite-driver";
+import { type BenchResult, compare } from "./compare-timings";
+import { accountUids, type LedgerFile, openLedgerFile, transactionCount } from "./ledger-fixture";
 
-const transactionCount = 100_000;
-const accountCount = 5;
-const categoryCount = 20;
-const rounds = 5;
+const rounds = 7;
+const month = new DateRange(DateTime.local(2025, 3, 1), DateTime.local(2025, 4, 1));
+const monthArgs = ["2025-03-01", "2025-04-01"];
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+// The baselines: what a careful engineer writes for the same answers. One statement each, the transactions of the
+// period found through the date index, each link looked up by its key (CROSS JOIN fixes that order, which SQLite
+// without statistics does not choose by itself), and a transaction counted only while it is not removed and has a
+// live link to an account that is not removed.
+const liveOperation =
+  "FROM `transaction` `t` CROSS JOIN `sync_link` `la` CROSS JOIN `account` `a` CROSS JOIN `sync_link` `lc` " +
+  "WHERE `t`.`isRemoved` = 0 AND `t`.`date` >= ? AND `t`.`date` < ? " +
+  "AND `la`.`entityType` = 'Transaction' AND `la`.`entityUid` = `t`.`uid` AND `la`.`otherType` = 'Account' " +
+  "AND `la`.`isRemoved` = 0 AND `a`.`uid` = `la`.`otherUid` AND `a`.`isRemoved` = 0 " +
+  "AND `lc`.`entityType` = 'Transaction' AND `lc`.`entityUid` = `t`.`uid` AND `lc`.`otherType` = 'Category' " +
+  "AND `lc`.`isRemoved` = 0 ";
+const accountAmount =
+  "COALESCE(`t`.`amountInAccountCurrency`, `t`.`amountInRealCurrency`, `t`.`amountInDefaultCurrency`)";
+const oneAccountSumsSql = `SELECT \`lc\`.\`otherUid\` AS \`categoryUid\`, SUM(${accountAmount}) AS \`total\` ${liveOperation}AND \`la\`.\`otherUid\` = ? GROUP BY \`lc\`.\`otherUid\``;
+const allAccountsSumsSql = `SELECT \`lc\`.\`otherUid\` AS \`categoryUid\`, SUM(\`t\`.\`amountInDefaultCurrency\`) AS \`total\` ${liveOperation}GROUP BY \`lc\`.\`otherUid\``;
+const linkedUids = (kind: string) =>
+  "(SELECT GROUP_CONCAT(`l`.`otherUid`) FROM `sync_link` `l` WHERE `l`.`entityType` = 'Transaction' " +
+  `AND \`l\`.\`entityUid\` = \`t\`.\`uid\` AND \`l\`.\`otherType\` = '${kind}' AND \`l\`.\`isRemoved\` = 0)`;
+const monthListSql =
+  "SELECT `t`.*, `lc`.`otherUid` AS `categoryUid`, `la`.`otherUid` AS `accountUid`, " +
+  `${linkedUids("Tag")} AS \`tagUids\`, ${linkedUids("Photo")} IS NOT NULL AS \`hasPhotos\` ` +
+  `${liveOperation}ORDER BY \`t\`.\`date\` DESC, \`t\`.\`created\` DESC`;
+
+function sumsOf(rows: readonly SqlRow[]): Map<string, bigint> {
+  return new Map(rows.map((row) => [String(row.categoryUid), BigInt(row.total as number | bigint)]));
 }
 
-/** Times subject and baseline alternately, so that drift hits both alike; the first round warms up. */
-async function compare(
-  name: string,
-  subject: () => Promise<void>,
-  baseline: () => Promise<void>,
-): Promise<BenchResult> {
-  const subjectTimes: number[] = [];
-  const baselineTimes: number[] = [];
-  for (let round = 0; round < rounds + 1; round += 1) {
-    for (const [body, times] of [
-      [subject, subjectTimes],
-      [baseline, baselineTimes],
-    ] as const) {
-      const start = performance.now();
-      await body();
-      const elapsed = performance.now() - start;
-      if (round > 0) times.push(elapsed);
-    }
-  }
-  return { name, subjectMs: median(subjectTimes), baselineMs: median(baselineTimes) };
+function sameSums(name: string, app: ReadonlyMap<string, bigint>, raw: ReadonlyMap<string, bigint>): void {
+  const differs = app.size !== raw.size || [...raw].some(([uid, sum]) => app.get(uid) !== sum);
+  if (raw.size === 0 || differs) throw new Error(`${name}: the app and the baseline give different answers`);
 }
 
-/** Passes every query through and keeps its text and arguments. */
-class QueryRecorder implements SqliteConnection {
-  constructor(
-    private readonly inner: SqliteConnection,
-    private readonly queries: SqlStatement[],
-  ) {}
-  get path(): string {
-    return this.inner.path;
-  }
-  execute(sql: string, args?: readonly SqlValue[]) {
-    return this.inner.execute(sql, args);
-  }
-  query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]> {
-    this.queries.push({ sql, args: args ? [...args] : [] });
-    return this.inner.query(sql, args);
-  }
-  batch(statements: readonly SqlStatement[]) {
-    return this.inner.batch(statements);
-  }
-  close() {
-    return this.inner.close();
-  }
+function transactionRepository(file: LedgerFile): TransactionRepository {
+  const sync = new RecordingSyncRepository();
+  const links = new SyncLinkLocalProvider(file.store);
+  const categoryProvider = new CategoryLocalProvider(file.store);
+  const provider = new TransactionLocalProvider(file.store);
+  return new TransactionRepository({
+    accounts: new AccountRepository(
+      sync,
+      new AccountLocalProvider(file.store),
+      new AccountBalanceLocalProvider(file.store),
+      links,
+      provider,
+      new TransferLocalProvider(file.store),
+    ),
+    sync,
+    categories: new CategoryRepository(sync, new SyncLinkRepository(sync, links), categoryProvider),
+    tags: new TagRepository(new TagLocalProvider(file.store), sync),
+    provider,
+    links,
+    categoryProvider,
+    logger: new RecordingLogger(),
+  });
 }
 
-/** 100,000 transactions over two years, each linked to one of the accounts and one of the categories. */
-function fixtureStatements(): SqlStatement[] {
-  const statements: SqlStatement[] = [];
-  const created = "2024-01-01T00:00:00.000000Z";
-  for (let index = 0; index < accountCount; index += 1) {
-    statements.push({
-      sql: "INSERT INTO `account` (`uid`, `created`, `modified`, `title`, `icon`, `color`, `currencyCode`, `ignoreInBalance`, `isActive`, `isRemoved`, `position`) VALUES (?, ?, ?, ?, ?, ?, ?, 0, 1, 0, -1)",
-      args: [`a${index}`, created, created, `Account ${index}`, "cash", 0, "EUR"],
-    });
-  }
-  for (let index = 0; index < categoryCount; index += 1) {
-    statements.push({
-      sql: "INSERT INTO category (uid, created, modified, title, type, icon, color, useCount, lastUse, isRemoved, limitAmount, position) VALUES (?, ?, ?, ?, ?, ?, 0, 0, ?, 0, 0, ?)",
-      args: [
-        `c${index}`,
-        created,
-        created,
-        `Category ${index}`,
-        index < 4 ? "Income" : "Expense",
-        "food",
-        created,
-        index,
-      ],
-    });
-  }
-  const link =
-    "INSERT INTO `sync_link` (`entityType`, `entityUid`, `otherType`, `otherUid`, `isRemoved`, `modified`) VALUES (?, ?, ?, ?, 0, ?)";
-  for (let index = 0; index < transactionCount; index += 1) {
-    const uid = `t${index}`;
-    const day = new Date(Date.UTC(2024, 0, 1) + (index % 730) * 86_400_000).toISOString().slice(0, 10);
-    const categoryIndex = (index * 7) % categoryCount;
-    statements.push({
-      sql: "INSERT INTO `transaction` (`uid`, `created`, `modified`, `type`, `amountInDefaultCurrency`, `accountCurrencyCode`, `amountInAccountCurrency`, `date`, `comment`, `v`, `isRemoved`) VALUES (?, ?, ?, ?, ?, 'EUR', ?, ?, ?, 2, 0)",
-      args: [
-        uid,
-        created,
-        created,
-        categoryIndex < 4 ? "Income" : "Expense",
-        100 + index,
-        100 + index,
-        day,
-        `comment ${index % 50}`,
-      ],
-    });
-    statements.push({ sql: link, args: ["Transaction", uid, "Account", `a${index % accountCount}`, created] });
-    statements.push({ sql: link, args: ["Transaction", uid, "Category", `c${categoryIndex}`, created] });
-  }
-  return statements;
-}
-
+/** The home screen's period reads, each against one raw statement for the same answers on the same file. */
 export async function runTransactionsBench(): Promise<BenchResult[]> {
-  const directory = await mkdtemp(path.join(tmpdir(), "ledgrin-bench-"));
-  const driver = new NodeSqliteDriver();
-  const store = new LocalStore(driver, async () => directory, new RecordingLogger());
-  let direct: SqliteConnection | null = null;
+  const file = await openLedgerFile();
   try {
-    const statements = fixtureStatements();
-    for (let start = 0; start < statements.length; start += 20_000) {
-      await store.invoke((db) => db.batch(statements.slice(start, start + 20_000)));
-    }
-    const file = await store.invoke(async (db) => db.path);
+    const repository = transactionRepository(file);
+    const raw = (sql: string, args: readonly SqlValue[]) => file.direct.query(sql, args);
+    const nothing = async () => undefined;
 
-    const month = new DateRange(DateTime.local(2025, 3, 1), DateTime.local(2025, 4, 1));
-    const categoryUids = Array.from({ length: categoryCount }, (_, index) => `c${index}`);
-    const categorySums = async (provider: TransactionLocalProvider): Promise<bigint[]> => {
-      const sums: bigint[] = [];
-      for (const categoryUid of categoryUids) {
-        sums.push(
-          await provider.getSumAmountInAccountCurrencyBy({ accountUids: ["a2"], categoryUid, dateRange: month }),
-        );
-      }
-      return sums;
-    };
-
-    // The statements the store runs, captured once, are what the baseline runs directly on its own connection.
-    const captured: SqlStatement[] = [];
-    const recording: ProviderDatabase = {
-      invoke: (action) => store.invoke((db) => action(new QueryRecorder(db, captured))),
-      invokeBatch: (action) => store.invokeBatch(action),
-    };
-    await categorySums(new TransactionLocalProvider(recording));
-
-    direct = await driver.open(file, { version: databaseVersion });
-    const connection = direct;
-    const provider = new TransactionLocalProvider(store);
-    const expected = await categorySums(provider);
-    const directSums: string[] = [];
-    for (const statement of captured) {
-      const [row] = await connection.query(statement.sql, statement.args);
-      directSums.push(`${row.sum_low}/${row.sum_high}`);
-    }
-    if (expected.every((sum) => sum === 0n) || directSums.length !== expected.length) {
-      throw new Error("The benchmark's fixture gives no sums to compare");
+    const oneAccount = { accountUids: [accountUids[2]], dateRange: month };
+    sameSums(
+      "one account's sums",
+      await repository.getSumsByCategoryInAccountCurrencyBy(oneAccount),
+      sumsOf(await raw(oneAccountSumsSql, [...monthArgs, accountUids[2]])),
+    );
+    sameSums(
+      "all accounts' sums",
+      await repository.getSumsByCategoryInDefaultCurrencyBy({ dateRange: month }),
+      sumsOf(await raw(allAccountsSumsSql, monthArgs)),
+    );
+    const list = await repository.getListWithLinkedEntitiesBy({ dateRange: month });
+    const rawList = await raw(monthListSql, monthArgs);
+    if (list.length !== rawList.length || list.some((item, index) => item.transaction.uid !== rawList[index].uid)) {
+      throw new Error("the month's list: the app and the baseline give different answers");
     }
 
+    const scale = `${transactionCount.toLocaleString("en")} transactions`;
     return [
       await compare(
-        "the month's 20 category sums of one account, 100,000 transactions (store vs its SQL on the driver)",
+        `the month's sums per category of one account, ${scale}`,
+        rounds,
+        nothing,
         async () => {
-          await categorySums(provider);
+          await repository.getSumsByCategoryInAccountCurrencyBy(oneAccount);
         },
         async () => {
-          for (const statement of captured) await connection.query(statement.sql, statement.args);
+          sumsOf(await raw(oneAccountSumsSql, [...monthArgs, accountUids[2]]));
+        },
+      ),
+      await compare(
+        `the month's sums per category of all accounts, ${scale}`,
+        rounds,
+        nothing,
+        async () => {
+          await repository.getSumsByCategoryInDefaultCurrencyBy({ dateRange: month });
+        },
+        async () => {
+          sumsOf(await raw(allAccountsSumsSql, monthArgs));
+        },
+      ),
+      await compare(
+        `the month's list with tags and photos (${list.length} rows), ${scale}`,
+        rounds,
+        nothing,
+        async () => {
+          await repository.getListWithLinkedEntitiesBy({ dateRange: month });
+        },
+        async () => {
+          await raw(monthListSql, monthArgs);
         },
       ),
     ];
   } finally {
-    await direct?.close();
-    await store.dispose();
-    await rm(directory, { recursive: true, force: true });
+    await file.close();
   }
 }

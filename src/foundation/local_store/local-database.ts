@@ -116,6 +116,14 @@ export abstract class LocalDatabase implements LogSource {
   /** Brings a file stored at `oldVersion` to the current version, inside the opening transaction. */
   protected abstract upgrade(connection: SqliteConnection, oldVersion: number): Promise<void>;
 
+  /**
+   * Runs on every open once the file is at the current version; nothing by default. A failure here is logged and the
+   * open goes on, so it may only do what the data does not depend on (such as making indexes).
+   */
+  protected afterOpen(_connection: SqliteConnection): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** The pending open, started when there is none. */
   get database(): Promise<SqliteConnection> {
     this.pendingOpen ??= this.startOpen();
@@ -293,6 +301,11 @@ export abstract class LocalDatabase implements LogSource {
       },
       onUpgrade: (upgraded, oldVersion) => this.upgrade(upgraded, oldVersion),
     });
+    try {
+      await this.afterOpen(connection);
+    } catch (error) {
+      this.logs.warn(`The steps after opening failed: ${String(error)}`);
+    }
     this.logs.log("Database is opened");
     return connection;
   }

@@ -1,5 +1,6 @@
 import type { SqliteConnection } from "../../platform/sqlite-driver";
 import { LocalDatabase } from "./local-database";
+import { createReadIndexes } from "./read-indexes";
 import { getCreateTablesSql } from "./table-list";
 import { upgradeDatabase } from "./upgrade-ladder";
 
@@ -11,5 +12,9 @@ export class LocalStore extends LocalDatabase {
 
   protected upgrade(connection: SqliteConnection, oldVersion: number): Promise<void> {
     return upgradeDatabase(connection, oldVersion, this.logger);
+  }
+
+  protected override afterOpen(connection: SqliteConnection): Promise<void> {
+    return createReadIndexes(connection);
   }
 }

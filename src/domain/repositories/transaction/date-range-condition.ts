@@ -5,13 +5,28 @@ import type { SqlCondition } from "./local-provider-mixin";
 
 /**
  * The days of the half-open range as a condition on the calendar date column `column` (a constant of the caller).
- * Stored dates hold only the day, so the range covers the days from its start's day up to the day before its end's
- * day; a range that starts and ends on one day covers that day.
+ * The range covers the days from its start's day up to the day before its end's day; a range that starts and ends on
+ * one day covers that day.
+ *
+ * Dates are written as "2025-03-07", but a file may hold texts with a time of day or a zone offset
+ * ("2025-03-07T23:30:00+03:00"), which SQLite's `datetime` reads as the UTC instant, so such a row may belong to the
+ * day before or after its text's day. The test on the instant therefore decides, as it always did; the plain text
+ * bounds around it, one day wider on each side, lose no such row (an offset or "24:00" moves the instant's day at
+ * most one day from the text's day) and let the date index serve the period instead of reading every row.
  */
 export function dateRangeCondition(column: "`t`.`date`", range: DateRange): SqlCondition {
   const end = DateTimeUtils.isSameDay(range.start, range.end) ? DateTimeUtils.startOfNextDay(range.start) : range.end;
+  const start = nonNullableTransactionDateToJson(range.start);
+  const endText = nonNullableTransactionDateToJson(end);
   return {
-    sql: ` AND datetime(${column}) BETWEEN datetime(?) AND datetime(?, '-1 second')`,
-    args: [nonNullableTransactionDateToJson(range.start), nonNullableTransactionDateToJson(end)],
+    sql:
+      ` AND ${column} >= ? AND ${column} < ?` +
+      ` AND datetime(${column}) BETWEEN datetime(?) AND datetime(?, '-1 second')`,
+    args: [
+      nonNullableTransactionDateToJson(DateTimeUtils.addDays(range.start, -1)),
+      nonNullableTransactionDateToJson(DateTimeUtils.addDays(end, 1)),
+      start,
+      endText,
+    ],
   };
 }

@@ -110,6 +110,21 @@ describe("filtered lists and sums", () => {
     expect(await provider.getSumAmountInAccountCurrencyBy(sumFilter)).toBe(accountSum);
   });
 
+  it.each(cases)("%s: the sums per category are the per-category sums", async (_name, filter) => {
+    const sumFilter = { ...filter, tagUids: filter.tagsUids, categoryUid: undefined };
+    const byDefault = await provider.getSumsByCategoryInDefaultCurrencyBy(sumFilter);
+    const byAccount = await provider.getSumsByCategoryInAccountCurrencyBy({ ...sumFilter, accountUids: ["A", "B"] });
+    for (const categoryUid of ["food", "fun", "salary"]) {
+      if (filter.categoryUid != null && filter.categoryUid !== categoryUid) continue;
+      const one = { ...sumFilter, categoryUid };
+      expect(byDefault.get(categoryUid) ?? 0n).toBe(await provider.getSumAmountInDefaultCurrencyBy(one));
+      expect(byAccount.get(categoryUid) ?? 0n).toBe(
+        await provider.getSumAmountInAccountCurrencyBy({ ...one, accountUids: ["A", "B"] }),
+      );
+    }
+    expect([...byDefault.values()].every((sum) => sum !== 0n)).toBe(true);
+  });
+
   const accountCases: [string, TransactionListFilter, string[], AccountCurrencySumFilter, bigint][] = [
     ["account A", { accountUid: "A" }, ["t2", "t1"], { accountUids: ["A"] }, 300n],
     ["accounts B", { accountUids: ["B"] }, ["t4", "t3", "t10"], { accountUids: ["B"] }, 1360n],
@@ -186,6 +201,47 @@ describe("filtered lists and sums", () => {
     });
     const photos = await provider.hasLinksForPhotos(["t1", "t2", "t3", "nope"]);
     expect(Object.fromEntries(photos)).toEqual({ t1: false, t2: false, t3: true });
+  });
+});
+
+describe("stored date texts", () => {
+  // Dates are written as bare days, but a file may hold a time of day or a zone offset; SQLite reads those as UTC
+  // instants, and the period has always been decided on the instant.
+  const texts: [string, boolean][] = [
+    ["2025-02-28", false],
+    ["2025-03-01", true],
+    ["2025-03-31", true],
+    ["2025-04-01", false],
+    ["2025-03-31T23:30:00", true],
+    ["2025-03-15 10:00:00.123", true],
+    ["2025-03-15T10:00:00Z", true],
+    ["2025-04-01T01:00:00+03:00", true], // 31 March 22:00 UTC
+    ["2025-03-01T01:00:00+03:00", false], // 28 February 22:00 UTC
+    ["2025-02-28T22:00:00-03:00", true], // 1 March 01:00 UTC
+    ["2025-03-31T22:00:00-03:00", false], // 1 April 01:00 UTC
+  ];
+
+  it("a period holds the rows whose instant falls in it, as the instant test alone selects them", async () => {
+    await fixture.accounts(account("A"));
+    await fixture.categories(category("food", "Expense"));
+    for (const [index, [text]] of texts.entries()) {
+      await fixture.transactions(transaction(`t${index}`, "Expense", 1n, day(3, 1)));
+      await fixture.operation(`t${index}`, "A", "food");
+      await database.execute("UPDATE `transaction` SET `date` = ? WHERE `uid` = ?", [text, `t${index}`]);
+    }
+    const expected = texts.flatMap(([text, inMarch], index) => (inMarch ? [`t${index}:${text}`] : []));
+    const listed = await provider.getListBy({ dateRange: march });
+    const stored = await database.query("SELECT `uid`, `date` FROM `transaction`");
+    const textOf = new Map(stored.map((row) => [String(row.uid), String(row.date)]));
+    expect(listed.map((item) => `${item.transaction.uid}:${textOf.get(item.transaction.uid)}`).sort()).toEqual(
+      expected.sort(),
+    );
+    const instantTest = await database.query(
+      "SELECT `uid` FROM `transaction` WHERE datetime(`date`) BETWEEN datetime(?) AND datetime(?, '-1 second')",
+      ["2025-03-01", "2025-04-01"],
+    );
+    expect(instantTest.map((row) => String(row.uid)).sort()).toEqual(listed.map((item) => item.transaction.uid).sort());
+    expect(await provider.getSumAmountInDefaultCurrencyBy({ dateRange: march })).toBe(BigInt(expected.length));
   });
 });
 

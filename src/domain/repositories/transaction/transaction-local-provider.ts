@@ -50,6 +50,8 @@ interface RawSqlOptions {
   alwaysJoinCategories?: boolean;
   categoryUid?: string | null;
   dateRange?: DateRange | null;
+  /** One result row per category uid (the category link is then required). */
+  groupByCategory?: boolean;
   limit?: number | null;
   orderSql?: OrderSql | null;
   /** Only transactions with a live category link; true unless given. */
@@ -187,6 +189,19 @@ export class TransactionLocalProvider<
   /** The exact sum of the account-currency amounts of the operations that pass the filters. */
   getSumAmountInAccountCurrencyBy(filter: AccountCurrencySumFilter = {}): Promise<bigint> {
     return this.getSum(accountAmountSql, null, filter);
+  }
+
+  /**
+   * The exact sums of the default-currency amounts of the operations that pass the filters, by category uid, in one
+   * statement; a category without operations has no entry.
+   */
+  getSumsByCategoryInDefaultCurrencyBy(filter: DefaultCurrencySumFilter = {}): Promise<Map<string, bigint>> {
+    return this.getSumsByCategory("`t`.`amountInDefaultCurrency`", filter);
+  }
+
+  /** As `getSumsByCategoryInDefaultCurrencyBy`, of the account-currency amounts of the accounts' operations. */
+  getSumsByCategoryInAccountCurrencyBy(filter: AccountCurrencySumFilter = {}): Promise<Map<string, bigint>> {
+    return this.getSumsByCategory(accountAmountSql, filter);
   }
 
   /** The account's exact signed sum over all its transactions, balance corrections included. */
@@ -353,13 +368,31 @@ export class TransactionLocalProvider<
     return BigNumberUtil.parseSplitBigInt(await this.rawQuery(sql, args), "sum");
   }
 
+  private async getSumsByCategory(expression: string, filter: AccountCurrencySumFilter): Promise<Map<string, bigint>> {
+    const { sql, args } = this.buildRawSql(
+      `\`lc\`.\`otherUid\` AS \`categoryUid\`, ${BigNumberUtil.selectSplitSum(expression)}`,
+      null,
+      {
+        accountUids: filter.accountUids,
+        categoryUid: filter.categoryUid,
+        dateRange: filter.dateRange,
+        groupByCategory: true,
+        requireNoTags: filter.requireNoTags ?? false,
+        tagsUids: filter.tagUids,
+        type: filter.type,
+      },
+    );
+    const rows = await this.rawQuery(sql, args);
+    return new Map(rows.map((row) => [String(row.categoryUid), BigNumberUtil.parseSplitResult(row, "sum")]));
+  }
+
   /**
    * The filtered selection. A transaction counts only when it is not removed and has a live account link to an
    * account that exists and is not removed. The text is assembled from constant fragments only; every value is bound
    * through a placeholder, left-join values first since their placeholders come first in the text.
    */
   private buildRawSql(select: string, accountUid: string | null, options: RawSqlOptions): BuiltSql {
-    const requireCategory = options.requireCategory ?? true;
+    const requireCategory = (options.requireCategory ?? true) || options.groupByCategory === true;
     const tables = [`${this.quotedTable} \`t\``, "`sync_link` `la`", "`account` `a`"];
     const leftJoins: string[] = [];
     const joinArgs: SqlArg[] = [];
@@ -435,7 +468,11 @@ export class TransactionLocalProvider<
       args.push(...range.args);
     }
 
-    let sql = `SELECT ${select} FROM ${tables.join(", ")}\n${leftJoins.join("")}${where}`;
+    // With a period the date index finds the period's rows and each link is looked up by its key; without statistics
+    // SQLite would rather start from the links and visit every transaction, so the order is fixed.
+    const tableSeparator = options.dateRange != null ? " CROSS JOIN " : ", ";
+    let sql = `SELECT ${select} FROM ${tables.join(tableSeparator)}\n${leftJoins.join("")}${where}`;
+    if (options.groupByCategory) sql += " GROUP BY `lc`.`otherUid`";
     if (options.orderSql != null) sql += ` ORDER BY ${options.orderSql}`;
     if (options.limit != null) {
       sql += " LIMIT ?";

@@ -291,6 +291,16 @@ export class TransactionRepository {
     return this.provider.getSumAmountInAccountCurrencyBy(filter);
   }
 
+  /** The sums of `getSumAmountInDefaultCurrencyBy` for every category at once, by category uid. */
+  getSumsByCategoryInDefaultCurrencyBy(filter: DefaultCurrencySumFilter = {}): Promise<Map<string, bigint>> {
+    return this.provider.getSumsByCategoryInDefaultCurrencyBy(filter);
+  }
+
+  /** The sums of `getSumAmountInAccountCurrencyBy` for every category at once, by category uid. */
+  getSumsByCategoryInAccountCurrencyBy(filter: AccountCurrencySumFilter = {}): Promise<Map<string, bigint>> {
+    return this.provider.getSumsByCategoryInAccountCurrencyBy(filter);
+  }
+
   hasAnyTransaction(): Promise<boolean> {
     return this.provider.hasAnyTransaction();
   }

@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { ProviderDatabase } from "../../../foundation/local_store/local-provider-base";
+import { TestProviderDatabase } from "../../../foundation/sync_records/testing/test-provider-database";
+import { DateRange } from "../../../foundation/utils/date-range";
+import type { SqlStatement } from "../../../platform/sqlite-driver";
+import { day } from "./testing/finance-fixture";
+import { TransactionLocalProvider } from "./transaction-local-provider";
+
+/**
+ * SQLite picks each plan itself, and without statistics a poor pick (starting from the links and visiting every
+ * transaction, or looking links up through the wrong index) turns a read of milliseconds into seconds on a large
+ * file. These tests pin the plans of the home screen's reads.
+ */
+
+let database: TestProviderDatabase;
+let statements: SqlStatement[];
+let provider: TransactionLocalProvider;
+
+beforeEach(async () => {
+  database = await TestProviderDatabase.open();
+  statements = [];
+  const recording: ProviderDatabase = {
+    invoke: (action) =>
+      database.invoke((db) =>
+        action({
+          path: db.path,
+          execute: (sql, args) => db.execute(sql, args),
+          query: (sql, args) => {
+            statements.push({ sql, args: args ?? [] });
+            return db.query(sql, args);
+          },
+          batch: (list) => db.batch(list),
+          close: () => db.close(),
+        }),
+      ),
+    invokeBatch: (action) => database.invokeBatch(action),
+  };
+  provider = new TransactionLocalProvider(recording);
+});
+
+afterEach(async () => {
+  await database.close();
+});
+
+/** The plan lines of the one statement that `read` runs. */
+async function planOf(read: () => Promise<unknown>): Promise<string[]> {
+  statements.length = 0;
+  await read();
+  expect(statements).toHaveLength(1);
+  const [{ sql, args }] = statements;
+  const rows = await database.query(`EXPLAIN QUERY PLAN ${sql}`, args);
+  return rows.map((row) => String(row.detail));
+}
+
+const march = new DateRange(day(3, 1), day(4, 1));
+
+describe("the plans of the hot reads", () => {
+  it.each([
+    ["the month's list", () => provider.getListBy({ dateRange: march })],
+    ["the month's list of one account", () => provider.getListBy({ accountUid: "A", dateRange: march })],
+    [
+      "the month's sums per category of one account",
+      () => provider.getSumsByCategoryInAccountCurrencyBy({ accountUids: ["A"], dateRange: march, type: "Expense" }),
+    ],
+    [
+      "the month's sums per category of all accounts",
+      () => provider.getSumsByCategoryInDefaultCurrencyBy({ dateRange: march, type: "Expense" }),
+    ],
+    [
+      "the month's sum of one category",
+      () => provider.getSumAmountInAccountCurrencyBy({ accountUids: ["A"], categoryUid: "c", dateRange: march }),
+    ],
+  ])("%s reads the period through the date index and each link by its key", async (_name, read) => {
+    const plan = await planOf(read);
+    expect(plan[0]).toMatch(/^SEARCH t USING INDEX transaction_date_index \(date>\? AND date<\?\)$/);
+    for (const line of plan.slice(1).filter((item) => / (la|lc) /.test(item))) {
+      expect(line).toMatch(
+        /USING INDEX sqlite_autoindex_sync_link_1 \(entityType=\? AND entityUid=\? AND otherType=\?/,
+      );
+    }
+    expect(plan.filter((line) => line.startsWith("SCAN"))).toEqual([]);
+  });
+
+  it("an account's balance starts from the account's links, not from every transaction", async () => {
+    const plan = await planOf(() => provider.getBalanceInAccountCurrencyBy("A"));
+    expect(
+      plan.some((line) => /^SEARCH la USING INDEX sync_link_other_index \(otherType=\? AND otherUid=\?/.test(line)),
+    ).toBe(true);
+    expect(plan.some((line) => /^SEARCH t USING INDEX sqlite_autoindex_transaction_1 \(uid=\?\)$/.test(line))).toBe(
+      true,
+    );
+    expect(plan.filter((line) => line.startsWith("SCAN"))).toEqual([]);
+  });
+});

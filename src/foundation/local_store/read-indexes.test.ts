@@ -1,0 +1,27 @@
+import { afterEach, beforeEach, expect, it } from "vitest";
+import { TestProviderDatabase } from "../sync_records/testing/test-provider-database";
+import { localDatabaseVersion } from "./local-database";
+
+let database: TestProviderDatabase;
+
+beforeEach(async () => {
+  database = await TestProviderDatabase.open();
+});
+
+afterEach(async () => {
+  await database.close();
+});
+
+it("an opened file has every read index, once, and keeps its schema version", async () => {
+  const indexes = async () =>
+    (await database.query("SELECT `name` FROM `sqlite_master` WHERE `type` = 'index' AND `sql` IS NOT NULL")).map(
+      (row) => String(row.name),
+    );
+  expect(await indexes()).toEqual(["transaction_date_index", "sync_link_other_index"]);
+  // Opening the same file again finds them and makes no second copy.
+  await database.store.disable();
+  await database.store.enable();
+  expect(await indexes()).toEqual(["transaction_date_index", "sync_link_other_index"]);
+  const [version] = await database.query("PRAGMA user_version");
+  expect(version.user_version).toBe(localDatabaseVersion);
+});
