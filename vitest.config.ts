@@ -8,6 +8,8 @@ export default defineConfig({
   test: {
     environment: "node",
     pool: "forks",
+    // Node follows asynchronous scopes, so clock scopes that overlap in a test each keep their own clock.
+    setupFiles: ["tests/node/async-scopes-setup.ts"],
     testTimeout: 20000,
     projects: [
       {

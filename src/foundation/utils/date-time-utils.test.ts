@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { NodeAsyncScopeStorage } from "../../platform/node/node-async-scope-storage";
 import { DateTime } from "./date-time";
 import { DateTimeUtils } from "./date-time-utils";
 import { Duration } from "./duration";
@@ -54,6 +55,55 @@ describe("the replaceable clock", () => {
     ).toThrow("boom");
     expect(DateTimeUtils.now().year).toBe(2020);
   });
+
+  /** Runs two clock scopes that wait on each other's turns; `order` says which reads and ends first. */
+  async function overlappingScopes(order: "a ends first" | "b ends first") {
+    DateTimeUtils.setClock(() => local(2020, 1, 1));
+    const turns = new Map<string, () => void>();
+    const turn = (name: string) => new Promise<void>((resolve) => turns.set(name, resolve));
+    const seen: string[] = [];
+    const scope = (name: string, year: number) =>
+      DateTimeUtils.withClock(
+        () => local(year, 1, 1),
+        async () => {
+          await turn(name);
+          seen.push(`${name} ${DateTimeUtils.now().year}`);
+        },
+      );
+    const a = scope("a", 2001);
+    const b = scope("b", 2002);
+    const [first, second, firstDone] = order === "a ends first" ? ["a", "b", a] : ["b", "a", b];
+    turns.get(first)?.();
+    await firstDone;
+    const betweenYear = DateTimeUtils.now().year;
+    turns.get(second)?.();
+    await Promise.all([a, b]);
+    return { seen, betweenYear, afterYear: DateTimeUtils.now().year };
+  }
+
+  it.each(["a ends first", "b ends first"] as const)(
+    "gives two overlapping asynchronous scopes each its own clock, and brings the outer clock back when %s",
+    async (order) => {
+      const { seen, betweenYear, afterYear } = await overlappingScopes(order);
+      expect(seen.toSorted()).toEqual(["a 2001", "b 2002"]);
+      expect([betweenYear, afterYear]).toEqual([2020, 2020]);
+    },
+  );
+
+  it.each(["a ends first", "b ends first"] as const)(
+    "without asynchronous context tracking, still brings the outer clock back when %s",
+    async (order) => {
+      DateTimeUtils.installScopeStorage(undefined);
+      try {
+        const { seen, afterYear } = await overlappingScopes(order);
+        // The scope still open after the other has ended reads its own clock; the outer clock is back at the end.
+        expect(seen[1]).toBe(order === "a ends first" ? "b 2002" : "a 2001");
+        expect(afterYear).toBe(2020);
+      } finally {
+        DateTimeUtils.installScopeStorage(new NodeAsyncScopeStorage());
+      }
+    },
+  );
 
   it("judges expiry against now minus the offset, strictly", () => {
     const now = local(2024, 5, 15, 12);

@@ -1,5 +1,7 @@
+import type { AsyncScopeStorage } from "../../platform/async-scope-storage";
 import { DateTime, type DateTimeFields } from "./date-time";
 import { Duration } from "./duration";
+import { OpenScopesStorage } from "./open-scopes-storage";
 
 /** A source of the current instant. */
 export type Clock = () => DateTime;
@@ -7,13 +9,16 @@ export type Clock = () => DateTime;
 /** The system clock (millisecond resolution), in local time. */
 export const systemClock: Clock = () => DateTime.fromMillisecondsSinceEpoch(Date.now());
 
-let currentClock: Clock = systemClock;
+/** The clock of one `withClock` scope; `setClock` inside the scope replaces it until the scope ends. */
+export interface ClockScope {
+  clock: Clock;
+}
+
+/** The clock outside every scope. */
+let baseClock: Clock = systemClock;
+let clockScopes: AsyncScopeStorage<ClockScope> = new OpenScopesStorage<ClockScope>();
 
 const twelveHours = new Duration({ hours: 12 });
-
-function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
-  return typeof value === "object" && value !== null && typeof (value as { then?: unknown }).then === "function";
-}
 
 function fromFields(d: DateTime, changes: Partial<DateTimeFields>): DateTime {
   const fields = d.fields;
@@ -42,42 +47,40 @@ function atMidnight(d: DateTime, year: number, month: number, day: number): Date
  * shifts the wall time.
  */
 export const DateTimeUtils = {
-  /** The current local date-time, read from the replaceable clock. */
+  /** The current local date-time, read from the clock of the scope the caller runs in, else the replaceable clock. */
   now(): DateTime {
-    return currentClock().toLocal();
+    return (clockScopes.getStore()?.clock ?? baseClock)().toLocal();
   },
 
-  /** Replaces the clock until `resetClock` (or the end of a surrounding `withClock`). */
+  /** Replaces the clock until `resetClock`; inside a `withClock` scope, that scope's clock until the scope ends. */
   setClock(clock: Clock): void {
-    currentClock = clock;
+    const scope = clockScopes.getStore();
+    if (scope) scope.clock = clock;
+    else baseClock = clock;
   },
 
-  /** Goes back to the system clock. */
+  /** Goes back to the system clock (inside a `withClock` scope, for the rest of that scope). */
   resetClock(): void {
-    currentClock = systemClock;
+    DateTimeUtils.setClock(systemClock);
   },
 
   /**
-   * Runs `body` with `clock` as the source of "now" and restores the previous clock when the body returns, or, for an
-   * asynchronous body, when its promise settles.
+   * Runs `body` with `clock` as the source of "now" and ends the scope when the body returns, or, for an asynchronous
+   * body, when its promise settles. Each scope ends only itself: scopes that overlap and end in any order leave the
+   * clock from before them in force once all have ended. Where the runtime follows asynchronous continuations (see
+   * `installScopeStorage`), code that two overlapping scopes run each reads its own scope's clock; elsewhere the innermost
+   * scope still open answers.
    */
   withClock<T>(clock: Clock, body: () => T): T {
-    const previous = currentClock;
-    currentClock = clock;
-    let result: T;
-    try {
-      result = body();
-    } catch (error) {
-      currentClock = previous;
-      throw error;
-    }
-    if (isPromiseLike(result)) {
-      return Promise.resolve(result).finally(() => {
-        currentClock = previous;
-      }) as T;
-    }
-    currentClock = previous;
-    return result;
+    return clockScopes.run({ clock }, body);
+  },
+
+  /**
+   * Chooses how scopes are followed: a storage that follows asynchronous continuations (Node's), or, with none, the
+   * portable one. Install it before the first scope opens; scopes open at that moment are not carried over.
+   */
+  installScopeStorage(storage: AsyncScopeStorage<ClockScope> | undefined): void {
+    clockScopes = storage ?? new OpenScopesStorage<ClockScope>();
   },
 
   startOfToday(): DateTime {
