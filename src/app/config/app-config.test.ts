@@ -51,6 +51,18 @@ describe("configuration records", () => {
     expect(config.store).toBe(Store.ruStore);
     expect(config.backendUrl.toString()).toBe(`https://${settings.apiHost}`);
     expect(config.androidPackageIdAgain).toBe(config.androidPackageId);
+    expect(config.privacyPolicyUrl).toBe(`https://${settings.apiHost}/docs/privacy_policy.html`);
+    expect(config.appleRedirectUrl).toBe(`https://${settings.apiHost}/callbacks/sign_in_with_apple`);
+  });
+
+  it.each([
+    [new BackendUrl("https", "a.example"), "https://a.example"],
+    [new BackendUrl("http", "a.example", 8080), "http://a.example:8080"],
+  ])("derives the privacy policy and Apple sign-in callback addresses of %s", (url, base) => {
+    expect([url.privacyPolicyUrl, url.appleRedirectUrl]).toEqual([
+      `${base}/docs/privacy_policy.html`,
+      `${base}/callbacks/sign_in_with_apple`,
+    ]);
   });
 
   it("names every missing setting", () => {

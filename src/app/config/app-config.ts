@@ -47,6 +47,16 @@ export class AppConfig extends AppConfigBase {
     return AppConfig.byDefault(Store.ruStore, AppFeatures.ruStore, settings.apiHost, settings);
   }
 
+  /** The backend's privacy policy page. */
+  get privacyPolicyUrl(): string {
+    return this.backendUrl.privacyPolicyUrl;
+  }
+
+  /** The backend's callback address for Apple sign-in. */
+  get appleRedirectUrl(): string {
+    return this.backendUrl.appleRedirectUrl;
+  }
+
   /** Whether the feature is on in this build. */
   isEnabled(feature: AppFeature): boolean {
     return this.features.isEnabled(feature);

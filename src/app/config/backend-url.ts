@@ -20,7 +20,22 @@ export class BackendUrl {
     return this.copyWith(host);
   }
 
-  toString(): string {
+  /** Scheme, "://", host, then ":" and the port when there is one. */
+  get baseUrl(): string {
     return `${this.scheme}://${this.host}${this.port === undefined ? "" : `:${this.port}`}`;
+  }
+
+  /** The server's page with the privacy policy. */
+  get privacyPolicyUrl(): string {
+    return `${this.baseUrl}/docs/privacy_policy.html`;
+  }
+
+  /** Where Apple's sign-in sends its answer back to the server. */
+  get appleRedirectUrl(): string {
+    return `${this.baseUrl}/callbacks/sign_in_with_apple`;
+  }
+
+  toString(): string {
+    return this.baseUrl;
   }
 }
