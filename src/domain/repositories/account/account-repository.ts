@@ -1,3 +1,5 @@
+import { CachedListStore } from "../../../foundation/local_store/cached-list-store";
+import { reportWithoutWaiting } from "../../../foundation/sync_records/report-without-waiting";
 import type { SyncLink } from "../../../foundation/sync_records/sync-link";
 import type { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
@@ -59,11 +61,8 @@ function isHidden(account: Account): boolean {
  * transfers; requests collect for half a second and are then recalculated together, each account once.
  */
 export class AccountRepository {
-  /** The accounts that are not removed, inactive ones included, in insertion order; valid once `cacheLoaded`. */
-  private readonly cache = new Map<string, AccountWithBalance>();
-  private cacheLoaded = false;
-  /** The first load of the cache while it runs; changes made meanwhile are applied after it. */
-  private cacheLoading: Promise<void> | null = null;
+  /** The accounts that are not removed, inactive ones included, with their balances, in insertion order. */
+  private readonly cache: CachedListStore<AccountWithBalance>;
   /** The null key stands for every account. */
   private readonly pending: DelayedProcessor<string | null>;
   private readonly balanceListeners = new ChangeNotifier();
@@ -81,6 +80,10 @@ export class AccountRepository {
     private readonly transactionSums: TransactionBalanceSum,
     private readonly transferSums: TransferBalanceSum,
   ) {
+    this.cache = new CachedListStore(
+      () => this.readAccountsWithBalances(),
+      (item) => item.account.uid,
+    );
     this.pending = new DelayedProcessor(balanceRecalculationDelayMs, (keys) => {
       this.inBackground(this.doRecalculateBalance(keys));
     });
@@ -90,8 +93,7 @@ export class AccountRepository {
 
   async getList(options: { onlyActive?: boolean } = {}): Promise<AccountWithBalance[]> {
     const onlyActive = options.onlyActive ?? true;
-    if (!this.cacheLoaded) await this.loadCache();
-    const source = [...this.cache.values()];
+    const source = [...(await this.cache.loaded()).values()];
     const list = onlyActive ? source.filter((item) => item.account.isActive) : [...source];
     return list.sort((a, b) => compareAccounts(a.account, b.account));
   }
@@ -103,7 +105,7 @@ export class AccountRepository {
 
   /** The cached account, else the stored row (removed accounts included), or null. */
   async getByUid(uid: string): Promise<Account | null> {
-    const cached = this.cache.get(uid);
+    const cached = this.cache.current?.get(uid);
     if (cached) return cached.account;
     return this.accounts.getByUid(uid);
   }
@@ -113,7 +115,7 @@ export class AccountRepository {
   }
 
   async getBalanceByUid(uid: string): Promise<AccountBalance | null> {
-    const cached = this.cache.get(uid);
+    const cached = this.cache.current?.get(uid);
     if (cached) return cached.balance;
     return this.balances.getByUid(uid);
   }
@@ -122,7 +124,7 @@ export class AccountRepository {
   async save(account: Account): Promise<Account> {
     const stored = await this.accounts.getByUid(account.uid);
     const saved = await this.accounts.save(account);
-    this.report(saved, stored === null);
+    reportWithoutWaiting(this.sync, saved, stored === null);
     // Listeners read the list at once, so the cache must hold the change before they hear of it.
     await this.updateCache({ account: saved });
     this.changeListeners.notifyListeners();
@@ -159,7 +161,7 @@ export class AccountRepository {
     const value = fromTransactions + fromTransfers;
     if (!AmountOutOfRangeError.isInRange(value)) {
       // The stored balance stays as it was rather than being written altered.
-      const account = this.cache.get(accountUid)?.account ?? (await this.accounts.getByUid(accountUid));
+      const account = this.cache.current?.get(accountUid)?.account ?? (await this.accounts.getByUid(accountUid));
       throw new AmountOutOfRangeError(value, account?.currencyCode ?? null, "balance");
     }
     const current = await this.getBalanceByUid(accountUid);
@@ -227,49 +229,42 @@ export class AccountRepository {
     while (this.background.size > 0) await Promise.allSettled([...this.background]);
   }
 
-  /** Loads the cache once; concurrent callers share the load, and a failed load is tried again next time. */
-  private loadCache(): Promise<void> {
-    this.cacheLoading ??= (async () => {
-      try {
-        const accounts = await this.accounts.getList();
-        const stored = new Map((await this.balances.getList()).map((balance) => [balance.uid, balance]));
-        this.cache.clear();
-        for (const account of accounts) {
-          this.cache.set(
-            account.uid,
-            new AccountWithBalance(account, stored.get(account.uid) ?? new AccountBalance(account.uid, 0n)),
-          );
-        }
-        this.cacheLoaded = true;
-      } finally {
-        this.cacheLoading = null;
-      }
-    })();
-    return this.cacheLoading;
+  /** The accounts that are not removed, oldest first, each with its stored balance or a zero one. */
+  private async readAccountsWithBalances(): Promise<AccountWithBalance[]> {
+    const accounts = await this.accounts.getList();
+    const stored = new Map((await this.balances.getList()).map((balance) => [balance.uid, balance]));
+    return accounts.map(
+      (account) => new AccountWithBalance(account, stored.get(account.uid) ?? new AccountBalance(account.uid, 0n)),
+    );
   }
 
   private async updateCache(update: { account?: Account; balance?: AccountBalance }): Promise<void> {
-    // A load that read its rows before this change was written would otherwise overwrite it.
-    if (this.cacheLoading) await this.cacheLoading.catch(() => undefined);
-    if (!this.cacheLoaded) return;
     const { account, balance } = update;
     const key = account?.uid ?? balance?.uid;
-    if (key === undefined) return;
-    if (account?.isRemoved) this.cache.delete(key);
-    const cached = this.cache.get(key);
-    if (cached) {
-      this.cache.set(key, account ? cached.applyAccount(account) : cached.applyBalance(balance as AccountBalance));
+    // Without a cache the change is only counted: a first load that read its rows before it reads them again.
+    if (key === undefined || !this.cache.current) {
+      this.cache.noteChange();
       return;
     }
+    if (account?.isRemoved) {
+      this.cache.changed(key, null);
+      return;
+    }
+    const cached = this.cache.current.get(key);
+    if (cached) {
+      this.cache.changed(key, account ? cached.applyAccount(account) : cached.applyBalance(balance as AccountBalance));
+      return;
+    }
+    this.cache.noteChange();
     const found = account ?? (await this.accounts.getByUid(key));
     if (found === null || found.isRemoved) return;
     const foundBalance = balance ?? (await this.balances.getByUid(key)) ?? new AccountBalance(key, 0n);
-    this.cache.set(key, new AccountWithBalance(found, foundBalance));
+    this.cache.changed(key, new AccountWithBalance(found, foundBalance));
   }
 
   /** True for a cached account; otherwise whether a row exists, removed or not, which then joins the cache if live. */
   private async hasAccount(uid: string): Promise<boolean> {
-    if (this.cache.has(uid)) return true;
+    if (this.cache.current?.has(uid)) return true;
     const account = await this.accounts.getByUid(uid);
     if (account === null) return false;
     await this.updateCache({ account });
@@ -358,7 +353,9 @@ export class AccountRepository {
     const cacheUpdates: Promise<void>[] = [];
     for (const account of accounts) {
       if (examined) {
-        if (!this.cache.has(account.uid)) await this.selectOtherAffectedAccountsAndRecalculateBalance(account.uid);
+        if (!this.cache.current?.has(account.uid)) {
+          await this.selectOtherAffectedAccountsAndRecalculateBalance(account.uid);
+        }
         this.needRecalculateBalance({ accountUid: account.uid });
       }
       cacheUpdates.push(this.updateCache({ account }));
@@ -418,17 +415,8 @@ export class AccountRepository {
   }
 
   private async recalculateIfExists(uid: string): Promise<void> {
-    if (!this.cache.has(uid) && !(await this.accounts.exists(uid))) return;
+    if (!this.cache.current?.has(uid) && !(await this.accounts.exists(uid))) return;
     this.needRecalculateBalance({ accountUid: uid });
-  }
-
-  private report(record: SyncableEntity, isNew: boolean): void {
-    try {
-      // Not awaited: the journal write succeeds or fails inside the engine.
-      this.sync.proceedEntity(record, isNew).catch(() => undefined);
-    } catch {
-      // A report that fails before it starts stays inside the engine as well.
-    }
   }
 
   /** Keeps track of work nobody waits for; its failure reaches no caller. */

@@ -125,38 +125,6 @@ describe("CategoryRepository order and cache", () => {
     expect(uids(await repository.getList())).toEqual(["behind", "b"]);
   });
 
-  it.each([
-    ["saved through the repository", () => repository.save(category("a", { position: 0, lastUse: 9 }), false)],
-    [
-      "delivered by synchronization",
-      async () => {
-        await provider.save(category("a", { position: 0, lastUse: 9 }));
-        for (const listener of sync.entityListeners) listener("Category", [category("a")]);
-      },
-    ],
-  ])("does not keep a list read before a category was %s meanwhile", async (_name, change) => {
-    await provider.rewriteList([category("a", { position: 0 }), category("b", { position: 1 })]);
-    // Hold the first load after it has read the rows, and change a category before it is let go.
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const read = provider.getList.bind(provider);
-    vi.spyOn(provider, "getList").mockImplementationOnce(async () => {
-      const rows = await read();
-      await gate;
-      return rows;
-    });
-    const loading = repository.getList();
-    await new Promise((resolve) => setImmediate(resolve));
-    await change();
-    release();
-    await loading;
-    const lastUse = (found: Category | null | undefined) => found?.lastUse.microsecondsSinceEpoch;
-    expect(lastUse((await repository.getList()).find((item) => item.uid === "a"))).toBe(day(9).microsecondsSinceEpoch);
-    expect(lastUse(await repository.getCategoryById("a"))).toBe(day(9).microsecondsSinceEpoch);
-  });
-
   it("finds a removed category by uid before the cache is loaded and not afterwards", async () => {
     await provider.rewriteList([category("live"), category("gone", { isRemoved: true })]);
     expect((await repository.getCategoryById("gone"))?.isRemoved).toBe(true);

@@ -1,3 +1,5 @@
+import { CachedListStore } from "../../../foundation/local_store/cached-list-store";
+import { reportWithoutWaiting } from "../../../foundation/sync_records/report-without-waiting";
 import type { SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import { Category, otherExpenseCategoryUid, otherIncomeCategoryUid } from "../../models/category";
@@ -33,20 +35,21 @@ export function fallbackCategoryUid(type: TransactionType): string {
  * arrive by synchronization drop it, so the next read loads the table again.
  */
 export class CategoryRepository {
-  /** The live categories by uid; null until loaded and after a synchronization of categories. */
-  private cache: Map<string, Category> | null = null;
-  /** Counts the changes of the table made through here or by synchronization, so a load can tell it read too early. */
-  private changes = 0;
+  /** The live categories by uid; none until loaded and after a synchronization of categories. */
+  private readonly cache: CachedListStore<Category>;
 
   constructor(
     private readonly sync: SyncRepository,
     private readonly links: SyncLinkRepository,
     private readonly provider: CategoryLocalProvider,
   ) {
+    this.cache = new CachedListStore(
+      () => provider.getList(),
+      (category) => category.uid,
+    );
     sync.addListener((typeName, records) => {
       if (typeName !== EntityType.Category) return;
-      this.cache = null;
-      this.changes++;
+      this.cache.drop();
       for (const record of records) {
         if (record instanceof Category && record.isRemoved) this.onCategoryRemoved(record).catch(() => undefined);
       }
@@ -55,21 +58,23 @@ export class CategoryRepository {
 
   /** The live categories in category order. */
   async getList(): Promise<Category[]> {
-    const cache = await this.loadedCache();
+    const cache = await this.cache.loaded();
     return [...cache.values()].sort(compareCategories);
   }
 
   /** From memory when loaded (live categories only); otherwise the stored row, removed ones included. */
   async getCategoryById(uid: string): Promise<Category | null> {
-    if (this.cache) return this.cache.get(uid) ?? null;
+    const cache = this.cache.current;
+    if (cache) return cache.get(uid) ?? null;
     return this.provider.getCategoryById(uid);
   }
 
   /** The largest position among the live categories of the type; 0 when there is none. */
   async getLastPositionByType(type: TransactionType): Promise<number> {
-    if (!this.cache || this.cache.size === 0) return this.provider.getLastCategoryPosition(type);
+    const cache = this.cache.current;
+    if (!cache || cache.size === 0) return this.provider.getLastCategoryPosition(type);
     let last: number | null = null;
-    for (const category of this.cache.values()) {
+    for (const category of cache.values()) {
       if (category.type === type && (last === null || category.position > last)) last = category.position;
     }
     return last ?? 0;
@@ -116,21 +121,9 @@ export class CategoryRepository {
   }
 
   async hasCategories(): Promise<boolean> {
-    if (this.cache) return this.cache.size > 0;
+    const cache = this.cache.current;
+    if (cache) return cache.size > 0;
     return this.provider.hasCategories();
-  }
-
-  /** A load during which a category changed is read again: its rows may predate the change. */
-  private async loadedCache(): Promise<Map<string, Category>> {
-    for (;;) {
-      if (this.cache) return this.cache;
-      const changesBefore = this.changes;
-      const list = await this.provider.getList();
-      if (this.changes !== changesBefore) continue;
-      const cache = new Map(list.map((category) => [category.uid, category]));
-      this.cache = cache;
-      return cache;
-    }
   }
 
   private async store(category: Category, isNew: boolean, sync: boolean): Promise<Category> {
@@ -141,16 +134,7 @@ export class CategoryRepository {
 
   /** Reports a stored category and keeps the cache current. */
   private afterStore(saved: Category, isNew: boolean, sync: boolean): void {
-    this.changes++;
-    try {
-      // Not awaited: the journal write succeeds or fails inside the engine.
-      this.sync.proceedEntity(saved, isNew, { sync }).catch(() => undefined);
-    } catch {
-      // A report that fails before it starts stays inside the engine as well.
-    }
-    if (this.cache) {
-      if (saved.isRemoved) this.cache.delete(saved.uid);
-      else this.cache.set(saved.uid, saved);
-    }
+    reportWithoutWaiting(this.sync, saved, isNew, { sync });
+    this.cache.changed(saved.uid, saved.isRemoved ? null : saved);
   }
 }

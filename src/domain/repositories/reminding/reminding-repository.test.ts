@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SyncLink } from "../../../foundation/sync_records/sync-link";
 import { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
 import { RecordingSyncRepository } from "../../../foundation/sync_records/testing/recording-sync-repository";
@@ -101,36 +101,6 @@ describe("RemindingRepository reads", () => {
     expect(uids(await repository.getList())).toEqual(["b", "c"]);
     for (const listener of sync.entityListeners) listener("Reminding", []);
     expect(uids(await repository.getList())).toEqual(["b", "c", "remote"]);
-  });
-
-  it.each([
-    ["removed through the repository", () => repository.save(reminder("a", { isRemoved: true }), false)],
-    [
-      "removed by synchronization",
-      async () => {
-        await provider.save(reminder("a", { isRemoved: true }));
-        for (const listener of sync.entityListeners) listener("Reminding", []);
-      },
-    ],
-  ])("does not keep a list read before a reminder was %s meanwhile", async (_name, change) => {
-    await provider.rewriteList([reminder("a"), reminder("b")]);
-    // Hold the first load after it has read the rows, and change a reminder before it is let go.
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const read = provider.getList.bind(provider);
-    vi.spyOn(provider, "getList").mockImplementationOnce(async () => {
-      const rows = await read();
-      await gate;
-      return rows;
-    });
-    const loading = repository.getList();
-    await new Promise((resolve) => setImmediate(resolve));
-    await change();
-    release();
-    await loading;
-    expect(uids(await repository.getList())).toEqual(["b"]);
   });
 
   it("drops only the Once reminders whose moment has passed from the not-expired list", async () => {

@@ -1,3 +1,5 @@
+import { CachedListStore } from "../../../foundation/local_store/cached-list-store";
+import { reportWithoutWaiting } from "../../../foundation/sync_records/report-without-waiting";
 import type { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import type { DateTime } from "../../../foundation/utils/date-time";
@@ -44,20 +46,20 @@ function compareByStandardThenNewest(a: Reminding, b: Reminding): number {
  * the saves made here and dropped when synchronization brings reminders.
  */
 export class RemindingRepository {
-  /** The live reminders by uid, in table order then save order; null until needed and after synchronization. */
-  private list: Map<string, Reminding> | null = null;
-  /** Counts the changes of the table made through here or by synchronization, so a load can tell it read too early. */
-  private changes = 0;
+  /** The live reminders by uid, in table order then save order; none until needed and after synchronization. */
+  private readonly list: CachedListStore<Reminding>;
 
   constructor(
     private readonly sync: SyncRepository,
     private readonly provider: RemindingLocalProvider,
     private readonly links: SyncLinkLocalProvider,
   ) {
+    this.list = new CachedListStore(
+      () => provider.getList(),
+      (reminding) => reminding.uid,
+    );
     sync.addListener((typeName) => {
-      if (typeName !== EntityType.Reminding) return;
-      this.list = null;
-      this.changes++;
+      if (typeName === EntityType.Reminding) this.list.drop();
     });
   }
 
@@ -71,7 +73,7 @@ export class RemindingRepository {
   }
 
   async getList(): Promise<Reminding[]> {
-    return [...(await this.loadedList()).values()];
+    return [...(await this.list.loaded()).values()];
   }
 
   /** The live reminders without the `Once` reminders whose moment has passed. */
@@ -144,17 +146,8 @@ export class RemindingRepository {
   /** Stores the reminder, hands it to synchronization without waiting and keeps the list current. */
   async save(reminding: Reminding, isNew: boolean): Promise<Reminding> {
     const saved = await this.provider.save(reminding);
-    this.changes++;
-    try {
-      // Not awaited: the journal write succeeds or fails inside the engine.
-      this.sync.proceedEntity(saved, isNew).catch(() => undefined);
-    } catch {
-      // A report that fails before it starts stays inside the engine as well.
-    }
-    if (this.list) {
-      if (saved.isRemoved) this.list.delete(saved.uid);
-      else this.list.set(saved.uid, saved);
-    }
+    reportWithoutWaiting(this.sync, saved, isNew);
+    this.list.changed(saved.uid, saved.isRemoved ? null : saved);
     return saved;
   }
 
@@ -163,18 +156,5 @@ export class RemindingRepository {
     const reminding = await this.provider.getByUid(uid);
     if (reminding === null) return null;
     return this.save(reminding.copyWith({ enabled: false, isRemoved: true, modified: DateTimeUtils.now() }), false);
-  }
-
-  /** A load during which a reminder changed is read again: its rows may predate the change. */
-  private async loadedList(): Promise<Map<string, Reminding>> {
-    for (;;) {
-      if (this.list) return this.list;
-      const changesBefore = this.changes;
-      const read = await this.provider.getList();
-      if (this.changes !== changesBefore) continue;
-      const list = new Map(read.map((reminding) => [reminding.uid, reminding]));
-      this.list = list;
-      return list;
-    }
   }
 }

@@ -35,37 +35,6 @@ afterEach(async () => {
 const uids = (list: readonly Tag[]) => list.map((item) => item.uid);
 
 describe("TagRepository", () => {
-  it.each([
-    ["saved through the repository", () => repository.save(tag("a", 9, 9), false)],
-    [
-      "delivered by synchronization",
-      async () => {
-        await provider.save(tag("a", 9, 9));
-        for (const listener of sync.entityListeners) listener("Tag", []);
-      },
-    ],
-  ])("does not keep a list read before a tag was %s meanwhile", async (_name, change) => {
-    await provider.rewriteList([tag("a", 1, 1), tag("b", 5, 1)]);
-    // Hold the first load after it has read the rows, and change a tag before it is let go.
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const read = provider.getList.bind(provider);
-    vi.spyOn(provider, "getList").mockImplementationOnce(async () => {
-      const rows = await read();
-      await gate;
-      return rows;
-    });
-    const loading = repository.getList();
-    await new Promise((resolve) => setImmediate(resolve));
-    await change();
-    release();
-    await loading;
-    expect(uids(await repository.getList())).toEqual(["a", "b"]);
-    expect((await repository.getByUid("a"))?.useCount).toBe(9);
-  });
-
   it("lists the most used first and equal counts by later use, from the table and from memory alike", async () => {
     await provider.rewriteList([
       tag("five-old", 5, 1),

@@ -1,3 +1,5 @@
+import { CachedListStore } from "../../../foundation/local_store/cached-list-store";
+import { reportWithoutWaiting } from "../../../foundation/sync_records/report-without-waiting";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
 import { EntityType } from "../../models/entity-type";
@@ -18,39 +20,41 @@ export function compareTags(a: Tag, b: Tag): number {
 export class TagRepository {
   /** Receives every tag saved through this repository. */
   readonly tagDispatcher = new Dispatcher<Tag>();
-  /** The live tags by uid; null until loaded and after a synchronization of tags. */
-  private cache: Map<string, Tag> | null = null;
-  /** Counts the changes of the table made through here or by synchronization, so a load can tell it read too early. */
-  private changes = 0;
+  /** The live tags by uid; none until loaded and after a synchronization of tags. */
+  private readonly cache: CachedListStore<Tag>;
 
   constructor(
     private readonly provider: TagLocalProvider,
     private readonly sync: SyncRepository,
   ) {
+    this.cache = new CachedListStore(
+      () => provider.getList(),
+      (tag) => tag.uid,
+    );
     sync.addListener((typeName) => {
-      if (typeName !== EntityType.Tag) return;
-      this.cache = null;
-      this.changes++;
+      if (typeName === EntityType.Tag) this.cache.drop();
     });
   }
 
   /** The live tags in tag order. */
   async getList(): Promise<Tag[]> {
-    if (this.cache) return [...this.cache.values()].sort(compareTags);
-    return this.load();
+    const cache = this.cache.current;
+    if (cache) return [...cache.values()].sort(compareTags);
+    // A fresh load keeps the table's order, which is the tag order.
+    return [...(await this.cache.loaded()).values()];
   }
 
   /** From memory when loaded; otherwise the stored live tag, or null. */
   async getByUid(uid: string): Promise<Tag | null> {
-    if (this.cache) return this.cache.get(uid) ?? null;
+    const cache = this.cache.current;
+    if (cache) return cache.get(uid) ?? null;
     const [found] = await this.provider.getByUids([uid], { limit: 1 });
     return found ?? null;
   }
 
   /** The live tags among the uids, in tag order; unknown and removed uids are skipped. */
   async getByUids(uids: readonly string[]): Promise<Tag[]> {
-    if (!this.cache) await this.load();
-    const cache = this.cache ?? new Map<string, Tag>();
+    const cache = await this.cache.loaded();
     const found = new Map<string, Tag>();
     for (const uid of uids) {
       const tag = cache.get(uid);
@@ -69,17 +73,8 @@ export class TagRepository {
    */
   async save(tag: Tag, isNew: boolean): Promise<Tag> {
     const saved = await this.provider.save(tag);
-    this.changes++;
-    try {
-      // Not awaited: the journal write succeeds or fails inside the engine.
-      this.sync.proceedEntity(saved, isNew).catch(() => undefined);
-    } catch {
-      // A report that fails before it starts stays inside the engine as well.
-    }
-    if (this.cache) {
-      if (saved.isRemoved) this.cache.delete(saved.uid);
-      else this.cache.set(saved.uid, saved);
-    }
+    reportWithoutWaiting(this.sync, saved, isNew);
+    this.cache.changed(saved.uid, saved.isRemoved ? null : saved);
     this.tagDispatcher.dispatch(saved);
     return saved;
   }
@@ -90,16 +85,5 @@ export class TagRepository {
 
   remove(tag: Tag): Promise<Tag> {
     return this.save(tag.copyRemoved(), false);
-  }
-
-  /** A load during which a tag changed is read again: its rows may predate the change. */
-  private async load(): Promise<Tag[]> {
-    for (;;) {
-      const changesBefore = this.changes;
-      const list = await this.provider.getList();
-      if (this.changes !== changesBefore) continue;
-      this.cache = new Map(list.map((tag) => [tag.uid, tag]));
-      return list;
-    }
   }
 }
