@@ -1,3 +1,4 @@
+import { reportWithoutWaiting } from "../../../foundation/sync_records/report-without-waiting";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import type { DateTime } from "../../../foundation/utils/date-time";
 import type { RegularPaymentPeriod } from "../../models/regular-payment-period";
@@ -36,12 +37,7 @@ export class RegularPaymentPeriodRepository {
   /** Stores the period and hands it to synchronization without waiting. */
   async save(period: RegularPaymentPeriod, isNew: boolean): Promise<RegularPaymentPeriod> {
     const saved = await this.provider.save(period);
-    try {
-      // Not awaited: the journal write succeeds or fails inside the engine.
-      this.sync.proceedEntity(saved, isNew).catch(() => undefined);
-    } catch {
-      // A report that fails before it starts stays inside the engine as well.
-    }
+    reportWithoutWaiting(this.sync, saved, isNew);
     return saved;
   }
 }

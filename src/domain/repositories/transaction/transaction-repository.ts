@@ -1,4 +1,5 @@
 import type { Logger } from "../../../foundation/log/logger";
+import { reportWithoutWaiting } from "../../../foundation/sync_records/report-without-waiting";
 import type { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import { SyncUtils } from "../../../foundation/sync_records/sync-utils";
@@ -386,11 +387,7 @@ export class TransactionRepository {
 
   /** Starts the journal report without waiting; its failures stay inside the engine. */
   private report(record: Transaction, isNew: boolean, sync: boolean): void {
-    try {
-      this.sync.proceedEntity(record, isNew, { sync }).catch(() => undefined);
-    } catch {
-      // A report that fails before it starts stays inside the engine as well.
-    }
+    reportWithoutWaiting(this.sync, record, isNew, { sync });
   }
 
   private reportInBackground(message: string, reason: string, information: string[]): void {

@@ -1,3 +1,4 @@
+import { reportWithoutWaiting } from "../../../foundation/sync_records/report-without-waiting";
 import type { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import type { DateRange } from "../../../foundation/utils/date-range";
@@ -125,10 +126,6 @@ export class TransferRepository {
 
   /** Starts the journal report without waiting; its failures stay inside the engine. */
   private report(record: Transfer, isNew: boolean): void {
-    try {
-      this.sync.proceedEntity(record, isNew).catch(() => undefined);
-    } catch {
-      // A report that fails before it starts stays inside the engine as well.
-    }
+    reportWithoutWaiting(this.sync, record, isNew);
   }
 }
