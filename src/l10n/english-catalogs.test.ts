@@ -178,6 +178,29 @@ describe("English texts", () => {
     expect(applyMessage(catalog[key] as Parameters<typeof applyMessage>[0], args, "en")).toBe(expected);
   });
 
+  // The English that the screens show for these keys, word for word.
+  it.each([
+    ["transactionTutorialType", "Select the transaction's type"],
+    ["transactionTutorialAmount", "Enter the amount"],
+    ["transactionTutorialCurrency", "Select the transaction's currency"],
+    ["transactionTutorialAccount", "Specify account"],
+    ["transactionTutorialCategorySelect", "Select a category"],
+    ["transactionTutorialCategoryAdd", "Add a new category if you need to"],
+    ["transactionTutorialDate", "Select the date"],
+    ["transactionTutorialTagComment", "Add tags or a comment if needed"],
+    ["transactionTutorialPhoto", "You can add a photo"],
+    ["colorPickerScreenTitle", "Select Color"],
+    ["accountsAllTitle", "All"],
+    ["notifyChannelDefaultDesc", "Informational notifications from the app"],
+    ["notifyChannelRemindersDesc", "Reminders set up in the app"],
+    [
+      "cameraPermissionDeniedMsg",
+      "Please grant permission in your device settings for access to your camera in order to add a photo.",
+    ],
+  ] as const)("the main catalog's %s reads %j", (key, expected) => {
+    expect(mainEn[key]).toBe(expected);
+  });
+
   it("marks the bold phrases of the restore warnings with the emphasis marker", () => {
     const signedOut = splitAtEmphasisMarker(applyMessage(backupEn._getRestoreFromBackupConfirmMessage, ["[*]"], "en"));
     expect(signedOut).toHaveLength(5);
