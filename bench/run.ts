@@ -1,17 +1,28 @@
 import { stdout } from "node:process";
 import { runBalancesBench } from "./balances.bench";
 import { runDatabaseOpenBench } from "./database-open.bench";
+import { runRegularPaymentsBench } from "./regular-payments.bench";
 import { runTransactionsBench } from "./transactions.bench";
 
 /** Runs every benchmark and prints each subject's median time against its baseline measured in the same run. */
 async function main(): Promise<void> {
-  const results = [...(await runDatabaseOpenBench()), ...(await runTransactionsBench()), ...(await runBalancesBench())];
+  const catchUp = await runRegularPaymentsBench();
+  const results = [
+    ...(await runDatabaseOpenBench()),
+    ...(await runTransactionsBench()),
+    ...(await runBalancesBench()),
+    ...catchUp,
+  ];
   const lines = ["benchmark | subject ms | baseline ms | ratio"];
   for (const result of results) {
     const ratio = result.baselineMs > 0 ? result.subjectMs / result.baselineMs : Number.NaN;
     lines.push(
       `${result.name} | ${result.subjectMs.toFixed(2)} | ${result.baselineMs.toFixed(2)} | ${ratio.toFixed(2)}`,
     );
+  }
+  for (const result of catchUp) {
+    const seconds = (ms: number) => (ms / 1000).toFixed(2);
+    lines.push(`${result.name}: ${seconds(result.subjectMs)} s (raw inserts ${seconds(result.baselineMs)} s)`);
   }
   stdout.write(`${lines.join("\n")}\n`);
 }

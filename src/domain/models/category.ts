@@ -144,10 +144,13 @@ export class Category extends Entity {
     });
   }
 
-  /** One more use, now: the use count goes up by one and lastUse and modified are the same current time. */
-  copyIncUseCount(): Category {
+  /**
+   * One more use (or `times` more), now: the use count goes up by that many and lastUse and modified are the same
+   * current time.
+   */
+  copyIncUseCount(times = 1): Category {
     const now = DateTimeUtils.now();
-    return this.copyWith(now, { useCount: this.useCount + 1, lastUse: now });
+    return this.copyWith(now, { useCount: this.useCount + times, lastUse: now });
   }
 
   copyRemoved(): Category {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DateTime } from "../../foundation/utils/date-time";
 import { InitialBloc } from "../blocs/application/initial-bloc";
 import { InitialCompleted, InitialStarted } from "../blocs/application/initial-bloc-events";
+import { LinksRepositoryExtension } from "../repositories/links/links-repository-extension";
 import { User } from "../repositories/user/user";
 import { initialBlocGate } from "./initial-bloc-gate";
 import type { RegularPaymentsBloc } from "./regular-payments-bloc";
@@ -333,6 +334,51 @@ describe("a payment that fails", () => {
     await booked;
     expect((await world.bookedDays("eur")).at(-1)).toBe("2025-03-04");
     await engine.close();
+  });
+});
+
+describe("catching up", () => {
+  /** The database calls (single statements, queries and batches) a pass at the time makes. */
+  async function databaseCallsOfPassAt(time: string): Promise<number> {
+    const calls = [vi.spyOn(world.database, "invoke"), vi.spyOn(world.database, "invokeBatch")];
+    await passAt(time);
+    const count = calls.reduce((sum, spy) => sum + spy.mock.calls.length, 0);
+    for (const spy of calls) spy.mockRestore();
+    return count;
+  }
+
+  it("books 60 missed days with as many database calls as 10, keeping the use count and the balance", async () => {
+    setNow(at("2025-01-01 07:00"));
+    await world.createPayment({ uid: "d", period: "Day", start: at("2025-01-01 08:00"), amount: 100n });
+    // The first pass also fills the caches of the categories and accounts.
+    await passAt("2025-01-01 12:00");
+    const tenDays = await databaseCallsOfPassAt("2025-01-11 12:00");
+    const sixtyDays = await databaseCallsOfPassAt("2025-03-12 12:00");
+    expect(await world.bookedDays("d")).toHaveLength(71);
+    expect(sixtyDays).toBe(tenDays);
+    expect((await world.categories.getCategoryById("rent"))!.useCount).toBe(71);
+    expect(await world.balance("cash")).toBe(-7100n);
+    const period = await world.periods.getLastByRemindingUid("d");
+    expect(show(period!.lastTransactionDate)).toBe("2025-03-12 08:00");
+  });
+
+  it("leaves one live category and account link on a day whose earlier booking stopped after linking", async () => {
+    setNow(at("2025-03-01 07:00"));
+    await world.createPayment({ uid: "d", period: "Day", start: at("2025-03-01 08:00") });
+    const period = await world.periods.getLastByRemindingUid("d");
+    const interrupted = `${period!.uid}_2025-03-01`;
+    await LinksRepositoryExtension.linkCategoryToTransaction(world.links, interrupted, "salary");
+    await LinksRepositoryExtension.linkAccountToTransaction(world.links, interrupted, "cash");
+    await passAt("2025-03-02 12:00");
+    const live = await world.database.query(
+      "SELECT otherType, otherUid FROM sync_link WHERE entityUid = ? AND isRemoved = 0 ORDER BY otherType",
+      [interrupted],
+    );
+    expect(live).toEqual([
+      { otherType: "Account", otherUid: "cash" },
+      { otherType: "Category", otherUid: "rent" },
+    ]);
+    expect(await world.bookedDays("d")).toEqual(["2025-03-01", "2025-03-02"]);
   });
 });
 

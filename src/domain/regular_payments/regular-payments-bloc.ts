@@ -1,6 +1,6 @@
 import { Bloc } from "../../foundation/bloc/bloc";
 import type { Logger } from "../../foundation/log/logger";
-import type { SyncLinkRepository } from "../../foundation/sync_records/sync-link-repository";
+import type { AlongsideWrite, SyncLinkRepository } from "../../foundation/sync_records/sync-link-repository";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import type { CheckedBrokenPayment } from "../blocs/mixins/regular_payment/checked-broken-payment";
@@ -42,7 +42,7 @@ import {
   type RegularPaymentsState,
   RegularPaymentsSyncInProgress,
 } from "./regular-payments-state";
-import { saveTransaction } from "./save-transaction";
+import { saveGeneratedTransactions } from "./save-transaction";
 import { type SyncListenerSource, UpdateOnSync } from "./update-on-sync";
 import type { UserProfileSource } from "./user-profile-source";
 import type { WaitSyncHandler } from "./wait-sync-handler";
@@ -56,7 +56,10 @@ export interface RegularPaymentsBlocCollaborators {
   readonly accountRepository: AccountSource & {
     needRecalculateBalance(options: { accountUid?: string | null }): void;
   };
-  readonly categoryRepository: CategorySource & { save(category: Category, isNew: boolean): Promise<Category> };
+  readonly categoryRepository: CategorySource & {
+    save(category: Category, isNew: boolean): Promise<Category>;
+    stageSave(category: Category, isNew: boolean): AlongsideWrite;
+  };
   readonly transactionRepository: GeneratedTransactionStore;
   readonly syncLinkRepository: SyncLinkRepository;
   readonly syncRepository: SyncListenerSource;
@@ -67,6 +70,9 @@ export interface RegularPaymentsBlocCollaborators {
   readonly waitSyncHandler: WaitSyncHandler;
   readonly logger: Logger;
 }
+
+/** The most due dates of one payment stored in one database transaction. */
+const datesPerBooking = 1000;
 
 /** setTimeout cannot wait longer than this; longer waits are made of several. */
 const maxTimerDelayMs = 2 ** 31 - 1;
@@ -236,9 +242,11 @@ export class RegularPaymentsBloc extends Bloc<RegularPaymentsEvent, RegularPayme
     }
     const end = endOfEndDay(payment);
     const limit = payment.isEndDateExpired() && end !== null ? end : now;
+    const dates = dueDatesBefore(payment, period, limit);
+    const paid = await this.periodRules.paidDays(payment.uid, dates);
     const unpaid: DateTime[] = [];
-    for (const date of dueDatesBefore(payment, period, limit)) {
-      if (!(await this.periodRules.hasTransactionAtSomeDay(payment.uid, date))) {
+    for (const [index, date] of dates.entries()) {
+      if (!paid[index]) {
         unpaid.push(date);
       } else if (payment.period === "Once") {
         const closedAt = DateTimeUtils.now();
@@ -301,12 +309,14 @@ export class RegularPaymentsBloc extends Bloc<RegularPaymentsEvent, RegularPayme
             )
           ).value;
     let current = period;
-    for (const date of dates) {
-      const uid = getRegularTransactionUid(current.uid, date);
-      // A day booked before (even one the user deleted since) is never saved again: saving would revive it.
-      if (!(await this.c.transactionRepository.hasByUid(uid, false))) {
-        const transaction = Transaction.create({
-          uid,
+    let used = category;
+    // Each chunk of dates is stored as one unit with the period's progress, so an interruption leaves a consistent
+    // period: its last transaction date is the last date stored.
+    for (let start = 0; start < dates.length; start += datesPerBooking) {
+      const chunk = dates.slice(start, start + datesPerBooking);
+      const transactions = chunk.map((date) =>
+        Transaction.create({
+          uid: getRegularTransactionUid(current.uid, date),
           type: payment.transactionType ?? category.type,
           amountInAccountCurrency: payment.amount,
           amountInRealCurrency: payment.amount,
@@ -315,18 +325,17 @@ export class RegularPaymentsBloc extends Bloc<RegularPaymentsEvent, RegularPayme
           amountInDefaultCurrency,
           date,
           comment: payment.text,
-        });
-        await saveTransaction(this.c, {
-          accountUid: account.uid,
-          categoryUid: category.uid,
-          periodUid: current.uid,
-          transaction,
-        });
-      }
-      current = await this.c.regularPaymentPeriodRepository.save(
-        current.copyWith(DateTimeUtils.now(), { lastTransactionDate: date }),
-        false,
+        }),
       );
+      current = current.copyWith(DateTimeUtils.now(), { lastTransactionDate: chunk[chunk.length - 1] });
+      await saveGeneratedTransactions(this.c, {
+        accountUid: account.uid,
+        category: used,
+        periodUid: current.uid,
+        period: current,
+        transactions,
+      });
+      used = used.copyIncUseCount(transactions.length);
     }
   }
 

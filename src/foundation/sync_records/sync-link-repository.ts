@@ -21,12 +21,39 @@ function runnerFor(database: object): KeyedSerialRunner<string> {
   return runner;
 }
 
+function roleKey(entityType: string, otherType: string): string {
+  return `${entityType}\n${otherType}`;
+}
+
+function ownerRoleKey(link: { entityType: string; entityUid: string; otherType: string }): string {
+  return `${link.entityType}\n${link.entityUid}\n${link.otherType}`;
+}
+
 /** What a move of links writes besides the links, in the same transaction, and runs once it is stored. */
 export interface AlongsideWrite {
   /** Statements of other tables committed together with the moved links: all of them or none. */
   statements: readonly SqlStatement[];
   /** Runs after the commit and before the moved links are reported. */
   onStored?: () => void;
+}
+
+/** Several alongside writes as one: their statements in order, their `onStored` in order. */
+export function combineAlongside(writes: readonly AlongsideWrite[]): AlongsideWrite {
+  return {
+    statements: writes.flatMap((write) => write.statements),
+    onStored: () => {
+      for (const write of writes) write.onStored?.();
+    },
+  };
+}
+
+/** One relation to store: `single` makes the target the owner's only live one in that role (`linkSingle`). */
+export interface LinkRequest {
+  readonly entityType: string;
+  readonly entityUid: string;
+  readonly otherType: string;
+  readonly otherUid: string;
+  readonly single: boolean;
 }
 
 /**
@@ -121,8 +148,64 @@ export class SyncLinkRepository {
     });
   }
 
+  /**
+   * Stores many relations at once, each as `linkSingle` or `link` would, with one read of the owners' current links
+   * and one time for all; all of them and the `alongside` statements are committed as one transaction, so a failure
+   * leaves every link and row as it was. The links are reported after the commit.
+   */
+  storeLinks(requests: readonly LinkRequest[], alongside?: AlongsideWrite): Promise<void> {
+    const roles = [...new Set(requests.map((request) => roleKey(request.entityType, request.otherType)))].sort();
+    // Every role's writes wait for each other, taken in one order so that two such calls cannot wait on each other.
+    const run = roles.reduceRight<() => Promise<void>>(
+      (inner, role) => () => this.runner.run(role, inner),
+      () => this.storeLinksNow(requests, alongside),
+    );
+    return run();
+  }
+
+  private async storeLinksNow(requests: readonly LinkRequest[], alongside?: AlongsideWrite): Promise<void> {
+    const current = await this.currentLinksOf(requests.filter((request) => request.single));
+    const modified = await this.sync.normalizedNow();
+    const changes: SyncLink[] = [];
+    for (const request of requests) {
+      const { entityType, entityUid, otherType, otherUid } = request;
+      const owned = request.single ? (current.get(ownerRoleKey(request)) ?? []) : [];
+      for (const link of owned) {
+        if (link.otherUid !== otherUid && !link.isRemoved) changes.push(link.copyWith(modified, { isRemoved: true }));
+      }
+      const existing = owned.find((link) => link.otherUid === otherUid);
+      if (existing === undefined) changes.push(new SyncLink({ entityType, entityUid, otherType, otherUid, modified }));
+      else if (existing.isRemoved) changes.push(existing.copyWith(modified, { isRemoved: false }));
+    }
+    await this.storeTogether(changes, alongside);
+  }
+
+  /** The links (live and removed) of the requests' owners in the requests' roles, by owner and role. */
+  private async currentLinksOf(requests: readonly LinkRequest[]): Promise<Map<string, SyncLink[]>> {
+    const byRole = new Map<string, { entityType: string; otherType: string; uids: Set<string> }>();
+    for (const { entityType, otherType, entityUid } of requests) {
+      const key = roleKey(entityType, otherType);
+      const role = byRole.get(key) ?? { entityType, otherType, uids: new Set<string>() };
+      role.uids.add(entityUid);
+      byRole.set(key, role);
+    }
+    const found = new Map<string, SyncLink[]>();
+    for (const { entityType, otherType, uids } of byRole.values()) {
+      const links = await this.provider.getListByConditions(entityType, {
+        uids: [...uids],
+        otherType,
+        onlyActive: false,
+      });
+      for (const link of links) {
+        const key = ownerRoleKey(link);
+        found.set(key, [...(found.get(key) ?? []), link]);
+      }
+    }
+    return found;
+  }
+
   private exclusive<T>(entityType: string, otherType: string, work: () => Promise<T>): Promise<T> {
-    return this.runner.run(`${entityType}\n${otherType}`, work);
+    return this.runner.run(roleKey(entityType, otherType), work);
   }
 
   private async linkNow(entityType: string, entityUid: string, otherType: string, otherUid: string) {

@@ -1,6 +1,6 @@
 import { CachedListStore } from "../../../foundation/local_store/cached-list-store";
 import { reportWithoutWaiting } from "../../../foundation/sync_records/report-without-waiting";
-import type { SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
+import type { AlongsideWrite, SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import { Category, otherExpenseCategoryUid, otherIncomeCategoryUid } from "../../models/category";
 import { EntityType } from "../../models/entity-type";
@@ -83,6 +83,14 @@ export class CategoryRepository {
   /** Stores the category and reports it to synchronization, which is then scheduled. */
   async save(category: Category, isNew: boolean): Promise<Category> {
     return this.store(category, isNew, true);
+  }
+
+  /** `save` for a caller that commits the category's row together with other rows; reported and cached once stored. */
+  stageSave(category: Category, isNew: boolean): AlongsideWrite {
+    return {
+      statements: [this.provider.replaceStatement(category.toJson())],
+      onStored: () => this.afterStore(category, isNew, true),
+    };
   }
 
   /** Stores and reports each category in order, then schedules one synchronization. */

@@ -1,4 +1,5 @@
 import { reportWithoutWaiting } from "../../../foundation/sync_records/report-without-waiting";
+import type { AlongsideWrite } from "../../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import type { DateTime } from "../../../foundation/utils/date-time";
 import type { RegularPaymentPeriod } from "../../models/regular-payment-period";
@@ -39,5 +40,13 @@ export class RegularPaymentPeriodRepository {
     const saved = await this.provider.save(period);
     reportWithoutWaiting(this.sync, saved, isNew);
     return saved;
+  }
+
+  /** `save` for a caller that commits the period's row together with other rows; it is reported once stored. */
+  stageSave(period: RegularPaymentPeriod, isNew: boolean): AlongsideWrite {
+    return {
+      statements: [this.provider.replaceStatement(period.toJson())],
+      onStored: () => reportWithoutWaiting(this.sync, period, isNew),
+    };
   }
 }

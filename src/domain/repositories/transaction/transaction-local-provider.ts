@@ -104,6 +104,9 @@ export interface PeriodLookupOptions {
   limit?: number | null;
 }
 
+/** The most uids bound in one statement: some SQLite builds cap the bound values of a statement at 999. */
+const maxUidsPerQuery = 900;
+
 /**
  * The transactions of table "transaction". A transaction reaches its account, category, tags, photos and regular
  * payment only through `sync_link` rows, so the lists and sums join the links; every one of them is a single
@@ -124,6 +127,20 @@ export class TransactionLocalProvider<
     return onlyNotRemoved
       ? this.exist("`uid` = ? AND `isRemoved` = ? ", { whereArgs: [uid, 0] })
       : this.exist("`uid` = ? ", { whereArgs: [uid] });
+  }
+
+  /** Which of the uids have a row, removed ones included; long lists are looked up in chunks. */
+  async getExistingUids(uids: readonly string[]): Promise<Set<string>> {
+    const existing = new Set<string>();
+    for (let start = 0; start < uids.length; start += maxUidsPerQuery) {
+      const chunk = uids.slice(start, start + maxUidsPerQuery);
+      const rows = await this.rawQuery(
+        `SELECT uid FROM ${this.quotedTable} WHERE uid IN (${chunk.map(() => "?").join(", ")})`,
+        chunk,
+      );
+      for (const row of rows) existing.add(String(row.uid));
+    }
+    return existing;
   }
 
   /** Whether the table has any row at all, removed ones included. */

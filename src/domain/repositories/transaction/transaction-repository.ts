@@ -1,6 +1,7 @@
 import type { Logger } from "../../../foundation/log/logger";
 import { reportWithoutWaiting } from "../../../foundation/sync_records/report-without-waiting";
 import type { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
+import type { AlongsideWrite } from "../../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import { SyncUtils } from "../../../foundation/sync_records/sync-utils";
 import type { DateRange } from "../../../foundation/utils/date-range";
@@ -149,6 +150,27 @@ export class TransactionRepository {
     const written = await this.provider.rewriteList(transactions.map((item) => item.copyWith(now)));
     for (const record of written) this.report(record, false, false);
     this.accounts.needRecalculateBalance({ accountUid });
+  }
+
+  /** Which of the uids name a stored transaction, removed ones included. */
+  getExistingUids(uids: readonly string[]): Promise<Set<string>> {
+    return this.provider.getExistingUids(uids);
+  }
+
+  /**
+   * The writes of new transactions for a caller that commits them together with other rows: once stored, each is
+   * reported as new, one synchronization is scheduled and the listeners are told. As with `save` of a new
+   * transaction, no balance is asked for.
+   */
+  stageNewList(transactions: readonly Transaction[]): AlongsideWrite {
+    return {
+      statements: transactions.map((transaction) => this.provider.replaceStatement(transaction.toJson())),
+      onStored: () => {
+        for (const transaction of transactions) this.report(transaction, true, false);
+        if (transactions.length > 0) this.sync.needSynchronize();
+        for (const transaction of transactions) this.listeners.notifyListeners(transaction);
+      },
+    };
   }
 
   addListener(listener: (transaction: Transaction) => void): void {

@@ -1,3 +1,4 @@
+import type { AlongsideWrite } from "../../../../foundation/sync_records/sync-link-repository";
 import type { DateTime } from "../../../../foundation/utils/date-time";
 import type { Account } from "../../../models/account";
 import type { Category } from "../../../models/category";
@@ -36,11 +37,15 @@ export interface RegularPaymentPeriodStore {
     startDateUntil: DateTime,
   ): Promise<readonly RegularPaymentPeriod[]>;
   save(period: RegularPaymentPeriod, isNew: boolean): Promise<RegularPaymentPeriod>;
+  /** `save` for a caller that commits the row together with other rows. */
+  stageSave(period: RegularPaymentPeriod, isNew: boolean): AlongsideWrite;
 }
 
 /** What the rules read and write of the transactions a period generated. */
 export interface GeneratedTransactionStore {
   hasByUid(uid: string, onlyNotRemoved: boolean): Promise<boolean>;
+  /** Which of the uids name a stored transaction, removed ones included. */
+  getExistingUids(uids: readonly string[]): Promise<Set<string>>;
   /** The period's not removed transactions dated on or after the date, oldest first. */
   getTransactionsByPeriodStartingFromDate(periodUid: string, date: DateTime): Promise<readonly Transaction[]>;
   /** The period's transaction of that date, removed or not, or null. */
@@ -48,6 +53,8 @@ export interface GeneratedTransactionStore {
   /** The period's latest not removed transaction, or null. */
   getLastTransactionByPeriod(periodUid: string): Promise<Transaction | null>;
   save(transaction: Transaction): Promise<Transaction>;
+  /** The writes of new transactions for a caller that commits them together with other rows. */
+  stageNewList(transactions: readonly Transaction[]): AlongsideWrite;
 }
 
 export interface AccountSource {

@@ -2,6 +2,7 @@ import type { Logger } from "../../../../foundation/log/logger";
 import type { SyncLinkRepository } from "../../../../foundation/sync_records/sync-link-repository";
 import type { DateTime } from "../../../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../../../foundation/utils/date-time-utils";
+import { nonNullableDateToJson } from "../../../../foundation/utils/json-converters";
 import { RegularPaymentPeriod } from "../../../models/regular-payment-period";
 import type { Reminding } from "../../../models/reminding";
 import type { RemindingPeriod } from "../../../models/reminding-period";
@@ -134,6 +135,34 @@ export class RegularPaymentPeriodMixin {
 
   async hasTransactionAtSomeDay(remindingUid: string, day: DateTime): Promise<boolean> {
     return (await this.getPeriodUidIfHasTransactionAtSomeDay(remindingUid, day)) !== null;
+  }
+
+  /**
+   * `hasTransactionAtSomeDay` for each of the days, in their order, with two reads for all of them: the reminder's
+   * periods covering any of the days, then which of their generated transactions of those days exist.
+   */
+  async paidDays(remindingUid: string, days: readonly DateTime[]): Promise<boolean[]> {
+    if (days.length === 0) return [];
+    const first = days.reduce((a, b) => (b.isBefore(a) ? b : a));
+    const last = days.reduce((a, b) => (b.isAfter(a) ? b : a));
+    const periods = await this.periods.getByRemindingUidFromEndDateUntilStartDate(
+      remindingUid,
+      DateTimeUtils.startOfDay(first),
+      DateTimeUtils.startOfNextDay(last),
+    );
+    // The same condition as the store's query for one day, compared on the stored texts as the store does.
+    const candidates = days.map((day) => {
+      const from = nonNullableDateToJson(DateTimeUtils.startOfDay(day));
+      const until = nonNullableDateToJson(DateTimeUtils.startOfNextDay(day));
+      return periods
+        .filter((period) => {
+          const end = period.endDate === null ? null : nonNullableDateToJson(period.endDate);
+          return nonNullableDateToJson(period.startDate) < until && (end === null || end >= from);
+        })
+        .map((period) => getRegularTransactionUid(period.uid, day));
+    });
+    const existing = await this.transactions.getExistingUids([...new Set(candidates.flat())]);
+    return candidates.map((uids) => uids.some((uid) => existing.has(uid)));
   }
 
   /** Removes double generated transactions of every regular payment that has periods. */

@@ -62,6 +62,7 @@ async function generated(periodUid: string, date: DateTime): Promise<Transaction
     categoryRepository: world.categories,
     transactionRepository: world.transactions,
     accountRepository: world.accounts,
+    regularPaymentPeriodRepository: world.periods,
   };
   return saveTransaction(collaborators, {
     accountUid: "cash",
