@@ -1,0 +1,145 @@
+import { afterEach, describe, expect, it } from "vitest";
+import type { CatalogLoader } from "./catalog-loader";
+import { resetDefaultLocaleName } from "./default-locale";
+import { loginCatalogs } from "./login/login-catalogs";
+import { applyMessage, isPluralMessage, type Message, type MessageArgument } from "./message";
+import { MessageRegistry } from "./message-registry";
+import { uiKitCatalogs } from "./ui_kit/ui-kit-catalogs";
+
+// Every feature package's loader; English is the reference each other locale is checked against.
+const PACKAGES: readonly CatalogLoader[] = [uiKitCatalogs, loginCatalogs];
+const LOADERS = new Map(PACKAGES.map((loader) => [loader.packageName, loader]));
+
+function loaderNamed(name: string): CatalogLoader {
+  const loader = LOADERS.get(name);
+  if (loader === undefined) throw new Error(`no package ${name}`);
+  return loader;
+}
+
+async function loadedData(loader: CatalogLoader, locale: string): Promise<ReadonlyMap<string, Message>> {
+  const registry = new MessageRegistry("en");
+  expect(await loader.initializeMessages(locale, registry)).toBe(true);
+  const catalog = loader.findExact(locale);
+  if (catalog === undefined) throw new Error(`${loader.packageName} has no ${locale} catalog`);
+  return catalog.messages;
+}
+
+/** The argument positions a list of parts uses, in ascending order, each as often as it stands. */
+function positions(parts: readonly (string | number)[]): number[] {
+  return parts.filter((part): part is number => typeof part === "number").sort((a, b) => a - b);
+}
+
+function kindOf(message: Message): string {
+  if (typeof message === "string") return "constant";
+  return isPluralMessage(message) ? "plural" : "composed";
+}
+
+const UNITS = PACKAGES.flatMap((loader) =>
+  loader.localeNames.filter((locale) => locale !== "en").map((locale) => [loader.packageName, locale, loader] as const),
+);
+
+afterEach(() => resetDefaultLocaleName());
+
+describe.each(UNITS)("the %s catalog in %s", (_name, locale, loader) => {
+  it("holds only English's keys, in English's order, each of English's kind and arguments", async () => {
+    const english = await loadedData(loader, "en");
+    const data = await loadedData(loader, locale);
+    const englishOrder = [...english.keys()];
+    const keys = [...data.keys()];
+    expect(keys.length).toBeGreaterThan(0);
+    expect(keys).toEqual(englishOrder.filter((key) => data.has(key)));
+    for (const [key, message] of data) {
+      const reference = english.get(key) as Message;
+      expect(kindOf(message), key).toBe(kindOf(reference));
+      if (typeof message === "string") {
+        expect(message, key).not.toBe("");
+      } else if (isPluralMessage(message) && isPluralMessage(reference)) {
+        expect(message.count, key).toBe(reference.count);
+        expect(message.forms.other, key).toBeDefined();
+        const wanted = [...new Set(positions(reference.forms.other))];
+        for (const form of Object.values(message.forms))
+          expect([...new Set(positions(form ?? []))], key).toEqual(wanted);
+      } else if (Array.isArray(message) && Array.isArray(reference)) {
+        expect(positions(message), key).toEqual(positions(reference));
+      }
+    }
+  });
+});
+
+describe("texts the catalogs state", () => {
+  // package, locale, key, arguments, the text it gives
+  const CASES: [string, string, string, MessageArgument[], string][] = [
+    ["ui_kit", "hr", "_willNotShowPeriodDuration", ["10 dana"], "Ova poruka neće biti prikazana tijekom 10 dana."],
+    ["ui_kit", "hr", "getMonths", [21], "mjesec"],
+    ["ui_kit", "hr", "getMonths", [24], "mjeseca"],
+    ["ui_kit", "hr", "getMonths", [12], "mjeseci"],
+    ["ui_kit", "zh_CN", "_willNotShowPeriodDuration", ["10天"], "此消息将在 10天 内不显示。"],
+    ["ui_kit", "zh_TW", "getDaysPeriod", [10], "10天"],
+    ["ui_kit", "cs", "getDaysPeriod", [10], "10 dnů"],
+    ["ui_kit", "cs", "_sendingChanges", ["37"], "Nahrávání dat (37 %)..."],
+    ["ui_kit", "de", "_willNotShowPeriodDuration", ["10 Tage"], "Diese Nachricht wird für 10 Tage nicht angezeigt."],
+    ["ui_kit", "de", "getWeeksPeriod", [1], "1 Woche"],
+    ["ui_kit", "da", "getYearsPeriod", [5], "5 år"],
+    ["ui_kit", "fr", "getYears", [1], "année"],
+    ["ui_kit", "fr", "getYears", [3], "ans"],
+    ["ui_kit", "fr", "attentionExcl", [], "Attention\u00A0!"],
+    ["ui_kit", "he", "getDays", [2], "יומיים"],
+    ["ui_kit", "he", "getDaysPeriod", [1], "1 יום"],
+    ["ui_kit", "hi", "getHours", [1], "घंटा"],
+    ["ui_kit", "hi", "getHours", [5], "घंटे"],
+    [
+      "login",
+      "sk",
+      "_syncAttentionDialogUnsyncedDataText",
+      ["Pokračovať"],
+      "Vo vašom zariadení sú údaje, ktoré nie sú synchronizované so serverom. Zrušte túto akciu a najprv vykonajte synchronizáciu z ponuky aplikácie. Ak klepnete na Pokračovať, tieto údaje môžu byť natrvalo stratené.",
+    ],
+    ["login", "hi", "_syncAttentionDialogNoSyncSinceText", ["1/2/2026"], "अंतिम बार 1/2/2026 को समन्वयित किया गया."],
+    ["login", "zh_CN", "authPageErrShortPassword", [6], "密码必须包含至少6个符号"],
+    ["login", "ar", "authPageErrLongPassword", [20], "يجب ألا تزيد كلمة المرور عن 20 رمزًا"],
+    [
+      "login",
+      "ca",
+      "getProfileRemoveDialogReconfirmation",
+      ["<b>", "</b>"],
+      "Esteu suprimint el vostre perfil, la qual cosa implica <b>l'eliminació permanent</b> dels nostres servidors <b>de totes les vostres dades</b>.",
+    ],
+  ];
+
+  it.each(CASES)("%s in %s: %s(%j)", async (name, locale, key, args, expected) => {
+    const data = await loadedData(loaderNamed(name), locale);
+    const message = data.get(key);
+    if (message === undefined) throw new Error(`no ${key}`);
+    expect(applyMessage(message, args, locale)).toBe(expected);
+  });
+});
+
+describe("invisible characters", () => {
+  // package, locale, key, character, how often it stands in the text's literal pieces
+  const CASES: [string, string, string, string, number][] = [
+    ["login", "fa", "_syncAttentionDialogUnsyncedDataText", "\u200C", 5],
+    ["login", "fa", "authPageErrLongPassword", "\u200C", 1],
+    ["login", "fa", "authPageErrSymbolsPassword", "\u200C", 1],
+    ["login", "fa", "authPageErrShortPassword", "\u200C", 0],
+    ["ui_kit", "fr", "attentionExcl", "\u00A0", 1],
+  ];
+
+  it.each(CASES)("%s in %s: %s holds %j %i times", async (name, locale, key, character, count) => {
+    const message = (await loadedData(loaderNamed(name), locale)).get(key);
+    const text = JSON.stringify(message);
+    expect(text.split(character).length - 1).toBe(count);
+  });
+});
+
+describe("a partial catalog", () => {
+  it("answers its own texts and leaves the rest to English", async () => {
+    const registry = new MessageRegistry("en");
+    await uiKitCatalogs.initializeMessages("de", registry);
+    await uiKitCatalogs.initializeMessages("en", registry);
+    const de = await loadedData(uiKitCatalogs, "de");
+    expect(de.has("buttonCancel")).toBe(false);
+    expect(registry.message("Отмена", "buttonCancel", undefined, "de")).toBe("Cancel");
+    expect(registry.message("Версия", "getVersionLabel", ["2.1"], "de")).toBe("Version 2.1");
+    expect(registry.message("Дни", "getDays", [2], "de")).toBe("Tage");
+  });
+});
