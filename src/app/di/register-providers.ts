@@ -23,7 +23,10 @@ import { ServiceTokens } from "./service-tokens";
 export function registerProviders(registry: ServiceRegistry): void {
   const store = registry.get(LocalStore);
   registry.registerSingleton(CategoryLocalProvider, new CategoryLocalProvider(store, "category"));
-  registry.registerSingleton(TransactionLocalProvider, new TransactionLocalProvider(store, "transaction"));
+  registry.registerSingleton(
+    TransactionLocalProvider,
+    new TransactionLocalProvider(store, "transaction", store.logger),
+  );
   registry.registerSingleton(ColorLocalProvider, new ColorLocalProvider(store, "colors"));
   registry.registerSingleton(UserLocalProvider, new UserLocalProvider(store, "user"));
   registry.registerSingletonAlias(ServiceTokens.loginUserLocalProvider, UserLocalProvider);

@@ -139,8 +139,13 @@ describe("reading a transaction", () => {
     expect(old.copyWith(DateTime.local(2025, 4, 1), { v: 2 }).v).toBe(2);
   });
 
+  it("reads a row without a comment (rows of the first versions) with an empty one", () => {
+    expect(Transaction.fromJson(transactionRow({ comment: null })).comment).toBe("");
+    expect(Transaction.fromJson(transactionRow({ comment: undefined })).comment).toBe("");
+  });
+
   it.each([
-    [{ comment: undefined }, TypeError],
+    [{ comment: 7 }, TypeError],
     [{ date: undefined }, TypeError],
     [{ date: "07.03.2025" }, FormatError],
     [{ type: "expense" }, FormatError],

@@ -130,6 +130,7 @@ export class Transaction extends Entity {
     });
   }
 
+  /** Reads a row or JSON map; a missing comment (rows of the first versions may lack one) reads as "". */
   static fromJson(json: JsonMap): Transaction {
     const base = RemovableSyncEntity.readBaseJson(json);
     return new Transaction({
@@ -141,9 +142,38 @@ export class Transaction extends Entity {
       accountCurrencyCode: optionalText(json, "accountCurrencyCode"),
       amountInAccountCurrency: optionalAmount(json, "amountInAccountCurrency"),
       date: nonNullableTransactionDateFromJson(requireText(json, "date")),
-      comment: requireText(json, "comment"),
+      comment: optionalText(json, "comment") ?? "",
       v: optionalInt(json, "v", 1),
     });
+  }
+
+  /**
+   * The first key of a map that `fromJson` cannot read, or null when it reads. Only for telling which column of a
+   * stored row is broken, so the reading itself stays one straight pass.
+   */
+  static unreadableKey(json: JsonMap): string | null {
+    const readers: [string, () => unknown][] = [
+      ["uid", () => requireText(json, "uid")],
+      ["created", () => RemovableSyncEntity.readBaseJson({ ...json, modified: null })],
+      ["modified", () => RemovableSyncEntity.readBaseJson(json)],
+      ["type", () => requireEnum(json, "type", TransactionTypeNames)],
+      ["amountInDefaultCurrency", () => requireAmount(json, "amountInDefaultCurrency")],
+      ["realCurrencyCode", () => optionalText(json, "realCurrencyCode")],
+      ["amountInRealCurrency", () => optionalAmount(json, "amountInRealCurrency")],
+      ["accountCurrencyCode", () => optionalText(json, "accountCurrencyCode")],
+      ["amountInAccountCurrency", () => optionalAmount(json, "amountInAccountCurrency")],
+      ["date", () => nonNullableTransactionDateFromJson(requireText(json, "date"))],
+      ["comment", () => optionalText(json, "comment")],
+      ["v", () => optionalInt(json, "v", 1)],
+    ];
+    for (const [key, read] of readers) {
+      try {
+        read();
+      } catch {
+        return key;
+      }
+    }
+    return null;
   }
 
   toJson(): RowMap {

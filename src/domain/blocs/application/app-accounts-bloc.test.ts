@@ -142,6 +142,28 @@ describe("AppAccountsBloc moving old transactions onto the main account", () => 
     expect(await world.transactions.getAccountUid("current")).toBeNull();
   });
 
+  it("an old transaction that cannot be read is reported and the others are still moved", async () => {
+    await world.fixture.accounts(account("main", { currency: "EUR" }));
+    await storeOldTransaction("old", 500n);
+    await storeOldTransaction("no-comment", 600n);
+    await storeOldTransaction("no-amount", 700n);
+    await world.database.execute('UPDATE "transaction" SET comment = NULL WHERE uid = ?', ["no-comment"]);
+    await world.database.execute('UPDATE "transaction" SET amountInDefaultCurrency = NULL WHERE uid = ?', [
+      "no-amount",
+    ]);
+    const holder = bloc(await world.finishedInitialBloc());
+    holder.add(new AppAccountsAppStarted());
+    expect(uids(await nextState(holder, AppAccountsLoadSuccess))).toEqual(["main"]);
+    expect(await world.transactions.getAccountUid("old")).toBe("main");
+    expect(await world.transactions.getAccountUid("no-comment")).toBe("main");
+    expect((await world.transactions.getByUid("no-comment"))?.comment).toBe("");
+    expect(await world.transactions.getAccountUid("no-amount")).toBeNull();
+    expect(world.logger.errors.map((entry) => entry.information)).toContainEqual([
+      "transactionUid: no-amount",
+      "column: amountInDefaultCurrency",
+    ]);
+  });
+
   it("a storage failure leaves the holder in progress until the next account change", async () => {
     await world.fixture.accounts(account("main", { currency: "RUB" }));
     const failure = vi.spyOn(world.transactions, "getListWithVersion").mockRejectedValueOnce(new Error("disk"));

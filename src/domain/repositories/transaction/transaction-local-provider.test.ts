@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RecordingLogger } from "../../../foundation/log/recording-logger";
 import { TestProviderDatabase } from "../../../foundation/sync_records/testing/test-provider-database";
 import { DateRange } from "../../../foundation/utils/date-range";
 import { DateTime } from "../../../foundation/utils/date-time";
@@ -204,6 +205,53 @@ describe("filtered lists and sums", () => {
   });
 });
 
+describe("rows that cannot be read", () => {
+  it("are reported by uid and column, and every other row is listed; a missing comment reads as empty", async () => {
+    const logger = new RecordingLogger();
+    const reporting = new TransactionLocalProvider(database, "transaction", logger);
+    await fixture.accounts(account("A"));
+    await fixture.categories(category("food", "Expense"));
+    const broken: [string, string, string][] = [
+      [
+        "no-amount",
+        "UPDATE `transaction` SET `amountInDefaultCurrency` = NULL WHERE `uid` = ?",
+        "amountInDefaultCurrency",
+      ],
+      [
+        "bad-amount",
+        "UPDATE `transaction` SET `amountInAccountCurrency` = 'a lot' WHERE `uid` = ?",
+        "amountInAccountCurrency",
+      ],
+      ["bad-date", "UPDATE `transaction` SET `date` = 'someday' WHERE `uid` = ?", "date"],
+      ["bad-type", "UPDATE `transaction` SET `type` = 'Gift' WHERE `uid` = ?", "type"],
+    ];
+    for (const uid of ["good", "no-comment", ...broken.map(([item]) => item)]) {
+      await fixture.transactions(transaction(uid, "Expense", 100n, day(3, 2), { comment: "secret text" }));
+      await fixture.operation(uid, "A", "food");
+    }
+    await database.execute("UPDATE `transaction` SET `comment` = NULL, `v` = NULL WHERE `uid` = ?", ["no-comment"]);
+    for (const [uid, sql] of broken) await database.execute(sql, [uid]);
+
+    const listed = await reporting.getListBy({});
+    expect(listed.map((item) => `${item.transaction.uid}:${item.transaction.comment}`).sort()).toEqual([
+      "good:secret text",
+      "no-comment:",
+    ]);
+    const reports = logger.errors.map((entry) => [entry.reason, ...(entry.information ?? [])].join(" / "));
+    expect(reports.sort()).toEqual(
+      broken.map(([uid, , column]) => `unreadable_transaction_row / transactionUid: ${uid} / column: ${column}`).sort(),
+    );
+    // The report names the row and the column only: none of its texts or amounts.
+    expect(
+      JSON.stringify(
+        logger.entries.map((entry) => ({ ...entry, error: String(entry.kind === "error" ? entry.error : "") })),
+      ),
+    ).not.toMatch(/secret|a lot|someday|Gift|100/);
+
+    expect((await reporting.getListWithVersion()).map((item) => item.uid)).toEqual(["no-comment"]);
+  });
+});
+
 describe("stored date texts", () => {
   // Dates are written as bare days, but a file may hold a time of day or a zone offset; SQLite reads those as UTC
   // instants, and the period has always been decided on the instant.
@@ -369,6 +417,23 @@ describe("comment suggestions", () => {
         transaction(`gone-${index}`, "Expense", 1n, day(3, 1), { comment: "my taxi", isRemoved: true }),
       ),
     );
+  });
+
+  it("comments used equally often come in the order of their texts", async () => {
+    const uses: [string, number][] = [
+      ["bus c", 2],
+      ["bus z", 3],
+      ["bus b", 2],
+      ["bus d", 1],
+      ["bus a", 2],
+    ];
+    for (const [comment, count] of uses) {
+      for (let index = 0; index < count; index++) {
+        await fixture.transactions(transaction(`${comment}-${index}`, "Expense", 1n, day(3, 1), { comment }));
+      }
+    }
+    const found = await provider.getSearchComments(null, "bus", null);
+    expect(found.map((item) => item.comment)).toEqual(["bus z", "bus a", "bus b"]);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { ProviderBatch, ProviderDatabase, SqlArg } from "../../../foundation/local_store/local-provider-base";
+import type { Logger } from "../../../foundation/log/logger";
 import { SyncableEntityLocalProviderMixin } from "../../../foundation/sync_records/syncable-entity-local-provider";
 import { ArgumentError } from "../../../foundation/utils/argument-error";
 import type { DateRange } from "../../../foundation/utils/date-range";
@@ -115,7 +116,12 @@ const maxUidsPerQuery = 900;
 export class TransactionLocalProvider<
   Batch extends ProviderBatch = ProviderBatch,
 > extends SyncableEntityLocalProviderMixin<Transaction, Batch> {
-  constructor(store: ProviderDatabase<Batch>, table = "transaction") {
+  /** `logger` hears of stored rows that cannot be read; lists leave such rows out and go on. */
+  constructor(
+    store: ProviderDatabase<Batch>,
+    table = "transaction",
+    private readonly logger: Logger | null = null,
+  ) {
     super(store, table, (row) => Transaction.fromJson(row));
   }
 
@@ -177,7 +183,7 @@ export class TransactionLocalProvider<
   /** The operations (transactions with a category) that pass the filters. */
   async getListBy(filter: TransactionListFilter = {}): Promise<TransactionWithCategoryAndAccountUids[]> {
     const rows = await this.rawQuery(...this.buildRawSelectSql(filter.accountUid ?? null, filter, false));
-    return rows.map((row) => TransactionWithCategoryAndAccountUids.fromJson(row));
+    return this.readRows(rows, (row) => TransactionWithCategoryAndAccountUids.fromJson(row));
   }
 
   async getTransactionWithCategoryAndAccountUids(
@@ -195,7 +201,7 @@ export class TransactionLocalProvider<
     const rows = await this.rawQuery(
       ...this.buildRawSelectSql(null, { dateRange, accountUids, sortType: "date" }, true),
     );
-    return rows.map((row) => TransactionWithAccountUid.fromJson(row));
+    return this.readRows(rows, (row) => TransactionWithAccountUid.fromJson(row));
   }
 
   /** The exact sum of the default-currency amounts of the operations that pass the filters (both types unless given). */
@@ -248,7 +254,7 @@ export class TransactionLocalProvider<
   }
 
   /**
-   * Up to 3 comments that contain the text, most used first, from the transactions that are not removed (of that
+   * Up to 3 comments that contain the text, most used first (equally used ones by their text), from the transactions that are not removed (of that
    * type and category when given).
    */
   async getSearchComments(
@@ -271,7 +277,8 @@ export class TransactionLocalProvider<
       sql += " AND c.uid = ?";
       args.push(categoryUid);
     }
-    sql += " GROUP BY t.comment ORDER BY count DESC LIMIT ?";
+    // Equal counts come by their text, so the suggestions do not change order with the plan SQLite picks.
+    sql += " GROUP BY t.comment ORDER BY count DESC, t.comment ASC LIMIT ?";
     args.push(3);
     const rows = await this.rawQuery(sql, args);
     return rows.map((row) => {
@@ -297,8 +304,9 @@ export class TransactionLocalProvider<
   }
 
   /** The transactions of data version 1 (no "v" or below 2), removed ones included. */
-  getListWithVersion(): Promise<Transaction[]> {
-    return this.selectList((row) => this.fromMap(row), { where: "`v` < ? OR `v` IS NULL", whereArgs: [2] });
+  async getListWithVersion(): Promise<Transaction[]> {
+    const rows = await this.query({ where: "`v` < ? OR `v` IS NULL", whereArgs: [2] });
+    return this.readRows(rows, (row) => this.fromMap(row));
   }
 
   /** The period's transactions that are not removed, by date. */
@@ -323,7 +331,7 @@ export class TransactionLocalProvider<
       args.push(options.limit);
     }
     const rows = await this.rawQuery(sql, args);
-    return rows.map((row) => this.fromMap(row));
+    return this.readRows(rows, (row) => this.fromMap(row));
   }
 
   /** The latest transaction of the period that is not removed, or null. */
@@ -496,6 +504,38 @@ export class TransactionLocalProvider<
       args.push(options.limit);
     }
     return { sql, args: [...joinArgs, ...args] };
+  }
+
+  /**
+   * Each row read by `read`; a row that cannot be read (a first-version row without an amount, a text where a number
+   * belongs) is left out and reported by its uid and the column at fault, never by its texts or amounts, so one broken
+   * row does not hide the others.
+   */
+  private readRows<T>(rows: readonly SqlRow[], read: (row: SqlRow) => T): T[] {
+    const result: T[] = [];
+    for (const row of rows) {
+      try {
+        result.push(read(row));
+      } catch (error) {
+        this.reportUnreadableRow(row, error);
+      }
+    }
+    return result;
+  }
+
+  private reportUnreadableRow(row: SqlRow, error: unknown): void {
+    if (this.logger === null) return;
+    const uid = typeof row.uid === "string" ? row.uid : "unknown";
+    const column = Transaction.unreadableKey(row) ?? "unknown";
+    const kind = error instanceof Error ? error.name : typeof error;
+    Promise.resolve()
+      .then(() =>
+        this.logger?.error(`A stored transaction cannot be read (${kind})`, undefined, {
+          information: [`transactionUid: ${uid}`, `column: ${column}`],
+          reason: "unreadable_transaction_row",
+        }),
+      )
+      .catch(() => undefined);
   }
 
   /** Runs the per-chunk query over consecutive chunks of the uids, one after another, and merges the maps. */

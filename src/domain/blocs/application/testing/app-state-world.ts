@@ -75,7 +75,7 @@ export class AppStateWorld {
     this.fixture = new FinanceFixture(database);
     this.linkProvider = this.fixture.links;
     this.links = new SyncLinkRepository(this.sync, this.linkProvider);
-    const transactionProvider = new TransactionLocalProvider(database);
+    const transactionProvider = new TransactionLocalProvider(database, "transaction", this.logger);
     this.categoryProvider = new CategoryLocalProvider(database);
     this.accounts = new AccountRepository(
       this.sync,
