@@ -1,6 +1,7 @@
-import { type ReactNode, useContext, useEffect, useMemo, useRef } from "react";
+import { type ReactNode, useContext, useMemo } from "react";
 import type { AnyBloc, Kind } from "../foundation/bloc/bloc";
 import { BlocProviderContext, type ProvidedBlocs } from "../foundation/bloc/react/bloc-provider-context";
+import { useMountOwned } from "../foundation/bloc/react/use-mount-owned";
 
 /** Reads an app-wide state holder listed earlier in the table, making it now when it is lazy and not made yet. */
 export type AppBlocReader = <B extends AnyBloc>(type: Kind<B>) => B;
@@ -96,22 +97,10 @@ export interface AppBlocsProps {
  * built and closed when it leaves the tree.
  */
 export function AppBlocs({ entries, children }: AppBlocsProps): ReactNode {
-  // Made once per mount, not in a state initializer: development checks call those twice, which would start every
-  // eager holder twice.
-  const made = useRef<AppBlocSet | null>(null);
-  made.current ??= new AppBlocSet(entries());
-  const set = made.current;
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // A remount in the same commit (as development checks do) keeps them; a real unmount closes them.
-      queueMicrotask(() => {
-        if (!mounted.current) void set.close();
-      });
-    };
-  }, [set]);
+  const set = useMountOwned(
+    () => new AppBlocSet(entries()),
+    (made) => void made.close(),
+  );
   const above = useContext(BlocProviderContext);
   const provided = useMemo(
     () =>

@@ -1,4 +1,5 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef } from "react";
+import { createContext, type ReactNode, useContext } from "react";
+import { useMountOwned } from "../foundation/bloc/react/use-mount-owned";
 import { type AppRepositories, type AppRepositorySources, createAppRepositories } from "./app-repositories";
 
 const AppRepositoriesContext = createContext<AppRepositories | null>(null);
@@ -13,21 +14,10 @@ export interface AppRepositoriesProviderProps {
  * leaves the tree. A new provider (after a restore or a data deletion rebuilds the tree) makes new ones.
  */
 export function AppRepositoriesProvider({ sources, children }: AppRepositoriesProviderProps): ReactNode {
-  // Made once per mount, not in a state initializer, which development checks call twice.
-  const made = useRef<AppRepositories | null>(null);
-  made.current ??= createAppRepositories(sources);
-  const repositories = made.current;
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // A remount in the same commit (as development checks do) keeps them; a real unmount disposes them.
-      queueMicrotask(() => {
-        if (!mounted.current) void repositories.dispose();
-      });
-    };
-  }, [repositories]);
+  const repositories = useMountOwned(
+    () => createAppRepositories(sources),
+    (made) => void made.dispose(),
+  );
   return <AppRepositoriesContext.Provider value={repositories}>{children}</AppRepositoriesContext.Provider>;
 }
 

@@ -1,6 +1,7 @@
-import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useContext, useMemo, useRef, useState } from "react";
 import type { AnyBloc, Kind } from "../bloc";
 import { BlocProviderContext, type ProvidedBloc } from "./bloc-provider-context";
+import { useMountOwned } from "./use-mount-owned";
 
 export type BlocProviderProps<B extends AnyBloc> =
   | {
@@ -19,7 +20,6 @@ export type BlocProviderProps<B extends AnyBloc> =
 
 interface Owned {
   instance: AnyBloc | null;
-  mounted: boolean;
 }
 
 /**
@@ -28,7 +28,15 @@ interface Owned {
  */
 export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): ReactNode {
   const parent = useContext(BlocProviderContext);
-  const owned = useRef<Owned>({ instance: null, mounted: false }).current;
+  // A holder made here is closed when the provider really leaves the tree.
+  const owned = useMountOwned<Owned>(
+    () => ({ instance: null }),
+    (made) => {
+      const instance = made.instance;
+      made.instance = null;
+      if (instance !== null) void instance.close();
+    },
+  );
   const latestCreate = useRef<(() => B) | null>(null);
   latestCreate.current = "create" in props ? props.create : null;
 
@@ -48,20 +56,6 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): Re
     if (props.lazy === false) entry.get();
     return entry;
   });
-
-  useEffect(() => {
-    owned.mounted = true;
-    return () => {
-      owned.mounted = false;
-      // A remount in the same commit (as development checks do) keeps the holder; a real unmount closes it.
-      queueMicrotask(() => {
-        if (owned.mounted || owned.instance === null) return;
-        const instance = owned.instance;
-        owned.instance = null;
-        void instance.close();
-      });
-    };
-  }, [owned]);
 
   const value = "value" in props ? props.value : null;
   const entry = useMemo<ProvidedBloc>(() => {
