@@ -1,13 +1,26 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { backupCatalogs } from "./backup/backup-catalogs";
 import type { CatalogLoader } from "./catalog-loader";
 import { resetDefaultLocaleName } from "./default-locale";
 import { loginCatalogs } from "./login/login-catalogs";
 import { applyMessage, isPluralMessage, type Message, type MessageArgument } from "./message";
 import { MessageRegistry } from "./message-registry";
+import { notificationsCatalogs } from "./notifications/notifications-catalogs";
 import { uiKitCatalogs } from "./ui_kit/ui-kit-catalogs";
 
 // Every feature package's loader; English is the reference each other locale is checked against.
-const PACKAGES: readonly CatalogLoader[] = [uiKitCatalogs, loginCatalogs];
+const PACKAGES: readonly CatalogLoader[] = [uiKitCatalogs, loginCatalogs, notificationsCatalogs, backupCatalogs];
+
+// Composed messages whose translation sets an argument at other places than English does: package, locale, key, the
+// positions it uses. The Hindi restore warnings leave the word for "impossible" unemphasised.
+const OWN_POSITIONS: [string, string, string, number[]][] = [
+  ["backup", "hi", "_getRestoreAuthorizedFromBackupConfirmMessage", Array(14).fill(1)],
+  ["backup", "hi", "_getRestoreFromBackupConfirmMessage", [1, 1]],
+];
+
+function ownPositions(name: string, locale: string, key: string): number[] | undefined {
+  return OWN_POSITIONS.find(([p, l, k]) => p === name && l === locale && k === key)?.[3];
+}
 const LOADERS = new Map(PACKAGES.map((loader) => [loader.packageName, loader]));
 
 function loaderNamed(name: string): CatalogLoader {
@@ -40,7 +53,7 @@ const UNITS = PACKAGES.flatMap((loader) =>
 
 afterEach(() => resetDefaultLocaleName());
 
-describe.each(UNITS)("the %s catalog in %s", (_name, locale, loader) => {
+describe.each(UNITS)("the %s catalog in %s", (name, locale, loader) => {
   it("holds only English's keys, in English's order, each of English's kind and arguments", async () => {
     const english = await loadedData(loader, "en");
     const data = await loadedData(loader, locale);
@@ -60,7 +73,7 @@ describe.each(UNITS)("the %s catalog in %s", (_name, locale, loader) => {
         for (const form of Object.values(message.forms))
           expect([...new Set(positions(form ?? []))], key).toEqual(wanted);
       } else if (Array.isArray(message) && Array.isArray(reference)) {
-        expect(positions(message), key).toEqual(positions(reference));
+        expect(positions(message), key).toEqual(ownPositions(name, locale, key) ?? positions(reference));
       }
     }
   });
@@ -104,6 +117,34 @@ describe("texts the catalogs state", () => {
       ["<b>", "</b>"],
       "Esteu suprimint el vostre perfil, la qual cosa implica <b>l'eliminació permanent</b> dels nostres servidors <b>de totes les vostres dades</b>.",
     ],
+    [
+      "notifications",
+      "fr",
+      "_getEnableExactAlarmsInSettingMessage",
+      ["Alarmes et rappels"],
+      "Veuillez accorder l'autorisation dans la section «\u00A0Alarmes et rappels\u00A0» des paramètres.",
+    ],
+    [
+      "notifications",
+      "cs",
+      "_getRequestExactAlarmPermissionsMsg",
+      ["X"],
+      "Abyste zajistili, že vám budou oznámení chodit včas, musíte aplikaci udělit oprávnění v X.",
+    ],
+    [
+      "backup",
+      "hi",
+      "_getRestoreFromBackupConfirmMessage",
+      ["[*]"],
+      "पुनर्प्राप्ति के दौरान सभी वर्तमान स्थानीय डेटा को [*]प्रतिस्थापित[*] कर दिया जाएगा। इस कार्रवाई को रद्द करना असंभव है.",
+    ],
+    [
+      "backup",
+      "sl",
+      "_backupRestoreCompletedMsg",
+      ["a.cwbackup"],
+      'Varnostna kopija  "a.cwbackup" je bila uspešno obnovljena.',
+    ],
   ];
 
   it.each(CASES)("%s in %s: %s(%j)", async (name, locale, key, args, expected) => {
@@ -122,12 +163,36 @@ describe("invisible characters", () => {
     ["login", "fa", "authPageErrSymbolsPassword", "\u200C", 1],
     ["login", "fa", "authPageErrShortPassword", "\u200C", 0],
     ["ui_kit", "fr", "attentionExcl", "\u00A0", 1],
+    ["notifications", "fa", "_exactAlarmPermissionsSectionName", "\u200C", 2],
+    ["notifications", "fa", "notifyChannelRemindersName", "\u200C", 0],
+    ["notifications", "fa", "exactAlarmsDeclinedMsg", "\u200C", 0],
+    ["notifications", "cs", "_exactAlarmPermissionsSectionName", "\u00A0", 1],
+    ["notifications", "fr", "_getRequestExactAlarmPermissionsMsg", "\u00A0", 2],
+    ["backup", "fr", "backupSaveErrorMsg", "\u00A0", 2],
+    ["backup", "nl", "makeBackupPermission", "\u200B", 2],
+    ["backup", "nl", "restorePermission", "\u200B", 2],
+    ["backup", "fa", "backupUnreadableFileNameMsg", "\u200C", 1],
   ];
 
   it.each(CASES)("%s in %s: %s holds %j %i times", async (name, locale, key, character, count) => {
     const message = (await loadedData(loaderNamed(name), locale)).get(key);
     const text = JSON.stringify(message);
     expect(text.split(character).length - 1).toBe(count);
+  });
+});
+
+describe("stated lengths", () => {
+  // package, locale, key, length in UTF-16 code units
+  const CASES: [string, string, string, number][] = [
+    ["backup", "nl", "makeBackupPermission", 53],
+    ["backup", "nl", "restorePermission", 58],
+    ["backup", "fa", "backupUnreadableFileNameMsg", 77],
+    ["backup", "fa", "_backupLogoutCompletedMsg", 42],
+  ];
+
+  it.each(CASES)("%s in %s: %s is %i characters long", async (name, locale, key, length) => {
+    const message = (await loadedData(loaderNamed(name), locale)).get(key);
+    expect(typeof message === "string" ? message.length : undefined).toBe(length);
   });
 });
 
