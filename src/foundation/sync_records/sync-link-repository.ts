@@ -1,6 +1,9 @@
 import type { SqlStatement } from "../../platform/sqlite-driver";
 import type { DateTime } from "../utils/date-time";
+import { DateTimeUtils } from "../utils/date-time-utils";
+import { Duration } from "../utils/duration";
 import { KeyedSerialRunner } from "../utils/keyed-serial-runner";
+import { TimeLimitExceededError, withTimeLimit } from "../utils/time-limit";
 import { SyncLink } from "./sync-link";
 import type { SyncLinkLocalProvider } from "./sync-link-local-provider";
 import type { SyncRepository } from "./sync-repository";
@@ -28,6 +31,9 @@ function roleKey(entityType: string, otherType: string): string {
 function ownerRoleKey(link: { entityType: string; entityUid: string; otherType: string }): string {
   return `${link.entityType}\n${link.entityUid}\n${link.otherType}`;
 }
+
+/** How long a link write waits for the engine's normalized time. */
+export const normalizedTimeLimit = new Duration({ seconds: 5 });
 
 /** What a move of links writes besides the links, in the same transaction, and runs once it is stored. */
 export interface AlongsideWrite {
@@ -82,7 +88,7 @@ export class SyncLinkRepository {
   linkSingle(entityType: string, entityUid: string, otherType: string, otherUid: string): Promise<SyncLink> {
     return this.exclusive(entityType, otherType, async () => {
       const links = await this.provider.getListForEntity(entityType, entityUid, otherType, { onlyActive: false });
-      const modified = await this.sync.normalizedNow();
+      const modified = await this.now();
       const removals = links
         .filter((link) => link.otherUid !== otherUid && !link.isRemoved)
         .map((link) => link.copyWith(modified, { isRemoved: true }));
@@ -139,7 +145,7 @@ export class SyncLinkRepository {
     return this.exclusive(entityType, otherType, async () => {
       const links = await this.provider.getOwnersList(entityType, otherType, oldOtherUid);
       if (links.length === 0 && !alongside) return;
-      const modified: DateTime = await this.sync.normalizedNow();
+      const modified: DateTime = await this.now();
       const changes = links.flatMap((link) => [
         link.copyWith(modified, { isRemoved: true }),
         new SyncLink({ entityType, entityUid: link.entityUid, otherType, otherUid: newOtherUid, modified }),
@@ -165,7 +171,7 @@ export class SyncLinkRepository {
 
   private async storeLinksNow(requests: readonly LinkRequest[], alongside?: AlongsideWrite): Promise<void> {
     const current = await this.currentLinksOf(requests.filter((request) => request.single));
-    const modified = await this.sync.normalizedNow();
+    const modified = await this.now();
     const changes: SyncLink[] = [];
     for (const request of requests) {
       const { entityType, entityUid, otherType, otherUid } = request;
@@ -204,17 +210,31 @@ export class SyncLinkRepository {
     return found;
   }
 
+  /**
+   * The engine's normalized time. It is taken inside the turn, so that later writes carry later times; an engine that
+   * does not answer in time would hold back every link write of the role, so the plain clock (what the engine itself
+   * gives while it knows no server offset) stands in then.
+   */
+  private async now(): Promise<DateTime> {
+    try {
+      return await withTimeLimit(this.sync.normalizedNow(), normalizedTimeLimit);
+    } catch (error) {
+      if (error instanceof TimeLimitExceededError) return DateTimeUtils.now();
+      throw error;
+    }
+  }
+
   private exclusive<T>(entityType: string, otherType: string, work: () => Promise<T>): Promise<T> {
     return this.runner.run(roleKey(entityType, otherType), work);
   }
 
   private async linkNow(entityType: string, entityUid: string, otherType: string, otherUid: string) {
-    const modified = await this.sync.normalizedNow();
+    const modified = await this.now();
     return this.save(new SyncLink({ entityType, entityUid, otherType, otherUid, modified }));
   }
 
   private async unlinkNow(entityType: string, entityUid: string, otherType: string, otherUid: string) {
-    const modified = await this.sync.normalizedNow();
+    const modified = await this.now();
     await this.save(new SyncLink({ entityType, entityUid, otherType, otherUid, modified, isRemoved: true }));
   }
 

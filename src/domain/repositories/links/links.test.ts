@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SyncLink } from "../../../foundation/sync_records/sync-link";
 import { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
-import { SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
+import { normalizedTimeLimit, SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
 import { RecordingSyncRepository } from "../../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../../foundation/sync_records/testing/test-provider-database";
 import { DateTime } from "../../../foundation/utils/date-time";
+import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
 import { LinksRepositoryExtension as L } from "./links-repository-extension";
 import { SyncLinkLocalProviderExtension as P } from "./sync-link-local-provider-extension";
 
@@ -189,6 +190,24 @@ describe("link writes at the same time", () => {
     await expect(L.linkAccountToTransaction(links, "t1", "C")).rejects.toThrow("write refused");
     expect(await stored()).toEqual(["Transaction/t1 -Account-> A"]);
     expect(sync.linkJournal()).toEqual([]);
+  });
+
+  it("a relink whose time does not come in time uses the clock and holds the role's writes back no longer", async () => {
+    await stored(); // the database is open before timers are faked
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    DateTimeUtils.setClock(() => DateTime.utc(2025, 1, 9));
+    try {
+      vi.spyOn(sync, "normalizedNow").mockReturnValueOnce(new Promise<DateTime>(() => undefined));
+      const first = L.linkAccountToTransaction(links, "t1", "A");
+      const second = L.linkAccountToTransaction(links, "t2", "B");
+      await vi.advanceTimersByTimeAsync(normalizedTimeLimit.inMilliseconds);
+      const [late] = await Promise.all([first, second]);
+      expect(late.modified.isAtSameMomentAs(DateTime.utc(2025, 1, 9))).toBe(true);
+    } finally {
+      vi.useRealTimers();
+      DateTimeUtils.resetClock();
+    }
+    expect(await stored()).toEqual(["Transaction/t1 -Account-> A", "Transaction/t2 -Account-> B"]);
   });
 
   it("keeps one live link when two repositories on the same database relink at once", async () => {
