@@ -6,7 +6,10 @@ import { AppParamsBuilder } from "./app/config/app-params";
 import { appBuildSettings } from "./app/config/build-settings";
 import type { AppPlatform } from "./app/di/app-platform";
 import { LedgrinLaunch } from "./app/launch/ledgrin-launch";
-import { AppLifecycle } from "./app/scopes/app-lifecycle";
+import { MainApp, type MainAppServices } from "./app/root/main-app";
+import { RootScopes, type RootScopesServices } from "./app/root/root-scopes";
+import "./app/theme/base.css";
+import { webViewHosts } from "./app/config/web-view-hosts";
 import { DiInitializer, useDi } from "./app/startup/di-initializer";
 import { runApp } from "./app/startup/run-app";
 import { AppLifecycleWatcherForTracer } from "./app/tracing/app-lifecycle-watcher-for-tracer";
@@ -18,6 +21,8 @@ import { UnavailableAdConsent, UnavailableAdSdk } from "./platform/web/web-ad-sd
 import { WebAnalyticsProvider } from "./platform/web/web-analytics-provider";
 import { WebAppLifecycleSource } from "./platform/web/web-app-lifecycle-source";
 import { WebAppWidgetChannel } from "./platform/web/web-app-widget-channel";
+import { WebBrowserHistory } from "./platform/web/web-browser-history";
+import { WebColorSchemeSource } from "./platform/web/web-color-scheme-source";
 import { WebConnectivitySource } from "./platform/web/web-connectivity-source";
 import { WebCrashReportingProvider } from "./platform/web/web-crash-reporting-provider";
 import { WebDeviceInfoSource } from "./platform/web/web-device-info-source";
@@ -26,6 +31,7 @@ import { WebFirebaseCore } from "./platform/web/web-firebase-core";
 import { WebHostIntentChannel } from "./platform/web/web-host-intent-channel";
 import { WebLocaleSource } from "./platform/web/web-locale-source";
 import { WebPathService } from "./platform/web/web-path-service";
+import { WebPreferredLocales } from "./platform/web/web-preferred-locales";
 import { WebReceivedFiles } from "./platform/web/web-received-files";
 import { BuiltInRemoteConfigService } from "./platform/web/web-remote-config-service";
 import { WebRuntimePermissions } from "./platform/web/web-runtime-permissions";
@@ -77,11 +83,9 @@ function MainPage({
   readonly lifecycle: WebAppLifecycleSource;
 }) {
   return (
-    <AppLifecycle source={lifecycle}>
-      <main data-database-file={snapshot.databaseFileName} data-launch-count={snapshot.user.appLaunchCount}>
-        <h1>Ledgrin</h1>
-      </main>
-    </AppLifecycle>
+    <div data-database-file={snapshot.databaseFileName} data-launch-count={snapshot.user.appLaunchCount}>
+      <MainApp snapshot={snapshot} services={mainServices(lifecycle)} />
+    </div>
   );
 }
 
@@ -109,6 +113,31 @@ const platform: AppPlatform = {
 // Files shared with the installed app arrive through this worker.
 navigator.serviceWorker?.register("/share-target-sw.js").catch(() => undefined);
 
+const history = new WebBrowserHistory(window);
+let services: MainAppServices | undefined;
+/** What the main application takes from the browser, made once. */
+function mainServices(source: WebAppLifecycleSource): MainAppServices {
+  services ??= {
+    history,
+    keyTarget: document,
+    lifecycle: source,
+    leaveApp: () => window.history.go(-1),
+    webViewHosts,
+    openOutside: (url) => void window.open(url.href, "_blank", "noopener,noreferrer"),
+  };
+  return services;
+}
+const rootServices: RootScopesServices = {
+  colorScheme: new WebColorSchemeSource(),
+  preferredLocales: new WebPreferredLocales(window),
+  // No server in this build: the locale in force is not sent anywhere.
+  remote: { setLocale: async () => {} },
+  themeTarget: document.documentElement,
+};
+function AppRootScopes({ children }: { readonly children: ReactNode }) {
+  return <RootScopes services={rootServices}>{children}</RootScopes>;
+}
+
 const root = createRoot(document.getElementById("root")!);
 
 void runApp({
@@ -129,6 +158,7 @@ void runApp({
         <LedgrinLaunch
           connectivity={connectivity}
           deviceLocaleName={deviceLocaleName}
+          rootScopes={AppRootScopes}
           renderMain={(snapshot) => <MainPage snapshot={snapshot} lifecycle={lifecycle} />}
         />
       </AppLifecycleWatcherForTracer>

@@ -58,7 +58,11 @@ function LaunchView({ adSource, appStartedAt, tracer, logger, renderMain }: Laun
     <div className="launch-root" data-launch-state={appStateName(state)}>
       {current !== null && renderMain(current)}
       {!(state instanceof AppLoadSuccess) && (
-        <LaunchScreen hiding={state instanceof AppReadySuccess} onHidden={onHidden} />
+        <LaunchScreen
+          hiding={state instanceof AppReadySuccess}
+          onHidden={onHidden}
+          trace={(step) => tracer.traceLaunchTime(step)}
+        />
       )}
     </div>
   );

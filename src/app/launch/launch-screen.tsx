@@ -1,43 +1,46 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
+import launchLogo from "../../assets/launch-logo.svg";
+import styles from "./launch-screen.module.css";
 
-/** How long the launch screen takes to fade out. */
+/** How long the launch screen's hide animation takes. */
 export const launchScreenHideMs = 500;
 
 export interface LaunchScreenProps {
-  /** True once the launch may show the app: the screen fades out and then reports it is gone. */
+  /** True once the launch may show the app: the logo slides away and the screen then reports it is gone. */
   readonly hiding: boolean;
   readonly onHidden: () => void;
+  /** Records a launch-time stamp. */
+  readonly trace?: (step: string) => void;
 }
 
 /**
- * The screen that covers the app while it launches. When told to hide it fades out over 500 ms and then calls
- * `onHidden`; the timer, not the end of the CSS transition, decides, so a tab in the background or reduced motion
- * cannot keep it up.
+ * The green screen with the logo that covers the app while it launches. Told to hide, the logo slides down by two of
+ * its heights and fades out over 500 ms, and then `onHidden` is called once; the timer, not the end of the CSS
+ * transition, decides, so a tab in the background or reduced motion cannot keep it up.
  */
-export function LaunchScreen({ hiding, onHidden }: LaunchScreenProps): ReactNode {
+export function LaunchScreen({ hiding, onHidden, trace }: LaunchScreenProps): ReactNode {
+  const reported = useRef(false);
+  const latest = useRef({ onHidden, trace });
+  latest.current = { onHidden, trace };
   useEffect(() => {
-    if (!hiding) return;
-    const timer = setTimeout(onHidden, launchScreenHideMs);
+    if (!hiding || reported.current) return;
+    latest.current.trace?.("Start launch screen animation");
+    const timer = setTimeout(() => {
+      reported.current = true;
+      latest.current.trace?.("Complete launch screen animation");
+      latest.current.onHidden();
+    }, launchScreenHideMs);
     return () => clearTimeout(timer);
-  }, [hiding, onHidden]);
+  }, [hiding]);
   return (
     <div
-      className="launch-screen"
+      className={`${styles.screen} ${hiding ? styles.hiding : ""}`}
       data-launch-screen={hiding ? "hiding" : "shown"}
-      aria-busy="true"
-      style={{
-        position: "fixed",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        background: "var(--launch-background, #ffffff)",
-        opacity: hiding ? 0 : 1,
-        transition: `opacity ${launchScreenHideMs}ms ease-out`,
-        pointerEvents: hiding ? "none" : "auto",
-      }}
+      aria-hidden="true"
     >
-      <span style={{ fontSize: "2rem", fontWeight: 600 }}>Ledgrin</span>
+      <div className={styles.logo}>
+        <img src={launchLogo} alt="" width={140} height={140} />
+      </div>
     </div>
   );
 }

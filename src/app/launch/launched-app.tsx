@@ -1,4 +1,4 @@
-import { type ReactNode, useContext } from "react";
+import { type ComponentType, type ReactNode, useContext } from "react";
 import { BlocProviderContext, findProvidedBloc } from "../../foundation/bloc/react/bloc-provider-context";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { LocalizationBloc } from "../../l10n/localization-bloc";
@@ -23,6 +23,8 @@ export interface LaunchedAppProps {
   readonly appStartedAt: DateTime;
   /** The main page, under the app-wide state holders. */
   readonly renderMain: (snapshot: AppWorkingState) => ReactNode;
+  /** The scopes between the repositories and the launch (theme, locale), which may read the repositories. */
+  readonly rootScopes?: ComponentType<{ readonly children: ReactNode }>;
 }
 
 /**
@@ -32,7 +34,13 @@ export interface LaunchedAppProps {
 export function LaunchedApp(props: LaunchedAppProps): ReactNode {
   return (
     <AppRepositoriesProvider sources={props.repositorySources}>
-      <RepositoryLaunch {...props} />
+      {props.rootScopes === undefined ? (
+        <RepositoryLaunch {...props} />
+      ) : (
+        <props.rootScopes>
+          <RepositoryLaunch {...props} />
+        </props.rootScopes>
+      )}
     </AppRepositoriesProvider>
   );
 }

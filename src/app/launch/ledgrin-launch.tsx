@@ -23,6 +23,8 @@ export interface LedgrinLaunchProps {
   readonly deviceLocaleName: () => string;
   /** The main page, built from the launch snapshot. */
   readonly renderMain: (snapshot: AppWorkingState) => ReactNode;
+  /** The scopes between the repositories and the launch (theme, locale). */
+  readonly rootScopes?: LaunchedAppProps["rootScopes"];
 }
 
 /**
@@ -31,12 +33,17 @@ export interface LedgrinLaunchProps {
  * synchronization (nobody can sign in), no server settings stored, no PIN, built-in remote configuration, no alternate
  * launcher icons and no ad source, so the launch never waits for an ad.
  */
-export function LedgrinLaunch({ connectivity, deviceLocaleName, renderMain }: LedgrinLaunchProps): ReactNode {
+export function LedgrinLaunch({
+  connectivity,
+  deviceLocaleName,
+  renderMain,
+  rootScopes,
+}: LedgrinLaunchProps): ReactNode {
   const di = useDi();
   const logger = useLoggingContainer();
   if (!logger) throw new Error("LedgrinLaunch needs a LoggingContainer above it");
   launchTracer().setLogger(logger);
-  const [wiring] = useState((): Omit<LaunchedAppProps, "renderMain"> => {
+  const [wiring] = useState((): Omit<LaunchedAppProps, "renderMain" | "rootScopes"> => {
     const { registry, context } = di;
     const sync = new DisabledSyncRepository();
     const remoteConfig = new BuiltInRemoteConfig();
@@ -67,5 +74,5 @@ export function LedgrinLaunch({ connectivity, deviceLocaleName, renderMain }: Le
       appStartedAt: launchStartedAt(),
     };
   });
-  return <LaunchedApp {...wiring} renderMain={renderMain} />;
+  return <LaunchedApp {...wiring} renderMain={renderMain} rootScopes={rootScopes} />;
 }

@@ -13,18 +13,35 @@ export type NavigatorChange = "push" | "pop" | "remove" | "replace";
  * without one or replaced); the last route is never popped, so the stack is never empty.
  */
 export class AppNavigator {
-  private entries: StackEntry[];
+  private entryList: StackEntry[] = [];
+  private routes: readonly AppRoute[] = [];
   private nextId = 1;
   private readonly observers = new Set<RouteObserver>();
   private readonly listeners = new Set<(change: NavigatorChange, count: number) => void>();
 
-  constructor(initial: RouteRequest) {
+  /**
+   * `generateRoute` sees every request before its route is made and may turn it into another (an unknown name into
+   * the home page).
+   */
+  constructor(
+    initial: RouteRequest,
+    private readonly generateRoute: (request: RouteRequest) => RouteRequest = (request) => request,
+  ) {
     this.entries = [{ route: this.makeRoute(initial), complete: () => {} }];
   }
 
-  /** The routes, bottom first. */
+  /** The routes, bottom first; the same array until the stack changes. */
   get stack(): readonly AppRoute[] {
-    return this.entries.map((entry) => entry.route);
+    return this.routes;
+  }
+
+  private get entries(): StackEntry[] {
+    return this.entryList;
+  }
+
+  private set entries(entries: StackEntry[]) {
+    this.entryList = entries;
+    this.routes = entries.map((entry) => entry.route);
   }
 
   get current(): AppRoute {
@@ -134,7 +151,8 @@ export class AppNavigator {
     return result;
   }
 
-  private makeRoute(request: RouteRequest): AppRoute {
+  private makeRoute(requested: RouteRequest): AppRoute {
+    const request = this.generateRoute(requested);
     return {
       id: this.nextId++,
       name: request.name,

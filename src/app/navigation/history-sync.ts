@@ -39,9 +39,16 @@ export class NavigatorHistorySync {
     private readonly onLeave: () => void = () => {},
   ) {}
 
+  private started = false;
+
+  /** Starts following the navigator; the history entries are made once, however often it is started again. */
   start(): void {
-    this.history.replaceState(this.entry(0), this.topPath());
-    for (const _ of this.navigator.stack) this.pushEntry();
+    if (!this.started) {
+      this.started = true;
+      this.history.replaceState(this.entry(0), this.topPath());
+      for (const _ of this.navigator.stack) this.pushEntry();
+    }
+    this.stop();
     this.stops = [
       this.navigator.subscribe((change, count) => this.onNavigatorChange(change, count)),
       this.history.onPopState((state) => void this.onPopState(state)),

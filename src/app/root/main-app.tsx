@@ -1,0 +1,128 @@
+import { type ReactNode, useEffect, useState } from "react";
+import { InitialBloc, InitialBlocExtension } from "../../domain/blocs/application/initial-bloc";
+import { firstRouteName } from "../../domain/blocs/application/initial-routes";
+import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import type { Logger } from "../../foundation/log/logger";
+import { useMaybeLocalizations } from "../../l10n/localizations-provider";
+import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { NoCountryCheck, NoExternalLogins } from "../../login/external-login-bloc";
+import { LoginScope } from "../../login/login-scope";
+import type { AppLifecycleSource } from "../../platform/app-lifecycle-source";
+import type { BrowserHistory } from "../../platform/browser-history";
+import { LoadingWidget } from "../../ui_kit/loading-widget";
+import type { AppWorkingState } from "../app-bloc-states";
+import { SignedOutUserProfile } from "../app-blocs-signed-out-profile";
+import { AppNavigator } from "../navigation/app-navigator";
+import { BackDispatcher } from "../navigation/back-dispatcher";
+import { listenForEscape } from "../navigation/escape-back";
+import { NavigatorHistorySync } from "../navigation/history-sync";
+import { NavigatorScope, type NavigatorScopeValue } from "../navigation/navigator-scope";
+import { NavigatorView } from "../navigation/navigator-view";
+import { navigationInterceptor } from "../routes/navigation-interceptor";
+import type { RouteTableContext } from "../routes/route-tables";
+import { AppLifecycle } from "../scopes/app-lifecycle";
+import { InitialScope } from "../scopes/initial-scope";
+import { useAnalyticsRoot } from "../startup/analytics-root";
+import { buildRouteView, unknownRouteGuard } from "./route-factory";
+import { buildHierarchy, type ScopeEntry } from "./scope-chain";
+
+export interface MainAppServices extends RouteTableContext {
+  readonly history: BrowserHistory;
+  /** Where Escape is heard. */
+  readonly keyTarget: Pick<Document, "addEventListener" | "removeEventListener">;
+  readonly lifecycle: AppLifecycleSource;
+  /** Leaves the app when back finds nothing to go back to. */
+  readonly leaveApp: () => void;
+  readonly logger?: Logger;
+  /** Route names the back interceptor treats as roots besides its own. */
+  readonly extraRootRoutes?: readonly string[];
+}
+
+/** The navigator of a main application: one page, "auth" until the first run is over, else "/". */
+export function createNavigatorScope(snapshot: AppWorkingState, logger: Logger | undefined): NavigatorScopeValue {
+  const navigator = new AppNavigator({ name: firstRouteName(snapshot.user.isInitialized) }, unknownRouteGuard(logger));
+  return { navigator, backDispatcher: new BackDispatcher(navigator) };
+}
+
+/** The scopes around the navigator page, outermost first; those of parts of the app not built yet are absent. */
+export function mainScopeChain(scope: NavigatorScopeValue, services: MainAppServices): ScopeEntry[] {
+  return [
+    {
+      name: "NavigationInterceptor",
+      wrap: (child) => <BackInterceptor {...{ scope, services }}>{child}</BackInterceptor>,
+    },
+    { name: "AppLogin", wrap: (child) => <AppLogin>{child}</AppLogin> },
+    { name: "InitialScope", wrap: (child) => <InitialScope>{child}</InitialScope> },
+    { name: "AppLifecycle", wrap: (child) => <AppLifecycle source={services.lifecycle}>{child}</AppLifecycle> },
+  ];
+}
+
+/**
+ * The main application under the launch overlay: the navigator with its routes inside the app-wide scopes, the
+ * browser's history and Escape following it. Until the messages of the locale in force are loaded it shows the
+ * loading view.
+ */
+export function MainApp({ snapshot, services }: { snapshot: AppWorkingState; services: MainAppServices }): ReactNode {
+  const [scope] = useState(() => createNavigatorScope(snapshot, services.logger));
+  const [sync] = useState(
+    () => new NavigatorHistorySync(scope.navigator, scope.backDispatcher, services.history, services.leaveApp),
+  );
+  useEffect(() => {
+    sync.start();
+    const stopEscape = listenForEscape(services.keyTarget, scope.backDispatcher);
+    return () => {
+      sync.stop();
+      stopEscape();
+    };
+  }, [sync, scope, services.keyTarget]);
+
+  const ready = useMaybeLocalizations(AppLocalizations) !== undefined;
+  const page = ready ? (
+    <NavigatorView
+      navigator={scope.navigator}
+      buildRoute={(route) => buildRouteView(route, services)}
+      loading={<LoadingWidget />}
+    />
+  ) : (
+    <LoadingWidget />
+  );
+  return <NavigatorScope value={scope}>{buildHierarchy(mainScopeChain(scope, services), page)}</NavigatorScope>;
+}
+
+function BackInterceptor({
+  scope,
+  services,
+  children,
+}: {
+  scope: NavigatorScopeValue;
+  services: MainAppServices;
+  children: ReactNode;
+}): ReactNode {
+  useEffect(
+    () => scope.backDispatcher.addHandler(navigationInterceptor(scope.navigator, services.extraRootRoutes)),
+    [scope, services.extraRootRoutes],
+  );
+  return children;
+}
+
+/** The account feature with no way to sign in yet: never authorized, no outside service, synchronization off. */
+function AppLogin({ children }: { children: ReactNode }): ReactNode {
+  const initialBloc = useBloc(InitialBloc);
+  const analytics = useAnalyticsRoot().info;
+  const [services] = useState(() => ({
+    profile: new SignedOutUserProfile(),
+    // The synchronization engine of this build is always off; there is nothing to turn off.
+    sync: { disable: () => {} },
+    externalLogins: new NoExternalLogins(),
+    country: new NoCountryCheck(),
+  }));
+  return (
+    <LoginScope
+      {...services}
+      analytics={analytics}
+      loginCompleted={() => InitialBlocExtension.loginCompleted(initialBloc)}
+    >
+      {children}
+    </LoginScope>
+  );
+}

@@ -1,0 +1,44 @@
+import type { DateTime } from "../../foundation/utils/date-time";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+
+/** One screen's state saved before the last exit: its id and its data as the screen encoded it. */
+export interface RestorableState {
+  readonly id: string;
+  readonly data: unknown;
+}
+
+/** The id under which the edit-transaction form saves an unfinished edit. */
+export const editTransactionRestorableId = "editTransactionScreen";
+
+/** How long an unfinished edit stays worth restoring. */
+export const restoreWindowMs = 10 * 60 * 1000;
+
+/** When the saved edit was last relevant, or none when its data holds no date. */
+function dateOfRelevanceMs(data: unknown): number | null {
+  const record = typeof data === "string" ? safeParse(data) : data;
+  if (typeof record !== "object" || record === null || !("dateOfRelevance" in record)) return null;
+  const value = (record as { dateOfRelevance: unknown }).dateOfRelevance;
+  const ms = typeof value === "number" ? value : typeof value === "string" ? Date.parse(value) : Number.NaN;
+  return Number.isFinite(ms) ? ms : null;
+}
+
+function safeParse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether the saved screen states are restored at start: only an unfinished edit of a transaction saved less than
+ * ten minutes ago counts. A date after now (the clock was set back) counts as recent; a state that cannot be read
+ * is discarded.
+ */
+export function checkRestorableData(states: readonly RestorableState[], now: DateTime = DateTimeUtils.now()): boolean {
+  const saved = states.find((state) => state.id === editTransactionRestorableId);
+  if (saved === undefined) return false;
+  const relevance = dateOfRelevanceMs(saved.data);
+  if (relevance === null) return false;
+  return now.millisecondsSinceEpoch - relevance < restoreWindowMs;
+}

@@ -1,0 +1,40 @@
+import { type ReactNode, useCallback } from "react";
+import type { Logger } from "../../foundation/log/logger";
+import { AppLocalization, type PreferredLocales } from "../../l10n/app-localization";
+import type { LocaleAwareClient } from "../../l10n/localization-repository";
+import { LocalizationSettings } from "../../l10n/supported-locales";
+import type { ColorSchemeSource } from "../../platform/color-scheme-source";
+import { useAppRepositories } from "../app-repositories-provider";
+import { ThemeModeScope } from "../theme/theme-mode-scope";
+import { LoadedMessages } from "./loaded-messages";
+
+export interface RootScopesServices {
+  readonly colorScheme: ColorSchemeSource;
+  readonly preferredLocales: PreferredLocales;
+  /** Told of the locale in force, for the language of the server's answers. */
+  readonly remote: LocaleAwareClient;
+  /** The element that carries the theme (the page's root element). */
+  readonly themeTarget: HTMLElement;
+  readonly logger?: Logger;
+}
+
+const settings = LocalizationSettings.byDefault();
+
+/** The theme-mode scope and the locale scope between the repositories and the launch, outermost first. */
+export function RootScopes({ services, children }: { services: RootScopesServices; children: ReactNode }): ReactNode {
+  const repositories = useAppRepositories();
+  const storedMode = useCallback(() => repositories.themeChangerRepository.getSelectedThemeMode(), [repositories]);
+  return (
+    <ThemeModeScope storedMode={storedMode} colorScheme={services.colorScheme} target={services.themeTarget}>
+      <AppLocalization
+        repository={repositories.localizationRepository}
+        firstWeekDayRepository={repositories.firstWeekDayRepository}
+        remote={services.remote}
+        settings={settings}
+        preferredLocales={services.preferredLocales}
+        logger={services.logger}
+        builder={(locale) => <LoadedMessages locale={locale}>{children}</LoadedMessages>}
+      />
+    </ThemeModeScope>
+  );
+}

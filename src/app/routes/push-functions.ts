@@ -1,0 +1,96 @@
+import type { AccountWithBalance } from "../../domain/models/account-with-balance";
+import type { AppNavigator } from "../navigation/app-navigator";
+import { ProductRoutes } from "./route-names";
+import type { RouteResult } from "./route-results";
+
+/** A named push: the route name and its arguments (none when absent), answering with the popped result. */
+export type PushOperation = (name: string, args?: unknown) => Promise<unknown>;
+
+/**
+ * The navigator that may show an interstitial ad around a push. Until the ads feature fills it, it pushes plainly.
+ */
+export interface AdsNavigator {
+  pushNamed(name: string, args?: unknown): Promise<unknown>;
+}
+
+/** The ads-aware navigator for now: a plain push on the app's navigator. */
+export function plainAdsNavigator(navigator: AppNavigator): AdsNavigator {
+  return { pushNamed: (name, args) => navigator.pushNamed(name, args) };
+}
+
+/** The push of `name`, typed by the route's result. */
+function pushTyped<N extends string>(
+  push: PushOperation,
+  name: N,
+  args?: unknown,
+): Promise<RouteResult<N> | undefined> {
+  return (args === undefined ? push(name) : push(name, args)) as Promise<RouteResult<N> | undefined>;
+}
+
+/** The arguments of the transactions of one category. */
+export interface TransactionsByCategoryScreenArgs<C = unknown, P = unknown, A = unknown, T = unknown> {
+  readonly category: C;
+  readonly period: P;
+  readonly accounts: readonly A[] | undefined;
+  readonly showAccountsSelector: boolean;
+  readonly selectedTags: readonly T[] | undefined;
+  readonly showTransactionWithoutTagOnly: boolean;
+}
+
+/**
+ * The pushes that build their route's argument record, one per destination; each takes the push operation first, so
+ * the same function serves the plain and the ads-aware navigator.
+ */
+export const AppNavigatorHelper = {
+  /** A new account without arguments at all, an existing one with its record. */
+  pushEditAccount(push: PushOperation, account?: AccountWithBalance) {
+    return pushTyped(push, ProductRoutes.editAccount, account === undefined ? undefined : { account });
+  },
+
+  /** A given `account` replaces `accounts` by the list of that one account. */
+  pushTransactionsByCategory<C, P, A, T>(
+    push: PushOperation,
+    input: {
+      readonly category: C;
+      readonly period: P;
+      readonly account?: A;
+      readonly accounts?: readonly A[];
+      readonly selectedTags?: readonly T[];
+      readonly showAccountsSelector?: boolean;
+      readonly showTransactionWithoutTagOnly?: boolean;
+    },
+  ) {
+    const args: TransactionsByCategoryScreenArgs<C, P, A, T> = {
+      category: input.category,
+      period: input.period,
+      accounts: input.account === undefined ? input.accounts : [input.account],
+      showAccountsSelector: input.showAccountsSelector ?? true,
+      selectedTags: input.selectedTags,
+      showTransactionWithoutTagOnly: input.showTransactionWithoutTagOnly ?? false,
+    };
+    return pushTyped(push, ProductRoutes.transactionsByCategory, args);
+  },
+
+  pushTransferDetail<T>(push: PushOperation, transfer: T) {
+    return pushTyped(push, ProductRoutes.transferDetail, { transfer });
+  },
+
+  /** The colour itself is the argument. */
+  pushColors(push: PushOperation, color?: number) {
+    return pushTyped(push, ProductRoutes.color, color);
+  },
+
+  pushCalculator(push: PushOperation, value: number) {
+    return pushTyped(push, ProductRoutes.calculator, { value });
+  },
+
+  /** Without an icon the route is pushed without arguments. */
+  pushCategoryIconSelector(push: PushOperation, icon?: string) {
+    return pushTyped(push, ProductRoutes.categoryIconSelector, icon === undefined ? undefined : { icon });
+  },
+} as const;
+
+/** The push operation of the ads-aware navigator. */
+export function adsPush(navigator: AdsNavigator): PushOperation {
+  return (name, args) => navigator.pushNamed(name, args);
+}

@@ -1,0 +1,26 @@
+import type { AccountWithBalance } from "../../domain/models/account-with-balance";
+import type { Category } from "../../domain/models/category";
+import type { Reminding } from "../../domain/models/reminding";
+import type { Transfer } from "../../domain/models/transfer";
+import { ProductRoutes } from "./route-names";
+
+/** What each route's page answers with when it is popped; a route not listed answers with any value. */
+export interface RouteResults {
+  [name: string]: unknown;
+  [ProductRoutes.color]: number;
+  [ProductRoutes.remindingDetail]: Reminding;
+  [ProductRoutes.editReminding]: Reminding;
+  [ProductRoutes.editTransfer]: Transfer;
+  [ProductRoutes.editCategory]: Category;
+  [ProductRoutes.selectCategory]: Category;
+  [ProductRoutes.transferDetail]: boolean;
+  [ProductRoutes.accountBalanceChangingOperationDetail]: boolean;
+  [ProductRoutes.editAccount]: AccountWithBalance;
+  /** A decimal number. */
+  [ProductRoutes.calculator]: number;
+  /** The icon name. */
+  [ProductRoutes.categoryIconSelector]: string;
+}
+
+/** The result type of one route name. */
+export type RouteResult<N extends string> = N extends keyof RouteResults ? RouteResults[N] : unknown;

@@ -1,0 +1,65 @@
+import { type ComponentType, lazy, type ReactNode } from "react";
+import type { WebViewScreenArgs } from "../../screens/web_view/web-view-policy";
+import { CoreRoutes, LoginRoutes } from "./route-names";
+
+/** A screen module loaded only when its route is first shown. */
+function screen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+const AuthScreen = screen(async () => (await import("../../screens/auth/auth-screen")).AuthScreen);
+const WelcomeScreen = screen(async () => (await import("../../screens/welcome/welcome-screen")).WelcomeScreen);
+const WebViewScreen = screen(async () => (await import("../../screens/web_view/web-view-screen")).WebViewScreen);
+const HomeStandIn = screen(async () => (await import("../../screens/home/home-stand-in")).HomeStandIn);
+
+/** What the tables need from the app to build their pages. */
+export interface RouteTableContext {
+  readonly webViewHosts: readonly string[];
+  readonly openOutside: (url: URL) => void;
+}
+
+/** One table: how to build the page of each name it knows. */
+type PageBuilder = (args: unknown, context: RouteTableContext) => ReactNode;
+type RouteTable = ReadonlyMap<string, PageBuilder>;
+
+/** The sign-in pages; "auth" is the first-run step. */
+const loginTable: RouteTable = new Map<string, PageBuilder>([
+  [LoginRoutes.auth, () => <AuthScreen initial={false} />],
+  [LoginRoutes.initialAuth, () => <AuthScreen initial />],
+]);
+
+/** The app base's pages. */
+const coreTable: RouteTable = new Map<string, PageBuilder>([
+  [CoreRoutes.home, () => <HomeStandIn />],
+  [CoreRoutes.welcome, () => <WelcomeScreen />],
+  [
+    CoreRoutes.web,
+    (args, context) => (
+      <WebViewScreen
+        url={(args as WebViewScreenArgs).url}
+        hosts={context.webViewHosts}
+        openOutside={context.openOutside}
+      />
+    ),
+  ],
+]);
+
+/**
+ * The tables in the order a name is looked up, first match winning. The PIN, support and product tables join
+ * ahead of the core table as their screens are built.
+ */
+const tables: readonly RouteTable[] = [loginTable, coreTable];
+
+/** Whether some table knows `name`. */
+export function isKnownRoute(name: string): boolean {
+  return tables.some((table) => table.has(name));
+}
+
+/** The page of a route; a name no table knows fails with "Unknown route: " and the name. */
+export function buildByRoute(name: string, args: unknown, context: RouteTableContext): ReactNode {
+  for (const table of tables) {
+    const build = table.get(name);
+    if (build !== undefined) return build(args, context);
+  }
+  throw new Error(`Unknown route: ${name}`);
+}

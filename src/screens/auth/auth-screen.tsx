@@ -1,0 +1,82 @@
+import { type ReactNode, useEffect } from "react";
+import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useLocalizations } from "../../l10n/localizations-provider";
+import { LoginLocalizations } from "../../l10n/login/login-localizations";
+import { ExternalLoginBloc, ExternalLoginLoadSuccess, ExternalLoginShown } from "../../login/external-login-bloc";
+import {
+  InitialAuthBloc,
+  InitialAuthCompleted,
+  InitialAuthInProgress,
+  InitialAuthStarted,
+} from "../../login/initial-auth-bloc";
+import { AppBar } from "../../ui_kit/app-bar";
+import { ContainedButton, TextButton } from "../../ui_kit/buttons";
+import { LoadingWidget } from "../../ui_kit/loading-widget";
+import styles from "./auth-screen.module.css";
+
+export interface AuthScreenProps {
+  /** Shown as the first-run step ("auth"), with the way on without an account. */
+  readonly initial: boolean;
+}
+
+/**
+ * The sign-in choice: sign up or log in with e-mail, an outside service, or on the first run going on without an
+ * account. Sign-up and log-in have no screens in this build yet, so their buttons stay disabled.
+ */
+export function AuthScreen({ initial }: AuthScreenProps): ReactNode {
+  const messages = useLocalizations(LoginLocalizations);
+  const initialAuth = useBloc(InitialAuthBloc);
+  const external = useBloc(ExternalLoginBloc);
+  const initialState = useBlocState(initialAuth);
+  const externalState = useBlocState(external);
+
+  useEffect(() => {
+    external.add(new ExternalLoginShown());
+    if (initial) initialAuth.add(new InitialAuthStarted());
+  }, [external, initialAuth, initial]);
+
+  if (initial && !(initialState instanceof InitialAuthInProgress)) {
+    return (
+      <main className={styles.screen}>
+        <LoadingWidget />
+      </main>
+    );
+  }
+  const loaded = externalState instanceof ExternalLoginLoadSuccess ? externalState : null;
+  const services =
+    loaded === null ? [] : loaded.supportedExternal.filter((type) => loaded.showAllExternals || type !== "Vk");
+  return (
+    <main className={styles.screen}>
+      {!initial && <AppBar title={messages.authPageTitle} />}
+      <div className={styles.content}>
+        <p className={styles.message}>{messages.authPageMessage}</p>
+        <ContainedButton disabled>{messages.authPageButtonRegistration}</ContainedButton>
+        <TextButton disabled>{messages.authPageButtonLogin}</TextButton>
+        <div className={styles.services} aria-busy={loaded === null}>
+          {loaded === null ? (
+            <LoadingWidget />
+          ) : (
+            services.length > 0 && (
+              <>
+                <p className={styles.caption}>{messages.authPageLoginWithMessage}</p>
+                <div className={styles.row}>
+                  {services.map((type) => (
+                    <span key={type}>{type}</span>
+                  ))}
+                </div>
+              </>
+            )
+          )}
+        </div>
+        {initial && (
+          <div className={styles.bottom}>
+            <TextButton disabled={loaded === null} onClick={() => initialAuth.add(new InitialAuthCompleted(true))}>
+              {messages.continueWithoutAccount}
+            </TextButton>
+          </div>
+        )}
+      </div>
+    </main>
+  );
+}
