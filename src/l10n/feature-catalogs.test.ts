@@ -1,15 +1,50 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { adsCatalogs } from "./ads/ads-catalogs";
+import { appIconCatalogs } from "./app_icon/app-icon-catalogs";
+import { appRedirectCatalogs } from "./app_redirect/app-redirect-catalogs";
 import { backupCatalogs } from "./backup/backup-catalogs";
 import type { CatalogLoader } from "./catalog-loader";
+import { dataCleanerCatalogs } from "./data_cleaner/data-cleaner-catalogs";
+import { dateRangePickerCatalogs } from "./date_range_picker/date-range-picker-catalogs";
 import { resetDefaultLocaleName } from "./default-locale";
+import { firstWeekdayCatalogs } from "./first_weekday/first-weekday-catalogs";
+import { imagePickerCatalogs } from "./image_picker/image-picker-catalogs";
+import { langSelectorCatalogs } from "./lang_selector/lang-selector-catalogs";
 import { loginCatalogs } from "./login/login-catalogs";
 import { applyMessage, isPluralMessage, type Message, type MessageArgument } from "./message";
 import { MessageRegistry } from "./message-registry";
 import { notificationsCatalogs } from "./notifications/notifications-catalogs";
+import { pinCodeCatalogs } from "./pin_code/pin-code-catalogs";
+import { privacyPolicyLinkCatalogs } from "./privacy_policy_link/privacy-policy-link-catalogs";
+import { rateAppCatalogs } from "./rate_app/rate-app-catalogs";
+import { remoteUiCatalogs } from "./remote_ui/remote-ui-catalogs";
+import { shareAppCatalogs } from "./share_app/share-app-catalogs";
+import { supportCatalogs } from "./support/support-catalogs";
+import { themeChangerCatalogs } from "./theme_changer/theme-changer-catalogs";
 import { uiKitCatalogs } from "./ui_kit/ui-kit-catalogs";
 
 // Every feature package's loader; English is the reference each other locale is checked against.
-const PACKAGES: readonly CatalogLoader[] = [uiKitCatalogs, loginCatalogs, notificationsCatalogs, backupCatalogs];
+const PACKAGES: readonly CatalogLoader[] = [
+  uiKitCatalogs,
+  loginCatalogs,
+  pinCodeCatalogs,
+  backupCatalogs,
+  notificationsCatalogs,
+  rateAppCatalogs,
+  themeChangerCatalogs,
+  langSelectorCatalogs,
+  appRedirectCatalogs,
+  shareAppCatalogs,
+  imagePickerCatalogs,
+  appIconCatalogs,
+  privacyPolicyLinkCatalogs,
+  supportCatalogs,
+  firstWeekdayCatalogs,
+  dataCleanerCatalogs,
+  remoteUiCatalogs,
+  adsCatalogs,
+  dateRangePickerCatalogs,
+];
 
 // Composed messages whose translation sets an argument at other places than English does: package, locale, key, the
 // positions it uses. The Hindi restore warnings leave the word for "impossible" unemphasised.
@@ -172,6 +207,12 @@ describe("invisible characters", () => {
     ["backup", "nl", "makeBackupPermission", "\u200B", 2],
     ["backup", "nl", "restorePermission", "\u200B", 2],
     ["backup", "fa", "backupUnreadableFileNameMsg", "\u200C", 1],
+    ["image_picker", "fa", "multiImagePickerPreview", "\u200C", 1],
+    ["image_picker", "cs", "multiImageAccessAllTip", "\u00A0", 2],
+    ["rate_app", "cs", "begRateAppIntroText", "\u00A0", 1],
+    ["share_app", "fr", "_getShareAppText", "\u00A0", 1],
+    ["app_redirect", "fa", "redirectDialogUpdateButton", "\u200C", 1],
+    ["remote_ui", "fa", "networkIsBlockedErrorMessage", "\u200C", 1],
   ];
 
   it.each(CASES)("%s in %s: %s holds %j %i times", async (name, locale, key, character, count) => {

@@ -1,0 +1,6 @@
+import type { CatalogData } from "../message";
+
+/** PIN lock texts in French. */
+export const pinCodeFr = {
+  pinPageTitle: "PIN",
+} as const satisfies CatalogData;

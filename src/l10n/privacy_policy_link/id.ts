@@ -1,0 +1,6 @@
+import type { CatalogData } from "../message";
+
+/** Privacy-policy link texts in Indonesian. */
+export const privacyPolicyLinkId = {
+  linkLabel: "Kebijakan pribadi",
+} as const satisfies CatalogData;

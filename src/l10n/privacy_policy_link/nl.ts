@@ -1,0 +1,6 @@
+import type { CatalogData } from "../message";
+
+/** Privacy-policy link texts in Dutch. */
+export const privacyPolicyLinkNl = {
+  linkLabel: "Privacybeleid",
+} as const satisfies CatalogData;

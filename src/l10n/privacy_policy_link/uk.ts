@@ -1,0 +1,6 @@
+import type { CatalogData } from "../message";
+
+/** Privacy-policy link texts in Ukrainian. */
+export const privacyPolicyLinkUk = {
+  linkLabel: "Політика конфіденційності",
+} as const satisfies CatalogData;
