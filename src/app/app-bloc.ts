@@ -131,9 +131,9 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
 
   constructor(private readonly d: AppBlocDependencies) {
     super(new AppInitial());
-    this.on(AppShown, () => this.onShown());
-    this.on(AppAdsLoadWaitingComplete, () => this.onAdsLoadWaitingComplete());
-    this.on(AppLaunchScreenHidden, () => this.onLaunchScreenHidden());
+    this.onBlocEvent(AppShown, () => this.onShown());
+    this.onBlocEvent(AppAdsLoadWaitingComplete, () => this.onAdsLoadWaitingComplete());
+    this.onBlocEvent(AppLaunchScreenHidden, () => this.onLaunchScreenHidden());
     d.tracer.traceLaunchTime("AppBloc created");
   }
 

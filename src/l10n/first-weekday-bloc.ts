@@ -47,8 +47,8 @@ export class FirstWeekDayBloc extends Bloc<FirstWeekDayEvent, FirstWeekDayState>
   constructor(repository?: FirstWeekDayRepository) {
     super(new FirstWeekDayInitial());
     this.repository = repository;
-    this.on(FirstWeekDayInitialized, () => this.onInitialized());
-    this.on(FirstWeekDayTypeChanged, (event) => this.onTypeChanged(event));
+    this.onBlocEvent(FirstWeekDayInitialized, () => this.onInitialized());
+    this.onBlocEvent(FirstWeekDayTypeChanged, (event) => this.onTypeChanged(event));
   }
 
   private async *onInitialized(): AsyncGenerator<FirstWeekDayState> {

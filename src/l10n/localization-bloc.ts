@@ -90,9 +90,9 @@ export class LocalizationBloc extends Bloc<LocalizationEvent, LocalizationState>
     super(new LocalizationInitialState(options.defaultLocale));
     this.options = options;
 
-    this.on(LocalizationInitEvent, (event) => this.onInit(event));
-    this.on(LocalizationSetSystemLocaleEvent, (event) => this.onSystemLocale(event));
-    this.on(LocalizationSetLocaleEvent, (event) => this.onSetLocale(event));
+    this.onBlocEvent(LocalizationInitEvent, (event) => this.onInit(event));
+    this.onBlocEvent(LocalizationSetSystemLocaleEvent, (event) => this.onSystemLocale(event));
+    this.onBlocEvent(LocalizationSetLocaleEvent, (event) => this.onSetLocale(event));
   }
 
   private async *onInit(event: LocalizationInitEvent): AsyncGenerator<LocalizationState> {

@@ -1,6 +1,5 @@
 import { Bloc } from "../foundation/bloc/bloc";
 import { Equatable } from "../foundation/bloc/equatable";
-import { onBlocEvent } from "../foundation/utils/on-bloc-event";
 
 /** The outside sign-in services. */
 export type ExternalLoginType = "Vk" | "Fb" | "Google" | "Apple" | "Huawei";
@@ -66,7 +65,7 @@ export class ExternalLoginBloc extends Bloc<ExternalLoginEvent, ExternalLoginSta
 
   constructor(private readonly dependencies: ExternalLoginDependencies) {
     super(new ExternalLoginInitial());
-    onBlocEvent(this, ExternalLoginShown, () => this.prepare());
+    this.onBlocEvent(ExternalLoginShown, () => this.prepare());
   }
 
   private async *prepare(): AsyncGenerator<ExternalLoginState> {

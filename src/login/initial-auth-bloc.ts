@@ -1,6 +1,5 @@
 import { Bloc } from "../foundation/bloc/bloc";
 import { Equatable } from "../foundation/bloc/equatable";
-import { onBlocEvent } from "../foundation/utils/on-bloc-event";
 import { type UserSessionBloc, UserSessionSignInSuccess, UserSessionSignOutSuccess } from "./user-session-bloc";
 
 export abstract class InitialAuthEvent extends Equatable {}
@@ -44,8 +43,8 @@ export interface InitialAuthDependencies {
 export class InitialAuthBloc extends Bloc<InitialAuthEvent, InitialAuthState> {
   constructor(private readonly dependencies: InitialAuthDependencies) {
     super(new InitialAuthInitial());
-    onBlocEvent(this, InitialAuthStarted, () => this.onStarted());
-    onBlocEvent(this, InitialAuthCompleted, (event) => this.onCompleted(event));
+    this.onBlocEvent(InitialAuthStarted, () => this.onStarted());
+    this.onBlocEvent(InitialAuthCompleted, (event) => this.onCompleted(event));
   }
 
   get isInitial(): boolean {

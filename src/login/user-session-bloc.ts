@@ -1,6 +1,5 @@
 import { Bloc } from "../foundation/bloc/bloc";
 import { Equatable } from "../foundation/bloc/equatable";
-import { onBlocEvent } from "../foundation/utils/on-bloc-event";
 
 export abstract class UserSessionEvent extends Equatable {
   get props(): readonly unknown[] {
@@ -51,7 +50,7 @@ export interface UserSessionDependencies {
 export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
   constructor(private readonly dependencies: UserSessionDependencies) {
     super(new UserSessionInitial());
-    onBlocEvent(this, UserSessionAppStarted, () => this.onAppStarted());
+    this.onBlocEvent(UserSessionAppStarted, () => this.onAppStarted());
   }
 
   private async *onAppStarted(): AsyncGenerator<UserSessionState> {

@@ -48,10 +48,10 @@ export class IntentsBloc extends Bloc<IntentsEvent, IntentsState> implements Log
     private readonly users: IntentsUserSource,
   ) {
     super(new IntentsInitial());
-    this.on(IntentAppLaunchedEvent, () => this.onLaunched());
-    this.on(IntentAppWidgetPressedEvent, (event) => this.onWidgetPressed(event));
-    this.on(IntentTransactionAddedEvent, () => [new IntentsInitSuccess()]);
-    this.on(IntentFileShared, (event) => this.onFileShared(event));
+    this.onBlocEvent(IntentAppLaunchedEvent, () => this.onLaunched());
+    this.onBlocEvent(IntentAppWidgetPressedEvent, (event) => this.onWidgetPressed(event));
+    this.onBlocEvent(IntentTransactionAddedEvent, () => [new IntentsInitSuccess()]);
+    this.onBlocEvent(IntentFileShared, (event) => this.onFileShared(event));
   }
 
   override async close(): Promise<void> {

@@ -1,6 +1,5 @@
 import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
-import { onBlocEvent } from "../../foundation/utils/on-bloc-event";
 import type { AppLifecycleState } from "../../platform/app-lifecycle-source";
 
 export abstract class LifecycleEvent {}
@@ -38,6 +37,6 @@ const stateFor: { readonly [K in AppLifecycleState]: () => LifecycleState } = {
 export class LifecycleBloc extends Bloc<LifecycleEvent, LifecycleState> {
   constructor() {
     super(new LifeCycleInitial());
-    onBlocEvent(this, LifecycleStateChanged, (event) => [stateFor[event.state]()]);
+    this.onBlocEvent(LifecycleStateChanged, (event) => [stateFor[event.state]()]);
   }
 }

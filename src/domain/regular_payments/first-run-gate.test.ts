@@ -15,7 +15,7 @@ class Finish {}
 class FirstRunBloc extends Bloc<Finish, FirstRunState> {
   constructor(done = false) {
     super(done ? new FirstRunSuccess() : new FirstRunInProgress());
-    this.on(Finish, () => [new FirstRunSuccess()]);
+    this.onBlocEvent(Finish, () => [new FirstRunSuccess()]);
   }
 }
 

@@ -98,14 +98,14 @@ export class RegularPaymentsBloc extends Bloc<RegularPaymentsEvent, RegularPayme
     this.payments = new RegularPaymentMixin(c);
     this.periodRules = new RegularPaymentPeriodMixin(c);
     this.updates = new UpdateOnSync(c.syncRepository);
-    this.on(RegularPaymentsAppStarted, () => this.onAppStarted());
-    this.on(RegularPaymentsImportantEntitiesSynced, () => this.onImportantEntitiesSynced());
-    this.on(RegularPaymentsNearestTransactionTimerWentOff, () => this.checkAndAddPass());
-    this.on(RegularPaymentsPaymentChanged, (event) => this.onPaymentChanged(event.remindingUid));
-    this.on(RegularPaymentsAppOpenFromNotify, (event) => this.onAppOpenFromNotify(event.remindingUid));
-    this.on(RegularPaymentsEditRemindingFromNotifyOpened, () => this.onNotifyHandShake());
-    this.on(RegularPaymentsTransactionFromNotifyHandled, () => this.onNotifyHandShake());
-    this.on(RegularPaymentsAccountOrCategoryDeleted, () => this.onAccountOrCategoryDeleted());
+    this.onBlocEvent(RegularPaymentsAppStarted, () => this.onAppStarted());
+    this.onBlocEvent(RegularPaymentsImportantEntitiesSynced, () => this.onImportantEntitiesSynced());
+    this.onBlocEvent(RegularPaymentsNearestTransactionTimerWentOff, () => this.checkAndAddPass());
+    this.onBlocEvent(RegularPaymentsPaymentChanged, (event) => this.onPaymentChanged(event.remindingUid));
+    this.onBlocEvent(RegularPaymentsAppOpenFromNotify, (event) => this.onAppOpenFromNotify(event.remindingUid));
+    this.onBlocEvent(RegularPaymentsEditRemindingFromNotifyOpened, () => this.onNotifyHandShake());
+    this.onBlocEvent(RegularPaymentsTransactionFromNotifyHandled, () => this.onNotifyHandShake());
+    this.onBlocEvent(RegularPaymentsAccountOrCategoryDeleted, () => this.onAccountOrCategoryDeleted());
     this.updates.updateOnSync(
       () => this.add(new RegularPaymentsImportantEntitiesSynced()),
       ["Account", "Category", "RegularPaymentPeriod", "Reminding"],

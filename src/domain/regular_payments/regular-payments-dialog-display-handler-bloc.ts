@@ -70,10 +70,12 @@ export class RegularPaymentsDialogDisplayHandlerBloc extends Bloc<
 > {
   constructor(private readonly regularPaymentsBloc: RegularPaymentsEventSink) {
     super(new RegularPaymentsDialogDisplayHandlerInitial());
-    this.on(RegularPaymentsDialogDisplayHandlerScreenShown, () => this.onScreenShown());
-    this.on(RegularPaymentsDialogDisplayHandlerLinkedAccountDeleted, (event) => this.onAccountDeleted(event.account));
-    this.on(RegularPaymentsDialogDisplayHandlerLinkedCategoryDeleted, () => this.onCategoryDeleted());
-    this.on(RegularPaymentsDialogDisplayHandlerShown, () => [new RegularPaymentsDialogDisplayHandlerReady()]);
+    this.onBlocEvent(RegularPaymentsDialogDisplayHandlerScreenShown, () => this.onScreenShown());
+    this.onBlocEvent(RegularPaymentsDialogDisplayHandlerLinkedAccountDeleted, (event) =>
+      this.onAccountDeleted(event.account),
+    );
+    this.onBlocEvent(RegularPaymentsDialogDisplayHandlerLinkedCategoryDeleted, () => this.onCategoryDeleted());
+    this.onBlocEvent(RegularPaymentsDialogDisplayHandlerShown, () => [new RegularPaymentsDialogDisplayHandlerReady()]);
   }
 
   private onScreenShown(): RegularPaymentsDialogDisplayHandlerState[] {

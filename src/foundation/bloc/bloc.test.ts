@@ -51,13 +51,13 @@ class CounterBloc extends Bloc<CounterEvent, CounterState> {
   constructor() {
     super(new CounterState("initial", 0));
     // Each step emits two states, waiting on the event's gate in between.
-    this.on(Step, async function* (event) {
+    this.onBlocEvent(Step, async function* (event) {
       yield new CounterState(`${event.label}:start`, 0);
       await event.gate;
       yield new CounterState(`${event.label}:end`, 1);
     });
-    this.on(SetTo, (event) => [new CounterState("set", event.count)]);
-    this.on(Fail, async function* () {
+    this.onBlocEvent(SetTo, (event) => [new CounterState("set", event.count)]);
+    this.onBlocEvent(Fail, async function* () {
       yield new CounterState("before failure", 0);
       throw new Error("handler failed");
     });
@@ -118,7 +118,7 @@ describe("Bloc", () => {
     const bloc = new (class extends Bloc<SetTo, CounterState> {
       constructor() {
         super(new CounterState("set", 0));
-        this.on(SetTo, (event) => [new CounterState("set", event.count)]);
+        this.onBlocEvent(SetTo, (event) => [new CounterState("set", event.count)]);
       }
     })();
     const seen: number[] = [];
@@ -171,8 +171,35 @@ describe("Bloc", () => {
   });
 
   it("refuses a second handler for the same kind", () => {
-    const bloc = new CounterBloc();
-    expect(() => bloc.on(SetTo, () => [])).toThrow("on(SetTo) was called more than once");
+    class TwiceBloc extends CounterBloc {
+      constructor() {
+        super();
+        this.onBlocEvent(SetTo, () => []);
+      }
+    }
+    expect(() => new TwiceBloc()).toThrow("onBlocEvent(SetTo) was called more than once");
+  });
+
+  it("holds the next event back while a handler's stream stays open after its last state", async () => {
+    const gate = deferred();
+    const bloc = new (class extends Bloc<CounterEvent, string> {
+      constructor() {
+        super("idle");
+        this.onBlocEvent(CounterEvent, async function* (event) {
+          yield event.constructor.name;
+          if (event instanceof Step) await event.gate;
+        });
+      }
+    })();
+    const seen: string[] = [];
+    bloc.listen((state) => seen.push(state));
+    bloc.add(new Step("open", gate.promise));
+    bloc.add(new SetTo(1));
+    await settle();
+    expect(seen).toEqual(["Step"]);
+    gate.resolve();
+    await settle();
+    expect(seen).toEqual(["Step", "SetTo"]);
   });
 
   it("gives every event of a base kind to one handler registered for the base", async () => {
@@ -180,7 +207,7 @@ describe("Bloc", () => {
     const bloc = new (class extends Bloc<CounterEvent, string> {
       constructor() {
         super("none");
-        this.on(CounterEvent, async function* (event) {
+        this.onBlocEvent(CounterEvent, async function* (event) {
           handled.push(event.constructor.name);
           yield event.constructor.name;
         });

@@ -22,7 +22,7 @@ interface Registration<Event, State> {
 
 /**
  * A state holder: takes events, handles them strictly one at a time in arrival order, and moves through states. Each
- * event goes to the handlers registered for its kind (`on`), whose states are emitted in turn; a state equal to the
+ * event goes to the handlers registered for its kind (`onBlocEvent`), whose states are emitted in turn; a state equal to the
  * current one (by `valueEquals`) is not emitted again. A failing handler ends that event's handling and is reported
  * through `onError` and the app's observer; the next event is handled as usual. Once closed, the holder ignores new
  * events and drops states still coming from a running handler.
@@ -31,7 +31,7 @@ interface Registration<Event, State> {
  * class CounterBloc extends Bloc<CounterEvent, CounterState> {
  *   constructor() {
  *     super(new CounterInitial());
- *     this.on(CounterIncremented, (event) => this.onIncremented(event));
+ *     this.onBlocEvent(CounterIncremented, (event) => this.onIncremented(event));
  *   }
  *   private async *onIncremented(event: CounterIncremented): AsyncGenerator<CounterState> {
  *     yield new CounterInProgress();
@@ -61,10 +61,13 @@ export abstract class Bloc<Event, State> {
     return this.closed;
   }
 
-  /** Registers the handler of events of one kind; a kind can be registered once. */
-  on<E extends Event>(kind: Kind<E>, handler: EventHandler<E, State>): void {
+  /**
+   * Registers the handler of events of one kind (a base kind covers all its subkinds); a kind can be registered once.
+   * The one way a state holder says how it handles its events, called from its constructor.
+   */
+  protected onBlocEvent<E extends Event>(kind: Kind<E>, handler: EventHandler<E, State>): void {
     if (this.registrations.some((registration) => registration.kind === kind)) {
-      throw new Error(`on(${kind.name}) was called more than once on ${this.constructor.name}`);
+      throw new Error(`onBlocEvent(${kind.name}) was called more than once on ${this.constructor.name}`);
     }
     this.registrations.push({ kind, handle: handler as EventHandler<Event, State> });
   }

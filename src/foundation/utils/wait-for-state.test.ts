@@ -18,7 +18,7 @@ class Go {
 class LoadBloc extends Bloc<Go, LoadState> {
   constructor(initial: LoadState) {
     super(initial);
-    this.on(Go, (event) => [event.to]);
+    this.onBlocEvent(Go, (event) => [event.to]);
   }
 }
 

@@ -1,6 +1,5 @@
 import { Bloc, type Unsubscribe } from "../../../foundation/bloc/bloc";
 import type { Locale } from "../../../foundation/l10n/locale";
-import { onBlocEvent } from "../../../foundation/utils/on-bloc-event";
 import { Currencies } from "../../currencies/currencies";
 import type { AmountSeparatorType } from "../../models/amount-separator-type";
 import { localeText, type UserRepository } from "../../repositories/user/user-repository";
@@ -39,9 +38,9 @@ export class AmountSeparatorBloc extends Bloc<AmountSeparatorEvent, AmountSepara
   constructor(private readonly dependencies: AmountSeparatorBlocDependencies) {
     super(new AmountSeparatorInitial());
     this.changeSeparator = dependencies.changeSeparator ?? Currencies.changeSeparator;
-    onBlocEvent(this, AmountSeparatorInitialized, () => this.onInitialized());
-    onBlocEvent(this, AmountSeparatorTypeChanged, (event) => this.onTypeChanged(event));
-    onBlocEvent(this, AmountSeparatorLocaleChanged, (event) => this.onLocaleChanged(event));
+    this.onBlocEvent(AmountSeparatorInitialized, () => this.onInitialized());
+    this.onBlocEvent(AmountSeparatorTypeChanged, (event) => this.onTypeChanged(event));
+    this.onBlocEvent(AmountSeparatorLocaleChanged, (event) => this.onLocaleChanged(event));
     this.subscription = dependencies.localizationBloc.listen((state) => {
       const locale = dependencies.localeOf(state);
       if (locale !== null) this.add(new AmountSeparatorLocaleChanged(locale));

@@ -1,7 +1,6 @@
 import { Bloc } from "../../../foundation/bloc/bloc";
 import type { SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
-import { onBlocEvent } from "../../../foundation/utils/on-bloc-event";
 import { waitForState } from "../../../foundation/utils/wait-for-state";
 import type { Account } from "../../models/account";
 import type { AccountWithBalance } from "../../models/account-with-balance";
@@ -51,8 +50,8 @@ export class AppAccountsBloc extends Bloc<AppAccountsEvent, AppAccountsState> {
 
   constructor(private readonly dependencies: AppAccountsBlocDependencies) {
     super(new AppAccountsInitial());
-    onBlocEvent(this, AppAccountsAppStarted, () => this.onAppStarted());
-    onBlocEvent(this, AppAccountsAccountChanged, () => this.onAccountsChanged());
+    this.onBlocEvent(AppAccountsAppStarted, () => this.onAppStarted());
+    this.onBlocEvent(AppAccountsAccountChanged, () => this.onAccountsChanged());
     dependencies.accountRepository.addChangeListener(this.onAccountChanged);
     dependencies.accountRepository.addBalanceListener(this.onAccountChanged);
   }

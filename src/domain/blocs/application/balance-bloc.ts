@@ -1,6 +1,5 @@
 import { Bloc, type Unsubscribe } from "../../../foundation/bloc/bloc";
 import { blocObserver } from "../../../foundation/bloc/bloc-observer";
-import { onBlocEvent } from "../../../foundation/utils/on-bloc-event";
 import type { AppWidgetPort } from "../../../platform/app-widget-port";
 import type { AccountRepository } from "../../repositories/account/account-repository";
 import type { SyncableSettingsRepository } from "../../repositories/syncable_settings/syncable-settings-repository";
@@ -47,9 +46,9 @@ export class BalanceBloc extends Bloc<BalanceEvent, BalanceState> {
 
   constructor(private readonly dependencies: BalanceBlocDependencies) {
     super(new BalanceInitial());
-    onBlocEvent(this, BalanceStarted, () => this.onStarted());
-    onBlocEvent(this, BalanceUpdated, () => this.computeState());
-    onBlocEvent(this, BalanceDefaultCurrencyChanged, () => this.computeState());
+    this.onBlocEvent(BalanceStarted, () => this.onStarted());
+    this.onBlocEvent(BalanceUpdated, () => this.computeState());
+    this.onBlocEvent(BalanceDefaultCurrencyChanged, () => this.computeState());
     dependencies.accountRepository.addBalanceListener(this.onBalanceChanged);
     this.initialSubscription = dependencies.initialBloc.listen((state) => {
       if (state instanceof InitialSuccess) this.add(new BalanceUpdated());

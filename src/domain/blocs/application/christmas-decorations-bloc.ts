@@ -1,5 +1,4 @@
 import { Bloc } from "../../../foundation/bloc/bloc";
-import { onBlocEvent } from "../../../foundation/utils/on-bloc-event";
 import type { UserRepository } from "../../repositories/user/user-repository";
 import {
   ChristmasDecorationsEnabledChanged,
@@ -23,8 +22,8 @@ type DecorationSetting = Pick<UserRepository, "getChristmasDecoration" | "setChr
 export class ChristmasDecorationsBloc extends Bloc<ChristmasDecorationsEvent, ChristmasDecorationsState> {
   constructor(private readonly userRepository: DecorationSetting) {
     super(new ChristmasDecorationsInitial());
-    onBlocEvent(this, ChristmasDecorationsInitialized, () => this.onInitialized());
-    onBlocEvent(this, ChristmasDecorationsEnabledChanged, (event) => this.onEnabledChanged(event));
+    this.onBlocEvent(ChristmasDecorationsInitialized, () => this.onInitialized());
+    this.onBlocEvent(ChristmasDecorationsEnabledChanged, (event) => this.onEnabledChanged(event));
   }
 
   /**

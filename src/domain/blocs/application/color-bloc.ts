@@ -1,6 +1,5 @@
 import { Bloc } from "../../../foundation/bloc/bloc";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
-import { onBlocEvent } from "../../../foundation/utils/on-bloc-event";
 import { EntityType } from "../../models/entity-type";
 import type { ColorRepository } from "../../repositories/colors/color-repository";
 import { type ColorEvent, ColorStarted, ColorsSynced, ColorUsed } from "./color-bloc-events";
@@ -21,9 +20,9 @@ export class ColorBloc extends Bloc<ColorEvent, ColorState> {
     private readonly syncRepository: SyncRepository,
   ) {
     super(new ColorInitial());
-    onBlocEvent(this, ColorStarted, () => this.load());
-    onBlocEvent(this, ColorsSynced, () => this.load());
-    onBlocEvent(this, ColorUsed, (event) => this.use(event.color));
+    this.onBlocEvent(ColorStarted, () => this.load());
+    this.onBlocEvent(ColorsSynced, () => this.load());
+    this.onBlocEvent(ColorUsed, (event) => this.use(event.color));
     syncRepository.addListener(this.onSynced);
   }
 

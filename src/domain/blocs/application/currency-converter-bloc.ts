@@ -1,5 +1,4 @@
 import { Bloc } from "../../../foundation/bloc/bloc";
-import { onBlocEvent } from "../../../foundation/utils/on-bloc-event";
 import { type Amount, AmountInCurrency } from "../../currencies/amount";
 import { AmountOutOfRangeError } from "../../currencies/amount-out-of-range-error";
 import { getByCode } from "../../currencies/currency-lookup";
@@ -34,9 +33,9 @@ interface Sides {
 export class CurrencyConverterBloc extends Bloc<CurrencyConverterEvent, CurrencyConverterState> {
   constructor(private readonly ratesRepository: Pick<RatesRepository, "getRate">) {
     super(new CurrencyConverterInitial());
-    onBlocEvent(this, CurrencyConverterCurrencyChangedEvent, (event) => this.currencyChanged(event));
-    onBlocEvent(this, CurrencyConverterAmountChangedEvent, (event) => this.amountChanged(event));
-    onBlocEvent(this, CurrencyConverterRecalculateAmountRequestedEvent, (event) => this.recalculate(event));
+    this.onBlocEvent(CurrencyConverterCurrencyChangedEvent, (event) => this.currencyChanged(event));
+    this.onBlocEvent(CurrencyConverterAmountChangedEvent, (event) => this.amountChanged(event));
+    this.onBlocEvent(CurrencyConverterRecalculateAmountRequestedEvent, (event) => this.recalculate(event));
   }
 
   private async *currencyChanged(event: CurrencyConverterCurrencyChangedEvent): AsyncGenerator<CurrencyConverterState> {

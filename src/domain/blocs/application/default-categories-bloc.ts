@@ -1,6 +1,5 @@
 import { Bloc } from "../../../foundation/bloc/bloc";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
-import { onBlocEvent } from "../../../foundation/utils/on-bloc-event";
 import { StateError } from "../../../foundation/utils/state-error";
 import { waitForState } from "../../../foundation/utils/wait-for-state";
 import { otherExpenseCategoryUid } from "../../models/category";
@@ -29,7 +28,7 @@ export interface DefaultCategoriesBlocDependencies {
 export class DefaultCategoriesBloc extends Bloc<DefaultCategoriesEvent, DefaultCategoriesState> {
   constructor(private readonly dependencies: DefaultCategoriesBlocDependencies) {
     super(new DefaultCategoriesInitial());
-    onBlocEvent(this, DefaultCategoriesAppStarted, () => this.onAppStarted());
+    this.onBlocEvent(DefaultCategoriesAppStarted, () => this.onAppStarted());
   }
 
   private async *onAppStarted(): AsyncGenerator<DefaultCategoriesState> {

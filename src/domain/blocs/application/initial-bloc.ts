@@ -1,6 +1,5 @@
 import { Bloc } from "../../../foundation/bloc/bloc";
 import type { Logger } from "../../../foundation/log/logger";
-import { onBlocEvent } from "../../../foundation/utils/on-bloc-event";
 import type { AccountRepository } from "../../repositories/account/account-repository";
 import { noDataVersion } from "../../repositories/syncable_settings/syncable-settings";
 import type { SyncableSettingsRepository } from "../../repositories/syncable_settings/syncable-settings-repository";
@@ -51,9 +50,9 @@ export class InitialBloc extends Bloc<InitialEvent, InitialState> {
   constructor(private readonly dependencies: InitialBlocDependencies) {
     super(new InitialInit());
     this.upgrades = dependencies.upgrades ?? dataVersionUpgrades;
-    onBlocEvent(this, InitialStarted, (event) => this.onStarted(event));
-    onBlocEvent(this, InitialLoginCompleted, () => this.onLoginCompleted());
-    onBlocEvent(this, InitialCompleted, () => this.onCompleted());
+    this.onBlocEvent(InitialStarted, (event) => this.onStarted(event));
+    this.onBlocEvent(InitialLoginCompleted, () => this.onLoginCompleted());
+    this.onBlocEvent(InitialCompleted, () => this.onCompleted());
   }
 
   private async *onStarted(event: InitialStarted): AsyncGenerator<InitialState> {

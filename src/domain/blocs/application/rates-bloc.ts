@@ -1,7 +1,6 @@
 import { Bloc, type Unsubscribe } from "../../../foundation/bloc/bloc";
 import { blocObserver } from "../../../foundation/bloc/bloc-observer";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
-import { onBlocEvent } from "../../../foundation/utils/on-bloc-event";
 import type { RatesBlocDependencies } from "./rates-bloc-dependencies";
 import { RatesCurrencyChanged, type RatesEvent, RatesInitialCompleted } from "./rates-bloc-events";
 import {
@@ -29,8 +28,8 @@ export class RatesBloc extends Bloc<RatesEvent, RatesState> {
 
   constructor(private readonly dependencies: RatesBlocDependencies) {
     super(new RatesInitial());
-    onBlocEvent(this, RatesInitialCompleted, () => this.initialCompleted());
-    onBlocEvent(this, RatesCurrencyChanged, () => this.update());
+    this.onBlocEvent(RatesInitialCompleted, () => this.initialCompleted());
+    this.onBlocEvent(RatesCurrencyChanged, () => this.update());
 
     const { initialBloc, isInitialSuccess } = dependencies;
     if (isInitialSuccess(initialBloc.state)) {

@@ -1,7 +1,6 @@
 import { Bloc } from "../../../foundation/bloc/bloc";
 import type { Logger } from "../../../foundation/log/logger";
 import type { SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
-import { onBlocEvent } from "../../../foundation/utils/on-bloc-event";
 import { Currencies } from "../../currencies/currencies";
 import type { AccountRepository } from "../../repositories/account/account-repository";
 import { noDataVersion } from "../../repositories/syncable_settings/syncable-settings";
@@ -47,9 +46,9 @@ export interface WelcomeBlocDependencies {
 export class WelcomeBloc extends Bloc<WelcomeEvent, WelcomeState> {
   constructor(private readonly dependencies: WelcomeBlocDependencies) {
     super(new WelcomeInitState());
-    onBlocEvent(this, WelcomeCurrencyShown, () => this.onCurrencyShown());
-    onBlocEvent(this, WelcomeCurrencyUpdated, (event) => this.onCurrencyUpdated(event));
-    onBlocEvent(this, WelcomeBalanceChanged, (event) => this.onBalanceChanged(event));
+    this.onBlocEvent(WelcomeCurrencyShown, () => this.onCurrencyShown());
+    this.onBlocEvent(WelcomeCurrencyUpdated, (event) => this.onCurrencyUpdated(event));
+    this.onBlocEvent(WelcomeBalanceChanged, (event) => this.onBalanceChanged(event));
   }
 
   private async *onCurrencyShown(): AsyncGenerator<WelcomeState> {

@@ -17,14 +17,14 @@ class SetValue {
 class NumberBloc extends Bloc<SetValue, number> {
   constructor(initial = 0) {
     super(initial);
-    this.on(SetValue, (event) => [event.value]);
+    this.onBlocEvent(SetValue, (event) => [event.value]);
   }
 }
 
 class OtherBloc extends Bloc<SetValue, number> {
   constructor() {
     super(100);
-    this.on(SetValue, (event) => [event.value]);
+    this.onBlocEvent(SetValue, (event) => [event.value]);
   }
 }
 
