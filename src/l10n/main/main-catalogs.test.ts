@@ -1,0 +1,159 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { CATALOG_LOCALE_NAMES } from "../catalog-locales";
+import { resetDefaultLocaleName } from "../default-locale";
+import { L10n } from "../locale";
+import { applyMessage, type CatalogData, isPluralMessage, type Message, type MessageArgument } from "../message";
+import { MessageRegistry, resetMessageRegistry } from "../message-registry";
+import { AppLocalizations } from "./app-localizations";
+import { mainEn } from "./en";
+import { mainCatalogs } from "./main-catalogs";
+
+const OTHER_LOCALES = CATALOG_LOCALE_NAMES.filter((name) => name !== "en");
+const english: CatalogData = mainEn;
+const englishKeys = Object.keys(english);
+
+async function catalog(localeName: string): Promise<CatalogData> {
+  await mainCatalogs.initializeMessages(localeName, new MessageRegistry("en"));
+  const found = mainCatalogs.findExact(localeName);
+  if (found === undefined) throw new Error(`no main catalog for ${localeName}`);
+  return Object.fromEntries(found.messages);
+}
+
+function positions(message: Message): number[] {
+  if (typeof message === "string") return [];
+  const parts = isPluralMessage(message) ? Object.values(message.forms).flat() : message;
+  return [...new Set(parts.filter((part): part is number => typeof part === "number"))].sort((a, b) => a - b);
+}
+
+function literalText(message: Message): string {
+  if (typeof message === "string") return message;
+  const parts = isPluralMessage(message) ? Object.values(message.forms).flat() : message;
+  return parts.filter((part): part is string => typeof part === "string").join("");
+}
+
+afterEach(() => {
+  resetDefaultLocaleName();
+  resetMessageRegistry();
+});
+
+describe("the main catalogs of the other locales", () => {
+  it("cover every catalog locale, each with a unit of its own", () => {
+    expect(mainCatalogs.localeNames).toEqual([...CATALOG_LOCALE_NAMES]);
+  });
+
+  it.each(OTHER_LOCALES)("%s holds only English keys, in English's order, each of English's kind", async (name) => {
+    const data = await catalog(name);
+    const keys = Object.keys(data);
+    expect(keys.length).toBeGreaterThan(0);
+    expect(keys.filter((key) => !Object.hasOwn(english, key))).toEqual([]);
+    expect(keys).toEqual(englishKeys.filter((key) => Object.hasOwn(data, key)));
+    for (const key of keys) {
+      const message = data[key] as Message;
+      expect(typeof message === "string", key).toBe(typeof english[key] === "string");
+      expect(positions(message), key).toEqual(positions(english[key] as Message));
+      expect(literalText(message).length + positions(message).length, key).toBeGreaterThan(0);
+    }
+  });
+});
+
+// Composed outputs the locales' texts state, one or more per family of locales.
+const COMPOSED: [string, string, MessageArgument[], string][] = [
+  ["de", "transactionsByCategoriesListPercentTitle", [42], "42\u00A0%"],
+  [
+    "de",
+    "_descriptionDeleteAccountWithTransfer",
+    ["</bold>", "<bold>", "übertragen", "10 €", "Bar"],
+    "Die verbleibenden <bold>10 €</bold> werden an Bar übertragen",
+  ],
+  ["da", "getTransferOnDeleteAccountText", ["5 kr"], "Kontosaldo 5 kr:\nVil du overføre penge til en anden konto?"],
+  ["cs", "_getChartXLabelByDay", ["5", "po"], "5\npo"],
+  ["ru", "getTransferOnDeleteAccountText", ["100 ₽"], "На счету 100 ₽.\nПеревести их на другой счет?"],
+  [
+    "ru",
+    "_descriptionDeleteAccountWithTransfer",
+    ["</bold>", "<bold>", "переведен", "5 ₽", "Карта"],
+    "Остаток <bold>5 ₽</bold> будет переведен на счет “Карта”.",
+  ],
+  ["sv", "_welcomeAbout", ["Cashwren"], "Cashwren – en app för att enkelt spåra intäkter och utgifter"],
+  ["tr", "_getNegativeSum", ["5 ₺"], "- 5 ₺"],
+  ["ja", "_timePickerWidgetAtDay", ["3月5日", "2026年"], "2026年3月5日"],
+  ["ja", "_timePickerWidgetAtTime", ["3月5日", "2026年", "10:00"], "2026年3月5日の10:00"],
+  ["zh_CN", "_timePickerWidgetAtTime", ["3月5日", "2026年", "10:00"], "2026年3月5日10:00"],
+  [
+    "he",
+    "_descriptionDeleteAccountWithTransfer",
+    ["</bold>", "<bold>", "תועבר", "₪5", "מזומן"],
+    "<bold>₪5</bold> היתרה תועבר לחשבון מזומן.",
+  ],
+  ["ar", "_welcomeAbout", ["Cashwren"], "Cashwren - تطبيق لتتبع الإيرادات والمصروفات بسهولة"],
+];
+
+describe("composed messages of the other locales", () => {
+  it.each(COMPOSED)("%s %s joins its pieces and arguments as stated", async (name, key, args, expected) => {
+    const data = await catalog(name);
+    expect(applyMessage(data[key] as Message, args, name)).toBe(expected);
+  });
+});
+
+describe("characters the texts hold", () => {
+  it.each([
+    // locale, key, length, the invisible character and how often it stands in the text
+    ["sv", "periodRemindEveryHalfYear", 15, "\u200B", 2],
+    ["fa", "_sheetTransfers", 9, "\u200C", 1],
+    ["fa", "exportToExcelTransferTitle", 9, "\u200C", 1],
+    ["fa", "regularPaymentSetupButton", 10, "\u200C", 1],
+    ["fa", "deleteTagAlertText", 74, "\u200C", 2],
+  ])("%s %s is %i characters long and holds the zero-width character", async (name, key, length, mark, count) => {
+    const text = (await catalog(name))[key] as string;
+    expect(text.length).toBe(length);
+    expect(text.split(mark).length - 1).toBe(count);
+  });
+
+  it("Persian writes zero-width non-joiners in exactly six constant texts and three composed messages", async () => {
+    const data = await catalog("fa");
+    const holding = Object.entries(data).filter(([, message]) => literalText(message).includes("\u200C"));
+    expect(holding.filter(([, message]) => typeof message === "string")).toHaveLength(6);
+    expect(holding.filter(([, message]) => typeof message !== "string")).toHaveLength(3);
+  });
+
+  it.each([
+    ["ar", /[\u00A0\u200B-\u200F\u202A-\u202E\u2066-\u2069\t]/],
+    ["he", /[\u00A0\u202F\u200E\u200F\u202A-\u202E\u2066-\u2069\t]/],
+    ["bg", /[\u00A0\u200B-\u200D\u201C\u201D]/],
+    ["th", /[\u00A0\u202F\u200B\n\t]/],
+    ["ru", /[\u00A0\t\u0401\u0451\u2013\u2014\u2026]/],
+  ])("%s holds none of the characters its texts leave out", async (name, unwanted) => {
+    const data = await catalog(name);
+    const offending = Object.entries(data).filter(([key, message]) => {
+      const text = literalText(message);
+      return name === "th" && key === "_getChartXLabelByDay" ? false : unwanted.test(text);
+    });
+    expect(offending.map(([key]) => key)).toEqual([]);
+  });
+
+  it("the no-break spaces of the Czech and French texts stand where stated", async () => {
+    const cs = await catalog("cs");
+    expect(applyMessage(cs.currencyPerMonth as Message, ["USD"], "cs")).toBe("USD za\u00A0měsíc");
+    expect(cs.sheetAccountAmountTitle).toBe("Částka v\u00A0měně účtu");
+    const fr = await catalog("fr");
+    expect(fr.accountsTotal).toBe("Total\u00A0");
+  });
+
+  it("Romanian writes s and t with the comma below, except the two texts that keep a cedilla", async () => {
+    const ro = await catalog("ro");
+    const cedilla = Object.entries(ro).filter(([, message]) => /[\u015E\u015F\u0162\u0163]/.test(literalText(message)));
+    expect(cedilla.map(([key]) => key)).toEqual(["categoryEducation", "categoryGroupBeauty"]);
+    expect(ro.categoryEducation).toBe("Educa\u0163ie");
+    expect(Object.values(ro).map(literalText).join("")).toMatch(/\u0219/);
+  });
+});
+
+describe("a key a locale gives no text for", () => {
+  it("answers in English, never with the key or an empty text", async () => {
+    const texts = await AppLocalizations.delegate.load(L10n.parseLocale("de"));
+    const german = await catalog("de");
+    expect(Object.hasOwn(german, "accountsTitle")).toBe(false);
+    expect(texts.accountsTitle).toBe(mainEn.accountsTitle);
+    expect(texts.welcomeTitle).toBe("Willkommen bei Cashwren!");
+  });
+});
