@@ -5,7 +5,10 @@ import { AppConfig } from "./app/config/app-config";
 import { AppParamsBuilder } from "./app/config/app-params";
 import { appBuildSettings } from "./app/config/build-settings";
 import type { AppPlatform } from "./app/di/app-platform";
+import { DI } from "./app/di/di";
 import { LedgrinLaunch } from "./app/launch/ledgrin-launch";
+import { SingleTabGate } from "./app/launch/single-tab-gate";
+import { SingleTabGuard } from "./app/launch/single-tab-guard";
 import { MainApp, type MainAppServices } from "./app/root/main-app";
 import { RootScopes, type RootScopesServices } from "./app/root/root-scopes";
 import "./app/theme/base.css";
@@ -15,6 +18,7 @@ import { runApp } from "./app/startup/run-app";
 import { AppLifecycleWatcherForTracer } from "./app/tracing/app-lifecycle-watcher-for-tracer";
 import { launchTracer } from "./app/tracing/launch-trace";
 import { localeFromLanguageTag } from "./foundation/l10n/locale";
+import { databaseFileName } from "./foundation/local_store/local-database";
 import { LocalStore } from "./foundation/local_store/local-store";
 import { localeToText } from "./l10n/locale";
 import { UnavailableAdConsent, UnavailableAdSdk } from "./platform/web/web-ad-sdk";
@@ -38,6 +42,7 @@ import { WebRuntimePermissions } from "./platform/web/web-runtime-permissions";
 import { WebSqliteDriver } from "./platform/web/web-sqlite-driver";
 import { webSvgPrecacher } from "./platform/web/web-svg-precacher";
 import { WebSystemChrome } from "./platform/web/web-system-chrome";
+import { WebTabLock } from "./platform/web/web-tab-lock";
 
 type DatabaseState =
   { readonly kind: "opening" } | { readonly kind: "ready" } | { readonly kind: "failed"; readonly reason: string };
@@ -98,8 +103,9 @@ const connectivity = new WebConnectivitySource();
 const localeSource = new WebLocaleSource();
 /** The device's locale name ("de_AT"), from the browser's most preferred language. */
 const deviceLocaleName = () => localeToText(localeFromLanguageTag(localeSource.preferredLanguageTags()[0] ?? "en"));
+const sqliteDriver = new WebSqliteDriver();
 const platform: AppPlatform = {
-  sqliteDriver: new WebSqliteDriver(),
+  sqliteDriver,
   paths: new WebPathService(),
   deviceInfo: new WebDeviceInfoSource(),
   displayView: new WebDisplayView(),
@@ -109,6 +115,17 @@ const platform: AppPlatform = {
   remoteConfig: new BuiltInRemoteConfigService(),
   svgPrecacher: webSvgPrecacher,
 };
+
+// One tab at a time has the app, under a lock named for its database file; it is decided before the database opens.
+// A tab that lets go closes the registry (and with it the database) and hands the files over.
+const tabGuard = new SingleTabGuard(new WebTabLock(`database:${databaseFileName}`), {
+  claimFiles: () => sqliteDriver.claimFiles(),
+  closeApp: async () => {
+    await DI.instance?.reset();
+    await sqliteDriver.releaseFiles();
+  },
+});
+void tabGuard.start();
 
 // Files shared with the installed app arrive through this worker.
 navigator.serviceWorker?.register("/share-target-sw.js").catch(() => undefined);
@@ -152,17 +169,19 @@ void runApp({
   systemChrome: new WebSystemChrome(),
   errorTarget: window,
   buildTree: (): ReactNode => (
-    <DiInitializer params={params} platform={platform}>
-      <AppLifecycleWatcherForTracer source={lifecycle} tracer={launchTracer}>
-        <DatabaseStatus />
-        <LedgrinLaunch
-          connectivity={connectivity}
-          deviceLocaleName={deviceLocaleName}
-          rootScopes={AppRootScopes}
-          renderMain={(snapshot) => <MainPage snapshot={snapshot} lifecycle={lifecycle} />}
-        />
-      </AppLifecycleWatcherForTracer>
-    </DiInitializer>
+    <SingleTabGate guard={tabGuard}>
+      <DiInitializer params={params} platform={platform}>
+        <AppLifecycleWatcherForTracer source={lifecycle} tracer={launchTracer}>
+          <DatabaseStatus />
+          <LedgrinLaunch
+            connectivity={connectivity}
+            deviceLocaleName={deviceLocaleName}
+            rootScopes={AppRootScopes}
+            renderMain={(snapshot) => <MainPage snapshot={snapshot} lifecycle={lifecycle} />}
+          />
+        </AppLifecycleWatcherForTracer>
+      </DiInitializer>
+    </SingleTabGate>
   ),
   render: (tree) => root.render(<StrictMode>{tree}</StrictMode>),
 });

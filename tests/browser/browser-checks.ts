@@ -69,6 +69,32 @@ const checks = {
     }
   },
 
+  /**
+   * The files change hands between two drivers, each with its own worker as in two tabs: the first lets go of them
+   * (a statement on its open connection then fails and does not take them back), the second takes them up, writes
+   * and lets go, and the first takes them up again and sees both rows.
+   */
+  handOver: (path: string): Promise<CheckOutcome> =>
+    outcome(async () => {
+      await checks.addMarker(path, "first");
+      const kept = await driver.open(path, { version: 1 });
+      const other = new WebSqliteDriver();
+      await driver.releaseFiles();
+      const refused = await kept.query("SELECT 1").then(
+        () => "answered",
+        (error: unknown) => (error instanceof SqliteError ? error.code : describeError(error)),
+      );
+      check(refused === "SQLITE_MISUSE", `a connection of the released driver refuses statements: ${refused}`);
+      check(await other.claimFiles(), "the second driver takes the files up");
+      const db = await other.open(path, { version: 1 });
+      await db.execute("INSERT INTO e2e_marker (value) VALUES (?)", ["second"]);
+      await db.close();
+      await other.releaseFiles();
+      check(await driver.claimFiles(), "the first driver takes the files up again");
+      const { markers } = await checks.probe(path);
+      check(markers?.join() === "first,second", `both rows are there: ${markers?.join()}`);
+    }),
+
   /** Opens the file and answers with the error code, or "opened" (closing it again). */
   async openOutcome(path: string): Promise<string> {
     try {

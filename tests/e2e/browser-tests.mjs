@@ -15,15 +15,33 @@ async function openChecks(page, baseUrl) {
   await page.waitForFunction(() => window.ledgrinChecks !== undefined, undefined, { timeout: 20000 });
 }
 
+/** Runs `work` in a new browser context, with its own empty origin-private file system, and closes it after. */
+async function inNewContext(browser, work) {
+  const context = await browser.newContext();
+  try {
+    await work(context);
+  } finally {
+    await context.close();
+  }
+}
+
 function collectPageErrors(page) {
   const errors = [];
   page.on("pageerror", (error) => errors.push(String(error)));
   return errors;
 }
 
+/** The page's uncaught errors and its console's error lines (its workers' included), as they come. */
+function collectErrors(page) {
+  const errors = collectPageErrors(page);
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(`console: ${message.text()}`);
+  });
+  return errors;
+}
+
 async function driverContract({ browser, baseUrl, test }) {
-  const context = await browser.newContext();
-  try {
+  await inNewContext(browser, async (context) => {
     const page = await context.newPage();
     await openChecks(page, baseUrl);
     const names = await page.evaluate(() => window.ledgrinChecks.contractNames());
@@ -37,14 +55,11 @@ async function driverContract({ browser, baseUrl, test }) {
         assert.deepEqual(outcome, { ok: true });
       });
     }
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 async function webFileSystem({ browser, baseUrl, test }) {
-  const context = await browser.newContext();
-  try {
+  await inNewContext(browser, async (context) => {
     const page = await context.newPage();
     await openChecks(page, baseUrl);
     const names = await page.evaluate(() => window.ledgrinChecks.fileSystemNames());
@@ -57,14 +72,11 @@ async function webFileSystem({ browser, baseUrl, test }) {
         assert.deepEqual(outcome, { ok: true });
       });
     }
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 async function persistence({ browser, baseUrl, test }) {
-  const context = await browser.newContext();
-  try {
+  await inNewContext(browser, async (context) => {
     const page = await context.newPage();
     const file = "/persistence/marker.db";
     await test("web driver: data written survives a page reload", async () => {
@@ -86,9 +98,21 @@ async function persistence({ browser, baseUrl, test }) {
       assert.deepEqual(probe.markers, ["before reload"], "the first tab's data, once it has closed");
       assert.deepEqual(errors, []);
     });
-  } finally {
-    await context.close();
-  }
+  });
+}
+
+async function handOver({ browser, baseUrl, test }) {
+  await inNewContext(browser, async (context) => {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await test("web driver: a driver lets go of the files and another takes them up, and back", async () => {
+      await openChecks(page, baseUrl);
+      assert.deepEqual(await page.evaluate((path) => window.ledgrinChecks.handOver(path), "/hand-over/a.db"), {
+        ok: true,
+      });
+      assert.deepEqual(errors, []);
+    });
+  });
 }
 
 /** Loads the app page and waits for its database status; answers with the status element's state. */
@@ -106,8 +130,7 @@ async function appDatabaseState(page) {
 }
 
 async function appDatabaseFile({ browser, baseUrl, test }) {
-  const context = await browser.newContext();
-  try {
+  await inNewContext(browser, async (context) => {
     const page = await context.newPage();
     const errors = collectPageErrors(page);
     await test("app: a first start creates Ledgrin.db at version 30 with its 20 tables", async () => {
@@ -136,14 +159,11 @@ async function appDatabaseFile({ browser, baseUrl, test }) {
       assert.deepEqual(probe.markers, ["kept"]);
       assert.deepEqual(errors, []);
     });
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 async function appLaunch({ browser, baseUrl, test }) {
-  const context = await browser.newContext();
-  try {
+  await inNewContext(browser, async (context) => {
     const page = await context.newPage();
     const errors = collectPageErrors(page);
     await test("app: the launch reaches AppLoadSuccess with Ledgrin.db opened and the launch screen gone", async () => {
@@ -167,9 +187,7 @@ async function appLaunch({ browser, baseUrl, test }) {
       assert.equal(await page.locator("[data-launch-count]").getAttribute("data-launch-count"), "2");
       assert.deepEqual(errors, []);
     });
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** Every file of the folder and its sub-folders, as paths relative to it. */
@@ -195,4 +213,71 @@ async function productionBuild({ test }) {
   });
 }
 
-export const browserSuites = [productionBuild, driverContract, webFileSystem, persistence, appDatabaseFile, appLaunch];
+/** Waits for the app's launch to end in the page; answers the launch count it shows. */
+async function launchedCount(page) {
+  await page.waitForSelector('[data-launch-state="AppLoadSuccess"]', { timeout: 30000 });
+  return page.locator("[data-launch-count]").getAttribute("data-launch-count");
+}
+
+/** Waits for the notice that the app is open in another tab; answers its button. */
+async function openElsewhereButton(page) {
+  const useHere = page.getByRole("button", { name: "Use here" });
+  await useHere.waitFor({ timeout: 10000 });
+  return useHere;
+}
+
+async function appTabs({ browser, baseUrl, test }) {
+  await inNewContext(browser, async (context) => {
+    const first = await context.newPage();
+    const firstErrors = collectErrors(first);
+    await first.goto(`${baseUrl}/`);
+    assert.equal(await launchedCount(first), "1");
+    const second = await context.newPage();
+    const secondErrors = collectErrors(second);
+
+    await test("tabs: a second tab is told at once that the app is open in another tab, and the first goes on", async () => {
+      await second.goto(`${baseUrl}/`);
+      const useHere = await openElsewhereButton(second);
+      assert.equal(await second.getByRole("heading").textContent(), "The app is open in another tab");
+      assert.equal(await second.locator("[data-launch-state]").count(), 0, "the second tab launches nothing");
+      assert.deepEqual(
+        second.workers().map((worker) => worker.url()),
+        [],
+        "the second tab never started the database worker",
+      );
+      await useHere.focus();
+      assert.equal(await second.evaluate(() => document.activeElement?.textContent), "Use here");
+      assert.equal(await first.locator('[data-launch-state="AppLoadSuccess"]').count(), 1);
+      assert.deepEqual(secondErrors, []);
+    });
+
+    await test("tabs: using the app here moves it with its data, and the first tab shows the notice", async () => {
+      await (await openElsewhereButton(second)).click();
+      assert.equal(await launchedCount(second), "2", "the second tab counts on from the first tab's launch");
+      await openElsewhereButton(first);
+      assert.equal(await first.locator("[data-launch-state]").count(), 0, "the first tab's app is gone");
+      assert.deepEqual(firstErrors, []);
+      assert.deepEqual(secondErrors, []);
+    });
+
+    await test("tabs: the first tab takes the app back with what the second stored", async () => {
+      await (await openElsewhereButton(first)).click();
+      assert.equal(await launchedCount(first), "3");
+      await openElsewhereButton(second);
+      assert.equal(await second.locator("[data-launch-state]").count(), 0);
+      assert.deepEqual(firstErrors, []);
+      assert.deepEqual(secondErrors, []);
+    });
+  });
+}
+
+export const browserSuites = [
+  productionBuild,
+  driverContract,
+  webFileSystem,
+  persistence,
+  handOver,
+  appDatabaseFile,
+  appLaunch,
+  appTabs,
+];

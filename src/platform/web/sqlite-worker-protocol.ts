@@ -14,7 +14,9 @@ export type SqliteWorkerRequest =
   | { readonly op: "delete"; readonly path: string }
   | { readonly op: "exists"; readonly path: string }
   | { readonly op: "export"; readonly path: string }
-  | { readonly op: "import"; readonly path: string; readonly bytes: Uint8Array };
+  | { readonly op: "import"; readonly path: string; readonly bytes: Uint8Array }
+  | { readonly op: "claim" }
+  | { readonly op: "release" };
 
 /** What each operation answers with. */
 export interface SqliteWorkerResults {
@@ -28,6 +30,8 @@ export interface SqliteWorkerResults {
   exists: boolean;
   export: Uint8Array;
   import: null;
+  claim: null;
+  release: null;
 }
 
 export type SqliteWorkerOp = SqliteWorkerRequest["op"];

@@ -134,19 +134,26 @@ class SqliteWorkerHost {
   private pool?: SAHPoolUtil;
   private readonly files = new Map<number, OpenFile>();
   private nextConnection = 1;
+  /** Set by `release`, cleared by `claim`. */
+  private released = false;
 
   private async ready(): Promise<{ sqlite3: Sqlite3; pool: SAHPoolUtil }> {
-    if (this.sqlite3 && this.pool) return { sqlite3: this.sqlite3, pool: this.pool };
+    if (this.sqlite3 && this.pool && !this.pool.isPaused()) return { sqlite3: this.sqlite3, pool: this.pool };
     const sqlite3 = this.sqlite3 ?? (await sqlite3InitModule());
     this.sqlite3 = sqlite3;
     for (let attempt = 1; ; attempt++) {
       try {
-        this.pool = await sqlite3.installOpfsSAHPoolVfs({
-          directory: poolDirectory,
-          // Never let a failed start wipe the pool: the default would delete every stored file.
-          preserveOnInitFailure: true,
-          forceReinitIfPreviouslyFailed: true,
-        } as Parameters<Sqlite3["installOpfsSAHPoolVfs"]>[0]);
+        if (this.pool) {
+          // A pool this worker let go of takes its files up again (the answer is a result code, not the pool).
+          await this.pool.unpauseVfs();
+        } else {
+          this.pool = await sqlite3.installOpfsSAHPoolVfs({
+            directory: poolDirectory,
+            // Never let a failed start wipe the pool: the default would delete every stored file.
+            preserveOnInitFailure: true,
+            forceReinitIfPreviouslyFailed: true,
+          } as Parameters<Sqlite3["installOpfsSAHPoolVfs"]>[0]);
+        }
         return { sqlite3, pool: this.pool };
       } catch (error) {
         if (!isHandleConflict(error)) throw error;
@@ -194,7 +201,34 @@ class SqliteWorkerHost {
     if (free < needed) await pool.addCapacity(needed - free);
   }
 
+  /**
+   * Closes every open file and lets go of the pool's access handles, so that another tab's worker can take the files
+   * up. Until a `claim`, every other request is refused: a late statement must not take the files back.
+   */
+  private release(): void {
+    for (const file of this.files.values()) file.close();
+    this.files.clear();
+    if (this.pool && !this.pool.isPaused()) this.pool.pauseVfs();
+    this.released = true;
+  }
+
   async handle(request: SqliteWorkerRequest): Promise<{ result: unknown; transfer?: Transferable[] }> {
+    if (request.op === "release") {
+      this.release();
+      return { result: null };
+    }
+    if (request.op === "claim") {
+      await this.ready();
+      this.released = false;
+      return { result: null };
+    }
+    if (this.released) {
+      throw new WorkerSqliteError(
+        "The database files were let go for another tab of this app; the connection is closed",
+        "SQLITE_MISUSE",
+        sqliteMisuse,
+      );
+    }
     const { sqlite3, pool } = await this.ready();
     switch (request.op) {
       case "open": {

@@ -64,4 +64,47 @@ describe("WebSqliteDriver's worker channel", () => {
     await expect(driver.deleteDatabase("/documents/a.db")).rejects.toThrow("wasm failed to load");
     expect(worker.received).toHaveLength(posted);
   });
+
+  it.each([
+    ["an answer", { ok: true, result: null }, true],
+    [
+      "the files busy in another tab",
+      { ok: false, error: { message: "locked", code: "SQLITE_BUSY", resultCode: 5 } },
+      false,
+    ],
+  ] as const)("claims the files: %s gives %s", async (_name, answer, claimed) => {
+    const worker = new ScriptedWorker();
+    const driver = new WebSqliteDriver(() => worker);
+    const claim = driver.claimFiles();
+    expect(worker.received.map((envelope) => envelope.request)).toEqual([{ op: "claim" }]);
+    worker.answer({ id: worker.received[0].id, ...answer } as SqliteWorkerResponse);
+    await expect(claim).resolves.toBe(claimed);
+  });
+
+  it("passes on a claim failure that is not a busy file", async () => {
+    const worker = new ScriptedWorker();
+    const driver = new WebSqliteDriver(() => worker);
+    const claim = driver.claimFiles();
+    worker.answer({ id: worker.received[0].id, ok: false, error: { message: "no origin-private file system" } });
+    await expect(claim).rejects.toThrow("no origin-private file system");
+  });
+
+  it("releases the files through a started worker, and starts none to release nothing", async () => {
+    let started = 0;
+    const worker = new ScriptedWorker();
+    const driver = new WebSqliteDriver(() => {
+      started++;
+      return worker;
+    });
+    await driver.releaseFiles();
+    expect(started).toBe(0);
+    const exists = driver.databaseExists("/documents/a.db");
+    worker.answer({ id: worker.received[0].id, ok: true, result: false });
+    await exists;
+    const release = driver.releaseFiles();
+    expect(worker.received.at(-1)?.request).toEqual({ op: "release" });
+    worker.answer({ id: worker.received.at(-1)!.id, ok: true, result: null });
+    await release;
+    expect(started).toBe(1);
+  });
 });

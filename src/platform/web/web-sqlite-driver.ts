@@ -43,6 +43,11 @@ class SqliteWorkerClient {
 
   constructor(private readonly startWorker: () => SqliteWorkerPort) {}
 
+  /** Whether the worker has been started (by the first request). */
+  get started(): boolean {
+    return this.worker !== undefined;
+  }
+
   private port(): SqliteWorkerPort {
     if (this.worker) return this.worker;
     const worker = this.startWorker();
@@ -184,5 +189,28 @@ export class WebSqliteDriver implements SqliteDriver {
 
   join(directory: string, name: string): string {
     return joinWebPath(directory, name);
+  }
+
+  /**
+   * Takes up the database files for this tab before anything opens them: true once they are this tab's, false when
+   * another tab of the app still holds them (after the worker's retries); other failures are thrown.
+   */
+  async claimFiles(): Promise<boolean> {
+    try {
+      await this.client.request({ op: "claim" });
+      return true;
+    } catch (error) {
+      if (error instanceof SqliteError && error.code === "SQLITE_BUSY") return false;
+      throw error;
+    }
+  }
+
+  /**
+   * Closes every connection of this driver and lets go of the files, so that another tab can take them up. Until
+   * `claimFiles`, every request fails (SQLITE_MISUSE): a late statement never takes the files back.
+   */
+  async releaseFiles(): Promise<void> {
+    // A worker that never started holds nothing.
+    if (this.client.started) await this.client.request({ op: "release" });
   }
 }
