@@ -338,7 +338,7 @@ describe("composing getters of the feature messages", () => {
   it("names the language selector's automatic entry, and nothing for a locale it cannot name", async () => {
     const { lang } = await loadFor(tag("en"));
     const supported = LocalizationSettings.byDefault().supportedLocales;
-    expect(lang.automaticLocaleListItem(L10n.parseLocale("de"), supported)).toBe("Automatic (Deutsche)");
+    expect(lang.automaticLocaleListItem(L10n.parseLocale("de"), supported)).toBe("Automatic (Deutsch)");
     expect(lang.getSupportedLocale(L10n.parseLocale("en_IE"), supported)).toBeUndefined();
     expect(lang.automaticLocaleListItem(L10n.parseLocale("en_IE"), supported)).toBe("Automatic ()");
   });

@@ -25,3 +25,14 @@ describe("supported locales", () => {
     }
   });
 });
+
+describe("language names in their own language", () => {
+  it.each([
+    ["de", "Deutsch"],
+    ["tr", "Türkçe"],
+    ["sk", "Slovenčina"],
+    ["sl", "Slovenščina"],
+  ] as const)("%s is named %s", (code, name) => {
+    expect(supportedLocaleName(code)).toBe(name);
+  });
+});
