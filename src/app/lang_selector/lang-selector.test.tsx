@@ -1,0 +1,97 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { LangSelectorDialogLocalizations } from "../../l10n/lang_selector/lang-selector-dialog-localizations";
+import { defaultForLangSelector, L10n, localeToText } from "../../l10n/locale";
+import { LocalizationsProvider } from "../../l10n/localizations-provider";
+import { LocalizationSettings } from "../../l10n/supported-locales";
+import { AppNavigator } from "../navigation/app-navigator";
+import type { AppRoute } from "../navigation/app-route";
+import { BackDispatcher } from "../navigation/back-dispatcher";
+import { NavigatorScope } from "../navigation/navigator-scope";
+import { NavigatorView } from "../navigation/navigator-view";
+import { hiddenSelectorLocales, showLangSelectorDialog } from "./lang-selector";
+import { centredScrollOffset } from "./language-list-scroll";
+
+let messages: LangSelectorDialogLocalizations;
+const supported = LocalizationSettings.byDefault().supportedLocales;
+const listed = defaultForLangSelector(supported, hiddenSelectorLocales);
+
+beforeAll(async () => {
+  messages = (await LangSelectorDialogLocalizations.delegate.load(
+    L10n.parseLocale("en"),
+  )) as LangSelectorDialogLocalizations;
+});
+afterEach(cleanup);
+
+function renderNavigator() {
+  const navigator = new AppNavigator({ name: "/" });
+  const value = { navigator, backDispatcher: new BackDispatcher(navigator) };
+  const build = (route: AppRoute) => (typeof route.content === "function" ? route.content() : <p>page</p>);
+  render(
+    <LocalizationsProvider messages={[messages]}>
+      <NavigatorScope value={value}>
+        <NavigatorView navigator={navigator} buildRoute={build} loading={null} />
+      </NavigatorScope>
+    </LocalizationsProvider>,
+  );
+  return navigator;
+}
+
+const deviceLocale = L10n.parseLocale("de");
+
+describe("language list", () => {
+  it("lists the automatic entry and 38 languages by their own names, never en_IE or en_MY", async () => {
+    const navigator = renderNavigator();
+    await act(async () => {
+      void showLangSelectorDialog(navigator, { preselected: null, locales: listed, deviceLocale });
+    });
+    const entries = screen.getAllByRole("radio");
+    expect(entries).toHaveLength(39);
+    expect(entries[0].textContent).toBe("Automatic (Deutsch)");
+    expect(entries[0].getAttribute("aria-checked")).toBe("true");
+    const codes = entries.map((entry) => entry.getAttribute("data-locale"));
+    expect(codes).not.toContain("en_IE");
+    expect(codes).not.toContain("en_MY");
+    const names = entries.map((entry) => entry.textContent);
+    expect(names).toEqual(expect.arrayContaining(["Deutsch", "Türkçe", "Slovenčina", "Slovenščina"]));
+  });
+
+  it("answers with the picked locale, the automatic entry as none, and nothing when dismissed", async () => {
+    const navigator = renderNavigator();
+    const zhTw = listed.find((locale) => localeToText(locale) === "zh_TW")!;
+    let picked!: Promise<unknown>;
+    await act(async () => {
+      picked = showLangSelectorDialog(navigator, { preselected: zhTw, locales: listed, deviceLocale });
+    });
+    expect(screen.getByText("中文 (繁體)").getAttribute("aria-checked")).toBe("true");
+    await act(async () => fireEvent.click(screen.getByText("Türkçe")));
+    expect(await picked).toEqual({ locale: expect.objectContaining({ languageCode: "tr" }) });
+
+    let automatic!: Promise<unknown>;
+    await act(async () => {
+      automatic = showLangSelectorDialog(navigator, { preselected: zhTw, locales: listed, deviceLocale });
+    });
+    await act(async () => fireEvent.click(screen.getByText("Automatic (Deutsch)")));
+    expect(await automatic).toEqual({ locale: null });
+
+    let dismissed!: Promise<unknown>;
+    await act(async () => {
+      dismissed = showLangSelectorDialog(navigator, { preselected: null, locales: listed, deviceLocale });
+    });
+    await act(async () => void navigator.pop());
+    expect(await dismissed).toBeUndefined();
+    expect(navigator.stack.map((route) => route.name)).toEqual(["/"]);
+  });
+
+  it.each([
+    // 10 entries fit in 510: entries up to index 4 stay at the top.
+    [4, 510, 0],
+    [5, 510, 35],
+    [38, 510, 1685],
+    [1, 210, 0],
+    [2, 210, 35],
+  ])("entry %i in a list %i high scrolls to %d", (index, height, offset) => {
+    expect(centredScrollOffset(index, height)).toBe(offset);
+  });
+});
