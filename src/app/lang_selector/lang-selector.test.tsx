@@ -46,10 +46,10 @@ describe("language list", () => {
     await act(async () => {
       void showLangSelectorDialog(navigator, { preselected: null, locales: listed, deviceLocale });
     });
-    const entries = screen.getAllByRole("radio");
+    const entries = screen.getAllByRole("button");
     expect(entries).toHaveLength(39);
     expect(entries[0].textContent).toBe("Automatic (Deutsch)");
-    expect(entries[0].getAttribute("aria-checked")).toBe("true");
+    expect(entries[0].getAttribute("aria-pressed")).toBe("true");
     const codes = entries.map((entry) => entry.getAttribute("data-locale"));
     expect(codes).not.toContain("en_IE");
     expect(codes).not.toContain("en_MY");
@@ -64,7 +64,7 @@ describe("language list", () => {
     await act(async () => {
       picked = showLangSelectorDialog(navigator, { preselected: zhTw, locales: listed, deviceLocale });
     });
-    expect(screen.getByText("中文 (繁體)").getAttribute("aria-checked")).toBe("true");
+    expect(screen.getByText("中文 (繁體)").getAttribute("aria-pressed")).toBe("true");
     await act(async () => fireEvent.click(screen.getByText("Türkçe")));
     expect(await picked).toEqual({ locale: expect.objectContaining({ languageCode: "tr" }) });
 

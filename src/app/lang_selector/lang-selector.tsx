@@ -136,7 +136,7 @@ export function LangSelectorDialogContent({
   return (
     <div className={styles.content}>
       <h2 className={styles.title}>{messages.selectLanguageDialogTitle}</h2>
-      <ul ref={listRef} className={styles.list} role="radiogroup" aria-label={messages.selectLanguageDialogTitle}>
+      <ul ref={listRef} className={styles.list} aria-label={messages.selectLanguageDialogTitle}>
         {entries.map((entry) => {
           const name =
             entry === null
@@ -148,8 +148,7 @@ export function LangSelectorDialogContent({
             <li key={key}>
               <button
                 type="button"
-                role="radio"
-                aria-checked={sameLocale(entry, current)}
+                aria-pressed={sameLocale(entry, current)}
                 className={styles.item}
                 data-locale={key}
                 onClick={() => {
