@@ -4,6 +4,7 @@ import { appIconCatalogs } from "./app_icon/app-icon-catalogs";
 import { appRedirectCatalogs } from "./app_redirect/app-redirect-catalogs";
 import { backupCatalogs } from "./backup/backup-catalogs";
 import type { CatalogLoader } from "./catalog-loader";
+import { CATALOG_LOCALE_NAMES } from "./catalog-locales";
 import { dataCleanerCatalogs } from "./data_cleaner/data-cleaner-catalogs";
 import { dateRangePickerCatalogs } from "./date_range_picker/date-range-picker-catalogs";
 import { resetDefaultLocaleName } from "./default-locale";
@@ -94,7 +95,6 @@ describe.each(UNITS)("the %s catalog in %s", (name, locale, loader) => {
     const data = await loadedData(loader, locale);
     const englishOrder = [...english.keys()];
     const keys = [...data.keys()];
-    expect(keys.length).toBeGreaterThan(0);
     expect(keys).toEqual(englishOrder.filter((key) => data.has(key)));
     for (const [key, message] of data) {
       const reference = english.get(key) as Message;
@@ -111,6 +111,12 @@ describe.each(UNITS)("the %s catalog in %s", (name, locale, loader) => {
         expect(positions(message), key).toEqual(ownPositions(name, locale, key) ?? positions(reference));
       }
     }
+  });
+});
+
+describe.each(PACKAGES)("the $packageName package", (loader) => {
+  it.each(CATALOG_LOCALE_NAMES)("loads a catalog for %s", async (locale) => {
+    expect(await loader.initializeMessages(locale, new MessageRegistry("en"))).toBe(true);
   });
 });
 

@@ -4,6 +4,7 @@ import type { CatalogData } from "../message";
 export const uiKitCa = {
   _sendingChanges: ["S'estan pujant les dades (", 1, "%)..."],
   _willNotShowPeriodDuration: ["Aquest missatge no es mostrarà durant ", 1, "."],
+  buttonNo: "No",
   getDays: { kind: "plural", count: 1, forms: { one: ["dia"], other: ["dies"] } },
   getDaysPeriod: { kind: "plural", count: 1, forms: { one: [1, " dia"], other: [1, " dies"] } },
   getHours: { kind: "plural", count: 1, forms: { one: ["hora"], many: ["hores"], other: ["hores"] } },
