@@ -6,8 +6,13 @@ import { NavigatorHistorySync } from "./history-sync";
 import { FakeBrowserHistory } from "./testing/fake-browser-history";
 
 const names = (navigator: AppNavigator) => navigator.stack.map((route) => route.name);
-/** Lets the fake history's moves and the sync's reactions run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/**
+ * Lets the fake history's moves and the sync's reactions run. Each turn lets at least one timer queued before it fire,
+ * so a chain of moves completes however slow the machine is (a fixed wait of a few milliseconds did not under load).
+ */
+const settle = async () => {
+  for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 describe("AppNavigator", () => {
   it("answers a push with the result its route is popped with", async () => {
