@@ -196,7 +196,7 @@ describe("texts the catalogs state", () => {
   });
 });
 
-describe("invisible characters", () => {
+describe("characters that normalization or typography would change", () => {
   // package, locale, key, character, how often it stands in the text's literal pieces
   const CASES: [string, string, string, string, number][] = [
     ["login", "fa", "_syncAttentionDialogUnsyncedDataText", "\u200C", 5],
@@ -219,6 +219,11 @@ describe("invisible characters", () => {
     ["share_app", "fr", "_getShareAppText", "\u00A0", 1],
     ["app_redirect", "fa", "redirectDialogUpdateButton", "\u200C", 1],
     ["remote_ui", "fa", "networkIsBlockedErrorMessage", "\u200C", 1],
+    // dagesh before sheva, the reverse of the normalized order
+    ["first_weekday", "he", "firstWeekDayAuto", "\u05BC\u05B0", 1],
+    ["first_weekday", "hi", "firstWeekDayAuto", "\u095E", 1],
+    ["first_weekday", "hi", "firstWeekDayAuto", "\u092B\u093C", 0],
+    ["backup", "hi", "backupRestoreFileFormatNotSupportedMsg", "\u095E", 1],
   ];
 
   it.each(CASES)("%s in %s: %s holds %j %i times", async (name, locale, key, character, count) => {
