@@ -123,10 +123,11 @@ describe("loading", () => {
     expect(all.app.applicationName).toBe("Cashwren");
   });
 
-  it("answers from the English catalogs in a locale that has no catalog yet", async () => {
+  it("answers in English for the keys a locale's catalogs give no text for", async () => {
     const { app, pin } = await loadFor(tag("ru"));
     expect(app.localeName).toBe("ru");
-    expect(app.accountsTitle).toBe("Accounts");
+    expect(app.accountsTitle).toBe("Счета");
+    expect(app.accountAdjustmentBalance).toBe(mainEn.accountAdjustmentBalance);
     expect(pin.pinPageTitle).toBe("PIN");
   });
 

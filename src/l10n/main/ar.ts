@@ -92,6 +92,7 @@ export const mainAr = {
   detailRemindingAddAutomatically: "يُضاف تلقائيًا",
   detailRemindingDisabled: "غير مفعّل",
   exportTransactionsDialogTitle: "تصدير البيانات كـ:",
+  exportTransactionsExcel: "اكسل",
   getInputCounterText: [1, "/", 2],
   getLimitMaxValue: ["من ", 1],
   getProfileRemoveDialogReconfirmation: [
@@ -113,6 +114,7 @@ export const mainAr = {
   periodRemindEvery2Week: "كل أسبوعين",
   periodRemindEvery4Week: "كل 4 أسابيع",
   periodRemindEveryHalfYear: "كل 6 أشهر",
+  periodTabLabelYear: "سنوياً",
   profileSynInProgressText: "مزامنة البيانات...",
   remindingExpiredConfirmLabel: "تاريخ التذكير في الماضي ، لذلك لن يتم عرض التذكير. حفظ على أي حال؟",
   toAccountText: "هذا الحساب",

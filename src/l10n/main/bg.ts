@@ -71,6 +71,7 @@ export const mainBg = {
   accountRescheduled: "пренесени",
   accountTransferred: "прехвърлен",
   appBarTabIncome: "Приходи",
+  applicationName: "Cashwren",
   currencyBnbTitle: "Binance Coin",
   currencyBtcTitle: "Bitcoin",
   currencyBusdTitle: "Binance USD",

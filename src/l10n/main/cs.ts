@@ -66,6 +66,7 @@ export const mainCs = {
   accountRescheduled: "přeneseno",
   accountTransferred: "převedeno",
   appBarTabIncome: "Příjem",
+  applicationName: "Cashwren",
   currencyBnbTitle: "Binance Coin",
   currencyBobTitle: "Boliviano",
   currencyBtcTitle: "Bitcoin",

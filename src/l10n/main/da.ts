@@ -68,6 +68,7 @@ export const mainDa = {
   _timePickerWidgetAtTime: [1, ", ", 2, " kl. ", 3],
   _welcomeAbout: [1, " – en app til nemt at spore indtægter og udgifter"],
   _welcomeTitle: ["Velkommen til ", 1, "!"],
+  applicationName: "Cashwren",
   currencyPerMonth: [1, " om måneden"],
   currencyWstTitle: "Samoansk tālā",
   getInputCounterText: [1, "/", 2],

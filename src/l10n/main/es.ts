@@ -95,6 +95,7 @@ export const mainEs = {
   currencyUsdtTitle: "Tether",
   currencyVuvTitle: "Vatu",
   currencyZecTitle: "Zcash",
+  descriptionDeleteAccountWithoutTransaction: "las transacciones no se eliminarán.",
   editAccountColorTitle: "Color",
   exportTransactionsExcel: "Excel",
   getInputCounterText: [1, "/", 2],
@@ -117,4 +118,6 @@ export const mainEs = {
   toAccountText: "esta cuenta",
   toCategoryText: "esta categoría",
   transactionsByCategoriesListPercentTitle: [1, " %"],
+  transferOnDeleteAccountBtnNo: "Borre\nsin transferencia",
+  welcomeBalanceCaption: "Introduzca el balance\nde la cuenta principal",
 } as const satisfies CatalogData;

@@ -72,6 +72,8 @@ export const mainFa = {
   accountTransferred: "منتقل شد",
   adsMute: "حذف تبلیغات ",
   appBarTabIncome: "درآمد",
+  applicationName: "Cashwren",
+  cameraPermissionDeniedMsg: "در تنظیمات دستگاه خود اجازه دسترسی به دوربین  خود را بدهید تا بتوانید عکس اضافه کنید.",
   categoryGroupPurchases: "خريد كردن",
   createCategoryAlertText: "برای ایجاد یک دسته ، نامی را وارد و نماد و رنگ را انتخاب کنید.",
   currencyAoaTitle: "کوانزای آنگولا ",

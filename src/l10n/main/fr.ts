@@ -73,6 +73,7 @@ export const mainFr = {
   accountsTotal: "Total\u00A0",
   accountsTotalTitle: "Total",
   appBarTabIncome: "Revenus",
+  applicationName: "Cashwren",
   automatic24NotificationText: "Alors gérez votre budget intelligemment\u00A0!",
   automatic24NotificationTitle: "Vous voulez vous enrichir\u00A0?",
   cannotSendNexRemindingConfirmEdit:

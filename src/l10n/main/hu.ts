@@ -90,6 +90,7 @@ export const mainHu = {
   currencyUsdcTitle: "USD Coin",
   currencyUsdtTitle: "Tether",
   currencyVuvTitle: "Vatu",
+  currencyWstTitle: "Szamoai tālā",
   currencyZecTitle: "Zcash",
   exportTransactionsDialogExportButton: "Export",
   exportTransactionsExcel: "Excel",
@@ -113,4 +114,5 @@ export const mainHu = {
   toAccountText: "ez a fiók",
   toCategoryText: "ez a kategória",
   transactionsByCategoriesListPercentTitle: [1, "%"],
+  transferOnDeleteAccountBtnNo: "Törlés\nátutalás nélkül",
 } as const satisfies CatalogData;

@@ -69,6 +69,7 @@ export const mainIt = {
   _welcomeAbout: [1, " – una comoda applicazione per registrare entrate e spese"],
   _welcomeTitle: ["Ti diamo il benvenuto su ", 1, "!"],
   additional: "Extra",
+  applicationName: "Cashwren",
   categoryGroupPurchases: "Shopping",
   currencyAfnTitle: "Afghani",
   currencyBnbTitle: "Binance Coin",

@@ -70,6 +70,7 @@ export const mainKo = {
   accountRescheduled: "이월",
   accountTransferred: "이체",
   appBarTabIncome: "수입",
+  applicationName: "Cashwren",
   currencyBnbTitle: "Binance Coin",
   currencyBtcTitle: "Bitcoin",
   currencyBusdTitle: "Binance USD",

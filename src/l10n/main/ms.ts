@@ -67,6 +67,7 @@ export const mainMs = {
   _timePickerWidgetAtTime: [1, ", ", 2, " pada ", 3],
   _welcomeAbout: [1, " – aplikasi untuk menjejak pendapatan dan perbelanjaan dengan mudah"],
   _welcomeTitle: ["Selamat datang ke ", 1, "!"],
+  applicationName: "Cashwren",
   categoriesOkButton: "OK",
   changeCurrentBalance: "edit",
   currencyBnbTitle: "Binance Coin",

@@ -69,6 +69,7 @@ export const mainNb = {
   _welcomeAbout: [1, " – en app for å spore inntekter og utgifter på en enkel måte"],
   _welcomeTitle: ["Velkommen til ", 1, "!"],
   accountsTotal: "Total:",
+  applicationName: "Cashwren",
   categoriesOkButton: "OK",
   categoryGroupPurchases: "Shopping",
   currencyAfnTitle: "Afghani",
@@ -124,5 +125,6 @@ export const mainNb = {
   operationsTotalLabel: ["Totalt: ", 1],
   transactionsByCategoriesListPercentTitle: [1, " %"],
   transferOnDeleteAccountBtnNo: "Slett\nuten overføring",
+  welcomeBalanceCaption: "Angi hovedkontosaldoen",
   welcomeStartButton: "Start",
 } as const satisfies CatalogData;
