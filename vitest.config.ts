@@ -2,7 +2,12 @@ import { defineConfig } from "vitest/config";
 
 // The date and text utilities depend on the runtime's local time zone, so their tests run once in UTC and once in a
 // zone with daylight-saving changes, whatever the machine's own zone is.
-const zoneSensitiveTests = ["src/foundation/utils/**/*.test.ts", "src/domain/models/**/*.test.ts"];
+const zoneSensitiveTests = [
+  "src/foundation/utils/**/*.test.ts",
+  "src/domain/models/**/*.test.ts",
+  "src/ui_kit/calendar/**/*.test.ts",
+  "src/ui_kit/range_selector/**/*.test.ts",
+];
 
 export default defineConfig({
   test: {

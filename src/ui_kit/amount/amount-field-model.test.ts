@@ -1,0 +1,172 @@
+import fc from "fast-check";
+import { afterEach, describe, expect, it } from "vitest";
+import { Amount, AmountInCurrency } from "../../domain/currencies/amount";
+import { toEditableRepresentation } from "../../domain/currencies/editable-amount-text";
+import { setCurrentFormattingLocale } from "../../domain/currencies/formatting-locale";
+import { AmountFieldModel, type AmountFieldReport, parseAmountText } from "./amount-field-model";
+import { cleanUpMinusAndMarks, editableOverflowLengthLimitingFormatter } from "./amount-input-formatters";
+import { type EditingValue, editingValue } from "./editing-value";
+
+const invalidMessage = "Invalid amount";
+
+function field(currencyCode = "USD", options: { negatives?: boolean; checkEmpty?: boolean } = {}) {
+  return new AmountFieldModel({
+    currencyCode,
+    isNegativeAllowed: options.negatives,
+    checkEmpty: options.checkEmpty,
+    checkMaxLength: true,
+    invalidMessage,
+  });
+}
+
+/**
+ * Types each key at the caret, as a keyboard would, through the field's pipeline; the field reads every text it
+ * accepts, as its listener does. The last report is kept on the model's side of the test in `lastReport`.
+ */
+let lastReport: AmountFieldReport = {};
+function typeKeys(model: AmountFieldModel, keys: string, start: EditingValue = editingValue("")): EditingValue {
+  let value = start;
+  for (const key of keys) {
+    const text = value.text.slice(0, value.selectionEnd) + key + value.text.slice(value.selectionEnd);
+    const next = model.edit(value, editingValue(text, value.selectionEnd + key.length));
+    if (next.text !== value.text) lastReport = model.textChanged(next.text);
+    value = next;
+  }
+  return value;
+}
+
+describe("the amount field's edit pipeline", () => {
+  it.each([
+    // negatives, typed keys, text, caret
+    [false, ".", "0.", 2],
+    [false, ",", "0,", 2],
+    [false, "05", "5", 1],
+    [false, "000", "0", 1],
+    [false, "0.5", "0.5", 3],
+    [false, "0,5", "0,5", 3],
+    [false, "1.2.", "1.2", 3], // a second separator is refused
+    [false, "1.2,3", "1.23", 4],
+    [false, "1,2.3", "1,23", 4],
+    [false, "-5", "5", 1], // no minus without negatives
+    [false, "1a2", "12", 2], // letters never get in
+    [true, "5-", "-5", 2], // a minus typed after the digits moves to the front
+    [true, "-5-", "-5", 2], // a second minus is refused
+    [true, "-05", "-05", 3], // the leading-zero rule looks at the first character only
+    [true, "-", "-", 1],
+  ])("negatives %s: typing %j gives %j with the caret at %i", (negatives, keys, text, caret) => {
+    const value = typeKeys(field("USD", { negatives }), keys);
+    expect(value.text).toBe(text);
+    expect(value.selectionEnd).toBe(caret);
+  });
+
+  it("does not put a 0 before a separator while an input method is still composing", () => {
+    const model = field();
+    const composing = { ...editingValue("."), composingStart: 0, composingEnd: 1 };
+    expect(model.edit(editingValue(""), composing).text).toBe(".");
+  });
+
+  it.each([
+    // currency, accepted text, the next key, which is refused
+    ["USD", "1.234", "5"], // three fraction digits in a 2-digit currency
+    ["USD", "9".repeat(17), "9"], // a 17th integer digit is let through once, an 18th refused
+    ["JPY", "9".repeat(19), "9"],
+    ["ct:BTC", "9".repeat(11), "9"],
+  ])("in %s lets %j through once as invalid and refuses %j after it", (code, text, next) => {
+    const model = field(code);
+    const accepted = typeKeys(model, text);
+    expect(accepted.text).toBe(text);
+    expect(lastReport).toEqual({ amount: null, message: invalidMessage });
+    expect(typeKeys(model, next, accepted).text).toBe(text);
+    const shortened = model.edit(accepted, editingValue(text.slice(0, -1)));
+    expect(shortened.text).toBe(text.slice(0, -1));
+    expect(model.textChanged(shortened.text).message).toBeNull();
+  });
+
+  it.each([
+    ["USD", "9".repeat(16), 10n ** 18n - 100n],
+    ["JPY", "9".repeat(18), 10n ** 18n - 1n],
+    ["ct:BTC", `${"9".repeat(10)}.12345678`, 999999999912345678n],
+    ["USD", "1.500", 150n], // trailing zeros do not count against the digits
+  ])("in %s accepts %j as %s minor units", (code, text, minorUnits) => {
+    const model = field(code);
+    expect(typeKeys(model, text).text).toBe(text);
+    expect(field(code).textChanged(text).amount).toEqual(new AmountInCurrency(minorUnits, code));
+  });
+});
+
+describe("the amount field's reports", () => {
+  it("reports an amount only when it changes, and the message only when it changes", () => {
+    const model = field();
+    expect(model.validate("")).toEqual({ message: invalidMessage });
+    expect(model.textChanged("1")).toEqual({ amount: new AmountInCurrency(100n, "USD"), message: null });
+    expect(model.textChanged("1.")).toEqual({});
+    expect(model.textChanged("1.5")).toEqual({ amount: new AmountInCurrency(150n, "USD") });
+    expect(model.textChanged("1.50")).toEqual({});
+    expect(model.textChanged("")).toEqual({ amount: null, message: invalidMessage });
+  });
+
+  it("reads a sign alone as zero, which is invalid only when empty amounts are", () => {
+    expect(parseAmountText("-", "USD")).toEqual(Amount.of(0n, 0));
+    expect(field("USD", { negatives: true }).textChanged("-").message).toBeNull();
+    expect(field("USD", { negatives: true, checkEmpty: true }).textChanged("-").message).toBe(invalidMessage);
+    expect(parseAmountText(".", "USD")).toBeUndefined();
+  });
+});
+
+describe("text set by the program", () => {
+  it.each([
+    ["\u200e\u22125", true, "-5"],
+    ["\u200e\u22125", false, "\u200e-5"],
+    ["\u200e5", true, "\u200e5"], // no minus: left alone
+    ["\u20135\u2014", false, "-5\u2014"], // only the first kind found is replaced
+    ["-5", false, "-5"],
+  ])("%j in a right-to-left layout %s becomes %j", (text, rightToLeft, expected) => {
+    expect(cleanUpMinusAndMarks(text, rightToLeft)).toBe(expected);
+  });
+});
+
+describe("the tag-name length limit", () => {
+  const twenty = "a".repeat(20);
+  it.each([
+    [twenty, `${twenty}b`, twenty], // a 21st typed character is refused
+    [twenty, `${twenty}bcdef`, `${twenty}bcdef`], // a pasted piece may go past the limit
+    [`${twenty}bcdef`, `${twenty}bcde`, `${twenty}bcde`], // an over-long text may be shortened
+    ["👍🏽".repeat(19), `${"👍🏽".repeat(19)}x`, `${"👍🏽".repeat(19)}x`], // characters, not code units, are counted
+  ])("%j then %j keeps %j", (before, after, kept) => {
+    expect(editableOverflowLengthLimitingFormatter(editingValue(before), editingValue(after)).text).toBe(kept);
+  });
+});
+
+describe("typed text -> amount -> text", () => {
+  afterEach(() => setCurrentFormattingLocale("en_US"));
+
+  const typed = fc
+    .record({
+      whole: fc.stringMatching(/^[1-9][0-9]{0,15}$/),
+      fraction: fc.stringMatching(/^[0-9]{0,2}$/),
+      separator: fc.constantFrom(".", ","),
+      negative: fc.boolean(),
+    })
+    .map(({ whole, fraction, separator, negative }) => `${negative ? "-" : ""}${whole}${separator}${fraction}`);
+
+  it.each(["en_US", "de_DE", "fa", "ar_EG", "hi_IN"])(
+    "in %s the field's text for an amount reads back as the same amount",
+    (locale) => {
+      setCurrentFormattingLocale(locale);
+      fc.assert(
+        fc.property(typed, (text) => {
+          const model = field("USD", { negatives: true });
+          const shown = typeKeys(model, text).text;
+          const amount = parseAmountText(shown, "USD");
+          expect(amount).toBeDefined();
+          const minor = (amount as Amount).toMinorUnits(2);
+          const written = toEditableRepresentation(minor, 2);
+          expect(parseAmountText(written, "USD")?.toMinorUnits(2)).toBe(minor);
+          // typed again key by key (as the program writes it), the field keeps it whole
+          const model2 = field("USD", { negatives: true });
+          expect(model2.textChanged(cleanUpMinusAndMarks(written, true)).amount?.value).toBe(minor);
+        }),
+      );
+    },
+  );
+});

@@ -1,0 +1,143 @@
+import type { EditingValue, InputFormatter } from "./editing-value";
+
+const SEPARATORS = /[.,]/g;
+
+function clampCaret(caret: number, text: string): number {
+  return Math.min(Math.max(caret, 0), text.length);
+}
+
+function withCaret(value: EditingValue, text: string, caret: number): EditingValue {
+  const at = clampCaret(caret, text);
+  return { ...value, text, selectionStart: at, selectionEnd: at };
+}
+
+/**
+ * Keeps only digits, "." and "," (and "-" when negatives are allowed); the caret keeps its place among the characters
+ * that stay.
+ */
+export function amountCharactersFilter(isNegativeAllowed: boolean): InputFormatter {
+  const allowed = isNegativeAllowed ? /[-.,0-9]/ : /[.,0-9]/;
+  return (_oldValue, newValue) => {
+    const characters = [...newValue.text];
+    let kept = "";
+    let caret = 0;
+    let offset = 0;
+    for (const character of characters) {
+      if (allowed.test(character)) {
+        kept += character;
+        if (offset < newValue.selectionEnd) caret += character.length;
+      }
+      offset += character.length;
+    }
+    if (kept === newValue.text) return newValue;
+    return withCaret(newValue, kept, caret);
+  };
+}
+
+/**
+ * One decimal separator ("." and "," count alike), at most one minus sign which always stands in front, a "0" before a
+ * leading separator, and no leading zeros before other digits. An edit that would break the first two rules is refused.
+ */
+export function singleDotCommaFormatter(isNegativeAllowed: boolean): InputFormatter {
+  return (oldValue, newValue) => {
+    let text = newValue.text;
+    let caret = newValue.selectionEnd;
+    if ((text.match(SEPARATORS)?.length ?? 0) >= 2) return oldValue;
+    if (isNegativeAllowed && (text.match(/-/g)?.length ?? 0) >= 2) return oldValue;
+    if ((text.startsWith(".") || text.startsWith(",")) && newValue.composingStart === newValue.composingEnd) {
+      text = `0${text}`;
+      caret += 1;
+    }
+    if (text.length > 1 && text.startsWith("0") && text[1] !== "." && text[1] !== ",") {
+      const zeros = /^0+/.exec(text)?.[0].length ?? 0;
+      if (zeros === text.length) {
+        text = "0";
+        caret = 1;
+      } else {
+        text = text.slice(zeros);
+        caret -= zeros;
+      }
+    }
+    if (isNegativeAllowed && text.endsWith("-")) {
+      const at = text.indexOf("-");
+      text = `-${text.slice(0, at)}${text.slice(at + 1)}`;
+    }
+    return withCaret(newValue, text, caret);
+  };
+}
+
+/** Accepts an edit only when the check holds for its text. */
+export function conditionalFormatter(check: (text: string) => boolean): InputFormatter {
+  return (oldValue, newValue) => (check(newValue.text) ? newValue : oldValue);
+}
+
+/**
+ * The length rule of the amount field as a check with memory: the first edit that makes the text too long is let
+ * through (so the field can say the amount is invalid), every further edit that leaves it too long is refused, and an
+ * edit that makes it fit again clears the flag.
+ */
+export class AmountOverflowGuard {
+  private overflow = false;
+
+  constructor(private readonly fits: (text: string) => boolean) {}
+
+  get isOverflowing(): boolean {
+    return this.overflow;
+  }
+
+  readonly check = (text: string): boolean => {
+    const valid = this.fits(text);
+    if (!valid && this.overflow) return false;
+    this.overflow = !valid;
+    return true;
+  };
+}
+
+const TAG_NAME_LIMIT = 20;
+const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+
+function graphemeCount(text: string): number {
+  let count = 0;
+  for (const _ of graphemes.segment(text)) count++;
+  return count;
+}
+
+/**
+ * At most 20 user-perceived characters when typed one or two at a time; a paste of three or more may go past the
+ * limit (the owner's validation reports it), and an over-long text may always be shortened.
+ */
+export const editableOverflowLengthLimitingFormatter: InputFormatter = (oldValue, newValue) => {
+  const o = graphemeCount(oldValue.text);
+  const n = graphemeCount(newValue.text);
+  if (n - o > 2 || n <= TAG_NAME_LIMIT || (o > TAG_NAME_LIMIT && n < o)) return newValue;
+  return oldValue;
+};
+
+/** The minus-like characters that formatted amounts may hold, in the order they are looked for. */
+const MINUS_LIKE = [
+  "\u002d",
+  "\u2212",
+  "\u2013",
+  "\u2014",
+  "\u2010",
+  "\u2011",
+  "\u2012",
+  "\u207b",
+  "\u02d7",
+  "\ufe63",
+  "\uff0d",
+];
+const LEFT_TO_RIGHT_MARK = "\u200e";
+
+/**
+ * Text set by the program (an amount formatted for a right-to-left locale) as the field can edit it: the first
+ * minus-like character found becomes "-" everywhere, and in a right-to-left layout a leading left-to-right mark goes,
+ * with every other one. Text without any minus-like character is left alone.
+ */
+export function cleanUpMinusAndMarks(text: string, rightToLeft: boolean): string {
+  const found = MINUS_LIKE.find((minus) => text.includes(minus));
+  if (found === undefined) return text;
+  let result = found === "-" ? text : text.replaceAll(found, "-");
+  if (rightToLeft && result.startsWith(LEFT_TO_RIGHT_MARK)) result = result.replaceAll(LEFT_TO_RIGHT_MARK, "");
+  return result;
+}
