@@ -1,0 +1,16 @@
+import type { ReactNode } from "react";
+import type { AppRoute } from "../../app/navigation/app-route";
+
+/** What a dialog route shows: its body, given the way to close exactly this route. */
+export interface DialogRouteContent {
+  readonly dialogContent: true;
+  /** A tap on the dimmed background closes the dialog without a result. */
+  readonly barrierDismissible: boolean;
+  /** The whole-screen dialogs (a busy indicator) keep no card of their own. */
+  readonly bare?: boolean;
+  readonly render: (close: (result?: unknown) => void, route: AppRoute) => ReactNode;
+}
+
+export function isDialogRouteContent(content: unknown): content is DialogRouteContent {
+  return typeof content === "object" && content !== null && (content as DialogRouteContent).dialogContent === true;
+}

@@ -1,0 +1,234 @@
+import type { CSSProperties, ReactNode } from "react";
+import type { AppNavigator } from "../../app/navigation/app-navigator";
+import { type LoggingScope, logError, logInfo, useLogging } from "../../foundation/log/logging";
+import { useLocalizations } from "../../l10n/localizations-provider";
+import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
+import type { ErrorResult } from "../../remote/result";
+import { DialogTextButton, type EdgeInsets } from "../buttons/buttons";
+import { useKitNavigation } from "../navigation/kit-navigation";
+import { AlertLayout, type AlertLayoutProps } from "./alert-layout";
+import type { Insets } from "./alert-paddings";
+import type { DialogRouteContent } from "./dialog-route-content";
+import styles from "./dialogs.module.css";
+import { type DialogsTheme, useDialogsTheme } from "./dialogs-theme";
+import { IncorrectVersionMenu } from "./incorrect-version-menu";
+import { remoteErrorMessage } from "./remote-error-message";
+
+const tag = "[dialogs]";
+
+/** How long a self-closing information box stays. */
+export const autoCloseInfoMs = 2000;
+
+export interface ShowOptions extends AlertLayoutProps {
+  readonly barrierDismissible?: boolean;
+}
+
+export interface ConfirmOptions {
+  readonly dialogTitle?: string;
+  readonly dialogText?: string;
+  readonly content?: ReactNode;
+  readonly acceptButtonText?: string;
+  readonly cancelButtonText?: string;
+  readonly acceptButtonTextStyle?: CSSProperties;
+  readonly cancelButtonTextStyle?: CSSProperties;
+  readonly buttonTextAlign?: CSSProperties["textAlign"];
+  readonly actionsAlign?: CSSProperties["justifyContent"];
+  readonly titleAlign?: CSSProperties["textAlign"];
+  readonly textAlign?: CSSProperties["textAlign"];
+  readonly titleStyle?: CSSProperties;
+  readonly contentPadding?: Insets;
+  readonly closeByBackButton?: boolean;
+}
+
+export interface InfoOptions {
+  readonly title?: string;
+  readonly text?: string;
+}
+
+/** The kit's modal dialogs, opened as dialog routes of the root navigator. */
+export interface Dialogs {
+  show<T>(options: ShowOptions): Promise<T | undefined>;
+  showInfo(options: InfoOptions): Promise<void>;
+  showAutoCloseInfo(options: InfoOptions): Promise<void>;
+  showConfirmNullable(options: ConfirmOptions): Promise<boolean | undefined>;
+  showConfirm(options: ConfirmOptions): Promise<boolean>;
+  showYesNoConfirm(
+    options: Pick<ConfirmOptions, "dialogTitle" | "dialogText" | "content" | "acceptButtonTextStyle">,
+  ): Promise<boolean>;
+  showIncorrectVersionError(currentVersion: string, requiredVersion?: string | null): Promise<boolean>;
+  showRemoteError(error: ErrorResult): Promise<void>;
+  /** Opens any dialog body as a dialog route; answers with the result it is closed with. */
+  open<T>(content: Omit<DialogRouteContent, "dialogContent">): Promise<T | undefined>;
+}
+
+/** Whether a text was given, never the text itself: dialog texts can hold account names, amounts or addresses. */
+function presence(value: unknown): string {
+  return value === undefined || value === null ? "null" : "given";
+}
+
+function logCall(logging: LoggingScope | undefined, what: string, title: unknown, text: unknown): void {
+  void logInfo(logging, `${tag} Called ${what}. Title: ${presence(title)}, text: ${presence(text)}.`);
+}
+
+/**
+ * Closes a dialog's own route with `result`; a close that throws is reported with the reason and the names of what the
+ * dialog held, never its texts, and swallowed, leaving the dialog as it is.
+ */
+export function closeDialogSafely(
+  close: (result?: unknown) => void,
+  result: unknown,
+  logging: LoggingScope | undefined,
+  shown: { readonly dialogTitle?: unknown; readonly dialogText?: unknown },
+): void {
+  try {
+    close(result);
+  } catch (error) {
+    void logError(
+      logging,
+      new Error("Failed when try call Navigator.pop() in Dialog."),
+      error instanceof Error ? error.stack : undefined,
+      {
+        reason: "dialog_pop_error",
+        information: [
+          `error: ${error instanceof Error ? error.name : typeof error}`,
+          `dialog title: ${presence(shown.dialogTitle)}`,
+          `dialog text: ${presence(shown.dialogText)}`,
+          "useRootNavigator: true",
+          `result: ${result === undefined ? "null" : typeof result}`,
+        ],
+      },
+    );
+  }
+}
+
+function openRoute<T>(navigator: AppNavigator, content: Omit<DialogRouteContent, "dialogContent">) {
+  const promise = navigator.push<T>({ name: null, kind: "dialog", content: { ...content, dialogContent: true } });
+  return { promise, route: navigator.current };
+}
+
+function infoContent(
+  theme: DialogsTheme,
+  logging: LoggingScope | undefined,
+  { title, text }: InfoOptions,
+): Omit<DialogRouteContent, "dialogContent"> {
+  return {
+    barrierDismissible: true,
+    render: (close) => {
+      const dismiss = () => closeDialogSafely(close, true, logging, { dialogTitle: title, dialogText: text });
+      return (
+        // The whole box closes on a tap; Enter and Space do the same from the keyboard.
+        // biome-ignore lint/a11y/noStaticElementInteractions: the box itself is the close target
+        <div
+          className={styles.tapArea}
+          onClick={dismiss}
+          onKeyDown={(event) => {
+            if (event.key === "Enter" || event.key === " ") dismiss();
+          }}
+        >
+          <AlertLayout
+            dialogTitle={title}
+            dialogText={text}
+            padding={theme.infoPadding}
+            textAlign={theme.infoTextAlign}
+          />
+        </div>
+      );
+    },
+  };
+}
+
+export function useDialogs(): Dialogs {
+  const { navigator } = useKitNavigation();
+  const logging = useLogging();
+  const messages = useLocalizations(ZarvoLocalizations);
+  const theme = useDialogsTheme();
+
+  const show = <T,>(options: ShowOptions): Promise<T | undefined> => {
+    logCall(logging, "show dialog", options.dialogTitle, options.dialogText);
+    const { barrierDismissible = true, ...layout } = options;
+    return openRoute<T>(navigator, { barrierDismissible, render: () => <AlertLayout {...layout} /> }).promise;
+  };
+
+  const showInfo = async (options: InfoOptions): Promise<void> => {
+    logCall(logging, "show info dialog", options.title, options.text);
+    await openRoute(navigator, infoContent(theme, logging, options)).promise;
+  };
+
+  const showAutoCloseInfo = async (options: InfoOptions): Promise<void> => {
+    logCall(logging, "show auto close info dialog", options.title, options.text);
+    const { promise, route } = openRoute(navigator, infoContent(theme, logging, options));
+    // Closes this box's own route: whatever was pushed above it meanwhile stays open.
+    const timer = setTimeout(
+      () =>
+        closeDialogSafely((result) => navigator.removeRoute(route, result), true, logging, {
+          dialogTitle: options.title,
+          dialogText: options.text,
+        }),
+      autoCloseInfoMs,
+    );
+    try {
+      await promise;
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+
+  const showConfirmNullable = (options: ConfirmOptions): Promise<boolean | undefined> => {
+    logCall(logging, "show confirm nullable dialog", options.dialogTitle, options.dialogText);
+    const cancelText = (options.cancelButtonText ?? messages.buttonCancel).toUpperCase();
+    const acceptText = (options.acceptButtonText ?? messages.buttonOk).toUpperCase();
+    const shown = { dialogTitle: options.dialogTitle, dialogText: options.dialogText };
+    return openRoute<boolean>(navigator, {
+      barrierDismissible: false,
+      render: (close) => (
+        <AlertLayout
+          dialogTitle={options.dialogTitle}
+          dialogText={options.dialogText}
+          content={options.content}
+          titleAlign={options.titleAlign}
+          textAlign={options.textAlign}
+          titleStyle={options.titleStyle}
+          contentPadding={options.contentPadding}
+          actionsAlignment={options.actionsAlign}
+          closeByBackButton={options.closeByBackButton ?? true}
+          actions={[
+            <DialogTextButton
+              key="cancel"
+              label={cancelText}
+              margin={{ start: 0, top: 0, end: 14, bottom: 0 } satisfies EdgeInsets}
+              textStyle={options.cancelButtonTextStyle}
+              buttonTextAlign={options.buttonTextAlign}
+              onPressed={() => closeDialogSafely(close, false, logging, shown)}
+            />,
+            <DialogTextButton
+              key="accept"
+              label={acceptText}
+              textStyle={options.acceptButtonTextStyle}
+              buttonTextAlign={options.buttonTextAlign}
+              onPressed={() => closeDialogSafely(close, true, logging, shown)}
+            />,
+          ]}
+        />
+      ),
+    }).promise;
+  };
+
+  const showConfirm = async (options: ConfirmOptions) => (await showConfirmNullable(options)) ?? false;
+
+  return {
+    show,
+    showInfo,
+    showAutoCloseInfo,
+    showConfirmNullable,
+    showConfirm,
+    showYesNoConfirm: (options) =>
+      showConfirm({ ...options, acceptButtonText: messages.buttonYes, cancelButtonText: messages.buttonNo }),
+    showIncorrectVersionError: (currentVersion, requiredVersion) =>
+      showConfirm({
+        content: <IncorrectVersionMenu currentVersion={currentVersion} requiredVersion={requiredVersion} />,
+        acceptButtonText: messages.buttonUpdate,
+      }),
+    showRemoteError: (error) => showInfo({ text: remoteErrorMessage(error, messages) }),
+    open: <T,>(content: Omit<DialogRouteContent, "dialogContent">) => openRoute<T>(navigator, content).promise,
+  };
+}

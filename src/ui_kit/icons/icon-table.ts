@@ -1,0 +1,85 @@
+// One table from the asset names the views use to the Material Symbols (rounded, weight 400) that draw them.
+// Each symbol is imported on its own, so only the icons named here ship.
+import accountBalance from "@material-symbols/svg-400/rounded/account_balance.svg?raw";
+import accountBalanceWallet from "@material-symbols/svg-400/rounded/account_balance_wallet.svg?raw";
+import add from "@material-symbols/svg-400/rounded/add.svg?raw";
+import arrowDropDown from "@material-symbols/svg-400/rounded/arrow_drop_down.svg?raw";
+import attachMoney from "@material-symbols/svg-400/rounded/attach_money.svg?raw";
+import category from "@material-symbols/svg-400/rounded/category.svg?raw";
+import changeHistory from "@material-symbols/svg-400/rounded/change_history.svg?raw";
+import check from "@material-symbols/svg-400/rounded/check.svg?raw";
+import chevronLeft from "@material-symbols/svg-400/rounded/chevron_left.svg?raw";
+import chevronRight from "@material-symbols/svg-400/rounded/chevron_right.svg?raw";
+import creditCard from "@material-symbols/svg-400/rounded/credit_card.svg?raw";
+import currencyBitcoin from "@material-symbols/svg-400/rounded/currency_bitcoin.svg?raw";
+import currencyExchange from "@material-symbols/svg-400/rounded/currency_exchange.svg?raw";
+import currencyFranc from "@material-symbols/svg-400/rounded/currency_franc.svg?raw";
+import currencyPound from "@material-symbols/svg-400/rounded/currency_pound.svg?raw";
+import currencyYuan from "@material-symbols/svg-400/rounded/currency_yuan.svg?raw";
+import decimalIncrease from "@material-symbols/svg-400/rounded/decimal_increase.svg?raw";
+import diamond from "@material-symbols/svg-400/rounded/diamond.svg?raw";
+import euro from "@material-symbols/svg-400/rounded/euro.svg?raw";
+import hexagon from "@material-symbols/svg-400/rounded/hexagon.svg?raw";
+import keyboardArrowUp from "@material-symbols/svg-400/rounded/keyboard_arrow_up.svg?raw";
+import lock from "@material-symbols/svg-400/rounded/lock.svg?raw";
+import moreHoriz from "@material-symbols/svg-400/rounded/more_horiz.svg?raw";
+import paid from "@material-symbols/svg-400/rounded/paid.svg?raw";
+import payments from "@material-symbols/svg-400/rounded/payments.svg?raw";
+import pets from "@material-symbols/svg-400/rounded/pets.svg?raw";
+import savings from "@material-symbols/svg-400/rounded/savings.svg?raw";
+import searchOff from "@material-symbols/svg-400/rounded/search_off.svg?raw";
+import share from "@material-symbols/svg-400/rounded/share.svg?raw";
+import shoppingBag from "@material-symbols/svg-400/rounded/shopping_bag.svg?raw";
+import style from "@material-symbols/svg-400/rounded/style.svg?raw";
+import sunny from "@material-symbols/svg-400/rounded/sunny.svg?raw";
+import token from "@material-symbols/svg-400/rounded/token.svg?raw";
+import toll from "@material-symbols/svg-400/rounded/toll.svg?raw";
+import trendingUp from "@material-symbols/svg-400/rounded/trending_up.svg?raw";
+import wallet from "@material-symbols/svg-400/rounded/wallet.svg?raw";
+import warning from "@material-symbols/svg-400/rounded/warning.svg?raw";
+
+/** The SVG source of each icon asset. */
+export const iconTable: Readonly<Record<string, string>> = {
+  "assets/icons/add.svg": add,
+  "assets/icons/addSmall.svg": add,
+  "assets/icons/actionAdd.svg": add,
+  "assets/icons/more.svg": moreHoriz,
+  "assets/icons/prev.svg": chevronLeft,
+  "assets/icons/next.svg": chevronRight,
+  "assets/icons/arrowDrop.svg": arrowDropDown,
+  "assets/icons/searching_no.svg": searchOff,
+  "assets/icons/fine_arrow.svg": keyboardArrowUp,
+  "assets/icons/selected.svg": check,
+  "assets/icons/triangle_attention.svg": warning,
+  "assets/icons/separator.svg": decimalIncrease,
+  "assets/icons/share_android.svg": share,
+  "assets/icons/accounts.svg": accountBalanceWallet,
+  "assets/icons/accounts/cash.svg": payments,
+  "assets/icons/accounts/bank.svg": accountBalance,
+  "assets/icons/accounts/british_pound.svg": currencyPound,
+  "assets/icons/accounts/cards.svg": style,
+  "assets/icons/accounts/credit_card.svg": creditCard,
+  "assets/icons/accounts/deposit.svg": savings,
+  "assets/icons/accounts/dollar.svg": attachMoney,
+  "assets/icons/accounts/euro.svg": euro,
+  "assets/icons/accounts/investments.svg": trendingUp,
+  "assets/icons/accounts/online_wallet.svg": wallet,
+  "assets/icons/accounts/paypal.svg": paid,
+  "assets/icons/accounts/piggy_bank.svg": savings,
+  "assets/icons/accounts/purse.svg": shoppingBag,
+  "assets/icons/accounts/safe.svg": lock,
+  "assets/icons/accounts/bitcoin.svg": currencyBitcoin,
+  "assets/icons/accounts/ethereum.svg": diamond,
+  "assets/icons/accounts/tether.svg": toll,
+  "assets/icons/accounts/usd_coin.svg": paid,
+  "assets/icons/accounts/binance_coin.svg": token,
+  "assets/icons/accounts/binance_usd.svg": hexagon,
+  "assets/icons/accounts/dogecoin.svg": pets,
+  "assets/icons/accounts/solano.svg": sunny,
+  "assets/icons/accounts/tron.svg": changeHistory,
+  "assets/icons/accounts/litecoin.svg": currencyExchange,
+  "assets/icons/accounts/ton.svg": diamond,
+  "assets/icons/accounts/zcash.svg": currencyFranc,
+  "assets/icons/accounts/yuan.svg": currencyYuan,
+  "assets/icons/categories.svg": category,
+};

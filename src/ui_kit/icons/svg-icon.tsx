@@ -1,0 +1,79 @@
+import type { CSSProperties, ReactNode } from "react";
+import { iconTable } from "./icon-table";
+import styles from "./svg-icon.module.css";
+
+interface ParsedIcon {
+  readonly viewBox: string;
+  readonly body: string;
+}
+
+const parsed = new Map<string, ParsedIcon | null>();
+
+/** The view box and the drawing of an asset, parsed once; null for an asset the table does not hold. */
+export function iconSource(assetName: string): ParsedIcon | null {
+  if (parsed.has(assetName)) return parsed.get(assetName) ?? null;
+  const source = iconTable[assetName];
+  const match = source?.match(/<svg[^>]*viewBox="([^"]+)"[^>]*>([\s\S]*)<\/svg>/);
+  const icon = match ? { viewBox: match[1], body: match[2] } : null;
+  parsed.set(assetName, icon);
+  return icon;
+}
+
+export interface SvgIconProps {
+  readonly assetName: string;
+  /** Width and height; `boxWidth`/`boxHeight` override it. */
+  readonly size?: number;
+  readonly boxWidth?: number;
+  readonly boxHeight?: number;
+  /** The tint (any CSS colour); absent: the surrounding text colour. */
+  readonly color?: string;
+  /** Draws the asset in its own colours instead of the tint. */
+  readonly keepOriginalColors?: boolean;
+  /** Mirrors the drawing in right-to-left layouts. */
+  readonly matchTextDirection?: boolean;
+  /** Turns the drawing (degrees) about its centre. */
+  readonly rotate?: number;
+  /** A text for assistive technologies; without it the icon is decorative. */
+  readonly label?: string;
+  readonly className?: string;
+}
+
+/** An icon asset drawn at a size, fit inside its box and centred, tinted from the theme unless told otherwise. */
+export function SvgIcon({
+  assetName,
+  size = 24,
+  boxWidth,
+  boxHeight,
+  color,
+  keepOriginalColors = false,
+  matchTextDirection = false,
+  rotate,
+  label,
+  className,
+}: SvgIconProps): ReactNode {
+  const icon = iconSource(assetName);
+  const style: CSSProperties = {
+    inlineSize: boxWidth ?? size,
+    blockSize: boxHeight ?? size,
+    color: keepOriginalColors ? undefined : color,
+    transform: rotate ? `rotate(${rotate}deg)` : undefined,
+  };
+  const classes = [styles.icon, matchTextDirection ? styles.mirrored : "", className ?? ""].join(" ").trim();
+  const a11y = label ? { role: "img", "aria-label": label } : { "aria-hidden": true };
+  if (icon === null) return <span className={classes} style={style} data-icon={assetName} data-missing {...a11y} />;
+  return (
+    <svg
+      className={classes}
+      style={style}
+      viewBox={icon.viewBox}
+      fill={keepOriginalColors ? undefined : "currentColor"}
+      preserveAspectRatio="xMidYMid meet"
+      data-icon={assetName}
+      focusable="false"
+      {...a11y}
+      // The drawing comes from the icon package bundled with the app, never from outside input.
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: a bundled, trusted SVG drawing
+      dangerouslySetInnerHTML={{ __html: icon.body }}
+    />
+  );
+}

@@ -1,0 +1,63 @@
+import type { ReactNode } from "react";
+import { AppNavigator } from "../../app/navigation/app-navigator";
+import { BackDispatcher } from "../../app/navigation/back-dispatcher";
+import { ThemeModeScope } from "../../app/theme/theme-mode-scope";
+import type { ThemeMode } from "../../domain/repositories/user/theme-mode";
+import { localeFromLanguageTag } from "../../foundation/l10n/locale";
+import type { Logger } from "../../foundation/log/logger";
+import { Logging } from "../../foundation/log/logging";
+import { loadAllLocalizations } from "../../l10n/localization-delegates";
+import { LocalizationsProvider } from "../../l10n/localizations-provider";
+import { DialogRoutes } from "../dialogs/dialog-routes";
+import { appDialogsTheme } from "../dialogs/dialogs-theme";
+import { KitNavigationScope } from "../navigation/kit-navigation";
+import type { ThemeEntry } from "../theme/custom-theme-store";
+import { CustomThemes } from "../theme/custom-themes";
+
+/** The theme records the kit's own views read, as the app registers them. */
+export const kitThemeRecords: readonly ThemeEntry[] = [appDialogsTheme];
+
+/** Everything the kit's views expect above them: theme, texts, logging, the root navigator and its dialogs. */
+export interface KitHarness {
+  readonly navigator: AppNavigator;
+  readonly backDispatcher: BackDispatcher;
+  readonly messages: readonly object[];
+  wrap(children: ReactNode): ReactNode;
+}
+
+const noColorScheme = (dark: boolean) => ({ prefersDark: () => dark, subscribe: () => () => undefined });
+
+export async function createKitHarness(
+  options: {
+    readonly mode?: ThemeMode;
+    readonly logger?: Logger;
+    readonly locale?: string;
+    readonly records?: readonly ThemeEntry[];
+    readonly target?: HTMLElement;
+  } = {},
+): Promise<KitHarness> {
+  const navigator = new AppNavigator({ name: "/" });
+  const backDispatcher = new BackDispatcher(navigator);
+  const messages = (await loadAllLocalizations(localeFromLanguageTag(options.locale ?? "en"))) as object[];
+  const mode = options.mode ?? "light";
+  const storedMode = () => Promise.resolve(mode);
+  const colorScheme = noColorScheme(mode === "dark");
+  const target = options.target ?? document.documentElement;
+  const records = options.records ?? kitThemeRecords;
+  const wrap = (children: ReactNode) => {
+    const inner = (
+      <ThemeModeScope storedMode={storedMode} colorScheme={colorScheme} target={target}>
+        <CustomThemes records={records}>
+          <LocalizationsProvider messages={messages}>
+            <KitNavigationScope navigator={navigator} backDispatcher={backDispatcher}>
+              {children}
+              <DialogRoutes />
+            </KitNavigationScope>
+          </LocalizationsProvider>
+        </CustomThemes>
+      </ThemeModeScope>
+    );
+    return options.logger ? <Logging logger={options.logger}>{inner}</Logging> : inner;
+  };
+  return { navigator, backDispatcher, messages, wrap };
+}
