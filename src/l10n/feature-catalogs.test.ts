@@ -196,29 +196,9 @@ describe("texts the catalogs state", () => {
   });
 });
 
-describe("characters that normalization or typography would change", () => {
-  // package, locale, key, character, how often it stands in the text's literal pieces
+describe("characters that normalization would change", () => {
+  // package, locale, key, characters, how often they stand in the text
   const CASES: [string, string, string, string, number][] = [
-    ["login", "fa", "_syncAttentionDialogUnsyncedDataText", "\u200C", 5],
-    ["login", "fa", "authPageErrLongPassword", "\u200C", 1],
-    ["login", "fa", "authPageErrSymbolsPassword", "\u200C", 1],
-    ["login", "fa", "authPageErrShortPassword", "\u200C", 0],
-    ["ui_kit", "fr", "attentionExcl", "\u00A0", 1],
-    ["notifications", "fa", "_exactAlarmPermissionsSectionName", "\u200C", 2],
-    ["notifications", "fa", "notifyChannelRemindersName", "\u200C", 0],
-    ["notifications", "fa", "exactAlarmsDeclinedMsg", "\u200C", 0],
-    ["notifications", "cs", "_exactAlarmPermissionsSectionName", "\u00A0", 1],
-    ["notifications", "fr", "_getRequestExactAlarmPermissionsMsg", "\u00A0", 2],
-    ["backup", "fr", "backupSaveErrorMsg", "\u00A0", 2],
-    ["backup", "nl", "makeBackupPermission", "\u200B", 2],
-    ["backup", "nl", "restorePermission", "\u200B", 2],
-    ["backup", "fa", "backupUnreadableFileNameMsg", "\u200C", 1],
-    ["image_picker", "fa", "multiImagePickerPreview", "\u200C", 1],
-    ["image_picker", "cs", "multiImageAccessAllTip", "\u00A0", 2],
-    ["rate_app", "cs", "begRateAppIntroText", "\u00A0", 1],
-    ["share_app", "fr", "_getShareAppText", "\u00A0", 1],
-    ["app_redirect", "fa", "redirectDialogUpdateButton", "\u200C", 1],
-    ["remote_ui", "fa", "networkIsBlockedErrorMessage", "\u200C", 1],
     // dagesh before sheva, the reverse of the normalized order
     ["first_weekday", "he", "firstWeekDayAuto", "\u05BC\u05B0", 1],
     ["first_weekday", "hi", "firstWeekDayAuto", "\u095E", 1],
@@ -230,6 +210,59 @@ describe("characters that normalization or typography would change", () => {
     const message = (await loadedData(loaderNamed(name), locale)).get(key);
     const text = JSON.stringify(message);
     expect(text.split(character).length - 1).toBe(count);
+  });
+});
+
+describe("invisible characters", () => {
+  // Every no-break space, zero-width space, zero-width non-joiner or other invisible character of the feature
+  // catalogs: package, locale, key, character, how often it stands. None stands anywhere else.
+  const EXPECTED = [
+    "ui_kit fr attentionExcl U+00A0 1",
+    "login fa _syncAttentionDialogUnsyncedDataText U+200C 5",
+    "login fa authPageErrLongPassword U+200C 1",
+    "login fa authPageErrSymbolsPassword U+200C 1",
+    "backup fa backupUnreadableFileNameMsg U+200C 1",
+    "backup fr backupMakeSuccessMsg U+00A0 1",
+    "backup fr backupSaveErrorMsg U+00A0 2",
+    "backup fr backupSaveSuccessMsg U+00A0 2",
+    "backup fr makeBackupConfirmMessage U+00A0 1",
+    "backup fr restoreFromBackupConfirmTitle U+00A0 1",
+    "backup nl makeBackupPermission U+200B 2",
+    "backup nl restorePermission U+200B 2",
+    "notifications cs _exactAlarmPermissionsSectionName U+00A0 1",
+    "notifications fa _exactAlarmPermissionsSectionName U+200C 2",
+    "notifications fa notifyChannelDefaultDesc U+200C 1",
+    "notifications fa notifyChannelInsistentRemindersDesc U+200C 1",
+    "notifications fa notifyChannelInsistentRemindersName U+200C 1",
+    "notifications fa requestPermissionsMsg U+200C 1",
+    "notifications fr _getEnableExactAlarmsInSettingMessage U+00A0 2",
+    "notifications fr _getRequestExactAlarmPermissionsMsg U+00A0 2",
+    "notifications pl _exactAlarmPermissionsSectionName U+00A0 1",
+    "notifications sk _exactAlarmPermissionsSectionName U+00A0 1",
+    "app_redirect fa redirectDialogUpdateButton U+200C 1",
+    "image_picker cs multiImageAccessAllTip U+00A0 2",
+    "image_picker fa multiImagePickerPreview U+200C 1",
+    "rate_app cs begRateAppIntroText U+00A0 1",
+    "remote_ui fa networkIsBlockedErrorMessage U+200C 1",
+    "share_app fr _getShareAppText U+00A0 1",
+  ];
+  const INVISIBLE = /[\u00AD\u00A0\u2000-\u200F\u2028-\u202F\u2060-\u2064\uFEFF\u061C]/gu;
+
+  it("stand exactly where the texts hold them", async () => {
+    const found: string[] = [];
+    for (const [name, locale, loader] of UNITS) {
+      for (const [key, message] of await loadedData(loader, locale)) {
+        const counts = new Map<string, number>();
+        for (const [character] of JSON.stringify(message).matchAll(INVISIBLE)) {
+          counts.set(character, (counts.get(character) ?? 0) + 1);
+        }
+        for (const [character, count] of counts) {
+          const code = (character.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, "0");
+          found.push(`${name} ${locale} ${key} U+${code} ${count}`);
+        }
+      }
+    }
+    expect(found.sort()).toEqual([...EXPECTED].sort());
   });
 });
 
