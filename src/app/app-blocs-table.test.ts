@@ -13,6 +13,7 @@ import { InitialInProgress, InitialSuccess } from "../domain/blocs/application/i
 import { RatesBloc } from "../domain/blocs/application/rates-bloc";
 import { WelcomeBloc } from "../domain/blocs/application/welcome-bloc";
 import { RegularPaymentsBloc } from "../domain/regular_payments/regular-payments-bloc";
+import { AppRepositories } from "../domain/repositories/app-repositories";
 import { User } from "../domain/repositories/user/user";
 import type { AnyBloc } from "../foundation/bloc/bloc";
 import { RecordingLogger } from "../foundation/log/recording-logger";
@@ -28,7 +29,6 @@ import { AppReady } from "./app-bloc-states";
 import { AppBlocSet } from "./app-blocs";
 import { SignedOutUserProfile } from "./app-blocs-signed-out-profile";
 import { appBlocTable } from "./app-blocs-table";
-import { type AppRepositories, createAppRepositories } from "./app-repositories";
 import { testRepositorySources } from "./app-repositories-testing";
 import { IntentsBloc } from "./blocs/intents-bloc";
 import type { DisabledSyncRepository } from "./disabled-sync-repository";
@@ -73,7 +73,7 @@ beforeEach(async () => {
   database = await TestProviderDatabase.open();
   const sources = testRepositorySources(database);
   sync = sources.sync;
-  repositories = createAppRepositories(sources);
+  repositories = new AppRepositories(sources);
   set = null;
   intents = new ScriptedHostIntentChannel();
   widget = new RecordingAppWidgetPort();

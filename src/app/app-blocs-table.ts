@@ -21,6 +21,7 @@ import { RegularPaymentsAppStarted } from "../domain/regular_payments/regular-pa
 import type { SyncStateSource } from "../domain/regular_payments/sync-state-source";
 import type { UserProfileSource } from "../domain/regular_payments/user-profile-source";
 import { WaitSyncHandler } from "../domain/regular_payments/wait-sync-handler";
+import type { AppRepositories } from "../domain/repositories/app-repositories";
 import type { Logger } from "../foundation/log/logger";
 import { type LocalizationBloc, LocalizationLocaleSetSuccessState } from "../l10n/localization-bloc";
 import type { AppWidgetPort } from "../platform/app-widget-port";
@@ -28,7 +29,6 @@ import type { ConnectivitySource } from "../platform/connectivity-source";
 import type { AppWorkingState } from "./app-bloc-states";
 import type { AppBlocEntry } from "./app-blocs";
 import { appBloc } from "./app-blocs";
-import type { AppRepositories } from "./app-repositories";
 import { IntentsBloc } from "./blocs/intents-bloc";
 import { IntentAppLaunchedEvent } from "./blocs/intents-bloc-events";
 import { LifecycleBloc } from "./blocs/lifecycle-bloc";

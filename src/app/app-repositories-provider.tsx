@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from "react";
+import { AppRepositories, type AppRepositorySources } from "../domain/repositories/app-repositories";
 import { useMountOwned } from "../foundation/bloc/react/use-mount-owned";
-import { type AppRepositories, type AppRepositorySources, createAppRepositories } from "./app-repositories";
 
 const AppRepositoriesContext = createContext<AppRepositories | null>(null);
 
@@ -15,7 +15,7 @@ export interface AppRepositoriesProviderProps {
  */
 export function AppRepositoriesProvider({ sources, children }: AppRepositoriesProviderProps): ReactNode {
   const repositories = useMountOwned(
-    () => createAppRepositories(sources),
+    () => new AppRepositories(sources),
     (made) => void made.dispose(),
   );
   return <AppRepositoriesContext.Provider value={repositories}>{children}</AppRepositoriesContext.Provider>;

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { AmountInCurrency } from "../domain/currencies/amount";
+import { AppRepositories } from "../domain/repositories/app-repositories";
 import { UserLocalProvider } from "../domain/repositories/user/user-local-provider";
 import { RecordingAnalyticsInfo } from "../domain/testing/recording-analytics-info";
 import { RecordingLogger } from "../foundation/log/recording-logger";
@@ -14,7 +15,6 @@ import { RecordingAppWidgetChannel } from "../platform/testing/recording-app-wid
 import { ScriptedHostIntentChannel } from "../platform/testing/scripted-host-intent-channel";
 import { ScriptedRemoteConfigService } from "../platform/testing/scripted-remote-config-service";
 import { ScriptedRuntimePermissions } from "../platform/testing/scripted-runtime-permissions";
-import { createAppRepositories } from "./app-repositories";
 import { appRepositorySourcesFrom } from "./app-repositories-sources";
 import { AppConfig } from "./config/app-config";
 import { AppParamsBuilder } from "./config/app-params";
@@ -62,7 +62,7 @@ describe("appRepositorySourcesFrom", () => {
   it("builds the repositories over the registry's stores and analytics keys, and works offline", async () => {
     const analytics = new RecordingAnalyticsInfo();
     const registry = filledRegistry(analytics);
-    const repositories = createAppRepositories(
+    const repositories = new AppRepositories(
       appRepositorySourcesFrom(registry, { sync: new DisabledSyncRepository(), logger: new RecordingLogger() }),
     );
 

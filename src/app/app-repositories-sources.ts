@@ -1,22 +1,10 @@
-import { AccountBalanceLocalProvider } from "../domain/repositories/account/account-balance-local-provider";
-import { AccountLocalProvider } from "../domain/repositories/account/account-local-provider";
-import { CategoryLocalProvider } from "../domain/repositories/category/category-local-provider";
+import type { AppRepositorySources } from "../domain/repositories/app-repositories";
+import { AppStores } from "../domain/repositories/app-stores";
 import { BaseColors } from "../domain/repositories/colors/base-colors";
-import { ColorLocalProvider } from "../domain/repositories/colors/color-local-provider";
-import { RatesLocalProvider } from "../domain/repositories/rates/rates-local-provider";
 import { RatesRemoteProvider } from "../domain/repositories/rates/rates-remote-provider";
-import { RegularPaymentPeriodLocalProvider } from "../domain/repositories/reminding/regular-payment-period-local-provider";
-import { RemindingLocalProvider } from "../domain/repositories/reminding/reminding-local-provider";
-import { SyncableSettingsLocalProvider } from "../domain/repositories/syncable_settings/syncable-settings-local-provider";
-import { TagLocalProvider } from "../domain/repositories/tag/tag-local-provider";
-import { TransactionLocalProvider } from "../domain/repositories/transaction/transaction-local-provider";
-import { TransferLocalProvider } from "../domain/repositories/transfer/transfer-local-provider";
-import { UserLocalProvider } from "../domain/repositories/user/user-local-provider";
 import type { Logger } from "../foundation/log/logger";
-import { SyncLinkLocalProvider } from "../foundation/sync_records/sync-link-local-provider";
 import type { SyncRepository } from "../foundation/sync_records/sync-repository";
 import { OfflineRemoteProviderCore } from "../remote/offline-remote-provider-core";
-import type { AppRepositorySources } from "./app-repositories";
 import { OfflineUserTokenClient } from "./app-repositories-offline-token-client";
 import type { ServiceRegistry } from "./di/service-registry";
 import { ServiceTokens } from "./di/service-tokens";
@@ -36,21 +24,7 @@ export function appRepositorySourcesFrom(
   options: RegistrySourceOptions,
 ): AppRepositorySources {
   return {
-    stores: {
-      account: registry.get(AccountLocalProvider),
-      accountBalance: registry.get(AccountBalanceLocalProvider),
-      transaction: registry.get(TransactionLocalProvider),
-      transfer: registry.get(TransferLocalProvider),
-      category: registry.get(CategoryLocalProvider),
-      colors: registry.get(ColorLocalProvider),
-      tag: registry.get(TagLocalProvider),
-      reminding: registry.get(RemindingLocalProvider),
-      regularPaymentPeriod: registry.get(RegularPaymentPeriodLocalProvider),
-      syncLink: registry.get(SyncLinkLocalProvider),
-      syncableSettings: registry.get(SyncableSettingsLocalProvider),
-      user: registry.get(UserLocalProvider),
-      rates: registry.get(RatesLocalProvider),
-    },
+    stores: registry.get(AppStores),
     sync: options.sync,
     ratesRemote: new RatesRemoteProvider(new OfflineRemoteProviderCore()),
     userTokenClient: new OfflineUserTokenClient(),

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SignedOutUserProfile } from "../../src/app/app-blocs-signed-out-profile";
-import { type AppRepositories, createAppRepositories } from "../../src/app/app-repositories";
 import { testRepositorySources } from "../../src/app/app-repositories-testing";
+import type { DisabledSyncRepository } from "../../src/app/disabled-sync-repository";
 import { AppAccountsBloc } from "../../src/domain/blocs/application/app-accounts-bloc";
 import { AppAccountsAppStarted } from "../../src/domain/blocs/application/app-accounts-bloc-events";
 import { AppAccountsLoadSuccess } from "../../src/domain/blocs/application/app-accounts-bloc-states";
@@ -44,6 +44,7 @@ import {
 import { RegularPaymentsAddingTransactionSuccess } from "../../src/domain/regular_payments/regular-payments-state";
 import type { SyncStateSource } from "../../src/domain/regular_payments/sync-state-source";
 import { WaitSyncHandler } from "../../src/domain/regular_payments/wait-sync-handler";
+import { AppRepositories, type AppRepositorySources } from "../../src/domain/repositories/app-repositories";
 import { LinksRepositoryExtension } from "../../src/domain/repositories/links/links-repository-extension";
 import { RatesEntity } from "../../src/domain/repositories/rates/rates-entity";
 import type { AnyBloc, Kind } from "../../src/foundation/bloc/bloc";
@@ -168,7 +169,7 @@ class MainUi {
 }
 
 let database: TestProviderDatabase;
-let sources: ReturnType<typeof testRepositorySources> & { logger: RecordingLogger };
+let sources: AppRepositorySources & { sync: DisabledSyncRepository; logger: RecordingLogger };
 let repositories: AppRepositories;
 let ui: MainUi;
 
@@ -347,8 +348,9 @@ beforeEach(async () => {
   vi.setSystemTime(at("2026-03-02 10:00").toJsDate());
   DateTimeUtils.resetClock();
   database = await TestProviderDatabase.open();
-  sources = { ...testRepositorySources(database), logger: new RecordingLogger() };
-  repositories = createAppRepositories(sources);
+  const logger = new RecordingLogger();
+  sources = { ...testRepositorySources(database, { logger }), logger };
+  repositories = new AppRepositories(sources);
 });
 
 afterEach(async () => {
@@ -488,7 +490,7 @@ describe("a new user", () => {
     // The app is closed until 10 May; the next launch books April and May, each once.
     await ui.close();
     vi.setSystemTime(at("2026-05-10 08:00").toJsDate());
-    repositories = createAppRepositories(sources);
+    repositories = new AppRepositories(sources);
     expect(await launch()).toBe("/");
     await stateOf(ui.initial, InitialSuccess);
     await stateOf(ui.payments, RegularPaymentsAddingTransactionSuccess);

@@ -1,5 +1,6 @@
 import { AccountBalanceLocalProvider } from "../../domain/repositories/account/account-balance-local-provider";
 import { AccountLocalProvider } from "../../domain/repositories/account/account-local-provider";
+import { AppStores } from "../../domain/repositories/app-stores";
 import { CategoryLocalProvider } from "../../domain/repositories/category/category-local-provider";
 import { ColorLocalProvider } from "../../domain/repositories/colors/color-local-provider";
 import { RatesLocalProvider } from "../../domain/repositories/rates/rates-local-provider";
@@ -16,33 +17,25 @@ import type { ServiceRegistry } from "./service-registry";
 import { ServiceTokens } from "./service-tokens";
 
 /**
- * One store per table over the registered database, in this order. The stores of the sign-in, synchronization,
+ * One store per table over the registered database (`AppStores`, also registered as a whole), in this order. The stores of the sign-in, synchronization,
  * server-settings and file tables, the table-less balance store, the remote providers and the app-icon provider join
  * this list when their subsystems exist.
  */
 export function registerProviders(registry: ServiceRegistry): void {
   const store = registry.get(LocalStore);
-  registry.registerSingleton(CategoryLocalProvider, new CategoryLocalProvider(store, "category"));
-  registry.registerSingleton(
-    TransactionLocalProvider,
-    new TransactionLocalProvider(store, "transaction", store.logger),
-  );
-  registry.registerSingleton(ColorLocalProvider, new ColorLocalProvider(store, "colors"));
-  registry.registerSingleton(UserLocalProvider, new UserLocalProvider(store, "user"));
+  const stores = registry.registerSingleton(AppStores, new AppStores(store, store.logger));
+  registry.registerSingleton(CategoryLocalProvider, stores.category);
+  registry.registerSingleton(TransactionLocalProvider, stores.transaction);
+  registry.registerSingleton(ColorLocalProvider, stores.colors);
+  registry.registerSingleton(UserLocalProvider, stores.user);
   registry.registerSingletonAlias(ServiceTokens.loginUserLocalProvider, UserLocalProvider);
-  registry.registerSingleton(RemindingLocalProvider, new RemindingLocalProvider(store, "reminding"));
-  registry.registerSingleton(
-    RegularPaymentPeriodLocalProvider,
-    new RegularPaymentPeriodLocalProvider(store, "regular_payment_period"),
-  );
-  registry.registerSingleton(SyncLinkLocalProvider, new SyncLinkLocalProvider(store, "sync_link"));
-  registry.registerSingleton(
-    SyncableSettingsLocalProvider,
-    new SyncableSettingsLocalProvider(store, "syncable_settings"),
-  );
-  registry.registerSingleton(RatesLocalProvider, new RatesLocalProvider(store, "rates"));
-  registry.registerSingleton(AccountLocalProvider, new AccountLocalProvider(store, "account"));
-  registry.registerSingleton(AccountBalanceLocalProvider, new AccountBalanceLocalProvider(store, "account_balance"));
-  registry.registerSingleton(TransferLocalProvider, new TransferLocalProvider(store, "transfer"));
-  registry.registerSingleton(TagLocalProvider, new TagLocalProvider(store, "tag"));
+  registry.registerSingleton(RemindingLocalProvider, stores.reminding);
+  registry.registerSingleton(RegularPaymentPeriodLocalProvider, stores.regularPaymentPeriod);
+  registry.registerSingleton(SyncLinkLocalProvider, stores.syncLink);
+  registry.registerSingleton(SyncableSettingsLocalProvider, stores.syncableSettings);
+  registry.registerSingleton(RatesLocalProvider, stores.rates);
+  registry.registerSingleton(AccountLocalProvider, stores.account);
+  registry.registerSingleton(AccountBalanceLocalProvider, stores.accountBalance);
+  registry.registerSingleton(TransferLocalProvider, stores.transfer);
+  registry.registerSingleton(TagLocalProvider, stores.tag);
 }

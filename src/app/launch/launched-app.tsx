@@ -1,4 +1,5 @@
 import { type ComponentType, type ReactNode, useContext } from "react";
+import type { AppRepositorySources } from "../../domain/repositories/app-repositories";
 import { BlocProviderContext, findProvidedBloc } from "../../foundation/bloc/react/bloc-provider-context";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { LocalizationBloc } from "../../l10n/localization-bloc";
@@ -6,7 +7,6 @@ import { AppBloc, type AppBlocDependencies } from "../app-bloc";
 import type { AppWorkingState } from "../app-bloc-states";
 import { AppBlocs } from "../app-blocs";
 import { type AppBlocTableSources, appBlocTable } from "../app-blocs-table";
-import type { AppRepositorySources } from "../app-repositories";
 import { AppRepositoriesProvider, useAppRepositories } from "../app-repositories-provider";
 import type { LaunchAdSource } from "./launch-ad-watcher";
 import { LaunchRoot } from "./launch-root";

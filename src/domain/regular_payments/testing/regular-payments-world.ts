@@ -1,7 +1,7 @@
 import { nextState } from "../../../foundation/bloc/testing/next-state";
 import { RecordingLogger } from "../../../foundation/log/recording-logger";
-import { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
-import { SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
+import type { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
+import type { SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
 import { RecordingSyncRepository } from "../../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../../foundation/sync_records/testing/test-provider-database";
 import type { DateTime } from "../../../foundation/utils/date-time";
@@ -14,24 +14,15 @@ import { Category } from "../../models/category";
 import { Reminding } from "../../models/reminding";
 import type { RemindingPeriod } from "../../models/reminding-period";
 import type { TransactionType } from "../../models/transaction-type";
-import { AccountBalanceLocalProvider } from "../../repositories/account/account-balance-local-provider";
-import { AccountLocalProvider } from "../../repositories/account/account-local-provider";
-import { AccountRepository } from "../../repositories/account/account-repository";
-import { CategoryLocalProvider } from "../../repositories/category/category-local-provider";
-import { CategoryRepository } from "../../repositories/category/category-repository";
+import type { AccountRepository } from "../../repositories/account/account-repository";
+import { AppRepositories } from "../../repositories/app-repositories";
+import type { CategoryRepository } from "../../repositories/category/category-repository";
 import { LinksRepositoryExtension } from "../../repositories/links/links-repository-extension";
-import { RegularPaymentPeriodLocalProvider } from "../../repositories/reminding/regular-payment-period-local-provider";
-import { RegularPaymentPeriodRepository } from "../../repositories/reminding/regular-payment-period-repository";
-import { RemindingLocalProvider } from "../../repositories/reminding/reminding-local-provider";
-import { RemindingRepository } from "../../repositories/reminding/reminding-repository";
-import { SyncableSettingsLocalProvider } from "../../repositories/syncable_settings/syncable-settings-local-provider";
-import { SyncableSettingsRepository } from "../../repositories/syncable_settings/syncable-settings-repository";
-import { TagLocalProvider } from "../../repositories/tag/tag-local-provider";
-import { TagRepository } from "../../repositories/tag/tag-repository";
-import { TransactionLocalProvider } from "../../repositories/transaction/transaction-local-provider";
-import { TransactionRepository } from "../../repositories/transaction/transaction-repository";
-import { TransferLocalProvider } from "../../repositories/transfer/transfer-local-provider";
-import { RecordingAnalyticsInfo } from "../../testing/recording-analytics-info";
+import type { RegularPaymentPeriodRepository } from "../../repositories/reminding/regular-payment-period-repository";
+import type { RemindingRepository } from "../../repositories/reminding/reminding-repository";
+import type { SyncableSettingsRepository } from "../../repositories/syncable_settings/syncable-settings-repository";
+import type { TransactionRepository } from "../../repositories/transaction/transaction-repository";
+import { repositorySourcesOver } from "../../testing/test-repository-sources";
 import type { FirstRunGate } from "../first-run-gate";
 import { RegularPaymentsBloc } from "../regular-payments-bloc";
 import { WaitSyncHandler } from "../wait-sync-handler";
@@ -112,36 +103,15 @@ export class RegularPaymentsWorld {
   private readonly engines: RegularPaymentsBloc[] = [];
 
   private constructor(readonly database: TestProviderDatabase) {
-    this.linkProvider = new SyncLinkLocalProvider(database);
-    this.links = new SyncLinkRepository(this.sync, this.linkProvider);
-    const transactionProvider = new TransactionLocalProvider(database);
-    const categoryProvider = new CategoryLocalProvider(database);
-    this.accounts = new AccountRepository(
-      this.sync,
-      new AccountLocalProvider(database),
-      new AccountBalanceLocalProvider(database),
-      this.linkProvider,
-      transactionProvider,
-      new TransferLocalProvider(database),
-    );
-    this.categories = new CategoryRepository(this.sync, this.links, categoryProvider);
-    this.transactions = new TransactionRepository({
-      accounts: this.accounts,
-      sync: this.sync,
-      categories: this.categories,
-      tags: new TagRepository(new TagLocalProvider(database), this.sync),
-      provider: transactionProvider,
-      links: this.linkProvider,
-      categoryProvider,
-      logger: this.logger,
-    });
-    this.remindings = new RemindingRepository(this.sync, new RemindingLocalProvider(database), this.linkProvider);
-    this.periods = new RegularPaymentPeriodRepository(this.sync, new RegularPaymentPeriodLocalProvider(database));
-    this.settings = new SyncableSettingsRepository(
-      this.sync,
-      new SyncableSettingsLocalProvider(database),
-      new RecordingAnalyticsInfo(),
-    );
+    const repositories = new AppRepositories(repositorySourcesOver(database, { sync: this.sync, logger: this.logger }));
+    this.linkProvider = repositories.stores.syncLink;
+    this.links = repositories.syncLinkRepository;
+    this.accounts = repositories.accountRepository;
+    this.categories = repositories.categoryRepository;
+    this.transactions = repositories.transactionRepository;
+    this.remindings = repositories.remindingRepository;
+    this.periods = repositories.regularPaymentPeriodRepository;
+    this.settings = repositories.syncableSettingsRepository;
     const rules = {
       remindingRepository: this.remindings,
       regularPaymentPeriodRepository: this.periods,

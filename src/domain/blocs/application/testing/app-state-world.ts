@@ -2,27 +2,19 @@ import type { AnyBloc } from "../../../../foundation/bloc/bloc";
 import { nextState } from "../../../../foundation/bloc/testing/next-state";
 import { RecordingLogger } from "../../../../foundation/log/recording-logger";
 import type { SyncLinkLocalProvider } from "../../../../foundation/sync_records/sync-link-local-provider";
-import { SyncLinkRepository } from "../../../../foundation/sync_records/sync-link-repository";
+import type { SyncLinkRepository } from "../../../../foundation/sync_records/sync-link-repository";
 import { RecordingSyncRepository } from "../../../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../../../foundation/sync_records/testing/test-provider-database";
 import type { AmountInCurrency } from "../../../currencies/amount";
-import { AccountBalanceLocalProvider } from "../../../repositories/account/account-balance-local-provider";
-import { AccountLocalProvider } from "../../../repositories/account/account-local-provider";
-import { AccountRepository } from "../../../repositories/account/account-repository";
-import { CategoryLocalProvider } from "../../../repositories/category/category-local-provider";
-import { CategoryRepository } from "../../../repositories/category/category-repository";
-import { SyncableSettingsLocalProvider } from "../../../repositories/syncable_settings/syncable-settings-local-provider";
-import { SyncableSettingsRepository } from "../../../repositories/syncable_settings/syncable-settings-repository";
-import { TagLocalProvider } from "../../../repositories/tag/tag-local-provider";
-import { TagRepository } from "../../../repositories/tag/tag-repository";
+import type { AccountRepository } from "../../../repositories/account/account-repository";
+import { AppRepositories } from "../../../repositories/app-repositories";
+import type { CategoryLocalProvider } from "../../../repositories/category/category-local-provider";
+import type { CategoryRepository } from "../../../repositories/category/category-repository";
+import type { SyncableSettingsRepository } from "../../../repositories/syncable_settings/syncable-settings-repository";
 import { FinanceFixture } from "../../../repositories/transaction/testing/finance-fixture";
-import { TransactionLocalProvider } from "../../../repositories/transaction/transaction-local-provider";
-import { TransactionRepository } from "../../../repositories/transaction/transaction-repository";
-import { TransferLocalProvider } from "../../../repositories/transfer/transfer-local-provider";
-import { UserLocalProvider } from "../../../repositories/user/user-local-provider";
-import { UserRepository } from "../../../repositories/user/user-repository";
-import { RecordingAnalyticsInfo } from "../../../testing/recording-analytics-info";
-import { RecordingUserTokenClient } from "../../../testing/recording-user-token-client";
+import type { TransactionRepository } from "../../../repositories/transaction/transaction-repository";
+import type { UserRepository } from "../../../repositories/user/user-repository";
+import { repositorySourcesOver } from "../../../testing/test-repository-sources";
 import { InitialBloc } from "../initial-bloc";
 import { InitialStarted } from "../initial-bloc-events";
 import { InitialSuccess } from "../initial-bloc-states";
@@ -73,39 +65,15 @@ export class AppStateWorld {
 
   private constructor(readonly database: TestProviderDatabase) {
     this.fixture = new FinanceFixture(database);
-    this.linkProvider = this.fixture.links;
-    this.links = new SyncLinkRepository(this.sync, this.linkProvider);
-    const transactionProvider = new TransactionLocalProvider(database, "transaction", this.logger);
-    this.categoryProvider = new CategoryLocalProvider(database);
-    this.accounts = new AccountRepository(
-      this.sync,
-      new AccountLocalProvider(database),
-      new AccountBalanceLocalProvider(database),
-      this.linkProvider,
-      transactionProvider,
-      new TransferLocalProvider(database),
-    );
-    this.categories = new CategoryRepository(this.sync, this.links, this.categoryProvider);
-    this.transactions = new TransactionRepository({
-      accounts: this.accounts,
-      sync: this.sync,
-      categories: this.categories,
-      tags: new TagRepository(new TagLocalProvider(database), this.sync),
-      provider: transactionProvider,
-      links: this.linkProvider,
-      categoryProvider: this.categoryProvider,
-      logger: this.logger,
-    });
-    this.settings = new SyncableSettingsRepository(
-      this.sync,
-      new SyncableSettingsLocalProvider(database),
-      new RecordingAnalyticsInfo(),
-    );
-    this.users = new UserRepository(
-      new UserLocalProvider(database),
-      new RecordingUserTokenClient(),
-      new RecordingAnalyticsInfo(),
-    );
+    const repositories = new AppRepositories(repositorySourcesOver(database, { sync: this.sync, logger: this.logger }));
+    this.linkProvider = repositories.stores.syncLink;
+    this.categoryProvider = repositories.stores.category;
+    this.links = repositories.syncLinkRepository;
+    this.accounts = repositories.accountRepository;
+    this.categories = repositories.categoryRepository;
+    this.transactions = repositories.transactionRepository;
+    this.settings = repositories.syncableSettingsRepository;
+    this.users = repositories.userRepository;
   }
 
   static async open(): Promise<AppStateWorld> {

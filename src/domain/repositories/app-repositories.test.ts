@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { TestProviderDatabase } from "../foundation/sync_records/testing/test-provider-database";
-import {
-  type AppRepositories,
-  type AppRepositorySources,
-  createAppRepositories,
-  userRepositoryAliases,
-} from "./app-repositories";
-import { testRepositorySources } from "./app-repositories-testing";
+import { RecordingLogger } from "../../foundation/log/recording-logger";
+import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
+import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
+import { repositorySourcesOver } from "../testing/test-repository-sources";
+import { AppRepositories, type AppRepositorySources, userRepositoryAliases } from "./app-repositories";
 
 let database: TestProviderDatabase;
 let sources: AppRepositorySources;
 
 beforeEach(async () => {
   database = await TestProviderDatabase.open();
-  sources = testRepositorySources(database);
+  sources = repositorySourcesOver(database, { sync: new RecordingSyncRepository(), logger: new RecordingLogger() });
 });
 
 afterEach(async () => {
@@ -36,9 +33,9 @@ const repositoryNames = [
   "balanceRepository",
 ] as const satisfies readonly (keyof AppRepositories)[];
 
-describe("createAppRepositories", () => {
+describe("AppRepositories", () => {
   it("makes the transaction and regular-payment-period repositories at once, with what they read first", () => {
-    const repositories = createAppRepositories(sources);
+    const repositories = new AppRepositories(sources);
     expect(repositories.created).toEqual([
       "regularPaymentPeriodRepository",
       "userRepository",
@@ -51,7 +48,7 @@ describe("createAppRepositories", () => {
   });
 
   it("makes every other repository on its first read, one instance each", () => {
-    const repositories = createAppRepositories(sources);
+    const repositories = new AppRepositories(sources);
     const first = repositoryNames.map((name) => repositories[name]);
     const second = repositoryNames.map((name) => repositories[name]);
     second.forEach((instance, index) => {
@@ -70,18 +67,18 @@ describe("createAppRepositories", () => {
   });
 
   it.each(userRepositoryAliases)("offers the user settings repository as %s: the same instance", (alias) => {
-    const repositories = createAppRepositories(sources);
+    const repositories = new AppRepositories(sources);
     expect(repositories[alias]).toBe(repositories.userRepository);
     expect(repositories.created.filter((name) => name === "userRepository")).toHaveLength(1);
   });
 
   it("builds the repositories over the given stores: a change through an alias is in the table and seen by the next tree", async () => {
-    const first = createAppRepositories(sources);
+    const first = new AppRepositories(sources);
     await first.firstWeekDayRepository.setFirstWeekDay("sunday");
     await first.themeChangerRepository.setSelectedThemeMode("dark");
     expect((await first.userRepository.getUser()).firstWeekday).toBe("sunday");
 
-    const rebuilt = createAppRepositories(sources);
+    const rebuilt = new AppRepositories(sources);
     expect(rebuilt.userRepository).not.toBe(first.userRepository);
     const user = await rebuilt.userRepository.getUser();
     expect([user.firstWeekday, user.selectedThemeMode]).toEqual(["sunday", "dark"]);

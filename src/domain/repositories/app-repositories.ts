@@ -1,0 +1,225 @@
+import type { Logger } from "../../foundation/log/logger";
+import { SyncLinkRepository } from "../../foundation/sync_records/sync-link-repository";
+import type { SyncRepository } from "../../foundation/sync_records/sync-repository";
+import type { AnalyticsInfo } from "../analytics-info";
+import { BalanceRepository } from "../blocs/application/balance-repository";
+import type { LoginUser, LoginUserLocalProvider } from "../login-user";
+import type { UserRepositoryBase } from "../user-repository-base";
+import type { UserTokenClient } from "../user-token-client";
+import { AccountRepository } from "./account/account-repository";
+import type { AppStores } from "./app-stores";
+import { CategoryRepository } from "./category/category-repository";
+import { ColorRepository } from "./colors/color-repository";
+import type { RatesRemoteProvider } from "./rates/rates-remote-provider";
+import { RatesRepository } from "./rates/rates-repository";
+import { RegularPaymentPeriodRepository } from "./reminding/regular-payment-period-repository";
+import { RemindingRepository } from "./reminding/reminding-repository";
+import { SyncableSettingsRepository } from "./syncable_settings/syncable-settings-repository";
+import { TagRepository } from "./tag/tag-repository";
+import { TransactionRepository } from "./transaction/transaction-repository";
+import { TransferRepository } from "./transfer/transfer-repository";
+import type { ThemeMode } from "./user/theme-mode";
+import { UserRepository } from "./user/user-repository";
+
+/** What the theme choice reads and stores; the user settings repository serves it. */
+export interface ThemeChangerRepository {
+  getSelectedThemeMode(): Promise<ThemeMode>;
+  setSelectedThemeMode(mode: ThemeMode): Promise<boolean>;
+}
+
+/** Everything the repositories are made from: the stores and services of the service registry. */
+export interface AppRepositorySources {
+  readonly stores: AppStores;
+  /** The synchronization engine the repositories report their changes to. */
+  readonly sync: SyncRepository;
+  readonly ratesRemote: RatesRemoteProvider;
+  /** The server client's token handling, which the user settings repository hands the session to. */
+  readonly userTokenClient: UserTokenClient;
+  readonly analyticsInfo: AnalyticsInfo;
+  /** The 13 base entry colours. */
+  readonly baseColors: readonly number[];
+  readonly logger: Logger;
+}
+
+/** The names under which the user settings repository is offered again. */
+export const userRepositoryAliases = [
+  "localizationRepository",
+  "firstWeekDayRepository",
+  "themeChangerRepository",
+  "loginUserRepository",
+] as const satisfies readonly (keyof AppRepositories)[];
+
+/**
+ * The repositories of the app, made once above it and kept until the tree is rebuilt (after a restore or a data
+ * deletion). Each is made on its first read, the transaction and regular-payment-period repositories (with what they
+ * read) at once. The user settings repository is also offered under the interfaces that the locale, first-weekday,
+ * theme and sign-in code know it by: the same instance. The service registry's tree, the Node tests and the test
+ * worlds all build their repositories here.
+ */
+export class AppRepositories {
+  private readonly made = new Map<string, unknown>();
+  private readonly names: string[] = [];
+
+  constructor(private readonly sources: AppRepositorySources) {
+    // Made at once: the regular-payment periods, and the transactions with everything they read.
+    void this.regularPaymentPeriodRepository;
+    void this.transactionRepository;
+  }
+
+  /** The names of the repositories made so far, in the order they were made. */
+  get created(): readonly string[] {
+    return this.names;
+  }
+
+  get syncRepository(): SyncRepository {
+    return this.sources.sync;
+  }
+
+  get syncLinkRepository(): SyncLinkRepository {
+    return this.once("syncLinkRepository", () => new SyncLinkRepository(this.sources.sync, this.stores.syncLink));
+  }
+
+  get categoryRepository(): CategoryRepository {
+    return this.once(
+      "categoryRepository",
+      () => new CategoryRepository(this.sources.sync, this.syncLinkRepository, this.stores.category),
+    );
+  }
+
+  get userRepository(): UserRepository {
+    return this.once(
+      "userRepository",
+      () => new UserRepository(this.stores.user, this.sources.userTokenClient, this.sources.analyticsInfo),
+    );
+  }
+
+  /** The user settings repository as the locale state knows it. */
+  get localizationRepository(): UserRepository {
+    return this.userRepository;
+  }
+
+  /** The user settings repository as the first-weekday state knows it. */
+  get firstWeekDayRepository(): UserRepository {
+    return this.userRepository;
+  }
+
+  /** The user settings repository as the theme choice knows it. */
+  get themeChangerRepository(): ThemeChangerRepository {
+    return this.userRepository;
+  }
+
+  /** The user settings repository as the sign-in code knows it. */
+  get loginUserRepository(): UserRepositoryBase<LoginUser, LoginUserLocalProvider<LoginUser>> {
+    return this.userRepository;
+  }
+
+  get tagRepository(): TagRepository {
+    return this.once("tagRepository", () => new TagRepository(this.stores.tag, this.sources.sync));
+  }
+
+  get accountRepository(): AccountRepository {
+    return this.once("accountRepository", () => {
+      // The user settings repository is made before the accounts' one.
+      void this.userRepository;
+      const { stores } = this;
+      return new AccountRepository(
+        this.sources.sync,
+        stores.account,
+        stores.accountBalance,
+        stores.syncLink,
+        stores.transaction,
+        stores.transfer,
+      );
+    });
+  }
+
+  get regularPaymentPeriodRepository(): RegularPaymentPeriodRepository {
+    return this.once(
+      "regularPaymentPeriodRepository",
+      () => new RegularPaymentPeriodRepository(this.sources.sync, this.stores.regularPaymentPeriod),
+    );
+  }
+
+  get transactionRepository(): TransactionRepository {
+    return this.once(
+      "transactionRepository",
+      () =>
+        new TransactionRepository({
+          accounts: this.accountRepository,
+          sync: this.sources.sync,
+          categories: this.categoryRepository,
+          tags: this.tagRepository,
+          provider: this.stores.transaction,
+          links: this.stores.syncLink,
+          categoryProvider: this.stores.category,
+          logger: this.sources.logger,
+        }),
+    );
+  }
+
+  get transferRepository(): TransferRepository {
+    return this.once(
+      "transferRepository",
+      () =>
+        new TransferRepository(this.accountRepository, this.sources.sync, this.stores.transfer, this.stores.syncLink),
+    );
+  }
+
+  get colorRepository(): ColorRepository {
+    return this.once(
+      "colorRepository",
+      () => new ColorRepository(this.stores.colors, this.sources.sync, this.sources.baseColors),
+    );
+  }
+
+  get remindingRepository(): RemindingRepository {
+    return this.once(
+      "remindingRepository",
+      () => new RemindingRepository(this.sources.sync, this.stores.reminding, this.stores.syncLink),
+    );
+  }
+
+  get syncableSettingsRepository(): SyncableSettingsRepository {
+    return this.once(
+      "syncableSettingsRepository",
+      () => new SyncableSettingsRepository(this.sources.sync, this.stores.syncableSettings, this.sources.analyticsInfo),
+    );
+  }
+
+  get ratesRepository(): RatesRepository {
+    return this.once(
+      "ratesRepository",
+      () => new RatesRepository(this.stores.rates, this.sources.ratesRemote, this.sources.logger),
+    );
+  }
+
+  get balanceRepository(): BalanceRepository {
+    return this.once(
+      "balanceRepository",
+      () => new BalanceRepository(this.ratesRepository, this.accountRepository, this.syncableSettingsRepository),
+    );
+  }
+
+  /** Disposes the repositories made so far that can be disposed (none of today's can), newest first. */
+  async dispose(): Promise<void> {
+    for (const name of [...this.names].reverse()) {
+      const instance = this.made.get(name) as { dispose?: () => unknown };
+      if (typeof instance.dispose === "function") await instance.dispose();
+    }
+  }
+
+  /** The stores the repositories are built over. */
+  get stores(): AppStores {
+    return this.sources.stores;
+  }
+
+  /** The repository of that name, made now by `create` when this is its first read. */
+  private once<T>(name: string, create: () => T): T {
+    if (!this.made.has(name)) {
+      const instance = create();
+      this.made.set(name, instance);
+      this.names.push(name);
+    }
+    return this.made.get(name) as T;
+  }
+}

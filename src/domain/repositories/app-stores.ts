@@ -1,0 +1,53 @@
+import type { LocalBatch } from "../../foundation/local_store/local-batch";
+import type { ProviderDatabase } from "../../foundation/local_store/local-provider-base";
+import type { Logger } from "../../foundation/log/logger";
+import { SyncLinkLocalProvider } from "../../foundation/sync_records/sync-link-local-provider";
+import { AccountBalanceLocalProvider } from "./account/account-balance-local-provider";
+import { AccountLocalProvider } from "./account/account-local-provider";
+import { CategoryLocalProvider } from "./category/category-local-provider";
+import { ColorLocalProvider } from "./colors/color-local-provider";
+import { RatesLocalProvider } from "./rates/rates-local-provider";
+import { RegularPaymentPeriodLocalProvider } from "./reminding/regular-payment-period-local-provider";
+import { RemindingLocalProvider } from "./reminding/reminding-local-provider";
+import { SyncableSettingsLocalProvider } from "./syncable_settings/syncable-settings-local-provider";
+import { TagLocalProvider } from "./tag/tag-local-provider";
+import { TransactionLocalProvider } from "./transaction/transaction-local-provider";
+import { TransferLocalProvider } from "./transfer/transfer-local-provider";
+import { UserLocalProvider } from "./user/user-local-provider";
+
+/**
+ * The local stores the repositories are built over: one per table, all on the app's one database. The service
+ * registry, the Node tests and the test worlds all make them here, so each table has one store of one make.
+ */
+export class AppStores {
+  readonly category: CategoryLocalProvider;
+  readonly transaction: TransactionLocalProvider;
+  readonly colors: ColorLocalProvider;
+  readonly user: UserLocalProvider;
+  readonly reminding: RemindingLocalProvider;
+  readonly regularPaymentPeriod: RegularPaymentPeriodLocalProvider;
+  readonly syncLink: SyncLinkLocalProvider;
+  readonly syncableSettings: SyncableSettingsLocalProvider;
+  readonly rates: RatesLocalProvider;
+  readonly account: AccountLocalProvider;
+  readonly accountBalance: AccountBalanceLocalProvider;
+  readonly transfer: TransferLocalProvider;
+  readonly tag: TagLocalProvider;
+
+  /** The stores in this order; `logger` hears of stored rows that cannot be read. */
+  constructor(database: ProviderDatabase<LocalBatch>, logger: Logger | null) {
+    this.category = new CategoryLocalProvider(database, "category");
+    this.transaction = new TransactionLocalProvider(database, "transaction", logger);
+    this.colors = new ColorLocalProvider(database, "colors");
+    this.user = new UserLocalProvider(database, "user");
+    this.reminding = new RemindingLocalProvider(database, "reminding");
+    this.regularPaymentPeriod = new RegularPaymentPeriodLocalProvider(database, "regular_payment_period");
+    this.syncLink = new SyncLinkLocalProvider(database, "sync_link");
+    this.syncableSettings = new SyncableSettingsLocalProvider(database, "syncable_settings");
+    this.rates = new RatesLocalProvider(database, "rates");
+    this.account = new AccountLocalProvider(database, "account");
+    this.accountBalance = new AccountBalanceLocalProvider(database, "account_balance");
+    this.transfer = new TransferLocalProvider(database, "transfer");
+    this.tag = new TagLocalProvider(database, "tag");
+  }
+}
