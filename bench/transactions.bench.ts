@@ -18,7 +18,7 @@ import type { SqlRow, SqlValue } from "../src/platform/sqlite-driver";
 import { type BenchResult, compare } from "./compare-timings";
 import { accountUids, type LedgerFile, openLedgerFile, transactionCount } from "./ledger-fixture";
 
-const rounds = 7;
+const rounds = 15;
 const month = new DateRange(DateTime.local(2025, 3, 1), DateTime.local(2025, 4, 1));
 const monthArgs = ["2025-03-01", "2025-04-01"];
 

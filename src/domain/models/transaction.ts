@@ -133,8 +133,13 @@ export class Transaction extends Entity {
   /** Reads a row or JSON map; a missing comment (rows of the first versions may lack one) reads as "". */
   static fromJson(json: JsonMap): Transaction {
     const base = RemovableSyncEntity.readBaseJson(json);
+    // The shared fields one by one: an object spread followed by further keys takes V8's slow path, which once cost
+    // more than all the rest of reading a row.
     return new Transaction({
-      ...base,
+      uid: base.uid,
+      created: base.created,
+      modified: base.modified,
+      isRemoved: base.isRemoved,
       type: requireEnum(json, "type", TransactionTypeNames),
       amountInDefaultCurrency: requireAmount(json, "amountInDefaultCurrency"),
       realCurrencyCode: optionalText(json, "realCurrencyCode"),

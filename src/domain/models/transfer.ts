@@ -85,8 +85,13 @@ export class Transfer extends Entity {
 
   static fromJson(json: JsonMap): Transfer {
     const base = RemovableSyncEntity.readBaseJson(json);
+    // The shared fields one by one: an object spread followed by further keys takes V8's slow path, which once cost
+    // more than all the rest of reading a row.
     return new Transfer({
-      ...base,
+      uid: base.uid,
+      created: base.created,
+      modified: base.modified,
+      isRemoved: base.isRemoved,
       fromAmount: requireAmount(json, "fromAmount"),
       fromCurrencyCode: requireText(json, "fromCurrencyCode"),
       toAmount: optionalAmount(json, "toAmount"),

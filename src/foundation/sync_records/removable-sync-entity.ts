@@ -40,7 +40,8 @@ export abstract class RemovableSyncEntity extends SyncableEntity {
   static readBaseJson(json: JsonMap): RemovableSyncEntityJson {
     const uid = requireText(json, "uid");
     const created = requireTime(json, "created");
-    const modified = optionalTime(json, "modified") ?? created;
+    // A record never changed since it was made stores the same text twice; one reading serves both.
+    const modified = json.modified === json.created ? created : (optionalTime(json, "modified") ?? created);
     return { uid, created, modified, isRemoved: lenientBool(json, "isRemoved") };
   }
 }

@@ -23,13 +23,23 @@ const maxEpochMilliseconds = 8.64e15;
 /**
  * The epoch milliseconds of the given fields read as local wall time or as UTC. The JS date object normalises every
  * field that is out of range by carrying into the next larger one, in both directions (day 0 is the last day of the
- * previous month, month 13 is January of the next year). The fields are set through the setters rather than the
- * constructor because the constructor reads years 0 to 99 as 1900 to 1999. Starting from noon keeps the intermediate
- * value clear of daylight-saving gaps, which lie at night.
+ * previous month, month 13 is January of the next year). The years 0 to 99, which the constructor and `Date.UTC` read
+ * as 1900 to 1999, are set through the setters; starting those from noon keeps the intermediate value clear of
+ * daylight-saving gaps, which lie at night.
  */
 function epochMillisecondsOf(isUtc: boolean, fields: DateTimeFields): number {
   const carry = Math.floor(fields.microsecond / 1000);
   const millisecond = fields.millisecond + carry;
+  if (fields.year >= 100) {
+    // The same arithmetic as the setters below in one step (the local wall time becomes an instant once, at the end,
+    // in both); only the years 0 to 99, which these calls read as 1900 to 1999, need the setters.
+    const { year, month, day, hour, minute, second } = fields;
+    const time = isUtc
+      ? Date.UTC(year, month - 1, day, hour, minute, second, millisecond)
+      : new Date(year, month - 1, day, hour, minute, second, millisecond).getTime();
+    if (Number.isNaN(time)) throw new RangeError(`Date-time out of range: ${JSON.stringify(fields)}`);
+    return time;
+  }
   const date = new Date(0);
   if (isUtc) {
     date.setUTCFullYear(fields.year, fields.month - 1, fields.day);
@@ -65,8 +75,39 @@ function yearText(year: number): string {
 const isoPattern =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
+const daysPerMonth = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Days of the month in the proleptic Gregorian calendar, as the JS date object counts them. */
 function daysInMonthUtc(year: number, month: number): number {
-  return DateTime.utc(year, month + 1, 0).day;
+  const isLeap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 && isLeap ? 29 : daysPerMonth[month - 1];
+}
+
+/** The calendar fields of an instant in UTC or in local time, with the weekday (1 Monday to 7 Sunday). */
+interface CalendarFields {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+  readonly weekday: number;
+}
+
+function calendarFieldsOf(epochMs: number, isUtc: boolean): CalendarFields {
+  const date = new Date(epochMs);
+  const jsDay = isUtc ? date.getUTCDay() : date.getDay();
+  return {
+    year: isUtc ? date.getUTCFullYear() : date.getFullYear(),
+    month: (isUtc ? date.getUTCMonth() : date.getMonth()) + 1,
+    day: isUtc ? date.getUTCDate() : date.getDate(),
+    hour: isUtc ? date.getUTCHours() : date.getHours(),
+    minute: isUtc ? date.getUTCMinutes() : date.getMinutes(),
+    second: isUtc ? date.getUTCSeconds() : date.getSeconds(),
+    millisecond: isUtc ? date.getUTCMilliseconds() : date.getMilliseconds(),
+    weekday: jsDay === 0 ? 7 : jsDay,
+  };
 }
 
 function fieldsOf(
@@ -98,38 +139,62 @@ export class DateTime {
   static readonly sunday = 7;
 
   readonly isUtc: boolean;
-  readonly year: number;
-  /** 1 (January) to 12. */
-  readonly month: number;
-  readonly day: number;
-  readonly hour: number;
-  readonly minute: number;
-  readonly second: number;
-  readonly millisecond: number;
-  readonly microsecond: number;
-  /** 1 (Monday) to 7 (Sunday). */
-  readonly weekday: number;
 
   // The instant is whole epoch milliseconds (floor) plus 0 to 999 microseconds, exact over the whole range of dates.
   private readonly epochMs: number;
   private readonly extraUs: number;
+  // The calendar fields of the view, worked out on first use: most date-times (those read from stored rows, compared
+  // or written back) never need them, and working them out is most of what making one costs.
+  #calendar: CalendarFields | undefined;
 
   /** Use the static factories; the constructor takes an already normalised instant. */
   private constructor(epochMs: number, extraUs: number, isUtc: boolean) {
     this.epochMs = epochMs;
     this.extraUs = extraUs;
     this.isUtc = isUtc;
-    const date = new Date(epochMs);
-    this.year = isUtc ? date.getUTCFullYear() : date.getFullYear();
-    this.month = (isUtc ? date.getUTCMonth() : date.getMonth()) + 1;
-    this.day = isUtc ? date.getUTCDate() : date.getDate();
-    this.hour = isUtc ? date.getUTCHours() : date.getHours();
-    this.minute = isUtc ? date.getUTCMinutes() : date.getMinutes();
-    this.second = isUtc ? date.getUTCSeconds() : date.getSeconds();
-    this.millisecond = isUtc ? date.getUTCMilliseconds() : date.getMilliseconds();
-    this.microsecond = extraUs;
-    const jsDay = isUtc ? date.getUTCDay() : date.getDay();
-    this.weekday = jsDay === 0 ? 7 : jsDay;
+  }
+
+  private get calendar(): CalendarFields {
+    this.#calendar ??= calendarFieldsOf(this.epochMs, this.isUtc);
+    return this.#calendar;
+  }
+
+  get year(): number {
+    return this.calendar.year;
+  }
+
+  /** 1 (January) to 12. */
+  get month(): number {
+    return this.calendar.month;
+  }
+
+  get day(): number {
+    return this.calendar.day;
+  }
+
+  get hour(): number {
+    return this.calendar.hour;
+  }
+
+  get minute(): number {
+    return this.calendar.minute;
+  }
+
+  get second(): number {
+    return this.calendar.second;
+  }
+
+  get millisecond(): number {
+    return this.calendar.millisecond;
+  }
+
+  get microsecond(): number {
+    return this.extraUs;
+  }
+
+  /** 1 (Monday) to 7 (Sunday). */
+  get weekday(): number {
+    return this.calendar.weekday;
   }
 
   /** Local wall time from fields; out-of-range fields carry into the larger ones. */

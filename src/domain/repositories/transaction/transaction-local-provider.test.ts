@@ -203,6 +203,21 @@ describe("filtered lists and sums", () => {
     const photos = await provider.hasLinksForPhotos(["t1", "t2", "t3", "nope"]);
     expect(Object.fromEntries(photos)).toEqual({ t1: false, t2: false, t3: true });
   });
+
+  it.each(cases)("%s: the list with linked uids is the list with the linked-uid maps", async (_name, filter) => {
+    await fixture.saveLinks(link("Transaction", "t3", "Photo", "f1"), link("Transaction", "t2", "Photo", "f2", true));
+    const list = await provider.getListBy(filter);
+    const uids = list.map((item) => item.transaction.uid);
+    const tags = await provider.getLinkedTagUids(uids);
+    const photos = await provider.hasLinksForPhotos(uids);
+    const linked = await provider.getListWithLinkedUidsBy(filter);
+    expect(linked.map((row) => [row.item.transaction.uid, row.item.categoryUid, row.item.accountUid])).toEqual(
+      list.map((item) => [item.transaction.uid, item.categoryUid, item.accountUid]),
+    );
+    expect(linked.map((row) => [[...row.tagUids].sort(), row.hasPhotos])).toEqual(
+      uids.map((uid) => [[...(tags.get(uid) ?? [])].sort(), photos.get(uid)]),
+    );
+  });
 });
 
 describe("rows that cannot be read", () => {

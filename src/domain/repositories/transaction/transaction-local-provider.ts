@@ -16,6 +16,7 @@ import { BigNumberUtil } from "./big-number-util";
 import { dateRangeCondition } from "./date-range-condition";
 import { LocalProviderMixin } from "./local-provider-mixin";
 import { SearchCommentResult } from "./search-comment-result";
+import type { TransactionWithLinkedUids } from "./transaction-with-linked-uids";
 
 /** SQLite's smallest limit of bound values per statement. */
 const maxSqlArguments = 999;
@@ -28,6 +29,16 @@ type OrderSql = typeof orderByAmount | typeof orderByDate;
 
 const listSelect =
   "`t`.*, `lc`.`otherUid` AS `categoryUid`, `la`.`otherUid` as `accountUid`, `amountInDefaultCurrency` `t_displayAmount` ";
+
+/**
+ * The list's extra columns for its tags and photo flag, read per row by key in the same statement: the row's live
+ * links of each kind, as `getLinkedTagUids` and `hasLinksForPhotos` give them.
+ */
+const linkedUidsSelect =
+  ", (SELECT GROUP_CONCAT(`lt`.`otherUid`, ',') FROM `sync_link` `lt` WHERE `lt`.`entityType` = ? " +
+  "AND `lt`.`entityUid` = `t`.`uid` AND `lt`.`otherType` = ? AND `lt`.`isRemoved` = 0) AS `linked_tag_uids`" +
+  ", EXISTS (SELECT 1 FROM `sync_link` `lp` WHERE `lp`.`entityType` = ? " +
+  "AND `lp`.`entityUid` = `t`.`uid` AND `lp`.`otherType` = ? AND `lp`.`isRemoved` = 0) AS `has_photos` ";
 
 /** The amount in the account's currency: the account amount, else the entered one, else the default-currency one. */
 const accountAmountSql =
@@ -184,6 +195,19 @@ export class TransactionLocalProvider<
   async getListBy(filter: TransactionListFilter = {}): Promise<TransactionWithCategoryAndAccountUids[]> {
     const rows = await this.rawQuery(...this.buildRawSelectSql(filter.accountUid ?? null, filter, false));
     return this.readRows(rows, (row) => TransactionWithCategoryAndAccountUids.fromJson(row));
+  }
+
+  /** As `getListBy`, each row with its tag uids and photo flag, in one statement. */
+  async getListWithLinkedUidsBy(filter: TransactionListFilter = {}): Promise<TransactionWithLinkedUids[]> {
+    const rows = await this.rawQuery(...this.buildRawSelectSql(filter.accountUid ?? null, filter, false, true));
+    return this.readRows(rows, (row) => {
+      const tagUids = row.linked_tag_uids;
+      return {
+        item: TransactionWithCategoryAndAccountUids.fromJson(row),
+        tagUids: typeof tagUids === "string" && tagUids !== "" ? tagUids.split(",") : [],
+        hasPhotos: row.has_photos === 1 || row.has_photos === 1n,
+      };
+    });
   }
 
   async getTransactionWithCategoryAndAccountUids(
@@ -358,8 +382,9 @@ export class TransactionLocalProvider<
     accountUid: string | null,
     filter: TransactionListFilter & { transactionUid?: string | null },
     requireNoCategory: boolean,
+    withLinkedUids = false,
   ): [string, SqlArg[]] {
-    const { sql, args } = this.buildRawSql(listSelect, accountUid, {
+    const { sql, args } = this.buildRawSql(withLinkedUids ? listSelect + linkedUidsSelect : listSelect, accountUid, {
       accountUids: filter.accountUids,
       alwaysJoinCategories: true,
       categoryUid: filter.categoryUid,
@@ -372,7 +397,11 @@ export class TransactionLocalProvider<
       transactionUid: filter.transactionUid,
       type: filter.type,
     });
-    return [sql, args];
+    // The select's placeholders come first in the text.
+    const selectArgs = withLinkedUids
+      ? [EntityType.Transaction, LinkedEntityType.Tag, EntityType.Transaction, LinkedEntityType.Photo]
+      : [];
+    return [sql, [...selectArgs, ...args]];
   }
 
   private async getSum(

@@ -184,66 +184,31 @@ export class TransactionRepository {
   /** The operations that pass the filters with their category and account; rows whose either is missing are left out. */
   async getListBy(filter: TransactionListFilter = {}): Promise<TransactionWithCategoryAndAccount[]> {
     const rows = await this.provider.getListBy(filter);
-    if (rows.length === 0) return [];
-    const categories = new Map((await this.categoryProvider.getList()).map((item) => [item.uid, item]));
-    const accounts = new Map(
-      (await this.accounts.getList({ onlyActive: false })).map((item) => [item.account.uid, item.account]),
+    const resolved = await this.withCategoryAndAccount(rows, (row) => row);
+    return resolved.map(
+      ([row, category, account]) => new TransactionWithCategoryAndAccount(row.transaction, category, account),
     );
-    const result: TransactionWithCategoryAndAccount[] = [];
-    for (const row of rows) {
-      const category = await this.getCategoryFor(row, categories, false);
-      const account = accounts.get(row.accountUid) ?? (await this.accounts.getByUid(row.accountUid));
-      if (account === null) {
-        await this.logger.error(`Cannot find account for transaction ${row.transaction.uid}`, undefined, {
-          information: [`accountUid: ${row.accountUid}`],
-          reason: "no_account",
-        });
-      }
-      if (category === null || account === null) continue;
-      result.push(new TransactionWithCategoryAndAccount(row.transaction, category, account));
-    }
-    return result;
   }
 
-  /** As `getListBy`, with each operation's tags (in the tag order) and whether it has photos. */
+  /**
+   * As `getListBy`, with each operation's tags (in the tag order) and whether it has photos. The tags and photo flags
+   * come with the list's own statement, so a month of operations is one read.
+   */
   async getListWithLinkedEntitiesBy(filter: TransactionListFilter = {}): Promise<TransactionWithLinkedEntities[]> {
-    const list = await this.getListBy(filter);
-    if (list.length === 0) return [];
+    const rows = await this.provider.getListWithLinkedUidsBy(filter);
+    const resolved = await this.withCategoryAndAccount(rows, (row) => row.item);
+    if (resolved.length === 0) return [];
     const tags = await this.tags.getList();
-    const uids = list.map((item) => item.transaction.uid);
-    const tagUidsByTransaction = await this.getLinkedTagUidsForTransactionUids(uids);
-    const photosByTransaction = await this.hasPhotosForUids(uids);
-    const result: TransactionWithLinkedEntities[] = [];
-    for (const item of list) {
-      const uid = item.transaction.uid;
-      let tagUids = tagUidsByTransaction.get(uid);
-      if (tagUids === undefined) {
-        this.reportInBackground("No tag uids for transaction in tagUids map!", "no_tag_uids_for_transaction", [
-          `transactionUid: ${uid}`,
-        ]);
-        tagUids = await this.getLinkedUids(uid);
-      }
-      const linked = new Set(tagUids);
-      let hasPhotos = photosByTransaction.get(uid);
-      if (hasPhotos === undefined) {
-        this.reportInBackground(
-          "No data on the availability of photos for transaction in hasPhotos map!",
-          "no_data_about_photo_for_transaction",
-          [`transactionUid: ${uid}`],
-        );
-        hasPhotos = await this.hasLink(uid);
-      }
-      result.push(
-        new TransactionWithLinkedEntities(
-          item.transaction,
-          item.category,
-          item.account,
-          hasPhotos,
-          tags.filter((tag) => linked.has(tag.uid)),
-        ),
+    return resolved.map(([row, category, account]) => {
+      const linked = new Set(row.tagUids);
+      return new TransactionWithLinkedEntities(
+        row.item.transaction,
+        category,
+        account,
+        row.hasPhotos,
+        tags.filter((tag) => linked.has(tag.uid)),
       );
-    }
-    return result;
+    });
   }
 
   /** The balance corrections (transactions without a category) of the accounts with their account. */
@@ -405,6 +370,36 @@ export class TransactionRepository {
     await this.categories.onCategoryRemoved(category);
     const relinked = await this.provider.getTransactionWithCategoryAndAccountUids(row.transaction.uid);
     return relinked === null ? category : this.getCategoryFor(relinked, loaded, true);
+  }
+
+  /**
+   * Each list row with its category and account, in list order. A row whose account is missing is reported and left
+   * out; so is one whose category does not exist (see `getCategoryFor`).
+   */
+  private async withCategoryAndAccount<R>(
+    rows: readonly R[],
+    uidsOf: (row: R) => TransactionWithCategoryAndAccountUids,
+  ): Promise<[R, Category, Account][]> {
+    if (rows.length === 0) return [];
+    const categories = new Map((await this.categoryProvider.getList()).map((item) => [item.uid, item]));
+    const accounts = new Map(
+      (await this.accounts.getList({ onlyActive: false })).map((item) => [item.account.uid, item.account]),
+    );
+    const result: [R, Category, Account][] = [];
+    for (const row of rows) {
+      const uids = uidsOf(row);
+      const category = categories.get(uids.categoryUid) ?? (await this.getCategoryFor(uids, categories, false));
+      const account = accounts.get(uids.accountUid) ?? (await this.accounts.getByUid(uids.accountUid));
+      if (account === null) {
+        await this.logger.error(`Cannot find account for transaction ${uids.transaction.uid}`, undefined, {
+          information: [`accountUid: ${uids.accountUid}`],
+          reason: "no_account",
+        });
+      }
+      if (category === null || account === null) continue;
+      result.push([row, category, account]);
+    }
+    return result;
   }
 
   /** Starts the journal report without waiting; its failures stay inside the engine. */
