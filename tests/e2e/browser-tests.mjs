@@ -271,6 +271,61 @@ async function appTabs({ browser, baseUrl, test }) {
   });
 }
 
+/** The screen positions of the first and the last character of an element's text. */
+async function endCharacterBoxes(locator) {
+  return locator.evaluate((element) => {
+    const text = element.firstChild;
+    const box = (start) => {
+      const range = document.createRange();
+      range.setStart(text, start);
+      range.setEnd(text, start + 1);
+      const rect = range.getBoundingClientRect();
+      return { left: rect.left, right: rect.right };
+    };
+    return { first: box(0), last: box(text.textContent.length - 1) };
+  });
+}
+
+async function rightToLeft({ browser, baseUrl, test }) {
+  const context = await browser.newContext({ locale: "ar" });
+  try {
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await test("locale: opened in Arabic, the page is Arabic and runs right to left, its layout mirrored", async () => {
+      await page.goto(`${baseUrl}/`);
+      await page.waitForSelector('[data-launch-state="AppLoadSuccess"]', { timeout: 30000 });
+      const root = await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]);
+      assert.deepEqual(root, ["ar", "rtl"]);
+      // Mirrored: the status line starts at the right edge of its column, where in English it starts at the left.
+      const status = await page.locator("[data-database-state]").evaluate((element) => {
+        const own = element.getBoundingClientRect();
+        const column = element.parentElement.getBoundingClientRect();
+        const padding = Number.parseFloat(getComputedStyle(element.parentElement).paddingRight);
+        return {
+          right: own.right,
+          columnRight: column.right - padding,
+          direction: getComputedStyle(element).direction,
+        };
+      });
+      assert.equal(status.direction, "rtl");
+      assert.ok(
+        Math.abs(status.right - status.columnRight) <= 1,
+        `status ends at the right: ${JSON.stringify(status)}`,
+      );
+      // The first-run choice: going on without an account (its last button) leads to the Arabic welcome page.
+      await page.getByRole("button").last().click();
+      const heading = page.getByRole("heading", { level: 1 });
+      await heading.waitFor({ timeout: 10000 });
+      assert.match(await heading.textContent(), /^[\u0600-\u06FF]/);
+      const ends = await endCharacterBoxes(heading);
+      assert.ok(ends.first.left > ends.last.right, `the text reads from right to left: ${JSON.stringify(ends)}`);
+      assert.deepEqual(errors, []);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 export const browserSuites = [
   productionBuild,
   driverContract,
@@ -280,4 +335,5 @@ export const browserSuites = [
   appDatabaseFile,
   appLaunch,
   appTabs,
+  rightToLeft,
 ];

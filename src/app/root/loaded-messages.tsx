@@ -1,14 +1,14 @@
 import { type ReactNode, useEffect, useState } from "react";
+import { TextDirectionScope } from "../../foundation/modules/text-direction";
+import { applyDocumentLocale, localeTextDirection } from "../../l10n/document-locale";
 import type { Locale } from "../../l10n/locale";
 import { loadAllLocalizations } from "../../l10n/localization-delegates";
 import { LocalizationsProvider } from "../../l10n/localizations-provider";
 
-/** Right-to-left languages among the supported ones. */
-const rightToLeft = new Set(["ar", "fa", "he"]);
-
 /**
  * Loads every message class for the locale in force and offers them below; the views below stay mounted while a new
- * locale loads, keeping the previous messages until then. The page's language and direction follow the locale.
+ * locale loads, keeping the previous messages until then. The page's language and direction follow the
+ * locale, and so does the text direction the views below read.
  */
 export function LoadedMessages({ locale, children }: { locale: Locale | undefined; children?: ReactNode }): ReactNode {
   const [messages, setMessages] = useState<readonly object[]>([]);
@@ -19,12 +19,14 @@ export function LoadedMessages({ locale, children }: { locale: Locale | undefine
       (loaded) => current && setMessages(loaded as object[]),
       () => undefined,
     );
-    const root = document.documentElement;
-    root.lang = [locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join("-");
-    root.dir = rightToLeft.has(locale.languageCode) ? "rtl" : "ltr";
+    applyDocumentLocale(document.documentElement, locale);
     return () => {
       current = false;
     };
   }, [locale]);
-  return <LocalizationsProvider messages={messages}>{children}</LocalizationsProvider>;
+  return (
+    <TextDirectionScope direction={locale === undefined ? "ltr" : localeTextDirection(locale)}>
+      <LocalizationsProvider messages={messages}>{children}</LocalizationsProvider>
+    </TextDirectionScope>
+  );
 }
