@@ -131,6 +131,45 @@ describe("characters the texts hold", () => {
     expect(offending.map(([key]) => key)).toEqual([]);
   });
 
+  it.each([
+    // locale, character, the keys whose texts hold it (every other given text lacks it), how often it stands in all
+    [
+      "cs",
+      "\u00A0",
+      ["currencyPerMonth", "remindingExpiredConfirmLabel", "sheetAccountAmountTitle", "sheetRealAmountTitle"],
+      4,
+    ],
+    ["cs", "\u2013", ["_getRangeWeek", "_welcomeAbout"], 2],
+    ["de", "\u00A0", ["periodRemind2Week", "profileSynInProgressText", "transactionsByCategoriesListPercentTitle"], 3],
+    ["he", "\u2013", ["_welcomeAbout"], 1],
+    ["ru", "\u201C", ["_descriptionDeleteAccountWithTransfer"], 1],
+    ["sv", "\u200B", ["periodRemindEveryHalfYear"], 2],
+    ["fr", "\u2019", ["_editTagAlertTitle", "_editedTagAlertText", "editTagDialogTitle"], 3],
+  ])("%s: %j stands only where stated", async (name, character, keys, count) => {
+    const data = await catalog(name);
+    const texts = Object.entries(data).map(([key, message]) => [key, literalText(message)] as const);
+    expect(texts.filter(([, text]) => text.includes(character)).map(([key]) => key)).toEqual(keys);
+    expect(texts.reduce((sum, [, text]) => sum + text.split(character).length - 1, 0)).toBe(count);
+  });
+
+  it("French holds 32 no-break spaces in 31 texts, 22 constant and 9 composed", async () => {
+    const fr = await catalog("fr");
+    const holding = Object.values(fr).filter((message) => literalText(message).includes("\u00A0"));
+    expect(holding.filter((message) => typeof message === "string")).toHaveLength(22);
+    expect(holding.filter((message) => typeof message !== "string")).toHaveLength(9);
+    expect(holding.map(literalText).join("").split("\u00A0").length - 1).toBe(32);
+  });
+
+  it("Croatian keeps the trailing blanks of its three texts that have one", async () => {
+    const hr = await catalog("hr");
+    const trailing = Object.entries(hr).filter(([, message]) => typeof message === "string" && message.endsWith(" "));
+    expect(trailing.map(([key]) => key)).toEqual([
+      "confirmSelectionButtonTitle",
+      "currencyXofTitle",
+      "selectAccountButton",
+    ]);
+  });
+
   it("the no-break spaces of the Czech and French texts stand where stated", async () => {
     const cs = await catalog("cs");
     expect(applyMessage(cs.currencyPerMonth as Message, ["USD"], "cs")).toBe("USD za\u00A0měsíc");
