@@ -191,7 +191,7 @@ export class RegularPaymentsBloc extends Bloc<RegularPaymentsEvent, RegularPayme
   /**
    * The work of one payment within a pass. A failure (a conversion without a rate, a write the store refused) is
    * reported with the payment's uid and ends only that payment's part: the other payments are served and the timer is
-   * armed as usual. What the failed part wrote before the failure stays.
+   * armed as usual. What it stored before the failure stays (a chunk of bookings is stored whole or not at all).
    */
   private async eachPayment(payment: Reminding, work: () => Promise<void>): Promise<void> {
     try {
