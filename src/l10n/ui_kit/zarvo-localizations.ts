@@ -163,6 +163,16 @@ export class ZarvoLocalizations extends PackageMessages {
     return this.message("_willNotShowPeriodDuration", [this.getDaysPeriod(10)]);
   }
 
+  /** The name of the time picker's hour wheel. */
+  get hoursLabel(): string {
+    return this.message("getHours", [2]);
+  }
+
+  /** The name of the time picker's minute wheel. */
+  get minutesLabel(): string {
+    return this.message("getMinutes", [2]);
+  }
+
   getVersionLabel(version: string): string {
     return this.message("getVersionLabel", [version]);
   }

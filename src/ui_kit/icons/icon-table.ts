@@ -8,6 +8,7 @@ import attachMoney from "@material-symbols/svg-400/rounded/attach_money.svg?raw"
 import category from "@material-symbols/svg-400/rounded/category.svg?raw";
 import changeHistory from "@material-symbols/svg-400/rounded/change_history.svg?raw";
 import check from "@material-symbols/svg-400/rounded/check.svg?raw";
+import checkSmall from "@material-symbols/svg-400/rounded/check_small.svg?raw";
 import chevronLeft from "@material-symbols/svg-400/rounded/chevron_left.svg?raw";
 import chevronRight from "@material-symbols/svg-400/rounded/chevron_right.svg?raw";
 import creditCard from "@material-symbols/svg-400/rounded/credit_card.svg?raw";
@@ -49,7 +50,9 @@ export const iconTable: Readonly<Record<string, string>> = {
   "assets/icons/arrowDrop.svg": arrowDropDown,
   "assets/icons/searching_no.svg": searchOff,
   "assets/icons/fine_arrow.svg": keyboardArrowUp,
-  "assets/icons/selected.svg": check,
+  "assets/icons/selected.svg": checkSmall,
+  /** The toolkit's own check mark, for check boxes whose theme names no asset. */
+  "toolkit/check": check,
   "assets/icons/triangle_attention.svg": warning,
   "assets/icons/separator.svg": decimalIncrease,
   "assets/icons/share_android.svg": share,

@@ -1,0 +1,75 @@
+import { type CSSProperties, type ReactNode, useId, useState } from "react";
+import type { DateTime } from "../../foundation/utils/date-time";
+import { useLocalizations } from "../../l10n/localizations-provider";
+import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
+import { DialogTextButton } from "../buttons/buttons";
+import { useDialogs } from "../dialogs/use-dialogs";
+import { PopEnableSwitcherScope } from "../pop/pop-scopes";
+import { TimePicker } from "./time-picker";
+import styles from "./time-picker.module.css";
+
+export interface TimePickerPopupProps {
+  readonly initialTime: DateTime;
+  readonly title: string;
+  readonly titleStyle?: CSSProperties;
+  readonly subtitle: string;
+  readonly selectedTextStyle?: CSSProperties;
+  readonly unselectedTextStyle?: CSSProperties;
+  /** The text of the chosen-moment line. */
+  readonly selectedDayFormatter: (time: DateTime) => string;
+}
+
+/** The time picker between a title and cancel/OK; OK answers the chosen moment, anything else nothing. */
+export function TimePickerPopup({
+  initialTime,
+  title,
+  titleStyle,
+  subtitle,
+  selectedTextStyle,
+  unselectedTextStyle,
+  selectedDayFormatter,
+  close,
+}: TimePickerPopupProps & { readonly close: (result?: DateTime) => void }): ReactNode {
+  const messages = useLocalizations(ZarvoLocalizations);
+  const [value, setValue] = useState(initialTime);
+  const titleId = useId();
+  return (
+    <PopEnableSwitcherScope closeByBackButton>
+      <section aria-labelledby={titleId} style={{ minInlineSize: 280 }}>
+        <div style={{ padding: "19px 16px 0" }}>
+          <h2 id={titleId} className={styles.title} style={titleStyle}>
+            {title}
+          </h2>
+          <p className={styles.subtitle} style={{ marginBlockStart: 8 }}>
+            {subtitle}
+          </p>
+          <p className={styles.chosen} aria-live="polite" data-testid="chosen-moment">
+            {selectedDayFormatter(value)}
+          </p>
+        </div>
+        <div style={{ paddingBlockStart: 10 }}>
+          <TimePicker
+            initialTime={initialTime}
+            selectedTextStyle={selectedTextStyle}
+            unselectedTextStyle={unselectedTextStyle}
+            onTimeChanged={setValue}
+          />
+        </div>
+        <div className={styles.buttons}>
+          <DialogTextButton label={messages.buttonCancel} onPressed={() => close()} />
+          <DialogTextButton label={messages.buttonOk} onPressed={() => close(value)} />
+        </div>
+      </section>
+    </PopEnableSwitcherScope>
+  );
+}
+
+/** Opens the time picker as a dialog a barrier tap closes; answers the chosen moment, or nothing without OK. */
+export function useTimePickerPopup(): (props: TimePickerPopupProps) => Promise<DateTime | undefined> {
+  const dialogs = useDialogs();
+  return (props) =>
+    dialogs.open<DateTime>({
+      barrierDismissible: true,
+      render: (close) => <TimePickerPopup {...props} close={(result) => close(result)} />,
+    });
+}
