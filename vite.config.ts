@@ -1,9 +1,26 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 
 /** The app's build: index.html and what it loads, nothing else (the browser tests build their page with their own config). */
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // Our own service worker: it precaches the app shell and takes files shared with the installed app. The web
+    // manifest is the one in public/, and the page registers the worker itself.
+    VitePWA({
+      strategies: "injectManifest",
+      srcDir: "src/platform/web",
+      filename: "service-worker.ts",
+      manifest: false,
+      injectRegister: false,
+      injectManifest: {
+        globPatterns: ["**/*.{js,css,html,svg,png,wasm,webmanifest,txt}"],
+        // The SQLite WebAssembly module is close to 1 MB.
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+    }),
+  ],
   // The SQLite WebAssembly module loads its own worker and wasm file; pre-bundling would break those relative URLs.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },

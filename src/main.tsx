@@ -127,8 +127,8 @@ const tabGuard = new SingleTabGuard(new WebTabLock(`database:${databaseFileName}
 });
 void tabGuard.start();
 
-// Files shared with the installed app arrive through this worker.
-navigator.serviceWorker?.register("/share-target-sw.js").catch(() => undefined);
+// The worker caches the app for offline starts and receives files shared with the installed app.
+navigator.serviceWorker?.register("/service-worker.js", { type: "module" }).catch(() => undefined);
 
 const history = new WebBrowserHistory(window);
 let services: MainAppServices | undefined;

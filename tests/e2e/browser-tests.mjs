@@ -5,6 +5,7 @@ import assert from "node:assert/strict";
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { shellSuites } from "./shell-journeys.mjs";
 
 const checksPage = "/tests/browser/driver-contract.html";
 const appDatabase = "/documents/Ledgrin.db";
@@ -336,4 +337,5 @@ export const browserSuites = [
   appLaunch,
   appTabs,
   rightToLeft,
+  ...shellSuites,
 ];

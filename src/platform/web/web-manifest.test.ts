@@ -1,12 +1,12 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
+import { receiveSharedFile, shareTargetField, shareTargetPath } from "./share-target";
 import { intentEventFromUrl } from "./web-host-intent-channel";
 import { receivedFileAuthority, sharedFileCachePath, sharedFilesCacheName } from "./web-received-files";
 
 const publicDir = path.resolve(process.cwd(), "public");
 const manifest = JSON.parse(readFileSync(path.join(publicDir, "manifest.webmanifest"), "utf8"));
-const worker = readFileSync(path.join(publicDir, "share-target-sw.js"), "utf8");
 
 describe("the web manifest", () => {
   it("offers the three home-screen actions as shortcuts that open the app with their intent", () => {
@@ -20,16 +20,60 @@ describe("the web manifest", () => {
     const target = manifest.share_target;
     expect(target.method).toBe("POST");
     expect(target.enctype).toBe("multipart/form-data");
-    expect(worker).toContain(`url.pathname !== "${target.action}"`);
-    expect(worker).toContain(`form.getAll("${target.params.files[0].name}")`);
+    expect(target.action).toBe(shareTargetPath);
+    expect(target.params.files[0].name).toBe(shareTargetField);
     expect(target.params.files[0].accept).toContain(".cwbackup");
     expect(manifest.file_handlers[0].accept["application/octet-stream"]).toEqual([".cwbackup"]);
   });
 
-  it("keeps shared files where the app reads them, under references the app accepts", () => {
-    expect(worker).toContain(`const sharedFilesCache = "${sharedFilesCacheName}";`);
-    expect(worker).toContain(`const referenceAuthority = "${receivedFileAuthority}";`);
-    expect(worker).toContain("`/shared-files/$" + "{encodeURIComponent(id)}`");
-    expect(sharedFileCachePath("a b")).toBe("/shared-files/a%20b");
+  it("names the app, uses its own icons and theme colours", () => {
+    expect([manifest.name, manifest.short_name]).toEqual(["Ledgrin", "Ledgrin"]);
+    expect(manifest.icons.every((icon: { src: string }) => icon.src.startsWith("/icons/"))).toBe(true);
+    expect(manifest.icons.some((icon: { purpose: string }) => icon.purpose === "maskable")).toBe(true);
+    expect(manifest.theme_color).toBe("#639f86");
+  });
+});
+
+describe("the share target", () => {
+  function memoryCaches() {
+    const stored = new Map<string, Map<string, Response>>();
+    const caches = {
+      open: async (name: string) => {
+        const cache = stored.get(name) ?? new Map<string, Response>();
+        stored.set(name, cache);
+        return { put: async (key: string, response: Response) => void cache.set(key, response) };
+      },
+    };
+    return { stored, caches: caches as unknown as CacheStorage };
+  }
+
+  function post(form: FormData): Request {
+    return new Request(`https://ledgrin.app${shareTargetPath}`, { method: "POST", body: form });
+  }
+
+  it("keeps a shared file where the app reads it and opens the app with a reference it accepts", async () => {
+    const { stored, caches } = memoryCaches();
+    const form = new FormData();
+    form.append(shareTargetField, new File(["zip bytes"], "my backup.cwbackup", { type: "application/zip" }));
+    const response = await receiveSharedFile(post(form), caches);
+    expect(response.status).toBe(303);
+    const opened = new URL(response.headers.get("Location")!, "https://ledgrin.app");
+    const event = intentEventFromUrl(opened);
+    expect(event?.action).toBe("SHARE_FILE");
+    const reference = opened.searchParams.get("value")!;
+    expect(reference.startsWith(`${receivedFileAuthority}/shared/`)).toBe(true);
+    expect(reference.endsWith("/my%20backup.cwbackup")).toBe(true);
+    const id = decodeURIComponent(reference.split("/")[4]);
+    const kept = stored.get(sharedFilesCacheName)?.get(sharedFileCachePath(id));
+    expect(await kept?.text()).toBe("zip bytes");
+  });
+
+  it("opens the app with the share action alone when the post holds no file", async () => {
+    const { stored, caches } = memoryCaches();
+    const form = new FormData();
+    form.append(shareTargetField, "not a file");
+    const response = await receiveSharedFile(post(form), caches);
+    expect(response.headers.get("Location")).toBe("https://ledgrin.app/?action=SHARE_FILE");
+    expect(stored.size).toBe(0);
   });
 });

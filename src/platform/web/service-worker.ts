@@ -1,0 +1,23 @@
+/// <reference lib="webworker" />
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from "workbox-precaching";
+import { NavigationRoute, registerRoute } from "workbox-routing";
+import { receiveSharedFile, shareTargetPath } from "./share-target";
+
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string; revision: string | null })[] };
+
+// The app shell (the page, its scripts, styles, the SQLite worker and its WebAssembly) is cached at install, so the
+// app starts with the network off after one visit; every address of the app's routes opens the cached page (an
+// address naming a file, such as another page, goes to the network as it is).
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+registerRoute(new NavigationRoute(createHandlerBoundToURL("/index.html"), { denylist: [/\/[^/]+\.[^/]+$/] }));
+
+self.addEventListener("install", () => void self.skipWaiting());
+self.addEventListener("activate", (event) => event.waitUntil(self.clients.claim()));
+
+// Files shared with the installed app arrive here (the manifest's share target); other requests are not touched.
+self.addEventListener("fetch", (event) => {
+  const url = new URL(event.request.url);
+  if (event.request.method !== "POST" || url.pathname !== shareTargetPath) return;
+  event.respondWith(receiveSharedFile(event.request, self.caches));
+});

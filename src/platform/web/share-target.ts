@@ -1,0 +1,25 @@
+import { receivedFileAuthority, sharedFileCachePath, sharedFilesCacheName } from "./web-received-files";
+
+/** The path the manifest's share target posts shared files to, and the form field that carries them. */
+export const shareTargetPath = "/share-target";
+export const shareTargetField = "backup";
+
+/**
+ * Takes a file shared with the installed app: keeps it in Cache Storage and answers with a redirect that opens the
+ * app with the file's reference, as the host passes a shared file on. A post without a file opens the app with the
+ * share action alone.
+ */
+export async function receiveSharedFile(request: Request, caches: CacheStorage): Promise<Response> {
+  const form = await request.formData();
+  const file = form.getAll(shareTargetField).find((value): value is File => typeof value !== "string");
+  const open = (query: string) => Response.redirect(new URL(`/?${query}`, request.url).href, 303);
+  if (!file) return open("action=SHARE_FILE");
+  const id = crypto.randomUUID();
+  const cache = await caches.open(sharedFilesCacheName);
+  await cache.put(
+    sharedFileCachePath(id),
+    new Response(file, { headers: { "Content-Type": file.type || "application/octet-stream" } }),
+  );
+  const reference = `${receivedFileAuthority}/shared/${encodeURIComponent(id)}/${encodeURIComponent(file.name)}`;
+  return open(`action=SHARE_FILE&value=${encodeURIComponent(reference)}`);
+}

@@ -1,0 +1,119 @@
+// The app's journeys in Chromium at a phone's size, in the light and the dark theme: the launch, the first run, the
+// back button and an offline start. Every screen visited is checked with axe-core and saved as
+// test-results/screens/<journey>-<step>-<theme>.png.
+import assert from "node:assert/strict";
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import AxeBuilder from "@axe-core/playwright";
+
+const screensDir = fileURLToPath(new URL("../../test-results/screens/", import.meta.url));
+const viewport = { width: 390, height: 844 };
+
+/** Runs `work` in a new profile with the given colour scheme, and closes it after. */
+async function inProfile(browser, theme, work) {
+  const context = await browser.newContext({ viewport, colorScheme: theme, serviceWorkers: "allow" });
+  try {
+    await work(context);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The page's uncaught errors and console errors, as they come. */
+function collectErrors(page) {
+  const errors = [];
+  page.on("pageerror", (error) => errors.push(String(error)));
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(`console: ${message.text()}`);
+  });
+  return errors;
+}
+
+/** Saves the screen and checks it with axe-core: no serious or critical violation. */
+async function screen(page, journey, step, theme) {
+  mkdirSync(screensDir, { recursive: true });
+  await page.screenshot({ path: `${screensDir}${journey}-${step}-${theme}.png` });
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const grave = violations.filter((violation) => violation.impact === "serious" || violation.impact === "critical");
+  assert.deepEqual(
+    grave.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`),
+    [],
+    `accessibility of ${journey}-${step}-${theme}`,
+  );
+}
+
+const launched = (page) => page.waitForSelector('[data-launch-state="AppLoadSuccess"]', { timeout: 30000 });
+
+async function firstRun({ browser, baseUrl, test }) {
+  for (const theme of ["light", "dark"]) {
+    await inProfile(browser, theme, async (context) => {
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+
+      await test(`shell (${theme}): the built app shows the launch screen, which slides away when the launch ends`, async () => {
+        await page.goto(`${baseUrl}/`);
+        await page.waitForSelector("[data-launch-screen]", { timeout: 10000 });
+        await page.screenshot({ path: `${screensDir}launch-screen-${theme}.png` });
+        await launched(page);
+        assert.equal(await page.locator("[data-launch-screen]").count(), 0, "the launch screen is gone");
+        assert.equal(await page.evaluate(() => document.documentElement.dataset.theme), theme);
+      });
+
+      await test(`shell (${theme}): a new profile lands on the sign-in choice`, async () => {
+        const continueButton = page.getByRole("button", { name: "Continue without creating an account" });
+        await continueButton.waitFor({ timeout: 10000 });
+        await page.waitForFunction(
+          () => !document.querySelector("button[disabled]")?.textContent?.startsWith("Continue"),
+          undefined,
+          { timeout: 10000 },
+        );
+        assert.equal(new URL(page.url()).pathname, "/auth");
+        assert.equal(await page.getByRole("button", { name: "Sign up" }).isDisabled(), true);
+        assert.equal(await page.getByRole("button", { name: "Log in" }).isDisabled(), true);
+        await screen(page, "first-run", "choice", theme);
+      });
+
+      await test(`shell (${theme}): continuing without an account reaches the first welcome page`, async () => {
+        await page.getByRole("button", { name: "Continue without creating an account" }).click();
+        await page.getByRole("heading", { level: 1 }).filter({ hasText: "Welcome to" }).waitFor({ timeout: 10000 });
+        assert.equal(new URL(page.url()).pathname, "/welcome");
+        assert.equal(await page.locator('[data-route="auth"]').count(), 0, "the choice was replaced");
+        await screen(page, "first-run", "welcome", theme);
+      });
+
+      await test(`shell (${theme}): back on the first welcome page leaves the app instead of returning to the choice`, async () => {
+        await page.goBack();
+        await page.waitForFunction(() => location.pathname !== "/welcome", undefined, { timeout: 10000 });
+        assert.notEqual(new URL(page.url()).pathname, "/auth", "the replaced choice is not shown again");
+        assert.deepEqual(errors, []);
+      });
+    });
+  }
+}
+
+async function offlineStart({ browser, baseUrl, test }) {
+  await inProfile(browser, "light", async (context) => {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await test("shell: after one visit the app starts again with the network off", async () => {
+      await page.goto(`${baseUrl}/`);
+      await launched(page);
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await context.setOffline(true);
+      try {
+        await page.reload();
+        await launched(page);
+        await page.getByRole("button", { name: "Continue without creating an account" }).waitFor({ timeout: 10000 });
+        assert.equal(await page.evaluate(() => navigator.onLine), false);
+        await screen(page, "offline", "choice", "light");
+      } finally {
+        await context.setOffline(false);
+      }
+      assert.deepEqual(errors, []);
+    });
+  });
+}
+
+export const shellSuites = [firstRun, offlineStart];
