@@ -3,13 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { LangSelectorDialogLocalizations } from "../../l10n/lang_selector/lang-selector-dialog-localizations";
 import { defaultForLangSelector, L10n, localeToText } from "../../l10n/locale";
-import { LocalizationsProvider } from "../../l10n/localizations-provider";
 import { LocalizationSettings } from "../../l10n/supported-locales";
-import { AppNavigator } from "../navigation/app-navigator";
-import type { AppRoute } from "../navigation/app-route";
-import { BackDispatcher } from "../navigation/back-dispatcher";
-import { NavigatorScope } from "../navigation/navigator-scope";
-import { NavigatorView } from "../navigation/navigator-view";
+import { createKitHarness } from "../../ui_kit/testing/kit-harness";
 import { hiddenSelectorLocales, showLangSelectorDialog } from "./lang-selector";
 import { centredScrollOffset } from "./language-list-scroll";
 
@@ -24,25 +19,17 @@ beforeAll(async () => {
 });
 afterEach(cleanup);
 
-function renderNavigator() {
-  const navigator = new AppNavigator({ name: "/" });
-  const value = { navigator, backDispatcher: new BackDispatcher(navigator) };
-  const build = (route: AppRoute) => (typeof route.content === "function" ? route.content() : <p>page</p>);
-  render(
-    <LocalizationsProvider messages={[messages]}>
-      <NavigatorScope value={value}>
-        <NavigatorView navigator={navigator} buildRoute={build} loading={null} />
-      </NavigatorScope>
-    </LocalizationsProvider>,
-  );
-  return navigator;
+async function renderNavigator() {
+  const harness = await createKitHarness();
+  render(harness.wrap(<p>page</p>));
+  return harness.navigator;
 }
 
 const deviceLocale = L10n.parseLocale("de");
 
 describe("language list", () => {
   it("lists the automatic entry and 38 languages by their own names, never en_IE or en_MY", async () => {
-    const navigator = renderNavigator();
+    const navigator = await renderNavigator();
     await act(async () => {
       void showLangSelectorDialog(navigator, { preselected: null, locales: listed, deviceLocale });
     });
@@ -58,7 +45,7 @@ describe("language list", () => {
   });
 
   it("answers with the picked locale, the automatic entry as none, and nothing when dismissed", async () => {
-    const navigator = renderNavigator();
+    const navigator = await renderNavigator();
     const zhTw = listed.find((locale) => localeToText(locale) === "zh_TW")!;
     let picked!: Promise<unknown>;
     await act(async () => {

@@ -9,10 +9,10 @@ import {
   LocalizationSetLocaleEvent,
 } from "../../l10n/localization-bloc";
 import { useLocalizations } from "../../l10n/localizations-provider";
+import type { DialogRouteContent } from "../../ui_kit/dialogs/dialog-route-content";
 import { LoadingWidget } from "../../ui_kit/loading-widget";
-import { ModalDialog } from "../../ui_kit/modal-dialog";
 import type { AppNavigator } from "../navigation/app-navigator";
-import { useAppNavigator, useRoute } from "../navigation/navigator-scope";
+import { useAppNavigator } from "../navigation/navigator-scope";
 import styles from "./lang-selector.module.css";
 import { centredScrollOffset } from "./language-list-scroll";
 
@@ -73,35 +73,19 @@ export function showLangSelectorDialog(
   navigator: AppNavigator,
   options: { preselected: Locale | null; locales: readonly Locale[]; deviceLocale: Locale },
 ): Promise<LangSelectorDialogResult | undefined> {
-  return navigator.push<LangSelectorDialogResult>({
-    name: null,
-    kind: "dialog",
-    content: () => <LangSelectorDialog {...options} />,
-  });
-}
-
-function LangSelectorDialog({
-  preselected,
-  locales,
-  deviceLocale,
-}: {
-  preselected: Locale | null;
-  locales: readonly Locale[];
-  deviceLocale: Locale;
-}) {
-  const messages = useLocalizations(LangSelectorDialogLocalizations);
-  const navigator = useAppNavigator();
-  const route = useRoute();
-  return (
-    <ModalDialog label={messages.selectLanguageDialogTitle}>
+  const content: DialogRouteContent = {
+    dialogContent: true,
+    barrierDismissible: true,
+    render: (close) => (
       <LangSelectorDialogContent
-        locales={locales}
-        selected={preselected}
-        deviceLocale={deviceLocale}
-        onPicked={(locale) => navigator.removeRoute(route, { locale } satisfies LangSelectorDialogResult)}
+        locales={options.locales}
+        selected={options.preselected}
+        deviceLocale={options.deviceLocale}
+        onPicked={(locale) => close({ locale } satisfies LangSelectorDialogResult)}
       />
-    </ModalDialog>
-  );
+    ),
+  };
+  return navigator.push<LangSelectorDialogResult>({ name: null, kind: "dialog", content });
 }
 
 export interface LangSelectorDialogContentProps {

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef } from "react";
+import { createContext, type ReactNode, useContext } from "react";
 import type { AppNavigator } from "./app-navigator";
 import type { AppRoute } from "./app-route";
 import type { BackDispatcher } from "./back-dispatcher";
@@ -37,32 +37,4 @@ export function useRoute(): AppRoute {
   const route = useContext(RouteContext);
   if (route === null) throw new Error("useRoute needs a view shown by the navigator");
   return route;
-}
-
-export interface PopScopeProps {
-  /** False while going back must not leave this route; read at the moment of the back action. */
-  readonly canPop: boolean | (() => boolean | Promise<boolean>);
-  /** Told of a back action the scope refused. */
-  readonly onPopRefused?: () => void;
-  readonly children?: ReactNode;
-}
-
-/** Lets the route it sits in refuse the back action while its route is on top. */
-export function PopScope({ canPop, onPopRefused, children }: PopScopeProps): ReactNode {
-  const { navigator, backDispatcher } = useNavigatorScope();
-  const route = useRoute();
-  const latest = useRef({ canPop, onPopRefused });
-  latest.current = { canPop, onPopRefused };
-  useEffect(
-    () =>
-      backDispatcher.addHandler(async () => {
-        if (!navigator.isCurrent(route)) return false;
-        const { canPop: allowed, onPopRefused: refused } = latest.current;
-        const may = typeof allowed === "function" ? await allowed() : allowed;
-        if (!may) refused?.();
-        return !may;
-      }),
-    [navigator, backDispatcher, route],
-  );
-  return children;
 }

@@ -9,7 +9,12 @@ import { NoCountryCheck, NoExternalLogins } from "../../login/external-login-blo
 import { LoginScope } from "../../login/login-scope";
 import type { AppLifecycleSource } from "../../platform/app-lifecycle-source";
 import type { BrowserHistory } from "../../platform/browser-history";
+import { DialogRoutes } from "../../ui_kit/dialogs/dialog-routes";
+import { appDialogsTheme } from "../../ui_kit/dialogs/dialogs-theme";
 import { LoadingWidget } from "../../ui_kit/loading-widget";
+import { KitNavigationScope, RouteScope as KitRouteScope } from "../../ui_kit/navigation/kit-navigation";
+import type { ThemeEntry } from "../../ui_kit/theme/custom-theme-store";
+import { CustomThemes } from "../../ui_kit/theme/custom-themes";
 import type { AppWorkingState } from "../app-bloc-states";
 import { SignedOutUserProfile } from "../app-blocs-signed-out-profile";
 import { AppNavigator } from "../navigation/app-navigator";
@@ -37,6 +42,9 @@ export interface MainAppServices extends RouteTableContext {
   /** Route names the back interceptor treats as roots besides its own. */
   readonly extraRootRoutes?: readonly string[];
 }
+
+/** The kit's theme records the app registers. */
+const kitThemeRecords: readonly ThemeEntry[] = [appDialogsTheme];
 
 /** The navigator of a main application: one page, "auth" until the first run is over, else "/". */
 export function createNavigatorScope(snapshot: AppWorkingState, logger: Logger | undefined): NavigatorScopeValue {
@@ -78,15 +86,24 @@ export function MainApp({ snapshot, services }: { snapshot: AppWorkingState; ser
 
   const ready = useMaybeLocalizations(AppLocalizations) !== undefined;
   const page = ready ? (
-    <NavigatorView
-      navigator={scope.navigator}
-      buildRoute={(route) => buildRouteView(route, services)}
-      loading={<LoadingWidget />}
-    />
+    <>
+      <NavigatorView
+        navigator={scope.navigator}
+        buildRoute={(route) => <KitRouteScope route={route}>{buildRouteView(route, services)}</KitRouteScope>}
+        loading={<LoadingWidget />}
+      />
+      <DialogRoutes />
+    </>
   ) : (
     <LoadingWidget />
   );
-  return <NavigatorScope value={scope}>{buildHierarchy(mainScopeChain(scope, services), page)}</NavigatorScope>;
+  return (
+    <NavigatorScope value={scope}>
+      <KitNavigationScope navigator={scope.navigator} backDispatcher={scope.backDispatcher}>
+        <CustomThemes records={kitThemeRecords}>{buildHierarchy(mainScopeChain(scope, services), page)}</CustomThemes>
+      </KitNavigationScope>
+    </NavigatorScope>
+  );
 }
 
 function BackInterceptor({

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { Logger } from "../../foundation/log/logger";
+import { isDialogRouteContent } from "../../ui_kit/dialogs/dialog-route-content";
 import type { AppRoute, RouteRequest } from "../navigation/app-route";
 import { CoreRoutes } from "../routes/route-names";
 import { buildByRoute, isKnownRoute, type RouteTableContext } from "../routes/route-tables";
@@ -27,6 +28,8 @@ export function unknownRouteGuard(logger: Logger | undefined): (request: RouteRe
 
 /** The view of one route: its table's page, an unnamed route's own content, or home for an unknown name. */
 export function buildRouteView(route: AppRoute, context: RouteTableContext): ReactNode {
+  // The kit's dialog routes are shown by its own dialog layer.
+  if (route.kind === "dialog" && isDialogRouteContent(route.content)) return null;
   if (route.name !== null) return buildByRoute(route.name, route.args, context);
   if (typeof route.content === "function") return (route.content as RouteContent)();
   return buildByRoute(CoreRoutes.home, undefined, context);
