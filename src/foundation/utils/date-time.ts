@@ -123,6 +123,47 @@ function fieldsOf(
   return { year, month, day, hour, minute, second, millisecond, microsecond };
 }
 
+/** The number written by `count` ASCII digits from `start`, or -1 when one of them is no digit. */
+function digitsAt(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let index = start; index < start + count; index++) {
+    const digit = text.charCodeAt(index) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/** Position and character code of "T", ":", ":", "." and "Z" in the stored UTC form. */
+const timeSeparators = [10, 84, 13, 58, 16, 58, 19, 46, 26, 90];
+
+/**
+ * The two forms this app writes, read without the general pattern: a bare date ("2025-03-07", local midnight) and a
+ * UTC time with six fraction digits ("2025-03-07T08:09:10.123456Z"). Null for any other text or for fields out of
+ * range, which the general reading then handles (and refuses) as before.
+ */
+function parseStoredForm(text: string): DateTime | null {
+  const isDate = text.length === 10;
+  if (!isDate && text.length !== 27) return null;
+  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return null; // "-"
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  if (year < 0 || month < 1 || month > 12 || day < 1 || day > daysInMonthUtc(year, month)) return null;
+  if (isDate) return DateTime.fromFields(false, fieldsOf(year, month, day));
+  for (let index = 0; index < timeSeparators.length; index += 2) {
+    if (text.charCodeAt(timeSeparators[index]) !== timeSeparators[index + 1]) return null;
+  }
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  const millisecond = digitsAt(text, 20, 3);
+  const microsecond = digitsAt(text, 23, 3);
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return null;
+  if (millisecond < 0 || microsecond < 0) return null;
+  return DateTime.fromFields(true, fieldsOf(year, month, day, hour, minute, second, millisecond, microsecond));
+}
+
 /**
  * An immutable instant with microsecond resolution, seen either in UTC or in the runtime's local time zone. The
  * calendar fields are those of the chosen view; two date-times are `equals` only when they are the same instant and
@@ -266,6 +307,8 @@ export class DateTime {
    * UTC date-time; text without a zone, a bare date included, is local wall time (a bare date is local midnight).
    */
   static parse(text: string): DateTime {
+    const stored = parseStoredForm(text);
+    if (stored !== null) return stored;
     const match = isoPattern.exec(text);
     if (match === null) throw new FormatError(`Invalid date format: "${text}"`);
     const year = Number(match[1]);
@@ -288,11 +331,13 @@ export class DateTime {
       (match[10] !== undefined && Number(match[10]) > 23) ||
       (match[11] !== undefined && Number(match[11]) > 59);
     if (outOfRange) throw new FormatError(`Invalid date: "${text}"`);
-    const fields = fieldsOf(year, month, day, hour, minute, second, millisecond, microsecond);
-    if (match[8] === undefined) return DateTime.fromFields(false, fields);
+    if (match[8] === undefined) {
+      return DateTime.fromFields(false, fieldsOf(year, month, day, hour, minute, second, millisecond, microsecond));
+    }
     const offsetMinutes =
       match[9] === undefined ? 0 : (match[9] === "-" ? -1 : 1) * (Number(match[10]) * 60 + Number(match[11] ?? 0));
-    return DateTime.fromFields(true, { ...fields, minute: minute - offsetMinutes });
+    const utcMinute = minute - offsetMinutes;
+    return DateTime.fromFields(true, fieldsOf(year, month, day, hour, utcMinute, second, millisecond, microsecond));
   }
 
   /** As `parse`, but null for text it cannot read. */

@@ -27,8 +27,9 @@ const orderByAmount = "`t_displayAmount` DESC";
 const orderByDate = "`t`.`date` DESC, `t`.`created` DESC";
 type OrderSql = typeof orderByAmount | typeof orderByDate;
 
-const listSelect =
-  "`t`.*, `lc`.`otherUid` AS `categoryUid`, `la`.`otherUid` as `accountUid`, `amountInDefaultCurrency` `t_displayAmount` ";
+const listSelect = "`t`.*, `lc`.`otherUid` AS `categoryUid`, `la`.`otherUid` as `accountUid`";
+/** The sort key of the order by amount, selected only for that order. */
+const displayAmountSelect = ", `amountInDefaultCurrency` `t_displayAmount` ";
 
 /**
  * The list's extra columns for its tags and photo flag, read per row by key in the same statement: the row's live
@@ -384,12 +385,14 @@ export class TransactionLocalProvider<
     requireNoCategory: boolean,
     withLinkedUids = false,
   ): [string, SqlArg[]] {
-    const { sql, args } = this.buildRawSql(withLinkedUids ? listSelect + linkedUidsSelect : listSelect, accountUid, {
+    const byAmount = filter.sortType === "amount";
+    const select = listSelect + (byAmount ? displayAmountSelect : " ") + (withLinkedUids ? linkedUidsSelect : "");
+    const { sql, args } = this.buildRawSql(select, accountUid, {
       accountUids: filter.accountUids,
       alwaysJoinCategories: true,
       categoryUid: filter.categoryUid,
       dateRange: filter.dateRange,
-      orderSql: filter.sortType === "amount" ? orderByAmount : orderByDate,
+      orderSql: byAmount ? orderByAmount : orderByDate,
       requireCategory: !requireNoCategory,
       requireNoCategory,
       requireNoTags: filter.requireNoTags ?? false,
