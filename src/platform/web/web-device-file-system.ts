@@ -70,12 +70,15 @@ export class WebDeviceFileSystem implements DeviceFileSystem {
     await writable.close();
   }
 
-  private async fileHandle(path: string): Promise<FileSystemFileHandle> {
+  protected async fileHandle(path: string): Promise<FileSystemFileHandle> {
     const { parent, name } = await this.parentOf(path, false);
     return parent.getFileHandle(name);
   }
 
-  private async parentOf(path: string, create: boolean): Promise<{ parent: FileSystemDirectoryHandle; name: string }> {
+  protected async parentOf(
+    path: string,
+    create: boolean,
+  ): Promise<{ parent: FileSystemDirectoryHandle; name: string }> {
     const segments = joinWebPath(path).split("/").filter(Boolean);
     const name = segments.pop();
     if (name === undefined) throw new FileSystemError(`Not a file path: ${path}`);
@@ -84,9 +87,9 @@ export class WebDeviceFileSystem implements DeviceFileSystem {
     return { parent, name };
   }
 
-  private async guard(operation: () => Promise<void>): Promise<void> {
+  protected async guard<T>(operation: () => Promise<T>): Promise<T> {
     try {
-      await operation();
+      return await operation();
     } catch (error) {
       if (error instanceof DOMException) throw new FileSystemError(error.message, { cause: error });
       throw error;

@@ -1,0 +1,50 @@
+import type { ImageCodec, ImagePixelSize } from "../image-codec";
+import { isQuarterTurn, readImageHeader } from "../image-header";
+
+async function headerOrientation(image: Blob): Promise<number> {
+  const header = readImageHeader(new Uint8Array(await image.slice(0, 256 * 1024).arrayBuffer()));
+  return header?.orientation ?? 1;
+}
+
+async function canvasJpeg(bitmap: ImageBitmap, width: number, height: number, quality: number): Promise<Blob | null> {
+  if (typeof OffscreenCanvas === "function") {
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext("2d");
+    if (context === null) return null;
+    context.drawImage(bitmap, 0, 0, width, height);
+    return canvas.convertToBlob({ type: "image/jpeg", quality });
+  }
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext("2d");
+  if (context === null) return null;
+  context.drawImage(bitmap, 0, 0, width, height);
+  return new Promise((resolve) => canvas.toBlob(resolve, "image/jpeg", quality));
+}
+
+/**
+ * The browser's decoder and a canvas for re-encoding. `createImageBitmap` applies the file's EXIF orientation, so
+ * every result is upright and carries no metadata.
+ */
+export class WebImageCodec implements ImageCodec {
+  async shownSize(image: Blob): Promise<ImagePixelSize> {
+    const bitmap = await createImageBitmap(image, { imageOrientation: "from-image" });
+    try {
+      return { width: bitmap.width, height: bitmap.height };
+    } finally {
+      bitmap.close();
+    }
+  }
+
+  async encodeJpeg(image: Blob, width: number, height: number, quality: number): Promise<Blob | null> {
+    // The size is given in the stored orientation; the upright picture of a quarter-turned file is the other way round.
+    const turned = isQuarterTurn(await headerOrientation(image));
+    const bitmap = await createImageBitmap(image, { imageOrientation: "from-image" });
+    try {
+      return await canvasJpeg(bitmap, turned ? height : width, turned ? width : height, quality / 100);
+    } finally {
+      bitmap.close();
+    }
+  }
+}

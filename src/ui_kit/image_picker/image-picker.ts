@@ -1,0 +1,90 @@
+import type { Logger } from "../../foundation/log/logger";
+import type { ImageCodec } from "../../platform/image-codec";
+import type { ImagePicking, PickedFile } from "../../platform/image-picking";
+import { type ImageAsset, PickerImageAsset } from "./image-asset";
+import { type PickResult, pickError, pickValue } from "./pick-result";
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/**
+ * The app's image picking: the camera, the gallery and the images of a pick the system interrupted, as assets with
+ * their shown size. While a camera or gallery pick is open the app may not lock itself when it goes to the background.
+ */
+export class ImagePicker {
+  private busy = false;
+
+  constructor(
+    private readonly picking: ImagePicking,
+    private readonly codec: ImageCodec,
+    private readonly logger?: Logger,
+  ) {}
+
+  /** False while a camera or gallery pick is open. */
+  canGoPause(): boolean {
+    return !this.busy;
+  }
+
+  hasBackCamera(): Promise<boolean> {
+    return this.picking.hasBackCamera().catch(() => false);
+  }
+
+  /** One photo from the camera; null when the user cancelled. Failures are answered, never thrown. */
+  async takePhoto(): Promise<PickResult<ImageAsset | null>> {
+    return this.whileBusy("Error while take a shot from camera", async () => {
+      const file = await this.picking.pickImage("camera");
+      return file === null ? null : this.asset(file);
+    });
+  }
+
+  /** Up to `limit` images from the gallery, in the order picked; a limit below 2 opens the single-image picker. */
+  async pickFromGallery(limit: number): Promise<PickResult<ImageAsset[]>> {
+    return this.whileBusy("Error while picking image from gallery", async () => {
+      if (limit < 2) {
+        const file = await this.picking.pickImage("gallery");
+        return file === null ? [] : [await this.asset(file)];
+      }
+      const files = (await this.picking.pickMultiImage(limit)).slice(0, limit);
+      const assets: ImageAsset[] = [];
+      for (const file of files) assets.push(await this.asset(file));
+      return assets;
+    });
+  }
+
+  /** The images of an interrupted pick; failures reach the caller. */
+  async checkLostImages(): Promise<ImageAsset[]> {
+    const response = await this.picking.retrieveLostData();
+    if (response.isEmpty) return [];
+    if (response.files.length === 0) {
+      await this.logger?.error("No files in not empty retrieve lost data result", undefined, {
+        information: [`result exception: ${String(response.exception)}`, `file type: ${String(response.type)}`],
+        reason: "no_files_in_not_empty_retrieve_result",
+      });
+      return [];
+    }
+    const assets: ImageAsset[] = [];
+    for (const file of response.files) assets.push(await this.asset(file));
+    return assets;
+  }
+
+  private asset(file: PickedFile): Promise<ImageAsset> {
+    return PickerImageAsset.fromPicked(file, this.codec);
+  }
+
+  private async whileBusy<T>(reason: string, pick: () => Promise<T>): Promise<PickResult<T>> {
+    this.busy = true;
+    try {
+      return pickValue(await pick());
+    } catch (error) {
+      try {
+        await this.logger?.error(error, stackOf(error), { reason });
+      } catch {
+        // A failing logger must not turn a failed pick into a thrown one.
+      }
+      return pickError(error);
+    } finally {
+      this.busy = false;
+    }
+  }
+}
