@@ -8,8 +8,10 @@ import { MessageRegistry } from "./message-registry";
 export interface CatalogCensusRow {
   readonly packageName: string;
   readonly localeName: string;
-  /** Whether the package has a catalog unit for the locale at all. */
+  /** Whether a catalog unit other than English serves the locale (its own, or one the lookup settles on, "pt" for "pt_BR"). */
   readonly hasUnit: boolean;
+  /** The unit that serves the locale when it is not the locale's own ("pt" for "pt_BR"); none otherwise. */
+  readonly servedBy?: string;
   /** English keys the locale's catalog holds. */
   readonly given: number;
   /** English keys the locale's catalog lacks: looked up, they answer in English. */
@@ -20,28 +22,38 @@ export interface CatalogCensusRow {
   readonly unknownKeys: readonly string[];
 }
 
-async function loadedData(loader: CatalogLoader, localeName: string): Promise<CatalogData | undefined> {
-  if (!loader.hasUnit(localeName)) return undefined;
-  await loader.initializeMessages(localeName, new MessageRegistry(defaultLocaleName()));
-  const catalog = loader.findExact(localeName);
-  return catalog === undefined ? undefined : Object.fromEntries(catalog.messages);
+interface ServedCatalog {
+  readonly unitName: string;
+  readonly data: CatalogData;
+}
+
+/** The catalog the app would use for the locale: the unit the lookup settles on, as the runtime finds it. */
+async function servedCatalog(loader: CatalogLoader, localeName: string): Promise<ServedCatalog | undefined> {
+  if (!(await loader.initializeMessages(localeName, new MessageRegistry(defaultLocaleName())))) return undefined;
+  const catalog = loader.findGeneratedMessagesFor(localeName);
+  return catalog === undefined
+    ? undefined
+    : { unitName: catalog.localeName, data: Object.fromEntries(catalog.messages) };
 }
 
 /** Counts, per package and per catalog locale other than English, the keys given and the keys falling back. */
 export async function catalogCensus(packages: readonly CatalogLoader[]): Promise<CatalogCensusRow[]> {
   const rows: CatalogCensusRow[] = [];
   for (const loader of packages) {
-    const english = (await loadedData(loader, "en")) ?? {};
+    const english = (await servedCatalog(loader, "en"))?.data ?? {};
     const englishKeys = Object.keys(english);
     for (const localeName of CATALOG_LOCALE_NAMES) {
       if (localeName === "en") continue;
-      const data = await loadedData(loader, localeName);
-      const entries = data === undefined ? [] : Object.entries(data);
+      const served = await servedCatalog(loader, localeName);
+      // A locale the lookup serves from English has no catalog of its own.
+      const own = served === undefined || served.unitName === "en" ? undefined : served;
+      const entries = own === undefined ? [] : Object.entries(own.data);
       const given = entries.filter(([key]) => Object.hasOwn(english, key));
       rows.push({
         packageName: loader.packageName,
         localeName,
-        hasUnit: data !== undefined,
+        hasUnit: own !== undefined,
+        ...(own !== undefined && own.unitName !== localeName ? { servedBy: own.unitName } : {}),
         given: given.length,
         fallingBack: englishKeys.length - given.length,
         composedGiven: given.filter(([, message]) => typeof message !== "string").length,
@@ -65,7 +77,11 @@ export function formatCatalogCensus(rows: readonly CatalogCensusRow[]): string {
   }
   for (const [packageName, list] of byPackage) {
     for (const row of list) {
-      const unit = row.hasUnit ? "" : "  (no catalog: all English)";
+      const unit = !row.hasUnit
+        ? "  (no catalog: all English)"
+        : row.servedBy === undefined
+          ? ""
+          : `  (served by ${row.servedBy})`;
       const unknown = row.unknownKeys.length === 0 ? "" : `  unknown keys: ${row.unknownKeys.join(", ")}`;
       lines.push(
         `${packageName.padEnd(20)} ${row.localeName.padEnd(6)} ${String(row.given).padStart(6)} ${String(row.fallingBack).padStart(8)} ${String(row.composedGiven).padStart(9)}${unit}${unknown}`,
