@@ -11,14 +11,15 @@ import { type LedgerFile, openLedgerFile, transactionCount, transferCount } from
 
 const rounds = 7;
 
-// The baseline: one grouped statement for the transactions, one for the transfers, then the balances of the accounts that are
-// not removed (inactive ones too, as the app does) written in one transaction. Same rules as the app: a transaction counts while it is not removed and has a
-// live link to an account that is not removed; a transfer counts while both its links are live and both account rows
-// exist; income adds, everything else subtracts.
+// The baseline: one grouped statement for the transactions (from each account through its links, which the link
+// index serves: the fastest of the orders tried), one for the transfers, then the balances of the accounts that are
+// not removed (inactive ones too, as the app does) written in one transaction. Same rules as the app: a transaction
+// counts while it is not removed and has a live link to an account that is not removed; a transfer counts while both
+// its links are live and both account rows exist; income adds, everything else subtracts.
 const transactionBalancesSql =
   "SELECT `la`.`otherUid` AS `uid`, SUM(COALESCE(`t`.`amountInAccountCurrency`, `t`.`amountInRealCurrency`, " +
   "`t`.`amountInDefaultCurrency`) * (CASE `t`.`type` WHEN 'Income' THEN 1 ELSE -1 END)) AS `total` " +
-  "FROM `transaction` `t` CROSS JOIN `sync_link` `la` CROSS JOIN `account` `a` " +
+  "FROM `account` `a` CROSS JOIN `sync_link` `la` CROSS JOIN `transaction` `t` " +
   "WHERE `t`.`isRemoved` = 0 AND `la`.`entityType` = 'Transaction' AND `la`.`entityUid` = `t`.`uid` " +
   "AND `la`.`otherType` = 'Account' AND `la`.`isRemoved` = 0 AND `a`.`uid` = `la`.`otherUid` AND `a`.`isRemoved` = 0 " +
   "GROUP BY `la`.`otherUid`";

@@ -6,16 +6,21 @@ import type { SqliteConnection } from "../../platform/sqlite-driver";
  *
  * - `transaction_date_index`: the period lists and sums bound the stored date text, so a month reads only its own
  *   rows instead of every transaction.
- * - `sync_link_other_index`: the links of one account, category or other record found from that record's side
- *   (an account's balance, a category's operations, the transfers of an account), where the primary key only serves
- *   look-ups from the linked record's side.
+ * - `sync_link_by_other_index`: the live links of one account, category or other record found from that record's
+ *   side (an account's balance, a category's operations, the transfers of an account), where the primary key only
+ *   serves look-ups from the linked record's side. It holds the removal flag and the linked uid too, so such a read
+ *   never visits the link rows themselves. It starts with the record's uid on purpose: a look-up that knows only the
+ *   kinds (every category link of a transaction) cannot use it, so SQLite never trades the key look-up of a
+ *   transaction's own link for a walk through every link of that kind.
  */
 export const readIndexesSql: readonly string[] = [
+  "DROP INDEX IF EXISTS `sync_link_other_index`",
   "CREATE INDEX IF NOT EXISTS `transaction_date_index` ON `transaction` (`date`)",
-  "CREATE INDEX IF NOT EXISTS `sync_link_other_index` ON `sync_link` (`otherType`, `otherUid`, `entityType`)",
+  "CREATE INDEX IF NOT EXISTS `sync_link_by_other_index` ON `sync_link` " +
+    "(`otherUid`, `otherType`, `entityType`, `isRemoved`, `entityUid`)",
 ];
 
-/** Makes the missing read indexes, one statement after another. */
+/** Makes the missing read indexes, one statement after another (and drops one that an earlier build made). */
 export async function createReadIndexes(connection: SqliteConnection): Promise<void> {
   for (const sql of readIndexesSql) await connection.execute(sql);
 }

@@ -84,7 +84,9 @@ describe("the plans of the hot reads", () => {
   it("an account's balance starts from the account's links, not from every transaction", async () => {
     const plan = await planOf(() => provider.getBalanceInAccountCurrencyBy("A"));
     expect(
-      plan.some((line) => /^SEARCH la USING INDEX sync_link_other_index \(otherType=\? AND otherUid=\?/.test(line)),
+      plan.some((line) =>
+        /^SEARCH la USING COVERING INDEX sync_link_by_other_index \(otherUid=\? AND otherType=\?/.test(line),
+      ),
     ).toBe(true);
     expect(plan.some((line) => /^SEARCH t USING INDEX sqlite_autoindex_transaction_1 \(uid=\?\)$/.test(line))).toBe(
       true,
