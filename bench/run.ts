@@ -2,6 +2,7 @@ import { stdout } from "node:process";
 import { runBalancesBench } from "./balances.bench";
 import { runDatabaseOpenBench } from "./database-open.bench";
 import { runRegularPaymentsBench } from "./regular-payments.bench";
+import { runStartBench } from "./start.bench";
 import { runTransactionsBench } from "./transactions.bench";
 
 /** Runs every benchmark and prints each subject's median time against its baseline measured in the same run. */
@@ -13,6 +14,8 @@ async function main(): Promise<void> {
     ...(await runBalancesBench()),
     ...catchUp,
   ];
+  const startUp = await runStartBench();
+  results.push(...startUp.results);
   const lines = ["benchmark | subject ms | baseline ms | ratio"];
   for (const result of results) {
     const ratio = result.baselineMs > 0 ? result.subjectMs / result.baselineMs : Number.NaN;
@@ -24,6 +27,7 @@ async function main(): Promise<void> {
     const seconds = (ms: number) => (ms / 1000).toFixed(2);
     lines.push(`${result.name}: ${seconds(result.subjectMs)} s (raw inserts ${seconds(result.baselineMs)} s)`);
   }
+  lines.push(...startUp.lines);
   stdout.write(`${lines.join("\n")}\n`);
 }
 

@@ -1,0 +1,40 @@
+import { createReadStream, statSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import path from "node:path";
+
+const contentTypes: Readonly<Record<string, string>> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".wasm": "application/wasm",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".webmanifest": "application/manifest+json",
+  ".txt": "text/plain; charset=utf-8",
+};
+
+/** Serves a built folder on a loopback port; an address naming no file gets index.html, as an app's routes do. */
+export async function serveFolder(folder: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const root = path.resolve(folder);
+  const server: Server = createServer((request, response) => {
+    const urlPath = decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname);
+    let file = path.join(root, path.normalize(urlPath));
+    if (!file.startsWith(root) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
+      file = path.join(root, "index.html");
+    }
+    response.setHeader("Content-Type", contentTypes[path.extname(file)] ?? "application/octet-stream");
+    response.setHeader(
+      "Cache-Control",
+      file.includes(`${path.sep}assets${path.sep}`) ? "max-age=31536000" : "no-cache",
+    );
+    createReadStream(file).pipe(response);
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
