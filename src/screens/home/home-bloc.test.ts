@@ -1,0 +1,305 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LifeCycleInitial, LifecycleResume, type LifecycleState } from "../../app/blocs/lifecycle-bloc";
+import {
+  AppAccountsInitial,
+  AppAccountsLoadSuccess,
+  type AppAccountsState,
+} from "../../domain/blocs/application/app-accounts-bloc-states";
+import { nextState, recordStates, settle } from "../../domain/blocs/application/testing/app-state-world";
+import {
+  RegularPaymentsAddingTransactionSuccess,
+  RegularPaymentsInitial,
+  type RegularPaymentsState,
+} from "../../domain/regular_payments/regular-payments-state";
+import { account, category, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { DateRange } from "../../foundation/utils/date-range";
+import { DateTime } from "../../foundation/utils/date-time";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { ScreenWorld } from "../testing/screen-world";
+import { StateStubBloc } from "../testing/state-stub-bloc";
+import { HomeBloc } from "./home-bloc";
+import {
+  HomeAccountChanged,
+  HomeDateRangeChanged,
+  HomeFirstWeekdayChanged,
+  HomeShown,
+  HomeTransactionsChanged,
+  HomeTypeChanged,
+} from "./home-bloc-events";
+import { HomeInitRequired, HomeLoadInProgress, HomeLoadSuccess, type HomeState } from "./home-bloc-states";
+
+let world: ScreenWorld;
+let now: DateTime;
+let appAccounts: StateStubBloc<AppAccountsState>;
+let regularPayments: StateStubBloc<RegularPaymentsState>;
+let lifecycle: StateStubBloc<LifecycleState>;
+
+const day = (year: number, month: number, date: number, hour = 0) => DateTime.local(year, month, date, hour);
+const range = (start: DateTime, end: DateTime) => new DateRange(start, end);
+
+beforeEach(async () => {
+  now = day(2024, 1, 10, 12);
+  DateTimeUtils.setClock(() => now);
+  world = await ScreenWorld.open("EUR");
+  await world.accounts([account("main"), account("usd", { currency: "USD" }), account("gone", { isRemoved: true })], {
+    main: 100n,
+    usd: 50n,
+  });
+  await world.categories(category("food", "Expense"), category("salary", "Income"));
+  appAccounts = new StateStubBloc<AppAccountsState>(new AppAccountsLoadSuccess([]));
+  regularPayments = new StateStubBloc<RegularPaymentsState>(new RegularPaymentsInitial());
+  lifecycle = new StateStubBloc<LifecycleState>(new LifeCycleInitial());
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  await regularPayments.close();
+  await lifecycle.close();
+  await appAccounts.close();
+  await world.close();
+  DateTimeUtils.resetClock();
+});
+
+function homeBloc(on: ScreenWorld = world): HomeBloc {
+  const app = on.app;
+  return app.own(
+    new HomeBloc({
+      syncableSettingsRepository: app.settings,
+      transactionRepository: app.transactions,
+      accountRepository: app.accounts,
+      syncRepository: app.sync,
+      userRepository: app.users,
+      appAccountsBloc: appAccounts,
+      regularPaymentsBloc: regularPayments,
+      lifecycleBloc: lifecycle,
+      logger: app.logger,
+    }),
+  );
+}
+
+async function shown(firstWeekday = 1): Promise<{ bloc: HomeBloc; loaded: HomeLoadSuccess }> {
+  const bloc = homeBloc();
+  bloc.add(new HomeShown(firstWeekday));
+  const loaded = await nextState(bloc, HomeLoadSuccess);
+  return { bloc, loaded };
+}
+
+async function loadedAfter(bloc: HomeBloc, event: Parameters<HomeBloc["add"]>[0]): Promise<HomeLoadSuccess> {
+  const next = nextState(bloc, HomeLoadSuccess);
+  bloc.add(event);
+  return next;
+}
+
+function uids(state: HomeLoadSuccess): string[] {
+  return state.transactions.map((item) => item.transaction.uid);
+}
+
+describe("HomeBloc first load", () => {
+  it.each([
+    ["month", day(2024, 1, 31, 9), 1, range(day(2024, 1, 1), day(2024, 2, 1))],
+    ["week", day(2024, 1, 10, 9), 1, range(day(2024, 1, 8), day(2024, 1, 15))],
+    ["week", day(2024, 1, 10, 9), 7, range(day(2024, 1, 7), day(2024, 1, 14))],
+    ["day", day(2024, 1, 10, 9), 1, range(day(2024, 1, 10), day(2024, 1, 11))],
+    ["year", day(2024, 5, 10, 9), 1, range(day(2024, 1, 1), day(2025, 1, 1))],
+  ] as const)(
+    "loads the %s of the default period around now (%s, first weekday %i)",
+    async (period, at, weekday, want) => {
+      now = at;
+      await world.app.users.setDefaultPeriod(period);
+      const { loaded } = await shown(weekday);
+      expect(loaded.dateRange).toEqual(want);
+      expect(loaded.currentDate).toEqual(at);
+    },
+  );
+
+  it("shows the user's type, newest first, only inside the range, with the default currency and rounding", async () => {
+    await world.app.users.setPreferredTransactionType("Income");
+    await world.app.users.setSumRounding(false);
+    await world.operations(
+      { transaction: transaction("old", "Income", 1n, day(2024, 1, 7)), account: "main", category: "salary" },
+      { transaction: transaction("a", "Income", 2n, day(2024, 1, 9)), account: "main", category: "salary" },
+      { transaction: transaction("b", "Income", 3n, day(2024, 1, 12)), account: "usd", category: "salary" },
+      { transaction: transaction("spent", "Expense", 4n, day(2024, 1, 9)), account: "main", category: "food" },
+    );
+    const { loaded } = await shown();
+    expect(uids(loaded)).toEqual(["b", "a"]);
+    expect(loaded.type).toBe("Income");
+    expect(loaded.defaultCurrencyCode).toBe("EUR");
+    expect(loaded.sumRounding).toBe(false);
+    expect(loaded.transactions[0].category.uid).toBe("salary");
+  });
+
+  it.each([
+    ["empty", "", null],
+    ["removed", "gone", null],
+    ["unknown", "nobody", null],
+    ["live", "usd", "usd"],
+  ])("a display account that is %s gives %s", async (_, uid, want) => {
+    await world.app.users.setDefaultDisplayAccount(uid);
+    const { loaded } = await shown();
+    expect(loaded.account?.account.uid ?? null).toBe(want);
+    if (want !== null) expect(loaded.account?.balance.value).toBe(50n);
+  });
+
+  it("waits for the app's accounts before it reads anything", async () => {
+    await appAccounts.close();
+    appAccounts = new StateStubBloc<AppAccountsState>(new AppAccountsInitial());
+    const bloc = homeBloc();
+    const states = recordStates<HomeState>(bloc);
+    bloc.add(new HomeShown(1));
+    await settle();
+    expect(states).toEqual([new HomeLoadInProgress()]);
+    appAccounts.moveTo(new AppAccountsLoadSuccess([]));
+    await nextState(bloc, HomeLoadSuccess);
+  });
+
+  it("without a default currency asks for the first-run flow and logs why", async () => {
+    const bare = await ScreenWorld.open(null);
+    try {
+      const bloc = homeBloc(bare);
+      bloc.add(new HomeShown(1));
+      await nextState(bloc, HomeInitRequired);
+      const errors = bare.app.logger.entries.filter((entry) => entry.kind === "error");
+      expect(errors.map((entry) => ("error" in entry ? entry.error : null))).toEqual([
+        "Default currency null on home screen",
+      ]);
+    } finally {
+      await bare.close();
+    }
+  });
+});
+
+describe("HomeBloc selections", () => {
+  beforeEach(async () => {
+    await world.operations(
+      { transaction: transaction("m1", "Expense", 10n, day(2024, 1, 9)), account: "main", category: "food" },
+      { transaction: transaction("u1", "Expense", 20n, day(2024, 1, 11)), account: "usd", category: "food" },
+      { transaction: transaction("i1", "Income", 30n, day(2024, 1, 9)), account: "main", category: "salary" },
+      { transaction: transaction("x1", "Expense", 40n, day(2023, 6, 1)), account: "main", category: "food" },
+    );
+  });
+
+  it("type, account and range changes each keep the rest of the selection", async () => {
+    const { bloc, loaded } = await shown();
+    expect(uids(loaded)).toEqual(["u1", "m1"]);
+    const usd = await loadedAfter(bloc, new HomeAccountChanged(account("usd", { currency: "USD" })));
+    expect(usd.account?.balance.value).toBe(50n);
+    expect(uids(usd)).toEqual(["u1"]);
+    const allTime = await loadedAfter(bloc, new HomeDateRangeChanged(null, "period"));
+    expect([allTime.dateRange, allTime.account?.account.uid]).toEqual([null, "usd"]);
+    const mainAllTime = await loadedAfter(bloc, new HomeAccountChanged(account("main")));
+    expect(uids(mainAllTime)).toEqual(["m1", "x1"]);
+    const income = await loadedAfter(bloc, new HomeTypeChanged("Income"));
+    expect([income.type, income.dateRange, income.account?.account.uid, uids(income)]).toEqual([
+      "Income",
+      null,
+      "main",
+      ["i1"],
+    ]);
+    const all = await loadedAfter(bloc, new HomeAccountChanged(null));
+    expect([all.account, all.type, all.dateRange]).toEqual([null, "Income", null]);
+  });
+
+  it("a new first weekday moves a shown week to the week of its middle day and leaves other periods alone", async () => {
+    const { bloc } = await shown(1);
+    const sunday = await loadedAfter(bloc, new HomeFirstWeekdayChanged(7));
+    expect(sunday.dateRange).toEqual(range(day(2024, 1, 7), day(2024, 1, 14)));
+
+    const month = range(day(2024, 1, 1), day(2024, 2, 1));
+    await loadedAfter(bloc, new HomeDateRangeChanged(month, "month"));
+    const states = recordStates<HomeState>(bloc);
+    bloc.add(new HomeFirstWeekdayChanged(1));
+    await settle();
+    expect(states).toEqual([]);
+  });
+
+  it("reload events before the first load emit nothing", async () => {
+    const bloc = homeBloc();
+    const states = recordStates<HomeState>(bloc);
+    bloc.add(new HomeTransactionsChanged());
+    bloc.add(new HomeTypeChanged("Income"));
+    bloc.add(new HomeDateRangeChanged(null, "period"));
+    await settle();
+    expect(states).toEqual([]);
+  });
+});
+
+describe("HomeBloc reload triggers", () => {
+  beforeEach(async () => {
+    await world.operations({
+      transaction: transaction("m1", "Expense", 10n, day(2024, 1, 9)),
+      account: "main",
+      category: "food",
+    });
+  });
+
+  it("reloads when a regular payment added transactions", async () => {
+    const { bloc, loaded } = await shown();
+    const next = nextState(bloc, HomeLoadSuccess);
+    regularPayments.moveTo(new RegularPaymentsAddingTransactionSuccess());
+    expect((await next).transactions[0]).not.toBe(loaded.transactions[0]);
+  });
+
+  it("reloads after synchronization brought transactions, categories or settings, not tags or accounts", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const { bloc } = await shown();
+    const states = recordStates<HomeState>(bloc);
+    const report = (type: string) => {
+      for (const listener of world.app.sync.entityListeners) listener(type, []);
+      vi.advanceTimersByTime(5_000);
+    };
+    report("Tag");
+    report("Account");
+    report("Transfer");
+    await settle();
+    expect(states).toEqual([]);
+    for (const type of ["Transaction", "Category", "SettingsEntry"]) {
+      const next = nextState(bloc, HomeLoadSuccess);
+      report(type);
+      await next;
+    }
+    expect(states).toHaveLength(3);
+  });
+
+  describe("on resume", () => {
+    async function resumedAt(bloc: HomeBloc, at: DateTime): Promise<HomeState[]> {
+      const states = recordStates<HomeState>(bloc);
+      now = at;
+      lifecycle.moveTo(new LifecycleResume());
+      await settle();
+      lifecycle.moveTo(new LifeCycleInitial());
+      await settle();
+      return states;
+    }
+
+    it("on the same day nothing happens, also after midnight passed in the foreground", async () => {
+      const { bloc } = await shown();
+      expect(await resumedAt(bloc, day(2024, 1, 10, 23))).toEqual([]);
+    });
+
+    it.each([
+      ["day", day(2024, 1, 11, 8), range(day(2024, 1, 11), day(2024, 1, 12))],
+      ["week", day(2024, 1, 15, 8), range(day(2024, 1, 15), day(2024, 1, 22))],
+      ["month", day(2024, 3, 1, 8), range(day(2024, 3, 1), day(2024, 4, 1))],
+      ["year", day(2025, 1, 1, 8), range(day(2025, 1, 1), day(2026, 1, 1))],
+    ] as const)("on a new day a %s moves to the one holding the new day", async (period, at, want) => {
+      await world.app.users.setDefaultPeriod(period);
+      const { bloc } = await shown();
+      const states = await resumedAt(bloc, at);
+      const last = states.at(-1) as HomeLoadSuccess;
+      expect([last.dateRange, last.currentDate]).toEqual([want, at]);
+    });
+
+    it.each([
+      ["a custom period", range(day(2023, 12, 20), day(2024, 1, 5))],
+      ["all time", null],
+    ])("on a new day %s stays as chosen and the current date moves on", async (_, chosen) => {
+      const { bloc } = await shown();
+      await loadedAfter(bloc, new HomeDateRangeChanged(chosen, "period"));
+      const at = day(2024, 1, 12, 8);
+      const states = await resumedAt(bloc, at);
+      const last = states.at(-1) as HomeLoadSuccess;
+      expect([last.dateRange, last.currentDate]).toEqual([chosen, at]);
+    });
+  });
+});

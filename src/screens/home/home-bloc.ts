@@ -1,0 +1,192 @@
+import { LifecycleResume, type LifecycleState } from "../../app/blocs/lifecycle-bloc";
+import { AppAccountsLoadSuccess, type AppAccountsState } from "../../domain/blocs/application/app-accounts-bloc-states";
+import type { Account } from "../../domain/models/account";
+import { AccountWithBalance } from "../../domain/models/account-with-balance";
+import type { CalendarRangeType } from "../../domain/models/calendar-range-type";
+import { LinkedEntitiesListExtensions } from "../../domain/models/transaction-read-models";
+import type { TransactionType } from "../../domain/models/transaction-type";
+import { RegularPaymentsAddingTransactionSuccess } from "../../domain/regular_payments/regular-payments-state";
+import { type SyncListenerSource, UpdateOnSync } from "../../domain/regular_payments/update-on-sync";
+import type { AccountRepository } from "../../domain/repositories/account/account-repository";
+import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
+import type { TransactionRepository } from "../../domain/repositories/transaction/transaction-repository";
+import type { UserRepository } from "../../domain/repositories/user/user-repository";
+import { Bloc, type Unsubscribe } from "../../foundation/bloc/bloc";
+import type { Logger } from "../../foundation/log/logger";
+import { DateRange } from "../../foundation/utils/date-range";
+import type { DateTime } from "../../foundation/utils/date-time";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { type StateSource, waitForState } from "../../foundation/utils/wait-for-state";
+import { getRangeByType } from "../../ui_kit/range_selector/range-by-type";
+import {
+  HomeAccountChanged,
+  HomeAppResumed,
+  HomeDateRangeChanged,
+  type HomeEvent,
+  HomeFirstWeekdayChanged,
+  HomeShown,
+  HomeTransactionAdded,
+  HomeTransactionsChanged,
+  HomeTypeChanged,
+} from "./home-bloc-events";
+import { HomeInitial, HomeInitRequired, HomeLoadInProgress, HomeLoadSuccess, type HomeState } from "./home-bloc-states";
+
+export interface HomeBlocDependencies {
+  readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getSettings">;
+  readonly transactionRepository: Pick<TransactionRepository, "getListWithLinkedEntitiesBy">;
+  readonly accountRepository: Pick<AccountRepository, "getByUid" | "getBalanceByUid">;
+  readonly syncRepository: SyncListenerSource;
+  readonly userRepository: Pick<UserRepository, "getUser">;
+  readonly appAccountsBloc: StateSource<AppAccountsState>;
+  readonly regularPaymentsBloc: StateSource<unknown>;
+  readonly lifecycleBloc: StateSource<LifecycleState>;
+  readonly logger: Logger;
+}
+
+interface ReloadOptions {
+  readonly type?: TransactionType;
+  readonly dateRange?: DateRange | null;
+  readonly overrideDateRange?: boolean;
+  readonly account?: AccountWithBalance | null;
+  readonly overrideAccount?: boolean;
+}
+
+/**
+ * The home screen's selection (period, account or all accounts, expense or income) and its transactions, loaded again
+ * whenever something may have changed them. Sums and shares are left to the views.
+ */
+export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  private calendarRangeType: CalendarRangeType = "week";
+  private firstWeekday = 1;
+  private currentDate: DateTime;
+  private readonly updates: UpdateOnSync;
+  private readonly stopRegularPayments: Unsubscribe;
+  private readonly stopLifecycle: Unsubscribe;
+
+  constructor(private readonly d: HomeBlocDependencies) {
+    super(new HomeInitial());
+    this.currentDate = DateTimeUtils.now();
+    this.onBlocEvent(HomeShown, (event) => this.onShown(event.firstWeekday));
+    this.onBlocEvent(HomeDateRangeChanged, (event) => this.onDateRangeChanged(event));
+    this.onBlocEvent(HomeAccountChanged, (event) => this.onAccountChanged(event.account));
+    this.onBlocEvent(HomeTypeChanged, (event) => this.reload({ type: event.type }));
+    this.onBlocEvent(HomeTransactionAdded, () => this.reload({}));
+    this.onBlocEvent(HomeTransactionsChanged, () => this.reload({}));
+    this.onBlocEvent(HomeFirstWeekdayChanged, (event) => this.onFirstWeekdayChanged(event.firstWeekday));
+    this.onBlocEvent(HomeAppResumed, () => this.onAppResumed());
+    this.stopRegularPayments = d.regularPaymentsBloc.listen((state) => {
+      if (state instanceof RegularPaymentsAddingTransactionSuccess) this.add(new HomeTransactionsChanged());
+    });
+    this.stopLifecycle = d.lifecycleBloc.listen((state) => {
+      if (state instanceof LifecycleResume) this.add(new HomeAppResumed());
+    });
+    this.updates = new UpdateOnSync(d.syncRepository);
+    this.updates.updateOnSync(() => {
+      if (this.state instanceof HomeLoadSuccess) this.add(new HomeTransactionsChanged());
+    }, ["Transaction", "Category", "SettingsEntry"]);
+  }
+
+  override async close(): Promise<void> {
+    this.stopRegularPayments();
+    this.stopLifecycle();
+    this.updates.close();
+    await super.close();
+  }
+
+  private async *onShown(firstWeekday: number): AsyncGenerator<HomeState> {
+    yield new HomeLoadInProgress();
+    await waitForState(this.d.appAccountsBloc, AppAccountsLoadSuccess);
+    const user = await this.d.userRepository.getUser();
+    this.calendarRangeType = user.defaultPeriod;
+    this.firstWeekday = firstWeekday;
+    const range = getRangeByType(user.defaultPeriod, this.currentDate, firstWeekday);
+    const account = await this.displayAccount(user.defaultAccountDisplayUid);
+    yield* this.load(user.preferredTransactionType, range, account);
+  }
+
+  private onDateRangeChanged(event: HomeDateRangeChanged): AsyncGenerator<HomeState> {
+    this.calendarRangeType = event.type;
+    return this.reload({ dateRange: event.dateRange, overrideDateRange: true });
+  }
+
+  private async *onAccountChanged(account: Account | null): AsyncGenerator<HomeState> {
+    yield* this.reload({ account: await this.withBalance(account), overrideAccount: true });
+  }
+
+  private async *onFirstWeekdayChanged(firstWeekday: number): AsyncGenerator<HomeState> {
+    this.firstWeekday = firstWeekday;
+    const state = this.state;
+    if (!(state instanceof HomeLoadSuccess) || this.calendarRangeType !== "week" || state.dateRange === null) return;
+    const middle = DateTimeUtils.addDays(state.dateRange.start, 3);
+    yield* this.reload({ dateRange: DateRange.week(middle, firstWeekday), overrideDateRange: true });
+  }
+
+  /**
+   * A new calendar day moves a day, week, month or year to the one that holds the new day. A custom period and all
+   * time (both of the kind `period`) are the user's own choice and stay; the current date still moves on, so the
+   * selector can reach the new day.
+   */
+  private async *onAppResumed(): AsyncGenerator<HomeState> {
+    if (DateTimeUtils.isCurrentDate(this.currentDate)) return;
+    this.currentDate = DateTimeUtils.now();
+    if (this.calendarRangeType === "period") {
+      yield* this.reload({});
+      return;
+    }
+    const range = getRangeByType(this.calendarRangeType, this.currentDate, this.firstWeekday);
+    yield* this.reload({ dateRange: range, overrideDateRange: true });
+  }
+
+  /** Loads again from a loaded state only; any other state stays as it is. */
+  private async *reload(options: ReloadOptions): AsyncGenerator<HomeState> {
+    const state = this.state;
+    if (!(state instanceof HomeLoadSuccess)) return;
+    const type = options.type ?? state.type;
+    const dateRange = options.overrideDateRange ? (options.dateRange ?? null) : (options.dateRange ?? state.dateRange);
+    const account = options.overrideAccount ? (options.account ?? null) : state.account;
+    yield* this.load(type, dateRange, account);
+  }
+
+  private async *load(
+    type: TransactionType,
+    dateRange: DateRange | null,
+    account: AccountWithBalance | null,
+  ): AsyncGenerator<HomeState> {
+    const settings = await this.d.syncableSettingsRepository.getSettings();
+    const defaultCurrencyCode = settings.defaultCurrencyCode;
+    if (defaultCurrencyCode === null) {
+      await this.d.logger.error("Default currency null on home screen", "");
+      yield new HomeInitRequired();
+      return;
+    }
+    const list = await this.d.transactionRepository.getListWithLinkedEntitiesBy({
+      dateRange,
+      type,
+      accountUid: account?.account.uid ?? null,
+    });
+    const user = await this.d.userRepository.getUser();
+    yield new HomeLoadSuccess(
+      LinkedEntitiesListExtensions.toTaggingList(list),
+      defaultCurrencyCode,
+      type,
+      dateRange,
+      account,
+      user.sumRounding,
+      this.currentDate,
+    );
+  }
+
+  /** The user's display account with its stored balance; anything missing or removed means all accounts. */
+  private async displayAccount(uid: string): Promise<AccountWithBalance | null> {
+    if (uid === "") return null;
+    const account = await this.d.accountRepository.getByUid(uid);
+    if (account === null || account.isRemoved) return null;
+    return this.withBalance(account);
+  }
+
+  private async withBalance(account: Account | null): Promise<AccountWithBalance | null> {
+    if (account === null) return null;
+    const balance = await this.d.accountRepository.getBalanceByUid(account.uid);
+    return balance === null ? null : new AccountWithBalance(account, balance);
+  }
+}
