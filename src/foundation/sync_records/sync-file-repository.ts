@@ -1,8 +1,10 @@
 import { ArgumentError } from "../utils/argument-error";
 import { DateTimeUtils } from "../utils/date-time-utils";
 import type { LocalFileAccess } from "./local-file-access";
+import { reportWithoutWaiting } from "./report-without-waiting";
 import { SyncFile } from "./sync-file";
 import type { SyncFileLocalProvider } from "./sync-file-local-provider";
+import type { AlongsideWrite } from "./sync-link-repository";
 import type { SyncRepository } from "./sync-repository";
 import { SyncUtils } from "./sync-utils";
 
@@ -49,6 +51,26 @@ export class SyncFileRepository {
     await this.sync.proceedEntity(removed, false);
     const fullPath = removed.localFullPath;
     if (fullPath !== null && (await this.files.exists(fullPath))) await this.files.delete(fullPath);
+  }
+
+  /**
+   * `removeFile` for a caller that commits the record's removal together with other rows: once stored, the removal is
+   * reported and the local file deleted, neither awaited. A file that cannot be deleted is left behind, reported to
+   * `onFileError` (the record stays removed, so nothing shows or uploads it).
+   */
+  stageRemoveFile(file: SyncFile, onFileError: (error: unknown) => void): AlongsideWrite {
+    const removed = file.copyRemoved();
+    return {
+      statements: [this.provider.replaceStatement(removed.toJson())],
+      onStored: () => {
+        reportWithoutWaiting(this.sync, removed, false);
+        const fullPath = removed.localFullPath;
+        if (fullPath === null) return;
+        (async () => {
+          if (await this.files.exists(fullPath)) await this.files.delete(fullPath);
+        })().catch(onFileError);
+      },
+    };
   }
 
   getLinkedWith(entityUid: string, entityType: string, role: string): Promise<SyncFile[]> {

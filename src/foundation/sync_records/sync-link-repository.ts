@@ -53,13 +53,17 @@ export function combineAlongside(writes: readonly AlongsideWrite[]): AlongsideWr
   };
 }
 
-/** One relation to store: `single` makes the target the owner's only live one in that role (`linkSingle`). */
+/**
+ * One relation to store: `single` makes the target the owner's only live one in that role (`linkSingle`); `removed`
+ * stores that link removed instead (`unlink`).
+ */
 export interface LinkRequest {
   readonly entityType: string;
   readonly entityUid: string;
   readonly otherType: string;
   readonly otherUid: string;
   readonly single: boolean;
+  readonly removed?: boolean;
 }
 
 /**
@@ -155,7 +159,7 @@ export class SyncLinkRepository {
   }
 
   /**
-   * Stores many relations at once, each as `linkSingle` or `link` would, with one read of the owners' current links
+   * Stores many relations at once, each as `linkSingle`, `link` or `unlink` would, with one read of the owners' current links
    * and one time for all; all of them and the `alongside` statements are committed as one transaction, so a failure
    * leaves every link and row as it was. The links are reported after the commit.
    */
@@ -175,6 +179,10 @@ export class SyncLinkRepository {
     const changes: SyncLink[] = [];
     for (const request of requests) {
       const { entityType, entityUid, otherType, otherUid } = request;
+      if (request.removed === true) {
+        changes.push(new SyncLink({ entityType, entityUid, otherType, otherUid, modified, isRemoved: true }));
+        continue;
+      }
       const owned = request.single ? (current.get(ownerRoleKey(request)) ?? []) : [];
       for (const link of owned) {
         if (link.otherUid !== otherUid && !link.isRemoved) changes.push(link.copyWith(modified, { isRemoved: true }));

@@ -1,5 +1,6 @@
 import { CachedListStore } from "../../../foundation/local_store/cached-list-store";
 import { reportWithoutWaiting } from "../../../foundation/sync_records/report-without-waiting";
+import type { AlongsideWrite } from "../../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
 import { EntityType } from "../../models/entity-type";
@@ -77,6 +78,18 @@ export class TagRepository {
     this.cache.changed(saved.uid, saved.isRemoved ? null : saved);
     this.tagDispatcher.dispatch(saved);
     return saved;
+  }
+
+  /** `save` for a caller that commits the tag's row together with other rows; reported and cached once stored. */
+  stageSave(tag: Tag, isNew: boolean): AlongsideWrite {
+    return {
+      statements: [this.provider.replaceStatement(tag.toJson())],
+      onStored: () => {
+        reportWithoutWaiting(this.sync, tag, isNew);
+        this.cache.changed(tag.uid, tag.isRemoved ? null : tag);
+        this.tagDispatcher.dispatch(tag);
+      },
+    };
   }
 
   rename(tag: Tag, name: string): Promise<Tag> {

@@ -173,6 +173,20 @@ export class TransactionRepository {
     };
   }
 
+  /**
+   * The write of one transaction for a caller that commits it together with its links: once stored, it is reported
+   * (new or changed) and the listeners are told. No balance is asked for: the caller knows the accounts involved.
+   */
+  stageSave(transaction: Transaction, isNew: boolean): AlongsideWrite {
+    return {
+      statements: [this.provider.replaceStatement(transaction.toJson())],
+      onStored: () => {
+        this.report(transaction, isNew, true);
+        this.listeners.notifyListeners(transaction);
+      },
+    };
+  }
+
   addListener(listener: (transaction: Transaction) => void): void {
     this.listeners.addListener(listener);
   }

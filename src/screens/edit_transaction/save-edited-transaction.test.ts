@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { DateTime } from "../../foundation/utils/date-time";
+import { diffLinkedUids } from "./linked-uids-diff";
+import { CategoryNotFoundError, saveEditedTransaction, type TransactionToSave } from "./save-edited-transaction";
+import { EditTransactionWorld } from "./testing/edit-transaction-world";
+
+describe("diffLinkedUids", () => {
+  it.each([
+    ["nothing linked yet", [], ["a", "b"], ["a", "b"], []],
+    ["the same targets in another order", ["a", "b"], ["b", "a"], [], []],
+    ["one dropped, one added", ["a", "b"], ["b", "c"], ["c"], ["a"]],
+    ["a target wanted twice", [], ["a", "a"], ["a"], []],
+    ["everything dropped", ["a", "b"], [], [], ["a", "b"]],
+  ])("%s", (_name, linked, wanted, toLink, toUnlink) => {
+    expect(diffLinkedUids(linked, wanted)).toEqual({ toLink, toUnlink });
+  });
+});
+
+describe("saveEditedTransaction", () => {
+  let world: EditTransactionWorld;
+  const record = transaction("x1", "Expense", 500n, DateTime.local(2025, 3, 1));
+
+  beforeEach(async () => {
+    world = await EditTransactionWorld.open();
+  });
+  afterEach(() => world.close());
+
+  const save = (changes: Partial<TransactionToSave> = {}) =>
+    saveEditedTransaction(world.collaborators, {
+      accountUid: "a1",
+      categoryUid: "food",
+      isNew: false,
+      photos: [],
+      tagUids: [],
+      transaction: record,
+      ...changes,
+    });
+
+  it("stores a new transaction with its links and raises the category's and the new tags' use counts", async () => {
+    const photo = await world.photo("one.jpg");
+    await save({ isNew: true, photos: [photo], tagUids: ["t1", "t2"] });
+    expect(await world.liveLinks("x1")).toEqual(["Account:a1", "Category:food", "Photo:p-one.jpg", "Tag:t1", "Tag:t2"]);
+    expect(await world.useCounts("category")).toMatchObject({ food: 1, car: 0 });
+    expect(await world.useCounts("tag")).toEqual({ t1: 1, t2: 1, t3: 0 });
+    expect((await world.repositories.transactionRepository.getByUid("x1"))?.toJson()).toEqual(record.toJson());
+  });
+
+  it("re-saving unchanged writes no link and no counter, but stores the record and asks for the balance", async () => {
+    await save({ isNew: true, tagUids: ["t1"] });
+    const linksBefore = await world.database.query("SELECT * FROM sync_link ORDER BY otherUid");
+    const recalc = vi.spyOn(world.repositories.accountRepository, "needRecalculateBalance");
+    const edited = transaction("x1", "Expense", 700n, DateTime.local(2025, 3, 1));
+    await save({ tagUids: ["t1"], transaction: edited });
+    expect(await world.database.query("SELECT * FROM sync_link ORDER BY otherUid")).toEqual(linksBefore);
+    expect(await world.useCounts("category")).toMatchObject({ food: 1 });
+    expect(await world.useCounts("tag")).toMatchObject({ t1: 1 });
+    expect((await world.repositories.transactionRepository.getByUid("x1"))?.amountInDefaultCurrency).toBe(700n);
+    expect(recalc).toHaveBeenCalledWith({ accountUid: "a1" });
+  });
+
+  it("an edit counts only the newly linked category and tag; an unlinked tag keeps its counter", async () => {
+    await save({ isNew: true, tagUids: ["t1", "t2"] });
+    await save({ categoryUid: "car", tagUids: ["t2", "t3"] });
+    expect(await world.liveLinks("x1")).toEqual(["Account:a1", "Category:car", "Tag:t2", "Tag:t3"]);
+    expect(await world.useCounts("category")).toMatchObject({ food: 1, car: 1 });
+    expect(await world.useCounts("tag")).toEqual({ t1: 1, t2: 1, t3: 1 });
+  });
+
+  it("moving to another account asks for both balances", async () => {
+    await save({ isNew: true });
+    const recalc = vi.spyOn(world.repositories.accountRepository, "needRecalculateBalance");
+    await save({ accountUid: "a2" });
+    expect(await world.liveLinks("x1")).toContain("Account:a2");
+    expect(recalc.mock.calls).toEqual([[{ accountUid: "a2" }], [{ accountUid: "a1" }]]);
+  });
+
+  it("a photo dropped on the form is unlinked, its record removed and its file deleted; the others stay", async () => {
+    const photos = [await world.photo("1.jpg"), await world.photo("2.jpg"), await world.photo("3.jpg")];
+    await save({ isNew: true, photos });
+    await save({ photos: [photos[0], photos[2]] });
+    expect((await world.liveLinks("x1")).filter((l) => l.startsWith("Photo"))).toEqual([
+      "Photo:p-1.jpg",
+      "Photo:p-3.jpg",
+    ]);
+    const removed = await world.database.query("SELECT uid FROM sync_file WHERE isRemoved = 1");
+    expect(removed).toEqual([{ uid: "p-2.jpg" }]);
+    await vi.waitFor(async () => expect(await world.files.exists("/documents/photos/2.jpg")).toBe(false));
+    expect(await world.files.exists("/documents/photos/1.jpg")).toBe(true);
+  });
+
+  it("a failing write leaves nothing half-saved and reports nothing", async () => {
+    await save({ isNew: true, tagUids: ["t1"] });
+    const photo = await world.photo("1.jpg");
+    const before = {
+      links: await world.database.query("SELECT * FROM sync_link ORDER BY otherUid"),
+      tags: await world.useCounts("tag"),
+      categories: await world.useCounts("category"),
+      record: await world.repositories.transactionRepository.getByUid("x1"),
+    };
+    world.sync.clear();
+    const repository = world.repositories.transactionRepository;
+    const stageSave = repository.stageSave.bind(repository);
+    vi.spyOn(repository, "stageSave").mockImplementation((item, isNew) => {
+      const write = stageSave(item, isNew);
+      return { ...write, statements: [...write.statements, { sql: "INSERT INTO no_such_table VALUES (1)", args: [] }] };
+    });
+    const edited = transaction("x1", "Expense", 900n, DateTime.local(2025, 3, 1));
+    await expect(save({ categoryUid: "car", tagUids: ["t2"], photos: [photo], transaction: edited })).rejects.toThrow();
+    expect({
+      links: await world.database.query("SELECT * FROM sync_link ORDER BY otherUid"),
+      tags: await world.useCounts("tag"),
+      categories: await world.useCounts("category"),
+      record: await repository.getByUid("x1"),
+    }).toEqual(before);
+    expect(world.sync.calls).toEqual([]);
+  });
+
+  it("a category that does not exist fails before anything is written", async () => {
+    await expect(save({ isNew: true, categoryUid: "gone" })).rejects.toBeInstanceOf(CategoryNotFoundError);
+    expect(await world.liveLinks("x1")).toEqual([]);
+    expect(await world.repositories.transactionRepository.getByUid("x1")).toBeNull();
+  });
+});

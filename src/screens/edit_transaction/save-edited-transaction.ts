@@ -1,0 +1,142 @@
+import type { Category } from "../../domain/models/category";
+import { EntityType } from "../../domain/models/entity-type";
+import { LinkedEntityType } from "../../domain/models/linked-entity-type";
+import type { Tag } from "../../domain/models/tag";
+import type { Transaction } from "../../domain/models/transaction";
+import type { Logger } from "../../foundation/log/logger";
+import type { SyncFile } from "../../foundation/sync_records/sync-file";
+import {
+  type AlongsideWrite,
+  combineAlongside,
+  type LinkRequest,
+} from "../../foundation/sync_records/sync-link-repository";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { diffLinkedUids } from "./linked-uids-diff";
+
+/** What saving an edited transaction needs of the repositories. */
+export interface TransactionSaveCollaborators {
+  readonly syncLinkRepository: {
+    storeLinks(requests: readonly LinkRequest[], alongside?: AlongsideWrite): Promise<void>;
+  };
+  readonly transactionRepository: {
+    getCategoryUid(uid: string): Promise<string | null>;
+    getAccountUid(uid: string): Promise<string | null>;
+    getLinkedUids(uid: string): Promise<string[]>;
+    stageSave(transaction: Transaction, isNew: boolean): AlongsideWrite;
+  };
+  readonly categoryRepository: {
+    getCategoryById(uid: string): Promise<Category | null>;
+    stageSave(category: Category, isNew: boolean): AlongsideWrite;
+  };
+  readonly tagRepository: {
+    getByUids(uids: readonly string[]): Promise<Tag[]>;
+    stageSave(tag: Tag, isNew: boolean): AlongsideWrite;
+  };
+  readonly syncFileRepository: {
+    getLinkedWith(entityUid: string, entityType: string, role: string): Promise<SyncFile[]>;
+    stageRemoveFile(file: SyncFile, onFileError: (error: unknown) => void): AlongsideWrite;
+  };
+  readonly accountRepository: { needRecalculateBalance(options: { accountUid?: string | null }): void };
+  readonly logger?: Logger;
+}
+
+export interface TransactionToSave {
+  readonly accountUid: string;
+  readonly categoryUid: string;
+  /** The record did not exist before. */
+  readonly isNew: boolean;
+  /** The photos the transaction keeps, in order. */
+  readonly photos: readonly SyncFile[];
+  readonly tagUids: readonly string[];
+  readonly transaction: Transaction;
+}
+
+/** The category to link names no stored category: nothing was written. */
+export class CategoryNotFoundError extends Error {
+  constructor(readonly categoryUid: string) {
+    super(`Category ${categoryUid} does not exist`);
+    this.name = "CategoryNotFoundError";
+  }
+}
+
+/**
+ * Stores a transaction from the edit form with its category, account, photo and tag links, the raised use counts and
+ * the removal of dropped photos, all in one database transaction: a failure leaves the record and every relation as
+ * they were. A category's use count rises only when the transaction gets a category it did not have, a tag's only when
+ * it is newly linked. Then the balances of the new and the previous account are asked for, not awaited.
+ */
+export async function saveEditedTransaction(
+  collaborators: TransactionSaveCollaborators,
+  toSave: TransactionToSave,
+): Promise<Transaction> {
+  const { transactionRepository, syncFileRepository } = collaborators;
+  const { transaction, isNew, accountUid, categoryUid } = toSave;
+  const uid = transaction.uid;
+  const previousCategoryUid = isNew ? null : await transactionRepository.getCategoryUid(uid);
+  const previousAccountUid = isNew ? null : await transactionRepository.getAccountUid(uid);
+  const linkedPhotos = isNew ? [] : await syncFileRepository.getLinkedWith(uid, EntityType.Transaction, "Photo");
+  const linkedTagUids = isNew ? [] : await transactionRepository.getLinkedUids(uid);
+
+  const requests: LinkRequest[] = [];
+  const alongside: AlongsideWrite[] = [];
+  const request = (otherType: string, otherUid: string, flags: { single?: boolean; removed?: boolean } = {}) =>
+    requests.push({
+      entityType: EntityType.Transaction,
+      entityUid: uid,
+      otherType,
+      otherUid,
+      single: flags.single ?? false,
+      removed: flags.removed ?? false,
+    });
+
+  if (previousCategoryUid !== categoryUid) {
+    const category = await collaborators.categoryRepository.getCategoryById(categoryUid);
+    if (category === null || category.isRemoved) throw new CategoryNotFoundError(categoryUid);
+    request(LinkedEntityType.Category, categoryUid, { single: true });
+    alongside.push(collaborators.categoryRepository.stageSave(category.copyIncUseCount(), false));
+  }
+  if (previousAccountUid !== accountUid) request(LinkedEntityType.Account, accountUid, { single: true });
+
+  const photos = diffLinkedUids(
+    linkedPhotos.map((file) => file.uid),
+    toSave.photos.map((file) => file.uid),
+  );
+  for (const photoUid of photos.toUnlink) request(LinkedEntityType.Photo, photoUid, { removed: true });
+  for (const photoUid of photos.toLink) request(LinkedEntityType.Photo, photoUid);
+  const dropped = new Set(photos.toUnlink);
+  for (const file of linkedPhotos.filter((item) => dropped.has(item.uid))) {
+    alongside.push(
+      syncFileRepository.stageRemoveFile(file, (error) => reportFileError(collaborators.logger, file, error)),
+    );
+  }
+
+  const tags = diffLinkedUids(linkedTagUids, toSave.tagUids);
+  for (const tagUid of tags.toUnlink) request(LinkedEntityType.Tag, tagUid, { removed: true });
+  for (const tagUid of tags.toLink) request(LinkedEntityType.Tag, tagUid);
+  if (tags.toLink.length > 0) {
+    const now = DateTimeUtils.now();
+    for (const tag of await collaborators.tagRepository.getByUids(tags.toLink)) {
+      const counted = tag.copyWith(now, { useCount: tag.useCount + 1, lastUse: now });
+      alongside.push(collaborators.tagRepository.stageSave(counted, false));
+    }
+  }
+
+  alongside.push(transactionRepository.stageSave(transaction, isNew));
+  await collaborators.syncLinkRepository.storeLinks(requests, combineAlongside(alongside));
+
+  collaborators.accountRepository.needRecalculateBalance({ accountUid });
+  if (previousAccountUid !== null && previousAccountUid !== accountUid) {
+    collaborators.accountRepository.needRecalculateBalance({ accountUid: previousAccountUid });
+  }
+  return transaction;
+}
+
+/** A dropped photo whose local file could not be deleted: named by its kind and uid, never by its path. */
+function reportFileError(logger: Logger | undefined, file: SyncFile, error: unknown): void {
+  Promise.resolve(
+    logger?.error(error, undefined, {
+      reason: "photo_file_not_deleted",
+      information: [`fileType: ${file.fileType}`, `uid: ${file.uid}`],
+    }),
+  ).catch(() => undefined);
+}

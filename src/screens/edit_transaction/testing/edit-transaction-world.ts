@@ -1,0 +1,106 @@
+import { AppRepositories } from "../../../domain/repositories/app-repositories";
+import {
+  account,
+  category,
+  FinanceFixture,
+  link,
+  tag,
+} from "../../../domain/repositories/transaction/testing/finance-fixture";
+import { repositorySourcesOver } from "../../../domain/testing/test-repository-sources";
+import { RecordingLogger } from "../../../foundation/log/recording-logger";
+import { SyncFile } from "../../../foundation/sync_records/sync-file";
+import { SyncFileLocalProvider } from "../../../foundation/sync_records/sync-file-local-provider";
+import { SyncFileRepository } from "../../../foundation/sync_records/sync-file-repository";
+import { RecordingSyncRepository } from "../../../foundation/sync_records/testing/recording-sync-repository";
+import { TestProviderDatabase } from "../../../foundation/sync_records/testing/test-provider-database";
+import { DateTime } from "../../../foundation/utils/date-time";
+import { MemoryFileBytes } from "../../../platform/testing/memory-file-bytes";
+import { WebPathService } from "../../../platform/web/web-path-service";
+import { ApplicationPathProvider } from "../../../ui_kit/image_picker/application-path-provider";
+import type { TransactionSaveCollaborators } from "../save-edited-transaction";
+
+const photoTime = DateTime.utc(2025, 1, 1, 11);
+
+/** The repositories of a real test database with accounts (EUR "a1", USD "a2"), categories and tags. */
+export class EditTransactionWorld {
+  readonly logger = new RecordingLogger();
+  readonly sync = new RecordingSyncRepository();
+  readonly files = new MemoryFileBytes();
+  readonly paths = new ApplicationPathProvider(new WebPathService());
+  readonly repositories: AppRepositories;
+  readonly syncFileRepository: SyncFileRepository;
+  readonly fixture: FinanceFixture;
+
+  private constructor(readonly database: TestProviderDatabase) {
+    this.repositories = new AppRepositories(repositorySourcesOver(database, { sync: this.sync, logger: this.logger }));
+    const provider = new SyncFileLocalProvider(
+      database,
+      "sync_file",
+      (kind) => this.paths.getFileRootPathByTypeName(kind),
+      this.files,
+    );
+    this.syncFileRepository = new SyncFileRepository(provider, this.sync, this.files);
+    this.fixture = new FinanceFixture(database);
+  }
+
+  static async open(): Promise<EditTransactionWorld> {
+    const world = new EditTransactionWorld(await TestProviderDatabase.open());
+    await world.fixture.accounts(account("a1"), account("a2", { currency: "USD" }));
+    await world.fixture.categories(category("food", "Expense"), category("car", "Expense"), category("pay", "Income"));
+    await world.fixture.tags(tag("t1"), tag("t2"), tag("t3"));
+    return world;
+  }
+
+  get collaborators(): TransactionSaveCollaborators {
+    const r = this.repositories;
+    return {
+      syncLinkRepository: r.syncLinkRepository,
+      transactionRepository: r.transactionRepository,
+      categoryRepository: r.categoryRepository,
+      tagRepository: r.tagRepository,
+      syncFileRepository: this.syncFileRepository,
+      accountRepository: r.accountRepository,
+      logger: this.logger,
+    };
+  }
+
+  /** A stored photo record with its file in the photos folder. */
+  async photo(name: string): Promise<SyncFile> {
+    const file = new SyncFile({
+      uid: `p-${name}`,
+      created: photoTime,
+      modified: photoTime,
+      exist: true,
+      fileType: "photo",
+      localPath: name,
+      localRootPath: "/documents/photos",
+      remotePath: null,
+      isRemoved: false,
+    });
+    await this.fixture.insert("sync_file", [file]);
+    await this.files.write(`/documents/photos/${name}`, new Blob([new Uint8Array([1, 2, 3])]));
+    return file;
+  }
+
+  async linkPhotos(transactionUid: string, ...photos: SyncFile[]): Promise<void> {
+    await this.fixture.saveLinks(...photos.map((file) => link("Transaction", transactionUid, "Photo", file.uid)));
+  }
+
+  /** Every live link of the transaction as "Role:target", sorted. */
+  async liveLinks(transactionUid: string): Promise<string[]> {
+    const rows = await this.database.query(
+      "SELECT otherType, otherUid FROM sync_link WHERE entityUid = ? AND isRemoved = 0",
+      [transactionUid],
+    );
+    return rows.map((row) => `${row.otherType}:${row.otherUid}`).sort();
+  }
+
+  async useCounts(table: "tag" | "category"): Promise<Record<string, number>> {
+    const rows = await this.database.query(`SELECT uid, useCount FROM ${table} ORDER BY uid`);
+    return Object.fromEntries(rows.map((row) => [String(row.uid), Number(row.useCount)]));
+  }
+
+  close(): Promise<void> {
+    return this.database.close();
+  }
+}
