@@ -30,6 +30,9 @@ import type {
   TransactionLocalProvider,
 } from "./transaction-local-provider";
 
+/** The tags of every operation without any: one shared list, as most operations have none. */
+const noTags: readonly Tag[] = [];
+
 /** What saving and listing transactions need of the account repository. */
 export interface TransactionAccountSource {
   /** The accounts that are not removed; with `onlyActive` false inactive ones too. */
@@ -214,14 +217,12 @@ export class TransactionRepository {
     if (resolved.length === 0) return [];
     const tags = await this.tags.getList();
     return resolved.map(([row, category, account]) => {
-      const linked = new Set(row.tagUids);
-      return new TransactionWithLinkedEntities(
-        row.item.transaction,
-        category,
-        account,
-        row.hasPhotos,
-        tags.filter((tag) => linked.has(tag.uid)),
-      );
+      let linkedTags = noTags;
+      if (row.tagUids.length > 0) {
+        const linked = new Set(row.tagUids);
+        linkedTags = tags.filter((tag) => linked.has(tag.uid));
+      }
+      return new TransactionWithLinkedEntities(row.item.transaction, category, account, row.hasPhotos, linkedTags);
     });
   }
 
