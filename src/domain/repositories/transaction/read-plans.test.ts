@@ -66,6 +66,10 @@ describe("the plans of the hot reads", () => {
       "the month's sums per category of all accounts",
       () => provider.getSumsByCategoryInDefaultCurrencyBy({ dateRange: march, type: "Expense" }),
     ],
+    ["the month's list with tags and photos", () => provider.getListWithLinkedUidsBy({ dateRange: march })],
+    ["the month's list of one tag", () => provider.getListBy({ dateRange: march, tagsUids: ["g"] })],
+    ["the month's list without tags", () => provider.getListBy({ dateRange: march, requireNoTags: true })],
+    ["the month's balance corrections", () => provider.getLinkedToAccountOnly(march, ["A"])],
     [
       "the month's sum of one category",
       () => provider.getSumAmountInAccountCurrencyBy({ accountUids: ["A"], categoryUid: "c", dateRange: march }),
@@ -73,10 +77,15 @@ describe("the plans of the hot reads", () => {
   ])("%s reads the period through the date index and each link by its key", async (_name, read) => {
     const plan = await planOf(read);
     expect(plan[0]).toMatch(/^SEARCH t USING INDEX transaction_date_index \(date>\? AND date<\?\)$/);
-    for (const line of plan.slice(1).filter((item) => / (la|lc) /.test(item))) {
-      expect(line).toMatch(
-        /USING INDEX sqlite_autoindex_sync_link_1 \(entityType=\? AND entityUid=\? AND otherType=\?/,
-      );
+    // Every link of a row is found from that row's transaction uid: by the primary key, or by the whole key of the
+    // link index; never by a walk through the links of one kind.
+    const byTransaction = new RegExp(
+      "USING INDEX sqlite_autoindex_sync_link_1 \\(entityType=\\? AND entityUid=\\? AND otherType=\\?|" +
+        "USING COVERING INDEX sync_link_by_other_index \\(otherUid=\\? AND otherType=\\? AND entityType=\\? AND " +
+        "isRemoved=\\? AND entityUid=\\?\\)",
+    );
+    for (const line of plan.slice(1).filter((item) => / (la|lc|lt|lp) /.test(item))) {
+      expect(line).toMatch(byTransaction);
     }
     expect(plan.filter((line) => line.startsWith("SCAN"))).toEqual([]);
   });
