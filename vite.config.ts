@@ -18,6 +18,13 @@ export default defineConfig({
         globPatterns: ["**/*.{js,css,html,svg,png,wasm,webmanifest,txt}"],
         // The SQLite WebAssembly module is close to 1 MB.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // The texts of the languages other than English are cached when first used, not all at install.
+        manifestTransforms: [
+          async (entries) => ({
+            manifest: entries.filter((entry) => !/^assets\/[a-z]{2,3}(_[A-Za-z]+)?-[\w-]{8}\.js$/.test(entry.url)),
+            warnings: [],
+          }),
+        ],
       },
     }),
   ],

@@ -128,7 +128,14 @@ const tabGuard = new SingleTabGuard(new WebTabLock(`database:${databaseFileName}
 void tabGuard.start();
 
 // The worker caches the app for offline starts and receives files shared with the installed app.
-navigator.serviceWorker?.register("/service-worker.js", { type: "module" }).catch(() => undefined);
+// It is registered once the page has loaded and the browser is idle, so that caching the app for later does not
+// compete with this start.
+window.addEventListener("load", () => {
+  const register = () =>
+    navigator.serviceWorker?.register("/service-worker.js", { type: "module" }).catch(() => undefined);
+  if ("requestIdleCallback" in window) requestIdleCallback(register, { timeout: 5000 });
+  else setTimeout(register, 1000);
+});
 
 const history = new WebBrowserHistory(window);
 let services: MainAppServices | undefined;

@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
+import { CacheFirst } from "workbox-strategies";
 import { receiveSharedFile, shareTargetPath } from "./share-target";
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string; revision: string | null })[] };
@@ -9,6 +10,11 @@ declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url:
 // app starts with the network off after one visit; every address of the app's routes opens the cached page (an
 // address naming a file, such as another page, goes to the network as it is).
 precacheAndRoute(self.__WB_MANIFEST);
+// The texts of the other languages are cached the first time they are used (their files never change).
+registerRoute(
+  ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith("/assets/"),
+  new CacheFirst({ cacheName: "ledgrin-assets" }),
+);
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL("/index.html"), { denylist: [/\/[^/]+\.[^/]+$/] }));
 
