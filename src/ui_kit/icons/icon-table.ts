@@ -38,6 +38,7 @@ import toll from "@material-symbols/svg-400/rounded/toll.svg?raw";
 import trendingUp from "@material-symbols/svg-400/rounded/trending_up.svg?raw";
 import wallet from "@material-symbols/svg-400/rounded/wallet.svg?raw";
 import warning from "@material-symbols/svg-400/rounded/warning.svg?raw";
+import { categoryIconTable } from "./category-icon-table";
 
 /** The SVG source of each icon asset. */
 export const iconTable: Readonly<Record<string, string>> = {
@@ -85,4 +86,5 @@ export const iconTable: Readonly<Record<string, string>> = {
   "assets/icons/accounts/zcash.svg": currencyFranc,
   "assets/icons/accounts/yuan.svg": currencyYuan,
   "assets/icons/categories.svg": category,
+  ...categoryIconTable,
 };
