@@ -93,10 +93,11 @@ export class AmountOverflowGuard {
   };
 }
 
-const TAG_NAME_LIMIT = 20;
+export const TAG_NAME_LIMIT = 20;
 const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 
-function graphemeCount(text: string): number {
+/** The number of user-perceived characters (grapheme clusters) of the text. */
+export function graphemeCount(text: string): number {
   let count = 0;
   for (const _ of graphemes.segment(text)) count++;
   return count;

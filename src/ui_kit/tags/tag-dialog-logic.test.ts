@@ -27,6 +27,12 @@ describe("the tag dialog", () => {
     ["   ", false],
     ["a".repeat(20), true],
     ["a".repeat(21), false],
+    // Counted in user-perceived characters: a flag, a joined family or an accented letter is one.
+    ["🇨🇿".repeat(20), true],
+    ["🇨🇿".repeat(21), false],
+    ["👨‍👩‍👧".repeat(20), true],
+    ["e\u0301".repeat(20), true],
+    ["", false],
   ])("the name %j is valid: %s", (name, valid) => {
     expect(isValidTagName(name)).toBe(valid);
   });

@@ -1,3 +1,5 @@
+import { graphemeCount, TAG_NAME_LIMIT } from "../amount/amount-input-formatters";
+
 /** A tag as the dialog sees it. */
 export interface DialogTag {
   readonly uid: string;
@@ -23,7 +25,7 @@ export class TagDialogInfo<T extends DialogTag = DialogTag> {
   }
 }
 
-export const maxTagNameLength = 20;
+export const maxTagNameLength = TAG_NAME_LIMIT;
 
 function key(name: string): string {
   return name.toLowerCase().trim();
@@ -44,8 +46,9 @@ export function matchingTag<T extends DialogTag>(
   );
 }
 
+/** Not only blanks, and at most 20 user-perceived characters (a flag or an accented letter counts once). */
 export function isValidTagName(name: string): boolean {
-  return name.trim() !== "" && name.length <= maxTagNameLength;
+  return name.trim() !== "" && graphemeCount(name) <= maxTagNameLength;
 }
 
 /** Whether the accept button is enabled: a valid name, and in edit mode no other tag of that name. */
