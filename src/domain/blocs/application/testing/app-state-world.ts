@@ -11,6 +11,7 @@ import { AppRepositories } from "../../../repositories/app-repositories";
 import type { CategoryLocalProvider } from "../../../repositories/category/category-local-provider";
 import type { CategoryRepository } from "../../../repositories/category/category-repository";
 import type { SyncableSettingsRepository } from "../../../repositories/syncable_settings/syncable-settings-repository";
+import type { TagRepository } from "../../../repositories/tag/tag-repository";
 import { FinanceFixture } from "../../../repositories/transaction/testing/finance-fixture";
 import type { TransactionRepository } from "../../../repositories/transaction/transaction-repository";
 import type { UserRepository } from "../../../repositories/user/user-repository";
@@ -60,6 +61,7 @@ export class AppStateWorld {
   readonly transactions: TransactionRepository;
   readonly settings: SyncableSettingsRepository;
   readonly users: UserRepository;
+  readonly tags: TagRepository;
   readonly categoryProvider: CategoryLocalProvider;
   private readonly blocs: AnyBloc[] = [];
 
@@ -74,6 +76,7 @@ export class AppStateWorld {
     this.transactions = repositories.transactionRepository;
     this.settings = repositories.syncableSettingsRepository;
     this.users = repositories.userRepository;
+    this.tags = repositories.tagRepository;
   }
 
   static async open(): Promise<AppStateWorld> {

@@ -1,0 +1,104 @@
+import type { Account } from "../../domain/models/account";
+import type { CalendarRangeType } from "../../domain/models/calendar-range-type";
+import type { TransactionWithTagging } from "../../domain/models/transaction-read-models";
+import type { TransactionType } from "../../domain/models/transaction-type";
+import { largestFirst } from "./category-sums";
+
+/** The header's chart sections, largest first, and their total in minor units. */
+export interface HeaderChartValues {
+  readonly values: readonly number[];
+  /** ARGB colours of the sections' categories. */
+  readonly colors: readonly number[];
+  readonly total: bigint;
+}
+
+/**
+ * The period's sums per category for the doughnut and the bar: account-currency amounts when one account is shown,
+ * else default-currency ones; largest first, equal sums in the order of their first transaction.
+ */
+export function headerChartValues(
+  transactions: readonly TransactionWithTagging[],
+  account: Account | null,
+): HeaderChartValues {
+  const sums = new Map<string, { amount: bigint; color: number }>();
+  let total = 0n;
+  for (const item of transactions) {
+    const amount = account === null ? item.transaction.amountInDefaultCurrency : item.transaction.accountAmount.value;
+    total += amount;
+    const entry = sums.get(item.category.uid);
+    if (entry === undefined) sums.set(item.category.uid, { amount, color: item.category.color });
+    else entry.amount += amount;
+  }
+  const sorted = largestFirst([...sums.values()]);
+  return { values: sorted.map((entry) => Number(entry.amount)), colors: sorted.map((entry) => entry.color), total };
+}
+
+export const headerOpenHeight = 365;
+export const headerClosedHeight = 170;
+const travel = headerOpenHeight - headerClosedHeight;
+const epsilon = 0.00001;
+
+/** How the header looks at one height: which charts show, their transition values and the add button's place. */
+export interface HeaderOpenness {
+  /** 1 fully open .. 0 closed. */
+  readonly x: number;
+  readonly showBar: boolean;
+  readonly barTransition: number;
+  readonly showDoughnut: boolean;
+  readonly doughnutTransition: number;
+  readonly fullyOpen: boolean;
+  readonly between: boolean;
+  readonly smallButton: boolean;
+  /** The regular button's scale while the header is between and x ≥ 0.75. */
+  readonly buttonScale: number;
+  readonly buttonBottom: number;
+  readonly totalFontSize: number;
+}
+
+function clamp01(value: number): number {
+  return Math.min(1, Math.max(0, value));
+}
+
+/** The header's look when it is closed by `closedBy` (its open height minus its current height). */
+export function headerOpenness(closedBy: number): HeaderOpenness {
+  const x = closedBy > travel ? 0 : Math.min(1, 1 - closedBy / travel);
+  const fullyOpen = Math.abs(x - 1) < epsilon;
+  const between = !fullyOpen && x > epsilon;
+  const smallButton = x < 0.75;
+  return {
+    x,
+    showBar: x <= 0.75,
+    barTransition: clamp01(1 - x / 0.75),
+    showDoughnut: x >= 0.25,
+    doughnutTransition: clamp01((x - 0.25) / 0.75),
+    fullyOpen,
+    between,
+    smallButton,
+    buttonScale: between && !smallButton ? 5 / 7 + ((x - 0.75) / 0.25) * (2 / 7) : 1,
+    buttonBottom: 19 * x,
+    totalFontSize: fullyOpen ? 28 : 20 + 8 * x,
+  };
+}
+
+/** A chart drawn at a transition value: unchanged near 1, else at that opacity and scale. */
+export function chartTransition(t: number): { opacity: number; scale: number } | null {
+  const value = clamp01(t);
+  return Math.abs(value - 1) < epsilon ? null : { opacity: value, scale: value };
+}
+
+/** The text key shown in the doughnut when the period's total is zero. */
+export function noDataTextKey(type: TransactionType, rangeType: CalendarRangeType, isToday: boolean): string {
+  const kind = type === "Income" ? "Income" : "Expenses";
+  switch (rangeType) {
+    case "day":
+      return `not${kind}For${isToday ? "Today" : "Day"}`;
+    case "week":
+      return `not${kind}ForWeek`;
+    case "month":
+      return `not${kind}ForMonth`;
+    case "year":
+      return `not${kind}ForYear`;
+    case "period":
+      return `not${kind}ForPeriod`;
+  }
+}

@@ -1,0 +1,55 @@
+import type { Account } from "../../domain/models/account";
+import type { Category } from "../../domain/models/category";
+import type { Transaction } from "../../domain/models/transaction";
+import type { TransactionWithLinkedEntities } from "../../domain/models/transaction-read-models";
+
+/** The display titles the search looks in, as the list shows them in the current language. */
+export interface SearchTitles {
+  categoryTitle(category: Category): string;
+  accountTitle(account: Account): string;
+}
+
+/** The query: the text without surrounding blanks, in lower case; empty for no search. */
+export function searchQuery(text: string): string {
+  return text.trim().toLowerCase();
+}
+
+/**
+ * The operations whose comment, category title, account title or a tag name contains the query (lower case,
+ * plain substring), in list order. An empty query keeps the list. Amounts and dates are not searched.
+ */
+export function searchOperations(
+  list: readonly TransactionWithLinkedEntities[],
+  text: string,
+  titles: SearchTitles,
+): readonly TransactionWithLinkedEntities[] {
+  const query = searchQuery(text);
+  if (list.length === 0 || query === "") return list;
+  const has = (value: string) => value.toLowerCase().includes(query);
+  return list.filter(
+    (item) =>
+      has(item.transaction.comment) ||
+      has(titles.categoryTitle(item.category)) ||
+      has(titles.accountTitle(item.account)) ||
+      item.tags.some((tag) => has(tag.name)),
+  );
+}
+
+/** What one operation adds to the sum line of an account in `currencyCode`. */
+function amountForAccount(transaction: Transaction, currencyCode: string): bigint {
+  const matches = transaction.accountCurrencyCode === currencyCode || transaction.realCurrencyCode === currencyCode;
+  if (!matches) return transaction.amountInDefaultCurrency;
+  return transaction.amountInAccountCurrency ?? transaction.amountInRealCurrency ?? transaction.amountInDefaultCurrency;
+}
+
+/**
+ * The sum line over the shown operations (all of one type, so without signs): default-currency amounts for all
+ * accounts; for one account, the amounts in its currency where the operation has one, else the default-currency one.
+ */
+export function operationsSum(list: readonly TransactionWithLinkedEntities[], account: Account | null): bigint {
+  let sum = 0n;
+  for (const { transaction } of list) {
+    sum += account === null ? transaction.amountInDefaultCurrency : amountForAccount(transaction, account.currencyCode);
+  }
+  return sum;
+}

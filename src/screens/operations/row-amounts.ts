@@ -1,0 +1,24 @@
+import type { AmountInCurrency } from "../../domain/currencies/amount";
+import type { Transaction } from "../../domain/models/transaction";
+
+/** What a row shows of its amounts: the main one in the list's currency, and a second one in another currency. */
+export interface RowAmounts {
+  readonly main: AmountInCurrency;
+  readonly second: AmountInCurrency | null;
+}
+
+/**
+ * The main amount is the account amount when the account is in the list's currency, else the stored default-currency
+ * amount labelled with the list's currency. The second is the entered amount, or the account amount when the entry
+ * was in the main currency; it shows only in a currency other than the main one.
+ */
+export function rowAmounts(transaction: Transaction, listCurrencyCode: string): RowAmounts {
+  const accountAmount = transaction.accountAmount;
+  const realAmount = transaction.realAmount;
+  const main =
+    accountAmount.currencyCode === listCurrencyCode
+      ? accountAmount
+      : transaction.getAmountInDefaultCurrency(listCurrencyCode);
+  const candidate = realAmount.currencyCode === main.currencyCode ? accountAmount : realAmount;
+  return { main, second: candidate.currencyCode === main.currencyCode ? null : candidate };
+}

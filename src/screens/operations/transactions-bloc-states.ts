@@ -1,0 +1,46 @@
+import type { Account } from "../../domain/models/account";
+import type { OperationsSortType } from "../../domain/models/operations-sort-type";
+import type { Tag } from "../../domain/models/tag";
+import type { TransactionWithLinkedEntities } from "../../domain/models/transaction-read-models";
+import type { TransactionType } from "../../domain/models/transaction-type";
+import { Equatable } from "../../foundation/bloc/equatable";
+import type { DateRange } from "../../foundation/utils/date-range";
+
+export abstract class TransactionsState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class TransactionsInitial extends TransactionsState {}
+
+export class TransactionsLoadInProgress extends TransactionsState {}
+
+/** The loaded operations with the filter that produced them; null tags is no tag filter. */
+export class TransactionsLoadSuccess extends TransactionsState {
+  constructor(
+    readonly transactions: readonly TransactionWithLinkedEntities[],
+    readonly type: TransactionType,
+    readonly sortType: OperationsSortType,
+    readonly dateRange: DateRange | null,
+    readonly defaultCurrencyCode: string,
+    readonly account: Account | null,
+    readonly tags: readonly Tag[] | null,
+    readonly compactList: boolean,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [
+      this.transactions,
+      this.type,
+      this.sortType,
+      this.dateRange,
+      this.defaultCurrencyCode,
+      this.account,
+      this.tags,
+      this.compactList,
+    ];
+  }
+}
