@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
+import type { RecordingLogger } from "../log/recording-logger";
 import { TestProviderDatabase } from "../sync_records/testing/test-provider-database";
 import { localDatabaseVersion } from "./local-database";
 
@@ -25,4 +26,15 @@ it("an opened file has every read index, once, and no retired one, and keeps its
   expect(await indexes()).toEqual(["transaction_date_index", "sync_link_by_other_index"]);
   const [version] = await database.query("PRAGMA user_version");
   expect(version.user_version).toBe(localDatabaseVersion);
+});
+
+it("a file on which an index cannot be made still opens, with a warning", async () => {
+  await database.execute("DROP INDEX `transaction_date_index`");
+  // A table holding the index's name makes the index statement fail.
+  await database.execute("CREATE TABLE `transaction_date_index` (`x` INTEGER)");
+  await database.store.disable();
+  await database.store.enable();
+  expect(await database.query("SELECT COUNT(*) AS `count` FROM `transaction`")).toEqual([{ count: 0 }]);
+  const logger = database.store.logger as RecordingLogger;
+  expect(logger.lines.some((line) => line.includes("The steps after opening failed"))).toBe(true);
 });
