@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { AppRoute } from "../../app/navigation/app-route";
+import type { AppRoute, RouteRequest } from "../../app/navigation/app-route";
 
 /** What a dialog route shows: its body, given the way to close exactly this route. */
 export interface DialogRouteContent {
@@ -13,4 +13,9 @@ export interface DialogRouteContent {
 
 export function isDialogRouteContent(content: unknown): content is DialogRouteContent {
   return typeof content === "object" && content !== null && (content as DialogRouteContent).dialogContent === true;
+}
+
+/** The navigator request that opens `content` as a dialog route. */
+export function dialogRoute(content: Omit<DialogRouteContent, "dialogContent">): RouteRequest {
+  return { name: null, kind: "dialog", content: { ...content, dialogContent: true } };
 }

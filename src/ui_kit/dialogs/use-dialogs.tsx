@@ -8,7 +8,7 @@ import { DialogTextButton, type EdgeInsets } from "../buttons/buttons";
 import { useKitNavigation } from "../navigation/kit-navigation";
 import { AlertLayout, type AlertLayoutProps } from "./alert-layout";
 import type { Insets } from "./alert-paddings";
-import type { DialogRouteContent } from "./dialog-route-content";
+import { type DialogRouteContent, dialogRoute } from "./dialog-route-content";
 import styles from "./dialogs.module.css";
 import { type DialogsTheme, useDialogsTheme } from "./dialogs-theme";
 import { IncorrectVersionMenu } from "./incorrect-version-menu";
@@ -102,7 +102,7 @@ export function closeDialogSafely(
 }
 
 function openRoute<T>(navigator: AppNavigator, content: Omit<DialogRouteContent, "dialogContent">) {
-  const promise = navigator.push<T>({ name: null, kind: "dialog", content: { ...content, dialogContent: true } });
+  const promise = navigator.push<T>(dialogRoute(content));
   return { promise, route: navigator.current };
 }
 

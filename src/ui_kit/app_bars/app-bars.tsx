@@ -1,0 +1,201 @@
+import { type CSSProperties, type ReactNode, useId, useRef } from "react";
+import { useIsDark } from "../../app/theme/theme-mode-scope";
+import { useLocalizations } from "../../l10n/localizations-provider";
+import { AppLocalizations } from "../../l10n/main/app-localizations";
+import styles from "./app-bars.module.css";
+
+/** Height of the bar without a bottom. */
+export const appBarHeight = 56;
+/** Height the app's tab rows give their bar. */
+export const sizedTabBarHeight = 24;
+
+/** The preferred height of a rounded bar: 56, plus its bottom's height. */
+export function appBarPreferredHeight(bottomHeight = 0): number {
+  return appBarHeight + bottomHeight;
+}
+
+export interface AppBarRoundedProps {
+  readonly title: ReactNode;
+  readonly actions?: ReactNode;
+  readonly leading?: ReactNode;
+  readonly bottom?: ReactNode;
+  readonly centerTitle?: boolean;
+  /** Space before the title; the toolkit's 16 when absent. */
+  readonly titleSpacing?: number;
+}
+
+/** The rounded green bar of most screens; in the light theme it casts a soft green shadow. */
+export function AppBarRounded({ title, actions, leading, bottom, centerTitle, titleSpacing }: AppBarRoundedProps) {
+  const dark = useIsDark();
+  return (
+    <header className={styles.bar}>
+      <div className={`${styles.background} ${dark ? "" : styles.shadow}`} data-shadow={!dark} />
+      <div className={styles.toolbar}>
+        {leading}
+        <h1
+          className={`${styles.title} ${leading ? "" : styles.titleSpaced} ${centerTitle ? styles.centered : ""}`}
+          style={titleSpacing !== undefined ? { paddingInlineStart: titleSpacing } : undefined}
+        >
+          {title}
+        </h1>
+        {actions && <div className={styles.actions}>{actions}</div>}
+      </div>
+      {bottom && <div className={styles.bottom}>{bottom}</div>}
+    </header>
+  );
+}
+
+export interface SizedTabBarProps {
+  readonly tabs: readonly string[];
+  readonly index: number;
+  readonly onChanged: (index: number) => void;
+  readonly above?: ReactNode;
+  readonly hideIndicator?: boolean;
+  /** What the tabs choose between, for assistive technologies. */
+  readonly label: string;
+}
+
+/**
+ * A row of 28-high tabs, titles upper-cased and shrunk to fit; the arrow keys, Home and End move between them. With
+ * `hideIndicator` the line under the chosen tab is transparent but the layout stays.
+ */
+export function SizedTabBar({ tabs, index, onChanged, above, hideIndicator = false, label }: SizedTabBarProps) {
+  const buttons = useRef<(HTMLButtonElement | null)[]>([]);
+  const id = useId();
+  const move = (next: number) => {
+    const target = (next + tabs.length) % tabs.length;
+    onChanged(target);
+    buttons.current[target]?.focus();
+  };
+  return (
+    <div className={styles.tabs} style={hideIndicator ? ({ "--indicator": "transparent" } as CSSProperties) : {}}>
+      {above}
+      <div className={styles.tabList} role="tablist" aria-label={label}>
+        {tabs.map((tab, i) => (
+          <button
+            key={tab}
+            ref={(element) => {
+              buttons.current[i] = element;
+            }}
+            id={`${id}-${i}`}
+            type="button"
+            role="tab"
+            className={styles.tab}
+            aria-selected={i === index}
+            tabIndex={i === index ? 0 : -1}
+            onClick={() => onChanged(i)}
+            onKeyDown={(event) => {
+              const rtl = getComputedStyle(event.currentTarget).direction === "rtl";
+              const forward = rtl ? "ArrowLeft" : "ArrowRight";
+              const backward = rtl ? "ArrowRight" : "ArrowLeft";
+              if (event.key === forward) move(i + 1);
+              else if (event.key === backward) move(i - 1);
+              else if (event.key === "Home") move(0);
+              else if (event.key === "End") move(tabs.length - 1);
+              else return;
+              event.preventDefault();
+            }}
+          >
+            <SizedTabText text={tab} />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** A tab title upper-cased that shrinks to its tab instead of wrapping. */
+function SizedTabText({ text }: { readonly text: string }) {
+  return (
+    <span className={styles.tabText} ref={shrinkToFit}>
+      {text.toUpperCase()}
+    </span>
+  );
+}
+
+function shrinkToFit(element: HTMLElement | null): void {
+  if (!element?.parentElement) return;
+  const available = element.parentElement.clientWidth;
+  const needed = element.scrollWidth;
+  element.style.scale = available > 0 && needed > available ? String(available / needed) : "";
+}
+
+export type TransactionType = "expense" | "income";
+
+/** The tab of a transaction type: expense first, income second; and back. */
+export const typeTabs = {
+  indexOf: (type: TransactionType): number => (type === "expense" ? 0 : 1),
+  typeOf: (index: number): TransactionType => (index === 0 ? "expense" : "income"),
+};
+
+/** The rounded bar with the expense and income tabs. */
+export function AppBarWithExpenseIncomeTabs({
+  title,
+  type,
+  onTypeTabChanged,
+  actions,
+  leading,
+}: {
+  readonly title: ReactNode;
+  readonly type: TransactionType;
+  readonly onTypeTabChanged: (type: TransactionType) => void;
+  readonly actions?: ReactNode;
+  readonly leading?: ReactNode;
+}): ReactNode {
+  const messages = useLocalizations(AppLocalizations);
+  return (
+    <AppBarRounded
+      title={title}
+      actions={actions}
+      leading={leading}
+      bottom={
+        <SizedTabBar
+          label={typeof title === "string" ? title : messages.appBarTabExpense}
+          tabs={[messages.appBarTabExpense, messages.appBarTabIncome]}
+          index={typeTabs.indexOf(type)}
+          onChanged={(index) => onTypeTabChanged(typeTabs.typeOf(index))}
+        />
+      }
+    />
+  );
+}
+
+/** A screen whose app-bar colour goes on as a rounded band behind the top of its body. */
+export function ScaffoldWithUnderAppBarBottom({
+  appBar,
+  body,
+  floatingActionButton,
+  backgroundColor,
+}: {
+  readonly appBar?: ReactNode;
+  readonly body: ReactNode;
+  readonly floatingActionButton?: ReactNode;
+  readonly backgroundColor?: string;
+}): ReactNode {
+  return (
+    <div className={styles.scaffold} style={{ background: backgroundColor }}>
+      {appBar}
+      <main className={styles.scaffoldBody}>
+        <div className={styles.band} aria-hidden />
+        <div className={styles.scaffoldContent}>{body}</div>
+      </main>
+      {floatingActionButton && (
+        <div style={{ position: "absolute", insetInlineEnd: 16, insetBlockEnd: 16 }}>{floatingActionButton}</div>
+      )}
+    </div>
+  );
+}
+
+/** The rounded plate that holds a screen's main content. */
+export function ScreenBodyPlate({ children }: { readonly children?: ReactNode }): ReactNode {
+  return (
+    <div className={styles.plate}>
+      <div className={styles.plateBox}>{children}</div>
+    </div>
+  );
+}
+
+/** Blurs what lies behind it and covers it in translucent dark green (behind the edit-form tutorial). */
+export function BlurOverlay(): ReactNode {
+  return <div className={styles.blur} aria-hidden />;
+}

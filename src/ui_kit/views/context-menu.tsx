@@ -1,0 +1,110 @@
+import {
+  FloatingFocusManager,
+  FloatingPortal,
+  flip,
+  offset,
+  shift,
+  useDismiss,
+  useFloating,
+  useInteractions,
+  useRole,
+} from "@floating-ui/react";
+import { type KeyboardEvent, type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import styles from "./small-views.module.css";
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The index of the first item whose text is the chosen text, or undefined when nothing was chosen. */
+export function chosenIndex(texts: readonly string[], chosen: string | undefined): number | undefined {
+  if (chosen === undefined) return undefined;
+  const index = texts.indexOf(chosen);
+  return index < 0 ? undefined : index;
+}
+
+interface OpenMenu {
+  readonly texts: readonly string[];
+  readonly position: Point;
+  readonly answer: (index: number | undefined) => void;
+}
+
+/**
+ * The long-press menu: `show` opens it at a point (anchored to the 40 × 40 square whose corner is that point) and
+ * answers the index of the chosen item, or undefined when it was dismissed. Place `menu` once in the view.
+ */
+export function useContextMenu(): {
+  readonly menu: ReactNode;
+  show(texts: readonly string[], position: Point): Promise<number | undefined>;
+} {
+  const [open, setOpen] = useState<OpenMenu | null>(null);
+  const show = useCallback(
+    (texts: readonly string[], position: Point) =>
+      new Promise<number | undefined>((resolve) => {
+        setOpen((previous) => {
+          previous?.answer(undefined);
+          return { texts, position, answer: resolve };
+        });
+      }),
+    [],
+  );
+  const finish = (chosen: string | undefined) => {
+    if (!open) return;
+    open.answer(chosenIndex(open.texts, chosen));
+    setOpen(null);
+  };
+  return { menu: open ? <ContextMenuView open={open} onDone={finish} /> : null, show };
+}
+
+function ContextMenuView({ open, onDone }: { readonly open: OpenMenu; readonly onDone: (text?: string) => void }) {
+  const items = useRef<(HTMLButtonElement | null)[]>([]);
+  const { x, y } = open.position;
+  const anchor = useMemo(
+    () => ({
+      getBoundingClientRect: () => ({ x, y, left: x, top: y, right: x + 40, bottom: y + 40, width: 40, height: 40 }),
+    }),
+    [x, y],
+  );
+  const { refs, floatingStyles, context } = useFloating({
+    open: true,
+    onOpenChange: (next) => {
+      if (!next) onDone();
+    },
+    placement: "bottom-start",
+    middleware: [offset(0), flip(), shift({ padding: 8 })],
+  });
+  useLayoutEffect(() => refs.setPositionReference(anchor), [refs, anchor]);
+  const { getFloatingProps } = useInteractions([useDismiss(context), useRole(context, { role: "menu" })]);
+  const onKeyDown = (event: KeyboardEvent, index: number) => {
+    const step = event.key === "ArrowDown" ? 1 : event.key === "ArrowUp" ? -1 : 0;
+    if (step === 0) return;
+    event.preventDefault();
+    items.current[(index + step + open.texts.length) % open.texts.length]?.focus();
+  };
+  return (
+    <FloatingPortal>
+      <FloatingFocusManager context={context} initialFocus={0}>
+        <div ref={refs.setFloating} className={styles.menu} style={floatingStyles} {...getFloatingProps()}>
+          {open.texts.map((text, index) => (
+            <button
+              // Texts may repeat: an item is its place in the list.
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the menu is open
+              key={index}
+              ref={(element) => {
+                items.current[index] = element;
+              }}
+              type="button"
+              role="menuitem"
+              className={styles.menuItem}
+              onClick={() => onDone(text)}
+              onKeyDown={(event) => onKeyDown(event, index)}
+            >
+              {text}
+            </button>
+          ))}
+        </div>
+      </FloatingFocusManager>
+    </FloatingPortal>
+  );
+}
