@@ -1,16 +1,15 @@
 import { type ReactNode, StrictMode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
-import type { AppWorkingState } from "./app/app-bloc-states";
 import { AppConfig } from "./app/config/app-config";
 import { AppParamsBuilder } from "./app/config/app-params";
 import { appBuildSettings } from "./app/config/build-settings";
 import type { AppPlatform } from "./app/di/app-platform";
 import { DI } from "./app/di/di";
-import { LedgrinLaunch } from "./app/launch/ledgrin-launch";
 import { SingleTabGate } from "./app/launch/single-tab-gate";
 import { SingleTabGuard } from "./app/launch/single-tab-guard";
-import { MainApp, type MainAppServices } from "./app/root/main-app";
-import { RootScopes, type RootScopesServices } from "./app/root/root-scopes";
+import { LedgrinAppBase } from "./app/root/ledgrin-app-base";
+import type { MainAppServices } from "./app/root/main-app";
+import type { RootScopesServices } from "./app/root/root-scopes";
 import "./app/theme/base.css";
 import { webViewHosts } from "./app/config/web-view-hosts";
 import { DiInitializer, useDi } from "./app/startup/di-initializer";
@@ -80,20 +79,6 @@ function DatabaseStatus() {
   );
 }
 
-function MainPage({
-  snapshot,
-  lifecycle,
-}: {
-  readonly snapshot: AppWorkingState;
-  readonly lifecycle: WebAppLifecycleSource;
-}) {
-  return (
-    <div data-database-file={snapshot.databaseFileName} data-launch-count={snapshot.user.appLaunchCount}>
-      <MainApp snapshot={snapshot} services={mainServices(lifecycle)} />
-    </div>
-  );
-}
-
 const settings = appBuildSettings();
 const config = AppConfig.ruStore(settings);
 const params = AppParamsBuilder.ledgrin(settings).build();
@@ -138,19 +123,15 @@ window.addEventListener("load", () => {
 });
 
 const history = new WebBrowserHistory(window);
-let services: MainAppServices | undefined;
-/** What the main application takes from the browser, made once. */
-function mainServices(source: WebAppLifecycleSource): MainAppServices {
-  services ??= {
-    history,
-    keyTarget: document,
-    lifecycle: source,
-    leaveApp: () => window.history.go(-1),
-    webViewHosts,
-    openOutside: (url) => void window.open(url.href, "_blank", "noopener,noreferrer"),
-  };
-  return services;
-}
+/** What the main application takes from the browser. */
+const mainServices: MainAppServices = {
+  history,
+  keyTarget: document,
+  lifecycle,
+  leaveApp: () => window.history.go(-1),
+  webViewHosts,
+  openOutside: (url) => void window.open(url.href, "_blank", "noopener,noreferrer"),
+};
 const rootServices: RootScopesServices = {
   colorScheme: new WebColorSchemeSource(),
   preferredLocales: new WebPreferredLocales(window),
@@ -158,9 +139,6 @@ const rootServices: RootScopesServices = {
   remote: { setLocale: async () => {} },
   themeTarget: document.documentElement,
 };
-function AppRootScopes({ children }: { readonly children: ReactNode }) {
-  return <RootScopes services={rootServices}>{children}</RootScopes>;
-}
 
 const root = createRoot(document.getElementById("root")!);
 
@@ -180,11 +158,11 @@ void runApp({
       <DiInitializer params={params} platform={platform}>
         <AppLifecycleWatcherForTracer source={lifecycle} tracer={launchTracer}>
           <DatabaseStatus />
-          <LedgrinLaunch
+          <LedgrinAppBase
             connectivity={connectivity}
             deviceLocaleName={deviceLocaleName}
-            rootScopes={AppRootScopes}
-            renderMain={(snapshot) => <MainPage snapshot={snapshot} lifecycle={lifecycle} />}
+            root={rootServices}
+            main={mainServices}
           />
         </AppLifecycleWatcherForTracer>
       </DiInitializer>

@@ -1,22 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { LangSelectorDialogLocalizations } from "../../l10n/lang_selector/lang-selector-dialog-localizations";
+import { afterEach, describe, expect, it } from "vitest";
 import { defaultForLangSelector, L10n, localeToText } from "../../l10n/locale";
 import { LocalizationSettings } from "../../l10n/supported-locales";
 import { createKitHarness } from "../../ui_kit/testing/kit-harness";
 import { hiddenSelectorLocales, showLangSelectorDialog } from "./lang-selector";
 import { centredScrollOffset } from "./language-list-scroll";
 
-let messages: LangSelectorDialogLocalizations;
 const supported = LocalizationSettings.byDefault().supportedLocales;
 const listed = defaultForLangSelector(supported, hiddenSelectorLocales);
 
-beforeAll(async () => {
-  messages = (await LangSelectorDialogLocalizations.delegate.load(
-    L10n.parseLocale("en"),
-  )) as LangSelectorDialogLocalizations;
-});
 afterEach(cleanup);
 
 async function renderNavigator() {

@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useContext } from "react";
+import { type ReactNode, useContext } from "react";
 import type { AppRepositorySources } from "../../domain/repositories/app-repositories";
 import { BlocProviderContext, findProvidedBloc } from "../../foundation/bloc/react/bloc-provider-context";
 import type { DateTime } from "../../foundation/utils/date-time";
@@ -23,8 +23,8 @@ export interface LaunchedAppProps {
   readonly appStartedAt: DateTime;
   /** The main page, under the app-wide state holders. */
   readonly renderMain: (snapshot: AppWorkingState) => ReactNode;
-  /** The scopes between the repositories and the launch (theme, locale), which may read the repositories. */
-  readonly rootScopes?: ComponentType<{ readonly children: ReactNode }>;
+  /** Wraps the launch in the scopes between the repositories and it (theme, locale), which may read the repositories. */
+  readonly wrapRoot?: (launch: ReactNode) => ReactNode;
 }
 
 /**
@@ -34,13 +34,7 @@ export interface LaunchedAppProps {
 export function LaunchedApp(props: LaunchedAppProps): ReactNode {
   return (
     <AppRepositoriesProvider sources={props.repositorySources}>
-      {props.rootScopes === undefined ? (
-        <RepositoryLaunch {...props} />
-      ) : (
-        <props.rootScopes>
-          <RepositoryLaunch {...props} />
-        </props.rootScopes>
-      )}
+      {props.wrapRoot === undefined ? <RepositoryLaunch {...props} /> : props.wrapRoot(<RepositoryLaunch {...props} />)}
     </AppRepositoriesProvider>
   );
 }

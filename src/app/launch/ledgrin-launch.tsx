@@ -23,8 +23,8 @@ export interface LedgrinLaunchProps {
   readonly deviceLocaleName: () => string;
   /** The main page, built from the launch snapshot. */
   readonly renderMain: (snapshot: AppWorkingState) => ReactNode;
-  /** The scopes between the repositories and the launch (theme, locale). */
-  readonly rootScopes?: LaunchedAppProps["rootScopes"];
+  /** Wraps the launch in the scopes between the repositories and it (theme, locale). */
+  readonly wrapRoot?: LaunchedAppProps["wrapRoot"];
 }
 
 /**
@@ -33,17 +33,12 @@ export interface LedgrinLaunchProps {
  * synchronization (nobody can sign in), no server settings stored, no PIN, built-in remote configuration, no alternate
  * launcher icons and no ad source, so the launch never waits for an ad.
  */
-export function LedgrinLaunch({
-  connectivity,
-  deviceLocaleName,
-  renderMain,
-  rootScopes,
-}: LedgrinLaunchProps): ReactNode {
+export function LedgrinLaunch({ connectivity, deviceLocaleName, renderMain, wrapRoot }: LedgrinLaunchProps): ReactNode {
   const di = useDi();
   const logger = useLoggingContainer();
   if (!logger) throw new Error("LedgrinLaunch needs a LoggingContainer above it");
   launchTracer().setLogger(logger);
-  const [wiring] = useState((): Omit<LaunchedAppProps, "renderMain" | "rootScopes"> => {
+  const [wiring] = useState((): Omit<LaunchedAppProps, "renderMain" | "wrapRoot"> => {
     const { registry, context } = di;
     const sync = new DisabledSyncRepository();
     const remoteConfig = new BuiltInRemoteConfig();
@@ -74,5 +69,5 @@ export function LedgrinLaunch({
       appStartedAt: launchStartedAt(),
     };
   });
-  return <LaunchedApp {...wiring} renderMain={renderMain} rootScopes={rootScopes} />;
+  return <LaunchedApp {...wiring} renderMain={renderMain} wrapRoot={wrapRoot} />;
 }

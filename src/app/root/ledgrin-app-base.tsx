@@ -1,0 +1,33 @@
+import type { ReactNode } from "react";
+import type { ConnectivitySource } from "../../platform/connectivity-source";
+import { LedgrinLaunch } from "../launch/ledgrin-launch";
+import { MainApp, type MainAppServices } from "./main-app";
+import { RootScopes, type RootScopesServices } from "./root-scopes";
+
+export interface LedgrinAppBaseProps {
+  readonly connectivity: ConnectivitySource;
+  /** The device's locale name ("de_AT"). */
+  readonly deviceLocaleName: () => string;
+  readonly root: RootScopesServices;
+  readonly main: MainAppServices;
+}
+
+/**
+ * The root view below the service registry, outermost first: the repositories, the theme-mode and locale scopes, the
+ * launch with its launch screen, and once the launch snapshot exists the app-wide state holders around the main
+ * application, whose navigator starts on the sign-in choice until the first run is over and on home after it.
+ */
+export function LedgrinAppBase({ connectivity, deviceLocaleName, root, main }: LedgrinAppBaseProps): ReactNode {
+  return (
+    <LedgrinLaunch
+      connectivity={connectivity}
+      deviceLocaleName={deviceLocaleName}
+      wrapRoot={(launch) => <RootScopes services={root}>{launch}</RootScopes>}
+      renderMain={(snapshot) => (
+        <div data-database-file={snapshot.databaseFileName} data-launch-count={snapshot.user.appLaunchCount}>
+          <MainApp snapshot={snapshot} services={main} />
+        </div>
+      )}
+    />
+  );
+}
