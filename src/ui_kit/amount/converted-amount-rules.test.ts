@@ -1,0 +1,64 @@
+import { describe, expect, it } from "vitest";
+import { AmountInCurrency } from "../../domain/currencies/amount";
+import { type AmountInputState, convertedHint, validateConverted } from "./converted-amount-rules";
+
+const usd = (value: bigint | null, text: string, message: string | null = null): AmountInputState => ({
+  amount: value === null ? null : new AmountInCurrency(value, "USD"),
+  text,
+  message,
+  currencyCode: "USD",
+});
+const eur = (value: bigint | null, text: string, message: string | null = null): AmountInputState => ({
+  ...usd(value, text, message),
+  amount: value === null ? null : new AmountInCurrency(value, "EUR"),
+  currencyCode: "EUR",
+});
+const empty = "Enter the amount";
+
+describe("the two-currency field's validation", () => {
+  it.each([
+    // main, required, converted, valid, error
+    [
+      "typed main, converted into the empty account input",
+      usd(10000n, "100"),
+      eur(null, ""),
+      new AmountInCurrency(9200n, "EUR"),
+      true,
+      null,
+    ],
+    ["an explicit zero", usd(0n, "0"), eur(9200n, "92"), null, false, empty],
+    [
+      "no rate yet: the empty input counts as invalid",
+      usd(10000n, "100"),
+      eur(null, "", "Invalid amount"),
+      null,
+      false,
+      "Invalid amount",
+    ],
+    ["both typed", usd(10000n, "100"), eur(9000n, "90"), null, true, null],
+    [
+      "the main input's message first",
+      usd(null, "1.234", "Invalid amount"),
+      eur(9000n, "90"),
+      null,
+      false,
+      "Invalid amount",
+    ],
+  ] as const)("%s", (_name, main, required, converted, valid, error) => {
+    const result = validateConverted(main, required, converted, empty);
+    expect(result.valid).toBe(valid);
+    expect(result.errorText).toBe(error);
+  });
+
+  it("checks only the main input with one currency", () => {
+    expect(validateConverted(usd(500n, "5"), null, null, empty).valid).toBe(true);
+    expect(validateConverted(usd(null, ""), null, null, empty).errorText).toBe(empty);
+  });
+
+  it("hints the converted value in its own currency only while two currencies are shown", () => {
+    const converted = new AmountInCurrency(9250n, "EUR");
+    expect(convertedHint("EUR", converted, true)).toBe("92.50");
+    expect(convertedHint("USD", converted, true)).toBe("0");
+    expect(convertedHint("EUR", converted, false)).toBe("0");
+  });
+});

@@ -1,0 +1,65 @@
+import { AmountInCurrency } from "../../domain/currencies/amount";
+import { getByCode } from "../../domain/currencies/currency-lookup";
+import { toEditableRepresentation } from "../../domain/currencies/editable-amount-text";
+
+/** One input of the two-currency field as the rules see it. */
+export interface AmountInputState {
+  readonly amount: AmountInCurrency | null;
+  readonly text: string;
+  readonly message: string | null;
+  readonly currencyCode: string;
+}
+
+/**
+ * An input is invalid when its non-zero amount has a message, or when it holds no amount (or zero) and either has
+ * text or was not filled by the converter from the other input.
+ */
+export function isInputInvalid(input: AmountInputState, converted: AmountInCurrency | null): boolean {
+  const zero = input.amount === null || input.amount.value === 0n;
+  if (!zero) return input.message !== null && input.message !== "";
+  if (input.text !== "") return true;
+  return converted?.currencyCode !== input.currencyCode;
+}
+
+export interface ConvertedValidation {
+  readonly valid: boolean;
+  readonly mainInvalid: boolean;
+  readonly requiredInvalid: boolean;
+  readonly errorText: string | null;
+}
+
+/** Both inputs checked; the error names the main input's problem first, else the required one's, else the empty one. */
+export function validateConverted(
+  main: AmountInputState,
+  required: AmountInputState | null,
+  converted: AmountInCurrency | null,
+  emptyAmountError: string,
+): ConvertedValidation {
+  const mainInvalid = isInputInvalid(main, converted);
+  const requiredInvalid = required !== null && isInputInvalid(required, converted);
+  const valid = !mainInvalid && !requiredInvalid;
+  const errorText = valid ? null : main.message || required?.message || emptyAmountError;
+  return { valid, mainInvalid, requiredInvalid, errorText };
+}
+
+/** An input's hint: the converted amount when it is in the input's currency and two currencies are shown, else "0". */
+export function convertedHint(
+  currencyCode: string,
+  converted: AmountInCurrency | null,
+  twoCurrencies: boolean,
+): string {
+  if (!twoCurrencies || converted === null || converted.currencyCode !== currencyCode) return "0";
+  return toEditableRepresentation(converted.value, converted.minorDigits);
+}
+
+/** The same face value in another currency, rescaled to its digits; no exchange rate is applied. */
+export function carryOver(amount: AmountInCurrency, currencyCode: string): AmountInCurrency {
+  return new AmountInCurrency(amount.toMinorUnits(getByCode(currencyCode).minorDigits), currencyCode);
+}
+
+/** An amount's editable text, "" for zero unless zero is to be written. */
+export function editableText(amount: AmountInCurrency | null, zeroAsText = false): string {
+  if (amount === null) return "";
+  if (amount.value === 0n && !zeroAsText) return "";
+  return toEditableRepresentation(amount.value, amount.minorDigits);
+}

@@ -1,0 +1,44 @@
+import type { CSSProperties, ReactNode } from "react";
+import { useAppNavigator, useRoute } from "../../app/navigation/navigator-scope";
+import { useLocalizations } from "../../l10n/localizations-provider";
+import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
+import { TextButton } from "../buttons";
+import styles from "./dates-picker-dialog.module.css";
+
+export interface DatesPickerDialogProps {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly body: ReactNode;
+  /** When given, an OK button calls it. */
+  readonly onOk?: () => void;
+  readonly backgroundColor?: string;
+  readonly headerColor?: string;
+  readonly titleColor?: string;
+}
+
+/** The frame of every date picker: a header with title and subtitle, the picker, Cancel and (with `onOk`) OK. */
+export function DatesPickerDialog(props: DatesPickerDialogProps): ReactNode {
+  const messages = useLocalizations(ZarvoLocalizations);
+  const navigator = useAppNavigator();
+  const route = useRoute();
+  const look = {
+    "--picker-background": props.backgroundColor,
+    "--picker-header": props.headerColor,
+    "--picker-title-color": props.titleColor,
+  } as CSSProperties;
+  return (
+    <div className={styles.surface} style={look}>
+      <div className={styles.header}>
+        <h2 className={styles.title}>{props.title}</h2>
+        <p className={styles.subtitle} aria-live="polite">
+          {props.subtitle}
+        </p>
+      </div>
+      <div className={styles.body}>{props.body}</div>
+      <div className={styles.footer}>
+        <TextButton onClick={() => navigator.removeRoute(route)}>{messages.buttonCancel}</TextButton>
+        {props.onOk && <TextButton onClick={props.onOk}>{messages.buttonOk}</TextButton>}
+      </div>
+    </div>
+  );
+}

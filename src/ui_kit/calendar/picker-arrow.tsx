@@ -1,0 +1,20 @@
+import type { ReactNode } from "react";
+import styles from "./picker-arrow.module.css";
+
+export interface PickerArrowProps {
+  readonly isPrevious?: boolean;
+  /** Named after where it leads (the month or year before or after). */
+  readonly label: string;
+  readonly shown: boolean;
+  readonly onClick: () => void;
+}
+
+/** A picker's previous or next arrow; when not shown, an empty place of its size keeps the row's layout. */
+export function PickerArrow({ isPrevious, label, shown, onClick }: PickerArrowProps): ReactNode {
+  if (!shown) return <span className={styles.place} />;
+  return (
+    <button type="button" className={styles.arrow} aria-label={label} onClick={onClick}>
+      {isPrevious ? "‹" : "›"}
+    </button>
+  );
+}

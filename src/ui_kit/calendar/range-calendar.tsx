@@ -1,0 +1,194 @@
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import type { AppNavigator } from "../../app/navigation/app-navigator";
+import { useAppNavigator, useRoute } from "../../app/navigation/navigator-scope";
+import type { DateRange } from "../../foundation/utils/date-range";
+import { DateTime } from "../../foundation/utils/date-time";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { DateRangePickerLocalizations } from "../../l10n/date_range_picker/date-range-picker-localizations";
+import { useLocalizations } from "../../l10n/localizations-provider";
+import { DatesPickerDialog } from "./dates-picker-dialog";
+import { monthGridRows } from "./month-grid-layout";
+import { usePickerColors } from "./picker-colors";
+import styles from "./range-calendar.module.css";
+import {
+  bandCorners,
+  confirmSelection,
+  initialSelection,
+  type RangeCalendarResult,
+  rangeEntryType,
+  type SelectedRange,
+  tapDay,
+} from "./range-selection";
+import { showPicker } from "./show-picker";
+import { usePickerFirstWeekday } from "./use-picker-first-weekday";
+import { WeekdaysRow } from "./weekdays-row";
+
+/** Every month is given the height of six weeks, so the list can place any month without measuring the others. */
+const MONTH_HEIGHT = 36 + 6 * 40;
+const LIST_HEIGHT = 345;
+/** Months after the current one stay in the list (greyed) for this many years. */
+const FUTURE_YEARS = 5;
+
+/** Opens the period dialog; a tap outside closes it. Answers with the period or all time, or none. */
+export function showRangeCalendar(
+  navigator: AppNavigator,
+  options: { isAllTime: boolean; dateRange: DateRange },
+): Promise<RangeCalendarResult | undefined> {
+  return showPicker<RangeCalendarResult>(navigator, "", true, () => <RangeCalendar {...options} />);
+}
+
+function monthIndexOf(d: DateTime): number {
+  return (d.year - 1970) * 12 + d.month - 1;
+}
+
+export function RangeCalendar({ isAllTime, dateRange }: { isAllTime: boolean; dateRange: DateRange }): ReactNode {
+  const messages = useLocalizations(DateRangePickerLocalizations);
+  const navigator = useAppNavigator();
+  const route = useRoute();
+  const colors = usePickerColors();
+  const firstWeekday = usePickerFirstWeekday();
+  const [now] = useState(() => DateTimeUtils.now());
+  const [selection, setSelection] = useState<SelectedRange>(() => initialSelection(dateRange, now));
+  const [allTime, setAllTime] = useState(isAllTime);
+  const [scrollTop, setScrollTop] = useState(0);
+  const list = useRef<HTMLDivElement>(null);
+  const monthCount = monthIndexOf(now) + 1 + FUTURE_YEARS * 12;
+
+  // Opens once on the month of the end day (else the current month); later marks do not move the list.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, on opening
+  useLayoutEffect(() => {
+    const opening = monthIndexOf(selection.end ?? now);
+    if (list.current) list.current.scrollTop = opening * MONTH_HEIGHT;
+    setScrollTop(opening * MONTH_HEIGHT);
+  }, []);
+
+  const first = Math.max(0, Math.floor(scrollTop / MONTH_HEIGHT) - 1);
+  const last = Math.min(monthCount - 1, Math.floor((scrollTop + LIST_HEIGHT) / MONTH_HEIGHT) + 1);
+  const visible = Array.from({ length: last - first + 1 }, (_, k) => first + k);
+  const subtitle = allTime
+    ? messages.rangeCalendarForAllTime
+    : messages.getSelectedRangeStringWithYear(selection.start, selection.end);
+
+  return (
+    <div style={colors}>
+      <DatesPickerDialog
+        title={messages.rangeCalendarTitle}
+        subtitle={subtitle}
+        titleColor="var(--range-month-title)"
+        backgroundColor="var(--range-dialog-background)"
+        headerColor="var(--range-header)"
+        onOk={() => navigator.removeRoute(route, confirmSelection(selection, allTime))}
+        body={
+          <>
+            <div className={styles.block}>
+              <label className={`${styles.allTime} ${allTime ? "" : styles.allTimeOff}`}>
+                <input type="checkbox" checked={allTime} onChange={(event) => setAllTime(event.target.checked)} />
+                {messages.rangeCalendarForAllTime}
+              </label>
+              <WeekdaysRow
+                cellWidth={38}
+                firstWeekday={firstWeekday}
+                localeName={messages.localeName}
+                color="var(--cal-weekday)"
+              />
+            </div>
+            <div
+              ref={list}
+              className={styles.list}
+              inert={allTime}
+              aria-hidden={allTime}
+              onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
+            >
+              <div style={{ blockSize: monthCount * MONTH_HEIGHT }}>
+                {visible.map((index) => (
+                  <MonthView
+                    key={index}
+                    index={index}
+                    now={now}
+                    selection={selection}
+                    disabled={allTime}
+                    firstWeekday={firstWeekday}
+                    title={messages.monthWithYearByNumber((index % 12) + 1, 1970 + Math.floor(index / 12))}
+                    dayLabel={(day) => messages.getCurrentDateString(day)}
+                    onTap={(day) => setSelection((current) => tapDay(current, day))}
+                  />
+                ))}
+              </div>
+            </div>
+          </>
+        }
+      />
+    </div>
+  );
+}
+
+interface MonthViewProps {
+  readonly index: number;
+  readonly now: DateTime;
+  readonly selection: SelectedRange;
+  readonly disabled: boolean;
+  readonly firstWeekday: number;
+  readonly title: string;
+  readonly dayLabel: (day: DateTime) => string;
+  readonly onTap: (day: DateTime) => void;
+}
+
+/** One month of the period list: its title and its days, with the marked range drawn as a band. */
+function MonthView(props: MonthViewProps): ReactNode {
+  const year = 1970 + Math.floor(props.index / 12);
+  const month = (props.index % 12) + 1;
+  const rows = monthGridRows(year, month, props.firstWeekday);
+  return (
+    <section
+      className={`${styles.month} ${props.disabled ? styles.monthDisabled : ""}`}
+      style={{ insetBlockStart: props.index * MONTH_HEIGHT }}
+      aria-label={props.title}
+    >
+      <h3 className={styles.monthTitle}>{props.title}</h3>
+      {rows.map((row, r) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a month's rows are fixed
+        <div className={styles.row} key={r}>
+          {row.map((dayNumber, c) =>
+            dayNumber === null ? (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the empty places lead the first row
+              <span className={styles.day} key={`e${c}`} />
+            ) : (
+              <DayOfMonth key={dayNumber} date={DateTime.local(year, month, dayNumber)} {...props} />
+            ),
+          )}
+        </div>
+      ))}
+    </section>
+  );
+}
+
+function DayOfMonth(props: MonthViewProps & { date: DateTime }): ReactNode {
+  const { date } = props;
+  const future = !date.isBefore(props.now);
+  const type = rangeEntryType(date, props.selection, props.disabled);
+  const corners = props.selection.end === undefined ? undefined : bandCorners(date, type, props.firstWeekday);
+  const isEnd = type === "isFirstDay" || type === "isLastDay";
+  const numberClass = [
+    styles.number,
+    isEnd ? styles.end : "",
+    type !== "noContain" ? styles.inRange : "",
+    DateTimeUtils.isSameDay(date, props.now) ? styles.today : "",
+  ].join(" ");
+  return (
+    <button
+      type="button"
+      className={styles.day}
+      disabled={future}
+      aria-label={props.dayLabel(date)}
+      aria-pressed={type !== "noContain"}
+      onClick={() => props.onTap(date)}
+    >
+      {corners && (
+        <span
+          className={`${styles.band} ${corners.startRound ? styles.roundStart : ""} ${corners.endRound ? styles.roundEnd : ""}`}
+        />
+      )}
+      <span className={numberClass}>{date.day}</span>
+    </button>
+  );
+}

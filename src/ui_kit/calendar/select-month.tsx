@@ -1,0 +1,82 @@
+import { type ReactNode, useState } from "react";
+import type { AppNavigator } from "../../app/navigation/app-navigator";
+import { useAppNavigator, useRoute } from "../../app/navigation/navigator-scope";
+import type { DateRange } from "../../foundation/utils/date-range";
+import type { DateTime } from "../../foundation/utils/date-time";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { DateRangePickerLocalizations } from "../../l10n/date_range_picker/date-range-picker-localizations";
+import { useLocalizations } from "../../l10n/localizations-provider";
+import { CalendarButton } from "./calendar-button";
+import { DatesPickerDialog } from "./dates-picker-dialog";
+import { isMonthSelectable, monthOnYearPage, monthRange } from "./month-pages";
+import { PickerArrow } from "./picker-arrow";
+import { usePickerColors } from "./picker-colors";
+import styles from "./select-week.module.css";
+import { showPicker } from "./show-picker";
+
+/** Opens the month dialog (a tap outside does not close it); answers with the chosen month, or none after Cancel. */
+export function showSelectMonth(navigator: AppNavigator, start: DateTime): Promise<DateRange | undefined> {
+  return showPicker<DateRange>(navigator, "", false, () => <SelectMonth start={start} />);
+}
+
+export function SelectMonth({ start }: { start: DateTime }): ReactNode {
+  const messages = useLocalizations(DateRangePickerLocalizations);
+  const navigator = useAppNavigator();
+  const route = useRoute();
+  const colors = usePickerColors();
+  const [now] = useState(() => DateTimeUtils.now());
+  const [current, setCurrent] = useState(start);
+  const toYear = (year: number) => setCurrent((date) => monthOnYearPage(year - 1970, date, now));
+  return (
+    <div style={colors}>
+      <DatesPickerDialog
+        title={messages.selectMonthDialogTitle}
+        subtitle={messages.monthWithYear(current)}
+        titleColor="var(--cal-title)"
+        onOk={() => navigator.removeRoute(route, monthRange(current))}
+        body={
+          <>
+            <div className={styles.navigation}>
+              <PickerArrow
+                isPrevious
+                shown={current.year > 1970}
+                label={String(current.year - 1)}
+                onClick={() => toYear(current.year - 1)}
+              />
+              <span className={styles.year}>{current.year}</span>
+              <PickerArrow
+                shown={current.year < now.year}
+                label={String(current.year + 1)}
+                onClick={() => toYear(current.year + 1)}
+              />
+            </div>
+            <div className={styles.grid}>
+              {Array.from({ length: 12 }, (_, k) => {
+                const month = k + 1;
+                const name = messages.getMonthByNumber(month);
+                if (!isMonthSelectable(current.year, month, now)) {
+                  return (
+                    <span key={month} className={styles.futureMonth}>
+                      {name}
+                    </span>
+                  );
+                }
+                return (
+                  <CalendarButton
+                    key={month}
+                    text={name}
+                    buttonId={month}
+                    selectedButtonId={current.month}
+                    selectedButtonColor="var(--cal-selected-day)"
+                    animated
+                    onTap={(id) => setCurrent((date) => DateTimeUtils.copyWith(date, { month: id, day: 1 }))}
+                  />
+                );
+              })}
+            </div>
+          </>
+        }
+      />
+    </div>
+  );
+}

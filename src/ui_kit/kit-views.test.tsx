@@ -1,0 +1,149 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { type ReactNode, useRef, useState } from "react";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { AmountInCurrency } from "../domain/currencies/amount";
+import { DateTime } from "../foundation/utils/date-time";
+import { DateTimeUtils } from "../foundation/utils/date-time-utils";
+import { AmountField, type AmountFieldHandle } from "./amount/amount-field";
+import { MonthCalendar } from "./calendar/month-calendar";
+import { TextController } from "./inputs/text-controller";
+import { Numpad } from "./keypad/numpad";
+import { CalendarRangeSelector } from "./range_selector/calendar-range-selector";
+import { KitScopes, loadKitMessages, newKitNavigator } from "./testing/kit-scopes";
+
+let messages: object[];
+beforeAll(async () => {
+  messages = await loadKitMessages("en");
+});
+afterEach(() => {
+  cleanup();
+  DateTimeUtils.resetClock();
+});
+
+async function show(view: ReactNode) {
+  const navigator = newKitNavigator();
+  await act(async () => {
+    render(
+      <KitScopes messages={messages} mode="light" navigator={navigator} target={document.documentElement}>
+        {view}
+      </KitScopes>,
+    );
+  });
+  return navigator;
+}
+
+function AmountWithKeypad({ onAmount }: { onAmount: (amount: AmountInCurrency | null) => void }) {
+  const [controller] = useState(() => new TextController());
+  const handle = useRef<AmountFieldHandle>(null);
+  return (
+    <>
+      <AmountField
+        controller={controller}
+        currencyCode="USD"
+        onChanged={onAmount}
+        checkMaxLength
+        label="Amount"
+        handle={handle}
+      />
+      <Numpad
+        onDigit={(digit) => handle.current?.insert(String(digit))}
+        onBackspace={() => handle.current?.backspace()}
+        onAction={() => handle.current?.insert(".")}
+        actionIcon="."
+        actionLabel="Decimal separator"
+        backspaceLabel="Delete"
+      />
+    </>
+  );
+}
+
+describe("the amount field with the keypad", () => {
+  it("types, refuses a second separator and deletes, reporting exact minor units", async () => {
+    const amounts: (AmountInCurrency | null)[] = [];
+    await show(<AmountWithKeypad onAmount={(amount) => amounts.push(amount)} />);
+    const keypad = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
+    for (const key of ["1", "2", "Decimal separator", "5", "Decimal separator", "0"]) keypad(key);
+    const input = screen.getByRole("textbox", { name: "Amount" }) as HTMLInputElement;
+    expect(input.value).toBe("12.50");
+    keypad("Delete");
+    keypad("Delete");
+    expect(input.value).toBe("12.");
+    expect(amounts.map((amount) => amount?.value)).toEqual([100n, 1200n, 1250n, 1200n]);
+  });
+
+  it("takes typed text through the same pipeline", async () => {
+    await show(<AmountWithKeypad onAmount={() => undefined} />);
+    const input = screen.getByRole("textbox", { name: "Amount" }) as HTMLInputElement;
+    fireEvent.change(input, { target: { value: "05,5x" } });
+    expect(input.value).toBe("5,5");
+    fireEvent.change(input, { target: { value: "5,5." } });
+    expect(input.value).toBe("5,5");
+  });
+});
+
+describe("the month calendar", () => {
+  it("keeps only the month on screen and its neighbours in the document, and pages by arrows and keys", async () => {
+    DateTimeUtils.setClock(() => DateTime.local(2026, 3, 10, 12));
+    const taps: DateTime[] = [];
+    await show(<MonthCalendar onTap={(day) => taps.push(day)} selectedDate={DateTime.local(2026, 3, 10)} />);
+    expect(document.querySelectorAll("section[data-page]")).toHaveLength(3);
+    expect(screen.getByText("March 2026")).toBeTruthy();
+    const day10 = screen.getByRole("button", { name: "March 10, 2026" });
+    fireEvent.keyDown(day10, { key: "ArrowDown" });
+    fireEvent.keyDown(day10, { key: "PageDown" });
+    expect(screen.getByText("April 2026")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "April 17, 2026" }));
+    expect(taps.map((day) => day.toString())).toEqual([DateTime.local(2026, 4, 17).toString()]);
+    expect(document.querySelectorAll("section[data-page]")).toHaveLength(3);
+  });
+
+  it("greys the days after the last date and hides the next arrow on its month", async () => {
+    await show(
+      <MonthCalendar
+        onTap={() => undefined}
+        initialDate={DateTime.local(2026, 3, 1)}
+        maxDate={DateTime.local(2026, 3, 15)}
+      />,
+    );
+    expect((screen.getByRole("button", { name: "March 15, 2026" }) as HTMLButtonElement).disabled).toBe(false);
+    expect((screen.getByRole("button", { name: "March 16, 2026" }) as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.queryByRole("button", { name: "April 2026" })).toBeNull();
+  });
+});
+
+describe("the calendar range selector", () => {
+  it("reports each page and tab change once, and picks a custom period from the period dialog", async () => {
+    DateTimeUtils.setClock(() => DateTime.local(2026, 12, 26, 12));
+    const changes: string[] = [];
+    await show(
+      <CalendarRangeSelector
+        onChanged={(type, range) => changes.push(`${type} ${range?.start.day ?? "-"}-${range?.end.day ?? "-"}`)}
+        startDate={DateTime.local(2026, 12, 26, 12)}
+        rangeType="month"
+        firstWeekday={1}
+        maxDate={DateTime.local(2026, 12, 26, 12)}
+      />,
+    );
+    expect(document.querySelector("[data-range-label=current]")?.textContent).toBe("December 2026");
+    fireEvent.click(screen.getByRole("button", { name: "November 2026" }));
+    expect(document.querySelector("[data-range-label=current]")?.textContent).toBe("November 2026");
+    fireEvent.click(screen.getByRole("tab", { name: "Day" }));
+    // The day remembered from the month tab (the 26th) is kept when the day tab opens on November.
+    expect(changes).toEqual(["month 1-1", "day 26-27"]);
+    await act(async () => {
+      fireEvent.click(screen.getByRole("tab", { name: "Period" }));
+    });
+    const dialog = screen.getByRole("dialog");
+    // The dialog opens with the day shown (26 November) marked as the start: the first tap ends that range, the second
+    // starts a new one and the third, on an earlier day, ends it with the days swapped.
+    for (const day of ["December 10, 2026", "December 3, 2026", "December 1, 2026"]) {
+      fireEvent.click(within(dialog).getByRole("button", { name: day }));
+    }
+    await act(async () => {
+      fireEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+    });
+    expect(changes.at(-1)).toBe("period 1-4");
+    expect(document.querySelector("[data-range-label=current]")?.textContent).toBe("from Dec 1 to Dec 3, 2026");
+  });
+});

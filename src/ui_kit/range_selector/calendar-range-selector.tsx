@@ -1,0 +1,270 @@
+import { type KeyboardEvent, type ReactNode, useState } from "react";
+import { useAppNavigator } from "../../app/navigation/navigator-scope";
+import { type CalendarRangeType, CalendarRangeTypeUtils } from "../../domain/models/calendar-range-type";
+import { DateRange } from "../../foundation/utils/date-range";
+import { DateTime } from "../../foundation/utils/date-time";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { DateRangePickerLocalizations } from "../../l10n/date_range_picker/date-range-picker-localizations";
+import { useLocalizations } from "../../l10n/localizations-provider";
+import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { showMonthCalendarDialog } from "../calendar/month-calendar-dialog";
+import { showRangeCalendar } from "../calendar/range-calendar";
+import { showSelectMonth } from "../calendar/select-month";
+import { showSelectWeek } from "../calendar/select-week";
+import { useSwipePaging } from "../calendar/use-swipe-paging";
+import styles from "./calendar-range-selector.module.css";
+import { getRangeByType } from "./range-by-type";
+import { rangeLabel } from "./range-label";
+import { RangeSelectorPages, SelectedDate } from "./range-selector-pages";
+
+export interface CalendarRangeSelectorProps {
+  /** Every change the user makes; no range means all time. */
+  readonly onChanged: (type: CalendarRangeType, range: DateRange | undefined) => void;
+  readonly startDate: DateTime;
+  readonly rangeType: CalendarRangeType;
+  readonly firstWeekday: number;
+  readonly range?: DateRange;
+  readonly isAllTime?: boolean;
+  /** The last date the strip reaches; its page is the last one. */
+  readonly maxDate: DateTime;
+}
+
+const TAB_TYPES: readonly CalendarRangeType[] = ["day", "week", "month", "year", "period"];
+const SWIPE_SHARE = 0.25;
+
+interface SelectorState {
+  readonly type: CalendarRangeType;
+  readonly dateRange: DateRange;
+  readonly allTime: boolean;
+  readonly selected: SelectedDate;
+  readonly pages: RangeSelectorPages;
+  readonly page: number;
+}
+
+function initialState(props: CalendarRangeSelectorProps): SelectorState {
+  const type = props.rangeType;
+  const dateRange =
+    type === "period"
+      ? (props.range ?? new DateRange(DateTime.local(1970, 1, 1), DateTimeUtils.now()))
+      : getRangeByType(type, props.startDate, props.firstWeekday);
+  const selected = SelectedDate.date(dateRange.contains(props.maxDate) ? props.maxDate : props.startDate);
+  const pages = new RangeSelectorPages(props.maxDate, type, props.firstWeekday);
+  return {
+    type,
+    dateRange,
+    allTime: props.isAllTime ?? false,
+    selected,
+    pages,
+    page: pages.getIndexPageByDateTime(selected.toDate()),
+  };
+}
+
+/**
+ * The period control: tabs for day, week, month, year and a custom period over a strip with one period per page,
+ * paged by swipes, the arrow keys, the previous, today and next buttons, or a picker opened from the label. Only the
+ * page on screen and its neighbours are in the document.
+ */
+export function CalendarRangeSelector(props: CalendarRangeSelectorProps): ReactNode {
+  const app = useLocalizations(AppLocalizations);
+  const picker = useLocalizations(DateRangePickerLocalizations);
+  const navigator = useAppNavigator();
+  const [state, setState] = useState(() => initialState(props));
+  const { type, dateRange, allTime, pages, page } = state;
+  const count = pages.getPagesCount();
+  const now = DateTimeUtils.now();
+
+  const report = (next: SelectorState) => {
+    setState(next);
+    props.onChanged(next.type, next.allTime && next.type === "period" ? undefined : next.dateRange);
+  };
+
+  const toPage = (index: number) => {
+    if (type === "period") return;
+    const target = Math.min(Math.max(index, 0), count - 1);
+    if (target === page) return;
+    const range = pages.getDateRangeByIndexPage(target);
+    const selected = range.contains(state.selected.toDate())
+      ? state.selected
+      : state.selected.updatedFrom(range.start, type, false);
+    report({ ...state, page: target, dateRange: range, selected });
+  };
+
+  const switchTab = (newType: CalendarRangeType) => {
+    if (newType === type || newType === "period") return;
+    const current = DateTimeUtils.now();
+    let selected: SelectedDate;
+    if (dateRange.contains(current)) selected = SelectedDate.date(current);
+    else {
+      const from = state.selected.toDate().isAfter(current) ? current : state.selected.toDate();
+      selected = state.selected.updatedFrom(from, newType, true);
+    }
+    const newPages = pages.copyWith({ type: newType });
+    const range = getRangeByType(newType, selected.toDate(), props.firstWeekday);
+    report({
+      ...state,
+      type: newType,
+      selected,
+      pages: newPages,
+      dateRange: range,
+      page: newPages.getIndexPageByDateTime(selected.toDate()),
+    });
+  };
+
+  /** A picker's outcome: the range (or all time) with the kind it is, and the strip on its page. */
+  const setRange = (range: DateRange | undefined, rangeAllTime: boolean, selectedDate?: SelectedDate) => {
+    const nextRange = range ?? dateRange;
+    const nextType = CalendarRangeTypeUtils.byRange(rangeAllTime ? undefined : nextRange, props.firstWeekday);
+    let next: SelectorState = { ...state, dateRange: nextRange, allTime: rangeAllTime, type: nextType };
+    if (!rangeAllTime && selectedDate) {
+      next = { ...next, selected: selectedDate };
+      if (range) {
+        const nextPages = pages.copyWith({ type: nextType });
+        next = { ...next, pages: nextPages, page: nextPages.getIndexPageByDateTime(selectedDate.toDate()) };
+      }
+    } else if (rangeAllTime) {
+      next = { ...next, pages: pages.copyWith({ type: "period" }), page: 0 };
+    }
+    setState(next);
+    props.onChanged(next.type, rangeAllTime ? undefined : next.dateRange);
+  };
+
+  const openPicker = async (pickerType: CalendarRangeType) => {
+    switch (pickerType) {
+      case "day": {
+        const day = await showMonthCalendarDialog(navigator, {
+          selectedDate: dateRange.start,
+          initialDate: dateRange.start,
+          maxDate: DateTimeUtils.now(),
+        });
+        if (day) setRange(getRangeByType("day", day, props.firstWeekday), false, SelectedDate.date(day));
+        return;
+      }
+      case "week": {
+        const week = await showSelectWeek(navigator, dateRange);
+        if (week) setRange(week, false, SelectedDate.date(week.start));
+        return;
+      }
+      case "month": {
+        const month = await showSelectMonth(navigator, dateRange.start);
+        if (month) setRange(month, false, state.selected.copyWith(month.start.month, month.start.year));
+        return;
+      }
+      case "year":
+        return;
+      case "period": {
+        const result = await showRangeCalendar(navigator, { isAllTime: allTime, dateRange });
+        if (result === undefined) setRange(dateRange, allTime);
+        else if (result.range === undefined) setRange(undefined, true);
+        else setRange(result.range, false, SelectedDate.date(result.range.start));
+      }
+    }
+  };
+
+  const hasPrevious = type !== "period" && !dateRange.contains(DateTime.local(1970, 1, 1));
+  const hasNext = type !== "period" && !dateRange.contains(now);
+
+  const swipe = useSwipePaging(SWIPE_SHARE, (step) => toPage(page + step));
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const rightToLeft = getComputedStyle(event.currentTarget).direction === "rtl";
+    const step = event.key === "ArrowRight" ? 1 : event.key === "ArrowLeft" ? -1 : 0;
+    if (step === 0) return;
+    event.preventDefault();
+    toPage(page + (rightToLeft ? -step : step));
+  };
+  // The buttons are named by the period they lead to.
+  const neighbourLabel = (index: number) =>
+    index >= 0 && index < count && type !== "period"
+      ? rangeLabel(type, pages.getDateRangeByIndexPage(index), allTime, now, app, picker)
+      : undefined;
+  const nearby = [page - 1, page, page + 1].filter((index) => index >= 0 && index < count);
+  const tabLabels: Record<CalendarRangeType, string> = {
+    day: app.operationsTabLabelDay,
+    week: app.operationsTabLabelWeek,
+    month: app.operationsTabLabelMonth,
+    year: app.operationsTabLabelYear,
+    period: app.operationsTabLabelPeriod,
+  };
+  return (
+    <div className={styles.selector}>
+      <div className={styles.tabs} role="tablist">
+        {TAB_TYPES.map((tabType) => (
+          <button
+            type="button"
+            role="tab"
+            key={tabType}
+            aria-selected={tabType === type}
+            className={`${styles.tab} ${tabType === type ? styles.tabSelected : ""}`}
+            onClick={() => (tabType === "period" ? void openPicker("period") : switchTab(tabType))}
+          >
+            {tabLabels[tabType]}
+          </button>
+        ))}
+      </div>
+      <div className={styles.stripArea}>
+        <section
+          className={styles.strip}
+          aria-label={tabLabels[type]}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: the strip pages with the arrow keys
+          tabIndex={0}
+          onKeyDown={onKeyDown}
+          {...swipe.handlers}
+        >
+          {nearby.map((index) => {
+            const range = index === page ? dateRange : pages.getDateRangeByIndexPage(index, dateRange);
+            return (
+              <div
+                key={index}
+                className={styles.page}
+                aria-hidden={index !== page}
+                inert={index !== page}
+                style={{ insetInlineStart: `${(index - page) * 100}%`, transform: `translateX(${swipe.drag}px)` }}
+              >
+                <button
+                  type="button"
+                  className={`${styles.label} ${type === "year" ? "" : styles.linked}`}
+                  data-range-label={index === page ? "current" : undefined}
+                  onClick={() => void openPicker(type)}
+                >
+                  {rangeLabel(type, range, allTime, now, app, picker)}
+                </button>
+              </div>
+            );
+          })}
+        </section>
+        <div className={styles.buttons}>
+          <button
+            type="button"
+            className={`${styles.button} ${hasPrevious ? "" : styles.hidden}`}
+            aria-label={neighbourLabel(page - 1)}
+            aria-hidden={!hasPrevious}
+            tabIndex={hasPrevious ? 0 : -1}
+            onClick={() => toPage(page - 1)}
+          >
+            ‹
+          </button>
+          <span className={styles.gap} />
+          <button
+            type="button"
+            className={`${styles.button} ${hasNext ? "" : styles.hidden}`}
+            aria-hidden={!hasNext}
+            tabIndex={hasNext ? 0 : -1}
+            aria-label={neighbourLabel(count - 1)}
+            onClick={() => toPage(count - 1)}
+          >
+            ⇥
+          </button>
+          <button
+            type="button"
+            className={`${styles.button} ${hasNext ? "" : styles.hidden}`}
+            aria-hidden={!hasNext}
+            tabIndex={hasNext ? 0 : -1}
+            aria-label={neighbourLabel(page + 1)}
+            onClick={() => toPage(page + 1)}
+          >
+            ›
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
