@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { type ReactNode, useRef, useState } from "react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { AmountInCurrency } from "../domain/currencies/amount";
 import { DateTime } from "../foundation/utils/date-time";
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
@@ -10,27 +10,18 @@ import { MonthCalendar } from "./calendar/month-calendar";
 import { TextController } from "./inputs/text-controller";
 import { Numpad } from "./keypad/numpad";
 import { CalendarRangeSelector } from "./range_selector/calendar-range-selector";
-import { KitScopes, loadKitMessages, newKitNavigator } from "./testing/kit-scopes";
+import { createKitHarness } from "./testing/kit-harness";
 
-let messages: object[];
-beforeAll(async () => {
-  messages = await loadKitMessages("en");
-});
 afterEach(() => {
   cleanup();
   DateTimeUtils.resetClock();
 });
 
 async function show(view: ReactNode) {
-  const navigator = newKitNavigator();
+  const harness = await createKitHarness();
   await act(async () => {
-    render(
-      <KitScopes messages={messages} mode="light" navigator={navigator} target={document.documentElement}>
-        {view}
-      </KitScopes>,
-    );
+    render(harness.wrap(view));
   });
-  return navigator;
 }
 
 function AmountWithKeypad({ onAmount }: { onAmount: (amount: AmountInCurrency | null) => void }) {
@@ -145,5 +136,42 @@ describe("the calendar range selector", () => {
     });
     expect(changes.at(-1)).toBe("period 1-4");
     expect(document.querySelector("[data-range-label=current]")?.textContent).toBe("from Dec 1 to Dec 3, 2026");
+  });
+});
+
+describe("the two-currency amount field", () => {
+  it("offers the converted amount as the hint of the empty input and writes it in on recalculate", async () => {
+    const { ConvertedAmountController } = await import("./amount/converted-amount-controller");
+    const { DefaultConvertedAmountField } = await import("./amount/converted-amount-field");
+    const { RatesEntity } = await import("../domain/repositories/rates/rates-entity");
+    const rates = {
+      getRate: async () => new RatesEntity(DateTime.local(2026, 1, 1), "USD", "EUR", 0.92),
+    };
+    const controller = new ConvertedAmountController();
+    await show(
+      <DefaultConvertedAmountField
+        controller={controller}
+        mainCurrencyCode="EUR"
+        requiredCurrencyCode="USD"
+        ratesRepository={rates}
+      />,
+    );
+    const euros = screen.getByRole("textbox", { name: "EUR" }) as HTMLInputElement;
+    const dollars = screen.getByRole("textbox", { name: "USD" }) as HTMLInputElement;
+    await act(async () => {
+      fireEvent.focus(euros);
+      fireEvent.change(euros, { target: { value: "100" } });
+    });
+    expect(dollars.placeholder).toBe("108.70");
+    expect(controller.requiredAmount?.value).toBe(10870n);
+    expect(controller.isValid).toBe(true);
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Recalculate" }));
+    });
+    expect(dollars.value).toBe("108.70");
+    await act(async () => {
+      fireEvent.change(euros, { target: { value: "0" } });
+    });
+    expect(controller.isValid).toBe(false);
   });
 });

@@ -5,6 +5,7 @@ import assert from "node:assert/strict";
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { kitGallerySuites } from "./kit-gallery-journeys.mjs";
 import { shellSuites } from "./shell-journeys.mjs";
 
 const checksPage = "/tests/browser/driver-contract.html";
@@ -338,4 +339,5 @@ export const browserSuites = [
   appTabs,
   rightToLeft,
   ...shellSuites,
+  ...kitGallerySuites,
 ];

@@ -16,6 +16,7 @@ const checksPaths = ["/tests/browser/", `/${checksAssetsDir}/`];
 
 const contentTypes: Readonly<Record<string, string>> = {
   ".html": "text/html; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
   ".wasm": "application/wasm",
   ".map": "application/json; charset=utf-8",
@@ -52,6 +53,11 @@ export default defineConfig(({ isPreview }) => ({
     outDir: isPreview ? path.join(root, "dist") : checksOutDir,
     emptyOutDir: true,
     assetsDir: checksAssetsDir,
-    rolldownOptions: { input: { checks: path.join(root, "tests/browser/driver-contract.html") } },
+    rolldownOptions: {
+      input: {
+        checks: path.join(root, "tests/browser/driver-contract.html"),
+        gallery: path.join(root, "tests/browser/kit-gallery.html"),
+      },
+    },
   },
 }));

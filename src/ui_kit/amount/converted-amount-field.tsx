@@ -80,7 +80,8 @@ export function DefaultConvertedAmountField(props: DefaultConvertedAmountFieldPr
     const mainAmount = new AmountInCurrency(props.mainAmount ?? 0n, props.mainCurrencyCode);
     const requiredAmount = two ? new AmountInCurrency(props.requiredAmount ?? 0n, required) : null;
     mainText.text = editableText(mainAmount);
-    requiredText.text = editableText(requiredAmount, true);
+    // A start amount given as zero is written as "0"; none given leaves the input empty for the converter to fill.
+    requiredText.text = props.requiredAmount === undefined ? "" : editableText(requiredAmount, true);
     state.current = {
       mainCode: props.mainCurrencyCode,
       mainAmount,
@@ -184,6 +185,14 @@ export function DefaultConvertedAmountField(props: DefaultConvertedAmountFieldPr
   };
 
   const recalculate = () => {
+    // With the other input empty the converter already holds this conversion: asking again changes none of its
+    // state, so no new state would come to carry it; it is written in at once.
+    const otherText = s.focus === "requiredAmount" ? mainText : requiredText;
+    const otherCode = s.focus === "requiredAmount" ? s.mainCode : required;
+    if (otherText.text === "" && s.converted !== null && s.converted.currencyCode === otherCode) {
+      otherText.text = editableText(s.converted, true);
+      return;
+    }
     if (s.focus === "requiredAmount") {
       if (s.requiredAmount === null) return;
       bloc.add(new CurrencyConverterRecalculateAmountRequestedEvent(s.requiredAmount, required));

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
-import { useAppNavigator, useRoute } from "../../app/navigation/navigator-scope";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
-import { TextButton } from "../buttons";
+import { DialogTextButton } from "../buttons/buttons";
 import styles from "./dates-picker-dialog.module.css";
+import { usePickerClose } from "./show-picker";
 
 export interface DatesPickerDialogProps {
   readonly title: string;
@@ -19,8 +19,7 @@ export interface DatesPickerDialogProps {
 /** The frame of every date picker: a header with title and subtitle, the picker, Cancel and (with `onOk`) OK. */
 export function DatesPickerDialog(props: DatesPickerDialogProps): ReactNode {
   const messages = useLocalizations(ZarvoLocalizations);
-  const navigator = useAppNavigator();
-  const route = useRoute();
+  const close = usePickerClose();
   const look = {
     "--picker-background": props.backgroundColor,
     "--picker-header": props.headerColor,
@@ -36,8 +35,8 @@ export function DatesPickerDialog(props: DatesPickerDialogProps): ReactNode {
       </div>
       <div className={styles.body}>{props.body}</div>
       <div className={styles.footer}>
-        <TextButton onClick={() => navigator.removeRoute(route)}>{messages.buttonCancel}</TextButton>
-        {props.onOk && <TextButton onClick={props.onOk}>{messages.buttonOk}</TextButton>}
+        <DialogTextButton label={messages.buttonCancel} onPressed={() => close()} />
+        {props.onOk && <DialogTextButton label={messages.buttonOk} onPressed={props.onOk} />}
       </div>
     </div>
   );

@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { AppNavigator } from "../../app/navigation/app-navigator";
-import { useAppNavigator, useRoute } from "../../app/navigation/navigator-scope";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { DateRangePickerLocalizations } from "../../l10n/date_range_picker/date-range-picker-localizations";
@@ -8,7 +7,7 @@ import { useLocalizations } from "../../l10n/localizations-provider";
 import { DatesPickerDialog } from "./dates-picker-dialog";
 import { MonthCalendar } from "./month-calendar";
 import { usePickerColors } from "./picker-colors";
-import { showPicker } from "./show-picker";
+import { showPicker, usePickerClose } from "./show-picker";
 
 export interface MonthCalendarDialogOptions {
   readonly selectedDate: DateTime;
@@ -27,13 +26,12 @@ export function showMonthCalendarDialog(
   navigator: AppNavigator,
   options: MonthCalendarDialogOptions,
 ): Promise<DateTime | undefined> {
-  return showPicker<DateTime>(navigator, options.textTitle ?? "", true, () => <MonthCalendarDialog {...options} />);
+  return showPicker<DateTime>(navigator, true, () => <MonthCalendarDialog {...options} />);
 }
 
 function MonthCalendarDialog(options: MonthCalendarDialogOptions): ReactNode {
   const messages = useLocalizations(DateRangePickerLocalizations);
-  const navigator = useAppNavigator();
-  const route = useRoute();
+  const close = usePickerClose();
   const colors = usePickerColors();
   const [selected, setSelected] = useState<DateTime | undefined>(() => DateTimeUtils.startOfDay(options.selectedDate));
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -41,7 +39,7 @@ function MonthCalendarDialog(options: MonthCalendarDialogOptions): ReactNode {
   const onTap = (day: DateTime) => {
     if (options.selectDayOnTap) {
       clearTimeout(timer.current);
-      timer.current = setTimeout(() => navigator.removeRoute(route, day), TAP_SETTLE_MS);
+      timer.current = setTimeout(() => close(day), TAP_SETTLE_MS);
       return;
     }
     setSelected(day);
@@ -61,7 +59,7 @@ function MonthCalendarDialog(options: MonthCalendarDialogOptions): ReactNode {
             maxDate={options.maxDate}
           />
         }
-        onOk={options.selectDayOnTap ? undefined : () => navigator.removeRoute(route, selected)}
+        onOk={options.selectDayOnTap ? undefined : () => close(selected)}
       />
     </div>
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { ArrowButton } from "../buttons/buttons";
 import styles from "./picker-arrow.module.css";
 
 export interface PickerArrowProps {
@@ -9,12 +10,8 @@ export interface PickerArrowProps {
   readonly onClick: () => void;
 }
 
-/** A picker's previous or next arrow; when not shown, an empty place of its size keeps the row's layout. */
-export function PickerArrow({ isPrevious, label, shown, onClick }: PickerArrowProps): ReactNode {
+/** A picker's previous or next arrow; when not shown, an empty place keeps the row's layout. */
+export function PickerArrow({ isPrevious = false, label, shown, onClick }: PickerArrowProps): ReactNode {
   if (!shown) return <span className={styles.place} />;
-  return (
-    <button type="button" className={styles.arrow} aria-label={label} onClick={onClick}>
-      {isPrevious ? "‹" : "›"}
-    </button>
-  );
+  return <ArrowButton isPrevious={isPrevious} label={label} onTap={onClick} />;
 }

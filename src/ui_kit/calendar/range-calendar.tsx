@@ -1,6 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import type { AppNavigator } from "../../app/navigation/app-navigator";
-import { useAppNavigator, useRoute } from "../../app/navigation/navigator-scope";
 import type { DateRange } from "../../foundation/utils/date-range";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
@@ -19,7 +18,7 @@ import {
   type SelectedRange,
   tapDay,
 } from "./range-selection";
-import { showPicker } from "./show-picker";
+import { showPicker, usePickerClose } from "./show-picker";
 import { usePickerFirstWeekday } from "./use-picker-first-weekday";
 import { WeekdaysRow } from "./weekdays-row";
 
@@ -34,7 +33,7 @@ export function showRangeCalendar(
   navigator: AppNavigator,
   options: { isAllTime: boolean; dateRange: DateRange },
 ): Promise<RangeCalendarResult | undefined> {
-  return showPicker<RangeCalendarResult>(navigator, "", true, () => <RangeCalendar {...options} />);
+  return showPicker<RangeCalendarResult>(navigator, true, () => <RangeCalendar {...options} />);
 }
 
 function monthIndexOf(d: DateTime): number {
@@ -43,8 +42,7 @@ function monthIndexOf(d: DateTime): number {
 
 export function RangeCalendar({ isAllTime, dateRange }: { isAllTime: boolean; dateRange: DateRange }): ReactNode {
   const messages = useLocalizations(DateRangePickerLocalizations);
-  const navigator = useAppNavigator();
-  const route = useRoute();
+  const close = usePickerClose();
   const colors = usePickerColors();
   const firstWeekday = usePickerFirstWeekday();
   const [now] = useState(() => DateTimeUtils.now());
@@ -77,7 +75,7 @@ export function RangeCalendar({ isAllTime, dateRange }: { isAllTime: boolean; da
         titleColor="var(--range-month-title)"
         backgroundColor="var(--range-dialog-background)"
         headerColor="var(--range-header)"
-        onOk={() => navigator.removeRoute(route, confirmSelection(selection, allTime))}
+        onOk={() => close(confirmSelection(selection, allTime))}
         body={
           <>
             <div className={styles.block}>

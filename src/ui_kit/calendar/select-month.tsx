@@ -1,6 +1,5 @@
 import { type ReactNode, useState } from "react";
 import type { AppNavigator } from "../../app/navigation/app-navigator";
-import { useAppNavigator, useRoute } from "../../app/navigation/navigator-scope";
 import type { DateRange } from "../../foundation/utils/date-range";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
@@ -12,17 +11,16 @@ import { isMonthSelectable, monthOnYearPage, monthRange } from "./month-pages";
 import { PickerArrow } from "./picker-arrow";
 import { usePickerColors } from "./picker-colors";
 import styles from "./select-week.module.css";
-import { showPicker } from "./show-picker";
+import { showPicker, usePickerClose } from "./show-picker";
 
 /** Opens the month dialog (a tap outside does not close it); answers with the chosen month, or none after Cancel. */
 export function showSelectMonth(navigator: AppNavigator, start: DateTime): Promise<DateRange | undefined> {
-  return showPicker<DateRange>(navigator, "", false, () => <SelectMonth start={start} />);
+  return showPicker<DateRange>(navigator, false, () => <SelectMonth start={start} />);
 }
 
 export function SelectMonth({ start }: { start: DateTime }): ReactNode {
   const messages = useLocalizations(DateRangePickerLocalizations);
-  const navigator = useAppNavigator();
-  const route = useRoute();
+  const close = usePickerClose();
   const colors = usePickerColors();
   const [now] = useState(() => DateTimeUtils.now());
   const [current, setCurrent] = useState(start);
@@ -33,7 +31,7 @@ export function SelectMonth({ start }: { start: DateTime }): ReactNode {
         title={messages.selectMonthDialogTitle}
         subtitle={messages.monthWithYear(current)}
         titleColor="var(--cal-title)"
-        onOk={() => navigator.removeRoute(route, monthRange(current))}
+        onOk={() => close(monthRange(current))}
         body={
           <>
             <div className={styles.navigation}>

@@ -1,6 +1,5 @@
 import { type ReactNode, useLayoutEffect, useReducer, useRef, useState } from "react";
 import type { AppNavigator } from "../../app/navigation/app-navigator";
-import { useAppNavigator, useRoute } from "../../app/navigation/navigator-scope";
 import type { DateRange } from "../../foundation/utils/date-range";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { DateRangePickerLocalizations } from "../../l10n/date_range_picker/date-range-picker-localizations";
@@ -10,7 +9,7 @@ import { DatesPickerDialog } from "./dates-picker-dialog";
 import { PickerArrow } from "./picker-arrow";
 import { usePickerColors } from "./picker-colors";
 import styles from "./select-week.module.css";
-import { showPicker } from "./show-picker";
+import { showPicker, usePickerClose } from "./show-picker";
 import { usePickerFirstWeekday } from "./use-picker-first-weekday";
 import { WeekDialogModel } from "./week-dialog-model";
 import { lastDayOf } from "./week-pages";
@@ -21,13 +20,12 @@ const FALLBACK_STRIP_WIDTH = 320;
 
 /** Opens the week dialog (a tap outside does not close it); answers with the chosen week, or none after Cancel. */
 export function showSelectWeek(navigator: AppNavigator, dateRange: DateRange): Promise<DateRange | undefined> {
-  return showPicker<DateRange>(navigator, "", false, () => <SelectWeek dateRange={dateRange} />);
+  return showPicker<DateRange>(navigator, false, () => <SelectWeek dateRange={dateRange} />);
 }
 
 export function SelectWeek({ dateRange }: { dateRange: DateRange }): ReactNode {
   const messages = useLocalizations(DateRangePickerLocalizations);
-  const navigator = useAppNavigator();
-  const route = useRoute();
+  const close = usePickerClose();
   const colors = usePickerColors();
   const firstWeekday = usePickerFirstWeekday();
   const [model, setModel] = useState(() => new WeekDialogModel(dateRange, firstWeekday, DateTimeUtils.now()));
@@ -68,7 +66,7 @@ export function SelectWeek({ dateRange }: { dateRange: DateRange }): ReactNode {
         title={messages.selectWeekDialogTitle}
         subtitle={messages.getRangeWeekWithYear(week.start, lastDayOf(week))}
         titleColor="var(--range-month-title)"
-        onOk={() => navigator.removeRoute(route, model.result())}
+        onOk={() => close(model.result())}
         body={
           <>
             <div className={styles.navigation}>

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import styles from "./validation-error-text.module.css";
 
 export interface ValidationErrorTextProps {
   readonly errorText: string | null | undefined;
@@ -38,10 +39,9 @@ export function ValidationErrorText(props: ValidationErrorTextProps): ReactNode 
   return (
     <div
       role="alert"
+      className={styles.line}
       style={{
         minBlockSize: props.height ? `${props.height}px` : "calc(15px * var(--text-scale, 1))",
-        fontSize: 12,
-        color: "var(--error-color)",
         textAlign: props.align ?? "start",
       }}
     >

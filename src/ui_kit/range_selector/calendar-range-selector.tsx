@@ -1,5 +1,4 @@
 import { type KeyboardEvent, type ReactNode, useState } from "react";
-import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { type CalendarRangeType, CalendarRangeTypeUtils } from "../../domain/models/calendar-range-type";
 import { DateRange } from "../../foundation/utils/date-range";
 import { DateTime } from "../../foundation/utils/date-time";
@@ -12,6 +11,7 @@ import { showRangeCalendar } from "../calendar/range-calendar";
 import { showSelectMonth } from "../calendar/select-month";
 import { showSelectWeek } from "../calendar/select-week";
 import { useSwipePaging } from "../calendar/use-swipe-paging";
+import { useKitNavigation } from "../navigation/kit-navigation";
 import styles from "./calendar-range-selector.module.css";
 import { getRangeByType } from "./range-by-type";
 import { rangeLabel } from "./range-label";
@@ -67,7 +67,7 @@ function initialState(props: CalendarRangeSelectorProps): SelectorState {
 export function CalendarRangeSelector(props: CalendarRangeSelectorProps): ReactNode {
   const app = useLocalizations(AppLocalizations);
   const picker = useLocalizations(DateRangePickerLocalizations);
-  const navigator = useAppNavigator();
+  const { navigator } = useKitNavigation();
   const [state, setState] = useState(() => initialState(props));
   const { type, dateRange, allTime, pages, page } = state;
   const count = pages.getPagesCount();
