@@ -1,0 +1,85 @@
+import type { AccountWithBalance } from "../../domain/models/account-with-balance";
+import { Equatable } from "../../foundation/bloc/equatable";
+
+export abstract class EditAccountState extends Equatable {}
+
+export class EditAccountInitial extends EditAccountState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The form is shown and editable. */
+export class EditAccountInProgress extends EditAccountState {
+  constructor(
+    readonly defaultCurrencyCode: string,
+    /** The active accounts in display order. */
+    readonly accounts: readonly AccountWithBalance[],
+    readonly sumRounding: boolean,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.defaultCurrencyCode, this.accounts, this.sumRounding];
+  }
+}
+
+/** The screen runs the delete dialogs. */
+export class EditAccountConfirmToDeleteInProgress extends EditAccountState {
+  constructor(
+    readonly defaultCurrencyCode: string,
+    readonly accounts: readonly AccountWithBalance[],
+    readonly sumRounding: boolean,
+    /** The account has at least one transaction or transfer. */
+    readonly hasOperations: boolean,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.defaultCurrencyCode, this.accounts, this.sumRounding, this.hasOperations];
+  }
+}
+
+/** A save or a deletion is running. */
+export class EditAccountSaveInProgress extends EditAccountState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Done; the screen closes with the stored account and its new balance. */
+export class EditAccountSaveSuccess extends EditAccountState {
+  constructor(readonly account: AccountWithBalance) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.account];
+  }
+}
+
+/** Nothing was deleted (no account, or the main account); the screen closes without a result. */
+export class EditAccountExitInProgress extends EditAccountState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Why a deletion stopped before changing anything. */
+export type EditAccountDeleteFailureReason = "transfer_target_missing";
+
+/**
+ * The deletion stopped and nothing was changed: the balance had nowhere to go. The screen says so and stays, so the
+ * money never leaves the total unnoticed.
+ */
+export class EditAccountDeleteFailure extends EditAccountState {
+  constructor(readonly reason: EditAccountDeleteFailureReason) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.reason];
+  }
+}

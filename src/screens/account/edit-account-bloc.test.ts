@@ -1,0 +1,353 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { TableRates } from "../../domain/blocs/application/testing/app-state-world";
+import { Account } from "../../domain/models/account";
+import type { AccountBalance } from "../../domain/models/account-balance";
+import type { AccountWithBalance } from "../../domain/models/account-with-balance";
+import type { RegularPaymentsDialogDisplayHandlerLinkedAccountDeleted } from "../../domain/regular_payments/regular-payments-dialog-display-handler-bloc";
+import { AppRepositories } from "../../domain/repositories/app-repositories";
+import { AccountRepositoryExtension } from "../../domain/repositories/transaction/account-repository-extension";
+import { FinanceFixture, transfer } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { repositorySourcesOver } from "../../domain/testing/test-repository-sources";
+import { nextState } from "../../foundation/bloc/testing/next-state";
+import { RecordingLogger } from "../../foundation/log/recording-logger";
+import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
+import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
+import { EditAccountBloc, type EditAccountBlocDependencies } from "./edit-account-bloc";
+import {
+  EditAccountDeleteCanceled,
+  EditAccountDeleteConfirmed,
+  EditAccountDeletePressed,
+  EditAccountSavePressed,
+  EditAccountShown,
+} from "./edit-account-bloc-events";
+import {
+  EditAccountConfirmToDeleteInProgress,
+  EditAccountDeleteFailure,
+  EditAccountExitInProgress,
+  EditAccountInProgress,
+  EditAccountSaveSuccess,
+} from "./edit-account-bloc-states";
+
+let database: TestProviderDatabase;
+let repositories: AppRepositories;
+let rates: TableRates;
+let logger: RecordingLogger;
+let handed: RegularPaymentsDialogDisplayHandlerLinkedAccountDeleted[];
+let autoPayment: boolean;
+const blocs: EditAccountBloc[] = [];
+
+beforeEach(async () => {
+  database = await TestProviderDatabase.open();
+  logger = new RecordingLogger();
+  repositories = new AppRepositories(repositorySourcesOver(database, { sync: new RecordingSyncRepository(), logger }));
+  rates = new TableRates({ "EUR>USD": 1.1, "USD>EUR": 0.9 });
+  handed = [];
+  autoPayment = false;
+  await repositories.syncableSettingsRepository.setDefaultCurrencyCode("USD");
+  await repositories.accountRepository.createDefaultAccounts("USD");
+});
+
+afterEach(async () => {
+  for (const bloc of blocs.splice(0)) await bloc.close();
+  await repositories.accountRepository.whenIdle();
+  await database.close();
+});
+
+function dependencies(changes: Partial<EditAccountBlocDependencies> = {}): EditAccountBlocDependencies {
+  return {
+    regularPaymentsDialogHandler: { add: (event) => handed.push(event) },
+    syncableSettingsRepository: repositories.syncableSettingsRepository,
+    accountRepository: repositories.accountRepository,
+    transactionRepository: repositories.transactionRepository,
+    syncLinkRepository: repositories.syncLinkRepository,
+    ratesRepository: rates,
+    transferRepository: repositories.transferRepository,
+    userRepository: repositories.userRepository,
+    remindingRepository: { hasLinkToAutoPayment: async () => autoPayment },
+    logger,
+    ...changes,
+  };
+}
+
+async function shownBloc(account: AccountWithBalance | null, changes?: Partial<EditAccountBlocDependencies>) {
+  const bloc = new EditAccountBloc(dependencies(changes), account);
+  blocs.push(bloc);
+  bloc.add(new EditAccountShown());
+  await nextState(bloc, EditAccountInProgress);
+  return bloc;
+}
+
+/** An account stored with a starting balance booked the way the app books one. */
+async function storedAccount(
+  uid: string,
+  options: { currency?: string; balance?: bigint; position?: number } = {},
+): Promise<AccountWithBalance> {
+  const accounts = repositories.accountRepository;
+  const account = await accounts.save(
+    Account.create({
+      uid,
+      title: uid,
+      icon: "bank",
+      color: 0xff112233,
+      currencyCode: options.currency ?? "USD",
+      ignoreInBalance: false,
+      position: options.position ?? 1,
+    }),
+  );
+  await bookCorrection(account, options.balance ?? 0n);
+  return (await accounts.getList({ onlyActive: false })).find((item) => item.account.uid === uid) as AccountWithBalance;
+}
+
+/** A change the screen does not see (a synchronization, an automatic payment). */
+async function bookCorrection(account: Account, delta: bigint): Promise<AccountBalance> {
+  return AccountRepositoryExtension.correctAccount(
+    repositories.accountRepository,
+    account,
+    "USD",
+    delta,
+    repositories.syncLinkRepository,
+    rates,
+    repositories.transactionRepository,
+  );
+}
+
+async function transactionsOf(accountUid: string) {
+  return database.query(
+    "SELECT t.type, t.amountInAccountCurrency AS amount, t.amountInDefaultCurrency AS inDefault, t.accountCurrencyCode AS code " +
+      "FROM `transaction` t JOIN sync_link l ON l.entityUid = t.uid AND l.otherUid = ? ORDER BY t.created",
+    [accountUid],
+  );
+}
+
+async function transfers() {
+  return database.query("SELECT fromAmount, fromCurrencyCode, toAmount, toCurrencyCode FROM `transfer`");
+}
+
+async function balanceOf(uid: string): Promise<bigint> {
+  return (await repositories.accountRepository.recalculateBalance(uid)).value;
+}
+
+function save(balance: bigint, options: { title?: string; currency?: string } = {}) {
+  return new EditAccountSavePressed(
+    options.title ?? "Card",
+    "credit_card",
+    options.currency ?? "USD",
+    0xff00ff00,
+    balance,
+    false,
+  );
+}
+
+describe("saving an account", () => {
+  it.each([
+    ["after the highest position", [3, 1], 4],
+    ["at -1 when the highest is -1", [-1], -1],
+  ])("places a new account %s", async (_name, positions, expected) => {
+    await repositories.accountRepository.save(
+      (await repositories.accountRepository.getMain())?.copyWith(
+        (await repositories.accountRepository.getMain())?.created as never,
+        { position: positions[0] },
+      ) as Account,
+    );
+    for (const [index, position] of positions.slice(1).entries()) await storedAccount(`a${index}`, { position });
+    const bloc = await shownBloc(null);
+    bloc.add(save(0n));
+    const saved = await nextState(bloc, EditAccountSaveSuccess);
+    expect(saved.account.account.position).toBe(expected);
+  });
+
+  it.each([
+    ["a new account with a starting balance", null, 5000n, [{ type: "Income", amount: 5000n }], 5000n],
+    ["a new account with none books nothing", null, 0n, [], 0n],
+    ["a lower balance books an expense of the difference", 10000n, 8000n, [{ type: "Expense", amount: 2000n }], 8000n],
+    ["the same balance books nothing", 10000n, 10000n, [], 10000n],
+  ])("%s", async (_name, start, typed, booked, balance) => {
+    const given = start === null ? null : await storedAccount("card", { balance: start });
+    const before = given === null ? 0 : (await transactionsOf("card")).length;
+    const bloc = await shownBloc(given);
+    bloc.add(save(typed));
+    const saved = await nextState(bloc, EditAccountSaveSuccess);
+    const uid = saved.account.account.uid;
+    const rows = (await transactionsOf(uid)).slice(before);
+    expect(rows.map((row) => ({ type: row.type, amount: BigInt(row.amount as number) }))).toEqual(booked);
+    expect(saved.account.balance.value).toBe(balance);
+    expect(await balanceOf(uid)).toBe(balance);
+  });
+
+  it("keeps the currency and position of an existing account and takes the new title", async () => {
+    const given = await storedAccount("card", { balance: 100n, position: 2 });
+    const bloc = await shownBloc(given);
+    bloc.add(save(100n, { title: "Savings", currency: "EUR" }));
+    const saved = await nextState(bloc, EditAccountSaveSuccess);
+    expect([saved.account.account.title, saved.account.account.currencyCode, saved.account.account.position]).toEqual([
+      "Savings",
+      "USD",
+      2,
+    ]);
+  });
+
+  it("converts a correction on an account in another currency into the default one", async () => {
+    const bloc = await shownBloc(null);
+    bloc.add(save(1000n, { currency: "EUR" }));
+    const saved = await nextState(bloc, EditAccountSaveSuccess);
+    const [row] = await transactionsOf(saved.account.account.uid);
+    expect([row.code, BigInt(row.amount as number), BigInt(row.inDefault as number)]).toEqual(["EUR", 1000n, 1100n]);
+  });
+
+  it("books the difference to the balance of the moment of saving, not the one the screen opened with", async () => {
+    const given = await storedAccount("card", { balance: 10000n });
+    const bloc = await shownBloc(given);
+    // An automatic payment adds 20.00 while the form is open.
+    await bookCorrection(given.account, 2000n);
+    bloc.add(save(8000n));
+    const saved = await nextState(bloc, EditAccountSaveSuccess);
+    expect(saved.account.balance.value).toBe(8000n);
+    expect(await balanceOf("card")).toBe(8000n);
+  });
+});
+
+describe("deleting an account", () => {
+  async function confirmDeletion(bloc: EditAccountBloc, confirmed: EditAccountDeleteConfirmed) {
+    bloc.add(new EditAccountDeletePressed());
+    await nextState(bloc, EditAccountConfirmToDeleteInProgress);
+    bloc.add(confirmed);
+  }
+
+  it("leaves the main account alone", async () => {
+    const main = (await repositories.accountRepository.getList()).find((item) => item.isDefault) as AccountWithBalance;
+    const bloc = await shownBloc(main);
+    await confirmDeletion(bloc, new EditAccountDeleteConfirmed(false, true, null));
+    await nextState(bloc, EditAccountExitInProgress);
+    expect((await repositories.accountRepository.getMain())?.isRemovedOrNotActive).toBe(false);
+  });
+
+  it.each([
+    ["removed with its operations", true, { isRemoved: true, isActive: true }],
+    ["only hidden from the list", false, { isRemoved: false, isActive: false }],
+  ])("with a zero balance books nothing and is %s", async (_name, remove, flags) => {
+    const given = await storedAccount("card");
+    const bloc = await shownBloc(given);
+    await confirmDeletion(bloc, new EditAccountDeleteConfirmed(true, remove, "main"));
+    const done = await nextState(bloc, EditAccountSaveSuccess);
+    expect({ isRemoved: done.account.account.isRemoved, isActive: done.account.account.isActive }).toEqual(flags);
+    expect(await transactionsOf("card")).toHaveLength(0);
+    expect(await transfers()).toHaveLength(0);
+  });
+
+  it("reports whether the account has operations", async () => {
+    const empty = await shownBloc(await storedAccount("empty"));
+    empty.add(new EditAccountDeletePressed());
+    expect((await nextState(empty, EditAccountConfirmToDeleteInProgress)).hasOperations).toBe(false);
+    // A balance correction is no operation; a transfer is.
+    const usedAccount = await storedAccount("used", { balance: 5n });
+    const fixture = new FinanceFixture(database);
+    await fixture.transfers(transfer("t1", 100n));
+    await fixture.transferLinks("t1", "used", "main");
+    const used = await shownBloc(usedAccount);
+    used.add(new EditAccountDeletePressed());
+    expect((await nextState(used, EditAccountConfirmToDeleteInProgress)).hasOperations).toBe(true);
+    used.add(new EditAccountDeleteCanceled());
+    await nextState(used, EditAccountInProgress);
+  });
+
+  it("zeroes a balance by a correction when the money is not moved", async () => {
+    const given = await storedAccount("card", { balance: 3000n });
+    const bloc = await shownBloc(given);
+    await confirmDeletion(bloc, new EditAccountDeleteConfirmed(false, false, null));
+    const done = await nextState(bloc, EditAccountSaveSuccess);
+    expect(done.account.balance.value).toBe(0n);
+    expect((await transactionsOf("card")).at(-1)).toMatchObject({ type: "Expense", amount: 3000 });
+  });
+
+  it("covers a negative balance in EUR from a USD account by one transfer", async () => {
+    await storedAccount("dollars", { balance: 10000n });
+    const given = await storedAccount("euros", { currency: "EUR", balance: -5000n });
+    const bloc = await shownBloc(given);
+    await confirmDeletion(bloc, new EditAccountDeleteConfirmed(true, true, "dollars"));
+    const done = await nextState(bloc, EditAccountSaveSuccess);
+    expect(await transfers()).toEqual([
+      { fromAmount: 5500, fromCurrencyCode: "USD", toAmount: 5000, toCurrencyCode: "EUR" },
+    ]);
+    expect(done.account.balance.value).toBe(0n);
+    expect(await balanceOf("dollars")).toBe(4500n);
+  });
+
+  it("moves the balance of the moment of deletion, not the one the screen opened with", async () => {
+    const given = await storedAccount("card", { balance: 3000n });
+    const bloc = await shownBloc(given);
+    await bookCorrection(given.account, 1000n);
+    await confirmDeletion(bloc, new EditAccountDeleteConfirmed(true, true, "main"));
+    const done = await nextState(bloc, EditAccountSaveSuccess);
+    expect(done.account.balance.value).toBe(0n);
+    expect(await balanceOf("main")).toBe(4000n);
+  });
+
+  it("moves the money to the main account when the chosen target is gone", async () => {
+    const target = await storedAccount("gone");
+    await repositories.accountRepository.save(target.account.copyRemoved());
+    const given = await storedAccount("card", { balance: 3000n });
+    const bloc = await shownBloc(given);
+    await confirmDeletion(bloc, new EditAccountDeleteConfirmed(true, true, "gone"));
+    const done = await nextState(bloc, EditAccountSaveSuccess);
+    expect(done.account.balance.value).toBe(0n);
+    expect([await balanceOf("main"), await balanceOf("gone")]).toEqual([3000n, 0n]);
+  });
+
+  it("stops with an error and changes nothing when no account can take the money", async () => {
+    const given = await storedAccount("card", { balance: 3000n });
+    const accounts = repositories.accountRepository;
+    const bloc = await shownBloc(given, {
+      accountRepository: {
+        getList: (options) => accounts.getList(options),
+        getAccounts: () => accounts.getAccounts(),
+        getByUid: async (uid) => (uid === "card" ? accounts.getByUid(uid) : null),
+        save: (account) => accounts.save(account),
+        recalculateBalance: (uid) => accounts.recalculateBalance(uid),
+        getBalanceByUid: (uid) => accounts.getBalanceByUid(uid),
+      },
+    });
+    await confirmDeletion(bloc, new EditAccountDeleteConfirmed(true, true, "elsewhere"));
+    expect((await nextState(bloc, EditAccountDeleteFailure)).reason).toBe("transfer_target_missing");
+    await nextState(bloc, EditAccountInProgress);
+    expect((await accounts.getByUid("card"))?.isRemoved).toBe(false);
+    expect(await balanceOf("card")).toBe(3000n);
+    expect(await transfers()).toHaveLength(0);
+    expect(logger.errors.map((error) => error.reason)).toEqual(["transfer_target_missing"]);
+    expect(JSON.stringify(logger.errors[0].information)).not.toMatch(/3000|card title/);
+  });
+
+  it("resets the default accounts that named it", async () => {
+    const given = await storedAccount("card");
+    await repositories.userRepository.setDefaultAccount("card");
+    await repositories.userRepository.setDefaultDisplayAccount("card");
+    const bloc = await shownBloc(given);
+    await confirmDeletion(bloc, new EditAccountDeleteConfirmed(false, true, null));
+    await nextState(bloc, EditAccountSaveSuccess);
+    const user = await repositories.userRepository.getUser();
+    expect([user.defaultAccountUid, user.defaultAccountDisplayUid]).toEqual(["", ""]);
+  });
+
+  it("hands over to the regular-payments dialog when an automatic payment is linked", async () => {
+    autoPayment = true;
+    const given = await storedAccount("card");
+    const bloc = await shownBloc(given);
+    const states: unknown[] = [];
+    bloc.listen((state) => states.push(state));
+    await confirmDeletion(bloc, new EditAccountDeleteConfirmed(false, true, null));
+    await repositories.accountRepository.whenIdle();
+    for (let turn = 0; turn < 20 && handed.length === 0; turn++) await new Promise((resolve) => setImmediate(resolve));
+    expect(handed.map((event) => event.account.account.isRemoved)).toEqual([true]);
+    expect(states.some((state) => state instanceof EditAccountSaveSuccess)).toBe(false);
+  });
+
+  it("ignores delete and cancel outside their states", async () => {
+    const bloc = new EditAccountBloc(dependencies(), await storedAccount("card"));
+    blocs.push(bloc);
+    bloc.add(new EditAccountDeletePressed());
+    bloc.add(new EditAccountDeleteCanceled());
+    bloc.add(new EditAccountShown());
+    const shown = await nextState(bloc, EditAccountInProgress);
+    expect(shown.defaultCurrencyCode).toBe("USD");
+    expect(shown.accounts.map((item) => item.account.uid)).toEqual(["main", "card"]);
+  });
+});

@@ -1,0 +1,256 @@
+import { AmountInCurrency } from "../../domain/currencies/amount";
+import { Account } from "../../domain/models/account";
+import { AccountBalance } from "../../domain/models/account-balance";
+import { AccountWithBalance } from "../../domain/models/account-with-balance";
+import { DefaultAccount } from "../../domain/models/default-account";
+import { Transfer } from "../../domain/models/transfer";
+import { RegularPaymentsDialogDisplayHandlerLinkedAccountDeleted } from "../../domain/regular_payments/regular-payments-dialog-display-handler-bloc";
+import type { AccountRepository } from "../../domain/repositories/account/account-repository";
+import { LinksRepositoryExtension } from "../../domain/repositories/links/links-repository-extension";
+import type { RemindingRepository } from "../../domain/repositories/reminding/reminding-repository";
+import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
+import {
+  AccountRepositoryExtension,
+  type CorrectionRates,
+} from "../../domain/repositories/transaction/account-repository-extension";
+import type { TransactionRepository } from "../../domain/repositories/transaction/transaction-repository";
+import type { TransferRepository } from "../../domain/repositories/transfer/transfer-repository";
+import type { UserRepository } from "../../domain/repositories/user/user-repository";
+import { Bloc } from "../../foundation/bloc/bloc";
+import type { Logger } from "../../foundation/log/logger";
+import type { SyncLinkRepository } from "../../foundation/sync_records/sync-link-repository";
+import { SyncUtils } from "../../foundation/sync_records/sync-utils";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import {
+  EditAccountDeleteCanceled,
+  EditAccountDeleteConfirmed,
+  EditAccountDeletePressed,
+  type EditAccountEvent,
+  EditAccountSavePressed,
+  EditAccountShown,
+} from "./edit-account-bloc-events";
+import {
+  EditAccountConfirmToDeleteInProgress,
+  EditAccountDeleteFailure,
+  EditAccountExitInProgress,
+  EditAccountInitial,
+  EditAccountInProgress,
+  EditAccountSaveInProgress,
+  EditAccountSaveSuccess,
+  type EditAccountState,
+} from "./edit-account-bloc-states";
+
+export interface EditAccountBlocDependencies {
+  readonly regularPaymentsDialogHandler: { add(event: RegularPaymentsDialogDisplayHandlerLinkedAccountDeleted): void };
+  readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode">;
+  readonly accountRepository: Pick<
+    AccountRepository,
+    "getList" | "getAccounts" | "getByUid" | "save" | "recalculateBalance" | "getBalanceByUid"
+  >;
+  readonly transactionRepository: TransactionRepository;
+  readonly syncLinkRepository: SyncLinkRepository;
+  readonly ratesRepository: CorrectionRates;
+  readonly transferRepository: Pick<TransferRepository, "save" | "hasTransferForAccountUid">;
+  readonly userRepository: Pick<UserRepository, "getUser" | "setDefaultAccount" | "setDefaultDisplayAccount">;
+  readonly remindingRepository: Pick<RemindingRepository, "hasLinkToAutoPayment">;
+  readonly logger: Logger;
+}
+
+/**
+ * Behind the edit-account screen: creates an account or saves changes to one, booking a typed balance as a
+ * correction, and deletes or hides an account, moving its money by a transfer or zeroing it by a correction.
+ */
+export class EditAccountBloc extends Bloc<EditAccountEvent, EditAccountState> {
+  constructor(
+    private readonly dependencies: EditAccountBlocDependencies,
+    /** The account as the screen received it; absent for a new one. */
+    private readonly account: AccountWithBalance | null,
+  ) {
+    super(new EditAccountInitial());
+    this.onBlocEvent(EditAccountShown, () => this.onShown());
+    this.onBlocEvent(EditAccountSavePressed, (event) => this.onSavePressed(event));
+    this.onBlocEvent(EditAccountDeletePressed, () => this.onDeletePressed());
+    this.onBlocEvent(EditAccountDeleteCanceled, () => this.onDeleteCanceled());
+    this.onBlocEvent(EditAccountDeleteConfirmed, (event) => this.onDeleteConfirmed(event));
+  }
+
+  private async *onShown(): AsyncGenerator<EditAccountState> {
+    yield await this.formState();
+  }
+
+  private async formState(): Promise<EditAccountInProgress> {
+    const { syncableSettingsRepository, accountRepository, userRepository } = this.dependencies;
+    const defaultCurrencyCode = await syncableSettingsRepository.getDefaultCurrencyCode();
+    const accounts = await accountRepository.getList();
+    const user = await userRepository.getUser();
+    return new EditAccountInProgress(defaultCurrencyCode, accounts, user.sumRounding);
+  }
+
+  private async *onSavePressed(event: EditAccountSavePressed): AsyncGenerator<EditAccountState> {
+    yield new EditAccountSaveInProgress();
+    const now = DateTimeUtils.now();
+    let record: Account;
+    let difference: bigint;
+    if (this.account === null) {
+      record = Account.create({
+        uid: SyncUtils.generateUid(),
+        title: event.title,
+        icon: event.icon,
+        currencyCode: event.currencyCode,
+        color: event.color,
+        ignoreInBalance: event.ignoreInBalance,
+        position: await this.nextPosition(),
+      });
+      difference = event.balance;
+    } else {
+      record = this.account.account.copyWith(now, {
+        title: event.title,
+        icon: event.icon,
+        color: event.color,
+        ignoreInBalance: event.ignoreInBalance,
+      });
+      // The balance may have moved since the screen opened (a synchronization, an automatic payment): the typed
+      // balance is what the user wants now, so the correction is taken against the balance of this moment.
+      difference = event.balance - (await this.currentBalance(this.account.account.uid));
+    }
+    const stored = await this.dependencies.accountRepository.save(record);
+    const balance = await this.correctBalance(stored, difference);
+    yield new EditAccountSaveSuccess(new AccountWithBalance(stored, balance));
+  }
+
+  /** After the highest position of the active accounts (the later one wins a tie); -1 stays -1. */
+  private async nextPosition(): Promise<number> {
+    const accounts = await this.dependencies.accountRepository.getAccounts();
+    let highest: number | null = null;
+    for (const account of accounts) if (highest === null || account.position >= highest) highest = account.position;
+    if (highest === null || highest === -1) return highest === null ? 0 : -1;
+    return highest + 1;
+  }
+
+  private async currentBalance(uid: string): Promise<bigint> {
+    return (await this.dependencies.accountRepository.recalculateBalance(uid)).value;
+  }
+
+  private async correctBalance(account: Account, difference: bigint): Promise<AccountBalance> {
+    const deps = this.dependencies;
+    const defaultCurrencyCode = await deps.syncableSettingsRepository.getDefaultCurrencyCode();
+    return AccountRepositoryExtension.correctAccount(
+      deps.accountRepository,
+      account,
+      defaultCurrencyCode,
+      difference,
+      deps.syncLinkRepository,
+      deps.ratesRepository,
+      deps.transactionRepository,
+    );
+  }
+
+  private async *onDeletePressed(): AsyncGenerator<EditAccountState> {
+    const state = this.state;
+    if (!(state instanceof EditAccountInProgress)) return;
+    let hasOperations = false;
+    if (this.account !== null) {
+      const uid = this.account.account.uid;
+      const hasTransactions = await this.dependencies.transactionRepository.hasAnyTransactionForAccountUid(uid);
+      const hasTransfers = await this.dependencies.transferRepository.hasTransferForAccountUid(uid);
+      hasOperations = hasTransactions || hasTransfers;
+    }
+    yield new EditAccountConfirmToDeleteInProgress(
+      state.defaultCurrencyCode,
+      state.accounts,
+      state.sumRounding,
+      hasOperations,
+    );
+  }
+
+  private async *onDeleteCanceled(): AsyncGenerator<EditAccountState> {
+    const state = this.state;
+    if (!(state instanceof EditAccountConfirmToDeleteInProgress)) return;
+    yield new EditAccountInProgress(state.defaultCurrencyCode, state.accounts, state.sumRounding);
+  }
+
+  private async *onDeleteConfirmed(event: EditAccountDeleteConfirmed): AsyncGenerator<EditAccountState> {
+    yield new EditAccountSaveInProgress();
+    const given = this.account;
+    if (given === null || given.isDefault) {
+      yield new EditAccountExitInProgress();
+      return;
+    }
+    const deps = this.dependencies;
+    const uid = given.account.uid;
+    const updated = event.remove ? given.account.copyRemoved() : given.account.copyNotActive();
+    // The money on the account now, not when the screen opened.
+    const current = await this.currentBalance(uid);
+    let balance = new AccountBalance(uid, current);
+    if (current !== 0n) {
+      if (event.transfer) {
+        const target = await this.transferTarget(uid, event.targetAccountUid);
+        if (target === null) {
+          await deps.logger.error("Account deletion stopped", new Error().stack ?? "", {
+            reason: "transfer_target_missing",
+            information: [`account: ${uid}`, `target given: ${event.targetAccountUid !== null}`],
+          });
+          yield new EditAccountDeleteFailure("transfer_target_missing");
+          yield await this.formState();
+          return;
+        }
+        balance = await this.transferBalance(given.account, current, target);
+      } else {
+        balance = await this.correctBalance(updated, -current);
+      }
+    }
+    const user = await deps.userRepository.getUser();
+    if (user.defaultAccountUid === uid) await deps.userRepository.setDefaultAccount("");
+    if (user.defaultAccountDisplayUid === uid) await deps.userRepository.setDefaultDisplayAccount("");
+    const linkedToAutoPayment = await deps.remindingRepository.hasLinkToAutoPayment("Account", uid);
+    const stored = await deps.accountRepository.save(updated);
+    const result = new AccountWithBalance(stored, balance);
+    if (linkedToAutoPayment) {
+      deps.regularPaymentsDialogHandler.add(new RegularPaymentsDialogDisplayHandlerLinkedAccountDeleted(result));
+      return;
+    }
+    yield new EditAccountSaveSuccess(result);
+  }
+
+  /**
+   * The account that receives the money: the chosen one, or the main account when none was chosen or the chosen one
+   * is gone (removed, hidden, or never stored); none when neither can take it.
+   */
+  private async transferTarget(deletedUid: string, targetUid: string | null): Promise<Account | null> {
+    const usable = (account: Account | null): Account | null =>
+      account !== null && account.uid !== deletedUid && !account.isRemovedOrNotActive ? account : null;
+    const { accountRepository } = this.dependencies;
+    if (targetUid !== null && targetUid !== "") {
+      const chosen = usable(await accountRepository.getByUid(targetUid));
+      if (chosen !== null) return chosen;
+    }
+    return usable(await accountRepository.getByUid(DefaultAccount.main));
+  }
+
+  /** Moves the whole balance between the deleted account and the target by one transfer; answers the new balance. */
+  private async transferBalance(account: Account, balance: bigint, target: Account): Promise<AccountBalance> {
+    const deps = this.dependencies;
+    const amount = new AmountInCurrency(balance, account.currencyCode).abs();
+    const converted =
+      target.currencyCode === account.currencyCode
+        ? amount
+        : await deps.ratesRepository.forceConvert(amount, target.currencyCode);
+    // A negative balance is covered by the target; a positive one goes to it.
+    const [from, to] = balance < 0n ? [converted, amount] : [amount, converted];
+    const [fromUid, toUid] = balance < 0n ? [target.uid, account.uid] : [account.uid, target.uid];
+    const transfer = await deps.transferRepository.save(
+      Transfer.create({
+        uid: SyncUtils.generateUid(),
+        date: DateTimeUtils.now(),
+        fromAmount: from.value,
+        fromCurrencyCode: from.currencyCode,
+        toAmount: to.value,
+        toCurrencyCode: to.currencyCode,
+      }),
+    );
+    await LinksRepositoryExtension.linkFromAccountToTransfer(deps.syncLinkRepository, transfer.uid, fromUid);
+    await LinksRepositoryExtension.linkToAccountToTransfer(deps.syncLinkRepository, transfer.uid, toUid);
+    await deps.accountRepository.recalculateBalance(target.uid);
+    return deps.accountRepository.recalculateBalance(account.uid);
+  }
+}
