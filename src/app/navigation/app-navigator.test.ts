@@ -223,3 +223,31 @@ describe("NavigatorHistorySync", () => {
     expect(history.entries.at(-1)?.url).toBe("/");
   });
 });
+
+describe("Escape", () => {
+  it("goes back through the back chain, unless something else already handled the key", async () => {
+    const { listenForEscape } = await import("./escape-back");
+    const target = new EventTarget();
+    const navigator = new AppNavigator({ name: "/" });
+    void navigator.pushNamed("/a");
+    void navigator.pushNamed("/b");
+    const stop = listenForEscape(target as unknown as Document, new BackDispatcher(navigator));
+    const press = (key: string, handled = false) => {
+      const event = new Event("keydown", { cancelable: true }) as Event & { key: string };
+      Object.defineProperty(event, "key", { value: key });
+      if (handled) event.preventDefault();
+      target.dispatchEvent(event);
+    };
+    press("Enter");
+    press("Escape", true);
+    await settle();
+    expect(names(navigator)).toEqual(["/", "/a", "/b"]);
+    press("Escape");
+    await settle();
+    expect(names(navigator)).toEqual(["/", "/a"]);
+    stop();
+    press("Escape");
+    await settle();
+    expect(names(navigator)).toEqual(["/", "/a"]);
+  });
+});
