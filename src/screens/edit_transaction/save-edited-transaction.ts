@@ -11,6 +11,7 @@ import {
   type LinkRequest,
 } from "../../foundation/sync_records/sync-link-repository";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { reportFileError } from "./file-error-report";
 import { diffLinkedUids } from "./linked-uids-diff";
 
 /** What saving an edited transaction needs of the repositories. */
@@ -106,7 +107,9 @@ export async function saveEditedTransaction(
   const dropped = new Set(photos.toUnlink);
   for (const file of linkedPhotos.filter((item) => dropped.has(item.uid))) {
     alongside.push(
-      syncFileRepository.stageRemoveFile(file, (error) => reportFileError(collaborators.logger, file, error)),
+      syncFileRepository.stageRemoveFile(file, (error) => {
+        reportFileError(collaborators.logger, "photo_file_not_deleted", file, error).catch(() => undefined);
+      }),
     );
   }
 
@@ -129,14 +132,4 @@ export async function saveEditedTransaction(
     collaborators.accountRepository.needRecalculateBalance({ accountUid: previousAccountUid });
   }
   return transaction;
-}
-
-/** A dropped photo whose local file could not be deleted: named by its kind and uid, never by its path. */
-function reportFileError(logger: Logger | undefined, file: SyncFile, error: unknown): void {
-  Promise.resolve(
-    logger?.error(error, undefined, {
-      reason: "photo_file_not_deleted",
-      information: [`fileType: ${file.fileType}`, `uid: ${file.uid}`],
-    }),
-  ).catch(() => undefined);
 }

@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AmountInCurrency } from "../../domain/currencies/amount";
+import { transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { nextState } from "../../foundation/bloc/testing/next-state";
+import type { SyncFile } from "../../foundation/sync_records/sync-file";
+import { DateTime } from "../../foundation/utils/date-time";
+import { EditTransactionBloc, type EditTransactionBlocArgs } from "./edit-transaction-bloc";
+import {
+  EditTransactionCommentTyping,
+  EditTransactionExitWithoutSavingPressed,
+  EditTransactionFilesChanged,
+  EditTransactionSaveAsNewPressed,
+  EditTransactionSavePressed,
+  type EditTransactionSaveValues,
+  EditTransactionShown,
+} from "./edit-transaction-events";
+import {
+  EditTransactionExitSuccess,
+  EditTransactionInitial,
+  EditTransactionInProgress,
+  EditTransactionSaveSuccess,
+  EditTransactionSaveVanished,
+} from "./edit-transaction-states";
+import { EditTransactionWorld } from "./testing/edit-transaction-world";
+
+let world: EditTransactionWorld;
+const day = DateTime.local(2025, 3, 4);
+
+beforeEach(async () => {
+  world = await EditTransactionWorld.open();
+});
+afterEach(() => world.close());
+
+function blocFor(args: EditTransactionBlocArgs): EditTransactionBloc {
+  const r = world.repositories;
+  return new EditTransactionBloc(
+    {
+      save: world.collaborators,
+      userRepository: r.userRepository,
+      categoryRepository: r.categoryRepository,
+      syncableSettingsRepository: { getDefaultCurrencyCode: async () => "EUR" },
+      transactionRepository: r.transactionRepository,
+      accountRepository: r.accountRepository,
+      // 1 USD is 0.5 EUR here.
+      ratesRepository: {
+        forceConvert: async (amount, target) => new AmountInCurrency(amount.value / 2n, target),
+      },
+      syncFileRepository: world.syncFileRepository,
+      photoCopier: { paths: world.paths, files: world.files, records: world.syncFileRepository },
+      logger: world.logger,
+    },
+    args,
+  );
+}
+
+async function shown(bloc: EditTransactionBloc): Promise<EditTransactionInProgress> {
+  const loaded = nextState(bloc, EditTransactionInProgress);
+  bloc.add(new EditTransactionShown());
+  return loaded;
+}
+
+function values(changes: Partial<EditTransactionSaveValues> = {}): EditTransactionSaveValues {
+  return {
+    type: "Expense",
+    amount: new AmountInCurrency(2000n, "USD"),
+    currencyCode: "USD",
+    accountAmount: null,
+    categoryUid: "food",
+    comment: "taxi",
+    date: day,
+    accountUid: "a1",
+    photos: [],
+    tagUids: ["t1"],
+    tagChanged: false,
+    ...changes,
+  };
+}
+
+async function saved(bloc: EditTransactionBloc, save: EditTransactionSaveValues) {
+  const done = nextState(bloc, EditTransactionSaveSuccess);
+  bloc.add(new EditTransactionSavePressed(save));
+  return (await done).transaction;
+}
+
+describe("EditTransactionBloc", () => {
+  it("loads a new form with the tutorial for a first-time user and no default account among two", async () => {
+    const state = await shown(blocFor({ transactionUid: null }));
+    expect(state.showTutorial).toBe(true);
+    expect(state.transaction).toBeNull();
+    expect(state.categories.map((c) => c.uid).sort()).toEqual(["car", "food", "pay"]);
+    expect(state.accounts.map((a) => a.account.uid).sort()).toEqual(["a1", "a2"]);
+    expect(state.defaultAccount).toBeNull();
+  });
+
+  it("stores a foreign-currency expense on a default-currency account with its three amounts, sets the last used date and closes", async () => {
+    const bloc = blocFor({ transactionUid: null });
+    await shown(bloc);
+    // The amount field shows the account's amount beside the entered one.
+    const record = await saved(bloc, values({ accountAmount: new AmountInCurrency(950n, "EUR") }));
+    expect(record).toMatchObject({
+      amountInDefaultCurrency: 950n,
+      realCurrencyCode: "USD",
+      amountInRealCurrency: 2000n,
+      accountCurrencyCode: "EUR",
+      amountInAccountCurrency: 950n,
+    });
+    expect(await world.liveLinks(record.uid)).toEqual(["Account:a1", "Category:food", "Tag:t1"]);
+    expect((await world.repositories.userRepository.getUser()).lastUsedTransactionDate?.equals(day)).toBe(true);
+  });
+
+  it("an edited transaction that vanished is not dropped: the user is told and may save it as new", async () => {
+    await world.fixture.transactions(transaction("x1", "Expense", 500n, day));
+    await world.fixture.operation("x1", "a1", "food");
+    const bloc = blocFor({ transactionUid: "x1" });
+    expect((await shown(bloc)).transaction?.uid).toBe("x1");
+    await world.database.execute("DELETE FROM \"transaction\" WHERE uid = 'x1'");
+    const vanished = nextState(bloc, EditTransactionSaveVanished);
+    bloc.add(new EditTransactionSavePressed(values({ comment: "kept" })));
+    expect((await vanished).transactionUid).toBe("x1");
+    expect(world.logger.errors.map((e) => e.reason)).toContain("transaction_not_found");
+    expect(await world.repositories.transactionRepository.getByUid("x1")).toBeNull();
+    const done = nextState(bloc, EditTransactionSaveSuccess);
+    bloc.add(new EditTransactionSaveAsNewPressed());
+    const record = (await done).transaction;
+    expect(record.uid).not.toBe("x1");
+    expect((await world.repositories.transactionRepository.getByUid(record.uid))?.comment).toBe("kept");
+  });
+
+  it("leaving without saving deletes only the photos added in this visit", async () => {
+    await world.fixture.transactions(transaction("x1", "Expense", 500n, day));
+    const old = await world.photo("old.jpg");
+    await world.linkPhotos("x1", old);
+    const bloc = blocFor({ transactionUid: "x1" });
+    expect((await shown(bloc)).photos.map((p) => p.uid)).toEqual([old.uid]);
+    const added = await world.photo("new.jpg");
+    bloc.add(new EditTransactionFilesChanged([old, added]));
+    const exit = nextState(bloc, EditTransactionExitSuccess);
+    bloc.add(new EditTransactionExitWithoutSavingPressed(true));
+    expect((await exit).tagChanged).toBe(true);
+    const removed = await world.database.query("SELECT uid FROM sync_file WHERE isRemoved = 1");
+    expect(removed).toEqual([{ uid: added.uid }]);
+    expect(await world.files.exists("/documents/photos/old.jpg")).toBe(true);
+  });
+
+  it("a copy gets its own copies of the source photos; a missing or failing one is left out and reported by uid", async () => {
+    const good = await world.photo("good.jpg");
+    const notHere = (await world.photo("absent.jpg")).copyWithExist(false);
+    const broken = await world.photo("broken.jpg");
+    await world.files.delete("/documents/photos/broken.jpg");
+    const bloc = blocFor({ transactionUid: null, photosForCopy: [good, notHere, broken] });
+    const photos: readonly SyncFile[] = (await shown(bloc)).photos;
+    expect(photos).toHaveLength(1);
+    expect(photos[0].uid).not.toBe(good.uid);
+    expect(await world.files.exists(photos[0].localFullPath ?? "")).toBe(true);
+    const report = world.logger.errors.find((e) => e.reason === "Error copy transaction photo");
+    expect(report?.information).toEqual(["fileType: photo", `uid: ${broken.uid}`]);
+    expect(JSON.stringify(report)).not.toContain("/documents");
+  });
+
+  it("drops comment typing until the form is loaded", async () => {
+    const bloc = blocFor({ transactionUid: null });
+    bloc.add(new EditTransactionCommentTyping("ta", "Expense", null));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(bloc.state).toBeInstanceOf(EditTransactionInitial);
+  });
+});

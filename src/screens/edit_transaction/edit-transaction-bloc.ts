@@ -1,0 +1,288 @@
+import type { AmountInCurrency } from "../../domain/currencies/amount";
+import type { Account } from "../../domain/models/account";
+import type { AccountWithBalance } from "../../domain/models/account-with-balance";
+import type { Category } from "../../domain/models/category";
+import { EntityType } from "../../domain/models/entity-type";
+import { Transaction } from "../../domain/models/transaction";
+import type { TransactionType } from "../../domain/models/transaction-type";
+import type { User } from "../../domain/repositories/user/user";
+import { Bloc } from "../../foundation/bloc/bloc";
+import type { Logger } from "../../foundation/log/logger";
+import type { SyncFile } from "../../foundation/sync_records/sync-file";
+import type { DateTime } from "../../foundation/utils/date-time";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import {
+  EditTransactionCommentTyping,
+  type EditTransactionEvent,
+  EditTransactionExitWithoutSavingPressed,
+  EditTransactionFilesChanged,
+  EditTransactionSaveAsNewPressed,
+  EditTransactionSavePressed,
+  type EditTransactionSaveValues,
+  EditTransactionShown,
+  EditTransactionTutorialShown,
+} from "./edit-transaction-events";
+import {
+  EditTransactionExitInProgress,
+  EditTransactionExitSuccess,
+  EditTransactionInitial,
+  EditTransactionInProgress,
+  EditTransactionSaveInProgress,
+  EditTransactionSaveSuccess,
+  EditTransactionSaveVanished,
+  type EditTransactionState,
+} from "./edit-transaction-states";
+import { copyPhotos, type PhotoCopier } from "./photo-copier";
+import { saveEditedTransaction, type TransactionSaveCollaborators } from "./save-edited-transaction";
+import { deriveTransactionAmounts } from "./transaction-amounts";
+
+export interface EditTransactionBlocDependencies {
+  readonly save: TransactionSaveCollaborators;
+  readonly userRepository: {
+    getUser(): Promise<User>;
+    setIsTutorialTransactionShowed(): Promise<unknown>;
+    setLastUsedTransactionDate(date: DateTime): Promise<unknown>;
+  };
+  readonly categoryRepository: { getList(): Promise<Category[]> };
+  readonly syncableSettingsRepository: { getDefaultCurrencyCode(): Promise<string> };
+  readonly transactionRepository: {
+    getByUid(uid: string): Promise<Transaction | null>;
+    getCategoryUid(uid: string): Promise<string | null>;
+    getAccountUid(uid: string): Promise<string | null>;
+    getSearchPopularComments(
+      text: string,
+      categoryUid: string | null,
+      type: TransactionType | null,
+    ): Promise<readonly { comment: string }[]>;
+    hasUserTransaction(): Promise<boolean>;
+  };
+  readonly accountRepository: {
+    getList(options: { onlyActive?: boolean }): Promise<AccountWithBalance[]>;
+    getByUid(uid: string): Promise<Account | null>;
+  };
+  readonly ratesRepository: { forceConvert(amount: AmountInCurrency, target: string): Promise<AmountInCurrency> };
+  readonly syncFileRepository: {
+    getLinkedWith(entityUid: string, entityType: string, role: string): Promise<SyncFile[]>;
+    removeFile(uid: string): Promise<void>;
+  };
+  readonly photoCopier: PhotoCopier;
+  /** Precaches the category icons; not waited for. */
+  readonly precacheIcons?: (assets: readonly string[]) => void;
+  /** Images picked while the app was gone, stored as photo records; none or an error leaves the photos as they were. */
+  readonly lostImages?: () => Promise<readonly SyncFile[] | null>;
+  readonly logger?: Logger;
+}
+
+export interface EditTransactionBlocArgs {
+  /** The transaction edited; none when adding or copying. */
+  readonly transactionUid: string | null;
+  readonly photosForCopy?: readonly SyncFile[] | null;
+  readonly restoredPhotos?: readonly SyncFile[] | null;
+  readonly isRestored?: boolean;
+}
+
+/**
+ * The state holder of the add, edit and copy transaction screen: loads the form's data, answers comment suggestions,
+ * keeps the photo records made during this visit (deleted again when the user leaves without saving), and saves.
+ */
+export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransactionState> {
+  private currentPhotos: readonly SyncFile[] | null = null;
+  private updatedAt: DateTime = DateTimeUtils.now();
+  private transactionUid: string | null;
+
+  constructor(
+    private readonly dependencies: EditTransactionBlocDependencies,
+    private readonly args: EditTransactionBlocArgs,
+  ) {
+    super(new EditTransactionInitial());
+    this.transactionUid = args.transactionUid;
+    this.onBlocEvent(EditTransactionShown, (event) => this.onShown(event));
+    this.onBlocEvent(EditTransactionTutorialShown, () => this.onTutorialShown());
+    this.onBlocEvent(EditTransactionCommentTyping, (event) => this.onCommentTyping(event));
+    this.onBlocEvent(EditTransactionFilesChanged, (event) => this.onFilesChanged(event));
+    this.onBlocEvent(EditTransactionSavePressed, (event) => this.onSave(event.values));
+    this.onBlocEvent(EditTransactionSaveAsNewPressed, () => this.onSaveAsNew());
+    this.onBlocEvent(EditTransactionExitWithoutSavingPressed, (event) => this.onExit(event));
+  }
+
+  private get isClosing(): boolean {
+    return this.state instanceof EditTransactionSaveSuccess || this.state instanceof EditTransactionExitSuccess;
+  }
+
+  private async *onShown(event: EditTransactionShown): AsyncGenerator<EditTransactionState> {
+    const d = this.dependencies;
+    d.precacheIcons?.(event.iconsForCache);
+    const user = await d.userRepository.getUser();
+    const forCopy = this.args.photosForCopy ?? [];
+    const restored = this.args.restoredPhotos ?? [];
+    if (forCopy.length > 0) this.currentPhotos = await copyPhotos(d.photoCopier, forCopy, d.logger);
+    else if (restored.length > 0) this.currentPhotos = restored;
+    if (this.args.isRestored && d.lostImages) {
+      try {
+        const lost = await d.lostImages();
+        if (lost && lost.length > 0) this.currentPhotos = [...(this.currentPhotos ?? []), ...lost];
+      } catch {
+        // An error of the picker leaves the photos as they were.
+      }
+    }
+    const showTutorial = !user.isTutorialTransactionShowed && !(await d.transactionRepository.hasUserTransaction());
+    yield await this.load(showTutorial);
+  }
+
+  private async *onTutorialShown(): AsyncGenerator<EditTransactionState> {
+    this.dependencies.userRepository.setIsTutorialTransactionShowed().catch(() => undefined);
+    yield await this.load(false);
+  }
+
+  private async *onCommentTyping(event: EditTransactionCommentTyping): AsyncGenerator<EditTransactionState> {
+    const current = this.state;
+    if (!(current instanceof EditTransactionInProgress)) return;
+    const found = await this.dependencies.transactionRepository.getSearchPopularComments(
+      event.comment,
+      event.categoryUid,
+      event.type,
+    );
+    this.updatedAt = DateTimeUtils.now();
+    yield current.copyWith({
+      updatedAt: this.updatedAt,
+      commentSuggestions: found.map((item) => item.comment),
+      showTutorial: false,
+    });
+  }
+
+  /** Only remembered: the photos made in this visit are what leaving without saving deletes. */
+  private onFilesChanged(event: EditTransactionFilesChanged): EditTransactionState[] {
+    this.currentPhotos = event.files;
+    return [];
+  }
+
+  private async *onSave(values: EditTransactionSaveValues): AsyncGenerator<EditTransactionState> {
+    if (this.isClosing) return;
+    yield new EditTransactionSaveInProgress();
+    const uid = this.transactionUid;
+    const stored = uid === null ? null : await this.dependencies.transactionRepository.getByUid(uid);
+    if (uid !== null && stored === null) {
+      await this.dependencies.logger?.error("Transaction not found in database", undefined, {
+        reason: "transaction_not_found",
+        information: [`uid: ${uid}`],
+      });
+      yield new EditTransactionSaveVanished(uid, values);
+      return;
+    }
+    yield* this.store(values, stored);
+  }
+
+  private async *onSaveAsNew(): AsyncGenerator<EditTransactionState> {
+    const current = this.state;
+    if (!(current instanceof EditTransactionSaveVanished)) return;
+    this.transactionUid = null;
+    yield new EditTransactionSaveInProgress();
+    yield* this.store(current.values, null);
+  }
+
+  private async *store(
+    values: EditTransactionSaveValues,
+    stored: Transaction | null,
+  ): AsyncGenerator<EditTransactionState> {
+    const d = this.dependencies;
+    const defaultCurrencyCode = await d.syncableSettingsRepository.getDefaultCurrencyCode();
+    const account = await d.accountRepository.getByUid(values.accountUid);
+    if (account === null) throw new Error(`Account ${values.accountUid} does not exist`);
+    const amounts = await deriveTransactionAmounts(values, {
+      defaultCurrencyCode,
+      accountCurrencyCode: account.currencyCode,
+      stored,
+      convert: (amount, target) => d.ratesRepository.forceConvert(amount, target),
+    });
+    const record = Transaction.createOrUpdate(stored, {
+      ...amounts,
+      type: values.type,
+      comment: values.comment,
+      date: values.date,
+    });
+    const saved = await saveEditedTransaction(d.save, {
+      accountUid: values.accountUid,
+      categoryUid: values.categoryUid,
+      isNew: stored === null,
+      photos: values.photos,
+      tagUids: values.tagUids,
+      transaction: record,
+    });
+    if (stored === null || !stored.date.equals(values.date)) {
+      await d.userRepository.setLastUsedTransactionDate(values.date);
+    }
+    yield new EditTransactionSaveSuccess(saved, values.tagChanged);
+  }
+
+  private async *onExit(event: EditTransactionExitWithoutSavingPressed): AsyncGenerator<EditTransactionState> {
+    if (this.isClosing) return;
+    yield new EditTransactionExitInProgress();
+    const made = this.currentPhotos ?? [];
+    if (made.length > 0) {
+      const linked =
+        this.transactionUid === null
+          ? new Set<string>()
+          : new Set(
+              (
+                await this.dependencies.syncFileRepository.getLinkedWith(
+                  this.transactionUid,
+                  EntityType.Transaction,
+                  "Photo",
+                )
+              ).map((file) => file.uid),
+            );
+      for (const file of made) {
+        if (!linked.has(file.uid)) await this.dependencies.syncFileRepository.removeFile(file.uid);
+      }
+      this.currentPhotos = null;
+    }
+    yield new EditTransactionExitSuccess(event.tagChanged);
+  }
+
+  private async load(showTutorial: boolean): Promise<EditTransactionInProgress> {
+    const d = this.dependencies;
+    const user = await d.userRepository.getUser();
+    const categories = await d.categoryRepository.getList();
+    const defaultCurrencyCode = await d.syncableSettingsRepository.getDefaultCurrencyCode();
+    let transaction: Transaction | null = null;
+    let categoryUid: string | null = null;
+    let accountUid: string | null = null;
+    let photos: readonly SyncFile[] = this.currentPhotos ?? [];
+    const uid = this.transactionUid;
+    if (uid !== null) {
+      transaction = await d.transactionRepository.getByUid(uid);
+      categoryUid = await d.transactionRepository.getCategoryUid(uid);
+      accountUid = await d.transactionRepository.getAccountUid(uid);
+      photos = await d.syncFileRepository.getLinkedWith(uid, EntityType.Transaction, "Photo");
+    }
+    const accounts = await d.accountRepository.getList({ onlyActive: false });
+    return new EditTransactionInProgress({
+      updatedAt: this.updatedAt,
+      categories,
+      transaction,
+      categoryUid,
+      photos,
+      accountUid,
+      defaultCurrencyCode,
+      defaultAccount: chooseDefaultAccount(user.defaultAccountUid, accounts),
+      accounts,
+      showTutorial,
+      lastUsedTransactionDate: user.lastUsedTransactionDate,
+      sumRounding: user.sumRounding,
+      commentSuggestions: [],
+    });
+  }
+}
+
+/** The user's default account when it is live and active; else the only live active account; else none. */
+export function chooseDefaultAccount(
+  defaultAccountUid: string,
+  accounts: readonly AccountWithBalance[],
+): Account | null {
+  const usable = accounts.map((item) => item.account).filter((account) => !account.isRemoved && account.isActive);
+  if (defaultAccountUid !== "") {
+    const chosen = usable.find((account) => account.uid === defaultAccountUid);
+    if (chosen) return chosen;
+  }
+  return usable.length === 1 ? usable[0] : null;
+}
