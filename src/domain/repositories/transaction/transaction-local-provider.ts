@@ -229,8 +229,11 @@ export class TransactionLocalProvider<
     return this.readRows(rows, (row) => TransactionWithAccountUid.fromJson(row));
   }
 
-  /** The exact sum of the default-currency amounts of the operations that pass the filters (both types unless given). */
-  getSumAmountInDefaultCurrencyBy(filter: DefaultCurrencySumFilter = {}): Promise<bigint> {
+  /**
+   * The exact sum of the default-currency amounts of the operations that pass the filters (both types unless given;
+   * only the given accounts' operations when accounts are given).
+   */
+  getSumAmountInDefaultCurrencyBy(filter: AccountCurrencySumFilter = {}): Promise<bigint> {
     return this.getSum("`t`.`amountInDefaultCurrency`", null, filter);
   }
 

@@ -286,7 +286,8 @@ export class TransactionRepository {
     return this.provider.hasLinksForPhotos(uids);
   }
 
-  getSumAmountInDefaultCurrencyBy(filter: DefaultCurrencySumFilter = {}): Promise<bigint> {
+  /** The default-currency sum of the filtered operations; with accounts given, of those accounts' operations only. */
+  getSumAmountInDefaultCurrencyBy(filter: AccountCurrencySumFilter = {}): Promise<bigint> {
     return this.provider.getSumAmountInDefaultCurrencyBy(filter);
   }
 

@@ -1,0 +1,43 @@
+import type { Account } from "../../domain/models/account";
+import type { Category } from "../../domain/models/category";
+import type { Tag } from "../../domain/models/tag";
+import type { Transaction } from "../../domain/models/transaction";
+import { Equatable } from "../../foundation/bloc/equatable";
+import type { SyncFile } from "../../foundation/sync_records/sync-file";
+
+export abstract class TransactionState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class TransactionInitial extends TransactionState {}
+
+export class TransactionLoadInProgress extends TransactionState {}
+
+export class TransactionLoadSuccess extends TransactionState {
+  constructor(
+    readonly transaction: Transaction,
+    readonly category: Category,
+    readonly defaultCurrencyCode: string,
+    readonly account: Account,
+    /** The transaction's photo records, oldest first. */
+    readonly photos: readonly SyncFile[],
+    readonly tags: readonly Tag[],
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.transaction, this.defaultCurrencyCode, this.category, this.account, this.photos, this.tags];
+  }
+}
+
+export class TransactionRemoveSuccess extends TransactionState {
+  constructor(readonly uid: string) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.uid];
+  }
+}

@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { nextState, recordStates, settle } from "../../domain/blocs/application/testing/app-state-world";
+import { link, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { SyncFile } from "../../foundation/sync_records/sync-file";
+import { DateTime } from "../../foundation/utils/date-time";
+import { EditTransactionWorld } from "../edit_transaction/testing/edit-transaction-world";
+import { type SyncedFilesListener, TransactionBloc } from "./transaction-bloc";
+import { TransactionDetailShown, TransactionRemovePressed } from "./transaction-bloc-events";
+import {
+  TransactionLoadInProgress,
+  TransactionLoadSuccess,
+  TransactionRemoveSuccess,
+  type TransactionState,
+} from "./transaction-bloc-states";
+
+let world: EditTransactionWorld;
+let filesListeners: SyncedFilesListener[];
+const blocs: TransactionBloc[] = [];
+const shown = transaction("t", "Expense", 500n, DateTime.local(2024, 1, 9), { comment: "lunch" });
+
+beforeEach(async () => {
+  world = await EditTransactionWorld.open();
+  filesListeners = [];
+  await world.fixture.transactions(shown);
+  await world.fixture.saveLinks(
+    link("Transaction", "t", "Account", "a1"),
+    link("Transaction", "t", "Category", "food"),
+    link("Transaction", "t", "Tag", "t2"),
+  );
+});
+
+afterEach(async () => {
+  for (const bloc of blocs.splice(0)) await bloc.close();
+  await world.close();
+});
+
+function detailBloc(): TransactionBloc {
+  const r = world.repositories;
+  const bloc = new TransactionBloc({
+    transactionRepository: r.transactionRepository,
+    categoryRepository: r.categoryRepository,
+    syncableSettingsRepository: r.syncableSettingsRepository,
+    accountRepository: r.accountRepository,
+    syncFileRepository: world.syncFileRepository,
+    tagRepository: r.tagRepository,
+    syncedFiles: {
+      addFilesListener: (listener) => filesListeners.push(listener),
+      removeFilesListener: (listener) => filesListeners.splice(filesListeners.indexOf(listener), 1),
+    },
+  });
+  blocs.push(bloc);
+  return bloc;
+}
+
+async function notDownloaded(uid: string): Promise<SyncFile> {
+  const at = DateTime.utc(2025, 1, 2);
+  const file = new SyncFile({
+    uid,
+    created: at,
+    modified: at,
+    exist: false,
+    fileType: "photo",
+    localPath: `${uid}.jpg`,
+    localRootPath: null,
+    remotePath: `remote/${uid}.jpg`,
+    isRemoved: false,
+  });
+  await world.fixture.insert("sync_file", [file]);
+  await world.linkPhotos("t", file);
+  return file;
+}
+
+async function loaded(bloc: TransactionBloc): Promise<TransactionLoadSuccess> {
+  await world.repositories.syncableSettingsRepository.setDefaultCurrencyCode("EUR");
+  const next = nextState(bloc, TransactionLoadSuccess);
+  bloc.add(new TransactionDetailShown(shown));
+  return next;
+}
+
+describe("TransactionBloc", () => {
+  it("shows the transaction with its account, category, tags and photos, and queues missing photo files first", async () => {
+    const kept = await world.photo("kept.jpg");
+    await world.linkPhotos("t", kept);
+    const missing = await notDownloaded("p-missing");
+    const state = await loaded(detailBloc());
+    expect([state.account.uid, state.category.uid, state.defaultCurrencyCode]).toEqual(["a1", "food", "EUR"]);
+    expect(state.tags.map((tag) => tag.uid)).toEqual(["t2"]);
+    expect(state.photos.map((photo) => photo.uid).sort()).toEqual([kept.uid, missing.uid].sort());
+    expect(world.sync.calls.filter((call) => call.kind === "moveUpFileInLoadQueue")).toEqual([
+      { kind: "moveUpFileInLoadQueue", uid: missing.uid },
+    ]);
+  });
+
+  it("stays loading when the category link is missing", async () => {
+    await world.fixture.saveLinks(link("Transaction", "t", "Category", "food", true));
+    await world.repositories.syncableSettingsRepository.setDefaultCurrencyCode("EUR");
+    const bloc = detailBloc();
+    const states = recordStates<TransactionState>(bloc);
+    bloc.add(new TransactionDetailShown(shown));
+    await settle();
+    expect(states).toEqual([new TransactionLoadInProgress()]);
+  });
+
+  it("reads its photos again only when a file of its own photos arrives", async () => {
+    const missing = await notDownloaded("p-missing");
+    const bloc = detailBloc();
+    await loaded(bloc);
+    const states = recordStates<TransactionState>(bloc);
+    for (const listener of filesListeners) listener([new SyncFile({ ...missing, uid: "someone-else" })]);
+    await settle();
+    expect(states).toEqual([]);
+    const next = nextState(bloc, TransactionLoadSuccess);
+    for (const listener of filesListeners) listener([missing]);
+    expect((await next).photos.map((photo) => photo.uid)).toEqual([missing.uid]);
+    expect(states[0]).toEqual(new TransactionLoadInProgress());
+  });
+
+  it("removal saves the transaction as removed, removes its photo records and files, and keeps its links", async () => {
+    const kept = await world.photo("kept.jpg");
+    await world.linkPhotos("t", kept);
+    const bloc = detailBloc();
+    await loaded(bloc);
+    const done = nextState(bloc, TransactionRemoveSuccess);
+    bloc.add(new TransactionRemovePressed(shown));
+    expect((await done).uid).toBe("t");
+    expect((await world.repositories.transactionRepository.getByUid("t"))?.isRemoved).toBe(true);
+    expect(await world.files.exists("/documents/photos/kept.jpg")).toBe(false);
+    const rows = await world.database.query("SELECT isRemoved FROM sync_file WHERE uid = ?", [kept.uid]);
+    expect(Number(rows[0].isRemoved)).toBe(1);
+    expect(await world.liveLinks("t")).toEqual(["Account:a1", "Category:food", `Photo:${kept.uid}`, "Tag:t2"]);
+  });
+
+  it("stops listening to file arrivals when closed", async () => {
+    const bloc = detailBloc();
+    expect(filesListeners).toHaveLength(1);
+    await bloc.close();
+    expect(filesListeners).toHaveLength(0);
+  });
+});

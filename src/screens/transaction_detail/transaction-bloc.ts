@@ -1,0 +1,119 @@
+import { EntityType } from "../../domain/models/entity-type";
+import { LinkedEntityType } from "../../domain/models/linked-entity-type";
+import type { Transaction } from "../../domain/models/transaction";
+import type { AccountRepository } from "../../domain/repositories/account/account-repository";
+import type { CategoryRepository } from "../../domain/repositories/category/category-repository";
+import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
+import type { TagRepository } from "../../domain/repositories/tag/tag-repository";
+import type { TransactionRepository } from "../../domain/repositories/transaction/transaction-repository";
+import { Bloc } from "../../foundation/bloc/bloc";
+import type { SyncFile } from "../../foundation/sync_records/sync-file";
+import type { SyncFileRepository } from "../../foundation/sync_records/sync-file-repository";
+import {
+  TransactionDetailShown,
+  type TransactionEvent,
+  TransactionFilesLoaded,
+  TransactionRemovePressed,
+  TransactionUpdated,
+} from "./transaction-bloc-events";
+import {
+  TransactionInitial,
+  TransactionLoadInProgress,
+  TransactionLoadSuccess,
+  TransactionRemoveSuccess,
+  type TransactionState,
+} from "./transaction-bloc-states";
+
+/** Called with the file records the file transfers have just downloaded. */
+export type SyncedFilesListener = (files: readonly SyncFile[]) => void;
+
+/** The file-transfer engine's listeners, where file transfers run. */
+export interface SyncedFilesSource {
+  addFilesListener(listener: SyncedFilesListener): void;
+  removeFilesListener(listener: SyncedFilesListener): void;
+}
+
+export interface TransactionBlocDependencies {
+  readonly transactionRepository: Pick<
+    TransactionRepository,
+    "getAccountUid" | "getCategoryUid" | "getLinkedUids" | "save"
+  >;
+  readonly categoryRepository: Pick<CategoryRepository, "getCategoryById">;
+  readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode">;
+  readonly accountRepository: Pick<AccountRepository, "getByUid">;
+  readonly syncFileRepository: Pick<SyncFileRepository, "getLinkedWith" | "moveUpFileInLoadQueue" | "removeFile">;
+  readonly tagRepository: Pick<TagRepository, "getByUids">;
+  /** None while file transfers do not run. */
+  readonly syncedFiles?: SyncedFilesSource;
+}
+
+/**
+ * One transaction with its account, category, tags and photos for the detail screen; it removes the transaction
+ * with its photo files. A transaction whose account or category cannot be read stays loading.
+ */
+export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
+  private readonly onFiles: SyncedFilesListener = (files) =>
+    this.add(new TransactionFilesLoaded(files.map((file) => file.uid)));
+
+  constructor(private readonly d: TransactionBlocDependencies) {
+    super(new TransactionInitial());
+    this.onBlocEvent(TransactionDetailShown, (event) => this.load(event.transaction));
+    this.onBlocEvent(TransactionUpdated, (event) => this.load(event.transaction));
+    this.onBlocEvent(TransactionRemovePressed, (event) => this.remove(event.transaction));
+    this.onBlocEvent(TransactionFilesLoaded, (event) => this.onFilesLoaded(event.uids));
+    d.syncedFiles?.addFilesListener(this.onFiles);
+  }
+
+  override async close(): Promise<void> {
+    this.d.syncedFiles?.removeFilesListener(this.onFiles);
+    await super.close();
+  }
+
+  private photosOf(uid: string): Promise<SyncFile[]> {
+    return this.d.syncFileRepository.getLinkedWith(uid, EntityType.Transaction, LinkedEntityType.Photo);
+  }
+
+  private async *load(transaction: Transaction): AsyncGenerator<TransactionState> {
+    yield new TransactionLoadInProgress();
+    const defaultCurrencyCode = await this.d.syncableSettingsRepository.getDefaultCurrencyCode();
+    const accountUid = await this.d.transactionRepository.getAccountUid(transaction.uid);
+    const categoryUid = await this.d.transactionRepository.getCategoryUid(transaction.uid);
+    if (accountUid === null || categoryUid === null) return;
+    const account = await this.d.accountRepository.getByUid(accountUid);
+    const category = await this.d.categoryRepository.getCategoryById(categoryUid);
+    if (account === null || category === null) return;
+    const photos = await this.photosOf(transaction.uid);
+    for (const photo of photos) {
+      if (!photo.exist) await this.d.syncFileRepository.moveUpFileInLoadQueue(photo.uid);
+    }
+    const tagUids = await this.d.transactionRepository.getLinkedUids(transaction.uid);
+    const tags = await this.d.tagRepository.getByUids(tagUids);
+    yield new TransactionLoadSuccess(transaction, category, defaultCurrencyCode, account, photos, tags);
+  }
+
+  private async *onFilesLoaded(uids: readonly string[]): AsyncGenerator<TransactionState> {
+    const state = this.state;
+    if (!(state instanceof TransactionLoadSuccess)) return;
+    if (!state.photos.some((photo) => uids.includes(photo.uid))) return;
+    yield new TransactionLoadInProgress();
+    const photos = await this.photosOf(state.transaction.uid);
+    yield new TransactionLoadSuccess(
+      state.transaction,
+      state.category,
+      state.defaultCurrencyCode,
+      state.account,
+      photos,
+      state.tags,
+    );
+  }
+
+  /** Saves the transaction as removed (its links stay) and removes its photo records and files. */
+  private async *remove(transaction: Transaction): AsyncGenerator<TransactionState> {
+    yield new TransactionLoadInProgress();
+    await this.d.transactionRepository.save(transaction.copyRemoved());
+    for (const photo of await this.photosOf(transaction.uid)) {
+      await this.d.syncFileRepository.removeFile(photo.uid);
+    }
+    yield new TransactionRemoveSuccess(transaction.uid);
+  }
+}
