@@ -134,6 +134,8 @@ function digitsAt(text: string, start: number, count: number): number {
   return value;
 }
 
+const utcView: EpochOptions = { isUtc: true };
+
 /** Position and character code of "T", ":", ":", "." and "Z" in the stored UTC form. */
 const timeSeparators = [10, 84, 13, 58, 16, 58, 19, 46, 26, 90];
 
@@ -149,8 +151,9 @@ function parseStoredForm(text: string): DateTime | null {
   const year = digitsAt(text, 0, 4);
   const month = digitsAt(text, 5, 2);
   const day = digitsAt(text, 8, 2);
-  if (year < 0 || month < 1 || month > 12 || day < 1 || day > daysInMonthUtc(year, month)) return null;
-  if (isDate) return DateTime.fromFields(false, fieldsOf(year, month, day));
+  // Years 0 to 99 are left to the general reading (the one-step calls below read them as 1900 to 1999).
+  if (year < 100 || month < 1 || month > 12 || day < 1 || day > daysInMonthUtc(year, month)) return null;
+  if (isDate) return DateTime.fromMillisecondsSinceEpoch(new Date(year, month - 1, day).getTime());
   for (let index = 0; index < timeSeparators.length; index += 2) {
     if (text.charCodeAt(timeSeparators[index]) !== timeSeparators[index + 1]) return null;
   }
@@ -161,7 +164,12 @@ function parseStoredForm(text: string): DateTime | null {
   const microsecond = digitsAt(text, 23, 3);
   if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return null;
   if (millisecond < 0 || microsecond < 0) return null;
-  return DateTime.fromFields(true, fieldsOf(year, month, day, hour, minute, second, millisecond, microsecond));
+  const epochMicros = Date.UTC(year, month - 1, day, hour, minute, second, millisecond) * 1000 + microsecond;
+  if (!Number.isSafeInteger(epochMicros)) {
+    // Beyond about the year 2255 the microseconds no longer fit a number exactly.
+    return DateTime.fromFields(true, fieldsOf(year, month, day, hour, minute, second, millisecond, microsecond));
+  }
+  return DateTime.fromMicrosecondsSinceEpoch(epochMicros, utcView);
 }
 
 /**

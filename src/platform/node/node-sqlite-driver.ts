@@ -30,14 +30,16 @@ function bindArgs(args: readonly SqlValue[] | undefined): unknown[] {
   return args.map((value) => (value instanceof Uint8Array && !Buffer.isBuffer(value) ? Buffer.from(value) : value));
 }
 
+const maxSafe = BigInt(Number.MAX_SAFE_INTEGER);
+const minSafe = BigInt(Number.MIN_SAFE_INTEGER);
+
 /** Integers stay `number` while they are safe; only values beyond 2^53 come back as `bigint`. */
 function normaliseRow(raw: Record<string, unknown>): SqlRow {
   const row: SqlRow = {};
   for (const key of Object.keys(raw)) {
     const value = raw[key];
     if (typeof value === "bigint") {
-      row[key] =
-        value <= BigInt(Number.MAX_SAFE_INTEGER) && value >= BigInt(Number.MIN_SAFE_INTEGER) ? Number(value) : value;
+      row[key] = value <= maxSafe && value >= minSafe ? Number(value) : value;
     } else if (Buffer.isBuffer(value)) {
       row[key] = new Uint8Array(value.buffer, value.byteOffset, value.byteLength).slice();
     } else {

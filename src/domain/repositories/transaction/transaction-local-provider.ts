@@ -41,6 +41,9 @@ const linkedUidsSelect =
   ", EXISTS (SELECT 1 FROM `sync_link` `lp` WHERE `lp`.`entityType` = ? " +
   "AND `lp`.`entityUid` = `t`.`uid` AND `lp`.`otherType` = ? AND `lp`.`isRemoved` = 0) AS `has_photos` ";
 
+/** The tag uids of every row without any: one shared list. */
+const noLinkedUids: readonly string[] = [];
+
 /** The amount in the account's currency: the account amount, else the entered one, else the default-currency one. */
 const accountAmountSql =
   "CASE \n" +
@@ -205,7 +208,7 @@ export class TransactionLocalProvider<
       const tagUids = row.linked_tag_uids;
       return {
         item: TransactionWithCategoryAndAccountUids.fromJson(row),
-        tagUids: typeof tagUids === "string" && tagUids !== "" ? tagUids.split(",") : [],
+        tagUids: typeof tagUids === "string" && tagUids !== "" ? tagUids.split(",") : noLinkedUids,
         hasPhotos: row.has_photos === 1 || row.has_photos === 1n,
       };
     });

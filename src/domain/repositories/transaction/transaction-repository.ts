@@ -201,9 +201,10 @@ export class TransactionRepository {
   /** The operations that pass the filters with their category and account; rows whose either is missing are left out. */
   async getListBy(filter: TransactionListFilter = {}): Promise<TransactionWithCategoryAndAccount[]> {
     const rows = await this.provider.getListBy(filter);
-    const resolved = await this.withCategoryAndAccount(rows, (row) => row);
-    return resolved.map(
-      ([row, category, account]) => new TransactionWithCategoryAndAccount(row.transaction, category, account),
+    return this.withCategoryAndAccount(
+      rows,
+      (row) => row,
+      (row, category, account) => new TransactionWithCategoryAndAccount(row.transaction, category, account),
     );
   }
 
@@ -213,17 +214,20 @@ export class TransactionRepository {
    */
   async getListWithLinkedEntitiesBy(filter: TransactionListFilter = {}): Promise<TransactionWithLinkedEntities[]> {
     const rows = await this.provider.getListWithLinkedUidsBy(filter);
-    const resolved = await this.withCategoryAndAccount(rows, (row) => row.item);
-    if (resolved.length === 0) return [];
+    if (rows.length === 0) return [];
     const tags = await this.tags.getList();
-    return resolved.map(([row, category, account]) => {
-      let linkedTags = noTags;
-      if (row.tagUids.length > 0) {
-        const linked = new Set(row.tagUids);
-        linkedTags = tags.filter((tag) => linked.has(tag.uid));
-      }
-      return new TransactionWithLinkedEntities(row.item.transaction, category, account, row.hasPhotos, linkedTags);
-    });
+    return this.withCategoryAndAccount(
+      rows,
+      (row) => row.item,
+      (row, category, account) => {
+        let linkedTags = noTags;
+        if (row.tagUids.length > 0) {
+          const linked = new Set(row.tagUids);
+          linkedTags = tags.filter((tag) => linked.has(tag.uid));
+        }
+        return new TransactionWithLinkedEntities(row.item.transaction, category, account, row.hasPhotos, linkedTags);
+      },
+    );
   }
 
   /** The balance corrections (transactions without a category) of the accounts with their account. */
@@ -389,19 +393,20 @@ export class TransactionRepository {
   }
 
   /**
-   * Each list row with its category and account, in list order. A row whose account is missing is reported and left
-   * out; so is one whose category does not exist (see `getCategoryFor`).
+   * Each list row built with its category and account, in list order. A row whose account is missing is reported and
+   * left out; so is one whose category does not exist (see `getCategoryFor`).
    */
-  private async withCategoryAndAccount<R>(
+  private async withCategoryAndAccount<R, T>(
     rows: readonly R[],
     uidsOf: (row: R) => TransactionWithCategoryAndAccountUids,
-  ): Promise<[R, Category, Account][]> {
+    build: (row: R, category: Category, account: Account) => T,
+  ): Promise<T[]> {
     if (rows.length === 0) return [];
     const categories = new Map((await this.categoryProvider.getList()).map((item) => [item.uid, item]));
     const accounts = new Map(
       (await this.accounts.getList({ onlyActive: false })).map((item) => [item.account.uid, item.account]),
     );
-    const result: [R, Category, Account][] = [];
+    const result: T[] = [];
     for (const row of rows) {
       const uids = uidsOf(row);
       const category = categories.get(uids.categoryUid) ?? (await this.getCategoryFor(uids, categories, false));
@@ -413,7 +418,7 @@ export class TransactionRepository {
         });
       }
       if (category === null || account === null) continue;
-      result.push([row, category, account]);
+      result.push(build(row, category, account));
     }
     return result;
   }
