@@ -157,6 +157,18 @@ describe("EditTransactionBloc", () => {
     expect(JSON.stringify(report)).not.toContain("/documents");
   });
 
+  it("a category deleted after the form offered it saves nothing and reloads the form without it", async () => {
+    const bloc = blocFor({ transactionUid: null });
+    await shown(bloc);
+    const food = await world.repositories.categoryRepository.getCategoryById("food");
+    if (food === null) throw new Error("fixture");
+    await world.repositories.categoryRepository.save(food.copyRemoved(), false);
+    const reloaded = nextState(bloc, EditTransactionInProgress);
+    bloc.add(new EditTransactionSavePressed(values()));
+    expect((await reloaded).categories.map((c) => c.uid)).not.toContain("food");
+    expect(await world.database.query('SELECT uid FROM "transaction"')).toEqual([]);
+  });
+
   it("drops comment typing until the form is loaded", async () => {
     const bloc = blocFor({ transactionUid: null });
     bloc.add(new EditTransactionCommentTyping("ta", "Expense", null));

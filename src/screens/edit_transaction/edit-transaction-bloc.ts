@@ -33,7 +33,11 @@ import {
   type EditTransactionState,
 } from "./edit-transaction-states";
 import { copyPhotos, type PhotoCopier } from "./photo-copier";
-import { saveEditedTransaction, type TransactionSaveCollaborators } from "./save-edited-transaction";
+import {
+  CategoryNotFoundError,
+  saveEditedTransaction,
+  type TransactionSaveCollaborators,
+} from "./save-edited-transaction";
 import { deriveTransactionAmounts } from "./transaction-amounts";
 
 export interface EditTransactionBlocDependencies {
@@ -169,7 +173,28 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
       yield new EditTransactionSaveVanished(uid, values);
       return;
     }
-    yield* this.store(values, stored);
+    yield* this.storeOrReload(values, stored);
+  }
+
+  /**
+   * A category deleted (here or by synchronization) after the form offered it fails the save before any write: the
+   * form is reloaded with the categories as they are, which shows it with no category and the category error.
+   */
+  private async *storeOrReload(
+    values: EditTransactionSaveValues,
+    stored: Transaction | null,
+  ): AsyncGenerator<EditTransactionState> {
+    try {
+      yield* this.store(values, stored);
+    } catch (error) {
+      if (!(error instanceof CategoryNotFoundError)) throw error;
+      await this.dependencies.logger?.error(error, undefined, {
+        reason: "category_not_found_on_save",
+        information: [`categoryUid: ${error.categoryUid}`],
+      });
+      this.updatedAt = DateTimeUtils.now();
+      yield await this.load(false);
+    }
   }
 
   private async *onSaveAsNew(): AsyncGenerator<EditTransactionState> {
@@ -177,7 +202,7 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
     if (!(current instanceof EditTransactionSaveVanished)) return;
     this.transactionUid = null;
     yield new EditTransactionSaveInProgress();
-    yield* this.store(current.values, null);
+    yield* this.storeOrReload(current.values, null);
   }
 
   private async *store(
