@@ -44,6 +44,7 @@ export interface TransactionFields extends RemovableSyncEntityFields, Transactio
 }
 
 export interface TransactionChanges {
+  amountInDefaultCurrency?: bigint;
   accountCurrencyCode?: string | null;
   amountInAccountCurrency?: bigint | null;
   isRemoved?: boolean;
@@ -229,7 +230,7 @@ export class Transaction extends Entity {
       modified,
       isRemoved: changes.isRemoved ?? this.isRemoved,
       type: this.type,
-      amountInDefaultCurrency: this.amountInDefaultCurrency,
+      amountInDefaultCurrency: changes.amountInDefaultCurrency ?? this.amountInDefaultCurrency,
       realCurrencyCode: this.realCurrencyCode,
       amountInRealCurrency: this.amountInRealCurrency,
       accountCurrencyCode: changes.accountCurrencyCode ?? this.accountCurrencyCode,

@@ -155,6 +155,25 @@ export class TransactionRepository {
     this.accounts.needRecalculateBalance({ accountUid });
   }
 
+  /**
+   * Rewrites every stored default-currency amount (removed transactions too) with `rescale`, all modified at one
+   * instant in one batch; each changed record is reported and one synchronization scheduled. Answers how many changed.
+   */
+  async rewriteAmountsInDefaultCurrency(rescale: (value: bigint) => bigint): Promise<number> {
+    const now = DateTimeUtils.now();
+    const changed = (await this.provider.getAllList()).flatMap((transaction) => {
+      const value = rescale(transaction.amountInDefaultCurrency);
+      return value === transaction.amountInDefaultCurrency
+        ? []
+        : [transaction.copyWith(now, { amountInDefaultCurrency: value })];
+    });
+    if (changed.length === 0) return 0;
+    const written = await this.provider.rewriteList(changed);
+    for (const record of written) this.report(record, false, false);
+    this.sync.needSynchronize();
+    return written.length;
+  }
+
   /** Which of the uids name a stored transaction, removed ones included. */
   getExistingUids(uids: readonly string[]): Promise<Set<string>> {
     return this.provider.getExistingUids(uids);

@@ -1,0 +1,28 @@
+import { Equatable } from "../../foundation/bloc/equatable";
+
+export abstract class CurrencyEvent extends Equatable {}
+
+/** The default-currency screen opened. */
+export class CurrencyShown extends CurrencyEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The user confirmed a new default currency. */
+export class CurrencyUpdated extends CurrencyEvent {
+  constructor(readonly currencyCode: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.currencyCode];
+  }
+}
+
+/** Synchronization brought changed synchronized settings. */
+export class CurrencySettingsChanged extends CurrencyEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}

@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { BalanceEvent } from "../../domain/blocs/application/balance-bloc-events";
+import { Transaction } from "../../domain/models/transaction";
+import { AppRepositories } from "../../domain/repositories/app-repositories";
+import {
+  category,
+  day,
+  FinanceFixture,
+  transaction,
+} from "../../domain/repositories/transaction/testing/finance-fixture";
+import { repositorySourcesOver } from "../../domain/testing/test-repository-sources";
+import { nextState } from "../../foundation/bloc/testing/next-state";
+import { RecordingLogger } from "../../foundation/log/recording-logger";
+import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
+import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
+import { CurrencyBloc } from "./currency-bloc";
+import { CurrencyShown, CurrencyUpdated } from "./currency-bloc-events";
+import { CurrencyLoadSuccess } from "./currency-bloc-states";
+import { rescaleMinorUnits } from "./rescale-minor-units";
+
+let database: TestProviderDatabase;
+let repositories: AppRepositories;
+let sync: RecordingSyncRepository;
+let balanceEvents: BalanceEvent[];
+let bloc: CurrencyBloc;
+
+beforeEach(async () => {
+  database = await TestProviderDatabase.open();
+  sync = new RecordingSyncRepository();
+  repositories = new AppRepositories(repositorySourcesOver(database, { sync, logger: new RecordingLogger() }));
+  balanceEvents = [];
+  await repositories.syncableSettingsRepository.setDefaultCurrencyCode("USD");
+  const fixture = new FinanceFixture(database);
+  await fixture.transactions(
+    transaction("lunch", "Expense", 1050n, day(3, 1)),
+    transaction("salary", "Income", 250000n, day(3, 2)),
+    transaction("old", "Expense", 99n, day(3, 3), { isRemoved: true }),
+  );
+  await fixture.categories(category("food", "Expense").copyWith(day(3, 1), { limitAmount: 30000n }));
+  bloc = new CurrencyBloc({
+    syncableSettingsRepository: repositories.syncableSettingsRepository,
+    transactionRepository: repositories.transactionRepository,
+    categoryRepository: repositories.categoryRepository,
+    balanceBloc: { add: (event) => balanceEvents.push(event) },
+    syncRepository: sync,
+    logger: new RecordingLogger(),
+  });
+  bloc.add(new CurrencyShown());
+  expect((await nextState(bloc, CurrencyLoadSuccess)).defaultCurrencyCode).toBe("USD");
+});
+
+afterEach(async () => {
+  await bloc.close();
+  await database.close();
+});
+
+async function storedAmounts() {
+  const rows = await database.query("SELECT uid, amountInDefaultCurrency AS value FROM `transaction` ORDER BY uid");
+  const [limit] = await database.query("SELECT limitAmount FROM category WHERE uid = 'food'");
+  return {
+    transactions: Object.fromEntries(rows.map((row) => [row.uid, BigInt(row.value as number)])),
+    limit: BigInt(limit.limitAmount as number),
+  };
+}
+
+describe("changing the default currency", () => {
+  it.each([
+    ["to one with the same digits keeps every number", "EUR", { lunch: 1050n, old: 99n, salary: 250000n }, 30000n],
+    [
+      "to one without minor units rewrites the numbers, 10.50 to 11",
+      "JPY",
+      { lunch: 11n, old: 1n, salary: 2500n },
+      300n,
+    ],
+    ["to one with three digits", "TND", { lunch: 10500n, old: 990n, salary: 2500000n }, 300000n],
+  ])("%s", async (_name, code, transactions, limit) => {
+    bloc.add(new CurrencyUpdated(code));
+    expect((await nextState(bloc, CurrencyLoadSuccess)).defaultCurrencyCode).toBe(code);
+    expect(await storedAmounts()).toEqual({ transactions, limit });
+    expect(await repositories.syncableSettingsRepository.getDefaultCurrencyCode()).toBe(code);
+    expect(balanceEvents).toHaveLength(1);
+  });
+
+  it("reports the rewritten transactions to synchronization", async () => {
+    bloc.add(new CurrencyUpdated("JPY"));
+    await nextState(bloc, CurrencyLoadSuccess);
+    const reported = sync.calls.flatMap((call) =>
+      call.kind === "proceedEntity" && call.record instanceof Transaction ? [call.record.uid] : [],
+    );
+    expect(reported.sort()).toEqual(["lunch", "old", "salary"]);
+  });
+
+  it("goes back and forth without losing whole units", async () => {
+    bloc.add(new CurrencyUpdated("JPY"));
+    bloc.add(new CurrencyUpdated("USD"));
+    await nextState(bloc, CurrencyLoadSuccess);
+    await nextState(bloc, CurrencyLoadSuccess);
+    expect((await storedAmounts()).transactions.salary).toBe(250000n);
+  });
+
+  it("refuses an unknown code and changes nothing", async () => {
+    bloc.add(new CurrencyUpdated("XYZ"));
+    bloc.add(new CurrencyShown());
+    expect((await nextState(bloc, CurrencyLoadSuccess)).defaultCurrencyCode).toBe("USD");
+    expect((await storedAmounts()).limit).toBe(30000n);
+  });
+});
+
+describe("rescaling minor units", () => {
+  it.each([
+    [1000n, 2, 0, 10n],
+    [1050n, 2, 0, 11n],
+    [-1050n, 2, 0, -11n],
+    [1049n, 2, 0, 10n],
+    [10n, 0, 2, 1000n],
+    [5n, 2, 2, 5n],
+  ])("%s with %i digits is %s with %i", (value, from, to, expected) => {
+    expect(rescaleMinorUnits(value, from, to)).toBe(expected);
+  });
+});
