@@ -1,0 +1,148 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AmountInCurrency } from "../domain/currencies/amount";
+import { DateTime } from "../foundation/utils/date-time";
+import { DateTimeUtils } from "../foundation/utils/date-time-utils";
+import { SimpleAmountField } from "./amount/simple-amount-field";
+import { QuickDateSelector, SwitchFormItem, ValidatedFormItem } from "./form/form-items";
+import { LimitedTextField } from "./inputs/limited-text-field";
+import { SearchField } from "./inputs/search-field";
+import { TextController } from "./inputs/text-controller";
+import { createKitHarness } from "./testing/kit-harness";
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  DateTimeUtils.resetClock();
+});
+
+async function show(view: ReactNode) {
+  const harness = await createKitHarness();
+  let rerender: (view: ReactNode) => void = () => undefined;
+  await act(async () => {
+    const result = render(harness.wrap(view));
+    rerender = (next) => result.rerender(harness.wrap(next));
+  });
+  return rerender;
+}
+
+describe("the limited text field", () => {
+  it("fades the counter in near the limit while focused and marks it at the limit", async () => {
+    const controller = new TextController("a".repeat(49));
+    await show(<LimitedTextField controller={controller} maxLength={60} label="Name" />);
+    const counter = screen.getByText("49/60");
+    const field = screen.getByRole("textbox", { name: "Name" });
+    fireEvent.focus(field);
+    expect(counter.getAttribute("aria-hidden")).toBe("true");
+    fireEvent.change(field, { target: { value: "a".repeat(50) } });
+    expect(screen.getByText("50/60").getAttribute("aria-hidden")).toBe("false");
+    fireEvent.blur(field);
+    expect(screen.getByText("50/60").getAttribute("aria-hidden")).toBe("true");
+  });
+});
+
+describe("the comment search", () => {
+  it("asks for suggestions 100 ms after the third character, and a tapped suggestion fills the field", async () => {
+    const searches: string[] = [];
+    const controller = new TextController();
+    const rerender = await show(
+      <SearchField controller={controller} suggestions={[]} onSearch={(t) => searches.push(t)} />,
+    );
+    vi.useFakeTimers();
+    const field = screen.getByRole("textbox");
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: "co" } });
+    act(() => vi.advanceTimersByTime(150));
+    fireEvent.change(field, { target: { value: "cof" } });
+    act(() => vi.advanceTimersByTime(50));
+    expect(searches).toEqual([]);
+    act(() => vi.advanceTimersByTime(60));
+    expect(searches).toEqual(["cof"]);
+    rerender(<SearchField controller={controller} suggestions={["coffee", "cofactor"]} onSearch={() => undefined} />);
+    act(() => vi.advanceTimersByTime(110));
+    fireEvent.click(screen.getByRole("button", { name: "coffee" }));
+    expect(controller.text).toBe("coffee");
+    expect(screen.queryByRole("button", { name: "cofactor" })).toBeNull();
+  });
+});
+
+describe("form items", () => {
+  it("shows a delayed error 3 s after it is unhidden, and one shown from the start at once", async () => {
+    const rerender = await show(
+      <ValidatedFormItem errorText="Too long" showError={false} delayed>
+        <span>field</span>
+      </ValidatedFormItem>,
+    );
+    vi.useFakeTimers();
+    rerender(
+      <ValidatedFormItem errorText="Too long" showError delayed>
+        <span>field</span>
+      </ValidatedFormItem>,
+    );
+    expect(screen.queryByText("Too long")).toBeNull();
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.getByText("Too long")).toBeTruthy();
+    cleanup();
+    vi.useRealTimers();
+    await show(
+      <ValidatedFormItem errorText="Required" showError delayed>
+        <span>field</span>
+      </ValidatedFormItem>,
+    );
+    expect(screen.getByText("Required")).toBeTruthy();
+  });
+
+  it("keeps showing the old value of a switch whose owner does not rebuild it", async () => {
+    const changes: boolean[] = [];
+    await show(<SwitchFormItem title="Remind me" value={false} onChanged={(v) => changes.push(v)} />);
+    const control = screen.getByRole("switch", { name: "Remind me" }) as HTMLInputElement;
+    fireEvent.click(control);
+    expect(changes).toEqual([true]);
+    expect(control.checked).toBe(false);
+  });
+
+  it("offers today, the selected date and the last date, and moves the selection on a tap", async () => {
+    DateTimeUtils.setClock(() => DateTime.local(2026, 3, 20, 15));
+    const picked: DateTime[] = [];
+    await show(
+      <QuickDateSelector
+        selectedDate={DateTime.local(2026, 3, 15)}
+        lastDate={DateTime.local(2026, 3, 10)}
+        onSelected={(date) => picked.push(date)}
+      />,
+    );
+    const items = screen.getAllByRole("button");
+    expect(items.map((item) => item.textContent)).toEqual(["3/20today", "3/15selected", "3/10last date"]);
+    fireEvent.click(items[0]);
+    expect(items[0].getAttribute("aria-pressed")).toBe("true");
+    expect(picked.map((d) => d.day)).toEqual([20]);
+  });
+});
+
+describe("the simple amount field", () => {
+  it("reports amounts in its currency and its validity when the amount turns zero or back", async () => {
+    const amounts: bigint[] = [];
+    const validity: boolean[] = [];
+    await show(
+      <SimpleAmountField
+        amount={new AmountInCurrency(0n, "USD")}
+        currencyCode="USD"
+        checkEmpty
+        showError
+        onChanged={(amount) => amounts.push(amount.value)}
+        onValidChanged={(valid) => validity.push(valid)}
+      />,
+    );
+    const field = screen.getByRole("textbox", { name: "USD" });
+    await act(async () => {
+      fireEvent.change(field, { target: { value: "12.5" } });
+    });
+    await act(async () => {
+      fireEvent.change(field, { target: { value: "0" } });
+    });
+    expect(amounts).toEqual([1250n, 0n]);
+    expect(validity.at(-1)).toBe(false);
+  });
+});

@@ -1,0 +1,57 @@
+import { type ReactNode, useState } from "react";
+import { useLocalizations } from "../../l10n/localizations-provider";
+import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { type TextController, useControllerText } from "./text-controller";
+import { TextInputFormField } from "./text-input-form-field";
+import styles from "./text-inputs.module.css";
+
+/** Whether the counter shows: always when asked, else while focused within 10 characters of the limit. */
+export function isCounterShown(length: number, maxLength: number, focused: boolean, always: boolean): boolean {
+  return always || (focused && length >= maxLength - 10);
+}
+
+export interface LimitedTextFieldProps {
+  readonly controller: TextController;
+  readonly maxLength: number;
+  readonly hintText?: string;
+  readonly label?: string;
+  readonly autofocus?: boolean;
+  readonly onChanged?: () => void;
+  /** Shown left of the counter, normally the validation line. */
+  readonly validation?: ReactNode;
+  readonly alwaysShowCounter?: boolean;
+  readonly hasError?: boolean;
+}
+
+/** A name field with a limit and a character counter that fades in near the limit and turns red at it. */
+export function LimitedTextField(props: LimitedTextFieldProps): ReactNode {
+  const messages = useLocalizations(AppLocalizations);
+  const text = useControllerText(props.controller);
+  const [focused, setFocused] = useState(false);
+  const length = text.length;
+  const shown = isCounterShown(length, props.maxLength, focused, props.alwaysShowCounter ?? false);
+  return (
+    <div>
+      <TextInputFormField
+        controller={props.controller}
+        hintText={props.hintText}
+        label={props.label}
+        autofocus={props.autofocus}
+        maxLength={props.maxLength}
+        textCapitalization="sentences"
+        hasError={props.hasError}
+        onChanged={() => props.onChanged?.()}
+        onFocusChanged={setFocused}
+      />
+      <div className={styles.under}>
+        <div>{props.validation}</div>
+        <span
+          className={`${styles.counter} ${shown ? styles.counterShown : ""} ${length >= props.maxLength ? styles.counterFull : ""}`}
+          aria-hidden={!shown}
+        >
+          {messages.getInputCounterText(length, props.maxLength)}
+        </span>
+      </div>
+    </div>
+  );
+}
