@@ -152,7 +152,6 @@ export async function runStartBench(): Promise<StartBenchReport> {
     const bytes = await bytesBeforeFirstScreen(browser, `${app.url}/`);
     const kb = (files: [string, number][]) => (files.reduce((sum, [, size]) => sum + size, 0) / 1024).toFixed(1);
     const all = [...bytes.entries()];
-    const worker = all.filter(([file]) => file.includes("sqlite"));
     const page = all.filter(([file]) => !file.includes("sqlite"));
     const lines = [
       `start: JS and CSS the page loads before the first screen: ${kb(page)} KB gzip in ${page.length} files (target <= 250 KB); with the SQLite worker's scripts, which the blank page loads as well: ${kb(all)} KB`,
