@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { kitGallerySuites } from "./kit-gallery-journeys.mjs";
+import { photoSuites } from "./photo-tests.mjs";
 import { shellSuites } from "./shell-journeys.mjs";
 
 const checksPage = "/tests/browser/driver-contract.html";
@@ -340,4 +341,5 @@ export const browserSuites = [
   rightToLeft,
   ...shellSuites,
   ...kitGallerySuites,
+  ...photoSuites,
 ];

@@ -18,6 +18,7 @@ const contentTypes: Readonly<Record<string, string>> = {
   ".html": "text/html; charset=utf-8",
   ".css": "text/css; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
+  ".svg": "image/svg+xml",
   ".wasm": "application/wasm",
   ".map": "application/json; charset=utf-8",
 };
@@ -57,6 +58,7 @@ export default defineConfig(({ isPreview }) => ({
       input: {
         checks: path.join(root, "tests/browser/driver-contract.html"),
         gallery: path.join(root, "tests/browser/kit-gallery.html"),
+        photos: path.join(root, "tests/browser/photo-gallery.html"),
       },
     },
   },

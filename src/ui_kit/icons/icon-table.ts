@@ -11,6 +11,8 @@ import check from "@material-symbols/svg-400/rounded/check.svg?raw";
 import checkSmall from "@material-symbols/svg-400/rounded/check_small.svg?raw";
 import chevronLeft from "@material-symbols/svg-400/rounded/chevron_left.svg?raw";
 import chevronRight from "@material-symbols/svg-400/rounded/chevron_right.svg?raw";
+import close from "@material-symbols/svg-400/rounded/close.svg?raw";
+import cloudSync from "@material-symbols/svg-400/rounded/cloud_sync.svg?raw";
 import creditCard from "@material-symbols/svg-400/rounded/credit_card.svg?raw";
 import currencyBitcoin from "@material-symbols/svg-400/rounded/currency_bitcoin.svg?raw";
 import currencyExchange from "@material-symbols/svg-400/rounded/currency_exchange.svg?raw";
@@ -19,14 +21,19 @@ import currencyPound from "@material-symbols/svg-400/rounded/currency_pound.svg?
 import currencyYuan from "@material-symbols/svg-400/rounded/currency_yuan.svg?raw";
 import decimalIncrease from "@material-symbols/svg-400/rounded/decimal_increase.svg?raw";
 import diamond from "@material-symbols/svg-400/rounded/diamond.svg?raw";
+import download from "@material-symbols/svg-400/rounded/download.svg?raw";
+import edit from "@material-symbols/svg-400/rounded/edit.svg?raw";
 import euro from "@material-symbols/svg-400/rounded/euro.svg?raw";
+import filterAltOff from "@material-symbols/svg-400/rounded/filter_alt_off.svg?raw";
 import hexagon from "@material-symbols/svg-400/rounded/hexagon.svg?raw";
 import keyboardArrowUp from "@material-symbols/svg-400/rounded/keyboard_arrow_up.svg?raw";
 import lock from "@material-symbols/svg-400/rounded/lock.svg?raw";
 import moreHoriz from "@material-symbols/svg-400/rounded/more_horiz.svg?raw";
 import paid from "@material-symbols/svg-400/rounded/paid.svg?raw";
 import payments from "@material-symbols/svg-400/rounded/payments.svg?raw";
+import person from "@material-symbols/svg-400/rounded/person.svg?raw";
 import pets from "@material-symbols/svg-400/rounded/pets.svg?raw";
+import photoCamera from "@material-symbols/svg-400/rounded/photo_camera.svg?raw";
 import savings from "@material-symbols/svg-400/rounded/savings.svg?raw";
 import searchOff from "@material-symbols/svg-400/rounded/search_off.svg?raw";
 import share from "@material-symbols/svg-400/rounded/share.svg?raw";
@@ -86,5 +93,12 @@ export const iconTable: Readonly<Record<string, string>> = {
   "assets/icons/accounts/zcash.svg": currencyFranc,
   "assets/icons/accounts/yuan.svg": currencyYuan,
   "assets/icons/categories.svg": category,
+  "assets/icons/closed.svg": close,
+  "assets/icons/export.svg": download,
+  "assets/icons/sync_image.svg": cloudSync,
+  "assets/icons/photo.svg": photoCamera,
+  "assets/icons/profileIcon.svg": person,
+  "assets/icons/edit.svg": edit,
+  "assets/icons/clean_tags.svg": filterAltOff,
   ...categoryIconTable,
 };

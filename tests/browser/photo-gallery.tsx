@@ -1,0 +1,171 @@
+/**
+ * The photo section of the browser tests' gallery: the receipt-photo row over the browser's real pickers, codec and
+ * origin-private folders, with file records in a database of its own, and the image viewer as a route. Built only for
+ * `npm run test:e2e`. `?theme=dark` shows it dark. The runner reads the stored files through `window.ledgrinPhotos`.
+ */
+import { type ReactNode, StrictMode, useState } from "react";
+import { createRoot } from "react-dom/client";
+import "../../src/app/theme/base.css";
+import { DisabledSyncRepository } from "../../src/app/disabled-sync-repository";
+import type { AppNavigator } from "../../src/app/navigation/app-navigator";
+import { NavigatorView } from "../../src/app/navigation/navigator-view";
+import { ProductRoutes } from "../../src/app/routes/route-names";
+import { LocalStore } from "../../src/foundation/local_store/local-store";
+import { RecordingLogger } from "../../src/foundation/log/recording-logger";
+import type { SyncFile } from "../../src/foundation/sync_records/sync-file";
+import { SyncFileLocalProvider } from "../../src/foundation/sync_records/sync-file-local-provider";
+import { SyncFileRepository } from "../../src/foundation/sync_records/sync-file-repository";
+import { readImageHeader } from "../../src/platform/image-header";
+import { WebFileBytes } from "../../src/platform/web/web-file-bytes";
+import { WebImageCodec } from "../../src/platform/web/web-image-codec";
+import { WebImagePicking } from "../../src/platform/web/web-image-picking";
+import { WebImageSharing } from "../../src/platform/web/web-image-sharing";
+import { WebPathService } from "../../src/platform/web/web-path-service";
+import { WebSqliteDriver } from "../../src/platform/web/web-sqlite-driver";
+import { ApplicationPathProvider } from "../../src/ui_kit/image_picker/application-path-provider";
+import { ImagePicker } from "../../src/ui_kit/image_picker/image-picker";
+import { ImageUtils } from "../../src/ui_kit/image_picker/image-utils";
+import { withExifOrientation } from "../../src/ui_kit/image_picker/testing/exif-jpeg";
+import { ImageViewerScreen, type ImageViewerScreenArgs } from "../../src/ui_kit/image_viewer/image-viewer-screen";
+import { type PhotoServices, PhotoServicesScope } from "../../src/ui_kit/photo/photo-services";
+import { PhotoStore } from "../../src/ui_kit/photo/photo-store";
+import { PhotoUploader } from "../../src/ui_kit/photo/photo-uploader";
+import { createKitHarness } from "../../src/ui_kit/testing/kit-harness";
+
+const logger = new RecordingLogger();
+const files = new WebFileBytes();
+const codec = new WebImageCodec();
+const paths = new ApplicationPathProvider(new WebPathService());
+const images = new ImageUtils(codec, files);
+const database = new LocalStore(new WebSqliteDriver(), async () => "/gallery", logger);
+const provider = new SyncFileLocalProvider(
+  database,
+  "sync_file",
+  (kind) => paths.getFileRootPathByTypeName(kind),
+  files,
+);
+const records = new SyncFileRepository(provider, new DisabledSyncRepository(), files);
+const services: PhotoServices = {
+  picker: new ImagePicker(new WebImagePicking(), codec, logger),
+  permissions: {
+    getOrRequestCamera: async () => true,
+    getOrRequestGallery: async () => true,
+    openAppSetting: async () => undefined,
+  },
+  store: new PhotoStore(paths, images, files, records, logger),
+  records,
+  paths,
+  images,
+  files,
+  sharing: new WebImageSharing(),
+};
+
+/** What the runner asks of the page. */
+const probes = {
+  /** A small JPEG, top half red and bottom half blue, stored 40 × 30 with the EXIF flag "turn a quarter clockwise". */
+  async rotatedFixture(): Promise<number[]> {
+    const canvas = new OffscreenCanvas(40, 30);
+    const context = canvas.getContext("2d");
+    if (context === null) throw new Error("no 2d canvas");
+    context.fillStyle = "#ff0000";
+    context.fillRect(0, 0, 40, 15);
+    context.fillStyle = "#0000ff";
+    context.fillRect(0, 15, 40, 15);
+    const jpeg = new Uint8Array(
+      await (await canvas.convertToBlob({ type: "image/jpeg", quality: 0.95 })).arrayBuffer(),
+    );
+    return [...withExifOrientation(jpeg, 6)];
+  },
+  /** The live photo records with their files' stored sizes, and each pixel's colour at the given points of a file. */
+  async stored(): Promise<{ photo: object | null; thumbnail: object | null; localPath: string }[]> {
+    const live = (await provider.getAll()).filter((file) => !file.isRemoved);
+    const preview = await paths.previewDir();
+    const header = async (path: string | null) =>
+      path !== null && (await files.exists(path))
+        ? readImageHeader(new Uint8Array(await (await files.read(path)).arrayBuffer()))
+        : null;
+    return Promise.all(
+      live.map(async (file) => ({
+        localPath: file.localPath,
+        photo: await header(file.localFullPath),
+        thumbnail: await header(`${preview}/thumbnail_512_${file.localPath}`),
+      })),
+    );
+  },
+  /** The colour (r, g, b) of a decoded image element's pixel. */
+  pixel(selector: string, x: number, y: number): number[] {
+    const image = document.querySelector<HTMLImageElement>(selector);
+    if (image === null) throw new Error(`no image ${selector}`);
+    const canvas = document.createElement("canvas");
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext("2d");
+    if (context === null) throw new Error("no 2d canvas");
+    context.drawImage(image, 0, 0);
+    return [...context.getImageData(x, y, 1, 1).data.slice(0, 3)];
+  },
+};
+
+declare global {
+  interface Window {
+    ledgrinPhotos?: typeof probes;
+  }
+}
+
+function PhotoSection({
+  initial,
+  navigator,
+}: {
+  readonly initial: readonly SyncFile[];
+  readonly navigator: AppNavigator;
+}) {
+  const [count, setCount] = useState(initial.length);
+  return (
+    <main style={{ padding: 16, display: "grid", gap: 12 }}>
+      <h1 style={{ margin: 0, fontSize: 20, color: "var(--gray-text-color)" }}>Receipt photos</h1>
+      <p style={{ margin: 0, color: "var(--gray-text-color)" }} data-photo-count={count}>
+        {count} / 3
+      </p>
+      <PhotoUploader
+        initialPhotos={initial}
+        onChanged={(list) => setCount(list.length)}
+        openViewer={(list, index) =>
+          void navigator.pushNamed(ProductRoutes.imageViewer, { files: list, index } satisfies ImageViewerScreenArgs)
+        }
+      />
+    </main>
+  );
+}
+
+function Gallery({ initial, navigator }: { readonly initial: readonly SyncFile[]; readonly navigator: AppNavigator }) {
+  return (
+    <NavigatorView
+      navigator={navigator}
+      loading={null}
+      buildRoute={(route): ReactNode => {
+        if (route.kind !== "page") return null;
+        if (route.name === ProductRoutes.imageViewer)
+          return <ImageViewerScreen {...(route.args as ImageViewerScreenArgs)} />;
+        return <PhotoSection initial={initial} navigator={navigator} />;
+      }}
+    />
+  );
+}
+
+async function start(): Promise<void> {
+  const dark = new URLSearchParams(location.search).get("theme") === "dark";
+  const harness = await createKitHarness({ mode: dark ? "dark" : "light", logger });
+  const initial = (await provider.getAll()).filter((file) => !file.isRemoved);
+  window.ledgrinPhotos = probes;
+  const root = document.getElementById("root");
+  if (root === null) throw new Error("no #root");
+  createRoot(root).render(
+    <StrictMode>
+      <PhotoServicesScope services={services}>
+        {harness.wrap(<Gallery initial={initial} navigator={harness.navigator} />)}
+      </PhotoServicesScope>
+    </StrictMode>,
+  );
+}
+
+void start();

@@ -1,0 +1,123 @@
+// The browser tests of the receipt photos: the photo row of the gallery page over the browser's real file chooser,
+// codec and origin-private folders, the image viewer, a reload, accessibility and screenshots.
+import assert from "node:assert/strict";
+import { mkdirSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { AxeBuilder } from "@axe-core/playwright";
+
+const galleryPage = "/tests/browser/photo-gallery.html";
+const screensDir = fileURLToPath(new URL("../../test-results/screens", import.meta.url));
+
+async function openGallery(page, baseUrl, theme) {
+  await page.goto(`${baseUrl}${galleryPage}${theme === "dark" ? "?theme=dark" : ""}`);
+  await page.waitForSelector("[data-photo-uploader]", { timeout: 20000 });
+}
+
+async function screenshot(page, name) {
+  mkdirSync(screensDir, { recursive: true });
+  await page.screenshot({ path: path.join(screensDir, `${name}.png`) });
+}
+
+/** Fails on any serious or critical accessibility violation of the page as it is now. */
+async function assertAccessible(page, where) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const bad = violations.filter((violation) => violation.impact === "serious" || violation.impact === "critical");
+  assert.deepEqual(
+    bad.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`),
+    [],
+    `accessibility of ${where}`,
+  );
+}
+
+/** The first tile's thumbnail once it is drawn: its natural size and the colours at its left and right. */
+async function thumbnailLook(page) {
+  const selector = "[data-photo-state='thumbnail'] img";
+  await page.waitForFunction(
+    (s) => document.querySelector(s)?.complete && document.querySelector(s).naturalWidth > 0,
+    selector,
+    {
+      timeout: 20000,
+    },
+  );
+  return page.evaluate((s) => {
+    const image = document.querySelector(s);
+    return {
+      size: [image.naturalWidth, image.naturalHeight],
+      left: window.ledgrinPhotos.pixel(s, 4, 20),
+      right: window.ledgrinPhotos.pixel(s, image.naturalWidth - 4, 20),
+    };
+  }, selector);
+}
+
+function isRed([r, g, b]) {
+  return r > 180 && g < 80 && b < 80;
+}
+
+function isBlue([r, g, b]) {
+  return b > 180 && r < 80 && g < 80;
+}
+
+async function photoJourney({ browser, baseUrl, test }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const errors = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+
+    await test("photos: a gallery JPEG flagged with a quarter turn is stored and previewed upright", async () => {
+      await openGallery(page, baseUrl, "light");
+      const fixture = await page.evaluate(() => window.ledgrinPhotos.rotatedFixture());
+      await page.getByRole("button", { name: "Add photo" }).first().click();
+      const chooser = page.waitForEvent("filechooser");
+      await page.getByRole("button", { name: "Add from gallery" }).click();
+      await (await chooser).setFiles({ name: "receipt.jpg", mimeType: "image/jpeg", buffer: Buffer.from(fixture) });
+      const look = await thumbnailLook(page);
+      // Stored 40 × 30 with red on top; turned a quarter clockwise it stands 30 × 40 with red on the right.
+      assert.deepEqual(look.size, [30, 40]);
+      assert.ok(isRed(look.right) && isBlue(look.left), `upright colours: ${JSON.stringify(look)}`);
+      const stored = await page.evaluate(() => window.ledgrinPhotos.stored());
+      assert.equal(stored.length, 1);
+      assert.match(stored[0].localPath, /^photo_[0-9a-f-]{36}\.jpg$/);
+      assert.deepEqual(stored[0].photo, { width: 30, height: 40, orientation: 1 });
+      assert.deepEqual(stored[0].thumbnail, { width: 30, height: 40, orientation: 1 });
+      assert.equal(await page.locator("[data-photo-count]").getAttribute("data-photo-count"), "1");
+      await screenshot(page, "photos-attached-light");
+      await assertAccessible(page, "the photo row");
+    });
+
+    await test("photos: a tap opens the viewer on the photo, upright, counted 1/1", async () => {
+      await page.getByRole("button", { name: "1/1" }).click();
+      await page.waitForSelector("[data-image-viewer] img[data-viewer-photo]", { timeout: 20000 });
+      assert.equal(await page.locator("[data-image-viewer] h1").textContent(), "1/1");
+      const size = await page.evaluate(async () => {
+        const image = document.querySelector("[data-viewer-photo]");
+        await image.decode();
+        return [image.naturalWidth, image.naturalHeight];
+      });
+      assert.deepEqual(size, [30, 40]);
+      await screenshot(page, "photos-viewer-light");
+      await assertAccessible(page, "the image viewer");
+    });
+
+    await test("photos: after a reload the photo is still there, and the dark theme shows it too", async () => {
+      await page.reload();
+      await page.waitForSelector("[data-photo-uploader]", { timeout: 20000 });
+      assert.deepEqual((await thumbnailLook(page)).size, [30, 40]);
+      assert.equal(await page.locator("[data-photo]").count(), 1);
+      await openGallery(page, baseUrl, "dark");
+      await thumbnailLook(page);
+      await screenshot(page, "photos-attached-dark");
+      await assertAccessible(page, "the dark photo row");
+      await page.getByRole("button", { name: "1/1" }).click();
+      await page.waitForSelector("[data-image-viewer] img[data-viewer-photo]", { timeout: 20000 });
+      await screenshot(page, "photos-viewer-dark");
+      await assertAccessible(page, "the dark image viewer");
+      assert.deepEqual(errors, []);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export const photoSuites = [photoJourney];
