@@ -1,0 +1,141 @@
+import { describe, expect, it } from "vitest";
+import type { Tag } from "../../domain/models/tag";
+import { tag } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { nextState } from "../../foundation/bloc/testing/next-state";
+import { TagSelectorBloc } from "./tag-selector-bloc";
+import {
+  TagSelectorCategoryChanged,
+  type TagSelectorEvent,
+  TagSelectorSearchFilterChanged,
+  TagSelectorSearchOpened,
+  TagSelectorShown,
+  TagSelectorTagAdded,
+  TagSelectorTagDeletePressed,
+  TagSelectorTagSelectChanged,
+} from "./tag-selector-events";
+import {
+  TagSelectorLoadSuccess,
+  TagSelectorSearchSuccess,
+  type TagSelectorState,
+  TagSelectorSuccessState,
+  TagSelectorTagDeleted,
+} from "./tag-selector-states";
+
+/** Tags in repository order "rent, food, Taxi, gym"; food's category uses gym then food. */
+function world(linked: string[] = []) {
+  const saved: Tag[] = [];
+  const list = [tag("rent"), tag("food"), { ...tag("taxi"), name: "Taxi" } as Tag, tag("gym")];
+  const byCategory: Record<string, string[]> = { groceries: ["gym", "food"], market: ["gym", "food"] };
+  const bloc = new TagSelectorBloc({
+    tagRepository: {
+      getList: async () => list,
+      getTagUidsByCategoryUid: async (uid) => byCategory[uid] ?? [],
+      save: async (item) => {
+        saved.push(item);
+        return item;
+      },
+      rename: async (item, name) => item.copyWith(item.modified, { name }),
+      remove: async (item) => item.copyRemoved(),
+    },
+    transactionRepository: { getLinkedUids: async () => linked },
+  });
+  return { bloc, saved };
+}
+
+/** Adds the event and waits for the next success state; returns "name*" for selected tags. */
+async function whenAdded(bloc: TagSelectorBloc, event: TagSelectorEvent): Promise<string[]> {
+  const next = nextState(bloc, TagSelectorSuccessState);
+  bloc.add(event);
+  return names(await next);
+}
+
+function names(state: TagSelectorState): string[] {
+  if (!(state instanceof TagSelectorSuccessState)) throw new Error(`not a success: ${state}`);
+  return state.tags.map((item) => `${item.tag.name}${item.selected ? "*" : ""}`);
+}
+
+describe("TagSelectorBloc", () => {
+  it("a new transaction without category offers the repository order; selecting moves a tag to the front", async () => {
+    const { bloc } = world();
+    expect(await whenAdded(bloc, new TagSelectorShown(null, null, null))).toEqual(["rent", "food", "Taxi", "gym"]);
+    expect(await whenAdded(bloc, new TagSelectorTagSelectChanged("taxi", true))).toEqual([
+      "Taxi*",
+      "rent",
+      "food",
+      "gym",
+    ]);
+    expect(await whenAdded(bloc, new TagSelectorTagSelectChanged("taxi", false))).toEqual([
+      "Taxi",
+      "rent",
+      "food",
+      "gym",
+    ]);
+  });
+
+  it("a category puts its tags after the selected ones; another category with the same list emits nothing", async () => {
+    const { bloc } = world(["rent"]);
+    await whenAdded(bloc, new TagSelectorShown(null, "x1", null));
+    expect(await whenAdded(bloc, new TagSelectorCategoryChanged("groceries"))).toEqual([
+      "rent*",
+      "gym",
+      "food",
+      "Taxi",
+    ]);
+    const seen: TagSelectorState[] = [];
+    bloc.listen((state) => seen.push(state));
+    bloc.add(new TagSelectorCategoryChanged("market"));
+    expect(await whenAdded(bloc, new TagSelectorSearchOpened())).toEqual(["rent*", "gym", "food", "Taxi"]);
+    expect(seen.filter((state) => state instanceof TagSelectorLoadSuccess)).toEqual([]);
+  });
+
+  it("searches without trimming and letter case aside; a category change keeps the filter", async () => {
+    const { bloc } = world();
+    await whenAdded(bloc, new TagSelectorShown(null, null, null));
+    expect(await whenAdded(bloc, new TagSelectorSearchFilterChanged("TA"))).toEqual(["Taxi"]);
+    expect(await whenAdded(bloc, new TagSelectorSearchFilterChanged("a "))).toEqual([]);
+    expect(await whenAdded(bloc, new TagSelectorSearchFilterChanged(""))).toHaveLength(4);
+    const next = nextState(bloc, TagSelectorSearchSuccess);
+    bloc.add(new TagSelectorCategoryChanged("groceries"));
+    const state = await next;
+    expect([state.filter, names(state)]).toEqual(["", ["gym", "food", "rent", "Taxi"]]);
+  });
+
+  it("selecting an already selected tag keeps the selection; one tap then deselects it", async () => {
+    const { bloc } = world(["food"]);
+    await whenAdded(bloc, new TagSelectorShown(null, "x1", null));
+    expect(await whenAdded(bloc, new TagSelectorTagSelectChanged("food", true))).toEqual([
+      "food*",
+      "rent",
+      "Taxi",
+      "gym",
+    ]);
+    expect(await whenAdded(bloc, new TagSelectorTagSelectChanged("food", false))).toEqual([
+      "food",
+      "rent",
+      "Taxi",
+      "gym",
+    ]);
+  });
+
+  it("adding trims the name, selects the new tag after the selected ones and ends the search", async () => {
+    const { bloc, saved } = world(["gym"]);
+    await whenAdded(bloc, new TagSelectorShown(null, "x1", null));
+    await whenAdded(bloc, new TagSelectorSearchOpened());
+    const next = nextState(bloc, TagSelectorLoadSuccess);
+    bloc.add(new TagSelectorTagAdded("  bus "));
+    const state = await next;
+    expect(saved.map((item) => [item.name, item.useCount])).toEqual([["bus", 0]]);
+    expect(names(state).slice(0, 2)).toEqual(["gym*", "bus*"]);
+  });
+
+  it("deleting a selected tag says so first, then offers and selects it no more", async () => {
+    const { bloc } = world(["food"]);
+    await whenAdded(bloc, new TagSelectorShown(null, "x1", null));
+    const notice = nextState(bloc, TagSelectorTagDeleted);
+    const list = nextState(bloc, TagSelectorLoadSuccess);
+    bloc.add(new TagSelectorTagDeletePressed(tag("food")));
+    expect((await notice).name).toBe("food");
+    const state = await list;
+    expect([names(state), state.selectedUids]).toEqual([["rent", "Taxi", "gym"], []]);
+  });
+});

@@ -1,0 +1,182 @@
+import { Tag } from "../../domain/models/tag";
+import { Bloc } from "../../foundation/bloc/bloc";
+import {
+  TagSelectorCategoryChanged,
+  type TagSelectorEvent,
+  TagSelectorSearchFilterChanged,
+  TagSelectorSearchOpened,
+  TagSelectorShown,
+  TagSelectorTagAdded,
+  TagSelectorTagDeletePressed,
+  TagSelectorTagEditPressed,
+  TagSelectorTagSelectChanged,
+} from "./tag-selector-events";
+import {
+  TagSelectorChangeSelectedInProgress,
+  TagSelectorInitial,
+  TagSelectorLoadInProgress,
+  TagSelectorLoadSuccess,
+  TagSelectorSearchSuccess,
+  type TagSelectorState,
+  TagSelectorTagDeleted,
+  TagSelectorTagEdited,
+  TagWithSelected,
+} from "./tag-selector-states";
+
+export interface TagSelectorDependencies {
+  readonly tagRepository: {
+    getList(): Promise<Tag[]>;
+    getTagUidsByCategoryUid(categoryUid: string): Promise<string[]>;
+    save(tag: Tag, isNew: boolean): Promise<Tag>;
+    rename(tag: Tag, name: string): Promise<Tag>;
+    remove(tag: Tag): Promise<Tag>;
+  };
+  readonly transactionRepository: { getLinkedUids(transactionUid: string): Promise<string[]> };
+}
+
+/** Each uid once, in first-seen order. */
+function uniqueAppend(...lists: readonly (readonly string[])[]): string[] {
+  return [...new Set(lists.flat())];
+}
+
+/** The entries whose name contains the filter, letter case aside; the filter is not trimmed. */
+export function searchWithFilter(tags: readonly TagWithSelected[], filter: string | null): TagWithSelected[] {
+  if (filter === null) return [...tags];
+  const wanted = filter.toLowerCase();
+  return tags.filter((item) => item.tag.name.toLowerCase().includes(wanted));
+}
+
+/**
+ * The tags of the edit form: every tag, which are selected, and the order they are offered in (the selected ones,
+ * then those used with the category, then the rest in the repository's order). It creates, renames and deletes tags;
+ * the links of the transaction to its tags are written by the save.
+ */
+export class TagSelectorBloc extends Bloc<TagSelectorEvent, TagSelectorState> {
+  private readonly tags = new Map<string, Tag>();
+  private order: string[] = [];
+  private categoryTagUids: string[] = [];
+  private selectedUids: string[] = [];
+
+  constructor(private readonly dependencies: TagSelectorDependencies) {
+    super(new TagSelectorInitial());
+    this.onBlocEvent(TagSelectorShown, (event) => this.onShown(event));
+    this.onBlocEvent(TagSelectorCategoryChanged, (event) => this.onCategoryChanged(event));
+    this.onBlocEvent(TagSelectorTagSelectChanged, (event) => this.onSelectChanged(event));
+    this.onBlocEvent(TagSelectorTagAdded, (event) => this.onAdded(event));
+    this.onBlocEvent(TagSelectorTagEditPressed, (event) => this.onEdited(event));
+    this.onBlocEvent(TagSelectorTagDeletePressed, (event) => this.onDeleted(event));
+    this.onBlocEvent(TagSelectorSearchOpened, () => [
+      new TagSelectorSearchSuccess(this.offered(), this.selected, null),
+    ]);
+    this.onBlocEvent(TagSelectorSearchFilterChanged, (event) => [this.success(event.filter)]);
+  }
+
+  private get selected(): string[] {
+    return [...this.selectedUids];
+  }
+
+  private offered(): TagWithSelected[] {
+    const selected = new Set(this.selectedUids);
+    return this.order.flatMap((uid) => {
+      const tag = this.tags.get(uid);
+      return tag ? [new TagWithSelected(tag, selected.has(uid))] : [];
+    });
+  }
+
+  /** A search result for a filter, or the full list when there is none. */
+  private success(filter: string | null): TagSelectorState {
+    const list = this.offered();
+    return filter === null
+      ? new TagSelectorLoadSuccess(list, this.selected)
+      : new TagSelectorSearchSuccess(searchWithFilter(list, filter), this.selected, filter);
+  }
+
+  /** The same kind of success state as `before`: a running search keeps its filter. */
+  private successLike(before: TagSelectorState): TagSelectorState {
+    if (before instanceof TagSelectorSearchSuccess) {
+      return new TagSelectorSearchSuccess(
+        searchWithFilter(this.offered(), before.filter),
+        this.selected,
+        before.filter,
+      );
+    }
+    return new TagSelectorLoadSuccess(this.offered(), this.selected);
+  }
+
+  private reorderOnSelection(): void {
+    this.order = uniqueAppend(this.selectedUids, this.order);
+  }
+
+  /** Whether the order changed: only when the category's own tag list differs from the previous one. */
+  private async reorderOnCategory(categoryUid: string | null): Promise<boolean> {
+    const previous = this.categoryTagUids;
+    this.categoryTagUids = [];
+    if (categoryUid === null) return false;
+    this.categoryTagUids = await this.dependencies.tagRepository.getTagUidsByCategoryUid(categoryUid);
+    const same =
+      previous.length === this.categoryTagUids.length && previous.every((uid, i) => uid === this.categoryTagUids[i]);
+    if (same) return false;
+    this.order = uniqueAppend(this.selectedUids, this.categoryTagUids, this.order);
+    return true;
+  }
+
+  private async *onShown(event: TagSelectorShown): AsyncGenerator<TagSelectorState> {
+    yield new TagSelectorLoadInProgress();
+    const list = await this.dependencies.tagRepository.getList();
+    this.tags.clear();
+    for (const tag of list) this.tags.set(tag.uid, tag);
+    this.order = list.map((tag) => tag.uid);
+    const selected =
+      event.transactionUid !== null
+        ? await this.dependencies.transactionRepository.getLinkedUids(event.transactionUid)
+        : (event.initialSelectedTagUids ?? []);
+    this.selectedUids = uniqueAppend(selected);
+    await this.reorderOnCategory(event.categoryUid);
+    yield new TagSelectorLoadSuccess(this.offered(), this.selected);
+  }
+
+  private async *onCategoryChanged(event: TagSelectorCategoryChanged): AsyncGenerator<TagSelectorState> {
+    const before = this.state;
+    if (!(await this.reorderOnCategory(event.categoryUid))) return;
+    yield this.successLike(before);
+  }
+
+  private *onSelectChanged(event: TagSelectorTagSelectChanged): Generator<TagSelectorState> {
+    const before = this.state;
+    yield new TagSelectorChangeSelectedInProgress();
+    if (event.selected) this.selectedUids = uniqueAppend(this.selectedUids, [event.tagUid]);
+    else this.selectedUids = this.selectedUids.filter((uid) => uid !== event.tagUid);
+    this.reorderOnSelection();
+    yield this.successLike(before);
+  }
+
+  private async *onAdded(event: TagSelectorTagAdded): AsyncGenerator<TagSelectorState> {
+    yield new TagSelectorLoadInProgress();
+    const tag = await this.dependencies.tagRepository.save(Tag.create(event.name.trim()), true);
+    this.selectedUids = uniqueAppend(this.selectedUids, [tag.uid]);
+    this.order = uniqueAppend(this.order, [tag.uid]);
+    this.tags.set(tag.uid, tag);
+    this.reorderOnSelection();
+    yield new TagSelectorLoadSuccess(this.offered(), this.selected);
+  }
+
+  private async *onEdited(event: TagSelectorTagEditPressed): AsyncGenerator<TagSelectorState> {
+    yield new TagSelectorLoadInProgress();
+    const renamed = await this.dependencies.tagRepository.rename(event.tag, event.newName);
+    this.tags.set(renamed.uid, renamed);
+    this.reorderOnSelection();
+    yield new TagSelectorTagEdited(event.tag.name, event.newName);
+    yield new TagSelectorLoadSuccess(this.offered(), this.selected);
+  }
+
+  private async *onDeleted(event: TagSelectorTagDeletePressed): AsyncGenerator<TagSelectorState> {
+    yield new TagSelectorLoadInProgress();
+    const removed = await this.dependencies.tagRepository.remove(event.tag);
+    this.selectedUids = this.selectedUids.filter((uid) => uid !== removed.uid);
+    this.order = this.order.filter((uid) => uid !== removed.uid);
+    this.tags.delete(removed.uid);
+    this.reorderOnSelection();
+    yield new TagSelectorTagDeleted(event.tag.name);
+    yield new TagSelectorLoadSuccess(this.offered(), this.selected);
+  }
+}
