@@ -142,6 +142,19 @@ describe("DateTime.parse", () => {
     expect(value.equals(expected)).toBe(true);
   });
 
+  it.each([
+    "2024-03-05T07:08:09.123456Z",
+    "9999-12-31T23:59:59.999999Z",
+    "2024-03-05T07:08:09+03:00",
+    "2024-03-05",
+    "2024-10-27 01:02:03,000004",
+  ])("parseLocal reads %s as parse does, in the local view", (text) => {
+    const local = DateTime.parseLocal(text);
+    expect(local.isUtc).toBe(false);
+    expect(local.equals(DateTime.parse(text).toLocal())).toBe(true);
+    expect(fieldsOf(local)).toEqual(fieldsOf(DateTime.parse(text).toLocal()));
+  });
+
   it("reads a bare date as local midnight, not UTC midnight", () => {
     const value = DateTime.parse("2024-07-01");
     expect(value.equals(DateTime.local(2024, 7, 1))).toBe(true);

@@ -135,6 +135,7 @@ function digitsAt(text: string, start: number, count: number): number {
 }
 
 const utcView: EpochOptions = { isUtc: true };
+const localOptions: EpochOptions = { isUtc: false };
 
 /** Position and character code of "T", ":", ":", "." and "Z" in the stored UTC form. */
 const timeSeparators = [10, 84, 13, 58, 16, 58, 19, 46, 26, 90];
@@ -144,7 +145,7 @@ const timeSeparators = [10, 84, 13, 58, 16, 58, 19, 46, 26, 90];
  * UTC time with six fraction digits ("2025-03-07T08:09:10.123456Z"). Null for any other text or for fields out of
  * range, which the general reading then handles (and refuses) as before.
  */
-function parseStoredForm(text: string): DateTime | null {
+function parseStoredForm(text: string, localView: boolean): DateTime | null {
   const isDate = text.length === 10;
   if (!isDate && text.length !== 27) return null;
   if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return null; // "-"
@@ -167,9 +168,10 @@ function parseStoredForm(text: string): DateTime | null {
   const epochMicros = Date.UTC(year, month - 1, day, hour, minute, second, millisecond) * 1000 + microsecond;
   if (!Number.isSafeInteger(epochMicros)) {
     // Beyond about the year 2255 the microseconds no longer fit a number exactly.
-    return DateTime.fromFields(true, fieldsOf(year, month, day, hour, minute, second, millisecond, microsecond));
+    const utc = DateTime.fromFields(true, fieldsOf(year, month, day, hour, minute, second, millisecond, microsecond));
+    return localView ? utc.toLocal() : utc;
   }
-  return DateTime.fromMicrosecondsSinceEpoch(epochMicros, utcView);
+  return DateTime.fromMicrosecondsSinceEpoch(epochMicros, localView ? localOptions : utcView);
 }
 
 /**
@@ -315,7 +317,7 @@ export class DateTime {
    * UTC date-time; text without a zone, a bare date included, is local wall time (a bare date is local midnight).
    */
   static parse(text: string): DateTime {
-    const stored = parseStoredForm(text);
+    const stored = parseStoredForm(text, false);
     if (stored !== null) return stored;
     const match = isoPattern.exec(text);
     if (match === null) throw new FormatError(`Invalid date format: "${text}"`);
@@ -346,6 +348,11 @@ export class DateTime {
       match[9] === undefined ? 0 : (match[9] === "-" ? -1 : 1) * (Number(match[10]) * 60 + Number(match[11] ?? 0));
     const utcMinute = minute - offsetMinutes;
     return DateTime.fromFields(true, fieldsOf(year, month, day, hour, utcMinute, second, millisecond, microsecond));
+  }
+
+  /** As `parse`, seen in local time (a text with a zone gives the same instant in the local view). */
+  static parseLocal(text: string): DateTime {
+    return parseStoredForm(text, true) ?? DateTime.parse(text).toLocal();
   }
 
   /** As `parse`, but null for text it cannot read. */

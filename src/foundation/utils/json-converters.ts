@@ -85,7 +85,7 @@ export function nonNullableDateToJson(d: DateTime): string {
 
 /** ISO-8601 text read as an instant and seen in local time; a `FormatError` for text it cannot read. */
 export function nonNullableDateFromJson(text: string): DateTime {
-  return DateTime.parse(text).toLocal();
+  return DateTime.parseLocal(text);
 }
 
 /** Null for null or an empty text, otherwise as `nonNullableDateFromJson`. */
