@@ -13,6 +13,7 @@ import { showSelectWeek } from "../calendar/select-week";
 import { useSwipePaging } from "../calendar/use-swipe-paging";
 import { useKitNavigation } from "../navigation/kit-navigation";
 import styles from "./calendar-range-selector.module.css";
+import { CalendarTabBar } from "./calendar-tab-bar";
 import { getRangeByType } from "./range-by-type";
 import { rangeLabel } from "./range-label";
 import { RangeSelectorPages, SelectedDate } from "./range-selector-pages";
@@ -186,20 +187,15 @@ export function CalendarRangeSelector(props: CalendarRangeSelectorProps): ReactN
   };
   return (
     <div className={styles.selector}>
-      <div className={styles.tabs} role="tablist">
-        {TAB_TYPES.map((tabType) => (
-          <button
-            type="button"
-            role="tab"
-            key={tabType}
-            aria-selected={tabType === type}
-            className={`${styles.tab} ${tabType === type ? styles.tabSelected : ""}`}
-            onClick={() => (tabType === "period" ? void openPicker("period") : switchTab(tabType))}
-          >
-            {tabLabels[tabType]}
-          </button>
-        ))}
-      </div>
+      <CalendarTabBar
+        selectedIndex={TAB_TYPES.indexOf(type)}
+        tabs={TAB_TYPES.map((tabType) => tabLabels[tabType])}
+        onTap={(index) => {
+          const tabType = TAB_TYPES[index];
+          if (tabType === "period") void openPicker("period");
+          else switchTab(tabType);
+        }}
+      />
       <div className={styles.stripArea}>
         <section
           className={styles.strip}
