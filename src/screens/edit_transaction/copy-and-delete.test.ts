@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { DateTime } from "../../foundation/utils/date-time";
+import { deleteTransaction } from "./delete-transaction";
+import { EditTransactionRestorableState } from "./edit-transaction-restorable-state";
+import {
+  argsForCopy,
+  argsFromRestorableState,
+  editTransactionScreenArgsToString,
+  resolveFormInputs,
+} from "./edit-transaction-screen-args";
+import { EditTransactionInProgress } from "./edit-transaction-states";
+import { EditTransactionWorld } from "./testing/edit-transaction-world";
+
+const day = DateTime.local(2025, 3, 4);
+const foreign = transaction("x1", "Income", 900n, day, {
+  realCurrencyCode: "USD",
+  amountInRealCurrency: 1000n,
+  accountCurrencyCode: "JPY",
+  amountInAccountCurrency: 150n,
+  comment: "fee",
+});
+
+function loaded(changes: Partial<EditTransactionInProgress> = {}): EditTransactionInProgress {
+  return new EditTransactionInProgress({
+    updatedAt: day,
+    categories: [],
+    transaction: null,
+    categoryUid: null,
+    photos: [],
+    accountUid: null,
+    defaultCurrencyCode: "EUR",
+    defaultAccount: null,
+    accounts: [],
+    showTutorial: false,
+    lastUsedTransactionDate: null,
+    sumRounding: false,
+    commentSuggestions: [],
+    ...changes,
+  });
+}
+
+describe("copying a transaction", () => {
+  it("opens a new form with its type, category, account, amounts, comment, tags and photos to copy", () => {
+    const args = argsForCopy(
+      { transaction: foreign, categoryUid: "pay", accountUid: "a3", tagUids: ["t1"], photos: [] },
+      "EUR",
+    );
+    expect(args).toMatchObject({
+      transactionType: "Income",
+      categoryUid: "pay",
+      accountUid: "a3",
+      amount: 1000n,
+      accountAmount: 150n,
+      realCurrencyCode: "USD",
+      comment: "fee",
+      selectedTagUids: ["t1"],
+      isCopy: true,
+    });
+    expect(args.transactionUid).toBeUndefined();
+    expect(editTransactionScreenArgsToString(args)).toMatch(
+      /^EditTransactionScreenArgs\{transactionUid: null, transactionType: Income, .* isRestored: false, selectedTagUids: \[t1\]\}$/,
+    );
+  });
+});
+
+describe("resolveFormInputs", () => {
+  it("an edit prefills the stored foreign amount, currency and third-currency account amount", () => {
+    const inputs = resolveFormInputs({ transactionUid: "x1" }, loaded({ transaction: foreign, categoryUid: "pay" }));
+    expect(inputs).toMatchObject({
+      isEdit: true,
+      type: "Income",
+      amount: 1000n,
+      accountAmount: 150n,
+      currencyCode: "USD",
+    });
+  });
+
+  it("a restored form shows the snapshot's category over the stored one", () => {
+    const snapshot = new EditTransactionRestorableState({
+      ...{ transactionUid: "x1", transactionType: "Expense", categoryUid: "car", accountUid: null },
+      ...{ transactionDate: null, amount: 5n, accountAmount: null, realCurrencyCode: null, comment: "" },
+      ...{ isCopy: false, selectedTagUids: null, photos: null, dateOfRelevance: day },
+    });
+    const inputs = resolveFormInputs(
+      argsFromRestorableState(snapshot),
+      loaded({ transaction: foreign, categoryUid: "pay" }),
+    );
+    expect([inputs.categoryUid, inputs.type, inputs.isRestored]).toEqual(["car", "Expense", true]);
+  });
+
+  it("a shortcut's income type opens the income tab", () => {
+    expect(resolveFormInputs({ transactionType: "Income" }, loaded()).type).toBe("Income");
+  });
+});
+
+describe("deleteTransaction", () => {
+  let world: EditTransactionWorld;
+  beforeEach(async () => {
+    world = await EditTransactionWorld.open();
+  });
+  afterEach(() => world.close());
+
+  it("stores it removed with its photos removed and deleted, keeps its links and asks for the balance", async () => {
+    const record = transaction("x1", "Expense", 500n, day);
+    await world.fixture.transactions(record);
+    await world.fixture.operation("x1", "a1", "food", ["t1"]);
+    const photo = await world.photo("1.jpg");
+    await world.linkPhotos("x1", photo);
+    const recalc = vi.spyOn(world.repositories.accountRepository, "needRecalculateBalance");
+    await deleteTransaction(world.collaborators, record);
+    expect((await world.repositories.transactionRepository.getByUid("x1"))?.isRemoved).toBe(true);
+    expect(await world.liveLinks("x1")).toEqual(["Account:a1", "Category:food", "Photo:p-1.jpg", "Tag:t1"]);
+    expect(await world.database.query("SELECT uid FROM sync_file WHERE isRemoved = 1")).toEqual([{ uid: photo.uid }]);
+    await vi.waitFor(async () => expect(await world.files.exists("/documents/photos/1.jpg")).toBe(false));
+    expect(recalc).toHaveBeenCalledWith({ accountUid: "a1" });
+  });
+});

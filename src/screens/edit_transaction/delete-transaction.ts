@@ -1,0 +1,31 @@
+import { EntityType } from "../../domain/models/entity-type";
+import type { Transaction } from "../../domain/models/transaction";
+import { combineAlongside } from "../../foundation/sync_records/sync-link-repository";
+import { reportFileError } from "./file-error-report";
+import type { TransactionSaveCollaborators } from "./save-edited-transaction";
+
+/**
+ * Deletes a transaction: a copy marked removed (modified now) and its photo records marked removed are stored in one
+ * database transaction, then the photo files are deleted and the account's balance asked for. Its links stay, so
+ * synchronization and a later restore still know its category, account and tags.
+ */
+export async function deleteTransaction(
+  collaborators: TransactionSaveCollaborators,
+  transaction: Transaction,
+): Promise<Transaction> {
+  const { transactionRepository, syncFileRepository, logger } = collaborators;
+  const accountUid = await transactionRepository.getAccountUid(transaction.uid);
+  const photos = await syncFileRepository.getLinkedWith(transaction.uid, EntityType.Transaction, "Photo");
+  const removed = transaction.copyRemoved();
+  const writes = [
+    ...photos.map((file) =>
+      syncFileRepository.stageRemoveFile(file, (error) => {
+        reportFileError(logger, "photo_file_not_deleted", file, error).catch(() => undefined);
+      }),
+    ),
+    transactionRepository.stageSave(removed, false),
+  ];
+  await collaborators.syncLinkRepository.storeLinks([], combineAlongside(writes));
+  if (accountUid !== null) collaborators.accountRepository.needRecalculateBalance({ accountUid });
+  return removed;
+}
