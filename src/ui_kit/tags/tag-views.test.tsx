@@ -1,0 +1,111 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { ReactNode } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createKitHarness } from "../testing/kit-harness";
+import { TagDialogContent } from "./tag-dialog-content";
+import { type TagDialogInfo, TagDialogStatus } from "./tag-dialog-logic";
+import { TagFilter, TagItem, TagsSelector } from "./tag-views";
+
+const tag = (uid: string) => ({ uid, name: `Tag ${uid}` });
+
+async function show(view: ReactNode) {
+  const kit = await createKitHarness();
+  render(kit.wrap(view));
+  await act(async () => undefined);
+}
+
+afterEach(cleanup);
+
+describe("tag views", () => {
+  it.each([
+    [4, "row"],
+    [5, "grid"],
+  ])("%i tags are laid out as a %s, the add chip last", async (count, layout) => {
+    const tags = Array.from({ length: count }, (_, i) => ({ tag: tag(`${i}`), isSelected: i === 0 }));
+    const noop = () => undefined;
+    await show(<TagsSelector tags={tags} onSelect={noop} onAdd={noop} onDelete={noop} onEdit={noop} />);
+    const box = document.querySelector("[data-tags-layout]");
+    expect(box?.getAttribute("data-tags-layout")).toBe(layout);
+    expect([...(box?.querySelectorAll("button") ?? [])].map((button) => button.textContent)).toEqual([
+      ...tags.map((item) => item.tag.name),
+      "Add tag",
+    ]);
+  });
+
+  it("a long press opens edit and delete on a chip with a delete action, and nothing on one without", async () => {
+    vi.useFakeTimers();
+    try {
+      const onDelete = vi.fn();
+      const onTap = vi.fn();
+      await show(
+        <>
+          <TagItem tag={tag("a")} selected={false} onTap={onTap} onDelete={onDelete} onEdit={() => undefined} />
+          <TagItem tag={tag("b")} selected={false} />
+        </>,
+      );
+      fireEvent.pointerDown(screen.getByRole("button", { name: "Tag b" }));
+      act(() => void vi.advanceTimersByTime(600));
+      expect(screen.queryByRole("menu")).toBeNull();
+      fireEvent.pointerDown(screen.getByRole("button", { name: "Tag a" }));
+      act(() => void vi.advanceTimersByTime(600));
+      fireEvent.click(screen.getByRole("menuitem", { name: "Delete" }));
+      expect(onDelete).toHaveBeenCalledOnce();
+      expect(onTap).not.toHaveBeenCalled();
+      expect(screen.getByRole("button", { name: "Tag a" })).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("the filter draws nothing without tags, the no-tag chip when asked, else a removable chip per tag", async () => {
+    const onRemove = vi.fn();
+    await show(<TagFilter tags={[]} requireNoTags={false} onRemove={onRemove} onClear={() => undefined} />);
+    expect(document.querySelectorAll("button")).toHaveLength(0);
+    cleanup();
+    await show(<TagFilter tags={[]} requireNoTags onRemove={onRemove} onClear={() => undefined} />);
+    expect(screen.getByRole("button", { pressed: true }).textContent).toBe("No tags");
+    cleanup();
+    await show(<TagFilter tags={[tag("a")]} requireNoTags={false} onRemove={onRemove} onClear={() => undefined} />);
+    fireEvent.click(screen.getByRole("button", { name: "Tag a" }));
+    expect(onRemove).toHaveBeenCalledWith("a");
+  });
+});
+
+describe("TagDialogContent", () => {
+  it("typing an existing name in other case says so and selects that tag", async () => {
+    const close = vi.fn<(result?: TagDialogInfo) => void>();
+    const existing = { uid: "1", name: "Food" };
+    await show(<TagDialogContent tags={[existing]} initialName="" mode="add" close={close} />);
+    await userEvent.type(screen.getByRole("textbox"), "  fOOd ");
+    expect(screen.getByText("This tag already exists")).toBeTruthy();
+    await userEvent.click(screen.getByRole("button", { name: "SELECT" }));
+    expect(close.mock.calls[0][0]).toMatchObject({ status: TagDialogStatus.select, name: "fOOd", tag: existing });
+  });
+
+  it("a rename to another tag's name cannot be saved; blanks cannot be added", async () => {
+    const close = vi.fn();
+    await show(
+      <TagDialogContent
+        tags={[
+          { uid: "1", name: "Food" },
+          { uid: "2", name: "Taxi" },
+        ]}
+        initialName="Food"
+        mode="edit"
+        close={close}
+      />,
+    );
+    const field = screen.getByRole("textbox");
+    await userEvent.clear(field);
+    await userEvent.type(field, "taxi");
+    await userEvent.click(screen.getByRole("button", { name: "SAVE" }));
+    expect(close).not.toHaveBeenCalled();
+    cleanup();
+    await show(<TagDialogContent tags={[]} initialName="" mode="add" close={close} />);
+    await userEvent.type(screen.getByRole("textbox"), "   ");
+    await userEvent.click(screen.getByRole("button", { name: "ADD" }));
+    expect(close).not.toHaveBeenCalled();
+  });
+});

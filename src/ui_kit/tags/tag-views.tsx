@@ -1,0 +1,247 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { useLocalizations } from "../../l10n/localizations-provider";
+import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
+import { SvgIcon } from "../icons/svg-icon";
+import type { DialogTag } from "./tag-dialog-logic";
+import { usesTagGrid } from "./tag-dialog-logic";
+import styles from "./tags.module.css";
+
+/** How long a press must rest before the chip's menu opens. */
+export const longPressMs = 500;
+
+export interface TagItemBaseProps {
+  readonly label: ReactNode;
+  readonly onTap?: () => void;
+  /** With a delete action the chip has the long-press menu (edit, delete). */
+  readonly onDelete?: () => void;
+  readonly onEdit?: () => void;
+  readonly selected?: boolean;
+  readonly badgeIcon?: string;
+  readonly radius?: number;
+  /** Shown before the label, only together with a badge. */
+  readonly leadingIcon?: string;
+  readonly className?: string;
+}
+
+/** The frame of every tag chip: 32 high, bordered, filled when selected, with an optional badge and menu. */
+export function TagItemBase(props: TagItemBaseProps): ReactNode {
+  const app = useLocalizations(AppLocalizations);
+  const kit = useLocalizations(ZarvoLocalizations);
+  const [menuAt, setMenuAt] = useState<{ x: number; y: number } | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const opened = useRef(false);
+  const menu = useRef<HTMLDivElement>(null);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(() => {
+    if (menuAt === null) return;
+    // A press anywhere else, or Escape, closes the menu without an action.
+    const outside = (event: Event) => {
+      if (!menu.current?.contains(event.target as Node)) setMenuAt(null);
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") setMenuAt(null);
+    };
+    document.addEventListener("pointerdown", outside);
+    document.addEventListener("keydown", onKey);
+    menu.current?.querySelector("button")?.focus();
+    return () => {
+      document.removeEventListener("pointerdown", outside);
+      document.removeEventListener("keydown", onKey);
+    };
+  }, [menuAt]);
+
+  const openMenu = (x: number, y: number) => {
+    if (props.onDelete === undefined) return;
+    opened.current = true;
+    setMenuAt({ x, y });
+  };
+  const style: CSSProperties = { borderRadius: props.radius ?? 8 };
+  const classes = [styles.chip, props.selected ? styles.selected : "", props.className ?? ""].join(" ");
+  const choose = (action: (() => void) | undefined) => {
+    setMenuAt(null);
+    action?.();
+  };
+  return (
+    <>
+      <button
+        type="button"
+        className={classes}
+        style={style}
+        aria-pressed={props.selected}
+        onPointerDown={(event) => {
+          opened.current = false;
+          const { clientX, clientY } = event;
+          timer.current = setTimeout(() => openMenu(clientX, clientY), longPressMs);
+        }}
+        onPointerUp={() => clearTimeout(timer.current)}
+        onPointerLeave={() => clearTimeout(timer.current)}
+        onContextMenu={(event) => {
+          if (props.onDelete === undefined) return;
+          event.preventDefault();
+          openMenu(event.clientX, event.clientY);
+        }}
+        onClick={() => {
+          if (!opened.current) props.onTap?.();
+        }}
+      >
+        {props.badgeIcon !== undefined && props.leadingIcon !== undefined ? (
+          <SvgIcon assetName={props.leadingIcon} size={16} color="var(--no-tags-icon-color)" />
+        ) : null}
+        {props.label}
+        {props.badgeIcon === undefined ? null : (
+          <span className={styles.badge}>
+            <SvgIcon assetName={props.badgeIcon} size={12} />
+          </span>
+        )}
+      </button>
+      {menuAt === null ? null : (
+        <div
+          ref={menu}
+          className={styles.menu}
+          role="menu"
+          style={{ insetInlineStart: menuAt.x, insetBlockStart: menuAt.y }}
+        >
+          <button type="button" role="menuitem" className={styles.menuItem} onClick={() => choose(props.onEdit)}>
+            {app.editTag}
+          </button>
+          <button type="button" role="menuitem" className={styles.menuItem} onClick={() => choose(props.onDelete)}>
+            {kit.buttonDelete}
+          </button>
+        </div>
+      )}
+    </>
+  );
+}
+
+export interface TagItemProps<T extends DialogTag> {
+  readonly tag: T;
+  readonly selected: boolean;
+  readonly onTap?: () => void;
+  readonly onDelete?: () => void;
+  readonly onEdit?: () => void;
+  readonly badgeIcon?: string;
+  readonly radius?: number;
+}
+
+/** A selectable tag chip showing the tag's name. */
+export function TagItem<T extends DialogTag>({ tag, ...props }: TagItemProps<T>): ReactNode {
+  return <TagItemBase label={tag.name} {...props} />;
+}
+
+/** The chip that adds a tag. */
+export function AddTagItem({ onAdd }: { readonly onAdd: () => void }): ReactNode {
+  const app = useLocalizations(AppLocalizations);
+  return (
+    <TagItemBase
+      className={styles.add}
+      radius={8}
+      onTap={onAdd}
+      label={
+        <>
+          <SvgIcon assetName="assets/icons/add.svg" size={16} color="var(--add-tag-item-color)" />
+          {app.addTagLabel}
+        </>
+      }
+    />
+  );
+}
+
+export interface TagWithSelected<T extends DialogTag = DialogTag> {
+  readonly tag: T;
+  readonly isSelected: boolean;
+}
+
+export interface TagsSelectorProps<T extends DialogTag> {
+  readonly tags: readonly TagWithSelected<T>[];
+  readonly onSelect: (item: TagWithSelected<T>) => void;
+  readonly onAdd: () => void;
+  readonly onDelete: (item: TagWithSelected<T>) => void;
+  readonly onEdit: (item: TagWithSelected<T>) => void;
+}
+
+/** The tags of an operation form: one row for up to four tags, two scrolling rows from five on; the add chip last. */
+export function TagsSelector<T extends DialogTag>({ tags, onSelect, onAdd, onDelete, onEdit }: TagsSelectorProps<T>) {
+  return (
+    <div
+      className={usesTagGrid(tags.length) ? styles.grid : styles.row}
+      data-tags-layout={usesTagGrid(tags.length) ? "grid" : "row"}
+    >
+      {tags.map((item) => (
+        <TagItem
+          key={item.tag.uid}
+          tag={item.tag}
+          selected={item.isSelected}
+          onTap={() => onSelect(item)}
+          onDelete={() => onDelete(item)}
+          onEdit={() => onEdit(item)}
+        />
+      ))}
+      <AddTagItem onAdd={onAdd} />
+    </div>
+  );
+}
+
+export interface TagFilterProps<T extends DialogTag> {
+  readonly tags: readonly T[];
+  readonly requireNoTags: boolean;
+  readonly noTagIcon?: string;
+  readonly onRemove: (uid: string) => void;
+  readonly onClear: () => void;
+  readonly onNoTag?: () => void;
+}
+
+/** The active tag filters above a list: a clear button and a removable chip per tag, or the "no tag" chip. */
+export function TagFilter<T extends DialogTag>(props: TagFilterProps<T>): ReactNode {
+  const app = useLocalizations(AppLocalizations);
+  const kit = useLocalizations(ZarvoLocalizations);
+  if (props.tags.length > 0) {
+    return (
+      <div className={styles.filter}>
+        <button type="button" className={styles.clear} aria-label={kit.buttonCancel} onClick={props.onClear}>
+          <SvgIcon assetName="assets/icons/clean_tags.svg" />
+        </button>
+        {props.tags.map((tag) => (
+          <TagItem
+            key={tag.uid}
+            tag={tag}
+            selected
+            badgeIcon="assets/icons/closed.svg"
+            radius={10}
+            onTap={() => props.onRemove(tag.uid)}
+          />
+        ))}
+      </div>
+    );
+  }
+  if (!props.requireNoTags) return null;
+  return (
+    <div className={styles.filter}>
+      <TagItemBase
+        label={app.noTag}
+        selected
+        badgeIcon="assets/icons/closed.svg"
+        radius={10}
+        leadingIcon={props.noTagIcon}
+        onTap={props.onNoTag}
+      />
+    </div>
+  );
+}
+
+/** The plain tag label of transaction lists and details. */
+export function TagLabel({
+  text,
+  background,
+  color,
+}: {
+  readonly text: string;
+  readonly background: string;
+  readonly color?: string;
+}) {
+  return (
+    <span className={styles.label} style={{ background, color }}>
+      {text}
+    </span>
+  );
+}
