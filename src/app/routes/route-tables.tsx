@@ -10,7 +10,7 @@ function screen<P extends object>(load: () => Promise<ComponentType<P>>): Compon
 const AuthScreen = screen(async () => (await import("../../screens/auth/auth-screen")).AuthScreen);
 const WelcomeScreen = screen(async () => (await import("../../screens/welcome/welcome-screen")).WelcomeScreen);
 const WebViewScreen = screen(async () => (await import("../../screens/web_view/web-view-screen")).WebViewScreen);
-const HomeStandIn = screen(async () => (await import("../../screens/home/home-stand-in")).HomeStandIn);
+const HomeScreen = screen(async () => (await import("../../screens/home/home-screen")).HomeScreen);
 
 /** What the tables need from the app to build their pages. */
 export interface RouteTableContext {
@@ -30,7 +30,7 @@ const loginTable: RouteTable = new Map<string, PageBuilder>([
 
 /** The app base's pages. */
 const coreTable: RouteTable = new Map<string, PageBuilder>([
-  [CoreRoutes.home, () => <HomeStandIn />],
+  [CoreRoutes.home, () => <HomeScreen />],
   [CoreRoutes.welcome, () => <WelcomeScreen />],
   [
     CoreRoutes.web,

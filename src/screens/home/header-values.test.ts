@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { chartTransition, headerOpenHeight, headerOpenness, noDataTextKey } from "./header-values";
+import { chartTransition, headerOpenHeight, headerOpenness } from "./header-values";
 
 const at = (height: number) => headerOpenness(headerOpenHeight - height);
 
@@ -45,19 +45,5 @@ describe("header openness", () => {
   it("beyond the closed height x stays 0, and a transition is clamped", () => {
     expect(headerOpenness(400).x).toBe(0);
     expect(chartTransition(-0.2)).toEqual({ opacity: 0, scale: 0 });
-  });
-});
-
-describe("no-data texts", () => {
-  it.each([
-    ["Expense", "day", true, "notExpensesForToday"],
-    ["Income", "day", true, "notIncomeForToday"],
-    ["Expense", "day", false, "notExpensesForDay"],
-    ["Income", "week", false, "notIncomeForWeek"],
-    ["Expense", "month", false, "notExpensesForMonth"],
-    ["Income", "year", false, "notIncomeForYear"],
-    ["Expense", "period", false, "notExpensesForPeriod"],
-  ] as const)("%s over a %s (today %s) says %s", (type, rangeType, isToday, key) => {
-    expect(noDataTextKey(type, rangeType, isToday)).toBe(key);
   });
 });

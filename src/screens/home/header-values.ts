@@ -1,7 +1,5 @@
 import type { Account } from "../../domain/models/account";
-import type { CalendarRangeType } from "../../domain/models/calendar-range-type";
 import type { TransactionWithTagging } from "../../domain/models/transaction-read-models";
-import type { TransactionType } from "../../domain/models/transaction-type";
 import { largestFirst } from "./category-sums";
 
 /** The header's chart sections, largest first, and their total in minor units. */
@@ -84,21 +82,4 @@ export function headerOpenness(closedBy: number): HeaderOpenness {
 export function chartTransition(t: number): { opacity: number; scale: number } | null {
   const value = clamp01(t);
   return Math.abs(value - 1) < epsilon ? null : { opacity: value, scale: value };
-}
-
-/** The text key shown in the doughnut when the period's total is zero. */
-export function noDataTextKey(type: TransactionType, rangeType: CalendarRangeType, isToday: boolean): string {
-  const kind = type === "Income" ? "Income" : "Expenses";
-  switch (rangeType) {
-    case "day":
-      return `not${kind}For${isToday ? "Today" : "Day"}`;
-    case "week":
-      return `not${kind}ForWeek`;
-    case "month":
-      return `not${kind}ForMonth`;
-    case "year":
-      return `not${kind}ForYear`;
-    case "period":
-      return `not${kind}ForPeriod`;
-  }
 }

@@ -1,0 +1,124 @@
+import { type ReactNode, useMemo } from "react";
+import { AmountInCurrency } from "../../domain/currencies/amount";
+import { needCompact } from "../../domain/currencies/amount-formatter";
+import type { Account } from "../../domain/models/account";
+import { type CalendarRangeType, CalendarRangeTypeUtils } from "../../domain/models/calendar-range-type";
+import type { TransactionWithTagging } from "../../domain/models/transaction-read-models";
+import type { TransactionType } from "../../domain/models/transaction-type";
+import type { DateRange } from "../../foundation/utils/date-range";
+import type { DateTime } from "../../foundation/utils/date-time";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { useLocalizations } from "../../l10n/localizations-provider";
+import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { FloatingAddButton } from "../../ui_kit/buttons/buttons";
+import { CalendarRangeSelector } from "../../ui_kit/range_selector/calendar-range-selector";
+import { chartTransition, headerChartValues, headerOpenness } from "./header-values";
+import styles from "./home-header.module.css";
+import { DoughnutChart, LinearChart } from "./share-charts";
+
+export interface HomeHeaderProps {
+  readonly transactions: readonly TransactionWithTagging[];
+  readonly defaultCurrencyCode: string;
+  readonly dateRange: DateRange | null;
+  readonly firstWeekday: number;
+  readonly account: Account | null;
+  readonly type: TransactionType;
+  readonly sumRounding: boolean;
+  readonly currentDate: DateTime;
+  /** How far the header is closed: its open height less its current one. */
+  readonly closedBy: number;
+  /** The chart area's width, for the bar. */
+  readonly width: number;
+  readonly onRangeChanged: (type: CalendarRangeType, range: DateRange | null) => void;
+  readonly onAddPressed: () => void;
+  readonly onCollapsedTap: () => void;
+}
+
+function isTodayRange(range: DateRange | null): boolean {
+  if (range === null) return false;
+  const today = DateTimeUtils.startOfToday();
+  return range.start.isAtSameMomentAs(today) && range.end.isAtSameMomentAs(DateTimeUtils.startOfNextDay(today));
+}
+
+function transitionStyle(t: number, origin: string) {
+  const transition = chartTransition(t);
+  return transition === null
+    ? undefined
+    : { opacity: transition.opacity, transform: `scale(${transition.scale})`, transformOrigin: origin };
+}
+
+/** The period selector over the period's doughnut (open) or bar (closed), with the total and the add button. */
+export function HomeHeader(props: HomeHeaderProps): ReactNode {
+  const messages = useLocalizations(AppLocalizations);
+  const chart = useMemo(
+    () => headerChartValues(props.transactions, props.account),
+    [props.transactions, props.account],
+  );
+  const look = headerOpenness(props.closedBy);
+  const currencyCode = props.account?.currencyCode ?? props.defaultCurrencyCode;
+  const rangeType = CalendarRangeTypeUtils.byRange(props.dateRange, props.firstWeekday);
+  const total = new AmountInCurrency(chart.total, currencyCode);
+  const compact = needCompact(total);
+  const showNoData = look.showDoughnut && chart.total === 0n;
+  const totalText = showNoData ? (
+    <span className={styles.noData}>
+      {messages.notBalanceLabelByRangeType(props.type, rangeType, isTodayRange(props.dateRange))}
+    </span>
+  ) : (
+    <span
+      className={styles.total}
+      style={{ fontSize: look.totalFontSize }}
+      data-testid="home-total"
+      title={compact ? total.format({ smartCeil: props.sumRounding }) : undefined}
+    >
+      {total.format({ compact, smartCeil: props.sumRounding })}
+    </span>
+  );
+  const collapsedTap = look.showBar || look.between ? props.onCollapsedTap : undefined;
+  return (
+    <section className={styles.card} aria-label={messages.appBarTabExpense}>
+      <CalendarRangeSelector
+        onChanged={(type, range) => props.onRangeChanged(type, range ?? null)}
+        startDate={props.dateRange?.start ?? DateTimeUtils.now()}
+        rangeType={rangeType}
+        firstWeekday={props.firstWeekday}
+        range={props.dateRange ?? undefined}
+        isAllTime={props.dateRange === null}
+        maxDate={props.currentDate}
+      />
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the same opening is reached by scrolling the list to its top */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: see above */}
+      <div className={styles.chartArea} onClick={collapsedTap}>
+        {look.showDoughnut && (
+          <div className={styles.doughnut} style={transitionStyle(look.doughnutTransition, "top center")}>
+            <DoughnutChart
+              values={chart.values}
+              colors={chart.colors}
+              centre={look.fullyOpen ? totalText : undefined}
+            />
+          </div>
+        )}
+        {look.showBar && (
+          <div className={styles.bar} style={transitionStyle(look.barTransition, "center")}>
+            <LinearChart values={chart.values} colors={chart.colors} width={Math.max(0, props.width - 12)} />
+          </div>
+        )}
+        {!look.fullyOpen && (
+          <div className={styles.closedTotal} style={{ paddingBlockStart: 20 * look.barTransition }}>
+            {totalText}
+          </div>
+        )}
+        <div
+          className={styles.add}
+          style={{
+            insetBlockEnd: look.buttonBottom,
+            transform: look.buttonScale === 1 ? undefined : `scale(${look.buttonScale})`,
+          }}
+          data-small={look.smallButton}
+        >
+          <FloatingAddButton onPressed={props.onAddPressed} label={messages.appBarTabExpense} />
+        </div>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,177 @@
+import { type ReactNode, type UIEvent, useCallback, useEffect, useRef, useState } from "react";
+import { useAppRepositories } from "../../app/app-repositories-provider";
+import { LifecycleBloc } from "../../app/blocs/lifecycle-bloc";
+import { useAppNavigator } from "../../app/navigation/navigator-scope";
+import { AppNavigatorHelper } from "../../app/routes/push-functions";
+import { CoreRoutes, ProductRoutes } from "../../app/routes/route-names";
+import { isKnownRoute } from "../../app/routes/route-tables";
+import { AppAccountsBloc } from "../../domain/blocs/application/app-accounts-bloc";
+import { CalendarRangeTypeUtils } from "../../domain/models/calendar-range-type";
+import type { Category } from "../../domain/models/category";
+import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
+import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
+import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useLoggingContainer } from "../../foundation/log/logging-container";
+import { useFirstWeekDay } from "../../l10n/first-weekday-scope";
+import { useLocalizations } from "../../l10n/localizations-provider";
+import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/app-bars";
+import { LoadingWidget } from "../../ui_kit/loading-widget";
+import { CategorySumsList } from "./category-sums-list";
+import { headerClosedHeight, headerOpenHeight } from "./header-values";
+import { HomeBloc } from "./home-bloc";
+import {
+  HomeDateRangeChanged,
+  HomeFirstWeekdayChanged,
+  HomeShown,
+  HomeTransactionAdded,
+  HomeTransactionsChanged,
+  HomeTypeChanged,
+} from "./home-bloc-events";
+import { HomeInitRequired, HomeLoadSuccess } from "./home-bloc-states";
+import { HomeHeader } from "./home-header";
+import styles from "./home-screen.module.css";
+
+/** The app's main screen, route "/": the period's expenses or income by category. */
+export function HomeScreen(): ReactNode {
+  const repositories = useAppRepositories();
+  const appAccounts = useBloc(AppAccountsBloc);
+  const regularPayments = useBloc(RegularPaymentsBloc);
+  const lifecycle = useBloc(LifecycleBloc);
+  const logging = useLoggingContainer();
+  const { firstWeekday } = useFirstWeekDay();
+  const create = useCallback(() => {
+    const bloc = new HomeBloc({
+      syncableSettingsRepository: repositories.syncableSettingsRepository,
+      transactionRepository: repositories.transactionRepository,
+      accountRepository: repositories.accountRepository,
+      syncRepository: repositories.syncRepository,
+      userRepository: repositories.userRepository,
+      appAccountsBloc: appAccounts,
+      regularPaymentsBloc: regularPayments,
+      lifecycleBloc: lifecycle,
+      logger: logging ?? { info: () => {}, error: () => {} },
+    });
+    bloc.add(new HomeShown(firstWeekday));
+    return bloc;
+  }, [repositories, appAccounts, regularPayments, lifecycle, logging, firstWeekday]);
+  return (
+    <BlocProvider type={HomeBloc} create={create}>
+      <HomeScreenContent firstWeekday={firstWeekday} />
+    </BlocProvider>
+  );
+}
+
+/** The one-day range's day, which the add form proposes; none for longer periods. */
+function dayOf(state: HomeLoadSuccess) {
+  const range = state.dateRange;
+  if (range === null) return undefined;
+  return CalendarRangeTypeUtils.byRange(range, 1) === "day" ? range.start : undefined;
+}
+
+function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }): ReactNode {
+  const bloc = useBloc(HomeBloc);
+  const state = useBlocState(HomeBloc);
+  const navigator = useAppNavigator();
+  const messages = useLocalizations(AppLocalizations);
+  const [height, setHeight] = useState(headerOpenHeight);
+  const lastScroll = useRef(0);
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const shownWeekday = useRef(firstWeekday);
+  const [width, setWidth] = useState(366);
+
+  useEffect(() => {
+    if (shownWeekday.current === firstWeekday) return;
+    shownWeekday.current = firstWeekday;
+    bloc.add(new HomeFirstWeekdayChanged(firstWeekday));
+  }, [bloc, firstWeekday]);
+
+  useEffect(() => {
+    if (state instanceof HomeInitRequired) void navigator.replace({ name: CoreRoutes.welcome });
+  }, [state, navigator]);
+
+  const measure = useCallback((element: HTMLDivElement | null) => {
+    if (element !== null) setWidth(element.clientWidth);
+  }, []);
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const offset = event.currentTarget.scrollTop;
+    if (offset > lastScroll.current) setHeight(headerClosedHeight);
+    else if (offset < lastScroll.current && offset <= 0) setHeight(headerOpenHeight);
+    lastScroll.current = offset;
+  };
+
+  const loaded = state instanceof HomeLoadSuccess ? state : null;
+  const type = loaded?.type ?? "Expense";
+
+  const onAdd = async () => {
+    if (loaded === null || !isKnownRoute(ProductRoutes.editTransaction)) return;
+    const result = (await navigator.pushNamed(ProductRoutes.editTransaction, {
+      type,
+      accountUid: loaded.account?.account.uid,
+      transactionDate: dayOf(loaded),
+    })) as { changedTransaction?: unknown } | undefined;
+    if (result?.changedTransaction) bloc.add(new HomeTransactionAdded(result.changedTransaction as never));
+  };
+
+  const onCategoryTap = async (category: Category) => {
+    if (loaded === null || !isKnownRoute(ProductRoutes.transactionsByCategory)) return;
+    await AppNavigatorHelper.pushTransactionsByCategory((name, args) => navigator.pushNamed(name, args), {
+      category,
+      period: loaded.dateRange,
+      account: loaded.account?.account,
+    });
+    bloc.add(new HomeTransactionsChanged());
+  };
+
+  return (
+    <main className={styles.screen} data-screen="home">
+      <AppBarWithExpenseIncomeTabs
+        title={messages.applicationName}
+        type={type === "Income" ? "income" : "expense"}
+        onTypeTabChanged={(tab) => {
+          const next = tab === "income" ? "Income" : "Expense";
+          if (loaded === null || loaded.type !== next) bloc.add(new HomeTypeChanged(next));
+        }}
+      />
+      {loaded === null ? (
+        <LoadingWidget />
+      ) : (
+        <div className={styles.content}>
+          <div className={styles.header} style={{ blockSize: height }} ref={measure}>
+            <HomeHeader
+              transactions={loaded.transactions}
+              defaultCurrencyCode={loaded.defaultCurrencyCode}
+              dateRange={loaded.dateRange}
+              firstWeekday={firstWeekday}
+              account={loaded.account?.account ?? null}
+              type={loaded.type}
+              sumRounding={loaded.sumRounding}
+              currentDate={loaded.currentDate}
+              closedBy={headerOpenHeight - height}
+              width={width}
+              onRangeChanged={(rangeType, range) => bloc.add(new HomeDateRangeChanged(range, rangeType))}
+              onAddPressed={() => void onAdd()}
+              onCollapsedTap={() => {
+                listRef.current?.firstElementChild?.scrollTo({ top: 0, behavior: "smooth" });
+                setHeight(headerOpenHeight);
+              }}
+            />
+          </div>
+          <div className={styles.listBox} ref={listRef}>
+            <CategorySumsList
+              transactions={loaded.transactions}
+              currencyCode={loaded.defaultCurrencyCode}
+              accounts={loaded.account === null ? null : [loaded.account.account]}
+              sumRounding={loaded.sumRounding}
+              rangeType={CalendarRangeTypeUtils.byRange(loaded.dateRange, firstWeekday)}
+              onCategoryTap={(category) => void onCategoryTap(category)}
+              onScroll={onScroll}
+            />
+          </div>
+        </div>
+      )}
+    </main>
+  );
+}
