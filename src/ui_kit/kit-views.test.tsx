@@ -175,3 +175,34 @@ describe("the two-currency amount field", () => {
     expect(controller.isValid).toBe(false);
   });
 });
+
+describe("the period dialog", () => {
+  it("moves the focus from day to day with the arrow keys and never onto days still to come", async () => {
+    DateTimeUtils.setClock(() => DateTime.local(2026, 12, 26, 12));
+    const { showRangeCalendar } = await import("./calendar/range-calendar");
+    const harness = await createKitHarness();
+    await act(async () => {
+      render(harness.wrap(<span />));
+    });
+    const { DateRange } = await import("../foundation/utils/date-range");
+    await act(async () => {
+      void showRangeCalendar(harness.navigator, {
+        isAllTime: false,
+        dateRange: new DateRange(DateTime.local(2026, 12, 20), DateTime.local(2026, 12, 25)),
+      });
+    });
+    const day = screen.getByRole("button", { name: "December 24, 2026" });
+    day.focus();
+    await act(async () => {
+      fireEvent.keyDown(day, { key: "ArrowRight" });
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
+    expect(document.activeElement?.getAttribute("aria-label")).toBe("December 25, 2026");
+    const last = document.activeElement as HTMLElement;
+    await act(async () => {
+      fireEvent.keyDown(last, { key: "ArrowDown" });
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
+    expect(document.activeElement?.getAttribute("aria-label")).toBe("December 25, 2026");
+  });
+});

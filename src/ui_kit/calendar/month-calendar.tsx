@@ -5,6 +5,7 @@ import { Duration } from "../../foundation/utils/duration";
 import { DateRangePickerLocalizations } from "../../l10n/date_range_picker/date-range-picker-localizations";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { CalculatePages, FIRST_PICKER_DATE, NO_MAX_DATE } from "./calculate-pages";
+import { dayKey, movedByKey } from "./day-keys";
 import styles from "./month-calendar.module.css";
 import { monthGridRows } from "./month-grid-layout";
 import { PickerArrow } from "./picker-arrow";
@@ -27,27 +28,6 @@ export interface MonthCalendarProps {
 const oneMicrosecond = new Duration({ microseconds: 1 });
 /** A swipe further than this share of the page's width turns the page. */
 const SWIPE_SHARE = 0.2;
-
-/** Moves a focused day by the arrow keys: a day sideways, a week up and down, a month with Page Up and Page Down. */
-function movedByKey(day: DateTime, key: string, rightToLeft: boolean): DateTime | undefined {
-  const sideways = rightToLeft ? -1 : 1;
-  switch (key) {
-    case "ArrowLeft":
-      return DateTimeUtils.addDays(day, -sideways);
-    case "ArrowRight":
-      return DateTimeUtils.addDays(day, sideways);
-    case "ArrowUp":
-      return DateTimeUtils.addDays(day, -7);
-    case "ArrowDown":
-      return DateTimeUtils.addDays(day, 7);
-    case "PageUp":
-      return DateTimeUtils.addMonths(day, -1);
-    case "PageDown":
-      return DateTimeUtils.addMonths(day, 1);
-    default:
-      return undefined;
-  }
-}
 
 /**
  * One month per page with a navigation row, the weekday names from the first weekday, and the days, one of which can
@@ -186,10 +166,6 @@ export function MonthCalendar(props: MonthCalendarProps): ReactNode {
       </div>
     </div>
   );
-}
-
-function dayKey(day: DateTime): string {
-  return `${day.year}-${day.month}-${day.day}`;
 }
 
 function sameInstant(a: DateTime | undefined, b: DateTime | undefined): boolean {

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type KeyboardEvent, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import type { AppNavigator } from "../../app/navigation/app-navigator";
 import type { DateRange } from "../../foundation/utils/date-range";
 import { DateTime } from "../../foundation/utils/date-time";
@@ -6,6 +6,7 @@ import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { DateRangePickerLocalizations } from "../../l10n/date_range_picker/date-range-picker-localizations";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { DatesPickerDialog } from "./dates-picker-dialog";
+import { dayKey, movedByKey } from "./day-keys";
 import { monthGridRows } from "./month-grid-layout";
 import { usePickerColors } from "./picker-colors";
 import styles from "./range-calendar.module.css";
@@ -60,6 +61,24 @@ export function RangeCalendar({ isAllTime, dateRange }: { isAllTime: boolean; da
     setScrollTop(opening * MONTH_HEIGHT);
   }, []);
 
+  // The arrow keys move the focus from day to day (Page Up and Down by months); the list follows the focused day.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const element = list.current;
+    const key = (event.target as HTMLElement).dataset?.day;
+    if (!element || key === undefined) return;
+    const [y, m, d] = key.split("-").map(Number);
+    const rightToLeft = getComputedStyle(element).direction === "rtl";
+    const next = movedByKey(DateTime.local(y, m, d), event.key, rightToLeft);
+    if (next === undefined || next.year < 1970 || !next.isBefore(now)) return;
+    event.preventDefault();
+    const top = monthIndexOf(next) * MONTH_HEIGHT;
+    if (top < element.scrollTop || top + MONTH_HEIGHT > element.scrollTop + element.clientHeight) {
+      element.scrollTop = top;
+      setScrollTop(top);
+    }
+    requestAnimationFrame(() => element.querySelector<HTMLButtonElement>(`[data-day="${dayKey(next)}"]`)?.focus());
+  };
+
   const first = Math.max(0, Math.floor(scrollTop / MONTH_HEIGHT) - 1);
   const last = Math.min(monthCount - 1, Math.floor((scrollTop + LIST_HEIGHT) / MONTH_HEIGHT) + 1);
   const visible = Array.from({ length: last - first + 1 }, (_, k) => first + k);
@@ -96,6 +115,7 @@ export function RangeCalendar({ isAllTime, dateRange }: { isAllTime: boolean; da
               inert={allTime}
               aria-hidden={allTime}
               onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
+              onKeyDown={onKeyDown}
             >
               <div style={{ blockSize: monthCount * MONTH_HEIGHT }}>
                 {visible.map((index) => (
@@ -179,6 +199,7 @@ function DayOfMonth(props: MonthViewProps & { date: DateTime }): ReactNode {
       disabled={future}
       aria-label={props.dayLabel(date)}
       aria-pressed={type !== "noContain"}
+      data-day={dayKey(date)}
       onClick={() => props.onTap(date)}
     >
       {corners && (

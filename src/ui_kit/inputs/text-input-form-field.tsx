@@ -31,7 +31,6 @@ export function TextInputFormField(props: TextInputFormFieldProps): ReactNode {
     placeholder: props.hintText,
     "aria-label": props.label ?? props.hintText,
     maxLength: props.maxLength,
-    // biome-ignore lint/a11y/noAutofocus: the forms ask for it where this input is the first thing to fill
     autoFocus: props.autofocus,
     autoCapitalize: props.textCapitalization === "none" || !props.textCapitalization ? "off" : props.textCapitalization,
     disabled: props.enabled === false,
