@@ -7,6 +7,7 @@ const zoneSensitiveTests = [
   "src/domain/models/**/*.test.ts",
   "src/ui_kit/calendar/**/*.test.ts",
   "src/ui_kit/range_selector/**/*.test.ts",
+  "src/screens/charts/**/*.test.ts",
 ];
 
 export default defineConfig({

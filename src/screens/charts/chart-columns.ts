@@ -1,0 +1,106 @@
+import { AmountInCurrency } from "../../domain/currencies/amount";
+import type { Category } from "../../domain/models/category";
+import type { Transaction } from "../../domain/models/transaction";
+import type { DateRange } from "../../foundation/utils/date-range";
+import type { DateTime } from "../../foundation/utils/date-time";
+import { CommonChartData, TransactionsByCategoryChartData } from "./chart-data";
+import { chartRangeAround, type Period, previousChartRange } from "./chart-period";
+
+/** One operation as the charts count it: the record, its category, and the amount chosen for the column currency. */
+export interface ChartOperation {
+  readonly transaction: Transaction;
+  readonly category: Category;
+}
+
+/** How one kind of column adds an operation, starts over and closes a column. */
+export interface ColumnAccumulator<C> {
+  add(operation: ChartOperation, amount: bigint): void;
+  reset(): void;
+  build(range: DateRange, currencyCode: string): C;
+}
+
+export interface ColumnBuildOptions {
+  readonly period: Period;
+  readonly firstWeekday: number;
+  /** Operations newest first (date descending). */
+  readonly operations: readonly ChartOperation[];
+  /** Picks the counted amount of an operation (the account amount or the default-currency amount). */
+  readonly amountOf: (transaction: Transaction) => bigint;
+  readonly currencyCode: string;
+  readonly minColumns: number;
+  readonly now: DateTime;
+  /** One column over exactly this range (an in-place rebuild); otherwise columns back to the oldest operation. */
+  readonly explicitRange?: DateRange | null;
+}
+
+/**
+ * The columns newest first, summed in one pass over the operations: index 0 is the period holding `now` (or the explicit
+ * range); without an explicit range the columns reach back to the oldest operation's period, empty periods in between
+ * included, and there are at least `minColumns`. Operations dated at or after the newest column's end are skipped.
+ */
+export function buildColumns<C>(options: ColumnBuildOptions, accumulator: ColumnAccumulator<C>): C[] {
+  const { period, firstWeekday, operations, currencyCode } = options;
+  const explicit = options.explicitRange ?? null;
+  let range = explicit ?? chartRangeAround(period, options.now, firstWeekday);
+  const columns: C[] = [];
+  const close = () => {
+    columns.push(accumulator.build(range, currencyCode));
+    range = previousChartRange(period, range, firstWeekday);
+    accumulator.reset();
+  };
+  let index = 0;
+  while (index < operations.length && !operations[index].transaction.date.isBefore(range.end)) index++;
+  for (; index < operations.length; index++) {
+    const operation = operations[index];
+    const date = operation.transaction.date;
+    if (explicit !== null && date.isBefore(explicit.start)) break;
+    while (date.isBefore(range.start)) close();
+    accumulator.add(operation, options.amountOf(operation.transaction));
+  }
+  if (explicit === null) close();
+  const minColumns = explicit === null ? options.minColumns : 1;
+  while (columns.length < minColumns) close();
+  return columns;
+}
+
+/** Income and expense sums per column. */
+export function commonAccumulator(): ColumnAccumulator<CommonChartData> {
+  let income = 0n;
+  let expense = 0n;
+  return {
+    add(operation, amount) {
+      if (operation.transaction.type === "Income") income += amount;
+      else expense += amount;
+    },
+    reset() {
+      income = 0n;
+      expense = 0n;
+    },
+    build: (range, currencyCode) => new CommonChartData(range, expense, income, currencyCode),
+  };
+}
+
+/**
+ * Sums per category uid per column; every category met is added to `categories`, which all columns of one load share
+ * (insertion order is first occurrence, newest first).
+ */
+export function byCategoryAccumulator(
+  categories: Map<string, Category>,
+): ColumnAccumulator<TransactionsByCategoryChartData> {
+  let sums = new Map<string, bigint>();
+  return {
+    add(operation, amount) {
+      const uid = operation.category.uid;
+      sums.set(uid, (sums.get(uid) ?? 0n) + amount);
+      if (!categories.has(uid)) categories.set(uid, operation.category);
+    },
+    reset() {
+      sums = new Map();
+    },
+    build(range, currencyCode) {
+      const amounts = new Map<string, AmountInCurrency>();
+      for (const [uid, sum] of sums) amounts.set(uid, new AmountInCurrency(sum, currencyCode));
+      return new TransactionsByCategoryChartData(range, amounts);
+    },
+  };
+}

@@ -1,0 +1,216 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { nextState, recordStates, settle } from "../../domain/blocs/application/testing/app-state-world";
+import { account, category, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
+import type { Kind } from "../../foundation/bloc/bloc";
+import { DateRange } from "../../foundation/utils/date-range";
+import { DateTime } from "../../foundation/utils/date-time";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { ScreenWorld } from "../testing/screen-world";
+import { ChartsBloc } from "./charts-bloc";
+import {
+  ChartsAccountsChanged,
+  type ChartsEvent,
+  ChartsPeriodChanged,
+  ChartsSelected,
+  ChartsShown,
+  ChartsTypeChanged,
+} from "./charts-bloc-events";
+import {
+  ChartsCommonLoadSuccess,
+  ChartsLoadInProgress,
+  type ChartsState,
+  ChartsTransactionsByCategoryLoadSuccess,
+} from "./charts-bloc-states";
+
+let world: ScreenWorld;
+const eur = account("eur");
+const eur2 = account("eur2");
+const usd = account("usd", { currency: "USD" });
+const food = category("food", "Expense");
+const salary = category("salary", "Income");
+const taxi = category("taxi", "Expense");
+const nov = (day: number) => DateTime.local(2024, 11, day, 10);
+const oct = (day: number) => DateTime.local(2024, 10, day, 10);
+const november = new DateRange(DateTime.local(2024, 11, 1), DateTime.local(2024, 12, 1));
+
+/** An operation in `currency` whose default-currency (EUR) amount is `base` and whose account amount is `inAccount`. */
+function op(uid: string, type: "Income" | "Expense", base: bigint, date: DateTime, currency = "EUR", inAccount = base) {
+  return transaction(uid, type, base, date, {
+    accountCurrencyCode: currency,
+    amountInAccountCurrency: inAccount,
+    realCurrencyCode: currency,
+    amountInRealCurrency: inAccount,
+  });
+}
+
+beforeEach(async () => {
+  DateTimeUtils.setClock(() => nov(20));
+  world = await ScreenWorld.open("EUR");
+  await world.accounts([eur, eur2, usd]);
+  await world.categories(food, salary, taxi);
+  await world.operations(
+    { transaction: op("s1", "Income", 500n, nov(5)), account: "eur", category: "salary" },
+    { transaction: op("f1", "Expense", 40n, nov(3)), account: "eur", category: "food" },
+    { transaction: op("u1", "Expense", 90n, nov(2), "USD", 100n), account: "usd", category: "food" },
+    { transaction: op("f2", "Expense", 30n, oct(9)), account: "eur2", category: "food" },
+    { transaction: op("f3", "Expense", 1n, DateTime.local(2024, 1, 4)), account: "eur", category: "food" },
+  );
+});
+
+afterEach(async () => {
+  await world.close();
+  DateTimeUtils.resetClock();
+});
+
+function bloc(): ChartsBloc {
+  const app = world.app;
+  return app.own(
+    new ChartsBloc({
+      transactionRepository: app.transactions,
+      syncableSettingsRepository: app.settings,
+      accountRepository: app.accounts,
+      userRepository: app.users,
+    }),
+  );
+}
+
+async function after<S extends ChartsState>(holder: ChartsBloc, event: ChartsEvent, kind: Kind<S>): Promise<S> {
+  const next = nextState(holder, kind);
+  holder.add(event);
+  return next;
+}
+
+const common = (holder: ChartsBloc, event: ChartsEvent) => after(holder, event, ChartsCommonLoadSuccess);
+const byCategory = (holder: ChartsBloc, event: ChartsEvent) =>
+  after(holder, event, ChartsTransactionsByCategoryLoadSuccess);
+const uids = (state: { selectedTransactions: readonly { transaction: { uid: string } }[] | null }) =>
+  state.selectedTransactions?.map((item) => item.transaction.uid) ?? null;
+
+describe("ChartsBloc loads", () => {
+  it("shows the common chart by months back to the oldest operation, through a progress state", async () => {
+    const holder = bloc();
+    const states = recordStates<ChartsState>(holder);
+    const loaded = await common(holder, new ChartsShown(1));
+    expect(states.map((state) => state.constructor.name)).toEqual([
+      ChartsLoadInProgress.name,
+      ChartsCommonLoadSuccess.name,
+    ]);
+    expect(loaded.chartData).toHaveLength(11);
+    expect([
+      loaded.chartData[0].incomeValue,
+      loaded.chartData[0].expenseValue,
+      loaded.chartData[1].expenseValue,
+    ]).toEqual([500n, 130n, 30n]);
+    expect([loaded.period, loaded.defaultCurrencyCode, loaded.selectedRange, loaded.allAccounts.length]).toEqual([
+      "month",
+      "EUR",
+      null,
+      3,
+    ]);
+  });
+
+  it.each([
+    ["one USD account: account amounts in USD", [usd], "USD", 100n],
+    ["two EUR accounts: account amounts in EUR", [eur, eur2], "EUR", 40n],
+    ["mixed currencies: default-currency amounts", [eur, usd], "EUR", 130n],
+  ])("with %s", async (_, accounts, currency, expense) => {
+    const holder = bloc();
+    await common(holder, new ChartsShown(1));
+    const loaded = await common(holder, new ChartsAccountsChanged(accounts));
+    expect([loaded.chartData[0].expenseAmount.currencyCode, loaded.chartData[0].expenseValue]).toEqual([
+      currency,
+      expense,
+    ]);
+  });
+
+  it("reloads nothing for the same period, type or accounts in another order", async () => {
+    const holder = bloc();
+    await common(holder, new ChartsShown(1));
+    await common(holder, new ChartsAccountsChanged([eur, usd]));
+    const states = recordStates<ChartsState>(holder);
+    holder.add(new ChartsAccountsChanged([usd, eur]));
+    holder.add(new ChartsPeriodChanged("month"));
+    holder.add(new ChartsTypeChanged(null));
+    await settle();
+    expect(states).toEqual([]);
+  });
+
+  it("splits a type by category with at least six columns and every category in first-occurrence order", async () => {
+    const holder = bloc();
+    await common(holder, new ChartsShown(1));
+    const loaded = await byCategory(holder, new ChartsTypeChanged("Expense"));
+    expect(loaded.chartData).toHaveLength(11);
+    expect(loaded.categories.map((item) => item.uid)).toEqual(["food"]);
+    expect(loaded.chartData[0].totalAmount?.value).toBe(130n);
+    const byYear = await byCategory(holder, new ChartsPeriodChanged("year"));
+    expect(byYear.chartData).toHaveLength(6);
+  });
+});
+
+describe("ChartsBloc selection", () => {
+  it("lists a tapped bar's type in its column, and clears the selection without a query", async () => {
+    const holder = bloc();
+    await common(holder, new ChartsShown(1));
+    const selected = await common(holder, new ChartsSelected(november, "Expense"));
+    expect([uids(selected), selected.selectedRange]).toEqual([["f1", "u1"], november]);
+    const cleared = await common(holder, new ChartsSelected(null));
+    expect([uids(cleared), cleared.selectedRange]).toEqual([null, null]);
+  });
+});
+
+describe("ChartsBloc follows saved operations", () => {
+  it("rebuilds the changed column in the same list and keeps the selection", async () => {
+    const holder = bloc();
+    const loaded = await common(holder, new ChartsShown(1));
+    await common(holder, new ChartsSelected(november, "Expense"));
+    const states = recordStates<ChartsState>(holder);
+    const next = nextState(holder, ChartsCommonLoadSuccess);
+    await world.app.transactions.save(op("f1", "Expense", 45n, nov(3)));
+    const updated = await next;
+    expect(states[0]).toBeInstanceOf(ChartsLoadInProgress);
+    expect(updated.chartData).toBe(loaded.chartData);
+    expect(updated.chartData[0].expenseValue).toBe(135n);
+    expect([uids(updated), updated.selectedRange]).toEqual([["f1", "u1"], november]);
+  });
+
+  it("rebuilds both the old and the new month when an operation's date moves", async () => {
+    const holder = bloc();
+    await common(holder, new ChartsShown(1));
+    const next = nextState(holder, ChartsCommonLoadSuccess);
+    await world.app.transactions.save(op("f1", "Expense", 40n, oct(20)));
+    const updated = await next;
+    expect([updated.chartData[0].expenseValue, updated.chartData[1].expenseValue]).toEqual([90n, 70n]);
+  });
+
+  it("keeps the selected column's list to its own type when an operation of the other type is saved", async () => {
+    const holder = bloc();
+    await common(holder, new ChartsShown(1));
+    await common(holder, new ChartsSelected(november, "Income"));
+    const next = nextState(holder, ChartsCommonLoadSuccess);
+    await world.app.transactions.save(op("f1", "Expense", 41n, nov(3)));
+    const updated = await next;
+    expect([uids(updated), updated.selectedType]).toEqual([["s1"], "Income"]);
+  });
+
+  it("appends a category new to the chart, and an operation outside every column still passes progress", async () => {
+    const holder = bloc();
+    await common(holder, new ChartsShown(1));
+    await byCategory(holder, new ChartsTypeChanged("Expense"));
+    await world.operations({ transaction: op("t1", "Expense", 8n, oct(1)), account: "eur", category: "taxi" });
+    const states = recordStates<ChartsState>(holder);
+    const next = nextState(holder, ChartsTransactionsByCategoryLoadSuccess);
+    await world.app.transactions.save(op("t1", "Expense", 9n, oct(1)));
+    const updated = await next;
+    expect(updated.categories.map((item) => item.uid)).toEqual(["food", "taxi"]);
+    expect([...updated.chartData[1].amounts.keys()]).toEqual(["food", "taxi"]);
+    const again = nextState(holder, ChartsTransactionsByCategoryLoadSuccess);
+    await world.app.transactions.save(op("x1", "Expense", 9n, DateTime.local(2020, 1, 1)));
+    await again;
+    expect(states.map((state) => state.constructor.name)).toEqual([
+      ChartsLoadInProgress.name,
+      ChartsTransactionsByCategoryLoadSuccess.name,
+      ChartsLoadInProgress.name,
+      ChartsTransactionsByCategoryLoadSuccess.name,
+    ]);
+  });
+});
