@@ -115,12 +115,16 @@ describe("filtered lists and sums", () => {
     const sumFilter = { ...filter, tagUids: filter.tagsUids, categoryUid: undefined };
     const byDefault = await provider.getSumsByCategoryInDefaultCurrencyBy(sumFilter);
     const byAccount = await provider.getSumsByCategoryInAccountCurrencyBy({ ...sumFilter, accountUids: ["A", "B"] });
+    const ofB = await provider.getSumsByCategoryInDefaultCurrencyBy({ ...sumFilter, accountUids: ["B"] });
     for (const categoryUid of ["food", "fun", "salary"]) {
       if (filter.categoryUid != null && filter.categoryUid !== categoryUid) continue;
       const one = { ...sumFilter, categoryUid };
       expect(byDefault.get(categoryUid) ?? 0n).toBe(await provider.getSumAmountInDefaultCurrencyBy(one));
       expect(byAccount.get(categoryUid) ?? 0n).toBe(
         await provider.getSumAmountInAccountCurrencyBy({ ...one, accountUids: ["A", "B"] }),
+      );
+      expect(ofB.get(categoryUid) ?? 0n).toBe(
+        await provider.getSumAmountInDefaultCurrencyBy({ ...one, accountUids: ["B"] }),
       );
     }
     expect([...byDefault.values()].every((sum) => sum !== 0n)).toBe(true);

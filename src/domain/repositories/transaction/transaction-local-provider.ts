@@ -246,10 +246,10 @@ export class TransactionLocalProvider<
   }
 
   /**
-   * The exact sums of the default-currency amounts of the operations that pass the filters, by category uid, in one
-   * statement; a category without operations has no entry.
+   * The exact sums of the default-currency amounts of the operations that pass the filters (of the given accounts
+   * only, when accounts are given), by category uid, in one statement; a category without operations has no entry.
    */
-  getSumsByCategoryInDefaultCurrencyBy(filter: DefaultCurrencySumFilter = {}): Promise<Map<string, bigint>> {
+  getSumsByCategoryInDefaultCurrencyBy(filter: AccountCurrencySumFilter = {}): Promise<Map<string, bigint>> {
     return this.getSumsByCategory("`t`.`amountInDefaultCurrency`", filter);
   }
 

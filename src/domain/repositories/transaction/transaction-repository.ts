@@ -319,7 +319,7 @@ export class TransactionRepository {
   }
 
   /** The sums of `getSumAmountInDefaultCurrencyBy` for every category at once, by category uid. */
-  getSumsByCategoryInDefaultCurrencyBy(filter: DefaultCurrencySumFilter = {}): Promise<Map<string, bigint>> {
+  getSumsByCategoryInDefaultCurrencyBy(filter: AccountCurrencySumFilter = {}): Promise<Map<string, bigint>> {
     return this.provider.getSumsByCategoryInDefaultCurrencyBy(filter);
   }
 
