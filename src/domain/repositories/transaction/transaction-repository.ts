@@ -25,7 +25,6 @@ import { RepositoryUpdateNotifier } from "./repository-update-notifier";
 import type { SearchCommentResult } from "./search-comment-result";
 import type {
   AccountCurrencySumFilter,
-  DefaultCurrencySumFilter,
   TransactionListFilter,
   TransactionLocalProvider,
 } from "./transaction-local-provider";
