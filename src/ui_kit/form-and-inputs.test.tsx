@@ -146,3 +146,22 @@ describe("the simple amount field", () => {
     expect(validity.at(-1)).toBe(false);
   });
 });
+
+describe("the search app bar", () => {
+  it("turns the title into a search field, offers close only with text, and back clears and leaves", async () => {
+    const { AppBarSearch } = await import("./inputs/app-bar-search");
+    const modes: boolean[] = [];
+    const controller = new TextController();
+    await show(<AppBarSearch title="Currencies" controller={controller} onSearchModeChanged={(m) => modes.push(m)} />);
+    const buttons = () => screen.getAllByRole("button").map((button) => button.getAttribute("aria-label"));
+    const searchLabel = buttons()[0];
+    fireEvent.click(screen.getByRole("button", { name: searchLabel ?? "" }));
+    expect(buttons()).toEqual(["Back"]);
+    fireEvent.change(screen.getByRole("textbox"), { target: { value: "eur" } });
+    expect(buttons()).toHaveLength(2);
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(controller.text).toBe("");
+    expect(screen.getByRole("heading", { name: "Currencies" })).toBeTruthy();
+    expect(modes).toEqual([true, false]);
+  });
+});

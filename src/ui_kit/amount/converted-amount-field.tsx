@@ -12,6 +12,7 @@ import type { ExactDecimal } from "../../domain/currencies/exact-decimal";
 import type { RatesRepository } from "../../domain/repositories/rates/rates-repository";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { SvgIconButton } from "../buttons/buttons";
 import { ValidationErrorText } from "../form/validation-error-text";
 import { TextController } from "../inputs/text-controller";
 import type { AmountFieldHandle } from "./amount-field";
@@ -241,19 +242,14 @@ export function DefaultConvertedAmountField(props: DefaultConvertedAmountFieldPr
     props.onFocusChanged?.(focused);
   };
   const calculatorButton = props.openCalculator && (
-    <button
-      type="button"
-      className={styles.iconButton}
-      aria-label={messages.calculatorTitle}
-      onClick={() => void calculate()}
-    >
-      🖩
-    </button>
+    <SvgIconButton
+      assetName="assets/icons/calculator.svg"
+      label={messages.calculatorTitle}
+      onPressed={() => void calculate()}
+    />
   );
   const recalculateButton = (
-    <button type="button" className={styles.iconButton} aria-label="Recalculate" onClick={recalculate}>
-      ⟳
-    </button>
+    <SvgIconButton assetName="assets/icons/refresh.svg" label="Recalculate" onPressed={recalculate} />
   );
   const mainCodeView = props.chooseCurrency ? (
     <button type="button" className={`${styles.code} ${styles.tappable}`} onClick={() => void changeCurrency()}>

@@ -1,10 +1,14 @@
 // One table from the asset names the views use to the Material Symbols (rounded, weight 400) that draw them.
 // Each symbol is imported on its own, so only the icons named here ship.
+
 import accountBalance from "@material-symbols/svg-400/rounded/account_balance.svg?raw";
 import accountBalanceWallet from "@material-symbols/svg-400/rounded/account_balance_wallet.svg?raw";
 import add from "@material-symbols/svg-400/rounded/add.svg?raw";
+import arrowBack from "@material-symbols/svg-400/rounded/arrow_back.svg?raw";
 import arrowDropDown from "@material-symbols/svg-400/rounded/arrow_drop_down.svg?raw";
 import attachMoney from "@material-symbols/svg-400/rounded/attach_money.svg?raw";
+import backspace from "@material-symbols/svg-400/rounded/backspace.svg?raw";
+import calculate from "@material-symbols/svg-400/rounded/calculate.svg?raw";
 import category from "@material-symbols/svg-400/rounded/category.svg?raw";
 import changeHistory from "@material-symbols/svg-400/rounded/change_history.svg?raw";
 import check from "@material-symbols/svg-400/rounded/check.svg?raw";
@@ -34,12 +38,15 @@ import payments from "@material-symbols/svg-400/rounded/payments.svg?raw";
 import person from "@material-symbols/svg-400/rounded/person.svg?raw";
 import pets from "@material-symbols/svg-400/rounded/pets.svg?raw";
 import photoCamera from "@material-symbols/svg-400/rounded/photo_camera.svg?raw";
+import refresh from "@material-symbols/svg-400/rounded/refresh.svg?raw";
 import savings from "@material-symbols/svg-400/rounded/savings.svg?raw";
+import search from "@material-symbols/svg-400/rounded/search.svg?raw";
 import searchOff from "@material-symbols/svg-400/rounded/search_off.svg?raw";
 import share from "@material-symbols/svg-400/rounded/share.svg?raw";
 import shoppingBag from "@material-symbols/svg-400/rounded/shopping_bag.svg?raw";
 import style from "@material-symbols/svg-400/rounded/style.svg?raw";
 import sunny from "@material-symbols/svg-400/rounded/sunny.svg?raw";
+import today from "@material-symbols/svg-400/rounded/today.svg?raw";
 import token from "@material-symbols/svg-400/rounded/token.svg?raw";
 import toll from "@material-symbols/svg-400/rounded/toll.svg?raw";
 import trendingUp from "@material-symbols/svg-400/rounded/trending_up.svg?raw";
@@ -94,6 +101,16 @@ export const iconTable: Readonly<Record<string, string>> = {
   "assets/icons/accounts/yuan.svg": currencyYuan,
   "assets/icons/categories.svg": category,
   "assets/icons/closed.svg": close,
+  "assets/icons/closed_small.svg": close,
+  "assets/icons/searching.svg": search,
+  "assets/icons/title_searching.svg": search,
+  "assets/icons/arrow_back.svg": arrowBack,
+  "assets/icons/backspace.svg": backspace,
+  "assets/icons/calculator.svg": calculate,
+  "assets/icons/refresh.svg": refresh,
+  "assets/icons/to_section_left.svg": chevronLeft,
+  "assets/icons/to_section_right.svg": chevronRight,
+  "assets/icons/today_switch.svg": today,
   "assets/icons/export.svg": download,
   "assets/icons/sync_image.svg": cloudSync,
   "assets/icons/photo.svg": photoCamera,

@@ -1,4 +1,5 @@
 import type { CSSProperties, PointerEvent, ReactNode } from "react";
+import { SvgIcon } from "../icons/svg-icon";
 import styles from "./numpad.module.css";
 
 export interface NumpadProps {
@@ -23,18 +24,6 @@ const ROWS = [
 /** Keeps the focus where it is (in the amount field) while a key is pressed. */
 function keepFocus(event: PointerEvent<HTMLButtonElement>) {
   event.preventDefault();
-}
-
-/** The standard backspace picture, drawn at 24 × 24. */
-function BackspaceIcon(): ReactNode {
-  return (
-    <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M22 3H7c-.69 0-1.23.35-1.59.88L0 12l5.41 8.11c.36.53.9.89 1.59.89h15c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-3 12.59L17.59 17 14 13.41 10.41 17 9 15.59 12.59 12 9 8.41 10.41 7 14 10.59 17.59 7 19 8.41 15.41 12 19 15.59z"
-      />
-    </svg>
-  );
 }
 
 /** The on-screen numeric keypad: three rows of digits, then the action key, 0 and backspace. It keeps no text. */
@@ -76,7 +65,7 @@ export function Numpad(props: NumpadProps): ReactNode {
             onPointerDown={keepFocus}
             onClick={props.onBackspace}
           >
-            {props.backspaceIcon ?? <BackspaceIcon />}
+            {props.backspaceIcon ?? <SvgIcon assetName="assets/icons/backspace.svg" size={24} />}
           </button>
         </span>
       </div>

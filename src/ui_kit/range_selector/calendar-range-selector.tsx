@@ -11,6 +11,7 @@ import { showRangeCalendar } from "../calendar/range-calendar";
 import { showSelectMonth } from "../calendar/select-month";
 import { showSelectWeek } from "../calendar/select-week";
 import { useSwipePaging } from "../calendar/use-swipe-paging";
+import { SvgIcon } from "../icons/svg-icon";
 import { useKitNavigation } from "../navigation/kit-navigation";
 import styles from "./calendar-range-selector.module.css";
 import { CalendarTabBar } from "./calendar-tab-bar";
@@ -236,7 +237,7 @@ export function CalendarRangeSelector(props: CalendarRangeSelectorProps): ReactN
             tabIndex={hasPrevious ? 0 : -1}
             onClick={() => toPage(page - 1)}
           >
-            ‹
+            <SvgIcon assetName="assets/icons/to_section_left.svg" size={24} matchTextDirection />
           </button>
           <span className={styles.gap} />
           <button
@@ -247,7 +248,7 @@ export function CalendarRangeSelector(props: CalendarRangeSelectorProps): ReactN
             aria-label={neighbourLabel(count - 1)}
             onClick={() => toPage(count - 1)}
           >
-            ⇥
+            <SvgIcon assetName="assets/icons/today_switch.svg" size={24} />
           </button>
           <button
             type="button"
@@ -257,7 +258,7 @@ export function CalendarRangeSelector(props: CalendarRangeSelectorProps): ReactN
             aria-label={neighbourLabel(page + 1)}
             onClick={() => toPage(page + 1)}
           >
-            ›
+            <SvgIcon assetName="assets/icons/to_section_right.svg" size={24} matchTextDirection />
           </button>
         </div>
       </div>

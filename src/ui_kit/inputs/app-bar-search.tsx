@@ -1,0 +1,117 @@
+import { type ReactNode, useRef, useState } from "react";
+import { useLocalizations } from "../../l10n/localizations-provider";
+import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
+import { SvgIconButton } from "../buttons/buttons";
+import styles from "./app-bar-search.module.css";
+import { type TextController, useControllerText } from "./text-controller";
+import { TextInputFormField } from "./text-input-form-field";
+
+export interface AppBarSearchProps {
+  readonly title: ReactNode;
+  readonly controller: TextController;
+  readonly actions?: ReactNode;
+  readonly onSearchModeChanged?: (searching: boolean) => void;
+}
+
+/** An app bar whose search icon turns the title into a search field; back leaves it and clears the text. */
+export function AppBarSearch({ title, controller, actions, onSearchModeChanged }: AppBarSearchProps): ReactNode {
+  const app = useLocalizations(AppLocalizations);
+  const kit = useLocalizations(ZarvoLocalizations);
+  const text = useControllerText(controller);
+  const [searching, setSearching] = useState(false);
+  const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const setMode = (mode: boolean) => {
+    setSearching(mode);
+    onSearchModeChanged?.(mode);
+  };
+  if (!searching) {
+    return (
+      <header className={styles.bar}>
+        <h1 className={styles.title}>{title}</h1>
+        <SvgIconButton
+          assetName="assets/icons/searching.svg"
+          label={app.currencyScreenInputHintText}
+          onPressed={() => setMode(true)}
+        />
+        {actions}
+      </header>
+    );
+  }
+  return (
+    <header className={styles.bar}>
+      <SvgIconButton
+        assetName="assets/icons/arrow_back.svg"
+        label={kit.buttonBack}
+        matchTextDirection
+        onPressed={() => {
+          controller.clear();
+          setMode(false);
+        }}
+      />
+      <div className={styles.searchInput}>
+        <TextInputFormField
+          controller={controller}
+          hintText={app.currencyScreenInputHintText}
+          autofocus
+          inputRef={input}
+          enterKeyHint="search"
+        />
+      </div>
+      {text === "" ? (
+        <span className={styles.place} />
+      ) : (
+        <SvgIconButton
+          assetName="assets/icons/closed.svg"
+          label={kit.buttonCancel}
+          onPressed={() => {
+            controller.clear();
+            input.current?.focus();
+          }}
+        />
+      )}
+    </header>
+  );
+}
+
+export interface TitleItemWithSearchProps {
+  readonly title: string;
+  readonly searchMode: boolean;
+  readonly controller: TextController;
+  readonly hintText?: string;
+  readonly onChanged?: (text: string) => void;
+  readonly onClose: () => void;
+  readonly onSearchPressed: () => void;
+  readonly searchLabel: string;
+  readonly closeLabel: string;
+}
+
+/** A section title that turns into a search field under it. */
+export function TitleItemWithSearch(props: TitleItemWithSearchProps): ReactNode {
+  return (
+    <div>
+      <div className={styles.titleRow}>
+        <span className={styles.titleText}>{props.title}</span>
+        {!props.searchMode && (
+          <SvgIconButton
+            assetName="assets/icons/title_searching.svg"
+            label={props.searchLabel}
+            color="var(--search-tag-icon-color)"
+            onPressed={props.onSearchPressed}
+          />
+        )}
+      </div>
+      {props.searchMode && (
+        <div className={styles.searchRow}>
+          <TextInputFormField controller={props.controller} hintText={props.hintText} onChanged={props.onChanged} />
+          <SvgIconButton
+            assetName="assets/icons/closed_small.svg"
+            label={props.closeLabel}
+            color="var(--search-tag-closed-color)"
+            onPressed={props.onClose}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
