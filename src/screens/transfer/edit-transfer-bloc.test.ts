@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { nextState, recordStates } from "../../domain/blocs/application/testing/app-state-world";
+import { AmountInCurrency } from "../../domain/currencies/amount";
+import { account, transfer } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { DateTime } from "../../foundation/utils/date-time";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { ScreenWorld } from "../testing/screen-world";
+import { EditTransferBloc } from "./edit-transfer-bloc";
+import {
+  EditTransferSaveAsNewPressed,
+  EditTransferSavePressed,
+  EditTransferShown,
+  type EditTransferValues,
+} from "./edit-transfer-bloc-events";
+import {
+  EditTransferInProgress,
+  EditTransferLeaveInProgress,
+  EditTransferSaveSuccess,
+  EditTransferSaveVanished,
+  type EditTransferState,
+} from "./edit-transfer-bloc-states";
+
+let world: ScreenWorld;
+let recalculations: (string | null)[];
+let precached: string[][];
+const now = DateTime.local(2025, 4, 2, 9);
+const eur = account("eur");
+const eur2 = account("eur2");
+const usd = account("usd", { currency: "USD" });
+const eurAmount = (value: bigint) => new AmountInCurrency(value, "EUR");
+
+beforeEach(async () => {
+  DateTimeUtils.setClock(() => now);
+  world = await ScreenWorld.open("EUR");
+  await world.accounts([eur, eur2, usd]);
+  await world.app.fixture.transfers(transfer("t1", 500n, { comment: "rent" }));
+  await world.app.fixture.transferLinks("t1", "eur", "eur2");
+  recalculations = [];
+  precached = [];
+});
+
+afterEach(async () => {
+  await world.close();
+  DateTimeUtils.resetClock();
+});
+
+function bloc(uid: string | null): EditTransferBloc {
+  const app = world.app;
+  return app.own(
+    new EditTransferBloc(
+      {
+        accountRepository: {
+          getList: () => app.accounts.getList(),
+          needRecalculateBalance: (options) => recalculations.push(options?.accountUid ?? null),
+        },
+        transferRepository: app.transfers,
+        syncLinkRepository: app.links,
+        syncableSettingsRepository: app.settings,
+        userRepository: app.users,
+        appCacheModule: { precacheSvgPictureIfAbsent: async (paths) => void precached.push([...paths]) },
+      },
+      uid,
+    ),
+  );
+}
+
+function values(changes: Partial<EditTransferValues> = {}): EditTransferValues {
+  return {
+    fromAccountUid: "eur",
+    toAccountUid: "eur2",
+    fromAmount: eurAmount(700n),
+    toAmount: eurAmount(700n),
+    date: DateTime.local(2025, 4, 1),
+    comment: "moved",
+    ...changes,
+  };
+}
+
+async function saved(holder: EditTransferBloc, v: EditTransferValues) {
+  const next = nextState(holder, EditTransferSaveSuccess);
+  holder.add(new EditTransferSavePressed(v));
+  return (await next).transfer;
+}
+
+const links = async (uid: string) => [
+  await world.app.transfers.getFromAccountUid(uid),
+  await world.app.transfers.getToAccountUid(uid),
+];
+
+describe("EditTransferBloc shows", () => {
+  it("the active accounts with the edited transfer and its accounts, caching the images", async () => {
+    const holder = bloc("t1");
+    const next = nextState(holder, EditTransferInProgress);
+    holder.add(new EditTransferShown(["assets/icons/calculator.svg"]));
+    const shown = await next;
+    expect([shown.accounts.length, shown.transferWithAccounts?.transfer.comment, shown.defaultCurrencyCode]).toEqual([
+      3,
+      "rent",
+      "EUR",
+    ]);
+    expect([shown.transferWithAccounts?.from.uid, shown.transferWithAccounts?.to.uid]).toEqual(["eur", "eur2"]);
+    expect(precached).toEqual([["assets/icons/calculator.svg"]]);
+  });
+
+  it("leaves at once when the transfer to edit was deleted", async () => {
+    const holder = bloc("gone");
+    const next = nextState(holder, EditTransferLeaveInProgress);
+    holder.add(new EditTransferShown([]));
+    await expect(next).resolves.toBeInstanceOf(EditTransferLeaveInProgress);
+  });
+});
+
+describe("EditTransferBloc saves", () => {
+  it("a new transfer in one currency without a receiving amount, linked, created equal to modified", async () => {
+    const stored = await saved(bloc(null), values({ toAmount: eurAmount(999n) }));
+    expect([stored.fromAmount, stored.fromCurrencyCode, stored.toAmount, stored.toCurrencyCode]).toEqual([
+      700n,
+      "EUR",
+      null,
+      null,
+    ]);
+    expect(stored.modified.equals(stored.created)).toBe(true);
+    expect(await links(stored.uid)).toEqual(["eur", "eur2"]);
+    expect(recalculations).toEqual(["eur", "eur2", null]);
+  });
+
+  it("a transfer between currencies with both amounts and their codes", async () => {
+    const stored = await saved(
+      bloc(null),
+      values({ toAccountUid: "usd", toAmount: new AmountInCurrency(760n, "USD") }),
+    );
+    const read = await world.app.transfers.getWithAccounts(stored.uid);
+    expect([read?.transfer.fromAmount, read?.transfer.toAmount, read?.transfer.toCurrencyCode, read?.to.uid]).toEqual([
+      700n,
+      760n,
+      "USD",
+      "usd",
+    ]);
+  });
+
+  it("an amount change keeps the links and asks only for all balances; created and removal flag stay", async () => {
+    const before = await world.app.transfers.getWithAccounts("t1");
+    const stored = await saved(bloc("t1"), values());
+    expect([stored.uid, stored.fromAmount, stored.isRemoved]).toEqual(["t1", 700n, false]);
+    expect([stored.created.equals(before?.transfer.created), stored.modified.equals(now)]).toEqual([true, true]);
+    expect(await links("t1")).toEqual(["eur", "eur2"]);
+    expect(recalculations).toEqual([null]);
+  });
+
+  it("moving the receiving side relinks it and recalculates the new and the previous account", async () => {
+    await saved(bloc("t1"), values({ toAccountUid: "usd", toAmount: new AmountInCurrency(760n, "USD") }));
+    expect(await links("t1")).toEqual(["eur", "usd"]);
+    expect(recalculations).toEqual(["usd", "eur2", null]);
+  });
+
+  it("does not bring back a transfer deleted before saving; saving it as new is the user's choice", async () => {
+    const holder = bloc("t1");
+    const states = recordStates<EditTransferState>(holder);
+    await world.app.database.execute("DELETE FROM transfer WHERE uid = 't1'");
+    const vanished = nextState(holder, EditTransferSaveVanished);
+    holder.add(new EditTransferSavePressed(values()));
+    expect((await vanished).transferUid).toBe("t1");
+    expect(await world.app.transfers.getListBy()).toEqual([]);
+    expect(states.some((state) => state instanceof EditTransferSaveSuccess)).toBe(false);
+    const next = nextState(holder, EditTransferSaveSuccess);
+    holder.add(new EditTransferSaveAsNewPressed());
+    const stored = (await next).transfer;
+    expect(stored.uid).not.toBe("t1");
+    expect(await links(stored.uid)).toEqual(["eur", "eur2"]);
+  });
+});

@@ -1,0 +1,110 @@
+import { Transfer } from "../../domain/models/transfer";
+import type { AccountRepository } from "../../domain/repositories/account/account-repository";
+import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
+import type { TransferRepository } from "../../domain/repositories/transfer/transfer-repository";
+import type { UserRepository } from "../../domain/repositories/user/user-repository";
+import { Bloc } from "../../foundation/bloc/bloc";
+import type { Logger } from "../../foundation/log/logger";
+import {
+  type EditTransferEvent,
+  EditTransferSaveAsNewPressed,
+  EditTransferSavePressed,
+  EditTransferShown,
+  type EditTransferValues,
+} from "./edit-transfer-bloc-events";
+import {
+  EditTransferInitial,
+  EditTransferInProgress,
+  EditTransferLeaveInProgress,
+  EditTransferSaveInProgress,
+  EditTransferSaveSuccess,
+  EditTransferSaveVanished,
+  type EditTransferState,
+} from "./edit-transfer-bloc-states";
+import { linkTransferToAccounts, type TransferLinkDependencies } from "./link-transfer-to-accounts";
+
+/** Caches vector images ahead of their first drawing. */
+export interface SvgPrecache {
+  precacheSvgPictureIfAbsent(paths: readonly string[]): Promise<void>;
+}
+
+export interface EditTransferBlocDependencies extends TransferLinkDependencies {
+  readonly accountRepository: Pick<AccountRepository, "getList" | "needRecalculateBalance">;
+  readonly transferRepository: Pick<
+    TransferRepository,
+    "getWithAccounts" | "getFromAccountUid" | "getToAccountUid" | "save"
+  >;
+  readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode">;
+  readonly userRepository: Pick<UserRepository, "getUser">;
+  readonly appCacheModule: SvgPrecache;
+  readonly logger?: Logger;
+}
+
+/**
+ * The add/edit transfer form: loads the active accounts (and the edited transfer with its accounts) and saves the
+ * record with its "FromAccount" and "ToAccount" links, then asks for every balance to be recalculated. Between
+ * accounts of one currency the record keeps only the sent amount.
+ */
+export class EditTransferBloc extends Bloc<EditTransferEvent, EditTransferState> {
+  constructor(
+    private readonly d: EditTransferBlocDependencies,
+    private transferUid: string | null,
+  ) {
+    super(new EditTransferInitial());
+    this.onBlocEvent(EditTransferShown, (event) => this.onShown(event));
+    this.onBlocEvent(EditTransferSavePressed, (event) => this.onSave(event.values));
+    this.onBlocEvent(EditTransferSaveAsNewPressed, () => this.onSaveAsNew());
+  }
+
+  private async *onShown(event: EditTransferShown): AsyncGenerator<EditTransferState> {
+    void this.d.appCacheModule.precacheSvgPictureIfAbsent(event.assetNames).catch(() => undefined);
+    const accounts = await this.d.accountRepository.getList();
+    const defaultCurrencyCode = await this.d.syncableSettingsRepository.getDefaultCurrencyCode();
+    const edited = this.transferUid === null ? null : await this.d.transferRepository.getWithAccounts(this.transferUid);
+    if (this.transferUid !== null && edited === null) {
+      yield new EditTransferLeaveInProgress();
+      return;
+    }
+    const user = await this.d.userRepository.getUser();
+    yield new EditTransferInProgress(accounts, edited, defaultCurrencyCode, user.sumRounding);
+  }
+
+  private async *onSave(values: EditTransferValues): AsyncGenerator<EditTransferState> {
+    yield new EditTransferSaveInProgress();
+    const uid = this.transferUid;
+    const stored = uid === null ? null : await this.d.transferRepository.getWithAccounts(uid);
+    if (uid !== null && stored === null) {
+      // Saving it would bring back under a new uid a transfer someone else deleted: the user decides.
+      await this.d.logger?.error("Transfer not found in database", undefined, {
+        reason: "transfer_not_found",
+        information: [`uid: ${uid}`],
+      });
+      yield new EditTransferSaveVanished(uid, values);
+      return;
+    }
+    yield await this.store(values, stored?.transfer ?? null);
+  }
+
+  private async *onSaveAsNew(): AsyncGenerator<EditTransferState> {
+    const current = this.state;
+    if (!(current instanceof EditTransferSaveVanished)) return;
+    this.transferUid = null;
+    yield new EditTransferSaveInProgress();
+    yield await this.store(current.values, null);
+  }
+
+  private async store(values: EditTransferValues, stored: Transfer | null): Promise<EditTransferSaveSuccess> {
+    const record = Transfer.createOrUpdate(stored, {
+      comment: values.comment,
+      date: values.date,
+      fromAmount: values.fromAmount.value,
+      fromCurrencyCode: values.fromAmount.currencyCode,
+      toAmount: values.toAmount.value,
+      toCurrencyCode: values.toAmount.currencyCode,
+    });
+    await linkTransferToAccounts(this.d, record.uid, values.fromAccountUid, stored === null, values.toAccountUid);
+    const saved = await this.d.transferRepository.save(record);
+    this.d.accountRepository.needRecalculateBalance();
+    return new EditTransferSaveSuccess(saved);
+  }
+}
