@@ -7,6 +7,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { kitGallerySuites } from "./kit-gallery-journeys.mjs";
 import { photoSuites } from "./photo-tests.mjs";
+import { screensSuites } from "./screens-journeys.mjs";
 import { shellSuites } from "./shell-journeys.mjs";
 
 const checksPage = "/tests/browser/driver-contract.html";
@@ -342,4 +343,5 @@ export const browserSuites = [
   ...shellSuites,
   ...kitGallerySuites,
   ...photoSuites,
+  ...screensSuites,
 ];

@@ -2,24 +2,13 @@
 // with the keyboard, converted into a second currency, and a custom period picked. Each step is checked with axe-core
 // and saved as test-results/screens/gallery-<step>-<theme>.png.
 import assert from "node:assert/strict";
-import { mkdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
-import AxeBuilder from "@axe-core/playwright";
+import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
 
-const screensDir = fileURLToPath(new URL("../../test-results/screens/", import.meta.url));
-const viewport = { width: 390, height: 844 };
+const viewport = phoneViewport;
 const galleryPage = "/tests/browser/kit-gallery.html";
 
-async function screen(page, step, theme) {
-  mkdirSync(screensDir, { recursive: true });
-  await page.screenshot({ path: `${screensDir}gallery-${step}-${theme}.png` });
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations.filter((violation) => violation.impact === "serious" || violation.impact === "critical");
-  assert.deepEqual(
-    grave.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`),
-    [],
-    `accessibility of gallery-${step}-${theme}`,
-  );
+function screen(page, step, theme) {
+  return saveAndCheckScreen(page, `gallery-${step}-${theme}`);
 }
 
 const text = (page, id) => page.getByTestId(id).textContent();

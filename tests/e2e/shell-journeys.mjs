@@ -2,12 +2,9 @@
 // back button and an offline start. Every screen visited is checked with axe-core and saved as
 // test-results/screens/<journey>-<step>-<theme>.png.
 import assert from "node:assert/strict";
-import { mkdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
-import AxeBuilder from "@axe-core/playwright";
+import { phoneViewport, saveAndCheckScreen, screensDir } from "./screen-check.mjs";
 
-const screensDir = fileURLToPath(new URL("../../test-results/screens/", import.meta.url));
-const viewport = { width: 390, height: 844 };
+const viewport = phoneViewport;
 
 /** Runs `work` in a new profile with the given colour scheme, and closes it after. */
 async function inProfile(browser, theme, work) {
@@ -30,16 +27,8 @@ function collectErrors(page) {
 }
 
 /** Saves the screen and checks it with axe-core: no serious or critical violation. */
-async function screen(page, journey, step, theme) {
-  mkdirSync(screensDir, { recursive: true });
-  await page.screenshot({ path: `${screensDir}${journey}-${step}-${theme}.png` });
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations.filter((violation) => violation.impact === "serious" || violation.impact === "critical");
-  assert.deepEqual(
-    grave.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`),
-    [],
-    `accessibility of ${journey}-${step}-${theme}`,
-  );
+function screen(page, journey, step, theme) {
+  return saveAndCheckScreen(page, `${journey}-${step}-${theme}`);
 }
 
 const launched = (page) => page.waitForSelector('[data-launch-state="AppLoadSuccess"]', { timeout: 30000 });

@@ -59,6 +59,7 @@ export default defineConfig(({ isPreview }) => ({
         checks: path.join(root, "tests/browser/driver-contract.html"),
         gallery: path.join(root, "tests/browser/kit-gallery.html"),
         photos: path.join(root, "tests/browser/photo-gallery.html"),
+        screens: path.join(root, "tests/browser/screens-gallery.html"),
       },
     },
   },

@@ -1,0 +1,180 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type ReactNode, useMemo, useRef } from "react";
+import { categoryIconsSet } from "../../domain/models/icons-set";
+import type { Transaction } from "../../domain/models/transaction";
+import type { TransactionWithLinkedEntities } from "../../domain/models/transaction-read-models";
+import type { DateTime } from "../../foundation/utils/date-time";
+import { useLocalizations } from "../../l10n/localizations-provider";
+import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { CircleIcon } from "../../ui_kit/views/small-views";
+import { argbCss } from "../home/chart-geometry";
+import { groupOperations } from "./operation-groups";
+import { rowAmounts } from "./row-amounts";
+import styles from "./transactions-list.module.css";
+
+const categoryIcons = categoryIconsSet([]);
+
+export interface TransactionsListProps {
+  /** Filtered and ordered by the caller. */
+  readonly operations: readonly TransactionWithLinkedEntities[];
+  readonly selectedTagUids: readonly string[] | null;
+  readonly listCurrencyCode: string;
+  readonly onSelect: (transaction: Transaction) => void;
+  readonly showAccount: boolean;
+  readonly alwaysDateHeaders: boolean;
+  readonly byAmount: boolean;
+  readonly compact: boolean;
+  readonly narrow: boolean;
+  readonly onTagTap: (tagUid: string) => void;
+}
+
+type Row =
+  | { readonly kind: "date"; readonly key: string; readonly date: DateTime }
+  | {
+      readonly kind: "item";
+      readonly key: string;
+      readonly item: TransactionWithLinkedEntities;
+      readonly first: boolean;
+      readonly last: boolean;
+    };
+
+/** The rows of the blocks in one flat list: a date line before each block that has one, then its operations. */
+function flatten(props: TransactionsListProps): Row[] {
+  const groups = groupOperations(props.operations, (item) => item.transaction.date, props);
+  const rows: Row[] = [];
+  groups.forEach((group, groupIndex) => {
+    if (group.date !== null) rows.push({ kind: "date", key: `d${groupIndex}`, date: group.date });
+    group.items.forEach((item, index) => {
+      rows.push({
+        kind: "item",
+        key: `${groupIndex}:${item.transaction.uid}`,
+        item,
+        first: index === 0,
+        last: index === group.items.length - 1,
+      });
+    });
+  });
+  return rows;
+}
+
+/** The operations grouped by day in rounded blocks; only the rows in view are in the document. */
+export function TransactionsList(props: TransactionsListProps): ReactNode {
+  const messages = useLocalizations(AppLocalizations);
+  const rows = useMemo(() => flatten(props), [props]);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (index) => (rows[index].kind === "date" ? 34 : props.compact ? 48 : 68),
+    getItemKey: (index) => rows[index].key,
+    overscan: 6,
+  });
+  if (rows.length === 0) return null;
+  return (
+    <div ref={scroller} className={styles.scroller} data-testid="operations-list">
+      <div className={styles.inner} style={{ blockSize: virtualizer.getTotalSize() + 72 }}>
+        {virtualizer.getVirtualItems().map((virtual) => {
+          const row = rows[virtual.index];
+          return (
+            <div
+              key={virtual.key}
+              ref={virtualizer.measureElement}
+              data-index={virtual.index}
+              className={styles.slot}
+              style={{ transform: `translateY(${virtual.start}px)` }}
+            >
+              {row.kind === "date" ? (
+                <h2 className={styles.date} data-testid="operations-date">
+                  {messages.getCurrentDateString(row.date)}
+                </h2>
+              ) : (
+                <OperationRow {...props} row={row} messages={messages} />
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function OperationRow({
+  row,
+  messages,
+  listCurrencyCode,
+  showAccount,
+  compact,
+  narrow,
+  selectedTagUids,
+  onSelect,
+  onTagTap,
+}: TransactionsListProps & { readonly row: Extract<Row, { kind: "item" }>; readonly messages: AppLocalizations }) {
+  const { item } = row;
+  const amounts = rowAmounts(item.transaction, listCurrencyCode);
+  const accountTitle = showAccount ? messages.getAccountTitle(item.account) : null;
+  const classes = [styles.row, compact ? styles.compact : styles.plate, narrow || compact ? styles.narrow : ""];
+  if (row.first) classes.push(styles.first);
+  if (row.last) classes.push(styles.last);
+  return (
+    // A tap anywhere on the row opens the operation; keyboards and assistive technologies use its main line's button
+    // (a button may not hold the tag buttons).
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the main line's button is the keyboard's way in
+    // biome-ignore lint/a11y/noStaticElementInteractions: see above
+    <div
+      className={classes.join(" ")}
+      onClick={() => onSelect(item.transaction)}
+      data-testid="operation"
+      data-uid={item.transaction.uid}
+    >
+      <button
+        type="button"
+        className={styles.main}
+        onClick={(event) => {
+          event.stopPropagation();
+          onSelect(item.transaction);
+        }}
+      >
+        <span className={styles.icon}>
+          <CircleIcon
+            set={categoryIcons}
+            iconName={item.category.icon}
+            color={argbCss(item.category.color)}
+            diameter={32}
+            iconSize={24}
+          />
+          {item.hasPhotos && <span className={styles.photoBadge} aria-hidden="true" />}
+        </span>
+        <div className={styles.info}>
+          <div className={styles.line}>
+            <span className={styles.title}>{messages.getCategoryTitle(item.category)}</span>
+            <span className={styles.amount}>{amounts.main.format()}</span>
+          </div>
+          {(accountTitle !== null || amounts.second !== null) && (
+            <div className={styles.line}>
+              <span className={styles.account}>{accountTitle ?? ""}</span>
+              {amounts.second !== null && <span className={styles.second}>{amounts.second.format()}</span>}
+            </div>
+          )}
+        </div>
+      </button>
+      {!compact && item.tags.length > 0 && (
+        <div className={styles.tags}>
+          {item.tags.map((tag) => (
+            <button
+              key={tag.uid}
+              type="button"
+              className={selectedTagUids?.includes(tag.uid) ? styles.tagSelected : styles.tag}
+              onClick={(event) => {
+                event.stopPropagation();
+                onTagTap(tag.uid);
+              }}
+            >
+              {tag.name}
+            </button>
+          ))}
+        </div>
+      )}
+      {!compact && item.transaction.comment !== "" && <div className={styles.comment}>{item.transaction.comment}</div>}
+    </div>
+  );
+}

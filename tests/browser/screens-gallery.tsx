@@ -1,0 +1,97 @@
+// The screens' views with a month of fixture operations, for the browser tests only (built into dist-e2e/, never into
+// the app): `?view=home` shows the home header and category sums, `?view=operations` the operations list with its
+// search; `?theme=dark` shows the dark theme.
+import "../../src/app/theme/base.css";
+import { type ReactNode, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { LinkedEntitiesListExtensions } from "../../src/domain/models/transaction-read-models";
+import { useLocalizations } from "../../src/l10n/localizations-provider";
+import { AppLocalizations } from "../../src/l10n/main/app-localizations";
+import { CategorySumsList } from "../../src/screens/home/category-sums-list";
+import { HomeHeader } from "../../src/screens/home/home-header";
+import { searchOperations } from "../../src/screens/operations/operations-search";
+import { TransactionsList } from "../../src/screens/operations/transactions-list";
+import { createKitHarness } from "../../src/ui_kit/testing/kit-harness";
+import { endOfJanuary, january, monthOperations } from "./screens/month-fixture";
+
+const params = new URLSearchParams(location.search);
+const mode = params.get("theme") === "dark" ? "dark" : "light";
+const view = params.get("view") ?? "home";
+const root = document.getElementById("root");
+if (root === null) throw new Error("The gallery page has no root element");
+const harness = await createKitHarness({ mode });
+
+const frame = {
+  display: "flex",
+  flexDirection: "column",
+  blockSize: "100dvh",
+  background: "var(--background-color)",
+} as const;
+
+function HomeView(): ReactNode {
+  const tagging = LinkedEntitiesListExtensions.toTaggingList(monthOperations);
+  return (
+    <main style={frame} data-gallery-ready="true">
+      <h1 style={{ fontSize: 20, marginInline: 16 }}>Home</h1>
+      <div style={{ blockSize: 365, marginInline: 12, flex: "none" }}>
+        <HomeHeader
+          transactions={tagging}
+          defaultCurrencyCode="EUR"
+          dateRange={january}
+          firstWeekday={1}
+          account={null}
+          type="Expense"
+          sumRounding={false}
+          currentDate={endOfJanuary}
+          closedBy={0}
+          width={366}
+          onRangeChanged={() => {}}
+          onAddPressed={() => {}}
+          onCollapsedTap={() => {}}
+        />
+      </div>
+      <CategorySumsList
+        transactions={tagging}
+        currencyCode="EUR"
+        accounts={null}
+        sumRounding={false}
+        rangeType="month"
+        onCategoryTap={() => {}}
+      />
+    </main>
+  );
+}
+
+function OperationsView(): ReactNode {
+  const messages = useLocalizations(AppLocalizations);
+  const [text, setText] = useState("");
+  const shown = searchOperations(monthOperations, text, {
+    categoryTitle: (category) => messages.getCategoryTitle(category),
+    accountTitle: (account) => messages.getAccountTitle(account),
+  });
+  return (
+    <main style={frame} data-gallery-ready="true">
+      <h1 style={{ fontSize: 20, marginInline: 16 }}>{messages.operationsScreenTitle}</h1>
+      <input
+        aria-label="Search"
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+        style={{ marginInline: 16, marginBlockEnd: 11, padding: 8, fontSize: 16 }}
+      />
+      <TransactionsList
+        operations={shown}
+        selectedTagUids={null}
+        listCurrencyCode="EUR"
+        onSelect={() => {}}
+        showAccount={false}
+        alwaysDateHeaders
+        byAmount={false}
+        compact={false}
+        narrow
+        onTagTap={() => {}}
+      />
+    </main>
+  );
+}
+
+createRoot(root).render(harness.wrap(view === "operations" ? <OperationsView /> : <HomeView />));

@@ -1,0 +1,54 @@
+// A month of operations for the screens gallery: three expense categories over six days of January 2025.
+import { TransactionWithLinkedEntities } from "../../../src/domain/models/transaction-read-models";
+import {
+  account,
+  category,
+  tag,
+  transaction,
+} from "../../../src/domain/repositories/transaction/testing/finance-fixture";
+import { DateRange } from "../../../src/foundation/utils/date-range";
+import { DateTime } from "../../../src/foundation/utils/date-time";
+
+export const january = new DateRange(DateTime.local(2025, 1, 1), DateTime.local(2025, 2, 1));
+export const endOfJanuary = DateTime.local(2025, 1, 31, 18);
+
+const main = account("main");
+const food = category("food", "Expense").copyWith(endOfJanuary, { title: "Food", color: 0xfffdc229, icon: "food" });
+const transport = category("transport", "Expense").copyWith(endOfJanuary, {
+  title: "Transport",
+  color: 0xff72b7f6,
+  icon: "bus",
+});
+const fun = category("fun", "Expense").copyWith(endOfJanuary, { title: "Fun", color: 0xffff8f60, icon: "gift" });
+const trip = tag("Trip");
+
+function op(
+  uid: string,
+  cents: bigint,
+  day: number,
+  hour: number,
+  cat = food,
+  comment = "",
+  tags = [] as (typeof trip)[],
+) {
+  return new TransactionWithLinkedEntities(
+    transaction(uid, "Expense", cents, DateTime.local(2025, 1, day, hour), {
+      comment,
+      created: DateTime.local(2025, 1, day, hour),
+    }),
+    cat,
+    main,
+    false,
+    tags,
+  );
+}
+
+/** Newest first, as the repository lists them. Sums: food 50.50, transport 35.00, fun 14.50; total 100.00. */
+export const monthOperations: readonly TransactionWithLinkedEntities[] = [
+  op("f3", 3000n, 28, 19, food, "Dinner with friends"),
+  op("t2", 1500n, 20, 8, transport, "", [trip]),
+  op("u1", 1450n, 20, 7, fun, "Cinema"),
+  op("f2", 800n, 14, 12, food, "Morning coffee"),
+  op("t1", 2000n, 9, 9, transport, "Taxi home", [trip]),
+  op("f1", 1250n, 3, 13, food, "Groceries"),
+];

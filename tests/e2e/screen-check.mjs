@@ -1,0 +1,21 @@
+// One screen of a journey: saved as test-results/screens/<name>.png and checked with axe-core (no serious or critical
+// violation).
+import assert from "node:assert/strict";
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import AxeBuilder from "@axe-core/playwright";
+
+export const screensDir = fileURLToPath(new URL("../../test-results/screens/", import.meta.url));
+export const phoneViewport = { width: 390, height: 844 };
+
+export async function saveAndCheckScreen(page, name) {
+  mkdirSync(screensDir, { recursive: true });
+  await page.screenshot({ path: `${screensDir}${name}.png` });
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const grave = violations.filter((violation) => violation.impact === "serious" || violation.impact === "critical");
+  assert.deepEqual(
+    grave.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`),
+    [],
+    `accessibility of ${name}`,
+  );
+}

@@ -1,0 +1,60 @@
+// The screens' views over a month of fixture operations in Chromium at a phone's size, light and dark: the home
+// header's doughnut and the category sums, the operations list grouped by day and its search. Each step is checked
+// with axe-core and saved as test-results/screens/screens-<step>-<theme>.png.
+import assert from "node:assert/strict";
+import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
+
+const viewport = phoneViewport;
+const galleryPage = "/tests/browser/screens-gallery.html";
+
+function screen(page, step, theme) {
+  return saveAndCheckScreen(page, `screens-${step}-${theme}`);
+}
+
+async function monthOfOperations({ browser, baseUrl, test }) {
+  for (const theme of ["light", "dark"]) {
+    const context = await browser.newContext({ viewport, colorScheme: theme });
+    try {
+      const page = await context.newPage();
+      const errors = [];
+      page.on("pageerror", (error) => errors.push(String(error)));
+
+      await test(`screens (${theme}): a month of operations gives the doughnut's sections and the category sums`, async () => {
+        await page.goto(`${baseUrl}${galleryPage}?view=home&theme=${theme}`);
+        await page.waitForSelector("[data-gallery-ready]", { timeout: 20000 });
+        assert.equal(await page.locator("path[data-section]").count(), 3, "one section per category");
+        assert.equal(await page.getByTestId("home-total").textContent(), "€100");
+        assert.deepEqual(await page.getByTestId("category-sum").allTextContents(), ["€50.50", "€35", "€14.50"]);
+        const rows = page.getByTestId("category-sums").getByRole("button");
+        assert.match((await rows.first().textContent()) ?? "", /Food\s*51\s*%/);
+        await screen(page, "home", theme);
+        assert.deepEqual(errors, []);
+      });
+
+      await test(`screens (${theme}): the operations list groups by day and the search finds by comment`, async () => {
+        await page.goto(`${baseUrl}${galleryPage}?view=operations&theme=${theme}`);
+        await page.waitForSelector("[data-gallery-ready]", { timeout: 20000 });
+        const dates = await page.getByTestId("operations-date").allTextContents();
+        assert.deepEqual(dates, [
+          "January 28, 2025",
+          "January 20, 2025",
+          "January 14, 2025",
+          "January 9, 2025",
+          "January 3, 2025",
+        ]);
+        assert.equal(await page.getByTestId("operation").count(), 6);
+        await screen(page, "operations", theme);
+        await page.getByRole("textbox", { name: "Search" }).fill("  COFFEE");
+        await page.waitForFunction(() => document.querySelectorAll('[data-testid="operation"]').length === 1);
+        assert.equal(await page.getByTestId("operation").getAttribute("data-uid"), "f2");
+        assert.deepEqual(await page.getByTestId("operations-date").allTextContents(), ["January 14, 2025"]);
+        await screen(page, "operations-search", theme);
+        assert.deepEqual(errors, []);
+      });
+    } finally {
+      await context.close();
+    }
+  }
+}
+
+export const screensSuites = [monthOfOperations];
