@@ -12,7 +12,8 @@ import type { SqlCondition } from "./local-provider-mixin";
  * ("2025-03-07T23:30:00+03:00"), which SQLite's `datetime` reads as the UTC instant, so such a row may belong to the
  * day before or after its text's day. The test on the instant therefore decides, as it always did; the plain text
  * bounds around it, one day wider on each side, lose no such row (an offset or "24:00" moves the instant's day at
- * most one day from the text's day) and let the date index serve the period instead of reading every row.
+ * most one day from the text's day) and let the date index serve the period instead of reading every row. The lower
+ * bound leaves out the bare text of the day before, which is that day's midnight and never in the period.
  */
 export function dateRangeCondition(column: "`t`.`date`", range: DateRange): SqlCondition {
   const end = DateTimeUtils.isSameDay(range.start, range.end) ? DateTimeUtils.startOfNextDay(range.start) : range.end;
@@ -20,7 +21,7 @@ export function dateRangeCondition(column: "`t`.`date`", range: DateRange): SqlC
   const endText = nonNullableTransactionDateToJson(end);
   return {
     sql:
-      ` AND ${column} >= ? AND ${column} < ?` +
+      ` AND ${column} > ? AND ${column} < ?` +
       ` AND datetime(${column}) BETWEEN datetime(?) AND datetime(?, '-1 second')`,
     args: [
       nonNullableTransactionDateToJson(DateTimeUtils.addDays(range.start, -1)),
