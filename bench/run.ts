@@ -2,6 +2,7 @@ import { stdout } from "node:process";
 import { runBalancesBench } from "./balances.bench";
 import { runDatabaseOpenBench } from "./database-open.bench";
 import { runRegularPaymentsBench } from "./regular-payments.bench";
+import { runSaveTransactionBench } from "./save-transaction.bench";
 import { runStartBench } from "./start.bench";
 import { runTransactionsBench } from "./transactions.bench";
 
@@ -12,6 +13,7 @@ async function main(): Promise<void> {
     ...(await runDatabaseOpenBench()),
     ...(await runTransactionsBench()),
     ...(await runBalancesBench()),
+    ...(await runSaveTransactionBench()),
     ...catchUp,
   ];
   const startUp = await runStartBench();

@@ -1,6 +1,7 @@
+import type { LocalBatch } from "../../foundation/local_store/local-batch";
+import type { ProviderDatabase } from "../../foundation/local_store/local-provider-base";
 import type { Logger } from "../../foundation/log/logger";
 import type { SyncRepository } from "../../foundation/sync_records/sync-repository";
-import type { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
 import { OfflineRemoteProviderCore } from "../../remote/offline-remote-provider-core";
 import type { AppRepositorySources } from "../repositories/app-repositories";
 import { AppStores } from "../repositories/app-stores";
@@ -10,11 +11,11 @@ import { RecordingAnalyticsInfo } from "./recording-analytics-info";
 import { RecordingUserTokenClient } from "./recording-user-token-client";
 
 /**
- * The sources of the app's repositories over one real test database: the app's stores on it, the given engine and
+ * The sources of the app's repositories over one real database (a test database or a benchmark's file): the app's stores on it, the given engine and
  * logger, offline remote access, and recording analytics and token handling.
  */
 export function repositorySourcesOver<S extends SyncRepository>(
-  database: TestProviderDatabase,
+  database: ProviderDatabase<LocalBatch>,
   options: { readonly sync: S; readonly logger: Logger },
 ): AppRepositorySources & { sync: S } {
   return {

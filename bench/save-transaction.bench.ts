@@ -1,0 +1,127 @@
+import { Transaction } from "../src/domain/models/transaction";
+import { AppRepositories } from "../src/domain/repositories/app-repositories";
+import { repositorySourcesOver } from "../src/domain/testing/test-repository-sources";
+import { RecordingLogger } from "../src/foundation/log/recording-logger";
+import { SyncFile } from "../src/foundation/sync_records/sync-file";
+import { SyncFileLocalProvider } from "../src/foundation/sync_records/sync-file-local-provider";
+import { SyncFileRepository } from "../src/foundation/sync_records/sync-file-repository";
+import { RecordingSyncRepository } from "../src/foundation/sync_records/testing/recording-sync-repository";
+import { DateTime } from "../src/foundation/utils/date-time";
+import { MemoryFileBytes } from "../src/platform/testing/memory-file-bytes";
+import { saveEditedTransaction } from "../src/screens/edit_transaction/save-edited-transaction";
+import { type BenchResult, compare } from "./compare-timings";
+import { openLedgerFile } from "./ledger-fixture";
+
+const rounds = 7;
+const savesPerRound = 200;
+const date = DateTime.local(2025, 6, 1);
+
+function record(uid: string): Transaction {
+  return new Transaction({
+    uid,
+    created: date,
+    modified: date,
+    isRemoved: false,
+    type: "Expense",
+    amountInDefaultCurrency: 1250n,
+    accountCurrencyCode: "EUR",
+    amountInAccountCurrency: 1250n,
+    date,
+    comment: "lunch",
+    v: 2,
+  });
+}
+
+function photo(uid: string): SyncFile {
+  return new SyncFile({
+    uid,
+    created: date,
+    modified: date,
+    exist: true,
+    fileType: "photo",
+    localPath: `${uid}.jpg`,
+    localRootPath: "/photos",
+    remotePath: null,
+    isRemoved: false,
+  });
+}
+
+const linkSql =
+  "INSERT OR REPLACE INTO `sync_link` (`entityType`, `entityUid`, `otherType`, `otherUid`, `modified`, `isRemoved`) " +
+  "VALUES ('Transaction', ?, ?, ?, ?, 0)";
+const countSql = (table: string) =>
+  `UPDATE \`${table}\` SET \`useCount\` = \`useCount\` + 1, \`lastUse\` = ?, \`modified\` = ? WHERE \`uid\` = ?`;
+
+/**
+ * Saving a new transaction with its category, account and photo links and two tags, counting the category and the
+ * tags, through the repositories (one database transaction each) against the same rows written by hand in one batch
+ * per transaction.
+ */
+export async function runSaveTransactionBench(): Promise<BenchResult[]> {
+  const file = await openLedgerFile();
+  try {
+    const sync = new RecordingSyncRepository();
+    const repositories = new AppRepositories(
+      repositorySourcesOver(file.store, { sync, logger: new RecordingLogger() }),
+    );
+    const files = new MemoryFileBytes();
+    const syncFiles = new SyncFileRepository(
+      new SyncFileLocalProvider(file.store, "sync_file", async () => "/photos", files),
+      sync,
+      files,
+    );
+    const collaborators = {
+      syncLinkRepository: repositories.syncLinkRepository,
+      transactionRepository: repositories.transactionRepository,
+      categoryRepository: repositories.categoryRepository,
+      tagRepository: repositories.tagRepository,
+      syncFileRepository: syncFiles,
+      accountRepository: repositories.accountRepository,
+    };
+    let next = 0;
+    const insertTransaction = repositories.stores.transaction;
+    const subject = async () => {
+      for (let i = 0; i < savesPerRound; i += 1) {
+        const uid = `bench-app-${next++}`;
+        await saveEditedTransaction(collaborators, {
+          accountUid: "a1",
+          categoryUid: "c3",
+          isNew: true,
+          photos: [photo(`photo-${uid}`)],
+          tagUids: ["g1", "g2"],
+          transaction: record(uid),
+        });
+      }
+      sync.clear();
+    };
+    const baseline = async () => {
+      for (let i = 0; i < savesPerRound; i += 1) {
+        const uid = `bench-raw-${next++}`;
+        const now = "2025-06-01T12:00:00.000000Z";
+        const row = insertTransaction.replaceStatement(record(uid).toJson());
+        await file.direct.batch([
+          row,
+          { sql: linkSql, args: [uid, "Category", "c3", now] },
+          { sql: linkSql, args: [uid, "Account", "a1", now] },
+          { sql: linkSql, args: [uid, "Photo", `photo-${uid}`, now] },
+          { sql: linkSql, args: [uid, "Tag", "g1", now] },
+          { sql: linkSql, args: [uid, "Tag", "g2", now] },
+          { sql: countSql("category"), args: [now, now, "c3"] },
+          { sql: countSql("tag"), args: [now, now, "g1"] },
+          { sql: countSql("tag"), args: [now, now, "g2"] },
+        ]);
+      }
+    };
+    const result = await compare(
+      `save ${savesPerRound} transactions with 3 links and 2 tags`,
+      rounds,
+      async () => undefined,
+      subject,
+      baseline,
+    );
+    await repositories.accountRepository.whenIdle();
+    return [result];
+  } finally {
+    await file.close();
+  }
+}
