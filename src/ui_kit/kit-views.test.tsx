@@ -206,3 +206,18 @@ describe("the period dialog", () => {
     expect(document.activeElement?.getAttribute("aria-label")).toBe("December 25, 2026");
   });
 });
+
+describe("the pickers' theme records", () => {
+  it("take a registered month calendar record for the brightness in force", async () => {
+    const { kitThemeRecords } = await import("./testing/kit-harness");
+    const { MonthCalendarDialogProbe } = await import("./testing/picker-colors-probe");
+    const record = { selectedDayColor: "rgb(1 2 3)" };
+    const harness = await createKitHarness({
+      records: [...kitThemeRecords, { kind: "MonthCalendarTheme", light: record, dark: record }],
+    });
+    await act(async () => {
+      render(harness.wrap(<MonthCalendarDialogProbe />));
+    });
+    expect(screen.getByTestId("probe").style.getPropertyValue("--cal-selected-day")).toBe("rgb(1 2 3)");
+  });
+});

@@ -1,53 +1,110 @@
 import type { CSSProperties } from "react";
-import { useIsDark } from "../../app/theme/theme-mode-scope";
+import { useCustomTheme } from "../theme/custom-themes";
 
 /**
- * The date pickers' own colours (month calendar, range calendar, its days and the week dialog), light and dark, as the
- * CSS custom properties their styles read. Where a stated colour pair reads below 4.5:1 (white numbers on the light
- * green, light numbers on the range band), the selection is a darker green in the light theme and numbers on the
- * band and on the dark theme's circles are dark, so every day number stays legible.
+ * The date pickers' theme records, found in the app's theme store by kind for the brightness in force, with built-in
+ * light and dark defaults. Colours are CSS colours. Where a stated colour pair reads below 4.5:1 (white numbers on the
+ * light green, light numbers on the range band), the defaults use a darker green in the light theme and dark numbers
+ * on the band and on the dark theme's circles, so every day number stays legible.
  */
-const light = {
-  "--cal-weekday": "#747169",
-  "--cal-selected-day-text": "#fafaf5",
-  "--picker-button": "#1f6e4d",
-  "--cal-disabled-day": "#747169",
-  "--cal-inactive-selection": "#9d9d92",
-  "--cal-selected-day": "#3b785e",
-  "--cal-title": "#40402e",
-  "--range-band": "#81b19c",
-  "--range-dialog-background": "#fafaf5",
-  "--range-checked": "#3b785e",
-  "--range-unchecked": "#a4b7b1",
-  "--range-month-title": "#40402e",
-  "--range-header": "#ffffff",
-  "--range-future-day": "#9c9a94",
-  "--range-all-time": "#9d9d92",
-  "--range-day-text": "#40402e",
-  "--range-in-range-text": "#1a1e02",
-  "--week-indicator": "#3b785e",
-  "--week-unselected-text": "#40402e",
-};
+export interface MonthCalendarTheme {
+  readonly weekdayColor: string;
+  readonly selectedDayTextColor: string;
+  readonly disabledDayTextColor: string;
+  readonly inactiveSelectionColor: string;
+  readonly selectedDayColor: string;
+  readonly titleColor: string;
+}
 
-const dark: typeof light = {
-  ...light,
-  "--cal-weekday": "#bcbca5",
-  "--cal-selected-day-text": "#1a1e02",
-  "--picker-button": "#46bf8d",
-  "--cal-disabled-day": "#6e7258",
-  "--cal-selected-day": "#46bf8d",
-  "--cal-title": "#ededda",
-  "--range-band": "rgb(70 191 141 / 0.8)",
-  "--range-dialog-background": "#1a1e02",
-  "--range-checked": "#46bf8d",
-  "--range-unchecked": "#bcbca5",
-  "--range-month-title": "#ededda",
-  "--range-header": "#31322a",
-  "--range-day-text": "#ededda",
-  "--week-indicator": "#46bf8d",
-  "--week-unselected-text": "#ededda",
-};
+export interface DateRangeTheme {
+  readonly rangeColor: string;
+  readonly dialogBackgroundColor: string;
+  readonly checkedColor: string;
+  readonly uncheckedColor: string;
+  readonly monthTitleColor: string;
+  readonly headerColor: string;
+  readonly futureDayColor: string;
+  readonly allTimeColor: string;
+  readonly buttonColor: string;
+}
 
+export interface MonthCalendarDayTheme {
+  readonly dayTextColor: string;
+  readonly inRangeTextColor: string;
+}
+
+export interface MonthCalendarWeekTheme {
+  readonly indicatorColor: string;
+  readonly unselectedTextColor: string;
+}
+
+const monthLight: MonthCalendarTheme = {
+  weekdayColor: "#747169",
+  selectedDayTextColor: "#fafaf5",
+  disabledDayTextColor: "#747169",
+  inactiveSelectionColor: "#9d9d92",
+  selectedDayColor: "#3b785e",
+  titleColor: "#40402e",
+};
+const monthDark: MonthCalendarTheme = {
+  ...monthLight,
+  weekdayColor: "#bcbca5",
+  selectedDayTextColor: "#1a1e02",
+  disabledDayTextColor: "#6e7258",
+  selectedDayColor: "#46bf8d",
+  titleColor: "#ededda",
+};
+const rangeLight: DateRangeTheme = {
+  rangeColor: "#81b19c",
+  dialogBackgroundColor: "#fafaf5",
+  checkedColor: "#3b785e",
+  uncheckedColor: "#a4b7b1",
+  monthTitleColor: "#40402e",
+  headerColor: "#ffffff",
+  futureDayColor: "#9c9a94",
+  allTimeColor: "#9d9d92",
+  buttonColor: "#1f6e4d",
+};
+const rangeDark: DateRangeTheme = {
+  ...rangeLight,
+  rangeColor: "rgb(70 191 141 / 0.8)",
+  dialogBackgroundColor: "#1a1e02",
+  checkedColor: "#46bf8d",
+  uncheckedColor: "#bcbca5",
+  monthTitleColor: "#ededda",
+  headerColor: "#31322a",
+  buttonColor: "#46bf8d",
+};
+const dayLight: MonthCalendarDayTheme = { dayTextColor: "#40402e", inRangeTextColor: "#1a1e02" };
+const dayDark: MonthCalendarDayTheme = { dayTextColor: "#ededda", inRangeTextColor: "#1a1e02" };
+const weekLight: MonthCalendarWeekTheme = { indicatorColor: "#3b785e", unselectedTextColor: "#40402e" };
+const weekDark: MonthCalendarWeekTheme = { indicatorColor: "#46bf8d", unselectedTextColor: "#ededda" };
+
+/** The pickers' records as the CSS custom properties their styles read. */
 export function usePickerColors(): CSSProperties {
-  return (useIsDark() ? dark : light) as CSSProperties;
+  const month = useCustomTheme("MonthCalendarTheme", monthLight, monthDark);
+  const range = useCustomTheme("DateRangeTheme", rangeLight, rangeDark);
+  const day = useCustomTheme("MonthCalendarDayTheme", dayLight, dayDark);
+  const week = useCustomTheme("MonthCalendarWeekTheme", weekLight, weekDark);
+  return {
+    "--cal-weekday": month.weekdayColor,
+    "--cal-selected-day-text": month.selectedDayTextColor,
+    "--cal-disabled-day": month.disabledDayTextColor,
+    "--cal-inactive-selection": month.inactiveSelectionColor,
+    "--cal-selected-day": month.selectedDayColor,
+    "--cal-title": month.titleColor,
+    "--picker-button": range.buttonColor,
+    "--range-band": range.rangeColor,
+    "--range-dialog-background": range.dialogBackgroundColor,
+    "--range-checked": range.checkedColor,
+    "--range-unchecked": range.uncheckedColor,
+    "--range-month-title": range.monthTitleColor,
+    "--range-header": range.headerColor,
+    "--range-future-day": range.futureDayColor,
+    "--range-all-time": range.allTimeColor,
+    "--range-day-text": day.dayTextColor,
+    "--range-in-range-text": day.inRangeTextColor,
+    "--week-indicator": week.indicatorColor,
+    "--week-unselected-text": week.unselectedTextColor,
+  } as CSSProperties;
 }
