@@ -9,6 +9,7 @@ import { kitGallerySuites } from "./kit-gallery-journeys.mjs";
 import { photoSuites } from "./photo-tests.mjs";
 import { screensSuites } from "./screens-journeys.mjs";
 import { shellSuites } from "./shell-journeys.mjs";
+import { welcomeSuites } from "./welcome-journeys.mjs";
 
 const checksPage = "/tests/browser/driver-contract.html";
 const appDatabase = "/documents/Ledgrin.db";
@@ -344,4 +345,5 @@ export const browserSuites = [
   ...kitGallerySuites,
   ...photoSuites,
   ...screensSuites,
+  ...welcomeSuites,
 ];

@@ -7,7 +7,7 @@ import { phoneViewport, saveAndCheckScreen, screensDir } from "./screen-check.mj
 const viewport = phoneViewport;
 
 /** Runs `work` in a new profile with the given colour scheme, and closes it after. */
-async function inProfile(browser, theme, work) {
+export async function inProfile(browser, theme, work) {
   const context = await browser.newContext({ viewport, colorScheme: theme, serviceWorkers: "allow" });
   try {
     await work(context);
@@ -17,7 +17,7 @@ async function inProfile(browser, theme, work) {
 }
 
 /** The page's uncaught errors and console errors, as they come. */
-function collectErrors(page) {
+export function collectErrors(page) {
   const errors = [];
   page.on("pageerror", (error) => errors.push(String(error)));
   page.on("console", (message) => {
@@ -27,11 +27,11 @@ function collectErrors(page) {
 }
 
 /** Saves the screen and checks it with axe-core: no serious or critical violation. */
-function screen(page, journey, step, theme) {
+export function screen(page, journey, step, theme) {
   return saveAndCheckScreen(page, `${journey}-${step}-${theme}`);
 }
 
-const launched = (page) => page.waitForSelector('[data-launch-state="AppLoadSuccess"]', { timeout: 30000 });
+export const launched = (page) => page.waitForSelector('[data-launch-state="AppLoadSuccess"]', { timeout: 30000 });
 
 async function firstRun({ browser, baseUrl, test }) {
   for (const theme of ["light", "dark"]) {

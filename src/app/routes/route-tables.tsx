@@ -1,6 +1,6 @@
 import { type ComponentType, lazy, type ReactNode } from "react";
 import type { WebViewScreenArgs } from "../../screens/web_view/web-view-policy";
-import { CoreRoutes, LoginRoutes } from "./route-names";
+import { CoreRoutes, LoginRoutes, ProductRoutes } from "./route-names";
 
 /** A screen module loaded only when its route is first shown. */
 function screen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
@@ -9,6 +9,12 @@ function screen<P extends object>(load: () => Promise<ComponentType<P>>): Compon
 
 const AuthScreen = screen(async () => (await import("../../screens/auth/auth-screen")).AuthScreen);
 const WelcomeScreen = screen(async () => (await import("../../screens/welcome/welcome-screen")).WelcomeScreen);
+const WelcomeCurrencyScreen = screen(
+  async () => (await import("../../screens/welcome/welcome-currency-screen")).WelcomeCurrencyScreen,
+);
+const WelcomeBalanceScreen = screen(
+  async () => (await import("../../screens/welcome/welcome-balance-screen")).WelcomeBalanceScreen,
+);
 const WebViewScreen = screen(async () => (await import("../../screens/web_view/web-view-screen")).WebViewScreen);
 const HomeScreen = screen(async () => (await import("../../screens/home/home-screen")).HomeScreen);
 
@@ -32,6 +38,8 @@ const loginTable: RouteTable = new Map<string, PageBuilder>([
 const coreTable: RouteTable = new Map<string, PageBuilder>([
   [CoreRoutes.home, () => <HomeScreen />],
   [CoreRoutes.welcome, () => <WelcomeScreen />],
+  [ProductRoutes.welcomeCurrency, () => <WelcomeCurrencyScreen />],
+  [ProductRoutes.welcomeBalance, () => <WelcomeBalanceScreen />],
   [
     CoreRoutes.web,
     (args, context) => (

@@ -1,4 +1,6 @@
 import type { ReactNode } from "react";
+import { useAppNavigator } from "../../app/navigation/navigator-scope";
+import { ProductRoutes } from "../../app/routes/route-names";
 import { useIsDark } from "../../app/theme/theme-mode-scope";
 import launchLogo from "../../assets/launch-logo.svg";
 import { useLocalizations } from "../../l10n/localizations-provider";
@@ -6,13 +8,11 @@ import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ContainedButton } from "../../ui_kit/buttons";
 import styles from "./welcome-screen.module.css";
 
-/**
- * The first welcome page. Its start button leads to the choice of the default currency, whose page is not in this
- * build yet, so the button stays disabled until it is.
- */
+/** The first welcome page. Its start button leads to the choice of the default currency. */
 export function WelcomeScreen(): ReactNode {
   const messages = useLocalizations(AppLocalizations);
   const dark = useIsDark();
+  const navigator = useAppNavigator();
   return (
     <main className={styles.screen}>
       <div className={styles.logo}>
@@ -22,7 +22,9 @@ export function WelcomeScreen(): ReactNode {
       <h1 className={styles.title}>{messages.welcomeTitle}</h1>
       <p className={styles.about}>{messages.welcomeAbout}</p>
       <div className={styles.start}>
-        <ContainedButton disabled>{messages.welcomeStartButton}</ContainedButton>
+        <ContainedButton onClick={() => void navigator.pushNamed(ProductRoutes.welcomeCurrency)}>
+          {messages.welcomeStartButton}
+        </ContainedButton>
       </div>
     </main>
   );

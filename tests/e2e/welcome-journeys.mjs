@@ -1,0 +1,72 @@
+// The first run through the welcome pages in Chromium at a phone's size, light and dark: the default currency picked
+// from the searchable list, the starting balance typed, and home as the only page after. Every page is checked with
+// axe-core and saved under test-results/screens/.
+import assert from "node:assert/strict";
+import { screensDir } from "./screen-check.mjs";
+import { collectErrors, inProfile, launched, screen } from "./shell-journeys.mjs";
+
+async function welcomePages({ browser, baseUrl, test }) {
+  for (const theme of ["light", "dark"]) {
+    await inProfile(browser, theme, async (context) => {
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+
+      await test(`welcome (${theme}): the start button opens the currency list with one currency marked`, async () => {
+        await page.goto(`${baseUrl}/`);
+        await launched(page);
+        const continueButton = page.getByRole("button", { name: "Continue without creating an account" });
+        await page.waitForFunction(
+          () => !document.querySelector("button[disabled]")?.textContent?.startsWith("Continue"),
+          undefined,
+          { timeout: 10000 },
+        );
+        await continueButton.click();
+        await page.getByRole("button", { name: "Start" }).click();
+        await page.getByRole("heading", { name: "Choose your default currency" }).waitFor({ timeout: 10000 });
+        await page.locator('button[aria-current="true"]').waitFor({ timeout: 10000 });
+        const rows = await page.locator("main button span:first-child").count();
+        assert.ok(rows > 5 && rows < 60, `only the visible rows are in the page (${rows})`);
+        await screen(page, "welcome", "currency", theme);
+      });
+
+      await test(`welcome (${theme}): searching finds the yen, and tapping it marks it`, async () => {
+        await page.getByRole("searchbox", { name: "Search" }).fill("yen");
+        const yen = page.getByRole("button", { name: /^Yen\s*JPY$/ });
+        await yen.waitFor({ timeout: 5000 });
+        await yen.click();
+        await page.locator('button[aria-current="true"]', { hasText: "JPY" }).waitFor({ timeout: 5000 });
+        await screen(page, "welcome", "currency-search", theme);
+      });
+
+      await test(`welcome (${theme}): the balance page takes a starting balance and leads home for good`, async () => {
+        await page.getByRole("button", { name: "Next" }).click();
+        const amount = page.locator('input[inputmode="decimal"]');
+        await amount.waitFor({ timeout: 10000 });
+        assert.equal(
+          await amount.evaluate((element) => element === document.activeElement),
+          true,
+          "the field has focus",
+        );
+        await page.getByText("JPY", { exact: true }).waitFor();
+        await amount.pressSequentially("1500");
+        assert.equal(await amount.inputValue(), "1500");
+        await screen(page, "welcome", "balance", theme);
+        await page.getByRole("button", { name: "Next" }).click();
+        await page.waitForSelector('[data-stand-in="home"]', { timeout: 10000 });
+        assert.equal(new URL(page.url()).pathname, "/");
+        // Home is still the shell's stand-in, checked by its own journeys; here only its picture is kept.
+        await page.screenshot({ path: `${screensDir}welcome-home-${theme}.png` });
+      });
+
+      await test(`welcome (${theme}): after the setup the app starts at home`, async () => {
+        await page.reload();
+        await launched(page);
+        await page.waitForSelector('[data-stand-in="home"]', { timeout: 15000 });
+        assert.equal(new URL(page.url()).pathname, "/");
+        assert.deepEqual(errors, []);
+      });
+    });
+  }
+}
+
+export const welcomeSuites = [welcomePages];
