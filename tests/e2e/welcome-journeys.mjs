@@ -52,16 +52,16 @@ async function welcomePages({ browser, baseUrl, test }) {
         assert.equal(await amount.inputValue(), "1500");
         await screen(page, "welcome", "balance", theme);
         await page.getByRole("button", { name: "Next" }).click();
-        await page.waitForSelector('[data-stand-in="home"]', { timeout: 10000 });
+        await page.waitForSelector('[data-screen="home"]', { timeout: 10000 });
         assert.equal(new URL(page.url()).pathname, "/");
-        // Home is still the shell's stand-in, checked by its own journeys; here only its picture is kept.
+        // Home is checked by its own journeys; here only its picture is kept.
         await page.screenshot({ path: `${screensDir}welcome-home-${theme}.png` });
       });
 
       await test(`welcome (${theme}): after the setup the app starts at home`, async () => {
         await page.reload();
         await launched(page);
-        await page.waitForSelector('[data-stand-in="home"]', { timeout: 15000 });
+        await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
         assert.equal(new URL(page.url()).pathname, "/");
         assert.deepEqual(errors, []);
       });
