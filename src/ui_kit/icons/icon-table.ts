@@ -64,7 +64,6 @@ export const iconTable: Readonly<Record<string, string>> = {
   "assets/icons/next.svg": chevronRight,
   "assets/icons/arrowDrop.svg": arrowDropDown,
   "assets/icons/searching_no.svg": searchOff,
-  "assets/icons/searching.svg": search,
   "assets/icons/fine_arrow.svg": keyboardArrowUp,
   "assets/icons/selected.svg": checkSmall,
   /** The toolkit's own check mark, for check boxes whose theme names no asset. */
