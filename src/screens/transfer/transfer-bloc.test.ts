@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { nextState, recordStates, settle } from "../../domain/blocs/application/testing/app-state-world";
+import { account, transfer } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { ScreenWorld } from "../testing/screen-world";
+import {
+  TransferBloc,
+  TransferDetailShown,
+  TransferDetailUpdated,
+  TransferLoadInProgress,
+  TransferLoadSuccess,
+  TransferRemovePressed,
+  TransferRemoveSuccess,
+  type TransferState,
+} from "./transfer-bloc";
+
+let world: ScreenWorld;
+const record = transfer("t1", 300n, { comment: "rent" });
+
+beforeEach(async () => {
+  world = await ScreenWorld.open("EUR");
+  await world.accounts([account("eur"), account("old", { isActive: false })]);
+  await world.app.fixture.transfers(record);
+  await world.app.fixture.transferLinks("t1", "old", "eur");
+});
+
+afterEach(() => world.close());
+
+function bloc(): TransferBloc {
+  return world.app.own(
+    new TransferBloc({ accountRepository: world.app.accounts, transferRepository: world.app.transfers }),
+  );
+}
+
+describe("TransferBloc", () => {
+  it("shows a transfer whose paying account was deactivated, and marks a load after an edit as updated", async () => {
+    const holder = bloc();
+    let next = nextState(holder, TransferLoadSuccess);
+    holder.add(new TransferDetailShown(record));
+    const shown = await next;
+    expect([shown.transferWithAccounts.from.uid, shown.transferWithAccounts.to.uid, shown.updated]).toEqual([
+      "old",
+      "eur",
+      false,
+    ]);
+    next = nextState(holder, TransferLoadSuccess);
+    holder.add(new TransferDetailUpdated(transfer("t1", 400n)));
+    const edited = await next;
+    expect([edited.transferWithAccounts.transfer.fromAmount, edited.updated]).toEqual([400n, true]);
+  });
+
+  it("stays loading for a transfer without its links", async () => {
+    const holder = bloc();
+    const states = recordStates<TransferState>(holder);
+    holder.add(new TransferDetailShown(transfer("unlinked", 1n)));
+    await settle();
+    expect(states).toEqual([new TransferLoadInProgress()]);
+  });
+
+  it("deletes by saving a removed copy, keeping its links", async () => {
+    const holder = bloc();
+    const done = nextState(holder, TransferRemoveSuccess);
+    holder.add(new TransferRemovePressed(record));
+    await done;
+    expect(await world.app.transfers.getWithAccounts("t1")).toBeNull();
+    expect(await world.app.transfers.getFromAccountUid("t1")).toBe("old");
+  });
+});

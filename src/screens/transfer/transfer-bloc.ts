@@ -1,0 +1,89 @@
+import type { Account } from "../../domain/models/account";
+import type { Transfer } from "../../domain/models/transfer";
+import { TransferWithAccounts } from "../../domain/models/transfer-read-models";
+import type { AccountRepository } from "../../domain/repositories/account/account-repository";
+import type { TransferRepository } from "../../domain/repositories/transfer/transfer-repository";
+import { Bloc } from "../../foundation/bloc/bloc";
+import { Equatable } from "../../foundation/bloc/equatable";
+
+export abstract class TransferEvent extends Equatable {
+  constructor(readonly transfer: Transfer) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.transfer];
+  }
+}
+
+/** The detail opened on the route's transfer. */
+export class TransferDetailShown extends TransferEvent {}
+
+/** The edit screen returned the saved transfer. */
+export class TransferDetailUpdated extends TransferEvent {}
+
+/** The user confirmed the deletion. */
+export class TransferRemovePressed extends TransferEvent {}
+
+export abstract class TransferState extends Equatable {
+  override get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class TransferInitial extends TransferState {}
+
+export class TransferLoadInProgress extends TransferState {}
+
+export class TransferLoadSuccess extends TransferState {
+  constructor(
+    readonly transferWithAccounts: TransferWithAccounts,
+    /** The load followed an edit: going back tells the list to reload. */
+    readonly updated: boolean,
+  ) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.transferWithAccounts, this.updated];
+  }
+}
+
+export class TransferRemoveSuccess extends TransferState {}
+
+export interface TransferBlocDependencies {
+  readonly accountRepository: Pick<AccountRepository, "getList" | "getByUid">;
+  readonly transferRepository: Pick<TransferRepository, "getFromAccountUid" | "getToAccountUid" | "save">;
+}
+
+/**
+ * The transfer detail: the transfer with its two accounts (an inactive or removed one read by uid), and its deletion.
+ * A transfer missing a link or an account stays loading.
+ */
+export class TransferBloc extends Bloc<TransferEvent, TransferState> {
+  constructor(private readonly d: TransferBlocDependencies) {
+    super(new TransferInitial());
+    this.onBlocEvent(TransferDetailShown, (event) => this.load(event.transfer, false));
+    this.onBlocEvent(TransferDetailUpdated, (event) => this.load(event.transfer, true));
+    this.onBlocEvent(TransferRemovePressed, (event) => this.remove(event.transfer));
+  }
+
+  private async *load(transfer: Transfer, updated: boolean): AsyncGenerator<TransferState> {
+    yield new TransferLoadInProgress();
+    const active = await this.d.accountRepository.getList();
+    const toUid = await this.d.transferRepository.getToAccountUid(transfer.uid);
+    const fromUid = await this.d.transferRepository.getFromAccountUid(transfer.uid);
+    if (toUid === null || fromUid === null) return;
+    const find = async (uid: string): Promise<Account | null> =>
+      active.find((item) => item.account.uid === uid)?.account ?? (await this.d.accountRepository.getByUid(uid));
+    const from = await find(fromUid);
+    const to = await find(toUid);
+    if (from === null || to === null) return;
+    yield new TransferLoadSuccess(new TransferWithAccounts(transfer, from, to), updated);
+  }
+
+  /** Saves a removed copy (the links stay); the repository asks for both accounts' balances. */
+  private async *remove(transfer: Transfer): AsyncGenerator<TransferState> {
+    yield new TransferLoadInProgress();
+    await this.d.transferRepository.save(transfer.copyRemoved());
+    yield new TransferRemoveSuccess();
+  }
+}
