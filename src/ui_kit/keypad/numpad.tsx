@@ -1,5 +1,6 @@
 import type { CSSProperties, PointerEvent, ReactNode } from "react";
 import { SvgIcon } from "../icons/svg-icon";
+import { useCustomTheme } from "../theme/custom-themes";
 import styles from "./numpad.module.css";
 
 export interface NumpadProps {
@@ -10,10 +11,17 @@ export interface NumpadProps {
   readonly actionIcon?: ReactNode;
   readonly actionLabel?: string;
   readonly backspaceLabel: string;
-  /** The digit and icon colour; the app's green by default. */
-  readonly color?: string;
-  readonly backspaceIcon?: ReactNode;
+  /** The keypad's look; the one registered in the theme store when none is given. */
+  readonly theme?: NumpadTheme;
 }
+
+/** The keypad's look: the backspace picture (none for the standard one) and the digit and icon colour. */
+export interface NumpadTheme {
+  readonly backspaceIconAsset?: string;
+  readonly color: string;
+}
+
+const defaultNumpadTheme: NumpadTheme = { color: "#45b751" };
 
 const ROWS = [
   [1, 2, 3],
@@ -28,6 +36,8 @@ function keepFocus(event: PointerEvent<HTMLButtonElement>) {
 
 /** The on-screen numeric keypad: three rows of digits, then the action key, 0 and backspace. It keeps no text. */
 export function Numpad(props: NumpadProps): ReactNode {
+  const registered = useCustomTheme("NumpadTheme", defaultNumpadTheme);
+  const theme = props.theme ?? registered;
   const digit = (value: number) => (
     <span className={styles.place} key={value}>
       <button type="button" className={styles.key} onPointerDown={keepFocus} onClick={() => props.onDigit(value)}>
@@ -36,7 +46,7 @@ export function Numpad(props: NumpadProps): ReactNode {
     </span>
   );
   return (
-    <div className={styles.numpad} style={{ "--numpad-color": props.color } as CSSProperties}>
+    <div className={styles.numpad} style={{ "--numpad-color": theme.color } as CSSProperties}>
       {ROWS.map((row) => (
         <div className={styles.row} key={row[0]}>
           {row.map(digit)}
@@ -65,7 +75,7 @@ export function Numpad(props: NumpadProps): ReactNode {
             onPointerDown={keepFocus}
             onClick={props.onBackspace}
           >
-            {props.backspaceIcon ?? <SvgIcon assetName="assets/icons/backspace.svg" size={24} />}
+            <SvgIcon assetName={theme.backspaceIconAsset ?? "assets/icons/backspace.svg"} size={24} />
           </button>
         </span>
       </div>

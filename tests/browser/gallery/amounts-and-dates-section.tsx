@@ -56,7 +56,7 @@ export function AmountsAndDatesSection(): ReactNode {
           actionIcon={<span aria-hidden="true">.</span>}
           actionLabel="Decimal separator"
           backspaceLabel="Delete"
-          color="var(--text-button-text-color)"
+          theme={{ color: "var(--text-button-text-color)", backspaceIconAsset: "assets/icons/backspace.svg" }}
         />
       </section>
       <section style={section} aria-labelledby="converted-title">
