@@ -5,6 +5,7 @@ import "../../src/app/theme/base.css";
 import { type ReactNode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { LinkedEntitiesListExtensions } from "../../src/domain/models/transaction-read-models";
+import { DateTimeUtils } from "../../src/foundation/utils/date-time-utils";
 import { useLocalizations } from "../../src/l10n/localizations-provider";
 import { AppLocalizations } from "../../src/l10n/main/app-localizations";
 import { CategorySumsList } from "../../src/screens/home/category-sums-list";
@@ -12,7 +13,7 @@ import { HomeHeader } from "../../src/screens/home/home-header";
 import { searchOperations } from "../../src/screens/operations/operations-search";
 import { TransactionsList } from "../../src/screens/operations/transactions-list";
 import { createKitHarness } from "../../src/ui_kit/testing/kit-harness";
-import { endOfJanuary, january, monthOperations } from "./screens/month-fixture";
+import { january, monthOperations } from "./screens/month-fixture";
 
 const params = new URLSearchParams(location.search);
 const mode = params.get("theme") === "dark" ? "dark" : "light";
@@ -42,7 +43,7 @@ function HomeView(): ReactNode {
           account={null}
           type="Expense"
           sumRounding={false}
-          currentDate={endOfJanuary}
+          currentDate={DateTimeUtils.now()}
           closedBy={0}
           width={366}
           onRangeChanged={() => {}}

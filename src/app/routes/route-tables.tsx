@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, type ReactNode } from "react";
+import type { TransactionScreenArgs } from "../../screens/operations/transactions-screen";
 import type { WebViewScreenArgs } from "../../screens/web_view/web-view-policy";
 import { CoreRoutes, LoginRoutes, ProductRoutes } from "./route-names";
 
@@ -16,6 +17,9 @@ const WelcomeBalanceScreen = screen(
   async () => (await import("../../screens/welcome/welcome-balance-screen")).WelcomeBalanceScreen,
 );
 const WebViewScreen = screen(async () => (await import("../../screens/web_view/web-view-screen")).WebViewScreen);
+const TransactionsScreen = screen(
+  async () => (await import("../../screens/operations/transactions-screen")).TransactionsScreen,
+);
 const HomeScreen = screen(async () => (await import("../../screens/home/home-screen")).HomeScreen);
 
 /** What the tables need from the app to build their pages. */
@@ -37,6 +41,7 @@ const loginTable: RouteTable = new Map<string, PageBuilder>([
 /** The app base's pages. */
 const coreTable: RouteTable = new Map<string, PageBuilder>([
   [CoreRoutes.home, () => <HomeScreen />],
+  [ProductRoutes.transactions, (args) => <TransactionsScreen args={args as TransactionScreenArgs} />],
   [CoreRoutes.welcome, () => <WelcomeScreen />],
   [ProductRoutes.welcomeCurrency, () => <WelcomeCurrencyScreen />],
   [ProductRoutes.welcomeBalance, () => <WelcomeBalanceScreen />],

@@ -13,11 +13,15 @@ import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useLoggingContainer } from "../../foundation/log/logging-container";
+import { DateRange } from "../../foundation/utils/date-range";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { useFirstWeekDay } from "../../l10n/first-weekday-scope";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/app-bars";
+import { SvgIconButton } from "../../ui_kit/buttons/buttons";
 import { LoadingWidget } from "../../ui_kit/loading-widget";
+import type { TransactionScreenArgs } from "../operations/transactions-screen";
 import { CategorySumsList } from "./category-sums-list";
 import { headerClosedHeight, headerOpenHeight } from "./header-values";
 import { HomeBloc } from "./home-bloc";
@@ -115,6 +119,21 @@ function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }):
     if (result?.changedTransaction) bloc.add(new HomeTransactionAdded(result.changedTransaction as never));
   };
 
+  /** All operations of the shown period and account (today before anything is loaded), of the selected tab's type. */
+  const openOperations = async () => {
+    const now = DateTimeUtils.now();
+    const today = new DateRange(DateTimeUtils.startOfDay(now), DateTimeUtils.startOfNextDay(now));
+    const dateRange = loaded === null ? today : loaded.dateRange;
+    const args: TransactionScreenArgs = {
+      type,
+      dateRange,
+      allTime: dateRange === null,
+      account: loaded?.account?.account ?? null,
+    };
+    await navigator.pushNamed(ProductRoutes.transactions, args);
+    bloc.add(new HomeTransactionsChanged());
+  };
+
   const onCategoryTap = async (category: Category) => {
     if (loaded === null || !isKnownRoute(ProductRoutes.transactionsByCategory)) return;
     await AppNavigatorHelper.pushTransactionsByCategory((name, args) => navigator.pushNamed(name, args), {
@@ -134,6 +153,13 @@ function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }):
           const next = tab === "income" ? "Income" : "Expense";
           if (loaded === null || loaded.type !== next) bloc.add(new HomeTypeChanged(next));
         }}
+        actions={
+          <SvgIconButton
+            assetName="assets/icons/bill.svg"
+            label={messages.operationsScreenTitle}
+            onPressed={() => void openOperations()}
+          />
+        }
       />
       {loaded === null ? (
         <LoadingWidget />

@@ -1,0 +1,176 @@
+import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { useAppRepositories } from "../../app/app-repositories-provider";
+import { useAppNavigator } from "../../app/navigation/navigator-scope";
+import { ProductRoutes } from "../../app/routes/route-names";
+import { AmountInCurrency } from "../../domain/currencies/amount";
+import type { Account } from "../../domain/models/account";
+import { CalendarRangeTypeUtils } from "../../domain/models/calendar-range-type";
+import { OperationsSortType } from "../../domain/models/operations-sort-type";
+import type { Transaction } from "../../domain/models/transaction";
+import type { TransactionType } from "../../domain/models/transaction-type";
+import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
+import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
+import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import type { DateRange } from "../../foundation/utils/date-range";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { useFirstWeekDay } from "../../l10n/first-weekday-scope";
+import { useLocalizations } from "../../l10n/localizations-provider";
+import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/app-bars";
+import { LoadingWidget } from "../../ui_kit/loading-widget";
+import { CalendarRangeSelector } from "../../ui_kit/range_selector/calendar-range-selector";
+import { NotFoundIndicator } from "../../ui_kit/views/layout-views";
+import { Dropdown } from "../../ui_kit/views/small-views";
+import { anyChange, type TransactionDetailScreenResult } from "../transaction_detail/detail-result";
+import { operationsSum, searchOperations, searchQuery } from "./operations-search";
+import { TransactionsBloc } from "./transactions-bloc";
+import {
+  TransactionsDateRangeFilterChanged,
+  TransactionsShown,
+  TransactionsSortTypeChanged,
+  TransactionsTagsFilterChanged,
+  TransactionsTypeChanged,
+  TransactionUpdated,
+} from "./transactions-bloc-events";
+import { TransactionsLoadSuccess } from "./transactions-bloc-states";
+import { TransactionsList } from "./transactions-list";
+import styles from "./transactions-screen.module.css";
+import { useThrottledText } from "./use-throttled-text";
+
+const sortTypes: readonly OperationsSortType[] = Object.values(OperationsSortType);
+
+/** The arguments of "/transactions": the first tab, the period (none: all time) and the account (none: all). */
+export interface TransactionScreenArgs {
+  readonly type: TransactionType;
+  readonly dateRange: DateRange | null;
+  readonly allTime: boolean;
+  readonly account: Account | null;
+}
+
+/** Route "/transactions": the period's operations of one type, searched, summed, sorted and grouped by day. */
+export function TransactionsScreen({ args }: { readonly args: TransactionScreenArgs }): ReactNode {
+  const repositories = useAppRepositories();
+  const regularPayments = useBloc(RegularPaymentsBloc);
+  const create = useCallback(() => {
+    const bloc = new TransactionsBloc({
+      transactionRepository: repositories.transactionRepository,
+      syncableSettingsRepository: repositories.syncableSettingsRepository,
+      userRepository: repositories.userRepository,
+      tagRepository: repositories.tagRepository,
+      regularPaymentsBloc: regularPayments,
+    });
+    bloc.add(new TransactionsShown(args.type, args.dateRange, args.account));
+    return bloc;
+  }, [repositories, regularPayments, args]);
+  return (
+    <BlocProvider type={TransactionsBloc} create={create}>
+      <TransactionsContent args={args} />
+    </BlocProvider>
+  );
+}
+
+function TransactionsContent({ args }: { readonly args: TransactionScreenArgs }): ReactNode {
+  const bloc = useBloc(TransactionsBloc);
+  const state = useBlocState(TransactionsBloc);
+  const messages = useLocalizations(AppLocalizations);
+  const navigator = useAppNavigator();
+  const { firstWeekday } = useFirstWeekDay();
+  const [text, setText] = useState("");
+  const shownText = useThrottledText(text, 300);
+  // During a reload the previous list stays on screen.
+  const [loaded, setLoaded] = useState<TransactionsLoadSuccess | null>(null);
+  useEffect(() => {
+    if (state instanceof TransactionsLoadSuccess) setLoaded(state);
+  }, [state]);
+  const [range, setRange] = useState<DateRange | null>(args.dateRange);
+  const type = loaded?.type ?? args.type;
+
+  const openDetail = async (transaction: Transaction) => {
+    const result = (await navigator.pushNamed(ProductRoutes.transactionDetail, { transaction })) as
+      | TransactionDetailScreenResult
+      | undefined;
+    if (result !== undefined && anyChange(result)) bloc.add(new TransactionUpdated(transaction, result.tagsChanged));
+  };
+
+  const body = (() => {
+    if (loaded === null) return <LoadingWidget />;
+    const shown = searchOperations(loaded.transactions, shownText, {
+      categoryTitle: (category) => messages.getCategoryTitle(category),
+      accountTitle: (account) => messages.getAccountTitle(account),
+    });
+    if (shown.length === 0) {
+      return searchQuery(shownText) !== "" ? (
+        <NotFoundIndicator justifyContent="center" />
+      ) : (
+        <p className={styles.placeholder}>{messages.noTransactionsForPeriod}</p>
+      );
+    }
+    const currency = loaded.account?.currencyCode ?? loaded.defaultCurrencyCode;
+    const sum = new AmountInCurrency(operationsSum(shown, loaded.account), currency);
+    return (
+      <>
+        <div className={styles.sumLine}>
+          <span className={styles.sum} data-testid="operations-sum">
+            {messages.operationsTotalLabel(sum.format())}
+          </span>
+          <Dropdown
+            label={messages.operationsFilterData}
+            value={loaded.sortType}
+            values={sortTypes}
+            name={(sort) => (sort === "date" ? messages.operationsFilterData : messages.operationsFilterAmount)}
+            onChanged={(sort) => bloc.add(new TransactionsSortTypeChanged(sort))}
+          />
+        </div>
+        <TransactionsList
+          operations={shown}
+          selectedTagUids={loaded.tags?.map((tag) => tag.uid) ?? null}
+          listCurrencyCode={currency}
+          onSelect={(transaction) => void openDetail(transaction)}
+          showAccount={loaded.account === null}
+          alwaysDateHeaders={loaded.dateRange !== null && !loaded.dateRange.start.equals(loaded.dateRange.end)}
+          byAmount={loaded.sortType === "amount"}
+          compact={loaded.compactList}
+          narrow
+          onTagTap={(tagUid) => bloc.add(new TransactionsTagsFilterChanged(tagUid))}
+        />
+      </>
+    );
+  })();
+
+  return (
+    <main className={styles.screen} data-screen="transactions">
+      <AppBarWithExpenseIncomeTabs
+        title={messages.operationsScreenTitle}
+        type={type === "Income" ? "income" : "expense"}
+        onTypeTabChanged={(tab) => {
+          const next = tab === "income" ? "Income" : "Expense";
+          if (!(state instanceof TransactionsLoadSuccess && state.type === next))
+            bloc.add(new TransactionsTypeChanged(next));
+        }}
+      />
+      <div className={styles.plate}>
+        <CalendarRangeSelector
+          onChanged={(_, next) => {
+            setRange(next ?? null);
+            bloc.add(new TransactionsDateRangeFilterChanged(next ?? null));
+          }}
+          startDate={range?.start ?? DateTimeUtils.now()}
+          rangeType={CalendarRangeTypeUtils.byRange(range, firstWeekday)}
+          firstWeekday={firstWeekday}
+          range={range ?? undefined}
+          isAllTime={range === null}
+          maxDate={DateTimeUtils.now()}
+        />
+        <input
+          className={styles.search}
+          type="search"
+          aria-label={messages.operationsScreenTitle}
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+        />
+        {body}
+      </div>
+    </main>
+  );
+}
