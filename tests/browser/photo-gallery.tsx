@@ -1,7 +1,7 @@
 /**
  * The photo section of the browser tests' gallery: the receipt-photo row over the browser's real pickers, codec and
  * origin-private folders, with file records in a database of its own, and the image viewer as a route. Built only for
- * `npm run test:e2e`. `?theme=dark` shows it dark. The runner reads the stored files through `window.ledgrinPhotos`.
+ * `npm run test:e2e`. `?theme=dark` shows it dark; `?section=kit` shows the colours, the grid, the tags and the avatar crop. The runner reads the stored files through `window.ledgrinPhotos`.
  */
 import { type ReactNode, StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
@@ -31,6 +31,7 @@ import { type PhotoServices, PhotoServicesScope } from "../../src/ui_kit/photo/p
 import { PhotoStore } from "../../src/ui_kit/photo/photo-store";
 import { PhotoUploader } from "../../src/ui_kit/photo/photo-uploader";
 import { createKitHarness } from "../../src/ui_kit/testing/kit-harness";
+import { cropController, KitViewsSection } from "./kit-views-section";
 
 const logger = new RecordingLogger();
 const files = new WebFileBytes();
@@ -92,6 +93,13 @@ const probes = {
       })),
     );
   },
+  /** The avatar crop rendered to PNG: its size and the colours at its left and right edge. */
+  async crop(): Promise<{ width: number; height: number } | null> {
+    const bytes = await cropController.crop();
+    if (bytes === null) return null;
+    const bitmap = await createImageBitmap(new Blob([bytes as BlobPart], { type: "image/png" }));
+    return { width: bitmap.width, height: bitmap.height };
+  },
   /** The colour (r, g, b) of a decoded image element's pixel. */
   pixel(selector: string, x: number, y: number): number[] {
     const image = document.querySelector<HTMLImageElement>(selector);
@@ -146,6 +154,7 @@ function Gallery({ initial, navigator }: { readonly initial: readonly SyncFile[]
         if (route.kind !== "page") return null;
         if (route.name === ProductRoutes.imageViewer)
           return <ImageViewerScreen {...(route.args as ImageViewerScreenArgs)} />;
+        if (new URLSearchParams(location.search).get("section") === "kit") return <KitViewsSection />;
         return <PhotoSection initial={initial} navigator={navigator} />;
       }}
     />

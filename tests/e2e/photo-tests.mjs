@@ -9,9 +9,13 @@ import { AxeBuilder } from "@axe-core/playwright";
 const galleryPage = "/tests/browser/photo-gallery.html";
 const screensDir = fileURLToPath(new URL("../../test-results/screens", import.meta.url));
 
-async function openGallery(page, baseUrl, theme) {
-  await page.goto(`${baseUrl}${galleryPage}${theme === "dark" ? "?theme=dark" : ""}`);
-  await page.waitForSelector("[data-photo-uploader]", { timeout: 20000 });
+async function openGallery(page, baseUrl, theme, section) {
+  const query = new URLSearchParams({
+    ...(theme === "dark" ? { theme } : {}),
+    ...(section ? { section } : {}),
+  }).toString();
+  await page.goto(`${baseUrl}${galleryPage}${query ? `?${query}` : ""}`);
+  await page.waitForSelector(section ? "[data-avatar-crop]" : "[data-photo-uploader]", { timeout: 20000 });
 }
 
 async function screenshot(page, name) {
@@ -120,4 +124,45 @@ async function photoJourney({ browser, baseUrl, test }) {
   }
 }
 
-export const photoSuites = [photoJourney];
+async function kitViewsJourney({ browser, baseUrl, test }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const errors = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    for (const theme of ["light", "dark"]) {
+      await test(`kit views (${theme}): colours, the reorderable grid, tags and the avatar crop`, async () => {
+        await openGallery(page, baseUrl, theme, "kit");
+        assert.equal(await page.getByRole("button", { name: "#67af45" }).first().getAttribute("aria-pressed"), "true");
+        assert.equal(await page.locator("[data-tags-layout]").getAttribute("data-tags-layout"), "grid");
+        const order = () => page.locator("[data-grid-order]").getAttribute("data-grid-order");
+        assert.equal(await order(), "Food,Taxi,Rent,Gym,Cafe,Gift,Pets");
+        await page.locator("[data-grid-cell='Taxi']").focus();
+        // Lift, move one place on and drop, each after the sorter has measured the cells.
+        for (const key of ["Space", "ArrowRight", "Space"]) {
+          await page.keyboard.press(key);
+          await page.waitForTimeout(300);
+        }
+        await page.waitForFunction(
+          () =>
+            document.querySelector("[data-grid-order]")?.getAttribute("data-grid-order") !==
+            "Food,Taxi,Rent,Gym,Cafe,Gift,Pets",
+        );
+        assert.equal(await order(), "Food,Rent,Taxi,Gym,Cafe,Gift,Pets");
+        await screenshot(page, `kit-views-colours-${theme}`);
+        await assertAccessible(page, `the kit views (${theme})`);
+        await page.locator("[data-avatar-crop]").scrollIntoViewIfNeeded();
+        await page.waitForFunction(
+          () => document.querySelector("[data-avatar-crop] img")?.style.visibility !== "hidden",
+        );
+        assert.deepEqual(await page.evaluate(() => window.ledgrinPhotos.crop()), { width: 360, height: 360 });
+        await screenshot(page, `kit-views-avatar-${theme}`);
+        assert.deepEqual(errors, []);
+      });
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+export const photoSuites = [photoJourney, kitViewsJourney];

@@ -1,0 +1,167 @@
+import {
+  DndContext,
+  type DragEndEvent,
+  DragOverlay,
+  type DragStartEvent,
+  KeyboardSensor,
+  PointerSensor,
+  useSensor,
+  useSensors,
+} from "@dnd-kit/core";
+import { rectSortingStrategy, SortableContext, sortableKeyboardCoordinates, useSortable } from "@dnd-kit/sortable";
+import { CSS } from "@dnd-kit/utilities";
+import { type ReactNode, useEffect, useState } from "react";
+import styles from "./auto-sizable-grid.module.css";
+import { gridSizes, moved, shownCells } from "./grid-sizes";
+
+/** How long a press rests on a cell before it is dragged (a quicker move scrolls instead). */
+export const dragDelayMs = 100;
+
+function readScreen(): { width: number; height: number } {
+  return typeof window === "undefined"
+    ? { width: 0, height: 0 }
+    : { width: window.innerWidth, height: window.innerHeight };
+}
+
+function useScreenSize(): { width: number; height: number } {
+  const [size, setSize] = useState(readScreen);
+  useEffect(() => {
+    const update = () => setSize(readScreen());
+    window.addEventListener("resize", update);
+    return () => window.removeEventListener("resize", update);
+  }, []);
+  return size;
+}
+
+export interface AutoSizableGridProps<T> {
+  readonly items: readonly T[];
+  readonly itemKey: (item: T) => string;
+  readonly renderItem: (item: T) => ReactNode;
+  readonly itemWidth: number;
+  readonly itemHeight: number;
+  /** 0: no limit. */
+  readonly maxRows?: number;
+  /** When the list is cut, the last shown cell is the list's last (an "add" cell). */
+  readonly keepLastItem?: boolean;
+  readonly scrollable?: boolean;
+  readonly fixedSize?: boolean;
+  readonly reorderable?: boolean;
+  readonly onReorder?: (items: T[]) => void;
+  readonly onItemDragStarted?: (item: T) => void;
+  /** The view under the pointer while a cell is dragged. */
+  readonly draggingItemBuilder?: (item: T) => ReactNode;
+  /** The name of a cell for assistive technologies while reordering. */
+  readonly itemLabel?: (item: T) => string;
+}
+
+function SortableCell({
+  id,
+  label,
+  width,
+  height,
+  children,
+}: {
+  readonly id: string;
+  readonly label?: string;
+  readonly width: number;
+  readonly height: number;
+  readonly children: ReactNode;
+}): ReactNode {
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
+  return (
+    <div
+      ref={setNodeRef}
+      className={`${styles.cell} ${styles.dashed} ${isDragging ? styles.placeholder : ""}`}
+      style={{ inlineSize: width, blockSize: height, transform: CSS.Transform.toString(transform), transition }}
+      {...{ ...attributes, "aria-label": label }}
+      {...listeners}
+      data-grid-cell={id}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * Equal cells in as many columns as the screen allows (at most five), sized to the rows it shows; it can cut the list to
+ * a number of rows, keeping the last cell. In reorder mode every cell can be dragged, by pointer after a short rest or
+ * from the keyboard (space to lift, arrows to move, space to drop).
+ */
+export function AutoSizableGrid<T>(props: AutoSizableGridProps<T>): ReactNode {
+  const screen = useScreenSize();
+  const { items, itemKey, itemWidth, itemHeight } = props;
+  const sizes = gridSizes({
+    screenWidth: screen.width,
+    screenHeight: screen.height,
+    count: items.length,
+    itemWidth,
+    itemHeight,
+    maxRows: props.maxRows ?? 0,
+  });
+  const [dragged, setDragged] = useState<T | null>(null);
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { delay: dragDelayMs, tolerance: 5 } }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+  if (sizes.pageCount === 0) return null;
+  const style = {
+    gridTemplateColumns: `repeat(${sizes.columns}, minmax(0, 1fr))`,
+    columnGap: sizes.columnSpacing,
+    paddingInline: sizes.spacing,
+    paddingBlock: 8,
+    overflowY: props.scrollable ? ("auto" as const) : ("hidden" as const),
+    inlineSize: props.fixedSize ? sizes.width : undefined,
+    blockSize: props.fixedSize && !props.reorderable ? sizes.height : undefined,
+  };
+  if (!props.reorderable) {
+    return (
+      <div className={styles.grid} style={style} data-grid-columns={sizes.columns}>
+        {shownCells(items, sizes, props.keepLastItem ?? false).map((item) => (
+          <div key={itemKey(item)} className={styles.cell} style={{ blockSize: itemHeight }}>
+            {props.renderItem(item)}
+          </div>
+        ))}
+      </div>
+    );
+  }
+  const ids = items.map(itemKey);
+  const onDragStart = (event: DragStartEvent) => {
+    const item = items[ids.indexOf(String(event.active.id))];
+    if (item === undefined) return;
+    setDragged(item);
+    props.onItemDragStarted?.(item);
+  };
+  const onDragEnd = (event: DragEndEvent) => {
+    setDragged(null);
+    const from = ids.indexOf(String(event.active.id));
+    const to = event.over === null ? -1 : ids.indexOf(String(event.over.id));
+    if (from < 0 || to < 0 || from === to || props.onReorder === undefined) return;
+    props.onReorder(moved(items, from, to));
+  };
+  return (
+    <DndContext sensors={sensors} onDragStart={onDragStart} onDragEnd={onDragEnd} onDragCancel={() => setDragged(null)}>
+      <SortableContext items={ids} strategy={rectSortingStrategy}>
+        <div className={styles.grid} style={style} data-grid-columns={sizes.columns} data-reordering>
+          {items.map((item) => (
+            <SortableCell
+              key={itemKey(item)}
+              id={itemKey(item)}
+              label={props.itemLabel?.(item)}
+              width={itemWidth + 10}
+              height={itemHeight}
+            >
+              {props.renderItem(item)}
+            </SortableCell>
+          ))}
+        </div>
+      </SortableContext>
+      <DragOverlay>
+        {dragged === null ? null : (
+          <div className={styles.feedback} style={{ inlineSize: itemWidth + 10, blockSize: itemHeight }}>
+            {props.draggingItemBuilder?.(dragged) ?? props.renderItem(dragged)}
+          </div>
+        )}
+      </DragOverlay>
+    </DndContext>
+  );
+}
