@@ -1,0 +1,30 @@
+import type { AccountWithBalance } from "../../domain/models/account-with-balance";
+import { Equatable } from "../../foundation/bloc/equatable";
+
+export abstract class AccountsState extends Equatable {}
+
+export class AccountsInitial extends AccountsState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class AccountsLoadInProgress extends AccountsState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class AccountsLoadSuccess extends AccountsState {
+  constructor(
+    /** The active accounts in display order. */
+    readonly accounts: readonly AccountWithBalance[],
+    readonly sumRounding: boolean,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.accounts, this.sumRounding];
+  }
+}
