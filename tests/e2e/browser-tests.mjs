@@ -9,6 +9,7 @@ import { kitGallerySuites } from "./kit-gallery-journeys.mjs";
 import { photoSuites } from "./photo-tests.mjs";
 import { screensSuites } from "./screens-journeys.mjs";
 import { shellSuites } from "./shell-journeys.mjs";
+import { uiKitSuites } from "./ui-kit-gallery.mjs";
 import { welcomeSuites } from "./welcome-journeys.mjs";
 
 const checksPage = "/tests/browser/driver-contract.html";
@@ -346,4 +347,5 @@ export const browserSuites = [
   ...photoSuites,
   ...screensSuites,
   ...welcomeSuites,
+  ...uiKitSuites,
 ];

@@ -19,6 +19,7 @@ const contentTypes: Readonly<Record<string, string>> = {
   ".css": "text/css; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
   ".svg": "image/svg+xml",
+  ".css": "text/css; charset=utf-8",
   ".wasm": "application/wasm",
   ".map": "application/json; charset=utf-8",
 };
@@ -60,6 +61,7 @@ export default defineConfig(({ isPreview }) => ({
         gallery: path.join(root, "tests/browser/kit-gallery.html"),
         photos: path.join(root, "tests/browser/photo-gallery.html"),
         screens: path.join(root, "tests/browser/screens-gallery.html"),
+        uiKit: path.join(root, "tests/browser/ui-kit-gallery.html"),
       },
     },
   },

@@ -48,8 +48,9 @@ export const appDialogsTheme: CustomThemeDataSet<DialogsTheme> = {
     ...builtInDialogsTheme,
     infoTextAlign: "center",
     versionLabelStyle: { fontSize: 14, color: 0xff40402e },
-    currentVersionStyle: { fontSize: 14, color: 0xfff05321 },
-    requiredVersionStyle: { fontSize: 14, color: 0xff639f86 },
+    // Darker shades of the app's orange and green: the lighter ones are too faint on the light background to read.
+    currentVersionStyle: { fontSize: 14, color: 0xffb83a10 },
+    requiredVersionStyle: { fontSize: 14, color: 0xff3b785d },
     timerTitleStyle: { fontSize: 22, fontWeight: 400 },
     timerColor: 0xffff0000,
     timerTextStyle: { fontSize: 80, fontWeight: 400, color: 0xffff0000 },

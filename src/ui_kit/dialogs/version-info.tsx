@@ -16,7 +16,7 @@ export interface VersionInfoTheme {
 /** The one-line app version; empty until the package information is there (and while it cannot be read). */
 export function VersionInfo({ packageInfo }: { readonly packageInfo: () => Promise<PackageInfo> }): ReactNode {
   const messages = useLocalizations(ZarvoLocalizations);
-  const theme = useCustomTheme<VersionInfoTheme>("VersionInfoTheme", { color: 0xff9e9e9e }, { color: 0xff696969 });
+  const theme = useCustomTheme<VersionInfoTheme>("VersionInfoTheme", { color: 0xff6e6e6e }, { color: 0xff9a9a9a });
   const [info, setInfo] = useState<PackageInfo | null>(null);
   useEffect(() => {
     let live = true;

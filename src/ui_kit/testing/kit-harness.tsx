@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { AppNavigator } from "../../app/navigation/app-navigator";
 import { BackDispatcher } from "../../app/navigation/back-dispatcher";
+import { ledgrinAppTheme } from "../../app/theme/app-theme";
 import { ThemeModeScope } from "../../app/theme/theme-mode-scope";
 import type { ThemeMode } from "../../domain/repositories/user/theme-mode";
 import { localeFromLanguageTag } from "../../foundation/l10n/locale";
@@ -15,7 +16,7 @@ import type { ThemeEntry } from "../theme/custom-theme-store";
 import { CustomThemes } from "../theme/custom-themes";
 
 /** The theme records the kit's own views read, as the app registers them. */
-export const kitThemeRecords: readonly ThemeEntry[] = [appDialogsTheme];
+export const kitThemeRecords: readonly ThemeEntry[] = [...ledgrinAppTheme().themeDataList(), appDialogsTheme];
 
 /** Everything the kit's views expect above them: theme, texts, logging, the root navigator and its dialogs. */
 export interface KitHarness {
