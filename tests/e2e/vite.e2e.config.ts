@@ -16,7 +16,6 @@ const checksPaths = ["/tests/browser/", `/${checksAssetsDir}/`];
 
 const contentTypes: Readonly<Record<string, string>> = {
   ".html": "text/html; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
   ".svg": "image/svg+xml",
   ".css": "text/css; charset=utf-8",
