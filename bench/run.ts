@@ -1,5 +1,6 @@
 import { stdout } from "node:process";
 import { runBalancesBench } from "./balances.bench";
+import { runChartsBench } from "./charts.bench";
 import { runDatabaseOpenBench } from "./database-open.bench";
 import { runRegularPaymentsBench } from "./regular-payments.bench";
 import { runSaveTransactionBench } from "./save-transaction.bench";
@@ -12,6 +13,7 @@ async function main(): Promise<void> {
   const results = [
     ...(await runDatabaseOpenBench()),
     ...(await runTransactionsBench()),
+    ...(await runChartsBench()),
     ...(await runBalancesBench()),
     ...(await runSaveTransactionBench()),
     ...catchUp,

@@ -54,7 +54,7 @@ function sameSums(name: string, app: ReadonlyMap<string, bigint>, raw: ReadonlyM
   if (raw.size === 0 || differs) throw new Error(`${name}: the app and the baseline give different answers`);
 }
 
-function transactionRepository(file: LedgerFile): TransactionRepository {
+export function transactionRepository(file: LedgerFile): TransactionRepository {
   const sync = new RecordingSyncRepository();
   const links = new SyncLinkLocalProvider(file.store);
   const categoryProvider = new CategoryLocalProvider(file.store);
