@@ -43,6 +43,19 @@ describe("the limited text field", () => {
   });
 });
 
+describe("the limited text field in user-perceived characters", () => {
+  it("counts a flag as one character, takes 20 of them and refuses a 21st typed one", async () => {
+    const controller = new TextController("🇨🇿".repeat(19));
+    await show(<LimitedTextField controller={controller} maxLength={20} label="Tag" alwaysShowCounter />);
+    const field = screen.getByRole("textbox", { name: "Tag" });
+    fireEvent.change(field, { target: { value: "🇨🇿".repeat(20) } });
+    expect(screen.getByText("20/20")).toBeTruthy();
+    fireEvent.change(field, { target: { value: "🇨🇿".repeat(21) } });
+    expect(controller.text).toBe("🇨🇿".repeat(20));
+    expect(screen.getByText("20/20")).toBeTruthy();
+  });
+});
+
 describe("the comment search", () => {
   it("asks for suggestions 100 ms after the third character, and a tapped suggestion fills the field", async () => {
     const searches: string[] = [];

@@ -104,15 +104,22 @@ export function graphemeCount(text: string): number {
 }
 
 /**
+ * Whether an edit of a limited field is taken, in user-perceived characters: anything up to the limit, one or two
+ * characters typed at a time no further, a longer paste (which the owner's validation then reports), and any edit
+ * that shortens an over-long text.
+ */
+export function acceptsLimitedEdit(oldText: string, newText: string, maxLength: number): boolean {
+  const before = graphemeCount(oldText);
+  const after = graphemeCount(newText);
+  return after <= maxLength || after - before > 2 || (before > maxLength && after < before);
+}
+
+/**
  * At most 20 user-perceived characters when typed one or two at a time; a paste of three or more may go past the
  * limit (the owner's validation reports it), and an over-long text may always be shortened.
  */
-export const editableOverflowLengthLimitingFormatter: InputFormatter = (oldValue, newValue) => {
-  const o = graphemeCount(oldValue.text);
-  const n = graphemeCount(newValue.text);
-  if (n - o > 2 || n <= TAG_NAME_LIMIT || (o > TAG_NAME_LIMIT && n < o)) return newValue;
-  return oldValue;
-};
+export const editableOverflowLengthLimitingFormatter: InputFormatter = (oldValue, newValue) =>
+  acceptsLimitedEdit(oldValue.text, newValue.text, TAG_NAME_LIMIT) ? newValue : oldValue;
 
 /** The minus-like characters that formatted amounts may hold, in the order they are looked for. */
 const MINUS_LIKE = [

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { acceptsLimitedEdit, graphemeCount } from "../amount/amount-input-formatters";
 import { type TextController, useControllerText } from "./text-controller";
 import { TextInputFormField } from "./text-input-form-field";
 import styles from "./text-inputs.module.css";
@@ -23,12 +24,15 @@ export interface LimitedTextFieldProps {
   readonly hasError?: boolean;
 }
 
-/** A name field with a limit and a character counter that fades in near the limit and turns red at it. */
+/**
+ * A name field with a limit and a character counter that fades in near the limit and turns red at it. Both count
+ * user-perceived characters, so a flag or an accented letter is one, as the user sees it.
+ */
 export function LimitedTextField(props: LimitedTextFieldProps): ReactNode {
   const messages = useLocalizations(AppLocalizations);
   const text = useControllerText(props.controller);
   const [focused, setFocused] = useState(false);
-  const length = text.length;
+  const length = graphemeCount(text);
   const shown = isCounterShown(length, props.maxLength, focused, props.alwaysShowCounter ?? false);
   return (
     <div>
@@ -37,7 +41,7 @@ export function LimitedTextField(props: LimitedTextFieldProps): ReactNode {
         hintText={props.hintText}
         label={props.label}
         autofocus={props.autofocus}
-        maxLength={props.maxLength}
+        accept={(oldText, newText) => acceptsLimitedEdit(oldText, newText, props.maxLength)}
         textCapitalization="sentences"
         hasError={props.hasError}
         onChanged={() => props.onChanged?.()}

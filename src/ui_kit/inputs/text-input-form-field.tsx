@@ -10,6 +10,8 @@ export interface TextInputFormFieldProps {
   /** One line by default; none for unlimited lines. */
   readonly maxLines?: number | null;
   readonly maxLength?: number;
+  /** Decides whether an edit is taken; a refused one leaves the text as it was. */
+  readonly accept?: (oldText: string, newText: string) => boolean;
   readonly textCapitalization?: "none" | "sentences" | "words";
   readonly onChanged?: (text: string) => void;
   readonly onFocusChanged?: (focused: boolean) => void;
@@ -40,6 +42,7 @@ export function TextInputFormField(props: TextInputFormFieldProps): ReactNode {
     onFocus: () => props.onFocusChanged?.(true),
     onBlur: () => props.onFocusChanged?.(false),
     onChange: (event: { currentTarget: { value: string } }) => {
+      if (props.accept && !props.accept(props.controller.text, event.currentTarget.value)) return;
       props.controller.text = event.currentTarget.value;
       props.onChanged?.(event.currentTarget.value);
     },
