@@ -1,0 +1,132 @@
+import { Category } from "../../domain/models/category";
+import type { TransactionType } from "../../domain/models/transaction-type";
+import type { CategoryRepository } from "../../domain/repositories/category/category-repository";
+import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
+import { Bloc } from "../../foundation/bloc/bloc";
+import { Equatable } from "../../foundation/bloc/equatable";
+import { SyncUtils } from "../../foundation/sync_records/sync-utils";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+
+export abstract class EditCategoryEvent extends Equatable {}
+
+export class EditCategoryShown extends EditCategoryEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class EditCategorySavePressed extends EditCategoryEvent {
+  constructor(
+    readonly title: string,
+    readonly type: TransactionType,
+    readonly icon: string,
+    readonly color: number,
+    /** Minor units of the default currency; 0 for no limit. */
+    readonly limitAmount: bigint,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.title, this.type, this.icon, this.color, this.limitAmount];
+  }
+
+  override toString(): string {
+    return `EditCategorySavePressed{type=${this.type}, icon=${this.icon}}`;
+  }
+}
+
+export abstract class EditCategoryState extends Equatable {}
+
+export class EditCategoryInitial extends EditCategoryState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class EditCategoryInProgress extends EditCategoryState {
+  constructor(
+    readonly category: Category | null,
+    readonly defaultCurrencyCode: string,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.category, this.defaultCurrencyCode];
+  }
+}
+
+export class EditCategorySaveInProgress extends EditCategoryState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class EditCategorySaveSuccess extends EditCategoryState {
+  constructor(readonly category: Category) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.category];
+  }
+}
+
+/** A category that cannot be edited: the two "other" categories are the fallback of every deleted one. */
+export class ProtectedCategoryError extends Error {
+  constructor(readonly uid: string) {
+    super(`The category ${uid} cannot be edited`);
+    this.name = "ProtectedCategoryError";
+  }
+}
+
+export interface EditCategoryBlocDependencies {
+  readonly categoryRepository: Pick<CategoryRepository, "getLastPositionByType" | "save">;
+  readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode">;
+}
+
+/** Behind the edit-category screen: creates a category after the last of its type, or saves changes to one. */
+export class EditCategoryBloc extends Bloc<EditCategoryEvent, EditCategoryState> {
+  constructor(
+    private readonly dependencies: EditCategoryBlocDependencies,
+    private readonly category: Category | null,
+  ) {
+    super(new EditCategoryInitial());
+    if (category?.isOther) throw new ProtectedCategoryError(category.uid);
+    this.onBlocEvent(EditCategoryShown, () => this.onShown());
+    this.onBlocEvent(EditCategorySavePressed, (event) => this.onSavePressed(event));
+  }
+
+  private async *onShown(): AsyncGenerator<EditCategoryState> {
+    const code = await this.dependencies.syncableSettingsRepository.getDefaultCurrencyCode();
+    yield new EditCategoryInProgress(this.category, code);
+  }
+
+  private async *onSavePressed(event: EditCategorySavePressed): AsyncGenerator<EditCategoryState> {
+    yield new EditCategorySaveInProgress();
+    const now = DateTimeUtils.now();
+    const repository = this.dependencies.categoryRepository;
+    const last = await repository.getLastPositionByType(event.type);
+    const record =
+      this.category === null
+        ? Category.create({
+            uid: SyncUtils.generateUid(),
+            title: event.title,
+            type: event.type,
+            icon: event.icon,
+            color: event.color,
+            limitAmount: event.limitAmount,
+            lastUse: now,
+            position: last + 1,
+          })
+        : this.category.copyWith(now, {
+            title: event.title,
+            type: event.type,
+            icon: event.icon,
+            color: event.color,
+            limitAmount: event.limitAmount,
+          });
+    yield new EditCategorySaveSuccess(await repository.save(record, this.category === null));
+  }
+}

@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { Category } from "../../domain/models/category";
+import { AppRepositories } from "../../domain/repositories/app-repositories";
+import { category, day, FinanceFixture } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { repositorySourcesOver } from "../../domain/testing/test-repository-sources";
+import { nextState } from "../../foundation/bloc/testing/next-state";
+import { RecordingLogger } from "../../foundation/log/recording-logger";
+import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
+import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
+import {
+  EditCategoryBloc,
+  EditCategoryInProgress,
+  EditCategorySavePressed,
+  EditCategorySaveSuccess,
+  EditCategoryShown,
+  ProtectedCategoryError,
+} from "./edit-category-bloc";
+import {
+  canSaveCategory,
+  decideCategorySave,
+  type EditCategoryFormValues,
+  visibleCategoryErrors,
+} from "./edit-category-form-rules";
+
+const complete: EditCategoryFormValues = {
+  titleText: " Books ",
+  type: "Expense",
+  icon: "book",
+  color: 0xff00ff00,
+  limitValid: true,
+};
+
+describe("the edit-category form's rules", () => {
+  it.each([
+    ["a complete form saves the trimmed name", complete, {}, { kind: "save", title: "Books" }],
+    ["an untouched built-in name is stored empty", complete, { builtInTitle: true }, { kind: "save", title: "" }],
+    [
+      "a changed built-in name is stored",
+      complete,
+      { builtInTitle: true, titleChanged: true },
+      { kind: "save", title: "Books" },
+    ],
+    [
+      "creating without a colour",
+      { ...complete, color: null },
+      {},
+      { kind: "alert", messageKey: "createCategoryAlertText" },
+    ],
+    [
+      "an icon outside the catalogue",
+      { ...complete, icon: "rocket" },
+      {},
+      { kind: "alert", messageKey: "createCategoryAlertText" },
+    ],
+    ["a name of 61 characters", { ...complete, titleText: "x".repeat(61) }, {}, { kind: "alert" }],
+    [
+      "editing with blanks for a name",
+      { ...complete, titleText: "  " },
+      { editing: true },
+      { kind: "alert", messageKey: "createCategoryAlertCheckFieldsText" },
+    ],
+    [
+      "editing with no name",
+      { ...complete, titleText: "" },
+      { editing: true },
+      { kind: "alert", messageKey: "createCategoryEmptyTitleAlertText" },
+    ],
+  ] as const)("%s", (_name, form, context, expected) => {
+    const decision = decideCategorySave(form, { editing: false, builtInTitle: false, titleChanged: false, ...context });
+    expect(decision).toMatchObject(expected);
+  });
+
+  it.each([
+    [
+      "the name first",
+      { ...complete, titleText: "", icon: null },
+      "categoryNameEmptyValidationError",
+      false,
+      { title: true, icon: false, color: false },
+    ],
+    [
+      "nothing while the name is typed",
+      { ...complete, icon: null },
+      null,
+      true,
+      { title: false, icon: false, color: false },
+    ],
+    [
+      "then the icon",
+      { ...complete, icon: null, color: null },
+      null,
+      false,
+      { title: false, icon: true, color: false },
+    ],
+    ["then the colour", { ...complete, color: null }, null, false, { title: false, icon: false, color: true }],
+  ] as const)("shows %s", (_name, form, titleError, titleFocused, expected) => {
+    expect(visibleCategoryErrors(form, { titleError, titleFocused })).toEqual(expected);
+  });
+
+  it("enables saving only for a complete, valid form that is not being saved", () => {
+    expect(canSaveCategory(complete, null, false)).toBe(true);
+    expect(canSaveCategory(complete, null, true)).toBe(false);
+    expect(canSaveCategory({ ...complete, limitValid: false }, null, false)).toBe(false);
+    expect(canSaveCategory(complete, "categoryNameEmptyValidationError", false)).toBe(false);
+  });
+});
+
+describe("the edit-category state holder", () => {
+  let database: TestProviderDatabase;
+  let repositories: AppRepositories;
+
+  beforeEach(async () => {
+    database = await TestProviderDatabase.open();
+    repositories = new AppRepositories(
+      repositorySourcesOver(database, { sync: new RecordingSyncRepository(), logger: new RecordingLogger() }),
+    );
+    await repositories.syncableSettingsRepository.setDefaultCurrencyCode("EUR");
+    const fixture = new FinanceFixture(database);
+    await fixture.categories(
+      category("food", "Expense").copyWith(day(1, 1), { position: 4, useCount: 7 }),
+      category("salary", "Income").copyWith(day(1, 1), { position: 9 }),
+    );
+  });
+
+  afterEach(async () => {
+    await database.close();
+  });
+
+  async function saved(edited: Category | null, event: EditCategorySavePressed): Promise<Category> {
+    const bloc = new EditCategoryBloc(
+      {
+        categoryRepository: repositories.categoryRepository,
+        syncableSettingsRepository: repositories.syncableSettingsRepository,
+      },
+      edited,
+    );
+    bloc.add(new EditCategoryShown());
+    expect((await nextState(bloc, EditCategoryInProgress)).defaultCurrencyCode).toBe("EUR");
+    bloc.add(event);
+    const result = (await nextState(bloc, EditCategorySaveSuccess)).category;
+    await bloc.close();
+    return result;
+  }
+
+  it("places a new category after the last of its type", async () => {
+    const created = await saved(null, new EditCategorySavePressed("Books", "Expense", "book", 0xff0000ff, 5000n));
+    expect([created.position, created.limitAmount, created.useCount]).toEqual([5, 5000n, 0]);
+    expect((await repositories.categoryRepository.getCategoryById(created.uid))?.title).toBe("Books");
+  });
+
+  it("keeps the place and use count of an edited category", async () => {
+    const food = (await repositories.categoryRepository.getCategoryById("food")) as Category;
+    const edited = await saved(food, new EditCategorySavePressed("Meals", "Expense", "pizza", 0xffff0000, 0n));
+    expect([edited.uid, edited.title, edited.icon, edited.position, edited.useCount]).toEqual([
+      "food",
+      "Meals",
+      "pizza",
+      4,
+      7,
+    ]);
+  });
+
+  it("refuses to edit an 'other' category", async () => {
+    const other = category("other_expense", "Expense");
+    expect(other.isOther).toBe(true);
+    expect(
+      () =>
+        new EditCategoryBloc(
+          {
+            categoryRepository: repositories.categoryRepository,
+            syncableSettingsRepository: repositories.syncableSettingsRepository,
+          },
+          other,
+        ),
+    ).toThrow(ProtectedCategoryError);
+  });
+});
