@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, type ReactNode } from "react";
+import type { CategoryScreenArgs } from "../../screens/category_transactions/transactions-by-category-screen";
 import type { TransactionScreenArgs } from "../../screens/operations/transactions-screen";
 import type { WebViewScreenArgs } from "../../screens/web_view/web-view-policy";
 import { CoreRoutes, LoginRoutes, ProductRoutes } from "./route-names";
@@ -19,6 +20,10 @@ const WelcomeBalanceScreen = screen(
 const WebViewScreen = screen(async () => (await import("../../screens/web_view/web-view-screen")).WebViewScreen);
 const TransactionsScreen = screen(
   async () => (await import("../../screens/operations/transactions-screen")).TransactionsScreen,
+);
+const TransactionsByCategoryScreen = screen(
+  async () =>
+    (await import("../../screens/category_transactions/transactions-by-category-screen")).TransactionsByCategoryScreen,
 );
 const HomeScreen = screen(async () => (await import("../../screens/home/home-screen")).HomeScreen);
 
@@ -42,6 +47,7 @@ const loginTable: RouteTable = new Map<string, PageBuilder>([
 const coreTable: RouteTable = new Map<string, PageBuilder>([
   [CoreRoutes.home, () => <HomeScreen />],
   [ProductRoutes.transactions, (args) => <TransactionsScreen args={args as TransactionScreenArgs} />],
+  [ProductRoutes.transactionsByCategory, (args) => <TransactionsByCategoryScreen args={args as CategoryScreenArgs} />],
   [CoreRoutes.welcome, () => <WelcomeScreen />],
   [ProductRoutes.welcomeCurrency, () => <WelcomeCurrencyScreen />],
   [ProductRoutes.welcomeBalance, () => <WelcomeBalanceScreen />],

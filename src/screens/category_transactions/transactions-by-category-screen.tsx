@@ -1,0 +1,155 @@
+import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { useAppRepositories } from "../../app/app-repositories-provider";
+import { useAppNavigator } from "../../app/navigation/navigator-scope";
+import type { TransactionsByCategoryScreenArgs } from "../../app/routes/push-functions";
+import { ProductRoutes } from "../../app/routes/route-names";
+import { AmountInCurrency } from "../../domain/currencies/amount";
+import type { Account } from "../../domain/models/account";
+import { NullableAccountListExtension } from "../../domain/models/account-list";
+import type { Category } from "../../domain/models/category";
+import { OperationsSortType } from "../../domain/models/operations-sort-type";
+import type { Tag } from "../../domain/models/tag";
+import type { Transaction } from "../../domain/models/transaction";
+import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
+import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
+import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import type { DateRange } from "../../foundation/utils/date-range";
+import { useLocalizations } from "../../l10n/localizations-provider";
+import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
+import { LoadingWidget } from "../../ui_kit/loading-widget";
+import { NotFoundIndicator } from "../../ui_kit/views/layout-views";
+import { Dropdown } from "../../ui_kit/views/small-views";
+import { searchOperations, searchQuery } from "../operations/operations-search";
+import { TransactionsList } from "../operations/transactions-list";
+import { useThrottledText } from "../operations/use-throttled-text";
+import { anyChange, type TransactionDetailScreenResult } from "../transaction_detail/detail-result";
+import { TransactionsByCategoryBloc } from "./transactions-by-category-bloc";
+import {
+  TransactionsByCategoryShown,
+  TransactionsByCategorySortChanged,
+  TransactionsByCategoryTagsFilterChanged,
+  TransactionsByCategoryUpdated,
+} from "./transactions-by-category-bloc-events";
+import { TransactionsByCategoryLoadSuccess } from "./transactions-by-category-bloc-states";
+import styles from "./transactions-by-category-screen.module.css";
+
+export type CategoryScreenArgs = TransactionsByCategoryScreenArgs<Category, DateRange | null, Account, Tag>;
+
+const sortTypes: readonly OperationsSortType[] = Object.values(OperationsSortType);
+
+/** Route "/transactionsByCategory": one category's operations of a period with their sum in the app bar. */
+export function TransactionsByCategoryScreen({ args }: { readonly args: CategoryScreenArgs }): ReactNode {
+  const repositories = useAppRepositories();
+  const regularPayments = useBloc(RegularPaymentsBloc);
+  const create = useCallback(() => {
+    const bloc = new TransactionsByCategoryBloc({
+      transactionRepository: repositories.transactionRepository,
+      syncableSettingsRepository: repositories.syncableSettingsRepository,
+      userRepository: repositories.userRepository,
+      tagRepository: repositories.tagRepository,
+      regularPaymentsBloc: regularPayments,
+    });
+    bloc.add(
+      new TransactionsByCategoryShown(
+        args.category,
+        "date",
+        args.period,
+        args.accounts ?? null,
+        args.selectedTags ?? null,
+        args.showTransactionWithoutTagOnly,
+      ),
+    );
+    return bloc;
+  }, [repositories, regularPayments, args]);
+  return (
+    <BlocProvider type={TransactionsByCategoryBloc} create={create}>
+      <CategoryContent />
+    </BlocProvider>
+  );
+}
+
+function CategoryContent(): ReactNode {
+  const bloc = useBloc(TransactionsByCategoryBloc);
+  const state = useBlocState(TransactionsByCategoryBloc);
+  const messages = useLocalizations(AppLocalizations);
+  const navigator = useAppNavigator();
+  const [text, setText] = useState("");
+  const shownText = useThrottledText(text, 300);
+  const [sort, setSort] = useState<OperationsSortType>("date");
+  // During a reload the previous list stays on screen.
+  const [loaded, setLoaded] = useState<TransactionsByCategoryLoadSuccess | null>(null);
+  useEffect(() => {
+    if (state instanceof TransactionsByCategoryLoadSuccess) setLoaded(state);
+  }, [state]);
+
+  const openDetail = async (transaction: Transaction) => {
+    const result = (await navigator.pushNamed(ProductRoutes.transactionDetail, { transaction })) as
+      | TransactionDetailScreenResult
+      | undefined;
+    if (result !== undefined && anyChange(result)) bloc.add(new TransactionsByCategoryUpdated());
+  };
+
+  const title =
+    loaded === null
+      ? ""
+      : `${messages.getCategoryTitle(loaded.category)} ${new AmountInCurrency(loaded.sum, loaded.sumCurrencyCode).format({ smartCeil: loaded.sumRounding })}`;
+
+  const body = (() => {
+    if (loaded === null) return <LoadingWidget />;
+    const shown = searchOperations(loaded.transactions, shownText, {
+      categoryTitle: (category) => messages.getCategoryTitle(category),
+      accountTitle: (account) => messages.getAccountTitle(account),
+    });
+    if (shown.length === 0 && searchQuery(shownText) !== "") return <NotFoundIndicator justifyContent="center" />;
+    return (
+      <>
+        {searchQuery(shownText) === "" && (
+          <div className={styles.header}>
+            <span />
+            <Dropdown
+              label={messages.operationsFilterData}
+              value={sort}
+              values={sortTypes}
+              name={(type) => (type === "date" ? messages.operationsFilterData : messages.operationsFilterAmount)}
+              onChanged={(type) => {
+                if (type === sort) return;
+                setSort(type);
+                bloc.add(new TransactionsByCategorySortChanged(type));
+              }}
+            />
+          </div>
+        )}
+        <TransactionsList
+          operations={shown}
+          selectedTagUids={loaded.tags?.map((tag) => tag.uid) ?? null}
+          listCurrencyCode={
+            NullableAccountListExtension.singleCurrencyCode(loaded.accounts) ?? loaded.defaultCurrencyCode
+          }
+          onSelect={(transaction) => void openDetail(transaction)}
+          showAccount={loaded.accounts === null || loaded.accounts.length === 0}
+          alwaysDateHeaders
+          byAmount={loaded.sortType === "amount"}
+          compact={loaded.compactList}
+          narrow={false}
+          onTagTap={(tagUid) => bloc.add(new TransactionsByCategoryTagsFilterChanged(tagUid))}
+        />
+      </>
+    );
+  })();
+
+  return (
+    <main className={styles.screen} data-screen="transactions-by-category">
+      <AppBarRounded title={<span data-testid="category-title">{title}</span>} centerTitle />
+      <input
+        className={styles.search}
+        type="search"
+        aria-label={messages.operationsScreenTitle}
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+      />
+      {body}
+    </main>
+  );
+}
