@@ -221,3 +221,20 @@ describe("the pickers' theme records", () => {
     expect(screen.getByTestId("probe").style.getPropertyValue("--cal-selected-day")).toBe("rgb(1 2 3)");
   });
 });
+
+describe("the range selector's buttons", () => {
+  it("offers no next or today button on the last page, even when that page ends before now", async () => {
+    DateTimeUtils.setClock(() => DateTime.local(2026, 12, 26, 12));
+    await show(
+      <CalendarRangeSelector
+        onChanged={() => undefined}
+        startDate={DateTime.local(2026, 11, 15)}
+        rangeType="month"
+        firstWeekday={1}
+        maxDate={DateTime.local(2026, 11, 15)}
+      />,
+    );
+    const shown = screen.getAllByRole("button").filter((button) => button.getAttribute("aria-hidden") === "false");
+    expect(shown.map((button) => button.getAttribute("aria-label"))).toEqual(["October 2026"]);
+  });
+});

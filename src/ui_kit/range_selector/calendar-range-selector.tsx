@@ -162,8 +162,9 @@ export function CalendarRangeSelector(props: CalendarRangeSelectorProps): ReactN
     }
   };
 
-  const hasPrevious = type !== "period" && !dateRange.contains(DateTime.local(1970, 1, 1));
-  const hasNext = type !== "period" && !dateRange.contains(now);
+  // A button shows only where it leads somewhere: the strip ends at the page of the last date, which may lie before now.
+  const hasPrevious = type !== "period" && page > 0 && !dateRange.contains(DateTime.local(1970, 1, 1));
+  const hasNext = type !== "period" && page < count - 1 && !dateRange.contains(now);
 
   const swipe = useSwipePaging(SWIPE_SHARE, (step) => toPage(page + step));
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
