@@ -16,6 +16,7 @@ import {
   visibleColumns,
   visibleRange,
 } from "./column-chart-geometry";
+import { touchColumn } from "./column-selection";
 import { visiblePeriodLabel } from "./visible-period-label";
 
 describe("column widths and group spaces", () => {
@@ -120,5 +121,18 @@ describe("visible-period label", () => {
     ["days within one month", "day", range([2024, 3, 4], [2024, 3, 10]), "3/2024"],
   ] as const)("%s", (_, period, visible, text) => {
     expect(visiblePeriodLabel(period, visible, formats)).toBe(text);
+  });
+});
+
+describe("touching a column", () => {
+  const selected = { column: 2, bar: 1 };
+  it.each([
+    ["a miss keeps the selection", null, false, selected],
+    ["an empty bar keeps the selection", { column: 0, bar: 0, top: 0 }, false, selected],
+    ["the selected bar again clears it", { column: 2, bar: 1, top: 40 }, true, null],
+    ["another bar of the column moves it", { column: 2, bar: 0, top: 40 }, true, { column: 2, bar: 0 }],
+    ["another column moves it", { column: 5, bar: 1, top: 5 }, true, { column: 5, bar: 1 }],
+  ])("%s", (_, hit, reported, selection) => {
+    expect(touchColumn(selected, hit)).toEqual({ reported, selection });
   });
 });
