@@ -1,0 +1,159 @@
+import type { Category } from "../../domain/models/category";
+import type { TransactionType } from "../../domain/models/transaction-type";
+import { RegularPaymentsDialogDisplayHandlerLinkedCategoryDeleted } from "../../domain/regular_payments/regular-payments-dialog-display-handler-bloc";
+import type { CategoryRepository } from "../../domain/repositories/category/category-repository";
+import type { RemindingRepository } from "../../domain/repositories/reminding/reminding-repository";
+import type { UserRepository } from "../../domain/repositories/user/user-repository";
+import { Bloc } from "../../foundation/bloc/bloc";
+import { Equatable } from "../../foundation/bloc/equatable";
+import type { SyncRepository } from "../../foundation/sync_records/sync-repository";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+
+export abstract class CategoriesEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+export class CategoriesShown extends CategoriesEvent {}
+export class CategoriesUpdated extends CategoriesEvent {}
+export class CategoriesReorderStarted extends CategoriesEvent {}
+export class CategoriesReorderAccepted extends CategoriesEvent {}
+export class CategoriesReorderCanceled extends CategoriesEvent {}
+export class CategoriesTabChanged extends CategoriesEvent {
+  constructor(readonly type: TransactionType) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.type];
+  }
+}
+export class CategoriesOrderChanged extends CategoriesEvent {
+  constructor(readonly categories: readonly Category[]) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.categories];
+  }
+}
+export class CategoriesDeletePressed extends CategoriesEvent {
+  constructor(readonly category: Category) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.category];
+  }
+}
+
+export abstract class CategoriesState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+export class CategoriesInitial extends CategoriesState {}
+export class CategoriesLoadInProgress extends CategoriesState {}
+/** The current tab's categories in their order. */
+export class CategoriesLoadSuccess extends CategoriesState {
+  constructor(
+    readonly categories: readonly Category[],
+    readonly type: TransactionType,
+  ) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.categories, this.type];
+  }
+}
+/** The current tab's categories in the order being dragged into. */
+export class CategoriesReorderInProgress extends CategoriesLoadSuccess {}
+
+export interface CategoriesBlocDependencies {
+  readonly categoryRepository: Pick<CategoryRepository, "getList" | "saveList" | "remove">;
+  readonly userRepository: Pick<UserRepository, "getUser">;
+  readonly syncRepository: Pick<SyncRepository, "addListener">;
+  readonly remindingRepository: Pick<RemindingRepository, "hasLinkToAutoPayment">;
+  readonly regularPaymentsDialogHandler: { add(event: RegularPaymentsDialogDisplayHandlerLinkedCategoryDeleted): void };
+}
+
+/** Behind the categories screen: the two tabs, reordering within a tab, and deleting a category. */
+export class CategoriesBloc extends Bloc<CategoriesEvent, CategoriesState> {
+  private type: TransactionType = "Expense";
+  private held: Category[] = [];
+  private reorder: Record<TransactionType, Category[]> = { Income: [], Expense: [] };
+
+  constructor(private readonly dependencies: CategoriesBlocDependencies) {
+    super(new CategoriesInitial());
+    this.onBlocEvent(CategoriesShown, () => this.onShown());
+    this.onBlocEvent(CategoriesUpdated, () => this.onShown());
+    this.onBlocEvent(CategoriesTabChanged, (event) => this.onTabChanged(event.type));
+    this.onBlocEvent(CategoriesReorderStarted, () => this.onReorderStarted());
+    this.onBlocEvent(CategoriesOrderChanged, (event) => this.onOrderChanged(event.categories));
+    this.onBlocEvent(CategoriesReorderAccepted, () => this.onReorderAccepted());
+    this.onBlocEvent(CategoriesReorderCanceled, () => this.onReorderCanceled());
+    this.onBlocEvent(CategoriesDeletePressed, (event) => this.onDeletePressed(event.category));
+    dependencies.syncRepository.addListener((entityType) => {
+      if (entityType === "Category" && this.state instanceof CategoriesLoadSuccess && !this.isClosed) {
+        this.add(new CategoriesUpdated());
+      }
+    });
+  }
+
+  private ofType(type: TransactionType): Category[] {
+    return this.held.filter((category) => category.type === type);
+  }
+
+  private async *onShown(): AsyncGenerator<CategoriesState> {
+    yield new CategoriesLoadInProgress();
+    this.type = (await this.dependencies.userRepository.getUser()).preferredTransactionType;
+    this.held = await this.dependencies.categoryRepository.getList();
+    yield new CategoriesLoadSuccess(this.ofType(this.type), this.type);
+  }
+
+  private async *onTabChanged(type: TransactionType): AsyncGenerator<CategoriesState> {
+    this.type = type;
+    if (this.state instanceof CategoriesReorderInProgress)
+      yield new CategoriesReorderInProgress(this.reorder[type], type);
+    else if (this.state instanceof CategoriesLoadSuccess) yield new CategoriesLoadSuccess(this.ofType(type), type);
+  }
+
+  private async *onReorderStarted(): AsyncGenerator<CategoriesState> {
+    if (!(this.state instanceof CategoriesLoadSuccess) || this.state instanceof CategoriesReorderInProgress) return;
+    this.reorder = { Income: this.ofType("Income"), Expense: this.ofType("Expense") };
+    yield new CategoriesReorderInProgress(this.reorder[this.type], this.type);
+  }
+
+  private async *onOrderChanged(categories: readonly Category[]): AsyncGenerator<CategoriesState> {
+    this.reorder = { ...this.reorder, [this.type]: [...categories] };
+    yield new CategoriesReorderInProgress(this.reorder[this.type], this.type);
+  }
+
+  private async *onReorderAccepted(): AsyncGenerator<CategoriesState> {
+    const now = DateTimeUtils.now();
+    const changed: Category[] = [];
+    for (const type of ["Expense", "Income"] as const) {
+      this.reorder[type].forEach((category, index) => {
+        if (category.position !== index) changed.push(category.copyWith(now, { position: index }));
+      });
+    }
+    if (changed.length > 0) await this.dependencies.categoryRepository.saveList(changed, false);
+    this.held = await this.dependencies.categoryRepository.getList();
+    this.reorder = { Income: [], Expense: [] };
+    yield new CategoriesLoadSuccess(this.ofType(this.type), this.type);
+  }
+
+  private async *onReorderCanceled(): AsyncGenerator<CategoriesState> {
+    yield new CategoriesLoadInProgress();
+    this.reorder = { Income: [], Expense: [] };
+    yield new CategoriesLoadSuccess(this.ofType(this.type), this.type);
+  }
+
+  private async *onDeletePressed(category: Category): AsyncGenerator<CategoriesState> {
+    // The two "other" categories take the operations of every deleted one: they are never deleted.
+    if (category.isOther) return;
+    const deps = this.dependencies;
+    const linked = await deps.remindingRepository.hasLinkToAutoPayment("Category", category.uid);
+    await deps.categoryRepository.remove(category);
+    this.held = this.held.filter((item) => item.uid !== category.uid);
+    if (linked) deps.regularPaymentsDialogHandler.add(new RegularPaymentsDialogDisplayHandlerLinkedCategoryDeleted());
+    yield new CategoriesLoadSuccess(this.ofType(this.type), this.type);
+  }
+}
