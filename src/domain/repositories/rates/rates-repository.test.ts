@@ -34,9 +34,13 @@ const rateJson = (from: string, to: string, value: unknown) => ({ from, to, valu
 const rate = (from: string, to: string, value: unknown): ScriptedAnswer => ({ body: rateJson(from, to, value) });
 const networkDown: ScriptedAnswer = { error: new RemoteError({ domain: "Network", code: 5 }) };
 
-/** Lets real I/O (the database) run until the condition holds; fake timers do not move meanwhile. */
+/**
+ * Lets real I/O (the database) run until the condition holds; fake timers do not move meanwhile. The limit is real
+ * time, not a number of turns: on a loaded machine the I/O can outlast any fixed count of quick turns.
+ */
 async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
-  for (let turn = 0; turn < 2000; turn++) {
+  const deadline = performance.now() + 5000;
+  while (performance.now() < deadline) {
     if (await condition()) return;
     await new Promise((resolve) => setImmediate(resolve));
   }
