@@ -20,7 +20,7 @@ import {
   type AppState,
 } from "./app-bloc-states";
 import { type LaunchAdSource, watchLaunchAd } from "./launch/launch-ad-watcher";
-import { BuiltInRemoteConfig } from "./launch/launch-remote-config";
+import { RemoteConfigStandIn } from "./launch/launch-remote-config";
 import { DefaultServerSettings, type ServerSettings } from "./launch/server-settings";
 
 const start = DateTime.utc(2026, 5, 1, 9);
@@ -33,7 +33,7 @@ function after<T>(ms: number, outcome: { value: T } | { error: Error }): Promise
   );
 }
 
-class ScriptedRemoteConfig extends BuiltInRemoteConfig {
+class ScriptedRemoteConfig extends RemoteConfigStandIn {
   loadMs = 0;
   override async load(): Promise<void> {
     await after(this.loadMs, { value: undefined });
@@ -57,7 +57,7 @@ interface Script {
   pinMs?: number;
   pinError?: Error;
   configMs?: number;
-  config?: Partial<Record<keyof BuiltInRemoteConfig, unknown>>;
+  config?: Partial<Record<keyof RemoteConfigStandIn, unknown>>;
   disabledFeatures?: number;
   categories?: readonly Category[];
   /** A launch step whose read never settles. */

@@ -27,13 +27,13 @@ import { RecordingAppWidgetPort } from "../platform/testing/recording-app-widget
 import { ScriptedHostIntentChannel } from "../platform/testing/scripted-host-intent-channel";
 import { AppReady } from "./app-bloc-states";
 import { AppBlocSet } from "./app-blocs";
-import { SignedOutUserProfile } from "./app-blocs-signed-out-profile";
 import { appBlocTable } from "./app-blocs-table";
 import { testRepositorySources } from "./app-repositories-testing";
 import { IntentsBloc } from "./blocs/intents-bloc";
-import type { DisabledSyncRepository } from "./disabled-sync-repository";
 import { DefaultServerSettings } from "./launch/server-settings";
 import { IntentHandlerModule } from "./modules/intent-handler-module";
+import type { SyncRepositoryStandIn } from "./sync-repository-stand-in";
+import { UserProfileStandIn } from "./user-profile-stand-in";
 
 const offline: ConnectivitySource = {
   checkConnectivity: async () => ["none"],
@@ -63,7 +63,7 @@ function snapshot(user: User): AppReady {
 }
 
 let database: TestProviderDatabase;
-let sync: DisabledSyncRepository;
+let sync: SyncRepositoryStandIn;
 let repositories: AppRepositories;
 let set: AppBlocSet | null;
 let intents: ScriptedHostIntentChannel;
@@ -92,7 +92,7 @@ function build(user: User, showChristmasDecoration = false, localizationBloc?: L
       logger: new RecordingLogger(),
       syncStates: sync,
       connectivity: offline,
-      userProfile: new SignedOutUserProfile(),
+      userProfile: new UserProfileStandIn(),
       intentHandler: new IntentHandlerModule("ledgrin", intents),
       appWidget: widget,
       remoteConfig: { showChristmasDecoration },

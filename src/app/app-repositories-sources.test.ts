@@ -20,7 +20,7 @@ import { AppConfig } from "./config/app-config";
 import { AppParamsBuilder } from "./config/app-params";
 import { DI } from "./di/di";
 import { ServiceRegistry } from "./di/service-registry";
-import { DisabledSyncRepository } from "./disabled-sync-repository";
+import { SyncRepositoryStandIn } from "./sync-repository-stand-in";
 import { envFileBuildSettings } from "./testing/env-file-build-settings";
 
 let folder: string | null = null;
@@ -63,7 +63,7 @@ describe("appRepositorySourcesFrom", () => {
     const analytics = new RecordingAnalyticsInfo();
     const registry = filledRegistry(analytics);
     const repositories = new AppRepositories(
-      appRepositorySourcesFrom(registry, { sync: new DisabledSyncRepository(), logger: new RecordingLogger() }),
+      appRepositorySourcesFrom(registry, { sync: new SyncRepositoryStandIn(), logger: new RecordingLogger() }),
     );
 
     await repositories.userRepository.setAppLaunchCount(3);

@@ -4,10 +4,10 @@ import { BaseColors } from "../domain/repositories/colors/base-colors";
 import { RatesRemoteProvider } from "../domain/repositories/rates/rates-remote-provider";
 import type { Logger } from "../foundation/log/logger";
 import type { SyncRepository } from "../foundation/sync_records/sync-repository";
-import { OfflineRemoteProviderCore } from "../remote/offline-remote-provider-core";
-import { OfflineUserTokenClient } from "./app-repositories-offline-token-client";
+import { RemoteProviderCoreStandIn } from "../remote/remote-provider-core-stand-in";
 import type { ServiceRegistry } from "./di/service-registry";
 import { ServiceTokens } from "./di/service-tokens";
+import { UserTokenClientStandIn } from "./user-token-client-stand-in";
 
 export interface RegistrySourceOptions {
   /** The synchronization engine the repositories report to. */
@@ -26,8 +26,8 @@ export function appRepositorySourcesFrom(
   return {
     stores: registry.get(AppStores),
     sync: options.sync,
-    ratesRemote: new RatesRemoteProvider(new OfflineRemoteProviderCore()),
-    userTokenClient: new OfflineUserTokenClient(),
+    ratesRemote: new RatesRemoteProvider(new RemoteProviderCoreStandIn()),
+    userTokenClient: new UserTokenClientStandIn(),
     analyticsInfo: registry.get(ServiceTokens.analyticsInfo),
     baseColors: BaseColors,
     logger: options.logger,

@@ -3,7 +3,7 @@ import { repositorySourcesOver } from "../domain/testing/test-repository-sources
 import type { Logger } from "../foundation/log/logger";
 import { RecordingLogger } from "../foundation/log/recording-logger";
 import type { TestProviderDatabase } from "../foundation/sync_records/testing/test-provider-database";
-import { DisabledSyncRepository } from "./disabled-sync-repository";
+import { SyncRepositoryStandIn } from "./sync-repository-stand-in";
 
 /**
  * Repository sources over one real test database as the app has them today: synchronization disabled, a recording
@@ -12,9 +12,9 @@ import { DisabledSyncRepository } from "./disabled-sync-repository";
 export function testRepositorySources(
   database: TestProviderDatabase,
   options: { readonly logger?: Logger } = {},
-): AppRepositorySources & { sync: DisabledSyncRepository } {
+): AppRepositorySources & { sync: SyncRepositoryStandIn } {
   return repositorySourcesOver(database, {
-    sync: new DisabledSyncRepository(),
+    sync: new SyncRepositoryStandIn(),
     logger: options.logger ?? new RecordingLogger(),
   });
 }

@@ -90,14 +90,14 @@ export class ExternalLoginBloc extends Bloc<ExternalLoginEvent, ExternalLoginSta
 }
 
 /** No outside service is registered in this build. */
-export class NoExternalLogins implements ExternalLogins {
+export class ExternalLoginsStandIn implements ExternalLogins {
   async getSupportedExternalLogins(): Promise<readonly ExternalLoginType[]> {
     return [];
   }
 }
 
 /** No country look-up service: the device counts as outside every listed country. */
-export class NoCountryCheck implements CountryCheck {
+export class CountryCheckStandIn implements CountryCheck {
   async checkIf(): Promise<boolean> {
     return false;
   }

@@ -6,10 +6,10 @@
 import { type ReactNode, StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import "../../src/app/theme/base.css";
-import { DisabledSyncRepository } from "../../src/app/disabled-sync-repository";
 import type { AppNavigator } from "../../src/app/navigation/app-navigator";
 import { NavigatorView } from "../../src/app/navigation/navigator-view";
 import { ProductRoutes } from "../../src/app/routes/route-names";
+import { SyncRepositoryStandIn } from "../../src/app/sync-repository-stand-in";
 import { LocalStore } from "../../src/foundation/local_store/local-store";
 import { RecordingLogger } from "../../src/foundation/log/recording-logger";
 import type { SyncFile } from "../../src/foundation/sync_records/sync-file";
@@ -45,7 +45,7 @@ const provider = new SyncFileLocalProvider(
   (kind) => paths.getFileRootPathByTypeName(kind),
   files,
 );
-const records = new SyncFileRepository(provider, new DisabledSyncRepository(), files);
+const records = new SyncFileRepository(provider, new SyncRepositoryStandIn(), files);
 const services: PhotoServices = {
   picker: new ImagePicker(new WebImagePicking(), codec, logger),
   permissions: {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SignedOutUserProfile } from "../../src/app/app-blocs-signed-out-profile";
 import { testRepositorySources } from "../../src/app/app-repositories-testing";
-import type { DisabledSyncRepository } from "../../src/app/disabled-sync-repository";
+import type { SyncRepositoryStandIn } from "../../src/app/sync-repository-stand-in";
+import { UserProfileStandIn } from "../../src/app/user-profile-stand-in";
 import { AppAccountsBloc } from "../../src/domain/blocs/application/app-accounts-bloc";
 import { AppAccountsAppStarted } from "../../src/domain/blocs/application/app-accounts-bloc-events";
 import { AppAccountsLoadSuccess } from "../../src/domain/blocs/application/app-accounts-bloc-states";
@@ -112,7 +112,7 @@ class MainUi {
       syncRepository: r.syncRepository,
       syncableSettingsRepository: r.syncableSettingsRepository,
       ratesRepository: r.ratesRepository,
-      userProfileRepository: new SignedOutUserProfile(),
+      userProfileRepository: new UserProfileStandIn(),
       regularPaymentPeriodRepository: r.regularPaymentPeriodRepository,
       waitSyncHandler: new WaitSyncHandler(syncStates, new NodeConnectivitySource(["wifi"])),
       logger,
@@ -169,7 +169,7 @@ class MainUi {
 }
 
 let database: TestProviderDatabase;
-let sources: AppRepositorySources & { sync: DisabledSyncRepository; logger: RecordingLogger };
+let sources: AppRepositorySources & { sync: SyncRepositoryStandIn; logger: RecordingLogger };
 let repositories: AppRepositories;
 let ui: MainUi;
 

@@ -10,7 +10,7 @@ export interface AppIconSource {
 }
 
 /** A platform without alternate launcher icons (as every browser is). */
-export class NoAlternateAppIcons implements AppIconSource {
+export class AppIconSourceStandIn implements AppIconSource {
   async getCurrentAppIcon(): Promise<LaunchAppIcon | undefined> {
     return undefined;
   }

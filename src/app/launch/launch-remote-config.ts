@@ -34,7 +34,7 @@ export interface LaunchRemoteConfig {
  * The remote configuration of an app without a remote-configuration service: nothing is ever fetched, so every value is
  * its built-in default, exactly as a device that never reached the service sees it.
  */
-export class BuiltInRemoteConfig implements LaunchRemoteConfig {
+export class RemoteConfigStandIn implements LaunchRemoteConfig {
   readonly isMuteAds = true;
   readonly showAdsOnStart = true;
   readonly skipAdsLoadWaitIfOffline = true;

@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { User } from "../../domain/repositories/user/user";
 import { DateTime } from "../../foundation/utils/date-time";
 import { AppBloc } from "../app-bloc";
-import { NoAlternateAppIcons } from "./launch-app-icon";
-import { BuiltInRemoteConfig } from "./launch-remote-config";
+import { AppIconSourceStandIn } from "./launch-app-icon";
+import { RemoteConfigStandIn } from "./launch-remote-config";
 import { LaunchRoot } from "./launch-root";
-import { NoServerSettingsSource } from "./server-settings";
+import { ServerSettingsSourceStandIn } from "./server-settings";
 
 const start = DateTime.utc(2026, 5, 1, 9);
 
@@ -30,10 +30,10 @@ function makeBloc(users: MemoryUsers, pinWarmUp: () => Promise<void>): AppBloc {
   return new AppBloc({
     userRepository: users,
     pinCodeStore: { warmUp: pinWarmUp },
-    serverSettings: new NoServerSettingsSource(),
+    serverSettings: new ServerSettingsSourceStandIn(),
     categoryRepository: { getList: async () => [] },
-    remoteConfig: new BuiltInRemoteConfig(),
-    appIcons: new NoAlternateAppIcons(),
+    remoteConfig: new RemoteConfigStandIn(),
+    appIcons: new AppIconSourceStandIn(),
     svgPrecache: { precacheSvgPictureIfAbsent: async () => {} },
     tracer: { traceLaunchTime: () => {}, finishLaunchTrace: () => {} },
     isFeatureEnabled: () => true,

@@ -2,20 +2,20 @@ import { type ReactNode, useState } from "react";
 import { useLoggingContainer } from "../../foundation/log/logging-container";
 import type { ConnectivitySource } from "../../platform/connectivity-source";
 import type { AppWorkingState } from "../app-bloc-states";
-import { SignedOutUserProfile } from "../app-blocs-signed-out-profile";
 import { appRepositorySourcesFrom } from "../app-repositories-sources";
 import { AppFeature } from "../config/app-feature";
-import { DisabledSyncRepository } from "../disabled-sync-repository";
 import { AppCacheModule } from "../modules/app-cache-module";
 import { AppWidgetModule } from "../modules/app-widget-module";
 import { IntentHandlerModule } from "../modules/intent-handler-module";
 import { useDi } from "../startup/di-initializer";
+import { SyncRepositoryStandIn } from "../sync-repository-stand-in";
 import { appLaunchTrace, launchStartedAt, launchTracer } from "../tracing/launch-trace";
-import { NoAlternateAppIcons } from "./launch-app-icon";
-import { BuiltInRemoteConfig } from "./launch-remote-config";
+import { UserProfileStandIn } from "../user-profile-stand-in";
+import { AppIconSourceStandIn } from "./launch-app-icon";
+import { RemoteConfigStandIn } from "./launch-remote-config";
 import { LaunchedApp, type LaunchedAppProps } from "./launched-app";
-import { NoPinCodeStore } from "./pin-code-store";
-import { NoServerSettingsSource } from "./server-settings";
+import { PinCodeStoreStandIn } from "./pin-code-store";
+import { ServerSettingsSourceStandIn } from "./server-settings";
 
 export interface LedgrinLaunchProps {
   readonly connectivity: ConnectivitySource;
@@ -40,15 +40,15 @@ export function LedgrinLaunch({ connectivity, deviceLocaleName, renderMain, wrap
   launchTracer().setLogger(logger);
   const [wiring] = useState((): Omit<LaunchedAppProps, "renderMain" | "wrapRoot"> => {
     const { registry, context } = di;
-    const sync = new DisabledSyncRepository();
-    const remoteConfig = new BuiltInRemoteConfig();
+    const sync = new SyncRepositoryStandIn();
+    const remoteConfig = new RemoteConfigStandIn();
     return {
       repositorySources: appRepositorySourcesFrom(registry, { sync, logger }),
       launch: {
-        pinCodeStore: new NoPinCodeStore(),
-        serverSettings: new NoServerSettingsSource(),
+        pinCodeStore: new PinCodeStoreStandIn(),
+        serverSettings: new ServerSettingsSourceStandIn(),
         remoteConfig,
-        appIcons: new NoAlternateAppIcons(),
+        appIcons: new AppIconSourceStandIn(),
         svgPrecache: registry.get(AppCacheModule),
         tracer: appLaunchTrace,
         isFeatureEnabled: (bits) => context.config.isEnabled(new AppFeature(bits)),
@@ -59,7 +59,7 @@ export function LedgrinLaunch({ connectivity, deviceLocaleName, renderMain, wrap
         logger,
         syncStates: sync,
         connectivity,
-        userProfile: new SignedOutUserProfile(),
+        userProfile: new UserProfileStandIn(),
         intentHandler: registry.get(IntentHandlerModule),
         appWidget: registry.get(AppWidgetModule),
         remoteConfig,

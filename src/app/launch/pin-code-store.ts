@@ -4,6 +4,6 @@ export interface PinCodeStore {
 }
 
 /** The PIN store of an app without a PIN lock: no PIN is stored, so there is nothing to read ahead. */
-export class NoPinCodeStore implements PinCodeStore {
+export class PinCodeStoreStandIn implements PinCodeStore {
   async warmUp(): Promise<void> {}
 }

@@ -37,7 +37,7 @@ export class DefaultServerSettings extends Equatable implements ServerSettings {
 }
 
 /** The server settings of an app that cannot reach the settings area: none were ever stored, so the defaults hold. */
-export class NoServerSettingsSource implements ServerSettingsSource {
+export class ServerSettingsSourceStandIn implements ServerSettingsSource {
   private readonly settings = new DefaultServerSettings();
 
   async getSettings(): Promise<ServerSettings> {

@@ -5,7 +5,7 @@ import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import type { Logger } from "../../foundation/log/logger";
 import { useMaybeLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
-import { NoCountryCheck, NoExternalLogins } from "../../login/external-login-bloc";
+import { CountryCheckStandIn, ExternalLoginsStandIn } from "../../login/external-login-bloc";
 import { LoginScope } from "../../login/login-scope";
 import type { AppLifecycleSource } from "../../platform/app-lifecycle-source";
 import type { BrowserHistory } from "../../platform/browser-history";
@@ -16,7 +16,6 @@ import { KitNavigationScope, RouteScope as KitRouteScope } from "../../ui_kit/na
 import type { ThemeEntry } from "../../ui_kit/theme/custom-theme-store";
 import { CustomThemes } from "../../ui_kit/theme/custom-themes";
 import type { AppWorkingState } from "../app-bloc-states";
-import { SignedOutUserProfile } from "../app-blocs-signed-out-profile";
 import { AppNavigator } from "../navigation/app-navigator";
 import { BackDispatcher } from "../navigation/back-dispatcher";
 import { listenForEscape } from "../navigation/escape-back";
@@ -28,6 +27,7 @@ import type { RouteTableContext } from "../routes/route-tables";
 import { AppLifecycle } from "../scopes/app-lifecycle";
 import { InitialScope } from "../scopes/initial-scope";
 import { useAnalyticsRoot } from "../startup/analytics-root";
+import { UserProfileStandIn } from "../user-profile-stand-in";
 import { buildRouteView, unknownRouteGuard } from "./route-factory";
 import { buildHierarchy, type ScopeEntry } from "./scope-chain";
 
@@ -127,11 +127,11 @@ function AppLogin({ children }: { children: ReactNode }): ReactNode {
   const initialBloc = useBloc(InitialBloc);
   const analytics = useAnalyticsRoot().info;
   const [services] = useState(() => ({
-    profile: new SignedOutUserProfile(),
+    profile: new UserProfileStandIn(),
     // The synchronization engine of this build is always off; there is nothing to turn off.
     sync: { disable: () => {} },
-    externalLogins: new NoExternalLogins(),
-    country: new NoCountryCheck(),
+    externalLogins: new ExternalLoginsStandIn(),
+    country: new CountryCheckStandIn(),
   }));
   return (
     <LoginScope

@@ -2,7 +2,7 @@ import type { LocalBatch } from "../../foundation/local_store/local-batch";
 import type { ProviderDatabase } from "../../foundation/local_store/local-provider-base";
 import type { Logger } from "../../foundation/log/logger";
 import type { SyncRepository } from "../../foundation/sync_records/sync-repository";
-import { OfflineRemoteProviderCore } from "../../remote/offline-remote-provider-core";
+import { RemoteProviderCoreStandIn } from "../../remote/remote-provider-core-stand-in";
 import type { AppRepositorySources } from "../repositories/app-repositories";
 import { AppStores } from "../repositories/app-stores";
 import { BaseColors } from "../repositories/colors/base-colors";
@@ -21,7 +21,7 @@ export function repositorySourcesOver<S extends SyncRepository>(
   return {
     stores: new AppStores(database, options.logger),
     sync: options.sync,
-    ratesRemote: new RatesRemoteProvider(new OfflineRemoteProviderCore()),
+    ratesRemote: new RatesRemoteProvider(new RemoteProviderCoreStandIn()),
     userTokenClient: new RecordingUserTokenClient(),
     analyticsInfo: new RecordingAnalyticsInfo(),
     baseColors: BaseColors,

@@ -40,15 +40,14 @@ export class SelectorItem {
     let second: SelectorItem;
     if (l !== undefined && s.isBefore(y) && l.isBefore(s))
       second = new SelectorItem(s, titles.selectedDateTitle, "second");
-    else if (l !== undefined && l.isBefore(y) && s.isBefore(l))
-      second = new SelectorItem(l, titles.lastDateTitle, "second");
+    else if (l?.isBefore(y) && s.isBefore(l)) second = new SelectorItem(l, titles.lastDateTitle, "second");
     else second = new SelectorItem(y, titles.yesterdayTitle, "second");
     let third: SelectorItem;
     if (s.isBefore(y) && (l === undefined || s.isBefore(l) || DateTimeUtils.isSameDay(s, l))) {
-      const lastIsEarlierDay = l !== undefined && l.isBefore(y) && !DateTimeUtils.isSameDay(s, l);
+      const lastIsEarlierDay = l?.isBefore(y) && !DateTimeUtils.isSameDay(s, l);
       const beforeYesterday = DateTimeUtils.isSameDay(s, d) && (l === undefined || lastIsEarlierDay);
       third = new SelectorItem(s, beforeYesterday ? titles.beforeYesterdayTitle : titles.selectedDateTitle, "third");
-    } else if (l !== undefined && l.isBefore(y) && l.isBefore(s)) {
+    } else if (l?.isBefore(y) && l.isBefore(s)) {
       third = new SelectorItem(l, titles.lastDateTitle, "third");
     } else {
       third = new SelectorItem(d, titles.beforeYesterdayTitle, "third");

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ArgumentError } from "../../../foundation/utils/argument-error";
 import { DateTime } from "../../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
-import { OfflineRemoteProviderCore } from "../../../remote/offline-remote-provider-core";
+import { RemoteProviderCoreStandIn } from "../../../remote/remote-provider-core-stand-in";
 import { AmountInCurrency } from "../../currencies/amount";
 import { getCodeList } from "../../currencies/currency-lookup";
 import { RatesEmbeddedCache } from "./rates-embedded-cache";
@@ -42,7 +42,7 @@ const telling = ["EUR", "GBP", "RUB", "JPY", "KWD", "BHD", "VES", "ct:BTC", "ct:
 describe("conversion with the built-in rates", () => {
   // No stored rate and no server: every forced conversion falls back to the snapshot.
   const noRows = { getRate: async () => undefined } as unknown as RatesLocalProvider;
-  const repository = new RatesRepository(noRows, new RatesRemoteProvider(new OfflineRemoteProviderCore()), undefined);
+  const repository = new RatesRepository(noRows, new RatesRemoteProvider(new RemoteProviderCoreStandIn()), undefined);
 
   beforeEach(() => {
     DateTimeUtils.setClock(() => DateTime.local(2026, 1, 10, 12));

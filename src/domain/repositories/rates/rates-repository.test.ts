@@ -4,8 +4,8 @@ import { TestProviderDatabase } from "../../../foundation/sync_records/testing/t
 import { DateTime } from "../../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
 import { Duration } from "../../../foundation/utils/duration";
-import { OfflineRemoteProviderCore } from "../../../remote/offline-remote-provider-core";
 import { RemoteError } from "../../../remote/remote-error";
+import { RemoteProviderCoreStandIn } from "../../../remote/remote-provider-core-stand-in";
 import {
   type AnswerScript,
   RecordingRemoteProviderCore,
@@ -59,7 +59,7 @@ async function storedValue(from: string, to: string): Promise<number | undefined
   return (await local.getRate(from, to))?.value;
 }
 
-function useRepository(remoteCore: RecordingRemoteProviderCore | OfflineRemoteProviderCore): void {
+function useRepository(remoteCore: RecordingRemoteProviderCore | RemoteProviderCoreStandIn): void {
   repository = new RatesRepository(local, new RatesRemoteProvider(remoteCore), logger);
 }
 
@@ -203,7 +203,7 @@ describe("a time limit on the load", () => {
 
 describe("forceConvert offline", () => {
   beforeEach(() => {
-    useRepository(new OfflineRemoteProviderCore());
+    useRepository(new RemoteProviderCoreStandIn());
   });
 
   it.each([
@@ -244,7 +244,7 @@ describe("loadRates", () => {
   });
 
   it("offline reports false without a log entry", async () => {
-    useRepository(new OfflineRemoteProviderCore());
+    useRepository(new RemoteProviderCoreStandIn());
     expect(await repository.loadRates("USD", ["EUR"])).toBe(false);
     expect(logger.entries).toEqual([]);
   });

@@ -17,7 +17,7 @@ const disabledState: SyncStateData = { state: "disabled" };
  * arrives from a server. Listeners are kept (and can be removed) but are never called. This is what the app runs with
  * until signing in exists.
  */
-export class DisabledSyncRepository implements SyncRepository, SyncStateSource {
+export class SyncRepositoryStandIn implements SyncRepository, SyncStateSource {
   private readonly entityListeners = new Set<SyncEntitiesListener>();
   private readonly linksListeners = new Set<SyncLinksListener>();
   private readonly stateListeners = new Set<(data: SyncStateData) => void>();

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { OfflineRemoteProviderCore } from "./offline-remote-provider-core";
 import { RemoteError } from "./remote-error";
+import { RemoteProviderCoreStandIn } from "./remote-provider-core-stand-in";
 
-describe("OfflineRemoteProviderCore", () => {
+describe("RemoteProviderCoreStandIn", () => {
   it("fails every call with a network error and never reads an answer", async () => {
     let read = false;
-    const result = await new OfflineRemoteProviderCore().getWithDtoNN("rates", "list", { toJson: () => ({}) }, () => {
+    const result = await new RemoteProviderCoreStandIn().getWithDtoNN("rates", "list", { toJson: () => ({}) }, () => {
       read = true;
       return 1;
     });

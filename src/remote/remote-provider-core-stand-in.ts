@@ -8,7 +8,7 @@ import { ErrorResult, type Result } from "./result";
  * "Network" error (code 1, no connection). Callers treat it exactly as being offline: rates fall back to stored rows
  * and to the built-in snapshot, and nothing is reported, since network errors never are.
  */
-export class OfflineRemoteProviderCore implements RemoteProviderCore {
+export class RemoteProviderCoreStandIn implements RemoteProviderCore {
   async getWithDtoNN<T>(
     area: string,
     method: string,

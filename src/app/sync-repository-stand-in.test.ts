@@ -7,14 +7,14 @@ import { SyncLinkRepository } from "../foundation/sync_records/sync-link-reposit
 import { TestProviderDatabase } from "../foundation/sync_records/testing/test-provider-database";
 import { DateTime } from "../foundation/utils/date-time";
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
-import { DisabledSyncRepository } from "./disabled-sync-repository";
+import { SyncRepositoryStandIn } from "./sync-repository-stand-in";
 
 let database: TestProviderDatabase;
-let sync: DisabledSyncRepository;
+let sync: SyncRepositoryStandIn;
 
 beforeEach(async () => {
   database = await TestProviderDatabase.open();
-  sync = new DisabledSyncRepository();
+  sync = new SyncRepositoryStandIn();
 });
 
 afterEach(async () => {
@@ -22,7 +22,7 @@ afterEach(async () => {
   await database.close();
 });
 
-describe("DisabledSyncRepository", () => {
+describe("SyncRepositoryStandIn", () => {
   it("lets records and links be saved while journalling nothing and calling no listener", async () => {
     const heard: string[] = [];
     sync.addListener((entityType) => heard.push(entityType));
