@@ -1,3 +1,4 @@
+import { firstUnreadableKey } from "../../foundation/local_store/unreadable-rows";
 import { type JsonMap, optionalText, requireText } from "../../foundation/sync_records/json-fields";
 import type { RowMap } from "../../foundation/sync_records/mappable";
 import type { RemovableSyncEntityFields } from "../../foundation/sync_records/removable-sync-entity";
@@ -158,7 +159,7 @@ export class Transaction extends Entity {
    * stored row is broken, so the reading itself stays one straight pass.
    */
   static unreadableKey(json: JsonMap): string | null {
-    const readers: [string, () => unknown][] = [
+    return firstUnreadableKey([
       ["uid", () => requireText(json, "uid")],
       ["created", () => RemovableSyncEntity.readBaseJson({ ...json, modified: null })],
       ["modified", () => RemovableSyncEntity.readBaseJson(json)],
@@ -171,15 +172,7 @@ export class Transaction extends Entity {
       ["date", () => nonNullableTransactionDateFromJson(requireText(json, "date"))],
       ["comment", () => optionalText(json, "comment")],
       ["v", () => optionalInt(json, "v", 1)],
-    ];
-    for (const [key, read] of readers) {
-      try {
-        read();
-      } catch {
-        return key;
-      }
-    }
-    return null;
+    ]);
   }
 
   toJson(): RowMap {

@@ -1,3 +1,4 @@
+import { firstUnreadableKey } from "../../foundation/local_store/unreadable-rows";
 import { type JsonMap, optionalText, requireText } from "../../foundation/sync_records/json-fields";
 import type { RowMap } from "../../foundation/sync_records/mappable";
 import type { RemovableSyncEntityFields } from "../../foundation/sync_records/removable-sync-entity";
@@ -99,6 +100,21 @@ export class Transfer extends Entity {
       date: nonNullableTransactionDateFromJson(requireText(json, "date")),
       comment: optionalText(json, "comment") ?? "",
     });
+  }
+
+  /** The first key of a map that `fromJson` cannot read, or null when it reads; only for reporting a broken row. */
+  static unreadableKey(json: JsonMap): string | null {
+    return firstUnreadableKey([
+      ["uid", () => requireText(json, "uid")],
+      ["created", () => RemovableSyncEntity.readBaseJson({ ...json, modified: null })],
+      ["modified", () => RemovableSyncEntity.readBaseJson(json)],
+      ["fromAmount", () => requireAmount(json, "fromAmount")],
+      ["fromCurrencyCode", () => requireText(json, "fromCurrencyCode")],
+      ["toAmount", () => optionalAmount(json, "toAmount")],
+      ["toCurrencyCode", () => optionalText(json, "toCurrencyCode")],
+      ["date", () => nonNullableTransactionDateFromJson(requireText(json, "date"))],
+      ["comment", () => optionalText(json, "comment")],
+    ]);
   }
 
   toJson(): RowMap {

@@ -47,7 +47,7 @@ export class AppStores {
     this.rates = new RatesLocalProvider(database, "rates");
     this.account = new AccountLocalProvider(database, "account");
     this.accountBalance = new AccountBalanceLocalProvider(database, "account_balance");
-    this.transfer = new TransferLocalProvider(database, "transfer");
+    this.transfer = new TransferLocalProvider(database, "transfer", logger);
     this.tag = new TagLocalProvider(database, "tag");
   }
 }

@@ -1,4 +1,5 @@
 import type { ProviderBatch, ProviderDatabase, SqlArg } from "../../../foundation/local_store/local-provider-base";
+import { readRowsSkippingUnreadable, type UnreadableRowKind } from "../../../foundation/local_store/unreadable-rows";
 import type { Logger } from "../../../foundation/log/logger";
 import { SyncableEntityLocalProviderMixin } from "../../../foundation/sync_records/syncable-entity-local-provider";
 import { ArgumentError } from "../../../foundation/utils/argument-error";
@@ -17,6 +18,11 @@ import { dateRangeCondition } from "./date-range-condition";
 import { LocalProviderMixin } from "./local-provider-mixin";
 import { SearchCommentResult } from "./search-comment-result";
 import type { TransactionWithLinkedUids } from "./transaction-with-linked-uids";
+
+const unreadableTransaction: UnreadableRowKind = {
+  name: "transaction",
+  unreadableKey: (row) => Transaction.unreadableKey(row),
+};
 
 /** SQLite's smallest limit of bound values per statement. */
 const maxSqlArguments = 999;
@@ -544,36 +550,8 @@ export class TransactionLocalProvider<
     return { sql, args: [...joinArgs, ...args] };
   }
 
-  /**
-   * Each row read by `read`; a row that cannot be read (a first-version row without an amount, a text where a number
-   * belongs) is left out and reported by its uid and the column at fault, never by its texts or amounts, so one broken
-   * row does not hide the others.
-   */
   private readRows<T>(rows: readonly SqlRow[], read: (row: SqlRow) => T): T[] {
-    const result: T[] = [];
-    for (const row of rows) {
-      try {
-        result.push(read(row));
-      } catch (error) {
-        this.reportUnreadableRow(row, error);
-      }
-    }
-    return result;
-  }
-
-  private reportUnreadableRow(row: SqlRow, error: unknown): void {
-    if (this.logger === null) return;
-    const uid = typeof row.uid === "string" ? row.uid : "unknown";
-    const column = Transaction.unreadableKey(row) ?? "unknown";
-    const kind = error instanceof Error ? error.name : typeof error;
-    Promise.resolve()
-      .then(() =>
-        this.logger?.error(`A stored transaction cannot be read (${kind})`, undefined, {
-          information: [`transactionUid: ${uid}`, `column: ${column}`],
-          reason: "unreadable_transaction_row",
-        }),
-      )
-      .catch(() => undefined);
+    return readRowsSkippingUnreadable(rows, read, unreadableTransaction, this.logger);
   }
 
   /** Runs the per-chunk query over consecutive chunks of the uids, one after another, and merges the maps. */

@@ -1,4 +1,6 @@
 import type { ProviderBatch, ProviderDatabase, SqlArg } from "../../../foundation/local_store/local-provider-base";
+import { readRowsSkippingUnreadable, type UnreadableRowKind } from "../../../foundation/local_store/unreadable-rows";
+import type { Logger } from "../../../foundation/log/logger";
 import { SyncableEntityLocalProviderMixin } from "../../../foundation/sync_records/syncable-entity-local-provider";
 import type { DateRange } from "../../../foundation/utils/date-range";
 import { EntityType } from "../../models/entity-type";
@@ -17,6 +19,11 @@ const receivedSql =
 
 /** What the account with the uid bound here sent: the paying amount when it is the paying side. */
 const sentSql = "CASE\n  WHEN `af`.`uid` = ? THEN `t`.`fromAmount`\n  ELSE 0\nEND\n";
+
+const unreadableTransfer: UnreadableRowKind = {
+  name: "transfer",
+  unreadableKey: (row) => Transfer.unreadableKey(row),
+};
 
 const listSelect = "DISTINCT `t`.`uid`, `t`.*";
 
@@ -68,7 +75,12 @@ const sides = [
 export class TransferLocalProvider<
   Batch extends ProviderBatch = ProviderBatch,
 > extends SyncableEntityLocalProviderMixin<Transfer, Batch> {
-  constructor(store: ProviderDatabase<Batch>, table = "transfer") {
+  /** `logger` hears of stored rows that cannot be read; lists leave such rows out and go on. */
+  constructor(
+    store: ProviderDatabase<Batch>,
+    table = "transfer",
+    private readonly logger: Logger | null = null,
+  ) {
     super(store, table, (row) => Transfer.fromJson(row));
   }
 
@@ -85,7 +97,7 @@ export class TransferLocalProvider<
       transferUid: filter.transferUid,
     });
     const rows = await this.rawQuery(sql, args);
-    return rows.map((row) => this.fromMap(row));
+    return readRowsSkippingUnreadable(rows, (row) => this.fromMap(row), unreadableTransfer, this.logger);
   }
 
   /** Whether a live transfer between two live accounts has the account on either side. */

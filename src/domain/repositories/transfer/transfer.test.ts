@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { RecordingLogger } from "../../../foundation/log/recording-logger";
 import { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
 import { RecordingSyncRepository } from "../../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../../foundation/sync_records/testing/test-provider-database";
@@ -234,5 +235,38 @@ describe("transfer repository", () => {
       expect(await repository.hasTransferForAccountUid("I")).toBe(true);
       expect(await repository.hasTransferForAccountUid("X")).toBe(false);
     });
+  });
+});
+
+describe("transfer rows that cannot be read", () => {
+  it("are reported by uid and column, and every other transfer is listed; a missing comment reads as empty", async () => {
+    const logger = new RecordingLogger();
+    const reporting = new TransferLocalProvider(database, "transfer", logger);
+    await fixture.accounts(account("A"), account("B"));
+    const broken: [string, string, string][] = [
+      ["no-amount", "UPDATE `transfer` SET `fromAmount` = NULL WHERE `uid` = ?", "fromAmount"],
+      ["bad-amount", "UPDATE `transfer` SET `toAmount` = 'a lot' WHERE `uid` = ?", "toAmount"],
+      ["no-currency", "UPDATE `transfer` SET `fromCurrencyCode` = NULL WHERE `uid` = ?", "fromCurrencyCode"],
+      ["bad-date", "UPDATE `transfer` SET `date` = 'someday' WHERE `uid` = ?", "date"],
+    ];
+    for (const uid of ["good", "no-comment", ...broken.map(([item]) => item)]) {
+      await fixture.transfers(transfer(uid, 100n, { date: day(3, 2), comment: "secret text" }));
+      await fixture.transferLinks(uid, "A", "B");
+    }
+    await database.execute("UPDATE `transfer` SET `comment` = NULL WHERE `uid` = ?", ["no-comment"]);
+    for (const [uid, sql] of broken) await database.execute(sql, [uid]);
+
+    const listed = await reporting.getListBy({});
+    expect(listed.map((item) => `${item.uid}:${item.comment}`).sort()).toEqual(["good:secret text", "no-comment:"]);
+    const reports = logger.errors.map((entry) => [entry.reason, ...(entry.information ?? [])].join(" / "));
+    expect(reports.sort()).toEqual(
+      broken.map(([uid, , column]) => `unreadable_transfer_row / transferUid: ${uid} / column: ${column}`).sort(),
+    );
+    // The report names the row and the column only: none of its texts or amounts.
+    expect(
+      JSON.stringify(
+        logger.entries.map((entry) => ({ ...entry, error: String(entry.kind === "error" ? entry.error : "") })),
+      ),
+    ).not.toMatch(/secret|a lot|someday|100/);
   });
 });
