@@ -6,7 +6,7 @@ import { AmountInCurrency } from "../domain/currencies/amount";
 import { DateTime } from "../foundation/utils/date-time";
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
 import { SimpleAmountField } from "./amount/simple-amount-field";
-import { QuickDateSelector, SwitchFormItem, ValidatedFormItem } from "./form/form-items";
+import { LabelValueField, QuickDateSelector, SwitchFormItem, ValidatedFormItem } from "./form/form-items";
 import { LimitedTextField } from "./inputs/limited-text-field";
 import { SearchField } from "./inputs/search-field";
 import { TextController } from "./inputs/text-controller";
@@ -82,6 +82,22 @@ describe("the comment search", () => {
 });
 
 describe("form items", () => {
+  it("puts the drawn attention mark in the given colour after an active value, and the whole field calls on-tap", async () => {
+    let taps = 0;
+    await show(
+      <LabelValueField.textWitchIcon iconColor="rgb(255, 0, 0)" onTap={() => taps++} label="Account" text="Old card" />,
+    );
+    const field = screen.getByRole("button");
+    expect(field.textContent).toBe("AccountOld card");
+    const mark = field.querySelector('[data-icon="assets/icons/attention.svg"]') as SVGElement;
+    expect(mark.tagName.toLowerCase()).toBe("svg");
+    expect(mark.hasAttribute("data-missing")).toBe(false);
+    expect(mark.style.color).toBe("rgb(255, 0, 0)");
+    expect(mark.parentElement?.textContent).toBe("Old card");
+    fireEvent.click(screen.getByText("Account"));
+    expect(taps).toBe(1);
+  });
+
   it("shows a delayed error 3 s after it is unhidden, and one shown from the start at once", async () => {
     const rerender = await show(
       <ValidatedFormItem errorText="Too long" showError={false} delayed>

@@ -7,13 +7,14 @@ import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { showMonthCalendarDialog } from "../calendar/month-calendar-dialog";
 import { SimpleSwitch } from "../controls/radios-and-switches";
+import { SvgIcon } from "../icons/svg-icon";
 import { useKitNavigation } from "../navigation/kit-navigation";
 import styles from "./form-items.module.css";
 import { SelectorItem } from "./selector-item";
 import { ValidationErrorText } from "./validation-error-text";
 
 /** A labelled value; with `onTap` the whole field is one button. */
-export function LabelValueField({ label, value, onTap }: { label: string; value: ReactNode; onTap?: () => void }) {
+function LabelValueFieldView({ label, value, onTap }: { label: string; value: ReactNode; onTap?: () => void }) {
   const content = (
     <>
       <span className={styles.label}>{label}</span>
@@ -27,6 +28,24 @@ export function LabelValueField({ label, value, onTap }: { label: string; value:
     </button>
   );
 }
+
+/** A labelled value that needs attention: the active value followed by the attention mark in `iconColor`. */
+function textWitchIcon({
+  iconColor,
+  onTap,
+  label,
+  text,
+}: {
+  iconColor: string;
+  onTap?: () => void;
+  label: string;
+  text: string;
+}): ReactNode {
+  const mark = <SvgIcon assetName="assets/icons/attention.svg" size={16} color={iconColor} />;
+  return <LabelValueFieldView label={label} value={<ValueText text={text} active after={mark} />} onTap={onTap} />;
+}
+
+export const LabelValueField = Object.assign(LabelValueFieldView, { textWitchIcon });
 
 /** A value in the link colour when it can be changed, greyed when not. */
 export function ValueText({ text, active, after }: { text: string; active: boolean; after?: ReactNode }) {

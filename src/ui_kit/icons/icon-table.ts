@@ -27,6 +27,7 @@ import decimalIncrease from "@material-symbols/svg-400/rounded/decimal_increase.
 import diamond from "@material-symbols/svg-400/rounded/diamond.svg?raw";
 import download from "@material-symbols/svg-400/rounded/download.svg?raw";
 import edit from "@material-symbols/svg-400/rounded/edit.svg?raw";
+import error from "@material-symbols/svg-400/rounded/error.svg?raw";
 import euro from "@material-symbols/svg-400/rounded/euro.svg?raw";
 import filterAltOff from "@material-symbols/svg-400/rounded/filter_alt_off.svg?raw";
 import hexagon from "@material-symbols/svg-400/rounded/hexagon.svg?raw";
@@ -69,6 +70,7 @@ export const iconTable: Readonly<Record<string, string>> = {
   /** The toolkit's own check mark, for check boxes whose theme names no asset. */
   "toolkit/check": check,
   "assets/icons/triangle_attention.svg": warning,
+  "assets/icons/attention.svg": error,
   "assets/icons/separator.svg": decimalIncrease,
   "assets/icons/share_android.svg": share,
   "assets/icons/accounts.svg": accountBalanceWallet,
