@@ -9,8 +9,8 @@ import {
   LocalizationSetLocaleEvent,
 } from "../../l10n/localization-bloc";
 import { useLocalizations } from "../../l10n/localizations-provider";
+import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import type { DialogRouteContent } from "../../ui_kit/dialogs/dialog-route-content";
-import { LoadingWidget } from "../../ui_kit/loading-widget";
 import type { AppNavigator } from "../navigation/app-navigator";
 import { useAppNavigator } from "../navigation/navigator-scope";
 import styles from "./lang-selector.module.css";

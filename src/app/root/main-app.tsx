@@ -9,12 +9,9 @@ import { CountryCheckStandIn, ExternalLoginsStandIn } from "../../login/external
 import { LoginScope } from "../../login/login-scope";
 import type { AppLifecycleSource } from "../../platform/app-lifecycle-source";
 import type { BrowserHistory } from "../../platform/browser-history";
+import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { DialogRoutes } from "../../ui_kit/dialogs/dialog-routes";
-import { appDialogsTheme } from "../../ui_kit/dialogs/dialogs-theme";
-import { LoadingWidget } from "../../ui_kit/loading-widget";
 import { KitNavigationScope, RouteScope as KitRouteScope } from "../../ui_kit/navigation/kit-navigation";
-import type { ThemeEntry } from "../../ui_kit/theme/custom-theme-store";
-import { CustomThemes } from "../../ui_kit/theme/custom-themes";
 import type { AppWorkingState } from "../app-bloc-states";
 import { AppNavigator } from "../navigation/app-navigator";
 import { BackDispatcher } from "../navigation/back-dispatcher";
@@ -42,9 +39,6 @@ export interface MainAppServices extends RouteTableContext {
   /** Route names the back interceptor treats as roots besides its own. */
   readonly extraRootRoutes?: readonly string[];
 }
-
-/** The kit's theme records the app registers. */
-const kitThemeRecords: readonly ThemeEntry[] = [appDialogsTheme];
 
 /** The navigator of a main application: one page, "auth" until the first run is over, else "/". */
 export function createNavigatorScope(snapshot: AppWorkingState, logger: Logger | undefined): NavigatorScopeValue {
@@ -100,7 +94,7 @@ export function MainApp({ snapshot, services }: { snapshot: AppWorkingState; ser
   return (
     <NavigatorScope value={scope}>
       <KitNavigationScope navigator={scope.navigator} backDispatcher={scope.backDispatcher}>
-        <CustomThemes records={kitThemeRecords}>{buildHierarchy(mainScopeChain(scope, services), page)}</CustomThemes>
+        {buildHierarchy(mainScopeChain(scope, services), page)}
       </KitNavigationScope>
     </NavigatorScope>
   );

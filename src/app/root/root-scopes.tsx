@@ -4,7 +4,9 @@ import { AppLocalization, type PreferredLocales } from "../../l10n/app-localizat
 import type { LocaleAwareClient } from "../../l10n/localization-repository";
 import { LocalizationSettings } from "../../l10n/supported-locales";
 import type { ColorSchemeSource } from "../../platform/color-scheme-source";
+import { CustomThemes } from "../../ui_kit/theme/custom-themes";
 import { useAppRepositories } from "../app-repositories-provider";
+import { ledgrinAppTheme } from "../theme/app-theme";
 import { ThemeModeScope } from "../theme/theme-mode-scope";
 import { LoadedMessages } from "./loaded-messages";
 
@@ -20,21 +22,29 @@ export interface RootScopesServices {
 
 const settings = LocalizationSettings.byDefault();
 
-/** The theme-mode scope and the locale scope between the repositories and the launch, outermost first. */
+/** The app theme's records, registered once at the root so that every view of the kit reads the app's looks. */
+const themeRecords = ledgrinAppTheme().themeDataList();
+
+/**
+ * The theme-mode scope with the app theme's records and the locale scope, between the repositories and the launch,
+ * outermost first.
+ */
 export function RootScopes({ services, children }: { services: RootScopesServices; children: ReactNode }): ReactNode {
   const repositories = useAppRepositories();
   const storedMode = useCallback(() => repositories.themeChangerRepository.getSelectedThemeMode(), [repositories]);
   return (
     <ThemeModeScope storedMode={storedMode} colorScheme={services.colorScheme} target={services.themeTarget}>
-      <AppLocalization
-        repository={repositories.localizationRepository}
-        firstWeekDayRepository={repositories.firstWeekDayRepository}
-        remote={services.remote}
-        settings={settings}
-        preferredLocales={services.preferredLocales}
-        logger={services.logger}
-        builder={(locale) => <LoadedMessages locale={locale}>{children}</LoadedMessages>}
-      />
+      <CustomThemes records={themeRecords}>
+        <AppLocalization
+          repository={repositories.localizationRepository}
+          firstWeekDayRepository={repositories.firstWeekDayRepository}
+          remote={services.remote}
+          settings={settings}
+          preferredLocales={services.preferredLocales}
+          logger={services.logger}
+          builder={(locale) => <LoadedMessages locale={locale}>{children}</LoadedMessages>}
+        />
+      </CustomThemes>
     </ThemeModeScope>
   );
 }

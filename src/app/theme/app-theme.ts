@@ -1,3 +1,4 @@
+import { appDialogsTheme, type DialogsTheme } from "../../ui_kit/dialogs/dialogs-theme";
 import type { ArgbColor } from "./ledgrin-theme-colors";
 import { type Brightness, LedgrinTheme, type LedgrinThemeData, type ThemeTextStyle } from "./ledgrin-theme-data";
 
@@ -157,6 +158,8 @@ export interface AppTheme {
   readonly pageViewIndicator: ThemeDataSet<PageViewIndicatorTheme>;
   readonly login: ThemeDataSet<LoginThemeData>;
   readonly containedButton: ThemeDataSet<ContainedButtonTheme>;
+  /** The looks every dialog of the kit shares. */
+  readonly dialogs: ThemeDataSet<DialogsTheme>;
   /** A new list on each call; a reader takes the first record of its kind, so the order decides precedence. */
   themeDataList(): readonly ThemeDataSet<unknown>[];
 }
@@ -209,6 +212,7 @@ function buildAppTheme(): AppTheme {
       secondaryTextColor: d.brightness === "dark" ? 0xff939393 : 0xffc4c4c4,
     })),
     containedButton: { kind: "ContainedButtonTheme", light: containedButton, dark: containedButton },
+    dialogs: appDialogsTheme,
   };
   return {
     ...theme,
@@ -219,6 +223,7 @@ function buildAppTheme(): AppTheme {
       theme.pageViewIndicator,
       theme.login,
       theme.containedButton,
+      theme.dialogs,
     ],
   };
 }

@@ -3,6 +3,8 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { ThemeMode } from "../../domain/repositories/user/theme-mode";
 import type { ColorSchemeSource } from "../../platform/color-scheme-source";
+import type { DialogsTheme } from "../../ui_kit/dialogs/dialogs-theme";
+import { CustomThemeStore } from "../../ui_kit/theme/custom-theme-store";
 import { ledgrinAppTheme } from "./app-theme";
 import { LedgrinTheme, withOpacity } from "./ledgrin-theme-data";
 import { argbToCss, themeCssProperties } from "./theme-css";
@@ -64,6 +66,14 @@ describe("theme records", () => {
     ]);
     expect(theme.themeDataList()[0]).toBe(theme.data);
     expect(theme.themeDataList()).not.toBe(theme.themeDataList());
+  });
+
+  it("lists the records the kit's views read, the dialogs' looks among them, in each brightness", () => {
+    const store = new CustomThemeStore(ledgrinAppTheme().themeDataList());
+    const light = store.get<DialogsTheme>("DialogsTheme", "light");
+    const dark = store.get<DialogsTheme>("DialogsTheme", "dark");
+    expect([light?.timerColor, dark?.timerColor]).toEqual([0xffff0000, 0xffff8f60]);
+    expect(store.get<{ backgroundColor: number }>("ContainedButtonTheme", "light")?.backgroundColor).toBe(0xfffdc229);
   });
 
   it("writes colours as CSS", () => {

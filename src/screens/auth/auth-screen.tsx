@@ -10,9 +10,8 @@ import {
   InitialAuthInProgress,
   InitialAuthStarted,
 } from "../../login/initial-auth-bloc";
-import { AppBar } from "../../ui_kit/app-bar";
-import { ContainedButton, TextButton } from "../../ui_kit/buttons";
-import { LoadingWidget } from "../../ui_kit/loading-widget";
+import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
+import { ContainedButton, LoadingWidget, UITextButton } from "../../ui_kit/buttons/buttons";
 import styles from "./auth-screen.module.css";
 
 export interface AuthScreenProps {
@@ -48,11 +47,11 @@ export function AuthScreen({ initial }: AuthScreenProps): ReactNode {
     loaded === null ? [] : loaded.supportedExternal.filter((type) => loaded.showAllExternals || type !== "Vk");
   return (
     <main className={styles.screen}>
-      {!initial && <AppBar title={messages.authPageTitle} />}
+      {!initial && <AppBarRounded title={messages.authPageTitle} />}
       <div className={styles.content}>
         <p className={styles.message}>{messages.authPageMessage}</p>
-        <ContainedButton disabled>{messages.authPageButtonRegistration}</ContainedButton>
-        <TextButton disabled>{messages.authPageButtonLogin}</TextButton>
+        <ContainedButton>{messages.authPageButtonRegistration}</ContainedButton>
+        <UITextButton label={messages.authPageButtonLogin} />
         <div className={styles.services} aria-busy={loaded === null}>
           {loaded === null ? (
             <LoadingWidget />
@@ -71,9 +70,10 @@ export function AuthScreen({ initial }: AuthScreenProps): ReactNode {
         </div>
         {initial && (
           <div className={styles.bottom}>
-            <TextButton disabled={loaded === null} onClick={() => initialAuth.add(new InitialAuthCompleted(true))}>
-              {messages.continueWithoutAccount}
-            </TextButton>
+            <UITextButton
+              label={messages.continueWithoutAccount}
+              onPressed={loaded === null ? undefined : () => initialAuth.add(new InitialAuthCompleted(true))}
+            />
           </div>
         )}
       </div>

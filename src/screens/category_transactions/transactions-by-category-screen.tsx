@@ -18,7 +18,7 @@ import type { DateRange } from "../../foundation/utils/date-range";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
-import { LoadingWidget } from "../../ui_kit/loading-widget";
+import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { NotFoundIndicator } from "../../ui_kit/views/layout-views";
 import { Dropdown } from "../../ui_kit/views/small-views";
 import { searchOperations, searchQuery } from "../operations/operations-search";

@@ -18,7 +18,7 @@ import { useFirstWeekDay } from "../../l10n/first-weekday-scope";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/app-bars";
-import { LoadingWidget } from "../../ui_kit/loading-widget";
+import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { CalendarRangeSelector } from "../../ui_kit/range_selector/calendar-range-selector";
 import { NotFoundIndicator } from "../../ui_kit/views/layout-views";
 import { Dropdown } from "../../ui_kit/views/small-views";

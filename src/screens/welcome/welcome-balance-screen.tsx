@@ -12,8 +12,7 @@ import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { AmountFieldModel } from "../../ui_kit/amount/amount-field-model";
 import { editingValue } from "../../ui_kit/amount/editing-value";
-import { ContainedButton } from "../../ui_kit/buttons";
-import { LoadingWidget } from "../../ui_kit/loading-widget";
+import { ContainedButton, LoadingWidget } from "../../ui_kit/buttons/buttons";
 import styles from "./welcome-pages.module.css";
 
 /** The welcome page on which a new user enters the starting balance of the main account. */
@@ -104,7 +103,7 @@ export function WelcomeBalanceScreen(): ReactNode {
         ) : null}
       </div>
       <div className={styles.next}>
-        <ContainedButton onClick={onNext}>{messages.welcomeNextButton}</ContainedButton>
+        <ContainedButton onPressed={onNext}>{messages.welcomeNextButton}</ContainedButton>
       </div>
     </main>
   );

@@ -9,9 +9,8 @@ import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
-import { ContainedButton } from "../../ui_kit/buttons";
+import { ContainedButton, LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
-import { LoadingWidget } from "../../ui_kit/loading-widget";
 import { CurrencyScreenContent } from "../currency/currency-screen-content";
 import styles from "./welcome-pages.module.css";
 
@@ -67,7 +66,7 @@ export function WelcomeCurrencyScreen(): ReactNode {
         />
       )}
       <div className={styles.next}>
-        <ContainedButton onClick={() => void navigator.pushNamed(ProductRoutes.welcomeBalance)}>
+        <ContainedButton onPressed={() => void navigator.pushNamed(ProductRoutes.welcomeBalance)}>
           {messages.welcomeNextButton}
         </ContainedButton>
       </div>

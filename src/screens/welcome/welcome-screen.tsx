@@ -5,7 +5,7 @@ import { useIsDark } from "../../app/theme/theme-mode-scope";
 import launchLogo from "../../assets/launch-logo.svg";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
-import { ContainedButton } from "../../ui_kit/buttons";
+import { ContainedButton } from "../../ui_kit/buttons/buttons";
 import styles from "./welcome-screen.module.css";
 
 /** The first welcome page. Its start button leads to the choice of the default currency. */
@@ -22,7 +22,7 @@ export function WelcomeScreen(): ReactNode {
       <h1 className={styles.title}>{messages.welcomeTitle}</h1>
       <p className={styles.about}>{messages.welcomeAbout}</p>
       <div className={styles.start}>
-        <ContainedButton onClick={() => void navigator.pushNamed(ProductRoutes.welcomeCurrency)}>
+        <ContainedButton onPressed={() => void navigator.pushNamed(ProductRoutes.welcomeCurrency)}>
           {messages.welcomeStartButton}
         </ContainedButton>
       </div>

@@ -6,9 +6,9 @@ import { DataBackupLocalizations } from "../../l10n/backup/data-backup-localizat
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
+import { LoadingWidget } from "../buttons/buttons";
 import { useDialogs } from "../dialogs/use-dialogs";
 import { SvgIcon } from "../icons/svg-icon";
-import { LoadingWidget } from "../loading-widget";
 import { usePhotoServices } from "../photo/photo-services";
 import { useFileUrl } from "../photo/use-file-url";
 import styles from "./image-viewer.module.css";

@@ -8,8 +8,8 @@ import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { LoadingWidget } from "../buttons/buttons";
 import { showPicker, usePickerClose } from "../calendar/show-picker";
-import { LoadingWidget } from "../loading-widget";
 import { useKitNavigation } from "../navigation/kit-navigation";
 import styles from "./numpad.module.css";
 

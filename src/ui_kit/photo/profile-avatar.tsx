@@ -1,7 +1,6 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
-import { CircleIconButton } from "../buttons/buttons";
+import { CircleIconButton, LoadingWidget } from "../buttons/buttons";
 import { SvgIcon } from "../icons/svg-icon";
-import { LoadingWidget } from "../loading-widget";
 
 export interface ProfileAvatarProps {
   /** The avatar's network address; absent: the placeholder. */

@@ -10,13 +10,12 @@ import { Logging } from "../../foundation/log/logging";
 import { loadAllLocalizations } from "../../l10n/localization-delegates";
 import { LocalizationsProvider } from "../../l10n/localizations-provider";
 import { DialogRoutes } from "../dialogs/dialog-routes";
-import { appDialogsTheme } from "../dialogs/dialogs-theme";
 import { KitNavigationScope } from "../navigation/kit-navigation";
 import type { ThemeEntry } from "../theme/custom-theme-store";
 import { CustomThemes } from "../theme/custom-themes";
 
 /** The theme records the kit's own views read, as the app registers them. */
-export const kitThemeRecords: readonly ThemeEntry[] = [...ledgrinAppTheme().themeDataList(), appDialogsTheme];
+export const kitThemeRecords: readonly ThemeEntry[] = ledgrinAppTheme().themeDataList();
 
 /** Everything the kit's views expect above them: theme, texts, logging, the root navigator and its dialogs. */
 export interface KitHarness {
