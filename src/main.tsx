@@ -30,8 +30,12 @@ import { WebConnectivitySource } from "./platform/web/web-connectivity-source";
 import { WebCrashReportingProvider } from "./platform/web/web-crash-reporting-provider";
 import { WebDeviceInfoSource } from "./platform/web/web-device-info-source";
 import { WebDisplayView } from "./platform/web/web-display-view";
+import { WebFileBytes } from "./platform/web/web-file-bytes";
 import { WebFirebaseCore } from "./platform/web/web-firebase-core";
 import { WebHostIntentChannel } from "./platform/web/web-host-intent-channel";
+import { WebImageCodec } from "./platform/web/web-image-codec";
+import { WebImagePicking } from "./platform/web/web-image-picking";
+import { WebImageSharing } from "./platform/web/web-image-sharing";
 import { WebLocaleSource } from "./platform/web/web-locale-source";
 import { WebPathService } from "./platform/web/web-path-service";
 import { WebPreferredLocales } from "./platform/web/web-preferred-locales";
@@ -99,6 +103,12 @@ const platform: AppPlatform = {
   permissions: new WebRuntimePermissions(),
   remoteConfig: new BuiltInRemoteConfigService(),
   svgPrecacher: webSvgPrecacher,
+  photos: {
+    picking: new WebImagePicking(),
+    codec: new WebImageCodec(),
+    files: new WebFileBytes(),
+    sharing: new WebImageSharing(),
+  },
 };
 
 // One tab at a time has the app, under a lock named for its database file; it is decided before the database opens.

@@ -20,6 +20,7 @@ import { AppConfig } from "./config/app-config";
 import { AppParamsBuilder } from "./config/app-params";
 import { DI } from "./di/di";
 import { ServiceRegistry } from "./di/service-registry";
+import { testPhotoPlatform } from "./di/testing/test-photo-platform";
 import { SyncRepositoryStandIn } from "./sync-repository-stand-in";
 import { envFileBuildSettings } from "./testing/env-file-build-settings";
 
@@ -51,6 +52,7 @@ function filledRegistry(analyticsInfo: RecordingAnalyticsInfo): ServiceRegistry 
         permissions: new ScriptedRuntimePermissions(),
         remoteConfig: new ScriptedRemoteConfigService(),
         svgPrecacher: async () => undefined,
+        photos: testPhotoPlatform(),
       },
     },
     registry,

@@ -1,12 +1,24 @@
 import type { AppWidgetChannel } from "../../platform/app-widget-channel";
 import type { DisplayView } from "../../platform/device-display-view";
 import type { DeviceInfoSource } from "../../platform/device-info-source";
+import type { FileBytes } from "../../platform/file-bytes";
 import type { HostIntentChannel } from "../../platform/host-intent-channel";
+import type { ImageCodec } from "../../platform/image-codec";
+import type { ImagePicking } from "../../platform/image-picking";
+import type { ImageSharing } from "../../platform/image-sharing";
 import type { PathService } from "../../platform/path-service";
 import type { RemoteConfigService } from "../../platform/remote-config-service";
 import type { RuntimePermissions } from "../../platform/runtime-permissions";
 import type { SqliteDriver } from "../../platform/sqlite-driver";
 import type { SvgPrecacher } from "../modules/app-cache-module";
+
+/** The device's pickers, image codec, file contents and sharing, which receipt photos are taken, stored and shown with. */
+export interface PhotoPlatform {
+  readonly picking: ImagePicking;
+  readonly codec: ImageCodec;
+  readonly files: FileBytes;
+  readonly sharing: ImageSharing;
+}
 
 /** The platform facilities the service registry builds its services over; the entry point chooses them. */
 export interface AppPlatform {
@@ -19,4 +31,5 @@ export interface AppPlatform {
   readonly permissions: RuntimePermissions;
   readonly remoteConfig: RemoteConfigService;
   readonly svgPrecacher: SvgPrecacher;
+  readonly photos: PhotoPlatform;
 }

@@ -7,23 +7,31 @@ import { UserLocalProvider } from "../../domain/repositories/user/user-local-pro
 import { LocalDatabase } from "../../foundation/local_store/local-database";
 import { LocalStore } from "../../foundation/local_store/local-store";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
+import { SyncFileLocalProvider } from "../../foundation/sync_records/sync-file-local-provider";
+import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
 import { NodeDeviceInfoSource } from "../../platform/node/node-device-info-source";
 import { NodeDisplayView } from "../../platform/node/node-display-view";
 import { NodePathService } from "../../platform/node/node-path-service";
 import { NodeSqliteDriver } from "../../platform/node/node-sqlite-driver";
+import type { MemoryFileBytes } from "../../platform/testing/memory-file-bytes";
 import { RecordingAppWidgetChannel } from "../../platform/testing/recording-app-widget-channel";
 import { ScriptedHostIntentChannel } from "../../platform/testing/scripted-host-intent-channel";
+import { pickedFile, type ScriptedImagePicking } from "../../platform/testing/scripted-image-picking";
 import { ScriptedRemoteConfigService } from "../../platform/testing/scripted-remote-config-service";
 import { ScriptedRuntimePermissions } from "../../platform/testing/scripted-runtime-permissions";
+import { ApplicationPathProvider } from "../../ui_kit/image_picker/application-path-provider";
+import { jpegHeaderBytes } from "../../ui_kit/image_picker/testing/exif-jpeg";
 import { AppConfig } from "../config/app-config";
 import { AppParamsBuilder } from "../config/app-params";
 import { AppWidgetModule } from "../modules/app-widget-module";
 import { IntentHandlerModule } from "../modules/intent-handler-module";
+import { appPhotoServices } from "../root/app-photo-services";
 import { envFileBuildSettings } from "../testing/env-file-build-settings";
 import { DI } from "./di";
 import type { DiContext } from "./di-context";
 import { ServiceRegistry } from "./service-registry";
 import { ServiceTokens } from "./service-tokens";
+import { testPhotoPlatform } from "./testing/test-photo-platform";
 
 const folders: string[] = [];
 
@@ -46,6 +54,7 @@ function context(): DiContext {
       permissions: new ScriptedRuntimePermissions(),
       remoteConfig: new ScriptedRemoteConfigService(),
       svgPrecacher: async () => undefined,
+      photos: testPhotoPlatform(),
     },
   };
 }
@@ -90,5 +99,37 @@ describe("DI", () => {
     await di.reset();
     expect(DI.instance).toBe(next);
     expect(registry.get(LocalStore)).not.toBe(store);
+  });
+});
+
+describe("the app's photo services", () => {
+  it("pick with the platform's pickers and store the photo, its thumbnail and a live record in the database", async () => {
+    const registry = new ServiceRegistry();
+    const { context: made } = DI.create(context(), registry);
+    const photos = made.platform.photos;
+    (photos.picking as ScriptedImagePicking).answers.push(pickedFile("receipt.jpg", jpegHeaderBytes(4000, 3000)));
+    const services = appPhotoServices(registry, new RecordingSyncRepository());
+    const picked = await services.picker.pickFromGallery(1);
+    if (!picked.ok) throw picked.error;
+    const stored = await services.store.addImages(picked.value);
+    if (!stored.ok) throw stored.error;
+    const [file] = stored.value;
+    const photoDir = await registry.get(ApplicationPathProvider).photoDir();
+    expect(file?.localFullPath).toBe(`${photoDir}/${file?.localPath}`);
+    expect([...(photos.files as MemoryFileBytes).files.keys()]).toContain(file?.localFullPath);
+    const live = (await registry.get(SyncFileLocalProvider).getAll()).filter((record) => !record.isRemoved);
+    expect(live.map((record) => record.uid)).toEqual([file?.uid]);
+  });
+
+  it("ask the runtime permissions for the camera only, and open the app's settings through them", async () => {
+    const registry = new ServiceRegistry();
+    const { context: made } = DI.create(context(), registry);
+    const permissions = made.platform.permissions as ScriptedRuntimePermissions;
+    permissions.answers.set("camera", ["permanentlyDenied"]);
+    const services = appPhotoServices(registry, new RecordingSyncRepository());
+    expect(await services.permissions.getOrRequestGallery()).toBe(true);
+    expect(await services.permissions.getOrRequestCamera()).toBe(false);
+    await services.permissions.openAppSetting();
+    expect([permissions.dialogs, permissions.settingsOpened]).toEqual([["camera"], 1]);
   });
 });

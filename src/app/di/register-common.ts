@@ -3,6 +3,9 @@ import { LocalStore } from "../../foundation/local_store/local-store";
 import { PathProvider } from "../../foundation/local_store/path-provider";
 import { DeviceInfoModule } from "../../foundation/modules/device-info-module";
 import { DisplayInfoModule } from "../../foundation/modules/display-info-module";
+import { ApplicationPathProvider } from "../../ui_kit/image_picker/application-path-provider";
+import { ImagePicker } from "../../ui_kit/image_picker/image-picker";
+import { ImageUtils } from "../../ui_kit/image_picker/image-utils";
 import { AppCacheModule } from "../modules/app-cache-module";
 import { AppWidgetModule } from "../modules/app-widget-module";
 import { IntentHandlerModule } from "../modules/intent-handler-module";
@@ -13,7 +16,7 @@ import { ServiceTokens } from "./service-tokens";
 
 /**
  * The common services, in this order; each needs only what is registered before it. The remote-configuration
- * adapter, HTTP client, notification restorer, region resolver, sharing, image saving and push messages join this
+ * adapter, HTTP client, notification restorer, region resolver and push messages join this
  * list when their subsystems exist.
  */
 export function registerCommon(registry: ServiceRegistry, context: DiContext): void {
@@ -37,4 +40,10 @@ export function registerCommon(registry: ServiceRegistry, context: DiContext): v
   registry.registerSingletonAlias(LocalDatabase, LocalStore);
   registry.registerSingleton(DisplayInfoModule, new DisplayInfoModule(platform.displayView));
   registry.registerSingleton(PermissionsAdapter, new PermissionsAdapter(platform.permissions));
+  const { picking, codec, files, sharing } = platform.photos;
+  registry.registerSingleton(ServiceTokens.fileBytes, files);
+  registry.registerSingleton(ServiceTokens.imageSharing, sharing);
+  registry.registerSingleton(ApplicationPathProvider, new ApplicationPathProvider(platform.paths));
+  registry.registerSingleton(ImageUtils, new ImageUtils(codec, files));
+  registry.registerSingleton(ImagePicker, new ImagePicker(picking, codec, logger));
 }

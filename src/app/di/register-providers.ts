@@ -12,13 +12,15 @@ import { TransactionLocalProvider } from "../../domain/repositories/transaction/
 import { TransferLocalProvider } from "../../domain/repositories/transfer/transfer-local-provider";
 import { UserLocalProvider } from "../../domain/repositories/user/user-local-provider";
 import { LocalStore } from "../../foundation/local_store/local-store";
+import { SyncFileLocalProvider } from "../../foundation/sync_records/sync-file-local-provider";
 import { SyncLinkLocalProvider } from "../../foundation/sync_records/sync-link-local-provider";
+import { ApplicationPathProvider } from "../../ui_kit/image_picker/application-path-provider";
 import type { ServiceRegistry } from "./service-registry";
 import { ServiceTokens } from "./service-tokens";
 
 /**
  * One store per table over the registered database (`AppStores`, also registered as a whole), in this order. The stores of the sign-in, synchronization,
- * server-settings and file tables, the table-less balance store, the remote providers and the app-icon provider join
+ * server-settings tables, the table-less balance store, the remote providers and the app-icon provider join
  * this list when their subsystems exist.
  */
 export function registerProviders(registry: ServiceRegistry): void {
@@ -38,4 +40,14 @@ export function registerProviders(registry: ServiceRegistry): void {
   registry.registerSingleton(AccountBalanceLocalProvider, stores.accountBalance);
   registry.registerSingleton(TransferLocalProvider, stores.transfer);
   registry.registerSingleton(TagLocalProvider, stores.tag);
+  const paths = registry.get(ApplicationPathProvider);
+  registry.registerSingleton(
+    SyncFileLocalProvider,
+    new SyncFileLocalProvider(
+      store,
+      "sync_file",
+      (kind) => paths.getFileRootPathByTypeName(kind),
+      registry.get(ServiceTokens.fileBytes),
+    ),
+  );
 }

@@ -1,5 +1,7 @@
 import type { AnalyticsInfo } from "../../domain/analytics-info";
 import type { LoginUser, LoginUserLocalProvider } from "../../domain/login-user";
+import type { FileBytes } from "../../platform/file-bytes";
+import type { ImageSharing } from "../../platform/image-sharing";
 import type { RemoteConfigService } from "../../platform/remote-config-service";
 import { ServiceToken } from "./service-registry";
 
@@ -7,5 +9,7 @@ import { ServiceToken } from "./service-registry";
 export const ServiceTokens = {
   analyticsInfo: new ServiceToken<AnalyticsInfo>("AnalyticsInfo"),
   remoteConfigService: new ServiceToken<RemoteConfigService>("RemoteConfigService"),
+  fileBytes: new ServiceToken<FileBytes>("FileBytes"),
+  imageSharing: new ServiceToken<ImageSharing>("ImageSharing"),
   loginUserLocalProvider: new ServiceToken<LoginUserLocalProvider<LoginUser>>("LoginUserLocalProvider<LoginUser>"),
 } as const;

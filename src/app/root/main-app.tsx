@@ -25,6 +25,7 @@ import { AppLifecycle } from "../scopes/app-lifecycle";
 import { InitialScope } from "../scopes/initial-scope";
 import { useAnalyticsRoot } from "../startup/analytics-root";
 import { UserProfileStandIn } from "../user-profile-stand-in";
+import { AppPhotoServices } from "./app-photo-services";
 import { buildRouteView, unknownRouteGuard } from "./route-factory";
 import { buildHierarchy, type ScopeEntry } from "./scope-chain";
 
@@ -56,6 +57,7 @@ export function mainScopeChain(scope: NavigatorScopeValue, services: MainAppServ
     { name: "AppLogin", wrap: (child) => <AppLogin>{child}</AppLogin> },
     { name: "InitialScope", wrap: (child) => <InitialScope>{child}</InitialScope> },
     { name: "AppLifecycle", wrap: (child) => <AppLifecycle source={services.lifecycle}>{child}</AppLifecycle> },
+    { name: "PhotoServices", wrap: (child) => <AppPhotoServices>{child}</AppPhotoServices> },
   ];
 }
 

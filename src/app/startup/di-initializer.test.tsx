@@ -20,6 +20,7 @@ import { AppParamsBuilder } from "../config/app-params";
 import type { AppPlatform } from "../di/app-platform";
 import { DI } from "../di/di";
 import { ServiceRegistry } from "../di/service-registry";
+import { testPhotoPlatform } from "../di/testing/test-photo-platform";
 import { envFileBuildSettings } from "../testing/env-file-build-settings";
 import { AnalyticsAdapterDummy } from "./analytics-adapter";
 import { AnalyticsRoot } from "./analytics-root";
@@ -44,6 +45,7 @@ function platform(): AppPlatform {
     permissions: new ScriptedRuntimePermissions(),
     remoteConfig: new ScriptedRemoteConfigService(),
     svgPrecacher: async () => undefined,
+    photos: testPhotoPlatform(),
   };
 }
 

@@ -1,0 +1,19 @@
+import { MemoryFileBytes } from "../../../platform/testing/memory-file-bytes";
+import { ScriptedImagePicking } from "../../../platform/testing/scripted-image-picking";
+import { FakeImageCodec } from "../../../ui_kit/image_picker/testing/fake-image-codec";
+import type { PhotoPlatform } from "../app-platform";
+
+/** Photo facilities for tests: scripted pickers, the header-only codec, files in memory and sharing that records. */
+export function testPhotoPlatform(): PhotoPlatform & { readonly shared: string[] } {
+  const shared: string[] = [];
+  return {
+    picking: new ScriptedImagePicking(),
+    codec: new FakeImageCodec(),
+    files: new MemoryFileBytes(),
+    sharing: {
+      shareFile: async (file) => void shared.push(`share ${file.name}`),
+      saveToGallery: async (file) => void shared.push(`save ${file.name}`),
+    },
+    shared,
+  };
+}

@@ -1,0 +1,51 @@
+import { type ReactNode, useState } from "react";
+import type { Logger } from "../../foundation/log/logger";
+import { useLoggingContainer } from "../../foundation/log/logging-container";
+import { SyncFileLocalProvider } from "../../foundation/sync_records/sync-file-local-provider";
+import { SyncFileRepository } from "../../foundation/sync_records/sync-file-repository";
+import type { SyncRepository } from "../../foundation/sync_records/sync-repository";
+import { ApplicationPathProvider } from "../../ui_kit/image_picker/application-path-provider";
+import { ImagePicker } from "../../ui_kit/image_picker/image-picker";
+import { ImageUtils } from "../../ui_kit/image_picker/image-utils";
+import { type PhotoServices, PhotoServicesScope } from "../../ui_kit/photo/photo-services";
+import { PhotoStore } from "../../ui_kit/photo/photo-store";
+import type { ServiceRegistry } from "../di/service-registry";
+import { ServiceTokens } from "../di/service-tokens";
+import { PermissionsAdapter } from "../permissions/permissions-adapter";
+import { useDi } from "../startup/di-initializer";
+import { SyncRepositoryStandIn } from "../sync-repository-stand-in";
+
+/**
+ * The photo views' services over the registry: its pickers, codec, files and sharing, the photo records in the
+ * "sync_file" table reported to `sync`. The camera asks for its permission; picking from the gallery needs none.
+ */
+export function appPhotoServices(registry: ServiceRegistry, sync: SyncRepository, logger?: Logger): PhotoServices {
+  const paths = registry.get(ApplicationPathProvider);
+  const images = registry.get(ImageUtils);
+  const files = registry.get(ServiceTokens.fileBytes);
+  const permissions = registry.get(PermissionsAdapter);
+  const records = new SyncFileRepository(registry.get(SyncFileLocalProvider), sync, files);
+  return {
+    picker: registry.get(ImagePicker),
+    permissions: {
+      getOrRequestCamera: () => permissions.getOrRequestPermission(),
+      getOrRequestGallery: async () => true,
+      openAppSetting: () => permissions.openAppSetting(),
+    },
+    store: new PhotoStore(paths, images, files, records, logger),
+    records,
+    paths,
+    images,
+    files,
+    sharing: registry.get(ServiceTokens.imageSharing),
+  };
+}
+
+/** The photo services of the registry above it for the photo views and the image viewer below. */
+export function AppPhotoServices({ children }: { readonly children: ReactNode }): ReactNode {
+  const { registry } = useDi();
+  const logger = useLoggingContainer();
+  // Synchronization is off in this build: the photo records are reported to nobody.
+  const [services] = useState(() => appPhotoServices(registry, new SyncRepositoryStandIn(), logger));
+  return <PhotoServicesScope services={services}>{children}</PhotoServicesScope>;
+}
