@@ -1,3 +1,4 @@
+import { firstUnreadableKey } from "../../foundation/local_store/unreadable-rows";
 import { type JsonMap, lenientBool, requireText } from "../../foundation/sync_records/json-fields";
 import type { RowMap } from "../../foundation/sync_records/mappable";
 import type { RemovableSyncEntityFields } from "../../foundation/sync_records/removable-sync-entity";
@@ -92,6 +93,22 @@ export class Account extends Entity {
       isActive: lenientBool(json, "isActive"),
       position: optionalInt(json, "position", -1),
     });
+  }
+
+  /** The first key of a map that `fromJson` cannot read, or null when it reads; only for reporting a broken row. */
+  static unreadableKey(json: JsonMap): string | null {
+    return firstUnreadableKey([
+      ["uid", () => requireText(json, "uid")],
+      ["created", () => RemovableSyncEntity.readBaseJson({ ...json, modified: null })],
+      ["modified", () => RemovableSyncEntity.readBaseJson(json)],
+      ["title", () => requireText(json, "title")],
+      ["icon", () => requireText(json, "icon")],
+      ["color", () => requireInt(json, "color")],
+      ["currencyCode", () => requireText(json, "currencyCode")],
+      ["ignoreInBalance", () => lenientBool(json, "ignoreInBalance")],
+      ["isActive", () => lenientBool(json, "isActive")],
+      ["position", () => optionalInt(json, "position", -1)],
+    ]);
   }
 
   toJson(): RowMap {

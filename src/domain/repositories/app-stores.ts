@@ -45,7 +45,7 @@ export class AppStores {
     this.syncLink = new SyncLinkLocalProvider(database, "sync_link");
     this.syncableSettings = new SyncableSettingsLocalProvider(database, "syncable_settings");
     this.rates = new RatesLocalProvider(database, "rates");
-    this.account = new AccountLocalProvider(database, "account");
+    this.account = new AccountLocalProvider(database, "account", logger);
     this.accountBalance = new AccountBalanceLocalProvider(database, "account_balance");
     this.transfer = new TransferLocalProvider(database, "transfer", logger);
     this.tag = new TagLocalProvider(database, "tag");

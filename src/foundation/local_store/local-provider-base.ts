@@ -1,4 +1,5 @@
 import type { SqliteConnection, SqlRow, SqlStatement, SqlValue } from "../../platform/sqlite-driver";
+import { readRowsSkippingUnreadable, type UnreadableRowReporting } from "./unreadable-rows";
 
 /** A value a row map may carry before it is written: what SQLite stores, plus booleans (written as 1 and 0). */
 export type RowValue = SqlValue | boolean;
@@ -49,10 +50,13 @@ export interface ConditionOptions {
 export interface SelectListOptions extends ConditionOptions {
   orderBy?: string;
   limit?: number;
+  /** When given, a row that cannot be read is left out and reported instead of failing the whole list. */
+  unreadable?: UnreadableRowReporting;
 }
 
 export interface SelectNotRemovedOptions extends ConditionOptions {
   orderBy?: string;
+  unreadable?: UnreadableRowReporting;
 }
 
 const identifierPattern = /^[A-Za-z_][A-Za-z0-9_]*$/;
@@ -140,6 +144,10 @@ export class LocalProviderBase<Batch extends ProviderBatch = ProviderBatch> {
       orderBy: options.orderBy,
       limit: options.limit,
     });
+    const unreadable = options.unreadable;
+    if (unreadable !== undefined) {
+      return readRowsSkippingUnreadable(rows, fromMap, unreadable.kind, unreadable.logger);
+    }
     return rows.map((row) => fromMap(row));
   }
 
@@ -156,7 +164,12 @@ export class LocalProviderBase<Batch extends ProviderBatch = ProviderBatch> {
   selectNotRemovedList<T>(fromMap: (row: SqlRow) => T, options: SelectNotRemovedOptions = {}): Promise<T[]> {
     const notRemoved = "isRemoved = 0";
     const where = options.where ? `(${options.where}) AND (${notRemoved})` : notRemoved;
-    return this.selectList(fromMap, { where, whereArgs: options.whereArgs, orderBy: options.orderBy });
+    return this.selectList(fromMap, {
+      where,
+      whereArgs: options.whereArgs,
+      orderBy: options.orderBy,
+      unreadable: options.unreadable,
+    });
   }
 
   /** INSERT OR REPLACE of one row: a row with the same key is replaced as a whole. Returns the row id. */

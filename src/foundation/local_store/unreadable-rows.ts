@@ -9,6 +9,12 @@ export interface UnreadableRowKind {
   readonly unreadableKey: (row: JsonMap) => string | null;
 }
 
+/** The kind of rows a list reads and who hears of those it cannot read. */
+export interface UnreadableRowReporting {
+  readonly kind: UnreadableRowKind;
+  readonly logger: Logger | null;
+}
+
 /**
  * Each row read by `read`; a row that cannot be read (an old row with a NULL where a value belongs, a text where a
  * number belongs) is left out and reported by its uid and the column at fault, never by its texts or amounts, so one

@@ -1,4 +1,6 @@
 import type { ProviderDatabase } from "../../../foundation/local_store/local-provider-base";
+import type { UnreadableRowReporting } from "../../../foundation/local_store/unreadable-rows";
+import type { Logger } from "../../../foundation/log/logger";
 import { SyncableEntityLocalProviderMixin } from "../../../foundation/sync_records/syncable-entity-local-provider";
 import { Account } from "../../models/account";
 
@@ -9,9 +11,12 @@ const latestOtherCurrenciesLimit = 5;
 /** The rows of table "account". */
 export class AccountLocalProvider extends SyncableEntityLocalProviderMixin<Account> {
   private readonly existsSql: string;
+  private readonly unreadable: UnreadableRowReporting;
 
-  constructor(store: ProviderDatabase, table = "account") {
+  /** `logger` hears of stored rows that cannot be read; lists leave such rows out and go on. */
+  constructor(store: ProviderDatabase, table = "account", logger: Logger | null = null) {
     super(store, table, (row) => Account.fromJson(row));
+    this.unreadable = { kind: { name: "account", unreadableKey: (row) => Account.unreadableKey(row) }, logger };
     this.existsSql = `SELECT 1 FROM ${this.quotedTable} WHERE \`uid\` = ? LIMIT 1`;
   }
 
@@ -22,7 +27,10 @@ export class AccountLocalProvider extends SyncableEntityLocalProviderMixin<Accou
 
   /** The accounts that are not removed, oldest first. */
   getList(): Promise<Account[]> {
-    return this.selectNotRemovedList((row) => this.fromMap(row), { orderBy: "`created` ASC" });
+    return this.selectNotRemovedList((row) => this.fromMap(row), {
+      orderBy: "`created` ASC",
+      unreadable: this.unreadable,
+    });
   }
 
   /**

@@ -1,4 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import {
+  everythingLogged,
+  expectedRowReports,
+  recordedRowReports,
+} from "../../../foundation/local_store/testing/unreadable-row-reports";
+import { RecordingLogger } from "../../../foundation/log/recording-logger";
 import type { SyncLink } from "../../../foundation/sync_records/sync-link";
 import { RecordingSyncRepository } from "../../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../../foundation/sync_records/testing/test-provider-database";
@@ -616,5 +622,23 @@ describe("AccountRepository synchronization reactions", () => {
     await repository.whenIdle();
     await runPending();
     expect(recalculated()).toEqual(["A"]);
+  });
+});
+
+describe("account rows that cannot be read", () => {
+  it("are reported by uid and column, and every other account is listed", async () => {
+    const logger = new RecordingLogger();
+    const reporting = new AccountLocalProvider(database, "account", logger);
+    const broken: [string, string, string][] = [
+      ["no-title", "UPDATE `account` SET `title` = NULL WHERE `uid` = ?", "title"],
+      ["bad-color", "UPDATE `account` SET `color` = 'secret red' WHERE `uid` = ?", "color"],
+      ["no-currency", "UPDATE `account` SET `currencyCode` = NULL WHERE `uid` = ?", "currencyCode"],
+    ];
+    await fixture.accounts(...["good", ...broken.map(([uid]) => uid)].map((uid) => account(uid)));
+    for (const [uid, sql] of broken) await database.execute(sql, [uid]);
+
+    expect((await reporting.getList()).map((item) => item.uid)).toEqual(["good"]);
+    expect(recordedRowReports(logger)).toEqual(expectedRowReports("account", broken));
+    expect(everythingLogged(logger)).not.toMatch(/secret/);
   });
 });

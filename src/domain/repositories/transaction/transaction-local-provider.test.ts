@@ -1,4 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  everythingLogged,
+  expectedRowReports,
+  recordedRowReports,
+} from "../../../foundation/local_store/testing/unreadable-row-reports";
 import { RecordingLogger } from "../../../foundation/log/recording-logger";
 import { TestProviderDatabase } from "../../../foundation/sync_records/testing/test-provider-database";
 import { DateRange } from "../../../foundation/utils/date-range";
@@ -256,16 +261,9 @@ describe("rows that cannot be read", () => {
       "good:secret text",
       "no-comment:",
     ]);
-    const reports = logger.errors.map((entry) => [entry.reason, ...(entry.information ?? [])].join(" / "));
-    expect(reports.sort()).toEqual(
-      broken.map(([uid, , column]) => `unreadable_transaction_row / transactionUid: ${uid} / column: ${column}`).sort(),
-    );
+    expect(recordedRowReports(logger)).toEqual(expectedRowReports("transaction", broken));
     // The report names the row and the column only: none of its texts or amounts.
-    expect(
-      JSON.stringify(
-        logger.entries.map((entry) => ({ ...entry, error: String(entry.kind === "error" ? entry.error : "") })),
-      ),
-    ).not.toMatch(/secret|a lot|someday|Gift|100/);
+    expect(everythingLogged(logger)).not.toMatch(/secret|a lot|someday|Gift|100/);
 
     expect((await reporting.getListWithVersion()).map((item) => item.uid)).toEqual(["no-comment"]);
   });

@@ -1,4 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  everythingLogged,
+  expectedRowReports,
+  recordedRowReports,
+} from "../../../foundation/local_store/testing/unreadable-row-reports";
 import { RecordingLogger } from "../../../foundation/log/recording-logger";
 import { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
 import { RecordingSyncRepository } from "../../../foundation/sync_records/testing/recording-sync-repository";
@@ -258,15 +263,8 @@ describe("transfer rows that cannot be read", () => {
 
     const listed = await reporting.getListBy({});
     expect(listed.map((item) => `${item.uid}:${item.comment}`).sort()).toEqual(["good:secret text", "no-comment:"]);
-    const reports = logger.errors.map((entry) => [entry.reason, ...(entry.information ?? [])].join(" / "));
-    expect(reports.sort()).toEqual(
-      broken.map(([uid, , column]) => `unreadable_transfer_row / transferUid: ${uid} / column: ${column}`).sort(),
-    );
+    expect(recordedRowReports(logger)).toEqual(expectedRowReports("transfer", broken));
     // The report names the row and the column only: none of its texts or amounts.
-    expect(
-      JSON.stringify(
-        logger.entries.map((entry) => ({ ...entry, error: String(entry.kind === "error" ? entry.error : "") })),
-      ),
-    ).not.toMatch(/secret|a lot|someday|100/);
+    expect(everythingLogged(logger)).not.toMatch(/secret|a lot|someday|100/);
   });
 });
