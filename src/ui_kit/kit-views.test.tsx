@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { type ReactNode, useRef, useState } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AmountInCurrency } from "../domain/currencies/amount";
 import { DateTime } from "../foundation/utils/date-time";
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
@@ -173,6 +173,47 @@ describe("the two-currency amount field", () => {
       fireEvent.change(euros, { target: { value: "0" } });
     });
     expect(controller.isValid).toBe(false);
+  });
+});
+
+describe("the centred single amount field", () => {
+  it("balances the amount with a start padding that shrinks as the amount grows past 127 pixels and stays shrunk", async () => {
+    const { ConvertedAmountController } = await import("./amount/converted-amount-controller");
+    const { DefaultConvertedAmountField } = await import("./amount/converted-amount-field");
+    const { FirstLineTextSize } = await import("./amount/first-line-text-size");
+    const measured: string[] = [];
+    // 20 pixels a character, so "1234567" is 140 wide.
+    const measure = vi.spyOn(FirstLineTextSize, "get").mockImplementation((_font, text) => {
+      measured.push(text);
+      return { width: 20 * text.length, height: 30 };
+    });
+    try {
+      await show(
+        <DefaultConvertedAmountField
+          controller={new ConvertedAmountController()}
+          mainCurrencyCode="USD"
+          requiredCurrencyCode="USD"
+          ratesRepository={{ getRate: async () => null }}
+          centered
+        />,
+      );
+      const input = screen.getByRole("textbox", { name: "USD" }) as HTMLInputElement;
+      const row = input.closest('[style*="padding-inline-start"]') as HTMLElement;
+      expect(measured).toEqual(["0"]);
+      expect(row.style.paddingInlineStart).toBe("52px");
+      const type = async (value: string) => {
+        await act(async () => {
+          fireEvent.change(input, { target: { value } });
+        });
+        return row.style.paddingInlineStart;
+      };
+      expect(await type("123456")).toBe("52px");
+      expect(await type("1234567")).toBe("39px");
+      expect(await type("123456789")).toBe("0");
+      expect(await type("12")).toBe("0");
+    } finally {
+      measure.mockRestore();
+    }
   });
 });
 

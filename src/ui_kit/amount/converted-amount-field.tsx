@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { CurrencyConverterBloc } from "../../domain/blocs/application/currency-converter-bloc";
 import {
   CurrencyConverterAmountChangedEvent,
@@ -19,7 +19,15 @@ import type { AmountFieldHandle } from "./amount-field";
 import { fromCalculatorDecimal, toCalculatorDecimal } from "./calculator-amount";
 import type { ConvertedAmountController } from "./converted-amount-controller";
 import styles from "./converted-amount-field.module.css";
-import { carryOver, convertedHint, editableText, validateConverted } from "./converted-amount-rules";
+import {
+  carryOver,
+  convertedHint,
+  DEFAULT_START_PADDING,
+  editableText,
+  nextStartPadding,
+  validateConverted,
+} from "./converted-amount-rules";
+import { FirstLineTextSize } from "./first-line-text-size";
 import { TransactionAmountInputField } from "./transaction-amount-input-field";
 
 export type FocusAmountVariant = "mainAmount" | "requiredAmount";
@@ -95,6 +103,17 @@ export function DefaultConvertedAmountField(props: DefaultConvertedAmountFieldPr
     };
   }
   const s = state.current;
+  const mainInputBox = useRef<HTMLDivElement>(null);
+  const [startPadding, setStartPadding] = useState(DEFAULT_START_PADDING);
+  const measureStartPadding = (text: string) => {
+    const input = mainInputBox.current?.querySelector("input");
+    if (!input) return;
+    const { width } = FirstLineTextSize.get(getComputedStyle(input).font, text === "" ? "0" : text);
+    setStartPadding((current) => nextStartPadding(current, width));
+  };
+  // Measured once before the first paint, so a wide start amount never shows off-centre.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the text at creation
+  useLayoutEffect(() => measureStartPadding(mainText.text), []);
   const twoCurrencies = s.mainCode !== required;
   const validation = validateConverted(
     { amount: s.mainAmount, text: mainText.text, message: s.mainMessage, currencyCode: s.mainCode },
@@ -174,6 +193,7 @@ export function DefaultConvertedAmountField(props: DefaultConvertedAmountFieldPr
   }, []);
 
   const onMainChanged = (amount: AmountInCurrency | null) => {
+    measureStartPadding(editableText(amount));
     const value = amount ?? new AmountInCurrency(0n, s.mainCode);
     s.mainAmount = value;
     report(value, s.mainCode);
@@ -259,10 +279,15 @@ export function DefaultConvertedAmountField(props: DefaultConvertedAmountFieldPr
     <span className={styles.code}>{getCodeValue(s.mainCode)}</span>
   );
   const mainFocused = s.focus !== "requiredAmount";
+  // A centred single amount is balanced by a start padding against its code and button at the end.
+  const padded = !twoCurrencies && (props.centered ?? false);
   return (
     <div className={styles.field}>
-      <div className={`${styles.row} ${props.centered ? styles.centered : ""}`}>
-        <div className={styles.input}>
+      <div
+        className={`${styles.row} ${props.centered ? styles.centered : ""}`}
+        style={padded ? { paddingInlineStart: startPadding } : undefined}
+      >
+        <div className={styles.input} ref={mainInputBox}>
           <TransactionAmountInputField
             controller={mainText}
             currencyCode={s.mainCode}
@@ -313,11 +338,13 @@ export function DefaultConvertedAmountField(props: DefaultConvertedAmountFieldPr
           {mainFocused ? recalculateButton : calculatorButton}
         </div>
       )}
-      <ValidationErrorText
-        errorText={validation.errorText}
-        hidden={!showErrors}
-        align={!twoCurrencies && props.centered ? "center" : "start"}
-      />
+      <div style={padded ? { paddingInlineEnd: startPadding } : undefined}>
+        <ValidationErrorText
+          errorText={validation.errorText}
+          hidden={!showErrors}
+          align={padded ? "center" : "start"}
+        />
+      </div>
     </div>
   );
 }

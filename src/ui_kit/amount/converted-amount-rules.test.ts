@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AmountInCurrency } from "../../domain/currencies/amount";
-import { type AmountInputState, convertedHint, validateConverted } from "./converted-amount-rules";
+import { type AmountInputState, convertedHint, nextStartPadding, validateConverted } from "./converted-amount-rules";
 
 const usd = (value: bigint | null, text: string, message: string | null = null): AmountInputState => ({
   amount: value === null ? null : new AmountInCurrency(value, "USD"),
@@ -60,5 +60,20 @@ describe("the two-currency field's validation", () => {
     expect(convertedHint("EUR", converted, true)).toBe("92.50");
     expect(convertedHint("USD", converted, true)).toBe("0");
     expect(convertedHint("EUR", converted, false)).toBe("0");
+  });
+});
+
+describe("the start padding of a centred single amount", () => {
+  it.each([
+    // current padding, amount width, padding after
+    ["a narrow amount keeps the padding at creation", 52, 80, 52],
+    ["the last width that keeps it", 52, 127, 52],
+    ["one pixel wider takes one from the padding", 52, 128, 51],
+    ["at 179 pixels nothing is left", 52, 179, 0],
+    ["a wider amount never makes it negative", 52, 400, 0],
+    ["a narrow amount after a wide one does not widen it again", 0, 90, 0],
+    ["a wide amount is measured against the padding at creation", 10, 140, 39],
+  ])("%s", (_name, current, width, expected) => {
+    expect(nextStartPadding(current, width)).toBe(expected);
   });
 });

@@ -63,3 +63,17 @@ export function editableText(amount: AmountInCurrency | null, zeroAsText = false
   if (amount.value === 0n && !zeroAsText) return "";
   return toEditableRepresentation(amount.value, amount.minorDigits);
 }
+
+/** The start padding of a centred single amount at creation, in pixels. */
+export const DEFAULT_START_PADDING = 52;
+const PADDING_FREE_WIDTH = 127;
+
+/**
+ * The start padding that keeps a centred single amount centred against the code and the button at its end: an amount
+ * wider than 127 pixels takes its extra width from the padding (down to 0); a narrower one keeps the current padding,
+ * so deleting digits never widens it again.
+ */
+export function nextStartPadding(current: number, amountWidth: number): number {
+  if (amountWidth <= PADDING_FREE_WIDTH) return current;
+  return Math.max(0, DEFAULT_START_PADDING - (amountWidth - PADDING_FREE_WIDTH));
+}
