@@ -1,8 +1,8 @@
-import { firstUnreadableKey } from "../../foundation/local_store/unreadable-rows";
 import { type JsonMap, lenientBool, requireText } from "../../foundation/sync_records/json-fields";
 import type { RowMap } from "../../foundation/sync_records/mappable";
 import type { RemovableSyncEntityFields } from "../../foundation/sync_records/removable-sync-entity";
 import { RemovableSyncEntity } from "../../foundation/sync_records/removable-sync-entity";
+import { unreadableRecordKey } from "../../foundation/sync_records/unreadable-record-key";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { nonNullableDateToJson } from "../../foundation/utils/json-converters";
@@ -97,10 +97,7 @@ export class Account extends Entity {
 
   /** The first key of a map that `fromJson` cannot read, or null when it reads; only for reporting a broken row. */
   static unreadableKey(json: JsonMap): string | null {
-    return firstUnreadableKey([
-      ["uid", () => requireText(json, "uid")],
-      ["created", () => RemovableSyncEntity.readBaseJson({ ...json, modified: null })],
-      ["modified", () => RemovableSyncEntity.readBaseJson(json)],
+    return unreadableRecordKey(json, [
       ["title", () => requireText(json, "title")],
       ["icon", () => requireText(json, "icon")],
       ["color", () => requireInt(json, "color")],

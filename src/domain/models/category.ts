@@ -2,6 +2,7 @@ import { type JsonMap, requireText, requireTime } from "../../foundation/sync_re
 import type { RowMap } from "../../foundation/sync_records/mappable";
 import type { RemovableSyncEntityFields } from "../../foundation/sync_records/removable-sync-entity";
 import { RemovableSyncEntity } from "../../foundation/sync_records/removable-sync-entity";
+import { unreadableRecordKey } from "../../foundation/sync_records/unreadable-record-key";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { nonNullableDateToJson } from "../../foundation/utils/json-converters";
@@ -103,6 +104,20 @@ export class Category extends Entity {
       position: optionalInt(json, "position", -1),
       limitAmount: requireAmount(json, "limitAmount"),
     });
+  }
+
+  /** The first key of a map that `fromJson` cannot read, or null when it reads; only for reporting a broken row. */
+  static unreadableKey(json: JsonMap): string | null {
+    return unreadableRecordKey(json, [
+      ["title", () => requireText(json, "title")],
+      ["type", () => requireEnum(json, "type", TransactionTypeNames)],
+      ["icon", () => requireText(json, "icon")],
+      ["color", () => requireInt(json, "color")],
+      ["lastUse", () => requireTime(json, "lastUse")],
+      ["useCount", () => optionalInt(json, "useCount", 0)],
+      ["position", () => optionalInt(json, "position", -1)],
+      ["limitAmount", () => requireAmount(json, "limitAmount")],
+    ]);
   }
 
   toJson(): RowMap {

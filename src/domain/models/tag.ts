@@ -3,6 +3,7 @@ import type { RowMap } from "../../foundation/sync_records/mappable";
 import type { RemovableSyncEntityFields } from "../../foundation/sync_records/removable-sync-entity";
 import { RemovableSyncEntity } from "../../foundation/sync_records/removable-sync-entity";
 import { SyncUtils } from "../../foundation/sync_records/sync-utils";
+import { unreadableRecordKey } from "../../foundation/sync_records/unreadable-record-key";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { nonNullableDateToJson } from "../../foundation/utils/json-converters";
@@ -49,6 +50,15 @@ export class Tag extends Entity {
       useCount: requireInt(json, "useCount"),
       lastUse: requireTime(json, "lastUse"),
     });
+  }
+
+  /** The first key of a map that `fromJson` cannot read, or null when it reads; only for reporting a broken row. */
+  static unreadableKey(json: JsonMap): string | null {
+    return unreadableRecordKey(json, [
+      ["name", () => requireText(json, "name")],
+      ["useCount", () => requireInt(json, "useCount")],
+      ["lastUse", () => requireTime(json, "lastUse")],
+    ]);
   }
 
   toJson(): RowMap {

@@ -1,9 +1,9 @@
-import { firstUnreadableKey } from "../../foundation/local_store/unreadable-rows";
 import { type JsonMap, optionalText, requireText } from "../../foundation/sync_records/json-fields";
 import type { RowMap } from "../../foundation/sync_records/mappable";
 import type { RemovableSyncEntityFields } from "../../foundation/sync_records/removable-sync-entity";
 import { RemovableSyncEntity } from "../../foundation/sync_records/removable-sync-entity";
 import { SyncUtils } from "../../foundation/sync_records/sync-utils";
+import { unreadableRecordKey } from "../../foundation/sync_records/unreadable-record-key";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { nonNullableDateToJson } from "../../foundation/utils/json-converters";
@@ -159,10 +159,7 @@ export class Transaction extends Entity {
    * stored row is broken, so the reading itself stays one straight pass.
    */
   static unreadableKey(json: JsonMap): string | null {
-    return firstUnreadableKey([
-      ["uid", () => requireText(json, "uid")],
-      ["created", () => RemovableSyncEntity.readBaseJson({ ...json, modified: null })],
-      ["modified", () => RemovableSyncEntity.readBaseJson(json)],
+    return unreadableRecordKey(json, [
       ["type", () => requireEnum(json, "type", TransactionTypeNames)],
       ["amountInDefaultCurrency", () => requireAmount(json, "amountInDefaultCurrency")],
       ["realCurrencyCode", () => optionalText(json, "realCurrencyCode")],

@@ -36,7 +36,7 @@ export class AppStores {
 
   /** The stores in this order; `logger` hears of stored rows that cannot be read. */
   constructor(database: ProviderDatabase<LocalBatch>, logger: Logger | null) {
-    this.category = new CategoryLocalProvider(database, "category");
+    this.category = new CategoryLocalProvider(database, "category", logger);
     this.transaction = new TransactionLocalProvider(database, "transaction", logger);
     this.colors = new ColorLocalProvider(database, "colors");
     this.user = new UserLocalProvider(database, "user");
@@ -48,6 +48,6 @@ export class AppStores {
     this.account = new AccountLocalProvider(database, "account", logger);
     this.accountBalance = new AccountBalanceLocalProvider(database, "account_balance");
     this.transfer = new TransferLocalProvider(database, "transfer", logger);
-    this.tag = new TagLocalProvider(database, "tag");
+    this.tag = new TagLocalProvider(database, "tag", "sync_link", logger);
   }
 }

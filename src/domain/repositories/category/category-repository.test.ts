@@ -1,4 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  everythingLogged,
+  expectedRowReports,
+  recordedRowReports,
+} from "../../../foundation/local_store/testing/unreadable-row-reports";
+import { RecordingLogger } from "../../../foundation/log/recording-logger";
 import { SyncLink } from "../../../foundation/sync_records/sync-link";
 import { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
 import { SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
@@ -239,5 +245,23 @@ describe("CategoryRepository saving and removal", () => {
       "unlink remote",
       "link other_expense",
     ]);
+  });
+});
+
+describe("category rows that cannot be read", () => {
+  it("are reported by uid and column, and every other category is listed", async () => {
+    const logger = new RecordingLogger();
+    const reporting = new CategoryLocalProvider(database, "category", logger);
+    const broken: [string, string, string][] = [
+      ["no-title", "UPDATE `category` SET `title` = NULL WHERE `uid` = ?", "title"],
+      ["bad-type", "UPDATE `category` SET `type` = 'secret gift' WHERE `uid` = ?", "type"],
+      ["no-limit", "UPDATE `category` SET `limitAmount` = NULL WHERE `uid` = ?", "limitAmount"],
+    ];
+    for (const uid of ["good", ...broken.map(([item]) => item)]) await provider.save(category(uid));
+    for (const [uid, sql] of broken) await database.execute(sql, [uid]);
+
+    expect((await reporting.getList()).map((item) => item.uid)).toEqual(["good"]);
+    expect(recordedRowReports(logger)).toEqual(expectedRowReports("category", broken));
+    expect(everythingLogged(logger)).not.toMatch(/secret/);
   });
 });

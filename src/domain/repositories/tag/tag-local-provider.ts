@@ -1,4 +1,6 @@
 import type { ProviderDatabase } from "../../../foundation/local_store/local-provider-base";
+import type { UnreadableRowReporting } from "../../../foundation/local_store/unreadable-rows";
+import type { Logger } from "../../../foundation/log/logger";
 import { SyncableEntityLocalProviderMixin } from "../../../foundation/sync_records/syncable-entity-local-provider";
 import { EntityType } from "../../models/entity-type";
 import { LinkedEntityType } from "../../models/linked-entity-type";
@@ -20,8 +22,12 @@ function placeholders(count: number): string {
 export class TagLocalProvider extends SyncableEntityLocalProviderMixin<Tag> {
   private readonly usedWithCategorySql: string;
 
-  constructor(store: ProviderDatabase, table = "tag", linkTable = "sync_link") {
+  private readonly unreadable: UnreadableRowReporting;
+
+  /** `logger` hears of stored rows that cannot be read; lists leave such rows out and go on. */
+  constructor(store: ProviderDatabase, table = "tag", linkTable = "sync_link", logger: Logger | null = null) {
     super(store, table, (row) => Tag.fromJson(row));
+    this.unreadable = { kind: { name: "tag", unreadableKey: (row) => Tag.unreadableKey(row) }, logger };
     const links = `\`${linkTable}\``;
     this.usedWithCategorySql =
       "SELECT `l`.`otherUid` AS `tag_uid`, COUNT(*) AS `usage_count`, `t`.`useCount` AS `use_count`, " +
@@ -39,7 +45,13 @@ export class TagLocalProvider extends SyncableEntityLocalProviderMixin<Tag> {
     const { uids, limit } = options;
     let where = "`isRemoved`= 0";
     if (uids !== undefined) where += ` AND \`uid\` IN (${placeholders(uids.length)})`;
-    return this.selectList((row) => this.fromMap(row), { where, whereArgs: uids, orderBy: tagOrderSql, limit });
+    return this.selectList((row) => this.fromMap(row), {
+      where,
+      whereArgs: uids,
+      orderBy: tagOrderSql,
+      limit,
+      unreadable: this.unreadable,
+    });
   }
 
   getByUids(uids: readonly string[], options: { limit?: number } = {}): Promise<Tag[]> {

@@ -1,4 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  everythingLogged,
+  expectedRowReports,
+  recordedRowReports,
+} from "../../../foundation/local_store/testing/unreadable-row-reports";
+import { RecordingLogger } from "../../../foundation/log/recording-logger";
 import { SyncLink } from "../../../foundation/sync_records/sync-link";
 import { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
 import { RecordingSyncRepository } from "../../../foundation/sync_records/testing/recording-sync-repository";
@@ -167,5 +173,23 @@ describe("TagLocalProvider.getUsedWithCategoryTagUids", () => {
 
   it("gives an empty list for a category that no transaction uses", async () => {
     expect(await repository.getTagUidsByCategoryUid("unused")).toEqual([]);
+  });
+});
+
+describe("tag rows that cannot be read", () => {
+  it("are reported by uid and column, and every other tag is listed", async () => {
+    const logger = new RecordingLogger();
+    const reporting = new TagLocalProvider(database, "tag", "sync_link", logger);
+    const broken: [string, string, string][] = [
+      ["no-name", "UPDATE `tag` SET `name` = NULL WHERE `uid` = ?", "name"],
+      ["bad-count", "UPDATE `tag` SET `useCount` = 'secret many' WHERE `uid` = ?", "useCount"],
+      ["no-last-use", "UPDATE `tag` SET `lastUse` = NULL WHERE `uid` = ?", "lastUse"],
+    ];
+    for (const uid of ["good", ...broken.map(([item]) => item)]) await provider.save(tag(uid, 1, 1));
+    for (const [uid, sql] of broken) await database.execute(sql, [uid]);
+
+    expect((await reporting.getList()).map((item) => item.uid)).toEqual(["good"]);
+    expect(recordedRowReports(logger)).toEqual(expectedRowReports("tag", broken));
+    expect(everythingLogged(logger)).not.toMatch(/secret/);
   });
 });
