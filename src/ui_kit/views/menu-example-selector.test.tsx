@@ -1,0 +1,75 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createKitHarness } from "../testing/kit-harness";
+import { MenuExampleSelector } from "./menu-example-selector";
+
+afterEach(cleanup);
+
+type Separator = "system" | "dot" | "comma";
+const names: Record<Separator, string> = { system: "Default", dot: "Dot", comma: "Comma" };
+const examples: Record<Separator, string> = { system: "0,1", dot: "0.1", comma: "0,1" };
+
+async function renderSelector(value: Separator) {
+  const harness = await createKitHarness();
+  const onSelected = vi.fn();
+  render(
+    harness.wrap(
+      <MenuExampleSelector<Separator>
+        title="Separator"
+        value={value}
+        values={["system", "dot", "comma"]}
+        iconAsset="assets/icons/separator.svg"
+        onSelected={onSelected}
+        nameOf={(v) => names[v]}
+        exampleOf={(v) => examples[v]}
+        titleBuilder={(title, current) => (
+          <span>
+            {title}: {current}
+          </span>
+        )}
+      />,
+    ),
+  );
+  return { onSelected, user: userEvent.setup() };
+}
+
+describe("MenuExampleSelector", () => {
+  it("shows the title with the current value's name and opens a menu of every value with its example", async () => {
+    const { user } = await renderSelector("dot");
+    const opener = screen.getByRole("button", { name: "Separator: Dot" });
+    expect(screen.queryByRole("menu")).toBeNull();
+    await user.click(opener);
+    expect(opener.getAttribute("aria-expanded")).toBe("true");
+    const items = screen.getAllByRole("menuitemradio");
+    expect(items.map((item) => item.textContent)).toEqual(["Default0,1", "Dot0.1", "Comma0,1"]);
+    expect(items.map((item) => item.getAttribute("aria-checked"))).toEqual(["false", "true", "false"]);
+    expect(document.activeElement).toBe(items[1]);
+  });
+
+  it("reports the picked value once and closes", async () => {
+    const { user, onSelected } = await renderSelector("dot");
+    await user.click(screen.getByRole("button", { name: "Separator: Dot" }));
+    await user.click(screen.getByRole("menuitemradio", { name: "Comma 0,1" }));
+    expect(onSelected.mock.calls).toEqual([["comma"]]);
+    expect(screen.queryByRole("menu")).toBeNull();
+  });
+
+  it.each([
+    ["Escape", (user: ReturnType<typeof userEvent.setup>) => user.keyboard("{Escape}")],
+    [
+      "a second press",
+      (user: ReturnType<typeof userEvent.setup>) =>
+        user.click(screen.getByRole("button", { name: "Separator: Default" })),
+    ],
+  ])("closes without a choice on %s and gives the focus back", async (_name, dismiss) => {
+    const { user, onSelected } = await renderSelector("system");
+    const opener = screen.getByRole("button", { name: "Separator: Default" });
+    await user.click(opener);
+    await dismiss(user);
+    expect(screen.queryByRole("menu")).toBeNull();
+    expect(onSelected).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(opener);
+  });
+});
