@@ -1,4 +1,6 @@
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
+import type { SyncFile } from "../../foundation/sync_records/sync-file";
+import type { ImageViewerScreenArgs } from "../../ui_kit/image_viewer/image-viewer-screen";
 import type { AppNavigator } from "../navigation/app-navigator";
 import { ProductRoutes } from "./route-names";
 import type { RouteResult } from "./route-results";
@@ -78,6 +80,12 @@ export const AppNavigatorHelper = {
   /** The colour itself is the argument. */
   pushColors(push: PushOperation, color?: number) {
     return pushTyped(push, ProductRoutes.color, color);
+  },
+
+  /** The photos full screen, opened on the one at `index`. */
+  pushImageViewer(push: PushOperation, files: readonly SyncFile[], index: number) {
+    const args: ImageViewerScreenArgs = { files, index };
+    return pushTyped(push, ProductRoutes.imageViewer, args);
   },
 
   pushCalculator(push: PushOperation, value: number) {

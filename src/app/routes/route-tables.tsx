@@ -2,6 +2,7 @@ import { type ComponentType, lazy, type ReactNode } from "react";
 import type { CategoryScreenArgs } from "../../screens/category_transactions/transactions-by-category-screen";
 import type { TransactionScreenArgs } from "../../screens/operations/transactions-screen";
 import type { WebViewScreenArgs } from "../../screens/web_view/web-view-policy";
+import type { ImageViewerScreenArgs } from "../../ui_kit/image_viewer/image-viewer-screen";
 import { CoreRoutes, LoginRoutes, ProductRoutes } from "./route-names";
 
 /** A screen module loaded only when its route is first shown. */
@@ -26,6 +27,19 @@ const TransactionsByCategoryScreen = screen(
     (await import("../../screens/category_transactions/transactions-by-category-screen")).TransactionsByCategoryScreen,
 );
 const HomeScreen = screen(async () => (await import("../../screens/home/home-screen")).HomeScreen);
+const SelectColorScreen = screen(
+  async () => (await import("../../screens/color/select-color-screen")).SelectColorScreen,
+);
+const ImageViewerScreen = screen(
+  async () => (await import("../../ui_kit/image_viewer/image-viewer-screen")).ImageViewerScreen,
+);
+
+/** The colour "/color" opens on: the argument itself, none without one; anything else is a caller's mistake. */
+function colorArgument(args: unknown): number | null {
+  if (args === undefined || args === null) return null;
+  if (typeof args === "number") return args;
+  throw new Error(`"/color" takes a colour, not ${JSON.stringify(args)}`);
+}
 
 /** What the tables need from the app to build their pages. */
 export interface RouteTableContext {
@@ -63,11 +77,17 @@ const coreTable: RouteTable = new Map<string, PageBuilder>([
   ],
 ]);
 
+/** The product's pages that are not the app base's. */
+const productTable: RouteTable = new Map<string, PageBuilder>([
+  [ProductRoutes.color, (args) => <SelectColorScreen color={colorArgument(args)} />],
+  [ProductRoutes.imageViewer, (args) => <ImageViewerScreen {...(args as ImageViewerScreenArgs)} />],
+]);
+
 /**
- * The tables in the order a name is looked up, first match winning. The PIN, support and product tables join
- * ahead of the core table as their screens are built.
+ * The tables in the order a name is looked up, first match winning. The PIN and support tables join ahead of the
+ * product table as their screens are built.
  */
-const tables: readonly RouteTable[] = [loginTable, coreTable];
+const tables: readonly RouteTable[] = [loginTable, productTable, coreTable];
 
 /** Whether some table knows `name`. */
 export function isKnownRoute(name: string): boolean {

@@ -1,17 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { SyncFile } from "../../foundation/sync_records/sync-file";
-import { DateTime } from "../../foundation/utils/date-time";
+import { photoRecord } from "../../foundation/sync_records/testing/photo-record";
 import { roundedPage, truncatedPage, viewerOpening } from "./image-viewer-model";
 
-const photo = (uid: string, exist = true, localPath = `${uid}.jpg`) =>
-  new SyncFile({
-    uid,
-    created: DateTime.utc(2024, 1, 1),
-    fileType: "photo",
-    localPath,
-    localRootPath: "/documents/photos",
-    exist,
-  });
+const photo = (uid: string, exist = true, localPath = `${uid}.jpg`) => photoRecord(uid, { exist, localPath });
 
 describe("viewerOpening", () => {
   const [a, b, c] = [photo("a", false), photo("b"), photo("c")];

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { AnyBloc } from "../../foundation/bloc/bloc";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
-import { SyncFile } from "../../foundation/sync_records/sync-file";
-import { DateTime } from "../../foundation/utils/date-time";
+import type { SyncFile } from "../../foundation/sync_records/sync-file";
+import { photoRecord } from "../../foundation/sync_records/testing/photo-record";
 import type { ImageAsset } from "../image_picker/image-asset";
 import { type PickResult, pickError, pickValue } from "../image_picker/pick-result";
 import {
@@ -17,15 +17,7 @@ import {
   type UploaderPicker,
 } from "./photo-uploader-bloc";
 
-const photo = (uid: string) =>
-  new SyncFile({
-    uid,
-    created: DateTime.utc(2024, 1, 1),
-    fileType: "photo",
-    localPath: `${uid}.jpg`,
-    localRootPath: "/documents/photos",
-    exist: true,
-  });
+const photo = (uid: string) => photoRecord(uid);
 
 const asset = (name: string): ImageAsset => ({
   name,

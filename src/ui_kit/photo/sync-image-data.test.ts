@@ -1,18 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
-import { SyncFile } from "../../foundation/sync_records/sync-file";
-import { DateTime } from "../../foundation/utils/date-time";
+import type { SyncFile } from "../../foundation/sync_records/sync-file";
+import { photoRecord } from "../../foundation/sync_records/testing/photo-record";
 import { type SyncImageView, syncImageViews, thumbnailPathOf } from "./sync-image-data";
 
-const photo = (exist: boolean, localPath = "photo_1.jpg") =>
-  new SyncFile({
-    uid: "u",
-    created: DateTime.utc(2024, 1, 1),
-    fileType: "photo",
-    localPath,
-    localRootPath: "/documents/photos",
-    exist,
-  });
+const photo = (exist: boolean, localPath = "photo_1.jpg") => photoRecord("u", { exist, localPath });
 
 async function views(file: SyncFile, present: string[], make: () => Promise<string | null>) {
   const logger = new RecordingLogger();
