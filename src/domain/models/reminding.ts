@@ -3,6 +3,7 @@ import type { RowMap } from "../../foundation/sync_records/mappable";
 import type { RemovableSyncEntityFields } from "../../foundation/sync_records/removable-sync-entity";
 import { RemovableSyncEntity } from "../../foundation/sync_records/removable-sync-entity";
 import { SyncUtils } from "../../foundation/sync_records/sync-utils";
+import { unreadableRecordKey } from "../../foundation/sync_records/unreadable-record-key";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeExtension } from "../../foundation/utils/date-time-extension";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
@@ -155,6 +156,26 @@ export class Reminding extends Entity implements NotificationInfo {
       standardUid: standardUid === null ? null : StandardRemindingConverter.fromUid(standardUid),
       addAutomatically: lenientBool(json, "addAutomatically"),
     });
+  }
+
+  /** The first key of a map that `fromJson` cannot read, or null when it reads; only for reporting a broken row. */
+  static unreadableKey(json: JsonMap): string | null {
+    const time = (text: string | null) => (text === null ? null : nonNullableTimeFromJson(text));
+    const standard = (uid: string | null) => (uid === null ? null : StandardRemindingConverter.fromUid(uid));
+    return unreadableRecordKey(json, [
+      ["title", () => requireText(json, "title")],
+      ["text", () => requireText(json, "text")],
+      ["period", () => requireEnum(json, "period", RemindingPeriodNames)],
+      ["transactionType", () => optionalEnum(json, "transactionType", TransactionTypeNames)],
+      ["remindingType", () => optionalEnum(json, "remindingType", RemindingTypeNames)],
+      ["startDate", () => nonNullableDateFromJson(requireText(json, "startDate"))],
+      ["time", () => time(optionalText(json, "time"))],
+      ["endDate", () => dateOnlyFromJsonN(optionalText(json, "endDate"))],
+      ["enabled", () => lenientBool(json, "enabled")],
+      ["amount", () => requireAmount(json, "amount")],
+      ["standardUid", () => standard(optionalText(json, "standardUid"))],
+      ["addAutomatically", () => lenientBool(json, "addAutomatically")],
+    ]);
   }
 
   toJson(): RowMap {

@@ -40,7 +40,7 @@ export class AppStores {
     this.transaction = new TransactionLocalProvider(database, "transaction", logger);
     this.colors = new ColorLocalProvider(database, "colors");
     this.user = new UserLocalProvider(database, "user");
-    this.reminding = new RemindingLocalProvider(database, "reminding");
+    this.reminding = new RemindingLocalProvider(database, "reminding", "sync_link", logger);
     this.regularPaymentPeriod = new RegularPaymentPeriodLocalProvider(database, "regular_payment_period");
     this.syncLink = new SyncLinkLocalProvider(database, "sync_link");
     this.syncableSettings = new SyncableSettingsLocalProvider(database, "syncable_settings");

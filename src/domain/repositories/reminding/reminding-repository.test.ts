@@ -1,4 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  everythingLogged,
+  expectedRowReports,
+  recordedRowReports,
+} from "../../../foundation/local_store/testing/unreadable-row-reports";
+import { RecordingLogger } from "../../../foundation/log/recording-logger";
 import { SyncLink } from "../../../foundation/sync_records/sync-link";
 import { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
 import { RecordingSyncRepository } from "../../../foundation/sync_records/testing/recording-sync-repository";
@@ -210,5 +216,24 @@ describe("RemindingRepository flags and removal", () => {
     expect(sync.calls.map((call) => (call.kind === "proceedEntity" ? `${call.record.uid} ${call.isNew}` : ""))).toEqual(
       ["live false", "gone false"],
     );
+  });
+});
+
+describe("reminder rows that cannot be read", () => {
+  it("are reported by uid and column, and every other reminder is listed", async () => {
+    const logger = new RecordingLogger();
+    const reporting = new RemindingLocalProvider(database, "reminding", "sync_link", logger);
+    const broken: [string, string, string][] = [
+      ["no-text", "UPDATE `reminding` SET `text` = NULL WHERE `uid` = ?", "text"],
+      ["bad-period", "UPDATE `reminding` SET `period` = 'secret often' WHERE `uid` = ?", "period"],
+      ["no-amount", "UPDATE `reminding` SET `amount` = NULL WHERE `uid` = ?", "amount"],
+      ["bad-time", "UPDATE `reminding` SET `time` = 'secret noon' WHERE `uid` = ?", "time"],
+    ];
+    for (const uid of ["good", ...broken.map(([item]) => item)]) await provider.save(reminder(uid));
+    for (const [uid, sql] of broken) await database.execute(sql, [uid]);
+
+    expect(uids(await reporting.getList())).toEqual(["good"]);
+    expect(recordedRowReports(logger)).toEqual(expectedRowReports("reminding", broken));
+    expect(everythingLogged(logger)).not.toMatch(/secret/);
   });
 });
