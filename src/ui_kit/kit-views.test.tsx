@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { type ReactNode, useRef, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AmountInCurrency } from "../domain/currencies/amount";
+import { DateRange } from "../foundation/utils/date-range";
 import { DateTime } from "../foundation/utils/date-time";
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
 import { AmountField, type AmountFieldHandle } from "./amount/amount-field";
@@ -19,9 +20,12 @@ afterEach(() => {
 
 async function show(view: ReactNode) {
   const harness = await createKitHarness();
+  let rerender: (next: ReactNode) => Promise<void> = async () => undefined;
   await act(async () => {
-    render(harness.wrap(view));
+    const result = render(harness.wrap(view));
+    rerender = (next) => act(async () => result.rerender(harness.wrap(next)));
   });
+  return rerender;
 }
 
 function AmountWithKeypad({ onAmount }: { onAmount: (amount: AmountInCurrency | null) => void }) {
@@ -260,6 +264,98 @@ describe("the pickers' theme records", () => {
       render(harness.wrap(<MonthCalendarDialogProbe />));
     });
     expect(screen.getByTestId("probe").style.getPropertyValue("--cal-selected-day")).toBe("rgb(1 2 3)");
+  });
+});
+
+describe("the range selector rebuilt by its owner", () => {
+  const label = () => document.querySelector("[data-range-label=current]")?.textContent;
+  const selector = (changes: string[], options: { type: "week" | "period"; weekday: number; max: number }) => (
+    <CalendarRangeSelector
+      onChanged={(type, range) => changes.push(`${type} ${range?.start.day ?? "-"}-${range?.end.day ?? "-"}`)}
+      startDate={DateTime.local(2026, 12, 2)}
+      rangeType={options.type}
+      range={new DateRange(DateTime.local(2026, 12, 2), DateTime.local(2026, 12, 9))}
+      firstWeekday={options.weekday}
+      maxDate={DateTime.local(2026, 12, options.max, 12)}
+    />
+  );
+
+  it("moves a week to the new first weekday and reports it, and ignores a new type and the same last day", async () => {
+    DateTimeUtils.setClock(() => DateTime.local(2026, 12, 26, 12));
+    const changes: string[] = [];
+    const rerender = await show(selector(changes, { type: "week", weekday: 1, max: 26 }));
+    expect(label()).toBe("Nov 30 – Dec 6");
+    await rerender(selector(changes, { type: "period", weekday: 1, max: 26 }));
+    expect(label()).toBe("Nov 30 – Dec 6");
+    expect(changes).toEqual([]);
+    await rerender(selector(changes, { type: "week", weekday: 7, max: 26 }));
+    expect(label()).toBe("Nov 29 – Dec 5");
+    expect(changes).toEqual(["week 29-6"]);
+    // Reaching the new last page by the today button proves the strip was renumbered up to the new last day.
+    await rerender(selector(changes, { type: "week", weekday: 7, max: 15 }));
+    fireEvent.click(screen.getByRole("button", { name: "Dec 13 – Dec 19" }));
+    expect(changes.at(-1)).toBe("week 13-20");
+  });
+
+  it("follows a new type only while it shows a custom period", async () => {
+    DateTimeUtils.setClock(() => DateTime.local(2026, 12, 26, 12));
+    const changes: string[] = [];
+    const rerender = await show(selector(changes, { type: "period", weekday: 1, max: 26 }));
+    expect(screen.getByRole("tab", { name: "Period" }).getAttribute("aria-selected")).toBe("true");
+    await rerender(selector(changes, { type: "week", weekday: 1, max: 26 }));
+    expect(screen.getByRole("tab", { name: "Week" }).getAttribute("aria-selected")).toBe("true");
+    expect(label()).toBe("Nov 30 – Dec 6");
+    expect(changes).toEqual(["week 30-7"]);
+  });
+});
+
+describe("the range selector dragged from outside", () => {
+  it("follows the owner's drag up to the last page and settles on the page the release leads to", async () => {
+    DateTimeUtils.setClock(() => DateTime.local(2026, 12, 26, 12));
+    const { ChangeNotifier } = await import("../domain/repositories/account/change-notifier");
+    const delta = Object.assign(new ChangeNotifier(), { value: 0 });
+    const move = (value: number) =>
+      act(() => {
+        delta.value = value;
+        delta.notifyListeners();
+      });
+    const width = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(300);
+    const changes: string[] = [];
+    const view = (dragging: boolean, velocity?: number) => (
+      <CalendarRangeSelector
+        onChanged={(type, range) => changes.push(`${type} ${range?.start.month}`)}
+        startDate={DateTime.local(2026, 11, 10)}
+        rangeType="month"
+        firstWeekday={1}
+        maxDate={DateTime.local(2026, 12, 26)}
+        isDragging={dragging}
+        dragDelta={delta}
+        dragVelocity={velocity}
+      />
+    );
+    const current = () => document.querySelector("[data-range-label=current]")?.parentElement as HTMLElement;
+    try {
+      const rerender = await show(view(false));
+      await rerender(view(true));
+      // One page (December) lies ahead: a drag to the left stops there.
+      move(-200);
+      move(-200);
+      expect(current().style.transform).toBe("translateX(-300px)");
+      move(250);
+      expect(current().style.transform).toBe("translateX(-50px)");
+      // Released slowly a sixth of the way to December: back on November, nothing to report.
+      await rerender(view(false, 0));
+      expect(current().style.transform).toBe("translateX(0px)");
+      expect(changes).toEqual([]);
+      // The same sixth, flung leftwards: on to December.
+      await rerender(view(true));
+      move(-50);
+      await rerender(view(false, -600));
+      expect(document.querySelector("[data-range-label=current]")?.textContent).toBe("December 2026");
+      expect(changes).toEqual(["month 12"]);
+    } finally {
+      width.mockRestore();
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type ReactNode, useState } from "react";
+import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { type CalendarRangeType, CalendarRangeTypeUtils } from "../../domain/models/calendar-range-type";
 import { DateRange } from "../../foundation/utils/date-range";
 import { DateTime } from "../../foundation/utils/date-time";
@@ -17,7 +17,7 @@ import styles from "./calendar-range-selector.module.css";
 import { CalendarTabBar } from "./calendar-tab-bar";
 import { getRangeByType } from "./range-by-type";
 import { rangeLabel } from "./range-label";
-import { RangeSelectorPages, SelectedDate } from "./range-selector-pages";
+import { RangeSelectorPages, SelectedDate, settlePage } from "./range-selector-pages";
 
 export interface CalendarRangeSelectorProps {
   /** Every change the user makes; no range means all time. */
@@ -29,6 +29,19 @@ export interface CalendarRangeSelectorProps {
   readonly isAllTime?: boolean;
   /** The last date the strip reaches; its page is the last one. */
   readonly maxDate: DateTime;
+  /** The owner drags the strip from outside (the home header's drags); false releases it. */
+  readonly isDragging?: boolean;
+  /** Each notification moves the strip by the notified horizontal movement, in pixels. */
+  readonly dragDelta?: DragDeltaNotifier;
+  /** The speed (pixels a second, rightwards positive) at which the outside drag ended. */
+  readonly dragVelocity?: number;
+}
+
+/** The horizontal movements of a drag outside the selector, one notification each. */
+export interface DragDeltaNotifier {
+  readonly value: number;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
 }
 
 const TAB_TYPES: readonly CalendarRangeType[] = ["day", "week", "month", "year", "period"];
@@ -61,6 +74,13 @@ function initialState(props: CalendarRangeSelectorProps): SelectorState {
   };
 }
 
+/** The strip's width and the sign of a movement towards later pages, which lie at the end edge (left in RTL). */
+function stripGeometry(element: HTMLElement | null): { width: number; forward: 1 | -1 } {
+  const width = element?.clientWidth || 1;
+  const forward = element && getComputedStyle(element).direction === "rtl" ? 1 : -1;
+  return { width, forward };
+}
+
 /**
  * The period control: tabs for day, week, month, year and a custom period over a strip with one period per page,
  * paged by swipes, the arrow keys, the previous, today and next buttons, or a picker opened from the label. Only the
@@ -74,6 +94,31 @@ export function CalendarRangeSelector(props: CalendarRangeSelectorProps): ReactN
   const { type, dateRange, allTime, pages, page } = state;
   const count = pages.getPagesCount();
   const now = DateTimeUtils.now();
+
+  // An owner rebuild: a new type is followed only while a custom period shows; a new first weekday or last day
+  // renumbers the pages and keeps the strip on the shown range, reporting it when that moved it to another range.
+  const owner = useRef({ rangeType: props.rangeType, maxDate: props.maxDate, firstWeekday: props.firstWeekday });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reacts to the owner's options only, against their last values
+  useEffect(() => {
+    const previous = owner.current;
+    owner.current = { rangeType: props.rangeType, maxDate: props.maxDate, firstWeekday: props.firstWeekday };
+    const follows = props.rangeType !== previous.rangeType && state.type === "period";
+    const sameDay = DateTimeUtils.isSameDay(props.maxDate, previous.maxDate);
+    if (!follows && sameDay && props.firstWeekday === previous.firstWeekday) return;
+    const nextType = follows ? props.rangeType : state.type;
+    const nextPages = new RangeSelectorPages(props.maxDate, nextType, props.firstWeekday);
+    const nextPage = nextPages.getIndexPageByDateTime(state.dateRange.start);
+    const next = { ...state, type: nextType, pages: nextPages, page: nextPage };
+    const range = nextType === "period" ? state.dateRange : nextPages.getDateRangeByIndexPage(nextPage);
+    if (range.equals(state.dateRange)) {
+      setState(next);
+      return;
+    }
+    const selected = range.contains(state.selected.toDate())
+      ? state.selected
+      : state.selected.updatedFrom(range.start, nextType, false);
+    report({ ...next, dateRange: range, selected });
+  }, [props.rangeType, props.maxDate, props.firstWeekday]);
 
   const report = (next: SelectorState) => {
     setState(next);
@@ -167,6 +212,39 @@ export function CalendarRangeSelector(props: CalendarRangeSelectorProps): ReactN
   const hasNext = type !== "period" && page < count - 1 && !dateRange.contains(now);
 
   const swipe = useSwipePaging(SWIPE_SHARE, (step) => toPage(page + step));
+
+  // A drag from outside: the pages follow it between the first and the last page; released, the strip settles on the
+  // nearest page or flings on to the next one.
+  const strip = useRef<HTMLElement>(null);
+  const [outsideDrag, setOutsideDrag] = useState(0);
+  const dragLimits = useRef({ page, count });
+  dragLimits.current = { page, count };
+  useEffect(() => {
+    const notifier = props.dragDelta;
+    if (!notifier) return;
+    const moved = () => {
+      const { width, forward } = stripGeometry(strip.current);
+      const { page: at, count: pagesCount } = dragLimits.current;
+      // Towards later pages the strip can move to the last page, backwards to the first.
+      const ahead = (pagesCount - 1 - at) * width;
+      const behind = at * width;
+      const [lowest, highest] = forward < 0 ? [-ahead, behind] : [-behind, ahead];
+      setOutsideDrag((drag) => Math.min(Math.max(drag + notifier.value, lowest), highest));
+    };
+    notifier.addListener(moved);
+    return () => notifier.removeListener(moved);
+  }, [props.dragDelta]);
+  const wasDragging = useRef(props.isDragging);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: acts on the release only, with this render's strip
+  useEffect(() => {
+    const before = wasDragging.current;
+    wasDragging.current = props.isDragging;
+    if (props.isDragging === undefined || props.isDragging === before || props.isDragging) return;
+    const { width, forward } = stripGeometry(strip.current);
+    const target = settlePage(page + (forward * outsideDrag) / width, forward * (props.dragVelocity ?? 0), count);
+    setOutsideDrag(0);
+    toPage(target);
+  }, [props.isDragging]);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const rightToLeft = getComputedStyle(event.currentTarget).direction === "rtl";
     const step = event.key === "ArrowRight" ? 1 : event.key === "ArrowLeft" ? -1 : 0;
@@ -204,6 +282,7 @@ export function CalendarRangeSelector(props: CalendarRangeSelectorProps): ReactN
           aria-label={tabLabels[type]}
           // biome-ignore lint/a11y/noNoninteractiveTabindex: the strip pages with the arrow keys
           tabIndex={0}
+          ref={strip}
           onKeyDown={onKeyDown}
           {...swipe.handlers}
         >
@@ -215,7 +294,10 @@ export function CalendarRangeSelector(props: CalendarRangeSelectorProps): ReactN
                 className={styles.page}
                 aria-hidden={index !== page}
                 inert={index !== page}
-                style={{ insetInlineStart: `${(index - page) * 100}%`, transform: `translateX(${swipe.drag}px)` }}
+                style={{
+                  insetInlineStart: `${(index - page) * 100}%`,
+                  transform: `translateX(${swipe.drag + outsideDrag}px)`,
+                }}
               >
                 <button
                   type="button"

@@ -5,7 +5,7 @@ import type { DateRange } from "../../foundation/utils/date-range";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
-import { RangeSelectorPages, SelectedDate } from "./range-selector-pages";
+import { RangeSelectorPages, SelectedDate, settlePage } from "./range-selector-pages";
 
 const lastDate = DateTime.local(2026, 12, 26, 15, 30);
 const types: CalendarRangeType[] = ["day", "week", "month", "year"];
@@ -102,5 +102,20 @@ describe("the remembered day", () => {
     expect(selected.updatedFrom(d, "week", true)).toEqual(new SelectedDate(29, 7, 2023));
     expect(selected.updatedFrom(d, "month", false)).toEqual(new SelectedDate(29, 7, 2023));
     expect(selected.updatedFrom(d, "year", false)).toEqual(new SelectedDate(29, 2, 2023));
+  });
+});
+
+describe("where a released drag settles", () => {
+  it.each([
+    // position in pages, velocity towards later pages, pages, page
+    ["a slow release short of halfway goes back", 4.4, 0, 10, 4],
+    ["a slow release past halfway goes on", 4.6, 5, 10, 5],
+    ["a fling goes on to the next page from just past the start", 4.1, 800, 10, 5],
+    ["a fling back goes to the previous page", 4.9, -800, 10, 4],
+    ["a fling past the last page stops on it", 9, 800, 10, 9],
+    ["a fling before the first page stops on it", 0, -800, 10, 0],
+    ["a slow drift under the fling speed is no fling", 4.2, 19, 10, 4],
+  ])("%s", (_name, position, velocity, count, page) => {
+    expect(settlePage(position, velocity, count)).toBe(page);
   });
 });

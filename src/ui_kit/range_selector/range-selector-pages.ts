@@ -112,3 +112,16 @@ export class SelectedDate {
     return new SelectedDate(day, month, d.year);
   }
 }
+
+/** Below this speed (pixels a second) a released drag is no fling: the strip settles on the nearest page. */
+const FLING_TOLERANCE = 20;
+
+/**
+ * The page a released drag settles on. `position` is the strip's place in pages (2.3: a third of the way from page 2
+ * to page 3) and `velocity` its speed towards later pages; a fling goes on to the next page in its direction, a slow
+ * release to the nearest page, never beyond the first or last page.
+ */
+export function settlePage(position: number, velocity: number, count: number): number {
+  const pushed = velocity > FLING_TOLERANCE ? position + 0.5 : velocity < -FLING_TOLERANCE ? position - 0.5 : position;
+  return Math.min(Math.max(Math.round(pushed), 0), count - 1);
+}
