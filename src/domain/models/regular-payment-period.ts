@@ -3,6 +3,7 @@ import type { RowMap } from "../../foundation/sync_records/mappable";
 import type { RemovableSyncEntityFields } from "../../foundation/sync_records/removable-sync-entity";
 import { RemovableSyncEntity } from "../../foundation/sync_records/removable-sync-entity";
 import { SyncUtils } from "../../foundation/sync_records/sync-utils";
+import { unreadableRecordKey } from "../../foundation/sync_records/unreadable-record-key";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { nonNullableDateToJson } from "../../foundation/utils/json-converters";
@@ -60,6 +61,15 @@ export class RegularPaymentPeriod extends Entity {
       endDate: optionalTime(json, "endDate"),
       lastTransactionDate: optionalTime(json, "lastTransactionDate"),
     });
+  }
+
+  /** The first key of a map that `fromJson` cannot read, or null when it reads; only for reporting a broken row. */
+  static unreadableKey(json: JsonMap): string | null {
+    return unreadableRecordKey(json, [
+      ["startDate", () => requireTime(json, "startDate")],
+      ["endDate", () => optionalTime(json, "endDate")],
+      ["lastTransactionDate", () => optionalTime(json, "lastTransactionDate")],
+    ]);
   }
 
   toJson(): RowMap {

@@ -41,7 +41,12 @@ export class AppStores {
     this.colors = new ColorLocalProvider(database, "colors");
     this.user = new UserLocalProvider(database, "user");
     this.reminding = new RemindingLocalProvider(database, "reminding", "sync_link", logger);
-    this.regularPaymentPeriod = new RegularPaymentPeriodLocalProvider(database, "regular_payment_period");
+    this.regularPaymentPeriod = new RegularPaymentPeriodLocalProvider(
+      database,
+      "regular_payment_period",
+      "sync_link",
+      logger,
+    );
     this.syncLink = new SyncLinkLocalProvider(database, "sync_link");
     this.syncableSettings = new SyncableSettingsLocalProvider(database, "syncable_settings");
     this.rates = new RatesLocalProvider(database, "rates");

@@ -1,4 +1,9 @@
 import type { ProviderDatabase, SqlArg } from "../../../foundation/local_store/local-provider-base";
+import {
+  readRowsSkippingUnreadable,
+  type UnreadableRowReporting,
+} from "../../../foundation/local_store/unreadable-rows";
+import type { Logger } from "../../../foundation/log/logger";
 import { SyncableEntityLocalProviderMixin } from "../../../foundation/sync_records/syncable-entity-local-provider";
 import type { DateTime } from "../../../foundation/utils/date-time";
 import { nonNullableDateToJson } from "../../../foundation/utils/json-converters";
@@ -25,8 +30,20 @@ interface PeriodQueryOptions {
 export class RegularPaymentPeriodLocalProvider extends SyncableEntityLocalProviderMixin<RegularPaymentPeriod> {
   private readonly baseSql: string;
 
-  constructor(store: ProviderDatabase, table = "regular_payment_period", linkTable = "sync_link") {
+  private readonly unreadable: UnreadableRowReporting;
+
+  /** `logger` hears of stored rows that cannot be read; lists leave such rows out and go on. */
+  constructor(
+    store: ProviderDatabase,
+    table = "regular_payment_period",
+    linkTable = "sync_link",
+    logger: Logger | null = null,
+  ) {
     super(store, table, (row) => RegularPaymentPeriod.fromJson(row));
+    this.unreadable = {
+      kind: { name: "regularPaymentPeriod", unreadableKey: (row) => RegularPaymentPeriod.unreadableKey(row) },
+      logger,
+    };
     // Only the period's columns: the link has its own "modified" and "isRemoved", which must not replace the period's.
     this.baseSql =
       `SELECT \`t\`.* FROM ${this.quotedTable} \`t\`, \`${linkTable}\` \`l\` ` +
@@ -82,6 +99,6 @@ export class RegularPaymentPeriodLocalProvider extends SyncableEntityLocalProvid
       args.push(options.limit);
     }
     const rows = await this.rawQuery(sql, args);
-    return rows.map((row) => this.fromMap(row));
+    return readRowsSkippingUnreadable(rows, (row) => this.fromMap(row), this.unreadable.kind, this.unreadable.logger);
   }
 }

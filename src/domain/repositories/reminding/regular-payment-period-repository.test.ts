@@ -1,4 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  everythingLogged,
+  expectedRowReports,
+  recordedRowReports,
+} from "../../../foundation/local_store/testing/unreadable-row-reports";
+import { RecordingLogger } from "../../../foundation/log/recording-logger";
 import { SyncLink } from "../../../foundation/sync_records/sync-link";
 import { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
 import { RecordingSyncRepository } from "../../../foundation/sync_records/testing/recording-sync-repository";
@@ -125,5 +131,28 @@ describe("RegularPaymentPeriodLocalProvider", () => {
       { kind: "proceedEntity", record: created, isNew: true, sync: true },
       { kind: "proceedEntity", record: ended, isNew: false, sync: true },
     ]);
+  });
+});
+
+describe("period rows that cannot be read", () => {
+  it("are reported by uid and column, and every other period of the reminder is listed", async () => {
+    const logger = new RecordingLogger();
+    const reporting = new RegularPaymentPeriodLocalProvider(database, "regular_payment_period", "sync_link", logger);
+    const all = () => reporting.getByRemindingUidFromEndDateUntilStartDate("r", d(1, 1), d(12, 31));
+    const before = uids(await all());
+    const broken: [string, string, string][] = [
+      [
+        "jan",
+        "UPDATE `regular_payment_period` SET `lastTransactionDate` = 'secret never' WHERE `uid` = ?",
+        "lastTransactionDate",
+      ],
+      ["feb-half", "UPDATE `regular_payment_period` SET `created` = NULL WHERE `uid` = ?", "created"],
+    ];
+    for (const [uid, sql] of broken) await database.execute(sql, [uid]);
+
+    expect(before).toEqual(expect.arrayContaining(["jan", "feb-half", "feb-active"]));
+    expect(uids(await all())).toEqual(before.filter((uid) => uid !== "jan" && uid !== "feb-half"));
+    expect(recordedRowReports(logger)).toEqual(expectedRowReports("regularPaymentPeriod", broken));
+    expect(everythingLogged(logger)).not.toMatch(/secret/);
   });
 });
