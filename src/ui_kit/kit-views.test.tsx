@@ -359,6 +359,29 @@ describe("the range selector dragged from outside", () => {
   });
 });
 
+describe("the month dialog", () => {
+  it("turns to the previous year when its year pages are swiped to the right, keeping the month", async () => {
+    DateTimeUtils.setClock(() => DateTime.local(2026, 12, 26, 12));
+    const { showSelectMonth } = await import("./calendar/select-month");
+    const harness = await createKitHarness();
+    await act(async () => {
+      render(harness.wrap(<span />));
+    });
+    await act(async () => {
+      void showSelectMonth(harness.navigator, DateTime.local(2026, 3, 1));
+    });
+    const pages = screen.getByTestId("year-pages");
+    const pointer = { pointerId: 1, buttons: 1, pointerType: "touch", isPrimary: true };
+    await act(async () => {
+      fireEvent.pointerDown(pages, { ...pointer, clientX: 200, clientY: 50 });
+      fireEvent.pointerMove(pages, { ...pointer, clientX: 250, clientY: 50 });
+      fireEvent.pointerMove(pages, { ...pointer, clientX: 300, clientY: 50 });
+      fireEvent.pointerUp(pages, { ...pointer, clientX: 300, clientY: 50, buttons: 0 });
+    });
+    expect(within(screen.getByRole("dialog")).getByText("March 2025")).toBeTruthy();
+  });
+});
+
 describe("the range selector's buttons", () => {
   it("offers no next or today button on the last page, even when that page ends before now", async () => {
     DateTimeUtils.setClock(() => DateTime.local(2026, 12, 26, 12));

@@ -4,7 +4,7 @@ import { DateRange } from "../../foundation/utils/date-range";
 import { DateTime } from "../../foundation/utils/date-time";
 import { CalculatePages, FIRST_PICKER_DATE, NO_MAX_DATE } from "./calculate-pages";
 import { monthGridRows, weekdayColumns } from "./month-grid-layout";
-import { isMonthSelectable, monthOnYearPage, monthRange, yearPageCount } from "./month-pages";
+import { isMonthSelectable, monthOnYearPage, monthRange, yearAfterSwipe, yearPageCount } from "./month-pages";
 import { lastDayOf, WeekPages, weekForMonthTab } from "./week-pages";
 
 describe("the month calendar's pages", () => {
@@ -108,5 +108,21 @@ describe("the month dialog's pages", () => {
     expect(isMonthSelectable(2025, 12, now)).toBe(true);
     const december = monthRange(DateTime.local(2025, 12, 1));
     expect(december.end.equals(DateTime.local(2026, 1, 1))).toBe(true);
+  });
+});
+
+describe("swiping the month dialog's year pages", () => {
+  const now = DateTime.local(2026, 3, 10);
+  it.each([
+    // year, movement (px), flick, right to left, year after
+    ["a drag to the left over a quarter of the page turns to the next year", 2024, -80, 0, false, 2025],
+    ["a drag to the right turns back a year", 2024, 80, 0, false, 2023],
+    ["a short drag stays", 2024, -60, 0, false, 2024],
+    ["a quick flick turns even when short", 2024, 20, 1, false, 2023],
+    ["right to left, a drag to the right brings the next year, which lies to the left", 2024, 80, 0, true, 2025],
+    ["never after the current year", 2026, -200, -1, false, 2026],
+    ["never before 1970", 1970, 200, 1, false, 1970],
+  ])("%s", (_name, year, movement, flick, rightToLeft, expected) => {
+    expect(yearAfterSwipe(year, { movement, flick: flick as -1 | 0 | 1, width: 288, rightToLeft }, now)).toBe(expected);
   });
 });

@@ -30,3 +30,23 @@ export function isMonthSelectable(year: number, month: number, now: DateTime): b
 export function monthRange(date: DateTime): DateRange {
   return new DateRange(DateTime.local(date.year, date.month, 1), DateTime.local(date.year, date.month + 1, 1));
 }
+
+/**
+ * The year a released sideways swipe over the year pages leads to: a quick flick or a drag over a quarter of the page
+ * turns one year, later years lying at the end edge (to the left in right-to-left layouts); never before 1970 nor
+ * after the current year.
+ */
+export function yearAfterSwipe(
+  year: number,
+  release: { movement: number; flick: -1 | 0 | 1; width: number; rightToLeft: boolean },
+  now: DateTime,
+): number {
+  const direction =
+    release.flick !== 0
+      ? release.flick
+      : Math.abs(release.movement) > release.width / 4
+        ? Math.sign(release.movement)
+        : 0;
+  const step = release.rightToLeft ? direction : -direction;
+  return Math.min(Math.max(year + step, 1970), now.year);
+}

@@ -1,3 +1,4 @@
+import { useDrag } from "@use-gesture/react";
 import { type ReactNode, useState } from "react";
 import type { AppNavigator } from "../../app/navigation/app-navigator";
 import type { DateRange } from "../../foundation/utils/date-range";
@@ -7,7 +8,7 @@ import { DateRangePickerLocalizations } from "../../l10n/date_range_picker/date-
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { CalendarButton } from "./calendar-button";
 import { DatesPickerDialog } from "./dates-picker-dialog";
-import { isMonthSelectable, monthOnYearPage, monthRange } from "./month-pages";
+import { isMonthSelectable, monthOnYearPage, monthRange, yearAfterSwipe } from "./month-pages";
 import { PickerArrow } from "./picker-arrow";
 import { usePickerColors } from "./picker-colors";
 import styles from "./select-week.module.css";
@@ -25,6 +26,26 @@ export function SelectMonth({ start }: { start: DateTime }): ReactNode {
   const [now] = useState(() => DateTimeUtils.now());
   const [current, setCurrent] = useState(start);
   const toYear = (year: number) => setCurrent((date) => monthOnYearPage(year - 1970, date, now));
+  // The year pages follow a sideways swipe and, released, turn to the year it leads to.
+  const [drag, setDrag] = useState(0);
+  const swipe = useDrag(
+    ({ last, movement: [movement], swipe: [flick], currentTarget }) => {
+      if (!last) {
+        setDrag(movement);
+        return;
+      }
+      setDrag(0);
+      const element = currentTarget as HTMLElement;
+      const rightToLeft = getComputedStyle(element).direction === "rtl";
+      const year = yearAfterSwipe(
+        current.year,
+        { movement, flick: flick as -1 | 0 | 1, width: element.clientWidth || 288, rightToLeft },
+        now,
+      );
+      if (year !== current.year) toYear(year);
+    },
+    { axis: "x", filterTaps: true },
+  );
   return (
     <div style={colors}>
       <DatesPickerDialog
@@ -48,7 +69,12 @@ export function SelectMonth({ start }: { start: DateTime }): ReactNode {
                 onClick={() => toYear(current.year + 1)}
               />
             </div>
-            <div className={styles.grid}>
+            <div
+              className={`${styles.grid} ${styles.swipeable}`}
+              data-testid="year-pages"
+              style={{ transform: drag ? `translateX(${drag}px)` : undefined }}
+              {...swipe()}
+            >
               {Array.from({ length: 12 }, (_, k) => {
                 const month = k + 1;
                 const name = messages.getMonthByNumber(month);
