@@ -28,3 +28,8 @@ export function useAppRepositories(): AppRepositories {
     throw new Error("useAppRepositories() found no AppRepositoriesProvider above this component");
   return repositories;
 }
+
+/** The repositories of the nearest `AppRepositoriesProvider`, or null outside one (the kit's own pages). */
+export function useOptionalAppRepositories(): AppRepositories | null {
+  return useContext(AppRepositoriesContext);
+}

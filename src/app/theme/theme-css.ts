@@ -55,5 +55,6 @@ export function themeCssProperties(data: LedgrinThemeData, toolkit: ToolkitTheme
   textStyleProperties("--dialog-title", toolkit.dialog.title, properties);
   textStyleProperties("--body-medium", toolkit.text.bodyMedium, properties);
   textStyleProperties("--display-medium", toolkit.text.displayMedium, properties);
+  textStyleProperties("--display-small", toolkit.text.displaySmall, properties);
   return properties;
 }

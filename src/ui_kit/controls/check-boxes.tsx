@@ -25,6 +25,8 @@ export const builtInCheckBoxTheme: SimpleCheckBoxTheme = {
 
 /** The toolkit's own check mark, used when the theme names no asset. */
 const toolkitCheck = "toolkit/check";
+/** The dash of a box that is neither ticked nor empty. */
+const toolkitMixed = "toolkit/mixed";
 
 export interface SimpleCheckBoxProps {
   /** The initial state: later values are not taken over (give the box a new key instead). */
@@ -37,6 +39,8 @@ export interface SimpleCheckBoxProps {
   /** What the box is for, when no visible label names it. */
   readonly label?: string;
   readonly labelledBy?: string;
+  /** Shows the box as partly ticked (a dash), for a box that stands for a group; a tap reports `!value`. */
+  readonly mixed?: boolean;
 }
 
 /** A square check box drawn by the kit; a tap flips its own state and reports the new value. */
@@ -48,6 +52,7 @@ export function SimpleCheckBox({
   color,
   label,
   labelledBy,
+  mixed = false,
 }: SimpleCheckBoxProps): ReactNode {
   const theme = useCustomTheme("SimpleCheckBoxTheme", builtInCheckBoxTheme);
   const app = useLedgrinTheme();
@@ -59,7 +64,7 @@ export function SimpleCheckBox({
     <button
       type="button"
       role="checkbox"
-      aria-checked={checked}
+      aria-checked={mixed ? "mixed" : checked}
       aria-label={label}
       aria-labelledby={labelledBy}
       className={styles.box}
@@ -67,7 +72,7 @@ export function SimpleCheckBox({
         {
           "--size": `${size}px`,
           "--border": border,
-          "--fill": checked ? fill : undefined,
+          "--fill": checked || mixed ? fill : undefined,
           "--check": css(theme.checkColor),
         } as CSSProperties
       }
@@ -78,7 +83,11 @@ export function SimpleCheckBox({
         onChanged?.(next);
       }}
     >
-      {checked && <SvgIcon assetName={theme.iconAsset ?? toolkitCheck} size={iconSize ?? theme.iconSize} />}
+      {mixed ? (
+        <SvgIcon assetName={toolkitMixed} size={iconSize ?? theme.iconSize} />
+      ) : (
+        checked && <SvgIcon assetName={theme.iconAsset ?? toolkitCheck} size={iconSize ?? theme.iconSize} />
+      )}
     </button>
   );
 }

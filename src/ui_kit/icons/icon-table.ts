@@ -29,6 +29,7 @@ import download from "@material-symbols/svg-400/rounded/download.svg?raw";
 import edit from "@material-symbols/svg-400/rounded/edit.svg?raw";
 import error from "@material-symbols/svg-400/rounded/error.svg?raw";
 import euro from "@material-symbols/svg-400/rounded/euro.svg?raw";
+import exposure from "@material-symbols/svg-400/rounded/exposure.svg?raw";
 import filterAltOff from "@material-symbols/svg-400/rounded/filter_alt_off.svg?raw";
 import hexagon from "@material-symbols/svg-400/rounded/hexagon.svg?raw";
 import keyboardArrowUp from "@material-symbols/svg-400/rounded/keyboard_arrow_up.svg?raw";
@@ -40,6 +41,7 @@ import person from "@material-symbols/svg-400/rounded/person.svg?raw";
 import pets from "@material-symbols/svg-400/rounded/pets.svg?raw";
 import photoCamera from "@material-symbols/svg-400/rounded/photo_camera.svg?raw";
 import refresh from "@material-symbols/svg-400/rounded/refresh.svg?raw";
+import remove from "@material-symbols/svg-400/rounded/remove.svg?raw";
 import savings from "@material-symbols/svg-400/rounded/savings.svg?raw";
 import search from "@material-symbols/svg-400/rounded/search.svg?raw";
 import searchOff from "@material-symbols/svg-400/rounded/search_off.svg?raw";
@@ -69,6 +71,8 @@ export const iconTable: Readonly<Record<string, string>> = {
   "assets/icons/selected.svg": checkSmall,
   /** The toolkit's own check mark, for check boxes whose theme names no asset. */
   "toolkit/check": check,
+  /** The dash of a check box that is neither ticked nor empty. */
+  "toolkit/mixed": remove,
   "assets/icons/triangle_attention.svg": warning,
   "assets/icons/attention.svg": error,
   "assets/icons/separator.svg": decimalIncrease,
@@ -108,6 +112,8 @@ export const iconTable: Readonly<Record<string, string>> = {
   "assets/icons/title_searching.svg": search,
   "assets/icons/arrow_back.svg": arrowBack,
   "assets/icons/backspace.svg": backspace,
+  "assets/icons/plus-minus.svg": exposure,
+  "assets/icons/done.svg": check,
   "assets/icons/calculator.svg": calculate,
   "assets/icons/refresh.svg": refresh,
   "assets/icons/to_section_left.svg": chevronLeft,
