@@ -1,5 +1,7 @@
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
+import type { AccountBalanceChangingOperation } from "../../screens/transfer/account-balance-changing-operation";
+import type { EditTransferScreenArgs } from "../../screens/transfer/edit-transfer-screen-args";
 import type { ImageViewerScreenArgs } from "../../ui_kit/image_viewer/image-viewer-screen";
 import type { AppNavigator } from "../navigation/app-navigator";
 import { ProductRoutes } from "./route-names";
@@ -75,6 +77,15 @@ export const AppNavigatorHelper = {
 
   pushTransferDetail<T>(push: PushOperation, transfer: T) {
     return pushTyped(push, ProductRoutes.transferDetail, { transfer });
+  },
+
+  pushAccountBalanceChangingOperationDetail(push: PushOperation, accountChanging: AccountBalanceChangingOperation) {
+    return pushTyped(push, ProductRoutes.accountBalanceChangingOperationDetail, { accountChanging });
+  },
+
+  /** No arguments at all make a new, empty transfer. */
+  pushEditTransfer(push: PushOperation, args: EditTransferScreenArgs = {}) {
+    return pushTyped(push, ProductRoutes.editTransfer, args);
   },
 
   /** The colour itself is the argument. */

@@ -1,6 +1,10 @@
 import { type ComponentType, lazy, type ReactNode } from "react";
 import type { CategoryScreenArgs } from "../../screens/category_transactions/transactions-by-category-screen";
 import type { TransactionScreenArgs } from "../../screens/operations/transactions-screen";
+import type {
+  AccountBalanceChangingOperationDetailScreenArgs,
+  TransferDetailScreenArgs,
+} from "../../screens/transfer/transfer-detail-screen";
 import type { WebViewScreenArgs } from "../../screens/web_view/web-view-policy";
 import type { ImageViewerScreenArgs } from "../../ui_kit/image_viewer/image-viewer-screen";
 import { CoreRoutes, LoginRoutes, ProductRoutes } from "./route-names";
@@ -32,6 +36,13 @@ const SelectColorScreen = screen(
 );
 const ImageViewerScreen = screen(
   async () => (await import("../../ui_kit/image_viewer/image-viewer-screen")).ImageViewerScreen,
+);
+const TransfersScreen = screen(async () => (await import("../../screens/transfer/transfers-screen")).TransfersScreen);
+const TransferDetailScreen = screen(
+  async () => (await import("../../screens/transfer/transfer-detail-screen")).TransferDetailScreen,
+);
+const AccountBalanceChangingOperationScreen = screen(
+  async () => (await import("../../screens/transfer/transfer-detail-screen")).AccountBalanceChangingOperationScreen,
 );
 
 /** The colour "/color" opens on: the argument itself, none without one; anything else is a caller's mistake. */
@@ -81,6 +92,12 @@ const coreTable: RouteTable = new Map<string, PageBuilder>([
 const productTable: RouteTable = new Map<string, PageBuilder>([
   [ProductRoutes.color, (args) => <SelectColorScreen color={colorArgument(args)} />],
   [ProductRoutes.imageViewer, (args) => <ImageViewerScreen {...(args as ImageViewerScreenArgs)} />],
+  [ProductRoutes.transfers, () => <TransfersScreen />],
+  [ProductRoutes.transferDetail, (args) => <TransferDetailScreen args={args as TransferDetailScreenArgs} />],
+  [
+    ProductRoutes.accountBalanceChangingOperationDetail,
+    (args) => <AccountBalanceChangingOperationScreen args={args as AccountBalanceChangingOperationDetailScreenArgs} />,
+  ],
 ]);
 
 /**

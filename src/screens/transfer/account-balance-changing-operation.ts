@@ -57,13 +57,16 @@ export class AccountBalanceChangingOperation {
 
   /**
    * The amount shown on the first line: the sent amount, else the received one; a correction's carries its direction
-   * ("- 5.00 EUR" out of the account, "+ 5.00 EUR" into it), a transfer's none.
+   * ("- 5.00 EUR" out of the account, "+ 5.00 EUR" into it, or as the texts of the locale sign it), a transfer's none.
    */
-  amountText(format: (amount: AmountInCurrency) => string): string {
+  amountText(
+    format: (amount: AmountInCurrency) => string,
+    withSign: (text: string, negative: boolean) => string = (text, negative) => `${negative ? "-" : "+"} ${text}`,
+  ): string {
     const sent = this.sentAmount;
     const shown = format(sent ?? (this.receivedAmount as AmountInCurrency));
     if (this.transfer !== null) return shown;
-    return sent !== null ? `- ${shown}` : `+ ${shown}`;
+    return withSign(shown, sent !== null);
   }
 }
 

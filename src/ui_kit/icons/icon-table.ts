@@ -6,6 +6,7 @@ import accountBalanceWallet from "@material-symbols/svg-400/rounded/account_bala
 import add from "@material-symbols/svg-400/rounded/add.svg?raw";
 import arrowBack from "@material-symbols/svg-400/rounded/arrow_back.svg?raw";
 import arrowDropDown from "@material-symbols/svg-400/rounded/arrow_drop_down.svg?raw";
+import arrowForward from "@material-symbols/svg-400/rounded/arrow_forward.svg?raw";
 import attachMoney from "@material-symbols/svg-400/rounded/attach_money.svg?raw";
 import backspace from "@material-symbols/svg-400/rounded/backspace.svg?raw";
 import calculate from "@material-symbols/svg-400/rounded/calculate.svg?raw";
@@ -124,6 +125,8 @@ export const iconTable: Readonly<Record<string, string>> = {
   "assets/icons/photo.svg": photoCamera,
   "assets/icons/profileIcon.svg": person,
   "assets/icons/edit.svg": edit,
+  "assets/icons/transfer_arrow.svg": arrowForward,
+  "assets/icons/dollar.svg": attachMoney,
   "assets/icons/clean_tags.svg": filterAltOff,
   ...categoryIconTable,
 };

@@ -1,0 +1,105 @@
+import { type ReactNode, useMemo } from "react";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { useLocalizations } from "../../l10n/localizations-provider";
+import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { SvgIcon } from "../../ui_kit/icons/svg-icon";
+import { AutoScrollText, FlexibleRow } from "../../ui_kit/views/layout-views";
+import type { AccountBalanceChangingOperation } from "./account-balance-changing-operation";
+import styles from "./transfers-list.module.css";
+
+type Row =
+  | { readonly kind: "date"; readonly key: string; readonly operation: AccountBalanceChangingOperation }
+  | { readonly kind: "item"; readonly key: string; readonly operation: AccountBalanceChangingOperation };
+
+/** A date header before the first row and before each row on another day than the header above it. */
+export function transfersListRows(operations: readonly AccountBalanceChangingOperation[]): Row[] {
+  const rows: Row[] = [];
+  let header: AccountBalanceChangingOperation | null = null;
+  operations.forEach((operation, index) => {
+    if (header === null || !DateTimeUtils.isSameDay(header.date, operation.date)) {
+      header = operation;
+      rows.push({ kind: "date", key: `d${index}`, operation });
+    }
+    rows.push({ kind: "item", key: `${index}:${operation.transfer?.uid ?? "c"}`, operation });
+  });
+  return rows;
+}
+
+/** The icon of a row: an arrow for a transfer, a dollar for an initial balance, a pencil for a later adjustment. */
+export function operationIcon(operation: AccountBalanceChangingOperation): string {
+  if (operation.transfer !== null) return "assets/icons/transfer_arrow.svg";
+  return operation.startBalance ? "assets/icons/dollar.svg" : "assets/icons/edit.svg";
+}
+
+/**
+ * The transfers and corrections newest first, under a header per day. Rows out of view are neither laid out nor
+ * painted (content-visibility), so a list over all time stays cheap without taking rows out of the document.
+ */
+export function TransfersList({
+  operations,
+  onTap,
+}: {
+  readonly operations: readonly AccountBalanceChangingOperation[];
+  readonly onTap: (operation: AccountBalanceChangingOperation) => void;
+}): ReactNode {
+  const messages = useLocalizations(AppLocalizations);
+  const rows = useMemo(() => transfersListRows(operations), [operations]);
+  return (
+    <div className={styles.scroller} data-testid="transfers-list">
+      {rows.map((row) =>
+        row.kind === "date" ? (
+          <h2 key={row.key} className={styles.date} data-testid="transfers-date">
+            {messages.getCurrentDateString(row.operation.date)}
+          </h2>
+        ) : (
+          <AccountChangingOperationItem key={row.key} operation={row.operation} onTap={onTap} />
+        ),
+      )}
+    </div>
+  );
+}
+
+/** One row: the paying (else the receiving) account and the amount, then the receiving account or the kind of correction. */
+export function AccountChangingOperationItem({
+  operation,
+  onTap,
+}: {
+  readonly operation: AccountBalanceChangingOperation;
+  readonly onTap: (operation: AccountBalanceChangingOperation) => void;
+}): ReactNode {
+  const messages = useLocalizations(AppLocalizations);
+  const oneSided = operation.isOneSided;
+  const first = operation.sourceAccount ?? operation.destinationAccount;
+  const amount = operation.amountText(
+    (value) => value.format(),
+    (text, negative) => messages.getSumWithSign(text, negative),
+  );
+  const subtitle = oneSided
+    ? operation.startBalance
+      ? messages.accountStartBalance
+      : messages.accountAdjustmentBalance
+    : operation.destinationAccount === null
+      ? ""
+      : messages.getAccountTitle(operation.destinationAccount);
+  const comment = operation.transfer?.comment ?? "";
+  return (
+    <button type="button" className={styles.row} onClick={() => onTap(operation)} data-testid="transfer-row">
+      <SvgIcon assetName={operationIcon(operation)} size={16} className={styles.icon} matchTextDirection />
+      <span className={styles.info}>
+        <FlexibleRow
+          first={<span className={styles.title}>{first === null ? "" : messages.getAccountTitle(first)}</span>}
+          second={<AutoScrollText text={amount} />}
+          spacing={10}
+          alignItems="baseline"
+        />
+        <span className={styles.subtitle} style={{ marginBlockStart: oneSided ? 4 : 10 }}>
+          <span className={oneSided ? styles.kind : styles.title}>{subtitle}</span>
+          {operation.isMultiCurrency && operation.receivedAmount !== null && (
+            <span className={styles.received}>{operation.receivedAmount.format()}</span>
+          )}
+        </span>
+        {comment !== "" && <span className={styles.comment}>{comment}</span>}
+      </span>
+    </button>
+  );
+}
