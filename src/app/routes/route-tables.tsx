@@ -1,6 +1,7 @@
 import { type ComponentType, lazy, type ReactNode } from "react";
 import type { CategoryScreenArgs } from "../../screens/category_transactions/transactions-by-category-screen";
 import type { TransactionScreenArgs } from "../../screens/operations/transactions-screen";
+import type { TransactionDetailScreenArgs } from "../../screens/transaction_detail/transaction-detail-screen";
 import type {
   AccountBalanceChangingOperationDetailScreenArgs,
   TransferDetailScreenArgs,
@@ -33,6 +34,9 @@ const TransactionsByCategoryScreen = screen(
 const HomeScreen = screen(async () => (await import("../../screens/home/home-screen")).HomeScreen);
 const SelectColorScreen = screen(
   async () => (await import("../../screens/color/select-color-screen")).SelectColorScreen,
+);
+const TransactionDetailScreen = screen(
+  async () => (await import("../../screens/transaction_detail/transaction-detail-screen")).TransactionDetailScreen,
 );
 const ImageViewerScreen = screen(
   async () => (await import("../../ui_kit/image_viewer/image-viewer-screen")).ImageViewerScreen,
@@ -98,6 +102,7 @@ const productTable: RouteTable = new Map<string, PageBuilder>([
     ProductRoutes.accountBalanceChangingOperationDetail,
     (args) => <AccountBalanceChangingOperationScreen args={args as AccountBalanceChangingOperationDetailScreenArgs} />,
   ],
+  [ProductRoutes.transactionDetail, (args) => <TransactionDetailScreen args={args as TransactionDetailScreenArgs} />],
 ]);
 
 /**

@@ -3,12 +3,11 @@ import { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Account } from "../../domain/models/account";
 import type { CalendarRangeType } from "../../domain/models/calendar-range-type";
 import type { Category } from "../../domain/models/category";
-import { categoryIconsSet } from "../../domain/models/icons-set";
 import type { TransactionWithTagging } from "../../domain/models/transaction-read-models";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { FineArrow } from "../../ui_kit/views/layout-views";
-import { CircleIcon } from "../../ui_kit/views/small-views";
+import { CategoryCircleIcon } from "../../ui_kit/views/small-views";
 import {
   type CategorySumRow,
   isOverLimit,
@@ -18,9 +17,6 @@ import {
   prepareCategorySums,
 } from "./category-sums";
 import styles from "./category-sums-list.module.css";
-import { argbCss } from "./chart-geometry";
-
-const categoryIcons = categoryIconsSet([]);
 
 export interface CategorySumsListProps {
   readonly transactions: readonly TransactionWithTagging[];
@@ -87,13 +83,7 @@ function CategoryRow({
       <div className={styles.row}>
         <button type="button" className={styles.rowButton} onClick={onTap}>
           <span className={styles.titleCell}>
-            <CircleIcon
-              set={categoryIcons}
-              iconName={row.category.icon}
-              color={argbCss(row.category.color)}
-              diameter={32}
-              iconSize={24}
-            />
+            <CategoryCircleIcon category={row.category} />
             <span className={styles.title}>{title}</span>
           </span>
           <span className={styles.percent}>{messages.transactionsByCategoriesListPercentTitle(percent)}</span>

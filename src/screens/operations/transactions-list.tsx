@@ -1,18 +1,14 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useMemo, useRef } from "react";
-import { categoryIconsSet } from "../../domain/models/icons-set";
 import type { Transaction } from "../../domain/models/transaction";
 import type { TransactionWithLinkedEntities } from "../../domain/models/transaction-read-models";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
-import { CircleIcon } from "../../ui_kit/views/small-views";
-import { argbCss } from "../home/chart-geometry";
+import { CategoryCircleIcon } from "../../ui_kit/views/small-views";
 import { groupOperations } from "./operation-groups";
 import { rowAmounts } from "./row-amounts";
 import styles from "./transactions-list.module.css";
-
-const categoryIcons = categoryIconsSet([]);
 
 export interface TransactionsListProps {
   /** Filtered and ordered by the caller. */
@@ -135,13 +131,7 @@ function OperationRow({
         }}
       >
         <span className={styles.icon}>
-          <CircleIcon
-            set={categoryIcons}
-            iconName={item.category.icon}
-            color={argbCss(item.category.color)}
-            diameter={32}
-            iconSize={24}
-          />
+          <CategoryCircleIcon category={item.category} />
           {item.hasPhotos && <span className={styles.photoBadge} aria-hidden="true" />}
         </span>
         <div className={styles.info}>

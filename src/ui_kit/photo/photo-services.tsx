@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext } from "react";
+import type { SyncFileRepository } from "../../foundation/sync_records/sync-file-repository";
 import type { FileBytes } from "../../platform/file-bytes";
 import type { ImageSharing } from "../../platform/image-sharing";
 import type { ApplicationPathProvider } from "../image_picker/application-path-provider";
@@ -12,7 +13,9 @@ export interface PhotoServices {
   readonly picker: ImagePicker;
   readonly permissions: UploaderPermissions;
   readonly store: UploaderPhotoStore;
-  readonly records: Pick<PhotoRecords, "removeFile">;
+  /** The photo records: the uploader removes them, the detail screen reads an operation's and queues their download. */
+  readonly records: Pick<PhotoRecords, "removeFile"> &
+    Pick<SyncFileRepository, "getLinkedWith" | "moveUpFileInLoadQueue">;
   readonly paths: ApplicationPathProvider;
   readonly images: ImageUtils;
   readonly files: FileBytes;

@@ -4,11 +4,12 @@ import {
   ChristmasDecorationsBloc,
   showsChristmasDecorations,
 } from "../../domain/blocs/application/christmas-decorations-bloc";
-import { accountIconsSet, type IconsSet } from "../../domain/models/icons-set";
+import { accountIconsSet, categoryIconsSet, type IconsSet } from "../../domain/models/icons-set";
 import { BlocProviderContext, findProvidedBloc } from "../../foundation/bloc/react/bloc-provider-context";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppNotificationsLocalizations } from "../../l10n/notifications/app-notifications-localizations";
 import { CircleTextButton, FloatingAddButton } from "../buttons/buttons";
+import { argbCss } from "../color_picker/color-picker-theme";
 import { SvgIcon } from "../icons/svg-icon";
 import { css, withAlpha } from "../theme/colors";
 import styles from "./small-views.module.css";
@@ -57,6 +58,25 @@ export function AccountCircleIcon(
 ) {
   return (
     <CircleIcon set={accountIconsSet} diameter={props.diameter ?? 32} iconSize={props.iconSize ?? 24} {...props} />
+  );
+}
+
+const categoryIcons = categoryIconsSet([]);
+
+/** A category's circle icon: its icon (24) on a 32 circle of its stored ARGB colour. */
+export function CategoryCircleIcon({
+  category,
+}: {
+  readonly category: { readonly icon: string; readonly color: number };
+}) {
+  return (
+    <CircleIcon
+      set={categoryIcons}
+      iconName={category.icon}
+      color={argbCss(category.color)}
+      diameter={32}
+      iconSize={24}
+    />
   );
 }
 
