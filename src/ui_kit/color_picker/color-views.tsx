@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { ColorBloc } from "../../domain/blocs/application/color-bloc";
 import { ColorUsed } from "../../domain/blocs/application/color-bloc-events";
 import { ColorLoadSuccess } from "../../domain/blocs/application/color-bloc-states";
@@ -8,6 +8,7 @@ import { IterableExtensions } from "../../foundation/utils/collection-utils";
 import { AnimatedCheck, PageViewIndicator } from "../animated/animated-views";
 import { ContainedButton, LoadingWidget } from "../buttons/buttons";
 import { SvgIcon } from "../icons/svg-icon";
+import { useAreaSize } from "../layout/use-area-size";
 import { colorGridLayout, pageColors, pageOfColor, visibleSelectorColors } from "./color-grid-layout";
 import styles from "./color-picker.module.css";
 import { argbCss, useColorPickerTheme } from "./color-picker-theme";
@@ -72,22 +73,6 @@ export function CircleColor({
       </BorderingColor>
     </button>
   );
-}
-
-function useAreaSize(): [RefObject<HTMLDivElement | null>, { width: number; height: number }] {
-  const area = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const element = area.current;
-    if (element === null) return;
-    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
-    measure();
-    if (typeof ResizeObserver !== "function") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [area, size];
 }
 
 /** The palette in swiped pages of six columns, opened at the page of the selected colour. */

@@ -11,6 +11,7 @@ import {
 import { rectSortingStrategy, SortableContext, sortableKeyboardCoordinates, useSortable } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
 import { type ReactNode, useEffect, useState } from "react";
+import { useAreaSize } from "../layout/use-area-size";
 import styles from "./auto-sizable-grid.module.css";
 import { gridSizes, moved, shownCells } from "./grid-sizes";
 
@@ -89,9 +90,12 @@ function SortableCell({
  */
 export function AutoSizableGrid<T>(props: AutoSizableGridProps<T>): ReactNode {
   const screen = useScreenSize();
+  // The width of the column the grid stands in (the app is a phone-wide column on wider windows); the window's
+  // until it is measured.
+  const [frame, area] = useAreaSize();
   const { items, itemKey, itemWidth, itemHeight } = props;
   const sizes = gridSizes({
-    screenWidth: screen.width,
+    screenWidth: area.width > 0 ? area.width : screen.width,
     screenHeight: screen.height,
     count: items.length,
     itemWidth,
@@ -103,7 +107,7 @@ export function AutoSizableGrid<T>(props: AutoSizableGridProps<T>): ReactNode {
     useSensor(PointerSensor, { activationConstraint: { delay: dragDelayMs, tolerance: 5 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
-  if (sizes.pageCount === 0) return null;
+  if (sizes.pageCount === 0) return <div ref={frame} className={styles.frame} />;
   const style = {
     gridTemplateColumns: `repeat(${sizes.columns}, minmax(0, 1fr))`,
     columnGap: sizes.columnSpacing,
@@ -115,12 +119,14 @@ export function AutoSizableGrid<T>(props: AutoSizableGridProps<T>): ReactNode {
   };
   if (!props.reorderable) {
     return (
-      <div className={styles.grid} style={style} data-grid-columns={sizes.columns}>
-        {shownCells(items, sizes, props.keepLastItem ?? false).map((item) => (
-          <div key={itemKey(item)} className={styles.cell} style={{ blockSize: itemHeight }}>
-            {props.renderItem(item)}
-          </div>
-        ))}
+      <div ref={frame} className={styles.frame}>
+        <div className={styles.grid} style={style} data-grid-columns={sizes.columns}>
+          {shownCells(items, sizes, props.keepLastItem ?? false).map((item) => (
+            <div key={itemKey(item)} className={styles.cell} style={{ blockSize: itemHeight }}>
+              {props.renderItem(item)}
+            </div>
+          ))}
+        </div>
       </div>
     );
   }
@@ -139,29 +145,36 @@ export function AutoSizableGrid<T>(props: AutoSizableGridProps<T>): ReactNode {
     props.onReorder(moved(items, from, to));
   };
   return (
-    <DndContext sensors={sensors} onDragStart={onDragStart} onDragEnd={onDragEnd} onDragCancel={() => setDragged(null)}>
-      <SortableContext items={ids} strategy={rectSortingStrategy}>
-        <div className={styles.grid} style={style} data-grid-columns={sizes.columns} data-reordering>
-          {items.map((item) => (
-            <SortableCell
-              key={itemKey(item)}
-              id={itemKey(item)}
-              label={props.itemLabel?.(item)}
-              width={itemWidth + 10}
-              height={itemHeight}
-            >
-              {props.renderItem(item)}
-            </SortableCell>
-          ))}
-        </div>
-      </SortableContext>
-      <DragOverlay>
-        {dragged === null ? null : (
-          <div className={styles.feedback} style={{ inlineSize: itemWidth + 10, blockSize: itemHeight }}>
-            {props.draggingItemBuilder?.(dragged) ?? props.renderItem(dragged)}
+    <div ref={frame} className={styles.frame}>
+      <DndContext
+        sensors={sensors}
+        onDragStart={onDragStart}
+        onDragEnd={onDragEnd}
+        onDragCancel={() => setDragged(null)}
+      >
+        <SortableContext items={ids} strategy={rectSortingStrategy}>
+          <div className={styles.grid} style={style} data-grid-columns={sizes.columns} data-reordering>
+            {items.map((item) => (
+              <SortableCell
+                key={itemKey(item)}
+                id={itemKey(item)}
+                label={props.itemLabel?.(item)}
+                width={itemWidth + 10}
+                height={itemHeight}
+              >
+                {props.renderItem(item)}
+              </SortableCell>
+            ))}
           </div>
-        )}
-      </DragOverlay>
-    </DndContext>
+        </SortableContext>
+        <DragOverlay>
+          {dragged === null ? null : (
+            <div className={styles.feedback} style={{ inlineSize: itemWidth + 10, blockSize: itemHeight }}>
+              {props.draggingItemBuilder?.(dragged) ?? props.renderItem(dragged)}
+            </div>
+          )}
+        </DragOverlay>
+      </DndContext>
+    </div>
   );
 }
