@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, type ReactNode } from "react";
+import type { CategoryIconSelectorScreenArgs } from "../../screens/category/category-icon-selector-screen";
 import type { CategoryScreenArgs } from "../../screens/category_transactions/transactions-by-category-screen";
 import type { TransactionScreenArgs } from "../../screens/operations/transactions-screen";
 import type { TransactionDetailScreenArgs } from "../../screens/transaction_detail/transaction-detail-screen";
@@ -37,6 +38,9 @@ const SelectColorScreen = screen(
 );
 const TransactionDetailScreen = screen(
   async () => (await import("../../screens/transaction_detail/transaction-detail-screen")).TransactionDetailScreen,
+);
+const CategoryIconSelectorScreen = screen(
+  async () => (await import("../../screens/category/category-icon-selector-screen")).CategoryIconSelectorScreen,
 );
 const ImageViewerScreen = screen(
   async () => (await import("../../ui_kit/image_viewer/image-viewer-screen")).ImageViewerScreen,
@@ -103,6 +107,10 @@ const productTable: RouteTable = new Map<string, PageBuilder>([
     (args) => <AccountBalanceChangingOperationScreen args={args as AccountBalanceChangingOperationDetailScreenArgs} />,
   ],
   [ProductRoutes.transactionDetail, (args) => <TransactionDetailScreen args={args as TransactionDetailScreenArgs} />],
+  [
+    ProductRoutes.categoryIconSelector,
+    (args) => <CategoryIconSelectorScreen args={args as CategoryIconSelectorScreenArgs | undefined} />,
+  ],
 ]);
 
 /**

@@ -143,12 +143,12 @@ describe("categoryItemLook", () => {
     [
       "an unselected tile has no decoration",
       { selected: false, shadow: true, outline: true },
-      { plate: "rgb(99 159 134 / 1)", fill: undefined, border: "none", shadow: false },
+      { plate: "#639f86", fill: undefined, border: "none", shadow: false },
     ],
     [
       "a grid tile carries its own colour, its plate clear, its title white",
       { ownColorFill: true },
-      { plate: "transparent", fill: "rgb(99 159 134 / 1)", whiteTitle: true, border: "none" },
+      { plate: "transparent", fill: "#639f86", whiteTitle: true, border: "none" },
     ],
     [
       "a white category gets the palette's border",
@@ -159,8 +159,8 @@ describe("categoryItemLook", () => {
       "an icon tile is filled with the selection colour, outlined and shadowed",
       { outline: true, shadow: true },
       {
-        plate: "rgb(99 159 134 / 1)",
-        fill: "rgb(227 235 232 / 1)",
+        plate: "#639f86",
+        fill: "#e3ebe8",
         border: "outline",
         shadow: true,
         whiteTitle: false,

@@ -5,10 +5,16 @@ import { CategoryIconsEnum } from "../../domain/models/category-icons";
 import { accountIconsSet } from "../../domain/models/icons-set";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
-import { argbCss, useColorPickerTheme } from "../../ui_kit/color_picker/color-picker-theme";
+import { useColorPickerTheme } from "../../ui_kit/color_picker/color-picker-theme";
+import { css } from "../../ui_kit/theme/colors";
 import { CircleIcon } from "../../ui_kit/views/small-views";
 import { type ContextMenuTarget, useLongPress } from "../../ui_kit/views/use-long-press";
 import styles from "./category-views.module.css";
+
+/** A name for an icon tile: the icon's name with spaces ("piggy_bank": "piggy bank"). */
+export function iconLabel(name: string): string {
+  return name.replaceAll("_", " ");
+}
 
 /** The height of an icon-only tile. */
 export const SIMPLE_TILE_HEIGHT = 82;
@@ -63,7 +69,7 @@ export function categoryItemLook(
   },
   palette: { readonly colorsWithBorder: readonly number[]; readonly selectionColor: number },
 ): CategoryItemLook {
-  const base = settings.baseColor === null ? undefined : argbCss(settings.baseColor);
+  const base = css(settings.baseColor);
   if (!settings.selected) return { plate: base, fill: undefined, border: "none", shadow: false, whiteTitle: false };
   const ownFill = settings.ownColorFill && settings.showFillingSelection && settings.baseColor !== null;
   const fillColor = !settings.showFillingSelection
@@ -74,7 +80,7 @@ export function categoryItemLook(
   const paletteBorder = fillColor !== null && palette.colorsWithBorder.includes(fillColor >>> 0);
   return {
     plate: ownFill ? "transparent" : base,
-    fill: fillColor === null ? undefined : argbCss(fillColor),
+    fill: css(fillColor),
     border: paletteBorder ? "palette" : settings.outline ? "outline" : "none",
     shadow: settings.shadow,
     whiteTitle: ownFill,
@@ -110,7 +116,7 @@ function CategoryItemView(props: CategoryItemProps): ReactNode {
     blockSize: props.height,
     marginInline: props.itemPadding ?? 0,
     background: look.fill,
-    borderColor: look.border === "palette" ? argbCss(pickerTheme.borderColor) : undefined,
+    borderColor: look.border === "palette" ? css(pickerTheme.borderColor) : undefined,
   };
   const classes = [
     styles.item,
@@ -180,7 +186,7 @@ function SimpleCategoryItem(props: SimpleCategoryItemProps): ReactNode {
       showFillingSelection={props.showFillingSelection}
       outline
       shadow
-      label={props.label ?? props.icon}
+      label={props.label ?? iconLabel(props.icon)}
     />
   );
 }
