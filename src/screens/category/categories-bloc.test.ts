@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Category } from "../../domain/models/category";
 import { AppRepositories } from "../../domain/repositories/app-repositories";
 import { category, day, FinanceFixture } from "../../domain/repositories/transaction/testing/finance-fixture";
@@ -17,6 +17,7 @@ import {
   CategoriesReorderStarted,
   CategoriesShown,
   CategoriesTabChanged,
+  CategoriesUpdated,
 } from "./categories-bloc";
 
 let database: TestProviderDatabase;
@@ -24,12 +25,12 @@ let repositories: AppRepositories;
 let bloc: CategoriesBloc;
 let handed: number;
 let linked: boolean;
+let sync: RecordingSyncRepository;
 
 beforeEach(async () => {
   database = await TestProviderDatabase.open();
-  repositories = new AppRepositories(
-    repositorySourcesOver(database, { sync: new RecordingSyncRepository(), logger: new RecordingLogger() }),
-  );
+  sync = new RecordingSyncRepository();
+  repositories = new AppRepositories(repositorySourcesOver(database, { sync, logger: new RecordingLogger() }));
   const placed = (uid: string, type: "Income" | "Expense", position: number) =>
     category(uid, type).copyWith(day(1, 1), { position });
   await new FinanceFixture(database).categories(
@@ -44,7 +45,7 @@ beforeEach(async () => {
   bloc = new CategoriesBloc({
     categoryRepository: repositories.categoryRepository,
     userRepository: repositories.userRepository,
-    syncRepository: new RecordingSyncRepository(),
+    syncRepository: sync,
     remindingRepository: { hasLinkToAutoPayment: async () => linked },
     regularPaymentsDialogHandler: {
       add: () => {
@@ -59,6 +60,11 @@ afterEach(async () => {
   await bloc.close();
   await database.close();
 });
+
+/** Tells every listener that synchronization brought records of the type. */
+const synchronized = (type: string) => {
+  for (const listener of sync.entityListeners) listener(type, []);
+};
 
 const uids = (categories: readonly Category[]) => categories.map((item) => item.uid);
 
@@ -87,4 +93,73 @@ it("deletes a category, hands a linked automatic payment over, and never deletes
   expect(uids(after.categories)).toEqual(["food", "rent", "other_expense"]);
   expect(handed).toBe(1);
   expect((await repositories.categoryRepository.getCategoryById("other_expense"))?.isRemoved).toBe(false);
+});
+
+describe("a category back from the edit screen", () => {
+  it("replaces its tile on the tab being shown, or is appended and placed by its position", async () => {
+    await nextState(bloc, CategoriesLoadSuccess);
+    bloc.add(new CategoriesTabChanged("Income"));
+    await nextState(bloc, CategoriesLoadSuccess);
+    const salary = (await repositories.categoryRepository.getCategoryById("salary")) as Category;
+    bloc.add(new CategoriesUpdated(salary.copyWith(day(1, 2), { title: "Wages" })));
+    const edited = await nextState(bloc, CategoriesLoadSuccess);
+    expect([edited.type, edited.categories.map((item) => item.title)]).toEqual(["Income", ["Wages"]]);
+    const bonus = category("bonus", "Income").copyWith(day(1, 2), { position: -1 });
+    bloc.add(new CategoriesUpdated(bonus));
+    const added = await nextState(bloc, CategoriesLoadSuccess);
+    expect([added.type, uids(added.categories)]).toEqual(["Income", ["bonus", "salary"]]);
+  });
+
+  it("without a category the whole list is read again, keeping the tab", async () => {
+    await nextState(bloc, CategoriesLoadSuccess);
+    bloc.add(new CategoriesTabChanged("Income"));
+    await nextState(bloc, CategoriesLoadSuccess);
+    await new FinanceFixture(database).categories(category("gift", "Income").copyWith(day(1, 3), { position: 1 }));
+    synchronized("Category");
+    const reloaded = await nextState(bloc, CategoriesLoadSuccess);
+    expect([reloaded.type, uids(reloaded.categories)]).toEqual(["Income", ["salary", "gift"]]);
+  });
+});
+
+it("lists a category without a position first on its tab", async () => {
+  await nextState(bloc, CategoriesLoadSuccess);
+  await bloc.close();
+  await new FinanceFixture(database).categories(category("loose", "Expense").copyWith(day(1, 3), { position: -1 }));
+  repositories = new AppRepositories(
+    repositorySourcesOver(database, { sync: new RecordingSyncRepository(), logger: new RecordingLogger() }),
+  );
+  bloc = new CategoriesBloc({
+    categoryRepository: repositories.categoryRepository,
+    userRepository: repositories.userRepository,
+    syncRepository: sync,
+    remindingRepository: { hasLinkToAutoPayment: async () => false },
+    regularPaymentsDialogHandler: { add: () => undefined },
+  });
+  bloc.add(new CategoriesShown());
+  expect(uids((await nextState(bloc, CategoriesLoadSuccess)).categories)).toEqual([
+    "loose",
+    "food",
+    "taxi",
+    "rent",
+    "other_expense",
+  ]);
+});
+
+it("stops listening to synchronization when it closes", async () => {
+  await nextState(bloc, CategoriesLoadSuccess);
+  const before = sync.entityListeners.length;
+  await bloc.close();
+  expect(sync.entityListeners).toHaveLength(before - 1);
+});
+
+it("a synchronization while the user reorders changes nothing on screen", async () => {
+  await nextState(bloc, CategoriesLoadSuccess);
+  bloc.add(new CategoriesReorderStarted());
+  const reordering = await nextState(bloc, CategoriesReorderInProgress);
+  const states: unknown[] = [];
+  bloc.listen((state) => states.push(state));
+  synchronized("Category");
+  bloc.add(new CategoriesOrderChanged([...reordering.categories].reverse()));
+  await nextState(bloc, CategoriesReorderInProgress);
+  expect(states.every((state) => state instanceof CategoriesReorderInProgress)).toBe(true);
 });

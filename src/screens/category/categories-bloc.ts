@@ -15,7 +15,15 @@ export abstract class CategoriesEvent extends Equatable {
   }
 }
 export class CategoriesShown extends CategoriesEvent {}
-export class CategoriesUpdated extends CategoriesEvent {}
+/** A category saved on the edit screen, or none to read the whole list again (after a synchronization). */
+export class CategoriesUpdated extends CategoriesEvent {
+  constructor(readonly category: Category | null = null) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.category];
+  }
+}
 export class CategoriesReorderStarted extends CategoriesEvent {}
 export class CategoriesReorderAccepted extends CategoriesEvent {}
 export class CategoriesReorderCanceled extends CategoriesEvent {}
@@ -69,7 +77,7 @@ export class CategoriesReorderInProgress extends CategoriesLoadSuccess {}
 export interface CategoriesBlocDependencies {
   readonly categoryRepository: Pick<CategoryRepository, "getList" | "saveList" | "remove">;
   readonly userRepository: Pick<UserRepository, "getUser">;
-  readonly syncRepository: Pick<SyncRepository, "addListener">;
+  readonly syncRepository: Pick<SyncRepository, "addListener" | "removeListener">;
   readonly remindingRepository: Pick<RemindingRepository, "hasLinkToAutoPayment">;
   readonly regularPaymentsDialogHandler: { add(event: RegularPaymentsDialogDisplayHandlerLinkedCategoryDeleted): void };
 }
@@ -83,28 +91,53 @@ export class CategoriesBloc extends Bloc<CategoriesEvent, CategoriesState> {
   constructor(private readonly dependencies: CategoriesBlocDependencies) {
     super(new CategoriesInitial());
     this.onBlocEvent(CategoriesShown, () => this.onShown());
-    this.onBlocEvent(CategoriesUpdated, () => this.onShown());
+    this.onBlocEvent(CategoriesUpdated, (event) => this.onUpdated(event.category));
     this.onBlocEvent(CategoriesTabChanged, (event) => this.onTabChanged(event.type));
     this.onBlocEvent(CategoriesReorderStarted, () => this.onReorderStarted());
     this.onBlocEvent(CategoriesOrderChanged, (event) => this.onOrderChanged(event.categories));
     this.onBlocEvent(CategoriesReorderAccepted, () => this.onReorderAccepted());
     this.onBlocEvent(CategoriesReorderCanceled, () => this.onReorderCanceled());
     this.onBlocEvent(CategoriesDeletePressed, (event) => this.onDeletePressed(event.category));
-    dependencies.syncRepository.addListener((entityType) => {
-      if (entityType === "Category" && this.state instanceof CategoriesLoadSuccess && !this.isClosed) {
-        this.add(new CategoriesUpdated());
-      }
-    });
+    dependencies.syncRepository.addListener(this.onSynchronized);
   }
 
+  override async close(): Promise<void> {
+    this.dependencies.syncRepository.removeListener(this.onSynchronized);
+    await super.close();
+  }
+
+  /** Categories that synchronization brought reload the list, but never while the user reorders. */
+  private readonly onSynchronized = (entityType: string) => {
+    if (
+      entityType === "Category" &&
+      this.state instanceof CategoriesLoadSuccess &&
+      !(this.state instanceof CategoriesReorderInProgress) &&
+      !this.isClosed
+    ) {
+      this.add(new CategoriesUpdated());
+    }
+  };
+
+  /** A tab's categories by position, a category without one (-1) first; equal positions keep the held order. */
   private ofType(type: TransactionType): Category[] {
-    return this.held.filter((category) => category.type === type);
+    return this.held.filter((category) => category.type === type).sort((a, b) => a.position - b.position);
   }
 
   private async *onShown(): AsyncGenerator<CategoriesState> {
     yield new CategoriesLoadInProgress();
     this.type = (await this.dependencies.userRepository.getUser()).preferredTransactionType;
     this.held = await this.dependencies.categoryRepository.getList();
+    yield new CategoriesLoadSuccess(this.ofType(this.type), this.type);
+  }
+
+  private async *onUpdated(category: Category | null): AsyncGenerator<CategoriesState> {
+    yield new CategoriesLoadInProgress();
+    if (category === null) {
+      this.held = await this.dependencies.categoryRepository.getList();
+    } else {
+      const index = this.held.findIndex((item) => item.uid === category.uid);
+      this.held = index < 0 ? [...this.held, category] : this.held.map((item, i) => (i === index ? category : item));
+    }
     yield new CategoriesLoadSuccess(this.ofType(this.type), this.type);
   }
 
