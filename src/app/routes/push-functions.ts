@@ -1,5 +1,7 @@
+import type { ExactDecimal } from "../../domain/currencies/exact-decimal";
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
+import { CalculatorScreenArgs } from "../../screens/calculator/calculator-screen-args";
 import type { AccountBalanceChangingOperation } from "../../screens/transfer/account-balance-changing-operation";
 import type { EditTransferScreenArgs } from "../../screens/transfer/edit-transfer-screen-args";
 import type { ImageViewerScreenArgs } from "../../ui_kit/image_viewer/image-viewer-screen";
@@ -99,8 +101,9 @@ export const AppNavigatorHelper = {
     return pushTyped(push, ProductRoutes.imageViewer, args);
   },
 
-  pushCalculator(push: PushOperation, value: number) {
-    return pushTyped(push, ProductRoutes.calculator, { value });
+  /** Opens the calculator on an exact amount; it answers with an exact one (a double would lose digits). */
+  pushCalculator(push: PushOperation, value: ExactDecimal) {
+    return pushTyped(push, ProductRoutes.calculator, new CalculatorScreenArgs(value));
   },
 
   /** Without an icon the route is pushed without arguments. */

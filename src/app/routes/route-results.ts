@@ -1,3 +1,4 @@
+import type { ExactDecimal } from "../../domain/currencies/exact-decimal";
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
 import type { Category } from "../../domain/models/category";
 import type { Reminding } from "../../domain/models/reminding";
@@ -16,8 +17,8 @@ export interface RouteResults {
   [ProductRoutes.transferDetail]: boolean;
   [ProductRoutes.accountBalanceChangingOperationDetail]: boolean;
   [ProductRoutes.editAccount]: AccountWithBalance;
-  /** A decimal number. */
-  [ProductRoutes.calculator]: number;
+  /** An exact decimal number. */
+  [ProductRoutes.calculator]: ExactDecimal;
   /** The icon name. */
   [ProductRoutes.categoryIconSelector]: string;
 }

@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, type ReactNode } from "react";
+import type { CalculatorScreenArgs } from "../../screens/calculator/calculator-screen-args";
 import type { CategoryIconSelectorScreenArgs } from "../../screens/category/category-icon-selector-screen";
 import type { CategoryScreenArgs } from "../../screens/category_transactions/transactions-by-category-screen";
 import type { TransactionScreenArgs } from "../../screens/operations/transactions-screen";
@@ -41,6 +42,9 @@ const TransactionDetailScreen = screen(
 );
 const CategoryIconSelectorScreen = screen(
   async () => (await import("../../screens/category/category-icon-selector-screen")).CategoryIconSelectorScreen,
+);
+const CalculatorScreen = screen(
+  async () => (await import("../../screens/calculator/calculator-screen")).CalculatorScreen,
 );
 const ImageViewerScreen = screen(
   async () => (await import("../../ui_kit/image_viewer/image-viewer-screen")).ImageViewerScreen,
@@ -111,6 +115,7 @@ const productTable: RouteTable = new Map<string, PageBuilder>([
     ProductRoutes.categoryIconSelector,
     (args) => <CategoryIconSelectorScreen args={args as CategoryIconSelectorScreenArgs | undefined} />,
   ],
+  [ProductRoutes.calculator, (args) => <CalculatorScreen args={args as CalculatorScreenArgs | undefined} />],
 ]);
 
 /**

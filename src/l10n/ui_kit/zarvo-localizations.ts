@@ -50,6 +50,10 @@ export class ZarvoLocalizations extends PackageMessages {
     return this.message("buttonDelete");
   }
 
+  get buttonDone(): string {
+    return this.message("buttonDone");
+  }
+
   get buttonNo(): string {
     return this.message("buttonNo");
   }

@@ -1,7 +1,12 @@
 import type { ReactNode } from "react";
+import { SvgIcon } from "../icons/svg-icon";
 import styles from "./numpad.module.css";
 
-const PICTURES: Readonly<Record<string, string>> = { "→": "⌫", "±": "±", v: "✓" };
+const PICTURES: Readonly<Record<string, string>> = {
+  "→": "assets/icons/backspace.svg",
+  "±": "assets/icons/plus-minus.svg",
+  v: "assets/icons/done.svg",
+};
 const RESULT_KEYS = new Set(["=", "v"]);
 
 /** One key of the calculator: "=" and "v" stand out as the result keys; "→", "±" and "v" show pictures. */
@@ -12,17 +17,20 @@ export function CalculatorButton({
 }: {
   symbol?: string;
   onTap: () => void;
+  /** The key's name for assistive technologies; its symbol when absent. */
   label?: string;
 }): ReactNode {
   const text = symbol ?? "";
+  const picture = PICTURES[text];
   return (
     <button
       type="button"
       className={`${styles.calculatorKey} ${RESULT_KEYS.has(text) ? styles.result : ""}`}
       aria-label={label ?? text}
+      data-key={text}
       onClick={onTap}
     >
-      {PICTURES[text] ?? text}
+      {picture ? <SvgIcon assetName={picture} size={28} matchTextDirection={text === "→"} /> : text}
     </button>
   );
 }
