@@ -1,18 +1,27 @@
 // The screens' views with a month of fixture operations, for the browser tests only (built into dist-e2e/, never into
 // the app): `?view=home` shows the home header and category sums, `?view=operations` the operations list with its
-// search; `?theme=dark` shows the dark theme.
+// search, `?view=charts` the charts screen over three years of operations; `?theme=dark` shows the dark theme and
+// `?lang=ar` a right-to-left language.
 import "../../src/app/theme/base.css";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useCallback, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { NavigatorScope } from "../../src/app/navigation/navigator-scope";
 import { LinkedEntitiesListExtensions } from "../../src/domain/models/transaction-read-models";
+import { BlocProvider } from "../../src/foundation/bloc/react/bloc-provider";
+import { localeFromLanguageTag } from "../../src/foundation/l10n/locale";
 import { DateTimeUtils } from "../../src/foundation/utils/date-time-utils";
+import { applyDocumentLocale } from "../../src/l10n/document-locale";
 import { useLocalizations } from "../../src/l10n/localizations-provider";
 import { AppLocalizations } from "../../src/l10n/main/app-localizations";
+import { ChartsBloc } from "../../src/screens/charts/charts-bloc";
+import { ChartsShown } from "../../src/screens/charts/charts-bloc-events";
+import { ChartsScreenContent } from "../../src/screens/charts/charts-screen";
 import { CategorySumsList } from "../../src/screens/home/category-sums-list";
 import { HomeHeader } from "../../src/screens/home/home-header";
 import { searchOperations } from "../../src/screens/operations/operations-search";
 import { TransactionsList } from "../../src/screens/operations/transactions-list";
 import { createKitHarness } from "../../src/ui_kit/testing/kit-harness";
+import { chartsDependencies, chartsNow } from "./screens/charts-fixture";
 import { january, monthOperations } from "./screens/month-fixture";
 
 const params = new URLSearchParams(location.search);
@@ -20,7 +29,9 @@ const mode = params.get("theme") === "dark" ? "dark" : "light";
 const view = params.get("view") ?? "home";
 const root = document.getElementById("root");
 if (root === null) throw new Error("The gallery page has no root element");
-const harness = await createKitHarness({ mode });
+const lang = params.get("lang") ?? "en";
+applyDocumentLocale(document.documentElement, localeFromLanguageTag(lang));
+const harness = await createKitHarness({ mode, locale: lang });
 
 const frame = {
   display: "flex",
@@ -95,4 +106,24 @@ function OperationsView(): ReactNode {
   );
 }
 
-createRoot(root).render(harness.wrap(view === "operations" ? <OperationsView /> : <HomeView />));
+function ChartsView(): ReactNode {
+  const create = useCallback(() => {
+    const bloc = new ChartsBloc(chartsDependencies());
+    bloc.add(new ChartsShown(1));
+    return bloc;
+  }, []);
+  return (
+    <NavigatorScope value={{ navigator: harness.navigator, backDispatcher: harness.backDispatcher }}>
+      <BlocProvider type={ChartsBloc} create={create}>
+        <div data-gallery-ready="true">
+          <ChartsScreenContent firstWeekday={1} />
+        </div>
+      </BlocProvider>
+    </NavigatorScope>
+  );
+}
+
+const views: Record<string, () => ReactNode> = { home: HomeView, operations: OperationsView, charts: ChartsView };
+if (view === "charts") DateTimeUtils.setClock(() => chartsNow);
+const View = views[view] ?? HomeView;
+createRoot(root).render(harness.wrap(<View />));

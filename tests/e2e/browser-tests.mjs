@@ -5,6 +5,7 @@ import assert from "node:assert/strict";
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { chartsSuites } from "./charts-journeys.mjs";
 import { kitGallerySuites } from "./kit-gallery-journeys.mjs";
 import { photoSuites } from "./photo-tests.mjs";
 import { screensSuites } from "./screens-journeys.mjs";
@@ -346,6 +347,7 @@ export const browserSuites = [
   ...kitGallerySuites,
   ...photoSuites,
   ...screensSuites,
+  ...chartsSuites,
   ...welcomeSuites,
   ...uiKitSuites,
 ];

@@ -33,6 +33,7 @@ const TransactionsByCategoryScreen = screen(
   async () =>
     (await import("../../screens/category_transactions/transactions-by-category-screen")).TransactionsByCategoryScreen,
 );
+const ChartsScreen = screen(async () => (await import("../../screens/charts/charts-screen")).ChartsScreen);
 const HomeScreen = screen(async () => (await import("../../screens/home/home-screen")).HomeScreen);
 const SelectColorScreen = screen(
   async () => (await import("../../screens/color/select-color-screen")).SelectColorScreen,
@@ -116,6 +117,7 @@ const productTable: RouteTable = new Map<string, PageBuilder>([
     (args) => <CategoryIconSelectorScreen args={args as CategoryIconSelectorScreenArgs | undefined} />,
   ],
   [ProductRoutes.calculator, (args) => <CalculatorScreen args={args as CalculatorScreenArgs | undefined} />],
+  [ProductRoutes.charts, () => <ChartsScreen />],
 ]);
 
 /**

@@ -19,6 +19,8 @@ import {
 import styles from "./category-sums-list.module.css";
 
 export interface CategorySumsListProps {
+  /** A first line above the rows (the charts screen names the selected period). */
+  readonly title?: string;
   readonly transactions: readonly TransactionWithTagging[];
   readonly currencyCode: string;
   /** Null: all accounts. */
@@ -37,6 +39,11 @@ export function CategorySumsList(props: CategorySumsListProps): ReactNode {
   );
   return (
     <div className={styles.list} onScroll={props.onScroll} data-testid="category-sums">
+      {props.title !== undefined && (
+        <h2 className={styles.listTitle} data-testid="category-sums-title">
+          {props.title}
+        </h2>
+      )}
       {data.rows.map((row) => (
         <CategoryRow
           key={row.category.uid}

@@ -1,0 +1,54 @@
+import { chartMaxY, chartMinY } from "./column-chart-geometry";
+
+/** The cell is 200 px high; its bottom 35 px hold the column's title, so 100 percent is 162 px above the zero line. */
+export const cellHeight = 200;
+export const titleReservedHeight = 35;
+export const pxPerPercent = 1.62;
+export const zeroLineY = chartMaxY * pxPerPercent;
+export const plotBottomY = (chartMaxY - chartMinY) * pxPerPercent;
+export const titleGap = 5;
+export const titleFontSize = 12;
+/** How far around a bar a touch still hits it. */
+export const touchMargin = 4;
+export const tickWidth = 1;
+/** The divider tick runs from 0 down to −3. */
+export const tickBottom = -3;
+
+/** The y of a value in percent within the cell, downwards from the cell's top. */
+export function yOf(percent: number): number {
+  return zeroLineY - percent * pxPerPercent;
+}
+
+/**
+ * Where the column's bar group starts: the group and the divider tick after it, `space` apart, centred in the cell
+ * (a wide group with its space may overhang the cell's edges).
+ */
+export function groupStart(cellWidth: number, groupWidth: number, space: number): number {
+  return (cellWidth - (groupWidth + space + tickWidth)) / 2;
+}
+
+/** One bar of a cell: its left edge and width in px, and its parts from the bottom up in percent. */
+export interface CellBar {
+  readonly x: number;
+  readonly width: number;
+  readonly parts: readonly { readonly from: number; readonly to: number; readonly color: number }[];
+}
+
+/** The bar's top value (0 for an empty bar). */
+export function barTop(bar: CellBar): number {
+  return bar.parts.length === 0 ? 0 : bar.parts[bar.parts.length - 1].to;
+}
+
+/** The bar a point of the cell hits, with `touchMargin` around each bar, or null. */
+export function hitBar(
+  bars: readonly CellBar[],
+  point: { readonly x: number; readonly y: number },
+): { readonly bar: number; readonly top: number } | null {
+  for (const [index, bar] of bars.entries()) {
+    const top = barTop(bar);
+    const inX = point.x >= bar.x - touchMargin && point.x <= bar.x + bar.width + touchMargin;
+    const inY = point.y >= yOf(Math.max(top, 0)) - touchMargin && point.y <= zeroLineY + touchMargin;
+    if (inX && inY) return { bar: index, top };
+  }
+  return null;
+}

@@ -1,0 +1,290 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { TransactionWithTagging } from "../../domain/models/transaction-read-models";
+import { DateRange } from "../../foundation/utils/date-range";
+import { DateTime } from "../../foundation/utils/date-time";
+import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { createKitHarness } from "../../ui_kit/testing/kit-harness";
+import { CommonChartData } from "./chart-data";
+import type { Period } from "./chart-period";
+import { HideTooltips } from "./chart-tooltip-view";
+import { ChartPeriodController, TooltipsController } from "./chart-tooltips";
+import {
+  ChartsCommonLoadSuccess,
+  ChartsLoadInProgress,
+  type ChartsState,
+  ChartsTransactionsByCategoryLoadSuccess,
+} from "./charts-bloc-states";
+import { periodTitle, rebuildsChart } from "./charts-screen";
+import { type CellBar, groupStart, hitBar, yOf } from "./column-cell-layout";
+import { commonColumnWidth, groupSpace } from "./column-chart-geometry";
+import { ColumnChartRow } from "./column-chart-row";
+import { commonBarType, commonChartModel } from "./column-charts";
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance", "Date"] });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+/** `count` day columns from 1 January 2020 on, newest first; by default the income grows with the column's age. */
+function dayColumns(count: number, amounts: (index: number) => [bigint, bigint] = (i) => [BigInt(100 + i), 50n]) {
+  return Array.from({ length: count }, (_, index) => {
+    const day = DateTime.local(2020, 1, 1 + count - 1 - index);
+    const [income, expense] = amounts(index);
+    return new CommonChartData(
+      new DateRange(day, DateTime.local(day.year, day.month, day.day + 1)),
+      expense,
+      income,
+      "EUR",
+    );
+  });
+}
+
+interface Shown {
+  readonly onSelected: ReturnType<typeof vi.fn>;
+  readonly periodController: ChartPeriodController;
+  readonly tooltips: TooltipsController;
+  readonly rerender: (columns: readonly CommonChartData[], period?: Period, token?: unknown) => void;
+}
+
+function show(columns: readonly CommonChartData[], width = 390): Shown {
+  const onSelected = vi.fn();
+  const periodController = new ChartPeriodController();
+  const tooltips = new TooltipsController();
+  const view = (shown: readonly CommonChartData[], period: Period = "day", token: unknown = null) => (
+    <HideTooltips controller={tooltips}>
+      <p data-testid="outside">outside</p>
+      <div data-disable-pointer-handle="">
+        <ColumnChartRow
+          width={width}
+          period={period}
+          model={commonChartModel(shown)}
+          updateToken={token}
+          label={(range) => String(range.start.day)}
+          periodController={periodController}
+          tooltips={tooltips}
+          onSelected={onSelected}
+          ariaLabel="Charts"
+        />
+      </div>
+    </HideTooltips>
+  );
+  const result = render(view(columns));
+  act(() => vi.runOnlyPendingTimers());
+  return {
+    onSelected,
+    periodController,
+    tooltips,
+    rerender: (next, period, token) => {
+      result.rerender(view(next, period, token));
+      act(() => vi.runOnlyPendingTimers());
+    },
+  };
+}
+
+const shownIndexes = () => screen.getAllByTestId("chart-cell").map((cell) => Number(cell.dataset.index));
+
+/** Presses the pointer on bar `bar` of column `column` (a common column 66 wide). */
+function touch(column: number, bar: number, width = commonColumnWidth) {
+  const svg = screen
+    .getAllByTestId("chart-cell")
+    .find((cell) => cell.dataset.index === String(column))
+    ?.querySelector("svg");
+  if (!svg) throw new Error(`column ${column} is not in the page`);
+  const x = groupStart(width, 56, groupSpace(width)) + bar * 20 + 8;
+  act(() => {
+    fireEvent.pointerDown(svg, { clientX: x, clientY: yOf(2) });
+  });
+}
+
+function scrollTo(offset: number) {
+  const row = screen.getByTestId("chart-row");
+  act(() => {
+    row.scrollLeft = offset;
+    fireEvent.scroll(row);
+  });
+}
+
+describe("ColumnChartRow", () => {
+  it("keeps only the visible cells in the page over 3,000 columns, also after scrolling back", () => {
+    const { periodController } = show(dayColumns(3000));
+    const row = screen.getByTestId("chart-row");
+    expect(row.dataset.columns).toBe("3000");
+    // 390 px show columns 0 to 5 of 66 px; three more on each side at most.
+    expect(shownIndexes()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(periodController.value?.start.equals(dayColumns(3000)[5].range.start)).toBe(true);
+
+    scrollTo(2000 * commonColumnWidth);
+    const later = shownIndexes();
+    expect(later.length).toBeLessThan(16);
+    expect(Math.min(...later)).toBe(1997);
+    expect(periodController.value?.end.equals(dayColumns(3000)[2000].range.end)).toBe(true);
+  });
+
+  it("fills a wide chart with few columns and rescales the bars 100 ms after scrolling stops", () => {
+    // Five columns on 400 px: each 80 wide.
+    show(dayColumns(5), 400);
+    expect(screen.getAllByTestId("chart-cell")[0].getAttribute("style")).toContain("inline-size: 80px");
+
+    cleanup();
+    // The older columns hold the larger amounts.
+    // The older columns hold the larger amounts; the oldest ten are empty.
+    show(dayColumns(40, (i) => [i >= 30 ? 0n : BigInt((i + 1) * 1000), 0n]));
+    const row = screen.getByTestId("chart-row");
+    // Columns 0 to 5 are in view.
+    expect(row.dataset.largest).toBe("6000");
+    scrollTo(20 * commonColumnWidth);
+    act(() => vi.advanceTimersByTime(90));
+    expect(row.dataset.largest).toBe("6000");
+    act(() => vi.advanceTimersByTime(20));
+    expect(row.dataset.largest).toBe("26000");
+    expect(row.dataset.animate).toBe("true");
+    // Nothing to show: the bars drop at once.
+    scrollTo(34 * commonColumnWidth);
+    act(() => vi.advanceTimersByTime(100));
+    expect(row.dataset.largest).toBe("0");
+    expect(row.dataset.animate).toBe("false");
+  });
+
+  it("selects a touched bar, dims the others and shows its amount; a second touch within 500 ms is ignored", () => {
+    const { onSelected } = show(dayColumns(10));
+    touch(1, 0);
+    expect(onSelected).toHaveBeenLastCalledWith(1, 0);
+    expect(screen.getByTestId("chart-tooltip").textContent).toBe("€1.01");
+    const selected = document.querySelectorAll("rect[data-selected=true]");
+    expect(selected).toHaveLength(1);
+    expect(selected[0].closest("[data-testid=chart-cell]")?.getAttribute("data-index")).toBe("1");
+
+    touch(2, 1);
+    expect(onSelected).toHaveBeenCalledTimes(1);
+
+    act(() => vi.advanceTimersByTime(500));
+    touch(2, 2);
+    expect(onSelected).toHaveBeenLastCalledWith(2, 2);
+    act(() => vi.runOnlyPendingTimers());
+    expect(screen.getByTestId("chart-tooltip").textContent).toBe("€0.52");
+  });
+
+  it("clears the selection and its bubble when the selected bar is touched again, still telling the screen", () => {
+    const { onSelected } = show(dayColumns(10));
+    touch(0, 1);
+    act(() => vi.advanceTimersByTime(500));
+    touch(0, 1);
+    expect(onSelected).toHaveBeenCalledTimes(2);
+    expect(document.querySelectorAll("rect[data-selected=true]")).toHaveLength(0);
+    expect(screen.queryByTestId("chart-tooltip")).toBeNull();
+  });
+
+  it("ignores touches on empty bars and closes the bubble on a touch outside the chart, not on one inside", () => {
+    const { onSelected } = show(dayColumns(10, (i) => (i === 3 ? [0n, 0n] : [100n, 100n])));
+    touch(3, 0);
+    expect(onSelected).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(500));
+    touch(0, 0);
+    expect(screen.getByTestId("chart-tooltip")).toBeTruthy();
+    act(() => {
+      fireEvent.pointerDown(screen.getByTestId("chart-row"));
+    });
+    expect(screen.queryByTestId("chart-tooltip")).toBeTruthy();
+    act(() => {
+      fireEvent.pointerDown(screen.getByTestId("outside"));
+    });
+    expect(screen.queryByTestId("chart-tooltip")).toBeNull();
+  });
+
+  it("moves the selection with the arrow keys to the older and newer columns, skipping empty ones", () => {
+    const { onSelected } = show(dayColumns(10, (i) => (i === 1 ? [0n, 0n] : [100n, 100n])));
+    const row = screen.getByTestId("chart-row");
+    fireEvent.keyDown(row, { key: "ArrowLeft" });
+    expect(onSelected).toHaveBeenLastCalledWith(0, 0);
+    fireEvent.keyDown(row, { key: "ArrowLeft" });
+    expect(onSelected).toHaveBeenLastCalledWith(2, 0);
+    fireEvent.keyDown(row, { key: "ArrowDown" });
+    expect(onSelected).toHaveBeenLastCalledWith(2, 1);
+    fireEvent.keyDown(row, { key: "ArrowRight" });
+    expect(onSelected).toHaveBeenLastCalledWith(0, 1);
+    act(() => vi.runOnlyPendingTimers());
+    expect(screen.getByTestId("chart-tooltip").textContent).toBe("€1");
+  });
+
+  it("keeps scroll and selection when a column is replaced in place, and starts over with a new list", () => {
+    const columns = dayColumns(30);
+    const { rerender } = show(columns);
+    scrollTo(3 * commonColumnWidth);
+    touch(4, 0);
+    columns[4] = dayColumns(30, () => [99_900n, 0n])[4];
+    rerender(columns, "day", "updated");
+    expect(screen.getByTestId("chart-row").dataset.largest).toBe("99900");
+    expect(document.querySelectorAll("rect[data-selected=true]")).toHaveLength(1);
+    expect(Math.abs(screen.getByTestId("chart-row").scrollLeft)).toBe(3 * commonColumnWidth);
+
+    rerender(dayColumns(30), "day", "new list");
+    expect(document.querySelectorAll("rect[data-selected=true]")).toHaveLength(0);
+    expect(screen.getByTestId("chart-row").scrollLeft).toBe(0);
+  });
+});
+
+describe("chart rules", () => {
+  it("hits a bar within 4 px around it, from its top down to the zero line; an empty bar is hit at the line", () => {
+    const bars: CellBar[] = [
+      { x: 0, width: 16, parts: [{ from: 0, to: 50, color: 0 }] },
+      { x: 20, width: 16, parts: [] },
+      { x: 40, width: 16, parts: [{ from: 0, to: 5, color: 0 }] },
+    ];
+    expect(hitBar(bars, { x: -4, y: yOf(50) - 4 })?.bar).toBe(0);
+    expect(hitBar(bars, { x: -5, y: yOf(10) })).toBeNull();
+    expect(hitBar(bars, { x: 8, y: yOf(55) })).toBeNull();
+    expect(hitBar(bars, { x: 28, y: yOf(0) })).toEqual({ bar: 1, top: 0 });
+    expect(hitBar(bars, { x: 48, y: yOf(-2) })).toEqual({ bar: 2, top: 5 });
+  });
+
+  it("titles a selected week from its first to its last day, not the next week's first", async () => {
+    const messages = (await createKitHarness()).messages.find((m) => m instanceof AppLocalizations) as AppLocalizations;
+    const week = new DateRange(DateTime.local(2024, 12, 30), DateTime.local(2025, 1, 6));
+    expect(periodTitle(messages, "week", week)).toBe("30 December - 5 January");
+    expect(periodTitle(messages, "year", week)).toBe("2024");
+  });
+
+  it("maps the common bars to income, expense and no type", () => {
+    expect([0, 1, 2].map(commonBarType)).toEqual(["Income", "Expense", null]);
+  });
+
+  it("rebuilds the chart for another column list, never for a selection on the same list nor while loading", () => {
+    const fields = {
+      period: "month" as const,
+      defaultCurrencyCode: "EUR",
+      accounts: null,
+      allAccounts: [],
+      sumRounding: false,
+    };
+    const list = dayColumns(5);
+    const common = new ChartsCommonLoadSuccess(fields, list);
+    const selected = common.applySelected({
+      selectedRange: list[0].range,
+      selectedTransactions: [] as TransactionWithTagging[],
+      selectedType: "Income",
+    });
+    const byCategory = new ChartsTransactionsByCategoryLoadSuccess(fields, "Expense", [], []);
+    const progress = new ChartsLoadInProgress();
+    const cases: [ChartsState, ChartsState, boolean][] = [
+      [common, selected, false],
+      [common, new ChartsCommonLoadSuccess(fields, dayColumns(5)), true],
+      [common, progress, false],
+      [progress, common.copyWith(), true],
+      [common, byCategory, true],
+      [
+        byCategory,
+        byCategory.applySelected({ selectedRange: null, selectedTransactions: null, selectedType: null }),
+        false,
+      ],
+    ];
+    expect(cases.map(([previous, next]) => rebuildsChart(previous, next))).toEqual(
+      cases.map(([, , expected]) => expected),
+    );
+  });
+});
