@@ -38,6 +38,7 @@ import { WebImagePicking } from "./platform/web/web-image-picking";
 import { WebImageSharing } from "./platform/web/web-image-sharing";
 import { WebLocaleSource } from "./platform/web/web-locale-source";
 import { WebPathService } from "./platform/web/web-path-service";
+import { WebPreferenceStore } from "./platform/web/web-preference-store";
 import { WebPreferredLocales } from "./platform/web/web-preferred-locales";
 import { WebReceivedFiles } from "./platform/web/web-received-files";
 import { BuiltInRemoteConfigService } from "./platform/web/web-remote-config-service";
@@ -109,6 +110,7 @@ const platform: AppPlatform = {
     files: new WebFileBytes(),
     sharing: new WebImageSharing(),
   },
+  preferences: new WebPreferenceStore(),
 };
 
 // One tab at a time has the app, under a lock named for its database file; it is decided before the database opens.

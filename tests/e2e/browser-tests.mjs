@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { chartsSuites } from "./charts-journeys.mjs";
+import { editTransactionSuites } from "./edit-transaction-journeys.mjs";
 import { kitGallerySuites } from "./kit-gallery-journeys.mjs";
 import { photoSuites } from "./photo-tests.mjs";
 import { screensSuites } from "./screens-journeys.mjs";
@@ -349,5 +350,6 @@ export const browserSuites = [
   ...screensSuites,
   ...chartsSuites,
   ...welcomeSuites,
+  ...editTransactionSuites,
   ...uiKitSuites,
 ];

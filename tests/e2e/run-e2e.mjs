@@ -134,7 +134,9 @@ async function main() {
         clearTimeout(timer);
       }
     };
-    for (const suite of browserSuites) {
+    // E2E_SUITES=name,name runs only those suites (by function name), for a quick look at one journey.
+    const only = process.env.E2E_SUITES?.split(",");
+    for (const suite of browserSuites.filter((candidate) => !only || only.includes(candidate.name))) {
       try {
         await suite({ browser, baseUrl, test });
       } catch (error) {

@@ -7,6 +7,7 @@ import type { ImageCodec } from "../../platform/image-codec";
 import type { ImagePicking } from "../../platform/image-picking";
 import type { ImageSharing } from "../../platform/image-sharing";
 import type { PathService } from "../../platform/path-service";
+import type { PreferenceStore } from "../../platform/preference-store";
 import type { RemoteConfigService } from "../../platform/remote-config-service";
 import type { RuntimePermissions } from "../../platform/runtime-permissions";
 import type { SqliteDriver } from "../../platform/sqlite-driver";
@@ -32,4 +33,6 @@ export interface AppPlatform {
   readonly remoteConfig: RemoteConfigService;
   readonly svgPrecacher: SvgPrecacher;
   readonly photos: PhotoPlatform;
+  /** The small preferences kept across restarts; without it no unfinished form is kept for the next start. */
+  readonly preferences?: PreferenceStore;
 }

@@ -10,6 +10,7 @@ import { AppCacheModule } from "../modules/app-cache-module";
 import { AppWidgetModule } from "../modules/app-widget-module";
 import { IntentHandlerModule } from "../modules/intent-handler-module";
 import { PermissionsAdapter } from "../permissions/permissions-adapter";
+import { AppRestorableStore } from "../root/app-restorable-store";
 import type { DiContext } from "./di-context";
 import type { ServiceRegistry } from "./service-registry";
 import { ServiceTokens } from "./service-tokens";
@@ -46,4 +47,7 @@ export function registerCommon(registry: ServiceRegistry, context: DiContext): v
   registry.registerSingleton(ApplicationPathProvider, new ApplicationPathProvider(platform.paths));
   registry.registerSingleton(ImageUtils, new ImageUtils(codec, files));
   registry.registerSingleton(ImagePicker, new ImagePicker(picking, codec, logger));
+  if (platform.preferences) {
+    registry.registerSingleton(AppRestorableStore, new AppRestorableStore(platform.preferences, logger));
+  }
 }

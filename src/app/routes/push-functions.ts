@@ -2,6 +2,7 @@ import type { ExactDecimal } from "../../domain/currencies/exact-decimal";
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import { CalculatorScreenArgs } from "../../screens/calculator/calculator-screen-args";
+import type { EditTransactionScreenArgs } from "../../screens/edit_transaction/edit-transaction-screen-args";
 import type { AccountBalanceChangingOperation } from "../../screens/transfer/account-balance-changing-operation";
 import type { EditTransferScreenArgs } from "../../screens/transfer/edit-transfer-screen-args";
 import type { ImageViewerScreenArgs } from "../../ui_kit/image_viewer/image-viewer-screen";
@@ -75,6 +76,11 @@ export const AppNavigatorHelper = {
       showTransactionWithoutTagOnly: input.showTransactionWithoutTagOnly ?? false,
     };
     return pushTyped(push, ProductRoutes.transactionsByCategory, args);
+  },
+
+  /** Adds (no transaction uid), edits or copies a transaction; answers with what was saved. */
+  pushEditTransaction(push: PushOperation, args: EditTransactionScreenArgs = {}) {
+    return pushTyped(push, ProductRoutes.editTransaction, args);
   },
 
   pushTransferDetail<T>(push: PushOperation, transfer: T) {

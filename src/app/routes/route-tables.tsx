@@ -2,6 +2,7 @@ import { type ComponentType, lazy, type ReactNode } from "react";
 import type { CalculatorScreenArgs } from "../../screens/calculator/calculator-screen-args";
 import type { CategoryIconSelectorScreenArgs } from "../../screens/category/category-icon-selector-screen";
 import type { CategoryScreenArgs } from "../../screens/category_transactions/transactions-by-category-screen";
+import type { EditTransactionScreenArgs } from "../../screens/edit_transaction/edit-transaction-screen-args";
 import type { TransactionScreenArgs } from "../../screens/operations/transactions-screen";
 import type { TransactionDetailScreenArgs } from "../../screens/transaction_detail/transaction-detail-screen";
 import type {
@@ -46,6 +47,9 @@ const CategoryIconSelectorScreen = screen(
 );
 const CalculatorScreen = screen(
   async () => (await import("../../screens/calculator/calculator-screen")).CalculatorScreen,
+);
+const EditTransactionScreen = screen(
+  async () => (await import("../../screens/edit_transaction/edit-transaction-screen")).EditTransactionScreen,
 );
 const ImageViewerScreen = screen(
   async () => (await import("../../ui_kit/image_viewer/image-viewer-screen")).ImageViewerScreen,
@@ -118,6 +122,7 @@ const productTable: RouteTable = new Map<string, PageBuilder>([
   ],
   [ProductRoutes.calculator, (args) => <CalculatorScreen args={args as CalculatorScreenArgs | undefined} />],
   [ProductRoutes.charts, () => <ChartsScreen />],
+  [ProductRoutes.editTransaction, (args) => <EditTransactionScreen args={(args ?? {}) as EditTransactionScreenArgs} />],
 ]);
 
 /**

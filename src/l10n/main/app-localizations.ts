@@ -1594,6 +1594,11 @@ export class AppLocalizations extends DatedMessages {
     return this.message("editTransactionSelectAccountTitle");
   }
 
+  /** Asked when the edited transaction was deleted elsewhere before the save. */
+  get editTransactionVanishedText(): string {
+    return this.message("editTransactionVanishedText");
+  }
+
   get editTransferScreenExitWithoutSaveTitle(): string {
     return this.message("editTransferScreenExitWithoutSaveTitle");
   }

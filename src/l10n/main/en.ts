@@ -393,6 +393,7 @@ export const mainEn = {
   editTransactionScreenExitWithoutPhotoSaveText: "Photo is still loading. Stop loading and save transaction?",
   editTransactionScreenExitWithoutSaveTitle: "Transaction was changed",
   editTransactionSelectAccountTitle: "Select account",
+  editTransactionVanishedText: "This transaction was deleted meanwhile. Save it as a new transaction?",
   editTransferSaveButtonLabel: "Save",
   editTransferScreenExitWithoutSaveTitle: "Transfer was changed",
   editTransferTitle: "Edit transfer",

@@ -20,6 +20,8 @@ import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget, SvgIconButton } from "../../ui_kit/buttons/buttons";
+import type { TransactionScreenResult } from "../edit_transaction/edit-transaction-screen-args";
+import { useEditTransactionEntries } from "../edit_transaction/use-edit-transaction-entries";
 import type { TransactionScreenArgs } from "../operations/transactions-screen";
 import { CategorySumsList } from "./category-sums-list";
 import { headerClosedHeight, headerOpenHeight } from "./header-values";
@@ -108,14 +110,21 @@ function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }):
   const loaded = state instanceof HomeLoadSuccess ? state : null;
   const type = loaded?.type ?? "Expense";
 
+  const onEdited = (result: TransactionScreenResult | undefined) => {
+    if (result?.changedTransaction) bloc.add(new HomeTransactionAdded(result.changedTransaction));
+  };
+  useEditTransactionEntries(onEdited);
+
   const onAdd = async () => {
-    if (loaded === null || !isKnownRoute(ProductRoutes.editTransaction)) return;
-    const result = (await navigator.pushNamed(ProductRoutes.editTransaction, {
-      type,
-      accountUid: loaded.account?.account.uid,
-      transactionDate: dayOf(loaded),
-    })) as { changedTransaction?: unknown } | undefined;
-    if (result?.changedTransaction) bloc.add(new HomeTransactionAdded(result.changedTransaction as never));
+    if (loaded === null) return;
+    const push = (name: string, args?: unknown) => navigator.pushNamed(name, args);
+    onEdited(
+      await AppNavigatorHelper.pushEditTransaction(push, {
+        transactionType: type,
+        accountUid: loaded.account?.account.uid,
+        transactionDate: dayOf(loaded),
+      }),
+    );
   };
 
   /** All operations of the shown period and account (today before anything is loaded), of the selected tab's type. */

@@ -1,0 +1,140 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { DateTime } from "../../foundation/utils/date-time";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { createKitHarness, type KitHarness } from "../../ui_kit/testing/kit-harness";
+import { EditTransactionScreenView } from "./edit-transaction-screen";
+import type { EditTransactionScreenArgs, TransactionScreenResult } from "./edit-transaction-screen-args";
+import { type EditTransactionServices, EditTransactionServicesScope } from "./edit-transaction-services";
+import { EditTransactionWorld } from "./testing/edit-transaction-world";
+
+let world: EditTransactionWorld;
+let harness: KitHarness;
+let snapshots: Record<string, unknown>[];
+
+beforeEach(async () => {
+  DateTimeUtils.setClock(() => DateTime.local(2025, 3, 10, 12));
+  world = await EditTransactionWorld.open();
+  harness = await createKitHarness();
+  snapshots = [];
+  // Marked as shown, so that the first-use guide stays away.
+  await world.repositories.userRepository.setIsTutorialTransactionShowed();
+});
+afterEach(async () => {
+  cleanup();
+  DateTimeUtils.resetClock();
+  await world.close();
+});
+
+function services(): EditTransactionServices {
+  const r = world.repositories;
+  return {
+    bloc: {
+      save: world.collaborators,
+      userRepository: r.userRepository,
+      categoryRepository: r.categoryRepository,
+      syncableSettingsRepository: { getDefaultCurrencyCode: async () => "EUR" },
+      transactionRepository: r.transactionRepository,
+      accountRepository: r.accountRepository,
+      ratesRepository: r.ratesRepository,
+      syncFileRepository: world.syncFileRepository,
+      photoCopier: { paths: world.paths, files: world.files, records: world.syncFileRepository },
+      logger: world.logger,
+    },
+    tags: { tagRepository: r.tagRepository, transactionRepository: r.transactionRepository },
+    categoryRepository: r.categoryRepository,
+    ratesRepository: r.ratesRepository,
+    restorable: { save: (_id, data) => snapshots.push({ ...data }), clear: () => snapshots.push({ cleared: true }) },
+    photosEnabled: false,
+  };
+}
+
+/** Opens the screen as the top route; answers with what it pops with. */
+async function open(args: EditTransactionScreenArgs) {
+  const popped = harness.navigator.pushNamed("/editTransaction", args) as Promise<TransactionScreenResult | undefined>;
+  await act(async () => {
+    render(
+      harness.wrap(
+        <EditTransactionServicesScope services={services()}>
+          <EditTransactionScreenView args={args} />
+        </EditTransactionServicesScope>,
+      ),
+    );
+  });
+  await screen.findByTestId("category-grid");
+  return { popped };
+}
+
+const saveButton = (name: RegExp = /^add$/i) => screen.getByRole("button", { name }) as HTMLButtonElement;
+
+async function typeAmount(text: string) {
+  const input = screen.getByRole("textbox", { name: "EUR" });
+  await act(async () => {
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value: text } });
+    fireEvent.blur(input);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+}
+
+async function pick(name: string) {
+  await act(async () => {
+    fireEvent.click(screen.getByRole("button", { name }));
+  });
+}
+
+describe("the edit-transaction screen", () => {
+  it("enables Add only with an amount, an account and a category, and pops with the saved expense", async () => {
+    const { popped } = await open({ accountUid: "a1" });
+    expect(saveButton().disabled).toBe(true);
+    await typeAmount("12.34");
+    expect(saveButton().disabled).toBe(true);
+    await pick("food");
+    await waitFor(() => expect(saveButton().disabled).toBe(false));
+    await act(async () => {
+      fireEvent.change(screen.getByRole("textbox", { name: /comment/i }), { target: { value: "lunch" } });
+    });
+    await act(async () => {
+      fireEvent.click(saveButton());
+    });
+    const result = await popped;
+    expect(result?.changedTransaction?.amountInDefaultCurrency).toBe(1234n);
+    expect(result?.changedTransaction?.comment).toBe("lunch");
+    expect(await world.liveLinks(result?.changedTransaction?.uid ?? "")).toEqual(["Account:a1", "Category:food"]);
+    expect(snapshots.at(-1)).toEqual({ cleared: true });
+    expect(snapshots.some((data) => data.amount === "1234" && data.categoryUid === "food")).toBe(true);
+  });
+
+  it("counts a category the grid does not know as none: Add stays disabled and the category error shows", async () => {
+    await open({ accountUid: "a1", categoryUid: "gone", comment: "taxi" });
+    await typeAmount("5");
+    // A typed comment is a change of its own, so the error is not held back.
+    await act(async () => {
+      fireEvent.change(screen.getByRole("textbox", { name: /comment/i }), { target: { value: "taxi home" } });
+    });
+    await screen.findByText("You must select a category");
+    expect(saveButton().disabled).toBe(true);
+    expect(within(screen.getByTestId("category-grid")).queryAllByRole("button", { pressed: true })).toEqual([]);
+    expect(world.logger.errors.map((entry) => entry.reason)).toContain("no_selected_category_in_list.");
+  });
+
+  it("tells that an edited transaction vanished and, when asked, saves the form as a new one", async () => {
+    await world.fixture.transactions(transaction("t-old", "Expense", 700n, DateTime.local(2025, 3, 9)));
+    await world.fixture.operation("t-old", "a1", "food", []);
+    const { popped } = await open({ transactionUid: "t-old" });
+    await world.database.execute('DELETE FROM "transaction" WHERE uid = ?', ["t-old"]);
+    await act(async () => {
+      fireEvent.click(saveButton(/^save$/i));
+    });
+    await screen.findByText("This transaction was deleted meanwhile. Save it as a new transaction?");
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "SAVE" }));
+    });
+    const result = await popped;
+    expect(result?.changedTransaction?.uid).not.toBe("t-old");
+    expect(result?.changedTransaction?.amountInDefaultCurrency).toBe(700n);
+    expect(await world.liveLinks(result?.changedTransaction?.uid ?? "")).toEqual(["Account:a1", "Category:food"]);
+  });
+});

@@ -1,0 +1,78 @@
+import { useContext, useEffect, useRef } from "react";
+import { IntentsBloc } from "../../app/blocs/intents-bloc";
+import { IntentTransactionAddedEvent } from "../../app/blocs/intents-bloc-events";
+import { IntentsAddTransactionInProgress } from "../../app/blocs/intents-bloc-states";
+import { AppRestorableStore } from "../../app/root/app-restorable-store";
+import { checkRestorableData, editTransactionRestorableId } from "../../app/root/restore-rule";
+import { AppNavigatorHelper } from "../../app/routes/push-functions";
+import { useDi } from "../../app/startup/di-initializer";
+import { BlocProviderContext, findProvidedBloc } from "../../foundation/bloc/react/bloc-provider-context";
+import type { JsonMap } from "../../foundation/sync_records/json-fields";
+import { ApplicationPathProvider } from "../../ui_kit/image_picker/application-path-provider";
+import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navigation";
+import { EditTransactionRestorableState } from "./edit-transaction-restorable-state";
+import {
+  argsForAddIntent,
+  argsFromRestorableState,
+  type EditTransactionScreenArgs,
+  type TransactionScreenResult,
+} from "./edit-transaction-screen-args";
+
+/**
+ * The home screen's ways into the edit form that do not start with a tap: a form left unsaved less than ten minutes
+ * ago (reopened once, at the first showing of home) and the add-transaction requests of the home-screen shortcuts.
+ * `onResult` hears what each opened form answered.
+ */
+export function useEditTransactionEntries(onResult: (result: TransactionScreenResult | undefined) => void): void {
+  const { registry } = useDi();
+  const { navigator } = useKitNavigation();
+  const route = useOwnRoute();
+  const latest = useRef(onResult);
+  latest.current = onResult;
+  const intents = findProvidedBloc(useContext(BlocProviderContext), IntentsBloc)?.get() as IntentsBloc | undefined;
+
+  useEffect(() => {
+    let live = true;
+    const open = async (args: EditTransactionScreenArgs) => {
+      const result = await AppNavigatorHelper.pushEditTransaction((name, a) => navigator.pushNamed(name, a), args);
+      if (live) latest.current(result);
+    };
+    const store = registry.isRegistered(AppRestorableStore) ? registry.get(AppRestorableStore) : null;
+    if (store !== null) {
+      const states = store.load();
+      const saved = states.find((state) => state.id === editTransactionRestorableId);
+      if (saved !== undefined) {
+        if (!checkRestorableData(states)) store.clear(editTransactionRestorableId);
+        else {
+          void registry
+            .get(ApplicationPathProvider)
+            .getFileRootPathByTypeName("photo")
+            .then((root) => {
+              try {
+                const snapshot = EditTransactionRestorableState.fromJson(saved.data as JsonMap, root);
+                if (live) void open(argsFromRestorableState(snapshot));
+              } catch {
+                // A snapshot that cannot be read restores nothing.
+                store.clear(editTransactionRestorableId);
+              }
+            });
+        }
+      }
+    }
+    const stop = intents?.listen((state) => {
+      if (!(state instanceof IntentsAddTransactionInProgress)) return;
+      if (route !== null && !navigator.isCurrent(route)) return;
+      intents.add(new IntentTransactionAddedEvent());
+      void open(argsForAddIntent(state.transactionType));
+    });
+    if (intents?.state instanceof IntentsAddTransactionInProgress && (route === null || navigator.isCurrent(route))) {
+      const type = intents.state.transactionType;
+      intents.add(new IntentTransactionAddedEvent());
+      void open(argsForAddIntent(type));
+    }
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [registry, navigator, route, intents]);
+}
