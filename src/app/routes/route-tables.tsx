@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, type ReactNode } from "react";
+import type { EditAccountScreenArgs } from "../../screens/account/edit-account-screen";
 import type { CalculatorScreenArgs } from "../../screens/calculator/calculator-screen-args";
 import type { CategoryIconSelectorScreenArgs } from "../../screens/category/category-icon-selector-screen";
 import type { CategoryScreenArgs } from "../../screens/category_transactions/transactions-by-category-screen";
@@ -50,6 +51,13 @@ const CalculatorScreen = screen(
 );
 const EditTransactionScreen = screen(
   async () => (await import("../../screens/edit_transaction/edit-transaction-screen")).EditTransactionScreen,
+);
+const AccountsScreen = screen(async () => (await import("../../screens/account/accounts-screen")).AccountsScreen);
+const EditAccountScreen = screen(
+  async () => (await import("../../screens/account/edit-account-screen")).EditAccountScreen,
+);
+const DefaultCurrencyScreen = screen(
+  async () => (await import("../../screens/currency/default-currency-screen")).DefaultCurrencyScreen,
 );
 const ImageViewerScreen = screen(
   async () => (await import("../../ui_kit/image_viewer/image-viewer-screen")).ImageViewerScreen,
@@ -123,6 +131,10 @@ const productTable: RouteTable = new Map<string, PageBuilder>([
   [ProductRoutes.calculator, (args) => <CalculatorScreen args={args as CalculatorScreenArgs | undefined} />],
   [ProductRoutes.charts, () => <ChartsScreen />],
   [ProductRoutes.editTransaction, (args) => <EditTransactionScreen args={(args ?? {}) as EditTransactionScreenArgs} />],
+);
+  [ProductRoutes.accounts, () => <AccountsScreen />],
+  [ProductRoutes.editAccount, (args) => <EditAccountScreen args={args as EditAccountScreenArgs | undefined} />],
+  [ProductRoutes.defaultCurrency, () => <DefaultCurrencyScreen />],
 ]);
 
 /**

@@ -27,12 +27,14 @@ import currencyYuan from "@material-symbols/svg-400/rounded/currency_yuan.svg?ra
 import decimalIncrease from "@material-symbols/svg-400/rounded/decimal_increase.svg?raw";
 import diamond from "@material-symbols/svg-400/rounded/diamond.svg?raw";
 import download from "@material-symbols/svg-400/rounded/download.svg?raw";
+import dragHandle from "@material-symbols/svg-400/rounded/drag_handle.svg?raw";
 import edit from "@material-symbols/svg-400/rounded/edit.svg?raw";
 import error from "@material-symbols/svg-400/rounded/error.svg?raw";
 import euro from "@material-symbols/svg-400/rounded/euro.svg?raw";
 import exposure from "@material-symbols/svg-400/rounded/exposure.svg?raw";
 import filterAltOff from "@material-symbols/svg-400/rounded/filter_alt_off.svg?raw";
 import hexagon from "@material-symbols/svg-400/rounded/hexagon.svg?raw";
+import history from "@material-symbols/svg-400/rounded/history.svg?raw";
 import keyboardArrowUp from "@material-symbols/svg-400/rounded/keyboard_arrow_up.svg?raw";
 import lock from "@material-symbols/svg-400/rounded/lock.svg?raw";
 import moreHoriz from "@material-symbols/svg-400/rounded/more_horiz.svg?raw";
@@ -50,10 +52,12 @@ import share from "@material-symbols/svg-400/rounded/share.svg?raw";
 import shoppingBag from "@material-symbols/svg-400/rounded/shopping_bag.svg?raw";
 import style from "@material-symbols/svg-400/rounded/style.svg?raw";
 import sunny from "@material-symbols/svg-400/rounded/sunny.svg?raw";
+import swapHoriz from "@material-symbols/svg-400/rounded/swap_horiz.svg?raw";
 import today from "@material-symbols/svg-400/rounded/today.svg?raw";
 import token from "@material-symbols/svg-400/rounded/token.svg?raw";
 import toll from "@material-symbols/svg-400/rounded/toll.svg?raw";
 import trendingUp from "@material-symbols/svg-400/rounded/trending_up.svg?raw";
+import visibilityOff from "@material-symbols/svg-400/rounded/visibility_off.svg?raw";
 import wallet from "@material-symbols/svg-400/rounded/wallet.svg?raw";
 import warning from "@material-symbols/svg-400/rounded/warning.svg?raw";
 import { categoryIconTable } from "./category-icon-table";
@@ -79,6 +83,10 @@ export const iconTable: Readonly<Record<string, string>> = {
   "assets/icons/separator.svg": decimalIncrease,
   "assets/icons/share_android.svg": share,
   "assets/icons/accounts.svg": accountBalanceWallet,
+  "assets/icons/drag_handle.svg": dragHandle,
+  "assets/icons/eye_closed_small.svg": visibilityOff,
+  "assets/icons/history_transactions.svg": history,
+  "assets/icons/transactions.svg": swapHoriz,
   "assets/icons/accounts/cash.svg": payments,
   "assets/icons/accounts/bank.svg": accountBalance,
   "assets/icons/accounts/british_pound.svg": currencyPound,

@@ -22,6 +22,7 @@ export interface LimitedTextFieldProps {
   readonly validation?: ReactNode;
   readonly alwaysShowCounter?: boolean;
   readonly hasError?: boolean;
+  readonly onFocusChanged?: (focused: boolean) => void;
 }
 
 /**
@@ -45,7 +46,10 @@ export function LimitedTextField(props: LimitedTextFieldProps): ReactNode {
         textCapitalization="sentences"
         hasError={props.hasError}
         onChanged={() => props.onChanged?.()}
-        onFocusChanged={setFocused}
+        onFocusChanged={(now) => {
+          setFocused(now);
+          props.onFocusChanged?.(now);
+        }}
       />
       <div className={styles.under}>
         <div>{props.validation}</div>

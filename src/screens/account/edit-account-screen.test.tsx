@@ -1,0 +1,133 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ProductRoutes } from "../../app/routes/route-names";
+import { Account } from "../../domain/models/account";
+import type { AccountWithBalance } from "../../domain/models/account-with-balance";
+import { AccountScreensHarness } from "./testing/account-screens-harness";
+
+/** A lazily loaded screen module is transformed on first use, which takes a while in the test runner. */
+const lazyLoad = { timeout: 15_000 };
+
+let harness: AccountScreensHarness;
+
+beforeEach(async () => {
+  // A phone's width, so the row of recent colours has room for its swatches.
+  Object.defineProperty(HTMLElement.prototype, "clientWidth", { configurable: true, get: () => 360 });
+  harness = await AccountScreensHarness.open();
+});
+
+afterEach(async () => {
+  cleanup();
+  await harness.close();
+  delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
+});
+
+async function openEdit(account?: AccountWithBalance) {
+  const result = harness.push(ProductRoutes.editAccount, account === undefined ? undefined : { account });
+  render(harness.view());
+  await screen.findByRole("button", { name: account === undefined ? "Add" : "Save" }, lazyLoad);
+  return result;
+}
+
+const button = (name: string | RegExp) => screen.getByRole("button", { name }) as HTMLButtonElement;
+const found = async (name: string) => (await screen.findByRole("button", { name }, lazyLoad)) as HTMLButtonElement;
+const type = (element: HTMLElement, value: string) => act(async () => fireEvent.change(element, { target: { value } }));
+
+async function seeded(uid: string, balance = 0n): Promise<AccountWithBalance> {
+  const account = Account.create({
+    uid,
+    title: uid,
+    icon: "bank",
+    color: 0xff639f86,
+    currencyCode: "USD",
+    ignoreInBalance: false,
+    position: 1,
+  });
+  await harness.world.accounts([account], { [uid]: balance });
+  const stored = (await harness.world.app.accounts.getList()).find((item) => item.account.uid === uid);
+  if (stored === undefined) throw new Error(`${uid} was not stored`);
+  return stored;
+}
+
+describe("the edit-account screen", { timeout: 30_000 }, () => {
+  it("creates an account in the chosen currency with its starting balance, once name, icon and colour are set", async () => {
+    const result = openEdit();
+    const add = await found("Add");
+    expect(screen.getByRole("heading", { name: "Add account" })).toBeTruthy();
+    const name = screen.getByRole("textbox", { name: "Enter account name" });
+    expect(document.activeElement).toBe(name);
+    expect(add.disabled).toBe(true);
+    await type(name, "Wallet");
+    await type(screen.getByRole("textbox", { name: "Edit Balance" }), "12.5");
+    await act(async () => fireEvent.click(button("piggy bank")));
+    expect(add.disabled).toBe(true);
+    const swatch = (await screen.findAllByRole("button", { pressed: false, name: /^#/ }))[0];
+    await act(async () => fireEvent.click(swatch));
+    expect(add.disabled).toBe(false);
+    await act(async () => fireEvent.click(add));
+    const saved = (await result) as AccountWithBalance;
+    expect(saved.account).toMatchObject({ title: "Wallet", icon: "piggy_bank", currencyCode: "USD", position: 1 });
+    expect(saved.balance.value).toBe(1250n);
+    const stored = await harness.repositories.accountRepository.getList();
+    expect(stored.map((item) => [item.account.title, item.balance.value])).toEqual([
+      ["", 0n],
+      ["Wallet", 1250n],
+    ]);
+  });
+
+  it("refuses a balance it cannot read, and one with more decimals than a new currency has", async () => {
+    void openEdit();
+    const add = await found("Add");
+    await type(screen.getByRole("textbox", { name: "Enter account name" }), "Cash");
+    await act(async () => fireEvent.click(button("cash")));
+    await act(async () => fireEvent.click((await screen.findAllByRole("button", { pressed: false, name: /^#/ }))[0]));
+    const balance = screen.getByRole("textbox", { name: "Edit Balance" });
+    await type(balance, "12.5");
+    expect(add.disabled).toBe(false);
+    // The selection page answers the yen (its list is checked in the browser, where rows have a height).
+    await act(async () => fireEvent.click(screen.getAllByRole("button", { name: "USD" })[1]));
+    await screen.findByRole("heading", { name: "Currency" }, lazyLoad);
+    const page = harness.navigator.current;
+    expect(page.name).toBeNull();
+    await act(async () => void harness.navigator.removeRoute(page, "JPY"));
+    await waitFor(() => expect(screen.getAllByRole("button", { name: "JPY" })).toHaveLength(2));
+    expect(add.disabled).toBe(true);
+    expect(screen.getByText("Invalid amount entered")).toBeTruthy();
+    await type(balance, "12");
+    expect(add.disabled).toBe(false);
+    expect(screen.queryByText("Invalid amount entered")).toBeNull();
+  });
+
+  it("keeps an existing account's currency, offers deletion, and asks before leaving with a changed colour", async () => {
+    const card = await seeded("card", 4200n);
+    const result = openEdit(card);
+    await screen.findByRole("button", { name: "Save" }, lazyLoad);
+    expect(screen.getByRole("heading", { name: "card" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "USD" })).toBeNull();
+    expect(screen.queryByText("Select currency")).toBeNull();
+    expect((screen.getByRole("textbox", { name: "Edit Balance" }) as HTMLInputElement).value).toBe("42");
+    expect(button("DELETE")).toBeTruthy();
+    // Back with nothing changed leaves at once.
+    await act(async () => void (await harness.kit.backDispatcher.dispatch()));
+    expect(await result).toBeUndefined();
+
+    void harness.push(ProductRoutes.editAccount, { account: card });
+    await screen.findByRole("button", { name: "Save" }, lazyLoad);
+    await act(async () => fireEvent.click((await screen.findAllByRole("button", { pressed: false, name: /^#/ }))[0]));
+    await act(async () => void (await harness.kit.backDispatcher.dispatch()));
+    expect(await screen.findByText("Exit without saving?")).toBeTruthy();
+    await act(async () => fireEvent.click(button("NO")));
+    expect(harness.navigator.current.name).toBe(ProductRoutes.editAccount);
+  });
+
+  it("lets the main account keep an empty name and never offers to delete it", async () => {
+    const [main] = await harness.world.app.accounts.getList();
+    void openEdit(main);
+    const save = await found("Save");
+    expect(screen.getByRole("heading", { name: "Main" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "DELETE" })).toBeNull();
+    await act(async () => fireEvent.click(button("cash")));
+    expect(save.disabled).toBe(false);
+  });
+});

@@ -1,0 +1,76 @@
+import { type ReactNode, useCallback } from "react";
+import { useAppRepositories } from "../../app/app-repositories-provider";
+import { BalanceBloc } from "../../domain/blocs/application/balance-bloc";
+import { Currencies } from "../../domain/currencies/currencies";
+import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
+import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useLoggingContainer } from "../../foundation/log/logging-container";
+import { useLocalizations } from "../../l10n/localizations-provider";
+import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
+import { CurrencyBloc } from "./currency-bloc";
+import { CurrencyShown, CurrencyUpdated } from "./currency-bloc-events";
+import { CurrencyLoadSuccess } from "./currency-bloc-states";
+import { CurrencyScreenContent } from "./currency-screen-content";
+import { CurrencyScreenFrame } from "./currency-screen-frame";
+
+const silentLogger = { info: async () => {}, error: async () => {} };
+
+/** Route "/defaultCurrency": the currency totals are shown in, changed after a warning that nothing is converted. */
+export function DefaultCurrencyScreen(): ReactNode {
+  const repositories = useAppRepositories();
+  const balanceBloc = useBloc(BalanceBloc);
+  const logging = useLoggingContainer();
+  const create = useCallback(() => {
+    const bloc = new CurrencyBloc({
+      syncableSettingsRepository: repositories.syncableSettingsRepository,
+      transactionRepository: repositories.transactionRepository,
+      categoryRepository: repositories.categoryRepository,
+      balanceBloc,
+      syncRepository: repositories.syncRepository,
+      logger: logging ?? silentLogger,
+    });
+    bloc.add(new CurrencyShown());
+    return bloc;
+  }, [repositories, balanceBloc, logging]);
+  return (
+    <BlocProvider type={CurrencyBloc} create={create}>
+      <DefaultCurrencyContent />
+    </BlocProvider>
+  );
+}
+
+function DefaultCurrencyContent(): ReactNode {
+  const messages = useLocalizations(AppLocalizations);
+  const bloc = useBloc(CurrencyBloc);
+  const state = useBlocState(bloc);
+  const dialogs = useDialogs();
+
+  const onSelect = async (code: string, current: string) => {
+    if (code === current) return;
+    const symbolOf = (of: string) => Currencies.getByCode(of).symbol;
+    const accepted = await dialogs.showConfirm({
+      dialogText: messages.currencyScreenChangeDefaultCurrencyAlertFormat(current, code, symbolOf),
+      acceptButtonText: messages.currencyScreenChangeDefaultCurrencyAlertOkButton,
+    });
+    if (accepted) bloc.add(new CurrencyUpdated(code));
+  };
+
+  return (
+    <CurrencyScreenFrame
+      name="default-currency"
+      ready={state instanceof CurrencyLoadSuccess}
+      list={({ searchText }) =>
+        state instanceof CurrencyLoadSuccess ? (
+          <CurrencyScreenContent
+            title={messages.selectDefaultCurrency}
+            selectedCode={state.defaultCurrencyCode}
+            searchText={searchText}
+            onSelect={(code) => void onSelect(code, state.defaultCurrencyCode)}
+          />
+        ) : null
+      }
+    />
+  );
+}
