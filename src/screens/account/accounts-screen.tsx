@@ -91,7 +91,7 @@ export function AccountsScreenContent(): ReactNode {
             icon="assets/icons/transactions.svg"
             label={messages.addTransferNewTitle}
             onPressed={() => {
-              if (isKnownRoute(ProductRoutes.editTransfer)) void push(ProductRoutes.editTransfer, {});
+              if (isKnownRoute(ProductRoutes.editTransfer)) void AppNavigatorHelper.pushEditTransfer(push);
             }}
           />
         </div>

@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { Currencies } from "../../domain/currencies/currencies";
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
-import { accountIconsSet } from "../../domain/models/icons-set";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
@@ -14,8 +13,8 @@ import { SwitchFormItem } from "../../ui_kit/form/form-items";
 import { ValidationErrorText } from "../../ui_kit/form/validation-error-text";
 import { LimitedTextField } from "../../ui_kit/inputs/limited-text-field";
 import { TextController, useControllerText } from "../../ui_kit/inputs/text-controller";
+import { IconsList } from "../category/icons-list";
 import { pushSelectCurrency } from "../currency/select-currency-screen";
-import { AccountIconsList } from "./account-icons-list";
 import { EditAccountBloc } from "./edit-account-bloc";
 import { EditAccountDeletePressed, EditAccountSavePressed } from "./edit-account-bloc-events";
 import {
@@ -141,11 +140,11 @@ export function EditAccountForm(props: EditAccountFormProps): ReactNode {
         shown={error === "icon"}
         delayed={form.color === null}
       />
-      <AccountIconsList
-        icons={accountIconsSet.names}
-        selected={form.icon}
+      <IconsList.accounts
+        key={form.color ?? "none"}
+        selectedIcon={form.icon}
         color={form.color}
-        onSelect={(icon) => update({ icon })}
+        onSelected={(icon) => update({ icon })}
       />
 
       <Headline

@@ -11,6 +11,7 @@ import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useLoggingContainer } from "../../foundation/log/logging-container";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { useAccountSelectorHelper } from "../../ui_kit/account_selector/account-selector-helper";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { useCountdownTimerDialog } from "../../ui_kit/countdown/countdown-timer";
@@ -92,6 +93,7 @@ export function EditAccountScreenContent({ account }: { readonly account: Accoun
   const route = useOwnRoute();
   const dialogs = useDialogs();
   const countdown = useCountdownTimerDialog();
+  const selector = useAccountSelectorHelper();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -123,7 +125,10 @@ export function EditAccountScreenContent({ account }: { readonly account: Accoun
           buttonTextAlign: "center",
           closeByBackButton: false,
         }),
-      chooseTarget: async () => undefined,
+      chooseTarget: async (candidates) => {
+        const chosen = (await selector.show(candidates, deleting.sumRounding))?.account;
+        return candidates.find((item) => item.account.uid === chosen?.uid);
+      },
       countdown: (choices) =>
         new Promise<boolean>((resolve) => {
           let answered = false;
