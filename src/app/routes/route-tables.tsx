@@ -131,7 +131,6 @@ const productTable: RouteTable = new Map<string, PageBuilder>([
   [ProductRoutes.calculator, (args) => <CalculatorScreen args={args as CalculatorScreenArgs | undefined} />],
   [ProductRoutes.charts, () => <ChartsScreen />],
   [ProductRoutes.editTransaction, (args) => <EditTransactionScreen args={(args ?? {}) as EditTransactionScreenArgs} />],
-);
   [ProductRoutes.accounts, () => <AccountsScreen />],
   [ProductRoutes.editAccount, (args) => <EditAccountScreen args={args as EditAccountScreenArgs | undefined} />],
   [ProductRoutes.defaultCurrency, () => <DefaultCurrencyScreen />],
