@@ -8,6 +8,7 @@ import { DateTime } from "../foundation/utils/date-time";
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
 import { AmountField, type AmountFieldHandle } from "./amount/amount-field";
 import { MonthCalendar } from "./calendar/month-calendar";
+import { pageSlideFrames } from "./calendar/page-slide";
 import { TextController } from "./inputs/text-controller";
 import { Numpad } from "./keypad/numpad";
 import { CalendarRangeSelector } from "./range_selector/calendar-range-selector";
@@ -379,6 +380,43 @@ describe("the month dialog", () => {
       fireEvent.pointerUp(pages, { ...pointer, clientX: 300, clientY: 50, buttons: 0 });
     });
     expect(within(screen.getByRole("dialog")).getByText("March 2025")).toBeTruthy();
+  });
+
+  it("slides the next year in from the end edge and the previous one from the start over 500 ms", async () => {
+    DateTimeUtils.setClock(() => DateTime.local(2026, 12, 26, 12));
+    const { showSelectMonth } = await import("./calendar/select-month");
+    const animate = vi.fn();
+    const original = HTMLElement.prototype.animate;
+    HTMLElement.prototype.animate = animate;
+    try {
+      const harness = await createKitHarness();
+      await act(async () => {
+        render(harness.wrap(<span />));
+      });
+      await act(async () => {
+        void showSelectMonth(harness.navigator, DateTime.local(2025, 3, 1));
+      });
+      expect(animate).not.toHaveBeenCalled();
+      const dialog = within(screen.getByRole("dialog"));
+      await act(async () => fireEvent.click(dialog.getByRole("button", { name: "2026" })));
+      await act(async () => fireEvent.click(dialog.getByRole("button", { name: "2025" })));
+      expect(animate.mock.calls).toEqual([
+        [pageSlideFrames(1, false), { duration: 500, easing: "ease" }],
+        [pageSlideFrames(-1, false), { duration: 500, easing: "ease" }],
+      ]);
+      expect(animate.mock.contexts.every((page) => page === screen.getByTestId("year-pages"))).toBe(true);
+    } finally {
+      HTMLElement.prototype.animate = original;
+    }
+  });
+
+  it.each([
+    [1, false, "translateX(100%)"],
+    [-1, false, "translateX(-100%)"],
+    [1, true, "translateX(-100%)"],
+    [-1, true, "translateX(100%)"],
+  ] as const)("a page of step %i (right to left: %s) starts at %s", (step, rightToLeft, start) => {
+    expect(pageSlideFrames(step, rightToLeft)).toEqual([{ transform: start }, { transform: "translateX(0)" }]);
   });
 });
 

@@ -145,7 +145,7 @@ export function MonthCalendar(props: MonthCalendarProps): ReactNode {
         />
       </div>
       <WeekdaysRow cellWidth={44} firstWeekday={firstWeekday} localeName={messages.localeName} />
-      <div className={styles.viewport} {...swipe.handlers}>
+      <div className={`${styles.viewport} ${swipe.drag !== 0 ? styles.dragging : ""}`} {...swipe.handlers}>
         {nearby.map((index) => (
           <section
             key={index}

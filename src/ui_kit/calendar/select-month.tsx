@@ -1,5 +1,5 @@
 import { useDrag } from "@use-gesture/react";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import type { AppNavigator } from "../../app/navigation/app-navigator";
 import type { DateRange } from "../../foundation/utils/date-range";
 import type { DateTime } from "../../foundation/utils/date-time";
@@ -9,6 +9,7 @@ import { useLocalizations } from "../../l10n/localizations-provider";
 import { CalendarButton } from "./calendar-button";
 import { DatesPickerDialog } from "./dates-picker-dialog";
 import { isMonthSelectable, monthOnYearPage, monthRange, yearAfterSwipe } from "./month-pages";
+import { usePageSlide } from "./page-slide";
 import { PickerArrow } from "./picker-arrow";
 import { usePickerColors } from "./picker-colors";
 import styles from "./select-week.module.css";
@@ -46,6 +47,8 @@ export function SelectMonth({ start }: { start: DateTime }): ReactNode {
     },
     { axis: "x", filterTaps: true },
   );
+  const yearPage = useRef<HTMLDivElement>(null);
+  usePageSlide(yearPage, current.year);
   return (
     <div style={colors}>
       <DatesPickerDialog
@@ -69,34 +72,37 @@ export function SelectMonth({ start }: { start: DateTime }): ReactNode {
                 onClick={() => toYear(current.year + 1)}
               />
             </div>
-            <div
-              className={`${styles.grid} ${styles.swipeable}`}
-              data-testid="year-pages"
-              style={{ transform: drag ? `translateX(${drag}px)` : undefined }}
-              {...swipe()}
-            >
-              {Array.from({ length: 12 }, (_, k) => {
-                const month = k + 1;
-                const name = messages.getMonthByNumber(month);
-                if (!isMonthSelectable(current.year, month, now)) {
+            <div className={styles.yearViewport}>
+              <div
+                ref={yearPage}
+                className={`${styles.grid} ${styles.swipeable}`}
+                data-testid="year-pages"
+                style={{ transform: drag ? `translateX(${drag}px)` : undefined }}
+                {...swipe()}
+              >
+                {Array.from({ length: 12 }, (_, k) => {
+                  const month = k + 1;
+                  const name = messages.getMonthByNumber(month);
+                  if (!isMonthSelectable(current.year, month, now)) {
+                    return (
+                      <span key={month} className={styles.futureMonth}>
+                        {name}
+                      </span>
+                    );
+                  }
                   return (
-                    <span key={month} className={styles.futureMonth}>
-                      {name}
-                    </span>
+                    <CalendarButton
+                      key={month}
+                      text={name}
+                      buttonId={month}
+                      selectedButtonId={current.month}
+                      selectedButtonColor="var(--cal-selected-day)"
+                      animated
+                      onTap={(id) => setCurrent((date) => DateTimeUtils.copyWith(date, { month: id, day: 1 }))}
+                    />
                   );
-                }
-                return (
-                  <CalendarButton
-                    key={month}
-                    text={name}
-                    buttonId={month}
-                    selectedButtonId={current.month}
-                    selectedButtonColor="var(--cal-selected-day)"
-                    animated
-                    onTap={(id) => setCurrent((date) => DateTimeUtils.copyWith(date, { month: id, day: 1 }))}
-                  />
-                );
-              })}
+                })}
+              </div>
             </div>
           </>
         }
