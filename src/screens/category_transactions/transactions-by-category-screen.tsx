@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import type { TransactionsByCategoryScreenArgs } from "../../app/routes/push-functions";
+import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import { ProductRoutes } from "../../app/routes/route-names";
 import { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Account } from "../../domain/models/account";
@@ -10,6 +11,7 @@ import type { Category } from "../../domain/models/category";
 import { OperationsSortType } from "../../domain/models/operations-sort-type";
 import type { Tag } from "../../domain/models/tag";
 import type { Transaction } from "../../domain/models/transaction";
+import { TransactionDateRangeExtensions } from "../../domain/models/transaction-date";
 import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
@@ -20,7 +22,7 @@ import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { NotFoundIndicator } from "../../ui_kit/views/layout-views";
-import { Dropdown } from "../../ui_kit/views/small-views";
+import { Dropdown, ShadowFloatingActionButton } from "../../ui_kit/views/small-views";
 import { searchOperations, searchQuery } from "../operations/operations-search";
 import { TransactionsList } from "../operations/transactions-list";
 import { useThrottledText } from "../operations/use-throttled-text";
@@ -91,6 +93,20 @@ function CategoryContent(): ReactNode {
     if (result !== undefined && anyChange(result)) bloc.add(new TransactionsByCategoryUpdated());
   };
 
+  /** A new operation of the category, with the only account when exactly one is listed and a one-day period's day. */
+  const addOperation = async (shown: TransactionsByCategoryLoadSuccess) => {
+    const result = await AppNavigatorHelper.pushEditTransaction(
+      (name, pushArgs) => navigator.pushNamed(name, pushArgs),
+      {
+        transactionType: shown.category.type,
+        accountUid: shown.accounts?.length === 1 ? shown.accounts[0].uid : null,
+        categoryUid: shown.category.uid,
+        transactionDate: TransactionDateRangeExtensions.toTransactionDate(shown.dateRange),
+      },
+    );
+    if (result?.changedTransaction || result?.tagChanged) bloc.add(new TransactionsByCategoryUpdated());
+  };
+
   const title =
     loaded === null
       ? ""
@@ -150,6 +166,11 @@ function CategoryContent(): ReactNode {
         onChange={(event) => setText(event.target.value)}
       />
       {body}
+      {state instanceof TransactionsByCategoryLoadSuccess && (
+        <div className={styles.add}>
+          <ShadowFloatingActionButton label={messages.addOperationLabel} onPressed={() => void addOperation(state)} />
+        </div>
+      )}
     </main>
   );
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo } from "react";
+import { type PointerEvent, type ReactNode, useMemo, useRef, useState } from "react";
 import { AmountInCurrency } from "../../domain/currencies/amount";
 import { needCompact } from "../../domain/currencies/amount-formatter";
 import type { Account } from "../../domain/models/account";
@@ -12,6 +12,7 @@ import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { FloatingAddButton } from "../../ui_kit/buttons/buttons";
 import { CalendarRangeSelector } from "../../ui_kit/range_selector/calendar-range-selector";
+import { DragDeltaSource, HeaderDragTracker } from "./header-drag";
 import { chartTransition, headerChartValues, headerOpenness } from "./header-values";
 import styles from "./home-header.module.css";
 import { DoughnutChart, LinearChart } from "./share-charts";
@@ -30,8 +31,53 @@ export interface HomeHeaderProps {
   /** The chart area's width, for the bar. */
   readonly width: number;
   readonly onRangeChanged: (type: CalendarRangeType, range: DateRange | null) => void;
-  readonly onAddPressed: () => void;
+  /** None: no add button (the edit form is not there to open). */
+  readonly onAddPressed?: () => void;
   readonly onCollapsedTap: () => void;
+}
+
+/**
+ * Sideways drags anywhere on the header page the period strip: the strip follows each movement and, released,
+ * settles or flings on. Drags that start on the strip are its own; a drag ends without the click it would give.
+ */
+function useHeaderDrag() {
+  const [tracker] = useState(() => new HeaderDragTracker());
+  const [deltas] = useState(() => new DragDeltaSource());
+  const [dragging, setDragging] = useState(false);
+  const [velocity, setVelocity] = useState(0);
+  const dragged = useRef(false);
+  const end = (event: PointerEvent<HTMLElement>) => {
+    const released = tracker.up(event.timeStamp);
+    if (!released.wasDrag) return;
+    dragged.current = true;
+    setVelocity(released.velocity);
+    setDragging(false);
+  };
+  const handlers = {
+    onPointerDown(event: PointerEvent<HTMLElement>) {
+      dragged.current = false;
+      if ((event.target as Element).closest("[data-pages-strip]") !== null) return;
+      tracker.down(event.clientX, event.clientY, event.timeStamp);
+    },
+    onPointerMove(event: PointerEvent<HTMLElement>) {
+      const moved = tracker.move(event.clientX, event.clientY, event.timeStamp);
+      if (moved.kind === "none") return;
+      if (moved.kind === "start") {
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+        setDragging(true);
+      }
+      deltas.notify(moved.delta);
+    },
+    onPointerUp: end,
+    onPointerCancel: end,
+    onClickCapture(event: { stopPropagation(): void; preventDefault(): void }) {
+      if (!dragged.current) return;
+      dragged.current = false;
+      event.stopPropagation();
+      event.preventDefault();
+    },
+  };
+  return { dragging, deltas, velocity, handlers };
 }
 
 function isTodayRange(range: DateRange | null): boolean {
@@ -75,8 +121,9 @@ export function HomeHeader(props: HomeHeaderProps): ReactNode {
     </span>
   );
   const collapsedTap = look.showBar || look.between ? props.onCollapsedTap : undefined;
+  const drag = useHeaderDrag();
   return (
-    <section className={styles.card} aria-label={messages.appBarTabExpense}>
+    <section className={styles.card} aria-label={messages.appBarTabExpense} {...drag.handlers}>
       <CalendarRangeSelector
         onChanged={(type, range) => props.onRangeChanged(type, range ?? null)}
         startDate={props.dateRange?.start ?? DateTimeUtils.now()}
@@ -85,6 +132,9 @@ export function HomeHeader(props: HomeHeaderProps): ReactNode {
         range={props.dateRange ?? undefined}
         isAllTime={props.dateRange === null}
         maxDate={props.currentDate}
+        isDragging={drag.dragging}
+        dragDelta={drag.deltas}
+        dragVelocity={drag.velocity}
       />
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the same opening is reached by scrolling the list to its top */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: see above */}
@@ -108,16 +158,18 @@ export function HomeHeader(props: HomeHeaderProps): ReactNode {
             {totalText}
           </div>
         )}
-        <div
-          className={styles.add}
-          style={{
-            insetBlockEnd: look.buttonBottom,
-            transform: look.buttonScale === 1 ? undefined : `scale(${look.buttonScale})`,
-          }}
-          data-small={look.smallButton}
-        >
-          <FloatingAddButton onPressed={props.onAddPressed} label={messages.appBarTabExpense} />
-        </div>
+        {props.onAddPressed !== undefined && (
+          <div
+            className={styles.add}
+            style={{
+              insetBlockEnd: look.buttonBottom,
+              transform: look.buttonScale === 1 ? undefined : `scale(${look.buttonScale})`,
+            }}
+            data-small={look.smallButton}
+          >
+            <FloatingAddButton onPressed={props.onAddPressed} label={messages.addOperationLabel} />
+          </div>
+        )}
       </div>
     </section>
   );

@@ -8,6 +8,7 @@ import { isKnownRoute } from "../../app/routes/route-tables";
 import { AppAccountsBloc } from "../../domain/blocs/application/app-accounts-bloc";
 import { CalendarRangeTypeUtils } from "../../domain/models/calendar-range-type";
 import type { Category } from "../../domain/models/category";
+import { TransactionDateRangeExtensions } from "../../domain/models/transaction-date";
 import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
@@ -68,17 +69,11 @@ export function HomeScreen(): ReactNode {
   );
 }
 
-/** The one-day range's day, which the add form proposes; none for longer periods. */
-function dayOf(state: HomeLoadSuccess) {
-  const range = state.dateRange;
-  if (range === null) return undefined;
-  return CalendarRangeTypeUtils.byRange(range, 1) === "day" ? range.start : undefined;
-}
-
 function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }): ReactNode {
   const bloc = useBloc(HomeBloc);
   const state = useBlocState(HomeBloc);
   const navigator = useAppNavigator();
+  const push = useCallback((name: string, args?: unknown) => navigator.pushNamed(name, args), [navigator]);
   const messages = useLocalizations(AppLocalizations);
   const [height, setHeight] = useState(headerOpenHeight);
   const lastScroll = useRef(0);
@@ -115,14 +110,14 @@ function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }):
   };
   useEditTransactionEntries(onEdited);
 
+  /** The form for a new operation of the selected tab, with the shown account and, for one shown day, that day. */
   const onAdd = async () => {
     if (loaded === null) return;
-    const push = (name: string, args?: unknown) => navigator.pushNamed(name, args);
     onEdited(
       await AppNavigatorHelper.pushEditTransaction(push, {
         transactionType: type,
-        accountUid: loaded.account?.account.uid,
-        transactionDate: dayOf(loaded),
+        accountUid: loaded.account?.account.uid ?? null,
+        transactionDate: TransactionDateRangeExtensions.toTransactionDate(loaded.dateRange),
       }),
     );
   };
@@ -144,7 +139,7 @@ function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }):
 
   const onCategoryTap = async (category: Category) => {
     if (loaded === null || !isKnownRoute(ProductRoutes.transactionsByCategory)) return;
-    await AppNavigatorHelper.pushTransactionsByCategory((name, args) => navigator.pushNamed(name, args), {
+    await AppNavigatorHelper.pushTransactionsByCategory(push, {
       category,
       period: loaded.dateRange,
       account: loaded.account?.account,

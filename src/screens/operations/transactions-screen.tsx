@@ -1,12 +1,14 @@
 import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { useAppNavigator } from "../../app/navigation/navigator-scope";
+import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import { ProductRoutes } from "../../app/routes/route-names";
 import { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Account } from "../../domain/models/account";
 import { CalendarRangeTypeUtils } from "../../domain/models/calendar-range-type";
 import { OperationsSortType } from "../../domain/models/operations-sort-type";
 import type { Transaction } from "../../domain/models/transaction";
+import { TransactionDateRangeExtensions } from "../../domain/models/transaction-date";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
@@ -21,16 +23,18 @@ import { AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { CalendarRangeSelector } from "../../ui_kit/range_selector/calendar-range-selector";
 import { NotFoundIndicator } from "../../ui_kit/views/layout-views";
-import { Dropdown } from "../../ui_kit/views/small-views";
+import { Dropdown, ShadowFloatingActionButton } from "../../ui_kit/views/small-views";
 import { anyChange, type TransactionDetailScreenResult } from "../transaction_detail/detail-result";
 import { operationsSum, searchOperations, searchQuery } from "./operations-search";
 import { TransactionsBloc } from "./transactions-bloc";
 import {
+  TransactionAdded,
   TransactionsDateRangeFilterChanged,
   TransactionsShown,
   TransactionsSortTypeChanged,
   TransactionsTagsFilterChanged,
   TransactionsTypeChanged,
+  TransactionsUpdated,
   TransactionUpdated,
 } from "./transactions-bloc-events";
 import { TransactionsLoadSuccess } from "./transactions-bloc-states";
@@ -91,6 +95,20 @@ function TransactionsContent({ args }: { readonly args: TransactionScreenArgs })
       | TransactionDetailScreenResult
       | undefined;
     if (result !== undefined && anyChange(result)) bloc.add(new TransactionUpdated(transaction, result.tagsChanged));
+  };
+
+  /** A new operation of the selected tab with the list's account and, for a one-day period, that day. */
+  const addOperation = async (shown: TransactionsLoadSuccess) => {
+    const result = await AppNavigatorHelper.pushEditTransaction(
+      (name, pushArgs) => navigator.pushNamed(name, pushArgs),
+      {
+        transactionType: type,
+        accountUid: shown.account?.uid ?? null,
+        transactionDate: TransactionDateRangeExtensions.toTransactionDate(shown.dateRange),
+      },
+    );
+    if (result?.changedTransaction) bloc.add(new TransactionAdded(result.changedTransaction));
+    else if (result?.tagChanged) bloc.add(new TransactionsUpdated());
   };
 
   const body = (() => {
@@ -171,6 +189,11 @@ function TransactionsContent({ args }: { readonly args: TransactionScreenArgs })
         />
         {body}
       </div>
+      {state instanceof TransactionsLoadSuccess && (
+        <div className={styles.add}>
+          <ShadowFloatingActionButton label={messages.addOperationLabel} onPressed={() => void addOperation(state)} />
+        </div>
+      )}
     </main>
   );
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppRepositoriesProvider } from "../../app/app-repositories-provider";
 import { NavigatorScope } from "../../app/navigation/navigator-scope";
 import { NavigatorView } from "../../app/navigation/navigator-view";
@@ -19,23 +19,12 @@ import { EditTransactionWorld } from "../edit_transaction/testing/edit-transacti
 import type { TransactionDetailScreenResult } from "./detail-result";
 import { TransactionDetailScreen } from "./transaction-detail-screen";
 
-// Whether the edit form's route exists in this build decides whether edit and copy are offered.
-const routes = vi.hoisted(() => ({ editFormKnown: false }));
-vi.mock("../../app/routes/route-tables", async (importOriginal) => {
-  const original = await importOriginal<typeof import("../../app/routes/route-tables")>();
-  return {
-    ...original,
-    isKnownRoute: (name: string) => (name === "/editTransaction" ? routes.editFormKnown : original.isKnownRoute(name)),
-  };
-});
-
 let world: EditTransactionWorld;
 let kit: KitHarness;
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 const lunch = transaction("t", "Expense", 1250n, DateTime.local(2024, 1, 9), { comment: "lunch with Ana" });
 
 beforeEach(async () => {
-  routes.editFormKnown = false;
   world = await EditTransactionWorld.open();
   await world.repositories.syncableSettingsRepository.setDefaultCurrencyCode("EUR");
   kit = await createKitHarness();
@@ -188,15 +177,7 @@ describe("TransactionDetailScreen", () => {
     });
   });
 
-  it("offers edit and copy only where the edit form exists", async () => {
-    await seed();
-    await openDetail();
-    expect(screen.queryByRole("button", { name: "Edit Transaction" })).toBeNull();
-    expect(screen.queryByRole("button", { name: "COPY" })).toBeNull();
-  });
-
   it("an edit that saved reloads the detail with the saved record and back reports the change", async () => {
-    routes.editFormKnown = true;
     await seed();
     const { closed: result } = await openDetail();
     await press("Edit Transaction");
@@ -214,7 +195,6 @@ describe("TransactionDetailScreen", () => {
   });
 
   it("a saved copy starts from the shown values and closes the detail with the copied flag", async () => {
-    routes.editFormKnown = true;
     await seed(lunch, ["t2"]);
     const { closed: result } = await openDetail();
     await press("COPY");

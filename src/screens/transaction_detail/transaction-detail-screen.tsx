@@ -2,8 +2,6 @@ import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { AppNavigatorHelper } from "../../app/routes/push-functions";
-import { ProductRoutes } from "../../app/routes/route-names";
-import { isKnownRoute } from "../../app/routes/route-tables";
 import type { Transaction } from "../../domain/models/transaction";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
@@ -21,8 +19,7 @@ import { PhotoPreviewList } from "../../ui_kit/photo/photo-uploader";
 import { PopWithValueScope } from "../../ui_kit/pop/pop-scopes";
 import { TitledItem } from "../../ui_kit/views/layout-views";
 import { AccountCircleIcon, CategoryCircleIcon } from "../../ui_kit/views/small-views";
-import type { EditTransactionScreenArgs } from "../edit_transaction/edit-transaction-screen-args";
-import { afterCopy, afterEdit, copyAmount, type EditOutcome, unchangedDetailResult } from "./detail-result";
+import { afterCopy, afterEdit, copyAmount, unchangedDetailResult } from "./detail-result";
 import { TransactionBloc } from "./transaction-bloc";
 import { TransactionDetailShown, TransactionRemovePressed, TransactionUpdated } from "./transaction-bloc-events";
 import { TransactionLoadSuccess, TransactionRemoveSuccess } from "./transaction-bloc-states";
@@ -75,14 +72,9 @@ function TransactionDetailContent(): ReactNode {
   }, [state, navigator]);
 
   const loaded = state instanceof TransactionLoadSuccess ? state : null;
-  // Editing and copying open the edit form, which not every build of the app has.
-  const canEdit = isKnownRoute(ProductRoutes.editTransaction);
-
-  const pushEditTransaction = async (editArgs: EditTransactionScreenArgs) =>
-    (await push(ProductRoutes.editTransaction, editArgs)) as EditOutcome | undefined;
 
   const edit = async (shown: TransactionLoadSuccess) => {
-    const outcome = await pushEditTransaction({
+    const outcome = await AppNavigatorHelper.pushEditTransaction(push, {
       transactionType: shown.transaction.type,
       transactionUid: shown.transaction.uid,
       categoryUid: shown.category.uid,
@@ -94,7 +86,7 @@ function TransactionDetailContent(): ReactNode {
 
   const copy = async (shown: TransactionLoadSuccess) => {
     const t = shown.transaction;
-    const outcome = await pushEditTransaction({
+    const outcome = await AppNavigatorHelper.pushEditTransaction(push, {
       transactionType: t.type,
       categoryUid: shown.category.uid,
       accountUid: shown.account.uid,
@@ -129,7 +121,7 @@ function TransactionDetailContent(): ReactNode {
           title={messages.transactionDetailTitle}
           centerTitle
           actions={
-            loaded !== null && canEdit ? (
+            loaded !== null ? (
               <SvgIconButton
                 assetName="assets/icons/edit.svg"
                 label={messages.operationEditTitle}
@@ -145,13 +137,7 @@ function TransactionDetailContent(): ReactNode {
             <div className={styles.body}>
               <DetailItems shown={loaded} openViewer={openViewer} />
               <div className={styles.buttons}>
-                {canEdit && (
-                  <UITextButton
-                    label={messages.operationCopyButtonLabel}
-                    upperCase
-                    onPressed={() => void copy(loaded)}
-                  />
-                )}
+                <UITextButton label={messages.operationCopyButtonLabel} upperCase onPressed={() => void copy(loaded)} />
                 <UITextButton
                   label={messages.transactionDetailDeleteButton}
                   upperCase

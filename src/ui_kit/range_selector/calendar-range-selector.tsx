@@ -279,6 +279,8 @@ export function CalendarRangeSelector(props: CalendarRangeSelectorProps): ReactN
       <div className={styles.stripArea}>
         <section
           className={styles.strip}
+          // An owner that pages the strip by its own drags leaves the drags that start here to the strip.
+          data-pages-strip=""
           aria-label={tabLabels[type]}
           // biome-ignore lint/a11y/noNoninteractiveTabindex: the strip pages with the arrow keys
           tabIndex={0}
