@@ -55,19 +55,24 @@ export async function runChartsBench(): Promise<BenchResult[]> {
   DateTimeUtils.setClock(() => now);
   try {
     const repository = transactionRepository(file);
-    const load = async (period: Period) =>
-      buildColumns(
+    // As the charts' state holder loads: the day sums in one statement, the operations' days remembered, one pass.
+    const load = async (period: Period) => {
+      const sums = await repository.getDaySumsBy({ accountCurrency: false });
+      if (sums === null) throw new Error("the fixture's rows are plain rows the day sums read");
+      const knownDates = new Map<string, DateTime>();
+      for (const sum of sums) for (const uid of sum.transactionUids) knownDates.set(uid, sum.date);
+      return buildColumns(
         {
           period,
           firstWeekday: 1,
-          operations: await repository.getListBy({ sortType: "date" }),
-          amountOf: (transaction) => transaction.amountInDefaultCurrency,
+          operations: sums,
           currencyCode: "EUR",
           minColumns: 5,
           now: DateTimeUtils.now(),
         },
         commonAccumulator(),
       );
+    };
     const results: BenchResult[] = [];
     for (const period of [...chartPeriods]) {
       const sql = sumsSql(period);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { category, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { category } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { DateRange } from "../../foundation/utils/date-range";
 import { DateTime } from "../../foundation/utils/date-time";
-import { buildColumns, byCategoryAccumulator, type ChartOperation, commonAccumulator } from "./chart-columns";
+import { buildColumns, byCategoryAccumulator, type ChartEntry, commonAccumulator } from "./chart-columns";
 import type { CommonChartData } from "./chart-data";
 import type { Period } from "./chart-period";
 
@@ -11,17 +11,16 @@ const taxi = category("taxi", "Expense");
 const salary = category("salary", "Income");
 const now = DateTime.local(2024, 11, 15, 12);
 
-function op(uid: string, date: DateTime, amount: bigint, cat = food): ChartOperation {
-  return { transaction: transaction(uid, cat.type, amount, date), category: cat };
+function op(_uid: string, date: DateTime, amount: bigint, cat = food): ChartEntry {
+  return { date, type: cat.type, category: cat, amount };
 }
 
-function common(period: Period, operations: ChartOperation[], extra: { firstWeekday?: number } = {}) {
+function common(period: Period, operations: ChartEntry[], extra: { firstWeekday?: number } = {}) {
   return buildColumns(
     {
       period,
       firstWeekday: extra.firstWeekday ?? 1,
       operations,
-      amountOf: (t) => t.amountInDefaultCurrency,
       currencyCode: "EUR",
       minColumns: 5,
       now,
@@ -101,7 +100,6 @@ describe("chart columns back to the oldest operation", () => {
         period: "day",
         firstWeekday: 1,
         operations: [op("old", DateTime.local(2024, 3, 20, 9), 1n)],
-        amountOf: (t) => t.amountInDefaultCurrency,
         currencyCode: "EUR",
         minColumns: 1,
         now: DateTime.local(2024, 4, 2, 8),
@@ -124,7 +122,6 @@ describe("chart columns back to the oldest operation", () => {
         period: "month",
         firstWeekday: 1,
         operations: [op("in", DateTime.local(2023, 2, 10), 6n)],
-        amountOf: (t) => t.amountInDefaultCurrency,
         currencyCode: "EUR",
         minColumns: 1,
         now,
@@ -151,7 +148,6 @@ describe("columns by category", () => {
           op("c", DateTime.local(2024, 11, 7), 4n, taxi),
           op("d", DateTime.local(2024, 10, 7), 1n, food),
         ],
-        amountOf: (t) => t.amountInDefaultCurrency,
         currencyCode: "USD",
         minColumns: 6,
         now,

@@ -1,20 +1,45 @@
 import { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Category } from "../../domain/models/category";
 import type { Transaction } from "../../domain/models/transaction";
+import type { TransactionType } from "../../domain/models/transaction-type";
 import type { DateRange } from "../../foundation/utils/date-range";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { CommonChartData, TransactionsByCategoryChartData } from "./chart-data";
 import { chartRangeAround, type Period, previousChartRange } from "./chart-period";
 
-/** One operation as the charts count it: the record, its category, and the amount chosen for the column currency. */
+/** One operation as the list gives it: the record and its category. */
 export interface ChartOperation {
   readonly transaction: Transaction;
   readonly category: Category;
 }
 
-/** How one kind of column adds an operation, starts over and closes a column. */
+/**
+ * What the columns count: one operation, or the day's operations of one type and category summed, with the amount
+ * chosen for the column currency.
+ */
+export interface ChartEntry {
+  readonly date: DateTime;
+  readonly type: TransactionType;
+  readonly category: Category;
+  readonly amount: bigint;
+}
+
+/** The list's operations as entries, each counted with `amountOf` (the account amount or the default-currency one). */
+export function chartEntriesOf(
+  operations: readonly ChartOperation[],
+  amountOf: (transaction: Transaction) => bigint,
+): ChartEntry[] {
+  return operations.map(({ transaction, category }) => ({
+    date: transaction.date,
+    type: transaction.type,
+    category,
+    amount: amountOf(transaction),
+  }));
+}
+
+/** How one kind of column adds an entry, starts over and closes a column. */
 export interface ColumnAccumulator<C> {
-  add(operation: ChartOperation, amount: bigint): void;
+  add(entry: ChartEntry): void;
   reset(): void;
   build(range: DateRange, currencyCode: string): C;
 }
@@ -22,10 +47,8 @@ export interface ColumnAccumulator<C> {
 export interface ColumnBuildOptions {
   readonly period: Period;
   readonly firstWeekday: number;
-  /** Operations newest first (date descending). */
-  readonly operations: readonly ChartOperation[];
-  /** Picks the counted amount of an operation (the account amount or the default-currency amount). */
-  readonly amountOf: (transaction: Transaction) => bigint;
+  /** Entries newest first (date descending). */
+  readonly operations: readonly ChartEntry[];
   readonly currencyCode: string;
   readonly minColumns: number;
   readonly now: DateTime;
@@ -49,13 +72,12 @@ export function buildColumns<C>(options: ColumnBuildOptions, accumulator: Column
     accumulator.reset();
   };
   let index = 0;
-  while (index < operations.length && !operations[index].transaction.date.isBefore(range.end)) index++;
+  while (index < operations.length && !operations[index].date.isBefore(range.end)) index++;
   for (; index < operations.length; index++) {
-    const operation = operations[index];
-    const date = operation.transaction.date;
-    if (explicit !== null && date.isBefore(explicit.start)) break;
-    while (date.isBefore(range.start)) close();
-    accumulator.add(operation, options.amountOf(operation.transaction));
+    const entry = operations[index];
+    if (explicit !== null && entry.date.isBefore(explicit.start)) break;
+    while (entry.date.isBefore(range.start)) close();
+    accumulator.add(entry);
   }
   if (explicit === null) close();
   const minColumns = explicit === null ? options.minColumns : 1;
@@ -68,8 +90,8 @@ export function commonAccumulator(): ColumnAccumulator<CommonChartData> {
   let income = 0n;
   let expense = 0n;
   return {
-    add(operation, amount) {
-      if (operation.transaction.type === "Income") income += amount;
+    add({ type, amount }) {
+      if (type === "Income") income += amount;
       else expense += amount;
     },
     reset() {
@@ -89,10 +111,10 @@ export function byCategoryAccumulator(
 ): ColumnAccumulator<TransactionsByCategoryChartData> {
   let sums = new Map<string, bigint>();
   return {
-    add(operation, amount) {
-      const uid = operation.category.uid;
+    add({ category, amount }) {
+      const uid = category.uid;
       sums.set(uid, (sums.get(uid) ?? 0n) + amount);
-      if (!categories.has(uid)) categories.set(uid, operation.category);
+      if (!categories.has(uid)) categories.set(uid, category);
     },
     reset() {
       sums = new Map();

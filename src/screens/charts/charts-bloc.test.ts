@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nextState, recordStates, settle } from "../../domain/blocs/application/testing/app-state-world";
 import { account, category, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
 import type { Kind } from "../../foundation/bloc/bloc";
+import { expectedRowReports, recordedRowReports } from "../../foundation/local_store/testing/unreadable-row-reports";
 import { DateRange } from "../../foundation/utils/date-range";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
@@ -85,6 +86,79 @@ const byCategory = (holder: ChartsBloc, event: ChartsEvent) =>
   after(holder, event, ChartsTransactionsByCategoryLoadSuccess);
 const uids = (state: { selectedTransactions: readonly { transaction: { uid: string } }[] | null }) =>
   state.selectedTransactions?.map((item) => item.transaction.uid) ?? null;
+
+describe("ChartsBloc reads", () => {
+  const sums = (state: ChartsCommonLoadSuccess) => state.chartData.map((c) => [c.incomeValue, c.expenseValue]);
+
+  it("sums the operations per day in one statement, or one by one when a stored row needs it, with the same columns", async () => {
+    const list = vi.spyOn(world.app.transactions, "getListBy");
+    const plain = await common(bloc(), new ChartsShown(1));
+    expect(list).not.toHaveBeenCalled();
+
+    // A row the list reads but reports and leaves out: the columns are those without it.
+    await world.operations({ transaction: op("bad", "Expense", 7n, nov(4)), account: "eur", category: "food" });
+    await world.app.database.execute("UPDATE `transaction` SET `amountInAccountCurrency` = 'a lot' WHERE `uid` = ?", [
+      "bad",
+    ]);
+    const listed = await common(bloc(), new ChartsShown(1));
+    expect(list).toHaveBeenCalledTimes(1);
+    expect(sums(listed)).toEqual(sums(plain));
+    expect(recordedRowReports(world.app.logger)).toEqual(
+      expectedRowReports("transaction", [["bad", "amountInAccountCurrency"]]),
+    );
+  });
+
+  it("gives the same columns from the day sums as from the operations one by one, whatever the stored date texts", async () => {
+    // Created after the others, so the order within a day is the same both ways (equal creation times have none).
+    const later = (uid: string, amount: bigint, date: DateTime) =>
+      transaction(uid, "Expense", amount, date, { created: DateTime.utc(2025, 2, 1) });
+    await world.operations(
+      { transaction: later("t1", 8n, nov(3)), account: "eur", category: "taxi" },
+      { transaction: later("t2", 9n, nov(2)), account: "eur2", category: "taxi" },
+    );
+    // A time of day and a zone offset, as older files hold them: 31 October 22:00 UTC.
+    await world.app.database.execute("UPDATE `transaction` SET `date` = ? WHERE `uid` = ?", [
+      "2024-11-01T01:00:00+03:00",
+      "f1",
+    ]);
+    const columnsOf = async (event: ChartsEvent, period: "month" | "week" | "day") => {
+      const holder = bloc();
+      await common(holder, new ChartsShown(1));
+      if (period !== "month") await after(holder, new ChartsPeriodChanged(period), ChartsCommonLoadSuccess);
+      const loaded = await byCategory(holder, event);
+      return {
+        columns: loaded.chartData.map((column) => [column.range.start.toIso8601String(), [...column.amounts]]),
+        categories: loaded.categories.map((item) => item.uid),
+      };
+    };
+    for (const period of ["month", "week", "day"] as const) {
+      const summed = await columnsOf(new ChartsTypeChanged("Expense"), period);
+      const daySums = vi.spyOn(world.app.transactions, "getDaySumsBy").mockResolvedValue(null);
+      const listed = await columnsOf(new ChartsTypeChanged("Expense"), period);
+      daySums.mockRestore();
+      expect(summed).toEqual(listed);
+    }
+  });
+
+  it("counts a day's operations of one account currency in that currency, as the operations read them", async () => {
+    // Entered in USD into the USD account: the entered amount is the account amount.
+    await world.operations({
+      transaction: transaction("x", "Expense", 50n, nov(6), {
+        accountCurrencyCode: "USD",
+        amountInAccountCurrency: 999n,
+        realCurrencyCode: "USD",
+        amountInRealCurrency: 60n,
+      }),
+      account: "usd",
+      category: "food",
+    });
+    const holder = bloc();
+    await common(holder, new ChartsShown(1));
+    const usdOnly = await common(holder, new ChartsAccountsChanged([usd]));
+    expect(usdOnly.chartData[0].expenseValue).toBe(160n);
+    expect(usdOnly.chartData[0].expenseAmount.currencyCode).toBe("USD");
+  });
+});
 
 describe("ChartsBloc loads", () => {
   it("shows the common chart by months back to the oldest operation, through a progress state", async () => {

@@ -12,7 +12,14 @@ import { Bloc } from "../../foundation/bloc/bloc";
 import type { DateRange } from "../../foundation/utils/date-range";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
-import { buildColumns, byCategoryAccumulator, type ColumnAccumulator, commonAccumulator } from "./chart-columns";
+import {
+  buildColumns,
+  byCategoryAccumulator,
+  type ChartEntry,
+  type ColumnAccumulator,
+  chartEntriesOf,
+  commonAccumulator,
+} from "./chart-columns";
 import type { Period } from "./chart-period";
 import {
   ChartsAccountsChanged,
@@ -35,7 +42,7 @@ import {
 export interface ChartsBlocDependencies {
   readonly transactionRepository: Pick<
     TransactionRepository,
-    "getListBy" | "getListWithLinkedEntitiesBy" | "addListener" | "removeListener"
+    "getListBy" | "getDaySumsBy" | "getListWithLinkedEntitiesBy" | "addListener" | "removeListener"
   >;
   readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode">;
   readonly accountRepository: Pick<AccountRepository, "getAccounts">;
@@ -117,7 +124,10 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
     yield new ChartsTransactionsByCategoryLoadSuccess(await fields(), type, columns, [...categories.values()]);
   }
 
-  /** Reads the selection's operations newest first (within `range` when given) and builds their columns. */
+  /**
+   * Reads the selection's operations newest first (within `range` when given) and builds their columns: summed per day
+   * in one statement, or, when some stored row needs it, read one by one.
+   */
   private async columns<C>(
     accumulator: ColumnAccumulator<C>,
     minColumns: number,
@@ -125,26 +135,44 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
     range: DateRange | null,
     rememberDates: boolean,
   ): Promise<C[]> {
-    const operations = await this.d.transactionRepository.getListBy({
-      accountUids: this.accountUids(),
-      dateRange: range,
-      sortType: "date",
-      type,
-    });
-    if (rememberDates) {
-      this.knownDates = new Map(operations.map((item) => [item.transaction.uid, item.transaction.date]));
-    }
+    const accountUids = this.accountUids();
     const singleCurrency = NullableAccountListExtension.singleCurrencyCode(this.accounts);
+    const sums = await this.d.transactionRepository.getDaySumsBy({
+      accountUids,
+      dateRange: range,
+      type,
+      accountCurrency: singleCurrency !== null,
+    });
+    let entries: readonly ChartEntry[];
+    if (sums !== null) {
+      entries = sums;
+      if (rememberDates) {
+        this.knownDates = new Map();
+        for (const sum of sums) for (const uid of sum.transactionUids) this.knownDates.set(uid, sum.date);
+      }
+    } else {
+      const operations = await this.d.transactionRepository.getListBy({
+        accountUids,
+        dateRange: range,
+        sortType: "date",
+        type,
+      });
+      if (rememberDates) {
+        this.knownDates = new Map(operations.map((item) => [item.transaction.uid, item.transaction.date]));
+      }
+      entries = chartEntriesOf(
+        operations,
+        singleCurrency === null
+          ? (transaction) => transaction.amountInDefaultCurrency
+          : (transaction) => transaction.accountAmount.value,
+      );
+    }
     const currencyCode = singleCurrency ?? (await this.d.syncableSettingsRepository.getDefaultCurrencyCode());
     return buildColumns(
       {
         period: this.period,
         firstWeekday: this.firstWeekday,
-        operations,
-        amountOf:
-          singleCurrency === null
-            ? (transaction) => transaction.amountInDefaultCurrency
-            : (transaction) => transaction.accountAmount.value,
+        operations: entries,
         currencyCode,
         minColumns,
         now: DateTimeUtils.now(),

@@ -65,6 +65,8 @@ export function chartsDependencies(): ChartsBlocDependencies {
   const listeners = new ChangeNotifier();
   return {
     transactionRepository: {
+      // The list below is the charts' other way in, and enough for the gallery.
+      getDaySumsBy: async () => null,
       getListBy: async (filter = {}) =>
         chartOperations
           .filter((operation) => matches(operation, filter.dateRange, filter.type))

@@ -31,7 +31,9 @@ const linkedUidsChunkSize = 949;
 
 const orderByAmount = "`t_displayAmount` DESC";
 const orderByDate = "`t`.`date` DESC, `t`.`created` DESC";
-type OrderSql = typeof orderByAmount | typeof orderByDate;
+/** The charts' day sums in the list's order: by day, newest first, then by each group's newest operation. */
+const orderByDaySums = "`t`.`date` DESC, `lastCreated` DESC";
+type OrderSql = typeof orderByAmount | typeof orderByDate | typeof orderByDaySums;
 
 const listSelect = "`t`.*, `lc`.`otherUid` AS `categoryUid`, `la`.`otherUid` as `accountUid`";
 /** The sort key of the order by amount, selected only for that order. */
@@ -58,6 +60,38 @@ const accountAmountSql =
   "  ELSE `t`.`amountInDefaultCurrency`\n" +
   "END\n";
 
+/** The amount in the account's currency as a transaction reads it: the entered one when entered in that currency. */
+const chartAccountAmountSql =
+  "CASE WHEN `t`.`accountCurrencyCode` IS NULL OR `t`.`accountCurrencyCode` = `t`.`realCurrencyCode` " +
+  "THEN `t`.`amountInRealCurrency` ELSE `t`.`amountInAccountCurrency` END";
+
+/**
+ * A row the list would not read as it is stored (a missing or mistyped column), or without the counted amount: the
+ * charts then read the operations one by one, which reports such rows and leaves them out.
+ */
+const notPlainRowSql =
+  "typeof(`t`.`date`) <> 'text' OR `t`.`type` NOT IN ('Income', 'Expense') " +
+  "OR typeof(`t`.`amountInDefaultCurrency`) <> 'integer' OR typeof(`t`.`created`) <> 'text' " +
+  "OR typeof(`t`.`modified`) <> 'text' " +
+  "OR (`t`.`amountInRealCurrency` IS NOT NULL AND typeof(`t`.`amountInRealCurrency`) <> 'integer') " +
+  "OR (`t`.`amountInAccountCurrency` IS NOT NULL AND typeof(`t`.`amountInAccountCurrency`) <> 'integer') " +
+  "OR (`t`.`realCurrencyCode` IS NOT NULL AND typeof(`t`.`realCurrencyCode`) <> 'text') " +
+  "OR (`t`.`accountCurrencyCode` IS NOT NULL AND typeof(`t`.`accountCurrencyCode`) <> 'text') " +
+  "OR (`t`.`comment` IS NOT NULL AND typeof(`t`.`comment`) <> 'text') " +
+  "OR (`t`.`v` IS NOT NULL AND typeof(`t`.`v`) <> 'integer')";
+
+/** The charts' sums of one day, type and category. */
+export interface ChartDaySumRow {
+  /** The stored day text. */
+  readonly date: string;
+  readonly type: string;
+  readonly categoryUid: string;
+  readonly sum: bigint;
+  readonly transactionUids: readonly string[];
+  /** Whether some operation of the group is better read one by one (see `notPlainRowSql`). */
+  readonly notPlain: boolean;
+}
+
 /** +1 for an income, -1 for anything else. */
 const signSql = "CASE `t`.`type` \n  WHEN 'Income' THEN 1 \n  ELSE -1 \nEND\n";
 
@@ -74,6 +108,8 @@ interface RawSqlOptions {
   dateRange?: DateRange | null;
   /** One result row per category uid (the category link is then required). */
   groupByCategory?: boolean;
+  /** One result row per stored day, type and category uid (the category link is then required). */
+  groupByDay?: boolean;
   limit?: number | null;
   orderSql?: OrderSql | null;
   /** Only transactions with a live category link; true unless given. */
@@ -103,6 +139,15 @@ export interface TransactionListFilter {
   requireNoTags?: boolean;
   tagsUids?: readonly string[] | null;
   type?: TransactionType | null;
+}
+
+/** The filters of the charts' day sums. */
+export interface ChartDaySumsFilter {
+  readonly accountUids?: readonly string[] | null;
+  readonly dateRange?: DateRange | null;
+  readonly type?: TransactionType | null;
+  /** Sum the amounts in the accounts' currency rather than in the default currency. */
+  readonly accountCurrency: boolean;
 }
 
 /** The filters of the category sums in the default currency. */
@@ -205,6 +250,36 @@ export class TransactionLocalProvider<
   async getListBy(filter: TransactionListFilter = {}): Promise<TransactionWithCategoryAndAccountUids[]> {
     const rows = await this.rawQuery(...this.buildRawSelectSql(filter.accountUid ?? null, filter, false));
     return this.readRows(rows, (row) => TransactionWithCategoryAndAccountUids.fromJson(row));
+  }
+
+  /**
+   * The exact sums of the operations that pass the filters (with a category) per stored day, type and category, in
+   * the list's order, each with its operations' uids: in the accounts' currency when `accountCurrency` is set, else in
+   * the default currency.
+   */
+  async getChartDaySumsBy(filter: ChartDaySumsFilter): Promise<ChartDaySumRow[]> {
+    const amount = filter.accountCurrency ? chartAccountAmountSql : "`t`.`amountInDefaultCurrency`";
+    const select =
+      "`t`.`date` AS `date`, `t`.`type` AS `type`, `lc`.`otherUid` AS `categoryUid`, " +
+      "MAX(`t`.`created`) AS `lastCreated`, GROUP_CONCAT(`t`.`uid`) AS `uids`, " +
+      `${BigNumberUtil.selectSplitSum(amount)}, ` +
+      `SUM(CASE WHEN ${notPlainRowSql} OR (${amount}) IS NULL THEN 1 ELSE 0 END) AS \`notPlain\``;
+    const { sql, args } = this.buildRawSql(select, null, {
+      accountUids: filter.accountUids,
+      dateRange: filter.dateRange,
+      groupByDay: true,
+      orderSql: orderByDaySums,
+      type: filter.type,
+    });
+    const rows = await this.rawQuery(sql, args);
+    return rows.map((row) => ({
+      date: String(row.date),
+      type: String(row.type),
+      categoryUid: String(row.categoryUid),
+      sum: BigNumberUtil.parseSplitResult(row, "sum"),
+      transactionUids: typeof row.uids === "string" ? row.uids.split(",") : noLinkedUids,
+      notPlain: row.notPlain !== 0 && row.notPlain !== 0n,
+    }));
   }
 
   /** As `getListBy`, each row with its tag uids and photo flag, in one statement. */
@@ -461,7 +536,8 @@ export class TransactionLocalProvider<
    * through a placeholder, left-join values first since their placeholders come first in the text.
    */
   private buildRawSql(select: string, accountUid: string | null, options: RawSqlOptions): BuiltSql {
-    const requireCategory = (options.requireCategory ?? true) || options.groupByCategory === true;
+    const requireCategory =
+      (options.requireCategory ?? true) || options.groupByCategory === true || options.groupByDay === true;
     const tables = [`${this.quotedTable} \`t\``, "`sync_link` `la`", "`account` `a`"];
     const leftJoins: string[] = [];
     const joinArgs: SqlArg[] = [];
@@ -542,6 +618,7 @@ export class TransactionLocalProvider<
     const tableSeparator = options.dateRange != null ? " CROSS JOIN " : ", ";
     let sql = `SELECT ${select} FROM ${tables.join(tableSeparator)}\n${leftJoins.join("")}${where}`;
     if (options.groupByCategory) sql += " GROUP BY `lc`.`otherUid`";
+    if (options.groupByDay) sql += " GROUP BY `t`.`date`, `t`.`type`, `lc`.`otherUid`";
     if (options.orderSql != null) sql += ` ORDER BY ${options.orderSql}`;
     if (options.limit != null) {
       sql += " LIMIT ?";

@@ -14,6 +14,7 @@ import { EntityType } from "../../models/entity-type";
 import { LinkedEntityType } from "../../models/linked-entity-type";
 import type { Tag } from "../../models/tag";
 import { Transaction } from "../../models/transaction";
+import { nonNullableTransactionDateFromJson } from "../../models/transaction-date";
 import {
   TransactionWithAccount,
   TransactionWithCategoryAndAccount,
@@ -25,9 +26,19 @@ import { RepositoryUpdateNotifier } from "./repository-update-notifier";
 import type { SearchCommentResult } from "./search-comment-result";
 import type {
   AccountCurrencySumFilter,
+  ChartDaySumsFilter,
   TransactionListFilter,
   TransactionLocalProvider,
 } from "./transaction-local-provider";
+
+/** The exact sum of one day's operations of one type and category, with their uids. */
+export interface TransactionDaySum {
+  readonly date: DateTime;
+  readonly type: TransactionType;
+  readonly category: Category;
+  readonly amount: bigint;
+  readonly transactionUids: readonly string[];
+}
 
 /** The tags of every operation without any: one shared list, as most operations have none. */
 const noTags: readonly Tag[] = [];
@@ -224,6 +235,37 @@ export class TransactionRepository {
       (row) => row,
       (row, category, account) => new TransactionWithCategoryAndAccount(row.transaction, category, account),
     );
+  }
+
+  /**
+   * The sums of the operations that `getListBy` would list (with the same filters) per day, type and category, in the
+   * list's order (newest day first, then by each group's newest operation), each read in one statement. Null when
+   * some operation is better read one by one through `getListBy`: a stored row it would not read as it is, one without
+   * the counted amount, or one whose category is not among the categories (the list reports, relinks or leaves those
+   * out).
+   */
+  async getDaySumsBy(filter: ChartDaySumsFilter): Promise<TransactionDaySum[] | null> {
+    const rows = await this.provider.getChartDaySumsBy(filter);
+    if (rows.length === 0) return [];
+    const categories = new Map((await this.categoryProvider.getList()).map((item) => [item.uid, item]));
+    const dates = new Map<string, DateTime>();
+    const sums: TransactionDaySum[] = [];
+    for (const row of rows) {
+      const category = categories.get(row.categoryUid);
+      if (row.notPlain || category === undefined) return null;
+      let date = dates.get(row.date);
+      if (date === undefined) {
+        try {
+          date = nonNullableTransactionDateFromJson(row.date);
+        } catch {
+          return null;
+        }
+        dates.set(row.date, date);
+      }
+      const type = row.type as TransactionType;
+      sums.push({ date, type, category, amount: row.sum, transactionUids: row.transactionUids });
+    }
+    return sums;
   }
 
   /**
