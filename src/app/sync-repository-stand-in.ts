@@ -32,6 +32,14 @@ export class SyncRepositoryStandIn implements SyncRepository, SyncStateSource {
 
   needSynchronize(): void {}
 
+  /** No synchronization ever completes. */
+  async lastSyncCompletedDate(): Promise<DateTime | null> {
+    return null;
+  }
+
+  /** Synchronization is disabled: a request does nothing. */
+  synchronize(_options: { manual: boolean }): void {}
+
   /** Without a server there is no offset to correct by: the app clock's time. */
   async normalizedNow(): Promise<DateTime> {
     return DateTimeUtils.now();

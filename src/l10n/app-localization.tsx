@@ -1,9 +1,10 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { BlocProvider } from "../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../foundation/bloc/react/use-bloc-state";
 import { basicLocaleListResolution } from "../foundation/l10n/basic-locale-list-resolution";
 import type { Logger } from "../foundation/log/logger";
+import { DeviceLocaleContext } from "./device-locale-scope";
 import type { FirstWeekDayRepository } from "./first-weekday";
 import { FirstWeekDayBloc, FirstWeekDayInitialized, FirstWeekDayLoadSuccess } from "./first-weekday-bloc";
 import { FirstWeekDayScope } from "./first-weekday-scope";
@@ -50,6 +51,11 @@ export interface AppLocalizationProps {
  */
 export function AppLocalization(props: AppLocalizationProps): ReactNode {
   const initial = useRef(props).current;
+  const { settings, preferredLocales } = props;
+  const deviceLocale = useCallback(
+    () => findSystemLocale(settings.supportedLocales, preferredLocales),
+    [settings, preferredLocales],
+  );
   return (
     <BlocProvider
       type={LocalizationBloc}
@@ -78,7 +84,9 @@ export function AppLocalization(props: AppLocalizationProps): ReactNode {
         }}
       >
         <LangObserver settings={props.settings} preferredLocales={props.preferredLocales} />
-        <LocaleBody builder={props.builder} />
+        <DeviceLocaleContext.Provider value={deviceLocale}>
+          <LocaleBody builder={props.builder} />
+        </DeviceLocaleContext.Provider>
       </BlocProvider>
     </BlocProvider>
   );

@@ -3,6 +3,7 @@ import { BlocProvider } from "../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../foundation/bloc/react/use-bloc";
 import { type CountryCheck, ExternalLoginBloc, type ExternalLogins } from "./external-login-bloc";
 import { InitialAuthBloc, type InitialAuthDependencies } from "./initial-auth-bloc";
+import { UserProfileScope } from "./user-profile-scope";
 import { UserSessionAppStarted, UserSessionBloc, type UserSessionDependencies } from "./user-session-bloc";
 
 export interface LoginScopeProps extends UserSessionDependencies {
@@ -16,21 +17,23 @@ export interface LoginScopeProps extends UserSessionDependencies {
 
 /**
  * The account feature's state holders for everything below: the session, created at once and started, and the
- * first-run step and outside sign-in, created when first read.
+ * first-run step and outside sign-in, created when first read; and the local user profile.
  */
 export function LoginScope(props: LoginScopeProps): ReactNode {
   return (
-    <BlocProvider
-      type={UserSessionBloc}
-      lazy={false}
-      create={() => {
-        const bloc = new UserSessionBloc({ profile: props.profile, sync: props.sync });
-        bloc.add(new UserSessionAppStarted());
-        return bloc;
-      }}
-    >
-      <SignInHolders {...props} />
-    </BlocProvider>
+    <UserProfileScope profile={props.profile}>
+      <BlocProvider
+        type={UserSessionBloc}
+        lazy={false}
+        create={() => {
+          const bloc = new UserSessionBloc({ profile: props.profile, sync: props.sync });
+          bloc.add(new UserSessionAppStarted());
+          return bloc;
+        }}
+      >
+        <SignInHolders {...props} />
+      </BlocProvider>
+    </UserProfileScope>
   );
 }
 

@@ -10,6 +10,7 @@ import { editTransactionSuites } from "./edit-transaction-journeys.mjs";
 import { kitGallerySuites } from "./kit-gallery-journeys.mjs";
 import { photoSuites } from "./photo-tests.mjs";
 import { screensSuites } from "./screens-journeys.mjs";
+import { settingsSuites } from "./settings-journeys.mjs";
 import { shellSuites } from "./shell-journeys.mjs";
 import { uiKitSuites } from "./ui-kit-gallery.mjs";
 import { welcomeSuites } from "./welcome-journeys.mjs";
@@ -349,6 +350,7 @@ export const browserSuites = [
   ...photoSuites,
   ...screensSuites,
   ...chartsSuites,
+  ...settingsSuites,
   ...welcomeSuites,
   ...editTransactionSuites,
   ...uiKitSuites,

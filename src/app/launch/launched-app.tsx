@@ -10,6 +10,7 @@ import { type AppBlocTableSources, appBlocTable } from "../app-blocs-table";
 import { AppRepositoriesProvider, useAppRepositories } from "../app-repositories-provider";
 import type { LaunchAdSource } from "./launch-ad-watcher";
 import { LaunchRoot } from "./launch-root";
+import { RemoteConfigScope } from "./remote-config-scope";
 
 /** The launch services besides the repositories. */
 export type LaunchServices = Omit<AppBlocDependencies, "userRepository" | "categoryRepository">;
@@ -60,7 +61,7 @@ function RepositoryLaunch({ launch, blocSources, adSource, appStartedAt, renderM
       logger={launch.logger}
       renderMain={(snapshot) => (
         <AppBlocs entries={() => appBlocTable({ ...blocSources, repositories, snapshot, localizationBloc })}>
-          {renderMain(snapshot)}
+          <RemoteConfigScope config={launch.remoteConfig}>{renderMain(snapshot)}</RemoteConfigScope>
         </AppBlocs>
       )}
     />

@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback } from "react";
+import type { ThemeMode } from "../../domain/repositories/user/theme-mode";
 import type { Logger } from "../../foundation/log/logger";
 import { AppLocalization, type PreferredLocales } from "../../l10n/app-localization";
 import type { LocaleAwareClient } from "../../l10n/localization-repository";
@@ -32,8 +33,17 @@ const themeRecords = ledgrinAppTheme().themeDataList();
 export function RootScopes({ services, children }: { services: RootScopesServices; children: ReactNode }): ReactNode {
   const repositories = useAppRepositories();
   const storedMode = useCallback(() => repositories.themeChangerRepository.getSelectedThemeMode(), [repositories]);
+  const storeMode = useCallback(
+    (mode: ThemeMode) => repositories.themeChangerRepository.setSelectedThemeMode(mode),
+    [repositories],
+  );
   return (
-    <ThemeModeScope storedMode={storedMode} colorScheme={services.colorScheme} target={services.themeTarget}>
+    <ThemeModeScope
+      storedMode={storedMode}
+      storeMode={storeMode}
+      colorScheme={services.colorScheme}
+      target={services.themeTarget}
+    >
       <CustomThemes records={themeRecords}>
         <AppLocalization
           repository={repositories.localizationRepository}

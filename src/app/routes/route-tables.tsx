@@ -59,6 +59,22 @@ const EditAccountScreen = screen(
 const DefaultCurrencyScreen = screen(
   async () => (await import("../../screens/currency/default-currency-screen")).DefaultCurrencyScreen,
 );
+const SettingsScreen = screen(async () => (await import("../../screens/settings/settings-screen")).SettingsScreen);
+const SettingPersonalizationScreen = screen(
+  async () => (await import("../../screens/settings/setting-personalization-screen")).SettingPersonalizationScreen,
+);
+const SettingAppearanceScreen = screen(
+  async () => (await import("../../screens/settings/setting-appearance-screen")).SettingAppearanceScreen,
+);
+const SettingAdvancedScreen = screen(
+  async () => (await import("../../screens/settings/setting-advanced-screen")).SettingAdvancedScreen,
+);
+const SettingDataScreen = screen(
+  async () => (await import("../../screens/settings/setting-data-screen")).SettingDataScreen,
+);
+const SettingAdditionalScreen = screen(
+  async () => (await import("../../screens/settings/setting-additional-screen")).SettingAdditionalScreen,
+);
 const ImageViewerScreen = screen(
   async () => (await import("../../ui_kit/image_viewer/image-viewer-screen")).ImageViewerScreen,
 );
@@ -99,6 +115,7 @@ const coreTable: RouteTable = new Map<string, PageBuilder>([
   [ProductRoutes.transactions, (args) => <TransactionsScreen args={args as TransactionScreenArgs} />],
   [ProductRoutes.transactionsByCategory, (args) => <TransactionsByCategoryScreen args={args as CategoryScreenArgs} />],
   [CoreRoutes.welcome, () => <WelcomeScreen />],
+  [CoreRoutes.settings, () => <SettingsScreen />],
   [ProductRoutes.welcomeCurrency, () => <WelcomeCurrencyScreen />],
   [ProductRoutes.welcomeBalance, () => <WelcomeBalanceScreen />],
   [
@@ -134,6 +151,11 @@ const productTable: RouteTable = new Map<string, PageBuilder>([
   [ProductRoutes.accounts, () => <AccountsScreen />],
   [ProductRoutes.editAccount, (args) => <EditAccountScreen args={args as EditAccountScreenArgs | undefined} />],
   [ProductRoutes.defaultCurrency, () => <DefaultCurrencyScreen />],
+  [ProductRoutes.settingPersonalization, () => <SettingPersonalizationScreen />],
+  [ProductRoutes.settingAppearance, () => <SettingAppearanceScreen />],
+  [ProductRoutes.settingAdvanced, () => <SettingAdvancedScreen />],
+  [ProductRoutes.settingData, () => <SettingDataScreen />],
+  [ProductRoutes.settingAdditional, (_args, context) => <SettingAdditionalScreen openOutside={context.openOutside} />],
 ]);
 
 /**

@@ -1,8 +1,11 @@
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import type { ThemeMode } from "../../domain/repositories/user/theme-mode";
+import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useMountOwned } from "../../foundation/bloc/react/use-mount-owned";
 import type { ColorSchemeSource } from "../../platform/color-scheme-source";
 import { ledgrinAppTheme } from "./app-theme";
 import { type Brightness, LedgrinTheme, type LedgrinThemeData } from "./ledgrin-theme-data";
+import { ThemeBloc, ThemeInitEvent, ThemeModeSetSuccessState } from "./theme-bloc";
 import { argbToCss, themeCssProperties } from "./theme-css";
 
 /** The brightness a theme mode gives: the stored choice, or the device's preference for "system". */
@@ -14,6 +17,7 @@ export function resolveBrightness(mode: ThemeMode, prefersDark: boolean): Bright
 interface ThemeScopeValue {
   readonly data: LedgrinThemeData;
   readonly mode: ThemeMode;
+  readonly bloc: ThemeBloc;
 }
 
 const ThemeContext = createContext<ThemeScopeValue | null>(null);
@@ -25,6 +29,13 @@ export function useLedgrinTheme(): LedgrinThemeData {
   return value.data;
 }
 
+/** The theme choice's state holder, for the control that changes the choice. */
+export function useThemeBloc(): ThemeBloc {
+  const value = useContext(ThemeContext);
+  if (value === null) throw new Error("useThemeBloc needs a ThemeModeScope above it");
+  return value.bloc;
+}
+
 /** Whether the dark theme is in effect. */
 export function useIsDark(): boolean {
   return useLedgrinTheme().brightness === "dark";
@@ -33,6 +44,8 @@ export function useIsDark(): boolean {
 export interface ThemeModeScopeProps {
   /** The user's stored choice. */
   readonly storedMode: () => Promise<ThemeMode>;
+  /** Stores a new choice; without it a choice applies for this run only. */
+  readonly storeMode?: (mode: ThemeMode) => Promise<unknown>;
   readonly colorScheme: ColorSchemeSource;
   /** The element that receives the theme's custom properties (the page's root element). */
   readonly target: HTMLElement;
@@ -41,22 +54,30 @@ export interface ThemeModeScopeProps {
 
 /**
  * Applies the light or the dark theme: the stored choice, or the device's preference while the choice is "system"
- * (also before the choice has been read). The theme's values become CSS custom properties of `target`.
+ * (also before the choice has been read). A new choice is stored, then applied at once. The theme's values become CSS
+ * custom properties of `target`.
  */
-export function ThemeModeScope({ storedMode, colorScheme, target, children }: ThemeModeScopeProps): ReactNode {
-  const [mode, setMode] = useState<ThemeMode>("system");
+export function ThemeModeScope({
+  storedMode,
+  storeMode,
+  colorScheme,
+  target,
+  children,
+}: ThemeModeScopeProps): ReactNode {
+  const bloc = useMountOwned(
+    () => {
+      const made = new ThemeBloc({
+        getSelectedThemeMode: () => storedMode(),
+        setSelectedThemeMode: (mode) => storeMode?.(mode) ?? Promise.resolve(true),
+      });
+      made.add(new ThemeInitEvent());
+      return made;
+    },
+    (made) => void made.close(),
+  );
+  const state = useBlocState(bloc);
+  const mode: ThemeMode = state instanceof ThemeModeSetSuccessState ? state.theme : "system";
   const [prefersDark, setPrefersDark] = useState(() => colorScheme.prefersDark());
-
-  useEffect(() => {
-    let current = true;
-    storedMode().then(
-      (stored) => current && setMode(stored),
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [storedMode]);
 
   useEffect(() => colorScheme.subscribe(() => setPrefersDark(colorScheme.prefersDark())), [colorScheme]);
 
@@ -72,6 +93,6 @@ export function ThemeModeScope({ storedMode, colorScheme, target, children }: Th
     meta?.setAttribute("content", argbToCss(data.colors.primaryColor));
   }, [brightness, target]);
 
-  const value = useMemo(() => ({ data: LedgrinTheme.of(brightness), mode }), [brightness, mode]);
+  const value = useMemo(() => ({ data: LedgrinTheme.of(brightness), mode, bloc }), [brightness, mode, bloc]);
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }

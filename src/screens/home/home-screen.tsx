@@ -21,6 +21,7 @@ import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget, SvgIconButton } from "../../ui_kit/buttons/buttons";
+import { DrawerMenuButton } from "../drawer/drawer-menu";
 import type { TransactionScreenResult } from "../edit_transaction/edit-transaction-screen-args";
 import { useEditTransactionEntries } from "../edit_transaction/use-edit-transaction-entries";
 import type { TransactionScreenArgs } from "../operations/transactions-screen";
@@ -151,6 +152,7 @@ function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }):
     <main className={styles.screen} data-screen="home">
       <AppBarWithExpenseIncomeTabs
         title={messages.applicationName}
+        leading={<DrawerMenuButton />}
         type={type === "Income" ? "income" : "expense"}
         onTypeTabChanged={(tab) => {
           const next = tab === "income" ? "Income" : "Expense";

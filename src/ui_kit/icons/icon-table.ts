@@ -61,6 +61,7 @@ import visibilityOff from "@material-symbols/svg-400/rounded/visibility_off.svg?
 import wallet from "@material-symbols/svg-400/rounded/wallet.svg?raw";
 import warning from "@material-symbols/svg-400/rounded/warning.svg?raw";
 import { categoryIconTable } from "./category-icon-table";
+import { menuIconTable } from "./menu-icon-table";
 
 /** The SVG source of each icon asset. */
 export const iconTable: Readonly<Record<string, string>> = {
@@ -137,4 +138,5 @@ export const iconTable: Readonly<Record<string, string>> = {
   "assets/icons/dollar.svg": attachMoney,
   "assets/icons/clean_tags.svg": filterAltOff,
   ...categoryIconTable,
+  ...menuIconTable,
 };

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { createKitHarness, type KitHarness } from "../testing/kit-harness";
 import { type SettingsPhase, type SettingsSource, SettingWrapper } from "./setting-wrapper";
@@ -32,26 +33,25 @@ class FakeSettings implements SettingsSource<Settings> {
 
 const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
 
-async function mount(kit?: KitHarness) {
+async function mount(kit?: KitHarness, strict = false) {
   const harness = kit ?? (await createKitHarness());
   const source = new FakeSettings();
   let created = 0;
-  const view = render(
-    harness.wrap(
-      <SettingWrapper<Settings>
-        create={() => {
-          created += 1;
-          return source;
-        }}
-        builder={(settings, spacer) => (
-          <section>
-            <p>Currency {settings.currency}</p>
-            {spacer}
-          </section>
-        )}
-      />,
-    ),
+  const wrapper = (
+    <SettingWrapper<Settings>
+      create={() => {
+        created += 1;
+        return source;
+      }}
+      builder={(settings, spacer) => (
+        <section>
+          <p>Currency {settings.currency}</p>
+          {spacer}
+        </section>
+      )}
+    />
   );
+  const view = render(harness.wrap(strict ? <StrictMode>{wrapper}</StrictMode> : wrapper));
   await settle();
   return { harness, source, view, created: () => created };
 }
@@ -69,6 +69,18 @@ describe("SettingWrapper", () => {
     expect(screen.getByText("Currency USD")).toBeTruthy();
     expect(created()).toBe(1);
     view.unmount();
+    await settle();
+    expect(source.calls).toEqual(["shown", "close"]);
+  });
+
+  it("under the development checks' second mount too, the holder is told once and closed only on the real unmount", async () => {
+    const { source, view, created } = await mount(undefined, true);
+    expect(source.calls).toEqual(["shown"]);
+    act(() => source.emit({ phase: "loaded", settings: { currency: "EUR" } }));
+    expect(screen.getByText("Currency EUR")).toBeTruthy();
+    expect(created()).toBe(1);
+    view.unmount();
+    await settle();
     expect(source.calls).toEqual(["shown", "close"]);
   });
 

@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
+import { useMountOwned } from "../../foundation/bloc/react/use-mount-owned";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { LoadingWidget } from "../buttons/buttons";
@@ -38,7 +39,8 @@ const defaultSpacer = <div style={{ blockSize: 24 }} />;
  * that a tap outside does not close, then a note that the balance was recalculated.
  */
 export function SettingWrapper<S>({ create, builder, spacer = defaultSpacer }: SettingWrapperProps<S>): ReactNode {
-  const [source] = useState(create);
+  // Made and closed once, also when the development checks mount the frame a second time.
+  const source = useMountOwned(create, (made) => made.close());
   const busy = useBusyDialog();
   const dialogs = useDialogs();
   const messages = useLocalizations(AppLocalizations);
@@ -49,9 +51,11 @@ export function SettingWrapper<S>({ create, builder, spacer = defaultSpacer }: S
   const loaded = useRef<S | null>(null);
   if (state.phase === "loaded") loaded.current = state.settings;
 
+  const told = useRef(false);
   useEffect(() => {
+    if (told.current) return;
+    told.current = true;
     source.shown();
-    return () => source.close();
   }, [source]);
 
   const seen = useRef(state);

@@ -1,0 +1,140 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { AppFeature } from "../../app/config/app-feature";
+import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
+import { DateTime } from "../../foundation/utils/date-time";
+import { createKitHarness } from "../../ui_kit/testing/kit-harness";
+import { menuDestinations } from "./drawer-menu";
+import { DrawerMenuSyncInfo } from "./drawer-menu-sync-info";
+import { MenuBloc, MenuLoadSuccess, MenuShown, type MenuSyncStateData } from "./menu-bloc";
+import { syncInfoLines } from "./sync-info-lines";
+
+afterEach(cleanup);
+
+const messages = {
+  menuButtonLabelHome: "Home",
+  accountsTitle: "Accounts",
+  menuButtonLabelCharts: "Charts",
+  menuButtonLabelCategories: "Categories",
+  menuButtonLabelSupport: "Support",
+};
+const every = ["/", "/accounts", "/charts", "/categories", "/settings", "/support"];
+
+describe("the drawer's destinations", () => {
+  const titles = (disabled: AppFeature[], known = every) =>
+    menuDestinations(messages, "Settings", {
+      isEnabled: (feature) => !disabled.some((off) => off.equals(feature)),
+      isKnownRoute: (name) => known.includes(name),
+    }).map((destination) => destination.title);
+
+  it("lists every built screen in order", () => {
+    expect(titles([])).toEqual(["Home", "Accounts", "Charts", "Categories", "Settings", "Support"]);
+  });
+
+  it.each([
+    [AppFeature.accountsMenu, "Accounts"],
+    [AppFeature.settingsMenu, "Settings"],
+    [AppFeature.supportMenu, "Support"],
+  ])("a switched-off %s removes exactly its row", (feature, title) => {
+    expect(titles([feature])).toEqual(titles([]).filter((item) => item !== title));
+  });
+
+  it("home, charts and categories have no switch of their own", () => {
+    const all = [AppFeature.accountsMenu, AppFeature.settingsMenu, AppFeature.supportMenu, AppFeature.drawerHeader];
+    expect(titles(all)).toEqual(["Home", "Charts", "Categories"]);
+  });
+
+  it("leaves out the screens the app does not have yet", () => {
+    expect(titles([], ["/", "/settings"])).toEqual(["Home", "Settings"]);
+  });
+});
+
+describe("the synchronization line", () => {
+  const texts = {
+    inProgressFirstUpperCase: "In progress",
+    syncUncompleted: "Not completed!",
+    actionMoreDetails: "More details",
+    filesSync: "Syncing files...",
+    gettingEntities: "Retrieving data...",
+    syncInProgress: "Syncing...",
+    sendingChanges: (fraction: number) => `Uploading ${fraction}`,
+  };
+  const state = (fields: Partial<MenuLoadSuccess>) =>
+    Object.assign(new MenuLoadSuccess({ isAuthorized: true }, null, false, null, null, false), fields);
+
+  it.each([
+    { name: "never completed", fields: {}, status: "ok", lines: ["Not completed!", null] },
+    {
+      name: "completed",
+      fields: { lastSyncCompletedDate: DateTime.local(2026, 3, 5, 14, 7) },
+      status: "ok",
+      lines: ["3/5/2026 14:07", null],
+    },
+    { name: "failed", fields: {}, status: "failed", lines: ["Not completed!", "More details"] },
+    { name: "running", fields: { isSyncInProgress: true }, status: "ok", lines: ["In progress", "Syncing..."] },
+    {
+      name: "running over files",
+      fields: { isSyncInProgress: true, isFilesSync: true, syncDataState: "getEntities" },
+      status: "ok",
+      lines: ["In progress", "Syncing files..."],
+    },
+    {
+      name: "receiving",
+      fields: { isSyncInProgress: true, syncDataState: "getEntities" },
+      status: "ok",
+      lines: ["In progress", "Retrieving data..."],
+    },
+    {
+      name: "sending",
+      fields: { isSyncInProgress: true, syncDataState: "sendChanges", sendChangesProgress: 0.004 },
+      status: "ok",
+      lines: ["In progress", "Uploading 0.004"],
+    },
+  ] as const)("$name", ({ fields, status, lines }) => {
+    const { first, second } = syncInfoLines(state(fields), status, texts, "en");
+    expect([first, second]).toEqual(lines);
+  });
+
+  async function mountLine(isAuthorized: boolean) {
+    const harness = await createKitHarness();
+    const sync: MenuSyncStateData = { state: "disabled" };
+    const bloc = new MenuBloc({
+      profile: { getProfile: async () => ({ isAuthorized }) },
+      sync: {
+        currentSyncState: sync,
+        listenSyncState: () => () => {},
+        lastSyncCompletedDate: async () => null,
+        synchronize: () => {},
+      },
+      userSession: { listen: () => () => {} },
+    });
+    render(
+      harness.wrap(
+        <BlocProvider value={bloc}>
+          <div data-testid="foot">
+            <DrawerMenuSyncInfo />
+          </div>
+        </BlocProvider>,
+      ),
+    );
+    await act(async () => {
+      bloc.add(new MenuShown());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    return { bloc };
+  }
+
+  it("is empty for a user who is not signed in", async () => {
+    const { bloc } = await mountLine(false);
+    expect(bloc.state).toBeInstanceOf(MenuLoadSuccess);
+    expect(screen.getByTestId("foot").childElementCount).toBe(0);
+    await bloc.close();
+  });
+
+  it("reads 'Not completed!' for a signed-in user who never synchronized", async () => {
+    const { bloc } = await mountLine(true);
+    expect(screen.getByRole("button").textContent).toBe("Not completed!");
+    await bloc.close();
+  });
+});

@@ -1,0 +1,234 @@
+import { type ReactNode, useEffect } from "react";
+import { useAppRepositories } from "../../app/app-repositories-provider";
+import { useAppConfigOf } from "../../app/config/app-config";
+import { AppFeature } from "../../app/config/app-feature";
+import type { AppNavigator } from "../../app/navigation/app-navigator";
+import { useAppNavigator, useNavigatorScope } from "../../app/navigation/navigator-scope";
+import { CoreRoutes, ProductRoutes, SupportRoutes } from "../../app/routes/route-names";
+import { isKnownRoute } from "../../app/routes/route-tables";
+import type { SyncStateData } from "../../domain/regular_payments/sync-state-source";
+import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
+import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import type { SyncRepository } from "../../foundation/sync_records/sync-repository";
+import type { DateTime } from "../../foundation/utils/date-time";
+import { useLocalizations } from "../../l10n/localizations-provider";
+import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
+import { useUserProfileRepository } from "../../login/user-profile-scope";
+import { UserSessionBloc } from "../../login/user-session-bloc";
+import { SvgIconButton } from "../../ui_kit/buttons/buttons";
+import { dialogRoute } from "../../ui_kit/dialogs/dialog-route-content";
+import { SvgIcon } from "../../ui_kit/icons/svg-icon";
+import styles from "./drawer.module.css";
+import { DrawerMenuSyncInfo } from "./drawer-menu-sync-info";
+import { MenuBloc, MenuShown, type MenuSyncEngine } from "./menu-bloc";
+
+/** One destination of the drawer. */
+export interface MenuDestination {
+  readonly title: string;
+  readonly icon: string;
+  readonly route: string;
+}
+
+/** What decides which destinations the drawer lists. */
+export interface DestinationGates {
+  readonly isEnabled: (feature: AppFeature) => boolean;
+  /** Whether the app has the screen of a route; destinations of screens not built yet are left out. */
+  readonly isKnownRoute: (name: string) => boolean;
+}
+
+/**
+ * The drawer's destinations in their order, each present only when its feature is enabled and its screen exists:
+ * home, accounts, charts, categories, settings and support.
+ */
+export function menuDestinations(
+  messages: Pick<
+    AppLocalizations,
+    | "menuButtonLabelHome"
+    | "accountsTitle"
+    | "menuButtonLabelCharts"
+    | "menuButtonLabelCategories"
+    | "menuButtonLabelSupport"
+  >,
+  settingsTitle: string,
+  gates: DestinationGates,
+): MenuDestination[] {
+  const all: { destination: MenuDestination; feature?: AppFeature }[] = [
+    { destination: { title: messages.menuButtonLabelHome, icon: "assets/icons/diagram.svg", route: CoreRoutes.home } },
+    {
+      destination: { title: messages.accountsTitle, icon: "assets/icons/accounts.svg", route: ProductRoutes.accounts },
+      feature: AppFeature.accountsMenu,
+    },
+    {
+      destination: {
+        title: messages.menuButtonLabelCharts,
+        icon: "assets/icons/graph.svg",
+        route: ProductRoutes.charts,
+      },
+    },
+    {
+      destination: {
+        title: messages.menuButtonLabelCategories,
+        icon: "assets/icons/categories.svg",
+        route: ProductRoutes.categories,
+      },
+    },
+    {
+      destination: { title: settingsTitle, icon: "assets/icons/settings.svg", route: CoreRoutes.settings },
+      feature: AppFeature.settingsMenu,
+    },
+    {
+      destination: {
+        title: messages.menuButtonLabelSupport,
+        icon: "assets/icons/mail.svg",
+        route: SupportRoutes.support,
+      },
+      feature: AppFeature.supportMenu,
+    },
+  ];
+  return all
+    .filter(
+      ({ destination, feature }) =>
+        (feature === undefined || gates.isEnabled(feature)) && gates.isKnownRoute(destination.route),
+    )
+    .map(({ destination }) => destination);
+}
+
+const disabledSync: SyncStateData = { state: "disabled" };
+
+/** The engine as the drawer uses it; an engine that publishes nothing of the kind counts as switched off. */
+export function menuSyncEngineOf(sync: SyncRepository): MenuSyncEngine {
+  const candidate = sync as Partial<MenuSyncEngine>;
+  if (
+    typeof candidate.listenSyncState === "function" &&
+    typeof candidate.lastSyncCompletedDate === "function" &&
+    typeof candidate.synchronize === "function"
+  ) {
+    return candidate as MenuSyncEngine;
+  }
+  return {
+    currentSyncState: disabledSync,
+    listenSyncState: () => () => {},
+    lastSyncCompletedDate: async (): Promise<DateTime | null> => null,
+    synchronize: () => {},
+  };
+}
+
+/** Opens the drawer over the current screen; Escape, back or a tap beside it closes it. */
+export function openDrawerMenu(navigator: AppNavigator): Promise<unknown> {
+  return navigator.push(
+    dialogRoute({ barrierDismissible: true, bare: true, render: (close) => <DrawerMenu onClose={() => close()} /> }),
+  );
+}
+
+/**
+ * The app bar's menu button of a top-level screen. The catalogs have no text for it, so it is named after the app,
+ * whose menu it opens.
+ */
+export function DrawerMenuButton(): ReactNode {
+  const navigator = useAppNavigator();
+  const messages = useLocalizations(AppLocalizations);
+  return (
+    <SvgIconButton
+      assetName="assets/icons/menu.svg"
+      label={messages.applicationName}
+      onPressed={() => void openDrawerMenu(navigator)}
+    />
+  );
+}
+
+/**
+ * The side drawer of the top-level screens: the header, the destinations (each replaces the current top-level
+ * screen, so they never stack) and, for a signed-in user, the synchronization line.
+ */
+export function DrawerMenu({
+  onClose,
+  gates,
+}: {
+  readonly onClose: () => void;
+  readonly gates?: DestinationGates;
+}): ReactNode {
+  const repositories = useAppRepositories();
+  const profile = useUserProfileRepository();
+  const userSession = useBloc(UserSessionBloc);
+  return (
+    <BlocProvider
+      type={MenuBloc}
+      lazy={false}
+      create={() => {
+        const bloc = new MenuBloc({
+          profile,
+          sync: menuSyncEngineOf(repositories.syncRepository),
+          userSession: { listen: (onState) => userSession.listen(onState) },
+        });
+        bloc.add(new MenuShown());
+        return bloc;
+      }}
+    >
+      <DrawerMenuBody onClose={onClose} gates={gates} />
+    </BlocProvider>
+  );
+}
+
+function DrawerMenuBody({
+  onClose,
+  gates,
+}: {
+  readonly onClose: () => void;
+  readonly gates?: DestinationGates;
+}): ReactNode {
+  const messages = useLocalizations(AppLocalizations);
+  const kit = useLocalizations(ZarvoLocalizations);
+  const config = useAppConfigOf();
+  const { navigator } = useNavigatorScope();
+  const destinations = menuDestinations(
+    messages,
+    kit.settingsScreenTitle,
+    gates ?? { isEnabled: (feature) => config.isEnabled(feature), isKnownRoute },
+  );
+  useEffect(() => {
+    document.querySelector<HTMLElement>("[data-drawer-menu] button")?.focus();
+  }, []);
+  const go = (route: string) => {
+    onClose();
+    if (navigator.current.name !== route) void navigator.replaceNamed(route);
+  };
+  return (
+    <>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the scrim only widens the way to close; Escape closes too */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: Escape and back close the drawer */}
+      <div className={styles.scrim} onClick={onClose} />
+      <nav className={styles.panel} aria-label={messages.applicationName} data-drawer-menu>
+        <div className={styles.top} data-drawer-top />
+        <div className={styles.area}>
+          <ul className={styles.list}>
+            {destinations.map((destination) => (
+              <li key={destination.route}>
+                <MenuButton title={destination.title} icon={destination.icon} action={() => go(destination.route)} />
+              </li>
+            ))}
+          </ul>
+          <DrawerMenuSyncInfo />
+        </div>
+      </nav>
+    </>
+  );
+}
+
+/** One destination row: the icon, 17 apart the title on one line, fading where it does not fit. */
+function MenuButton({
+  title,
+  icon,
+  action,
+}: {
+  readonly title: string;
+  readonly icon: string;
+  readonly action: () => void;
+}): ReactNode {
+  return (
+    <button type="button" className={styles.row} onClick={action}>
+      <SvgIcon assetName={icon} size={24} />
+      <span className={styles.rowTitle}>{title}</span>
+    </button>
+  );
+}

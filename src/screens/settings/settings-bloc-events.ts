@@ -1,0 +1,82 @@
+import type { CalendarRangeType } from "../../domain/models/calendar-range-type";
+import { Equatable } from "../../foundation/bloc/equatable";
+
+export abstract class SettingsEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The settings screen appeared. */
+export class SettingsShown extends SettingsEvent {}
+
+/** Income is shown first (true) or expense (false). */
+export class SettingsPreferIncomeEnabled extends SettingsEvent {
+  constructor(readonly enabled: boolean) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.enabled];
+  }
+}
+
+export class SettingsCompactListViewChanged extends SettingsEvent {
+  constructor(readonly compactList: boolean) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.compactList];
+  }
+}
+
+export class SettingsShowAccountsAdjustmentsChanged extends SettingsEvent {
+  constructor(readonly showAccountsAdjustments: boolean) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.showAccountsAdjustments];
+  }
+}
+
+/** Amounts are rounded on display (true) or shown exactly. */
+export class SettingsSumRoundingChanged extends SettingsEvent {
+  constructor(readonly sumRounding: boolean) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.sumRounding];
+  }
+}
+
+/** The default account of new operations; "" for none. */
+export class SettingsDefaultOperationAccountChanged extends SettingsEvent {
+  constructor(readonly accountUid: string) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.accountUid];
+  }
+}
+
+/** The account the home screen shows by default; "" for the total. */
+export class SettingsDefaultDisplayAccountChanged extends SettingsEvent {
+  constructor(readonly accountUid: string) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.accountUid];
+  }
+}
+
+/** The home screen's default period. */
+export class SettingsDefaultPeriodTypeChanged extends SettingsEvent {
+  constructor(readonly periodType: CalendarRangeType) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.periodType];
+  }
+}
+
+/** Recalculate every account's balance. */
+export class SettingsRecalculateBalanceButtonPressed extends SettingsEvent {}

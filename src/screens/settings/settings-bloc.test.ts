@@ -1,0 +1,255 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { BalanceUpdated } from "../../domain/blocs/application/balance-bloc-events";
+import { Account } from "../../domain/models/account";
+import { AppRepositories } from "../../domain/repositories/app-repositories";
+import type { User } from "../../domain/repositories/user/user";
+import { repositorySourcesOver } from "../../domain/testing/test-repository-sources";
+import { nextState } from "../../foundation/bloc/testing/next-state";
+import { RecordingLogger } from "../../foundation/log/recording-logger";
+import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
+import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
+import { SettingsBloc } from "./settings-bloc";
+import {
+  SettingsCompactListViewChanged,
+  SettingsDefaultDisplayAccountChanged,
+  SettingsDefaultOperationAccountChanged,
+  SettingsDefaultPeriodTypeChanged,
+  type SettingsEvent,
+  SettingsPreferIncomeEnabled,
+  SettingsRecalculateBalanceButtonPressed,
+  SettingsShowAccountsAdjustmentsChanged,
+  SettingsShown,
+  SettingsSumRoundingChanged,
+} from "./settings-bloc-events";
+import { SettingsLoadSuccess, type SettingsState } from "./settings-bloc-states";
+
+let database: TestProviderDatabase;
+let repositories: AppRepositories;
+let bloc: SettingsBloc;
+let authorized: boolean;
+const balanceEvents: unknown[] = [];
+
+function repositoriesOverDatabase(): AppRepositories {
+  return new AppRepositories(
+    repositorySourcesOver(database, { sync: new RecordingSyncRepository(), logger: new RecordingLogger() }),
+  );
+}
+
+function makeBloc(over: AppRepositories): SettingsBloc {
+  return new SettingsBloc({
+    userProfileRepository: { getProfile: async () => ({ isAuthorized: authorized }) },
+    userRepository: over.userRepository,
+    accountRepository: over.accountRepository,
+    balanceBloc: { add: (event) => balanceEvents.push(event) },
+  });
+}
+
+async function addAccount(uid: string, changes: { isActive?: boolean; isRemoved?: boolean } = {}): Promise<Account> {
+  const account = Account.create({
+    uid,
+    title: uid,
+    icon: "bank",
+    color: 0,
+    currencyCode: "USD",
+    ignoreInBalance: false,
+    position: 1,
+  });
+  const stored = Object.keys(changes).length === 0 ? account : account.copyWith(account.modified, changes);
+  return repositories.accountRepository.save(stored);
+}
+
+/** Records every state from now on. */
+function record(target: SettingsBloc): SettingsState[] {
+  const states: SettingsState[] = [];
+  target.listen((state) => states.push(state));
+  return states;
+}
+
+beforeEach(async () => {
+  database = await TestProviderDatabase.open();
+  repositories = repositoriesOverDatabase();
+  authorized = false;
+  balanceEvents.length = 0;
+  await repositories.accountRepository.createDefaultAccounts("USD");
+  bloc = makeBloc(repositories);
+});
+
+afterEach(async () => {
+  await bloc.close();
+  await repositories.accountRepository.whenIdle();
+  await database.close();
+});
+
+describe("SettingsBloc", () => {
+  it("loads the stored settings after a loading state", async () => {
+    authorized = true;
+    const states = record(bloc);
+    bloc.add(new SettingsShown());
+    const loaded = await nextState(bloc, SettingsLoadSuccess);
+    expect(states.map((state) => state.constructor.name)).toEqual(["SettingsLoadInProgress", "SettingsLoadSuccess"]);
+    expect(loaded.defaultPeriod).toBe("week");
+    expect(loaded.defaultDiagramPeriod).toBe("month");
+    expect(loaded.isAuthorized).toBe(true);
+    expect(loaded.defaultOperationAccount).toBeNull();
+    expect(loaded.defaultDisplayAccount).toBeNull();
+    expect(loaded.accounts.map((item) => item.account.uid)).toEqual(["main"]);
+    expect([loaded.sumRounding, loaded.showAccountsAdjustments, loaded.compactList]).toEqual([true, true, false]);
+    expect(loaded.preferredTransactionType).toBe("Expense");
+  });
+
+  const cases: {
+    name: string;
+    event: SettingsEvent;
+    shown: (state: SettingsLoadSuccess) => unknown;
+    stored: (user: User) => unknown;
+    expected: unknown;
+    /** A stored setting the change starts from, when the default would already equal it. */
+    given?: (repositories: AppRepositories) => Promise<unknown>;
+  }[] = [
+    {
+      name: "income first",
+      event: new SettingsPreferIncomeEnabled(true),
+      shown: (s) => s.preferredTransactionType,
+      stored: (u) => u.preferredTransactionType,
+      expected: "Income",
+    },
+    {
+      name: "expense first is stored as Expense, not empty",
+      given: (over) => over.userRepository.setPreferredTransactionType("Income"),
+      event: new SettingsPreferIncomeEnabled(false),
+      shown: (s) => s.preferredTransactionType,
+      stored: (u) => u.preferredTransactionType,
+      expected: "Expense",
+    },
+    {
+      name: "compact list",
+      event: new SettingsCompactListViewChanged(true),
+      shown: (s) => s.compactList,
+      stored: (u) => u.compactList,
+      expected: true,
+    },
+    {
+      name: "balance adjustments hidden",
+      event: new SettingsShowAccountsAdjustmentsChanged(false),
+      shown: (s) => s.showAccountsAdjustments,
+      stored: (u) => u.showAccountsAdjustments,
+      expected: false,
+    },
+    {
+      name: "exact amounts",
+      event: new SettingsSumRoundingChanged(false),
+      shown: (s) => s.sumRounding,
+      stored: (u) => u.sumRounding,
+      expected: false,
+    },
+    {
+      name: "default period",
+      event: new SettingsDefaultPeriodTypeChanged("year"),
+      shown: (s) => s.defaultPeriod,
+      stored: (u) => u.defaultPeriod,
+      expected: "year",
+    },
+    {
+      name: "default account of new operations",
+      event: new SettingsDefaultOperationAccountChanged("card"),
+      shown: (s) => s.defaultOperationAccount?.uid,
+      stored: (u) => u.defaultAccountUid,
+      expected: "card",
+    },
+    {
+      name: "account shown by default",
+      event: new SettingsDefaultDisplayAccountChanged("card"),
+      shown: (s) => s.defaultDisplayAccount?.uid,
+      stored: (u) => u.defaultAccountDisplayUid,
+      expected: "card",
+    },
+  ];
+
+  it.each(cases)(
+    "$name: shows the change without a loading state, stores it and reads it back after a reload",
+    async ({ event, shown, stored, expected, given }) => {
+      await addAccount("card");
+      await given?.(repositories);
+      bloc.add(new SettingsShown());
+      await nextState(bloc, SettingsLoadSuccess);
+      const states = record(bloc);
+      bloc.add(event);
+      const changed = await nextState(bloc, SettingsLoadSuccess);
+      expect(states.map((state) => state.constructor.name)).toEqual(["SettingsLoadSuccess"]);
+      expect(shown(changed)).toBe(expected);
+      // A fresh set of repositories reads the row, not the cache: the change survives a restart.
+      const reloaded = repositoriesOverDatabase();
+      expect(stored(await reloaded.userRepository.getUser())).toBe(expected);
+      const again = makeBloc(reloaded);
+      again.add(new SettingsShown());
+      expect(shown(await nextState(again, SettingsLoadSuccess))).toBe(expected);
+      await again.close();
+    },
+  );
+
+  it("choosing the total for the display account stores an empty uid", async () => {
+    await addAccount("card");
+    await repositories.userRepository.setDefaultDisplayAccount("card");
+    bloc.add(new SettingsShown());
+    expect((await nextState(bloc, SettingsLoadSuccess)).defaultDisplayAccount?.uid).toBe("card");
+    bloc.defaultDisplayAccountChanged("");
+    expect((await nextState(bloc, SettingsLoadSuccess)).defaultDisplayAccount).toBeNull();
+    expect((await repositoriesOverDatabase().userRepository.getUser()).defaultAccountDisplayUid).toBe("");
+  });
+
+  it.each([
+    { name: "deactivated", changes: { isActive: false } },
+    { name: "deleted", changes: { isRemoved: true } },
+  ])("a $name default account shows as not chosen and its stored uid is cleared", async ({ changes }) => {
+    await addAccount("old", changes);
+    await repositories.userRepository.setDefaultAccount("old");
+    await repositories.userRepository.setDefaultDisplayAccount("old");
+    bloc.add(new SettingsShown());
+    const loaded = await nextState(bloc, SettingsLoadSuccess);
+    expect(loaded.defaultOperationAccount).toBeNull();
+    expect(loaded.defaultDisplayAccount).toBeNull();
+    expect(loaded.accounts.map((item) => item.account.uid)).toEqual(["main"]);
+    const user = await repositoriesOverDatabase().userRepository.getUser();
+    expect([user.defaultAccountUid, user.defaultAccountDisplayUid]).toEqual(["", ""]);
+  });
+
+  it("a uid that matches no account shows as not chosen but stays stored", async () => {
+    await repositories.userRepository.setDefaultAccount("gone");
+    bloc.add(new SettingsShown());
+    expect((await nextState(bloc, SettingsLoadSuccess)).defaultOperationAccount).toBeNull();
+    expect((await repositoriesOverDatabase().userRepository.getUser()).defaultAccountUid).toBe("gone");
+  });
+
+  it("a recalculation passes both recalculation states, recounts the total, and is finished before a later change", async () => {
+    bloc.add(new SettingsShown());
+    await nextState(bloc, SettingsLoadSuccess);
+    const states = record(bloc);
+    bloc.add(new SettingsRecalculateBalanceButtonPressed());
+    bloc.add(new SettingsCompactListViewChanged(true));
+    await nextState(bloc, SettingsLoadSuccess);
+    const last = await nextState(bloc, SettingsLoadSuccess);
+    expect(states.map((state) => state.constructor.name)).toEqual([
+      "SettingsRecalculatingBalanceInProgress",
+      "SettingsBalanceCalculateSuccess",
+      "SettingsLoadSuccess",
+      "SettingsLoadSuccess",
+    ]);
+    expect(balanceEvents).toEqual([new BalanceUpdated()]);
+    expect(last.compactList).toBe(true);
+  });
+
+  it("a failing write ends that event without a state, and the next event is handled", async () => {
+    bloc.add(new SettingsShown());
+    await nextState(bloc, SettingsLoadSuccess);
+    const states = record(bloc);
+    const user = repositories.userRepository;
+    const original = user.setSumRounding.bind(user);
+    user.setSumRounding = () => Promise.reject(new Error("disk full"));
+    bloc.add(new SettingsSumRoundingChanged(false));
+    bloc.add(new SettingsCompactListViewChanged(true));
+    const loaded = await nextState(bloc, SettingsLoadSuccess);
+    user.setSumRounding = original;
+    expect(states).toHaveLength(1);
+    expect([loaded.sumRounding, loaded.compactList]).toEqual([true, true]);
+  });
+});

@@ -1,0 +1,130 @@
+import { BalanceUpdated } from "../../domain/blocs/application/balance-bloc-events";
+import type { Account } from "../../domain/models/account";
+import type { UserDefaultAccountType } from "../../domain/models/user-default-account-type";
+import type { UserProfileSource } from "../../domain/regular_payments/user-profile-source";
+import type { AccountRepository } from "../../domain/repositories/account/account-repository";
+import type { User } from "../../domain/repositories/user/user";
+import { type UserRepository, UserRepositoryExtension } from "../../domain/repositories/user/user-repository";
+import { Bloc } from "../../foundation/bloc/bloc";
+import {
+  SettingsCompactListViewChanged,
+  SettingsDefaultDisplayAccountChanged,
+  SettingsDefaultOperationAccountChanged,
+  SettingsDefaultPeriodTypeChanged,
+  type SettingsEvent,
+  SettingsPreferIncomeEnabled,
+  SettingsRecalculateBalanceButtonPressed,
+  SettingsShowAccountsAdjustmentsChanged,
+  SettingsShown,
+  SettingsSumRoundingChanged,
+} from "./settings-bloc-events";
+import {
+  SettingsBalanceCalculateSuccess,
+  SettingsInitial,
+  SettingsLoadInProgress,
+  SettingsLoadSuccess,
+  SettingsRecalculatingBalanceInProgress,
+  type SettingsState,
+} from "./settings-bloc-states";
+
+export interface SettingsBlocDependencies {
+  readonly userProfileRepository: UserProfileSource;
+  readonly userRepository: UserRepository;
+  readonly accountRepository: Pick<AccountRepository, "getByUid" | "getList" | "recalculateAll">;
+  /** The app-wide total balance, told to count again after a recalculation. */
+  readonly balanceBloc: { add(event: BalanceUpdated): void };
+}
+
+/**
+ * Behind the settings screens: loads the user settings they show, writes each change and loads again, and
+ * recalculates every balance. A change emits no loading state, so a screen keeps its content until the new settings
+ * arrive. A failing repository call ends that event's handling without a further state.
+ */
+export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
+  constructor(private readonly dependencies: SettingsBlocDependencies) {
+    super(new SettingsInitial());
+    const user = dependencies.userRepository;
+    this.onBlocEvent(SettingsShown, () => this.onShown());
+    this.onBlocEvent(SettingsPreferIncomeEnabled, (event) =>
+      this.written(user.setPreferredTransactionType(event.enabled ? "Income" : "Expense")),
+    );
+    this.onBlocEvent(SettingsCompactListViewChanged, (event) => this.written(user.setCompactList(event.compactList)));
+    this.onBlocEvent(SettingsShowAccountsAdjustmentsChanged, (event) =>
+      this.written(user.setShowAccountsAdjustments(event.showAccountsAdjustments)),
+    );
+    this.onBlocEvent(SettingsSumRoundingChanged, (event) => this.written(user.setSumRounding(event.sumRounding)));
+    this.onBlocEvent(SettingsDefaultOperationAccountChanged, (event) =>
+      this.written(user.setDefaultAccount(event.accountUid)),
+    );
+    this.onBlocEvent(SettingsDefaultDisplayAccountChanged, (event) =>
+      this.written(user.setDefaultDisplayAccount(event.accountUid)),
+    );
+    this.onBlocEvent(SettingsDefaultPeriodTypeChanged, (event) =>
+      this.written(user.setDefaultPeriod(event.periodType)),
+    );
+    this.onBlocEvent(SettingsRecalculateBalanceButtonPressed, () => this.onRecalculate());
+  }
+
+  /** Adds the change of the default account of new operations ("" for none). */
+  defaultOperationAccountChanged(accountUid: string): void {
+    this.add(new SettingsDefaultOperationAccountChanged(accountUid));
+  }
+
+  /** Adds the change of the account the home screen shows ("" for the total). */
+  defaultDisplayAccountChanged(accountUid: string): void {
+    this.add(new SettingsDefaultDisplayAccountChanged(accountUid));
+  }
+
+  private async *onShown(): AsyncGenerator<SettingsState> {
+    yield new SettingsLoadInProgress();
+    yield await this.load();
+  }
+
+  /** The write is started by the handler's caller; it is awaited before the load. */
+  private async *written(write: Promise<User>): AsyncGenerator<SettingsState> {
+    await write;
+    yield await this.load();
+  }
+
+  private async *onRecalculate(): AsyncGenerator<SettingsState> {
+    yield new SettingsRecalculatingBalanceInProgress();
+    await this.dependencies.accountRepository.recalculateAll();
+    this.dependencies.balanceBloc.add(new BalanceUpdated());
+    yield new SettingsBalanceCalculateSuccess();
+    yield await this.load();
+  }
+
+  private async load(): Promise<SettingsLoadSuccess> {
+    const { userRepository, userProfileRepository, accountRepository } = this.dependencies;
+    const user = await userRepository.getUser();
+    const profile = await userProfileRepository.getProfile();
+    const operationAccount = await this.activeAccountOrNull(user.defaultAccountUid, "addOperation");
+    const displayAccount = await this.activeAccountOrNull(user.defaultAccountDisplayUid, "display");
+    const accounts = await accountRepository.getList();
+    return new SettingsLoadSuccess(
+      user.defaultPeriod,
+      user.defaultDiagramPeriod,
+      profile.isAuthorized,
+      operationAccount,
+      displayAccount,
+      accounts,
+      user.sumRounding,
+      user.showAccountsAdjustments,
+      user.compactList,
+      user.preferredTransactionType,
+    );
+  }
+
+  /**
+   * The default account of that kind while it is active. One that was deleted or deactivated since is cleared from
+   * the settings; a uid that matches no account is left stored.
+   */
+  private async activeAccountOrNull(uid: string, type: UserDefaultAccountType): Promise<Account | null> {
+    if (uid === "") return null;
+    const account = await this.dependencies.accountRepository.getByUid(uid);
+    if (account === null) return null;
+    if (!account.isRemovedOrNotActive) return account;
+    await UserRepositoryExtension.resetDefaultAccount(this.dependencies.userRepository, type);
+    return null;
+  }
+}

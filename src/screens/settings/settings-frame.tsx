@@ -1,0 +1,77 @@
+import { type ReactNode, useRef } from "react";
+import { useAppRepositories } from "../../app/app-repositories-provider";
+import { BalanceBloc } from "../../domain/blocs/application/balance-bloc";
+import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
+import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useUserProfileRepository } from "../../login/user-profile-scope";
+import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
+import { SettingWrapper } from "../../ui_kit/views/setting-wrapper";
+import styles from "./settings.module.css";
+import { SettingsBloc } from "./settings-bloc";
+import type { SettingsLoadSuccess } from "./settings-bloc-states";
+import { settingsSourceOf } from "./settings-source";
+
+/** A settings screen: the rounded app bar with its title (and, for the menu, the drawer button) over its body. */
+export function SettingsScaffold({
+  title,
+  leading,
+  name,
+  children,
+}: {
+  readonly title: string;
+  readonly leading?: ReactNode;
+  /** Names the screen for tests and styles. */
+  readonly name: string;
+  readonly children?: ReactNode;
+}): ReactNode {
+  return (
+    <main className={styles.screen} data-screen={name}>
+      <AppBarRounded title={title} leading={leading} />
+      <div className={styles.body}>{children}</div>
+    </main>
+  );
+}
+
+/**
+ * The body of a settings section: its own settings holder, made when the section opens (so it starts from the
+ * stored settings), the loading view until they load, then the section built from the last loaded ones.
+ */
+export function SettingsFrame({
+  builder,
+  topGap = 24,
+}: {
+  readonly builder: (settings: SettingsLoadSuccess, bloc: SettingsBloc) => ReactNode;
+  readonly topGap?: number;
+}): ReactNode {
+  const repositories = useAppRepositories();
+  const balanceBloc = useBloc(BalanceBloc);
+  const profile = useUserProfileRepository();
+  const made = useRef<SettingsBloc | null>(null);
+  const create = () => {
+    const bloc = new SettingsBloc({
+      userProfileRepository: profile,
+      userRepository: repositories.userRepository,
+      accountRepository: repositories.accountRepository,
+      balanceBloc,
+    });
+    made.current = bloc;
+    return settingsSourceOf(bloc);
+  };
+  return (
+    <SettingWrapper<SettingsLoadSuccess>
+      create={create}
+      spacer={<div style={{ blockSize: topGap, flex: "none" }} />}
+      builder={(settings, spacer) => {
+        const bloc = made.current as SettingsBloc;
+        return (
+          <BlocProvider value={bloc}>
+            <div className={styles.column}>
+              {spacer}
+              {builder(settings, bloc)}
+            </div>
+          </BlocProvider>
+        );
+      }}
+    />
+  );
+}

@@ -1,0 +1,52 @@
+// The icons of the drawer, the settings screens and the app-bar balance, from the same Material Symbols set.
+
+import accountBox from "@material-symbols/svg-400/rounded/account_box.svg?raw";
+import autorenew from "@material-symbols/svg-400/rounded/autorenew.svg?raw";
+import balance from "@material-symbols/svg-400/rounded/balance.svg?raw";
+import barChart from "@material-symbols/svg-400/rounded/bar_chart.svg?raw";
+import calendarViewWeek from "@material-symbols/svg-400/rounded/calendar_view_week.svg?raw";
+import contrast from "@material-symbols/svg-400/rounded/contrast.svg?raw";
+import currencyExchange from "@material-symbols/svg-400/rounded/currency_exchange.svg?raw";
+import database from "@material-symbols/svg-400/rounded/database.svg?raw";
+import dateRange from "@material-symbols/svg-400/rounded/date_range.svg?raw";
+import decimalDecrease from "@material-symbols/svg-400/rounded/decimal_decrease.svg?raw";
+import densitySmall from "@material-symbols/svg-400/rounded/density_small.svg?raw";
+import donutSmall from "@material-symbols/svg-400/rounded/donut_small.svg?raw";
+import extension from "@material-symbols/svg-400/rounded/extension.svg?raw";
+import menu from "@material-symbols/svg-400/rounded/menu.svg?raw";
+import palette from "@material-symbols/svg-400/rounded/palette.svg?raw";
+import policy from "@material-symbols/svg-400/rounded/policy.svg?raw";
+import publishedWithChanges from "@material-symbols/svg-400/rounded/published_with_changes.svg?raw";
+import settings from "@material-symbols/svg-400/rounded/settings.svg?raw";
+import settingsApplications from "@material-symbols/svg-400/rounded/settings_applications.svg?raw";
+import swapVert from "@material-symbols/svg-400/rounded/swap_vert.svg?raw";
+import translate from "@material-symbols/svg-400/rounded/translate.svg?raw";
+import tune from "@material-symbols/svg-400/rounded/tune.svg?raw";
+import visibilityOff from "@material-symbols/svg-400/rounded/visibility_off.svg?raw";
+
+/** The SVG source of each menu icon asset. */
+export const menuIconTable: Readonly<Record<string, string>> = {
+  "assets/icons/menu.svg": menu,
+  "assets/icons/diagram.svg": donutSmall,
+  "assets/icons/graph.svg": barChart,
+  "assets/icons/settings.svg": settings,
+  "assets/icons/autorenew.svg": autorenew,
+  "assets/icons/personalization.svg": tune,
+  "assets/icons/appearance.svg": palette,
+  "assets/icons/advanced_settings.svg": settingsApplications,
+  "assets/icons/data.svg": database,
+  "assets/icons/additionally.svg": extension,
+  "assets/icons/account_default.svg": accountBox,
+  "assets/icons/date.svg": dateRange,
+  "assets/icons/language.svg": translate,
+  "assets/icons/color_theme.svg": contrast,
+  "assets/icons/first_day.svg": calendarViewWeek,
+  "assets/icons/rounding.svg": decimalDecrease,
+  "assets/icons/accounts_adjustments.svg": balance,
+  "assets/icons/compact.svg": densitySmall,
+  "assets/icons/income_priority.svg": swapVert,
+  "assets/icons/recalculate.svg": publishedWithChanges,
+  "assets/icons/valuta.svg": currencyExchange,
+  "assets/icons/privacy_policy.svg": policy,
+  "assets/icons/hide_balance.svg": visibilityOff,
+};

@@ -1,0 +1,133 @@
+// The drawer and the settings in Chromium at a phone's size: the drawer opened from home with the keyboard, the
+// theme switched to dark, Monday as the first weekday, exact amounts and the Arabic interface chosen in the settings,
+// each applied at once and kept after a reload. Every page is checked with axe-core and saved under
+// test-results/screens/settings-<step>-<theme>.png (light, dark and right to left).
+import assert from "node:assert/strict";
+import { collectErrors, inProfile, launched, screen } from "./shell-journeys.mjs";
+
+/** Goes through the first run without an account and with the proposed currency, ending at home. */
+async function throughWelcome(page, baseUrl) {
+  await page.goto(`${baseUrl}/`);
+  await launched(page);
+  await page.waitForFunction(
+    () => !document.querySelector("button[disabled]")?.textContent?.startsWith("Continue"),
+    undefined,
+    { timeout: 10000 },
+  );
+  await page.getByRole("button", { name: "Continue without creating an account" }).click();
+  await page.getByRole("button", { name: "Start" }).click();
+  await page.locator('button[aria-current="true"]').waitFor({ timeout: 10000 });
+  await page.getByRole("button", { name: "Next" }).click();
+  await page.locator('input[inputmode="decimal"]').waitFor({ timeout: 10000 });
+  await page.getByRole("button", { name: "Next" }).click();
+  await page.waitForSelector('[data-screen="home"]', { timeout: 10000 });
+}
+
+/** Moves the keyboard focus forward until the element matching `selector` has it, then presses Enter. */
+async function tabToAndPress(page, selector, limit = 30) {
+  for (let step = 0; step < limit; step += 1) {
+    await page.keyboard.press("Tab");
+    if (await page.evaluate((wanted) => document.activeElement?.matches(wanted) ?? false, selector)) {
+      await page.keyboard.press("Enter");
+      return;
+    }
+  }
+  throw new Error(`no focusable ${selector} within ${limit} tabs`);
+}
+
+const theme = () => document.documentElement.dataset.theme;
+
+async function drawerAndSettings({ browser, baseUrl, test }) {
+  await inProfile(browser, "light", async (context) => {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+
+    await test("settings: the drawer opens from home with the keyboard and lists the built destinations", async () => {
+      await throughWelcome(page, baseUrl);
+      await tabToAndPress(page, 'header button[aria-label="Cashwren"]');
+      const drawer = page.locator("[data-drawer-menu]");
+      await drawer.waitFor({ timeout: 5000 });
+      const rows = await drawer.getByRole("button").allTextContents();
+      assert.equal(rows[0], "Home");
+      assert.ok(rows.includes("Settings"), `the settings row is there (${rows.join(", ")})`);
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.textContent),
+        "Home",
+        "the focus is in the drawer",
+      );
+      await screen(page, "settings", "drawer", "light");
+      await page.keyboard.press("Escape");
+      await drawer.waitFor({ state: "detached", timeout: 5000 });
+      await tabToAndPress(page, 'header button[aria-label="Cashwren"]');
+      await drawer.getByRole("button", { name: "Settings" }).click();
+      await page.waitForSelector('[data-screen="settings"]', { timeout: 10000 });
+      assert.equal(new URL(page.url()).pathname, "/settings");
+      await page.getByRole("button", { name: "Personalization" }).waitFor({ timeout: 10000 });
+      await screen(page, "settings", "menu", "light");
+    });
+
+    await test("settings: the dark theme applies at once", async () => {
+      await page.getByRole("button", { name: "Appearance" }).click();
+      await page.waitForSelector('[data-screen="settingAppearance"]', { timeout: 10000 });
+      await screen(page, "settings", "appearance", "light");
+      await page.getByRole("button", { name: /Select theme/ }).click();
+      await page.getByRole("menuitemradio", { name: "Dark theme" }).click();
+      await page.waitForFunction(() => document.documentElement.dataset.theme === "dark");
+      await page.getByRole("button", { name: /Select theme\s*Dark theme/ }).waitFor();
+      await screen(page, "settings", "appearance", "dark");
+      await page.goBack();
+      await page.waitForSelector('[data-screen="settings"]', { timeout: 10000 });
+    });
+
+    await test("settings: Monday as the first weekday and exact amounts, each at once", async () => {
+      await page.getByRole("button", { name: "Advanced customization" }).click();
+      await page.waitForSelector('[data-screen="settingAdvanced"]', { timeout: 10000 });
+      await page.getByRole("button", { name: /First day of the week/ }).click();
+      await screen(page, "settings", "first-weekday-menu", "dark");
+      await page.getByRole("menuitemradio", { name: /Monday/ }).click();
+      await page.getByRole("button", { name: /First day of the week\s*Monday/ }).waitFor();
+      const rounding = page.getByRole("switch", { name: "Don't round" });
+      assert.equal(await rounding.isChecked(), false);
+      await rounding.focus();
+      await page.keyboard.press("Space");
+      await page.waitForFunction(() => document.querySelector('[role=switch][aria-label="Don\'t round"]')?.checked);
+      await screen(page, "settings", "advanced", "dark");
+    });
+
+    await test("settings: after a reload the theme, the first weekday and the rounding are kept", async () => {
+      await page.reload();
+      await launched(page);
+      await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
+      assert.equal(await page.evaluate(theme), "dark");
+      await page.getByRole("button", { name: "Cashwren" }).click();
+      await page.locator("[data-drawer-menu]").getByRole("button", { name: "Settings" }).click();
+      await page.getByRole("button", { name: "Advanced customization" }).click();
+      await page.waitForSelector('[data-screen="settingAdvanced"]', { timeout: 10000 });
+      await page.getByRole("button", { name: /First day of the week\s*Monday/ }).waitFor({ timeout: 10000 });
+      assert.equal(await page.getByRole("switch", { name: "Don't round" }).isChecked(), true);
+    });
+
+    await test("settings: choosing Arabic changes the texts at once and lays the screens out right to left", async () => {
+      await page.goBack();
+      await page.waitForSelector('[data-screen="settings"]', { timeout: 10000 });
+      await page.getByRole("button", { name: "Appearance" }).click();
+      await page.getByRole("button", { name: /Language/ }).click();
+      await page.getByRole("button", { name: "العربية" }).click();
+      await page.waitForFunction(
+        () => document.documentElement.dir === "rtl" && document.documentElement.lang === "ar",
+      );
+      // The language row names the language in force by its own name at once.
+      await page.getByRole("button", { name: /العربية/ }).waitFor({ timeout: 5000 });
+      await screen(page, "settings", "appearance", "rtl");
+      await page.goBack();
+      await page.waitForSelector('[data-screen="settings"]', { timeout: 10000 });
+      await screen(page, "settings", "menu", "rtl");
+      await page.locator('[data-screen="settings"] header button').first().click();
+      await page.locator("[data-drawer-menu]").waitFor({ timeout: 5000 });
+      await screen(page, "settings", "drawer", "rtl");
+      assert.deepEqual(errors, []);
+    });
+  });
+}
+
+export const settingsSuites = [drawerAndSettings];
