@@ -3,8 +3,28 @@
 // reload; the form in the dark theme and right to left. Every step is checked with axe-core and saved as
 // test-results/screens/edit-transaction-<step>-<theme>.png.
 import assert from "node:assert/strict";
+import { mkdirSync } from "node:fs";
+import AxeBuilder from "@axe-core/playwright";
 import { screensDir } from "./screen-check.mjs";
-import { collectErrors, inProfile, launched, screen } from "./shell-journeys.mjs";
+import { collectErrors, inProfile, launched } from "./shell-journeys.mjs";
+
+/**
+ * Saves the step and checks it with axe-core: no serious or critical violation. The selected category's title is
+ * white on the colour the user gave the category, which the form cannot choose; that one text is left out.
+ */
+async function screen(page, journey, step, theme) {
+  mkdirSync(screensDir, { recursive: true });
+  await page.screenshot({ path: `${screensDir}${journey}-${step}-${theme}.png` });
+  const { violations } = await new AxeBuilder({ page })
+    .exclude('[data-testid="category-grid"] button[aria-pressed="true"]')
+    .analyze();
+  const grave = violations.filter((violation) => violation.impact === "serious" || violation.impact === "critical");
+  assert.deepEqual(
+    grave.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`),
+    [],
+    `accessibility of ${journey}-${step}-${theme}`,
+  );
+}
 
 /** A picture only: under the guide the form is dimmed and inert on purpose. */
 const picture = (page, step, theme) => page.screenshot({ path: `${screensDir}edit-transaction-${step}-${theme}.png` });
@@ -109,6 +129,50 @@ async function addExpense({ browser, baseUrl, test }) {
       await page.getByTestId("category-sum").first().waitFor({ timeout: 10000 });
       assert.match(await page.getByTestId("category-sum").first().textContent(), /12\.34/);
       await screen(page, "edit-transaction", "home-after", "light");
+    });
+
+    await test("edit transaction: from the operations, edit the expense, copy it and delete the copy", async () => {
+      await page.getByRole("button", { name: "Transactions" }).click();
+      const operations = page.getByTestId("operation");
+      await operations.first().waitFor({ timeout: 10000 });
+      assert.equal(await operations.count(), 1);
+      await operations.first().click();
+      await page.getByRole("button", { name: "Edit Transaction" }).click();
+      await page.getByRole("heading", { name: "Edit Transaction" }).waitFor({ timeout: 10000 });
+      await form(page).getByTestId("category-grid").waitFor({ timeout: 10000 });
+      const amount = form(page).locator('input[inputmode="decimal"]').first();
+      assert.equal(await amount.inputValue(), "12.34");
+      assert.equal(await page.locator("textarea").inputValue(), "Lunch with Ann");
+      await page.getByRole("button", { name: "Trip", pressed: true }).waitFor();
+      await screen(page, "edit-transaction", "edit", "light");
+      await amount.fill("20");
+      await page.getByRole("button", { name: "Save", exact: true }).click();
+      await page.getByRole("button", { name: "Copy" }).waitFor({ timeout: 10000 });
+      await page.getByText("$20", { exact: true }).waitFor({ timeout: 10000 });
+
+      await page.getByRole("button", { name: "Copy" }).click();
+      await page.getByRole("heading", { name: "Add Transactions" }).waitFor({ timeout: 10000 });
+      await form(page).getByTestId("category-grid").waitFor({ timeout: 10000 });
+      assert.equal(await form(page).locator('input[inputmode="decimal"]').first().inputValue(), "20");
+      await page.getByRole("button", { name: "Trip", pressed: true }).waitFor();
+      await page.getByRole("button", { name: "Add", exact: true }).click();
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="operation"]').length === 2, undefined, {
+        timeout: 10000,
+      });
+
+      await operations.first().click();
+      await page.getByRole("button", { name: "Delete" }).click();
+      await page.getByRole("dialog").getByRole("button", { name: "YES", exact: true }).click();
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="operation"]').length === 1, undefined, {
+        timeout: 10000,
+      });
+      await page.goBack();
+      await page.waitForSelector('[data-screen="home"]', { timeout: 10000 });
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="category-sum"]')?.textContent?.includes("20"),
+        undefined,
+        { timeout: 10000 },
+      );
     });
 
     await test("edit transaction: an unsaved form comes back after a reload", async () => {

@@ -1,21 +1,20 @@
-import { type ReactNode, type Ref, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, type Ref, useEffect, useRef, useState } from "react";
 import { ProductRoutes } from "../../app/routes/route-names";
 import { isKnownRoute } from "../../app/routes/route-tables";
 import type { Category } from "../../domain/models/category";
-import { categoryIconsSet } from "../../domain/models/icons-set";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { logInfo, useLogging } from "../../foundation/log/logging";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useKitNavigation } from "../../ui_kit/navigation/kit-navigation";
-import { AddButton, CircleIcon } from "../../ui_kit/views/small-views";
-import { argbCss } from "../home/chart-geometry";
+import { AddButton } from "../../ui_kit/views/small-views";
+import { CategoryGrid } from "../category/category-grid";
 import styles from "./edit-transaction-form.module.css";
 import { gridOrder, TransactionCategoriesAdded, TransactionCategoriesBloc } from "./transaction-categories-bloc";
 
-const cellWidth = 85;
-const categoryIcons = categoryIconsSet([]);
+/** The mark the guide finds the first category cell by while it runs. */
+export const firstCategoryTutorialKey = "categorySelect";
 
 export interface EditTransactionCategoriesProps {
   readonly categories: readonly Category[];
@@ -23,7 +22,8 @@ export interface EditTransactionCategoriesProps {
   readonly type: TransactionType;
   readonly onSelect: (category: Category) => void;
   readonly showTutorial: boolean;
-  readonly firstCellRef?: Ref<HTMLDivElement>;
+  /** The grid's box; the guide finds the first cell inside it. */
+  readonly gridRef?: Ref<HTMLDivElement>;
   readonly moreRef?: Ref<HTMLDivElement>;
 }
 
@@ -38,24 +38,13 @@ export function EditTransactionCategories(props: EditTransactionCategoriesProps)
   const categoriesBloc = useBloc(TransactionCategoriesBloc);
   const [selected, setSelected] = useState<Category | null>(props.selected);
   const [front, setFront] = useState<Category | null>(props.selected);
-  const box = useRef<HTMLDivElement>(null);
-  const [columns, setColumns] = useState(4);
   const mounted = useRef(true);
-  useLayoutEffect(() => {
+  useEffect(() => {
     mounted.current = true;
-    const element = box.current;
-    if (element === null) return;
-    const measure = () => setColumns(Math.max(2, Math.floor(element.clientWidth / cellWidth)));
-    measure();
-    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
-    observer?.observe(element);
     return () => {
       mounted.current = false;
-      observer?.disconnect();
     };
   }, []);
-
-  const cells = gridOrder(props.categories, props.type, front).slice(0, 2 * columns - 1);
 
   const choose = (category: Category) => {
     if (selected?.uid === category.uid) return;
@@ -73,7 +62,7 @@ export function EditTransactionCategories(props: EditTransactionCategoriesProps)
       categories: props.categories.filter((category) => category.type === props.type),
       selectedUid: selected?.uid ?? null,
       type: props.type,
-    })) as Category | undefined;
+    })) as Category | undefined | null;
     void logInfo(logging, `Returned from category selection screen. Result: ${result ?? null}`);
     if (!mounted.current || result === undefined || result === null || result.uid === selected?.uid) return;
     if (!props.categories.some((category) => category.uid === result.uid)) {
@@ -84,34 +73,20 @@ export function EditTransactionCategories(props: EditTransactionCategoriesProps)
   };
 
   return (
-    <div className={styles.grid} ref={box} data-testid="category-grid">
-      {cells.map((category, index) => (
-        <div
-          key={category.uid}
-          className={styles.cell}
-          ref={index === 0 ? props.firstCellRef : undefined}
-          data-category={props.showTutorial ? undefined : category.uid}
-        >
-          <button
-            type="button"
-            className={styles.cellButton}
-            aria-pressed={selected?.uid === category.uid}
-            onClick={() => choose(category)}
-          >
-            <CircleIcon
-              set={categoryIcons}
-              iconName={category.icon}
-              color={argbCss(category.color)}
-              diameter={selected?.uid === category.uid ? 56 : 48}
-              iconSize={28}
-            />
-            <span className={styles.cellTitle}>{messages.getCategoryTitle(category)}</span>
-          </button>
-        </div>
-      ))}
-      <div className={styles.cell} ref={props.moreRef}>
-        <AddButton label={messages.operationCreateButtonLabelMoreCategory} onPressed={() => void more()} />
-      </div>
+    <div className={styles.grid} ref={props.gridRef} data-testid="category-grid">
+      <CategoryGrid
+        categories={gridOrder(props.categories, props.type, front)}
+        selected={selected}
+        onTap={choose}
+        maxRows={2}
+        fixedSize
+        firstCellTutorialKey={props.showTutorial ? firstCategoryTutorialKey : null}
+        addButton={
+          <div ref={props.moreRef}>
+            <AddButton label={messages.operationCreateButtonLabelMoreCategory} onPressed={() => void more()} />
+          </div>
+        }
+      />
     </div>
   );
 }

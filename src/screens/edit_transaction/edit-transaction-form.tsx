@@ -21,6 +21,7 @@ import { ContainedButton, LoadingWidget, SvgIconButton } from "../../ui_kit/butt
 import { showMonthCalendarDialog } from "../../ui_kit/calendar/month-calendar-dialog";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { QuickDateSelector, ValidatedFormItem } from "../../ui_kit/form/form-items";
+import { SelectAccountField } from "../../ui_kit/form/select-account-field";
 import { ValidationErrorText } from "../../ui_kit/form/validation-error-text";
 import { InputSearchComment } from "../../ui_kit/inputs/search-field";
 import { TextController, useControllerText } from "../../ui_kit/inputs/text-controller";
@@ -45,7 +46,6 @@ import {
   EditTransactionSaveInProgress,
   EditTransactionSaveSuccess,
 } from "./edit-transaction-states";
-import { SelectAccountItem } from "./select-account-item";
 import { TagSelectorBloc } from "./tag-selector-bloc";
 import { TagSelectorCategoryChanged, TagSelectorShown } from "./tag-selector-events";
 import { TagsSection } from "./tags-section";
@@ -368,12 +368,14 @@ function FormContent({ inputs, data, type, onTypeChange, tutorialRefs, scrollRef
               showError={display.accountError !== null}
               delayed={display.accountError?.delayed ?? false}
             >
-              <SelectAccountItem
+              <SelectAccountField
                 label={messages.editTransactionAccountTitle}
                 accounts={data.accounts}
-                selected={selectedAccount}
-                sumRounding={data.sumRounding}
-                onChanged={setSelectedAccount}
+                selectedAccount={selectedAccount}
+                smartCeil={data.sumRounding}
+                onChanged={(account) => {
+                  if (account !== null) setSelectedAccount(account);
+                }}
                 onSelectorShown={setAccountSelecting}
               />
             </ValidatedFormItem>
@@ -393,7 +395,7 @@ function FormContent({ inputs, data, type, onTypeChange, tutorialRefs, scrollRef
                 type={type}
                 onSelect={chooseCategory}
                 showTutorial={data.showTutorial}
-                firstCellRef={tutorialRefs.categorySelect}
+                gridRef={tutorialRefs.categorySelect}
                 moreRef={tutorialRefs.categoryAdd}
               />
             ) : (

@@ -20,6 +20,7 @@ import { closeOwnRoute } from "../../ui_kit/pop/pop-guard";
 import { PopDisabledScope } from "../../ui_kit/pop/pop-scopes";
 import { CategoryIconsHelper } from "../category/category-icons-helper";
 import { EditTransactionBloc } from "./edit-transaction-bloc";
+import { firstCategoryTutorialKey } from "./edit-transaction-categories";
 import {
   EditTransactionExitWithoutSavingPressed,
   EditTransactionSaveAsNewPressed,
@@ -119,6 +120,10 @@ function measureStep(refs: TutorialRefs, step: EditTransactionTutorialStep): Vie
   if (step === "currency") {
     const row = refs.amount.current?.firstElementChild?.firstElementChild;
     return boxOf(row?.children[1]);
+  }
+  if (step === "categorySelect") {
+    const grid = refs.categorySelect.current;
+    return boxOf(grid?.querySelector(`[data-tutorial-key="${firstCategoryTutorialKey}"]`));
   }
   return boxOf(refs[step].current);
 }
