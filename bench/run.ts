@@ -2,6 +2,7 @@ import { stdout } from "node:process";
 import { runBalancesBench } from "./balances.bench";
 import { runChartsBench } from "./charts.bench";
 import { runDatabaseOpenBench } from "./database-open.bench";
+import { runHomeListsBench } from "./home-lists.bench";
 import { runRegularPaymentsBench } from "./regular-payments.bench";
 import { runSaveTransactionBench } from "./save-transaction.bench";
 import { runStartBench } from "./start.bench";
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
   const results = [
     ...(await runDatabaseOpenBench()),
     ...(await runTransactionsBench()),
+    ...(await runHomeListsBench()),
     ...(await runChartsBench()),
     ...(await runBalancesBench()),
     ...(await runSaveTransactionBench()),
