@@ -5,6 +5,7 @@ import assert from "node:assert/strict";
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { accountsSuites } from "./accounts-journeys.mjs";
 import { chartsSuites } from "./charts-journeys.mjs";
 import { editTransactionSuites } from "./edit-transaction-journeys.mjs";
 import { kitGallerySuites } from "./kit-gallery-journeys.mjs";
@@ -352,6 +353,7 @@ export const browserSuites = [
   ...chartsSuites,
   ...settingsSuites,
   ...welcomeSuites,
+  ...accountsSuites,
   ...editTransactionSuites,
   ...uiKitSuites,
 ];

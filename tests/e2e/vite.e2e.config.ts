@@ -56,6 +56,7 @@ export default defineConfig(({ isPreview }) => ({
     assetsDir: checksAssetsDir,
     rolldownOptions: {
       input: {
+        accounts: path.join(root, "tests/browser/accounts-page.html"),
         checks: path.join(root, "tests/browser/driver-contract.html"),
         gallery: path.join(root, "tests/browser/kit-gallery.html"),
         photos: path.join(root, "tests/browser/photo-gallery.html"),

@@ -1,0 +1,183 @@
+// The account and currency screens in Chromium at a phone's size, over the app's routes and real repositories on a
+// database of the page's own: an account created in euros with a starting balance, renamed, moved up with the
+// keyboard and deleted with its balance moved to the main account; the default currency changed; light, dark and
+// Arabic right to left. Every step is checked with axe-core and saved as test-results/screens/accounts-<step>-<theme>.png.
+import assert from "node:assert/strict";
+import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
+
+const page = "/tests/browser/accounts-page.html";
+
+function screen(tab, step, theme) {
+  return saveAndCheckScreen(tab, `accounts-${step}-${theme}`);
+}
+
+async function inContext(browser, options, work) {
+  const context = await browser.newContext({ viewport: phoneViewport, ...options });
+  try {
+    const tab = await context.newPage();
+    const errors = [];
+    tab.on("pageerror", (error) => errors.push(String(error)));
+    tab.on("console", (message) => {
+      if (message.type() === "error") errors.push(`console: ${message.text()}`);
+    });
+    await work(tab, errors);
+  } finally {
+    await context.close();
+  }
+}
+
+const stored = (tab) => tab.evaluate(() => window.ledgrinAccounts.list());
+const rowOrder = (tab) =>
+  tab.locator("[data-account]").evaluateAll((rows) => rows.map((row) => row.getAttribute("data-account")));
+
+async function openAccounts(tab, baseUrl, query) {
+  await tab.goto(`${baseUrl}${page}?${query}`);
+  await tab.getByTestId("accounts-list").waitFor({ timeout: 20000 });
+}
+
+async function accountJourney({ browser, baseUrl, test }) {
+  await inContext(browser, { colorScheme: "light" }, async (tab, errors) => {
+    await test("accounts (light): a new account in euros with a starting balance joins the list", async () => {
+      await openAccounts(tab, baseUrl, "theme=light");
+      assert.deepEqual(await rowOrder(tab), ["main"]);
+      await tab.getByTestId("accounts-total").getByText("$0").waitFor();
+      await screen(tab, "list", "light");
+      await tab.getByRole("button", { name: "Add account" }).click();
+      const add = tab.getByRole("button", { name: "Add", exact: true });
+      await add.waitFor({ timeout: 10000 });
+      assert.equal(await add.isDisabled(), true);
+      await tab.getByRole("textbox", { name: "Enter account name" }).fill("Travel");
+      await tab.getByRole("textbox", { name: "Edit Balance" }).pressSequentially("250.50");
+      // The currency beside the amount opens the selection page; the euro is found by searching.
+      await tab.locator("[data-screen=edit-account]").getByRole("button", { name: "USD", exact: true }).first().click();
+      await tab.getByRole("heading", { name: "Currency" }).waitFor({ timeout: 10000 });
+      await screen(tab, "select-currency", "light");
+      await tab.getByRole("button", { name: "Search" }).click();
+      await tab.getByRole("textbox", { name: "Search" }).fill("euro");
+      await tab.getByRole("button", { name: /^Euro\s*EUR$/i }).click();
+      await tab
+        .locator("[data-screen=edit-account]")
+        .getByRole("button", { name: "EUR", exact: true })
+        .first()
+        .waitFor();
+      await tab.getByRole("button", { name: "piggy bank" }).click();
+      await tab.locator('button[aria-label^="#"]').first().click();
+      await screen(tab, "add", "light");
+      assert.equal(await add.isDisabled(), false);
+      await add.click();
+      await tab.locator("[data-screen=edit-account]").waitFor({ state: "detached", timeout: 10000 });
+      await tab.locator('[data-account]:not([data-account="main"])').waitFor({ timeout: 10000 });
+      const travel = (await stored(tab)).find((item) => item.title === "Travel");
+      assert.deepEqual(travel && { currency: travel.currency, balance: travel.balance }, {
+        currency: "EUR",
+        balance: "25050",
+      });
+      assert.match(await tab.locator(`[data-account="${travel.uid}"]`).textContent(), /Travel.*€250\.50/);
+    });
+
+    await test("accounts (light): the account is renamed and moved to the top from the keyboard", async () => {
+      await tab.getByText("Travel", { exact: true }).click();
+      const save = tab.getByRole("button", { name: "Save", exact: true });
+      await save.waitFor({ timeout: 10000 });
+      // An existing account keeps its currency: the code is no button.
+      assert.equal(
+        await tab.locator("[data-screen=edit-account]").getByRole("button", { name: "EUR", exact: true }).count(),
+        0,
+      );
+      await tab.getByRole("textbox", { name: "Enter account name" }).fill("Trips");
+      await save.click();
+      await tab.locator("[data-screen=edit-account]").waitFor({ state: "detached", timeout: 10000 });
+      await tab.getByText("Trips", { exact: true }).waitFor({ timeout: 10000 });
+      const trips = (await stored(tab)).find((item) => item.title === "Trips");
+      const handle = tab.getByRole("button", { name: "Reorganize: Trips" });
+      await handle.focus();
+      // Lift, move up one place and drop; the list measures its rows between the keys.
+      for (const key of ["Space", "ArrowUp", "Space"]) {
+        await tab.keyboard.press(key);
+        await tab.waitForTimeout(150);
+      }
+      await tab.waitForFunction(
+        (uid) => document.querySelector("[data-account]")?.getAttribute("data-account") === uid,
+        trips.uid,
+      );
+      // The stored order follows: after a reload the list still starts with the moved account.
+      await tab.reload();
+      await tab.getByTestId("accounts-list").waitFor({ timeout: 20000 });
+      assert.deepEqual(await rowOrder(tab), [trips.uid, "main"]);
+      await screen(tab, "reordered", "light");
+    });
+
+    await test("accounts (light): deleting the account moves its balance to the main account after the countdown", async () => {
+      await tab.getByText("Trips", { exact: true }).click();
+      await tab.getByRole("button", { name: "DELETE", exact: true }).click();
+      await tab.getByText("Delete account Trips?").waitFor();
+      await tab.getByRole("button", { name: "DELETE", exact: true }).last().click();
+      // A starting balance alone is no operation: no choice between deleting and keeping operations is asked.
+      await tab.getByText(/Account balance €250\.50\./).waitFor();
+      await tab.getByRole("button", { name: "TRANSFER", exact: true }).click();
+      // With one other account it receives the money without a picker.
+      const info = tab.getByTestId("delete-account-info");
+      await info.waitFor();
+      assert.equal(await info.getAttribute("data-variant"), "withTransactionAndTransfer");
+      assert.match(await info.textContent(), /will be transferred to account Main\./);
+      await screen(tab, "countdown", "light");
+      await tab.getByRole("button", { name: "Don't delete" }).waitFor();
+      await tab.waitForFunction(() => document.querySelectorAll("[data-account]").length === 1, undefined, {
+        timeout: 15000,
+      });
+      const left = await stored(tab);
+      assert.deepEqual(
+        left.map((item) => item.uid),
+        ["main"],
+      );
+      assert.ok(BigInt(left[0].balance) > 0n, `the main account received the money: ${left[0].balance}`);
+      // The total counts the moved money once, in the default currency.
+      const total = await tab.getByTestId("accounts-total").textContent();
+      assert.equal(total, `$${(Number(left[0].balance) / 100).toFixed(2)}`);
+      assert.deepEqual(errors, []);
+    });
+  });
+}
+
+async function looks({ browser, baseUrl, test }) {
+  for (const [theme, lang] of [
+    ["dark", "en"],
+    ["light", "ar"],
+  ]) {
+    const name = lang === "ar" ? "rtl" : theme;
+    await inContext(browser, { colorScheme: theme, locale: lang }, async (tab, errors) => {
+      await test(`accounts (${name}): the list, the add form and the default currency read well`, async () => {
+        await openAccounts(tab, baseUrl, `theme=${theme}&lang=${lang}`);
+        assert.equal(await tab.evaluate(() => document.documentElement.dir), lang === "ar" ? "rtl" : "ltr");
+        await screen(tab, "list", name);
+        await tab.locator("[data-screen=accounts] button[aria-label]").last().click();
+        await tab.locator("[data-screen=edit-account]").waitFor({ timeout: 10000 });
+        await tab.getByRole("textbox").first().waitFor();
+        await screen(tab, "add", name);
+        // Escape goes back; the untouched form closes without asking.
+        await tab.keyboard.press("Escape");
+        await tab.locator("[data-screen=edit-account]").waitFor({ state: "detached" });
+        assert.deepEqual(errors, []);
+      });
+    });
+  }
+}
+
+async function defaultCurrency({ browser, baseUrl, test }) {
+  await inContext(browser, { colorScheme: "light" }, async (tab, errors) => {
+    await test("currency: the default currency changes to the euro after its warning, which names both", async () => {
+      await tab.goto(`${baseUrl}${page}?route=/defaultCurrency`);
+      await tab.getByRole("heading", { name: "Select default currency" }).waitFor({ timeout: 20000 });
+      await tab.locator('button[aria-current="true"]', { hasText: "USD" }).waitFor();
+      await screen(tab, "default-currency", "light");
+      await tab.getByRole("button", { name: /^Euro\s*EUR$/i }).click();
+      await tab.getByText(/from USD \(\$\) to EUR \(€\)/).waitFor();
+      await screen(tab, "default-currency-warning", "light");
+      await tab.getByRole("button", { name: "CONTINUE", exact: true }).click();
+      await tab.locator('button[aria-current="true"]', { hasText: "EUR" }).waitFor();
+      assert.deepEqual(errors, []);
+    });
+  });
+}
+
+export const accountsSuites = [accountJourney, looks, defaultCurrency];
