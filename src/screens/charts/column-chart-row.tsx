@@ -122,6 +122,7 @@ export function ColumnChartRow<C>(props: ColumnChartRowProps<C>): ReactNode {
   );
   const latest = useRef(props);
   latest.current = props;
+  const ranges = useMemo(() => columns.map((column) => model.rangeOf(column)), [columns, model]);
 
   const calcLargest = useCallback(
     (offset: number) => {
@@ -141,12 +142,9 @@ export function ColumnChartRow<C>(props: ColumnChartRowProps<C>): ReactNode {
     ownScroll.current = null;
     const shown = visibleColumns(offset, width, cellWidth);
     setVisible((previous) => (previous.first === shown.first && previous.last === shown.last ? previous : shown));
-    periodController.value = visibleRange(
-      columns.map((column) => model.rangeOf(column)),
-      shown,
-    );
+    periodController.value = visibleRange(ranges, shown);
     timers.debounce.run(() => calcLargest(offsetOf(scroller.current)));
-  }, [tooltips, width, cellWidth, periodController, columns, model, timers, calcLargest]);
+  }, [tooltips, width, cellWidth, periodController, ranges, timers, calcLargest]);
 
   // A new data set or period: no selection, the newest column in view, the bars scaled to it.
   const dataKey = useRef<{ columns: readonly C[]; period: Period } | null>(null);
@@ -254,7 +252,6 @@ export function ColumnChartRow<C>(props: ColumnChartRowProps<C>): ReactNode {
     applyHit(target.column, { bar: target.bar, top: target.top });
   };
 
-  const ranges = useMemo(() => columns.map((column) => model.rangeOf(column)), [columns, model]);
   const from = Math.max(0, visible.first - overscan);
   const to = Math.min(count - 1, visible.last + overscan);
   const cells: ReactNode[] = [];
