@@ -23,6 +23,7 @@ import {
 } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget, SvgIconButton } from "../../ui_kit/buttons/buttons";
 import { CalendarTabBar } from "../../ui_kit/range_selector/calendar-tab-bar";
+import { DrawerMenuButton } from "../drawer/drawer-menu";
 import { CategorySumsList } from "../home/category-sums-list";
 import { chartPeriods, type Period } from "./chart-period";
 import { DisablePointerHandle, HideTooltips } from "./chart-tooltip-view";
@@ -121,6 +122,7 @@ export function ChartsScreenContent({ firstWeekday }: { readonly firstWeekday: n
         appBar={
           <AppBarRounded
             title={messages.chartsScreenTitle}
+            leading={<DrawerMenuButton />}
             actions={
               <BlocBuilder
                 bloc={ChartsBloc}
