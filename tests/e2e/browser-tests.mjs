@@ -10,6 +10,7 @@ import { chartsSuites } from "./charts-journeys.mjs";
 import { editTransactionSuites } from "./edit-transaction-journeys.mjs";
 import { kitGallerySuites } from "./kit-gallery-journeys.mjs";
 import { photoSuites } from "./photo-tests.mjs";
+import { pickersSuites } from "./pickers-journeys.mjs";
 import { screensSuites } from "./screens-journeys.mjs";
 import { settingsSuites } from "./settings-journeys.mjs";
 import { shellSuites } from "./shell-journeys.mjs";
@@ -349,6 +350,7 @@ export const browserSuites = [
   ...shellSuites,
   ...kitGallerySuites,
   ...photoSuites,
+  ...pickersSuites,
   ...screensSuites,
   ...chartsSuites,
   ...settingsSuites,

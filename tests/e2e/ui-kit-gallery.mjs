@@ -4,21 +4,12 @@
 // focus inside and give it back, Escape goes through the back chain, the time picker's wheels turn with the keys.
 import assert from "node:assert/strict";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
+import { collectErrors } from "./shell-journeys.mjs";
 
 const viewport = phoneViewport;
 
 function screen(page, journey, step, theme) {
   return saveAndCheckScreen(page, `${journey}-${step}-${theme}`);
-}
-
-/** The page's uncaught errors and console errors, as they come. */
-function collectErrors(page) {
-  const errors = [];
-  page.on("pageerror", (error) => errors.push(String(error)));
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(`console: ${message.text()}`);
-  });
-  return errors;
 }
 
 const galleryPage = "/tests/browser/ui-kit-gallery.html";

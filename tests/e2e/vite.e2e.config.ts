@@ -60,6 +60,7 @@ export default defineConfig(({ isPreview }) => ({
         checks: path.join(root, "tests/browser/driver-contract.html"),
         gallery: path.join(root, "tests/browser/kit-gallery.html"),
         photos: path.join(root, "tests/browser/photo-gallery.html"),
+        pickers: path.join(root, "tests/browser/pickers-gallery.html"),
         screens: path.join(root, "tests/browser/screens-gallery.html"),
         uiKit: path.join(root, "tests/browser/ui-kit-gallery.html"),
       },

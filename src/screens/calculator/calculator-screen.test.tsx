@@ -105,6 +105,26 @@ describe("the calculator page", { timeout: 30_000 }, () => {
     expect((await answer)?.toString()).toBe("14");
   });
 
+  it("after a tapped key Enter means =, while on a key reached by Tab it is left to that key", async () => {
+    await openCalculator();
+    await tap("2", "+");
+    const three = screen.getByRole("button", { name: "3" });
+    await act(async () => {
+      fireEvent.pointerDown(three);
+      fireEvent.click(three);
+      three.focus();
+      fireEvent.keyDown(three, { key: "Enter" });
+    });
+    expect(display()).toBe("5");
+    const seven = screen.getByRole("button", { name: "7" });
+    await act(async () => {
+      seven.focus();
+      fireEvent.keyDown(seven, { key: "Enter" });
+    });
+    expect(display()).toBe("5");
+    expect(screen.getByRole("button", { name: "Done" })).toBeTruthy();
+  });
+
   it("any key after = brings = back, so a second press evaluates again instead of closing", async () => {
     const { routes } = await openCalculator();
     await tap("2", "+", "3", "=");

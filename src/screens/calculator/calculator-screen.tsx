@@ -110,6 +110,8 @@ export function CalculatorScreen({ args }: { readonly args?: CalculatorScreenArg
         return controller.setPercent();
     }
   };
+  /** The key last tapped: it keeps the focus, but Enter then means "=", not that key once more. */
+  const tapped = useRef<Element | null>(null);
   const latest = useRef({ press, needReturnResult });
   latest.current = { press, needReturnResult };
 
@@ -119,12 +121,14 @@ export function CalculatorScreen({ args }: { readonly args?: CalculatorScreenArg
       if (!navigator.isCurrent(route)) return;
       const target = event.target as HTMLElement | null;
       if (target?.closest("input, textarea, [contenteditable=true]")) return;
-      // Enter and Space on a focused key press that key already.
-      if ((event.key === "Enter" || event.key === " ") && target?.closest("button")) return;
-      const key = keyForKeyboard(event.key, format, latest.current.needReturnResult);
-      if (key === null) return;
+      // Enter and Space on a key reached by the keyboard press that key; on a tapped key they are typing, Enter "=".
+      const key = target?.closest("button");
+      if ((event.key === "Enter" || event.key === " ") && key && key !== tapped.current) return;
+      if (event.key === " " && key) event.preventDefault();
+      const pressed = keyForKeyboard(event.key, format, latest.current.needReturnResult);
+      if (pressed === null) return;
       event.preventDefault();
-      latest.current.press(key);
+      latest.current.press(pressed);
     };
     document.addEventListener("keydown", onKeyDown);
     return () => document.removeEventListener("keydown", onKeyDown);
@@ -141,7 +145,12 @@ export function CalculatorScreen({ args }: { readonly args?: CalculatorScreenArg
       <main className={styles.body}>
         <CompositionLine text={controller.expression} />
         <FitLine text={controller.display} className={styles.result} />
-        <div className={styles.keys}>
+        <div
+          className={styles.keys}
+          onPointerDown={(event) => {
+            tapped.current = (event.target as Element).closest("button");
+          }}
+        >
           {calculatorRows(needReturnResult).flatMap((row) =>
             row.map((key) => {
               const symbol = typeof key === "object" ? format.digits[key.digit] : key;

@@ -1,8 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useLedgrinTheme } from "../../app/theme/theme-mode-scope";
 import type { Account } from "../../domain/models/account";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { SimpleCheckBox } from "../controls/check-boxes";
+import { css } from "../theme/colors";
 import { FadingMask } from "../views/fading-mask";
 import { AccountViewPlate } from "./account-rows";
 import styles from "./account-selector.module.css";
@@ -34,6 +36,7 @@ export interface AccountMultiSelectorProps {
 /** A check list of accounts under an "All" row whose box ticks every account or none. */
 export function AccountMultiSelector({ accounts, selectedUids, onChanged }: AccountMultiSelectorProps): ReactNode {
   const messages = useLocalizations(AppLocalizations);
+  const boxColor = css(useLedgrinTheme().colors.onCheckBoxColor);
   const [chosen, setChosen] = useState<readonly string[]>(() => initialChosenUids(accounts, selectedUids));
   const byUid = new Map(accounts.map((account) => [account.uid, account]));
   const report = useRef(onChanged);
@@ -61,6 +64,7 @@ export function AccountMultiSelector({ accounts, selectedUids, onChanged }: Acco
             value={all === "ticked"}
             mixed={all === "mixed"}
             size={18}
+            color={boxColor}
             label={messages.accountsAllTitle}
             onChanged={toggleAll}
           />
@@ -80,6 +84,7 @@ export function AccountMultiSelector({ accounts, selectedUids, onChanged }: Acco
                 key={String(ticked)}
                 value={ticked}
                 size={18}
+                color={boxColor}
                 label={messages.getAccountTitle(account)}
                 onChanged={() => toggle(account.uid)}
               />

@@ -1,5 +1,7 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
+import { useLedgrinTheme } from "../../app/theme/theme-mode-scope";
 import { SvgIcon } from "../icons/svg-icon";
+import { css } from "../theme/colors";
 import styles from "./numpad.module.css";
 
 const PICTURES: Readonly<Record<string, string>> = {
@@ -20,14 +22,20 @@ export function CalculatorButton({
   /** The key's name for assistive technologies; its symbol when absent. */
   label?: string;
 }): ReactNode {
+  const theme = useLedgrinTheme();
   const text = symbol ?? "";
   const picture = PICTURES[text];
+  const colors = {
+    "--calculator-btn-color": css(theme.calculatorBtnColor),
+    "--calculator-btn-pressed-color": css(theme.colors.calculatorBtnPressedColor),
+  } as CSSProperties;
   return (
     <button
       type="button"
       className={`${styles.calculatorKey} ${RESULT_KEYS.has(text) ? styles.result : ""}`}
       aria-label={label ?? text}
       data-key={text}
+      style={colors}
       onClick={onTap}
     >
       {picture ? <SvgIcon assetName={picture} size={28} matchTextDirection={text === "→"} /> : text}

@@ -1,0 +1,168 @@
+// The account pickers and the calculator in Chromium at a phone's size, light, dark and right to left: the form's
+// account field picks by tap and by keyboard, the multi picker answers all or some, the calculator adds 0.1 and 0.2
+// to exactly 0.3 and writes it into the amount field. Every step is checked with axe-core and saved as
+// test-results/screens/pickers-<step>-<theme>.png.
+import assert from "node:assert/strict";
+import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
+import { collectErrors } from "./shell-journeys.mjs";
+
+const galleryPage = "/tests/browser/pickers-gallery.html";
+
+async function openPage(page, baseUrl, theme, lang) {
+  await page.goto(`${baseUrl}${galleryPage}?theme=${theme}&lang=${lang}`);
+  await page.waitForSelector("[data-gallery-ready]", { timeout: 20000 });
+}
+
+/** The open dialog, once its entry is over. */
+async function openDialog(page) {
+  const dialog = page.locator("dialog[open]");
+  await dialog.waitFor({ timeout: 5000 });
+  await page.waitForTimeout(250);
+  return dialog;
+}
+
+const closed = (page) => page.locator("dialog[open]").waitFor({ state: "detached", timeout: 5000 });
+const output = (page, id) => page.getByTestId(id).textContent();
+
+async function pickers({ browser, baseUrl, test }) {
+  for (const theme of ["light", "dark"]) {
+    const context = await browser.newContext({ viewport: phoneViewport, colorScheme: theme, reducedMotion: "reduce" });
+    try {
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+
+      await test(`pickers (${theme}): the account field offers the active accounts and takes a tap or the keyboard`, async () => {
+        await openPage(page, baseUrl, theme, "en");
+        await saveAndCheckScreen(page, `pickers-page-${theme}`);
+        await page.getByRole("button", { name: /^Account/ }).click();
+        const dialog = await openDialog(page);
+        const names = await dialog
+          .getByRole("radio")
+          .evaluateAll((radios) => radios.map((radio) => radio.closest("label").textContent));
+        assert.deepEqual(names, ["Wallet€10.50", "Savings€2,500", "Credit card with a rather long name-€42"]);
+        assert.equal(await dialog.getByRole("button", { name: "SELECT" }).count(), 0, "a tap chooses");
+        await saveAndCheckScreen(page, `pickers-account-field-${theme}`);
+        await dialog.getByText("Savings").click();
+        await closed(page);
+        assert.equal(await output(page, "chosen-account"), "savings");
+        // By keyboard: the arrow keys walk the rows without closing, Enter chooses.
+        await page.getByRole("button", { name: /^Account/ }).click();
+        const again = await openDialog(page);
+        await again.getByRole("radio", { name: /Savings/ }).focus();
+        await page.keyboard.press("ArrowDown");
+        assert.equal(await page.locator("dialog[open]").count(), 1, "an arrow key only marks");
+        assert.equal(await again.getByRole("radio", { name: /Credit card/ }).isChecked(), true);
+        await page.keyboard.press("Enter");
+        await closed(page);
+        assert.equal(await output(page, "chosen-account"), "card");
+        assert.equal(
+          await page.evaluate(() => document.activeElement?.textContent?.startsWith("Account")),
+          true,
+          "the focus is back on the field",
+        );
+        assert.deepEqual(errors, []);
+      });
+
+      await test(`pickers (${theme}): the picker with a total shows the hide switch and answers with Select`, async () => {
+        await page.getByRole("button", { name: "Pick with total" }).click();
+        const dialog = await openDialog(page);
+        assert.equal(await dialog.getByRole("radio", { name: /Savings/ }).isChecked(), true);
+        await saveAndCheckScreen(page, `pickers-total-${theme}`);
+        await dialog.getByText("Total").click();
+        await dialog.getByRole("button", { name: "SELECT" }).click();
+        await closed(page);
+        assert.equal(await output(page, "picked-account"), "total");
+        await page.getByRole("button", { name: "Pick with total" }).click();
+        await openDialog(page);
+        await page.keyboard.press("Escape");
+        await closed(page);
+        assert.equal(await output(page, "picked-account"), "cancelled");
+        assert.deepEqual(errors, []);
+      });
+
+      await test(`pickers (${theme}): the multi picker answers some accounts, and none for all`, async () => {
+        await page.getByRole("button", { name: "Pick accounts" }).click();
+        const dialog = await openDialog(page);
+        const all = dialog.getByRole("checkbox", { name: "All", exact: true });
+        assert.equal(await all.getAttribute("aria-checked"), "mixed");
+        await saveAndCheckScreen(page, `pickers-multi-${theme}`);
+        await all.click();
+        assert.equal(await dialog.getByRole("button", { name: "SELECT" }).isDisabled(), true);
+        await dialog.getByRole("checkbox", { name: "Wallet" }).focus();
+        await page.keyboard.press("Space");
+        await dialog.getByText("Old card").click();
+        await dialog.getByRole("button", { name: "SELECT" }).click();
+        await closed(page);
+        assert.equal(await output(page, "picked-accounts"), "wallet,old");
+        await page.getByRole("button", { name: "Pick accounts" }).click();
+        const again = await openDialog(page);
+        await again.getByRole("checkbox", { name: "All", exact: true }).click();
+        await again.getByRole("checkbox", { name: "All", exact: true }).click();
+        assert.equal(
+          await again.getByRole("checkbox", { name: "All", exact: true }).getAttribute("aria-checked"),
+          "true",
+        );
+        await again.getByRole("button", { name: "SELECT" }).click();
+        await closed(page);
+        assert.equal(await output(page, "picked-accounts"), "all");
+        assert.deepEqual(errors, []);
+      });
+
+      await test(`pickers (${theme}): the calculator adds 0.1 and 0.2 to exactly 0.3 and fills the amount`, async () => {
+        await page.getByRole("button", { name: "Calculator" }).click();
+        const display = page.getByTestId("calculator-display");
+        await display.waitFor({ timeout: 10000 });
+        await page.getByRole("button", { name: "0", exact: true }).click();
+        await page.getByRole("button", { name: ",", exact: true }).click();
+        await page.getByRole("button", { name: "1", exact: true }).click();
+        await page.keyboard.type("+0.2");
+        assert.equal(await page.getByTestId("calculator-expression").textContent(), "0.1 + 0.2");
+        await page.keyboard.press("Enter");
+        assert.equal(await display.textContent(), "0.3");
+        assert.equal(await page.getByRole("button", { name: "Done" }).count(), 1, "= became the done key");
+        await saveAndCheckScreen(page, `pickers-calculator-${theme}`);
+        await page.keyboard.press("Enter");
+        await display.waitFor({ state: "detached", timeout: 5000 });
+        assert.equal(await page.getByRole("textbox").inputValue(), "0.30", "the amount, written with its cents");
+        await saveAndCheckScreen(page, `pickers-amount-${theme}`);
+        assert.deepEqual(errors, []);
+      });
+    } finally {
+      await context.close();
+    }
+  }
+}
+
+async function rightToLeft({ browser, baseUrl, test }) {
+  const context = await browser.newContext({ viewport: phoneViewport, reducedMotion: "reduce" });
+  try {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await test("pickers (rtl): the pickers and the calculator mirror in Arabic and stay accessible", async () => {
+      await openPage(page, baseUrl, "light", "ar");
+      assert.equal(await page.evaluate(() => document.documentElement.dir), "rtl");
+      for (const [opener, step] of [
+        [/^Account/, "account-field"],
+        ["Pick with total", "total"],
+        ["Pick accounts", "multi"],
+      ]) {
+        await page.getByRole("button", { name: opener }).first().click();
+        await openDialog(page);
+        await saveAndCheckScreen(page, `pickers-${step}-rtl-light`);
+        await page.keyboard.press("Escape");
+        await closed(page);
+      }
+      await page.locator('button:has([data-icon="assets/icons/calculator.svg"])').click();
+      await page.getByTestId("calculator-display").waitFor({ timeout: 10000 });
+      await page.keyboard.type("12+3");
+      await page.keyboard.press("Enter");
+      assert.equal(await page.getByTestId("calculator-display").textContent(), "15");
+      await saveAndCheckScreen(page, "pickers-calculator-rtl-light");
+      assert.deepEqual(errors, []);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export const pickersSuites = [pickers, rightToLeft];
