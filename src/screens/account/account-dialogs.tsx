@@ -162,7 +162,6 @@ function EditAccountBalance({
               currencyCode={currencyCode}
               isNegativeAllowed
               checkMaxLength
-              checkEmpty
               autofocus
               textAlign="center"
               hasError={error !== null}
@@ -183,7 +182,8 @@ function EditAccountBalance({
         <DialogTextButton
           key="edit"
           label={messages.changeCurrentBalance.toUpperCase()}
-          onPressed={amount === null ? undefined : () => onDone(amount)}
+          // The field reports an unreadable text by its message, not always by a missing amount.
+          onPressed={amount === null || error !== null ? undefined : () => onDone(amount)}
         />,
       ]}
     />

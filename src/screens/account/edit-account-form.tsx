@@ -55,10 +55,13 @@ export function EditAccountForm(props: EditAccountFormProps): ReactNode {
   const [title] = useState(() => new TextController(start.titleText));
   const [balanceText] = useState(() => new TextController(start.balanceText));
   const titleText = useControllerText(title);
+  const typedBalance = useControllerText(balanceText);
   const [titleFocused, setTitleFocused] = useState(true);
   const isMain = account?.isDefault ?? false;
   const titleValid = isAccountTitleValid(titleText, isMain);
-  const current: EditAccountFormValues = { ...form, titleText };
+  // The balance is read from the text itself, so every edit (also one the field does not report) counts.
+  const { balance, valid: balanceValid } = balanceOfText(typedBalance, form.currencyCode);
+  const current: EditAccountFormValues = { ...form, titleText, balanceText: typedBalance, balance, balanceValid };
   const reportChanged = useRef(props.reportChanged);
   reportChanged.current = props.reportChanged;
   const changed = isAccountFormChanged(current, start);
@@ -72,22 +75,22 @@ export function EditAccountForm(props: EditAccountFormProps): ReactNode {
   const chooseCurrency = async () => {
     const code = await pushSelectCurrency(navigator, form.currencyCode);
     if (code === undefined) return;
-    update({ currencyCode: code, ...reparsed(balanceText.text, code) });
+    update({ currencyCode: code });
   };
 
   const save = () => {
-    if (form.icon === null || form.color === null) {
+    if (current.icon === null || current.color === null) {
       void dialogs.showInfo({ text: messages.createCategoryAlertCheckFieldsText });
       return;
     }
     bloc.add(
       new EditAccountSavePressed(
         titleText.trim(),
-        form.icon,
-        form.currencyCode,
-        form.color,
-        form.balance,
-        form.ignoreInBalance,
+        current.icon,
+        current.currencyCode,
+        current.color,
+        current.balance,
+        current.ignoreInBalance,
       ),
     );
   };
@@ -104,11 +107,8 @@ export function EditAccountForm(props: EditAccountFormProps): ReactNode {
           isNegativeAllowed
           expanded
           minWidth={128}
-          hasError={!form.balanceValid}
-          onChanged={() => update(reparsed(balanceText.text, form.currencyCode))}
-          onFocusChanged={(focused) => {
-            if (!focused && balanceText.text === "") update({ balance: 0n, balanceValid: true });
-          }}
+          hasError={!balanceValid}
+          onChanged={() => {}}
         />
         {isNew ? (
           <button type="button" className={styles.code} onClick={() => void chooseCurrency()}>
@@ -118,7 +118,7 @@ export function EditAccountForm(props: EditAccountFormProps): ReactNode {
           <span className={styles.code}>{code}</span>
         )}
       </div>
-      <ValidationErrorText errorText={messages.invalidAmount} hidden={form.balanceValid} align="center" />
+      <ValidationErrorText errorText={messages.invalidAmount} hidden={balanceValid} align="center" />
 
       <Headline
         title={messages.editAccountPageAccountName}
@@ -194,12 +194,6 @@ export function EditAccountForm(props: EditAccountFormProps): ReactNode {
       </div>
     </div>
   );
-}
-
-/** The balance of the typed text in `currencyCode`. */
-function reparsed(text: string, currencyCode: string): Pick<EditAccountFormValues, "balance" | "balanceValid"> {
-  const { balance, valid } = balanceOfText(text, currencyCode);
-  return { balance, balanceValid: valid };
 }
 
 function Headline({

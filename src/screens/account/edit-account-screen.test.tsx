@@ -2,8 +2,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ProductRoutes } from "../../app/routes/route-names";
+import { TableRates } from "../../domain/blocs/application/testing/app-state-world";
 import { Account } from "../../domain/models/account";
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
+import { AccountRepositoryExtension } from "../../domain/repositories/transaction/account-repository-extension";
 import { AccountScreensHarness } from "./testing/account-screens-harness";
 
 /** A lazily loaded screen module is transformed on first use, which takes a while in the test runner. */
@@ -119,6 +121,35 @@ describe("the edit-account screen", { timeout: 30_000 }, () => {
     expect(await screen.findByText("Exit without saving?")).toBeTruthy();
     await act(async () => fireEvent.click(button("NO")));
     expect(harness.navigator.current.name).toBe(ProductRoutes.editAccount);
+  });
+
+  it("books the typed balance of an existing account as a correction, an emptied field as zero", async () => {
+    const { app } = harness.world;
+    const stored = await seeded("card");
+    // A balance made of booked money, as the account's operations give it.
+    const balance = await AccountRepositoryExtension.correctAccount(
+      app.accounts,
+      stored.account,
+      "USD",
+      4200n,
+      app.links,
+      new TableRates(),
+      app.transactions,
+    );
+    const card = stored.applyBalance(balance);
+    const result = openEdit(card);
+    const save = await found("Save");
+    await type(screen.getByRole("textbox", { name: "Edit Balance" }), "");
+    expect(screen.queryByText("Invalid amount entered")).toBeNull();
+    await act(async () => fireEvent.click(save));
+    expect(((await result) as AccountWithBalance).balance.value).toBe(0n);
+    const corrections = await app.transactions.getLinkedToAccountOnly(null, ["card"]);
+    expect(corrections.map((item) => [item.transaction.type, item.transaction.amountInAccountCurrency]).sort()).toEqual(
+      [
+        ["Expense", 4200n],
+        ["Income", 4200n],
+      ],
+    );
   });
 
   it("lets the main account keep an empty name and never offers to delete it", async () => {
