@@ -45,6 +45,8 @@ function dayColumns(count: number, amounts: (index: number) => [bigint, bigint] 
   });
 }
 
+const names = { income: "income", expense: "expenses", profit: "profit", loss: "loss" };
+
 interface Shown {
   readonly onSelected: ReturnType<typeof vi.fn>;
   readonly periodController: ChartPeriodController;
@@ -63,7 +65,7 @@ function show(columns: readonly CommonChartData[], width = 390): Shown {
         <ColumnChartRow
           width={width}
           period={period}
-          model={commonChartModel(shown)}
+          model={commonChartModel(shown, names)}
           updateToken={token}
           label={(range) => String(range.start.day)}
           periodController={periodController}
@@ -153,6 +155,11 @@ describe("ColumnChartRow", () => {
 
   it("selects a touched bar, dims the others and shows its amount; a second touch within 500 ms is ignored", () => {
     const { onSelected } = show(dayColumns(10));
+    const cell = (index: number) =>
+      screen.getAllByTestId("chart-cell").find((item) => item.dataset.index === `${index}`);
+    expect(cell(1)?.querySelector("svg")?.getAttribute("aria-label")).toBe(
+      "9: income €1.01, expenses €0.50, profit €0.51",
+    );
     touch(1, 0);
     expect(onSelected).toHaveBeenLastCalledWith(1, 0);
     expect(screen.getByTestId("chart-tooltip").textContent).toBe("€1.01");

@@ -67,6 +67,8 @@ export interface ColumnChartModel<C> {
   bars(column: C, largest: bigint): CellBar[];
   /** The selected bar's height in percent (without the minimum height) and its bubble's text. */
   tooltip(column: C, bar: number, largest: bigint): { readonly percent: number; readonly text: string };
+  /** What the column's bars say, for assistive technologies. */
+  describe(column: C): string;
 }
 
 export interface ColumnChartRowProps<C> {
@@ -269,6 +271,7 @@ export function ColumnChartRow<C>(props: ColumnChartRowProps<C>): ReactNode {
         selection={selection}
         animate={animate}
         title={props.label(ranges[index])}
+        description={model.describe(column)}
         tooltips={tooltips}
         register={(tooltip) => {
           if (tooltip === null) cellTooltips.current.delete(index);
@@ -316,6 +319,7 @@ interface ColumnCellProps {
   readonly selection: ColumnSelection | null;
   readonly animate: boolean;
   readonly title: string;
+  readonly description: string;
   readonly tooltips: TooltipsController;
   readonly register: (tooltip: ColumnTooltip | null) => void;
   readonly onTouch: (column: number, bars: readonly CellBar[], point: { x: number; y: number }) => void;
@@ -356,7 +360,7 @@ function ColumnCell(props: ColumnCellProps): ReactNode {
         className={styles.cellSvg}
         onPointerDown={onPointerDown}
         role="img"
-        aria-label={lines.join(" ")}
+        aria-label={`${lines.join(" ")}: ${props.description}`}
       >
         <g transform={`translate(${start} 0)`}>
           {bars.map((bar, barIndex) => {

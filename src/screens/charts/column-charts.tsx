@@ -25,8 +25,19 @@ import type { ColumnChartModel } from "./column-chart-row";
 /** A category missing from the chart's list (it cannot be, but a part still needs a colour). */
 const unknownCategoryColor = 0xffa4b7b1;
 
+/** The names of the common chart's bars. */
+export interface CommonBarNames {
+  readonly income: string;
+  readonly expense: string;
+  readonly profit: string;
+  readonly loss: string;
+}
+
 /** Income, expense and difference bars of one column, 16 wide and 4 apart. */
-export const commonChartModel = (columns: readonly CommonChartData[]): ColumnChartModel<CommonChartData> => ({
+export const commonChartModel = (
+  columns: readonly CommonChartData[],
+  names: CommonBarNames,
+): ColumnChartModel<CommonChartData> => ({
   columns,
   defaultWidth: commonColumnWidth,
   groupWidth: 3 * commonBarWidth + 2 * commonBarSpace,
@@ -54,14 +65,22 @@ export const commonChartModel = (columns: readonly CommonChartData[]): ColumnCha
     const value = [column.incomeValue, column.expenseValue, column.profitValue][bar] ?? column.profitValue;
     return { percent: heightPercent(value, largest), text: amount.format() };
   },
+  describe: (column) =>
+    [
+      `${names.income} ${column.incomeAmount.format()}`,
+      `${names.expense} ${column.expenseAmount.format()}`,
+      `${column.profitAmount.value < 0n ? names.loss : names.profit} ${column.profitAmount.abs().format()}`,
+    ].join(", "),
 });
 
 /** One bar per column, 28 wide, stacked from the category sums in the column's order, each in its category's colour. */
 export const stackedChartModel = (
   columns: readonly TransactionsByCategoryChartData[],
   categories: readonly Category[],
+  titleOf: (category: Category) => string,
 ): ColumnChartModel<TransactionsByCategoryChartData> => {
   const colors = new Map(categories.map((category) => [category.uid, category.color]));
+  const titles = new Map(categories.map((category) => [category.uid, titleOf(category)]));
   return {
     columns,
     defaultWidth: stackedColumnWidth,
@@ -86,6 +105,10 @@ export const stackedChartModel = (
       const total = column.totalAmount;
       return { percent: heightPercent(total?.value ?? null, largest), text: total?.format() ?? "" };
     },
+    describe: (column) =>
+      column.totalAmount === null
+        ? "0"
+        : [...column.amounts].map(([uid, amount]) => `${titles.get(uid) ?? ""} ${amount.format()}`).join(", "),
   };
 };
 
@@ -111,7 +134,16 @@ export function CommonChart({
   readonly updateToken?: unknown;
 }): ReactNode {
   const messages = useLocalizations(AppLocalizations);
-  const model = useMemo(() => commonChartModel(columns), [columns]);
+  const model = useMemo(
+    () =>
+      commonChartModel(columns, {
+        income: messages.chartLegendIncome,
+        expense: messages.chartLegendExpense,
+        profit: messages.chartLegendProfit,
+        loss: messages.chartLegendLoss,
+      }),
+    [columns, messages],
+  );
   return (
     <ChartFrame
       period={period}
@@ -150,7 +182,11 @@ export function TransactionsByCategoryChart({
   readonly tooltips: TooltipsController;
   readonly updateToken?: unknown;
 }): ReactNode {
-  const model = useMemo(() => stackedChartModel(columns, categories), [columns, categories]);
+  const messages = useLocalizations(AppLocalizations);
+  const model = useMemo(
+    () => stackedChartModel(columns, categories, (category) => messages.getCategoryTitle(category)),
+    [columns, categories, messages],
+  );
   return (
     <ChartFrame
       period={period}
