@@ -38,7 +38,8 @@ async function throughFirstRun(page, baseUrl) {
     undefined,
     { timeout: 15000 },
   );
-  await page.getByRole("button", { name: "Continue without creating an account" }).click();
+  // The last button goes on without an account, in every language.
+  await page.getByRole("button").last().click();
   await page.getByRole("button", { name: "Start" }).click();
   await page.locator('button[aria-current="true"]').waitFor({ timeout: 10000 });
   await page.getByRole("button", { name: "Next" }).click();
@@ -50,7 +51,7 @@ async function throughFirstRun(page, baseUrl) {
 const form = (page) => page.locator('[data-screen="editTransaction"]');
 
 async function openAddForm(page) {
-  await page.getByRole("button", { name: "Expenses", exact: true }).click();
+  await page.getByRole("button", { name: "Add Transactions", exact: true }).click();
   await form(page).getByTestId("category-grid").waitFor({ timeout: 15000 });
 }
 
@@ -132,7 +133,7 @@ async function addExpense({ browser, baseUrl, test }) {
     });
 
     await test("edit transaction: from the operations, edit the expense, copy it and delete the copy", async () => {
-      await page.getByRole("button", { name: "Transactions" }).click();
+      await page.getByRole("button", { name: "Transactions", exact: true }).click();
       const operations = page.getByTestId("operation");
       await operations.first().waitFor({ timeout: 10000 });
       assert.equal(await operations.count(), 1);
@@ -193,4 +194,42 @@ async function addExpense({ browser, baseUrl, test }) {
   });
 }
 
-export const editTransactionSuites = [addExpense];
+/** The guide and the form in the dark theme, and right to left in Arabic, each checked and pictured. */
+async function formLooks({ browser, baseUrl, test }) {
+  for (const [theme, locale] of [
+    ["dark", "en-US"],
+    ["rtl", "ar"],
+  ]) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      colorScheme: theme === "dark" ? "dark" : "light",
+      locale,
+    });
+    try {
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      await test(`edit transaction (${theme}): the guide, then the filled form`, async () => {
+        await throughFirstRun(page, baseUrl);
+        await openAddForm(page);
+        const guide = page.locator("[data-step]");
+        await guide.waitFor({ timeout: 5000 });
+        assert.equal(await page.evaluate(() => document.dir), theme === "rtl" ? "rtl" : "ltr");
+        await picture(page, "tutorial-type", theme);
+        await guide.focus();
+        for (let step = 0; step < 4; step++) await page.keyboard.press("Enter");
+        assert.equal(await guide.getAttribute("data-step"), "categorySelect");
+        await picture(page, "tutorial-category", theme);
+        while ((await guide.count()) > 0) await page.keyboard.press("Enter");
+        await form(page).locator('input[inputmode="decimal"]').first().fill("12.34");
+        await form(page).getByTestId("category-grid").getByRole("button").first().click();
+        await page.locator("textarea").fill("Lunch");
+        await screen(page, "edit-transaction", "filled", theme);
+        assert.deepEqual(errors, []);
+      });
+    } finally {
+      await context.close();
+    }
+  }
+}
+
+export const editTransactionSuites = [addExpense, formLooks];

@@ -1,6 +1,8 @@
 import { type ReactNode, type RefObject, useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { editTransactionRestorableId } from "../../app/root/restore-rule";
 import { AppNavigatorHelper } from "../../app/routes/push-functions";
+import { ProductRoutes } from "../../app/routes/route-names";
+import { isKnownRoute } from "../../app/routes/route-tables";
 import type { Account } from "../../domain/models/account";
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
 import type { Category } from "../../domain/models/category";
@@ -28,6 +30,7 @@ import { TextController, useControllerText } from "../../ui_kit/inputs/text-cont
 import { useKitNavigation } from "../../ui_kit/navigation/kit-navigation";
 import { PhotoUploader } from "../../ui_kit/photo/photo-uploader";
 import { PopDisabledScope } from "../../ui_kit/pop/pop-scopes";
+import { pushSelectCurrency } from "../currency/select-currency-screen";
 import { EditTransactionBloc } from "./edit-transaction-bloc";
 import { EditTransactionCategories } from "./edit-transaction-categories";
 import {
@@ -360,6 +363,13 @@ function FormContent({ inputs, data, type, onTypeChange, tutorialRefs, scrollRef
               centered
               enabled={!closing}
               onFocusChanged={setAmountInFocus}
+              chooseCurrency={(code) => pushSelectCurrency(navigator, code)}
+              openCalculator={
+                isKnownRoute(ProductRoutes.calculator)
+                  ? (amount) =>
+                      AppNavigatorHelper.pushCalculator((name, args) => navigator.pushNamed(name, args), amount)
+                  : undefined
+              }
             />
           </div>
           <div ref={tutorialRefs.account} className={styles.row}>

@@ -137,4 +137,37 @@ describe("the edit-transaction screen", () => {
     expect(result?.changedTransaction?.amountInDefaultCurrency).toBe(700n);
     expect(await world.liveLinks(result?.changedTransaction?.uid ?? "")).toEqual(["Account:a1", "Category:food"]);
   });
+
+  it("leaves an untouched form without asking, but reports a tag renamed on it", async () => {
+    const { popped } = await open({ accountUid: "a1" });
+    await act(async () => {
+      fireEvent.contextMenu(screen.getByRole("button", { name: "t2" }));
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByRole("menuitem", { name: "Edit" }));
+    });
+    const name = await screen.findByRole("textbox", { name: "Tag name" });
+    await act(async () => {
+      fireEvent.change(name, { target: { value: "  Travel " } });
+    });
+    await act(async () => {
+      fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: /^save$/i }));
+    });
+    await screen.findByText('Edit tag "t2"?');
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: /^change$/i }));
+    });
+    await screen.findByRole("button", { name: "Travel" });
+    await screen.findByText('Tag "t2" has been changed to "Travel"');
+    // The notice closes by itself after 2 s.
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull(), { timeout: 3000 });
+    // Renaming is no change of this transaction: back closes the form at once.
+    await act(async () => {
+      await harness.backDispatcher.dispatch();
+    });
+    const result = await popped;
+    expect(result?.changedTransaction).toBeNull();
+    expect(result?.tagChanged).toBe(true);
+    expect((await world.repositories.tagRepository.getByUids(["t2"]))[0]?.name).toBe("Travel");
+  });
 });
