@@ -170,7 +170,15 @@ async function defaultCurrency({ browser, baseUrl, test }) {
       await tab.getByRole("heading", { name: "Select default currency" }).waitFor({ timeout: 20000 });
       await tab.locator('button[aria-current="true"]', { hasText: "USD" }).waitFor();
       await screen(tab, "default-currency", "light");
-      await tab.getByRole("button", { name: /^Euro\s*EUR$/i }).click();
+      // The current currency asks nothing; a cancelled warning keeps it.
+      await tab.locator('button[aria-current="true"]').click();
+      await tab.waitForTimeout(300);
+      assert.equal(await tab.getByRole("dialog").count(), 0);
+      const euro = tab.getByRole("button", { name: /^Euro\s*EUR$/i });
+      await euro.click();
+      await tab.getByRole("button", { name: "CANCEL", exact: true }).click();
+      await tab.locator('button[aria-current="true"]', { hasText: "USD" }).waitFor();
+      await euro.click();
       await tab.getByText(/from USD \(\$\) to EUR \(€\)/).waitFor();
       await screen(tab, "default-currency-warning", "light");
       await tab.getByRole("button", { name: "CONTINUE", exact: true }).click();
