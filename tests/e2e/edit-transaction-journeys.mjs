@@ -1,6 +1,7 @@
 // Adding a transaction in the built app, in Chromium at a phone's size: after the first run, an expense of 12.34 with a
 // category, a new tag and a comment, typed from the keyboard only, shows on home; an unsaved form comes back after a
-// reload; the form in the dark theme and right to left. Every step is checked with axe-core and saved as
+// reload; it is edited, copied and the copy deleted; an expense in euros on a dollar account keeps both amounts and its
+// photo; the form in the dark theme and right to left. Every step is checked with axe-core and saved as
 // test-results/screens/edit-transaction-<step>-<theme>.png.
 import assert from "node:assert/strict";
 import { mkdirSync } from "node:fs";
@@ -194,6 +195,67 @@ async function addExpense({ browser, baseUrl, test }) {
   });
 }
 
+/** Taps through the first-use guide from the keyboard. */
+async function skipGuide(page) {
+  const guide = page.locator("[data-step]");
+  await guide.waitFor({ timeout: 5000 });
+  await guide.focus();
+  while ((await guide.count()) > 0) await page.keyboard.press("Enter");
+}
+
+/** A small JPEG drawn by the page itself. */
+async function receiptJpeg(page) {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 40;
+    canvas.height = 30;
+    const context = canvas.getContext("2d");
+    context.fillStyle = "#c33";
+    context.fillRect(0, 0, 40, 30);
+    return canvas.toDataURL("image/jpeg").split(",")[1];
+  });
+  return Buffer.from(base64, "base64");
+}
+
+async function foreignCurrencyWithPhoto({ browser, baseUrl, test }) {
+  await inProfile(browser, "light", async (context) => {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await test("edit transaction: an expense in euros on a dollar account, with a photo, saved with both amounts", async () => {
+      await throughFirstRun(page, baseUrl);
+      await openAddForm(page);
+      await skipGuide(page);
+      await form(page).getByRole("button", { name: "USD", exact: true }).click();
+      await page.getByRole("button", { name: /^EURO\s*EUR$/i }).click();
+      const inputs = form(page).locator('input[inputmode="decimal"]');
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-screen="editTransaction"] input[inputmode="decimal"]').length === 2,
+      );
+      await inputs.first().fill("10");
+      // The dollar amount is proposed from the built-in rates, then typed over.
+      await inputs.nth(1).fill("11");
+      await form(page).getByTestId("category-grid").getByRole("button").first().click();
+      await form(page).getByRole("button", { name: "Add photo" }).first().click();
+      const chooser = page.waitForEvent("filechooser");
+      await page.getByRole("button", { name: "Add from gallery" }).click();
+      await (await chooser).setFiles({ name: "receipt.jpg", mimeType: "image/jpeg", buffer: await receiptJpeg(page) });
+      await form(page).locator("[data-photo-state='thumbnail'] img").waitFor({ timeout: 15000 });
+      await screen(page, "edit-transaction", "foreign-photo", "light");
+      await page.getByRole("button", { name: "Add", exact: true }).click();
+      await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
+      await page.getByRole("button", { name: "Transactions", exact: true }).click();
+      await page.getByTestId("operation").first().click();
+      // The detail shows the account amount and the entered one after it, and the photo.
+      await page.getByRole("button", { name: "Copy" }).waitFor({ timeout: 10000 });
+      await page.locator(':text("$11"):visible').first().waitFor({ timeout: 10000 });
+      await page.locator(':text("€10"):visible').first().waitFor({ timeout: 10000 });
+      await page.locator("[data-photo-state='thumbnail'] img").first().waitFor({ timeout: 10000 });
+      await screen(page, "edit-transaction", "foreign-detail", "light");
+      assert.deepEqual(errors, []);
+    });
+  });
+}
+
 /** The guide and the form in the dark theme, and right to left in Arabic, each checked and pictured. */
 async function formLooks({ browser, baseUrl, test }) {
   for (const [theme, locale] of [
@@ -232,4 +294,4 @@ async function formLooks({ browser, baseUrl, test }) {
   }
 }
 
-export const editTransactionSuites = [addExpense, formLooks];
+export const editTransactionSuites = [addExpense, foreignCurrencyWithPhoto, formLooks];
