@@ -1,6 +1,7 @@
 import { stdout } from "node:process";
 import { runBalancesBench } from "./balances.bench";
 import { runChartsBench } from "./charts.bench";
+import { runChartsScrollBench } from "./charts-scroll.bench";
 import { runDatabaseOpenBench } from "./database-open.bench";
 import { runHomeListsBench } from "./home-lists.bench";
 import { runRegularPaymentsBench } from "./regular-payments.bench";
@@ -22,6 +23,8 @@ async function main(): Promise<void> {
   ];
   const startUp = await runStartBench();
   results.push(...startUp.results);
+  const chartsScroll = await runChartsScrollBench();
+  results.push(...chartsScroll.results);
   const lines = ["benchmark | subject ms | baseline ms | ratio"];
   for (const result of results) {
     const ratio = result.baselineMs > 0 ? result.subjectMs / result.baselineMs : Number.NaN;
@@ -34,6 +37,7 @@ async function main(): Promise<void> {
     lines.push(`${result.name}: ${seconds(result.subjectMs)} s (raw inserts ${seconds(result.baselineMs)} s)`);
   }
   lines.push(...startUp.lines);
+  lines.push(...chartsScroll.lines);
   stdout.write(`${lines.join("\n")}\n`);
 }
 

@@ -48,7 +48,7 @@ async function blankTimings(page: Page): Promise<Timings> {
   return { ready: at, loaded: at };
 }
 
-function findChromium(): string {
+export function findChromium(): string {
   const candidates = [process.env.CHROMIUM_PATH, "/usr/bin/chromium", "/usr/bin/chromium-browser"];
   const found = candidates.find((file) => file !== undefined && existsSync(file));
   if (found === undefined) throw new Error("Chromium not found: set CHROMIUM_PATH");
