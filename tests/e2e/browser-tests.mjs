@@ -8,6 +8,7 @@ import { fileURLToPath } from "node:url";
 import { accountsSuites } from "./accounts-journeys.mjs";
 import { chartsSuites } from "./charts-journeys.mjs";
 import { editTransactionSuites } from "./edit-transaction-journeys.mjs";
+import { homeSuites } from "./home-journeys.mjs";
 import { kitGallerySuites } from "./kit-gallery-journeys.mjs";
 import { photoSuites } from "./photo-tests.mjs";
 import { pickersSuites } from "./pickers-journeys.mjs";
@@ -357,5 +358,6 @@ export const browserSuites = [
   ...welcomeSuites,
   ...accountsSuites,
   ...editTransactionSuites,
+  ...homeSuites,
   ...uiKitSuites,
 ];

@@ -59,6 +59,7 @@ export default defineConfig(({ isPreview }) => ({
         accounts: path.join(root, "tests/browser/accounts-page.html"),
         checks: path.join(root, "tests/browser/driver-contract.html"),
         gallery: path.join(root, "tests/browser/kit-gallery.html"),
+        ledgerSeed: path.join(root, "tests/browser/ledger-seed.html"),
         photos: path.join(root, "tests/browser/photo-gallery.html"),
         pickers: path.join(root, "tests/browser/pickers-gallery.html"),
         screens: path.join(root, "tests/browser/screens-gallery.html"),

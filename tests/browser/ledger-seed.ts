@@ -1,0 +1,146 @@
+// The browser tests' seed page (built into dist-e2e/, never into the app): it opens the app's own database in the
+// origin-private file system through the app's store and repositories and writes a month of operations the way the
+// edit form saves them (links, tags and one receipt photo included), then closes the database so the app can open it.
+// `window.ledgerSeed` answers what was written: the month's expense sums per category title and their total.
+
+import { SyncRepositoryStandIn } from "../../src/app/sync-repository-stand-in";
+import { Category } from "../../src/domain/models/category";
+import { Tag } from "../../src/domain/models/tag";
+import { Transaction } from "../../src/domain/models/transaction";
+import { AppRepositories } from "../../src/domain/repositories/app-repositories";
+import { repositorySourcesOver } from "../../src/domain/testing/test-repository-sources";
+import { LocalStore } from "../../src/foundation/local_store/local-store";
+import { PathProvider } from "../../src/foundation/local_store/path-provider";
+import { RecordingLogger } from "../../src/foundation/log/recording-logger";
+import { SyncFileLocalProvider } from "../../src/foundation/sync_records/sync-file-local-provider";
+import { SyncFileRepository } from "../../src/foundation/sync_records/sync-file-repository";
+import { DateTime } from "../../src/foundation/utils/date-time";
+import { DateTimeUtils } from "../../src/foundation/utils/date-time-utils";
+import { WebFileBytes } from "../../src/platform/web/web-file-bytes";
+import { WebPathService } from "../../src/platform/web/web-path-service";
+import { WebSqliteDriver } from "../../src/platform/web/web-sqlite-driver";
+import { saveEditedTransaction } from "../../src/screens/edit_transaction/save-edited-transaction";
+import { ApplicationPathProvider } from "../../src/ui_kit/image_picker/application-path-provider";
+
+export interface LedgerSeed {
+  /** The current month's expense sums by category title, in minor units of EUR. */
+  readonly sums: Record<string, number>;
+  readonly total: number;
+  readonly operations: number;
+}
+
+declare global {
+  interface Window {
+    ledgerSeed?: LedgerSeed | { readonly error: string };
+  }
+}
+
+const categoryLooks = [
+  { uid: "seed-food", title: "Food", icon: "restaurant", color: 0xfffdc229 },
+  { uid: "seed-transport", title: "Transport", icon: "taxi", color: 0xff72b7f6 },
+  { uid: "seed-fun", title: "Fun", icon: "movie", color: 0xffff8f60 },
+] as const;
+
+/** A small picture for the receipt photo. */
+async function receiptPicture(): Promise<Blob> {
+  const canvas = new OffscreenCanvas(64, 96);
+  const context = canvas.getContext("2d");
+  if (context === null) throw new Error("no 2d canvas");
+  context.fillStyle = "#f4efe1";
+  context.fillRect(0, 0, 64, 96);
+  context.fillStyle = "#40402e";
+  for (let line = 12; line < 90; line += 12) context.fillRect(8, line, 48, 3);
+  return canvas.convertToBlob({ type: "image/png" });
+}
+
+async function seed(): Promise<LedgerSeed> {
+  const logger = new RecordingLogger();
+  const paths = new PathProvider(new WebPathService());
+  const store = new LocalStore(new WebSqliteDriver(), () => paths.getDatabaseDir(), logger);
+  try {
+    const sync = new SyncRepositoryStandIn();
+    const repositories = new AppRepositories(repositorySourcesOver(store, { sync, logger }));
+    const files = new WebFileBytes();
+    const photoPaths = new ApplicationPathProvider(new WebPathService());
+    const fileRecords = new SyncFileRepository(
+      new SyncFileLocalProvider(store, "sync_file", (kind) => photoPaths.getFileRootPathByTypeName(kind), files),
+      sync,
+      files,
+    );
+    const now = DateTimeUtils.now();
+    await repositories.syncableSettingsRepository.setDefaultCurrencyCode("EUR");
+    const [main] = await repositories.accountRepository.createDefaultAccounts("EUR");
+    const categories = categoryLooks.map(
+      (look, position) =>
+        new Category({ ...look, created: now, type: "Expense", lastUse: now, limitAmount: 0n, position }),
+    );
+    await repositories.categoryRepository.saveList(categories, true);
+    const trip = new Tag({ uid: "seed-trip", created: now, name: "Trip", useCount: 0, lastUse: now });
+    await repositories.tagRepository.save(trip, true);
+
+    const photoName = "photo_seed-receipt.png";
+    const photoRoot = await photoPaths.getFileRootPathByTypeName("photo");
+    await files.write(`${photoRoot}/${photoName}`, await receiptPicture());
+    const photo = await fileRecords.createFile("photo", photoName);
+
+    const collaborators = {
+      syncLinkRepository: repositories.syncLinkRepository,
+      transactionRepository: repositories.transactionRepository,
+      categoryRepository: repositories.categoryRepository,
+      tagRepository: repositories.tagRepository,
+      syncFileRepository: fileRecords,
+      accountRepository: repositories.accountRepository,
+      logger,
+    };
+    const sums: Record<string, number> = {};
+    let count = 0;
+    // Every day of the month so far: a meal; every third day a ride; every fifth an outing.
+    for (let day = 1; day <= now.day; day++) {
+      const date = DateTime.local(now.year, now.month, day);
+      const plan: [number, number, string][] = [[0, 450 + day * 25, day === 1 ? "Lunch with Ana" : "Groceries"]];
+      if (day % 3 === 0) plan.push([1, 1200 + day * 10, "Taxi home"]);
+      if (day % 5 === 0) plan.push([2, 2000, "Cinema"]);
+      for (const [index, cents, comment] of plan) {
+        const category = categories[index];
+        const lunch = comment === "Lunch with Ana";
+        const transaction = new Transaction({
+          uid: `seed-${day}-${index}`,
+          created: DateTime.local(now.year, now.month, day, 9 + index),
+          type: "Expense",
+          amountInDefaultCurrency: BigInt(cents),
+          accountCurrencyCode: "EUR",
+          amountInAccountCurrency: BigInt(cents),
+          date,
+          comment,
+          v: 2,
+        });
+        await saveEditedTransaction(collaborators, {
+          transaction,
+          isNew: true,
+          accountUid: main.account.uid,
+          categoryUid: category.uid,
+          photos: lunch ? [photo] : [],
+          tagUids: lunch || index === 1 ? [trip.uid] : [],
+        });
+        sums[category.title] = (sums[category.title] ?? 0) + cents;
+        count += 1;
+      }
+    }
+    await repositories.userRepository.setIsInitialized();
+    // The balance of the account is recalculated shortly after the last save.
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await repositories.accountRepository.whenIdle();
+    return { sums, total: Object.values(sums).reduce((a, b) => a + b, 0), operations: count };
+  } finally {
+    await store.dispose();
+  }
+}
+
+seed().then(
+  (result) => {
+    window.ledgerSeed = result;
+  },
+  (error: unknown) => {
+    window.ledgerSeed = { error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
+  },
+);

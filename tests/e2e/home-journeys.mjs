@@ -1,0 +1,179 @@
+// Home, the operations list and the transaction detail in the built app, in Chromium at a phone's size, over a month of
+// operations that the seed page writes into the app's own database through the app's repositories: the month's
+// doughnut and category sums, paging the period by dragging the header and with the arrow keys, the operations list
+// grouped by day, a search by comment, the detail opened from the keyboard with its receipt photo, and the photo full
+// screen. Light, dark and Arabic (right to left); every step is checked with axe-core and saved as
+// test-results/screens/home-<step>-<theme>.png.
+import assert from "node:assert/strict";
+import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
+import { collectErrors, launched } from "./shell-journeys.mjs";
+
+const seedPage = "/tests/browser/ledger-seed.html";
+
+/** Writes the month into the context's database, and answers what was written. */
+async function seedLedger(context, baseUrl) {
+  const page = await context.newPage();
+  try {
+    await page.goto(`${baseUrl}${seedPage}`);
+    await page.waitForFunction(() => window.ledgerSeed !== undefined, undefined, { timeout: 30000 });
+    const seed = await page.evaluate(() => window.ledgerSeed);
+    assert.equal(seed.error, undefined, `the seed page wrote the ledger: ${seed.error}`);
+    return seed;
+  } finally {
+    // Closing the page lets its database worker go, so the app can open the file.
+    await page.close();
+  }
+}
+
+/** The amount of a formatted text in minor units: "€1,234.5" is 123450. */
+function minorUnits(text) {
+  const digits = text.replace(/[^\d.,]/g, "").replaceAll(",", "");
+  return Math.round(Number(digits) * 100);
+}
+
+const home = (page) => page.locator('[data-screen="home"]');
+const rangeLabel = (page) => page.locator('[data-range-label="current"]');
+/** The header card: the period selector over the charts. */
+const header = (page) => home(page).locator("section").first();
+const monthTab = (page) => header(page).getByRole("tab").nth(2);
+
+async function openHomeMonth(page, baseUrl) {
+  await page.goto(`${baseUrl}/`);
+  await launched(page);
+  await home(page).getByTestId("category-sum").first().waitFor({ timeout: 15000 });
+  await monthTab(page).click();
+  await page.waitForFunction(() => document.querySelectorAll('[role="tab"][aria-selected="true"]').length > 0);
+  await page
+    .waitForFunction(
+      (text) => document.querySelector('[data-range-label="current"]')?.textContent !== text,
+      await rangeLabel(page).textContent(),
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
+  await home(page).locator('[data-category="seed-fun"]').waitFor({ timeout: 10000 });
+}
+
+/** Each category row's sum in minor units, by category uid. */
+async function shownSums(page) {
+  const rows = await home(page)
+    .locator("[data-category]")
+    .evaluateAll((elements) =>
+      elements.map((row) => [row.dataset.category, row.querySelector('[data-testid="category-sum"]')?.textContent]),
+    );
+  return Object.fromEntries(rows.map(([uid, text]) => [uid, minorUnits(text ?? "")]));
+}
+
+/** A sideways drag across the header's chart area, in small steps, rightwards for a positive `dx`. */
+async function dragHeader(page, dx) {
+  const area = await header(page).boundingBox();
+  const y = area.y + area.height * 0.7;
+  const x = area.x + area.width / 2 - dx / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y);
+  await page.mouse.up();
+}
+
+async function homeJourney({ browser, baseUrl, test }) {
+  for (const [theme, locale] of [
+    ["light", "en-US"],
+    ["dark", "en-US"],
+    ["light", "ar"],
+  ]) {
+    const name = locale === "ar" ? `${theme}-rtl` : theme;
+    const context = await browser.newContext({ viewport: phoneViewport, colorScheme: theme, locale });
+    try {
+      const seed = await seedLedger(context, baseUrl);
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      const shot = (step) => saveAndCheckScreen(page, `home-${step}-${name}`);
+
+      await test(`home (${name}): the month's doughnut total and category sums are those of the stored operations`, async () => {
+        await openHomeMonth(page, baseUrl);
+        assert.deepEqual(await shownSums(page), {
+          "seed-food": seed.sums.Food,
+          "seed-transport": seed.sums.Transport,
+          "seed-fun": seed.sums.Fun,
+        });
+        assert.equal(minorUnits(await home(page).getByTestId("home-total").textContent()), seed.total);
+        // Largest first.
+        const order = await home(page)
+          .locator("[data-category]")
+          .evaluateAll((rows) => rows.map((row) => row.dataset.category));
+        const expected = ["seed-food", "seed-transport", "seed-fun"].sort(
+          (a, b) => seed.sums[title(b)] - seed.sums[title(a)],
+        );
+        assert.deepEqual(order, expected);
+        await shot("month");
+      });
+
+      await test(`home (${name}): dragging the header pages to the previous month and the arrow keys come back`, async () => {
+        const shown = await rangeLabel(page).textContent();
+        // Towards the start edge's side: rightwards in left-to-right layouts, leftwards right to left.
+        await dragHeader(page, locale === "ar" ? -220 : 220);
+        await page.waitForFunction(
+          (text) => document.querySelector('[data-range-label="current"]')?.textContent !== text,
+          shown,
+          { timeout: 5000 },
+        );
+        await home(page).getByTestId("category-sum").first().waitFor({ state: "detached", timeout: 10000 });
+        if (locale !== "ar") await page.getByText("There were no expenses in this month").waitFor({ timeout: 5000 });
+        // The strip settles on its page.
+        await page.waitForTimeout(400);
+        await shot("previous-month");
+        await home(page).locator("[data-pages-strip]").focus();
+        await page.keyboard.press(locale === "ar" ? "ArrowLeft" : "ArrowRight");
+        await page.waitForFunction(
+          (text) => document.querySelector('[data-range-label="current"]')?.textContent === text,
+          shown,
+          { timeout: 5000 },
+        );
+        await home(page).locator('[data-category="seed-fun"]').waitFor({ timeout: 10000 });
+      });
+
+      await test(`home (${name}): the bill button lists the month's operations by day, and a search finds by comment`, async () => {
+        await page.locator("header").getByRole("button").last().click();
+        const list = page.locator('[data-screen="transactions"]');
+        await list.getByTestId("operation").first().waitFor({ timeout: 15000 });
+        assert.ok((await list.getByTestId("operations-date").count()) > 1, "one header per day");
+        await list.locator('input[type="search"]').fill("ana");
+        await page.waitForFunction(
+          () => document.querySelectorAll('[data-testid="operation"]').length === 1,
+          undefined,
+          {
+            timeout: 5000,
+          },
+        );
+        assert.equal(minorUnits(await list.getByTestId("operations-sum").textContent()), 475);
+        await shot("operations-search");
+      });
+
+      await test(`home (${name}): the found operation opens from the keyboard with its photo, which opens full screen`, async () => {
+        await page.locator('[data-testid="operation"] button').first().focus();
+        await page.keyboard.press("Enter");
+        const detail = page.locator('[data-screen="transaction-detail"]');
+        await detail.getByText("Lunch with Ana").waitFor({ timeout: 15000 });
+        await detail.locator("[data-photo] [data-thumbnail]").waitFor({ timeout: 10000 });
+        assert.equal(minorUnits(await detail.getByTestId("detail-amount").textContent()), 475);
+        await shot("detail");
+        await detail.locator("[data-photo] button").first().click();
+        await page.waitForURL(/imageViewer/, { timeout: 10000 }).catch(() => undefined);
+        await page.locator('[data-route="/imageViewer"] img').first().waitFor({ timeout: 10000 });
+        await page.keyboard.press("Escape");
+        await detail.waitFor({ timeout: 10000 });
+        await page.keyboard.press("Escape");
+        await page.locator('[data-screen="transactions"]').waitFor({ timeout: 10000 });
+        assert.deepEqual(errors, []);
+      });
+    } finally {
+      await context.close();
+    }
+  }
+}
+
+const titles = { "seed-food": "Food", "seed-transport": "Transport", "seed-fun": "Fun" };
+function title(uid) {
+  return titles[uid];
+}
+
+export const homeSuites = [homeJourney];
