@@ -190,6 +190,29 @@ async function addExpense({ browser, baseUrl, test }) {
       await page.keyboard.press("Escape");
       await page.getByRole("dialog").getByRole("button", { name: "YES", exact: true }).click();
       await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
+    });
+
+    await test("edit transaction: the home-screen shortcut for income opens the form on the income tab", async () => {
+      await page.goto(`${baseUrl}/?action=TRANSACTION_INCOME`);
+      await launched(page);
+      await form(page).getByTestId("category-grid").waitFor({ timeout: 15000 });
+      assert.equal(await page.getByRole("tab", { name: "INCOME" }).getAttribute("aria-selected"), "true");
+      assert.equal(new URL(page.url()).search, "", "the request is not repeated by a reload");
+    });
+
+    await test("edit transaction: a form left more than 10 minutes ago is not reopened, and its snapshot goes", async () => {
+      const key = "ru.zarvo.app.restorable:state:editTransactionScreen";
+      await page.evaluate((k) => {
+        const snapshot = JSON.parse(localStorage.getItem(k));
+        snapshot.dateOfRelevance = new Date(Date.now() - 11 * 60 * 1000).toISOString();
+        localStorage.setItem(k, JSON.stringify(snapshot));
+      }, key);
+      await page.goto(`${baseUrl}/`);
+      await launched(page);
+      await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
+      await page.waitForTimeout(500);
+      assert.equal(await form(page).count(), 0);
+      assert.equal(await page.evaluate((k) => localStorage.getItem(k), key), null);
       assert.deepEqual(errors, []);
     });
   });

@@ -43,7 +43,7 @@ import {
   EditTransactionSaveVanished,
 } from "./edit-transaction-states";
 import { EditTransactionTutorial } from "./edit-transaction-tutorial";
-import { type EditTransactionTutorialStep, tutorialTextKeys, type ViewBox } from "./tutorial-geometry";
+import type { EditTransactionTutorialStep, ViewBox } from "./tutorial-geometry";
 
 /** How long the form shows before the first-use guide opens over it. */
 export const tutorialDelayMs = 500;
@@ -61,6 +61,22 @@ function firstLoadType(args: EditTransactionScreenArgs, state: EditTransactionIn
   const stored = state.transaction?.type ?? null;
   const given = args.transactionType ?? null;
   return (args.isRestored ? (given ?? stored) : (stored ?? given)) ?? "Expense";
+}
+
+/** The text of a step of the first-use guide. */
+export function getTutorialLabelByStep(messages: AppLocalizations, step: EditTransactionTutorialStep): string {
+  const labels: Record<EditTransactionTutorialStep, string> = {
+    type: messages.transactionTutorialType,
+    amount: messages.transactionTutorialAmount,
+    currency: messages.transactionTutorialCurrency,
+    account: messages.transactionTutorialAccount,
+    categorySelect: messages.transactionTutorialCategorySelect,
+    categoryAdd: messages.transactionTutorialCategoryAdd,
+    date: messages.transactionTutorialDate,
+    tagComment: messages.transactionTutorialTagComment,
+    photo: messages.transactionTutorialPhoto,
+  };
+  return labels[step];
 }
 
 /** Route "/editTransaction": adds, edits or copies an income or expense transaction. */
@@ -224,7 +240,7 @@ function ScreenContent({ args }: { readonly args: EditTransactionScreenArgs }): 
             screen={screen}
             measure={(step) => measureStep(tutorialRefs, step)}
             addPhotoEnabled={services.photosEnabled}
-            text={(step) => (messages as unknown as Record<string, string>)[tutorialTextKeys[step]]}
+            text={(step) => getTutorialLabelByStep(messages, step)}
             onStepDone={(step) => {
               if (step === "categoryAdd") scrollRef.current?.scrollTo({ top: scrollRef.current.scrollHeight });
               if (step === "type") scrollRef.current?.scrollTo({ top: 0 });
