@@ -9,7 +9,6 @@ import { listenForEscape } from "../../src/app/navigation/escape-back";
 import { NavigatorScope } from "../../src/app/navigation/navigator-scope";
 import { NavigatorView } from "../../src/app/navigation/navigator-view";
 import { buildRouteView } from "../../src/app/root/route-factory";
-import { AppNavigatorHelper } from "../../src/app/routes/push-functions";
 import { ProductRoutes } from "../../src/app/routes/route-names";
 import { AmountInCurrency } from "../../src/domain/currencies/amount";
 import { Account } from "../../src/domain/models/account";
@@ -53,7 +52,7 @@ const accounts = [
 
 const section = { marginBlock: 16, marginInline: 16, display: "grid", gap: 8 } as const;
 
-function PickersPage({ push }: { readonly push: (name: string, args?: unknown) => Promise<unknown> }): ReactNode {
+function PickersPage(): ReactNode {
   const [chosen, setChosen] = useState<Account | null>(accounts[0].account);
   const [picked, setPicked] = useState("none");
   const [multi, setMulti] = useState("none");
@@ -111,7 +110,6 @@ function PickersPage({ push }: { readonly push: (name: string, args?: unknown) =
           mainCurrencyCode="EUR"
           requiredCurrencyCode="EUR"
           ratesRepository={{ getRate: async () => null }}
-          openCalculator={(start) => AppNavigatorHelper.pushCalculator(push, start)}
         />
       </section>
     </main>
@@ -123,7 +121,6 @@ async function start() {
   const kit = await createKitHarness({ mode: theme, locale: lang });
   listenForEscape(document, kit.backDispatcher);
   const navigator = kit.navigator;
-  const push = (name: string, args?: unknown) => navigator.pushNamed(name, args);
   const context = { webViewHosts: [], openOutside: () => {} };
   createRoot(document.getElementById("root")!).render(
     kit.wrap(
@@ -134,11 +131,7 @@ async function start() {
           buildRoute={(route) => {
             // The kit's dialogs draw themselves; only pages are built here.
             if (route.kind !== "page") return null;
-            return route.name === ProductRoutes.calculator ? (
-              buildRouteView(route, context)
-            ) : (
-              <PickersPage push={push} />
-            );
+            return route.name === ProductRoutes.calculator ? buildRouteView(route, context) : <PickersPage />;
           }}
         />
       </NavigatorScope>,

@@ -163,7 +163,6 @@ describe("the calculator page", { timeout: 30_000 }, () => {
 
   it("is what the amount field's calculator key opens: on the field's amount, writing the result back", async () => {
     const harness = await createKitHarness();
-    const push = (name: string, args?: unknown) => harness.navigator.pushNamed(name, args);
     render(
       calculatorRoutes(
         harness,
@@ -173,7 +172,6 @@ describe("the calculator page", { timeout: 30_000 }, () => {
           requiredCurrencyCode="EUR"
           mainAmount={1050n}
           ratesRepository={{ getRate: async () => null }}
-          openCalculator={(amount) => AppNavigatorHelper.pushCalculator(push, amount)}
         />,
       ),
     );

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import { CurrencyConverterBloc } from "../../domain/blocs/application/currency-converter-bloc";
 import {
   CurrencyConverterAmountChangedEvent,
@@ -15,6 +16,7 @@ import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { SvgIconButton } from "../buttons/buttons";
 import { ValidationErrorText } from "../form/validation-error-text";
 import { TextController } from "../inputs/text-controller";
+import { useKitNavigation } from "../navigation/kit-navigation";
 import type { AmountFieldHandle } from "./amount-field";
 import { fromCalculatorDecimal, toCalculatorDecimal } from "./calculator-amount";
 import type { ConvertedAmountController } from "./converted-amount-controller";
@@ -46,7 +48,10 @@ export interface DefaultConvertedAmountFieldProps {
   readonly centered?: boolean;
   readonly enabled?: boolean;
   readonly onFocusChanged?: (focused: boolean) => void;
-  /** Opens the calculator with an exact amount; answers with its exact result, or none. */
+  /**
+   * Opens the calculator with an exact amount; answers with its exact result, or none. Without it the field pushes
+   * "/calculator" on the app's navigator.
+   */
   readonly openCalculator?: (amount: ExactDecimal) => Promise<ExactDecimal | undefined>;
   /** Opens the currency choice with the current code; answers with the chosen code, or none. */
   readonly chooseCurrency?: (currencyCode: string) => Promise<string | undefined>;
@@ -76,6 +81,7 @@ function asEventAmount(amount: AmountInCurrency | null): Amount | null {
  */
 export function DefaultConvertedAmountField(props: DefaultConvertedAmountFieldProps): ReactNode {
   const messages = useLocalizations(AppLocalizations);
+  const { navigator } = useKitNavigation();
   const required = props.requiredCurrencyCode;
   const [bloc] = useState(() => new CurrencyConverterBloc(props.ratesRepository));
   const [mainText] = useState(() => new TextController());
@@ -224,10 +230,13 @@ export function DefaultConvertedAmountField(props: DefaultConvertedAmountFieldPr
   };
 
   const calculate = async () => {
-    if (!props.openCalculator) return;
+    const open =
+      props.openCalculator ??
+      ((amount: ExactDecimal) =>
+        AppNavigatorHelper.pushCalculator((name, args) => navigator.pushNamed(name, args), amount));
     const toRequired = twoCurrencies && s.focus === "requiredAmount";
     const target = toRequired ? s.requiredAmount : s.mainAmount;
-    const result = await props.openCalculator(toCalculatorDecimal(target ?? undefined));
+    const result = await open(toCalculatorDecimal(target ?? undefined));
     if (result === undefined) return;
     const code = toRequired ? required : s.mainCode;
     (toRequired ? requiredText : mainText).text = editableText(fromCalculatorDecimal(result, code), true);
@@ -261,7 +270,7 @@ export function DefaultConvertedAmountField(props: DefaultConvertedAmountFieldPr
     }
     props.onFocusChanged?.(focused);
   };
-  const calculatorButton = props.openCalculator && (
+  const calculatorButton = (
     <SvgIconButton
       assetName="assets/icons/calculator.svg"
       label={messages.calculatorTitle}
