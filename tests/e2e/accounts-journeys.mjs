@@ -4,6 +4,8 @@
 // Arabic right to left. Every step is checked with axe-core and saved as test-results/screens/accounts-<step>-<theme>.png.
 import assert from "node:assert/strict";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
+import { throughWelcome } from "./settings-journeys.mjs";
+import { collectErrors, inProfile } from "./shell-journeys.mjs";
 
 const page = "/tests/browser/accounts-page.html";
 
@@ -188,4 +190,26 @@ async function defaultCurrency({ browser, baseUrl, test }) {
   });
 }
 
-export const accountsSuites = [accountJourney, looks, defaultCurrency];
+async function fromTheDrawer({ browser, baseUrl, test }) {
+  await inProfile(browser, "light", async (context) => {
+    const tab = await context.newPage();
+    const errors = collectErrors(tab);
+    await test("accounts: in the app, the drawer's accounts entry lists the main account made by the welcome pages", async () => {
+      await throughWelcome(tab, baseUrl);
+      await tab.locator("header button[aria-label]").first().click();
+      await tab.locator("[data-drawer-menu]").getByRole("button", { name: "Accounts" }).click();
+      await tab.waitForSelector('[data-screen="accounts"]', { timeout: 10000 });
+      assert.equal(new URL(tab.url()).pathname, "/accounts");
+      assert.deepEqual(await rowOrder(tab), ["main"]);
+      await tab.getByTestId("accounts-total").filter({ hasNotText: /^$/ }).waitFor();
+      await tab.getByText("Main", { exact: true }).click();
+      await tab.getByRole("heading", { name: "Main" }).waitFor({ timeout: 10000 });
+      assert.equal(new URL(tab.url()).pathname, "/editAccount");
+      await tab.keyboard.press("Escape");
+      await tab.waitForSelector('[data-screen="accounts"]', { timeout: 10000 });
+      assert.deepEqual(errors, []);
+    });
+  });
+}
+
+export const accountsSuites = [accountJourney, looks, defaultCurrency, fromTheDrawer];

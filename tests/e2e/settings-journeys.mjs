@@ -6,7 +6,7 @@ import assert from "node:assert/strict";
 import { collectErrors, inProfile, launched, screen } from "./shell-journeys.mjs";
 
 /** Goes through the first run without an account and with the proposed currency, ending at home. */
-async function throughWelcome(page, baseUrl) {
+export async function throughWelcome(page, baseUrl) {
   await page.goto(`${baseUrl}/`);
   await launched(page);
   await page.waitForFunction(

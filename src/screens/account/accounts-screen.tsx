@@ -18,6 +18,7 @@ import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
 import { ShadowFloatingActionButton } from "../../ui_kit/views/small-views";
+import { DrawerMenuButton } from "../drawer/drawer-menu";
 import { AccountsBloc } from "./accounts-bloc";
 import { AccountsAdded, AccountsReordered, AccountsShown } from "./accounts-bloc-events";
 import { AccountsLoadSuccess } from "./accounts-bloc-states";
@@ -113,7 +114,7 @@ export function AccountsScreenContent(): ReactNode {
 
   return (
     <div className={styles.screen} data-screen="accounts">
-      <AppBarRounded title={messages.accountsTitle} />
+      <AppBarRounded title={messages.accountsTitle} leading={<DrawerMenuButton />} />
       <main className={styles.body}>{body}</main>
       <div className={styles.fab}>
         <ShadowFloatingActionButton label={messages.editAccountPageCreateAccount} onPressed={() => void addAccount()} />
