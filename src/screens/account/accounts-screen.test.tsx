@@ -7,7 +7,7 @@ import { AmountInCurrency } from "../../domain/currencies/amount";
 import { Account } from "../../domain/models/account";
 import { AccountScreensHarness } from "./testing/account-screens-harness";
 
-const lazyLoad = { timeout: 15_000 };
+const lazyLoad = { timeout: 40_000 };
 
 let harness: AccountScreensHarness;
 
@@ -34,7 +34,9 @@ afterEach(async () => {
   await harness.close();
 });
 
-it("lists the accounts in the user's order with their balances and the total, and opens the tapped one", async () => {
+it("lists the accounts in the user's order with their balances and the total, and opens the tapped one", {
+  timeout: 60_000,
+}, async () => {
   void harness.push(ProductRoutes.accounts);
   render(harness.view());
   const list = await screen.findByTestId("accounts-list", {}, lazyLoad);

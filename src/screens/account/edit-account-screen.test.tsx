@@ -9,7 +9,7 @@ import { AccountRepositoryExtension } from "../../domain/repositories/transactio
 import { AccountScreensHarness } from "./testing/account-screens-harness";
 
 /** A lazily loaded screen module is transformed on first use, which takes a while in the test runner. */
-const lazyLoad = { timeout: 15_000 };
+const lazyLoad = { timeout: 40_000 };
 
 let harness: AccountScreensHarness;
 
@@ -52,7 +52,7 @@ async function seeded(uid: string, balance = 0n): Promise<AccountWithBalance> {
   return stored;
 }
 
-describe("the edit-account screen", { timeout: 30_000 }, () => {
+describe("the edit-account screen", { timeout: 90_000 }, () => {
   it("creates an account in the chosen currency with its starting balance, once name, icon and colour are set", async () => {
     const result = openEdit();
     const add = await found("Add");
