@@ -177,7 +177,7 @@ describe("plain getters", () => {
   it("has a getter for every key the app asks for", () => {
     expect(
       plainGetters(AppLocalizations).filter((name) => typeof (mainEn as CatalogData)[name] === "string"),
-    ).toHaveLength(505);
+    ).toHaveLength(508);
   });
 });
 

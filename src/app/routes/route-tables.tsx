@@ -6,6 +6,7 @@ import type { CategoryScreenArgs } from "../../screens/category_transactions/tra
 import type { EditTransactionScreenArgs } from "../../screens/edit_transaction/edit-transaction-screen-args";
 import type { TransactionScreenArgs } from "../../screens/operations/transactions-screen";
 import type { TransactionDetailScreenArgs } from "../../screens/transaction_detail/transaction-detail-screen";
+import type { EditTransferScreenArgs } from "../../screens/transfer/edit-transfer-screen-args";
 import type {
   AccountBalanceChangingOperationDetailScreenArgs,
   TransferDetailScreenArgs,
@@ -78,6 +79,9 @@ const SettingAdditionalScreen = screen(
 const ImageViewerScreen = screen(
   async () => (await import("../../ui_kit/image_viewer/image-viewer-screen")).ImageViewerScreen,
 );
+const EditTransferScreen = screen(
+  async () => (await import("../../screens/transfer/edit-transfer-screen")).EditTransferScreen,
+);
 const TransfersScreen = screen(async () => (await import("../../screens/transfer/transfers-screen")).TransfersScreen);
 const TransferDetailScreen = screen(
   async () => (await import("../../screens/transfer/transfer-detail-screen")).TransferDetailScreen,
@@ -135,6 +139,7 @@ const productTable: RouteTable = new Map<string, PageBuilder>([
   [ProductRoutes.color, (args) => <SelectColorScreen color={colorArgument(args)} />],
   [ProductRoutes.imageViewer, (args) => <ImageViewerScreen {...(args as ImageViewerScreenArgs)} />],
   [ProductRoutes.transfers, () => <TransfersScreen />],
+  [ProductRoutes.editTransfer, (args) => <EditTransferScreen args={(args ?? {}) as EditTransferScreenArgs} />],
   [ProductRoutes.transferDetail, (args) => <TransferDetailScreen args={args as TransferDetailScreenArgs} />],
   [
     ProductRoutes.accountBalanceChangingOperationDetail,

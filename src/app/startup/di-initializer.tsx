@@ -16,6 +16,11 @@ export function useDi(): DI {
   return di;
 }
 
+/** The service registry's `DI` above, or none (views shown outside the app, as in tests). */
+export function useMaybeDi(): DI | undefined {
+  return useContext(DiScope);
+}
+
 function DiProvider({
   params,
   platform,

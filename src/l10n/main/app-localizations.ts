@@ -2335,6 +2335,18 @@ export class AppLocalizations extends DatedMessages {
     return this.message("transferToAccount");
   }
 
+  get transferVanishedSaveAsNew(): string {
+    return this.message("transferVanishedSaveAsNew");
+  }
+
+  get transferVanishedText(): string {
+    return this.message("transferVanishedText");
+  }
+
+  get transferVanishedTitle(): string {
+    return this.message("transferVanishedTitle");
+  }
+
   get transfersScreenTitle(): string {
     return this.message("transfersScreenTitle");
   }

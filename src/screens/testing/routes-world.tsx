@@ -1,21 +1,14 @@
 import type { ReactNode } from "react";
-import { AppRepositoriesProvider, useAppRepositories } from "../../app/app-repositories-provider";
 import { testRepositorySources } from "../../app/app-repositories-testing";
 import type { AppNavigator } from "../../app/navigation/app-navigator";
 import type { BackDispatcher } from "../../app/navigation/back-dispatcher";
-import { NavigatorScope } from "../../app/navigation/navigator-scope";
-import { NavigatorView } from "../../app/navigation/navigator-view";
-import { buildRouteView } from "../../app/root/route-factory";
 import type { PushOperation } from "../../app/routes/push-functions";
-import type { AppRepositories } from "../../domain/repositories/app-repositories";
+import { AppRepositories } from "../../domain/repositories/app-repositories";
 import { FinanceFixture } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
 import { FirstWeekDayBloc } from "../../l10n/first-weekday-bloc";
-import { FirstWeekDayScope } from "../../l10n/first-weekday-scope";
-import { RouteScope as KitRouteScope } from "../../ui_kit/navigation/kit-navigation";
 import { createKitHarness } from "../../ui_kit/testing/kit-harness";
-
-const context = { webViewHosts: [], openOutside: () => {} };
+import { routesView } from "./routes-view";
 
 /**
  * The app's route tables and navigator over real repositories on a temporary database, as the main UI builds them,
@@ -33,34 +26,20 @@ export class RoutesWorld {
     private readonly firstWeekDay: FirstWeekDayBloc,
   ) {}
 
-  static async open(): Promise<RoutesWorld> {
+  /** With no default currency code the ledger has not been set up yet. */
+  static async open(defaultCurrencyCode: string | null = "EUR"): Promise<RoutesWorld> {
     const database = await TestProviderDatabase.open();
+    if (defaultCurrencyCode !== null) {
+      const seeding = new AppRepositories(testRepositorySources(database));
+      await seeding.syncableSettingsRepository.setDefaultCurrencyCode(defaultCurrencyCode);
+      await seeding.dispose();
+    }
     const harness = await createKitHarness();
     const firstWeekDay = new FirstWeekDayBloc();
     const sources = testRepositorySources(database);
     const navigator = harness.navigator;
     let world: RoutesWorld | null = null;
-    const view = harness.wrap(
-      <AppRepositoriesProvider sources={sources}>
-        <FirstWeekDayScope bloc={firstWeekDay} localeName="en_US" type="monday">
-          <NavigatorScope value={{ navigator, backDispatcher: harness.backDispatcher }}>
-            <RepositoriesProbe onRepositories={(made) => world?.seen(made)} />
-            <NavigatorView
-              navigator={navigator}
-              loading={null}
-              buildRoute={(route) =>
-                // The root page stands for home, which needs the app-wide state holders; the screens under test lie above.
-                route === navigator.stack[0] ? (
-                  <main data-screen="root" />
-                ) : (
-                  <KitRouteScope route={route}>{buildRouteView(route, context)}</KitRouteScope>
-                )
-              }
-            />
-          </NavigatorScope>
-        </FirstWeekDayScope>
-      </AppRepositoriesProvider>,
-    );
+    const view = routesView(harness, sources, firstWeekDay, (made) => world?.seen(made));
     world = new RoutesWorld(
       database,
       new FinanceFixture(database),
@@ -99,9 +78,4 @@ export class RoutesWorld {
     await this.firstWeekDay.close();
     await this.database.close();
   }
-}
-
-function RepositoriesProbe({ onRepositories }: { readonly onRepositories: (made: AppRepositories) => void }) {
-  onRepositories(useAppRepositories());
-  return null;
 }

@@ -12,6 +12,7 @@ import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { useFirstWeekDay } from "../../l10n/first-weekday-scope";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { useAccountMultiSelectorDialog } from "../../ui_kit/account_selector/account-multi-selector-dialog";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget, SvgIconButton } from "../../ui_kit/buttons/buttons";
 import { CalendarRangeSelector } from "../../ui_kit/range_selector/calendar-range-selector";
@@ -28,12 +29,6 @@ import { TransfersLoadSuccess } from "./transfers-bloc-states";
 import { TransfersList } from "./transfers-list";
 import styles from "./transfers-screen.module.css";
 
-/** Chooses accounts among `accounts`; answers with the chosen ones (none: all), or nothing when cancelled. */
-export type ChooseAccounts = (
-  accounts: TransfersLoadSuccess["accounts"],
-  selectedUids: readonly string[] | null,
-) => Promise<{ readonly accounts: TransfersLoadSuccess["accounts"] | null } | undefined>;
-
 /** The day a new transfer gets: the range's when it is exactly one whole day, else none. */
 export function presetTransferDate(range: DateRange | null): DateTime | undefined {
   if (range === null) return undefined;
@@ -43,7 +38,7 @@ export function presetTransferDate(range: DateRange | null): DateTime | undefine
 }
 
 /** Route "/transfers": the transfers and balance corrections of a period and some accounts, newest first by day. */
-export function TransfersScreen({ chooseAccounts }: { readonly chooseAccounts?: ChooseAccounts }): ReactNode {
+export function TransfersScreen(): ReactNode {
   const repositories = useAppRepositories();
   const { firstWeekday } = useFirstWeekDay();
   // The week start of the first load: the screen is not rebuilt for a later change of it.
@@ -60,22 +55,17 @@ export function TransfersScreen({ chooseAccounts }: { readonly chooseAccounts?: 
   }, [repositories]);
   return (
     <BlocProvider type={TransfersBloc} create={create}>
-      <TransfersContent firstWeekday={firstWeekday} chooseAccounts={chooseAccounts} />
+      <TransfersContent firstWeekday={firstWeekday} />
     </BlocProvider>
   );
 }
 
-function TransfersContent({
-  firstWeekday,
-  chooseAccounts,
-}: {
-  readonly firstWeekday: number;
-  readonly chooseAccounts?: ChooseAccounts;
-}): ReactNode {
+function TransfersContent({ firstWeekday }: { readonly firstWeekday: number }): ReactNode {
   const bloc = useBloc(TransfersBloc);
   const state = useBlocState(TransfersBloc);
   const messages = useLocalizations(AppLocalizations);
   const navigator = useAppNavigator();
+  const accountsDialog = useAccountMultiSelectorDialog();
   const push: PushOperation = (name, args) => navigator.pushNamed(name, args);
   // During a reload the previous list stays on screen.
   const [loaded, setLoaded] = useState<TransfersLoadSuccess | null>(null);
@@ -93,8 +83,7 @@ function TransfersContent({
   const range = loaded.dateRange;
 
   const openAccounts = async () => {
-    if (chooseAccounts === undefined) return;
-    const result = await chooseAccounts(loaded.accounts, loaded.selectedAccountUids);
+    const result = await accountsDialog.show(loaded.accounts, loaded.selectedAccountUids);
     if (result !== undefined) bloc.add(new TransfersSelectedAccountsChanged(result.accounts));
   };
   const addTransfer = async () => {
@@ -117,7 +106,7 @@ function TransfersContent({
           <SvgIconButton
             assetName="assets/icons/accounts.svg"
             label={messages.selectAccountsTitle}
-            onPressed={chooseAccounts === undefined ? undefined : () => void openAccounts()}
+            onPressed={() => void openAccounts()}
           />
         }
       />
