@@ -15,6 +15,7 @@ import { pickersSuites } from "./pickers-journeys.mjs";
 import { screensSuites } from "./screens-journeys.mjs";
 import { settingsSuites } from "./settings-journeys.mjs";
 import { shellSuites } from "./shell-journeys.mjs";
+import { transfersSuites } from "./transfers-journeys.mjs";
 import { uiKitSuites } from "./ui-kit-gallery.mjs";
 import { welcomeSuites } from "./welcome-journeys.mjs";
 
@@ -355,6 +356,7 @@ export const browserSuites = [
   ...screensSuites,
   ...chartsSuites,
   ...settingsSuites,
+  ...transfersSuites,
   ...welcomeSuites,
   ...accountsSuites,
   ...editTransactionSuites,

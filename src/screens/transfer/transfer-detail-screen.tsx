@@ -10,6 +10,7 @@ import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
+import { AccountViewPlate } from "../../ui_kit/account_selector/account-rows";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget, SvgIconButton, UITextButton } from "../../ui_kit/buttons/buttons";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
@@ -18,7 +19,6 @@ import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navig
 import { closeOwnRoute } from "../../ui_kit/pop/pop-guard";
 import { PopWithValueScope } from "../../ui_kit/pop/pop-scopes";
 import { TitledItem } from "../../ui_kit/views/layout-views";
-import { AccountViewPlate } from "../account/account-view-plate";
 import type { AccountBalanceChangingOperation } from "./account-balance-changing-operation";
 import {
   TransferBloc,
@@ -147,13 +147,13 @@ export function TransferDetailContent({
   return (
     <div className={styles.content}>
       <TitledItem title={messages.transferFromAccount}>
-        <AccountViewPlate account={from} />
+        <AccountRow account={from} />
       </TitledItem>
       <TitledItem title={messages.transferToAccount}>
-        <AccountViewPlate account={to} />
+        <AccountRow account={to} />
       </TitledItem>
       <TitledItem title={messages.transferAmount}>
-        <span className={styles.value} data-testid="transfer-amount">
+        <span className={styles.value} data-testid="transfer-amount" dir="ltr">
           {transfer.fromAmountInCurrency.format()}
           {transfer.toAmount !== null && ` (${transfer.toAmountInCurrency.format()})`}
         </span>
@@ -174,6 +174,15 @@ export function TransferDetailContent({
   );
 }
 
+/** An account's plate across the whole row, so that its title fades only where the row ends. */
+function AccountRow({ account }: { readonly account: Account }): ReactNode {
+  return (
+    <span className={styles.accountRow}>
+      <AccountViewPlate account={account} />
+    </span>
+  );
+}
+
 /** Route "/accountBalanceChangingOperationDetail": one initial balance or balance adjustment, read only. */
 export function AccountBalanceChangingOperationScreen({
   args,
@@ -189,9 +198,9 @@ export function AccountBalanceChangingOperationScreen({
       <AppBarRounded title={title} />
       <ScrollableLayoutBuilder>
         <div className={styles.content}>
-          <TitledItem title={title}>{account !== null && <AccountViewPlate account={account} />}</TitledItem>
+          <TitledItem title={title}>{account !== null && <AccountRow account={account} />}</TitledItem>
           <TitledItem title={messages.transactionDetailSum}>
-            <span className={styles.value} data-testid="adjustment-amount">
+            <span className={styles.value} data-testid="adjustment-amount" dir="ltr">
               {operation.amountText(
                 (amount) => amount.format(),
                 (text, negative) => messages.getSumWithSign(text, negative),

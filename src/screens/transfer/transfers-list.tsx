@@ -84,7 +84,13 @@ export function AccountChangingOperationItem({
   const comment = operation.transfer?.comment ?? "";
   return (
     <button type="button" className={styles.row} onClick={() => onTap(operation)} data-testid="transfer-row">
-      <SvgIcon assetName={operationIcon(operation)} size={16} className={styles.icon} matchTextDirection />
+      <SvgIcon
+        assetName={operationIcon(operation)}
+        size={16}
+        className={styles.icon}
+        // Only the arrow points the way the money goes, which a right-to-left layout turns round.
+        matchTextDirection={operation.transfer !== null}
+      />
       <span className={styles.info}>
         <FlexibleRow
           first={<span className={styles.title}>{first === null ? "" : messages.getAccountTitle(first)}</span>}
