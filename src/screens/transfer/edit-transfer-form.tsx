@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useReducer, useState } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
+import { useAppNavigator } from "../../app/navigation/navigator-scope";
+import { AppNavigatorHelper, type PushOperation } from "../../app/routes/push-functions";
 import type { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Account } from "../../domain/models/account";
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
@@ -60,6 +62,8 @@ export function EditTransferForm({
   const repositories = useAppRepositories();
   const messages = useLocalizations(AppLocalizations);
   const dialogs = useDialogs();
+  const navigator = useAppNavigator();
+  const push: PushOperation = (name, pushed) => navigator.pushNamed(name, pushed);
   const stored = loaded.transferWithAccounts;
   const [start] = useState<TransferFormStart>(() => ({
     fromAmount: stored?.transfer.fromAmount ?? args.fromAmount ?? null,
@@ -168,6 +172,7 @@ export function EditTransferForm({
               mainAmount={carriedAmount(amount.mainAmount, mainCode, start.fromAmount)}
               requiredAmount={carriedAmount(amount.secondaryAmount, secondaryCode, start.toAmount)}
               ratesRepository={repositories.ratesRepository}
+              openCalculator={(value) => AppNavigatorHelper.pushCalculator(push, value)}
               showErrors={rules.amountErrorShown}
               autofocusWhenEmpty={!focus.focused && rules.bothChosen && !(args.isCopy ?? false)}
               enabled={rules.bothChosen}

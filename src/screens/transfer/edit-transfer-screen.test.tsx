@@ -111,6 +111,15 @@ describe("the edit-transfer form", { timeout: 30_000 }, () => {
     expect(await world.repositories.transferRepository.getToAccountUid(saved?.uid ?? "")).toBe("dollars");
   });
 
+  it("the calculator key opens the calculator on the typed amount", async () => {
+    await openForm({ transferUid: "t1" });
+    await screen.findByRole("heading", { name: "Edit transfer" });
+    await click(screen.getByRole("button", { name: "Calculator" }));
+    expect(world.stack.at(-1)).toBe(ProductRoutes.calculator);
+    const args = world.navigator.stack.at(-1)?.args as { value: unknown } | undefined;
+    expect(String(args?.value)).toBe("5.00");
+  });
+
   it('with amounts preset and no receiving account it says "Specify account" there instead of a balance', async () => {
     await openForm({ from: wallet, fromAmount: 700n, isCopy: true });
     await waitFor(() => expect(screen.getByText("Specify account")).toBeTruthy());
