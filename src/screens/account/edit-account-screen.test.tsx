@@ -6,6 +6,7 @@ import { TableRates } from "../../domain/blocs/application/testing/app-state-wor
 import { Account } from "../../domain/models/account";
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
 import { AccountRepositoryExtension } from "../../domain/repositories/transaction/account-repository-extension";
+import { category, day, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { AccountScreensHarness } from "./testing/account-screens-harness";
 
 /** A lazily loaded screen module is transformed on first use, which takes a while in the test runner. */
@@ -150,6 +151,29 @@ describe("the edit-account screen", { timeout: 90_000 }, () => {
         ["Income", 4200n],
       ],
     );
+  });
+
+  it("asks how to delete an account with operations, and a tap beside that question leaves the form usable", async () => {
+    const card = await seeded("card");
+    await harness.world.categories(category("food", "Expense"));
+    await harness.world.operations({
+      transaction: transaction("t1", "Expense", 300n, day(3, 1), { accountCurrencyCode: "USD" }),
+      account: "card",
+      category: "food",
+    });
+    void openEdit(card);
+    await found("Save");
+    await act(async () => fireEvent.click(button("DELETE")));
+    expect(await screen.findByText("Delete account card?")).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getAllByRole("button", { name: "DELETE" }).at(-1) as HTMLElement));
+    expect(await screen.findByText("Delete account from list, but keep transactions")).toBeTruthy();
+    // The options are dismissed by a tap on the dimmed background.
+    const backdrop = document.querySelector("dialog[open]") as HTMLElement;
+    await act(async () => fireEvent.click(backdrop));
+    await waitFor(() => expect(screen.queryByText("Delete account from list, but keep transactions")).toBeNull());
+    await waitFor(() => expect(button("DELETE").disabled).toBe(false));
+    expect(button("Save").disabled).toBe(false);
+    expect((await harness.world.app.accounts.getByUid("card"))?.isRemovedOrNotActive).toBe(false);
   });
 
   it("lets the main account keep an empty name and never offers to delete it", async () => {
