@@ -2,6 +2,7 @@ import type { ExactDecimal } from "../../domain/currencies/exact-decimal";
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import { CalculatorScreenArgs } from "../../screens/calculator/calculator-screen-args";
+import type { EditCategoryScreenArgs, SelectCategoryScreenArgs } from "../../screens/category/category-screen-args";
 import type { EditTransactionScreenArgs } from "../../screens/edit_transaction/edit-transaction-screen-args";
 import type { AccountBalanceChangingOperation } from "../../screens/transfer/account-balance-changing-operation";
 import type { EditTransferScreenArgs } from "../../screens/transfer/edit-transfer-screen-args";
@@ -110,6 +111,15 @@ export const AppNavigatorHelper = {
   /** Opens the calculator on an exact amount; it answers with an exact one (a double would lose digits). */
   pushCalculator(push: PushOperation, value: ExactDecimal) {
     return pushTyped(push, ProductRoutes.calculator, new CalculatorScreenArgs(value));
+  },
+
+  /** Creates a category (none given) of the type, or edits the given one. */
+  pushEditCategory(push: PushOperation, args: EditCategoryScreenArgs) {
+    return pushTyped(push, ProductRoutes.editCategory, args);
+  },
+
+  pushSelectCategory(push: PushOperation, args: SelectCategoryScreenArgs) {
+    return pushTyped(push, ProductRoutes.selectCategory, args);
   },
 
   /** Without an icon the route is pushed without arguments. */

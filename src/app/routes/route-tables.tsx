@@ -2,6 +2,7 @@ import { type ComponentType, lazy, type ReactNode } from "react";
 import type { EditAccountScreenArgs } from "../../screens/account/edit-account-screen";
 import type { CalculatorScreenArgs } from "../../screens/calculator/calculator-screen-args";
 import type { CategoryIconSelectorScreenArgs } from "../../screens/category/category-icon-selector-screen";
+import { EditCategoryScreenArgs, type SelectCategoryScreenArgs } from "../../screens/category/category-screen-args";
 import type { CategoryScreenArgs } from "../../screens/category_transactions/transactions-by-category-screen";
 import type { EditTransactionScreenArgs } from "../../screens/edit_transaction/edit-transaction-screen-args";
 import type { TransactionScreenArgs } from "../../screens/operations/transactions-screen";
@@ -43,6 +44,15 @@ const SelectColorScreen = screen(
 );
 const TransactionDetailScreen = screen(
   async () => (await import("../../screens/transaction_detail/transaction-detail-screen")).TransactionDetailScreen,
+);
+const CategoriesScreen = screen(
+  async () => (await import("../../screens/category/categories-screen")).CategoriesScreen,
+);
+const EditCategoryScreen = screen(
+  async () => (await import("../../screens/category/edit-category-screen")).EditCategoryScreen,
+);
+const SelectCategoryScreen = screen(
+  async () => (await import("../../screens/category/select-category-screen")).SelectCategoryScreen,
 );
 const CategoryIconSelectorScreen = screen(
   async () => (await import("../../screens/category/category-icon-selector-screen")).CategoryIconSelectorScreen,
@@ -97,6 +107,9 @@ function colorArgument(args: unknown): number | null {
   throw new Error(`"/color" takes a colour, not ${JSON.stringify(args)}`);
 }
 
+/** "/editCategory" without arguments creates a category whose type the user picks. */
+const noCategoryArgs = new EditCategoryScreenArgs(null, null);
+
 /** What the tables need from the app to build their pages. */
 export interface RouteTableContext {
   readonly webViewHosts: readonly string[];
@@ -146,6 +159,12 @@ const productTable: RouteTable = new Map<string, PageBuilder>([
     (args) => <AccountBalanceChangingOperationScreen args={args as AccountBalanceChangingOperationDetailScreenArgs} />,
   ],
   [ProductRoutes.transactionDetail, (args) => <TransactionDetailScreen args={args as TransactionDetailScreenArgs} />],
+  [ProductRoutes.categories, () => <CategoriesScreen />],
+  [
+    ProductRoutes.editCategory,
+    (args) => <EditCategoryScreen args={(args as EditCategoryScreenArgs | undefined) ?? noCategoryArgs} />,
+  ],
+  [ProductRoutes.selectCategory, (args) => <SelectCategoryScreen args={args as SelectCategoryScreenArgs} />],
   [
     ProductRoutes.categoryIconSelector,
     (args) => <CategoryIconSelectorScreen args={args as CategoryIconSelectorScreenArgs | undefined} />,

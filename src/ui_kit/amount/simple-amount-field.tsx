@@ -21,6 +21,8 @@ export interface SimpleAmountFieldProps {
   readonly showError?: boolean;
   /** The validation line shows 3 s late. */
   readonly delayError?: boolean;
+  /** The text after the amount; the currency's code when absent. */
+  readonly suffix?: string;
 }
 
 const ERROR_DELAY_MS = 3000;
@@ -86,7 +88,7 @@ export function SimpleAmountField(props: SimpleAmountFieldProps): ReactNode {
             onFocusChanged={(focused) => callbacks.current.onFocusChanged?.(focused)}
           />
         </div>
-        <span className={styles.code}>{getCodeValue(props.currencyCode)}</span>
+        <span className={styles.code}>{props.suffix ?? getCodeValue(props.currencyCode)}</span>
       </div>
       {props.showError && (
         <ValidationErrorText errorText={shown} delayMs={props.delayError ? ERROR_DELAY_MS : undefined} />

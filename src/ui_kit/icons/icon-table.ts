@@ -45,6 +45,7 @@ import pets from "@material-symbols/svg-400/rounded/pets.svg?raw";
 import photoCamera from "@material-symbols/svg-400/rounded/photo_camera.svg?raw";
 import refresh from "@material-symbols/svg-400/rounded/refresh.svg?raw";
 import remove from "@material-symbols/svg-400/rounded/remove.svg?raw";
+import reorder from "@material-symbols/svg-400/rounded/reorder.svg?raw";
 import savings from "@material-symbols/svg-400/rounded/savings.svg?raw";
 import search from "@material-symbols/svg-400/rounded/search.svg?raw";
 import searchOff from "@material-symbols/svg-400/rounded/search_off.svg?raw";
@@ -124,6 +125,7 @@ export const iconTable: Readonly<Record<string, string>> = {
   "assets/icons/backspace.svg": backspace,
   "assets/icons/plus-minus.svg": exposure,
   "assets/icons/done.svg": check,
+  "assets/icons/reorder.svg": reorder,
   "assets/icons/calculator.svg": calculate,
   "assets/icons/refresh.svg": refresh,
   "assets/icons/to_section_left.svg": chevronLeft,

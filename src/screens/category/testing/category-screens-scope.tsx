@@ -1,0 +1,90 @@
+import { type ReactNode, useCallback } from "react";
+import { AppRepositoriesProvider, useAppRepositories } from "../../../app/app-repositories-provider";
+import { AppConfig } from "../../../app/config/app-config";
+import type { AppNavigator } from "../../../app/navigation/app-navigator";
+import type { BackDispatcher } from "../../../app/navigation/back-dispatcher";
+import { NavigatorScope } from "../../../app/navigation/navigator-scope";
+import { NavigatorView } from "../../../app/navigation/navigator-view";
+import { buildRouteView } from "../../../app/root/route-factory";
+import type { SyncRepositoryStandIn } from "../../../app/sync-repository-stand-in";
+import { UserProfileStandIn } from "../../../app/user-profile-stand-in";
+import { ColorBloc } from "../../../domain/blocs/application/color-bloc";
+import { ColorStarted } from "../../../domain/blocs/application/color-bloc-events";
+import { RegularPaymentsBloc } from "../../../domain/regular_payments/regular-payments-bloc";
+import { WaitSyncHandler } from "../../../domain/regular_payments/wait-sync-handler";
+import type { AppRepositorySources } from "../../../domain/repositories/app-repositories";
+import { BlocProvider } from "../../../foundation/bloc/react/bloc-provider";
+import type { Logger } from "../../../foundation/log/logger";
+import { Logging } from "../../../foundation/log/logging";
+import { AppConfigScope } from "../../../foundation/modules/app-config-scope";
+
+const offline = { checkConnectivity: async () => ["none" as const], onConnectivityChanged: () => () => {} };
+const routeContext = { webViewHosts: [], openOutside: () => {} };
+
+/** The app-wide holders the category screens read: the recent colours and the (idle) regular payments. */
+function AppHolders({ sync, logger, children }: { sync: SyncRepositoryStandIn; logger: Logger; children: ReactNode }) {
+  const repositories = useAppRepositories();
+  const colors = useCallback(() => {
+    const bloc = new ColorBloc(repositories.colorRepository, repositories.syncRepository);
+    bloc.add(new ColorStarted());
+    return bloc;
+  }, [repositories]);
+  const payments = useCallback(
+    () =>
+      new RegularPaymentsBloc({
+        initialBloc: { waitForInitialized: async () => true },
+        remindingRepository: repositories.remindingRepository,
+        accountRepository: repositories.accountRepository,
+        categoryRepository: repositories.categoryRepository,
+        transactionRepository: repositories.transactionRepository,
+        syncLinkRepository: repositories.syncLinkRepository,
+        syncRepository: repositories.syncRepository,
+        syncableSettingsRepository: repositories.syncableSettingsRepository,
+        ratesRepository: repositories.ratesRepository,
+        userProfileRepository: new UserProfileStandIn(),
+        regularPaymentPeriodRepository: repositories.regularPaymentPeriodRepository,
+        waitSyncHandler: new WaitSyncHandler(sync, offline),
+        logger,
+      }),
+    [repositories, sync, logger],
+  );
+  return (
+    <BlocProvider type={RegularPaymentsBloc} create={payments}>
+      <BlocProvider type={ColorBloc} create={colors}>
+        {children}
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+export interface CategoryScreensScopeProps {
+  readonly sources: AppRepositorySources & { readonly sync: SyncRepositoryStandIn };
+  readonly config: AppConfig;
+  readonly logger: Logger;
+  readonly navigator: AppNavigator;
+  readonly backDispatcher: BackDispatcher;
+}
+
+/**
+ * The category screens as the app shows them, over the given repositories' sources: the app's routes in a navigator
+ * view, with the configuration, logging and app-wide holders they read. Goes inside the kit's harness.
+ */
+export function CategoryScreensScope(props: CategoryScreensScopeProps): ReactNode {
+  return (
+    <AppConfigScope config={props.config} type={AppConfig}>
+      <Logging logger={props.logger}>
+        <AppRepositoriesProvider sources={props.sources}>
+          <AppHolders sync={props.sources.sync} logger={props.logger}>
+            <NavigatorScope value={{ navigator: props.navigator, backDispatcher: props.backDispatcher }}>
+              <NavigatorView
+                navigator={props.navigator}
+                loading={null}
+                buildRoute={(route) => buildRouteView(route, routeContext)}
+              />
+            </NavigatorScope>
+          </AppHolders>
+        </AppRepositoriesProvider>
+      </Logging>
+    </AppConfigScope>
+  );
+}
