@@ -176,6 +176,29 @@ describe("the simple amount field", () => {
   });
 });
 
+describe("the simple amount field without the empty check", () => {
+  it("an amount typed into the empty field is valid, with no error line", async () => {
+    const validity: boolean[] = [];
+    await show(
+      <SimpleAmountField
+        amount={new AmountInCurrency(0n, "EUR")}
+        currencyCode="EUR"
+        showError
+        onChanged={() => undefined}
+        onValidChanged={(valid) => validity.push(valid)}
+      />,
+    );
+    const field = screen.getByRole("textbox", { name: "EUR" });
+    for (const text of ["2", "25", "250"]) {
+      await act(async () => {
+        fireEvent.change(field, { target: { value: text } });
+      });
+    }
+    expect(validity.at(-1) ?? true).toBe(true);
+    expect(screen.queryByText("Invalid amount entered")).toBeNull();
+  });
+});
+
 describe("the search app bar", () => {
   it("turns the title into a search field, offers close only with text, and back clears and leaves", async () => {
     const { AppBarSearch } = await import("./inputs/app-bar-search");

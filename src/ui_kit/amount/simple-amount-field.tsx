@@ -39,10 +39,14 @@ export function SimpleAmountField(props: SimpleAmountFieldProps): ReactNode {
   const callbacks = useRef(props);
   callbacks.current = props;
 
+  // The shown message as of the last evaluation: one edit reports its amount and then its message, and the second
+  // evaluation must see what the first decided, not the message of the last render.
+  const shownNow = useRef<string | null>(null);
   const reevaluate = () => {
     const last = fieldMessage.current;
     const message = (!checkEmpty && controller.text === "") || !last ? null : last;
-    if (message === shown) return;
+    if (message === shownNow.current) return;
+    shownNow.current = message;
     setShown(message);
     const nowValid = message === null;
     setValid(nowValid);
