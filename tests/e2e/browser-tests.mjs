@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { accountsSuites } from "./accounts-journeys.mjs";
+import { categoriesSuites } from "./categories-journeys.mjs";
 import { chartsSuites } from "./charts-journeys.mjs";
 import { editTransactionSuites } from "./edit-transaction-journeys.mjs";
 import { homeSuites } from "./home-journeys.mjs";
@@ -359,6 +360,7 @@ export const browserSuites = [
   ...transfersSuites,
   ...welcomeSuites,
   ...accountsSuites,
+  ...categoriesSuites,
   ...editTransactionSuites,
   ...homeSuites,
   ...uiKitSuites,

@@ -58,6 +58,7 @@ export default defineConfig(({ isPreview }) => ({
       input: {
         accounts: path.join(root, "tests/browser/accounts-page.html"),
         checks: path.join(root, "tests/browser/driver-contract.html"),
+        categories: path.join(root, "tests/browser/categories-gallery.html"),
         gallery: path.join(root, "tests/browser/kit-gallery.html"),
         ledgerSeed: path.join(root, "tests/browser/ledger-seed.html"),
         photos: path.join(root, "tests/browser/photo-gallery.html"),

@@ -124,7 +124,7 @@ function CategoriesScreenContent(): ReactNode {
     shown === null ? null : reordering ? (
       <SvgIconButton
         assetName="assets/icons/done.svg"
-        label={messages.categoryContextMenuReorder}
+        label={kit.buttonDone}
         onPressed={() => bloc.add(new CategoriesReorderAccepted())}
       />
     ) : (

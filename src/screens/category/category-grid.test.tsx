@@ -8,7 +8,7 @@ import { createKitHarness } from "../../ui_kit/testing/kit-harness";
 import { AddButton } from "../../ui_kit/views/small-views";
 import { longPressDelayMs } from "../../ui_kit/views/use-long-press";
 import { CategoryGrid } from "./category-grid";
-import { CategoryItem, categoryItemLook } from "./category-item";
+import { CategoryItem, categoryItemLook, readsRightToLeft } from "./category-item";
 
 const category = (uid: string, title = `Cat ${uid}`, color = 0xff639f86) =>
   Category.create({
@@ -148,8 +148,10 @@ describe("categoryItemLook", () => {
     [
       "a grid tile carries its own colour, its plate clear, its title white",
       { ownColorFill: true },
-      { plate: "transparent", fill: "#639f86", whiteTitle: true, border: "none" },
+      { plate: "transparent", fill: "#639f86", ownFillTitle: "dark", border: "none" },
     ],
+    ["a dark colour keeps its title white", { ownColorFill: true, baseColor: 0xff2f3c42 }, { ownFillTitle: "white" }],
+    ["a middle red shades the title", { ownColorFill: true, baseColor: 0xffe53935 }, { ownFillTitle: "whiteOnShade" }],
     [
       "a white category gets the palette's border",
       { ownColorFill: true, baseColor: 0xffffffff, outline: true },
@@ -163,7 +165,7 @@ describe("categoryItemLook", () => {
         fill: "#e3ebe8",
         border: "outline",
         shadow: true,
-        whiteTitle: false,
+        ownFillTitle: null,
       },
     ],
     [
@@ -192,5 +194,17 @@ describe("CategoryItem.simple", () => {
   it("draws an account icon when asked", async () => {
     await show(<CategoryItem.simple icon="bank" isCategoryIcon={false} selected={false} onTap={vi.fn()} />);
     expect(document.querySelector('[data-icon="assets/icons/accounts/bank.svg"]')).not.toBeNull();
+  });
+});
+
+describe("readsRightToLeft", () => {
+  it.each([
+    ["Transportation", false],
+    ["مواصلات", true],
+    ["12 شهر", true],
+    ["שלום", true],
+    ["", false],
+  ])("%s", (text, expected) => {
+    expect(readsRightToLeft(text)).toBe(expected);
   });
 });

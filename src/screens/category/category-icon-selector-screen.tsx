@@ -28,7 +28,7 @@ export function CategoryIconSelectorScreen(_props: { readonly args?: CategoryIco
   const inset = Math.max(0, CategoryIconsHelper.getTileInset(width, columns));
   const groups = useMemo(() => CategoryIconsHelper.getGroupedCategoriesList(), []);
   return (
-    <div className={styles.screen}>
+    <div className={styles.screen} data-screen="categoryIconSelector">
       <AppBarRounded title={messages.categoryIconSelectorScreenTitle} />
       <div ref={list} className={styles.iconCatalogue} data-icon-columns={columns}>
         {groups.map((group) => (

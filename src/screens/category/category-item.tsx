@@ -16,6 +16,12 @@ export function iconLabel(name: string): string {
   return name.replaceAll("_", " ");
 }
 
+/** Whether a text's first strong letter is of a right-to-left script (Hebrew, Arabic and their neighbours). */
+export function readsRightToLeft(text: string): boolean {
+  const first = /[A-Za-z\u00C0-\u024F\u0370-\u058F\u0590-\u08FF]/.exec(text)?.[0];
+  return first !== undefined && /[\u0590-\u08FF]/.test(first);
+}
+
 /** The height of an icon-only tile. */
 export const SIMPLE_TILE_HEIGHT = 82;
 
@@ -55,8 +61,40 @@ export interface CategoryItemLook {
   readonly fill: string | undefined;
   readonly border: "palette" | "outline" | "none";
   readonly shadow: boolean;
-  readonly whiteTitle: boolean;
+  /** The title on a tile that carries its own colour: white, or dark where white would be hard to read on it. */
+  readonly ownFillTitle: OwnFillTitle | null;
 }
+
+function relativeLuminance(argb: number): number {
+  const channel = (shift: number) => {
+    const value = ((argb >>> shift) & 0xff) / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** How a title stands on a tile of its category's colour. */
+export type OwnFillTitle = "white" | "dark" | "whiteOnShade";
+
+/** The title's dark colour, as in the stylesheet. */
+const darkTitleColor = 0xff1a1e02;
+
+/**
+ * White while white text reads on the colour (contrast of at least 4.5 : 1), else dark where that reads; on a middle
+ * tone where neither does, white on a darker shade behind the title.
+ */
+export function titleColorOn(argb: number): OwnFillTitle {
+  const luminance = relativeLuminance(argb);
+  if (1.05 / (luminance + 0.05) >= 4.5) return "white";
+  if ((luminance + 0.05) / (relativeLuminance(darkTitleColor) + 0.05) >= 4.5) return "dark";
+  return "whiteOnShade";
+}
+
+const ownFillTitleClass: Readonly<Record<OwnFillTitle, string | undefined>> = {
+  white: styles.whiteTitle,
+  dark: styles.darkTitle,
+  whiteOnShade: styles.shadedTitle,
+};
 
 export function categoryItemLook(
   settings: {
@@ -70,7 +108,7 @@ export function categoryItemLook(
   palette: { readonly colorsWithBorder: readonly number[]; readonly selectionColor: number },
 ): CategoryItemLook {
   const base = css(settings.baseColor);
-  if (!settings.selected) return { plate: base, fill: undefined, border: "none", shadow: false, whiteTitle: false };
+  if (!settings.selected) return { plate: base, fill: undefined, border: "none", shadow: false, ownFillTitle: null };
   const ownFill = settings.ownColorFill && settings.showFillingSelection && settings.baseColor !== null;
   const fillColor = !settings.showFillingSelection
     ? null
@@ -83,7 +121,7 @@ export function categoryItemLook(
     fill: css(fillColor),
     border: paletteBorder ? "palette" : settings.outline ? "outline" : "none",
     shadow: settings.shadow,
-    whiteTitle: ownFill,
+    ownFillTitle: ownFill && settings.baseColor !== null ? titleColorOn(settings.baseColor) : null,
   };
 }
 
@@ -134,7 +172,13 @@ function CategoryItemView(props: CategoryItemProps): ReactNode {
         iconSize={48}
       />
       {title === null ? null : (
-        <span className={`${styles.title} ${look.whiteTitle ? styles.whiteTitle : ""}`}>{title}</span>
+        <span
+          // A title reads in its own direction (a Latin name in a right-to-left page), overflowing at its own end.
+          dir={readsRightToLeft(title) ? "rtl" : "ltr"}
+          className={`${styles.title} ${look.ownFillTitle === null ? "" : (ownFillTitleClass[look.ownFillTitle] ?? "")}`}
+        >
+          {title}
+        </span>
       )}
     </>
   );

@@ -1,0 +1,160 @@
+// The category screens in Chromium at a phone's size, light and dark: creating an expense category with an icon from
+// the catalogue, a colour and a monthly limit; moving it with the keyboard in reorder mode; renaming it; deleting it
+// from its menu. In Arabic the list, the form and the catalogue are checked right to left. Every step is checked with
+// axe-core and saved as test-results/screens/categories-<step>-<theme>.png.
+import assert from "node:assert/strict";
+import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
+
+const galleryPage = "/tests/browser/categories-gallery.html";
+
+/** The tiles' titles of the screen on top, in order. */
+function tileTitles(page) {
+  return page.evaluate(() =>
+    [
+      ...([...document.querySelectorAll("main[data-screen]")].at(-1)?.querySelectorAll("[data-category-item]") ?? []),
+    ].map((tile) => tile.textContent),
+  );
+}
+
+function stored(page, type) {
+  return page.evaluate((t) => window.ledgrinCategories.categories(t), type);
+}
+
+async function openList(page, baseUrl, theme, lang) {
+  await page.goto(`${baseUrl}${galleryPage}?theme=${theme}&lang=${lang}`);
+  await page.waitForSelector("main[data-screen=categories] [data-category-item]", { timeout: 20000 });
+}
+
+async function categoriesJourney({ browser, baseUrl, test }) {
+  for (const theme of ["light", "dark"]) {
+    const context = await browser.newContext({ viewport: phoneViewport, colorScheme: theme });
+    try {
+      const page = await context.newPage();
+      const errors = [];
+      page.on("pageerror", (error) => errors.push(String(error)));
+      const shot = (step) => saveAndCheckScreen(page, `categories-${step}-${theme}`);
+
+      await test(`categories (${theme}): the expense tab shows the starting categories, 'Other' and the create tile`, async () => {
+        await openList(page, baseUrl, theme, "en");
+        const titles = await tileTitles(page);
+        assert.ok(titles.length > 5, `tiles: ${titles}`);
+        assert.equal(titles.at(-1), "Other");
+        assert.equal(await page.locator("[data-grid-columns]").getAttribute("data-grid-columns"), "4");
+        await page.getByRole("button", { name: "Create" }).waitFor();
+        await shot("list");
+      });
+
+      await test(`categories (${theme}): a new expense category gets its name, a catalogue icon, a colour and a limit`, async () => {
+        await page.getByRole("button", { name: "Create" }).click();
+        const name = page.getByRole("textbox", { name: "Category Name" });
+        await name.waitFor({ timeout: 10000 });
+        assert.equal(await name.evaluate((element) => element === document.activeElement), true, "the name has focus");
+        await name.fill("Books");
+        await page.getByRole("radio", { name: "Expenses" }).check();
+        await page.locator('input[inputmode="decimal"]').pressSequentially("250");
+        await page.locator('[aria-label^="#"]').first().click();
+        await page.getByRole("button", { name: "More" }).click();
+        await page.getByRole("heading", { name: "Icon Catalog" }).waitFor({ timeout: 10000 });
+        const select = page.getByRole("button", { name: "Select" });
+        assert.equal(await select.isDisabled(), true, "Select waits for a tap");
+        await page.getByRole("button", { name: "book", exact: true }).click();
+        await shot("icons");
+        await select.click();
+        await page.getByRole("textbox", { name: "Category Name" }).waitFor();
+        assert.equal(
+          await page.getByRole("button", { name: "book", exact: true }).getAttribute("aria-pressed"),
+          "true",
+        );
+        await shot("create");
+        await page.getByRole("button", { name: "Add" }).click();
+        await page.waitForSelector("main[data-screen=categories]", { timeout: 10000 });
+        await page.waitForFunction(() => document.querySelectorAll("main[data-screen]").length === 1);
+        assert.equal((await tileTitles(page)).at(-1), "Books");
+        const books = (await stored(page, "Expense")).find((category) => category.title === "Books");
+        assert.deepEqual([books?.icon, books?.limitAmount], ["book", "25000"]);
+      });
+
+      await test(`categories (${theme}): in reorder mode the keyboard moves a tile, and accepting stores the order`, async () => {
+        await page.getByRole("button", { name: "Reorganize" }).click();
+        await page.waitForSelector("main[data-reordering=true]");
+        assert.equal(await page.getByRole("button", { name: "Create" }).count(), 0, "no create tile while reordering");
+        const before = await tileTitles(page);
+        const tile = page.getByRole("button", { name: "Books", exact: true });
+        await tile.focus();
+        await page.keyboard.press("Space");
+        await page.waitForTimeout(150);
+        await page.keyboard.press("ArrowLeft");
+        await page.waitForTimeout(150);
+        await page.keyboard.press("Space");
+        await page.waitForTimeout(300);
+        await shot("reorder");
+        const after = await tileTitles(page);
+        assert.equal(after.indexOf("Books"), before.indexOf("Books") - 1, `moved one place: ${after}`);
+        await page.getByRole("button", { name: "Done" }).click();
+        await page.waitForSelector("main[data-reordering=false]");
+        const order = (await stored(page, "Expense")).map((category) => category.title || category.uid);
+        assert.equal(order.indexOf("Books"), after.indexOf("Books"), `stored order: ${order}`);
+      });
+
+      await test(`categories (${theme}): renaming keeps the tile in its place`, async () => {
+        const place = (await tileTitles(page)).indexOf("Books");
+        await page.getByRole("button", { name: "Books", exact: true }).click();
+        await page.getByRole("heading", { name: "Edit Category" }).waitFor({ timeout: 10000 });
+        assert.equal(await page.getByRole("radio").count(), 0, "the type is fixed when editing");
+        await page.getByRole("textbox", { name: "Category Name" }).fill("Novels");
+        await page.getByRole("button", { name: "Save" }).click();
+        await page.waitForFunction(() => document.querySelectorAll("main[data-screen]").length === 1);
+        assert.equal((await tileTitles(page)).indexOf("Novels"), place);
+      });
+
+      await test(`categories (${theme}): the tile's menu from the keyboard deletes it after a yes`, async () => {
+        await page.getByRole("button", { name: "Novels", exact: true }).focus();
+        await page.keyboard.press("Shift+F10");
+        await page.getByRole("menuitem", { name: "Delete" }).click();
+        await page.getByRole("dialog").waitFor();
+        await shot("delete");
+        await page.getByRole("button", { name: "Yes" }).click();
+        await page.waitForFunction(
+          () => ![...document.querySelectorAll("[data-category-item]")].some((tile) => tile.textContent === "Novels"),
+        );
+        assert.equal((await tileTitles(page)).includes("Novels"), false);
+        assert.equal(
+          (await stored(page, "Expense")).some((category) => category.title === "Novels"),
+          false,
+        );
+        assert.deepEqual(errors, []);
+      });
+    } finally {
+      await context.close();
+    }
+  }
+}
+
+async function categoriesRightToLeft({ browser, baseUrl, test }) {
+  const context = await browser.newContext({ viewport: phoneViewport, colorScheme: "light", locale: "ar" });
+  try {
+    const page = await context.newPage();
+    const errors = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    const shot = (step) => saveAndCheckScreen(page, `categories-${step}-light-rtl`);
+    await test("categories (ar): the list, the form and the catalogue run right to left", async () => {
+      await openList(page, baseUrl, "light", "ar");
+      assert.equal(await page.evaluate(() => document.documentElement.dir), "rtl");
+      const first = await page.locator("[data-category-item]").first().boundingBox();
+      const second = await page.locator("[data-category-item]").nth(1).boundingBox();
+      assert.ok(first.x > second.x, "the first tile stands at the right");
+      await shot("list");
+      await page.locator("[data-grid-columns] > *").last().getByRole("button").click();
+      await page.waitForSelector("main[data-screen=editCategory] input");
+      await shot("create");
+      await page.locator("main[data-screen=editCategory] [data-icon-columns] > *").last().getByRole("button").click();
+      await page.waitForSelector("[data-screen=categoryIconSelector] section h2", { timeout: 10000 });
+      await shot("icons");
+      assert.deepEqual(errors, []);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export const categoriesSuites = [categoriesJourney, categoriesRightToLeft];
