@@ -18,6 +18,7 @@ import { TopLevelPopScope } from "../../ui_kit/pop/pop-scopes";
 import { useContextMenu } from "../../ui_kit/views/context-menu";
 import { AddButton } from "../../ui_kit/views/small-views";
 import type { ContextMenuTarget } from "../../ui_kit/views/use-long-press";
+import { DrawerMenuButton } from "../drawer/drawer-menu";
 import { RegularPaymentsDialogHandlerView } from "../regular_payments/regular-payments-dialog-handler-view";
 import {
   CategoriesBloc,
@@ -148,7 +149,9 @@ function CategoriesScreenContent(): ReactNode {
               label={kit.buttonCancel}
               onPressed={() => bloc.add(new CategoriesReorderCanceled())}
             />
-          ) : undefined
+          ) : (
+            <DrawerMenuButton />
+          )
         }
       />
       <div className={styles.body}>
