@@ -1,7 +1,8 @@
 // The account and currency screens for the browser tests only (built into dist-e2e/, never into the app): the app's
 // routes over the real repositories on a database of the page's own in the origin-private file system, with the
 // app-wide state holders the screens read, opened on "/accounts". `?theme=dark` shows the dark theme, `?lang=ar`
-// Arabic from right to left; `?route=/defaultCurrency` opens another route. The runner reads the stored accounts
+// Arabic from right to left; `?route=/defaultCurrency` opens another route; `?savings` adds a second account on the first
+// start. The runner reads the stored accounts
 // through `window.ledgrinAccounts`.
 import "../../src/app/theme/base.css";
 import type { ReactNode } from "react";
@@ -20,6 +21,7 @@ import { ColorBloc } from "../../src/domain/blocs/application/color-bloc";
 import { ColorStarted } from "../../src/domain/blocs/application/color-bloc-events";
 import { InitialBloc } from "../../src/domain/blocs/application/initial-bloc";
 import { InitialStarted } from "../../src/domain/blocs/application/initial-bloc-events";
+import { Account } from "../../src/domain/models/account";
 import { RegularPaymentsBloc } from "../../src/domain/regular_payments/regular-payments-bloc";
 import { AppRepositories } from "../../src/domain/repositories/app-repositories";
 import { repositorySourcesOver } from "../../src/domain/testing/test-repository-sources";
@@ -51,6 +53,19 @@ if ((await seeding.syncableSettingsRepository.getSettings()).defaultCurrencyCode
   await seeding.syncableSettingsRepository.setDefaultCurrencyCode("USD");
   await seeding.accountRepository.createDefaultAccounts("USD");
   await seeding.userRepository.setIsInitialized();
+  if (params.has("savings")) {
+    await seeding.accountRepository.save(
+      Account.create({
+        uid: "savings",
+        title: "Savings",
+        icon: "safe",
+        color: 0xff2196f3,
+        currencyCode: "USD",
+        ignoreInBalance: false,
+        position: 1,
+      }),
+    );
+  }
 }
 await seeding.dispose();
 

@@ -40,8 +40,8 @@ async function openAccounts(tab, baseUrl, query) {
 async function accountJourney({ browser, baseUrl, test }) {
   await inContext(browser, { colorScheme: "light" }, async (tab, errors) => {
     await test("accounts (light): a new account in euros with a starting balance joins the list", async () => {
-      await openAccounts(tab, baseUrl, "theme=light");
-      assert.deepEqual(await rowOrder(tab), ["main"]);
+      await openAccounts(tab, baseUrl, "theme=light&savings");
+      assert.deepEqual(await rowOrder(tab), ["main", "savings"]);
       await tab.getByTestId("accounts-total").getByText("$0").waitFor();
       await screen(tab, "list", "light");
       await tab.getByRole("button", { name: "Add account" }).click();
@@ -68,7 +68,9 @@ async function accountJourney({ browser, baseUrl, test }) {
       assert.equal(await add.isDisabled(), false);
       await add.click();
       await tab.locator("[data-screen=edit-account]").waitFor({ state: "detached", timeout: 10000 });
-      await tab.locator('[data-account]:not([data-account="main"])').waitFor({ timeout: 10000 });
+      await tab
+        .locator('[data-account]:not([data-account="main"]):not([data-account="savings"])')
+        .waitFor({ timeout: 10000 });
       const travel = (await stored(tab)).find((item) => item.title === "Travel");
       assert.deepEqual(travel && { currency: travel.currency, balance: travel.balance }, {
         currency: "EUR",
@@ -77,7 +79,7 @@ async function accountJourney({ browser, baseUrl, test }) {
       assert.match(await tab.locator(`[data-account="${travel.uid}"]`).textContent(), /Travel.*€250\.50/);
     });
 
-    await test("accounts (light): the account is renamed and moved to the top from the keyboard", async () => {
+    await test("accounts (light): the account is renamed and moved up one place from the keyboard", async () => {
       await tab.getByText("Travel", { exact: true }).click();
       const save = tab.getByRole("button", { name: "Save", exact: true });
       await save.waitFor({ timeout: 10000 });
@@ -93,19 +95,20 @@ async function accountJourney({ browser, baseUrl, test }) {
       const trips = (await stored(tab)).find((item) => item.title === "Trips");
       const handle = tab.getByRole("button", { name: "Reorganize: Trips" });
       await handle.focus();
+      assert.deepEqual(await rowOrder(tab), ["main", "savings", trips.uid]);
       // Lift, move up one place and drop; the list measures its rows between the keys.
       for (const key of ["Space", "ArrowUp", "Space"]) {
         await tab.keyboard.press(key);
         await tab.waitForTimeout(150);
       }
       await tab.waitForFunction(
-        (uid) => document.querySelector("[data-account]")?.getAttribute("data-account") === uid,
+        (uid) => document.querySelectorAll("[data-account]")[1]?.getAttribute("data-account") === uid,
         trips.uid,
       );
-      // The stored order follows: after a reload the list still starts with the moved account.
+      // The stored order follows: after a reload the list still shows the moved account in its new place.
       await tab.reload();
       await tab.getByTestId("accounts-list").waitFor({ timeout: 20000 });
-      assert.deepEqual(await rowOrder(tab), [trips.uid, "main"]);
+      assert.deepEqual(await rowOrder(tab), ["main", trips.uid, "savings"]);
       await screen(tab, "reordered", "light");
     });
 
@@ -117,20 +120,26 @@ async function accountJourney({ browser, baseUrl, test }) {
       // A starting balance alone is no operation: no choice between deleting and keeping operations is asked.
       await tab.getByText(/Account balance €250\.50\./).waitFor();
       await tab.getByRole("button", { name: "TRANSFER", exact: true }).click();
-      // With one other account it receives the money without a picker.
+      // Of the other accounts, the picker offers both and the main account is chosen.
+      const picker = tab.getByRole("dialog").filter({ hasText: "Select account" });
+      await picker.waitFor();
+      assert.equal(await picker.getByText("Trips").count(), 0, "the deleted account is not offered");
+      await screen(tab, "target", "light");
+      await picker.getByText("Main", { exact: true }).click();
+      await picker.getByRole("button", { name: /^select$/i }).click();
       const info = tab.getByTestId("delete-account-info");
       await info.waitFor();
       assert.equal(await info.getAttribute("data-variant"), "withTransactionAndTransfer");
       assert.match(await info.textContent(), /will be transferred to account Main\./);
       await screen(tab, "countdown", "light");
       await tab.getByRole("button", { name: "Don't delete" }).waitFor();
-      await tab.waitForFunction(() => document.querySelectorAll("[data-account]").length === 1, undefined, {
+      await tab.waitForFunction(() => document.querySelectorAll("[data-account]").length === 2, undefined, {
         timeout: 15000,
       });
       const left = await stored(tab);
       assert.deepEqual(
         left.map((item) => item.uid),
-        ["main"],
+        ["main", "savings"],
       );
       assert.ok(BigInt(left[0].balance) > 0n, `the main account received the money: ${left[0].balance}`);
       // The total counts the moved money once, in the default currency.
