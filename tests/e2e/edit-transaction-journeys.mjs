@@ -81,7 +81,7 @@ async function addExpense({ browser, baseUrl, test }) {
       const guide = page.getByRole("button", { name: "Select the transaction's type" });
       await guide.waitFor({ timeout: 5000 });
       await picture(page, "tutorial-type", "light");
-      await guide.focus();
+      assert.equal(await guide.evaluate((element) => element === document.activeElement), true, "the guide has focus");
       const texts = [];
       for (let step = 0; step < 12; step++) {
         const overlay = page.locator("[data-step]");

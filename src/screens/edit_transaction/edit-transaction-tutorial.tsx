@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import styles from "./edit-transaction-tutorial.module.css";
 import {
   arrowFor,
@@ -45,6 +45,9 @@ function Arrow({ image }: { readonly image: "tutorialArrow1" | "tutorialArrow2" 
  */
 export function EditTransactionTutorial(props: EditTransactionTutorialProps): ReactNode {
   const [step, setStep] = useState<EditTransactionTutorialStep>("type");
+  const overlay = useRef<HTMLDivElement>(null);
+  // The guide takes the focus, so that a keyboard user steps through it at once.
+  useEffect(() => overlay.current?.focus(), []);
   const { screen } = props;
   const highlight = highlightFor(step, props.measure(step), screen);
   const path = cutOutPath(highlight, screen);
@@ -69,6 +72,7 @@ export function EditTransactionTutorial(props: EditTransactionTutorialProps): Re
   return (
     // biome-ignore lint/a11y/useSemanticElements: the whole screen is the one button of the guide
     <div
+      ref={overlay}
       className={styles.overlay}
       role="button"
       tabIndex={0}
