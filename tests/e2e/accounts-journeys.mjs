@@ -119,6 +119,7 @@ async function accountJourney({ browser, baseUrl, test }) {
       await tab.getByRole("button", { name: "DELETE", exact: true }).last().click();
       // A starting balance alone is no operation: no choice between deleting and keeping operations is asked.
       await tab.getByText(/Account balance €250\.50\./).waitFor();
+      await screen(tab, "transfer-question", "light");
       await tab.getByRole("button", { name: "TRANSFER", exact: true }).click();
       // Of the other accounts, the picker offers both and the main account is chosen.
       const picker = tab.getByRole("dialog").filter({ hasText: "Select account" });

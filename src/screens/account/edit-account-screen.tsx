@@ -121,6 +121,8 @@ export function EditAccountScreenContent({ account }: { readonly account: Accoun
           dialogText: messages.getTransferOnDeleteAccountText(edited.balanceAmount.format()),
           acceptButtonText: messages.transferOnDeleteAccountBtnYes,
           cancelButtonText: messages.transferOnDeleteAccountBtnNo,
+          // "Delete\nwithout transfer" keeps its two lines.
+          cancelButtonTextStyle: { whiteSpace: "pre-line" },
           actionsAlign: "flex-start",
           buttonTextAlign: "center",
           closeByBackButton: false,
