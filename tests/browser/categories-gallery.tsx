@@ -7,8 +7,6 @@ import "../../src/app/theme/base.css";
 import { createRoot } from "react-dom/client";
 import { AppConfig } from "../../src/app/config/app-config";
 import { appBuildSettings } from "../../src/app/config/build-settings";
-import { AppNavigator } from "../../src/app/navigation/app-navigator";
-import { BackDispatcher } from "../../src/app/navigation/back-dispatcher";
 import { ProductRoutes } from "../../src/app/routes/route-names";
 import { SyncRepositoryStandIn } from "../../src/app/sync-repository-stand-in";
 import { AppRepositories } from "../../src/domain/repositories/app-repositories";
@@ -70,15 +68,16 @@ const probes = {
 Object.assign(window, { ledgrinCategories: probes });
 
 const harness = await createKitHarness({ mode, locale: lang, logger });
-const navigator = new AppNavigator({ name: ProductRoutes.categories });
 createRoot(root).render(
   harness.wrap(
     <CategoryScreensScope
       sources={sources()}
       config={AppConfig.ruStore(appBuildSettings())}
       logger={logger}
-      navigator={navigator}
-      backDispatcher={new BackDispatcher(navigator)}
+      navigator={harness.navigator}
+      backDispatcher={harness.backDispatcher}
     />,
   ),
 );
+// As the drawer opens it: in place of home.
+void harness.navigator.replaceNamed(ProductRoutes.categories);

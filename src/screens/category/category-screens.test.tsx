@@ -2,8 +2,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../app/config/app-config";
-import { AppNavigator } from "../../app/navigation/app-navigator";
-import { BackDispatcher } from "../../app/navigation/back-dispatcher";
 import { ProductRoutes } from "../../app/routes/route-names";
 import { SyncRepositoryStandIn } from "../../app/sync-repository-stand-in";
 import { envFileBuildSettings } from "../../app/testing/env-file-build-settings";
@@ -14,7 +12,7 @@ import { DateTime } from "../../foundation/utils/date-time";
 import { createKitHarness } from "../../ui_kit/testing/kit-harness";
 import { longPressDelayMs } from "../../ui_kit/views/use-long-press";
 import { ScreenWorld } from "../testing/screen-world";
-import { SelectCategoryScreenArgs } from "./category-screen-args";
+import { EditCategoryScreenArgs, SelectCategoryScreenArgs } from "./category-screen-args";
 import { CategoryScreensScope } from "./testing/category-screens-scope";
 
 const config = AppConfig.ruStore(envFileBuildSettings());
@@ -60,9 +58,7 @@ afterEach(async () => {
 
 async function open(route: string, args?: unknown) {
   const harness = await createKitHarness({ logger });
-  // The categories screen at the bottom, as the drawer leaves it; the screen under test above it.
-  const navigator = new AppNavigator({ name: ProductRoutes.categories });
-  const backDispatcher = new BackDispatcher(navigator);
+  const { navigator, backDispatcher } = harness;
   const sources = repositorySourcesOver(world.app.database, { sync: new SyncRepositoryStandIn(), logger });
   render(
     harness.wrap(
@@ -76,12 +72,10 @@ async function open(route: string, args?: unknown) {
     ),
   );
   let result: Promise<unknown> = Promise.resolve(undefined);
-  if (route !== ProductRoutes.categories) {
-    act(() => {
-      result = navigator.pushNamed(route, args);
-    });
-  }
-  return { navigator, result: () => result };
+  act(() => {
+    result = navigator.pushNamed(route, args);
+  });
+  return { navigator, backDispatcher, result: () => result };
 }
 
 /** The tiles of the screen on top. */
@@ -141,6 +135,37 @@ describe("the categories screen", { timeout: 30_000 }, () => {
     await waitFor(() => expect(add().disabled).toBe(false));
     fireEvent.click(add());
     await waitFor(() => expect(tiles()).toEqual(["Food", "Taxi", "Other", "Books"]), lazyLoad);
+  });
+});
+
+describe("the edit-category screen", { timeout: 30_000 }, () => {
+  const sport = placed("DefaultSport", "", "Expense", 3);
+
+  it("back from an untouched form closes it at once; after another colour it asks first", async () => {
+    const { backDispatcher, result } = await open(ProductRoutes.editCategory, new EditCategoryScreenArgs(sport, null));
+    await screen.findByRole("button", { name: "Save" }, lazyLoad);
+    expect((screen.getByRole("textbox", { name: "Category Name" }) as HTMLInputElement).value).toBe("Workout");
+    await act(async () => void (await backDispatcher.dispatch()));
+    await expect(result()).resolves.toBeUndefined();
+
+    const again = await open(ProductRoutes.editCategory, new EditCategoryScreenArgs(sport, null));
+    await screen.findByRole("button", { name: "Save" }, lazyLoad);
+    const swatches = await screen.findAllByRole("button", { pressed: false, name: /^#[0-9a-f]{6}$/ });
+    fireEvent.click(swatches[0]);
+    await act(async () => void again.backDispatcher.dispatch());
+    await screen.findByText("Exit without saving?");
+    expect(screen.getByRole("heading", { name: "Edit Category" })).toBeTruthy();
+  });
+
+  it("saves a built-in category whose name was not touched with an empty title, so it keeps its translated name", async () => {
+    await world.categories(sport);
+    const { result } = await open(ProductRoutes.editCategory, new EditCategoryScreenArgs(sport, null));
+    await screen.findByRole("button", { name: "Save" }, lazyLoad);
+    expect(screen.queryByRole("radio")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "book" }));
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    const saved = (await result()) as Category;
+    expect([saved.uid, saved.title, saved.icon, saved.position]).toEqual(["DefaultSport", "", "book", 3]);
   });
 });
 

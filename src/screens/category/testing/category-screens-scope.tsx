@@ -6,6 +6,7 @@ import type { BackDispatcher } from "../../../app/navigation/back-dispatcher";
 import { NavigatorScope } from "../../../app/navigation/navigator-scope";
 import { NavigatorView } from "../../../app/navigation/navigator-view";
 import { buildRouteView } from "../../../app/root/route-factory";
+import { CoreRoutes } from "../../../app/routes/route-names";
 import type { SyncRepositoryStandIn } from "../../../app/sync-repository-stand-in";
 import { UserProfileStandIn } from "../../../app/user-profile-stand-in";
 import { ColorBloc } from "../../../domain/blocs/application/color-bloc";
@@ -17,6 +18,7 @@ import { BlocProvider } from "../../../foundation/bloc/react/bloc-provider";
 import type { Logger } from "../../../foundation/log/logger";
 import { Logging } from "../../../foundation/log/logging";
 import { AppConfigScope } from "../../../foundation/modules/app-config-scope";
+import { RouteScope as KitRouteScope } from "../../../ui_kit/navigation/kit-navigation";
 
 const offline = { checkConnectivity: async () => ["none" as const], onConnectivityChanged: () => () => {} };
 const routeContext = { webViewHosts: [], openOutside: () => {} };
@@ -66,8 +68,9 @@ export interface CategoryScreensScopeProps {
 }
 
 /**
- * The category screens as the app shows them, over the given repositories' sources: the app's routes in a navigator
- * view, with the configuration, logging and app-wide holders they read. Goes inside the kit's harness.
+ * The category screens as the app shows them, over the given repositories' sources: the app's routes on the kit
+ * harness's navigator (pass its navigator and back dispatcher), with the configuration, logging and app-wide holders
+ * they read. Goes inside the harness; the home route stands as an empty root page, the screens are pushed above it.
  */
 export function CategoryScreensScope(props: CategoryScreensScopeProps): ReactNode {
   return (
@@ -79,7 +82,13 @@ export function CategoryScreensScope(props: CategoryScreensScopeProps): ReactNod
               <NavigatorView
                 navigator={props.navigator}
                 loading={null}
-                buildRoute={(route) => buildRouteView(route, routeContext)}
+                buildRoute={(route) =>
+                  route.name === CoreRoutes.home ? (
+                    <main data-screen="root" />
+                  ) : (
+                    <KitRouteScope route={route}>{buildRouteView(route, routeContext)}</KitRouteScope>
+                  )
+                }
               />
             </NavigatorScope>
           </AppHolders>
