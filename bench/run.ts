@@ -4,6 +4,7 @@ import { runChartsBench } from "./charts.bench";
 import { runChartsScrollBench } from "./charts-scroll.bench";
 import { runDatabaseOpenBench } from "./database-open.bench";
 import { runHomeListsBench } from "./home-lists.bench";
+import { runHomePaintBench } from "./home-paint.bench";
 import { runRegularPaymentsBench } from "./regular-payments.bench";
 import { runSaveTransactionBench } from "./save-transaction.bench";
 import { runStartBench } from "./start.bench";
@@ -23,6 +24,7 @@ async function main(): Promise<void> {
   ];
   const startUp = await runStartBench();
   results.push(...startUp.results);
+  const homePaint = await runHomePaintBench();
   const chartsScroll = await runChartsScrollBench();
   results.push(...chartsScroll.results);
   const lines = ["benchmark | subject ms | baseline ms | ratio"];
@@ -36,7 +38,7 @@ async function main(): Promise<void> {
     const seconds = (ms: number) => (ms / 1000).toFixed(2);
     lines.push(`${result.name}: ${seconds(result.subjectMs)} s (raw inserts ${seconds(result.baselineMs)} s)`);
   }
-  lines.push(...startUp.lines);
+  lines.push(...startUp.lines, ...homePaint.lines);
   lines.push(...chartsScroll.lines);
   stdout.write(`${lines.join("\n")}\n`);
 }

@@ -15,11 +15,25 @@ const contentTypes: Readonly<Record<string, string>> = {
   ".txt": "text/plain; charset=utf-8",
 };
 
-/** Serves a built folder on a loopback port; an address naming no file gets index.html, as an app's routes do. */
-export async function serveFolder(folder: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const root = path.resolve(folder);
+/** A folder served under an address prefix beside the main folder, on the same origin. */
+export interface FolderMount {
+  readonly prefix: string;
+  readonly folder: string;
+}
+
+/**
+ * Serves a built folder on a loopback port; an address naming no file gets index.html, as an app's routes do. Each
+ * mount serves its folder under its prefix instead.
+ */
+export async function serveFolder(
+  folder: string,
+  mounts: readonly FolderMount[] = [],
+): Promise<{ url: string; close: () => Promise<void> }> {
   const server: Server = createServer((request, response) => {
-    const urlPath = decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname);
+    let urlPath = decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname);
+    const mount = mounts.find((candidate) => urlPath.startsWith(candidate.prefix));
+    const root = path.resolve(mount?.folder ?? folder);
+    if (mount !== undefined) urlPath = urlPath.slice(mount.prefix.length - 1);
     let file = path.join(root, path.normalize(urlPath));
     if (!file.startsWith(root) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
       file = path.join(root, "index.html");
