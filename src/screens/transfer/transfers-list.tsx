@@ -3,6 +3,7 @@ import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
+import { FadingMask } from "../../ui_kit/views/fading-mask";
 import { AutoScrollText, FlexibleRow } from "../../ui_kit/views/layout-views";
 import type { AccountBalanceChangingOperation } from "./account-balance-changing-operation";
 import styles from "./transfers-list.module.css";
@@ -32,8 +33,9 @@ export function operationIcon(operation: AccountBalanceChangingOperation): strin
 }
 
 /**
- * The transfers and corrections newest first, under a header per day. Rows out of view are neither laid out nor
- * painted (content-visibility), so a list over all time stays cheap without taking rows out of the document.
+ * The transfers and corrections newest first, under a header per day, its edges fading where more rows lie beyond.
+ * Rows out of view are neither laid out nor painted (content-visibility), so a list over all time stays cheap
+ * without taking rows out of the document.
  */
 export function TransfersList({
   operations,
@@ -45,17 +47,19 @@ export function TransfersList({
   const messages = useLocalizations(AppLocalizations);
   const rows = useMemo(() => transfersListRows(operations), [operations]);
   return (
-    <div className={styles.scroller} data-testid="transfers-list">
-      {rows.map((row) =>
-        row.kind === "date" ? (
-          <h2 key={row.key} className={styles.date} data-testid="transfers-date">
-            {messages.getCurrentDateString(row.operation.date)}
-          </h2>
-        ) : (
-          <AccountChangingOperationItem key={row.key} operation={row.operation} onTap={onTap} />
-        ),
-      )}
-    </div>
+    <FadingMask label={messages.transfersScreenTitle} style={{ flex: 1, minBlockSize: 0 }}>
+      <div className={styles.list} data-testid="transfers-list">
+        {rows.map((row) =>
+          row.kind === "date" ? (
+            <h2 key={row.key} className={styles.date} data-testid="transfers-date">
+              {messages.getCurrentDateString(row.operation.date)}
+            </h2>
+          ) : (
+            <AccountChangingOperationItem key={row.key} operation={row.operation} onTap={onTap} />
+          ),
+        )}
+      </div>
+    </FadingMask>
   );
 }
 

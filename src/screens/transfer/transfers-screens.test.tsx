@@ -3,10 +3,13 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testi
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ProductRoutes } from "../../app/routes/route-names";
 import { account, transaction, transfer } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { DateRange } from "../../foundation/utils/date-range";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
 import { RoutesWorld } from "../testing/routes-world";
+import type { EditTransferScreenArgs } from "./edit-transfer-screen-args";
+import { presetTransferDate } from "./transfers-screen";
 
 /** A lazily loaded screen module is transformed on first use, which takes a while in the test runner. */
 const lazyLoad = { timeout: 15_000 };
@@ -128,6 +131,46 @@ describe("the transfers list", { timeout: 30_000 }, () => {
     expect(reads()).toBe(1);
     expect(rowTexts()[0]).toBe("Wallet€5Savingsrent");
     expect(await world.repositories.transferRepository.getWithAccounts("two")).toBeNull();
+  });
+
+  it("a copy opens the form preset as a copy; saving it closes the detail at once and the list reloads", async () => {
+    await openTransfers();
+    await act(async () => fireEvent.click(screen.getAllByTestId("transfer-row")[0]));
+    await screen.findByTestId("transfer-amount", undefined, lazyLoad);
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "COPY" })));
+    const form = await screen.findByRole("heading", { name: "Create transfer" }, lazyLoad);
+    expect(form).toBeTruthy();
+    const copy = world.navigator.stack.at(-1)?.args as EditTransferScreenArgs;
+    expect([copy.transferUid, copy.from?.uid, copy.to?.uid, copy.fromAmount, copy.toAmount, copy.isCopy]).toEqual([
+      undefined,
+      "eur",
+      "usd",
+      1050n,
+      1100n,
+      true,
+    ]);
+    expect(copy.date?.equals(DateTime.local(2025, 3, 19))).toBe(true);
+    const add = (await screen.findByRole("button", { name: "Add" }, lazyLoad)) as HTMLButtonElement;
+    await waitFor(() => expect(add.disabled).toBe(false));
+    await act(async () => fireEvent.click(add));
+    await waitFor(() => expect(world.stack).toEqual(["/", ProductRoutes.transfers]));
+    await waitFor(() => expect(rowTexts()).toHaveLength(5));
+    expect(rowTexts().filter((row) => row === "Wallet€10.50Dollars$11")).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      "a whole day",
+      new DateRange(DateTime.local(2025, 3, 19), DateTime.local(2025, 3, 20)),
+      DateTime.local(2025, 3, 19),
+    ],
+    ["a week", new DateRange(DateTime.local(2025, 3, 17), DateTime.local(2025, 3, 24)), undefined],
+    ["part of a day", new DateRange(DateTime.local(2025, 3, 19, 8), DateTime.local(2025, 3, 20, 8)), undefined],
+    ["all time", null, undefined],
+  ])("a new transfer while %s is shown gets that day only for one whole day", (_, range, expected) => {
+    const preset = presetTransferDate(range);
+    if (expected === undefined) expect(preset).toBeUndefined();
+    else expect(preset?.equals(expected)).toBe(true);
   });
 
   it("a correction opens its read-only detail, named as its kind twice, with its signed amount", async () => {
