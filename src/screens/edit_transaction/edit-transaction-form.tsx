@@ -401,7 +401,8 @@ function FormContent({ inputs, data, type, onTypeChange, tutorialRefs, scrollRef
               <EditTransactionCategories
                 key={type}
                 categories={categoriesState.categories}
-                selected={selectedCategory}
+                // A grid built for a new type starts without the other type's category.
+                selected={selectedCategory?.type === type ? selectedCategory : null}
                 type={type}
                 onSelect={chooseCategory}
                 showTutorial={data.showTutorial}

@@ -170,4 +170,36 @@ describe("the edit-transaction screen", () => {
     expect(result?.tagChanged).toBe(true);
     expect((await world.repositories.tagRepository.getByUids(["t2"]))[0]?.name).toBe("Travel");
   });
+
+  it("switches the type tab away from a chosen category, and asks before leaving a changed form", async () => {
+    const { popped } = await open({ accountUid: "a1" });
+    await typeAmount("3");
+    await pick("food");
+    await waitFor(() => expect(saveButton().disabled).toBe(false));
+    await act(async () => {
+      fireEvent.click(screen.getByRole("tab", { name: "INCOME" }));
+    });
+    const grid = () => within(screen.getByTestId("category-grid"));
+    await waitFor(() => expect(grid().queryByRole("button", { name: "food" })).toBeNull());
+    expect(grid().getByRole("button", { name: "pay" })).toBeTruthy();
+    expect(saveButton().disabled).toBe(true);
+
+    await act(async () => {
+      await harness.backDispatcher.dispatch();
+    });
+    await screen.findByText("Transaction was changed");
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "NO" }));
+    });
+    expect(screen.getByTestId("edit-transaction-form")).toBeTruthy();
+    await act(async () => {
+      await harness.backDispatcher.dispatch();
+    });
+    await act(async () => {
+      fireEvent.click(await screen.findByRole("button", { name: "YES" }));
+    });
+    const result = await popped;
+    expect(result?.changedTransaction).toBeNull();
+    expect(await world.database.query('SELECT uid FROM "transaction"')).toEqual([]);
+  });
 });
