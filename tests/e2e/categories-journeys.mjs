@@ -3,7 +3,9 @@
 // from its menu. In Arabic the list, the form and the catalogue are checked right to left. Every step is checked with
 // axe-core and saved as test-results/screens/categories-<step>-<theme>.png.
 import assert from "node:assert/strict";
+import { throughFirstRun } from "./edit-transaction-journeys.mjs";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
+import { collectErrors, inProfile } from "./shell-journeys.mjs";
 
 const galleryPage = "/tests/browser/categories-gallery.html";
 
@@ -157,4 +159,29 @@ async function categoriesRightToLeft({ browser, baseUrl, test }) {
   }
 }
 
-export const categoriesSuites = [categoriesJourney, categoriesRightToLeft];
+async function categoriesInTheApp({ browser, baseUrl, test }) {
+  await inProfile(browser, "light", async (context) => {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await test("categories (app): the drawer opens the categories in place of home, with the starting ones", async () => {
+      await throughFirstRun(page, baseUrl);
+      // The starting categories are being stored as home first shows; the next start finds them all.
+      await page.reload();
+      await page.waitForSelector('[data-screen="home"]', { timeout: 30000 });
+      await page.locator("header button[aria-label]").first().click();
+      await page.locator("[data-drawer-menu]").getByRole("button", { name: "Categories" }).click();
+      await page.waitForSelector("main[data-screen=categories] [data-category-item]", { timeout: 15000 });
+      const titles = await tileTitles(page);
+      assert.ok(titles.length > 5 && titles.at(-1) === "Other", `tiles: ${titles}`);
+      assert.equal(new URL(page.url()).pathname, "/categories");
+      await page.getByRole("button", { name: titles[0], exact: true }).click();
+      await page.getByRole("heading", { name: "Edit Category" }).waitFor({ timeout: 10000 });
+      await page.keyboard.press("Escape");
+      await page.waitForSelector("main[data-screen=categories]");
+      assert.equal(await page.locator("main[data-screen=editCategory]").count(), 0, "an untouched form closes at once");
+      assert.deepEqual(errors, []);
+    });
+  });
+}
+
+export const categoriesSuites = [categoriesJourney, categoriesRightToLeft, categoriesInTheApp];

@@ -31,7 +31,7 @@ async function screen(page, journey, step, theme) {
 const picture = (page, step, theme) => page.screenshot({ path: `${screensDir}edit-transaction-${step}-${theme}.png` });
 
 /** Goes through the first run without an account, keeping the proposed currency and a zero balance. */
-async function throughFirstRun(page, baseUrl) {
+export async function throughFirstRun(page, baseUrl) {
   await page.goto(`${baseUrl}/`);
   await launched(page);
   await page.waitForFunction(
