@@ -257,7 +257,16 @@ async function foreignCurrencyWithPhoto({ browser, baseUrl, test }) {
       await inputs.first().fill("10");
       // The dollar amount is proposed from the built-in rates, then typed over.
       await inputs.nth(1).fill("11");
-      await form(page).getByTestId("category-grid").getByRole("button").first().click();
+      // "More" offers every expense category; the one picked there comes first in the grid, selected.
+      await form(page).getByRole("button", { name: "More" }).click();
+      await page.getByRole("button", { name: "Groceries" }).click();
+      const first = form(page).getByTestId("category-grid").getByRole("button").first();
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-screen="editTransaction"] [data-testid="category-grid"] button')
+            ?.textContent === "Groceries",
+      );
+      assert.equal(await first.getAttribute("aria-pressed"), "true");
       await form(page).getByRole("button", { name: "Add photo" }).first().click();
       const chooser = page.waitForEvent("filechooser");
       await page.getByRole("button", { name: "Add from gallery" }).click();

@@ -1,4 +1,5 @@
 import { type ReactNode, type Ref, useEffect, useRef, useState } from "react";
+import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import { ProductRoutes } from "../../app/routes/route-names";
 import { isKnownRoute } from "../../app/routes/route-tables";
 import type { Category } from "../../domain/models/category";
@@ -10,6 +11,7 @@ import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useKitNavigation } from "../../ui_kit/navigation/kit-navigation";
 import { AddButton } from "../../ui_kit/views/small-views";
 import { CategoryGrid } from "../category/category-grid";
+import { SelectCategoryScreenArgs } from "../category/category-screen-args";
 import styles from "./edit-transaction-form.module.css";
 import { gridOrder, TransactionCategoriesAdded, TransactionCategoriesBloc } from "./transaction-categories-bloc";
 
@@ -58,11 +60,14 @@ export function EditTransactionCategories(props: EditTransactionCategoriesProps)
       `Navigate to the category selection screen. Params: selectedUid=${selected?.uid ?? ""}, type=${props.type}`,
     );
     if (!isKnownRoute(ProductRoutes.selectCategory)) return;
-    const result = (await navigator.pushNamed(ProductRoutes.selectCategory, {
-      categories: props.categories.filter((category) => category.type === props.type),
-      selectedUid: selected?.uid ?? null,
-      type: props.type,
-    })) as Category | undefined | null;
+    const result = await AppNavigatorHelper.pushSelectCategory(
+      (name, args) => navigator.pushNamed(name, args),
+      new SelectCategoryScreenArgs(
+        props.categories.filter((category) => category.type === props.type),
+        selected?.uid ?? null,
+        props.type,
+      ),
+    );
     void logInfo(logging, `Returned from category selection screen. Result: ${result ?? null}`);
     if (!mounted.current || result === undefined || result === null || result.uid === selected?.uid) return;
     if (!props.categories.some((category) => category.uid === result.uid)) {

@@ -1,5 +1,6 @@
 import { type ReactNode, type RefObject, useContext, useEffect, useRef, useState } from "react";
 import { IntentsBloc } from "../../app/blocs/intents-bloc";
+import { IntentTransactionAddedEvent } from "../../app/blocs/intents-bloc-events";
 import { IntentsAddTransactionInProgress } from "../../app/blocs/intents-bloc-states";
 import { editTransactionRestorableId } from "../../app/root/restore-rule";
 import type { TransactionType } from "../../domain/models/transaction-type";
@@ -177,7 +178,10 @@ function ScreenContent({ args }: { readonly args: EditTransactionScreenArgs }): 
   useEffect(() => {
     if (intents === undefined) return;
     return intents.listen((next) => {
-      if (next instanceof IntentsAddTransactionInProgress) setType(next.transactionType);
+      if (!(next instanceof IntentsAddTransactionInProgress)) return;
+      // The open form answers the request itself: its tab turns to the requested type.
+      intents.add(new IntentTransactionAddedEvent());
+      setType(next.transactionType);
     });
   }, [intents]);
 
