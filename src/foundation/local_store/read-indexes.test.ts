@@ -18,12 +18,22 @@ it("an opened file has every read index, once, and no retired one, and keeps its
     (await database.query("SELECT `name` FROM `sqlite_master` WHERE `type` = 'index' AND `sql` IS NOT NULL")).map(
       (row) => String(row.name),
     );
-  expect(await indexes()).toEqual(["transaction_date_index", "sync_link_by_other_index"]);
+  expect(await indexes()).toEqual([
+    "transaction_date_index",
+    "sync_link_by_other_index",
+    "transaction_real_currency_index",
+    "transaction_version_index",
+  ]);
   // Opening the same file again finds them, makes no second copy, and drops the index an earlier build made.
   await database.execute("CREATE INDEX `sync_link_other_index` ON `sync_link` (`otherType`, `otherUid`, `entityType`)");
   await database.store.disable();
   await database.store.enable();
-  expect(await indexes()).toEqual(["transaction_date_index", "sync_link_by_other_index"]);
+  expect(await indexes()).toEqual([
+    "transaction_date_index",
+    "sync_link_by_other_index",
+    "transaction_real_currency_index",
+    "transaction_version_index",
+  ]);
   const [version] = await database.query("PRAGMA user_version");
   expect(version.user_version).toBe(localDatabaseVersion);
 });

@@ -12,12 +12,22 @@ import type { SqliteConnection } from "../../platform/sqlite-driver";
  *   never visits the link rows themselves. It starts with the record's uid on purpose: a look-up that knows only the
  *   kinds (every category link of a transaction) cannot use it, so SQLite never trades the key look-up of a
  *   transaction's own link for a walk through every link of that kind.
+ * - `transaction_real_currency_index`: the currencies entered other than the default one, read at every start for
+ *   the currency suggestions. Only the transactions that have an entered currency are in it (few, usually none), so
+ *   that read no longer walks every transaction, which in the browser's database held the first screen up for seconds
+ *   with years of data.
+ * - `transaction_version_index`: the check at every start for transactions of an old data version, which finds
+ *   none (or a few) through it instead of reading every transaction, the other full read that held the first screen
+ *   up.
  */
 export const readIndexesSql: readonly string[] = [
   "DROP INDEX IF EXISTS `sync_link_other_index`",
   "CREATE INDEX IF NOT EXISTS `transaction_date_index` ON `transaction` (`date`)",
   "CREATE INDEX IF NOT EXISTS `sync_link_by_other_index` ON `sync_link` " +
     "(`otherUid`, `otherType`, `entityType`, `isRemoved`, `entityUid`)",
+  "CREATE INDEX IF NOT EXISTS `transaction_real_currency_index` ON `transaction` (`realCurrencyCode`, `created`) " +
+    "WHERE `realCurrencyCode` IS NOT NULL",
+  "CREATE INDEX IF NOT EXISTS `transaction_version_index` ON `transaction` (`v`)",
 ];
 
 /** Makes the missing read indexes, one statement after another (and drops one that an earlier build made). */

@@ -102,4 +102,16 @@ describe("the plans of the hot reads", () => {
     );
     expect(plan.filter((line) => line.startsWith("SCAN"))).toEqual([]);
   });
+
+  it("the entered currencies read only the transactions that have one, not every transaction", async () => {
+    const plan = await planOf(() => provider.getLatestOtherCurrencies("EUR", 5));
+    expect(plan[0]).toMatch(/^SEARCH transaction USING (COVERING )?INDEX transaction_real_currency_index/);
+    expect(plan.filter((line) => line.startsWith("SCAN"))).toEqual([]);
+  });
+
+  it("the check for transactions of an old data version finds them by the version, not by every transaction", async () => {
+    const plan = await planOf(() => provider.getListWithVersion());
+    expect(plan.some((line) => /USING (COVERING )?INDEX transaction_version_index/.test(line))).toBe(true);
+    expect(plan.filter((line) => line.startsWith("SCAN"))).toEqual([]);
+  });
 });
