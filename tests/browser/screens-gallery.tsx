@@ -62,14 +62,19 @@ function HomeView(): ReactNode {
           onCollapsedTap={() => {}}
         />
       </div>
-      <CategorySumsList
-        transactions={tagging}
-        currencyCode="EUR"
-        accounts={null}
-        sumRounding={false}
-        rangeType="month"
-        onCategoryTap={() => {}}
-      />
+      <NavigatorScope value={{ navigator: harness.navigator, backDispatcher: harness.backDispatcher }}>
+        <CategorySumsList
+          transactions={tagging}
+          currencyCode="EUR"
+          accounts={null}
+          sumRounding={false}
+          dateRange={january}
+          rangeType="month"
+          showAccountsSelector={true}
+          onCategoryTap={() => {}}
+          onChanged={() => {}}
+        />
+      </NavigatorScope>
     </main>
   );
 }

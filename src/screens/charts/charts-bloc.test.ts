@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nextState, recordStates, settle } from "../../domain/blocs/application/testing/app-state-world";
-import { account, category, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
+import {
+  account,
+  category,
+  link,
+  tag,
+  transaction,
+} from "../../domain/repositories/transaction/testing/finance-fixture";
 import type { Kind } from "../../foundation/bloc/bloc";
 import { expectedRowReports, recordedRowReports } from "../../foundation/local_store/testing/unreadable-row-reports";
 import { DateRange } from "../../foundation/utils/date-range";
@@ -15,6 +21,7 @@ import {
   ChartsSelected,
   ChartsShown,
   ChartsTypeChanged,
+  ChartTransactionsChanged,
 } from "./charts-bloc-events";
 import {
   ChartsCommonLoadSuccess,
@@ -245,6 +252,26 @@ describe("ChartsBloc follows saved operations", () => {
     expect(updated.chartData).toBe(loaded.chartData);
     expect(updated.chartData[0].expenseValue).toBe(135n);
     expect([uids(updated), updated.selectedRange]).toEqual([["f1", "u1"], november]);
+  });
+
+  it("reads the selected column and its list again, one query each, when told of a change its list saw", async () => {
+    await world.tags(tag("market"));
+    const holder = bloc();
+    const loaded = await common(holder, new ChartsShown(1));
+    await common(holder, new ChartsSelected(november, "Expense"));
+    // Changes the repositories do not announce: a tag given to an operation, an amount written by another writer.
+    await world.app.fixture.saveLinks(link("Transaction", "f1", "Tag", "market"));
+    await world.app.database.execute("UPDATE `transaction` SET `amountInDefaultCurrency` = 45 WHERE `uid` = ?", ["f1"]);
+    const sums = vi.spyOn(world.app.transactions, "getDaySumsBy");
+    const lists = vi.spyOn(world.app.transactions, "getListWithLinkedEntitiesBy");
+    const updated = await common(holder, new ChartTransactionsChanged("Expense", november.start));
+    expect(updated.chartData).toBe(loaded.chartData);
+    expect([updated.chartData[0].expenseValue, updated.chartData[1].expenseValue]).toEqual([135n, 30n]);
+    const tagged = updated.selectedTransactions?.find((item) => item.transaction.uid === "f1");
+    expect(tagged?.tag.map((item) => item.uid)).toEqual(["market"]);
+    expect([updated.selectedRange, updated.selectedType]).toEqual([november, "Expense"]);
+    expect(sums.mock.calls.map(([options]) => options?.dateRange)).toEqual([november]);
+    expect(lists.mock.calls.map(([options]) => [options?.dateRange, options?.type])).toEqual([[november, "Expense"]]);
   });
 
   it("rebuilds both the old and the new month when an operation's date moves", async () => {

@@ -36,6 +36,7 @@ import {
   ChartsSelected,
   ChartsShown,
   ChartsTypeChanged,
+  ChartTransactionsChanged,
 } from "./charts-bloc-events";
 import {
   ChartsCommonLoadSuccess,
@@ -257,6 +258,7 @@ export function periodTitle(messages: AppLocalizations, period: Period, range: D
 
 /** The categories of the selected column, under the chart; nothing while loading or without a selection. */
 function SelectedPeriodList({ firstWeekday }: { readonly firstWeekday: number }): ReactNode {
+  const bloc = useBloc(ChartsBloc);
   const state = useBlocState(ChartsBloc);
   const messages = useLocalizations(AppLocalizations);
   const navigator = useAppNavigator();
@@ -278,8 +280,11 @@ function SelectedPeriodList({ firstWeekday }: { readonly firstWeekday: number })
         currencyCode={state.defaultCurrencyCode}
         accounts={state.accounts}
         sumRounding={state.sumRounding}
+        dateRange={range}
         rangeType={CalendarRangeTypeUtils.byRange(range, firstWeekday)}
+        showAccountsSelector={false}
         onCategoryTap={(category) => void onCategoryTap(category)}
+        onChanged={() => bloc.add(new ChartTransactionsChanged(state.selectedType, range.start))}
       />
     </div>
   );

@@ -1,9 +1,13 @@
 import { type ReactNode, type UIEvent, useMemo, useState } from "react";
+import { useAppNavigator } from "../../app/navigation/navigator-scope";
+import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Account } from "../../domain/models/account";
 import type { CalendarRangeType } from "../../domain/models/calendar-range-type";
 import type { Category } from "../../domain/models/category";
+import type { Tag } from "../../domain/models/tag";
 import type { TransactionWithTagging } from "../../domain/models/transaction-read-models";
+import type { DateRange } from "../../foundation/utils/date-range";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { FineArrow } from "../../ui_kit/views/layout-views";
@@ -26,13 +30,29 @@ export interface CategorySumsListProps {
   /** Null: all accounts. */
   readonly accounts: readonly Account[] | null;
   readonly sumRounding: boolean;
+  /** The period of the transactions; null for all time. */
+  readonly dateRange: DateRange | null;
   readonly rangeType: CalendarRangeType;
+  /** Whether the operations opened from a tag line offer their account selector. */
+  readonly showAccountsSelector: boolean;
   readonly onCategoryTap: (category: Category) => void;
+  /** Called when the operations opened from a tag line have closed: something there may have changed. */
+  readonly onChanged: () => void;
   readonly onScroll?: (event: UIEvent<HTMLDivElement>) => void;
 }
 
 /** The period's categories with their share, sum and limit, largest first; rows with tags open their tag sums. */
 export function CategorySumsList(props: CategorySumsListProps): ReactNode {
+  const navigator = useAppNavigator();
+  const openTagged = async (category: Category, tag: Tag | null) => {
+    await AppNavigatorHelper.pushTransactionsByCategory((name, args) => navigator.pushNamed(name, args), {
+      category,
+      period: props.dateRange,
+      showAccountsSelector: props.showAccountsSelector,
+      ...(tag === null ? { showTransactionWithoutTagOnly: true } : { selectedTags: [tag] }),
+    });
+    props.onChanged();
+  };
   const data = useMemo(
     () => prepareCategorySums(props.transactions, props.currencyCode, props.accounts),
     [props.transactions, props.currencyCode, props.accounts],
@@ -54,6 +74,7 @@ export function CategorySumsList(props: CategorySumsListProps): ReactNode {
           limitPeriod={limitPeriodFor(props.rangeType, props.accounts, row.category)}
           sumRounding={props.sumRounding}
           onTap={() => props.onCategoryTap(row.category)}
+          onTagTap={(tag) => void openTagged(row.category, tag)}
         />
       ))}
       <div className={styles.end} />
@@ -69,6 +90,7 @@ function CategoryRow({
   limitPeriod,
   sumRounding,
   onTap,
+  onTagTap,
 }: {
   readonly row: CategorySumRow;
   readonly total: bigint;
@@ -77,6 +99,8 @@ function CategoryRow({
   readonly limitPeriod: CalendarRangeType | null;
   readonly sumRounding: boolean;
   readonly onTap: () => void;
+  /** A tag line (null: the line of the operations without tags). */
+  readonly onTagTap: (tag: Tag | null) => void;
 }): ReactNode {
   const messages = useLocalizations(AppLocalizations);
   const [expanded, setExpanded] = useState(false);
@@ -116,19 +140,39 @@ function CategoryRow({
       {expandable && expanded && (
         <div className={styles.tags}>
           {row.tags.map((entry) => (
-            <div key={entry.tag.uid} className={styles.tagLine}>
-              <span className={styles.tagName}>{entry.tag.name}</span>
-              <span>{new AmountInCurrency(entry.amount, currencyCode).format()}</span>
-            </div>
+            <TagLine
+              key={entry.tag.uid}
+              name={entry.tag.name}
+              amount={new AmountInCurrency(entry.amount, currencyCode)}
+              onTap={() => onTagTap(entry.tag)}
+            />
           ))}
           {row.noTagAmount !== null && (
-            <div className={styles.tagLine}>
-              <span className={styles.tagName}>{messages.noTag}</span>
-              <span>{new AmountInCurrency(row.noTagAmount, currencyCode).format()}</span>
-            </div>
+            <TagLine
+              name={messages.noTag}
+              amount={new AmountInCurrency(row.noTagAmount, currencyCode)}
+              onTap={() => onTagTap(null)}
+            />
           )}
         </div>
       )}
     </div>
+  );
+}
+
+function TagLine({
+  name,
+  amount,
+  onTap,
+}: {
+  readonly name: string;
+  readonly amount: AmountInCurrency;
+  readonly onTap: () => void;
+}): ReactNode {
+  return (
+    <button type="button" className={styles.tagLine} onClick={onTap} data-testid="category-tag-line">
+      <span className={styles.tagName}>{name}</span>
+      <span>{amount.format()}</span>
+    </button>
   );
 }

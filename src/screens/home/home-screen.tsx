@@ -196,8 +196,11 @@ function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }):
               currencyCode={loaded.defaultCurrencyCode}
               accounts={loaded.account === null ? null : [loaded.account.account]}
               sumRounding={loaded.sumRounding}
+              dateRange={loaded.dateRange}
               rangeType={CalendarRangeTypeUtils.byRange(loaded.dateRange, firstWeekday)}
+              showAccountsSelector={true}
               onCategoryTap={(category) => void onCategoryTap(category)}
+              onChanged={() => bloc.add(new HomeTransactionsChanged())}
               onScroll={onScroll}
             />
           </div>
