@@ -9,6 +9,7 @@ import { AddButton } from "../../ui_kit/views/small-views";
 import { longPressDelayMs } from "../../ui_kit/views/use-long-press";
 import { CategoryGrid } from "./category-grid";
 import { CategoryItem, categoryItemLook, readsRightToLeft } from "./category-item";
+import { CategoryWithTitle } from "./category-with-title";
 
 const category = (uid: string, title = `Cat ${uid}`, color = 0xff639f86) =>
   Category.create({
@@ -206,5 +207,15 @@ describe("readsRightToLeft", () => {
     ["", false],
   ])("%s", (text, expected) => {
     expect(readsRightToLeft(text)).toBe(expected);
+  });
+});
+
+describe("CategoryWithTitle", () => {
+  it("shows a default category's translated name beside its plate in its colour", async () => {
+    await show(<CategoryWithTitle category={category("DefaultSport", "", 0xffff8f60)} />);
+    expect(document.body.textContent).toBe("Workout");
+    const plate = document.querySelector<HTMLElement>("[data-testid=circle-icon]");
+    expect(plate?.style.background).toBe("#ff8f60");
+    expect(plate?.querySelector('[data-icon="assets/icons/categories/car.svg"]')).not.toBeNull();
   });
 });
