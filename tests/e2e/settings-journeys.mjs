@@ -3,6 +3,7 @@
 // each applied at once and kept after a reload. Every page is checked with axe-core and saved under
 // test-results/screens/settings-<step>-<theme>.png (light, dark and right to left).
 import assert from "node:assert/strict";
+import { screensDir } from "./screen-check.mjs";
 import { collectErrors, inProfile, launched, screen } from "./shell-journeys.mjs";
 
 /** Goes through the first run without an account and with the proposed currency, ending at home. */
@@ -23,8 +24,9 @@ export async function throughWelcome(page, baseUrl) {
   await page.waitForSelector('[data-screen="home"]', { timeout: 10000 });
 }
 
-/** Moves the keyboard focus forward until the element matching `selector` has it, then presses Enter. */
+/** From the top of the page, moves the keyboard focus forward until `selector` has it, then presses Enter. */
 async function tabToAndPress(page, selector, limit = 30) {
+  await page.evaluate(() => (document.activeElement instanceof HTMLElement ? document.activeElement.blur() : null));
   for (let step = 0; step < limit; step += 1) {
     await page.keyboard.press("Tab");
     if (await page.evaluate((wanted) => document.activeElement?.matches(wanted) ?? false, selector)) {
@@ -42,8 +44,41 @@ async function drawerAndSettings({ browser, baseUrl, test }) {
     const page = await context.newPage();
     const errors = collectErrors(page);
 
-    await test("settings: the drawer opens from home with the keyboard and lists the built destinations", async () => {
+    await test("settings: the home app bar shows the total and picks an account from the account picker", async () => {
       await throughWelcome(page, baseUrl);
+      const header = page.locator('[data-screen="home"] header');
+      const opener = header.getByRole("button", { name: /Total/ });
+      await opener.waitFor({ timeout: 10000 });
+      await page.waitForFunction(() => !document.querySelector('header button[aria-haspopup="dialog"]')?.disabled);
+      await screen(page, "settings", "home-total", "light");
+      await opener.click();
+      const picker = page.getByRole("dialog");
+      await picker.getByRole("radio", { name: /Main/ }).click();
+      // The picker is the account pickers' own; its looks are checked by their tests.
+      await page.screenshot({ path: `${screensDir}settings-home-picker-light.png` });
+      await picker.getByRole("button", { name: "SELECT" }).click();
+      await header.getByRole("button", { name: /Main/ }).waitFor({ timeout: 10000 });
+      await page.getByTestId("app-bar-balance").waitFor();
+    });
+
+    await test("settings: the operations list's title names its account and opens the picker too", async () => {
+      await page.locator('[data-screen="home"] header').getByRole("button", { name: "Transactions" }).click();
+      const header = page.locator('[data-screen="transactions"] header');
+      const opener = header.getByRole("button", { name: /Main/ });
+      await opener.waitFor({ timeout: 10000 });
+      await page.waitForFunction(
+        () => !document.querySelector('[data-screen="transactions"] header button[aria-haspopup="dialog"]')?.disabled,
+      );
+      await screen(page, "settings", "operations-title", "light");
+      await opener.click();
+      await page.getByRole("dialog").getByRole("radio", { name: /Total/ }).click();
+      await page.getByRole("dialog").getByRole("button", { name: "SELECT" }).click();
+      await header.getByRole("button", { name: /Total/ }).waitFor({ timeout: 10000 });
+      await page.goBack();
+      await page.waitForSelector('[data-screen="home"]', { timeout: 10000 });
+    });
+
+    await test("settings: the drawer opens from home with the keyboard and lists the built destinations", async () => {
       await tabToAndPress(page, 'header button[aria-label="Cashwren"]');
       const drawer = page.locator("[data-drawer-menu]");
       await drawer.waitFor({ timeout: 5000 });
@@ -99,6 +134,23 @@ async function drawerAndSettings({ browser, baseUrl, test }) {
       await launched(page);
       await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
       assert.equal(await page.evaluate(theme), "dark");
+      // The home screen's week starts on Monday now.
+      const monday = await page.evaluate(() => {
+        const today = new Date();
+        const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - ((today.getDay() + 6) % 7));
+        return new Intl.DateTimeFormat("en-US", { month: "short", day: "numeric" }).format(start);
+      });
+      // The range strip keeps its neighbouring weeks beside the shown one, out of view.
+      const week = await page.evaluate(
+        () =>
+          [...document.querySelectorAll('[data-screen="home"] *')]
+            .filter((element) => element.children.length === 0 && / – /.test(element.textContent ?? ""))
+            .find((element) => {
+              const box = element.getBoundingClientRect();
+              return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+            })?.textContent,
+      );
+      assert.ok(week?.startsWith(monday), `the week shown (${week}) starts on Monday ${monday}`);
       await page.getByRole("button", { name: "Cashwren" }).click();
       await page.locator("[data-drawer-menu]").getByRole("button", { name: "Settings" }).click();
       await page.getByRole("button", { name: "Advanced customization" }).click();
@@ -107,11 +159,18 @@ async function drawerAndSettings({ browser, baseUrl, test }) {
       assert.equal(await page.getByRole("switch", { name: "Don't round" }).isChecked(), true);
     });
 
-    await test("settings: choosing Arabic changes the texts at once and lays the screens out right to left", async () => {
+    await test("settings: choosing Turkish changes the texts at once", async () => {
       await page.goBack();
       await page.waitForSelector('[data-screen="settings"]', { timeout: 10000 });
       await page.getByRole("button", { name: "Appearance" }).click();
       await page.getByRole("button", { name: /Language/ }).click();
+      await page.getByRole("button", { name: "Türkçe" }).click();
+      await page.locator('[data-screen="settingAppearance"] h1', { hasText: "Görünüm" }).waitFor({ timeout: 10000 });
+      assert.equal(await page.evaluate(() => document.documentElement.lang), "tr");
+    });
+
+    await test("settings: choosing Arabic lays the screens out right to left", async () => {
+      await page.getByRole("button", { name: /Türkçe/ }).click();
       await page.getByRole("button", { name: "العربية" }).click();
       await page.waitForFunction(
         () => document.documentElement.dir === "rtl" && document.documentElement.lang === "ar",

@@ -21,6 +21,7 @@ import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget, SvgIconButton } from "../../ui_kit/buttons/buttons";
+import { AppBarAccountAmount } from "../app_bar_balance/app-bar-balance-views";
 import { DrawerMenuButton } from "../drawer/drawer-menu";
 import type { TransactionScreenResult } from "../edit_transaction/edit-transaction-screen-args";
 import { useEditTransactionEntries } from "../edit_transaction/use-edit-transaction-entries";
@@ -29,6 +30,7 @@ import { CategorySumsList } from "./category-sums-list";
 import { headerClosedHeight, headerOpenHeight } from "./header-values";
 import { HomeBloc } from "./home-bloc";
 import {
+  HomeAccountChanged,
   HomeDateRangeChanged,
   HomeFirstWeekdayChanged,
   HomeShown,
@@ -151,7 +153,19 @@ function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }):
   return (
     <main className={styles.screen} data-screen="home">
       <AppBarWithExpenseIncomeTabs
-        title={messages.applicationName}
+        title={
+          loaded === null ? (
+            messages.applicationName
+          ) : (
+            <AppBarAccountAmount
+              account={loaded.account}
+              onChanged={(account) => bloc.add(new HomeAccountChanged(account))}
+              popUpContentPadding={{ top: 10 }}
+              accountSelectorPadding={{ top: 16 }}
+            />
+          )
+        }
+        centerTitle={loaded !== null}
         leading={<DrawerMenuButton />}
         type={type === "Income" ? "income" : "expense"}
         onTypeTabChanged={(tab) => {

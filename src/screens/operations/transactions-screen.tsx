@@ -24,11 +24,13 @@ import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { CalendarRangeSelector } from "../../ui_kit/range_selector/calendar-range-selector";
 import { NotFoundIndicator } from "../../ui_kit/views/layout-views";
 import { Dropdown, ShadowFloatingActionButton } from "../../ui_kit/views/small-views";
+import { AppBarAccountTitle } from "../app_bar_balance/app-bar-balance-views";
 import { anyChange, type TransactionDetailScreenResult } from "../transaction_detail/detail-result";
 import { operationsSum, searchOperations, searchQuery } from "./operations-search";
 import { TransactionsBloc } from "./transactions-bloc";
 import {
   TransactionAdded,
+  TransactionsAccountChanged,
   TransactionsDateRangeFilterChanged,
   TransactionsShown,
   TransactionsSortTypeChanged,
@@ -159,7 +161,18 @@ function TransactionsContent({ args }: { readonly args: TransactionScreenArgs })
   return (
     <main className={styles.screen} data-screen="transactions">
       <AppBarWithExpenseIncomeTabs
-        title={messages.operationsScreenTitle}
+        title={
+          state instanceof TransactionsLoadSuccess ? (
+            <AppBarAccountTitle
+              title={messages.operationsScreenTitle}
+              account={state.account}
+              onChanged={(account) => bloc.add(new TransactionsAccountChanged(account))}
+            />
+          ) : (
+            messages.operationsScreenTitle
+          )
+        }
+        centerTitle={state instanceof TransactionsLoadSuccess}
         type={type === "Income" ? "income" : "expense"}
         onTypeTabChanged={(tab) => {
           const next = tab === "income" ? "Income" : "Expense";

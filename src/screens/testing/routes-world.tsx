@@ -3,12 +3,18 @@ import { testRepositorySources } from "../../app/app-repositories-testing";
 import type { AppNavigator } from "../../app/navigation/app-navigator";
 import type { BackDispatcher } from "../../app/navigation/back-dispatcher";
 import type { PushOperation } from "../../app/routes/push-functions";
+import { AppAccountsBloc } from "../../domain/blocs/application/app-accounts-bloc";
+import { AppAccountsInitial, type AppAccountsState } from "../../domain/blocs/application/app-accounts-bloc-states";
+import { BalanceBloc } from "../../domain/blocs/application/balance-bloc";
+import { BalanceInitial, type BalanceState } from "../../domain/blocs/application/balance-bloc-states";
 import { AppRepositories } from "../../domain/repositories/app-repositories";
 import { FinanceFixture } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
 import { FirstWeekDayBloc } from "../../l10n/first-weekday-bloc";
 import { createKitHarness } from "../../ui_kit/testing/kit-harness";
 import { routesView } from "./routes-view";
+import { StateStubBloc } from "./state-stub-bloc";
 
 /**
  * The app's route tables and navigator over real repositories on a temporary database, as the main UI builds them,
@@ -24,6 +30,7 @@ export class RoutesWorld {
     readonly backDispatcher: BackDispatcher,
     readonly view: ReactNode,
     private readonly firstWeekDay: FirstWeekDayBloc,
+    private readonly appWide: readonly { close(): Promise<void> }[],
   ) {}
 
   /** With no default currency code the ledger has not been set up yet. */
@@ -39,7 +46,16 @@ export class RoutesWorld {
     const sources = testRepositorySources(database);
     const navigator = harness.navigator;
     let world: RoutesWorld | null = null;
-    const view = routesView(harness, sources, firstWeekDay, (made) => world?.seen(made));
+    // The app-wide total and account list the app bars read; they stay unloaded, so their pickers stay closed.
+    const balance = new StateStubBloc<BalanceState>(new BalanceInitial());
+    const appAccounts = new StateStubBloc<AppAccountsState>(new AppAccountsInitial());
+    const view = (
+      <BlocProvider type={BalanceBloc} create={() => balance as never}>
+        <BlocProvider type={AppAccountsBloc} create={() => appAccounts as never}>
+          {routesView(harness, sources, firstWeekDay, (made) => world?.seen(made))}
+        </BlocProvider>
+      </BlocProvider>
+    );
     world = new RoutesWorld(
       database,
       new FinanceFixture(database),
@@ -47,6 +63,7 @@ export class RoutesWorld {
       harness.backDispatcher,
       view,
       firstWeekDay,
+      [balance, appAccounts],
     );
     return world;
   }
@@ -76,6 +93,7 @@ export class RoutesWorld {
   async close(): Promise<void> {
     await this.repositoriesSeen?.accountRepository.whenIdle();
     await this.firstWeekDay.close();
+    for (const bloc of this.appWide) await bloc.close();
     await this.database.close();
   }
 }

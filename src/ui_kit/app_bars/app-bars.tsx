@@ -135,12 +135,14 @@ export function AppBarWithExpenseIncomeTabs({
   onTypeTabChanged,
   actions,
   leading,
+  centerTitle,
 }: {
   readonly title: ReactNode;
   readonly type: TransactionType;
   readonly onTypeTabChanged: (type: TransactionType) => void;
   readonly actions?: ReactNode;
   readonly leading?: ReactNode;
+  readonly centerTitle?: boolean;
 }): ReactNode {
   const messages = useLocalizations(AppLocalizations);
   return (
@@ -148,6 +150,7 @@ export function AppBarWithExpenseIncomeTabs({
       title={title}
       actions={actions}
       leading={leading}
+      centerTitle={centerTitle}
       bottom={
         <SizedTabBar
           label={typeof title === "string" ? title : messages.appBarTabExpense}

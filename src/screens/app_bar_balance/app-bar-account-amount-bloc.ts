@@ -1,0 +1,196 @@
+import { AppAccountsLoadSuccess, type AppAccountsState } from "../../domain/blocs/application/app-accounts-bloc-states";
+import { BalanceLoadSuccess, type BalanceState } from "../../domain/blocs/application/balance-bloc-states";
+import { AmountInCurrency } from "../../domain/currencies/amount";
+import type { Account } from "../../domain/models/account";
+import type { AccountRepository } from "../../domain/repositories/account/account-repository";
+import type { RatesRepository } from "../../domain/repositories/rates/rates-repository";
+import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
+import { AccountRepositoryExtension } from "../../domain/repositories/transaction/account-repository-extension";
+import type { TransactionRepository } from "../../domain/repositories/transaction/transaction-repository";
+import type { UserRepository } from "../../domain/repositories/user/user-repository";
+import { Bloc, type Unsubscribe } from "../../foundation/bloc/bloc";
+import { Equatable } from "../../foundation/bloc/equatable";
+import type { SyncLinkRepository } from "../../foundation/sync_records/sync-link-repository";
+import { type StateSource, waitForState } from "../../foundation/utils/wait-for-state";
+
+export abstract class AppBarAccountAmountEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The view appeared with this account (none: the total). */
+export class AppBarAccountAmountShown extends AppBarAccountAmountEvent {
+  constructor(readonly account: Account | null) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.account];
+  }
+}
+
+/** The user chose another account or the total. */
+export class AppBarAccountAmountAccountChanged extends AppBarAccountAmountEvent {
+  constructor(readonly account: Account | null) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.account];
+  }
+}
+
+/** A balance or the account list changed somewhere. */
+export class AppBarAccountAmountBalanceChanged extends AppBarAccountAmountEvent {}
+
+/** The user typed a new balance for the account. */
+export class AppBarAccountAmountBalanceEdited extends AppBarAccountAmountEvent {
+  constructor(
+    readonly account: Account,
+    readonly amount: AmountInCurrency,
+  ) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.account, this.amount];
+  }
+}
+
+/** The user switched hiding the balance on or off. */
+export class AppBarHideAmountBalanceChanged extends AppBarAccountAmountEvent {
+  constructor(readonly value: boolean) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.value];
+  }
+}
+
+export abstract class AppBarAccountAmountState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class AppBarAccountAmountInitial extends AppBarAccountAmountState {}
+export class AppBarAccountAmountLoadInProgress extends AppBarAccountAmountState {}
+
+export class AppBarAccountAmountLoadSuccess extends AppBarAccountAmountState {
+  constructor(
+    /** None: the total is shown. */
+    readonly account: Account | null,
+    /** The account's balance in its currency, or the counted total in the default currency. */
+    readonly amount: AmountInCurrency,
+    readonly smartCeil: boolean,
+    readonly isHideBalance: boolean,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.account, this.amount, this.smartCeil, this.isHideBalance];
+  }
+
+  copyWith(isHideBalance: boolean): AppBarAccountAmountLoadSuccess {
+    return new AppBarAccountAmountLoadSuccess(this.account, this.amount, this.smartCeil, isHideBalance);
+  }
+}
+
+export interface AppBarAccountAmountDependencies {
+  readonly balanceBloc: StateSource<BalanceState>;
+  readonly appAccountsBloc: StateSource<AppAccountsState>;
+  readonly accountRepository: AccountRepository;
+  readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode">;
+  readonly transactionRepository: TransactionRepository;
+  readonly syncLinkRepository: SyncLinkRepository;
+  readonly ratesRepository: RatesRepository;
+  readonly userRepository: Pick<UserRepository, "getUser" | "getIsBalanceHidden" | "setIsBalanceHidden">;
+}
+
+/**
+ * Behind the home screen's app-bar block: the chosen account's balance (or the counted total), loaded again on every
+ * new balance or account list, the hide-balance choice, and the correction made when the user types a new balance.
+ */
+export class AppBarAccountAmountBloc extends Bloc<AppBarAccountAmountEvent, AppBarAccountAmountState> {
+  private isHideBalance = false;
+  private subscriptions: Unsubscribe[] = [];
+
+  constructor(private readonly dependencies: AppBarAccountAmountDependencies) {
+    super(new AppBarAccountAmountInitial());
+    this.onBlocEvent(AppBarAccountAmountShown, (event) => this.onShown(event.account));
+    this.onBlocEvent(AppBarAccountAmountAccountChanged, (event) => this.load(event.account));
+    this.onBlocEvent(AppBarAccountAmountBalanceChanged, () => this.onBalanceChanged());
+    this.onBlocEvent(AppBarAccountAmountBalanceEdited, (event) => this.onEdited(event.account, event.amount));
+    this.onBlocEvent(AppBarHideAmountBalanceChanged, (event) => this.onHideChanged(event.value));
+  }
+
+  override async close(): Promise<void> {
+    for (const stop of this.subscriptions) stop();
+    this.subscriptions = [];
+    await super.close();
+  }
+
+  private async *onShown(account: Account | null): AsyncGenerator<AppBarAccountAmountState> {
+    const first = this.state instanceof AppBarAccountAmountInitial;
+    this.isHideBalance = await this.dependencies.userRepository.getIsBalanceHidden();
+    yield* this.load(account);
+    if (first && !this.isClosed && this.subscriptions.length === 0) {
+      const changed = () => this.add(new AppBarAccountAmountBalanceChanged());
+      this.subscriptions = [
+        this.dependencies.balanceBloc.listen((state) => {
+          if (state instanceof BalanceLoadSuccess) changed();
+        }),
+        this.dependencies.appAccountsBloc.listen((state) => {
+          if (state instanceof AppAccountsLoadSuccess) changed();
+        }),
+      ];
+    }
+  }
+
+  private async *onBalanceChanged(): AsyncGenerator<AppBarAccountAmountState> {
+    const state = this.state;
+    if (state instanceof AppBarAccountAmountLoadSuccess) yield* this.load(state.account);
+  }
+
+  private async *onEdited(account: Account, amount: AmountInCurrency): AsyncGenerator<AppBarAccountAmountState> {
+    const d = this.dependencies;
+    const stored = await d.accountRepository.getBalanceByUid(account.uid);
+    // The stored balance vanished meanwhile: there is nothing to correct against.
+    if (stored === null || stored.value === amount.value) return;
+    const defaultCurrencyCode = await d.syncableSettingsRepository.getDefaultCurrencyCode();
+    await AccountRepositoryExtension.correctAccount(
+      d.accountRepository,
+      account,
+      defaultCurrencyCode,
+      amount.value - stored.value,
+      d.syncLinkRepository,
+      d.ratesRepository,
+      d.transactionRepository,
+    );
+    yield* this.load(account);
+  }
+
+  private async *onHideChanged(value: boolean): AsyncGenerator<AppBarAccountAmountState> {
+    const noted = this.state;
+    const user = await this.dependencies.userRepository.setIsBalanceHidden(value);
+    this.isHideBalance = user.isBalanceHidden;
+    if (noted instanceof AppBarAccountAmountLoadSuccess) yield noted.copyWith(this.isHideBalance);
+  }
+
+  /** The account's stored balance, or the counted total; an account without a stored balance shows the total. */
+  private async *load(account: Account | null): AsyncGenerator<AppBarAccountAmountState> {
+    yield new AppBarAccountAmountLoadInProgress();
+    let shown = account;
+    let amount: AmountInCurrency;
+    const stored = shown === null ? null : await this.dependencies.accountRepository.getBalanceByUid(shown.uid);
+    if (shown !== null && stored !== null) {
+      amount = new AmountInCurrency(stored.value, shown.currencyCode);
+    } else {
+      shown = null;
+      const balance = await waitForState(this.dependencies.balanceBloc, BalanceLoadSuccess);
+      if (balance === null) return;
+      amount = balance.balance;
+    }
+    const user = await this.dependencies.userRepository.getUser();
+    yield new AppBarAccountAmountLoadSuccess(shown, amount, user.sumRounding, this.isHideBalance);
+  }
+}

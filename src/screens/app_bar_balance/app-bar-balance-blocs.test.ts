@@ -1,0 +1,213 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AppAccountsLoadSuccess, type AppAccountsState } from "../../domain/blocs/application/app-accounts-bloc-states";
+import {
+  BalanceInitial,
+  BalanceLoadSuccess,
+  type BalanceState,
+} from "../../domain/blocs/application/balance-bloc-states";
+import { AmountInCurrency } from "../../domain/currencies/amount";
+import { Account } from "../../domain/models/account";
+import { AppRepositories } from "../../domain/repositories/app-repositories";
+import { repositorySourcesOver } from "../../domain/testing/test-repository-sources";
+import { nextState } from "../../foundation/bloc/testing/next-state";
+import { RecordingLogger } from "../../foundation/log/recording-logger";
+import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
+import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
+import {
+  AccountSelectedBloc,
+  AccountSelectedLoadSuccess,
+  AccountSelectedShown,
+  type AccountSelectedState,
+} from "./account-selected-bloc";
+import {
+  AppBarAccountAmountAccountChanged,
+  AppBarAccountAmountBalanceEdited,
+  AppBarAccountAmountBloc,
+  AppBarAccountAmountLoadInProgress,
+  AppBarAccountAmountLoadSuccess,
+  AppBarAccountAmountShown,
+  type AppBarAccountAmountState,
+  AppBarHideAmountBalanceChanged,
+} from "./app-bar-account-amount-bloc";
+
+/** A state holder's states, published by hand. */
+class FakeStates<S> {
+  readonly listeners = new Set<{ onState: (state: S) => void; onDone?: () => void }>();
+  constructor(public state: S) {}
+  listen(onState: (state: S) => void, onDone?: () => void) {
+    const listener = { onState, onDone };
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  emit(state: S) {
+    this.state = state;
+    for (const listener of [...this.listeners]) listener.onState(state);
+  }
+  close() {
+    for (const listener of [...this.listeners]) listener.onDone?.();
+    this.listeners.clear();
+  }
+}
+
+let database: TestProviderDatabase;
+let repositories: AppRepositories;
+let balance: FakeStates<BalanceState>;
+let appAccounts: FakeStates<AppAccountsState>;
+let main: Account;
+const total = (value: bigint) =>
+  new BalanceLoadSuccess(new AmountInCurrency(value, "USD"), new AmountInCurrency(value, "USD"));
+
+function record<S>(bloc: { listen(onState: (state: S) => void): unknown }): string[] {
+  const names: string[] = [];
+  bloc.listen((state) => names.push((state as object).constructor.name));
+  return names;
+}
+
+beforeEach(async () => {
+  database = await TestProviderDatabase.open();
+  repositories = new AppRepositories(
+    repositorySourcesOver(database, { sync: new RecordingSyncRepository(), logger: new RecordingLogger() }),
+  );
+  await repositories.syncableSettingsRepository.setDefaultCurrencyCode("USD");
+  const made = await repositories.accountRepository.createDefaultAccounts("USD");
+  main = made[0].account;
+  balance = new FakeStates<BalanceState>(total(700n));
+  appAccounts = new FakeStates<AppAccountsState>(new AppAccountsLoadSuccess([]));
+});
+
+afterEach(async () => {
+  await repositories.accountRepository.whenIdle();
+  await database.close();
+});
+
+function amountBloc(): AppBarAccountAmountBloc {
+  return new AppBarAccountAmountBloc({
+    balanceBloc: balance,
+    appAccountsBloc: appAccounts,
+    accountRepository: repositories.accountRepository,
+    syncableSettingsRepository: repositories.syncableSettingsRepository,
+    transactionRepository: repositories.transactionRepository,
+    syncLinkRepository: repositories.syncLinkRepository,
+    ratesRepository: repositories.ratesRepository,
+    userRepository: repositories.userRepository,
+  });
+}
+
+describe("AppBarAccountAmountBloc", () => {
+  it("shows the counted total without an account, waiting for the total when it is not counted yet", async () => {
+    balance.state = new BalanceInitial();
+    const bloc = amountBloc();
+    bloc.add(new AppBarAccountAmountShown(null));
+    const shown = nextState(bloc, AppBarAccountAmountLoadSuccess);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    balance.emit(total(900n));
+    const state = await shown;
+    expect([state.account, state.amount, state.smartCeil, state.isHideBalance]).toEqual([
+      null,
+      new AmountInCurrency(900n, "USD"),
+      true,
+      false,
+    ]);
+    await bloc.close();
+  });
+
+  it("an account without a stored balance is shown as the total", async () => {
+    const bloc = amountBloc();
+    const ghost = Account.create({
+      uid: "ghost",
+      title: "ghost",
+      icon: "bank",
+      color: 0,
+      currencyCode: "USD",
+      ignoreInBalance: false,
+      position: 1,
+    });
+    bloc.add(new AppBarAccountAmountShown(ghost));
+    const state = await nextState(bloc, AppBarAccountAmountLoadSuccess);
+    expect([state.account, state.amount.value]).toEqual([null, 700n]);
+    await bloc.close();
+  });
+
+  it("reloads on every new balance and account list, subscribing once however often it is shown", async () => {
+    const bloc = amountBloc();
+    bloc.add(new AppBarAccountAmountShown(null));
+    await nextState(bloc, AppBarAccountAmountLoadSuccess);
+    bloc.add(new AppBarAccountAmountShown(null));
+    await nextState(bloc, AppBarAccountAmountLoadInProgress);
+    await nextState(bloc, AppBarAccountAmountLoadSuccess);
+    expect([balance.listeners.size, appAccounts.listeners.size]).toEqual([1, 1]);
+    const states = record<AppBarAccountAmountState>(bloc);
+    balance.emit(total(800n));
+    expect((await nextState(bloc, AppBarAccountAmountLoadSuccess)).amount.value).toBe(800n);
+    appAccounts.emit(new AppAccountsLoadSuccess([]));
+    await nextState(bloc, AppBarAccountAmountLoadInProgress);
+    expect(states.slice(0, 2)).toEqual(["AppBarAccountAmountLoadInProgress", "AppBarAccountAmountLoadSuccess"]);
+    await bloc.close();
+    expect([balance.listeners.size, appAccounts.listeners.size]).toEqual([0, 0]);
+  });
+
+  it("a typed balance equal to the stored one changes nothing; another one is corrected by exactly the difference", async () => {
+    await repositories.accountRepository.recalculateBalance("main");
+    const bloc = amountBloc();
+    bloc.add(new AppBarAccountAmountShown(main));
+    expect((await nextState(bloc, AppBarAccountAmountLoadSuccess)).amount).toEqual(new AmountInCurrency(0n, "USD"));
+    bloc.add(new AppBarAccountAmountBalanceEdited(main, new AmountInCurrency(1234n, "USD")));
+    expect((await nextState(bloc, AppBarAccountAmountLoadSuccess)).amount.value).toBe(1234n);
+    const states = record<AppBarAccountAmountState>(bloc);
+    bloc.add(new AppBarAccountAmountBalanceEdited(main, new AmountInCurrency(1234n, "USD")));
+    bloc.add(new AppBarAccountAmountBalanceEdited(main, new AmountInCurrency(1000n, "USD")));
+    expect((await nextState(bloc, AppBarAccountAmountLoadSuccess)).amount.value).toBe(1000n);
+    expect(states).toEqual(["AppBarAccountAmountLoadInProgress", "AppBarAccountAmountLoadSuccess"]);
+    // One correction per different value: the equal one made none.
+    expect(await database.query('SELECT COUNT(*) AS n FROM "transaction"')).toEqual([{ n: 2 }]);
+    expect((await repositories.accountRepository.getBalanceByUid("main"))?.value).toBe(1000n);
+    await bloc.close();
+  });
+
+  it("hiding the balance is stored at once and shown without a reload", async () => {
+    const bloc = amountBloc();
+    bloc.add(new AppBarAccountAmountShown(main));
+    await nextState(bloc, AppBarAccountAmountLoadSuccess);
+    const states = record<AppBarAccountAmountState>(bloc);
+    bloc.add(new AppBarHideAmountBalanceChanged(true));
+    expect((await nextState(bloc, AppBarAccountAmountLoadSuccess)).isHideBalance).toBe(true);
+    expect(states).toEqual(["AppBarAccountAmountLoadSuccess"]);
+    expect(await repositories.userRepository.getIsBalanceHidden()).toBe(true);
+    bloc.add(new AppBarAccountAmountAccountChanged(null));
+    expect((await nextState(bloc, AppBarAccountAmountLoadSuccess)).isHideBalance).toBe(true);
+    await bloc.close();
+  });
+
+  it("ends a load without a state when the total's holder closes first", async () => {
+    balance.state = new BalanceInitial();
+    const bloc = amountBloc();
+    const states = record<AppBarAccountAmountState>(bloc);
+    bloc.add(new AppBarAccountAmountShown(null));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    balance.close();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(states).toEqual(["AppBarAccountAmountLoadInProgress"]);
+    await bloc.close();
+  });
+});
+
+describe("AccountSelectedBloc", () => {
+  it("loads the active accounts with the total once when shown, and again on every publication", async () => {
+    const bloc = new AccountSelectedBloc({
+      accountRepository: repositories.accountRepository,
+      balanceBloc: balance,
+      appAccountsBloc: appAccounts,
+    });
+    bloc.add(new AccountSelectedShown());
+    const loaded = await nextState(bloc, AccountSelectedLoadSuccess);
+    expect(loaded.accounts.map((item) => item.account.uid)).toEqual(["main"]);
+    expect(loaded.total.value).toBe(700n);
+    const states = record<AccountSelectedState>(bloc);
+    bloc.add(new AccountSelectedShown());
+    balance.emit(total(50n));
+    expect((await nextState(bloc, AccountSelectedLoadSuccess)).total.value).toBe(50n);
+    expect(states).toEqual(["AccountSelectedLoadInProgress", "AccountSelectedLoadSuccess"]);
+    await bloc.close();
+    expect([balance.listeners.size, appAccounts.listeners.size]).toEqual([0, 0]);
+  });
+});

@@ -1,0 +1,263 @@
+import type { ReactNode } from "react";
+import { useAppRepositories } from "../../app/app-repositories-provider";
+import { AppAccountsBloc } from "../../domain/blocs/application/app-accounts-bloc";
+import { BalanceBloc } from "../../domain/blocs/application/balance-bloc";
+import type { AmountInCurrency } from "../../domain/currencies/amount";
+import { Currencies } from "../../domain/currencies/currencies";
+import type { Account } from "../../domain/models/account";
+import type { AccountWithBalance } from "../../domain/models/account-with-balance";
+import { accountIconsSet } from "../../domain/models/icons-set";
+import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
+import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useLocalizations } from "../../l10n/localizations-provider";
+import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { useAccountSelectorHelper } from "../../ui_kit/account_selector/account-selector-helper";
+import type { EdgeInsets } from "../../ui_kit/buttons/buttons";
+import { LoadingWidget } from "../../ui_kit/buttons/buttons";
+import { SvgIcon } from "../../ui_kit/icons/svg-icon";
+import { AccountSelectedBloc, AccountSelectedLoadSuccess, AccountSelectedShown } from "./account-selected-bloc";
+import {
+  AppBarAccountAmountAccountChanged,
+  AppBarAccountAmountBloc,
+  AppBarAccountAmountLoadSuccess,
+  AppBarAccountAmountShown,
+  AppBarHideAmountBalanceChanged,
+} from "./app-bar-account-amount-bloc";
+import styles from "./app-bar-balance.module.css";
+
+/** The app bar's light text and icon colour. */
+const appBarForeground = "#fafaf5";
+
+/** The account title with its icon and the drop-down arrow; the total without an account. */
+export function AccountView({
+  account,
+  color = appBarForeground,
+}: {
+  readonly account: Account | null;
+  readonly color?: string;
+}) {
+  const messages = useLocalizations(AppLocalizations);
+  const icon = account === null ? "assets/icons/accounts.svg" : accountIconsSet.getIconPath(account.icon);
+  return (
+    <span className={styles.account} style={{ color }}>
+      <SvgIcon assetName={icon} size={24} color={color} />
+      <span className={styles.accountTitle}>
+        {account === null ? messages.accountsTotalTitle : messages.getAccountTitle(account)}
+      </span>
+      <SvgIcon assetName="assets/icons/arrowDrop.svg" size={24} color={color} />
+    </span>
+  );
+}
+
+export interface AccountSelectorOnTapProps {
+  readonly child: ReactNode;
+  readonly account: Account | null;
+  /** The picked account, or none for the total. */
+  readonly onChanged: (account: Account | null) => void;
+  readonly smartCeil: boolean;
+  readonly isHideBalance: boolean;
+  readonly onHideChanged?: (hide: boolean) => void;
+  readonly popUpContentPadding?: EdgeInsets;
+  readonly accountSelectorPadding?: EdgeInsets;
+}
+
+/**
+ * An account title that opens the account picker (starting with the total row) once the accounts are loaded, and
+ * reports a pick other than the current account.
+ */
+export function AccountSelectorOnTap(props: AccountSelectorOnTapProps): ReactNode {
+  const repositories = useAppRepositories();
+  const balanceBloc = useBloc(BalanceBloc);
+  const appAccountsBloc = useBloc(AppAccountsBloc);
+  return (
+    <BlocProvider
+      type={AccountSelectedBloc}
+      lazy={false}
+      create={() => {
+        const bloc = new AccountSelectedBloc({
+          accountRepository: repositories.accountRepository,
+          balanceBloc,
+          appAccountsBloc,
+        });
+        bloc.add(new AccountSelectedShown());
+        return bloc;
+      }}
+    >
+      <AccountSelectorOpener {...props} />
+    </BlocProvider>
+  );
+}
+
+function AccountSelectorOpener({
+  child,
+  account,
+  onChanged,
+  smartCeil,
+  isHideBalance,
+  onHideChanged,
+  popUpContentPadding,
+  accountSelectorPadding,
+}: AccountSelectorOnTapProps): ReactNode {
+  const state = useBlocState(AccountSelectedBloc);
+  const selector = useAccountSelectorHelper();
+  const loaded = state instanceof AccountSelectedLoadSuccess ? state : null;
+  const open = async (accounts: readonly AccountWithBalance[], total: AmountInCurrency) => {
+    const result = await selector.show(accounts, smartCeil, {
+      selectedUid: account?.uid,
+      totalBalance: total,
+      isHideBalance,
+      onHideChanged,
+      popUpContentPadding,
+      accountSelectorPadding,
+    });
+    if (result === undefined) return;
+    const picked = result.account ?? null;
+    if ((picked?.uid ?? null) !== (account?.uid ?? null)) onChanged(picked);
+  };
+  return (
+    <button
+      type="button"
+      className={styles.opener}
+      aria-haspopup="dialog"
+      disabled={loaded === null}
+      onClick={() => loaded !== null && void open(loaded.accounts, loaded.total)}
+    >
+      {child}
+    </button>
+  );
+}
+
+/** An amount line: the formatted amount (negative ones in their colour), or the hidden-balance mark. */
+export function BalanceView({
+  amount,
+  smartCeil,
+  hidden,
+}: {
+  readonly amount: AmountInCurrency;
+  readonly smartCeil: boolean;
+  readonly hidden: boolean;
+}): ReactNode {
+  const messages = useLocalizations(AppLocalizations);
+  if (hidden) {
+    return (
+      <span className={styles.balance}>
+        <SvgIcon
+          assetName="assets/icons/hide_balance.svg"
+          size={24}
+          boxWidth={62}
+          boxHeight={24}
+          label={messages.accountsTotalTitle}
+        />
+      </span>
+    );
+  }
+  return (
+    <span className={`${styles.balance} ${amount.value < 0n ? styles.negative : ""}`} data-testid="app-bar-balance">
+      {Currencies.formatByCode(amount.value, amount.currencyCode, { smartCeil })}
+    </span>
+  );
+}
+
+/**
+ * The home screen's app-bar block: the chosen account (or the total) that opens the account picker, over its
+ * balance; the loading view during every reload. Its state holder is made once, with the first account given.
+ */
+export function AppBarAccountAmount({
+  account,
+  onChanged,
+  popUpContentPadding,
+  accountSelectorPadding,
+}: {
+  readonly account: AccountWithBalance | null;
+  readonly onChanged: (account: Account | null) => void;
+  readonly popUpContentPadding?: EdgeInsets;
+  readonly accountSelectorPadding?: EdgeInsets;
+}): ReactNode {
+  const repositories = useAppRepositories();
+  const balanceBloc = useBloc(BalanceBloc);
+  const appAccountsBloc = useBloc(AppAccountsBloc);
+  return (
+    <BlocProvider
+      type={AppBarAccountAmountBloc}
+      create={() => {
+        const bloc = new AppBarAccountAmountBloc({
+          balanceBloc,
+          appAccountsBloc,
+          accountRepository: repositories.accountRepository,
+          syncableSettingsRepository: repositories.syncableSettingsRepository,
+          transactionRepository: repositories.transactionRepository,
+          syncLinkRepository: repositories.syncLinkRepository,
+          ratesRepository: repositories.ratesRepository,
+          userRepository: repositories.userRepository,
+        });
+        bloc.add(new AppBarAccountAmountShown(account?.account ?? null));
+        return bloc;
+      }}
+    >
+      <AppBarAccountAmountBody
+        onChanged={onChanged}
+        popUpContentPadding={popUpContentPadding}
+        accountSelectorPadding={accountSelectorPadding}
+      />
+    </BlocProvider>
+  );
+}
+
+function AppBarAccountAmountBody({
+  onChanged,
+  popUpContentPadding,
+  accountSelectorPadding,
+}: {
+  readonly onChanged: (account: Account | null) => void;
+  readonly popUpContentPadding?: EdgeInsets;
+  readonly accountSelectorPadding?: EdgeInsets;
+}): ReactNode {
+  const bloc = useBloc(AppBarAccountAmountBloc);
+  const state = useBlocState(bloc);
+  if (!(state instanceof AppBarAccountAmountLoadSuccess)) return <LoadingWidget />;
+  return (
+    <span className={styles.column}>
+      <AccountSelectorOnTap
+        child={<AccountView account={state.account} />}
+        account={state.account}
+        smartCeil={state.smartCeil}
+        isHideBalance={state.isHideBalance}
+        onHideChanged={(hide) => bloc.add(new AppBarHideAmountBalanceChanged(hide))}
+        popUpContentPadding={popUpContentPadding}
+        accountSelectorPadding={accountSelectorPadding}
+        onChanged={(picked) => {
+          bloc.add(new AppBarAccountAmountAccountChanged(picked));
+          onChanged(picked);
+        }}
+      />
+      <BalanceView amount={state.amount} smartCeil={state.smartCeil} hidden={state.isHideBalance} />
+    </span>
+  );
+}
+
+/** A screen title over the account title that opens the account picker (the operations list's app bar). */
+export function AppBarAccountTitle({
+  title,
+  account,
+  onChanged,
+  showTitle = true,
+}: {
+  readonly title: string;
+  readonly account: Account | null;
+  readonly onChanged: (account: Account | null) => void;
+  readonly showTitle?: boolean;
+}): ReactNode {
+  return (
+    <span className={styles.column}>
+      {showTitle && <span className={styles.title}>{title}</span>}
+      <AccountSelectorOnTap
+        child={<AccountView account={account} />}
+        account={account}
+        onChanged={onChanged}
+        smartCeil={false}
+        isHideBalance={false}
+      />
+    </span>
+  );
+}
