@@ -114,6 +114,8 @@ async function categoriesJourney({ browser, baseUrl, test }) {
         await page.keyboard.press("Shift+F10");
         await page.getByRole("menuitem", { name: "Delete" }).click();
         await page.getByRole("dialog").waitFor();
+        // The picture once the dialog has faded in.
+        await page.waitForTimeout(400);
         await shot("delete");
         await page.getByRole("button", { name: "Yes" }).click();
         await page.waitForFunction(
