@@ -84,7 +84,9 @@ async function drawerAndSettings({ browser, baseUrl, test }) {
       await drawer.waitFor({ timeout: 5000 });
       const rows = await drawer.getByRole("button").allTextContents();
       assert.equal(rows[0], "Home");
-      assert.ok(rows.includes("Settings"), `the settings row is there (${rows.join(", ")})`);
+      for (const built of ["Accounts", "Charts", "Categories", "Settings"]) {
+        assert.ok(rows.includes(built), `the ${built} row is there (${rows.join(", ")})`);
+      }
       assert.equal(
         await page.evaluate(() => document.activeElement?.textContent),
         "Home",
