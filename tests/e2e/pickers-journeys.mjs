@@ -21,6 +21,26 @@ async function openDialog(page) {
   return dialog;
 }
 
+const longTitle = "Credit card with a rather long name";
+
+/** A title too long for its row shows its first letter inside the row and an ellipsis at its end, in either layout. */
+async function assertTitleStartShown(dialog) {
+  const title = dialog.getByText(longTitle, { exact: true });
+  const shown = await title.evaluate((element) => {
+    const first = document.createRange();
+    first.setStart(element.firstChild, 0);
+    first.setEnd(element.firstChild, 1);
+    const letter = first.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    return {
+      firstLetterInside: letter.left >= box.left - 0.5 && letter.right <= box.right + 0.5,
+      tooLong: element.scrollWidth > element.clientWidth,
+      overflow: getComputedStyle(element).textOverflow,
+    };
+  });
+  assert.deepEqual(shown, { firstLetterInside: true, tooLong: true, overflow: "ellipsis" });
+}
+
 const closed = (page) => page.locator("dialog[open]").waitFor({ state: "detached", timeout: 5000 });
 const output = (page, id) => page.getByTestId(id).textContent();
 
@@ -41,6 +61,7 @@ async function pickers({ browser, baseUrl, test }) {
           .evaluateAll((radios) => radios.map((radio) => radio.closest("label").textContent));
         assert.deepEqual(names, ["Wallet€10.50", "Savings€2,500", "Credit card with a rather long name-€42"]);
         assert.equal(await dialog.getByRole("button", { name: "SELECT" }).count(), 0, "a tap chooses");
+        await assertTitleStartShown(dialog);
         await saveAndCheckScreen(page, `pickers-account-field-${theme}`);
         await dialog.getByText("Savings").click();
         await closed(page);
@@ -147,7 +168,7 @@ async function rightToLeft({ browser, baseUrl, test }) {
         ["Pick accounts", "multi"],
       ]) {
         await page.getByRole("button", { name: opener }).first().click();
-        await openDialog(page);
+        await assertTitleStartShown(await openDialog(page));
         await saveAndCheckScreen(page, `pickers-${step}-rtl-light`);
         await page.keyboard.press("Escape");
         await closed(page);

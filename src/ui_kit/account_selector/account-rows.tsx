@@ -23,7 +23,9 @@ export function AccountTitleAndBalance({
 }): ReactNode {
   return (
     <span className={styles.titleAndBalance}>
-      <span className={styles.title}>{title}</span>
+      <span className={styles.title} dir="auto">
+        {title}
+      </span>
       {balance && <span className={styles.balance}>{balance.format({ smartCeil })}</span>}
     </span>
   );
@@ -67,7 +69,9 @@ export function AccountViewPlate({
         iconName={account?.icon}
         color={css(account ? account.color : theme.colors.accountTotalIconColor)}
       />
-      <span className={styles.plateText}>{text}</span>
+      <span className={styles.plateText} dir="auto">
+        {text}
+      </span>
     </span>
   );
 }
