@@ -21,6 +21,7 @@ import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget, SvgIconButton } from "../../ui_kit/buttons/buttons";
+import { SeasonalBackdrop } from "../../ui_kit/views/seasonal-backdrop";
 import { AppBarAccountAmount } from "../app_bar_balance/app-bar-balance-views";
 import { DrawerMenuButton } from "../drawer/drawer-menu";
 import type { TransactionScreenResult } from "../edit_transaction/edit-transaction-screen-args";
@@ -151,7 +152,7 @@ function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }):
   };
 
   return (
-    <main className={styles.screen} data-screen="home">
+    <SeasonalBackdrop className={styles.screen} screen="home">
       <AppBarWithExpenseIncomeTabs
         title={
           loaded === null ? (
@@ -220,6 +221,6 @@ function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }):
           </div>
         </div>
       )}
-    </main>
+    </SeasonalBackdrop>
   );
 }
