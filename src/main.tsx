@@ -1,124 +1,20 @@
-import { type ReactNode, StrictMode, useEffect, useState } from "react";
-import { createRoot } from "react-dom/client";
-import { AppConfig } from "./app/config/app-config";
-import { AppParamsBuilder } from "./app/config/app-params";
-import { appBuildSettings } from "./app/config/build-settings";
-import type { AppPlatform } from "./app/di/app-platform";
-import { DI } from "./app/di/di";
-import { SingleTabGate } from "./app/launch/single-tab-gate";
-import { SingleTabGuard } from "./app/launch/single-tab-guard";
-import { LedgrinAppBase } from "./app/root/ledgrin-app-base";
-import type { MainAppServices } from "./app/root/main-app";
-import type { RootScopesServices } from "./app/root/root-scopes";
 import "./app/theme/base.css";
-import { webViewHosts } from "./app/config/web-view-hosts";
-import { DiInitializer, useDi } from "./app/startup/di-initializer";
-import { runApp } from "./app/startup/run-app";
-import { AppLifecycleWatcherForTracer } from "./app/tracing/app-lifecycle-watcher-for-tracer";
-import { launchTracer } from "./app/tracing/launch-trace";
-import { localeFromLanguageTag } from "./foundation/l10n/locale";
+import { SingleTabGuard } from "./app/launch/single-tab-guard";
 import { databaseFileName } from "./foundation/local_store/local-database";
-import { LocalStore } from "./foundation/local_store/local-store";
-import { localeToText } from "./l10n/locale";
-import { UnavailableAdConsent, UnavailableAdSdk } from "./platform/web/web-ad-sdk";
-import { WebAnalyticsProvider } from "./platform/web/web-analytics-provider";
-import { WebAppLifecycleSource } from "./platform/web/web-app-lifecycle-source";
-import { WebAppWidgetChannel } from "./platform/web/web-app-widget-channel";
-import { WebBrowserHistory } from "./platform/web/web-browser-history";
-import { WebColorSchemeSource } from "./platform/web/web-color-scheme-source";
-import { WebConnectivitySource } from "./platform/web/web-connectivity-source";
-import { WebCrashReportingProvider } from "./platform/web/web-crash-reporting-provider";
-import { WebDeviceInfoSource } from "./platform/web/web-device-info-source";
-import { WebDisplayView } from "./platform/web/web-display-view";
-import { WebFileBytes } from "./platform/web/web-file-bytes";
-import { WebFirebaseCore } from "./platform/web/web-firebase-core";
-import { WebHostIntentChannel } from "./platform/web/web-host-intent-channel";
-import { WebImageCodec } from "./platform/web/web-image-codec";
-import { WebImagePicking } from "./platform/web/web-image-picking";
-import { WebImageSharing } from "./platform/web/web-image-sharing";
-import { WebLocaleSource } from "./platform/web/web-locale-source";
-import { WebPathService } from "./platform/web/web-path-service";
-import { WebPreferenceStore } from "./platform/web/web-preference-store";
-import { WebPreferredLocales } from "./platform/web/web-preferred-locales";
-import { WebReceivedFiles } from "./platform/web/web-received-files";
-import { BuiltInRemoteConfigService } from "./platform/web/web-remote-config-service";
-import { WebRuntimePermissions } from "./platform/web/web-runtime-permissions";
 import { WebSqliteDriver } from "./platform/web/web-sqlite-driver";
-import { webSvgPrecacher } from "./platform/web/web-svg-precacher";
-import { WebSystemChrome } from "./platform/web/web-system-chrome";
 import { WebTabLock } from "./platform/web/web-tab-lock";
 
-type DatabaseState =
-  { readonly kind: "opening" } | { readonly kind: "ready" } | { readonly kind: "failed"; readonly reason: string };
-
-function databaseStatusText(state: DatabaseState): string {
-  switch (state.kind) {
-    case "opening":
-      return "Opening the database…";
-    case "ready":
-      return "Database ready";
-    case "failed":
-      return `The database could not be opened: ${state.reason}`;
-  }
-}
-
-/** Whether the registry's database opened, shown whatever the launch does. */
-function DatabaseStatus() {
-  const store = useDi().registry.get(LocalStore);
-  const [state, setState] = useState<DatabaseState>({ kind: "opening" });
-  useEffect(() => {
-    let current = true;
-    store.database.then(
-      () => current && setState({ kind: "ready" }),
-      (error: unknown) =>
-        current && setState({ kind: "failed", reason: error instanceof Error ? error.message : String(error) }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [store]);
-  return (
-    <p role="status" data-database-state={state.kind}>
-      {databaseStatusText(state)}
-    </p>
-  );
-}
-
-const settings = appBuildSettings();
-const config = AppConfig.ruStore(settings);
-const params = AppParamsBuilder.ledgrin(settings).build();
-const receivedFiles = new WebReceivedFiles();
-const lifecycle = new WebAppLifecycleSource();
-const connectivity = new WebConnectivitySource();
-const localeSource = new WebLocaleSource();
-/** The device's locale name ("de_AT"), from the browser's most preferred language. */
-const deviceLocaleName = () => localeToText(localeFromLanguageTag(localeSource.preferredLanguageTags()[0] ?? "en"));
+// The entry is kept small so that the tab lock is decided, and SQLite loads in its worker for the tab that gets it,
+// while the browser still loads and runs the rest of the app.
 const sqliteDriver = new WebSqliteDriver();
-const platform: AppPlatform = {
-  sqliteDriver,
-  paths: new WebPathService(),
-  deviceInfo: new WebDeviceInfoSource(),
-  displayView: new WebDisplayView(),
-  intents: new WebHostIntentChannel(window, receivedFiles),
-  appWidget: new WebAppWidgetChannel(`${params.appWidgetChannelPrefix}/app_widget`),
-  permissions: new WebRuntimePermissions(),
-  remoteConfig: new BuiltInRemoteConfigService(),
-  svgPrecacher: webSvgPrecacher,
-  photos: {
-    picking: new WebImagePicking(),
-    codec: new WebImageCodec(),
-    files: new WebFileBytes(),
-    sharing: new WebImageSharing(),
-  },
-  preferences: new WebPreferenceStore(),
-};
+const webApp = import("./web-app");
 
 // One tab at a time has the app, under a lock named for its database file; it is decided before the database opens.
 // A tab that lets go closes the registry (and with it the database) and hands the files over.
 const tabGuard = new SingleTabGuard(new WebTabLock(`database:${databaseFileName}`), {
   claimFiles: () => sqliteDriver.claimFiles(),
   closeApp: async () => {
-    await DI.instance?.reset();
+    await (await webApp).closeWebApp();
     await sqliteDriver.releaseFiles();
   },
 });
@@ -126,7 +22,7 @@ void tabGuard.start();
 
 // The worker caches the app for offline starts and receives files shared with the installed app.
 // It is registered once the page has loaded and the browser is idle, so that caching the app for later does not
-// compete with this start.
+// compete with this start. The entry listens for the page's load, which may come before the rest of the app runs.
 window.addEventListener("load", () => {
   const register = () =>
     navigator.serviceWorker?.register("/service-worker.js", { type: "module" }).catch(() => undefined);
@@ -134,51 +30,4 @@ window.addEventListener("load", () => {
   else setTimeout(register, 1000);
 });
 
-const history = new WebBrowserHistory(window);
-/** What the main application takes from the browser. */
-const mainServices: MainAppServices = {
-  history,
-  keyTarget: document,
-  lifecycle,
-  leaveApp: () => window.history.go(-1),
-  webViewHosts,
-  openOutside: (url) => void window.open(url.href, "_blank", "noopener,noreferrer"),
-};
-const rootServices: RootScopesServices = {
-  colorScheme: new WebColorSchemeSource(),
-  preferredLocales: new WebPreferredLocales(window),
-  // No server in this build: the locale in force is not sent anywhere.
-  remote: { setLocale: async () => {} },
-  themeTarget: document.documentElement,
-};
-
-const root = createRoot(document.getElementById("root")!);
-
-void runApp({
-  config,
-  params,
-  cloud: {
-    firebaseCore: new WebFirebaseCore(),
-    crashReporting: new WebCrashReportingProvider(),
-    analytics: new WebAnalyticsProvider(),
-  },
-  ads: { consent: new UnavailableAdConsent(), googleSdk: new UnavailableAdSdk("Google") },
-  systemChrome: new WebSystemChrome(),
-  errorTarget: window,
-  buildTree: (): ReactNode => (
-    <SingleTabGate guard={tabGuard}>
-      <DiInitializer params={params} platform={platform}>
-        <AppLifecycleWatcherForTracer source={lifecycle} tracer={launchTracer}>
-          <DatabaseStatus />
-          <LedgrinAppBase
-            connectivity={connectivity}
-            deviceLocaleName={deviceLocaleName}
-            root={rootServices}
-            main={mainServices}
-          />
-        </AppLifecycleWatcherForTracer>
-      </DiInitializer>
-    </SingleTabGate>
-  ),
-  render: (tree) => root.render(<StrictMode>{tree}</StrictMode>),
-});
+void webApp.then(({ startWebApp }) => startWebApp(sqliteDriver, tabGuard));

@@ -13,11 +13,19 @@ afterEach(async () => {
   await database.close();
 });
 
+const indexes = async () =>
+  (await database.query("SELECT `name` FROM `sqlite_master` WHERE `type` = 'index' AND `sql` IS NOT NULL")).map((row) =>
+    String(row.name),
+  );
+
+const readIndexNames = [
+  "transaction_date_index",
+  "sync_link_by_other_index",
+  "transaction_real_currency_index",
+  "transaction_version_index",
+];
+
 it("an opened file has every read index, once, and no retired one, and keeps its schema version", async () => {
-  const indexes = async () =>
-    (await database.query("SELECT `name` FROM `sqlite_master` WHERE `type` = 'index' AND `sql` IS NOT NULL")).map(
-      (row) => String(row.name),
-    );
   expect(await indexes()).toEqual([
     "transaction_date_index",
     "sync_link_by_other_index",
@@ -36,6 +44,13 @@ it("an opened file has every read index, once, and no retired one, and keeps its
   ]);
   const [version] = await database.query("PRAGMA user_version");
   expect(version.user_version).toBe(localDatabaseVersion);
+});
+
+it.each(readIndexNames)("a file missing only %s gets it back when opened, keeping the others", async (name) => {
+  await database.execute(`DROP INDEX \`${name}\``);
+  await database.store.disable();
+  await database.store.enable();
+  expect((await indexes()).sort()).toEqual([...readIndexNames].sort());
 });
 
 it("a file on which an index cannot be made still opens, with a warning", async () => {

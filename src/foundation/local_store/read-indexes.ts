@@ -20,17 +20,46 @@ import type { SqliteConnection } from "../../platform/sqlite-driver";
  *   none (or a few) through it instead of reading every transaction, the other full read that held the first screen
  *   up.
  */
-export const readIndexesSql: readonly string[] = [
-  "DROP INDEX IF EXISTS `sync_link_other_index`",
-  "CREATE INDEX IF NOT EXISTS `transaction_date_index` ON `transaction` (`date`)",
-  "CREATE INDEX IF NOT EXISTS `sync_link_by_other_index` ON `sync_link` " +
-    "(`otherUid`, `otherType`, `entityType`, `isRemoved`, `entityUid`)",
-  "CREATE INDEX IF NOT EXISTS `transaction_real_currency_index` ON `transaction` (`realCurrencyCode`, `created`) " +
-    "WHERE `realCurrencyCode` IS NOT NULL",
-  "CREATE INDEX IF NOT EXISTS `transaction_version_index` ON `transaction` (`v`)",
+export const readIndexes: readonly { readonly name: string; readonly sql: string }[] = [
+  {
+    name: "transaction_date_index",
+    sql: "CREATE INDEX IF NOT EXISTS `transaction_date_index` ON `transaction` (`date`)",
+  },
+  {
+    name: "sync_link_by_other_index",
+    sql:
+      "CREATE INDEX IF NOT EXISTS `sync_link_by_other_index` ON `sync_link` " +
+      "(`otherUid`, `otherType`, `entityType`, `isRemoved`, `entityUid`)",
+  },
+  {
+    name: "transaction_real_currency_index",
+    sql:
+      "CREATE INDEX IF NOT EXISTS `transaction_real_currency_index` ON `transaction` (`realCurrencyCode`, `created`) " +
+      "WHERE `realCurrencyCode` IS NOT NULL",
+  },
+  {
+    name: "transaction_version_index",
+    sql: "CREATE INDEX IF NOT EXISTS `transaction_version_index` ON `transaction` (`v`)",
+  },
 ];
 
-/** Makes the missing read indexes, one statement after another (and drops one that an earlier build made). */
+/** An index an earlier build made, dropped when found. */
+const retiredIndexName = "sync_link_other_index";
+
+/**
+ * Makes the missing read indexes and drops the retired one, as one unit. It looks first: a file that already has them
+ * (every open but the first) costs one read, and a file that lacks them one write.
+ */
 export async function createReadIndexes(connection: SqliteConnection): Promise<void> {
-  for (const sql of readIndexesSql) await connection.execute(sql);
+  const names = [...readIndexes.map((index) => index.name), retiredIndexName];
+  const rows = await connection.query(
+    `SELECT \`name\` FROM \`sqlite_master\` WHERE \`type\` = 'index' AND \`name\` IN (${names.map(() => "?").join(", ")})`,
+    names,
+  );
+  const present = new Set(rows.map((row) => String(row.name)));
+  const statements = [
+    ...(present.has(retiredIndexName) ? [`DROP INDEX IF EXISTS \`${retiredIndexName}\``] : []),
+    ...readIndexes.filter((index) => !present.has(index.name)).map((index) => index.sql),
+  ];
+  await connection.batch(statements.map((sql) => ({ sql })));
 }

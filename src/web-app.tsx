@@ -1,0 +1,170 @@
+import { type ReactNode, StrictMode, useEffect, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { AppConfig } from "./app/config/app-config";
+import { AppParamsBuilder } from "./app/config/app-params";
+import { appBuildSettings } from "./app/config/build-settings";
+import { webViewHosts } from "./app/config/web-view-hosts";
+import type { AppPlatform } from "./app/di/app-platform";
+import { DI } from "./app/di/di";
+import { SingleTabGate } from "./app/launch/single-tab-gate";
+import type { SingleTabGuard } from "./app/launch/single-tab-guard";
+import { LedgrinAppBase } from "./app/root/ledgrin-app-base";
+import type { MainAppServices } from "./app/root/main-app";
+import type { RootScopesServices } from "./app/root/root-scopes";
+import { DiInitializer, useDi } from "./app/startup/di-initializer";
+import { runApp } from "./app/startup/run-app";
+import { AppLifecycleWatcherForTracer } from "./app/tracing/app-lifecycle-watcher-for-tracer";
+import { launchTracer } from "./app/tracing/launch-trace";
+import { localeFromLanguageTag } from "./foundation/l10n/locale";
+import { LocalStore } from "./foundation/local_store/local-store";
+import { localeToText } from "./l10n/locale";
+import { UnavailableAdConsent, UnavailableAdSdk } from "./platform/web/web-ad-sdk";
+import { WebAnalyticsProvider } from "./platform/web/web-analytics-provider";
+import { WebAppLifecycleSource } from "./platform/web/web-app-lifecycle-source";
+import { WebAppWidgetChannel } from "./platform/web/web-app-widget-channel";
+import { WebBrowserHistory } from "./platform/web/web-browser-history";
+import { WebColorSchemeSource } from "./platform/web/web-color-scheme-source";
+import { WebConnectivitySource } from "./platform/web/web-connectivity-source";
+import { WebCrashReportingProvider } from "./platform/web/web-crash-reporting-provider";
+import { WebDeviceInfoSource } from "./platform/web/web-device-info-source";
+import { WebDisplayView } from "./platform/web/web-display-view";
+import { WebFileBytes } from "./platform/web/web-file-bytes";
+import { WebFirebaseCore } from "./platform/web/web-firebase-core";
+import { WebHostIntentChannel } from "./platform/web/web-host-intent-channel";
+import { WebImageCodec } from "./platform/web/web-image-codec";
+import { WebImagePicking } from "./platform/web/web-image-picking";
+import { WebImageSharing } from "./platform/web/web-image-sharing";
+import { WebLocaleSource } from "./platform/web/web-locale-source";
+import { WebPathService } from "./platform/web/web-path-service";
+import { WebPreferenceStore } from "./platform/web/web-preference-store";
+import { WebPreferredLocales } from "./platform/web/web-preferred-locales";
+import { WebReceivedFiles } from "./platform/web/web-received-files";
+import { BuiltInRemoteConfigService } from "./platform/web/web-remote-config-service";
+import { WebRuntimePermissions } from "./platform/web/web-runtime-permissions";
+import type { WebSqliteDriver } from "./platform/web/web-sqlite-driver";
+import { webSvgPrecacher } from "./platform/web/web-svg-precacher";
+import { WebSystemChrome } from "./platform/web/web-system-chrome";
+
+type DatabaseState =
+  { readonly kind: "opening" } | { readonly kind: "ready" } | { readonly kind: "failed"; readonly reason: string };
+
+function databaseStatusText(state: DatabaseState): string {
+  switch (state.kind) {
+    case "opening":
+      return "Opening the database…";
+    case "ready":
+      return "Database ready";
+    case "failed":
+      return `The database could not be opened: ${state.reason}`;
+  }
+}
+
+/** Whether the registry's database opened, shown whatever the launch does. */
+function DatabaseStatus() {
+  const store = useDi().registry.get(LocalStore);
+  const [state, setState] = useState<DatabaseState>({ kind: "opening" });
+  useEffect(() => {
+    let current = true;
+    store.database.then(
+      () => current && setState({ kind: "ready" }),
+      (error: unknown) =>
+        current && setState({ kind: "failed", reason: error instanceof Error ? error.message : String(error) }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [store]);
+  return (
+    <p role="status" data-database-state={state.kind}>
+      {databaseStatusText(state)}
+    </p>
+  );
+}
+
+/** Closes the app's services, its database among them, when this tab lets the app go to another. */
+export async function closeWebApp(): Promise<void> {
+  await DI.instance?.reset();
+}
+
+/**
+ * Builds the browser's platform and starts the app on it, over the SQLite driver and the tab guard the entry made:
+ * the app shows once the guard has decided that this tab runs it.
+ */
+export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGuard): void {
+  const settings = appBuildSettings();
+  const config = AppConfig.ruStore(settings);
+  const params = AppParamsBuilder.ledgrin(settings).build();
+  const receivedFiles = new WebReceivedFiles();
+  const lifecycle = new WebAppLifecycleSource();
+  const connectivity = new WebConnectivitySource();
+  const localeSource = new WebLocaleSource();
+  /** The device's locale name ("de_AT"), from the browser's most preferred language. */
+  const deviceLocaleName = () => localeToText(localeFromLanguageTag(localeSource.preferredLanguageTags()[0] ?? "en"));
+  const platform: AppPlatform = {
+    sqliteDriver,
+    paths: new WebPathService(),
+    deviceInfo: new WebDeviceInfoSource(),
+    displayView: new WebDisplayView(),
+    intents: new WebHostIntentChannel(window, receivedFiles),
+    appWidget: new WebAppWidgetChannel(`${params.appWidgetChannelPrefix}/app_widget`),
+    permissions: new WebRuntimePermissions(),
+    remoteConfig: new BuiltInRemoteConfigService(),
+    svgPrecacher: webSvgPrecacher,
+    photos: {
+      picking: new WebImagePicking(),
+      codec: new WebImageCodec(),
+      files: new WebFileBytes(),
+      sharing: new WebImageSharing(),
+    },
+    preferences: new WebPreferenceStore(),
+  };
+
+  const history = new WebBrowserHistory(window);
+  /** What the main application takes from the browser. */
+  const mainServices: MainAppServices = {
+    history,
+    keyTarget: document,
+    lifecycle,
+    leaveApp: () => window.history.go(-1),
+    webViewHosts,
+    openOutside: (url) => void window.open(url.href, "_blank", "noopener,noreferrer"),
+  };
+  const rootServices: RootScopesServices = {
+    colorScheme: new WebColorSchemeSource(),
+    preferredLocales: new WebPreferredLocales(window),
+    // No server in this build: the locale in force is not sent anywhere.
+    remote: { setLocale: async () => {} },
+    themeTarget: document.documentElement,
+  };
+
+  const root = createRoot(document.getElementById("root")!);
+
+  void runApp({
+    config,
+    params,
+    cloud: {
+      firebaseCore: new WebFirebaseCore(),
+      crashReporting: new WebCrashReportingProvider(),
+      analytics: new WebAnalyticsProvider(),
+    },
+    ads: { consent: new UnavailableAdConsent(), googleSdk: new UnavailableAdSdk("Google") },
+    systemChrome: new WebSystemChrome(),
+    errorTarget: window,
+    buildTree: (): ReactNode => (
+      <SingleTabGate guard={tabGuard}>
+        <DiInitializer params={params} platform={platform}>
+          <AppLifecycleWatcherForTracer source={lifecycle} tracer={launchTracer}>
+            <DatabaseStatus />
+            <LedgrinAppBase
+              connectivity={connectivity}
+              deviceLocaleName={deviceLocaleName}
+              root={rootServices}
+              main={mainServices}
+            />
+          </AppLifecycleWatcherForTracer>
+        </DiInitializer>
+      </SingleTabGate>
+    ),
+    render: (tree) => root.render(<StrictMode>{tree}</StrictMode>),
+  });
+}
