@@ -61,6 +61,25 @@ async function drawerAndSettings({ browser, baseUrl, test }) {
       await page.getByTestId("app-bar-balance").waitFor();
     });
 
+    await test("settings: the chosen account's balance edits from its pencil, with the keyboard", async () => {
+      const header = page.locator('[data-screen="home"] header');
+      const edit = header.getByRole("button", { name: /Edit Balance/ });
+      await edit.waitFor({ timeout: 10000 });
+      await screen(page, "settings", "home-account", "light");
+      await edit.focus();
+      await page.keyboard.press("Enter");
+      const field = page.getByRole("dialog").getByRole("textbox", { name: "Edit Balance" });
+      await field.waitFor({ timeout: 10000 });
+      // The whole balance is selected, so typing replaces it.
+      await page.keyboard.type("42");
+      await page.getByRole("dialog").getByRole("button", { name: "EDIT" }).click();
+      await page.waitForFunction(
+        () => /42/.test(document.querySelector('[data-testid="app-bar-balance"]')?.textContent ?? ""),
+        undefined,
+        { timeout: 10000 },
+      );
+    });
+
     await test("settings: the operations list's title names its account and opens the picker too", async () => {
       await page.locator('[data-screen="home"] header').getByRole("button", { name: "Transactions" }).click();
       const header = page.locator('[data-screen="transactions"] header');

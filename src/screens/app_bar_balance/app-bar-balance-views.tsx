@@ -15,10 +15,13 @@ import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAccountSelectorHelper } from "../../ui_kit/account_selector/account-selector-helper";
 import type { EdgeInsets } from "../../ui_kit/buttons/buttons";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
+import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
+import { EditAccountBalanceDialog } from "../account/account-dialogs";
 import { AccountSelectedBloc, AccountSelectedLoadSuccess, AccountSelectedShown } from "./account-selected-bloc";
 import {
   AppBarAccountAmountAccountChanged,
+  AppBarAccountAmountBalanceEdited,
   AppBarAccountAmountBloc,
   AppBarAccountAmountLoadSuccess,
   AppBarAccountAmountShown,
@@ -128,34 +131,49 @@ function AccountSelectorOpener({
   );
 }
 
-/** An amount line: the formatted amount (negative ones in their colour), or the hidden-balance mark. */
+/** The height of an amount line, and of its edit icon. */
+const balanceLineHeight = 30;
+const editIconSize = balanceLineHeight / 1.5;
+
+/**
+ * An amount line: the formatted amount (negative ones in their colour), or the hidden-balance mark. With `onTap` the
+ * whole line is one button ending in the edit icon, hidden balance or not; an empty box as wide as the icon on the
+ * other side keeps the amount centred.
+ */
 export function BalanceView({
   amount,
   smartCeil,
   hidden,
+  onTap,
 }: {
   readonly amount: AmountInCurrency;
   readonly smartCeil: boolean;
   readonly hidden: boolean;
+  readonly onTap?: () => void;
 }): ReactNode {
   const messages = useLocalizations(AppLocalizations);
-  if (hidden) {
-    return (
-      <span className={styles.balance}>
-        <SvgIcon
-          assetName="assets/icons/hide_balance.svg"
-          size={24}
-          boxWidth={62}
-          boxHeight={24}
-          label={messages.accountsTotalTitle}
-        />
-      </span>
-    );
-  }
-  return (
+  const line = hidden ? (
+    <span className={styles.balance}>
+      <SvgIcon
+        assetName="assets/icons/hide_balance.svg"
+        size={24}
+        boxWidth={62}
+        boxHeight={24}
+        label={messages.accountsTotalTitle}
+      />
+    </span>
+  ) : (
     <span className={`${styles.balance} ${amount.value < 0n ? styles.negative : ""}`} data-testid="app-bar-balance">
       {Currencies.formatByCode(amount.value, amount.currencyCode, { smartCeil })}
     </span>
+  );
+  if (onTap === undefined) return line;
+  return (
+    <button type="button" className={styles.editLine} onClick={onTap}>
+      <span className={styles.editSpacer} style={{ inlineSize: editIconSize }} />
+      {line}
+      <SvgIcon assetName="assets/icons/edit.svg" size={editIconSize} label={messages.editCurrentBalance} />
+    </button>
   );
 }
 
@@ -215,7 +233,17 @@ function AppBarAccountAmountBody({
 }): ReactNode {
   const bloc = useBloc(AppBarAccountAmountBloc);
   const state = useBlocState(bloc);
+  const dialogs = useDialogs();
   if (!(state instanceof AppBarAccountAmountLoadSuccess)) return <LoadingWidget />;
+  const account = state.account;
+  // The total is no account's balance, so only a chosen account offers the edit.
+  const editBalance =
+    account === null
+      ? undefined
+      : async () => {
+          const typed = await EditAccountBalanceDialog.show(dialogs, state.amount.value, state.amount.currencyCode);
+          if (typed !== undefined) bloc.add(new AppBarAccountAmountBalanceEdited(account, typed));
+        };
   return (
     <span className={styles.column}>
       <AccountSelectorOnTap
@@ -231,7 +259,12 @@ function AppBarAccountAmountBody({
           onChanged(picked);
         }}
       />
-      <BalanceView amount={state.amount} smartCeil={state.smartCeil} hidden={state.isHideBalance} />
+      <BalanceView
+        amount={state.amount}
+        smartCeil={state.smartCeil}
+        hidden={state.isHideBalance}
+        onTap={editBalance && (() => void editBalance())}
+      />
     </span>
   );
 }

@@ -1,0 +1,104 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { AppRepositoriesProvider } from "../../app/app-repositories-provider";
+import { testRepositorySources } from "../../app/app-repositories-testing";
+import { AppAccountsBloc } from "../../domain/blocs/application/app-accounts-bloc";
+import { AppAccountsInitial, type AppAccountsState } from "../../domain/blocs/application/app-accounts-bloc-states";
+import { BalanceBloc } from "../../domain/blocs/application/balance-bloc";
+import { BalanceLoadSuccess, type BalanceState } from "../../domain/blocs/application/balance-bloc-states";
+import { AmountInCurrency } from "../../domain/currencies/amount";
+import { AccountBalance } from "../../domain/models/account-balance";
+import { AccountWithBalance } from "../../domain/models/account-with-balance";
+import { AppRepositories } from "../../domain/repositories/app-repositories";
+import { account, FinanceFixture, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
+import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
+import { DateTime } from "../../foundation/utils/date-time";
+import { createKitHarness } from "../../ui_kit/testing/kit-harness";
+import { StateStubBloc } from "../testing/state-stub-bloc";
+import { AppBarAccountAmountBalanceEdited, AppBarAccountAmountBloc } from "./app-bar-account-amount-bloc";
+import { AppBarAccountAmount } from "./app-bar-balance-views";
+
+const wallet = account("a1");
+
+let database: TestProviderDatabase;
+let balance: StateStubBloc<BalanceState>;
+let appAccounts: StateStubBloc<AppAccountsState>;
+let added: MockInstance<AppBarAccountAmountBloc["add"]>;
+
+beforeEach(async () => {
+  database = await TestProviderDatabase.open();
+  const seeding = new AppRepositories(testRepositorySources(database));
+  await seeding.syncableSettingsRepository.setDefaultCurrencyCode("EUR");
+  await seeding.dispose();
+  const fixture = new FinanceFixture(database);
+  await fixture.accounts(wallet);
+  // The stored balance is the sum of the account's operations, as a recalculation finds it.
+  await fixture.transactions(transaction("pay", "Income", 12050n, DateTime.local(2025, 3, 1)));
+  await fixture.operation("pay", "a1", null);
+  await fixture.insert("account_balance", [new AccountBalance("a1", 12050n)]);
+  const eur = (value: bigint) => new AmountInCurrency(value, "EUR");
+  balance = new StateStubBloc<BalanceState>(new BalanceLoadSuccess(eur(90000n), eur(90000n)));
+  appAccounts = new StateStubBloc<AppAccountsState>(new AppAccountsInitial());
+  added = vi.spyOn(AppBarAccountAmountBloc.prototype, "add");
+});
+
+afterEach(async () => {
+  cleanup();
+  added.mockRestore();
+  await balance.close();
+  await appAccounts.close();
+  await database.close();
+});
+
+async function show(shown: AccountWithBalance | null) {
+  const harness = await createKitHarness();
+  render(
+    harness.wrap(
+      <AppRepositoriesProvider sources={testRepositorySources(database)}>
+        <BlocProvider type={BalanceBloc} create={() => balance as never}>
+          <BlocProvider type={AppAccountsBloc} create={() => appAccounts as never}>
+            <AppBarAccountAmount account={shown} onChanged={() => {}} />
+          </BlocProvider>
+        </BlocProvider>
+      </AppRepositoriesProvider>,
+    ),
+  );
+}
+
+const edits = () =>
+  added.mock.calls.flatMap(([event]) => (event instanceof AppBarAccountAmountBalanceEdited ? [event] : []));
+const shownWallet = new AccountWithBalance(wallet, new AccountBalance("a1", 12050n));
+
+describe("the app-bar balance edit", { timeout: 15_000 }, () => {
+  it("sends the typed balance of the shown account, in minor units of its currency, and the bar shows it", async () => {
+    await show(shownWallet);
+    await act(async () => fireEvent.click(await screen.findByRole("button", { name: /Edit Balance/ })));
+    const field = screen.getByRole("textbox", { name: "Edit Balance" }) as HTMLInputElement;
+    expect(field.value).toBe("120.50");
+    await act(async () => fireEvent.change(field, { target: { value: "-7.25" } }));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "EDIT" })));
+    expect(edits()).toHaveLength(1);
+    expect(edits()[0]).toMatchObject({ account: { uid: "a1" }, amount: { value: -725n, currencyCode: "EUR" } });
+    expect((await screen.findByTestId("app-bar-balance")).textContent).toBe("-€7.25");
+  });
+
+  it("sends nothing when the dialog is cancelled", async () => {
+    await show(shownWallet);
+    await act(async () => fireEvent.click(await screen.findByRole("button", { name: /Edit Balance/ })));
+    await act(async () =>
+      fireEvent.change(screen.getByRole("textbox", { name: "Edit Balance" }), { target: { value: "1" } }),
+    );
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "CANCEL" })));
+    expect(screen.queryByRole("textbox", { name: "Edit Balance" })).toBeNull();
+    expect(edits()).toEqual([]);
+    expect(screen.getByTestId("app-bar-balance").textContent).toBe("€120.50");
+  });
+
+  it("offers no edit for the total", async () => {
+    await show(null);
+    expect((await screen.findByTestId("app-bar-balance")).textContent).toBe("€900");
+    expect(screen.queryByRole("button", { name: /Edit Balance/ })).toBeNull();
+  });
+});
