@@ -132,7 +132,17 @@ async function homeJourney({ browser, baseUrl, test }) {
       });
 
       await test(`home (${name}): the bill button lists the month's operations by day, and a search finds by comment`, async () => {
-        await page.locator("header").getByRole("button").last().click();
+        const billIcon = page.locator('[data-icon="assets/icons/bill.svg"]');
+        assert.deepEqual(
+          await billIcon.evaluate((icon) => [
+            icon.tagName.toLowerCase(),
+            icon.hasAttribute("data-missing"),
+            icon.childElementCount > 0,
+          ]),
+          ["svg", false, true],
+          "the bill button draws its icon",
+        );
+        await page.locator("header button", { has: billIcon }).click();
         const list = page.locator('[data-screen="transactions"]');
         await list.getByTestId("operation").first().waitFor({ timeout: 15000 });
         assert.ok((await list.getByTestId("operations-date").count()) > 1, "one header per day");

@@ -43,6 +43,7 @@ import payments from "@material-symbols/svg-400/rounded/payments.svg?raw";
 import person from "@material-symbols/svg-400/rounded/person.svg?raw";
 import pets from "@material-symbols/svg-400/rounded/pets.svg?raw";
 import photoCamera from "@material-symbols/svg-400/rounded/photo_camera.svg?raw";
+import receiptLong from "@material-symbols/svg-400/rounded/receipt_long.svg?raw";
 import refresh from "@material-symbols/svg-400/rounded/refresh.svg?raw";
 import remove from "@material-symbols/svg-400/rounded/remove.svg?raw";
 import reorder from "@material-symbols/svg-400/rounded/reorder.svg?raw";
@@ -89,6 +90,7 @@ export const iconTable: Readonly<Record<string, string>> = {
   "assets/icons/eye_closed_small.svg": visibilityOff,
   "assets/icons/history_transactions.svg": history,
   "assets/icons/transactions.svg": swapHoriz,
+  "assets/icons/bill.svg": receiptLong,
   "assets/icons/accounts/cash.svg": payments,
   "assets/icons/accounts/bank.svg": accountBalance,
   "assets/icons/accounts/british_pound.svg": currencyPound,
