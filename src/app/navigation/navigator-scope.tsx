@@ -8,8 +8,8 @@ export interface NavigatorScopeValue {
   readonly backDispatcher: BackDispatcher;
 }
 
-const NavigatorContext = createContext<NavigatorScopeValue | null>(null);
-const RouteContext = createContext<AppRoute | null>(null);
+export const NavigatorContext = createContext<NavigatorScopeValue | null>(null);
+export const RouteContext = createContext<AppRoute | null>(null);
 
 /** Offers the app's root navigator and its back chain to everything below. */
 export function NavigatorScope({ value, children }: { value: NavigatorScopeValue; children?: ReactNode }): ReactNode {

@@ -151,6 +151,19 @@ describe("the edit-transfer form", { timeout: 30_000 }, () => {
     expect(world.stack.at(-1)).toBe(ProductRoutes.transfers);
   });
 
+  it("the app bar's back arrow leaves as the system back does: a changed form asks first", async () => {
+    void world.push(ProductRoutes.transfers);
+    await openForm({ transferUid: "t1" });
+    const bar = (await screen.findByRole("heading", { name: "Edit transfer" })).closest("header") as HTMLElement;
+    await act(async () => {
+      fireEvent.change(screen.getByRole("textbox", { name: "Comment" }), { target: { value: "rent, March" } });
+    });
+    await click(within(bar).getByRole("button", { name: "Back" }));
+    expect(screen.getByText("Exit without saving?")).toBeTruthy();
+    await click(within(dialog()).getByRole("button", { name: "NO" }));
+    expect(world.stack.at(-1)).toBe(ProductRoutes.editTransfer);
+  });
+
   it("a transfer deleted while it was edited is not saved back unasked: the form tells, and may save it as new", async () => {
     const { closed } = await openForm({ transferUid: "t1" });
     await screen.findByRole("heading", { name: "Edit transfer" });

@@ -181,6 +181,9 @@ describe("the transfers list", { timeout: 30_000 }, () => {
     const detail = within(shownScreen("accountBalanceChangingOperationDetail"));
     expect(detail.getAllByText("Initial balance")).toHaveLength(2);
     expect(detail.getByRole("heading", { name: "Initial balance" })).toBeTruthy();
-    expect(detail.queryAllByRole("button")).toEqual([]);
+    // Read-only: nothing to edit, copy or delete; only the way back to the list.
+    expect(detail.queryAllByRole("button").map((button) => button.getAttribute("aria-label"))).toEqual(["Back"]);
+    await act(async () => fireEvent.click(detail.getByRole("button", { name: "Back" })));
+    expect(await screen.findAllByTestId("transfer-row")).toHaveLength(4);
   });
 });

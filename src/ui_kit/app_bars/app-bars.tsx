@@ -3,6 +3,7 @@ import { useIsDark } from "../../app/theme/theme-mode-scope";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import styles from "./app-bars.module.css";
+import { useImpliedBackButton } from "./implied-back-button";
 
 /** Height of the bar without a bottom. */
 export const appBarHeight = 56;
@@ -27,6 +28,8 @@ export interface AppBarRoundedProps {
 /** The rounded green bar of most screens; in the light theme it casts a soft green shadow. */
 export function AppBarRounded({ title, actions, leading, bottom, centerTitle, titleSpacing }: AppBarRoundedProps) {
   const dark = useIsDark();
+  const implied = useImpliedBackButton();
+  leading ??= implied;
   return (
     <header className={styles.bar}>
       <div className={`${styles.background} ${dark ? "" : styles.shadow}`} data-shadow={!dark} />
