@@ -25,6 +25,7 @@ import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { QuickDateSelector, ValidatedFormItem } from "../../ui_kit/form/form-items";
 import { SelectAccountField } from "../../ui_kit/form/select-account-field";
 import { ValidationErrorText } from "../../ui_kit/form/validation-error-text";
+import { useImagePickerScope } from "../../ui_kit/image_picker/image-picker-scope";
 import { InputSearchComment } from "../../ui_kit/inputs/search-field";
 import { TextController, useControllerText } from "../../ui_kit/inputs/text-controller";
 import { useKitNavigation } from "../../ui_kit/navigation/kit-navigation";
@@ -127,6 +128,7 @@ function FormContent({ inputs, data, type, onTypeChange, tutorialRefs, scrollRef
   const logging = useLogging();
   const logger = services.bloc.logger;
   const dialogs = useDialogs();
+  const imagePicker = useImagePickerScope();
   const { navigator } = useKitNavigation();
   const bloc = useBloc(EditTransactionBloc);
   const blocState = useBlocState(EditTransactionBloc);
@@ -294,10 +296,18 @@ function FormContent({ inputs, data, type, onTypeChange, tutorialRefs, scrollRef
     bloc.add(new EditTransactionExitWithoutSavingPressed(tagChanged));
   };
 
-  const save = () => {
+  const save = async () => {
     const main = amountController.mainAmount;
     const required = amountController.requiredAmount;
     if (main === null || selectedAccount === null || selectedCategoryUid === null) return;
+    // A photo still on its way is left out of the save only when the user says so.
+    if (imagePicker.isPicking()) {
+      const accepted = await dialogs.showConfirm({
+        dialogText: messages.editTransactionScreenExitWithoutPhotoSaveText,
+        acceptButtonText: kit.buttonSave,
+      });
+      if (!accepted) return;
+    }
     void logInfo(logging, "The save operation button is pressed");
     bloc.add(
       new EditTransactionSavePressed({
@@ -460,7 +470,7 @@ function FormContent({ inputs, data, type, onTypeChange, tutorialRefs, scrollRef
         </div>
       </div>
       <div className={styles.saveBar} inert={inert}>
-        <ContainedButton onPressed={savable ? save : undefined}>
+        <ContainedButton onPressed={savable ? () => void save() : undefined}>
           {saving ? (
             <LoadingWidget label={kit.buttonSave} />
           ) : inputs.isEdit ? (

@@ -2,8 +2,13 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { ScriptedImagePicking } from "../../platform/testing/scripted-image-picking";
+import { ImagePicker } from "../../ui_kit/image_picker/image-picker";
+import { ImagePickerScope } from "../../ui_kit/image_picker/image-picker-scope";
+import { FakeImageCodec } from "../../ui_kit/image_picker/testing/fake-image-codec";
 import { createKitHarness, type KitHarness } from "../../ui_kit/testing/kit-harness";
 import { EditTransactionScreenView } from "./edit-transaction-screen";
 import type { EditTransactionScreenArgs, TransactionScreenResult } from "./edit-transaction-screen-args";
@@ -52,14 +57,19 @@ function services(): EditTransactionServices {
 }
 
 /** Opens the screen as the top route; answers with what it pops with. */
-async function open(args: EditTransactionScreenArgs) {
+async function open(
+  args: EditTransactionScreenArgs,
+  picker: ImagePicker = new ImagePicker(new ScriptedImagePicking(), new FakeImageCodec()),
+) {
   const popped = harness.navigator.pushNamed("/editTransaction", args) as Promise<TransactionScreenResult | undefined>;
   await act(async () => {
     render(
       harness.wrap(
-        <EditTransactionServicesScope services={services()}>
-          <EditTransactionScreenView args={args} />
-        </EditTransactionServicesScope>,
+        <ImagePickerScope picker={picker}>
+          <EditTransactionServicesScope services={services()}>
+            <EditTransactionScreenView args={args} />
+          </EditTransactionServicesScope>
+        </ImagePickerScope>,
       ),
     );
   });
@@ -201,5 +211,46 @@ describe("the edit-transaction screen", () => {
     const result = await popped;
     expect(result?.changedTransaction).toBeNull();
     expect(await world.database.query('SELECT uid FROM "transaction"')).toEqual([]);
+  });
+
+  describe("while a photo is still being taken", () => {
+    async function openWhilePicking() {
+      const picking = new ScriptedImagePicking();
+      picking.hold = true;
+      const picker = new ImagePicker(picking, new FakeImageCodec(), new RecordingLogger());
+      const opened = await open({ accountUid: "a1" }, picker);
+      const stored = (await world.repositories.transactionRepository.getListBy()).length;
+      void picker.takePhoto();
+      await typeAmount("9");
+      await pick("food");
+      await waitFor(() => expect(saveButton().disabled).toBe(false));
+      await act(async () => {
+        fireEvent.click(saveButton());
+      });
+      await screen.findByText("Photo is still loading. Stop loading and save transaction?");
+      return { ...opened, picking, stored };
+    }
+
+    it("saves nothing and keeps the form when the user declines", async () => {
+      const { picking, stored } = await openWhilePicking();
+      await act(async () => {
+        fireEvent.click(screen.getByRole("button", { name: "CANCEL" }));
+      });
+      await waitFor(() => expect(screen.queryByText(/Photo is still loading/)).toBeNull());
+      expect(await world.repositories.transactionRepository.getListBy()).toHaveLength(stored);
+      expect(saveButton().disabled).toBe(false);
+      picking.release();
+    });
+
+    it("saves the transaction without the loading photo when the user accepts", async () => {
+      const { popped, picking } = await openWhilePicking();
+      await act(async () => {
+        fireEvent.click(screen.getByRole("button", { name: "SAVE" }));
+      });
+      const result = await popped;
+      expect(result?.changedTransaction?.amountInDefaultCurrency).toBe(900n);
+      expect(await world.liveLinks(result?.changedTransaction?.uid ?? "")).toEqual(["Account:a1", "Category:food"]);
+      picking.release();
+    });
   });
 });

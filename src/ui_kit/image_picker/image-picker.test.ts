@@ -14,17 +14,19 @@ function setUp() {
 }
 
 describe("ImagePicker", () => {
-  it("holds off pausing while the camera is open, and after a failure lets it go again", async () => {
+  it("holds off pausing and reports a pick while the camera is open, and after a failure lets both go", async () => {
     const { picking, logger, picker } = setUp();
     picking.hold = true;
     picking.answers.push(new Error("camera crashed"));
     const pending = picker.takePhoto();
     await Promise.resolve();
     expect(picker.canGoPause()).toBe(false);
+    expect(picker.isPicking()).toBe(true);
     picking.release();
     const result = await pending;
     expect(result.ok).toBe(false);
     expect(picker.canGoPause()).toBe(true);
+    expect(picker.isPicking()).toBe(false);
     expect(logger.errors.map((entry) => entry.reason)).toEqual(["Error while take a shot from camera"]);
   });
 

@@ -26,6 +26,11 @@ export class ImagePicker {
     return !this.busy;
   }
 
+  /** True from opening the camera or the file chooser until the chosen images are read, or the pick ends empty. */
+  isPicking(): boolean {
+    return this.busy;
+  }
+
   hasBackCamera(): Promise<boolean> {
     return this.picking.hasBackCamera().catch(() => false);
   }

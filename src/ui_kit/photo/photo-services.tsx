@@ -4,6 +4,7 @@ import type { FileBytes } from "../../platform/file-bytes";
 import type { ImageSharing } from "../../platform/image-sharing";
 import type { ApplicationPathProvider } from "../image_picker/application-path-provider";
 import type { ImagePicker } from "../image_picker/image-picker";
+import { ImagePickerScope } from "../image_picker/image-picker-scope";
 import type { ImageUtils } from "../image_picker/image-utils";
 import type { PhotoRecords } from "./photo-store";
 import type { UploaderPermissions, UploaderPhotoStore } from "./photo-uploader-bloc";
@@ -31,7 +32,11 @@ export function PhotoServicesScope({
   readonly services: PhotoServices;
   readonly children?: ReactNode;
 }) {
-  return <PhotoServicesContext.Provider value={services}>{children}</PhotoServicesContext.Provider>;
+  return (
+    <PhotoServicesContext.Provider value={services}>
+      <ImagePickerScope picker={services.picker}>{children}</ImagePickerScope>
+    </PhotoServicesContext.Provider>
+  );
 }
 
 export function usePhotoServices(): PhotoServices {
