@@ -42,6 +42,7 @@ beforeEach(async () => {
     transactionRepository: repositories.transactionRepository,
     categoryRepository: repositories.categoryRepository,
     balanceBloc: { add: (event) => balanceEvents.push(event) },
+    syncLinkRepository: repositories.syncLinkRepository,
     syncRepository: sync,
     logger: new RecordingLogger(),
   });
@@ -96,6 +97,21 @@ describe("changing the default currency", () => {
     await nextState(bloc, CurrencyLoadSuccess);
     await nextState(bloc, CurrencyLoadSuccess);
     expect((await storedAmounts()).transactions.salary).toBe(250000n);
+  });
+
+  it("keeps every amount, limit and the old currency when the setting cannot be stored", async () => {
+    await database.execute(
+      `CREATE TRIGGER refuse_setting BEFORE INSERT ON syncable_settings
+       BEGIN SELECT RAISE(ABORT, 'refused'); END`,
+    );
+    sync.calls.length = 0;
+    bloc.add(new CurrencyUpdated("JPY"));
+    bloc.add(new CurrencyShown());
+    expect((await nextState(bloc, CurrencyLoadSuccess)).defaultCurrencyCode).toBe("USD");
+    expect(await storedAmounts()).toEqual({ transactions: { lunch: 1050n, old: 99n, salary: 250000n }, limit: 30000n });
+    expect(await repositories.syncableSettingsRepository.getDefaultCurrencyCode()).toBe("USD");
+    expect(sync.calls.filter((call) => call.kind === "proceedEntity")).toEqual([]);
+    expect(balanceEvents).toEqual([]);
   });
 
   it("refuses an unknown code and changes nothing", async () => {

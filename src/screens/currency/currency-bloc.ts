@@ -6,6 +6,11 @@ import type { SyncableSettingsRepository } from "../../domain/repositories/synca
 import type { TransactionRepository } from "../../domain/repositories/transaction/transaction-repository";
 import { Bloc } from "../../foundation/bloc/bloc";
 import type { Logger } from "../../foundation/log/logger";
+import {
+  type AlongsideWrite,
+  combineAlongside,
+  type SyncLinkRepository,
+} from "../../foundation/sync_records/sync-link-repository";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { type CurrencyEvent, CurrencySettingsChanged, CurrencyShown, CurrencyUpdated } from "./currency-bloc-events";
 import {
@@ -19,10 +24,12 @@ import { rescaleMinorUnits } from "./rescale-minor-units";
 export interface CurrencyBlocDependencies {
   readonly syncableSettingsRepository: Pick<
     SyncableSettingsRepository,
-    "getDefaultCurrencyCode" | "setDefaultCurrencyCode"
+    "getDefaultCurrencyCode" | "stageDefaultCurrencyCode"
   >;
-  readonly transactionRepository: Pick<TransactionRepository, "rewriteAmountsInDefaultCurrency">;
-  readonly categoryRepository: Pick<CategoryRepository, "getList" | "saveList">;
+  readonly transactionRepository: Pick<TransactionRepository, "stageRewriteAmountsInDefaultCurrency">;
+  readonly categoryRepository: Pick<CategoryRepository, "getList" | "stageSaveList">;
+  /** Commits the rewritten amounts, the limits and the new setting as one transaction. */
+  readonly syncLinkRepository: Pick<SyncLinkRepository, "storeLinks">;
   readonly balanceBloc: { add(event: BalanceEvent): void };
   readonly syncRepository: SyncListenerSource;
   readonly logger: Logger;
@@ -62,27 +69,37 @@ export class CurrencyBloc extends Bloc<CurrencyEvent, CurrencyState> {
     const { syncableSettingsRepository, balanceBloc } = this.dependencies;
     const previous = await syncableSettingsRepository.getDefaultCurrencyCode();
     if (previous !== code) {
-      await this.rescaleAmounts(Currencies.getByCode(previous).minorDigits, Currencies.getByCode(code).minorDigits);
-      await syncableSettingsRepository.setDefaultCurrencyCode(code);
+      await this.changeDefaultCurrency(previous, code);
       balanceBloc.add(new BalanceDefaultCurrencyChanged());
     }
     yield new CurrencyLoadSuccess(code);
   }
 
-  private async rescaleAmounts(fromDigits: number, toDigits: number): Promise<void> {
-    if (fromDigits === toDigits) return;
-    const { transactionRepository, categoryRepository, logger } = this.dependencies;
-    const rescale = (value: bigint) => rescaleMinorUnits(value, fromDigits, toDigits);
-    const transactions = await transactionRepository.rewriteAmountsInDefaultCurrency(rescale);
-    const now = DateTimeUtils.now();
-    const categories = (await categoryRepository.getList()).flatMap((category) => {
-      const limitAmount = rescale(category.limitAmount);
-      return limitAmount === category.limitAmount ? [] : [category.copyWith(now, { limitAmount })];
-    });
-    if (categories.length > 0) await categoryRepository.saveList(categories, false);
-    await logger.info(
-      `Default currency digits ${fromDigits} to ${toDigits}: ${transactions} transactions, ${categories.length} limits rewritten`,
-    );
+  /**
+   * The rescaled amounts, the rescaled limits and the new code are committed together: a failure leaves the old
+   * currency with every number as it was, never numbers of the new digits under the old code.
+   */
+  private async changeDefaultCurrency(previous: string, code: string): Promise<void> {
+    const { transactionRepository, categoryRepository, syncableSettingsRepository, syncLinkRepository, logger } =
+      this.dependencies;
+    const fromDigits = Currencies.getByCode(previous).minorDigits;
+    const toDigits = Currencies.getByCode(code).minorDigits;
+    const writes: AlongsideWrite[] = [];
+    if (fromDigits !== toDigits) {
+      const rescale = (value: bigint) => rescaleMinorUnits(value, fromDigits, toDigits);
+      const transactions = await transactionRepository.stageRewriteAmountsInDefaultCurrency(rescale);
+      const now = DateTimeUtils.now();
+      const categories = (await categoryRepository.getList()).flatMap((category) => {
+        const limitAmount = rescale(category.limitAmount);
+        return limitAmount === category.limitAmount ? [] : [category.copyWith(now, { limitAmount })];
+      });
+      writes.push(transactions, categoryRepository.stageSaveList(categories, false));
+      await logger.info(
+        `Default currency digits ${fromDigits} to ${toDigits}: ${transactions.count} transactions, ${categories.length} limits rewritten`,
+      );
+    }
+    writes.push(await syncableSettingsRepository.stageDefaultCurrencyCode(code));
+    await syncLinkRepository.storeLinks([], combineAlongside(writes));
   }
 
   private async *onSettingsChanged(): AsyncGenerator<CurrencyState> {

@@ -27,6 +27,7 @@ export function DefaultCurrencyScreen(): ReactNode {
       syncableSettingsRepository: repositories.syncableSettingsRepository,
       transactionRepository: repositories.transactionRepository,
       categoryRepository: repositories.categoryRepository,
+      syncLinkRepository: repositories.syncLinkRepository,
       balanceBloc,
       syncRepository: repositories.syncRepository,
       logger: logging ?? silentLogger,

@@ -101,6 +101,17 @@ export class CategoryRepository {
     return saved;
   }
 
+  /** `saveList` for a caller that commits the rows together with other rows; reported and cached once stored. */
+  stageSaveList(categories: readonly Category[], isNew: boolean): AlongsideWrite {
+    return {
+      statements: categories.map((category) => this.provider.replaceStatement(category.toJson())),
+      onStored: () => {
+        for (const category of categories) this.afterStore(category, isNew, false);
+        if (categories.length > 0) this.sync.needSynchronize();
+      },
+    };
+  }
+
   /**
    * Stores the category as removed and moves its operations to the fallback category of its type, all in one
    * transaction: when a write fails, the category stays live and keeps every operation.

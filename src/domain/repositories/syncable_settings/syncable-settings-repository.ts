@@ -1,3 +1,4 @@
+import type { AlongsideWrite } from "../../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import { type AnalyticsInfo, LedgrinAnalyticsInfoExtension } from "../../analytics-info";
 import { SyncKeyValueEntry, settingsEntryType } from "./sync-key-value-entry";
@@ -95,6 +96,25 @@ export class SyncableSettingsRepository {
     const settings = await this.provider.getSettings();
     this.publish(settings);
     return settings;
+  }
+
+  /**
+   * `setDefaultCurrencyCode` for a caller that commits the setting together with other rows. Once stored, it is
+   * reported and the view is read again, so listeners hear the new code only after the commit.
+   */
+  async stageDefaultCurrencyCode(code: string): Promise<AlongsideWrite> {
+    const key = SyncableSettingsKeys.defaultCurrencyCode;
+    const stored = await this.provider.getByKey(key);
+    const entry = stored ? stored.copyWithValue(code) : SyncKeyValueEntry.settings(key, code);
+    return {
+      statements: [this.provider.replaceStatement(entry.toJson())],
+      onStored: () => {
+        this.syncRepository.proceedEntity(entry, stored === undefined).catch(() => {});
+        this.cached = null;
+        // The reload publishes the new view; a failure is left for the next caller, who reads again.
+        this.getSettings().catch(() => {});
+      },
+    };
   }
 
   /**

@@ -170,18 +170,43 @@ export class TransactionRepository {
    * instant in one batch; each changed record is reported and one synchronization scheduled. Answers how many changed.
    */
   async rewriteAmountsInDefaultCurrency(rescale: (value: bigint) => bigint): Promise<number> {
+    const changed = await this.rescaledInDefaultCurrency(rescale);
+    if (changed.length === 0) return 0;
+    const written = await this.provider.rewriteList(changed);
+    this.reportRewritten(written);
+    return written.length;
+  }
+
+  /**
+   * `rewriteAmountsInDefaultCurrency` for a caller that commits the rewritten rows together with other rows: once
+   * stored, each is reported and one synchronization is scheduled. `count` is the number of rows it rewrites.
+   */
+  async stageRewriteAmountsInDefaultCurrency(
+    rescale: (value: bigint) => bigint,
+  ): Promise<AlongsideWrite & { readonly count: number }> {
+    const changed = await this.rescaledInDefaultCurrency(rescale);
+    return {
+      statements: changed.map((transaction) => this.provider.replaceStatement(transaction.toJson())),
+      onStored: () => this.reportRewritten(changed),
+      count: changed.length,
+    };
+  }
+
+  /** Every stored transaction whose default-currency amount the rescale changes, as it is to be stored. */
+  private async rescaledInDefaultCurrency(rescale: (value: bigint) => bigint): Promise<Transaction[]> {
     const now = DateTimeUtils.now();
-    const changed = (await this.provider.getAllList()).flatMap((transaction) => {
+    return (await this.provider.getAllList()).flatMap((transaction) => {
       const value = rescale(transaction.amountInDefaultCurrency);
       return value === transaction.amountInDefaultCurrency
         ? []
         : [transaction.copyWith(now, { amountInDefaultCurrency: value })];
     });
-    if (changed.length === 0) return 0;
-    const written = await this.provider.rewriteList(changed);
+  }
+
+  private reportRewritten(written: readonly Transaction[]): void {
+    if (written.length === 0) return;
     for (const record of written) this.report(record, false, false);
     this.sync.needSynchronize();
-    return written.length;
   }
 
   /** Which of the uids name a stored transaction, removed ones included. */
