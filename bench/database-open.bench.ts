@@ -1,13 +1,13 @@
 import { copyFile, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { databaseVersion, getCreateTablesSql } from "../src/foundation/local_store/table-list";
+import { getCreateTablesSql } from "../src/foundation/local_store/table-list";
 import {
   buildFixture,
   type FixtureRow,
   RecordingLogger,
 } from "../src/foundation/local_store/testing/old-version-fixtures";
-import { upgradeDatabase } from "../src/foundation/local_store/upgrade-ladder";
+import { databaseVersion, upgradeDatabase } from "../src/foundation/local_store/upgrade-ladder";
 import { NodeSqliteDriver } from "../src/platform/node/node-sqlite-driver";
 import type { SqliteConnection, SqlRow, SqlRunResult, SqlStatement, SqlValue } from "../src/platform/sqlite-driver";
 import { type BenchResult, compare } from "./compare-timings";

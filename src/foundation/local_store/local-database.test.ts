@@ -73,10 +73,17 @@ class ObservedDriver extends NodeSqliteDriver {
   }
 }
 
+/** The tiny schema's version; files made at `tinyVersion - 1` take its one upgrade step. */
+const tinyVersion = 30;
+
 class TinyDatabase extends LocalDatabase {
   creates = 0;
   readonly upgrades: number[] = [];
   failUpgrades = 0;
+
+  protected getSchemaVersion(): number {
+    return tinyVersion;
+  }
 
   protected getCreateTablesSql(): readonly string[] {
     this.creates += 1;
@@ -118,7 +125,7 @@ async function rejection(promise: Promise<unknown>): Promise<unknown> {
 
 async function fileState(file: string) {
   const driver = new NodeSqliteDriver();
-  const connection = await driver.open(file, { version: 30 });
+  const connection = await driver.open(file, { version: tinyVersion });
   try {
     const [{ user_version }] = await connection.query("PRAGMA user_version");
     const tables = (await connection.query(selectTables)).map((row) => row.name);
@@ -146,13 +153,13 @@ describe("LocalDatabase opening", () => {
     await settle();
     expect(logger.lines).toEqual(["[DB] i Database is opened"]);
     await db.dispose();
-    expect(await fileState(file)).toEqual({ version: 30, tables: ["note", "note_tag"] });
+    expect(await fileState(file)).toEqual({ version: tinyVersion, tables: ["note", "note_tag"] });
   });
 
   it("upgrades a file stored at an older version", async () => {
     const { db, file } = setup();
     const old = await new NodeSqliteDriver().open(file, {
-      version: 29,
+      version: tinyVersion - 1,
       onCreate: async (c) => {
         await c.execute(tinySchema[0]);
         await c.execute(insertNote, ["kept"]);
@@ -161,14 +168,14 @@ describe("LocalDatabase opening", () => {
     await old.close();
     const rows = await db.invoke((c) => c.query("SELECT text, extra FROM note"));
     expect(rows).toEqual([{ text: "kept", extra: null }]);
-    expect(db.upgrades).toEqual([29]);
+    expect(db.upgrades).toEqual([tinyVersion - 1]);
     expect(db.creates).toBe(0);
   });
 
   it("reports a failed open, passes it on, and opens again on the next request", async () => {
     const { db, logger, file } = setup();
     const old = await new NodeSqliteDriver().open(file, {
-      version: 29,
+      version: tinyVersion - 1,
       onCreate: async (c) => void (await c.execute(tinySchema[0])),
     });
     await old.close();
@@ -176,7 +183,7 @@ describe("LocalDatabase opening", () => {
     const failure = await rejection(db.invoke((c) => c.query(selectNotes)));
     expect((failure as Error).message).toBe("upgrade step failed");
     expect(await db.invoke((c) => c.query(selectNotes))).toEqual([]);
-    expect(db.upgrades).toEqual([29, 29]);
+    expect(db.upgrades).toEqual([tinyVersion - 1, tinyVersion - 1]);
     await settle();
     expect(logger.errors.map((report) => [report.error, report.reason])).toEqual([
       ["[DB] Unknown exception in LocalDatabase", "unknown_exception_in_local_database"],
@@ -402,11 +409,11 @@ describe("LocalDatabase clean", () => {
     expect(logger.errors).toEqual([]);
   });
 
-  it("cleans a database that was never opened, then dispose leaves a new empty file at version 30", async () => {
+  it("cleans a database that was never opened, then dispose leaves a new empty file at the current version", async () => {
     const { db, file } = setup();
     await db.clean();
     await db.dispose();
-    expect(await fileState(file)).toEqual({ version: 30, tables: ["note", "note_tag"] });
+    expect(await fileState(file)).toEqual({ version: tinyVersion, tables: ["note", "note_tag"] });
     expect(db.creates).toBe(2);
   });
 

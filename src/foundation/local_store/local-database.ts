@@ -10,9 +10,6 @@ export const dbLogsDomain = "DB";
 /** The name of the app's database file. */
 export const databaseFileName = "Ledgrin.db";
 
-/** The schema version a file is brought to when opened. */
-export const localDatabaseVersion = 30;
-
 /** Where the database file lives. */
 export type DatabaseDirectoryProvider = () => Promise<string>;
 
@@ -109,6 +106,9 @@ export abstract class LocalDatabase implements LogSource {
     private readonly getDatabaseDirectory: DatabaseDirectoryProvider,
     readonly logger: Logger,
   ) {}
+
+  /** The schema version a file is created at or brought to when opened. */
+  protected abstract getSchemaVersion(): number;
 
   /** The statements that make a new database, run one at a time in list order. */
   protected abstract getCreateTablesSql(): readonly string[];
@@ -295,7 +295,7 @@ export abstract class LocalDatabase implements LogSource {
     const directory = await this.getDatabaseDirectory();
     const path = this.driver.join(directory, databaseFileName);
     const connection = await this.driver.open(path, {
-      version: localDatabaseVersion,
+      version: this.getSchemaVersion(),
       onCreate: async (created) => {
         for (const sql of this.getCreateTablesSql()) await created.execute(sql);
       },

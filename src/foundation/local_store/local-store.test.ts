@@ -6,6 +6,10 @@ import { NodeSqliteDriver } from "../../platform/node/node-sqlite-driver";
 import { LogsDomain } from "../log/logs-domain";
 import { RecordingLogger } from "../log/recording-logger";
 import { LocalStore } from "./local-store";
+import { getCreateTablesSql } from "./table-list";
+import { buildFixture } from "./testing/old-version-fixtures";
+import { columnTypes } from "./testing/schema-fixtures";
+import { databaseVersion } from "./upgrade-ladder";
 
 const root = mkdtempSync(path.join(tmpdir(), "ledgrin-local-store-"));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -56,11 +60,32 @@ async function fileState(file: string) {
 }
 
 describe("LocalStore", () => {
-  it("creates every table of the app in a new file at version 30", async () => {
+  it("creates every table of the app in a new file at the current version", async () => {
     const { store, file } = setup();
     expect((await store.invoke((c) => c.query(selectTables))).map((row) => row.name)).toEqual(appTables);
     await store.dispose();
-    expect(await fileState(file)).toEqual({ version: 30, tables: appTables });
+    expect(await fileState(file)).toEqual({ version: databaseVersion, tables: appTables });
+  });
+
+  it("brings a file of the previous version to the current one with every table of a new file, the newest included", async () => {
+    const fresh = setup();
+    const created = await fresh.store.invoke(async (c) => {
+      const names = (await c.query(selectTables)).map((row) => String(row.name));
+      return Promise.all(names.map(async (table) => ({ table, columns: await columnTypes(c, table) })));
+    });
+    const { store, file } = setup();
+    await buildFixture(file, databaseVersion - 1);
+    const upgraded = await store.invoke(async (c) => {
+      const names = (await c.query(selectTables)).map((row) => String(row.name));
+      return Promise.all(names.map(async (table) => ({ table, columns: await columnTypes(c, table) })));
+    });
+    expect(upgraded).toEqual(created);
+    const newest = getCreateTablesSql()
+      .at(-1)
+      ?.match(/CREATE TABLE (?:IF NOT EXISTS )?`?(\w+)/)?.[1];
+    expect(upgraded.map(({ table }) => table)).toContain(newest);
+    await Promise.all([fresh.store.dispose(), store.dispose()]);
+    expect((await fileState(file)).version).toBe(databaseVersion);
   });
 
   it("makes a fresh database after clean, and clean then dispose leaves it new and empty", async () => {
@@ -71,8 +96,8 @@ describe("LocalStore", () => {
     await store.invoke((c) => c.execute(insertTag, ["t2", "travel", 1, 1, 0]));
     await store.clean();
     await store.dispose();
-    expect(await fileState(file)).toEqual({ version: 30, tables: appTables });
-    const reopened = await new NodeSqliteDriver().open(file, { version: 30 });
+    expect(await fileState(file)).toEqual({ version: databaseVersion, tables: appTables });
+    const reopened = await new NodeSqliteDriver().open(file, { version: databaseVersion });
     expect(await reopened.query(countTags)).toEqual([{ n: 0 }]);
     await reopened.close();
   });
@@ -87,7 +112,7 @@ describe("LocalStore", () => {
       await Promise.resolve();
     }
     expect(logger.errors.map((report) => report.reason)).toEqual([
-      "Upgrade DB failed (v30)",
+      `Upgrade DB failed (v${databaseVersion})`,
       "unknown_database_exception",
     ]);
     await store.dispose();

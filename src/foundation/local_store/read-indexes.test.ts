@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
 import type { RecordingLogger } from "../log/recording-logger";
 import { TestProviderDatabase } from "../sync_records/testing/test-provider-database";
-import { localDatabaseVersion } from "./local-database";
+import { databaseVersion } from "./upgrade-ladder";
 
 let database: TestProviderDatabase;
 
@@ -43,7 +43,7 @@ it("an opened file has every read index, once, and no retired one, and keeps its
     "transaction_version_index",
   ]);
   const [version] = await database.query("PRAGMA user_version");
-  expect(version.user_version).toBe(localDatabaseVersion);
+  expect(version.user_version).toBe(databaseVersion);
 });
 
 it.each(readIndexNames)("a file missing only %s gets it back when opened, keeping the others", async (name) => {

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { SqliteConnection } from "../../platform/sqlite-driver";
-import { databaseVersion, getCreateTablesSql } from "./table-list";
+import { getCreateTablesSql } from "./table-list";
 import { currentSchema, nodeDriver, tableInfo, tableNames, temporaryFolder } from "./testing/schema-fixtures";
+import { databaseVersion } from "./upgrade-ladder";
 
 const expectedOrder = [
   "user",
@@ -45,10 +46,10 @@ describe("getCreateTablesSql", () => {
     await folder.dispose();
   });
 
-  it("makes the twenty tables in order, at the current version", async () => {
+  it("makes every table in order, at the current version", async () => {
     expect(await tableNames(connection)).toEqual(expectedOrder);
     const [{ user_version }] = await connection.query("PRAGMA user_version");
-    expect(user_version).toBe(30);
+    expect(user_version).toBe(databaseVersion);
   });
 
   it.each(expectedOrder)("declares the columns of %s in order, without defaults", async (table) => {
@@ -80,6 +81,6 @@ describe("getCreateTablesSql", () => {
     const first = getCreateTablesSql();
     expect(first[3]).toMatch(/^CREATE TABLE `transaction`/);
     first.length = 0;
-    expect(getCreateTablesSql()).toHaveLength(20);
+    expect(getCreateTablesSql()).toHaveLength(expectedOrder.length);
   });
 });

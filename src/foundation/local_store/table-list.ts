@@ -17,10 +17,10 @@ import { notificationsTablesSql } from "./notifications-tables-sql";
 import { remoteSettingsSql } from "./remote-settings-tables-sql";
 import { syncTablesSql } from "./sync-tables-sql";
 
-/** The current schema version of the database file. */
-export const databaseVersion = 30;
-
-/** The statements that make a new database file, in the order they are executed; a new list on every call. */
+/**
+ * The statements that make a new database file at the upgrade ladder's `databaseVersion`, in the order they are
+ * executed; a new list on every call.
+ */
 export function getCreateTablesSql(): string[] {
   return [
     userTableSql,

@@ -16,6 +16,7 @@ import {
   tableNames,
   temporaryFolder,
 } from "./testing/schema-fixtures";
+import { databaseVersion } from "./upgrade-ladder";
 
 const appNow = DateTime.utc(2025, 6, 1, 12, 30, 15, 250);
 const appNowText = nonNullableDateToJson(appNow);
@@ -85,7 +86,7 @@ async function expectCurrentSchema(connection: SqliteConnection): Promise<void> 
     });
   }
   const [{ user_version }] = await connection.query("PRAGMA user_version");
-  expect(user_version).toBe(30);
+  expect(user_version).toBe(databaseVersion);
 }
 
 // ---------------------------------------------------------------------------------------------------------------------
@@ -550,11 +551,11 @@ describe("upgrade ladder from old files", () => {
     expect(recorded?.batches).toHaveLength(1);
   });
 
-  it.each([1, 8, 15, 23, 26, 29])(
+  it.each([1, 8, 15, 23, 26, databaseVersion - 1])(
     "gives a version-%i file the tables and column types of a new file",
     async (version) => {
       const created = await nodeDriver.open(newFile(), {
-        version: 30,
+        version: databaseVersion,
         onCreate: async (db) => {
           for (const sql of getCreateTablesSql()) await db.execute(sql);
         },
@@ -848,7 +849,7 @@ describe("rows that conflict or cannot be read", () => {
     expect(logger.calls).toEqual(
       given.skipped.map(([table, uid]) => ({
         kind: "error",
-        error: `Upgrade db from ${given.version} to 30 skipped a row of ${table}`,
+        error: `Upgrade db from ${given.version} to ${databaseVersion} skipped a row of ${table}`,
         stackTrace: undefined,
         options: {
           reason: "database_upgrade_row_skipped",
@@ -912,7 +913,7 @@ describe("upgrade failures", () => {
       }),
     ).rejects.toBe(error);
 
-    const message = `Upgrade db from 29 to 30 error: ${text}`;
+    const message = `Upgrade db from 29 to ${databaseVersion} error: ${text}`;
     expect(message.length).toBe(length + 32);
     const infos = logger.calls.filter((call) => call.kind === "info");
     expect(infos.map((call) => call.message.length)).toEqual(pieces);
@@ -921,7 +922,7 @@ describe("upgrade failures", () => {
       kind: "error",
       error: message,
       stackTrace: error.stack,
-      options: { reason: "Upgrade DB failed (v30)", fatal: true },
+      options: { reason: `Upgrade DB failed (v${databaseVersion})`, fatal: true },
     });
     expect(logger.calls).toHaveLength(pieces.length + 1);
     expect(await fileState(file, 29)).toEqual(before);
@@ -932,7 +933,9 @@ describe("upgrade failures", () => {
       "a failing statement after the first intermediate commit",
       8,
       [["ALTER TABLE category ADD limitAmount INTEGER"]] as FixtureRow[],
-      /^Upgrade db from 8 to 30 error: SqliteError\(SQLITE_ERROR\): duplicate column name: limitAmount$/,
+      new RegExp(
+        `^Upgrade db from 8 to ${databaseVersion} error: SqliteError\\(SQLITE_ERROR\\): duplicate column name: limitAmount$`,
+      ),
     ],
   ])("rolls the whole upgrade back on %s", async (_name, version, fixture, message) => {
     const file = newFile();
@@ -943,18 +946,21 @@ describe("upgrade failures", () => {
 
     expect(logger.calls).toHaveLength(1);
     const [report] = logger.calls;
-    expect(report.kind === "error" && report.options).toEqual({ reason: "Upgrade DB failed (v30)", fatal: true });
+    expect(report.kind === "error" && report.options).toEqual({
+      reason: `Upgrade DB failed (v${databaseVersion})`,
+      fatal: true,
+    });
     expect(report.kind === "error" && String(report.error)).toMatch(message);
     expect(await fileState(file, version)).toEqual(before);
   });
 
-  it("reports a failing amount repair and still reaches version 30", async () => {
+  it("reports a failing amount repair and still reaches the current version", async () => {
     const { connection, logger } = await upgradeFixture(26, [
       ["DROP TABLE transfer"],
       ["INSERT INTO reminding (uid, startDate) VALUES (?, ?)", "r1", "2024-03-10T22:45:00.000Z"],
     ]);
     const [{ user_version }] = await connection.query("PRAGMA user_version");
-    expect(user_version).toBe(30);
+    expect(user_version).toBe(databaseVersion);
     expect(await tableNames(connection)).toContain("tag");
     expect((await rows(connection, "reminding"))[0].time).toBe(localSplit("2024-03-10T22:45:00.000Z").time);
 

@@ -21,7 +21,6 @@ import { notificationsAddScheduledSql, notificationsTablesSql } from "./notifica
 import { remoteSettingsSql } from "./remote-settings-tables-sql";
 import { checkIfExistColumn } from "./sql-utils";
 import { syncFileTableSql, syncLinkAddModifiedSql, syncLinkFillModifiedSql } from "./sync-tables-sql";
-import { databaseVersion } from "./table-list";
 import { UpgradeBatch } from "./upgrade-batch";
 import { rebuildJournal } from "./upgrade-ladder-journal";
 import {
@@ -196,6 +195,12 @@ const steps: ReadonlyArray<readonly [number, Step]> = [
   [29, ({ batch }) => batch.add(tagTableSql)],
   [30, ({ batch }) => batch.addAll([remindingAddTimeSql, remindingSplitStartDateSql])],
 ];
+
+/**
+ * The current schema version of the database file: the ladder's last step. A changed layout is a new step, so the
+ * version a file is opened at can never lag behind the steps that make its tables.
+ */
+export const databaseVersion: number = steps[steps.length - 1][0];
 
 async function reportFailure(error: unknown, oldVersion: number, logger: Logger): Promise<void> {
   const text = errorText(error);
