@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { catalogCensus, formatCatalogCensus } from "./catalog-census";
+import { catalogCensus, censusFaults, formatCatalogCensus } from "./catalog-census";
 import { CatalogLoader } from "./catalog-loader";
 
 describe("the catalog census", () => {
@@ -16,6 +16,7 @@ describe("the catalog census", () => {
     expect(row("de")).toMatchObject({
       hasUnit: true,
       given: 1,
+      authored: 0,
       fallingBack: 2,
       composedGiven: 1,
       unknownKeys: ["stray"],
@@ -25,8 +26,34 @@ describe("the catalog census", () => {
     // The lookup serves "pt_BR" from the "pt" unit, so its texts count for it.
     expect(row("pt_BR")).toMatchObject({ hasUnit: true, servedBy: "pt", given: 1, fallingBack: 2 });
     const table = formatCatalogCensus(rows);
-    expect(table).toMatch(/^sample +de +1 +2 +1 +unknown keys: stray$/m);
-    expect(table).toMatch(/^sample +pt_BR +1 +2 +0 +\(served by pt\)$/m);
-    expect(table).toMatch(/^sample +all +4 +104 +1 +\(3 of 36 locales have a catalog\)$/m);
+    expect(table).toMatch(/^sample +de +1 +0 +2 +1 +unknown keys: stray$/m);
+    expect(table).toMatch(/^sample +pt_BR +1 +0 +2 +0 +\(served by pt\)$/m);
+    expect(table).toMatch(/^sample +all +4 +0 +104 +1 +\(3 of 36 locales have a catalog\)$/m);
+  });
+
+  it("counts authored texts apart and refuses one that drops an argument or shadows a given key", async () => {
+    const english = { farewell: "Bye", greeting: ["Hello ", 1, " and ", 2], title: "Title" };
+    const loader = new CatalogLoader(
+      "sample",
+      { de: async () => ({ title: "Titel" }), en: async () => english, fr: async () => ({ title: "Titre" }) },
+      {
+        de: async () => ({ farewell: "Tschüss", greeting: ["Hallo ", 2, " und ", 1] }),
+        fr: async () => ({ greeting: ["Salut ", 1], title: "Title" }),
+      },
+    );
+    const rows = await catalogCensus([loader]);
+    const row = (name: string) => rows.find((entry) => entry.localeName === name);
+    expect(row("de")).toMatchObject({ given: 1, authored: 2, fallingBack: 0, lackingArguments: [], unknownKeys: [] });
+    expect(row("fr")).toMatchObject({
+      given: 1,
+      authored: 1,
+      fallingBack: 1,
+      lackingArguments: ["greeting"],
+      unknownKeys: ["title"],
+    });
+    const faults = censusFaults(rows).map((entry) => entry.localeName);
+    expect(faults).toContain("fr");
+    expect(faults).not.toContain("de");
+    expect(formatCatalogCensus(rows)).toMatch(/^sample +de +1 +2 +0 +1$/m);
   });
 });

@@ -12,6 +12,30 @@ export type CatalogUnitLoad = () => Promise<CatalogData>;
  */
 export type CatalogUnitTable = Readonly<Record<string, CatalogUnitLoad>>;
 
+/** One locale's texts as two sources: the texts given with the app and the ones its translators wrote beside them. */
+export interface CatalogUnitParts {
+  readonly given: CatalogData;
+  /** Texts for keys the given module lacks; empty for a locale without an authored module. */
+  readonly authored: CatalogData;
+}
+
+/**
+ * A locale's catalog: the authored texts under the given ones, so a given text always wins and an authored text only
+ * fills a key the given module lacks. Keys follow `order` (the English catalog), any others after them.
+ */
+export function mergeCatalogParts(parts: CatalogUnitParts, order: CatalogData = {}): CatalogData {
+  if (Object.keys(parts.authored).length === 0) return parts.given;
+  const merged: Record<string, CatalogData[string]> = {};
+  const take = (key: string) => {
+    const message = Object.hasOwn(parts.given, key) ? parts.given[key] : parts.authored[key];
+    if (message !== undefined && !Object.hasOwn(merged, key)) merged[key] = message;
+  };
+  for (const key of Object.keys(order)) take(key);
+  for (const key of Object.keys(parts.given)) take(key);
+  for (const key of Object.keys(parts.authored)) take(key);
+  return merged;
+}
+
 /** Raised when a catalog is read before its unit has been loaded. */
 export class CatalogNotLoadedError extends Error {
   override readonly name = "CatalogNotLoadedError";
@@ -21,12 +45,18 @@ export class CatalogNotLoadedError extends Error {
 export class CatalogLoader {
   readonly packageName: string;
   private readonly units: CatalogUnitTable;
+  private readonly authoredUnits: CatalogUnitTable;
   private readonly loadedData = new Map<string, CatalogData>();
   private readonly catalogs = new Map<string, MessageCatalog>();
 
-  constructor(packageName: string, units: CatalogUnitTable) {
+  /**
+   * `authored` holds, per locale, the load step of the texts written for keys its given unit lacks; a locale absent
+   * from it has none.
+   */
+  constructor(packageName: string, units: CatalogUnitTable, authored: CatalogUnitTable = {}) {
     this.packageName = packageName;
     this.units = units;
+    this.authoredUnits = authored;
   }
 
   /** The locale names that have a catalog, in catalog order. */
@@ -36,6 +66,17 @@ export class CatalogLoader {
 
   hasUnit(name: string): boolean {
     return Object.hasOwn(this.units, name);
+  }
+
+  /** The given and the authored texts of exactly this locale name, loaded apart; none for a name without a unit. */
+  async loadParts(name: string): Promise<CatalogUnitParts | undefined> {
+    if (!this.hasUnit(name)) return undefined;
+    const loadAuthored = Object.hasOwn(this.authoredUnits, name) ? this.authoredUnits[name] : undefined;
+    const [given, authored] = await Promise.all([
+      (this.units[name] as CatalogUnitLoad)(),
+      loadAuthored === undefined ? {} : loadAuthored(),
+    ]);
+    return { given, authored };
   }
 
   /**
@@ -49,8 +90,9 @@ export class CatalogLoader {
       () => undefined,
     );
     if (settled === undefined) return false;
-    const load = this.units[settled] as CatalogUnitLoad;
-    const data = await load();
+    const parts = (await this.loadParts(settled)) as CatalogUnitParts;
+    const order = Object.keys(parts.authored).length === 0 ? undefined : (await this.loadParts("en"))?.given;
+    const data = mergeCatalogParts(parts, order);
     if (!this.loadedData.has(settled)) this.loadedData.set(settled, data);
     registry.addLocale(this, settled, (localeName) => this.findGeneratedMessagesFor(localeName));
     return true;

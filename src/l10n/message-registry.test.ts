@@ -88,6 +88,27 @@ describe("catalog loader", () => {
     expect(loader.findExact("cs")).toBe(first);
   });
 
+  it("fills the keys a given unit lacks from its authored texts, in English's order, never over a given text", async () => {
+    const loader = new CatalogLoader(
+      "pkg",
+      { en: async () => ({ a: "A", b: "B", c: "C" }), de: async () => ({ c: "Cé", a: "Á" }) },
+      { de: async () => ({ b: "Bé", a: "written over" }) },
+    );
+    const registry = new MessageRegistry("en");
+    await loader.initializeMessages("de", registry);
+    const messages = loader.findExact("de")?.messages;
+    expect([...(messages ?? new Map())]).toEqual([
+      ["a", "Á"],
+      ["b", "Bé"],
+      ["c", "Cé"],
+    ]);
+    expect(await loader.loadParts("de")).toEqual({
+      given: { c: "Cé", a: "Á" },
+      authored: { b: "Bé", a: "written over" },
+    });
+    expect(await loader.loadParts("en")).toEqual({ given: { a: "A", b: "B", c: "C" }, authored: {} });
+  });
+
   it("passes a failing load step on and registers nothing", async () => {
     const loader = new CatalogLoader("pkg", {
       en: async () => ({ a: "A" }),

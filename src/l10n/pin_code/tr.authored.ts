@@ -1,0 +1,4 @@
+import type { CatalogData } from "../message";
+
+/** Texts written for the keys the given module lacks. */
+export const pinCodeTrAuthored = {} as const satisfies CatalogData;
