@@ -22,7 +22,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: "node",
-          include: ["src/**/*.test.{ts,tsx}", "tests/node/**/*.test.{ts,tsx}"],
+          include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "tests/node/**/*.test.{ts,tsx}"],
           exclude: zoneSensitiveTests,
         },
       },

@@ -1,0 +1,33 @@
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { ServerErrors } from "../http/remote-error-body";
+import type { ServerContext } from "../server-context";
+
+const loopbackAddresses = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
+
+function isLoopback(address: string): boolean {
+  return loopbackAddresses.has(address) || address.startsWith("127.");
+}
+
+/**
+ * The caller's country: what the proxy in front states in the configured header, else the configured default. A
+ * caller on this machine has no country of its own, so the default does not apply to it.
+ */
+export function countryOf(request: FastifyRequest, context: ServerContext): string | undefined {
+  const header = context.config.countryHeader;
+  if (header !== undefined) {
+    const stated = request.headers[header];
+    const text = Array.isArray(stated) ? stated[0] : stated;
+    if (text !== undefined && /^[A-Za-z]{2}$/.test(text.trim())) return text.trim().toUpperCase();
+  }
+  if (isLoopback(request.socket.remoteAddress ?? "")) return undefined;
+  return context.config.defaultCountry;
+}
+
+/** "geoip": the country of the caller's address. */
+export function geoIpArea(app: FastifyInstance, context: ServerContext): void {
+  app.get("/geoip/country", async (request) => {
+    const code = countryOf(request, context);
+    if (code === undefined) throw ServerErrors.notFound("The country of this address is not known");
+    return { code };
+  });
+}

@@ -1,0 +1,254 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { apiPrefix, type BuiltServer, buildServer } from "./build-server";
+import { type ServerConfig, testServerConfig } from "./config";
+
+let server: BuiltServer | undefined;
+let clock = Date.UTC(2026, 0, 10, 12, 0, 0);
+
+async function start(changes: Partial<ServerConfig> = {}): Promise<BuiltServer> {
+  server = await buildServer(testServerConfig(changes), { now: () => clock });
+  return server;
+}
+
+afterEach(async () => {
+  await server?.app.close();
+  server = undefined;
+  clock = Date.UTC(2026, 0, 10, 12, 0, 0);
+});
+
+async function get(url: string, headers: Record<string, string> = {}, remoteAddress?: string) {
+  const reply = await server!.app.inject({ method: "GET", url: `${apiPrefix}/${url}`, headers, remoteAddress });
+  const json = String(reply.headers["content-type"]).startsWith("application/json");
+  return { status: reply.statusCode, body: json ? reply.json() : undefined, text: reply.body };
+}
+
+async function post(url: string, payload: unknown, headers: Record<string, string> = {}) {
+  const reply = await server!.app.inject({
+    method: "POST",
+    url: `${apiPrefix}/${url}`,
+    headers: { "content-type": "application/json", ...headers },
+    payload: typeof payload === "string" ? payload : JSON.stringify(payload),
+  });
+  return { status: reply.statusCode, body: reply.body === "" ? undefined : reply.json() };
+}
+
+describe("rates", () => {
+  it("answers a pair from the seeded snapshot, and a list with repeated targets, leaving out codes without a rate", async () => {
+    await start();
+    const pair = await get("rates?from=EUR&to=USD");
+    expect(pair.status).toBe(200);
+    expect(pair.body.from).toBe("EUR");
+    expect(pair.body.value).toBeCloseTo(1 / 0.853379939256416, 12);
+
+    const list = await get("rates/list?from=USD&to=EUR&to=ct:BTC&to=XXX");
+    expect(list.status).toBe(200);
+    expect(list.body.list.map((entry: { to: string }) => entry.to)).toEqual(["EUR", "ct:BTC"]);
+    expect(list.body.list[1].value).toBe(0.000011509201606684544);
+
+    const single = await get("rates/list?from=GBP&to=GBP");
+    expect(single.body.list).toEqual([{ from: "GBP", to: "GBP", value: 1 }]);
+  });
+
+  it.each([
+    ["a pair without a rate", "rates?from=EUR&to=XXX", 404, { domain: "Rate", code: 1 }],
+    ["a missing target", "rates?from=EUR", 400, { domain: "Validation", code: 1 }],
+    ["a code that is no currency code", "rates?from=eu%27--&to=USD", 400, { domain: "Validation", code: 1 }],
+    ["a list without targets", "rates/list?from=USD", 400, { domain: "Validation", code: 1 }],
+  ])("refuses %s with the error body", async (_name, url, status, error) => {
+    await start();
+    const reply = await get(url);
+    expect(reply.status).toBe(status);
+    expect(reply.body).toMatchObject({ ...error, retry: false });
+  });
+});
+
+describe("bodies the server refuses", () => {
+  it.each([
+    ["malformed JSON", '{"refreshToken": ', { domain: "Validation", code: 3 }],
+    ["a body of the wrong shape", { refreshToken: 42 }, { domain: "Validation", code: 1 }],
+    ["a body missing its field", {}, { domain: "Validation", code: 1 }],
+    ["a body over 1 MB", { refreshToken: "x".repeat(1024 * 1024) }, { domain: "Validation", code: 2 }],
+  ])("answers %s with 400 and the error body, and keeps serving", async (_name, payload, error) => {
+    await start();
+    const reply = await post("auth/refreshJwtToken", payload);
+    expect(reply.status).toBe(400);
+    expect(reply.body).toMatchObject(error);
+    expect((await get("ping")).text).toBe("pong");
+  });
+
+  it("answers an unknown address with 404 Global 1", async () => {
+    await start();
+    const reply = await get("nothing/here");
+    expect(reply.status).toBe(404);
+    expect(reply.body).toMatchObject({ domain: "Global", code: 1, retry: false });
+  });
+});
+
+describe("probes", () => {
+  it("answers the light probe with pong and the heavy probe's 100 KiB body with heavy pong", async () => {
+    await start();
+    expect(await get("ping")).toMatchObject({ status: 200, text: "pong" });
+    const heavy = `[${Array.from({ length: 6399 }, () => '{"key":"value"}').join(",")}]`;
+    expect(heavy.length).toBe(102385);
+    const reply = await server!.app.inject({
+      method: "POST",
+      url: `${apiPrefix}/ping-heavy`,
+      headers: { "content-type": "text/plain" },
+      payload: heavy,
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toBe("heavy pong");
+  });
+});
+
+describe("tokens", () => {
+  it("exchanges a refresh token for a new pair whose access token opens the signed-in areas", async () => {
+    const { context } = await start({ accessTokenLifetimeSec: 600 });
+    const first = await context.tokens.issue("account-1");
+    const reply = await post("auth/refreshJwtToken", { refreshToken: first.refreshToken });
+    expect(reply.status).toBe(200);
+    expect(reply.body.accessTokenExpiresIn).toBe(600);
+    expect(reply.body.refreshToken).not.toBe(first.refreshToken);
+    const time = await get("sync/timestamp", { authorization: `Bearer ${reply.body.accessToken}` });
+    expect(time).toMatchObject({ status: 200, body: { timestamp: clock } });
+  });
+
+  it.each([
+    ["no token", undefined],
+    ["a forged token", "Bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ4In0.AAAA"],
+    ["a header of another scheme", "Basic abc"],
+  ])("answers %s on a signed-in area with 401 Auth 3", async (_name, header) => {
+    await start();
+    const reply = await get("sync/timestamp", header === undefined ? {} : { authorization: header });
+    expect(reply.status).toBe(401);
+    expect(reply.body).toMatchObject({ domain: "Auth", code: 3 });
+  });
+
+  it("answers an expired access token with 401", async () => {
+    const { context } = await start({ accessTokenLifetimeSec: 60 });
+    const pair = await context.tokens.issue("account-1");
+    clock += 61_000;
+    const reply = await get("sync/timestamp", { authorization: `Bearer ${pair.accessToken}` });
+    expect(reply.status).toBe(401);
+    expect(reply.body).toMatchObject({ domain: "Auth", code: 3, description: "Access token has expired" });
+  });
+
+  it("refuses unknown, cancelled, long-exchanged and expired refresh tokens for good", async () => {
+    const { context } = await start({ refreshGraceSec: 60, refreshTokenLifetimeSec: 3600 });
+    expect((await post("auth/refreshJwtToken", { refreshToken: "unknown" })).body).toMatchObject({
+      domain: "Auth",
+      code: 4,
+      retry: false,
+    });
+
+    const cancelled = await context.tokens.issue("a");
+    expect((await post("auth/cancelRefreshJwtToken", { refreshToken: cancelled.refreshToken })).status).toBe(204);
+    expect((await post("auth/refreshJwtToken", { refreshToken: cancelled.refreshToken })).body).toMatchObject({
+      code: 5,
+    });
+
+    const exchanged = await context.tokens.issue("a");
+    expect((await post("auth/refreshJwtToken", { refreshToken: exchanged.refreshToken })).status).toBe(200);
+    clock += 30_000;
+    expect((await post("auth/refreshJwtToken", { refreshToken: exchanged.refreshToken })).status).toBe(200);
+    clock += 31_000;
+    expect((await post("auth/refreshJwtToken", { refreshToken: exchanged.refreshToken })).body).toMatchObject({
+      code: 5,
+    });
+
+    const old = await context.tokens.issue("a");
+    clock += 3601_000;
+    const expired = await post("auth/refreshJwtToken", { refreshToken: old.refreshToken });
+    expect(expired.status).toBe(400);
+    expect(expired.body).toMatchObject({ domain: "Auth", code: 6, retry: false });
+  });
+
+  it("answers concurrent refreshes of one token each with its own valid pair, all dead once the old one is cancelled", async () => {
+    const { context } = await start();
+    const pair = await context.tokens.issue("account-1");
+    const replies = await Promise.all(
+      Array.from({ length: 6 }, () => post("auth/refreshJwtToken", { refreshToken: pair.refreshToken })),
+    );
+    expect(replies.map((reply) => reply.status)).toEqual([200, 200, 200, 200, 200, 200]);
+    const refreshTokens = new Set(replies.map((reply) => reply.body.refreshToken));
+    expect(refreshTokens.size).toBe(6);
+    for (const reply of replies) {
+      expect(await context.tokens.accountOf(reply.body.accessToken)).toBe("account-1");
+    }
+    await post("auth/cancelRefreshJwtToken", { refreshToken: pair.refreshToken });
+    expect((await post("auth/refreshJwtToken", { refreshToken: pair.refreshToken })).body.code).toBe(5);
+    const next = await post("auth/refreshJwtToken", { refreshToken: replies[3].body.refreshToken });
+    expect(next.status).toBe(200);
+  });
+});
+
+describe("app version", () => {
+  it.each([
+    ["1.9.9+120", 400],
+    ["1.10", 400],
+    ["2.0.0+1", 200],
+    ["2.1", 200],
+    ["unreadable", 200],
+  ])("with a lowest version 2.0.0, App-Version %s is answered %i", async (version, status) => {
+    await start({ minAppVersion: "2.0.0" });
+    const reply = await get("clientSettings", { "app-version": version });
+    expect(reply.status).toBe(status);
+    if (status === 400) expect(reply.body).toMatchObject({ domain: "Auth", code: 8, retry: false });
+  });
+});
+
+describe("geoip", () => {
+  it.each([
+    [
+      "the proxy's header",
+      { countryHeader: "x-country", defaultCountry: "DE" },
+      { "x-country": "us" },
+      "10.0.0.5",
+      "US",
+    ],
+    ["the default without header", { countryHeader: "x-country", defaultCountry: "DE" }, {}, "10.0.0.5", "DE"],
+    [
+      "the default past a malformed header",
+      { countryHeader: "x-country", defaultCountry: "DE" },
+      { "x-country": "<b>" },
+      "10.0.0.5",
+      "DE",
+    ],
+    ["no default on loopback", { defaultCountry: "DE" }, {}, "127.0.0.1", undefined],
+    ["no unconfigured header", { defaultCountry: undefined }, { "x-country": "FR" }, "10.0.0.5", undefined],
+  ])("answers %s", async (_name, config, headers, address, code) => {
+    await start(config);
+    const reply = await get("geoip/country", headers, address);
+    if (code === undefined) {
+      expect(reply.status).toBe(404);
+      expect(reply.body).toMatchObject({ domain: "Global", code: 1 });
+    } else {
+      expect(reply.body).toEqual({ code });
+    }
+  });
+});
+
+describe("settings", () => {
+  it("serves the server settings and the 24 remote-configuration keys", async () => {
+    await start();
+    const settings = await get("clientSettings");
+    expect(settings.body).toMatchObject({ rateDialogVariant: "beg", isAdsEnabled: false });
+    const config = await get("remoteConfig");
+    expect(Object.keys(config.body.values)).toHaveLength(24);
+    expect(config.body.values).toMatchObject({ pin_lock_delay: 10, block_detector_errors_threshold: 0 });
+  });
+
+  it("lets only the app's origins call it from a browser, with the app's headers", async () => {
+    await start();
+    const preflight = (origin: string) =>
+      server!.app.inject({
+        method: "OPTIONS",
+        url: `${apiPrefix}/clientSettings`,
+        headers: { origin, "access-control-request-method": "GET", "access-control-request-headers": "client-id" },
+      });
+    const allowed = await preflight("http://127.0.0.1:4173");
+    expect(allowed.headers["access-control-allow-origin"]).toBe("http://127.0.0.1:4173");
+    expect(String(allowed.headers["access-control-allow-headers"])).toContain("Repeat-Attempt");
+    expect((await preflight("https://elsewhere.example")).headers["access-control-allow-origin"]).toBeUndefined();
+  });
+});

@@ -1,0 +1,124 @@
+import cors from "@fastify/cors";
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
+import { RatesEmbeddedCache } from "../../src/domain/repositories/rates/rates-embedded-cache";
+import { authTokensArea } from "./areas/auth-tokens-area";
+import { geoIpArea } from "./areas/geoip-area";
+import { probesArea } from "./areas/probes-area";
+import { ratesArea } from "./areas/rates-area";
+import { settingsAreas } from "./areas/settings-areas";
+import { syncTimeArea } from "./areas/sync-time-area";
+import { jsonBodyLimit, type ServerConfig } from "./config";
+import { isOlderVersion } from "./http/app-version";
+import { installErrorHandling } from "./http/error-handler";
+import { ServerErrors } from "./http/remote-error-body";
+import { TokenService } from "./http/token-service";
+import type { ServerContext } from "./server-context";
+import { RatesStore } from "./storage/rates-store";
+import { RefreshTokenStore } from "./storage/refresh-token-store";
+import { ServerDatabase } from "./storage/server-database";
+import { ServerSettingsFiles } from "./storage/server-settings-files";
+
+/** Everything under this prefix is the API the app calls. */
+export const apiPrefix = "/api/v1";
+
+/** The request headers the app sends; a browser may send them across origins only when the server names them. */
+const appHeaders = [
+  "Authorization",
+  "Content-Type",
+  "Accept-Language",
+  "Client-id",
+  "Device",
+  "Os-Version",
+  "App-Version",
+  "Store",
+  "Repeat-Attempt",
+];
+
+/** An area registers its routes relative to the API prefix; later areas (sign-in, synchronization) join this list. */
+export type ServerArea = (app: FastifyInstance, context: ServerContext) => void;
+
+const builtInAreas: readonly ServerArea[] = [
+  probesArea,
+  ratesArea,
+  settingsAreas,
+  geoIpArea,
+  syncTimeArea,
+  authTokensArea,
+];
+
+export interface BuiltServer {
+  readonly app: FastifyInstance;
+  readonly context: ServerContext;
+}
+
+export interface BuildServerOptions {
+  readonly now?: () => number;
+  readonly logger?: FastifyServerOptions["logger"];
+  /** Areas added beside the built-in ones. */
+  readonly areas?: readonly ServerArea[];
+}
+
+/** Seeds the rates of an empty database from the snapshot built into the app. */
+function seedRates(rates: RatesStore): void {
+  if (!rates.isEmpty) return;
+  const snapshot = RatesEmbeddedCache.builtIn;
+  rates.saveDay(snapshot.date.toIso8601String().slice(0, 10), snapshot.rates);
+}
+
+/** Builds the server over its database (not yet listening); closing the app closes the database. */
+export async function buildServer(config: ServerConfig, options: BuildServerOptions = {}): Promise<BuiltServer> {
+  const now = options.now ?? Date.now;
+  const database = ServerDatabase.open(config.dataDir);
+  const rates = new RatesStore(database.db);
+  seedRates(rates);
+  const tokens = new TokenService(new RefreshTokenStore(database.db), {
+    signingKey: database.signingKey,
+    accessTokenLifetimeSec: config.accessTokenLifetimeSec,
+    refreshTokenLifetimeSec: config.refreshTokenLifetimeSec,
+    refreshGraceSec: config.refreshGraceSec,
+    now,
+  });
+  const context: ServerContext = {
+    config,
+    database,
+    rates,
+    tokens,
+    settings: ServerSettingsFiles.read(config.dataDir),
+    now,
+    requireAccount: async (request) => {
+      const header = request.headers.authorization;
+      const match = header === undefined ? null : /^Bearer (\S+)$/.exec(header);
+      if (match === null) throw ServerErrors.unauthorized("Sign-in required");
+      return tokens.accountOf(match[1]);
+    },
+  };
+
+  // No type coercion: a body's number is never taken for a text; query values are texts anyway.
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: jsonBodyLimit,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+  });
+  app.addHook("onClose", async () => database.close());
+  installErrorHandling(app);
+  await app.register(cors, {
+    origin: [...config.allowedOrigins],
+    allowedHeaders: appHeaders,
+    methods: ["GET", "POST", "PUT", "DELETE"],
+    maxAge: 600,
+  });
+  await app.register(
+    async (api) => {
+      api.addHook("onRequest", async (request) => {
+        const version = request.headers["app-version"];
+        const minimum = config.minAppVersion;
+        if (minimum !== undefined && typeof version === "string" && isOlderVersion(version, minimum)) {
+          throw ServerErrors.appVersionRefused(minimum);
+        }
+      });
+      for (const area of [...builtInAreas, ...(options.areas ?? [])]) area(api, context);
+    },
+    { prefix: apiPrefix },
+  );
+  return { app, context };
+}

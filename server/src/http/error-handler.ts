@@ -1,0 +1,32 @@
+import type { FastifyError, FastifyInstance } from "fastify";
+import { RemoteFailure, ServerErrors } from "./remote-error-body";
+
+/** Turns what Fastify itself refuses (bad JSON, oversized or mistyped bodies, schema misfits) into the error body. */
+function failureOf(error: FastifyError): RemoteFailure {
+  if (error instanceof RemoteFailure) return error;
+  if (error.validation !== undefined) return ServerErrors.badRequest(error.message);
+  switch (error.code) {
+    case "FST_ERR_CTP_BODY_TOO_LARGE":
+      return ServerErrors.bodyTooLarge(error.message);
+    case "FST_ERR_CTP_INVALID_JSON_BODY":
+    case "FST_ERR_CTP_EMPTY_JSON_BODY":
+      return ServerErrors.malformedJson(error.message);
+  }
+  if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
+    return error.statusCode === 404 ? ServerErrors.notFound(error.message) : ServerErrors.badRequest(error.message);
+  }
+  return ServerErrors.internal();
+}
+
+/** Every failure, and every unknown address, is answered with the remote-error JSON; nothing escapes as a crash. */
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const failure = failureOf(error);
+    if (failure.statusCode >= 500) request.log.error({ err: error }, "request failed");
+    return reply.status(failure.statusCode).type("application/json").send(failure.body);
+  });
+  app.setNotFoundHandler((request, reply) => {
+    const failure = ServerErrors.notFound(`No such address: ${request.method} ${request.url.split("?")[0]}`);
+    return reply.status(404).type("application/json").send(failure.body);
+  });
+}

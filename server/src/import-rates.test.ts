@@ -1,0 +1,51 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { describe, expect, it } from "vitest";
+import { dollarRatesOf } from "./import-rates";
+import { RatesStore } from "./storage/rates-store";
+import { ServerDatabase } from "./storage/server-database";
+import { ServerSettingsFiles } from "./storage/server-settings-files";
+
+describe("daily rates file", () => {
+  it("turns a file on another base into units per dollar, and the store derives every pair from them", () => {
+    const { date, perUsd } = dollarRatesOf({ date: "2026-01-09", base: "EUR", rates: { USD: 1.25, GBP: 0.875 } });
+    expect(date).toBe("2026-01-09");
+    expect(Object.fromEntries(perUsd)).toEqual({ EUR: 0.8, GBP: 0.7 });
+    const database = ServerDatabase.open(":memory:");
+    const store = new RatesStore(database.db);
+    store.saveDay(date, perUsd);
+    expect(store.rate("EUR", "GBP")).toBeCloseTo(0.875, 12);
+    expect(store.rate("USD", "EUR")).toBe(0.8);
+    database.close();
+  });
+
+  it.each([
+    ["no object", "rates", "JSON object"],
+    ["a date that is no day", { date: "yesterday", base: "USD", rates: {} }, '"date"'],
+    ["a base without a dollar rate", { date: "2026-01-09", base: "EUR", rates: { GBP: 0.9 } }, "USD"],
+    ["a zero rate", { date: "2026-01-09", base: "USD", rates: { EUR: 0 } }, "positive"],
+    ["a code with SQL in it", { date: "2026-01-09", base: "USD", rates: { "EUR'; DROP": 1 } }, "not a currency code"],
+  ])("refuses %s, so nothing is imported", (_name, file, message) => {
+    expect(() => dollarRatesOf(file)).toThrow(message);
+  });
+});
+
+describe("operator settings files", () => {
+  it("reads changes from the data folder and stops the start on a wrong key or type", () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), "ledgrin-server-"));
+    fs.writeFileSync(path.join(dir, "remote-config.json"), JSON.stringify({ pin_lock_delay: 30 }));
+    fs.writeFileSync(path.join(dir, "client-settings.json"), JSON.stringify({ isAdsEnabled: true }));
+    const files = ServerSettingsFiles.read(dir);
+    expect(files.remoteConfig.pin_lock_delay).toBe(30);
+    expect(files.remoteConfig.mute_ads).toBe(true);
+    expect(files.clientSettings).toEqual({ isAdsEnabled: true });
+
+    fs.writeFileSync(path.join(dir, "remote-config.json"), JSON.stringify({ pin_lock_delay: "30" }));
+    expect(() => ServerSettingsFiles.read(dir)).toThrow('"pin_lock_delay"');
+    fs.writeFileSync(path.join(dir, "remote-config.json"), "{}");
+    fs.writeFileSync(path.join(dir, "client-settings.json"), JSON.stringify({ adsOn: true }));
+    expect(() => ServerSettingsFiles.read(dir)).toThrow('unknown key "adsOn"');
+    fs.rmSync(dir, { recursive: true });
+  });
+});

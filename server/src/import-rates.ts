@@ -1,0 +1,64 @@
+import fs from "node:fs";
+import { serverConfigFromEnv } from "./config";
+import { RatesStore } from "./storage/rates-store";
+import { ServerDatabase } from "./storage/server-database";
+
+/** A daily rates file: the day, the base currency and the units of each currency per base unit. */
+export interface DailyRatesFile {
+  readonly date: string;
+  readonly base: string;
+  readonly rates: Readonly<Record<string, number>>;
+}
+
+const codePattern = /^(ct:)?[A-Z0-9]{2,10}$/;
+
+/** Checks a daily rates file and turns it into units per US dollar; the base must be "USD" or carry its own rate. */
+export function dollarRatesOf(file: unknown): { date: string; perUsd: Map<string, number> } {
+  if (typeof file !== "object" || file === null) throw new Error("The rates file must hold a JSON object");
+  const { date, base, rates } = file as Partial<DailyRatesFile>;
+  if (typeof date !== "string" || !/^\d{4}-\d{2}-\d{2}$/.test(date))
+    throw new Error('"date" must be a day, YYYY-MM-DD');
+  if (typeof base !== "string" || !codePattern.test(base)) throw new Error('"base" must be a currency code');
+  if (typeof rates !== "object" || rates === null || Array.isArray(rates)) throw new Error('"rates" must be an object');
+  const perBase = new Map<string, number>([[base, 1]]);
+  for (const [code, value] of Object.entries(rates)) {
+    if (!codePattern.test(code)) throw new Error(`"${code}" is not a currency code`);
+    if (typeof value !== "number" || !Number.isFinite(value) || value <= 0) {
+      throw new Error(`The rate of ${code} must be a positive number`);
+    }
+    perBase.set(code, value);
+  }
+  const usdPerBase = perBase.get("USD");
+  if (usdPerBase === undefined) throw new Error('The file must give "USD" or have it as its base');
+  const perUsd = new Map<string, number>();
+  for (const [code, value] of perBase) {
+    if (code !== "USD") perUsd.set(code, value / usdPerBase);
+  }
+  return { date, perUsd };
+}
+
+/** `npm run server:import-rates -- FILE`: stores a day's rates in the server's database (all or nothing). */
+function main(): void {
+  const file = process.argv[2];
+  if (file === undefined) {
+    console.error("Usage: npm run server:import-rates -- rates.json");
+    process.exit(2);
+  }
+  const { date, perUsd } = dollarRatesOf(JSON.parse(fs.readFileSync(file, "utf8")));
+  const database = ServerDatabase.open(serverConfigFromEnv(process.env).dataDir);
+  try {
+    new RatesStore(database.db).saveDay(date, perUsd);
+  } finally {
+    database.close();
+  }
+  console.log(`Imported ${perUsd.size} rates of ${date}`);
+}
+
+if (process.argv[1]?.endsWith("import-rates.ts")) {
+  try {
+    main();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}

@@ -1,0 +1,21 @@
+import { buildServer } from "./build-server";
+import { serverConfigFromEnv } from "./config";
+
+/** Starts the server from the environment's configuration and stops it cleanly on Ctrl-C or a stop signal. */
+async function main(): Promise<void> {
+  const config = serverConfigFromEnv(process.env);
+  const { app } = await buildServer(config, { logger: { level: process.env.LEDGRIN_SERVER_LOG ?? "info" } });
+  const stop = async (): Promise<void> => {
+    await app.close();
+    process.exit(0);
+  };
+  process.once("SIGINT", () => void stop());
+  process.once("SIGTERM", () => void stop());
+  await app.listen({ host: config.host, port: config.port });
+  console.log(`Ledgrin server: http://${config.host}:${config.port}/api/v1/ (data in ${config.dataDir})`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,146 @@
+import fs from "node:fs";
+import path from "node:path";
+
+/** The twelve server settings the app reads from "clientSettings"; absent keys use the app's own defaults. */
+export interface ClientSettings {
+  readonly rateDialogVariant?: "simple" | "beg";
+  readonly rateShowIntervals?: readonly number[];
+  readonly isAdsEnabled?: boolean;
+  readonly adFreePeriodDays?: number;
+  readonly maxLoadAdLaunchDelay?: number;
+  readonly googlePlayNewAppUrl?: string;
+  readonly appStoreNewAppUrl?: string;
+  readonly innerAdsUrl?: string;
+  readonly iosCreateBackupUrl?: string;
+  readonly iosRestoreBackupUrl?: string;
+  readonly androidCreateBackupUrl?: string;
+  readonly androidRestoreBackupUrl?: string;
+}
+
+export type RemoteConfigValues = Readonly<Record<string, boolean | number | string>>;
+
+const clientSettingTypes: Readonly<Record<keyof ClientSettings, "text" | "boolean" | "integer" | "integers">> = {
+  rateDialogVariant: "text",
+  rateShowIntervals: "integers",
+  isAdsEnabled: "boolean",
+  adFreePeriodDays: "integer",
+  maxLoadAdLaunchDelay: "integer",
+  googlePlayNewAppUrl: "text",
+  appStoreNewAppUrl: "text",
+  innerAdsUrl: "text",
+  iosCreateBackupUrl: "text",
+  iosRestoreBackupUrl: "text",
+  androidCreateBackupUrl: "text",
+  androidRestoreBackupUrl: "text",
+};
+
+/** The server settings served unless the data folder's "client-settings.json" says otherwise. */
+export const defaultClientSettings: ClientSettings = {
+  rateDialogVariant: "beg",
+  isAdsEnabled: false,
+  adFreePeriodDays: 0,
+  maxLoadAdLaunchDelay: 0,
+};
+
+/** The remote configuration served unless the data folder's "remote-config.json" says otherwise: the app's own defaults. */
+export const defaultRemoteConfig: RemoteConfigValues = {
+  mute_ads: true,
+  show_ads_on_start: true,
+  enable_ads_for_ios: true,
+  skip_ads_load_wait_if_offline: true,
+  max_load_ad_launch_delay_ms: -1,
+  pin_lock_delay: 10,
+  ad_max_per_session: 1,
+  enable_yandex_ads: true,
+  ad_session_duration: 600,
+  enable_automatically_payments: true,
+  show_web_button: true,
+  show_christmas_decoration: false,
+  request_consent_on_first_launch: true,
+  show_automatic_72_hours_notification: false,
+  yandex_interstitial_ad_id: "",
+  inner_ad_max_load_duration_microseconds: 1000,
+  reserve_remote_addresses_by_locale: "",
+  warn_max_absence_sync_hours: 240,
+  home_tutorial_ab_variant: 0,
+  sync_max_safe_execute_time_sec: 30,
+  sync_data_validation_interval_days: 7,
+  debug_server_availability_check_enabled: false,
+  block_detector_errors_threshold: 0,
+  us_region_detection_test_enabled: true,
+};
+
+function readJsonObject(file: string): Record<string, unknown> | undefined {
+  let text: string;
+  try {
+    text = fs.readFileSync(file, "utf8");
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === "ENOENT") return undefined;
+    throw error;
+  }
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== "object" || value === null || Array.isArray(value)) {
+    throw new Error(`${file} must hold a JSON object`);
+  }
+  return value as Record<string, unknown>;
+}
+
+function fits(kind: string, value: unknown): boolean {
+  switch (kind) {
+    case "text":
+      return typeof value === "string";
+    case "boolean":
+      return typeof value === "boolean";
+    case "integer":
+      return Number.isInteger(value);
+    default:
+      return Array.isArray(value) && value.every((item) => Number.isInteger(item));
+  }
+}
+
+/** Checks an operator's client settings: only known keys, each of its type. */
+export function checkClientSettings(value: Readonly<Record<string, unknown>>, source: string): ClientSettings {
+  for (const [key, item] of Object.entries(value)) {
+    const kind = clientSettingTypes[key as keyof ClientSettings];
+    if (kind === undefined) throw new Error(`${source}: unknown key "${key}"`);
+    if (item !== null && !fits(kind, item)) throw new Error(`${source}: "${key}" must be ${kind}`);
+  }
+  if (value.rateDialogVariant !== undefined && !["simple", "beg", null].includes(value.rateDialogVariant as string)) {
+    throw new Error(`${source}: "rateDialogVariant" must be "simple" or "beg"`);
+  }
+  return value as ClientSettings;
+}
+
+/** Checks an operator's remote configuration: only the known keys, each of the type of its default. */
+export function checkRemoteConfig(value: Readonly<Record<string, unknown>>, source: string): RemoteConfigValues {
+  for (const [key, item] of Object.entries(value)) {
+    const fallback = defaultRemoteConfig[key];
+    if (fallback === undefined) throw new Error(`${source}: unknown key "${key}"`);
+    const sameType = typeof fallback === "number" ? Number.isInteger(item) : typeof item === typeof fallback;
+    if (!sameType) throw new Error(`${source}: "${key}" must be of the type of ${JSON.stringify(fallback)}`);
+  }
+  return { ...defaultRemoteConfig, ...(value as RemoteConfigValues) };
+}
+
+/**
+ * The operator's settings, read once at start from the data folder: "client-settings.json" (the "clientSettings"
+ * answer) and "remote-config.json" (changes to the remote configuration). A wrong file stops the start with its reason.
+ */
+export class ServerSettingsFiles {
+  constructor(
+    readonly clientSettings: ClientSettings,
+    readonly remoteConfig: RemoteConfigValues,
+  ) {}
+
+  static read(dataDir: string): ServerSettingsFiles {
+    if (dataDir === ":memory:") return new ServerSettingsFiles(defaultClientSettings, defaultRemoteConfig);
+    const clientFile = path.join(dataDir, "client-settings.json");
+    const configFile = path.join(dataDir, "remote-config.json");
+    const client = readJsonObject(clientFile);
+    const config = readJsonObject(configFile);
+    return new ServerSettingsFiles(
+      client === undefined ? defaultClientSettings : checkClientSettings(client, clientFile),
+      config === undefined ? defaultRemoteConfig : checkRemoteConfig(config, configFile),
+    );
+  }
+}
