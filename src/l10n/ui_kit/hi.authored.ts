@@ -1,4 +1,38 @@
 import type { CatalogData } from "../message";
 
-/** Texts written for the keys the given module lacks. */
-export const uiKitHiAuthored = {} as const satisfies CatalogData;
+/** Hindi shared interface texts that the hi.ts catalog lacks; a text it holds always takes precedence. */
+export const uiKitHiAuthored = {
+  actionMoreDetails: "और जानकारी",
+  actionWait: "प्रतीक्षा करें",
+  attentionExcl: "ध्यान दें!",
+  buttonBack: "वापस",
+  buttonCancel: "रद्द करें",
+  buttonChoose: "चुनें",
+  buttonClose: "बंद करें",
+  buttonContinue: "जारी रखें",
+  buttonCreate: "बनाएँ",
+  buttonDelete: "हटाएं",
+  buttonDone: "हो गया",
+  buttonNo: "नहीं",
+  buttonOk: "ठीक है",
+  buttonSave: "सहेजें",
+  buttonUpdate: "अपडेट करें",
+  buttonYes: "हाँ",
+  currentVersion: "वर्तमान संस्करण",
+  descriptionVersionsError: "आप ऐप का पुराना संस्करण उपयोग कर रहे हैं! अपना डेटा सिंक करने के लिए कृपया नवीनतम संस्करण में अपडेट करें।",
+  doNotShowAgain: "फिर से न दिखाएँ",
+  filesSync: "फ़ाइलें सिंक हो रही हैं...",
+  gettingEntities: "डेटा प्राप्त किया जा रहा है...",
+  inProgress: "जारी है",
+  remoteInvalidAnswerError: "सर्वर त्रुटि। कृपया सहायता टीम से संपर्क करें।",
+  remoteMaintenanceError: "सर्वर का रखरखाव चल रहा है। हुई असुविधा के लिए हमें खेद है!",
+  remoteNetworkError: "नेटवर्क त्रुटि। कृपया पुनः प्रयास करें।",
+  remoteNoConnectionError: "अनुरोध पूरा नहीं हो सका। कृपया अपना इंटरनेट कनेक्शन जांचें।",
+  remoteRequestCancelError: "अनुरोध रद्द हुआ। कृपया पुनः प्रयास करें।",
+  remoteServerReceiveTimeoutError: "सर्वर से कनेक्ट नहीं हो सका। कृपया अपना कनेक्शन जांचें या बाद में पुनः प्रयास करें।",
+  remoteServerUnavailableError: "सर्वर उपलब्ध नहीं है। कृपया बाद में पुनः प्रयास करें।",
+  remoteUnknownError: "सर्वर अनुरोध विफल रहा। कृपया बाद में पुनः प्रयास करें।",
+  requiredVersion: "आवश्यक संस्करण",
+  settingsScreenTitle: "सेटिंग्स",
+  syncInProgress: "सिंक हो रहा है...",
+} as const satisfies CatalogData;
