@@ -21,13 +21,19 @@ export class AppNavigator {
 
   /**
    * `generateRoute` sees every request before its route is made and may turn it into another (an unknown name into
-   * the home page).
+   * the home page); `knownRoutes` tells which names have a page (none by default).
    */
   constructor(
     initial: RouteRequest,
     private readonly generateRoute: (request: RouteRequest) => RouteRequest = (request) => request,
+    private readonly knownRoutes: (name: string) => boolean = () => false,
   ) {
     this.entries = [{ route: this.makeRoute(initial), complete: () => {} }];
+  }
+
+  /** Whether the app has the page of `name`; views ask this to leave out a way to a screen not built yet. */
+  hasRoute(name: string): boolean {
+    return this.knownRoutes(name);
   }
 
   /** The routes, bottom first; the same array until the stack changes. */

@@ -20,7 +20,7 @@ import { NavigatorHistorySync } from "../navigation/history-sync";
 import { NavigatorScope, type NavigatorScopeValue } from "../navigation/navigator-scope";
 import { NavigatorView } from "../navigation/navigator-view";
 import { navigationInterceptor } from "../routes/navigation-interceptor";
-import type { RouteTableContext } from "../routes/route-tables";
+import { isKnownRoute, type RouteTableContext } from "../routes/route-tables";
 import { AppLifecycle } from "../scopes/app-lifecycle";
 import { InitialScope } from "../scopes/initial-scope";
 import { useAnalyticsRoot } from "../startup/analytics-root";
@@ -43,7 +43,11 @@ export interface MainAppServices extends RouteTableContext {
 
 /** The navigator of a main application: one page, "auth" until the first run is over, else "/". */
 export function createNavigatorScope(snapshot: AppWorkingState, logger: Logger | undefined): NavigatorScopeValue {
-  const navigator = new AppNavigator({ name: firstRouteName(snapshot.user.isInitialized) }, unknownRouteGuard(logger));
+  const navigator = new AppNavigator(
+    { name: firstRouteName(snapshot.user.isInitialized) },
+    unknownRouteGuard(logger),
+    isKnownRoute,
+  );
   return { navigator, backDispatcher: new BackDispatcher(navigator) };
 }
 

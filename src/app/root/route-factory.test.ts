@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
+import type { Transfer } from "../../domain/models/transfer";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { AppNavigator } from "../navigation/app-navigator";
 import { navigationInterceptor } from "../routes/navigation-interceptor";
@@ -88,7 +89,10 @@ describe("push functions", () => {
 
   it("answer with the popped page's result", async () => {
     const navigator = new AppNavigator({ name: "/" });
-    const detail = AppNavigatorHelper.pushTransferDetail((name, args) => navigator.pushNamed(name, args), {});
+    const detail = AppNavigatorHelper.pushTransferDetail(
+      (name, args) => navigator.pushNamed(name, args),
+      {} as Transfer,
+    );
     navigator.pop(true);
     const answered: boolean | undefined = await detail;
     expect(answered).toBe(true);

@@ -1,18 +1,18 @@
 import type { ExactDecimal } from "../../domain/currencies/exact-decimal";
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
+import type { Transfer } from "../../domain/models/transfer";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import { CalculatorScreenArgs } from "../../screens/calculator/calculator-screen-args";
 import type { EditCategoryScreenArgs, SelectCategoryScreenArgs } from "../../screens/category/category-screen-args";
+import type { CategoryScreenArgs } from "../../screens/category_transactions/transactions-by-category-screen";
 import type { EditTransactionScreenArgs } from "../../screens/edit_transaction/edit-transaction-screen-args";
 import type { AccountBalanceChangingOperation } from "../../screens/transfer/account-balance-changing-operation";
 import type { EditTransferScreenArgs } from "../../screens/transfer/edit-transfer-screen-args";
-import type { ImageViewerScreenArgs } from "../../ui_kit/image_viewer/image-viewer-screen";
 import type { AppNavigator } from "../navigation/app-navigator";
-import { ProductRoutes } from "./route-names";
-import type { RouteResult } from "./route-results";
+import { appRoutes } from "./app-routes";
+import { type PushOperation, pushRoute } from "./route-definition";
 
-/** A named push: the route name and its arguments (none when absent), answering with the popped result. */
-export type PushOperation = (name: string, args?: unknown) => Promise<unknown>;
+export type { PushOperation } from "./route-definition";
 
 /**
  * The navigator that may show an interstitial ad around a push. Until the ads feature fills it, it pushes plainly.
@@ -24,15 +24,6 @@ export interface AdsNavigator {
 /** The ads-aware navigator for now: a plain push on the app's navigator. */
 export function plainAdsNavigator(navigator: AppNavigator): AdsNavigator {
   return { pushNamed: (name, args) => navigator.pushNamed(name, args) };
-}
-
-/** The push of `name`, typed by the route's result. */
-function pushTyped<N extends string>(
-  push: PushOperation,
-  name: N,
-  args?: unknown,
-): Promise<RouteResult<N> | undefined> {
-  return (args === undefined ? push(name) : push(name, args)) as Promise<RouteResult<N> | undefined>;
 }
 
 /** The arguments of the transactions of one category. */
@@ -52,7 +43,7 @@ export interface TransactionsByCategoryScreenArgs<C = unknown, P = unknown, A = 
 export const AppNavigatorHelper = {
   /** A new account without arguments at all, an existing one with its record. */
   pushEditAccount(push: PushOperation, account?: AccountWithBalance) {
-    return pushTyped(push, ProductRoutes.editAccount, account === undefined ? undefined : { account });
+    return pushRoute(push, appRoutes.editAccount, account === undefined ? undefined : { account });
   },
 
   /** A given `account` replaces `accounts` by the list of that one account. */
@@ -76,55 +67,55 @@ export const AppNavigatorHelper = {
       selectedTags: input.selectedTags,
       showTransactionWithoutTagOnly: input.showTransactionWithoutTagOnly ?? false,
     };
-    return pushTyped(push, ProductRoutes.transactionsByCategory, args);
+    // The screen reads its category, period, accounts and tags as the records they are.
+    return pushRoute(push, appRoutes.transactionsByCategory, args as unknown as CategoryScreenArgs);
   },
 
   /** Adds (no transaction uid), edits or copies a transaction; answers with what was saved. */
   pushEditTransaction(push: PushOperation, args: EditTransactionScreenArgs = {}) {
-    return pushTyped(push, ProductRoutes.editTransaction, args);
+    return pushRoute(push, appRoutes.editTransaction, args);
   },
 
-  pushTransferDetail<T>(push: PushOperation, transfer: T) {
-    return pushTyped(push, ProductRoutes.transferDetail, { transfer });
+  pushTransferDetail(push: PushOperation, transfer: Transfer) {
+    return pushRoute(push, appRoutes.transferDetail, { transfer });
   },
 
   pushAccountBalanceChangingOperationDetail(push: PushOperation, accountChanging: AccountBalanceChangingOperation) {
-    return pushTyped(push, ProductRoutes.accountBalanceChangingOperationDetail, { accountChanging });
+    return pushRoute(push, appRoutes.accountBalanceChangingOperationDetail, { accountChanging });
   },
 
   /** No arguments at all make a new, empty transfer. */
   pushEditTransfer(push: PushOperation, args: EditTransferScreenArgs = {}) {
-    return pushTyped(push, ProductRoutes.editTransfer, args);
+    return pushRoute(push, appRoutes.editTransfer, args);
   },
 
   /** The colour itself is the argument. */
   pushColors(push: PushOperation, color?: number) {
-    return pushTyped(push, ProductRoutes.color, color);
+    return pushRoute(push, appRoutes.color, color);
   },
 
   /** The photos full screen, opened on the one at `index`. */
   pushImageViewer(push: PushOperation, files: readonly SyncFile[], index: number) {
-    const args: ImageViewerScreenArgs = { files, index };
-    return pushTyped(push, ProductRoutes.imageViewer, args);
+    return pushRoute(push, appRoutes.imageViewer, { files, index });
   },
 
   /** Opens the calculator on an exact amount; it answers with an exact one (a double would lose digits). */
   pushCalculator(push: PushOperation, value: ExactDecimal) {
-    return pushTyped(push, ProductRoutes.calculator, new CalculatorScreenArgs(value));
+    return pushRoute(push, appRoutes.calculator, new CalculatorScreenArgs(value));
   },
 
   /** Creates a category (none given) of the type, or edits the given one. */
   pushEditCategory(push: PushOperation, args: EditCategoryScreenArgs) {
-    return pushTyped(push, ProductRoutes.editCategory, args);
+    return pushRoute(push, appRoutes.editCategory, args);
   },
 
   pushSelectCategory(push: PushOperation, args: SelectCategoryScreenArgs) {
-    return pushTyped(push, ProductRoutes.selectCategory, args);
+    return pushRoute(push, appRoutes.selectCategory, args);
   },
 
   /** Without an icon the route is pushed without arguments. */
   pushCategoryIconSelector(push: PushOperation, icon?: string) {
-    return pushTyped(push, ProductRoutes.categoryIconSelector, icon === undefined ? undefined : { icon });
+    return pushRoute(push, appRoutes.categoryIconSelector, icon === undefined ? undefined : { icon });
   },
 } as const;
 

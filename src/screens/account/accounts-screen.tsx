@@ -3,7 +3,6 @@ import { useAppRepositories } from "../../app/app-repositories-provider";
 import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { AppNavigatorHelper, adsPush, plainAdsNavigator } from "../../app/routes/push-functions";
 import { ProductRoutes } from "../../app/routes/route-names";
-import { isKnownRoute } from "../../app/routes/route-tables";
 import { AppAccountsBloc } from "../../domain/blocs/application/app-accounts-bloc";
 import { AppAccountsLoadSuccess } from "../../domain/blocs/application/app-accounts-bloc-states";
 import { BalanceBloc } from "../../domain/blocs/application/balance-bloc";
@@ -85,14 +84,14 @@ export function AccountsScreenContent(): ReactNode {
             icon="assets/icons/history_transactions.svg"
             label={messages.historyTransferTitle}
             onPressed={() => {
-              if (isKnownRoute(ProductRoutes.transfers)) void push(ProductRoutes.transfers);
+              if (navigator.hasRoute(ProductRoutes.transfers)) void push(ProductRoutes.transfers);
             }}
           />
           <TransferButton
             icon="assets/icons/transactions.svg"
             label={messages.addTransferNewTitle}
             onPressed={() => {
-              if (isKnownRoute(ProductRoutes.editTransfer)) void AppNavigatorHelper.pushEditTransfer(push);
+              if (navigator.hasRoute(ProductRoutes.editTransfer)) void AppNavigatorHelper.pushEditTransfer(push);
             }}
           />
         </div>

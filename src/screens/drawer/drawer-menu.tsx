@@ -5,7 +5,6 @@ import { AppFeature } from "../../app/config/app-feature";
 import type { AppNavigator } from "../../app/navigation/app-navigator";
 import { useAppNavigator, useNavigatorScope } from "../../app/navigation/navigator-scope";
 import { CoreRoutes, ProductRoutes, SupportRoutes } from "../../app/routes/route-names";
-import { isKnownRoute } from "../../app/routes/route-tables";
 import type { SyncStateData } from "../../domain/regular_payments/sync-state-source";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
@@ -184,7 +183,7 @@ function DrawerMenuBody({
   const destinations = menuDestinations(
     messages,
     kit.settingsScreenTitle,
-    gates ?? { isEnabled: (feature) => config.isEnabled(feature), isKnownRoute },
+    gates ?? { isEnabled: (feature) => config.isEnabled(feature), isKnownRoute: (name) => navigator.hasRoute(name) },
   );
   useEffect(() => {
     document.querySelector<HTMLElement>("[data-drawer-menu] button")?.focus();

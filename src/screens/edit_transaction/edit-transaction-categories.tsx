@@ -1,7 +1,6 @@
 import { type ReactNode, type Ref, useEffect, useRef, useState } from "react";
 import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import { ProductRoutes } from "../../app/routes/route-names";
-import { isKnownRoute } from "../../app/routes/route-tables";
 import type { Category } from "../../domain/models/category";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
@@ -59,7 +58,7 @@ export function EditTransactionCategories(props: EditTransactionCategoriesProps)
       logging,
       `Navigate to the category selection screen. Params: selectedUid=${selected?.uid ?? ""}, type=${props.type}`,
     );
-    if (!isKnownRoute(ProductRoutes.selectCategory)) return;
+    if (!navigator.hasRoute(ProductRoutes.selectCategory)) return;
     const result = await AppNavigatorHelper.pushSelectCategory(
       (name, args) => navigator.pushNamed(name, args),
       new SelectCategoryScreenArgs(

@@ -2,7 +2,6 @@ import { type ReactNode, type RefObject, useCallback, useEffect, useReducer, use
 import { editTransactionRestorableId } from "../../app/root/restore-rule";
 import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import { ProductRoutes } from "../../app/routes/route-names";
-import { isKnownRoute } from "../../app/routes/route-tables";
 import type { Account } from "../../domain/models/account";
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
 import type { Category } from "../../domain/models/category";
@@ -375,7 +374,7 @@ function FormContent({ inputs, data, type, onTypeChange, tutorialRefs, scrollRef
               onFocusChanged={setAmountInFocus}
               chooseCurrency={(code) => pushSelectCurrency(navigator, code)}
               openCalculator={
-                isKnownRoute(ProductRoutes.calculator)
+                navigator.hasRoute(ProductRoutes.calculator)
                   ? (amount) =>
                       AppNavigatorHelper.pushCalculator((name, args) => navigator.pushNamed(name, args), amount)
                   : undefined

@@ -4,7 +4,6 @@ import { LifecycleBloc } from "../../app/blocs/lifecycle-bloc";
 import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import { CoreRoutes, ProductRoutes } from "../../app/routes/route-names";
-import { isKnownRoute } from "../../app/routes/route-tables";
 import { AppAccountsBloc } from "../../domain/blocs/application/app-accounts-bloc";
 import { CalendarRangeTypeUtils } from "../../domain/models/calendar-range-type";
 import type { Category } from "../../domain/models/category";
@@ -142,7 +141,7 @@ function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }):
   };
 
   const onCategoryTap = async (category: Category) => {
-    if (loaded === null || !isKnownRoute(ProductRoutes.transactionsByCategory)) return;
+    if (loaded === null || !navigator.hasRoute(ProductRoutes.transactionsByCategory)) return;
     await AppNavigatorHelper.pushTransactionsByCategory(push, {
       category,
       period: loaded.dateRange,

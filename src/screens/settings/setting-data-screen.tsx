@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { ProductRoutes } from "../../app/routes/route-names";
-import { isKnownRoute } from "../../app/routes/route-tables";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { MenuSettingItem } from "./menu-setting-item";
@@ -23,7 +22,7 @@ export function SettingDataScreen(): ReactNode {
               title={messages.recalculateBalance}
               onPressed={() => bloc.add(new SettingsRecalculateBalanceButtonPressed())}
             />
-            {isKnownRoute(ProductRoutes.defaultCurrency) && (
+            {navigator.hasRoute(ProductRoutes.defaultCurrency) && (
               <MenuSettingItem
                 icon="assets/icons/valuta.svg"
                 title={messages.menuButtonLabelCurrency}

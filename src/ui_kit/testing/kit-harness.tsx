@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { AppNavigator } from "../../app/navigation/app-navigator";
 import { BackDispatcher } from "../../app/navigation/back-dispatcher";
+import { isKnownRoute } from "../../app/routes/route-tables";
 import { ledgrinAppTheme } from "../../app/theme/app-theme";
 import { ThemeModeScope } from "../../app/theme/theme-mode-scope";
 import type { ThemeMode } from "../../domain/repositories/user/theme-mode";
@@ -36,7 +37,7 @@ export async function createKitHarness(
     readonly target?: HTMLElement;
   } = {},
 ): Promise<KitHarness> {
-  const navigator = new AppNavigator({ name: "/" });
+  const navigator = new AppNavigator({ name: "/" }, undefined, isKnownRoute);
   const backDispatcher = new BackDispatcher(navigator);
   const messages = (await loadAllLocalizations(localeFromLanguageTag(options.locale ?? "en"))) as object[];
   const mode = options.mode ?? "light";

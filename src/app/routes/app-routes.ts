@@ -1,0 +1,217 @@
+import type { ExactDecimal } from "../../domain/currencies/exact-decimal";
+import type { AccountWithBalance } from "../../domain/models/account-with-balance";
+import type { Category } from "../../domain/models/category";
+import type { Transfer } from "../../domain/models/transfer";
+import type { EditAccountScreenArgs } from "../../screens/account/edit-account-screen";
+import type { CalculatorScreenArgs } from "../../screens/calculator/calculator-screen-args";
+import type { CategoryIconSelectorScreenArgs } from "../../screens/category/category-icon-selector-screen";
+import { EditCategoryScreenArgs, type SelectCategoryScreenArgs } from "../../screens/category/category-screen-args";
+import type { CategoryScreenArgs } from "../../screens/category_transactions/transactions-by-category-screen";
+import type {
+  EditTransactionScreenArgs,
+  TransactionScreenResult,
+} from "../../screens/edit_transaction/edit-transaction-screen-args";
+import type { TransactionScreenArgs } from "../../screens/operations/transactions-screen";
+import type { TransactionDetailScreenResult } from "../../screens/transaction_detail/detail-result";
+import type { TransactionDetailScreenArgs } from "../../screens/transaction_detail/transaction-detail-screen";
+import type { EditTransferScreenArgs } from "../../screens/transfer/edit-transfer-screen-args";
+import type {
+  AccountBalanceChangingOperationDetailScreenArgs,
+  TransferDetailScreenArgs,
+} from "../../screens/transfer/transfer-detail-screen";
+import type { WebViewScreenArgs } from "../../screens/web_view/web-view-policy";
+import type { ImageViewerScreenArgs } from "../../ui_kit/image_viewer/image-viewer-screen";
+import { defineRoute } from "./route-definition";
+import { CoreRoutes, LoginRoutes, ProductRoutes } from "./route-names";
+
+/** The colour "/color" opens on: the argument itself, none without one; anything else is a caller's mistake. */
+function colorArgument(args: unknown): number | null {
+  if (args === undefined || args === null) return null;
+  if (typeof args === "number") return args;
+  throw new Error(`"/color" takes a colour, not ${JSON.stringify(args)}`);
+}
+
+/** The sign-in choice, shown by two names. */
+const loadAuthScreen = async () => (await import("../../screens/auth/auth-screen")).AuthScreen;
+
+/** "/editCategory" without arguments creates a category whose type the user picks. */
+const noCategoryArgs = new EditCategoryScreenArgs(null, null);
+
+/**
+ * Every route the app can show, one definition each: its name, its screen module (loaded when the route is first
+ * shown, with its texts), the arguments it is pushed with and the result its page answers with.
+ */
+export const appRoutes = {
+  // The sign-in pages; "auth" is the first-run step.
+  auth: defineRoute()({
+    name: LoginRoutes.auth,
+    load: loadAuthScreen,
+    props: () => ({ initial: false }),
+  }),
+  initialAuth: defineRoute()({
+    name: LoginRoutes.initialAuth,
+    load: loadAuthScreen,
+    props: () => ({ initial: true }),
+  }),
+
+  // The product's pages.
+  color: defineRoute<number | undefined, number>()({
+    name: ProductRoutes.color,
+    load: async () => (await import("../../screens/color/select-color-screen")).SelectColorScreen,
+    props: (args) => ({ color: colorArgument(args) }),
+  }),
+  imageViewer: defineRoute<ImageViewerScreenArgs>()({
+    name: ProductRoutes.imageViewer,
+    load: async () => (await import("../../ui_kit/image_viewer/image-viewer-screen")).ImageViewerScreen,
+    props: (args) => ({ ...args }),
+  }),
+  transfers: defineRoute()({
+    name: ProductRoutes.transfers,
+    load: async () => (await import("../../screens/transfer/transfers-screen")).TransfersScreen,
+    props: () => ({}),
+  }),
+  editTransfer: defineRoute<EditTransferScreenArgs | undefined, Transfer>()({
+    name: ProductRoutes.editTransfer,
+    load: async () => (await import("../../screens/transfer/edit-transfer-screen")).EditTransferScreen,
+    props: (args) => ({ args: args ?? {} }),
+  }),
+  transferDetail: defineRoute<TransferDetailScreenArgs, boolean>()({
+    name: ProductRoutes.transferDetail,
+    load: async () => (await import("../../screens/transfer/transfer-detail-screen")).TransferDetailScreen,
+    props: (args) => ({ args }),
+  }),
+  accountBalanceChangingOperationDetail: defineRoute<AccountBalanceChangingOperationDetailScreenArgs, boolean>()({
+    name: ProductRoutes.accountBalanceChangingOperationDetail,
+    load: async () =>
+      (await import("../../screens/transfer/transfer-detail-screen")).AccountBalanceChangingOperationScreen,
+    props: (args) => ({ args }),
+  }),
+  transactionDetail: defineRoute<TransactionDetailScreenArgs, TransactionDetailScreenResult>()({
+    name: ProductRoutes.transactionDetail,
+    load: async () =>
+      (await import("../../screens/transaction_detail/transaction-detail-screen")).TransactionDetailScreen,
+    props: (args) => ({ args }),
+  }),
+  categories: defineRoute()({
+    name: ProductRoutes.categories,
+    load: async () => (await import("../../screens/category/categories-screen")).CategoriesScreen,
+    props: () => ({}),
+  }),
+  editCategory: defineRoute<EditCategoryScreenArgs | undefined, Category>()({
+    name: ProductRoutes.editCategory,
+    load: async () => (await import("../../screens/category/edit-category-screen")).EditCategoryScreen,
+    props: (args) => ({ args: args ?? noCategoryArgs }),
+  }),
+  selectCategory: defineRoute<SelectCategoryScreenArgs, Category>()({
+    name: ProductRoutes.selectCategory,
+    load: async () => (await import("../../screens/category/select-category-screen")).SelectCategoryScreen,
+    props: (args) => ({ args }),
+  }),
+  /** Answers with the icon name. */
+  categoryIconSelector: defineRoute<CategoryIconSelectorScreenArgs | undefined, string>()({
+    name: ProductRoutes.categoryIconSelector,
+    load: async () => (await import("../../screens/category/category-icon-selector-screen")).CategoryIconSelectorScreen,
+    props: (args) => ({ args }),
+  }),
+  /** Answers with an exact decimal number. */
+  calculator: defineRoute<CalculatorScreenArgs | undefined, ExactDecimal>()({
+    name: ProductRoutes.calculator,
+    load: async () => (await import("../../screens/calculator/calculator-screen")).CalculatorScreen,
+    props: (args) => ({ args }),
+  }),
+  charts: defineRoute()({
+    name: ProductRoutes.charts,
+    load: async () => (await import("../../screens/charts/charts-screen")).ChartsScreen,
+    props: () => ({}),
+  }),
+  editTransaction: defineRoute<EditTransactionScreenArgs | undefined, TransactionScreenResult>()({
+    name: ProductRoutes.editTransaction,
+    load: async () => (await import("../../screens/edit_transaction/edit-transaction-screen")).EditTransactionScreen,
+    props: (args) => ({ args: args ?? {} }),
+  }),
+  accounts: defineRoute()({
+    name: ProductRoutes.accounts,
+    load: async () => (await import("../../screens/account/accounts-screen")).AccountsScreen,
+    props: () => ({}),
+  }),
+  editAccount: defineRoute<EditAccountScreenArgs | undefined, AccountWithBalance>()({
+    name: ProductRoutes.editAccount,
+    load: async () => (await import("../../screens/account/edit-account-screen")).EditAccountScreen,
+    props: (args) => ({ args }),
+  }),
+  defaultCurrency: defineRoute()({
+    name: ProductRoutes.defaultCurrency,
+    load: async () => (await import("../../screens/currency/default-currency-screen")).DefaultCurrencyScreen,
+    props: () => ({}),
+  }),
+  settingPersonalization: defineRoute()({
+    name: ProductRoutes.settingPersonalization,
+    load: async () =>
+      (await import("../../screens/settings/setting-personalization-screen")).SettingPersonalizationScreen,
+    props: () => ({}),
+  }),
+  settingAppearance: defineRoute()({
+    name: ProductRoutes.settingAppearance,
+    load: async () => (await import("../../screens/settings/setting-appearance-screen")).SettingAppearanceScreen,
+    props: () => ({}),
+  }),
+  settingAdvanced: defineRoute()({
+    name: ProductRoutes.settingAdvanced,
+    load: async () => (await import("../../screens/settings/setting-advanced-screen")).SettingAdvancedScreen,
+    props: () => ({}),
+  }),
+  settingData: defineRoute()({
+    name: ProductRoutes.settingData,
+    load: async () => (await import("../../screens/settings/setting-data-screen")).SettingDataScreen,
+    props: () => ({}),
+  }),
+  settingAdditional: defineRoute()({
+    name: ProductRoutes.settingAdditional,
+    load: async () => (await import("../../screens/settings/setting-additional-screen")).SettingAdditionalScreen,
+    props: (_args, context) => ({ openOutside: context.openOutside }),
+  }),
+
+  // The app base's pages.
+  home: defineRoute()({
+    name: CoreRoutes.home,
+    load: async () => (await import("../../screens/home/home-screen")).HomeScreen,
+    props: () => ({}),
+  }),
+  transactions: defineRoute<TransactionScreenArgs>()({
+    name: ProductRoutes.transactions,
+    load: async () => (await import("../../screens/operations/transactions-screen")).TransactionsScreen,
+    props: (args) => ({ args }),
+  }),
+  transactionsByCategory: defineRoute<CategoryScreenArgs>()({
+    name: ProductRoutes.transactionsByCategory,
+    load: async () =>
+      (await import("../../screens/category_transactions/transactions-by-category-screen"))
+        .TransactionsByCategoryScreen,
+    props: (args) => ({ args }),
+  }),
+  welcome: defineRoute()({
+    name: CoreRoutes.welcome,
+    load: async () => (await import("../../screens/welcome/welcome-screen")).WelcomeScreen,
+    props: () => ({}),
+  }),
+  settings: defineRoute()({
+    name: CoreRoutes.settings,
+    load: async () => (await import("../../screens/settings/settings-screen")).SettingsScreen,
+    props: () => ({}),
+  }),
+  welcomeCurrency: defineRoute()({
+    name: ProductRoutes.welcomeCurrency,
+    load: async () => (await import("../../screens/welcome/welcome-currency-screen")).WelcomeCurrencyScreen,
+    props: () => ({}),
+  }),
+  welcomeBalance: defineRoute()({
+    name: ProductRoutes.welcomeBalance,
+    load: async () => (await import("../../screens/welcome/welcome-balance-screen")).WelcomeBalanceScreen,
+    props: () => ({}),
+  }),
+  web: defineRoute<WebViewScreenArgs>()({
+    name: CoreRoutes.web,
+    load: async () => (await import("../../screens/web_view/web-view-screen")).WebViewScreen,
+    props: (args, context) => ({ url: args.url, hosts: context.webViewHosts, openOutside: context.openOutside }),
+  }),
+} as const;

@@ -1,0 +1,58 @@
+import type { ReactElement } from "react";
+import { describe, expect, it } from "vitest";
+import type { Transfer } from "../../domain/models/transfer";
+import { appRoutes } from "./app-routes";
+import { defineRoute, type PushOperation, pushRoute, RouteTable } from "./route-definition";
+
+const context = { webViewHosts: [], openOutside: () => {} };
+
+function recording() {
+  const pushes: unknown[][] = [];
+  const push: PushOperation = async (...call) => {
+    pushes.push(call);
+    return call[0] === appRoutes.transferDetail.name ? true : undefined;
+  };
+  return { pushes, push };
+}
+
+describe("route definitions", () => {
+  it("push with the definition's name, leave out absent arguments and answer with the page's result", async () => {
+    const { pushes, push } = recording();
+    const answered: boolean | undefined = await pushRoute(push, appRoutes.transferDetail, {
+      transfer: {} as Transfer,
+    });
+    await pushRoute(push, appRoutes.charts);
+    await pushRoute(push, appRoutes.color, 0xff00ff00);
+    expect(answered).toBe(true);
+    expect(pushes).toEqual([["/transferDetail", { transfer: {} }], ["/charts"], ["/color", 0xff00ff00]]);
+  });
+
+  it("refuse wrong arguments and results at compile time", async () => {
+    const { push } = recording();
+    // @ts-expect-error a transfer detail needs its transfer
+    await pushRoute(push, appRoutes.transferDetail);
+    // @ts-expect-error the colour route takes a colour number
+    await pushRoute(push, appRoutes.color, "red");
+    // @ts-expect-error the charts route takes no arguments
+    await pushRoute(push, appRoutes.charts, { period: "may" });
+    // @ts-expect-error the colour route answers with a number
+    const wrong: string | undefined = await pushRoute(push, appRoutes.color, 1);
+    expect(wrong).toBeUndefined();
+  });
+
+  it("make one table in which every name is unique and builds its lazily loaded page", () => {
+    const table = new RouteTable(Object.values(appRoutes));
+    for (const route of Object.values(appRoutes)) expect(table.has(route.name)).toBe(true);
+    expect(table.has("/nowhere")).toBe(false);
+    expect((table.build(appRoutes.settingAdditional.name, undefined, context) as ReactElement).props).toEqual({
+      openOutside: context.openOutside,
+    });
+    expect(() => table.build("/nowhere", undefined, context)).toThrow("Unknown route: /nowhere");
+  });
+
+  it("refuse a name defined twice", () => {
+    const load = async () => () => null;
+    const twice = [1, 2].map(() => defineRoute()({ name: "/same", load, props: () => ({}) }));
+    expect(() => new RouteTable(twice)).toThrow("Route defined twice: /same");
+  });
+});

@@ -1,0 +1,92 @@
+import { type ComponentType, createElement, lazy, type ReactNode } from "react";
+
+/** What the route tables need from the app to build their pages. */
+export interface RouteTableContext {
+  readonly webViewHosts: readonly string[];
+  readonly openOutside: (url: URL) => void;
+}
+
+/** A named push: the route name and its arguments (none when absent), answering with the popped result. */
+export type PushOperation = (name: string, args?: unknown) => Promise<unknown>;
+
+/**
+ * One route: its name, how its page is built from the pushed arguments (`A`, `undefined` for a route pushed without
+ * any) and what its page answers with when popped (`R`). The screen module loads only when the page is first built.
+ */
+export interface RouteDefinition<A = undefined, R = unknown> {
+  readonly name: string;
+  readonly page: (args: A, context: RouteTableContext) => ReactNode;
+  /** Carries the result type only; never set. */
+  readonly resultType?: R;
+}
+
+/** The arguments a push of a route takes: optional when the route accepts none. */
+export type PushArgs<A> = undefined extends A ? [args?: A] : [args: A];
+
+/** The argument and result types of a definition. */
+export type RouteArgsOf<D> = D extends RouteDefinition<infer A, unknown> ? A : never;
+export type RouteResultOf<D> = D extends RouteDefinition<never, infer R> ? R : never;
+
+interface RouteSpec<A, P extends object> {
+  readonly name: string;
+  /** Loads the screen's module and picks its component. */
+  readonly load: () => Promise<ComponentType<P>>;
+  /** The component's props for the pushed arguments. */
+  readonly props: (args: A, context: RouteTableContext) => P;
+}
+
+const lazyScreens = new WeakMap<object, unknown>();
+
+/** One lazy component per loader, so routes that share a loader (one screen, two names) show the same component. */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const known = lazyScreens.get(load) as ComponentType<P> | undefined;
+  if (known !== undefined) return known;
+  const made = lazy(async () => ({ default: await load() }));
+  lazyScreens.set(load, made);
+  return made;
+}
+
+/**
+ * Defines a route whose screen module is loaded on first show. Give the argument and result types explicitly:
+ * `defineRoute<Args, Result>()({ name, load, props })`.
+ */
+export function defineRoute<A = undefined, R = unknown>() {
+  return <P extends object>(spec: RouteSpec<A, P>): RouteDefinition<A, R> => {
+    const Screen = lazyScreen(spec.load);
+    return { name: spec.name, page: (args, context) => createElement(Screen, spec.props(args, context)) };
+  };
+}
+
+/** Pushes `route` with its arguments (left out when there are none), answering with its typed result. */
+export function pushRoute<A, R>(
+  push: PushOperation,
+  route: RouteDefinition<A, R>,
+  ...args: PushArgs<A>
+): Promise<R | undefined> {
+  const [value] = args;
+  return (value === undefined ? push(route.name) : push(route.name, value)) as Promise<R | undefined>;
+}
+
+/** Pages by route name, built from definitions; a name defined twice is a mistake found at start. */
+export class RouteTable {
+  private readonly pages = new Map<string, RouteDefinition<never, unknown>>();
+
+  constructor(definitions: Iterable<RouteDefinition<never, unknown>>) {
+    for (const definition of definitions) {
+      if (this.pages.has(definition.name)) throw new Error(`Route defined twice: ${definition.name}`);
+      this.pages.set(definition.name, definition);
+    }
+  }
+
+  has(name: string): boolean {
+    return this.pages.has(name);
+  }
+
+  /** The page of a route; a name the table lacks fails with "Unknown route: " and the name. */
+  build(name: string, args: unknown, context: RouteTableContext): ReactNode {
+    const definition = this.pages.get(name);
+    if (definition === undefined) throw new Error(`Unknown route: ${name}`);
+    // Arguments come from a push or from the address history; each page reads what it was given.
+    return (definition.page as (args: unknown, context: RouteTableContext) => ReactNode)(args, context);
+  }
+}
