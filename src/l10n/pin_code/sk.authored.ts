@@ -1,4 +1,58 @@
 import type { CatalogData } from "../message";
 
-/** Texts written for the keys the given module lacks. */
-export const pinCodeSkAuthored = {} as const satisfies CatalogData;
+/** Slovak texts of this package that the given catalog lacks, written for the app. */
+export const pinCodeSkAuthored = {
+  pinChangePageEnterNewText: "Zvoľte nový PIN",
+  pinChangePageEnterPrevText: "Ak chcete PIN zmeniť, zadajte aktuálny PIN.",
+  pinChangePageRepeatNewText: "Znova zadajte nový PIN",
+  pinChangePageSucceedText: "PIN bol nastavený",
+  pinChangePageTitle: "Zmeniť PIN",
+  pinCreateEnableBiometryText: "PIN bol úspešne nastavený. Zapnúť biometriu?",
+  pinCreateEnableFaceIDText: "PIN bol úspešne nastavený. Zapnúť Face ID?",
+  pinCreateEnableTouchIDText: "PIN bol úspešne nastavený. Zapnúť Touch ID?",
+  pinCreatePageEnterText: "Zvoľte PIN",
+  pinCreatePageRepeatText: "Znova zadajte PIN",
+  pinCreatePageSucceedText: "PIN bol nastavený",
+  pinCreatePageTitle: "Nastaviť PIN",
+  pinEnterAuthenticateErrorTitle: "Chyba overenia",
+  pinEnterBiometricAuthInProgressErrorText: "Overovanie stále prebieha. Počkajte, prosím.",
+  pinEnterBiometricDisableIOSText:
+    "V zariadení nemáte nastavené biometrické overenie. Zapnite ho v nastaveniach „Touch ID a kód“ alebo „Face ID a kód“",
+  pinEnterBiometricDisableText: "V zariadení nemáte nastavené biometrické overenie. Zapnite ho v nastaveniach",
+  pinEnterBiometricNoActivityErrorText: "Aplikácia bola počas overovania neaktívna. Skúste to znova.",
+  pinEnterBiometricUnknownErrorText: "Vyskytla sa neznáma chyba. Prihláste sa zadaním PIN.",
+  pinEnterLockedOutText: "Prekročili ste maximálny počet pokusov. Skúste to znova neskôr",
+  pinEnterNotAvailableIOSText:
+    "Biometrické overenie nie je v tomto zariadení k dispozícii. Skontrolujte, či sú udelené potrebné povolenia v nastaveniach „Touch ID a kód“ alebo „Face ID a kód“.",
+  pinEnterNotAvailableText: "Biometrické overenie nie je v tomto zariadení k dispozícii",
+  pinEnterOtherOperatingSystemText: "Nepodporovaný operačný systém",
+  pinEnterPageBiometricHintText: "Snímač odtlačkov prstov",
+  pinEnterPageBiometricText: "Na prihlásenie je potrebné\ndokončiť overenie",
+  pinEnterPageBiometricTitle: "Overenie odtlačkom prsta",
+  pinEnterPageFingerprintCancelButton: "Zrušiť",
+  pinEnterPageFingerprintNotRecognizedText: "Odtlačok prsta sa nenačítal. Skúste to znova.",
+  pinEnterPageFingerprintRequiredTitle: "Vyžaduje sa odtlačok prsta",
+  pinEnterPageFingerprintSuccessText: "Odtlačok prsta načítaný",
+  pinEnterPageGoToSettingsDescriptionText:
+    "V zariadení nemáte nastavený odtlačok prsta. Pridajte ho v časti Nastavenia > Zabezpečenie.",
+  pinEnterPageGoToSettingsIOSDescriptionText:
+    "V zariadení nemáte nastavené biometrické overenie. Zapnite na telefóne Touch ID alebo Face ID.",
+  pinEnterPageGoToSettingsText: "Prejsť do nastavení",
+  pinEnterPageIOSLockoutText: "Biometrické overenie je vypnuté. Zamknite a odomknite obrazovku, aby ste ho zapli.",
+  pinEnterPageText: "Na prihlásenie do aplikácie\nzadajte PIN",
+  pinEnterPermanentlyLockedOutText:
+    "Prekročili ste maximálny počet pokusov. Na odomknutie je potrebné silné overenie, napríklad PIN, vzor alebo heslo",
+  pinFaceIDText: "Použiť Face ID",
+  pinPageEditPin: "Zmeniť PIN",
+  pinPageInvalidCode: "Nesprávny PIN",
+  pinPageInvalidRepeatCode: "PIN bol znova zadaný nesprávne",
+  pinPageNotSetStateMessage: "Na prihlásenie do aplikácie si môžete nastaviť 4-miestny PIN.",
+  pinPageRemovePin: "Odstrániť PIN",
+  pinPageSetPin: "Nastaviť PIN",
+  pinPageSetStateMessage: "PIN na prihlásenie do aplikácie",
+  pinRemovePageEnterPrevText: "Ak chcete PIN odstrániť, zadajte aktuálny PIN",
+  pinRemovePageSucceedText: "PIN bol odstránený",
+  pinRemovePageTitle: "Odstrániť PIN",
+  pinTouchIDText: "Použiť Touch ID",
+  pinUseBiometryText: "Použiť biometrické údaje",
+} as const satisfies CatalogData;
