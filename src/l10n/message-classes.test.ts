@@ -27,12 +27,14 @@ import { loginEn } from "./login/en";
 import { LoginLocalizations } from "./login/login-localizations";
 import { AppLocalizations } from "./main/app-localizations";
 import { mainEn } from "./main/en";
+import { mainRuAuthored } from "./main/ru.authored";
 import { applyMessage, type CatalogData } from "./message";
 import { resetMessageRegistry } from "./message-registry";
 import { AppNotificationsLocalizations } from "./notifications/app-notifications-localizations";
 import { notificationsEn } from "./notifications/en";
 import { pinCodeEn } from "./pin_code/en";
 import { PinCodeLocalizations } from "./pin_code/pin-code-localizations";
+import { pinCodeRuAuthored } from "./pin_code/ru.authored";
 import { privacyPolicyLinkEn } from "./privacy_policy_link/en";
 import { PrivacyPolicyLinkLocalizations } from "./privacy_policy_link/privacy-policy-link-localizations";
 import { rateAppEn } from "./rate_app/en";
@@ -123,12 +125,14 @@ describe("loading", () => {
     expect(all.app.applicationName).toBe("Cashwren");
   });
 
-  it("answers in English for the keys a locale's catalogs give no text for", async () => {
+  // English answers for a key no catalog of the locale holds: the registry's tests cover that with a fixture.
+  it("answers a locale's given texts, and its written texts for the keys its given module lacks", async () => {
     const { app, pin } = await loadFor(tag("ru"));
     expect(app.localeName).toBe("ru");
     expect(app.accountsTitle).toBe("Счета");
-    expect(app.accountAdjustmentBalance).toBe(mainEn.accountAdjustmentBalance);
-    expect(pin.pinPageTitle).toBe("PIN");
+    expect(app.accountAdjustmentBalance).toBe(mainRuAuthored.accountAdjustmentBalance);
+    expect(app.accountAdjustmentBalance).not.toBe(mainEn.accountAdjustmentBalance);
+    expect(pin.pinPageTitle).toBe(pinCodeRuAuthored.pinPageTitle);
   });
 
   it("gives the app messages' text for a key another package shares with them", async () => {
