@@ -1,4 +1,58 @@
 import type { CatalogData } from "../message";
 
-/** Texts written for the keys the given module lacks. */
-export const pinCodeSlAuthored = {} as const satisfies CatalogData;
+/** Slovenian texts of this package that the given catalog lacks, written for the app. */
+export const pinCodeSlAuthored = {
+  pinChangePageEnterNewText: "Izberite novo kodo PIN",
+  pinChangePageEnterPrevText: "Če želite spremeniti kodo PIN, vnesite trenutno kodo PIN.",
+  pinChangePageRepeatNewText: "Znova vnesite novo kodo PIN",
+  pinChangePageSucceedText: "Koda PIN je nastavljena",
+  pinChangePageTitle: "Spremeni kodo PIN",
+  pinCreateEnableBiometryText: "Koda PIN je uspešno nastavljena. Vklopim biometrijo?",
+  pinCreateEnableFaceIDText: "Koda PIN je uspešno nastavljena. Vklopim Face ID?",
+  pinCreateEnableTouchIDText: "Koda PIN je uspešno nastavljena. Vklopim Touch ID?",
+  pinCreatePageEnterText: "Izberite kodo PIN",
+  pinCreatePageRepeatText: "Znova vnesite kodo PIN",
+  pinCreatePageSucceedText: "Koda PIN je nastavljena",
+  pinCreatePageTitle: "Nastavi kodo PIN",
+  pinEnterAuthenticateErrorTitle: "Napaka pri preverjanju",
+  pinEnterBiometricAuthInProgressErrorText: "Preverjanje še poteka. Počakajte.",
+  pinEnterBiometricDisableIOSText:
+    "V napravi niste nastavili biometričnega preverjanja. Vklopite ga v nastavitvah »Touch ID in koda« ali »Face ID in koda«",
+  pinEnterBiometricDisableText: "V napravi niste nastavili biometričnega preverjanja. Vklopite ga v nastavitvah",
+  pinEnterBiometricNoActivityErrorText: "Aplikacija med preverjanjem ni bila dejavna. Poskusite znova.",
+  pinEnterBiometricUnknownErrorText: "Prišlo je do neznane napake. Za prijavo vnesite kodo PIN.",
+  pinEnterLockedOutText: "Presegli ste največje število poskusov. Poskusite znova pozneje",
+  pinEnterNotAvailableIOSText:
+    "Biometrično preverjanje v tej napravi ni na voljo. Preverite, ali so v nastavitvah »Touch ID in koda« ali »Face ID in koda« podeljena ustrezna dovoljenja.",
+  pinEnterNotAvailableText: "Biometrično preverjanje v tej napravi ni na voljo",
+  pinEnterOtherOperatingSystemText: "Nepodprt operacijski sistem",
+  pinEnterPageBiometricHintText: "Senzor prstnih odtisov",
+  pinEnterPageBiometricText: "Za prijavo morate\nopraviti preverjanje",
+  pinEnterPageBiometricTitle: "Preverjanje s prstnim odtisom",
+  pinEnterPageFingerprintCancelButton: "Prekliči",
+  pinEnterPageFingerprintNotRecognizedText: "Prstni odtis ni bil prebran. Poskusite znova.",
+  pinEnterPageFingerprintRequiredTitle: "Potreben je prstni odtis",
+  pinEnterPageFingerprintSuccessText: "Prstni odtis prebran",
+  pinEnterPageGoToSettingsDescriptionText:
+    "V napravi niste nastavili prstnega odtisa. Dodajte ga v Nastavitve > Varnost.",
+  pinEnterPageGoToSettingsIOSDescriptionText:
+    "V napravi niste nastavili biometričnega preverjanja. V telefonu vklopite Touch ID ali Face ID.",
+  pinEnterPageGoToSettingsText: "Odpri nastavitve",
+  pinEnterPageIOSLockoutText: "Biometrično preverjanje je izklopljeno. Zaklenite in odklenite zaslon, da ga vklopite.",
+  pinEnterPageText: "Za prijavo v aplikacijo\nvnesite kodo PIN",
+  pinEnterPermanentlyLockedOutText:
+    "Presegli ste največje število poskusov. Za odklepanje je potrebno močno preverjanje, na primer koda PIN, vzorec ali geslo",
+  pinFaceIDText: "Uporabi Face ID",
+  pinPageEditPin: "Spremeni kodo PIN",
+  pinPageInvalidCode: "Napačna koda PIN",
+  pinPageInvalidRepeatCode: "Koda PIN je bila znova vnesena napačno",
+  pinPageNotSetStateMessage: "Za prijavo v aplikacijo lahko nastavite 4-mestno kodo PIN.",
+  pinPageRemovePin: "Odstrani kodo PIN",
+  pinPageSetPin: "Nastavi kodo PIN",
+  pinPageSetStateMessage: "Koda PIN za prijavo v aplikacijo",
+  pinRemovePageEnterPrevText: "Če želite odstraniti kodo PIN, vnesite trenutno kodo PIN",
+  pinRemovePageSucceedText: "Koda PIN je izbrisana",
+  pinRemovePageTitle: "Odstrani kodo PIN",
+  pinTouchIDText: "Uporabi Touch ID",
+  pinUseBiometryText: "Uporabi biometrične podatke",
+} as const satisfies CatalogData;
