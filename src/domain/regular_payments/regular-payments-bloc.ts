@@ -54,7 +54,7 @@ export interface RegularPaymentsBlocCollaborators {
   readonly initialBloc: FirstRunGate;
   readonly remindingRepository: RemindingSource;
   readonly accountRepository: AccountSource & {
-    needRecalculateBalance(options: { accountUid?: string | null }): void;
+    stageRecalculateBalances(accountUids: readonly string[]): AlongsideWrite;
   };
   readonly categoryRepository: CategorySource & {
     save(category: Category, isNew: boolean): Promise<Category>;

@@ -39,6 +39,11 @@ export const normalizedTimeLimit = new Duration({ seconds: 5 });
 export interface AlongsideWrite {
   /** Statements of other tables committed together with the moved links: all of them or none. */
   statements: readonly SqlStatement[];
+  /**
+   * Statements that compute rows from what the others store (a balance from its records), run last in the same
+   * transaction, after the links too.
+   */
+  derived?: readonly SqlStatement[];
   /** Runs after the commit and before the moved links are reported. */
   onStored?: () => void;
 }
@@ -47,6 +52,7 @@ export interface AlongsideWrite {
 export function combineAlongside(writes: readonly AlongsideWrite[]): AlongsideWrite {
   return {
     statements: writes.flatMap((write) => write.statements),
+    derived: writes.flatMap((write) => write.derived ?? []),
     onStored: () => {
       for (const write of writes) write.onStored?.();
     },
@@ -257,6 +263,7 @@ export class SyncLinkRepository {
     const statements = [
       ...(alongside?.statements ?? []),
       ...links.map((link) => this.provider.replaceStatement(link.toJson())),
+      ...(alongside?.derived ?? []),
     ];
     if (statements.length === 1 && links.length === 1) {
       await this.provider.save(links[0]);

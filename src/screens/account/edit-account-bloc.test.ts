@@ -304,6 +304,7 @@ describe("deleting an account", () => {
         save: (account) => accounts.save(account),
         recalculateBalance: (uid) => accounts.recalculateBalance(uid),
         getBalanceByUid: (uid) => accounts.getBalanceByUid(uid),
+        stageRecalculateBalances: (uids) => accounts.stageRecalculateBalances(uids),
       },
     });
     await confirmDeletion(bloc, new EditAccountDeleteConfirmed(true, true, "elsewhere"));

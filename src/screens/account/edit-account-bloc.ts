@@ -45,7 +45,13 @@ export interface EditAccountBlocDependencies {
   readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode">;
   readonly accountRepository: Pick<
     AccountRepository,
-    "getList" | "getAccounts" | "getByUid" | "save" | "recalculateBalance" | "getBalanceByUid"
+    | "getList"
+    | "getAccounts"
+    | "getByUid"
+    | "save"
+    | "recalculateBalance"
+    | "getBalanceByUid"
+    | "stageRecalculateBalances"
   >;
   readonly transactionRepository: TransactionRepository;
   readonly syncLinkRepository: SyncLinkRepository;

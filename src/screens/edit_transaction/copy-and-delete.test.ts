@@ -101,18 +101,18 @@ describe("deleteTransaction", () => {
   });
   afterEach(() => world.close());
 
-  it("stores it removed with its photos removed and deleted, keeps its links and asks for the balance", async () => {
+  it("stores it removed with its photos removed and deleted, keeps its links and stores the balance", async () => {
     const record = transaction("x1", "Expense", 500n, day);
     await world.fixture.transactions(record);
     await world.fixture.operation("x1", "a1", "food", ["t1"]);
     const photo = await world.photo("1.jpg");
     await world.linkPhotos("x1", photo);
-    const recalc = vi.spyOn(world.repositories.accountRepository, "needRecalculateBalance");
+    await world.database.execute("INSERT INTO account_balance (uid, value) VALUES ('a1', -500)");
     await deleteTransaction(world.collaborators, record);
     expect((await world.repositories.transactionRepository.getByUid("x1"))?.isRemoved).toBe(true);
     expect(await world.liveLinks("x1")).toEqual(["Account:a1", "Category:food", "Photo:p-1.jpg", "Tag:t1"]);
     expect(await world.database.query("SELECT uid FROM sync_file WHERE isRemoved = 1")).toEqual([{ uid: photo.uid }]);
     await vi.waitFor(async () => expect(await world.files.exists("/documents/photos/1.jpg")).toBe(false));
-    expect(recalc).toHaveBeenCalledWith({ accountUid: "a1" });
+    expect(await world.storedBalances()).toEqual({ a1: 0n });
   });
 });

@@ -6,7 +6,7 @@ import type { TransactionSaveCollaborators } from "./save-edited-transaction";
 
 /**
  * Deletes a transaction: a copy marked removed (modified now) and its photo records marked removed are stored in one
- * database transaction, then the photo files are deleted and the account's balance asked for. Its links stay, so
+ * database transaction with the account's balance, then the photo files are deleted. Its links stay, so
  * synchronization and a later restore still know its category, account and tags.
  */
 export async function deleteTransaction(
@@ -24,8 +24,8 @@ export async function deleteTransaction(
       }),
     ),
     transactionRepository.stageSave(removed, false),
+    collaborators.accountRepository.stageRecalculateBalances(accountUid === null ? [] : [accountUid]),
   ];
   await collaborators.syncLinkRepository.storeLinks([], combineAlongside(writes));
-  if (accountUid !== null) collaborators.accountRepository.needRecalculateBalance({ accountUid });
   return removed;
 }

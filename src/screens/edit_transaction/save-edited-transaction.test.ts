@@ -46,17 +46,18 @@ describe("saveEditedTransaction", () => {
     expect((await world.repositories.transactionRepository.getByUid("x1"))?.toJson()).toEqual(record.toJson());
   });
 
-  it("re-saving unchanged writes no link and no counter, but stores the record and asks for the balance", async () => {
+  it("re-saving unchanged writes no link and no counter, but stores the record and its balance", async () => {
     await save({ isNew: true, tagUids: ["t1"] });
+    expect(await world.storedBalances()).toEqual({ a1: -500n });
     const linksBefore = await world.database.query("SELECT * FROM sync_link ORDER BY otherUid");
-    const recalc = vi.spyOn(world.repositories.accountRepository, "needRecalculateBalance");
     const edited = transaction("x1", "Expense", 700n, DateTime.local(2025, 3, 1));
     await save({ tagUids: ["t1"], transaction: edited });
     expect(await world.database.query("SELECT * FROM sync_link ORDER BY otherUid")).toEqual(linksBefore);
     expect(await world.useCounts("category")).toMatchObject({ food: 1 });
     expect(await world.useCounts("tag")).toMatchObject({ t1: 1 });
     expect((await world.repositories.transactionRepository.getByUid("x1"))?.amountInDefaultCurrency).toBe(700n);
-    expect(recalc).toHaveBeenCalledWith({ accountUid: "a1" });
+    // In the database the moment the save resolves: a reload right after it reads the new balance.
+    expect(await world.storedBalances()).toEqual({ a1: -700n });
   });
 
   it("an edit counts only the newly linked category and tag; an unlinked tag keeps its counter", async () => {
@@ -67,12 +68,11 @@ describe("saveEditedTransaction", () => {
     expect(await world.useCounts("tag")).toEqual({ t1: 1, t2: 1, t3: 1 });
   });
 
-  it("moving to another account asks for both balances", async () => {
+  it("moving to another account stores both balances with it", async () => {
     await save({ isNew: true });
-    const recalc = vi.spyOn(world.repositories.accountRepository, "needRecalculateBalance");
-    await save({ accountUid: "a2" });
+    await save({ accountUid: "a2", transaction: record.copyWith(record.modified, { amountInAccountCurrency: 610n }) });
     expect(await world.liveLinks("x1")).toContain("Account:a2");
-    expect(recalc.mock.calls).toEqual([[{ accountUid: "a2" }], [{ accountUid: "a1" }]]);
+    expect(await world.storedBalances()).toEqual({ a1: 0n, a2: -610n });
   });
 
   it("a photo dropped on the form is unlinked, its record removed and its file deleted; the others stay", async () => {
@@ -97,6 +97,7 @@ describe("saveEditedTransaction", () => {
       tags: await world.useCounts("tag"),
       categories: await world.useCounts("category"),
       record: await world.repositories.transactionRepository.getByUid("x1"),
+      balances: await world.storedBalances(),
     };
     world.sync.clear();
     const repository = world.repositories.transactionRepository;
@@ -112,6 +113,7 @@ describe("saveEditedTransaction", () => {
       tags: await world.useCounts("tag"),
       categories: await world.useCounts("category"),
       record: await repository.getByUid("x1"),
+      balances: await world.storedBalances(),
     }).toEqual(before);
     expect(world.sync.calls).toEqual([]);
   });

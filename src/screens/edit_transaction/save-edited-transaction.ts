@@ -37,7 +37,7 @@ export interface TransactionSaveCollaborators {
     getLinkedWith(entityUid: string, entityType: string, role: string): Promise<SyncFile[]>;
     stageRemoveFile(file: SyncFile, onFileError: (error: unknown) => void): AlongsideWrite;
   };
-  readonly accountRepository: { needRecalculateBalance(options: { accountUid?: string | null }): void };
+  readonly accountRepository: { stageRecalculateBalances(accountUids: readonly string[]): AlongsideWrite };
   readonly logger?: Logger;
 }
 
@@ -64,7 +64,7 @@ export class CategoryNotFoundError extends Error {
  * Stores a transaction from the edit form with its category, account, photo and tag links, the raised use counts and
  * the removal of dropped photos, all in one database transaction: a failure leaves the record and every relation as
  * they were. A category's use count rises only when the transaction gets a category it did not have, a tag's only when
- * it is newly linked. Then the balances of the new and the previous account are asked for, not awaited.
+ * it is newly linked. The balances of the new and the previous account are stored in that same transaction.
  */
 export async function saveEditedTransaction(
   collaborators: TransactionSaveCollaborators,
@@ -125,11 +125,8 @@ export async function saveEditedTransaction(
   }
 
   alongside.push(transactionRepository.stageSave(transaction, isNew));
+  const touched = previousAccountUid === null ? [accountUid] : [accountUid, previousAccountUid];
+  alongside.push(collaborators.accountRepository.stageRecalculateBalances(touched));
   await collaborators.syncLinkRepository.storeLinks(requests, combineAlongside(alongside));
-
-  collaborators.accountRepository.needRecalculateBalance({ accountUid });
-  if (previousAccountUid !== null && previousAccountUid !== accountUid) {
-    collaborators.accountRepository.needRecalculateBalance({ accountUid: previousAccountUid });
-  }
   return transaction;
 }

@@ -21,7 +21,6 @@ import {
 } from "./edit-transfer-bloc-states";
 
 let world: ScreenWorld;
-let recalculations: (string | null)[];
 let precached: string[][];
 const now = DateTime.local(2025, 4, 2, 9);
 const eur = account("eur");
@@ -35,7 +34,6 @@ beforeEach(async () => {
   await world.accounts([eur, eur2, usd]);
   await world.app.fixture.transfers(transfer("t1", 500n, { comment: "rent" }));
   await world.app.fixture.transferLinks("t1", "eur", "eur2");
-  recalculations = [];
   precached = [];
 });
 
@@ -49,10 +47,7 @@ function bloc(uid: string | null): EditTransferBloc {
   return app.own(
     new EditTransferBloc(
       {
-        accountRepository: {
-          getList: () => app.accounts.getList(),
-          needRecalculateBalance: (options) => recalculations.push(options?.accountUid ?? null),
-        },
+        accountRepository: app.accounts,
         transferRepository: app.transfers,
         syncLinkRepository: app.links,
         syncableSettingsRepository: app.settings,
@@ -81,6 +76,9 @@ async function saved(holder: EditTransferBloc, v: EditTransferValues) {
   holder.add(new EditTransferSavePressed(v));
   return (await next).transfer;
 }
+
+const balances = async (...uids: string[]) =>
+  Promise.all(uids.map(async (uid) => (await world.app.accounts.getBalanceByUid(uid))?.value ?? 0n));
 
 const links = async (uid: string) => [
   await world.app.transfers.getFromAccountUid(uid),
@@ -121,7 +119,8 @@ describe("EditTransferBloc saves", () => {
     ]);
     expect(stored.modified.equals(stored.created)).toBe(true);
     expect(await links(stored.uid)).toEqual(["eur", "eur2"]);
-    expect(recalculations).toEqual(["eur", "eur2", null]);
+    // Both balances are stored with the transfer, before the form hears of the success.
+    expect(await balances("eur", "eur2", "usd")).toEqual([-1200n, 1200n, 0n]);
   });
 
   it("a transfer between currencies with both amounts and their codes", async () => {
@@ -138,19 +137,19 @@ describe("EditTransferBloc saves", () => {
     ]);
   });
 
-  it("an amount change keeps the links and asks only for all balances; created and removal flag stay", async () => {
+  it("an amount change keeps the links and stores both balances; created and removal flag stay", async () => {
     const before = await world.app.transfers.getWithAccounts("t1");
     const stored = await saved(bloc("t1"), values());
     expect([stored.uid, stored.fromAmount, stored.isRemoved]).toEqual(["t1", 700n, false]);
     expect([stored.created.equals(before?.transfer.created), stored.modified.equals(now)]).toEqual([true, true]);
     expect(await links("t1")).toEqual(["eur", "eur2"]);
-    expect(recalculations).toEqual([null]);
+    expect(await balances("eur", "eur2")).toEqual([-700n, 700n]);
   });
 
   it("moving the receiving side relinks it and recalculates the new and the previous account", async () => {
     await saved(bloc("t1"), values({ toAccountUid: "usd", toAmount: new AmountInCurrency(760n, "USD") }));
     expect(await links("t1")).toEqual(["eur", "usd"]);
-    expect(recalculations).toEqual(["usd", "eur2", null]);
+    expect(await balances("eur", "eur2", "usd")).toEqual([-700n, 0n, 760n]);
   });
 
   it("does not bring back a transfer deleted before saving; saving it as new is the user's choice", async () => {

@@ -21,7 +21,7 @@ import {
   EditTransferSaveVanished,
   type EditTransferState,
 } from "./edit-transfer-bloc-states";
-import { linkTransferToAccounts, type TransferLinkDependencies } from "./link-transfer-to-accounts";
+import { saveTransferWithAccounts, type TransferLinkDependencies } from "./save-transfer-with-accounts";
 
 /** Caches vector images ahead of their first drawing. */
 export interface SvgPrecache {
@@ -29,10 +29,10 @@ export interface SvgPrecache {
 }
 
 export interface EditTransferBlocDependencies extends TransferLinkDependencies {
-  readonly accountRepository: Pick<AccountRepository, "getList" | "needRecalculateBalance">;
+  readonly accountRepository: Pick<AccountRepository, "getList" | "stageRecalculateBalances">;
   readonly transferRepository: Pick<
     TransferRepository,
-    "getWithAccounts" | "getFromAccountUid" | "getToAccountUid" | "save"
+    "getWithAccounts" | "getFromAccountUid" | "getToAccountUid" | "stageSave"
   >;
   readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode">;
   readonly userRepository: Pick<UserRepository, "getUser">;
@@ -42,7 +42,7 @@ export interface EditTransferBlocDependencies extends TransferLinkDependencies {
 
 /**
  * The add/edit transfer form: loads the active accounts (and the edited transfer with its accounts) and saves the
- * record with its "FromAccount" and "ToAccount" links, then asks for every balance to be recalculated. Between
+ * record with its "FromAccount" and "ToAccount" links and the balances they move, in one database transaction. Between
  * accounts of one currency the record keeps only the sent amount.
  */
 export class EditTransferBloc extends Bloc<EditTransferEvent, EditTransferState> {
@@ -102,9 +102,7 @@ export class EditTransferBloc extends Bloc<EditTransferEvent, EditTransferState>
       toAmount: values.toAmount.value,
       toCurrencyCode: values.toAmount.currencyCode,
     });
-    await linkTransferToAccounts(this.d, record.uid, values.fromAccountUid, stored === null, values.toAccountUid);
-    const saved = await this.d.transferRepository.save(record);
-    this.d.accountRepository.needRecalculateBalance();
-    return new EditTransferSaveSuccess(saved);
+    await saveTransferWithAccounts(this.d, record, stored === null, values.fromAccountUid, values.toAccountUid);
+    return new EditTransferSaveSuccess(record);
   }
 }

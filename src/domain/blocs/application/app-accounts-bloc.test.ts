@@ -3,7 +3,7 @@ import { DateTime } from "../../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
 import { AccountBalance } from "../../models/account-balance";
 import type { Transaction } from "../../models/transaction";
-import { account, day, transaction } from "../../repositories/transaction/testing/finance-fixture";
+import { account, day, transaction, transfer } from "../../repositories/transaction/testing/finance-fixture";
 import { AppAccountsBloc } from "./app-accounts-bloc";
 import { AppAccountsAccountChanged, AppAccountsAppStarted } from "./app-accounts-bloc-events";
 import { AppAccountsLoadInProgress, AppAccountsLoadSuccess, type AppAccountsState } from "./app-accounts-bloc-states";
@@ -102,6 +102,28 @@ describe("AppAccountsBloc at start", () => {
     holder.add(new AppAccountsAppStarted());
     expect(uids(await nextState(holder, AppAccountsLoadSuccess))).toEqual(["cash"]);
     expect(await world.accounts.hasDefaultAccount()).toBe(false);
+  });
+
+  it("repairs balances a closed app left stale before it publishes the accounts", async () => {
+    await world.fixture.accounts(account("cash", { currency: "RUB" }), account("card", { currency: "RUB" }));
+    await world.fixture.transactions(transaction("lunch", "Expense", 1234n, day(3, 1)));
+    await world.fixture.operation("lunch", "cash", null);
+    await world.fixture.transfers(transfer("move", 300n, { fromCurrencyCode: "RUB" }));
+    await world.fixture.transferLinks("move", "cash", "card");
+    // What an app closed before its recalculation left: a balance that was never written, and one from long ago.
+    await world.database.execute("INSERT INTO account_balance (uid, value) VALUES ('card', 99)");
+    const holder = bloc(await world.finishedInitialBloc());
+    holder.add(new AppAccountsAppStarted());
+    const success = await nextState(holder, AppAccountsLoadSuccess);
+    expect(success.accounts.map((item) => [item.account.uid, item.balance.value])).toEqual([
+      ["cash", -1534n],
+      ["card", 300n],
+    ]);
+    const stored = await world.database.query("SELECT uid, value FROM account_balance ORDER BY uid");
+    expect(stored).toEqual([
+      { uid: "card", value: 300 },
+      { uid: "cash", value: -1534 },
+    ]);
   });
 });
 

@@ -2,6 +2,7 @@ import { Bloc } from "../../../foundation/bloc/bloc";
 import type { SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
 import { waitForState } from "../../../foundation/utils/wait-for-state";
+import { AmountOutOfRangeError } from "../../currencies/amount-out-of-range-error";
 import type { Account } from "../../models/account";
 import type { AccountWithBalance } from "../../models/account-with-balance";
 import { EntityType } from "../../models/entity-type";
@@ -33,6 +34,7 @@ export interface AppAccountsBlocDependencies {
     | "removeChangeListener"
     | "addBalanceListener"
     | "removeBalanceListener"
+    | "recalculateAll"
   >;
   readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode">;
   readonly transactionRepository: Pick<TransactionRepository, "getListWithVersion" | "saveListForAccount">;
@@ -41,7 +43,7 @@ export interface AppAccountsBlocDependencies {
 }
 
 /**
- * The active accounts for every screen. Once the first run is over it makes sure the main account exists, moves the
+ * The active accounts for every screen. Once the first run is over it repairs stale balances, makes sure the main account exists, moves the
  * transactions of the oldest data version onto it, and on every account change drops a chosen default account that
  * can no longer be used.
  */
@@ -66,6 +68,7 @@ export class AppAccountsBloc extends Bloc<AppAccountsEvent, AppAccountsState> {
     if (!(this.state instanceof AppAccountsInitial)) return;
     yield new AppAccountsLoadInProgress();
     if ((await waitForState(this.dependencies.initialBloc, InitialSuccess)) === null) return;
+    await this.repairBalances();
     const accounts = await this.dependencies.accountRepository.getList();
     if (accounts.length === 0) accounts.push(...(await this.createDefaultAccounts()));
     accounts.push(...(await this.processOutdatedTransactions()));
@@ -79,6 +82,19 @@ export class AppAccountsBloc extends Bloc<AppAccountsEvent, AppAccountsState> {
     await this.checkDefaultAccount(accounts, user.defaultAccountUid, "addOperation");
     await this.checkDefaultAccount(accounts, user.defaultAccountDisplayUid, "display");
     yield new AppAccountsLoadSuccess(accounts);
+  }
+
+  /**
+   * A stored balance is derived data: one left behind by an earlier version or a write that never finished must not
+   * show, so every start counts each balance again from the stored records.
+   */
+  private async repairBalances(): Promise<void> {
+    try {
+      await this.dependencies.accountRepository.recalculateAll();
+    } catch (error) {
+      // A balance beyond the amount range keeps its stored value; the list still loads.
+      if (!(error instanceof AmountOutOfRangeError)) throw error;
+    }
   }
 
   private async createDefaultAccounts(): Promise<AccountWithBalance[]> {

@@ -27,7 +27,7 @@ export interface WelcomeBlocDependencies {
   >;
   readonly accountRepository: Pick<
     AccountRepository,
-    "getMain" | "createDefaultAccounts" | "getBalanceByUid" | "recalculateBalance"
+    "getMain" | "createDefaultAccounts" | "getBalanceByUid" | "recalculateBalance" | "stageRecalculateBalances"
   >;
   readonly transactionRepository: TransactionRepository;
   readonly syncLinkRepository: SyncLinkRepository;

@@ -456,6 +456,34 @@ describe("AccountRepository recalculation", () => {
   });
 });
 
+describe("AccountRepository balances staged into a caller's transaction", () => {
+  async function runStaged(uids: string[]): Promise<void> {
+    const write = repository.stageRecalculateBalances(uids);
+    expect(write.statements).toEqual([]);
+    for (const statement of write.derived ?? []) await database.execute(statement.sql, statement.args);
+  }
+
+  it("stores what the records add up to, computed by the database, and the list shows it at once", async () => {
+    await bookkeeping();
+    await repository.getList();
+    await runStaged(["A", "B", "C", "I", "A"]);
+    expect(await storedBalances()).toEqual(expectedBalances);
+    repository.stageRecalculateBalances(["A"]).onStored?.();
+    expect((await repository.getBalanceByUid("A"))?.value).toBe(-450n);
+  });
+
+  it.each([
+    ["an account without a row", "nobody", []],
+    ["a sum beyond the 64-bit range", "A", [2n ** 62n, 2n ** 62n]],
+  ] as [string, string, bigint[]][])("writes nothing for %s", async (_name, uid, incomes) => {
+    await fixture.accounts(account("A"));
+    await fixture.transactions(...incomes.map((amount, i) => transaction(`i${i}`, "Income", amount, day(3, 1))));
+    for (const i of incomes.keys()) await fixture.operation(`i${i}`, "A", "c");
+    await runStaged([uid]);
+    expect(await storedBalances()).toEqual({});
+  });
+});
+
 describe("AccountRepository synchronization reactions", () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });

@@ -2,6 +2,7 @@ import { CachedListStore } from "../../../foundation/local_store/cached-list-sto
 import { reportWithoutWaiting } from "../../../foundation/sync_records/report-without-waiting";
 import type { SyncLink } from "../../../foundation/sync_records/sync-link";
 import type { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
+import type { AlongsideWrite } from "../../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import type { SyncableEntity } from "../../../foundation/sync_records/syncable-entity";
 import { KeyedSerialRunner } from "../../../foundation/utils/keyed-serial-runner";
@@ -178,6 +179,32 @@ export class AccountRepository {
   async recalculateAll(): Promise<void> {
     const { refused } = await this.recalculateAllAccounts();
     if (refused !== null) throw refused;
+  }
+
+  /**
+   * The balance writes of the accounts for a caller that commits a change of their records: each balance is computed
+   * by SQLite from the stored records inside the caller's transaction, so the change and the balances it moves are
+   * stored together or not at all. Once stored, each account is recalculated here at once (which also catches a sum
+   * the statement could not store) and the balance listeners are told.
+   */
+  stageRecalculateBalances(accountUids: readonly string[]): AlongsideWrite {
+    const uids = [...new Set(accountUids)];
+    return {
+      statements: [],
+      derived: uids.map((uid) =>
+        this.balances.recalculationStatement(
+          uid,
+          this.transactionSums.balanceSumSelect(uid),
+          this.transferSums.balanceSumSelect(uid),
+        ),
+      ),
+      onStored: () => {
+        if (uids.length === 0) return;
+        // The copy holds the balances from before the commit: the next read loads the stored ones.
+        this.cache.drop();
+        this.inBackground(this.afterStoredBalances(uids));
+      },
+    };
   }
 
   /** Asks for a recalculation of the account (null: every account) half a second after the last request. */
@@ -417,6 +444,11 @@ export class AccountRepository {
   private async recalculateIfExists(uid: string): Promise<void> {
     if (!this.cache.current?.has(uid) && !(await this.accounts.exists(uid))) return;
     this.needRecalculateBalance({ accountUid: uid });
+  }
+
+  private async afterStoredBalances(uids: readonly string[]): Promise<void> {
+    await Promise.allSettled(uids.map((uid) => this.recalculateBalance(uid)));
+    this.balanceListeners.notifyListeners();
   }
 
   /** Keeps track of work nobody waits for; its failure reaches no caller. */

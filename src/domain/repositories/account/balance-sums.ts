@@ -1,9 +1,15 @@
+import type { SqlStatement } from "../../../platform/sqlite-driver";
+
 /** The transaction part of an account's balance: the exact signed sum of its transactions in its currency. */
 export interface TransactionBalanceSum {
   getBalanceInAccountCurrencyBy(accountUid: string): Promise<bigint>;
+  /** The same sum as a query giving the split parts `sum_low` and `sum_high`. */
+  balanceSumSelect(accountUid: string): SqlStatement;
 }
 
 /** The transfer part of an account's balance: what it received less what it paid, exactly. */
 export interface TransferBalanceSum {
   getSumAmountInAccountCurrencyBy(accountUid: string): Promise<bigint>;
+  /** The same sum as a query giving the split parts `res_low` and `res_high`. */
+  balanceSumSelect(accountUid: string): SqlStatement;
 }

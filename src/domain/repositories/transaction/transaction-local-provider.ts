@@ -1,11 +1,16 @@
-import type { ProviderBatch, ProviderDatabase, SqlArg } from "../../../foundation/local_store/local-provider-base";
+import {
+  type ProviderBatch,
+  type ProviderDatabase,
+  processVal,
+  type SqlArg,
+} from "../../../foundation/local_store/local-provider-base";
 import { readRowsSkippingUnreadable, type UnreadableRowKind } from "../../../foundation/local_store/unreadable-rows";
 import type { Logger } from "../../../foundation/log/logger";
 import { SyncableEntityLocalProviderMixin } from "../../../foundation/sync_records/syncable-entity-local-provider";
 import { ArgumentError } from "../../../foundation/utils/argument-error";
 import type { DateRange } from "../../../foundation/utils/date-range";
 import type { DateTime } from "../../../foundation/utils/date-time";
-import type { SqlRow } from "../../../platform/sqlite-driver";
+import type { SqlRow, SqlStatement } from "../../../platform/sqlite-driver";
 import { EntityType } from "../../models/entity-type";
 import { LinkedEntityType } from "../../models/linked-entity-type";
 import type { OperationsSortType } from "../../models/operations-sort-type";
@@ -340,8 +345,18 @@ export class TransactionLocalProvider<
   }
 
   /** The account's exact signed sum over all its transactions, balance corrections included. */
-  getBalanceInAccountCurrencyBy(accountUid: string): Promise<bigint> {
-    return this.getSum(`(${accountAmountSql})`, accountUid, { requireCategory: false }, signSql);
+  async getBalanceInAccountCurrencyBy(accountUid: string): Promise<bigint> {
+    const { sql, args } = this.balanceSumSelect(accountUid);
+    return BigNumberUtil.parseSplitBigInt(await this.rawQuery(sql, args ?? []), "sum");
+  }
+
+  /** The split-sum query (`sum_low`, `sum_high`) behind `getBalanceInAccountCurrencyBy`, for use inside a statement. */
+  balanceSumSelect(accountUid: string): SqlStatement {
+    const { sql, args } = this.buildRawSql(BigNumberUtil.selectSplitSum(`(${accountAmountSql})`, signSql), accountUid, {
+      requireCategory: false,
+      requireNoTags: false,
+    });
+    return { sql, args: args.map(processVal) };
   }
 
   /** For each of the uids that has a row: whether the transaction has a live photo link. */

@@ -144,14 +144,19 @@ export class TransactionRepository {
     amount: AmountInCurrency,
     amountInDefaultCurrency: AmountInCurrency | bigint,
   ): Promise<Transaction | null> {
+    const correction = this.correctionFor(amount, amountInDefaultCurrency);
+    return correction === null ? null : this.saveAndUpdateBalance(correction, null);
+  }
+
+  /** The correction `saveCorrection` books, not stored yet; none for a zero difference. */
+  correctionFor(amount: AmountInCurrency, amountInDefaultCurrency: AmountInCurrency | bigint): Transaction | null {
     if (amount.value === 0n) return null;
-    const correction = Transaction.correction({
+    return Transaction.correction({
       amount,
       amountInDefaultCurrency,
       date: DateTimeUtils.now(),
       uid: SyncUtils.generateUid(),
     });
-    return this.saveAndUpdateBalance(correction, null);
   }
 
   /**

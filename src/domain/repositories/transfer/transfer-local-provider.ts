@@ -1,8 +1,14 @@
-import type { ProviderBatch, ProviderDatabase, SqlArg } from "../../../foundation/local_store/local-provider-base";
+import {
+  type ProviderBatch,
+  type ProviderDatabase,
+  processVal,
+  type SqlArg,
+} from "../../../foundation/local_store/local-provider-base";
 import { readRowsSkippingUnreadable, type UnreadableRowKind } from "../../../foundation/local_store/unreadable-rows";
 import type { Logger } from "../../../foundation/log/logger";
 import { SyncableEntityLocalProviderMixin } from "../../../foundation/sync_records/syncable-entity-local-provider";
 import type { DateRange } from "../../../foundation/utils/date-range";
+import type { SqlStatement } from "../../../platform/sqlite-driver";
 import { EntityType } from "../../models/entity-type";
 import { LinkedEntityType } from "../../models/linked-entity-type";
 import { Transfer } from "../../models/transfer";
@@ -112,13 +118,19 @@ export class TransferLocalProvider<
    * hide transfers here; a transfer whose other account row is missing adds nothing.
    */
   async getSumAmountInAccountCurrencyBy(accountUid: string): Promise<bigint> {
+    const { sql, args } = this.balanceSumSelect(accountUid);
+    return BigNumberUtil.parseSplitBigInt(await this.rawQuery(sql, args ?? []), "res");
+  }
+
+  /** The split-sum query (`res_low`, `res_high`) behind `getSumAmountInAccountCurrencyBy`, for use inside a statement. */
+  balanceSumSelect(accountUid: string): SqlStatement {
     const { sql, args } = this.buildRawSql(
       BigNumberUtil.selectSplitSumSubtract2(receivedSql, sentSql),
       [accountUid, accountUid, accountUid, accountUid],
       accountUid,
       { ignoreRemovedAccounts: false },
     );
-    return BigNumberUtil.parseSplitBigInt(await this.rawQuery(sql, args), "res");
+    return { sql, args: args.map(processVal) };
   }
 
   /** The transfer selection, assembled from constant fragments; `selectArgs` bind the select text's placeholders. */

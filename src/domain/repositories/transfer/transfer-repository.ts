@@ -1,5 +1,6 @@
 import { reportWithoutWaiting } from "../../../foundation/sync_records/report-without-waiting";
 import type { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
+import type { AlongsideWrite } from "../../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import type { DateRange } from "../../../foundation/utils/date-range";
 import type { Account } from "../../models/account";
@@ -65,6 +66,17 @@ export class TransferRepository {
       }
     }
     return saved;
+  }
+
+  /**
+   * The write of the transfer for a caller that commits it together with its links and balances; once stored it is
+   * reported to synchronization.
+   */
+  stageSave(transfer: Transfer, isNew: boolean): AlongsideWrite {
+    return {
+      statements: [this.provider.replaceStatement(transfer.toJson())],
+      onStored: () => this.report(transfer, isNew),
+    };
   }
 
   /** The transfers that pass the filters with both accounts; a transfer with a missing or removed account is left out. */

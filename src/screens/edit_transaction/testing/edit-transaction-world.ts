@@ -64,6 +64,12 @@ export class EditTransactionWorld {
     };
   }
 
+  /** The balances as stored in the database this moment, by account uid. */
+  async storedBalances(): Promise<Record<string, bigint>> {
+    const rows = await this.database.query("SELECT uid, value FROM account_balance ORDER BY uid");
+    return Object.fromEntries(rows.map((row) => [String(row.uid), BigInt(row.value as number | bigint)]));
+  }
+
   /** A stored photo record with its file in the photos folder. */
   async photo(name: string): Promise<SyncFile> {
     const file = new SyncFile({
