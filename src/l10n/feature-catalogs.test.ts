@@ -3,7 +3,7 @@ import { adsCatalogs } from "./ads/ads-catalogs";
 import { appIconCatalogs } from "./app_icon/app-icon-catalogs";
 import { appRedirectCatalogs } from "./app_redirect/app-redirect-catalogs";
 import { backupCatalogs } from "./backup/backup-catalogs";
-import type { CatalogLoader } from "./catalog-loader";
+import { CatalogLoader } from "./catalog-loader";
 import { CATALOG_LOCALE_NAMES } from "./catalog-locales";
 import { dataCleanerCatalogs } from "./data_cleaner/data-cleaner-catalogs";
 import { dateRangePickerCatalogs } from "./date_range_picker/date-range-picker-catalogs";
@@ -22,6 +22,8 @@ import { remoteUiCatalogs } from "./remote_ui/remote-ui-catalogs";
 import { shareAppCatalogs } from "./share_app/share-app-catalogs";
 import { supportCatalogs } from "./support/support-catalogs";
 import { themeChangerCatalogs } from "./theme_changer/theme-changer-catalogs";
+import { uiKitDe } from "./ui_kit/de";
+import { uiKitEn } from "./ui_kit/en";
 import { uiKitCatalogs } from "./ui_kit/ui-kit-catalogs";
 
 // Every feature package's loader; English is the reference each other locale is checked against.
@@ -283,10 +285,12 @@ describe("stated lengths", () => {
 
 describe("a partial catalog", () => {
   it("answers its own texts and leaves the rest to English", async () => {
+    // The German UI kit texts without the ones written beside the given module.
+    const partial = new CatalogLoader("ui_kit", { de: async () => uiKitDe, en: async () => uiKitEn });
     const registry = new MessageRegistry("en");
-    await uiKitCatalogs.initializeMessages("de", registry);
-    await uiKitCatalogs.initializeMessages("en", registry);
-    const de = await loadedData(uiKitCatalogs, "de");
+    await partial.initializeMessages("de", registry);
+    await partial.initializeMessages("en", registry);
+    const de = await loadedData(partial, "de");
     expect(de.has("buttonCancel")).toBe(false);
     expect(registry.message("Отмена", "buttonCancel", undefined, "de")).toBe("Cancel");
     expect(registry.message("Версия", "getVersionLabel", ["2.1"], "de")).toBe("Version 2.1");

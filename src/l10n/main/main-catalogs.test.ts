@@ -5,6 +5,7 @@ import { L10n } from "../locale";
 import { applyMessage, type CatalogData, isPluralMessage, type Message, type MessageArgument } from "../message";
 import { MessageRegistry, resetMessageRegistry } from "../message-registry";
 import { AppLocalizations } from "./app-localizations";
+import { mainDe } from "./de";
 import { mainEn } from "./en";
 import { mainCatalogs } from "./main-catalogs";
 
@@ -187,12 +188,11 @@ describe("characters the texts hold", () => {
   });
 });
 
-describe("a key a locale gives no text for", () => {
-  it("answers in English, never with the key or an empty text", async () => {
+describe("a key the given German texts leave out", () => {
+  it("answers with the German text written for it, beside the given ones", async () => {
     const texts = await AppLocalizations.delegate.load(L10n.parseLocale("de"));
-    const german = await catalog("de");
-    expect(Object.hasOwn(german, "accountsTitle")).toBe(false);
-    expect(texts.accountsTitle).toBe(mainEn.accountsTitle);
+    expect(Object.hasOwn(mainDe, "accountsTitle")).toBe(false);
+    expect(texts.accountsTitle).toBe("Konten");
     expect(texts.welcomeTitle).toBe("Willkommen bei Cashwren!");
   });
 });
