@@ -8,6 +8,7 @@ const zoneSensitiveTests = [
   "src/ui_kit/calendar/**/*.test.ts",
   "src/ui_kit/range_selector/**/*.test.ts",
   "src/screens/charts/**/*.test.ts",
+  "src/reminders/**/*.test.ts",
 ];
 
 export default defineConfig({

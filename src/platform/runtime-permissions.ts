@@ -3,7 +3,7 @@ export type PlatformPermissionStatus =
   "denied" | "granted" | "restricted" | "limited" | "permanentlyDenied" | "provisional";
 
 /** The permissions the app asks for. */
-export type Permission = "camera" | "storage" | "photos" | "notification";
+export type Permission = "camera" | "storage" | "photos" | "notification" | "scheduleExactAlarm";
 
 /** The platform's runtime-permission service. */
 export interface RuntimePermissions {

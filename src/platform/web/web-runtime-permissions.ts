@@ -29,7 +29,7 @@ export function mapBrowserPermissionState(state: string): PlatformPermissionStat
 /**
  * The browser's permissions: the Permissions API for the camera, the Notification API for notifications. Files are
  * only ever read or written through pickers the user opens, so storage and the photo gallery need no permission.
- * A browser has no settings page of the app to open.
+ * A browser has no settings page of the app to open, and its timers need no leave to fire on time.
  */
 export class WebRuntimePermissions implements RuntimePermissions {
   constructor(private readonly target: PermissionsWindow = window as unknown as PermissionsWindow) {}
@@ -38,6 +38,7 @@ export class WebRuntimePermissions implements RuntimePermissions {
     switch (permission) {
       case "storage":
       case "photos":
+      case "scheduleExactAlarm":
         return "granted";
       case "notification": {
         const notification = this.target.Notification;
@@ -52,6 +53,7 @@ export class WebRuntimePermissions implements RuntimePermissions {
     switch (permission) {
       case "storage":
       case "photos":
+      case "scheduleExactAlarm":
         return "granted";
       case "notification": {
         const notification = this.target.Notification;

@@ -1,0 +1,348 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  AndroidScheduleModeSettings,
+  type NotifyPeriodType,
+  OpenFromNotifyInfo,
+  PlainNotificationInfo,
+} from "../../domain/models/notification-info";
+import { DeviceInfoModule } from "../../foundation/modules/device-info-module";
+import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
+import { DateTime } from "../../foundation/utils/date-time";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { fixedAndroidBuildInfo, NodeDeviceInfoSource } from "../../platform/node/node-device-info-source";
+import { ScriptedRuntimePermissions } from "../../platform/testing/scripted-runtime-permissions";
+import {
+  AppNotificationsActivated,
+  AppNotificationsBloc,
+  AppNotificationsEvent,
+  AppNotificationsInfoChanged,
+  AppNotificationsInfoListChanged,
+  AppNotificationsInitSuccess,
+  AppNotificationsListCanceled,
+  AppNotificationsShowRecoveredNotificationsStarted,
+  AppNotificationsStarted,
+  type WillScheduleNotify,
+} from "./app-notifications-bloc";
+import { AppNotificationsRepository } from "./app-notifications-repository";
+import { AppNotificationsUtils } from "./app-notifications-utils";
+import {
+  AndroidNotificationChannel,
+  NotificationPayloadData,
+  type NotifySettings,
+  RecoverNotificationData,
+} from "./notification-data";
+import { RecordingNotificationsPort } from "./testing/recording-notifications-port";
+
+const settings: NotifySettings = {
+  android: {
+    channels: [
+      new AndroidNotificationChannel("Default", "Default", "Default channel"),
+      new AndroidNotificationChannel("Reminders", "Reminders", "Reminders channel"),
+    ],
+    defaultIcon: "ic_notification_icon",
+    color: 0xff268960,
+    largeIcon: "ic_notification_large",
+  },
+};
+
+let db: TestProviderDatabase;
+let port: RecordingNotificationsPort;
+let permissions: ScriptedRuntimePermissions;
+let bloc: TestedBloc;
+let now: DateTime;
+
+function info(
+  period: NotifyPeriodType,
+  start: DateTime,
+  extra: Partial<ConstructorParameters<typeof PlainNotificationInfo>[0]> = {},
+): PlainNotificationInfo {
+  return new PlainNotificationInfo({
+    notifyAndroidChannelId: "Reminders",
+    notifyTitle: "Rent",
+    notifyText: "Pay the rent",
+    notifyEntityType: "Reminding",
+    notifyEntityId: "r1",
+    notifyStartDate: start,
+    notifyPeriodType: period,
+    notifyPayload: '{"type":"Reminding","id":"r1"}',
+    isNotifyEnabled: true,
+    androidScheduleModeSettings: AndroidScheduleModeSettings.exactAllowWhileIdle,
+    ...extra,
+  });
+}
+
+/** Handled after every event added before it: awaiting it means those are done. */
+class Flush extends AppNotificationsEvent {
+  constructor(readonly done: () => void) {
+    super();
+  }
+}
+
+class TestedBloc extends AppNotificationsBloc {
+  constructor(...args: ConstructorParameters<typeof AppNotificationsBloc>) {
+    super(...args);
+    this.onBlocEvent(Flush, (event) => {
+      event.done();
+      return [];
+    });
+  }
+}
+
+async function run(...events: AppNotificationsEvent[]): Promise<void> {
+  for (const event of events) bloc.add(event);
+  await new Promise<void>((resolve) => bloc.add(new Flush(resolve)));
+}
+
+async function started(): Promise<void> {
+  await run(new AppNotificationsStarted());
+}
+
+const local = (y: number, m: number, d: number, h = 0, min = 0) => DateTime.local(y, m, d, h, min);
+const moments = () => port.pendingMoments();
+const rows = () => db.query("SELECT id, scheduled, entityType, entityId FROM app_notifications_data ORDER BY id");
+
+beforeEach(async () => {
+  now = local(2024, 1, 15, 12, 0);
+  DateTimeUtils.setClock(() => now);
+  db = await TestProviderDatabase.open();
+  port = new RecordingNotificationsPort();
+  permissions = new ScriptedRuntimePermissions({ notification: "granted", scheduleExactAlarm: "granted" });
+  const deviceInfo = new DeviceInfoModule(new NodeDeviceInfoSource(fixedAndroidBuildInfo));
+  bloc = new TestedBloc(
+    new AppNotificationsRepository(db),
+    port,
+    settings,
+    new AppNotificationsUtils(permissions, deviceInfo),
+  );
+});
+
+afterEach(async () => {
+  await bloc.close();
+  DateTimeUtils.resetClock();
+  await db.close();
+});
+
+describe("AppNotificationsBloc start and activation", () => {
+  it("sets the channels, reports and clears what was delivered, and reads both permissions", async () => {
+    port.shown = [{ notifyType: "everyDayExpenses", notifyVariant: "default" }];
+    permissions.statuses.set("scheduleExactAlarm", "denied");
+    await started();
+    expect(bloc.state).toEqual(
+      new AppNotificationsInitSuccess(false, true, [{ notifyType: "everyDayExpenses", notifyVariant: "default" }]),
+    );
+    expect(port.calls.map((call) => call.kind)).toEqual(["setChannels", "clearShown"]);
+    permissions.statuses.set("notification", "denied");
+    await run(new AppNotificationsActivated());
+    expect(bloc.state).toEqual(new AppNotificationsInitSuccess(false, false));
+  });
+
+  it("drops set-ups that arrive before the start has finished", async () => {
+    await run(new AppNotificationsInfoChanged(info("everyDay", local(2024, 1, 16, 9))));
+    expect(port.pending.size).toBe(0);
+  });
+});
+
+describe("AppNotificationsBloc series", () => {
+  beforeEach(started);
+
+  it.each([
+    {
+      name: "a daily series started ten days ago schedules the next five at the same time",
+      period: "everyDay" as const,
+      start: local(2024, 1, 5, 9),
+      end: null,
+      expected: ["2024-01-16", "2024-01-17", "2024-01-18", "2024-01-19", "2024-01-20"].map((d) => `${d}T09:00:00.000`),
+    },
+    {
+      name: "today's occurrence still ahead is the first",
+      period: "everyDay" as const,
+      start: local(2024, 1, 5, 18),
+      end: null,
+      expected: ["2024-01-15", "2024-01-16", "2024-01-17", "2024-01-18", "2024-01-19"].map((d) => `${d}T18:00:00.000`),
+    },
+    {
+      name: "a weekly series stops at its end date",
+      period: "everyWeek" as const,
+      start: local(2024, 1, 16, 9),
+      end: local(2024, 2, 6, 9),
+      expected: ["2024-01-16", "2024-01-23", "2024-01-30", "2024-02-06"].map((d) => `${d}T09:00:00.000`),
+    },
+    {
+      name: "a monthly series from 31 January keeps coming back to month ends",
+      period: "everyMonth" as const,
+      start: local(2023, 12, 31, 9),
+      end: null,
+      expected: ["2024-01-31T09:00:00.000", "2024-02-29T09:00:00.000"],
+    },
+    {
+      name: "a quarterly series counts every occurrence from the start",
+      period: "everyQuarter" as const,
+      start: local(2023, 8, 31, 9),
+      end: null,
+      expected: ["2024-02-29T09:00:00.000", "2024-05-31T09:00:00.000"],
+    },
+    {
+      name: "a one-off in the future is scheduled once",
+      period: "noRepeat" as const,
+      start: local(2024, 1, 20, 9),
+      end: null,
+      expected: ["2024-01-20T09:00:00.000"],
+    },
+    {
+      name: "a one-off now or past is not scheduled",
+      period: "noRepeat" as const,
+      start: local(2024, 1, 15, 12),
+      end: null,
+      expected: [],
+    },
+  ])("$name", async ({ period, start, end, expected }) => {
+    await run(new AppNotificationsInfoChanged(info(period, start, { notifyEndDate: end })));
+    expect(moments()).toEqual(expected);
+    expect((await rows()).map((row) => row.id)).toEqual(expected.map((_, index) => index + 1));
+  });
+
+  it("keeps the wall-clock hour across a daylight-saving change", async () => {
+    now = local(2024, 3, 29, 12);
+    await run(new AppNotificationsInfoChanged(info("everyDay", local(2024, 3, 30, 8))));
+    expect(moments().map((moment) => moment.slice(11, 16))).toEqual(["08:00", "08:00", "08:00", "08:00", "08:00"]);
+  });
+
+  it("carries the payload, the occurrence and the open information in every notification", async () => {
+    const open = new OpenFromNotifyInfo("everyDayExpenses", "default");
+    await run(new AppNotificationsInfoChanged(info("everyDay", local(2024, 1, 16, 9), { openNotificationInfo: open })));
+    const first = port.pending.get(1);
+    const payload = NotificationPayloadData.fromPayloadText(first?.payload ?? "");
+    expect([
+      payload.payload,
+      payload.date?.equals(local(2024, 1, 16, 9)),
+      payload.openFromNotifyInfo?.notifyType,
+    ]).toEqual(['{"type":"Reminding","id":"r1"}', true, "everyDayExpenses"]);
+    expect([first?.channel.id, first?.title, first?.text, first?.largeIcon]).toEqual([
+      "Reminders",
+      "Rent",
+      "Pay the rent",
+      "ic_notification_large",
+    ]);
+  });
+
+  it("uses the text for an empty title, the first channel for an unknown one, and nothing for no text at all", async () => {
+    await run(
+      new AppNotificationsInfoChanged(
+        info("noRepeat", local(2024, 1, 20, 9), { notifyTitle: "", notifyAndroidChannelId: "Nope" }),
+      ),
+    );
+    const request = port.pending.get(1);
+    expect([request?.title, request?.text, request?.channel.id]).toEqual(["Pay the rent", "Pay the rent", "Default"]);
+    await run(
+      new AppNotificationsInfoChanged(info("noRepeat", local(2024, 1, 21, 9), { notifyTitle: "", notifyText: "" })),
+    );
+    // A description with neither title nor text only removes the entity's earlier notifications.
+    expect(moments()).toEqual([]);
+  });
+
+  it("schedules an exact description inexactly while exact alarms are refused", async () => {
+    permissions.statuses.set("scheduleExactAlarm", "denied");
+    await run(new AppNotificationsInfoChanged(info("noRepeat", local(2024, 1, 20, 9))));
+    expect(port.pending.get(1)?.scheduleMode.scheduleMode).toBe("inexact");
+  });
+});
+
+describe("AppNotificationsBloc replacing and cancelling", () => {
+  beforeEach(started);
+
+  it("a new set-up of an entity replaces its earlier notifications, keeping those already delivered", async () => {
+    await run(new AppNotificationsInfoChanged(info("everyDay", local(2024, 1, 15, 13))));
+    expect(moments()[0]).toBe("2024-01-15T13:00:00.000");
+    // A day later the first two have fired; the new set-up keeps their rows and ids.
+    now = local(2024, 1, 16, 14);
+    await run(new AppNotificationsInfoChanged(info("everyDay", local(2024, 1, 15, 13), { notifyText: "New text" })));
+    const stored = await rows();
+    expect(stored.map((row) => row.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(port.calls.filter((call) => call.kind === "cancel").map((call) => (call as { id: number }).id)).toEqual([
+      3, 4, 5,
+    ]);
+  });
+
+  it("a disabled description only cancels the entity's notifications", async () => {
+    await run(new AppNotificationsInfoChanged(info("everyWeek", local(2024, 1, 16, 9))));
+    await run(new AppNotificationsInfoChanged(info("everyWeek", local(2024, 1, 16, 9), { isNotifyEnabled: false })));
+    expect([port.pending.size, (await rows()).length]).toEqual([0, 0]);
+  });
+
+  it("a list set-up removes the notifications of entities no longer in the list", async () => {
+    await run(
+      new AppNotificationsInfoListChanged(
+        "Reminding",
+        [
+          info("noRepeat", local(2024, 1, 20, 9), { notifyEntityId: "a" }),
+          info("noRepeat", local(2024, 1, 21, 9), { notifyEntityId: "b" }),
+        ],
+        false,
+      ),
+    );
+    await run(
+      new AppNotificationsInfoListChanged(
+        "Reminding",
+        [info("noRepeat", local(2024, 1, 22, 9), { notifyEntityId: "b" })],
+        false,
+      ),
+    );
+    expect((await rows()).map((row) => [row.id, row.entityId])).toEqual([[1, "b"]]);
+    expect(moments()).toEqual(["2024-01-22T09:00:00.000"]);
+    await run(new AppNotificationsInfoListChanged("Reminding", [], false));
+    expect([port.pending.size, (await rows()).length]).toEqual([0, 0]);
+  });
+
+  it("a filter that refuses an occurrence leaves its id free for the next", async () => {
+    const refuseFirst: WillScheduleNotify = async (date) => !date.equals(local(2024, 1, 16, 9));
+    await run(
+      new AppNotificationsInfoListChanged("Reminding", [info("everyDay", local(2024, 1, 16, 9))], false, refuseFirst),
+    );
+    expect(port.pending.get(1)?.date.toIso8601String()).toBe("2024-01-17T09:00:00.000");
+    expect(port.pending.size).toBe(4);
+  });
+
+  it("cancels by entity ids, keeping delivered ones when asked", async () => {
+    await run(
+      new AppNotificationsInfoChanged(info("everyDay", local(2024, 1, 15, 13), { notifyEntityId: "a" })),
+      new AppNotificationsInfoChanged(info("noRepeat", local(2024, 1, 20, 9), { notifyEntityId: "b" })),
+    );
+    now = local(2024, 1, 15, 14);
+    await run(new AppNotificationsListCanceled(["a", "b"], "Reminding", true));
+    expect((await rows()).map((row) => row.id)).toEqual([1]);
+    await run(new AppNotificationsListCanceled(["a"], "Reminding", false));
+    expect((await rows()).length).toBe(0);
+  });
+
+  it("a failing platform call ends that event; later events run as usual", async () => {
+    port.failScheduleOfId = 2;
+    await run(new AppNotificationsInfoChanged(info("everyDay", local(2024, 1, 16, 9))));
+    expect(moments()).toEqual(["2024-01-16T09:00:00.000"]);
+    port.failScheduleOfId = null;
+    await run(new AppNotificationsInfoChanged(info("noRepeat", local(2024, 1, 20, 9), { notifyEntityId: "x" })));
+    expect(port.pending.size).toBe(2);
+  });
+});
+
+describe("AppNotificationsBloc lost notifications", () => {
+  const lost = [new RecoverNotificationData(7, "Rent", "", "{}")];
+
+  it("shows them at once on the reminders channel, without storing rows", async () => {
+    await started();
+    await run(new AppNotificationsShowRecoveredNotificationsStarted(lost));
+    const shown = port.calls.find((call) => call.kind === "show");
+    expect(shown?.kind === "show" && [shown.request.id, shown.request.body, shown.request.channel.id]).toEqual([
+      7,
+      "Rent",
+      "Reminders",
+    ]);
+    expect((await rows()).length).toBe(0);
+  });
+
+  it("drops them while notifications are not allowed", async () => {
+    permissions.statuses.set("notification", "denied");
+    await started();
+    await run(new AppNotificationsShowRecoveredNotificationsStarted(lost));
+    expect(port.calls.some((call) => call.kind === "show")).toBe(false);
+  });
+});

@@ -1,0 +1,326 @@
+import {
+  AndroidScheduleModeSettings,
+  type NotificationInfo,
+  type NotifyPeriodType,
+} from "../../domain/models/notification-info";
+import { Bloc } from "../../foundation/bloc/bloc";
+import { Equatable } from "../../foundation/bloc/equatable";
+import type { DateTime } from "../../foundation/utils/date-time";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import type { AppNotificationsRepository } from "./app-notifications-repository";
+import type { AppNotificationsUtils } from "./app-notifications-utils";
+import {
+  AndroidNotificationChannel,
+  NotificationData,
+  NotificationPayloadData,
+  type NotifySettings,
+  type RecoverNotificationData,
+} from "./notification-data";
+import type { NotificationsPort } from "./notifications-port";
+
+/** Decides, per notification about to be scheduled, whether it is; false leaves its id free. */
+export type WillScheduleNotify = (date: DateTime, data: NotificationData) => Promise<boolean>;
+
+export abstract class AppNotificationsEvent {}
+
+export class AppNotificationsStarted extends AppNotificationsEvent {}
+
+export class AppNotificationsActivated extends AppNotificationsEvent {}
+
+export class AppNotificationsPermissionsGranted extends AppNotificationsEvent {}
+
+/** A set-up of notification descriptions: one, or a whole entity type's list. */
+export abstract class AppNotificationsInfoEvent extends AppNotificationsEvent {}
+
+export class AppNotificationsInfoListChanged extends AppNotificationsInfoEvent {
+  readonly removeOther = true;
+
+  constructor(
+    readonly entityType: string,
+    readonly infoList: readonly NotificationInfo[],
+    readonly doNotRemoveReceived: boolean,
+    readonly willScheduleNotify: WillScheduleNotify | null = null,
+  ) {
+    super();
+  }
+}
+
+export class AppNotificationsInfoChanged extends AppNotificationsInfoEvent {
+  readonly doNotRemoveReceived = true;
+  readonly willScheduleNotify = null;
+
+  constructor(readonly info: NotificationInfo) {
+    super();
+  }
+}
+
+export class AppNotificationsListCanceled extends AppNotificationsEvent {
+  constructor(
+    readonly entityIds: readonly string[],
+    readonly entityType: string,
+    readonly doNotRemoveReceived: boolean,
+  ) {
+    super();
+  }
+}
+
+export class AppNotificationsShowRecoveredNotificationsStarted extends AppNotificationsEvent {
+  constructor(readonly notifications: readonly RecoverNotificationData[]) {
+    super();
+  }
+}
+
+export abstract class AppNotificationsState extends Equatable {}
+
+export class AppNotificationsInitial extends AppNotificationsState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class AppNotificationsInitSuccess extends AppNotificationsState {
+  constructor(
+    readonly exactAlarmGranted: boolean,
+    readonly notificationsGranted: boolean,
+    /** The information of notifications delivered since the last start; only in the start's state. */
+    readonly shown: readonly Record<string, unknown>[] | null = null,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.exactAlarmGranted, this.notificationsGranted, this.shown];
+  }
+}
+
+/** One occurrence k of a series, always counted from the start so month ends come back (31st, 28th, 31st). */
+type Step = (start: DateTime, k: number) => DateTime;
+
+const byDays =
+  (days: number): Step =>
+  (start, k) =>
+    DateTimeUtils.addDays(start, days * k);
+const byMonths =
+  (months: number): Step =>
+  (start, k) =>
+    DateTimeUtils.addMonths(start, months * k);
+
+/** How each repeating period steps and how many of its next occurrences are scheduled at a time. */
+const seriesByPeriod: Readonly<Record<Exclude<NotifyPeriodType, "noRepeat">, { step: Step; count: number }>> = {
+  everyDay: { step: byDays(1), count: 5 },
+  everyWeek: { step: byDays(7), count: 20 },
+  every2Week: { step: byDays(14), count: 20 },
+  every4Week: { step: byDays(28), count: 20 },
+  everyMonth: { step: byMonths(1), count: 2 },
+  every2Month: { step: byMonths(2), count: 2 },
+  everyQuarter: { step: byMonths(3), count: 2 },
+  everyHalfYear: { step: byMonths(6), count: 2 },
+  everyYear: { step: byMonths(12), count: 2 },
+};
+
+/** The values of one description while it is being set up. */
+interface NotificationEntity {
+  readonly info: NotificationInfo;
+  readonly title: string;
+  readonly text: string;
+  readonly channel: AndroidNotificationChannel;
+  readonly scheduleMode: AndroidScheduleModeSettings;
+  readonly willScheduleNotify: WillScheduleNotify | null;
+}
+
+/** The moment the system clock shows, for the one-shot test, the received-filter and creation stamps. */
+function systemNow(): DateTime {
+  return DateTimeUtils.now();
+}
+
+/**
+ * Turns descriptions of wanted notifications into one-shot notifications on the platform and one stored row each.
+ * A repeating description is never handed over as a repeating alarm: only its next few occurrences are scheduled,
+ * and callers hand their lists in again from time to time, which moves the horizon on.
+ */
+export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotificationsState> {
+  constructor(
+    private readonly repository: AppNotificationsRepository,
+    private readonly adapter: NotificationsPort,
+    private readonly notifySettings: NotifySettings,
+    private readonly utils: AppNotificationsUtils,
+  ) {
+    super(new AppNotificationsInitial());
+    this.onBlocEvent(AppNotificationsStarted, () => this.onStarted());
+    this.onBlocEvent(AppNotificationsActivated, () => this.onActivated());
+    this.onBlocEvent(AppNotificationsPermissionsGranted, () => []);
+    this.onBlocEvent(AppNotificationsInfoListChanged, (event) => this.onListChanged(event));
+    this.onBlocEvent(AppNotificationsInfoChanged, (event) => this.onInfoChanged(event));
+    this.onBlocEvent(AppNotificationsListCanceled, (event) => this.onListCanceled(event));
+    this.onBlocEvent(AppNotificationsShowRecoveredNotificationsStarted, (event) => this.onShowRecovered(event));
+  }
+
+  private get channels(): readonly AndroidNotificationChannel[] {
+    return this.notifySettings.android.channels;
+  }
+
+  private async *onStarted(): AsyncGenerator<AppNotificationsState> {
+    await this.adapter.setChannels(this.channels);
+    const shown = await this.adapter.getShownNotificationsInfoAndroid();
+    if (shown.length > 0) await this.adapter.clearShownNotificationsInfoAndroid();
+    const exact = await this.utils.checkExactAlarmGranted();
+    const granted = await this.utils.checkHasPermissions();
+    yield new AppNotificationsInitSuccess(exact, granted, shown);
+  }
+
+  private async *onActivated(): AsyncGenerator<AppNotificationsState> {
+    const exact = await this.utils.checkExactAlarmGranted();
+    const granted = await this.utils.checkHasPermissions();
+    yield new AppNotificationsInitSuccess(exact, granted);
+  }
+
+  private async *onListChanged(event: AppNotificationsInfoListChanged): AsyncGenerator<AppNotificationsState> {
+    if (!(this.state instanceof AppNotificationsInitSuccess)) return;
+    const stored = await this.repository.getForType(event.entityType);
+    await this.cancelAll(this.receivedFilter(stored, event.doNotRemoveReceived));
+    const exact = await this.utils.checkExactAlarmGranted();
+    for (const info of event.infoList) {
+      await this.setUp(info, event.doNotRemoveReceived, exact, event.willScheduleNotify);
+    }
+    // Set-ups and cancellations work on storage and the platform; the state stays as it is.
+    yield* [];
+  }
+
+  private async *onInfoChanged(event: AppNotificationsInfoChanged): AsyncGenerator<AppNotificationsState> {
+    if (!(this.state instanceof AppNotificationsInitSuccess)) return;
+    const exact = await this.utils.checkExactAlarmGranted();
+    await this.setUp(event.info, true, exact, null);
+    yield* [];
+  }
+
+  private async *onListCanceled(event: AppNotificationsListCanceled): AsyncGenerator<AppNotificationsState> {
+    const rows: NotificationData[] = [];
+    for (const id of event.entityIds) {
+      const found = await this.repository.getForEntity(event.entityType, id);
+      rows.push(...this.receivedFilter(found, event.doNotRemoveReceived));
+    }
+    await this.cancelAll(rows);
+    yield* [];
+  }
+
+  private async *onShowRecovered(
+    event: AppNotificationsShowRecoveredNotificationsStarted,
+  ): AsyncGenerator<AppNotificationsState> {
+    const state = this.state;
+    if (!(state instanceof AppNotificationsInitSuccess) || !state.notificationsGranted) return;
+    const found = this.channels.find((channel) => channel.id === "Reminders") ?? this.channels[0];
+    const channel = new AndroidNotificationChannel(
+      found?.id || "Reminders",
+      found?.name || "Reminders channel",
+      found?.desc || "Reminders channel description",
+    );
+    for (const lost of event.notifications) {
+      await this.adapter.show({
+        id: lost.id,
+        title: lost.title,
+        body: lost.text === "" ? lost.title : lost.text,
+        channel,
+        payload: lost.payload,
+      });
+    }
+    yield* [];
+  }
+
+  private async setUp(
+    info: NotificationInfo,
+    doNotRemoveReceived: boolean,
+    exactGranted: boolean,
+    willScheduleNotify: WillScheduleNotify | null,
+  ): Promise<void> {
+    const channel = this.channels.find((candidate) => candidate.id === info.notifyAndroidChannelId) ?? this.channels[0];
+    const requested = info.androidScheduleModeSettings;
+    const scheduleMode =
+      requested.scheduleMode === "inexact" || exactGranted
+        ? requested
+        : AndroidScheduleModeSettings.inexactAllowWhileIdle;
+    const period = info.isNotifyEnabled ? info.notifyPeriodType : null;
+    const title = info.notifyTitle === "" ? info.notifyText : info.notifyTitle;
+    const text = info.notifyText === "" ? title : info.notifyText;
+
+    const earlier = await this.repository.getForEntity(info.notifyEntityType, info.notifyEntityId);
+    await this.cancelAll(this.receivedFilter(earlier, doNotRemoveReceived));
+    if (period === null || text === "" || channel === undefined) return;
+
+    const id = await this.repository.getNextId();
+    const template = new NotificationData(id, systemNow(), null, info.notifyEntityType, info.notifyEntityId);
+    const entity: NotificationEntity = { info, title, text, channel, scheduleMode, willScheduleNotify };
+    if (period === "noRepeat") {
+      if (info.notifyStartDate.isAfter(systemNow()))
+        await this.scheduleAndSave(id, entity, template, info.notifyStartDate);
+      return;
+    }
+    const { step, count } = seriesByPeriod[period];
+    await this.schedulePeriodically(entity, template, info.notifyStartDate, info.notifyEndDate, step, count);
+  }
+
+  private async schedulePeriodically(
+    entity: NotificationEntity,
+    template: NotificationData,
+    start: DateTime,
+    end: DateTime | null,
+    step: Step,
+    count: number,
+  ): Promise<void> {
+    const now = DateTimeUtils.now();
+    let k = 0;
+    let occurrence = start;
+    while (occurrence.isBefore(now)) {
+      k++;
+      occurrence = step(start, k);
+    }
+    for (let i = 0; i < count && (end === null || !occurrence.isAfter(end)); i++) {
+      // Each id is asked for after the previous row was stored, so a series never gets one id twice.
+      const id = i === 0 ? template.id : await this.repository.dataProvider.getNextId();
+      await this.scheduleAndSave(id, entity, template, occurrence);
+      k++;
+      occurrence = step(start, k);
+    }
+  }
+
+  private async scheduleAndSave(
+    id: number,
+    entity: NotificationEntity,
+    template: NotificationData,
+    date: DateTime,
+  ): Promise<void> {
+    const data = template.copyWith({ id, scheduled: date });
+    if (entity.willScheduleNotify !== null && !(await entity.willScheduleNotify(date, data))) return;
+    const { info } = entity;
+    await this.adapter.schedule({
+      channel: entity.channel,
+      id,
+      title: entity.title,
+      text: entity.text,
+      date,
+      scheduleMode: entity.scheduleMode,
+      collapsedLayoutName: null,
+      expandedLayoutName: null,
+      legacyLayoutName: null,
+      largeIcon: this.notifySettings.android.largeIcon,
+      payload: new NotificationPayloadData(info.notifyPayload, date, info.openNotificationInfo).toJsonText(),
+      shownInformation:
+        info.shownNotificationsInfoAndroid === null
+          ? null
+          : JSON.stringify(info.shownNotificationsInfoAndroid.toJson()),
+    });
+    await this.repository.save(data);
+  }
+
+  /** With `doNotRemoveReceived`, rows of notifications already due stay (they may still be shown). */
+  private receivedFilter(rows: readonly NotificationData[], doNotRemoveReceived: boolean): NotificationData[] {
+    if (!doNotRemoveReceived) return [...rows];
+    const now = systemNow();
+    return rows.filter((row) => row.scheduled === null || row.scheduled.isAfter(now));
+  }
+
+  private async cancelAll(rows: readonly NotificationData[]): Promise<void> {
+    if (rows.length === 0) return;
+    for (const row of rows) await this.adapter.cancel(row.id);
+    await this.repository.deleteByIds(rows.map((row) => row.id));
+  }
+}
