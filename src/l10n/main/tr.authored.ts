@@ -1,4 +1,14 @@
 import type { CatalogData } from "../message";
 
-/** Texts written for the keys the given module lacks. */
-export const mainTrAuthored = {} as const satisfies CatalogData;
+/** Turkish texts of this package that the given catalog lacks, written for the app. */
+export const mainTrAuthored = {
+  continueQuestion: "Devam edilsin mi?",
+  editTransactionVanishedText: "Bu işlem bu arada silindi. Yeni bir işlem olarak kaydedilsin mi?",
+  openInAnotherTabButton: "Burada kullan",
+  openInAnotherTabText:
+    "Uygulama aynı anda yalnızca bir sekmede kullanılabilir. Burada kullanırsan diğer sekme bu uyarıyı gösterir.",
+  openInAnotherTabTitle: "Uygulama başka bir sekmede açık",
+  transferVanishedSaveAsNew: "Yeni olarak kaydet",
+  transferVanishedText: "Bu transfer sen düzenlerken silindi. Girdiklerin yeni bir transfer olarak kaydedilsin mi?",
+  transferVanishedTitle: "Transfer silindi",
+} as const satisfies CatalogData;

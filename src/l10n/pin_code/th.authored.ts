@@ -1,4 +1,56 @@
 import type { CatalogData } from "../message";
 
-/** Texts written for the keys the given module lacks. */
-export const pinCodeThAuthored = {} as const satisfies CatalogData;
+/** Thai texts of this package that the given catalog lacks, written for the app. */
+export const pinCodeThAuthored = {
+  pinChangePageEnterNewText: "ตั้ง PIN ใหม่",
+  pinChangePageEnterPrevText: "ป้อน PIN ปัจจุบันเพื่อเปลี่ยน PIN",
+  pinChangePageRepeatNewText: "ป้อน PIN ใหม่อีกครั้ง",
+  pinChangePageSucceedText: "ตั้ง PIN แล้ว",
+  pinChangePageTitle: "เปลี่ยน PIN",
+  pinCreateEnableBiometryText: "ตั้ง PIN สำเร็จแล้ว เปิดใช้ไบโอเมตริกหรือไม่?",
+  pinCreateEnableFaceIDText: "ตั้ง PIN สำเร็จแล้ว เปิดใช้ Face ID หรือไม่?",
+  pinCreateEnableTouchIDText: "ตั้ง PIN สำเร็จแล้ว เปิดใช้ Touch ID หรือไม่?",
+  pinCreatePageEnterText: "ตั้ง PIN",
+  pinCreatePageRepeatText: "ป้อน PIN อีกครั้ง",
+  pinCreatePageSucceedText: "ตั้ง PIN แล้ว",
+  pinCreatePageTitle: "ตั้ง PIN",
+  pinEnterAuthenticateErrorTitle: "การยืนยันตัวตนผิดพลาด",
+  pinEnterBiometricAuthInProgressErrorText: "กำลังยืนยันตัวตน โปรดรอสักครู่",
+  pinEnterBiometricDisableIOSText:
+    'คุณยังไม่ได้ตั้งค่าการยืนยันตัวตนด้วยไบโอเมตริกในอุปกรณ์ โปรดไปที่การตั้งค่า "Touch ID และรหัส" หรือ "Face ID และรหัส" เพื่อเปิดใช้',
+  pinEnterBiometricDisableText: "คุณยังไม่ได้ตั้งค่าการยืนยันตัวตนด้วยไบโอเมตริกในอุปกรณ์ โปรดไปที่การตั้งค่าเพื่อเปิดใช้",
+  pinEnterBiometricNoActivityErrorText: "แอปไม่มีการใช้งานระหว่างการยืนยันตัวตน โปรดลองอีกครั้ง",
+  pinEnterBiometricUnknownErrorText: "เกิดข้อผิดพลาดที่ไม่รู้จัก โปรดป้อน PIN เพื่อเข้าสู่ระบบ",
+  pinEnterLockedOutText: "คุณลองเกินจำนวนครั้งสูงสุดแล้ว โปรดลองอีกครั้งในภายหลัง",
+  pinEnterNotAvailableIOSText:
+    'การยืนยันตัวตนด้วยไบโอเมตริกใช้ไม่ได้ในอุปกรณ์นี้ โปรดตรวจสอบว่าได้ให้สิทธิ์ที่จำเป็นในการตั้งค่า "Touch ID และรหัส" หรือ "Face ID และรหัส" แล้ว',
+  pinEnterNotAvailableText: "การยืนยันตัวตนด้วยไบโอเมตริกใช้ไม่ได้ในอุปกรณ์นี้",
+  pinEnterOtherOperatingSystemText: "ระบบปฏิบัติการที่ไม่รองรับ",
+  pinEnterPageBiometricHintText: "เซ็นเซอร์ลายนิ้วมือ",
+  pinEnterPageBiometricText: "หากต้องการเข้าสู่ระบบ\nคุณต้องยืนยันตัวตน",
+  pinEnterPageBiometricTitle: "ยืนยันตัวตนด้วยลายนิ้วมือ",
+  pinEnterPageFingerprintCancelButton: "ยกเลิก",
+  pinEnterPageFingerprintNotRecognizedText: "อ่านลายนิ้วมือไม่ได้ โปรดลองอีกครั้ง",
+  pinEnterPageFingerprintRequiredTitle: "ต้องใช้ลายนิ้วมือ",
+  pinEnterPageFingerprintSuccessText: "อ่านลายนิ้วมือแล้ว",
+  pinEnterPageGoToSettingsDescriptionText: "คุณยังไม่ได้ตั้งค่าลายนิ้วมือในอุปกรณ์ โปรดไปที่การตั้งค่า > ความปลอดภัย เพื่อเพิ่มลายนิ้วมือ",
+  pinEnterPageGoToSettingsIOSDescriptionText:
+    "คุณยังไม่ได้ตั้งค่าการยืนยันตัวตนด้วยไบโอเมตริกในอุปกรณ์ โปรดเปิดใช้ Touch ID หรือ Face ID ในโทรศัพท์",
+  pinEnterPageGoToSettingsText: "ไปที่การตั้งค่า",
+  pinEnterPageIOSLockoutText: "การยืนยันตัวตนด้วยไบโอเมตริกถูกปิดอยู่ โปรดล็อกและปลดล็อกหน้าจอเพื่อเปิดใช้",
+  pinEnterPageText: "ป้อน PIN\nเพื่อเข้าสู่แอป",
+  pinEnterPermanentlyLockedOutText: "คุณลองเกินจำนวนครั้งสูงสุดแล้ว ต้องยืนยันตัวตนแบบเข้มงวด เช่น PIN รูปแบบ หรือรหัสผ่าน เพื่อปลดล็อก",
+  pinFaceIDText: "ใช้ Face ID",
+  pinPageEditPin: "เปลี่ยน PIN",
+  pinPageInvalidCode: "PIN ไม่ถูกต้อง",
+  pinPageInvalidRepeatCode: "ป้อน PIN ซ้ำไม่ถูกต้อง",
+  pinPageNotSetStateMessage: "คุณตั้ง PIN 4 หลักเพื่อเข้าสู่แอปได้",
+  pinPageRemovePin: "ลบ PIN",
+  pinPageSetPin: "ตั้ง PIN",
+  pinPageSetStateMessage: "PIN สำหรับเข้าสู่แอป",
+  pinRemovePageEnterPrevText: "ป้อน PIN ปัจจุบันเพื่อลบ PIN",
+  pinRemovePageSucceedText: "ลบ PIN แล้ว",
+  pinRemovePageTitle: "ลบ PIN",
+  pinTouchIDText: "ใช้ Touch ID",
+  pinUseBiometryText: "ใช้ข้อมูลไบโอเมตริก",
+} as const satisfies CatalogData;
