@@ -1,4 +1,59 @@
 import type { CatalogData } from "../message";
 
-/** Texts written for the keys the given module lacks. */
-export const pinCodeArAuthored = {} as const satisfies CatalogData;
+/** Arabic texts written for the keys the given module lacks. */
+export const pinCodeArAuthored = {
+  pinChangePageEnterNewText: "اختر رمز PIN جديدًا",
+  pinChangePageEnterPrevText: "يجب إدخال رمز PIN الحالي لتغييره.",
+  pinChangePageRepeatNewText: "أعد إدخال رمز PIN الجديد",
+  pinChangePageSucceedText: "تم تعيين رمز PIN",
+  pinChangePageTitle: "تغيير رمز PIN",
+  pinCreateEnableBiometryText: "تم إعداد رمز PIN بنجاح. هل تريد تفعيل المصادقة البيومترية؟",
+  pinCreateEnableFaceIDText: "تم إعداد رمز PIN بنجاح. هل تريد تفعيل Face ID؟",
+  pinCreateEnableTouchIDText: "تم إعداد رمز PIN بنجاح. هل تريد تفعيل Touch ID؟",
+  pinCreatePageEnterText: "اختر رمز PIN",
+  pinCreatePageRepeatText: "أعد إدخال رمز PIN",
+  pinCreatePageSucceedText: "تم تعيين رمز PIN",
+  pinCreatePageTitle: "تعيين رمز PIN",
+  pinEnterAuthenticateErrorTitle: "خطأ في المصادقة",
+  pinEnterBiometricAuthInProgressErrorText: "المصادقة ما زالت جارية. يرجى الانتظار.",
+  pinEnterBiometricDisableIOSText:
+    'لم تقم بإعداد المصادقة البيومترية على جهازك. يرجى الانتقال إلى إعدادات "Touch ID ورمز الدخول" أو "Face ID ورمز الدخول" لتفعيلها',
+  pinEnterBiometricDisableText: "لم تقم بإعداد المصادقة البيومترية على جهازك. يرجى الانتقال إلى الإعدادات لتفعيلها",
+  pinEnterBiometricNoActivityErrorText: "كان التطبيق غير نشط أثناء التحقق. يرجى المحاولة مرة أخرى.",
+  pinEnterBiometricUnknownErrorText: "حدث خطأ غير معروف. يرجى إدخال رمز PIN لتسجيل الدخول.",
+  pinEnterLockedOutText: "لقد تجاوزت الحد الأقصى لمحاولات الإدخال. يرجى المحاولة لاحقًا",
+  pinEnterNotAvailableIOSText:
+    'المصادقة البيومترية غير متاحة على هذا الجهاز. تأكد من منح الأذونات اللازمة في إعدادات "Touch ID ورمز الدخول" أو "Face ID ورمز الدخول".',
+  pinEnterNotAvailableText: "المصادقة البيومترية غير متاحة على هذا الجهاز",
+  pinEnterOtherOperatingSystemText: "نظام تشغيل غير مدعوم",
+  pinEnterPageBiometricHintText: "مستشعر البصمة",
+  pinEnterPageBiometricText: "لتسجيل الدخول يجب\nإكمال المصادقة",
+  pinEnterPageBiometricTitle: "المصادقة بالبصمة",
+  pinEnterPageFingerprintCancelButton: "إلغاء",
+  pinEnterPageFingerprintNotRecognizedText: "لم تتم قراءة البصمة. يرجى المحاولة مرة أخرى.",
+  pinEnterPageFingerprintRequiredTitle: "البصمة مطلوبة",
+  pinEnterPageFingerprintSuccessText: "تمت قراءة البصمة",
+  pinEnterPageGoToSettingsDescriptionText:
+    "لم تقم بإعداد بصمة على جهازك. يرجى الانتقال إلى الإعدادات > الأمان لإضافة بصمتك.",
+  pinEnterPageGoToSettingsIOSDescriptionText:
+    "لم تقم بإعداد المصادقة البيومترية على جهازك. يرجى تفعيل Touch ID أو Face ID على هاتفك.",
+  pinEnterPageGoToSettingsText: "الانتقال إلى الإعدادات",
+  pinEnterPageIOSLockoutText: "المصادقة البيومترية معطلة. يرجى قفل الشاشة وفتحها لتفعيلها.",
+  pinEnterPageText: "يجب إدخال رمز PIN\nلتسجيل الدخول إلى التطبيق",
+  pinEnterPermanentlyLockedOutText:
+    "لقد تجاوزت الحد الأقصى لمحاولات الإدخال. لفتح القفل تحتاج إلى مصادقة قوية مثل رمز PIN أو النمط أو كلمة المرور",
+  pinFaceIDText: "استخدام Face ID",
+  pinPageEditPin: "تغيير رمز PIN",
+  pinPageInvalidCode: "رمز PIN غير صالح",
+  pinPageInvalidRepeatCode: "رمز PIN المعاد إدخاله غير مطابق",
+  pinPageNotSetStateMessage: "يمكنك تعيين رمز PIN من 4 أرقام لتسجيل الدخول إلى التطبيق.",
+  pinPageRemovePin: "إزالة رمز PIN",
+  pinPageSetPin: "تعيين رمز PIN",
+  pinPageSetStateMessage: "رمز PIN لتسجيل الدخول إلى التطبيق",
+  pinPageTitle: "رمز PIN",
+  pinRemovePageEnterPrevText: "يجب إدخال رمز PIN الحالي لإزالته",
+  pinRemovePageSucceedText: "تم حذف رمز PIN",
+  pinRemovePageTitle: "إزالة رمز PIN",
+  pinTouchIDText: "استخدام Touch ID",
+  pinUseBiometryText: "استخدام البيانات البيومترية",
+} as const satisfies CatalogData;

@@ -1,4 +1,38 @@
 import type { CatalogData } from "../message";
 
-/** Texts written for the keys the given module lacks. */
-export const uiKitArAuthored = {} as const satisfies CatalogData;
+/** Arabic texts written for the keys the given module lacks. */
+export const uiKitArAuthored = {
+  actionMoreDetails: "مزيد من التفاصيل",
+  actionWait: "انتظر",
+  attentionExcl: "تنبيه!",
+  buttonBack: "رجوع",
+  buttonCancel: "إلغاء",
+  buttonChoose: "اختيار",
+  buttonClose: "إغلاق",
+  buttonContinue: "متابعة",
+  buttonCreate: "إنشاء",
+  buttonDelete: "حذف",
+  buttonDone: "تم",
+  buttonNo: "لا",
+  buttonOk: "حسنًا",
+  buttonSave: "حفظ",
+  buttonUpdate: "تحديث",
+  buttonYes: "نعم",
+  currentVersion: "الإصدار الحالي",
+  descriptionVersionsError: "أنت تستخدم إصدارًا قديمًا من التطبيق! لمزامنة بياناتك، يرجى التحديث إلى أحدث إصدار.",
+  doNotShowAgain: "عدم الإظهار مرة أخرى",
+  filesSync: "جارٍ مزامنة الملفات...",
+  gettingEntities: "جارٍ جلب البيانات...",
+  inProgress: "قيد التنفيذ",
+  remoteInvalidAnswerError: "خطأ في الخادم. يرجى التواصل مع فريق الدعم.",
+  remoteMaintenanceError: "الخادم قيد الصيانة. نعتذر عن أي إزعاج!",
+  remoteNetworkError: "خطأ في الشبكة. يرجى المحاولة مرة أخرى.",
+  remoteNoConnectionError: "تعذّر إكمال الطلب. يرجى التحقق من اتصالك بالإنترنت.",
+  remoteRequestCancelError: "تم إلغاء الطلب. يرجى المحاولة مرة أخرى.",
+  remoteServerReceiveTimeoutError: "تعذّر الاتصال بالخادم. يرجى التحقق من الاتصال أو المحاولة لاحقًا.",
+  remoteServerUnavailableError: "الخادم غير متاح. يرجى المحاولة لاحقًا.",
+  remoteUnknownError: "فشل طلب الخادم. يرجى المحاولة لاحقًا.",
+  requiredVersion: "الإصدار المطلوب",
+  settingsScreenTitle: "الإعدادات",
+  syncInProgress: "جارٍ المزامنة...",
+} as const satisfies CatalogData;

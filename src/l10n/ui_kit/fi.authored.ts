@@ -1,4 +1,38 @@
 import type { CatalogData } from "../message";
 
-/** Texts written for the keys the given module lacks. */
-export const uiKitFiAuthored = {} as const satisfies CatalogData;
+/** Finnish texts written for the keys the given module lacks. */
+export const uiKitFiAuthored = {
+  actionMoreDetails: "Lisätietoja",
+  actionWait: "Odota",
+  attentionExcl: "Huomio!",
+  buttonBack: "Takaisin",
+  buttonCancel: "Peruuta",
+  buttonChoose: "Valitse",
+  buttonClose: "Sulje",
+  buttonContinue: "Jatka",
+  buttonCreate: "Luo",
+  buttonDelete: "Poista",
+  buttonDone: "Valmis",
+  buttonNo: "Ei",
+  buttonSave: "Tallenna",
+  buttonUpdate: "Päivitä",
+  buttonYes: "Kyllä",
+  currentVersion: "Nykyinen versio",
+  descriptionVersionsError:
+    "Käytät sovelluksen vanhentunutta versiota! Päivitä uusimpaan versioon, jotta voit synkronoida tietosi.",
+  doNotShowAgain: "Älä näytä uudelleen",
+  filesSync: "Synkronoidaan tiedostoja...",
+  gettingEntities: "Haetaan tietoja...",
+  inProgress: "käynnissä",
+  remoteInvalidAnswerError: "Palvelinvirhe. Ota yhteyttä tukeen.",
+  remoteMaintenanceError: "Palvelimella on huoltokatko. Pahoittelemme aiheutunutta haittaa!",
+  remoteNetworkError: "Verkkovirhe. Yritä uudelleen.",
+  remoteNoConnectionError: "Pyyntöä ei voitu suorittaa. Tarkista internetyhteytesi.",
+  remoteRequestCancelError: "Pyyntö peruttiin. Yritä uudelleen.",
+  remoteServerReceiveTimeoutError: "Palvelimeen ei saada yhteyttä. Tarkista yhteytesi tai yritä myöhemmin uudelleen.",
+  remoteServerUnavailableError: "Palvelin ei ole käytettävissä. Yritä myöhemmin uudelleen.",
+  remoteUnknownError: "Palvelinpyyntö epäonnistui. Yritä myöhemmin uudelleen.",
+  requiredVersion: "Vaadittu versio",
+  settingsScreenTitle: "Asetukset",
+  syncInProgress: "Synkronoidaan...",
+} as const satisfies CatalogData;
