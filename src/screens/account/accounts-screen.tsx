@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useState } from "react";
+import type { ReactNode } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { AppNavigatorHelper, adsPush, plainAdsNavigator } from "../../app/routes/push-functions";
@@ -11,6 +11,7 @@ import { Currencies } from "../../domain/currencies/currencies";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useKeptState, useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
@@ -28,18 +29,19 @@ import styles from "./accounts-screen.module.css";
 export function AccountsScreen(): ReactNode {
   const repositories = useAppRepositories();
   const appAccounts = useBloc(AppAccountsBloc);
-  const create = useCallback(() => {
-    const bloc = new AccountsBloc({
-      accountRepository: repositories.accountRepository,
-      userRepository: repositories.userRepository,
-      onAppAccountsLoaded: (listener) =>
-        appAccounts.listen((state) => {
-          if (state instanceof AppAccountsLoadSuccess) listener();
-        }),
-    });
-    bloc.add(new AccountsShown());
-    return bloc;
-  }, [repositories, appAccounts]);
+  const create = useStartedBloc(
+    () =>
+      new AccountsBloc({
+        accountRepository: repositories.accountRepository,
+        userRepository: repositories.userRepository,
+        onAppAccountsLoaded: (listener) =>
+          appAccounts.listen((state) => {
+            if (state instanceof AppAccountsLoadSuccess) listener();
+          }),
+      }),
+    () => new AccountsShown(),
+    [repositories, appAccounts],
+  );
   return (
     <BlocProvider type={AccountsBloc} create={create}>
       <AccountsScreenContent />
@@ -56,10 +58,7 @@ export function AccountsScreenContent(): ReactNode {
   const navigator = useAppNavigator();
   const push = adsPush(plainAdsNavigator(navigator));
   // A reload keeps the list on screen until the new one arrives.
-  const [loaded, setLoaded] = useState<AccountsLoadSuccess | null>(null);
-  useEffect(() => {
-    if (state instanceof AccountsLoadSuccess) setLoaded(state);
-  }, [state]);
+  const loaded = useKeptState(state, AccountsLoadSuccess);
 
   const addAccount = async () => {
     const saved = await AppNavigatorHelper.pushEditAccount(push);

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { AppNavigatorHelper } from "../../app/routes/push-functions";
@@ -8,6 +8,7 @@ import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useKeptState, useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
 import { useLoggingContainer } from "../../foundation/log/logging-container";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
@@ -57,25 +58,26 @@ function EditAccountBlocScope({ account }: { readonly account: AccountWithBalanc
   const repositories = useAppRepositories();
   const handler = useBloc(RegularPaymentsDialogDisplayHandlerBloc);
   const logging = useLoggingContainer();
-  const create = useCallback(() => {
-    const bloc = new EditAccountBloc(
-      {
-        regularPaymentsDialogHandler: handler,
-        syncableSettingsRepository: repositories.syncableSettingsRepository,
-        accountRepository: repositories.accountRepository,
-        transactionRepository: repositories.transactionRepository,
-        syncLinkRepository: repositories.syncLinkRepository,
-        ratesRepository: repositories.ratesRepository,
-        transferRepository: repositories.transferRepository,
-        userRepository: repositories.userRepository,
-        remindingRepository: repositories.remindingRepository,
-        logger: logging ?? silentLogger,
-      },
-      account,
-    );
-    bloc.add(new EditAccountShown());
-    return bloc;
-  }, [repositories, handler, logging, account]);
+  const create = useStartedBloc(
+    () =>
+      new EditAccountBloc(
+        {
+          regularPaymentsDialogHandler: handler,
+          syncableSettingsRepository: repositories.syncableSettingsRepository,
+          accountRepository: repositories.accountRepository,
+          transactionRepository: repositories.transactionRepository,
+          syncLinkRepository: repositories.syncLinkRepository,
+          ratesRepository: repositories.ratesRepository,
+          transferRepository: repositories.transferRepository,
+          userRepository: repositories.userRepository,
+          remindingRepository: repositories.remindingRepository,
+          logger: logging ?? silentLogger,
+        },
+        account,
+      ),
+    () => new EditAccountShown(),
+    [repositories, handler, logging, account],
+  );
   return (
     <BlocProvider type={EditAccountBloc} create={create}>
       <EditAccountScreenContent account={account} />
@@ -102,10 +104,7 @@ export function EditAccountScreenContent({ account }: { readonly account: Accoun
     };
   }, []);
   // The form stays as it was while saving and during the deletion dialogs.
-  const [form, setForm] = useState<EditAccountInProgress | null>(null);
-  useEffect(() => {
-    if (state instanceof EditAccountInProgress) setForm(state);
-  }, [state]);
+  const form = useKeptState(state, EditAccountInProgress);
   const changed = useRef(false);
 
   const runDeletion = async (deleting: EditAccountConfirmToDeleteInProgress, edited: AccountWithBalance) => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useState } from "react";
+import type { ReactNode } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { AppNavigatorHelper, adsPush, plainAdsNavigator } from "../../app/routes/push-functions";
@@ -8,6 +8,7 @@ import { RegularPaymentsDialogDisplayHandlerBloc } from "../../domain/regular_pa
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useKeptState, useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
@@ -54,17 +55,18 @@ export function CategoriesScreen(): ReactNode {
 function CategoriesBlocScope(): ReactNode {
   const repositories = useAppRepositories();
   const dialogHandler = useBloc(RegularPaymentsDialogDisplayHandlerBloc);
-  const create = useCallback(() => {
-    const bloc = new CategoriesBloc({
-      categoryRepository: repositories.categoryRepository,
-      userRepository: repositories.userRepository,
-      syncRepository: repositories.syncRepository,
-      remindingRepository: repositories.remindingRepository,
-      regularPaymentsDialogHandler: dialogHandler,
-    });
-    bloc.add(new CategoriesShown());
-    return bloc;
-  }, [repositories, dialogHandler]);
+  const create = useStartedBloc(
+    () =>
+      new CategoriesBloc({
+        categoryRepository: repositories.categoryRepository,
+        userRepository: repositories.userRepository,
+        syncRepository: repositories.syncRepository,
+        remindingRepository: repositories.remindingRepository,
+        regularPaymentsDialogHandler: dialogHandler,
+      }),
+    () => new CategoriesShown(),
+    [repositories, dialogHandler],
+  );
   return (
     <BlocProvider type={CategoriesBloc} create={create}>
       <CategoriesScreenContent />
@@ -83,10 +85,7 @@ function CategoriesScreenContent(): ReactNode {
   const dialogs = useDialogs();
   const { menu, show } = useContextMenu();
   // A reload keeps the last list on screen (and its tab) until the new one arrives.
-  const [shown, setShown] = useState<CategoriesLoadSuccess | null>(null);
-  useEffect(() => {
-    if (state instanceof CategoriesLoadSuccess) setShown(state);
-  }, [state]);
+  const shown = useKeptState(state, CategoriesLoadSuccess);
   const reordering = shown instanceof CategoriesReorderInProgress;
   const type = shown?.type ?? "Expense";
 

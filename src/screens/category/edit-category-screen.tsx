@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { useFeatureEnabled } from "../../app/config/app-config";
 import { AppFeature } from "../../app/config/app-feature";
@@ -11,6 +11,7 @@ import type { TransactionType } from "../../domain/models/transaction-type";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useKeptState, useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { SimpleAmountField } from "../../ui_kit/amount/simple-amount-field";
@@ -52,17 +53,18 @@ const VALIDATION_DELAY_MS = 3000;
 /** Route "/editCategory": creates a category or edits one; closes with the saved category. */
 export function EditCategoryScreen({ args }: { readonly args: EditCategoryScreenArgs }): ReactNode {
   const repositories = useAppRepositories();
-  const create = useCallback(() => {
-    const bloc = new EditCategoryBloc(
-      {
-        categoryRepository: repositories.categoryRepository,
-        syncableSettingsRepository: repositories.syncableSettingsRepository,
-      },
-      args.category,
-    );
-    bloc.add(new EditCategoryShown());
-    return bloc;
-  }, [repositories, args.category]);
+  const create = useStartedBloc(
+    () =>
+      new EditCategoryBloc(
+        {
+          categoryRepository: repositories.categoryRepository,
+          syncableSettingsRepository: repositories.syncableSettingsRepository,
+        },
+        args.category,
+      ),
+    () => new EditCategoryShown(),
+    [repositories, args.category],
+  );
   return (
     <BlocProvider type={EditCategoryBloc} create={create}>
       <AutoHideKeyboard>
@@ -76,9 +78,8 @@ function EditCategoryView({ args }: { readonly args: EditCategoryScreenArgs }): 
   const state = useBlocState(EditCategoryBloc);
   const messages = useLocalizations(AppLocalizations);
   const navigator = useAppNavigator();
-  const [form, setForm] = useState<EditCategoryInProgress | null>(null);
+  const form = useKeptState(state, EditCategoryInProgress);
   useEffect(() => {
-    if (state instanceof EditCategoryInProgress) setForm(state);
     if (state instanceof EditCategorySaveSuccess) navigator.pop(state.category);
   }, [state, navigator]);
   const category = args.category;

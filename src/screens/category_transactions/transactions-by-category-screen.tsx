@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import type { TransactionsByCategoryScreenArgs } from "../../app/routes/push-functions";
@@ -16,6 +16,7 @@ import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payme
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useKeptState, useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
 import type { DateRange } from "../../foundation/utils/date-range";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
@@ -45,15 +46,16 @@ const sortTypes: readonly OperationsSortType[] = Object.values(OperationsSortTyp
 export function TransactionsByCategoryScreen({ args }: { readonly args: CategoryScreenArgs }): ReactNode {
   const repositories = useAppRepositories();
   const regularPayments = useBloc(RegularPaymentsBloc);
-  const create = useCallback(() => {
-    const bloc = new TransactionsByCategoryBloc({
-      transactionRepository: repositories.transactionRepository,
-      syncableSettingsRepository: repositories.syncableSettingsRepository,
-      userRepository: repositories.userRepository,
-      tagRepository: repositories.tagRepository,
-      regularPaymentsBloc: regularPayments,
-    });
-    bloc.add(
+  const create = useStartedBloc(
+    () =>
+      new TransactionsByCategoryBloc({
+        transactionRepository: repositories.transactionRepository,
+        syncableSettingsRepository: repositories.syncableSettingsRepository,
+        userRepository: repositories.userRepository,
+        tagRepository: repositories.tagRepository,
+        regularPaymentsBloc: regularPayments,
+      }),
+    () =>
       new TransactionsByCategoryShown(
         args.category,
         "date",
@@ -62,9 +64,8 @@ export function TransactionsByCategoryScreen({ args }: { readonly args: Category
         args.selectedTags ?? null,
         args.showTransactionWithoutTagOnly,
       ),
-    );
-    return bloc;
-  }, [repositories, regularPayments, args]);
+    [repositories, regularPayments, args],
+  );
   return (
     <BlocProvider type={TransactionsByCategoryBloc} create={create}>
       <CategoryContent />
@@ -81,10 +82,7 @@ function CategoryContent(): ReactNode {
   const shownText = useThrottledText(text, 300);
   const [sort, setSort] = useState<OperationsSortType>("date");
   // During a reload the previous list stays on screen.
-  const [loaded, setLoaded] = useState<TransactionsByCategoryLoadSuccess | null>(null);
-  useEffect(() => {
-    if (state instanceof TransactionsByCategoryLoadSuccess) setLoaded(state);
-  }, [state]);
+  const loaded = useKeptState(state, TransactionsByCategoryLoadSuccess);
 
   const openDetail = async (transaction: Transaction) => {
     const result = (await navigator.pushNamed(ProductRoutes.transactionDetail, { transaction })) as

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useMemo, useState } from "react";
+import { type ReactNode, useMemo, useState } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { AppNavigatorHelper } from "../../app/routes/push-functions";
@@ -9,6 +9,7 @@ import { BlocBuilder } from "../../foundation/bloc/react/bloc-builder";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
 import type { DateRange } from "../../foundation/utils/date-range";
 import { Duration } from "../../foundation/utils/duration";
 import { useFirstWeekDay } from "../../l10n/first-weekday-scope";
@@ -59,16 +60,17 @@ function isLoaded(state: ChartsState): state is ChartsLoadSuccess {
 export function ChartsScreen(): ReactNode {
   const repositories = useAppRepositories();
   const { firstWeekday } = useFirstWeekDay();
-  const create = useCallback(() => {
-    const bloc = new ChartsBloc({
-      transactionRepository: repositories.transactionRepository,
-      syncableSettingsRepository: repositories.syncableSettingsRepository,
-      accountRepository: repositories.accountRepository,
-      userRepository: repositories.userRepository,
-    });
-    bloc.add(new ChartsShown(firstWeekday));
-    return bloc;
-  }, [repositories, firstWeekday]);
+  const create = useStartedBloc(
+    () =>
+      new ChartsBloc({
+        transactionRepository: repositories.transactionRepository,
+        syncableSettingsRepository: repositories.syncableSettingsRepository,
+        accountRepository: repositories.accountRepository,
+        userRepository: repositories.userRepository,
+      }),
+    () => new ChartsShown(firstWeekday),
+    [repositories, firstWeekday],
+  );
   return (
     <BlocProvider type={ChartsBloc} create={create}>
       <ChartsScreenContent firstWeekday={firstWeekday} />

@@ -1,10 +1,11 @@
-import { type ReactNode, useCallback } from "react";
+import type { ReactNode } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { BalanceBloc } from "../../domain/blocs/application/balance-bloc";
 import { Currencies } from "../../domain/currencies/currencies";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
 import { useLoggingContainer } from "../../foundation/log/logging-container";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
@@ -22,19 +23,20 @@ export function DefaultCurrencyScreen(): ReactNode {
   const repositories = useAppRepositories();
   const balanceBloc = useBloc(BalanceBloc);
   const logging = useLoggingContainer();
-  const create = useCallback(() => {
-    const bloc = new CurrencyBloc({
-      syncableSettingsRepository: repositories.syncableSettingsRepository,
-      transactionRepository: repositories.transactionRepository,
-      categoryRepository: repositories.categoryRepository,
-      syncLinkRepository: repositories.syncLinkRepository,
-      balanceBloc,
-      syncRepository: repositories.syncRepository,
-      logger: logging ?? silentLogger,
-    });
-    bloc.add(new CurrencyShown());
-    return bloc;
-  }, [repositories, balanceBloc, logging]);
+  const create = useStartedBloc(
+    () =>
+      new CurrencyBloc({
+        syncableSettingsRepository: repositories.syncableSettingsRepository,
+        transactionRepository: repositories.transactionRepository,
+        categoryRepository: repositories.categoryRepository,
+        syncLinkRepository: repositories.syncLinkRepository,
+        balanceBloc,
+        syncRepository: repositories.syncRepository,
+        logger: logging ?? silentLogger,
+      }),
+    () => new CurrencyShown(),
+    [repositories, balanceBloc, logging],
+  );
   return (
     <BlocProvider type={CurrencyBloc} create={create}>
       <DefaultCurrencyContent />

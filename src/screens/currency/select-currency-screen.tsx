@@ -1,9 +1,10 @@
-import { type ReactNode, useCallback } from "react";
+import type { ReactNode } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import type { AppNavigator } from "../../app/navigation/app-navigator";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
 import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navigation";
 import { closeOwnRoute } from "../../ui_kit/pop/pop-guard";
 import { CurrencyScreenContent } from "./currency-screen-content";
@@ -29,15 +30,16 @@ export function pushSelectCurrency(navigator: AppNavigator, currentCode: string)
 /** The currency selection page: the searchable list with the current, default and recently used currencies on top. */
 export function SelectCurrencyScreen({ currentCode }: { readonly currentCode: string }): ReactNode {
   const repositories = useAppRepositories();
-  const create = useCallback(() => {
-    const bloc = new SelectCurrencyScreenBloc({
-      syncableSettingsRepository: repositories.syncableSettingsRepository,
-      transactionRepository: repositories.transactionRepository,
-      accountRepository: repositories.accountRepository,
-    });
-    bloc.add(new SelectCurrencyScreenShown(currentCode));
-    return bloc;
-  }, [repositories, currentCode]);
+  const create = useStartedBloc(
+    () =>
+      new SelectCurrencyScreenBloc({
+        syncableSettingsRepository: repositories.syncableSettingsRepository,
+        transactionRepository: repositories.transactionRepository,
+        accountRepository: repositories.accountRepository,
+      }),
+    () => new SelectCurrencyScreenShown(currentCode),
+    [repositories, currentCode],
+  );
   return (
     <BlocProvider type={SelectCurrencyScreenBloc} create={create}>
       <SelectCurrencyContent currentCode={currentCode} />

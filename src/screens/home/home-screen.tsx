@@ -12,6 +12,7 @@ import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payme
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
 import { useLoggingContainer } from "../../foundation/log/logging-container";
 import { DateRange } from "../../foundation/utils/date-range";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
@@ -50,21 +51,22 @@ export function HomeScreen(): ReactNode {
   const lifecycle = useBloc(LifecycleBloc);
   const logging = useLoggingContainer();
   const { firstWeekday } = useFirstWeekDay();
-  const create = useCallback(() => {
-    const bloc = new HomeBloc({
-      syncableSettingsRepository: repositories.syncableSettingsRepository,
-      transactionRepository: repositories.transactionRepository,
-      accountRepository: repositories.accountRepository,
-      syncRepository: repositories.syncRepository,
-      userRepository: repositories.userRepository,
-      appAccountsBloc: appAccounts,
-      regularPaymentsBloc: regularPayments,
-      lifecycleBloc: lifecycle,
-      logger: logging ?? { info: () => {}, error: () => {} },
-    });
-    bloc.add(new HomeShown(firstWeekday));
-    return bloc;
-  }, [repositories, appAccounts, regularPayments, lifecycle, logging, firstWeekday]);
+  const create = useStartedBloc(
+    () =>
+      new HomeBloc({
+        syncableSettingsRepository: repositories.syncableSettingsRepository,
+        transactionRepository: repositories.transactionRepository,
+        accountRepository: repositories.accountRepository,
+        syncRepository: repositories.syncRepository,
+        userRepository: repositories.userRepository,
+        appAccountsBloc: appAccounts,
+        regularPaymentsBloc: regularPayments,
+        lifecycleBloc: lifecycle,
+        logger: logging ?? { info: () => {}, error: () => {} },
+      }),
+    () => new HomeShown(firstWeekday),
+    [repositories, appAccounts, regularPayments, lifecycle, logging, firstWeekday],
+  );
   return (
     <BlocProvider type={HomeBloc} create={create}>
       <HomeScreenContent firstWeekday={firstWeekday} />

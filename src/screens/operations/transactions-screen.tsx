@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { AppNavigatorHelper } from "../../app/routes/push-functions";
@@ -14,6 +14,7 @@ import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payme
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useKeptState, useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
 import type { DateRange } from "../../foundation/utils/date-range";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { useFirstWeekDay } from "../../l10n/first-weekday-scope";
@@ -58,17 +59,18 @@ export interface TransactionScreenArgs {
 export function TransactionsScreen({ args }: { readonly args: TransactionScreenArgs }): ReactNode {
   const repositories = useAppRepositories();
   const regularPayments = useBloc(RegularPaymentsBloc);
-  const create = useCallback(() => {
-    const bloc = new TransactionsBloc({
-      transactionRepository: repositories.transactionRepository,
-      syncableSettingsRepository: repositories.syncableSettingsRepository,
-      userRepository: repositories.userRepository,
-      tagRepository: repositories.tagRepository,
-      regularPaymentsBloc: regularPayments,
-    });
-    bloc.add(new TransactionsShown(args.type, args.dateRange, args.account));
-    return bloc;
-  }, [repositories, regularPayments, args]);
+  const create = useStartedBloc(
+    () =>
+      new TransactionsBloc({
+        transactionRepository: repositories.transactionRepository,
+        syncableSettingsRepository: repositories.syncableSettingsRepository,
+        userRepository: repositories.userRepository,
+        tagRepository: repositories.tagRepository,
+        regularPaymentsBloc: regularPayments,
+      }),
+    () => new TransactionsShown(args.type, args.dateRange, args.account),
+    [repositories, regularPayments, args],
+  );
   return (
     <BlocProvider type={TransactionsBloc} create={create}>
       <TransactionsContent args={args} />
@@ -85,10 +87,7 @@ function TransactionsContent({ args }: { readonly args: TransactionScreenArgs })
   const [text, setText] = useState("");
   const shownText = useThrottledText(text, 300);
   // During a reload the previous list stays on screen.
-  const [loaded, setLoaded] = useState<TransactionsLoadSuccess | null>(null);
-  useEffect(() => {
-    if (state instanceof TransactionsLoadSuccess) setLoaded(state);
-  }, [state]);
+  const loaded = useKeptState(state, TransactionsLoadSuccess);
   const [range, setRange] = useState<DateRange | null>(args.dateRange);
   const type = loaded?.type ?? args.type;
 

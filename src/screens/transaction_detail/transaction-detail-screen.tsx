@@ -6,6 +6,7 @@ import type { Transaction } from "../../domain/models/transaction";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
@@ -35,18 +36,19 @@ export function TransactionDetailScreen({ args }: { readonly args: TransactionDe
   const repositories = useAppRepositories();
   const { records } = usePhotoServices();
   const { transaction } = args;
-  const create = useCallback(() => {
-    const bloc = new TransactionBloc({
-      transactionRepository: repositories.transactionRepository,
-      categoryRepository: repositories.categoryRepository,
-      syncableSettingsRepository: repositories.syncableSettingsRepository,
-      accountRepository: repositories.accountRepository,
-      syncFileRepository: records,
-      tagRepository: repositories.tagRepository,
-    });
-    bloc.add(new TransactionDetailShown(transaction));
-    return bloc;
-  }, [repositories, records, transaction]);
+  const create = useStartedBloc(
+    () =>
+      new TransactionBloc({
+        transactionRepository: repositories.transactionRepository,
+        categoryRepository: repositories.categoryRepository,
+        syncableSettingsRepository: repositories.syncableSettingsRepository,
+        accountRepository: repositories.accountRepository,
+        syncFileRepository: records,
+        tagRepository: repositories.tagRepository,
+      }),
+    () => new TransactionDetailShown(transaction),
+    [repositories, records, transaction],
+  );
   return (
     <BlocProvider type={TransactionBloc} create={create}>
       <TransactionDetailContent />

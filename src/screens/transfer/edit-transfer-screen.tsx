@@ -1,10 +1,11 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { AppCacheModule } from "../../app/modules/app-cache-module";
 import { useMaybeDi } from "../../app/startup/di-initializer";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
 import { useLoggingContainer } from "../../foundation/log/logging-container";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
@@ -35,23 +36,24 @@ export function EditTransferScreen({ args }: { readonly args: EditTransferScreen
   const repositories = useAppRepositories();
   const di = useMaybeDi();
   const logger = useLoggingContainer();
-  const create = useCallback(() => {
-    const bloc = new EditTransferBloc(
-      {
-        accountRepository: repositories.accountRepository,
-        transferRepository: repositories.transferRepository,
-        syncLinkRepository: repositories.syncLinkRepository,
-        syncableSettingsRepository: repositories.syncableSettingsRepository,
-        userRepository: repositories.userRepository,
-        // Outside the app (its icons are bundled) there is nothing to cache ahead.
-        appCacheModule: di?.registry.get(AppCacheModule) ?? { precacheSvgPictureIfAbsent: async () => undefined },
-        logger: logger ?? undefined,
-      },
-      args.transferUid ?? null,
-    );
-    bloc.add(new EditTransferShown([calculatorIcon]));
-    return bloc;
-  }, [repositories, di, logger, args]);
+  const create = useStartedBloc(
+    () =>
+      new EditTransferBloc(
+        {
+          accountRepository: repositories.accountRepository,
+          transferRepository: repositories.transferRepository,
+          syncLinkRepository: repositories.syncLinkRepository,
+          syncableSettingsRepository: repositories.syncableSettingsRepository,
+          userRepository: repositories.userRepository,
+          // Outside the app (its icons are bundled) there is nothing to cache ahead.
+          appCacheModule: di?.registry.get(AppCacheModule) ?? { precacheSvgPictureIfAbsent: async () => undefined },
+          logger: logger ?? undefined,
+        },
+        args.transferUid ?? null,
+      ),
+    () => new EditTransferShown([calculatorIcon]),
+    [repositories, di, logger, args],
+  );
   return (
     <BlocProvider type={EditTransferBloc} create={create}>
       <EditTransferView args={args} />

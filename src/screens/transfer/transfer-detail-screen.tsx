@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect } from "react";
+import { type ReactNode, useEffect } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { AppNavigatorHelper, type PushOperation } from "../../app/routes/push-functions";
@@ -7,6 +7,7 @@ import type { Transfer } from "../../domain/models/transfer";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
@@ -42,14 +43,15 @@ export interface AccountBalanceChangingOperationDetailScreenArgs {
 /** Route "/transferDetail": one transfer with edit, copy and delete; closes with true when the list must reload. */
 export function TransferDetailScreen({ args }: { readonly args: TransferDetailScreenArgs }): ReactNode {
   const repositories = useAppRepositories();
-  const create = useCallback(() => {
-    const bloc = new TransferBloc({
-      accountRepository: repositories.accountRepository,
-      transferRepository: repositories.transferRepository,
-    });
-    bloc.add(new TransferDetailShown(args.transfer));
-    return bloc;
-  }, [repositories, args]);
+  const create = useStartedBloc(
+    () =>
+      new TransferBloc({
+        accountRepository: repositories.accountRepository,
+        transferRepository: repositories.transferRepository,
+      }),
+    () => new TransferDetailShown(args.transfer),
+    [repositories, args],
+  );
   return (
     <BlocProvider type={TransferBloc} create={create}>
       <TransferDetailView />

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useState } from "react";
+import type { ReactNode } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { AppNavigatorHelper, type PushOperation } from "../../app/routes/push-functions";
@@ -6,6 +6,7 @@ import { CalendarRangeTypeUtils } from "../../domain/models/calendar-range-type"
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useKeptState, useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
 import type { DateRange } from "../../foundation/utils/date-range";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
@@ -42,17 +43,17 @@ export function TransfersScreen(): ReactNode {
   const repositories = useAppRepositories();
   const { firstWeekday } = useFirstWeekDay();
   // The week start of the first load: the screen is not rebuilt for a later change of it.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: see above
-  const create = useCallback(() => {
-    const bloc = new TransfersBloc({
-      accountRepository: repositories.accountRepository,
-      transferRepository: repositories.transferRepository,
-      userRepository: repositories.userRepository,
-      transactionRepository: repositories.transactionRepository,
-    });
-    bloc.add(new TransfersShown(firstWeekday));
-    return bloc;
-  }, [repositories]);
+  const create = useStartedBloc(
+    () =>
+      new TransfersBloc({
+        accountRepository: repositories.accountRepository,
+        transferRepository: repositories.transferRepository,
+        userRepository: repositories.userRepository,
+        transactionRepository: repositories.transactionRepository,
+      }),
+    () => new TransfersShown(firstWeekday),
+    [repositories],
+  );
   return (
     <BlocProvider type={TransfersBloc} create={create}>
       <TransfersContent firstWeekday={firstWeekday} />
@@ -68,10 +69,7 @@ function TransfersContent({ firstWeekday }: { readonly firstWeekday: number }): 
   const accountsDialog = useAccountMultiSelectorDialog();
   const push: PushOperation = (name, args) => navigator.pushNamed(name, args);
   // During a reload the previous list stays on screen.
-  const [loaded, setLoaded] = useState<TransfersLoadSuccess | null>(null);
-  useEffect(() => {
-    if (state instanceof TransfersLoadSuccess) setLoaded(state);
-  }, [state]);
+  const loaded = useKeptState(state, TransfersLoadSuccess);
 
   if (loaded === null) {
     return (
