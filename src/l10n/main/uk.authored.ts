@@ -1,4 +1,14 @@
 import type { CatalogData } from "../message";
 
-/** Texts written for the keys the given module lacks. */
-export const mainUkAuthored = {} as const satisfies CatalogData;
+/** Ukrainian texts of this package that the given catalog lacks, written for the app. */
+export const mainUkAuthored = {
+  continueQuestion: "Продовжити?",
+  editTransactionVanishedText: "Тим часом цю транзакцію було видалено. Зберегти її як нову транзакцію?",
+  openInAnotherTabButton: "Використовувати тут",
+  openInAnotherTabText:
+    "Застосунок можна використовувати лише в одній вкладці одночасно. Якщо відкрити його тут, інша вкладка покаже це повідомлення.",
+  openInAnotherTabTitle: "Застосунок відкрито в іншій вкладці",
+  transferVanishedSaveAsNew: "Зберегти як новий",
+  transferVanishedText: "Цей переказ було видалено, поки ви його редагували. Зберегти введене як новий переказ?",
+  transferVanishedTitle: "Переказ видалено",
+} as const satisfies CatalogData;

@@ -1,4 +1,15 @@
 import type { CatalogData } from "../message";
 
-/** Texts written for the keys the given module lacks. */
-export const mainViAuthored = {} as const satisfies CatalogData;
+/** Vietnamese texts of this package that the given catalog lacks, written for the app. */
+export const mainViAuthored = {
+  continueQuestion: "Tiếp tục?",
+  editTransactionVanishedText: "Giao dịch này đã bị xóa trong lúc đó. Lưu thành giao dịch mới?",
+  openInAnotherTabButton: "Dùng ở đây",
+  openInAnotherTabText:
+    "Ứng dụng chỉ dùng được trong một thẻ trình duyệt mỗi lúc. Nếu bạn dùng ở đây, thẻ kia sẽ hiện thông báo này.",
+  openInAnotherTabTitle: "Ứng dụng đang mở trong thẻ trình duyệt khác",
+  transferVanishedSaveAsNew: "Lưu thành mới",
+  transferVanishedText:
+    "Chuyển khoản này đã bị xóa trong khi bạn đang sửa. Lưu nội dung đã nhập thành chuyển khoản mới?",
+  transferVanishedTitle: "Đã xóa chuyển khoản",
+} as const satisfies CatalogData;

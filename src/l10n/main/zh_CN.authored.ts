@@ -1,4 +1,13 @@
 import type { CatalogData } from "../message";
 
-/** Texts written for the keys the given module lacks. */
-export const mainZhCnAuthored = {} as const satisfies CatalogData;
+/** Simplified Chinese texts of this package that the given catalog lacks, written for the app. */
+export const mainZhCnAuthored = {
+  continueQuestion: "要继续吗？",
+  editTransactionVanishedText: "该交易在此期间已被删除。要将其另存为新交易吗？",
+  openInAnotherTabButton: "在此使用",
+  openInAnotherTabText: "应用同一时间只能在一个标签页中使用。如果在此使用，另一个标签页将显示此提示。",
+  openInAnotherTabTitle: "应用已在另一个标签页中打开",
+  transferVanishedSaveAsNew: "另存为新转账",
+  transferVanishedText: "您编辑期间该转账已被删除。要将您输入的内容另存为新转账吗？",
+  transferVanishedTitle: "转账已删除",
+} as const satisfies CatalogData;

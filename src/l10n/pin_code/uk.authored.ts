@@ -1,4 +1,59 @@
 import type { CatalogData } from "../message";
 
-/** Texts written for the keys the given module lacks. */
-export const pinCodeUkAuthored = {} as const satisfies CatalogData;
+/** Ukrainian texts of this package that the given catalog lacks, written for the app. */
+export const pinCodeUkAuthored = {
+  pinChangePageEnterNewText: "Придумайте новий PIN-код",
+  pinChangePageEnterPrevText: "Щоб змінити PIN-код, введіть поточний PIN-код.",
+  pinChangePageRepeatNewText: "Повторіть новий PIN-код",
+  pinChangePageSucceedText: "PIN-код встановлено",
+  pinChangePageTitle: "Змінити PIN-код",
+  pinCreateEnableBiometryText: "PIN-код успішно встановлено. Увімкнути біометрію?",
+  pinCreateEnableFaceIDText: "PIN-код успішно встановлено. Увімкнути Face ID?",
+  pinCreateEnableTouchIDText: "PIN-код успішно встановлено. Увімкнути Touch ID?",
+  pinCreatePageEnterText: "Придумайте PIN-код",
+  pinCreatePageRepeatText: "Повторіть PIN-код",
+  pinCreatePageSucceedText: "PIN-код встановлено",
+  pinCreatePageTitle: "Встановити PIN-код",
+  pinEnterAuthenticateErrorTitle: "Помилка автентифікації",
+  pinEnterBiometricAuthInProgressErrorText: "Автентифікація ще триває. Будь ласка, зачекайте.",
+  pinEnterBiometricDisableIOSText:
+    "Біометричну автентифікацію на пристрої не налаштовано. Увімкніть її в налаштуваннях «Touch ID і код-пароль» або «Face ID і код-пароль»",
+  pinEnterBiometricDisableText: "Біометричну автентифікацію на пристрої не налаштовано. Увімкніть її в налаштуваннях",
+  pinEnterBiometricNoActivityErrorText: "Під час авторизації застосунок був неактивний. Спробуйте ще раз.",
+  pinEnterBiometricUnknownErrorText: "Сталася невідома помилка. Введіть PIN-код, щоб увійти.",
+  pinEnterLockedOutText: "Перевищено максимальну кількість спроб. Спробуйте пізніше",
+  pinEnterNotAvailableIOSText:
+    "Біометрична автентифікація недоступна на цьому пристрої. Переконайтеся, що потрібні дозволи надано в налаштуваннях «Touch ID і код-пароль» або «Face ID і код-пароль».",
+  pinEnterNotAvailableText: "Біометрична автентифікація недоступна на цьому пристрої",
+  pinEnterOtherOperatingSystemText: "Непідтримувана ОС",
+  pinEnterPageBiometricHintText: "Сканер відбитків пальців",
+  pinEnterPageBiometricText: "Щоб увійти, потрібно\nпройти автентифікацію",
+  pinEnterPageBiometricTitle: "Вхід за відбитком пальця",
+  pinEnterPageFingerprintCancelButton: "Скасувати",
+  pinEnterPageFingerprintNotRecognizedText: "Відбиток не розпізнано. Спробуйте ще раз.",
+  pinEnterPageFingerprintRequiredTitle: "Потрібен відбиток пальця",
+  pinEnterPageFingerprintSuccessText: "Відбиток розпізнано",
+  pinEnterPageGoToSettingsDescriptionText:
+    "На пристрої не налаштовано відбиток пальця. Додайте його в Налаштування > Безпека.",
+  pinEnterPageGoToSettingsIOSDescriptionText:
+    "Біометричну автентифікацію на пристрої не налаштовано. Увімкніть Touch ID або Face ID на телефоні.",
+  pinEnterPageGoToSettingsText: "Перейти до налаштувань",
+  pinEnterPageIOSLockoutText: "Біометричну автентифікацію вимкнено. Заблокуйте й розблокуйте екран, щоб увімкнути її.",
+  pinEnterPageText: "Введіть PIN-код,\nщоб увійти в застосунок",
+  pinEnterPermanentlyLockedOutText:
+    "Перевищено максимальну кількість спроб. Для розблокування потрібна надійна автентифікація: PIN-код, графічний ключ або пароль",
+  pinFaceIDText: "Використовувати Face ID",
+  pinPageEditPin: "Змінити PIN-код",
+  pinPageInvalidCode: "Неправильний PIN-код",
+  pinPageInvalidRepeatCode: "PIN-код повторено неправильно",
+  pinPageNotSetStateMessage: "Можна встановити 4-значний PIN-код для входу в застосунок.",
+  pinPageRemovePin: "Видалити PIN-код",
+  pinPageSetPin: "Встановити PIN-код",
+  pinPageSetStateMessage: "PIN-код для входу в застосунок",
+  pinPageTitle: "PIN-код",
+  pinRemovePageEnterPrevText: "Щоб видалити PIN-код, введіть поточний PIN-код",
+  pinRemovePageSucceedText: "PIN-код видалено",
+  pinRemovePageTitle: "Видалити PIN-код",
+  pinTouchIDText: "Використовувати Touch ID",
+  pinUseBiometryText: "Використовувати біометричні дані",
+} as const satisfies CatalogData;

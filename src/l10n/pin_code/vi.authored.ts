@@ -1,4 +1,58 @@
 import type { CatalogData } from "../message";
 
-/** Texts written for the keys the given module lacks. */
-export const pinCodeViAuthored = {} as const satisfies CatalogData;
+/** Vietnamese texts of this package that the given catalog lacks, written for the app. */
+export const pinCodeViAuthored = {
+  pinChangePageEnterNewText: "Chọn mã PIN mới",
+  pinChangePageEnterPrevText: "Bạn cần nhập mã PIN hiện tại để thay đổi.",
+  pinChangePageRepeatNewText: "Nhập lại mã PIN mới",
+  pinChangePageSucceedText: "Đã đặt mã PIN",
+  pinChangePageTitle: "Đổi mã PIN",
+  pinCreateEnableBiometryText: "Đã đặt mã PIN thành công. Bật sinh trắc học?",
+  pinCreateEnableFaceIDText: "Đã đặt mã PIN thành công. Bật Face ID?",
+  pinCreateEnableTouchIDText: "Đã đặt mã PIN thành công. Bật Touch ID?",
+  pinCreatePageEnterText: "Chọn mã PIN",
+  pinCreatePageRepeatText: "Nhập lại mã PIN",
+  pinCreatePageSucceedText: "Đã đặt mã PIN",
+  pinCreatePageTitle: "Đặt mã PIN",
+  pinEnterAuthenticateErrorTitle: "Lỗi xác thực",
+  pinEnterBiometricAuthInProgressErrorText: "Đang xác thực. Vui lòng chờ.",
+  pinEnterBiometricDisableIOSText:
+    'Bạn chưa thiết lập xác thực sinh trắc học trên thiết bị. Vui lòng vào cài đặt "Touch ID & Mật mã" hoặc "Face ID & Mật mã" để bật',
+  pinEnterBiometricDisableText: "Bạn chưa thiết lập xác thực sinh trắc học trên thiết bị. Vui lòng vào cài đặt để bật",
+  pinEnterBiometricNoActivityErrorText: "Ứng dụng không hoạt động trong lúc xác thực. Vui lòng thử lại.",
+  pinEnterBiometricUnknownErrorText: "Đã xảy ra lỗi không xác định. Vui lòng nhập mã PIN để đăng nhập.",
+  pinEnterLockedOutText: "Bạn đã vượt quá số lần thử tối đa. Vui lòng thử lại sau",
+  pinEnterNotAvailableIOSText:
+    'Xác thực sinh trắc học không khả dụng trên thiết bị này. Hãy kiểm tra xem đã cấp quyền cần thiết trong cài đặt "Touch ID & Mật mã" hoặc "Face ID & Mật mã" chưa.',
+  pinEnterNotAvailableText: "Xác thực sinh trắc học không khả dụng trên thiết bị này",
+  pinEnterOtherOperatingSystemText: "Hệ điều hành không được hỗ trợ",
+  pinEnterPageBiometricHintText: "Cảm biến vân tay",
+  pinEnterPageBiometricText: "Để đăng nhập, bạn cần\nhoàn tất xác thực",
+  pinEnterPageBiometricTitle: "Xác thực bằng vân tay",
+  pinEnterPageFingerprintCancelButton: "Hủy",
+  pinEnterPageFingerprintNotRecognizedText: "Không đọc được vân tay. Vui lòng thử lại.",
+  pinEnterPageFingerprintRequiredTitle: "Cần vân tay",
+  pinEnterPageFingerprintSuccessText: "Đã đọc vân tay",
+  pinEnterPageGoToSettingsDescriptionText:
+    "Bạn chưa thiết lập vân tay trên thiết bị. Vui lòng vào Cài đặt > Bảo mật để thêm vân tay.",
+  pinEnterPageGoToSettingsIOSDescriptionText:
+    "Bạn chưa thiết lập xác thực sinh trắc học trên thiết bị. Vui lòng bật Touch ID hoặc Face ID trên điện thoại.",
+  pinEnterPageGoToSettingsText: "Đi tới cài đặt",
+  pinEnterPageIOSLockoutText: "Xác thực sinh trắc học đã bị tắt. Vui lòng khóa rồi mở khóa màn hình để bật lại.",
+  pinEnterPageText: "Bạn cần nhập mã PIN\nđể vào ứng dụng",
+  pinEnterPermanentlyLockedOutText:
+    "Bạn đã vượt quá số lần thử tối đa. Để mở khóa, bạn cần xác thực mạnh như mã PIN, hình mở khóa hoặc mật khẩu",
+  pinFaceIDText: "Dùng Face ID",
+  pinPageEditPin: "Đổi mã PIN",
+  pinPageInvalidCode: "Mã PIN không đúng",
+  pinPageInvalidRepeatCode: "Mã PIN nhập lại không khớp",
+  pinPageNotSetStateMessage: "Bạn có thể đặt mã PIN 4 chữ số để vào ứng dụng.",
+  pinPageRemovePin: "Gỡ mã PIN",
+  pinPageSetPin: "Đặt mã PIN",
+  pinPageSetStateMessage: "Mã PIN để vào ứng dụng",
+  pinRemovePageEnterPrevText: "Bạn cần nhập mã PIN hiện tại để gỡ",
+  pinRemovePageSucceedText: "Đã xóa mã PIN",
+  pinRemovePageTitle: "Gỡ mã PIN",
+  pinTouchIDText: "Dùng Touch ID",
+  pinUseBiometryText: "Dùng dữ liệu sinh trắc học",
+} as const satisfies CatalogData;
