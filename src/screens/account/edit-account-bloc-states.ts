@@ -68,7 +68,8 @@ export class EditAccountExitInProgress extends EditAccountState {
 }
 
 /** Why a deletion stopped before changing anything. */
-export type EditAccountDeleteFailureReason = "transfer_target_missing";
+/** The balance had nowhere to go, or the database refused the write. */
+export type EditAccountDeleteFailureReason = "transfer_target_missing" | "account_delete_failed";
 
 /**
  * The deletion stopped and nothing was changed: the balance had nowhere to go. The screen says so and stays, so the

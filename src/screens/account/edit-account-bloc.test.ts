@@ -305,6 +305,7 @@ describe("deleting an account", () => {
         recalculateBalance: (uid) => accounts.recalculateBalance(uid),
         getBalanceByUid: (uid) => accounts.getBalanceByUid(uid),
         stageRecalculateBalances: (uids) => accounts.stageRecalculateBalances(uids),
+        stageSave: (account, isNew) => accounts.stageSave(account, isNew),
       },
     });
     await confirmDeletion(bloc, new EditAccountDeleteConfirmed(true, true, "elsewhere"));
@@ -315,6 +316,53 @@ describe("deleting an account", () => {
     expect(await transfers()).toHaveLength(0);
     expect(logger.errors.map((error) => error.reason)).toEqual(["transfer_target_missing"]);
     expect(JSON.stringify(logger.errors[0].information)).not.toMatch(/3000|card title/);
+  });
+
+  it.each([
+    ["zeroed", false],
+    ["moved to the main account", true],
+  ])(
+    "removed with its money %s, its earlier transfer stays in the other account's history and balance",
+    async (_name, move) => {
+      const given = await storedAccount("card");
+      const fixture = new FinanceFixture(database);
+      await fixture.transfers(transfer("t1", 100n, { fromCurrencyCode: "USD" }));
+      await fixture.transferLinks("t1", "main", "card");
+      await repositories.accountRepository.recalculateAll();
+      const bloc = await shownBloc(given);
+      await confirmDeletion(bloc, new EditAccountDeleteConfirmed(move, true, "main"));
+      await nextState(bloc, EditAccountSaveSuccess);
+      await repositories.accountRepository.whenIdle();
+      const history = await repositories.transferRepository.getListBy({ accountUids: ["main"] });
+      const listed = history.reduce(
+        (sum, item) =>
+          sum +
+          (item.to.uid === "main" ? item.transfer.toAmountInCurrency.value : -item.transfer.fromAmountInCurrency.value),
+        0n,
+      );
+      const stored = await repositories.accountRepository.getBalanceByUid("main");
+      expect(history.map((item) => item.transfer.uid)).toContain("t1");
+      expect(stored?.value).toBe(listed);
+      expect(stored?.value).toBe(move ? 0n : -100n);
+    },
+  );
+
+  it("a failing write changes nothing: the account keeps its money, the others their balances", async () => {
+    const given = await storedAccount("card", { balance: 3000n });
+    const accounts = repositories.accountRepository;
+    const before = await database.query("SELECT * FROM account_balance ORDER BY uid");
+    const bloc = await shownBloc(given, {
+      accountRepository: Object.assign(Object.create(accounts), {
+        stageSave: () => ({ statements: [{ sql: "INSERT INTO no_such_table VALUES (1)", args: [] }] }),
+      }),
+    });
+    await confirmDeletion(bloc, new EditAccountDeleteConfirmed(true, true, "main"));
+    expect((await nextState(bloc, EditAccountDeleteFailure)).reason).toBe("account_delete_failed");
+    await nextState(bloc, EditAccountInProgress);
+    await accounts.whenIdle();
+    expect((await accounts.getByUid("card"))?.isRemoved).toBe(false);
+    expect(await transfers()).toHaveLength(0);
+    expect(await database.query("SELECT * FROM account_balance ORDER BY uid")).toEqual(before);
   });
 
   it("resets the default accounts that named it", async () => {

@@ -3,10 +3,11 @@ import { Account } from "../../domain/models/account";
 import { AccountBalance } from "../../domain/models/account-balance";
 import { AccountWithBalance } from "../../domain/models/account-with-balance";
 import { DefaultAccount } from "../../domain/models/default-account";
+import { EntityType } from "../../domain/models/entity-type";
+import { LinkedEntityType } from "../../domain/models/linked-entity-type";
 import { Transfer } from "../../domain/models/transfer";
 import { RegularPaymentsDialogDisplayHandlerLinkedAccountDeleted } from "../../domain/regular_payments/regular-payments-dialog-display-handler-bloc";
 import type { AccountRepository } from "../../domain/repositories/account/account-repository";
-import { LinksRepositoryExtension } from "../../domain/repositories/links/links-repository-extension";
 import type { RemindingRepository } from "../../domain/repositories/reminding/reminding-repository";
 import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
 import {
@@ -18,7 +19,12 @@ import type { TransferRepository } from "../../domain/repositories/transfer/tran
 import type { UserRepository } from "../../domain/repositories/user/user-repository";
 import { Bloc } from "../../foundation/bloc/bloc";
 import type { Logger } from "../../foundation/log/logger";
-import type { SyncLinkRepository } from "../../foundation/sync_records/sync-link-repository";
+import {
+  type AlongsideWrite,
+  combineAlongside,
+  type LinkRequest,
+  type SyncLinkRepository,
+} from "../../foundation/sync_records/sync-link-repository";
 import { SyncUtils } from "../../foundation/sync_records/sync-utils";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import {
@@ -40,6 +46,13 @@ import {
   type EditAccountState,
 } from "./edit-account-bloc-states";
 
+/** What moving an account's money writes: links, records and the other accounts whose balance it changes. */
+interface StagedMove {
+  readonly requests: readonly LinkRequest[];
+  readonly writes: readonly AlongsideWrite[];
+  readonly touched: readonly string[];
+}
+
 export interface EditAccountBlocDependencies {
   readonly regularPaymentsDialogHandler: { add(event: RegularPaymentsDialogDisplayHandlerLinkedAccountDeleted): void };
   readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode">;
@@ -49,6 +62,7 @@ export interface EditAccountBlocDependencies {
     | "getAccounts"
     | "getByUid"
     | "save"
+    | "stageSave"
     | "recalculateBalance"
     | "getBalanceByUid"
     | "stageRecalculateBalances"
@@ -56,7 +70,7 @@ export interface EditAccountBlocDependencies {
   readonly transactionRepository: TransactionRepository;
   readonly syncLinkRepository: SyncLinkRepository;
   readonly ratesRepository: CorrectionRates;
-  readonly transferRepository: Pick<TransferRepository, "save" | "hasTransferForAccountUid">;
+  readonly transferRepository: Pick<TransferRepository, "stageSave" | "hasTransferForAccountUid">;
   readonly userRepository: Pick<UserRepository, "getUser" | "setDefaultAccount" | "setDefaultDisplayAccount">;
   readonly remindingRepository: Pick<RemindingRepository, "hasLinkToAutoPayment">;
   readonly logger: Logger;
@@ -187,7 +201,7 @@ export class EditAccountBloc extends Bloc<EditAccountEvent, EditAccountState> {
     const updated = event.remove ? given.account.copyRemoved() : given.account.copyNotActive();
     // The money on the account now, not when the screen opened.
     const current = await this.currentBalance(uid);
-    let balance = new AccountBalance(uid, current);
+    let move: StagedMove = { requests: [], writes: [], touched: [] };
     if (current !== 0n) {
       if (event.transfer) {
         const target = await this.transferTarget(uid, event.targetAccountUid);
@@ -200,17 +214,39 @@ export class EditAccountBloc extends Bloc<EditAccountEvent, EditAccountState> {
           yield await this.formState();
           return;
         }
-        balance = await this.transferBalance(given.account, current, target);
+        move = await this.stageTransfer(given.account, current, target);
       } else {
-        balance = await this.correctBalance(updated, -current);
+        move = await this.stageZeroing(updated, -current);
       }
+    }
+    // The move of the money, the account's new state and the balances they change are one database transaction: a
+    // failure leaves the account with its money and every other balance as it was.
+    try {
+      await deps.syncLinkRepository.storeLinks(
+        move.requests,
+        combineAlongside([
+          ...move.writes,
+          deps.accountRepository.stageSave(updated, false),
+          deps.accountRepository.stageRecalculateBalances([...move.touched, uid]),
+        ]),
+      );
+    } catch (error) {
+      await deps.logger.error("Account deletion failed", error instanceof Error ? error.stack : undefined, {
+        reason: "account_delete_failed",
+        information: [`account: ${uid}`],
+      });
+      yield new EditAccountDeleteFailure("account_delete_failed");
+      yield await this.formState();
+      return;
     }
     const user = await deps.userRepository.getUser();
     if (user.defaultAccountUid === uid) await deps.userRepository.setDefaultAccount("");
     if (user.defaultAccountDisplayUid === uid) await deps.userRepository.setDefaultDisplayAccount("");
     const linkedToAutoPayment = await deps.remindingRepository.hasLinkToAutoPayment("Account", uid);
-    const stored = await deps.accountRepository.save(updated);
-    const result = new AccountWithBalance(stored, balance);
+    // A hidden account keeps its operations and shows its (now zero) balance again once active; a removed one counts
+    // nowhere any more, and everything it held was moved or zeroed.
+    const balance = event.remove ? new AccountBalance(uid, 0n) : await deps.accountRepository.recalculateBalance(uid);
+    const result = new AccountWithBalance(updated, balance);
     if (linkedToAutoPayment) {
       deps.regularPaymentsDialogHandler.add(new RegularPaymentsDialogDisplayHandlerLinkedAccountDeleted(result));
       return;
@@ -233,8 +269,8 @@ export class EditAccountBloc extends Bloc<EditAccountEvent, EditAccountState> {
     return usable(await accountRepository.getByUid(DefaultAccount.main));
   }
 
-  /** Moves the whole balance between the deleted account and the target by one transfer; answers the new balance. */
-  private async transferBalance(account: Account, balance: bigint, target: Account): Promise<AccountBalance> {
+  /** The one transfer that moves the whole balance between the deleted account and the target, not stored yet. */
+  private async stageTransfer(account: Account, balance: bigint, target: Account): Promise<StagedMove> {
     const deps = this.dependencies;
     const amount = new AmountInCurrency(balance, account.currencyCode).abs();
     const converted =
@@ -244,19 +280,51 @@ export class EditAccountBloc extends Bloc<EditAccountEvent, EditAccountState> {
     // A negative balance is covered by the target; a positive one goes to it.
     const [from, to] = balance < 0n ? [converted, amount] : [amount, converted];
     const [fromUid, toUid] = balance < 0n ? [target.uid, account.uid] : [account.uid, target.uid];
-    const transfer = await deps.transferRepository.save(
-      Transfer.create({
-        uid: SyncUtils.generateUid(),
-        date: DateTimeUtils.now(),
-        fromAmount: from.value,
-        fromCurrencyCode: from.currencyCode,
-        toAmount: to.value,
-        toCurrencyCode: to.currencyCode,
-      }),
-    );
-    await LinksRepositoryExtension.linkFromAccountToTransfer(deps.syncLinkRepository, transfer.uid, fromUid);
-    await LinksRepositoryExtension.linkToAccountToTransfer(deps.syncLinkRepository, transfer.uid, toUid);
-    await deps.accountRepository.recalculateBalance(target.uid);
-    return deps.accountRepository.recalculateBalance(account.uid);
+    const transfer = Transfer.create({
+      uid: SyncUtils.generateUid(),
+      date: DateTimeUtils.now(),
+      fromAmount: from.value,
+      fromCurrencyCode: from.currencyCode,
+      toAmount: to.value,
+      toCurrencyCode: to.currencyCode,
+    });
+    const side = (otherType: string, otherUid: string): LinkRequest => ({
+      entityType: EntityType.Transfer,
+      entityUid: transfer.uid,
+      otherType,
+      otherUid,
+      single: true,
+    });
+    return {
+      requests: [side(LinkedEntityType.FromAccount, fromUid), side(LinkedEntityType.ToAccount, toUid)],
+      writes: [deps.transferRepository.stageSave(transfer, true)],
+      touched: [target.uid],
+    };
+  }
+
+  /** The correction that takes the account's balance to zero, not stored yet. */
+  private async stageZeroing(account: Account, difference: bigint): Promise<StagedMove> {
+    const deps = this.dependencies;
+    const defaultCurrencyCode = await deps.syncableSettingsRepository.getDefaultCurrencyCode();
+    const amount = new AmountInCurrency(difference, account.currencyCode);
+    const inDefaultCurrency =
+      account.currencyCode === defaultCurrencyCode
+        ? amount
+        : await deps.ratesRepository.forceConvert(amount, defaultCurrencyCode);
+    const correction = deps.transactionRepository.correctionFor(amount, inDefaultCurrency);
+    if (correction === null) return { requests: [], writes: [], touched: [] };
+    return {
+      requests: [
+        {
+          entityType: EntityType.Transaction,
+          entityUid: correction.uid,
+          otherType: LinkedEntityType.Account,
+          otherUid: account.uid,
+          single: true,
+        },
+      ],
+      writes: [deps.transactionRepository.stageSave(correction, true)],
+      touched: [],
+    };
   }
 }

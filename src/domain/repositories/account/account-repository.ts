@@ -135,6 +135,22 @@ export class AccountRepository {
     return saved;
   }
 
+  /**
+   * The write of the account for a caller that commits it together with other records; once stored it is reported to
+   * synchronization, the list is read again and both kinds of listeners are told.
+   */
+  stageSave(account: Account, isNew: boolean): AlongsideWrite {
+    return {
+      statements: [this.accounts.replaceStatement(account.toJson())],
+      onStored: () => {
+        reportWithoutWaiting(this.sync, account, isNew);
+        this.cache.drop();
+        this.changeListeners.notifyListeners();
+        this.balanceListeners.notifyListeners();
+      },
+    };
+  }
+
   /** Stores a changed balance (or a first one) and tells the balance listeners when the value changed. */
   async saveBalance(balance: AccountBalance): Promise<AccountBalance> {
     const stored = await this.balances.getByUid(balance.uid);

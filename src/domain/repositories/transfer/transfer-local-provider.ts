@@ -40,7 +40,10 @@ function placeholders(count: number): string {
 interface RawSqlOptions {
   accountUids?: readonly string[] | null;
   dateRange?: DateRange | null;
-  /** Both accounts must not be removed; true unless given. */
+  /**
+   * At least one of the two accounts must not be removed; true unless given. A transfer with one removed account still
+   * moved the other one's balance, so that account's history keeps it.
+   */
   ignoreRemovedAccounts?: boolean;
   limit?: number | null;
   transferUid?: string | null;
@@ -60,7 +63,6 @@ const sides = [
       "       `lf`.`entityUid` = `t`.`uid` AND `lf`.`isRemoved` = 0\n" +
       "   AND `lf`.`entityType` = ? AND `lf`.`otherType` = ?\n" +
       "   AND `af`.`uid` = `lf`.`otherUid`\n",
-    notRemoved: " AND `af`.`isRemoved` = 0",
     kind: LinkedEntityType.FromAccount,
   },
   {
@@ -69,7 +71,6 @@ const sides = [
       "       `lt`.`entityUid` = `t`.`uid` AND `lt`.`isRemoved` = 0\n" +
       "   AND `lt`.`entityType` = ? AND `lt`.`otherType` = ?\n" +
       "   AND `at`.`uid` = `lt`.`otherUid`\n",
-    notRemoved: " AND `at`.`isRemoved` = 0",
     kind: LinkedEntityType.ToAccount,
   },
 ] as const;
@@ -148,9 +149,9 @@ export class TransferLocalProvider<
       tables += side.tables;
       if (linkCondition !== "") linkCondition += " AND ";
       linkCondition += side.condition;
-      if (ignoreRemovedAccounts) linkCondition += side.notRemoved;
       args.push(EntityType.Transfer, side.kind);
     }
+    if (ignoreRemovedAccounts) linkCondition += " AND (`af`.`isRemoved` = 0 OR `at`.`isRemoved` = 0)";
     let sql = `SELECT ${select}\n  FROM ${tables}\n WHERE ${linkCondition}\n AND \`t\`.\`isRemoved\` = 0`;
     if (options.transferUid != null) {
       sql += " AND `t`.`uid` = ?";

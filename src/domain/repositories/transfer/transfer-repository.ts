@@ -79,7 +79,10 @@ export class TransferRepository {
     };
   }
 
-  /** The transfers that pass the filters with both accounts; a transfer with a missing or removed account is left out. */
+  /**
+   * The transfers that pass the filters with both accounts. One whose account row is missing, or whose two accounts
+   * are both removed, is left out; one with a single removed account stays, as it moved the other one's balance.
+   */
   async getListBy(options: TransferListOptions = {}): Promise<TransferWithAccounts[]> {
     const transfers = await this.provider.getListBy({
       accountUids: options.accountUids,
@@ -88,7 +91,7 @@ export class TransferRepository {
     });
     if (transfers.length === 0) return [];
     const known = new Map((await this.accounts.getAccounts()).map((item) => [item.uid, item]));
-    const removed = new Set<string>();
+    const missing = new Set<string>();
     const links = await SyncLinkLocalProviderExtension.getLinkedAccountsForTransfers(
       this.links,
       transfers.map((item) => item.uid),
@@ -97,11 +100,11 @@ export class TransferRepository {
     const receiving = new Map<string, Account>();
     for (const link of links) {
       let account = known.get(link.otherUid) ?? null;
-      if (account === null && !removed.has(link.otherUid)) {
+      if (account === null && !missing.has(link.otherUid)) {
         const found = await this.accounts.getByUid(link.otherUid);
-        if (found?.isRemoved) {
-          removed.add(found.uid);
-        } else if (found !== null) {
+        if (found === null) {
+          missing.add(link.otherUid);
+        } else {
           known.set(found.uid, found);
           account = found;
         }

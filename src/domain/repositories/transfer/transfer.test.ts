@@ -80,13 +80,15 @@ describe("transfer store", () => {
   });
 
   it.each([
-    ["no filter", {}, ["tr5", "tr2", "tr1"]],
-    ["either side among the accounts, each transfer once", { accountUids: ["A", "B"] }, ["tr5", "tr2", "tr1"]],
+    // A transfer with one removed account moved the other one's balance: it stays in that account's history.
+    ["no filter", {}, ["tr9", "tr5", "tr4", "tr2", "tr1"]],
+    ["either side among the accounts, each transfer once", { accountUids: ["A", "B"] }, ["tr5", "tr4", "tr2", "tr1"]],
     ["the receiving side", { accountUids: ["U"] }, ["tr2"]],
     ["no accounts at all", { accountUids: [] }, []],
     ["a period", { dateRange: new DateRange(day(3, 1), day(3, 6)) }, ["tr2", "tr1"]],
     ["one transfer", { transferUid: "tr2" }, ["tr2"]],
-    ["a transfer to a removed account", { transferUid: "tr4" }, []],
+    ["a transfer to a removed account", { transferUid: "tr4" }, ["tr4"]],
+    ["a transfer whose receiving account row is missing", { transferUid: "tr3" }, []],
   ])("lists by %s", async (_name, filter, expected) => {
     expect((await provider.getListBy(filter)).map((item) => item.uid)).toEqual(expected);
   });
@@ -94,9 +96,9 @@ describe("transfer store", () => {
   it.each([
     ["A", true],
     ["U", true],
-    // Its only transfer goes to a removed account.
-    ["Y", false],
-    ["X", false],
+    // Its only transfer goes to a removed account, and still shows.
+    ["Y", true],
+    ["X", true],
     ["M", false],
   ])("account %s has transfers: %s", async (uid, expected) => {
     expect(await provider.hasTransferForAccountUid(uid)).toBe(expected);
@@ -159,6 +161,7 @@ describe("transfer repository", () => {
       account("U", { currency: "USD" }),
       account("I", { isActive: false }),
       account("X", { isRemoved: true }),
+      account("Z", { isRemoved: true }),
     ]);
     repository = new TransferRepository(accounts, sync, provider, new SyncLinkLocalProvider(database));
     await fixture.accounts(...accounts.list);
@@ -209,17 +212,21 @@ describe("transfer repository", () => {
         transfer("to-removed", 3n, { date: day(3, 3) }),
         transfer("from-removed", 4n, { date: day(3, 4) }),
         transfer("removed", 5n, { date: day(3, 5), isRemoved: true }),
+        transfer("between-removed", 6n, { date: day(3, 6) }),
       );
       await fixture.transferLinks("ok", "A", "U");
       await fixture.transferLinks("inactive", "I", "A");
       await fixture.transferLinks("to-removed", "A", "X");
       await fixture.transferLinks("from-removed", "X", "U");
       await fixture.transferLinks("removed", "A", "U");
+      await fixture.transferLinks("between-removed", "X", "Z");
     });
 
-    it("gives each transfer both accounts, inactive ones found too, and leaves out removed accounts", async () => {
+    it("gives each transfer both accounts, inactive and removed ones found too, unless both are removed", async () => {
       const list = await repository.getListBy();
       expect(list.map((item) => `${item.transfer.uid}:${item.from.uid}->${item.to.uid}`)).toEqual([
+        "from-removed:X->U",
+        "to-removed:A->X",
         "inactive:I->A",
         "ok:A->U",
       ]);
@@ -227,10 +234,11 @@ describe("transfer repository", () => {
       expect(ofU.map((item) => item.transfer.uid)).toEqual(["ok"]);
     });
 
-    it("reads one transfer with its accounts, and null for a removed one or one with a removed account", async () => {
+    it("reads one transfer with its accounts, and null for a removed one or one between removed accounts", async () => {
       expect((await repository.getWithAccounts("ok"))?.to.uid).toBe("U");
       expect(await repository.getWithAccounts("removed")).toBeNull();
-      expect(await repository.getWithAccounts("to-removed")).toBeNull();
+      expect((await repository.getWithAccounts("to-removed"))?.to.uid).toBe("X");
+      expect(await repository.getWithAccounts("between-removed")).toBeNull();
     });
 
     it("reads the account uids of each side", async () => {
@@ -238,7 +246,7 @@ describe("transfer repository", () => {
       expect(await repository.getToAccountUid("inactive")).toBe("A");
       expect(await repository.getToAccountUid("none")).toBeNull();
       expect(await repository.hasTransferForAccountUid("I")).toBe(true);
-      expect(await repository.hasTransferForAccountUid("X")).toBe(false);
+      expect(await repository.hasTransferForAccountUid("Z")).toBe(false);
     });
   });
 });
