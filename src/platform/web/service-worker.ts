@@ -2,6 +2,7 @@
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
 import { CacheFirst } from "workbox-strategies";
+import { notificationTapMessageType, notificationTapParameter } from "./notification-tap-message";
 import { receiveSharedFile, shareTargetPath } from "./share-target";
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string; revision: string | null })[] };
@@ -26,4 +27,28 @@ self.addEventListener("fetch", (event) => {
   const url = new URL(event.request.url);
   if (event.request.method !== "POST" || url.pathname !== shareTargetPath) return;
   event.respondWith(receiveSharedFile(event.request, self.caches));
+});
+
+// A tap on a notification: the open app hears of it; with none open, the app is opened with the tap in its address.
+self.addEventListener("notificationclick", (event) => {
+  event.notification.close();
+  const data = (event.notification.data ?? {}) as { payload?: unknown };
+  const tap = {
+    type: notificationTapMessageType,
+    payload: typeof data.payload === "string" ? data.payload : null,
+    actionId: event.action === "" ? null : event.action,
+  };
+  event.waitUntil(
+    (async () => {
+      const windows = await self.clients.matchAll({ type: "window", includeUncontrolled: true });
+      const open = windows[0];
+      if (open !== undefined) {
+        await open.focus();
+        open.postMessage(tap);
+        return;
+      }
+      const query = new URLSearchParams({ [notificationTapParameter]: JSON.stringify(tap) });
+      await self.clients.openWindow(`/?${query}`);
+    })(),
+  );
 });

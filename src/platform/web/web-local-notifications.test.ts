@@ -1,0 +1,180 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { PlatformNotification, PlatformNotificationTap } from "../local-notifications";
+import { MemoryPreferenceStore } from "../testing/memory-preference-store";
+import { notificationTapMessageType } from "./notification-tap-message";
+import { type NotificationHost, WebLocalNotifications } from "./web-local-notifications";
+
+/** A page whose clock, timers, service worker and visibility the test drives. */
+class ScriptedHost implements NotificationHost {
+  clock = 1_000_000;
+  granted = true;
+  shown: { title: string; tag: string; data: unknown }[] = [];
+  closed: (string | null)[] = [];
+  launch: string | null = null;
+  private timers = new Map<number, { at: number; callback: () => void }>();
+  private nextTimer = 1;
+  private workerListener: ((data: unknown) => void) | null = null;
+  private visibleListener: (() => void) | null = null;
+
+  now = () => this.clock;
+  setTimer = (callback: () => void, ms: number) => {
+    const handle = this.nextTimer++;
+    this.timers.set(handle, { at: this.clock + ms, callback });
+    return handle;
+  };
+  clearTimer = (handle: unknown) => void this.timers.delete(handle as number);
+  supported = () => true;
+  permissionGranted = () => this.granted;
+  showNotification = async (title: string, options: { tag: string; data: unknown }) => {
+    this.shown.push({ title, tag: options.tag, data: options.data });
+  };
+  closeNotifications = async (tag: string | null) => void this.closed.push(tag);
+  onWorkerMessage = (listener: (data: unknown) => void) => {
+    this.workerListener = listener;
+    return () => {};
+  };
+  onVisible = (listener: () => void) => {
+    this.visibleListener = listener;
+    return () => {};
+  };
+  takeLaunchParameter = () => this.launch;
+  timeZone = () => "Europe/Berlin";
+
+  /** Moves the clock on, firing due timers in order. */
+  async advance(ms: number): Promise<void> {
+    const end = this.clock + ms;
+    for (;;) {
+      const next = [...this.timers.entries()].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at)[0];
+      if (next === undefined) break;
+      this.timers.delete(next[0]);
+      this.clock = next[1].at;
+      next[1].callback();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    this.clock = end;
+  }
+
+  post(data: unknown): void {
+    this.workerListener?.(data);
+  }
+
+  async becomeVisible(): Promise<void> {
+    this.visibleListener?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+
+  get timerCount(): number {
+    return this.timers.size;
+  }
+}
+
+const notification = (id: number, shownInformation: string | null = null): PlatformNotification => ({
+  id,
+  title: `Reminder ${id}`,
+  body: "Pay",
+  channelId: "Reminders",
+  channelName: "Reminders",
+  payload: `{"id":${id}}`,
+  shownInformation,
+});
+
+let host: ScriptedHost;
+let preferences: MemoryPreferenceStore;
+let taps: PlatformNotificationTap[];
+
+async function facility(): Promise<WebLocalNotifications> {
+  const made = new WebLocalNotifications(host, preferences);
+  await made.initialize((tap) => taps.push(tap));
+  return made;
+}
+
+beforeEach(() => {
+  host = new ScriptedHost();
+  preferences = new MemoryPreferenceStore();
+  taps = [];
+});
+
+describe("WebLocalNotifications", () => {
+  it("fires a scheduled notification at its moment, once, and keeps its shown information", async () => {
+    const notifications = await facility();
+    await notifications.schedule(notification(1, '{"notifyType":"t","notifyVariant":"v"}'), host.clock + 60_000);
+    await host.advance(59_999);
+    expect(host.shown).toEqual([]);
+    await host.advance(1);
+    expect(host.shown.map((item) => item.tag)).toEqual(["ledgrin-1"]);
+    await host.advance(3_600_000);
+    expect(host.shown.length).toBe(1);
+    expect(await notifications.shownInformation()).toEqual(['{"notifyType":"t","notifyVariant":"v"}']);
+    await notifications.clearShownInformation();
+    expect(await notifications.shownInformation()).toEqual([]);
+  });
+
+  it("shows at the next start, once each, what fell due while the app was closed", async () => {
+    const first = await facility();
+    await first.schedule(notification(1), host.clock + 1_000);
+    await first.schedule(notification(2), host.clock + 5_000);
+    await first.schedule(notification(3), host.clock + 86_400_000);
+    // The page closes: its timers are gone.
+    host = Object.assign(new ScriptedHost(), { clock: host.clock + 10_000 });
+    await facility();
+    expect(host.shown.map((item) => item.tag)).toEqual(["ledgrin-1", "ledgrin-2"]);
+    host = Object.assign(new ScriptedHost(), { clock: host.clock + 1_000 });
+    await facility();
+    expect(host.shown).toEqual([]);
+    expect(host.timerCount).toBe(1);
+  });
+
+  it("shows on a return to the page what fell due while it slept", async () => {
+    await facility().then((made) => made.schedule(notification(4), host.clock + 1_000));
+    host.clock += 5_000;
+    await host.becomeVisible();
+    expect(host.shown.map((item) => item.tag)).toEqual(["ledgrin-4"]);
+  });
+
+  it("cancelling withdraws the pending and the shown notification; a new schedule of an id replaces it", async () => {
+    const notifications = await facility();
+    await notifications.schedule(notification(1), host.clock + 1_000);
+    await notifications.schedule(notification(1), host.clock + 9_000);
+    await host.advance(2_000);
+    expect(host.shown).toEqual([]);
+    await notifications.cancel(1);
+    await host.advance(60_000);
+    expect([host.shown, host.closed]).toEqual([[], ["ledgrin-1"]]);
+    await notifications.schedule(notification(2), host.clock + 1_000);
+    await notifications.cancelAll();
+    await host.advance(60_000);
+    expect([host.shown, host.closed.at(-1)]).toEqual([[], null]);
+  });
+
+  it("a notification months ahead waits in steps the timers can hold", async () => {
+    const notifications = await facility();
+    const ninetyDays = 90 * 86_400_000;
+    await notifications.schedule(notification(1), host.clock + ninetyDays);
+    await host.advance(ninetyDays - 1);
+    expect(host.shown).toEqual([]);
+    await host.advance(1);
+    expect(host.shown.length).toBe(1);
+  });
+
+  it("shows nothing without permission and hands taps from the service worker and the launch address on", async () => {
+    host.granted = false;
+    host.launch = JSON.stringify({ payload: "p1", actionId: null });
+    const notifications = await facility();
+    await notifications.schedule(notification(1), host.clock);
+    expect(host.shown).toEqual([]);
+    expect(await notifications.launchTap()).toEqual({ payload: "p1", actionId: null });
+    host.post({ type: notificationTapMessageType, payload: "p2", actionId: "open" });
+    host.post({ type: "something-else", payload: "p3" });
+    expect(taps).toEqual([{ payload: "p2", actionId: "open" }]);
+  });
+
+  it("damaged storage reads as nothing kept instead of failing", async () => {
+    preferences.setString("ledgrin.notifications.pending", "{not json");
+    preferences.setString("ledgrin.notifications.shown", '"a text"');
+    const notifications = await facility();
+    expect(await notifications.shownInformation()).toEqual([]);
+    await notifications.schedule(notification(1), host.clock + 10);
+    await host.advance(10);
+    expect(host.shown.length).toBe(1);
+  });
+});

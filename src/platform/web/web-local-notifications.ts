@@ -1,0 +1,252 @@
+import type { LocalNotificationsFacility, PlatformNotification, PlatformNotificationTap } from "../local-notifications";
+import type { PreferenceStore } from "../preference-store";
+import { notificationTapMessageType, notificationTapParameter } from "./notification-tap-message";
+
+const pendingKey = "ledgrin.notifications.pending";
+const shownKey = "ledgrin.notifications.shown";
+/** Timers cannot wait longer than about 24.8 days; a later notification is re-armed when that wait ends. */
+const longestTimerMs = 2_147_483_647;
+
+interface PendingNotification {
+  readonly notification: PlatformNotification;
+  readonly at: number;
+}
+
+/** What the facility needs of the page: small enough to be scripted in tests. */
+export interface NotificationHost {
+  now(): number;
+  setTimer(callback: () => void, ms: number): unknown;
+  clearTimer(handle: unknown): void;
+  /** Whether the page may show notifications at all (the API exists and a service worker can show them). */
+  supported(): boolean;
+  permissionGranted(): boolean;
+  showNotification(title: string, options: NotificationOptions & { tag: string; data: unknown }): Promise<void>;
+  /** Closes the shown notifications with the tag (or every one of the app's when none is given). */
+  closeNotifications(tag: string | null): Promise<void>;
+  /** Hears the service worker's messages; answers the function that stops. */
+  onWorkerMessage(listener: (data: unknown) => void): () => void;
+  /** Hears the page becoming visible again. */
+  onVisible(listener: () => void): () => void;
+  /** Reads and removes the tap parameter from the page's address. */
+  takeLaunchParameter(): string | null;
+  timeZone(): string;
+}
+
+function tagOf(id: number): string {
+  return `ledgrin-${id}`;
+}
+
+function readTap(value: unknown): PlatformNotificationTap | null {
+  if (value === null || typeof value !== "object") return null;
+  const { payload, actionId } = value as Record<string, unknown>;
+  return {
+    payload: typeof payload === "string" ? payload : null,
+    actionId: typeof actionId === "string" ? actionId : null,
+  };
+}
+
+/**
+ * Local notifications in the browser. No browser fires a future notification while no page of the app runs, so each
+ * one-shot notification is kept in the page's storage and fired by a timer while the app is open; every start and
+ * every return to the page shows, once each, those that fell due while it was closed or asleep. The service worker
+ * shows them, so they stay in the system's list, and passes taps back to the page.
+ */
+export class WebLocalNotifications implements LocalNotificationsFacility {
+  private readonly timers = new Map<number, unknown>();
+  private started = false;
+
+  constructor(
+    private readonly host: NotificationHost,
+    private readonly preferences: PreferenceStore,
+  ) {}
+
+  async initialize(onTap: (tap: PlatformNotificationTap) => void): Promise<boolean> {
+    if (!this.host.supported()) return false;
+    if (this.started) return true;
+    this.started = true;
+    this.host.onWorkerMessage((data) => {
+      if (data === null || typeof data !== "object") return;
+      if ((data as { type?: unknown }).type !== notificationTapMessageType) return;
+      const tap = readTap(data);
+      if (tap !== null) onTap(tap);
+    });
+    this.host.onVisible(() => void this.deliverDue());
+    await this.deliverDue();
+    for (const entry of this.pending()) this.arm(entry);
+    return true;
+  }
+
+  async launchTap(): Promise<PlatformNotificationTap | null> {
+    const text = this.host.takeLaunchParameter();
+    if (text === null) return null;
+    try {
+      return readTap(JSON.parse(text));
+    } catch {
+      return null;
+    }
+  }
+
+  async createChannel(): Promise<void> {
+    // Browsers have no channels; each notification names its channel in its own title line instead.
+  }
+
+  async schedule(notification: PlatformNotification, atEpochMs: number): Promise<void> {
+    const entry: PendingNotification = { notification, at: atEpochMs };
+    this.writePending([...this.pending().filter((item) => item.notification.id !== notification.id), entry]);
+    this.clearTimer(notification.id);
+    if (atEpochMs <= this.host.now()) await this.deliverDue();
+    else this.arm(entry);
+  }
+
+  async show(notification: PlatformNotification): Promise<void> {
+    await this.display(notification);
+  }
+
+  async cancel(id: number): Promise<void> {
+    this.clearTimer(id);
+    this.writePending(this.pending().filter((item) => item.notification.id !== id));
+    await this.host.closeNotifications(tagOf(id));
+  }
+
+  async cancelAll(): Promise<void> {
+    for (const id of [...this.timers.keys()]) this.clearTimer(id);
+    this.preferences.remove(pendingKey);
+    await this.host.closeNotifications(null);
+  }
+
+  async shownInformation(): Promise<string[]> {
+    return this.readList<string>(shownKey).filter((item) => typeof item === "string");
+  }
+
+  async clearShownInformation(): Promise<boolean> {
+    this.preferences.remove(shownKey);
+    return true;
+  }
+
+  timeZone(): string {
+    return this.host.timeZone();
+  }
+
+  /** Shows, once each, every kept notification whose moment has come, and forgets it. */
+  private async deliverDue(): Promise<void> {
+    const now = this.host.now();
+    const all = this.pending();
+    const due = all.filter((item) => item.at <= now).sort((a, b) => a.at - b.at);
+    if (due.length === 0) return;
+    // Forgotten before showing, so a second start or return during the showing cannot show one twice.
+    this.writePending(all.filter((item) => item.at > now));
+    for (const item of due) {
+      this.clearTimer(item.notification.id);
+      await this.display(item.notification);
+    }
+  }
+
+  private async display(notification: PlatformNotification): Promise<void> {
+    if (!this.host.permissionGranted()) return;
+    await this.host.showNotification(notification.title, {
+      body: notification.body,
+      tag: tagOf(notification.id),
+      data: { payload: notification.payload, id: notification.id, channel: notification.channelName },
+      icon: "/icons/ledgrin.svg",
+    });
+    if (notification.shownInformation !== null) {
+      this.preferences.setString(shownKey, JSON.stringify([...this.readList(shownKey), notification.shownInformation]));
+    }
+  }
+
+  private arm(entry: PendingNotification): void {
+    const id = entry.notification.id;
+    this.clearTimer(id);
+    const wait = Math.max(0, entry.at - this.host.now());
+    if (wait > longestTimerMs) {
+      this.timers.set(
+        id,
+        this.host.setTimer(() => this.arm(entry), longestTimerMs),
+      );
+      return;
+    }
+    this.timers.set(
+      id,
+      this.host.setTimer(() => {
+        this.timers.delete(id);
+        void this.deliverDue();
+      }, wait),
+    );
+  }
+
+  private clearTimer(id: number): void {
+    const handle = this.timers.get(id);
+    if (handle === undefined) return;
+    this.host.clearTimer(handle);
+    this.timers.delete(id);
+  }
+
+  private pending(): PendingNotification[] {
+    return this.readList<PendingNotification>(pendingKey).filter(
+      (item) => item !== null && typeof item === "object" && typeof item.at === "number" && item.notification != null,
+    );
+  }
+
+  private writePending(items: readonly PendingNotification[]): void {
+    if (items.length === 0) this.preferences.remove(pendingKey);
+    else this.preferences.setString(pendingKey, JSON.stringify(items));
+  }
+
+  /** A stored list; unreadable storage reads as empty rather than stopping every notification. */
+  private readList<T>(key: string): T[] {
+    const text = this.preferences.getString(key);
+    if (text === null) return [];
+    try {
+      const parsed: unknown = JSON.parse(text);
+      return Array.isArray(parsed) ? (parsed as T[]) : [];
+    } catch {
+      return [];
+    }
+  }
+}
+
+/** The page's own host: the Notification API, the service worker's registration, timers and the address bar. */
+export function browserNotificationHost(win: Window = window): NotificationHost {
+  const container = win.navigator.serviceWorker;
+  const registration = async () => (container ? await container.ready : null);
+  return {
+    now: () => Date.now(),
+    setTimer: (callback, ms) => win.setTimeout(callback, ms),
+    clearTimer: (handle) => win.clearTimeout(handle as number),
+    supported: () => typeof Notification !== "undefined" && container !== undefined,
+    permissionGranted: () => typeof Notification !== "undefined" && Notification.permission === "granted",
+    async showNotification(title, options) {
+      const reg = await registration();
+      if (reg !== null) await reg.showNotification(title, options);
+    },
+    async closeNotifications(tag) {
+      const reg = await registration();
+      if (reg === null) return;
+      for (const shown of await reg.getNotifications(tag === null ? undefined : { tag })) {
+        if (tag !== null || String(shown.tag).startsWith("ledgrin-")) shown.close();
+      }
+    },
+    onWorkerMessage(listener) {
+      if (!container) return () => {};
+      const handler = (event: MessageEvent) => listener(event.data);
+      container.addEventListener("message", handler);
+      return () => container.removeEventListener("message", handler);
+    },
+    onVisible(listener) {
+      const handler = () => {
+        if (win.document.visibilityState === "visible") listener();
+      };
+      win.document.addEventListener("visibilitychange", handler);
+      return () => win.document.removeEventListener("visibilitychange", handler);
+    },
+    takeLaunchParameter() {
+      const url = new URL(win.location.href);
+      const value = url.searchParams.get(notificationTapParameter);
+      if (value === null) return null;
+      url.searchParams.delete(notificationTapParameter);
+      win.history.replaceState(win.history.state, "", url.pathname + url.search + url.hash);
+      return value;
+    },
+    timeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+  };
+}
