@@ -6,6 +6,7 @@ import { ColorLocalProvider } from "../../domain/repositories/colors/color-local
 import { RatesLocalProvider } from "../../domain/repositories/rates/rates-local-provider";
 import { RegularPaymentPeriodLocalProvider } from "../../domain/repositories/reminding/regular-payment-period-local-provider";
 import { RemindingLocalProvider } from "../../domain/repositories/reminding/reminding-local-provider";
+import { LedgrinSyncableEntitiesRepository } from "../../domain/repositories/sync/ledgrin-syncable-entities-repository";
 import { SyncableSettingsLocalProvider } from "../../domain/repositories/syncable_settings/syncable-settings-local-provider";
 import { TagLocalProvider } from "../../domain/repositories/tag/tag-local-provider";
 import { TransactionLocalProvider } from "../../domain/repositories/transaction/transaction-local-provider";
@@ -41,7 +42,7 @@ export function registerProviders(registry: ServiceRegistry): void {
   registry.registerSingleton(TransferLocalProvider, stores.transfer);
   registry.registerSingleton(TagLocalProvider, stores.tag);
   const paths = registry.get(ApplicationPathProvider);
-  registry.registerSingleton(
+  const files = registry.registerSingleton(
     SyncFileLocalProvider,
     new SyncFileLocalProvider(
       store,
@@ -49,5 +50,10 @@ export function registerProviders(registry: ServiceRegistry): void {
       (kind) => paths.getFileRootPathByTypeName(kind),
       registry.get(ServiceTokens.fileBytes),
     ),
+  );
+  // Synchronization finds every synchronized record type here.
+  registry.registerSingleton(
+    LedgrinSyncableEntitiesRepository,
+    new LedgrinSyncableEntitiesRepository(stores, files, store.logger),
   );
 }

@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { RecordingLogger } from "../../../foundation/log/recording-logger";
+import { SyncException } from "../../../foundation/sync_records/sync-exception";
+import { SyncFileLocalProvider } from "../../../foundation/sync_records/sync-file-local-provider";
+import { syncFileTypeName } from "../../../foundation/sync_records/syncable-entities-repository";
+import { NodeLocalFileAccess } from "../../../foundation/sync_records/testing/node-local-file-access";
+import { photoRecord } from "../../../foundation/sync_records/testing/photo-record";
+import { TestProviderDatabase } from "../../../foundation/sync_records/testing/test-provider-database";
+import { DateTime } from "../../../foundation/utils/date-time";
+import { EntityType } from "../../models/entity-type";
+import { Tag } from "../../models/tag";
+import { AppStores } from "../app-stores";
+import { LedgrinSyncableEntitiesRepository } from "./ledgrin-syncable-entities-repository";
+
+let database: TestProviderDatabase;
+let registry: LedgrinSyncableEntitiesRepository;
+let files: SyncFileLocalProvider;
+
+const may = DateTime.utc(2025, 5, 1);
+const june = DateTime.utc(2025, 6, 1);
+const tag = (uid: string, modified: DateTime) =>
+  new Tag({ uid, created: may, modified, isRemoved: false, name: uid, useCount: 1, lastUse: may });
+
+beforeEach(async () => {
+  database = await TestProviderDatabase.open();
+  files = new SyncFileLocalProvider(database, "sync_file", async () => "/documents/photos", new NodeLocalFileAccess());
+  registry = new LedgrinSyncableEntitiesRepository(new AppStores(database, null), files, new RecordingLogger());
+});
+
+afterEach(() => database.close());
+
+describe("the synchronized record types", () => {
+  it("are the app's nine in order, then files", () => {
+    expect(registry.types()).toEqual([
+      "Account",
+      "Transaction",
+      "Transfer",
+      "Category",
+      "Reminding",
+      "EntryColor",
+      "SettingsEntry",
+      "RegularPaymentPeriod",
+      "Tag",
+      "file",
+    ]);
+    expect(registry.types()).not.toBe(registry.types());
+  });
+
+  it("store received maps, list them with a modified-since bound and count them", async () => {
+    const written = await registry.updateEntities(EntityType.Tag, [tag("t1", may).toJson(), tag("t2", june).toJson()]);
+    expect(written.map((record) => record.uid)).toEqual(["t1", "t2"]);
+    expect((await registry.getAll(EntityType.Tag)).map((record) => record.uid).sort()).toEqual(["t1", "t2"]);
+    expect((await registry.getAll(EntityType.Tag, { minModified: june })).map((record) => record.uid)).toEqual(["t2"]);
+    expect(await registry.getCount(EntityType.Tag)).toBe(2);
+    expect(await registry.getCount(EntityType.Account)).toBe(0);
+  });
+
+  it("write only file records that name their file type and local path", async () => {
+    const maps = [
+      photoRecord("f1").toJson(),
+      photoRecord("f2", { fileType: "" }).toJson(),
+      photoRecord("f3", { localPath: "" }).toJson(),
+    ];
+    const written = await registry.updateEntities(syncFileTypeName, maps);
+    expect(written.map((record) => record.uid)).toEqual(["f1"]);
+    expect(await registry.getCount(syncFileTypeName)).toBe(1);
+  });
+
+  it("refuse an unknown type on update, and list or count it as nothing", async () => {
+    const failure = await registry.updateEntities("link", []).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(SyncException);
+    expect(failure).toMatchObject({
+      message: "Unregistered entity type. You should define critical version on server to avoid this.",
+      error: { reason: "sync_unregistered_type" },
+      information: ["type: link"],
+      fatal: true,
+    });
+    expect(await registry.getAll("link")).toEqual([]);
+    expect(await registry.getCount("link")).toBeNull();
+  });
+
+  it("report a failed write as a save failure and pass a reader's failure on unchanged", async () => {
+    await database.execute("DROP TABLE tag");
+    const failure = await registry.updateEntities(EntityType.Tag, [tag("t1", may).toJson()]).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(SyncException);
+    expect(failure).toMatchObject({
+      error: { reason: "sync_save_entities_failed" },
+      information: ["type: Tag"],
+    });
+    expect((failure as Error).message).toMatch(/^Save entities failed: .*no such table/);
+    const unreadable = await registry.updateEntities(EntityType.Account, [{ uid: "a1" }]).catch((e: unknown) => e);
+    expect(unreadable).not.toBeInstanceOf(SyncException);
+    expect(unreadable).toBeInstanceOf(Error);
+  });
+});
