@@ -1,4 +1,57 @@
 import type { CatalogData } from "../message";
 
-/** Texts written for the keys the given module lacks. */
-export const pinCodeKoAuthored = {} as const satisfies CatalogData;
+/** Korean PIN lock texts that the ko.ts catalog lacks; a text it holds always takes precedence. */
+export const pinCodeKoAuthored = {
+  pinChangePageEnterNewText: "새 PIN을 설정하세요",
+  pinChangePageEnterPrevText: "PIN을 변경하려면 현재 PIN을 입력해야 합니다.",
+  pinChangePageRepeatNewText: "새 PIN을 다시 입력하세요",
+  pinChangePageSucceedText: "PIN이 설정되었습니다",
+  pinChangePageTitle: "PIN 변경",
+  pinCreateEnableBiometryText: "PIN이 설정되었습니다. 생체 인증을 사용하시겠습니까?",
+  pinCreateEnableFaceIDText: "PIN이 설정되었습니다. Face ID를 사용하시겠습니까?",
+  pinCreateEnableTouchIDText: "PIN이 설정되었습니다. Touch ID를 사용하시겠습니까?",
+  pinCreatePageEnterText: "PIN을 설정하세요",
+  pinCreatePageRepeatText: "PIN을 다시 입력하세요",
+  pinCreatePageSucceedText: "PIN이 설정되었습니다",
+  pinCreatePageTitle: "PIN 설정",
+  pinEnterAuthenticateErrorTitle: "인증 오류",
+  pinEnterBiometricAuthInProgressErrorText: "인증이 아직 진행 중입니다. 잠시 기다려 주세요.",
+  pinEnterBiometricDisableIOSText:
+    '기기에 생체 인증이 설정되어 있지 않습니다. "Touch ID 및 암호" 또는 "Face ID 및 암호" 설정에서 사용하도록 설정하세요',
+  pinEnterBiometricDisableText: "기기에 생체 인증이 설정되어 있지 않습니다. 설정에서 사용하도록 설정하세요",
+  pinEnterBiometricNoActivityErrorText: "인증 중에 앱이 비활성 상태였습니다. 다시 시도하세요.",
+  pinEnterBiometricUnknownErrorText: "알 수 없는 오류가 발생했습니다. 로그인하려면 PIN을 입력하세요.",
+  pinEnterLockedOutText: "최대 입력 시도 횟수를 초과했습니다. 나중에 다시 시도하세요",
+  pinEnterNotAvailableIOSText:
+    '이 기기에서는 생체 인증을 사용할 수 없습니다. "Touch ID 및 암호" 또는 "Face ID 및 암호" 설정에서 필요한 권한이 허용되었는지 확인하세요.',
+  pinEnterNotAvailableText: "이 기기에서는 생체 인증을 사용할 수 없습니다",
+  pinEnterOtherOperatingSystemText: "지원되지 않는 운영체제",
+  pinEnterPageBiometricHintText: "지문 센서",
+  pinEnterPageBiometricText: "로그인하려면\n인증을 완료해야 합니다",
+  pinEnterPageBiometricTitle: "지문 인증",
+  pinEnterPageFingerprintCancelButton: "취소",
+  pinEnterPageFingerprintNotRecognizedText: "지문을 읽지 못했습니다. 다시 시도하세요.",
+  pinEnterPageFingerprintRequiredTitle: "지문이 필요합니다",
+  pinEnterPageFingerprintSuccessText: "지문을 읽었습니다",
+  pinEnterPageGoToSettingsDescriptionText: "기기에 지문이 설정되어 있지 않습니다. 설정 > 보안에서 지문을 추가하세요.",
+  pinEnterPageGoToSettingsIOSDescriptionText:
+    "기기에 생체 인증이 설정되어 있지 않습니다. 휴대전화에서 Touch ID 또는 Face ID를 켜세요.",
+  pinEnterPageGoToSettingsText: "설정으로 이동",
+  pinEnterPageIOSLockoutText: "생체 인증이 꺼져 있습니다. 켜려면 화면을 잠갔다가 잠금을 해제하세요.",
+  pinEnterPageText: "앱에 로그인하려면\nPIN을 입력해야 합니다",
+  pinEnterPermanentlyLockedOutText:
+    "최대 입력 시도 횟수를 초과했습니다. 잠금을 해제하려면 PIN / 패턴 / 비밀번호 같은 강력한 인증이 필요합니다",
+  pinFaceIDText: "Face ID 사용",
+  pinPageEditPin: "PIN 변경",
+  pinPageInvalidCode: "잘못된 PIN",
+  pinPageInvalidRepeatCode: "다시 입력한 PIN이 일치하지 않습니다",
+  pinPageNotSetStateMessage: "앱 로그인용 4자리 PIN을 설정할 수 있습니다.",
+  pinPageRemovePin: "PIN 삭제",
+  pinPageSetPin: "PIN 설정",
+  pinPageSetStateMessage: "앱 로그인용 PIN",
+  pinRemovePageEnterPrevText: "PIN을 삭제하려면 현재 PIN을 입력해야 합니다",
+  pinRemovePageSucceedText: "PIN이 삭제되었습니다",
+  pinRemovePageTitle: "PIN 삭제",
+  pinTouchIDText: "Touch ID 사용",
+  pinUseBiometryText: "생체 데이터 사용",
+} as const satisfies CatalogData;
