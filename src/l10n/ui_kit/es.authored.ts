@@ -1,4 +1,37 @@
 import type { CatalogData } from "../message";
 
-/** Texts written for the keys the given module lacks. */
-export const uiKitEsAuthored = {} as const satisfies CatalogData;
+/** Spanish texts written for the keys the given module lacks. */
+export const uiKitEsAuthored = {
+  actionMoreDetails: "Más detalles",
+  actionWait: "Espera",
+  attentionExcl: "¡Atención!",
+  buttonBack: "Atrás",
+  buttonCancel: "Cancelar",
+  buttonChoose: "Seleccionar",
+  buttonClose: "Cerrar",
+  buttonContinue: "Continuar",
+  buttonCreate: "Crear",
+  buttonDelete: "Eliminar",
+  buttonDone: "Listo",
+  buttonSave: "Guardar",
+  buttonUpdate: "Actualizar",
+  buttonYes: "Sí",
+  currentVersion: "Versión actual",
+  descriptionVersionsError:
+    "¡Estás usando una versión obsoleta de la aplicación! Para sincronizar tus datos, actualiza a la última versión.",
+  doNotShowAgain: "No volver a mostrar",
+  filesSync: "Sincronizando archivos...",
+  gettingEntities: "Obteniendo datos...",
+  inProgress: "en curso",
+  remoteInvalidAnswerError: "Error del servidor. Ponte en contacto con el equipo de soporte.",
+  remoteMaintenanceError: "El servidor está en mantenimiento. ¡Disculpa las molestias!",
+  remoteNetworkError: "Error de red. Inténtalo de nuevo.",
+  remoteNoConnectionError: "No se pudo completar la solicitud. Comprueba tu conexión a internet.",
+  remoteRequestCancelError: "Solicitud cancelada. Inténtalo de nuevo.",
+  remoteServerReceiveTimeoutError: "No se puede conectar con el servidor. Comprueba tu conexión o inténtalo más tarde.",
+  remoteServerUnavailableError: "Servidor no disponible. Inténtalo más tarde.",
+  remoteUnknownError: "La solicitud al servidor falló. Inténtalo más tarde.",
+  requiredVersion: "Versión necesaria",
+  settingsScreenTitle: "Ajustes",
+  syncInProgress: "Sincronizando...",
+} as const satisfies CatalogData;
