@@ -20,6 +20,13 @@ async function catalog(localeName: string): Promise<CatalogData> {
   return Object.fromEntries(found.messages);
 }
 
+/** The texts given with the app for the locale, without the ones written beside them. */
+async function givenCatalog(localeName: string): Promise<CatalogData> {
+  const parts = await mainCatalogs.loadParts(localeName);
+  if (parts === undefined) throw new Error(`no main catalog for ${localeName}`);
+  return parts.given;
+}
+
 function positions(message: Message): number[] {
   if (typeof message === "string") return [];
   const parts = isPluralMessage(message) ? Object.values(message.forms).flat() : message;
@@ -96,7 +103,7 @@ describe("composed messages of the other locales", () => {
   });
 });
 
-describe("characters the texts hold", () => {
+describe("characters the given texts hold", () => {
   it.each([
     // locale, key, length, the invisible character and how often it stands in the text
     ["sv", "periodRemindEveryHalfYear", 15, "\u200B", 2],
@@ -105,13 +112,13 @@ describe("characters the texts hold", () => {
     ["fa", "regularPaymentSetupButton", 10, "\u200C", 1],
     ["fa", "deleteTagAlertText", 74, "\u200C", 2],
   ])("%s %s is %i characters long and holds the zero-width character", async (name, key, length, mark, count) => {
-    const text = (await catalog(name))[key] as string;
+    const text = (await givenCatalog(name))[key] as string;
     expect(text.length).toBe(length);
     expect(text.split(mark).length - 1).toBe(count);
   });
 
   it("Persian writes zero-width non-joiners in exactly six constant texts and three composed messages", async () => {
-    const data = await catalog("fa");
+    const data = await givenCatalog("fa");
     const holding = Object.entries(data).filter(([, message]) => literalText(message).includes("\u200C"));
     expect(holding.filter(([, message]) => typeof message === "string")).toHaveLength(6);
     expect(holding.filter(([, message]) => typeof message !== "string")).toHaveLength(3);
@@ -124,7 +131,7 @@ describe("characters the texts hold", () => {
     ["th", /[\u00A0\u202F\u200B\n\t]/],
     ["ru", /[\u00A0\t\u0401\u0451\u2013\u2014\u2026]/],
   ])("%s holds none of the characters its texts leave out", async (name, unwanted) => {
-    const data = await catalog(name);
+    const data = await givenCatalog(name);
     const offending = Object.entries(data).filter(([key, message]) => {
       const text = literalText(message);
       return name === "th" && key === "_getChartXLabelByDay" ? false : unwanted.test(text);
@@ -147,14 +154,14 @@ describe("characters the texts hold", () => {
     ["sv", "\u200B", ["periodRemindEveryHalfYear"], 2],
     ["fr", "\u2019", ["_editTagAlertTitle", "_editedTagAlertText", "editTagDialogTitle"], 3],
   ])("%s: %j stands only where stated", async (name, character, keys, count) => {
-    const data = await catalog(name);
+    const data = await givenCatalog(name);
     const texts = Object.entries(data).map(([key, message]) => [key, literalText(message)] as const);
     expect(texts.filter(([, text]) => text.includes(character)).map(([key]) => key)).toEqual(keys);
     expect(texts.reduce((sum, [, text]) => sum + text.split(character).length - 1, 0)).toBe(count);
   });
 
   it("French holds 32 no-break spaces in 31 texts, 22 constant and 9 composed", async () => {
-    const fr = await catalog("fr");
+    const fr = await givenCatalog("fr");
     const holding = Object.values(fr).filter((message) => literalText(message).includes("\u00A0"));
     expect(holding.filter((message) => typeof message === "string")).toHaveLength(22);
     expect(holding.filter((message) => typeof message !== "string")).toHaveLength(9);
@@ -162,7 +169,7 @@ describe("characters the texts hold", () => {
   });
 
   it("Croatian keeps the trailing blanks of its three texts that have one", async () => {
-    const hr = await catalog("hr");
+    const hr = await givenCatalog("hr");
     const trailing = Object.entries(hr).filter(([, message]) => typeof message === "string" && message.endsWith(" "));
     expect(trailing.map(([key]) => key)).toEqual([
       "confirmSelectionButtonTitle",
@@ -172,15 +179,15 @@ describe("characters the texts hold", () => {
   });
 
   it("the no-break spaces of the Czech and French texts stand where stated", async () => {
-    const cs = await catalog("cs");
+    const cs = await givenCatalog("cs");
     expect(applyMessage(cs.currencyPerMonth as Message, ["USD"], "cs")).toBe("USD za\u00A0měsíc");
     expect(cs.sheetAccountAmountTitle).toBe("Částka v\u00A0měně účtu");
-    const fr = await catalog("fr");
+    const fr = await givenCatalog("fr");
     expect(fr.accountsTotal).toBe("Total\u00A0");
   });
 
   it("Romanian writes s and t with the comma below, except the two texts that keep a cedilla", async () => {
-    const ro = await catalog("ro");
+    const ro = await givenCatalog("ro");
     const cedilla = Object.entries(ro).filter(([, message]) => /[\u015E\u015F\u0162\u0163]/.test(literalText(message)));
     expect(cedilla.map(([key]) => key)).toEqual(["categoryEducation", "categoryGroupBeauty"]);
     expect(ro.categoryEducation).toBe("Educa\u0163ie");

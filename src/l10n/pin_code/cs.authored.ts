@@ -1,4 +1,58 @@
 import type { CatalogData } from "../message";
 
-/** Texts written for the keys the given module lacks. */
-export const pinCodeCsAuthored = {} as const satisfies CatalogData;
+/** Czech texts written for the keys the given module lacks. */
+export const pinCodeCsAuthored = {
+  pinChangePageEnterNewText: "Zvolte nový PIN",
+  pinChangePageEnterPrevText: "Chcete-li PIN změnit, musíte zadat aktuální PIN.",
+  pinChangePageRepeatNewText: "Zadejte nový PIN znovu",
+  pinChangePageSucceedText: "PIN byl nastaven",
+  pinChangePageTitle: "Změnit PIN",
+  pinCreateEnableBiometryText: "PIN byl úspěšně nastaven. Zapnout biometrii?",
+  pinCreateEnableFaceIDText: "PIN byl úspěšně nastaven. Zapnout Face ID?",
+  pinCreateEnableTouchIDText: "PIN byl úspěšně nastaven. Zapnout Touch ID?",
+  pinCreatePageEnterText: "Zvolte PIN",
+  pinCreatePageRepeatText: "Zadejte PIN znovu",
+  pinCreatePageSucceedText: "PIN byl nastaven",
+  pinCreatePageTitle: "Nastavit PIN",
+  pinEnterAuthenticateErrorTitle: "Chyba ověření",
+  pinEnterBiometricAuthInProgressErrorText: "Ověřování stále probíhá. Počkejte prosím.",
+  pinEnterBiometricDisableIOSText:
+    'Na zařízení nemáte nastavené biometrické ověření. Zapněte ho v nastavení "Touch ID a kód" nebo "Face ID a kód"',
+  pinEnterBiometricDisableText: "Na zařízení nemáte nastavené biometrické ověření. Zapněte ho v nastavení",
+  pinEnterBiometricNoActivityErrorText: "Aplikace byla během ověření neaktivní. Zkuste to znovu.",
+  pinEnterBiometricUnknownErrorText: "Došlo k neznámé chybě. Přihlaste se zadáním PIN.",
+  pinEnterLockedOutText: "Překročili jste maximální počet pokusů. Zkuste to později",
+  pinEnterNotAvailableIOSText:
+    'Biometrické ověření není na tomto zařízení k dispozici. Zkontrolujte, zda jsou v nastavení "Touch ID a kód" nebo "Face ID a kód" udělena potřebná oprávnění.',
+  pinEnterNotAvailableText: "Biometrické ověření není na tomto zařízení k dispozici",
+  pinEnterOtherOperatingSystemText: "Nepodporovaný operační systém",
+  pinEnterPageBiometricHintText: "Snímač otisků prstů",
+  pinEnterPageBiometricText: "Pro přihlášení je nutné\ndokončit ověření",
+  pinEnterPageBiometricTitle: "Ověření otiskem prstu",
+  pinEnterPageFingerprintCancelButton: "Zrušit",
+  pinEnterPageFingerprintNotRecognizedText: "Otisk prstu nebyl načten. Zkuste to znovu.",
+  pinEnterPageFingerprintRequiredTitle: "Je vyžadován otisk prstu",
+  pinEnterPageFingerprintSuccessText: "Otisk prstu načten",
+  pinEnterPageGoToSettingsDescriptionText:
+    "Na zařízení nemáte nastavený otisk prstu. Přidejte ho v Nastavení > Zabezpečení.",
+  pinEnterPageGoToSettingsIOSDescriptionText:
+    "Na zařízení nemáte nastavené biometrické ověření. Zapněte v telefonu Touch ID nebo Face ID.",
+  pinEnterPageGoToSettingsText: "Přejít do nastavení",
+  pinEnterPageIOSLockoutText: "Biometrické ověření je vypnuté. Zapnete ho zamknutím a odemknutím obrazovky.",
+  pinEnterPageText: "Pro přihlášení do aplikace\nzadejte PIN",
+  pinEnterPermanentlyLockedOutText:
+    "Překročili jste maximální počet pokusů. K odemknutí je nutné silné ověření, například PIN, gesto nebo heslo",
+  pinFaceIDText: "Použít Face ID",
+  pinPageEditPin: "Změnit PIN",
+  pinPageInvalidCode: "Neplatný PIN",
+  pinPageInvalidRepeatCode: "PIN byl znovu zadán chybně",
+  pinPageNotSetStateMessage: "Pro přihlášení do aplikace si můžete nastavit čtyřmístný PIN.",
+  pinPageRemovePin: "Odebrat PIN",
+  pinPageSetPin: "Nastavit PIN",
+  pinPageSetStateMessage: "PIN pro přihlášení do aplikace",
+  pinRemovePageEnterPrevText: "Chcete-li PIN odebrat, musíte zadat aktuální PIN",
+  pinRemovePageSucceedText: "PIN byl smazán",
+  pinRemovePageTitle: "Odebrat PIN",
+  pinTouchIDText: "Použít Touch ID",
+  pinUseBiometryText: "Použít biometrické údaje",
+} as const satisfies CatalogData;

@@ -17,7 +17,7 @@ export const pinCodeDeAuthored = {
   pinEnterAuthenticateErrorTitle: "Authentifizierungsfehler",
   pinEnterBiometricAuthInProgressErrorText: "Die Authentifizierung läuft noch. Bitte warten Sie.",
   pinEnterBiometricDisableIOSText:
-    "Sie haben auf Ihrem Gerät keine biometrische Authentifizierung eingerichtet. Bitte aktivieren Sie sie in den Einstellungen „Touch ID & Code“ oder „Face ID & Code“",
+    'Sie haben auf Ihrem Gerät keine biometrische Authentifizierung eingerichtet. Bitte aktivieren Sie sie in den Einstellungen "Touch ID & Code" oder "Face ID & Code"',
   pinEnterBiometricDisableText:
     "Sie haben auf Ihrem Gerät keine biometrische Authentifizierung eingerichtet. Bitte aktivieren Sie sie in den Einstellungen",
   pinEnterBiometricNoActivityErrorText: "Die App war während der Anmeldung inaktiv. Bitte versuchen Sie es erneut.",
@@ -26,7 +26,7 @@ export const pinCodeDeAuthored = {
   pinEnterLockedOutText:
     "Sie haben die maximale Anzahl an Eingabeversuchen überschritten. Bitte versuchen Sie es später erneut",
   pinEnterNotAvailableIOSText:
-    "Biometrische Authentifizierung ist auf diesem Gerät nicht verfügbar. Bitte stellen Sie sicher, dass in den Einstellungen „Touch ID & Code“ oder „Face ID & Code“ die nötigen Berechtigungen erteilt wurden.",
+    'Biometrische Authentifizierung ist auf diesem Gerät nicht verfügbar. Bitte stellen Sie sicher, dass in den Einstellungen "Touch ID & Code" oder "Face ID & Code" die nötigen Berechtigungen erteilt wurden.',
   pinEnterNotAvailableText: "Biometrische Authentifizierung ist auf diesem Gerät nicht verfügbar",
   pinEnterOtherOperatingSystemText: "Nicht unterstütztes Betriebssystem",
   pinEnterPageBiometricHintText: "Fingerabdrucksensor",

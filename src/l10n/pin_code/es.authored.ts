@@ -17,14 +17,14 @@ export const pinCodeEsAuthored = {
   pinEnterAuthenticateErrorTitle: "Error de autenticación",
   pinEnterBiometricAuthInProgressErrorText: "La autenticación aún está en curso. Espera, por favor.",
   pinEnterBiometricDisableIOSText:
-    "No has configurado la autenticación biométrica en tu dispositivo. Ve a los ajustes «Touch ID y código» o «Face ID y código» para activarla",
+    'No has configurado la autenticación biométrica en tu dispositivo. Ve a los ajustes "Touch ID y código" o "Face ID y código" para activarla',
   pinEnterBiometricDisableText:
     "No has configurado la autenticación biométrica en tu dispositivo. Ve a los ajustes para activarla",
   pinEnterBiometricNoActivityErrorText: "La aplicación estuvo inactiva durante la autorización. Inténtalo de nuevo.",
   pinEnterBiometricUnknownErrorText: "Se ha producido un error desconocido. Introduce tu PIN para iniciar sesión.",
   pinEnterLockedOutText: "Has superado el número máximo de intentos. Inténtalo más tarde",
   pinEnterNotAvailableIOSText:
-    "La autenticación biométrica no está disponible en este dispositivo. Asegúrate de haber concedido los permisos necesarios en los ajustes «Touch ID y código» o «Face ID y código».",
+    'La autenticación biométrica no está disponible en este dispositivo. Asegúrate de haber concedido los permisos necesarios en los ajustes "Touch ID y código" o "Face ID y código".',
   pinEnterNotAvailableText: "La autenticación biométrica no está disponible en este dispositivo",
   pinEnterOtherOperatingSystemText: "Sistema operativo no compatible",
   pinEnterPageBiometricHintText: "Sensor de huellas",

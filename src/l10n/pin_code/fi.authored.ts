@@ -17,14 +17,14 @@ export const pinCodeFiAuthored = {
   pinEnterAuthenticateErrorTitle: "Tunnistusvirhe",
   pinEnterBiometricAuthInProgressErrorText: "Tunnistus on vielä kesken. Odota hetki.",
   pinEnterBiometricDisableIOSText:
-    "Et ole ottanut biometristä tunnistusta käyttöön laitteessasi. Ota se käyttöön asetuksissa ”Touch ID ja pääsykoodi” tai ”Face ID ja pääsykoodi”",
+    'Et ole ottanut biometristä tunnistusta käyttöön laitteessasi. Ota se käyttöön asetuksissa "Touch ID ja pääsykoodi" tai "Face ID ja pääsykoodi"',
   pinEnterBiometricDisableText:
     "Et ole ottanut biometristä tunnistusta käyttöön laitteessasi. Ota se käyttöön asetuksissa",
   pinEnterBiometricNoActivityErrorText: "Sovellus ei ollut aktiivinen tunnistuksen aikana. Yritä uudelleen.",
   pinEnterBiometricUnknownErrorText: "Tapahtui tuntematon virhe. Kirjaudu sisään PIN-koodilla.",
   pinEnterLockedOutText: "Olet ylittänyt yritysten enimmäismäärän. Yritä myöhemmin uudelleen",
   pinEnterNotAvailableIOSText:
-    "Biometrinen tunnistus ei ole käytettävissä tässä laitteessa. Varmista, että tarvittavat luvat on annettu asetuksissa ”Touch ID ja pääsykoodi” tai ”Face ID ja pääsykoodi”.",
+    'Biometrinen tunnistus ei ole käytettävissä tässä laitteessa. Varmista, että tarvittavat luvat on annettu asetuksissa "Touch ID ja pääsykoodi" tai "Face ID ja pääsykoodi".',
   pinEnterNotAvailableText: "Biometrinen tunnistus ei ole käytettävissä tässä laitteessa",
   pinEnterOtherOperatingSystemText: "Käyttöjärjestelmää ei tueta",
   pinEnterPageBiometricHintText: "Sormenjälkitunnistin",

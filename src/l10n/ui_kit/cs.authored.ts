@@ -1,4 +1,38 @@
 import type { CatalogData } from "../message";
 
-/** Texts written for the keys the given module lacks. */
-export const uiKitCsAuthored = {} as const satisfies CatalogData;
+/** Czech texts written for the keys the given module lacks. */
+export const uiKitCsAuthored = {
+  actionMoreDetails: "Další podrobnosti",
+  actionWait: "Počkejte",
+  attentionExcl: "Pozor!",
+  buttonBack: "Zpět",
+  buttonCancel: "Zrušit",
+  buttonChoose: "Vybrat",
+  buttonClose: "Zavřít",
+  buttonContinue: "Pokračovat",
+  buttonCreate: "Vytvořit",
+  buttonDelete: "Smazat",
+  buttonDone: "Hotovo",
+  buttonNo: "Ne",
+  buttonSave: "Uložit",
+  buttonUpdate: "Aktualizovat",
+  buttonYes: "Ano",
+  currentVersion: "Aktuální verze",
+  descriptionVersionsError:
+    "Používáte zastaralou verzi aplikace! Chcete-li synchronizovat svá data, aktualizujte ji na nejnovější verzi.",
+  doNotShowAgain: "Znovu nezobrazovat",
+  filesSync: "Synchronizace souborů...",
+  gettingEntities: "Načítání dat...",
+  inProgress: "probíhá",
+  remoteInvalidAnswerError: "Chyba serveru. Obraťte se na podporu.",
+  remoteMaintenanceError: "Na serveru probíhá údržba. Omlouváme se za případné nepříjemnosti!",
+  remoteNetworkError: "Chyba sítě. Zkuste to znovu.",
+  remoteNoConnectionError: "Požadavek nelze dokončit. Zkontrolujte připojení k internetu.",
+  remoteRequestCancelError: "Požadavek byl zrušen. Zkuste to znovu.",
+  remoteServerReceiveTimeoutError: "Nelze se připojit k serveru. Zkontrolujte připojení nebo to zkuste později.",
+  remoteServerUnavailableError: "Server je nedostupný. Zkuste to později.",
+  remoteUnknownError: "Požadavek na server selhal. Zkuste to později.",
+  requiredVersion: "Požadovaná verze",
+  settingsScreenTitle: "Nastavení",
+  syncInProgress: "Synchronizace...",
+} as const satisfies CatalogData;

@@ -1,4 +1,40 @@
 import type { CatalogData } from "../message";
 
-/** Texts written for the keys the given module lacks. */
-export const uiKitDaAuthored = {} as const satisfies CatalogData;
+/** Danish texts written for the keys the given module lacks. */
+export const uiKitDaAuthored = {
+  actionMoreDetails: "Flere detaljer",
+  actionWait: "Vent",
+  attentionExcl: "Bemærk!",
+  buttonBack: "Tilbage",
+  buttonCancel: "Annuller",
+  buttonChoose: "Vælg",
+  buttonClose: "Luk",
+  buttonContinue: "Fortsæt",
+  buttonCreate: "Opret",
+  buttonDelete: "Slet",
+  buttonDone: "Færdig",
+  buttonNo: "Nej",
+  buttonOk: "OK",
+  buttonSave: "Gem",
+  buttonUpdate: "Opdater",
+  buttonYes: "Ja",
+  currentVersion: "Nuværende version",
+  descriptionVersionsError:
+    "Du bruger en forældet version af appen! Opdater til den nyeste version for at synkronisere dine data.",
+  doNotShowAgain: "Vis ikke igen",
+  filesSync: "Synkroniserer filer...",
+  gettingEntities: "Henter data...",
+  inProgress: "i gang",
+  remoteInvalidAnswerError: "Serverfejl. Kontakt supportteamet.",
+  remoteMaintenanceError: "Serveren er under vedligeholdelse. Vi beklager ulejligheden!",
+  remoteNetworkError: "Netværksfejl. Prøv igen.",
+  remoteNoConnectionError: "Anmodningen kunne ikke gennemføres. Tjek din internetforbindelse.",
+  remoteRequestCancelError: "Anmodningen blev annulleret. Prøv igen.",
+  remoteServerReceiveTimeoutError:
+    "Kan ikke oprette forbindelse til serveren. Tjek din forbindelse, eller prøv igen senere.",
+  remoteServerUnavailableError: "Serveren er utilgængelig. Prøv igen senere.",
+  remoteUnknownError: "Serveranmodningen mislykkedes. Prøv igen senere.",
+  requiredVersion: "Påkrævet version",
+  settingsScreenTitle: "Indstillinger",
+  syncInProgress: "Synkroniserer...",
+} as const satisfies CatalogData;
