@@ -1,0 +1,273 @@
+import { Unzip, UnzipInflate, type UnzipFile, Zip, ZipDeflate } from "fflate";
+import type { FileSink, FileTree } from "../platform/file-tree";
+import { type BackupEntryRules, normaliseBackupEntryName } from "./backup-entry-name";
+import { type BackupHasher, FileDigest } from "./backup-hasher";
+import { BackupMeta } from "./backup-meta";
+import {
+  DataBackupArchiveFormatException,
+  DataBackupArchivingFileException,
+  DataBackupDbFileMissingException,
+  DataBackupEntryNameException,
+  DataBackupException,
+  DataBackupFileCalcCheckSumException,
+  DataBackupMetaFileMissingException,
+  DataBackupMetaFileReadException,
+  DataBackupMetaUnexpectedException,
+  DataBackupUnpackingFileException,
+} from "./data-backup-exception";
+
+/** Eight bytes of value 8 ahead of the ZIP archive. */
+export const backupMarker: Uint8Array = new Uint8Array(8).fill(8);
+
+/** One file going into a backup, under its name relative to the application folder. */
+export interface BackupSource {
+  readonly entryName: string;
+  readonly content: Blob;
+}
+
+export interface BackupArchiverOptions {
+  readonly databaseFileName: string;
+  readonly metaFileName: string;
+  readonly metaVersion: number;
+  /** The folders (relative to the application folder) whose files a backup holds. */
+  readonly folders: readonly string[];
+  /** The largest entry a backup may hold, unpacked. */
+  readonly maxEntryBytes: number;
+  /** The most all entries together may unpack to. */
+  readonly maxTotalBytes: number;
+  /** The Deflate level of the entries. */
+  readonly level?: 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
+}
+
+async function forEachChunk(content: Blob, use: (chunk: Uint8Array) => Promise<void>): Promise<void> {
+  const reader = content.stream().getReader();
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      await use(value);
+    }
+  } finally {
+    reader.releaseLock();
+  }
+}
+
+async function startsWithMarker(content: Blob): Promise<boolean> {
+  if (content.size < backupMarker.length) return false;
+  const head = new Uint8Array(await content.slice(0, backupMarker.length).arrayBuffer());
+  return head.every((byte) => byte === 8);
+}
+
+/** Writes backup files (marker, then a streamed ZIP ending with the meta record) and extracts them. */
+export class BackupArchiver {
+  private readonly rules: BackupEntryRules;
+
+  constructor(
+    private readonly files: FileTree,
+    private readonly hasher: BackupHasher,
+    private readonly options: BackupArchiverOptions,
+  ) {
+    this.rules = { rootFiles: [options.databaseFileName, options.metaFileName], folders: options.folders };
+  }
+
+  /**
+   * Writes the marker and the archive of the sources, then the meta record over their digests, to `targetPath`.
+   * Nothing appears at the path unless the whole file was written.
+   */
+  async archive(targetPath: string, sources: AsyncIterable<BackupSource> | Iterable<BackupSource>): Promise<string> {
+    const sink = await this.files.create(targetPath);
+    const pending: Uint8Array[] = [];
+    let zipFailure: unknown;
+    const zip = new Zip((error, chunk) => {
+      if (error) zipFailure = error;
+      else pending.push(chunk);
+    });
+    const drain = async () => {
+      if (zipFailure) throw zipFailure;
+      while (pending.length > 0) await sink.write(pending.shift() as Uint8Array);
+    };
+    try {
+      await sink.write(backupMarker);
+      const digests: string[] = [];
+      for await (const source of sources) {
+        digests.push(await this.addEntry(zip, source, drain));
+      }
+      const meta = new BackupMeta(this.options.metaVersion, this.hasher.calcBackupHash(digests));
+      const metaBytes = new TextEncoder().encode(JSON.stringify(meta.toJson()));
+      const entry = this.entry(this.options.metaFileName);
+      zip.add(entry);
+      entry.push(metaBytes, true);
+      zip.end();
+      await drain();
+      await sink.close();
+      return targetPath;
+    } catch (error) {
+      zip.terminate();
+      await sink.abort().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  private entry(name: string): ZipDeflate {
+    const entry = new ZipDeflate(name, { level: this.options.level ?? 6 });
+    entry.mtime = Date.now();
+    return entry;
+  }
+
+  private async addEntry(zip: Zip, source: BackupSource, drain: () => Promise<void>): Promise<string> {
+    const digest = new FileDigest();
+    const entry = this.entry(source.entryName);
+    try {
+      zip.add(entry);
+      await forEachChunk(source.content, async (chunk) => {
+        digest.update(chunk);
+        entry.push(chunk, false);
+        await drain();
+      });
+      entry.push(new Uint8Array(0), true);
+      await drain();
+    } catch (error) {
+      throw new DataBackupArchivingFileException(source.entryName, { cause: error });
+    }
+    return digest.digest();
+  }
+
+  /**
+   * Extracts the backup at `archivePath` (with or without the marker) into `outputDir` and returns the entry names
+   * in archive order. A refused name, an unreadable or truncated archive, or an entry beyond the size limits fails
+   * the whole extraction; the caller removes the output folder.
+   */
+  async extract(archivePath: string, outputDir: string): Promise<string[]> {
+    let content = await this.files.read(archivePath);
+    if (await startsWithMarker(content)) content = content.slice(backupMarker.length);
+    const names: string[] = [];
+    const open = new Set<ExtractedEntry>();
+    const writes: Promise<void>[] = [];
+    let failure: unknown;
+    let total = 0;
+    const fail = (error: unknown) => {
+      failure ??= error;
+    };
+    const unzip = new Unzip((file: UnzipFile) => {
+      if (failure) return;
+      const entryName = normaliseBackupEntryName(file.name, this.rules);
+      if (entryName.kind === "refused") return fail(new DataBackupEntryNameException(file.name, archivePath));
+      if (entryName.kind === "directory") return;
+      if (names.includes(entryName.name)) {
+        return fail(new DataBackupArchiveFormatException(archivePath, `entry ${entryName.name} is repeated`));
+      }
+      if ((file.originalSize ?? 0) > this.options.maxEntryBytes) {
+        return fail(new DataBackupArchiveFormatException(archivePath, `entry ${entryName.name} is too large`));
+      }
+      names.push(entryName.name);
+      const destination = this.files.join(outputDir, ...entryName.name.split("/"));
+      const extracted = new ExtractedEntry(entryName.name, destination, this.files);
+      open.add(extracted);
+      file.ondata = (error, chunk, final) => {
+        if (failure) return;
+        if (error) return fail(new DataBackupArchiveFormatException(archivePath, String(error), { cause: error }));
+        extracted.size += chunk.length;
+        total += chunk.length;
+        if (extracted.size > this.options.maxEntryBytes || total > this.options.maxTotalBytes) {
+          file.terminate();
+          return fail(new DataBackupArchiveFormatException(archivePath, `entry ${entryName.name} is too large`));
+        }
+        writes.push(extracted.write(chunk, final).catch(fail));
+        if (final) open.delete(extracted);
+      };
+      try {
+        file.start();
+      } catch (error) {
+        fail(new DataBackupArchiveFormatException(archivePath, String(error), { cause: error }));
+      }
+    });
+    unzip.register(UnzipInflate);
+    const settle = async () => {
+      while (writes.length > 0) await writes.shift();
+      if (failure) throw failure;
+    };
+    try {
+      await forEachChunk(content, async (chunk) => {
+        unzip.push(chunk, false);
+        await settle();
+      });
+      unzip.push(new Uint8Array(0), true);
+      await settle();
+      if (open.size > 0) throw new DataBackupArchiveFormatException(archivePath, "the archive is truncated");
+    } catch (error) {
+      await Promise.all([...open].map((entry) => entry.abort()));
+      if (error instanceof DataBackupException) throw error;
+      throw new DataBackupArchiveFormatException(archivePath, String(error), { cause: error });
+    }
+    const lastNames = names.map((name) => name.split("/").pop());
+    if (!lastNames.includes(this.options.databaseFileName)) {
+      throw new DataBackupDbFileMissingException(this.options.databaseFileName, archivePath);
+    }
+    if (!lastNames.includes(this.options.metaFileName)) throw new DataBackupMetaFileMissingException(archivePath);
+    if (!names.includes(this.options.databaseFileName)) {
+      throw new DataBackupDbFileMissingException(this.options.databaseFileName, archivePath);
+    }
+    return names;
+  }
+
+  /** Accepts the extracted backup only when the hash over the extracted files equals its meta record's. */
+  async checkMeta(archivePath: string, outputDir: string, names: readonly string[]): Promise<BackupMeta> {
+    const metaPath = this.files.join(outputDir, this.options.metaFileName);
+    if (!names.includes(this.options.metaFileName) || !(await this.files.exists(metaPath))) {
+      throw new DataBackupMetaFileMissingException(archivePath);
+    }
+    let meta: BackupMeta;
+    try {
+      meta = BackupMeta.fromJson(JSON.parse(await (await this.files.read(metaPath)).text()));
+    } catch (error) {
+      throw new DataBackupMetaFileReadException(metaPath, { cause: error });
+    }
+    const digests: string[] = [];
+    for (const name of names) {
+      if (name.split("/").pop() === this.options.metaFileName) continue;
+      const path = this.files.join(outputDir, ...name.split("/"));
+      try {
+        digests.push(await this.hasher.calcFileHash(await this.files.read(path)));
+      } catch (error) {
+        throw new DataBackupFileCalcCheckSumException(path, { cause: error });
+      }
+    }
+    const hash = this.hasher.calcBackupHash(digests);
+    if (hash !== meta.hash) throw new DataBackupMetaUnexpectedException(archivePath, hash);
+    return meta;
+  }
+}
+
+/** One entry being written out; its chunks are written in order. */
+class ExtractedEntry {
+  size = 0;
+  private sink: Promise<FileSink> | undefined;
+  private chain: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly name: string,
+    private readonly destination: string,
+    private readonly files: FileTree,
+  ) {}
+
+  write(chunk: Uint8Array, final: boolean): Promise<void> {
+    this.sink ??= this.files.create(this.destination);
+    const sink = this.sink;
+    this.chain = this.chain.then(async () => {
+      try {
+        const open = await sink;
+        if (chunk.length > 0) await open.write(chunk);
+        if (final) await open.close();
+      } catch (error) {
+        throw new DataBackupUnpackingFileException(this.name, this.destination, { cause: error });
+      }
+    });
+    return this.chain;
+  }
+
+  async abort(): Promise<void> {
+    if (!this.sink) return;
+    await this.chain.catch(() => undefined);
+    await (await this.sink.catch(() => undefined))?.abort().catch(() => undefined);
+  }
+}

@@ -1,0 +1,79 @@
+import type { SqliteConnection, SqliteDriver } from "../platform/sqlite-driver";
+import { DataBackupDatabaseCheckException } from "./data-backup-exception";
+
+const vacuumIntoSql = "VACUUM INTO ?";
+const integrityCheckSql = "PRAGMA integrity_check";
+const userVersionSql = "PRAGMA user_version";
+const tableNamesSql = "SELECT name FROM sqlite_master WHERE type = 'table'";
+
+/** What a database file must show before it may replace the app's. */
+export interface DatabaseExpectations {
+  /** The schema version this app writes; a file of this version must hold every table in `currentTables`. */
+  readonly currentVersion: number;
+  readonly currentTables: readonly string[];
+  /** The tables every version this app can upgrade holds. */
+  readonly coreTables: readonly string[];
+}
+
+/**
+ * A consistent copy of the open database made by SQLite itself (`VACUUM INTO`, so pages being written meanwhile never
+ * mix), read back as bytes; the copy's own file is removed afterwards.
+ */
+export async function copyDatabase(
+  connection: SqliteConnection,
+  driver: SqliteDriver,
+  copyPath: string,
+): Promise<Uint8Array> {
+  await driver.deleteDatabase(copyPath);
+  try {
+    await connection.execute(vacuumIntoSql, [copyPath]);
+    return await driver.readDatabaseBytes(copyPath);
+  } finally {
+    await driver.deleteDatabase(copyPath).catch(() => undefined);
+  }
+}
+
+/**
+ * Opens the bytes as a database at `checkPath` without changing them and refuses them unless SQLite finds the file
+ * sound, its schema version is one this app can open or upgrade, and it holds the tables that version must hold.
+ */
+export async function checkDatabase(
+  driver: SqliteDriver,
+  checkPath: string,
+  bytes: Uint8Array,
+  expected: DatabaseExpectations,
+): Promise<void> {
+  await driver.replaceDatabaseBytes(checkPath, bytes);
+  let connection: SqliteConnection | undefined;
+  try {
+    // Version 0 is below every stored version: opening runs no create or upgrade step.
+    connection = await driver.open(checkPath, { version: 0 });
+    const integrity = await connection.query(integrityCheckSql);
+    const verdict = integrity.map((row) => String(Object.values(row)[0])).join("; ");
+    if (verdict !== "ok") throw new DataBackupDatabaseCheckException(`integrity check: ${verdict.slice(0, 200)}`);
+    const version = Number((await connection.query(userVersionSql))[0]?.user_version ?? 0);
+    if (!Number.isInteger(version) || version < 1 || version > expected.currentVersion) {
+      throw new DataBackupDatabaseCheckException(`schema version ${version} cannot be opened`);
+    }
+    const tables = new Set((await connection.query(tableNamesSql)).map((row) => String(row.name)));
+    const needed = version === expected.currentVersion ? expected.currentTables : expected.coreTables;
+    const missing = needed.filter((table) => !tables.has(table));
+    if (missing.length > 0) throw new DataBackupDatabaseCheckException(`missing tables ${missing.join(", ")}`);
+  } catch (error) {
+    if (error instanceof DataBackupDatabaseCheckException) throw error;
+    throw new DataBackupDatabaseCheckException(String(error), { cause: error });
+  } finally {
+    await connection?.close().catch(() => undefined);
+    await driver.deleteDatabase(checkPath).catch(() => undefined);
+  }
+}
+
+/** The table names the statements create. */
+export function tablesCreatedBy(statements: readonly string[]): string[] {
+  const names: string[] = [];
+  for (const sql of statements) {
+    const match = /^\s*CREATE\s+TABLE\s+(?:IF\s+NOT\s+EXISTS\s+)?[`"[]?(\w+)/i.exec(sql);
+    if (match?.[1]) names.push(match[1]);
+  }
+  return names;
+}

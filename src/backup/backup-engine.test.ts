@@ -1,0 +1,273 @@
+import { readFile, writeFile } from "node:fs/promises";
+import path from "node:path";
+import { strFromU8, strToU8, unzipSync, zipSync } from "fflate";
+import { afterEach, describe, expect, it } from "vitest";
+import { DateTime } from "../foundation/utils/date-time";
+import { DateTimeUtils } from "../foundation/utils/date-time-utils";
+import { backupMarker } from "./backup-archiver";
+import { BackupHasher } from "./backup-hasher";
+import { pendingRestoreFileName, type RestoreStep, restoreSteps } from "./backup-engine";
+import { DataBackupException } from "./data-backup-exception";
+import { BackupWorld, testAppId } from "./testing/backup-world";
+import { listFiles, seedLedger, snapshotLedger } from "./testing/ledger-fixture";
+
+const worlds: BackupWorld[] = [];
+async function world(): Promise<BackupWorld> {
+  const created = await BackupWorld.create();
+  worlds.push(created);
+  return created;
+}
+
+afterEach(async () => {
+  DateTimeUtils.resetClock();
+  while (worlds.length > 0) await worlds.pop()?.dispose();
+});
+
+async function makeBackup(source: BackupWorld): Promise<string> {
+  const engine = source.engine();
+  return (await engine.backupData(await engine.prepareBackupDir())).path;
+}
+
+describe("making a backup", () => {
+  it("names the file by the local time and writes the marker, the database, every photo at any depth and the meta", async () => {
+    const source = await world();
+    DateTimeUtils.setClock(() => DateTime.local(2024, 1, 31, 23, 59, 59));
+    await seedLedger(source.store, 5);
+    await source.writeFile("photos/a.jpg", "same");
+    await source.writeFile("photos/b.jpg", "same");
+    await source.writeFile("photos/2024/c.jpg", "deeper");
+    const engine = source.engine();
+    const made = await engine.backupData(await engine.prepareBackupDir());
+    expect(made.fileName).toBe("Cashwren_20240131T235959.cwbackup");
+    const bytes = new Uint8Array(await readFile(made.path));
+    expect([...bytes.subarray(0, 8)]).toEqual([...backupMarker]);
+    expect([...bytes.subarray(8, 12)]).toEqual([0x50, 0x4b, 0x03, 0x04]);
+    const entries = unzipSync(bytes.subarray(8));
+    const names = Object.keys(entries);
+    expect([names[0], names.at(-1)]).toEqual(["Ledgrin.db", "backup_meta"]);
+    expect(names.slice(1, -1).sort()).toEqual(["photos/2024/c.jpg", "photos/a.jpg", "photos/b.jpg"]);
+    const hasher = new BackupHasher(testAppId);
+    const digests = await Promise.all(
+      ["Ledgrin.db", "photos/a.jpg", "photos/b.jpg", "photos/2024/c.jpg"].map((name) =>
+        hasher.calcFileHash(new Blob([entries[name] as Uint8Array<ArrayBuffer>])),
+      ),
+    );
+    expect(digests[1]).toBe(digests[2]);
+    expect(strFromU8(entries.backup_meta as Uint8Array)).toBe(
+      `{"version":1,"hash":"${hasher.calcBackupHash(digests)}"}`,
+    );
+    expect(source.sync.calls).toEqual(["pause", "resume"]);
+  });
+
+  it("copies the database through SQLite, so a write made during the backup is either in the copy or not, never torn", async () => {
+    const source = await world();
+    await seedLedger(source.store, 50);
+    const engine = source.engine();
+    const [made] = await Promise.all([
+      engine.backupData(await engine.prepareBackupDir()),
+      source.store.invoke((connection) =>
+        connection.execute("UPDATE `transaction` SET comment = ? WHERE uid = ?", ["changed", "op-1-0"]),
+      ),
+    ]);
+    const target = await world();
+    await target.engine().restore(made.path);
+    const rows = await target.newStore().invoke((c) => c.query("PRAGMA integrity_check"));
+    expect(rows).toEqual([{ integrity_check: "ok" }]);
+  });
+
+  it("resumes synchronization and reports the failure when the database cannot be copied", async () => {
+    const source = await world();
+    const engine = source.engine({
+      database: { invoke: () => Promise.reject(new Error("disk gone")), disable: async () => {}, enable: async () => {} },
+    });
+    await expect(engine.backupData(await engine.prepareBackupDir())).rejects.toThrow("disk gone");
+    expect(source.sync.calls).toEqual(["pause", "resume"]);
+    expect(await source.files.list(path.join(source.temporary, "backup"))).toEqual([]);
+  });
+});
+
+describe("restoring a backup", () => {
+  it("gives an empty profile the same rows, links, balances and files, with or without the marker", async () => {
+    const source = await world();
+    await seedLedger(source.store, 100_000);
+    await source.writeFile("photos/receipt.jpg", new Uint8Array([1, 2, 3, 255]));
+    await source.writeFile("photos/2024/03/scan.png", "png bytes");
+    const expected = await snapshotLedger(source.store, source.photos);
+    const file = await makeBackup(source);
+
+    const target = await world();
+    await target.writeFile("photos/old.jpg", "to be replaced");
+    await target.engine().restore(file);
+    expect(target.sync.calls).toEqual(["pause", "dispose"]);
+    expect(await snapshotLedger(target.newStore(), target.photos)).toEqual(expected);
+
+    const plain = path.join(source.root, "plain.zip");
+    await writeFile(plain, (await readFile(file)).subarray(8));
+    const other = await world();
+    await other.engine().restore(plain);
+    expect(await snapshotLedger(other.newStore(), other.photos)).toEqual(expected);
+  }, 60_000);
+
+  it("opens an older schema's database and brings it to the current one", async () => {
+    const { buildFixture } = await import("../foundation/local_store/testing/old-version-fixtures");
+    const source = await world();
+    await source.store.dispose();
+    await buildFixture(path.join(source.application, "Ledgrin.db"), 20);
+    source.newStore();
+    const file = await makeBackup(source);
+    const target = await world();
+    await target.engine().restore(file);
+    const version = await target.newStore().invoke((c) => c.query("PRAGMA user_version"));
+    expect(version).toEqual([{ user_version: 30 }]);
+  });
+});
+
+/** A backup file whose entries are written as given, behind the marker, with a correct hash unless one is given. */
+async function craft(
+  at: string,
+  entries: Record<string, Uint8Array>,
+  options: { hash?: string; marker?: boolean } = {},
+): Promise<string> {
+  const hasher = new BackupHasher(testAppId);
+  const digests = await Promise.all(
+    Object.values(entries).map((bytes) => hasher.calcFileHash(new Blob([bytes as Uint8Array<ArrayBuffer>]))),
+  );
+  const meta = strToU8(JSON.stringify({ version: 1, hash: options.hash ?? hasher.calcBackupHash(digests) }));
+  const zip = zipSync({ ...entries, backup_meta: meta });
+  const bytes = options.marker === false ? zip : new Uint8Array([...backupMarker, ...zip]);
+  await writeFile(at, bytes);
+  return at;
+}
+
+describe("refusing a file", () => {
+  it.each<[string, (database: Uint8Array) => Record<string, Uint8Array>, string?]>([
+    ["an entry with ..", (db) => ({ "Ledgrin.db": db, "photos/../../evil.jpg": strToU8("x") }), "refused entry"],
+    ["an absolute name", (db) => ({ "Ledgrin.db": db, "/photos/a.jpg": strToU8("x") }), "refused entry"],
+    ["a folder that only begins like photos", (db) => ({ "Ledgrin.db": db, "photosX/a.jpg": strToU8("x") })],
+    ["a backslash climb", (db) => ({ "Ledgrin.db": db, "photos\\..\\..\\a.jpg": strToU8("x") })],
+    ["no database", () => ({ "photos/a.jpg": strToU8("x") }), "There is no database file"],
+    ["a database only in a folder", (db) => ({ "photos/Ledgrin.db": db }), "There is no database file"],
+    ["a database that is not SQLite", () => ({ "Ledgrin.db": strToU8("just text, not a database") }), "refused"],
+    ["a foreign schema", () => ({ "Ledgrin.db": foreignDatabase }), "missing tables"],
+    ["a newer schema", () => ({ "Ledgrin.db": newerDatabase }), "schema version 31"],
+  ])("refuses %s and keeps the data", async (_name, entries, message) => {
+    const target = await world();
+    await seedLedger(target.store, 10);
+    await target.writeFile("photos/kept.jpg", "kept");
+    const before = await snapshotLedger(target.store, target.photos);
+    const file = await craft(path.join(target.root, "crafted.cwbackup"), entries(await validDatabase()));
+    const failure = target.engine().restore(file);
+    await expect(failure).rejects.toBeInstanceOf(DataBackupException);
+    if (message) await expect(failure).rejects.toThrow(message);
+    expect(await snapshotLedger(target.store, target.photos)).toEqual(before);
+    expect(await target.files.list(path.join(target.root, "evil.jpg"))).toEqual([]);
+    expect(await target.files.list(target.temporary)).toEqual([]);
+    expect(target.sync.calls.filter((call) => call === "dispose")).toEqual([]);
+  });
+
+  it("refuses a file whose hash does not match, or that another app wrote", async () => {
+    const target = await world();
+    const db = await validDatabase();
+    const wrong = await craft(path.join(target.root, "a.cwbackup"), { "Ledgrin.db": db }, { hash: "0".repeat(64) });
+    await expect(target.engine().restore(wrong)).rejects.toThrow("has unexpected meta");
+    const foreign = (await world()).engine({ settings: settingsWithAppId("other") });
+    const file = path.join(target.root, "foreign.cwbackup");
+    await foreign.archiver.archive(file, [{ entryName: "Ledgrin.db", content: new Blob([db as Uint8Array<ArrayBuffer>]) }]);
+    await expect(target.engine().restore(file)).rejects.toThrow("has unexpected meta");
+  });
+
+  it("refuses an entry larger than allowed before writing all of it", async () => {
+    const target = await world();
+    const small = { ...settingsWithAppId(testAppId), maxEntryBytes: 1024 };
+    const file = await craft(path.join(target.root, "huge.cwbackup"), {
+      "Ledgrin.db": await validDatabase(),
+      "photos/huge.jpg": new Uint8Array(1 << 20),
+    });
+    await expect(target.engine({ settings: small }).restore(file)).rejects.toThrow("too large");
+    expect(await listFiles(target.photos)).toEqual({});
+  });
+});
+
+describe("a restore that fails or is cut short", () => {
+  async function prepared(): Promise<{ target: BackupWorld; file: string; before: unknown; after: unknown }> {
+    const source = await world();
+    await seedLedger(source.store, 30, 2);
+    await source.writeFile("photos/new.jpg", "new photo");
+    await source.writeFile("photos/sub/new2.jpg", "new sub photo");
+    const after = await snapshotLedger(source.store, source.photos);
+    const file = await makeBackup(source);
+    const target = await world();
+    await seedLedger(target.store, 20, 1);
+    await target.writeFile("photos/old.jpg", "old photo");
+    await target.writeFile("photos/nested/old2.jpg", "old nested photo");
+    const before = await snapshotLedger(target.store, target.photos);
+    return { target, file, before, after };
+  }
+
+  it.each(restoreSteps)("a failure before %s leaves the old data and the database usable", async (step) => {
+    const { target, file, before } = await prepared();
+    const engine = target.engine({
+      seam: async (at: RestoreStep) => {
+        if (at === step) throw new Error(`stopped at ${at}`);
+      },
+    });
+    await expect(engine.restore(file)).rejects.toThrow(`stopped at ${step}`);
+    expect(await snapshotLedger(target.store, target.photos)).toEqual(before);
+    expect(await target.files.exists(path.join(target.application, pendingRestoreFileName))).toBe(false);
+  });
+
+  it.each(restoreSteps)("an app closed before %s starts again on the old or the new data", async (step) => {
+    const { target, file, before, after } = await prepared();
+    const stopped = target.engine({ seam: (at) => (at === step ? new Promise<void>(() => {}) : Promise.resolve()) });
+    void stopped.restore(file);
+    await new Promise((done) => setTimeout(done, 300));
+    // The tab is gone: a new start runs the recovery before the database opens.
+    await target.store.dispose();
+    await target.engine({ database: target.newStore() }).recoverInterruptedRestore();
+    const now = await snapshotLedger(target.store, target.photos);
+    expect([before, after]).toContainEqual(now);
+  });
+
+  it("a failed copy of a photo is an error, never a reported success", async () => {
+    const { target, file, before } = await prepared();
+    const files = target.files;
+    const failingCopy = Object.assign(Object.create(files), {
+      copy: () => Promise.reject(new Error("no space")),
+    });
+    await expect(target.engine({ files: failingCopy }).restore(file)).rejects.toThrow("Copy file");
+    expect(await snapshotLedger(target.store, target.photos)).toEqual(before);
+  });
+});
+
+async function validDatabase(): Promise<Uint8Array> {
+  const source = await world();
+  await seedLedger(source.store, 3);
+  const entries = unzipSync((await readFile(await makeBackup(source))).subarray(8));
+  return entries["Ledgrin.db"] as Uint8Array;
+}
+
+function settingsWithAppId(appId: string) {
+  return {
+    databaseFileName: "Ledgrin.db",
+    extension: "cwbackup",
+    fileNamePrefix: "Cashwren",
+    folders: ["photos"],
+    appId,
+    metaVersion: 1,
+    metaFileName: "backup_meta",
+    maxEntryBytes: 2 ** 31,
+    maxTotalBytes: 2 ** 33,
+  };
+}
+
+const foreignDatabase = await sqliteBytes(["CREATE TABLE notes (id INTEGER)", "PRAGMA user_version = 30"]);
+const newerDatabase = await sqliteBytes(["CREATE TABLE notes (id INTEGER)", "PRAGMA user_version = 31"]);
+
+async function sqliteBytes(statements: string[]): Promise<Uint8Array> {
+  const { default: Database } = await import("better-sqlite3");
+  const db = new Database(":memory:");
+  for (const sql of statements) db.exec(sql);
+  const bytes = new Uint8Array(db.serialize());
+  db.close();
+  return bytes;
+}

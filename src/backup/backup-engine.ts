@@ -1,0 +1,350 @@
+import { DateTimeUtils } from "../foundation/utils/date-time-utils";
+import type { FileTree } from "../platform/file-tree";
+import type { SqliteConnection, SqliteDriver } from "../platform/sqlite-driver";
+import { BackupArchiver, type BackupSource } from "./backup-archiver";
+import { checkDatabase, copyDatabase, type DatabaseExpectations } from "./backup-database";
+import { BackupHasher } from "./backup-hasher";
+import { formatBackupTime } from "./backup-time";
+import {
+  DataBackupCopyFileException,
+  DataBackupFileMoveException,
+  DataBackupRemoveFileException,
+} from "./data-backup-exception";
+
+/** A backup file just made: its full path and its name. */
+export interface BackupData {
+  readonly path: string;
+  readonly fileName: string;
+}
+
+export interface BackupSettings {
+  readonly databaseFileName: string;
+  readonly extension: string;
+  readonly fileNamePrefix: string;
+  readonly folders: readonly string[];
+  readonly appId: string;
+  readonly metaVersion: number;
+  readonly metaFileName: string;
+  readonly maxEntryBytes: number;
+  readonly maxTotalBytes: number;
+}
+
+/** Where the engine finds the app's folders. */
+export interface BackupPaths {
+  applicationDirectory(): Promise<string>;
+  temporaryDirectory(): Promise<string>;
+  databaseDirectory(): Promise<string>;
+}
+
+/** The app's database as the engine uses it: a consistent copy on the open connection, closing and reopening. */
+export interface BackupDatabase {
+  invoke<T>(action: (connection: SqliteConnection) => Promise<T>): Promise<T>;
+  disable(): Promise<void>;
+  enable(): Promise<void>;
+}
+
+/** Synchronization as the engine holds it still. */
+export interface SyncControl {
+  pause(): void | Promise<void>;
+  resume(): void | Promise<void>;
+  dispose(): void | Promise<void>;
+}
+
+/** The steps of a restore, in order; the seam is called before each. */
+export const restoreSteps = [
+  "extract",
+  "checkMeta",
+  "checkDatabase",
+  "closeDatabase",
+  "reserve",
+  "remove",
+  "moveIn",
+  "replaceDatabase",
+  "commit",
+] as const;
+export type RestoreStep = (typeof restoreSteps)[number];
+
+export interface BackupEngineOptions {
+  readonly files: FileTree;
+  readonly driver: SqliteDriver;
+  readonly paths: BackupPaths;
+  readonly database: BackupDatabase;
+  readonly sync?: SyncControl;
+  readonly settings: BackupSettings;
+  readonly expectations: DatabaseExpectations;
+  /** Called before each restore step; tests stop or fail a restore there. */
+  readonly seam?: (step: RestoreStep) => Promise<void>;
+}
+
+/** The record that a replacement is under way, kept in the application folder until it is finished or undone. */
+export const pendingRestoreFileName = "restore_pending.json";
+
+interface PendingRestore {
+  readonly reserve: string;
+}
+
+/**
+ * Makes backup files and restores them. A restore extracts and checks everything first, then closes the database,
+ * keeps reserve copies of the database and the backup folders, and only then replaces them; a failure puts the
+ * reserve back, and a restore cut short (the tab closed, the device off) is undone by `recoverInterruptedRestore` at
+ * the next start, so the data is always the old or the new, never a mix.
+ */
+export class BackupEngine {
+  readonly archiver: BackupArchiver;
+
+  constructor(private readonly options: BackupEngineOptions) {
+    const { settings } = options;
+    this.archiver = new BackupArchiver(options.files, new BackupHasher(settings.appId), {
+      databaseFileName: settings.databaseFileName,
+      metaFileName: settings.metaFileName,
+      metaVersion: settings.metaVersion,
+      folders: settings.folders,
+      maxEntryBytes: settings.maxEntryBytes,
+      maxTotalBytes: settings.maxTotalBytes,
+    });
+  }
+
+  /** "." and the extension. */
+  getDotExt(): string {
+    return `.${this.options.settings.extension}`;
+  }
+
+  /** The name of a backup written now. */
+  backupFileName(): string {
+    const { fileNamePrefix } = this.options.settings;
+    return `${fileNamePrefix}_${formatBackupTime(DateTimeUtils.now())}${this.getDotExt()}`;
+  }
+
+  /** The folder "backup" of the temporary folder, emptied, and made again when `shouldCreate`. */
+  async prepareBackupDir(shouldCreate = true): Promise<string> {
+    const { files } = this.options;
+    const folder = files.join(await this.options.paths.temporaryDirectory(), "backup");
+    await files.remove(folder);
+    if (shouldCreate) await files.ensureDirectory(folder);
+    return folder;
+  }
+
+  /**
+   * Writes a backup file into `targetDir`. Synchronization is paused while SQLite makes its consistent copy of the
+   * database, and resumed whatever happens.
+   */
+  async backupData(targetDir: string): Promise<BackupData> {
+    const { files, driver, paths, database, sync, settings } = this.options;
+    const temporary = await paths.temporaryDirectory();
+    const copyPath = driver.join(temporary, `backup_copy_${formatBackupTime(DateTimeUtils.now())}.db`);
+    let databaseBytes: Uint8Array;
+    await sync?.pause();
+    try {
+      databaseBytes = await database.invoke((connection) => copyDatabase(connection, driver, copyPath));
+    } finally {
+      await sync?.resume();
+    }
+    const fileName = this.backupFileName();
+    const target = files.join(targetDir, fileName);
+    const application = await paths.applicationDirectory();
+    const engine = this;
+    async function* sources(): AsyncGenerator<BackupSource> {
+      yield { entryName: settings.databaseFileName, content: new Blob([databaseBytes as Uint8Array<ArrayBuffer>]) };
+      for (const folder of settings.folders) {
+        for await (const relative of engine.walk(files.join(application, folder), folder)) {
+          yield { entryName: relative, content: await files.read(files.join(application, ...relative.split("/"))) };
+        }
+      }
+    }
+    await this.archiver.archive(target, sources());
+    return { path: target, fileName };
+  }
+
+  /** Every file below the folder at any depth, as "/"-separated names starting with `prefix`, in listing order. */
+  private async *walk(folder: string, prefix: string): AsyncGenerator<string> {
+    const { files } = this.options;
+    for (const entry of await files.list(folder)) {
+      const name = `${prefix}/${entry.name}`;
+      if (entry.kind === "directory") yield* this.walk(files.join(folder, entry.name), name);
+      else yield name;
+    }
+  }
+
+  /**
+   * Replaces all data by the backup at `archivePath`. Throws a `DataBackupException` (or the archive reader's error)
+   * with the current data untouched. On success the database stays closed and synchronization disposed: the app tree
+   * must be built again over the restored file.
+   */
+  async restore(archivePath: string): Promise<void> {
+    const { files, driver, paths, database, sync, settings } = this.options;
+    const temporary = await paths.temporaryDirectory();
+    const stamp = formatBackupTime(DateTimeUtils.now());
+    const restoreDir = files.join(temporary, `temp_restore_${stamp}`);
+    let closed = false;
+    let replacing = false;
+    try {
+      await files.remove(restoreDir);
+      await this.step("extract");
+      const names = await this.archiver.extract(archivePath, restoreDir);
+      await this.step("checkMeta");
+      await this.archiver.checkMeta(archivePath, restoreDir, names);
+      await this.step("checkDatabase");
+      const databaseBytes = new Uint8Array(
+        await (await files.read(files.join(restoreDir, settings.databaseFileName))).arrayBuffer(),
+      );
+      await checkDatabase(
+        driver,
+        driver.join(temporary, `restore_check_${stamp}.db`),
+        databaseBytes,
+        this.options.expectations,
+      );
+      await this.step("closeDatabase");
+      await sync?.pause();
+      await database.disable();
+      closed = true;
+      await this.step("reserve");
+      const reserve = await this.reserve(files.join(temporary, `temp_rollback_${stamp}`));
+      replacing = true;
+      await this.step("remove");
+      await this.removeCurrent(false);
+      await this.step("moveIn");
+      const application = await paths.applicationDirectory();
+      for (const name of names) {
+        if (name === settings.databaseFileName || name === settings.metaFileName) continue;
+        try {
+          await files.move(files.join(restoreDir, ...name.split("/")), files.join(application, ...name.split("/")));
+        } catch (error) {
+          throw new DataBackupFileMoveException(name, restoreDir, { cause: error });
+        }
+      }
+      await this.step("replaceDatabase");
+      const live = await this.liveDatabasePath();
+      try {
+        await driver.replaceDatabaseBytes(live, databaseBytes);
+      } catch (error) {
+        throw new DataBackupFileMoveException(settings.databaseFileName, restoreDir, { cause: error });
+      }
+      await this.step("commit");
+      replacing = false;
+      await files.remove(await this.pendingPath());
+      await files.remove(reserve).catch(() => undefined);
+      await sync?.dispose();
+    } catch (error) {
+      // A put-back that fails itself stays recorded and is finished at the next start.
+      if (replacing) await this.putBack().catch(() => undefined);
+      if (closed) {
+        await database.enable().catch(() => undefined);
+        await sync?.resume();
+      }
+      throw error;
+    } finally {
+      await files.remove(restoreDir).catch(() => undefined);
+    }
+  }
+
+  /**
+   * Undoes a replacement that was cut short: the reserve copies go back. Run at start, before the database opens;
+   * answers whether there was one.
+   */
+  async recoverInterruptedRestore(): Promise<boolean> {
+    if (!(await this.options.files.exists(await this.pendingPath()))) return false;
+    await this.putBack();
+    return true;
+  }
+
+  private async step(step: RestoreStep): Promise<void> {
+    await this.options.seam?.(step);
+  }
+
+  private async liveDatabasePath(): Promise<string> {
+    const { driver, paths, settings } = this.options;
+    return driver.join(await paths.databaseDirectory(), settings.databaseFileName);
+  }
+
+  private async pendingPath(): Promise<string> {
+    const { files, paths } = this.options;
+    return files.join(await paths.applicationDirectory(), pendingRestoreFileName);
+  }
+
+  /** Copies the closed database file and every backup folder into `reserve`, then records the pending replacement. */
+  private async reserve(reserve: string): Promise<string> {
+    const { files, driver, paths, settings } = this.options;
+    await files.remove(reserve);
+    const live = await this.liveDatabasePath();
+    const databaseCopy = files.join(reserve, settings.databaseFileName);
+    try {
+      const sink = await files.create(databaseCopy);
+      try {
+        if (await driver.databaseExists(live)) await sink.write(await driver.readDatabaseBytes(live));
+        await sink.close();
+      } catch (error) {
+        await sink.abort();
+        throw error;
+      }
+    } catch (error) {
+      throw new DataBackupCopyFileException(live, databaseCopy, { cause: error });
+    }
+    const application = await paths.applicationDirectory();
+    for (const folder of settings.folders) {
+      for await (const relative of this.walk(files.join(application, folder), folder)) {
+        const source = files.join(application, ...relative.split("/"));
+        const target = files.join(reserve, ...relative.split("/"));
+        try {
+          await files.copy(source, target);
+        } catch (error) {
+          throw new DataBackupCopyFileException(source, target, { cause: error });
+        }
+      }
+    }
+    const sink = await files.create(await this.pendingPath());
+    await sink.write(new TextEncoder().encode(JSON.stringify({ reserve } satisfies PendingRestore)));
+    await sink.close();
+    return reserve;
+  }
+
+  /** Empties every backup folder of the application folder. */
+  private async removeCurrent(ignoreErrors: boolean): Promise<void> {
+    const { files, paths, settings } = this.options;
+    const application = await paths.applicationDirectory();
+    for (const folder of settings.folders) {
+      const path = files.join(application, folder);
+      for (const entry of await files.list(path).catch(() => [])) {
+        const inner = files.join(path, entry.name);
+        try {
+          await files.remove(inner);
+        } catch (error) {
+          if (!ignoreErrors) throw new DataBackupRemoveFileException(inner, { cause: error });
+        }
+      }
+    }
+  }
+
+  /**
+   * Puts the reserve copies back over whatever is there, by copying, so that it can run again after being cut short
+   * itself; the pending record goes last.
+   */
+  private async putBack(): Promise<void> {
+    const { files, driver, paths, settings } = this.options;
+    const pending = await this.pendingPath();
+    let record: PendingRestore;
+    try {
+      record = JSON.parse(await (await files.read(pending)).text()) as PendingRestore;
+    } catch {
+      // No record: the reserve was never complete, so nothing was replaced yet.
+      return;
+    }
+    const application = await paths.applicationDirectory();
+    await this.removeCurrent(true);
+    for (const folder of settings.folders) {
+      for await (const relative of this.walk(files.join(record.reserve, folder), folder)) {
+        await files
+          .copy(files.join(record.reserve, ...relative.split("/")), files.join(application, ...relative.split("/")))
+          .catch(() => undefined);
+      }
+    }
+    const bytes = new Uint8Array(
+      await (await files.read(files.join(record.reserve, settings.databaseFileName))).arrayBuffer(),
+    );
+    const live = await this.liveDatabasePath();
+    if (bytes.length > 0) await driver.replaceDatabaseBytes(live, bytes);
+    else await driver.deleteDatabase(live);
+    await files.remove(pending);
+    await files.remove(record.reserve).catch(() => undefined);
+  }
+}
+

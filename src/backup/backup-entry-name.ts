@@ -1,0 +1,36 @@
+/** What a backup entry's name stands for, once normalised. */
+export type BackupEntryName =
+  | { readonly kind: "file"; readonly name: string }
+  | { readonly kind: "directory"; readonly name: string }
+  | { readonly kind: "refused" };
+
+/** The names a backup may hold at its root, and the folders whose files it may hold at any depth. */
+export interface BackupEntryRules {
+  readonly rootFiles: readonly string[];
+  readonly folders: readonly string[];
+}
+
+const refused: BackupEntryName = { kind: "refused" };
+// Control characters and a drive or stream colon never belong in a name this app writes.
+// biome-ignore lint/suspicious/noControlCharactersInRegex: the test is for control characters
+const forbiddenCharacters = /[\u0000-\u001f\u007f:]/;
+
+/**
+ * Normalises an archive entry's name once ("\" read as "/", "." and empty segments dropped) and decides what it is.
+ * Refused: an absolute name, any ".." segment, a root file other than the database and the meta record, and any
+ * first folder other than a backup folder's exact name. The name returned is the one both extracting and moving use.
+ */
+export function normaliseBackupEntryName(raw: string, rules: BackupEntryRules): BackupEntryName {
+  const slashed = raw.replaceAll("\\", "/");
+  if (slashed.startsWith("/") || forbiddenCharacters.test(slashed)) return refused;
+  const isDirectory = slashed.endsWith("/");
+  const segments = slashed.split("/").filter((segment) => segment !== "" && segment !== ".");
+  if (segments.length === 0 || segments.includes("..")) return refused;
+  const name = segments.join("/");
+  if (segments.length === 1) {
+    if (isDirectory) return rules.folders.includes(name) ? { kind: "directory", name } : refused;
+    return rules.rootFiles.includes(name) ? { kind: "file", name } : refused;
+  }
+  if (!rules.folders.includes(segments[0] as string)) return refused;
+  return { kind: isDirectory ? "directory" : "file", name };
+}
