@@ -1,4 +1,4 @@
-import { Unzip, UnzipInflate, type UnzipFile, Zip, ZipDeflate } from "fflate";
+import { Unzip, type UnzipFile, UnzipInflate, Zip, ZipDeflate } from "fflate";
 import type { FileSink, FileTree } from "../platform/file-tree";
 import { type BackupEntryRules, normaliseBackupEntryName } from "./backup-entry-name";
 import { type BackupHasher, FileDigest } from "./backup-hasher";

@@ -5,8 +5,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { DateTime } from "../foundation/utils/date-time";
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
 import { backupMarker } from "./backup-archiver";
-import { BackupHasher } from "./backup-hasher";
 import { pendingRestoreFileName, type RestoreStep, restoreSteps } from "./backup-engine";
+import { BackupHasher } from "./backup-hasher";
 import { DataBackupException } from "./data-backup-exception";
 import { BackupWorld, testAppId } from "./testing/backup-world";
 import { listFiles, seedLedger, snapshotLedger } from "./testing/ledger-fixture";
@@ -78,7 +78,11 @@ describe("making a backup", () => {
   it("resumes synchronization and reports the failure when the database cannot be copied", async () => {
     const source = await world();
     const engine = source.engine({
-      database: { invoke: () => Promise.reject(new Error("disk gone")), disable: async () => {}, enable: async () => {} },
+      database: {
+        invoke: () => Promise.reject(new Error("disk gone")),
+        disable: async () => {},
+        enable: async () => {},
+      },
     });
     await expect(engine.backupData(await engine.prepareBackupDir())).rejects.toThrow("disk gone");
     expect(source.sync.calls).toEqual(["pause", "resume"]);
@@ -172,7 +176,9 @@ describe("refusing a file", () => {
     await expect(target.engine().restore(wrong)).rejects.toThrow("has unexpected meta");
     const foreign = (await world()).engine({ settings: settingsWithAppId("other") });
     const file = path.join(target.root, "foreign.cwbackup");
-    await foreign.archiver.archive(file, [{ entryName: "Ledgrin.db", content: new Blob([db as Uint8Array<ArrayBuffer>]) }]);
+    await foreign.archiver.archive(file, [
+      { entryName: "Ledgrin.db", content: new Blob([db as Uint8Array<ArrayBuffer>]) },
+    ]);
     await expect(target.engine().restore(file)).rejects.toThrow("has unexpected meta");
   });
 

@@ -347,4 +347,3 @@ export class BackupEngine {
     await files.remove(record.reserve).catch(() => undefined);
   }
 }
-

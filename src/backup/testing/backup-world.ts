@@ -1,8 +1,8 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { RecordingLogger } from "../../foundation/local_store/testing/old-version-fixtures";
 import { LocalStore } from "../../foundation/local_store/local-store";
+import { RecordingLogger } from "../../foundation/local_store/testing/old-version-fixtures";
 import { NodeFileTree } from "../../platform/node/node-file-tree";
 import { NodeSqliteDriver } from "../../platform/node/node-sqlite-driver";
 import { BackupEngine, type BackupEngineOptions, type SyncControl } from "../backup-engine";
