@@ -104,6 +104,10 @@ export class BackupEngine {
     });
   }
 
+  temporaryDirectory(): Promise<string> {
+    return this.options.paths.temporaryDirectory();
+  }
+
   /** "." and the extension. */
   getDotExt(): string {
     return `.${this.options.settings.extension}`;

@@ -86,6 +86,6 @@ export class BackupWorld {
 
   async dispose(): Promise<void> {
     await this.store.dispose();
-    await rm(this.root, { recursive: true, force: true });
+    await rm(this.root, { recursive: true, force: true, maxRetries: 5 });
   }
 }

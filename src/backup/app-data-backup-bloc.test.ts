@@ -1,0 +1,250 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { DateTimeUtils } from "../foundation/utils/date-time-utils";
+import { AppDataBackupBloc, type BackupSession } from "./app-data-backup-bloc";
+import {
+  AppDataBackupAppStarted,
+  AppDataBackupAuthChanged,
+  AppDataBackupMakeRequested,
+  AppDataBackupRestoreConfirmed,
+  AppDataBackupRestoreRequested,
+  AppDataBackupSaveToDownloadPressed,
+  AppDataSharePressed,
+} from "./app-data-backup-events";
+import {
+  AppDataBackupInitial,
+  AppDataBackupInProgress,
+  AppDataBackupMakeSuccess,
+  AppDataBackupMissedFileExtentionError,
+  AppDataBackupReady,
+  AppDataBackupRestoreError,
+  AppDataBackupRestoreFileFormatNotSupported,
+  AppDataBackupRestoreNeedConfirmation,
+  AppDataBackupRestoreSuccess,
+  AppDataBackupSaveError,
+  AppDataBackupSaveSuccess,
+  AppDataBackupShareSuccess,
+  type AppDataBackupState,
+  AppDataBackupUnreadableFileNameError,
+} from "./app-data-backup-states";
+import type { ReceivedBackupFiles } from "./backup-link";
+import { RestoreInfo } from "./restore-info";
+import { BackupWorld } from "./testing/backup-world";
+import { seedLedger, snapshotLedger } from "./testing/ledger-fixture";
+
+const worlds: BackupWorld[] = [];
+const blocs: AppDataBackupBloc[] = [];
+afterEach(async () => {
+  while (blocs.length > 0) await blocs.pop()?.close();
+  while (worlds.length > 0) await worlds.pop()?.dispose();
+});
+
+class Received implements ReceivedBackupFiles {
+  readonly files = new Map<string, { name: string | undefined; content: Blob }>();
+  add(name: string | undefined, content: Blob = new Blob([])): string {
+    const reference = `content://ledgrin.local/opened/${this.files.size}/${encodeURIComponent(name ?? "")}`;
+    this.files.set(reference, { name, content });
+    return reference;
+  }
+  async nameOf(reference: string) {
+    return this.files.get(reference)?.name;
+  }
+  async read(reference: string) {
+    return this.files.get(reference)?.content;
+  }
+}
+
+interface Setup {
+  world: BackupWorld;
+  bloc: AppDataBackupBloc;
+  received: Received;
+  states: AppDataBackupState[];
+  saved: string[];
+  session: { authorized: boolean; signOuts: number };
+}
+
+async function setup(
+  options: { authorized?: boolean; signOut?: (bloc: AppDataBackupBloc) => Promise<void>; saveFails?: boolean } = {},
+): Promise<Setup> {
+  const world = await BackupWorld.create();
+  worlds.push(world);
+  const received = new Received();
+  const saved: string[] = [];
+  const sessionState = { authorized: options.authorized ?? false, signOuts: 0 };
+  let bloc!: AppDataBackupBloc;
+  const session: BackupSession = {
+    isAuthorized: async () => sessionState.authorized,
+    signOut: async () => {
+      sessionState.signOuts += 1;
+      await options.signOut?.(bloc);
+    },
+  };
+  bloc = new AppDataBackupBloc({
+    engine: world.engine(),
+    files: world.files,
+    received,
+    session,
+    extension: "cwbackup",
+    signOutLimitMs: 200,
+    saver: {
+      save: async (content, name) => {
+        if (options.saveFails) throw new Error("no space");
+        saved.push(`${name}:${content.size}`);
+      },
+    },
+  });
+  blocs.push(bloc);
+  const states: AppDataBackupState[] = [];
+  bloc.listen((state) => states.push(state));
+  return { world, bloc, received, states, saved, session: sessionState };
+}
+
+async function settle(bloc: AppDataBackupBloc, done: (state: AppDataBackupState) => boolean): Promise<void> {
+  for (let tries = 0; tries < 500 && !done(bloc.state); tries += 1) await new Promise((r) => setTimeout(r, 10));
+  expect(done(bloc.state), `state ${bloc.state}`).toBe(true);
+}
+
+const finished = (state: AppDataBackupState) =>
+  settled(state) && !(state instanceof AppDataBackupRestoreNeedConfirmation);
+
+const settled = (state: AppDataBackupState) =>
+  !(state instanceof AppDataBackupInitial) &&
+  !(state instanceof AppDataBackupInProgress) &&
+  !(state instanceof AppDataBackupReady);
+
+describe("making and saving", () => {
+  it("makes the file, saves it once however often it is pressed, and a share after a save changes nothing", async () => {
+    const { bloc, states, saved, world } = await setup();
+    await seedLedger(world.store, 3);
+    bloc.add(new AppDataBackupMakeRequested());
+    await settle(bloc, settled);
+    const made = bloc.state as AppDataBackupMakeSuccess;
+    expect(made).toBeInstanceOf(AppDataBackupMakeSuccess);
+    expect(states.map((state) => state.constructor.name)).toEqual([
+      "AppDataBackupReady",
+      "AppDataBackupInProgress",
+      "AppDataBackupMakeSuccess",
+    ]);
+    bloc.add(new AppDataBackupSaveToDownloadPressed(made.backup));
+    await settle(bloc, (state) => state instanceof AppDataBackupSaveSuccess);
+    const first = bloc.state;
+    await new Promise((r) => setTimeout(r, 5));
+    bloc.add(new AppDataBackupSaveToDownloadPressed(made.backup));
+    await settle(bloc, (state) => state !== first);
+    expect(bloc.state).toBeInstanceOf(AppDataBackupSaveSuccess);
+    expect(saved).toHaveLength(1);
+    expect(saved[0]).toMatch(/^Cashwren_\d{8}T\d{6}\.cwbackup:\d+$/);
+    bloc.add(new AppDataSharePressed());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(bloc.state).toBeInstanceOf(AppDataBackupSaveSuccess);
+  });
+
+  it("a failed save is an error, and a share before any save is reported once", async () => {
+    const { bloc, states } = await setup({ saveFails: true });
+    bloc.add(new AppDataBackupMakeRequested());
+    await settle(bloc, settled);
+    const made = bloc.state as AppDataBackupMakeSuccess;
+    bloc.add(new AppDataSharePressed());
+    bloc.add(new AppDataSharePressed());
+    await settle(bloc, (state) => state instanceof AppDataBackupShareSuccess);
+    bloc.add(new AppDataBackupSaveToDownloadPressed(made.backup));
+    await settle(bloc, (state) => state instanceof AppDataBackupSaveError);
+    expect(states.filter((state) => state instanceof AppDataBackupShareSuccess)).toHaveLength(1);
+  });
+});
+
+describe("choosing a file to restore", () => {
+  it.each<[string, string | undefined, new () => AppDataBackupState]>([
+    ["no name", undefined, AppDataBackupUnreadableFileNameError],
+    ["an empty name", "", AppDataBackupUnreadableFileNameError],
+    ["only the extension", ".cwbackup", AppDataBackupUnreadableFileNameError],
+    ["no dot", "backup", AppDataBackupMissedFileExtentionError],
+    ["capital letters", "Cashwren.CWBACKUP", AppDataBackupRestoreFileFormatNotSupported],
+    ["another extension", "photo.zip", AppDataBackupRestoreFileFormatNotSupported],
+  ])("a file with %s is refused before anything is asked", async (_case, name, expected) => {
+    const { bloc, received } = await setup();
+    bloc.add(new AppDataBackupRestoreRequested(received.add(name)));
+    await settle(bloc, settled);
+    expect(bloc.state).toBeInstanceOf(expected);
+  });
+
+  it("asks first, ignores a confirmation at any other time, and restores once confirmed", async () => {
+    const source = await setup();
+    await seedLedger(source.world.store, 7, 3);
+    source.bloc.add(new AppDataBackupMakeRequested());
+    await settle(source.bloc, settled);
+    const made = (source.bloc.state as AppDataBackupMakeSuccess).backup;
+    const expected = await snapshotLedger(source.world.store, source.world.photos);
+
+    const { bloc, received, world } = await setup();
+    bloc.add(new AppDataBackupRestoreConfirmed());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(bloc.state).not.toBeInstanceOf(AppDataBackupInProgress);
+    const reference = received.add("my file.cwbackup", await source.world.files.read(made.path));
+    bloc.add(new AppDataBackupRestoreRequested(reference, true, { lastAppUpdateSeen: "1.2" }));
+    await settle(bloc, settled);
+    expect(bloc.state).toEqual(new AppDataBackupRestoreNeedConfirmation(false));
+    bloc.add(new AppDataBackupRestoreConfirmed());
+    await settle(bloc, finished);
+    expect(bloc.state).toEqual(
+      new AppDataBackupRestoreSuccess(new RestoreInfo(false, "my file.cwbackup", { lastAppUpdateSeen: "1.2" })),
+    );
+    expect(await snapshotLedger(world.newStore(), world.photos)).toEqual(expected);
+  });
+
+  it("a damaged file ends in the restore error with the data kept", async () => {
+    const { bloc, received, world } = await setup();
+    await seedLedger(world.store, 2);
+    const before = await snapshotLedger(world.store, world.photos);
+    bloc.add(new AppDataBackupRestoreRequested(received.add("x.cwbackup", new Blob(["not a zip"]))));
+    await settle(bloc, settled);
+    bloc.add(new AppDataBackupRestoreConfirmed());
+    await settle(bloc, finished);
+    expect(bloc.state).toBeInstanceOf(AppDataBackupRestoreError);
+    expect(await snapshotLedger(world.store, world.photos)).toEqual(before);
+  });
+});
+
+describe("a signed-in user", () => {
+  it("is signed out first, and the restore then runs with the sign-out noted", async () => {
+    const { bloc, received, session, world } = await setup({
+      authorized: true,
+      signOut: async (self) => {
+        session.authorized = false;
+        self.add(new AppDataBackupAuthChanged());
+      },
+    });
+    const made = await world.engine().backupData(await world.engine().prepareBackupDir());
+    bloc.add(new AppDataBackupRestoreRequested(received.add("a.cwbackup", await world.files.read(made.path))));
+    await settle(bloc, settled);
+    expect(bloc.state).toEqual(new AppDataBackupRestoreNeedConfirmation(true));
+    bloc.add(new AppDataBackupRestoreConfirmed());
+    await settle(bloc, finished);
+    expect(bloc.state).toEqual(new AppDataBackupRestoreSuccess(new RestoreInfo(true, "a.cwbackup", undefined)));
+  });
+
+  it.each([
+    ["fails", () => Promise.reject(new Error("server down"))],
+    ["never answers", () => new Promise<void>(() => {})],
+  ])("ends with the restore error when the sign-out %s", async (_case, signOut) => {
+    const { bloc, received, world } = await setup({ authorized: true, signOut });
+    await seedLedger(world.store, 2);
+    const before = await snapshotLedger(world.store, world.photos);
+    bloc.add(new AppDataBackupRestoreRequested(received.add("a.cwbackup")));
+    await settle(bloc, settled);
+    bloc.add(new AppDataBackupRestoreConfirmed());
+    await settle(bloc, finished);
+    expect(bloc.state).toBeInstanceOf(AppDataBackupRestoreError);
+    // A late answer changes nothing.
+    bloc.add(new AppDataBackupAuthChanged());
+    await new Promise((r) => setTimeout(r, 30));
+    expect(bloc.state).toBeInstanceOf(AppDataBackupRestoreError);
+    expect(await snapshotLedger(world.store, world.photos)).toEqual(before);
+  });
+});
+
+it("starting again answers ready", async () => {
+  const { bloc } = await setup();
+  bloc.add(new AppDataBackupAppStarted());
+  await settle(bloc, (state) => state instanceof AppDataBackupReady);
+  DateTimeUtils.resetClock();
+});
