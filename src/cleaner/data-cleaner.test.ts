@@ -1,0 +1,101 @@
+import path from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { BackupWorld } from "../backup/testing/backup-world";
+import { seedLedger } from "../backup/testing/ledger-fixture";
+import { nextState } from "../foundation/bloc/testing/next-state";
+import { cleanAppData } from "./app-data-cleaner";
+import { DataCleanerBloc, DataCleanerSuccess } from "./data-cleaner-bloc";
+
+const worlds: BackupWorld[] = [];
+afterEach(async () => {
+  while (worlds.length > 0) await worlds.pop()?.dispose();
+});
+
+describe("committing a clean", () => {
+  it("runs every handler in order even after one fails, reports the failure and empties the set", async () => {
+    const bloc = new DataCleanerBloc();
+    const ran: string[] = [];
+    bloc.addHandler(async () => void ran.push("pin"));
+    bloc.addHandler(async () => {
+      ran.push("sign-in");
+      throw new Error("provider down");
+    });
+    const data = async () => void ran.push("data");
+    bloc.addHandler(data);
+    bloc.addHandler(data);
+    const done = nextState(bloc, DataCleanerSuccess);
+    bloc.committed();
+    const state = await done;
+    expect(ran).toEqual(["pin", "sign-in", "data"]);
+    expect(state.failed).toBe(true);
+    expect(String(state.failures[0])).toContain("provider down");
+    const again = nextState(bloc, DataCleanerSuccess);
+    bloc.committed();
+    expect((await again).failed).toBe(false);
+    expect(ran).toHaveLength(3);
+    await bloc.close();
+  });
+
+  it("a removed handler is not called", async () => {
+    const bloc = new DataCleanerBloc();
+    const handler = async () => {
+      throw new Error("must not run");
+    };
+    bloc.addHandler(handler);
+    bloc.removeHandler(handler);
+    const done = nextState(bloc, DataCleanerSuccess);
+    bloc.committed();
+    expect((await done).failed).toBe(false);
+    await bloc.close();
+  });
+});
+
+describe("cleaning the app's data", () => {
+  async function filled(): Promise<BackupWorld> {
+    const world = await BackupWorld.create();
+    worlds.push(world);
+    await seedLedger(world.store, 5);
+    await world.writeFile("photos/a.jpg", "photo");
+    await world.writeFile("photos/sub/b.jpg", "photo");
+    for (const name of ["Snapshots/s.png", "preview/p.jpg"]) {
+      const sink = await world.files.create(path.join(world.temporary, name));
+      await sink.close();
+    }
+    return world;
+  }
+
+  it("deletes the database and every file but the kept snapshots, then stops sync and resets the registry", async () => {
+    const world = await filled();
+    const calls: string[] = [];
+    await cleanAppData({
+      database: world.store,
+      files: world.files,
+      applicationDirectory: async () => world.application,
+      temporaryDirectory: async () => world.temporary,
+      sync: { dispose: () => void calls.push("sync") },
+      remote: { clean: () => void calls.push("remote") },
+      resetRegistry: () => void calls.push("registry"),
+    });
+    expect(calls).toEqual(["sync", "remote", "registry"]);
+    expect(await world.files.list(world.application)).toEqual([]);
+    expect((await world.files.list(world.temporary)).map((entry) => entry.name)).toEqual(["Snapshots"]);
+    const rows = await world.store.invoke((c) => c.query("SELECT COUNT(*) AS n FROM `transaction`"));
+    expect(rows).toEqual([{ n: 0 }]);
+  });
+
+  it("goes on past a failed step and reports it at the end", async () => {
+    const world = await filled();
+    const calls: string[] = [];
+    const failing = cleanAppData({
+      database: { clean: () => Promise.reject(new Error("database busy")) },
+      files: world.files,
+      applicationDirectory: async () => world.application,
+      temporaryDirectory: async () => world.temporary,
+      sync: { dispose: () => void calls.push("sync") },
+      resetRegistry: () => void calls.push("registry"),
+    });
+    await expect(failing).rejects.toThrow("database busy");
+    expect(calls).toEqual(["sync", "registry"]);
+    expect(await world.files.exists(path.join(world.photos, "a.jpg"))).toBe(false);
+  });
+});
