@@ -6,8 +6,8 @@ export const mainViAuthored = {
   editTransactionVanishedText: "Giao dịch này đã bị xóa trong lúc đó. Lưu thành giao dịch mới?",
   openInAnotherTabButton: "Dùng ở đây",
   openInAnotherTabText:
-    "Ứng dụng chỉ dùng được trong một thẻ trình duyệt mỗi lúc. Nếu bạn dùng ở đây, thẻ kia sẽ hiện thông báo này.",
-  openInAnotherTabTitle: "Ứng dụng đang mở trong thẻ trình duyệt khác",
+    "Ứng dụng chỉ dùng được trong một tab mỗi lúc. Nếu bạn dùng ở đây, tab kia sẽ hiện thông báo này.",
+  openInAnotherTabTitle: "Ứng dụng đang mở trong một tab khác",
   transferVanishedSaveAsNew: "Lưu thành mới",
   transferVanishedText:
     "Chuyển khoản này đã bị xóa trong khi bạn đang sửa. Lưu nội dung đã nhập thành chuyển khoản mới?",
