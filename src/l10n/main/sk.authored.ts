@@ -4,9 +4,9 @@ import type { CatalogData } from "../message";
 export const mainSkAuthored = {
   _addOperationLabel: "Pridať transakcie",
   _automatic72NotificationText: "Výdavky sa samy nezapíšu",
-  _sheetExpenses: "výdavkov",
-  _sheetIncomes: "príjmov",
-  _sheetTransfers: "prevodov",
+  _sheetExpenses: "Výdavkový",
+  _sheetIncomes: "Príjmový",
+  _sheetTransfers: "Prevodový",
   accountAdjustmentBalance: "Úprava zostatku",
   accountMain: "Hlavný",
   accountRescheduled: "ako dlh",

@@ -4,8 +4,8 @@ import type { CatalogData } from "../message";
 export const mainSrAuthored = {
   _addOperationLabel: "Dodaj transakcije",
   _automatic72NotificationText: "Troškovi se neće sami zapisati",
-  _sheetIncomes: "prihodi",
-  _sheetTransfers: "prenosi",
+  _sheetIncomes: "prihoda",
+  _sheetTransfers: "prenosa",
   accountAdjustmentBalance: "Usklađivanje salda",
   accountMain: "Glavni",
   accountRescheduled: "prenet",
