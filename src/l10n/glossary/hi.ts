@@ -4,15 +4,15 @@ import type { LocaleGlossary } from "./locale-glossary";
 export const glossaryHi = {
   address: "formal",
   terms: {
-    account: ["खाता", "खाते"],
+    account: ["खाता", "खाते", "अकाउंट"],
     operation: ["लेन-देन", "लेनदेन"],
-    transfer: ["ट्रांसफर", "ट्रांसफ़र"],
+    transfer: ["ट्रांसफर", "ट्रांसफ़र", "ट्रांस"],
     category: ["श्रेणी", "श्रेणियां"],
     tag: ["टैग"],
     balance: ["बकाया", "शेष"],
     reminder: ["रिमाइंडर"],
     regularPayment: ["नियमित भुगतान"],
     backup: ["बैकअप"],
-    synchronization: ["सिंक्रनाइज़ेशन", "समन्वयन", "सिंक"],
+    synchronization: ["सिंक्रनाइज़ेशन", "समन्वयन", "सिंक", "समन्वयित"],
   },
 } as const satisfies LocaleGlossary;

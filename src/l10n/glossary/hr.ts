@@ -6,11 +6,11 @@ export const glossaryHr = {
   terms: {
     account: ["račun"],
     operation: ["transakcija", "transakcij"],
-    transfer: ["prijenos", "transfer", "preneseno", "prenijeti", "prenes"],
+    transfer: ["prijenos", "transfer", "preneseno", "prenijeti", "prenes", "prenijet"],
     category: ["kategorija", "kategorij"],
     tag: ["oznaka", "oznak"],
     balance: ["saldo", "salda"],
-    reminder: ["podsjetnik"],
+    reminder: ["podsjetnik", "podsjetni"],
     regularPayment: ["redovito plaćanje", "redovita plaćanja", "redovit"],
     backup: ["sigurnosna kopija", "sigurnosn"],
     synchronization: ["sinkronizacija", "sinkroniz"],

@@ -13,6 +13,6 @@ export const glossaryId = {
     reminder: ["pengingat"],
     regularPayment: ["pembayaran reguler"],
     backup: ["cadangan"],
-    synchronization: ["sinkronisasi", "sinkron"],
+    synchronization: ["sinkronisasi", "sinkron", "nyinkron"],
   },
 } as const satisfies LocaleGlossary;

@@ -4,7 +4,7 @@ import type { LocaleGlossary } from "./locale-glossary";
 export const glossaryIt = {
   address: "informal",
   terms: {
-    account: ["conto", "conti"],
+    account: ["conto", "conti", "account"],
     operation: ["transazione", "transazioni"],
     transfer: ["trasferimento", "trasferiment", "trasferi"],
     category: ["categoria", "categorie"],

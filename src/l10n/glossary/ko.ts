@@ -10,7 +10,7 @@ export const glossaryKo = {
     category: ["카테고리"],
     tag: ["태그"],
     balance: ["잔액", "잔고"],
-    reminder: ["알림"],
+    reminder: ["알림", "리마인더"],
     regularPayment: ["정기 지출", "정기"],
     backup: ["백업"],
     synchronization: ["동기화"],

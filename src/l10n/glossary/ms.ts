@@ -13,6 +13,6 @@ export const glossaryMs = {
     reminder: ["peringatan"],
     regularPayment: ["pembayaran tetap"],
     backup: ["sandaran"],
-    synchronization: ["penyegerakan", "segerak"],
+    synchronization: ["penyegerakan", "segerak", "nyegerak"],
   },
 } as const satisfies LocaleGlossary;

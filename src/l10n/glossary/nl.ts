@@ -12,7 +12,7 @@ export const glossaryNl = {
     balance: ["saldo"],
     reminder: ["herinnering"],
     regularPayment: ["terugkerende betaling", "terugkerende betalingen"],
-    backup: ["reservekopie"],
+    backup: ["reservekopie", "back-up"],
     synchronization: ["synchronisatie", "synchronis"],
   },
 } as const satisfies LocaleGlossary;

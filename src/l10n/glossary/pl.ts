@@ -6,9 +6,9 @@ export const glossaryPl = {
   terms: {
     account: ["konto", "kont"],
     operation: ["transakcja", "transakcj", "operacj"],
-    transfer: ["przelew", "przel"],
+    transfer: ["przelew", "przel", "przesłać"],
     category: ["kategoria", "kategori"],
-    tag: ["etykietka", "etykietk", "tag"],
+    tag: ["etykietka", "etykiet", "tag"],
     balance: ["saldo", "sald"],
     reminder: ["przypomnienie", "przypomnie"],
     regularPayment: ["regularna płatność", "regularne płatności", "regularn"],

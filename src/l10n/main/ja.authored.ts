@@ -110,7 +110,7 @@ export const mainJaAuthored = {
   currencyAudTitle: "オーストラリア ドル",
   currencyAwgTitle: "アルバ フロリン",
   currencyAznTitle: "アゼルバイジャン マナト",
-  currencyBamTitle: "ボスニア・ヘルツェゴビナ 兌換マルク (BAM)",
+  currencyBamTitle: "ボスニア・ヘルツェゴビナ 兌換マルク",
   currencyBbdTitle: "バルバドス ドル",
   currencyBdtTitle: "バングラデシュ タカ",
   currencyBgnTitle: "ブルガリア 新レフ",

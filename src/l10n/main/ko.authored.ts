@@ -67,7 +67,7 @@ export const mainKoAuthored = {
   categoryIconSelectorScreenTitle: "아이콘 목록",
   categoryLeisure: "여가",
   categoryLimitLabel: "한도",
-  categoryMonthPeriodText: "월별",
+  categoryMonthPeriodText: "매월",
   categoryNameEmptyValidationError: "카테고리 이름을 입력하세요",
   categoryOther: "기타",
   categoryPercents: "이자",
