@@ -9,7 +9,7 @@ export const mainMsAuthored = {
   _sheetTransfers: "pindahan",
   accountAdjustmentBalance: "Pelarasan baki",
   accountMain: "Utama",
-  accountRescheduled: "dibawa ke hadapan",
+  accountRescheduled: "dibawa",
   accountStartBalance: "Baki permulaan",
   accountTransferred: "dipindahkan",
   accountsAllTitle: "Semua",
