@@ -1,4 +1,39 @@
 import type { CatalogData } from "../message";
 
-/** Texts written for the keys the given module lacks. */
-export const uiKitBgAuthored = {} as const satisfies CatalogData;
+/** Bulgarian texts written for the keys the given module lacks. */
+export const uiKitBgAuthored = {
+  actionMoreDetails: "Повече подробности",
+  actionWait: "Изчакайте",
+  attentionExcl: "Внимание!",
+  buttonBack: "Назад",
+  buttonCancel: "Отказ",
+  buttonChoose: "Избор",
+  buttonClose: "Затваряне",
+  buttonContinue: "Продължи",
+  buttonCreate: "Създаване",
+  buttonDelete: "Изтриване",
+  buttonDone: "Готово",
+  buttonNo: "Не",
+  buttonOk: "ОК",
+  buttonSave: "Запазване",
+  buttonUpdate: "Актуализиране",
+  buttonYes: "Да",
+  currentVersion: "Текуща версия",
+  descriptionVersionsError:
+    "Използвате остаряла версия на приложението! За да синхронизирате данните си, актуализирайте до най-новата версия.",
+  doNotShowAgain: "Не показвай повече",
+  filesSync: "Синхронизиране на файловете...",
+  gettingEntities: "Извличане на данните...",
+  inProgress: "в процес",
+  remoteInvalidAnswerError: "Грешка на сървъра. Свържете се с екипа по поддръжка.",
+  remoteMaintenanceError: "Сървърът е в процес на поддръжка. Извиняваме се за неудобството!",
+  remoteNetworkError: "Грешка в мрежата. Опитайте отново.",
+  remoteNoConnectionError: "Заявката не може да бъде изпълнена. Проверете интернет връзката си.",
+  remoteRequestCancelError: "Заявката е отменена. Опитайте отново.",
+  remoteServerReceiveTimeoutError: "Няма връзка със сървъра. Проверете връзката си или опитайте по-късно.",
+  remoteServerUnavailableError: "Сървърът не е достъпен. Опитайте по-късно.",
+  remoteUnknownError: "Заявката към сървъра е неуспешна. Опитайте по-късно.",
+  requiredVersion: "Изисквана версия",
+  settingsScreenTitle: "Настройки",
+  syncInProgress: "Синхронизиране...",
+} as const satisfies CatalogData;

@@ -1,4 +1,40 @@
 import type { CatalogData } from "../message";
 
-/** Texts written for the keys the given module lacks. */
-export const uiKitElAuthored = {} as const satisfies CatalogData;
+/** Greek texts written for the keys the given module lacks. */
+export const uiKitElAuthored = {
+  actionMoreDetails: "Περισσότερες λεπτομέρειες",
+  actionWait: "Περιμένετε",
+  attentionExcl: "Προσοχή!",
+  buttonBack: "Πίσω",
+  buttonCancel: "Ακύρωση",
+  buttonChoose: "Επιλογή",
+  buttonClose: "Κλείσιμο",
+  buttonContinue: "Συνέχεια",
+  buttonCreate: "Δημιουργία",
+  buttonDelete: "Διαγραφή",
+  buttonDone: "Τέλος",
+  buttonNo: "Όχι",
+  buttonOk: "ΟΚ",
+  buttonSave: "Αποθήκευση",
+  buttonUpdate: "Ενημέρωση",
+  buttonYes: "Ναι",
+  currentVersion: "Τρέχουσα έκδοση",
+  descriptionVersionsError:
+    "Χρησιμοποιείτε παλιά έκδοση της εφαρμογής! Για να συγχρονίσετε τα δεδομένα σας, ενημερώστε στην πιο πρόσφατη έκδοση.",
+  doNotShowAgain: "Να μην εμφανιστεί ξανά",
+  filesSync: "Συγχρονισμός αρχείων...",
+  gettingEntities: "Λήψη δεδομένων...",
+  inProgress: "σε εξέλιξη",
+  remoteInvalidAnswerError: "Σφάλμα διακομιστή. Επικοινωνήστε με την ομάδα υποστήριξης.",
+  remoteMaintenanceError: "Ο διακομιστής βρίσκεται υπό συντήρηση. Ζητούμε συγγνώμη για την ταλαιπωρία!",
+  remoteNetworkError: "Σφάλμα δικτύου. Δοκιμάστε ξανά.",
+  remoteNoConnectionError: "Δεν ήταν δυνατή η ολοκλήρωση του αιτήματος. Ελέγξτε τη σύνδεσή σας στο διαδίκτυο.",
+  remoteRequestCancelError: "Το αίτημα ακυρώθηκε. Δοκιμάστε ξανά.",
+  remoteServerReceiveTimeoutError:
+    "Δεν είναι δυνατή η σύνδεση με τον διακομιστή. Ελέγξτε τη σύνδεσή σας ή δοκιμάστε αργότερα.",
+  remoteServerUnavailableError: "Ο διακομιστής δεν είναι διαθέσιμος. Δοκιμάστε αργότερα.",
+  remoteUnknownError: "Το αίτημα προς τον διακομιστή απέτυχε. Δοκιμάστε αργότερα.",
+  requiredVersion: "Απαιτούμενη έκδοση",
+  settingsScreenTitle: "Ρυθμίσεις",
+  syncInProgress: "Συγχρονισμός...",
+} as const satisfies CatalogData;
