@@ -42,7 +42,7 @@ export const loginTrAuthored = {
   loginValidatorEmptyEmail: "Lütfen e-posta adresinizi girin",
   loginValidatorInvalidEmail: "Geçersiz e-posta adresi",
   menuProfileButtonLabelRegistration: "Kaydol",
-  privacyPolicyLinkText: "gizlilik politikasını",
+  privacyPolicyLinkText: "gizlilik politikası",
   privacyPolicyText: "Okudum ve kabul ediyorum: ",
   profileChangeEmailAlertText: "E-posta adresinize bir onay e-postası gönderildi",
   profileChangeEmailEnterEmailPageText: "Yeni e-posta adresinizi girin",

@@ -274,7 +274,7 @@ export const mainSvAuthored = {
   editRemindingName: "Påminnelsens namn",
   editRemindingNameAreaErrorLabel: "Obligatoriskt fält",
   editRemindingNameInputHint: "Namn",
-  editRemindingPeriod: "Hur ofta påminnelsen kommer",
+  editRemindingPeriod: "Påminnelsefrekvens",
   editRemindingSaveButtonLabel: "Spara",
   editRemindingScreenExitWithoutSaveTitle: "Påminnelsen har ändrats",
   editRemindingSelectCategory: "Välj kategori",
