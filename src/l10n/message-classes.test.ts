@@ -154,7 +154,8 @@ describe("plain getters", () => {
     ["RateAppLocalizations", RateAppLocalizations, rateAppEn],
     ["PinCodeLocalizations", PinCodeLocalizations, pinCodeEn],
     ["LoginLocalizations", LoginLocalizations, { ...loginEn, ...mainEn }],
-    ["AppNotificationsLocalizations", AppNotificationsLocalizations, notificationsEn],
+    // The app messages' text wins for a key they share.
+    ["AppNotificationsLocalizations", AppNotificationsLocalizations, { ...notificationsEn, ...mainEn }],
     ["DataCleanerLocalizations", DataCleanerLocalizations, dataCleanerEn],
     ["SupportLocalizations", SupportLocalizations, supportEn],
     ["DateRangePickerLocalizations", DateRangePickerLocalizations, dateRangePickerEn],
@@ -178,10 +179,27 @@ describe("plain getters", () => {
     for (const name of named) expect(messages[name], name).toBe(english[name]);
   });
 
-  it("has a getter for every key the app asks for", () => {
-    expect(
-      plainGetters(AppLocalizations).filter((name) => typeof (mainEn as CatalogData)[name] === "string"),
-    ).toHaveLength(508);
+  it.each(classes)(
+    "%s offers every public English key: a text as a property, a composed one as a call",
+    async (_name, type, english) => {
+      const all = Object.values(await loadFor(tag("en")));
+      const messages = all.find((candidate) => candidate instanceof type) as unknown as Record<string, unknown>;
+      const own = Object.getOwnPropertyNames(type.prototype);
+      // A class's own catalog: the shared keys of the app messages are theirs.
+      const catalog = { LoginLocalizations: loginEn, AppNotificationsLocalizations: notificationsEn }[_name] ?? english;
+      for (const [key, message] of Object.entries(catalog)) {
+        if (key.startsWith("_")) continue;
+        expect(own).toContain(key);
+        // A composed text is a call, unless the class composes it itself from fixed parts.
+        if (typeof message === "string") expect([key, typeof messages[key]]).toEqual([key, "string"]);
+      }
+    },
+  );
+
+  it("composes a text with its arguments through the same lookup", async () => {
+    const { app } = await loadFor(tag("en"));
+    expect(app.currencyPerMonth("EUR")).toBe(applyMessage(mainEn.currencyPerMonth, ["EUR"], "en"));
+    expect(app.getInputCounterText(3, 40)).toBe(applyMessage(mainEn.getInputCounterText, [3, 40], "en"));
   });
 });
 

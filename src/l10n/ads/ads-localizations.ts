@@ -1,13 +1,19 @@
 import { CATALOG_LOCALE_NAMES } from "../catalog-locales";
+import { type CatalogTexts, defineCatalogTexts } from "../catalog-texts";
 import { L10n } from "../locale";
 import type { MessagePackage } from "../message-package";
 import { PackageMessages } from "../message-package";
 import { messagesDelegate } from "../messages-delegate";
 import { adsCatalogs } from "./ads-catalogs";
+import { adsEn } from "./en";
 
 const messagePackage: MessagePackage = { loader: adsCatalogs };
 
+/** The texts of the English catalog, one accessor per key, added to the class\'s prototype below. */
+export interface AdsLocalizations extends CatalogTexts<typeof adsEn> {}
+
 /** The ads messages: the apology dialog and the consent button. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the catalog's texts join the class's prototype below
 export class AdsLocalizations extends PackageMessages {
   static readonly delegate = messagesDelegate(
     { messagePackage, create: (localeName) => new AdsLocalizations(localeName) },
@@ -17,20 +23,6 @@ export class AdsLocalizations extends PackageMessages {
   constructor(localeName: string) {
     super(messagePackage, localeName);
   }
-
-  get titleAdApologiesDialog(): string {
-    return this.message("titleAdApologiesDialog");
-  }
-
-  get descriptionAdApologiesDialog2(): string {
-    return this.message("descriptionAdApologiesDialog2");
-  }
-
-  get actionAdApologiesDialog(): string {
-    return this.message("actionAdApologiesDialog");
-  }
-
-  get consentButtonTitle(): string {
-    return this.message("consentButtonTitle");
-  }
 }
+
+defineCatalogTexts(AdsLocalizations.prototype, adsEn);

@@ -1,13 +1,19 @@
 import { CATALOG_LOCALE_NAMES } from "../catalog-locales";
+import { type CatalogTexts, defineCatalogTexts } from "../catalog-texts";
 import { L10n } from "../locale";
 import type { MessagePackage } from "../message-package";
 import { PackageMessages } from "../message-package";
 import { messagesDelegate } from "../messages-delegate";
 import { appIconCatalogs } from "./app-icon-catalogs";
+import { appIconEn } from "./en";
 
 const messagePackage: MessagePackage = { loader: appIconCatalogs };
 
+/** The texts of the English catalog, one accessor per key, added to the class\'s prototype below. */
+export interface AppIconChangerLocalizations extends CatalogTexts<typeof appIconEn> {}
+
 /** The alternate app icon's messages. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the catalog's texts join the class's prototype below
 export class AppIconChangerLocalizations extends PackageMessages {
   static readonly delegate = messagesDelegate(
     { messagePackage, create: (localeName) => new AppIconChangerLocalizations(localeName) },
@@ -17,16 +23,6 @@ export class AppIconChangerLocalizations extends PackageMessages {
   constructor(localeName: string) {
     super(messagePackage, localeName);
   }
-
-  get changeIconAndroidConfirmMessage(): string {
-    return this.message("changeIconAndroidConfirmMessage");
-  }
-
-  get changeIconErrorMessage(): string {
-    return this.message("changeIconErrorMessage");
-  }
-
-  get changeIconTitle(): string {
-    return this.message("changeIconTitle");
-  }
 }
+
+defineCatalogTexts(AppIconChangerLocalizations.prototype, appIconEn);

@@ -1,13 +1,19 @@
 import { CATALOG_LOCALE_NAMES } from "../catalog-locales";
+import { type CatalogTexts, defineCatalogTexts } from "../catalog-texts";
 import { L10n } from "../locale";
 import type { MessagePackage } from "../message-package";
 import { PackageMessages } from "../message-package";
 import { messagesDelegate } from "../messages-delegate";
 import { appRedirectCatalogs } from "./app-redirect-catalogs";
+import { appRedirectEn } from "./en";
 
 const messagePackage: MessagePackage = { loader: appRedirectCatalogs };
 
+/** The texts of the English catalog, one accessor per key, added to the class\'s prototype below. */
+export interface AppRedirectLocalizations extends CatalogTexts<typeof appRedirectEn> {}
+
 /** The notice that a new version must be installed. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the catalog's texts join the class's prototype below
 export class AppRedirectLocalizations extends PackageMessages {
   static readonly delegate = messagesDelegate(
     { messagePackage, create: (localeName) => new AppRedirectLocalizations(localeName) },
@@ -17,12 +23,6 @@ export class AppRedirectLocalizations extends PackageMessages {
   constructor(localeName: string) {
     super(messagePackage, localeName);
   }
-
-  get redirectDialogText(): string {
-    return this.message("redirectDialogText");
-  }
-
-  get redirectDialogUpdateButton(): string {
-    return this.message("redirectDialogUpdateButton");
-  }
 }
+
+defineCatalogTexts(AppRedirectLocalizations.prototype, appRedirectEn);

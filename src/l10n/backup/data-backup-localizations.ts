@@ -1,10 +1,12 @@
 import { CATALOG_LOCALE_NAMES } from "../catalog-locales";
+import { type CatalogTexts, defineCatalogTexts } from "../catalog-texts";
 import { L10n } from "../locale";
 import type { MessagePackage } from "../message-package";
 import { PackageMessages } from "../message-package";
 import { messagesDelegate } from "../messages-delegate";
 import { EMPHASIS_MARKER, splitAtEmphasisMarker } from "../styled-text";
 import { backupCatalogs } from "./backup-catalogs";
+import { backupEn } from "./en";
 
 /** The extension of backup files, with its dot. */
 export const BACKUP_FILE_EXTENSION = ".cwbackup";
@@ -17,7 +19,11 @@ export interface RestoreBackupConfirmMessagePart {
 
 const messagePackage: MessagePackage = { loader: backupCatalogs };
 
+/** The texts of the English catalog, one accessor per key, added to the class\'s prototype below. */
+export interface DataBackupLocalizations extends CatalogTexts<typeof backupEn> {}
+
 /** The backup and restore messages. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the catalog's texts join the class's prototype below
 export class DataBackupLocalizations extends PackageMessages {
   static readonly delegate = messagesDelegate(
     { messagePackage, create: (localeName) => new DataBackupLocalizations(localeName) },
@@ -26,62 +32,6 @@ export class DataBackupLocalizations extends PackageMessages {
 
   constructor(localeName: string) {
     super(messagePackage, localeName);
-  }
-
-  get backupMakeErrorMsg(): string {
-    return this.message("backupMakeErrorMsg");
-  }
-
-  get backupMakeSuccessMsg(): string {
-    return this.message("backupMakeSuccessMsg");
-  }
-
-  get backupRestoreErrorMsg(): string {
-    return this.message("backupRestoreErrorMsg");
-  }
-
-  get backupRestoreFileFormatNotSupportedMsg(): string {
-    return this.message("backupRestoreFileFormatNotSupportedMsg");
-  }
-
-  get backupSaveErrorMsg(): string {
-    return this.message("backupSaveErrorMsg");
-  }
-
-  get backupSaveSuccessMsg(): string {
-    return this.message("backupSaveSuccessMsg");
-  }
-
-  get backupSaveToDownloadsBtn(): string {
-    return this.message("backupSaveToDownloadsBtn");
-  }
-
-  get backupScreenTitle(): string {
-    return this.message("backupScreenTitle");
-  }
-
-  get backupShareBtn(): string {
-    return this.message("backupShareBtn");
-  }
-
-  get backupUnreadableFileNameMsg(): string {
-    return this.message("backupUnreadableFileNameMsg");
-  }
-
-  get makeBackupConfirmMessage(): string {
-    return this.message("makeBackupConfirmMessage");
-  }
-
-  get makeBackupPermission(): string {
-    return this.message("makeBackupPermission");
-  }
-
-  get restoreFromBackupConfirmApplyBtn(): string {
-    return this.message("restoreFromBackupConfirmApplyBtn");
-  }
-
-  get restoreFromBackupConfirmTitle(): string {
-    return this.message("restoreFromBackupConfirmTitle");
   }
 
   /** The restore warning for a signed-out user: only the second and the fourth run are emphasized. */
@@ -109,3 +59,5 @@ export class DataBackupLocalizations extends PackageMessages {
     return signedOut ? `${completed}\n\n${this.message("_backupLogoutCompletedMsg")}` : completed;
   }
 }
+
+defineCatalogTexts(DataBackupLocalizations.prototype, backupEn);

@@ -1,13 +1,28 @@
 import type { DateTime } from "../../foundation/utils/date-time";
 import { CATALOG_LOCALE_NAMES } from "../catalog-locales";
+import { type CatalogTexts, defineCatalogTexts } from "../catalog-texts";
 import { DatedMessages } from "../dated-messages";
 import { L10n } from "../locale";
 import type { MessagePackage } from "../message-package";
 import { messagesDelegate } from "../messages-delegate";
 import { firstWeekdayIndexOf } from "../week-data";
 import { dateRangePickerCatalogs } from "./date-range-picker-catalogs";
+import { dateRangePickerEn } from "./en";
 
 const messagePackage: MessagePackage = { loader: dateRangePickerCatalogs };
+
+/** The texts of the English catalog, one accessor per key, added to the class\'s prototype below. */
+export interface DateRangePickerLocalizations
+  extends Omit<
+    CatalogTexts<typeof dateRangePickerEn>,
+    | "monthCalendarSubTitle"
+    | "noRangeSelected"
+    | "rangeCalendarForAllTime"
+    | "rangeCalendarTitle"
+    | "selectDayCalendarTitle"
+    | "selectMonthDialogTitle"
+    | "selectWeekDialogTitle"
+  > {}
 
 /** The day, week, month and period pickers' messages, all looked up in this object's own locale. */
 export class DateRangePickerLocalizations extends DatedMessages {
@@ -90,3 +105,5 @@ export class DateRangePickerLocalizations extends DatedMessages {
     return firstWeekdayIndexOf(this.localeName) + 1;
   }
 }
+
+defineCatalogTexts(DateRangePickerLocalizations.prototype, dateRangePickerEn);

@@ -1,4 +1,5 @@
 import { DateTime } from "../../foundation/utils/date-time";
+import { type CatalogTexts, defineCatalogTexts } from "../catalog-texts";
 import { formatDateSkeleton } from "../date-skeletons";
 import { FirstWeekDayHelper, type FirstWeekDayType } from "../first-weekday";
 import { L10n } from "../locale";
@@ -6,11 +7,16 @@ import type { MessagePackage } from "../message-package";
 import { PackageMessages } from "../message-package";
 import { messagesDelegate } from "../messages-delegate";
 import { LocalizationSettings } from "../supported-locales";
+import { firstWeekdayEn } from "./en";
 import { firstWeekdayCatalogs } from "./first-weekday-catalogs";
 
 const messagePackage: MessagePackage = { loader: firstWeekdayCatalogs };
 
+/** The texts of the English catalog, one accessor per key, added to the class\'s prototype below. */
+export interface DefaultAppLocalizations extends CatalogTexts<typeof firstWeekdayEn> {}
+
 /** The first-weekday setting's messages and the weekday names it shows. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the catalog's texts join the class's prototype below
 export class DefaultAppLocalizations extends PackageMessages {
   static readonly delegate = messagesDelegate(
     { messagePackage, create: (localeName) => new DefaultAppLocalizations(localeName) },
@@ -19,14 +25,6 @@ export class DefaultAppLocalizations extends PackageMessages {
 
   constructor(localeName: string) {
     super(messagePackage, localeName);
-  }
-
-  get firstWeekDayAuto(): string {
-    return this.message("firstWeekDayAuto");
-  }
-
-  get firstWeekDaySelectorTitle(): string {
-    return this.message("firstWeekDaySelectorTitle");
   }
 
   /** The full name of weekday `day` (1 Monday to 7 Sunday): July 2019 began on a Monday. */
@@ -47,3 +45,5 @@ export class DefaultAppLocalizations extends PackageMessages {
     return this.getWeekDayShortNameByDayNum(FirstWeekDayHelper.getWeekdayByType(type));
   }
 }
+
+defineCatalogTexts(DefaultAppLocalizations.prototype, firstWeekdayEn);

@@ -1,13 +1,19 @@
 import { CATALOG_LOCALE_NAMES } from "../catalog-locales";
+import { type CatalogTexts, defineCatalogTexts } from "../catalog-texts";
 import { L10n } from "../locale";
 import type { MessagePackage } from "../message-package";
 import { PackageMessages } from "../message-package";
 import { messagesDelegate } from "../messages-delegate";
+import { imagePickerEn } from "./en";
 import { imagePickerCatalogs } from "./image-picker-catalogs";
 
 const messagePackage: MessagePackage = { loader: imagePickerCatalogs };
 
+/** The texts of the English catalog, one accessor per key, added to the class\'s prototype below. */
+export interface ImagePickerLocalizations extends CatalogTexts<typeof imagePickerEn> {}
+
 /** The image picker's messages. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the catalog's texts join the class's prototype below
 export class ImagePickerLocalizations extends PackageMessages {
   static readonly delegate = messagesDelegate(
     { messagePackage, create: (localeName) => new ImagePickerLocalizations(localeName) },
@@ -17,8 +23,6 @@ export class ImagePickerLocalizations extends PackageMessages {
   constructor(localeName: string) {
     super(messagePackage, localeName);
   }
-
-  get multiImagePickerLoadFailed(): string {
-    return this.message("multiImagePickerLoadFailed");
-  }
 }
+
+defineCatalogTexts(ImagePickerLocalizations.prototype, imagePickerEn);

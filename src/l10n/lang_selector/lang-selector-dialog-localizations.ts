@@ -1,4 +1,5 @@
 import { basicLocaleListResolution } from "../../foundation/l10n/basic-locale-list-resolution";
+import { type CatalogTexts, defineCatalogTexts } from "../catalog-texts";
 import type { Locale } from "../locale";
 import { L10n, localeToText } from "../locale";
 import type { MessagePackage } from "../message-package";
@@ -10,11 +11,16 @@ import {
   type SupportedLocale,
   supportedLocaleName,
 } from "../supported-locales";
+import { langSelectorEn } from "./en";
 import { langSelectorCatalogs } from "./lang-selector-catalogs";
 
 const messagePackage: MessagePackage = { loader: langSelectorCatalogs };
 
+/** The texts of the English catalog, one accessor per key, added to the class\'s prototype below. */
+export interface LangSelectorDialogLocalizations extends CatalogTexts<typeof langSelectorEn> {}
+
 /** The language selector's messages and the names of the languages it offers. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the catalog's texts join the class's prototype below
 export class LangSelectorDialogLocalizations extends PackageMessages {
   static readonly delegate = messagesDelegate(
     { messagePackage, create: (localeName) => new LangSelectorDialogLocalizations(localeName) },
@@ -23,10 +29,6 @@ export class LangSelectorDialogLocalizations extends PackageMessages {
 
   constructor(localeName: string) {
     super(messagePackage, localeName);
-  }
-
-  get selectLanguageDialogTitle(): string {
-    return this.message("selectLanguageDialogTitle");
   }
 
   /** The device's preferred locales resolved against `locales`. */
@@ -54,3 +56,5 @@ export class LangSelectorDialogLocalizations extends PackageMessages {
     return this.message("_automaticLocaleListItem", [this.getLocaleName(locale, locales) ?? ""]);
   }
 }
+
+defineCatalogTexts(LangSelectorDialogLocalizations.prototype, langSelectorEn);

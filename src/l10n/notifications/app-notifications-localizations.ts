@@ -1,13 +1,19 @@
 import { CATALOG_LOCALE_NAMES } from "../catalog-locales";
+import { type CatalogTexts, defineCatalogTexts } from "../catalog-texts";
 import { L10n } from "../locale";
 import type { MessagePackage } from "../message-package";
 import { PackageMessages } from "../message-package";
 import { messagesDelegate } from "../messages-delegate";
+import { notificationsEn } from "./en";
 import { notificationsCatalogs } from "./notifications-catalogs";
 
 const messagePackage: MessagePackage = { loader: notificationsCatalogs };
 
+/** The texts of the English catalog, one accessor per key, added to the class\'s prototype below. */
+export interface AppNotificationsLocalizations extends CatalogTexts<typeof notificationsEn> {}
+
 /** The notification permission and exact-alarm messages. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the catalog's texts join the class's prototype below
 export class AppNotificationsLocalizations extends PackageMessages {
   static readonly delegate = messagesDelegate(
     { messagePackage, create: (localeName) => new AppNotificationsLocalizations(localeName) },
@@ -16,34 +22,6 @@ export class AppNotificationsLocalizations extends PackageMessages {
 
   constructor(localeName: string) {
     super(messagePackage, localeName);
-  }
-
-  get enablePermissionsInSettingMessage(): string {
-    return this.message("enablePermissionsInSettingMessage");
-  }
-
-  get exactAlarmsDeclinedBtn(): string {
-    return this.message("exactAlarmsDeclinedBtn");
-  }
-
-  get exactAlarmsDeclinedMsg(): string {
-    return this.message("exactAlarmsDeclinedMsg");
-  }
-
-  get openSettingsBtn(): string {
-    return this.message("openSettingsBtn");
-  }
-
-  get turnOnLater(): string {
-    return this.message("turnOnLater");
-  }
-
-  get turnOnNow(): string {
-    return this.message("turnOnNow");
-  }
-
-  get warningTitle(): string {
-    return this.message("warningTitle");
   }
 
   private get exactAlarmPermissionsSectionName(): string {
@@ -58,3 +36,5 @@ export class AppNotificationsLocalizations extends PackageMessages {
     return this.message("_getRequestExactAlarmPermissionsMsg", [this.exactAlarmPermissionsSectionName]);
   }
 }
+
+defineCatalogTexts(AppNotificationsLocalizations.prototype, notificationsEn);

@@ -1,13 +1,19 @@
 import { CATALOG_LOCALE_NAMES } from "../catalog-locales";
+import { type CatalogTexts, defineCatalogTexts } from "../catalog-texts";
 import { L10n } from "../locale";
 import type { MessagePackage } from "../message-package";
 import { PackageMessages } from "../message-package";
 import { messagesDelegate } from "../messages-delegate";
+import { privacyPolicyLinkEn } from "./en";
 import { privacyPolicyLinkCatalogs } from "./privacy-policy-link-catalogs";
 
 const messagePackage: MessagePackage = { loader: privacyPolicyLinkCatalogs };
 
+/** The texts of the English catalog, one accessor per key, added to the class\'s prototype below. */
+export interface PrivacyPolicyLinkLocalizations extends CatalogTexts<typeof privacyPolicyLinkEn> {}
+
 /** The privacy policy link's label. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the catalog's texts join the class's prototype below
 export class PrivacyPolicyLinkLocalizations extends PackageMessages {
   static readonly delegate = messagesDelegate(
     { messagePackage, create: (localeName) => new PrivacyPolicyLinkLocalizations(localeName) },
@@ -17,8 +23,6 @@ export class PrivacyPolicyLinkLocalizations extends PackageMessages {
   constructor(localeName: string) {
     super(messagePackage, localeName);
   }
-
-  get linkLabel(): string {
-    return this.message("linkLabel");
-  }
 }
+
+defineCatalogTexts(PrivacyPolicyLinkLocalizations.prototype, privacyPolicyLinkEn);

@@ -1,13 +1,19 @@
 import { CATALOG_LOCALE_NAMES } from "../catalog-locales";
+import { type CatalogTexts, defineCatalogTexts } from "../catalog-texts";
 import { L10n } from "../locale";
 import type { MessagePackage } from "../message-package";
 import { PackageMessages } from "../message-package";
 import { messagesDelegate } from "../messages-delegate";
+import { rateAppEn } from "./en";
 import { rateAppCatalogs } from "./rate-app-catalogs";
 
 const messagePackage: MessagePackage = { loader: rateAppCatalogs };
 
+/** The texts of the English catalog, one accessor per key, added to the class\'s prototype below. */
+export interface RateAppLocalizations extends CatalogTexts<typeof rateAppEn> {}
+
 /** The messages that ask for a store rating. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the catalog's texts join the class's prototype below
 export class RateAppLocalizations extends PackageMessages {
   static readonly delegate = messagesDelegate(
     { messagePackage, create: (localeName) => new RateAppLocalizations(localeName) },
@@ -18,32 +24,10 @@ export class RateAppLocalizations extends PackageMessages {
     super(messagePackage, localeName);
   }
 
-  get badRatingMessage(): string {
-    return this.message("badRatingMessage");
-  }
-
-  get begRateAppAcceptButtonLabel(): string {
-    return this.message("begRateAppAcceptButtonLabel");
-  }
-
-  get begRateAppIntroText(): string {
-    return this.message("begRateAppIntroText");
-  }
-
-  get begRateAppThankYouText(): string {
-    return this.message("begRateAppThankYouText");
-  }
-
-  get begRateAppWithAdsIntroText(): string {
-    return this.message("begRateAppWithAdsIntroText");
-  }
-
-  get rateTitle(): string {
-    return this.message("rateTitle");
-  }
-
   /** The request to rate the app, naming the store. */
   get getBegRateAppBegText(): string {
     return this.message("_getBegRateAppBegText", ["RuStore"]);
   }
 }
+
+defineCatalogTexts(RateAppLocalizations.prototype, rateAppEn);

@@ -1,13 +1,19 @@
 import { CATALOG_LOCALE_NAMES } from "../catalog-locales";
+import { type CatalogTexts, defineCatalogTexts } from "../catalog-texts";
 import { L10n } from "../locale";
 import type { MessagePackage } from "../message-package";
 import { PackageMessages } from "../message-package";
 import { messagesDelegate } from "../messages-delegate";
+import { shareAppEn } from "./en";
 import { shareAppCatalogs } from "./share-app-catalogs";
 
 const messagePackage: MessagePackage = { loader: shareAppCatalogs };
 
+/** The texts of the English catalog, one accessor per key, added to the class\'s prototype below. */
+export interface ShareAppLocalizations extends CatalogTexts<typeof shareAppEn> {}
+
 /** The share-the-app messages. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the catalog's texts join the class's prototype below
 export class ShareAppLocalizations extends PackageMessages {
   static readonly delegate = messagesDelegate(
     { messagePackage, create: (localeName) => new ShareAppLocalizations(localeName) },
@@ -16,10 +22,6 @@ export class ShareAppLocalizations extends PackageMessages {
 
   constructor(localeName: string) {
     super(messagePackage, localeName);
-  }
-
-  get shareAppButton(): string {
-    return this.message("shareAppButton");
   }
 
   /** The recommendation to share: the app's name, then the store links, each on a line of its own. */
@@ -44,3 +46,5 @@ export class ShareAppLocalizations extends PackageMessages {
     return `AppGallery ${address}`;
   }
 }
+
+defineCatalogTexts(ShareAppLocalizations.prototype, shareAppEn);

@@ -1,8 +1,10 @@
 import { CATALOG_LOCALE_NAMES } from "../catalog-locales";
+import { type CatalogTexts, defineCatalogTexts } from "../catalog-texts";
 import { L10n } from "../locale";
 import type { MessagePackage } from "../message-package";
 import { PackageMessages } from "../message-package";
 import { messagesDelegate } from "../messages-delegate";
+import { themeChangerEn } from "./en";
 import { themeChangerCatalogs } from "./theme-changer-catalogs";
 
 /** The theme modes the user can choose. */
@@ -10,7 +12,11 @@ export type ThemeModeName = "system" | "light" | "dark";
 
 const messagePackage: MessagePackage = { loader: themeChangerCatalogs };
 
+/** The texts of the English catalog, one accessor per key, added to the class\'s prototype below. */
+export interface ThemeChangerLocalizations extends CatalogTexts<typeof themeChangerEn> {}
+
 /** The theme choice's messages. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the catalog's texts join the class's prototype below
 export class ThemeChangerLocalizations extends PackageMessages {
   static readonly delegate = messagesDelegate(
     { messagePackage, create: (localeName) => new ThemeChangerLocalizations(localeName) },
@@ -21,25 +27,11 @@ export class ThemeChangerLocalizations extends PackageMessages {
     super(messagePackage, localeName);
   }
 
-  get darkThemeName(): string {
-    return this.message("darkThemeName");
-  }
-
-  get drawerButtonThemeChange(): string {
-    return this.message("drawerButtonThemeChange");
-  }
-
-  get lightThemeName(): string {
-    return this.message("lightThemeName");
-  }
-
-  get systemThemeName(): string {
-    return this.message("systemThemeName");
-  }
-
   getThemeTypeName(mode: ThemeModeName): string {
     if (mode === "light") return this.lightThemeName;
     if (mode === "dark") return this.darkThemeName;
     return this.systemThemeName;
   }
 }
+
+defineCatalogTexts(ThemeChangerLocalizations.prototype, themeChangerEn);
