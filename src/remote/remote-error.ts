@@ -29,6 +29,50 @@ export class RemoteError {
     this.retry = fields.retry ?? false;
   }
 
+  /**
+   * Reads the server's error body. "domain" and "code" are required; a missing or null key, or a value of the wrong
+   * type, fails the read.
+   */
+  static fromJson(json: unknown): RemoteError {
+    if (typeof json !== "object" || json === null || Array.isArray(json)) {
+      throw new TypeError("A remote error must be a JSON object");
+    }
+    const map = json as Record<string, unknown>;
+    const optionalText = (key: string): string | null => {
+      const value = map[key];
+      if (value === undefined || value === null) return null;
+      if (typeof value !== "string") throw new TypeError(`"${key}" must be a text`);
+      return value;
+    };
+    if (typeof map.domain !== "string") throw new TypeError('"domain" must be a text');
+    if (typeof map.code !== "number" || !Number.isInteger(map.code)) throw new TypeError('"code" must be an integer');
+    const data = map.data;
+    if (data !== undefined && data !== null && (typeof data !== "object" || Array.isArray(data))) {
+      throw new TypeError('"data" must be a JSON object');
+    }
+    const retry = map.retry;
+    if (retry !== undefined && retry !== null && typeof retry !== "boolean")
+      throw new TypeError('"retry" must be a boolean');
+    return new RemoteError({
+      domain: map.domain,
+      code: map.code,
+      localizedMessage: optionalText("localizedMessage"),
+      description: optionalText("description"),
+      data: (data ?? null) as Record<string, unknown> | null,
+      retry: retry === true,
+    });
+  }
+
+  /** The JSON form: optional keys only when present, "retry" always. */
+  toJson(): Record<string, unknown> {
+    const json: Record<string, unknown> = { domain: this.domain, code: this.code };
+    if (this.localizedMessage !== null) json.localizedMessage = this.localizedMessage;
+    if (this.description !== null) json.description = this.description;
+    json.retry = this.retry;
+    if (this.data !== null) json.data = this.data;
+    return json;
+  }
+
   /** The domain is `domain` and, when a code is given, the code is `code`. */
   isError(domain: string, code?: number): boolean {
     return this.domain === domain && (code === undefined || this.code === code);
@@ -36,6 +80,14 @@ export class RemoteError {
 
   get isNetworkError(): boolean {
     return this.isError(RemoteErrorDomain.network);
+  }
+
+  isAuthError(code?: number): boolean {
+    return this.isError(RemoteErrorDomain.auth, code);
+  }
+
+  get isValidationError(): boolean {
+    return this.isError(RemoteErrorDomain.validation);
   }
 
   isGlobalError(code?: number): boolean {
@@ -71,6 +123,15 @@ export const RemoteErrorDomain = {
   network: "Network",
   internal: "Internal",
   global: "Global",
+  auth: "Auth",
+  validation: "Validation",
+} as const;
+
+/** Codes of the "Auth" domain the app acts on. */
+export const AuthErrorCode = {
+  unauthorized: 3,
+  /** The app version is no longer accepted. */
+  incorrectVersion: 8,
 } as const;
 
 /** Codes of the "Internal" domain made on this side. */

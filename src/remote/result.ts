@@ -50,15 +50,32 @@ export class ErrorResult {
     return this.isError(RemoteErrorDomain.network);
   }
 
+  isAuthError(code?: number): boolean {
+    return this.isError(RemoteErrorDomain.auth, code);
+  }
+
+  get isValidationError(): boolean {
+    return this.isError(RemoteErrorDomain.validation);
+  }
+
+  /** Not signed in: an "Auth" 3 error, or HTTP 401 from the transport. */
+  get isUnauthorized(): boolean {
+    if (this.error instanceof RemoteError) return this.error.isAuthError(3);
+    return statusOf(this.error) === 401;
+  }
+
   /** The server is temporarily unavailable: an "Internal" 2 error, or a gateway status from the transport. */
   get isTemporaryServerError(): boolean {
-    if (this.isError(RemoteErrorDomain.internal, InternalErrorCode.serverUnavailable)) return true;
+    if (this.error instanceof RemoteError) {
+      return this.error.isError(RemoteErrorDomain.internal, InternalErrorCode.serverUnavailable);
+    }
     const status = statusOf(this.error);
     return status !== null && gatewayStatuses.has(status);
   }
 
   /** Nothing there: a "Global" 1 error, or HTTP 404 from the transport. */
   get isNotFound(): boolean {
-    return this.isError(RemoteErrorDomain.global, 1) || statusOf(this.error) === 404;
+    if (this.error instanceof RemoteError) return this.error.isGlobalError(1);
+    return statusOf(this.error) === 404;
   }
 }

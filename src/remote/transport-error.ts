@@ -3,7 +3,7 @@
  * the answer when there was one, and the answer itself.
  */
 export class TransportError extends Error {
-  override readonly name = "TransportError";
+  override readonly name: string = "TransportError";
   readonly statusCode: number | null;
   readonly response: unknown;
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { Store } from "../../foundation/modules/store";
+import { BackendUrl } from "../../remote/backend-url";
 import { envFileBuildSettings } from "../testing/env-file-build-settings";
 import { AppConfig } from "./app-config";
 import { AppFeature, AppFeatures } from "./app-feature";
 import { AppParamsBuilder } from "./app-params";
-import { BackendUrl } from "./backend-url";
 import { buildSettingKeys, buildSettingsFrom } from "./build-settings";
 
 const switchedOffInStoreBuild = [65536, 262144, 8388608];

@@ -1,7 +1,7 @@
 import { useAppConfig } from "../../foundation/modules/app-config-scope";
 import { Store } from "../../foundation/modules/store";
+import { BackendUrl } from "../../remote/backend-url";
 import { type AppFeature, AppFeatures } from "./app-feature";
-import { BackendUrl } from "./backend-url";
 import type { BuildSettings } from "./build-settings";
 
 /** What every build configuration carries. */

@@ -25,6 +25,32 @@ export class BackendUrl {
     return `${this.scheme}://${this.host}${this.port === undefined ? "" : `:${this.port}`}`;
   }
 
+  /** The API's address: the base URL, then "/api/". */
+  get apiUrl(): string {
+    return `${this.baseUrl}/api/`;
+  }
+
+  /** The origin requests to this address go to ("https://host[:port]"). */
+  get origin(): string {
+    return new URL(this.baseUrl).origin;
+  }
+
+  /** Reads "https://host[:port]" (a path is ignored); none for a text that is no http(s) address. */
+  static parse(text: string): BackendUrl | undefined {
+    let url: URL;
+    try {
+      url = new URL(text);
+    } catch {
+      return undefined;
+    }
+    if (url.protocol !== "https:" && url.protocol !== "http:") return undefined;
+    return new BackendUrl(url.protocol.slice(0, -1), url.hostname, url.port === "" ? undefined : Number(url.port));
+  }
+
+  equals(other: BackendUrl | undefined): boolean {
+    return other !== undefined && other.baseUrl === this.baseUrl;
+  }
+
   /** The server's page with the privacy policy. */
   get privacyPolicyUrl(): string {
     return `${this.baseUrl}/docs/privacy_policy.html`;

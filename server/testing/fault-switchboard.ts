@@ -1,0 +1,203 @@
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+import type { BuiltServer } from "../src/build-server";
+import { buildServer } from "../src/build-server";
+import { type ServerConfig, testServerConfig } from "../src/config";
+
+/** What the switchboard does to a request instead of (or on top of) passing it to the server. */
+export type Fault =
+  /** Waits, then passes the request on. */
+  | { readonly kind: "delay"; readonly ms: number }
+  /** Closes the connection without an answer. */
+  | { readonly kind: "drop" }
+  /** Answers this status (a 5xx) itself, with an optional body. */
+  | { readonly kind: "status"; readonly status: number; readonly body?: string; readonly contentType?: string }
+  /** Answers an HTML page as a filtering proxy does (status 403 unless given). */
+  | { readonly kind: "blockPage"; readonly status?: number; readonly html?: string }
+  /** Never answers; the connection stays open until the client gives up. */
+  | { readonly kind: "timeout" }
+  /** Passes the request on, then sends the answer's headers and only the first half of its body. */
+  | { readonly kind: "cutBody" }
+  /** Answers a redirect to another address. */
+  | { readonly kind: "redirect"; readonly location: string };
+
+export const defaultBlockPage =
+  "<html><head><title>Blocked</title></head><body><h1>Web page blocked</h1>Access to this site is restricted.</body></html>";
+
+interface Rule {
+  readonly fault: Fault;
+  readonly path: RegExp | undefined;
+  /** Only requests that reached this local address (one of the switchboard's hosts). */
+  readonly host: string | undefined;
+  remaining: number;
+}
+
+/** One request the switchboard saw. */
+export interface SeenRequest {
+  /** The switchboard's address the request reached. */
+  readonly host: string;
+  readonly method: string;
+  readonly path: string;
+  readonly headers: http.IncomingHttpHeaders;
+  readonly body: string;
+}
+
+/**
+ * The real server behind a switchboard that a test tells what to break. Requests go to `url`; without a fault
+ * they pass to the server unchanged. A fault applies to every request, or to those whose path matches, for a number
+ * of requests or until cleared.
+ *
+ *     const board = await FaultSwitchboard.start();            // a fresh in-memory server behind it
+ *     board.fail({ kind: "status", status: 503 }, { path: /\/rates/, times: 1 });
+ *     ...call board.url...
+ *     await board.close();
+ */
+export class FaultSwitchboard {
+  readonly requests: SeenRequest[] = [];
+  private rules: Rule[] = [];
+  private readonly sockets = new Set<import("node:net").Socket>();
+
+  private constructor(
+    private readonly proxies: readonly http.Server[],
+    readonly server: BuiltServer,
+    private readonly upstream: string,
+    readonly port: number,
+  ) {
+    for (const proxy of proxies) {
+      proxy.on("connection", (socket) => {
+        this.sockets.add(socket);
+        socket.on("close", () => this.sockets.delete(socket));
+      });
+    }
+  }
+
+  /** The switchboard's address on 127.0.0.1. */
+  get url(): string {
+    return `http://127.0.0.1:${this.port}`;
+  }
+
+  /**
+   * Starts a server (in memory unless told otherwise) and the switchboard in front of it on 127.0.0.1 and, on the
+   * same port, on each of `extraHosts` (other loopback addresses such as 127.0.0.2, to stand for reserve hosts).
+   */
+  static async start(
+    config: Partial<ServerConfig> = {},
+    options: { now?: () => number; extraHosts?: readonly string[] } = {},
+  ): Promise<FaultSwitchboard> {
+    const server = await buildServer(testServerConfig(config), { now: options.now });
+    const upstream = await server.app.listen({ host: "127.0.0.1", port: 0 });
+    let board: FaultSwitchboard | undefined;
+    const listen = (host: string, port: number) =>
+      new Promise<http.Server>((resolve, reject) => {
+        const proxy = http.createServer((request, response) => void board!.handle(request, response));
+        proxy.once("error", reject);
+        proxy.listen(port, host, () => resolve(proxy));
+      });
+    const first = await listen("127.0.0.1", 0);
+    const { port } = first.address() as AddressInfo;
+    const others = await Promise.all((options.extraHosts ?? []).map((host) => listen(host, port)));
+    board = new FaultSwitchboard([first, ...others], server, upstream, port);
+    return board;
+  }
+
+  /** Applies a fault to the next `times` requests (all, when not given) whose path (and host) match. */
+  fail(fault: Fault, options: { path?: RegExp; times?: number; host?: string } = {}): void {
+    this.rules.push({
+      fault,
+      path: options.path,
+      host: options.host,
+      remaining: options.times ?? Number.POSITIVE_INFINITY,
+    });
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+
+  /** The requests seen whose path matches. */
+  seen(path: RegExp): SeenRequest[] {
+    return this.requests.filter((request) => path.test(request.path));
+  }
+
+  private takeFault(path: string, host: string): Fault | undefined {
+    const rule = this.rules.find(
+      (candidate) =>
+        candidate.remaining > 0 && (candidate.path?.test(path) ?? true) && (candidate.host ?? host) === host,
+    );
+    if (rule === undefined) return undefined;
+    rule.remaining -= 1;
+    return rule.fault;
+  }
+
+  private async handle(request: http.IncomingMessage, response: http.ServerResponse): Promise<void> {
+    const chunks: Buffer[] = [];
+    for await (const chunk of request) chunks.push(chunk as Buffer);
+    const body = Buffer.concat(chunks);
+    const path = request.url ?? "/";
+    const host = request.socket.localAddress?.replace(/^::ffff:/, "") ?? "";
+    this.requests.push({
+      host,
+      method: request.method ?? "GET",
+      path,
+      headers: request.headers,
+      body: body.toString("utf8"),
+    });
+    const fault = this.takeFault(path, host);
+    switch (fault?.kind) {
+      case "drop":
+        request.socket.destroy();
+        return;
+      case "timeout":
+        return;
+      case "status":
+        response.writeHead(fault.status, { "content-type": fault.contentType ?? "text/plain" });
+        response.end(fault.body ?? "");
+        return;
+      case "blockPage":
+        response.writeHead(fault.status ?? 403, { "content-type": "text/html" });
+        response.end(fault.html ?? defaultBlockPage);
+        return;
+      case "redirect":
+        response.writeHead(302, { location: fault.location });
+        response.end();
+        return;
+      case "delay":
+        await new Promise((resolve) => setTimeout(resolve, fault.ms));
+        break;
+    }
+    const headers = { ...request.headers };
+    delete headers.host;
+    delete headers["content-length"];
+    let answer: Response;
+    try {
+      answer = await fetch(`${this.upstream}${path}`, {
+        method: request.method,
+        headers: headers as Record<string, string>,
+        body: body.length > 0 ? body : undefined,
+        redirect: "manual",
+      });
+    } catch {
+      request.socket.destroy();
+      return;
+    }
+    const bytes = Buffer.from(await answer.arrayBuffer());
+    const answerHeaders: Record<string, string> = {};
+    answer.headers.forEach((value, name) => {
+      if (name !== "content-length" && name !== "transfer-encoding" && name !== "connection")
+        answerHeaders[name] = value;
+    });
+    if (fault?.kind === "cutBody") {
+      response.writeHead(answer.status, { ...answerHeaders, "content-length": String(bytes.length) });
+      response.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => request.socket.destroy());
+      return;
+    }
+    response.writeHead(answer.status, answerHeaders);
+    response.end(bytes);
+  }
+
+  async close(): Promise<void> {
+    for (const socket of this.sockets) socket.destroy();
+    await Promise.all(this.proxies.map((proxy) => new Promise<void>((resolve) => proxy.close(() => resolve()))));
+    await this.server.app.close();
+  }
+}

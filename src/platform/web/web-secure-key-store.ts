@@ -1,0 +1,74 @@
+import type { SecureKeyStore } from "../secure-key-store";
+
+const databaseName = "ledgrin-secure";
+const keysStore = "keys";
+const valuesStore = "values";
+const keyId = "wrapping-key";
+
+function request<T>(operation: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    operation.onsuccess = () => resolve(operation.result);
+    operation.onerror = () => reject(operation.error);
+  });
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  const opening = indexedDB.open(databaseName, 1);
+  opening.onupgradeneeded = () => {
+    opening.result.createObjectStore(keysStore);
+    opening.result.createObjectStore(valuesStore);
+  };
+  return request(opening);
+}
+
+interface Sealed {
+  readonly iv: Uint8Array;
+  readonly data: ArrayBuffer;
+}
+
+/**
+ * Secrets in IndexedDB, each sealed with AES-GCM under a key that WebCrypto made non-extractable: the stored values
+ * are unreadable without this origin's key, and the key itself can never be read out, only used.
+ */
+export class WebSecureKeyStore implements SecureKeyStore {
+  private opened: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
+
+  private open(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
+    this.opened ??= (async () => {
+      const db = await openDatabase();
+      const stored = await request(db.transaction(keysStore).objectStore(keysStore).get(keyId));
+      if (stored instanceof CryptoKey) return { db, key: stored };
+      const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
+      await request(db.transaction(keysStore, "readwrite").objectStore(keysStore).put(key, keyId));
+      return { db, key };
+    })();
+    return this.opened;
+  }
+
+  async getValue(name: string): Promise<string | null> {
+    const { db, key } = await this.open();
+    const sealed = (await request(db.transaction(valuesStore).objectStore(valuesStore).get(name))) as
+      | Sealed
+      | undefined;
+    if (sealed === undefined) return null;
+    const plain = await crypto.subtle.decrypt({ name: "AES-GCM", iv: sealed.iv as BufferSource }, key, sealed.data);
+    return new TextDecoder().decode(plain);
+  }
+
+  async setValue(name: string, value: string): Promise<void> {
+    const { db, key } = await this.open();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: "AES-GCM", iv }, key, new TextEncoder().encode(value));
+    await request(
+      db
+        .transaction(valuesStore, "readwrite")
+        .objectStore(valuesStore)
+        .put({ iv, data } as Sealed, name),
+    );
+  }
+
+  async remove(name: string): Promise<void> {
+    const { db } = await this.open();
+    await request(db.transaction(valuesStore, "readwrite").objectStore(valuesStore).delete(name));
+  }
+}

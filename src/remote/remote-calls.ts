@@ -1,0 +1,118 @@
+import type { FileBytes } from "../platform/file-bytes";
+import type { HttpClient } from "./http/http-client";
+import { HttpFailure } from "./http/http-types";
+import { type QueryInput, queryParameters, requestPath } from "./query-parameters";
+import type { RemoteBase } from "./remote-base";
+import { type JsonObject, objectReader, perform } from "./remote-operations";
+import type { AnswerReader, RemoteProviderCore } from "./remote-provider-core";
+import { ErrorResult, type Result, ValueResult } from "./result";
+
+/** The largest file a download may bring. */
+export const maxDownloadBytes = 25 * 1024 * 1024;
+
+/** Where downloaded files may go: only below these folders (the photo folders). */
+export interface DownloadFolders {
+  folders(): Promise<readonly string[]>;
+  readonly files: FileBytes;
+}
+
+/** A download refused before anything was fetched or written. */
+export class DownloadRefusedError extends Error {
+  override readonly name = "DownloadRefusedError";
+}
+
+/** Whether `path` lies inside `folder` (no ".." or "." segment can lead out of it). */
+export function isInsideFolder(path: string, folder: string): boolean {
+  const parts = path.split("/");
+  if (parts.some((part) => part === ".." || part === ".")) return false;
+  const base = folder.endsWith("/") ? folder : `${folder}/`;
+  return path.startsWith(base) && path.length > base.length;
+}
+
+/**
+ * The provider operations over the client core: calls go through the main client, downloads through the plain one.
+ * Every HTTP failure is an error result; a reader that throws on a malformed answer reaches the caller.
+ */
+export class RemoteCalls implements RemoteProviderCore {
+  constructor(readonly core: RemoteBase) {}
+
+  private get client(): Promise<HttpClient> {
+    return this.core.main();
+  }
+
+  get<T>(
+    area: string,
+    method: string,
+    parse: (data: unknown) => T,
+    input?: QueryInput,
+  ): Promise<Result<T | undefined>> {
+    const query = input === undefined ? [] : queryParameters(input.toJson());
+    return perform(
+      this.client,
+      this.core.processor,
+      { method: "GET", path: requestPath(area, method), query },
+      parse,
+      false,
+    );
+  }
+
+  getNN<T>(area: string, method: string, parse: (data: unknown) => T, input?: QueryInput): Promise<Result<T>> {
+    const query = input === undefined ? [] : queryParameters(input.toJson());
+    return perform(
+      this.client,
+      this.core.processor,
+      { method: "GET", path: requestPath(area, method), query },
+      parse,
+      true,
+    );
+  }
+
+  getWithDtoNN<T>(area: string, method: string, input: QueryInput, reader: AnswerReader<T>): Promise<Result<T>> {
+    return this.getNN(area, method, objectReader(reader), input);
+  }
+
+  postWithDtoNN<T>(area: string, method: string, body: JsonObject, reader: AnswerReader<T>): Promise<Result<T>> {
+    return perform(
+      this.client,
+      this.core.processor,
+      { method: "POST", path: requestPath(area, method), body },
+      objectReader(reader),
+      true,
+    );
+  }
+
+  /**
+   * Downloads a server-given address into a file. Only https addresses, or addresses on the backend's own origin, are
+   * fetched; the answer may not exceed 25 MB; the file is written only inside the given folders. The download carries
+   * no token and no common headers.
+   */
+  async downloadFile(address: string, localPath: string, target: DownloadFolders): Promise<Result<string>> {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return new ErrorResult(new DownloadRefusedError(`Not an address: ${address.slice(0, 200)}`));
+    }
+    const ownOrigin = url.origin === this.core.mainBackendUrl.origin || url.href.startsWith(this.core.getBaseUrl());
+    if (url.protocol !== "https:" && !ownOrigin) {
+      return new ErrorResult(new DownloadRefusedError(`Only https addresses are downloaded, not ${url.protocol}`));
+    }
+    const folders = await target.folders();
+    if (!folders.some((folder) => isInsideFolder(localPath, folder))) {
+      return new ErrorResult(new DownloadRefusedError(`A download may not be written to ${localPath}`));
+    }
+    try {
+      const response = await this.core.neat().request({
+        method: "GET",
+        path: url.href,
+        responseType: "bytes",
+        maxResponseBytes: maxDownloadBytes,
+      });
+      await target.files.write(localPath, new Blob([response.data as Uint8Array<ArrayBuffer>]));
+      return new ValueResult(localPath);
+    } catch (error) {
+      if (error instanceof HttpFailure) return this.core.processor.error(error, error.stack);
+      throw error;
+    }
+  }
+}
