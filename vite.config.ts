@@ -2,6 +2,9 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
+/** Where the project's server listens (`npm run server`, or the browser tests' own). */
+const serverUrl = process.env.LEDGRIN_SERVER_URL ?? "http://127.0.0.1:8787";
+
 /** The app's build: index.html and what it loads, nothing else (the browser tests build their page with their own config). */
 export default defineConfig({
   plugins: [
@@ -32,6 +35,7 @@ export default defineConfig({
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },
   build: { target: "es2022" },
-  preview: { port: 4173, strictPort: true, host: "127.0.0.1" },
-  server: { port: 5173, host: "127.0.0.1" },
+  // The app calls "/api/" on its own origin; the preview and the dev server hand those calls to the project's server.
+  preview: { port: 4173, strictPort: true, host: "127.0.0.1", proxy: { "/api/": serverUrl } },
+  server: { port: 5173, host: "127.0.0.1", proxy: { "/api/": serverUrl } },
 });

@@ -2,12 +2,14 @@ import { type ReactNode, StrictMode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { AppConfig } from "./app/config/app-config";
 import { AppParamsBuilder } from "./app/config/app-params";
-import { appBuildSettings } from "./app/config/build-settings";
+import { appBuildSettings, backendUrlSetting } from "./app/config/build-settings";
 import { webViewHosts } from "./app/config/web-view-hosts";
 import type { AppPlatform } from "./app/di/app-platform";
 import { DI } from "./app/di/di";
+import { serviceRegistry } from "./app/di/service-registry";
 import { SingleTabGate } from "./app/launch/single-tab-gate";
 import type { SingleTabGuard } from "./app/launch/single-tab-guard";
+import { RemoteServices } from "./app/remote-services";
 import { LedgrinAppBase } from "./app/root/ledgrin-app-base";
 import type { MainAppServices } from "./app/root/main-app";
 import type { RootScopesServices } from "./app/root/root-scopes";
@@ -41,9 +43,11 @@ import { WebPreferredLocales } from "./platform/web/web-preferred-locales";
 import { WebReceivedFiles } from "./platform/web/web-received-files";
 import { BuiltInRemoteConfigService } from "./platform/web/web-remote-config-service";
 import { WebRuntimePermissions } from "./platform/web/web-runtime-permissions";
+import { WebSecureKeyStore } from "./platform/web/web-secure-key-store";
 import type { WebSqliteDriver } from "./platform/web/web-sqlite-driver";
 import { webSvgPrecacher } from "./platform/web/web-svg-precacher";
 import { WebSystemChrome } from "./platform/web/web-system-chrome";
+import { BackendUrl } from "./remote/backend-url";
 
 type DatabaseState =
   { readonly kind: "opening" } | { readonly kind: "ready" } | { readonly kind: "failed"; readonly reason: string };
@@ -92,7 +96,11 @@ export async function closeWebApp(): Promise<void> {
  */
 export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGuard): void {
   const settings = appBuildSettings();
-  const config = AppConfig.ruStore(settings);
+  // The server is the page's own origin ("/api/" there), unless the build names another.
+  const config = AppConfig.ruStore(
+    settings,
+    backendUrlSetting(import.meta.env) ?? BackendUrl.parse(window.location.origin),
+  );
   const params = AppParamsBuilder.ledgrin(settings).build();
   const receivedFiles = new WebReceivedFiles();
   const lifecycle = new WebAppLifecycleSource();
@@ -117,6 +125,7 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
       sharing: new WebImageSharing(),
     },
     preferences: new WebPreferenceStore(),
+    remote: { secureStore: new WebSecureKeyStore(), connectivity },
   };
 
   const history = new WebBrowserHistory(window);
@@ -132,8 +141,14 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
   const rootServices: RootScopesServices = {
     colorScheme: new WebColorSchemeSource(),
     preferredLocales: new WebPreferredLocales(window),
-    // No server in this build: the locale in force is not sent anywhere.
-    remote: { setLocale: async () => {} },
+    // The locale in force goes to the server as "Accept-Language".
+    remote: {
+      setLocale: async (locale) => {
+        if (serviceRegistry.isRegistered(RemoteServices)) {
+          serviceRegistry.get(RemoteServices).core.setLocale(locale.languageCode, locale.countryCode);
+        }
+      },
+    },
     themeTarget: document.documentElement,
   };
 

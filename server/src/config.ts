@@ -68,6 +68,10 @@ function optionalText(text: string | undefined): string | undefined {
   return trimmed === undefined || trimmed === "" ? undefined : trimmed;
 }
 
+function dataDirOf(text: string): string {
+  return text === ":memory:" ? text : path.resolve(text);
+}
+
 /** The configuration from the environment (names in server/README.md); what is not set keeps its default. */
 export function serverConfigFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
   const country = optionalText(env.LEDGRIN_SERVER_DEFAULT_COUNTRY);
@@ -78,7 +82,7 @@ export function serverConfigFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
   return {
     host: optionalText(env.LEDGRIN_SERVER_HOST) ?? defaults.host,
     port: positiveInteger("LEDGRIN_SERVER_PORT", env.LEDGRIN_SERVER_PORT, defaults.port),
-    dataDir: path.resolve(optionalText(env.LEDGRIN_SERVER_DATA) ?? defaults.dataDir),
+    dataDir: dataDirOf(optionalText(env.LEDGRIN_SERVER_DATA) ?? defaults.dataDir),
     allowedOrigins: origins === undefined ? defaults.allowedOrigins : origins.split(",").map((o) => o.trim()),
     countryHeader: optionalText(env.LEDGRIN_SERVER_COUNTRY_HEADER)?.toLowerCase(),
     defaultCountry: country?.toUpperCase(),

@@ -7,6 +7,7 @@ import type { SyncRepository } from "../foundation/sync_records/sync-repository"
 import { RemoteProviderCoreStandIn } from "../remote/remote-provider-core-stand-in";
 import type { ServiceRegistry } from "./di/service-registry";
 import { ServiceTokens } from "./di/service-tokens";
+import { RemoteServices } from "./remote-services";
 import { UserTokenClientStandIn } from "./user-token-client-stand-in";
 
 export interface RegistrySourceOptions {
@@ -16,8 +17,9 @@ export interface RegistrySourceOptions {
 }
 
 /**
- * The repositories' sources from the filled service registry: its stores and analytics keys. The app has no server
- * client yet, so the rates area answers as offline and the session's tokens go nowhere.
+ * The repositories' sources from the filled service registry: its stores and analytics keys. Rates come from the
+ * server when the platform can reach it (else the rates area answers as offline); the session's tokens go nowhere
+ * until sign-in exists.
  */
 export function appRepositorySourcesFrom(
   registry: ServiceRegistry,
@@ -26,7 +28,9 @@ export function appRepositorySourcesFrom(
   return {
     stores: registry.get(AppStores),
     sync: options.sync,
-    ratesRemote: new RatesRemoteProvider(new RemoteProviderCoreStandIn()),
+    ratesRemote: new RatesRemoteProvider(
+      registry.isRegistered(RemoteServices) ? registry.get(RemoteServices).calls : new RemoteProviderCoreStandIn(),
+    ),
     userTokenClient: new UserTokenClientStandIn(),
     analyticsInfo: registry.get(ServiceTokens.analyticsInfo),
     baseColors: BaseColors,

@@ -1,3 +1,4 @@
+import { canonicalCountryCode, canonicalLanguageCode } from "../foundation/l10n/locale";
 import type { Logger } from "../foundation/log/logger";
 import { AccessTokenInterceptor } from "./access-token-interceptor";
 import type { BackendUrl } from "./backend-url";
@@ -294,19 +295,9 @@ export class RemoteBase {
   }
 }
 
-const languageAliases: Readonly<Record<string, string>> = { iw: "he", in: "id", ji: "yi", jw: "jv", mo: "ro" };
-const regionAliases: Readonly<Record<string, string>> = {
-  BU: "MM",
-  DD: "DE",
-  FX: "FR",
-  TP: "TL",
-  YD: "YE",
-  ZR: "CD",
-};
-
 /** A language tag ("pt-BR", "en") with deprecated subtags replaced by their preferred values. */
 export function localeTag(languageCode: string, countryCode: string | undefined): string {
-  const language = languageAliases[languageCode] ?? languageCode;
-  if (countryCode === undefined || countryCode === "") return language;
-  return `${language}-${regionAliases[countryCode] ?? countryCode}`;
+  const language = canonicalLanguageCode(languageCode);
+  const country = canonicalCountryCode(countryCode === "" ? undefined : countryCode);
+  return country === undefined ? language : `${language}-${country}`;
 }

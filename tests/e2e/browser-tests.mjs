@@ -14,6 +14,7 @@ import { kitGallerySuites } from "./kit-gallery-journeys.mjs";
 import { photoSuites } from "./photo-tests.mjs";
 import { pickersSuites } from "./pickers-journeys.mjs";
 import { screensSuites } from "./screens-journeys.mjs";
+import { serverSuites } from "./server-journeys.mjs";
 import { settingsSuites } from "./settings-journeys.mjs";
 import { shellSuites } from "./shell-journeys.mjs";
 import { transfersSuites } from "./transfers-journeys.mjs";
@@ -351,6 +352,7 @@ export const browserSuites = [
   appTabs,
   rightToLeft,
   ...shellSuites,
+  ...serverSuites,
   ...kitGallerySuites,
   ...photoSuites,
   ...pickersSuites,

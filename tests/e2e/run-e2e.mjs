@@ -68,6 +68,41 @@ function runVite(viteBin, args) {
   });
 }
 
+/**
+ * The project's server for the browser tests, on a free port with its data in memory: `stop` ends it (the app is then
+ * offline) and `start` brings it back on the same port.
+ */
+async function startBackend() {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const tsxBin = path.join(root, "node_modules", ".bin", "tsx");
+  let child;
+  const backend = {
+    url,
+    async start() {
+      child = spawn(tsxBin, ["server/src/main.ts"], {
+        cwd: root,
+        stdio: ["ignore", "ignore", "inherit"],
+        env: {
+          ...process.env,
+          LEDGRIN_SERVER_PORT: String(port),
+          LEDGRIN_SERVER_DATA: ":memory:",
+          LEDGRIN_SERVER_LOG: "warn",
+        },
+      });
+      await waitForServer(`${url}/api/v1/ping`, child, 30);
+    },
+    async stop() {
+      if (!child || child.exitCode !== null) return;
+      const ended = new Promise((resolve) => child.once("exit", resolve));
+      child.kill("SIGTERM");
+      await ended;
+    },
+  };
+  await backend.start();
+  return backend;
+}
+
 async function main() {
   if (!existsSync(path.join(root, "dist", "index.html"))) {
     process.stderr.write("dist/ is missing: run `npm run build` first\n");
@@ -90,10 +125,12 @@ async function main() {
     process.stderr.write(`the browser tests' page did not build (vite exited with code ${built})\n`);
     return 1;
   }
+  // The project's server on a port of its own, in memory; the preview hands the app's "/api/" calls to it.
+  const backend = await startBackend();
   const server = spawn(
     process.execPath,
     [viteBin, "preview", "--config", e2eConfig, "--port", String(port), "--strictPort", "--host", "127.0.0.1"],
-    { cwd: root, stdio: ["ignore", "pipe", "pipe"] },
+    { cwd: root, stdio: ["ignore", "pipe", "pipe"], env: { ...process.env, LEDGRIN_SERVER_URL: backend.url } },
   );
   let serverOutput = "";
   server.stdout.on("data", (chunk) => (serverOutput += chunk));
@@ -138,7 +175,7 @@ async function main() {
     const only = process.env.E2E_SUITES?.split(",");
     for (const suite of browserSuites.filter((candidate) => !only || only.includes(candidate.name))) {
       try {
-        await suite({ browser, baseUrl, test });
+        await suite({ browser, baseUrl, test, backend });
       } catch (error) {
         failed++;
         process.stdout.write(`FAIL ${suite.name} (setup)\n     ${String(error?.stack ?? error)}\n`);
@@ -150,6 +187,7 @@ async function main() {
   } finally {
     await browser?.close().catch(() => undefined);
     server.kill("SIGTERM");
+    await backend.stop();
   }
   process.stdout.write(`${passed} passed, ${failed} failed\n`);
   return failed === 0 && passed > 0 ? 0 : 1;

@@ -42,7 +42,10 @@ export const defaultClientSettings: ClientSettings = {
   maxLoadAdLaunchDelay: 0,
 };
 
-/** The remote configuration served unless the data folder's "remote-config.json" says otherwise: the app's own defaults. */
+/**
+ * The remote configuration served unless the data folder's "remote-config.json" says otherwise: the app's own
+ * defaults, except that the reserve addresses are off (this server has no reserve hosts).
+ */
 export const defaultRemoteConfig: RemoteConfigValues = {
   mute_ads: true,
   show_ads_on_start: true,
@@ -60,7 +63,8 @@ export const defaultRemoteConfig: RemoteConfigValues = {
   show_automatic_72_hours_notification: false,
   yandex_interstitial_ad_id: "",
   inner_ad_max_load_duration_microseconds: 1000,
-  reserve_remote_addresses_by_locale: "",
+  // This server has no reserve hosts, so it switches the app's built-in reserve entry off.
+  reserve_remote_addresses_by_locale: "{}",
   warn_max_absence_sync_hours: 240,
   home_tutorial_ab_variant: 0,
   sync_max_safe_execute_time_sec: 30,

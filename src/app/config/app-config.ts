@@ -29,11 +29,17 @@ export class AppConfig extends AppConfigBase {
   }
 
   /** A configuration over the build's settings with the given features and API host. */
-  static byDefault(store: Store, features: AppFeatures, apiHost: string, settings: BuildSettings): AppConfig {
+  static byDefault(
+    store: Store,
+    features: AppFeatures,
+    apiHost: string,
+    settings: BuildSettings,
+    backendUrl?: BackendUrl,
+  ): AppConfig {
     return new AppConfig(
       store,
       features,
-      BackendUrl.https(apiHost),
+      backendUrl ?? BackendUrl.https(apiHost),
       settings.appStoreAppId,
       settings.googleClientId,
       settings.googleWebClientId,
@@ -43,8 +49,8 @@ export class AppConfig extends AppConfigBase {
   }
 
   /** The store edition this app is built as. */
-  static ruStore(settings: BuildSettings): AppConfig {
-    return AppConfig.byDefault(Store.ruStore, AppFeatures.ruStore, settings.apiHost, settings);
+  static ruStore(settings: BuildSettings, backendUrl?: BackendUrl): AppConfig {
+    return AppConfig.byDefault(Store.ruStore, AppFeatures.ruStore, settings.apiHost, settings, backendUrl);
   }
 
   /** The backend's privacy policy page. */

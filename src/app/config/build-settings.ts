@@ -1,3 +1,5 @@
+import { BackendUrl } from "../../remote/backend-url";
+
 /** The build's settings: public identifiers chosen per build, never secrets. */
 export interface BuildSettings {
   readonly apiHost: string;
@@ -48,6 +50,19 @@ export function buildSettingsFrom(env: Readonly<Record<string, unknown>>): Build
   }
   if (missing.length > 0) throw new Error(`Missing build settings: ${missing.join(", ")}`);
   return settings as unknown as BuildSettings;
+}
+
+/**
+ * The backend's address from "VITE_BACKEND_URL" ("https://api.example.com"), for a deployment whose server lives
+ * elsewhere; none when it is not set (the app then calls its own origin, where `npm start` forwards "/api/" to the
+ * project's server). A value that is no http(s) address stops the start at once.
+ */
+export function backendUrlSetting(env: Readonly<Record<string, unknown>>): BackendUrl | undefined {
+  const text = env.VITE_BACKEND_URL;
+  if (typeof text !== "string" || text.trim() === "") return undefined;
+  const url = BackendUrl.parse(text.trim());
+  if (url === undefined) throw new Error(`VITE_BACKEND_URL is not an http(s) address: ${text}`);
+  return url;
 }
 
 /** The settings this build was made with (Vite puts the env file's values into `import.meta.env`). */

@@ -12,6 +12,7 @@ import type { RemoteConfigService } from "../../platform/remote-config-service";
 import type { RuntimePermissions } from "../../platform/runtime-permissions";
 import type { SqliteDriver } from "../../platform/sqlite-driver";
 import type { SvgPrecacher } from "../modules/app-cache-module";
+import type { RemotePlatform } from "../remote-services";
 
 /** The device's pickers, image codec, file contents and sharing, which receipt photos are taken, stored and shown with. */
 export interface PhotoPlatform {
@@ -35,4 +36,6 @@ export interface AppPlatform {
   readonly photos: PhotoPlatform;
   /** The small preferences kept across restarts; without it no unfinished form is kept for the next start. */
   readonly preferences?: PreferenceStore;
+  /** The secure store and connectivity the server client needs; without them (or the preferences) the app stays offline. */
+  readonly remote?: RemotePlatform;
 }

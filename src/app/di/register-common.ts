@@ -1,3 +1,4 @@
+import { version } from "../../../package.json";
 import { LocalDatabase } from "../../foundation/local_store/local-database";
 import { LocalStore } from "../../foundation/local_store/local-store";
 import { PathProvider } from "../../foundation/local_store/path-provider";
@@ -6,19 +7,21 @@ import { DisplayInfoModule } from "../../foundation/modules/display-info-module"
 import { ApplicationPathProvider } from "../../ui_kit/image_picker/application-path-provider";
 import { ImagePicker } from "../../ui_kit/image_picker/image-picker";
 import { ImageUtils } from "../../ui_kit/image_picker/image-utils";
+import { AppFeature } from "../config/app-feature";
 import { AppCacheModule } from "../modules/app-cache-module";
 import { AppWidgetModule } from "../modules/app-widget-module";
 import { IntentHandlerModule } from "../modules/intent-handler-module";
 import { PermissionsAdapter } from "../permissions/permissions-adapter";
+import { RemoteServices } from "../remote-services";
 import { AppRestorableStore } from "../root/app-restorable-store";
 import type { DiContext } from "./di-context";
 import type { ServiceRegistry } from "./service-registry";
 import { ServiceTokens } from "./service-tokens";
 
 /**
- * The common services, in this order; each needs only what is registered before it. The remote-configuration
- * adapter, HTTP client, notification restorer, region resolver and push messages join this
- * list when their subsystems exist.
+ * The common services, in this order; each needs only what is registered before it. With a platform that can reach
+ * the server, the HTTP client core and the services over it (remote configuration, server settings, country, server
+ * time). The notification restorer, region resolver and push messages join this list when their subsystems exist.
  */
 export function registerCommon(registry: ServiceRegistry, context: DiContext): void {
   const { params, logger, platform } = context;
@@ -49,5 +52,23 @@ export function registerCommon(registry: ServiceRegistry, context: DiContext): v
   registry.registerSingleton(ImagePicker, new ImagePicker(picking, codec, logger));
   if (platform.preferences) {
     registry.registerSingleton(AppRestorableStore, new AppRestorableStore(platform.preferences, logger));
+  }
+  if (platform.remote && platform.preferences) {
+    const device = registry.get(DeviceInfoModule);
+    registry.registerSingleton(
+      RemoteServices,
+      new RemoteServices({
+        backendUrl: context.config.backendUrl,
+        reserveHosts: params.reserveRemoteAddresses.addresses.flatMap((entry) => entry.hosts),
+        appVersion: version,
+        store: "ruStore",
+        platform: platform.remote,
+        preferences: platform.preferences,
+        logger,
+        decorationAllowed: context.config.isEnabled(AppFeature.christmasDecoration),
+        deviceModel: () => device.deviceModel(),
+        osVersion: () => device.osVersion(),
+      }),
+    );
   }
 }

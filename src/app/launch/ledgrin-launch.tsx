@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from "react";
+import { LocalStore } from "../../foundation/local_store/local-store";
 import { useLoggingContainer } from "../../foundation/log/logging-container";
 import type { ConnectivitySource } from "../../platform/connectivity-source";
 import type { AppWorkingState } from "../app-bloc-states";
@@ -7,6 +8,7 @@ import { AppFeature } from "../config/app-feature";
 import { AppCacheModule } from "../modules/app-cache-module";
 import { AppWidgetModule } from "../modules/app-widget-module";
 import { IntentHandlerModule } from "../modules/intent-handler-module";
+import { RemoteServices } from "../remote-services";
 import { useDi } from "../startup/di-initializer";
 import { SyncRepositoryStandIn } from "../sync-repository-stand-in";
 import { appLaunchTrace, launchStartedAt, launchTracer } from "../tracing/launch-trace";
@@ -29,9 +31,10 @@ export interface LedgrinLaunchProps {
 
 /**
  * The root view below the service registry: the repositories over the registry's stores, the launch and the app-wide
- * state holders. Services of parts of the app that do not exist yet take their place as unavailable ones: no
- * synchronization (nobody can sign in), no server settings stored, no PIN, built-in remote configuration, no alternate
- * launcher icons and no ad source, so the launch never waits for an ad.
+ * state holders. The server settings and the remote configuration come from the server when the platform can reach it
+ * (else the stored or built-in ones serve). Services of parts of the app that do not exist yet take their place as
+ * unavailable ones: no synchronization (nobody can sign in), no PIN, no alternate launcher icons and no ad source, so
+ * the launch never waits for an ad.
  */
 export function LedgrinLaunch({ connectivity, deviceLocaleName, renderMain, wrapRoot }: LedgrinLaunchProps): ReactNode {
   const di = useDi();
@@ -41,12 +44,13 @@ export function LedgrinLaunch({ connectivity, deviceLocaleName, renderMain, wrap
   const [wiring] = useState((): Omit<LaunchedAppProps, "renderMain" | "wrapRoot"> => {
     const { registry, context } = di;
     const sync = new SyncRepositoryStandIn();
-    const remoteConfig = new RemoteConfigStandIn();
+    const remote = registry.isRegistered(RemoteServices) ? registry.get(RemoteServices) : undefined;
+    const remoteConfig = remote?.remoteConfig ?? new RemoteConfigStandIn();
     return {
       repositorySources: appRepositorySourcesFrom(registry, { sync, logger }),
       launch: {
         pinCodeStore: new PinCodeStoreStandIn(),
-        serverSettings: new ServerSettingsSourceStandIn(),
+        serverSettings: remote?.settingsRepository(registry.get(LocalStore)) ?? new ServerSettingsSourceStandIn(),
         remoteConfig,
         appIcons: new AppIconSourceStandIn(),
         svgPrecache: registry.get(AppCacheModule),

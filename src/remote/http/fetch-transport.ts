@@ -113,6 +113,10 @@ export const fetchTransport: Transport = async (options) => {
     return new HttpFailure("connectionError", options, String(error), response, socketErrorOf(error));
   };
   try {
+    // The browser says it has no network: fail at once, as a refused connection would, without a doomed request.
+    if (globalThis.navigator?.onLine === false) {
+      throw new HttpFailure("connectionError", options, "The device is offline", undefined, new SocketError("offline"));
+    }
     let answer: Response;
     try {
       answer = await fetch(url, {

@@ -1,0 +1,71 @@
+// The app with the project's server in Chromium: up, then stopped (the app works offline), then back.
+import assert from "node:assert/strict";
+import { collectErrors, inProfile, launched, screen } from "./shell-journeys.mjs";
+
+/** Records the app's calls to the server ("200 /api/v1/clientSettings"), as they are answered. */
+function recordApiCalls(page) {
+  const calls = [];
+  page.on("response", (response) => {
+    const path = new URL(response.url()).pathname;
+    if (path.startsWith("/api/")) calls.push(`${response.status()} ${path}`);
+  });
+  return calls;
+}
+
+async function waitForCall(calls, call) {
+  const deadline = Date.now() + 15000;
+  while (!calls.includes(call)) {
+    if (Date.now() > deadline) throw new Error(`no ${call} within 15 s; seen: ${calls.join(", ")}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function serverUpDownUp({ browser, baseUrl, test, backend }) {
+  await inProfile(browser, "light", async (context) => {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    const uncaught = [];
+    page.on("pageerror", (error) => uncaught.push(String(error)));
+    const calls = recordApiCalls(page);
+    const choice = page.getByRole("button", { name: "Continue without creating an account" });
+
+    await test("server: with the server up, the launch reads the server settings and the remote configuration", async () => {
+      await page.goto(`${baseUrl}/`);
+      await launched(page);
+      await choice.waitFor({ timeout: 10000 });
+      await waitForCall(calls, "200 /api/v1/clientSettings");
+      await waitForCall(calls, "200 /api/v1/remoteConfig");
+      assert.deepEqual(errors, []);
+    });
+
+    await test("server: with the server stopped, the app starts and goes on as before", async () => {
+      await backend.stop();
+      calls.length = 0;
+      try {
+        await page.reload();
+        await launched(page);
+        await choice.click();
+        await page.getByRole("heading", { level: 1 }).filter({ hasText: "Welcome to" }).waitFor({ timeout: 10000 });
+        await screen(page, "server", "stopped-welcome", "light");
+        assert.ok(
+          calls.every((call) => !call.startsWith("200 ")),
+          `no call was answered: ${calls.join(", ")}`,
+        );
+        assert.deepEqual(uncaught, []);
+      } finally {
+        await backend.start();
+      }
+    });
+
+    await test("server: back again, the next start reads the server settings from it", async () => {
+      calls.length = 0;
+      errors.length = 0;
+      await page.reload();
+      await launched(page);
+      await waitForCall(calls, "200 /api/v1/clientSettings");
+      assert.deepEqual(uncaught, []);
+    });
+  });
+}
+
+export const serverSuites = [serverUpDownUp];
