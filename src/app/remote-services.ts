@@ -49,8 +49,11 @@ export class RemoteServices {
   readonly remoteConfig: RemoteConfigAdapter;
   readonly geoIp: GeoIpRepository;
   readonly timestamp: TimestampRepository;
+  /** The preferences the remote layer keeps its state in. */
+  readonly preferences: PreferenceStore;
 
   constructor(private readonly options: RemoteServicesOptions) {
+    this.preferences = options.preferences;
     const main = options.backendUrl;
     const loopbackHttp = main.scheme === "http" && /^(127\.\d+\.\d+\.\d+|localhost)$/.test(main.host);
     // The configuration comes first: the block detector's threshold is read from it when the core is made.

@@ -26,6 +26,7 @@ import { InitialScope } from "../scopes/initial-scope";
 import { useAnalyticsRoot } from "../startup/analytics-root";
 import { UserProfileStandIn } from "../user-profile-stand-in";
 import { AppPhotoServices } from "./app-photo-services";
+import { BlockedNetworkErrorsHandler } from "./blocked-network-errors-handler";
 import { buildRouteView, unknownRouteGuard } from "./route-factory";
 import { buildHierarchy, type ScopeEntry } from "./scope-chain";
 
@@ -58,6 +59,7 @@ export function mainScopeChain(scope: NavigatorScopeValue, services: MainAppServ
       name: "NavigationInterceptor",
       wrap: (child) => <BackInterceptor {...{ scope, services }}>{child}</BackInterceptor>,
     },
+    { name: "ZarvoRemoteUI", wrap: (child) => <BlockedNetworkErrorsHandler>{child}</BlockedNetworkErrorsHandler> },
     { name: "AppLogin", wrap: (child) => <AppLogin>{child}</AppLogin> },
     { name: "InitialScope", wrap: (child) => <InitialScope>{child}</InitialScope> },
     { name: "AppLifecycle", wrap: (child) => <AppLifecycle source={services.lifecycle}>{child}</AppLifecycle> },
