@@ -250,10 +250,10 @@ describe("invisible characters", () => {
   ];
   const INVISIBLE = /[\u00AD\u00A0\u2000-\u200F\u2028-\u202F\u2060-\u2064\uFEFF\u061C]/gu;
 
-  it("stand exactly where the texts hold them", async () => {
+  it("stand exactly where the given texts hold them", async () => {
     const found: string[] = [];
     for (const [name, locale, loader] of UNITS) {
-      for (const [key, message] of await loadedData(loader, locale)) {
+      for (const [key, message] of Object.entries((await loader.loadParts(locale))?.given ?? {})) {
         const counts = new Map<string, number>();
         for (const [character] of JSON.stringify(message).matchAll(INVISIBLE)) {
           counts.set(character, (counts.get(character) ?? 0) + 1);

@@ -1,4 +1,60 @@
 import type { CatalogData } from "../message";
 
-/** Texts written for the keys the given module lacks. */
-export const pinCodeFaAuthored = {} as const satisfies CatalogData;
+/** Persian texts written for the keys the given module lacks. */
+export const pinCodeFaAuthored = {
+  pinChangePageEnterNewText: "یک PIN جدید انتخاب کنید",
+  pinChangePageEnterPrevText: "برای تغییر PIN باید PIN فعلی خود را وارد کنید.",
+  pinChangePageRepeatNewText: "PIN جدید را دوباره وارد کنید",
+  pinChangePageSucceedText: "PIN شما تنظیم شد",
+  pinChangePageTitle: "تغییر PIN",
+  pinCreateEnableBiometryText: "PIN با موفقیت تنظیم شد. احراز هویت بیومتریک فعال شود؟",
+  pinCreateEnableFaceIDText: "PIN با موفقیت تنظیم شد. Face ID فعال شود؟",
+  pinCreateEnableTouchIDText: "PIN با موفقیت تنظیم شد. Touch ID فعال شود؟",
+  pinCreatePageEnterText: "یک PIN انتخاب کنید",
+  pinCreatePageRepeatText: "PIN را دوباره وارد کنید",
+  pinCreatePageSucceedText: "PIN شما تنظیم شد",
+  pinCreatePageTitle: "تنظیم PIN",
+  pinEnterAuthenticateErrorTitle: "خطای احراز هویت",
+  pinEnterBiometricAuthInProgressErrorText: "احراز هویت هنوز در حال انجام است. لطفاً صبر کنید.",
+  pinEnterBiometricDisableIOSText:
+    'احراز هویت بیومتریک را روی دستگاه خود تنظیم نکرده‌اید. برای فعال‌سازی آن به تنظیمات "Touch ID و رمز عبور" یا "Face ID و رمز عبور" بروید',
+  pinEnterBiometricDisableText:
+    "احراز هویت بیومتریک را روی دستگاه خود تنظیم نکرده‌اید. برای فعال‌سازی آن به تنظیمات بروید",
+  pinEnterBiometricNoActivityErrorText: "برنامه هنگام احراز هویت غیرفعال بود. لطفاً دوباره تلاش کنید.",
+  pinEnterBiometricUnknownErrorText: "خطای ناشناخته‌ای رخ داد. لطفاً برای ورود PIN خود را وارد کنید.",
+  pinEnterLockedOutText: "از حداکثر تعداد تلاش‌ها فراتر رفته‌اید. لطفاً بعداً دوباره تلاش کنید",
+  pinEnterNotAvailableIOSText:
+    'احراز هویت بیومتریک روی این دستگاه در دسترس نیست. مطمئن شوید مجوزهای لازم در تنظیمات "Touch ID و رمز عبور" یا "Face ID و رمز عبور" داده شده است.',
+  pinEnterNotAvailableText: "احراز هویت بیومتریک روی این دستگاه در دسترس نیست",
+  pinEnterOtherOperatingSystemText: "سیستم‌عامل پشتیبانی نمی‌شود",
+  pinEnterPageBiometricHintText: "حسگر اثر انگشت",
+  pinEnterPageBiometricText: "برای ورود باید\nاحراز هویت را کامل کنید",
+  pinEnterPageBiometricTitle: "احراز هویت با اثر انگشت",
+  pinEnterPageFingerprintCancelButton: "لغو",
+  pinEnterPageFingerprintNotRecognizedText: "اثر انگشت خوانده نشد. لطفاً دوباره تلاش کنید.",
+  pinEnterPageFingerprintRequiredTitle: "اثر انگشت لازم است",
+  pinEnterPageFingerprintSuccessText: "اثر انگشت خوانده شد",
+  pinEnterPageGoToSettingsDescriptionText:
+    "روی دستگاه خود اثر انگشت تنظیم نکرده‌اید. برای افزودن آن به تنظیمات > امنیت بروید.",
+  pinEnterPageGoToSettingsIOSDescriptionText:
+    "احراز هویت بیومتریک را روی دستگاه خود تنظیم نکرده‌اید. لطفاً Touch ID یا Face ID را روی تلفن خود فعال کنید.",
+  pinEnterPageGoToSettingsText: "رفتن به تنظیمات",
+  pinEnterPageIOSLockoutText: "احراز هویت بیومتریک غیرفعال است. برای فعال‌سازی، صفحه را قفل و دوباره باز کنید.",
+  pinEnterPageText: "برای ورود به برنامه\nباید PIN خود را وارد کنید",
+  pinEnterPermanentlyLockedOutText:
+    "از حداکثر تعداد تلاش‌ها فراتر رفته‌اید. برای باز کردن قفل به احراز هویت قوی مانند PIN، الگو یا گذرواژه نیاز دارید",
+  pinFaceIDText: "استفاده از Face ID",
+  pinPageEditPin: "تغییر PIN",
+  pinPageInvalidCode: "PIN نامعتبر است",
+  pinPageInvalidRepeatCode: "PIN تکرارشده مطابقت ندارد",
+  pinPageNotSetStateMessage: "می‌توانید برای ورود به برنامه یک PIN چهاررقمی تنظیم کنید.",
+  pinPageRemovePin: "حذف PIN",
+  pinPageSetPin: "تنظیم PIN",
+  pinPageSetStateMessage: "PIN ورود به برنامه",
+  pinPageTitle: "رمز PIN",
+  pinRemovePageEnterPrevText: "برای حذف PIN باید PIN فعلی خود را وارد کنید",
+  pinRemovePageSucceedText: "PIN شما حذف شد",
+  pinRemovePageTitle: "حذف PIN",
+  pinTouchIDText: "استفاده از Touch ID",
+  pinUseBiometryText: "استفاده از داده‌های بیومتریک",
+} as const satisfies CatalogData;

@@ -1,4 +1,39 @@
 import type { CatalogData } from "../message";
 
-/** Texts written for the keys the given module lacks. */
-export const uiKitFaAuthored = {} as const satisfies CatalogData;
+/** Persian texts written for the keys the given module lacks. */
+export const uiKitFaAuthored = {
+  actionMoreDetails: "جزئیات بیشتر",
+  actionWait: "صبر کنید",
+  attentionExcl: "توجه!",
+  buttonBack: "بازگشت",
+  buttonCancel: "لغو",
+  buttonChoose: "انتخاب",
+  buttonClose: "بستن",
+  buttonContinue: "ادامه",
+  buttonCreate: "ایجاد",
+  buttonDelete: "حذف",
+  buttonDone: "انجام شد",
+  buttonNo: "خیر",
+  buttonOk: "تأیید",
+  buttonSave: "ذخیره",
+  buttonUpdate: "به‌روزرسانی",
+  buttonYes: "بله",
+  currentVersion: "نسخهٔ فعلی",
+  descriptionVersionsError:
+    "از نسخهٔ قدیمی برنامه استفاده می‌کنید! برای همگام‌سازی داده‌هایتان، برنامه را به آخرین نسخه به‌روزرسانی کنید.",
+  doNotShowAgain: "دیگر نشان داده نشود",
+  filesSync: "در حال همگام‌سازی فایل‌ها...",
+  gettingEntities: "در حال دریافت داده‌ها...",
+  inProgress: "در حال انجام",
+  remoteInvalidAnswerError: "خطای سرور. لطفاً با پشتیبانی تماس بگیرید.",
+  remoteMaintenanceError: "سرور در حال تعمیر و نگهداری است. از این بابت پوزش می‌خواهیم!",
+  remoteNetworkError: "خطای شبکه. لطفاً دوباره تلاش کنید.",
+  remoteNoConnectionError: "انجام درخواست ممکن نشد. لطفاً اتصال اینترنت خود را بررسی کنید.",
+  remoteRequestCancelError: "درخواست لغو شد. لطفاً دوباره تلاش کنید.",
+  remoteServerReceiveTimeoutError: "اتصال به سرور ممکن نیست. اتصال خود را بررسی کنید یا بعداً دوباره تلاش کنید.",
+  remoteServerUnavailableError: "سرور در دسترس نیست. لطفاً بعداً دوباره تلاش کنید.",
+  remoteUnknownError: "درخواست به سرور ناموفق بود. لطفاً بعداً دوباره تلاش کنید.",
+  requiredVersion: "نسخهٔ لازم",
+  settingsScreenTitle: "تنظیمات",
+  syncInProgress: "در حال همگام‌سازی...",
+} as const satisfies CatalogData;

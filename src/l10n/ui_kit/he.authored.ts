@@ -1,4 +1,38 @@
 import type { CatalogData } from "../message";
 
-/** Texts written for the keys the given module lacks. */
-export const uiKitHeAuthored = {} as const satisfies CatalogData;
+/** Hebrew texts written for the keys the given module lacks. */
+export const uiKitHeAuthored = {
+  actionMoreDetails: "פרטים נוספים",
+  actionWait: "המתן",
+  attentionExcl: "שים לב!",
+  buttonBack: "חזרה",
+  buttonCancel: "ביטול",
+  buttonChoose: "בחירה",
+  buttonClose: "סגירה",
+  buttonContinue: "המשך",
+  buttonCreate: "יצירה",
+  buttonDelete: "מחיקה",
+  buttonDone: "סיום",
+  buttonNo: "לא",
+  buttonOk: "אישור",
+  buttonSave: "שמירה",
+  buttonUpdate: "עדכון",
+  buttonYes: "כן",
+  currentVersion: "הגרסה הנוכחית",
+  descriptionVersionsError: "אתה משתמש בגרסה מיושנת של האפליקציה! כדי לסנכרן את הנתונים שלך, עדכן לגרסה העדכנית.",
+  doNotShowAgain: "אל תציג שוב",
+  filesSync: "מסנכרן קבצים...",
+  gettingEntities: "מאחזר נתונים...",
+  inProgress: "בתהליך",
+  remoteInvalidAnswerError: "שגיאת שרת. פנה לצוות התמיכה.",
+  remoteMaintenanceError: "השרת בתחזוקה. אנו מתנצלים על אי הנוחות!",
+  remoteNetworkError: "שגיאת רשת. נסה שוב.",
+  remoteNoConnectionError: "לא ניתן להשלים את הבקשה. בדוק את החיבור לאינטרנט.",
+  remoteRequestCancelError: "הבקשה בוטלה. נסה שוב.",
+  remoteServerReceiveTimeoutError: "לא ניתן להתחבר לשרת. בדוק את החיבור או נסה שוב מאוחר יותר.",
+  remoteServerUnavailableError: "השרת אינו זמין. נסה שוב מאוחר יותר.",
+  remoteUnknownError: "בקשת השרת נכשלה. נסה שוב מאוחר יותר.",
+  requiredVersion: "גרסה נדרשת",
+  settingsScreenTitle: "הגדרות",
+  syncInProgress: "מסנכרן...",
+} as const satisfies CatalogData;
