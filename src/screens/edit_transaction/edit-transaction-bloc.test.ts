@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AmountInCurrency } from "../../domain/currencies/amount";
 import { transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { nextState } from "../../foundation/bloc/testing/next-state";
@@ -31,7 +31,7 @@ beforeEach(async () => {
 });
 afterEach(() => world.close());
 
-function blocFor(args: EditTransactionBlocArgs): EditTransactionBloc {
+function blocFor(args: EditTransactionBlocArgs, snapshot?: { clear(): void }): EditTransactionBloc {
   const r = world.repositories;
   return new EditTransactionBloc(
     {
@@ -48,6 +48,7 @@ function blocFor(args: EditTransactionBlocArgs): EditTransactionBloc {
       syncFileRepository: world.syncFileRepository,
       photoCopier: { paths: world.paths, files: world.files, records: world.syncFileRepository },
       logger: world.logger,
+      snapshot,
     },
     args,
   );
@@ -106,6 +107,33 @@ describe("EditTransactionBloc", () => {
     });
     expect(await world.liveLinks(record.uid)).toEqual(["Account:a1", "Category:food", "Tag:t1"]);
     expect((await world.repositories.userRepository.getUser()).lastUsedTransactionDate?.equals(day)).toBe(true);
+  });
+
+  it("drops the form's snapshot the moment the save commits, even when the form is torn down right after", async () => {
+    const events: string[] = [];
+    const bloc = blocFor({ transactionUid: null }, { clear: () => events.push("snapshot dropped") });
+    await shown(bloc);
+    const transactions = world.repositories.transactionRepository;
+    transactions.addListener(() => {
+      events.push("saved");
+      // A take-over closes the screen, and the database with it, as soon as the commit is heard of.
+      void bloc.close();
+    });
+    bloc.add(new EditTransactionSavePressed(values()));
+    await vi.waitFor(() => expect(events).toEqual(["snapshot dropped", "saved"]));
+    expect(await world.database.query('SELECT amountInRealCurrency AS amount FROM "transaction"')).toEqual([
+      { amount: 2000 },
+    ]);
+  });
+
+  it("keeps the snapshot when the save does not commit", async () => {
+    const dropped: string[] = [];
+    const bloc = blocFor({ transactionUid: null }, { clear: () => dropped.push("snapshot") });
+    await shown(bloc);
+    const failure = nextState(bloc, EditTransactionInProgress);
+    bloc.add(new EditTransactionSavePressed(values({ categoryUid: "gone" })));
+    await failure;
+    expect(dropped).toEqual([]);
   });
 
   it("an edited transaction that vanished is not dropped: the user is told and may save it as new", async () => {

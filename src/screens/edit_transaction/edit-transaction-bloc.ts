@@ -70,6 +70,8 @@ export interface EditTransactionBlocDependencies {
     removeFile(uid: string): Promise<void>;
   };
   readonly photoCopier: PhotoCopier;
+  /** The snapshot kept for a lost tab; it is dropped the moment a save commits. */
+  readonly snapshot?: { clear(): void };
   /** Precaches the category icons; not waited for. */
   readonly precacheIcons?: (assets: readonly string[]) => void;
   /** Images picked while the app was gone, stored as photo records; none or an error leaves the photos as they were. */
@@ -232,6 +234,7 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
       photos: values.photos,
       tagUids: values.tagUids,
       transaction: record,
+      onCommitted: () => d.snapshot?.clear(),
     });
     if (stored === null || !stored.date.equals(values.date)) {
       await d.userRepository.setLastUsedTransactionDate(values.date);

@@ -5,6 +5,7 @@ import { AppFeature } from "../../app/config/app-feature";
 import { ServiceTokens } from "../../app/di/service-tokens";
 import { AppCacheModule } from "../../app/modules/app-cache-module";
 import { AppRestorableStore } from "../../app/root/app-restorable-store";
+import { editTransactionRestorableId } from "../../app/root/restore-rule";
 import { useDi } from "../../app/startup/di-initializer";
 import type { Category } from "../../domain/models/category";
 import type { RatesRepository } from "../../domain/repositories/rates/rates-repository";
@@ -61,6 +62,7 @@ export function AppEditTransactionServices({ children }: { readonly children?: R
     const fileRecords = new SyncFileRepository(registry.get(SyncFileLocalProvider), repositories.syncRepository, files);
     const cache = registry.get(AppCacheModule);
     const r = repositories;
+    const restorable = registry.isRegistered(AppRestorableStore) ? registry.get(AppRestorableStore) : null;
     return {
       bloc: {
         save: {
@@ -80,13 +82,14 @@ export function AppEditTransactionServices({ children }: { readonly children?: R
         ratesRepository: r.ratesRepository,
         syncFileRepository: fileRecords,
         photoCopier: { paths: registry.get(ApplicationPathProvider), files, records: fileRecords },
+        snapshot: restorable === null ? undefined : { clear: () => restorable.clear(editTransactionRestorableId) },
         precacheIcons: (assets) => void cache.precacheSvgPictureIfAbsent(assets).catch(() => undefined),
         logger,
       },
       tags: { tagRepository: r.tagRepository, transactionRepository: r.transactionRepository },
       categoryRepository: r.categoryRepository,
       ratesRepository: r.ratesRepository,
-      restorable: registry.isRegistered(AppRestorableStore) ? registry.get(AppRestorableStore) : null,
+      restorable,
       photosEnabled,
     };
   });

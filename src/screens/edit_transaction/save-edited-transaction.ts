@@ -50,6 +50,11 @@ export interface TransactionToSave {
   readonly photos: readonly SyncFile[];
   readonly tagUids: readonly string[];
   readonly transaction: Transaction;
+  /**
+   * Runs at once when the database has committed the save, before anything else hears of it: whatever tears the form
+   * down afterwards, what depends on the commit (dropping the form's snapshot) is done.
+   */
+  readonly onCommitted?: () => void;
 }
 
 /** The category to link names no stored category: nothing was written. */
@@ -79,7 +84,7 @@ export async function saveEditedTransaction(
   const linkedTagUids = isNew ? [] : await transactionRepository.getLinkedUids(uid);
 
   const requests: LinkRequest[] = [];
-  const alongside: AlongsideWrite[] = [];
+  const alongside: AlongsideWrite[] = [{ statements: [], onStored: toSave.onCommitted }];
   const request = (otherType: string, otherUid: string, flags: { single?: boolean; removed?: boolean } = {}) =>
     requests.push({
       entityType: EntityType.Transaction,
