@@ -319,6 +319,7 @@ export const mainNlAuthored = {
   profilePassword: "Wachtwoord",
   profileScreenTitle: "Profiel",
   recalculateBalance: "Saldo opnieuw berekenen",
+  recalculateBalanceError: "Het saldo kon niet opnieuw worden berekend. Probeer het opnieuw.",
   regularPaymentAddedAutomaticallyNotifyText: "De transactie wordt automatisch toegevoegd.",
   regularPaymentDetailTitle: "Betalingsgegevens",
   regularPaymentSetupButton: "Instellen",
@@ -331,6 +332,7 @@ export const mainNlAuthored = {
   remindingHasTransactionAtTodayConfirmLabel:
     "De transactie van vandaag is al toegevoegd; de wijzigingen gaan in op de datum van de volgende betaling. Wil je een betaling wijzigen die vandaag al is toegevoegd, bewerk dan de transactie zelf.",
   requestPermissionsMsg: "Meldingen moeten aanstaan om herinneringen te laten werken.",
+  saveFailedError: "De wijzigingen konden niet worden opgeslagen. Probeer het opnieuw.",
   searchNotFoundText: "Niets gevonden",
   selectCategoryTitle: "Categorie toevoegen",
   selectDateCalendarTitle: "Datums selecteren",

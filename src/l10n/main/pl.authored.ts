@@ -336,6 +336,7 @@ export const mainPlAuthored = {
   profilePassword: "Hasło",
   profileScreenTitle: "Profil",
   recalculateBalance: "Przelicz saldo",
+  recalculateBalanceError: "Nie udało się ponownie obliczyć salda. Spróbuj ponownie.",
   regularPaymentAddedAutomaticallyNotifyText: "Transakcja jest dodawana automatycznie.",
   regularPaymentDetailTitle: "Szczegóły płatności",
   regularPaymentSetupButton: "Skonfiguruj",
@@ -348,6 +349,7 @@ export const mainPlAuthored = {
   remindingHasTransactionAtTodayConfirmLabel:
     "Dzisiejsza transakcja została już dodana, zmiany zaczną obowiązywać od daty następnej płatności. Jeśli chcesz zmienić płatność dodaną już dzisiaj, edytuj samą transakcję.",
   requestPermissionsMsg: "Aby przypomnienia działały, powiadomienia muszą być włączone.",
+  saveFailedError: "Nie udało się zapisać zmian. Spróbuj ponownie.",
   searchNotFoundText: "Nic nie znaleziono",
   selectAccountsTitle: "Wybierz konta",
   selectCategoryTitle: "Dodaj kategorię",

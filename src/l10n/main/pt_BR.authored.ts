@@ -319,6 +319,7 @@ export const mainPtBrAuthored = {
   profilePassword: "Senha",
   profileScreenTitle: "Perfil",
   recalculateBalance: "Recalcular saldo",
+  recalculateBalanceError: "Não foi possível recalcular o saldo. Tente novamente.",
   regularPaymentAddedAutomaticallyNotifyText: "A transação é adicionada automaticamente.",
   regularPaymentDetailTitle: "Detalhes do pagamento",
   regularPaymentSetupButton: "Configurar",
@@ -329,6 +330,7 @@ export const mainPtBrAuthored = {
   remindingHasTransactionAtTodayConfirmLabel:
     "A transação de hoje já foi adicionada; as alterações valerão a partir da data do próximo pagamento. Se quiser alterar um pagamento já adicionado hoje, edite a própria transação.",
   requestPermissionsMsg: "As notificações precisam estar ativadas para que os lembretes funcionem.",
+  saveFailedError: "Não foi possível salvar as alterações. Tente novamente.",
   searchNotFoundText: "Nada encontrado",
   selectAccountsTitle: "Selecionar contas",
   selectCategoryTitle: "Adicionar categoria",

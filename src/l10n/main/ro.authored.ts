@@ -323,6 +323,7 @@ export const mainRoAuthored = {
   profilePassword: "Parolă",
   profileScreenTitle: "Profil",
   recalculateBalance: "Recalculați soldul",
+  recalculateBalanceError: "Soldul nu a putut fi recalculat. Încercați din nou.",
   regularPaymentAddedAutomaticallyNotifyText: "Tranzacția este adăugată automat.",
   regularPaymentDetailTitle: "Detaliile plății",
   regularPaymentSetupButton: "Configurați",
@@ -334,6 +335,7 @@ export const mainRoAuthored = {
   remindingHasTransactionAtTodayConfirmLabel:
     "Tranzacția de astăzi a fost deja adăugată, iar modificările vor intra în vigoare la data următoarei plăți. Dacă doriți să modificați o plată deja adăugată astăzi, editați tranzacția respectivă.",
   requestPermissionsMsg: "Notificările trebuie activate pentru ca mementourile să funcționeze.",
+  saveFailedError: "Modificările nu au putut fi salvate. Încercați din nou.",
   searchNotFoundText: "Nu s-a găsit nimic",
   selectAccountsTitle: "Selectați conturile",
   selectCategoryTitle: "Adăugați o categorie",

@@ -317,6 +317,7 @@ export const mainRuAuthored = {
   profilePassword: "Пароль",
   profileScreenTitle: "Профиль",
   recalculateBalance: "Пересчитать баланс",
+  recalculateBalanceError: "Не удалось пересчитать баланс. Попробуйте еще раз.",
   regularPaymentAddedAutomaticallyNotifyText: "Транзакция добавляется автоматически.",
   regularPaymentDetailTitle: "Детали платежа",
   regularPaymentSetupButton: "Настроить",
@@ -328,6 +329,7 @@ export const mainRuAuthored = {
   remindingHasTransactionAtTodayConfirmLabel:
     "Сегодняшняя транзакция уже добавлена, изменения вступят в силу с даты следующего платежа. Чтобы изменить платеж, уже добавленный сегодня, измените саму транзакцию.",
   requestPermissionsMsg: "Чтобы напоминания работали, включите уведомления.",
+  saveFailedError: "Не удалось сохранить изменения. Попробуйте еще раз.",
   searchNotFoundText: "Ничего не найдено",
   selectAccount: "Выберите счет",
   selectAccountsTitle: "Выберите счета",

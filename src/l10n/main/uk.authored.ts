@@ -8,6 +8,8 @@ export const mainUkAuthored = {
   openInAnotherTabText:
     "Застосунок можна використовувати лише в одній вкладці одночасно. Якщо відкрити його тут, інша вкладка покаже це повідомлення.",
   openInAnotherTabTitle: "Застосунок відкрито в іншій вкладці",
+  recalculateBalanceError: "Не вдалося перерахувати баланс. Спробуйте ще раз.",
+  saveFailedError: "Не вдалося зберегти зміни. Спробуйте ще раз.",
   transferVanishedSaveAsNew: "Зберегти як новий",
   transferVanishedText: "Цей переказ було видалено, поки ви його редагували. Зберегти введене як новий переказ?",
   transferVanishedTitle: "Переказ видалено",

@@ -8,6 +8,8 @@ export const mainViAuthored = {
   openInAnotherTabText:
     "Ứng dụng chỉ dùng được trong một tab mỗi lúc. Nếu bạn dùng ở đây, tab kia sẽ hiện thông báo này.",
   openInAnotherTabTitle: "Ứng dụng đang mở trong một tab khác",
+  recalculateBalanceError: "Không thể tính lại số dư. Vui lòng thử lại.",
+  saveFailedError: "Không thể lưu các thay đổi. Vui lòng thử lại.",
   transferVanishedSaveAsNew: "Lưu thành mới",
   transferVanishedText:
     "Chuyển khoản này đã bị xóa trong khi bạn đang sửa. Lưu nội dung đã nhập thành chuyển khoản mới?",

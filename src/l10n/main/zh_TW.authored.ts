@@ -7,6 +7,8 @@ export const mainZhTwAuthored = {
   openInAnotherTabButton: "在此使用",
   openInAnotherTabText: "應用程式同一時間只能在一個分頁中使用。若在此使用，另一個分頁會顯示這則提示。",
   openInAnotherTabTitle: "應用程式已在另一個分頁開啟",
+  recalculateBalanceError: "無法重新計算餘額，請再試一次。",
+  saveFailedError: "無法儲存變更，請再試一次。",
   transferVanishedSaveAsNew: "另存為新轉帳",
   transferVanishedText: "您編輯期間這筆轉帳已被刪除。要將您輸入的內容另存為新轉帳嗎？",
   transferVanishedTitle: "轉帳已刪除",

@@ -182,7 +182,9 @@ export function EditAccountScreenContent({ account }: { readonly account: Accoun
     else if (next instanceof EditAccountExitInProgress) closeOwnRoute(navigator, route);
     else if (next instanceof EditAccountConfirmToDeleteInProgress && account !== null) void runDeletion(next, account);
     else if (next instanceof EditAccountDeleteFailure) {
-      void dialogs.showInfo({ text: messages.transferAccountNotSelectedError });
+      const text =
+        next.reason === "transfer_target_missing" ? messages.transferAccountNotSelectedError : messages.saveFailedError;
+      void dialogs.showInfo({ text });
     }
   });
 

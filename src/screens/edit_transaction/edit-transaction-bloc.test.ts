@@ -126,6 +126,24 @@ describe("EditTransactionBloc", () => {
     ]);
   });
 
+  it("a failing write stores nothing, says so and gives the form back, which can still be left", async () => {
+    const bloc = blocFor({ transactionUid: null });
+    const form = await shown(bloc);
+    const links = world.repositories.syncLinkRepository;
+    vi.spyOn(links, "storeLinks").mockRejectedValueOnce(new Error("database or disk is full"));
+    const seen: string[] = [];
+    bloc.listen((state) => seen.push(state.constructor.name));
+    const back = nextState(bloc, EditTransactionInProgress);
+    bloc.add(new EditTransactionSavePressed(values()));
+    expect(await back).toBe(form);
+    expect(seen).toEqual(["EditTransactionSaveInProgress", "EditTransactionSaveFailure", "EditTransactionInProgress"]);
+    expect(world.logger.errors.map((error) => error.reason)).toEqual(["transaction_not_saved"]);
+    expect(await world.database.query('SELECT uid FROM "transaction"')).toEqual([]);
+    const left = nextState(bloc, EditTransactionExitSuccess);
+    bloc.add(new EditTransactionExitWithoutSavingPressed(false));
+    await expect(left).resolves.toBeInstanceOf(EditTransactionExitSuccess);
+  });
+
   it("keeps the snapshot when the save does not commit", async () => {
     const dropped: string[] = [];
     const bloc = blocFor({ transactionUid: null }, { clear: () => dropped.push("snapshot") });

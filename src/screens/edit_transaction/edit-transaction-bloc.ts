@@ -27,6 +27,7 @@ import {
   EditTransactionExitSuccess,
   EditTransactionInitial,
   EditTransactionInProgress,
+  EditTransactionSaveFailure,
   EditTransactionSaveInProgress,
   EditTransactionSaveSuccess,
   EditTransactionSaveVanished,
@@ -95,6 +96,8 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
   private currentPhotos: readonly SyncFile[] | null = null;
   private updatedAt: DateTime = DateTimeUtils.now();
   private transactionUid: string | null;
+  /** The form as it was when Save was pressed; a failed save brings it back. */
+  private lastForm: EditTransactionState | null = null;
 
   constructor(
     private readonly dependencies: EditTransactionBlocDependencies,
@@ -164,6 +167,34 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
 
   private async *onSave(values: EditTransactionSaveValues): AsyncGenerator<EditTransactionState> {
     if (this.isClosing) return;
+    this.lastForm = this.state;
+    yield* this.failingSafely(this.state, this.save(values));
+  }
+
+  /**
+   * A save that fails for a reason the form cannot mend (a full disk, a closed database) stores nothing: the user is
+   * told, and the form comes back as it was, editable and free to leave.
+   */
+  private async *failingSafely(
+    form: EditTransactionState | null,
+    saving: AsyncGenerator<EditTransactionState>,
+  ): AsyncGenerator<EditTransactionState> {
+    try {
+      yield* saving;
+    } catch (error) {
+      try {
+        await this.dependencies.logger?.error(error, error instanceof Error ? error.stack : undefined, {
+          reason: "transaction_not_saved",
+        });
+      } catch {
+        // A logger that fails too must not keep the form frozen.
+      }
+      yield new EditTransactionSaveFailure();
+      if (form instanceof EditTransactionInProgress) yield form;
+    }
+  }
+
+  private async *save(values: EditTransactionSaveValues): AsyncGenerator<EditTransactionState> {
     yield new EditTransactionSaveInProgress();
     const uid = this.transactionUid;
     const stored = uid === null ? null : await this.dependencies.transactionRepository.getByUid(uid);
@@ -203,8 +234,12 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
     const current = this.state;
     if (!(current instanceof EditTransactionSaveVanished)) return;
     this.transactionUid = null;
+    yield* this.failingSafely(this.lastForm, this.saveAsNew(current.values));
+  }
+
+  private async *saveAsNew(values: EditTransactionSaveValues): AsyncGenerator<EditTransactionState> {
     yield new EditTransactionSaveInProgress();
-    yield* this.storeOrReload(current.values, null);
+    yield* this.storeOrReload(values, null);
   }
 
   private async *store(

@@ -40,6 +40,7 @@ import {
   EditTransactionExitSuccess,
   EditTransactionInitial,
   EditTransactionInProgress,
+  EditTransactionSaveFailure,
   EditTransactionSaveSuccess,
   EditTransactionSaveVanished,
 } from "./edit-transaction-states";
@@ -193,6 +194,8 @@ function ScreenContent({ args }: { readonly args: EditTransactionScreenArgs }): 
     } else if (next instanceof EditTransactionExitSuccess) {
       services.restorable?.clear(editTransactionRestorableId);
       closeOwnRoute(navigator, route, new TransactionScreenResult(null, next.tagChanged));
+    } else if (next instanceof EditTransactionSaveFailure) {
+      void dialogs.showInfo({ text: messages.saveFailedError });
     } else if (next instanceof EditTransactionSaveVanished) {
       void dialogs
         .showConfirm({

@@ -106,6 +106,9 @@ export class EditTransactionSaveVanished extends EditTransactionState {
   }
 }
 
+/** The save failed and stored nothing; the form state that follows makes the form usable again. */
+export class EditTransactionSaveFailure extends EditTransactionState {}
+
 export class EditTransactionExitInProgress extends EditTransactionState {}
 
 export class EditTransactionExitSuccess extends EditTransactionState {

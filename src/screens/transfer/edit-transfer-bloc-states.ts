@@ -32,6 +32,9 @@ export class EditTransferLeaveInProgress extends EditTransferState {}
 
 export class EditTransferSaveInProgress extends EditTransferState {}
 
+/** The save failed and stored nothing; the form state that follows makes the form usable again. */
+export class EditTransferSaveFailure extends EditTransferState {}
+
 export class EditTransferSaveSuccess extends EditTransferState {
   constructor(readonly transfer: Transfer) {
     super();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nextState, recordStates } from "../../domain/blocs/application/testing/app-state-world";
 import { AmountInCurrency } from "../../domain/currencies/amount";
 import { account, transfer } from "../../domain/repositories/transaction/testing/finance-fixture";
@@ -15,6 +15,7 @@ import {
 import {
   EditTransferInProgress,
   EditTransferLeaveInProgress,
+  EditTransferSaveFailure,
   EditTransferSaveSuccess,
   EditTransferSaveVanished,
   type EditTransferState,
@@ -150,6 +151,31 @@ describe("EditTransferBloc saves", () => {
     await saved(bloc("t1"), values({ toAccountUid: "usd", toAmount: new AmountInCurrency(760n, "USD") }));
     expect(await links("t1")).toEqual(["eur", "usd"]);
     expect(await balances("eur", "eur2", "usd")).toEqual([-700n, 0n, 760n]);
+  });
+
+  it("a failing write moves no balance and no link, says so and gives the form back", async () => {
+    const holder = bloc("t1");
+    const shown = nextState(holder, EditTransferInProgress);
+    holder.add(new EditTransferShown([]));
+    const form = await shown;
+    const before = await world.app.database.query("SELECT * FROM account_balance ORDER BY uid");
+    // The last statement of the unit fails: everything before it in the same transaction is undone.
+    const accounts = world.app.accounts;
+    const stage = accounts.stageRecalculateBalances.bind(accounts);
+    vi.spyOn(accounts, "stageRecalculateBalances").mockImplementationOnce((uids) => ({
+      ...stage(uids),
+      derived: [{ sql: "INSERT INTO no_such_table VALUES (1)", args: [] }],
+    }));
+    const states = recordStates<EditTransferState>(holder);
+    const back = nextState(holder, EditTransferInProgress);
+    holder.add(
+      new EditTransferSavePressed(values({ toAccountUid: "usd", toAmount: new AmountInCurrency(760n, "USD") })),
+    );
+    expect(await back).toBe(form);
+    expect(states.some((state) => state instanceof EditTransferSaveFailure)).toBe(true);
+    expect(await links("t1")).toEqual(["eur", "eur2"]);
+    expect((await world.app.transfers.getWithAccounts("t1"))?.transfer.fromAmount).toBe(500n);
+    expect(await world.app.database.query("SELECT * FROM account_balance ORDER BY uid")).toEqual(before);
   });
 
   it("does not bring back a transfer deleted before saving; saving it as new is the user's choice", async () => {

@@ -16,6 +16,7 @@ import {
   EditTransferInitial,
   EditTransferInProgress,
   EditTransferLeaveInProgress,
+  EditTransferSaveFailure,
   EditTransferSaveInProgress,
   EditTransferSaveSuccess,
   EditTransferSaveVanished,
@@ -46,6 +47,9 @@ export interface EditTransferBlocDependencies extends TransferLinkDependencies {
  * accounts of one currency the record keeps only the sent amount.
  */
 export class EditTransferBloc extends Bloc<EditTransferEvent, EditTransferState> {
+  /** The form as it was when Save was pressed; a failed save brings it back. */
+  private lastForm: EditTransferState | null = null;
+
   constructor(
     private readonly d: EditTransferBlocDependencies,
     private transferUid: string | null,
@@ -70,6 +74,28 @@ export class EditTransferBloc extends Bloc<EditTransferEvent, EditTransferState>
   }
 
   private async *onSave(values: EditTransferValues): AsyncGenerator<EditTransferState> {
+    this.lastForm = this.state;
+    yield* this.failingSafely(this.save(values));
+  }
+
+  /** A save the database refuses stores nothing: the user is told and the form comes back as it was. */
+  private async *failingSafely(saving: AsyncGenerator<EditTransferState>): AsyncGenerator<EditTransferState> {
+    try {
+      yield* saving;
+    } catch (error) {
+      try {
+        await this.d.logger?.error(error, error instanceof Error ? error.stack : undefined, {
+          reason: "transfer_not_saved",
+        });
+      } catch {
+        // A logger that fails too must not keep the form waiting.
+      }
+      yield new EditTransferSaveFailure();
+      if (this.lastForm instanceof EditTransferInProgress) yield this.lastForm;
+    }
+  }
+
+  private async *save(values: EditTransferValues): AsyncGenerator<EditTransferState> {
     yield new EditTransferSaveInProgress();
     const uid = this.transferUid;
     const stored = uid === null ? null : await this.d.transferRepository.getWithAccounts(uid);
@@ -89,8 +115,12 @@ export class EditTransferBloc extends Bloc<EditTransferEvent, EditTransferState>
     const current = this.state;
     if (!(current instanceof EditTransferSaveVanished)) return;
     this.transferUid = null;
+    yield* this.failingSafely(this.saveAsNew(current.values));
+  }
+
+  private async *saveAsNew(values: EditTransferValues): AsyncGenerator<EditTransferState> {
     yield new EditTransferSaveInProgress();
-    yield await this.store(current.values, null);
+    yield await this.store(values, null);
   }
 
   private async store(values: EditTransferValues, stored: Transfer | null): Promise<EditTransferSaveSuccess> {

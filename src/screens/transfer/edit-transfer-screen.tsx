@@ -23,6 +23,7 @@ import { EditTransferSaveAsNewPressed, EditTransferShown } from "./edit-transfer
 import {
   EditTransferInProgress,
   EditTransferLeaveInProgress,
+  EditTransferSaveFailure,
   EditTransferSaveSuccess,
   EditTransferSaveVanished,
 } from "./edit-transfer-bloc-states";
@@ -82,8 +83,9 @@ function EditTransferView({ args }: { readonly args: EditTransferScreenArgs }): 
     if (saveAsNew) bloc.add(new EditTransferSaveAsNewPressed());
     else closeOwnRoute(navigator, route);
   };
-  const latest = useRef({ askSaveAsNew, navigator, route });
-  latest.current = { askSaveAsNew, navigator, route };
+  const showSaveFailed = () => dialogs.showInfo({ text: messages.saveFailedError });
+  const latest = useRef({ askSaveAsNew, showSaveFailed, navigator, route });
+  latest.current = { askSaveAsNew, showSaveFailed, navigator, route };
 
   // Once per state: each new state of the holder is acted on once.
   useEffect(() => {
@@ -92,6 +94,7 @@ function EditTransferView({ args }: { readonly args: EditTransferScreenArgs }): 
     else if (state instanceof EditTransferSaveSuccess) closeOwnRoute(shown, own, state.transfer);
     else if (state instanceof EditTransferLeaveInProgress) closeOwnRoute(shown, own);
     else if (state instanceof EditTransferSaveVanished) void latest.current.askSaveAsNew();
+    else if (state instanceof EditTransferSaveFailure) void latest.current.showSaveFailed();
   }, [state]);
 
   return (
