@@ -17,13 +17,18 @@ import { DiInitializer, useDi } from "./app/startup/di-initializer";
 import { runApp } from "./app/startup/run-app";
 import { AppLifecycleWatcherForTracer } from "./app/tracing/app-lifecycle-watcher-for-tracer";
 import { launchTracer } from "./app/tracing/launch-trace";
+import { createBackupEngine } from "./backup/app-data-backup";
+import { AppDataRestore } from "./backup/app-data-restore";
+import { DataCleaner } from "./cleaner/data-cleaner-scope";
 import { localeFromLanguageTag } from "./foundation/l10n/locale";
 import { LocalStore } from "./foundation/local_store/local-store";
 import { localeToText } from "./l10n/locale";
+import type { BackupPlatform } from "./platform/backup-platform";
 import { UnavailableAdConsent, UnavailableAdSdk } from "./platform/web/web-ad-sdk";
 import { WebAnalyticsProvider } from "./platform/web/web-analytics-provider";
 import { WebAppLifecycleSource } from "./platform/web/web-app-lifecycle-source";
 import { WebAppWidgetChannel } from "./platform/web/web-app-widget-channel";
+import { WebBackupPlatform } from "./platform/web/web-backup-platform";
 import { WebBrowserHistory } from "./platform/web/web-browser-history";
 import { WebColorSchemeSource } from "./platform/web/web-color-scheme-source";
 import { WebConnectivitySource } from "./platform/web/web-connectivity-source";
@@ -31,6 +36,7 @@ import { WebCrashReportingProvider } from "./platform/web/web-crash-reporting-pr
 import { WebDeviceInfoSource } from "./platform/web/web-device-info-source";
 import { WebDisplayView } from "./platform/web/web-display-view";
 import { WebFileBytes } from "./platform/web/web-file-bytes";
+import { WebFileTree } from "./platform/web/web-file-tree";
 import { WebFirebaseCore } from "./platform/web/web-firebase-core";
 import { WebHostIntentChannel } from "./platform/web/web-host-intent-channel";
 import { WebImageCodec } from "./platform/web/web-image-codec";
@@ -126,7 +132,14 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
     },
     preferences: new WebPreferenceStore(),
     remote: { secureStore: new WebSecureKeyStore(), connectivity },
+    backup: new WebBackupPlatform(new WebFileTree(), receivedFiles, params.backupExtension),
   };
+  const recoverRestore = () =>
+    createBackupEngine(
+      { backup: platform.backup as BackupPlatform, sqliteDriver, paths: platform.paths },
+      undefined,
+      params.backupAppId,
+    ).recoverInterruptedRestore();
 
   const history = new WebBrowserHistory(window);
   /** What the main application takes from the browser. */
@@ -167,17 +180,21 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
     errorTarget: window,
     buildTree: (): ReactNode => (
       <SingleTabGate guard={tabGuard}>
-        <DiInitializer params={params} platform={platform}>
-          <AppLifecycleWatcherForTracer source={lifecycle} tracer={launchTracer}>
-            <DatabaseStatus />
-            <LedgrinAppBase
-              connectivity={connectivity}
-              deviceLocaleName={deviceLocaleName}
-              root={rootServices}
-              main={mainServices}
-            />
-          </AppLifecycleWatcherForTracer>
-        </DiInitializer>
+        <AppDataRestore recover={recoverRestore}>
+          <DataCleaner>
+            <DiInitializer params={params} platform={platform}>
+              <AppLifecycleWatcherForTracer source={lifecycle} tracer={launchTracer}>
+                <DatabaseStatus />
+                <LedgrinAppBase
+                  connectivity={connectivity}
+                  deviceLocaleName={deviceLocaleName}
+                  root={rootServices}
+                  main={mainServices}
+                />
+              </AppLifecycleWatcherForTracer>
+            </DiInitializer>
+          </DataCleaner>
+        </AppDataRestore>
       </SingleTabGate>
     ),
     render: (tree) => root.render(<StrictMode>{tree}</StrictMode>),

@@ -40,6 +40,34 @@ export class SyncRepositoryStandIn implements SyncRepository, SyncStateSource {
   /** Synchronization is disabled: a request does nothing. */
   synchronize(_options: { manual: boolean }): void {}
 
+  private pauses = 0;
+  private disposed = false;
+
+  /** How many holds are on synchronization now (a backup or a restore each keeps one while it runs). */
+  get pauseCount(): number {
+    return this.pauses;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Holds synchronization still; there is no timer to stop while it is disabled. */
+  pause(): void {
+    this.pauses += 1;
+  }
+
+  resume(): void {
+    if (this.pauses > 0) this.pauses -= 1;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.entityListeners.clear();
+    this.linksListeners.clear();
+    this.stateListeners.clear();
+  }
+
   /** Without a server there is no offset to correct by: the app clock's time. */
   async normalizedNow(): Promise<DateTime> {
     return DateTimeUtils.now();

@@ -40,7 +40,7 @@ const CATALOGS: [string, CatalogData, number, number, readonly string[] | "code 
   ["PIN", pinCodeEn, 49, 0, "code units"],
   ["sign-in", loginEn, 126, 7, "code units"],
   ["notifications", notificationsEn, 19, 2, "code units"],
-  ["data cleanup", dataCleanerEn, 4, 0, "code units"],
+  ["data cleanup", dataCleanerEn, 5, 0, "code units"],
   ["support", supportEn, 12, 0, "code units"],
   ["date range picker", dateRangePickerEn, 15, 7, "code units"],
   ["image picker", imagePickerEn, 18, 1, "code units"],

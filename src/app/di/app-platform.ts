@@ -1,4 +1,5 @@
 import type { AppWidgetChannel } from "../../platform/app-widget-channel";
+import type { BackupPlatform } from "../../platform/backup-platform";
 import type { DisplayView } from "../../platform/device-display-view";
 import type { DeviceInfoSource } from "../../platform/device-info-source";
 import type { FileBytes } from "../../platform/file-bytes";
@@ -38,4 +39,6 @@ export interface AppPlatform {
   readonly preferences?: PreferenceStore;
   /** The secure store and connectivity the server client needs; without them (or the preferences) the app stays offline. */
   readonly remote?: RemotePlatform;
+  /** Backup files' storage, choosing and saving; without it the app offers no backup. */
+  readonly backup?: BackupPlatform;
 }

@@ -1,4 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
+import { FilesSharingScope } from "../../backup/files-sharing-scope";
+import { AppDataCleaner } from "../../cleaner/app-data-cleaner-scope";
 import { InitialBloc, InitialBlocExtension } from "../../domain/blocs/application/initial-bloc";
 import { firstRouteName } from "../../domain/blocs/application/initial-routes";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
@@ -25,6 +27,7 @@ import { AppLifecycle } from "../scopes/app-lifecycle";
 import { InitialScope } from "../scopes/initial-scope";
 import { useAnalyticsRoot } from "../startup/analytics-root";
 import { UserProfileStandIn } from "../user-profile-stand-in";
+import { AppBackupScope } from "./app-backup-scope";
 import { AppPhotoServices } from "./app-photo-services";
 import { BlockedNetworkErrorsHandler } from "./blocked-network-errors-handler";
 import { buildRouteView, unknownRouteGuard } from "./route-factory";
@@ -64,6 +67,9 @@ export function mainScopeChain(scope: NavigatorScopeValue, services: MainAppServ
     { name: "InitialScope", wrap: (child) => <InitialScope>{child}</InitialScope> },
     { name: "AppLifecycle", wrap: (child) => <AppLifecycle source={services.lifecycle}>{child}</AppLifecycle> },
     { name: "PhotoServices", wrap: (child) => <AppPhotoServices>{child}</AppPhotoServices> },
+    { name: "AppDataBackup", wrap: (child) => <AppBackupScope>{child}</AppBackupScope> },
+    { name: "FilesSharingScope", wrap: (child) => <FilesSharingScope>{child}</FilesSharingScope> },
+    { name: "AppDataCleaner", wrap: (child) => <AppDataCleaner>{child}</AppDataCleaner> },
   ];
 }
 

@@ -165,6 +165,11 @@ export const appRoutes = {
     load: async () => (await import("../../screens/settings/setting-data-screen")).SettingDataScreen,
     props: () => ({}),
   }),
+  backup: defineRoute()({
+    name: CoreRoutes.backup,
+    load: async () => (await import("../../backup/backup-screen")).BackupScreen,
+    props: () => ({}),
+  }),
   settingAdditional: defineRoute()({
     name: ProductRoutes.settingAdditional,
     load: async () => (await import("../../screens/settings/setting-additional-screen")).SettingAdditionalScreen,

@@ -4,6 +4,17 @@ import { receivedFileAuthority, sharedFileCachePath, sharedFilesCacheName } from
 export const shareTargetPath = "/share-target";
 export const shareTargetField = "backup";
 
+/** The largest backup file and the largest picture another app may share into this one. */
+export const sharedBackupMaxBytes = 500 * 1024 * 1024;
+export const sharedImageMaxBytes = 25 * 1024 * 1024;
+
+/** Only backup files and pictures, each within its size, are taken from another app. */
+export function isAcceptedSharedFile(file: File): boolean {
+  if (file.name.endsWith(".cwbackup")) return file.size <= sharedBackupMaxBytes;
+  if (file.type.startsWith("image/")) return file.size <= sharedImageMaxBytes;
+  return false;
+}
+
 /**
  * Takes a file shared with the installed app: keeps it in Cache Storage and answers with a redirect that opens the
  * app with the file's reference, as the host passes a shared file on. A post without a file opens the app with the
@@ -13,7 +24,8 @@ export async function receiveSharedFile(request: Request, caches: CacheStorage):
   const form = await request.formData();
   const file = form.getAll(shareTargetField).find((value): value is File => typeof value !== "string");
   const open = (query: string) => Response.redirect(new URL(`/?${query}`, request.url).href, 303);
-  if (!file) return open("action=SHARE_FILE");
+  // Anything else is not kept at all: the app opens as if nothing had been shared.
+  if (!file || !isAcceptedSharedFile(file)) return open("action=SHARE_FILE");
   const id = crypto.randomUUID();
   const cache = await caches.open(sharedFilesCacheName);
   await cache.put(

@@ -1,6 +1,7 @@
 import type { ImageSharing } from "../image-sharing";
 
-function download(file: File): void {
+/** Hands the file to the browser's downloads. */
+export function downloadFile(file: File): void {
   const url = URL.createObjectURL(file);
   const link = document.createElement("a");
   link.href = url;
@@ -27,10 +28,10 @@ export class WebImageSharing implements ImageSharing {
       }
       return;
     }
-    download(file);
+    downloadFile(file);
   }
 
   async saveToGallery(file: File): Promise<void> {
-    download(file);
+    downloadFile(file);
   }
 }

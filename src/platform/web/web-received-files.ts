@@ -1,3 +1,4 @@
+import type { ReceivedFiles } from "../backup-platform";
 /** The scheme and authority of the references the web app gives to files it received. */
 export const receivedFileAuthority = "content://ledgrin.local";
 
@@ -23,7 +24,7 @@ export interface SharedFileCaches {
  * The files the browser handed to the app (opened with it, or shared with it), each under a "content:" reference so
  * that the backup restore reads them like files a phone host passes on.
  */
-export class WebReceivedFiles {
+export class WebReceivedFiles implements ReceivedFiles {
   private readonly opened = new Map<string, FileSource>();
 
   constructor(private readonly caches: SharedFileCaches | undefined = globalThis.caches) {}
@@ -35,6 +36,36 @@ export class WebReceivedFiles {
     return reference;
   }
 
+  addPicked(file: File): string {
+    return this.addOpened({ getFile: async () => file }, file.name);
+  }
+
+  /** The name the file came with: the last part of its reference, which the app made from that name. */
+  async nameOf(reference: string): Promise<string | undefined> {
+    if (!this.opened.has(reference) && !reference.startsWith(`${receivedFileAuthority}/shared/`)) return undefined;
+    const last = reference.split("/").pop() ?? "";
+    try {
+      return decodeURIComponent(last);
+    } catch {
+      return last;
+    }
+  }
+
+  /** Forgets the file; a shared one is removed from the cache the service worker kept it in. */
+  async release(reference: string): Promise<void> {
+    this.opened.delete(reference);
+    const id = this.sharedId(reference);
+    if (id === undefined || !this.caches) return;
+    const cache = (await this.caches.open(sharedFilesCacheName)) as { delete?(request: string): Promise<boolean> };
+    await cache.delete?.(sharedFileCachePath(id));
+  }
+
+  private sharedId(reference: string): string | undefined {
+    const prefix = `${receivedFileAuthority}/shared/`;
+    if (!reference.startsWith(prefix)) return undefined;
+    return decodeURIComponent(reference.slice(prefix.length).split("/")[0] ?? "");
+  }
+
   /** The reference of a file the service worker keeps under `id`. */
   sharedReference(id: string, name: string): string {
     return `${receivedFileAuthority}/shared/${encodeURIComponent(id)}/${encodeURIComponent(name)}`;
@@ -44,9 +75,8 @@ export class WebReceivedFiles {
   async read(reference: string): Promise<Blob | undefined> {
     const opened = this.opened.get(reference);
     if (opened) return opened.getFile();
-    const prefix = `${receivedFileAuthority}/shared/`;
-    if (!reference.startsWith(prefix) || !this.caches) return undefined;
-    const id = decodeURIComponent(reference.slice(prefix.length).split("/")[0] ?? "");
+    const id = this.sharedId(reference);
+    if (id === undefined || !this.caches) return undefined;
     const cache = await this.caches.open(sharedFilesCacheName);
     const response = await cache.match(sharedFileCachePath(id));
     return response ? response.blob() : undefined;

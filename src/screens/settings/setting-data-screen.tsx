@@ -1,6 +1,10 @@
 import type { ReactNode } from "react";
+import { useFeatureEnabled } from "../../app/config/app-config";
+import { AppFeature } from "../../app/config/app-feature";
 import { useAppNavigator } from "../../app/navigation/navigator-scope";
-import { ProductRoutes } from "../../app/routes/route-names";
+import { CoreRoutes, ProductRoutes } from "../../app/routes/route-names";
+import { DataCleanerRow } from "../../cleaner/data-cleaner-row";
+import { DataBackupLocalizations } from "../../l10n/backup/data-backup-localizations";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { MenuSettingItem } from "./menu-setting-item";
@@ -12,6 +16,9 @@ import { SettingsFrame, SettingsScaffold } from "./settings-frame";
 export function SettingDataScreen(): ReactNode {
   const messages = useLocalizations(AppLocalizations);
   const navigator = useAppNavigator();
+  const backupMessages = useLocalizations(DataBackupLocalizations);
+  const backupShown = useFeatureEnabled(AppFeature.backup) && navigator.hasRoute(CoreRoutes.backup);
+  const deleteShown = useFeatureEnabled(AppFeature.deleteAllData);
   return (
     <SettingsScaffold name="settingData" title={messages.menuButtonLabelData}>
       <SettingsFrame
@@ -29,7 +36,16 @@ export function SettingDataScreen(): ReactNode {
                 onPressed={() => void navigator.pushNamed(ProductRoutes.defaultCurrency)}
               />
             )}
+            {backupShown && (
+              <MenuSettingItem
+                icon="assets/icons/backup.svg"
+                title={backupMessages.backupScreenTitle}
+                trailingIcon="assets/icons/to_section_right.svg"
+                onPressed={() => void navigator.pushNamed(CoreRoutes.backup)}
+              />
+            )}
             <hr className={styles.divider} />
+            {deleteShown && <DataCleanerRow />}
           </>
         )}
       />

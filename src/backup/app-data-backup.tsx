@@ -1,0 +1,250 @@
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
+import { useDi } from "../app/startup/di-initializer";
+import { SyncRepositoryStandIn } from "../app/sync-repository-stand-in";
+import { LocalStore } from "../foundation/local_store/local-store";
+import { DataBackupLocalizations } from "../l10n/backup/data-backup-localizations";
+import { useLocalizations } from "../l10n/localizations-provider";
+import { ZarvoLocalizations } from "../l10n/ui_kit/zarvo-localizations";
+import type { BackupPlatform } from "../platform/backup-platform";
+import type { PathService } from "../platform/path-service";
+import type { SqliteDriver } from "../platform/sqlite-driver";
+import { useBusyDialog } from "../ui_kit/dialogs/busy-dialog";
+import { useDialogs } from "../ui_kit/dialogs/use-dialogs";
+import { AppDataBackupBloc } from "./app-data-backup-bloc";
+import {
+  AppDataBackupAppStarted,
+  AppDataBackupMakeRequested,
+  AppDataBackupReloaded,
+  AppDataBackupRestoreConfirmed,
+  AppDataBackupRestoreRequested,
+  AppDataBackupSaveToDownloadPressed,
+  AppDataBackupSuccessDialogClosed,
+  AppDataSharePressed,
+} from "./app-data-backup-events";
+import {
+  AppDataBackupInProgress,
+  AppDataBackupMakeError,
+  AppDataBackupMakeSuccess,
+  AppDataBackupMissedFileExtentionError,
+  AppDataBackupReady,
+  AppDataBackupReloadCompleted,
+  AppDataBackupRestoreError,
+  AppDataBackupRestoreFileFormatNotSupported,
+  AppDataBackupRestoreNeedConfirmation,
+  AppDataBackupRestoreSuccess,
+  AppDataBackupSaveError,
+  AppDataBackupSaveSuccess,
+  AppDataBackupShareSuccess,
+  type AppDataBackupState,
+  AppDataBackupUnreadableFileNameError,
+} from "./app-data-backup-states";
+import { useAppDataRestore } from "./app-data-restore";
+import { BackupSuccessDialog, RestoreConfirmText } from "./backup-dialogs";
+import { BackupEngine } from "./backup-engine";
+import { appBackupSettings, appDatabaseExpectations } from "./backup-settings";
+
+/** The backup scope's actions for the views below it. */
+export interface DataBackupActions {
+  backup(): void;
+  selectBackup(restoreParams?: Readonly<Record<string, unknown>>): void;
+  tryRestoreFrom(restoreParams: Readonly<Record<string, unknown>> | undefined, url: string): void;
+}
+
+const BackupContext = createContext<DataBackupActions | undefined>(undefined);
+
+export function useDataBackup(): DataBackupActions | undefined {
+  return useContext(BackupContext);
+}
+
+/** The folders a backup carries. */
+const backupFolders = ["photos"] as const;
+
+/** A backup engine over the platform's folders and the registry's database. */
+export function createBackupEngine(
+  platform: { backup: BackupPlatform; sqliteDriver: SqliteDriver; paths: PathService },
+  database: LocalStore | undefined,
+  appId: string,
+  sync?: SyncRepositoryStandIn,
+): BackupEngine {
+  const { paths } = platform;
+  return new BackupEngine({
+    files: platform.backup.files,
+    driver: platform.sqliteDriver,
+    paths: {
+      applicationDirectory: () => paths.getApplicationDocumentsDirectory(),
+      temporaryDirectory: () => paths.getTemporaryDirectory(),
+      databaseDirectory: () => paths.getApplicationDocumentsDirectory(),
+    },
+    database: database ?? {
+      invoke: () => Promise.reject(new Error("No database")),
+      disable: async () => {},
+      enable: async () => {},
+    },
+    sync,
+    settings: appBackupSettings(appId, backupFolders),
+    expectations: appDatabaseExpectations,
+  });
+}
+
+/**
+ * The backup scope around the navigator page: one backup state holder for the app, the dialogs that answer its
+ * states, and after a rebuild over restored data the message that the restore is complete.
+ */
+export function AppDataBackup({
+  onRestored,
+  children,
+}: {
+  readonly onRestored?: (params: Readonly<Record<string, unknown>> | undefined) => Promise<void>;
+  readonly children?: ReactNode;
+}): ReactNode {
+  const di = useDi();
+  const platform = di.context.platform;
+  const backupPlatform = platform.backup;
+  const [bloc] = useState(() => {
+    if (!backupPlatform) return undefined;
+    const sync = new SyncRepositoryStandIn();
+    const engine = createBackupEngine(
+      { backup: backupPlatform, sqliteDriver: platform.sqliteDriver, paths: platform.paths },
+      di.registry.get(LocalStore),
+      di.context.params.backupAppId,
+      sync,
+    );
+    const created = new AppDataBackupBloc({
+      engine,
+      files: backupPlatform.files,
+      received: backupPlatform.received,
+      saver: { save: (content, name) => backupPlatform.saveFile(content, name) },
+      // Nobody can sign in in this build: a restore never has to wait for a sign-out.
+      session: {
+        isAuthorized: async () => false,
+        signOut: () => Promise.reject(new Error("Sign-in is not available")),
+      },
+      extension: "cwbackup",
+      logger: di.context.logger,
+    });
+    created.add(new AppDataBackupAppStarted());
+    return created;
+  });
+  useEffect(() => () => void bloc?.close(), [bloc]);
+  const actions = useMemo<DataBackupActions | undefined>(() => {
+    if (!bloc || !backupPlatform) return undefined;
+    return {
+      backup: () => bloc.add(new AppDataBackupMakeRequested()),
+      selectBackup: (params) => {
+        void backupPlatform.pickFile().then((file: File | undefined) => {
+          if (file) bloc.add(new AppDataBackupRestoreRequested(backupPlatform.received.addPicked(file), false, params));
+        });
+      },
+      tryRestoreFrom: (params, url) => bloc.add(new AppDataBackupRestoreRequested(url, true, params)),
+    };
+  }, [bloc, backupPlatform]);
+  return (
+    <BackupContext.Provider value={actions}>
+      {bloc && backupPlatform && <AppDataBackupContent bloc={bloc} platform={backupPlatform} onRestored={onRestored} />}
+      {children}
+    </BackupContext.Provider>
+  );
+}
+
+function AppDataBackupContent({
+  bloc,
+  platform,
+  onRestored,
+}: {
+  readonly bloc: AppDataBackupBloc;
+  readonly platform: BackupPlatform;
+  readonly onRestored?: (params: Readonly<Record<string, unknown>> | undefined) => Promise<void>;
+}): ReactNode {
+  const dialogs = useDialogs();
+  const busy = useBusyDialog();
+  const messages = useLocalizations(DataBackupLocalizations);
+  const kit = useLocalizations(ZarvoLocalizations);
+  const restore = useAppDataRestore();
+  const di = useDi();
+  const saved = useRef(false);
+  const [savedFlag, setSavedFlag] = useState(false);
+  const setSaved = useCallback((value: boolean) => {
+    saved.current = value;
+    setSavedFlag(value);
+  }, []);
+  const latest = useRef({ dialogs, busy, messages, kit, restore, di, platform, setSaved });
+  latest.current = { dialogs, busy, messages, kit, restore, di, platform, setSaved };
+  const savedRef = useRef(savedFlag);
+  savedRef.current = savedFlag;
+
+  // After a rebuild over restored data: the parameters go back, then the message.
+  useEffect(() => {
+    const info = restore?.restoreInfo;
+    if (!restore?.isRestored || !info) return;
+    void (async () => {
+      await onRestored?.(info.restoreParams).catch(() => undefined);
+      restore.didRestart();
+      bloc.add(new AppDataBackupReloaded(info));
+    })();
+  }, [restore, bloc, onRestored]);
+
+  useEffect(
+    () =>
+      bloc.listen((state: AppDataBackupState) => {
+        const { dialogs, busy, messages, kit, restore, di } = latest.current;
+        if (state instanceof AppDataBackupReady) return;
+        busy.close();
+        const error = (text: string) => void dialogs.showInfo({ text });
+        const info = (text: string) => void dialogs.showInfo({ text });
+        if (state instanceof AppDataBackupInProgress) busy.open();
+        else if (state instanceof AppDataBackupMakeSuccess) {
+          latest.current.setSaved(false);
+          void dialogs
+            .open({
+              barrierDismissible: false,
+              render: (close) => (
+                <BackupSuccessDialog
+                  savedRef={savedRef}
+                  onClose={() => close()}
+                  onSave={() => bloc.add(new AppDataBackupSaveToDownloadPressed(state.backup))}
+                  onShare={async () => {
+                    const content = await latest.current.platform.files.read(state.backup.path);
+                    await di.context.platform.photos.sharing.shareFile(
+                      new File([content], state.backup.fileName, { type: "application/octet-stream" }),
+                    );
+                    bloc.add(new AppDataSharePressed());
+                  }}
+                />
+              ),
+            })
+            .then(() => bloc.add(new AppDataBackupSuccessDialogClosed()));
+        } else if (state instanceof AppDataBackupMakeError) error(messages.backupMakeErrorMsg);
+        else if (state instanceof AppDataBackupSaveSuccess) {
+          latest.current.setSaved(true);
+          info(messages.backupSaveSuccessMsg);
+        } else if (state instanceof AppDataBackupSaveError) error(messages.backupSaveErrorMsg);
+        else if (state instanceof AppDataBackupShareSuccess) latest.current.setSaved(true);
+        else if (state instanceof AppDataBackupRestoreNeedConfirmation) {
+          void dialogs
+            .showConfirm({
+              dialogTitle: messages.restoreFromBackupConfirmTitle,
+              content: <RestoreConfirmText authorized={state.isAuthorized} />,
+              acceptButtonText: messages.restoreFromBackupConfirmApplyBtn,
+              cancelButtonText: kit.buttonCancel,
+            })
+            .then((accepted) =>
+              bloc.add(accepted ? new AppDataBackupRestoreConfirmed() : new AppDataBackupAppStarted()),
+            );
+        } else if (state instanceof AppDataBackupRestoreSuccess) {
+          void (async () => {
+            // The old registry and its database connection go before the new tree opens the restored file.
+            await di.reset();
+            restore?.rebirth(state.info);
+          })();
+        } else if (state instanceof AppDataBackupReloadCompleted) {
+          info(messages.backupRestoreCompletedMsg(state.info.nameByExt, state.info.wasLogout));
+        } else if (state instanceof AppDataBackupUnreadableFileNameError) error(messages.backupUnreadableFileNameMsg);
+        else if (state instanceof AppDataBackupMissedFileExtentionError) error(messages.backupMissedFileExtentionMsg);
+        else if (state instanceof AppDataBackupRestoreFileFormatNotSupported) {
+          error(messages.backupRestoreFileFormatNotSupportedMsg);
+        } else if (state instanceof AppDataBackupRestoreError) error(messages.backupRestoreErrorMsg);
+      }),
+    [bloc],
+  );
+  return null;
+}

@@ -1,0 +1,40 @@
+import { type ReactNode, useCallback, useEffect } from "react";
+import { useDi } from "../app/startup/di-initializer";
+import { SyncRepositoryStandIn } from "../app/sync-repository-stand-in";
+import { LocalStore } from "../foundation/local_store/local-store";
+import { DataCleanerLocalizations } from "../l10n/data_cleaner/data-cleaner-localizations";
+import { useLocalizations } from "../l10n/localizations-provider";
+import { useDialogs } from "../ui_kit/dialogs/use-dialogs";
+import { cleanAppData } from "./app-data-cleaner";
+import { useCleanHandler, useMaybeDataCleaner } from "./data-cleaner-scope";
+
+/**
+ * The app's own part of deleting all data, registered while the main UI is mounted; after a clean that left something
+ * behind, the rebuilt app says so once.
+ */
+export function AppDataCleaner({ children }: { readonly children?: ReactNode }): ReactNode {
+  const di = useDi();
+  const handler = useCallback(async () => {
+    const { platform } = di.context;
+    const files = platform.backup?.files;
+    if (!files) throw new Error("No file access to delete the app's files");
+    await cleanAppData({
+      database: di.registry.get(LocalStore),
+      files,
+      applicationDirectory: () => platform.paths.getApplicationDocumentsDirectory(),
+      temporaryDirectory: () => platform.paths.getTemporaryDirectory(),
+      sync: new SyncRepositoryStandIn(),
+      resetRegistry: () => di.reset(),
+    });
+  }, [di]);
+  useCleanHandler(handler);
+  const cleaner = useMaybeDataCleaner();
+  const dialogs = useDialogs();
+  const messages = useLocalizations(DataCleanerLocalizations);
+  useEffect(() => {
+    if (!cleaner?.lastCleanFailed) return;
+    cleaner.failureShown();
+    void dialogs.showInfo({ text: messages.dataCleanerNotAllDeleted });
+  }, [cleaner, dialogs, messages]);
+  return children;
+}

@@ -1,0 +1,93 @@
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
+import type { Logger } from "../foundation/log/logger";
+import { type CleanHandler, DataCleanerBloc, DataCleanerSuccess } from "./data-cleaner-bloc";
+
+/** The data cleaner as the views below it use it. */
+export interface DataCleanerScope {
+  /** Deletes all data and builds the app anew. */
+  clean(): void;
+  addHandler(handler: CleanHandler): void;
+  removeHandler(handler: CleanHandler): void;
+  /** Whether the last clean left something behind; the rebuilt app tells the user once. */
+  readonly lastCleanFailed: boolean;
+  failureShown(): void;
+}
+
+const CleanerContext = createContext<DataCleanerScope | undefined>(undefined);
+
+export function useDataCleaner(): DataCleanerScope {
+  const scope = useContext(CleanerContext);
+  if (!scope) throw new Error("No DataCleaner above this component");
+  return scope;
+}
+
+export function useMaybeDataCleaner(): DataCleanerScope | undefined {
+  return useContext(CleanerContext);
+}
+
+/**
+ * Owns the clean handlers and, once a clean has run them all, builds everything below it anew under a new key, with
+ * a new state holder, whether or not every handler succeeded.
+ */
+export function DataCleaner({
+  onCleaned,
+  logger,
+  children,
+}: {
+  readonly onCleaned?: () => Promise<void> | void;
+  readonly logger?: Logger;
+  readonly children?: ReactNode;
+}): ReactNode {
+  const [generation, setGeneration] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const bloc = useMemo(() => {
+    void generation;
+    return new DataCleanerBloc(logger);
+  }, [generation, logger]);
+  useEffect(() => {
+    const stop = bloc.listen((state) => {
+      if (!(state instanceof DataCleanerSuccess)) return;
+      void (async () => {
+        try {
+          await onCleaned?.();
+        } finally {
+          setFailed(state.failed);
+          setGeneration((value) => value + 1);
+        }
+      })();
+    });
+    return () => {
+      stop();
+      void bloc.close();
+    };
+  }, [bloc, onCleaned]);
+  const scope = useMemo<DataCleanerScope>(
+    () => ({
+      clean: () => bloc.committed(),
+      addHandler: (handler) => bloc.addHandler(handler),
+      removeHandler: (handler) => bloc.removeHandler(handler),
+      lastCleanFailed: failed,
+      failureShown: () => setFailed(false),
+    }),
+    [bloc, failed],
+  );
+  return (
+    <CleanerContext.Provider value={scope}>
+      <CleanedTree key={generation}>{children}</CleanedTree>
+    </CleanerContext.Provider>
+  );
+}
+
+function CleanedTree({ children }: { readonly children?: ReactNode }): ReactNode {
+  return children;
+}
+
+/** Registers `handler` with the nearest data cleaner while the calling view is mounted. */
+export function useCleanHandler(handler: CleanHandler | undefined): void {
+  const cleaner = useMaybeDataCleaner();
+  useEffect(() => {
+    if (!cleaner || !handler) return;
+    cleaner.addHandler(handler);
+    return () => cleaner.removeHandler(handler);
+  }, [cleaner, handler]);
+}

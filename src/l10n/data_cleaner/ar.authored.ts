@@ -1,0 +1,6 @@
+import type { CatalogData } from "../message";
+
+/** Arabic texts written for the keys the given module lacks. */
+export const dataCleanerArAuthored = {
+  dataCleanerNotAllDeleted: "تعذّر حذف بعض البيانات. حاول مرة أخرى.",
+} as const satisfies CatalogData;

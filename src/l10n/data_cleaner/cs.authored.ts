@@ -1,0 +1,6 @@
+import type { CatalogData } from "../message";
+
+/** Czech texts written for the keys the given module lacks. */
+export const dataCleanerCsAuthored = {
+  dataCleanerNotAllDeleted: "Některá data se nepodařilo smazat. Zkuste to znovu.",
+} as const satisfies CatalogData;

@@ -1,0 +1,6 @@
+import type { CatalogData } from "../message";
+
+/** Danish texts written for the keys the given module lacks. */
+export const dataCleanerDaAuthored = {
+  dataCleanerNotAllDeleted: "Nogle data kunne ikke slettes. Prøv igen.",
+} as const satisfies CatalogData;

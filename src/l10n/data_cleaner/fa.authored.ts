@@ -1,0 +1,6 @@
+import type { CatalogData } from "../message";
+
+/** Persian texts written for the keys the given module lacks. */
+export const dataCleanerFaAuthored = {
+  dataCleanerNotAllDeleted: "برخی از داده‌ها حذف نشدند. دوباره تلاش کنید.",
+} as const satisfies CatalogData;

@@ -1,0 +1,6 @@
+import type { CatalogData } from "../message";
+
+/** French texts written for the keys the given module lacks. */
+export const dataCleanerFrAuthored = {
+  dataCleanerNotAllDeleted: "Certaines données n’ont pas pu être supprimées. Réessayez.",
+} as const satisfies CatalogData;

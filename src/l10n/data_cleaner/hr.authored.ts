@@ -1,0 +1,6 @@
+import type { CatalogData } from "../message";
+
+/** Croatian texts written for the keys the given module lacks. */
+export const dataCleanerHrAuthored = {
+  dataCleanerNotAllDeleted: "Neke podatke nije bilo moguće izbrisati. Pokušajte ponovno.",
+} as const satisfies CatalogData;

@@ -1,0 +1,6 @@
+import type { CatalogData } from "../message";
+
+/** Indonesian texts written for the keys the given module lacks. */
+export const dataCleanerIdAuthored = {
+  dataCleanerNotAllDeleted: "Sebagian data tidak dapat dihapus. Coba lagi.",
+} as const satisfies CatalogData;

@@ -1,0 +1,6 @@
+import type { CatalogData } from "../message";
+
+/** Japanese texts written for the keys the given module lacks. */
+export const dataCleanerJaAuthored = {
+  dataCleanerNotAllDeleted: "一部のデータを削除できませんでした。もう一度お試しください。",
+} as const satisfies CatalogData;

@@ -1,0 +1,6 @@
+import type { CatalogData } from "../message";
+
+/** Norwegian Bokmål texts written for the keys the given module lacks. */
+export const dataCleanerNbAuthored = {
+  dataCleanerNotAllDeleted: "Noen data kunne ikke slettes. Prøv igjen.",
+} as const satisfies CatalogData;

@@ -1,0 +1,6 @@
+import type { CatalogData } from "../message";
+
+/** Polish texts written for the keys the given module lacks. */
+export const dataCleanerPlAuthored = {
+  dataCleanerNotAllDeleted: "Nie udało się usunąć części danych. Spróbuj ponownie.",
+} as const satisfies CatalogData;

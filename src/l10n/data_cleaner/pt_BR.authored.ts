@@ -1,0 +1,6 @@
+import type { CatalogData } from "../message";
+
+/** Brazilian Portuguese texts written for the keys the given module lacks. */
+export const dataCleanerPtBrAuthored = {
+  dataCleanerNotAllDeleted: "Não foi possível excluir alguns dados. Tente novamente.",
+} as const satisfies CatalogData;

@@ -1,0 +1,6 @@
+import type { CatalogData } from "../message";
+
+/** Romanian texts written for the keys the given module lacks. */
+export const dataCleanerRoAuthored = {
+  dataCleanerNotAllDeleted: "Unele date nu au putut fi șterse. Încercați din nou.",
+} as const satisfies CatalogData;

@@ -1,0 +1,6 @@
+import type { CatalogData } from "../message";
+
+/** Russian texts written for the keys the given module lacks. */
+export const dataCleanerRuAuthored = {
+  dataCleanerNotAllDeleted: "Не удалось удалить часть данных. Попробуйте ещё раз.",
+} as const satisfies CatalogData;

@@ -1,0 +1,6 @@
+import type { CatalogData } from "../message";
+
+/** Slovak texts written for the keys the given module lacks. */
+export const dataCleanerSkAuthored = {
+  dataCleanerNotAllDeleted: "Niektoré údaje sa nepodarilo vymazať. Skúste to znova.",
+} as const satisfies CatalogData;

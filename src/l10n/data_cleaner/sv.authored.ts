@@ -1,0 +1,6 @@
+import type { CatalogData } from "../message";
+
+/** Swedish texts written for the keys the given module lacks. */
+export const dataCleanerSvAuthored = {
+  dataCleanerNotAllDeleted: "Vissa data kunde inte raderas. Försök igen.",
+} as const satisfies CatalogData;

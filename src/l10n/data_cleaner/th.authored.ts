@@ -1,0 +1,6 @@
+import type { CatalogData } from "../message";
+
+/** Thai texts written for the keys the given module lacks. */
+export const dataCleanerThAuthored = {
+  dataCleanerNotAllDeleted: "ไม่สามารถลบข้อมูลบางส่วนได้ โปรดลองอีกครั้ง",
+} as const satisfies CatalogData;

@@ -1,0 +1,6 @@
+import type { CatalogData } from "../message";
+
+/** Turkish texts written for the keys the given module lacks. */
+export const dataCleanerTrAuthored = {
+  dataCleanerNotAllDeleted: "Verilerin bir kısmı silinemedi. Tekrar deneyin.",
+} as const satisfies CatalogData;

@@ -1,0 +1,6 @@
+import type { CatalogData } from "../message";
+
+/** Vietnamese texts written for the keys the given module lacks. */
+export const dataCleanerViAuthored = {
+  dataCleanerNotAllDeleted: "Không thể xóa một số dữ liệu. Hãy thử lại.",
+} as const satisfies CatalogData;

@@ -1,0 +1,22 @@
+import type { FileTree } from "./file-tree";
+
+/** Files the app received, by the "content:" reference it gave them. */
+export interface ReceivedFiles {
+  /** Keeps a file the user picked and answers its reference. */
+  addPicked(file: File): string;
+  /** The name a received file came with, or none for a reference the app does not hold. */
+  nameOf(reference: string): Promise<string | undefined>;
+  read(reference: string): Promise<Blob | undefined>;
+  /** Forgets a received file once it was handled, removing the copy the app kept. */
+  release(reference: string): Promise<void>;
+}
+
+/** The device's means of keeping, choosing and handing on backup files. */
+export interface BackupPlatform {
+  readonly files: FileTree;
+  readonly received: ReceivedFiles;
+  /** Saves the file where the user keeps files (a save dialog where there is one, else a download). */
+  saveFile(content: Blob, fileName: string): Promise<void>;
+  /** Lets the user choose a backup file; none when the choice was cancelled. */
+  pickFile(): Promise<File | undefined>;
+}
