@@ -243,7 +243,6 @@ describe("invisible characters", () => {
     "notifications sk _exactAlarmPermissionsSectionName U+00A0 1",
     "app_redirect fa redirectDialogUpdateButton U+200C 1",
     "image_picker cs multiImageAccessAllTip U+00A0 2",
-    "data_cleaner fa dataCleanerNotAllDeleted U+200C 1",
     "image_picker fa multiImagePickerPreview U+200C 1",
     "rate_app cs begRateAppIntroText U+00A0 1",
     "remote_ui fa networkIsBlockedErrorMessage U+200C 1",
