@@ -12,6 +12,7 @@ import { repositorySourcesOver } from "../../src/domain/testing/test-repository-
 import { LocalStore } from "../../src/foundation/local_store/local-store";
 import { PathProvider } from "../../src/foundation/local_store/path-provider";
 import { RecordingLogger } from "../../src/foundation/log/recording-logger";
+import { ApplicationPathProvider } from "../../src/foundation/photos/application-path-provider";
 import { SyncFileLocalProvider } from "../../src/foundation/sync_records/sync-file-local-provider";
 import { SyncFileRepository } from "../../src/foundation/sync_records/sync-file-repository";
 import { DateTime } from "../../src/foundation/utils/date-time";
@@ -20,7 +21,6 @@ import { WebFileBytes } from "../../src/platform/web/web-file-bytes";
 import { WebPathService } from "../../src/platform/web/web-path-service";
 import { WebSqliteDriver } from "../../src/platform/web/web-sqlite-driver";
 import { saveEditedTransaction } from "../../src/screens/edit_transaction/save-edited-transaction";
-import { ApplicationPathProvider } from "../../src/ui_kit/image_picker/application-path-provider";
 
 export interface LedgerSeed {
   /** The current month's expense sums by category title, in minor units of EUR. */

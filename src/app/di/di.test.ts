@@ -7,6 +7,8 @@ import { UserLocalProvider } from "../../domain/repositories/user/user-local-pro
 import { LocalDatabase } from "../../foundation/local_store/local-database";
 import { LocalStore } from "../../foundation/local_store/local-store";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
+import { ApplicationPathProvider } from "../../foundation/photos/application-path-provider";
+import { jpegHeaderBytes } from "../../foundation/photos/testing/exif-jpeg";
 import { SyncFileLocalProvider } from "../../foundation/sync_records/sync-file-local-provider";
 import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
 import { NodeDeviceInfoSource } from "../../platform/node/node-device-info-source";
@@ -19,8 +21,6 @@ import { ScriptedHostIntentChannel } from "../../platform/testing/scripted-host-
 import { pickedFile, type ScriptedImagePicking } from "../../platform/testing/scripted-image-picking";
 import { ScriptedRemoteConfigService } from "../../platform/testing/scripted-remote-config-service";
 import { ScriptedRuntimePermissions } from "../../platform/testing/scripted-runtime-permissions";
-import { ApplicationPathProvider } from "../../ui_kit/image_picker/application-path-provider";
-import { jpegHeaderBytes } from "../../ui_kit/image_picker/testing/exif-jpeg";
 import { AppConfig } from "../config/app-config";
 import { AppParamsBuilder } from "../config/app-params";
 import { AppWidgetModule } from "../modules/app-widget-module";

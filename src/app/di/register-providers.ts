@@ -13,9 +13,9 @@ import { TransactionLocalProvider } from "../../domain/repositories/transaction/
 import { TransferLocalProvider } from "../../domain/repositories/transfer/transfer-local-provider";
 import { UserLocalProvider } from "../../domain/repositories/user/user-local-provider";
 import { LocalStore } from "../../foundation/local_store/local-store";
+import { ApplicationPathProvider } from "../../foundation/photos/application-path-provider";
 import { SyncFileLocalProvider } from "../../foundation/sync_records/sync-file-local-provider";
 import { SyncLinkLocalProvider } from "../../foundation/sync_records/sync-link-local-provider";
-import { ApplicationPathProvider } from "../../ui_kit/image_picker/application-path-provider";
 import type { ServiceRegistry } from "./service-registry";
 import { ServiceTokens } from "./service-tokens";
 

@@ -1,14 +1,14 @@
 import { type ReactNode, useState } from "react";
 import type { Logger } from "../../foundation/log/logger";
 import { useLoggingContainer } from "../../foundation/log/logging-container";
+import { ApplicationPathProvider } from "../../foundation/photos/application-path-provider";
+import { ImagePicker } from "../../foundation/photos/image-picker";
+import { ImageUtils } from "../../foundation/photos/image-utils";
+import { PhotoStore } from "../../foundation/photos/photo-store";
 import { SyncFileLocalProvider } from "../../foundation/sync_records/sync-file-local-provider";
 import { SyncFileRepository } from "../../foundation/sync_records/sync-file-repository";
 import type { SyncRepository } from "../../foundation/sync_records/sync-repository";
-import { ApplicationPathProvider } from "../../ui_kit/image_picker/application-path-provider";
-import { ImagePicker } from "../../ui_kit/image_picker/image-picker";
-import { ImageUtils } from "../../ui_kit/image_picker/image-utils";
 import { type PhotoServices, PhotoServicesScope } from "../../ui_kit/photo/photo-services";
-import { PhotoStore } from "../../ui_kit/photo/photo-store";
 import type { ServiceRegistry } from "../di/service-registry";
 import { ServiceTokens } from "../di/service-tokens";
 import { PermissionsAdapter } from "../permissions/permissions-adapter";

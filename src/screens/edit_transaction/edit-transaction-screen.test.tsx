@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testi
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
+import { ImagePicker } from "../../foundation/photos/image-picker";
+import { FakeImageCodec } from "../../foundation/photos/testing/fake-image-codec";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { ScriptedImagePicking } from "../../platform/testing/scripted-image-picking";
-import { ImagePicker } from "../../ui_kit/image_picker/image-picker";
 import { ImagePickerScope } from "../../ui_kit/image_picker/image-picker-scope";
-import { FakeImageCodec } from "../../ui_kit/image_picker/testing/fake-image-codec";
 import { createKitHarness, type KitHarness } from "../../ui_kit/testing/kit-harness";
 import { EditTransactionScreenView } from "./edit-transaction-screen";
 import type { EditTransactionScreenArgs, TransactionScreenResult } from "./edit-transaction-screen-args";

@@ -10,9 +10,9 @@ import { useDi } from "../../app/startup/di-initializer";
 import type { Category } from "../../domain/models/category";
 import type { RatesRepository } from "../../domain/repositories/rates/rates-repository";
 import { useLoggingContainer } from "../../foundation/log/logging-container";
+import { ApplicationPathProvider } from "../../foundation/photos/application-path-provider";
 import { SyncFileLocalProvider } from "../../foundation/sync_records/sync-file-local-provider";
 import { SyncFileRepository } from "../../foundation/sync_records/sync-file-repository";
-import { ApplicationPathProvider } from "../../ui_kit/image_picker/application-path-provider";
 import type { EditTransactionBlocDependencies } from "./edit-transaction-bloc";
 import type { TagSelectorDependencies } from "./tag-selector-bloc";
 

@@ -1,8 +1,8 @@
 import type { Logger } from "../../foundation/log/logger";
+import type { ApplicationPathProvider } from "../../foundation/photos/application-path-provider";
+import { fileTypeFromString } from "../../foundation/photos/file-type";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import type { FileBytes } from "../../platform/file-bytes";
-import type { ApplicationPathProvider } from "../../ui_kit/image_picker/application-path-provider";
-import { fileTypeFromString } from "../../ui_kit/image_picker/file-type";
 import { reportFileError } from "./file-error-report";
 
 /** What copying the photos of a copied transaction needs. */

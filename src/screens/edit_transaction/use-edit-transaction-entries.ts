@@ -7,8 +7,8 @@ import { checkRestorableData, editTransactionRestorableId } from "../../app/root
 import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import { useDi } from "../../app/startup/di-initializer";
 import { BlocProviderContext, findProvidedBloc } from "../../foundation/bloc/react/bloc-provider-context";
+import { ApplicationPathProvider } from "../../foundation/photos/application-path-provider";
 import type { JsonMap } from "../../foundation/sync_records/json-fields";
-import { ApplicationPathProvider } from "../../ui_kit/image_picker/application-path-provider";
 import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navigation";
 import { EditTransactionRestorableState } from "./edit-transaction-restorable-state";
 import {

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from "react";
-import type { ImagePicker } from "./image-picker";
+import type { ImagePicker } from "../../foundation/photos/image-picker";
 
 type PickProgress = Pick<ImagePicker, "isPicking">;
 

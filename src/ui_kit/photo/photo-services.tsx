@@ -1,12 +1,12 @@
 import { createContext, type ReactNode, useContext } from "react";
+import type { ApplicationPathProvider } from "../../foundation/photos/application-path-provider";
+import type { ImagePicker } from "../../foundation/photos/image-picker";
+import type { ImageUtils } from "../../foundation/photos/image-utils";
+import type { PhotoRecords } from "../../foundation/photos/photo-store";
 import type { SyncFileRepository } from "../../foundation/sync_records/sync-file-repository";
 import type { FileBytes } from "../../platform/file-bytes";
 import type { ImageSharing } from "../../platform/image-sharing";
-import type { ApplicationPathProvider } from "../image_picker/application-path-provider";
-import type { ImagePicker } from "../image_picker/image-picker";
 import { ImagePickerScope } from "../image_picker/image-picker-scope";
-import type { ImageUtils } from "../image_picker/image-utils";
-import type { PhotoRecords } from "./photo-store";
 import type { UploaderPermissions, UploaderPhotoStore } from "./photo-uploader-bloc";
 
 /** What the photo views and the image viewer use; the app wires one set above its navigator. */

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { AnyBloc } from "../../foundation/bloc/bloc";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
+import type { ImageAsset } from "../../foundation/photos/image-asset";
+import { type PickResult, pickError, pickValue } from "../../foundation/photos/pick-result";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import { photoRecord } from "../../foundation/sync_records/testing/photo-record";
-import type { ImageAsset } from "../image_picker/image-asset";
-import { type PickResult, pickError, pickValue } from "../image_picker/pick-result";
 import {
   PhotoUploaderBloc,
   PhotoUploaderLoadInProgress,

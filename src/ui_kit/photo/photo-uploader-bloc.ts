@@ -1,12 +1,12 @@
 import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { Logger } from "../../foundation/log/logger";
+import { FileType } from "../../foundation/photos/file-type";
+import type { ImageAsset } from "../../foundation/photos/image-asset";
+import { thumbnailMaxSide } from "../../foundation/photos/image-size";
+import type { PhotoRecords } from "../../foundation/photos/photo-store";
+import type { PickResult } from "../../foundation/photos/pick-result";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
-import { FileType } from "../image_picker/file-type";
-import type { ImageAsset } from "../image_picker/image-asset";
-import { thumbnailMaxSide } from "../image_picker/image-size";
-import type { PickResult } from "../image_picker/pick-result";
-import type { PhotoRecords } from "./photo-store";
 
 export const PhotoSource = { camera: "camera", gallery: "gallery" } as const;
 export type PhotoSource = (typeof PhotoSource)[keyof typeof PhotoSource];

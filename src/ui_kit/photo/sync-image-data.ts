@@ -1,6 +1,6 @@
 import type { Logger } from "../../foundation/log/logger";
+import { getPreviewNameByPrefixSize } from "../../foundation/photos/application-path-provider";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
-import { getPreviewNameByPrefixSize } from "../image_picker/application-path-provider";
 
 /** What a thumbnail tile shows: the thumbnail, the loading placeholder, or the sign that the photo still has to come. */
 export type SyncImageView =

@@ -1,6 +1,6 @@
+import { FakeImageCodec } from "../../../foundation/photos/testing/fake-image-codec";
 import { MemoryFileBytes } from "../../../platform/testing/memory-file-bytes";
 import { ScriptedImagePicking } from "../../../platform/testing/scripted-image-picking";
-import { FakeImageCodec } from "../../../ui_kit/image_picker/testing/fake-image-codec";
 import type { PhotoPlatform } from "../app-platform";
 
 /** Photo facilities for tests: scripted pickers, the header-only codec, files in memory and sharing that records. */

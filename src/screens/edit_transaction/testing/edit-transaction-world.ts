@@ -8,6 +8,7 @@ import {
 } from "../../../domain/repositories/transaction/testing/finance-fixture";
 import { repositorySourcesOver } from "../../../domain/testing/test-repository-sources";
 import { RecordingLogger } from "../../../foundation/log/recording-logger";
+import { ApplicationPathProvider } from "../../../foundation/photos/application-path-provider";
 import { SyncFile } from "../../../foundation/sync_records/sync-file";
 import { SyncFileLocalProvider } from "../../../foundation/sync_records/sync-file-local-provider";
 import { SyncFileRepository } from "../../../foundation/sync_records/sync-file-repository";
@@ -16,7 +17,6 @@ import { TestProviderDatabase } from "../../../foundation/sync_records/testing/t
 import { DateTime } from "../../../foundation/utils/date-time";
 import { MemoryFileBytes } from "../../../platform/testing/memory-file-bytes";
 import { WebPathService } from "../../../platform/web/web-path-service";
-import { ApplicationPathProvider } from "../../../ui_kit/image_picker/application-path-provider";
 import type { TransactionSaveCollaborators } from "../save-edited-transaction";
 
 const photoTime = DateTime.utc(2025, 1, 1, 11);

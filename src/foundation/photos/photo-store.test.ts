@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { RecordingLogger } from "../../foundation/log/recording-logger";
-import { SyncFileLocalProvider } from "../../foundation/sync_records/sync-file-local-provider";
-import { SyncFileRepository } from "../../foundation/sync_records/sync-file-repository";
-import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
-import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
 import { MemoryFileBytes } from "../../platform/testing/memory-file-bytes";
 import { pickedFile } from "../../platform/testing/scripted-image-picking";
 import { WebPathService } from "../../platform/web/web-path-service";
-import { ApplicationPathProvider } from "../image_picker/application-path-provider";
-import { PickerImageAsset } from "../image_picker/image-asset";
-import { ImageUtils } from "../image_picker/image-utils";
-import { jpegHeaderBytes } from "../image_picker/testing/exif-jpeg";
-import { FakeImageCodec } from "../image_picker/testing/fake-image-codec";
+import { RecordingLogger } from "../log/recording-logger";
+import { SyncFileLocalProvider } from "../sync_records/sync-file-local-provider";
+import { SyncFileRepository } from "../sync_records/sync-file-repository";
+import { RecordingSyncRepository } from "../sync_records/testing/recording-sync-repository";
+import { TestProviderDatabase } from "../sync_records/testing/test-provider-database";
+import { ApplicationPathProvider } from "./application-path-provider";
+import { PickerImageAsset } from "./image-asset";
+import { ImageUtils } from "./image-utils";
 import { PhotoStore } from "./photo-store";
+import { jpegHeaderBytes } from "./testing/exif-jpeg";
+import { FakeImageCodec } from "./testing/fake-image-codec";
 
 describe("PhotoStore", () => {
   let database: TestProviderDatabase;

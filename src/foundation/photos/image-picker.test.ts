@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { pickedFile, ScriptedImagePicking } from "../../platform/testing/scripted-image-picking";
+import { RecordingLogger } from "../log/recording-logger";
 import { ImagePicker } from "./image-picker";
 import { jpegHeaderBytes } from "./testing/exif-jpeg";
 import { FakeImageCodec } from "./testing/fake-image-codec";

@@ -1,4 +1,4 @@
-import { PathProvider } from "../../foundation/local_store/path-provider";
+import { PathProvider } from "../local_store/path-provider";
 import { FileType, fileTypeFromString } from "./file-type";
 import { thumbnailMaxSide } from "./image-size";
 

@@ -1,11 +1,11 @@
-import type { Logger } from "../../foundation/log/logger";
-import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import type { FileBytes } from "../../platform/file-bytes";
-import { type ApplicationPathProvider, getPreviewNameByPrefixSize } from "../image_picker/application-path-provider";
-import { FileType } from "../image_picker/file-type";
-import type { ImageAsset } from "../image_picker/image-asset";
-import type { ImageUtils } from "../image_picker/image-utils";
-import { type PickResult, pickError, pickValue } from "../image_picker/pick-result";
+import type { Logger } from "../log/logger";
+import type { SyncFile } from "../sync_records/sync-file";
+import { type ApplicationPathProvider, getPreviewNameByPrefixSize } from "./application-path-provider";
+import { FileType } from "./file-type";
+import type { ImageAsset } from "./image-asset";
+import type { ImageUtils } from "./image-utils";
+import { type PickResult, pickError, pickValue } from "./pick-result";
 
 /** What storing photos needs of the file records. */
 export interface PhotoRecords {

@@ -1,6 +1,6 @@
-import type { Logger } from "../../foundation/log/logger";
 import type { ImageCodec } from "../../platform/image-codec";
 import type { ImagePicking, PickedFile } from "../../platform/image-picking";
+import type { Logger } from "../log/logger";
 import { type ImageAsset, PickerImageAsset } from "./image-asset";
 import { type PickResult, pickError, pickValue } from "./pick-result";
 
