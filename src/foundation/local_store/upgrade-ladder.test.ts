@@ -9,7 +9,6 @@ import { buildFixture, type FixtureRow, openUpgraded, RecordingLogger } from "./
 import {
   columnTypes,
   currentSchema,
-  expectedColumnTypes,
   nodeDriver,
   selectAll,
   tableInfo,
@@ -75,16 +74,28 @@ function localSplit(iso: string): { date: string; time: string } {
   };
 }
 
-const currentTables = Object.keys(currentSchema).sort();
+/** The tables and column types of a new file, as the table list makes it. */
+let newFileLayout: { table: string; columns: Record<string, string> }[];
+
+beforeAll(async () => {
+  const created = await nodeDriver.open(folder.file("new-file.db"), {
+    version: databaseVersion,
+    onCreate: async (db) => {
+      for (const sql of getCreateTablesSql()) await db.execute(sql);
+    },
+  });
+  const tables = (await tableNames(created)).sort();
+  newFileLayout = await Promise.all(
+    tables.map(async (table) => ({ table, columns: await columnTypes(created, table) })),
+  );
+  await created.close();
+});
 
 async function expectCurrentSchema(connection: SqliteConnection): Promise<void> {
-  expect((await tableNames(connection)).sort()).toEqual(currentTables);
-  for (const table of currentTables) {
-    expect({ table, columns: await columnTypes(connection, table) }).toEqual({
-      table,
-      columns: expectedColumnTypes(table),
-    });
-  }
+  const tables = (await tableNames(connection)).sort();
+  expect(
+    await Promise.all(tables.map(async (table) => ({ table, columns: await columnTypes(connection, table) }))),
+  ).toEqual(newFileLayout);
   const [{ user_version }] = await connection.query("PRAGMA user_version");
   expect(user_version).toBe(databaseVersion);
 }

@@ -106,6 +106,7 @@ const schemaHistory: ReadonlyArray<readonly [number, readonly string[]]> = [
       "CREATE TABLE tag (uid TEXT PRIMARY KEY, created TEXT, modified TEXT, isRemoved INTEGER, name TEXT, useCount INTEGER, lastUse TEXT)",
     ],
   ],
+  [30, ["ALTER TABLE reminding ADD time TEXT"]],
 ];
 
 /** A row statement of a fixture: SQL with placeholders and its values. */
