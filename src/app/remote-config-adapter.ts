@@ -1,5 +1,6 @@
 import type { Logger } from "../foundation/log/logger";
 import { Duration } from "../foundation/utils/duration";
+import { CloudServiceUnavailableError } from "../platform/cloud-service-unavailable";
 import type { RemoteConfigService, RemoteConfigValue } from "../platform/remote-config-service";
 import type { LaunchRemoteConfig } from "./launch/launch-remote-config";
 
@@ -93,7 +94,7 @@ export class RemoteConfigAdapter implements LaunchRemoteConfig {
       else if (outcome) void this.logger.info("Remote config changed");
     } catch (error) {
       // An unreachable service keeps the defaults (or the values activated before) in force.
-      if (!(error instanceof Error && error.name === "CloudServiceUnavailableError")) {
+      if (!(error instanceof CloudServiceUnavailableError)) {
         void this.logger.error(error, error instanceof Error ? error.stack : undefined);
       }
     } finally {

@@ -86,6 +86,13 @@ export class RemoteServices {
         reachabilityTimeoutMs: 2000,
       },
       blockDetector: blockDetectorConfigWith(this.remoteConfig.blockDetectorErrorsThreshold),
+      diagnosisProbeUrls: this.remoteConfig.debugServerAvailabilityCheckEnabled
+        ? [
+            `${main.baseUrl}/api/v1/ping`,
+            ...options.reserveHosts.map((host) => `${main.copyWith(host).baseUrl}/api/v1/ping`),
+            "https://github.com/robots.txt",
+          ]
+        : undefined,
     });
     calls = new RemoteCalls(this.core);
     this.calls = calls;

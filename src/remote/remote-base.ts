@@ -5,6 +5,7 @@ import type { BackendUrl } from "./backend-url";
 import { BlockDetector, type BlockDetectorConfig, defaultBlockDetectorConfig } from "./block-detector";
 import { ChangeApiUrlInterceptor } from "./change-api-url-interceptor";
 import { ConnectionProvider, type ConnectionProviderOptions } from "./connection-provider";
+import { DiagServerAvailabilityInterceptor } from "./diag-server-availability-interceptor";
 import type { Transport } from "./http/fetch-transport";
 import { HttpClient } from "./http/http-client";
 import { setHeader } from "./http/http-types";
@@ -36,6 +37,8 @@ export interface RemoteBaseOptions {
   readonly transport?: Transport;
   readonly now?: () => number;
   readonly randomUuid?: () => string;
+  /** The addresses the availability diagnosis asks; the diagnosis runs only when they are given. */
+  readonly diagnosisProbeUrls?: readonly string[];
   /** The waits between refresh tries (tests make them instant). */
   readonly wait?: (ms: number) => Promise<void>;
 }
@@ -67,6 +70,8 @@ export class RemoteBase {
   private changeApiUrlInterceptor: ChangeApiUrlInterceptor | undefined;
   private connectionProvider: ConnectionProvider | undefined;
   private detector: BlockDetector | undefined;
+  /** Present only when remote configuration switched the diagnosis on when the core was made. */
+  readonly diagnosis: DiagServerAvailabilityInterceptor | undefined;
 
   constructor(options: RemoteBaseOptions) {
     this.options = options;
@@ -76,6 +81,10 @@ export class RemoteBase {
     this.now = options.now ?? Date.now;
     this.instanceId = (options.randomUuid ?? (() => crypto.randomUUID()))();
     this.processor = new ResponseProcessor(options.logger);
+    this.diagnosis =
+      options.diagnosisProbeUrls === undefined
+        ? undefined
+        : new DiagServerAvailabilityInterceptor(this, options.diagnosisProbeUrls);
     this.setUserAgent();
   }
 
@@ -161,6 +170,7 @@ export class RemoteBase {
       this.timedTransport(),
     );
     if (withAddressSwitch) client.interceptors.push(this.changeApiUrl);
+    if (this.diagnosis !== undefined) client.interceptors.push(this.diagnosis);
     return client;
   }
 

@@ -7,6 +7,9 @@ import { type JsonObject, objectReader, perform } from "./remote-operations";
 import type { AnswerReader, RemoteProviderCore } from "./remote-provider-core";
 import { ErrorResult, type Result, ValueResult } from "./result";
 
+/** The time an upload may take. */
+export const uploadTimeoutMs = 300_000;
+
 /** The largest file a download may bring. */
 export const maxDownloadBytes = 25 * 1024 * 1024;
 
@@ -71,14 +74,67 @@ export class RemoteCalls implements RemoteProviderCore {
     return this.getNN(area, method, objectReader(reader), input);
   }
 
+  getWithDto<T>(
+    area: string,
+    method: string,
+    input: QueryInput,
+    reader: AnswerReader<T>,
+  ): Promise<Result<T | undefined>> {
+    return this.get(area, method, objectReader(reader), input);
+  }
+
+  /** POST of a JSON body (or form data); an empty answer is a value result without value. */
+  post<T>(
+    area: string,
+    method: string,
+    parse: (data: unknown) => T,
+    body?: unknown,
+    timeoutMs?: number,
+  ): Promise<Result<T | undefined>> {
+    const spec = { method: "POST" as const, path: requestPath(area, method), body, timeoutMs };
+    return perform(this.client, this.core.processor, spec, parse, false);
+  }
+
+  /** POST that needs an answer body: an empty answer is "Internal" 1. */
+  postNN<T>(
+    area: string,
+    method: string,
+    parse: (data: unknown) => T,
+    body?: unknown,
+    timeoutMs?: number,
+  ): Promise<Result<T>> {
+    const spec = { method: "POST" as const, path: requestPath(area, method), body, timeoutMs };
+    return perform(this.client, this.core.processor, spec, parse, true);
+  }
+
+  postWithDto<T>(
+    area: string,
+    method: string,
+    body: JsonObject,
+    reader: AnswerReader<T>,
+  ): Promise<Result<T | undefined>> {
+    return this.post(area, method, objectReader(reader), body);
+  }
+
   postWithDtoNN<T>(area: string, method: string, body: JsonObject, reader: AnswerReader<T>): Promise<Result<T>> {
-    return perform(
-      this.client,
-      this.core.processor,
-      { method: "POST", path: requestPath(area, method), body },
-      objectReader(reader),
-      true,
-    );
+    return this.postNN(area, method, objectReader(reader), body);
+  }
+
+  /**
+   * A multipart POST on the area's "upload": the input's entries as form fields and the file as the part "file". The
+   * upload may take 300 s.
+   */
+  uploadFileNN<T>(
+    area: string,
+    file: Blob,
+    fileName: string,
+    reader: AnswerReader<T>,
+    input: Readonly<Record<string, string>> = {},
+  ): Promise<Result<T>> {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(input)) form.append(key, value);
+    form.append("file", file, fileName);
+    return this.postNN(area, "upload", objectReader(reader), form, uploadTimeoutMs);
   }
 
   /**

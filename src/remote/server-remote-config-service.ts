@@ -1,3 +1,4 @@
+import { CloudServiceUnavailableError } from "../platform/cloud-service-unavailable";
 import type { PreferenceStore } from "../platform/preference-store";
 import type { RemoteConfigService, RemoteConfigValue } from "../platform/remote-config-service";
 import type { RemoteCalls } from "./remote-calls";
@@ -56,7 +57,12 @@ export class ServerRemoteConfigService implements RemoteConfigService {
       }
       return values as Record<string, unknown>;
     });
-    if (!result.isValue) throw result.error;
+    if (!result.isValue) {
+      // An unreachable server is the service being unavailable (nothing to report); other failures are reported.
+      if (result.isNetworkError || result.isTemporaryServerError)
+        throw new CloudServiceUnavailableError("Remote configuration");
+      throw result.error;
+    }
     // Only known keys of a fitting type are taken; a wrong one keeps its default.
     const next: Record<string, RemoteConfigValue> = {};
     for (const [key, value] of Object.entries(result.value)) {

@@ -253,3 +253,25 @@ describe("reserve addresses", () => {
     expect(world.board.seen(/rates/).map((r) => r.host)).toEqual(["127.0.0.1", "127.0.0.1", allowedReserveHost]);
   });
 });
+
+describe("uploads", () => {
+  it("sends the input's fields and the file as two form parts", async () => {
+    world = await remoteWorld();
+    const result = await world.calls.uploadFileNN(
+      "/sync",
+      new Blob(["photo bytes"], { type: "image/jpeg" }),
+      "photo.jpg",
+      (json) => json,
+      { uid: "u-1" },
+    );
+    // No upload area exists on this server yet; what matters is what the request carried.
+    expect(result.isValue).toBe(false);
+    const [upload] = world.board.seen(/sync\/upload/);
+    expect(upload.method).toBe("POST");
+    expect(String(upload.headers["content-type"])).toMatch(/^multipart\/form-data; boundary=/);
+    expect(upload.body).toMatch(/name="uid"\r\n\r\nu-1\r\n/);
+    expect(upload.body).toMatch(
+      /name="file"; filename="photo.jpg"\r\nContent-Type: image\/jpeg\r\n\r\nphoto bytes\r\n/,
+    );
+  });
+});
