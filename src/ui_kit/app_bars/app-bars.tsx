@@ -107,7 +107,10 @@ export function SizedTabBar({ tabs, index, onChanged, above, hideIndicator = fal
   );
 }
 
-/** A tab title upper-cased that shrinks to its tab instead of wrapping. */
+/**
+ * A tab title upper-cased that shrinks to its tab instead of wrapping. It is scaled, never clipped: clipping it would
+ * also cut off the chosen tab's underline, which hangs below and beside the text.
+ */
 function SizedTabText({ text }: { readonly text: string }) {
   return (
     <span className={styles.tabText} ref={shrinkToFit}>
@@ -119,7 +122,7 @@ function SizedTabText({ text }: { readonly text: string }) {
 function shrinkToFit(element: HTMLElement | null): void {
   if (!element?.parentElement) return;
   const available = element.parentElement.clientWidth;
-  const needed = element.scrollWidth;
+  const needed = element.offsetWidth;
   element.style.scale = available > 0 && needed > available ? String(available / needed) : "";
 }
 
