@@ -26,11 +26,32 @@ describe("the web manifest", () => {
     expect(manifest.file_handlers[0].accept["application/octet-stream"]).toEqual([".cwbackup"]);
   });
 
-  it("names the app, uses its own icons and theme colours", () => {
-    expect([manifest.name, manifest.short_name]).toEqual(["Ledgrin", "Ledgrin"]);
+  it("names the app as its users know it, uses its own icons and theme colours", () => {
+    expect([manifest.name, manifest.short_name]).toEqual(["Cashwren", "Cashwren"]);
     expect(manifest.icons.every((icon: { src: string }) => icon.src.startsWith("/icons/"))).toBe(true);
     expect(manifest.icons.some((icon: { purpose: string }) => icon.purpose === "maskable")).toBe(true);
     expect(manifest.theme_color).toBe("#639f86");
+  });
+});
+
+describe("what the start page tells browsers and search engines", () => {
+  const read = (name: string) => readFileSync(path.join(process.cwd(), name), "utf8");
+
+  it("calls the product by its users' name in the page title, the description and the icons' titles", () => {
+    const page = read("index.html");
+    expect(page).toMatch(/<title>Cashwren<\/title>/);
+    expect(page).toMatch(/name="description" content="Cashwren: /);
+    for (const icon of ["public/icons/ledgrin.svg", "public/icons/ledgrin-maskable.svg", "src/assets/launch-logo.svg"]) {
+      expect(read(icon)).toContain("<title>Cashwren</title>");
+    }
+  });
+
+  it("lets search engines read the start page", () => {
+    const rules = read("public/robots.txt")
+      .split("\n")
+      .map((line) => line.trim())
+      .filter((line) => line && !line.startsWith("#"));
+    expect(rules).toEqual(["User-agent: *", "Allow: /"]);
   });
 });
 
