@@ -98,7 +98,7 @@ async function drawerAndSettings({ browser, baseUrl, test }) {
     });
 
     await test("settings: the drawer opens from home with the keyboard and lists the built destinations", async () => {
-      await tabToAndPress(page, 'header button[aria-label="Cashwren"]');
+      await tabToAndPress(page, 'header button[aria-label="Menu"]');
       const drawer = page.locator("[data-drawer-menu]");
       await drawer.waitFor({ timeout: 5000 });
       const rows = await drawer.getByRole("button").allTextContents();
@@ -114,7 +114,7 @@ async function drawerAndSettings({ browser, baseUrl, test }) {
       await screen(page, "settings", "drawer", "light");
       await page.keyboard.press("Escape");
       await drawer.waitFor({ state: "detached", timeout: 5000 });
-      await tabToAndPress(page, 'header button[aria-label="Cashwren"]');
+      await tabToAndPress(page, 'header button[aria-label="Menu"]');
       await drawer.getByRole("button", { name: "Settings" }).click();
       await page.waitForSelector('[data-screen="settings"]', { timeout: 10000 });
       assert.equal(new URL(page.url()).pathname, "/settings");
@@ -172,7 +172,7 @@ async function drawerAndSettings({ browser, baseUrl, test }) {
             })?.textContent,
       );
       assert.ok(week?.startsWith(monday), `the week shown (${week}) starts on Monday ${monday}`);
-      await page.getByRole("button", { name: "Cashwren" }).click();
+      await page.getByRole("button", { name: "Menu" }).click();
       await page.locator("[data-drawer-menu]").getByRole("button", { name: "Settings" }).click();
       await page.getByRole("button", { name: "Advanced customization" }).click();
       await page.waitForSelector('[data-screen="settingAdvanced"]', { timeout: 10000 });

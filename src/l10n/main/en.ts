@@ -346,6 +346,7 @@ export const mainEn = {
   detailRemindingPeriod: "Periodicity",
   drawerButtonDefaultAmountSeparatorChange: "Decimal separator",
   drawerButtonDefaultPeriodChange: "Default period",
+  drawerMenuButtonLabel: "Menu",
   editAccountColorNotSelectedValidationError: "Select account color",
   editAccountColorTitle: "Color",
   editAccountIconNotSelectedValidationError: "Select account icon",

@@ -120,17 +120,14 @@ export function openDrawerMenu(navigator: AppNavigator): Promise<unknown> {
   );
 }
 
-/**
- * The app bar's menu button of a top-level screen. The catalogs have no text for it, so it is named after the app,
- * whose menu it opens.
- */
+/** The app bar's menu button of a top-level screen, named for what it opens. */
 export function DrawerMenuButton(): ReactNode {
   const navigator = useAppNavigator();
   const messages = useLocalizations(AppLocalizations);
   return (
     <SvgIconButton
       assetName="assets/icons/menu.svg"
-      label={messages.applicationName}
+      label={messages.drawerMenuButtonLabel}
       onPressed={() => void openDrawerMenu(navigator)}
     />
   );
@@ -197,7 +194,7 @@ function DrawerMenuBody({
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the scrim only widens the way to close; Escape closes too */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: Escape and back close the drawer */}
       <div className={styles.scrim} onClick={onClose} />
-      <nav className={styles.panel} aria-label={messages.applicationName} data-drawer-menu>
+      <nav className={styles.panel} aria-label={messages.drawerMenuButtonLabel} data-drawer-menu>
         <div className={styles.top} data-drawer-top />
         <div className={styles.area}>
           <ul className={styles.list}>
