@@ -8,6 +8,7 @@ const SKELETONS = {
   E: { weekday: "short" },
   EE: { weekday: "short" },
   EEEE: { weekday: "long" },
+  EEEEE: { weekday: "narrow" },
   MMM: { month: "short" },
   MMMM: { month: "long" },
   Md: { month: "numeric", day: "numeric" },

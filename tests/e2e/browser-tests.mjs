@@ -9,6 +9,7 @@ import { accountsSuites } from "./accounts-journeys.mjs";
 import { categoriesSuites } from "./categories-journeys.mjs";
 import { chartsSuites } from "./charts-journeys.mjs";
 import { editTransactionSuites } from "./edit-transaction-journeys.mjs";
+import { finishSuites } from "./finish-journeys.mjs";
 import { homeSuites } from "./home-journeys.mjs";
 import { kitGallerySuites } from "./kit-gallery-journeys.mjs";
 import { photoSuites } from "./photo-tests.mjs";
@@ -366,4 +367,5 @@ export const browserSuites = [
   ...editTransactionSuites,
   ...homeSuites,
   ...uiKitSuites,
+  ...finishSuites,
 ];

@@ -11,7 +11,7 @@ import { collectErrors, launched } from "./shell-journeys.mjs";
 const seedPage = "/tests/browser/ledger-seed.html";
 
 /** Writes the month into the context's database, and answers what was written. */
-async function seedLedger(context, baseUrl) {
+export async function seedLedger(context, baseUrl) {
   const page = await context.newPage();
   try {
     await page.goto(`${baseUrl}${seedPage}`);

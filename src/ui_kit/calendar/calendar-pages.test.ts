@@ -6,6 +6,7 @@ import { CalculatePages, FIRST_PICKER_DATE, NO_MAX_DATE } from "./calculate-page
 import { monthGridRows, weekdayColumns } from "./month-grid-layout";
 import { isMonthSelectable, monthOnYearPage, monthRange, yearAfterSwipe, yearPageCount } from "./month-pages";
 import { lastDayOf, WeekPages, weekForMonthTab } from "./week-pages";
+import { weekdayLabels } from "./weekdays-row";
 
 describe("the month calendar's pages", () => {
   const unlimited = new CalculatePages(FIRST_PICKER_DATE(), NO_MAX_DATE());
@@ -124,5 +125,16 @@ describe("swiping the month dialog's year pages", () => {
     ["never before 1970", 1970, 200, 1, false, 1970],
   ])("%s", (_name, year, movement, flick, rightToLeft, expected) => {
     expect(yearAfterSwipe(year, { movement, flick: flick as -1 | 0 | 1, width: 288, rightToLeft }, now)).toBe(expected);
+  });
+});
+
+describe("the weekday names over the day columns", () => {
+  it.each([
+    ["en", 7, ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"]],
+    ["de", 1, ["Mo", "Di", "Mi", "Do", "Fr", "Sa", "So"]],
+    // The abbreviations are whole words there, too wide for a column: the narrow names instead.
+    ["ar", 6, ["س", "ح", "ن", "ث", "ر", "خ", "ج"]],
+  ])("%s, weeks from weekday %i", (locale, first, names) => {
+    expect(weekdayLabels(first, locale)).toEqual(names);
   });
 });

@@ -53,12 +53,25 @@ export function RangeCalendar({ isAllTime, dateRange }: { isAllTime: boolean; da
   const list = useRef<HTMLDivElement>(null);
   const monthCount = monthIndexOf(now) + 1 + FUTURE_YEARS * 12;
 
-  // Opens once on the month of the end day (else the current month); later marks do not move the list.
+  // Opens once on the month of the end day (else the current month); later marks do not move the list. The dialog
+  // may not be laid out yet when this first runs (a list without a size cannot scroll), so the position is applied
+  // again each time the list changes size until it holds.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, on opening
   useLayoutEffect(() => {
-    const opening = monthIndexOf(selection.end ?? now);
-    if (list.current) list.current.scrollTop = opening * MONTH_HEIGHT;
-    setScrollTop(opening * MONTH_HEIGHT);
+    const element = list.current;
+    if (!element) return;
+    const wanted = Math.min(monthIndexOf(selection.end ?? now), monthCount - 1) * MONTH_HEIGHT;
+    setScrollTop(wanted);
+    const apply = () => {
+      element.scrollTop = wanted;
+      return Math.abs(element.scrollTop - wanted) < 1;
+    };
+    if (apply()) return;
+    const observer = new ResizeObserver(() => {
+      if (apply()) observer.disconnect();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
   }, []);
 
   // The arrow keys move the focus from day to day (Page Up and Down by months); the list follows the focused day.

@@ -11,13 +11,30 @@ export interface WeekdaysRowProps {
   readonly color?: string;
 }
 
-/** The abbreviated weekday names over the day columns; 1 July 2019 is a Monday, so day w of it falls on weekday w. */
+/** Longer abbreviations than this do not fit a day's column at the row's size. */
+const MAX_ABBREVIATION_LENGTH = 4;
+
+/**
+ * The weekday names over the day columns, in column order: the abbreviated names, or the narrow ones where the
+ * locale's abbreviations are whole words (Arabic, Persian, Hebrew, Thai...) that a day's column cannot hold. 1 July
+ * 2019 is a Monday, so day w of it falls on weekday w.
+ */
+export function weekdayLabels(firstWeekday: number, localeName: string): string[] {
+  const columns = weekdayColumns(firstWeekday);
+  const named = (skeleton: "EE" | "EEEEE") =>
+    columns.map((weekday) => formatDateSkeleton(DateTime.local(2019, 7, weekday), skeleton, localeName));
+  const short = named("EE");
+  return short.some((name) => [...name].length > MAX_ABBREVIATION_LENGTH) ? named("EEEEE") : short;
+}
+
+/** The weekday names over the day columns. */
 export function WeekdaysRow({ cellWidth, firstWeekday, localeName, color }: WeekdaysRowProps): ReactNode {
   return (
     <div className={styles.weekdays} aria-hidden="true">
-      {weekdayColumns(firstWeekday).map((weekday) => (
-        <span key={weekday} className={styles.weekday} style={{ inlineSize: cellWidth, color }}>
-          {formatDateSkeleton(DateTime.local(2019, 7, weekday), "EE", localeName)}
+      {weekdayLabels(firstWeekday, localeName).map((name, column) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed, and narrow names repeat ("T", "T")
+        <span key={column} className={styles.weekday} style={{ inlineSize: cellWidth, color }}>
+          {name}
         </span>
       ))}
     </div>

@@ -6,6 +6,7 @@ import { DataBackupLocalizations } from "../../l10n/backup/data-backup-localizat
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
+import { useImpliedBackButton } from "../app_bars/implied-back-button";
 import { LoadingWidget } from "../buttons/buttons";
 import { useDialogs } from "../dialogs/use-dialogs";
 import { SvgIcon } from "../icons/svg-icon";
@@ -79,6 +80,7 @@ export function ImageViewerScreen({ files, index }: ImageViewerScreenArgs): Reac
   const { shown } = opening;
   const [current, setCurrent] = useState(opening.page);
   const [saving, setSaving] = useState(false);
+  const back = useImpliedBackButton();
   const pages = useRef<HTMLDivElement>(null);
   const live = useRef(true);
   const saver = useMemo(
@@ -131,6 +133,7 @@ export function ImageViewerScreen({ files, index }: ImageViewerScreenArgs): Reac
   return (
     <div className={styles.screen} data-image-viewer>
       <header className={styles.bar}>
+        <div className={styles.leading}>{back}</div>
         <h1 className={styles.title}>{title}</h1>
         <div className={styles.actions}>
           {saving ? (

@@ -2,6 +2,7 @@ import { type ReactNode, useRef, useState } from "react";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
+import { useImpliedBackButton } from "../app_bars/implied-back-button";
 import { SvgIconButton } from "../buttons/buttons";
 import styles from "./app-bar-search.module.css";
 import { type TextController, useControllerText } from "./text-controller";
@@ -21,6 +22,7 @@ export function AppBarSearch({ title, controller, actions, onSearchModeChanged }
   const text = useControllerText(controller);
   const [searching, setSearching] = useState(false);
   const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const back = useImpliedBackButton();
   const setMode = (mode: boolean) => {
     setSearching(mode);
     onSearchModeChanged?.(mode);
@@ -28,7 +30,8 @@ export function AppBarSearch({ title, controller, actions, onSearchModeChanged }
   if (!searching) {
     return (
       <header className={styles.bar}>
-        <h1 className={styles.title}>{title}</h1>
+        {back}
+        <h1 className={`${styles.title} ${back ? "" : styles.titleSpaced}`}>{title}</h1>
         <SvgIconButton
           assetName="assets/icons/searching.svg"
           label={app.currencyScreenInputHintText}

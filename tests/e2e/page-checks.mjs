@@ -1,0 +1,131 @@
+// Checks that hold on every screen, whatever it shows: no text runs out of its box, every button has a name of its
+// own, a screen opened over another one can be left from the screen itself, and a painted thing can be sampled.
+import assert from "node:assert/strict";
+
+/**
+ * The visible texts that run out of the box of the element holding them (clipped, cut by an ellipsis or spilling
+ * over), as "text (element)" lines. A text wider than its box by less than a pixel counts as fitting.
+ */
+export function overflowingTexts(page, root = "body") {
+  return page.evaluate((selector) => {
+    const found = [];
+    const scope = document.querySelector(selector) ?? document.body;
+    const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent.trim();
+      const holder = node.parentElement;
+      if (text === "" || holder === null || holder.closest("svg, style, script")) continue;
+      const style = getComputedStyle(holder);
+      if (style.visibility !== "visible" || Number(style.opacity) === 0) continue;
+      const box = holder.getBoundingClientRect();
+      // Texts kept for assistive technologies only are a pixel or clipped away on purpose.
+      if (box.width <= 1 || box.height <= 1 || holder.closest("[data-database-state]")) continue;
+      // Off-screen pages of a strip are checked when they are shown.
+      if (box.right <= 0 || box.left >= innerWidth || box.bottom <= 0 || box.top >= innerHeight) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const spans = [...range.getClientRects()].filter((rect) => rect.width > 0);
+      const out = spans.some((rect) => rect.left < box.left - 1 || rect.right > box.right + 1);
+      const cut = holder.scrollWidth > holder.clientWidth + 1 && style.overflowX !== "visible";
+      if (out || cut) found.push(`${text.slice(0, 40)} (${holder.tagName.toLowerCase()}.${holder.className})`);
+    }
+    return found;
+  }, root);
+}
+
+/** Asserts that no text of the screen runs out of its box. */
+export async function assertNoOverflow(page, where, root) {
+  assert.deepEqual(await overflowingTexts(page, root), [], `texts that do not fit on ${where}`);
+}
+
+/**
+ * The buttons whose accessible name is empty or is only the product's name, from the accessibility tree as assistive
+ * technologies read it.
+ */
+export async function badlyNamedButtons(page, productName = "Cashwren") {
+  const tree = await page.locator("body").ariaSnapshot();
+  return tree
+    .split("\n")
+    .map((line) => line.trim())
+    .filter((line) => /^- (button|tab|link)\b/.test(line))
+    .filter((line) => {
+      const name = /^- \w+ "(.*?)"/.exec(line)?.[1];
+      return name === undefined || name.trim() === "" || name === productName;
+    });
+}
+
+export async function assertButtonsNamed(page, where) {
+  assert.deepEqual(await badlyNamedButtons(page), [], `buttons without a name of their own on ${where}`);
+}
+
+/** Asserts that the shown screen's bar offers the way back (its back arrow or a close button). */
+export async function assertBackControl(page, where) {
+  const backs = page.locator(
+    'header [data-icon="assets/icons/arrow_back.svg"], header [data-icon="assets/icons/closed.svg"], header [data-icon="assets/icons/close.svg"]',
+  );
+  const visible = await backs.evaluateAll(
+    (icons) => icons.filter((icon) => icon.getBoundingClientRect().width > 0 && icon.closest("button")).length,
+  );
+  assert.ok(visible > 0, `${where} shows a back control in its bar`);
+}
+
+/** The colours of a region of the screen, as [r, g, b] per pixel, read from a screenshot of it. */
+export async function screenPixels(page, clip) {
+  const png = await page.screenshot({ clip });
+  return page.evaluate(
+    async (source) => {
+      const image = new Image();
+      image.src = source;
+      await image.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext("2d");
+      context.drawImage(image, 0, 0);
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      const pixels = [];
+      for (let i = 0; i < data.length; i += 4) pixels.push([data[i], data[i + 1], data[i + 2]]);
+      return pixels;
+    },
+    `data:image/png;base64,${png.toString("base64")}`,
+  );
+}
+
+/**
+ * Asserts that the chosen tab of a tab row has its underline: the style gives it a line and the screen shows that
+ * line's colour below the tab's title.
+ */
+export async function assertTabUnderline(page, tabList, where) {
+  const tab = tabList.locator('[role="tab"][aria-selected="true"]');
+  const line = await tab.evaluate((element) => {
+    const text = element.querySelector("span") ?? element;
+    const after = getComputedStyle(text, "::after");
+    const own = getComputedStyle(element, "::after");
+    const style = after.content !== "none" && after.content !== "" ? after : own;
+    const box = (style === after ? text : element).getBoundingClientRect();
+    return {
+      content: style.content,
+      height: Number.parseFloat(style.height),
+      color: style.backgroundColor,
+      bottom: box.bottom + Number.parseFloat(style.bottom || "0") * -1,
+      left: box.left,
+      width: box.width,
+    };
+  });
+  assert.notEqual(line.content, "none", `${where}: the chosen tab has an underline`);
+  assert.ok(line.height >= 2, `${where}: the underline is at least 2 px high (${line.height})`);
+  const [r, g, b] = line.color.match(/\d+(\.\d+)?/g).map(Number);
+  // The band just above the line's lower edge, across the middle of the title.
+  const clip = {
+    x: Math.round(line.left + line.width / 4),
+    y: Math.floor(line.bottom - line.height),
+    width: Math.max(1, Math.round(line.width / 2)),
+    height: Math.ceil(line.height),
+  };
+  const pixels = await screenPixels(page, clip);
+  const near = pixels.filter(([pr, pg, pb]) => Math.abs(pr - r) + Math.abs(pg - g) + Math.abs(pb - b) < 40);
+  assert.ok(
+    near.length >= pixels.length / 2,
+    `${where}: the underline's colour rgb(${r}, ${g}, ${b}) is on the screen below the tab (${near.length} of ${pixels.length} pixels)`,
+  );
+}
