@@ -41,7 +41,11 @@ describe("what the start page tells browsers and search engines", () => {
     const page = read("index.html");
     expect(page).toMatch(/<title>Cashwren<\/title>/);
     expect(page).toMatch(/name="description" content="Cashwren: /);
-    for (const icon of ["public/icons/ledgrin.svg", "public/icons/ledgrin-maskable.svg", "src/assets/launch-logo.svg"]) {
+    for (const icon of [
+      "public/icons/ledgrin.svg",
+      "public/icons/ledgrin-maskable.svg",
+      "src/assets/launch-logo.svg",
+    ]) {
       expect(read(icon)).toContain("<title>Cashwren</title>");
     }
   });
