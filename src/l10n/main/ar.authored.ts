@@ -255,6 +255,7 @@ export const mainArAuthored = {
   detailRemindingPeriod: "التكرار",
   drawerButtonDefaultAmountSeparatorChange: "الفاصل العشري",
   drawerButtonDefaultPeriodChange: "الفترة الافتراضية",
+  drawerMenuButtonLabel: "القائمة",
   editAccountColorNotSelectedValidationError: "اختر لون الحساب",
   editAccountColorTitle: "اللون",
   editAccountIconNotSelectedValidationError: "اختر أيقونة الحساب",

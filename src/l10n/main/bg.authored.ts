@@ -264,6 +264,7 @@ export const mainBgAuthored = {
   detailRemindingPeriod: "Периодичност",
   drawerButtonDefaultAmountSeparatorChange: "Десетичен разделител",
   drawerButtonDefaultPeriodChange: "Период по подразбиране",
+  drawerMenuButtonLabel: "Меню",
   editAccountColorNotSelectedValidationError: "Изберете цвят на сметката",
   editAccountColorTitle: "Цвят",
   editAccountIconNotSelectedValidationError: "Изберете икона на сметката",

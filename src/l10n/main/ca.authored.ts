@@ -249,6 +249,7 @@ export const mainCaAuthored = {
   detailRemindingPeriod: "Periodicitat",
   drawerButtonDefaultAmountSeparatorChange: "Separador decimal",
   drawerButtonDefaultPeriodChange: "Període predeterminat",
+  drawerMenuButtonLabel: "Menú",
   editAccountColorNotSelectedValidationError: "Trieu el color del compte",
   editAccountIconNotSelectedValidationError: "Trieu la icona del compte",
   editAccountIconTitle: "Icones",

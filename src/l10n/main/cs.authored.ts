@@ -257,6 +257,7 @@ export const mainCsAuthored = {
   detailRemindingPeriod: "Opakování",
   drawerButtonDefaultAmountSeparatorChange: "Desetinný oddělovač",
   drawerButtonDefaultPeriodChange: "Výchozí období",
+  drawerMenuButtonLabel: "Nabídka",
   editAccountColorNotSelectedValidationError: "Vyberte barvu účtu",
   editAccountColorTitle: "Barva",
   editAccountIconNotSelectedValidationError: "Vyberte ikonu účtu",

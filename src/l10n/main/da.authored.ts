@@ -280,6 +280,7 @@ export const mainDaAuthored = {
   detailRemindingPeriod: "Hyppighed",
   drawerButtonDefaultAmountSeparatorChange: "Decimaltegn",
   drawerButtonDefaultPeriodChange: "Standardperiode",
+  drawerMenuButtonLabel: "Menu",
   editAccountColorNotSelectedValidationError: "Vælg kontofarve",
   editAccountColorTitle: "Farve",
   editAccountIconNotSelectedValidationError: "Vælg kontoikon",

@@ -285,6 +285,7 @@ export const mainDeAuthored = {
   detailRemindingPeriod: "Häufigkeit",
   drawerButtonDefaultAmountSeparatorChange: "Dezimaltrennzeichen",
   drawerButtonDefaultPeriodChange: "Standardzeitraum",
+  drawerMenuButtonLabel: "Menü",
   editAccountColorNotSelectedValidationError: "Wählen Sie eine Kontofarbe",
   editAccountColorTitle: "Farbe",
   editAccountIconNotSelectedValidationError: "Wählen Sie ein Kontosymbol",

@@ -260,6 +260,7 @@ export const mainElAuthored = {
   detailRemindingPeriod: "Περιοδικότητα",
   drawerButtonDefaultAmountSeparatorChange: "Διαχωριστικό δεκαδικών",
   drawerButtonDefaultPeriodChange: "Προεπιλεγμένη περίοδος",
+  drawerMenuButtonLabel: "Μενού",
   editAccountColorNotSelectedValidationError: "Επιλέξτε χρώμα λογαριασμού",
   editAccountColorTitle: "Χρώμα",
   editAccountIconNotSelectedValidationError: "Επιλέξτε εικονίδιο λογαριασμού",

@@ -256,6 +256,7 @@ export const mainEsAuthored = {
   detailRemindingPeriod: "Periodicidad",
   drawerButtonDefaultAmountSeparatorChange: "Separador decimal",
   drawerButtonDefaultPeriodChange: "Periodo predeterminado",
+  drawerMenuButtonLabel: "Menú",
   editAccountColorNotSelectedValidationError: "Elige el color de la cuenta",
   editAccountIconNotSelectedValidationError: "Elige el icono de la cuenta",
   editAccountIconTitle: "Iconos",

@@ -255,6 +255,7 @@ export const mainFaAuthored = {
   detailRemindingPeriod: "تناوب",
   drawerButtonDefaultAmountSeparatorChange: "جداکنندهٔ اعشار",
   drawerButtonDefaultPeriodChange: "دورهٔ پیش‌فرض",
+  drawerMenuButtonLabel: "منو",
   editAccountColorNotSelectedValidationError: "رنگ حساب را انتخاب کنید",
   editAccountColorTitle: "رنگ",
   editAccountIconNotSelectedValidationError: "نماد حساب را انتخاب کنید",

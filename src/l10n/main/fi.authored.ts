@@ -246,6 +246,7 @@ export const mainFiAuthored = {
   detailRemindingPeriod: "Toistuvuus",
   drawerButtonDefaultAmountSeparatorChange: "Desimaalierotin",
   drawerButtonDefaultPeriodChange: "Oletusjakso",
+  drawerMenuButtonLabel: "Valikko",
   editAccountColorNotSelectedValidationError: "Valitse tilin väri",
   editAccountColorTitle: "Väri",
   editAccountIconNotSelectedValidationError: "Valitse tilin kuvake",

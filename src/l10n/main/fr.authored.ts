@@ -249,6 +249,7 @@ export const mainFrAuthored = {
   detailRemindingPeriod: "Périodicité",
   drawerButtonDefaultAmountSeparatorChange: "Séparateur décimal",
   drawerButtonDefaultPeriodChange: "Période par défaut",
+  drawerMenuButtonLabel: "Menu",
   editAccountColorNotSelectedValidationError: "Choisissez la couleur du compte",
   editAccountColorTitle: "Couleur",
   editAccountIconNotSelectedValidationError: "Choisissez l'icône du compte",

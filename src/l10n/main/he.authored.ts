@@ -264,6 +264,7 @@ export const mainHeAuthored = {
   detailRemindingPeriod: "תדירות",
   drawerButtonDefaultAmountSeparatorChange: "מפריד עשרוני",
   drawerButtonDefaultPeriodChange: "תקופת ברירת מחדל",
+  drawerMenuButtonLabel: "תפריט",
   editAccountColorNotSelectedValidationError: "בחר צבע לחשבון",
   editAccountColorTitle: "צבע",
   editAccountIconNotSelectedValidationError: "בחר סמל לחשבון",

@@ -258,6 +258,7 @@ export const mainHiAuthored = {
   detailRemindingPeriod: "आवृत्ति",
   drawerButtonDefaultAmountSeparatorChange: "दशमलव विभाजक",
   drawerButtonDefaultPeriodChange: "डिफ़ॉल्ट अवधि",
+  drawerMenuButtonLabel: "मेनू",
   editAccountColorNotSelectedValidationError: "खाते का रंग चुनें",
   editAccountColorTitle: "रंग",
   editAccountIconNotSelectedValidationError: "खाते का आइकन चुनें",

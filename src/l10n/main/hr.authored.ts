@@ -259,6 +259,7 @@ export const mainHrAuthored = {
   detailRemindingPeriod: "Učestalost",
   drawerButtonDefaultAmountSeparatorChange: "Decimalni separator",
   drawerButtonDefaultPeriodChange: "Zadano razdoblje",
+  drawerMenuButtonLabel: "Izbornik",
   editAccountColorNotSelectedValidationError: "Odaberite boju računa",
   editAccountColorTitle: "Boja",
   editAccountIconNotSelectedValidationError: "Odaberite ikonu računa",

@@ -256,6 +256,7 @@ export const mainHuAuthored = {
   detailRemindingPeriod: "Gyakoriság",
   drawerButtonDefaultAmountSeparatorChange: "Tizedesjel",
   drawerButtonDefaultPeriodChange: "Alapértelmezett időszak",
+  drawerMenuButtonLabel: "Menü",
   editAccountColorNotSelectedValidationError: "Válassza ki a fiók színét",
   editAccountColorTitle: "Szín",
   editAccountIconNotSelectedValidationError: "Válassza ki a fiók ikonját",

@@ -250,6 +250,7 @@ export const mainIdAuthored = {
   detailRemindingPeriod: "Periodisitas",
   drawerButtonDefaultAmountSeparatorChange: "Pemisah desimal",
   drawerButtonDefaultPeriodChange: "Periode default",
+  drawerMenuButtonLabel: "Menu",
   editAccountColorNotSelectedValidationError: "Pilih warna rekening",
   editAccountColorTitle: "Warna",
   editAccountIconNotSelectedValidationError: "Pilih ikon rekening",

@@ -261,6 +261,7 @@ export const mainItAuthored = {
   detailRemindingPeriod: "Periodicità",
   drawerButtonDefaultAmountSeparatorChange: "Separatore decimale",
   drawerButtonDefaultPeriodChange: "Periodo predefinito",
+  drawerMenuButtonLabel: "Menu",
   editAccountColorNotSelectedValidationError: "Seleziona il colore del conto",
   editAccountColorTitle: "Colore",
   editAccountIconNotSelectedValidationError: "Seleziona l'icona del conto",

@@ -264,6 +264,7 @@ export const mainJaAuthored = {
   detailRemindingPeriod: "周期",
   drawerButtonDefaultAmountSeparatorChange: "小数点の記号",
   drawerButtonDefaultPeriodChange: "デフォルトの期間",
+  drawerMenuButtonLabel: "メニュー",
   editAccountColorNotSelectedValidationError: "口座の色を選択してください",
   editAccountColorTitle: "色",
   editAccountIconNotSelectedValidationError: "口座のアイコンを選択してください",

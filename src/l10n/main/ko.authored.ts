@@ -260,6 +260,7 @@ export const mainKoAuthored = {
   detailRemindingPeriod: "주기",
   drawerButtonDefaultAmountSeparatorChange: "소수점 구분 기호",
   drawerButtonDefaultPeriodChange: "기본 기간",
+  drawerMenuButtonLabel: "메뉴",
   editAccountColorNotSelectedValidationError: "계좌 색상을 선택하세요",
   editAccountColorTitle: "색상",
   editAccountIconNotSelectedValidationError: "계좌 아이콘을 선택하세요",

@@ -256,6 +256,7 @@ export const mainMsAuthored = {
   detailRemindingPeriod: "Kekerapan",
   drawerButtonDefaultAmountSeparatorChange: "Pemisah perpuluhan",
   drawerButtonDefaultPeriodChange: "Tempoh lalai",
+  drawerMenuButtonLabel: "Menu",
   editAccountColorNotSelectedValidationError: "Pilih warna akaun",
   editAccountColorTitle: "Warna",
   editAccountIconNotSelectedValidationError: "Pilih ikon akaun",

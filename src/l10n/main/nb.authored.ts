@@ -247,6 +247,7 @@ export const mainNbAuthored = {
   detailRemindingPeriod: "Hyppighet",
   drawerButtonDefaultAmountSeparatorChange: "Desimalskilletegn",
   drawerButtonDefaultPeriodChange: "Standardperiode",
+  drawerMenuButtonLabel: "Meny",
   editAccountColorNotSelectedValidationError: "Velg en farge for kontoen",
   editAccountColorTitle: "Farge",
   editAccountIconNotSelectedValidationError: "Velg et ikon for kontoen",

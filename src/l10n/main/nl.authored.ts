@@ -196,6 +196,7 @@ export const mainNlAuthored = {
   detailRemindingPeriod: "Frequentie",
   drawerButtonDefaultAmountSeparatorChange: "Decimaalteken",
   drawerButtonDefaultPeriodChange: "Standaardperiode",
+  drawerMenuButtonLabel: "Menu",
   editAccountColorNotSelectedValidationError: "Selecteer een kleur voor de rekening",
   editAccountIconNotSelectedValidationError: "Selecteer een pictogram voor de rekening",
   editAccountPageAccountName: "Naam van rekening",

@@ -211,6 +211,7 @@ export const mainPlAuthored = {
   detailRemindingPeriod: "Częstotliwość",
   drawerButtonDefaultAmountSeparatorChange: "Separator dziesiętny",
   drawerButtonDefaultPeriodChange: "Domyślny okres",
+  drawerMenuButtonLabel: "Menu",
   editAccountColorNotSelectedValidationError: "Wybierz kolor konta",
   editAccountIconNotSelectedValidationError: "Wybierz ikonę konta",
   editAccountPageAccountName: "Nazwa konta",

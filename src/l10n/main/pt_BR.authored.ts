@@ -206,6 +206,7 @@ export const mainPtBrAuthored = {
   detailRemindingPeriod: "Periodicidade",
   drawerButtonDefaultAmountSeparatorChange: "Separador decimal",
   drawerButtonDefaultPeriodChange: "Período padrão",
+  drawerMenuButtonLabel: "Menu",
   editAccountColorNotSelectedValidationError: "Selecione a cor da conta",
   editAccountIconNotSelectedValidationError: "Selecione o ícone da conta",
   editAccountPageAccountName: "Nome da conta",

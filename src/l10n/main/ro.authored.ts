@@ -198,6 +198,7 @@ export const mainRoAuthored = {
   detailRemindingEndTime: "Data de încheiere",
   detailRemindingPeriod: "Periodicitate",
   drawerButtonDefaultPeriodChange: "Perioada implicită",
+  drawerMenuButtonLabel: "Meniu",
   editAccountColorNotSelectedValidationError: "Selectați culoarea contului",
   editAccountIconNotSelectedValidationError: "Selectați pictograma contului",
   editAccountPageAccountName: "Numele contului",

@@ -191,6 +191,7 @@ export const mainRuAuthored = {
   detailRemindingPeriod: "Периодичность",
   drawerButtonDefaultAmountSeparatorChange: "Десятичный разделитель",
   drawerButtonDefaultPeriodChange: "Период по умолчанию",
+  drawerMenuButtonLabel: "Меню",
   editAccountColorNotSelectedValidationError: "Выберите цвет счета",
   editAccountIconNotSelectedValidationError: "Выберите иконку счета",
   editAccountPageAccountName: "Название счета",

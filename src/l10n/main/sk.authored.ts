@@ -253,6 +253,7 @@ export const mainSkAuthored = {
   detailRemindingPeriod: "Periodicita",
   drawerButtonDefaultAmountSeparatorChange: "Desatinný oddeľovač",
   drawerButtonDefaultPeriodChange: "Predvolené obdobie",
+  drawerMenuButtonLabel: "Ponuka",
   editAccountColorNotSelectedValidationError: "Vyberte farbu účtu",
   editAccountColorTitle: "Farba",
   editAccountIconNotSelectedValidationError: "Vyberte ikonu účtu",

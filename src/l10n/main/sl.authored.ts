@@ -238,6 +238,7 @@ export const mainSlAuthored = {
   detailRemindingPeriod: "Pogostost",
   drawerButtonDefaultAmountSeparatorChange: "Decimalno ločilo",
   drawerButtonDefaultPeriodChange: "Privzeto obdobje",
+  drawerMenuButtonLabel: "Meni",
   editAccountColorNotSelectedValidationError: "Izberite barvo računa",
   editAccountColorTitle: "Barva",
   editAccountIconNotSelectedValidationError: "Izberite ikono računa",

@@ -241,6 +241,7 @@ export const mainSrAuthored = {
   detailRemindingPeriod: "Učestalost",
   drawerButtonDefaultAmountSeparatorChange: "Decimalni separator",
   drawerButtonDefaultPeriodChange: "Podrazumevani period",
+  drawerMenuButtonLabel: "Meni",
   editAccountColorNotSelectedValidationError: "Izaberite boju računa",
   editAccountColorTitle: "Boja",
   editAccountIconNotSelectedValidationError: "Izaberite ikonu računa",

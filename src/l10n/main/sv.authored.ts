@@ -244,6 +244,7 @@ export const mainSvAuthored = {
   detailRemindingPeriod: "Intervall",
   drawerButtonDefaultAmountSeparatorChange: "Decimaltecken",
   drawerButtonDefaultPeriodChange: "Standardperiod",
+  drawerMenuButtonLabel: "Meny",
   editAccountColorNotSelectedValidationError: "Välj en färg för kontot",
   editAccountColorTitle: "Färg",
   editAccountIconNotSelectedValidationError: "Välj en ikon för kontot",

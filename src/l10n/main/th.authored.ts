@@ -246,6 +246,7 @@ export const mainThAuthored = {
   detailRemindingPeriod: "ความถี่",
   drawerButtonDefaultAmountSeparatorChange: "ตัวคั่นทศนิยม",
   drawerButtonDefaultPeriodChange: "ช่วงเวลาเริ่มต้น",
+  drawerMenuButtonLabel: "เมนู",
   editAccountColorNotSelectedValidationError: "เลือกสีของบัญชี",
   editAccountColorTitle: "สี",
   editAccountIconNotSelectedValidationError: "เลือกไอคอนของบัญชี",

@@ -3,6 +3,7 @@ import type { CatalogData } from "../message";
 /** Turkish texts of this package that the given catalog lacks, written for the app. */
 export const mainTrAuthored = {
   continueQuestion: "Devam edilsin mi?",
+  drawerMenuButtonLabel: "Menü",
   editTransactionVanishedText: "Bu işlem bu arada silindi. Yeni bir işlem olarak kaydedilsin mi?",
   openInAnotherTabButton: "Burada kullan",
   openInAnotherTabText:

@@ -3,6 +3,7 @@ import type { CatalogData } from "../message";
 /** Ukrainian texts of this package that the given catalog lacks, written for the app. */
 export const mainUkAuthored = {
   continueQuestion: "Продовжити?",
+  drawerMenuButtonLabel: "Меню",
   editTransactionVanishedText: "Тим часом цю транзакцію було видалено. Зберегти її як нову транзакцію?",
   openInAnotherTabButton: "Використовувати тут",
   openInAnotherTabText:

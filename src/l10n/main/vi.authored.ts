@@ -3,6 +3,7 @@ import type { CatalogData } from "../message";
 /** Vietnamese texts of this package that the given catalog lacks, written for the app. */
 export const mainViAuthored = {
   continueQuestion: "Tiếp tục?",
+  drawerMenuButtonLabel: "Menu",
   editTransactionVanishedText: "Giao dịch này đã bị xóa trong lúc đó. Lưu thành giao dịch mới?",
   openInAnotherTabButton: "Dùng ở đây",
   openInAnotherTabText:

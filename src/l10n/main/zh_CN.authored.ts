@@ -3,6 +3,7 @@ import type { CatalogData } from "../message";
 /** Simplified Chinese texts of this package that the given catalog lacks, written for the app. */
 export const mainZhCnAuthored = {
   continueQuestion: "要继续吗？",
+  drawerMenuButtonLabel: "菜单",
   editTransactionVanishedText: "该交易在此期间已被删除。要将其另存为新交易吗？",
   openInAnotherTabButton: "在此使用",
   openInAnotherTabText: "应用同一时间只能在一个标签页中使用。如果在此使用，另一个标签页将显示此提示。",

@@ -3,6 +3,7 @@ import type { CatalogData } from "../message";
 /** Traditional Chinese texts of this package that the given catalog lacks, written for the app. */
 export const mainZhTwAuthored = {
   continueQuestion: "要繼續嗎？",
+  drawerMenuButtonLabel: "選單",
   editTransactionVanishedText: "這筆交易在此期間已被刪除。要將它另存為新交易嗎？",
   openInAnotherTabButton: "在此使用",
   openInAnotherTabText: "應用程式同一時間只能在一個分頁中使用。若在此使用，另一個分頁會顯示這則提示。",
