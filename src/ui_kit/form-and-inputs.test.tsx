@@ -43,16 +43,27 @@ describe("the limited text field", () => {
   });
 });
 
-describe("the limited text field in user-perceived characters", () => {
-  it("counts a flag as one character, takes 20 of them and refuses a 21st typed one", async () => {
-    const controller = new TextController("🇨🇿".repeat(19));
-    await show(<LimitedTextField controller={controller} maxLength={20} label="Tag" alwaysShowCounter />);
-    const field = screen.getByRole("textbox", { name: "Tag" });
-    fireEvent.change(field, { target: { value: "🇨🇿".repeat(20) } });
-    expect(screen.getByText("20/20")).toBeTruthy();
-    fireEvent.change(field, { target: { value: "🇨🇿".repeat(21) } });
-    expect(controller.text).toBe("🇨🇿".repeat(20));
-    expect(screen.getByText("20/20")).toBeTruthy();
+describe("the limited text field at its limit", () => {
+  it("stops typing and pasting at the limit, counted in text units, and lets an over-long text be shortened", async () => {
+    const controller = new TextController("a".repeat(48));
+    await show(<LimitedTextField controller={controller} maxLength={50} label="Name" alwaysShowCounter />);
+    const field = screen.getByRole("textbox", { name: "Name" }) as HTMLInputElement;
+    // The browser itself cuts what is typed or pasted at this length.
+    expect(field.maxLength).toBe(50);
+    // A flag is four text units: it does not fit in the two left.
+    fireEvent.change(field, { target: { value: `${"a".repeat(48)}🇨🇿` } });
+    expect(controller.text).toBe("a".repeat(48));
+    fireEvent.change(field, { target: { value: "a".repeat(50) } });
+    expect(screen.getByText("50/50")).toBeTruthy();
+    fireEvent.change(field, { target: { value: "a".repeat(51) } });
+    expect(controller.text).toBe("a".repeat(50));
+    // A name stored before the limit held can only get shorter.
+    controller.text = "b".repeat(60);
+    fireEvent.change(field, { target: { value: "b".repeat(61) } });
+    expect(controller.text).toBe("b".repeat(60));
+    fireEvent.change(field, { target: { value: "b".repeat(59) } });
+    expect(controller.text).toBe("b".repeat(59));
+    expect(screen.getByText("59/50")).toBeTruthy();
   });
 });
 

@@ -32,6 +32,11 @@ async function backWithBar(page) {
   await page.locator('header button:has([data-icon="assets/icons/arrow_back.svg"])').last().click();
 }
 
+async function openDrawer(page) {
+  await page.locator('header button:has([data-icon="assets/icons/menu.svg"])').first().click();
+  await page.locator("[data-drawer-menu]").waitFor({ timeout: 5000 });
+}
+
 async function finishJourney({ browser, baseUrl, test }) {
   for (const profile of profiles) {
     const context = await browser.newContext({
@@ -83,11 +88,93 @@ async function finishJourney({ browser, baseUrl, test }) {
         await home(page).waitFor({ timeout: 10000 });
       });
 
-      await test(`finish (${profile.name}): the drawer fits and names its buttons`, async () => {
-        await page.locator('header button:has([data-icon="assets/icons/menu.svg"])').first().click();
-        await page.locator("[data-drawer-menu]").waitFor({ timeout: 5000 });
+      if (profile.locale === "en-US") {
+        await test(`finish (${profile.name}): the photo viewer opened from an operation has its back arrow`, async () => {
+          await page.locator('header button:has([data-icon="assets/icons/bill.svg"])').click();
+          const list = page.locator('[data-screen="transactions"]');
+          await list.getByTestId("operation").first().waitFor({ timeout: 15000 });
+          // The photo's operation is in this month, perhaps not in this week.
+          await list.locator("[role=tablist]:not([aria-label])").getByRole("tab").nth(2).click();
+          await list.locator('input[type="search"]').fill("ana");
+          await page.waitForFunction(() => document.querySelectorAll('[data-testid="operation"]').length === 1);
+          await list.locator('[data-testid="operation"] button').first().click();
+          const detail = page.locator('[data-screen="transaction-detail"]');
+          await detail.locator("[data-photo] [data-thumbnail]").waitFor({ timeout: 10000 });
+          await detail.locator("[data-photo] button").first().click();
+          await page.locator("[data-image-viewer] img").first().waitFor({ timeout: 10000 });
+          await assertBackControl(page, "the photo viewer");
+          await checkScreen(page, "photo-viewer", profile);
+          await backWithBar(page);
+          await detail.waitFor({ timeout: 10000 });
+          await backWithBar(page);
+          await list.waitFor({ timeout: 10000 });
+          await backWithBar(page);
+          await home(page).waitFor({ timeout: 10000 });
+        });
+
+        await test(`finish (${profile.name}): a huge balance fits the app bar whole, sign and last digit included`, async () => {
+          await page.goto(`${baseUrl}/`);
+          await launched(page);
+          await home(page).waitFor({ timeout: 15000 });
+          await openDrawer(page);
+          await page.locator("[data-drawer-menu]").getByRole("button", { name: "Accounts" }).click();
+          await page.getByRole("button", { name: "Add account" }).click();
+          const form = page.locator("[data-screen=edit-account]");
+          await form.waitFor({ timeout: 10000 });
+          await page.getByRole("textbox", { name: "Enter account name" }).fill("x".repeat(60));
+          assert.equal(
+            (await page.getByRole("textbox", { name: "Enter account name" }).inputValue()).length,
+            50,
+            "typing stops at 50",
+          );
+          await page.getByRole("textbox", { name: "Edit Balance" }).pressSequentially("-98765432109.87");
+          await form.getByRole("button", { name: "EUR", exact: true }).first().click();
+          await page.getByRole("heading", { name: "Currency" }).waitFor({ timeout: 10000 });
+          await assertBackControl(page, "the currency picker of the account form");
+          await checkScreen(page, "currency-picker", profile);
+          await backWithBar(page);
+          await form.waitFor({ timeout: 10000 });
+          await page.getByRole("button", { name: "piggy bank" }).click();
+          await page.locator('button[aria-label^="#"]').first().click();
+          await checkScreen(page, "account-form", profile);
+          await form.getByRole("button", { name: "Add", exact: true }).click();
+          await form.waitFor({ state: "detached", timeout: 10000 });
+          await openDrawer(page);
+          await page.locator("[data-drawer-menu]").getByRole("button", { name: "Home" }).click();
+          const balance = page.getByTestId("app-bar-balance");
+          await page.waitForFunction(
+            () => document.querySelector('[data-testid="app-bar-balance"]')?.textContent?.includes("98,765,432"),
+            undefined,
+            { timeout: 15000 },
+          );
+          const text = await balance.textContent();
+          assert.match(text, /^-€98,765,4\d\d,\d{3}(\.\d\d)?$/, "the whole amount with its sign");
+          const fits = await balance.evaluate((element) => {
+            const own = element.getBoundingClientRect();
+            const bar = element.closest("header").getBoundingClientRect();
+            return own.left >= bar.left && own.right <= bar.right && own.width > 0;
+          });
+          assert.equal(fits, true, "the balance lies inside the app bar");
+          await checkScreen(page, "home-huge-balance", profile);
+        });
+      }
+
+      await test(`finish (${profile.name}): the drawer fits, names its buttons and offers the sign-up`, async () => {
+        await page.goto(`${baseUrl}/`);
+        await launched(page);
+        await home(page).waitFor({ timeout: 15000 });
+        await openDrawer(page);
+        const drawer = page.locator("[data-drawer-menu]");
+        const signUp = drawer.locator("[data-drawer-sign-up]");
+        await signUp.waitFor({ timeout: 5000 });
+        assert.equal(
+          await signUp.locator('[data-icon="assets/icons/profileIcon.svg"]').count(),
+          1,
+          "placeholder avatar",
+        );
         await checkScreen(page, "drawer", profile);
-        await page.keyboard.press("Escape");
+        await signUp.click();
+        await page.waitForURL(/\/auth$/, { timeout: 10000 });
         assert.deepEqual(errors, []);
       });
     } finally {

@@ -80,6 +80,12 @@ describe("the edit-account form", () => {
     expect(canSaveAccount({ ...complete, balanceValid: false }, true, false)).toBe(false);
   });
 
+  it("saves a name of at most 50 text units; a longer stored one must be shortened first", () => {
+    expect(canSaveAccount({ ...complete, titleText: "a".repeat(50) }, true, false)).toBe(true);
+    expect(canSaveAccount({ ...complete, titleText: "a".repeat(51) }, true, false)).toBe(false);
+    expect(canSaveAccount({ ...complete, titleText: "🇨🇿".repeat(13) }, true, false)).toBe(false);
+  });
+
   it.each([
     ["", "USD", 0n, true],
     ["12.5", "USD", 1250n, true],

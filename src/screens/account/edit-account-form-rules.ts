@@ -56,6 +56,11 @@ export function isAccountTitleValid(titleText: string, isMainAccount: boolean): 
   return isMainAccount || titleText !== "";
 }
 
+/** Whether the name fits the limit; a longer one (stored before the limit held) must be shortened before saving. */
+export function isAccountTitleWithinLimit(titleText: string): boolean {
+  return titleText.length <= ACCOUNT_TITLE_MAX_LENGTH;
+}
+
 /**
  * Which validation text shows, at most one and only while the name field has no focus: the name's, then the icon's,
  * then the colour's.
@@ -72,7 +77,14 @@ export function visibleAccountError(
 }
 
 export function canSaveAccount(form: EditAccountFormValues, titleValid: boolean, saving: boolean): boolean {
-  return titleValid && form.icon !== null && form.color !== null && form.balanceValid && !saving;
+  return (
+    titleValid &&
+    isAccountTitleWithinLimit(form.titleText) &&
+    form.icon !== null &&
+    form.color !== null &&
+    form.balanceValid &&
+    !saving
+  );
 }
 
 /**

@@ -17,6 +17,7 @@ import type { EdgeInsets } from "../../ui_kit/buttons/buttons";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
+import { ScaleDownToFit } from "../../ui_kit/layout/scale-down-to-fit";
 import { EditAccountBalanceDialog } from "../account/account-dialogs";
 import { AccountSelectedBloc, AccountSelectedLoadSuccess, AccountSelectedShown } from "./account-selected-bloc";
 import {
@@ -163,8 +164,12 @@ export function BalanceView({
       />
     </span>
   ) : (
-    <span className={`${styles.balance} ${amount.value < 0n ? styles.negative : ""}`} data-testid="app-bar-balance">
-      {Currencies.formatByCode(amount.value, amount.currencyCode, { smartCeil })}
+    <span className={`${styles.balance} ${amount.value < 0n ? styles.negative : ""}`}>
+      <ScaleDownToFit>
+        <span data-testid="app-bar-balance">
+          {Currencies.formatByCode(amount.value, amount.currencyCode, { smartCeil })}
+        </span>
+      </ScaleDownToFit>
     </span>
   );
   if (onTap === undefined) return line;

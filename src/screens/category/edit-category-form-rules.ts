@@ -36,7 +36,13 @@ export function visibleCategoryErrors(
 /** Whether the save button is enabled. */
 export function canSaveCategory(form: EditCategoryFormValues, titleError: string | null, saving: boolean): boolean {
   return (
-    !saving && titleError === null && form.limitValid && form.type !== null && form.icon !== null && form.color !== null
+    !saving &&
+    titleError === null &&
+    form.titleText.length <= CATEGORY_TITLE_MAX_LENGTH &&
+    form.limitValid &&
+    form.type !== null &&
+    form.icon !== null &&
+    form.color !== null
   );
 }
 

@@ -102,6 +102,8 @@ describe("the edit-category form's rules", () => {
     expect(canSaveCategory(complete, null, true)).toBe(false);
     expect(canSaveCategory({ ...complete, limitValid: false }, null, false)).toBe(false);
     expect(canSaveCategory(complete, "categoryNameEmptyValidationError", false)).toBe(false);
+    expect(canSaveCategory({ ...complete, titleText: "a".repeat(60) }, null, false)).toBe(true);
+    expect(canSaveCategory({ ...complete, titleText: "a".repeat(61) }, null, false)).toBe(false);
   });
 });
 

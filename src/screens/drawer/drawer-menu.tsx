@@ -18,9 +18,33 @@ import { UserSessionBloc } from "../../login/user-session-bloc";
 import { SvgIconButton } from "../../ui_kit/buttons/buttons";
 import { dialogRoute } from "../../ui_kit/dialogs/dialog-route-content";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
+import { ChristmasDecorationsBuilder } from "../../ui_kit/views/small-views";
 import styles from "./drawer.module.css";
 import { DrawerMenuSyncInfo } from "./drawer-menu-sync-info";
+import { DrawerMenuTop } from "./drawer-menu-top";
 import { MenuBloc, MenuShown, type MenuSyncEngine } from "./menu-bloc";
+
+/** The icon of each destination, plain and in the seasonal set shown while the decorations are on. */
+export const menuIcons = {
+  main: {
+    home: "assets/icons/diagram.svg",
+    accounts: "assets/icons/accounts.svg",
+    charts: "assets/icons/graph.svg",
+    categories: "assets/icons/categories.svg",
+    settings: "assets/icons/settings.svg",
+    support: "assets/icons/mail.svg",
+  },
+  christmas: {
+    home: "assets/christmas/icons/christmas_wreath.svg",
+    accounts: "assets/christmas/icons/christmas_bag.svg",
+    charts: "assets/christmas/icons/christmas_candles.svg",
+    categories: "assets/christmas/icons/christmas_gingerbread.svg",
+    settings: "assets/christmas/icons/christmas_ball.svg",
+    support: "assets/christmas/icons/christmas_santa_hat.svg",
+  },
+} as const;
+
+export type MenuIconSet = (typeof menuIcons)["main"] | (typeof menuIcons)["christmas"];
 
 /** One destination of the drawer. */
 export interface MenuDestination {
@@ -51,35 +75,36 @@ export function menuDestinations(
   >,
   settingsTitle: string,
   gates: DestinationGates,
+  icons: MenuIconSet = menuIcons.main,
 ): MenuDestination[] {
   const all: { destination: MenuDestination; feature?: AppFeature }[] = [
-    { destination: { title: messages.menuButtonLabelHome, icon: "assets/icons/diagram.svg", route: CoreRoutes.home } },
+    { destination: { title: messages.menuButtonLabelHome, icon: icons.home, route: CoreRoutes.home } },
     {
-      destination: { title: messages.accountsTitle, icon: "assets/icons/accounts.svg", route: ProductRoutes.accounts },
+      destination: { title: messages.accountsTitle, icon: icons.accounts, route: ProductRoutes.accounts },
       feature: AppFeature.accountsMenu,
     },
     {
       destination: {
         title: messages.menuButtonLabelCharts,
-        icon: "assets/icons/graph.svg",
+        icon: icons.charts,
         route: ProductRoutes.charts,
       },
     },
     {
       destination: {
         title: messages.menuButtonLabelCategories,
-        icon: "assets/icons/categories.svg",
+        icon: icons.categories,
         route: ProductRoutes.categories,
       },
     },
     {
-      destination: { title: settingsTitle, icon: "assets/icons/settings.svg", route: CoreRoutes.settings },
+      destination: { title: settingsTitle, icon: icons.settings, route: CoreRoutes.settings },
       feature: AppFeature.settingsMenu,
     },
     {
       destination: {
         title: messages.menuButtonLabelSupport,
-        icon: "assets/icons/mail.svg",
+        icon: icons.support,
         route: SupportRoutes.support,
       },
       feature: AppFeature.supportMenu,
@@ -177,11 +202,13 @@ function DrawerMenuBody({
   const kit = useLocalizations(ZarvoLocalizations);
   const config = useAppConfigOf();
   const { navigator } = useNavigatorScope();
-  const destinations = menuDestinations(
-    messages,
-    kit.settingsScreenTitle,
-    gates ?? { isEnabled: (feature) => config.isEnabled(feature), isKnownRoute: (name) => navigator.hasRoute(name) },
-  );
+  const destinations = (decorated: boolean) =>
+    menuDestinations(
+      messages,
+      kit.settingsScreenTitle,
+      gates ?? { isEnabled: (feature) => config.isEnabled(feature), isKnownRoute: (name) => navigator.hasRoute(name) },
+      decorated ? menuIcons.christmas : menuIcons.main,
+    );
   useEffect(() => {
     document.querySelector<HTMLElement>("[data-drawer-menu] button")?.focus();
   }, []);
@@ -194,19 +221,27 @@ function DrawerMenuBody({
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the scrim only widens the way to close; Escape closes too */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: Escape and back close the drawer */}
       <div className={styles.scrim} onClick={onClose} />
-      <nav className={styles.panel} aria-label={messages.drawerMenuButtonLabel} data-drawer-menu>
-        <div className={styles.top} data-drawer-top />
-        <div className={styles.area}>
-          <ul className={styles.list}>
-            {destinations.map((destination) => (
-              <li key={destination.route}>
-                <MenuButton title={destination.title} icon={destination.icon} action={() => go(destination.route)} />
-              </li>
-            ))}
-          </ul>
-          <DrawerMenuSyncInfo />
-        </div>
-      </nav>
+      <ChristmasDecorationsBuilder
+        builder={(decorated) => (
+          <nav className={styles.panel} aria-label={messages.drawerMenuButtonLabel} data-drawer-menu>
+            <DrawerMenuTop decorated={decorated} go={go} />
+            <div className={styles.area}>
+              <ul className={styles.list}>
+                {destinations(decorated).map((destination) => (
+                  <li key={destination.route}>
+                    <MenuButton
+                      title={destination.title}
+                      icon={destination.icon}
+                      action={() => go(destination.route)}
+                    />
+                  </li>
+                ))}
+              </ul>
+              <DrawerMenuSyncInfo />
+            </div>
+          </nav>
+        )}
+      />
     </>
   );
 }

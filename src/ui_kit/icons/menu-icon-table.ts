@@ -1,11 +1,15 @@
-// The icons of the drawer, the settings screens and the app-bar balance, from the same Material Symbols set.
+// The icons of the drawer (with its seasonal set), the settings screens and the app-bar balance, from the same
+// Material Symbols set.
 
+import acUnit from "@material-symbols/svg-400/rounded/ac_unit.svg?raw";
 import accountBox from "@material-symbols/svg-400/rounded/account_box.svg?raw";
 import autorenew from "@material-symbols/svg-400/rounded/autorenew.svg?raw";
 import balance from "@material-symbols/svg-400/rounded/balance.svg?raw";
 import barChart from "@material-symbols/svg-400/rounded/bar_chart.svg?raw";
 import calendarViewWeek from "@material-symbols/svg-400/rounded/calendar_view_week.svg?raw";
+import candle from "@material-symbols/svg-400/rounded/candle.svg?raw";
 import contrast from "@material-symbols/svg-400/rounded/contrast.svg?raw";
+import cookie from "@material-symbols/svg-400/rounded/cookie.svg?raw";
 import currencyExchange from "@material-symbols/svg-400/rounded/currency_exchange.svg?raw";
 import database from "@material-symbols/svg-400/rounded/database.svg?raw";
 import dateRange from "@material-symbols/svg-400/rounded/date_range.svg?raw";
@@ -13,10 +17,13 @@ import decimalDecrease from "@material-symbols/svg-400/rounded/decimal_decrease.
 import densitySmall from "@material-symbols/svg-400/rounded/density_small.svg?raw";
 import donutSmall from "@material-symbols/svg-400/rounded/donut_small.svg?raw";
 import extension from "@material-symbols/svg-400/rounded/extension.svg?raw";
+import featuredSeasonalAndGifts from "@material-symbols/svg-400/rounded/featured_seasonal_and_gifts.svg?raw";
+import localMall from "@material-symbols/svg-400/rounded/local_mall.svg?raw";
 import menu from "@material-symbols/svg-400/rounded/menu.svg?raw";
 import palette from "@material-symbols/svg-400/rounded/palette.svg?raw";
 import policy from "@material-symbols/svg-400/rounded/policy.svg?raw";
 import publishedWithChanges from "@material-symbols/svg-400/rounded/published_with_changes.svg?raw";
+import redeem from "@material-symbols/svg-400/rounded/redeem.svg?raw";
 import settings from "@material-symbols/svg-400/rounded/settings.svg?raw";
 import settingsApplications from "@material-symbols/svg-400/rounded/settings_applications.svg?raw";
 import swapVert from "@material-symbols/svg-400/rounded/swap_vert.svg?raw";
@@ -49,4 +56,10 @@ export const menuIconTable: Readonly<Record<string, string>> = {
   "assets/icons/valuta.svg": currencyExchange,
   "assets/icons/privacy_policy.svg": policy,
   "assets/icons/hide_balance.svg": visibilityOff,
+  "assets/christmas/icons/christmas_wreath.svg": featuredSeasonalAndGifts,
+  "assets/christmas/icons/christmas_bag.svg": localMall,
+  "assets/christmas/icons/christmas_candles.svg": candle,
+  "assets/christmas/icons/christmas_gingerbread.svg": cookie,
+  "assets/christmas/icons/christmas_ball.svg": acUnit,
+  "assets/christmas/icons/christmas_santa_hat.svg": redeem,
 };

@@ -1,7 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
-import { acceptsLimitedEdit, graphemeCount } from "../amount/amount-input-formatters";
 import { type TextController, useControllerText } from "./text-controller";
 import { TextInputFormField } from "./text-input-form-field";
 import styles from "./text-inputs.module.css";
@@ -26,14 +25,23 @@ export interface LimitedTextFieldProps {
 }
 
 /**
- * A name field with a limit and a character counter that fades in near the limit and turns red at it. Both count
- * user-perceived characters, so a flag or an accented letter is one, as the user sees it.
+ * Whether an edit of a field limited to `maxLength` text units is taken: anything up to the limit, and any edit that
+ * shortens a text already past it (a name stored before the limit held). The field itself cuts typing and pastes at
+ * the limit.
+ */
+export function acceptsWithinLimit(oldText: string, newText: string, maxLength: number): boolean {
+  return newText.length <= maxLength || newText.length < oldText.length;
+}
+
+/**
+ * A name field with a limit and a character counter that fades in near the limit and turns red at it. Typing and
+ * pasting stop at the limit; the limit and the counter count the text's units, as the stored name is measured.
  */
 export function LimitedTextField(props: LimitedTextFieldProps): ReactNode {
   const messages = useLocalizations(AppLocalizations);
   const text = useControllerText(props.controller);
   const [focused, setFocused] = useState(false);
-  const length = graphemeCount(text);
+  const length = text.length;
   const shown = isCounterShown(length, props.maxLength, focused, props.alwaysShowCounter ?? false);
   return (
     <div>
@@ -42,7 +50,8 @@ export function LimitedTextField(props: LimitedTextFieldProps): ReactNode {
         hintText={props.hintText}
         label={props.label}
         autofocus={props.autofocus}
-        accept={(oldText, newText) => acceptsLimitedEdit(oldText, newText, props.maxLength)}
+        maxLength={props.maxLength}
+        accept={(oldText, newText) => acceptsWithinLimit(oldText, newText, props.maxLength)}
         textCapitalization="sentences"
         hasError={props.hasError}
         onChanged={() => props.onChanged?.()}
