@@ -21,7 +21,7 @@ interface SplitText {
 
 /** The Arabic decimal separator, which the Persian and Arabic number formats write and keyboards type. */
 const ARABIC_DECIMAL_SEPARATOR = "\u066b";
-const OTHER_DIGIT = /\p{Nd}/gu;
+const OTHER_CHARACTER = /[\p{Nd}\u066b\u066c\uff0c\uff0e]/gu;
 /** The direction marks that right-to-left number formats put around signs. */
 const DIRECTION_MARKS = /[\u061c\u200e\u200f]/g;
 const MINUS_SIGN = "\u2212";
@@ -49,6 +49,24 @@ function otherDigitValues(): ReadonlyMap<string, string> {
   return values;
 }
 
+/** The Arabic thousands separator, which number formats of those locales may write between digit groups. */
+const ARABIC_THOUSANDS_SEPARATOR = "\u066c";
+const FULL_WIDTH_POINT = "\uff0e";
+const FULL_WIDTH_COMMA = "\uff0c";
+
+/**
+ * One character of typed or formatted amount text in the form the amount field keeps: a decimal digit of any script
+ * as its ASCII digit, the Arabic decimal separator and the full-width point as ".", the full-width comma as ",", the
+ * Arabic thousands separator as nothing; any other character as it is.
+ */
+export function asciiAmountCharacter(character: string): string {
+  if (character === ARABIC_DECIMAL_SEPARATOR || character === FULL_WIDTH_POINT) return ".";
+  if (character === FULL_WIDTH_COMMA) return ",";
+  if (character === ARABIC_THOUSANDS_SEPARATOR) return "";
+  if (/^\p{Nd}$/u.test(character)) return otherDigitValues().get(character) ?? character;
+  return character;
+}
+
 /**
  * Typed text split at its first point, once white space and direction marks are gone, commas (and the Arabic decimal
  * separator) count as points, the minus sign as "-", and the digits of other scripts as their ASCII digits: the
@@ -59,8 +77,7 @@ function splitTypedText(text: string, minorDigits: number): SplitText {
     .replace(/\s+/g, "")
     .replace(DIRECTION_MARKS, "")
     .replaceAll(MINUS_SIGN, "-")
-    .replace(OTHER_DIGIT, (digit) => otherDigitValues().get(digit) ?? digit)
-    .replaceAll(ARABIC_DECIMAL_SEPARATOR, ".")
+    .replace(OTHER_CHARACTER, asciiAmountCharacter)
     .replaceAll(",", ".");
   const negative = normalized.startsWith("-");
   const unsigned = negative || normalized.startsWith("+") ? normalized.slice(1) : normalized;

@@ -67,7 +67,6 @@ describe("the amount field's edit pipeline", () => {
 
   it.each([
     // currency, accepted text, the next key, which is refused
-    ["USD", "1.234", "5"], // three fraction digits in a 2-digit currency
     ["USD", "9".repeat(17), "9"], // a 17th integer digit is let through once, an 18th refused
     ["JPY", "9".repeat(19), "9"],
     ["ct:BTC", "9".repeat(11), "9"],
@@ -92,6 +91,57 @@ describe("the amount field's edit pipeline", () => {
     expect(typeKeys(model, text).text).toBe(text);
     expect(field(code).textChanged(text).amount).toEqual(new AmountInCurrency(minorUnits, code));
   });
+});
+
+describe("the amount field's fraction digits", () => {
+  it.each([
+    // currency, typed keys, text kept
+    ["EUR", "1.234", "1.23"],
+    ["EUR", "1,2345", "1,23"],
+    ["EUR", "1.500", "1.500"], // trailing zeros change no amount
+    ["JPY", "12.5", "12."],
+    ["ct:BTC", "0.123456789", "0.12345678"],
+  ])("in %s typing %j keeps %j, a valid amount", (code, keys, kept) => {
+    expect(typeKeys(field(code), keys).text).toBe(kept);
+    expect(field(code).textChanged(kept).message).toBeNull();
+  });
+
+  it("lets a fraction too long for a new currency be shortened", () => {
+    const model = field("EUR");
+    const written = editingValue("1.234");
+    expect(model.edit(written, editingValue("1.23")).text).toBe("1.23");
+    expect(model.edit(written, editingValue("1.2345")).text).toBe("1.234");
+  });
+});
+
+describe("amounts in other digit systems", () => {
+  afterEach(() => setCurrentFormattingLocale("en_US"));
+
+  it.each([
+    ["Persian digits and separator", "۱۲٫۵", "12.5", 1250n],
+    ["Arabic-Indic digits with the Arabic separator", "٣٤٫٥٠", "34.50", 3450n],
+    ["Devanagari digits", "७८.९", "78.9", 7890n],
+    ["full-width digits and point", "１２．３", "12.3", 1230n],
+  ])("%s typed one by one give %j", (_name, keys, text, minor) => {
+    expect(typeKeys(field("EUR"), keys).text).toBe(text);
+    expect(field("EUR").textChanged(text).amount).toEqual(new AmountInCurrency(minor, "EUR"));
+  });
+
+  it.each(["fa", "ar_EG", "hi_IN", "de_DE", "en_US"])(
+    "in %s an amount the app wrote (restored, edited, copied, converted) is still that amount after a keystroke",
+    (locale) => {
+      setCurrentFormattingLocale(locale);
+      const model = field("EUR");
+      const written = toEditableRepresentation(1250n, 2);
+      // What the field makes of the program's text, then a digit typed at the end and deleted again.
+      const shown = model.edit(editingValue(""), editingValue(written)).text;
+      expect(model.textChanged(shown).amount).toEqual(new AmountInCurrency(1250n, "EUR"));
+      const typed = typeKeys(model, "0", editingValue(shown));
+      expect(parseAmountText(typed.text, "EUR")?.toMinorUnits(2)).toBe(1250n);
+      const edited = typeKeys(field("EUR"), "9", editingValue(shown.slice(0, -1)));
+      expect(parseAmountText(edited.text, "EUR")?.toMinorUnits(2)).toBe(1259n);
+    },
+  );
 });
 
 describe("the amount field's reports", () => {

@@ -5,6 +5,7 @@ import {
   AmountOverflowGuard,
   amountCharactersFilter,
   conditionalFormatter,
+  fractionDigitsLimit,
   singleDotCommaFormatter,
 } from "./amount-input-formatters";
 import { applyFormatters, type EditingValue, type InputFormatter } from "./editing-value";
@@ -59,6 +60,7 @@ export class AmountFieldModel {
     this.formatters = [
       amountCharactersFilter(negatives),
       singleDotCommaFormatter(negatives),
+      fractionDigitsLimit(() => getByCode(this.options.currencyCode).minorDigits),
       ...(options.checkMaxLength ? [conditionalFormatter(this.guard.check)] : []),
     ];
   }

@@ -15,7 +15,7 @@ import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { type TextController, useControllerText } from "../inputs/text-controller";
 import styles from "./amount-field.module.css";
 import { AmountFieldModel } from "./amount-field-model";
-import { cleanUpMinusAndMarks } from "./amount-input-formatters";
+import { asciiAmountText, cleanUpMinusAndMarks } from "./amount-input-formatters";
 import { editingValue } from "./editing-value";
 
 /** What an on-screen keypad does with the field: type at the caret, or delete before it, through the edit pipeline. */
@@ -87,10 +87,15 @@ export function AmountField(props: AmountFieldProps): ReactNode {
     if (report.message !== undefined) callbacks.current.onValidate?.(report.message);
   }, [checkEmpty]);
 
-  // Text the program set (an amount formatted for a right-to-left locale) gets an editable minus.
+  // Text the program set (an amount formatted for a Persian, Arabic or Hindi locale) is kept in the field's one form,
+  // so the next keystroke edits the amount shown instead of dropping its digits; in a right-to-left locale it also
+  // gets an editable minus.
   useEffect(() => {
-    if (!props.isNegativeAllowed || !input.current) return;
-    const cleaned = cleanUpMinusAndMarks(text, getComputedStyle(input.current).direction === "rtl");
+    if (!input.current) return;
+    let cleaned = asciiAmountText(text);
+    if (props.isNegativeAllowed) {
+      cleaned = cleanUpMinusAndMarks(cleaned, getComputedStyle(input.current).direction === "rtl");
+    }
     if (cleaned !== text) controller.text = cleaned;
   });
 

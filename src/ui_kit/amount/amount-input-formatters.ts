@@ -1,6 +1,8 @@
+import { asciiAmountCharacter } from "../../domain/currencies/amount-parser";
 import type { EditingValue, InputFormatter } from "./editing-value";
 
 const SEPARATORS = /[.,]/g;
+const SEPARATORS_ONE = /[.,]/;
 
 function clampCaret(caret: number, text: string): number {
   return Math.min(Math.max(caret, 0), text.length);
@@ -13,21 +15,23 @@ function withCaret(value: EditingValue, text: string, caret: number): EditingVal
 
 /**
  * Keeps only digits, "." and "," (and "-" when negatives are allowed); the caret keeps its place among the characters
- * that stay.
+ * that stay. Digits of every script and the separators of Arabic and full-width text are read as the ASCII ones, so
+ * the field always holds one form whatever keyboard typed into it or whatever locale wrote it.
  */
 export function amountCharactersFilter(isNegativeAllowed: boolean): InputFormatter {
-  const allowed = isNegativeAllowed ? /[-.,0-9]/ : /[.,0-9]/;
+  const allowed = isNegativeAllowed ? /^[-.,0-9]$/ : /^[.,0-9]$/;
   return (_oldValue, newValue) => {
     const characters = [...newValue.text];
     let kept = "";
     let caret = 0;
     let offset = 0;
-    for (const character of characters) {
+    for (const typed of characters) {
+      const character = asciiAmountCharacter(typed);
       if (allowed.test(character)) {
         kept += character;
         if (offset < newValue.selectionEnd) caret += character.length;
       }
-      offset += character.length;
+      offset += typed.length;
     }
     if (kept === newValue.text) return newValue;
     return withCaret(newValue, kept, caret);
@@ -63,6 +67,29 @@ export function singleDotCommaFormatter(isNegativeAllowed: boolean): InputFormat
       text = `-${text.slice(0, at)}${text.slice(at + 1)}`;
     }
     return withCaret(newValue, text, caret);
+  };
+}
+
+/** Text set by the program in the field's one form: the digits and separators of any script as the ASCII ones. */
+export function asciiAmountText(text: string): string {
+  return [...text].map(asciiAmountCharacter).join("");
+}
+
+/**
+ * No more fraction digits than the currency has; trailing zeros do not count, as they change no amount. An edit that
+ * does not lengthen the fraction is always taken, so a text written for another currency can be mended.
+ */
+export function fractionDigitsLimit(minorDigits: () => number): InputFormatter {
+  const fractionOf = (text: string): string | null => {
+    const point = text.search(SEPARATORS_ONE);
+    return point === -1 ? null : text.slice(point + 1);
+  };
+  return (oldValue, newValue) => {
+    const fraction = fractionOf(newValue.text);
+    if (fraction === null) return newValue;
+    const before = fractionOf(oldValue.text);
+    if (before !== null && fraction.length <= before.length) return newValue;
+    return fraction.replace(/0+$/, "").length > minorDigits() ? oldValue : newValue;
   };
 }
 
