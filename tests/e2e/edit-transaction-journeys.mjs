@@ -30,29 +30,39 @@ async function screen(page, journey, step, theme) {
 /** A picture only: under the guide the form is dimmed and inert on purpose. */
 const picture = (page, step, theme) => page.screenshot({ path: `${screensDir}edit-transaction-${step}-${theme}.png` });
 
-/** Goes through the first run without an account, keeping the proposed currency and a zero balance. */
+/**
+ * Goes through the first run without an account, keeping the proposed currency and a zero balance. Each page is
+ * found by its route and left by its last button, so the walk reads no text and works in every language.
+ */
 export async function throughFirstRun(page, baseUrl) {
   await page.goto(`${baseUrl}/`);
   await launched(page);
+  const lastButton = (route) => page.locator(`[data-route="${route}"] button`).last();
   await page.waitForFunction(
-    () => [...document.querySelectorAll("button")].some((b) => !b.disabled && b.textContent?.startsWith("Continue")),
+    () => {
+      const buttons = document.querySelectorAll('[data-route="auth"] button');
+      return buttons.length > 0 && !buttons[buttons.length - 1].disabled;
+    },
     undefined,
     { timeout: 15000 },
   );
-  // The last button goes on without an account, in every language.
-  await page.getByRole("button").last().click();
-  await page.getByRole("button", { name: "Start" }).click();
+  // The last button goes on without an account.
+  await lastButton("auth").click();
+  await lastButton("welcome").click();
   await page.locator('button[aria-current="true"]').waitFor({ timeout: 10000 });
-  await page.getByRole("button", { name: "Next" }).click();
+  await lastButton("welcome/currency").click();
   await page.locator('input[inputmode="decimal"]').waitFor({ timeout: 10000 });
-  await page.getByRole("button", { name: "Next" }).click();
+  await lastButton("welcome/currency/balance").click();
   await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
 }
 
 const form = (page) => page.locator('[data-screen="editTransaction"]');
 
-async function openAddForm(page) {
-  await page.getByRole("button", { name: "Add Transactions", exact: true }).click();
+/** Home's add button, named in the page's language. */
+const addButtonNames = { en: "Add Transactions", ar: "إضافة معاملات" };
+
+async function openAddForm(page, locale = "en") {
+  await page.getByRole("button", { name: addButtonNames[locale], exact: true }).click();
   await form(page).getByTestId("category-grid").waitFor({ timeout: 15000 });
 }
 
@@ -304,7 +314,7 @@ async function formLooks({ browser, baseUrl, test }) {
       const errors = collectErrors(page);
       await test(`edit transaction (${theme}): the guide, then the filled form`, async () => {
         await throughFirstRun(page, baseUrl);
-        await openAddForm(page);
+        await openAddForm(page, locale === "ar" ? "ar" : "en");
         const guide = page.locator("[data-step]");
         await guide.waitFor({ timeout: 5000 });
         assert.equal(await page.evaluate(() => document.dir), theme === "rtl" ? "rtl" : "ltr");
