@@ -2,5 +2,5 @@ import type { CatalogData } from "../message";
 
 /** Russian texts written for the keys the given module lacks. */
 export const dataCleanerRuAuthored = {
-  dataCleanerNotAllDeleted: "Не удалось удалить часть данных. Попробуйте ещё раз.",
+  dataCleanerNotAllDeleted: "Не удалось удалить часть данных. Попробуйте еще раз.",
 } as const satisfies CatalogData;
