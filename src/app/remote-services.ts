@@ -38,6 +38,8 @@ export interface RemoteServicesOptions {
   readonly preferences: PreferenceStore;
   readonly logger: Logger;
   readonly decorationAllowed: boolean;
+  /** Where the installation's client id goes as the custom key "remote_request_client_id". */
+  readonly analytics?: { setCustomKey(key: string, value: string): void };
   readonly deviceModel: () => Promise<string | null>;
   readonly osVersion: () => Promise<string>;
 }
@@ -95,9 +97,16 @@ export class RemoteServices {
         : undefined,
     });
     calls = new RemoteCalls(this.core);
+    void this.setClientIdToAnalytics();
     this.calls = calls;
     this.geoIp = new GeoIpRepository(calls);
     this.timestamp = new TimestampRepository(calls);
+  }
+
+  /** Hands the stored client id to analytics; sign-in calls it again after a successful sign-in. */
+  async setClientIdToAnalytics(): Promise<void> {
+    const id = await this.core.storage.clientId();
+    if (id !== null) this.options.analytics?.setCustomKey("remote_request_client_id", id);
   }
 
   /** The server settings over the app's database. */

@@ -66,6 +66,7 @@ export function registerCommon(registry: ServiceRegistry, context: DiContext): v
         preferences: platform.preferences,
         logger,
         decorationAllowed: context.config.isEnabled(AppFeature.christmasDecoration),
+        analytics: context.analyticsInfo,
         deviceModel: () => device.deviceModel(),
         osVersion: () => device.osVersion(),
       }),
