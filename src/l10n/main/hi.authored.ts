@@ -438,7 +438,7 @@ export const mainHiAuthored = {
   profileScreenTitle: "प्रोफ़ाइल",
   profileSynInProgressText: "डेटा सिंक्रनाइज़ हो रहा है...",
   recalculateBalance: "बकाया फिर से गिनें",
-  recalculateBalanceError: "बैलेंस दोबारा नहीं गिना जा सका। कृपया फिर से कोशिश करें।",
+  recalculateBalanceError: "बकाया दोबारा नहीं गिना जा सका। कृपया फिर से कोशिश करें।",
   regularPaymentAddedAutomaticallyNotifyText: "लेन-देन अपने आप जोड़ा जाता है।",
   regularPaymentDetailTitle: "भुगतान का विवरण",
   regularPaymentSetupButton: "सेटअप करें",

@@ -440,7 +440,7 @@ export const mainHrAuthored = {
   profileScreenTitle: "Profil",
   profileSynInProgressText: "Sinkronizacija podataka...",
   recalculateBalance: "Ponovno izračunaj saldo",
-  recalculateBalanceError: "Stanje nije bilo moguće ponovno izračunati. Pokušajte ponovno.",
+  recalculateBalanceError: "Saldo nije bilo moguće ponovno izračunati. Pokušajte ponovno.",
   regularPaymentAddedAutomaticallyNotifyText: "Transakcija se dodaje automatski.",
   regularPaymentDetailTitle: "Pojedinosti plaćanja",
   regularPaymentSetupButton: "Postavi",
