@@ -12,7 +12,7 @@ function OptionTitle({ title, description }: { readonly title: string; readonly 
   return (
     <span style={{ display: "flex", flexDirection: "column", gap: 2, textAlign: "start" }}>
       <span>{title}</span>
-      <span style={{ fontSize: 13, color: "var(--secondary-text-color, #747169)" }}>{description}</span>
+      <span style={{ fontSize: 13, color: "var(--body-title-color)" }}>{description}</span>
     </span>
   );
 }

@@ -4,6 +4,7 @@ import { useLocalizations } from "../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../l10n/ui_kit/zarvo-localizations";
 import { MenuSettingItem } from "../screens/settings/menu-setting-item";
 import { useDialogs } from "../ui_kit/dialogs/use-dialogs";
+import styles from "./data-cleaner-row.module.css";
 import { useMaybeDataCleaner } from "./data-cleaner-scope";
 
 /**
@@ -27,11 +28,7 @@ export function DataCleanerRow(): ReactNode {
   return (
     <MenuSettingItem
       icon="assets/icons/delete.svg"
-      title={
-        <span style={{ color: "var(--text-button-color, var(--primary-color))" }}>
-          {messages.dataCleanerRemoveAllData}
-        </span>
-      }
+      title={<span className={styles.label}>{messages.dataCleanerRemoveAllData}</span>}
       onPressed={() => void start()}
     />
   );

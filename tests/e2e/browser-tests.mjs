@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { accountsSuites } from "./accounts-journeys.mjs";
+import { backupSuites } from "./backup-journeys.mjs";
 import { categoriesSuites } from "./categories-journeys.mjs";
 import { chartsSuites } from "./charts-journeys.mjs";
 import { editTransactionSuites } from "./edit-transaction-journeys.mjs";
@@ -368,4 +369,5 @@ export const browserSuites = [
   ...homeSuites,
   ...uiKitSuites,
   ...finishSuites,
+  ...backupSuites,
 ];
