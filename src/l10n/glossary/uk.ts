@@ -4,7 +4,7 @@ import type { LocaleGlossary } from "./locale-glossary";
 export const glossaryUk = {
   address: "formal",
   terms: {
-    account: ["рахунок", "рахунк", "рахун"],
+    account: ["рахунок", "рахунк", "рахун", "обліковий запис", "обліков"],
     operation: ["транзакція", "транзакці", "операці"],
     transfer: ["переказ", "перевест"],
     category: ["категорія", "категорі"],

@@ -13,7 +13,7 @@ export const loginThAuthored = {
   authPageTitle: "ลงทะเบียน",
   authPageValidatorComparePassword: "รหัสผ่านไม่ตรงกัน",
   authPageValidatorEmptyPassword: "โปรดป้อนรหัสผ่าน",
-  autoLogoutInfo: "เซสชันของคุณหมดอายุแล้ว โปรดเข้าสู่ระบบอีกครั้ง",
+  autoLogoutInfo: "เซสชันของคุณหมดอายุแล้ว โปรดเข้าสู่ระบบบัญชีของคุณอีกครั้ง",
   cameraUnavailableMsg: "ถ่ายรูปไม่ได้ อุปกรณ์ไม่มีกล้อง",
   changeAvatarCameraPermission: "โปรดอนุญาตให้เข้าถึงกล้องเพื่อเพิ่มรูปภาพ",
   changeAvatarGalleryPermission: "โปรดอนุญาตให้เข้าถึงแกลเลอรีเพื่อเพิ่มรูปภาพ",

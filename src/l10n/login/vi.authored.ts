@@ -13,7 +13,7 @@ export const loginViAuthored = {
   authPageTitle: "Đăng ký",
   authPageValidatorComparePassword: "Mật khẩu không khớp",
   authPageValidatorEmptyPassword: "Vui lòng nhập mật khẩu",
-  autoLogoutInfo: "Phiên của bạn đã hết hạn. Vui lòng đăng nhập lại.",
+  autoLogoutInfo: "Phiên của bạn đã hết hạn. Vui lòng đăng nhập lại vào tài khoản của bạn.",
   cameraUnavailableMsg: "Không thể chụp ảnh. Thiết bị không có máy ảnh.",
   changeAvatarCameraPermission: "Vui lòng cho phép truy cập máy ảnh để thêm ảnh.",
   changeAvatarGalleryPermission: "Vui lòng cho phép truy cập thư viện ảnh để thêm ảnh.",

@@ -408,7 +408,7 @@ export const mainSrAuthored = {
   profilePasswordChange: "Izmeni",
   profileScreenTitle: "Profil",
   recalculateBalance: "Ponovo izračunaj saldo",
-  recalculateBalanceError: "Stanje nije bilo moguće ponovo izračunati. Pokušajte ponovo.",
+  recalculateBalanceError: "Saldo nije bilo moguće ponovo izračunati. Pokušajte ponovo.",
   regularPaymentAddedAutomaticallyNotifyText: "Transakcija se dodaje automatski.",
   regularPaymentDetailTitle: "Detalji plaćanja",
   regularPaymentSetupButton: "Podesi",

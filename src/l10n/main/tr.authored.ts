@@ -9,8 +9,8 @@ export const mainTrAuthored = {
   openInAnotherTabText:
     "Uygulama aynı anda yalnızca bir sekmede kullanılabilir. Burada kullanırsan diğer sekme bu uyarıyı gösterir.",
   openInAnotherTabTitle: "Uygulama başka bir sekmede açık",
-  recalculateBalanceError: "Bakiye yeniden hesaplanamadı. Lütfen tekrar deneyin.",
-  saveFailedError: "Değişiklikler kaydedilemedi. Lütfen tekrar deneyin.",
+  recalculateBalanceError: "Bakiye yeniden hesaplanamadı. Lütfen tekrar dene.",
+  saveFailedError: "Değişiklikler kaydedilemedi. Lütfen tekrar dene.",
   transferVanishedSaveAsNew: "Yeni olarak kaydet",
   transferVanishedText: "Bu transfer sen düzenlerken silindi. Girdiklerin yeni bir transfer olarak kaydedilsin mi?",
   transferVanishedTitle: "Transfer silindi",
