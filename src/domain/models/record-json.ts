@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../foundation/sync_records/json-fields";
+import { integerOf, type JsonMap } from "../../foundation/sync_records/json-fields";
 import { FormatError } from "../../foundation/utils/format-error";
 import { AmountOutOfRangeError } from "../currencies/amount-out-of-range-error";
 import type { EnumNames } from "./enum-names";
@@ -11,18 +11,6 @@ function describe(value: unknown): string {
 
 function isAbsent(value: unknown): value is null | undefined {
   return value === null || value === undefined;
-}
-
-function integerOf(key: string, value: unknown): number {
-  if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value) + 0;
-  if (
-    typeof value === "bigint" &&
-    value >= BigInt(Number.MIN_SAFE_INTEGER) &&
-    value <= BigInt(Number.MAX_SAFE_INTEGER)
-  ) {
-    return Number(value);
-  }
-  throw new TypeError(`"${key}" must be a number, got ${describe(value)}`);
 }
 
 /** An integer under a required key: any JSON number, truncated toward zero (so 4284985157.0 is 4284985157). */

@@ -1,14 +1,14 @@
-import { type JsonMap, requireText, requireTime } from "../../foundation/sync_records/json-fields";
+import { readOwnFields, unreadableColumn, writeRow } from "../../foundation/local_store/stored-record";
+import { tagRecord } from "../../foundation/local_store/stored-records";
+import type { JsonMap } from "../../foundation/sync_records/json-fields";
 import type { RowMap } from "../../foundation/sync_records/mappable";
 import type { RemovableSyncEntityFields } from "../../foundation/sync_records/removable-sync-entity";
 import { RemovableSyncEntity } from "../../foundation/sync_records/removable-sync-entity";
 import { SyncUtils } from "../../foundation/sync_records/sync-utils";
-import { unreadableRecordKey } from "../../foundation/sync_records/unreadable-record-key";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { nonNullableDateToJson } from "../../foundation/utils/json-converters";
 import { Entity } from "./entity";
-import { requireInt } from "./record-json";
 
 export interface TagFields extends RemovableSyncEntityFields {
   name: string;
@@ -44,37 +44,29 @@ export class Tag extends Entity {
 
   static fromJson(json: JsonMap): Tag {
     const base = RemovableSyncEntity.readBaseJson(json);
-    return new Tag({
-      ...base,
-      name: requireText(json, "name"),
-      useCount: requireInt(json, "useCount"),
-      lastUse: requireTime(json, "lastUse"),
-    });
+    return new Tag({ ...base, ...readOwnFields(tagRecord, json) });
   }
 
   /** The first key of a map that `fromJson` cannot read, or null when it reads; only for reporting a broken row. */
   static unreadableKey(json: JsonMap): string | null {
-    return unreadableRecordKey(json, [
-      ["name", () => requireText(json, "name")],
-      ["useCount", () => requireInt(json, "useCount")],
-      ["lastUse", () => requireTime(json, "lastUse")],
-    ]);
+    return unreadableColumn(tagRecord, json);
   }
 
   toJson(): RowMap {
-    return {
-      uid: this.uid,
-      created: nonNullableDateToJson(this.created),
-      modified: nonNullableDateToJson(this.modified),
-      isRemoved: this.isRemoved,
-      name: this.name,
-      useCount: this.useCount,
-      lastUse: nonNullableDateToJson(this.lastUse),
-    };
+    return writeRow(
+      tagRecord,
+      {
+        uid: this.uid,
+        created: nonNullableDateToJson(this.created),
+        modified: nonNullableDateToJson(this.modified),
+        isRemoved: this.isRemoved,
+      },
+      this,
+    );
   }
 
   protected ownFields4Sync(): string[] {
-    return ["name", "useCount", "lastUse"];
+    return [...tagRecord.synchronized];
   }
 
   copyWith(modified: DateTime, changes: TagChanges = {}): Tag {

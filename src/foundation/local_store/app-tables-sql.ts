@@ -1,3 +1,5 @@
+import { createTableSql } from "./stored-record";
+import { tagRecord } from "./stored-records";
 /**
  * The app's own table statements of the current schema, and the older forms that the upgrade ladder still creates
  * before later steps extend them. Table and column names are constants of this file, never outside input.
@@ -86,6 +88,4 @@ export const transferTableSqlV14 =
   "CREATE TABLE `transfer` (`uid` TEXT PRIMARY KEY, `created` TEXT, `modified` TEXT, `fromAmount` INTEGER, " +
   "`fromCurrencyCode` TEXT, `toAmount` INTEGER, `toCurrencyCode` TEXT, `date` TEXT, `isRemoved` INTEGER)";
 
-export const tagTableSql =
-  "CREATE TABLE IF NOT EXISTS tag (uid TEXT PRIMARY KEY, created TEXT, modified TEXT, isRemoved INTEGER, " +
-  "name TEXT, useCount INTEGER, lastUse TEXT)";
+export const tagTableSql = createTableSql(tagRecord);

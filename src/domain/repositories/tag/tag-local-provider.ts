@@ -1,4 +1,5 @@
 import type { ProviderDatabase } from "../../../foundation/local_store/local-provider-base";
+import { tagRecord } from "../../../foundation/local_store/stored-records";
 import type { UnreadableRowReporting } from "../../../foundation/local_store/unreadable-rows";
 import type { Logger } from "../../../foundation/log/logger";
 import { SyncableEntityLocalProviderMixin } from "../../../foundation/sync_records/syncable-entity-local-provider";
@@ -27,7 +28,10 @@ export class TagLocalProvider extends SyncableEntityLocalProviderMixin<Tag> {
   /** `logger` hears of stored rows that cannot be read; lists leave such rows out and go on. */
   constructor(store: ProviderDatabase, table = "tag", linkTable = "sync_link", logger: Logger | null = null) {
     super(store, table, (row) => Tag.fromJson(row));
-    this.unreadable = { kind: { name: "tag", unreadableKey: (row) => Tag.unreadableKey(row) }, logger };
+    this.unreadable = {
+      kind: { name: tagRecord.unreadableName, unreadableKey: (row) => Tag.unreadableKey(row) },
+      logger,
+    };
     const links = `\`${linkTable}\``;
     this.usedWithCategorySql =
       "SELECT `l`.`otherUid` AS `tag_uid`, COUNT(*) AS `usage_count`, `t`.`useCount` AS `use_count`, " +
