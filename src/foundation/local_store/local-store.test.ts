@@ -15,28 +15,10 @@ const root = mkdtempSync(path.join(tmpdir(), "ledgrin-local-store-"));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 let dirCounter = 0;
 
-const appTables = [
-  "account",
-  "account_balance",
-  "app_notifications_data",
-  "app_notifications_settings",
-  "category",
-  "colors",
-  "rates",
-  "regular_payment_period",
-  "reminding",
-  "sync_action",
-  "sync_data",
-  "sync_file",
-  "sync_link",
-  "syncable_settings",
-  "tag",
-  "transaction",
-  "transfer",
-  "user",
-  "user_profile",
-  "zv_remote_settings",
-];
+/** The tables the table list makes, by name. */
+const appTables = getCreateTablesSql()
+  .map((sql) => /^CREATE TABLE (?:IF NOT EXISTS )?`?(\w+)/.exec(sql)?.[1])
+  .sort();
 const selectTables = "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name";
 const insertTag = "INSERT INTO tag (uid, name, created, modified, isRemoved) VALUES (?, ?, ?, ?, ?)";
 const countTags = "SELECT COUNT(*) AS n FROM tag";
