@@ -13,7 +13,7 @@ describe("checkRestorableData", () => {
     ["9 min 59 s ago", 9 * 60_000 + 59_000, true],
     ["exactly 10 min ago", 10 * 60_000, false],
     ["11 min ago", 11 * 60_000, false],
-    ["in the future (the clock was set back)", -5 * 60_000, true],
+    ["in the future (the clock was set back)", -5 * 60_000, false],
   ])("an edit saved %s is restored: %s", (_label, ago, restored) => {
     expect(checkRestorableData(savedAgo(ago), now)).toBe(restored);
   });

@@ -32,13 +32,15 @@ function safeParse(text: string): unknown {
 
 /**
  * Whether the saved screen states are restored at start: only an unfinished edit of a transaction saved less than
- * ten minutes ago counts. A date after now (the clock was set back) counts as recent; a state that cannot be read
- * is discarded.
+ * ten minutes ago counts. A date after now counts as expired: it cannot say how old the edit is, and one that counted
+ * as recent would be restored at every start for as long as the clock stays behind. A state that cannot be read is
+ * discarded.
  */
 export function checkRestorableData(states: readonly RestorableState[], now: DateTime = DateTimeUtils.now()): boolean {
   const saved = states.find((state) => state.id === editTransactionRestorableId);
   if (saved === undefined) return false;
   const relevance = dateOfRelevanceMs(saved.data);
   if (relevance === null) return false;
-  return now.millisecondsSinceEpoch - relevance < restoreWindowMs;
+  const age = now.millisecondsSinceEpoch - relevance;
+  return age >= 0 && age < restoreWindowMs;
 }

@@ -98,6 +98,8 @@ describe("EditTransactionRestorableState", () => {
     ["a fractional amount", { amount: 10.5 }],
     ["a tag list of numbers", { selectedTagUids: [1] }],
     ["a comment as number", { comment: 5 }],
+    // The form would fail to show it, at every start.
+    ["an unknown currency code", { realCurrencyCode: "XXQ" }],
   ])("cannot be read with %s", (_name, change) => {
     const json = { ...full.toJson(), ...change };
     expect(() => EditTransactionRestorableState.fromJson(json, null)).toThrow(RestorableStateFormatError);
@@ -128,6 +130,8 @@ describe("AppRestorableStore with the edit-transaction snapshot", () => {
       DateTime.fromMillisecondsSinceEpoch(taken.millisecondsSinceEpoch + seconds * 1000);
     expect(checkRestorableData(states, afterSeconds(599))).toBe(true);
     expect(checkRestorableData(states, afterSeconds(600))).toBe(false);
+    // Dated after now it can never grow old, and would be reopened at every start: it counts as expired.
+    expect(checkRestorableData(states, afterSeconds(-1))).toBe(false);
   });
 
   it("a storage that refuses the write loses only the snapshot, and says so without its content", async () => {

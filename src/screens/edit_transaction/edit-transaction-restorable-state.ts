@@ -1,3 +1,4 @@
+import { Currencies } from "../../domain/currencies/currencies";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import type { JsonMap } from "../../foundation/sync_records/json-fields";
 import { SyncFile } from "../../foundation/sync_records/sync-file";
@@ -103,7 +104,7 @@ export class EditTransactionRestorableState implements EditTransactionRestorable
       transactionDate: optionalDate(json, "transactionDate"),
       amount: optionalAmount(json, "amount"),
       accountAmount: optionalAmount(json, "accountAmount"),
-      realCurrencyCode: optionalText(json, "realCurrencyCode"),
+      realCurrencyCode: optionalCurrencyCode(json, "realCurrencyCode"),
       comment: optionalText(json, "comment") ?? "",
       isCopy: json.isCopy,
       selectedTagUids: optionalList(json, "selectedTagUids", (item) => {
@@ -119,6 +120,14 @@ export class EditTransactionRestorableState implements EditTransactionRestorable
       dateOfRelevance: parseDate("dateOfRelevance", relevance),
     });
   }
+}
+
+/** A currency the app knows, or null: a form cannot be opened on an amount in an unknown currency. */
+function optionalCurrencyCode(json: JsonMap, key: string): string | null {
+  const code = optionalText(json, key);
+  if (code !== null && !Currencies.hasCurrency(code))
+    throw new RestorableStateFormatError(key, "a known currency code");
+  return code;
 }
 
 function optionalText(json: JsonMap, key: string): string | null {

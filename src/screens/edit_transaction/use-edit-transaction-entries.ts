@@ -7,6 +7,7 @@ import { checkRestorableData, editTransactionRestorableId } from "../../app/root
 import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import { useDi } from "../../app/startup/di-initializer";
 import { BlocProviderContext, findProvidedBloc } from "../../foundation/bloc/react/bloc-provider-context";
+import { useLoggingContainer } from "../../foundation/log/logging-container";
 import { ApplicationPathProvider } from "../../foundation/photos/application-path-provider";
 import type { JsonMap } from "../../foundation/sync_records/json-fields";
 import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navigation";
@@ -25,6 +26,7 @@ import {
  */
 export function useEditTransactionEntries(onResult: (result: TransactionScreenResult | undefined) => void): void {
   const { registry } = useDi();
+  const logging = useLoggingContainer();
   const { navigator } = useKitNavigation();
   const route = useOwnRoute();
   const latest = useRef(onResult);
@@ -48,12 +50,17 @@ export function useEditTransactionEntries(onResult: (result: TransactionScreenRe
             .get(ApplicationPathProvider)
             .getFileRootPathByTypeName("photo")
             .then((root) => {
+              // Taken out before the form opens: the form keeps its own snapshot again once it shows, so one that cannot
+              // be shown is gone instead of blanking every later start.
+              store.clear(editTransactionRestorableId);
               try {
                 const snapshot = EditTransactionRestorableState.fromJson(saved.data as JsonMap, root);
                 if (live) void open(argsFromRestorableState(snapshot));
-              } catch {
-                // A snapshot that cannot be read restores nothing.
-                store.clear(editTransactionRestorableId);
+              } catch (error) {
+                // A snapshot that cannot be read restores nothing; it is reported without its content.
+                void Promise.resolve(logging?.error(error, undefined, { reason: "restorable_state_unreadable" })).catch(
+                  () => undefined,
+                );
               }
             });
         }
@@ -74,5 +81,5 @@ export function useEditTransactionEntries(onResult: (result: TransactionScreenRe
       live = false;
       stop?.();
     };
-  }, [registry, navigator, route, intents]);
+  }, [registry, navigator, route, intents, logging]);
 }
