@@ -1,4 +1,5 @@
 import { stdout } from "node:process";
+import { runBackupBench } from "./backup.bench";
 import { runBalancesBench } from "./balances.bench";
 import { runChartsBench } from "./charts.bench";
 import { runChartsScrollBench } from "./charts-scroll.bench";
@@ -21,6 +22,7 @@ async function main(): Promise<void> {
     ...(await runBalancesBench()),
     ...(await runSaveTransactionBench()),
     ...catchUp,
+    ...(await runBackupBench()),
   ];
   const startUp = await runStartBench();
   results.push(...startUp.results);

@@ -239,8 +239,22 @@ export class BackupArchiver {
 }
 
 /** One entry being written out; its chunks are written in order. */
+const writeBatchBytes = 1 << 20;
+
+function concat(chunks: readonly Uint8Array[], length: number): Uint8Array {
+  const joined = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    joined.set(chunk, at);
+    at += chunk.length;
+  }
+  return joined;
+}
+
 class ExtractedEntry {
   size = 0;
+  private buffered: Uint8Array[] = [];
+  private bufferedBytes = 0;
   private sink: Promise<FileSink> | undefined;
   private chain: Promise<void> = Promise.resolve();
 
@@ -251,12 +265,22 @@ class ExtractedEntry {
   ) {}
 
   write(chunk: Uint8Array, final: boolean): Promise<void> {
+    // Small inflated pieces are gathered into larger writes: one file-system call per piece would dominate.
+    if (chunk.length > 0) {
+      this.buffered.push(chunk);
+      this.bufferedBytes += chunk.length;
+    }
+    if (!final && this.bufferedBytes < writeBatchBytes) return this.chain;
+    const batch =
+      this.buffered.length === 1 ? (this.buffered[0] as Uint8Array) : concat(this.buffered, this.bufferedBytes);
+    this.buffered = [];
+    this.bufferedBytes = 0;
     this.sink ??= this.files.create(this.destination);
     const sink = this.sink;
     this.chain = this.chain.then(async () => {
       try {
         const open = await sink;
-        if (chunk.length > 0) await open.write(chunk);
+        if (batch.length > 0) await open.write(batch);
         if (final) await open.close();
       } catch (error) {
         throw new DataBackupUnpackingFileException(this.name, this.destination, { cause: error });
