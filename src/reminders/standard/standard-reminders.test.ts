@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { NotificationInfo } from "../../domain/models/notification-info";
+import { RegularPaymentsWorld } from "../../domain/regular_payments/testing/regular-payments-world";
+import { User, userDefaults } from "../../domain/repositories/user/user";
+import { nextState } from "../../foundation/bloc/testing/next-state";
+import { DateTime } from "../../foundation/utils/date-time";
+import {
+  returnAlertStart,
+  ScheduledAlertNotificationBloc,
+  ScheduledAlertNotificationCancel,
+  ScheduledAlertNotificationCreate,
+  ScheduledAlertNotificationCreateSuccess,
+  ScheduledAlertNotificationHomeShown,
+  ScheduledAlertNotificationReady,
+  type ScheduledAlertNotificationState,
+} from "./scheduled-alert-notification-bloc";
+import {
+  StandardRemindingAppStarted,
+  StandardRemindingBloc,
+  StandardRemindingCreateSuccess,
+} from "./standard-reminding-bloc";
+
+const local = (y: number, m: number, d: number, h = 0, min = 0) => DateTime.local(y, m, d, h, min);
+const text = (d: DateTime) => d.toIso8601String().slice(0, 16);
+
+function userWith(fields: Partial<typeof userDefaults>): { getUser(): Promise<User> } {
+  const user = new User({ ...userDefaults, ...fields });
+  return { getUser: async () => user };
+}
+
+/** The states a bloc goes through for one event, after it has settled. */
+async function statesFor<S>(
+  bloc: { add(event: never): void; listen(listener: (state: S) => void): () => void },
+  event: unknown,
+): Promise<S[]> {
+  const seen: S[] = [];
+  const stop = bloc.listen((state) => seen.push(state));
+  bloc.add(event as never);
+  await vi.waitFor(() => expect(seen.length).toBeGreaterThan(1));
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  stop();
+  return seen;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("returnAlertStart", () => {
+  it.each([
+    { now: local(2024, 5, 1, 7, 10), days: 1, expected: "2024-05-02T09:00" },
+    { now: local(2024, 5, 1, 22, 40), days: 1, expected: "2024-05-02T21:00" },
+    { now: local(2024, 5, 1, 14, 30), days: 1, expected: "2024-05-02T14:30" },
+    { now: local(2024, 5, 1, 7, 10), days: 3, expected: "2024-05-04T09:00" },
+  ])("a launch at $now gives $expected after $days day(s)", ({ now, days, expected }) => {
+    expect(text(returnAlertStart(now, days))).toBe(expected);
+  });
+});
+
+describe("ScheduledAlertNotificationBloc", () => {
+  const created = local(2024, 5, 1, 10);
+
+  it.each([
+    { name: "the first launch is ready to plan", launches: 1, now: local(2024, 5, 1, 11), kind: "ready" },
+    { name: "a later launch the same day does nothing", launches: 2, now: local(2024, 5, 1, 18), kind: "initial" },
+    { name: "a later day cancels both alerts", launches: 3, now: local(2024, 5, 3, 8), kind: "cancel" },
+  ])("$name", async ({ launches, now, kind }) => {
+    vi.setSystemTime(now.toJsDate());
+    const bloc = new ScheduledAlertNotificationBloc(userWith({ appLaunchCount: launches, created }), {
+      showAutomatic72HoursNotification: false,
+    });
+    const states = await statesFor<ScheduledAlertNotificationState>(bloc, new ScheduledAlertNotificationHomeShown());
+    const last = states.at(-1);
+    const found =
+      last instanceof ScheduledAlertNotificationReady
+        ? "ready"
+        : last instanceof ScheduledAlertNotificationCancel
+          ? "cancel"
+          : "initial";
+    expect(found).toBe(kind);
+    if (last instanceof ScheduledAlertNotificationCancel) expect(last.ids).toEqual(["firstReturn", "secondReturn"]);
+    await bloc.close();
+  });
+
+  it("builds one alert, or two when the second texts are given, inside the day's hours", async () => {
+    vi.setSystemTime(local(2024, 5, 1, 23, 30).toJsDate());
+    const bloc = new ScheduledAlertNotificationBloc(userWith({ appLaunchCount: 1, created }), {
+      showAutomatic72HoursNotification: true,
+    });
+    const one = (await statesFor(bloc, new ScheduledAlertNotificationCreate("Rich?", "Budget", null, null))).at(-1);
+    expect(one instanceof ScheduledAlertNotificationCreateSuccess && one.secondNotification).toBe(null);
+    const two = (await statesFor(bloc, new ScheduledAlertNotificationCreate("Rich?", "Budget", "Back!", "Track"))).at(
+      -1,
+    ) as ScheduledAlertNotificationCreateSuccess;
+    const describe = (info: NotificationInfo | null) =>
+      info && [
+        info.notifyEntityType,
+        info.notifyEntityId,
+        info.notifyAndroidChannelId,
+        text(info.notifyStartDate),
+        info.notifyPeriodType,
+        info.androidScheduleModeSettings.scheduleMode,
+        info.openNotificationInfo?.notifyVariant,
+      ];
+    expect([describe(two.firstNotification), describe(two.secondNotification)]).toEqual([
+      ["ScheduledAlert", "firstReturn", "Default", "2024-05-02T21:00", "noRepeat", "inexact", "default"],
+      ["ScheduledAlert", "secondReturn", "Default", "2024-05-04T21:00", "noRepeat", "inexact", "72Hours"],
+    ]);
+    await bloc.close();
+  });
+});
+
+describe("StandardRemindingBloc", () => {
+  let world: RegularPaymentsWorld;
+
+  beforeEach(async () => {
+    vi.setSystemTime(local(2024, 5, 1, 10).toJsDate());
+    world = await RegularPaymentsWorld.open(local(2024, 5, 1, 10));
+  });
+
+  afterEach(async () => {
+    await world.close();
+  });
+
+  const started = new StandardRemindingAppStarted(
+    () => "Reminder!",
+    () => "Don't forget to add your spending for today!",
+  );
+
+  it("creates the daily reminder once, from two days after the user was created, at 20:00", async () => {
+    const users = userWith({ appLaunchCount: 1, created: local(2024, 5, 1, 10) });
+    for (let start = 0; start < 2; start++) {
+      const bloc = new StandardRemindingBloc(users, world.remindings);
+      const done = nextState(bloc, StandardRemindingCreateSuccess);
+      bloc.add(started);
+      await done;
+      await bloc.close();
+    }
+    const stored = await world.remindings.getStandardList();
+    expect(
+      stored.map((r) => [r.uid, r.title, r.period, text(r.startDate), r.time.hour, r.time.minute, r.enabled]),
+    ).toEqual([["everyDayExpenses", "Reminder!", "Day", "2024-05-03T00:00", 20, 0, true]]);
+  });
+});
