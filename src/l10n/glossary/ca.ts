@@ -8,7 +8,7 @@ export const glossaryCa = {
     operation: ["transacci"],
     transfer: ["transferència", "transferènci", "transfere"],
     category: ["categori"],
-    tag: ["etiqueta"],
+    tag: ["etiquet"],
     balance: ["saldo"],
     reminder: ["recordatori"],
     regularPayment: ["pagament habitual", "pagaments habituals"],

@@ -1,0 +1,213 @@
+import { describe, expect, it } from "vitest";
+import { argumentPositions, takesArgumentsOf } from "./catalog-census";
+import { mergeCatalogParts } from "./catalog-loader";
+import { CATALOG_PACKAGES } from "./catalog-packages";
+import type { LocaleGlossary } from "./glossary/locale-glossary";
+import { type CatalogData, isPluralMessage, type Message } from "./message";
+
+// Each locale's glossary module, found by file name so a locale without one yet is simply not checked here.
+const GLOSSARY_MODULES = import.meta.glob<Record<string, LocaleGlossary>>("./glossary/*.ts", { eager: true });
+const GLOSSARIES = new Map(
+  Object.entries(GLOSSARY_MODULES)
+    .filter(([path]) => !path.endsWith("/locale-glossary.ts"))
+    .map(([path, exports]) => [
+      (path.match(/\/([A-Za-z_]+)\.ts$/) as RegExpMatchArray)[1] as string,
+      Object.values(exports)[0] as LocaleGlossary,
+    ]),
+);
+
+/** The literal text of a message, its forms joined, without the argument positions. */
+function literalText(message: Message): string {
+  if (typeof message === "string") return message;
+  const forms = isPluralMessage(message) ? Object.values(message.forms) : [message];
+  return forms.map((parts) => (parts ?? []).filter((part) => typeof part === "string").join("")).join(" ");
+}
+
+interface Unit {
+  readonly packageName: string;
+  readonly locale: string;
+  readonly english: CatalogData;
+  readonly given: CatalogData;
+  readonly authored: CatalogData;
+}
+
+const UNITS: Unit[] = [];
+for (const loader of CATALOG_PACKAGES) {
+  const english = (await loader.loadParts("en"))?.given ?? {};
+  for (const locale of loader.localeNames) {
+    if (locale === "en") continue;
+    const parts = await loader.loadParts(locale);
+    if (parts !== undefined) UNITS.push({ packageName: loader.packageName, locale, english, ...parts });
+  }
+}
+const WITH_GLOSSARY = UNITS.filter((unit) => GLOSSARIES.has(unit.locale));
+const byUnit = (list: readonly Unit[]) => list.map((unit) => [`${unit.packageName} ${unit.locale}`, unit] as const);
+
+describe.each(byUnit(UNITS))("the %s texts", (_, unit) => {
+  it("add only English keys the given module lacks, and the merge keeps every given text as it is", () => {
+    const authoredKeys = Object.keys(unit.authored);
+    expect(authoredKeys.filter((key) => !Object.hasOwn(unit.english, key))).toEqual([]);
+    expect(authoredKeys.filter((key) => Object.hasOwn(unit.given, key))).toEqual([]);
+    const merged = mergeCatalogParts(unit, unit.english);
+    for (const [key, message] of Object.entries(unit.given)) expect(merged[key], key).toBe(message);
+    for (const [key, message] of Object.entries(unit.authored)) expect(merged[key], key).toBe(message);
+  });
+
+  it("write each authored text in English's form: its arguments, and every plural category of the locale", () => {
+    const categories = new Intl.PluralRules(unit.locale.replace("_", "-")).resolvedOptions().pluralCategories;
+    for (const [key, message] of Object.entries(unit.authored)) {
+      const english = unit.english[key] as Message;
+      expect(takesArgumentsOf(message, english), key).toBe(true);
+      expect([...argumentPositions(message)].sort(), key).toEqual([...argumentPositions(english)].sort());
+      if (isPluralMessage(message)) expect(Object.keys(message.forms), key).toEqual(expect.arrayContaining(categories));
+      else expect(literalText(message).trim(), key).not.toBe("");
+    }
+  });
+});
+
+// Texts that stay as in English in every language: the product's name, brand and file-format names, currency codes.
+const SAME_EVERYWHERE = new Set([
+  "Cashwren",
+  "Excel",
+  "Binance Coin",
+  "Binance USD",
+  "Bitcoin",
+  "Dogecoin",
+  "Ethereum",
+  "Litecoin",
+  "Solana",
+  "Tether",
+  "Tron",
+  "USD Coin",
+  "Zcash",
+]);
+
+// Per locale, the words that are spelled as in English there.
+const SAME_IN_LOCALE: Readonly<Record<string, readonly string[]>> = {
+  ca: ["Categories", "Taka", "Lempira", "Gourde", "Tenge", "Zloty"],
+  cs: ["OK", "Limit", "Sport", "Finance", "Profil", "E-mail"],
+  da: ["OK", "Start", "Transport", "Mail", "Type", "Profil", "Tags", "Send", "Send mail"],
+  de: ["OK", "Limit", "Name", "Tags", "Sport", "PIN", "Profil"],
+  es: ["OK"],
+  fi: ["OK"],
+  fr: ["OK", "Transport", "Sport", "Commentaire", "Date", "Type", "Notifications", "Action"],
+  hu: ["OK"],
+  nl: ["Week"],
+  ro: ["Calculator", "General"],
+  sv: ["OK"],
+};
+
+function sameAsEnglishAllowed(locale: string, text: string): boolean {
+  // A text without letters (" / ", "{1} – {2}") reads the same everywhere.
+  if (!/\p{L}/u.test(text)) return true;
+  return SAME_EVERYWHERE.has(text) || (SAME_IN_LOCALE[locale] ?? []).includes(text);
+}
+
+// The letters each locale's texts are written in; Latin letters may stand beside them in names (Face ID, PIN, Excel).
+const SCRIPTS: Readonly<Record<string, RegExp>> = {
+  ar: /\p{Script=Arabic}/u,
+  fa: /\p{Script=Arabic}/u,
+  he: /\p{Script=Hebrew}/u,
+  bg: /\p{Script=Cyrillic}/u,
+  ru: /\p{Script=Cyrillic}/u,
+  uk: /\p{Script=Cyrillic}/u,
+  el: /\p{Script=Greek}/u,
+  hi: /\p{Script=Devanagari}/u,
+  th: /\p{Script=Thai}/u,
+  ja: /[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}]/u,
+  ko: /\p{Script=Hangul}/u,
+  zh_CN: /\p{Script=Han}/u,
+  zh_TW: /\p{Script=Han}/u,
+};
+const LATIN = /\p{Script=Latin}/u;
+// Letters shared by several scripts, such as the Japanese long-vowel mark.
+const COMMON = /[\p{Script=Common}\p{Script=Inherited}]/u;
+
+// Texts that stay in Latin letters in a locale of another script, as its users write them.
+const LATIN_IN_LOCALE: Readonly<Record<string, readonly string[]>> = {
+  el: ["Email"],
+};
+
+function scriptOf(locale: string): RegExp {
+  return SCRIPTS[locale] ?? LATIN;
+}
+
+// Per concept, how an English text names it; a translated text about it must use one of the glossary's forms.
+const CONCEPTS: Readonly<Record<keyof LocaleGlossary["terms"], RegExp>> = {
+  account: /\baccounts?\b(?! (?:with that )?email)/i,
+  operation: /\btransactions?\b/i,
+  transfer: /\btransfers?\b/i,
+  category: /\bcategor(?:y|ies)\b/i,
+  tag: /\btags?\b/i,
+  balance: /\bbalance\b/i,
+  reminder: /\breminders?\b/i,
+  regularPayment: /\b(?:regular|recurring) payments?\b/i,
+  backup: /\bback-?up\b/i,
+  synchronization: /\bsync/i,
+};
+
+// Labels that leave the concept to the screen they sit on ("From account" on the transfer form).
+const CONCEPT_LEFT_TO_SCREEN = new Set(["transferFromAccount", "transferToAccount"]);
+
+// Words of the other form of address, per locale whose given texts keep to one.
+const OTHER_ADDRESS: Readonly<Record<string, RegExp>> = {
+  de: /(?<!\p{L})(?:du|dich|dir|dein\p{L}*)(?!\p{L})/iu,
+  fr: /(?<!\p{L})(?:tu|toi|ton|tes)(?!\p{L})/iu,
+  fi: /(?<!\p{L})(?:Te|Teidän|Teille)(?!\p{L})/u,
+};
+
+describe.each(byUnit(WITH_GLOSSARY))("the %s authored texts", (_, unit) => {
+  const glossary = GLOSSARIES.get(unit.locale) as LocaleGlossary;
+  const authored = Object.entries(unit.authored).map(([key, message]) => {
+    const english = literalText(unit.english[key] as Message);
+    return { key, text: literalText(message), english };
+  });
+
+  it("differ from English unless the word is the same in the language", () => {
+    const same = authored.filter(({ text, english }) => text === english && !sameAsEnglishAllowed(unit.locale, text));
+    expect(same.map(({ key, text }) => `${key}: ${text}`)).toEqual([]);
+  });
+
+  it("are written in the locale's script", () => {
+    const script = scriptOf(unit.locale);
+    const foreign = authored.filter(({ text }) => {
+      const letters = [...text].filter((character) => /\p{L}/u.test(character));
+      if (letters.length === 0 || SAME_EVERYWHERE.has(text)) return false;
+      if ((LATIN_IN_LOCALE[unit.locale] ?? []).includes(text)) return false;
+      const outside = letters.filter((letter) => !script.test(letter) && !LATIN.test(letter) && !COMMON.test(letter));
+      return outside.length > 0 || (script !== LATIN && !letters.some((letter) => script.test(letter)));
+    });
+    expect(foreign.map(({ key, text }) => `${key}: ${text}`)).toEqual([]);
+  });
+
+  it("name each concept with the glossary's words", () => {
+    const missing: string[] = [];
+    for (const { key, text, english } of authored) {
+      const lower = text.toLocaleLowerCase(unit.locale.replace("_", "-"));
+      if (CONCEPT_LEFT_TO_SCREEN.has(key)) continue;
+      for (const [concept, pattern] of Object.entries(CONCEPTS)) {
+        // In the sign-in texts an account is the user's profile, not one of the money accounts.
+        if (concept === "account" && unit.packageName === "login") continue;
+        if (!pattern.test(english)) continue;
+        const terms = glossary.terms[concept as keyof LocaleGlossary["terms"]];
+        if (!terms.some((term) => lower.includes(term.toLocaleLowerCase(unit.locale.replace("_", "-"))))) {
+          missing.push(`${key} (${concept}): ${text}`);
+        }
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it("address the user as the given texts do", () => {
+    const other = OTHER_ADDRESS[unit.locale];
+    const offending = other === undefined ? [] : authored.filter(({ text }) => other.test(text));
+    expect(offending.map(({ key, text }) => `${key}: ${text}`)).toEqual([]);
+  });
+});
+
+describe("the glossaries", () => {
+  it.each([...GLOSSARIES])("%s lists at least one form for every concept, as the given texts write it", (_, glossary) => {
+    for (const [concept, terms] of Object.entries(glossary.terms)) expect(terms.length, concept).toBeGreaterThan(0);
+    expect(["formal", "informal", "neutral"]).toContain(glossary.address);
+  });
+});
