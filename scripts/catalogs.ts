@@ -1,9 +1,15 @@
 import { catalogCensus, censusFaults, formatCatalogCensus } from "../src/l10n/catalog-census";
 import { CATALOG_PACKAGES } from "../src/l10n/catalog-packages";
 
+// With --check only the package totals and the faults are printed (the form the test run uses).
+const checkOnly = process.argv.includes("--check");
 const rows = await catalogCensus(CATALOG_PACKAGES);
-process.stdout.write(`${formatCatalogCensus(rows)}\n`);
 const faults = censusFaults(rows);
+const table = formatCatalogCensus(checkOnly ? rows.filter((row) => faults.includes(row)) : rows);
+const totals = formatCatalogCensus(rows)
+  .split("\n")
+  .filter((line, index) => index === 0 || / all /.test(line));
+process.stdout.write(`${checkOnly ? [...totals, ...table.split("\n").slice(1)].join("\n") : table}\n`);
 if (faults.length > 0) {
   const falling = faults.reduce((total, row) => total + row.fallingBack, 0);
   process.stderr.write(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { argumentPositions, takesArgumentsOf } from "./catalog-census";
+import { argumentPositions, catalogCensus, censusFaults, takesArgumentsOf } from "./catalog-census";
 import { mergeCatalogParts } from "./catalog-loader";
 import { CATALOG_PACKAGES } from "./catalog-packages";
 import type { LocaleGlossary } from "./glossary/locale-glossary";
@@ -206,8 +206,22 @@ describe.each(byUnit(WITH_GLOSSARY))("the %s authored texts", (_, unit) => {
 });
 
 describe("the glossaries", () => {
-  it.each([...GLOSSARIES])("%s lists at least one form for every concept, as the given texts write it", (_, glossary) => {
-    for (const [concept, terms] of Object.entries(glossary.terms)) expect(terms.length, concept).toBeGreaterThan(0);
-    expect(["formal", "informal", "neutral"]).toContain(glossary.address);
+  it.each([...GLOSSARIES])(
+    "%s lists at least one form for every concept, as the given texts write it",
+    (_, glossary) => {
+      for (const [concept, terms] of Object.entries(glossary.terms)) expect(terms.length, concept).toBeGreaterThan(0);
+      expect(["formal", "informal", "neutral"]).toContain(glossary.address);
+    },
+  );
+});
+
+describe("every package in every locale", () => {
+  it("answers each English key in the locale's own words, none falling back to English", async () => {
+    const faults = censusFaults(await catalogCensus(CATALOG_PACKAGES));
+    const described = faults.map(
+      (row) =>
+        `${row.packageName} ${row.localeName}: ${row.fallingBack} falling back, lacking ${row.lackingArguments.join(", ")}, stray ${row.unknownKeys.join(", ")}`,
+    );
+    expect(described).toEqual([]);
   });
 });
