@@ -86,15 +86,21 @@ const SAME_EVERYWHERE = new Set([
 const SAME_IN_LOCALE: Readonly<Record<string, readonly string[]>> = {
   ca: ["Categories", "Taka", "Lempira", "Gourde", "Tenge", "Zloty"],
   cs: ["OK", "Limit", "Sport", "Finance", "Profil", "E-mail"],
-  da: ["OK", "Start", "Transport", "Mail", "Type", "Profil", "Tags", "Send", "Send mail"],
+  da: ["OK", "Start", "Transport", "Mail", "Type", "Profil", "Tags", "Send", "Send mail", "Menu"],
   de: ["OK", "Limit", "Name", "Tags", "Sport", "PIN", "Profil"],
   es: ["OK"],
   fi: ["OK"],
-  fr: ["OK", "Transport", "Sport", "Commentaire", "Date", "Type", "Notifications", "Action"],
+  fr: ["OK", "Transport", "Sport", "Commentaire", "Date", "Type", "Notifications", "Action", "Menu"],
   hu: ["OK"],
-  nl: ["Week"],
+  nl: ["Week", "Menu"],
   ro: ["Calculator", "General"],
   sv: ["OK"],
+  id: ["Menu"],
+  it: ["Menu"],
+  ms: ["Menu"],
+  pl: ["Menu"],
+  pt_BR: ["Menu"],
+  vi: ["Menu"],
 };
 
 function sameAsEnglishAllowed(locale: string, text: string): boolean {
