@@ -57,6 +57,23 @@ async function finishJourney({ browser, baseUrl, test }) {
         await assertTabUnderline(page, page.locator("header [role=tablist]").first(), `home's type tabs`);
         await assertTabUnderline(page, periodTabs(page), `home's period tabs`);
         await checkScreen(page, "home", profile);
+        // The total is negative: its sign stands before the digits on screen in both directions.
+        const sign = await page.getByTestId("app-bar-balance").evaluate((element) => {
+          const text = element.firstChild;
+          const box = (at) => {
+            const range = document.createRange();
+            range.setStart(text, at);
+            range.setEnd(text, at + 1);
+            return range.getBoundingClientRect();
+          };
+          const minus = text.textContent.indexOf("-");
+          const digit = text.textContent.search(/\d/);
+          return { minus: minus >= 0 ? box(minus).left : null, digit: box(digit).left };
+        });
+        assert.ok(
+          sign.minus !== null && sign.minus < sign.digit,
+          `the sign is left of the digits: ${JSON.stringify(sign)}`,
+        );
       });
 
       await test(`finish (${profile.name}): the period dialog opens on the current month`, async () => {

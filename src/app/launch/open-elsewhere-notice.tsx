@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { mainEn } from "../../l10n/main/en";
+import styles from "./open-elsewhere-notice.module.css";
 
 export interface OpenElsewhereNoticeProps {
   /** True while the app is moving between tabs: the button waits. */
@@ -15,17 +16,16 @@ export interface OpenElsewhereNoticeProps {
 export function OpenElsewhereNotice({ busy, onUseHere }: OpenElsewhereNoticeProps): ReactNode {
   return (
     <main
-      className="open-elsewhere"
+      className={styles.notice}
       data-open-elsewhere={busy ? "busy" : "idle"}
       aria-labelledby="open-elsewhere-title"
       aria-busy={busy}
-      style={{ maxWidth: "32rem", margin: "20vh auto 0", padding: "0 1.5rem", fontFamily: "system-ui, sans-serif" }}
     >
-      <h1 id="open-elsewhere-title" style={{ fontSize: "1.5rem" }}>
+      <h1 id="open-elsewhere-title" className={styles.title}>
         {mainEn.openInAnotherTabTitle}
       </h1>
       <p>{mainEn.openInAnotherTabText}</p>
-      <button type="button" onClick={onUseHere} disabled={busy} style={{ fontSize: "1rem", padding: "0.5rem 1.25rem" }}>
+      <button type="button" className={styles.button} onClick={onUseHere} disabled={busy}>
         {mainEn.openInAnotherTabButton}
       </button>
     </main>

@@ -76,6 +76,21 @@ describe("formatting amounts", () => {
     expect(Currencies.formatByCode(123456789n, "UAH")).toBe(`1${NBSP}234${NBSP}567,89${NBSP}₴`);
   });
 
+  it("puts the sign first in every locale, and isolates the amount left to right in right-to-left locales", () => {
+    // The Dutch pattern writes "€ -42,50"; the sign moves before the currency.
+    setCurrentFormattingLocale("nl_NL");
+    expect(Currencies.formatByCode(-4250n, "EUR")).toBe(`-€${NBSP}42,50`);
+    // Arabic: the formatter's own direction marks give way to one left-to-right isolate, so a right-to-left line
+    // cannot move the sign behind the digits.
+    setCurrentFormattingLocale("ar");
+    const arabic = Currencies.formatByCode(-4200n, "EUR");
+    expect(arabic.startsWith("\u2066-")).toBe(true);
+    expect(arabic.endsWith("\u2069")).toBe(true);
+    expect(arabic).not.toMatch(/[\u200e\u200f\u061c]/);
+    setCurrentFormattingLocale("en_US");
+    expect(Currencies.formatByCode(-4200n, "EUR")).toBe("-€42");
+  });
+
   it("fails for a code outside the table", () => {
     expect(() => Currencies.formatByCode(1n, "XYZ")).toThrow("Unknown currency code: XYZ");
   });

@@ -87,6 +87,24 @@ function shownFractionDigits(value: bigint, currency: CurrencyInfo, smartCeil: b
   return digits;
 }
 
+/** The direction marks some locales' patterns carry; the isolation below replaces them. */
+const BIDI_MARKS = /[\u200e\u200f\u061c]/g;
+
+/** The parts with the sign, where a pattern puts it after the currency ("€ -42"), moved to the front ("-€ 42"). */
+function signFirst(parts: Intl.NumberFormatPart[]): Intl.NumberFormatPart[] {
+  const index = parts.findIndex((part) => part.type === "minusSign" || part.type === "plusSign");
+  if (index <= 0) return parts;
+  const rest = parts.filter((_, i) => i !== index);
+  // The blank that stood between the currency and the sign stays between the currency and the digits.
+  return [parts[index], ...rest];
+}
+
+const RIGHT_TO_LEFT_LANGUAGES = new Set(["ar", "fa", "he", "ur", "ps", "yi", "ckb", "dv", "sd", "ug"]);
+
+function isRightToLeft(languageTag: string): boolean {
+  return RIGHT_TO_LEFT_LANGUAGES.has(languageTag.split("-")[0].toLowerCase());
+}
+
 /**
  * Display text of `value` minor units of `currency`: the locale's currency pattern with the currency's symbol (its
  * code without prefix when it has none). The standard form honours the user's separator choice; the compact form
@@ -100,8 +118,13 @@ export function formatAmount(value: bigint, currency: CurrencyInfo, compact: boo
     : (numberSymbolsOf(AMOUNT_FORMAT_LOCALE) ?? symbolsOrFail(currentFormattingLocale()));
   const formatter = currencyFormatter(symbols.languageTag, compact, fractionDigits);
   // The decimal text keeps every digit: the formatter reads it as an exact decimal, not as a double.
-  const parts = formatter.formatToParts(toDecimalText(value, currency.minorDigits) as Intl.StringNumericLiteral);
-  return parts
+  const parts = signFirst(
+    formatter
+      .formatToParts(toDecimalText(value, currency.minorDigits) as Intl.StringNumericLiteral)
+      .map((part) => (part.type === "literal" ? { ...part, value: part.value.replace(BIDI_MARKS, "") } : part))
+      .filter((part) => part.value !== ""),
+  );
+  const text = parts
     .map((part) => {
       switch (part.type) {
         case "currency":
@@ -114,7 +137,10 @@ export function formatAmount(value: bigint, currency: CurrencyInfo, compact: boo
           return part.value;
       }
     })
-    .join("");
+    .join("")
+    .trim();
+  // Isolated left to right, so a right-to-left line keeps the sign before the digits instead of moving it after them.
+  return isRightToLeft(symbols.languageTag) ? `\u2066${text}\u2069` : text;
 }
 
 export function formatAmountByCode(value: bigint, code: string, options: FormatOptions = {}): string {

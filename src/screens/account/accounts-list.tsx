@@ -23,6 +23,7 @@ import type { AccountWithBalance } from "../../domain/models/account-with-balanc
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { moved } from "../../ui_kit/grid/grid-sizes";
+import { reorderAnnouncements } from "../../ui_kit/grid/reorder-announcements";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
 import { css } from "../../ui_kit/theme/colors";
 import { FadingMask } from "../../ui_kit/views/fading-mask";
@@ -58,6 +59,7 @@ export function AccountsList({ accounts, onTap, onReorder, smartCeil }: Accounts
     setShown(accounts);
   }
   const [dragged, setDragged] = useState<AccountWithBalance | null>(null);
+  const messages = useLocalizations(AppLocalizations);
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: { distance: 4 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
@@ -79,6 +81,16 @@ export function AccountsList({ accounts, onTap, onReorder, smartCeil }: Accounts
     <DndContext
       sensors={sensors}
       collisionDetection={closestCenter}
+      accessibility={{
+        announcements: reorderAnnouncements({
+          ids,
+          titleOf: (id) => {
+            const item = shown.find((candidate) => candidate.account.uid === id);
+            return item === undefined ? "" : messages.getAccountTitle(item.account);
+          },
+          placeText: (position, count) => messages.getInputCounterText(position, count),
+        }),
+      }}
       onDragStart={onDragStart}
       onDragEnd={onDragEnd}
       onDragCancel={() => setDragged(null)}

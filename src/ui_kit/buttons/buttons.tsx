@@ -61,7 +61,7 @@ export function ContainedButton({
         "--min-width": `${minWidth ?? theme.minWidth ?? 230}px`,
         "--min-height": `${minHeight ?? theme.minHeight ?? 48}px`,
         "--radius": `${theme.radius ?? 32}px`,
-        "--fill": css(enabled ? fill : withAlpha(fill, 128)),
+        "--fill": css(fill),
         "--label": css(label),
         "--shadow": enabled ? (shadow ?? themeShadow) : disabledShadow,
         "--highlight": css(withAlpha(largeLabel, 59)),

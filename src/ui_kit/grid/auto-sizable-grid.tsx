@@ -11,9 +11,12 @@ import {
 import { rectSortingStrategy, SortableContext, sortableKeyboardCoordinates, useSortable } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
 import { type ReactNode, useEffect, useState } from "react";
+import { useMaybeLocalizations } from "../../l10n/localizations-provider";
+import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAreaSize } from "../layout/use-area-size";
 import styles from "./auto-sizable-grid.module.css";
 import { gridSizes, moved, shownCells } from "./grid-sizes";
+import { reorderAnnouncements } from "./reorder-announcements";
 
 /** How long a press rests on a cell before it is dragged (a quicker move scrolls instead). */
 export const dragDelayMs = 100;
@@ -73,7 +76,14 @@ function SortableCell({
     <div
       ref={setNodeRef}
       className={`${styles.cell} ${styles.dashed} ${isDragging ? styles.placeholder : ""}`}
-      style={{ inlineSize: width, blockSize: height, transform: CSS.Transform.toString(transform), transition }}
+      style={{
+        inlineSize: width,
+        // The dashed outlines keep a gap between them even where a column is narrower than the cell.
+        maxInlineSize: "calc(100% - 6px)",
+        blockSize: height,
+        transform: CSS.Transform.toString(transform),
+        transition,
+      }}
       {...{ ...attributes, "aria-label": label }}
       {...listeners}
       data-grid-cell={id}
@@ -103,6 +113,8 @@ export function AutoSizableGrid<T>(props: AutoSizableGridProps<T>): ReactNode {
     maxRows: props.maxRows ?? 0,
   });
   const [dragged, setDragged] = useState<T | null>(null);
+  // The grid also stands alone (galleries, tests) with no texts loaded: the counter is then plain "3/12".
+  const messages = useMaybeLocalizations(AppLocalizations);
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: { delay: dragDelayMs, tolerance: 5 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
@@ -148,12 +160,27 @@ export function AutoSizableGrid<T>(props: AutoSizableGridProps<T>): ReactNode {
     <div ref={frame} className={styles.frame}>
       <DndContext
         sensors={sensors}
+        accessibility={{
+          announcements: reorderAnnouncements({
+            ids,
+            titleOf: (id) => {
+              const item = items.find((candidate) => itemKey(candidate) === id);
+              return item === undefined ? "" : (props.itemLabel?.(item) ?? "");
+            },
+            placeText: (position, count) => messages?.getInputCounterText(position, count) ?? `${position}/${count}`,
+          }),
+        }}
         onDragStart={onDragStart}
         onDragEnd={onDragEnd}
         onDragCancel={() => setDragged(null)}
       >
         <SortableContext items={ids} strategy={rectSortingStrategy}>
-          <div className={styles.grid} style={style} data-grid-columns={sizes.columns} data-reordering>
+          <div
+            className={styles.grid}
+            style={{ ...style, rowGap: 6 }}
+            data-grid-columns={sizes.columns}
+            data-reordering
+          >
             {items.map((item) => (
               <SortableCell
                 key={itemKey(item)}
