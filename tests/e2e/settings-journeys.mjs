@@ -101,7 +101,7 @@ async function drawerAndSettings({ browser, baseUrl, test }) {
       await tabToAndPress(page, 'header button[aria-label="Menu"]');
       const drawer = page.locator("[data-drawer-menu]");
       await drawer.waitFor({ timeout: 5000 });
-      const rows = await drawer.getByRole("button").allTextContents();
+      const rows = await drawer.getByRole("listitem").allTextContents();
       assert.equal(rows[0], "Home");
       for (const built of ["Accounts", "Charts", "Categories", "Settings"]) {
         assert.ok(rows.includes(built), `the ${built} row is there (${rows.join(", ")})`);

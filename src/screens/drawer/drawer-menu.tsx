@@ -210,7 +210,7 @@ function DrawerMenuBody({
       decorated ? menuIcons.christmas : menuIcons.main,
     );
   useEffect(() => {
-    document.querySelector<HTMLElement>("[data-drawer-menu] button")?.focus();
+    document.querySelector<HTMLElement>("[data-drawer-menu] li button")?.focus();
   }, []);
   const go = (route: string) => {
     onClose();
