@@ -76,7 +76,8 @@ export function mainScopeChain(scope: NavigatorScopeValue, services: MainAppServ
 /**
  * The main application under the launch overlay: the navigator with its routes inside the app-wide scopes, the
  * browser's history and Escape following it. Until the messages of the locale in force are loaded it shows the
- * loading view.
+ * loading view, without the app-wide scopes: they read their texts as they mount, and the texts of any language but
+ * English (which is bundled) arrive after the first paint.
  */
 export function MainApp({ snapshot, services }: { snapshot: AppWorkingState; services: MainAppServices }): ReactNode {
   const [scope] = useState(() => createNavigatorScope(snapshot, services.logger));
@@ -108,7 +109,7 @@ export function MainApp({ snapshot, services }: { snapshot: AppWorkingState; ser
   return (
     <NavigatorScope value={scope}>
       <KitNavigationScope navigator={scope.navigator} backDispatcher={scope.backDispatcher}>
-        {buildHierarchy(mainScopeChain(scope, services), page)}
+        {ready ? buildHierarchy(mainScopeChain(scope, services), page) : page}
       </KitNavigationScope>
     </NavigatorScope>
   );
