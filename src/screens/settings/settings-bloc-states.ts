@@ -18,6 +18,9 @@ export class SettingsRecalculatingBalanceInProgress extends SettingsState {}
 
 export class SettingsBalanceCalculateSuccess extends SettingsState {}
 
+/** The recalculation failed; the settings are loaded again after it. */
+export class SettingsBalanceCalculateFailure extends SettingsState {}
+
 /** The user settings the settings screens show. */
 export class SettingsLoadSuccess extends SettingsState {
   constructor(

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BalanceUpdated } from "../../domain/blocs/application/balance-bloc-events";
 import { Account } from "../../domain/models/account";
 import { AppRepositories } from "../../domain/repositories/app-repositories";
@@ -22,6 +22,7 @@ import {
   SettingsSumRoundingChanged,
 } from "./settings-bloc-events";
 import { SettingsLoadSuccess, type SettingsState } from "./settings-bloc-states";
+import { settingsPhaseOf } from "./settings-source";
 
 let database: TestProviderDatabase;
 let repositories: AppRepositories;
@@ -236,6 +237,26 @@ describe("SettingsBloc", () => {
     ]);
     expect(balanceEvents).toEqual([new BalanceUpdated()]);
     expect(last.compactList).toBe(true);
+  });
+
+  it("a failing recalculation ends in a failure state and the settings again, never left in progress", async () => {
+    bloc.add(new SettingsShown());
+    await nextState(bloc, SettingsLoadSuccess);
+    const states = record(bloc);
+    vi.spyOn(repositories.accountRepository, "recalculateAll").mockRejectedValueOnce(new Error("disk I/O error"));
+    bloc.add(new SettingsRecalculateBalanceButtonPressed());
+    await nextState(bloc, SettingsLoadSuccess);
+    expect(states.map((state) => state.constructor.name)).toEqual([
+      "SettingsRecalculatingBalanceInProgress",
+      "SettingsBalanceCalculateFailure",
+      "SettingsLoadSuccess",
+    ]);
+    expect(states.map((state) => settingsPhaseOf(state).phase)).toEqual([
+      "recalculatingBalance",
+      "balanceRecalculationFailed",
+      "loaded",
+    ]);
+    expect(balanceEvents).toEqual([]);
   });
 
   it("a failing write ends that event without a state, and the next event is handled", async () => {

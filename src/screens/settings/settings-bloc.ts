@@ -6,6 +6,7 @@ import type { AccountRepository } from "../../domain/repositories/account/accoun
 import type { User } from "../../domain/repositories/user/user";
 import { type UserRepository, UserRepositoryExtension } from "../../domain/repositories/user/user-repository";
 import { Bloc } from "../../foundation/bloc/bloc";
+import type { Logger } from "../../foundation/log/logger";
 import {
   SettingsCompactListViewChanged,
   SettingsDefaultDisplayAccountChanged,
@@ -19,6 +20,7 @@ import {
   SettingsSumRoundingChanged,
 } from "./settings-bloc-events";
 import {
+  SettingsBalanceCalculateFailure,
   SettingsBalanceCalculateSuccess,
   SettingsInitial,
   SettingsLoadInProgress,
@@ -33,6 +35,7 @@ export interface SettingsBlocDependencies {
   readonly accountRepository: Pick<AccountRepository, "getByUid" | "getList" | "recalculateAll">;
   /** The app-wide total balance, told to count again after a recalculation. */
   readonly balanceBloc: { add(event: BalanceUpdated): void };
+  readonly logger?: Logger;
 }
 
 /**
@@ -88,7 +91,21 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
 
   private async *onRecalculate(): AsyncGenerator<SettingsState> {
     yield new SettingsRecalculatingBalanceInProgress();
-    await this.dependencies.accountRepository.recalculateAll();
+    try {
+      await this.dependencies.accountRepository.recalculateAll();
+    } catch (error) {
+      // The loading dialog must not stay open: the user is told, and the settings are read again.
+      try {
+        await this.dependencies.logger?.error(error, error instanceof Error ? error.stack : undefined, {
+          reason: "balance_recalculation_failed",
+        });
+      } catch {
+        // Reporting that fails too changes nothing for the user.
+      }
+      yield new SettingsBalanceCalculateFailure();
+      yield await this.load();
+      return;
+    }
     this.dependencies.balanceBloc.add(new BalanceUpdated());
     yield new SettingsBalanceCalculateSuccess();
     yield await this.load();

@@ -3,6 +3,7 @@ import { useAppRepositories } from "../../app/app-repositories-provider";
 import { BalanceBloc } from "../../domain/blocs/application/balance-bloc";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useLoggingContainer } from "../../foundation/log/logging-container";
 import { useUserProfileRepository } from "../../login/user-profile-scope";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { SettingWrapper } from "../../ui_kit/views/setting-wrapper";
@@ -46,6 +47,7 @@ export function SettingsFrame({
   const repositories = useAppRepositories();
   const balanceBloc = useBloc(BalanceBloc);
   const profile = useUserProfileRepository();
+  const logger = useLoggingContainer();
   const made = useRef<SettingsBloc | null>(null);
   const create = () => {
     const bloc = new SettingsBloc({
@@ -53,6 +55,7 @@ export function SettingsFrame({
       userRepository: repositories.userRepository,
       accountRepository: repositories.accountRepository,
       balanceBloc,
+      logger,
     });
     made.current = bloc;
     return settingsSourceOf(bloc);

@@ -2,6 +2,7 @@ import type { SettingsPhase, SettingsSource } from "../../ui_kit/views/setting-w
 import type { SettingsBloc } from "./settings-bloc";
 import { SettingsShown } from "./settings-bloc-events";
 import {
+  SettingsBalanceCalculateFailure,
   SettingsBalanceCalculateSuccess,
   SettingsLoadSuccess,
   SettingsRecalculatingBalanceInProgress,
@@ -13,6 +14,7 @@ export function settingsPhaseOf(state: SettingsState): SettingsPhase<SettingsLoa
   if (state instanceof SettingsLoadSuccess) return { phase: "loaded", settings: state };
   if (state instanceof SettingsRecalculatingBalanceInProgress) return { phase: "recalculatingBalance" };
   if (state instanceof SettingsBalanceCalculateSuccess) return { phase: "balanceRecalculated" };
+  if (state instanceof SettingsBalanceCalculateFailure) return { phase: "balanceRecalculationFailed" };
   return { phase: "loading" };
 }
 

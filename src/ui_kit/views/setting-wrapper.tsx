@@ -11,7 +11,8 @@ export type SettingsPhase<S> =
   | { readonly phase: "loading" }
   | { readonly phase: "loaded"; readonly settings: S }
   | { readonly phase: "recalculatingBalance" }
-  | { readonly phase: "balanceRecalculated" };
+  | { readonly phase: "balanceRecalculated" }
+  | { readonly phase: "balanceRecalculationFailed" };
 
 /** What the frame needs of the settings state holder. */
 export interface SettingsSource<S> {
@@ -66,6 +67,10 @@ export function SettingWrapper<S>({ create, builder, spacer = defaultSpacer }: S
     if (state.phase === "balanceRecalculated") {
       busy.close();
       void dialogs.showInfo({ text: messages.balanceRecalculated });
+    }
+    if (state.phase === "balanceRecalculationFailed") {
+      busy.close();
+      void dialogs.showInfo({ text: messages.recalculateBalanceError });
     }
   }, [state, busy, dialogs, messages]);
 
