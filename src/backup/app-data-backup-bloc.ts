@@ -291,6 +291,8 @@ export class AppDataBackupBloc extends Bloc<AppDataBackupEvent, AppDataBackupSta
       await engine.restore(copy);
     } finally {
       await files.remove(importDir).catch(() => undefined);
+      // A received file is not kept once its restore ended, whatever the outcome.
+      if (isReceived) await received.release?.(url).catch(() => undefined);
     }
   }
 }

@@ -9,6 +9,8 @@ export interface ReceivedBackupFiles {
   /** The file's display name, or none when the reference names no file the app holds. */
   nameOf(reference: string): Promise<string | undefined>;
   read(reference: string): Promise<Blob | undefined>;
+  /** Forgets a received file once it was handled or refused, removing the copy kept of it. */
+  release?(reference: string): Promise<void>;
 }
 
 /** The last component of the address's path, percent-decoded where it can be. */
