@@ -42,6 +42,7 @@ import { WebHostIntentChannel } from "./platform/web/web-host-intent-channel";
 import { WebImageCodec } from "./platform/web/web-image-codec";
 import { WebImagePicking } from "./platform/web/web-image-picking";
 import { WebImageSharing } from "./platform/web/web-image-sharing";
+import { browserNotificationHost, WebLocalNotifications } from "./platform/web/web-local-notifications";
 import { WebLocaleSource } from "./platform/web/web-locale-source";
 import { WebPathService } from "./platform/web/web-path-service";
 import { WebPreferenceStore } from "./platform/web/web-preference-store";
@@ -114,6 +115,7 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
   const localeSource = new WebLocaleSource();
   /** The device's locale name ("de_AT"), from the browser's most preferred language. */
   const deviceLocaleName = () => localeToText(localeFromLanguageTag(localeSource.preferredLanguageTags()[0] ?? "en"));
+  const preferences = new WebPreferenceStore();
   const platform: AppPlatform = {
     sqliteDriver,
     paths: new WebPathService(),
@@ -130,7 +132,8 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
       files: new WebFileBytes(),
       sharing: new WebImageSharing(),
     },
-    preferences: new WebPreferenceStore(),
+    preferences,
+    localNotifications: new WebLocalNotifications(browserNotificationHost(window), preferences),
     remote: { secureStore: new WebSecureKeyStore(), connectivity },
     backup: new WebBackupPlatform(new WebFileTree(), receivedFiles, params.backupExtension),
   };

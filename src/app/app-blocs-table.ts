@@ -26,6 +26,8 @@ import type { Logger } from "../foundation/log/logger";
 import { type LocalizationBloc, LocalizationLocaleSetSuccessState } from "../l10n/localization-bloc";
 import type { AppWidgetPort } from "../platform/app-widget-port";
 import type { ConnectivitySource } from "../platform/connectivity-source";
+import { ScheduledAlertNotificationBloc } from "../reminders/standard/scheduled-alert-notification-bloc";
+import { StandardRemindingBloc } from "../reminders/standard/standard-reminding-bloc";
 import type { AppWorkingState } from "./app-bloc-states";
 import type { AppBlocEntry } from "./app-blocs";
 import { appBloc } from "./app-blocs";
@@ -47,7 +49,11 @@ export interface AppBlocTableSources {
   /** The home-screen widget the total balance is shown in. */
   readonly appWidget: AppWidgetPort;
   /** Whether the remote configuration turns the seasonal decoration on; decided at each build of the table. */
-  readonly remoteConfig: { readonly showChristmasDecoration: boolean };
+  readonly remoteConfig: {
+    readonly showChristmasDecoration: boolean;
+    /** Whether the second return alert is planned; read when the alerts are decided. Off when not given. */
+    readonly showAutomatic72HoursNotification?: boolean;
+  };
   /** The device's locale name ("de_AT"), whose currency the welcome pages offer first. */
   readonly deviceLocaleName: () => string;
   /** The language state of the locale scope above the main UI; the amount separator follows it. */
@@ -60,7 +66,8 @@ export interface AppBlocTableSources {
  * accounts, the default categories, the rates, the intents (listening to the host from the start), the amount
  * separator (under a locale scope, whose language it follows) and, when the remote configuration turns it on, the
  * seasonal decoration; on first read: the lifecycle, the colours, the first-run
- * holder, the total balance and the welcome pages' holder.
+ * holder, the total balance, the welcome pages' holder, the standard reminders and the return alerts (both driven by
+ * the home screen).
  */
 export function appBlocTable(sources: AppBlocTableSources): readonly AppBlocEntry[] {
   const { repositories: r, snapshot, logger } = sources;
@@ -183,6 +190,21 @@ export function appBlocTable(sources: AppBlocTableSources): readonly AppBlocEntr
       lazy: false,
       create: () => new IntentsBloc(sources.intentHandler, logger, r.userRepository),
       start: (bloc) => bloc.add(new IntentAppLaunchedEvent()),
+    }),
+    appBloc({
+      type: StandardRemindingBloc,
+      lazy: true,
+      create: () => new StandardRemindingBloc(r.userRepository, r.remindingRepository),
+    }),
+    appBloc({
+      type: ScheduledAlertNotificationBloc,
+      lazy: true,
+      create: () =>
+        new ScheduledAlertNotificationBloc(r.userRepository, {
+          get showAutomatic72HoursNotification() {
+            return sources.remoteConfig.showAutomatic72HoursNotification ?? false;
+          },
+        }),
     }),
     ...(sources.localizationBloc
       ? [

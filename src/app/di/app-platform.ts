@@ -7,6 +7,7 @@ import type { HostIntentChannel } from "../../platform/host-intent-channel";
 import type { ImageCodec } from "../../platform/image-codec";
 import type { ImagePicking } from "../../platform/image-picking";
 import type { ImageSharing } from "../../platform/image-sharing";
+import type { LocalNotificationsFacility } from "../../platform/local-notifications";
 import type { PathService } from "../../platform/path-service";
 import type { PreferenceStore } from "../../platform/preference-store";
 import type { RemoteConfigService } from "../../platform/remote-config-service";
@@ -39,6 +40,8 @@ export interface AppPlatform {
   readonly preferences?: PreferenceStore;
   /** The secure store and connectivity the server client needs; without them (or the preferences) the app stays offline. */
   readonly remote?: RemotePlatform;
+  /** One-shot notifications at a moment; without it the app plans none. */
+  readonly localNotifications?: LocalNotificationsFacility;
   /** Backup files' storage, choosing and saving; without it the app offers no backup. */
   readonly backup?: BackupPlatform;
 }

@@ -16,6 +16,7 @@ import { LocalStore } from "../../foundation/local_store/local-store";
 import { ApplicationPathProvider } from "../../foundation/photos/application-path-provider";
 import { SyncFileLocalProvider } from "../../foundation/sync_records/sync-file-local-provider";
 import { SyncLinkLocalProvider } from "../../foundation/sync_records/sync-link-local-provider";
+import { AppNotificationsRepository } from "../../reminders/notifications/app-notifications-repository";
 import type { ServiceRegistry } from "./service-registry";
 import { ServiceTokens } from "./service-tokens";
 
@@ -41,6 +42,7 @@ export function registerProviders(registry: ServiceRegistry): void {
   registry.registerSingleton(AccountBalanceLocalProvider, stores.accountBalance);
   registry.registerSingleton(TransferLocalProvider, stores.transfer);
   registry.registerSingleton(TagLocalProvider, stores.tag);
+  registry.registerSingleton(AppNotificationsRepository, new AppNotificationsRepository(store));
   const paths = registry.get(ApplicationPathProvider);
   const files = registry.registerSingleton(
     SyncFileLocalProvider,

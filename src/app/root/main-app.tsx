@@ -21,6 +21,7 @@ import { listenForEscape } from "../navigation/escape-back";
 import { NavigatorHistorySync } from "../navigation/history-sync";
 import { NavigatorScope, type NavigatorScopeValue } from "../navigation/navigator-scope";
 import { NavigatorView } from "../navigation/navigator-view";
+import { AppNotify } from "../notifications/app-notify";
 import { navigationInterceptor } from "../routes/navigation-interceptor";
 import { isKnownRoute, type RouteTableContext } from "../routes/route-tables";
 import { AppLifecycle } from "../scopes/app-lifecycle";
@@ -70,6 +71,14 @@ export function mainScopeChain(scope: NavigatorScopeValue, services: MainAppServ
     { name: "AppDataBackup", wrap: (child) => <AppBackupScope>{child}</AppBackupScope> },
     { name: "FilesSharingScope", wrap: (child) => <FilesSharingScope>{child}</FilesSharingScope> },
     { name: "AppDataCleaner", wrap: (child) => <AppDataCleaner>{child}</AppDataCleaner> },
+    {
+      name: "AppNotify",
+      wrap: (child) => (
+        <AppNotify lifecycle={services.lifecycle} logger={services.logger} onSelectNotify={() => {}}>
+          {child}
+        </AppNotify>
+      ),
+    },
   ];
 }
 

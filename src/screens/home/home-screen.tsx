@@ -19,6 +19,8 @@ import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { useFirstWeekDay } from "../../l10n/first-weekday-scope";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { LGNotificationsScope } from "../../reminders/scheduler/lg-notifications-scope";
+import { HomeReminderDuties } from "../../reminders/standard/home-reminder-duties";
 import { AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget, SvgIconButton } from "../../ui_kit/buttons/buttons";
 import { SeasonalBackdrop } from "../../ui_kit/views/seasonal-backdrop";
@@ -69,7 +71,11 @@ export function HomeScreen(): ReactNode {
   );
   return (
     <BlocProvider type={HomeBloc} create={create}>
-      <HomeScreenContent firstWeekday={firstWeekday} />
+      <LGNotificationsScope>
+        <HomeReminderDuties>
+          <HomeScreenContent firstWeekday={firstWeekday} />
+        </HomeReminderDuties>
+      </LGNotificationsScope>
     </BlocProvider>
   );
 }

@@ -1,0 +1,96 @@
+import { type ReactNode, useMemo, useRef } from "react";
+import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import type { Logger } from "../../foundation/log/logger";
+import { DeviceInfoModule } from "../../foundation/modules/device-info-module";
+import { useLocalizations } from "../../l10n/localizations-provider";
+import { AppLocalizations } from "../../l10n/main/app-localizations";
+import type { AppLifecycleSource } from "../../platform/app-lifecycle-source";
+import { AppNotifications, type AppNotificationsPlatform } from "../../reminders/notifications/app-notifications";
+import { AppNotificationsRepository } from "../../reminders/notifications/app-notifications-repository";
+import { noLocalNotifications, sessionPreferences } from "../../reminders/notifications/no-local-notifications";
+import {
+  AndroidNotificationChannel,
+  type NotifyResponse,
+  type NotifySettings,
+} from "../../reminders/notifications/notification-data";
+import {
+  ScheduledAlertNotificationBloc,
+  ScheduledAlertNotificationPermissionGranted,
+} from "../../reminders/standard/scheduled-alert-notification-bloc";
+import { useAnalyticsRoot } from "../startup/analytics-root";
+import { useDi } from "../startup/di-initializer";
+
+/** The channel of informational notifications; also the fallback of every notification without one. */
+export const defaultChannelId = "Default";
+export const remindersChannelId = "Reminders";
+
+/** The channels, "Default" first, with their names and descriptions in the current language. */
+export function appNotifySettings(texts: AppLocalizations): NotifySettings {
+  return {
+    android: {
+      channels: [
+        new AndroidNotificationChannel(
+          defaultChannelId,
+          texts.notifyChannelDefaultName,
+          texts.notifyChannelDefaultDesc,
+        ),
+        new AndroidNotificationChannel(
+          remindersChannelId,
+          texts.notifyChannelRemindersName,
+          texts.notifyChannelRemindersDesc,
+        ),
+      ],
+      defaultIcon: "ic_notification_icon",
+      color: 0xff268960,
+      // The web has no alternate launcher icons, so the large icon is always the standard one.
+      largeIcon: "ic_notification_large",
+    },
+  };
+}
+
+/**
+ * The notifications engine of the main UI, around the navigator: the app's channels, taps passed to
+ * `onSelectNotify` while it is mounted, and the permission grant starting the return alerts.
+ */
+export function AppNotify({
+  lifecycle,
+  logger,
+  onSelectNotify,
+  children,
+}: {
+  readonly lifecycle: AppLifecycleSource;
+  readonly logger?: Logger;
+  readonly onSelectNotify: (response: NotifyResponse) => void;
+  readonly children?: ReactNode;
+}): ReactNode {
+  const { registry, context } = useDi();
+  const analytics = useAnalyticsRoot().info;
+  const texts = useLocalizations(AppLocalizations);
+  const alerts = useBloc(ScheduledAlertNotificationBloc);
+  const settings = useRef<NotifySettings | null>(null);
+  settings.current ??= appNotifySettings(texts);
+  const platform = useMemo<AppNotificationsPlatform>(() => {
+    const { localNotifications, preferences } = context.platform;
+    const available = localNotifications !== undefined && preferences !== undefined;
+    return {
+      facility: available ? localNotifications : noLocalNotifications,
+      preferences: available ? preferences : sessionPreferences(),
+      repository: registry.get(AppNotificationsRepository),
+      permissions: context.platform.permissions,
+      deviceInfo: registry.get(DeviceInfoModule),
+      lifecycle,
+      logger,
+      logEvent: (name, parameters) => analytics.logEvent(name, parameters),
+    };
+  }, [registry, context, lifecycle, logger, analytics]);
+  return (
+    <AppNotifications
+      platform={platform}
+      notifySettings={settings.current}
+      onSelectNotify={onSelectNotify}
+      onNotificationsGranted={() => alerts.add(new ScheduledAlertNotificationPermissionGranted())}
+    >
+      {children}
+    </AppNotifications>
+  );
+}

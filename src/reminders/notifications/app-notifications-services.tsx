@@ -1,0 +1,23 @@
+import { createContext, useContext } from "react";
+import type { DeviceInfoModule } from "../../foundation/modules/device-info-module";
+import type { AppLifecycleSource } from "../../platform/app-lifecycle-source";
+import type { RuntimePermissions } from "../../platform/runtime-permissions";
+import type { AppNotificationsRepository } from "./app-notifications-repository";
+import type { AppNotificationsUtils } from "./app-notifications-utils";
+
+/** What the notification views below `AppNotifications` share: storage, permissions and the app's lifecycle. */
+export interface AppNotificationsServices {
+  readonly repository: AppNotificationsRepository;
+  readonly permissions: RuntimePermissions;
+  readonly deviceInfo: DeviceInfoModule;
+  readonly utils: AppNotificationsUtils;
+  readonly lifecycle: AppLifecycleSource;
+}
+
+export const AppNotificationsServicesContext = createContext<AppNotificationsServices | undefined>(undefined);
+
+export function useAppNotificationsServices(): AppNotificationsServices {
+  const services = useContext(AppNotificationsServicesContext);
+  if (services === undefined) throw new Error("No AppNotifications above this component");
+  return services;
+}
