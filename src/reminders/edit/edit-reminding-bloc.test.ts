@@ -1,0 +1,186 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Reminding } from "../../domain/models/reminding";
+import type { RegularPaymentsEvent } from "../../domain/regular_payments/regular-payments-event";
+import { nextState, RegularPaymentsWorld } from "../../domain/regular_payments/testing/regular-payments-world";
+import { DateTime } from "../../foundation/utils/date-time";
+import { EditRemindingBloc } from "./edit-reminding-bloc";
+import {
+  EditRemindingRemoved,
+  EditRemindingSaved,
+  type EditRemindingSavedValues,
+  EditRemindingShown,
+} from "./edit-reminding-events";
+import { EditRemindingLoadSuccess, EditRemindingSaveSuccess } from "./edit-reminding-states";
+
+const now = DateTime.local(2025, 3, 20, 8, 0);
+
+let world: RegularPaymentsWorld;
+let engineEvents: RegularPaymentsEvent[];
+const blocs: EditRemindingBloc[] = [];
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(now.toJsDate());
+  world = await RegularPaymentsWorld.open(DateTime.local(2025, 1, 1));
+  engineEvents = [];
+});
+
+afterEach(async () => {
+  for (const bloc of blocs.splice(0)) await bloc.close();
+  await world.close();
+  vi.useRealTimers();
+});
+
+function editor(editing: Reminding | null): EditRemindingBloc {
+  const bloc = new EditRemindingBloc(
+    {
+      remindingRepository: world.remindings,
+      accountRepository: world.accounts,
+      categoryRepository: world.categories,
+      syncableSettingsRepository: world.settings,
+      syncLinkRepository: world.links,
+      userRepository: { getUser: async () => ({ sumRounding: true, preferredTransactionType: "Income" }) },
+      regularPaymentsBloc: { add: (event) => engineEvents.push(event) },
+      periodRules: world.periodRules,
+      remoteConfig: { enableAutomaticallyPayments: true },
+    },
+    editing,
+  );
+  blocs.push(bloc);
+  return bloc;
+}
+
+function values(changes: Partial<EditRemindingSavedValues> = {}): EditRemindingSavedValues {
+  return {
+    title: "Rent",
+    text: "",
+    period: "Month",
+    transactionType: "Expense",
+    startDate: DateTime.local(2025, 4, 1, 10, 30),
+    endDate: null,
+    amount: 1000n,
+    categoryUid: "rent",
+    accountUid: "cash",
+    remindingType: "regularPayments",
+    addAutomatically: true,
+    ...changes,
+  };
+}
+
+async function save(bloc: EditRemindingBloc, v: EditRemindingSavedValues): Promise<Reminding> {
+  const saved = nextState(bloc, EditRemindingSaveSuccess);
+  bloc.add(new EditRemindingSaved(v));
+  return (await saved).reminding;
+}
+
+const periodEndsSql = `SELECT p.endDate AS endDate FROM regular_payment_period p
+  JOIN sync_link l ON l.entityType = 'Reminding' AND l.otherType = 'RegularPaymentPeriod' AND l.otherUid = p.uid
+  WHERE l.entityUid = ?`;
+
+/** The payment's periods as "open" or "ended". */
+async function periods(uid: string): Promise<string[]> {
+  const rows = await world.database.query(periodEndsSql, [uid]);
+  return rows.map((row) => (row.endDate == null ? "open" : "ended")).sort();
+}
+
+describe("EditRemindingBloc load", () => {
+  it("offers the active accounts and the edited payment's account and category", async () => {
+    const payment = await world.createPayment({ uid: "p", period: "Month", start: now, accountUid: "dollars" });
+    const bloc = editor(payment);
+    const loaded = nextState(bloc, EditRemindingLoadSuccess);
+    bloc.add(new EditRemindingShown());
+    const data = (await loaded).data;
+    expect(data.accounts.map((a) => a.account.uid).sort()).toEqual(["cash", "dollars"]);
+    expect(data.account?.uid).toBe("dollars");
+    expect(data.category?.uid).toBe("rent");
+    expect(data.defaultCurrencyCode).toBe("EUR");
+    expect(data.preferredTransactionType).toBe("Income");
+    expect(data.hasTransactionToday).toBe(false);
+  });
+});
+
+describe("EditRemindingBloc save", () => {
+  it("stores a new plain reminder enabled, with no links and no periods", async () => {
+    const stored = await save(
+      editor(null),
+      values({
+        remindingType: "reminding",
+        transactionType: null,
+        addAutomatically: false,
+        accountUid: null,
+        categoryUid: null,
+      }),
+    );
+    expect(stored.enabled).toBe(true);
+    expect(stored.time.hour).toBe(10);
+    expect(stored.time.minute).toBe(30);
+    expect(await world.remindings.getAccountUid(stored.uid)).toBeNull();
+    expect(await periods(stored.uid)).toEqual([]);
+    expect(engineEvents).toEqual([]);
+  });
+
+  it("links a new automatic payment, gives it one period and tells the engine", async () => {
+    const stored = await save(editor(null), values());
+    expect(await world.remindings.getAccountUid(stored.uid)).toBe("cash");
+    expect(await world.remindings.getCategoryUid(stored.uid)).toBe("rent");
+    expect(await periods(stored.uid)).toEqual(["open"]);
+    expect(engineEvents).toHaveLength(1);
+  });
+
+  it("keeps a switched-off reminder switched off", async () => {
+    const payment = await world.createPayment({ uid: "p", period: "Month", start: now, enabled: false });
+    const stored = await save(editor(payment), values({ title: "New" }));
+    expect(stored.enabled).toBe(false);
+    expect(stored.uid).toBe("p");
+  });
+
+  it.each<[string, Partial<EditRemindingSavedValues>, string[]]>([
+    ["the title and comment only", { title: "Other", text: "note" }, ["open"]],
+    ["the amount", { amount: 2000n }, ["ended", "open"]],
+    ["the period", { period: "Week" }, ["ended", "open"]],
+    ["the time", { startDate: DateTime.local(2025, 3, 20, 9, 0) }, ["ended", "open"]],
+    ["the account", { accountUid: "dollars" }, ["ended", "open"]],
+    ["the category", { categoryUid: "salary" }, ["ended", "open"]],
+    ["automatic creation off", { addAutomatically: false }, ["ended"]],
+  ])("changing %s of an automatic payment ends and makes periods as expected", async (_, changes, expected) => {
+    const payment = await world.createPayment({ uid: "p", period: "Month", start: now, amount: 1000n });
+    const same = values({ startDate: now, text: payment.text, title: payment.title });
+    await save(editor(payment), { ...same, ...changes });
+    expect(await periods("p")).toEqual(expected);
+  });
+
+  it("switching automatic creation on for an enabled payment creates a period", async () => {
+    const payment = await world.addPayment({ uid: "p", period: "Month", start: now, addAutomatically: false });
+    await save(editor(payment), values({ startDate: now, title: payment.title, text: payment.text }));
+    expect(await periods("p")).toEqual(["open"]);
+  });
+
+  it("clearing the category removes its link", async () => {
+    const payment = await world.createPayment({ uid: "p", period: "Month", start: now, addAutomatically: false });
+    await save(editor(payment), values({ categoryUid: null, addAutomatically: false }));
+    expect(await world.remindings.getCategoryUid("p")).toBeNull();
+    expect(await world.remindings.getAccountUid("p")).toBe("cash");
+  });
+});
+
+describe("EditRemindingBloc remove", () => {
+  it("returns the removed, disabled record", async () => {
+    const payment = await world.createPayment({ uid: "p", period: "Month", start: now });
+    const bloc = editor(payment);
+    const removed = nextState(bloc, EditRemindingSaveSuccess);
+    bloc.add(new EditRemindingRemoved());
+    const record = (await removed).reminding;
+    expect(record.isRemoved).toBe(true);
+    expect(record.enabled).toBe(false);
+  });
+
+  it("emits nothing when creating", async () => {
+    const bloc = editor(null);
+    const seen: unknown[] = [];
+    bloc.listen((state) => seen.push(state));
+    bloc.add(new EditRemindingRemoved());
+    bloc.add(new EditRemindingShown());
+    await nextState(bloc, EditRemindingLoadSuccess);
+    expect(seen.some((state) => state instanceof EditRemindingSaveSuccess)).toBe(false);
+  });
+});

@@ -1,0 +1,183 @@
+import type { RegularPaymentPeriodMixin } from "../../domain/blocs/mixins/regular_payment/regular-payment-period-mixin";
+import { Reminding } from "../../domain/models/reminding";
+import type { TransactionType } from "../../domain/models/transaction-type";
+import {
+  type RegularPaymentsEvent,
+  RegularPaymentsPaymentChanged,
+} from "../../domain/regular_payments/regular-payments-event";
+import type { AccountRepository } from "../../domain/repositories/account/account-repository";
+import type { CategoryRepository } from "../../domain/repositories/category/category-repository";
+import { LinksRepositoryExtension } from "../../domain/repositories/links/links-repository-extension";
+import type { RemindingRepository } from "../../domain/repositories/reminding/reminding-repository";
+import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
+import { Bloc } from "../../foundation/bloc/bloc";
+import type { SyncLinkRepository } from "../../foundation/sync_records/sync-link-repository";
+import type { DateTime } from "../../foundation/utils/date-time";
+import { DateTimeExtension } from "../../foundation/utils/date-time-extension";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import {
+  EditRemindingCategoryAdded,
+  type EditRemindingEvent,
+  EditRemindingRemoved,
+  EditRemindingSaved,
+  type EditRemindingSavedValues,
+  EditRemindingShown,
+} from "./edit-reminding-events";
+import {
+  EditRemindingInitial,
+  EditRemindingLoadSuccess,
+  EditRemindingSaveSuccess,
+  type EditRemindingState,
+} from "./edit-reminding-states";
+
+export interface EditRemindingCollaborators {
+  readonly remindingRepository: Pick<RemindingRepository, "save" | "removeById" | "getAccountUid" | "getCategoryUid">;
+  readonly accountRepository: Pick<AccountRepository, "getList" | "getByUid">;
+  readonly categoryRepository: Pick<CategoryRepository, "getList" | "getCategoryById">;
+  readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode">;
+  readonly syncLinkRepository: SyncLinkRepository;
+  readonly userRepository: {
+    getUser(): Promise<{ readonly sumRounding: boolean; readonly preferredTransactionType: TransactionType }>;
+  };
+  readonly regularPaymentsBloc: { add(event: RegularPaymentsEvent): void };
+  readonly periodRules: Pick<
+    RegularPaymentPeriodMixin,
+    "createPeriod" | "deactivatePeriodsByRemindingUid" | "hasTransactionAtSomeDay"
+  >;
+  readonly remoteConfig: { readonly enableAutomaticallyPayments: boolean };
+}
+
+function sameMoment(a: DateTime | null, b: DateTime | null): boolean {
+  return a === null || b === null ? a === b : a.isAtSameMomentAs(b);
+}
+
+/**
+ * Loads what the reminder editor offers and stores what it saves: the reminder, and for a regular payment its
+ * account and category links and its payment periods. It never schedules notifications: the stored record goes
+ * back to the screen that opened the editor, which plans them.
+ */
+export class EditRemindingBloc extends Bloc<EditRemindingEvent, EditRemindingState> {
+  constructor(
+    private readonly c: EditRemindingCollaborators,
+    /** The reminder being edited as the route gave it; none when creating. */
+    private readonly editing: Reminding | null,
+  ) {
+    super(new EditRemindingInitial());
+    this.onBlocEvent(EditRemindingShown, () => this.load());
+    this.onBlocEvent(EditRemindingCategoryAdded, () => this.load());
+    this.onBlocEvent(EditRemindingSaved, (event) => this.onSaved(event));
+    this.onBlocEvent(EditRemindingRemoved, () => this.onRemoved());
+  }
+
+  private async *load(): AsyncGenerator<EditRemindingState> {
+    const c = this.c;
+    const accounts = await c.accountRepository.getList({ onlyActive: true });
+    const categories = await c.categoryRepository.getList();
+    const defaultCurrencyCode = await c.syncableSettingsRepository.getDefaultCurrencyCode();
+    const user = await c.userRepository.getUser();
+    let category = null;
+    let account = null;
+    let hasTransactionToday = false;
+    if (this.editing !== null) {
+      const categoryUid = await c.remindingRepository.getCategoryUid(this.editing.uid);
+      if (categoryUid !== null) category = await c.categoryRepository.getCategoryById(categoryUid);
+      const accountUid = await c.remindingRepository.getAccountUid(this.editing.uid);
+      if (accountUid !== null) account = await c.accountRepository.getByUid(accountUid);
+      hasTransactionToday =
+        this.editing.addAutomatically &&
+        (await c.periodRules.hasTransactionAtSomeDay(this.editing.uid, DateTimeUtils.now()));
+    }
+    yield new EditRemindingLoadSuccess({
+      accounts,
+      categories,
+      defaultCurrencyCode,
+      category,
+      account,
+      sumRounding: user.sumRounding,
+      enableAutomaticallyPayments: c.remoteConfig.enableAutomaticallyPayments,
+      hasTransactionToday,
+      preferredTransactionType: user.preferredTransactionType,
+    });
+  }
+
+  private async *onSaved(event: EditRemindingSaved): AsyncGenerator<EditRemindingState> {
+    const v = event.values;
+    const old = this.editing;
+    const isNew = old === null;
+    const record = Reminding.createOrUpdate(old, {
+      title: v.title,
+      text: v.text,
+      period: v.period,
+      transactionType: v.transactionType,
+      remindingType: v.remindingType,
+      startDate: DateTimeUtils.startOfDay(v.startDate),
+      time: DateTimeExtension.toTime(v.startDate),
+      endDate: v.endDate === null ? null : DateTimeUtils.startOfDay(v.endDate),
+      amount: v.amount,
+      addAutomatically: v.addAutomatically,
+      enabled: old?.enabled ?? true,
+    });
+    let periodDue = false;
+    if (v.remindingType === "regularPayments") {
+      periodDue = await this.updateLinksAndPeriods(record, old, v);
+    }
+    const stored = await this.c.remindingRepository.save(record, isNew);
+    if (periodDue) await this.c.periodRules.createPeriod(stored.uid);
+    if (stored.remindingType === "regularPayments" && stored.addAutomatically) {
+      this.c.regularPaymentsBloc.add(new RegularPaymentsPaymentChanged(stored.uid, !isNew));
+    }
+    yield new EditRemindingSaveSuccess(stored);
+    yield new EditRemindingInitial();
+  }
+
+  /**
+   * Links the payment's account and category, and ends its open periods when the payment changed in a way that
+   * makes them wrong; true when a new period is due.
+   */
+  private async updateLinksAndPeriods(
+    record: Reminding,
+    old: Reminding | null,
+    v: EditRemindingSavedValues,
+  ): Promise<boolean> {
+    const c = this.c;
+    const links = c.syncLinkRepository;
+    const oldCategoryUid = old === null ? null : await c.remindingRepository.getCategoryUid(old.uid);
+    if (v.categoryUid !== null && v.categoryUid !== oldCategoryUid) {
+      await LinksRepositoryExtension.linkCategoryToReminding(links, record.uid, v.categoryUid);
+    } else if (v.categoryUid === null && oldCategoryUid !== null) {
+      await LinksRepositoryExtension.unlinkCategoryToReminding(links, record.uid, oldCategoryUid);
+    }
+    const oldAccountUid = old === null ? null : await c.remindingRepository.getAccountUid(old.uid);
+    if (v.accountUid !== null && v.accountUid !== oldAccountUid) {
+      await LinksRepositoryExtension.linkAccountToReminding(links, record.uid, v.accountUid);
+    } else if (v.accountUid === null && oldAccountUid !== null) {
+      await LinksRepositoryExtension.unlinkAccountToReminding(links, record.uid, oldAccountUid);
+    }
+    const switchedOn = old !== null && !old.addAutomatically && v.addAutomatically;
+    const linksChanged = v.accountUid !== oldAccountUid || v.categoryUid !== oldCategoryUid;
+    if (record.addAutomatically && record.enabled) {
+      const changed =
+        old === null ||
+        old.period !== record.period ||
+        !sameMoment(old.firstOccurrence, record.firstOccurrence) ||
+        old.amount !== record.amount ||
+        switchedOn ||
+        linksChanged;
+      if (!changed) return false;
+      if (old !== null) await c.periodRules.deactivatePeriodsByRemindingUid(record.uid);
+      return true;
+    }
+    if (old?.addAutomatically && !v.addAutomatically) {
+      await c.periodRules.deactivatePeriodsByRemindingUid(record.uid);
+    }
+    return false;
+  }
+
+  private async *onRemoved(): AsyncGenerator<EditRemindingState> {
+    if (this.editing === null) return;
+    const removed = await this.c.remindingRepository.removeById(this.editing.uid);
+    if (removed === null) return;
+    yield new EditRemindingSaveSuccess(removed);
+    yield new EditRemindingInitial();
+  }
+}
