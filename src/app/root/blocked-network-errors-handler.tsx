@@ -5,26 +5,21 @@ import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import { BlockedNetworkWarning } from "../../remote/remote_ui/blocked-network-warning";
 import { useInfoWithCheckboxPopup } from "../../ui_kit/controls/info-with-checkbox-popup";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
+import type { ServiceRegistry } from "../di/service-registry";
 import { RemoteServices } from "../remote-services";
 import { useMaybeDi } from "../startup/di-initializer";
 
-/**
- * Tells the user, once per run, when an answer shows that their network blocks the server; "Don't show again" keeps
- * it silent for 10 days. Shows its child unchanged.
- */
-export function BlockedNetworkErrorsHandler({ children }: { readonly children: ReactNode }): ReactNode {
-  // The texts load after the first paint; until then a block page waits for nothing and shows nothing.
+/** Listens for block pages while mounted; mounted only once the texts it shows (and the dialogs' texts) are loaded. */
+function BlockedNetworkWarningHost({ registry }: { readonly registry: ServiceRegistry }): ReactNode {
   const remoteTexts = useMaybeLocalizations(ZarvoRemoteUiLocalization);
   const kitTexts = useMaybeLocalizations(ZarvoLocalizations);
   const popup = useInfoWithCheckboxPopup();
   const dialogs = useDialogs();
-  // The latest texts and dialogs, read when the warning shows (the warning itself lives as long as the handler).
+  // The latest texts and dialogs, read when the warning shows (the warning itself lives as long as the host).
   const latest = useRef({ remoteTexts, kitTexts, popup, dialogs });
   latest.current = { remoteTexts, kitTexts, popup, dialogs };
 
-  const registry = useMaybeDi()?.registry;
   useEffect(() => {
-    if (registry === undefined || !registry.isRegistered(RemoteServices)) return;
     const remote = registry.get(RemoteServices);
     const warning = new BlockedNetworkWarning(
       remote.core,
@@ -41,5 +36,24 @@ export function BlockedNetworkErrorsHandler({ children }: { readonly children: R
     warning.start();
     return () => warning.stop();
   }, [registry]);
-  return children;
+  return null;
+}
+
+/**
+ * Tells the user, once per run, when an answer shows that their network blocks the server; "Don't show again" keeps
+ * it silent for 10 days. Shows its child unchanged.
+ */
+export function BlockedNetworkErrorsHandler({ children }: { readonly children: ReactNode }): ReactNode {
+  const registry = useMaybeDi()?.registry;
+  // The texts of other languages load after the first paint; the dialogs need them before they can be used.
+  const kitTexts = useMaybeLocalizations(ZarvoLocalizations);
+  const remoteTexts = useMaybeLocalizations(ZarvoRemoteUiLocalization);
+  const listening =
+    kitTexts !== undefined && remoteTexts !== undefined && registry?.isRegistered(RemoteServices) === true;
+  return (
+    <>
+      {listening && registry !== undefined ? <BlockedNetworkWarningHost registry={registry} /> : null}
+      {children}
+    </>
+  );
 }
