@@ -1,0 +1,43 @@
+import type { SheetCell, WorkbookModel } from "./workbook-model";
+
+export const XLSX_MIME_TYPE = "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet";
+
+type WriterCell = { value: string | number | Date; type?: DateConstructor; format?: string } | null;
+
+function writerCell(cell: SheetCell): WriterCell {
+  switch (cell.kind) {
+    case "text":
+      return { value: cell.value };
+    case "number":
+      return { value: cell.value };
+    case "date":
+      // A calendar day: midnight UTC is the day itself in the file's serial numbers.
+      return { value: new Date(Date.UTC(cell.year, cell.month - 1, cell.day)), type: Date, format: "yyyy-mm-dd" };
+  }
+}
+
+/**
+ * The workbook as XLSX bytes. The writer is loaded here, on the first export, so it stays out of the start-up code.
+ */
+export async function encodeWorkbook(model: WorkbookModel): Promise<Uint8Array> {
+  const { default: writeXlsxFile } = await import("write-excel-file/universal");
+  const sheets = model.sheets.map((sheet) => {
+    const width = Math.max(sheet.columnTitles.length, sheet.titleSpan);
+    const titleRow: WriterCell[] = [
+      { value: sheet.title, columnSpan: sheet.titleSpan, align: "center" } as WriterCell,
+      ...Array.from({ length: width - 1 }, () => null),
+    ];
+    return {
+      sheet: sheet.name,
+      columns: [{ width: sheet.firstColumnWidth }],
+      data: [
+        titleRow,
+        sheet.columnTitles.map((title) => ({ value: title })),
+        ...sheet.rows.map((row) => row.map(writerCell)),
+      ],
+    };
+  });
+  // biome-ignore lint/suspicious/noExplicitAny: the writer's sheet types are generic over its file content.
+  const blob = await writeXlsxFile(sheets as any).toBlob();
+  return new Uint8Array(await blob.arrayBuffer());
+}
