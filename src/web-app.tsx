@@ -112,6 +112,7 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
   const receivedFiles = new WebReceivedFiles();
   const lifecycle = new WebAppLifecycleSource();
   const connectivity = new WebConnectivitySource();
+  const secureStore = new WebSecureKeyStore();
   const localeSource = new WebLocaleSource();
   /** The device's locale name ("de_AT"), from the browser's most preferred language. */
   const deviceLocaleName = () => localeToText(localeFromLanguageTag(localeSource.preferredLanguageTags()[0] ?? "en"));
@@ -134,7 +135,8 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
     },
     preferences,
     localNotifications: new WebLocalNotifications(browserNotificationHost(window), preferences),
-    remote: { secureStore: new WebSecureKeyStore(), connectivity },
+    secureStore,
+    remote: { secureStore, connectivity },
     backup: new WebBackupPlatform(new WebFileTree(), receivedFiles, params.backupExtension),
   };
   const recoverRestore = () =>

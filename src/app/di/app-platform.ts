@@ -12,6 +12,7 @@ import type { PathService } from "../../platform/path-service";
 import type { PreferenceStore } from "../../platform/preference-store";
 import type { RemoteConfigService } from "../../platform/remote-config-service";
 import type { RuntimePermissions } from "../../platform/runtime-permissions";
+import type { SecureKeyStore } from "../../platform/secure-key-store";
 import type { SqliteDriver } from "../../platform/sqlite-driver";
 import type { SvgPrecacher } from "../modules/app-cache-module";
 import type { RemotePlatform } from "../remote-services";
@@ -42,6 +43,8 @@ export interface AppPlatform {
   readonly remote?: RemotePlatform;
   /** One-shot notifications at a moment; without it the app plans none. */
   readonly localNotifications?: LocalNotificationsFacility;
+  /** The store for secrets kept on this device (the PIN hash); without it the app offers no PIN lock. */
+  readonly secureStore?: SecureKeyStore;
   /** Backup files' storage, choosing and saving; without it the app offers no backup. */
   readonly backup?: BackupPlatform;
 }

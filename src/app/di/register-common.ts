@@ -7,6 +7,9 @@ import { DisplayInfoModule } from "../../foundation/modules/display-info-module"
 import { ApplicationPathProvider } from "../../foundation/photos/application-path-provider";
 import { ImagePicker } from "../../foundation/photos/image-picker";
 import { ImageUtils } from "../../foundation/photos/image-utils";
+import { PinAttempts } from "../../pin_code/pin-attempts";
+import { PinCodeChecks } from "../../pin_code/pin-code-checks";
+import { PinCodeSecureRepository } from "../../pin_code/pin-code-repository";
 import { AppFeature } from "../config/app-feature";
 import { AppCacheModule } from "../modules/app-cache-module";
 import { AppWidgetModule } from "../modules/app-widget-module";
@@ -52,6 +55,14 @@ export function registerCommon(registry: ServiceRegistry, context: DiContext): v
   registry.registerSingleton(ImagePicker, new ImagePicker(picking, codec, logger));
   if (platform.preferences) {
     registry.registerSingleton(AppRestorableStore, new AppRestorableStore(platform.preferences, logger));
+  }
+  if (platform.secureStore) {
+    const checks = new PinCodeChecks(
+      new PinCodeSecureRepository(platform.secureStore),
+      new PinAttempts(platform.secureStore),
+      logger,
+    );
+    registry.registerSingleton(PinCodeChecks, checks);
   }
   if (platform.remote && platform.preferences) {
     const device = registry.get(DeviceInfoModule);

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { LocalStore } from "../../foundation/local_store/local-store";
 import { useLoggingContainer } from "../../foundation/log/logging-container";
+import { PinCodeChecks } from "../../pin_code/pin-code-checks";
 import type { ConnectivitySource } from "../../platform/connectivity-source";
 import type { AppWorkingState } from "../app-bloc-states";
 import { appRepositorySourcesFrom } from "../app-repositories-sources";
@@ -49,7 +50,9 @@ export function LedgrinLaunch({ connectivity, deviceLocaleName, renderMain, wrap
     return {
       repositorySources: appRepositorySourcesFrom(registry, { sync, logger }),
       launch: {
-        pinCodeStore: new PinCodeStoreStandIn(),
+        pinCodeStore: registry.isRegistered(PinCodeChecks)
+          ? registry.get(PinCodeChecks).repository
+          : new PinCodeStoreStandIn(),
         serverSettings: remote?.settingsRepository(registry.get(LocalStore)) ?? new ServerSettingsSourceStandIn(),
         remoteConfig,
         appIcons: new AppIconSourceStandIn(),

@@ -9,6 +9,7 @@ import { useMaybeLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { CountryCheckStandIn, ExternalLoginsStandIn } from "../../login/external-login-bloc";
 import { LoginScope } from "../../login/login-scope";
+import { PinLock } from "../../pin_code/pin-lock";
 import type { AppLifecycleSource } from "../../platform/app-lifecycle-source";
 import type { BrowserHistory } from "../../platform/browser-history";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
@@ -64,6 +65,7 @@ export function mainScopeChain(scope: NavigatorScopeValue, services: MainAppServ
       wrap: (child) => <BackInterceptor {...{ scope, services }}>{child}</BackInterceptor>,
     },
     { name: "ZarvoRemoteUI", wrap: (child) => <BlockedNetworkErrorsHandler>{child}</BlockedNetworkErrorsHandler> },
+    { name: "PinLock", wrap: (child) => <PinLock>{child}</PinLock> },
     { name: "AppLogin", wrap: (child) => <AppLogin>{child}</AppLogin> },
     { name: "InitialScope", wrap: (child) => <InitialScope>{child}</InitialScope> },
     { name: "AppLifecycle", wrap: (child) => <AppLifecycle source={services.lifecycle}>{child}</AppLifecycle> },

@@ -1,0 +1,129 @@
+import { describe, expect, it, vi } from "vitest";
+import { MemorySecureKeyStore } from "../platform/testing/memory-secure-key-store";
+import { PinAttempts, waitAfterFailures } from "./pin-attempts";
+import { PinCodeChecks } from "./pin-code-checks";
+import { biometricKey, PinCodeSecureRepository, PredictedState, pinCodeHashKey } from "./pin-code-repository";
+import { hashPin } from "./pin-hash";
+
+const cheap = { blockLength: 128, iterations: 10, keyLength: 16 };
+
+async function world(pin?: string) {
+  const store = new MemorySecureKeyStore();
+  if (pin) store.values.set(pinCodeHashKey, await hashPin(pin, cheap));
+  let now = 1_000_000;
+  const clock = {
+    now: () => now,
+    advance: (ms: number) => {
+      now += ms;
+    },
+  };
+  const logger = { info: vi.fn(), error: vi.fn() };
+  const make = () => new PinCodeChecks(new PinCodeSecureRepository(store), new PinAttempts(store, clock.now), logger);
+  return { store, clock, logger, checks: make(), reload: make };
+}
+
+describe("PIN store", () => {
+  it("reads the hash once, predicts the lock from it, and reads again only after a clean", async () => {
+    const { store } = await world("1234");
+    const repository = new PinCodeSecureRepository(store);
+    expect(repository.predictedState).toBe(PredictedState.unknown);
+    await repository.warmUp();
+    await repository.getPinCode();
+    expect(store.reads).toBe(2); // the hash and the biometrics flag, each once
+    expect(repository.predictedState).toBe(PredictedState.locked);
+    await repository.clean();
+    expect(store.values.has(pinCodeHashKey)).toBe(false);
+    expect(repository.predictedState).toBe(PredictedState.locked);
+    expect(await repository.getPinCode()).toBeNull();
+    expect(repository.predictedState).toBe(PredictedState.notLocked);
+  });
+
+  it.each([
+    ["1", true],
+    ["true", false],
+    ["0", false],
+  ])("a biometrics flag of %j reads as %s", async (value, on) => {
+    const store = new MemorySecureKeyStore();
+    store.values.set(biometricKey, value);
+    expect(await new PinCodeSecureRepository(store).isEnableBiometric()).toBe(on);
+  });
+
+  it("keeps the flag in step with enable and disable", async () => {
+    const store = new MemorySecureKeyStore();
+    const repository = new PinCodeSecureRepository(store);
+    await repository.enableBiometric();
+    expect([store.values.get(biometricKey), await repository.isEnableBiometric()]).toEqual(["1", true]);
+    await repository.disableBiometric();
+    expect([store.values.has(biometricKey), await repository.isEnableBiometric()]).toEqual([false, false]);
+  });
+
+  it("does not keep a failed read", async () => {
+    const store = new MemorySecureKeyStore();
+    const repository = new PinCodeSecureRepository(store);
+    vi.spyOn(store, "getValue").mockRejectedValueOnce(new Error("locked store"));
+    await expect(repository.getPinCode()).rejects.toThrow("locked store");
+    expect(await repository.getPinCode()).toBeNull();
+  });
+});
+
+describe("PIN checks", () => {
+  it("with no PIN, only an empty entry is correct", async () => {
+    const { checks } = await world();
+    expect(await checks.verifyPinCode("")).toEqual({ kind: "correct" });
+    expect((await checks.verifyPinCode("1234")).kind).toBe("wrong");
+    expect(await checks.hasPinCode()).toBe(false);
+  });
+
+  it("sets, verifies, changes and removes a PIN", async () => {
+    const { checks, store } = await world();
+    await checks.setPinCode("1357");
+    expect(store.values.get(pinCodeHashKey)).toMatch(/^\$pcks\$128,210000,16\$/);
+    expect(await checks.verifyPinCode("1357")).toEqual({ kind: "correct" });
+    await checks.repository.enableBiometric();
+    await checks.resetAll();
+    expect(await checks.hasPinCode()).toBe(false);
+    expect(store.values.has(biometricKey)).toBe(false);
+  });
+
+  it.each([
+    [4, 0],
+    [5, 30_000],
+    [6, 60_000],
+    [7, 120_000],
+    [12, 3_600_000],
+    [400, 3_600_000],
+  ])("after %i wrong PINs in a row the entry waits %i ms", (failures, wait) => {
+    expect(waitAfterFailures(failures)).toBe(wait);
+  });
+
+  it("slows wrong PINs down, keeps the wait through a reload, and forgets it after the right PIN", async () => {
+    const { checks, clock, reload } = await world("2468");
+    for (let i = 0; i < 4; i += 1) expect(await checks.verifyPinCode("0000")).toEqual({ kind: "wrong", waitMs: 0 });
+    expect(await checks.verifyPinCode("0000")).toEqual({ kind: "wrong", waitMs: 30_000 });
+    clock.advance(10_000);
+    const reloaded = reload();
+    // Even the right PIN is not checked during the wait.
+    expect(await reloaded.verifyPinCode("2468")).toEqual({ kind: "waiting", waitMs: 20_000 });
+    clock.advance(20_000);
+    expect(await reloaded.verifyPinCode("0000")).toEqual({ kind: "wrong", waitMs: 60_000 });
+    clock.advance(60_000);
+    expect(await reloaded.verifyPinCode("2468")).toEqual({ kind: "correct" });
+    expect(await reloaded.verifyPinCode("0000")).toEqual({ kind: "wrong", waitMs: 0 });
+  });
+
+  it("an unreadable counter still imposes a wait, and a wait never exceeds an hour from now", async () => {
+    const { checks, store } = await world("2468");
+    store.values.set("pinCodeFailures", "{oops");
+    expect(await checks.verifyPinCode("0000")).toEqual({ kind: "wrong", waitMs: 60_000 });
+    store.values.set("pinCodeFailures", JSON.stringify({ failures: 9, waitUntil: 9e15 }));
+    expect(await checks.verifyPinCode("2468")).toEqual({ kind: "waiting", waitMs: 3_600_000 });
+  });
+
+  it("reports a damaged hash and answers it as damaged, not as a wrong PIN", async () => {
+    const { checks, store, logger } = await world();
+    store.values.set(pinCodeHashKey, "$pcks$4,100$abc");
+    expect(await checks.verifyPinCode("1234")).toEqual({ kind: "damaged" });
+    expect(logger.error).toHaveBeenCalledOnce();
+    expect(store.values.has("pinCodeFailures")).toBe(false);
+  });
+});

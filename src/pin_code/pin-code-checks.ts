@@ -1,0 +1,68 @@
+import type { Logger } from "../foundation/log/logger";
+import type { PinAttempts } from "./pin-attempts";
+import type { PinCodeRepository } from "./pin-code-repository";
+import { DamagedPinHashError, hashPin, verifyPinHash } from "./pin-hash";
+
+/** The outcome of checking an entered PIN. */
+export type PinCheck =
+  | { readonly kind: "correct" }
+  /** Wrong; `waitMs` is the wait before the next try (0 while within the free attempts). */
+  | { readonly kind: "wrong"; readonly waitMs: number }
+  /** Not checked: an earlier run of wrong PINs still imposes this wait. */
+  | { readonly kind: "waiting"; readonly waitMs: number }
+  /** The stored hash cannot be read: only deleting all data gets past it. */
+  | { readonly kind: "damaged" };
+
+/** The PIN operations every PIN screen's state holder uses, over the PIN store and the wrong-PIN counter. */
+export class PinCodeChecks {
+  constructor(
+    readonly repository: PinCodeRepository,
+    private readonly attempts: PinAttempts,
+    private readonly logger?: Logger,
+  ) {}
+
+  async hasPinCode(): Promise<boolean> {
+    return Boolean(await this.repository.getPinCode());
+  }
+
+  /**
+   * Checks `pin` against the stored hash. With no PIN stored only an empty entry is correct. Wrong PINs are counted
+   * and slow the next tries down; a PIN entered during a wait is not checked at all.
+   */
+  async verifyPinCode(pin: string): Promise<PinCheck> {
+    const stored = await this.repository.getPinCode();
+    if (!stored) return pin === "" ? { kind: "correct" } : { kind: "wrong", waitMs: 0 };
+    const waitMs = await this.attempts.remainingWait();
+    if (waitMs > 0) return { kind: "waiting", waitMs };
+    let correct: boolean;
+    try {
+      correct = await verifyPinHash(pin, stored);
+    } catch (error) {
+      if (!(error instanceof DamagedPinHashError)) throw error;
+      await this.logger?.error(error, error.stack);
+      return { kind: "damaged" };
+    }
+    if (correct) {
+      await this.attempts.succeeded();
+      return { kind: "correct" };
+    }
+    return { kind: "wrong", waitMs: await this.attempts.failed() };
+  }
+
+  /** Stores the hash of a new PIN; an empty one removes the PIN. */
+  async setPinCode(pin: string): Promise<boolean> {
+    await this.attempts.succeeded();
+    return this.repository.setPinCode(pin === "" ? null : await hashPin(pin));
+  }
+
+  /** Forgets the PIN, the biometrics flag and the wrong-PIN count. */
+  async resetAll(): Promise<void> {
+    await this.repository.resetAll();
+    await this.attempts.succeeded();
+  }
+
+  /** The data cleaner's handler: the same as `resetAll`. */
+  clean(): Promise<void> {
+    return this.resetAll();
+  }
+}

@@ -1,0 +1,104 @@
+import type { PinCodeStore } from "../app/launch/pin-code-store";
+import type { SecureKeyStore } from "../platform/secure-key-store";
+
+export const pinCodeHashKey = "pinCodeHash";
+export const biometricKey = "biometricKey";
+const biometricOn = "1";
+
+/** What the last read of the stored PIN found: the lock can decide at once, before the next read completes. */
+export enum PredictedState {
+  unknown = "unknown",
+  locked = "locked",
+  notLocked = "notLocked",
+}
+
+/** A store the data cleaner may wipe. */
+export interface DataCleanerAgent {
+  clean(): Promise<void>;
+}
+
+export interface PinCodeRepository extends DataCleanerAgent, PinCodeStore {
+  getPinCode(): Promise<string | null>;
+  setPinCode(hashText: string | null): Promise<boolean>;
+  isEnableBiometric(): Promise<boolean>;
+  enableBiometric(): Promise<void>;
+  disableBiometric(): Promise<void>;
+  resetAll(): Promise<void>;
+  readonly predictedState: PredictedState;
+}
+
+/**
+ * The PIN hash text and the biometrics flag in the secure store. Each is read once and then served from memory, so
+ * the lock's first check after the launch's warm-up answers at once; writes keep the memory copy in step.
+ */
+export class PinCodeSecureRepository implements PinCodeRepository {
+  private pinRead: Promise<string | null> | undefined;
+  private biometricRead: Promise<boolean> | undefined;
+  private predicted = PredictedState.unknown;
+
+  constructor(private readonly store: SecureKeyStore) {}
+
+  get predictedState(): PredictedState {
+    return this.predicted;
+  }
+
+  getPinCode(): Promise<string | null> {
+    if (!this.pinRead) {
+      const read = this.store.getValue(pinCodeHashKey).then((value) => {
+        this.predicted = value ? PredictedState.locked : PredictedState.notLocked;
+        return value;
+      });
+      // A failed read is not kept: the next call asks the store again.
+      read.catch(() => {
+        if (this.pinRead === read) this.pinRead = undefined;
+      });
+      this.pinRead = read;
+    }
+    return this.pinRead;
+  }
+
+  async setPinCode(hashText: string | null): Promise<boolean> {
+    if (hashText === null) await this.store.remove(pinCodeHashKey);
+    else await this.store.setValue(pinCodeHashKey, hashText);
+    this.pinRead = Promise.resolve(hashText);
+    this.predicted = hashText ? PredictedState.locked : PredictedState.notLocked;
+    return true;
+  }
+
+  isEnableBiometric(): Promise<boolean> {
+    if (!this.biometricRead) {
+      const read = this.store.getValue(biometricKey).then((value) => value === biometricOn);
+      read.catch(() => {
+        if (this.biometricRead === read) this.biometricRead = undefined;
+      });
+      this.biometricRead = read;
+    }
+    return this.biometricRead;
+  }
+
+  async enableBiometric(): Promise<void> {
+    await this.store.setValue(biometricKey, biometricOn);
+    this.biometricRead = Promise.resolve(true);
+  }
+
+  async disableBiometric(): Promise<void> {
+    await this.store.remove(biometricKey);
+    this.biometricRead = Promise.resolve(false);
+  }
+
+  async clean(): Promise<void> {
+    await this.store.remove(pinCodeHashKey);
+    await this.store.remove(biometricKey);
+    this.pinRead = undefined;
+    this.biometricRead = undefined;
+  }
+
+  resetAll(): Promise<void> {
+    return this.clean();
+  }
+
+  async warmUp(): Promise<void> {
+    await this.getPinCode();
+    await this.isEnableBiometric();
+  }
+}
