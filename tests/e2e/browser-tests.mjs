@@ -13,6 +13,7 @@ import { editTransactionSuites } from "./edit-transaction-journeys.mjs";
 import { finishSuites } from "./finish-journeys.mjs";
 import { homeSuites } from "./home-journeys.mjs";
 import { kitGallerySuites } from "./kit-gallery-journeys.mjs";
+import { languagesSuites } from "./languages-journeys.mjs";
 import { photoSuites } from "./photo-tests.mjs";
 import { pickersSuites } from "./pickers-journeys.mjs";
 import { screensSuites } from "./screens-journeys.mjs";
@@ -370,4 +371,5 @@ export const browserSuites = [
   ...uiKitSuites,
   ...finishSuites,
   ...backupSuites,
+  ...languagesSuites,
 ];
