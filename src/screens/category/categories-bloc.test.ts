@@ -163,3 +163,34 @@ it("a synchronization while the user reorders changes nothing on screen", async 
   await nextState(bloc, CategoriesReorderInProgress);
   expect(states.every((state) => state instanceof CategoriesReorderInProgress)).toBe(true);
 });
+
+describe("categories stored elsewhere while the screen is open", () => {
+  it("shows them without a reload, on the tab being shown", async () => {
+    await nextState(bloc, CategoriesLoadSuccess);
+    const states: unknown[] = [];
+    bloc.listen((state) => states.push(state));
+    // As the first run does: the starting categories land after the screen read the list.
+    await repositories.categoryRepository.saveList(
+      [category("books", "Expense").copyWith(day(1, 3), { position: 4 }), category("gift", "Income")],
+      true,
+    );
+    const shown = await nextState(bloc, CategoriesLoadSuccess);
+    expect(uids(shown.categories)).toEqual(["food", "taxi", "rent", "other_expense", "books"]);
+    expect(states.every((state) => state instanceof CategoriesLoadSuccess)).toBe(true);
+  });
+
+  it("leave a reorder in progress alone, and are not heard once the screen closed", async () => {
+    await nextState(bloc, CategoriesLoadSuccess);
+    bloc.add(new CategoriesReorderStarted());
+    await nextState(bloc, CategoriesReorderInProgress);
+    const states: unknown[] = [];
+    bloc.listen((state) => states.push(state));
+    await repositories.categoryRepository.saveList([category("books", "Expense")], true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(states).toEqual([]);
+    await bloc.close();
+    await repositories.categoryRepository.saveList([category("pens", "Expense")], true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(bloc.state).toBeInstanceOf(CategoriesReorderInProgress);
+  });
+});

@@ -24,6 +24,8 @@ export class CategoriesUpdated extends CategoriesEvent {
     return [this.category];
   }
 }
+/** Categories were stored through the repository by someone else: the list is read again without a loading state. */
+export class CategoriesStored extends CategoriesEvent {}
 export class CategoriesReorderStarted extends CategoriesEvent {}
 export class CategoriesReorderAccepted extends CategoriesEvent {}
 export class CategoriesReorderCanceled extends CategoriesEvent {}
@@ -75,7 +77,10 @@ export class CategoriesLoadSuccess extends CategoriesState {
 export class CategoriesReorderInProgress extends CategoriesLoadSuccess {}
 
 export interface CategoriesBlocDependencies {
-  readonly categoryRepository: Pick<CategoryRepository, "getList" | "saveList" | "remove">;
+  readonly categoryRepository: Pick<
+    CategoryRepository,
+    "getList" | "saveList" | "remove" | "addChangeListener" | "removeChangeListener"
+  >;
   readonly userRepository: Pick<UserRepository, "getUser">;
   readonly syncRepository: Pick<SyncRepository, "addListener" | "removeListener">;
   readonly remindingRepository: Pick<RemindingRepository, "hasLinkToAutoPayment">;
@@ -92,6 +97,7 @@ export class CategoriesBloc extends Bloc<CategoriesEvent, CategoriesState> {
     super(new CategoriesInitial());
     this.onBlocEvent(CategoriesShown, () => this.onShown());
     this.onBlocEvent(CategoriesUpdated, (event) => this.onUpdated(event.category));
+    this.onBlocEvent(CategoriesStored, () => this.onStoredElsewhere());
     this.onBlocEvent(CategoriesTabChanged, (event) => this.onTabChanged(event.type));
     this.onBlocEvent(CategoriesReorderStarted, () => this.onReorderStarted());
     this.onBlocEvent(CategoriesOrderChanged, (event) => this.onOrderChanged(event.categories));
@@ -99,10 +105,12 @@ export class CategoriesBloc extends Bloc<CategoriesEvent, CategoriesState> {
     this.onBlocEvent(CategoriesReorderCanceled, () => this.onReorderCanceled());
     this.onBlocEvent(CategoriesDeletePressed, (event) => this.onDeletePressed(event.category));
     dependencies.syncRepository.addListener(this.onSynchronized);
+    dependencies.categoryRepository.addChangeListener(this.onStored);
   }
 
   override async close(): Promise<void> {
     this.dependencies.syncRepository.removeListener(this.onSynchronized);
+    this.dependencies.categoryRepository.removeChangeListener(this.onStored);
     await super.close();
   }
 
@@ -116,6 +124,19 @@ export class CategoriesBloc extends Bloc<CategoriesEvent, CategoriesState> {
     ) {
       this.add(new CategoriesUpdated());
     }
+  };
+
+  /**
+   * Categories stored elsewhere while the screen is open (the starting ones, written as the first run ends) are read
+   * again; the tiles stay on screen meanwhile.
+   */
+  private readonly onStored = () => {
+    if (
+      this.state instanceof CategoriesLoadSuccess &&
+      !(this.state instanceof CategoriesReorderInProgress) &&
+      !this.isClosed
+    )
+      this.add(new CategoriesStored());
   };
 
   /** A tab's categories by position, a category without one (-1) first; equal positions keep the held order. */
@@ -138,6 +159,14 @@ export class CategoriesBloc extends Bloc<CategoriesEvent, CategoriesState> {
       const index = this.held.findIndex((item) => item.uid === category.uid);
       this.held = index < 0 ? [...this.held, category] : this.held.map((item, i) => (i === index ? category : item));
     }
+    yield new CategoriesLoadSuccess(this.ofType(this.type), this.type);
+  }
+
+  private async *onStoredElsewhere(): AsyncGenerator<CategoriesState> {
+    const held = await this.dependencies.categoryRepository.getList();
+    // A reorder begun while reading keeps its own copy; the next store or showing brings the list.
+    if (!(this.state instanceof CategoriesLoadSuccess) || this.state instanceof CategoriesReorderInProgress) return;
+    this.held = held;
     yield new CategoriesLoadSuccess(this.ofType(this.type), this.type);
   }
 

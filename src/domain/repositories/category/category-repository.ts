@@ -37,6 +37,9 @@ export function fallbackCategoryUid(type: TransactionType): string {
 export class CategoryRepository {
   /** The live categories by uid; none until loaded and after a synchronization of categories. */
   private readonly cache: CachedListStore<Category>;
+  /** Told once per burst of stored categories, so a screen that read the list can read it again. */
+  private readonly changeListeners = new Set<() => void>();
+  private changeReported = false;
 
   constructor(
     private readonly sync: SyncRepository,
@@ -139,6 +142,15 @@ export class CategoryRepository {
     );
   }
 
+  /** Calls `listener` after categories were stored through here (a list saved at once counts as one change). */
+  addChangeListener(listener: () => void): void {
+    this.changeListeners.add(listener);
+  }
+
+  removeChangeListener(listener: () => void): void {
+    this.changeListeners.delete(listener);
+  }
+
   async hasCategories(): Promise<boolean> {
     const cache = this.cache.current;
     if (cache) return cache.size > 0;
@@ -155,5 +167,16 @@ export class CategoryRepository {
   private afterStore(saved: Category, isNew: boolean, sync: boolean): void {
     reportWithoutWaiting(this.sync, saved, isNew, { sync });
     this.cache.changed(saved.uid, saved.isRemoved ? null : saved);
+    this.reportChange();
+  }
+
+  /** The listeners hear of the stores of one task together, after them. */
+  private reportChange(): void {
+    if (this.changeReported) return;
+    this.changeReported = true;
+    setTimeout(() => {
+      this.changeReported = false;
+      for (const listener of [...this.changeListeners]) listener();
+    }, 0);
   }
 }
