@@ -15,6 +15,8 @@ import { InitialStarted } from "../domain/blocs/application/initial-bloc-events"
 import { InitialSuccess } from "../domain/blocs/application/initial-bloc-states";
 import { RatesBloc } from "../domain/blocs/application/rates-bloc";
 import { WelcomeBloc } from "../domain/blocs/application/welcome-bloc";
+import { RegularPaymentMixin } from "../domain/blocs/mixins/regular_payment/regular-payment-mixin";
+import { RegularPaymentPeriodMixin } from "../domain/blocs/mixins/regular_payment/regular-payment-period-mixin";
 import { firstRunGateOf } from "../domain/regular_payments/first-run-gate";
 import { RegularPaymentsBloc } from "../domain/regular_payments/regular-payments-bloc";
 import { RegularPaymentsAppStarted } from "../domain/regular_payments/regular-payments-event";
@@ -26,6 +28,7 @@ import type { Logger } from "../foundation/log/logger";
 import { type LocalizationBloc, LocalizationLocaleSetSuccessState } from "../l10n/localization-bloc";
 import type { AppWidgetPort } from "../platform/app-widget-port";
 import type { ConnectivitySource } from "../platform/connectivity-source";
+import { NotifyOpenHandlerBloc } from "../reminders/open/notify-open-handler-bloc";
 import { ScheduledAlertNotificationBloc } from "../reminders/standard/scheduled-alert-notification-bloc";
 import { StandardRemindingBloc } from "../reminders/standard/standard-reminding-bloc";
 import type { AppWorkingState } from "./app-bloc-states";
@@ -67,7 +70,7 @@ export interface AppBlocTableSources {
  * separator (under a locale scope, whose language it follows) and, when the remote configuration turns it on, the
  * seasonal decoration; on first read: the lifecycle, the colours, the first-run
  * holder, the total balance, the welcome pages' holder, the standard reminders and the return alerts (both driven by
- * the home screen).
+ * the home screen) and the notification open handler.
  */
 export function appBlocTable(sources: AppBlocTableSources): readonly AppBlocEntry[] {
   const { repositories: r, snapshot, logger } = sources;
@@ -205,6 +208,29 @@ export function appBlocTable(sources: AppBlocTableSources): readonly AppBlocEntr
             return sources.remoteConfig.showAutomatic72HoursNotification ?? false;
           },
         }),
+    }),
+    appBloc({
+      type: NotifyOpenHandlerBloc,
+      lazy: true,
+      create: (read) => {
+        const collaborators = {
+          remindingRepository: r.remindingRepository,
+          regularPaymentPeriodRepository: r.regularPaymentPeriodRepository,
+          accountRepository: r.accountRepository,
+          categoryRepository: r.categoryRepository,
+          syncLinkRepository: r.syncLinkRepository,
+          transactionRepository: r.transactionRepository,
+          logger,
+        };
+        return new NotifyOpenHandlerBloc({
+          remindings: r.remindingRepository,
+          payments: new RegularPaymentMixin(collaborators),
+          periods: new RegularPaymentPeriodMixin(collaborators),
+          transactions: r.transactionRepository,
+          regularPaymentsBloc: read(RegularPaymentsBloc),
+          logger,
+        });
+      },
     }),
     ...(sources.localizationBloc
       ? [

@@ -14,6 +14,10 @@ import {
   type NotifySettings,
 } from "../../reminders/notifications/notification-data";
 import {
+  NotifyOpenHandlerBloc,
+  NotifyOpenHandlerNotificationOpen,
+} from "../../reminders/open/notify-open-handler-bloc";
+import {
   ScheduledAlertNotificationBloc,
   ScheduledAlertNotificationPermissionGranted,
 } from "../../reminders/standard/scheduled-alert-notification-bloc";
@@ -50,23 +54,22 @@ export function appNotifySettings(texts: AppLocalizations): NotifySettings {
 
 /**
  * The notifications engine of the main UI, around the navigator: the app's channels, taps passed to
- * `onSelectNotify` while it is mounted, and the permission grant starting the return alerts.
+ * the notification open handler while it is mounted, and the permission grant starting the return alerts.
  */
 export function AppNotify({
   lifecycle,
   logger,
-  onSelectNotify,
   children,
 }: {
   readonly lifecycle: AppLifecycleSource;
   readonly logger?: Logger;
-  readonly onSelectNotify: (response: NotifyResponse) => void;
   readonly children?: ReactNode;
 }): ReactNode {
   const { registry, context } = useDi();
   const analytics = useAnalyticsRoot().info;
   const texts = useLocalizations(AppLocalizations);
   const alerts = useBloc(ScheduledAlertNotificationBloc);
+  const openHandler = useBloc(NotifyOpenHandlerBloc);
   const settings = useRef<NotifySettings | null>(null);
   settings.current ??= appNotifySettings(texts);
   const platform = useMemo<AppNotificationsPlatform>(() => {
@@ -87,7 +90,9 @@ export function AppNotify({
     <AppNotifications
       platform={platform}
       notifySettings={settings.current}
-      onSelectNotify={onSelectNotify}
+      onSelectNotify={(response: NotifyResponse) =>
+        openHandler.add(new NotifyOpenHandlerNotificationOpen(response.payloadData))
+      }
       onNotificationsGranted={() => alerts.add(new ScheduledAlertNotificationPermissionGranted())}
     >
       {children}

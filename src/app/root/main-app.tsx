@@ -23,6 +23,7 @@ import { NavigatorHistorySync } from "../navigation/history-sync";
 import { NavigatorScope, type NavigatorScopeValue } from "../navigation/navigator-scope";
 import { NavigatorView } from "../navigation/navigator-view";
 import { AppNotify } from "../notifications/app-notify";
+import { NotifyOpenHandler } from "../notifications/notify-open-handler";
 import { navigationInterceptor } from "../routes/navigation-interceptor";
 import { isKnownRoute, type RouteTableContext } from "../routes/route-tables";
 import { AppLifecycle } from "../scopes/app-lifecycle";
@@ -76,8 +77,8 @@ export function mainScopeChain(scope: NavigatorScopeValue, services: MainAppServ
     {
       name: "AppNotify",
       wrap: (child) => (
-        <AppNotify lifecycle={services.lifecycle} logger={services.logger} onSelectNotify={() => {}}>
-          {child}
+        <AppNotify lifecycle={services.lifecycle} logger={services.logger}>
+          <NotifyOpenHandler>{child}</NotifyOpenHandler>
         </AppNotify>
       ),
     },
