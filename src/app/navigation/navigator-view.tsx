@@ -1,8 +1,14 @@
-import { type ReactNode, Suspense, useSyncExternalStore } from "react";
+import { type ReactNode, Suspense, type SyntheticEvent, useEffect, useState, useSyncExternalStore } from "react";
 import type { AppNavigator } from "./app-navigator";
 import type { AppRoute } from "./app-route";
 import { RouteScope } from "./navigator-scope";
 import styles from "./navigator-view.module.css";
+
+/**
+ * How long a closed route still takes taps: the second tap of a double tap on a form's button comes within this time
+ * and must not land on the page uncovered beneath (its add button would open a new empty form).
+ */
+export const ROUTE_CLOSING_MS = 400;
 
 export interface NavigatorViewProps {
   readonly navigator: AppNavigator;
@@ -14,7 +20,8 @@ export interface NavigatorViewProps {
 
 /**
  * Shows the navigator's stack: every page stays mounted (so a covered page keeps its state) but only the top page is
- * shown; dialogs sit above the page they were opened over, which stays visible and inert below them.
+ * shown; dialogs sit above the page they were opened over, which stays visible and inert below them. For a moment
+ * after a route closes, a transparent shield over the stack swallows taps meant for the closed route.
  */
 export function NavigatorView({ navigator, buildRoute, loading }: NavigatorViewProps): ReactNode {
   const stack = useSyncExternalStore(
@@ -22,9 +29,15 @@ export function NavigatorView({ navigator, buildRoute, loading }: NavigatorViewP
     () => navigator.stack,
     () => navigator.stack,
   );
+  const closing = useClosingShield(navigator);
   const topPageIndex = stack.findLastIndex((route) => route.kind === "page");
   return (
-    <div className={styles.stack}>
+    <div
+      className={styles.stack}
+      onClickCapture={closing ? swallow : undefined}
+      onPointerDownCapture={closing ? swallow : undefined}
+      onPointerUpCapture={closing ? swallow : undefined}
+    >
       {stack.map((route, index) => (
         <RouteScope key={route.id} route={route}>
           {route.kind === "page" ? (
@@ -41,6 +54,37 @@ export function NavigatorView({ navigator, buildRoute, loading }: NavigatorViewP
           )}
         </RouteScope>
       ))}
+      {closing ? <div className={styles.closingShield} data-testid="route-closing-shield" aria-hidden="true" /> : null}
     </div>
   );
+}
+
+/** A tap that reaches a page while a route is closing goes nowhere. */
+function swallow(event: SyntheticEvent): void {
+  event.preventDefault();
+  event.stopPropagation();
+}
+
+/**
+ * True for `ROUTE_CLOSING_MS` after the top route is popped; a further pop starts the time anew. (A route taken away
+ * from under others uncovers nothing, so it raises no shield.)
+ */
+function useClosingShield(navigator: AppNavigator): boolean {
+  const [closes, setCloses] = useState(0);
+  const [closing, setClosing] = useState(false);
+  useEffect(
+    () =>
+      navigator.subscribe((change) => {
+        if (change !== "pop") return;
+        setClosing(true);
+        setCloses((count) => count + 1);
+      }),
+    [navigator],
+  );
+  useEffect(() => {
+    if (closes === 0) return;
+    const timer = setTimeout(() => setClosing(false), ROUTE_CLOSING_MS);
+    return () => clearTimeout(timer);
+  }, [closes]);
+  return closing;
 }
