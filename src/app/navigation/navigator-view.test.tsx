@@ -31,38 +31,53 @@ function showListAndForm() {
   return navigator;
 }
 
+/** A finger's tap: the press, the release and the click they make. */
+function tap(element: HTMLElement): void {
+  fireEvent.pointerDown(element);
+  fireEvent.pointerUp(element);
+  fireEvent.click(element);
+}
+
 const names = (navigator: AppNavigator) => navigator.stack.map((route) => route.name);
 
 describe("a closing route swallows taps", () => {
   it("a double tap on a form's Add closes the form and does not open a new one from the list beneath", () => {
     const navigator = showListAndForm();
-    fireEvent.click(screen.getByRole("button", { name: "New operation" }));
+    tap(screen.getByRole("button", { name: "New operation" }));
     expect(names(navigator)).toEqual(["/list", "/form"]);
 
-    fireEvent.click(screen.getByRole("button", { name: "Add" }));
+    tap(screen.getByRole("button", { name: "Add" }));
     // The second tap of the double tap lands where the form was: on the list's add button.
-    fireEvent.click(screen.getByRole("button", { name: "New operation" }));
+    tap(screen.getByRole("button", { name: "New operation" }));
     expect(names(navigator)).toEqual(["/list"]);
   });
 
   it("the list takes taps again once the closing time is over", () => {
     const navigator = showListAndForm();
-    fireEvent.click(screen.getByRole("button", { name: "New operation" }));
-    fireEvent.click(screen.getByRole("button", { name: "Add" }));
+    tap(screen.getByRole("button", { name: "New operation" }));
+    tap(screen.getByRole("button", { name: "Add" }));
 
     act(() => vi.advanceTimersByTime(ROUTE_CLOSING_MS - 1));
-    fireEvent.click(screen.getByRole("button", { name: "New operation" }));
+    tap(screen.getByRole("button", { name: "New operation" }));
     expect(names(navigator)).toEqual(["/list"]);
 
     act(() => vi.advanceTimersByTime(1));
-    fireEvent.click(screen.getByRole("button", { name: "New operation" }));
+    tap(screen.getByRole("button", { name: "New operation" }));
     expect(names(navigator)).toEqual(["/list", "/form"]);
   });
 
   it("opening a route raises no shield: the new page takes its first tap at once", () => {
     const navigator = showListAndForm();
-    fireEvent.click(screen.getByRole("button", { name: "New operation" }));
-    fireEvent.click(screen.getByRole("button", { name: "Add" }));
+    tap(screen.getByRole("button", { name: "New operation" }));
+    tap(screen.getByRole("button", { name: "Add" }));
     expect(names(navigator)).toEqual(["/list"]);
+  });
+
+  it("a click that no press started (a key, an assistive tool) still reaches the page while a route closes", () => {
+    const navigator = showListAndForm();
+    tap(screen.getByRole("button", { name: "New operation" }));
+    tap(screen.getByRole("button", { name: "Add" }));
+    fireEvent.click(screen.getByRole("button", { name: "New operation" }));
+    expect(names(navigator)).toEqual(["/list", "/form"]);
   });
 });

@@ -3,6 +3,7 @@ import type { AppNavigator } from "./app-navigator";
 import type { AppRoute } from "./app-route";
 import { RouteScope } from "./navigator-scope";
 import styles from "./navigator-view.module.css";
+import { RouteErrorBoundary } from "./route-error-boundary";
 
 /**
  * How long a closed route still takes taps: the second tap of a double tap on a form's button comes within this time
@@ -16,6 +17,13 @@ export interface NavigatorViewProps {
   readonly buildRoute: (route: AppRoute) => ReactNode;
   /** Shown while a route's view is still loading. */
   readonly loading: ReactNode;
+  /**
+   * Shown in place of a route whose view failed (its module did not load, it threw while rendering); without it the
+   * error goes on to the app's own handling.
+   */
+  readonly failedRoute?: (route: AppRoute) => ReactNode;
+  /** Hears of each route's failure. */
+  readonly onRouteError?: (error: unknown, componentStack: string | undefined) => void;
 }
 
 /**
@@ -23,20 +31,33 @@ export interface NavigatorViewProps {
  * shown; dialogs sit above the page they were opened over, which stays visible and inert below them. For a moment
  * after a route closes, a transparent shield over the stack swallows taps meant for the closed route.
  */
-export function NavigatorView({ navigator, buildRoute, loading }: NavigatorViewProps): ReactNode {
+export function NavigatorView({
+  navigator,
+  buildRoute,
+  loading,
+  failedRoute,
+  onRouteError,
+}: NavigatorViewProps): ReactNode {
   const stack = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.stack,
     () => navigator.stack,
   );
-  const closing = useClosingShield(navigator);
+  const { closing, shield } = useClosingShield(navigator);
+  const guarded = (route: AppRoute, view: ReactNode) =>
+    failedRoute === undefined ? (
+      view
+    ) : (
+      <RouteErrorBoundary failed={failedRoute(route)} onError={onRouteError}>
+        {view}
+      </RouteErrorBoundary>
+    );
   const topPageIndex = stack.findLastIndex((route) => route.kind === "page");
   return (
     <div
       className={styles.stack}
-      onClickCapture={closing ? swallow : undefined}
-      onPointerDownCapture={closing ? swallow : undefined}
-      onPointerUpCapture={closing ? swallow : undefined}
+      onPointerDownCapture={closing ? shield.swallowPress : undefined}
+      onClickCapture={shield.swallowClick}
     >
       {stack.map((route, index) => (
         <RouteScope key={route.id} route={route}>
@@ -47,10 +68,10 @@ export function NavigatorView({ navigator, buildRoute, loading }: NavigatorViewP
               inert={index < stack.length - 1}
               data-route={route.name ?? ""}
             >
-              <Suspense fallback={loading}>{buildRoute(route)}</Suspense>
+              {guarded(route, <Suspense fallback={loading}>{buildRoute(route)}</Suspense>)}
             </section>
           ) : (
-            <Suspense fallback={null}>{buildRoute(route)}</Suspense>
+            guarded(route, <Suspense fallback={null}>{buildRoute(route)}</Suspense>)
           )}
         </RouteScope>
       ))}
@@ -59,19 +80,31 @@ export function NavigatorView({ navigator, buildRoute, loading }: NavigatorViewP
   );
 }
 
-/** A tap that reaches a page while a route is closing goes nowhere. */
-function swallow(event: SyntheticEvent): void {
-  event.preventDefault();
-  event.stopPropagation();
-}
-
 /**
- * True for `ROUTE_CLOSING_MS` after the top route is popped; a further pop starts the time anew. (A route taken away
- * from under others uncovers nothing, so it raises no shield.)
+ * For `ROUTE_CLOSING_MS` after the top route is popped (a further pop starts the time anew), a press on what the
+ * closed route uncovered is swallowed with the click it makes. Clicks without a press (keys, assistive tools) pass.
+ * (A route taken away from under others uncovers nothing, so it raises no shield.)
  */
-function useClosingShield(navigator: AppNavigator): boolean {
+function useClosingShield(navigator: AppNavigator) {
   const [closes, setCloses] = useState(0);
   const [closing, setClosing] = useState(false);
+  const [shield] = useState(() => {
+    let pressSwallowed = false;
+    return {
+      swallowPress(event: SyntheticEvent): void {
+        pressSwallowed = true;
+        swallow(event);
+      },
+      swallowClick(event: SyntheticEvent): void {
+        if (!pressSwallowed) return;
+        pressSwallowed = false;
+        swallow(event);
+      },
+      forget(): void {
+        pressSwallowed = false;
+      },
+    };
+  });
   useEffect(
     () =>
       navigator.subscribe((change) => {
@@ -83,8 +116,17 @@ function useClosingShield(navigator: AppNavigator): boolean {
   );
   useEffect(() => {
     if (closes === 0) return;
-    const timer = setTimeout(() => setClosing(false), ROUTE_CLOSING_MS);
+    const timer = setTimeout(() => {
+      setClosing(false);
+      // A press swallowed just before the end must still take its click with it.
+      setTimeout(shield.forget, ROUTE_CLOSING_MS);
+    }, ROUTE_CLOSING_MS);
     return () => clearTimeout(timer);
-  }, [closes]);
-  return closing;
+  }, [closes, shield]);
+  return { closing, shield };
+}
+
+function swallow(event: SyntheticEvent): void {
+  event.preventDefault();
+  event.stopPropagation();
 }

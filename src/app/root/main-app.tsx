@@ -34,6 +34,7 @@ import { AppBackupScope } from "./app-backup-scope";
 import { AppPhotoServices } from "./app-photo-services";
 import { BlockedNetworkErrorsHandler } from "./blocked-network-errors-handler";
 import { buildRouteView, unknownRouteGuard } from "./route-factory";
+import { RouteFailedView } from "./route-failed-view";
 import { buildHierarchy, type ScopeEntry } from "./scope-chain";
 
 export interface MainAppServices extends RouteTableContext {
@@ -112,6 +113,10 @@ export function MainApp({ snapshot, services }: { snapshot: AppWorkingState; ser
         navigator={scope.navigator}
         buildRoute={(route) => <KitRouteScope route={route}>{buildRouteView(route, services)}</KitRouteScope>}
         loading={<LoadingWidget />}
+        failedRoute={(route) => (
+          <RouteFailedView navigator={scope.navigator} route={route} restart={() => window.location.reload()} />
+        )}
+        onRouteError={(error, componentStack) => reportRouteError(services.logger, error, componentStack)}
       />
       <DialogRoutes />
     </>
@@ -163,4 +168,12 @@ function AppLogin({ children }: { children: ReactNode }): ReactNode {
       {children}
     </LoginScope>
   );
+}
+
+/** A route whose view failed is reported (not fatal): the rest of the app goes on. */
+function reportRouteError(logger: Logger | undefined, error: unknown, componentStack: string | undefined): void {
+  void logger?.error(error, error instanceof Error ? error.stack : undefined, {
+    information: componentStack === undefined ? [] : [componentStack],
+    reason: "route_view_failed",
+  });
 }

@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, lazy, type ReactNode } from "react";
+import { browserReloader, reloadForNewBuild, type StaleBuildReloader } from "./stale-build-reload";
 
 /** What the route tables need from the app to build their pages. */
 export interface RouteTableContext {
@@ -37,11 +38,27 @@ interface RouteSpec<A, P extends object> {
 
 const lazyScreens = new WeakMap<object, unknown>();
 
+/**
+ * Loads a screen's module; when that fails, the tab reloads into the current build (the page stays on its loading
+ * view until then), or, when it just did so, the failure reaches the screen's error view.
+ */
+export async function loadScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  reloader: StaleBuildReloader | undefined = browserReloader(),
+): Promise<{ default: ComponentType<P> }> {
+  try {
+    return { default: await load() };
+  } catch (error) {
+    if (reloadForNewBuild(reloader)) return new Promise<never>(() => {});
+    throw error;
+  }
+}
+
 /** One lazy component per loader, so routes that share a loader (one screen, two names) show the same component. */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const known = lazyScreens.get(load) as ComponentType<P> | undefined;
   if (known !== undefined) return known;
-  const made = lazy(async () => ({ default: await load() }));
+  const made = lazy(() => loadScreen(load));
   lazyScreens.set(load, made);
   return made;
 }

@@ -442,6 +442,7 @@ export const mainArAuthored = {
   remindingListTitle: "التذكيرات",
   requestPermissionsMsg: "يجب تفعيل الإشعارات لكي تعمل التذكيرات.",
   saveFailedError: "تعذّر حفظ التغييرات. يُرجى المحاولة مرة أخرى.",
+  screenOpenFailedError: "تعذّر فتح هذه الشاشة.",
   searchNotFoundText: "لم يتم العثور على شيء",
   selectAccount: "اختر الحساب",
   selectAccountButton: "اختيار",

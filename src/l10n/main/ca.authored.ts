@@ -441,6 +441,7 @@ export const mainCaAuthored = {
   remindingListCreateButton: "Crea",
   remindingListTitle: "Recordatoris",
   saveFailedError: "No s'han pogut desar els canvis. Torneu-ho a provar.",
+  screenOpenFailedError: "No s'ha pogut obrir aquesta pantalla.",
   searchNotFoundText: "No s'ha trobat res",
   selectAccount: "Trieu un compte",
   selectAccountButton: "Selecciona",

@@ -450,6 +450,7 @@ export const mainCsAuthored = {
   remindingListTitle: "Připomenutí",
   requestPermissionsMsg: "Aby připomenutí fungovala, musí být zapnutá oznámení.",
   saveFailedError: "Změny se nepodařilo uložit. Zkuste to prosím znovu.",
+  screenOpenFailedError: "Tuto obrazovku nelze otevřít.",
   searchNotFoundText: "Nic nenalezeno",
   selectAccount: "Vybrat účet",
   selectAccountButton: "Vybrat",

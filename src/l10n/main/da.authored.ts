@@ -481,6 +481,7 @@ export const mainDaAuthored = {
   remindingListTitle: "Påmindelser",
   requestPermissionsMsg: "Notifikationer skal være slået til, for at påmindelser virker.",
   saveFailedError: "Ændringerne kunne ikke gemmes. Prøv igen.",
+  screenOpenFailedError: "Skærmen kunne ikke åbnes.",
   searchNotFoundText: "Intet fundet",
   selectAccount: "Vælg konto",
   selectAccountButton: "Vælg",

@@ -484,6 +484,7 @@ export const mainDeAuthored = {
   remindingListTitle: "Erinnerungen",
   requestPermissionsMsg: "Damit Erinnerungen funktionieren, müssen Benachrichtigungen aktiviert sein.",
   saveFailedError: "Die Änderungen konnten nicht gespeichert werden. Bitte versuchen Sie es erneut.",
+  screenOpenFailedError: "Dieser Bildschirm konnte nicht geöffnet werden.",
   searchNotFoundText: "Nichts gefunden",
   selectAccount: "Konto auswählen",
   selectAccountButton: "Auswählen",

@@ -560,6 +560,7 @@ export const mainEn = {
   remindingListTitle: "Reminders",
   requestPermissionsMsg: "Notifications must be enabled for reminders to work.",
   saveFailedError: "Could not save the changes. Please try again.",
+  screenOpenFailedError: "This screen could not be opened.",
   searchNotFoundText: "Nothing found",
   selectAccount: "Select account",
   selectAccountButton: "Select",

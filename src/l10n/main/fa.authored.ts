@@ -442,6 +442,7 @@ export const mainFaAuthored = {
   remindingListTitle: "یادآوری‌ها",
   requestPermissionsMsg: "برای کار کردن یادآوری‌ها، اعلان‌ها باید فعال باشند.",
   saveFailedError: "ذخیرهٔ تغییرات ممکن نشد. لطفاً دوباره تلاش کنید.",
+  screenOpenFailedError: "این صفحه باز نشد.",
   searchNotFoundText: "چیزی پیدا نشد",
   selectAccount: "انتخاب حساب",
   selectAccountButton: "انتخاب",

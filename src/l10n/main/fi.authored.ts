@@ -444,6 +444,7 @@ export const mainFiAuthored = {
   remindingListTitle: "Muistutukset",
   requestPermissionsMsg: "Muistutukset toimivat vain, kun ilmoitukset ovat käytössä.",
   saveFailedError: "Muutoksia ei voitu tallentaa. Yritä uudelleen.",
+  screenOpenFailedError: "Näkymää ei voitu avata.",
   searchNotFoundText: "Mitään ei löytynyt",
   selectAccount: "Valitse tili",
   selectAccountButton: "Valitse",

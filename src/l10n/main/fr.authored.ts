@@ -428,6 +428,7 @@ export const mainFrAuthored = {
   remindingListTitle: "Rappels",
   requestPermissionsMsg: "Les notifications doivent être activées pour que les rappels fonctionnent.",
   saveFailedError: "Impossible d'enregistrer les modifications. Veuillez réessayer.",
+  screenOpenFailedError: "Impossible d'ouvrir cet écran.",
   searchNotFoundText: "Aucun résultat",
   selectAccount: "Choisir un compte",
   selectAccountButton: "Sélectionner",

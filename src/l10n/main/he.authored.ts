@@ -457,6 +457,7 @@ export const mainHeAuthored = {
   remindingListTitle: "תזכורות",
   requestPermissionsMsg: "כדי שהתזכורות יפעלו, יש להפעיל התראות.",
   saveFailedError: "לא ניתן היה לשמור את השינויים. נסו שוב.",
+  screenOpenFailedError: "לא ניתן לפתוח את המסך הזה.",
   searchNotFoundText: "לא נמצא דבר",
   selectAccount: "בחירת חשבון",
   selectAccountButton: "בחירה",

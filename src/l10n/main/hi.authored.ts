@@ -454,6 +454,7 @@ export const mainHiAuthored = {
   remindingListTitle: "रिमाइंडर",
   requestPermissionsMsg: "रिमाइंडर काम करें, इसके लिए सूचनाएं चालू होनी चाहिए।",
   saveFailedError: "बदलाव सहेजे नहीं जा सके। कृपया फिर से कोशिश करें।",
+  screenOpenFailedError: "यह स्क्रीन खोली नहीं जा सकी।",
   searchNotFoundText: "कुछ नहीं मिला",
   selectAccount: "खाता चुनें",
   selectAccountButton: "चुनें",

@@ -456,6 +456,7 @@ export const mainHrAuthored = {
   remindingListTitle: "Podsjetnici",
   requestPermissionsMsg: "Da bi podsjetnici radili, obavijesti moraju biti uključene.",
   saveFailedError: "Promjene nije bilo moguće spremiti. Pokušajte ponovno.",
+  screenOpenFailedError: "Ovaj zaslon nije moguće otvoriti.",
   searchNotFoundText: "Ništa nije pronađeno",
   selectAccount: "Odaberite račun",
   selectAccountsTitle: "Odaberite račune",

@@ -452,6 +452,7 @@ export const mainHuAuthored = {
   remindingListTitle: "Emlékeztetők",
   requestPermissionsMsg: "Az emlékeztetők működéséhez engedélyezni kell az értesítéseket.",
   saveFailedError: "A módosításokat nem sikerült menteni. Kérjük, próbálja újra.",
+  screenOpenFailedError: "Ezt a képernyőt nem sikerült megnyitni.",
   searchNotFoundText: "Nincs találat",
   selectAccount: "Fiók kiválasztása",
   selectAccountButton: "Kiválasztás",

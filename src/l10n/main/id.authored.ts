@@ -443,6 +443,7 @@ export const mainIdAuthored = {
   remindingListTitle: "Pengingat",
   requestPermissionsMsg: "Notifikasi harus diaktifkan agar pengingat berfungsi.",
   saveFailedError: "Perubahan tidak dapat disimpan. Silakan coba lagi.",
+  screenOpenFailedError: "Layar ini tidak dapat dibuka.",
   searchNotFoundText: "Tidak ditemukan",
   selectAccount: "Pilih rekening",
   selectAccountButton: "Pilih",

@@ -457,6 +457,7 @@ export const mainItAuthored = {
   remindingListTitle: "Promemoria",
   requestPermissionsMsg: "Per il funzionamento dei promemoria le notifiche devono essere attive.",
   saveFailedError: "Impossibile salvare le modifiche. Riprova.",
+  screenOpenFailedError: "Impossibile aprire questa schermata.",
   searchNotFoundText: "Nessun risultato",
   selectAccount: "Seleziona conto",
   selectAccountButton: "Seleziona",

@@ -458,6 +458,7 @@ export const mainJaAuthored = {
   remindingListTitle: "リマインダー",
   requestPermissionsMsg: "リマインダーを使うには通知を有効にする必要があります。",
   saveFailedError: "変更を保存できませんでした。もう一度お試しください。",
+  screenOpenFailedError: "この画面を開けませんでした。",
   searchNotFoundText: "見つかりませんでした",
   selectAccount: "口座を選択",
   selectAccountButton: "選択",

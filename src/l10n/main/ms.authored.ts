@@ -449,6 +449,7 @@ export const mainMsAuthored = {
   remindingListTitle: "Peringatan",
   requestPermissionsMsg: "Pemberitahuan mesti didayakan supaya peringatan berfungsi.",
   saveFailedError: "Perubahan tidak dapat disimpan. Sila cuba lagi.",
+  screenOpenFailedError: "Skrin ini tidak dapat dibuka.",
   searchNotFoundText: "Tiada apa-apa ditemui",
   selectAccount: "Pilih akaun",
   selectAccountButton: "Pilih",

@@ -444,6 +444,7 @@ export const mainNbAuthored = {
   remindingListTitle: "Påminnelser",
   requestPermissionsMsg: "Varsler må være slått på for at påminnelser skal fungere.",
   saveFailedError: "Endringene kunne ikke lagres. Prøv igjen.",
+  screenOpenFailedError: "Denne skjermen kunne ikke åpnes.",
   searchNotFoundText: "Ingen treff",
   selectAccount: "Velg konto",
   selectAccountButton: "Velg",

@@ -334,6 +334,7 @@ export const mainNlAuthored = {
     "De transactie van vandaag is al toegevoegd; de wijzigingen gaan in op de datum van de volgende betaling. Wil je een betaling wijzigen die vandaag al is toegevoegd, bewerk dan de transactie zelf.",
   requestPermissionsMsg: "Meldingen moeten aanstaan om herinneringen te laten werken.",
   saveFailedError: "De wijzigingen konden niet worden opgeslagen. Probeer het opnieuw.",
+  screenOpenFailedError: "Dit scherm kon niet worden geopend.",
   searchNotFoundText: "Niets gevonden",
   selectCategoryTitle: "Categorie toevoegen",
   selectDateCalendarTitle: "Datums selecteren",

@@ -351,6 +351,7 @@ export const mainPlAuthored = {
     "Dzisiejsza transakcja została już dodana, zmiany zaczną obowiązywać od daty następnej płatności. Jeśli chcesz zmienić płatność dodaną już dzisiaj, edytuj samą transakcję.",
   requestPermissionsMsg: "Aby przypomnienia działały, powiadomienia muszą być włączone.",
   saveFailedError: "Nie udało się zapisać zmian. Spróbuj ponownie.",
+  screenOpenFailedError: "Nie udało się otworzyć tego ekranu.",
   searchNotFoundText: "Nic nie znaleziono",
   selectAccountsTitle: "Wybierz konta",
   selectCategoryTitle: "Dodaj kategorię",

@@ -332,6 +332,7 @@ export const mainPtBrAuthored = {
     "A transação de hoje já foi adicionada; as alterações valerão a partir da data do próximo pagamento. Se quiser alterar um pagamento já adicionado hoje, edite a própria transação.",
   requestPermissionsMsg: "As notificações precisam estar ativadas para que os lembretes funcionem.",
   saveFailedError: "Não foi possível salvar as alterações. Tente novamente.",
+  screenOpenFailedError: "Não foi possível abrir esta tela.",
   searchNotFoundText: "Nada encontrado",
   selectAccountsTitle: "Selecionar contas",
   selectCategoryTitle: "Adicionar categoria",

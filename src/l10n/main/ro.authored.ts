@@ -337,6 +337,7 @@ export const mainRoAuthored = {
     "Tranzacția de astăzi a fost deja adăugată, iar modificările vor intra în vigoare la data următoarei plăți. Dacă doriți să modificați o plată deja adăugată astăzi, editați tranzacția respectivă.",
   requestPermissionsMsg: "Notificările trebuie activate pentru ca mementourile să funcționeze.",
   saveFailedError: "Modificările nu au putut fi salvate. Încercați din nou.",
+  screenOpenFailedError: "Acest ecran nu a putut fi deschis.",
   searchNotFoundText: "Nu s-a găsit nimic",
   selectAccountsTitle: "Selectați conturile",
   selectCategoryTitle: "Adăugați o categorie",

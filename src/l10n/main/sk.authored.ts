@@ -447,6 +447,7 @@ export const mainSkAuthored = {
   remindingListTitle: "Pripomienky",
   requestPermissionsMsg: "Aby pripomienky fungovali, musia byť zapnuté upozornenia.",
   saveFailedError: "Zmeny sa nepodarilo uložiť. Skúste to znova.",
+  screenOpenFailedError: "Túto obrazovku sa nepodarilo otvoriť.",
   searchNotFoundText: "Nič sa nenašlo",
   selectAccount: "Vyberte účet",
   selectAccountButton: "Vybrať",

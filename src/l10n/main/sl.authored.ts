@@ -414,6 +414,7 @@ export const mainSlAuthored = {
   remindingListCreateButton: "Ustvari",
   requestPermissionsMsg: "Za delovanje opomnikov morajo biti obvestila vklopljena.",
   saveFailedError: "Sprememb ni bilo mogoče shraniti. Poskusite znova.",
+  screenOpenFailedError: "Tega zaslona ni bilo mogoče odpreti.",
   searchNotFoundText: "Ni zadetkov",
   selectAccountButton: "Izberi",
   selectAccountsTitle: "Izberite račune",

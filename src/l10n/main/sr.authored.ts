@@ -424,6 +424,7 @@ export const mainSrAuthored = {
   remindingListTitle: "Podsetnici",
   requestPermissionsMsg: "Da bi podsetnici radili, obaveštenja moraju biti uključena.",
   saveFailedError: "Promene nije bilo moguće sačuvati. Pokušajte ponovo.",
+  screenOpenFailedError: "Ovaj ekran nije moguće otvoriti.",
   searchNotFoundText: "Ništa nije pronađeno",
   selectAccount: "Izaberite račun",
   selectAccountButton: "Izaberi",

@@ -431,6 +431,7 @@ export const mainSvAuthored = {
   remindingListTitle: "Påminnelser",
   requestPermissionsMsg: "Aviseringar måste vara på för att påminnelser ska fungera.",
   saveFailedError: "Ändringarna kunde inte sparas. Försök igen.",
+  screenOpenFailedError: "Skärmen kunde inte öppnas.",
   searchNotFoundText: "Inget hittades",
   selectAccount: "Välj konto",
   selectAccountButton: "Välj",

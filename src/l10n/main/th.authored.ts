@@ -411,6 +411,7 @@ export const mainThAuthored = {
   remindingListCreateButton: "สร้าง",
   requestPermissionsMsg: "ต้องเปิดการแจ้งเตือนเพื่อให้การเตือนทำงานได้",
   saveFailedError: "ไม่สามารถบันทึกการเปลี่ยนแปลงได้ โปรดลองอีกครั้ง",
+  screenOpenFailedError: "ไม่สามารถเปิดหน้าจอนี้ได้",
   searchNotFoundText: "ไม่พบสิ่งใด",
   selectAccountButton: "เลือก",
   selectCategoryAddButton: "สร้าง",

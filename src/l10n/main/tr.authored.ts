@@ -11,6 +11,7 @@ export const mainTrAuthored = {
   openInAnotherTabTitle: "Uygulama başka bir sekmede açık",
   recalculateBalanceError: "Bakiye yeniden hesaplanamadı. Lütfen tekrar dene.",
   saveFailedError: "Değişiklikler kaydedilemedi. Lütfen tekrar dene.",
+  screenOpenFailedError: "Bu ekran açılamadı.",
   transferVanishedSaveAsNew: "Yeni olarak kaydet",
   transferVanishedText: "Bu transfer sen düzenlerken silindi. Girdiklerin yeni bir transfer olarak kaydedilsin mi?",
   transferVanishedTitle: "Transfer silindi",

@@ -11,6 +11,7 @@ export const mainUkAuthored = {
   openInAnotherTabTitle: "Застосунок відкрито в іншій вкладці",
   recalculateBalanceError: "Не вдалося перерахувати баланс. Спробуйте ще раз.",
   saveFailedError: "Не вдалося зберегти зміни. Спробуйте ще раз.",
+  screenOpenFailedError: "Не вдалося відкрити цей екран.",
   transferVanishedSaveAsNew: "Зберегти як новий",
   transferVanishedText: "Цей переказ було видалено, поки ви його редагували. Зберегти введене як новий переказ?",
   transferVanishedTitle: "Переказ видалено",

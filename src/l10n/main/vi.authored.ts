@@ -11,6 +11,7 @@ export const mainViAuthored = {
   openInAnotherTabTitle: "Ứng dụng đang mở trong một tab khác",
   recalculateBalanceError: "Không thể tính lại số dư. Vui lòng thử lại.",
   saveFailedError: "Không thể lưu các thay đổi. Vui lòng thử lại.",
+  screenOpenFailedError: "Không thể mở màn hình này.",
   transferVanishedSaveAsNew: "Lưu thành mới",
   transferVanishedText:
     "Chuyển khoản này đã bị xóa trong khi bạn đang sửa. Lưu nội dung đã nhập thành chuyển khoản mới?",

@@ -10,6 +10,7 @@ export const mainZhCnAuthored = {
   openInAnotherTabTitle: "应用已在另一个标签页中打开",
   recalculateBalanceError: "无法重新计算余额，请重试。",
   saveFailedError: "无法保存更改，请重试。",
+  screenOpenFailedError: "无法打开此页面。",
   transferVanishedSaveAsNew: "另存为新转账",
   transferVanishedText: "您编辑期间该转账已被删除。要将您输入的内容另存为新转账吗？",
   transferVanishedTitle: "转账已删除",

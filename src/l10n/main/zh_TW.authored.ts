@@ -10,6 +10,7 @@ export const mainZhTwAuthored = {
   openInAnotherTabTitle: "應用程式已在另一個分頁開啟",
   recalculateBalanceError: "無法重新計算餘額，請再試一次。",
   saveFailedError: "無法儲存變更，請再試一次。",
+  screenOpenFailedError: "無法開啟此畫面。",
   transferVanishedSaveAsNew: "另存為新轉帳",
   transferVanishedText: "您編輯期間這筆轉帳已被刪除。要將您輸入的內容另存為新轉帳嗎？",
   transferVanishedTitle: "轉帳已刪除",

@@ -1,0 +1,43 @@
+/** Where the time of the last reload for a newer build is kept for this tab. */
+export const STALE_BUILD_RELOAD_KEY = "ledgrin.staleBuildReloadAt";
+
+/** A second reload within this time would be a loop (the new build fails too): the failure is shown instead. */
+export const STALE_BUILD_RELOAD_PAUSE_MS = 60_000;
+
+/** What a reload for a newer build needs of the browser. */
+export interface StaleBuildReloader {
+  readonly storage: Pick<Storage, "getItem" | "setItem">;
+  readonly reload: () => void;
+  readonly now: () => number;
+}
+
+/** The tab's own session storage and reload; none outside a browser or where session storage is refused. */
+export function browserReloader(): StaleBuildReloader | undefined {
+  try {
+    if (typeof window === "undefined") return undefined;
+    const storage = window.sessionStorage;
+    return { storage, reload: () => window.location.reload(), now: () => Date.now() };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Called when a screen's module failed to load: a tab still running an old build after an update asks for files the
+ * server no longer has. Reloads into the new build and answers true, unless this tab already reloaded for that a
+ * moment ago (then false, and the caller shows the failure).
+ */
+export function reloadForNewBuild(reloader: StaleBuildReloader | undefined): boolean {
+  if (reloader === undefined) return false;
+  try {
+    const last = Number(reloader.storage.getItem(STALE_BUILD_RELOAD_KEY));
+    const now = reloader.now();
+    if (Number.isFinite(last) && last > 0 && now - last >= 0 && now - last < STALE_BUILD_RELOAD_PAUSE_MS) return false;
+    reloader.storage.setItem(STALE_BUILD_RELOAD_KEY, String(now));
+  } catch {
+    // Without a place to note the reload, a reload could repeat for ever.
+    return false;
+  }
+  reloader.reload();
+  return true;
+}
