@@ -29,11 +29,12 @@ async function amountsAndDates({ browser, baseUrl, test }) {
         for (const key of ["1", "2", "Decimal separator", "5", "Decimal separator", "0", "7"]) {
           await page.getByRole("button", { name: key, exact: true }).click();
         }
-        // The second separator is refused and the third fraction digit is let through once, as invalid.
-        assert.equal(await field.inputValue(), "12.507");
-        assert.equal(await text(page, "typed-message"), "Invalid amount entered");
-        await page.getByRole("button", { name: "Delete" }).click();
+        // The second separator is refused, and so is a third fraction digit: dollars have two.
         assert.equal(await field.inputValue(), "12.50");
+        assert.notEqual(await text(page, "typed-message"), "Invalid amount entered");
+        assert.equal(await text(page, "typed-amount"), "1250 USD");
+        await page.getByRole("button", { name: "Delete" }).click();
+        assert.equal(await field.inputValue(), "12.5");
         assert.equal(await text(page, "typed-amount"), "1250 USD");
         await screen(page, "keypad", theme);
       });

@@ -182,6 +182,18 @@ describe("CategoryRepository saving and removal", () => {
     expect((await provider.getList()).length).toBe(4);
   });
 
+  it("stores a list all or nothing: a write failing on its third row leaves none stored, reported or cached", async () => {
+    await database.execute(
+      "CREATE TRIGGER refuse_c BEFORE INSERT ON category WHEN NEW.uid = 'c' BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    await expect(repository.saveList([category("a"), category("b"), category("c")], true)).rejects.toThrow(/disk full/);
+    expect([(await provider.getList()).length, entityCalls(), await repository.getCategoryById("a")]).toEqual([
+      0,
+      [],
+      null,
+    ]);
+  });
+
   it("stores a save even when the report fails", async () => {
     sync.failReportsWith = new Error("journal unavailable");
     await repository.save(category("kept"), true);

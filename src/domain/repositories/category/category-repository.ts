@@ -96,10 +96,14 @@ export class CategoryRepository {
     };
   }
 
-  /** Stores and reports each category in order, then schedules one synchronization. */
+  /**
+   * Stores the categories in one transaction, then reports each in order and schedules one synchronization. All or
+   * none are stored: a first run's starting categories cut short by a reload would otherwise stay half written, and
+   * the next start, finding categories, would never add the rest.
+   */
   async saveList(categories: readonly Category[], isNew: boolean): Promise<Category[]> {
-    const saved: Category[] = [];
-    for (const category of categories) saved.push(await this.store(category, isNew, false));
+    const saved = [...(await this.provider.rewriteList(categories))];
+    for (const category of saved) this.afterStore(category, isNew, false);
     this.sync.needSynchronize();
     return saved;
   }
