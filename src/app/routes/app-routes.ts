@@ -1,7 +1,9 @@
 import type { ExactDecimal } from "../../domain/currencies/exact-decimal";
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
 import type { Category } from "../../domain/models/category";
+import type { Reminding } from "../../domain/models/reminding";
 import type { Transfer } from "../../domain/models/transfer";
+import type { EditRemindingScreenArgs } from "../../reminders/edit/edit-reminding-screen-args";
 import type { EditAccountScreenArgs } from "../../screens/account/edit-account-screen";
 import type { CalculatorScreenArgs } from "../../screens/calculator/calculator-screen-args";
 import type { CategoryIconSelectorScreenArgs } from "../../screens/category/category-icon-selector-screen";
@@ -69,6 +71,11 @@ export const appRoutes = {
     name: ProductRoutes.transfers,
     load: async () => (await import("../../screens/transfer/transfers-screen")).TransfersScreen,
     props: () => ({}),
+  }),
+  editReminding: defineRoute<EditRemindingScreenArgs, Reminding>()({
+    name: ProductRoutes.editReminding,
+    load: async () => (await import("../../reminders/edit/edit-reminding-screen")).EditRemindingScreen,
+    props: (args) => ({ args }),
   }),
   editTransfer: defineRoute<EditTransferScreenArgs | undefined, Transfer>()({
     name: ProductRoutes.editTransfer,

@@ -1,0 +1,444 @@
+import { type ReactNode, useEffect, useId, useRef, useState } from "react";
+import { useAppNavigator } from "../../app/navigation/navigator-scope";
+import { AppNavigatorHelper, type PushOperation } from "../../app/routes/push-functions";
+import { AmountInCurrency } from "../../domain/currencies/amount";
+import type { Account } from "../../domain/models/account";
+import type { Category } from "../../domain/models/category";
+import type { Reminding } from "../../domain/models/reminding";
+import { type RemindingPeriod, RemindingPeriodNames } from "../../domain/models/reminding-period";
+import { RemindingPeriodExtension } from "../../domain/models/reminding-period-extension";
+import type { RemindingType } from "../../domain/models/reminding-type";
+import type { TransactionType } from "../../domain/models/transaction-type";
+import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import type { DateTime } from "../../foundation/utils/date-time";
+import { DateTimeExtension } from "../../foundation/utils/date-time-extension";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { Duration } from "../../foundation/utils/duration";
+import { useLocalizations } from "../../l10n/localizations-provider";
+import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { SelectCategoryScreenArgs } from "../../screens/category/category-screen-args";
+import { SimpleAmountField } from "../../ui_kit/amount/simple-amount-field";
+import { ContainedButton, UITextButton } from "../../ui_kit/buttons/buttons";
+import { showMonthCalendarDialog } from "../../ui_kit/calendar/month-calendar-dialog";
+import { SimpleSwitch } from "../../ui_kit/controls/radios-and-switches";
+import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
+import { LabelValueField, ValidatedFormItem, ValueText } from "../../ui_kit/form/form-items";
+import { SelectAccountField } from "../../ui_kit/form/select-account-field";
+import { ValidationErrorText } from "../../ui_kit/form/validation-error-text";
+import { TextController } from "../../ui_kit/inputs/text-controller";
+import { TextInputFormField } from "../../ui_kit/inputs/text-input-form-field";
+import { PopWithConfirmationScope } from "../../ui_kit/pop/pop-scopes";
+import { EditRemindingBloc } from "./edit-reminding-bloc";
+import { EditRemindingCategoryAdded, EditRemindingRemoved, EditRemindingSaved } from "./edit-reminding-events";
+import styles from "./edit-reminding-form.module.css";
+import {
+  canSave,
+  type EditedValues,
+  type ErrorRevealed,
+  ErrorRevealer,
+  hasChanges,
+  isNameErrorShown,
+  type NameFieldState,
+  onNameFocusChanged,
+} from "./edit-reminding-form-rules";
+import type { EditRemindingLoaded } from "./edit-reminding-states";
+
+export interface EditRemindingFormProps {
+  readonly loaded: EditRemindingLoaded;
+  readonly reminding: Reminding | null;
+  readonly remindingType: RemindingType;
+  readonly transactionType: TransactionType | null;
+  /** Whether the payment-data fields (account, category, amount) are offered. */
+  readonly paymentFields: boolean;
+}
+
+/** A new reminder starts an hour from now, on the whole minute. */
+function defaultStart(): DateTime {
+  const later = DateTimeUtils.now().add(new Duration({ seconds: 3600 }));
+  return DateTimeUtils.setTime(later, later.hour, later.minute);
+}
+
+function endOfDay(d: DateTime): DateTime {
+  return DateTimeExtension.endOfDay(DateTimeUtils.startOfDay(d));
+}
+
+function twoDigits(n: number): string {
+  return String(n).padStart(2, "0");
+}
+
+/** The fields of a reminder or regular payment; nothing reaches the state holder before Save. */
+export function EditRemindingForm({
+  loaded,
+  reminding,
+  remindingType,
+  transactionType,
+  paymentFields,
+}: EditRemindingFormProps): ReactNode {
+  const bloc = useBloc(EditRemindingBloc);
+  const messages = useLocalizations(AppLocalizations);
+  const dialogs = useDialogs();
+  const navigator = useAppNavigator();
+  const push: PushOperation = (name, pushed) => navigator.pushNamed(name, pushed);
+  const isEdit = reminding !== null;
+  const isPayment = remindingType === "regularPayments";
+  const nameId = useId();
+  const periodId = useId();
+  const timeId = useId();
+
+  const [initial] = useState<EditedValues>(() => ({
+    name: reminding?.title ?? "",
+    period: reminding?.period ?? (isPayment ? "Month" : "Once"),
+    startDate: reminding?.firstOccurrence ?? defaultStart(),
+    endDate: reminding?.endDate == null ? null : endOfDay(reminding.endDate),
+    accountUid: loaded.account?.uid ?? null,
+    categoryUid: loaded.category?.uid ?? null,
+    amount: reminding?.amount ?? 0n,
+    comment: reminding?.text ?? "",
+  }));
+  const [name] = useState(() => new TextController(initial.name));
+  const [comment] = useState(() => new TextController(initial.comment));
+  const [nameField, setNameField] = useState<NameFieldState>({ nameHasFocus: false, nameError: null });
+  const [nameText, setNameText] = useState(initial.name);
+  const [period, setPeriod] = useState<RemindingPeriod>(initial.period as RemindingPeriod);
+  const [start, setStart] = useState(initial.startDate);
+  const [endDate, setEndDate] = useState(initial.endDate);
+  const usable = (account: Account | null) => (account?.isActive && !account.isRemoved ? account : null);
+  const [account, setAccount] = useState<Account | null>(() => usable(loaded.account));
+  const [category, setCategory] = useState<Category | null>(loaded.category);
+  const currencyCode = account?.currencyCode ?? loaded.defaultCurrencyCode;
+  const [amount, setAmount] = useState(() => new AmountInCurrency(initial.amount, currencyCode));
+  const [automatic, setAutomatic] = useState(reminding?.addAutomatically ?? false);
+  const [amountTouched, setAmountTouched] = useState(false);
+  const [revealed, setRevealed] = useState<ErrorRevealed>({ account: false, category: false, amount: false });
+  const selection = useRef({ hasAccount: account !== null, hasCategory: category !== null });
+  selection.current = { hasAccount: account !== null, hasCategory: category !== null };
+  const [revealer] = useState(() => new ErrorRevealer(() => selection.current, setRevealed));
+  const typeRef = useRef(transactionType);
+
+  useEffect(() => {
+    if (reminding?.addAutomatically) revealer.start();
+    return () => revealer.dispose();
+  }, [revealer, reminding]);
+
+  // A new transaction type (the tab) drops a category of the other type.
+  const [clearedByType, setClearedByType] = useState(false);
+  useEffect(() => {
+    if (typeRef.current === transactionType) return;
+    typeRef.current = transactionType;
+    setCategory(null);
+    setClearedByType(true);
+  }, [transactionType]);
+
+  const current = (): EditedValues => ({
+    name: name.text,
+    period,
+    startDate: start,
+    endDate,
+    accountUid: account?.uid ?? null,
+    categoryUid: category?.uid ?? null,
+    amount: amount.value,
+    comment: comment.text,
+  });
+
+  const nameShown = isNameErrorShown(nameField, nameText);
+  const saveEnabled = canSave({
+    name: nameText,
+    nameError: nameField.nameError,
+    isAutomatic: automatic,
+    amount: amount.value,
+    hasAccount: account !== null,
+    hasCategory: category !== null,
+  });
+  const accountError = automatic && account === null && (category !== null || amountTouched || revealed.account);
+  const categoryError =
+    automatic &&
+    category === null &&
+    (nameShown ? revealed.category : amountTouched || clearedByType || revealed.category);
+  const amountErrorShown = account !== null && category !== null && revealed.amount;
+
+  const chooseStartDay = async () => {
+    revealer.stop();
+    const chosen = await showMonthCalendarDialog(navigator, {
+      selectedDate: start,
+      initialDate: start,
+      minDate: DateTimeUtils.startOfToday(),
+      textTitle: period === "Once" ? messages.dateLabel : messages.editRemindingDateStartRemind,
+      selectDayOnTap: true,
+    });
+    if (chosen) setStart(DateTimeUtils.setTime(chosen, start.hour, start.minute));
+    revealer.start();
+  };
+
+  const chooseEndDay = async () => {
+    revealer.stop();
+    const chosen = await showMonthCalendarDialog(navigator, {
+      selectedDate: endDate ?? RemindingPeriodExtension.getFutureDateByPeriodType(period, start, start),
+      minDate: DateTimeUtils.startOfDay(DateTimeUtils.max(start, DateTimeUtils.now())),
+      textTitle: messages.editRemindingEndTimeTitle,
+      selectDayOnTap: true,
+    });
+    if (chosen) setEndDate(endOfDay(chosen));
+    revealer.start();
+  };
+
+  const chooseCategory = async () => {
+    revealer.stop();
+    const type = transactionType;
+    const offered = loaded.categories.filter((c) => type === null || c.type === type);
+    const chosen = await AppNavigatorHelper.pushSelectCategory(
+      push,
+      new SelectCategoryScreenArgs(offered, category?.uid ?? null, type ?? "Expense"),
+    );
+    if (chosen && chosen.uid !== category?.uid) {
+      if (!loaded.categories.some((c) => c.uid === chosen.uid)) bloc.add(new EditRemindingCategoryAdded());
+      setCategory(chosen);
+    }
+    revealer.start();
+  };
+
+  const confirm = (text: string) => dialogs.showYesNoConfirm({ dialogText: text });
+
+  const save = async () => {
+    const title = name.text.trim();
+    const text = comment.text.trim();
+    if (!saveEnabled || title === "") return;
+    const now = DateTimeUtils.now();
+    const dateUnchanged = isEdit && start.isAtSameMomentAs(initial.startDate);
+    if (start.isBefore(now) && !dateUnchanged) {
+      const question =
+        period === "Once"
+          ? messages.remindingExpiredConfirmLabel
+          : messages.remindingExpiredPeriodConfirmLabel(
+              RemindingPeriodExtension.getFutureDateByPeriodType(period, start, start),
+            );
+      if (!(await confirm(question))) return;
+    }
+    if (isPayment && endDate !== null && period !== "Once") {
+      if (endDate.isBefore(start)) {
+        if (!(await confirm(messages.remindingEndBeforeStarDateConfirmLabel))) return;
+      } else if (endDate.isBefore(now) && !(await confirm(messages.remindingExpiredConfirmLabel))) {
+        return;
+      }
+    }
+    if (automatic && loaded.hasTransactionToday && DateTimeUtils.isSameDay(start, now)) {
+      await dialogs.showInfo({ text: messages.remindingHasTransactionAtTodayConfirmLabel });
+    }
+    bloc.add(
+      new EditRemindingSaved({
+        title,
+        text,
+        period,
+        transactionType,
+        startDate: start,
+        endDate: period === "Once" ? null : endDate,
+        amount: amount.value,
+        categoryUid: category?.uid ?? null,
+        accountUid: account?.uid ?? null,
+        remindingType,
+        addAutomatically: automatic,
+      }),
+    );
+  };
+
+  const remove = async () => {
+    if (await confirm(messages.remindingConfirmRemove)) bloc.add(new EditRemindingRemoved());
+  };
+
+  const confirmPop = async () => {
+    if (!hasChanges(initial, current())) return true;
+    return dialogs.showYesNoConfirm({
+      dialogTitle: messages.editRemindingScreenExitWithoutSaveTitle,
+      dialogText: messages.exitWithoutSaveText,
+    });
+  };
+
+  const onSwitched = (on: boolean) => {
+    if (on) revealer.start();
+    else {
+      setAmountTouched(false);
+      revealer.reset();
+    }
+    setAutomatic(on);
+  };
+
+  const showSwitch = isPayment && (loaded.enableAutomaticallyPayments || (reminding?.addAutomatically ?? false));
+
+  return (
+    <PopWithConfirmationScope confirmPop={confirmPop}>
+      <form
+        className={styles.form}
+        data-testid="edit-reminding-form"
+        onSubmit={(event) => {
+          event.preventDefault();
+          void save();
+        }}
+      >
+        <label className={styles.label} htmlFor={nameId}>
+          {isPayment ? messages.editRegularPaymentsName : messages.editRemindingName}
+        </label>
+        <TextInputFormField
+          id={nameId}
+          controller={name}
+          hintText={messages.editRemindingNameInputHint}
+          maxLength={65}
+          textCapitalization="sentences"
+          autofocus={!isEdit}
+          hasError={nameShown}
+          onChanged={setNameText}
+          onFocusChanged={(focused) =>
+            setNameField((old) => onNameFocusChanged(old, focused, name.text, messages.editRemindingNameAreaErrorLabel))
+          }
+        />
+        <ValidationErrorText errorText={nameField.nameError} hidden={!nameShown} height={26} />
+        <label className={styles.label} htmlFor={periodId}>
+          {messages.editRemindingPeriod}
+        </label>
+        <select
+          id={periodId}
+          className={styles.select}
+          value={period}
+          onFocus={() => revealer.stop()}
+          onBlur={() => revealer.start()}
+          onChange={(event) => setPeriod(event.target.value as RemindingPeriod)}
+        >
+          {RemindingPeriodNames.values.map((p) => (
+            <option key={p} value={p}>
+              {messages.getPeriodRemindName(p)}
+            </option>
+          ))}
+        </select>
+        {showSwitch && (
+          <div className={styles.row}>
+            <span id={`${nameId}-auto`}>{messages.editRemindingAddAutomatically}</span>
+            <SimpleSwitch value={automatic} onChanged={onSwitched} labelledBy={`${nameId}-auto`} />
+          </div>
+        )}
+        <LabelValueField
+          label={period === "Once" ? messages.dateLabel : messages.editRemindingDateStartRemind}
+          value={<ValueText text={messages.timePickerWidgetAtDay(start)} active />}
+          onTap={() => void chooseStartDay()}
+        />
+        <label className={styles.label} htmlFor={timeId}>
+          {messages.editRemindingTime}
+        </label>
+        <input
+          id={timeId}
+          type="time"
+          className={styles.time}
+          value={`${twoDigits(start.hour)}:${twoDigits(start.minute)}`}
+          onFocus={() => revealer.stop()}
+          onBlur={() => revealer.start()}
+          onChange={(event) => {
+            const [hour, minute] = event.target.value.split(":").map(Number);
+            if (Number.isInteger(hour) && Number.isInteger(minute))
+              setStart(DateTimeUtils.setTime(start, hour, minute));
+          }}
+        />
+        {isPayment && period !== "Once" && (
+          <div className={styles.row}>
+            <LabelValueField
+              label={messages.editRemindingEndTime}
+              value={
+                <ValueText
+                  text={
+                    endDate === null ? messages.editRemindingEndTimeNotSet : messages.timePickerWidgetAtDay(endDate)
+                  }
+                  active={endDate !== null}
+                />
+              }
+              onTap={() => void chooseEndDay()}
+            />
+            {endDate !== null && (
+              <UITextButton label={messages.monthCalendarNotSetDate} onPressed={() => setEndDate(null)} />
+            )}
+          </div>
+        )}
+        {isPayment && paymentFields && (
+          <>
+            <ValidatedFormItem
+              errorText={messages.editTransactionSelectAccountTitle}
+              showError={accountError}
+              minErrorHeight={26}
+            >
+              <SelectAccountField
+                label={messages.editTransactionAccountTitle}
+                accounts={loaded.accounts}
+                selectedAccount={account}
+                smartCeil={loaded.sumRounding}
+                allowNotSelected={!automatic}
+                onSelectorShown={(shown) => (shown ? revealer.stop() : revealer.start())}
+                onChanged={(chosen) => {
+                  setAccount(chosen);
+                  setAmount(new AmountInCurrency(amount.value, chosen?.currencyCode ?? loaded.defaultCurrencyCode));
+                }}
+              />
+            </ValidatedFormItem>
+            <div className={styles.row}>
+              <LabelValueField
+                label={messages.editRemindingCategory}
+                value={
+                  <ValueText
+                    text={category?.title ?? messages.editRemindingSelectCategory}
+                    active={category !== null}
+                  />
+                }
+                onTap={() => void chooseCategory()}
+              />
+              {category !== null && (
+                <UITextButton
+                  label={messages.editRemindingDeleteCategory}
+                  onPressed={() => {
+                    setCategory(null);
+                    revealer.refresh();
+                  }}
+                />
+              )}
+            </div>
+            <ValidationErrorText
+              errorText={messages.operationCreateCategoryAreaErrorLabel}
+              hidden={!categoryError}
+              height={26}
+            />
+            <LabelValueField
+              label={messages.editRemindingAmount}
+              value={
+                <SimpleAmountField
+                  amount={amount}
+                  currencyCode={currencyCode}
+                  checkEmpty={automatic}
+                  showError={amountErrorShown}
+                  delayError
+                  onChanged={(changed) => {
+                    setAmount(changed);
+                    revealer.refresh();
+                  }}
+                  onValidChanged={() => undefined}
+                  onFocusChanged={(focused) => focused && setAmountTouched(true)}
+                />
+              }
+            />
+          </>
+        )}
+        <TextInputFormField
+          controller={comment}
+          label={messages.editRemindingComment}
+          hintText={messages.editRemindingCommentInputHint}
+          maxLines={4}
+          maxLength={120}
+          textCapitalization="sentences"
+          onChanged={() => revealer.refresh()}
+        />
+        {isEdit && reminding.standardUid === null ? (
+          <UITextButton label={messages.transactionDetailDeleteButton} onPressed={() => void remove()} isError />
+        ) : (
+          <div className={styles.spacer} />
+        )}
+        <div className={styles.save}>
+          <ContainedButton onPressed={saveEnabled ? () => void save() : undefined}>
+            {isEdit ? messages.editRemindingSaveButtonLabel : messages.createRemindingSaveButtonLabel}
+          </ContainedButton>
+        </div>
+      </form>
+    </PopWithConfirmationScope>
+  );
+}

@@ -1,0 +1,129 @@
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useAppRepositories } from "../../app/app-repositories-provider";
+import { useAppConfigOf } from "../../app/config/app-config";
+import { AppFeature } from "../../app/config/app-feature";
+import { RemoteConfigAdapter, remoteConfigDefaults } from "../../app/remote-config-adapter";
+import { useMaybeDi } from "../../app/startup/di-initializer";
+import { RegularPaymentPeriodMixin } from "../../domain/blocs/mixins/regular_payment/regular-payment-period-mixin";
+import type { TransactionType } from "../../domain/models/transaction-type";
+import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
+import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
+import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
+import { useLoggingContainer } from "../../foundation/log/logging-container";
+import { useLocalizations } from "../../l10n/localizations-provider";
+import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { AppBarRounded, AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/app-bars";
+import { LoadingWidget } from "../../ui_kit/buttons/buttons";
+import { AutoHideKeyboard } from "../../ui_kit/keyboard/auto-hide-keyboard";
+import { ScrollableLayoutBuilder } from "../../ui_kit/layout/layout-helpers";
+import styles from "../../ui_kit/layout/screen-frame.module.css";
+import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navigation";
+import { closeOwnRoute } from "../../ui_kit/pop/pop-guard";
+import { EditRemindingBloc } from "./edit-reminding-bloc";
+import { EditRemindingShown } from "./edit-reminding-events";
+import { EditRemindingForm } from "./edit-reminding-form";
+import type { EditRemindingScreenArgs } from "./edit-reminding-screen-args";
+import { EditRemindingLoadSuccess, EditRemindingSaveSuccess } from "./edit-reminding-states";
+
+/**
+ * Route "/editReminding": creates or edits a reminder or a regular payment, and closes with the stored record
+ * (saved, or removed and disabled); the caller plans its notifications.
+ */
+export function EditRemindingScreen({ args }: { readonly args: EditRemindingScreenArgs }): ReactNode {
+  const repositories = useAppRepositories();
+  const di = useMaybeDi();
+  const logger = useLoggingContainer();
+  const regularPayments = useBloc(RegularPaymentsBloc);
+  const editing = args.reminding ?? null;
+  const create = useStartedBloc(
+    () => {
+      const periodRules = new RegularPaymentPeriodMixin({
+        remindingRepository: repositories.remindingRepository,
+        regularPaymentPeriodRepository: repositories.regularPaymentPeriodRepository,
+        syncLinkRepository: repositories.syncLinkRepository,
+        transactionRepository: repositories.transactionRepository,
+        logger,
+      });
+      const remote = di?.registry.isRegistered(RemoteConfigAdapter) ? di.registry.get(RemoteConfigAdapter) : null;
+      return new EditRemindingBloc(
+        {
+          remindingRepository: repositories.remindingRepository,
+          accountRepository: repositories.accountRepository,
+          categoryRepository: repositories.categoryRepository,
+          syncableSettingsRepository: repositories.syncableSettingsRepository,
+          syncLinkRepository: repositories.syncLinkRepository,
+          userRepository: repositories.userRepository,
+          regularPaymentsBloc: regularPayments,
+          periodRules,
+          remoteConfig: {
+            enableAutomaticallyPayments:
+              remote?.enableAutomaticallyPayments ?? remoteConfigDefaults.enable_automatically_payments === true,
+          },
+        },
+        editing,
+      );
+    },
+    () => new EditRemindingShown(),
+    [repositories, di, logger, regularPayments, editing],
+  );
+  return (
+    <BlocProvider type={EditRemindingBloc} create={create}>
+      <EditRemindingView args={args} />
+    </BlocProvider>
+  );
+}
+
+function EditRemindingView({ args }: { readonly args: EditRemindingScreenArgs }): ReactNode {
+  const state = useBlocState(EditRemindingBloc);
+  const messages = useLocalizations(AppLocalizations);
+  const config = useAppConfigOf();
+  const { navigator } = useKitNavigation();
+  const route = useOwnRoute();
+  const editing = args.reminding ?? null;
+  const isPayment = args.mode === "regularPayments";
+  const [loaded, setLoaded] = useState<EditRemindingLoadSuccess | null>(null);
+  const [type, setType] = useState<TransactionType>(editing?.transactionType === "Income" ? "Income" : "Expense");
+  const latest = useRef({ navigator, route });
+  latest.current = { navigator, route };
+
+  useEffect(() => {
+    if (state instanceof EditRemindingLoadSuccess) {
+      setLoaded(state);
+      if (editing === null) setType(state.data.preferredTransactionType === "Income" ? "Income" : "Expense");
+    } else if (state instanceof EditRemindingSaveSuccess) {
+      closeOwnRoute(latest.current.navigator, latest.current.route, state.reminding);
+    }
+  }, [state, editing]);
+
+  const title = editing === null ? messages.editRemindingTitle : messages.editRemindingEditTitle;
+  return (
+    <AutoHideKeyboard>
+      <main className={styles.screen} data-screen="editReminding">
+        {isPayment ? (
+          <AppBarWithExpenseIncomeTabs
+            title={title}
+            type={type === "Income" ? "income" : "expense"}
+            onTypeTabChanged={(tab) => setType(tab === "income" ? "Income" : "Expense")}
+          />
+        ) : (
+          <AppBarRounded title={title} />
+        )}
+        {loaded === null ? (
+          <LoadingWidget />
+        ) : (
+          <ScrollableLayoutBuilder>
+            <EditRemindingForm
+              loaded={loaded.data}
+              reminding={editing}
+              remindingType={args.mode}
+              transactionType={isPayment ? type : null}
+              paymentFields={config.isEnabled(AppFeature.regularPaymentOfReminder)}
+            />
+          </ScrollableLayoutBuilder>
+        )}
+      </main>
+    </AutoHideKeyboard>
+  );
+}
