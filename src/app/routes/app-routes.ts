@@ -4,6 +4,7 @@ import type { Category } from "../../domain/models/category";
 import type { Reminding } from "../../domain/models/reminding";
 import type { Transfer } from "../../domain/models/transfer";
 import type { EditRemindingScreenArgs } from "../../reminders/edit/edit-reminding-screen-args";
+import type { RemindingDetailScreenArgs } from "../../reminders/screens/reminding-detail-screen";
 import type { EditAccountScreenArgs } from "../../screens/account/edit-account-screen";
 import type { CalculatorScreenArgs } from "../../screens/calculator/calculator-screen-args";
 import type { CategoryIconSelectorScreenArgs } from "../../screens/category/category-icon-selector-screen";
@@ -71,6 +72,11 @@ export const appRoutes = {
     name: ProductRoutes.transfers,
     load: async () => (await import("../../screens/transfer/transfers-screen")).TransfersScreen,
     props: () => ({}),
+  }),
+  remindingDetail: defineRoute<RemindingDetailScreenArgs, Reminding>()({
+    name: ProductRoutes.remindingDetail,
+    load: async () => (await import("../../reminders/screens/reminding-detail-screen")).RemindingDetailScreen,
+    props: (args) => ({ args }),
   }),
   editReminding: defineRoute<EditRemindingScreenArgs, Reminding>()({
     name: ProductRoutes.editReminding,

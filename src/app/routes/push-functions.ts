@@ -2,6 +2,7 @@ import type { ExactDecimal } from "../../domain/currencies/exact-decimal";
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
 import type { Transfer } from "../../domain/models/transfer";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
+import type { EditRemindingScreenArgs } from "../../reminders/edit/edit-reminding-screen-args";
 import { CalculatorScreenArgs } from "../../screens/calculator/calculator-screen-args";
 import type { EditCategoryScreenArgs, SelectCategoryScreenArgs } from "../../screens/category/category-screen-args";
 import type { CategoryScreenArgs } from "../../screens/category_transactions/transactions-by-category-screen";
@@ -107,6 +108,11 @@ export const AppNavigatorHelper = {
   /** Creates a category (none given) of the type, or edits the given one. */
   pushEditCategory(push: PushOperation, args: EditCategoryScreenArgs) {
     return pushRoute(push, appRoutes.editCategory, args);
+  },
+
+  /** Answers with the stored reminder: saved, or removed and disabled; nothing when the user left. */
+  pushEditReminding(push: PushOperation, args: EditRemindingScreenArgs) {
+    return pushRoute(push, appRoutes.editReminding, args);
   },
 
   pushSelectCategory(push: PushOperation, args: SelectCategoryScreenArgs) {

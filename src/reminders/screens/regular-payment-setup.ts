@@ -1,0 +1,25 @@
+import type { NotificationInfo } from "../../domain/models/notification-info";
+import type { Reminding } from "../../domain/models/reminding";
+
+/** What planning a reminder's notifications asks of the notifications scope. */
+export interface NotificationPlanner {
+  cancelByEntityIds(entityType: string, ids: readonly string[], options?: { doNotRemoveReceived?: boolean }): void;
+  setupFor(info: NotificationInfo, force: boolean): void;
+}
+
+/**
+ * Plans, updates or cancels the reminder's notifications after it was saved, switched or removed: the explicit
+ * one-time notifications of a long-period payment are cancelled first (they are made anew), then every description
+ * is handed over; a disabled one cancels its notification and never asks for the permission.
+ */
+export function setupNotification(
+  planner: NotificationPlanner,
+  reminding: Reminding,
+  addedAutomaticallyText: string,
+): void {
+  const override = reminding.addAutomatically ? addedAutomaticallyText : null;
+  const infos = reminding.generateNotifications(override);
+  const ids = reminding.getGeneratedUids();
+  if (ids.length > 0) planner.cancelByEntityIds("Reminding", ids, { doNotRemoveReceived: true });
+  for (const info of infos) planner.setupFor(info, info.isNotifyEnabled);
+}

@@ -1,0 +1,120 @@
+import type { RegularPaymentPeriodMixin } from "../../domain/blocs/mixins/regular_payment/regular-payment-period-mixin";
+import type { Account } from "../../domain/models/account";
+import type { Category } from "../../domain/models/category";
+import type { Reminding } from "../../domain/models/reminding";
+import type { AccountRepository } from "../../domain/repositories/account/account-repository";
+import type { CategoryRepository } from "../../domain/repositories/category/category-repository";
+import type { RemindingRepository } from "../../domain/repositories/reminding/reminding-repository";
+import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
+import { Bloc } from "../../foundation/bloc/bloc";
+import { Equatable } from "../../foundation/bloc/equatable";
+import { switchReminding } from "./switch-reminding";
+
+export abstract class RemindingEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The screen is shown, or the editor saved the payment. */
+export class RemindingDetailShown extends RemindingEvent {}
+
+export class RemindingEnableChanged extends RemindingEvent {
+  constructor(readonly enabled: boolean) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.enabled];
+  }
+}
+
+export class RemindingRemovePressed extends RemindingEvent {}
+
+export abstract class RemindingState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class RemindingInitial extends RemindingState {}
+
+export class RemindingLoadSuccess extends RemindingState {
+  constructor(
+    readonly reminding: Reminding,
+    readonly category: Category | null,
+    readonly account: Account | null,
+    readonly defaultCurrencyCode: string,
+    readonly notificationsGranted: boolean,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.reminding, this.category, this.account, this.defaultCurrencyCode, this.notificationsGranted];
+  }
+}
+
+/** The record as just stored: switched, or removed and disabled. */
+export class RemindingSaveSuccess extends RemindingState {
+  constructor(readonly reminding: Reminding) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.reminding];
+  }
+}
+
+export interface RemindingDetailCollaborators {
+  readonly remindingRepository: Pick<
+    RemindingRepository,
+    "getByUid" | "save" | "removeById" | "getAccountUid" | "getCategoryUid"
+  >;
+  readonly accountRepository: Pick<AccountRepository, "getByUid">;
+  readonly categoryRepository: Pick<CategoryRepository, "getCategoryById">;
+  readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode">;
+  readonly periodRules: Pick<RegularPaymentPeriodMixin, "createPeriod" | "deactivatePeriodsByRemindingUid">;
+  /** Whether the notification permission is granted now. */
+  readonly notificationsGranted: () => Promise<boolean>;
+}
+
+/** One regular payment on screen: loads it with its links, switches it on or off and removes it. */
+export class RemindingBloc extends Bloc<RemindingEvent, RemindingState> {
+  constructor(
+    private readonly c: RemindingDetailCollaborators,
+    /** Only its uid is used; it stands in while the record is not stored. */
+    private readonly given: Reminding,
+  ) {
+    super(new RemindingInitial());
+    this.onBlocEvent(RemindingDetailShown, () => this.load());
+    this.onBlocEvent(RemindingEnableChanged, (event) => this.onEnableChanged(event));
+    this.onBlocEvent(RemindingRemovePressed, () => this.onRemoved());
+  }
+
+  private async *load(): AsyncGenerator<RemindingState> {
+    const c = this.c;
+    const defaultCurrencyCode = await c.syncableSettingsRepository.getDefaultCurrencyCode();
+    const reminding = (await c.remindingRepository.getByUid(this.given.uid)) ?? this.given;
+    const categoryUid = await c.remindingRepository.getCategoryUid(reminding.uid);
+    const category = categoryUid === null ? null : await c.categoryRepository.getCategoryById(categoryUid);
+    const accountUid = await c.remindingRepository.getAccountUid(reminding.uid);
+    const account = accountUid === null ? null : await c.accountRepository.getByUid(accountUid);
+    yield new RemindingLoadSuccess(reminding, category, account, defaultCurrencyCode, await c.notificationsGranted());
+  }
+
+  private async *onEnableChanged(event: RemindingEnableChanged): AsyncGenerator<RemindingState> {
+    const c = this.c;
+    const outcome = await switchReminding(c.remindingRepository, c.periodRules, this.given.uid, event.enabled);
+    if (outcome.kind === "missing") return;
+    if (outcome.kind === "saved") yield new RemindingSaveSuccess(outcome.reminding);
+    yield* this.load();
+  }
+
+  private async *onRemoved(): AsyncGenerator<RemindingState> {
+    const removed = await this.c.remindingRepository.removeById(this.given.uid);
+    if (removed === null) return;
+    yield new RemindingSaveSuccess(removed);
+    yield new RemindingInitial();
+  }
+}

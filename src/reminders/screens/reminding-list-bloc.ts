@@ -1,0 +1,129 @@
+import type { CheckedBrokenPayment } from "../../domain/blocs/mixins/regular_payment/checked-broken-payment";
+import type { RegularPaymentMixin } from "../../domain/blocs/mixins/regular_payment/regular-payment-mixin";
+import type { RegularPaymentPeriodMixin } from "../../domain/blocs/mixins/regular_payment/regular-payment-period-mixin";
+import type { Reminding } from "../../domain/models/reminding";
+import type { RemindingType } from "../../domain/models/reminding-type";
+import type { RemindingRepository } from "../../domain/repositories/reminding/reminding-repository";
+import { Bloc } from "../../foundation/bloc/bloc";
+import { Equatable } from "../../foundation/bloc/equatable";
+import { switchReminding } from "./switch-reminding";
+
+export abstract class RemindingListEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The list is shown, or the user came back from an editor or detail screen. */
+export class RemindingListShown extends RemindingListEvent {}
+
+export class RemindingListApplicationResumed extends RemindingListEvent {}
+
+/** Synchronization brought reminders. */
+export class RemindingListChanged extends RemindingListEvent {}
+
+export class RemindingListEnableChanged extends RemindingListEvent {
+  constructor(
+    readonly uid: string,
+    readonly enabled: boolean,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.uid, this.enabled];
+  }
+}
+
+export class RemindingListRemovePressed extends RemindingListEvent {
+  constructor(readonly uid: string) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.uid];
+  }
+}
+
+export abstract class RemindingListState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class RemindingListInitial extends RemindingListState {}
+
+export class RemindingListLoadSuccess extends RemindingListState {
+  constructor(
+    readonly remindingType: RemindingType,
+    readonly payments: readonly CheckedBrokenPayment[],
+    readonly isPermissionGranted: boolean,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.remindingType, this.payments, this.isPermissionGranted];
+  }
+}
+
+/** The reminder just switched or removed; its notifications are planned again. */
+export class RemindingListSaveSuccess extends RemindingListState {
+  constructor(readonly reminding: Reminding) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.reminding];
+  }
+}
+
+export interface RemindingListCollaborators {
+  readonly remindingRepository: Pick<RemindingRepository, "getByRemindingType" | "getByUid" | "save" | "removeById">;
+  readonly paymentRules: Pick<RegularPaymentMixin, "checkBrokenPayments">;
+  readonly periodRules: Pick<RegularPaymentPeriodMixin, "createPeriod" | "deactivatePeriodsByRemindingUid">;
+  readonly notificationsGranted: () => Promise<boolean>;
+  /** Resolves once the regular-payments engine has added the payments now due. */
+  readonly paymentsAdded: () => Promise<void>;
+}
+
+/** The reminders or the regular payments, each with its breakage; switches and removes them. */
+export class RemindingListBloc extends Bloc<RemindingListEvent, RemindingListState> {
+  constructor(
+    private readonly c: RemindingListCollaborators,
+    readonly remindingType: RemindingType,
+  ) {
+    super(new RemindingListInitial());
+    this.onBlocEvent(RemindingListShown, () => this.shown());
+    this.onBlocEvent(RemindingListApplicationResumed, () => this.load());
+    this.onBlocEvent(RemindingListChanged, () => this.load());
+    this.onBlocEvent(RemindingListEnableChanged, (event) => this.onEnableChanged(event));
+    this.onBlocEvent(RemindingListRemovePressed, (event) => this.onRemoved(event));
+  }
+
+  private async *shown(): AsyncGenerator<RemindingListState> {
+    await this.c.paymentsAdded();
+    yield* this.load();
+  }
+
+  private async *load(): AsyncGenerator<RemindingListState> {
+    const list = await this.c.remindingRepository.getByRemindingType(this.remindingType);
+    const checked = await this.c.paymentRules.checkBrokenPayments(list);
+    yield new RemindingListLoadSuccess(this.remindingType, checked, await this.c.notificationsGranted());
+  }
+
+  private async *onEnableChanged(event: RemindingListEnableChanged): AsyncGenerator<RemindingListState> {
+    const c = this.c;
+    const outcome = await switchReminding(c.remindingRepository, c.periodRules, event.uid, event.enabled);
+    if (outcome.kind === "missing") return;
+    if (outcome.kind === "saved") yield new RemindingListSaveSuccess(outcome.reminding);
+    yield* this.load();
+  }
+
+  private async *onRemoved(event: RemindingListRemovePressed): AsyncGenerator<RemindingListState> {
+    const removed = await this.c.remindingRepository.removeById(event.uid);
+    if (removed === null) return;
+    yield new RemindingListSaveSuccess(removed);
+    yield* this.load();
+  }
+}

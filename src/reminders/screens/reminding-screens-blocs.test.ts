@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { NotificationInfo } from "../../domain/models/notification-info";
+import type { Reminding } from "../../domain/models/reminding";
+import { nextState, RegularPaymentsWorld } from "../../domain/regular_payments/testing/regular-payments-world";
+import type { AnyBloc } from "../../foundation/bloc/bloc";
+import { DateTime } from "../../foundation/utils/date-time";
+import { type NotificationPlanner, setupNotification } from "./regular-payment-setup";
+import {
+  RemindingBloc,
+  RemindingDetailShown,
+  RemindingEnableChanged,
+  RemindingLoadSuccess,
+  RemindingRemovePressed,
+  RemindingSaveSuccess,
+} from "./reminding-detail-bloc";
+import {
+  RemindingListBloc,
+  RemindingListEnableChanged,
+  RemindingListLoadSuccess,
+  RemindingListRemovePressed,
+  RemindingListSaveSuccess,
+  RemindingListShown,
+} from "./reminding-list-bloc";
+
+const now = DateTime.local(2025, 3, 20, 8, 0);
+let world: RegularPaymentsWorld;
+const blocs: AnyBloc[] = [];
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(now.toJsDate());
+  world = await RegularPaymentsWorld.open(DateTime.local(2025, 1, 1));
+});
+
+afterEach(async () => {
+  for (const bloc of blocs.splice(0)) await bloc.close();
+  await world.close();
+  vi.useRealTimers();
+});
+
+const periodEndsSql = `SELECT p.endDate AS endDate FROM regular_payment_period p
+  JOIN sync_link l ON l.entityType = 'Reminding' AND l.otherType = 'RegularPaymentPeriod' AND l.otherUid = p.uid
+  WHERE l.entityUid = ?`;
+
+async function periods(uid: string): Promise<string[]> {
+  const rows = await world.database.query(periodEndsSql, [uid]);
+  return rows.map((row) => (row.endDate == null ? "open" : "ended")).sort();
+}
+
+function detail(given: Reminding, granted = true): RemindingBloc {
+  const bloc = new RemindingBloc(
+    {
+      remindingRepository: world.remindings,
+      accountRepository: world.accounts,
+      categoryRepository: world.categories,
+      syncableSettingsRepository: world.settings,
+      periodRules: world.periodRules,
+      notificationsGranted: async () => granted,
+    },
+    given,
+  );
+  blocs.push(bloc);
+  return bloc;
+}
+
+function list(ready: Promise<void> = Promise.resolve()): RemindingListBloc {
+  const bloc = new RemindingListBloc(
+    {
+      remindingRepository: world.remindings,
+      paymentRules: world.paymentRules,
+      periodRules: world.periodRules,
+      notificationsGranted: async () => true,
+      paymentsAdded: () => ready,
+    },
+    "regularPayments",
+  );
+  blocs.push(bloc);
+  return bloc;
+}
+
+describe("RemindingBloc", () => {
+  it("loads the stored payment with its account and category", async () => {
+    const payment = await world.createPayment({ uid: "p", period: "Month", start: now, accountUid: "dollars" });
+    const bloc = detail(payment.copyWith({ text: "stale" }));
+    const loaded = nextState(bloc, RemindingLoadSuccess);
+    bloc.add(new RemindingDetailShown());
+    const state = await loaded;
+    expect(state.reminding.text).toBe(payment.text);
+    expect(state.account?.uid).toBe("dollars");
+    expect(state.category?.uid).toBe("rent");
+  });
+
+  it("switching an automatic payment off ends its periods and on again opens one new period", async () => {
+    await world.createPayment({ uid: "p", period: "Month", start: now });
+    const payment = (await world.remindings.getByUid("p")) as Reminding;
+    const bloc = detail(payment);
+    let saved = nextState(bloc, RemindingSaveSuccess);
+    bloc.add(new RemindingEnableChanged(false));
+    expect((await saved).reminding.enabled).toBe(false);
+    expect(await periods("p")).toEqual(["ended"]);
+    saved = nextState(bloc, RemindingSaveSuccess);
+    bloc.add(new RemindingEnableChanged(true));
+    expect((await saved).reminding.enabled).toBe(true);
+    expect(await periods("p")).toEqual(["ended", "open"]);
+  });
+
+  it("a switch to the state it already has only reloads, and a vanished record changes nothing", async () => {
+    const payment = await world.createPayment({ uid: "p", period: "Month", start: now });
+    const seen: unknown[] = [];
+    const bloc = detail(payment);
+    bloc.listen((state) => seen.push(state));
+    const loaded = nextState(bloc, RemindingLoadSuccess);
+    bloc.add(new RemindingEnableChanged(true));
+    await loaded;
+    expect(seen.some((state) => state instanceof RemindingSaveSuccess)).toBe(false);
+    const ghost = detail(payment.copyWith({}).copyWithEnabled(true));
+    await world.remindings.removeById("p");
+    await world.database.query("DELETE FROM reminding WHERE uid = ?", ["p"]);
+    const ghostSeen: unknown[] = [];
+    ghost.listen((state) => ghostSeen.push(state));
+    ghost.add(new RemindingRemovePressed());
+    ghost.add(new RemindingDetailShown());
+    await nextState(ghost, RemindingLoadSuccess);
+    expect(ghostSeen.some((state) => state instanceof RemindingSaveSuccess)).toBe(false);
+  });
+});
+
+describe("RemindingListBloc", () => {
+  it("waits for the payments engine before the first list", async () => {
+    await world.createPayment({ uid: "p", period: "Month", start: now });
+    let release!: () => void;
+    const bloc = list(new Promise((resolve) => (release = resolve)));
+    const loaded = nextState(bloc, RemindingListLoadSuccess);
+    bloc.add(new RemindingListShown());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(bloc.state).not.toBeInstanceOf(RemindingListLoadSuccess);
+    release();
+    expect((await loaded).payments.map((item) => item.payment.uid)).toEqual(["p"]);
+  });
+
+  it("removing hands over the removed record and drops it from the list", async () => {
+    await world.createPayment({ uid: "p", period: "Month", start: now });
+    await world.createPayment({ uid: "q", period: "Week", start: now });
+    const bloc = list();
+    await (async () => {
+      const first = nextState(bloc, RemindingListLoadSuccess);
+      bloc.add(new RemindingListShown());
+      await first;
+    })();
+    const saved = nextState(bloc, RemindingListSaveSuccess);
+    const reloaded = nextState(bloc, RemindingListLoadSuccess);
+    bloc.add(new RemindingListRemovePressed("p"));
+    const removed = (await saved).reminding;
+    expect([removed.isRemoved, removed.enabled]).toEqual([true, false]);
+    expect((await reloaded).payments.map((item) => item.payment.uid)).toEqual(["q"]);
+  });
+
+  it("switching off through the list ends the payment's periods", async () => {
+    await world.createPayment({ uid: "p", period: "Month", start: now });
+    const bloc = list();
+    const saved = nextState(bloc, RemindingListSaveSuccess);
+    bloc.add(new RemindingListEnableChanged("p", false));
+    expect((await saved).reminding.enabled).toBe(false);
+    expect(await periods("p")).toEqual(["ended"]);
+  });
+});
+
+class RecordingPlanner implements NotificationPlanner {
+  readonly calls: string[] = [];
+  cancelByEntityIds(entityType: string, ids: readonly string[]): void {
+    this.calls.push(`cancel ${entityType} ${ids.join(",")}`);
+  }
+  setupFor(info: NotificationInfo, force: boolean): void {
+    this.calls.push(`setup ${info.notifyEntityId} enabled=${info.isNotifyEnabled} force=${force} "${info.notifyText}"`);
+  }
+}
+
+describe("setupNotification", () => {
+  it("cancels a long-period payment's explicit notifications before planning them anew", async () => {
+    const payment = await world.createPayment({ uid: "p", period: "Month", start: DateTime.local(2025, 4, 1, 10, 0) });
+    const planner = new RecordingPlanner();
+    setupNotification(planner, payment, "Added automatically.");
+    expect(planner.calls[0]).toBe("cancel Reminding p_0,p_1,p_2");
+    expect(planner.calls.slice(1).every((call) => call.includes("enabled=true force=true"))).toBe(true);
+    expect(planner.calls.slice(1).every((call) => call.endsWith('"Added automatically."'))).toBe(true);
+    expect(planner.calls).toHaveLength(3);
+  });
+
+  it("hands a removed weekly reminder over disabled, so it is cancelled without asking for permission", async () => {
+    await world.createPayment({ uid: "w", period: "Week", start: now, addAutomatically: false });
+    const removed = (await world.remindings.removeById("w")) as Reminding;
+    const planner = new RecordingPlanner();
+    setupNotification(planner, removed, "unused");
+    expect(planner.calls).toEqual([`setup w enabled=false force=false "${removed.text}"`]);
+  });
+});
