@@ -37,7 +37,7 @@ const CATALOGS: [string, CatalogData, number, number, readonly string[] | "code 
     ["titleAdApologiesDialog", "descriptionAdApologiesDialog2", "actionAdApologiesDialog", "consentButtonTitle"],
   ],
   ["rate app", rateAppEn, 11, 2, "code units"],
-  ["PIN", pinCodeEn, 49, 0, "code units"],
+  ["PIN", pinCodeEn, 51, 0, "code units"],
   ["sign-in", loginEn, 126, 7, "code units"],
   ["notifications", notificationsEn, 19, 2, "code units"],
   ["data cleanup", dataCleanerEn, 5, 0, "code units"],

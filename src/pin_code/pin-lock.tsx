@@ -1,8 +1,136 @@
-import type { ReactNode } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useState } from "react";
+import { createPortal } from "react-dom";
+import { useDi } from "../app/startup/di-initializer";
+import { useBlocState } from "../foundation/bloc/react/use-bloc-state";
+import type { AppLifecycleSource } from "../platform/app-lifecycle-source";
+import { PinCodeChecks } from "./pin-code-checks";
 import { usePinCodeCleanHandler } from "./pin-code-clean-handler";
+import { PinEnter } from "./pin-enter";
+import { PinHoldOver } from "./pin-hold-over";
+import styles from "./pin-lock.module.css";
+import { coversApp, PinLockBloc, PinLockStarted, PinLockUnlocked, PinLockUnlockRequired } from "./pin-lock-bloc";
+import { PinLockLifecycle } from "./pin-lock-lifecycle";
+import { PinLockStoppers } from "./pin-lock-stoppers";
 
-/** The app lock around the main UI: it owns the PIN's share of deleting all data. */
-export function PinLock({ children }: { readonly children?: ReactNode }): ReactNode {
+/** The time out of sight after which the app locks, unless the remote configuration says otherwise. */
+export const defaultLockDelayMs = 10_000;
+
+/** What the lock offers below it: whether it covers the app, its stoppers and the hold-over. */
+export interface PinLockScope {
+  readonly locked: boolean;
+  readonly stoppers: PinLockStoppers;
+  readonly holdOver: PinHoldOver;
+}
+
+const ScopeContext = createContext<PinLockScope | undefined>(undefined);
+
+/** The nearest lock scope, or none. */
+export function usePinLockScope(): PinLockScope | undefined {
+  return useContext(ScopeContext);
+}
+
+/** Makes everything on the page but `keep` inert (out of reach of pointer, keyboard and assistive technology). */
+function useInertBesides(keep: HTMLElement | null, active: boolean): void {
+  useLayoutEffect(() => {
+    if (!active || !keep) return;
+    const others = [...document.body.children].filter(
+      (element): element is HTMLElement => element instanceof HTMLElement && element !== keep && !element.inert,
+    );
+    for (const element of others) element.inert = true;
+    return () => {
+      for (const element of others) element.inert = false;
+    };
+  }, [keep, active]);
+}
+
+function LockOverlay({ checks, bloc }: { readonly checks: PinCodeChecks; readonly bloc: PinLockBloc }): ReactNode {
+  const state = useBlocState(bloc);
+  const [host] = useState(() => document.createElement("div"));
+  const covered = coversApp(state);
+  useLayoutEffect(() => {
+    document.body.append(host);
+    return () => host.remove();
+  }, [host]);
+  useInertBesides(host, covered);
+  useEffect(() => {
+    if (!covered) return;
+    // The screen's title would tell what lies beneath.
+    const title = document.title;
+    document.title = "Cashwren";
+    return () => {
+      document.title = title;
+    };
+  }, [covered]);
+  if (!covered) return null;
+  return createPortal(
+    <div className={styles.overlay} role="dialog" aria-modal="true" aria-labelledby="pin-enter-title">
+      {state instanceof PinLockUnlockRequired && (
+        <PinEnter checks={checks} onSuccess={() => bloc.add(new PinLockUnlocked())} />
+      )}
+    </div>,
+    host,
+  );
+}
+
+function ActiveLock({
+  checks,
+  lifecycle,
+  lockDelayMs,
+  children,
+}: {
+  readonly checks: PinCodeChecks;
+  readonly lifecycle: AppLifecycleSource;
+  readonly lockDelayMs: number;
+  readonly children?: ReactNode;
+}): ReactNode {
+  const [parts] = useState(() => {
+    const bloc = new PinLockBloc(
+      { hasPinCode: () => checks.hasPinCode(), predictedState: checks.repository.predictedState },
+      lockDelayMs,
+    );
+    const stoppers = new PinLockStoppers();
+    const holdOver = new PinHoldOver();
+    return { bloc, stoppers, holdOver, pageLifecycle: new PinLockLifecycle(bloc, stoppers, holdOver) };
+  });
+  useEffect(() => {
+    const { bloc, holdOver, pageLifecycle } = parts;
+    bloc.add(new PinLockStarted());
+    const stop = lifecycle.onChange((state) => pageLifecycle.changed(state));
+    return () => {
+      stop();
+      pageLifecycle.dispose();
+      holdOver.stop();
+    };
+  }, [parts, lifecycle]);
+  const locked = useBlocState(parts.bloc) instanceof PinLockUnlockRequired;
+  const scope = { locked, stoppers: parts.stoppers, holdOver: parts.holdOver };
+  return (
+    <ScopeContext.Provider value={scope}>
+      {children}
+      <LockOverlay checks={checks} bloc={parts.bloc} />
+    </ScopeContext.Provider>
+  );
+}
+
+/**
+ * The app lock around the main UI: covers the app with the PIN entry at a cold start and after the page was out of
+ * sight longer than the delay, when a PIN is set; owns the PIN's share of deleting all data.
+ */
+export function PinLock({
+  lifecycle,
+  lockDelayMs,
+  children,
+}: {
+  readonly lifecycle: AppLifecycleSource;
+  readonly lockDelayMs: number;
+  readonly children?: ReactNode;
+}): ReactNode {
   usePinCodeCleanHandler();
-  return children;
+  const { registry } = useDi();
+  if (!registry.isRegistered(PinCodeChecks)) return children;
+  return (
+    <ActiveLock checks={registry.get(PinCodeChecks)} lifecycle={lifecycle} lockDelayMs={lockDelayMs}>
+      {children}
+    </ActiveLock>
+  );
 }

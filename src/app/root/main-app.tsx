@@ -9,7 +9,7 @@ import { useMaybeLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { CountryCheckStandIn, ExternalLoginsStandIn } from "../../login/external-login-bloc";
 import { LoginScope } from "../../login/login-scope";
-import { PinLock } from "../../pin_code/pin-lock";
+import { defaultLockDelayMs, PinLock } from "../../pin_code/pin-lock";
 import type { AppLifecycleSource } from "../../platform/app-lifecycle-source";
 import type { BrowserHistory } from "../../platform/browser-history";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
@@ -60,14 +60,25 @@ export function createNavigatorScope(snapshot: AppWorkingState, logger: Logger |
 }
 
 /** The scopes around the navigator page, outermost first; those of parts of the app not built yet are absent. */
-export function mainScopeChain(scope: NavigatorScopeValue, services: MainAppServices): ScopeEntry[] {
+export function mainScopeChain(
+  scope: NavigatorScopeValue,
+  services: MainAppServices,
+  lockDelayMs = defaultLockDelayMs,
+): ScopeEntry[] {
   return [
     {
       name: "NavigationInterceptor",
       wrap: (child) => <BackInterceptor {...{ scope, services }}>{child}</BackInterceptor>,
     },
     { name: "ZarvoRemoteUI", wrap: (child) => <BlockedNetworkErrorsHandler>{child}</BlockedNetworkErrorsHandler> },
-    { name: "PinLock", wrap: (child) => <PinLock>{child}</PinLock> },
+    {
+      name: "PinLock",
+      wrap: (child) => (
+        <PinLock lifecycle={services.lifecycle} lockDelayMs={lockDelayMs}>
+          {child}
+        </PinLock>
+      ),
+    },
     { name: "AppLogin", wrap: (child) => <AppLogin>{child}</AppLogin> },
     { name: "InitialScope", wrap: (child) => <InitialScope>{child}</InitialScope> },
     { name: "AppLifecycle", wrap: (child) => <AppLifecycle source={services.lifecycle}>{child}</AppLifecycle> },
@@ -126,7 +137,7 @@ export function MainApp({ snapshot, services }: { snapshot: AppWorkingState; ser
   return (
     <NavigatorScope value={scope}>
       <KitNavigationScope navigator={scope.navigator} backDispatcher={scope.backDispatcher}>
-        {ready ? buildHierarchy(mainScopeChain(scope, services), page) : page}
+        {ready ? buildHierarchy(mainScopeChain(scope, services, snapshot.pinLockDelay.inMilliseconds), page) : page}
       </KitNavigationScope>
     </NavigatorScope>
   );

@@ -21,6 +21,7 @@ export const pinCodeArAuthored = {
   pinEnterBiometricDisableText: "لم تقم بإعداد المصادقة البيومترية على جهازك. يرجى الانتقال إلى الإعدادات لتفعيلها",
   pinEnterBiometricNoActivityErrorText: "كان التطبيق غير نشط أثناء التحقق. يرجى المحاولة مرة أخرى.",
   pinEnterBiometricUnknownErrorText: "حدث خطأ غير معروف. يرجى إدخال رمز PIN لتسجيل الدخول.",
+  pinEnterDamagedText: "تتعذّر قراءة رمز PIN المحفوظ. لاستخدام التطبيق مجددًا، احذف جميع البيانات على هذا الجهاز.",
   pinEnterLockedOutText: "لقد تجاوزت الحد الأقصى لمحاولات الإدخال. يرجى المحاولة لاحقًا",
   pinEnterNotAvailableIOSText:
     'المصادقة البيومترية غير متاحة على هذا الجهاز. تأكد من منح الأذونات اللازمة في إعدادات "Touch ID ورمز الدخول" أو "Face ID ورمز الدخول".',
@@ -42,6 +43,7 @@ export const pinCodeArAuthored = {
   pinEnterPageText: "يجب إدخال رمز PIN\nلتسجيل الدخول إلى التطبيق",
   pinEnterPermanentlyLockedOutText:
     "لقد تجاوزت الحد الأقصى لمحاولات الإدخال. لفتح القفل تحتاج إلى مصادقة قوية مثل رمز PIN أو النمط أو كلمة المرور",
+  pinEnterWaitText: "محاولات خاطئة كثيرة لرمز PIN. حاول مجددًا بعد $time",
   pinFaceIDText: "استخدام Face ID",
   pinPageEditPin: "تغيير رمز PIN",
   pinPageInvalidCode: "رمز PIN غير صالح",

@@ -22,6 +22,8 @@ export const pinCodeCaAuthored = {
     "No heu configurat l'autenticació biomètrica al dispositiu. Aneu a la configuració per activar-la",
   pinEnterBiometricNoActivityErrorText: "L'aplicació estava inactiva durant l'autorització. Torneu-ho a provar.",
   pinEnterBiometricUnknownErrorText: "S'ha produït un error desconegut. Introduïu el PIN per iniciar la sessió.",
+  pinEnterDamagedText:
+    "No es pot llegir el PIN desat. Per tornar a fer servir l'aplicació, suprimiu totes les dades d'aquest dispositiu.",
   pinEnterLockedOutText: "Heu superat el nombre màxim d'intents. Torneu-ho a provar més tard",
   pinEnterNotAvailableIOSText:
     'L\'autenticació biomètrica no està disponible en aquest dispositiu. Assegureu-vos que s\'han concedit els permisos necessaris a la configuració "Touch ID i codi" o "Face ID i codi".',
@@ -44,6 +46,7 @@ export const pinCodeCaAuthored = {
   pinEnterPageText: "Heu d'introduir el PIN\nper entrar a l'aplicació",
   pinEnterPermanentlyLockedOutText:
     "Heu superat el nombre màxim d'intents. Per desbloquejar necessitareu una autenticació segura, com ara el PIN, el patró o la contrasenya",
+  pinEnterWaitText: "Massa PIN incorrectes. Torneu-ho a provar d'aquí a $time",
   pinFaceIDText: "Utilitza Face ID",
   pinPageEditPin: "Canvia el PIN",
   pinPageInvalidCode: "PIN no vàlid",

@@ -21,6 +21,8 @@ export const pinCodeCsAuthored = {
   pinEnterBiometricDisableText: "Na zařízení nemáte nastavené biometrické ověření. Zapněte ho v nastavení",
   pinEnterBiometricNoActivityErrorText: "Aplikace byla během ověření neaktivní. Zkuste to znovu.",
   pinEnterBiometricUnknownErrorText: "Došlo k neznámé chybě. Přihlaste se zadáním PIN.",
+  pinEnterDamagedText:
+    "Uložený PIN nelze přečíst. Chcete-li aplikaci znovu používat, smažte všechna data v tomto zařízení.",
   pinEnterLockedOutText: "Překročili jste maximální počet pokusů. Zkuste to později",
   pinEnterNotAvailableIOSText:
     'Biometrické ověření není na tomto zařízení k dispozici. Zkontrolujte, zda jsou v nastavení "Touch ID a kód" nebo "Face ID a kód" udělena potřebná oprávnění.',
@@ -42,6 +44,7 @@ export const pinCodeCsAuthored = {
   pinEnterPageText: "Pro přihlášení do aplikace\nzadejte PIN",
   pinEnterPermanentlyLockedOutText:
     "Překročili jste maximální počet pokusů. K odemknutí je nutné silné ověření, například PIN, gesto nebo heslo",
+  pinEnterWaitText: "Příliš mnoho chybných PINů. Zkuste to znovu za $time",
   pinFaceIDText: "Použít Face ID",
   pinPageEditPin: "Změnit PIN",
   pinPageInvalidCode: "Neplatný PIN",

@@ -22,6 +22,7 @@ export const pinCodeDaAuthored = {
     "Du har ikke konfigureret biometrisk godkendelse på din enhed. Gå til indstillingerne for at aktivere den",
   pinEnterBiometricNoActivityErrorText: "Appen var inaktiv under godkendelsen. Prøv igen.",
   pinEnterBiometricUnknownErrorText: "Der opstod en ukendt fejl. Indtast din pinkode for at logge ind.",
+  pinEnterDamagedText: "Den gemte pinkode kan ikke læses. Slet alle data på denne enhed for at bruge appen igen.",
   pinEnterLockedOutText: "Du har overskredet det maksimale antal forsøg. Prøv igen senere",
   pinEnterNotAvailableIOSText:
     'Biometrisk godkendelse er ikke tilgængelig på denne enhed. Sørg for, at de nødvendige tilladelser er givet i indstillingerne "Touch ID og adgangskode" eller "Face ID og adgangskode".',
@@ -44,6 +45,7 @@ export const pinCodeDaAuthored = {
   pinEnterPageText: "Du skal indtaste din pinkode\nfor at logge ind i appen",
   pinEnterPermanentlyLockedOutText:
     "Du har overskredet det maksimale antal forsøg. For at låse op skal du bruge en stærk godkendelse, f.eks. pinkode, mønster eller adgangskode",
+  pinEnterWaitText: "For mange forkerte pinkoder. Prøv igen om $time",
   pinFaceIDText: "Brug Face ID",
   pinPageEditPin: "Skift pinkode",
   pinPageInvalidCode: "Ugyldig pinkode",

@@ -23,6 +23,8 @@ export const pinCodeDeAuthored = {
   pinEnterBiometricNoActivityErrorText: "Die App war während der Anmeldung inaktiv. Bitte versuchen Sie es erneut.",
   pinEnterBiometricUnknownErrorText:
     "Ein unbekannter Fehler ist aufgetreten. Bitte geben Sie Ihre PIN ein, um sich anzumelden.",
+  pinEnterDamagedText:
+    "Die gespeicherte PIN kann nicht gelesen werden. Um die App wieder zu nutzen, löschen Sie alle Daten auf diesem Gerät.",
   pinEnterLockedOutText:
     "Sie haben die maximale Anzahl an Eingabeversuchen überschritten. Bitte versuchen Sie es später erneut",
   pinEnterNotAvailableIOSText:
@@ -46,6 +48,7 @@ export const pinCodeDeAuthored = {
   pinEnterPageText: "Geben Sie Ihre PIN ein,\num sich bei der App anzumelden",
   pinEnterPermanentlyLockedOutText:
     "Sie haben die maximale Anzahl an Eingabeversuchen überschritten. Zum Entsperren ist eine starke Authentifizierung wie PIN, Muster oder Passwort nötig",
+  pinEnterWaitText: "Zu viele falsche PINs. Versuchen Sie es in $time erneut",
   pinFaceIDText: "Face ID verwenden",
   pinPageEditPin: "PIN ändern",
   pinPageInvalidCode: "Ungültige PIN",

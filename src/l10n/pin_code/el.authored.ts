@@ -22,6 +22,8 @@ export const pinCodeElAuthored = {
     "Δεν έχετε ρυθμίσει βιομετρική ταυτοποίηση στη συσκευή σας. Ενεργοποιήστε τη από τις ρυθμίσεις",
   pinEnterBiometricNoActivityErrorText: "Η εφαρμογή ήταν ανενεργή κατά την εξουσιοδότηση. Δοκιμάστε ξανά.",
   pinEnterBiometricUnknownErrorText: "Παρουσιάστηκε άγνωστο σφάλμα. Εισαγάγετε το PIN σας για να συνδεθείτε.",
+  pinEnterDamagedText:
+    "Το αποθηκευμένο PIN δεν μπορεί να διαβαστεί. Για να χρησιμοποιήσετε ξανά την εφαρμογή, διαγράψτε όλα τα δεδομένα σε αυτή τη συσκευή.",
   pinEnterLockedOutText: "Υπερβήκατε τον μέγιστο αριθμό προσπαθειών. Δοκιμάστε αργότερα",
   pinEnterNotAvailableIOSText:
     'Η βιομετρική ταυτοποίηση δεν είναι διαθέσιμη σε αυτή τη συσκευή. Βεβαιωθείτε ότι έχουν δοθεί οι απαραίτητες άδειες στις ρυθμίσεις "Touch ID και κωδικός" ή "Face ID και κωδικός".',
@@ -44,6 +46,7 @@ export const pinCodeElAuthored = {
   pinEnterPageText: "Εισαγάγετε το PIN σας\nγια να συνδεθείτε στην εφαρμογή",
   pinEnterPermanentlyLockedOutText:
     "Υπερβήκατε τον μέγιστο αριθμό προσπαθειών. Για ξεκλείδωμα απαιτείται ισχυρή ταυτοποίηση, όπως PIN, μοτίβο ή κωδικός πρόσβασης",
+  pinEnterWaitText: "Πάρα πολλά λανθασμένα PIN. Δοκιμάστε ξανά σε $time",
   pinFaceIDText: "Χρήση Face ID",
   pinPageEditPin: "Αλλαγή PIN",
   pinPageInvalidCode: "Μη έγκυρο PIN",

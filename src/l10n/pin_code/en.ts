@@ -22,6 +22,7 @@ export const pinCodeEn = {
     "You have not set up biometric authentication on your device. Please go to settings to enable it",
   pinEnterBiometricNoActivityErrorText: "The app was inactive during authorization. Please try again.",
   pinEnterBiometricUnknownErrorText: "An unknown error has occurred. Please enter your PIN to log in.",
+  pinEnterDamagedText: "The saved PIN cannot be read. To use the app again, delete all the data on this device.",
   pinEnterLockedOutText: "You have exceeded the maximum number of input attempts. Please try again later",
   pinEnterNotAvailableIOSText:
     'Biometric authentication is not available on this device. Please make sure the appropriate permissions have been granted in the "Touch ID and PIN" or "Face ID and PIN" settings.',
@@ -43,6 +44,7 @@ export const pinCodeEn = {
   pinEnterPageText: "You must enter your PIN\nto log in to the app",
   pinEnterPermanentlyLockedOutText:
     "You have exceeded the maximum number of input attempts. To unlock, you'll need strong authentication such as your PIN / pattern / password",
+  pinEnterWaitText: "Too many wrong PINs. Try again in $time",
   pinFaceIDText: "Use Face ID",
   pinPageEditPin: "Change PIN",
   pinPageInvalidCode: "Invalid PIN",

@@ -22,6 +22,8 @@ export const pinCodeEsAuthored = {
     "No has configurado la autenticación biométrica en tu dispositivo. Ve a los ajustes para activarla",
   pinEnterBiometricNoActivityErrorText: "La aplicación estuvo inactiva durante la autorización. Inténtalo de nuevo.",
   pinEnterBiometricUnknownErrorText: "Se ha producido un error desconocido. Introduce tu PIN para iniciar sesión.",
+  pinEnterDamagedText:
+    "No se puede leer el PIN guardado. Para volver a usar la aplicación, elimina todos los datos de este dispositivo.",
   pinEnterLockedOutText: "Has superado el número máximo de intentos. Inténtalo más tarde",
   pinEnterNotAvailableIOSText:
     'La autenticación biométrica no está disponible en este dispositivo. Asegúrate de haber concedido los permisos necesarios en los ajustes "Touch ID y código" o "Face ID y código".',
@@ -44,6 +46,7 @@ export const pinCodeEsAuthored = {
   pinEnterPageText: "Debes introducir tu PIN\npara entrar en la aplicación",
   pinEnterPermanentlyLockedOutText:
     "Has superado el número máximo de intentos. Para desbloquear necesitarás una autenticación segura, como tu PIN, patrón o contraseña",
+  pinEnterWaitText: "Demasiados PIN incorrectos. Vuelve a intentarlo en $time",
   pinFaceIDText: "Usar Face ID",
   pinPageEditPin: "Cambiar PIN",
   pinPageInvalidCode: "PIN incorrecto",

@@ -22,6 +22,7 @@ export const pinCodeFaAuthored = {
     "احراز هویت بیومتریک را روی دستگاه خود تنظیم نکرده‌اید. برای فعال‌سازی آن به تنظیمات بروید",
   pinEnterBiometricNoActivityErrorText: "برنامه هنگام احراز هویت غیرفعال بود. لطفاً دوباره تلاش کنید.",
   pinEnterBiometricUnknownErrorText: "خطای ناشناخته‌ای رخ داد. لطفاً برای ورود PIN خود را وارد کنید.",
+  pinEnterDamagedText: "پین ذخیره‌شده خوانده نمی‌شود. برای استفادهٔ دوباره از برنامه، همهٔ داده‌های این دستگاه را حذف کنید.",
   pinEnterLockedOutText: "از حداکثر تعداد تلاش‌ها فراتر رفته‌اید. لطفاً بعداً دوباره تلاش کنید",
   pinEnterNotAvailableIOSText:
     'احراز هویت بیومتریک روی این دستگاه در دسترس نیست. مطمئن شوید مجوزهای لازم در تنظیمات "Touch ID و رمز عبور" یا "Face ID و رمز عبور" داده شده است.',
@@ -43,6 +44,7 @@ export const pinCodeFaAuthored = {
   pinEnterPageText: "برای ورود به برنامه\nباید PIN خود را وارد کنید",
   pinEnterPermanentlyLockedOutText:
     "از حداکثر تعداد تلاش‌ها فراتر رفته‌اید. برای باز کردن قفل به احراز هویت قوی مانند PIN، الگو یا گذرواژه نیاز دارید",
+  pinEnterWaitText: "پین‌های نادرست بیش از حد. پس از $time دوباره تلاش کنید",
   pinFaceIDText: "استفاده از Face ID",
   pinPageEditPin: "تغییر PIN",
   pinPageInvalidCode: "PIN نامعتبر است",

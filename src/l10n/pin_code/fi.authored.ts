@@ -22,6 +22,8 @@ export const pinCodeFiAuthored = {
     "Et ole ottanut biometristä tunnistusta käyttöön laitteessasi. Ota se käyttöön asetuksissa",
   pinEnterBiometricNoActivityErrorText: "Sovellus ei ollut aktiivinen tunnistuksen aikana. Yritä uudelleen.",
   pinEnterBiometricUnknownErrorText: "Tapahtui tuntematon virhe. Kirjaudu sisään PIN-koodilla.",
+  pinEnterDamagedText:
+    "Tallennettua PIN-koodia ei voi lukea. Jotta voit käyttää sovellusta taas, poista kaikki tämän laitteen tiedot.",
   pinEnterLockedOutText: "Olet ylittänyt yritysten enimmäismäärän. Yritä myöhemmin uudelleen",
   pinEnterNotAvailableIOSText:
     'Biometrinen tunnistus ei ole käytettävissä tässä laitteessa. Varmista, että tarvittavat luvat on annettu asetuksissa "Touch ID ja pääsykoodi" tai "Face ID ja pääsykoodi".',
@@ -44,6 +46,7 @@ export const pinCodeFiAuthored = {
   pinEnterPageText: "Anna PIN-koodi\nkirjautuaksesi sovellukseen",
   pinEnterPermanentlyLockedOutText:
     "Olet ylittänyt yritysten enimmäismäärän. Lukituksen avaaminen edellyttää vahvaa tunnistusta, kuten PIN-koodia, kuviota tai salasanaa",
+  pinEnterWaitText: "Liian monta väärää PIN-koodia. Yritä uudelleen ajan $time kuluttua",
   pinFaceIDText: "Käytä Face ID:tä",
   pinPageEditPin: "Vaihda PIN-koodi",
   pinPageInvalidCode: "Virheellinen PIN-koodi",

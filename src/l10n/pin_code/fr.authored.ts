@@ -23,6 +23,8 @@ export const pinCodeFrAuthored = {
   pinEnterBiometricNoActivityErrorText: "L'application était inactive pendant l'autorisation. Veuillez réessayer.",
   pinEnterBiometricUnknownErrorText:
     "Une erreur inconnue s'est produite. Saisissez votre code PIN pour vous connecter.",
+  pinEnterDamagedText:
+    "Le code PIN enregistré est illisible. Pour utiliser à nouveau l'application, supprimez toutes les données de cet appareil.",
   pinEnterLockedOutText: "Vous avez dépassé le nombre maximal de tentatives. Veuillez réessayer plus tard",
   pinEnterNotAvailableIOSText:
     'L\'authentification biométrique n\'est pas disponible sur cet appareil. Vérifiez que les autorisations nécessaires ont été accordées dans les réglages "Touch ID et code" ou "Face ID et code".',
@@ -45,6 +47,7 @@ export const pinCodeFrAuthored = {
   pinEnterPageText: "Saisissez votre code PIN\npour accéder à l'application",
   pinEnterPermanentlyLockedOutText:
     "Vous avez dépassé le nombre maximal de tentatives. Pour déverrouiller, une authentification forte est requise : code PIN, schéma ou mot de passe",
+  pinEnterWaitText: "Trop de codes PIN erronés. Réessayez dans $time",
   pinFaceIDText: "Utiliser Face ID",
   pinPageEditPin: "Modifier le code PIN",
   pinPageInvalidCode: "Code PIN incorrect",

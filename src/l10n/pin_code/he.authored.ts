@@ -21,6 +21,7 @@ export const pinCodeHeAuthored = {
   pinEnterBiometricDisableText: "לא הגדרת אימות ביומטרי במכשיר. עבור להגדרות כדי להפעיל אותו",
   pinEnterBiometricNoActivityErrorText: "האפליקציה לא הייתה פעילה במהלך האימות. נסה שוב.",
   pinEnterBiometricUnknownErrorText: "אירעה שגיאה לא ידועה. הזן את קוד ה-PIN כדי להתחבר.",
+  pinEnterDamagedText: "לא ניתן לקרוא את קוד ה-PIN השמור. כדי להשתמש באפליקציה שוב, מחקו את כל הנתונים במכשיר זה.",
   pinEnterLockedOutText: "חרגת ממספר הניסיונות המרבי. נסה שוב מאוחר יותר",
   pinEnterNotAvailableIOSText:
     'אימות ביומטרי אינו זמין במכשיר זה. ודא שההרשאות הנדרשות ניתנו בהגדרות "Touch ID וקוד גישה" או "Face ID וקוד גישה".',
@@ -40,6 +41,7 @@ export const pinCodeHeAuthored = {
   pinEnterPageText: "עליך להזין את קוד ה-PIN\nכדי להיכנס לאפליקציה",
   pinEnterPermanentlyLockedOutText:
     "חרגת ממספר הניסיונות המרבי. לביטול הנעילה נדרש אימות חזק, כמו קוד PIN, קו ביטול נעילה או סיסמה",
+  pinEnterWaitText: "יותר מדי קודי PIN שגויים. נסו שוב בעוד $time",
   pinFaceIDText: "שימוש ב-Face ID",
   pinPageEditPin: "שינוי קוד PIN",
   pinPageInvalidCode: "קוד PIN שגוי",

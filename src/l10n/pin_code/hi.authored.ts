@@ -22,6 +22,7 @@ export const pinCodeHiAuthored = {
     "आपने अपने डिवाइस पर बायोमेट्रिक प्रमाणीकरण सेट नहीं किया है। इसे चालू करने के लिए कृपया सेटिंग्स में जाएँ",
   pinEnterBiometricNoActivityErrorText: "प्रमाणीकरण के दौरान ऐप निष्क्रिय था। कृपया पुनः प्रयास करें।",
   pinEnterBiometricUnknownErrorText: "एक अज्ञात त्रुटि हुई। लॉग इन करने के लिए कृपया अपना PIN दर्ज करें।",
+  pinEnterDamagedText: "सहेजा गया PIN पढ़ा नहीं जा सकता। ऐप को फिर से इस्तेमाल करने के लिए, इस डिवाइस का सारा डेटा हटाएँ।",
   pinEnterLockedOutText: "आपने प्रयासों की अधिकतम संख्या पार कर ली है। कृपया बाद में पुनः प्रयास करें",
   pinEnterNotAvailableIOSText:
     'इस डिवाइस पर बायोमेट्रिक प्रमाणीकरण उपलब्ध नहीं है। कृपया सुनिश्चित करें कि "Touch ID और पासकोड" या "Face ID और पासकोड" सेटिंग्स में आवश्यक अनुमतियाँ दी गई हैं।',
@@ -43,6 +44,7 @@ export const pinCodeHiAuthored = {
   pinEnterPageText: "ऐप में लॉग इन करने के लिए\nआपको अपना PIN दर्ज करना होगा",
   pinEnterPermanentlyLockedOutText:
     "आपने प्रयासों की अधिकतम संख्या पार कर ली है। अनलॉक करने के लिए आपको PIN / पैटर्न / पासवर्ड जैसे मज़बूत प्रमाणीकरण की ज़रूरत होगी",
+  pinEnterWaitText: "बहुत अधिक गलत PIN। $time बाद फिर से कोशिश करें",
   pinFaceIDText: "Face ID का उपयोग करें",
   pinPageEditPin: "PIN बदलें",
   pinPageInvalidCode: "गलत PIN",

@@ -21,6 +21,8 @@ export const pinCodeHrAuthored = {
   pinEnterBiometricDisableText: "Na uređaju niste postavili biometrijsku autentifikaciju. Uključite je u postavkama",
   pinEnterBiometricNoActivityErrorText: "Aplikacija je bila neaktivna tijekom autorizacije. Pokušajte ponovno.",
   pinEnterBiometricUnknownErrorText: "Došlo je do nepoznate pogreške. Za prijavu unesite PIN.",
+  pinEnterDamagedText:
+    "Spremljeni PIN ne može se pročitati. Da biste ponovno koristili aplikaciju, izbrišite sve podatke na ovom uređaju.",
   pinEnterLockedOutText: "Premašili ste najveći broj pokušaja unosa. Pokušajte ponovno kasnije",
   pinEnterNotAvailableIOSText:
     'Biometrijska autentifikacija nije dostupna na ovom uređaju. Provjerite jesu li u postavkama "Touch ID i šifra" ili "Face ID i šifra" dodijeljena potrebna dopuštenja.',
@@ -43,6 +45,7 @@ export const pinCodeHrAuthored = {
   pinEnterPageText: "Za prijavu u aplikaciju\nunesite PIN",
   pinEnterPermanentlyLockedOutText:
     "Premašili ste najveći broj pokušaja unosa. Za otključavanje potrebna je jača autentifikacija, npr. PIN / uzorak / lozinka",
+  pinEnterWaitText: "Previše pogrešnih PIN-ova. Pokušajte ponovno za $time",
   pinFaceIDText: "Koristi Face ID",
   pinPageEditPin: "Promijeni PIN",
   pinPageInvalidCode: "Pogrešan PIN",

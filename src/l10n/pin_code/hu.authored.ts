@@ -22,6 +22,8 @@ export const pinCodeHuAuthored = {
     "Nem állított be biometrikus hitelesítést az eszközén. A bekapcsoláshoz nyissa meg a beállításokat",
   pinEnterBiometricNoActivityErrorText: "Az alkalmazás inaktív volt a hitelesítés közben. Próbálja újra.",
   pinEnterBiometricUnknownErrorText: "Ismeretlen hiba történt. A belépéshez adja meg PIN-kódját.",
+  pinEnterDamagedText:
+    "A mentett PIN-kód nem olvasható. Az alkalmazás újbóli használatához törölje az összes adatot ezen az eszközön.",
   pinEnterLockedOutText: "Túllépte a próbálkozások maximális számát. Próbálja újra később",
   pinEnterNotAvailableIOSText:
     "A biometrikus hitelesítés nem érhető el ezen az eszközön. Ellenőrizze, hogy a „Touch ID és jelkód” vagy a „Face ID és jelkód” beállításban megadta-e a szükséges engedélyeket.",
@@ -44,6 +46,7 @@ export const pinCodeHuAuthored = {
   pinEnterPageText: "Az alkalmazásba való belépéshez\nadja meg PIN-kódját",
   pinEnterPermanentlyLockedOutText:
     "Túllépte a próbálkozások maximális számát. A feloldáshoz erős hitelesítés szükséges, például PIN-kód / minta / jelszó",
+  pinEnterWaitText: "Túl sok hibás PIN-kód. Próbálja újra ennyi idő múlva: $time",
   pinFaceIDText: "Face ID használata",
   pinPageEditPin: "PIN-kód módosítása",
   pinPageInvalidCode: "Hibás PIN-kód",

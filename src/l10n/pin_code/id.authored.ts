@@ -22,6 +22,8 @@ export const pinCodeIdAuthored = {
     "Anda belum mengatur autentikasi biometrik di perangkat. Buka pengaturan untuk mengaktifkannya",
   pinEnterBiometricNoActivityErrorText: "Aplikasi tidak aktif selama otorisasi. Coba lagi.",
   pinEnterBiometricUnknownErrorText: "Terjadi kesalahan yang tidak diketahui. Masukkan PIN Anda untuk masuk.",
+  pinEnterDamagedText:
+    "PIN yang disimpan tidak dapat dibaca. Untuk menggunakan aplikasi lagi, hapus semua data di perangkat ini.",
   pinEnterLockedOutText: "Anda telah melebihi jumlah maksimum percobaan. Coba lagi nanti",
   pinEnterNotAvailableIOSText:
     'Autentikasi biometrik tidak tersedia di perangkat ini. Pastikan izin yang diperlukan telah diberikan di pengaturan "Touch ID & Kode Sandi" atau "Face ID & Kode Sandi".',
@@ -43,6 +45,7 @@ export const pinCodeIdAuthored = {
   pinEnterPageText: "Masukkan PIN Anda\nuntuk masuk ke aplikasi",
   pinEnterPermanentlyLockedOutText:
     "Anda telah melebihi jumlah maksimum percobaan. Untuk membuka kunci, Anda memerlukan autentikasi kuat seperti PIN / pola / kata sandi",
+  pinEnterWaitText: "Terlalu banyak PIN salah. Coba lagi dalam $time",
   pinFaceIDText: "Gunakan Face ID",
   pinPageEditPin: "Ubah PIN",
   pinPageInvalidCode: "PIN salah",

@@ -22,6 +22,8 @@ export const pinCodeItAuthored = {
     "Non hai configurato l'autenticazione biometrica sul dispositivo. Attivala nelle impostazioni",
   pinEnterBiometricNoActivityErrorText: "L'app è rimasta inattiva durante l'autorizzazione. Riprova.",
   pinEnterBiometricUnknownErrorText: "Si è verificato un errore sconosciuto. Inserisci il PIN per accedere.",
+  pinEnterDamagedText:
+    "Impossibile leggere il PIN salvato. Per usare di nuovo l'app, elimina tutti i dati su questo dispositivo.",
   pinEnterLockedOutText: "Hai superato il numero massimo di tentativi. Riprova più tardi",
   pinEnterNotAvailableIOSText:
     'L\'autenticazione biometrica non è disponibile su questo dispositivo. Verifica di aver concesso le autorizzazioni necessarie nelle impostazioni "Touch ID e codice" o "Face ID e codice".',
@@ -43,6 +45,7 @@ export const pinCodeItAuthored = {
   pinEnterPageText: "Per accedere all'app\ndevi inserire il PIN",
   pinEnterPermanentlyLockedOutText:
     "Hai superato il numero massimo di tentativi. Per sbloccare serve un'autenticazione forte, come PIN / sequenza / password",
+  pinEnterWaitText: "Troppi PIN errati. Riprova tra $time",
   pinFaceIDText: "Usa Face ID",
   pinPageEditPin: "Cambia PIN",
   pinPageInvalidCode: "PIN errato",

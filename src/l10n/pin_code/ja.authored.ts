@@ -21,6 +21,8 @@ export const pinCodeJaAuthored = {
   pinEnterBiometricDisableText: "このデバイスでは生体認証が設定されていません。設定で有効にしてください",
   pinEnterBiometricNoActivityErrorText: "認証中にアプリが非アクティブになりました。もう一度お試しください。",
   pinEnterBiometricUnknownErrorText: "不明なエラーが発生しました。ログインするにはPINを入力してください。",
+  pinEnterDamagedText:
+    "保存された PIN を読み取れません。アプリを再び使うには、この端末のすべてのデータを削除してください。",
   pinEnterLockedOutText: "入力の試行回数が上限を超えました。しばらくしてからもう一度お試しください",
   pinEnterNotAvailableIOSText:
     "このデバイスでは生体認証を利用できません。「Touch IDとパスコード」または「Face IDとパスコード」の設定で必要な許可が与えられているか確認してください。",
@@ -43,6 +45,7 @@ export const pinCodeJaAuthored = {
   pinEnterPageText: "アプリにログインするには\nPINを入力してください",
   pinEnterPermanentlyLockedOutText:
     "入力の試行回数が上限を超えました。ロックを解除するには、PIN / パターン / パスワードなどの強力な認証が必要です",
+  pinEnterWaitText: "PIN の誤入力が多すぎます。$time 後にもう一度お試しください",
   pinFaceIDText: "Face IDを使用",
   pinPageEditPin: "PINを変更",
   pinPageInvalidCode: "PINが正しくありません",

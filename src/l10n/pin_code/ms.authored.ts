@@ -23,6 +23,8 @@ export const pinCodeMsAuthored = {
   pinEnterBiometricNoActivityErrorText: "Aplikasi tidak aktif semasa kebenaran. Sila cuba lagi.",
   pinEnterBiometricUnknownErrorText:
     "Ralat yang tidak diketahui telah berlaku. Sila masukkan PIN anda untuk log masuk.",
+  pinEnterDamagedText:
+    "PIN yang disimpan tidak dapat dibaca. Untuk menggunakan aplikasi semula, padamkan semua data pada peranti ini.",
   pinEnterLockedOutText: "Anda telah melebihi bilangan maksimum percubaan. Sila cuba lagi kemudian",
   pinEnterNotAvailableIOSText:
     'Pengesahan biometrik tidak tersedia pada peranti ini. Sila pastikan kebenaran yang diperlukan telah diberikan dalam tetapan "Touch ID & Kod Laluan" atau "Face ID & Kod Laluan".',
@@ -44,6 +46,7 @@ export const pinCodeMsAuthored = {
   pinEnterPageText: "Anda mesti memasukkan PIN\nuntuk log masuk ke aplikasi",
   pinEnterPermanentlyLockedOutText:
     "Anda telah melebihi bilangan maksimum percubaan. Untuk membuka kunci, anda memerlukan pengesahan kukuh seperti PIN / corak / kata laluan",
+  pinEnterWaitText: "Terlalu banyak PIN salah. Cuba lagi dalam $time",
   pinFaceIDText: "Guna Face ID",
   pinPageEditPin: "Tukar PIN",
   pinPageInvalidCode: "PIN tidak sah",

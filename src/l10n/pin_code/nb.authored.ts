@@ -22,6 +22,8 @@ export const pinCodeNbAuthored = {
     "Du har ikke satt opp biometrisk autentisering på enheten. Gå til innstillingene for å slå den på",
   pinEnterBiometricNoActivityErrorText: "Appen var inaktiv under autoriseringen. Prøv igjen.",
   pinEnterBiometricUnknownErrorText: "Det oppstod en ukjent feil. Skriv inn PIN-koden for å logge på.",
+  pinEnterDamagedText:
+    "Den lagrede PIN-koden kan ikke leses. Slett alle data på denne enheten for å bruke appen igjen.",
   pinEnterLockedOutText: "Du har overskredet maksimalt antall forsøk. Prøv igjen senere",
   pinEnterNotAvailableIOSText:
     "Biometrisk autentisering er ikke tilgjengelig på denne enheten. Kontroller at de nødvendige tillatelsene er gitt i innstillingene «Touch ID og kode» eller «Face ID og kode».",
@@ -43,6 +45,7 @@ export const pinCodeNbAuthored = {
   pinEnterPageText: "Du må skrive inn PIN-koden\nfor å logge på appen",
   pinEnterPermanentlyLockedOutText:
     "Du har overskredet maksimalt antall forsøk. For å låse opp trenger du sterk autentisering, for eksempel PIN-kode / mønster / passord",
+  pinEnterWaitText: "For mange feil PIN-koder. Prøv igjen om $time",
   pinFaceIDText: "Bruk Face ID",
   pinPageEditPin: "Endre PIN-kode",
   pinPageInvalidCode: "Feil PIN-kode",

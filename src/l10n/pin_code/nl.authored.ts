@@ -22,6 +22,8 @@ export const pinCodeNlAuthored = {
     "Je hebt op je apparaat geen biometrische verificatie ingesteld. Schakel deze in via de instellingen",
   pinEnterBiometricNoActivityErrorText: "De app was inactief tijdens de autorisatie. Probeer het opnieuw.",
   pinEnterBiometricUnknownErrorText: "Er is een onbekende fout opgetreden. Voer je pincode in om in te loggen.",
+  pinEnterDamagedText:
+    "De opgeslagen pincode kan niet worden gelezen. Wis alle gegevens op dit apparaat om de app weer te gebruiken.",
   pinEnterLockedOutText: "Je hebt het maximale aantal pogingen overschreden. Probeer het later opnieuw",
   pinEnterNotAvailableIOSText:
     "Biometrische verificatie is niet beschikbaar op dit apparaat. Controleer of de nodige toestemmingen zijn gegeven in de instellingen 'Touch ID en toegangscode' of 'Face ID en toegangscode'.",
@@ -44,6 +46,7 @@ export const pinCodeNlAuthored = {
   pinEnterPageText: "Voer je pincode in\nom in te loggen in de app",
   pinEnterPermanentlyLockedOutText:
     "Je hebt het maximale aantal pogingen overschreden. Om te ontgrendelen heb je sterke verificatie nodig, zoals je pincode / patroon / wachtwoord",
+  pinEnterWaitText: "Te veel onjuiste pincodes. Probeer het over $time opnieuw",
   pinFaceIDText: "Face ID gebruiken",
   pinPageEditPin: "Pincode wijzigen",
   pinPageInvalidCode: "Onjuiste pincode",

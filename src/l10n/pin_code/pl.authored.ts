@@ -22,6 +22,8 @@ export const pinCodePlAuthored = {
     "Na urządzeniu nie skonfigurowano uwierzytelniania biometrycznego. Włącz je w ustawieniach",
   pinEnterBiometricNoActivityErrorText: "Aplikacja była nieaktywna podczas autoryzacji. Spróbuj ponownie.",
   pinEnterBiometricUnknownErrorText: "Wystąpił nieznany błąd. Wpisz PIN, aby się zalogować.",
+  pinEnterDamagedText:
+    "Nie można odczytać zapisanego kodu PIN. Aby ponownie korzystać z aplikacji, usuń wszystkie dane na tym urządzeniu.",
   pinEnterLockedOutText: "Przekroczono maksymalną liczbę prób. Spróbuj ponownie później",
   pinEnterNotAvailableIOSText:
     "Uwierzytelnianie biometryczne jest niedostępne na tym urządzeniu. Sprawdź, czy w ustawieniach „Touch ID i kod” lub „Face ID i kod” udzielono wymaganych uprawnień.",
@@ -44,6 +46,7 @@ export const pinCodePlAuthored = {
   pinEnterPageText: "Aby zalogować się do aplikacji,\nwpisz PIN",
   pinEnterPermanentlyLockedOutText:
     "Przekroczono maksymalną liczbę prób. Do odblokowania potrzebne jest silne uwierzytelnienie, np. PIN / wzór / hasło",
+  pinEnterWaitText: "Zbyt wiele błędnych kodów PIN. Spróbuj ponownie za $time",
   pinFaceIDText: "Użyj Face ID",
   pinPageEditPin: "Zmień PIN",
   pinPageInvalidCode: "Nieprawidłowy PIN",

@@ -22,6 +22,8 @@ export const pinCodePtBrAuthored = {
     "Você não configurou a autenticação biométrica no seu dispositivo. Ative-a nas configurações",
   pinEnterBiometricNoActivityErrorText: "O aplicativo ficou inativo durante a autorização. Tente novamente.",
   pinEnterBiometricUnknownErrorText: "Ocorreu um erro desconhecido. Digite seu PIN para entrar.",
+  pinEnterDamagedText:
+    "Não é possível ler o PIN salvo. Para usar o app novamente, apague todos os dados deste dispositivo.",
   pinEnterLockedOutText: "Você excedeu o número máximo de tentativas. Tente novamente mais tarde",
   pinEnterNotAvailableIOSText:
     'A autenticação biométrica não está disponível neste dispositivo. Verifique se as permissões necessárias foram concedidas nos ajustes "Touch ID e Código" ou "Face ID e Código".',
@@ -43,6 +45,7 @@ export const pinCodePtBrAuthored = {
   pinEnterPageText: "Digite seu PIN\npara entrar no aplicativo",
   pinEnterPermanentlyLockedOutText:
     "Você excedeu o número máximo de tentativas. Para desbloquear, é necessária uma autenticação forte, como PIN / padrão / senha",
+  pinEnterWaitText: "Muitos PINs incorretos. Tente novamente em $time",
   pinFaceIDText: "Usar o Face ID",
   pinPageEditPin: "Alterar PIN",
   pinPageInvalidCode: "PIN incorreto",

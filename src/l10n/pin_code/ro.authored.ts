@@ -22,6 +22,8 @@ export const pinCodeRoAuthored = {
     "Nu ați configurat autentificarea biometrică pe dispozitiv. Pentru a o activa, accesați setările",
   pinEnterBiometricNoActivityErrorText: "Aplicația a fost inactivă în timpul autentificării. Încercați din nou.",
   pinEnterBiometricUnknownErrorText: "A apărut o eroare necunoscută. Introduceți PIN-ul pentru a vă conecta.",
+  pinEnterDamagedText:
+    "PIN-ul salvat nu poate fi citit. Pentru a folosi din nou aplicația, ștergeți toate datele de pe acest dispozitiv.",
   pinEnterLockedOutText: "Ați depășit numărul maxim de încercări. Încercați din nou mai târziu",
   pinEnterNotAvailableIOSText:
     "Autentificarea biometrică nu este disponibilă pe acest dispozitiv. Verificați dacă permisiunile necesare au fost acordate în setările „Touch ID și cod” sau „Face ID și cod”.",
@@ -44,6 +46,7 @@ export const pinCodeRoAuthored = {
   pinEnterPageText: "Introduceți PIN-ul\npentru a intra în aplicație",
   pinEnterPermanentlyLockedOutText:
     "Ați depășit numărul maxim de încercări. Pentru deblocare este necesară o autentificare puternică, de exemplu PIN, model sau parolă",
+  pinEnterWaitText: "Prea multe coduri PIN greșite. Încercați din nou peste $time",
   pinFaceIDText: "Folosiți Face ID",
   pinPageEditPin: "Schimbați PIN-ul",
   pinPageInvalidCode: "PIN incorect",

@@ -21,6 +21,8 @@ export const pinCodeRuAuthored = {
   pinEnterBiometricDisableText: "Биометрическая аутентификация на устройстве не настроена. Включите ее в настройках",
   pinEnterBiometricNoActivityErrorText: "Приложение было неактивно во время авторизации. Попробуйте еще раз.",
   pinEnterBiometricUnknownErrorText: "Произошла неизвестная ошибка. Введите код-пароль для входа.",
+  pinEnterDamagedText:
+    "Сохранённый ПИН-код не удаётся прочитать. Чтобы снова пользоваться приложением, удалите все данные на этом устройстве.",
   pinEnterLockedOutText: "Превышено максимальное число попыток. Попробуйте позже",
   pinEnterNotAvailableIOSText:
     "Биометрическая аутентификация на этом устройстве недоступна. Убедитесь, что нужные разрешения выданы в настройках «Touch ID и код-пароль» или «Face ID и код-пароль».",
@@ -43,6 +45,7 @@ export const pinCodeRuAuthored = {
   pinEnterPageText: "Введите код-пароль\nдля входа в приложение",
   pinEnterPermanentlyLockedOutText:
     "Превышено максимальное число попыток. Для разблокировки нужна надежная аутентификация: PIN-код, графический ключ или пароль",
+  pinEnterWaitText: "Слишком много неверных ПИН-кодов. Повторите попытку через $time",
   pinFaceIDText: "Использовать Face ID",
   pinPageEditPin: "Изменить код-пароль",
   pinPageInvalidCode: "Неверный код-пароль",

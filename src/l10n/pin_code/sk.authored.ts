@@ -21,6 +21,8 @@ export const pinCodeSkAuthored = {
   pinEnterBiometricDisableText: "V zariadení nemáte nastavené biometrické overenie. Zapnite ho v nastaveniach",
   pinEnterBiometricNoActivityErrorText: "Aplikácia bola počas overovania neaktívna. Skúste to znova.",
   pinEnterBiometricUnknownErrorText: "Vyskytla sa neznáma chyba. Prihláste sa zadaním PIN.",
+  pinEnterDamagedText:
+    "Uložený PIN sa nedá prečítať. Ak chcete aplikáciu znova používať, odstráňte všetky údaje v tomto zariadení.",
   pinEnterLockedOutText: "Prekročili ste maximálny počet pokusov. Skúste to znova neskôr",
   pinEnterNotAvailableIOSText:
     "Biometrické overenie nie je v tomto zariadení k dispozícii. Skontrolujte, či sú udelené potrebné povolenia v nastaveniach „Touch ID a kód“ alebo „Face ID a kód“.",
@@ -42,6 +44,7 @@ export const pinCodeSkAuthored = {
   pinEnterPageText: "Na prihlásenie do aplikácie\nzadajte PIN",
   pinEnterPermanentlyLockedOutText:
     "Prekročili ste maximálny počet pokusov. Na odomknutie je potrebné silné overenie, napríklad PIN, vzor alebo heslo",
+  pinEnterWaitText: "Príliš veľa nesprávnych PIN kódov. Skúste to znova o $time",
   pinFaceIDText: "Použiť Face ID",
   pinPageEditPin: "Zmeniť PIN",
   pinPageInvalidCode: "Nesprávny PIN",

@@ -21,6 +21,8 @@ export const pinCodeSlAuthored = {
   pinEnterBiometricDisableText: "V napravi niste nastavili biometričnega preverjanja. Vklopite ga v nastavitvah",
   pinEnterBiometricNoActivityErrorText: "Aplikacija med preverjanjem ni bila dejavna. Poskusite znova.",
   pinEnterBiometricUnknownErrorText: "Prišlo je do neznane napake. Za prijavo vnesite kodo PIN.",
+  pinEnterDamagedText:
+    "Shranjene kode PIN ni mogoče prebrati. Če želite aplikacijo znova uporabljati, izbrišite vse podatke v tej napravi.",
   pinEnterLockedOutText: "Presegli ste največje število poskusov. Poskusite znova pozneje",
   pinEnterNotAvailableIOSText:
     "Biometrično preverjanje v tej napravi ni na voljo. Preverite, ali so v nastavitvah »Touch ID in koda« ali »Face ID in koda« podeljena ustrezna dovoljenja.",
@@ -42,6 +44,7 @@ export const pinCodeSlAuthored = {
   pinEnterPageText: "Za prijavo v aplikacijo\nvnesite kodo PIN",
   pinEnterPermanentlyLockedOutText:
     "Presegli ste največje število poskusov. Za odklepanje je potrebno močno preverjanje, na primer koda PIN, vzorec ali geslo",
+  pinEnterWaitText: "Preveč napačnih kod PIN. Poskusite znova čez $time",
   pinFaceIDText: "Uporabi Face ID",
   pinPageEditPin: "Spremeni kodo PIN",
   pinPageInvalidCode: "Napačna koda PIN",

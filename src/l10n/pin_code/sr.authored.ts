@@ -22,6 +22,8 @@ export const pinCodeSrAuthored = {
     "Na uređaju niste podesili biometrijsku potvrdu identiteta. Uključite je u podešavanjima",
   pinEnterBiometricNoActivityErrorText: "Aplikacija je bila neaktivna tokom potvrde identiteta. Pokušajte ponovo.",
   pinEnterBiometricUnknownErrorText: "Došlo je do nepoznate greške. Unesite PIN da biste se prijavili.",
+  pinEnterDamagedText:
+    "Sačuvani PIN ne može da se pročita. Da biste ponovo koristili aplikaciju, izbrišite sve podatke na ovom uređaju.",
   pinEnterLockedOutText: "Premašili ste najveći broj pokušaja. Pokušajte ponovo kasnije",
   pinEnterNotAvailableIOSText:
     "Biometrijska potvrda identiteta nije dostupna na ovom uređaju. Proverite da li su potrebne dozvole date u podešavanjima „Touch ID i šifra“ ili „Face ID i šifra“.",
@@ -44,6 +46,7 @@ export const pinCodeSrAuthored = {
   pinEnterPageText: "Unesite PIN\nda biste ušli u aplikaciju",
   pinEnterPermanentlyLockedOutText:
     "Premašili ste najveći broj pokušaja. Za otključavanje je potrebna jaka potvrda identiteta, na primer PIN, šablon ili lozinka",
+  pinEnterWaitText: "Previše pogrešnih PIN-ova. Pokušajte ponovo za $time",
   pinFaceIDText: "Koristi Face ID",
   pinPageEditPin: "Promeni PIN",
   pinPageInvalidCode: "Pogrešan PIN",

@@ -22,6 +22,8 @@ export const pinCodeSvAuthored = {
     "Du har inte ställt in biometrisk autentisering på enheten. Aktivera den i inställningarna",
   pinEnterBiometricNoActivityErrorText: "Appen var inaktiv under autentiseringen. Försök igen.",
   pinEnterBiometricUnknownErrorText: "Ett okänt fel uppstod. Ange din PIN-kod för att logga in.",
+  pinEnterDamagedText:
+    "Den sparade pinkoden kan inte läsas. Radera all data på den här enheten för att använda appen igen.",
   pinEnterLockedOutText: "Du har överskridit det högsta antalet försök. Försök igen senare",
   pinEnterNotAvailableIOSText:
     "Biometrisk autentisering är inte tillgänglig på den här enheten. Kontrollera att rätt behörigheter har getts under inställningarna ”Touch ID och lösenkod” eller ”Face ID och lösenkod”.",
@@ -43,6 +45,7 @@ export const pinCodeSvAuthored = {
   pinEnterPageText: "Ange din PIN-kod\nför att logga in i appen",
   pinEnterPermanentlyLockedOutText:
     "Du har överskridit det högsta antalet försök. För att låsa upp krävs stark autentisering, till exempel PIN-kod, mönster eller lösenord",
+  pinEnterWaitText: "För många felaktiga pinkoder. Försök igen om $time",
   pinFaceIDText: "Använd Face ID",
   pinPageEditPin: "Ändra PIN-kod",
   pinPageInvalidCode: "Fel PIN-kod",

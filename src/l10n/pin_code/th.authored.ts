@@ -21,6 +21,7 @@ export const pinCodeThAuthored = {
   pinEnterBiometricDisableText: "คุณยังไม่ได้ตั้งค่าการยืนยันตัวตนด้วยไบโอเมตริกในอุปกรณ์ โปรดไปที่การตั้งค่าเพื่อเปิดใช้",
   pinEnterBiometricNoActivityErrorText: "แอปไม่มีการใช้งานระหว่างการยืนยันตัวตน โปรดลองอีกครั้ง",
   pinEnterBiometricUnknownErrorText: "เกิดข้อผิดพลาดที่ไม่รู้จัก โปรดป้อน PIN เพื่อเข้าสู่ระบบ",
+  pinEnterDamagedText: "ไม่สามารถอ่าน PIN ที่บันทึกไว้ได้ หากต้องการใช้แอปอีกครั้ง ให้ลบข้อมูลทั้งหมดในอุปกรณ์นี้",
   pinEnterLockedOutText: "คุณลองเกินจำนวนครั้งสูงสุดแล้ว โปรดลองอีกครั้งในภายหลัง",
   pinEnterNotAvailableIOSText:
     'การยืนยันตัวตนด้วยไบโอเมตริกใช้ไม่ได้ในอุปกรณ์นี้ โปรดตรวจสอบว่าได้ให้สิทธิ์ที่จำเป็นในการตั้งค่า "Touch ID และรหัส" หรือ "Face ID และรหัส" แล้ว',
@@ -40,6 +41,7 @@ export const pinCodeThAuthored = {
   pinEnterPageIOSLockoutText: "การยืนยันตัวตนด้วยไบโอเมตริกถูกปิดอยู่ โปรดล็อกและปลดล็อกหน้าจอเพื่อเปิดใช้",
   pinEnterPageText: "ป้อน PIN\nเพื่อเข้าสู่แอป",
   pinEnterPermanentlyLockedOutText: "คุณลองเกินจำนวนครั้งสูงสุดแล้ว ต้องยืนยันตัวตนแบบเข้มงวด เช่น PIN รูปแบบ หรือรหัสผ่าน เพื่อปลดล็อก",
+  pinEnterWaitText: "ป้อน PIN ผิดหลายครั้งเกินไป ลองอีกครั้งใน $time",
   pinFaceIDText: "ใช้ Face ID",
   pinPageEditPin: "เปลี่ยน PIN",
   pinPageInvalidCode: "PIN ไม่ถูกต้อง",

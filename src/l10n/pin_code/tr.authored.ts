@@ -22,6 +22,7 @@ export const pinCodeTrAuthored = {
     "Cihazınızda biyometrik kimlik doğrulamayı ayarlamadınız. Etkinleştirmek için ayarlara gidin",
   pinEnterBiometricNoActivityErrorText: "Kimlik doğrulama sırasında uygulama etkin değildi. Lütfen tekrar deneyin.",
   pinEnterBiometricUnknownErrorText: "Bilinmeyen bir hata oluştu. Giriş yapmak için PIN'inizi girin.",
+  pinEnterDamagedText: "Kayıtlı PIN okunamıyor. Uygulamayı yeniden kullanmak için bu cihazdaki tüm verileri silin.",
   pinEnterLockedOutText: "Azami deneme sayısını aştınız. Lütfen daha sonra tekrar deneyin",
   pinEnterNotAvailableIOSText:
     'Bu cihazda biyometrik kimlik doğrulama kullanılamıyor. "Touch ID ve Parola" veya "Face ID ve Parola" ayarlarında gerekli izinlerin verildiğinden emin olun.',
@@ -44,6 +45,7 @@ export const pinCodeTrAuthored = {
   pinEnterPageText: "Uygulamaya giriş yapmak için\nPIN'inizi girmelisiniz",
   pinEnterPermanentlyLockedOutText:
     "Azami deneme sayısını aştınız. Kilidi açmak için PIN, desen veya şifre gibi güçlü bir kimlik doğrulama gerekir",
+  pinEnterWaitText: "Çok fazla yanlış PIN. $time sonra yeniden deneyin",
   pinFaceIDText: "Face ID kullan",
   pinPageEditPin: "PIN'i değiştir",
   pinPageInvalidCode: "Geçersiz PIN",

@@ -21,6 +21,8 @@ export const pinCodeUkAuthored = {
   pinEnterBiometricDisableText: "Біометричну автентифікацію на пристрої не налаштовано. Увімкніть її в налаштуваннях",
   pinEnterBiometricNoActivityErrorText: "Під час авторизації застосунок був неактивний. Спробуйте ще раз.",
   pinEnterBiometricUnknownErrorText: "Сталася невідома помилка. Введіть PIN-код, щоб увійти.",
+  pinEnterDamagedText:
+    "Збережений PIN-код не вдається прочитати. Щоб знову користуватися застосунком, видаліть усі дані на цьому пристрої.",
   pinEnterLockedOutText: "Перевищено максимальну кількість спроб. Спробуйте пізніше",
   pinEnterNotAvailableIOSText:
     "Біометрична автентифікація недоступна на цьому пристрої. Переконайтеся, що потрібні дозволи надано в налаштуваннях «Touch ID і код-пароль» або «Face ID і код-пароль».",
@@ -42,6 +44,7 @@ export const pinCodeUkAuthored = {
   pinEnterPageText: "Введіть PIN-код,\nщоб увійти в застосунок",
   pinEnterPermanentlyLockedOutText:
     "Перевищено максимальну кількість спроб. Для розблокування потрібна надійна автентифікація: PIN-код, графічний ключ або пароль",
+  pinEnterWaitText: "Забагато неправильних PIN-кодів. Спробуйте ще раз через $time",
   pinFaceIDText: "Використовувати Face ID",
   pinPageEditPin: "Змінити PIN-код",
   pinPageInvalidCode: "Неправильний PIN-код",

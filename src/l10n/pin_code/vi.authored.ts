@@ -21,6 +21,7 @@ export const pinCodeViAuthored = {
   pinEnterBiometricDisableText: "Bạn chưa thiết lập xác thực sinh trắc học trên thiết bị. Vui lòng vào cài đặt để bật",
   pinEnterBiometricNoActivityErrorText: "Ứng dụng không hoạt động trong lúc xác thực. Vui lòng thử lại.",
   pinEnterBiometricUnknownErrorText: "Đã xảy ra lỗi không xác định. Vui lòng nhập mã PIN để đăng nhập.",
+  pinEnterDamagedText: "Không đọc được mã PIN đã lưu. Để dùng lại ứng dụng, hãy xóa toàn bộ dữ liệu trên thiết bị này.",
   pinEnterLockedOutText: "Bạn đã vượt quá số lần thử tối đa. Vui lòng thử lại sau",
   pinEnterNotAvailableIOSText:
     'Xác thực sinh trắc học không khả dụng trên thiết bị này. Hãy kiểm tra xem đã cấp quyền cần thiết trong cài đặt "Touch ID & Mật mã" hoặc "Face ID & Mật mã" chưa.',
@@ -42,6 +43,7 @@ export const pinCodeViAuthored = {
   pinEnterPageText: "Bạn cần nhập mã PIN\nđể vào ứng dụng",
   pinEnterPermanentlyLockedOutText:
     "Bạn đã vượt quá số lần thử tối đa. Để mở khóa, bạn cần xác thực mạnh như mã PIN, hình mở khóa hoặc mật khẩu",
+  pinEnterWaitText: "Nhập sai mã PIN quá nhiều lần. Hãy thử lại sau $time",
   pinFaceIDText: "Dùng Face ID",
   pinPageEditPin: "Đổi mã PIN",
   pinPageInvalidCode: "Mã PIN không đúng",

@@ -21,6 +21,7 @@ export const pinCodeZhTwAuthored = {
   pinEnterBiometricDisableText: "您尚未在裝置上設定生物辨識驗證。請前往設定中啟用",
   pinEnterBiometricNoActivityErrorText: "驗證期間應用程式處於非使用中狀態。請再試一次。",
   pinEnterBiometricUnknownErrorText: "發生未知的錯誤。請輸入PIN碼登入。",
+  pinEnterDamagedText: "無法讀取已儲存的 PIN。若要再次使用此 App，請刪除此裝置上的所有資料。",
   pinEnterLockedOutText: "您已超過嘗試次數上限。請稍後再試",
   pinEnterNotAvailableIOSText:
     "這部裝置無法使用生物辨識驗證。請確認已在「Touch ID與密碼」或「Face ID與密碼」設定中授予所需權限。",
@@ -39,6 +40,7 @@ export const pinCodeZhTwAuthored = {
   pinEnterPageIOSLockoutText: "生物辨識驗證已停用。請鎖定並解鎖螢幕以重新啟用。",
   pinEnterPageText: "請輸入PIN碼\n登入應用程式",
   pinEnterPermanentlyLockedOutText: "您已超過嘗試次數上限。解鎖需要PIN碼、圖形或密碼等高強度驗證",
+  pinEnterWaitText: "PIN 錯誤次數過多。請在 $time 後重試",
   pinFaceIDText: "使用Face ID",
   pinPageEditPin: "變更PIN碼",
   pinPageInvalidCode: "PIN碼錯誤",

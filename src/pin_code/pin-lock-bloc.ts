@@ -1,0 +1,105 @@
+import { Bloc } from "../foundation/bloc/bloc";
+import { Equatable } from "../foundation/bloc/equatable";
+import { PredictedState } from "./pin-code-repository";
+
+/** What the lock needs of the PIN store: whether a PIN is set, and what the last read found. */
+export interface PinLockSource {
+  hasPinCode(): Promise<boolean>;
+  readonly predictedState: PredictedState;
+}
+
+export abstract class PinLockEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+export class PinLockStarted extends PinLockEvent {}
+export class PinLockAppPaused extends PinLockEvent {
+  constructor(readonly at: number) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.at];
+  }
+}
+/** The app came back at `at`; `checkLock` is false when nothing may lock it (a hold-over, no pause recorded). */
+export class PinLockAppResumed extends PinLockEvent {
+  constructor(
+    readonly checkLock: boolean,
+    readonly at: number,
+  ) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.checkLock, this.at];
+  }
+}
+export class PinLockUnlocked extends PinLockEvent {}
+
+export abstract class PinLockState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+export class PinLockInitial extends PinLockState {
+  constructor(readonly predictedState: PredictedState) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.predictedState];
+  }
+}
+export class PinLockUnlockRequired extends PinLockState {}
+export class PinLockUnlockSuccess extends PinLockState {}
+
+/** Whether the app is to be covered now: the entry is up, or at start-up the store may still find a PIN. */
+export function coversApp(state: PinLockState): boolean {
+  if (state instanceof PinLockUnlockRequired) return true;
+  return state instanceof PinLockInitial && state.predictedState !== PredictedState.notLocked;
+}
+
+/**
+ * Locks the app at a cold start and when it comes back after being away longer than the lock delay, when a PIN is
+ * set. A time away exactly equal to the delay does not lock.
+ */
+export class PinLockBloc extends Bloc<PinLockEvent, PinLockState> {
+  private pausedAt: number | undefined;
+
+  constructor(
+    private readonly source: PinLockSource,
+    private readonly lockDelayMs: number,
+  ) {
+    super(new PinLockInitial(source.predictedState));
+    this.onBlocEvent(PinLockStarted, () => this.check());
+    this.onBlocEvent(PinLockAppPaused, (event) => this.onPaused(event));
+    this.onBlocEvent(PinLockAppResumed, (event) => this.onResumed(event));
+    this.onBlocEvent(PinLockUnlocked, () => this.onUnlocked());
+  }
+
+  // biome-ignore lint/correctness/useYield: a pause only records its time
+  private async *onPaused(event: PinLockAppPaused): AsyncGenerator<PinLockState> {
+    this.pausedAt = event.at;
+  }
+
+  private async *onResumed(event: PinLockAppResumed): AsyncGenerator<PinLockState> {
+    if (!event.checkLock) return;
+    const pausedAt = this.pausedAt;
+    this.pausedAt = undefined;
+    if (this.state instanceof PinLockUnlockRequired) return;
+    if (pausedAt !== undefined && event.at - pausedAt <= this.lockDelayMs) return;
+    yield* this.check();
+  }
+
+  private async *onUnlocked(): AsyncGenerator<PinLockState> {
+    yield new PinLockUnlockSuccess();
+  }
+
+  private async *check(): AsyncGenerator<PinLockState> {
+    yield (await this.source.hasPinCode()) ? new PinLockUnlockRequired() : new PinLockUnlockSuccess();
+  }
+
+  override async close(): Promise<void> {
+    this.pausedAt = undefined;
+    await super.close();
+  }
+}

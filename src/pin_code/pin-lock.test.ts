@@ -1,0 +1,157 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { AppLifecycleState } from "../platform/app-lifecycle-source";
+import { PredictedState } from "./pin-code-repository";
+import { PinHoldOver } from "./pin-hold-over";
+import {
+  coversApp,
+  PinLockBloc,
+  PinLockInitial,
+  PinLockStarted,
+  PinLockUnlocked,
+  PinLockUnlockRequired,
+} from "./pin-lock-bloc";
+import { PinLockLifecycle, stopperPollMs } from "./pin-lock-lifecycle";
+import { PinLockStoppers } from "./pin-lock-stoppers";
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+async function lockWorld({ pin = true, delayMs = 10_000 } = {}) {
+  const source = { hasPinCode: vi.fn(async () => pin), predictedState: PredictedState.unknown };
+  const bloc = new PinLockBloc(source, delayMs);
+  const stoppers = new PinLockStoppers();
+  const holdOver = new PinHoldOver();
+  const lifecycle = new PinLockLifecycle(bloc, stoppers, holdOver, () => Date.now());
+  bloc.add(new PinLockStarted());
+  await settle();
+  const unlock = async () => {
+    bloc.add(new PinLockUnlocked());
+    await settle();
+  };
+  const goAway = async (ms: number, via: AppLifecycleState = "hidden") => {
+    lifecycle.changed(via);
+    vi.advanceTimersByTime(ms);
+    lifecycle.changed("resumed");
+    await settle();
+  };
+  return {
+    bloc,
+    source,
+    stoppers,
+    holdOver,
+    lifecycle,
+    unlock,
+    goAway,
+    locked: () => bloc.state instanceof PinLockUnlockRequired,
+  };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("PIN lock", () => {
+  it("covers the app at a cold start until the first check, unless the last read found no PIN", () => {
+    expect(coversApp(new PinLockInitial(PredictedState.unknown))).toBe(true);
+    expect(coversApp(new PinLockInitial(PredictedState.locked))).toBe(true);
+    expect(coversApp(new PinLockInitial(PredictedState.notLocked))).toBe(false);
+  });
+
+  it("locks at a cold start when a PIN is set, and not without one", async () => {
+    expect((await lockWorld()).locked()).toBe(true);
+    expect((await lockWorld({ pin: false })).locked()).toBe(false);
+  });
+
+  it.each([
+    [10_000, 10_000, false],
+    [10_000, 10_001, true],
+    [10_000, 3_000, false],
+    [0, 1, true],
+  ])("with a delay of %i ms, %i ms away locks: %s", async (delayMs, awayMs, locks) => {
+    const world = await lockWorld({ delayMs });
+    await world.unlock();
+    await world.goAway(awayMs);
+    expect(world.locked()).toBe(locks);
+  });
+
+  it("counts a page unloaded or cached like one put out of sight", async () => {
+    const world = await lockWorld();
+    await world.unlock();
+    await world.goAway(20_000, "paused");
+    expect(world.locked()).toBe(true);
+  });
+
+  it("does not lock on a return without a pause, nor without a PIN", async () => {
+    const world = await lockWorld({ pin: false });
+    world.lifecycle.changed("inactive");
+    world.lifecycle.changed("resumed");
+    await world.goAway(60_000);
+    expect(world.locked()).toBe(false);
+  });
+
+  it("a return while the entry is up keeps it up", async () => {
+    const world = await lockWorld();
+    await world.goAway(60_000);
+    expect(world.locked()).toBe(true);
+    expect(world.source.hasPinCode).toHaveBeenCalledOnce();
+  });
+
+  it("a stopper postpones the lock until it ends, counting the time away up to the return", async () => {
+    const world = await lockWorld();
+    await world.unlock();
+    let picking = true;
+    world.stoppers.add({ canGoPause: () => !picking });
+    await world.goAway(20_000);
+    expect(world.locked()).toBe(false);
+    vi.advanceTimersByTime(stopperPollMs * 4);
+    await settle();
+    expect(world.locked()).toBe(false);
+    picking = false;
+    vi.advanceTimersByTime(stopperPollMs);
+    await settle();
+    expect(world.locked()).toBe(true);
+  });
+
+  it("a stopper that ends soon after a short time away does not lock, and leaving again keeps the first pause", async () => {
+    const world = await lockWorld();
+    await world.unlock();
+    let picking = true;
+    const remove = world.stoppers.add({ canGoPause: () => !picking });
+    await world.goAway(4_000);
+    // Back but still picking; away again for 7 s: 11 s in all, past the delay.
+    await world.goAway(7_000);
+    picking = false;
+    vi.advanceTimersByTime(stopperPollMs);
+    await settle();
+    expect(world.locked()).toBe(true);
+    remove();
+    expect(world.stoppers.canGoPause()).toBe(true);
+  });
+
+  it("a hold-over keeps a return from locking, and ends by itself after 300 s", async () => {
+    const world = await lockWorld();
+    await world.unlock();
+    world.holdOver.start();
+    await world.goAway(120_000);
+    expect(world.locked()).toBe(false);
+    vi.advanceTimersByTime(180_000);
+    expect(world.holdOver.inProgress).toBe(false);
+    await world.goAway(11_000);
+    expect(world.locked()).toBe(true);
+  });
+
+  it("a hold-over restarts its time when started again, and stops at once when stopped", () => {
+    const holdOver = new PinHoldOver();
+    holdOver.start();
+    vi.advanceTimersByTime(299_000);
+    holdOver.start();
+    vi.advanceTimersByTime(299_000);
+    expect(holdOver.inProgress).toBe(true);
+    holdOver.stop();
+    expect(holdOver.inProgress).toBe(false);
+  });
+});
