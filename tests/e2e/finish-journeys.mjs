@@ -105,6 +105,21 @@ async function finishJourney({ browser, baseUrl, test }) {
         await home(page).waitFor({ timeout: 10000 });
       });
 
+      await test(`finish (${profile.name}): one category's operations search in the app bar's search field`, async () => {
+        await home(page).getByTestId("category-sum").last().click();
+        const list = page.locator('[data-screen="transactions-by-category"]');
+        await list.getByTestId("operation").first().waitFor({ timeout: 15000 });
+        assert.equal(await list.locator('input[type="search"]').count(), 0, "no bare search input");
+        await list.locator('header button:has([data-icon="assets/icons/searching.svg"])').click();
+        const field = list.locator("header input");
+        await field.waitFor({ timeout: 5000 });
+        assert.ok(((await field.getAttribute("placeholder")) ?? "").length > 0, "the search field shows its hint");
+        await checkScreen(page, "category-search", profile);
+        await backWithBar(page);
+        await backWithBar(page);
+        await home(page).waitFor({ timeout: 10000 });
+      });
+
       if (profile.locale === "en-US") {
         await test(`finish (${profile.name}): the photo viewer opened from an operation has its back arrow`, async () => {
           await page.locator('header button:has([data-icon="assets/icons/bill.svg"])').click();

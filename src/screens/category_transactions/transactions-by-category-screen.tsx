@@ -20,8 +20,9 @@ import { useKeptState, useStartedBloc } from "../../foundation/bloc/react/use-sc
 import type { DateRange } from "../../foundation/utils/date-range";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
-import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
+import { AppBarSearch } from "../../ui_kit/inputs/app-bar-search";
+import { TextController, useControllerText } from "../../ui_kit/inputs/text-controller";
 import { NotFoundIndicator } from "../../ui_kit/views/layout-views";
 import { Dropdown, ShadowFloatingActionButton } from "../../ui_kit/views/small-views";
 import { searchOperations, searchQuery } from "../operations/operations-search";
@@ -78,7 +79,8 @@ function CategoryContent(): ReactNode {
   const state = useBlocState(TransactionsByCategoryBloc);
   const messages = useLocalizations(AppLocalizations);
   const navigator = useAppNavigator();
-  const [text, setText] = useState("");
+  const [search] = useState(() => new TextController());
+  const text = useControllerText(search);
   const shownText = useThrottledText(text, 300);
   const [sort, setSort] = useState<OperationsSortType>("date");
   // During a reload the previous list stays on screen.
@@ -155,14 +157,7 @@ function CategoryContent(): ReactNode {
 
   return (
     <main className={styles.screen} data-screen="transactions-by-category">
-      <AppBarRounded title={<span data-testid="category-title">{title}</span>} centerTitle />
-      <input
-        className={styles.search}
-        type="search"
-        aria-label={messages.operationsScreenTitle}
-        value={text}
-        onChange={(event) => setText(event.target.value)}
-      />
+      <AppBarSearch title={<span data-testid="category-title">{title}</span>} controller={search} />
       {body}
       {state instanceof TransactionsByCategoryLoadSuccess && (
         <div className={styles.add}>
