@@ -7,7 +7,7 @@ import { throughWelcome } from "./settings-journeys.mjs";
 import { collectErrors, inProfile, screen } from "./shell-journeys.mjs";
 
 async function openDataSettings(page) {
-  await page.locator('header button[aria-label="Cashwren"]').click();
+  await page.locator('header button[aria-label="Menu"]').click();
   await page.locator("[data-drawer-menu]").getByRole("button", { name: "Settings" }).click();
   await page.waitForSelector('[data-screen="settings"]', { timeout: 10000 });
   await page.getByRole("button", { name: "Data and storage" }).click();
