@@ -151,6 +151,11 @@ async function main() {
         "--no-first-run",
       ],
     });
+    // The test browser has allowed notifications, as a user who said yes would have: otherwise the first home of every
+    // new profile opens the offer to turn them on over the screen under test. A suite that checks the offer passes
+    // its own permissions.
+    const newContext = browser.newContext.bind(browser);
+    browser.newContext = (options = {}) => newContext({ permissions: ["notifications"], ...options });
     const test = async (name, run) => {
       let timer;
       try {
