@@ -150,7 +150,7 @@ describe("the two-currency amount field", () => {
     const { DefaultConvertedAmountField } = await import("./amount/converted-amount-field");
     const { RatesEntity } = await import("../domain/repositories/rates/rates-entity");
     const rates = {
-      getRate: async () => new RatesEntity(DateTime.local(2026, 1, 1), "USD", "EUR", 0.92),
+      conversionRate: async () => new RatesEntity(DateTime.local(2026, 1, 1), "USD", "EUR", 0.92),
     };
     const controller = new ConvertedAmountController();
     await show(
@@ -198,7 +198,7 @@ describe("the centred single amount field", () => {
           controller={new ConvertedAmountController()}
           mainCurrencyCode="USD"
           requiredCurrencyCode="USD"
-          ratesRepository={{ getRate: async () => null }}
+          ratesRepository={{ conversionRate: async () => null }}
           centered
         />,
       );

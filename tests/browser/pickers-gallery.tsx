@@ -109,7 +109,7 @@ function PickersPage(): ReactNode {
           controller={amount}
           mainCurrencyCode="EUR"
           requiredCurrencyCode="EUR"
-          ratesRepository={{ getRate: async () => null }}
+          ratesRepository={{ conversionRate: async () => null }}
         />
       </section>
     </main>

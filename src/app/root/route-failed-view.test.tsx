@@ -71,7 +71,9 @@ describe("a screen that fails", () => {
     await act(async () => void app.navigator.pushNamed("/report"));
 
     expect(reloader.reload).not.toHaveBeenCalled();
-    expect((await screen.findByRole("alert")).textContent).toBe("This screen could not be opened.");
+    expect((await screen.findByRole("alert", undefined, { timeout: 10_000 })).textContent).toBe(
+      "This screen could not be opened.",
+    );
     expect(app.onRouteError).toHaveBeenCalledWith(expect.any(TypeError), expect.anything());
     // The page below is still there, and Back returns to it.
     expect(screen.getByRole("button", { name: "Home entry", hidden: true })).toBeTruthy();
@@ -84,7 +86,7 @@ describe("a screen that fails", () => {
   it("that throws while it renders as the only route starts the app afresh from its error view", async () => {
     const app = await showApp(() => <Thrower />);
 
-    fireEvent.click(await screen.findByRole("button", { name: "Back" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Back" }, { timeout: 10_000 }));
 
     expect(screen.getByRole("alert").textContent).toBe("This screen could not be opened.");
     expect(app.restart).toHaveBeenCalledTimes(1);

@@ -171,7 +171,7 @@ describe("the calculator page", { timeout: 30_000 }, () => {
           mainCurrencyCode="EUR"
           requiredCurrencyCode="EUR"
           mainAmount={1050n}
-          ratesRepository={{ getRate: async () => null }}
+          ratesRepository={{ conversionRate: async () => null }}
         />,
       ),
     );

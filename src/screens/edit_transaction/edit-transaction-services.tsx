@@ -27,7 +27,7 @@ export interface EditTransactionServices {
   readonly bloc: EditTransactionBlocDependencies;
   readonly tags: TagSelectorDependencies;
   readonly categoryRepository: { getList(): Promise<Category[]> };
-  readonly ratesRepository: Pick<RatesRepository, "getRate">;
+  readonly ratesRepository: Pick<RatesRepository, "conversionRate">;
   readonly restorable: RestorableSnapshotStore | null;
   readonly photosEnabled: boolean;
 }

@@ -111,6 +111,13 @@ describe("the edit-transfer form", { timeout: 30_000 }, () => {
     expect(await world.repositories.transferRepository.getToAccountUid(saved?.uid ?? "")).toBe("dollars");
   });
 
+  it("with no rate server, a euro amount sent to a dollar account is converted at the built-in rates, with no error shown", async () => {
+    await openForm({ from: wallet, to: dollars, fromAmount: 10000n });
+    const [, received] = amountInputs();
+    await waitFor(() => expect(received.getAttribute("placeholder")).toBe("117.18"), lazyLoad);
+    expect(screen.queryByText("Invalid amount entered")).toBeNull();
+  });
+
   it("the calculator key opens the calculator on the typed amount", async () => {
     await openForm({ transferUid: "t1" });
     await screen.findByRole("heading", { name: "Edit transfer" });

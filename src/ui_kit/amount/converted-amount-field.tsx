@@ -42,7 +42,7 @@ export interface DefaultConvertedAmountFieldProps {
   readonly requiredCurrencyCode: string;
   readonly mainAmount?: bigint;
   readonly requiredAmount?: bigint;
-  readonly ratesRepository: Pick<RatesRepository, "getRate">;
+  readonly ratesRepository: Pick<RatesRepository, "conversionRate">;
   readonly showErrors?: boolean;
   readonly autofocusWhenEmpty?: boolean;
   readonly centered?: boolean;

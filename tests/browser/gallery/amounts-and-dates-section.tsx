@@ -12,7 +12,7 @@ import { CalendarRangeSelector } from "../../../src/ui_kit/range_selector/calend
 
 /** One rate only: 1 USD is 0.92 EUR, as a rates repository would answer it. */
 const rates = {
-  getRate: async (from: string, to: string) =>
+  conversionRate: async (from: string, to: string) =>
     from === "USD" && to === "EUR" ? new RatesEntity(DateTimeUtils.now(), "USD", "EUR", 0.92) : null,
 };
 

@@ -26,7 +26,7 @@ class FakeRates {
 
   constructor(private readonly rates: readonly RatesEntity[]) {}
 
-  async getRate(from: string, to: string): Promise<RatesEntity | null> {
+  async conversionRate(from: string, to: string): Promise<RatesEntity | null> {
     this.asked.push(`${from}->${to}`);
     return this.rates.find((rate) => rate.isFor(from, to)) ?? null;
   }

@@ -31,7 +31,7 @@ interface Sides {
  * Typing on one side converts only while the other side is empty; a recalculation request converts regardless.
  */
 export class CurrencyConverterBloc extends Bloc<CurrencyConverterEvent, CurrencyConverterState> {
-  constructor(private readonly ratesRepository: Pick<RatesRepository, "getRate">) {
+  constructor(private readonly ratesRepository: Pick<RatesRepository, "conversionRate">) {
     super(new CurrencyConverterInitial());
     this.onBlocEvent(CurrencyConverterCurrencyChangedEvent, (event) => this.currencyChanged(event));
     this.onBlocEvent(CurrencyConverterAmountChangedEvent, (event) => this.amountChanged(event));
@@ -95,7 +95,7 @@ export class CurrencyConverterBloc extends Bloc<CurrencyConverterEvent, Currency
     if (secondCode !== null) {
       if (rate === null || !rate.isFor(firstCode, secondCode)) {
         yield new CurrencyConverterLoadInProgress();
-        rate = await this.ratesRepository.getRate(firstCode, secondCode);
+        rate = await this.ratesRepository.conversionRate(firstCode, secondCode);
       }
       if (rate !== null && (forced || (first !== null) !== (second !== null))) {
         try {

@@ -223,6 +223,28 @@ describe("forceConvert offline", () => {
   });
 });
 
+describe("the rate a two-currency form converts with", () => {
+  it("is the server's when it answers", async () => {
+    answerWith(() => rate("EUR", "USD", 1.5));
+    expect((await repository.conversionRate("EUR", "USD"))?.value).toBe(1.5);
+  });
+
+  it("is the built-in one when the server does not answer, dated as the built-in rates, as the totals use", async () => {
+    useRepository(new RemoteProviderCoreStandIn());
+    const formRate = await repository.conversionRate("EUR", "USD");
+    expect(formRate?.isFor("EUR", "USD")).toBe(true);
+    expect(formRate?.modified.isBefore(DateTime.local(2025, 12, 20))).toBe(true);
+    const total = await repository.forceConvert(new AmountInCurrency(10000n, "EUR"), "USD");
+    expect(new AmountInCurrency(10000n, "EUR").convertInCurrency("USD", formRate?.value ?? 0)).toEqual(total);
+    expect(total).toEqual(new AmountInCurrency(11718n, "USD"));
+  });
+
+  it("is none for a code the built-in rates lack", async () => {
+    useRepository(new RemoteProviderCoreStandIn());
+    expect(await repository.conversionRate("EUR", "XYZ")).toBeNull();
+  });
+});
+
 describe("loadRates", () => {
   it("stores every rate of the list and reports true", async () => {
     await seed("USD", "EUR", 0.9, days(3));

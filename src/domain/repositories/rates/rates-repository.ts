@@ -85,17 +85,29 @@ export class RatesRepository {
   }
 
   /**
-   * The amount in `target`, always: with a rate the server gives within a second, or a stored one received after the
-   * built-in rates were taken, else with the built-in rates.
+   * The rate bookkeeping converts with, the same for a form as for the totals: one the server gives within a second,
+   * or a stored one received after the built-in rates were taken, else the built-in rate (dated as the snapshot).
+   * None only for a code the built-in rates lack.
    */
-  async forceConvert(amount: AmountInCurrency, target: string): Promise<AmountInCurrency> {
+  async conversionRate(from: string, to: string): Promise<RatesEntity | null> {
     const snapshot = RatesEmbeddedCache.builtIn;
     const age = DateTimeUtils.now().difference(snapshot.date);
-    const rate = await this.getRate(amount.currencyCode, target, {
-      maxLoadDuration: forceConvertMaxLoadDuration,
-      totalCacheExpired: age,
-    });
-    const value = rate ? rate.value : this.getRateFromEmbeddedCache(snapshot, amount.currencyCode, target);
+    const rate = await this.getRate(from, to, { maxLoadDuration: forceConvertMaxLoadDuration, totalCacheExpired: age });
+    if (rate !== null) return rate;
+    try {
+      return new RatesEntity(snapshot.date, from, to, this.getRateFromEmbeddedCache(snapshot, from, to));
+    } catch (error) {
+      if (error instanceof ArgumentError) return null;
+      throw error;
+    }
+  }
+
+  /** The amount in `target`, always, at `conversionRate`; a code the built-in rates lack fails. */
+  async forceConvert(amount: AmountInCurrency, target: string): Promise<AmountInCurrency> {
+    const rate = await this.conversionRate(amount.currencyCode, target);
+    const value = rate
+      ? rate.value
+      : this.getRateFromEmbeddedCache(RatesEmbeddedCache.builtIn, amount.currencyCode, target);
     return amount.convertInCurrency(target, value);
   }
 
