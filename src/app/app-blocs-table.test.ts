@@ -25,11 +25,14 @@ import { LocalizationSettings } from "../l10n/supported-locales";
 import type { ConnectivitySource } from "../platform/connectivity-source";
 import { RecordingAppWidgetPort } from "../platform/testing/recording-app-widget-port";
 import { ScriptedHostIntentChannel } from "../platform/testing/scripted-host-intent-channel";
+import { RemindingSchedulerBloc } from "../reminders/scheduler/reminding-scheduler-bloc";
+import { StandardRemindingBloc } from "../reminders/standard/standard-reminding-bloc";
 import { AppReady } from "./app-bloc-states";
 import { AppBlocSet } from "./app-blocs";
 import { appBlocTable } from "./app-blocs-table";
 import { testRepositorySources } from "./app-repositories-testing";
 import { IntentsBloc } from "./blocs/intents-bloc";
+import { LifecycleBloc } from "./blocs/lifecycle-bloc";
 import { DefaultServerSettings } from "./launch/server-settings";
 import { IntentHandlerModule } from "./modules/intent-handler-module";
 import type { SyncRepositoryStandIn } from "./sync-repository-stand-in";
@@ -120,6 +123,10 @@ describe("app-wide state holders", () => {
         DefaultCategoriesBloc,
         RatesBloc,
         IntentsBloc,
+        // The reminder scheduler starts at once and follows the standard reminders and the lifecycle.
+        StandardRemindingBloc,
+        LifecycleBloc,
+        RemindingSchedulerBloc,
       ]);
       const initial = blocs.read(InitialBloc);
       expect(await waitForState(initial, first)).toBeInstanceOf(first);

@@ -29,6 +29,7 @@ import { type LocalizationBloc, LocalizationLocaleSetSuccessState } from "../l10
 import type { AppWidgetPort } from "../platform/app-widget-port";
 import type { ConnectivitySource } from "../platform/connectivity-source";
 import { NotifyOpenHandlerBloc } from "../reminders/open/notify-open-handler-bloc";
+import { RemindingSchedulerBloc, RemindingSchedulerStarted } from "../reminders/scheduler/reminding-scheduler-bloc";
 import { ScheduledAlertNotificationBloc } from "../reminders/standard/scheduled-alert-notification-bloc";
 import { StandardRemindingBloc } from "../reminders/standard/standard-reminding-bloc";
 import type { AppWorkingState } from "./app-bloc-states";
@@ -36,7 +37,7 @@ import type { AppBlocEntry } from "./app-blocs";
 import { appBloc } from "./app-blocs";
 import { IntentsBloc } from "./blocs/intents-bloc";
 import { IntentAppLaunchedEvent } from "./blocs/intents-bloc-events";
-import { LifecycleBloc } from "./blocs/lifecycle-bloc";
+import { LifecycleBloc, LifecycleResume } from "./blocs/lifecycle-bloc";
 import type { IntentHandlerModule } from "./modules/intent-handler-module";
 
 export interface AppBlocTableSources {
@@ -231,6 +232,32 @@ export function appBlocTable(sources: AppBlocTableSources): readonly AppBlocEntr
           logger,
         });
       },
+    }),
+    appBloc({
+      type: RemindingSchedulerBloc,
+      lazy: false,
+      create: (read) => {
+        const collaborators = {
+          remindingRepository: r.remindingRepository,
+          regularPaymentPeriodRepository: r.regularPaymentPeriodRepository,
+          accountRepository: r.accountRepository,
+          categoryRepository: r.categoryRepository,
+          syncLinkRepository: r.syncLinkRepository,
+          transactionRepository: r.transactionRepository,
+          logger,
+        };
+        return new RemindingSchedulerBloc({
+          standardRemindingBloc: read(StandardRemindingBloc),
+          regularPaymentsBloc: read(RegularPaymentsBloc),
+          remindings: r.remindingRepository,
+          payments: new RegularPaymentMixin(collaborators),
+          periods: new RegularPaymentPeriodMixin(collaborators),
+          sync: r.syncRepository,
+          lifecycle: read(LifecycleBloc),
+          isResumed: (state) => state instanceof LifecycleResume,
+        });
+      },
+      start: (bloc) => bloc.add(new RemindingSchedulerStarted()),
     }),
     ...(sources.localizationBloc
       ? [

@@ -19,7 +19,7 @@ import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { useFirstWeekDay } from "../../l10n/first-weekday-scope";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
-import { LGNotificationsScope } from "../../reminders/scheduler/lg-notifications-scope";
+import { NotificationsScheduler } from "../../reminders/scheduler/notifications-scheduler";
 import { HomeReminderDuties } from "../../reminders/standard/home-reminder-duties";
 import { AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget, SvgIconButton } from "../../ui_kit/buttons/buttons";
@@ -71,11 +71,11 @@ export function HomeScreen(): ReactNode {
   );
   return (
     <BlocProvider type={HomeBloc} create={create}>
-      <LGNotificationsScope>
+      <NotificationsScheduler>
         <HomeReminderDuties>
           <HomeScreenContent firstWeekday={firstWeekday} />
         </HomeReminderDuties>
-      </LGNotificationsScope>
+      </NotificationsScheduler>
     </BlocProvider>
   );
 }

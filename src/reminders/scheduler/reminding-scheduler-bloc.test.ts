@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
+import { RegularPaymentsAppStarted } from "../../domain/regular_payments/regular-payments-event";
+import { RegularPaymentsAddingTransactionSuccess } from "../../domain/regular_payments/regular-payments-state";
+import { nextState, RegularPaymentsWorld } from "../../domain/regular_payments/testing/regular-payments-world";
+import { Bloc } from "../../foundation/bloc/bloc";
+import type { SyncEntitiesListener } from "../../foundation/sync_records/sync-repository";
+import { DateTime } from "../../foundation/utils/date-time";
+import { NotificationData } from "../notifications/notification-data";
+import {
+  type StandardRemindingBloc,
+  StandardRemindingCreateSuccess,
+  StandardRemindingInitial,
+} from "../standard/standard-reminding-bloc";
+import {
+  RemindingSchedulerApplicationResumed,
+  RemindingSchedulerBloc,
+  RemindingSchedulerStarted,
+  RemindingSchedulerUpdated,
+  RemindingSchedulerUpdateInProgress,
+  RemindingSchedulerUpdateReady,
+  RemindingSchedulerUpdateRequested,
+  RemindingSchedulerUpdateSuccess,
+} from "./reminding-scheduler-bloc";
+
+/** A holder whose state the test sets. */
+class Settable<S> extends Bloc<{ state: S }, S> {
+  constructor(initial: S) {
+    super(initial);
+    this.onBlocEvent(Object as never, (event: { state: S }) => [event.state]);
+  }
+
+  set(state: S): void {
+    this.add({ state });
+  }
+}
+
+let world: RegularPaymentsWorld;
+let standard: Settable<unknown>;
+let lifecycle: Settable<string>;
+let payments: Settable<unknown>;
+let syncListeners: SyncEntitiesListener[];
+let scheduler: RemindingSchedulerBloc;
+let seen: string[];
+
+const flush = () => vi.advanceTimersByTimeAsync(10);
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+  vi.setSystemTime(DateTime.local(2025, 3, 1, 9).toJsDate());
+  world = await RegularPaymentsWorld.open(DateTime.local(2025, 3, 1, 9));
+  standard = new Settable<unknown>(new StandardRemindingInitial());
+  lifecycle = new Settable("paused");
+  payments = new Settable<unknown>(null);
+  syncListeners = [];
+  scheduler = new RemindingSchedulerBloc({
+    standardRemindingBloc: standard as unknown as StandardRemindingBloc,
+    regularPaymentsBloc: payments as unknown as RegularPaymentsBloc,
+    remindings: world.remindings,
+    payments: world.paymentRules,
+    periods: world.periodRules,
+    sync: { addListener: (listener) => void syncListeners.push(listener) },
+    lifecycle,
+    isResumed: (state) => state === "resumed",
+  });
+  seen = [];
+  scheduler.listen((state) => seen.push(state.constructor.name.replace("RemindingScheduler", "")));
+});
+
+afterEach(async () => {
+  await scheduler.close();
+  await world.close();
+  vi.useRealTimers();
+});
+
+describe("RemindingSchedulerBloc", () => {
+  it("plans for the first time only once the standard daily reminder exists", async () => {
+    scheduler.add(new RemindingSchedulerStarted());
+    await flush();
+    expect(seen).toEqual([]);
+    standard.set(new StandardRemindingCreateSuccess());
+    await flush();
+    expect(seen).toEqual(["UpdateReady"]);
+  });
+
+  it("collects the reminders split into working and broken ones for the wrapper that asked", async () => {
+    await world.createPayment({ uid: "rent", period: "Month", start: DateTime.local(2025, 3, 5, 10) });
+    await world.createPayment({ uid: "gone", period: "Month", start: DateTime.local(2025, 3, 5, 10), accountUid: "x" });
+    standard.set(new StandardRemindingCreateSuccess());
+    scheduler.add(new RemindingSchedulerStarted());
+    const requester = {};
+    scheduler.add(new RemindingSchedulerUpdateRequested(requester));
+    await flush();
+    const run = scheduler.state as RemindingSchedulerUpdateInProgress;
+    expect(run).toBeInstanceOf(RemindingSchedulerUpdateInProgress);
+    expect(run.requester).toBe(requester);
+    expect(run.workingPayments.map((one) => one.payment.uid)).toEqual(["rent"]);
+    expect(run.brokenPayments.map((one) => one.payment.uid)).toEqual(["gone"]);
+  });
+
+  it("runs again on a resume only after a finished run, and after reminders came from the server or were booked", async () => {
+    standard.set(new StandardRemindingCreateSuccess());
+    scheduler.add(new RemindingSchedulerStarted());
+    await flush();
+    lifecycle.set("resumed");
+    await flush();
+    expect(seen).toEqual(["UpdateReady"]);
+    scheduler.add(new RemindingSchedulerUpdateRequested({}));
+    scheduler.add(new RemindingSchedulerUpdated());
+    await flush();
+    lifecycle.set("paused");
+    lifecycle.set("resumed");
+    await flush();
+    expect(seen).toEqual(["UpdateReady", "UpdateInProgress", "UpdateSuccess", "UpdateReady"]);
+    scheduler.add(new RemindingSchedulerUpdated());
+    for (const listener of syncListeners) listener("Category", []);
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(scheduler.state).toBeInstanceOf(RemindingSchedulerUpdateSuccess);
+    for (const listener of syncListeners) listener("Reminding", []);
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(scheduler.state).toBeInstanceOf(RemindingSchedulerUpdateReady);
+    scheduler.add(new RemindingSchedulerUpdated());
+    payments.set(new RegularPaymentsAddingTransactionSuccess());
+    await flush();
+    expect(scheduler.state).toBeInstanceOf(RemindingSchedulerUpdateReady);
+    expect(scheduler.state).not.toBeInstanceOf(RemindingSchedulerApplicationResumed);
+  });
+
+  it("drops today's notification of an automatic payment whose transaction is booked, and no other", async () => {
+    await world.createPayment({ uid: "rent", period: "Day", start: DateTime.local(2025, 3, 1, 10) });
+    await world.createPayment({ uid: "off", period: "Day", start: DateTime.local(2025, 3, 1, 10), enabled: false });
+    vi.setSystemTime(DateTime.local(2025, 3, 1, 12).toJsDate());
+    const engine = world.engine();
+    const booked = nextState(engine, RegularPaymentsAddingTransactionSuccess);
+    engine.add(new RegularPaymentsAppStarted());
+    await booked;
+    const data = (type: string, id: string) => new NotificationData(1, DateTime.local(2025, 3, 1), null, type, id);
+    const today = DateTime.local(2025, 3, 1, 10);
+    const tomorrow = DateTime.local(2025, 3, 2, 10);
+    expect(await scheduler.notifyFilter(today, data("Reminding", "rent"))).toBe(false);
+    expect(await scheduler.notifyFilter(tomorrow, data("Reminding", "rent"))).toBe(true);
+    expect(await scheduler.notifyFilter(today, data("Reminding", "off"))).toBe(true);
+    expect(await scheduler.notifyFilter(today, data("ScheduledAlert", "rent"))).toBe(true);
+    expect(await scheduler.notifyFilter(today, data("Reminding", "missing"))).toBe(true);
+  });
+});

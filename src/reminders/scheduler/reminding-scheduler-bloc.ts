@@ -1,0 +1,139 @@
+import type { CheckedBrokenPayment } from "../../domain/blocs/mixins/regular_payment/checked-broken-payment";
+import type { RegularPaymentMixin } from "../../domain/blocs/mixins/regular_payment/regular-payment-mixin";
+import type { RegularPaymentPeriodMixin } from "../../domain/blocs/mixins/regular_payment/regular-payment-period-mixin";
+import { EntityType } from "../../domain/models/entity-type";
+import type { Reminding } from "../../domain/models/reminding";
+import type { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
+import { RegularPaymentsAddingTransactionSuccess } from "../../domain/regular_payments/regular-payments-state";
+import { type SyncListenerSource, UpdateOnSync } from "../../domain/regular_payments/update-on-sync";
+import { Bloc, type Unsubscribe } from "../../foundation/bloc/bloc";
+import { Equatable } from "../../foundation/bloc/equatable";
+import type { DateTime } from "../../foundation/utils/date-time";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { waitForState } from "../../foundation/utils/wait-for-state";
+import type { NotificationData } from "../notifications/notification-data";
+import { type StandardRemindingBloc, StandardRemindingCreateSuccess } from "../standard/standard-reminding-bloc";
+
+export abstract class RemindingSchedulerEvent {}
+export class RemindingSchedulerStarted extends RemindingSchedulerEvent {}
+
+/** Asked by the scheduler wrapper of the screen on top; `requester` is that wrapper. */
+export class RemindingSchedulerUpdateRequested extends RemindingSchedulerEvent {
+  constructor(readonly requester: object) {
+    super();
+  }
+}
+
+export class RemindingSchedulerUpdated extends RemindingSchedulerEvent {}
+export class RemindingSchedulerListChanged extends RemindingSchedulerEvent {}
+export class RemindingSchedulerApplicationResumed extends RemindingSchedulerEvent {}
+
+export abstract class RemindingSchedulerState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class RemindingSchedulerInitial extends RemindingSchedulerState {}
+/** A planning run is due. */
+export class RemindingSchedulerUpdateReady extends RemindingSchedulerState {}
+/** The last run was handed to the notifications scope. */
+export class RemindingSchedulerUpdateSuccess extends RemindingSchedulerState {}
+
+/** The reminders to plan, with their breakage known; only the requesting wrapper plans them. */
+export class RemindingSchedulerUpdateInProgress extends RemindingSchedulerState {
+  constructor(
+    readonly workingPayments: readonly CheckedBrokenPayment[],
+    readonly brokenPayments: readonly CheckedBrokenPayment[],
+    readonly requester: object,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.workingPayments, this.brokenPayments, this.requester];
+  }
+}
+
+/** Anything whose state stream says when the app comes back to the foreground. */
+export interface ResumeSource {
+  listen(onState: (state: unknown) => void): Unsubscribe;
+}
+
+export interface RemindingSchedulerSources {
+  readonly standardRemindingBloc: StandardRemindingBloc;
+  readonly regularPaymentsBloc: RegularPaymentsBloc;
+  readonly remindings: { getNotExpiredList(): Promise<Reminding[]>; getByUid(uid: string): Promise<Reminding | null> };
+  readonly payments: Pick<RegularPaymentMixin, "checkBrokenPayments">;
+  readonly periods: Pick<RegularPaymentPeriodMixin, "hasTransactionAtSomeDay">;
+  readonly sync: SyncListenerSource;
+  /** The app's lifecycle holder and the test for its resumed state. */
+  readonly lifecycle: ResumeSource;
+  readonly isResumed: (state: unknown) => boolean;
+}
+
+/**
+ * Decides when the reminder notifications are planned again (after synchronization changed reminders, after the
+ * regular payments booked what was due, on every return to the foreground) and collects the reminders to plan, split
+ * into working and broken ones. Repeated triggers while a run is due cause one run.
+ */
+export class RemindingSchedulerBloc extends Bloc<RemindingSchedulerEvent, RemindingSchedulerState> {
+  private readonly updates: UpdateOnSync;
+  private readonly stops: Unsubscribe[] = [];
+
+  constructor(private readonly sources: RemindingSchedulerSources) {
+    super(new RemindingSchedulerInitial());
+    this.onBlocEvent(RemindingSchedulerStarted, () => this.onStarted());
+    this.onBlocEvent(RemindingSchedulerUpdateRequested, (event) => this.onRequested(event.requester));
+    this.onBlocEvent(RemindingSchedulerUpdated, () => [new RemindingSchedulerUpdateSuccess()]);
+    this.onBlocEvent(RemindingSchedulerListChanged, () => [new RemindingSchedulerUpdateReady()]);
+    this.onBlocEvent(RemindingSchedulerApplicationResumed, () =>
+      this.state instanceof RemindingSchedulerUpdateSuccess ? [new RemindingSchedulerUpdateReady()] : [],
+    );
+    this.updates = new UpdateOnSync(sources.sync);
+    this.updates.updateOnSync(() => this.add(new RemindingSchedulerListChanged()), [EntityType.Reminding]);
+    this.stops.push(
+      sources.regularPaymentsBloc.listen((state) => {
+        if (state instanceof RegularPaymentsAddingTransactionSuccess) this.add(new RemindingSchedulerListChanged());
+      }),
+      sources.lifecycle.listen((state) => {
+        if (sources.isResumed(state)) this.add(new RemindingSchedulerApplicationResumed());
+      }),
+    );
+  }
+
+  private async *onStarted(): AsyncGenerator<RemindingSchedulerState> {
+    // No planning before the standard daily reminder exists.
+    if ((await waitForState(this.sources.standardRemindingBloc, StandardRemindingCreateSuccess)) === null) return;
+    yield new RemindingSchedulerUpdateReady();
+  }
+
+  private async *onRequested(requester: object): AsyncGenerator<RemindingSchedulerState> {
+    if (!(this.state instanceof RemindingSchedulerUpdateReady)) return;
+    const checked = await this.sources.payments.checkBrokenPayments(await this.sources.remindings.getNotExpiredList());
+    yield new RemindingSchedulerUpdateInProgress(
+      checked.filter((one) => !one.isBroken),
+      checked.filter((one) => one.isBroken),
+      requester,
+    );
+  }
+
+  /**
+   * Whether one notification is scheduled: today's of an enabled automatic payment whose transaction for today was
+   * already added is not; every other one is.
+   */
+  notifyFilter = async (date: DateTime, data: NotificationData): Promise<boolean> => {
+    if (data.entityType !== EntityType.Reminding) return true;
+    if (!DateTimeUtils.isSameDay(date, DateTimeUtils.now())) return true;
+    const reminding = await this.sources.remindings.getByUid(data.entityId);
+    if (reminding === null) return true;
+    if (!reminding.addAutomatically || !reminding.enabled) return true;
+    return !(await this.sources.periods.hasTransactionAtSomeDay(reminding.uid, date));
+  };
+
+  override async close(): Promise<void> {
+    for (const stop of this.stops) stop();
+    this.updates.close();
+    await super.close();
+  }
+}
