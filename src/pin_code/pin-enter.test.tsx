@@ -1,0 +1,89 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { DataCleaner } from "../cleaner/data-cleaner-scope";
+import { MemorySecureKeyStore } from "../platform/testing/memory-secure-key-store";
+import { createKitHarness } from "../ui_kit/testing/kit-harness";
+import { PinAttempts } from "./pin-attempts";
+import { PinCodeChecks } from "./pin-code-checks";
+import { PinCodeSecureRepository, pinCodeHashKey } from "./pin-code-repository";
+import { formatWait, PinEnter } from "./pin-enter";
+import { hashPin } from "./pin-hash";
+
+afterEach(cleanup);
+
+async function mountEntry(stored?: string) {
+  const store = new MemorySecureKeyStore();
+  store.values.set(
+    pinCodeHashKey,
+    stored ?? (await hashPin("2468", { blockLength: 128, iterations: 10, keyLength: 16 })),
+  );
+  const checks = new PinCodeChecks(new PinCodeSecureRepository(store), new PinAttempts(store), {
+    info() {},
+    error() {},
+  });
+  const onSuccess = vi.fn();
+  const onCleaned = vi.fn();
+  const harness = await createKitHarness();
+  const view = render(
+    harness.wrap(
+      <DataCleaner onCleaned={onCleaned}>
+        <PinEnter checks={checks} onSuccess={onSuccess} />
+      </DataCleaner>,
+    ),
+  );
+  const entry = () => view.container.querySelector("[tabindex='-1']") as HTMLElement;
+  const keys = (...names: string[]) => {
+    for (const key of names) fireEvent.keyDown(entry(), { key });
+  };
+  const cells = () =>
+    [...view.container.querySelectorAll("[data-status]")].map((cell) => cell.getAttribute("data-status"));
+  return { store, onSuccess, onCleaned, keys, cells };
+}
+
+describe("PIN entry", () => {
+  it("unlocks with the right PIN typed on the keypad", async () => {
+    const { onSuccess } = await mountEntry();
+    for (const digit of ["2", "4", "6", "8"]) fireEvent.click(screen.getByRole("button", { name: digit }));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledOnce());
+  });
+
+  it("takes digits and Backspace from the keyboard, ignores a fifth digit, and says when a PIN is wrong", async () => {
+    const { keys, cells, onSuccess } = await mountEntry();
+    keys("2", "4", "9");
+    expect(cells()).toEqual(["filled", "filled", "filled", "cursor"]);
+    keys("Backspace");
+    expect(cells()).toEqual(["filled", "filled", "cursor", "empty"]);
+    keys("1", "1");
+    await screen.findByText("Invalid PIN");
+    expect(cells()).toEqual(["cursor", "empty", "empty", "empty"]);
+    keys("2", "4", "6", "8", "9", "Enter");
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledOnce());
+  });
+
+  it("after the fifth wrong PIN says how long to wait", async () => {
+    const { keys } = await mountEntry();
+    for (let i = 0; i < 5; i += 1) {
+      keys("0", "0", "0", "0");
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+    }
+    await screen.findByText("Too many wrong PINs. Try again in 0:30");
+    expect(formatWait(3_600_000)).toBe("60:00");
+    expect(formatWait(65_001)).toBe("1:06");
+  });
+
+  it("offers deleting all data, after a confirmation, when the stored PIN cannot be read", async () => {
+    const { keys, onCleaned, onSuccess } = await mountEntry("$pcks$broken");
+    keys("1", "2", "3", "4");
+    await screen.findByText(/The saved PIN cannot be read/);
+    fireEvent.click(screen.getByRole("button", { name: "Delete all the data" }));
+    fireEvent.click(screen.getByRole("button", { name: "No" }));
+    fireEvent.click(screen.getByRole("button", { name: "Delete all the data" }));
+    screen.getByText("All your data in the app will be deleted from your device. Do you want to continue?");
+    fireEvent.click(screen.getByRole("button", { name: "Yes" }));
+    await waitFor(() => expect(onCleaned).toHaveBeenCalledOnce());
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+});
