@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { useLocalizations } from "../l10n/localizations-provider";
 import { AppLocalizations } from "../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../l10n/ui_kit/zarvo-localizations";
@@ -18,16 +18,22 @@ export interface ExportTransactionsDialogProps {
 }
 
 /** Asks which format to export in; Excel is the only one offered. */
+const offeredTypes: readonly OperationsExportType[] = ["excel"];
+
 export function ExportTransactionsDialog({
-  types = [OperationsExportType.excel],
+  types = offeredTypes,
   initialType = OperationsExportType.excel,
   onClose,
 }: ExportTransactionsDialogProps): ReactNode {
   const messages = useLocalizations(AppLocalizations);
   const kit = useLocalizations(ZarvoLocalizations);
   const [selected, setSelected] = useState<OperationsExportType>(initialType);
-  // A new configuration starts again from Excel.
-  useEffect(() => setSelected(OperationsExportType.excel), [types, initialType]);
+  const [shownConfig, setShownConfig] = useState({ types, initialType });
+  if (shownConfig.types !== types || shownConfig.initialType !== initialType) {
+    // A new configuration starts again from Excel.
+    setShownConfig({ types, initialType });
+    setSelected(OperationsExportType.excel);
+  }
   const label = (type: OperationsExportType) => (type === "excel" ? messages.exportTransactionsExcel : type);
   return (
     <AlertLayout
