@@ -11,6 +11,7 @@ import type { Transaction } from "../../domain/models/transaction";
 import { TransactionDateRangeExtensions } from "../../domain/models/transaction-date";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
+import { ExportButton } from "../../export/export-button";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
@@ -172,6 +173,17 @@ function TransactionsContent({ args }: { readonly args: TransactionScreenArgs })
           )
         }
         centerTitle={state instanceof TransactionsLoadSuccess}
+        actions={
+          state instanceof TransactionsLoadSuccess ? (
+            <ExportButton
+              dateRange={state.dateRange ?? undefined}
+              sortType={state.sortType}
+              accounts={state.account ? [state.account] : undefined}
+            />
+          ) : (
+            <span style={{ display: "inline-block", inlineSize: 48 }} />
+          )
+        }
         type={type === "Income" ? "income" : "expense"}
         onTypeTabChanged={(tab) => {
           const next = tab === "income" ? "Income" : "Expense";

@@ -1,0 +1,106 @@
+import { type ReactNode, useEffect } from "react";
+import { useAppRepositories } from "../app/app-repositories-provider";
+import { ServiceTokens } from "../app/di/service-tokens";
+import { useMaybeDi } from "../app/startup/di-initializer";
+import { formatBackupTime } from "../backup/backup-time";
+import { CalendarRangeTypeUtils } from "../domain/models/calendar-range-type";
+import { TransactionWithLinkedEntitiesAndAccountTitle } from "../domain/models/transaction-read-models";
+import { useMountOwned } from "../foundation/bloc/react/use-mount-owned";
+import { DateTime } from "../foundation/utils/date-time";
+import { DateTimeUtils } from "../foundation/utils/date-time-utils";
+import { useFirstWeekDay } from "../l10n/first-weekday-scope";
+import { useLocalizations } from "../l10n/localizations-provider";
+import { AppLocalizations } from "../l10n/main/app-localizations";
+import { SvgIconButton } from "../ui_kit/buttons/buttons";
+import { useDialogs } from "../ui_kit/dialogs/use-dialogs";
+import {
+  ExportButtonBloc,
+  ExportButtonCompleted,
+  ExportButtonLoadInfoInProgress,
+  ExportButtonPressed,
+  type ExportSelection,
+} from "./export-button-bloc";
+import { showExportTransactionsDialog } from "./export-transactions-dialog";
+import { buildTransactionsWorkbook } from "./transactions-workbook";
+import { ExportUnknownCurrencyError } from "./unknown-currency-error";
+import { encodeWorkbook, XLSX_MIME_TYPE } from "./xlsx-encoder";
+
+/** The app bar's export button: exports what the list shows and hands the workbook to the share sheet. */
+export function ExportButton(selection: ExportSelection): ReactNode {
+  const repositories = useAppRepositories();
+  // Views shown outside the app (tests of a screen) have no registry until something is shared.
+  const registry = useMaybeDi();
+  const dialogs = useDialogs();
+  const messages = useLocalizations(AppLocalizations);
+  const { firstWeekday } = useFirstWeekDay();
+  const bloc = useMountOwned(
+    () =>
+      new ExportButtonBloc({
+        transactions: repositories.transactionRepository,
+        transfers: repositories.transferRepository,
+        settings: repositories.syncableSettingsRepository,
+        users: repositories.userRepository,
+      }),
+    (owned: ExportButtonBloc) => void owned.close(),
+  );
+
+  useEffect(
+    () =>
+      bloc.listen(async (state: unknown) => {
+        if (!(state instanceof ExportButtonLoadInfoInProgress)) return;
+        const type = await showExportTransactionsDialog(dialogs);
+        if (type === undefined) return;
+        const rows = (list: typeof state.incomes) =>
+          list?.map((item) => TransactionWithLinkedEntitiesAndAccountTitle.fromLinkedEntities(item, messages));
+        const range = state.dateRange;
+        const texts = messages.getSheetLocalization(
+          state.category ? messages.getCategoryTitle(state.category) : undefined,
+          range && {
+            start: range.start,
+            // The range's end is excluded: the title names the last day inside it.
+            end: DateTime.local(range.end.year, range.end.month, range.end.day - 1),
+            isOneDay: CalendarRangeTypeUtils.byRange(range, firstWeekday) === "day",
+          },
+        );
+        let workbook: ReturnType<typeof buildTransactionsWorkbook>;
+        try {
+          workbook = buildTransactionsWorkbook({
+            incomes: rows(state.incomes),
+            expenses: rows(state.expenses),
+            transfers: state.category
+              ? undefined
+              : state.transfers?.map((item) => item.toTransferWithAccountsTitle(messages)),
+            defaultCurrencyCode: state.defaultCurrencyCode,
+            texts,
+            withDefaultCurrency: (state.accounts?.length ?? 0) !== 1,
+            withCategory: state.category === undefined,
+            preferredType: state.preferredType,
+          });
+        } catch (error) {
+          // Nothing is shared; the user is told which currency stopped the export.
+          if (error instanceof ExportUnknownCurrencyError) await dialogs.showInfo({ text: error.message });
+          else throw error;
+          return;
+        }
+        const bytes = await encodeWorkbook(workbook);
+        if (bytes.length > 0) {
+          const name = `Cashwren_${formatBackupTime(DateTimeUtils.now())}.xlsx`;
+          if (!registry) throw new Error("No service registry to share the workbook through");
+          await registry.registry
+            .get(ServiceTokens.imageSharing)
+            .shareFile(new File([bytes as Uint8Array<ArrayBuffer>], name, { type: XLSX_MIME_TYPE }));
+        }
+        bloc.add(new ExportButtonCompleted());
+      }),
+    [bloc, dialogs, messages, firstWeekday, registry],
+  );
+
+  return (
+    <SvgIconButton
+      assetName="assets/icons/export.svg"
+      iconSize={24}
+      label={messages.exportTransactionsDialogExportButton}
+      onPressed={() => bloc.add(new ExportButtonPressed(selection))}
+    />
+  );
+}
