@@ -15,6 +15,7 @@ import {
   DataBackupMetaUnexpectedException,
   DataBackupUnpackingFileException,
 } from "./data-backup-exception";
+import { readZipDirectoryNames } from "./zip-directory";
 
 /** Eight bytes of value 8 ahead of the ZIP archive. */
 export const backupMarker: Uint8Array = new Uint8Array(8).fill(8);
@@ -141,6 +142,7 @@ export class BackupArchiver {
     let content = await this.files.read(archivePath);
     if (await startsWithMarker(content)) content = content.slice(backupMarker.length);
     const names: string[] = [];
+    const headerNames: string[] = [];
     const open = new Set<ExtractedEntry>();
     const writes: Promise<void>[] = [];
     let failure: unknown;
@@ -150,6 +152,7 @@ export class BackupArchiver {
     };
     const unzip = new Unzip((file: UnzipFile) => {
       if (failure) return;
+      headerNames.push(file.name);
       const entryName = normaliseBackupEntryName(file.name, this.rules);
       if (entryName.kind === "refused") return fail(new DataBackupEntryNameException(file.name, archivePath));
       if (entryName.kind === "directory") return;
@@ -194,6 +197,7 @@ export class BackupArchiver {
       unzip.push(new Uint8Array(0), true);
       await settle();
       if (open.size > 0) throw new DataBackupArchiveFormatException(archivePath, "the archive is truncated");
+      await this.checkDirectory(archivePath, content, headerNames);
     } catch (error) {
       await Promise.all([...open].map((entry) => entry.abort()));
       if (error instanceof DataBackupException) throw error;
@@ -208,6 +212,18 @@ export class BackupArchiver {
       throw new DataBackupDbFileMissingException(this.options.databaseFileName, archivePath);
     }
     return names;
+  }
+
+  /** Every entry's name in its local header must be the one the central directory lists, in the same order. */
+  private async checkDirectory(archivePath: string, content: Blob, headerNames: readonly string[]): Promise<void> {
+    let listed: string[];
+    try {
+      listed = await readZipDirectoryNames(content);
+    } catch (error) {
+      throw new DataBackupArchiveFormatException(archivePath, String(error), { cause: error });
+    }
+    const same = listed.length === headerNames.length && listed.every((name, at) => name === headerNames[at]);
+    if (!same) throw new DataBackupArchiveFormatException(archivePath, "the entry names disagree with its directory");
   }
 
   /** Accepts the extracted backup only when the hash over the extracted files equals its meta record's. */

@@ -182,6 +182,31 @@ describe("refusing a file", () => {
     await expect(target.engine().restore(file)).rejects.toThrow("has unexpected meta");
   });
 
+  it.each([
+    ["its local header", 0],
+    ["the archive's directory", 1],
+  ])("refuses a photo whose name was damaged in %s, as the hash covers contents only", async (_where, copy) => {
+    const source = await world();
+    await seedLedger(source.store, 3);
+    await source.writeFile("photos/receipt.jpg", "photo");
+    const bytes = new Uint8Array(await readFile(await makeBackup(source)));
+    // Every name is stored twice; one bit flipped in one copy turns "receipt" into "seceipt".
+    const name = strToU8("photos/receipt.jpg");
+    const places: number[] = [];
+    for (let at = bytes.indexOf(name[0] as number); at >= 0; at = bytes.indexOf(name[0] as number, at + 1)) {
+      if (name.every((byte, i) => bytes[at + i] === byte)) places.push(at);
+    }
+    expect(places).toHaveLength(2);
+    bytes[(places[copy] as number) + "photos/".length] ^= 1;
+    const target = await world();
+    await seedLedger(target.store, 2);
+    const before = await snapshotLedger(target.store, target.photos);
+    const file = path.join(target.root, "renamed.cwbackup");
+    await writeFile(file, bytes);
+    await expect(target.engine().restore(file)).rejects.toThrow("entry names disagree");
+    expect(await snapshotLedger(target.store, target.photos)).toEqual(before);
+  });
+
   it("refuses an entry larger than allowed before writing all of it", async () => {
     const target = await world();
     const small = { ...settingsWithAppId(testAppId), maxEntryBytes: 1024 };

@@ -134,7 +134,11 @@ it("a damaged, foreign or crafted file is refused with the data untouched, or re
         accepts += 1;
       }
     }),
-    { numRuns: Number(process.env.FUZZ_RUNS ?? 1000) },
+    // FUZZ_SEED replays a reported run.
+    {
+      numRuns: Number(process.env.FUZZ_RUNS ?? 1000),
+      seed: process.env.FUZZ_SEED ? Number(process.env.FUZZ_SEED) : undefined,
+    },
   );
   // The mix really tries both sides: most files are refused, the re-zipped valid ones are read.
   expect(refused).toBeGreaterThan(500);
