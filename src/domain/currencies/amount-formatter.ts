@@ -1,10 +1,11 @@
 import { StateError } from "../../foundation/utils/state-error";
 import type { AmountInCurrency } from "./amount";
+import { amountFormatSymbols } from "./amount-separator";
 import { absBigInt, pow10, toDecimalText } from "./big-int-math";
 import type { CurrencyInfo } from "./currency-info";
 import { getByCode, getCodeValue, isCrypto } from "./currency-lookup";
 import { currentFormattingLocale } from "./formatting-locale";
-import { AMOUNT_FORMAT_LOCALE, type NumberSymbols, numberSymbolsOf } from "./number-symbols";
+import { type NumberSymbols, numberSymbolsOf } from "./number-symbols";
 
 export interface FormatOptions {
   compact?: boolean;
@@ -113,9 +114,7 @@ function isRightToLeft(languageTag: string): boolean {
 export function formatAmount(value: bigint, currency: CurrencyInfo, compact: boolean, smartCeil: boolean): string {
   const fractionDigits = shownFractionDigits(value, currency, smartCeil);
   const sign = currency.symbol.length > 0 ? currency.symbol : getCodeValue(currency.code);
-  const symbols = compact
-    ? symbolsOrFail(currentFormattingLocale())
-    : (numberSymbolsOf(AMOUNT_FORMAT_LOCALE) ?? symbolsOrFail(currentFormattingLocale()));
+  const symbols = compact ? symbolsOrFail(currentFormattingLocale()) : amountFormatSymbols();
   const formatter = currencyFormatter(symbols.languageTag, compact, fractionDigits);
   // The decimal text keeps every digit: the formatter reads it as an exact decimal, not as a double.
   const parts = signFirst(

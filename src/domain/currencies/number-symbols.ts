@@ -1,8 +1,5 @@
 import { hasNumberData, toLanguageTag } from "./formatting-locale";
 
-/** The name of the number-symbol entry that carries the user's choice of decimal separator. */
-export const AMOUNT_FORMAT_LOCALE = "amountFormatLocale";
-
 /**
  * The number symbols of a locale. Patterns, digits and signs come from the formatter's data for `languageTag`;
  * the two separators may differ from that data when the user chose a separator of their own.
@@ -33,7 +30,6 @@ export class NumberSymbols {
   }
 }
 
-const installed = new Map<string, NumberSymbols>();
 const derived = new Map<string, NumberSymbols | null>();
 
 function partOf(parts: Intl.NumberFormatPart[], type: Intl.NumberFormatPartTypes): string | undefined {
@@ -54,19 +50,8 @@ function deriveSymbols(localeName: string): NumberSymbols | undefined {
   });
 }
 
-/**
- * The symbols stored under a name: an entry installed with `installNumberSymbols` ("amountFormatLocale"), otherwise
- * the formatter's own data for a locale of that name; none when there is neither.
- */
+/** The formatter's own symbols for a locale of that name; none when it has no number data for it. */
 export function numberSymbolsOf(name: string): NumberSymbols | undefined {
-  const own = installed.get(name);
-  if (own) return own;
-  if (name === AMOUNT_FORMAT_LOCALE) return undefined;
   if (!derived.has(name)) derived.set(name, deriveSymbols(name) ?? null);
   return derived.get(name) ?? undefined;
-}
-
-/** Stores (or replaces as a whole) the entry of that name. */
-export function installNumberSymbols(name: string, symbols: NumberSymbols): void {
-  installed.set(name, symbols);
 }

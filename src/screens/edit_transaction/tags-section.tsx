@@ -82,7 +82,7 @@ export function TagsSection(props: TagsSectionProps): ReactNode {
   const searchMode = state instanceof TagSelectorSearchSuccess;
 
   const add = async () => {
-    const answer = await TagDialogs.showAddTag(dialogs, messages, search.text, tags);
+    const answer = await TagDialogs.showAddTag(dialogs, search.text, tags);
     props.onTouched();
     if (answer === undefined) return;
     if (answer.status === "select" && answer.tag !== null)
@@ -91,7 +91,7 @@ export function TagsSection(props: TagsSectionProps): ReactNode {
   };
 
   const rename = async (tag: Tag) => {
-    const answer = await TagDialogs.showEditTag(dialogs, messages, tag.name, tags);
+    const answer = await TagDialogs.showEditTag(dialogs, tag.name, tags);
     if (answer === undefined || !mounted.current) return;
     const name = answer.name.trim();
     const accepted = await dialogs.showConfirm({

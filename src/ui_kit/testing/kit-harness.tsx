@@ -23,7 +23,8 @@ export interface KitHarness {
   readonly navigator: AppNavigator;
   readonly backDispatcher: BackDispatcher;
   readonly messages: readonly object[];
-  wrap(children: ReactNode): ReactNode;
+  /** The tree around `children`; other messages stand for a change of language while it is shown. */
+  wrap(children: ReactNode, messagesInForce?: readonly object[]): ReactNode;
 }
 
 const noColorScheme = (dark: boolean) => ({ prefersDark: () => dark, subscribe: () => () => undefined });
@@ -45,11 +46,11 @@ export async function createKitHarness(
   const colorScheme = noColorScheme(mode === "dark");
   const target = options.target ?? document.documentElement;
   const records = options.records ?? kitThemeRecords;
-  const wrap = (children: ReactNode) => {
+  const wrap = (children: ReactNode, messagesInForce: readonly object[] = messages) => {
     const inner = (
       <ThemeModeScope storedMode={storedMode} colorScheme={colorScheme} target={target}>
         <CustomThemes records={records}>
-          <LocalizationsProvider messages={messages}>
+          <LocalizationsProvider messages={messagesInForce}>
             <KitNavigationScope navigator={navigator} backDispatcher={backDispatcher}>
               {children}
               <DialogRoutes />

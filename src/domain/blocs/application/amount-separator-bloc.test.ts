@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Locale } from "../../../foundation/l10n/locale";
 import { AmountInCurrency } from "../../currencies/amount";
 import { Currencies } from "../../currencies/currencies";
+import { setCurrentFormattingLocale } from "../../currencies/formatting-locale";
+import { localeText } from "../../repositories/user/user-repository";
 import { AmountSeparatorBloc, type LanguageStates } from "./amount-separator-bloc";
 import { AmountSeparatorInitialized, AmountSeparatorTypeChanged } from "./amount-separator-bloc-events";
 import { AmountSeparatorLoadSuccess, type AmountSeparatorState } from "./amount-separator-bloc-states";
@@ -11,7 +13,7 @@ class LocaleSet {
   constructor(readonly locale: Locale) {}
 }
 
-/** A language holder that moves when told to. */
+/** A language holder that moves when told to; as in the app, its texts' locale becomes the formatting locale. */
 class FakeLanguage implements LanguageStates {
   private readonly listeners = new Set<{ onState: (state: unknown) => void; onDone?: () => void }>();
   state: unknown = "none yet";
@@ -24,6 +26,7 @@ class FakeLanguage implements LanguageStates {
 
   set(locale: Locale): void {
     this.state = new LocaleSet(locale);
+    setCurrentFormattingLocale(localeText(locale));
     for (const listener of [...this.listeners]) listener.onState(this.state);
   }
 
@@ -46,7 +49,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await world.close();
-  Currencies.changeSeparator("system", "en_US");
+  Currencies.changeSeparator("system");
+  setCurrentFormattingLocale("en_US");
 });
 
 function bloc(): AmountSeparatorBloc {

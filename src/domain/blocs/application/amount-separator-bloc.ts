@@ -2,7 +2,7 @@ import { Bloc, type Unsubscribe } from "../../../foundation/bloc/bloc";
 import type { Locale } from "../../../foundation/l10n/locale";
 import { Currencies } from "../../currencies/currencies";
 import type { AmountSeparatorType } from "../../models/amount-separator-type";
-import { localeText, type UserRepository } from "../../repositories/user/user-repository";
+import type { UserRepository } from "../../repositories/user/user-repository";
 import {
   type AmountSeparatorEvent,
   AmountSeparatorInitialized,
@@ -26,21 +26,21 @@ export interface AmountSeparatorBlocDependencies {
   readonly localizationBloc: LanguageStates;
   /** The locale a state of the language holder sets, or null for a state that sets none. */
   readonly localeOf: (state: unknown) => Locale | null;
-  /** Installs the separator for every later amount format; the currency table's switch unless replaced. */
-  readonly changeSeparator?: (type: AmountSeparatorType, localeName: string) => void;
+  /** Keeps the separator for every later amount format; the currency table's switch unless replaced. */
+  readonly changeSeparator?: (type: AmountSeparatorType) => void;
 }
 
 /** Applies the user's decimal separator to the number format of amounts, for the language in effect. */
 export class AmountSeparatorBloc extends Bloc<AmountSeparatorEvent, AmountSeparatorState> {
   private readonly subscription: Unsubscribe;
-  private readonly changeSeparator: (type: AmountSeparatorType, localeName: string) => void;
+  private readonly changeSeparator: (type: AmountSeparatorType) => void;
 
   constructor(private readonly dependencies: AmountSeparatorBlocDependencies) {
     super(new AmountSeparatorInitial());
     this.changeSeparator = dependencies.changeSeparator ?? Currencies.changeSeparator;
     this.onBlocEvent(AmountSeparatorInitialized, () => this.onInitialized());
     this.onBlocEvent(AmountSeparatorTypeChanged, (event) => this.onTypeChanged(event));
-    this.onBlocEvent(AmountSeparatorLocaleChanged, (event) => this.onLocaleChanged(event));
+    this.onBlocEvent(AmountSeparatorLocaleChanged, () => this.onLocaleChanged());
     this.subscription = dependencies.localizationBloc.listen((state) => {
       const locale = dependencies.localeOf(state);
       if (locale !== null) this.add(new AmountSeparatorLocaleChanged(locale));
@@ -56,23 +56,24 @@ export class AmountSeparatorBloc extends Bloc<AmountSeparatorEvent, AmountSepara
     const locale = await this.waitForLocale();
     if (locale === null) return;
     const user = await this.dependencies.userRepository.getUser();
-    yield this.apply(user.amountSeparator, locale);
+    yield this.apply(user.amountSeparator);
   }
 
   private async *onTypeChanged(event: AmountSeparatorTypeChanged): AsyncGenerator<AmountSeparatorState> {
     const locale = await this.waitForLocale();
     if (locale === null) return;
     const user = await this.dependencies.userRepository.setAmountSeparator(event.type);
-    yield this.apply(user.amountSeparator, locale);
+    yield this.apply(user.amountSeparator);
   }
 
-  private async *onLocaleChanged(event: AmountSeparatorLocaleChanged): AsyncGenerator<AmountSeparatorState> {
+  private async *onLocaleChanged(): AsyncGenerator<AmountSeparatorState> {
     const user = await this.dependencies.userRepository.getUser();
-    yield this.apply(user.amountSeparator, event.locale);
+    yield this.apply(user.amountSeparator);
   }
 
-  private apply(type: AmountSeparatorType, locale: Locale): AmountSeparatorState {
-    this.changeSeparator(type, localeText(locale));
+  // The locale only decides when the choice applies: amounts take their patterns from the formatting locale in force.
+  private apply(type: AmountSeparatorType): AmountSeparatorState {
+    this.changeSeparator(type);
     return new AmountSeparatorLoadSuccess(type);
   }
 
