@@ -1,5 +1,7 @@
 import type { ProviderDatabase } from "../foundation/local_store/local-provider-base";
 import type { Logger } from "../foundation/log/logger";
+import { AuthRemoteProvider } from "../login/remote/auth-remote-provider";
+import { UserRemoteProvider } from "../login/remote/user-remote-provider";
 import type { ConnectivitySource } from "../platform/connectivity-source";
 import type { PreferenceStore } from "../platform/preference-store";
 import type { SecureKeyStore } from "../platform/secure-key-store";
@@ -51,6 +53,9 @@ export class RemoteServices {
   readonly remoteConfig: RemoteConfigAdapter;
   readonly geoIp: GeoIpRepository;
   readonly timestamp: TimestampRepository;
+  /** The account areas "auth" and "users". */
+  readonly auth: AuthRemoteProvider;
+  readonly users: UserRemoteProvider;
   /** The preferences the remote layer keeps its state in. */
   readonly preferences: PreferenceStore;
 
@@ -101,6 +106,8 @@ export class RemoteServices {
     this.calls = calls;
     this.geoIp = new GeoIpRepository(calls);
     this.timestamp = new TimestampRepository(calls);
+    this.auth = new AuthRemoteProvider(calls, this.core);
+    this.users = new UserRemoteProvider(calls);
   }
 
   /** Hands the stored client id to analytics; sign-in calls it again after a successful sign-in. */

@@ -1,0 +1,155 @@
+import { DateTime } from "../../foundation/utils/date-time";
+import { type RefreshTokenOutputDto, refreshTokenOutputFromJson } from "../../remote/refresh-token-remote-provider";
+import type { JsonObject } from "../../remote/remote-operations";
+
+/** The request and answer records of the account areas ("auth" and "users"), with their JSON forms. */
+
+export interface LoginInputDto {
+  readonly email: string;
+  readonly password: string;
+}
+
+/** Same layout as a sign-in. */
+export type RegisterInputDto = LoginInputDto;
+
+/** The refresh token to revoke at sign-out. */
+export interface LogoutInputDto {
+  readonly refreshToken: string;
+}
+
+export interface RequestResetPassInputDto {
+  readonly email: string;
+}
+
+/** The password-reset token taken from the recovery link. */
+export interface VerifyResetPassTokenInputDto {
+  readonly token: string;
+}
+
+export interface RestorePasswordInputDto {
+  readonly newPassword: string;
+  /** The reset token. */
+  readonly token: string;
+}
+
+export interface ChangeEmailInputDto {
+  readonly newEmail: string;
+  /** The current password. */
+  readonly password: string;
+}
+
+export interface ChangePasswordInputDto {
+  readonly oldPassword: string;
+  readonly newPassword: string;
+}
+
+/** The removal code the server e-mailed; none for an account that needs no code (external or unconfirmed). */
+export interface RemoveProfileInputDto {
+  readonly code: string | null;
+}
+
+/** The e-mail confirmation token taken from the confirmation link. */
+export interface ConfirmEmailInputDto {
+  readonly token: string;
+}
+
+/** The server's view of the account. */
+export interface RemoteUserDto {
+  /** The account id, also the user id synchronization works under. */
+  readonly id: number;
+  readonly email: string | null;
+  readonly emailConfirmed: boolean;
+  readonly fullName: string | null;
+  readonly avatarUrl: string | null;
+  readonly facebookId: string | null;
+  readonly vkId: string | null;
+  readonly googleId: string | null;
+  readonly appleId: string | null;
+  readonly huaweiId: string | null;
+  /** Local time. */
+  readonly created: DateTime | null;
+}
+
+/** The answer of a sign-in, a sign-up and a password reset: the account and its fresh tokens. */
+export interface LoginOutputDto {
+  readonly user: RemoteUserDto;
+  readonly tokens: RefreshTokenOutputDto;
+}
+
+export type RegisterOutputDto = LoginOutputDto;
+export type RestorePasswordOutputDto = LoginOutputDto;
+
+export interface GetForwardParamsOutputDto {
+  /** A credential for the web page: never logged. */
+  readonly payload: string;
+}
+
+function optionalText(json: JsonObject, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== "string") throw new TypeError(`"${key}" must be a text`);
+  return value;
+}
+
+function objectAt(json: JsonObject, key: string): JsonObject {
+  const value = json[key];
+  if (typeof value !== "object" || value === null || Array.isArray(value)) {
+    throw new TypeError(`"${key}" must be a JSON object`);
+  }
+  return value as JsonObject;
+}
+
+/** Reads a user record; members beyond the known ones are ignored. */
+export function remoteUserFromJson(json: JsonObject): RemoteUserDto {
+  const id = json.id;
+  if (typeof id !== "number" || !Number.isFinite(id)) throw new TypeError('"id" must be a number');
+  const confirmed = json.emailConfirmed;
+  if (confirmed !== undefined && confirmed !== null && typeof confirmed !== "boolean") {
+    throw new TypeError('"emailConfirmed" must be a boolean');
+  }
+  const created = optionalText(json, "created");
+  return {
+    id: Math.trunc(id),
+    email: optionalText(json, "email"),
+    emailConfirmed: confirmed === true,
+    fullName: optionalText(json, "fullName"),
+    avatarUrl: optionalText(json, "avatarUrl"),
+    facebookId: optionalText(json, "facebookId"),
+    vkId: optionalText(json, "vkId"),
+    googleId: optionalText(json, "googleId"),
+    appleId: optionalText(json, "appleId"),
+    huaweiId: optionalText(json, "huaweiId"),
+    created: created === null || created === "" ? null : DateTime.parse(created).toLocal(),
+  };
+}
+
+/** The JSON form of a user record, "created" as UTC ISO-8601. */
+export function remoteUserToJson(user: RemoteUserDto): Record<string, unknown> {
+  return {
+    id: user.id,
+    email: user.email,
+    emailConfirmed: user.emailConfirmed,
+    fullName: user.fullName,
+    avatarUrl: user.avatarUrl,
+    facebookId: user.facebookId,
+    vkId: user.vkId,
+    googleId: user.googleId,
+    appleId: user.appleId,
+    huaweiId: user.huaweiId,
+    created: user.created === null ? null : user.created.toUtc().toIso8601String(),
+  };
+}
+
+/** Reads the answer of a sign-in, a sign-up or a password reset. */
+export function loginOutputFromJson(json: JsonObject): LoginOutputDto {
+  return {
+    user: remoteUserFromJson(objectAt(json, "user")),
+    tokens: refreshTokenOutputFromJson(objectAt(json, "tokens")),
+  };
+}
+
+export function forwardParamsFromJson(json: JsonObject): GetForwardParamsOutputDto {
+  const payload = json.payload;
+  if (typeof payload !== "string") throw new TypeError('"payload" must be a text');
+  return { payload };
+}

@@ -1,0 +1,93 @@
+import type { RemoteBase } from "../../remote/remote-base";
+import type { RemoteCalls } from "../../remote/remote-calls";
+import type { Result } from "../../remote/result";
+import {
+  type ChangeEmailInputDto,
+  type ChangePasswordInputDto,
+  forwardParamsFromJson,
+  type GetForwardParamsOutputDto,
+  type LoginInputDto,
+  type LoginOutputDto,
+  type LogoutInputDto,
+  loginOutputFromJson,
+  type RegisterInputDto,
+  type RequestResetPassInputDto,
+  type RestorePasswordInputDto,
+  type VerifyResetPassTokenInputDto,
+} from "./account-dtos";
+import type { AuthRemoteApi } from "./account-remote-api";
+
+const area = "auth";
+const noAnswer = (): undefined => undefined;
+
+/** The "auth" area over the main client: credentials, recovery, e-mail and password change, sign-out. */
+export class AuthRemoteProvider implements AuthRemoteApi {
+  constructor(
+    private readonly calls: RemoteCalls,
+    private readonly core: RemoteBase,
+  ) {}
+
+  login(input: LoginInputDto): Promise<Result<LoginOutputDto>> {
+    return this.calls.postWithDtoNN(
+      area,
+      "login",
+      { email: input.email, password: input.password },
+      loginOutputFromJson,
+    );
+  }
+
+  register(input: RegisterInputDto): Promise<Result<LoginOutputDto>> {
+    return this.calls.postWithDtoNN(
+      area,
+      "register",
+      { email: input.email, password: input.password },
+      loginOutputFromJson,
+    );
+  }
+
+  logout(input: LogoutInputDto): Promise<Result<undefined>> {
+    return this.calls.post(area, "logout", noAnswer, { refreshToken: input.refreshToken });
+  }
+
+  requestResetPass(input: RequestResetPassInputDto): Promise<Result<undefined>> {
+    return this.calls.post(area, "requestResetPass", noAnswer, { email: input.email });
+  }
+
+  /** The token travels in the body, so it never lands in an address log. */
+  verifyResetPassToken(input: VerifyResetPassTokenInputDto): Promise<Result<undefined>> {
+    return this.calls.post(area, "verifyResetPassToken", noAnswer, { token: input.token });
+  }
+
+  resetPassAndLogin(input: RestorePasswordInputDto): Promise<Result<LoginOutputDto>> {
+    return this.calls.postWithDtoNN(
+      area,
+      "resetPassAndLogin",
+      { newPassword: input.newPassword, token: input.token },
+      loginOutputFromJson,
+    );
+  }
+
+  changeEmail(input: ChangeEmailInputDto): Promise<Result<undefined>> {
+    return this.calls.post(area, "changeEmail", noAnswer, { newEmail: input.newEmail, password: input.password });
+  }
+
+  /** The server's address is all lower case. */
+  changePassword(input: ChangePasswordInputDto): Promise<Result<undefined>> {
+    return this.calls.post(area, "changepassword", noAnswer, {
+      oldPassword: input.oldPassword,
+      newPassword: input.newPassword,
+    });
+  }
+
+  getForwardParams(): Promise<Result<GetForwardParamsOutputDto>> {
+    return this.calls.getWithDtoNN(area, "getForwardParams", { toJson: () => ({}) }, forwardParamsFromJson);
+  }
+
+  refreshToken(): Promise<string | null> {
+    return this.core.refreshToken();
+  }
+
+  hasToken(): Promise<boolean> {
+    return this.core.hasToken();
+  }
+}

@@ -1,0 +1,38 @@
+import type { RemoteCalls } from "../../remote/remote-calls";
+import type { Result } from "../../remote/result";
+import {
+  type ConfirmEmailInputDto,
+  type RemoteUserDto,
+  type RemoveProfileInputDto,
+  remoteUserFromJson,
+} from "./account-dtos";
+import type { UserRemoteApi } from "./account-remote-api";
+
+const area = "users";
+const noAnswer = (): undefined => undefined;
+
+/** The "users" area over the main client: the profile, its removal and the e-mail confirmation. */
+export class UserRemoteProvider implements UserRemoteApi {
+  constructor(private readonly calls: RemoteCalls) {}
+
+  getProfile(): Promise<Result<RemoteUserDto>> {
+    return this.calls.getWithDtoNN(area, "profile", { toJson: () => ({}) }, remoteUserFromJson);
+  }
+
+  removeProfile(input: RemoveProfileInputDto): Promise<Result<undefined>> {
+    return this.calls.post(area, "removeProfile", noAnswer, { code: input.code });
+  }
+
+  sendRemoveCodeEmail(): Promise<Result<undefined>> {
+    return this.calls.get(area, "sendRemoveCodeEmail", noAnswer) as Promise<Result<undefined>>;
+  }
+
+  /** The token travels in the body, so it never lands in an address log. */
+  confirmEmail(input: ConfirmEmailInputDto): Promise<Result<undefined>> {
+    return this.calls.post(area, "confirm", noAnswer, { token: input.token });
+  }
+
+  sendConfirmEmailLink(): Promise<Result<undefined>> {
+    return this.calls.post(area, "sendEmailConfirm", noAnswer);
+  }
+}
