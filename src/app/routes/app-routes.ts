@@ -3,6 +3,7 @@ import type { AccountWithBalance } from "../../domain/models/account-with-balanc
 import type { Category } from "../../domain/models/category";
 import type { Reminding } from "../../domain/models/reminding";
 import type { Transfer } from "../../domain/models/transfer";
+import type { RemindingScreenArgs } from "../../domain/regular_payments/regular-payments-dialog-display";
 import type { EditRemindingScreenArgs } from "../../reminders/edit/edit-reminding-screen-args";
 import type { RemindingDetailScreenArgs } from "../../reminders/screens/reminding-detail-screen";
 import type { EditAccountScreenArgs } from "../../screens/account/edit-account-screen";
@@ -72,6 +73,11 @@ export const appRoutes = {
     name: ProductRoutes.transfers,
     load: async () => (await import("../../screens/transfer/transfers-screen")).TransfersScreen,
     props: () => ({}),
+  }),
+  remindingList: defineRoute<RemindingScreenArgs>()({
+    name: ProductRoutes.remindingList,
+    load: async () => (await import("../../reminders/screens/reminding-list-screen")).RemindingListScreen,
+    props: (args) => ({ mode: args.mode }),
   }),
   remindingDetail: defineRoute<RemindingDetailScreenArgs, Reminding>()({
     name: ProductRoutes.remindingDetail,

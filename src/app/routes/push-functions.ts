@@ -3,6 +3,7 @@ import type { AccountWithBalance } from "../../domain/models/account-with-balanc
 import type { Transfer } from "../../domain/models/transfer";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import type { EditRemindingScreenArgs } from "../../reminders/edit/edit-reminding-screen-args";
+import type { RemindingDetailScreenArgs } from "../../reminders/screens/reminding-detail-screen";
 import { CalculatorScreenArgs } from "../../screens/calculator/calculator-screen-args";
 import type { EditCategoryScreenArgs, SelectCategoryScreenArgs } from "../../screens/category/category-screen-args";
 import type { CategoryScreenArgs } from "../../screens/category_transactions/transactions-by-category-screen";
@@ -113,6 +114,11 @@ export const AppNavigatorHelper = {
   /** Answers with the stored reminder: saved, or removed and disabled; nothing when the user left. */
   pushEditReminding(push: PushOperation, args: EditRemindingScreenArgs) {
     return pushRoute(push, appRoutes.editReminding, args);
+  },
+
+  /** Answers with the payment as the detail screen leaves it, when it was edited there. */
+  pushRemindingDetail(push: PushOperation, args: RemindingDetailScreenArgs) {
+    return pushRoute(push, appRoutes.remindingDetail, args);
   },
 
   pushSelectCategory(push: PushOperation, args: SelectCategoryScreenArgs) {

@@ -4,14 +4,12 @@ import { useAppConfigOf } from "../../app/config/app-config";
 import { AppFeature } from "../../app/config/app-feature";
 import { RemoteConfigAdapter, remoteConfigDefaults } from "../../app/remote-config-adapter";
 import { useMaybeDi } from "../../app/startup/di-initializer";
-import { RegularPaymentPeriodMixin } from "../../domain/blocs/mixins/regular_payment/regular-payment-period-mixin";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
-import { useLoggingContainer } from "../../foundation/log/logging-container";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { AppBarRounded, AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/app-bars";
@@ -21,6 +19,7 @@ import { ScrollableLayoutBuilder } from "../../ui_kit/layout/layout-helpers";
 import styles from "../../ui_kit/layout/screen-frame.module.css";
 import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navigation";
 import { closeOwnRoute } from "../../ui_kit/pop/pop-guard";
+import { usePaymentRules } from "../screens/use-payment-rules";
 import { EditRemindingBloc } from "./edit-reminding-bloc";
 import { EditRemindingShown } from "./edit-reminding-events";
 import { EditRemindingForm } from "./edit-reminding-form";
@@ -34,18 +33,11 @@ import { EditRemindingLoadSuccess, EditRemindingSaveSuccess } from "./edit-remin
 export function EditRemindingScreen({ args }: { readonly args: EditRemindingScreenArgs }): ReactNode {
   const repositories = useAppRepositories();
   const di = useMaybeDi();
-  const logger = useLoggingContainer();
+  const rules = usePaymentRules();
   const regularPayments = useBloc(RegularPaymentsBloc);
   const editing = args.reminding ?? null;
   const create = useStartedBloc(
     () => {
-      const periodRules = new RegularPaymentPeriodMixin({
-        remindingRepository: repositories.remindingRepository,
-        regularPaymentPeriodRepository: repositories.regularPaymentPeriodRepository,
-        syncLinkRepository: repositories.syncLinkRepository,
-        transactionRepository: repositories.transactionRepository,
-        logger,
-      });
       const remote = di?.registry.isRegistered(RemoteConfigAdapter) ? di.registry.get(RemoteConfigAdapter) : null;
       return new EditRemindingBloc(
         {
@@ -56,7 +48,7 @@ export function EditRemindingScreen({ args }: { readonly args: EditRemindingScre
           syncLinkRepository: repositories.syncLinkRepository,
           userRepository: repositories.userRepository,
           regularPaymentsBloc: regularPayments,
-          periodRules,
+          periodRules: rules.periods,
           remoteConfig: {
             enableAutomaticallyPayments:
               remote?.enableAutomaticallyPayments ?? remoteConfigDefaults.enable_automatically_payments === true,
@@ -66,7 +58,7 @@ export function EditRemindingScreen({ args }: { readonly args: EditRemindingScre
       );
     },
     () => new EditRemindingShown(),
-    [repositories, di, logger, regularPayments, editing],
+    [repositories, di, rules, regularPayments, editing],
   );
   return (
     <BlocProvider type={EditRemindingBloc} create={create}>

@@ -2,15 +2,14 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { AppNavigatorHelper } from "../../app/routes/push-functions";
-import { RegularPaymentPeriodMixin } from "../../domain/blocs/mixins/regular_payment/regular-payment-period-mixin";
 import { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Reminding } from "../../domain/models/reminding";
 import type { RemindingType } from "../../domain/models/reminding-type";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
 import { useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
-import { useLoggingContainer } from "../../foundation/log/logging-container";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { CategoryWithTitle } from "../../screens/category/category-with-title";
@@ -34,7 +33,9 @@ import {
   RemindingRemovePressed,
   RemindingSaveSuccess,
 } from "./reminding-detail-bloc";
+import { RemindingDialogs } from "./reminding-dialogs";
 import own from "./reminding-screens.module.css";
+import { usePaymentRules } from "./use-payment-rules";
 
 export interface RemindingDetailScreenArgs {
   readonly reminding: Reminding;
@@ -44,7 +45,7 @@ export interface RemindingDetailScreenArgs {
 /** Route "/remindingDetailScreen": one regular payment, switched on or off, edited or deleted here. */
 export function RemindingDetailScreen({ args }: { readonly args: RemindingDetailScreenArgs }): ReactNode {
   const repositories = useAppRepositories();
-  const logger = useLoggingContainer();
+  const rules = usePaymentRules();
   const services = useAppNotificationsServices();
   const create = useStartedBloc(
     () =>
@@ -54,19 +55,13 @@ export function RemindingDetailScreen({ args }: { readonly args: RemindingDetail
           accountRepository: repositories.accountRepository,
           categoryRepository: repositories.categoryRepository,
           syncableSettingsRepository: repositories.syncableSettingsRepository,
-          periodRules: new RegularPaymentPeriodMixin({
-            remindingRepository: repositories.remindingRepository,
-            regularPaymentPeriodRepository: repositories.regularPaymentPeriodRepository,
-            syncLinkRepository: repositories.syncLinkRepository,
-            transactionRepository: repositories.transactionRepository,
-            logger,
-          }),
+          periodRules: rules.periods,
           notificationsGranted: () => services.utils.checkHasPermissions(),
         },
         args.reminding,
       ),
     () => new RemindingDetailShown(),
-    [repositories, logger, services, args],
+    [repositories, rules, services, args],
   );
   return (
     <BlocProvider type={RemindingBloc} create={create}>
@@ -86,13 +81,7 @@ function RemindingDetailView({ mode }: { readonly mode: RemindingType }): ReactN
   const appNavigator = useAppNavigator();
   const { navigator } = useKitNavigation();
   const route = useOwnRoute();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const latest = useRef({ scope, navigator, route, text: messages.regularPaymentAddedAutomaticallyNotifyText });
   latest.current = { scope, navigator, route, text: messages.regularPaymentAddedAutomaticallyNotifyText };
   const loadedRef = useRef<RemindingLoadSuccess | null>(null);
@@ -132,10 +121,7 @@ function RemindingDetailView({ mode }: { readonly mode: RemindingType }): ReactN
 
   const onSwitch = async (on: boolean) => {
     if (!record.hasNextReminding()) {
-      const question = record.isEndDateExpired()
-        ? messages.remindingConfirmEdit
-        : messages.cannotSendNexRemindingConfirmEdit;
-      if ((await dialogs.showYesNoConfirm({ dialogText: question })) && mounted.current) await edit();
+      if ((await RemindingDialogs.confirmEditReminding(dialogs, messages, record)) && mounted.current) await edit();
       return;
     }
     if (on && !loaded.notificationsGranted) {

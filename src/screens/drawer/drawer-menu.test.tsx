@@ -5,7 +5,7 @@ import { AppFeature } from "../../app/config/app-feature";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { DateTime } from "../../foundation/utils/date-time";
 import { createKitHarness } from "../../ui_kit/testing/kit-harness";
-import { menuDestinations } from "./drawer-menu";
+import { isShownDestination, menuDestinations } from "./drawer-menu";
 import { DrawerMenuSyncInfo } from "./drawer-menu-sync-info";
 import { MenuBloc, MenuLoadSuccess, MenuShown, type MenuSyncStateData } from "./menu-bloc";
 import { syncInfoLines } from "./sync-info-lines";
@@ -17,9 +17,11 @@ const messages = {
   accountsTitle: "Accounts",
   menuButtonLabelCharts: "Charts",
   menuButtonLabelCategories: "Categories",
+  menuButtonLabelRegularPayments: "Regular Payments",
+  menuButtonLabelReminding: "Reminders",
   menuButtonLabelSupport: "Support",
 };
-const every = ["/", "/accounts", "/charts", "/categories", "/settings", "/support"];
+const every = ["/", "/accounts", "/charts", "/categories", "/remindingList", "/settings", "/support"];
 
 describe("the drawer's destinations", () => {
   const titles = (disabled: AppFeature[], known = every) =>
@@ -29,10 +31,33 @@ describe("the drawer's destinations", () => {
     }).map((destination) => destination.title);
 
   it("lists every built screen in order", () => {
-    expect(titles([])).toEqual(["Home", "Accounts", "Charts", "Categories", "Settings", "Support"]);
+    expect(titles([])).toEqual([
+      "Home",
+      "Accounts",
+      "Charts",
+      "Categories",
+      "Regular Payments",
+      "Reminders",
+      "Settings",
+      "Support",
+    ]);
+  });
+
+  it("opens the one reminder list in the mode of its row, and knows which of the two is shown", () => {
+    const [payments, reminders] = menuDestinations(messages, "Settings", {
+      isEnabled: () => true,
+      isKnownRoute: () => true,
+    }).filter((destination) => destination.route === "/remindingList");
+    expect([payments?.args, reminders?.args]).toEqual([{ mode: "regularPayments" }, { mode: "reminding" }]);
+    const shown = { name: "/remindingList", args: { mode: "reminding" } };
+    expect([payments, reminders].map((destination) => destination && isShownDestination(destination, shown))).toEqual([
+      false,
+      true,
+    ]);
   });
 
   it.each([
+    [AppFeature.remindersMenu, "Reminders"],
     [AppFeature.accountsMenu, "Accounts"],
     [AppFeature.settingsMenu, "Settings"],
     [AppFeature.supportMenu, "Support"],
@@ -40,9 +65,10 @@ describe("the drawer's destinations", () => {
     expect(titles([feature])).toEqual(titles([]).filter((item) => item !== title));
   });
 
-  it("home, charts and categories have no switch of their own", () => {
+  it("home, charts, categories and regular payments have no switch of their own", () => {
     const all = [AppFeature.accountsMenu, AppFeature.settingsMenu, AppFeature.supportMenu, AppFeature.drawerHeader];
-    expect(titles(all)).toEqual(["Home", "Charts", "Categories"]);
+    const withReminders = [...all, AppFeature.remindersMenu];
+    expect(titles(withReminders)).toEqual(["Home", "Charts", "Categories", "Regular Payments"]);
   });
 
   it("leaves out the screens the app does not have yet", () => {

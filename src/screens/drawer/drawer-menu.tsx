@@ -5,6 +5,7 @@ import { AppFeature } from "../../app/config/app-feature";
 import type { AppNavigator } from "../../app/navigation/app-navigator";
 import { useAppNavigator, useNavigatorScope } from "../../app/navigation/navigator-scope";
 import { CoreRoutes, ProductRoutes, SupportRoutes } from "../../app/routes/route-names";
+import type { RemindingScreenArgs } from "../../domain/regular_payments/regular-payments-dialog-display";
 import type { SyncStateData } from "../../domain/regular_payments/sync-state-source";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
@@ -31,6 +32,8 @@ export const menuIcons = {
     accounts: "assets/icons/accounts.svg",
     charts: "assets/icons/graph.svg",
     categories: "assets/icons/categories.svg",
+    regularPayments: "assets/icons/regular_payment.svg",
+    reminders: "assets/icons/alarm.svg",
     settings: "assets/icons/settings.svg",
     support: "assets/icons/mail.svg",
   },
@@ -39,6 +42,8 @@ export const menuIcons = {
     accounts: "assets/christmas/icons/christmas_bag.svg",
     charts: "assets/christmas/icons/christmas_candles.svg",
     categories: "assets/christmas/icons/christmas_gingerbread.svg",
+    regularPayments: "assets/christmas/icons/christmas_money_ball.svg",
+    reminders: "assets/christmas/icons/christmas_bell.svg",
     settings: "assets/christmas/icons/christmas_ball.svg",
     support: "assets/christmas/icons/christmas_santa_hat.svg",
   },
@@ -51,6 +56,16 @@ export interface MenuDestination {
   readonly title: string;
   readonly icon: string;
   readonly route: string;
+  /** The route's arguments: the two reminder lists share one route. */
+  readonly args?: RemindingScreenArgs;
+}
+
+/** Whether the destination is the screen shown now (same route, same list). */
+export function isShownDestination(destination: MenuDestination, current: { name: string | null; args: unknown }) {
+  if (current.name !== destination.route) return false;
+  if (destination.args === undefined) return true;
+  const shown = current.args as Partial<RemindingScreenArgs> | null | undefined;
+  return shown?.mode === destination.args.mode;
 }
 
 /** What decides which destinations the drawer lists. */
@@ -62,7 +77,7 @@ export interface DestinationGates {
 
 /**
  * The drawer's destinations in their order, each present only when its feature is enabled and its screen exists:
- * home, accounts, charts, categories, settings and support.
+ * home, accounts, charts, categories, regular payments, reminders, settings and support.
  */
 export function menuDestinations(
   messages: Pick<
@@ -71,6 +86,8 @@ export function menuDestinations(
     | "accountsTitle"
     | "menuButtonLabelCharts"
     | "menuButtonLabelCategories"
+    | "menuButtonLabelRegularPayments"
+    | "menuButtonLabelReminding"
     | "menuButtonLabelSupport"
   >,
   settingsTitle: string,
@@ -96,6 +113,23 @@ export function menuDestinations(
         icon: icons.categories,
         route: ProductRoutes.categories,
       },
+    },
+    {
+      destination: {
+        title: messages.menuButtonLabelRegularPayments,
+        icon: icons.regularPayments,
+        route: ProductRoutes.remindingList,
+        args: { mode: "regularPayments" },
+      },
+    },
+    {
+      destination: {
+        title: messages.menuButtonLabelReminding,
+        icon: icons.reminders,
+        route: ProductRoutes.remindingList,
+        args: { mode: "reminding" },
+      },
+      feature: AppFeature.remindersMenu,
     },
     {
       destination: { title: settingsTitle, icon: icons.settings, route: CoreRoutes.settings },
@@ -212,9 +246,11 @@ function DrawerMenuBody({
   useEffect(() => {
     document.querySelector<HTMLElement>("[data-drawer-menu] li button")?.focus();
   }, []);
-  const go = (route: string) => {
+  const go = (route: string, args?: RemindingScreenArgs) => {
     onClose();
-    if (navigator.current.name !== route) void navigator.replaceNamed(route);
+    if (!isShownDestination({ title: "", icon: "", route, args }, navigator.current)) {
+      void navigator.replaceNamed(route, args);
+    }
   };
   return (
     <>
@@ -228,11 +264,11 @@ function DrawerMenuBody({
             <div className={styles.area}>
               <ul className={styles.list}>
                 {destinations(decorated).map((destination) => (
-                  <li key={destination.route}>
+                  <li key={`${destination.route} ${destination.args?.mode ?? ""}`}>
                     <MenuButton
                       title={destination.title}
                       icon={destination.icon}
-                      action={() => go(destination.route)}
+                      action={() => go(destination.route, destination.args)}
                     />
                   </li>
                 ))}

@@ -3,6 +3,7 @@
 
 import acUnit from "@material-symbols/svg-400/rounded/ac_unit.svg?raw";
 import accountBox from "@material-symbols/svg-400/rounded/account_box.svg?raw";
+import alarm from "@material-symbols/svg-400/rounded/alarm.svg?raw";
 import autorenew from "@material-symbols/svg-400/rounded/autorenew.svg?raw";
 import balance from "@material-symbols/svg-400/rounded/balance.svg?raw";
 import barChart from "@material-symbols/svg-400/rounded/bar_chart.svg?raw";
@@ -14,16 +15,20 @@ import currencyExchange from "@material-symbols/svg-400/rounded/currency_exchang
 import database from "@material-symbols/svg-400/rounded/database.svg?raw";
 import dateRange from "@material-symbols/svg-400/rounded/date_range.svg?raw";
 import decimalDecrease from "@material-symbols/svg-400/rounded/decimal_decrease.svg?raw";
+import deleteIcon from "@material-symbols/svg-400/rounded/delete.svg?raw";
 import densitySmall from "@material-symbols/svg-400/rounded/density_small.svg?raw";
 import donutSmall from "@material-symbols/svg-400/rounded/donut_small.svg?raw";
+import eventRepeat from "@material-symbols/svg-400/rounded/event_repeat.svg?raw";
 import extension from "@material-symbols/svg-400/rounded/extension.svg?raw";
 import featuredSeasonalAndGifts from "@material-symbols/svg-400/rounded/featured_seasonal_and_gifts.svg?raw";
 import localMall from "@material-symbols/svg-400/rounded/local_mall.svg?raw";
 import menu from "@material-symbols/svg-400/rounded/menu.svg?raw";
+import notificationsActive from "@material-symbols/svg-400/rounded/notifications_active.svg?raw";
 import palette from "@material-symbols/svg-400/rounded/palette.svg?raw";
 import policy from "@material-symbols/svg-400/rounded/policy.svg?raw";
 import publishedWithChanges from "@material-symbols/svg-400/rounded/published_with_changes.svg?raw";
 import redeem from "@material-symbols/svg-400/rounded/redeem.svg?raw";
+import savings from "@material-symbols/svg-400/rounded/savings.svg?raw";
 import settings from "@material-symbols/svg-400/rounded/settings.svg?raw";
 import settingsApplications from "@material-symbols/svg-400/rounded/settings_applications.svg?raw";
 import swapVert from "@material-symbols/svg-400/rounded/swap_vert.svg?raw";
@@ -37,6 +42,9 @@ export const menuIconTable: Readonly<Record<string, string>> = {
   "assets/icons/diagram.svg": donutSmall,
   "assets/icons/graph.svg": barChart,
   "assets/icons/settings.svg": settings,
+  "assets/icons/regular_payment.svg": eventRepeat,
+  "assets/icons/alarm.svg": alarm,
+  "assets/icons/delete.svg": deleteIcon,
   "assets/icons/autorenew.svg": autorenew,
   "assets/icons/personalization.svg": tune,
   "assets/icons/appearance.svg": palette,
@@ -61,5 +69,7 @@ export const menuIconTable: Readonly<Record<string, string>> = {
   "assets/christmas/icons/christmas_candles.svg": candle,
   "assets/christmas/icons/christmas_gingerbread.svg": cookie,
   "assets/christmas/icons/christmas_ball.svg": acUnit,
+  "assets/christmas/icons/christmas_money_ball.svg": savings,
+  "assets/christmas/icons/christmas_bell.svg": notificationsActive,
   "assets/christmas/icons/christmas_santa_hat.svg": redeem,
 };
