@@ -27,6 +27,7 @@ import type { BackupPlatform } from "./platform/backup-platform";
 import { UnavailableAdConsent, UnavailableAdSdk } from "./platform/web/web-ad-sdk";
 import { WebAnalyticsProvider } from "./platform/web/web-analytics-provider";
 import { WebAppLifecycleSource } from "./platform/web/web-app-lifecycle-source";
+import { WebAppLinksSource } from "./platform/web/web-app-links-source";
 import { WebAppWidgetChannel } from "./platform/web/web-app-widget-channel";
 import { WebBackupPlatform } from "./platform/web/web-backup-platform";
 import { WebBrowserHistory } from "./platform/web/web-browser-history";
@@ -147,6 +148,8 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
     ).recoverInterruptedRestore();
 
   const history = new WebBrowserHistory(window);
+  // Read before the navigator's history replaces the address the page was opened at.
+  const appLinksSource = new WebAppLinksSource(window);
   /** What the main application takes from the browser. */
   const mainServices: MainAppServices = {
     history,
@@ -155,6 +158,7 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
     leaveApp: () => window.history.go(-1),
     webViewHosts,
     openOutside: (url) => void window.open(url.href, "_blank", "noopener,noreferrer"),
+    appLinks: { source: appLinksSource, origin: window.location.origin },
   };
   const rootServices: RootScopesServices = {
     colorScheme: new WebColorSchemeSource(),

@@ -3,6 +3,7 @@ import { FilesSharingScope } from "../../backup/files-sharing-scope";
 import { AppDataCleaner } from "../../cleaner/app-data-cleaner-scope";
 import { InitialBloc, InitialBlocExtension } from "../../domain/blocs/application/initial-bloc";
 import { firstRouteName } from "../../domain/blocs/application/initial-routes";
+import { AppLinks } from "../../engagement/app_links/app-links";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import type { Logger } from "../../foundation/log/logger";
 import { useMaybeLocalizations } from "../../l10n/localizations-provider";
@@ -11,6 +12,7 @@ import { CountryCheckStandIn, ExternalLoginsStandIn } from "../../login/external
 import { LoginScope } from "../../login/login-scope";
 import { defaultLockDelayMs, PinLock } from "../../pin_code/pin-lock";
 import type { AppLifecycleSource } from "../../platform/app-lifecycle-source";
+import type { AppLinksSource } from "../../platform/app-links-source";
 import type { BrowserHistory } from "../../platform/browser-history";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { DialogRoutes } from "../../ui_kit/dialogs/dialog-routes";
@@ -47,6 +49,8 @@ export interface MainAppServices extends RouteTableContext {
   readonly logger?: Logger;
   /** Route names the back interceptor treats as roots besides its own. */
   readonly extraRootRoutes?: readonly string[];
+  /** Where the app's links come from and the origin they must have; without it no link is taken. */
+  readonly appLinks?: { readonly source: AppLinksSource; readonly origin: string };
 }
 
 /** The navigator of a main application: one page, "auth" until the first run is over, else "/". */
@@ -78,6 +82,18 @@ export function mainScopeChain(
           {child}
         </PinLock>
       ),
+    },
+    {
+      name: "AppLinks",
+      enabled: services.appLinks !== undefined,
+      wrap: (child) =>
+        services.appLinks === undefined ? (
+          child
+        ) : (
+          <AppLinks source={services.appLinks.source} origin={services.appLinks.origin}>
+            {child}
+          </AppLinks>
+        ),
     },
     { name: "AppLogin", wrap: (child) => <AppLogin>{child}</AppLogin> },
     { name: "InitialScope", wrap: (child) => <InitialScope>{child}</InitialScope> },

@@ -9,6 +9,7 @@ import { CalendarRangeTypeUtils } from "../../domain/models/calendar-range-type"
 import type { Category } from "../../domain/models/category";
 import { TransactionDateRangeExtensions } from "../../domain/models/transaction-date";
 import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
+import { AppLinksScope } from "../../engagement/app_links/app-links";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
@@ -73,7 +74,9 @@ export function HomeScreen(): ReactNode {
     <BlocProvider type={HomeBloc} create={create}>
       <NotificationsScheduler>
         <HomeReminderDuties>
-          <HomeScreenContent firstWeekday={firstWeekday} />
+          <AppLinksScope>
+            <HomeScreenContent firstWeekday={firstWeekday} />
+          </AppLinksScope>
         </HomeReminderDuties>
       </NotificationsScheduler>
     </BlocProvider>
