@@ -165,7 +165,8 @@ export class AdsEngine {
   }
 
   private async startAdaptersIfConsent(): Promise<void> {
-    if (await this.hasConsent()) void this.initMobileAdsIfNotDisable();
+    // Reported where it fails; the first load request meets the same failure.
+    if (await this.hasConsent()) void this.initMobileAdsIfNotDisable().catch(() => undefined);
   }
 
   private async checkCountry(): Promise<string | undefined> {
