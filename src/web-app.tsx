@@ -56,6 +56,7 @@ import type { WebSqliteDriver } from "./platform/web/web-sqlite-driver";
 import { webSvgPrecacher } from "./platform/web/web-svg-precacher";
 import { WebSystemChrome } from "./platform/web/web-system-chrome";
 import { BackendUrl } from "./remote/backend-url";
+import { loadCategoryIcons } from "./ui_kit/icons/category-icons-loader";
 
 type DatabaseState =
   { readonly kind: "opening" } | { readonly kind: "ready" } | { readonly kind: "failed"; readonly reason: string };
@@ -174,6 +175,8 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
     themeTarget: document.documentElement,
   };
 
+  // The category drawings load beside the database's start; home's tiles draw them as soon as they are in.
+  loadCategoryIcons().catch(() => undefined);
   const root = createRoot(document.getElementById("root")!);
 
   void runApp({

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CategoryIconsEnum, expenseDefaultIcons, incomeDefaultIcons } from "../../domain/models/category-icons";
 import { accountIconsSet } from "../../domain/models/icons-set";
 import { startingCategories } from "../../domain/welcome/starting-categories";
+import { categoryIconTable } from "../../ui_kit/icons/category-icon-table";
 import { iconTable } from "../../ui_kit/icons/icon-table";
 import { CategoryIconsHelper } from "./category-icons-helper";
 
@@ -49,7 +50,7 @@ describe("the category icon catalogue", () => {
     const missing = [
       ...CategoryIconsEnum.data.names.map((name) => CategoryIconsEnum.data.getIconPath(name)),
       ...accountIconsSet.names.map((name) => accountIconsSet.getIconPath(name)),
-    ].filter((asset) => !iconTable[asset]?.includes("<svg"));
+    ].filter((asset) => !(iconTable[asset] ?? categoryIconTable[asset])?.includes("<svg"));
     expect(missing).toEqual([]);
     expect(accountIconsSet.names).toHaveLength(27);
     const catalogue = new Set(CategoryIconsEnum.data.names);

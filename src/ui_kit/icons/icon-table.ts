@@ -62,10 +62,9 @@ import trendingUp from "@material-symbols/svg-400/rounded/trending_up.svg?raw";
 import visibilityOff from "@material-symbols/svg-400/rounded/visibility_off.svg?raw";
 import wallet from "@material-symbols/svg-400/rounded/wallet.svg?raw";
 import warning from "@material-symbols/svg-400/rounded/warning.svg?raw";
-import { categoryIconTable } from "./category-icon-table";
 import { menuIconTable } from "./menu-icon-table";
 
-/** The SVG source of each icon asset. */
+/** The SVG source of each icon asset but the category icons, which load apart (`category-icons-loader.ts`). */
 export const iconTable: Readonly<Record<string, string>> = {
   "assets/icons/add.svg": add,
   "assets/icons/addSmall.svg": add,
@@ -141,6 +140,5 @@ export const iconTable: Readonly<Record<string, string>> = {
   "assets/icons/transfer_arrow.svg": arrowForward,
   "assets/icons/dollar.svg": attachMoney,
   "assets/icons/clean_tags.svg": filterAltOff,
-  ...categoryIconTable,
   ...menuIconTable,
 };

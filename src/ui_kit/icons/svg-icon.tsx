@@ -1,4 +1,12 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useSyncExternalStore } from "react";
+import {
+  categoryIconsLoaded,
+  categoryIconsVersion,
+  categoryIconText,
+  isCategoryAsset,
+  loadCategoryIcons,
+  subscribeCategoryIcons,
+} from "./category-icons-loader";
 import { iconTable } from "./icon-table";
 import styles from "./svg-icon.module.css";
 
@@ -9,10 +17,15 @@ interface ParsedIcon {
 
 const parsed = new Map<string, ParsedIcon | null>();
 
-/** The view box and the drawing of an asset, parsed once; null for an asset the table does not hold. */
+/**
+ * The view box and the drawing of an asset, parsed once; null for an asset the tables do not hold, and for a category
+ * icon while its set is still loading.
+ */
 export function iconSource(assetName: string): ParsedIcon | null {
   if (parsed.has(assetName)) return parsed.get(assetName) ?? null;
-  const source = iconTable[assetName];
+  const waiting = isCategoryAsset(assetName) && !categoryIconsLoaded();
+  if (waiting) return null;
+  const source = iconTable[assetName] ?? categoryIconText(assetName);
   const match = source?.match(/<svg[^>]*viewBox="([^"]+)"[^>]*>([\s\S]*)<\/svg>/);
   const icon = match ? { viewBox: match[1], body: match[2] } : null;
   parsed.set(assetName, icon);
@@ -51,6 +64,12 @@ export function SvgIcon({
   label,
   className,
 }: SvgIconProps): ReactNode {
+  const category = isCategoryAsset(assetName);
+  // Re-renders once the category set arrives; other icons never wait.
+  useSyncExternalStore(subscribeCategoryIcons, categoryIconsVersion);
+  useEffect(() => {
+    if (category && !categoryIconsLoaded()) loadCategoryIcons().catch(() => undefined);
+  }, [category]);
   const icon = iconSource(assetName);
   const style: CSSProperties = {
     inlineSize: boxWidth ?? size,
@@ -60,7 +79,10 @@ export function SvgIcon({
   };
   const classes = [styles.icon, matchTextDirection ? styles.mirrored : "", className ?? ""].join(" ").trim();
   const a11y = label ? { role: "img", "aria-label": label } : { "aria-hidden": true };
-  if (icon === null) return <span className={classes} style={style} data-icon={assetName} data-missing {...a11y} />;
+  if (icon === null) {
+    const state = category && !categoryIconsLoaded() ? { "data-loading": true } : { "data-missing": true };
+    return <span className={classes} style={style} data-icon={assetName} {...state} {...a11y} />;
+  }
   return (
     <svg
       className={classes}
