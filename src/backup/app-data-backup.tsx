@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
 import { useDi } from "../app/startup/di-initializer";
 import { SyncRepositoryStandIn } from "../app/sync-repository-stand-in";
+import { ShareAdapter } from "../engagement/sharing/share-adapter";
 import { LocalStore } from "../foundation/local_store/local-store";
 import { DataBackupLocalizations } from "../l10n/backup/data-backup-localizations";
 import { useLocalizations } from "../l10n/localizations-provider";
@@ -203,10 +204,9 @@ function AppDataBackupContent({
                   onClose={() => close()}
                   onSave={() => bloc.add(new AppDataBackupSaveToDownloadPressed(state.backup))}
                   onShare={async () => {
-                    const content = await latest.current.platform.files.read(state.backup.path);
-                    await di.context.platform.photos.sharing.shareFile(
-                      new File([content], state.backup.fileName, { type: "application/octet-stream" }),
-                    );
+                    await di.registry
+                      .get(ShareAdapter)
+                      .shareFile(state.backup.path, { mimeType: "*/*", title: messages.backupMakeSuccessMsg });
                     bloc.add(new AppDataSharePressed());
                   }}
                 />

@@ -1,13 +1,11 @@
 import { type ReactNode, useEffect } from "react";
 import { useAppRepositories } from "../app/app-repositories-provider";
-import { ServiceTokens } from "../app/di/service-tokens";
 import { useMaybeDi } from "../app/startup/di-initializer";
-import { formatBackupTime } from "../backup/backup-time";
 import { CalendarRangeTypeUtils } from "../domain/models/calendar-range-type";
 import { TransactionWithLinkedEntitiesAndAccountTitle } from "../domain/models/transaction-read-models";
+import { ShareAdapter } from "../engagement/sharing/share-adapter";
 import { useMountOwned } from "../foundation/bloc/react/use-mount-owned";
 import { DateTime } from "../foundation/utils/date-time";
-import { DateTimeUtils } from "../foundation/utils/date-time-utils";
 import { useFirstWeekDay } from "../l10n/first-weekday-scope";
 import { useLocalizations } from "../l10n/localizations-provider";
 import { AppLocalizations } from "../l10n/main/app-localizations";
@@ -23,7 +21,7 @@ import {
 import { showExportTransactionsDialog } from "./export-transactions-dialog";
 import { buildTransactionsWorkbook } from "./transactions-workbook";
 import { ExportUnknownCurrencyError } from "./unknown-currency-error";
-import { encodeWorkbook, XLSX_MIME_TYPE } from "./xlsx-encoder";
+import { encodeWorkbook } from "./xlsx-encoder";
 
 /** The app bar's export button: exports what the list shows and hands the workbook to the share sheet. */
 export function ExportButton(selection: ExportSelection): ReactNode {
@@ -78,17 +76,15 @@ export function ExportButton(selection: ExportSelection): ReactNode {
           });
         } catch (error) {
           // Nothing is shared; the user is told which currency stopped the export.
-          if (error instanceof ExportUnknownCurrencyError) await dialogs.showInfo({ text: error.message });
-          else throw error;
+          if (error instanceof ExportUnknownCurrencyError) {
+            await dialogs.showInfo({ text: messages.getExportUnknownCurrencyText(error.code) });
+          } else throw error;
           return;
         }
         const bytes = await encodeWorkbook(workbook);
         if (bytes.length > 0) {
-          const name = `Cashwren_${formatBackupTime(DateTimeUtils.now())}.xlsx`;
           if (!registry) throw new Error("No service registry to share the workbook through");
-          await registry.registry
-            .get(ServiceTokens.imageSharing)
-            .shareFile(new File([bytes as Uint8Array<ArrayBuffer>], name, { type: XLSX_MIME_TYPE }));
+          await registry.registry.get(ShareAdapter).shareBytesToFile(bytes);
         }
         bloc.add(new ExportButtonCompleted());
       }),

@@ -1,7 +1,5 @@
 import type { SheetCell, WorkbookModel } from "./workbook-model";
 
-export const XLSX_MIME_TYPE = "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet";
-
 type WriterCell = { value: string | number | Date; type?: DateConstructor; format?: string } | null;
 
 function writerCell(cell: SheetCell): WriterCell {

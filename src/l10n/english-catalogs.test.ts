@@ -27,7 +27,7 @@ const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 // name, catalog, number of keys, number taking arguments, key order (code-unit order unless listed)
 const CATALOGS: [string, CatalogData, number, number, readonly string[] | "code units"][] = [
-  ["main", mainEn, 594, 44, "code units"],
+  ["main", mainEn, 595, 44, "code units"],
   ["ui kit", uiKitEn, 46, 13, "code units"],
   [
     "ads",
@@ -90,7 +90,7 @@ describe("the main key set", () => {
     expect(keys[0]).toBe("_addOperationLabel");
     expect(keys[1]).toBe("_additionalDescriptionDeleteAccount");
     expect(keys.at(-1)).toBe("yesterdayTitle");
-    expect(keys.filter((key) => key.startsWith("_"))).toHaveLength(47);
+    expect(keys.filter((key) => key.startsWith("_"))).toHaveLength(48);
     expect(keys.indexOf("currencyScreenChangeDefaultCurrencyAlertOkButton")).toBe(keys.indexOf("currencyScrTitle") + 1);
     expect(keys.indexOf("periodRemind2Week")).toBeLessThan(keys.indexOf("periodRemindDay"));
   });

@@ -1,4 +1,6 @@
 import { version } from "../../../package.json";
+import { FileShare } from "../../engagement/sharing/file-share";
+import { ShareAdapter } from "../../engagement/sharing/share-adapter";
 import { LocalDatabase } from "../../foundation/local_store/local-database";
 import { LocalStore } from "../../foundation/local_store/local-store";
 import { PathProvider } from "../../foundation/local_store/path-provider";
@@ -20,6 +22,9 @@ import { AppRestorableStore } from "../root/app-restorable-store";
 import type { DiContext } from "./di-context";
 import type { ServiceRegistry } from "./service-registry";
 import { ServiceTokens } from "./service-tokens";
+
+/** The sub-folder of the temporary folder that holds shared copies. */
+const shareFolderName = "share";
 
 /**
  * The common services, in this order; each needs only what is registered before it. With a platform that can reach
@@ -51,6 +56,18 @@ export function registerCommon(registry: ServiceRegistry, context: DiContext): v
   registry.registerSingleton(ServiceTokens.fileBytes, files);
   registry.registerSingleton(ServiceTokens.imageSharing, sharing);
   registry.registerSingleton(ApplicationPathProvider, new ApplicationPathProvider(platform.paths));
+  if (platform.backup) {
+    const files = platform.backup.files;
+    const share = new FileShare({
+      files,
+      folder: async () => files.join(await platform.paths.getTemporaryDirectory(), shareFolderName),
+      handOff: sharing,
+      logger,
+    });
+    // Copies shared in an earlier run go now; a share asked for meanwhile waits for this.
+    void share.init();
+    registry.registerSingleton(ShareAdapter, new ShareAdapter(share));
+  }
   registry.registerSingleton(ImageUtils, new ImageUtils(codec, files));
   registry.registerSingleton(ImagePicker, new ImagePicker(picking, codec, logger));
   if (platform.preferences) {

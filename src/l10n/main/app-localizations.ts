@@ -412,6 +412,11 @@ export class AppLocalizations extends DatedMessages {
     return this.message("_currencyScreenChangeDefaultCurrencyAlertFormat", [label(oldCode), label(newCode)]);
   }
 
+  /** Why an export stopped: an operation names a currency the app's table does not hold. */
+  getExportUnknownCurrencyText(code: string): string {
+    return replaceFirst(this.message("_exportUnknownCurrency"), "$code", code);
+  }
+
   getDeleteAccountText(account: TitledAccount): string {
     return this.message("_getDeleteAccountText", [this.getAccountTitle(account)]);
   }

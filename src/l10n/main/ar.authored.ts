@@ -4,6 +4,7 @@ import type { CatalogData } from "../message";
 export const mainArAuthored = {
   _addOperationLabel: "إضافة معاملات",
   _automatic72NotificationText: "النفقات لن تسجّل نفسها",
+  _exportUnknownCurrency: "لا يمكن تصدير المعاملات: العملة $code غير معروفة.",
   _getCurrencyLimitPeriodText: [1, " / ", 2],
   _getDateRangeString: ["من ", 1, " حتى ", 2],
   _operationsDateRangePeriod: "من $dayFirst $monthFirst إلى $daySecond $monthSecond",

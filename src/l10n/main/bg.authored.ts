@@ -4,6 +4,7 @@ import type { CatalogData } from "../message";
 export const mainBgAuthored = {
   _addOperationLabel: "Добавяне на транзакции",
   _automatic72NotificationText: "Разходите няма да се запишат сами",
+  _exportUnknownCurrency: "Транзакциите не могат да бъдат експортирани: валутата $code е непозната.",
   _getCurrencyLimitPeriodText: [1, " / ", 2],
   _getDateRangeString: ["от ", 1, " до ", 2],
   _operationsDateRangePeriod: "от $dayFirst $monthFirst до $daySecond $monthSecond",

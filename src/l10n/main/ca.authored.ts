@@ -4,6 +4,7 @@ import type { CatalogData } from "../message";
 export const mainCaAuthored = {
   _addOperationLabel: "Afegeix transaccions",
   _automatic72NotificationText: "Les despeses no s'anoten soles",
+  _exportUnknownCurrency: "No es poden exportar les transaccions: la moneda $code és desconeguda.",
   _getCurrencyLimitPeriodText: [1, " / ", 2],
   _getDateRangeString: ["del ", 1, " al ", 2],
   _operationsDateRangePeriod: "del $dayFirst $monthFirst al $daySecond $monthSecond",

@@ -5,6 +5,7 @@ export const mainCsAuthored = {
   _addOperationLabel: "Přidat transakce",
   _automatic72NotificationText: "Výdaje se samy nezapíšou",
   _descriptionDeleteAccountWithTransfer: ["Zbývající ", 2, 4, 1, " bude ", 3, " na účet ", 5, "."],
+  _exportUnknownCurrency: "Transakce nelze exportovat: měna $code není známa.",
   _getCurrencyLimitPeriodText: [1, " / ", 2],
   _getDateRangeString: ["od ", 1, " do ", 2],
   _operationsDateRangePeriod: "od $dayFirst $monthFirst do $daySecond $monthSecond",

@@ -4,6 +4,7 @@ import type { CatalogData } from "../message";
 export const mainDaAuthored = {
   _addOperationLabel: "Tilføj transaktioner",
   _automatic72NotificationText: "Udgifter registrerer ikke sig selv",
+  _exportUnknownCurrency: "Transaktionerne kan ikke eksporteres: valutaen $code er ukendt.",
   _sheetExpenses: "udgifter",
   _sheetIncomes: "indtægter",
   _sheetTransfers: "overførsler",

@@ -4,6 +4,7 @@ import type { CatalogData } from "../message";
 export const mainDeAuthored = {
   _addOperationLabel: "Transaktionen hinzufügen",
   _automatic72NotificationText: "Ausgaben erfassen sich nicht von selbst",
+  _exportUnknownCurrency: "Die Transaktionen können nicht exportiert werden: Die Währung $code ist unbekannt.",
   _sheetExpenses: "Ausgaben",
   _sheetIncomes: "Einnahmen",
   _sheetTransfers: "Überweisungen",

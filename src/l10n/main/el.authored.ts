@@ -4,6 +4,7 @@ import type { CatalogData } from "../message";
 export const mainElAuthored = {
   _addOperationLabel: "Προσθήκη συναλλαγών",
   _automatic72NotificationText: "Τα έξοδα δεν καταγράφονται μόνα τους",
+  _exportUnknownCurrency: "Δεν είναι δυνατή η εξαγωγή των συναλλαγών: το νόμισμα $code είναι άγνωστο.",
   _getCurrencyLimitPeriodText: [1, " / ", 2],
   _getDateRangeString: ["από ", 1, " έως ", 2],
   _operationsDateRangePeriod: "από $dayFirst $monthFirst έως $daySecond $monthSecond",

@@ -37,6 +37,7 @@ export const mainEn = {
   _editTagAlertText: ['This tag will also be changed to "', 1, '" in all transactions it was previously added to.'],
   _editTagAlertTitle: ['Edit tag "', 1, '"?'],
   _editedTagAlertText: ['Tag "', 1, '" has been changed to "', 2, '"'],
+  _exportUnknownCurrency: "The transactions cannot be exported: the currency $code is unknown.",
   _getChartXLabelByDay: [1, "\n", 2],
   _getCurrencyLimitPeriodText: [1, " / ", 2],
   _getDateRangeString: ["from ", 1, " until ", 2],

@@ -4,6 +4,7 @@ import type { CatalogData } from "../message";
 export const mainEsAuthored = {
   _addOperationLabel: "Añadir transacciones",
   _automatic72NotificationText: "Los gastos no se anotan solos",
+  _exportUnknownCurrency: "No se pueden exportar las transacciones: la moneda $code es desconocida.",
   _getCurrencyLimitPeriodText: [1, " / ", 2],
   _getDateRangeString: ["del ", 1, " al ", 2],
   _operationsDateRangePeriod: "del $dayFirst $monthFirst al $daySecond $monthSecond",

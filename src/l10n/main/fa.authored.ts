@@ -4,6 +4,7 @@ import type { CatalogData } from "../message";
 export const mainFaAuthored = {
   _addOperationLabel: "افزودن تراکنش‌ها",
   _automatic72NotificationText: "هزینه‌ها خودشان ثبت نمی‌شوند",
+  _exportUnknownCurrency: "امکان صدور تراکنش‌ها وجود ندارد: واحد پول $code ناشناخته است.",
   _getCurrencyLimitPeriodText: [1, " / ", 2],
   _getDateRangeString: ["از ", 1, " تا ", 2],
   _operationsDateRangePeriod: "از $dayFirst $monthFirst تا $daySecond $monthSecond",

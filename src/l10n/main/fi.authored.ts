@@ -4,6 +4,7 @@ import type { CatalogData } from "../message";
 export const mainFiAuthored = {
   _addOperationLabel: "Lisää tapahtumia",
   _automatic72NotificationText: "Kulut eivät kirjaudu itsestään",
+  _exportUnknownCurrency: "Tapahtumia ei voi viedä: valuutta $code on tuntematon.",
   _getCurrencyLimitPeriodText: [1, " / ", 2],
   _getDateRangeString: [1, " – ", 2],
   _operationsDateRangePeriod: "$dayFirst $monthFirst – $daySecond $monthSecond",

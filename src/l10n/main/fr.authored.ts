@@ -4,6 +4,7 @@ import type { CatalogData } from "../message";
 export const mainFrAuthored = {
   _addOperationLabel: "Ajouter des transactions",
   _automatic72NotificationText: "Les dépenses ne se notent pas toutes seules",
+  _exportUnknownCurrency: "Impossible d’exporter les transactions : la devise $code est inconnue.",
   _getCurrencyLimitPeriodText: [1, " / ", 2],
   _getDateRangeString: ["du ", 1, " au ", 2],
   _operationsDateRangePeriod: "du $dayFirst $monthFirst au $daySecond $monthSecond",

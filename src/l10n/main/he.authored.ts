@@ -4,6 +4,7 @@ import type { CatalogData } from "../message";
 export const mainHeAuthored = {
   _addOperationLabel: "הוספת עסקאות",
   _automatic72NotificationText: "ההוצאות לא יירשמו מעצמן",
+  _exportUnknownCurrency: "לא ניתן לייצא את העסקאות: המטבע $code אינו מוכר.",
   _sheetExpenses: "הוצאות",
   _sheetIncomes: "הכנסות",
   _sheetTransfers: "העברות",

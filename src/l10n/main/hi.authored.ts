@@ -4,6 +4,7 @@ import type { CatalogData } from "../message";
 export const mainHiAuthored = {
   _addOperationLabel: "लेन-देन जोड़ें",
   _automatic72NotificationText: "खर्चे खुद से दर्ज नहीं होंगे",
+  _exportUnknownCurrency: "लेन-देन निर्यात नहीं किए जा सकते: मुद्रा $code अज्ञात है।",
   _operationsDateRangePeriod: "$dayFirst $monthFirst से $daySecond $monthSecond तक",
   accountAdjustmentBalance: "बकाया समायोजन",
   accountMain: "मुख्य",

@@ -4,6 +4,7 @@ import type { CatalogData } from "../message";
 export const mainHrAuthored = {
   _addOperationLabel: "Dodaj transakcije",
   _automatic72NotificationText: "Troškovi se neće sami bilježiti",
+  _exportUnknownCurrency: "Transakcije se ne mogu izvesti: valuta $code nije poznata.",
   _getCurrencyLimitPeriodText: [1, " / ", 2],
   _getDateRangeString: ["od ", 1, " do ", 2],
   _operationsDateRangePeriod: "od $dayFirst $monthFirst do $daySecond $monthSecond",

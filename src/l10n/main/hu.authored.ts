@@ -4,6 +4,7 @@ import type { CatalogData } from "../message";
 export const mainHuAuthored = {
   _addOperationLabel: "Tranzakciók hozzáadása",
   _automatic72NotificationText: "A kiadások maguktól nem kerülnek rögzítésre",
+  _exportUnknownCurrency: "A tranzakciók nem exportálhatók: a(z) $code pénznem ismeretlen.",
   _getCurrencyLimitPeriodText: [1, " / ", 2],
   _getDateRangeString: [1, " – ", 2],
   _operationsDateRangePeriod: "$dayFirst $monthFirst – $daySecond $monthSecond",

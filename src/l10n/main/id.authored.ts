@@ -4,6 +4,7 @@ import type { CatalogData } from "../message";
 export const mainIdAuthored = {
   _addOperationLabel: "Tambah transaksi",
   _automatic72NotificationText: "Pengeluaran tidak akan tercatat dengan sendirinya",
+  _exportUnknownCurrency: "Transaksi tidak dapat diekspor: mata uang $code tidak dikenal.",
   _getCurrencyLimitPeriodText: [1, " / ", 2],
   _getDateRangeString: ["dari ", 1, " sampai ", 2],
   _operationsDateRangePeriod: "dari $dayFirst $monthFirst sampai $daySecond $monthSecond",

@@ -4,6 +4,7 @@ import type { CatalogData } from "../message";
 export const mainItAuthored = {
   _addOperationLabel: "Aggiungi transazioni",
   _automatic72NotificationText: "Le spese non si registrano da sole",
+  _exportUnknownCurrency: "Impossibile esportare le transazioni: la valuta $code è sconosciuta.",
   _sheetExpenses: "spese",
   _sheetIncomes: "entrate",
   _sheetTransfers: "trasferimenti",

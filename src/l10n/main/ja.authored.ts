@@ -4,6 +4,7 @@ import type { CatalogData } from "../message";
 export const mainJaAuthored = {
   _addOperationLabel: "取引を追加",
   _automatic72NotificationText: "支出は自動では記録されません",
+  _exportUnknownCurrency: "取引をエクスポートできません：通貨 $code は不明です。",
   _sheetExpenses: "支出",
   _sheetIncomes: "収入",
   _sheetTransfers: "転送",

@@ -4,6 +4,7 @@ import type { CatalogData } from "../message";
 export const mainKoAuthored = {
   _addOperationLabel: "거래 추가",
   _automatic72NotificationText: "지출은 저절로 기록되지 않아요",
+  _exportUnknownCurrency: "거래를 내보낼 수 없습니다. 통화 $code을(를) 알 수 없습니다.",
   accountAdjustmentBalance: "잔액 조정",
   accountStartBalance: "초기 잔액",
   accountsAllTitle: "전체",

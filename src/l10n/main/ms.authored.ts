@@ -4,6 +4,7 @@ import type { CatalogData } from "../message";
 export const mainMsAuthored = {
   _addOperationLabel: "Tambah transaksi",
   _automatic72NotificationText: "Perbelanjaan tidak akan direkodkan dengan sendirinya",
+  _exportUnknownCurrency: "Transaksi tidak dapat dieksport: mata wang $code tidak diketahui.",
   _sheetExpenses: "perbelanjaan",
   _sheetIncomes: "pendapatan",
   _sheetTransfers: "pindahan",

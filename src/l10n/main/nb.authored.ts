@@ -4,6 +4,7 @@ import type { CatalogData } from "../message";
 export const mainNbAuthored = {
   _addOperationLabel: "Legg til transaksjoner",
   _automatic72NotificationText: "Utgiftene fører seg ikke selv",
+  _exportUnknownCurrency: "Transaksjonene kan ikke eksporteres: valutaen $code er ukjent.",
   _sheetExpenses: "utgifter",
   _sheetIncomes: "inntekter",
   _sheetTransfers: "overføringer",

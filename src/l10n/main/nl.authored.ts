@@ -2,6 +2,7 @@ import type { CatalogData } from "../message";
 
 /** Dutch app messages that the nl.ts catalog lacks; a text it holds always takes precedence. */
 export const mainNlAuthored = {
+  _exportUnknownCurrency: "De transacties kunnen niet worden geëxporteerd: de valuta $code is onbekend.",
   accountAdjustmentBalance: "Saldocorrectie",
   accountMain: "Hoofdrekening",
   accountStartBalance: "Beginsaldo",

@@ -2,6 +2,7 @@ import type { CatalogData } from "../message";
 
 /** Polish app messages that the pl.ts catalog lacks; a text it holds always takes precedence. */
 export const mainPlAuthored = {
+  _exportUnknownCurrency: "Nie można wyeksportować transakcji: waluta $code jest nieznana.",
   accountMain: "Główne",
   accountStartBalance: "Saldo początkowe",
   accountsAllTitle: "Wszystkie",

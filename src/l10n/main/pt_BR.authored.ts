@@ -3,6 +3,7 @@ import type { CatalogData } from "../message";
 /** Brazilian Portuguese app messages that the pt_BR.ts catalog lacks; a text it holds always takes precedence. */
 export const mainPtBrAuthored = {
   _addOperationLabel: "Adicionar transações",
+  _exportUnknownCurrency: "Não é possível exportar as transações: a moeda $code é desconhecida.",
   accountAdjustmentBalance: "Ajuste de saldo",
   accountMain: "Principal",
   accountStartBalance: "Saldo inicial",

@@ -3,6 +3,7 @@ import type { CatalogData } from "../message";
 /** Romanian texts of this package that the given catalog lacks, written for the app. */
 export const mainRoAuthored = {
   _addOperationLabel: "Adăugați tranzacții",
+  _exportUnknownCurrency: "Tranzacțiile nu pot fi exportate: moneda $code este necunoscută.",
   accountAdjustmentBalance: "Ajustarea soldului",
   accountMain: "Principal",
   accountStartBalance: "Sold inițial",

@@ -3,6 +3,7 @@ import type { CatalogData } from "../message";
 /** Russian texts of this package that the given catalog lacks, written for the app. */
 export const mainRuAuthored = {
   _addOperationLabel: "Добавить транзакции",
+  _exportUnknownCurrency: "Не удалось экспортировать операции: валюта $code неизвестна.",
   accountAdjustmentBalance: "Корректировка баланса",
   accountMain: "Основной",
   accountStartBalance: "Начальный баланс",

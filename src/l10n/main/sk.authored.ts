@@ -4,6 +4,7 @@ import type { CatalogData } from "../message";
 export const mainSkAuthored = {
   _addOperationLabel: "Pridať transakcie",
   _automatic72NotificationText: "Výdavky sa samy nezapíšu",
+  _exportUnknownCurrency: "Transakcie nie je možné exportovať: mena $code nie je známa.",
   _sheetExpenses: "Výdavkový",
   _sheetIncomes: "Príjmový",
   _sheetTransfers: "Prevodový",

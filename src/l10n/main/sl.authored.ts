@@ -4,6 +4,7 @@ import type { CatalogData } from "../message";
 export const mainSlAuthored = {
   _addOperationLabel: "Dodaj transakcije",
   _automatic72NotificationText: "Odhodki se ne bodo beležili sami",
+  _exportUnknownCurrency: "Transakcij ni mogoče izvoziti: valuta $code ni znana.",
   accountAdjustmentBalance: "Popravek stanja",
   accountMain: "Glavni",
   accountStartBalance: "Začetno stanje",

@@ -4,6 +4,7 @@ import type { CatalogData } from "../message";
 export const mainSrAuthored = {
   _addOperationLabel: "Dodaj transakcije",
   _automatic72NotificationText: "Troškovi se neće sami zapisati",
+  _exportUnknownCurrency: "Transakcije nije moguće izvesti: valuta $code nije poznata.",
   _sheetIncomes: "prihoda",
   _sheetTransfers: "prenosa",
   accountAdjustmentBalance: "Usklađivanje salda",

@@ -4,6 +4,7 @@ import type { CatalogData } from "../message";
 export const mainSvAuthored = {
   _addOperationLabel: "Lägg till transaktioner",
   _automatic72NotificationText: "Utgifterna registrerar inte sig själva",
+  _exportUnknownCurrency: "Transaktionerna kan inte exporteras: valutan $code är okänd.",
   _sheetExpenses: "utgifter",
   _sheetIncomes: "intäkter",
   _sheetTransfers: "överföringar",

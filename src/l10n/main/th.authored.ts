@@ -4,6 +4,7 @@ import type { CatalogData } from "../message";
 export const mainThAuthored = {
   _addOperationLabel: "เพิ่มธุรกรรม",
   _automatic72NotificationText: "ค่าใช้จ่ายไม่บันทึกตัวเองหรอกนะ",
+  _exportUnknownCurrency: "ไม่สามารถส่งออกธุรกรรมได้: ไม่รู้จักสกุลเงิน $code",
   _sheetExpenses: "รายจ่าย",
   _sheetIncomes: "รายรับ",
   accountAdjustmentBalance: "ปรับยอดคงเหลือ",

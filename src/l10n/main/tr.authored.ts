@@ -2,6 +2,7 @@ import type { CatalogData } from "../message";
 
 /** Turkish texts of this package that the given catalog lacks, written for the app. */
 export const mainTrAuthored = {
+  _exportUnknownCurrency: "İşlemler dışa aktarılamıyor: $code para birimi bilinmiyor.",
   continueQuestion: "Devam edilsin mi?",
   drawerMenuButtonLabel: "Menü",
   editTransactionVanishedText: "Bu işlem bu arada silindi. Yeni bir işlem olarak kaydedilsin mi?",

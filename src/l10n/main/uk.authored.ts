@@ -2,6 +2,7 @@ import type { CatalogData } from "../message";
 
 /** Ukrainian texts of this package that the given catalog lacks, written for the app. */
 export const mainUkAuthored = {
+  _exportUnknownCurrency: "Не вдалося експортувати операції: валюта $code невідома.",
   continueQuestion: "Продовжити?",
   drawerMenuButtonLabel: "Меню",
   editTransactionVanishedText: "Тим часом цю транзакцію було видалено. Зберегти її як нову транзакцію?",

@@ -2,6 +2,7 @@ import type { CatalogData } from "../message";
 
 /** Traditional Chinese texts of this package that the given catalog lacks, written for the app. */
 export const mainZhTwAuthored = {
+  _exportUnknownCurrency: "無法匯出交易：貨幣 $code 不明。",
   continueQuestion: "要繼續嗎？",
   drawerMenuButtonLabel: "選單",
   editTransactionVanishedText: "這筆交易在此期間已被刪除。要將它另存為新交易嗎？",

@@ -17,16 +17,18 @@ export function downloadFile(file: File): void {
 
 /** The Web Share API with files where the browser has it; a download otherwise, and for saving. */
 export class WebImageSharing implements ImageSharing {
-  async shareFile(file: File): Promise<void> {
-    const data = { files: [file] };
+  async shareFile(file: File, title?: string): Promise<void> {
+    const data: ShareData = title ? { files: [file], title } : { files: [file] };
     if (typeof navigator.share === "function" && navigator.canShare?.(data) === true) {
       try {
         await navigator.share(data);
+        return;
       } catch (error) {
         // Closing the share sheet is the user's choice, not a failure.
-        if (!(error instanceof DOMException && error.name === "AbortError")) throw error;
+        if (error instanceof DOMException && error.name === "AbortError") return;
+        // A share asked for too long after the tap (a large copy first) is refused; the download still works.
+        if (!(error instanceof DOMException && error.name === "NotAllowedError")) throw error;
       }
-      return;
     }
     downloadFile(file);
   }

@@ -13,6 +13,7 @@ import type { Tag } from "../../domain/models/tag";
 import type { Transaction } from "../../domain/models/transaction";
 import { TransactionDateRangeExtensions } from "../../domain/models/transaction-date";
 import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
+import { ExportButton } from "../../export/export-button";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
@@ -157,7 +158,20 @@ function CategoryContent(): ReactNode {
 
   return (
     <main className={styles.screen} data-screen="transactions-by-category">
-      <AppBarSearch title={<span data-testid="category-title">{title}</span>} controller={search} />
+      <AppBarSearch
+        title={<span data-testid="category-title">{title}</span>}
+        controller={search}
+        actions={
+          state instanceof TransactionsByCategoryLoadSuccess && (
+            <ExportButton
+              category={state.category}
+              dateRange={state.dateRange ?? undefined}
+              sortType={state.sortType}
+              accounts={state.accounts ?? undefined}
+            />
+          )
+        }
+      />
       {body}
       {state instanceof TransactionsByCategoryLoadSuccess && (
         <div className={styles.add}>
