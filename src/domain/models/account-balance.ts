@@ -1,6 +1,6 @@
+import { amountToJson, requireAmount } from "../../foundation/sync_records/json-amounts";
 import { type JsonMap, requireText } from "../../foundation/sync_records/json-fields";
 import type { Mappable, RowMap } from "../../foundation/sync_records/mappable";
-import { amountToJson, requireAmount } from "./record-json";
 
 /** The stored balance of one account in minor units of its currency; derived data, never synchronized. */
 export class AccountBalance implements Mappable {

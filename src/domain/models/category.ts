@@ -1,3 +1,4 @@
+import { amountToJson, requireAmount } from "../../foundation/sync_records/json-amounts";
 import { type JsonMap, requireText, requireTime } from "../../foundation/sync_records/json-fields";
 import type { RowMap } from "../../foundation/sync_records/mappable";
 import type { RemovableSyncEntityFields } from "../../foundation/sync_records/removable-sync-entity";
@@ -9,7 +10,7 @@ import { nonNullableDateToJson } from "../../foundation/utils/json-converters";
 import { AmountInCurrency } from "../currencies/amount";
 import { DefaultCategoryExtension, type DefaultCategoryType } from "./default-category-type";
 import { Entity } from "./entity";
-import { amountToJson, optionalInt, requireAmount, requireEnum, requireInt } from "./record-json";
+import { optionalInt, requireEnum, requireInt } from "./record-json";
 import { type TransactionType, TransactionTypeNames } from "./transaction-type";
 import { hashValues } from "./value-hash";
 

@@ -1,3 +1,4 @@
+import { amountToJson, requireAmount } from "../../foundation/sync_records/json-amounts";
 import { type JsonMap, lenientBool, optionalText, requireText } from "../../foundation/sync_records/json-fields";
 import type { RowMap } from "../../foundation/sync_records/mappable";
 import type { RemovableSyncEntityFields } from "../../foundation/sync_records/removable-sync-entity";
@@ -27,7 +28,7 @@ import {
   ShownNotificationsInfoAndroid,
   StandardLinkedEntityPayload,
 } from "./notification-info";
-import { amountToJson, optionalEnum, requireAmount, requireEnum } from "./record-json";
+import { optionalEnum, requireEnum } from "./record-json";
 import { type RemindingPeriod, RemindingPeriodNames } from "./reminding-period";
 import { RemindingPeriodExtension } from "./reminding-period-extension";
 import { type RemindingType, RemindingTypeNames } from "./reminding-type";

@@ -1,3 +1,9 @@
+import {
+  amountToJson,
+  nullableAmountToJson,
+  optionalAmount,
+  requireAmount,
+} from "../../foundation/sync_records/json-amounts";
 import { type JsonMap, optionalText, requireText } from "../../foundation/sync_records/json-fields";
 import type { RowMap } from "../../foundation/sync_records/mappable";
 import type { RemovableSyncEntityFields } from "../../foundation/sync_records/removable-sync-entity";
@@ -11,14 +17,7 @@ import { StateError } from "../../foundation/utils/state-error";
 import { type Amount, AmountInCurrency } from "../currencies/amount";
 import type { Account } from "./account";
 import { Entity } from "./entity";
-import {
-  amountToJson,
-  nullableAmountToJson,
-  optionalAmount,
-  optionalInt,
-  requireAmount,
-  requireEnum,
-} from "./record-json";
+import { optionalInt, requireEnum } from "./record-json";
 import { nonNullableTransactionDateFromJson, nonNullableTransactionDateToJson } from "./transaction-date";
 import { type TransactionType, TransactionTypeNames } from "./transaction-type";
 

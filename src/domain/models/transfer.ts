@@ -1,3 +1,9 @@
+import {
+  amountToJson,
+  nullableAmountToJson,
+  optionalAmount,
+  requireAmount,
+} from "../../foundation/sync_records/json-amounts";
 import { type JsonMap, optionalText, requireText } from "../../foundation/sync_records/json-fields";
 import type { RowMap } from "../../foundation/sync_records/mappable";
 import type { RemovableSyncEntityFields } from "../../foundation/sync_records/removable-sync-entity";
@@ -9,7 +15,6 @@ import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { nonNullableDateToJson } from "../../foundation/utils/json-converters";
 import { AmountInCurrency } from "../currencies/amount";
 import { Entity } from "./entity";
-import { amountToJson, nullableAmountToJson, optionalAmount, requireAmount } from "./record-json";
 import { nonNullableTransactionDateFromJson, nonNullableTransactionDateToJson } from "./transaction-date";
 
 export interface TransferValues {

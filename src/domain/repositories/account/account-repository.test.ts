@@ -9,7 +9,7 @@ import type { SyncLink } from "../../../foundation/sync_records/sync-link";
 import { RecordingSyncRepository } from "../../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../../foundation/sync_records/testing/test-provider-database";
 import { DateTime } from "../../../foundation/utils/date-time";
-import { AmountOutOfRangeError } from "../../currencies/amount-out-of-range-error";
+import { AmountOutOfRangeError } from "../../../foundation/utils/amount-out-of-range-error";
 import { Account } from "../../models/account";
 import { AccountBalance } from "../../models/account-balance";
 import type { Transaction } from "../../models/transaction";

@@ -6,7 +6,7 @@ import type { AlongsideWrite } from "../../../foundation/sync_records/sync-link-
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import type { SyncableEntity } from "../../../foundation/sync_records/syncable-entity";
 import { KeyedSerialRunner } from "../../../foundation/utils/keyed-serial-runner";
-import { AmountOutOfRangeError } from "../../currencies/amount-out-of-range-error";
+import { AmountOutOfRangeError } from "../../../foundation/utils/amount-out-of-range-error";
 import { Account } from "../../models/account";
 import { AccountBalance } from "../../models/account-balance";
 import { AccountWithBalance } from "../../models/account-with-balance";
