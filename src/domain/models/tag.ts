@@ -1,4 +1,4 @@
-import { readOwnFields, unreadableColumn, writeRow } from "../../foundation/local_store/stored-record";
+import { readOwnFields, writeRow } from "../../foundation/local_store/stored-record";
 import { tagRecord } from "../../foundation/local_store/stored-records";
 import type { JsonMap } from "../../foundation/sync_records/json-fields";
 import type { RowMap } from "../../foundation/sync_records/mappable";
@@ -7,7 +7,6 @@ import { RemovableSyncEntity } from "../../foundation/sync_records/removable-syn
 import { SyncUtils } from "../../foundation/sync_records/sync-utils";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
-import { nonNullableDateToJson } from "../../foundation/utils/json-converters";
 import { Entity } from "./entity";
 
 export interface TagFields extends RemovableSyncEntityFields {
@@ -47,22 +46,8 @@ export class Tag extends Entity {
     return new Tag({ ...base, ...readOwnFields(tagRecord, json) });
   }
 
-  /** The first key of a map that `fromJson` cannot read, or null when it reads; only for reporting a broken row. */
-  static unreadableKey(json: JsonMap): string | null {
-    return unreadableColumn(tagRecord, json);
-  }
-
   toJson(): RowMap {
-    return writeRow(
-      tagRecord,
-      {
-        uid: this.uid,
-        created: nonNullableDateToJson(this.created),
-        modified: nonNullableDateToJson(this.modified),
-        isRemoved: this.isRemoved,
-      },
-      this,
-    );
+    return writeRow(tagRecord, this);
   }
 
   protected ownFields4Sync(): string[] {

@@ -1,24 +1,121 @@
-import { integerOf, type JsonMap, requireText, requireTime } from "../sync_records/json-fields";
+import type { Logger } from "../log/logger";
+import { amountToJson, nullableAmountToJson, optionalAmount, requireAmount } from "../sync_records/json-amounts";
+import {
+  integerOf,
+  type JsonMap,
+  lenientBool,
+  optionalText,
+  optionalTime,
+  requireText,
+  requireTime,
+} from "../sync_records/json-fields";
 import type { RowMap, RowValue } from "../sync_records/mappable";
 import { unreadableRecordKey } from "../sync_records/unreadable-record-key";
-import type { DateTime } from "../utils/date-time";
-import { nonNullableDateToJson } from "../utils/json-converters";
+import { DateTime } from "../utils/date-time";
+import { dateOnlyToJsonNN, nonNullableDateToJson } from "../utils/json-converters";
+import type { UnreadableRowReporting } from "./unreadable-rows";
 
-/** How one column's value is stored: its SQL type, how the row's value is read and how the record's is written. */
-export interface ColumnCodec<T> {
-  readonly sqlType: "TEXT" | "INTEGER";
+/** The type a column is declared with in its table's statement. */
+export type SqlType = "TEXT" | "INTEGER" | "NUMERIC";
+
+/** How a column's value is read from a row (or the same JSON map) and written back. */
+export interface ColumnReader<T> {
   read(json: JsonMap, key: string): T;
-  write(value: T): RowValue;
+  /** `fields` are the record's own values, for a value whose written form names another (an amount's currency). */
+  write(value: T, key: string, fields: Readonly<Record<string, unknown>>): RowValue;
 }
 
-export const textColumn: ColumnCodec<string> = { sqlType: "TEXT", read: requireText, write: (value) => value };
+/** How one column is stored: its declared SQL type and how its value is read and written. */
+export interface ColumnCodec<T> extends ColumnReader<T> {
+  readonly sqlType: SqlType;
+}
+
+const asIs = <T extends RowValue>(value: T): RowValue => value;
+
+export const textColumn: ColumnCodec<string> = { sqlType: "TEXT", read: requireText, write: asIs };
+/** Text that may be absent: null then. */
+export const optionalTextColumn: ColumnCodec<string | null> = { sqlType: "TEXT", read: optionalText, write: asIs };
+
+/** Text read as `fallback` when absent (rows older than the column lack it). */
+export function textColumnOr(fallback: string): ColumnCodec<string> {
+  return { sqlType: "TEXT", read: (json, key) => optionalText(json, key) ?? fallback, write: asIs };
+}
+
+/** A whole number: any JSON number, truncated toward zero (so 4284985157.0 is 4284985157). */
 export const integerColumn: ColumnCodec<number> = {
   sqlType: "INTEGER",
   read: (json, key) => integerOf(key, json[key]),
-  write: (value) => value,
+  write: asIs,
 };
-/** A time stored as ISO-8601 text in UTC. */
-export const timeColumn: ColumnCodec<DateTime> = { sqlType: "TEXT", read: requireTime, write: nonNullableDateToJson };
+
+/** A whole number read as `fallback` when absent or null. */
+export function integerColumnOr(fallback: number): ColumnCodec<number> {
+  return {
+    sqlType: "INTEGER",
+    read: (json, key) => (json[key] === null || json[key] === undefined ? fallback : integerOf(key, json[key])),
+    write: asIs,
+  };
+}
+
+/** A flag stored as 1 or 0, read leniently (true, 1, "1", "true"); false when absent. */
+export const boolColumn: ColumnCodec<boolean> = { sqlType: "INTEGER", read: lenientBool, write: asIs };
+
+/** A time stored as ISO-8601 text in UTC, read back in local time. */
+export const timeColumn: ColumnCodec<DateTime> = {
+  sqlType: "TEXT",
+  read: requireTime,
+  write: (value) => nonNullableDateToJson(value),
+};
+
+export const optionalTimeColumn: ColumnCodec<DateTime | null> = {
+  sqlType: "TEXT",
+  read: optionalTime,
+  write: (value) => (value === null ? null : nonNullableDateToJson(value)),
+};
+
+/** A calendar day stored as "yyyy-MM-dd" (its own fields, no zone conversion), read back in local time. */
+export const dayColumn: ColumnCodec<DateTime> = {
+  sqlType: "TEXT",
+  read: (json, key) => DateTime.parse(requireText(json, key)).toLocal(),
+  write: (value) => dateOnlyToJsonNN(value),
+};
+
+/**
+ * An amount in minor units, written as its decimal text; one outside the 64-bit range is refused before it is
+ * written. `currencyKey` names the record's field whose currency a refusal reports.
+ */
+export function amountColumn(currencyKey?: string): ColumnCodec<bigint> {
+  return {
+    sqlType: "INTEGER",
+    read: requireAmount,
+    write: (value, key, fields) => amountToJson(value, key, currencyOf(fields, currencyKey)),
+  };
+}
+
+export function optionalAmountColumn(currencyKey?: string): ColumnCodec<bigint | null> {
+  return {
+    sqlType: "INTEGER",
+    read: optionalAmount,
+    write: (value, key, fields) => nullableAmountToJson(value, key, currencyOf(fields, currencyKey)),
+  };
+}
+
+function currencyOf(fields: Readonly<Record<string, unknown>>, key: string | undefined): string | null {
+  const code = key === undefined ? null : fields[key];
+  return typeof code === "string" ? code : null;
+}
+
+/** A JSON value kept as its text. */
+export const jsonColumn: ColumnCodec<unknown> = {
+  sqlType: "TEXT",
+  read: (json, key) => JSON.parse(requireText(json, key)),
+  write: (value) => JSON.stringify(value),
+};
+
+/** The codec with another declared type: a table made long ago may declare a column as other than what it holds. */
+export function declaredAs<T>(sqlType: SqlType, codec: ColumnCodec<T>): ColumnCodec<T> {
+  return { ...codec, sqlType };
+}
 
 /** A column of the record's own data. */
 export interface OwnColumn<K extends string, T> {
@@ -47,59 +144,154 @@ export type OwnFieldsOf<C extends readonly Column[]> = {
   [E in Extract<C[number], OwnColumn<string, unknown>> as E["name"]]: E extends OwnColumn<string, infer T> ? T : never;
 };
 
+type OwnName<C extends readonly Column[]> = keyof OwnFieldsOf<C> & string;
+
 /** One stored, synchronized record type: its table, its columns in stored order and what synchronization tracks. */
 export interface StoredRecord<C extends readonly Column[]> {
   readonly table: string;
   /** The statement tolerates an existing table (for tables an upgrade step may meet already made). */
   readonly ifNotExists?: boolean;
+  /** The statement quotes the table and column names with backticks. */
+  readonly quoted?: boolean;
   readonly columns: C;
+  /**
+   * The own fields in the order the record's JSON gives them, when it differs from the stored order; the JSON always
+   * begins with uid, created, modified and isRemoved.
+   */
+  readonly jsonOrder?: readonly OwnName<C>[];
   /** The own fields synchronization tracks, in journal order. */
-  readonly synchronized: readonly (keyof OwnFieldsOf<C> & string)[];
+  readonly synchronized: readonly OwnName<C>[];
   /** The name a report of an unreadable row gives the record. */
   readonly unreadableName: string;
 }
 
+/** A declaration; a JSON order that is not exactly the own columns is refused. */
 export function storedRecord<const C extends readonly Column[]>(declaration: StoredRecord<C>): StoredRecord<C> {
+  const order = declaration.jsonOrder;
+  if (order !== undefined) {
+    const own = ownColumns(declaration.columns).map(({ name }) => name);
+    if (order.length !== own.length || own.some((name) => !order.includes(name as OwnName<C>))) {
+      throw new Error(`The JSON order of "${declaration.table}" must list its own columns once each`);
+    }
+  }
   return declaration;
+}
+
+/** The columns with the given readers in place of their codecs' own; the declared SQL types stay. */
+type RefinedColumns<C extends readonly Column[], R> = {
+  [I in keyof C]: C[I] extends OwnColumn<infer K, unknown>
+    ? K extends keyof R
+      ? R[K] extends { read(json: JsonMap, key: string): infer T }
+        ? OwnColumn<K, T>
+        : C[I]
+      : C[I]
+    : C[I];
+};
+
+/** Readers that narrow a column's values (a member name of an enumeration instead of any text). */
+type Refinements<C extends readonly Column[]> = {
+  readonly [K in OwnName<C>]?: ColumnReader<OwnFieldsOf<C>[K]>;
+};
+
+/**
+ * The declaration with narrower readers for some columns: a layer above the store gives the readers of its own value
+ * types this way, while the table, the stored types and the orders stay those declared here.
+ */
+export function refineColumns<const C extends readonly Column[], const R extends Refinements<C>>(
+  record: StoredRecord<C>,
+  readers: R,
+): StoredRecord<RefinedColumns<C, R>> {
+  const given = readers as Readonly<Record<string, ColumnReader<unknown> | undefined>>;
+  const columns = record.columns.map((entry) => {
+    if (typeof entry === "string") return entry;
+    const reader = given[entry.name];
+    return reader === undefined ? entry : column(entry.name, { ...reader, sqlType: entry.codec.sqlType });
+  });
+  return { ...record, columns } as unknown as StoredRecord<RefinedColumns<C, R>>;
 }
 
 function ownColumns(columns: readonly Column[]): OwnColumn<string, unknown>[] {
   return columns.filter((entry): entry is OwnColumn<string, unknown> => typeof entry !== "string");
 }
 
-/** The CREATE statement of the record's table. */
-export function createTableSql(record: StoredRecord<readonly Column[]>): string {
+const jsonOrders = new WeakMap<object, readonly OwnColumn<string, unknown>[]>();
+
+/** The own columns in JSON order, worked out once per declaration. */
+function ownColumnsInJsonOrder(record: StoredRecord<readonly Column[]>): readonly OwnColumn<string, unknown>[] {
+  let found = jsonOrders.get(record);
+  if (found === undefined) {
+    const own = ownColumns(record.columns);
+    const order = record.jsonOrder;
+    found = order === undefined ? own : order.map((name) => own.find((entry) => entry.name === name) ?? own[0]);
+    jsonOrders.set(record, found);
+  }
+  return found;
+}
+
+/** The CREATE statement of the record's table, or of a copy under `tableName` (a rebuild fills one). */
+export function createTableSql(record: StoredRecord<readonly Column[]>, tableName = record.table): string {
+  const name = record.quoted ? (text: string) => `\`${text}\`` : (text: string) => text;
   const columns = record.columns.map((entry) =>
-    typeof entry === "string" ? `${entry} ${baseTypes[entry]}` : `${entry.name} ${entry.codec.sqlType}`,
+    typeof entry === "string" ? `${name(entry)} ${baseTypes[entry]}` : `${name(entry.name)} ${entry.codec.sqlType}`,
   );
-  return `CREATE TABLE ${record.ifNotExists ? "IF NOT EXISTS " : ""}${record.table} (${columns.join(", ")})`;
+  return `CREATE TABLE ${record.ifNotExists ? "IF NOT EXISTS " : ""}${name(tableName)} (${columns.join(", ")})`;
 }
 
-/** The record's own fields read from a row (or the same JSON map); a value that cannot be read fails. */
-export function readOwnFields<C extends readonly Column[]>(record: StoredRecord<C>, json: JsonMap): OwnFieldsOf<C> {
-  const fields: Record<string, unknown> = {};
-  for (const { name, codec } of ownColumns(record.columns)) fields[name] = codec.read(json, name);
-  return fields as OwnFieldsOf<C>;
+/** The names of the record's columns in stored order. */
+export function columnNames(record: StoredRecord<readonly Column[]>): string[] {
+  return record.columns.map((entry) => (typeof entry === "string" ? entry : entry.name));
 }
 
-/** The row map of a record: the base columns' values given, the own ones written by their codecs, in stored order. */
+/**
+ * The record's own fields read from a row (or the same JSON map) into `into` (a fresh object unless given, so a
+ * caller can read the base fields first and keep one object shape); a value that cannot be read fails.
+ */
+export function readOwnFields<C extends readonly Column[], B extends object = object>(
+  record: StoredRecord<C>,
+  json: JsonMap,
+  into?: B,
+): B & OwnFieldsOf<C> {
+  const fields = (into ?? {}) as Record<string, unknown>;
+  for (const { name, codec } of ownColumnsInJsonOrder(record)) fields[name] = codec.read(json, name);
+  return fields as B & OwnFieldsOf<C>;
+}
+
+/** What every stored record holds besides its own fields. */
+export interface StoredBase {
+  readonly uid: string;
+  readonly created: DateTime;
+  readonly modified: DateTime;
+  readonly isRemoved: boolean;
+}
+
+/** The row map (the same map is the record's JSON): uid, the two times and the removal mark, then the own fields. */
 export function writeRow<C extends readonly Column[]>(
   record: StoredRecord<C>,
-  base: Readonly<Record<BaseColumnName, RowValue>>,
-  fields: OwnFieldsOf<C>,
+  value: StoredBase & OwnFieldsOf<C>,
 ): RowMap {
-  const row: RowMap = {};
-  for (const entry of record.columns) {
-    if (typeof entry === "string") row[entry] = base[entry];
-    else row[entry.name] = entry.codec.write((fields as Record<string, unknown>)[entry.name]);
-  }
+  const fields = value as unknown as Readonly<Record<string, unknown>>;
+  const row: RowMap = {
+    uid: value.uid,
+    created: nonNullableDateToJson(value.created),
+    modified: nonNullableDateToJson(value.modified),
+    isRemoved: value.isRemoved,
+  };
+  for (const { name, codec } of ownColumnsInJsonOrder(record)) row[name] = codec.write(fields[name], name, fields);
   return row;
+}
+
+/** How a store names the rows of the record it cannot read, and who hears of them. */
+export function unreadableRowsOf(
+  record: StoredRecord<readonly Column[]>,
+  logger: Logger | null,
+): UnreadableRowReporting {
+  return { kind: { name: record.unreadableName, unreadableKey: (row) => unreadableColumn(record, row) }, logger };
 }
 
 /** The first column of a row that cannot be read, or null; only for reporting a broken row. */
 export function unreadableColumn(record: StoredRecord<readonly Column[]>, json: JsonMap): string | null {
   return unreadableRecordKey(
     json,
-    ownColumns(record.columns).map(({ name, codec }) => [name, () => codec.read(json, name)] as const),
+    ownColumnsInJsonOrder(record).map(({ name, codec }) => [name, () => codec.read(json, name)] as const),
   );
 }

@@ -1,4 +1,163 @@
-import { column, integerColumn, storedRecord, textColumn, timeColumn } from "./stored-record";
+import {
+  amountColumn,
+  boolColumn,
+  column,
+  dayColumn,
+  declaredAs,
+  integerColumn,
+  integerColumnOr,
+  optionalAmountColumn,
+  optionalTextColumn,
+  optionalTimeColumn,
+  storedRecord,
+  textColumn,
+  textColumnOr,
+  timeColumn,
+} from "./stored-record";
+
+// Each table's columns stand in the order its file holds them; changing a name, a type or an order changes what
+// existing files, backups and the server hold (the stored layouts test keeps them).
+
+/** Table "account": the user's accounts. */
+export const accountRecord = storedRecord({
+  table: "account",
+  quoted: true,
+  columns: [
+    "uid",
+    "created",
+    "modified",
+    column("title", textColumn),
+    column("icon", textColumn),
+    column("color", integerColumn),
+    column("currencyCode", textColumn),
+    column("ignoreInBalance", boolColumn),
+    column("isActive", boolColumn),
+    "isRemoved",
+    column("position", integerColumnOr(-1)),
+  ],
+  synchronized: ["title", "icon", "color", "currencyCode", "ignoreInBalance", "isActive", "position"],
+  unreadableName: "account",
+});
+
+/** Table "transaction": incomes, expenses and balance corrections; the type is refined where its members live. */
+export const transactionRecord = storedRecord({
+  table: "transaction",
+  quoted: true,
+  columns: [
+    "uid",
+    "created",
+    "modified",
+    column("type", textColumn),
+    column("amountInDefaultCurrency", amountColumn()),
+    column("amountInRealCurrency", optionalAmountColumn("realCurrencyCode")),
+    column("realCurrencyCode", optionalTextColumn),
+    column("amountInAccountCurrency", optionalAmountColumn("accountCurrencyCode")),
+    column("accountCurrencyCode", optionalTextColumn),
+    column("date", dayColumn),
+    // Rows of the first versions may lack a comment.
+    column("comment", textColumnOr("")),
+    column("v", integerColumnOr(1)),
+    "isRemoved",
+  ],
+  jsonOrder: [
+    "type",
+    "amountInDefaultCurrency",
+    "realCurrencyCode",
+    "amountInRealCurrency",
+    "accountCurrencyCode",
+    "amountInAccountCurrency",
+    "date",
+    "comment",
+    "v",
+  ],
+  synchronized: [
+    "type",
+    "amountInDefaultCurrency",
+    "realCurrencyCode",
+    "amountInRealCurrency",
+    "date",
+    "comment",
+    "accountCurrencyCode",
+    "amountInAccountCurrency",
+    "v",
+  ],
+  unreadableName: "transaction",
+});
+
+/** Table "transfer": money moved between two accounts. */
+export const transferRecord = storedRecord({
+  table: "transfer",
+  quoted: true,
+  columns: [
+    "uid",
+    "created",
+    "modified",
+    column("fromAmount", amountColumn("fromCurrencyCode")),
+    column("fromCurrencyCode", textColumn),
+    column("toAmount", optionalAmountColumn("toCurrencyCode")),
+    column("toCurrencyCode", optionalTextColumn),
+    column("date", dayColumn),
+    column("comment", textColumnOr("")),
+    "isRemoved",
+  ],
+  synchronized: ["fromAmount", "fromCurrencyCode", "toAmount", "toCurrencyCode", "date", "comment"],
+  unreadableName: "transfer",
+});
+
+/** Table "category": income and expense categories; the type is refined where its members live. */
+export const categoryRecord = storedRecord({
+  table: "category",
+  columns: [
+    "uid",
+    "created",
+    "modified",
+    column("title", textColumn),
+    column("type", textColumn),
+    column("icon", textColumn),
+    column("color", integerColumn),
+    column("useCount", integerColumnOr(0)),
+    column("lastUse", timeColumn),
+    "isRemoved",
+    column("limitAmount", amountColumn()),
+    column("position", integerColumnOr(-1)),
+  ],
+  jsonOrder: ["title", "type", "icon", "color", "lastUse", "useCount", "position", "limitAmount"],
+  synchronized: ["title", "type", "icon", "color", "lastUse", "useCount", "limitAmount", "position"],
+  unreadableName: "category",
+});
+
+/** Table "colors": the colours the user picked, keyed by the colour's value. */
+export const colorRecord = storedRecord({
+  table: "colors",
+  columns: [
+    "uid",
+    "created",
+    "modified",
+    column("color", integerColumn),
+    // Declared INTEGER when the table was first made; it has always held the time as text.
+    column("lastUsed", declaredAs("INTEGER", timeColumn)),
+    "isRemoved",
+  ],
+  synchronized: ["color", "lastUsed"],
+  unreadableName: "color",
+});
+
+/** Table "regular_payment_period": the periods a regular payment reminder adds transactions for. */
+export const regularPaymentPeriodRecord = storedRecord({
+  table: "regular_payment_period",
+  ifNotExists: true,
+  columns: [
+    "uid",
+    "created",
+    "modified",
+    "isRemoved",
+    column("startDate", timeColumn),
+    column("endDate", optionalTimeColumn),
+    column("lastTransactionDate", optionalTimeColumn),
+  ],
+  synchronized: ["startDate", "endDate", "lastTransactionDate"],
+  unreadableName: "regularPaymentPeriod",
+});
 
 /** Table "tag": the user's labels on transactions. */
 export const tagRecord = storedRecord({

@@ -5,6 +5,7 @@ import {
   type ProviderBatch,
   type ProviderDatabase,
 } from "../local_store/local-provider-base";
+import type { UnreadableRowReporting } from "../local_store/unreadable-rows";
 import type { DateTime } from "../utils/date-time";
 import { nonNullableDateToJson } from "../utils/json-converters";
 import type { SyncableEntity } from "./syncable-entity";
@@ -25,16 +26,26 @@ export class SyncableEntityLocalProviderMixin<T extends SyncableEntity, Batch ex
   extends LocalProviderBase<Batch>
   implements SyncableEntityLocalProvider<T>
 {
+  /**
+   * `unreadable`, when given, names the rows of the table that cannot be read and who hears of them; the lists that
+   * pass it on leave such rows out and go on.
+   */
   constructor(
     store: ProviderDatabase<Batch>,
     table: string,
     private readonly reader: (row: SqlRow) => T,
+    protected readonly unreadableRows?: UnreadableRowReporting,
   ) {
     super(store, table);
   }
 
   fromMap(row: SqlRow): T {
     return this.reader(row);
+  }
+
+  /** The record, removed ones included, or null. */
+  async getByUid(uid: string): Promise<T | null> {
+    return (await this.selectById(uid, (row) => this.fromMap(row))) ?? null;
   }
 
   /** INSERT OR REPLACE of the record's row: a stored row with the same uid is replaced as a whole. */

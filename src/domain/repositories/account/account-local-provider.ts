@@ -20,11 +20,6 @@ export class AccountLocalProvider extends SyncableEntityLocalProviderMixin<Accou
     this.existsSql = `SELECT 1 FROM ${this.quotedTable} WHERE \`uid\` = ? LIMIT 1`;
   }
 
-  /** The account, removed ones included, or null. */
-  async getByUid(uid: string): Promise<Account | null> {
-    return (await this.selectById(uid, (row) => this.fromMap(row))) ?? null;
-  }
-
   /** The accounts that are not removed, oldest first. */
   getList(): Promise<Account[]> {
     return this.selectNotRemovedList((row) => this.fromMap(row), {

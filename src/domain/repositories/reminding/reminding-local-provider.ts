@@ -30,11 +30,6 @@ export class RemindingLocalProvider extends SyncableEntityLocalProviderMixin<Rem
     this.hasRegularPaymentsSql = `SELECT 1 FROM ${this.quotedTable} WHERE \`remindingType\` = ? LIMIT 1`;
   }
 
-  /** The reminder, removed or not, or null. */
-  async getByUid(uid: string): Promise<Reminding | null> {
-    return (await this.selectById(uid, (row) => this.fromMap(row))) ?? null;
-  }
-
   /** The reminders with these uids, removed ones included, in no particular order. */
   getByUids(uids: readonly string[]): Promise<Reminding[]> {
     return this.selectList((row) => this.fromMap(row), {

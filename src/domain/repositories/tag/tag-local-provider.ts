@@ -1,6 +1,6 @@
 import type { ProviderDatabase } from "../../../foundation/local_store/local-provider-base";
+import { unreadableRowsOf } from "../../../foundation/local_store/stored-record";
 import { tagRecord } from "../../../foundation/local_store/stored-records";
-import type { UnreadableRowReporting } from "../../../foundation/local_store/unreadable-rows";
 import type { Logger } from "../../../foundation/log/logger";
 import { SyncableEntityLocalProviderMixin } from "../../../foundation/sync_records/syncable-entity-local-provider";
 import { EntityType } from "../../models/entity-type";
@@ -23,15 +23,9 @@ function placeholders(count: number): string {
 export class TagLocalProvider extends SyncableEntityLocalProviderMixin<Tag> {
   private readonly usedWithCategorySql: string;
 
-  private readonly unreadable: UnreadableRowReporting;
-
   /** `logger` hears of stored rows that cannot be read; lists leave such rows out and go on. */
   constructor(store: ProviderDatabase, table = "tag", linkTable = "sync_link", logger: Logger | null = null) {
-    super(store, table, (row) => Tag.fromJson(row));
-    this.unreadable = {
-      kind: { name: tagRecord.unreadableName, unreadableKey: (row) => Tag.unreadableKey(row) },
-      logger,
-    };
+    super(store, table, (row) => Tag.fromJson(row), unreadableRowsOf(tagRecord, logger));
     const links = `\`${linkTable}\``;
     this.usedWithCategorySql =
       "SELECT `l`.`otherUid` AS `tag_uid`, COUNT(*) AS `usage_count`, `t`.`useCount` AS `use_count`, " +
@@ -54,7 +48,7 @@ export class TagLocalProvider extends SyncableEntityLocalProviderMixin<Tag> {
       whereArgs: uids,
       orderBy: tagOrderSql,
       limit,
-      unreadable: this.unreadable,
+      unreadable: this.unreadableRows,
     });
   }
 

@@ -196,10 +196,6 @@ export class TransactionLocalProvider<
     super(store, table, (row) => Transaction.fromJson(row));
   }
 
-  async getByUid(uid: string): Promise<Transaction | null> {
-    return (await this.selectById(uid, (row) => this.fromMap(row))) ?? null;
-  }
-
   hasByUid(uid: string, onlyNotRemoved: boolean): Promise<boolean> {
     return onlyNotRemoved
       ? this.exist("`uid` = ? AND `isRemoved` = ? ", { whereArgs: [uid, 0] })

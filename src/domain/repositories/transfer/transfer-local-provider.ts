@@ -91,11 +91,6 @@ export class TransferLocalProvider<
     super(store, table, (row) => Transfer.fromJson(row));
   }
 
-  /** The transfer, removed or not, or null. */
-  async getByUid(uid: string): Promise<Transfer | null> {
-    return (await this.selectById(uid, (row) => this.fromMap(row))) ?? null;
-  }
-
   /** The transfers that pass the filters (either side among the accounts), newest date first. */
   async getListBy(filter: TransferListFilter = {}): Promise<Transfer[]> {
     const { sql, args } = this.buildRawSql(listSelect, [], null, {
