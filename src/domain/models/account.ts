@@ -1,14 +1,13 @@
-import { type JsonMap, lenientBool, requireText } from "../../foundation/sync_records/json-fields";
+import { readOwnFields, writeRow } from "../../foundation/local_store/stored-record";
+import { accountRecord } from "../../foundation/local_store/stored-records";
+import type { JsonMap } from "../../foundation/sync_records/json-fields";
 import type { RowMap } from "../../foundation/sync_records/mappable";
 import type { RemovableSyncEntityFields } from "../../foundation/sync_records/removable-sync-entity";
 import { RemovableSyncEntity } from "../../foundation/sync_records/removable-sync-entity";
-import { unreadableRecordKey } from "../../foundation/sync_records/unreadable-record-key";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
-import { nonNullableDateToJson } from "../../foundation/utils/json-converters";
 import { type DefaultAccount, DefaultAccountConverter } from "./default-account";
 import { Entity } from "./entity";
-import { optionalInt, requireInt } from "./record-json";
 
 export interface AccountFields extends RemovableSyncEntityFields {
   title: string;
@@ -82,50 +81,15 @@ export class Account extends Entity {
   }
 
   static fromJson(json: JsonMap): Account {
-    const base = RemovableSyncEntity.readBaseJson(json);
-    return new Account({
-      ...base,
-      title: requireText(json, "title"),
-      icon: requireText(json, "icon"),
-      color: requireInt(json, "color"),
-      currencyCode: requireText(json, "currencyCode"),
-      ignoreInBalance: lenientBool(json, "ignoreInBalance"),
-      isActive: lenientBool(json, "isActive"),
-      position: optionalInt(json, "position", -1),
-    });
-  }
-
-  /** The first key of a map that `fromJson` cannot read, or null when it reads; only for reporting a broken row. */
-  static unreadableKey(json: JsonMap): string | null {
-    return unreadableRecordKey(json, [
-      ["title", () => requireText(json, "title")],
-      ["icon", () => requireText(json, "icon")],
-      ["color", () => requireInt(json, "color")],
-      ["currencyCode", () => requireText(json, "currencyCode")],
-      ["ignoreInBalance", () => lenientBool(json, "ignoreInBalance")],
-      ["isActive", () => lenientBool(json, "isActive")],
-      ["position", () => optionalInt(json, "position", -1)],
-    ]);
+    return new Account(readOwnFields(accountRecord, json, RemovableSyncEntity.readBaseJson(json)));
   }
 
   toJson(): RowMap {
-    return {
-      uid: this.uid,
-      created: nonNullableDateToJson(this.created),
-      modified: nonNullableDateToJson(this.modified),
-      isRemoved: this.isRemoved,
-      title: this.title,
-      icon: this.icon,
-      color: this.color,
-      currencyCode: this.currencyCode,
-      ignoreInBalance: this.ignoreInBalance,
-      isActive: this.isActive,
-      position: this.position,
-    };
+    return writeRow(accountRecord, this);
   }
 
   protected ownFields4Sync(): string[] {
-    return ["title", "icon", "color", "currencyCode", "ignoreInBalance", "isActive", "position"];
+    return [...accountRecord.synchronized];
   }
 
   /** A copy with the given values and `modified`; uid, created and the currency are always kept. */

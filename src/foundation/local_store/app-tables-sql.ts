@@ -1,5 +1,5 @@
 import { createTableSql } from "./stored-record";
-import { tagRecord } from "./stored-records";
+import { accountRecord, tagRecord } from "./stored-records";
 /**
  * The app's own table statements of the current schema, and the older forms that the upgrade ladder still creates
  * before later steps extend them. Table and column names are constants of this file, never outside input.
@@ -66,10 +66,7 @@ export const ratesTableSql =
   "CREATE TABLE rates (fromCurrencyCode TEXT, toCurrencyCode TEXT, modified TEXT, value NUMERIC, " +
   "PRIMARY KEY (fromCurrencyCode, toCurrencyCode))";
 
-export const accountTableSql =
-  "CREATE TABLE `account` (`uid` TEXT PRIMARY KEY, `created` TEXT, `modified` TEXT, `title` TEXT, `icon` TEXT, " +
-  "`color` INTEGER, `currencyCode` TEXT, `ignoreInBalance` INTEGER, `isActive` INTEGER, `isRemoved` INTEGER, " +
-  "`position` INTEGER)";
+export const accountTableSql = createTableSql(accountRecord);
 
 /** The account table before accounts could be ordered. */
 export const accountTableSqlV14 =

@@ -1,5 +1,6 @@
 import type { ProviderDatabase } from "../../../foundation/local_store/local-provider-base";
-import type { UnreadableRowReporting } from "../../../foundation/local_store/unreadable-rows";
+import { unreadableRowsOf } from "../../../foundation/local_store/stored-record";
+import { accountRecord } from "../../../foundation/local_store/stored-records";
 import type { Logger } from "../../../foundation/log/logger";
 import { SyncableEntityLocalProviderMixin } from "../../../foundation/sync_records/syncable-entity-local-provider";
 import { Account } from "../../models/account";
@@ -11,12 +12,10 @@ const latestOtherCurrenciesLimit = 5;
 /** The rows of table "account". */
 export class AccountLocalProvider extends SyncableEntityLocalProviderMixin<Account> {
   private readonly existsSql: string;
-  private readonly unreadable: UnreadableRowReporting;
 
   /** `logger` hears of stored rows that cannot be read; lists leave such rows out and go on. */
   constructor(store: ProviderDatabase, table = "account", logger: Logger | null = null) {
-    super(store, table, (row) => Account.fromJson(row));
-    this.unreadable = { kind: { name: "account", unreadableKey: (row) => Account.unreadableKey(row) }, logger };
+    super(store, table, (row) => Account.fromJson(row), unreadableRowsOf(accountRecord, logger));
     this.existsSql = `SELECT 1 FROM ${this.quotedTable} WHERE \`uid\` = ? LIMIT 1`;
   }
 
@@ -24,7 +23,7 @@ export class AccountLocalProvider extends SyncableEntityLocalProviderMixin<Accou
   getList(): Promise<Account[]> {
     return this.selectNotRemovedList((row) => this.fromMap(row), {
       orderBy: "`created` ASC",
-      unreadable: this.unreadable,
+      unreadable: this.unreadableRows,
     });
   }
 

@@ -5,8 +5,8 @@ import type { SyncLinkLocalProvider } from "../../../foundation/sync_records/syn
 import type { AlongsideWrite } from "../../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import type { SyncableEntity } from "../../../foundation/sync_records/syncable-entity";
-import { KeyedSerialRunner } from "../../../foundation/utils/keyed-serial-runner";
 import { AmountOutOfRangeError } from "../../../foundation/utils/amount-out-of-range-error";
+import { KeyedSerialRunner } from "../../../foundation/utils/keyed-serial-runner";
 import { Account } from "../../models/account";
 import { AccountBalance } from "../../models/account-balance";
 import { AccountWithBalance } from "../../models/account-with-balance";
