@@ -1,4 +1,6 @@
-import { type JsonMap, requireTime } from "../../foundation/sync_records/json-fields";
+import { readOwnFields, writeRow } from "../../foundation/local_store/stored-record";
+import { colorRecord } from "../../foundation/local_store/stored-records";
+import type { JsonMap } from "../../foundation/sync_records/json-fields";
 import type { RowMap } from "../../foundation/sync_records/mappable";
 import {
   RemovableSyncEntity,
@@ -6,9 +8,7 @@ import {
 } from "../../foundation/sync_records/removable-sync-entity";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
-import { nonNullableDateToJson } from "../../foundation/utils/json-converters";
 import { Entity } from "./entity";
-import { requireInt } from "./record-json";
 
 export interface EntryColorFields extends RemovableSyncEntityFields {
   /** The colour as an unsigned 32-bit ARGB value (alpha in the top byte). */
@@ -36,23 +36,15 @@ export class EntryColor extends Entity {
   }
 
   static fromJson(json: JsonMap): EntryColor {
-    const base = RemovableSyncEntity.readBaseJson(json);
-    return new EntryColor({ ...base, color: requireInt(json, "color"), lastUsed: requireTime(json, "lastUsed") });
+    return new EntryColor(readOwnFields(colorRecord, json, RemovableSyncEntity.readBaseJson(json)));
   }
 
   toJson(): RowMap {
-    return {
-      uid: this.uid,
-      created: nonNullableDateToJson(this.created),
-      modified: nonNullableDateToJson(this.modified),
-      isRemoved: this.isRemoved,
-      color: this.color,
-      lastUsed: nonNullableDateToJson(this.lastUsed),
-    };
+    return writeRow(colorRecord, this);
   }
 
   protected ownFields4Sync(): string[] {
-    return ["color", "lastUsed"];
+    return [...colorRecord.synchronized];
   }
 
   /** Another use of the colour: last used and modified both now. */

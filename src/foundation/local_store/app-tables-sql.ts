@@ -1,5 +1,5 @@
 import { createTableSql } from "./stored-record";
-import { accountRecord, tagRecord } from "./stored-records";
+import { accountRecord, colorRecord, tagRecord } from "./stored-records";
 /**
  * The app's own table statements of the current schema, and the older forms that the upgrade ladder still creates
  * before later steps extend them. Table and column names are constants of this file, never outside input.
@@ -36,9 +36,7 @@ export function createTransactionTableSqlV4(tableName: string): string {
   );
 }
 
-export const colorsTableSql =
-  "CREATE TABLE colors (uid TEXT PRIMARY KEY, created TEXT, modified TEXT, color INTEGER, lastUsed INTEGER, " +
-  "isRemoved INTEGER)";
+export const colorsTableSql = createTableSql(colorRecord);
 
 /** The first colour table, keyed by the colour itself. */
 export const colorsTableSqlV2 = "CREATE TABLE colors (color INTEGER PRIMARY KEY, lastUsed INTEGER)";
