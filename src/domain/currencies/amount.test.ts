@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { AmountOutOfRangeError } from "../../foundation/utils/amount-out-of-range-error";
 import { ArgumentError } from "../../foundation/utils/argument-error";
 import { StateError } from "../../foundation/utils/state-error";
 import { Amount, AmountInCurrency, hasNonZeroValue, PlainAmount } from "./amount";
-import { AmountOutOfRangeError } from "../../foundation/utils/amount-out-of-range-error";
 import { doubleToBigInt } from "./big-int-math";
 
 const inCurrency = (value: bigint, code: string) => new AmountInCurrency(value, code);

@@ -1,6 +1,6 @@
+import { AmountOutOfRangeError } from "../../foundation/utils/amount-out-of-range-error";
 import { ArgumentError } from "../../foundation/utils/argument-error";
 import { formatAmountByCode, needCompact } from "./amount-formatter";
-import { AmountOutOfRangeError } from "../../foundation/utils/amount-out-of-range-error";
 import { pow10 } from "./big-int-math";
 import { getByCode } from "./currency-lookup";
 import { toEditableRepresentation } from "./editable-amount-text";

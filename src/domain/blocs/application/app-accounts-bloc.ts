@@ -1,8 +1,8 @@
 import { Bloc } from "../../../foundation/bloc/bloc";
 import type { SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
+import { AmountOutOfRangeError } from "../../../foundation/utils/amount-out-of-range-error";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
 import { waitForState } from "../../../foundation/utils/wait-for-state";
-import { AmountOutOfRangeError } from "../../../foundation/utils/amount-out-of-range-error";
 import type { Account } from "../../models/account";
 import type { AccountWithBalance } from "../../models/account-with-balance";
 import { EntityType } from "../../models/entity-type";

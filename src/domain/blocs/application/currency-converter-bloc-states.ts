@@ -1,6 +1,6 @@
 import { Equatable } from "../../../foundation/bloc/equatable";
-import type { Amount, AmountInCurrency } from "../../currencies/amount";
 import type { AmountOutOfRangeError } from "../../../foundation/utils/amount-out-of-range-error";
+import type { Amount, AmountInCurrency } from "../../currencies/amount";
 import type { RatesEntity } from "../../repositories/rates/rates-entity";
 
 export abstract class CurrencyConverterState extends Equatable {}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AmountOutOfRangeError } from "../../../foundation/utils/amount-out-of-range-error";
 import { DateTime } from "../../../foundation/utils/date-time";
 import { Amount, AmountInCurrency } from "../../currencies/amount";
-import { AmountOutOfRangeError } from "../../../foundation/utils/amount-out-of-range-error";
 import { RatesEntity } from "../../repositories/rates/rates-entity";
 import { CurrencyConverterBloc } from "./currency-converter-bloc";
 import {

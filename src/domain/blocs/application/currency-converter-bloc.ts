@@ -1,6 +1,6 @@
 import { Bloc } from "../../../foundation/bloc/bloc";
-import { type Amount, AmountInCurrency } from "../../currencies/amount";
 import { AmountOutOfRangeError } from "../../../foundation/utils/amount-out-of-range-error";
+import { type Amount, AmountInCurrency } from "../../currencies/amount";
 import { getByCode } from "../../currencies/currency-lookup";
 import type { RatesEntity } from "../../repositories/rates/rates-entity";
 import type { RatesRepository } from "../../repositories/rates/rates-repository";
