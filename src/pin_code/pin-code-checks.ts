@@ -61,6 +61,19 @@ export class PinCodeChecks {
     await this.attempts.succeeded();
   }
 
+  isEnabledBiometric(): Promise<boolean> {
+    return this.repository.isEnableBiometric();
+  }
+
+  enableBiometric(): Promise<void> {
+    return this.repository.enableBiometric();
+  }
+
+  /** Switches biometrics off; the device credential is forgotten with the flag. */
+  disableBiometric(): Promise<void> {
+    return this.repository.disableBiometric();
+  }
+
   /** The data cleaner's handler: the same as `resetAll`. */
   clean(): Promise<void> {
     return this.resetAll();

@@ -3,6 +3,8 @@ import type { SecureKeyStore } from "../platform/secure-key-store";
 
 export const pinCodeHashKey = "pinCodeHash";
 export const biometricKey = "biometricKey";
+/** The web's biometric set-up: the id and public key of this app's device credential. */
+export const biometricCredentialKey = "biometricCredential";
 const biometricOn = "1";
 
 /** What the last read of the stored PIN found: the lock can decide at once, before the next read completes. */
@@ -25,6 +27,13 @@ export interface PinCodeRepository extends DataCleanerAgent, PinCodeStore {
   disableBiometric(): Promise<void>;
   resetAll(): Promise<void>;
   readonly predictedState: PredictedState;
+  /** Where the web keeps its biometric credential (id and public key), wiped with the biometrics flag. */
+  readonly biometricCredentials: BiometricCredentials;
+}
+
+export interface BiometricCredentials {
+  read(): Promise<string | null>;
+  write(text: string): Promise<void>;
 }
 
 /**
@@ -83,18 +92,28 @@ export class PinCodeSecureRepository implements PinCodeRepository {
 
   async disableBiometric(): Promise<void> {
     await this.store.remove(biometricKey);
+    await this.store.remove(biometricCredentialKey);
     this.biometricRead = Promise.resolve(false);
   }
 
   async clean(): Promise<void> {
     await this.store.remove(pinCodeHashKey);
     await this.store.remove(biometricKey);
+    await this.store.remove(biometricCredentialKey);
     this.pinRead = undefined;
     this.biometricRead = undefined;
   }
 
   resetAll(): Promise<void> {
     return this.clean();
+  }
+
+  /** The store of the biometric credential, wiped with the flag. */
+  get biometricCredentials(): BiometricCredentials {
+    return {
+      read: () => this.store.getValue(biometricCredentialKey),
+      write: (text) => this.store.setValue(biometricCredentialKey, text),
+    };
   }
 
   async warmUp(): Promise<void> {

@@ -4,15 +4,22 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { DataCleaner } from "../cleaner/data-cleaner-scope";
 import { MemorySecureKeyStore } from "../platform/testing/memory-secure-key-store";
 import { createKitHarness } from "../ui_kit/testing/kit-harness";
+import {
+  BiometricAuthAdapter,
+  BiometricError,
+  BiometricPlatformError,
+  BiometricType,
+  noBiometrics,
+} from "./biometric-auth-adapter";
 import { PinAttempts } from "./pin-attempts";
 import { PinCodeChecks } from "./pin-code-checks";
-import { PinCodeSecureRepository, pinCodeHashKey } from "./pin-code-repository";
+import { biometricKey, PinCodeSecureRepository, pinCodeHashKey } from "./pin-code-repository";
 import { formatWait, PinEnter } from "./pin-enter";
 import { hashPin } from "./pin-hash";
 
 afterEach(cleanup);
 
-async function mountEntry(stored?: string) {
+async function mountEntry(stored?: string, biometrics?: { answers: (boolean | string)[]; animating?: boolean }) {
   const store = new MemorySecureKeyStore();
   store.values.set(
     pinCodeHashKey,
@@ -23,12 +30,31 @@ async function mountEntry(stored?: string) {
     error() {},
   });
   const onSuccess = vi.fn();
+  const prompts = vi.fn();
+  let service = noBiometrics;
+  if (biometrics) {
+    store.values.set(biometricKey, "1");
+    service = {
+      isDeviceSupported: async () => true,
+      getAvailableBiometrics: async () => [BiometricType.face, BiometricType.fingerprint],
+      authenticate: async () => {
+        prompts();
+        const answer = biometrics.answers.shift() ?? false;
+        if (typeof answer === "string") throw new BiometricPlatformError(answer, "scripted");
+        return answer;
+      },
+    };
+  }
   const onCleaned = vi.fn();
   const harness = await createKitHarness();
   const view = render(
     harness.wrap(
       <DataCleaner onCleaned={onCleaned}>
-        <PinEnter checks={checks} onSuccess={onSuccess} />
+        <PinEnter
+          services={{ checks, biometrics: new BiometricAuthAdapter(service) }}
+          onSuccess={onSuccess}
+          isAnimationInProgress={biometrics?.animating}
+        />
       </DataCleaner>,
     ),
   );
@@ -38,7 +64,7 @@ async function mountEntry(stored?: string) {
   };
   const cells = () =>
     [...view.container.querySelectorAll("[data-status]")].map((cell) => cell.getAttribute("data-status"));
-  return { store, onSuccess, onCleaned, keys, cells };
+  return { store, onSuccess, onCleaned, keys, cells, prompts, view };
 }
 
 describe("PIN entry", () => {
@@ -84,6 +110,37 @@ describe("PIN entry", () => {
     screen.getByText("All your data in the app will be deleted from your device. Do you want to continue?");
     fireEvent.click(screen.getByRole("button", { name: "Yes" }));
     await waitFor(() => expect(onCleaned).toHaveBeenCalledOnce());
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+});
+
+describe("PIN entry with biometrics switched on", () => {
+  it("asks for biometrics once the entry is in place and unlocks on success", async () => {
+    const { onSuccess, prompts } = await mountEntry(undefined, { answers: [true] });
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledOnce());
+    expect(prompts).toHaveBeenCalledOnce();
+  });
+
+  it("does not ask while the entry still slides in", async () => {
+    const { prompts } = await mountEntry(undefined, { answers: [true], animating: true });
+    await screen.findByRole("button", { name: "Use biometric data" });
+    expect(prompts).not.toHaveBeenCalled();
+  });
+
+  it("after a failed check says why, keeps the PIN entry, and asks again from the biometric key", async () => {
+    const { onSuccess, prompts, keys } = await mountEntry(undefined, { answers: [BiometricError.lockedOut, true] });
+    await screen.findByText(/Authentication error: You have exceeded the maximum number/);
+    keys("2", "4");
+    expect(screen.queryByText(/Authentication error/)).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Use biometric data" }));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledOnce());
+    expect(prompts).toHaveBeenCalledTimes(2);
+  });
+
+  it("a cancelled check leaves the entry as it was, with no message", async () => {
+    const { prompts, onSuccess } = await mountEntry(undefined, { answers: [false] });
+    await waitFor(() => expect(prompts).toHaveBeenCalledOnce());
+    expect(screen.getByRole("status").textContent).toBe("");
     expect(onSuccess).not.toHaveBeenCalled();
   });
 });

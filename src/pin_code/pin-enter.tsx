@@ -1,14 +1,15 @@
-import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useMaybeDataCleaner } from "../cleaner/data-cleaner-scope";
 import { DataCleanerLocalizations } from "../l10n/data_cleaner/data-cleaner-localizations";
 import { useLocalizations } from "../l10n/localizations-provider";
 import { PinCodeLocalizations } from "../l10n/pin_code/pin-code-localizations";
 import { ZarvoLocalizations } from "../l10n/ui_kit/zarvo-localizations";
-import { Numpad } from "../ui_kit/keypad/numpad";
-import type { PinCodeChecks } from "./pin-code-checks";
+import { BiometricError, BiometricType } from "./biometric-auth-adapter";
+import { biometricErrorText, type PinCodeServices, useBiometricLocalization } from "./pin-code-scope";
+import { PinEnterContent, pinLength } from "./pin-enter-content";
 import styles from "./pin-lock.module.css";
 
-export const pinLength = 4;
+export { pinLength } from "./pin-enter-content";
 
 /** A wait as minutes and seconds ("4:05"); an hour reads "60:00". */
 export function formatWait(ms: number): string {
@@ -16,116 +17,161 @@ export function formatWait(ms: number): string {
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`;
 }
 
-/** Four cells: filled up to the typed length, the next one marked, red while the last PIN was wrong. */
-function PinCells({ length, error }: { readonly length: number; readonly error: boolean }): ReactNode {
+/** The icon of the biometric key: the face where the device checks faces, else the fingerprint. */
+export function biometricIconOf(kinds: readonly BiometricType[]): string {
+  return kinds.includes(BiometricType.face) ? "assets/images/face_id.svg" : "assets/images/touch_id.svg";
+}
+
+/** The waits and the damaged-PIN way out need the time now and then. */
+function useNow(until: number): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    setNow(Date.now());
+    if (until <= Date.now()) return;
+    const tick = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(tick);
+  }, [until]);
+  return now;
+}
+
+function DamagedPin(): ReactNode {
+  const texts = useLocalizations(PinCodeLocalizations);
+  const cleanerTexts = useLocalizations(DataCleanerLocalizations);
+  const kit = useLocalizations(ZarvoLocalizations);
+  const cleaner = useMaybeDataCleaner();
+  const [confirming, setConfirming] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => root.current?.focus(), []);
   return (
-    <div className={styles.cells} aria-hidden="true">
-      {Array.from({ length: pinLength }, (_, i) => {
-        const status = i < length ? (error ? "filledError" : "filled") : i === length ? "cursor" : "empty";
-        // biome-ignore lint/suspicious/noArrayIndexKey: the cells are fixed places
-        return <span key={i} className={styles.cell} data-status={status} />;
-      })}
+    <div className={styles.entry} ref={root} tabIndex={-1}>
+      <p className={styles.title} role="alert" id="pin-enter-title">
+        {confirming ? cleanerTexts.dataCleanerConfirm : texts.pinEnterDamagedText}
+      </p>
+      <div className={styles.actions}>
+        {confirming ? (
+          <>
+            <button type="button" className={styles.action} onClick={() => setConfirming(false)}>
+              {kit.buttonNo}
+            </button>
+            <button type="button" className={styles.action} onClick={() => cleaner?.clean()}>
+              {kit.buttonYes}
+            </button>
+          </>
+        ) : (
+          <button type="button" className={styles.action} onClick={() => setConfirming(true)} disabled={!cleaner}>
+            {cleanerTexts.dataCleanerRemoveAllData}
+          </button>
+        )}
+      </div>
     </div>
   );
 }
 
 /**
- * The unlock entry: four digits from the keypad or the keyboard (digits, Backspace, Enter), checked at the fourth.
- * After many wrong PINs it says how long to wait; a stored PIN that cannot be read offers deleting all data, after a
- * confirmation, as the way back into the app.
+ * The unlock entry: four digits from the keypad or the keyboard (digits, Backspace, Enter), checked at the fourth,
+ * or the device's biometrics when they are switched on (asked at once once the entry has finished appearing, and
+ * again from the biometric key). After many wrong PINs it says how long to wait; a stored PIN that cannot be read
+ * offers deleting all data, after a confirmation, as the way back into the app.
  */
-export function PinEnter({ checks, onSuccess }: { readonly checks: PinCodeChecks; readonly onSuccess: () => void }) {
+export function PinEnter({
+  services,
+  onSuccess,
+  isAnimationInProgress = false,
+}: {
+  readonly services: PinCodeServices;
+  readonly onSuccess: () => void;
+  readonly isAnimationInProgress?: boolean;
+}): ReactNode {
+  const { checks, biometrics } = services;
   const texts = useLocalizations(PinCodeLocalizations);
-  const cleanerTexts = useLocalizations(DataCleanerLocalizations);
-  const kit = useLocalizations(ZarvoLocalizations);
-  const cleaner = useMaybeDataCleaner();
-  const [value, setValue] = useState("");
+  const prompt = useBiometricLocalization();
+  const [kinds, setKinds] = useState<readonly BiometricType[] | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const [message, setMessage] = useState<string | null>(null);
   const [wrong, setWrong] = useState(false);
   const [waitUntil, setWaitUntil] = useState(0);
-  const [now, setNow] = useState(() => Date.now());
   const [damaged, setDamaged] = useState(false);
-  const [confirming, setConfirming] = useState(false);
-  const checking = useRef(false);
-  const root = useRef<HTMLDivElement>(null);
+  const busy = useRef(false);
+  const done = useRef(false);
+  const now = useNow(waitUntil);
   const waitMs = Math.max(0, waitUntil - now);
 
-  useEffect(() => root.current?.focus(), []);
   useEffect(() => {
-    if (waitUntil <= Date.now()) return;
-    const tick = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(tick);
-  }, [waitUntil]);
+    let live = true;
+    void (async () => {
+      const enabled = await checks.isEnabledBiometric();
+      const list = enabled ? await biometrics.getListOfBiometricTypes() : [];
+      if (live) setKinds(list);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [checks, biometrics]);
 
-  const submit = async (pin: string) => {
-    if (checking.current || pin.length !== pinLength) return;
-    checking.current = true;
+  const succeed = () => {
+    if (done.current) return;
+    done.current = true;
+    onSuccess();
+  };
+  const startAuth = async () => {
+    if (busy.current || !kinds?.length) return;
+    busy.current = true;
     try {
-      const result = await checks.verifyPinCode(pin);
-      if (result.kind === "correct") return onSuccess();
-      setValue("");
-      if (result.kind === "damaged") return setDamaged(true);
-      setWrong(result.kind === "wrong");
-      setNow(Date.now());
-      setWaitUntil(Date.now() + result.waitMs);
+      let failure: BiometricError | undefined;
+      const verified = await biometrics.authenticateWithBiometrics(prompt, (error) => {
+        failure = error;
+      });
+      if (verified) return succeed();
+      if (failure !== undefined && failure !== BiometricError.authInProgress) {
+        setWrong(false);
+        setMessage(`${texts.pinEnterAuthenticateErrorTitle}: ${biometricErrorText(failure, texts)}`);
+      }
     } finally {
-      checking.current = false;
+      busy.current = false;
     }
   };
-  const type = (digit: number) => {
-    if (value.length >= pinLength || checking.current) return;
-    const next = value + String(digit);
-    setValue(next);
-    setWrong(false);
-    if (next.length === pinLength) void submit(next);
-  };
-  const backspace = () => setValue((current) => current.slice(0, -1));
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (damaged) return;
-    if (/^[0-9]$/.test(event.key)) type(Number(event.key));
-    else if (event.key === "Backspace") backspace();
-    else if (event.key === "Enter") void submit(value);
-    else return;
-    event.preventDefault();
+  const ready = kinds !== null && !isAnimationInProgress;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the prompt opens once, when the entry is ready
+  useEffect(() => {
+    if (ready) void startAuth();
+  }, [ready]);
+
+  const submit = async (pin: string) => {
+    if (busy.current || pin.length !== pinLength) return;
+    busy.current = true;
+    try {
+      const result = await checks.verifyPinCode(pin);
+      if (result.kind === "correct") return succeed();
+      if (result.kind === "damaged") return setDamaged(true);
+      setWrong(result.kind === "wrong");
+      setMessage(result.kind === "wrong" ? texts.pinPageInvalidCode : null);
+      setWaitUntil(Date.now() + result.waitMs);
+      setAttempt((count) => count + 1);
+    } finally {
+      busy.current = false;
+    }
   };
 
-  if (damaged) {
-    return (
-      <div className={styles.entry} ref={root} tabIndex={-1}>
-        <p className={styles.title} role="alert">
-          {confirming ? cleanerTexts.dataCleanerConfirm : texts.pinEnterDamagedText}
-        </p>
-        <div className={styles.actions}>
-          {confirming ? (
-            <>
-              <button type="button" className={styles.action} onClick={() => setConfirming(false)}>
-                {kit.buttonNo}
-              </button>
-              <button type="button" className={styles.action} onClick={() => cleaner?.clean()}>
-                {kit.buttonYes}
-              </button>
-            </>
-          ) : (
-            <button type="button" className={styles.action} onClick={() => setConfirming(true)} disabled={!cleaner}>
-              {cleanerTexts.dataCleanerRemoveAllData}
-            </button>
-          )}
-        </div>
-      </div>
-    );
-  }
-  const message =
-    waitMs > 0 ? texts.pinEnterWaitText.replace("$time", formatWait(waitMs)) : wrong ? texts.pinPageInvalidCode : "";
+  if (damaged) return <DamagedPin />;
+  const errorText = waitMs > 0 ? texts.pinEnterWaitText.replace("$time", formatWait(waitMs)) : message;
+  const withBiometric = Boolean(kinds?.length);
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the entry takes the keyboard's digits wherever the focus is in it
-    <div className={styles.entry} ref={root} tabIndex={-1} onKeyDown={onKeyDown}>
-      <p className={styles.title} id="pin-enter-title">
-        {texts.pinEnterPageText}
-      </p>
-      <PinCells length={value.length} error={wrong} />
-      <p className={styles.error} role="status">
-        {message}
-      </p>
-      <Numpad onDigit={type} onBackspace={backspace} backspaceLabel={kit.buttonDelete} />
-    </div>
+    <PinEnterContent
+      key={attempt}
+      titleId="pin-enter-title"
+      title={texts.pinEnterPageText}
+      errorText={errorText}
+      disabled={waitMs > 0}
+      onChanged={(value, isDone) => {
+        if (wrong || message) {
+          setWrong(false);
+          setMessage(null);
+        }
+        if (isDone) void submit(value);
+      }}
+      onBiometric={withBiometric ? () => void startAuth() : undefined}
+      biometricIcon={withBiometric ? biometricIconOf(kinds ?? []) : undefined}
+      biometricLabel={texts.pinUseBiometryText}
+    />
   );
 }

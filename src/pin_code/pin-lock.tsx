@@ -1,10 +1,12 @@
-import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useState } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { useDi } from "../app/startup/di-initializer";
 import { useBlocState } from "../foundation/bloc/react/use-bloc-state";
+import { useLoggingContainer } from "../foundation/log/logging-container";
 import type { AppLifecycleSource } from "../platform/app-lifecycle-source";
 import { PinCodeChecks } from "./pin-code-checks";
 import { usePinCodeCleanHandler } from "./pin-code-clean-handler";
+import { makeBiometricAdapter, type PinCodeServices, PinCodeServicesScope } from "./pin-code-scope";
 import { PinEnter } from "./pin-enter";
 import { PinHoldOver } from "./pin-hold-over";
 import styles from "./pin-lock.module.css";
@@ -43,7 +45,41 @@ function useInertBesides(keep: HTMLElement | null, active: boolean): void {
   }, [keep, active]);
 }
 
-function LockOverlay({ checks, bloc }: { readonly checks: PinCodeChecks; readonly bloc: PinLockBloc }): ReactNode {
+/** How long the entry takes to slide in and, after a correct PIN, out again. */
+export const lockSlideMs = 300;
+
+/**
+ * The entry on the overlay: it slides in from below; biometrics are asked only once it is in place. After a correct
+ * PIN or biometric check it slides out, and only then is the app unlocked.
+ */
+function Lock({ services, onUnlocked }: { readonly services: PinCodeServices; readonly onUnlocked: () => void }) {
+  const [animating, setAnimating] = useState(true);
+  const [unlocking, setUnlocking] = useState(false);
+  const latest = useRef(onUnlocked);
+  latest.current = onUnlocked;
+  useEffect(() => {
+    const timer = setTimeout(() => setAnimating(false), lockSlideMs);
+    return () => clearTimeout(timer);
+  }, []);
+  useEffect(() => {
+    if (!unlocking) return;
+    const timer = setTimeout(() => latest.current(), lockSlideMs);
+    return () => clearTimeout(timer);
+  }, [unlocking]);
+  return (
+    <div className={styles.lock} data-unlocking={unlocking || undefined}>
+      <PinEnter services={services} isAnimationInProgress={animating} onSuccess={() => setUnlocking(true)} />
+    </div>
+  );
+}
+
+function LockOverlay({
+  services,
+  bloc,
+}: {
+  readonly services: PinCodeServices;
+  readonly bloc: PinLockBloc;
+}): ReactNode {
   const state = useBlocState(bloc);
   const [host] = useState(() => document.createElement("div"));
   const covered = coversApp(state);
@@ -65,7 +101,7 @@ function LockOverlay({ checks, bloc }: { readonly checks: PinCodeChecks; readonl
   return createPortal(
     <div className={styles.overlay} role="dialog" aria-modal="true" aria-labelledby="pin-enter-title">
       {state instanceof PinLockUnlockRequired && (
-        <PinEnter checks={checks} onSuccess={() => bloc.add(new PinLockUnlocked())} />
+        <Lock services={services} onUnlocked={() => bloc.add(new PinLockUnlocked())} />
       )}
     </div>,
     host,
@@ -83,14 +119,19 @@ function ActiveLock({
   readonly lockDelayMs: number;
   readonly children?: ReactNode;
 }): ReactNode {
+  const logger = useLoggingContainer();
   const [parts] = useState(() => {
+    const services: PinCodeServices = {
+      checks,
+      biometrics: makeBiometricAdapter(checks.repository, "Cashwren", logger),
+    };
     const bloc = new PinLockBloc(
       { hasPinCode: () => checks.hasPinCode(), predictedState: checks.repository.predictedState },
       lockDelayMs,
     );
     const stoppers = new PinLockStoppers();
     const holdOver = new PinHoldOver();
-    return { bloc, stoppers, holdOver, pageLifecycle: new PinLockLifecycle(bloc, stoppers, holdOver) };
+    return { services, bloc, stoppers, holdOver, pageLifecycle: new PinLockLifecycle(bloc, stoppers, holdOver) };
   });
   useEffect(() => {
     const { bloc, holdOver, pageLifecycle } = parts;
@@ -106,8 +147,10 @@ function ActiveLock({
   const scope = { locked, stoppers: parts.stoppers, holdOver: parts.holdOver };
   return (
     <ScopeContext.Provider value={scope}>
-      {children}
-      <LockOverlay checks={checks} bloc={parts.bloc} />
+      <PinCodeServicesScope services={parts.services}>
+        {children}
+        <LockOverlay services={parts.services} bloc={parts.bloc} />
+      </PinCodeServicesScope>
     </ScopeContext.Provider>
   );
 }

@@ -4,6 +4,7 @@ import type { Category } from "../../domain/models/category";
 import type { Reminding } from "../../domain/models/reminding";
 import type { Transfer } from "../../domain/models/transfer";
 import type { RemindingScreenArgs } from "../../domain/regular_payments/regular-payments-dialog-display";
+import type { PinCreateScreenArgs } from "../../pin_code/pin-create-screen";
 import type { EditRemindingScreenArgs } from "../../reminders/edit/edit-reminding-screen-args";
 import type { RemindingDetailScreenArgs } from "../../reminders/screens/reminding-detail-screen";
 import type { EditAccountScreenArgs } from "../../screens/account/edit-account-screen";
@@ -26,7 +27,7 @@ import type {
 import type { WebViewScreenArgs } from "../../screens/web_view/web-view-policy";
 import type { ImageViewerScreenArgs } from "../../ui_kit/image_viewer/image-viewer-screen";
 import { defineRoute } from "./route-definition";
-import { CoreRoutes, LoginRoutes, ProductRoutes } from "./route-names";
+import { CoreRoutes, LoginRoutes, PinCodeRoutes, ProductRoutes } from "./route-names";
 
 /** The colour "/color" opens on: the argument itself, none without one; anything else is a caller's mistake. */
 function colorArgument(args: unknown): number | null {
@@ -187,6 +188,33 @@ export const appRoutes = {
   backup: defineRoute()({
     name: CoreRoutes.backup,
     load: async () => (await import("../../backup/backup-screen")).BackupScreen,
+    props: () => ({}),
+  }),
+  // The PIN lock's pages.
+  pinManage: defineRoute()({
+    name: PinCodeRoutes.manage,
+    load: async () => (await import("../../pin_code/pin-manage-screen")).PinManageScreen,
+    props: () => ({}),
+  }),
+  /** Answers true, or whether to switch biometrics on when it asked. */
+  pinCreate: defineRoute<PinCreateScreenArgs | undefined, unknown>()({
+    name: PinCodeRoutes.create,
+    load: async () => (await import("../../pin_code/pin-create-screen")).PinCreateScreen,
+    props: (args) => ({ args }),
+  }),
+  pinChange: defineRoute<undefined, boolean>()({
+    name: PinCodeRoutes.change,
+    load: async () => (await import("../../pin_code/pin-change-screen")).PinChangeScreen,
+    props: () => ({}),
+  }),
+  pinRemove: defineRoute<undefined, boolean>()({
+    name: PinCodeRoutes.remove,
+    load: async () => (await import("../../pin_code/pin-remove-screen")).PinRemoveScreen,
+    props: () => ({}),
+  }),
+  pinEnter: defineRoute<undefined, boolean>()({
+    name: PinCodeRoutes.enter,
+    load: async () => (await import("../../pin_code/pin-enter-screen")).PinEnterScreen,
     props: () => ({}),
   }),
   settingAdditional: defineRoute()({

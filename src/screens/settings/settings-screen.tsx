@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { appPackageInfo } from "../../app/config/package-info";
 import { useAppNavigator } from "../../app/navigation/navigator-scope";
-import { ProductRoutes } from "../../app/routes/route-names";
+import { PinCodeRoutes, ProductRoutes } from "../../app/routes/route-names";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
@@ -22,6 +22,11 @@ export function SettingsScreen(): ReactNode {
       <SettingsFrame
         builder={() => (
           <>
+            <SettingsBtn
+              icon="assets/icons/setting_password.svg"
+              title={messages.menuButtonLabelKeyPass}
+              onPressed={open(PinCodeRoutes.manage)}
+            />
             <SettingsBtn
               icon="assets/icons/personalization.svg"
               title={messages.menuButtonLabelPersonalization}

@@ -20,8 +20,11 @@ import densitySmall from "@material-symbols/svg-400/rounded/density_small.svg?ra
 import donutSmall from "@material-symbols/svg-400/rounded/donut_small.svg?raw";
 import eventRepeat from "@material-symbols/svg-400/rounded/event_repeat.svg?raw";
 import extension from "@material-symbols/svg-400/rounded/extension.svg?raw";
+import face from "@material-symbols/svg-400/rounded/face.svg?raw";
 import featuredSeasonalAndGifts from "@material-symbols/svg-400/rounded/featured_seasonal_and_gifts.svg?raw";
+import fingerprint from "@material-symbols/svg-400/rounded/fingerprint.svg?raw";
 import localMall from "@material-symbols/svg-400/rounded/local_mall.svg?raw";
+import lock from "@material-symbols/svg-400/rounded/lock.svg?raw";
 import menu from "@material-symbols/svg-400/rounded/menu.svg?raw";
 import notificationsActive from "@material-symbols/svg-400/rounded/notifications_active.svg?raw";
 import palette from "@material-symbols/svg-400/rounded/palette.svg?raw";
@@ -46,6 +49,9 @@ export const menuIconTable: Readonly<Record<string, string>> = {
   "assets/icons/alarm.svg": alarm,
   "assets/icons/delete.svg": deleteIcon,
   "assets/icons/autorenew.svg": autorenew,
+  "assets/icons/setting_password.svg": lock,
+  "assets/images/touch_id.svg": fingerprint,
+  "assets/images/face_id.svg": face,
   "assets/icons/personalization.svg": tune,
   "assets/icons/appearance.svg": palette,
   "assets/icons/advanced_settings.svg": settingsApplications,

@@ -1,0 +1,92 @@
+import * as webAuthn from "@simplewebauthn/browser";
+import { createContext, type ReactNode, useContext } from "react";
+import { useLocalizations } from "../l10n/localizations-provider";
+import { PinCodeLocalizations } from "../l10n/pin_code/pin-code-localizations";
+import {
+  BiometricAuthAdapter,
+  BiometricError,
+  type BiometricService,
+  type LocalizedPlatformMessages,
+  noBiometrics,
+} from "./biometric-auth-adapter";
+import type { PinCodeChecks } from "./pin-code-checks";
+import type { PinCodeRepository } from "./pin-code-repository";
+import { WebAuthnBiometrics } from "./webauthn-biometrics";
+
+/** What every PIN screen works with: the PIN operations and the device's biometrics. */
+export interface PinCodeServices {
+  readonly checks: PinCodeChecks;
+  readonly biometrics: BiometricAuthAdapter;
+}
+
+const PinCodeServicesContext = createContext<PinCodeServices | undefined>(undefined);
+
+export function PinCodeServicesScope({
+  services,
+  children,
+}: {
+  readonly services: PinCodeServices;
+  readonly children?: ReactNode;
+}): ReactNode {
+  return <PinCodeServicesContext.Provider value={services}>{children}</PinCodeServicesContext.Provider>;
+}
+
+/** The PIN services of the lock above; none where the platform keeps no secrets (and so no PIN). */
+export function usePinCodeServices(): PinCodeServices | undefined {
+  return useContext(PinCodeServicesContext);
+}
+
+/** The page's biometrics: a WebAuthn credential of the device's authenticator, where the browser has one. */
+export function webBiometrics(repository: PinCodeRepository, appName: string): BiometricService {
+  if (typeof window === "undefined") return noBiometrics;
+  return new WebAuthnBiometrics({
+    client: webAuthn,
+    credentials: repository.biometricCredentials,
+    origin: window.location.origin,
+    hostname: window.location.hostname,
+    secureContext: window.isSecureContext,
+    appName,
+  });
+}
+
+/** The prompt texts of a biometric check. */
+export function useBiometricLocalization(): LocalizedPlatformMessages {
+  const texts = useLocalizations(PinCodeLocalizations);
+  return {
+    localizedReason: texts.pinEnterPageBiometricText,
+    title: texts.pinEnterPageBiometricTitle,
+    cancelButton: texts.pinEnterPageFingerprintCancelButton,
+  };
+}
+
+/** What the error dialog says about a failed biometric check. */
+export function biometricErrorText(error: BiometricError, texts: PinCodeLocalizations): string {
+  switch (error) {
+    case BiometricError.passcodeNotSet:
+    case BiometricError.notEnrolled:
+      return texts.pinEnterBiometricDisableText;
+    case BiometricError.notAvailable:
+      return texts.pinEnterNotAvailableText;
+    case BiometricError.otherOperatingSystem:
+      return texts.pinEnterOtherOperatingSystemText;
+    case BiometricError.lockedOut:
+      return texts.pinEnterLockedOutText;
+    case BiometricError.permanentlyLockedOut:
+      return texts.pinEnterPermanentlyLockedOutText;
+    case BiometricError.authInProgress:
+      return texts.pinEnterBiometricAuthInProgressErrorText;
+    case BiometricError.noActivity:
+      return texts.pinEnterBiometricNoActivityErrorText;
+    default:
+      return texts.pinEnterBiometricUnknownErrorText;
+  }
+}
+
+/** A lock's biometrics over its repository. */
+export function makeBiometricAdapter(
+  repository: PinCodeRepository,
+  appName: string,
+  logger?: ConstructorParameters<typeof BiometricAuthAdapter>[1],
+): BiometricAuthAdapter {
+  return new BiometricAuthAdapter(webBiometrics(repository, appName), logger);
+}

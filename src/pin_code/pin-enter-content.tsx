@@ -1,0 +1,91 @@
+import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { useLocalizations } from "../l10n/localizations-provider";
+import { ZarvoLocalizations } from "../l10n/ui_kit/zarvo-localizations";
+import { SvgIcon } from "../ui_kit/icons/svg-icon";
+import { Numpad } from "../ui_kit/keypad/numpad";
+import styles from "./pin-lock.module.css";
+
+export const pinLength = 4;
+
+/** Four cells: filled up to the typed length, the next one marked, red while an error is shown. */
+function PinCells({ length, error }: { readonly length: number; readonly error: boolean }): ReactNode {
+  return (
+    <div className={styles.cells} aria-hidden="true">
+      {Array.from({ length: pinLength }, (_, i) => {
+        const status = i < length ? (error ? "filledError" : "filled") : i === length ? "cursor" : "empty";
+        // biome-ignore lint/suspicious/noArrayIndexKey: the cells are fixed places
+        return <span key={i} className={styles.cell} data-status={status} />;
+      })}
+    </div>
+  );
+}
+
+export interface PinEnterContentProps {
+  readonly title: string;
+  readonly errorText?: string | null;
+  /** The digits typed already when this content appears. */
+  readonly initialValue?: string | null;
+  /** After every digit added or removed; `done` exactly at the fourth digit. */
+  readonly onChanged: (value: string, done: boolean) => void;
+  /** The biometric key, shown when both are given. */
+  readonly onBiometric?: () => void;
+  readonly biometricIcon?: string;
+  readonly biometricLabel?: string;
+  /** No typing (a check is running or a wait is imposed). */
+  readonly disabled?: boolean;
+  /** Names the title so that a dialog around the content can point at it. */
+  readonly titleId?: string;
+}
+
+/**
+ * The typing surface of every PIN screen: the instruction, four cells with an error line, and the keypad; the
+ * keyboard's digits, Backspace and Enter work too. A fifth digit is ignored. A new content (a new key) starts from
+ * `initialValue`.
+ */
+export function PinEnterContent(props: PinEnterContentProps): ReactNode {
+  const kit = useLocalizations(ZarvoLocalizations);
+  const [value, setValue] = useState(props.initialValue ?? "");
+  const root = useRef<HTMLDivElement>(null);
+  const current = useRef(value);
+  useEffect(() => root.current?.focus(), []);
+
+  const change = (next: string) => {
+    if (props.disabled || next === current.current) return;
+    current.current = next;
+    setValue(next);
+    props.onChanged(next, next.length === pinLength);
+  };
+  const type = (digit: number) => {
+    if (current.current.length < pinLength) change(current.current + String(digit));
+  };
+  const backspace = () => change(current.current.slice(0, -1));
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (/^[0-9]$/.test(event.key)) type(Number(event.key));
+    else if (event.key === "Backspace") backspace();
+    else if (event.key === "Enter") {
+      if (!props.disabled && current.current.length === pinLength) props.onChanged(current.current, true);
+    } else return;
+    event.preventDefault();
+  };
+  const withBiometric = props.onBiometric !== undefined && props.biometricIcon !== undefined;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the entry takes the keyboard's digits wherever the focus is in it
+    <div className={styles.entry} ref={root} tabIndex={-1} onKeyDown={onKeyDown}>
+      <p className={styles.title} id={props.titleId}>
+        {props.title}
+      </p>
+      <PinCells length={value.length} error={Boolean(props.errorText)} />
+      <p className={styles.error} role="status">
+        {props.errorText ?? ""}
+      </p>
+      <Numpad
+        onDigit={type}
+        onBackspace={backspace}
+        backspaceLabel={kit.buttonDelete}
+        onAction={withBiometric ? props.onBiometric : undefined}
+        actionIcon={withBiometric ? <SvgIcon assetName={props.biometricIcon ?? ""} size={32} /> : undefined}
+        actionLabel={props.biometricLabel}
+      />
+    </div>
+  );
+}

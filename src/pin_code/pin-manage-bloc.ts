@@ -1,0 +1,103 @@
+import { Bloc } from "../foundation/bloc/bloc";
+import { Equatable } from "../foundation/bloc/equatable";
+import {
+  type BiometricAuthAdapter,
+  BiometricError,
+  type BiometricType,
+  type LocalizedPlatformMessages,
+} from "./biometric-auth-adapter";
+import type { PinCodeChecks } from "./pin-code-checks";
+import { PinPlain } from "./pin-page-states";
+
+export abstract class PinManageEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+export class OnShowPinManageEvent extends PinManageEvent {}
+export class OnBiometricChangePinManageEvent extends PinManageEvent {
+  constructor(
+    readonly isEnabled: boolean,
+    readonly platformMessages: LocalizedPlatformMessages,
+  ) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.isEnabled, this.platformMessages];
+  }
+}
+
+export abstract class PinManageState extends PinPlain {}
+export class InitialPinManageState extends PinManageState {}
+export class NotSetPinManageState extends PinManageState {}
+export class SetPinManageState extends PinManageState {
+  constructor(
+    readonly availableBiometricList: readonly BiometricType[],
+    readonly isBiometricEnable: boolean,
+    readonly isBiometricAvailable: boolean,
+  ) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.availableBiometricList, this.isBiometricEnable, this.isBiometricAvailable];
+  }
+}
+export class PinManageEnableBiometricErrorState extends PinManageState {
+  constructor(readonly error: BiometricError) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.error];
+  }
+}
+
+/** The PIN overview: set or not, and the biometrics switch, which turns on only after a successful check. */
+export class PinManageBloc extends Bloc<PinManageEvent, PinManageState> {
+  private available = false;
+  private list: readonly BiometricType[] = [];
+
+  constructor(
+    private readonly checks: PinCodeChecks,
+    private readonly biometrics: BiometricAuthAdapter,
+  ) {
+    super(new InitialPinManageState());
+    this.onBlocEvent(OnShowPinManageEvent, () => this.onShow());
+    this.onBlocEvent(OnBiometricChangePinManageEvent, (event) => this.onBiometricChange(event));
+  }
+
+  private async *onShow(): AsyncGenerator<PinManageState> {
+    this.available = await this.biometrics.isBiometricAvailable();
+    const enabled = await this.checks.isEnabledBiometric();
+    this.list = this.available ? await this.biometrics.getListOfBiometricTypes() : [];
+    yield (await this.checks.hasPinCode()) ? this.setState(enabled) : new NotSetPinManageState();
+  }
+
+  private async *onBiometricChange(event: OnBiometricChangePinManageEvent): AsyncGenerator<PinManageState> {
+    if (!event.isEnabled) {
+      await this.checks.disableBiometric();
+      yield this.setState(false);
+      return;
+    }
+    let error: BiometricError | undefined;
+    const verified = await this.biometrics.authenticateWithBiometrics(
+      event.platformMessages,
+      (reported) => {
+        error = reported;
+      },
+      { enroll: true },
+    );
+    if (verified) {
+      await this.checks.enableBiometric();
+      yield this.setState(true);
+      return;
+    }
+    if (error === BiometricError.authInProgress) return;
+    await this.checks.disableBiometric();
+    if (error !== undefined) yield new PinManageEnableBiometricErrorState(error);
+    yield this.setState(false);
+  }
+
+  private setState(enabled: boolean): SetPinManageState {
+    return new SetPinManageState(this.list, enabled, this.available);
+  }
+}

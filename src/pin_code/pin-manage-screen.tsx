@@ -1,0 +1,92 @@
+import type { ReactNode } from "react";
+import { useAppNavigator } from "../app/navigation/navigator-scope";
+import { PinCodeRoutes } from "../app/routes/route-names";
+import { useBlocChanges } from "../foundation/bloc/react/use-bloc-changes";
+import { useBlocState } from "../foundation/bloc/react/use-bloc-state";
+import { useKeptState } from "../foundation/bloc/react/use-screen-bloc";
+import { useLocalizations } from "../l10n/localizations-provider";
+import { PinCodeLocalizations } from "../l10n/pin_code/pin-code-localizations";
+import { LoadingWidget, UITextButton } from "../ui_kit/buttons/buttons";
+import { useDialogs } from "../ui_kit/dialogs/use-dialogs";
+import { SwitchFormItem } from "../ui_kit/form/form-items";
+import { biometricErrorText, useBiometricLocalization } from "./pin-code-scope";
+import { BiometricItem, type PinCreateScreenArgs } from "./pin-create-screen";
+import styles from "./pin-lock.module.css";
+import {
+  NotSetPinManageState,
+  OnBiometricChangePinManageEvent,
+  OnShowPinManageEvent,
+  PinManageBloc,
+  PinManageEnableBiometricErrorState,
+  SetPinManageState,
+} from "./pin-manage-bloc";
+import { PinPageScaffold, usePinPageBloc } from "./pin-page";
+
+function ManageContent({ bloc }: { readonly bloc: PinManageBloc }): ReactNode {
+  const texts = useLocalizations(PinCodeLocalizations);
+  const navigator = useAppNavigator();
+  const dialogs = useDialogs();
+  const prompt = useBiometricLocalization();
+  const state = useBlocState(bloc);
+  const kept = useKeptState(state, SetPinManageState);
+  useBlocChanges(bloc, (_previous, next) => {
+    if (next instanceof PinManageEnableBiometricErrorState) {
+      void dialogs.showInfo({
+        title: texts.pinEnterAuthenticateErrorTitle,
+        text: biometricErrorText(next.error, texts),
+      });
+    }
+  });
+  const changeBiometric = (value: boolean) => bloc.add(new OnBiometricChangePinManageEvent(value, prompt));
+  // A plain push: the screens opened here are part of this one and show no adverts.
+  const navigateTo = async <R,>(route: string, args?: unknown) => {
+    const result = await navigator.pushNamed<R>(route, args);
+    bloc.add(new OnShowPinManageEvent());
+    return result;
+  };
+  const navigateToCreate = async () => {
+    const args: PinCreateScreenArgs = {};
+    const result = await navigateTo<unknown>(PinCodeRoutes.create, args);
+    if (result instanceof BiometricItem) changeBiometric(result.isEnabled);
+  };
+  if (state instanceof NotSetPinManageState) {
+    return (
+      <div className={styles.manage}>
+        <p>{texts.pinPageNotSetStateMessage}</p>
+        <div style={{ blockSize: 20 }} />
+        <UITextButton label={texts.pinPageSetPin} onPressed={() => void navigateToCreate()} />
+      </div>
+    );
+  }
+  // The error dialog's state keeps the switch where it was until the holder answers again.
+  const shown =
+    state instanceof SetPinManageState ? state : state instanceof PinManageEnableBiometricErrorState ? kept : null;
+  if (!shown) return <LoadingWidget />;
+  return (
+    <div className={styles.manage}>
+      <p>{texts.pinPageSetStateMessage}</p>
+      <div style={{ blockSize: 20 }} />
+      <UITextButton label={texts.pinPageEditPin} onPressed={() => void navigateTo(PinCodeRoutes.change)} />
+      <div style={{ blockSize: 5 }} />
+      <UITextButton label={texts.pinPageRemovePin} onPressed={() => void navigateTo(PinCodeRoutes.remove)} />
+      <div style={{ blockSize: 30 }} />
+      {shown.isBiometricAvailable && (
+        <SwitchFormItem title={texts.pinUseBiometryText} value={shown.isBiometricEnable} onChanged={changeBiometric} />
+      )}
+    </div>
+  );
+}
+
+/** Route "/pin": whether a PIN is set, the ways to set, change or remove it, and the biometrics switch. */
+export function PinManageScreen(): ReactNode {
+  const texts = useLocalizations(PinCodeLocalizations);
+  const bloc = usePinPageBloc(
+    ({ checks, biometrics }) => new PinManageBloc(checks, biometrics),
+    (made) => made.add(new OnShowPinManageEvent()),
+  );
+  return (
+    <PinPageScaffold name="pinManage" title={texts.pinPageTitle}>
+      {bloc ? <ManageContent bloc={bloc} /> : <LoadingWidget />}
+    </PinPageScaffold>
+  );
+}

@@ -1,0 +1,158 @@
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useAppNavigator } from "../app/navigation/navigator-scope";
+import type { AnyBloc } from "../foundation/bloc/bloc";
+import { useBlocChanges } from "../foundation/bloc/react/use-bloc-changes";
+import { useBlocState } from "../foundation/bloc/react/use-bloc-state";
+import { useMountOwned } from "../foundation/bloc/react/use-mount-owned";
+import { useLocalizations } from "../l10n/localizations-provider";
+import { PinCodeLocalizations } from "../l10n/pin_code/pin-code-localizations";
+import { SettingsScaffold } from "../screens/settings/settings-frame";
+import { LoadingWidget } from "../ui_kit/buttons/buttons";
+import { useDialogs } from "../ui_kit/dialogs/use-dialogs";
+import { type PinCodeServices, usePinCodeServices } from "./pin-code-scope";
+import { formatWait } from "./pin-enter";
+import { PinEnterContent } from "./pin-enter-content";
+import type { PinCheckFailure, PinStateWithValue } from "./pin-page-states";
+
+/** A PIN screen: the settings app bar with its title over the body. */
+export function PinPageScaffold({
+  name,
+  title,
+  children,
+}: {
+  readonly name: string;
+  readonly title: string;
+  readonly children?: ReactNode;
+}): ReactNode {
+  return (
+    <SettingsScaffold name={name} title={title}>
+      {children}
+    </SettingsScaffold>
+  );
+}
+
+/**
+ * A screen's state holder, made with the PIN services when the screen is first built and closed with it; none (and
+ * the loading view) where the app has no PIN services.
+ */
+export function usePinPageBloc<B extends AnyBloc>(make: (services: PinCodeServices) => B, show: (bloc: B) => void) {
+  const services = usePinCodeServices();
+  return useMountOwned(
+    () => {
+      if (!services) return null;
+      const bloc = make(services);
+      show(bloc);
+      return bloc;
+    },
+    (bloc) => void bloc?.close(),
+  );
+}
+
+/** The closing messages of the typing screens. */
+export function usePinPageDialogs() {
+  const dialogs = useDialogs();
+  const navigator = useAppNavigator();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return {
+    mounted,
+    /** The auto-closing message, then the screen closes with true. */
+    showSucceedAndPop: async (text: string) => {
+      await dialogs.showAutoCloseInfo({ title: text });
+      if (mounted.current) navigator.pop(true);
+    },
+    showSucceedWithConfirm: (text: string) => dialogs.showYesNoConfirm({ dialogTitle: text }),
+  };
+}
+
+/** Why the current PIN was not taken, as the screen says it; a wait counts down. */
+export function useFailureText(failure: PinCheckFailure | null): {
+  readonly text: string | null;
+  readonly blocked: boolean;
+} {
+  const texts = useLocalizations(PinCodeLocalizations);
+  const [until] = useState(() => (failure && "waitMs" in failure ? Date.now() + failure.waitMs : 0));
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (until <= Date.now()) return;
+    const tick = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(tick);
+  }, [until]);
+  if (!failure) return { text: null, blocked: false };
+  if (failure.kind === "damaged") return { text: texts.pinEnterDamagedText, blocked: true };
+  const left = until - now;
+  if (left > 0) return { text: texts.pinEnterWaitText.replace("$time", formatWait(left)), blocked: true };
+  return { text: texts.pinPageInvalidCode, blocked: false };
+}
+
+let serial = 0;
+const keys = new WeakMap<object, number>();
+
+/** A new content for every new state, so that it starts from the state's value. */
+export function contentKey(state: object): number {
+  let key = keys.get(state);
+  if (key === undefined) {
+    serial += 1;
+    key = serial;
+    keys.set(state, key);
+  }
+  return key;
+}
+
+export interface PinTypingStep {
+  readonly title: string;
+  readonly errorText?: string | null;
+  readonly failure?: PinCheckFailure | null;
+}
+
+/** The typing content of a state: its step's title and error, the state's digits; the loading view without a step. */
+export function PinTypingBody<B extends AnyBloc>({
+  bloc,
+  stepOf,
+  onChanged,
+  onSucceeded,
+  isSucceeded,
+}: {
+  readonly bloc: B;
+  readonly stepOf: (state: PinStateWithValue) => PinTypingStep | null;
+  readonly onChanged: (value: string, done: boolean) => void;
+  readonly onSucceeded: (state: PinStateWithValue) => void;
+  readonly isSucceeded: (state: PinStateWithValue) => boolean;
+}): ReactNode {
+  const state = useBlocState(bloc) as PinStateWithValue;
+  const [shown, setShown] = useState<PinStateWithValue>(state);
+  useBlocChanges(bloc, (_previous, next) => {
+    const reached = next as PinStateWithValue;
+    if (isSucceeded(reached)) onSucceeded(reached);
+    else setShown(reached);
+  });
+  const step = stepOf(shown);
+  if (!step) return <LoadingWidget />;
+  return <TypingStep key={contentKey(shown)} state={shown} step={step} onChanged={onChanged} />;
+}
+
+function TypingStep({
+  state,
+  step,
+  onChanged,
+}: {
+  readonly state: PinStateWithValue;
+  readonly step: PinTypingStep;
+  readonly onChanged: (value: string, done: boolean) => void;
+}): ReactNode {
+  const failure = useFailureText(step.failure ?? null);
+  return (
+    <PinEnterContent
+      title={step.title}
+      errorText={failure.text ?? step.errorText}
+      initialValue={state.value}
+      disabled={failure.blocked}
+      onChanged={onChanged}
+    />
+  );
+}

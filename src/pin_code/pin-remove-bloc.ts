@@ -1,0 +1,50 @@
+import { Bloc } from "../foundation/bloc/bloc";
+import type { PinCodeChecks } from "./pin-code-checks";
+import { PinInvalidPrevState, PinPlain, PinStateWithValue, PinValueEvent } from "./pin-page-states";
+
+export abstract class PinRemoveEvent extends PinPlain {}
+export class OnShowPinRemoveEvent extends PinRemoveEvent {}
+export class OnChangeValuePinRemoveEvent extends PinValueEvent {}
+export class OnInputDonePinRemoveEvent extends PinValueEvent {}
+
+export abstract class PinRemoveState extends PinStateWithValue {}
+export class InitialPinRemoveState extends PinRemoveState {
+  constructor() {
+    super(null);
+  }
+}
+export class InputPrevPinRemoveState extends PinRemoveState {}
+export class InvalidPrevPinRemoveState extends PinInvalidPrevState {}
+export class SucceedPinRemoveState extends PinRemoveState {}
+
+type State = PinStateWithValue;
+type Event = PinRemoveEvent | PinValueEvent;
+
+/** Removing the PIN after the current one: the hash, the biometrics switch and its credential all go. */
+export class PinRemoveBloc extends Bloc<Event, State> {
+  constructor(private readonly checks: PinCodeChecks) {
+    super(new InitialPinRemoveState());
+    this.onBlocEvent(OnShowPinRemoveEvent, () => this.onShow());
+    this.onBlocEvent(OnInputDonePinRemoveEvent, (event) => this.onDone(event));
+    this.onBlocEvent(OnChangeValuePinRemoveEvent, (event) => this.onValueChanged(event));
+  }
+
+  private async *onShow(): AsyncGenerator<State> {
+    yield new InputPrevPinRemoveState(null);
+  }
+
+  private async *onDone({ value }: OnInputDonePinRemoveEvent): AsyncGenerator<State> {
+    if (!(this.state instanceof InputPrevPinRemoveState)) return;
+    const check = await this.checks.verifyPinCode(value);
+    if (check.kind !== "correct") {
+      yield new InvalidPrevPinRemoveState(check);
+      return;
+    }
+    await this.checks.resetAll();
+    yield new SucceedPinRemoveState(value);
+  }
+
+  private async *onValueChanged({ value }: OnChangeValuePinRemoveEvent): AsyncGenerator<State> {
+    if (this.state instanceof InvalidPrevPinRemoveState) yield new InputPrevPinRemoveState(value);
+  }
+}

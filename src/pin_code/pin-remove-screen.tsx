@@ -1,0 +1,48 @@
+import type { ReactNode } from "react";
+import { useLocalizations } from "../l10n/localizations-provider";
+import { PinCodeLocalizations } from "../l10n/pin_code/pin-code-localizations";
+import { LoadingWidget } from "../ui_kit/buttons/buttons";
+import { PinPageScaffold, PinTypingBody, usePinPageBloc, usePinPageDialogs } from "./pin-page";
+import {
+  InputPrevPinRemoveState,
+  InvalidPrevPinRemoveState,
+  OnChangeValuePinRemoveEvent,
+  OnInputDonePinRemoveEvent,
+  OnShowPinRemoveEvent,
+  PinRemoveBloc,
+  SucceedPinRemoveState,
+} from "./pin-remove-bloc";
+
+/** Route "/pin/remove": the current PIN, then the PIN and the biometrics switch are gone. */
+export function PinRemoveScreen(): ReactNode {
+  const texts = useLocalizations(PinCodeLocalizations);
+  const page = usePinPageDialogs();
+  const bloc = usePinPageBloc(
+    ({ checks }) => new PinRemoveBloc(checks),
+    (made) => made.add(new OnShowPinRemoveEvent()),
+  );
+  return (
+    <PinPageScaffold name="pinRemove" title={texts.pinRemovePageTitle}>
+      {bloc ? (
+        <PinTypingBody
+          bloc={bloc}
+          isSucceeded={(state) => state instanceof SucceedPinRemoveState}
+          onSucceeded={() => void page.showSucceedAndPop(texts.pinRemovePageSucceedText)}
+          onChanged={(value, done) => {
+            bloc.add(new OnChangeValuePinRemoveEvent(value));
+            if (done) bloc.add(new OnInputDonePinRemoveEvent(value));
+          }}
+          stepOf={(state) => {
+            if (state instanceof InputPrevPinRemoveState) return { title: texts.pinRemovePageEnterPrevText };
+            if (state instanceof InvalidPrevPinRemoveState) {
+              return { title: texts.pinRemovePageEnterPrevText, failure: state.failure };
+            }
+            return null;
+          }}
+        />
+      ) : (
+        <LoadingWidget />
+      )}
+    </PinPageScaffold>
+  );
+}

@@ -1,0 +1,166 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { NavigatorScope } from "../app/navigation/navigator-scope";
+import { MemorySecureKeyStore } from "../platform/testing/memory-secure-key-store";
+import { createKitHarness } from "../ui_kit/testing/kit-harness";
+import {
+  BiometricAuthAdapter,
+  BiometricError,
+  BiometricPlatformError,
+  type BiometricService,
+  BiometricType,
+} from "./biometric-auth-adapter";
+import { PinAttempts } from "./pin-attempts";
+import { PinChangeScreen } from "./pin-change-screen";
+import { PinCodeChecks } from "./pin-code-checks";
+import { biometricKey, PinCodeSecureRepository, pinCodeHashKey } from "./pin-code-repository";
+import { PinCodeServicesScope } from "./pin-code-scope";
+import { BiometricItem, PinCreateScreen } from "./pin-create-screen";
+import { hashPin, verifyPinHash } from "./pin-hash";
+import { PinManageScreen } from "./pin-manage-screen";
+import { PinRemoveScreen } from "./pin-remove-screen";
+
+afterEach(cleanup);
+
+/** A device whose biometric check answers as told: true, false, or a platform error code. */
+function scriptedBiometrics(answers: (boolean | string)[], supported = true): BiometricService {
+  return {
+    isDeviceSupported: async () => supported,
+    getAvailableBiometrics: async () => (supported ? [BiometricType.fingerprint] : []),
+    authenticate: async () => {
+      const answer = answers.shift() ?? false;
+      if (typeof answer === "string") throw new BiometricPlatformError(answer, "scripted");
+      return answer;
+    },
+  };
+}
+
+async function mount(
+  view: ReactNode,
+  options: { stored?: string; biometrics?: BiometricService; route?: string } = {},
+) {
+  const store = new MemorySecureKeyStore();
+  if (options.stored) {
+    store.values.set(
+      pinCodeHashKey,
+      await hashPin(options.stored, { blockLength: 128, iterations: 10, keyLength: 16 }),
+    );
+  }
+  const checks = new PinCodeChecks(new PinCodeSecureRepository(store), new PinAttempts(store));
+  const biometrics = new BiometricAuthAdapter(options.biometrics ?? scriptedBiometrics([], false));
+  const harness = await createKitHarness();
+  const result = options.route ? harness.navigator.pushNamed(options.route) : Promise.resolve(undefined);
+  render(
+    harness.wrap(
+      <NavigatorScope value={{ navigator: harness.navigator, backDispatcher: harness.backDispatcher }}>
+        <PinCodeServicesScope services={{ checks, biometrics }}>{view}</PinCodeServicesScope>
+      </NavigatorScope>,
+    ),
+  );
+  const type = async (digits: string) => {
+    for (const digit of digits) {
+      await act(async () => {
+        fireEvent.keyDown(document.activeElement ?? document.body, { key: digit });
+      });
+    }
+  };
+  const cells = () => [...document.querySelectorAll("[data-status]")].map((cell) => cell.getAttribute("data-status"));
+  const stored = async (pin: string) => {
+    const text = store.values.get(pinCodeHashKey);
+    return text !== undefined && verifyPinHash(pin, text);
+  };
+  return { store, harness, result, type, cells, stored };
+}
+
+describe("PIN create screen", () => {
+  it("asks again after a wrong repetition, keeps the first digit typed, and stores the PIN typed twice", async () => {
+    const page = await mount(<PinCreateScreen />, { route: "/pin/create" });
+    await screen.findByText("Choose a PIN");
+    await page.type("1357");
+    await screen.findByText("Re-enter your PIN");
+    await page.type("1358");
+    await screen.findByText("PIN re-entered incorrectly");
+    expect(page.cells()).toEqual(["cursor", "empty", "empty", "empty"]);
+    await page.type("1");
+    await waitFor(() => expect(screen.queryByText("PIN re-entered incorrectly")).toBeNull());
+    expect(page.cells()).toEqual(["filled", "cursor", "empty", "empty"]);
+    await page.type("357");
+    await screen.findByText("Your PIN has been set", {}, { timeout: 5000 });
+    expect(await page.stored("1357")).toBe(true);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 2100));
+    });
+    expect(await page.result).toBe(true);
+  }, 15_000);
+
+  it("with biometrics on the device asks whether to use them and answers the choice", async () => {
+    const page = await mount(<PinCreateScreen />, { route: "/pin/create", biometrics: scriptedBiometrics([]) });
+    await screen.findByText("Choose a PIN");
+    await page.type("2468");
+    await screen.findByText("Re-enter your PIN");
+    await page.type("2468");
+    await screen.findByText("The PIN has been successfully set up. Enable biometrics?", {}, { timeout: 5000 });
+    fireEvent.click(screen.getByRole("button", { name: /^yes$/i }));
+    expect(await page.result).toEqual(new BiometricItem(true));
+  }, 15_000);
+});
+
+describe("PIN change screen", () => {
+  it("refuses a wrong current PIN with empty cells, then takes the new PIN twice", async () => {
+    const page = await mount(<PinChangeScreen />, { stored: "1111", route: "/pin/change" });
+    await screen.findByText("You must enter your current PIN to change it.");
+    await page.type("2222");
+    await screen.findByText("Invalid PIN");
+    expect(page.cells()).toEqual(["cursor", "empty", "empty", "empty"]);
+    await page.type("1111");
+    await screen.findByText("Choose a new PIN");
+    await page.type("3333");
+    await screen.findByText("Re-enter your new PIN");
+    await page.type("3334");
+    await screen.findByText("PIN re-entered incorrectly");
+    await page.type("3333");
+    await screen.findByText("Your PIN has been set", {}, { timeout: 5000 });
+    expect(await page.stored("3333")).toBe(true);
+  }, 15_000);
+});
+
+describe("PIN remove screen", () => {
+  it("removes the PIN and the biometrics switch only after the current PIN", async () => {
+    const page = await mount(<PinRemoveScreen />, { stored: "4321" });
+    page.store.values.set(biometricKey, "1");
+    await screen.findByText("You must enter your current PIN to remove it");
+    await page.type("1234");
+    await screen.findByText("Invalid PIN");
+    expect(page.store.values.has(pinCodeHashKey)).toBe(true);
+    await page.type("4321");
+    await screen.findByText("Your PIN has been deleted");
+    expect(page.store.values.has(pinCodeHashKey)).toBe(false);
+    expect(page.store.values.has(biometricKey)).toBe(false);
+  });
+});
+
+describe("PIN manage screen", () => {
+  it("offers setting a PIN when none is set, and no biometrics switch on a device without them", async () => {
+    await mount(<PinManageScreen />);
+    await screen.findByText("You can set a 4-digit PIN to log in to the app.");
+    screen.getByRole("button", { name: "Set PIN" });
+    expect(screen.queryByRole("switch")).toBeNull();
+  });
+
+  it.each<[string, (boolean | string)[], boolean, string | null]>([
+    ["a successful check turns it on", [true], true, null],
+    ["a cancelled check leaves it off", [false], false, null],
+    ["a check already running changes nothing", [BiometricError.authInProgress], false, null],
+    ["a locked-out sensor says so and leaves it off", [BiometricError.lockedOut], false, "You have exceeded"],
+  ])("the biometrics switch: %s", async (_name, answers, on, dialog) => {
+    const page = await mount(<PinManageScreen />, { stored: "1111", biometrics: scriptedBiometrics(answers) });
+    await screen.findByText("PIN to log in to the app");
+    const toggle = screen.getByRole("switch", { name: "Use biometric data" });
+    fireEvent.click(toggle);
+    if (dialog) await screen.findByText(new RegExp(dialog));
+    await waitFor(() => expect(page.store.values.get(biometricKey) === "1").toBe(on));
+    await waitFor(() => expect(toggle.getAttribute("aria-checked")).toBe(String(on)));
+  });
+});
