@@ -1,22 +1,31 @@
 import cors from "@fastify/cors";
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from "fastify";
 import { RatesEmbeddedCache } from "../../src/domain/repositories/rates/rates-embedded-cache";
+import { AccountService } from "./accounts/account-service";
+import { SignInThrottle } from "./accounts/sign-in-throttle";
+import { authArea } from "./areas/auth-area";
 import { authTokensArea } from "./areas/auth-tokens-area";
 import { geoIpArea } from "./areas/geoip-area";
 import { probesArea } from "./areas/probes-area";
 import { ratesArea } from "./areas/rates-area";
 import { settingsAreas } from "./areas/settings-areas";
 import { syncTimeArea } from "./areas/sync-time-area";
+import { usersArea } from "./areas/users-area";
 import { jsonBodyLimit, type ServerConfig } from "./config";
 import { isOlderVersion } from "./http/app-version";
 import { installErrorHandling } from "./http/error-handler";
 import { ServerErrors } from "./http/remote-error-body";
 import { TokenService } from "./http/token-service";
+import { Mailer } from "./mail/mailer";
 import type { ServerContext } from "./server-context";
+import { AccountCodeStore } from "./storage/account-code-store";
+import { AccountStore } from "./storage/account-store";
+import { OutboxStore } from "./storage/outbox-store";
 import { RatesStore } from "./storage/rates-store";
 import { RefreshTokenStore } from "./storage/refresh-token-store";
 import { ServerDatabase } from "./storage/server-database";
 import { ServerSettingsFiles } from "./storage/server-settings-files";
+import { SignInFailureStore } from "./storage/sign-in-failure-store";
 
 /** Everything under this prefix is the API the app calls. */
 export const apiPrefix = "/api/v1";
@@ -44,6 +53,8 @@ const builtInAreas: readonly ServerArea[] = [
   geoIpArea,
   syncTimeArea,
   authTokensArea,
+  authArea,
+  usersArea,
 ];
 
 export interface BuiltServer {
@@ -78,19 +89,35 @@ export async function buildServer(config: ServerConfig, options: BuildServerOpti
     refreshGraceSec: config.refreshGraceSec,
     now,
   });
+  const outbox = new OutboxStore(database.db);
+  const mailer = new Mailer(outbox, config.smtp, now);
+  const accounts = new AccountService({
+    config,
+    accounts: new AccountStore(database.db),
+    codes: new AccountCodeStore(database.db),
+    tokens,
+    throttle: new SignInThrottle(new SignInFailureStore(database.db), now),
+    mailer,
+    now,
+  });
+  const requireSession = async (request: FastifyRequest) => {
+    const header = request.headers.authorization;
+    const match = header === undefined ? null : /^Bearer (\S+)$/.exec(header);
+    if (match === null) throw ServerErrors.unauthorized("Sign-in required");
+    return tokens.sessionOf(match[1]);
+  };
   const context: ServerContext = {
     config,
     database,
     rates,
     tokens,
+    accounts,
+    mailer,
+    outbox,
     settings: ServerSettingsFiles.read(config.dataDir),
     now,
-    requireAccount: async (request) => {
-      const header = request.headers.authorization;
-      const match = header === undefined ? null : /^Bearer (\S+)$/.exec(header);
-      if (match === null) throw ServerErrors.unauthorized("Sign-in required");
-      return tokens.accountOf(match[1]);
-    },
+    requireSession,
+    requireAccount: async (request) => (await requireSession(request)).accountId,
   };
 
   // No type coercion: a body's number is never taken for a text; query values are texts anyway.
@@ -99,7 +126,10 @@ export async function buildServer(config: ServerConfig, options: BuildServerOpti
     bodyLimit: jsonBodyLimit,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
-  app.addHook("onClose", async () => database.close());
+  app.addHook("onClose", async () => {
+    await mailer.close();
+    database.close();
+  });
   installErrorHandling(app);
   await app.register(cors, {
     origin: [...config.allowedOrigins],

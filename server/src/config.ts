@@ -1,4 +1,5 @@
 import path from "node:path";
+import type { SmtpConfig } from "./mail/mailer";
 
 /** How the server runs: where it listens, where it keeps its data and what it trusts. */
 export interface ServerConfig {
@@ -20,6 +21,14 @@ export interface ServerConfig {
   readonly refreshTokenLifetimeSec: number;
   /** How long a refresh token that was just exchanged may be exchanged again (a lost answer), seconds. */
   readonly refreshGraceSec: number;
+  /** The app's address the e-mailed links open ("<origin>/app/confirm/<token>"). */
+  readonly publicAppOrigin: string;
+  /** The relay mails go out through; none keeps them in the outbox only. */
+  readonly smtp: SmtpConfig | undefined;
+  /** Lifetimes of an e-mail confirmation link, a password-reset link and a removal code, seconds. */
+  readonly confirmLinkLifetimeSec: number;
+  readonly resetLinkLifetimeSec: number;
+  readonly removeCodeLifetimeSec: number;
 }
 
 /** The largest JSON body the server reads. */
@@ -49,6 +58,11 @@ const defaults: ServerConfig = {
   accessTokenLifetimeSec: 3600,
   refreshTokenLifetimeSec: 90 * 24 * 3600,
   refreshGraceSec: 60,
+  publicAppOrigin: `http://127.0.0.1:${defaultAppPort}`,
+  smtp: undefined,
+  confirmLinkLifetimeSec: 3 * 24 * 3600,
+  resetLinkLifetimeSec: 3600,
+  removeCodeLifetimeSec: 15 * 60,
 };
 
 /** A configuration for tests: in memory, any port, the given changes on top. */
@@ -70,6 +84,33 @@ function optionalText(text: string | undefined): string | undefined {
 
 function dataDirOf(text: string): string {
   return text === ":memory:" ? text : path.resolve(text);
+}
+
+function originOf(name: string, text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`${name} must be an address such as https://app.example.com, got "${text}"`);
+  }
+  if (url.protocol !== "https:" && url.protocol !== "http:") throw new Error(`${name} must be an http(s) address`);
+  return url.origin;
+}
+
+function smtpFromEnv(env: NodeJS.ProcessEnv): SmtpConfig | undefined {
+  const host = optionalText(env.LEDGRIN_SMTP_HOST);
+  if (host === undefined) return undefined;
+  const secure = optionalText(env.LEDGRIN_SMTP_SECURE)?.toLowerCase() === "true";
+  const from = optionalText(env.LEDGRIN_SMTP_FROM);
+  if (from === undefined) throw new Error("LEDGRIN_SMTP_FROM must name the sender when LEDGRIN_SMTP_HOST is set");
+  return {
+    host,
+    port: positiveInteger("LEDGRIN_SMTP_PORT", env.LEDGRIN_SMTP_PORT, secure ? 465 : 587),
+    secure,
+    user: optionalText(env.LEDGRIN_SMTP_USER),
+    password: env.LEDGRIN_SMTP_PASSWORD,
+    from,
+  };
 }
 
 /** The configuration from the environment (names in server/README.md); what is not set keeps its default. */
@@ -94,5 +135,13 @@ export function serverConfigFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     ),
     refreshTokenLifetimeSec: defaults.refreshTokenLifetimeSec,
     refreshGraceSec: defaults.refreshGraceSec,
+    publicAppOrigin: originOf(
+      "LEDGRIN_SERVER_PUBLIC_APP_ORIGIN",
+      optionalText(env.LEDGRIN_SERVER_PUBLIC_APP_ORIGIN) ?? defaults.publicAppOrigin,
+    ),
+    smtp: smtpFromEnv(env),
+    confirmLinkLifetimeSec: defaults.confirmLinkLifetimeSec,
+    resetLinkLifetimeSec: defaults.resetLinkLifetimeSec,
+    removeCodeLifetimeSec: defaults.removeCodeLifetimeSec,
   };
 }

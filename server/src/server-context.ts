@@ -1,6 +1,9 @@
 import type { FastifyRequest } from "fastify";
+import type { AccountService } from "./accounts/account-service";
 import type { ServerConfig } from "./config";
-import type { TokenService } from "./http/token-service";
+import type { Session, TokenService } from "./http/token-service";
+import type { Mailer } from "./mail/mailer";
+import type { OutboxStore } from "./storage/outbox-store";
 import type { RatesStore } from "./storage/rates-store";
 import type { ServerDatabase } from "./storage/server-database";
 import type { ServerSettingsFiles } from "./storage/server-settings-files";
@@ -14,6 +17,11 @@ export interface ServerContext {
   readonly settings: ServerSettingsFiles;
   /** Milliseconds since the epoch. */
   readonly now: () => number;
+  readonly accounts: AccountService;
+  readonly mailer: Mailer;
+  readonly outbox: OutboxStore;
   /** The signed-in account of a request; answers 401 when its bearer token is missing, expired or not valid. */
   readonly requireAccount: (request: FastifyRequest) => Promise<string>;
+  /** The same with the sign-in the token belongs to. */
+  readonly requireSession: (request: FastifyRequest) => Promise<Session>;
 }

@@ -23,7 +23,7 @@ export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const failure = failureOf(error);
     if (failure.statusCode >= 500) request.log.error({ err: error }, "request failed");
-    return reply.status(failure.statusCode).type("application/json").send(failure.body);
+    return reply.status(failure.statusCode).headers(failure.headers).type("application/json").send(failure.body);
   });
   app.setNotFoundHandler((request, reply) => {
     const failure = ServerErrors.notFound(`No such address: ${request.method} ${request.url.split("?")[0]}`);

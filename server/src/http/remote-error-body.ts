@@ -13,6 +13,7 @@ export class RemoteFailure extends Error {
   constructor(
     readonly statusCode: number,
     readonly body: RemoteErrorBody,
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {
     super(`${body.domain} ${body.code}: ${body.description ?? ""}`);
   }
@@ -34,13 +35,75 @@ export const ServerErrors = {
     new RemoteFailure(400, { domain: "Auth", code: 5, description: "Refresh token was revoked", retry: false }),
   expiredRefreshToken: () =>
     new RemoteFailure(400, { domain: "Auth", code: 6, description: "Refresh token has expired", retry: false }),
+  /** Sign-out with a refresh token the server no longer accepts. */
+  refreshTokenRefused: () =>
+    new RemoteFailure(400, { domain: "Auth", code: 6, description: "Refresh token is not accepted", retry: false }),
   appVersionRefused: (minimum: string) =>
     new RemoteFailure(400, {
       domain: "Auth",
       code: 8,
       description: `App version is no longer accepted; the lowest accepted is ${minimum}`,
       retry: false,
+      data: { requiredVersion: minimum },
     }),
+  wrongPassword: () =>
+    new RemoteFailure(400, {
+      domain: "Auth",
+      code: 1,
+      localizedMessage: "Incorrect password. Please try again.",
+      description: "Wrong password",
+      retry: false,
+    }),
+  emailTaken: () =>
+    new RemoteFailure(400, {
+      domain: "Auth",
+      code: 2,
+      localizedMessage: "This email address is already in use. If it is yours, sign in with it.",
+      description: "The e-mail address belongs to another account",
+      retry: false,
+    }),
+  resetLinkUsed: () =>
+    new RemoteFailure(400, { domain: "Auth", code: 4, description: "Reset link was already used", retry: false }),
+  resetLinkExpired: () =>
+    new RemoteFailure(400, { domain: "Auth", code: 5, description: "Reset link has expired", retry: false }),
+  unknownResetLink: () =>
+    new RemoteFailure(404, {
+      domain: "Global",
+      code: 1,
+      localizedMessage: "This password reset link is not valid.",
+      description: "Unknown reset link",
+      retry: false,
+    }),
+  /** Sign-in or a password check with too many wrong passwords lately: the caller waits, then may try again. */
+  tooManyAttempts: (waitSec: number) =>
+    new RemoteFailure(
+      429,
+      {
+        domain: "Auth",
+        code: 9,
+        description: `Too many wrong passwords; try again in ${waitSec} s`,
+        retry: true,
+        data: { retryAfterSeconds: waitSec },
+      },
+      { "retry-after": String(waitSec) },
+    ),
+  noAccount: () =>
+    new RemoteFailure(404, {
+      domain: "Global",
+      code: 1,
+      localizedMessage: "There is no account with this email address.",
+      description: "No account with this e-mail address",
+      retry: false,
+    }),
+  confirmLinkInvalid: () =>
+    new RemoteFailure(400, {
+      domain: "User",
+      code: 2,
+      description: "Confirmation link is unknown, used or expired",
+      retry: false,
+    }),
+  removeCodeInvalid: () =>
+    new RemoteFailure(400, { domain: "User", code: 3, description: "Removal code is wrong or expired", retry: false }),
   noRate: (from: string, to: string) =>
     new RemoteFailure(404, { domain: "Rate", code: 1, description: `No rate for ${from} -> ${to}`, retry: false }),
   internal: () => new RemoteFailure(500, { domain: "Internal", code: 3, description: "Internal error", retry: true }),

@@ -25,10 +25,20 @@ function hashOf(token: string): string {
   return createHash("sha256").update(token, "utf8").digest("hex");
 }
 
+/** A signed-in request: the account and the sign-in (token family) its access token belongs to. */
+export interface Session {
+  readonly accountId: string;
+  readonly familyId: string;
+}
+
+type Exchange = { readonly accountId: string; readonly familyId: string } | { readonly refusal: () => Error };
+
 /**
- * Access tokens are short-lived signed JWTs naming the account; refresh tokens are random texts stored by their hash.
- * A refresh token stays usable for a short grace period after it was exchanged, so a client whose answer got lost on
- * the way can exchange it again; after that, or once the client cancels it, it is refused for good.
+ * Access tokens are short-lived signed JWTs naming the account and its sign-in; refresh tokens are random texts stored
+ * by their hash, in one family per sign-in. An exchanged refresh token stays exchangeable for a short grace period (a
+ * client whose answer got lost tries again; two exchanges at once both succeed, in the same family). Presented after
+ * that, it is a reuse — someone holds a copy — and the whole family ends: its refresh tokens are refused and its access
+ * tokens no longer open anything. A cancelled token is refused on its own; sign-out ends its family.
  */
 export class TokenService {
   constructor(
@@ -36,21 +46,25 @@ export class TokenService {
     private readonly options: TokenServiceOptions,
   ) {}
 
-  /** A new token pair for the account (sign-in calls this). */
-  async issue(accountId: string): Promise<TokenPair> {
+  /** A new token pair for the account: a new sign-in, or the next pair of an existing one's family. */
+  async issue(accountId: string, familyId?: string): Promise<TokenPair> {
     const now = this.options.now();
+    const family = familyId ?? randomBytes(16).toString("base64url");
     const refreshToken = randomBytes(32).toString("base64url");
-    this.store.insert(hashOf(refreshToken), accountId, now + this.options.refreshTokenLifetimeSec * 1000);
+    this.store.atomically(() => {
+      if (familyId === undefined) this.store.insertFamily(family, accountId, now);
+      this.store.insert(hashOf(refreshToken), accountId, family, now + this.options.refreshTokenLifetimeSec * 1000);
+    });
     return {
-      accessToken: await this.accessToken(accountId, now),
+      accessToken: await this.accessToken(accountId, family, now),
       refreshToken,
       accessTokenExpiresIn: this.options.accessTokenLifetimeSec,
     };
   }
 
-  private accessToken(accountId: string, now: number): Promise<string> {
+  private accessToken(accountId: string, familyId: string, now: number): Promise<string> {
     const issuedAt = Math.floor(now / 1000);
-    return new SignJWT({})
+    return new SignJWT({ sid: familyId })
       .setProtectedHeader({ alg: "HS256" })
       .setSubject(accountId)
       .setIssuer(issuer)
@@ -60,43 +74,79 @@ export class TokenService {
       .sign(this.options.signingKey);
   }
 
-  /** Exchanges a refresh token for a new pair; refuses an unknown, revoked or expired one. */
+  /** Exchanges a refresh token for a new pair; refuses an unknown, revoked, reused or expired one. */
   async refresh(refreshToken: string): Promise<TokenPair> {
     const now = this.options.now();
     const tokenHash = hashOf(refreshToken);
-    const accountId = this.store.atomically(() => {
+    const exchange = this.store.atomically((): Exchange => {
       const row = this.store.find(tokenHash);
-      if (row === undefined) throw ServerErrors.unknownRefreshToken();
-      if (row.revokedAt !== null) throw ServerErrors.revokedRefreshToken();
-      if (row.expiresAt <= now) throw ServerErrors.expiredRefreshToken();
+      if (row === undefined) return { refusal: ServerErrors.unknownRefreshToken };
       if (row.supersededAt !== null && now - row.supersededAt > this.options.refreshGraceSec * 1000) {
-        throw ServerErrors.revokedRefreshToken();
+        this.store.revokeFamily(row.familyId, now);
+        return { refusal: ServerErrors.revokedRefreshToken };
       }
+      if (row.revokedAt !== null || this.store.isFamilyRevoked(row.familyId)) {
+        return { refusal: ServerErrors.revokedRefreshToken };
+      }
+      if (row.expiresAt <= now) return { refusal: ServerErrors.expiredRefreshToken };
       this.store.markSuperseded(tokenHash, now);
-      return row.accountId;
+      return { accountId: row.accountId, familyId: row.familyId };
     });
-    return this.issue(accountId);
+    if ("refusal" in exchange) throw exchange.refusal();
+    return this.issue(exchange.accountId, exchange.familyId);
   }
 
-  /** Revokes a refresh token; an unknown one is already unusable, so that is no error. */
+  /** Revokes one refresh token (the client retires the one it just exchanged); an unknown one is no error. */
   cancel(refreshToken: string): void {
     this.store.revoke(hashOf(refreshToken), this.options.now());
   }
 
-  /** The account of a valid access token; an expired, forged or malformed one is refused with 401. */
+  /**
+   * Sign-out: ends the sign-in the refresh token belongs to. A token the server no longer accepts (unknown, revoked,
+   * expired, or its sign-in already ended) is refused, which the app takes as already signed out.
+   */
+  signOut(refreshToken: string): void {
+    const now = this.options.now();
+    const row = this.store.find(hashOf(refreshToken));
+    if (
+      row === undefined ||
+      row.revokedAt !== null ||
+      row.expiresAt <= now ||
+      this.store.isFamilyRevoked(row.familyId)
+    ) {
+      throw ServerErrors.refreshTokenRefused();
+    }
+    this.store.revokeFamily(row.familyId, now);
+  }
+
+  /** Ends every sign-in of the account but `keptFamilyId` (a password change keeps the device that made it). */
+  endSessions(accountId: string, keptFamilyId?: string): void {
+    this.store.revokeAccount(accountId, this.options.now(), keptFamilyId);
+  }
+
+  /** The account of a valid access token. */
   async accountOf(accessToken: string): Promise<string> {
+    return (await this.sessionOf(accessToken)).accountId;
+  }
+
+  /** The session of a valid access token; an expired, forged or malformed one, or one of an ended sign-in, is 401. */
+  async sessionOf(accessToken: string): Promise<Session> {
+    let payload: Awaited<ReturnType<typeof jwtVerify>>["payload"];
     try {
-      const { payload } = await jwtVerify(accessToken, this.options.signingKey, {
+      ({ payload } = await jwtVerify(accessToken, this.options.signingKey, {
         issuer,
         algorithms: ["HS256"],
         currentDate: new Date(this.options.now()),
-      });
-      if (typeof payload.sub !== "string" || payload.sub === "")
-        throw ServerErrors.unauthorized("Token names no account");
-      return payload.sub;
+      }));
     } catch (error) {
       if (error instanceof errors.JWTExpired) throw ServerErrors.unauthorized("Access token has expired");
       throw ServerErrors.unauthorized("Access token is not valid");
     }
+    const { sub, sid } = payload;
+    if (typeof sub !== "string" || sub === "" || typeof sid !== "string") {
+      throw ServerErrors.unauthorized("Token names no account");
+    }
+    if (this.store.isFamilyRevoked(sid)) throw ServerErrors.unauthorized("The sign-in has ended");
+    return { accountId: sub, familyId: sid };
   }
 }

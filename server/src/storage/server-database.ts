@@ -9,15 +9,70 @@ const schema: readonly string[] = [
      per_usd REAL NOT NULL,
      rate_date TEXT NOT NULL
    )`,
+  `CREATE TABLE IF NOT EXISTS accounts (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     email TEXT NOT NULL,
+     email_key TEXT NOT NULL UNIQUE,
+     email_confirmed INTEGER NOT NULL DEFAULT 0,
+     password_hash TEXT NOT NULL,
+     created_at INTEGER NOT NULL
+   )`,
+  // One family per sign-in: every refresh token exchanged from it stays in it, so a reuse can end them all.
+  `CREATE TABLE IF NOT EXISTS token_families (
+     family_id TEXT PRIMARY KEY NOT NULL,
+     account_id TEXT NOT NULL,
+     created_at INTEGER NOT NULL,
+     revoked_at INTEGER
+   )`,
+  "CREATE INDEX IF NOT EXISTS token_families_account ON token_families (account_id)",
   `CREATE TABLE IF NOT EXISTS refresh_tokens (
      token_hash TEXT PRIMARY KEY NOT NULL,
      account_id TEXT NOT NULL,
+     family_id TEXT NOT NULL,
      expires_at INTEGER NOT NULL,
      superseded_at INTEGER,
      revoked_at INTEGER
    )`,
   "CREATE INDEX IF NOT EXISTS refresh_tokens_account ON refresh_tokens (account_id)",
+  "CREATE INDEX IF NOT EXISTS refresh_tokens_family ON refresh_tokens (family_id)",
+  // Confirmation links, reset links and removal codes, by the SHA-256 of their secret.
+  `CREATE TABLE IF NOT EXISTS account_codes (
+     code_hash TEXT PRIMARY KEY NOT NULL,
+     account_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+     purpose TEXT NOT NULL,
+     email TEXT NOT NULL,
+     created_at INTEGER NOT NULL,
+     expires_at INTEGER NOT NULL,
+     used_at INTEGER,
+     wrong_tries INTEGER NOT NULL DEFAULT 0
+   )`,
+  "CREATE INDEX IF NOT EXISTS account_codes_account ON account_codes (account_id, purpose)",
+  `CREATE TABLE IF NOT EXISTS sign_in_failures (
+     email_key TEXT NOT NULL,
+     failed_at INTEGER NOT NULL
+   )`,
+  "CREATE INDEX IF NOT EXISTS sign_in_failures_email ON sign_in_failures (email_key, failed_at)",
+  `CREATE TABLE IF NOT EXISTS outbox (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     to_address TEXT NOT NULL,
+     subject TEXT NOT NULL,
+     body_text TEXT NOT NULL,
+     link TEXT,
+     created_at INTEGER NOT NULL,
+     sent_at INTEGER,
+     send_error TEXT
+   )`,
 ];
+
+/** Tables of an earlier layout that are made again: refresh tokens had no family (and no account could sign in). */
+const upgrades: readonly { readonly table: string; readonly column: string; readonly drop: string }[] = [
+  { table: "refresh_tokens", column: "family_id", drop: "DROP TABLE refresh_tokens" },
+];
+
+function hasColumn(db: Database.Database, table: string, column: string): boolean {
+  const columns = db.prepare("SELECT name FROM pragma_table_info(?)").all(table) as { name: string }[];
+  return columns.length === 0 || columns.some((entry) => entry.name === column);
+}
 
 /** The server's SQLite file in its data folder (or in memory), with the tables of every area. */
 export class ServerDatabase {
@@ -41,6 +96,9 @@ export class ServerDatabase {
   private static prepare(db: Database.Database, key: Uint8Array): ServerDatabase {
     db.pragma("foreign_keys = ON");
     db.transaction(() => {
+      for (const upgrade of upgrades) {
+        if (!hasColumn(db, upgrade.table, upgrade.column)) db.exec(upgrade.drop);
+      }
       for (const statement of schema) db.exec(statement);
     })();
     return new ServerDatabase(db, key);

@@ -1,0 +1,170 @@
+import { describe, expect, it } from "vitest";
+import { AccountServerHarness } from "../../testing/account-server";
+import { lastMailTo, linkToken } from "../../testing/outbox";
+
+const world = new AccountServerHarness();
+const call = world.call.bind(world);
+
+function confirmToken(email: string): string {
+  return linkToken(lastMailTo(world.server.context, email, "Confirm").link!);
+}
+
+describe("e-mail confirmation", () => {
+  it("confirms the address with the mailed link once; a used, expired or foreign link is User 2", async () => {
+    await world.start();
+    const ann = await world.signUp("ann@example.com");
+    const bob = await world.signUp("bob@example.com");
+    const annToken = confirmToken("ann@example.com");
+    const confirm = (token: string, access: string) =>
+      call("POST", "users/confirm", { body: { token }, token: access });
+
+    expect((await confirm(annToken, bob.tokens.accessToken)).body).toMatchObject({ domain: "User", code: 2 });
+    expect((await call("GET", "users/profile", { token: bob.tokens.accessToken })).body.emailConfirmed).toBe(false);
+
+    expect((await confirm(annToken, ann.tokens.accessToken)).status).toBe(204);
+    expect((await call("GET", "users/profile", { token: ann.tokens.accessToken })).body.emailConfirmed).toBe(true);
+    expect((await confirm(annToken, ann.tokens.accessToken)).body).toMatchObject({ domain: "User", code: 2 });
+
+    world.clock += 3 * 24 * 3600_000 + 1000;
+    const bobNow = (await world.login("bob@example.com", "secret1")).body.tokens.accessToken;
+    const late = await confirm(confirmToken("bob@example.com"), bobNow);
+    expect(late.body).toMatchObject({ domain: "User", code: 2 });
+    expect((await confirm("no-such-token", bobNow)).status).toBe(400);
+    expect((await call("POST", "users/confirm", { body: { token: annToken } })).status).toBe(401);
+  });
+
+  it("sends a new link on request, and none once the address is confirmed", async () => {
+    await world.start();
+    const ann = await world.signUp("ann@example.com");
+    const first = confirmToken("ann@example.com");
+    expect((await call("POST", "users/sendEmailConfirm", { token: ann.tokens.accessToken })).status).toBe(204);
+    const second = confirmToken("ann@example.com");
+    expect(second).not.toBe(first);
+    await call("POST", "users/confirm", { body: { token: second }, token: ann.tokens.accessToken });
+    const count = world.server.context.outbox.all().length;
+    await call("POST", "users/sendEmailConfirm", { token: ann.tokens.accessToken });
+    expect(world.server.context.outbox.all()).toHaveLength(count);
+  });
+});
+
+describe("password recovery", () => {
+  function resetToken(email: string): string {
+    const mail = lastMailTo(world.server.context, email, "Reset");
+    expect(mail.link).toMatch(/^https:\/\/app\.example\.com\/app\/restore-password\/[A-Za-z0-9_-]{43}$/);
+    return linkToken(mail.link!);
+  }
+
+  it("resets the password through the mailed link, signs in, ends the other sign-ins and uses the link up", async () => {
+    await world.start();
+    const old = await world.signUp("ann@example.com", "oldpass1");
+    expect((await call("POST", "auth/requestResetPass", { body: { email: "ANN@example.com" } })).status).toBe(204);
+    const token = resetToken("ann@example.com");
+
+    expect((await call("POST", "auth/verifyResetPassToken", { body: { token } })).status).toBe(204);
+    const refused = await call("POST", "auth/resetPassAndLogin", { body: { newPassword: "no", token } });
+    expect(refused.body).toMatchObject({ domain: "Validation", code: 1 });
+
+    const reset = await call("POST", "auth/resetPassAndLogin", { body: { newPassword: "newpass1", token } });
+    expect(reset.status).toBe(200);
+    expect(reset.body.user).toMatchObject({ email: "ann@example.com", emailConfirmed: true });
+    expect((await call("GET", "users/profile", { token: reset.body.tokens.accessToken })).status).toBe(200);
+    expect((await call("GET", "users/profile", { token: old.tokens.accessToken })).status).toBe(401);
+    expect((await world.login("ann@example.com", "oldpass1")).body.code).toBe(1);
+    expect((await world.login("ann@example.com", "newpass1")).status).toBe(200);
+
+    for (const path of ["auth/verifyResetPassToken", "auth/resetPassAndLogin"]) {
+      const again = await call("POST", path, { body: { newPassword: "third123", token } });
+      expect(again.body).toMatchObject({ domain: "Auth", code: 4 });
+    }
+  });
+
+  it("refuses an expired link with Auth 5, an unknown one with Global 1 and an unknown e-mail with Global 1", async () => {
+    await world.start();
+    await world.signUp("ann@example.com");
+    await call("POST", "auth/requestResetPass", { body: { email: "ann@example.com" } });
+    const token = resetToken("ann@example.com");
+    world.clock += 3600_000;
+    expect((await call("POST", "auth/verifyResetPassToken", { body: { token } })).body).toMatchObject({
+      domain: "Auth",
+      code: 5,
+    });
+    const late = await call("POST", "auth/resetPassAndLogin", { body: { newPassword: "newpass1", token } });
+    expect(late.body).toMatchObject({ domain: "Auth", code: 5 });
+    const unknown = await call("POST", "auth/verifyResetPassToken", { body: { token: "made-up" } });
+    expect(unknown).toMatchObject({ status: 404, body: { domain: "Global", code: 1 } });
+    const nobody = await call("POST", "auth/requestResetPass", { body: { email: "bob@example.com" } });
+    expect(nobody).toMatchObject({ status: 404, body: { domain: "Global", code: 1 } });
+  });
+
+  it("lets only one of two resets with the same link through", async () => {
+    await world.start();
+    await world.signUp("ann@example.com");
+    await call("POST", "auth/requestResetPass", { body: { email: "ann@example.com" } });
+    const token = resetToken("ann@example.com");
+    const answers = await Promise.all(
+      ["first111", "second22"].map((newPassword) =>
+        call("POST", "auth/resetPassAndLogin", { body: { newPassword, token } }),
+      ),
+    );
+    expect(answers.map((answer) => answer.status).sort()).toEqual([200, 400]);
+  });
+
+  it("does not accept the token in the query of a GET", async () => {
+    await world.start();
+    expect((await call("GET", "auth/verifyResetPassToken?token=abc")).status).toBe(404);
+    expect((await call("GET", "users/confirm?token=abc")).status).toBe(404);
+  });
+});
+
+describe("profile removal", () => {
+  it("removes a confirmed account only with its latest mailed code; five wrong codes void it", async () => {
+    await world.start();
+    const ann = await world.signUp("ann@example.com");
+    const bob = await world.signUp("bob@example.com");
+    await call("POST", "users/confirm", {
+      body: { token: confirmToken("ann@example.com") },
+      token: ann.tokens.accessToken,
+    });
+    const remove = (code: string | null, access = ann.tokens.accessToken) =>
+      call("POST", "users/removeProfile", { body: { code }, token: access });
+
+    expect((await remove(null)).body).toMatchObject({ domain: "User", code: 3 });
+    expect((await call("GET", "users/sendRemoveCodeEmail", { token: ann.tokens.accessToken })).status).toBe(204);
+    const code = lastMailTo(world.server.context, "ann@example.com", "deletion").link!;
+    expect(code).toMatch(/^\d{6}$/);
+    // Another account cannot use it.
+    expect((await remove(code, bob.tokens.accessToken)).status).toBe(204);
+    expect((await world.login("bob@example.com", "secret1")).status).toBe(404);
+
+    const wrong = code === "000000" ? "000001" : "000000";
+    for (let i = 0; i < 5; i++) expect((await remove(wrong)).body.code).toBe(3);
+    expect((await remove(code)).body).toMatchObject({ domain: "User", code: 3 });
+
+    await call("GET", "users/sendRemoveCodeEmail", { token: ann.tokens.accessToken });
+    const fresh = lastMailTo(world.server.context, "ann@example.com", "deletion").link!;
+    expect((await remove(fresh)).status).toBe(204);
+    expect((await call("GET", "users/profile", { token: ann.tokens.accessToken })).status).toBe(401);
+    expect(
+      (await call("POST", "auth/refreshJwtToken", { body: { refreshToken: ann.tokens.refreshToken } })).body.code,
+    ).toBe(5);
+    expect((await world.login("ann@example.com", "secret1")).status).toBe(404);
+    // The address is free again.
+    expect(
+      (await call("POST", "auth/register", { body: { email: "ann@example.com", password: "secret1" } })).status,
+    ).toBe(200);
+  });
+
+  it("refuses an expired removal code", async () => {
+    await world.start();
+    const ann = await world.signUp("ann@example.com");
+    await call("POST", "users/confirm", {
+      body: { token: confirmToken("ann@example.com") },
+      token: ann.tokens.accessToken,
+    });
+    await call("GET", "users/sendRemoveCodeEmail", { token: ann.tokens.accessToken });
+    const code = lastMailTo(world.server.context, "ann@example.com", "deletion").link!;
+    world.clock += 15 * 60_000;
+    const reply = await call("POST", "users/removeProfile", { body: { code }, token: ann.tokens.accessToken });
+    expect(reply.body).toMatchObject({ domain: "User", code: 3 });
+  });
+});

@@ -1,0 +1,264 @@
+import { randomBytes, randomInt, timingSafeEqual } from "node:crypto";
+import type { ServerConfig } from "../config";
+import { type RemoteFailure, ServerErrors } from "../http/remote-error-body";
+import type { Session, TokenPair, TokenService } from "../http/token-service";
+import { appLink, confirmEmailMail, removeCodeMail, resetPasswordMail } from "../mail/account-mails";
+import type { Mailer } from "../mail/mailer";
+import { type AccountCodeStore, codeHash } from "../storage/account-code-store";
+import type { AccountRow, AccountStore } from "../storage/account-store";
+import { requireValidEmail, requireValidPassword } from "./account-rules";
+import { hashPassword, verifyPassword } from "./password-hashing";
+import type { SignInThrottle } from "./sign-in-throttle";
+
+/** The server's view of an account as the app reads it. */
+export interface RemoteUserJson {
+  readonly id: number;
+  readonly email: string;
+  readonly emailConfirmed: boolean;
+  readonly fullName: null;
+  readonly avatarUrl: null;
+  readonly facebookId: null;
+  readonly vkId: null;
+  readonly googleId: null;
+  readonly appleId: null;
+  readonly huaweiId: null;
+  readonly created: string;
+}
+
+export interface SignedIn {
+  readonly user: RemoteUserJson;
+  readonly tokens: TokenPair;
+}
+
+export interface AccountServiceParts {
+  readonly config: ServerConfig;
+  readonly accounts: AccountStore;
+  readonly codes: AccountCodeStore;
+  readonly tokens: TokenService;
+  readonly throttle: SignInThrottle;
+  readonly mailer: Mailer;
+  readonly now: () => number;
+}
+
+/** Wrong removal codes after which the code is void and a new one must be asked for. */
+const maxWrongRemoveCodes = 5;
+
+function userJson(account: AccountRow): RemoteUserJson {
+  return {
+    id: account.id,
+    email: account.email,
+    emailConfirmed: account.emailConfirmed,
+    fullName: null,
+    avatarUrl: null,
+    facebookId: null,
+    vkId: null,
+    googleId: null,
+    appleId: null,
+    huaweiId: null,
+    created: new Date(account.createdAt).toISOString(),
+  };
+}
+
+const linkToken = (): string => randomBytes(32).toString("base64url");
+
+/** Accounts by e-mail and password: sign-up, sign-in, recovery, confirmation, changes and removal. */
+export class AccountService {
+  constructor(private readonly parts: AccountServiceParts) {}
+
+  private get now(): number {
+    return this.parts.now();
+  }
+
+  /** The signed-in account; one removed meanwhile answers 401 like any ended sign-in. */
+  account(session: Session): AccountRow {
+    const account = this.parts.accounts.byId(Number(session.accountId));
+    if (account === undefined) throw ServerErrors.unauthorized("The account no longer exists");
+    return account;
+  }
+
+  private async signedIn(account: AccountRow): Promise<SignedIn> {
+    return { user: userJson(account), tokens: await this.parts.tokens.issue(String(account.id)) };
+  }
+
+  /** Checks a password under the slow-down: wrong ones count, too early tries are refused unseen. */
+  private checkPassword(account: AccountRow, password: string): Promise<void> {
+    const { throttle } = this.parts;
+    return throttle.serialized(account.email, async () => {
+      throttle.check(account.email);
+      if (!(await verifyPassword(password, account.passwordHash))) {
+        throttle.wrongPassword(account.email);
+        throw ServerErrors.wrongPassword();
+      }
+      throttle.rightPassword(account.email);
+    });
+  }
+
+  private sendConfirmation(account: AccountRow): void {
+    const { codes, config, mailer } = this.parts;
+    const token = linkToken();
+    codes.insert(
+      token,
+      account.id,
+      "confirm",
+      account.email,
+      this.now,
+      this.now + config.confirmLinkLifetimeSec * 1000,
+    );
+    mailer.send(confirmEmailMail(account.email, appLink(config.publicAppOrigin, "confirm", token)));
+  }
+
+  async register(email: string, password: string): Promise<SignedIn> {
+    requireValidEmail(email);
+    requireValidPassword(password);
+    if (this.parts.accounts.byEmail(email) !== undefined) throw ServerErrors.emailTaken();
+    const hash = await hashPassword(password);
+    const account = this.parts.accounts.insert(email, hash, this.now);
+    if (account === undefined) throw ServerErrors.emailTaken();
+    this.sendConfirmation(account);
+    return this.signedIn(account);
+  }
+
+  async login(email: string, password: string): Promise<SignedIn> {
+    const account = this.parts.accounts.byEmail(email);
+    if (account === undefined) throw ServerErrors.noAccount();
+    await this.checkPassword(account, password);
+    return this.signedIn(account);
+  }
+
+  logout(refreshToken: string): void {
+    this.parts.tokens.signOut(refreshToken);
+  }
+
+  requestResetPass(email: string): void {
+    const { accounts, codes, config, mailer } = this.parts;
+    const account = accounts.byEmail(email);
+    if (account === undefined) throw ServerErrors.noAccount();
+    const token = linkToken();
+    codes.insert(token, account.id, "reset", account.email, this.now, this.now + config.resetLinkLifetimeSec * 1000);
+    mailer.send(resetPasswordMail(account.email, appLink(config.publicAppOrigin, "restore-password", token)));
+  }
+
+  /** The account a reset link is for; refuses an unknown (404), used ("Auth" 4) or expired ("Auth" 5) link. */
+  verifyResetToken(token: string): AccountRow {
+    const row = this.parts.codes.find(token);
+    if (row === undefined || row.purpose !== "reset") throw ServerErrors.unknownResetLink();
+    if (row.usedAt !== null) throw ServerErrors.resetLinkUsed();
+    if (row.expiresAt <= this.now) throw ServerErrors.resetLinkExpired();
+    const account = this.parts.accounts.byId(row.accountId);
+    // A link sent to an address the account no longer has opens nothing.
+    if (account === undefined || account.email !== row.email) throw ServerErrors.unknownResetLink();
+    return account;
+  }
+
+  /**
+   * Sets the new password, uses the link up, ends every other sign-in of the account and signs in. Following the link
+   * proved the mailbox, so the address counts as confirmed.
+   */
+  async resetPassAndLogin(newPassword: string, token: string): Promise<SignedIn> {
+    const { accounts, codes, tokens, throttle } = this.parts;
+    this.verifyResetToken(token);
+    requireValidPassword(newPassword);
+    const hash = await hashPassword(newPassword);
+    const account = accounts.atomically(() => {
+      const target = this.verifyResetToken(token);
+      if (!codes.use(token, this.now)) throw ServerErrors.resetLinkUsed();
+      accounts.setPasswordHash(target.id, hash);
+      accounts.confirmEmail(target.id, target.email);
+      return accounts.byId(target.id)!;
+    });
+    throttle.rightPassword(account.email);
+    tokens.endSessions(String(account.id));
+    return this.signedIn(account);
+  }
+
+  /** A new address, unconfirmed, with a confirmation link sent to it; links sent to the old one stop working. */
+  async changeEmail(session: Session, newEmail: string, password: string): Promise<void> {
+    const { accounts, codes } = this.parts;
+    const account = this.account(session);
+    await this.checkPassword(account, password);
+    requireValidEmail(newEmail);
+    const other = accounts.byEmail(newEmail);
+    if (other !== undefined && other.id !== account.id) throw ServerErrors.emailTaken();
+    const changed = accounts.atomically(() => {
+      if (!accounts.changeEmail(account.id, newEmail)) throw ServerErrors.emailTaken();
+      codes.dropOpen(account.id, "confirm");
+      codes.dropOpen(account.id, "reset");
+      codes.dropOpen(account.id, "remove");
+      return accounts.byId(account.id)!;
+    });
+    this.sendConfirmation(changed);
+  }
+
+  /** A new password; every other sign-in of the account ends, this one stays. */
+  async changePassword(session: Session, oldPassword: string, newPassword: string): Promise<void> {
+    const account = this.account(session);
+    await this.checkPassword(account, oldPassword);
+    requireValidPassword(newPassword);
+    this.parts.accounts.setPasswordHash(account.id, await hashPassword(newPassword));
+    this.parts.tokens.endSessions(String(account.id), session.familyId);
+  }
+
+  profile(session: Session): RemoteUserJson {
+    return userJson(this.account(session));
+  }
+
+  /** Sends a new confirmation link, unless the address is confirmed already. */
+  sendConfirmLink(session: Session): void {
+    const account = this.account(session);
+    if (!account.emailConfirmed) this.sendConfirmation(account);
+  }
+
+  /** Confirms the address with a link of this account, sent to its present address, unused and in time ("User" 2). */
+  confirmEmail(session: Session, token: string): void {
+    const { accounts, codes } = this.parts;
+    const account = this.account(session);
+    accounts.atomically(() => {
+      const row = codes.find(token);
+      const usable =
+        row !== undefined &&
+        row.purpose === "confirm" &&
+        row.accountId === account.id &&
+        row.usedAt === null &&
+        row.expiresAt > this.now;
+      if (!usable || !codes.use(token, this.now) || !accounts.confirmEmail(account.id, row.email)) {
+        throw ServerErrors.confirmLinkInvalid();
+      }
+    });
+  }
+
+  /** E-mails a new removal code; an earlier one stops working. */
+  sendRemoveCode(session: Session): void {
+    const { codes, config, mailer } = this.parts;
+    const account = this.account(session);
+    const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
+    codes.dropOpen(account.id, "remove");
+    codes.insert(code, account.id, "remove", account.email, this.now, this.now + config.removeCodeLifetimeSec * 1000);
+    mailer.send(removeCodeMail(account.email, code));
+  }
+
+  /**
+   * Removes the account and ends its sign-ins. A confirmed address needs the latest e-mailed code (wrong, expired or
+   * after 5 wrong tries: "User" 3); an unconfirmed one cannot receive codes, so none is asked.
+   */
+  removeProfile(session: Session, code: string | null): void {
+    const { accounts, codes, tokens } = this.parts;
+    const account = this.account(session);
+    const failure = accounts.atomically((): RemoteFailure | undefined => {
+      if (account.emailConfirmed) {
+        const open = codes.openCode(account.id, "remove");
+        if (open === undefined || open.expiresAt <= this.now || open.wrongTries >= maxWrongRemoveCodes) {
+          return ServerErrors.removeCodeInvalid();
+        }
+        const given = Buffer.from(codeHash(code ?? ""), "hex");
+        if (!timingSafeEqual(given, Buffer.from(open.hash, "hex"))) {
+          codes.countWrongTry(open.hash);
+          return ServerErrors.removeCodeInvalid();
+        }
+      }
+      accounts.remove(account.id);
+      return undefined;
+    });
+    if (failure !== undefined) throw failure;
+    tokens.endSessions(String(account.id));
+  }
+}

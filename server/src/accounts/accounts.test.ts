@@ -1,0 +1,147 @@
+import { describe, expect, it } from "vitest";
+import { AccountServerHarness } from "../../testing/account-server";
+import { lastMailTo, outboxMails } from "../../testing/outbox";
+
+const world = new AccountServerHarness();
+const start = world.start.bind(world);
+const call = world.call.bind(world);
+const signUp = world.signUp.bind(world);
+const login = world.login.bind(world);
+
+describe("sign-up and sign-in", () => {
+  it("creates an account that is signed in at once, mails its confirmation link and signs in elsewhere", async () => {
+    await start();
+    const created = await signUp("Ann@Example.com", "Secret-1");
+    expect(created.user).toMatchObject({ email: "Ann@Example.com", emailConfirmed: false, fullName: null });
+    expect(created.user.id).toEqual(expect.any(Number));
+    expect(created.tokens).toMatchObject({ accessTokenExpiresIn: 3600 });
+
+    const mail = lastMailTo(world.server.context, "ann@example.com", "Confirm");
+    expect(mail.link).toMatch(/^https:\/\/app\.example\.com\/app\/confirm\/[A-Za-z0-9_-]{43}$/);
+    expect(mail.text).toContain(mail.link);
+
+    const again = await login("ann@example.com", "Secret-1");
+    expect(again.status).toBe(200);
+    expect(again.body.user.id).toBe(created.user.id);
+    expect(again.body.tokens.refreshToken).not.toBe(created.tokens.refreshToken);
+    const profile = await call("GET", "users/profile", { token: again.body.tokens.accessToken });
+    expect(profile.body).toMatchObject({
+      id: created.user.id,
+      email: "Ann@Example.com",
+      created: "2026-01-10T12:00:00.000Z",
+    });
+  });
+
+  it.each([
+    ["a wrong password", "ann@example.com", "Wrong-1", 400, { domain: "Auth", code: 1 }],
+    ["an unknown e-mail", "bob@example.com", "Secret-1", 404, { domain: "Global", code: 1 }],
+  ])("refuses %s", async (_name, email, password, status, error) => {
+    await start();
+    await signUp("ann@example.com", "Secret-1");
+    const reply = await login(email, password);
+    expect(reply.status).toBe(status);
+    expect(reply.body).toMatchObject({ ...error, retry: false, localizedMessage: expect.any(String) });
+    expect(reply.body.tokens).toBeUndefined();
+  });
+
+  it("refuses an e-mail that is taken, in any letter case, also when two sign-ups race", async () => {
+    await start();
+    const [first, second] = await Promise.all([
+      call("POST", "auth/register", { body: { email: "ann@example.com", password: "secret1" } }),
+      call("POST", "auth/register", { body: { email: "ANN@example.com", password: "secret2" } }),
+    ]);
+    expect([first.status, second.status].sort()).toEqual([200, 400]);
+    const again = await call("POST", "auth/register", { body: { email: "Ann@Example.COM", password: "secret3" } });
+    expect(again.body).toMatchObject({ domain: "Auth", code: 2 });
+    expect(outboxMails(world.server.context)).toHaveLength(1);
+  });
+
+  it.each([
+    ["6 allowed characters", "abc123", 200],
+    ["20 characters with every symbol", "Aa1*;%)(_][.,#@?!$&^", 200],
+    ["the last symbols", "+=-abc", 200],
+    ["5 characters", "abc12", 400],
+    ["5 characters with a forbidden one", "ab c1", 400],
+    ["21 characters", "a".repeat(21), 400],
+    ["a blank", "abc 123", 400],
+    ["a Cyrillic letter", "пароль12", 400],
+    ["an accented letter", "passé123", 400],
+    ["a symbol outside the list", "abc~123", 400],
+  ])("the password rule for sign-up: %s", async (_name, password, status) => {
+    await start();
+    const reply = await call("POST", "auth/register", { body: { email: "ann@example.com", password } });
+    expect(reply.status).toBe(status);
+    if (status === 400) expect(reply.body).toMatchObject({ domain: "Validation", code: 1 });
+  });
+
+  it.each([["no-at-sign"], ["@example.com"], ["ann@localhost"], ["ann @example.com"], [`${"a".repeat(250)}@e.co`]])(
+    "refuses the address %s with Validation 1",
+    async (email) => {
+      await start();
+      const reply = await call("POST", "auth/register", { body: { email, password: "secret1" } });
+      expect(reply.body).toMatchObject({ domain: "Validation", code: 1 });
+    },
+  );
+
+  it("refuses an app version below the lowest accepted with Auth 8 naming the required version", async () => {
+    await start({ minAppVersion: "2.0.0" });
+    const reply = await call("POST", "auth/register", {
+      body: { email: "ann@example.com", password: "secret1" },
+      headers: { "app-version": "1.9.9+5" },
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.body).toMatchObject({ domain: "Auth", code: 8, data: { requiredVersion: "2.0.0" } });
+    expect(outboxMails(world.server.context)).toHaveLength(0);
+  });
+});
+
+describe("sessions", () => {
+  it("lets an expired access token be refreshed, and the new one opens the profile", async () => {
+    await start({ accessTokenLifetimeSec: 60 });
+    const { tokens } = await signUp("ann@example.com");
+    world.clock += 61_000;
+    expect((await call("GET", "users/profile", { token: tokens.accessToken })).body).toMatchObject({
+      domain: "Auth",
+      code: 3,
+    });
+    const fresh = await call("POST", "auth/refreshJwtToken", { body: { refreshToken: tokens.refreshToken } });
+    expect(fresh.status).toBe(200);
+    expect((await call("GET", "users/profile", { token: fresh.body.accessToken })).status).toBe(200);
+  });
+
+  it("ends the whole sign-in when an exchanged refresh token comes back after the grace, and only that sign-in", async () => {
+    await start({ refreshGraceSec: 60 });
+    const phone = (await signUp("ann@example.com")).tokens;
+    const laptop = (await login("ann@example.com", "secret1")).body.tokens;
+    const next = (await call("POST", "auth/refreshJwtToken", { body: { refreshToken: phone.refreshToken } })).body;
+    world.clock += 61_000;
+
+    const reuse = await call("POST", "auth/refreshJwtToken", { body: { refreshToken: phone.refreshToken } });
+    expect(reuse.body).toMatchObject({ domain: "Auth", code: 5, retry: false });
+    // The thief's copy and the owner's newer pair are both dead now.
+    expect((await call("POST", "auth/refreshJwtToken", { body: { refreshToken: next.refreshToken } })).body.code).toBe(
+      5,
+    );
+    expect((await call("GET", "users/profile", { token: next.accessToken })).status).toBe(401);
+    // The other device's sign-in goes on.
+    expect((await call("GET", "users/profile", { token: laptop.accessToken })).status).toBe(200);
+    expect((await call("POST", "auth/refreshJwtToken", { body: { refreshToken: laptop.refreshToken } })).status).toBe(
+      200,
+    );
+  });
+
+  it("signs out: the sign-in's tokens stop working, a second sign-out is refused with Auth 6", async () => {
+    await start();
+    const { tokens } = await signUp("ann@example.com");
+    const next = (await call("POST", "auth/refreshJwtToken", { body: { refreshToken: tokens.refreshToken } })).body;
+    expect((await call("POST", "auth/logout", { body: { refreshToken: next.refreshToken } })).status).toBe(204);
+    expect((await call("GET", "users/profile", { token: next.accessToken })).status).toBe(401);
+    expect((await call("GET", "users/profile", { token: tokens.accessToken })).status).toBe(401);
+    expect((await call("POST", "auth/refreshJwtToken", { body: { refreshToken: next.refreshToken } })).body.code).toBe(
+      5,
+    );
+    const again = await call("POST", "auth/logout", { body: { refreshToken: next.refreshToken } });
+    expect(again.body).toMatchObject({ domain: "Auth", code: 6 });
+    expect((await call("POST", "auth/logout", { body: { refreshToken: "unknown" } })).body.code).toBe(6);
+  });
+});

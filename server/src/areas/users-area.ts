@@ -1,0 +1,46 @@
+import type { FastifyInstance } from "fastify";
+import type { ServerContext } from "../server-context";
+
+const tokenBody = {
+  type: "object",
+  required: ["token"],
+  properties: { token: { type: "string", minLength: 1, maxLength: 512 } },
+} as const;
+
+const removeBody = {
+  type: "object",
+  required: ["code"],
+  properties: { code: { type: ["string", "null"], maxLength: 64 } },
+} as const;
+
+/** "users": the signed-in account's profile, its removal and the confirmation of its address. */
+export function usersArea(app: FastifyInstance, context: ServerContext): void {
+  const { accounts } = context;
+
+  app.get("/users/profile", async (request) => accounts.profile(await context.requireSession(request)));
+
+  app.get("/users/sendRemoveCodeEmail", async (request, reply) => {
+    accounts.sendRemoveCode(await context.requireSession(request));
+    return reply.status(204).send();
+  });
+
+  app.post<{ Body: { code: string | null } }>(
+    "/users/removeProfile",
+    { schema: { body: removeBody } },
+    async (request, reply) => {
+      accounts.removeProfile(await context.requireSession(request), request.body.code);
+      return reply.status(204).send();
+    },
+  );
+
+  // The token comes in the body: an address with it would end up in logs and browser histories.
+  app.post<{ Body: { token: string } }>("/users/confirm", { schema: { body: tokenBody } }, async (request, reply) => {
+    accounts.confirmEmail(await context.requireSession(request), request.body.token);
+    return reply.status(204).send();
+  });
+
+  app.post("/users/sendEmailConfirm", async (request, reply) => {
+    accounts.sendConfirmLink(await context.requireSession(request));
+    return reply.status(204).send();
+  });
+}

@@ -1,0 +1,88 @@
+import { createHash } from "node:crypto";
+import type Database from "better-sqlite3";
+
+/** What a code is for: an e-mail confirmation link, a password-reset link, a profile-removal code. */
+export type CodePurpose = "confirm" | "reset" | "remove";
+
+export interface AccountCodeRow {
+  readonly accountId: number;
+  readonly purpose: CodePurpose;
+  /** The address the code was sent to. */
+  readonly email: string;
+  readonly expiresAt: number;
+  readonly usedAt: number | null;
+  readonly wrongTries: number;
+}
+
+const insertCode =
+  "INSERT INTO account_codes (code_hash, account_id, purpose, email, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)";
+const selectCode =
+  "SELECT account_id, purpose, email, expires_at, used_at, wrong_tries FROM account_codes WHERE code_hash = ?";
+const markUsed = "UPDATE account_codes SET used_at = ? WHERE code_hash = ? AND used_at IS NULL";
+const dropOpen = "DELETE FROM account_codes WHERE account_id = ? AND purpose = ? AND used_at IS NULL";
+const selectOpen =
+  "SELECT code_hash, email, expires_at, used_at, wrong_tries FROM account_codes WHERE account_id = ? AND purpose = ? AND used_at IS NULL ORDER BY created_at DESC LIMIT 1";
+const countWrong = "UPDATE account_codes SET wrong_tries = wrong_tries + 1 WHERE code_hash = ?";
+
+export function codeHash(code: string): string {
+  return createHash("sha256").update(code, "utf8").digest("hex");
+}
+
+/** Single-use, expiring secrets of an account, kept by their SHA-256 only. */
+export class AccountCodeStore {
+  constructor(private readonly db: Database.Database) {}
+
+  insert(code: string, accountId: number, purpose: CodePurpose, email: string, at: number, expiresAt: number): void {
+    this.db.prepare(insertCode).run(codeHash(code), accountId, purpose, email, at, expiresAt);
+  }
+
+  find(code: string): AccountCodeRow | undefined {
+    const row = this.db.prepare(selectCode).get(codeHash(code)) as
+      | {
+          account_id: number;
+          purpose: CodePurpose;
+          email: string;
+          expires_at: number;
+          used_at: number | null;
+          wrong_tries: number;
+        }
+      | undefined;
+    if (row === undefined) return undefined;
+    return {
+      accountId: row.account_id,
+      purpose: row.purpose,
+      email: row.email,
+      expiresAt: row.expires_at,
+      usedAt: row.used_at,
+      wrongTries: row.wrong_tries,
+    };
+  }
+
+  /** True for the one caller that used the code (a second use at the same time gets false). */
+  use(code: string, at: number): boolean {
+    return this.db.prepare(markUsed).run(at, codeHash(code)).changes === 1;
+  }
+
+  /** The newest unused code of that purpose, by its hash (removal codes are checked this way: the user types them). */
+  openCode(
+    accountId: number,
+    purpose: CodePurpose,
+  ):
+    | { readonly hash: string; readonly email: string; readonly expiresAt: number; readonly wrongTries: number }
+    | undefined {
+    const row = this.db.prepare(selectOpen).get(accountId, purpose) as
+      | { code_hash: string; email: string; expires_at: number; wrong_tries: number }
+      | undefined;
+    if (row === undefined) return undefined;
+    return { hash: row.code_hash, email: row.email, expiresAt: row.expires_at, wrongTries: row.wrong_tries };
+  }
+
+  countWrongTry(hash: string): void {
+    this.db.prepare(countWrong).run(hash);
+  }
+
+  /** Drops the unused codes of that purpose (a new address voids the links sent to the old one). */
+  dropOpen(accountId: number, purpose: CodePurpose): void {
+    this.db.prepare(dropOpen).run(accountId, purpose);
+  }
+}
