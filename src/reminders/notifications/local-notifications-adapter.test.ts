@@ -1,55 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { AndroidScheduleModeSettings } from "../../domain/models/notification-info";
 import { DateTime } from "../../foundation/utils/date-time";
-import type {
-  LocalNotificationsFacility,
-  PlatformNotification,
-  PlatformNotificationTap,
-} from "../../platform/local-notifications";
+import type { PlatformNotificationTap } from "../../platform/local-notifications";
 import { MemoryPreferenceStore } from "../../platform/testing/memory-preference-store";
 import { LocalNotificationsAdapter } from "./local-notifications-adapter";
 import { AndroidNotificationChannel, type NotifyResponse } from "./notification-data";
+import { RecordingLocalNotifications } from "./testing/recording-local-notifications";
 
-/** A facility that records what it is asked and reports the taps the test makes. */
-class FakeFacility implements LocalNotificationsFacility {
-  initializations = 0;
-  scheduled: { notification: PlatformNotification; at: number }[] = [];
-  cancelled: number[] = [];
-  private onTap: ((tap: PlatformNotificationTap) => void) | null = null;
-
-  constructor(
-    private readonly works = true,
-    private readonly launch: PlatformNotificationTap | null = null,
-  ) {}
-
-  async initialize(onTap: (tap: PlatformNotificationTap) => void): Promise<boolean> {
-    this.initializations++;
-    this.onTap = onTap;
-    return this.works;
-  }
-  async launchTap() {
-    return this.launch;
-  }
-  async createChannel() {}
-  async schedule(notification: PlatformNotification, at: number) {
-    this.scheduled.push({ notification, at });
-  }
-  async show() {}
-  async cancel(id: number) {
-    this.cancelled.push(id);
-  }
-  async cancelAll() {}
-  async shownInformation() {
-    return ['{"notifyType":"a","notifyVariant":"b"}', "not json"];
-  }
-  async clearShownInformation() {
-    return true;
-  }
-  timeZone() {
-    return "UTC";
-  }
-  tap(payload: string | null): void {
-    this.onTap?.({ payload, actionId: null });
+/** The facility of these tests, with two delivered notifications recorded (one unreadable). */
+class FakeFacility extends RecordingLocalNotifications {
+  constructor(works = true, launch: PlatformNotificationTap | null = null) {
+    super(works, launch, ['{"notifyType":"a","notifyVariant":"b"}', "not json"]);
   }
 }
 

@@ -9,8 +9,10 @@ export interface NotificationPlanner {
 
 /**
  * Plans, updates or cancels the reminder's notifications after it was saved, switched or removed: the explicit
- * one-time notifications of a long-period payment are cancelled first (they are made anew), then every description
- * is handed over; a disabled one cancels its notification and never asks for the permission.
+ * one-time notifications of a long-period payment are cancelled first (they are made anew), then every enabled
+ * description is handed over. A disabled one is cancelled at once instead of being held until the permission is
+ * settled: a screen that closes right after deleting would otherwise take the held set-up with it, and the deleted
+ * reminder would still notify.
  */
 export function setupNotification(
   planner: NotificationPlanner,
@@ -21,5 +23,8 @@ export function setupNotification(
   const infos = reminding.generateNotifications(override);
   const ids = reminding.getGeneratedUids();
   if (ids.length > 0) planner.cancelByEntityIds("Reminding", ids, { doNotRemoveReceived: true });
-  for (const info of infos) planner.setupFor(info, info.isNotifyEnabled);
+  for (const info of infos) {
+    if (info.isNotifyEnabled) planner.setupFor(info, true);
+    else planner.cancelByEntityIds(info.notifyEntityType, [info.notifyEntityId], { doNotRemoveReceived: true });
+  }
 }

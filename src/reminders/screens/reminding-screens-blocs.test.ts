@@ -186,11 +186,11 @@ describe("setupNotification", () => {
     expect(planner.calls).toHaveLength(3);
   });
 
-  it("hands a removed weekly reminder over disabled, so it is cancelled without asking for permission", async () => {
+  it("cancels a removed weekly reminder at once, without asking for permission or waiting for it", async () => {
     await world.createPayment({ uid: "w", period: "Week", start: now, addAutomatically: false });
     const removed = (await world.remindings.removeById("w")) as Reminding;
     const planner = new RecordingPlanner();
     setupNotification(planner, removed, "unused");
-    expect(planner.calls).toEqual([`setup w enabled=false force=false "${removed.text}"`]);
+    expect(planner.calls).toEqual(["cancel Reminding w"]);
   });
 });

@@ -33,8 +33,14 @@ export class RoutesWorld {
     private readonly appWide: readonly { close(): Promise<void> }[],
   ) {}
 
-  /** With no default currency code the ledger has not been set up yet. */
-  static async open(defaultCurrencyCode: string | null = "EUR"): Promise<RoutesWorld> {
+  /**
+   * With no default currency code the ledger has not been set up yet. `around` puts further app-wide providers
+   * around the routes (it gets the world's database).
+   */
+  static async open(
+    defaultCurrencyCode: string | null = "EUR",
+    around: (routes: ReactNode, database: TestProviderDatabase) => ReactNode = (routes) => routes,
+  ): Promise<RoutesWorld> {
     const database = await TestProviderDatabase.open();
     if (defaultCurrencyCode !== null) {
       const seeding = new AppRepositories(testRepositorySources(database));
@@ -52,7 +58,10 @@ export class RoutesWorld {
     const view = (
       <BlocProvider type={BalanceBloc} create={() => balance as never}>
         <BlocProvider type={AppAccountsBloc} create={() => appAccounts as never}>
-          {routesView(harness, sources, firstWeekDay, (made) => world?.seen(made))}
+          {around(
+            routesView(harness, sources, firstWeekDay, (made) => world?.seen(made)),
+            database,
+          )}
         </BlocProvider>
       </BlocProvider>
     );
