@@ -12,7 +12,7 @@ import { PinHoldOver } from "./pin-hold-over";
 import styles from "./pin-lock.module.css";
 import { coversApp, PinLockBloc, PinLockStarted, PinLockUnlocked, PinLockUnlockRequired } from "./pin-lock-bloc";
 import { PinLockLifecycle } from "./pin-lock-lifecycle";
-import { PinLockStoppers } from "./pin-lock-stoppers";
+import { type PinLockStopper, PinLockStoppers } from "./pin-lock-stoppers";
 
 /** The time out of sight after which the app locks, unless the remote configuration says otherwise. */
 export const defaultLockDelayMs = 10_000;
@@ -29,6 +29,15 @@ const ScopeContext = createContext<PinLockScope | undefined>(undefined);
 /** The nearest lock scope, or none. */
 export function usePinLockScope(): PinLockScope | undefined {
   return useContext(ScopeContext);
+}
+
+/**
+ * Registers `stopper` with the nearest lock while the calling view is mounted: while it answers false, leaving the
+ * page records no pause (the time away still counts once it allows one again). Nothing without a lock above.
+ */
+export function usePinLockStopper(stopper: PinLockStopper): void {
+  const stoppers = useContext(ScopeContext)?.stoppers;
+  useEffect(() => stoppers?.add(stopper), [stoppers, stopper]);
 }
 
 /** Makes everything on the page but `keep` inert (out of reach of pointer, keyboard and assistive technology). */
@@ -108,7 +117,8 @@ function LockOverlay({
   );
 }
 
-function ActiveLock({
+/** The lock over given PIN operations (`PinLock` takes them from the service registry). */
+export function PinLockView({
   checks,
   lifecycle,
   lockDelayMs,
@@ -172,8 +182,8 @@ export function PinLock({
   const { registry } = useDi();
   if (!registry.isRegistered(PinCodeChecks)) return children;
   return (
-    <ActiveLock checks={registry.get(PinCodeChecks)} lifecycle={lifecycle} lockDelayMs={lockDelayMs}>
+    <PinLockView checks={registry.get(PinCodeChecks)} lifecycle={lifecycle} lockDelayMs={lockDelayMs}>
       {children}
-    </ActiveLock>
+    </PinLockView>
   );
 }

@@ -8,6 +8,8 @@ import { PhotoStore } from "../../foundation/photos/photo-store";
 import { SyncFileLocalProvider } from "../../foundation/sync_records/sync-file-local-provider";
 import { SyncFileRepository } from "../../foundation/sync_records/sync-file-repository";
 import type { SyncRepository } from "../../foundation/sync_records/sync-repository";
+import { usePinLockStopper } from "../../pin_code/pin-lock";
+import type { PinLockStopper } from "../../pin_code/pin-lock-stoppers";
 import { type PhotoServices, PhotoServicesScope } from "../../ui_kit/photo/photo-services";
 import type { ServiceRegistry } from "../di/service-registry";
 import { ServiceTokens } from "../di/service-tokens";
@@ -47,5 +49,8 @@ export function AppPhotoServices({ children }: { readonly children: ReactNode })
   const logger = useLoggingContainer();
   // Synchronization is off in this build: the photo records are reported to nobody.
   const [services] = useState(() => appPhotoServices(registry, new SyncRepositoryStandIn(), logger));
+  // A camera or a file chooser may take the page out of sight; coming back from it must not lock the app.
+  const [stopper] = useState<PinLockStopper>(() => ({ canGoPause: () => !services.picker.isPicking() }));
+  usePinLockStopper(stopper);
   return <PhotoServicesScope services={services}>{children}</PhotoServicesScope>;
 }
