@@ -1,18 +1,20 @@
-import { amountToJson, requireAmount } from "../../foundation/sync_records/json-amounts";
-import { type JsonMap, requireText, requireTime } from "../../foundation/sync_records/json-fields";
+import { readOwnFields, refineColumns, writeRow } from "../../foundation/local_store/stored-record";
+import { categoryRecord } from "../../foundation/local_store/stored-records";
+import type { JsonMap } from "../../foundation/sync_records/json-fields";
 import type { RowMap } from "../../foundation/sync_records/mappable";
 import type { RemovableSyncEntityFields } from "../../foundation/sync_records/removable-sync-entity";
 import { RemovableSyncEntity } from "../../foundation/sync_records/removable-sync-entity";
-import { unreadableRecordKey } from "../../foundation/sync_records/unreadable-record-key";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
-import { nonNullableDateToJson } from "../../foundation/utils/json-converters";
 import { AmountInCurrency } from "../currencies/amount";
 import { DefaultCategoryExtension, type DefaultCategoryType } from "./default-category-type";
 import { Entity } from "./entity";
-import { optionalInt, requireEnum, requireInt } from "./record-json";
+import { memberReader } from "./record-json";
 import { type TransactionType, TransactionTypeNames } from "./transaction-type";
 import { hashValues } from "./value-hash";
+
+/** The stored category, its type read as a transaction type. */
+export const storedCategory = refineColumns(categoryRecord, { type: memberReader(TransactionTypeNames) });
 
 /** The uids of the two fallback categories. */
 export const otherIncomeCategoryUid = "other_income";
@@ -93,53 +95,15 @@ export class Category extends Entity {
   }
 
   static fromJson(json: JsonMap): Category {
-    const base = RemovableSyncEntity.readBaseJson(json);
-    return new Category({
-      ...base,
-      title: requireText(json, "title"),
-      type: requireEnum(json, "type", TransactionTypeNames),
-      icon: requireText(json, "icon"),
-      color: requireInt(json, "color"),
-      lastUse: requireTime(json, "lastUse"),
-      useCount: optionalInt(json, "useCount", 0),
-      position: optionalInt(json, "position", -1),
-      limitAmount: requireAmount(json, "limitAmount"),
-    });
-  }
-
-  /** The first key of a map that `fromJson` cannot read, or null when it reads; only for reporting a broken row. */
-  static unreadableKey(json: JsonMap): string | null {
-    return unreadableRecordKey(json, [
-      ["title", () => requireText(json, "title")],
-      ["type", () => requireEnum(json, "type", TransactionTypeNames)],
-      ["icon", () => requireText(json, "icon")],
-      ["color", () => requireInt(json, "color")],
-      ["lastUse", () => requireTime(json, "lastUse")],
-      ["useCount", () => optionalInt(json, "useCount", 0)],
-      ["position", () => optionalInt(json, "position", -1)],
-      ["limitAmount", () => requireAmount(json, "limitAmount")],
-    ]);
+    return new Category(readOwnFields(storedCategory, json, RemovableSyncEntity.readBaseJson(json)));
   }
 
   toJson(): RowMap {
-    return {
-      uid: this.uid,
-      created: nonNullableDateToJson(this.created),
-      modified: nonNullableDateToJson(this.modified),
-      isRemoved: this.isRemoved,
-      title: this.title,
-      type: this.type,
-      icon: this.icon,
-      color: this.color,
-      lastUse: nonNullableDateToJson(this.lastUse),
-      useCount: this.useCount,
-      position: this.position,
-      limitAmount: amountToJson(this.limitAmount, "limitAmount"),
-    };
+    return writeRow(storedCategory, this);
   }
 
   protected ownFields4Sync(): string[] {
-    return ["title", "type", "icon", "color", "lastUse", "useCount", "limitAmount", "position"];
+    return [...categoryRecord.synchronized];
   }
 
   /** A copy with the given values and `modified`; uid and created are kept. */

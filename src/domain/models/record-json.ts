@@ -1,3 +1,4 @@
+import type { ColumnReader } from "../../foundation/local_store/stored-record";
 import { integerOf, type JsonMap } from "../../foundation/sync_records/json-fields";
 import type { EnumNames } from "./enum-names";
 
@@ -31,4 +32,14 @@ export function requireEnum<M extends string>(json: JsonMap, key: string, names:
 export function optionalEnum<M extends string>(json: JsonMap, key: string, names: EnumNames<M>): M | null {
   const value = json[key];
   return isAbsent(value) ? null : names.parse(value);
+}
+
+/** The reader of a column that holds a member name of the enumeration. */
+export function memberReader<M extends string>(names: EnumNames<M>): ColumnReader<M> {
+  return { read: (json, key) => requireEnum(json, key, names), write: (value) => value };
+}
+
+/** As `memberReader`, null for an absent member. */
+export function optionalMemberReader<M extends string>(names: EnumNames<M>): ColumnReader<M | null> {
+  return { read: (json, key) => optionalEnum(json, key, names), write: (value) => value };
 }

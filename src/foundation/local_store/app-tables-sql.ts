@@ -1,5 +1,5 @@
 import { createTableSql } from "./stored-record";
-import { accountRecord, colorRecord, tagRecord } from "./stored-records";
+import { accountRecord, categoryRecord, colorRecord, tagRecord } from "./stored-records";
 /**
  * The app's own table statements of the current schema, and the older forms that the upgrade ladder still creates
  * before later steps extend them. Table and column names are constants of this file, never outside input.
@@ -11,9 +11,7 @@ export const syncableSettingsTableSql =
   "CREATE TABLE syncable_settings (uid TEXT PRIMARY KEY, created TEXT, modified TEXT, value TEXT, type TEXT, " +
   "isRemoved INTEGER)";
 
-export const categoryTableSql =
-  "CREATE TABLE category (uid TEXT PRIMARY KEY, created TEXT, modified TEXT, title TEXT, type TEXT, icon TEXT, " +
-  "color INTEGER, useCount INTEGER, lastUse TEXT, isRemoved INTEGER, limitAmount INTEGER, position INTEGER)";
+export const categoryTableSql = createTableSql(categoryRecord);
 
 /** The transaction table's statement for a given table name (the table itself, or the copy a rebuild fills). */
 export function createTransactionTableSql(tableName: string): string {

@@ -13,7 +13,7 @@ import type { RowMap, RowValue } from "../sync_records/mappable";
 import { unreadableRecordKey } from "../sync_records/unreadable-record-key";
 import { DateTime } from "../utils/date-time";
 import { dateOnlyToJsonNN, nonNullableDateToJson } from "../utils/json-converters";
-import type { UnreadableRowReporting } from "./unreadable-rows";
+import type { UnreadableRowKind, UnreadableRowReporting } from "./unreadable-rows";
 
 /** The type a column is declared with in its table's statement. */
 export type SqlType = "TEXT" | "INTEGER" | "NUMERIC";
@@ -285,7 +285,12 @@ export function unreadableRowsOf(
   record: StoredRecord<readonly Column[]>,
   logger: Logger | null,
 ): UnreadableRowReporting {
-  return { kind: { name: record.unreadableName, unreadableKey: (row) => unreadableColumn(record, row) }, logger };
+  return { kind: unreadableKindOf(record), logger };
+}
+
+/** How a store names the rows of the record it cannot read. */
+export function unreadableKindOf(record: StoredRecord<readonly Column[]>): UnreadableRowKind {
+  return { name: record.unreadableName, unreadableKey: (row) => unreadableColumn(record, row) };
 }
 
 /** The first column of a row that cannot be read, or null; only for reporting a broken row. */

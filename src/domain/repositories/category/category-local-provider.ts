@@ -1,8 +1,8 @@
 import type { ProviderDatabase } from "../../../foundation/local_store/local-provider-base";
-import type { UnreadableRowReporting } from "../../../foundation/local_store/unreadable-rows";
+import { unreadableRowsOf } from "../../../foundation/local_store/stored-record";
 import type { Logger } from "../../../foundation/log/logger";
 import { SyncableEntityLocalProviderMixin } from "../../../foundation/sync_records/syncable-entity-local-provider";
-import { Category } from "../../models/category";
+import { Category, storedCategory } from "../../models/category";
 import type { TransactionType } from "../../models/transaction-type";
 
 function toPosition(value: unknown): number {
@@ -16,25 +16,16 @@ export class CategoryLocalProvider extends SyncableEntityLocalProviderMixin<Cate
   private readonly lastPositionSql: string;
   private readonly hasCategoriesSql: string;
 
-  private readonly unreadable: UnreadableRowReporting;
-
   /** `logger` hears of stored rows that cannot be read; lists leave such rows out and go on. */
   constructor(store: ProviderDatabase, table = "category", logger: Logger | null = null) {
-    super(store, table, (row) => Category.fromJson(row));
-    this.unreadable = { kind: { name: "category", unreadableKey: (row) => Category.unreadableKey(row) }, logger };
+    super(store, table, (row) => Category.fromJson(row), unreadableRowsOf(storedCategory, logger));
     this.lastPositionSql = `SELECT MAX(\`position\`) AS \`lastPosition\` FROM ${this.quotedTable} WHERE isRemoved = 0 AND \`type\` = ?`;
     this.hasCategoriesSql = `SELECT 1 FROM ${this.quotedTable} WHERE \`isRemoved\` = 0 LIMIT 1`;
   }
 
   /** The live categories, in the table's order. */
   getList(): Promise<Category[]> {
-    return this.selectNotRemovedList((row) => this.fromMap(row), { unreadable: this.unreadable });
-  }
-
-  /** The category, removed ones included, or null. */
-  async getCategoryById(uid: string): Promise<Category | null> {
-    const list = await this.selectList((row) => this.fromMap(row), { where: "uid = ?", whereArgs: [uid], limit: 1 });
-    return list[0] ?? null;
+    return this.selectNotRemovedList((row) => this.fromMap(row), { unreadable: this.unreadableRows });
   }
 
   /** The largest position among the live categories of the type; 0 when there is none. */

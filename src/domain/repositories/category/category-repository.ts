@@ -69,7 +69,7 @@ export class CategoryRepository {
   async getCategoryById(uid: string): Promise<Category | null> {
     const cache = this.cache.current;
     if (cache) return cache.get(uid) ?? null;
-    return this.provider.getCategoryById(uid);
+    return this.provider.getByUid(uid);
   }
 
   /** The largest position among the live categories of the type; 0 when there is none. */
