@@ -197,7 +197,7 @@ describe("CategoryRepository saving and removal", () => {
   it("stores a save even when the report fails", async () => {
     sync.failReportsWith = new Error("journal unavailable");
     await repository.save(category("kept"), true);
-    expect((await provider.getCategoryById("kept"))?.uid).toBe("kept");
+    expect((await provider.getByUid("kept"))?.uid).toBe("kept");
   });
 
   it.each([
@@ -211,7 +211,7 @@ describe("CategoryRepository saving and removal", () => {
     const removed = await repository.remove(doomed);
 
     expect(removed.isRemoved).toBe(true);
-    expect((await provider.getCategoryById("doomed"))?.isRemoved).toBe(true);
+    expect((await provider.getByUid("doomed"))?.isRemoved).toBe(true);
     expect(await liveCategoryOf("t1")).toEqual([target]);
     expect(await liveCategoryOf("t2")).toEqual([target]);
     expect(await liveCategoryOf("t3")).toEqual(["kept"]);
@@ -239,7 +239,7 @@ describe("CategoryRepository saving and removal", () => {
 
     await expect(repository.remove(doomed)).rejects.toThrow("write refused");
 
-    expect((await provider.getCategoryById("doomed"))?.isRemoved).toBe(false);
+    expect((await provider.getByUid("doomed"))?.isRemoved).toBe(false);
     expect(uids(await repository.getList())).toEqual(["doomed"]);
     expect(await liveCategoryOf("t1")).toEqual(["doomed"]);
     expect(await liveCategoryOf("t2")).toEqual(["doomed"]);

@@ -63,7 +63,7 @@ export interface TransactionCategoryStore {
   /** The categories that are not removed. */
   getList(): Promise<readonly Category[]>;
   /** The category, removed ones included, or null. */
-  getCategoryById(uid: string): Promise<Category | null>;
+  getByUid(uid: string): Promise<Category | null>;
 }
 
 /** What the lists need of the tag repository. */
@@ -468,7 +468,7 @@ export class TransactionRepository {
     const found = loaded.get(row.categoryUid);
     if (found !== undefined || skipInNotExist) return found ?? null;
     await this.logger.info(`Can't find category ${row.categoryUid} for transaction ${row.transaction.uid}`);
-    const category = await this.categoryProvider.getCategoryById(row.categoryUid);
+    const category = await this.categoryProvider.getByUid(row.categoryUid);
     if (category === null) {
       await this.logger.error("Category not found.", undefined, {
         information: [`categoryUid: ${row.categoryUid}`],
