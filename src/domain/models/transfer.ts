@@ -1,21 +1,15 @@
-import {
-  amountToJson,
-  nullableAmountToJson,
-  optionalAmount,
-  requireAmount,
-} from "../../foundation/sync_records/json-amounts";
-import { type JsonMap, optionalText, requireText } from "../../foundation/sync_records/json-fields";
+import { readOwnFields, writeRow } from "../../foundation/local_store/stored-record";
+import { transferRecord } from "../../foundation/local_store/stored-records";
+import type { JsonMap } from "../../foundation/sync_records/json-fields";
 import type { RowMap } from "../../foundation/sync_records/mappable";
 import type { RemovableSyncEntityFields } from "../../foundation/sync_records/removable-sync-entity";
 import { RemovableSyncEntity } from "../../foundation/sync_records/removable-sync-entity";
 import { SyncUtils } from "../../foundation/sync_records/sync-utils";
-import { unreadableRecordKey } from "../../foundation/sync_records/unreadable-record-key";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
-import { nonNullableDateToJson } from "../../foundation/utils/json-converters";
 import { AmountInCurrency } from "../currencies/amount";
 import { Entity } from "./entity";
-import { nonNullableTransactionDateFromJson, nonNullableTransactionDateToJson } from "./transaction-date";
+import { nonNullableTransactionDateToJson } from "./transaction-date";
 
 export interface TransferValues {
   date: DateTime;
@@ -90,52 +84,15 @@ export class Transfer extends Entity {
   }
 
   static fromJson(json: JsonMap): Transfer {
-    const base = RemovableSyncEntity.readBaseJson(json);
-    // The shared fields one by one: an object spread followed by further keys takes V8's slow path, which once cost
-    // more than all the rest of reading a row.
-    return new Transfer({
-      uid: base.uid,
-      created: base.created,
-      modified: base.modified,
-      isRemoved: base.isRemoved,
-      fromAmount: requireAmount(json, "fromAmount"),
-      fromCurrencyCode: requireText(json, "fromCurrencyCode"),
-      toAmount: optionalAmount(json, "toAmount"),
-      toCurrencyCode: optionalText(json, "toCurrencyCode"),
-      date: nonNullableTransactionDateFromJson(requireText(json, "date")),
-      comment: optionalText(json, "comment") ?? "",
-    });
-  }
-
-  /** The first key of a map that `fromJson` cannot read, or null when it reads; only for reporting a broken row. */
-  static unreadableKey(json: JsonMap): string | null {
-    return unreadableRecordKey(json, [
-      ["fromAmount", () => requireAmount(json, "fromAmount")],
-      ["fromCurrencyCode", () => requireText(json, "fromCurrencyCode")],
-      ["toAmount", () => optionalAmount(json, "toAmount")],
-      ["toCurrencyCode", () => optionalText(json, "toCurrencyCode")],
-      ["date", () => nonNullableTransactionDateFromJson(requireText(json, "date"))],
-      ["comment", () => optionalText(json, "comment")],
-    ]);
+    return new Transfer(readOwnFields(transferRecord, json, RemovableSyncEntity.readBaseJson(json)));
   }
 
   toJson(): RowMap {
-    return {
-      uid: this.uid,
-      created: nonNullableDateToJson(this.created),
-      modified: nonNullableDateToJson(this.modified),
-      isRemoved: this.isRemoved,
-      fromAmount: amountToJson(this.fromAmount, "fromAmount", this.fromCurrencyCode),
-      fromCurrencyCode: this.fromCurrencyCode,
-      toAmount: nullableAmountToJson(this.toAmount, "toAmount", this.toCurrencyCode),
-      toCurrencyCode: this.toCurrencyCode,
-      date: nonNullableTransactionDateToJson(this.date),
-      comment: this.comment,
-    };
+    return writeRow(transferRecord, this);
   }
 
   protected ownFields4Sync(): string[] {
-    return ["fromAmount", "fromCurrencyCode", "toAmount", "toCurrencyCode", "date", "comment"];
+    return [...transferRecord.synchronized];
   }
 
   copyRemoved(): Transfer {

@@ -1,5 +1,5 @@
 import { createTableSql } from "./stored-record";
-import { accountRecord, categoryRecord, colorRecord, tagRecord } from "./stored-records";
+import { accountRecord, categoryRecord, colorRecord, tagRecord, transferRecord } from "./stored-records";
 /**
  * The app's own table statements of the current schema, and the older forms that the upgrade ladder still creates
  * before later steps extend them. Table and column names are constants of this file, never outside input.
@@ -71,10 +71,7 @@ export const accountTableSqlV14 =
 
 export const accountBalanceTableSql = "CREATE TABLE `account_balance` (`uid` TEXT PRIMARY KEY, `value` INTEGER)";
 
-export const transferTableSql =
-  "CREATE TABLE `transfer` (`uid` TEXT PRIMARY KEY, `created` TEXT, `modified` TEXT, `fromAmount` INTEGER, " +
-  "`fromCurrencyCode` TEXT, `toAmount` INTEGER, `toCurrencyCode` TEXT, `date` TEXT, `comment` TEXT, " +
-  "`isRemoved` INTEGER)";
+export const transferTableSql = createTableSql(transferRecord);
 
 /** The transfer table before transfers had a comment. */
 export const transferTableSqlV14 =

@@ -4,7 +4,9 @@ import {
   processVal,
   type SqlArg,
 } from "../../../foundation/local_store/local-provider-base";
-import { readRowsSkippingUnreadable, type UnreadableRowKind } from "../../../foundation/local_store/unreadable-rows";
+import { unreadableKindOf } from "../../../foundation/local_store/stored-record";
+import { transferRecord } from "../../../foundation/local_store/stored-records";
+import { readRowsSkippingUnreadable } from "../../../foundation/local_store/unreadable-rows";
 import type { Logger } from "../../../foundation/log/logger";
 import { SyncableEntityLocalProviderMixin } from "../../../foundation/sync_records/syncable-entity-local-provider";
 import type { DateRange } from "../../../foundation/utils/date-range";
@@ -26,10 +28,7 @@ const receivedSql =
 /** What the account with the uid bound here sent: the paying amount when it is the paying side. */
 const sentSql = "CASE\n  WHEN `af`.`uid` = ? THEN `t`.`fromAmount`\n  ELSE 0\nEND\n";
 
-const unreadableTransfer: UnreadableRowKind = {
-  name: "transfer",
-  unreadableKey: (row) => Transfer.unreadableKey(row),
-};
+const unreadableTransfer = unreadableKindOf(transferRecord);
 
 const listSelect = "DISTINCT `t`.`uid`, `t`.*";
 
