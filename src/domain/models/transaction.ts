@@ -1,25 +1,22 @@
-import {
-  amountToJson,
-  nullableAmountToJson,
-  optionalAmount,
-  requireAmount,
-} from "../../foundation/sync_records/json-amounts";
-import { type JsonMap, optionalText, requireText } from "../../foundation/sync_records/json-fields";
+import { readOwnFields, refineColumns, writeRow } from "../../foundation/local_store/stored-record";
+import { transactionRecord } from "../../foundation/local_store/stored-records";
+import type { JsonMap } from "../../foundation/sync_records/json-fields";
 import type { RowMap } from "../../foundation/sync_records/mappable";
 import type { RemovableSyncEntityFields } from "../../foundation/sync_records/removable-sync-entity";
 import { RemovableSyncEntity } from "../../foundation/sync_records/removable-sync-entity";
 import { SyncUtils } from "../../foundation/sync_records/sync-utils";
-import { unreadableRecordKey } from "../../foundation/sync_records/unreadable-record-key";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
-import { nonNullableDateToJson } from "../../foundation/utils/json-converters";
 import { StateError } from "../../foundation/utils/state-error";
 import { type Amount, AmountInCurrency } from "../currencies/amount";
 import type { Account } from "./account";
 import { Entity } from "./entity";
-import { optionalInt, requireEnum } from "./record-json";
-import { nonNullableTransactionDateFromJson, nonNullableTransactionDateToJson } from "./transaction-date";
+import { memberReader } from "./record-json";
+import { nonNullableTransactionDateToJson } from "./transaction-date";
 import { type TransactionType, TransactionTypeNames } from "./transaction-type";
+
+/** The stored transaction, its type read as a transaction type. */
+export const storedTransaction = refineColumns(transactionRecord, { type: memberReader(TransactionTypeNames) });
 
 /** The data version of every transaction written now; a row without one is version 1. */
 export const currentTransactionVersion = 2;
@@ -133,82 +130,15 @@ export class Transaction extends Entity {
 
   /** Reads a row or JSON map; a missing comment (rows of the first versions may lack one) reads as "". */
   static fromJson(json: JsonMap): Transaction {
-    const base = RemovableSyncEntity.readBaseJson(json);
-    // The shared fields one by one: an object spread followed by further keys takes V8's slow path, which once cost
-    // more than all the rest of reading a row.
-    return new Transaction({
-      uid: base.uid,
-      created: base.created,
-      modified: base.modified,
-      isRemoved: base.isRemoved,
-      type: requireEnum(json, "type", TransactionTypeNames),
-      amountInDefaultCurrency: requireAmount(json, "amountInDefaultCurrency"),
-      realCurrencyCode: optionalText(json, "realCurrencyCode"),
-      amountInRealCurrency: optionalAmount(json, "amountInRealCurrency"),
-      accountCurrencyCode: optionalText(json, "accountCurrencyCode"),
-      amountInAccountCurrency: optionalAmount(json, "amountInAccountCurrency"),
-      date: nonNullableTransactionDateFromJson(requireText(json, "date")),
-      comment: optionalText(json, "comment") ?? "",
-      v: optionalInt(json, "v", 1),
-    });
-  }
-
-  /**
-   * The first key of a map that `fromJson` cannot read, or null when it reads. Only for telling which column of a
-   * stored row is broken, so the reading itself stays one straight pass.
-   */
-  static unreadableKey(json: JsonMap): string | null {
-    return unreadableRecordKey(json, [
-      ["type", () => requireEnum(json, "type", TransactionTypeNames)],
-      ["amountInDefaultCurrency", () => requireAmount(json, "amountInDefaultCurrency")],
-      ["realCurrencyCode", () => optionalText(json, "realCurrencyCode")],
-      ["amountInRealCurrency", () => optionalAmount(json, "amountInRealCurrency")],
-      ["accountCurrencyCode", () => optionalText(json, "accountCurrencyCode")],
-      ["amountInAccountCurrency", () => optionalAmount(json, "amountInAccountCurrency")],
-      ["date", () => nonNullableTransactionDateFromJson(requireText(json, "date"))],
-      ["comment", () => optionalText(json, "comment")],
-      ["v", () => optionalInt(json, "v", 1)],
-    ]);
+    return new Transaction(readOwnFields(storedTransaction, json, RemovableSyncEntity.readBaseJson(json)));
   }
 
   toJson(): RowMap {
-    return {
-      uid: this.uid,
-      created: nonNullableDateToJson(this.created),
-      modified: nonNullableDateToJson(this.modified),
-      isRemoved: this.isRemoved,
-      type: this.type,
-      amountInDefaultCurrency: amountToJson(this.amountInDefaultCurrency, "amountInDefaultCurrency"),
-      realCurrencyCode: this.realCurrencyCode,
-      amountInRealCurrency: nullableAmountToJson(
-        this.amountInRealCurrency,
-        "amountInRealCurrency",
-        this.realCurrencyCode,
-      ),
-      accountCurrencyCode: this.accountCurrencyCode,
-      amountInAccountCurrency: nullableAmountToJson(
-        this.amountInAccountCurrency,
-        "amountInAccountCurrency",
-        this.accountCurrencyCode,
-      ),
-      date: nonNullableTransactionDateToJson(this.date),
-      comment: this.comment,
-      v: this.v,
-    };
+    return writeRow(storedTransaction, this);
   }
 
   protected ownFields4Sync(): string[] {
-    return [
-      "type",
-      "amountInDefaultCurrency",
-      "realCurrencyCode",
-      "amountInRealCurrency",
-      "date",
-      "comment",
-      "accountCurrencyCode",
-      "amountInAccountCurrency",
-      "v",
-    ];
+    return [...transactionRecord.synchronized];
   }
 
   /** A copy with the given values and `modified`; everything else is kept. */

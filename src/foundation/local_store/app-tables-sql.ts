@@ -1,5 +1,12 @@
 import { createTableSql } from "./stored-record";
-import { accountRecord, categoryRecord, colorRecord, tagRecord, transferRecord } from "./stored-records";
+import {
+  accountRecord,
+  categoryRecord,
+  colorRecord,
+  tagRecord,
+  transactionRecord,
+  transferRecord,
+} from "./stored-records";
 /**
  * The app's own table statements of the current schema, and the older forms that the upgrade ladder still creates
  * before later steps extend them. Table and column names are constants of this file, never outside input.
@@ -15,12 +22,7 @@ export const categoryTableSql = createTableSql(categoryRecord);
 
 /** The transaction table's statement for a given table name (the table itself, or the copy a rebuild fills). */
 export function createTransactionTableSql(tableName: string): string {
-  return (
-    `CREATE TABLE \`${tableName}\` (\`uid\` TEXT PRIMARY KEY, \`created\` TEXT, \`modified\` TEXT, \`type\` TEXT, ` +
-    "`amountInDefaultCurrency` INTEGER, `amountInRealCurrency` INTEGER, `realCurrencyCode` TEXT, " +
-    "`amountInAccountCurrency` INTEGER, `accountCurrencyCode` TEXT, `date` TEXT, `comment` TEXT, `v` INTEGER, " +
-    "`isRemoved` INTEGER)"
-  );
+  return createTableSql(transactionRecord, tableName);
 }
 
 export const transactionTableSql = createTransactionTableSql("transaction");

@@ -4,7 +4,8 @@ import {
   processVal,
   type SqlArg,
 } from "../../../foundation/local_store/local-provider-base";
-import { readRowsSkippingUnreadable, type UnreadableRowKind } from "../../../foundation/local_store/unreadable-rows";
+import { unreadableKindOf } from "../../../foundation/local_store/stored-record";
+import { readRowsSkippingUnreadable } from "../../../foundation/local_store/unreadable-rows";
 import type { Logger } from "../../../foundation/log/logger";
 import { SyncableEntityLocalProviderMixin } from "../../../foundation/sync_records/syncable-entity-local-provider";
 import { ArgumentError } from "../../../foundation/utils/argument-error";
@@ -14,7 +15,7 @@ import type { SqlRow, SqlStatement } from "../../../platform/sqlite-driver";
 import { EntityType } from "../../models/entity-type";
 import { LinkedEntityType } from "../../models/linked-entity-type";
 import type { OperationsSortType } from "../../models/operations-sort-type";
-import { Transaction } from "../../models/transaction";
+import { storedTransaction, Transaction } from "../../models/transaction";
 import { nonNullableTransactionDateToJson } from "../../models/transaction-date";
 import { TransactionWithAccountUid, TransactionWithCategoryAndAccountUids } from "../../models/transaction-read-models";
 import type { TransactionType } from "../../models/transaction-type";
@@ -24,10 +25,7 @@ import { LocalProviderMixin } from "./local-provider-mixin";
 import { SearchCommentResult } from "./search-comment-result";
 import type { TransactionWithLinkedUids } from "./transaction-with-linked-uids";
 
-const unreadableTransaction: UnreadableRowKind = {
-  name: "transaction",
-  unreadableKey: (row) => Transaction.unreadableKey(row),
-};
+const unreadableTransaction = unreadableKindOf(storedTransaction);
 
 /** SQLite's smallest limit of bound values per statement. */
 const maxSqlArguments = 999;
