@@ -1,12 +1,12 @@
-import { type JsonMap, optionalTime, requireTime } from "../../foundation/sync_records/json-fields";
+import { readOwnFields, writeRow } from "../../foundation/local_store/stored-record";
+import { regularPaymentPeriodRecord } from "../../foundation/local_store/stored-records";
+import type { JsonMap } from "../../foundation/sync_records/json-fields";
 import type { RowMap } from "../../foundation/sync_records/mappable";
 import type { RemovableSyncEntityFields } from "../../foundation/sync_records/removable-sync-entity";
 import { RemovableSyncEntity } from "../../foundation/sync_records/removable-sync-entity";
 import { SyncUtils } from "../../foundation/sync_records/sync-utils";
-import { unreadableRecordKey } from "../../foundation/sync_records/unreadable-record-key";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
-import { nonNullableDateToJson } from "../../foundation/utils/json-converters";
 import { Entity } from "./entity";
 
 export interface RegularPaymentPeriodFields extends RemovableSyncEntityFields {
@@ -24,10 +24,6 @@ export interface RegularPaymentPeriodChanges {
   replaceEndDate?: boolean;
   /** Take `lastTransactionDate` as given, so that none clears it. */
   replaceLastTransactionDate?: boolean;
-}
-
-function nullableTimeToJson(d: DateTime | null): string | null {
-  return d === null ? null : nonNullableDateToJson(d);
 }
 
 /** A stretch of time during which an automatic regular payment was active. */
@@ -54,38 +50,17 @@ export class RegularPaymentPeriod extends Entity {
   }
 
   static fromJson(json: JsonMap): RegularPaymentPeriod {
-    const base = RemovableSyncEntity.readBaseJson(json);
-    return new RegularPaymentPeriod({
-      ...base,
-      startDate: requireTime(json, "startDate"),
-      endDate: optionalTime(json, "endDate"),
-      lastTransactionDate: optionalTime(json, "lastTransactionDate"),
-    });
-  }
-
-  /** The first key of a map that `fromJson` cannot read, or null when it reads; only for reporting a broken row. */
-  static unreadableKey(json: JsonMap): string | null {
-    return unreadableRecordKey(json, [
-      ["startDate", () => requireTime(json, "startDate")],
-      ["endDate", () => optionalTime(json, "endDate")],
-      ["lastTransactionDate", () => optionalTime(json, "lastTransactionDate")],
-    ]);
+    return new RegularPaymentPeriod(
+      readOwnFields(regularPaymentPeriodRecord, json, RemovableSyncEntity.readBaseJson(json)),
+    );
   }
 
   toJson(): RowMap {
-    return {
-      uid: this.uid,
-      created: nonNullableDateToJson(this.created),
-      modified: nonNullableDateToJson(this.modified),
-      isRemoved: this.isRemoved,
-      startDate: nonNullableDateToJson(this.startDate),
-      endDate: nullableTimeToJson(this.endDate),
-      lastTransactionDate: nullableTimeToJson(this.lastTransactionDate),
-    };
+    return writeRow(regularPaymentPeriodRecord, this);
   }
 
   protected ownFields4Sync(): string[] {
-    return ["startDate", "endDate", "lastTransactionDate"];
+    return [...regularPaymentPeriodRecord.synchronized];
   }
 
   get isActive(): boolean {

@@ -3,6 +3,7 @@ import {
   accountRecord,
   categoryRecord,
   colorRecord,
+  regularPaymentPeriodRecord,
   tagRecord,
   transactionRecord,
   transferRecord,
@@ -56,9 +57,7 @@ export const remindingTableSqlV6 =
   "CREATE TABLE reminding (uid TEXT PRIMARY KEY, created TEXT, modified TEXT, title TEXT, text TEXT, period TEXT, " +
   "transactionType TEXT, startDate TEXT, enabled INTEGER, isRemoved INTEGER)";
 
-export const regularPaymentPeriodTableSql =
-  "CREATE TABLE IF NOT EXISTS regular_payment_period (uid TEXT PRIMARY KEY, created TEXT, modified TEXT, " +
-  "isRemoved INTEGER, startDate TEXT, endDate TEXT, lastTransactionDate TEXT)";
+export const regularPaymentPeriodTableSql = createTableSql(regularPaymentPeriodRecord);
 
 export const ratesTableSql =
   "CREATE TABLE rates (fromCurrencyCode TEXT, toCurrencyCode TEXT, modified TEXT, value NUMERIC, " +

@@ -5,7 +5,7 @@ import {
   type ProviderBatch,
   type ProviderDatabase,
 } from "../local_store/local-provider-base";
-import type { UnreadableRowReporting } from "../local_store/unreadable-rows";
+import { readRowsSkippingUnreadable, type UnreadableRowReporting } from "../local_store/unreadable-rows";
 import type { DateTime } from "../utils/date-time";
 import { nonNullableDateToJson } from "../utils/json-converters";
 import type { SyncableEntity } from "./syncable-entity";
@@ -41,6 +41,15 @@ export class SyncableEntityLocalProviderMixin<T extends SyncableEntity, Batch ex
 
   fromMap(row: SqlRow): T {
     return this.reader(row);
+  }
+
+  /** The rows read as records; with `unreadableRows` given, a row that cannot be read is left out and reported. */
+  protected readStoredRows(rows: readonly SqlRow[]): T[] {
+    const read = (row: SqlRow) => this.fromMap(row);
+    const reporting = this.unreadableRows;
+    return reporting === undefined
+      ? rows.map(read)
+      : readRowsSkippingUnreadable(rows, read, reporting.kind, reporting.logger);
   }
 
   /** The record, removed ones included, or null. */

@@ -1,8 +1,6 @@
 import type { ProviderDatabase, SqlArg } from "../../../foundation/local_store/local-provider-base";
-import {
-  readRowsSkippingUnreadable,
-  type UnreadableRowReporting,
-} from "../../../foundation/local_store/unreadable-rows";
+import { unreadableRowsOf } from "../../../foundation/local_store/stored-record";
+import { regularPaymentPeriodRecord } from "../../../foundation/local_store/stored-records";
 import type { Logger } from "../../../foundation/log/logger";
 import { SyncableEntityLocalProviderMixin } from "../../../foundation/sync_records/syncable-entity-local-provider";
 import type { DateTime } from "../../../foundation/utils/date-time";
@@ -30,8 +28,6 @@ interface PeriodQueryOptions {
 export class RegularPaymentPeriodLocalProvider extends SyncableEntityLocalProviderMixin<RegularPaymentPeriod> {
   private readonly baseSql: string;
 
-  private readonly unreadable: UnreadableRowReporting;
-
   /** `logger` hears of stored rows that cannot be read; lists leave such rows out and go on. */
   constructor(
     store: ProviderDatabase,
@@ -39,11 +35,12 @@ export class RegularPaymentPeriodLocalProvider extends SyncableEntityLocalProvid
     linkTable = "sync_link",
     logger: Logger | null = null,
   ) {
-    super(store, table, (row) => RegularPaymentPeriod.fromJson(row));
-    this.unreadable = {
-      kind: { name: "regularPaymentPeriod", unreadableKey: (row) => RegularPaymentPeriod.unreadableKey(row) },
-      logger,
-    };
+    super(
+      store,
+      table,
+      (row) => RegularPaymentPeriod.fromJson(row),
+      unreadableRowsOf(regularPaymentPeriodRecord, logger),
+    );
     // Only the period's columns: the link has its own "modified" and "isRemoved", which must not replace the period's.
     this.baseSql =
       `SELECT \`t\`.* FROM ${this.quotedTable} \`t\`, \`${linkTable}\` \`l\` ` +
@@ -99,6 +96,6 @@ export class RegularPaymentPeriodLocalProvider extends SyncableEntityLocalProvid
       args.push(options.limit);
     }
     const rows = await this.rawQuery(sql, args);
-    return readRowsSkippingUnreadable(rows, (row) => this.fromMap(row), this.unreadable.kind, this.unreadable.logger);
+    return this.readStoredRows(rows);
   }
 }

@@ -4,9 +4,8 @@ import {
   processVal,
   type SqlArg,
 } from "../../../foundation/local_store/local-provider-base";
-import { unreadableKindOf } from "../../../foundation/local_store/stored-record";
+import { unreadableRowsOf } from "../../../foundation/local_store/stored-record";
 import { transferRecord } from "../../../foundation/local_store/stored-records";
-import { readRowsSkippingUnreadable } from "../../../foundation/local_store/unreadable-rows";
 import type { Logger } from "../../../foundation/log/logger";
 import { SyncableEntityLocalProviderMixin } from "../../../foundation/sync_records/syncable-entity-local-provider";
 import type { DateRange } from "../../../foundation/utils/date-range";
@@ -27,8 +26,6 @@ const receivedSql =
 
 /** What the account with the uid bound here sent: the paying amount when it is the paying side. */
 const sentSql = "CASE\n  WHEN `af`.`uid` = ? THEN `t`.`fromAmount`\n  ELSE 0\nEND\n";
-
-const unreadableTransfer = unreadableKindOf(transferRecord);
 
 const listSelect = "DISTINCT `t`.`uid`, `t`.*";
 
@@ -82,12 +79,8 @@ export class TransferLocalProvider<
   Batch extends ProviderBatch = ProviderBatch,
 > extends SyncableEntityLocalProviderMixin<Transfer, Batch> {
   /** `logger` hears of stored rows that cannot be read; lists leave such rows out and go on. */
-  constructor(
-    store: ProviderDatabase<Batch>,
-    table = "transfer",
-    private readonly logger: Logger | null = null,
-  ) {
-    super(store, table, (row) => Transfer.fromJson(row));
+  constructor(store: ProviderDatabase<Batch>, table = "transfer", logger: Logger | null = null) {
+    super(store, table, (row) => Transfer.fromJson(row), unreadableRowsOf(transferRecord, logger));
   }
 
   /** The transfers that pass the filters (either side among the accounts), newest date first. */
@@ -98,7 +91,7 @@ export class TransferLocalProvider<
       transferUid: filter.transferUid,
     });
     const rows = await this.rawQuery(sql, args);
-    return readRowsSkippingUnreadable(rows, (row) => this.fromMap(row), unreadableTransfer, this.logger);
+    return this.readStoredRows(rows);
   }
 
   /** Whether a live transfer between two live accounts has the account on either side. */
