@@ -1,3 +1,4 @@
+import type { AdsShowGate } from "./ads-navigator";
 import type { AppRoute, RouteObserver, RouteRequest } from "./app-route";
 
 interface StackEntry {
@@ -18,6 +19,7 @@ export class AppNavigator {
   private nextId = 1;
   private readonly observers = new Set<RouteObserver>();
   private readonly listeners = new Set<(change: NavigatorChange, count: number) => void>();
+  private gate: AdsShowGate | undefined;
 
   /**
    * `generateRoute` sees every request before its route is made and may turn it into another (an unknown name into
@@ -29,6 +31,19 @@ export class AppNavigator {
     private readonly knownRoutes: (name: string) => boolean = () => false,
   ) {
     this.entries = [{ route: this.makeRoute(initial), complete: () => {} }];
+  }
+
+  /** The ads root's gate of the pushes through `AdsNavigator`, while an ads root is in the app. */
+  get adsGate(): AdsShowGate | undefined {
+    return this.gate;
+  }
+
+  /** Registers the ads root's gate; answers the function that takes it away again. */
+  setAdsGate(gate: AdsShowGate): () => void {
+    this.gate = gate;
+    return () => {
+      if (this.gate === gate) this.gate = undefined;
+    };
   }
 
   /** Whether the app has the page of `name`; views ask this to leave out a way to a screen not built yet. */

@@ -10,22 +10,16 @@ import type { CategoryScreenArgs } from "../../screens/category_transactions/tra
 import type { EditTransactionScreenArgs } from "../../screens/edit_transaction/edit-transaction-screen-args";
 import type { AccountBalanceChangingOperation } from "../../screens/transfer/account-balance-changing-operation";
 import type { EditTransferScreenArgs } from "../../screens/transfer/edit-transfer-screen-args";
+import { AdsNavigator } from "../navigation/ads-navigator";
 import type { AppNavigator } from "../navigation/app-navigator";
 import { appRoutes } from "./app-routes";
 import { type PushOperation, pushRoute } from "./route-definition";
 
 export type { PushOperation } from "./route-definition";
 
-/**
- * The navigator that may show an interstitial ad around a push. Until the ads feature fills it, it pushes plainly.
- */
-export interface AdsNavigator {
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
-}
-
-/** The ads-aware navigator for now: a plain push on the app's navigator. */
-export function plainAdsNavigator(navigator: AppNavigator): AdsNavigator {
-  return { pushNamed: (name, args) => navigator.pushNamed(name, args) };
+/** The ads-aware navigator over the app's navigator: a ready interstitial may come before the push. */
+export function adsNavigatorOf(navigator: AppNavigator): AdsNavigator {
+  return AdsNavigator.of(navigator);
 }
 
 /** The arguments of the transactions of one category. */

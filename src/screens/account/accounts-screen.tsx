@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { useAppNavigator } from "../../app/navigation/navigator-scope";
-import { AppNavigatorHelper, adsPush, plainAdsNavigator } from "../../app/routes/push-functions";
+import { AppNavigatorHelper, adsPush, adsNavigatorOf } from "../../app/routes/push-functions";
 import { ProductRoutes } from "../../app/routes/route-names";
 import { AppAccountsBloc } from "../../domain/blocs/application/app-accounts-bloc";
 import { AppAccountsLoadSuccess } from "../../domain/blocs/application/app-accounts-bloc-states";
@@ -56,7 +56,7 @@ export function AccountsScreenContent(): ReactNode {
   const balance = useBlocState(BalanceBloc);
   const messages = useLocalizations(AppLocalizations);
   const navigator = useAppNavigator();
-  const push = adsPush(plainAdsNavigator(navigator));
+  const push = adsPush(adsNavigatorOf(navigator));
   // A reload keeps the list on screen until the new one arrives.
   const loaded = useKeptState(state, AccountsLoadSuccess);
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { useAppNavigator } from "../../app/navigation/navigator-scope";
-import { AppNavigatorHelper, adsPush, plainAdsNavigator } from "../../app/routes/push-functions";
+import { AppNavigatorHelper, adsPush, adsNavigatorOf } from "../../app/routes/push-functions";
 import type { Category } from "../../domain/models/category";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import { RegularPaymentsDialogDisplayHandlerBloc } from "../../domain/regular_payments/regular-payments-dialog-display-handler-bloc";
@@ -95,7 +95,7 @@ function CategoriesScreenContent(): ReactNode {
       return;
     }
     const openedWith = type;
-    const push = adsPush(plainAdsNavigator(navigator));
+    const push = adsPush(adsNavigatorOf(navigator));
     const saved = await AppNavigatorHelper.pushEditCategory(push, new EditCategoryScreenArgs(category, openedWith));
     if (saved === undefined) return;
     // Back on the tab the editor was opened from, whatever type the saved category has.

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { useAppNavigator } from "../../app/navigation/navigator-scope";
-import { AppNavigatorHelper, adsPush, plainAdsNavigator } from "../../app/routes/push-functions";
+import { AppNavigatorHelper, adsPush, adsNavigatorOf } from "../../app/routes/push-functions";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
@@ -32,7 +32,7 @@ export function CategoryIcons(props: CategoryIconsProps): ReactNode {
   const inset = Math.max(0, CategoryIconsHelper.getTileInset(width, columns));
   const icons = CategoryIconsHelper.getList(props.type ?? "Expense", columns);
   const openCatalogue = async () => {
-    const push = adsPush(plainAdsNavigator(navigator));
+    const push = adsPush(adsNavigatorOf(navigator));
     const icon = await AppNavigatorHelper.pushCategoryIconSelector(push, props.selectedIcon ?? undefined);
     if (icon !== undefined) props.onSelected(icon);
   };

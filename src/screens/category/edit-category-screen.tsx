@@ -3,7 +3,7 @@ import { useAppRepositories } from "../../app/app-repositories-provider";
 import { useFeatureEnabled } from "../../app/config/app-config";
 import { AppFeature } from "../../app/config/app-feature";
 import { useAppNavigator } from "../../app/navigation/navigator-scope";
-import { AppNavigatorHelper, adsPush, plainAdsNavigator } from "../../app/routes/push-functions";
+import { AppNavigatorHelper, adsPush, adsNavigatorOf } from "../../app/routes/push-functions";
 import { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Category } from "../../domain/models/category";
 import { CategoryIconsEnum } from "../../domain/models/category-icons";
@@ -238,7 +238,7 @@ function EditCategoryContent(props: EditCategoryContentProps): ReactNode {
           onSelect={setColor}
           addLabel={messages.colorPickerScreenTitle}
           openPicker={(current) =>
-            AppNavigatorHelper.pushColors(adsPush(plainAdsNavigator(navigator)), current ?? undefined)
+            AppNavigatorHelper.pushColors(adsPush(adsNavigatorOf(navigator)), current ?? undefined)
           }
         />
         <div className={styles.saveRow}>

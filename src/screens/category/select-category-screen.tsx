@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { useAppNavigator } from "../../app/navigation/navigator-scope";
-import { AppNavigatorHelper, adsPush, plainAdsNavigator } from "../../app/routes/push-functions";
+import { AppNavigatorHelper, adsPush, adsNavigatorOf } from "../../app/routes/push-functions";
 import type { Category } from "../../domain/models/category";
 import type { CategoryRepository } from "../../domain/repositories/category/category-repository";
 import { type LoggingScope, logError, logInfo, useLogging } from "../../foundation/log/logging";
@@ -86,7 +86,7 @@ export function SelectCategoryScreen({ args }: { readonly args: SelectCategorySc
   };
   const create = async () => {
     void logInfo(logging, "Navigate to the edit category screen for adding a new category");
-    const push = adsPush(plainAdsNavigator(navigator));
+    const push = adsPush(adsNavigatorOf(navigator));
     const saved = await AppNavigatorHelper.pushEditCategory(
       push,
       new EditCategoryScreenArgs(null, args.transactionType),

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { useAppConfigOf } from "../../app/config/app-config";
 import { AppFeature } from "../../app/config/app-feature";
+import { AdsNavigator } from "../../app/navigation/ads-navigator";
 import type { AppNavigator } from "../../app/navigation/app-navigator";
 import { useAppNavigator, useNavigatorScope } from "../../app/navigation/navigator-scope";
 import { CoreRoutes, ProductRoutes, SupportRoutes } from "../../app/routes/route-names";
@@ -249,7 +250,7 @@ function DrawerMenuBody({
   const go = (route: string, args?: RemindingScreenArgs) => {
     onClose();
     if (!isShownDestination({ title: "", icon: "", route, args }, navigator.current)) {
-      void navigator.replaceNamed(route, args);
+      void AdsNavigator.of(navigator).pushReplacementNamed(route, args);
     }
   };
   return (

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { appPackageInfo } from "../../app/config/package-info";
+import { AdsNavigator } from "../../app/navigation/ads-navigator";
 import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { PinCodeRoutes, ProductRoutes } from "../../app/routes/route-names";
 import { useLocalizations } from "../../l10n/localizations-provider";
@@ -16,7 +17,7 @@ export function SettingsScreen(): ReactNode {
   const messages = useLocalizations(AppLocalizations);
   const kit = useLocalizations(ZarvoLocalizations);
   const navigator = useAppNavigator();
-  const open = (route: string) => () => void navigator.pushNamed(route);
+  const open = (route: string) => () => void AdsNavigator.of(navigator).pushNamed(route);
   return (
     <SettingsScaffold name="settings" title={kit.settingsScreenTitle} leading={<DrawerMenuButton />}>
       <SettingsFrame
