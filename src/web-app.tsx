@@ -1,5 +1,7 @@
 import { type ReactNode, StrictMode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { webAdsSettingsFrom } from "./ads/web/web-ads-settings";
+import { webAppAdsServices, webConsentAdapter } from "./ads/web/web-app-ads";
 import { AppConfig } from "./app/config/app-config";
 import { AppParamsBuilder } from "./app/config/app-params";
 import { appBuildSettings, backendUrlSetting } from "./app/config/build-settings";
@@ -16,7 +18,7 @@ import type { RootScopesServices } from "./app/root/root-scopes";
 import { DiInitializer, useDi } from "./app/startup/di-initializer";
 import { runApp } from "./app/startup/run-app";
 import { AppLifecycleWatcherForTracer } from "./app/tracing/app-lifecycle-watcher-for-tracer";
-import { launchTracer } from "./app/tracing/launch-trace";
+import { launchStartedAt, launchTracer } from "./app/tracing/launch-trace";
 import { createBackupEngine } from "./backup/app-data-backup";
 import { AppDataRestore } from "./backup/app-data-restore";
 import { DataCleaner } from "./cleaner/data-cleaner-scope";
@@ -24,7 +26,6 @@ import { localeFromLanguageTag } from "./foundation/l10n/locale";
 import { LocalStore } from "./foundation/local_store/local-store";
 import { localeToText } from "./l10n/locale";
 import type { BackupPlatform } from "./platform/backup-platform";
-import { UnavailableAdConsent, UnavailableAdSdk } from "./platform/web/web-ad-sdk";
 import { WebAnalyticsProvider } from "./platform/web/web-analytics-provider";
 import { WebAppLifecycleSource } from "./platform/web/web-app-lifecycle-source";
 import { WebAppLinksSource } from "./platform/web/web-app-links-source";
@@ -148,6 +149,22 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
       params.backupAppId,
     ).recoverInterruptedRestore();
 
+  // Adverts only where the build configures an ad source; otherwise no third-party script is loaded.
+  const webAds = webAdsSettingsFrom(import.meta.env);
+  const ads = webAppAdsServices(webAds, {
+    window,
+    preferences,
+    lifecycle,
+    connectivity,
+    country: async () => {
+      if (!serviceRegistry.isRegistered(RemoteServices)) return undefined;
+      const result = await serviceRegistry.get(RemoteServices).geoIp.getCountry();
+      return result.isValue ? result.value : undefined;
+    },
+    appStartedAt: launchStartedAt(),
+    touch: window.matchMedia("(pointer: coarse)").matches,
+  });
+
   const history = new WebBrowserHistory(window);
   // Read before the navigator's history replaces the address the page was opened at.
   const appLinksSource = new WebAppLinksSource(window);
@@ -160,6 +177,7 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
     webViewHosts,
     openOutside: (url) => void window.open(url.href, "_blank", "noopener,noreferrer"),
     appLinks: { source: appLinksSource, origin: window.location.origin },
+    ads,
   };
   const rootServices: RootScopesServices = {
     colorScheme: new WebColorSchemeSource(),
@@ -187,7 +205,7 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
       crashReporting: new WebCrashReportingProvider(),
       analytics: new WebAnalyticsProvider(),
     },
-    ads: { consent: new UnavailableAdConsent(), googleSdk: new UnavailableAdSdk("Google") },
+    ads: { consent: webConsentAdapter(webAds, window) },
     systemChrome: new WebSystemChrome(),
     errorTarget: window,
     buildTree: (): ReactNode => (

@@ -14,6 +14,7 @@ import { useDi } from "../startup/di-initializer";
 import { SyncRepositoryStandIn } from "../sync-repository-stand-in";
 import { appLaunchTrace, launchStartedAt, launchTracer } from "../tracing/launch-trace";
 import { UserProfileStandIn } from "../user-profile-stand-in";
+import type { LaunchAdSource } from "./launch-ad-watcher";
 import { AppIconSourceStandIn } from "./launch-app-icon";
 import { RemoteConfigStandIn } from "./launch-remote-config";
 import { LaunchedApp, type LaunchedAppProps } from "./launched-app";
@@ -28,16 +29,24 @@ export interface LedgrinLaunchProps {
   readonly renderMain: (snapshot: AppWorkingState) => ReactNode;
   /** Wraps the launch in the scopes between the repositories and it (theme, locale). */
   readonly wrapRoot?: LaunchedAppProps["wrapRoot"];
+  /** The launch advert's source when adverts are configured; without it the launch never waits for one. */
+  readonly adSource?: LaunchAdSource | null;
 }
 
 /**
  * The root view below the service registry: the repositories over the registry's stores, the launch and the app-wide
  * state holders. The server settings and the remote configuration come from the server when the platform can reach it
  * (else the stored or built-in ones serve). Services of parts of the app that do not exist yet take their place as
- * unavailable ones: no synchronization (nobody can sign in), no PIN, no alternate launcher icons and no ad source, so
- * the launch never waits for an ad.
+ * unavailable ones: no synchronization (nobody can sign in), no PIN and no alternate launcher icons. The launch waits
+ * for an advert only when the build configures an ad source.
  */
-export function LedgrinLaunch({ connectivity, deviceLocaleName, renderMain, wrapRoot }: LedgrinLaunchProps): ReactNode {
+export function LedgrinLaunch({
+  connectivity,
+  deviceLocaleName,
+  renderMain,
+  wrapRoot,
+  adSource = null,
+}: LedgrinLaunchProps): ReactNode {
   const di = useDi();
   const logger = useLoggingContainer();
   if (!logger) throw new Error("LedgrinLaunch needs a LoggingContainer above it");
@@ -72,7 +81,7 @@ export function LedgrinLaunch({ connectivity, deviceLocaleName, renderMain, wrap
         remoteConfig,
         deviceLocaleName,
       },
-      adSource: null,
+      adSource,
       appStartedAt: launchStartedAt(),
     };
   });

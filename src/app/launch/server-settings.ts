@@ -7,6 +7,10 @@ export interface ServerSettings {
   readonly adFreePeriodDays: number;
   /** The longest wait for the launch interstitial. */
   readonly maxLoadAdLaunchDelay: Duration;
+  /** Whether the server allows adverts at all. */
+  readonly isAdsEnabled: boolean;
+  /** The server's addresses; the cross-promotion list's among them. */
+  readonly addresses?: { readonly innerAdsUrl: string | null };
   /** A copy with another ad-free period and every other value unchanged. */
   copyWith(changes: { adFreePeriodDays: number }): ServerSettings;
   equals(other: unknown): boolean;

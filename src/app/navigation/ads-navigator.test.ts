@@ -37,28 +37,31 @@ describe("the ads-aware navigator", () => {
     [1, ["ad", "apology"]],
     [2, ["ad"]],
     [undefined, ["ad"]],
-  ])("after an advert answering %s the screen opens; the apology follows only the first ever", async (answer, calls) => {
-    const navigator = new AppNavigator({ name: "/" });
-    const g = gate(answer);
-    navigator.setAdsGate(g.value);
-    const pushed = AdsNavigator.of(navigator).pushNamed<string>("/charts");
-    await Promise.resolve();
-    // The screen waits for the advert to close.
-    expect(names(navigator)).toEqual(["/"]);
-    g.closeAd();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(names(navigator)).toEqual(["/", "/charts"]);
-    expect(g.calls).toEqual(calls);
-    let result: string | undefined = "pending";
-    void pushed.then((value) => {
-      result = value;
-    });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    // The push's future is the route's, not the apology's.
-    expect(result).toBe("pending");
-    navigator.pop("done");
-    await expect(pushed).resolves.toBe("done");
-  });
+  ])(
+    "after an advert answering %s the screen opens; the apology follows only the first ever",
+    async (answer, calls) => {
+      const navigator = new AppNavigator({ name: "/" });
+      const g = gate(answer);
+      navigator.setAdsGate(g.value);
+      const pushed = AdsNavigator.of(navigator).pushNamed<string>("/charts");
+      await Promise.resolve();
+      // The screen waits for the advert to close.
+      expect(names(navigator)).toEqual(["/"]);
+      g.closeAd();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(names(navigator)).toEqual(["/", "/charts"]);
+      expect(g.calls).toEqual(calls);
+      let result: string | undefined = "pending";
+      void pushed.then((value) => {
+        result = value;
+      });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // The push's future is the route's, not the apology's.
+      expect(result).toBe("pending");
+      navigator.pop("done");
+      await expect(pushed).resolves.toBe("done");
+    },
+  );
 
   it("replaces the current screen after the advert, pops without one, and is plain without an ads root", async () => {
     const navigator = new AppNavigator({ name: "/" });

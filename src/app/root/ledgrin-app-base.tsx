@@ -22,6 +22,7 @@ export function LedgrinAppBase({ connectivity, deviceLocaleName, root, main }: L
     <LedgrinLaunch
       connectivity={connectivity}
       deviceLocaleName={deviceLocaleName}
+      adSource={main.ads?.launchAd ?? null}
       wrapRoot={(launch) => <RootScopes services={root}>{launch}</RootScopes>}
       renderMain={(snapshot) => (
         <div data-database-file={snapshot.databaseFileName} data-launch-count={snapshot.user.appLaunchCount}>

@@ -1,10 +1,12 @@
 import { type ReactNode, useEffect, useState } from "react";
+import { AppAds, type AppAdsServices } from "../../ads/app-ads";
 import { FilesSharingScope } from "../../backup/files-sharing-scope";
 import { AppDataCleaner } from "../../cleaner/app-data-cleaner-scope";
 import { InitialBloc, InitialBlocExtension } from "../../domain/blocs/application/initial-bloc";
 import { firstRouteName } from "../../domain/blocs/application/initial-routes";
 import { AppLinks } from "../../engagement/app_links/app-links";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import type { Logger } from "../../foundation/log/logger";
 import { useMaybeLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
@@ -17,7 +19,10 @@ import type { BrowserHistory } from "../../platform/browser-history";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { DialogRoutes } from "../../ui_kit/dialogs/dialog-routes";
 import { KitNavigationScope, RouteScope as KitRouteScope } from "../../ui_kit/navigation/kit-navigation";
+import { AppBloc } from "../app-bloc";
 import type { AppWorkingState } from "../app-bloc-states";
+import { AppLoadSuccess } from "../app-bloc-states";
+import { useAppConfigOf } from "../config/app-config";
 import { AppNavigator } from "../navigation/app-navigator";
 import { BackDispatcher } from "../navigation/back-dispatcher";
 import { listenForEscape } from "../navigation/escape-back";
@@ -31,10 +36,13 @@ import { isKnownRoute, type RouteTableContext } from "../routes/route-tables";
 import { AppLifecycle } from "../scopes/app-lifecycle";
 import { InitialScope } from "../scopes/initial-scope";
 import { useAnalyticsRoot } from "../startup/analytics-root";
+import { useMaybeDi } from "../startup/di-initializer";
 import { UserProfileStandIn } from "../user-profile-stand-in";
 import { AppBackupScope } from "./app-backup-scope";
 import { AppPhotoServices } from "./app-photo-services";
+import { AppRestorableStore } from "./app-restorable-store";
 import { BlockedNetworkErrorsHandler } from "./blocked-network-errors-handler";
+import { checkRestorableData } from "./restore-rule";
 import { buildRouteView, unknownRouteGuard } from "./route-factory";
 import { RouteFailedView } from "./route-failed-view";
 import { buildHierarchy, type ScopeEntry } from "./scope-chain";
@@ -51,6 +59,8 @@ export interface MainAppServices extends RouteTableContext {
   readonly extraRootRoutes?: readonly string[];
   /** Where the app's links come from and the origin they must have; without it no link is taken. */
   readonly appLinks?: { readonly source: AppLinksSource; readonly origin: string };
+  /** The ad sources and what the ads root needs; none when the build configures no adverts. */
+  readonly ads?: AppAdsServices;
 }
 
 /** The navigator of a main application: one page, "auth" until the first run is over, else "/". */
@@ -68,7 +78,9 @@ export function mainScopeChain(
   scope: NavigatorScopeValue,
   services: MainAppServices,
   lockDelayMs = defaultLockDelayMs,
+  snapshot?: AppWorkingState,
 ): ScopeEntry[] {
+  const ads = services.ads;
   return [
     {
       name: "NavigationInterceptor",
@@ -96,6 +108,17 @@ export function mainScopeChain(
         ),
     },
     { name: "AppLogin", wrap: (child) => <AppLogin>{child}</AppLogin> },
+    {
+      name: "AppAds",
+      enabled: ads !== undefined && snapshot !== undefined,
+      wrap: (child) =>
+        ads &&
+        snapshot && (
+          <MainAppAds snapshot={snapshot} services={ads} navigator={scope.navigator} logger={services.logger}>
+            {child}
+          </MainAppAds>
+        ),
+    },
     { name: "InitialScope", wrap: (child) => <InitialScope>{child}</InitialScope> },
     { name: "AppLifecycle", wrap: (child) => <AppLifecycle source={services.lifecycle}>{child}</AppLifecycle> },
     { name: "PhotoServices", wrap: (child) => <AppPhotoServices>{child}</AppPhotoServices> },
@@ -153,7 +176,9 @@ export function MainApp({ snapshot, services }: { snapshot: AppWorkingState; ser
   return (
     <NavigatorScope value={scope}>
       <KitNavigationScope navigator={scope.navigator} backDispatcher={scope.backDispatcher}>
-        {ready ? buildHierarchy(mainScopeChain(scope, services, snapshot.pinLockDelay.inMilliseconds), page) : page}
+        {ready
+          ? buildHierarchy(mainScopeChain(scope, services, snapshot.pinLockDelay.inMilliseconds, snapshot), page)
+          : page}
       </KitNavigationScope>
     </NavigatorScope>
   );
@@ -173,6 +198,45 @@ function BackInterceptor({
     [scope, services.extraRootRoutes],
   );
   return children;
+}
+
+/**
+ * The ads root over the launch snapshot: sessions may start once the launch has ended and no restored form waits (read
+ * when the root is built, as the launch state changes).
+ */
+function MainAppAds({
+  snapshot,
+  services,
+  navigator,
+  logger,
+  children,
+}: {
+  readonly snapshot: AppWorkingState;
+  readonly services: AppAdsServices;
+  readonly navigator: AppNavigator;
+  readonly logger: Logger | undefined;
+  readonly children: ReactNode;
+}): ReactNode {
+  const launchState = useBlocState(useBloc(AppBloc));
+  const config = useAppConfigOf();
+  const analytics = useAnalyticsRoot().info;
+  const restorable = useMaybeDi()?.registry;
+  const store = restorable?.isRegistered(AppRestorableStore) ? restorable.get(AppRestorableStore) : undefined;
+  const restorationComplete = store === undefined || !checkRestorableData(store.load());
+  return (
+    <AppAds
+      snapshot={snapshot}
+      features={config.features}
+      launchEnded={launchState instanceof AppLoadSuccess}
+      restorationComplete={restorationComplete}
+      navigator={navigator}
+      services={services}
+      logger={logger}
+      logEvent={(name, parameters) => analytics.logEvent(name, parameters ?? {})}
+    >
+      {children}
+    </AppAds>
+  );
 }
 
 /** The account feature with no way to sign in yet: never authorized, no outside service, synchronization off. */

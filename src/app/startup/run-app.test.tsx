@@ -2,12 +2,14 @@
 import { render } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AdsProcess } from "../../ads/ads-process";
+import { ScriptedAdsAdapter } from "../../ads/testing/scripted-ads-adapter";
+import { ScriptedConsent } from "../../ads/testing/scripted-consent";
 import { Currencies } from "../../domain/currencies/currencies";
 import { LogsDomain } from "../../foundation/log/logs-domain";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { Duration } from "../../foundation/utils/duration";
 import { resetDefaultLocaleName, setDefaultLocaleName } from "../../l10n/default-locale";
-import { RecordingAdSdk, ScriptedAdConsent } from "../../platform/testing/recording-ad-sdk";
 import { RecordingAnalyticsService, ScriptedAnalyticsProvider } from "../../platform/testing/recording-analytics";
 import {
   RecordingCrashReportingService,
@@ -20,7 +22,6 @@ import { AppFeature, AppFeatures } from "../config/app-feature";
 import { AppParamsBuilder } from "../config/app-params";
 import { envFileBuildSettings } from "../testing/env-file-build-settings";
 import { launchTracer, setAppStartedNow } from "../tracing/launch-trace";
-import { AdsStarter, googleInterstitialPreload } from "./ads-startup";
 import { AnalyticsAdapterDummy, CloudAnalyticsAdapter } from "./analytics-adapter";
 import { CloudCrashReportingAdapter, CrashlyticsAdapterDummy } from "./crash-reporting-adapter";
 import type { GlobalErrorTarget } from "./error-hooks";
@@ -45,8 +46,13 @@ function errorWindow() {
 function setup(outcome: FirebaseCoreOutcome, overrides: Partial<StartupOptions> = {}) {
   const crash = new RecordingCrashReportingService();
   const analytics = new RecordingAnalyticsService();
-  const google = new RecordingAdSdk("Google");
-  const consent = new ScriptedAdConsent();
+  const initializations: string[] = [];
+  const preloads: string[] = [];
+  const consent = new ScriptedConsent("notRequired");
+  const preloader = {
+    load: () => void preloads.push("interstitial"),
+    take: async () => new ScriptedAdsAdapter(),
+  };
   const logger = new RecordingLogger();
   const systemChrome = new RecordingSystemChrome();
   const errors = errorWindow();
@@ -59,18 +65,29 @@ function setup(outcome: FirebaseCoreOutcome, overrides: Partial<StartupOptions> 
       crashReporting: new ScriptedCrashReportingProvider(crash),
       analytics: new ScriptedAnalyticsProvider(analytics),
     },
-    ads: { consent, googleSdk: google },
+    ads: { consent, initializers: [async () => void initializations.push("sdk")], preloader },
     systemChrome,
     errorTarget: errors.target,
     buildTree: () => <p>app</p>,
     render: (built) => {
       tree = built;
     },
-    adsStarter: new AdsStarter(undefined),
+    adsProcess: new AdsProcess(),
     logger,
     ...overrides,
   };
-  return { options, crash, analytics, google, consent, logger, systemChrome, errors, tree: () => tree };
+  return {
+    options,
+    crash,
+    analytics,
+    initializations,
+    preloads,
+    consent,
+    logger,
+    systemChrome,
+    errors,
+    tree: () => tree,
+  };
 }
 
 function Broken(): ReactNode {
@@ -228,76 +245,40 @@ describe("start-up", () => {
 });
 
 describe("ads at start-up", () => {
-  it.each<[string, number[], string | undefined]>([
-    ["the store build (Google interstitials off)", [65536, 262144, 8388608], undefined],
-    ["the whole ads layer off", [16384], undefined],
-    ["every ad feature on", [], params.googleInterstitialAdId],
-    ["only cross-promotion off", [8388608], params.googleInterstitialAdId],
-  ])("with %s the interstitial to preload is %s", (_name, bits, unit) => {
-    const disabled = bits.reduce((set, bit) => set.or(new AppFeature(bit)), new AppFeature(0));
-    expect(googleInterstitialPreload(new AppFeatures(disabled), params)?.adUnitId).toBe(unit);
-  });
-
-  it("in the store build initializes the Google SDK and preloads nothing", async () => {
-    const world = setup({ kind: "ready" });
-    const started = await runApp(world.options);
-    await started.ads;
-    expect(world.google.initializations).toBe(1);
-    expect(world.google.preloads).toEqual([]);
-  });
-
-  it.each<[string, boolean | undefined, string[]]>([
-    ["consent given", true, [params.googleInterstitialAdId]],
-    ["nothing known about consent", undefined, [params.googleInterstitialAdId]],
-    ["consent refused", false, []],
-  ])("with Google interstitials on and %s, preloads %j", async (_name, consent, preloads) => {
-    const world = setup({ kind: "ready" });
-    world.consent.answer = consent;
-    world.consent.updateError = new Error("consent form unavailable");
-    world.google.initError = new Error("sdk unavailable");
-    const features = new AppFeatures(new AppFeature(8388608));
-    const config = new AppConfig(
-      world.options.config.store,
-      features,
-      world.options.config.backendUrl,
+  const configWith = (options: StartupOptions, bits: number) =>
+    new AppConfig(
+      options.config.store,
+      new AppFeatures(new AppFeature(bits)),
+      options.config.backendUrl,
       "",
       "",
       "",
       "",
       "",
     );
-    const started = await runApp({ ...world.options, config });
-    await started.ads;
-    expect(world.google.preloads).toEqual(preloads);
-  });
 
-  it("keeps a failing consent check inside the ads layer: no preload, the failure logged", async () => {
+  it.each<[string, ConstructorParameters<typeof ScriptedConsent>[0], number, string[], string[]]>([
+    ["consent not required", "notRequired", 0, ["sdk"], ["interstitial"]],
+    ["consent given", "obtained", 0, ["sdk"], ["interstitial"]],
+    ["consent still to ask for", "required", 0, [], []],
+    ["consent unknown", "unknown", 0, [], []],
+    ["the whole ads layer off", "notRequired", 16384, ["sdk"], []],
+  ])("with %s, initializes %j and preloads %j", async (_name, status, bits, initializations, preloads) => {
     const world = setup({ kind: "ready" });
-    world.consent.canRequestAds = () => {
-      throw new Error("consent state unreadable");
-    };
-    const config = new AppConfig(
-      world.options.config.store,
-      new AppFeatures(new AppFeature(0)),
-      world.options.config.backendUrl,
-      "",
-      "",
-      "",
-      "",
-      "",
-    );
-    const started = await runApp({ ...world.options, config });
-    await expect(started.ads).resolves.toBeUndefined();
-    expect(world.google.preloads).toEqual([]);
-    expect(world.logger.lines).toContainEqual(expect.stringContaining("Error: consent state unreadable"));
+    world.consent.status = status;
+    const started = await runApp({ ...world.options, config: configWith(world.options, bits) });
+    await started.ads;
+    expect(world.consent.initializations).toBe(1);
+    expect(world.initializations).toEqual(initializations);
+    expect(world.preloads).toEqual(preloads);
   });
 
   it("starts the ads layer once per process", async () => {
     const world = setup({ kind: "ready" });
-    const starter = new AdsStarter(undefined);
-    await (await runApp({ ...world.options, adsStarter: starter })).ads;
-    await (await runApp({ ...world.options, adsStarter: starter })).ads;
-    expect(world.google.initializations).toBe(1);
-    expect(world.consent.updates).toBe(1);
+    await (await runApp(world.options)).ads;
+    await (await runApp(world.options)).ads;
+    expect(world.initializations).toEqual(["sdk"]);
+    expect(world.consent.initializations).toBe(1);
+    expect(world.preloads).toEqual(["interstitial"]);
   });
 });

@@ -1,19 +1,20 @@
 import type { ReactNode } from "react";
+import { type AdsPreloader, type AdsProcess, adsProcess, type SdkInitializer } from "../../ads/ads-process";
+import type { GDPRConsentAdapter } from "../../ads/consent/gdpr-consent";
 import { BufferedLogger } from "../../foundation/log/buffered-logger";
 import { CompositeLogger } from "../../foundation/log/composite-logger";
 import { DomainLogger, type LogSource } from "../../foundation/log/domain-logger";
 import type { Logger } from "../../foundation/log/logger";
 import { AppConfigScope } from "../../foundation/modules/app-config-scope";
 import { Duration } from "../../foundation/utils/duration";
-import type { AdConsent, AdSdk } from "../../platform/ad-sdk";
 import type { AnalyticsProvider } from "../../platform/analytics-service";
 import type { CrashReportingProvider } from "../../platform/crash-reporting-service";
 import type { FirebaseCore } from "../../platform/firebase-core";
 import type { SystemChrome, SystemUiOverlayStyle } from "../../platform/system-chrome";
 import { AppConfig } from "../config/app-config";
+import { AppFeature } from "../config/app-feature";
 import type { AppParams } from "../config/app-params";
 import { traceLaunchTime } from "../tracing/launch-trace";
-import { AdsStarter, googleInterstitialPreload } from "./ads-startup";
 import { type AnalyticsAdapter, AnalyticsAdapterDummy, CloudAnalyticsAdapter } from "./analytics-adapter";
 import { AnalyticsRoot } from "./analytics-root";
 import {
@@ -36,10 +37,11 @@ export interface CloudServices {
   readonly analytics: AnalyticsProvider;
 }
 
-/** The ad network the start-up initializes and preloads from, with its consent service. */
+/** The ads layer's start-up: the consent platform (none configured: none), the ad SDKs and a launch preload. */
 export interface AdsPlatform {
-  readonly consent: AdConsent;
-  readonly googleSdk: AdSdk;
+  readonly consent?: GDPRConsentAdapter;
+  readonly initializers?: readonly SdkInitializer[];
+  readonly preloader?: AdsPreloader;
 }
 
 /** The dark system-bar style of the launch, with transparent status and navigation bars. */
@@ -64,7 +66,8 @@ export interface StartupOptions {
   readonly render: (tree: ReactNode) => void;
   readonly firebaseInitTimeLimit?: Duration;
   readonly hooks?: ErrorHooks;
-  readonly adsStarter?: AdsStarter;
+  /** The page load's ads process (a test's own otherwise). */
+  readonly adsProcess?: AdsProcess;
   /** A further target of the app's lines and reports (a developer console, a test's recorder). */
   readonly logger?: Logger;
 }
@@ -175,14 +178,14 @@ export async function runApp(options: StartupOptions): Promise<StartedApp> {
   queueMicrotask(() => {
     options.systemChrome.setEdgeToEdge().catch((error: unknown) => hooks.zoneError(error));
   });
-  const adsStarter = options.adsStarter ?? new AdsStarter(logger);
-  adsStarter.logger ??= logger;
-  const ads = adsStarter.initialize({
-    consent: options.ads.consent,
-    sdks: [options.ads.googleSdk],
-    interstitialSdk: options.ads.googleSdk,
-    preload: googleInterstitialPreload(options.config.features, options.params),
-  });
+  // Started without waiting; with the whole ads layer switched off nothing is preloaded.
+  const ads = (options.adsProcess ?? adsProcess)
+    .initialize({
+      consent: options.ads.consent,
+      initializers: options.ads.initializers ?? [],
+      preloader: options.config.features.isEnabled(AppFeature.ads) ? options.ads.preloader : undefined,
+    })
+    .catch((error: unknown) => log.logs.warn(`The ads layer did not start: ${String(error)}`));
   traceLaunchTime("ZarvoAds initialize done");
 
   options.render(

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { CloudServiceUnavailableError } from "../cloud-service-unavailable";
-import { UnavailableAdConsent, UnavailableAdSdk } from "./web-ad-sdk";
 import { WebFirebaseCore } from "./web-firebase-core";
 import { WebPushMessagesService } from "./web-push-messages-service";
 import { type SharedFileCaches, WebReceivedFiles } from "./web-received-files";
@@ -10,10 +9,6 @@ describe("cloud services a browser does not have", () => {
   it("fail where they would have to do something, never pretending to succeed", async () => {
     await expect(new WebFirebaseCore().initializeApp()).rejects.toBeInstanceOf(CloudServiceUnavailableError);
     await expect(new WebPushMessagesService().getToken()).rejects.toThrow("Push messages is not available");
-    const google = new UnavailableAdSdk("Google");
-    await expect(google.initialize()).rejects.toThrow("Google ads SDK is not available");
-    await expect(google.preloadInterstitial("unit")).rejects.toBeInstanceOf(CloudServiceUnavailableError);
-    await expect(new UnavailableAdConsent().update()).rejects.toBeInstanceOf(CloudServiceUnavailableError);
   });
 
   it("answer every remote-configuration key with its built-in default, since a fetch cannot succeed", async () => {

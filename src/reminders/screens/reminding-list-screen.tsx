@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { LifecycleBloc, LifecycleResume } from "../../app/blocs/lifecycle-bloc";
 import { useAppNavigator } from "../../app/navigation/navigator-scope";
-import { AppNavigatorHelper, adsPush, adsNavigatorOf } from "../../app/routes/push-functions";
+import { AppNavigatorHelper, adsNavigatorOf, adsPush } from "../../app/routes/push-functions";
 import type { CheckedBrokenPayment } from "../../domain/blocs/mixins/regular_payment/checked-broken-payment";
 import { EntityType } from "../../domain/models/entity-type";
 import type { Reminding } from "../../domain/models/reminding";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { useAppNavigator } from "../../app/navigation/navigator-scope";
-import { AppNavigatorHelper, adsPush, adsNavigatorOf } from "../../app/routes/push-functions";
+import { AppNavigatorHelper, adsNavigatorOf, adsPush } from "../../app/routes/push-functions";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";

@@ -3,7 +3,7 @@ import { useAppRepositories } from "../../app/app-repositories-provider";
 import { useFeatureEnabled } from "../../app/config/app-config";
 import { AppFeature } from "../../app/config/app-feature";
 import { useAppNavigator } from "../../app/navigation/navigator-scope";
-import { AppNavigatorHelper, adsPush, adsNavigatorOf } from "../../app/routes/push-functions";
+import { AppNavigatorHelper, adsNavigatorOf, adsPush } from "../../app/routes/push-functions";
 import { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Category } from "../../domain/models/category";
 import { CategoryIconsEnum } from "../../domain/models/category-icons";

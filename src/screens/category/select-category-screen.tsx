@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { useAppNavigator } from "../../app/navigation/navigator-scope";
-import { AppNavigatorHelper, adsPush, adsNavigatorOf } from "../../app/routes/push-functions";
+import { AppNavigatorHelper, adsNavigatorOf, adsPush } from "../../app/routes/push-functions";
 import type { Category } from "../../domain/models/category";
 import type { CategoryRepository } from "../../domain/repositories/category/category-repository";
 import { type LoggingScope, logError, logInfo, useLogging } from "../../foundation/log/logging";

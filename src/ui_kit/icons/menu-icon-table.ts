@@ -29,6 +29,7 @@ import menu from "@material-symbols/svg-400/rounded/menu.svg?raw";
 import notificationsActive from "@material-symbols/svg-400/rounded/notifications_active.svg?raw";
 import palette from "@material-symbols/svg-400/rounded/palette.svg?raw";
 import policy from "@material-symbols/svg-400/rounded/policy.svg?raw";
+import privacyTip from "@material-symbols/svg-400/rounded/privacy_tip.svg?raw";
 import publishedWithChanges from "@material-symbols/svg-400/rounded/published_with_changes.svg?raw";
 import redeem from "@material-symbols/svg-400/rounded/redeem.svg?raw";
 import savings from "@material-symbols/svg-400/rounded/savings.svg?raw";
@@ -38,6 +39,7 @@ import swapVert from "@material-symbols/svg-400/rounded/swap_vert.svg?raw";
 import translate from "@material-symbols/svg-400/rounded/translate.svg?raw";
 import tune from "@material-symbols/svg-400/rounded/tune.svg?raw";
 import visibilityOff from "@material-symbols/svg-400/rounded/visibility_off.svg?raw";
+import volumeOff from "@material-symbols/svg-400/rounded/volume_off.svg?raw";
 
 /** The SVG source of each menu icon asset. */
 export const menuIconTable: Readonly<Record<string, string>> = {
@@ -57,6 +59,8 @@ export const menuIconTable: Readonly<Record<string, string>> = {
   "assets/icons/advanced_settings.svg": settingsApplications,
   "assets/icons/data.svg": database,
   "assets/icons/additionally.svg": extension,
+  "assets/icons/soundless.svg": volumeOff,
+  "assets/icons/privacy_options.svg": privacyTip,
   "assets/icons/account_default.svg": accountBox,
   "assets/icons/date.svg": dateRange,
   "assets/icons/language.svg": translate,
