@@ -68,27 +68,43 @@ function runVite(viteBin, args) {
   });
 }
 
+/** A mail the server printed: "[outbox] to ann@example.com: Confirm your email address -> http://.../app/confirm/..." */
+const outboxLine = /^\[outbox\] to (\S+): (.*?)(?: -> (\S+))?$/;
+
 /**
  * The project's server for the browser tests, on a free port with its data in memory: `stop` ends it (the app is then
- * offline) and `start` brings it back on the same port.
+ * offline) and `start` brings it back on the same port. Its mailed links open `appOrigin`; `mails` lists the mails it
+ * made ({to, subject, link}), oldest first.
  */
-async function startBackend() {
+async function startBackend(appOrigin) {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   const tsxBin = path.join(root, "node_modules", ".bin", "tsx");
   let child;
   const backend = {
     url,
+    mails: [],
     async start() {
       child = spawn(tsxBin, ["server/src/main.ts"], {
         cwd: root,
-        stdio: ["ignore", "ignore", "inherit"],
+        stdio: ["ignore", "pipe", "inherit"],
         env: {
           ...process.env,
           LEDGRIN_SERVER_PORT: String(port),
           LEDGRIN_SERVER_DATA: ":memory:",
           LEDGRIN_SERVER_LOG: "warn",
+          LEDGRIN_SERVER_PUBLIC_APP_ORIGIN: appOrigin,
         },
+      });
+      let pending = "";
+      child.stdout.setEncoding("utf8");
+      child.stdout.on("data", (chunk) => {
+        const lines = (pending + chunk).split("\n");
+        pending = lines.pop() ?? "";
+        for (const line of lines) {
+          const match = outboxLine.exec(line.trim());
+          if (match) backend.mails.push({ to: match[1], subject: match[2], link: match[3] ?? null });
+        }
       });
       await waitForServer(`${url}/api/v1/ping`, child, 30);
     },
@@ -126,7 +142,7 @@ async function main() {
     return 1;
   }
   // The project's server on a port of its own, in memory; the preview hands the app's "/api/" calls to it.
-  const backend = await startBackend();
+  const backend = await startBackend(baseUrl);
   const server = spawn(
     process.execPath,
     [viteBin, "preview", "--config", e2eConfig, "--port", String(port), "--strictPort", "--host", "127.0.0.1"],

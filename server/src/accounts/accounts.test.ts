@@ -144,4 +144,13 @@ describe("sessions", () => {
     expect(again.body).toMatchObject({ domain: "Auth", code: 6 });
     expect((await call("POST", "auth/logout", { body: { refreshToken: "unknown" } })).body.code).toBe(6);
   });
+
+  it("signs out also with an older, already cancelled token of the sign-in", async () => {
+    await start();
+    const { tokens } = await signUp("ann@example.com");
+    const next = (await call("POST", "auth/refreshJwtToken", { body: { refreshToken: tokens.refreshToken } })).body;
+    await call("POST", "auth/cancelRefreshJwtToken", { body: { refreshToken: tokens.refreshToken } });
+    expect((await call("POST", "auth/logout", { body: { refreshToken: tokens.refreshToken } })).status).toBe(204);
+    expect((await call("GET", "users/profile", { token: next.accessToken })).status).toBe(401);
+  });
 });

@@ -102,18 +102,14 @@ export class TokenService {
   }
 
   /**
-   * Sign-out: ends the sign-in the refresh token belongs to. A token the server no longer accepts (unknown, revoked,
-   * expired, or its sign-in already ended) is refused, which the app takes as already signed out.
+   * Sign-out: ends the sign-in the refresh token belongs to, also when the token itself was exchanged or cancelled
+   * already (the client may hold an older one of the family: the user's wish to sign out still holds). A token the
+   * server does not know, an expired one or one of an ended sign-in is refused, which the app takes as signed out.
    */
   signOut(refreshToken: string): void {
     const now = this.options.now();
     const row = this.store.find(hashOf(refreshToken));
-    if (
-      row === undefined ||
-      row.revokedAt !== null ||
-      row.expiresAt <= now ||
-      this.store.isFamilyRevoked(row.familyId)
-    ) {
+    if (row === undefined || row.expiresAt <= now || this.store.isFamilyRevoked(row.familyId)) {
       throw ServerErrors.refreshTokenRefused();
     }
     this.store.revokeFamily(row.familyId, now);
