@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { FaultSwitchboard } from "../../../server/testing/fault-switchboard";
 import { lastMailTo, linkToken } from "../../../server/testing/outbox";
+import { DateTime } from "../../../src/foundation/utils/date-time";
 import {
   AccountAuthCode,
   isUnauthorizedWithRefreshToken,
   isUserError,
 } from "../../../src/login/remote/account-error-codes";
 import { AuthRemoteProvider } from "../../../src/login/remote/auth-remote-provider";
+import { RemoteUserTokenClient } from "../../../src/login/remote/remote-user-token-client";
 import { UserRemoteProvider } from "../../../src/login/remote/user-remote-provider";
 import { RemoteError } from "../../../src/remote/remote-error";
 import type { ErrorResult, Result } from "../../../src/remote/result";
@@ -145,5 +147,29 @@ describe("account calls against the server", () => {
     const { auth } = await accountWorld({ minAppVersion: "9.0.0" });
     const refused = errorOf(await auth.login({ email: "ann@example.com", password: "secret1" }));
     expect(refused).toMatchObject({ domain: "Auth", code: 8, data: { requiredVersion: "9.0.0" } });
+  });
+});
+
+describe("the session's token client", () => {
+  it("authorizes the account calls with the tokens handed over, and reports the sign-in ended elsewhere once", async () => {
+    const { world: w, auth, users } = await accountWorld();
+    const { tokens } = (await auth.register({ email: "ann@example.com", password: "secret1" })).asValue.value;
+    const client = new RemoteUserTokenClient(w.core);
+    let ended = 0;
+    client.setRefreshTokenCallbacks(() => ended++);
+    // Expired on arrival: the first call refreshes before it goes.
+    await client.setToken(tokens.accessToken, tokens.refreshToken, DateTime.fromMillisecondsSinceEpoch(Date.now()));
+    expect((await users.getProfile()).asValue.value.email).toBe("ann@example.com");
+    expect(w.board.seen(/refreshJwtToken/)).toHaveLength(1);
+    const current = await auth.refreshToken();
+    expect(current).not.toBe(tokens.refreshToken);
+
+    // Signed out from another device with the same sign-in's token: the next refresh fails for good.
+    await w.board.server.context.tokens.signOut(current!);
+    await client.setToken(w.core.currentAccessToken, current, DateTime.fromMillisecondsSinceEpoch(Date.now()));
+    expect((await users.getProfile()).isValue).toBe(false);
+    expect(ended).toBe(1);
+    expect(await auth.hasToken()).toBe(false);
+    expect(await auth.refreshToken()).toBeNull();
   });
 });
