@@ -20,6 +20,12 @@ import { readZipDirectoryNames } from "./zip-directory";
 /** Eight bytes of value 8 ahead of the ZIP archive. */
 export const backupMarker: Uint8Array = new Uint8Array(8).fill(8);
 
+/** The entries an extraction wrote, in archive order, with the digest of each file's bytes as they were written. */
+export interface ExtractedBackup {
+  readonly names: readonly string[];
+  readonly digests: ReadonlyMap<string, string>;
+}
+
 /** One file going into a backup, under its name relative to the application folder. */
 export interface BackupSource {
   readonly entryName: string;
@@ -135,14 +141,15 @@ export class BackupArchiver {
 
   /**
    * Extracts the backup at `archivePath` (with or without the marker) into `outputDir` and returns the entry names
-   * in archive order. A refused name, an unreadable or truncated archive, or an entry beyond the size limits fails
+   * in archive order with their digests, worked out while the bytes stream (no second read). A refused name, an unreadable or truncated archive, or an entry beyond the size limits fails
    * the whole extraction; the caller removes the output folder.
    */
-  async extract(archivePath: string, outputDir: string): Promise<string[]> {
+  async extract(archivePath: string, outputDir: string): Promise<ExtractedBackup> {
     let content = await this.files.read(archivePath);
     if (await startsWithMarker(content)) content = content.slice(backupMarker.length);
     const names: string[] = [];
     const headerNames: string[] = [];
+    const digests = new Map<string, FileDigest>();
     const open = new Set<ExtractedEntry>();
     const writes: Promise<void>[] = [];
     let failure: unknown;
@@ -165,11 +172,14 @@ export class BackupArchiver {
       names.push(entryName.name);
       const destination = this.files.join(outputDir, ...entryName.name.split("/"));
       const extracted = new ExtractedEntry(entryName.name, destination, this.files);
+      const digest = new FileDigest();
+      digests.set(entryName.name, digest);
       open.add(extracted);
       file.ondata = (error, chunk, final) => {
         if (failure) return;
         if (error) return fail(new DataBackupArchiveFormatException(archivePath, String(error), { cause: error }));
         extracted.size += chunk.length;
+        digest.update(chunk);
         total += chunk.length;
         if (extracted.size > this.options.maxEntryBytes || total > this.options.maxTotalBytes) {
           file.terminate();
@@ -211,7 +221,7 @@ export class BackupArchiver {
     if (!names.includes(this.options.databaseFileName)) {
       throw new DataBackupDbFileMissingException(this.options.databaseFileName, archivePath);
     }
-    return names;
+    return { names, digests: new Map([...digests].map(([name, digest]) => [name, digest.digest()])) };
   }
 
   /** Every entry's name in its local header must be the one the central directory lists, in the same order. */
@@ -227,7 +237,8 @@ export class BackupArchiver {
   }
 
   /** Accepts the extracted backup only when the hash over the extracted files equals its meta record's. */
-  async checkMeta(archivePath: string, outputDir: string, names: readonly string[]): Promise<BackupMeta> {
+  async checkMeta(archivePath: string, outputDir: string, extracted: ExtractedBackup): Promise<BackupMeta> {
+    const { names } = extracted;
     const metaPath = this.files.join(outputDir, this.options.metaFileName);
     if (!names.includes(this.options.metaFileName) || !(await this.files.exists(metaPath))) {
       throw new DataBackupMetaFileMissingException(archivePath);
@@ -241,12 +252,11 @@ export class BackupArchiver {
     const digests: string[] = [];
     for (const name of names) {
       if (name.split("/").pop() === this.options.metaFileName) continue;
-      const path = this.files.join(outputDir, ...name.split("/"));
-      try {
-        digests.push(await this.hasher.calcFileHash(await this.files.read(path)));
-      } catch (error) {
-        throw new DataBackupFileCalcCheckSumException(path, { cause: error });
+      const digest = extracted.digests.get(name);
+      if (digest === undefined) {
+        throw new DataBackupFileCalcCheckSumException(this.files.join(outputDir, ...name.split("/")));
       }
+      digests.push(digest);
     }
     const hash = this.hasher.calcBackupHash(digests);
     if (hash !== meta.hash) throw new DataBackupMetaUnexpectedException(archivePath, hash);

@@ -184,9 +184,10 @@ export class BackupEngine {
     try {
       await files.remove(restoreDir);
       await this.step("extract");
-      const names = await this.archiver.extract(archivePath, restoreDir);
+      const extracted = await this.archiver.extract(archivePath, restoreDir);
+      const { names } = extracted;
       await this.step("checkMeta");
-      await this.archiver.checkMeta(archivePath, restoreDir, names);
+      await this.archiver.checkMeta(archivePath, restoreDir, extracted);
       await this.step("checkDatabase");
       const databaseBytes = new Uint8Array(
         await (await files.read(files.join(restoreDir, settings.databaseFileName))).arrayBuffer(),

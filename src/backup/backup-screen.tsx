@@ -1,12 +1,21 @@
 import type { ReactNode } from "react";
+import { useAppNavigator } from "../app/navigation/navigator-scope";
+import { RemoteServices } from "../app/remote-services";
+import { CoreRoutes } from "../app/routes/route-names";
+import { useMaybeDi } from "../app/startup/di-initializer";
+import { useBlocState } from "../foundation/bloc/react/use-bloc-state";
+import { useMountOwned } from "../foundation/bloc/react/use-mount-owned";
+import { LocalStore } from "../foundation/local_store/local-store";
 import { DataBackupLocalizations } from "../l10n/backup/data-backup-localizations";
 import { useLocalizations } from "../l10n/localizations-provider";
 import { AppLocalizations } from "../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../l10n/ui_kit/zarvo-localizations";
 import { MenuSettingItem } from "../screens/settings/menu-setting-item";
 import { SettingsScaffold } from "../screens/settings/settings-frame";
+import { SvgIconButton } from "../ui_kit/buttons/buttons";
 import { useDialogs } from "../ui_kit/dialogs/use-dialogs";
 import { useDataBackup } from "./app-data-backup";
+import { BackupBloc, BackupLoadSuccess, type BackupScreenSources } from "./backup-bloc";
 
 function OptionTitle({ title, description }: { readonly title: string; readonly description: string }): ReactNode {
   return (
@@ -17,13 +26,64 @@ function OptionTitle({ title, description }: { readonly title: string; readonly 
   );
 }
 
-/** Route "/backup": making a backup file and restoring one. */
+/** One option: its settings row and, when it has a tutorial video, the info button beside it. */
+function BackupOption({
+  children,
+  videoUrl,
+  onInfo,
+  infoLabel,
+}: {
+  readonly children: ReactNode;
+  readonly videoUrl: string | null;
+  readonly onInfo: (url: string) => void;
+  readonly infoLabel: string;
+}): ReactNode {
+  return (
+    <div style={{ display: "flex", alignItems: "center" }}>
+      <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
+      {videoUrl !== null && (
+        <span style={{ borderRadius: "50%", overflow: "hidden", marginInlineEnd: 8 }}>
+          <SvgIconButton
+            assetName="assets/icons/premium_info.svg"
+            iconSize={16}
+            label={infoLabel}
+            onPressed={() => onInfo(videoUrl)}
+          />
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** Route "/backup": making a backup file and restoring one, each with its tutorial video where there is one. */
 export function BackupScreen(): ReactNode {
   const messages = useLocalizations(DataBackupLocalizations);
   const app = useLocalizations(AppLocalizations);
   const kit = useLocalizations(ZarvoLocalizations);
   const dialogs = useDialogs();
+  const navigator = useAppNavigator();
   const backup = useDataBackup();
+  const di = useMaybeDi();
+  const bloc = useMountOwned(
+    () => {
+      const registry = di?.registry;
+      let sources: BackupScreenSources | undefined;
+      if (registry?.isRegistered(RemoteServices)) {
+        const remote = registry.get(RemoteServices);
+        const settings = remote.settingsRepository(registry.get(LocalStore));
+        sources = {
+          isRussia: () => remote.geoIp.checkIfRussia(),
+          videoAddresses: async () => {
+            const { addresses } = await settings.getSettings();
+            return { create: addresses.androidCreateBackupUrl, restore: addresses.androidRestoreBackupUrl };
+          },
+        };
+      }
+      return new BackupBloc(sources);
+    },
+    (owned: BackupBloc) => void owned.close(),
+  );
+  const state = useBlocState(bloc);
   const make = async () => {
     const accepted = await dialogs.showConfirm({
       dialogText: messages.makeBackupConfirmMessage,
@@ -32,26 +92,54 @@ export function BackupScreen(): ReactNode {
     });
     if (accepted) backup?.backup();
   };
+  const showVideo = async (address: string) => {
+    const accepted = await dialogs.showConfirm({
+      dialogText: app.viewTutorialVideoDialogText,
+      acceptButtonText: kit.buttonContinue,
+      cancelButtonText: kit.buttonCancel,
+    });
+    if (!accepted || !URL.canParse(address) || !navigator.hasRoute(CoreRoutes.web)) return;
+    void navigator.pushNamed(CoreRoutes.web, { url: new URL(address) });
+  };
   return (
     <SettingsScaffold name="backup" title={messages.backupScreenTitle}>
-      <div style={{ height: 24 }} />
-      <MenuSettingItem
-        icon="assets/icons/create_backup.svg"
-        title={
-          <OptionTitle title={app.dataSettingCreateBackupTitle} description={app.dataSettingCreateBackupDescription} />
-        }
-        onPressed={backup ? () => void make() : undefined}
-      />
-      <MenuSettingItem
-        icon="assets/icons/restore_backup.svg"
-        title={
-          <OptionTitle
-            title={app.dataSettingRestoreBackupTitle}
-            description={app.dataSettingRestoreBackupDescription}
-          />
-        }
-        onPressed={backup ? () => backup.selectBackup() : undefined}
-      />
+      {state instanceof BackupLoadSuccess && (
+        <>
+          <div style={{ height: 24 }} />
+          <BackupOption
+            videoUrl={state.createBackupVideoUrl}
+            onInfo={(url) => void showVideo(url)}
+            infoLabel={app.viewTutorialVideoDialogText}
+          >
+            <MenuSettingItem
+              icon="assets/icons/create_backup.svg"
+              title={
+                <OptionTitle
+                  title={app.dataSettingCreateBackupTitle}
+                  description={app.dataSettingCreateBackupDescription}
+                />
+              }
+              onPressed={backup ? () => void make() : undefined}
+            />
+          </BackupOption>
+          <BackupOption
+            videoUrl={state.restoreBackupVideoUrl}
+            onInfo={(url) => void showVideo(url)}
+            infoLabel={app.viewTutorialVideoDialogText}
+          >
+            <MenuSettingItem
+              icon="assets/icons/restore_backup.svg"
+              title={
+                <OptionTitle
+                  title={app.dataSettingRestoreBackupTitle}
+                  description={app.dataSettingRestoreBackupDescription}
+                />
+              }
+              onPressed={backup ? () => backup.selectBackup() : undefined}
+            />
+          </BackupOption>
+        </>
+      )}
     </SettingsScaffold>
   );
 }

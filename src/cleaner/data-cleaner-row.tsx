@@ -1,23 +1,69 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
+import { CoreRoutes } from "../app/routes/route-names";
 import { DataCleanerLocalizations } from "../l10n/data_cleaner/data-cleaner-localizations";
 import { useLocalizations } from "../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../l10n/ui_kit/zarvo-localizations";
 import { MenuSettingItem } from "../screens/settings/menu-setting-item";
+import { DialogTextButton } from "../ui_kit/buttons/buttons";
+import { AlertLayout } from "../ui_kit/dialogs/alert-layout";
 import { useDialogs } from "../ui_kit/dialogs/use-dialogs";
+import { useKitNavigation } from "../ui_kit/navigation/kit-navigation";
 import styles from "./data-cleaner-row.module.css";
 import { useMaybeDataCleaner } from "./data-cleaner-scope";
 
+/** The signed-in user's answer: delete here, go to the profile (to delete the account on the server), or not. */
+type AuthorizedAnswer = "ok" | "toProfile" | "cancel";
+
 /**
- * The delete-all-data row of the data settings: a yes/no confirmation, then the clean. Nobody can be signed in in this
- * build, so the signed-in dialog (continue, go to the profile, cancel) never applies.
+ * The delete-all-data row of the data settings. Signed out: a yes/no confirmation, then the clean. Signed in: only the
+ * data on this device goes, so the dialog also offers the profile, where the account itself can be deleted.
  */
-export function DataCleanerRow(): ReactNode {
+export function DataCleanerRow({ isAuthorized }: { readonly isAuthorized: boolean }): ReactNode {
   const messages = useLocalizations(DataCleanerLocalizations);
   const kit = useLocalizations(ZarvoLocalizations);
   const dialogs = useDialogs();
+  const { navigator } = useKitNavigation();
   const cleaner = useMaybeDataCleaner();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   if (!cleaner) return null;
+  const askAuthorized = () =>
+    dialogs.open<AuthorizedAnswer>({
+      barrierDismissible: false,
+      render: (close) => (
+        <AlertLayout
+          dialogText={messages.dataCleanerAuthAttempt}
+          actions={[
+            <DialogTextButton key="ok" label={kit.buttonContinue.toUpperCase()} onPressed={() => close("ok")} />,
+            // Offered only where the app has a profile page to go to.
+            ...(navigator.hasRoute(CoreRoutes.profile)
+              ? [
+                  <DialogTextButton
+                    key="profile"
+                    label={messages.dataCleanerToProfileLabel.toUpperCase()}
+                    onPressed={() => close("toProfile")}
+                  />,
+                ]
+              : []),
+            <DialogTextButton key="cancel" label={kit.buttonCancel.toUpperCase()} onPressed={() => close("cancel")} />,
+          ]}
+        />
+      ),
+    });
   const start = async () => {
+    if (isAuthorized) {
+      const answer = await askAuthorized();
+      if (answer === "ok") cleaner.clean();
+      else if (answer === "toProfile" && mounted.current) {
+        void navigator.pushNamedAndRemoveUntil(CoreRoutes.profile, (route) => route.name === CoreRoutes.home);
+      }
+      return;
+    }
     const accepted = await dialogs.showConfirm({
       dialogText: messages.dataCleanerConfirm,
       acceptButtonText: kit.buttonYes,

@@ -1,8 +1,12 @@
 // Backup, deletion of all data and restore in Chromium at a phone's size, through the download path (the save
 // dialog cannot be scripted): a balance is set, a backup is made and downloaded, all data is deleted (the app starts
 // again at the first run), and the downloaded file restores the balance from the file chooser. Every step is checked
-// with axe-core and saved under test-results/screens/backup-<step>-<theme>.png.
+// with axe-core and saved under test-results/screens/backup-<step>-<theme>.png. The backup screen runs right to
+// left in Arabic; the export of the operations list and of one category downloads a workbook read back by unzipping.
 import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
+import { strFromU8, unzipSync } from "fflate";
+import { throughFirstRun } from "./edit-transaction-journeys.mjs";
 import { throughWelcome } from "./settings-journeys.mjs";
 import { collectErrors, inProfile, screen } from "./shell-journeys.mjs";
 
@@ -120,4 +124,151 @@ async function backupRestore({ browser, baseUrl, test }) {
   }
 }
 
-export const backupSuites = [backupRestore];
+/** Adds an expense of `amount` in the first category from home, the edit form's guide stepped through. */
+async function addExpense(page, amount) {
+  await page.getByRole("button", { name: "Add Transactions", exact: true }).click();
+  await page.getByTestId("category-grid").waitFor({ timeout: 15000 });
+  const guide = page.locator("[data-step]");
+  if (
+    await guide
+      .first()
+      .isVisible()
+      .catch(() => false)
+  ) {
+    await guide.focus();
+    while ((await guide.count()) > 0) await page.keyboard.press("Enter");
+  }
+  await page.locator('input[inputmode="decimal"]').fill(amount);
+  await page.getByTestId("category-grid").getByRole("button").first().click();
+  await page.getByRole("button", { name: "Add", exact: true }).click();
+  await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
+}
+
+/** The sheets of a workbook by name, each as its XML text, read by unzipping it (not by the library that wrote it). */
+function sheetsOf(bytes) {
+  const files = unzipSync(new Uint8Array(bytes));
+  const text = (name) => strFromU8(files[name]);
+  const names = [...text("xl/workbook.xml").matchAll(/<sheet [^>]*name="([^"]+)"[^>]*r:id="([^"]+)"/g)];
+  const rels = Object.fromEntries(
+    [...text("xl/_rels/workbook.xml.rels").matchAll(/<Relationship [^>]*Id="([^"]+)"[^>]*Target="([^"]+)"/g)].map(
+      ([, id, target]) => [id, target.replace(/^\/?(xl\/)?/, "xl/")],
+    ),
+  );
+  const shared = files["xl/sharedStrings.xml"]
+    ? [...text("xl/sharedStrings.xml").matchAll(/<si>(.*?)<\/si>/gs)].map(([, inner]) =>
+        [...inner.matchAll(/<t[^>]*>([^<]*)<\/t>/g)].map(([, t]) => t).join(""),
+      )
+    : [];
+  return names.map(([, name, id]) => {
+    const xml = text(rels[id]);
+    const cells = [...xml.matchAll(/<c r="([A-Z]+\d+)"([^>]*?)(?:\/>|>(.*?)<\/c>)/gs)].map(([, ref, attrs, inner]) => {
+      const value = /<v>([^<]*)<\/v>/.exec(inner ?? "")?.[1] ?? /<t[^>]*>([^<]*)<\/t>/.exec(inner ?? "")?.[1] ?? "";
+      return [ref, /t="s"/.test(attrs) ? shared[Number(value)] : value];
+    });
+    return { name, cells: Object.fromEntries(cells) };
+  });
+}
+
+async function exportWorkbook({ browser, baseUrl, test }) {
+  for (const theme of ["light", "dark"]) {
+    await inProfile(browser, theme, async (context) => {
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+
+      await test(`export (${theme}): the operations list exports its period as a workbook with the three sheets`, async () => {
+        await throughFirstRun(page, baseUrl);
+        await addExpense(page, "12.34");
+        await page.locator('header button:has([data-icon="assets/icons/bill.svg"])').click();
+        const list = page.locator('[data-screen="transactions"]');
+        await list.getByTestId("operation").first().waitFor({ timeout: 15000 });
+        await list.getByRole("button", { name: "Export" }).click();
+        const dialog = page.getByRole("dialog");
+        await dialog.getByText("Export data as:").waitFor({ timeout: 10000 });
+        assert.equal(await dialog.getByRole("radio", { name: "Excel" }).isChecked(), true);
+        await screen(page, "export", "format", theme);
+        const [download] = await Promise.all([
+          page.waitForEvent("download"),
+          dialog.getByRole("button", { name: "EXPORT" }).click(),
+        ]);
+        assert.match(download.suggestedFilename(), /^\d{4}_\d{2}_\d{2}_\d{2}_\d{2}_\d{2}_\d{3}\.xlsx$/);
+        const sheets = sheetsOf(readFileSync(await download.path()));
+        assert.deepEqual(
+          sheets.map((sheet) => sheet.name.toLowerCase()),
+          ["expenses", "income", "transfers"],
+        );
+        const expenses = sheets[0].cells;
+        assert.equal(expenses.D2, "Amount in default currency");
+        const row = Object.entries(expenses).filter(([ref]) => /^[A-Z]+3$/.test(ref));
+        assert.ok(
+          row.some(([, value]) => Number(value) === 12.34),
+          `the expense row: ${JSON.stringify(row)}`,
+        );
+        await screen(page, "export", "exported", theme);
+      });
+
+      await test(`export (${theme}): one category's list exports only that category, without transfers`, async () => {
+        await page.goto(`${baseUrl}/`);
+        await page.waitForSelector('[data-screen="home"]', { timeout: 20000 });
+        await page.locator('[data-screen="home"]').getByTestId("category-sum").first().click();
+        const list = page.locator('[data-screen="transactions-by-category"]');
+        await list.getByTestId("operation").first().waitFor({ timeout: 15000 });
+        await screen(page, "export", "category-list", theme);
+        await list.getByRole("button", { name: "Export" }).click();
+        const dialog = page.getByRole("dialog");
+        const [download] = await Promise.all([
+          page.waitForEvent("download"),
+          dialog.getByRole("button", { name: "EXPORT" }).click(),
+        ]);
+        const sheets = sheetsOf(readFileSync(await download.path()));
+        assert.deepEqual(
+          sheets.map((sheet) => sheet.name.toLowerCase()),
+          ["expenses"],
+        );
+        assert.deepEqual(errors, []);
+      });
+    });
+  }
+}
+
+async function backupRightToLeft({ browser, baseUrl, test }) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    colorScheme: "light",
+    locale: "ar",
+  });
+  try {
+    await context.addInitScript(() => {
+      delete window.showSaveFilePicker;
+    });
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await test("backup (ar): the backup screen and its dialogs run right to left", async () => {
+      await throughFirstRun(page, baseUrl);
+      assert.equal(await page.evaluate(() => document.documentElement.dir), "rtl");
+      await page.locator('header button[aria-label="القائمة"]').click();
+      await page.locator("[data-drawer-menu]").getByRole("button", { name: "الإعدادات" }).click();
+      await page.waitForSelector('[data-screen="settings"]', { timeout: 10000 });
+      await page.getByRole("button", { name: "البيانات والتخزين" }).click();
+      await page.waitForSelector('[data-screen="settingData"]', { timeout: 10000 });
+      await page.getByRole("button", { name: "احتياطي" }).click();
+      await page.waitForSelector('[data-screen="backup"]', { timeout: 10000 });
+      const option = await page.getByRole("button", { name: /إنشاء نسخة احتياطية/ }).boundingBox();
+      const icon = await page
+        .locator('[data-screen="backup"] [data-icon="assets/icons/create_backup.svg"]')
+        .boundingBox();
+      assert.ok(icon.x > option.x + option.width / 2, "the option's icon stands at the right");
+      await screen(page, "backup", "screen", "rtl");
+      await page.getByRole("button", { name: /إنشاء نسخة احتياطية/ }).click();
+      await page.getByRole("dialog").getByText("إنشاء نسخة احتياطية؟").waitFor({ timeout: 10000 });
+      await screen(page, "backup", "make-confirm", "rtl");
+      await page.getByRole("dialog").getByRole("button", { name: "نعم" }).click();
+      await page.getByRole("button", { name: "حفظ في التنزيلات" }).waitFor({ timeout: 20000 });
+      await screen(page, "backup", "made", "rtl");
+      assert.deepEqual(errors, []);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export const backupSuites = [backupRestore, backupRightToLeft, exportWorkbook];

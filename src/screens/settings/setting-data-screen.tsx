@@ -22,7 +22,7 @@ export function SettingDataScreen(): ReactNode {
   return (
     <SettingsScaffold name="settingData" title={messages.menuButtonLabelData}>
       <SettingsFrame
-        builder={(_state, bloc) => (
+        builder={(state, bloc) => (
           <>
             <MenuSettingItem
               icon="assets/icons/recalculate.svg"
@@ -45,7 +45,7 @@ export function SettingDataScreen(): ReactNode {
               />
             )}
             <hr className={styles.divider} />
-            {deleteShown && <DataCleanerRow />}
+            {deleteShown && <DataCleanerRow isAuthorized={state.isAuthorized} />}
           </>
         )}
       />

@@ -9,6 +9,7 @@ import arrowDropDown from "@material-symbols/svg-400/rounded/arrow_drop_down.svg
 import arrowForward from "@material-symbols/svg-400/rounded/arrow_forward.svg?raw";
 import attachMoney from "@material-symbols/svg-400/rounded/attach_money.svg?raw";
 import backspace from "@material-symbols/svg-400/rounded/backspace.svg?raw";
+import backup from "@material-symbols/svg-400/rounded/backup.svg?raw";
 import calculate from "@material-symbols/svg-400/rounded/calculate.svg?raw";
 import category from "@material-symbols/svg-400/rounded/category.svg?raw";
 import changeHistory from "@material-symbols/svg-400/rounded/change_history.svg?raw";
@@ -35,6 +36,7 @@ import exposure from "@material-symbols/svg-400/rounded/exposure.svg?raw";
 import filterAltOff from "@material-symbols/svg-400/rounded/filter_alt_off.svg?raw";
 import hexagon from "@material-symbols/svg-400/rounded/hexagon.svg?raw";
 import history from "@material-symbols/svg-400/rounded/history.svg?raw";
+import info from "@material-symbols/svg-400/rounded/info.svg?raw";
 import keyboardArrowUp from "@material-symbols/svg-400/rounded/keyboard_arrow_up.svg?raw";
 import lock from "@material-symbols/svg-400/rounded/lock.svg?raw";
 import moreHoriz from "@material-symbols/svg-400/rounded/more_horiz.svg?raw";
@@ -50,6 +52,7 @@ import reorder from "@material-symbols/svg-400/rounded/reorder.svg?raw";
 import savings from "@material-symbols/svg-400/rounded/savings.svg?raw";
 import search from "@material-symbols/svg-400/rounded/search.svg?raw";
 import searchOff from "@material-symbols/svg-400/rounded/search_off.svg?raw";
+import settingsBackupRestore from "@material-symbols/svg-400/rounded/settings_backup_restore.svg?raw";
 import share from "@material-symbols/svg-400/rounded/share.svg?raw";
 import shoppingBag from "@material-symbols/svg-400/rounded/shopping_bag.svg?raw";
 import style from "@material-symbols/svg-400/rounded/style.svg?raw";
@@ -133,6 +136,9 @@ export const iconTable: Readonly<Record<string, string>> = {
   "assets/icons/to_section_right.svg": chevronRight,
   "assets/icons/today_switch.svg": today,
   "assets/icons/export.svg": download,
+  "assets/icons/create_backup.svg": backup,
+  "assets/icons/restore_backup.svg": settingsBackupRestore,
+  "assets/icons/premium_info.svg": info,
   "assets/icons/sync_image.svg": cloudSync,
   "assets/icons/photo.svg": photoCamera,
   "assets/icons/profileIcon.svg": person,
