@@ -4,6 +4,10 @@ import type { Category } from "../../domain/models/category";
 import type { OperationsSortType } from "../../domain/models/operations-sort-type";
 import type { Tag } from "../../domain/models/tag";
 import { RegularPaymentsAddingTransactionSuccess } from "../../domain/regular_payments/regular-payments-state";
+import {
+  type DefaultCurrencySource,
+  watchDefaultCurrency,
+} from "../../domain/repositories/syncable_settings/default-currency-watch";
 import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
 import type { TagRepository } from "../../domain/repositories/tag/tag-repository";
 import type { TransactionRepository } from "../../domain/repositories/transaction/transaction-repository";
@@ -33,7 +37,8 @@ export interface TransactionsByCategoryBlocDependencies {
     TransactionRepository,
     "getListWithLinkedEntitiesBy" | "getSumAmountInAccountCurrencyBy" | "getSumAmountInDefaultCurrencyBy"
   >;
-  readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode">;
+  readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode"> &
+    DefaultCurrencySource;
   readonly userRepository: Pick<UserRepository, "getUser">;
   readonly tagRepository: Pick<TagRepository, "getByUid">;
   readonly regularPaymentsBloc: StateSource<unknown>;
@@ -55,6 +60,7 @@ interface Filter {
  */
 export class TransactionsByCategoryBloc extends Bloc<TransactionsByCategoryEvent, TransactionsByCategoryState> {
   private readonly stopRegularPayments: Unsubscribe;
+  private readonly stopCurrencyWatch: () => void;
 
   constructor(private readonly d: TransactionsByCategoryBlocDependencies) {
     super(new TransactionsByCategoryInitial());
@@ -78,9 +84,15 @@ export class TransactionsByCategoryBloc extends Bloc<TransactionsByCategoryEvent
     this.stopRegularPayments = d.regularPaymentsBloc.listen((state) => {
       if (state instanceof RegularPaymentsAddingTransactionSuccess) this.add(new TransactionsByCategoryUpdated());
     });
+    this.stopCurrencyWatch = watchDefaultCurrency(
+      d.syncableSettingsRepository,
+      () => (this.state instanceof TransactionsByCategoryLoadSuccess ? this.state.defaultCurrencyCode : null),
+      () => this.add(new TransactionsByCategoryUpdated()),
+    );
   }
 
   override async close(): Promise<void> {
+    this.stopCurrencyWatch();
     this.stopRegularPayments();
     await super.close();
   }

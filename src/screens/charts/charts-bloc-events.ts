@@ -76,3 +76,10 @@ export class ChartTransactionsChanged extends ChartsEvent {
     return [this.type, this.date, this.previousDate];
   }
 }
+
+/** The default currency changed: every sum is read again in the new one. */
+export class ChartsDefaultCurrencyChanged extends ChartsEvent {
+  override get props(): readonly unknown[] {
+    return [];
+  }
+}

@@ -5,6 +5,10 @@ import type { Transaction } from "../../domain/models/transaction";
 import { LinkedEntitiesListExtensions } from "../../domain/models/transaction-read-models";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import type { AccountRepository } from "../../domain/repositories/account/account-repository";
+import {
+  type DefaultCurrencySource,
+  watchDefaultCurrency,
+} from "../../domain/repositories/syncable_settings/default-currency-watch";
 import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
 import type { TransactionRepository } from "../../domain/repositories/transaction/transaction-repository";
 import type { UserRepository } from "../../domain/repositories/user/user-repository";
@@ -23,6 +27,7 @@ import {
 import type { Period } from "./chart-period";
 import {
   ChartsAccountsChanged,
+  ChartsDefaultCurrencyChanged,
   type ChartsEvent,
   ChartsPeriodChanged,
   ChartsSelected,
@@ -44,7 +49,8 @@ export interface ChartsBlocDependencies {
     TransactionRepository,
     "getListBy" | "getDaySumsBy" | "getListWithLinkedEntitiesBy" | "addListener" | "removeListener"
   >;
-  readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode">;
+  readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode"> &
+    DefaultCurrencySource;
   readonly accountRepository: Pick<AccountRepository, "getAccounts">;
   readonly userRepository: Pick<UserRepository, "getUser">;
 }
@@ -64,6 +70,7 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
   private accounts: readonly Account[] | null = null;
   /** The date of every operation the charts have counted, so a moved operation's old column is rebuilt too. */
   private knownDates = new Map<string, DateTime>();
+  private readonly stopCurrencyWatch: () => void;
   private readonly onTransactionChanged = (transaction: Transaction) => {
     const previous = this.knownDates.get(transaction.uid) ?? null;
     this.knownDates.set(transaction.uid, transaction.date);
@@ -97,9 +104,21 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
     });
     this.onBlocEvent(ChartsSelected, (event) => this.onSelected(event));
     this.onBlocEvent(ChartTransactionsChanged, (event) => this.onTransactionsChanged(event));
+    this.onBlocEvent(ChartsDefaultCurrencyChanged, () => this.load());
+    this.stopCurrencyWatch = watchDefaultCurrency(
+      d.syncableSettingsRepository,
+      () => {
+        const state = this.state;
+        const loaded =
+          state instanceof ChartsCommonLoadSuccess || state instanceof ChartsTransactionsByCategoryLoadSuccess;
+        return loaded ? state.defaultCurrencyCode : null;
+      },
+      () => this.add(new ChartsDefaultCurrencyChanged()),
+    );
   }
 
   override async close(): Promise<void> {
+    this.stopCurrencyWatch();
     this.d.transactionRepository.removeListener(this.onTransactionChanged);
     await super.close();
   }

@@ -8,6 +8,10 @@ import type { TransactionType } from "../../domain/models/transaction-type";
 import { RegularPaymentsAddingTransactionSuccess } from "../../domain/regular_payments/regular-payments-state";
 import { type SyncListenerSource, UpdateOnSync } from "../../domain/regular_payments/update-on-sync";
 import type { AccountRepository } from "../../domain/repositories/account/account-repository";
+import {
+  type DefaultCurrencySource,
+  watchDefaultCurrency,
+} from "../../domain/repositories/syncable_settings/default-currency-watch";
 import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
 import type { TransactionRepository } from "../../domain/repositories/transaction/transaction-repository";
 import type { UserRepository } from "../../domain/repositories/user/user-repository";
@@ -32,7 +36,7 @@ import {
 import { HomeInitial, HomeInitRequired, HomeLoadInProgress, HomeLoadSuccess, type HomeState } from "./home-bloc-states";
 
 export interface HomeBlocDependencies {
-  readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getSettings">;
+  readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getSettings"> & DefaultCurrencySource;
   readonly transactionRepository: Pick<TransactionRepository, "getListWithLinkedEntitiesBy">;
   readonly accountRepository: Pick<AccountRepository, "getByUid" | "getBalanceByUid">;
   readonly syncRepository: SyncListenerSource;
@@ -62,6 +66,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private readonly updates: UpdateOnSync;
   private readonly stopRegularPayments: Unsubscribe;
   private readonly stopLifecycle: Unsubscribe;
+  private readonly stopCurrencyWatch: () => void;
 
   constructor(private readonly d: HomeBlocDependencies) {
     super(new HomeInitial());
@@ -80,6 +85,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.stopLifecycle = d.lifecycleBloc.listen((state) => {
       if (state instanceof LifecycleResume) this.add(new HomeAppResumed());
     });
+    // Sums read in one default currency are read again in the new one, wherever the change came from.
+    this.stopCurrencyWatch = watchDefaultCurrency(
+      d.syncableSettingsRepository,
+      () => (this.state instanceof HomeLoadSuccess ? this.state.defaultCurrencyCode : null),
+      () => this.add(new HomeTransactionsChanged()),
+    );
     this.updates = new UpdateOnSync(d.syncRepository);
     this.updates.updateOnSync(() => {
       if (this.state instanceof HomeLoadSuccess) this.add(new HomeTransactionsChanged());
@@ -87,6 +98,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   override async close(): Promise<void> {
+    this.stopCurrencyWatch();
     this.stopRegularPayments();
     this.stopLifecycle();
     this.updates.close();

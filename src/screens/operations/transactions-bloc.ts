@@ -3,6 +3,10 @@ import type { OperationsSortType } from "../../domain/models/operations-sort-typ
 import type { Tag } from "../../domain/models/tag";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import { RegularPaymentsAddingTransactionSuccess } from "../../domain/regular_payments/regular-payments-state";
+import {
+  type DefaultCurrencySource,
+  watchDefaultCurrency,
+} from "../../domain/repositories/syncable_settings/default-currency-watch";
 import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
 import type { TagRepository } from "../../domain/repositories/tag/tag-repository";
 import type { TransactionRepository } from "../../domain/repositories/transaction/transaction-repository";
@@ -34,7 +38,8 @@ import {
 
 export interface TransactionsBlocDependencies {
   readonly transactionRepository: Pick<TransactionRepository, "getListWithLinkedEntitiesBy">;
-  readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode">;
+  readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode"> &
+    DefaultCurrencySource;
   readonly userRepository: Pick<UserRepository, "getUser">;
   readonly tagRepository: Pick<TagRepository, "getByUid" | "getByUids">;
   readonly regularPaymentsBloc: StateSource<unknown>;
@@ -54,6 +59,7 @@ interface Filter {
 export class TransactionsBloc extends Bloc<TransactionsEvent, TransactionsState> {
   private type: TransactionType | null = null;
   private readonly stopRegularPayments: Unsubscribe;
+  private readonly stopCurrencyWatch: () => void;
 
   constructor(private readonly d: TransactionsBlocDependencies) {
     super(new TransactionsInitial());
@@ -73,9 +79,15 @@ export class TransactionsBloc extends Bloc<TransactionsEvent, TransactionsState>
     this.stopRegularPayments = d.regularPaymentsBloc.listen((state) => {
       if (state instanceof RegularPaymentsAddingTransactionSuccess) this.add(new TransactionsUpdated());
     });
+    this.stopCurrencyWatch = watchDefaultCurrency(
+      d.syncableSettingsRepository,
+      () => (this.state instanceof TransactionsLoadSuccess ? this.state.defaultCurrencyCode : null),
+      () => this.add(new TransactionsUpdated()),
+    );
   }
 
   override async close(): Promise<void> {
+    this.stopCurrencyWatch();
     this.stopRegularPayments();
     await super.close();
   }
