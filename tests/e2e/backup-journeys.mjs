@@ -30,6 +30,16 @@ async function setBalance(page, value) {
   await page.getByRole("dialog").getByRole("button", { name: "EDIT" }).click();
 }
 
+/**
+ * The test server runs on this machine, whose address has no country: it answers the backup screen's country lookup
+ * with 404, which the browser logs. A device on the network has one.
+ */
+function fromCountry(context) {
+  return context.route("**/geoip/country", (route) =>
+    route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify({ code: "DE" }) }),
+  );
+}
+
 const balanceText = (page) => page.getByTestId("app-bar-balance").textContent();
 
 async function backupRestore({ browser, baseUrl, test }) {
@@ -39,6 +49,7 @@ async function backupRestore({ browser, baseUrl, test }) {
       await context.addInitScript(() => {
         delete window.showSaveFilePicker;
       });
+      await fromCountry(context);
       const page = await context.newPage();
       const errors = collectErrors(page);
       let downloaded;
@@ -128,42 +139,43 @@ async function backupRestore({ browser, baseUrl, test }) {
 async function addExpense(page, amount) {
   await page.getByRole("button", { name: "Add Transactions", exact: true }).click();
   await page.getByTestId("category-grid").waitFor({ timeout: 15000 });
+  // The first visit shows the form's guide half a second after the form.
   const guide = page.locator("[data-step]");
-  if (
-    await guide
-      .first()
-      .isVisible()
-      .catch(() => false)
-  ) {
-    await guide.focus();
-    while ((await guide.count()) > 0) await page.keyboard.press("Enter");
-  }
+  await guide.waitFor({ timeout: 5000 });
+  await guide.focus();
+  while ((await guide.count()) > 0) await page.keyboard.press("Enter");
   await page.locator('input[inputmode="decimal"]').fill(amount);
   await page.getByTestId("category-grid").getByRole("button").first().click();
   await page.getByRole("button", { name: "Add", exact: true }).click();
   await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
 }
 
-/** The sheets of a workbook by name, each as its XML text, read by unzipping it (not by the library that wrote it). */
+/** The attributes of one XML start tag, by name. */
+const attributesOf = (tag) =>
+  Object.fromEntries([...tag.matchAll(/([\w:]+)="([^"]*)"/g)].map(([, name, value]) => [name, value]));
+
+/** The sheets of a workbook in order, each with its cells by reference, read by unzipping it (not by its writer). */
 function sheetsOf(bytes) {
   const files = unzipSync(new Uint8Array(bytes));
   const text = (name) => strFromU8(files[name]);
-  const names = [...text("xl/workbook.xml").matchAll(/<sheet [^>]*name="([^"]+)"[^>]*r:id="([^"]+)"/g)];
   const rels = Object.fromEntries(
-    [...text("xl/_rels/workbook.xml.rels").matchAll(/<Relationship [^>]*Id="([^"]+)"[^>]*Target="([^"]+)"/g)].map(
-      ([, id, target]) => [id, target.replace(/^\/?(xl\/)?/, "xl/")],
-    ),
+    [...text("xl/_rels/workbook.xml.rels").matchAll(/<Relationship [^>]*>/g)].map(([tag]) => {
+      const { Id, Target } = attributesOf(tag);
+      return [Id, `xl/${Target.replace(/^\/?(xl\/)?/, "")}`];
+    }),
   );
   const shared = files["xl/sharedStrings.xml"]
     ? [...text("xl/sharedStrings.xml").matchAll(/<si>(.*?)<\/si>/gs)].map(([, inner]) =>
         [...inner.matchAll(/<t[^>]*>([^<]*)<\/t>/g)].map(([, t]) => t).join(""),
       )
     : [];
-  return names.map(([, name, id]) => {
+  return [...text("xl/workbook.xml").matchAll(/<sheet [^>]*>/g)].map(([tag]) => {
+    const { name, "r:id": id } = attributesOf(tag);
     const xml = text(rels[id]);
-    const cells = [...xml.matchAll(/<c r="([A-Z]+\d+)"([^>]*?)(?:\/>|>(.*?)<\/c>)/gs)].map(([, ref, attrs, inner]) => {
+    const cells = [...xml.matchAll(/<c ([^>]*?)(?:\/>|>(.*?)<\/c>)/gs)].map(([, attrs, inner]) => {
+      const { r, t } = attributesOf(attrs);
       const value = /<v>([^<]*)<\/v>/.exec(inner ?? "")?.[1] ?? /<t[^>]*>([^<]*)<\/t>/.exec(inner ?? "")?.[1] ?? "";
-      return [ref, /t="s"/.test(attrs) ? shared[Number(value)] : value];
+      return [r, t === "s" ? shared[Number(value)] : value];
     });
     return { name, cells: Object.fromEntries(cells) };
   });
@@ -240,6 +252,7 @@ async function backupRightToLeft({ browser, baseUrl, test }) {
     await context.addInitScript(() => {
       delete window.showSaveFilePicker;
     });
+    await fromCountry(context);
     const page = await context.newPage();
     const errors = collectErrors(page);
     await test("backup (ar): the backup screen and its dialogs run right to left", async () => {

@@ -42,6 +42,9 @@ export interface TransactionFields extends RemovableSyncEntityFields, Transactio
 
 export interface TransactionChanges {
   amountInDefaultCurrency?: bigint;
+  /** Given (null included) replaces the entered currency and amount; not given keeps them. */
+  realCurrencyCode?: string | null;
+  amountInRealCurrency?: bigint | null;
   accountCurrencyCode?: string | null;
   amountInAccountCurrency?: bigint | null;
   isRemoved?: boolean;
@@ -150,8 +153,9 @@ export class Transaction extends Entity {
       isRemoved: changes.isRemoved ?? this.isRemoved,
       type: this.type,
       amountInDefaultCurrency: changes.amountInDefaultCurrency ?? this.amountInDefaultCurrency,
-      realCurrencyCode: this.realCurrencyCode,
-      amountInRealCurrency: this.amountInRealCurrency,
+      realCurrencyCode: changes.realCurrencyCode !== undefined ? changes.realCurrencyCode : this.realCurrencyCode,
+      amountInRealCurrency:
+        changes.amountInRealCurrency !== undefined ? changes.amountInRealCurrency : this.amountInRealCurrency,
       accountCurrencyCode: changes.accountCurrencyCode ?? this.accountCurrencyCode,
       amountInAccountCurrency: changes.amountInAccountCurrency ?? this.amountInAccountCurrency,
       date: this.date,

@@ -134,3 +134,47 @@ describe("rescaling minor units", () => {
     expect(rescaleMinorUnits(value, from, to)).toBe(expected);
   });
 });
+
+describe("the operations' own amounts across a change of the default currency", () => {
+  /** Each operation's own amount, its account amount and its stored default-currency amount. */
+  const own = async () => {
+    const read = async (uid: string) => {
+      const item = await repositories.transactionRepository.getByUid(uid);
+      if (!item) throw new Error(`${uid} is gone`);
+      return [item.realAmount.format(), item.accountAmount.format(), item.amountInDefaultCurrency] as const;
+    };
+    return { dollars: await read("dollars"), euros: await read("euros") };
+  };
+
+  it("keeps every own amount, and makes the default amount of one in the new default currency its own amount", async () => {
+    await new FinanceFixture(database).transactions(
+      // $3.10 entered on a dollar account while dollars are the default: only the default amount holds it.
+      transaction("dollars", "Expense", 310n, day(3, 4), { accountCurrencyCode: "USD", amountInAccountCurrency: 310n }),
+      // €10 on a euro account, worth $9.20 when it was saved.
+      transaction("euros", "Expense", 920n, day(3, 5), {
+        realCurrencyCode: "EUR",
+        amountInRealCurrency: 1000n,
+        accountCurrencyCode: null,
+        amountInAccountCurrency: null,
+      }),
+    );
+    const before = await own();
+    const change = async (code: string) => {
+      bloc.add(new CurrencyUpdated(code));
+      await nextState(bloc, CurrencyLoadSuccess);
+      return own();
+    };
+    const inYen = await change("JPY");
+    expect(inYen.dollars.slice(0, 2)).toEqual(before.dollars.slice(0, 2));
+    expect(inYen.euros.slice(0, 2)).toEqual(before.euros.slice(0, 2));
+    // In euros the euro operation counts exactly its own €10.00, not a rescaled ¥9.
+    const inEuros = await change("EUR");
+    expect(inEuros.euros).toEqual([before.euros[0], before.euros[1], 1000n]);
+    expect(inEuros.dollars.slice(0, 2)).toEqual(before.dollars.slice(0, 2));
+    // Back in dollars, the dollar operation is as it was stored at first: $3.10, not $3.00.
+    const inDollars = await change("USD");
+    expect(inDollars.dollars).toEqual(before.dollars);
+    const [stored] = await database.query("SELECT realCurrencyCode FROM `transaction` WHERE uid = 'dollars'");
+    expect(stored?.realCurrencyCode).toBeNull();
+  });
+});

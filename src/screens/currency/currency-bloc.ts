@@ -26,7 +26,7 @@ export interface CurrencyBlocDependencies {
     SyncableSettingsRepository,
     "getDefaultCurrencyCode" | "stageDefaultCurrencyCode"
   >;
-  readonly transactionRepository: Pick<TransactionRepository, "stageRewriteAmountsInDefaultCurrency">;
+  readonly transactionRepository: Pick<TransactionRepository, "stageRewriteForDefaultCurrency">;
   readonly categoryRepository: Pick<CategoryRepository, "getList" | "stageSaveList">;
   /** Commits the rewritten amounts, the limits and the new setting as one transaction. */
   readonly syncLinkRepository: Pick<SyncLinkRepository, "storeLinks">;
@@ -76,7 +76,7 @@ export class CurrencyBloc extends Bloc<CurrencyEvent, CurrencyState> {
   }
 
   /**
-   * The rescaled amounts, the rescaled limits and the new code are committed together: a failure leaves the old
+   * The rewritten operations, the rescaled limits and the new code are committed together: a failure leaves the old
    * currency with every number as it was, never numbers of the new digits under the old code.
    */
   private async changeDefaultCurrency(previous: string, code: string): Promise<void> {
@@ -85,15 +85,17 @@ export class CurrencyBloc extends Bloc<CurrencyEvent, CurrencyState> {
     const fromDigits = Currencies.getByCode(previous).minorDigits;
     const toDigits = Currencies.getByCode(code).minorDigits;
     const writes: AlongsideWrite[] = [];
+    const rescale = (value: bigint) => rescaleMinorUnits(value, fromDigits, toDigits);
+    // Every change rewrites the operations whose own amount the old default currency held, whatever the digits.
+    const transactions = await transactionRepository.stageRewriteForDefaultCurrency(previous, code, rescale);
+    writes.push(transactions);
     if (fromDigits !== toDigits) {
-      const rescale = (value: bigint) => rescaleMinorUnits(value, fromDigits, toDigits);
-      const transactions = await transactionRepository.stageRewriteAmountsInDefaultCurrency(rescale);
       const now = DateTimeUtils.now();
       const categories = (await categoryRepository.getList()).flatMap((category) => {
         const limitAmount = rescale(category.limitAmount);
         return limitAmount === category.limitAmount ? [] : [category.copyWith(now, { limitAmount })];
       });
-      writes.push(transactions, categoryRepository.stageSaveList(categories, false));
+      writes.push(categoryRepository.stageSaveList(categories, false));
       await logger.info(
         `Default currency digits ${fromDigits} to ${toDigits}: ${transactions.count} transactions, ${categories.length} limits rewritten`,
       );

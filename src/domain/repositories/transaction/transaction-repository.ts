@@ -171,25 +171,16 @@ export class TransactionRepository {
   }
 
   /**
-   * Rewrites every stored default-currency amount (removed transactions too) with `rescale`, all modified at one
-   * instant in one batch; each changed record is reported and one synchronization scheduled. Answers how many changed.
+   * The rows a change of the default currency from `previous` to `next` rewrites, for a caller that commits them
+   * together with other rows: once stored, each is reported and one synchronization is scheduled. `count` is the
+   * number of rows it rewrites.
    */
-  async rewriteAmountsInDefaultCurrency(rescale: (value: bigint) => bigint): Promise<number> {
-    const changed = await this.rescaledInDefaultCurrency(rescale);
-    if (changed.length === 0) return 0;
-    const written = await this.provider.rewriteList(changed);
-    this.reportRewritten(written);
-    return written.length;
-  }
-
-  /**
-   * `rewriteAmountsInDefaultCurrency` for a caller that commits the rewritten rows together with other rows: once
-   * stored, each is reported and one synchronization is scheduled. `count` is the number of rows it rewrites.
-   */
-  async stageRewriteAmountsInDefaultCurrency(
+  async stageRewriteForDefaultCurrency(
+    previous: string,
+    next: string,
     rescale: (value: bigint) => bigint,
   ): Promise<AlongsideWrite & { readonly count: number }> {
-    const changed = await this.rescaledInDefaultCurrency(rescale);
+    const changed = await this.rewrittenForDefaultCurrency(previous, next, rescale);
     return {
       statements: changed.map((transaction) => this.provider.replaceStatement(transaction.toJson())),
       onStored: () => this.reportRewritten(changed),
@@ -197,14 +188,48 @@ export class TransactionRepository {
     };
   }
 
-  /** Every stored transaction whose default-currency amount the rescale changes, as it is to be stored. */
-  private async rescaledInDefaultCurrency(rescale: (value: bigint) => bigint): Promise<Transaction[]> {
+  /**
+   * Every stored transaction (removed ones too) as a change of the default currency leaves it. Its own amount never
+   * changes: one entered in the old default currency, which kept no entered amount, now keeps it. The default-currency
+   * amount of one whose own currency is the new default becomes its own amount exactly (so a change back restores
+   * the totals); any other is rescaled to the new currency's digits. A record back in the form of one entered in the
+   * default currency on an account in it drops its entered amount again.
+   */
+  private async rewrittenForDefaultCurrency(
+    previous: string,
+    next: string,
+    rescale: (value: bigint) => bigint,
+  ): Promise<Transaction[]> {
     const now = DateTimeUtils.now();
     return (await this.provider.getAllList()).flatMap((transaction) => {
-      const value = rescale(transaction.amountInDefaultCurrency);
-      return value === transaction.amountInDefaultCurrency
-        ? []
-        : [transaction.copyWith(now, { amountInDefaultCurrency: value })];
+      const realCode = transaction.realCurrencyCode ?? transaction.accountCurrencyCode ?? previous;
+      const realValue =
+        transaction.realCurrencyCode === null ? transaction.amountInDefaultCurrency : transaction.amountInRealCurrency;
+      if (realValue === null) {
+        // A record without its entered amount (an old version) can only be rescaled.
+        const value = rescale(transaction.amountInDefaultCurrency);
+        return value === transaction.amountInDefaultCurrency
+          ? []
+          : [transaction.copyWith(now, { amountInDefaultCurrency: value })];
+      }
+      const own = realCode === next;
+      const amountInDefaultCurrency = own ? realValue : rescale(transaction.amountInDefaultCurrency);
+      const plain = own && (transaction.accountCurrencyCode ?? realCode) === next;
+      const changes = {
+        amountInDefaultCurrency,
+        realCurrencyCode: plain ? null : realCode,
+        amountInRealCurrency: plain ? null : realValue,
+        // Without an entered amount the account's currency and amount carry the operation's own.
+        accountCurrencyCode: plain ? next : transaction.accountCurrencyCode,
+        amountInAccountCurrency: plain ? (transaction.amountInAccountCurrency ?? realValue) : transaction.amountInAccountCurrency,
+      };
+      const unchanged =
+        changes.amountInDefaultCurrency === transaction.amountInDefaultCurrency &&
+        changes.realCurrencyCode === transaction.realCurrencyCode &&
+        changes.amountInRealCurrency === transaction.amountInRealCurrency &&
+        changes.accountCurrencyCode === transaction.accountCurrencyCode &&
+        changes.amountInAccountCurrency === transaction.amountInAccountCurrency;
+      return unchanged ? [] : [transaction.copyWith(now, changes)];
     });
   }
 
