@@ -106,38 +106,35 @@ export function BackupScreen(): ReactNode {
       {state instanceof BackupLoadSuccess && (
         <>
           <div style={{ height: 24 }} />
-          <BackupOption
-            videoUrl={state.createBackupVideoUrl}
-            onInfo={(url) => void showVideo(url)}
-            infoLabel={app.viewTutorialVideoDialogText}
-          >
-            <MenuSettingItem
-              icon="assets/icons/create_backup.svg"
-              title={
-                <OptionTitle
-                  title={app.dataSettingCreateBackupTitle}
-                  description={app.dataSettingCreateBackupDescription}
-                />
-              }
-              onPressed={backup ? () => void make() : undefined}
-            />
-          </BackupOption>
-          <BackupOption
-            videoUrl={state.restoreBackupVideoUrl}
-            onInfo={(url) => void showVideo(url)}
-            infoLabel={app.viewTutorialVideoDialogText}
-          >
-            <MenuSettingItem
-              icon="assets/icons/restore_backup.svg"
-              title={
-                <OptionTitle
-                  title={app.dataSettingRestoreBackupTitle}
-                  description={app.dataSettingRestoreBackupDescription}
-                />
-              }
-              onPressed={backup ? () => backup.selectBackup() : undefined}
-            />
-          </BackupOption>
+          {[
+            {
+              icon: "assets/icons/create_backup.svg",
+              title: app.dataSettingCreateBackupTitle,
+              description: app.dataSettingCreateBackupDescription,
+              videoUrl: state.createBackupVideoUrl,
+              onPressed: backup ? () => void make() : undefined,
+            },
+            {
+              icon: "assets/icons/restore_backup.svg",
+              title: app.dataSettingRestoreBackupTitle,
+              description: app.dataSettingRestoreBackupDescription,
+              videoUrl: state.restoreBackupVideoUrl,
+              onPressed: backup ? () => backup.selectBackup() : undefined,
+            },
+          ].map((option) => (
+            <BackupOption
+              key={option.icon}
+              videoUrl={option.videoUrl}
+              onInfo={(url) => void showVideo(url)}
+              infoLabel={app.viewTutorialVideoDialogText}
+            >
+              <MenuSettingItem
+                icon={option.icon}
+                title={<OptionTitle title={option.title} description={option.description} />}
+                onPressed={option.onPressed}
+              />
+            </BackupOption>
+          ))}
         </>
       )}
     </SettingsScaffold>
