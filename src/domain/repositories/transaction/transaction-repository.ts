@@ -221,7 +221,9 @@ export class TransactionRepository {
         amountInRealCurrency: plain ? null : realValue,
         // Without an entered amount the account's currency and amount carry the operation's own.
         accountCurrencyCode: plain ? next : transaction.accountCurrencyCode,
-        amountInAccountCurrency: plain ? (transaction.amountInAccountCurrency ?? realValue) : transaction.amountInAccountCurrency,
+        amountInAccountCurrency: plain
+          ? (transaction.amountInAccountCurrency ?? realValue)
+          : transaction.amountInAccountCurrency,
       };
       const unchanged =
         changes.amountInDefaultCurrency === transaction.amountInDefaultCurrency &&
