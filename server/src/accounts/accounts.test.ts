@@ -1,4 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { loginDeAuthored } from "../../../src/l10n/login/de.authored";
+import { loginEn } from "../../../src/l10n/login/en";
+import { loginJa } from "../../../src/l10n/login/ja";
+import { loginPtBr } from "../../../src/l10n/login/pt_BR";
 import { AccountServerHarness } from "../../testing/account-server";
 import { lastMailTo, outboxMails } from "../../testing/outbox";
 
@@ -42,6 +46,23 @@ describe("sign-up and sign-in", () => {
     expect(reply.status).toBe(status);
     expect(reply.body).toMatchObject({ ...error, retry: false, localizedMessage: expect.any(String) });
     expect(reply.body.tokens).toBeUndefined();
+  });
+
+  it.each([
+    ["de-DE", loginDeAuthored.profileChangeEmailErrorInvalidPassword],
+    ["pt-BR,pt;q=0.9", loginPtBr.profileChangeEmailErrorInvalidPassword],
+    ["ja-JP", loginJa.profileChangeEmailErrorInvalidPassword],
+    ["tlh", loginEn.profileChangeEmailErrorInvalidPassword],
+    [undefined, loginEn.profileChangeEmailErrorInvalidPassword],
+  ])("tells a wrong password in the app's own text for Accept-Language %s", async (language, text) => {
+    await start();
+    await signUp("ann@example.com", "Secret-1");
+    const headers: Record<string, string> = language === undefined ? {} : { "accept-language": language };
+    const reply = await call("POST", "auth/login", {
+      body: { email: "ann@example.com", password: "Wrong-1" },
+      headers,
+    });
+    expect(reply.body.localizedMessage).toBe(text);
   });
 
   it("refuses an e-mail that is taken, in any letter case, also when two sign-ups race", async () => {

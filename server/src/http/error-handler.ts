@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance } from "fastify";
 import { RemoteFailure, ServerErrors } from "./remote-error-body";
+import { accountText } from "./request-texts";
 
 /** Turns what Fastify itself refuses (bad JSON, oversized or mistyped bodies, schema misfits) into the error body. */
 function failureOf(error: FastifyError): RemoteFailure {
@@ -20,10 +21,15 @@ function failureOf(error: FastifyError): RemoteFailure {
 
 /** Every failure, and every unknown address, is answered with the remote-error JSON; nothing escapes as a crash. */
 export function installErrorHandling(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError, request, reply) => {
+  app.setErrorHandler(async (error: FastifyError, request, reply) => {
     const failure = failureOf(error);
     if (failure.statusCode >= 500) request.log.error({ err: error }, "request failed");
-    return reply.status(failure.statusCode).headers(failure.headers).type("application/json").send(failure.body);
+    const language = request.headers["accept-language"];
+    const body =
+      failure.textKey === undefined
+        ? failure.body
+        : { ...failure.body, localizedMessage: await accountText(failure.textKey, language) };
+    return reply.status(failure.statusCode).headers(failure.headers).type("application/json").send(body);
   });
   app.setNotFoundHandler((request, reply) => {
     const failure = ServerErrors.notFound(`No such address: ${request.method} ${request.url.split("?")[0]}`);

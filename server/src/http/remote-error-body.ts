@@ -1,3 +1,5 @@
+import type { AccountTextKey } from "./request-texts";
+
 /** The error body every failed call answers with; the app reads it as its remote error. */
 export interface RemoteErrorBody {
   readonly domain: string;
@@ -8,12 +10,16 @@ export interface RemoteErrorBody {
   readonly data?: Readonly<Record<string, unknown>>;
 }
 
-/** A failure a handler throws: the status and the error body to answer with. */
+/**
+ * A failure a handler throws: the status and the error body to answer with. `textKey` names the app's text that becomes
+ * the body's "localizedMessage" in the caller's language.
+ */
 export class RemoteFailure extends Error {
   constructor(
     readonly statusCode: number,
     readonly body: RemoteErrorBody,
     readonly headers: Readonly<Record<string, string>> = {},
+    readonly textKey?: AccountTextKey,
   ) {
     super(`${body.domain} ${body.code}: ${body.description ?? ""}`);
   }
@@ -47,33 +53,25 @@ export const ServerErrors = {
       data: { requiredVersion: minimum },
     }),
   wrongPassword: () =>
-    new RemoteFailure(400, {
-      domain: "Auth",
-      code: 1,
-      localizedMessage: "Incorrect password. Please try again.",
-      description: "Wrong password",
-      retry: false,
-    }),
+    new RemoteFailure(
+      400,
+      { domain: "Auth", code: 1, description: "Wrong password", retry: false },
+      {},
+      "profileChangeEmailErrorInvalidPassword",
+    ),
   emailTaken: () =>
-    new RemoteFailure(400, {
-      domain: "Auth",
-      code: 2,
-      localizedMessage: "This email address is already in use. If it is yours, sign in with it.",
-      description: "The e-mail address belongs to another account",
-      retry: false,
-    }),
+    new RemoteFailure(
+      400,
+      { domain: "Auth", code: 2, description: "The e-mail address belongs to another account", retry: false },
+      {},
+      "profileChangeEmailErrorEmailBusy",
+    ),
   resetLinkUsed: () =>
     new RemoteFailure(400, { domain: "Auth", code: 4, description: "Reset link was already used", retry: false }),
   resetLinkExpired: () =>
     new RemoteFailure(400, { domain: "Auth", code: 5, description: "Reset link has expired", retry: false }),
   unknownResetLink: () =>
-    new RemoteFailure(404, {
-      domain: "Global",
-      code: 1,
-      localizedMessage: "This password reset link is not valid.",
-      description: "Unknown reset link",
-      retry: false,
-    }),
+    new RemoteFailure(404, { domain: "Global", code: 1, description: "Unknown reset link", retry: false }),
   /** Sign-in or a password check with too many wrong passwords lately: the caller waits, then may try again. */
   tooManyAttempts: (waitSec: number) =>
     new RemoteFailure(
@@ -88,13 +86,12 @@ export const ServerErrors = {
       { "retry-after": String(waitSec) },
     ),
   noAccount: () =>
-    new RemoteFailure(404, {
-      domain: "Global",
-      code: 1,
-      localizedMessage: "There is no account with this email address.",
-      description: "No account with this e-mail address",
-      retry: false,
-    }),
+    new RemoteFailure(
+      404,
+      { domain: "Global", code: 1, description: "No account with this e-mail address", retry: false },
+      {},
+      "recoveryPassNotFoundEmail",
+    ),
   confirmLinkInvalid: () =>
     new RemoteFailure(400, {
       domain: "User",
