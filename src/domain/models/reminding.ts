@@ -1,10 +1,10 @@
-import { amountToJson, requireAmount } from "../../foundation/sync_records/json-amounts";
-import { type JsonMap, lenientBool, optionalText, requireText } from "../../foundation/sync_records/json-fields";
+import { type ColumnReader, readOwnFields, refineColumns, writeRow } from "../../foundation/local_store/stored-record";
+import { remindingRecord } from "../../foundation/local_store/stored-records";
+import { type JsonMap, optionalText, requireText } from "../../foundation/sync_records/json-fields";
 import type { RowMap } from "../../foundation/sync_records/mappable";
 import type { RemovableSyncEntityFields } from "../../foundation/sync_records/removable-sync-entity";
 import { RemovableSyncEntity } from "../../foundation/sync_records/removable-sync-entity";
 import { SyncUtils } from "../../foundation/sync_records/sync-utils";
-import { unreadableRecordKey } from "../../foundation/sync_records/unreadable-record-key";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeExtension } from "../../foundation/utils/date-time-extension";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
@@ -13,7 +13,6 @@ import {
   dateOnlyToJsonN,
   dateOnlyToJsonNN,
   nonNullableDateFromJson,
-  nonNullableDateToJson,
   nonNullableTimeFromJson,
   nonNullableTimeToJson,
 } from "../../foundation/utils/json-converters";
@@ -28,13 +27,50 @@ import {
   ShownNotificationsInfoAndroid,
   StandardLinkedEntityPayload,
 } from "./notification-info";
-import { optionalEnum, requireEnum } from "./record-json";
+import { memberReader, optionalEnum, optionalMemberReader } from "./record-json";
 import { type RemindingPeriod, RemindingPeriodNames } from "./reminding-period";
 import { RemindingPeriodExtension } from "./reminding-period-extension";
 import { type RemindingType, RemindingTypeNames } from "./reminding-type";
 import { type StandardReminding, StandardRemindingConverter } from "./standard-reminding";
 import { type TransactionType, TransactionTypeNames } from "./transaction-type";
 import { hashValues } from "./value-hash";
+
+const optionalTimeOfDay: ColumnReader<TimeOfDay | null> = {
+  read: (json, key) => {
+    const text = optionalText(json, key);
+    return text === null ? null : nonNullableTimeFromJson(text);
+  },
+  write: (value) => (value === null ? null : nonNullableTimeToJson(value)),
+};
+
+/**
+ * The stored reminder with the domain's values: its enumerations, its start day (local), its last day, its time of
+ * day and its standard reminder (an unknown uid reads as none); a reminder without a type is a plain reminder.
+ */
+export const storedReminding = refineColumns(remindingRecord, {
+  period: memberReader(RemindingPeriodNames),
+  transactionType: optionalMemberReader(TransactionTypeNames),
+  remindingType: {
+    read: (json, key): RemindingType => optionalEnum(json, key, RemindingTypeNames) ?? "reminding",
+    write: (value: RemindingType) => value,
+  },
+  startDate: {
+    read: (json, key) => nonNullableDateFromJson(requireText(json, key)),
+    write: (value: DateTime) => dateOnlyToJsonNN(value),
+  },
+  time: optionalTimeOfDay,
+  endDate: {
+    read: (json, key) => dateOnlyFromJsonN(optionalText(json, key)),
+    write: (value: DateTime | null) => dateOnlyToJsonN(value),
+  },
+  standardUid: {
+    read: (json, key) => {
+      const uid = optionalText(json, key);
+      return uid === null ? null : StandardRemindingConverter.fromUid(uid);
+    },
+    write: (value: StandardReminding | null) => value,
+  },
+});
 
 /** The notification channel of reminders. */
 export const remindersChannelId = "Reminders";
@@ -139,82 +175,15 @@ export class Reminding extends Entity implements NotificationInfo {
   }
 
   static fromJson(json: JsonMap): Reminding {
-    const base = RemovableSyncEntity.readBaseJson(json);
-    const time = optionalText(json, "time");
-    const standardUid = optionalText(json, "standardUid");
-    return new Reminding({
-      ...base,
-      title: requireText(json, "title"),
-      text: requireText(json, "text"),
-      period: requireEnum(json, "period", RemindingPeriodNames),
-      transactionType: optionalEnum(json, "transactionType", TransactionTypeNames),
-      remindingType: optionalEnum(json, "remindingType", RemindingTypeNames) ?? "reminding",
-      startDate: nonNullableDateFromJson(requireText(json, "startDate")),
-      time: time === null ? null : nonNullableTimeFromJson(time),
-      endDate: dateOnlyFromJsonN(optionalText(json, "endDate")),
-      enabled: lenientBool(json, "enabled"),
-      amount: requireAmount(json, "amount"),
-      standardUid: standardUid === null ? null : StandardRemindingConverter.fromUid(standardUid),
-      addAutomatically: lenientBool(json, "addAutomatically"),
-    });
-  }
-
-  /** The first key of a map that `fromJson` cannot read, or null when it reads; only for reporting a broken row. */
-  static unreadableKey(json: JsonMap): string | null {
-    const time = (text: string | null) => (text === null ? null : nonNullableTimeFromJson(text));
-    const standard = (uid: string | null) => (uid === null ? null : StandardRemindingConverter.fromUid(uid));
-    return unreadableRecordKey(json, [
-      ["title", () => requireText(json, "title")],
-      ["text", () => requireText(json, "text")],
-      ["period", () => requireEnum(json, "period", RemindingPeriodNames)],
-      ["transactionType", () => optionalEnum(json, "transactionType", TransactionTypeNames)],
-      ["remindingType", () => optionalEnum(json, "remindingType", RemindingTypeNames)],
-      ["startDate", () => nonNullableDateFromJson(requireText(json, "startDate"))],
-      ["time", () => time(optionalText(json, "time"))],
-      ["endDate", () => dateOnlyFromJsonN(optionalText(json, "endDate"))],
-      ["enabled", () => lenientBool(json, "enabled")],
-      ["amount", () => requireAmount(json, "amount")],
-      ["standardUid", () => standard(optionalText(json, "standardUid"))],
-      ["addAutomatically", () => lenientBool(json, "addAutomatically")],
-    ]);
+    return new Reminding(readOwnFields(storedReminding, json, RemovableSyncEntity.readBaseJson(json)));
   }
 
   toJson(): RowMap {
-    return {
-      uid: this.uid,
-      created: nonNullableDateToJson(this.created),
-      modified: nonNullableDateToJson(this.modified),
-      isRemoved: this.isRemoved,
-      title: this.title,
-      text: this.text,
-      period: this.period,
-      transactionType: this.transactionType,
-      remindingType: this.remindingType,
-      startDate: dateOnlyToJsonNN(this.startDate),
-      time: nonNullableTimeToJson(this.time),
-      endDate: dateOnlyToJsonN(this.endDate),
-      enabled: this.enabled,
-      amount: amountToJson(this.amount, "amount"),
-      standardUid: this.standardUid,
-      addAutomatically: this.addAutomatically,
-    };
+    return writeRow(storedReminding, this);
   }
 
   protected ownFields4Sync(): string[] {
-    return [
-      "title",
-      "text",
-      "period",
-      "transactionType",
-      "startDate",
-      "time",
-      "enabled",
-      "standardUid",
-      "amount",
-      "remindingType",
-      "endDate",
-      "addAutomatically",
-    ];
+    return [...remindingRecord.synchronized];
   }
 
   private values(): RemindingFields {

@@ -4,6 +4,7 @@ import {
   categoryRecord,
   colorRecord,
   regularPaymentPeriodRecord,
+  remindingRecord,
   tagRecord,
   transactionRecord,
   transferRecord,
@@ -47,10 +48,7 @@ export const linksTableSqlV3 =
   "CREATE TABLE links (uid TEXT PRIMARY KEY, created INTEGER, modified INTEGER, entityType TEXT, entityUid TEXT, " +
   "otherType TEXT, otherUid TEXT, isRemoved INTEGER)";
 
-export const remindingTableSql =
-  "CREATE TABLE reminding (uid TEXT PRIMARY KEY, created TEXT, modified TEXT, title TEXT, text TEXT, period TEXT, " +
-  "transactionType TEXT, startDate TEXT, time TEXT, standardUid TEXT, enabled INTEGER, isRemoved INTEGER, " +
-  "amount INTEGER, remindingType TEXT, endDate TEXT, addAutomatically INTEGER)";
+export const remindingTableSql = createTableSql(remindingRecord);
 
 /** The first reminder table; later upgrades add the remaining columns at its end. */
 export const remindingTableSqlV6 =

@@ -138,7 +138,7 @@ describe("a stored record declaration", () => {
     expect(unreadableColumn(billRecord, { ...row, extra: "{", kind: null })).toBe("kind");
   });
 
-  it("takes narrower readers from above while the stored types stay", () => {
+  it("takes the readers of values from above while the stored types stay", () => {
     const sizes = ["small", "large"] as const;
     type Size = (typeof sizes)[number];
     const sized = refineColumns(billRecord, {
@@ -148,7 +148,7 @@ describe("a stored record declaration", () => {
           if (!sizes.includes(value as Size)) throw new TypeError(`"${key}" is no size`);
           return value as Size;
         },
-        write: (value) => value,
+        write: (value: Size) => value,
       },
     });
     expect(createTableSql(sized)).toBe(createTableSql(billRecord));

@@ -188,13 +188,13 @@ type RefinedColumns<C extends readonly Column[], R> = {
     : C[I];
 };
 
-/** Readers that narrow a column's values (a member name of an enumeration instead of any text). */
+/** Readers of the domain's own value types (a member of an enumeration, a time of day) for stored columns. */
 type Refinements<C extends readonly Column[]> = {
-  readonly [K in OwnName<C>]?: ColumnReader<OwnFieldsOf<C>[K]>;
+  readonly [K in OwnName<C>]?: ColumnReader<unknown>;
 };
 
 /**
- * The declaration with narrower readers for some columns: a layer above the store gives the readers of its own value
+ * The declaration with other readers for some columns: a layer above the store gives the readers of its own value
  * types this way, while the table, the stored types and the orders stay those declared here.
  */
 export function refineColumns<const C extends readonly Column[], const R extends Refinements<C>>(

@@ -126,6 +126,61 @@ export const categoryRecord = storedRecord({
   unreadableName: "category",
 });
 
+/**
+ * Table "reminding": reminders and regular payments. The enumerations, days, time of day and standard reminder are
+ * stored as text and read as the domain's values where those live.
+ */
+export const remindingRecord = storedRecord({
+  table: "reminding",
+  columns: [
+    "uid",
+    "created",
+    "modified",
+    column("title", textColumn),
+    column("text", textColumn),
+    column("period", textColumn),
+    column("transactionType", optionalTextColumn),
+    column("startDate", textColumn),
+    column("time", optionalTextColumn),
+    column("standardUid", optionalTextColumn),
+    column("enabled", boolColumn),
+    "isRemoved",
+    column("amount", amountColumn()),
+    column("remindingType", optionalTextColumn),
+    column("endDate", optionalTextColumn),
+    column("addAutomatically", boolColumn),
+  ],
+  jsonOrder: [
+    "title",
+    "text",
+    "period",
+    "transactionType",
+    "remindingType",
+    "startDate",
+    "time",
+    "endDate",
+    "enabled",
+    "amount",
+    "standardUid",
+    "addAutomatically",
+  ],
+  synchronized: [
+    "title",
+    "text",
+    "period",
+    "transactionType",
+    "startDate",
+    "time",
+    "enabled",
+    "standardUid",
+    "amount",
+    "remindingType",
+    "endDate",
+    "addAutomatically",
+  ],
+  unreadableName: "reminding",
+});
+
 /** Table "colors": the colours the user picked, keyed by the colour's value. */
 export const colorRecord = storedRecord({
   table: "colors",

@@ -1,10 +1,10 @@
 import type { ProviderDatabase } from "../../../foundation/local_store/local-provider-base";
-import type { UnreadableRowReporting } from "../../../foundation/local_store/unreadable-rows";
+import { unreadableRowsOf } from "../../../foundation/local_store/stored-record";
 import type { Logger } from "../../../foundation/log/logger";
 import { SyncableEntityLocalProviderMixin } from "../../../foundation/sync_records/syncable-entity-local-provider";
 import { EntityType } from "../../models/entity-type";
 import type { LinkedEntityType } from "../../models/linked-entity-type";
-import { Reminding } from "../../models/reminding";
+import { Reminding, storedReminding } from "../../models/reminding";
 import { RemindingType } from "../../models/reminding-type";
 
 function placeholders(count: number): string {
@@ -16,12 +16,9 @@ export class RemindingLocalProvider extends SyncableEntityLocalProviderMixin<Rem
   private readonly autoPaymentLinkSql: string;
   private readonly hasRegularPaymentsSql: string;
 
-  private readonly unreadable: UnreadableRowReporting;
-
   /** `logger` hears of stored rows that cannot be read; lists leave such rows out and go on. */
   constructor(store: ProviderDatabase, table = "reminding", linkTable = "sync_link", logger: Logger | null = null) {
-    super(store, table, (row) => Reminding.fromJson(row));
-    this.unreadable = { kind: { name: "reminding", unreadableKey: (row) => Reminding.unreadableKey(row) }, logger };
+    super(store, table, (row) => Reminding.fromJson(row), unreadableRowsOf(storedReminding, logger));
     this.autoPaymentLinkSql =
       `SELECT 1 FROM ${this.quotedTable} \`t\`, \`${linkTable}\` \`l\` ` +
       "WHERE `l`.`entityType` = ? AND `l`.`otherType` = ? AND `l`.`entityUid` = `t`.`uid` " +
@@ -40,7 +37,7 @@ export class RemindingLocalProvider extends SyncableEntityLocalProviderMixin<Rem
 
   /** The reminders that are not removed, in table order. */
   getList(): Promise<Reminding[]> {
-    return this.selectNotRemovedList((row) => this.fromMap(row), { unreadable: this.unreadable });
+    return this.selectNotRemovedList((row) => this.fromMap(row), { unreadable: this.unreadableRows });
   }
 
   /**
