@@ -5,6 +5,7 @@ import {
   colorRecord,
   regularPaymentPeriodRecord,
   remindingRecord,
+  syncableSettingsRecord,
   tagRecord,
   transactionRecord,
   transferRecord,
@@ -16,9 +17,7 @@ import {
 
 export const userTableSql = "CREATE TABLE user (key TEXT PRIMARY KEY, value TEXT, type TEXT)";
 
-export const syncableSettingsTableSql =
-  "CREATE TABLE syncable_settings (uid TEXT PRIMARY KEY, created TEXT, modified TEXT, value TEXT, type TEXT, " +
-  "isRemoved INTEGER)";
+export const syncableSettingsTableSql = createTableSql(syncableSettingsRecord);
 
 export const categoryTableSql = createTableSql(categoryRecord);
 

@@ -197,6 +197,14 @@ export const colorRecord = storedRecord({
   unreadableName: "color",
 });
 
+/** Table "syncable_settings": the synchronized settings, keyed by the setting's name; the value kind is refined above. */
+export const syncableSettingsRecord = storedRecord({
+  table: "syncable_settings",
+  columns: ["uid", "created", "modified", column("value", optionalTextColumn), column("type", textColumn), "isRemoved"],
+  synchronized: ["value", "type"],
+  unreadableName: "settingsEntry",
+});
+
 /** Table "regular_payment_period": the periods a regular payment reminder adds transactions for. */
 export const regularPaymentPeriodRecord = storedRecord({
   table: "regular_payment_period",

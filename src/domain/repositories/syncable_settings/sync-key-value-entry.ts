@@ -1,11 +1,12 @@
 import { type DynValue, DynValueUtils, type ValueType } from "../../../foundation/local_store/dyn-value-utils";
-import { type JsonMap, optionalText, requireText } from "../../../foundation/sync_records/json-fields";
+import { readOwnFields, refineColumns, writeRow } from "../../../foundation/local_store/stored-record";
+import { syncableSettingsRecord } from "../../../foundation/local_store/stored-records";
+import { type JsonMap, requireText } from "../../../foundation/sync_records/json-fields";
 import type { RowMap } from "../../../foundation/sync_records/mappable";
 import { RemovableSyncEntity } from "../../../foundation/sync_records/removable-sync-entity";
 import type { DateTime } from "../../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
 import { FormatError } from "../../../foundation/utils/format-error";
-import { nonNullableDateToJson } from "../../../foundation/utils/json-converters";
 
 /** The entity type of the synchronized settings entries. */
 export const settingsEntryType = "SettingsEntry";
@@ -41,6 +42,19 @@ export function entryValueFromText(value: string | null, typeText: string | null
   return type === undefined ? value : DynValueUtils.fromStr(value, type);
 }
 
+/** The stored entry with its type text read as a value kind; an unknown kind cannot be read. */
+const storedSettingsEntry = refineColumns(syncableSettingsRecord, {
+  type: {
+    read: (json, key): ValueType => {
+      const text = requireText(json, key);
+      const type = valueTypeFromText(text);
+      if (type === undefined) throw new FormatError(`"${text}" is not a value type of a settings entry`);
+      return type;
+    },
+    write: (type: ValueType) => valueTypeToText(type),
+  },
+});
+
 export interface SyncKeyValueEntryFields {
   entityType: string;
   uid: string;
@@ -72,7 +86,7 @@ export class SyncKeyValueEntry extends RemovableSyncEntity {
   }
 
   protected ownFields4Sync(): string[] {
-    return ["value", "type"];
+    return [...syncableSettingsRecord.synchronized];
   }
 
   /** A new live entry; the value's kind decides its type and its text. */
@@ -102,21 +116,11 @@ export class SyncKeyValueEntry extends RemovableSyncEntity {
   static fromMap(json: JsonMap): SyncKeyValueEntry {
     const entityType = requireText(json, "entityType");
     const base = SyncKeyValueEntry.readBaseJson(json);
-    const typeText = requireText(json, "type");
-    const type = valueTypeFromText(typeText);
-    if (type === undefined) throw new FormatError(`"${typeText}" is not a value type of a settings entry`);
-    return new SyncKeyValueEntry({ ...base, entityType, value: optionalText(json, "value"), type });
+    return new SyncKeyValueEntry(readOwnFields(storedSettingsEntry, json, { ...base, entityType }));
   }
 
   toJson(): RowMap {
-    return {
-      uid: this.uid,
-      created: nonNullableDateToJson(this.created),
-      modified: nonNullableDateToJson(this.modified),
-      isRemoved: this.isRemoved,
-      value: this.value,
-      type: valueTypeToText(this.type),
-    };
+    return writeRow(storedSettingsEntry, this);
   }
 
   /** The entry with a new value (its kind and text as in `create`), changed now; a removed entry is live again. */
