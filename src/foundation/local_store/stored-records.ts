@@ -238,3 +238,22 @@ export const tagRecord = storedRecord({
   synchronized: ["name", "useCount", "lastUse"],
   unreadableName: "tag",
 });
+
+/** Table "sync_file": the photos and other files synchronization copies; each file's root folder is not stored. */
+export const syncFileRecord = storedRecord({
+  table: "sync_file",
+  quoted: true,
+  columns: [
+    "uid",
+    column("fileType", textColumn),
+    column("remotePath", optionalTextColumn),
+    column("localPath", textColumn),
+    "created",
+    "modified",
+    column("exist", boolColumn),
+    "isRemoved",
+  ],
+  jsonOrder: ["remotePath", "localPath", "fileType", "exist"],
+  synchronized: ["fileType", "localPath"],
+  unreadableName: "file",
+});

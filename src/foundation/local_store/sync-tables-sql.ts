@@ -1,3 +1,6 @@
+import { createTableSql } from "./stored-record";
+import { syncFileRecord } from "./stored-records";
+
 /**
  * The synchronization tables: the current forms (created together on a new file and by the journal rebuild) and the
  * first forms that older files still hold.
@@ -9,9 +12,7 @@ export const syncActionTableSql =
   "CREATE TABLE `sync_action` (`primaryKey` TEXT NOT NULL PRIMARY KEY, `usn` INTEGER, `entityUid` TEXT, " +
   "`entityType` TEXT, `date` INTEGER, `type` TEXT, `fieldName` TEXT, `fieldValue` TEXT, `valueType` TEXT)";
 
-export const syncFileTableSql =
-  "CREATE TABLE `sync_file` (`uid` TEXT PRIMARY KEY, `fileType` TEXT, `remotePath` TEXT, `localPath` TEXT, " +
-  "`created` TEXT, `modified` TEXT, `exist` INTEGER, `isRemoved` INTEGER)";
+export const syncFileTableSql = createTableSql(syncFileRecord);
 
 export const syncLinkTableSql =
   "CREATE TABLE `sync_link` (`entityType` TEXT, `entityUid` TEXT, `otherType` TEXT, `otherUid` TEXT, " +

@@ -1,8 +1,9 @@
+import { readOwnFields, writeRow } from "../local_store/stored-record";
+import { syncFileRecord } from "../local_store/stored-records";
 import type { DateTime } from "../utils/date-time";
 import { DateTimeUtils } from "../utils/date-time-utils";
-import { nonNullableDateToJson } from "../utils/json-converters";
 import { StateError } from "../utils/state-error";
-import { type JsonMap, lenientBool, optionalText, requireText } from "./json-fields";
+import type { JsonMap } from "./json-fields";
 import type { RowMap } from "./mappable";
 import { RemovableSyncEntity } from "./removable-sync-entity";
 
@@ -57,33 +58,17 @@ export class SyncFile extends RemovableSyncEntity {
   }
 
   protected ownFields4Sync(): string[] {
-    return ["fileType", "localPath"];
+    return [...syncFileRecord.synchronized];
   }
 
   /** Reads a row or a server record; `rootPath` is the root folder of its kind on this device. */
   static fromJson(json: JsonMap, rootPath: string | null): SyncFile {
-    const base = RemovableSyncEntity.readBaseJson(json);
-    return new SyncFile({
-      ...base,
-      remotePath: optionalText(json, "remotePath"),
-      localPath: requireText(json, "localPath"),
-      fileType: requireText(json, "fileType"),
-      exist: lenientBool(json, "exist"),
-      localRootPath: rootPath,
-    });
+    const base = { ...RemovableSyncEntity.readBaseJson(json), localRootPath: rootPath };
+    return new SyncFile(readOwnFields(syncFileRecord, json, base));
   }
 
   toJson(): RowMap {
-    return {
-      uid: this.uid,
-      created: nonNullableDateToJson(this.created),
-      modified: nonNullableDateToJson(this.modified),
-      isRemoved: this.isRemoved,
-      remotePath: this.remotePath,
-      localPath: this.localPath,
-      fileType: this.fileType,
-      exist: this.exist,
-    };
+    return writeRow(syncFileRecord, this);
   }
 
   /** The file's path on this device, or null without a root or when the relative path leaves the root. */
