@@ -2,6 +2,11 @@ import type { LocalBatch } from "../../foundation/local_store/local-batch";
 import type { ProviderDatabase } from "../../foundation/local_store/local-provider-base";
 import type { Logger } from "../../foundation/log/logger";
 import { SyncLinkLocalProvider } from "../../foundation/sync_records/sync-link-local-provider";
+import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
+import {
+  type SyncableEntityLocalProvider,
+  SyncableEntityLocalProviderMixin,
+} from "../../foundation/sync_records/syncable-entity-local-provider";
 import { AccountBalanceLocalProvider } from "./account/account-balance-local-provider";
 import { AccountLocalProvider } from "./account/account-local-provider";
 import { CategoryLocalProvider } from "./category/category-local-provider";
@@ -54,5 +59,13 @@ export class AppStores {
     this.accountBalance = new AccountBalanceLocalProvider(database, "account_balance");
     this.transfer = new TransferLocalProvider(database, "transfer", logger);
     this.tag = new TagLocalProvider(database, "tag", "sync_link", logger);
+  }
+
+  /** The store of a synchronized table: whichever of these stores keeps it. */
+  synchronizedStore(table: string): SyncableEntityLocalProvider<SyncableEntity> {
+    for (const store of Object.values(this)) {
+      if (store instanceof SyncableEntityLocalProviderMixin && store.table === table) return store;
+    }
+    throw new Error(`No synchronized store keeps the table "${table}"`);
   }
 }

@@ -35,6 +35,7 @@ const noteRecord = storedRecord({
   ],
   synchronized: ["text", "due"],
   unreadableName: "note",
+  syncType: "Note",
 });
 
 const base = {
@@ -73,6 +74,7 @@ const billRecord = storedRecord({
   jsonOrder: ["kind", "total", "currency", "tip", "paid", "seen", "memo", "rank", "extra"],
   synchronized: ["total", "kind"],
   unreadableName: "bill",
+  syncType: "Bill",
 });
 
 const bill = {
@@ -165,6 +167,7 @@ describe("a stored record declaration", () => {
       // @ts-expect-error a synchronized field is one of the record's own columns
       synchronized: ["b"],
       unreadableName: "x",
+      syncType: "X",
     });
     expect(wrong.synchronized).toEqual(["b"]);
     expect(() =>
@@ -174,6 +177,7 @@ describe("a stored record declaration", () => {
         jsonOrder: ["a", "a"],
         synchronized: [],
         unreadableName: "x",
+        syncType: "X",
       }),
     ).toThrow(/JSON order of "x"/);
   });

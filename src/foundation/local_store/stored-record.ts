@@ -163,6 +163,8 @@ export interface StoredRecord<C extends readonly Column[]> {
   readonly synchronized: readonly OwnName<C>[];
   /** The name a report of an unreadable row gives the record. */
   readonly unreadableName: string;
+  /** The type name synchronization knows the record by. */
+  readonly syncType: string;
 }
 
 /** A declaration; a JSON order that is not exactly the own columns is refused. */

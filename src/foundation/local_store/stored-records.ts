@@ -37,6 +37,7 @@ export const accountRecord = storedRecord({
   ],
   synchronized: ["title", "icon", "color", "currencyCode", "ignoreInBalance", "isActive", "position"],
   unreadableName: "account",
+  syncType: "Account",
 });
 
 /** Table "transaction": incomes, expenses and balance corrections; the type is refined where its members live. */
@@ -82,6 +83,7 @@ export const transactionRecord = storedRecord({
     "v",
   ],
   unreadableName: "transaction",
+  syncType: "Transaction",
 });
 
 /** Table "transfer": money moved between two accounts. */
@@ -102,6 +104,7 @@ export const transferRecord = storedRecord({
   ],
   synchronized: ["fromAmount", "fromCurrencyCode", "toAmount", "toCurrencyCode", "date", "comment"],
   unreadableName: "transfer",
+  syncType: "Transfer",
 });
 
 /** Table "category": income and expense categories; the type is refined where its members live. */
@@ -124,6 +127,7 @@ export const categoryRecord = storedRecord({
   jsonOrder: ["title", "type", "icon", "color", "lastUse", "useCount", "position", "limitAmount"],
   synchronized: ["title", "type", "icon", "color", "lastUse", "useCount", "limitAmount", "position"],
   unreadableName: "category",
+  syncType: "Category",
 });
 
 /**
@@ -179,6 +183,7 @@ export const remindingRecord = storedRecord({
     "addAutomatically",
   ],
   unreadableName: "reminding",
+  syncType: "Reminding",
 });
 
 /** Table "colors": the colours the user picked, keyed by the colour's value. */
@@ -195,6 +200,7 @@ export const colorRecord = storedRecord({
   ],
   synchronized: ["color", "lastUsed"],
   unreadableName: "color",
+  syncType: "EntryColor",
 });
 
 /** Table "syncable_settings": the synchronized settings, keyed by the setting's name; the value kind is refined above. */
@@ -203,6 +209,7 @@ export const syncableSettingsRecord = storedRecord({
   columns: ["uid", "created", "modified", column("value", optionalTextColumn), column("type", textColumn), "isRemoved"],
   synchronized: ["value", "type"],
   unreadableName: "settingsEntry",
+  syncType: "SettingsEntry",
 });
 
 /** Table "regular_payment_period": the periods a regular payment reminder adds transactions for. */
@@ -220,6 +227,7 @@ export const regularPaymentPeriodRecord = storedRecord({
   ],
   synchronized: ["startDate", "endDate", "lastTransactionDate"],
   unreadableName: "regularPaymentPeriod",
+  syncType: "RegularPaymentPeriod",
 });
 
 /** Table "tag": the user's labels on transactions. */
@@ -237,6 +245,7 @@ export const tagRecord = storedRecord({
   ],
   synchronized: ["name", "useCount", "lastUse"],
   unreadableName: "tag",
+  syncType: "Tag",
 });
 
 /** Table "sync_file": the photos and other files synchronization copies; each file's root folder is not stored. */
@@ -256,4 +265,18 @@ export const syncFileRecord = storedRecord({
   jsonOrder: ["remotePath", "localPath", "fileType", "exist"],
   synchronized: ["fileType", "localPath"],
   unreadableName: "file",
+  syncType: "file",
 });
+
+/** The records the app synchronizes, in the order synchronization walks them (the files come after them). */
+export const synchronizedRecords = [
+  accountRecord,
+  transactionRecord,
+  transferRecord,
+  categoryRecord,
+  remindingRecord,
+  colorRecord,
+  syncableSettingsRecord,
+  regularPaymentPeriodRecord,
+  tagRecord,
+] as const;

@@ -1,3 +1,4 @@
+import { syncFileRecord } from "../local_store/stored-records";
 import { DomainLogger, type LogSource } from "../log/domain-logger";
 import type { Logger } from "../log/logger";
 import type { DateTime } from "../utils/date-time";
@@ -9,7 +10,7 @@ import type { SyncableEntity } from "./syncable-entity";
 import type { SyncableEntityLocalProvider } from "./syncable-entity-local-provider";
 
 /** The type name of synchronized file records. */
-export const syncFileTypeName = "file";
+export const syncFileTypeName = syncFileRecord.syncType;
 
 /** The log domain of synchronization. */
 export const syncLogsDomain = "zv_sync";
