@@ -1,6 +1,6 @@
 import { type ReactNode, StrictMode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { webAdsSettingsFrom } from "./ads/web/web-ads-settings";
+import { type WebAdsSettings, webAdsSettingsFrom } from "./ads/web/web-ads-settings";
 import { webAppAdsServices, webConsentAdapter } from "./ads/web/web-app-ads";
 import { AppConfig } from "./app/config/app-config";
 import { AppParamsBuilder } from "./app/config/app-params";
@@ -104,7 +104,11 @@ export async function closeWebApp(): Promise<void> {
  * Builds the browser's platform and starts the app on it, over the SQLite driver and the tab guard the entry made:
  * the app shows once the guard has decided that this tab runs it.
  */
-export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGuard): void {
+export function startWebApp(
+  sqliteDriver: WebSqliteDriver,
+  tabGuard: SingleTabGuard,
+  webAds: WebAdsSettings = webAdsSettingsFrom(import.meta.env),
+): void {
   const settings = appBuildSettings();
   // The server is the page's own origin ("/api/" there), unless the build names another.
   const config = AppConfig.ruStore(
@@ -150,7 +154,6 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
     ).recoverInterruptedRestore();
 
   // Adverts only where the build configures an ad source; otherwise no third-party script is loaded.
-  const webAds = webAdsSettingsFrom(import.meta.env);
   const ads = webAppAdsServices(webAds, {
     window,
     preferences,

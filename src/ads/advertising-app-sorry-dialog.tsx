@@ -44,10 +44,10 @@ export function AdvertisingAppSorryDialog({ onClose }: { readonly onClose: () =>
       showCloseButton
       onClose={onClose}
       content={
-        <div className={styles.sorry}>
+        <div className={styles.sorry} data-ads-apology>
           <h2 className={styles.plate}>{messages.titleAdApologiesDialog}</h2>
           <p className={styles.description}>{messages.descriptionAdApologiesDialog2}</p>
-          <div className={styles.action}>
+          <div className={styles.action} data-ads-action>
             <DialogTextButton label={messages.actionAdApologiesDialog} onPressed={onClose} />
           </div>
         </div>

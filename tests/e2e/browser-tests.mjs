@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { accountsSuites } from "./accounts-journeys.mjs";
+import { adsSuites } from "./ads-journeys.mjs";
 import { backupSuites } from "./backup-journeys.mjs";
 import { categoriesSuites } from "./categories-journeys.mjs";
 import { chartsSuites } from "./charts-journeys.mjs";
@@ -372,4 +373,5 @@ export const browserSuites = [
   ...finishSuites,
   ...backupSuites,
   ...languagesSuites,
+  ...adsSuites,
 ];

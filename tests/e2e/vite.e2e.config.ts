@@ -13,6 +13,8 @@ const checksOutDir = path.join(root, "dist-e2e");
 /** The page's own asset folder, so that its files never shadow the app's in /assets. */
 const checksAssetsDir = "e2e-assets";
 const checksPaths = ["/tests/browser/", `/${checksAssetsDir}/`];
+/** Our own stand-in for the advert network's web tag, served from the sources as it is. */
+const fakeAdTagPath = "/tests/e2e/fake-yandex-context.js";
 
 const contentTypes: Readonly<Record<string, string>> = {
   ".html": "text/html; charset=utf-8",
@@ -30,6 +32,11 @@ function serveChecksPage(): Plugin {
     configurePreviewServer(server) {
       server.middlewares.use((request, response, next) => {
         const urlPath = decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname);
+        if (urlPath === fakeAdTagPath) {
+          response.setHeader("Content-Type", contentTypes[".js"]);
+          createReadStream(path.join(root, fakeAdTagPath)).pipe(response);
+          return;
+        }
         if (!checksPaths.some((prefix) => urlPath.startsWith(prefix))) return next();
         const file = path.join(checksOutDir, path.normalize(urlPath));
         // Only files inside the folder; a ".." segment never leaves it.
@@ -57,6 +64,7 @@ export default defineConfig(({ isPreview }) => ({
     rolldownOptions: {
       input: {
         accounts: path.join(root, "tests/browser/accounts-page.html"),
+        ads: path.join(root, "tests/browser/ads-app.html"),
         checks: path.join(root, "tests/browser/driver-contract.html"),
         categories: path.join(root, "tests/browser/categories-gallery.html"),
         gallery: path.join(root, "tests/browser/kit-gallery.html"),
