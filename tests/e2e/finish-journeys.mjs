@@ -101,6 +101,16 @@ async function finishJourney({ browser, baseUrl, test }) {
         await list.getByTestId("operation").first().waitFor({ timeout: 15000 });
         await assertBackControl(page, "the operations list");
         await checkScreen(page, "operations", profile);
+        assert.equal(await list.locator('input[type="search"]').count(), 0, "no bare search input");
+        await list.locator('header button:has([data-icon="assets/icons/searching.svg"])').click();
+        const field = list.locator("header input");
+        await field.waitFor({ timeout: 5000 });
+        assert.ok(((await field.getAttribute("placeholder")) ?? "").length > 0, "the search field shows its hint");
+        assert.equal(await list.locator("header [role=tablist]").count(), 1, "the tabs stay under the field");
+        await checkScreen(page, "operations-search", profile);
+        // The field's back arrow closes the search and brings the title back; the next one leaves.
+        await backWithBar(page);
+        await field.waitFor({ state: "detached", timeout: 5000 });
         await backWithBar(page);
         await home(page).waitFor({ timeout: 10000 });
       });
@@ -127,7 +137,9 @@ async function finishJourney({ browser, baseUrl, test }) {
           await list.getByTestId("operation").first().waitFor({ timeout: 15000 });
           // The photo's operation is in this month, perhaps not in this week.
           await list.locator("[role=tablist]:not([aria-label])").getByRole("tab").nth(2).click();
-          await list.locator('input[type="search"]').fill("ana");
+          // The search opens in the app bar, in the title's place.
+          await list.locator('header button:has([data-icon="assets/icons/searching.svg"])').click();
+          await list.locator("header input").fill("ana");
           await page.waitForFunction(() => document.querySelectorAll('[data-testid="operation"]').length === 1);
           await list.locator('[data-testid="operation"] button').first().click();
           const detail = page.locator('[data-screen="transaction-detail"]');
@@ -140,6 +152,8 @@ async function finishJourney({ browser, baseUrl, test }) {
           await detail.waitFor({ timeout: 10000 });
           await backWithBar(page);
           await list.waitFor({ timeout: 10000 });
+          // The first back closes the search, the second leaves the list.
+          await backWithBar(page);
           await backWithBar(page);
           await home(page).waitFor({ timeout: 10000 });
         });

@@ -146,7 +146,9 @@ async function homeJourney({ browser, baseUrl, test }) {
         const list = page.locator('[data-screen="transactions"]');
         await list.getByTestId("operation").first().waitFor({ timeout: 15000 });
         assert.ok((await list.getByTestId("operations-date").count()) > 1, "one header per day");
-        await list.locator('input[type="search"]').fill("ana");
+        // The search opens in the app bar, in the title's place.
+        await list.locator('header button:has([data-icon="assets/icons/searching.svg"])').click();
+        await list.locator("header input").fill("ana");
         await page.waitForFunction(
           () => document.querySelectorAll('[data-testid="operation"]').length === 1,
           undefined,

@@ -23,6 +23,8 @@ import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
+import { AppBarSearchField, SearchOpenButton } from "../../ui_kit/inputs/app-bar-search";
+import { TextController, useControllerText } from "../../ui_kit/inputs/text-controller";
 import { CalendarRangeSelector } from "../../ui_kit/range_selector/calendar-range-selector";
 import { NotFoundIndicator } from "../../ui_kit/views/layout-views";
 import { Dropdown, ShadowFloatingActionButton } from "../../ui_kit/views/small-views";
@@ -85,8 +87,9 @@ function TransactionsContent({ args }: { readonly args: TransactionScreenArgs })
   const messages = useLocalizations(AppLocalizations);
   const navigator = useAppNavigator();
   const { firstWeekday } = useFirstWeekDay();
-  const [text, setText] = useState("");
-  const shownText = useThrottledText(text, 300);
+  const [search] = useState(() => new TextController());
+  const [searching, setSearching] = useState(false);
+  const shownText = useThrottledText(useControllerText(search), 300);
   // During a reload the previous list stays on screen.
   const loaded = useKeptState(state, TransactionsLoadSuccess);
   const [range, setRange] = useState<DateRange | null>(args.dateRange);
@@ -172,16 +175,34 @@ function TransactionsContent({ args }: { readonly args: TransactionScreenArgs })
             messages.operationsScreenTitle
           )
         }
+        tabsLabel={messages.operationsScreenTitle}
         centerTitle={state instanceof TransactionsLoadSuccess}
+        // While searching, the field takes the title's place and the account selector moves above the tabs.
+        toolbar={searching ? <AppBarSearchField controller={search} onClose={() => setSearching(false)} /> : undefined}
+        aboveTabs={
+          searching && state instanceof TransactionsLoadSuccess ? (
+            <div className={styles.accountAboveTabs}>
+              <AppBarAccountTitle
+                title={messages.operationsScreenTitle}
+                showTitle={false}
+                account={state.account}
+                onChanged={(account) => bloc.add(new TransactionsAccountChanged(account))}
+              />
+            </div>
+          ) : undefined
+        }
         actions={
           state instanceof TransactionsLoadSuccess ? (
-            <ExportButton
-              dateRange={state.dateRange ?? undefined}
-              sortType={state.sortType}
-              accounts={state.account ? [state.account] : undefined}
-            />
+            <>
+              <SearchOpenButton onPressed={() => setSearching(true)} />
+              <ExportButton
+                dateRange={state.dateRange ?? undefined}
+                sortType={state.sortType}
+                accounts={state.account ? [state.account] : undefined}
+              />
+            </>
           ) : (
-            <span style={{ display: "inline-block", inlineSize: 48 }} />
+            <span style={{ display: "inline-block", inlineSize: 96 }} />
           )
         }
         type={type === "Income" ? "income" : "expense"}
@@ -203,13 +224,6 @@ function TransactionsContent({ args }: { readonly args: TransactionScreenArgs })
           range={range ?? undefined}
           isAllTime={range === null}
           maxDate={DateTimeUtils.now()}
-        />
-        <input
-          className={styles.search}
-          type="search"
-          aria-label={messages.operationsScreenTitle}
-          value={text}
-          onChange={(event) => setText(event.target.value)}
         />
         {body}
       </div>

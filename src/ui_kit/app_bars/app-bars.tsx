@@ -23,10 +23,20 @@ export interface AppBarRoundedProps {
   readonly centerTitle?: boolean;
   /** Space before the title; the toolkit's 16 when absent. */
   readonly titleSpacing?: number;
+  /** Takes the whole toolbar row instead of the leading button, title and actions (an open search field). */
+  readonly toolbar?: ReactNode;
 }
 
 /** The rounded green bar of most screens; in the light theme it casts a soft green shadow. */
-export function AppBarRounded({ title, actions, leading, bottom, centerTitle, titleSpacing }: AppBarRoundedProps) {
+export function AppBarRounded({
+  title,
+  actions,
+  leading,
+  bottom,
+  centerTitle,
+  titleSpacing,
+  toolbar,
+}: AppBarRoundedProps) {
   const dark = useIsDark();
   const implied = useImpliedBackButton();
   leading ??= implied;
@@ -34,14 +44,18 @@ export function AppBarRounded({ title, actions, leading, bottom, centerTitle, ti
     <header className={styles.bar}>
       <div className={`${styles.background} ${dark ? "" : styles.shadow}`} data-shadow={!dark} />
       <div className={styles.toolbar}>
-        {leading}
-        <h1
-          className={`${styles.title} ${leading ? "" : styles.titleSpaced} ${centerTitle ? styles.centered : ""}`}
-          style={titleSpacing !== undefined ? { paddingInlineStart: titleSpacing } : undefined}
-        >
-          {title}
-        </h1>
-        {actions && <div className={styles.actions}>{actions}</div>}
+        {toolbar ?? (
+          <>
+            {leading}
+            <h1
+              className={`${styles.title} ${leading ? "" : styles.titleSpaced} ${centerTitle ? styles.centered : ""}`}
+              style={titleSpacing !== undefined ? { paddingInlineStart: titleSpacing } : undefined}
+            >
+              {title}
+            </h1>
+            {actions && <div className={styles.actions}>{actions}</div>}
+          </>
+        )}
       </div>
       {bottom && <div className={styles.bottom}>{bottom}</div>}
     </header>
@@ -142,6 +156,9 @@ export function AppBarWithExpenseIncomeTabs({
   actions,
   leading,
   centerTitle,
+  toolbar,
+  aboveTabs,
+  tabsLabel,
 }: {
   readonly title: ReactNode;
   readonly type: TransactionType;
@@ -149,6 +166,12 @@ export function AppBarWithExpenseIncomeTabs({
   readonly actions?: ReactNode;
   readonly leading?: ReactNode;
   readonly centerTitle?: boolean;
+  /** Replaces the toolbar row (an open search field). */
+  readonly toolbar?: ReactNode;
+  /** Shown above the tabs, inside the bar (the account selector while searching). */
+  readonly aboveTabs?: ReactNode;
+  /** What the tabs choose between; the title when it is a text, else "Expenses". */
+  readonly tabsLabel?: string;
 }): ReactNode {
   const messages = useLocalizations(AppLocalizations);
   return (
@@ -157,9 +180,11 @@ export function AppBarWithExpenseIncomeTabs({
       actions={actions}
       leading={leading}
       centerTitle={centerTitle}
+      toolbar={toolbar}
       bottom={
         <SizedTabBar
-          label={typeof title === "string" ? title : messages.appBarTabExpense}
+          above={aboveTabs}
+          label={tabsLabel ?? (typeof title === "string" ? title : messages.appBarTabExpense)}
           tabs={[messages.appBarTabExpense, messages.appBarTabIncome]}
           index={typeTabs.indexOf(type)}
           onChanged={(index) => onTypeTabChanged(typeTabs.typeOf(index))}

@@ -17,11 +17,7 @@ export interface AppBarSearchProps {
 
 /** An app bar whose search icon turns the title into a search field; back leaves it and clears the text. */
 export function AppBarSearch({ title, controller, actions, onSearchModeChanged }: AppBarSearchProps): ReactNode {
-  const app = useLocalizations(AppLocalizations);
-  const kit = useLocalizations(ZarvoLocalizations);
-  const text = useControllerText(controller);
   const [searching, setSearching] = useState(false);
-  const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const back = useImpliedBackButton();
   const setMode = (mode: boolean) => {
     setSearching(mode);
@@ -32,24 +28,54 @@ export function AppBarSearch({ title, controller, actions, onSearchModeChanged }
       <header className={styles.bar}>
         {back}
         <h1 className={`${styles.title} ${back ? "" : styles.titleSpaced}`}>{title}</h1>
-        <SvgIconButton
-          assetName="assets/icons/searching.svg"
-          label={app.currencyScreenInputHintText}
-          onPressed={() => setMode(true)}
-        />
+        <SearchOpenButton onPressed={() => setMode(true)} />
         {actions}
       </header>
     );
   }
   return (
     <header className={styles.bar}>
+      <AppBarSearchField controller={controller} onClose={() => setMode(false)} />
+    </header>
+  );
+}
+
+/** The search icon that opens an app bar's search field, named "Search". */
+export function SearchOpenButton({ onPressed }: { readonly onPressed: () => void }): ReactNode {
+  const app = useLocalizations(AppLocalizations);
+  return (
+    <SvgIconButton
+      assetName="assets/icons/searching.svg"
+      label={app.currencyScreenInputHintText}
+      onPressed={onPressed}
+    />
+  );
+}
+
+/**
+ * The open search field of an app bar: a back arrow that clears the text and closes the field, the field itself with
+ * the "Search" hint, and a clear button while there is text.
+ */
+export function AppBarSearchField({
+  controller,
+  onClose,
+}: {
+  readonly controller: TextController;
+  readonly onClose: () => void;
+}): ReactNode {
+  const app = useLocalizations(AppLocalizations);
+  const kit = useLocalizations(ZarvoLocalizations);
+  const text = useControllerText(controller);
+  const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  return (
+    <>
       <SvgIconButton
         assetName="assets/icons/arrow_back.svg"
         label={kit.buttonBack}
         matchTextDirection
         onPressed={() => {
           controller.clear();
-          setMode(false);
+          onClose();
         }}
       />
       <div className={styles.searchInput}>
@@ -73,7 +99,7 @@ export function AppBarSearch({ title, controller, actions, onSearchModeChanged }
           }}
         />
       )}
-    </header>
+    </>
   );
 }
 
