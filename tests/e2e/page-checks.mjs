@@ -4,7 +4,8 @@ import assert from "node:assert/strict";
 
 /**
  * The visible texts that run out of the box of the element holding them (clipped, cut by an ellipsis or spilling
- * over), as "text (element)" lines. A text wider than its box by less than a pixel counts as fitting.
+ * over), as "text (element)" lines. A text wider than its box by less than a pixel counts as fitting; a line that
+ * fades out at its end is drawn so on purpose.
  */
 export function overflowingTexts(page, root = "body") {
   return page.evaluate((selector) => {
@@ -26,7 +27,9 @@ export function overflowingTexts(page, root = "body") {
       range.selectNodeContents(node);
       const spans = [...range.getClientRects()].filter((rect) => rect.width > 0);
       const out = spans.some((rect) => rect.left < box.left - 1 || rect.right > box.right + 1);
-      const cut = holder.scrollWidth > holder.clientWidth + 1 && style.overflowX !== "visible";
+      // A holder that fades its end out (a mask) shows on purpose that its line goes on: not a cut.
+      const fades = style.maskImage !== "none" && style.maskImage !== "";
+      const cut = holder.scrollWidth > holder.clientWidth + 1 && style.overflowX !== "visible" && !fades;
       if (out || cut) found.push(`${text.slice(0, 40)} (${holder.tagName.toLowerCase()}.${holder.className})`);
     }
     return found;

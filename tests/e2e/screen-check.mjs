@@ -8,8 +8,26 @@ import AxeBuilder from "@axe-core/playwright";
 export const screensDir = fileURLToPath(new URL("../../test-results/screens/", import.meta.url));
 export const phoneViewport = { width: 390, height: 844 };
 
+/**
+ * Waits for the page's running transitions and animations (a dialog fading in) to end, so the picture and the contrast
+ * check see the screen as it stays, not a frame of its way in. Endless animations (a spinner) are left alone.
+ */
+export async function settleAnimations(page) {
+  await page.evaluate(async () => {
+    const ending = document.getAnimations().filter((animation) => {
+      const timing = animation.effect?.getComputedTiming();
+      return timing !== undefined && Number.isFinite(timing.endTime);
+    });
+    await Promise.race([
+      Promise.all(ending.map((animation) => animation.finished.catch(() => undefined))),
+      new Promise((resolve) => setTimeout(resolve, 2000)),
+    ]);
+  });
+}
+
 export async function saveAndCheckScreen(page, name) {
   mkdirSync(screensDir, { recursive: true });
+  await settleAnimations(page);
   await page.screenshot({ path: `${screensDir}${name}.png` });
   const { violations } = await new AxeBuilder({ page }).analyze();
   const grave = violations.filter((violation) => violation.impact === "serious" || violation.impact === "critical");
