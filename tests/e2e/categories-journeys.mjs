@@ -53,7 +53,18 @@ async function categoriesJourney({ browser, baseUrl, test }) {
         assert.equal(await name.evaluate((element) => element === document.activeElement), true, "the name has focus");
         await name.fill("Books");
         await page.getByRole("radio", { name: "Expenses" }).check();
-        await page.locator('input[inputmode="decimal"]').pressSequentially("250");
+        const limit = page.locator('input[inputmode="decimal"]');
+        // The empty limit's hint is drawn whole: shrunk to its field where the field is narrower.
+        const hint = await limit.evaluate((input) => {
+          const style = getComputedStyle(input, "::placeholder");
+          const canvas = document.createElement("canvas").getContext("2d");
+          canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+          return { text: input.placeholder, width: canvas.measureText(input.placeholder).width, room: input.clientWidth };
+        });
+        assert.equal(hint.text, "Not selected");
+        assert.ok(hint.width <= hint.room + 1, `the hint fits its field: ${JSON.stringify(hint)}`);
+        await shot("create-empty");
+        await limit.pressSequentially("250");
         await page.locator('[aria-label^="#"]').first().click();
         await page.getByRole("button", { name: "More" }).click();
         await page.getByRole("heading", { name: "Icon Catalog" }).waitFor({ timeout: 10000 });

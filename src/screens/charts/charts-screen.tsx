@@ -124,6 +124,7 @@ export function ChartsScreenContent({ firstWeekday }: { readonly firstWeekday: n
       <ScaffoldWithUnderAppBarBottom
         appBar={
           <AppBarRounded
+            plain
             title={messages.chartsScreenTitle}
             leading={<DrawerMenuButton />}
             actions={

@@ -1,6 +1,6 @@
-import { type ReactNode, type Ref, useState } from "react";
+import { type ReactNode, type Ref, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import type { AmountInCurrency } from "../../domain/currencies/amount";
-import type { TextController } from "../inputs/text-controller";
+import { type TextController, useControllerText } from "../inputs/text-controller";
 import { AmountField, type AmountFieldHandle } from "./amount-field";
 import styles from "./amount-field.module.css";
 
@@ -28,6 +28,9 @@ export interface TransactionAmountInputFieldProps {
 /** The framed amount input of the forms: the length check on, and a hint that goes away while the field has focus. */
 export function TransactionAmountInputField(props: TransactionAmountInputFieldProps): ReactNode {
   const [focused, setFocused] = useState(false);
+  const wrapper = useRef<HTMLDivElement>(null);
+  // Text set from outside (the calculator, a reset) is measured again too.
+  useFadeWhileOverflowing(wrapper, props.expanded ?? false, useControllerText(props.controller));
   const field = (
     <AmountField
       controller={props.controller}
@@ -55,8 +58,33 @@ export function TransactionAmountInputField(props: TransactionAmountInputFieldPr
   );
   if (!props.expanded) return field;
   return (
-    <div className={styles.expanded} style={{ minInlineSize: props.minWidth }}>
+    <div ref={wrapper} className={styles.expanded} style={{ minInlineSize: props.minWidth }}>
       {field}
     </div>
   );
+}
+
+/**
+ * The expanded field fades its edges only while its text is wider than it (the text scrolls sideways); a text that
+ * fits, or the hint, is drawn whole, its first character included.
+ */
+function useFadeWhileOverflowing(wrapper: RefObject<HTMLDivElement | null>, expanded: boolean, text: string): void {
+  useLayoutEffect(() => {
+    const box = wrapper.current;
+    const input = box?.querySelector("input");
+    if (!expanded || !box || !input) return;
+    const update = () => {
+      box.toggleAttribute("data-overflowing", input.scrollWidth > input.clientWidth + 1);
+    };
+    update();
+    input.addEventListener("input", update);
+    input.addEventListener("scroll", update);
+    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(update);
+    observer?.observe(input);
+    return () => {
+      input.removeEventListener("input", update);
+      input.removeEventListener("scroll", update);
+      observer?.disconnect();
+    };
+  }, [wrapper, expanded, text]);
 }

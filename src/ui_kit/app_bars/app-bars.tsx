@@ -25,6 +25,8 @@ export interface AppBarRoundedProps {
   readonly titleSpacing?: number;
   /** Takes the whole toolbar row instead of the leading button, title and actions (an open search field). */
   readonly toolbar?: ReactNode;
+  /** A plain bar, square and without shadow: the frame of `ScaffoldWithUnderAppBarBottom` rounds it off below. */
+  readonly plain?: boolean;
 }
 
 /** The rounded green bar of most screens; in the light theme it casts a soft green shadow. */
@@ -36,13 +38,17 @@ export function AppBarRounded({
   centerTitle,
   titleSpacing,
   toolbar,
+  plain = false,
 }: AppBarRoundedProps) {
   const dark = useIsDark();
   const implied = useImpliedBackButton();
   leading ??= implied;
   return (
     <header className={styles.bar}>
-      <div className={`${styles.background} ${dark ? "" : styles.shadow}`} data-shadow={!dark} />
+      <div
+        className={`${styles.background} ${plain ? styles.plain : dark ? "" : styles.shadow}`}
+        data-shadow={!dark && !plain}
+      />
       <div className={styles.toolbar}>
         {toolbar ?? (
           <>
