@@ -69,6 +69,7 @@ export function TransactionAmountInputField(props: TransactionAmountInputFieldPr
  * fits, or the hint, is drawn whole, its first character included.
  */
 function useFadeWhileOverflowing(wrapper: RefObject<HTMLDivElement | null>, expanded: boolean, text: string): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the text is read from the field; a new one asks to measure again
   useLayoutEffect(() => {
     const box = wrapper.current;
     const input = box?.querySelector("input");
