@@ -59,7 +59,11 @@ async function categoriesJourney({ browser, baseUrl, test }) {
           const style = getComputedStyle(input, "::placeholder");
           const canvas = document.createElement("canvas").getContext("2d");
           canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-          return { text: input.placeholder, width: canvas.measureText(input.placeholder).width, room: input.clientWidth };
+          return {
+            text: input.placeholder,
+            width: canvas.measureText(input.placeholder).width,
+            room: input.clientWidth,
+          };
         });
         assert.equal(hint.text, "Not selected");
         assert.ok(hint.width <= hint.room + 1, `the hint fits its field: ${JSON.stringify(hint)}`);

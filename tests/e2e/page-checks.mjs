@@ -30,7 +30,8 @@ export function overflowingTexts(page, root = "body") {
       // A holder that fades its end out (a mask) shows on purpose that its line goes on: not a cut.
       const fades = style.maskImage !== "none" && style.maskImage !== "";
       const cut = holder.scrollWidth > holder.clientWidth + 1 && style.overflowX !== "visible" && !fades;
-      if ((out && !fades) || cut) found.push(`${text.slice(0, 40)} (${holder.tagName.toLowerCase()}.${holder.className})`);
+      if ((out && !fades) || cut)
+        found.push(`${text.slice(0, 40)} (${holder.tagName.toLowerCase()}.${holder.className})`);
     }
     return found;
   }, root);
