@@ -204,7 +204,8 @@ describe("the centred single amount field", () => {
       );
       const input = screen.getByRole("textbox", { name: "USD" }) as HTMLInputElement;
       const row = input.closest('[style*="padding-inline-start"]') as HTMLElement;
-      expect(measured).toEqual(["0"]);
+      // The starting amount for the padding, and the hint "0" for its fit in the field.
+      expect(measured).toEqual(["0", "0"]);
       expect(row.style.paddingInlineStart).toBe("52px");
       const type = async (value: string) => {
         await act(async () => {

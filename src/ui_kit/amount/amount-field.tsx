@@ -3,7 +3,6 @@ import {
   type KeyboardEvent,
   type ReactNode,
   type Ref,
-  type RefObject,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -14,12 +13,10 @@ import type { AmountInCurrency } from "../../domain/currencies/amount";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { type TextController, useControllerText } from "../inputs/text-controller";
-import { fitScale } from "../layout/scale-down-to-fit";
 import styles from "./amount-field.module.css";
 import { AmountFieldModel } from "./amount-field-model";
 import { asciiAmountText, cleanUpMinusAndMarks } from "./amount-input-formatters";
 import { editingValue } from "./editing-value";
-import { FirstLineTextSize } from "./first-line-text-size";
 
 /** What an on-screen keypad does with the field: type at the caret, or delete before it, through the edit pipeline. */
 export interface AmountFieldHandle {
@@ -157,8 +154,6 @@ export function AmountField(props: AmountFieldProps): ReactNode {
       props.onSubmit?.();
     }
   };
-  useHintThatFits(input, props.hintText);
-
   return (
     <input
       ref={input}
@@ -181,30 +176,4 @@ export function AmountField(props: AmountFieldProps): ReactNode {
       style={{ textAlign: props.textAlign ?? "start" }}
     />
   );
-}
-
-/**
- * A hint wider than its field ("Not selected" in a 28 px amount field beside a long suffix) is drawn smaller until it
- * fits, instead of being cut: the scale goes to the field as `--hint-scale`, which its placeholder style reads.
- */
-function useHintThatFits(input: RefObject<HTMLInputElement | null>, hint: string | undefined): void {
-  useLayoutEffect(() => {
-    const field = input.current;
-    if (field === null) return;
-    const fitHint = () => {
-      const style = getComputedStyle(field);
-      const room =
-        field.clientWidth -
-        Number.parseFloat(style.paddingInlineStart || "0") -
-        Number.parseFloat(style.paddingInlineEnd || "0");
-      const needed = hint ? FirstLineTextSize.get(style.font, hint).width : 0;
-      const scale = fitScale(needed, room);
-      field.style.setProperty("--hint-scale", String(scale));
-    };
-    fitHint();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(fitHint);
-    observer.observe(field);
-    return () => observer.disconnect();
-  }, [input, hint]);
 }

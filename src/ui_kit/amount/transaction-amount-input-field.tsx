@@ -1,8 +1,10 @@
 import { type ReactNode, type Ref, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import type { AmountInCurrency } from "../../domain/currencies/amount";
 import { type TextController, useControllerText } from "../inputs/text-controller";
+import { fitScale } from "../layout/scale-down-to-fit";
 import { AmountField, type AmountFieldHandle } from "./amount-field";
 import styles from "./amount-field.module.css";
+import { FirstLineTextSize } from "./first-line-text-size";
 
 export interface TransactionAmountInputFieldProps {
   readonly controller: TextController;
@@ -31,6 +33,7 @@ export function TransactionAmountInputField(props: TransactionAmountInputFieldPr
   const wrapper = useRef<HTMLDivElement>(null);
   // Text set from outside (the calculator, a reset) is measured again too.
   useFadeWhileOverflowing(wrapper, props.expanded ?? false, useControllerText(props.controller));
+  useHintThatFits(wrapper, props.expanded ? props.hintText : undefined);
   const field = (
     <AmountField
       controller={props.controller}
@@ -88,4 +91,29 @@ function useFadeWhileOverflowing(wrapper: RefObject<HTMLDivElement | null>, expa
       observer?.disconnect();
     };
   }, [wrapper, expanded, text]);
+}
+
+/**
+ * A hint wider than the expanded field ("Not selected" in a 28 px amount field beside a long suffix) is drawn smaller
+ * until it fits, instead of being cut: the scale goes to the field as `--hint-scale`, which its placeholder style reads.
+ */
+function useHintThatFits(wrapper: RefObject<HTMLDivElement | null>, hint: string | undefined): void {
+  useLayoutEffect(() => {
+    const field = wrapper.current?.querySelector("input");
+    if (!field || !hint) return;
+    const fitHint = () => {
+      const style = getComputedStyle(field);
+      const room =
+        field.clientWidth -
+        Number.parseFloat(style.paddingInlineStart || "0") -
+        Number.parseFloat(style.paddingInlineEnd || "0");
+      const scale = fitScale(FirstLineTextSize.get(style.font, hint).width, room);
+      field.style.setProperty("--hint-scale", String(scale));
+    };
+    fitHint();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(fitHint);
+    observer.observe(field);
+    return () => observer.disconnect();
+  }, [wrapper, hint]);
 }
