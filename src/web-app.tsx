@@ -4,7 +4,7 @@ import { type WebAdsSettings, webAdsSettingsFrom } from "./ads/web/web-ads-setti
 import { webAppAdsServices, webConsentAdapter } from "./ads/web/web-app-ads";
 import { AppConfig } from "./app/config/app-config";
 import { AppParamsBuilder } from "./app/config/app-params";
-import { appBuildSettings, backendUrlSetting } from "./app/config/build-settings";
+import { appBuildSettings, backendUrlSetting, supportHostSetting } from "./app/config/build-settings";
 import { webViewHosts } from "./app/config/web-view-hosts";
 import type { AppPlatform } from "./app/di/app-platform";
 import { DI } from "./app/di/di";
@@ -181,6 +181,7 @@ export function startWebApp(
     openOutside: (url) => void window.open(url.href, "_blank", "noopener,noreferrer"),
     appLinks: { source: appLinksSource, origin: window.location.origin },
     ads,
+    supportHost: supportHostSetting(import.meta.env),
   };
   const rootServices: RootScopesServices = {
     colorScheme: new WebColorSchemeSource(),

@@ -9,6 +9,7 @@ import { geoIpArea } from "./areas/geoip-area";
 import { probesArea } from "./areas/probes-area";
 import { ratesArea } from "./areas/rates-area";
 import { settingsAreas } from "./areas/settings-areas";
+import { supportArea } from "./areas/support-area";
 import { syncTimeArea } from "./areas/sync-time-area";
 import { usersArea } from "./areas/users-area";
 import { jsonBodyLimit, type ServerConfig } from "./config";
@@ -26,6 +27,7 @@ import { RefreshTokenStore } from "./storage/refresh-token-store";
 import { ServerDatabase } from "./storage/server-database";
 import { ServerSettingsFiles } from "./storage/server-settings-files";
 import { SignInFailureStore } from "./storage/sign-in-failure-store";
+import { SupportStore } from "./storage/support-store";
 
 /** Everything under this prefix is the API the app calls. */
 export const apiPrefix = "/api/v1";
@@ -55,6 +57,7 @@ const builtInAreas: readonly ServerArea[] = [
   authTokensArea,
   authArea,
   usersArea,
+  supportArea,
 ];
 
 export interface BuiltServer {
@@ -115,6 +118,7 @@ export async function buildServer(config: ServerConfig, options: BuildServerOpti
     mailer,
     outbox,
     settings: ServerSettingsFiles.read(config.dataDir),
+    support: new SupportStore(database.db),
     now,
     requireSession,
     requireAccount: async (request) => (await requireSession(request)).accountId,

@@ -7,6 +7,7 @@ import type { OutboxStore } from "./storage/outbox-store";
 import type { RatesStore } from "./storage/rates-store";
 import type { ServerDatabase } from "./storage/server-database";
 import type { ServerSettingsFiles } from "./storage/server-settings-files";
+import type { SupportStore } from "./storage/support-store";
 
 /** What the areas share: the configuration, the storage, the token service and the clock. */
 export interface ServerContext {
@@ -15,6 +16,7 @@ export interface ServerContext {
   readonly rates: RatesStore;
   readonly tokens: TokenService;
   readonly settings: ServerSettingsFiles;
+  readonly support: SupportStore;
   /** Milliseconds since the epoch. */
   readonly now: () => number;
   readonly accounts: AccountService;

@@ -103,5 +103,7 @@ export const ServerErrors = {
     new RemoteFailure(400, { domain: "User", code: 3, description: "Removal code is wrong or expired", retry: false }),
   noRate: (from: string, to: string) =>
     new RemoteFailure(404, { domain: "Rate", code: 1, description: `No rate for ${from} -> ${to}`, retry: false }),
+  tooManyRequests: (description: string) =>
+    new RemoteFailure(429, { domain: "Global", code: 2, description, retry: true }),
   internal: () => new RemoteFailure(500, { domain: "Internal", code: 3, description: "Internal error", retry: true }),
 } as const;

@@ -62,6 +62,16 @@ const schema: readonly string[] = [
      sent_at INTEGER,
      send_error TEXT
    )`,
+  `CREATE TABLE IF NOT EXISTS support_messages (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     received_at INTEGER NOT NULL,
+     subject TEXT NOT NULL,
+     message TEXT NOT NULL,
+     answer_to TEXT NOT NULL,
+     device_info TEXT NOT NULL,
+     log TEXT,
+     mailed_at INTEGER
+   )`,
 ];
 
 /** Tables of an earlier layout that are made again: refresh tokens had no family (and no account could sign in). */

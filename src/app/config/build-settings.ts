@@ -65,6 +65,18 @@ export function backendUrlSetting(env: Readonly<Record<string, unknown>>): Backe
   return url;
 }
 
+/**
+ * The separate support service's host from "VITE_SUPPORT_HOST" ("help.example.com"); none when not set (support
+ * messages then go to the backend's own "support" area). A value with a scheme, a path or a blank stops the start.
+ */
+export function supportHostSetting(env: Readonly<Record<string, unknown>>): string | undefined {
+  const text = env.VITE_SUPPORT_HOST;
+  if (typeof text !== "string" || text.trim() === "") return undefined;
+  const host = text.trim();
+  if (!/^[A-Za-z0-9.-]+(:\d+)?$/.test(host)) throw new Error(`VITE_SUPPORT_HOST is not a host name: ${text}`);
+  return host;
+}
+
 /** The settings this build was made with (Vite puts the env file's values into `import.meta.env`). */
 export function appBuildSettings(): BuildSettings {
   return buildSettingsFrom(import.meta.env);

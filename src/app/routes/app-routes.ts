@@ -27,7 +27,7 @@ import type {
 import type { WebViewScreenArgs } from "../../screens/web_view/web-view-policy";
 import type { ImageViewerScreenArgs } from "../../ui_kit/image_viewer/image-viewer-screen";
 import { defineRoute } from "./route-definition";
-import { CoreRoutes, LoginRoutes, PinCodeRoutes, ProductRoutes } from "./route-names";
+import { CoreRoutes, LoginRoutes, PinCodeRoutes, ProductRoutes, SupportRoutes } from "./route-names";
 
 /** The colour "/color" opens on: the argument itself, none without one; anything else is a caller's mistake. */
 function colorArgument(args: unknown): number | null {
@@ -221,6 +221,18 @@ export const appRoutes = {
     name: ProductRoutes.settingAdditional,
     load: async () => (await import("../../screens/settings/setting-additional-screen")).SettingAdditionalScreen,
     props: (_args, context) => ({ openOutside: context.openOutside }),
+  }),
+
+  // The support form and its confirmation.
+  support: defineRoute()({
+    name: SupportRoutes.support,
+    load: async () => (await import("../../screens/support/support-screen")).SupportScreen,
+    props: (_args, context) => ({ supportHost: context.supportHost }),
+  }),
+  supportSent: defineRoute()({
+    name: SupportRoutes.sent,
+    load: async () => (await import("../../screens/support/message-sent-screen")).MessageSentScreen,
+    props: () => ({}),
   }),
 
   // The app base's pages.

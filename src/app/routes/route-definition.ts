@@ -5,6 +5,8 @@ import { browserReloader, reloadForNewBuild, type StaleBuildReloader } from "./s
 export interface RouteTableContext {
   readonly webViewHosts: readonly string[];
   readonly openOutside: (url: URL) => void;
+  /** The separate support service's host; none sends support messages to the backend's own "support" area. */
+  readonly supportHost?: string;
 }
 
 /** A named push: the route name and its arguments (none when absent), answering with the popped result. */

@@ -1,9 +1,11 @@
 import { createContext, type ReactNode, useContext, useMemo } from "react";
+import { CompositeLogger } from "../../foundation/log/composite-logger";
 import { Logging } from "../../foundation/log/logging";
 import type { Store } from "../../foundation/modules/store";
 import type { AnalyticsAdapter } from "./analytics-adapter";
 import type { CrashReportingAdapter } from "./crash-reporting-adapter";
 import { CrashReportingLogger } from "./crash-reporting-logger";
+import { type LocalLog, LocalLogAnalytics, LocalLogLogger } from "./local-log";
 
 /** The analytics root's state: the adapters and the store the build is made for. */
 export interface AnalyticsRootState {
@@ -11,6 +13,8 @@ export interface AnalyticsRootState {
   /** Also the custom keys of crash and analytics reports. */
   readonly info: AnalyticsAdapter;
   readonly store: Store;
+  /** The app's recent log lines, oldest first (the support form may attach them). */
+  readonly recentLog: () => readonly string[];
 }
 
 const AnalyticsRootContext = createContext<AnalyticsRootState | undefined>(undefined);
@@ -20,15 +24,29 @@ export function AnalyticsRoot({
   crashReporting,
   analytics,
   store,
+  localLog,
   children,
 }: {
   readonly crashReporting: CrashReportingAdapter;
   readonly analytics: AnalyticsAdapter;
   readonly store: Store;
+  /** Keeps the recent lines and reports of the views below on the device too. */
+  readonly localLog?: LocalLog;
   readonly children?: ReactNode;
 }) {
-  const logger = useMemo(() => new CrashReportingLogger(crashReporting), [crashReporting]);
-  const state = useMemo(() => ({ crashReporting, info: analytics, store }), [crashReporting, analytics, store]);
+  const logger = useMemo(() => {
+    const crash = new CrashReportingLogger(crashReporting);
+    return localLog === undefined ? crash : new CompositeLogger([crash, new LocalLogLogger(localLog)]);
+  }, [crashReporting, localLog]);
+  const state = useMemo(
+    () => ({
+      crashReporting,
+      info: localLog === undefined ? analytics : new LocalLogAnalytics(localLog, analytics),
+      store,
+      recentLog: () => localLog?.lines() ?? [],
+    }),
+    [crashReporting, analytics, store, localLog],
+  );
   return (
     <AnalyticsRootContext.Provider value={state}>
       <Logging logger={logger}>{children}</Logging>

@@ -24,6 +24,7 @@ import {
 } from "./crash-reporting-adapter";
 import { CrashReportingLogger } from "./crash-reporting-logger";
 import { ErrorHooks, type GlobalErrorTarget } from "./error-hooks";
+import { LocalLog, LocalLogLogger } from "./local-log";
 import { followLocaleInNumberFormats } from "./number-format-locale";
 import { UiErrorBoundary } from "./ui-error-boundary";
 
@@ -70,6 +71,8 @@ export interface StartupOptions {
   readonly adsProcess?: AdsProcess;
   /** A further target of the app's lines and reports (a developer console, a test's recorder). */
   readonly logger?: Logger;
+  /** Where the recent lines are kept on the device; a new one when not given. */
+  readonly localLog?: LocalLog;
 }
 
 /** What the start-up set up. */
@@ -168,7 +171,10 @@ export async function runApp(options: StartupOptions): Promise<StartedApp> {
   hooks.setCrashAdapter(crashReporting);
   hooks.installFatalHooks();
   const crashLogger = new CrashReportingLogger(crashReporting);
-  const logger: Logger = options.logger ? new CompositeLogger([crashLogger, options.logger]) : crashLogger;
+  // Whatever service there is, the last lines and reports also stay on the device, for a support message.
+  const localLog = options.localLog ?? new LocalLog();
+  const localLogger = new LocalLogLogger(localLog);
+  const logger: Logger = new CompositeLogger([crashLogger, localLogger, ...(options.logger ? [options.logger] : [])]);
   log.logger.setLogger(logger);
 
   traceLaunchTime("init");
@@ -190,7 +196,12 @@ export async function runApp(options: StartupOptions): Promise<StartedApp> {
 
   options.render(
     <AppConfigScope config={options.config} type={AppConfig}>
-      <AnalyticsRoot crashReporting={crashReporting} analytics={analytics} store={options.config.store}>
+      <AnalyticsRoot
+        crashReporting={crashReporting}
+        analytics={analytics}
+        store={options.config.store}
+        localLog={localLog}
+      >
         <UiErrorBoundary onError={(details) => hooks.uiError(details)}>{options.buildTree()}</UiErrorBoundary>
       </AnalyticsRoot>
     </AppConfigScope>,

@@ -36,6 +36,9 @@ function systemInfoMap(info: SystemInfo): Record<string, unknown> {
   };
 }
 
+/** The keys of the system information that name the system's user. */
+const userKeys = ["User directory", "User id ", "User name "] as const;
+
 /** The build data map, keys in their fixed order. */
 function buildInfoMap(info: AndroidBuildInfo): Record<string, unknown> {
   return {
@@ -110,10 +113,15 @@ export class DeviceInfoModule implements LogSource {
     }
   }
 
-  /** The system information as JSON text; null on any failure. */
-  async systemInfoJson(): Promise<string | null> {
+  /**
+   * The system information as JSON text; null on any failure. `withUser` false leaves out the system user's name, id
+   * and home folder (for what leaves the device).
+   */
+  async systemInfoJson({ withUser = true }: { readonly withUser?: boolean } = {}): Promise<string | null> {
     try {
-      return JSON.stringify(systemInfoMap(await this.source.systemInfo()));
+      const map = systemInfoMap(await this.source.systemInfo());
+      if (!withUser) for (const key of userKeys) delete map[key];
+      return JSON.stringify(map);
     } catch (error) {
       await this.logs.reportError(error, stackOf(error), { reason: "device_module_system_info_failed" });
       return null;

@@ -4,4 +4,5 @@ import type { CatalogData } from "../message";
 export const shareAppEn = {
   _getShareAppText: ["I'm been using ", 1, " and I really like it. You should try it, too!", 2],
   shareAppButton: "Share with friends",
+  shareAppLinkCopied: "The link has been copied to the clipboard",
 } as const satisfies CatalogData;

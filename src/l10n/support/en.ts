@@ -2,6 +2,7 @@ import type { CatalogData } from "../message";
 
 /** English texts of the contact-support form. */
 export const supportEn = {
+  attachLogLabel: "Attach the app's technical log",
   confirmButtonSend: "Send",
   inputEmail: "Email address",
   inputEmailHelperText: "A reply will be sent to this email address",

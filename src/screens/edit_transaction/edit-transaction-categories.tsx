@@ -67,7 +67,8 @@ export function EditTransactionCategories(props: EditTransactionCategoriesProps)
         props.type,
       ),
     );
-    void logInfo(logging, `Returned from category selection screen. Result: ${result ?? null}`);
+    // The uid only: a category's text form holds its title and limit, which never go into the log.
+    void logInfo(logging, `Returned from category selection screen. Result: ${result?.uid ?? null}`);
     if (!mounted.current || result === undefined || result === null || result.uid === selected?.uid) return;
     if (!props.categories.some((category) => category.uid === result.uid)) {
       categoriesBloc.add(new TransactionCategoriesAdded(result));

@@ -9,6 +9,7 @@ import balance from "@material-symbols/svg-400/rounded/balance.svg?raw";
 import barChart from "@material-symbols/svg-400/rounded/bar_chart.svg?raw";
 import calendarViewWeek from "@material-symbols/svg-400/rounded/calendar_view_week.svg?raw";
 import candle from "@material-symbols/svg-400/rounded/candle.svg?raw";
+import celebration from "@material-symbols/svg-400/rounded/celebration.svg?raw";
 import contrast from "@material-symbols/svg-400/rounded/contrast.svg?raw";
 import cookie from "@material-symbols/svg-400/rounded/cookie.svg?raw";
 import currencyExchange from "@material-symbols/svg-400/rounded/currency_exchange.svg?raw";
@@ -25,6 +26,8 @@ import featuredSeasonalAndGifts from "@material-symbols/svg-400/rounded/featured
 import fingerprint from "@material-symbols/svg-400/rounded/fingerprint.svg?raw";
 import localMall from "@material-symbols/svg-400/rounded/local_mall.svg?raw";
 import lock from "@material-symbols/svg-400/rounded/lock.svg?raw";
+import mail from "@material-symbols/svg-400/rounded/mail.svg?raw";
+import markEmailRead from "@material-symbols/svg-400/rounded/mark_email_read.svg?raw";
 import menu from "@material-symbols/svg-400/rounded/menu.svg?raw";
 import notificationsActive from "@material-symbols/svg-400/rounded/notifications_active.svg?raw";
 import palette from "@material-symbols/svg-400/rounded/palette.svg?raw";
@@ -35,6 +38,10 @@ import redeem from "@material-symbols/svg-400/rounded/redeem.svg?raw";
 import savings from "@material-symbols/svg-400/rounded/savings.svg?raw";
 import settings from "@material-symbols/svg-400/rounded/settings.svg?raw";
 import settingsApplications from "@material-symbols/svg-400/rounded/settings_applications.svg?raw";
+import star from "@material-symbols/svg-400/rounded/star.svg?raw";
+import starRate from "@material-symbols/svg-400/rounded/star_rate.svg?raw";
+import starShine from "@material-symbols/svg-400/rounded/star_shine.svg?raw";
+import starFill from "@material-symbols/svg-400/rounded/star-fill.svg?raw";
 import swapVert from "@material-symbols/svg-400/rounded/swap_vert.svg?raw";
 import translate from "@material-symbols/svg-400/rounded/translate.svg?raw";
 import tune from "@material-symbols/svg-400/rounded/tune.svg?raw";
@@ -74,6 +81,11 @@ export const menuIconTable: Readonly<Record<string, string>> = {
   "assets/icons/valuta.svg": currencyExchange,
   "assets/icons/privacy_policy.svg": policy,
   "assets/icons/hide_balance.svg": visibilityOff,
+  "assets/icons/mail.svg": mail,
+  "assets/icons/rate.svg": starRate,
+  "assets/icons/emptyStar.svg": star,
+  "assets/icons/filledStar.svg": starFill,
+  "assets/images/mail.svg": markEmailRead,
   "assets/christmas/icons/christmas_wreath.svg": featuredSeasonalAndGifts,
   "assets/christmas/icons/christmas_bag.svg": localMall,
   "assets/christmas/icons/christmas_candles.svg": candle,
@@ -82,4 +94,6 @@ export const menuIconTable: Readonly<Record<string, string>> = {
   "assets/christmas/icons/christmas_money_ball.svg": savings,
   "assets/christmas/icons/christmas_bell.svg": notificationsActive,
   "assets/christmas/icons/christmas_santa_hat.svg": redeem,
+  "assets/christmas/icons/christmas_star.svg": starShine,
+  "assets/christmas/icons/christmas_snowmen.svg": celebration,
 };

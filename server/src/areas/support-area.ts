@@ -1,0 +1,78 @@
+import type { FastifyInstance } from "fastify";
+import { ServerErrors } from "../http/remote-error-body";
+import type { ServerContext } from "../server-context";
+
+/** The longest texts a message may hold; the form has no limits of its own, so these are generous. */
+export const supportLimits = {
+  subject: 500,
+  message: 20_000,
+  answerTo: 320,
+  deviceValue: 4000,
+  deviceKeys: 30,
+  logLines: 300,
+  logLine: 1000,
+} as const;
+
+const contactBody = {
+  type: "object",
+  required: ["subject", "message", "answerTo", "deviceInfo"],
+  additionalProperties: false,
+  properties: {
+    subject: { type: "string", minLength: 1, maxLength: supportLimits.subject },
+    message: { type: "string", minLength: 1, maxLength: supportLimits.message },
+    // The app checks the address's form; here it must at least look like one.
+    answerTo: {
+      type: "string",
+      minLength: 3,
+      maxLength: supportLimits.answerTo,
+      pattern: "^\\s*[^\\s@]+@[^\\s@]+\\s*$",
+    },
+    deviceInfo: {
+      type: "object",
+      maxProperties: supportLimits.deviceKeys,
+      additionalProperties: { type: ["string", "null"], maxLength: supportLimits.deviceValue },
+    },
+    log: {
+      type: "array",
+      maxItems: supportLimits.logLines,
+      items: { type: "string", maxLength: supportLimits.logLine },
+    },
+  },
+} as const;
+
+/** How many messages one address may send in an hour: enough for a person, too few for a flood. */
+export const supportMessagesPerHour = 20;
+const hourMs = 3600_000;
+
+interface ContactBody {
+  readonly subject: string;
+  readonly message: string;
+  readonly answerTo: string;
+  readonly deviceInfo: Readonly<Record<string, string | null>>;
+  readonly log?: readonly string[];
+}
+
+/**
+ * "support": a message to the support team, stored in the database (and handed to the mailer when one is
+ * configured). Nobody needs to be signed in, and a bearer token is not looked at.
+ */
+export function supportArea(app: FastifyInstance, context: ServerContext): void {
+  const recent = new Map<string, number[]>();
+  app.post<{ Body: ContactBody }>("/support/contact", { schema: { body: contactBody } }, async (request, reply) => {
+    const now = context.now();
+    const address = request.socket.remoteAddress ?? "";
+    const times = (recent.get(address) ?? []).filter((time) => now - time < hourMs);
+    if (times.length >= supportMessagesPerHour) throw ServerErrors.tooManyRequests("Too many support messages");
+    recent.set(address, [...times, now]);
+    const body = request.body;
+    context.support.add({
+      receivedAt: now,
+      subject: body.subject,
+      message: body.message,
+      answerTo: body.answerTo.trim(),
+      deviceInfo: JSON.stringify(body.deviceInfo),
+      log: body.log === undefined || body.log.length === 0 ? null : body.log.join("\n"),
+    });
+    return reply.code(204).send();
+  });
+}

@@ -1,0 +1,75 @@
+import { describe, expect, it } from "vitest";
+import { canSend, emailError, isEmailAddress, type SupportFormValues, shownErrors } from "./support-form-rules";
+
+const filled: SupportFormValues = {
+  subject: "Sync",
+  email: "ann@example.com",
+  message: "Hello",
+  emailFromProfile: false,
+  emailErrorsShown: true,
+};
+
+describe("support form rules", () => {
+  it.each([
+    ["ann@example.com", true],
+    ["  ann.lee+books@mail.example.co.uk ", true],
+    ["o'brien@example.ie", true],
+    ["ann@example", false],
+    ["ann@@example.com", false],
+    ["ann@.example.com", false],
+    ["ann.@example.com", false],
+    [".ann@example.com", false],
+    ["an..n@example.com", false],
+    ["ann@exa mple.com", false],
+    ["ann@-example.com", false],
+    ["ann@example.c", false],
+    ["ann example.com", false],
+    ["", false],
+  ])("%j is an address: %s", (text, expected) => {
+    expect(isEmailAddress(text)).toBe(expected);
+  });
+
+  it.each([
+    ["all three filled", {}, true],
+    ["a subject of blanks", { subject: "   " }, true],
+    ["a message of blanks", { message: " " }, true],
+    ["an address with blanks around it", { email: " ann@example.com  " }, true],
+    ["no subject", { subject: "" }, false],
+    ["no message", { message: "" }, false],
+    ["no address", { email: "" }, false],
+    ["a malformed address", { email: "ann@" }, false],
+  ])("send with %s: %s", (_case, changes, expected) => {
+    expect(canSend({ ...filled, ...changes })).toBe(expected);
+  });
+
+  it("tells an empty address from a malformed one", () => {
+    expect(emailError("")).toBe("validatorEmptyEmail");
+    expect(emailError("ann@")).toBe("validatorEmail");
+  });
+
+  it.each([
+    [
+      "a profile address and nothing typed: no errors yet",
+      { subject: "", message: "", emailFromProfile: true, email: "bad@" },
+      { subject: null, email: null },
+    ],
+    [
+      "a message typed: the empty subject is told",
+      { subject: "", emailFromProfile: true },
+      { subject: "validatorEmptyTheme", email: null },
+    ],
+    [
+      "an own address typed, no second passed yet: only the subject",
+      { subject: "", message: "", email: "bad@", emailErrorsShown: false },
+      { subject: "validatorEmptyTheme", email: null },
+    ],
+    [
+      "an own address typed, a second passed: both",
+      { subject: "", message: "", email: "bad@" },
+      { subject: "validatorEmptyTheme", email: "validatorEmail" },
+    ],
+    ["the address cleared while a message is there", { email: "" }, { subject: null, email: "validatorEmptyEmail" }],
+  ])("%s", (_case, changes, expected) => {
+    expect(shownErrors({ ...filled, ...changes })).toEqual(expected);
+  });
+});

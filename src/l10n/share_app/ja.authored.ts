@@ -1,0 +1,6 @@
+import type { CatalogData } from "../message";
+
+/** Japanese texts written for the keys the given module lacks. */
+export const shareAppJaAuthored = {
+  shareAppLinkCopied: "リンクをクリップボードにコピーしました",
+} as const satisfies CatalogData;

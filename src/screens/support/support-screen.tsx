@@ -1,0 +1,193 @@
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useAppNavigator } from "../../app/navigation/navigator-scope";
+import { SupportRoutes } from "../../app/routes/route-names";
+import {
+  SupportBloc,
+  SupportFormSendPressed,
+  SupportInProgress,
+  SupportSendFailure,
+  SupportSendInProgress,
+  SupportSendSuccess,
+  SupportShown,
+} from "../../engagement/support/support-bloc";
+import { canSend, shownErrors } from "../../engagement/support/support-form-rules";
+import { useSupportRepository } from "../../engagement/support/support-services";
+import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
+import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
+import { useLocalizations } from "../../l10n/localizations-provider";
+import { SupportLocalizations } from "../../l10n/support/support-localizations";
+import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
+import { ContainedButton, LoadingWidget } from "../../ui_kit/buttons/buttons";
+import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
+import { SwitchFormItem } from "../../ui_kit/form/form-items";
+import { ValidationErrorText } from "../../ui_kit/form/validation-error-text";
+import { TextController } from "../../ui_kit/inputs/text-controller";
+import { TextInputFormField } from "../../ui_kit/inputs/text-input-form-field";
+import { DrawerMenuButton } from "../drawer/drawer-menu";
+import styles from "./support.module.css";
+
+/** How long after the last change of the address its errors start to show. */
+const emailErrorsDelayMs = 1000;
+
+/** "/support": a subject, a reply address and a message to the support team, sent with a record of the device. */
+export function SupportScreen({ supportHost }: { readonly supportHost?: string }): ReactNode {
+  const repository = useSupportRepository(supportHost);
+  const create = useStartedBloc(
+    () => new SupportBloc(repository),
+    () => new SupportShown(),
+    [repository],
+  );
+  const texts = useLocalizations(SupportLocalizations);
+  return (
+    <main className={styles.screen} data-screen="support">
+      <AppBarRounded title={texts.title} leading={<DrawerMenuButton />} />
+      <BlocProvider type={SupportBloc} create={create}>
+        <SupportBody />
+      </BlocProvider>
+    </main>
+  );
+}
+
+function SupportBody(): ReactNode {
+  const bloc = useBloc(SupportBloc);
+  const state = useBlocState(SupportBloc);
+  const navigator = useAppNavigator();
+  const dialogs = useDialogs();
+  const [form, setForm] = useState<SupportInProgress | null>(null);
+  useEffect(() => {
+    const stop = bloc.listen((next) => {
+      if (next instanceof SupportSendSuccess) void navigator.replaceNamed(SupportRoutes.sent);
+      else if (next instanceof SupportSendFailure) void dialogs.showRemoteError(next.result);
+    });
+    return stop;
+  }, [bloc, navigator, dialogs]);
+  useEffect(() => {
+    if (state instanceof SupportInProgress && form === null) setForm(state);
+  }, [state, form]);
+  if (form === null) return <LoadingWidget />;
+  return (
+    <div className={styles.body}>
+      <SupportForm initial={form} sending={state instanceof SupportSendInProgress} />
+      {state instanceof SupportSendInProgress ? (
+        <div className={styles.busy}>
+          <LoadingWidget />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function SupportForm({ initial, sending }: { readonly initial: SupportInProgress; readonly sending: boolean }) {
+  const bloc = useBloc(SupportBloc);
+  const texts = useLocalizations(SupportLocalizations);
+  const [subject] = useState(() => new TextController(initial.subject));
+  const [email] = useState(() => new TextController(initial.answerTo));
+  const [message] = useState(() => new TextController(initial.message));
+  const [values, setValues] = useState(() => ({
+    subject: initial.subject,
+    email: initial.answerTo,
+    message: initial.message,
+    emailFromProfile: initial.answerTo !== "",
+    emailErrorsShown: false,
+  }));
+  // A label shows above a field once the user changed it (a pre-filled address has none until edited).
+  const [edited, setEdited] = useState({ subject: false, email: false, message: false });
+  const [attachLog, setAttachLog] = useState(true);
+  const emailTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(emailTimer.current), []);
+
+  const errors = shownErrors(values);
+  const enabled = canSend(values) && !sending;
+  const send = () => {
+    if (!canSend(values)) return;
+    bloc.add(
+      new SupportFormSendPressed(values.subject, values.message, values.email.trim(), texts.localeName, attachLog),
+    );
+  };
+  const onEmail = (text: string) => {
+    setEdited((before) => ({ ...before, email: true }));
+    setValues((before) => ({ ...before, email: text, emailFromProfile: false }));
+    clearTimeout(emailTimer.current);
+    emailTimer.current = setTimeout(
+      () => setValues((before) => ({ ...before, emailErrorsShown: true })),
+      emailErrorsDelayMs,
+    );
+  };
+  return (
+    <form
+      className={styles.form}
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        send();
+      }}
+    >
+      <SupportField
+        controller={subject}
+        text={texts.inputTheme}
+        labelShown={edited.subject && values.subject !== ""}
+        error={errors.subject === null ? null : texts[errors.subject]}
+        onChanged={(text) => {
+          setEdited((before) => ({ ...before, subject: true }));
+          setValues((before) => ({ ...before, subject: text }));
+        }}
+      />
+      <SupportField
+        controller={email}
+        text={texts.inputEmail}
+        labelShown={edited.email && values.email !== ""}
+        error={errors.email === null ? null : texts[errors.email]}
+        helper={texts.inputEmailHelperText}
+        onChanged={onEmail}
+      />
+      <SupportField
+        controller={message}
+        text={texts.inputMessage}
+        labelShown={edited.message && values.message !== ""}
+        multiline
+        onChanged={(text) => {
+          setEdited((before) => ({ ...before, message: true }));
+          setValues((before) => ({ ...before, message: text }));
+        }}
+      />
+      <SwitchFormItem title={texts.attachLogLabel} value={attachLog} onChanged={setAttachLog} twoLine />
+      <div className={styles.send}>
+        <ContainedButton onPressed={enabled ? send : undefined}>{texts.confirmButtonSend}</ContainedButton>
+      </div>
+    </form>
+  );
+}
+
+/** One field of the form: its label once the user changed it, the input, a helper line and the error line. */
+function SupportField(props: {
+  readonly controller: TextController;
+  /** The hint, the accessible name and the label. */
+  readonly text: string;
+  readonly labelShown: boolean;
+  readonly error?: string | null;
+  readonly helper?: string;
+  readonly multiline?: boolean;
+  readonly onChanged: (text: string) => void;
+}): ReactNode {
+  const isText = props.helper === undefined && props.error === undefined;
+  return (
+    <div className={styles.field}>
+      <span className={styles.label} aria-hidden="true">
+        {props.labelShown ? props.text : ""}
+      </span>
+      <TextInputFormField
+        controller={props.controller}
+        hintText={props.text}
+        label={props.text}
+        maxLines={props.multiline ? null : 1}
+        textCapitalization={props.helper === undefined ? "sentences" : "none"}
+        hasError={props.error !== undefined && props.error !== null}
+        onChanged={props.onChanged}
+      />
+      {props.helper === undefined ? null : <span className={styles.helper}>{props.helper}</span>}
+      {isText ? null : <ValidationErrorText errorText={props.error ?? null} />}
+    </div>
+  );
+}
