@@ -25,6 +25,8 @@ export interface ServerConfig {
   readonly publicAppOrigin: string;
   /** The relay mails go out through; none keeps them in the outbox only. */
   readonly smtp: SmtpConfig | undefined;
+  /** Where support messages are mailed when SMTP is configured; without it they are only stored. */
+  readonly supportEmail: string | undefined;
   /** Lifetimes of an e-mail confirmation link, a password-reset link and a removal code, seconds. */
   readonly confirmLinkLifetimeSec: number;
   readonly resetLinkLifetimeSec: number;
@@ -60,6 +62,7 @@ const defaults: ServerConfig = {
   refreshGraceSec: 60,
   publicAppOrigin: `http://127.0.0.1:${defaultAppPort}`,
   smtp: undefined,
+  supportEmail: undefined,
   confirmLinkLifetimeSec: 3 * 24 * 3600,
   resetLinkLifetimeSec: 3600,
   removeCodeLifetimeSec: 15 * 60,
@@ -140,6 +143,7 @@ export function serverConfigFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
       optionalText(env.LEDGRIN_SERVER_PUBLIC_APP_ORIGIN) ?? defaults.publicAppOrigin,
     ),
     smtp: smtpFromEnv(env),
+    supportEmail: optionalText(env.LEDGRIN_SUPPORT_EMAIL),
     confirmLinkLifetimeSec: defaults.confirmLinkLifetimeSec,
     resetLinkLifetimeSec: defaults.resetLinkLifetimeSec,
     removeCodeLifetimeSec: defaults.removeCodeLifetimeSec,

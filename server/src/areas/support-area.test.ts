@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { apiPrefix, type BuiltServer, buildServer } from "../build-server";
-import { testServerConfig } from "../config";
+import { type ServerConfig, testServerConfig } from "../config";
 import { supportLimits, supportMessagesPerHour } from "./support-area";
 
 let server: BuiltServer | undefined;
@@ -12,10 +12,20 @@ afterEach(async () => {
   clock = Date.UTC(2026, 0, 10, 12, 0, 0);
 });
 
-async function start(): Promise<BuiltServer> {
-  server = await buildServer(testServerConfig(), { now: () => clock });
+async function start(changes: Partial<ServerConfig> = {}): Promise<BuiltServer> {
+  server = await buildServer(testServerConfig(changes), { now: () => clock });
   return server;
 }
+
+/** A relay nobody listens on: the mail is made and its delivery fails in the background. */
+const smtp = {
+  host: "127.0.0.1",
+  port: 9,
+  secure: false,
+  user: undefined,
+  password: undefined,
+  from: "Cashwren <no-reply@example.com>",
+};
 
 const valid = {
   subject: "Sync",
@@ -69,6 +79,24 @@ describe("support", () => {
     expect(reply.status).toBe(400);
     expect(reply.body).toMatchObject({ domain: "Validation", code: 1 });
     expect(context.support.all()).toEqual([]);
+  });
+
+  it("mails the message to the support address only when SMTP and the address are configured", async () => {
+    const stored = await start({ smtp });
+    await contact(valid);
+    expect(stored.context.outbox.all()).toEqual([]);
+    expect(stored.context.support.all()[0].mailedAt).toBeNull();
+    await stored.app.close();
+
+    const mailing = await start({ smtp, supportEmail: "help@example.com" });
+    await contact(valid);
+    const [mail] = mailing.context.outbox.all();
+    expect(mail).toMatchObject({ to: "help@example.com", subject: "Support: Sync", link: null });
+    expect(mail.text).toContain("It does not sync.\nSince Monday.");
+    expect(mail.text).toContain("Reply to: user@example.com");
+    expect(mail.text).toContain("screen: 2400X1080");
+    expect(mail.text).toContain("[DB] Open");
+    expect(mailing.context.support.all()[0].mailedAt).toBe(clock);
   });
 
   it("takes a limited number of messages from one address in an hour", async () => {

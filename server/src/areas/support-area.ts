@@ -52,6 +52,20 @@ interface ContactBody {
   readonly log?: readonly string[];
 }
 
+/** The mail to the support team: the message, whom to answer, the device record and the log. */
+function mailText(body: ContactBody): string {
+  const device = Object.entries(body.deviceInfo).map(([key, value]) => `${key}: ${value ?? "null"}`);
+  return [
+    body.message,
+    "",
+    `Reply to: ${body.answerTo.trim()}`,
+    "",
+    "Device:",
+    ...device,
+    ...(body.log === undefined || body.log.length === 0 ? [] : ["", "Log:", ...body.log]),
+  ].join("\n");
+}
+
 /**
  * "support": a message to the support team, stored in the database (and handed to the mailer when one is
  * configured). Nobody needs to be signed in, and a bearer token is not looked at.
@@ -65,7 +79,7 @@ export function supportArea(app: FastifyInstance, context: ServerContext): void 
     if (times.length >= supportMessagesPerHour) throw ServerErrors.tooManyRequests("Too many support messages");
     recent.set(address, [...times, now]);
     const body = request.body;
-    context.support.add({
+    const id = context.support.add({
       receivedAt: now,
       subject: body.subject,
       message: body.message,
@@ -73,6 +87,11 @@ export function supportArea(app: FastifyInstance, context: ServerContext): void 
       deviceInfo: JSON.stringify(body.deviceInfo),
       log: body.log === undefined || body.log.length === 0 ? null : body.log.join("\n"),
     });
+    const { smtp, supportEmail } = context.config;
+    if (smtp !== undefined && supportEmail !== undefined) {
+      context.mailer.send({ to: supportEmail, subject: `Support: ${body.subject}`, text: mailText(body), link: null });
+      context.support.markMailed(id, now);
+    }
     return reply.code(204).send();
   });
 }

@@ -11,11 +11,13 @@ export interface SupportMessage {
   readonly deviceInfo: string;
   /** The app's recent log lines the user chose to attach, or null. */
   readonly log: string | null;
+  /** When it was handed to the mailer; null when no mail goes out (no SMTP or no support address). */
   readonly mailedAt: number | null;
 }
 
 const insertMessage =
   "INSERT INTO support_messages (received_at, subject, message, answer_to, device_info, log) VALUES (?, ?, ?, ?, ?, ?)";
+const markMailed = "UPDATE support_messages SET mailed_at = ? WHERE id = ?";
 const selectAll =
   "SELECT id, received_at, subject, message, answer_to, device_info, log, mailed_at FROM support_messages ORDER BY id";
 
@@ -39,6 +41,10 @@ export class SupportStore {
       .prepare(insertMessage)
       .run(message.receivedAt, message.subject, message.message, message.answerTo, message.deviceInfo, message.log);
     return Number(result.lastInsertRowid);
+  }
+
+  markMailed(id: number, at: number): void {
+    this.db.prepare(markMailed).run(at, id);
   }
 
   all(): SupportMessage[] {
