@@ -17,6 +17,7 @@ import { kitGallerySuites } from "./kit-gallery-journeys.mjs";
 import { languagesSuites } from "./languages-journeys.mjs";
 import { photoSuites } from "./photo-tests.mjs";
 import { pickersSuites } from "./pickers-journeys.mjs";
+import { pinSuites } from "./pin-journeys.mjs";
 import { screensSuites } from "./screens-journeys.mjs";
 import { serverSuites } from "./server-journeys.mjs";
 import { settingsSuites } from "./settings-journeys.mjs";
@@ -363,6 +364,7 @@ export const browserSuites = [
   ...screensSuites,
   ...chartsSuites,
   ...settingsSuites,
+  ...pinSuites,
   ...transfersSuites,
   ...welcomeSuites,
   ...accountsSuites,
