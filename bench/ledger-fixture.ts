@@ -9,9 +9,9 @@ import { NodeSqliteDriver } from "../src/platform/node/node-sqlite-driver";
 import type { SqliteConnection, SqlStatement } from "../src/platform/sqlite-driver";
 
 export const transactionCount = 100_000;
-export const accountCount = 5;
-export const categoryCount = 20;
-export const tagCount = 10;
+const accountCount = 5;
+const categoryCount = 20;
+const tagCount = 10;
 export const transferCount = 1_000;
 /** Three years of days, from 1 January 2023. */
 export const dayCount = 1_096;

@@ -21,7 +21,7 @@ export type Fault =
   /** Answers a redirect to another address. */
   | { readonly kind: "redirect"; readonly location: string };
 
-export const defaultBlockPage =
+const defaultBlockPage =
   "<html><head><title>Blocked</title></head><body><h1>Web page blocked</h1>Access to this site is restricted.</body></html>";
 
 interface Rule {

@@ -14,17 +14,3 @@ export interface ZarvoAdsConfig {
   /** Ask for consent at session start even while adverts are blocked by the rate-app rule or the ad-free period. */
   readonly requestConsentOnFirstLaunch: boolean;
 }
-
-export function describeAdsConfig(config: ZarvoAdsConfig): string {
-  const parts = [
-    `enabled: ${config.enabled}`,
-    `maxPerSession: ${config.maxPerSession}`,
-    `adFreePeriod: ${config.adFreePeriod?.toString() ?? "null"}`,
-    `muted: ${config.muted}`,
-    `sessionDuration: ${config.sessionDuration.toString()}`,
-    `betweenShownDuration: ${config.betweenShownDuration.toString()}`,
-    `showOnStart: ${config.showOnStart}`,
-    `requestConsentOnFirstLaunch: ${config.requestConsentOnFirstLaunch}`,
-  ];
-  return `ZarvoAdsConfig(${parts.join(", ")})`;
-}

@@ -80,8 +80,3 @@ export interface ZarvoAdsAdapter {
   /** The app is back in the foreground; an adapter that is showing calls `startWaitForClose` with itself. */
   handleAppUnpause(startWaitForClose: (adapter: ZarvoAdsAdapter) => void): void;
 }
-
-/** Countries where the engine neither asks for nor requires personal-data consent. */
-export function isRussiaOrBelarus(countryCode: string | undefined): boolean {
-  return countryCode === "ru" || countryCode === "by";
-}

@@ -8,7 +8,7 @@ import { dialogRoute } from "../ui_kit/dialogs/dialog-route-content";
 import styles from "./ads-dialogs.module.css";
 
 /** The frame of the ads dialogs: the body, 300 wide at most, and a close cross in the top corner when asked for. */
-export function AdsDialogBase({
+function AdsDialogBase({
   content,
   onClose,
   showCloseButton = false,
@@ -37,7 +37,7 @@ export function AdsDialogBase({
 }
 
 /** The apology shown after the first advert this device ever showed. */
-export function AdvertisingAppSorryDialog({ onClose }: { readonly onClose: () => void }): ReactNode {
+function AdvertisingAppSorryDialog({ onClose }: { readonly onClose: () => void }): ReactNode {
   const messages = useLocalizations(AdsLocalizations);
   return (
     <AdsDialogBase

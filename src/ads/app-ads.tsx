@@ -17,7 +17,7 @@ import type { ZarvoAdsAdapter } from "./ads-vocabulary";
 import { ZarvoAds } from "./zarvo-ads";
 
 /** The rules the ads root gets from the launch snapshot, the server settings and the build's features. */
-export function appAdsConfig(snapshot: AppWorkingState, features: AppFeatures): ZarvoAdsConfig {
+function appAdsConfig(snapshot: AppWorkingState, features: AppFeatures): ZarvoAdsConfig {
   const days = snapshot.serverSettings.adFreePeriodDays;
   return {
     enabled: features.isEnabled(AppFeature.ads) && snapshot.serverSettings.isAdsEnabled,
@@ -32,11 +32,7 @@ export function appAdsConfig(snapshot: AppWorkingState, features: AppFeatures): 
 }
 
 /** How long the launch still waits for its advert: the snapshot's longest delay less the time since the app start. */
-export function remainingLaunchWait(
-  snapshot: AppWorkingState,
-  appStartedAt: DateTime,
-  now = DateTimeUtils.now(),
-): Duration {
+function remainingLaunchWait(snapshot: AppWorkingState, appStartedAt: DateTime, now = DateTimeUtils.now()): Duration {
   const left =
     snapshot.maxLoadAdLaunchDelay.inMilliseconds - (now.millisecondsSinceEpoch - appStartedAt.millisecondsSinceEpoch);
   return new Duration({ milliseconds: Math.max(0, left) });

@@ -25,7 +25,7 @@ export function useZarvoAds(): ZarvoAdsState | undefined {
 }
 
 /** The launch wait the ads root ends: at most `longest`, with its answer told to `onComplete`. */
-export interface AdsLoadWait {
+interface AdsLoadWait {
   readonly longest: Duration;
   readonly skipIfOffline: boolean;
   readonly onComplete: (loaded: boolean) => void;

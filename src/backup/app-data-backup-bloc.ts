@@ -54,12 +54,12 @@ export interface BackupSession {
 }
 
 /** Saving a made backup where the user keeps files (a save dialog, else a download); a failure is thrown. */
-export interface BackupFileSaver {
+interface BackupFileSaver {
   save(content: Blob, fileName: string): Promise<void>;
 }
 
 /** The two analytics events of the backup. */
-export interface DataBackupAnalytics {
+interface DataBackupAnalytics {
   createSuccess(): void;
   restoreSuccess(): void;
 }

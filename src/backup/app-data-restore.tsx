@@ -17,12 +17,6 @@ export function useAppDataRestore(): AppDataRestoreState | undefined {
   return useContext(RestoreScope);
 }
 
-export function useRequiredAppDataRestore(): AppDataRestoreState {
-  const scope = useContext(RestoreScope);
-  if (!scope) throw new Error("No AppDataRestore above this component");
-  return scope;
-}
-
 /**
  * Near the root of the app: everything below it (the data cleaner, the registry with its database connection, every
  * state holder) is made again under a new key at each rebirth. Before the first build it finishes a restore that was

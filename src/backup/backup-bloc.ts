@@ -14,14 +14,14 @@ export abstract class BackupEvent extends Equatable {
   }
 }
 /** The screen was shown. */
-export class BackupShown extends BackupEvent {}
+class BackupShown extends BackupEvent {}
 
 export abstract class BackupState extends Equatable {
   override get props(): readonly unknown[] {
     return [];
   }
 }
-export class BackupInitial extends BackupState {}
+class BackupInitial extends BackupState {}
 
 /** The options are shown; each video address, when present, gives its option an info button. */
 export class BackupLoadSuccess extends BackupState {

@@ -30,14 +30,14 @@ export interface BackupSettings {
 }
 
 /** Where the engine finds the app's folders. */
-export interface BackupPaths {
+interface BackupPaths {
   applicationDirectory(): Promise<string>;
   temporaryDirectory(): Promise<string>;
   databaseDirectory(): Promise<string>;
 }
 
 /** The app's database as the engine uses it: a consistent copy on the open connection, closing and reopening. */
-export interface BackupDatabase {
+interface BackupDatabase {
   invoke<T>(action: (connection: SqliteConnection) => Promise<T>): Promise<T>;
   disable(): Promise<void>;
   enable(): Promise<void>;

@@ -12,7 +12,7 @@ const endLength = 22;
 const maxCommentLength = 0xffff;
 const utf8Flag = 0x800;
 
-export class ZipDirectoryError extends Error {}
+class ZipDirectoryError extends Error {}
 
 function view(bytes: Uint8Array): DataView {
   return new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);

@@ -18,7 +18,7 @@ export abstract class DataCleanerState extends Equatable {
   }
 }
 
-export class DataCleanerInitial extends DataCleanerState {}
+class DataCleanerInitial extends DataCleanerState {}
 
 /** Every handler ran; `failures` holds the errors of those that failed (none: all data is gone). */
 export class DataCleanerSuccess extends DataCleanerState {

@@ -15,12 +15,6 @@ export interface DataCleanerScope {
 
 const CleanerContext = createContext<DataCleanerScope | undefined>(undefined);
 
-export function useDataCleaner(): DataCleanerScope {
-  const scope = useContext(CleanerContext);
-  if (!scope) throw new Error("No DataCleaner above this component");
-  return scope;
-}
-
 export function useMaybeDataCleaner(): DataCleanerScope | undefined {
   return useContext(CleanerContext);
 }

@@ -7,7 +7,7 @@ export interface AnalyticsInfo {
 }
 
 /** The custom key that carries the user's default currency. */
-export const currencyCustomKey = "currency";
+const currencyCustomKey = "currency";
 
 export const LedgrinAnalyticsInfoExtension = {
   /** Sets "currency" to the default currency code, or to "none" while the user has not chosen one. */

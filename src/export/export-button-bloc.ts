@@ -43,7 +43,7 @@ export abstract class ExportButtonState extends Equatable {
   }
 }
 
-export class ExportButtonInitial extends ExportButtonState {}
+class ExportButtonInitial extends ExportButtonState {}
 export class ExportButtonExportStarted extends ExportButtonState {}
 export class ExportButtonSuccess extends ExportButtonState {}
 

@@ -10,7 +10,7 @@ import type { Dialogs } from "../ui_kit/dialogs/use-dialogs";
 export const OperationsExportType = { excel: "excel" } as const;
 export type OperationsExportType = (typeof OperationsExportType)[keyof typeof OperationsExportType];
 
-export interface ExportTransactionsDialogProps {
+interface ExportTransactionsDialogProps {
   readonly types?: readonly OperationsExportType[];
   readonly initialType?: OperationsExportType;
   /** Closed with the chosen type, or with nothing when cancelled. */
@@ -20,7 +20,7 @@ export interface ExportTransactionsDialogProps {
 /** Asks which format to export in; Excel is the only one offered. */
 const offeredTypes: readonly OperationsExportType[] = ["excel"];
 
-export function ExportTransactionsDialog({
+function ExportTransactionsDialog({
   types = offeredTypes,
   initialType = OperationsExportType.excel,
   onClose,

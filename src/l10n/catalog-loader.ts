@@ -4,7 +4,7 @@ import { MessageCatalog } from "./message-catalog";
 import type { MessageRegistry } from "./message-registry";
 
 /** Loads one locale's catalog unit. */
-export type CatalogUnitLoad = () => Promise<CatalogData>;
+type CatalogUnitLoad = () => Promise<CatalogData>;
 
 /**
  * A package's catalog units: locale name to load step, in catalog order. Written out as a literal table of

@@ -10,7 +10,7 @@ export function localeTextDirection(locale: Locale): TextDirection {
 }
 
 /** The BCP 47 tag of a locale, for the `lang` attribute: language, script and country joined by "-". */
-export function localeLanguageTag(locale: Locale): string {
+function localeLanguageTag(locale: Locale): string {
   return [locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join("-");
 }
 

@@ -21,7 +21,7 @@ export class FirstWeekDayTypeChanged extends FirstWeekDayEvent {
 
 export abstract class FirstWeekDayState extends Equatable {}
 
-export class FirstWeekDayInitial extends FirstWeekDayState {
+class FirstWeekDayInitial extends FirstWeekDayState {
   get props() {
     return [];
   }

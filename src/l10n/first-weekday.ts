@@ -2,13 +2,9 @@ import { ArgumentError } from "../foundation/utils/argument-error";
 import { firstWeekdayIndexOf } from "./week-data";
 
 /** How weeks start: the locale's own first day, or a fixed day. Stored under "firstWeekday" as the member's name. */
-export const FIRST_WEEKDAY_TYPES = ["auto", "monday", "sunday", "saturday"] as const;
+const FIRST_WEEKDAY_TYPES = ["auto", "monday", "sunday", "saturday"] as const;
 
 export type FirstWeekDayType = (typeof FIRST_WEEKDAY_TYPES)[number];
-
-export function isFirstWeekDayType(value: unknown): value is FirstWeekDayType {
-  return typeof value === "string" && (FIRST_WEEKDAY_TYPES as readonly string[]).includes(value);
-}
 
 /** The stored first-weekday choice; the user settings repository implements it. */
 export interface FirstWeekDayRepository {
@@ -39,9 +35,4 @@ export const FirstWeekDayHelper = {
 export function firstWeekdayIndex(type: FirstWeekDayType, localeName: string | undefined): number {
   if (type === "auto") return firstWeekdayIndexOf(localeName ?? "en");
   return FirstWeekDayHelper.getWeekdayByType(type) - 1;
-}
-
-/** The first day of the week as a weekday number, 1 (Monday) to 7 (Sunday). */
-export function firstWeekday(type: FirstWeekDayType, localeName: string | undefined): number {
-  return firstWeekdayIndex(type, localeName) + 1;
 }

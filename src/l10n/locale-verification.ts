@@ -7,7 +7,7 @@
  */
 
 /** The name tried last by every verification; no catalog set has a catalog under it. */
-export const FALLBACK_LOCALE_CANDIDATE = "fallback";
+const FALLBACK_LOCALE_CANDIDATE = "fallback";
 
 const LEGACY_TWINS: Readonly<Record<string, string>> = {
   iw: "he",
@@ -57,13 +57,13 @@ export function localeLanguagePart(name: string): string {
 }
 
 /** The other code of a language that has two ("iw"/"he", "tl"/"fil", "in"/"id", "no"/"nb"); any other name itself. */
-export function legacyLocaleTwin(name: string): string {
+function legacyLocaleTwin(name: string): string {
   // Own entries only: a name such as "constructor" must not pick up what every object inherits.
   return Object.hasOwn(LEGACY_TWINS, name) ? (LEGACY_TWINS[name] as string) : name;
 }
 
 /** Candidates in the order they are tried after the name itself. */
-export function localeCandidates(name: string): string[] {
+function localeCandidates(name: string): string[] {
   const canonical = canonicalLocaleName(name);
   const language = localeLanguagePart(name);
   return [

@@ -47,7 +47,7 @@ export abstract class LocalizationState extends Equatable {
 }
 
 /** Before any locale is applied: the supported list holds only the default locale. */
-export class LocalizationInitialState extends LocalizationState {
+class LocalizationInitialState extends LocalizationState {
   readonly supportedLocales: readonly Locale[];
   constructor(defaultLocale: Locale) {
     super();

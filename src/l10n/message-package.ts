@@ -13,7 +13,7 @@ import { currentMessageRegistry, ensureMessageRegistry } from "./message-registr
 import type { TextSegment } from "./styled-text";
 
 /** The fallback locale every registry is made with unless the first load names another. */
-export const DEFAULT_FALLBACK_LOCALE = "en";
+const DEFAULT_FALLBACK_LOCALE = "en";
 
 /**
  * One feature's messages: its catalog loader and the source texts its getters carry (the texts of last resort,

@@ -8,7 +8,7 @@ import { isStyleMark, StyledTextBuilder, type StyleMark, type TextSegment } from
 export type MessagePart = string | number;
 
 /** The plural categories of the CLDR cardinal rules. */
-export type PluralCategory = "zero" | "one" | "two" | "few" | "many" | "other";
+type PluralCategory = "zero" | "one" | "two" | "few" | "many" | "other";
 
 /** A text that depends on a count: forms for some plural categories, `other` always. */
 export interface PluralMessage {
@@ -96,11 +96,7 @@ function pluralRulesFor(localeName: string): Intl.PluralRules | null {
  * The plural category a count takes: exactly 0, 1 or 2 pick the zero, one or two form when the message has it;
  * otherwise the CLDR rule of `localeName` decides, a missing form falling back to other (for two: few, then other).
  */
-export function pluralCategory(
-  count: number,
-  available: ReadonlySet<PluralCategory>,
-  localeName: string,
-): PluralCategory {
+function pluralCategory(count: number, available: ReadonlySet<PluralCategory>, localeName: string): PluralCategory {
   if (count === 0 && available.has("zero")) return "zero";
   if (count === 1 && available.has("one")) return "one";
   if (count === 2 && available.has("two")) return "two";

@@ -1,7 +1,7 @@
 import { L10n, type Locale } from "./locale";
 
 /** The codes of the supported locales, in order; the first is the default and the fallback locale. */
-export const SUPPORTED_LOCALE_CODES = [
+const SUPPORTED_LOCALE_CODES = [
   "en",
   "en_GB",
   "en_IE",

@@ -23,8 +23,8 @@ export abstract class ExternalLoginState extends Equatable {
   }
 }
 
-export class ExternalLoginInitial extends ExternalLoginState {}
-export class ExternalLoginLoadInProgress extends ExternalLoginState {}
+class ExternalLoginInitial extends ExternalLoginState {}
+class ExternalLoginLoadInProgress extends ExternalLoginState {}
 
 export class ExternalLoginLoadSuccess extends ExternalLoginState {
   constructor(

@@ -26,8 +26,8 @@ export abstract class InitialAuthState extends Equatable {
   }
 }
 
-export class InitialAuthInitial extends InitialAuthState {}
-export class InitialAuthLoadInProgress extends InitialAuthState {}
+class InitialAuthInitial extends InitialAuthState {}
+class InitialAuthLoadInProgress extends InitialAuthState {}
 /** The sign-in choice is shown as the first-run step. */
 export class InitialAuthInProgress extends InitialAuthState {}
 export class InitialAuthCompleteSuccess extends InitialAuthState {}

@@ -20,8 +20,8 @@ export abstract class UserSessionState extends Equatable {
   }
 }
 
-export class UserSessionInitial extends UserSessionState {}
-export class UserSessionLoadInProgress extends UserSessionState {}
+class UserSessionInitial extends UserSessionState {}
+class UserSessionLoadInProgress extends UserSessionState {}
 
 /** Signed in with a stored profile. */
 export class UserSessionSignInSuccess extends UserSessionState {}

@@ -25,7 +25,7 @@ const errorOrder: readonly BiometricError[] = [
 ];
 
 /** The member of a platform error code; `unknown` for any code not listed. */
-export function biometricErrorOf(code: string): BiometricError {
+function biometricErrorOf(code: string): BiometricError {
   return errorOrder.find((member) => member === code) ?? BiometricError.unknown;
 }
 

@@ -1,9 +1,9 @@
 import type { SecureKeyStore } from "../platform/secure-key-store";
 
-export const pinAttemptsKey = "pinCodeFailures";
+const pinAttemptsKey = "pinCodeFailures";
 
 /** Wrong PINs allowed before the entry starts to wait. */
-export const freeAttempts = 5;
+const freeAttempts = 5;
 const firstWaitMs = 30_000;
 const longestWaitMs = 3_600_000;
 

@@ -2,13 +2,13 @@ import { Bloc } from "../foundation/bloc/bloc";
 import type { PinCodeChecks } from "./pin-code-checks";
 import { PinInvalidPrevState, PinPlain, PinRepeatState, PinStateWithValue, PinValueEvent } from "./pin-page-states";
 
-export abstract class PinChangeEvent extends PinPlain {}
+abstract class PinChangeEvent extends PinPlain {}
 export class OnShowPinChangeEvent extends PinChangeEvent {}
 export class OnChangeValuePinChangeEvent extends PinValueEvent {}
 export class OnInputDonePinChangeEvent extends PinValueEvent {}
 
-export abstract class PinChangeState extends PinStateWithValue {}
-export class InitialPinChangeState extends PinChangeState {
+abstract class PinChangeState extends PinStateWithValue {}
+class InitialPinChangeState extends PinChangeState {
   constructor() {
     super(null);
   }

@@ -4,7 +4,7 @@ import type { SecureKeyStore } from "../platform/secure-key-store";
 export const pinCodeHashKey = "pinCodeHash";
 export const biometricKey = "biometricKey";
 /** The web's biometric set-up: the id and public key of this app's device credential. */
-export const biometricCredentialKey = "biometricCredential";
+const biometricCredentialKey = "biometricCredential";
 const biometricOn = "1";
 
 /** What the last read of the stored PIN found: the lock can decide at once, before the next read completes. */
@@ -15,7 +15,7 @@ export enum PredictedState {
 }
 
 /** A store the data cleaner may wipe. */
-export interface DataCleanerAgent {
+interface DataCleanerAgent {
   clean(): Promise<void>;
 }
 

@@ -37,7 +37,7 @@ export function usePinCodeServices(): PinCodeServices | undefined {
 }
 
 /** The page's biometrics: a WebAuthn credential of the device's authenticator, where the browser has one. */
-export function webBiometrics(repository: PinCodeRepository, appName: string): BiometricService {
+function webBiometrics(repository: PinCodeRepository, appName: string): BiometricService {
   if (typeof window === "undefined") return noBiometrics;
   return new WebAuthnBiometrics({
     client: webAuthn,

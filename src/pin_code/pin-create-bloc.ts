@@ -3,13 +3,13 @@ import type { BiometricAuthAdapter, BiometricType } from "./biometric-auth-adapt
 import type { PinCodeChecks } from "./pin-code-checks";
 import { PinPlain, PinRepeatState, PinStateWithValue, PinValueEvent } from "./pin-page-states";
 
-export abstract class PinCreateEvent extends PinPlain {}
+abstract class PinCreateEvent extends PinPlain {}
 export class OnShowPinCreateEvent extends PinCreateEvent {}
 export class OnChangeValuePinCreateEvent extends PinValueEvent {}
 export class OnInputDonePinCreateEvent extends PinValueEvent {}
 
-export abstract class PinCreateState extends PinStateWithValue {}
-export class InitialPinCreateState extends PinCreateState {
+abstract class PinCreateState extends PinStateWithValue {}
+class InitialPinCreateState extends PinCreateState {
   constructor() {
     super(null);
   }

@@ -9,8 +9,6 @@ import { biometricErrorText, type PinCodeServices, useBiometricLocalization } fr
 import { PinEnterContent, pinLength } from "./pin-enter-content";
 import styles from "./pin-lock.module.css";
 
-export { pinLength } from "./pin-enter-content";
-
 /** A wait as minutes and seconds ("4:05"); an hour reads "60:00". */
 export function formatWait(ms: number): string {
   const seconds = Math.ceil(ms / 1000);
@@ -18,7 +16,7 @@ export function formatWait(ms: number): string {
 }
 
 /** The icon of the biometric key: the face where the device checks faces, else the fingerprint. */
-export function biometricIconOf(kinds: readonly BiometricType[]): string {
+function biometricIconOf(kinds: readonly BiometricType[]): string {
   return kinds.includes(BiometricType.face) ? "assets/images/face_id.svg" : "assets/images/touch_id.svg";
 }
 

@@ -1,5 +1,5 @@
 /** How long an outside sign-in may keep the app from locking, at most. */
-export const holdOverSeconds = 300;
+const holdOverSeconds = 300;
 
 /**
  * While a hold-over runs, coming back to the app never locks it: an outside sign-in page takes the user away for a

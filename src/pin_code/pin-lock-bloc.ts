@@ -50,7 +50,7 @@ export class PinLockInitial extends PinLockState {
   }
 }
 export class PinLockUnlockRequired extends PinLockState {}
-export class PinLockUnlockSuccess extends PinLockState {}
+class PinLockUnlockSuccess extends PinLockState {}
 
 /** Whether the app is to be covered now: the entry is up, or at start-up the store may still find a PIN. */
 export function coversApp(state: PinLockState): boolean {

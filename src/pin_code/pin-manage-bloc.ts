@@ -28,7 +28,7 @@ export class OnBiometricChangePinManageEvent extends PinManageEvent {
 }
 
 export abstract class PinManageState extends PinPlain {}
-export class InitialPinManageState extends PinManageState {}
+class InitialPinManageState extends PinManageState {}
 export class NotSetPinManageState extends PinManageState {}
 export class SetPinManageState extends PinManageState {
   constructor(

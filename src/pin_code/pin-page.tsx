@@ -71,7 +71,7 @@ export function usePinPageDialogs() {
 }
 
 /** Why the current PIN was not taken, as the screen says it; a wait counts down. */
-export function useFailureText(failure: PinCheckFailure | null): {
+function useFailureText(failure: PinCheckFailure | null): {
   readonly text: string | null;
   readonly blocked: boolean;
 } {
@@ -94,7 +94,7 @@ let serial = 0;
 const keys = new WeakMap<object, number>();
 
 /** A new content for every new state, so that it starts from the state's value. */
-export function contentKey(state: object): number {
+function contentKey(state: object): number {
   let key = keys.get(state);
   if (key === undefined) {
     serial += 1;

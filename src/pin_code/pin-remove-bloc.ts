@@ -2,13 +2,13 @@ import { Bloc } from "../foundation/bloc/bloc";
 import type { PinCodeChecks } from "./pin-code-checks";
 import { PinInvalidPrevState, PinPlain, PinStateWithValue, PinValueEvent } from "./pin-page-states";
 
-export abstract class PinRemoveEvent extends PinPlain {}
+abstract class PinRemoveEvent extends PinPlain {}
 export class OnShowPinRemoveEvent extends PinRemoveEvent {}
 export class OnChangeValuePinRemoveEvent extends PinValueEvent {}
 export class OnInputDonePinRemoveEvent extends PinValueEvent {}
 
-export abstract class PinRemoveState extends PinStateWithValue {}
-export class InitialPinRemoveState extends PinRemoveState {
+abstract class PinRemoveState extends PinStateWithValue {}
+class InitialPinRemoveState extends PinRemoveState {
   constructor() {
     super(null);
   }

@@ -1,5 +1,5 @@
 /** The version part of the Android build data. */
-export interface AndroidVersionInfo {
+interface AndroidVersionInfo {
   readonly securityPatch: string | null;
   readonly sdkInt: number;
   readonly release: string;
@@ -34,7 +34,7 @@ export interface AndroidBuildInfo {
   readonly systemFeatures: readonly string[];
 }
 
-export interface ProcessorInfo {
+interface ProcessorInfo {
   readonly architecture: string;
   readonly name: string;
   readonly socket: number;

@@ -20,7 +20,7 @@ import { tokenLogForm } from "./token-log-form";
 /** A refresh token the server refused for good: these "Auth" codes, unless the error says it may be retried. */
 const permanentAuthCodes: ReadonlySet<number> = new Set([4, 5, 6, 10]);
 
-export function isPermanentRefreshFailure(error: unknown): boolean {
+function isPermanentRefreshFailure(error: unknown): boolean {
   return error instanceof RemoteError && !error.retry && error.domain === "Auth" && permanentAuthCodes.has(error.code);
 }
 
@@ -42,7 +42,7 @@ export function updateBaseUrlIfNeeded(core: RemoteBase, options: RequestOptions)
  * Writes the bearer token into a request only when it goes to a trusted origin (the backend itself or an
  * allow-listed reserve host); any other request leaves without it.
  */
-export function applyToken(core: RemoteBase, options: RequestOptions, token: string | null): void {
+function applyToken(core: RemoteBase, options: RequestOptions, token: string | null): void {
   let trusted = false;
   try {
     trusted = core.trustedOrigins.allows(requestUrl(options));

@@ -57,7 +57,7 @@ function stateOf(ok: boolean, error: PingError): ApiState {
 }
 
 /** A failure that a blocking network causes: a receive time-out, or a broken pipe. */
-export function canIndicateBlock(failure: unknown): boolean {
+function canIndicateBlock(failure: unknown): boolean {
   if (!(failure instanceof HttpFailure)) return false;
   if (failure.kind === "receiveTimeout") return true;
   return (

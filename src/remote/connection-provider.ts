@@ -26,7 +26,7 @@ export interface ConnectionProviderOptions {
 export type PingError = HttpFailure | string | unknown;
 
 /** The heavy probe's body: an array of {"key":"value"} objects, 102,385 bytes in all. */
-export const heavyPingBody = `[${Array.from({ length: 1 + Math.floor((102_400 - 17) / 16) }, () => '{"key":"value"}').join(",")}]`;
+const heavyPingBody = `[${Array.from({ length: 1 + Math.floor((102_400 - 17) / 16) }, () => '{"key":"value"}').join(",")}]`;
 
 /**
  * Reachability: whether the device has a connection (the platform's report, in the browser `navigator.onLine`),

@@ -1,5 +1,5 @@
 /** The most characters of an answer the page check looks at. */
-export const htmlScanLimit = 64 * 1024;
+const htmlScanLimit = 64 * 1024;
 
 export type HtmlStringErrorType = "networkIsBlocked" | "unknown";
 

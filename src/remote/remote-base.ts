@@ -306,7 +306,7 @@ export class RemoteBase {
 }
 
 /** A language tag ("pt-BR", "en") with deprecated subtags replaced by their preferred values. */
-export function localeTag(languageCode: string, countryCode: string | undefined): string {
+function localeTag(languageCode: string, countryCode: string | undefined): string {
   const language = canonicalLanguageCode(languageCode);
   const country = canonicalCountryCode(countryCode === "" ? undefined : countryCode);
   return country === undefined ? language : `${language}-${country}`;

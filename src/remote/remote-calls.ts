@@ -8,10 +8,10 @@ import type { AnswerReader, RemoteProviderCore } from "./remote-provider-core";
 import { ErrorResult, type Result, ValueResult } from "./result";
 
 /** The time an upload may take. */
-export const uploadTimeoutMs = 300_000;
+const uploadTimeoutMs = 300_000;
 
 /** The largest file a download may bring. */
-export const maxDownloadBytes = 25 * 1024 * 1024;
+const maxDownloadBytes = 25 * 1024 * 1024;
 
 /** Where downloaded files may go: only below these folders (the photo folders). */
 export interface DownloadFolders {
@@ -20,7 +20,7 @@ export interface DownloadFolders {
 }
 
 /** A download refused before anything was fetched or written. */
-export class DownloadRefusedError extends Error {
+class DownloadRefusedError extends Error {
   override readonly name = "DownloadRefusedError";
 }
 

@@ -17,7 +17,7 @@ export const RemoteDataKeys = {
 } as const;
 
 /** A write that failed on every attempt. */
-export class StorageException extends Error {
+class StorageException extends Error {
   override readonly name = "StorageException";
 
   override toString(): string {

@@ -4,7 +4,7 @@ import { ServerErrors } from "../http/remote-error-body";
 const passwordPattern = /^[A-Za-z\d*;%)(_\][.,#@?!$&^+=-]{6,20}$/;
 
 /** Why a new password is refused, or undefined when it fits the rule. */
-export function passwordProblem(password: string): string | undefined {
+function passwordProblem(password: string): string | undefined {
   if (passwordPattern.test(password)) return undefined;
   if (password.length < 6) return "Password must be at least 6 symbols";
   if (password.length > 20) return "Password must be no more than 20 symbols";
@@ -21,7 +21,7 @@ export function requireValidPassword(password: string): void {
  * A plausible address: the app checks the full grammar before sending; the server only refuses what can never be
  * delivered (no "@", an empty side, blanks or control characters, a domain without a dot, over 254 characters).
  */
-export function isPlausibleEmail(email: string): boolean {
+function isPlausibleEmail(email: string): boolean {
   if (email.length > 254 || /\s/.test(email) || [...email].some((char) => char < " " || char === "\u007f"))
     return false;
   const at = email.lastIndexOf("@");

@@ -3,9 +3,9 @@ import { emailKey } from "../storage/account-store";
 import type { SignInFailureStore } from "../storage/sign-in-failure-store";
 
 /** Wrong passwords that are free within the window; each one beyond them doubles the wait before the next try. */
-export const freeWrongPasswords = 5;
-export const wrongPasswordWindowMs = 15 * 60_000;
-export const longestWaitSec = 15 * 60;
+const freeWrongPasswords = 5;
+const wrongPasswordWindowMs = 15 * 60_000;
+const longestWaitSec = 15 * 60;
 
 /**
  * Slows down guessing one address's password: after 5 wrong passwords within 15 minutes, the next try is answered only

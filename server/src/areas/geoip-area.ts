@@ -12,7 +12,7 @@ function isLoopback(address: string): boolean {
  * The caller's country: what the proxy in front states in the configured header, else the configured default. A
  * caller on this machine has no country of its own, so the default does not apply to it.
  */
-export function countryOf(request: FastifyRequest, context: ServerContext): string | undefined {
+function countryOf(request: FastifyRequest, context: ServerContext): string | undefined {
   const header = context.config.countryHeader;
   if (header !== undefined) {
     const stated = request.headers[header];

@@ -35,7 +35,7 @@ const clientSettingTypes: Readonly<Record<keyof ClientSettings, "text" | "boolea
 };
 
 /** The server settings served unless the data folder's "client-settings.json" says otherwise. */
-export const defaultClientSettings: ClientSettings = {
+const defaultClientSettings: ClientSettings = {
   rateDialogVariant: "beg",
   isAdsEnabled: false,
   adFreePeriodDays: 0,
@@ -46,7 +46,7 @@ export const defaultClientSettings: ClientSettings = {
  * The remote configuration served unless the data folder's "remote-config.json" says otherwise: the app's own
  * defaults, except that the reserve addresses are off (this server has no reserve hosts).
  */
-export const defaultRemoteConfig: RemoteConfigValues = {
+const defaultRemoteConfig: RemoteConfigValues = {
   mute_ads: true,
   show_ads_on_start: true,
   enable_ads_for_ios: true,
@@ -103,7 +103,7 @@ function fits(kind: string, value: unknown): boolean {
 }
 
 /** Checks an operator's client settings: only known keys, each of its type. */
-export function checkClientSettings(value: Readonly<Record<string, unknown>>, source: string): ClientSettings {
+function checkClientSettings(value: Readonly<Record<string, unknown>>, source: string): ClientSettings {
   for (const [key, item] of Object.entries(value)) {
     const kind = clientSettingTypes[key as keyof ClientSettings];
     if (kind === undefined) throw new Error(`${source}: unknown key "${key}"`);
@@ -116,7 +116,7 @@ export function checkClientSettings(value: Readonly<Record<string, unknown>>, so
 }
 
 /** Checks an operator's remote configuration: only the known keys, each of the type of its default. */
-export function checkRemoteConfig(value: Readonly<Record<string, unknown>>, source: string): RemoteConfigValues {
+function checkRemoteConfig(value: Readonly<Record<string, unknown>>, source: string): RemoteConfigValues {
   for (const [key, item] of Object.entries(value)) {
     const fallback = defaultRemoteConfig[key];
     if (fallback === undefined) throw new Error(`${source}: unknown key "${key}"`);

@@ -18,7 +18,7 @@ export interface TcData {
   };
 }
 
-export type TcfApi = (command: string, version: number, callback: (data: TcData, success: boolean) => void) => void;
+type TcfApi = (command: string, version: number, callback: (data: TcData, success: boolean) => void) => void;
 
 export interface TcfWindow {
   __tcfapi?: TcfApi;

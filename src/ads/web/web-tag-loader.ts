@@ -4,7 +4,7 @@ export interface ScriptHost {
 }
 
 /** The page's document as a script host. */
-export const documentScriptHost: ScriptHost = {
+const documentScriptHost: ScriptHost = {
   appendScript(src, onLoad, onError) {
     const script = document.createElement("script");
     script.async = true;

@@ -3,7 +3,7 @@ import type { AdShowCallbacks, AdsLoadFailedCause, ZarvoAdsAdapter } from "../ad
 import { loadWebTag, type ScriptHost } from "./web-tag-loader";
 
 /** The part of the network's web tag the adapter uses. */
-export interface YandexRenderOptions {
+interface YandexRenderOptions {
   readonly blockId: string;
   readonly type: "fullscreen";
   readonly platform: "touch" | "desktop";

@@ -11,7 +11,7 @@ import { appBackupSettings, appDatabaseExpectations } from "../backup-settings";
 export const testAppId = "ru.zarvo.ledgrin";
 
 /** Synchronization that records what the engine asks of it. */
-export class RecordingSync implements SyncControl {
+class RecordingSync implements SyncControl {
   readonly calls: string[] = [];
   pause(): void {
     this.calls.push("pause");

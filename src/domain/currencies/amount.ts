@@ -10,7 +10,7 @@ import { ExactDecimal } from "./exact-decimal";
  * `value` with `from` minor digits expressed in `to` minor digits: exact when digits are added, truncated toward zero
  * when digits are dropped (−1.999 in three digits is −1.99 in two).
  */
-export function rescaleValue(value: bigint, from: number, to: number): bigint {
+function rescaleValue(value: bigint, from: number, to: number): bigint {
   if (!Number.isInteger(to) || to < 0) throw new ArgumentError("minorDigits", "Must be a non-negative value.", to);
   if (to === from) return value;
   if (to > from) return value * pow10(to - from);

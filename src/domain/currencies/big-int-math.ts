@@ -31,9 +31,3 @@ export function doubleToBigInt(value: number): bigint {
   const magnitude = Math.round(Math.abs(value));
   return BigInt(value < 0 ? -magnitude : magnitude);
 }
-
-/** A 64-bit integer (held in a JavaScript number, so exact only within the safe range) as a bigint. */
-export function intToBigInt(value: number): bigint {
-  if (!Number.isInteger(value)) throw new RangeError(`Not an integer: ${value}`);
-  return BigInt(value);
-}

@@ -20,7 +20,7 @@ export type EntityType = MemberOf<typeof EntityType>;
 export const EntityTypeNames = new EnumNames("EntityType", EntityType);
 
 /** Entity type names to members, for the names that synchronization hands over. */
-export const EntityTypeConverter = {
+const EntityTypeConverter = {
   /** The member whose name equals the text exactly, or null. */
   fromString(name: string): EntityType | null {
     return EntityTypeNames.tryParse(name);

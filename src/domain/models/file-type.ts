@@ -1,7 +1,6 @@
-import { EnumNames, enumMembers, type MemberOf } from "./enum-names";
+import { EnumNames, enumMembers } from "./enum-names";
 
 /** The kind of a synchronized file record: receipt photos. */
-export const FileType = enumMembers(["photo"]);
-export type FileType = MemberOf<typeof FileType>;
+const FileType = enumMembers(["photo"]);
 
 export const FileTypeNames = new EnumNames("FileType", FileType);

@@ -52,9 +52,9 @@ export const accountIconsSet = new IconsSet(
   ]),
 );
 
-export const categoryIconsPath = "assets/icons/categories.svg";
-export const categoryIconsFolder = "assets/icons/categories/";
-export const categoryIconsExtension = "svg";
+const categoryIconsPath = "assets/icons/categories.svg";
+const categoryIconsFolder = "assets/icons/categories/";
+const categoryIconsExtension = "svg";
 
 /**
  * The category icon set with the names of the icon catalogue, which the category screens own and pass in (in

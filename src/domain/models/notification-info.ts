@@ -20,12 +20,12 @@ export const NotifyPeriodType = enumMembers([
 ]);
 export type NotifyPeriodType = MemberOf<typeof NotifyPeriodType>;
 
-export const NotifyPeriodTypeNames = new EnumNames("NotifyPeriodType", NotifyPeriodType);
+const NotifyPeriodTypeNames = new EnumNames("NotifyPeriodType", NotifyPeriodType);
 
 export const NotifyAndroidScheduleMode = enumMembers(["exact", "inexact"]);
 export type NotifyAndroidScheduleMode = MemberOf<typeof NotifyAndroidScheduleMode>;
 
-export const NotifyAndroidScheduleModeNames = new EnumNames("NotifyAndroidScheduleMode", NotifyAndroidScheduleMode);
+const NotifyAndroidScheduleModeNames = new EnumNames("NotifyAndroidScheduleMode", NotifyAndroidScheduleMode);
 
 /** The window of inexact scheduling; the default window has no duration (the platform picks it). */
 export class AndroidInexactTimeWindow {

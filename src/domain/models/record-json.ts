@@ -1,5 +1,5 @@
 import type { ColumnReader } from "../../foundation/local_store/stored-record";
-import { integerOf, type JsonMap } from "../../foundation/sync_records/json-fields";
+import type { JsonMap } from "../../foundation/sync_records/json-fields";
 import type { EnumNames } from "./enum-names";
 
 function describe(value: unknown): string {
@@ -10,19 +10,8 @@ function isAbsent(value: unknown): value is null | undefined {
   return value === null || value === undefined;
 }
 
-/** An integer under a required key: any JSON number, truncated toward zero (so 4284985157.0 is 4284985157). */
-export function requireInt(json: JsonMap, key: string): number {
-  return integerOf(key, json[key]);
-}
-
-/** As `requireInt`, with `fallback` when the key is absent or null. */
-export function optionalInt(json: JsonMap, key: string, fallback: number): number {
-  const value = json[key];
-  return isAbsent(value) ? fallback : integerOf(key, value);
-}
-
 /** A required enumeration member, by its exact name. */
-export function requireEnum<M extends string>(json: JsonMap, key: string, names: EnumNames<M>): M {
+function requireEnum<M extends string>(json: JsonMap, key: string, names: EnumNames<M>): M {
   const value = json[key];
   if (isAbsent(value)) throw new TypeError(`"${key}" must be a ${names.enumName} member name, got ${describe(value)}`);
   return names.parse(value);

@@ -73,7 +73,7 @@ export const storedReminding = refineColumns(remindingRecord, {
 });
 
 /** The notification channel of reminders. */
-export const remindersChannelId = "Reminders";
+const remindersChannelId = "Reminders";
 
 /** How many explicit one-time notifications a monthly-or-longer regular payment is expanded into. */
 const explicitNotificationCount = 2;

@@ -4,7 +4,7 @@ import { EnumNames, enumMembers, type MemberOf } from "./enum-names";
 export const StandardReminding = enumMembers(["everyDayExpenses"]);
 export type StandardReminding = MemberOf<typeof StandardReminding>;
 
-export const StandardRemindingNames = new EnumNames("StandardReminding", StandardReminding);
+const StandardRemindingNames = new EnumNames("StandardReminding", StandardReminding);
 
 export const StandardRemindingConverter = {
   /** The member of exactly that name, or null. */

@@ -36,7 +36,7 @@ export abstract class RegularPaymentsDialogDisplayHandlerState extends Equatable
 }
 
 /** Created; the screen is not shown yet. */
-export class RegularPaymentsDialogDisplayHandlerInitial extends RegularPaymentsDialogDisplayHandlerState {}
+class RegularPaymentsDialogDisplayHandlerInitial extends RegularPaymentsDialogDisplayHandlerState {}
 
 /** Nothing to show. */
 export class RegularPaymentsDialogDisplayHandlerReady extends RegularPaymentsDialogDisplayHandlerState {}

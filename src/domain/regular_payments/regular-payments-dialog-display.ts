@@ -10,7 +10,7 @@ import {
 } from "./regular-payments-dialog-display-handler-bloc";
 
 /** The confirmation dialog: true when the accept button was pressed, false for cancel or any other close. */
-export interface ConfirmDialogs {
+interface ConfirmDialogs {
   showConfirm(options: {
     dialogText: string;
     acceptButtonText: string;
@@ -20,7 +20,7 @@ export interface ConfirmDialogs {
 }
 
 /** The texts of the dialog, in the current language. */
-export interface RegularPaymentsDialogTexts {
+interface RegularPaymentsDialogTexts {
   deletedAccountOrCategoryWithRegularPaymentText(entity: "Account" | "Category"): string;
   readonly regularPaymentSetupButton: string;
   readonly cancelButtonUnderstand: string;
@@ -49,7 +49,7 @@ export interface RemindingScreenArgs {
 }
 
 /** Keeps the home screen and removes everything above it. */
-export function untilHome(route: RouteDescription): boolean {
+function untilHome(route: RouteDescription): boolean {
   return route.name === "/";
 }
 

@@ -7,8 +7,3 @@ export const WaitSyncStatus = {
   attemptLimitExceeded: "attemptLimitExceeded",
 } as const;
 export type WaitSyncStatus = (typeof WaitSyncStatus)[keyof typeof WaitSyncStatus];
-
-/** "WaitSyncStatus." followed by the member name. */
-export function waitSyncStatusText(status: WaitSyncStatus): string {
-  return `WaitSyncStatus.${status}`;
-}

@@ -5,7 +5,7 @@ import type { AppLinksSource } from "../../platform/app-links-source";
 import type { AppLink, AppLinkRule } from "./app-link";
 
 /** What a delegate is handed besides the link: the navigator of the screen that handed it over. */
-export interface AppLinkContext {
+interface AppLinkContext {
   readonly navigator: AppNavigator;
 }
 
@@ -25,7 +25,7 @@ export abstract class AppLinksEvent extends Equatable {
 /** The first screen that may handle links appeared: start taking links. */
 export class AppLinksShown extends AppLinksEvent {}
 
-export class AppLinksLinkOpened extends AppLinksEvent {
+class AppLinksLinkOpened extends AppLinksEvent {
   constructor(readonly link: AppLink) {
     super();
   }

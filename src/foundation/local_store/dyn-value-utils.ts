@@ -5,7 +5,7 @@ import { FormatError } from "../utils/format-error";
  * The kinds of values a key-value row can hold. The member names are what the `type` column stores; the order of
  * `valueTypes` is the enumeration's index.
  */
-export const valueTypes = ["none", "string", "int", "double", "bool", "listInt"] as const;
+const valueTypes = ["none", "string", "int", "double", "bool", "listInt"] as const;
 
 export type ValueType = (typeof valueTypes)[number];
 

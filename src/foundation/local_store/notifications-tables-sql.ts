@@ -1,9 +1,9 @@
 /** The statements of the notification tables, kept here so the database core can create them without the feature. */
 
-export const notificationsSettingsTableSql =
+const notificationsSettingsTableSql =
   "CREATE TABLE app_notifications_settings (key TEXT PRIMARY KEY, value TEXT, type TEXT)";
 
-export const notificationsDataTableSql =
+const notificationsDataTableSql =
   "CREATE TABLE app_notifications_data (id INTEGER PRIMARY KEY, created TEXT, scheduled TEXT, entityType TEXT, " +
   "entityId TEXT)";
 

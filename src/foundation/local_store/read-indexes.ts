@@ -20,7 +20,7 @@ import type { SqliteConnection } from "../../platform/sqlite-driver";
  *   none (or a few) through it instead of reading every transaction, the other full read that held the first screen
  *   up.
  */
-export const readIndexes: readonly { readonly name: string; readonly sql: string }[] = [
+const readIndexes: readonly { readonly name: string; readonly sql: string }[] = [
   {
     name: "transaction_date_index",
     sql: "CREATE INDEX IF NOT EXISTS `transaction_date_index` ON `transaction` (`date`)",

@@ -124,7 +124,7 @@ export interface OwnColumn<K extends string, T> {
 }
 
 /** The columns every synchronized record has, read and written by its base class. */
-export type BaseColumnName = "uid" | "created" | "modified" | "isRemoved";
+type BaseColumnName = "uid" | "created" | "modified" | "isRemoved";
 
 const baseTypes: Readonly<Record<BaseColumnName, string>> = {
   uid: "TEXT PRIMARY KEY",
@@ -237,11 +237,6 @@ export function createTableSql(record: StoredRecord<readonly Column[]>, tableNam
     typeof entry === "string" ? `${name(entry)} ${baseTypes[entry]}` : `${name(entry.name)} ${entry.codec.sqlType}`,
   );
   return `CREATE TABLE ${record.ifNotExists ? "IF NOT EXISTS " : ""}${name(tableName)} (${columns.join(", ")})`;
-}
-
-/** The names of the record's columns in stored order. */
-export function columnNames(record: StoredRecord<readonly Column[]>): string[] {
-  return record.columns.map((entry) => (typeof entry === "string" ? entry : entry.name));
 }
 
 /**

@@ -6,7 +6,7 @@ import { syncFileRecord } from "./stored-records";
  * first forms that older files still hold.
  */
 
-export const syncDataTableSql = "CREATE TABLE `sync_data` (`key` TEXT PRIMARY KEY, `value` TEXT, `type` TEXT)";
+const syncDataTableSql = "CREATE TABLE `sync_data` (`key` TEXT PRIMARY KEY, `value` TEXT, `type` TEXT)";
 
 export const syncActionTableSql =
   "CREATE TABLE `sync_action` (`primaryKey` TEXT NOT NULL PRIMARY KEY, `usn` INTEGER, `entityUid` TEXT, " +
@@ -14,7 +14,7 @@ export const syncActionTableSql =
 
 export const syncFileTableSql = createTableSql(syncFileRecord);
 
-export const syncLinkTableSql =
+const syncLinkTableSql =
   "CREATE TABLE `sync_link` (`entityType` TEXT, `entityUid` TEXT, `otherType` TEXT, `otherUid` TEXT, " +
   "`modified` TEXT, `isRemoved` INTEGER, PRIMARY KEY (`entityType`, `entityUid`, `otherType`, `otherUid`))";
 
@@ -27,13 +27,13 @@ export const syncTablesSql: readonly string[] = [
 ];
 
 /** The first journal, keyed by what the action changes rather than by a digest. */
-export const syncActionTableSqlV0_2 =
+const syncActionTableSqlV0_2 =
   "CREATE TABLE `sync_action` (`usn` INTEGER, `entityUid` TEXT, `entityType` TEXT, `date` INTEGER, `type` TEXT, " +
   "`fieldName` TEXT, `fieldValue` TEXT, `valueType` TEXT, " +
   "CONSTRAINT actionKey PRIMARY KEY (`entityUid`, `entityType`, `type`, `fieldName`))";
 
 /** The first link table, without the modification time. */
-export const syncLinkTableSqlV0_2 =
+const syncLinkTableSqlV0_2 =
   "CREATE TABLE `sync_link` (`entityType` TEXT, `entityUid` TEXT, `otherType` TEXT, `otherUid` TEXT, " +
   "`isRemoved` INTEGER, PRIMARY KEY (`entityType`, `entityUid`, `otherType`, `otherUid`))";
 

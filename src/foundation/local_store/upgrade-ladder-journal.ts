@@ -11,13 +11,13 @@ import { syncActionTableSql } from "./sync-tables-sql";
 import type { UpgradeBatch } from "./upgrade-batch";
 import { type SkipRow, skippedUid } from "./upgrade-skipped-row";
 
-export const journalRebuildPageSize = 100;
+const journalRebuildPageSize = 100;
 
 /**
  * Of each (entity uid, entity type, type, field name) only the first journal row goes on; rows are paged in row-id
  * order so that no row is read twice or skipped.
  */
-export const oldJournalPageSql =
+const oldJournalPageSql =
   "SELECT * FROM `sync_action` WHERE rowid IN " +
   "(SELECT min(rowid) FROM `sync_action` GROUP BY `entityUid`, `entityType`, `type`, `fieldName`) " +
   "ORDER BY rowid LIMIT ? OFFSET ?";
@@ -32,7 +32,7 @@ const rowPlaceholders = `(${rebuiltColumns.map(() => "?").join(", ")})`;
 const insertPrefix = `INSERT INTO \`sync_action\` (${rebuiltColumns.map((name) => `\`${name}\``).join(", ")}) VALUES `;
 
 /** One INSERT of `rowCount` journal rows. */
-export function journalInsertSql(rowCount: number): string {
+function journalInsertSql(rowCount: number): string {
   return insertPrefix + Array.from({ length: rowCount }, () => rowPlaceholders).join(", ");
 }
 

@@ -4,10 +4,10 @@ import type { UpgradeBatch } from "./upgrade-batch";
 /** The largest value a 64-bit integer column holds; only real or text values can compare greater. */
 const maxInt64 = 9223372036854775807n;
 
-export const oversizedRemovedTransactionsSql =
+const oversizedRemovedTransactionsSql =
   "SELECT `uid` FROM `transaction` WHERE `isRemoved` = ? AND " +
   "(`amountInDefaultCurrency` > ? OR `amountInRealCurrency` > ? OR `amountInAccountCurrency` > ?)";
-export const oversizedRemovedTransfersSql =
+const oversizedRemovedTransfersSql =
   "SELECT `uid` FROM `transfer` WHERE `isRemoved` = ? AND (`fromAmount` > ? OR `toAmount` > ?)";
 const transactionZeroAmountsSql =
   "UPDATE `transaction` SET `amountInDefaultCurrency` = ?, `amountInRealCurrency` = ?, " +

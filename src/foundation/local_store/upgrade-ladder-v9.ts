@@ -20,14 +20,14 @@ import {
 import { type SkipRow, skippedUid } from "./upgrade-skipped-row";
 
 /** Icons of the starting income categories, and the default category each one stands for. */
-export const defaultIncomeCategoryIcons: ReadonlyMap<string, string> = new Map([
+const defaultIncomeCategoryIcons: ReadonlyMap<string, string> = new Map([
   ["prepaid", "Salary"],
   ["present", "Present"],
   ["bank", "Percents"],
 ]);
 
 /** Icons of the starting expense categories, and the default category each one stands for. */
-export const defaultExpenseCategoryIcons: ReadonlyMap<string, string> = new Map([
+const defaultExpenseCategoryIcons: ReadonlyMap<string, string> = new Map([
   ["heart", "Health"],
   ["purse", "Leisure"],
   ["home", "Home"],

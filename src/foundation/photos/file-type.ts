@@ -3,7 +3,7 @@ export const FileType = { photo: "photo" } as const;
 export type FileType = (typeof FileType)[keyof typeof FileType];
 
 /** Between a stored kind name and a `FileType`. */
-export class FileTypeConverter {
+class FileTypeConverter {
   private readonly byName: ReadonlyMap<string, FileType> = new Map(Object.values(FileType).map((type) => [type, type]));
 
   /** The kind of a stored name, or null for a name this app does not know. */

@@ -13,7 +13,7 @@ import type { SyncableEntityLocalProvider } from "./syncable-entity-local-provid
 export const syncFileTypeName = syncFileRecord.syncType;
 
 /** The log domain of synchronization. */
-export const syncLogsDomain = "zv_sync";
+const syncLogsDomain = "zv_sync";
 
 /** Listing options: with `minModified`, only records modified at or after it. */
 export interface ListOptions {
@@ -38,7 +38,7 @@ export interface SyncableEntitySettings<T extends SyncableEntity> {
  * The one place where synchronization finds every kind of synchronized record by its type name (the name that
  * travels in journal actions and the server's pages). The engine knows no record class itself.
  */
-export interface SyncableEntitiesRepository {
+interface SyncableEntitiesRepository {
   /** The type names in registration order; a new list on every call. */
   types(): string[];
   /** An unregistered name gives an empty list. */
@@ -52,7 +52,7 @@ export interface SyncableEntitiesRepository {
 type AnySettings = SyncableEntitySettings<SyncableEntity>;
 
 /** A file record is written only when it names its file type and its local path. */
-export function isStorableFile(file: SyncFile): boolean {
+function isStorableFile(file: SyncFile): boolean {
   return file.fileType !== "" && file.localPath !== "";
 }
 

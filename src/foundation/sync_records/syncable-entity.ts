@@ -10,7 +10,7 @@ export interface SyncableEntityFields {
 }
 
 /** `modified` as a record stores it: the given time when it is strictly later than `created`, else `created`. */
-export function modifiedNotBefore(created: DateTime, modified: DateTime | null | undefined): DateTime {
+function modifiedNotBefore(created: DateTime, modified: DateTime | null | undefined): DateTime {
   return modified?.isAfter(created) ? modified : created;
 }
 

@@ -1,7 +1,7 @@
 /** The smallest count of minor units an amount column holds exactly (SQLite's 64-bit integer). */
-export const minStorableAmount = -(2n ** 63n);
+const minStorableAmount = -(2n ** 63n);
 /** The largest count of minor units an amount column holds exactly. */
-export const maxStorableAmount = 2n ** 63n - 1n;
+const maxStorableAmount = 2n ** 63n - 1n;
 
 /**
  * An amount outside the signed 64-bit range that every stored amount must fit. SQLite would keep such a value as a

@@ -24,7 +24,7 @@ function isSelfOrdering(value: unknown): value is SelfOrdering {
  * Element equality of the collection helpers: a value with an `equals` method decides; everything else is the same
  * value (primitives, NaN included) or the same object.
  */
-export function elementEquals(a: unknown, b: unknown): boolean {
+function elementEquals(a: unknown, b: unknown): boolean {
   if (a === b || (Number.isNaN(a) && Number.isNaN(b))) return true;
   return isSelfComparing(a) && a.equals(b);
 }
@@ -33,7 +33,7 @@ export function elementEquals(a: unknown, b: unknown): boolean {
  * The natural ascending order of sort keys: numbers and big integers by value (NaN after every other number), texts by
  * UTF-16 code units, false before true, and values with a `compareTo` method by that method.
  */
-export function compareNatural(a: unknown, b: unknown): number {
+function compareNatural(a: unknown, b: unknown): number {
   const numeric = (v: unknown) => typeof v === "number" || typeof v === "bigint";
   if (numeric(a) && numeric(b)) {
     const aNaN = Number.isNaN(a);
@@ -98,7 +98,7 @@ export class IntersperseIterator<T, S> implements Iterator<T | S> {
 }
 
 /** The source's elements with the separator between each two; nothing for an empty source. */
-export class IntersperseIterable<T, S> implements Iterable<T | S> {
+class IntersperseIterable<T, S> implements Iterable<T | S> {
   readonly source: Iterable<T>;
   readonly separator: S;
 

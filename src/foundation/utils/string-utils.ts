@@ -1,5 +1,5 @@
 /** The longest piece `chunks` cuts a text into, in UTF-16 code units. */
-export const chunkLength = 2048;
+const chunkLength = 2048;
 
 /** Operations on texts. */
 export const StringExtensions = {

@@ -9,10 +9,10 @@ import { backupCatalogs } from "./backup-catalogs";
 import { backupEn } from "./en";
 
 /** The extension of backup files, with its dot. */
-export const BACKUP_FILE_EXTENSION = ".cwbackup";
+const BACKUP_FILE_EXTENSION = ".cwbackup";
 
 /** One run of a restore warning; emphasized runs are drawn in bold. */
-export interface RestoreBackupConfirmMessagePart {
+interface RestoreBackupConfirmMessagePart {
   readonly text: string;
   readonly isBold: boolean;
 }

@@ -11,12 +11,12 @@ import { loginEn } from "./en";
 import { loginCatalogs } from "./login-catalogs";
 
 /** Where a new avatar is taken from. */
-export type AvatarSource = "camera" | "gallery";
+type AvatarSource = "camera" | "gallery";
 
-export const MIN_PASSWORD_LENGTH = 6;
-export const MAX_PASSWORD_LENGTH = 20;
+const MIN_PASSWORD_LENGTH = 6;
+const MAX_PASSWORD_LENGTH = 20;
 /** The characters a password may hold besides Latin letters and digits, as the rule message lists them. */
-export const PASSWORD_SYMBOLS = "* ; % ( ) _ [ ] . , # @ ? ! $ & ^ + = -";
+const PASSWORD_SYMBOLS = "* ; % ( ) _ [ ] . , # @ ? ! $ & ^ + = -";
 
 const messagePackage: MessagePackage = { loader: loginCatalogs };
 

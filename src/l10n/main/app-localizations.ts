@@ -12,16 +12,16 @@ import { mainEn } from "./en";
 import { mainCatalogs } from "./main-catalogs";
 
 /** A key of the app messages. */
-export type AppMessageKey = keyof typeof mainEn;
+type AppMessageKey = keyof typeof mainEn;
 
 /** An account as its title needs it. */
-export interface TitledAccount {
+interface TitledAccount {
   readonly uid: string;
   readonly title: string;
 }
 
 /** A category as its title needs it; `isOther` marks the two fixed "other" categories. */
-export interface TitledCategory {
+interface TitledCategory {
   readonly uid: string;
   readonly title: string;
   readonly isOther: boolean;
@@ -30,7 +30,7 @@ export interface TitledCategory {
 /** The uids of the accounts created by default, which may go untitled. */
 const DEFAULT_ACCOUNT_UIDS: ReadonlySet<string> = new Set(["main"]);
 
-export const DEFAULT_CATEGORY_TYPES = [
+const DEFAULT_CATEGORY_TYPES = [
   "Salary",
   "Present",
   "Percents",
@@ -46,7 +46,7 @@ export const DEFAULT_CATEGORY_TYPES = [
   "Transport",
 ] as const;
 
-export type DefaultCategoryTypeName = (typeof DEFAULT_CATEGORY_TYPES)[number];
+type DefaultCategoryTypeName = (typeof DEFAULT_CATEGORY_TYPES)[number];
 
 const DEFAULT_CATEGORY_KEYS: Readonly<Record<DefaultCategoryTypeName, AppMessageKey>> = {
   Salary: "categorySalary",
@@ -83,7 +83,7 @@ const CATEGORY_GROUP_KEYS = {
   other: "categoryOther",
 } as const satisfies Record<string, AppMessageKey>;
 
-export type CategoryGroupName = keyof typeof CATEGORY_GROUP_KEYS;
+type CategoryGroupName = keyof typeof CATEGORY_GROUP_KEYS;
 
 const REMINDING_PERIOD_KEYS = {
   Once: "periodRemindOnce",
@@ -98,7 +98,7 @@ const REMINDING_PERIOD_KEYS = {
   Year: "periodRemindEveryYear",
 } as const satisfies Record<string, AppMessageKey>;
 
-export type RemindingPeriodName = keyof typeof REMINDING_PERIOD_KEYS;
+type RemindingPeriodName = keyof typeof REMINDING_PERIOD_KEYS;
 
 const RANGE_TYPE_KEYS = {
   day: "operationsTabLabelDay",
@@ -108,7 +108,7 @@ const RANGE_TYPE_KEYS = {
   period: "operationsTabLabelPeriod",
 } as const satisfies Record<string, AppMessageKey>;
 
-export type CalendarRangeTypeName = keyof typeof RANGE_TYPE_KEYS;
+type CalendarRangeTypeName = keyof typeof RANGE_TYPE_KEYS;
 
 const AMOUNT_SEPARATOR_KEYS = {
   system: "byDefault",
@@ -116,9 +116,9 @@ const AMOUNT_SEPARATOR_KEYS = {
   comma: "amountSeparatorComma",
 } as const satisfies Record<string, AppMessageKey>;
 
-export type AmountSeparatorTypeName = keyof typeof AMOUNT_SEPARATOR_KEYS;
+type AmountSeparatorTypeName = keyof typeof AMOUNT_SEPARATOR_KEYS;
 
-export type TransactionTypeName = "Income" | "Expense" | (string & {});
+type TransactionTypeName = "Income" | "Expense" | (string & {});
 
 /** The account-deletion cases, by whether the balance is zero, transactions go and the balance moves. */
 export type DeleteAccountVariantName =

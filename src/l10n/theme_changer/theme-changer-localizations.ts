@@ -8,7 +8,7 @@ import { themeChangerEn } from "./en";
 import { themeChangerCatalogs } from "./theme-changer-catalogs";
 
 /** The theme modes the user can choose. */
-export type ThemeModeName = "system" | "light" | "dark";
+type ThemeModeName = "system" | "light" | "dark";
 
 const messagePackage: MessagePackage = { loader: themeChangerCatalogs };
 

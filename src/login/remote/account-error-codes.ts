@@ -2,7 +2,7 @@ import { RemoteError } from "../../remote/remote-error";
 import type { ErrorResult } from "../../remote/result";
 
 /** The account error codes by domain. */
-export const AccountErrorDomain = {
+const AccountErrorDomain = {
   auth: "Auth",
   user: "User",
   externalLogin: "ExternalLogin",
@@ -22,7 +22,7 @@ export const AccountAuthCode = {
 } as const;
 
 /** "User" codes of the account areas. */
-export const AccountUserCode = {
+const AccountUserCode = {
   /** The e-mail confirmation link is not valid (unknown, used or expired). */
   confirmLinkInvalid: 2,
   /** The removal code is wrong or expired. */
@@ -30,7 +30,7 @@ export const AccountUserCode = {
 } as const;
 
 /** The user cancelled an external sign-in. */
-export function isExternalLoginError(error: RemoteError): boolean {
+function isExternalLoginError(error: RemoteError): boolean {
   return error.isError(AccountErrorDomain.externalLogin, 1);
 }
 

@@ -2,10 +2,10 @@ import type { HostIntentChannel } from "../host-intent-channel";
 import type { FileSource, WebReceivedFiles } from "./web-received-files";
 
 /** The URL parameter that carries an intent's action; every other parameter goes into its data. */
-export const intentActionParameter = "action";
+const intentActionParameter = "action";
 
 /** The action of a file opened with the app. */
-export const viewFileAction = "android.intent.action.VIEW";
+const viewFileAction = "android.intent.action.VIEW";
 
 /**
  * The intent a page address carries: the home-screen shortcuts open "/?action=TRANSACTION_EXPENSE" and the like; the
@@ -22,7 +22,7 @@ export function intentEventFromUrl(url: URL): { action: string; data?: Record<st
 }
 
 /** The File Handling API's queue of files the app was opened with. */
-export interface LaunchQueue {
+interface LaunchQueue {
   setConsumer(
     consumer: (params: { readonly files: readonly (FileSource & { readonly name: string })[] }) => void,
   ): void;

@@ -15,7 +15,7 @@ export interface PermissionsWindow {
  * A browser state: "prompt" (or the notification's "default") may still be asked, so it reads as denied; a "denied"
  * state is final for the page (the browser will not ask again), so it reads as permanently denied.
  */
-export function mapBrowserPermissionState(state: string): PlatformPermissionStatus {
+function mapBrowserPermissionState(state: string): PlatformPermissionStatus {
   switch (state) {
     case "granted":
       return "granted";

@@ -1,7 +1,7 @@
 import type { DateTime } from "../../foundation/utils/date-time";
 
 /** How long the form waits before revealing the next field's error. */
-export const errorRevealDelayMs = 3000;
+const errorRevealDelayMs = 3000;
 
 export interface NameFieldState {
   readonly nameHasFocus: boolean;

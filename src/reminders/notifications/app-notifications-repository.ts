@@ -2,8 +2,8 @@ import { KeyValueLocalProviderBase } from "../../foundation/local_store/key-valu
 import { LocalProviderBase, type ProviderDatabase } from "../../foundation/local_store/local-provider-base";
 import { NotificationData, NotificationsSettings } from "./notification-data";
 
-export const notificationsDataTable = "app_notifications_data";
-export const notificationsSettingsTable = "app_notifications_settings";
+const notificationsDataTable = "app_notifications_data";
+const notificationsSettingsTable = "app_notifications_settings";
 
 /**
  * The smallest free id, 1 or more: 1 when no row has it, else one above the first id (ascending) whose successor is

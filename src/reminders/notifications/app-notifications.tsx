@@ -41,7 +41,7 @@ export interface AppNotificationsPlatform {
  * Whether a move of the engine tells that notifications became allowed: at the start, or when a later check finds
  * them newly allowed; not while they stay allowed.
  */
-export function becameGranted(previous: AppNotificationsState, next: AppNotificationsState): boolean {
+function becameGranted(previous: AppNotificationsState, next: AppNotificationsState): boolean {
   const watched =
     previous instanceof AppNotificationsInitial ||
     (previous instanceof AppNotificationsInitSuccess && !previous.notificationsGranted);

@@ -5,7 +5,7 @@ import { type AndroidNotificationChannel, NotificationPayloadData, NotifyRespons
 import type { NotificationsPort, ScheduleRequest, ShowRequest } from "./notifications-port";
 
 /** The payload text of the last tap passed on, so a tap reported twice (launch and callback) counts once. */
-export const lastNotificationPayloadKey = "last_notification_payload";
+const lastNotificationPayloadKey = "last_notification_payload";
 
 type TapListener = (response: NotifyResponse) => void;
 

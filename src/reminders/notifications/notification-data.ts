@@ -199,7 +199,7 @@ export class AndroidNotificationChannel {
 }
 
 /** The channels and icons notifications are shown with; the first channel is the fallback. */
-export interface AndroidNotifySettings {
+interface AndroidNotifySettings {
   readonly channels: readonly AndroidNotificationChannel[];
   readonly defaultIcon: string;
   readonly color: number;

@@ -52,7 +52,7 @@ export class NotificationsPermissionsAppResumed extends NotificationsPermissions
 
 export abstract class NotificationsPermissionsState extends Equatable {}
 
-export class NotificationsPermissionsInitial extends NotificationsPermissionsState {
+class NotificationsPermissionsInitial extends NotificationsPermissionsState {
   get props(): readonly unknown[] {
     return [];
   }

@@ -37,7 +37,7 @@ export abstract class NotifyOpenHandlerState extends Equatable {
   }
 }
 
-export class NotifyOpenHandlerInitial extends NotifyOpenHandlerState {}
+class NotifyOpenHandlerInitial extends NotifyOpenHandlerState {}
 export class NotifyOpenHandlerReady extends NotifyOpenHandlerState {}
 
 /** The payment needs setting up: its editor opens. */
@@ -79,7 +79,7 @@ export class NotifyOpenHandlerCreateTransaction extends NotifyOpenHandlerState {
 }
 
 /** How long a tap waits for the regular payments to book what is due before it gives up. */
-export const regularPaymentsWaitLimitMs = 60_000;
+const regularPaymentsWaitLimitMs = 60_000;
 
 export interface NotifyOpenHandlerSources {
   readonly remindings: { getByUid(uid: string): Promise<Reminding | null> };

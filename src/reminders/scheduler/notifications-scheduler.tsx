@@ -17,10 +17,10 @@ import {
 } from "./reminding-scheduler-bloc";
 
 /** Every reminder notification is planned as one group of this entity type. */
-export const remindingEntityType = "Reminding";
+const remindingEntityType = "Reminding";
 
 /** The notifications of one run: broken payments first, with their own body, then the working ones. */
-export function reminderNotifications(
+function reminderNotifications(
   run: RemindingSchedulerUpdateInProgress,
   texts: Pick<AppLocalizations, "brokenPaymentText" | "regularPaymentAddedAutomaticallyNotifyText">,
 ): NotificationInfo[] {

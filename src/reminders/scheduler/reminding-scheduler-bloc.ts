@@ -25,7 +25,7 @@ export class RemindingSchedulerUpdateRequested extends RemindingSchedulerEvent {
 }
 
 export class RemindingSchedulerUpdated extends RemindingSchedulerEvent {}
-export class RemindingSchedulerListChanged extends RemindingSchedulerEvent {}
+class RemindingSchedulerListChanged extends RemindingSchedulerEvent {}
 export class RemindingSchedulerApplicationResumed extends RemindingSchedulerEvent {}
 
 export abstract class RemindingSchedulerState extends Equatable {
@@ -56,7 +56,7 @@ export class RemindingSchedulerUpdateInProgress extends RemindingSchedulerState 
 }
 
 /** Anything whose state stream says when the app comes back to the foreground. */
-export interface ResumeSource {
+interface ResumeSource {
   listen(onState: (state: unknown) => void): Unsubscribe;
 }
 

@@ -34,7 +34,7 @@ export function needExactAlarmPermission(held: readonly AppNotificationsInfoEven
 }
 
 /** The held set-ups without the descriptions of the cancelled ids; a list left empty is dropped whole. */
-export function removeInfoByEntityId(
+function removeInfoByEntityId(
   held: readonly AppNotificationsInfoEvent[],
   ids: readonly string[],
 ): AppNotificationsInfoEvent[] {

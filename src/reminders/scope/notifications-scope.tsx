@@ -29,7 +29,7 @@ export function useNotificationsScope(): NotificationsScopeState {
   return scope;
 }
 
-export function useMaybeNotificationsScope(): NotificationsScopeState | undefined {
+function useMaybeNotificationsScope(): NotificationsScopeState | undefined {
   return useContext(ScopeContext);
 }
 

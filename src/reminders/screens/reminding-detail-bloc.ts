@@ -37,7 +37,7 @@ export abstract class RemindingState extends Equatable {
   }
 }
 
-export class RemindingInitial extends RemindingState {}
+class RemindingInitial extends RemindingState {}
 
 export class RemindingLoadSuccess extends RemindingState {
   constructor(

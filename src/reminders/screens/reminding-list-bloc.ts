@@ -51,7 +51,7 @@ export abstract class RemindingListState extends Equatable {
   }
 }
 
-export class RemindingListInitial extends RemindingListState {}
+class RemindingListInitial extends RemindingListState {}
 
 export class RemindingListLoadSuccess extends RemindingListState {
   constructor(

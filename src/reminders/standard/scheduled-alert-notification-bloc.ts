@@ -49,9 +49,9 @@ export abstract class ScheduledAlertNotificationState extends Equatable {
   }
 }
 
-export class ScheduledAlertNotificationInitial extends ScheduledAlertNotificationState {}
+class ScheduledAlertNotificationInitial extends ScheduledAlertNotificationState {}
 
-export class ScheduledAlertNotificationInProgress extends ScheduledAlertNotificationState {}
+class ScheduledAlertNotificationInProgress extends ScheduledAlertNotificationState {}
 
 /** The very first launch: the home screen sends the texts of the alerts. */
 export class ScheduledAlertNotificationReady extends ScheduledAlertNotificationState {

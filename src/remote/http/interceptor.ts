@@ -11,7 +11,7 @@ export interface Interceptor {
 }
 
 /** Runs tasks one at a time in arrival order; a failed task does not stop the ones behind it. */
-export class SerialQueue {
+class SerialQueue {
   private tail: Promise<unknown> = Promise.resolve();
 
   run<T>(task: () => Promise<T>): Promise<T> {

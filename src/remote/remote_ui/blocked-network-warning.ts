@@ -4,7 +4,7 @@ import type { RemoteBase } from "../remote-base";
 
 /** The preference holding the instant (ISO-8601, UTC) until which the warning stays silent. */
 export const blockedNetworkSilenceKey = "org.zarvo.remote.ui:warning_suspend_until:blocked_network_error_info";
-export const blockedNetworkSilenceDays = 10;
+const blockedNetworkSilenceDays = 10;
 
 /**
  * The blocked-network warning of one run: it listens for block pages on the main client, shows the warning at most

@@ -52,7 +52,7 @@ function buildOperations(): Operation[] {
   return operations.reverse();
 }
 
-export const chartOperations: readonly Operation[] = buildOperations();
+const chartOperations: readonly Operation[] = buildOperations();
 
 function matches(operation: Operation, range: DateRange | null | undefined, type: TransactionType | null | undefined) {
   const date = operation.transaction.date;

@@ -10,7 +10,7 @@ import { DateRange } from "../../../src/foundation/utils/date-range";
 import { DateTime } from "../../../src/foundation/utils/date-time";
 
 export const january = new DateRange(DateTime.local(2025, 1, 1), DateTime.local(2025, 2, 1));
-export const endOfJanuary = DateTime.local(2025, 1, 31, 18);
+const endOfJanuary = DateTime.local(2025, 1, 31, 18);
 
 const main = account("main");
 const food = category("food", "Expense").copyWith(endOfJanuary, { title: "Food", color: 0xfffdc229, icon: "food" });

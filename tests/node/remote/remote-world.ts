@@ -10,7 +10,7 @@ import { RemoteDataStorage } from "../../../src/remote/remote-data-storage";
 import { TrustedOrigins } from "../../../src/remote/trusted-origins";
 
 /** A logger that keeps its lines and reports. */
-export class RecordingLogger implements Logger {
+class RecordingLogger implements Logger {
   readonly lines: string[] = [];
   readonly reports: { error: unknown; options: ErrorReportOptions | undefined }[] = [];
 

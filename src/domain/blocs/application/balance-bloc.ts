@@ -109,10 +109,3 @@ export class BalanceBloc extends Bloc<BalanceEvent, BalanceState> {
     }
   }
 }
-
-export const BalanceBlocExt = {
-  /** Every balance was recalculated: count the total again. */
-  balanceUpdated(bloc: BalanceBloc): void {
-    bloc.add(new BalanceUpdated());
-  },
-} as const;

@@ -18,7 +18,7 @@ import {
 export const currentDataVersion = 2;
 
 /** The version given to the store of an already initialized user that had none. */
-export const restoredDataVersion = 1;
+const restoredDataVersion = 1;
 
 /** A step that brings the store to the version it is listed under. */
 export type DataVersionUpgrade = () => Promise<void>;
@@ -27,7 +27,7 @@ export type DataVersionUpgrade = () => Promise<void>;
  * The upgrade steps by target version. Version 2 once reversed the account positions; the order is kept by the
  * account list itself now, so the step has nothing left to do, but the version is still recorded.
  */
-export const dataVersionUpgrades: ReadonlyMap<number, DataVersionUpgrade> = new Map([[2, async () => {}]]);
+const dataVersionUpgrades: ReadonlyMap<number, DataVersionUpgrade> = new Map([[2, async () => {}]]);
 
 export interface InitialBlocDependencies {
   readonly userRepository: Pick<UserRepository, "getUser" | "setIsInitialized">;

@@ -12,8 +12,3 @@ export const InitialRouteNames = {
 export function firstRouteName(isInitialized: boolean): string {
   return isInitialized ? InitialRouteNames.home : InitialRouteNames.auth;
 }
-
-/** The route predicate that keeps only the home route when routes are removed. */
-export function untilHome(routeName: string | null | undefined): boolean {
-  return routeName === InitialRouteNames.home;
-}

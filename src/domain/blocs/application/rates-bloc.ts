@@ -12,7 +12,7 @@ import {
 } from "./rates-bloc-states";
 
 /** How many entered currencies get their rates refreshed. */
-export const refreshedCurrenciesLimit = 10;
+const refreshedCurrenciesLimit = 10;
 
 /**
  * Keeps the rates from the default currency fresh: once the first run is over, and again whenever the default currency

@@ -49,7 +49,7 @@ const bookedDaysSql = `SELECT DISTINCT t.uid AS uid FROM "transaction" t
   WHERE lr.entityUid = ? AND t.isRemoved = 0`;
 
 /** A first-run gate that opens when told to. */
-export class ManualFirstRunGate implements FirstRunGate {
+class ManualFirstRunGate implements FirstRunGate {
   private open!: (initialized: boolean) => void;
   private readonly opened = new Promise<boolean>((resolve) => {
     this.open = resolve;
@@ -69,7 +69,7 @@ export class ManualFirstRunGate implements FirstRunGate {
 }
 
 /** Conversions at a fixed rate of 2 into any currency, recorded. */
-export class DoublingRates {
+class DoublingRates {
   readonly calls: { amount: AmountInCurrency; target: string }[] = [];
 
   async forceConvert(amount: AmountInCurrency, target: string): Promise<AmountInCurrency> {

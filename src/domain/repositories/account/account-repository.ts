@@ -20,13 +20,13 @@ import { ChangeNotifier } from "./change-notifier";
 import { DelayedProcessor } from "./delayed-processor";
 
 /** Quiet time after the last recalculation request before the pending accounts are recalculated. */
-export const balanceRecalculationDelayMs = 500;
+const balanceRecalculationDelayMs = 500;
 
 /** Synchronized batches larger than these are not examined record by record: every balance is recalculated. */
-export const maxSyncedTransactionsExamined = 100;
-export const maxSyncedTransfersExamined = 100;
-export const maxSyncedAccountsExamined = 10;
-export const maxSyncedLinksExamined = 200;
+const maxSyncedTransactionsExamined = 100;
+const maxSyncedTransfersExamined = 100;
+const maxSyncedAccountsExamined = 10;
+const maxSyncedLinksExamined = 200;
 
 /** The colour of the main account made at first run (32-bit ARGB). */
 export const mainAccountColor = 0xff9bb68e;
@@ -42,7 +42,7 @@ const accountRoles: ReadonlySet<string> = new Set([
  * Placed accounts by position, unplaced ones (-1) after them; among equal positions "main" leads and the others follow
  * by creation time.
  */
-export function compareAccounts(a: Account, b: Account): number {
+function compareAccounts(a: Account, b: Account): number {
   if (a.position === b.position) {
     if (a.uid === mainAccountUid) return -1;
     if (b.uid === mainAccountUid) return 1;

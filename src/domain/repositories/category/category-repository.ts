@@ -12,7 +12,7 @@ import type { CategoryLocalProvider } from "./category-local-provider";
  * Placed categories by position, unplaced ones (-1) last; then the most recently used first, then the most recently
  * created, then by uid.
  */
-export function compareCategories(a: Category, b: Category): number {
+function compareCategories(a: Category, b: Category): number {
   if (a.position !== b.position) {
     if (a.position === -1) return 1;
     if (b.position === -1) return -1;
@@ -26,7 +26,7 @@ export function compareCategories(a: Category, b: Category): number {
 }
 
 /** The fallback category that takes over the operations of a removed category of the type. */
-export function fallbackCategoryUid(type: TransactionType): string {
+function fallbackCategoryUid(type: TransactionType): string {
   return type === "Income" ? otherIncomeCategoryUid : otherExpenseCategoryUid;
 }
 

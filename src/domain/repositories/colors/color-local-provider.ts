@@ -3,7 +3,7 @@ import { SyncableEntityLocalProviderMixin } from "../../../foundation/sync_recor
 import { EntryColor } from "../../models/entry-color";
 
 /** The table of the used colours. */
-export const colorsTable = "colors";
+const colorsTable = "colors";
 
 /** How many used colours are shown. */
 export const lastColorsLimit = 7;

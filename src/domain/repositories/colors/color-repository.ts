@@ -4,7 +4,7 @@ import { EntryColor } from "../../models/entry-color";
 import { type ColorLocalProvider, lastColorsLimit } from "./color-local-provider";
 
 /** A colour as one unsigned 32-bit ARGB value; anything else is refused rather than stored under a wrong uid. */
-export function argbValue(color: number): number {
+function argbValue(color: number): number {
   if (!Number.isInteger(color) || color < 0 || color > 0xffffffff) {
     throw new RangeError(`Not a 32-bit ARGB colour: ${color}`);
   }

@@ -2,8 +2,8 @@ import { RemoteError } from "../../../remote/remote-error";
 import type { ErrorResult } from "../../../remote/result";
 
 /** The server's error domain and code for "no rate for this pair". */
-export const rateErrorDomain = "Rate";
-export const rateNotFoundCode = 1;
+const rateErrorDomain = "Rate";
+const rateNotFoundCode = 1;
 
 export const RemoteErrorExtensionRateErrorCode = {
   isRateError(error: RemoteError): boolean {

@@ -14,11 +14,11 @@ import type { RatesLocalProvider } from "./rates-local-provider";
 import type { RatesRemoteProvider } from "./rates-remote-provider";
 
 /** How long a stored rate is used without asking the server. */
-export const rateFreshness = new Duration({ hours: 1 });
+const rateFreshness = new Duration({ hours: 1 });
 /** How old a stored rate may be when the server cannot give a fresh one in time. */
-export const defaultTotalCacheExpired = new Duration({ days: 7 });
+const defaultTotalCacheExpired = new Duration({ days: 7 });
 /** How long a bookkeeping conversion waits for the server. */
-export const forceConvertMaxLoadDuration = new Duration({ seconds: 1 });
+const forceConvertMaxLoadDuration = new Duration({ seconds: 1 });
 
 const rateNotFoundReason = "Rate not found.";
 const rateNotFoundInformation = "Server return 404 error when try get actual rates";

@@ -26,12 +26,12 @@ const valueTypesByText: ReadonlyMap<string, ValueType> = new Map(
 );
 
 /** The text an entry writes for a value kind. */
-export function valueTypeToText(type: ValueType): string {
+function valueTypeToText(type: ValueType): string {
   return valueTypeTexts[type];
 }
 
 /** The value kind of an entry's type text, or undefined for any other text. */
-export function valueTypeFromText(text: string): ValueType | undefined {
+function valueTypeFromText(text: string): ValueType | undefined {
   return valueTypesByText.get(text);
 }
 

@@ -5,7 +5,7 @@ import { entryValueFromText, SyncKeyValueEntry } from "./sync-key-value-entry";
 import { SyncableSettings } from "./syncable-settings";
 
 /** The table of the synchronized settings entries. */
-export const syncableSettingsTable = "syncable_settings";
+const syncableSettingsTable = "syncable_settings";
 
 function textOrNull(value: unknown, column: string): string | null {
   if (value === null || value === undefined) return null;

@@ -6,7 +6,7 @@ import type { SyncableSettings } from "./syncable-settings";
 import type { SyncableSettingsLocalProvider } from "./syncable-settings-local-provider";
 
 /** The keys of the synchronized settings. */
-export const SyncableSettingsKeys = {
+const SyncableSettingsKeys = {
   defaultCurrencyCode: "defaultCurrencyCode",
   dataVersion: "v",
 } as const;

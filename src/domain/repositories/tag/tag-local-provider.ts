@@ -8,7 +8,7 @@ import { LinkedEntityType } from "../../models/linked-entity-type";
 import { Tag } from "../../models/tag";
 
 /** Tag order: the most used first, then the most recently used. */
-export const tagOrderSql = "`useCount` DESC, `lastUse` DESC";
+const tagOrderSql = "`useCount` DESC, `lastUse` DESC";
 
 /** At most this many operations of the category are looked at for its tags. */
 const categoryOperationsExamined = 1000;

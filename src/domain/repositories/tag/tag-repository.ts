@@ -9,7 +9,7 @@ import { Dispatcher } from "./dispatcher";
 import type { TagLocalProvider } from "./tag-local-provider";
 
 /** The most used first; on equal counts the most recently used. */
-export function compareTags(a: Tag, b: Tag): number {
+function compareTags(a: Tag, b: Tag): number {
   if (a.useCount !== b.useCount) return b.useCount - a.useCount;
   return b.lastUse.compareTo(a.lastUse);
 }

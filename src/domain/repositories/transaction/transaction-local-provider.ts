@@ -154,7 +154,7 @@ export interface ChartDaySumsFilter {
 }
 
 /** The filters of the category sums in the default currency. */
-export interface DefaultCurrencySumFilter {
+interface DefaultCurrencySumFilter {
   type?: TransactionType | null;
   categoryUid?: string | null;
   dateRange?: DateRange | null;

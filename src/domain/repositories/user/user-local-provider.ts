@@ -11,10 +11,10 @@ import { type ThemeMode, ThemeModeExtension } from "./theme-mode";
 import { User, type UserKey } from "./user";
 
 /** The table of the user settings. */
-export const userTable = "user";
+const userTable = "user";
 
 /** The local date-time as the launch writes it: "2024-03-05 07:08:09.123", microseconds only when not zero. */
-export function localDateTimeText(dateTime: DateTime): string {
+function localDateTimeText(dateTime: DateTime): string {
   return dateTime.toLocal().format(" ");
 }
 

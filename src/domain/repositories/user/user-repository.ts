@@ -14,7 +14,7 @@ import type { User, UserFields } from "./user";
 import type { UserLocalProvider } from "./user-local-provider";
 
 /** The custom analytics key that carries the launch count. */
-export const launchCountCustomKey = "launch_count";
+const launchCountCustomKey = "launch_count";
 
 /** A locale's text form: the language, then the script and the country where present, joined by "_". */
 export function localeText(locale: Locale): string {

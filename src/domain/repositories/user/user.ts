@@ -54,7 +54,7 @@ export interface UserFields {
 }
 
 /** The keys of the user settings, in the order of the JSON map. */
-export const userKeys = [
+const userKeys = [
   "isInitialized",
   "created",
   "appLaunchCount",

@@ -222,10 +222,6 @@ export async function columnTypes(connection: SqliteConnection, table: string): 
   return Object.fromEntries(columns.map((column) => [column.name, column.type]));
 }
 
-export function expectedColumnTypes(table: string): Record<string, string> {
-  return Object.fromEntries((currentSchema[table] ?? []).map(([name, type]) => [name, type]));
-}
-
 export async function selectAll(connection: SqliteConnection, table: string, orderBy = "rowid"): Promise<SqlRow[]> {
   // Test helper: table and column names are the test's own constants.
   return connection.query(`SELECT * FROM \`${table}\` ORDER BY \`${orderBy}\``);

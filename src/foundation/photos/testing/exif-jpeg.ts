@@ -1,7 +1,7 @@
 // Test fixtures: JPEG bytes with a chosen EXIF orientation, for the header reader, the fake codec and the browser test.
 
 /** An APP1 segment holding an EXIF block whose only tag is the orientation, big-endian. */
-export function exifOrientationSegment(orientation: number): Uint8Array {
+function exifOrientationSegment(orientation: number): Uint8Array {
   const tiff = [0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08];
   const ifd = [0x00, 0x01, 0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, orientation, 0x00, 0x00];
   const next = [0x00, 0x00, 0x00, 0x00];

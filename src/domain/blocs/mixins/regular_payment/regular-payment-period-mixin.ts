@@ -29,11 +29,7 @@ export interface RegularPaymentPeriodMixinCollaborators {
  * The first due date not before the minimum (now when none is given), stepping from the start; a due date equal to
  * the minimum is kept. A one-time payment is due at its start whenever that is.
  */
-export function calculatePeriodStartDate(
-  start: DateTime,
-  period: RemindingPeriod,
-  minimum?: DateTime | null,
-): DateTime {
+function calculatePeriodStartDate(start: DateTime, period: RemindingPeriod, minimum?: DateTime | null): DateTime {
   if (period === "Once") return start;
   const limit = minimum ?? DateTimeUtils.now();
   let date = start;
