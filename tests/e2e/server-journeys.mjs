@@ -68,4 +68,25 @@ async function serverUpDownUp({ browser, baseUrl, test, backend }) {
   });
 }
 
-export const serverSuites = [serverUpDownUp];
+/** The server's mails reach the suites, and their links open the app under test. */
+async function serverMails({ baseUrl, test, backend }) {
+  await test("server: a sign-up's confirmation mail is listed with a link to this app", async () => {
+    const email = `mail-${Date.now()}@example.com`;
+    const reply = await fetch(`${baseUrl}/api/v1/auth/register`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ email, password: "secret1" }),
+    });
+    assert.equal(reply.status, 200);
+    const deadline = Date.now() + 10000;
+    let mail;
+    while (!(mail = backend.mails.find((entry) => entry.to === email))) {
+      if (Date.now() > deadline) throw new Error(`no mail to ${email}; seen: ${JSON.stringify(backend.mails)}`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    assert.equal(mail.subject, "Confirm your email address");
+    assert.match(mail.link, new RegExp(`^${baseUrl.replaceAll(".", "\\.")}/app/confirm/[A-Za-z0-9_-]{43}$`));
+  });
+}
+
+export const serverSuites = [serverUpDownUp, serverMails];
