@@ -79,11 +79,12 @@ async function serverMails({ baseUrl, test, backend }) {
     });
     assert.equal(reply.status, 200);
     const deadline = Date.now() + 10000;
-    let mail;
-    while (!(mail = backend.mails.find((entry) => entry.to === email))) {
+    const mailTo = () => backend.mails.find((entry) => entry.to === email);
+    while (!mailTo()) {
       if (Date.now() > deadline) throw new Error(`no mail to ${email}; seen: ${JSON.stringify(backend.mails)}`);
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
+    const mail = mailTo();
     assert.equal(mail.subject, "Confirm your email address");
     assert.match(mail.link, new RegExp(`^${baseUrl.replaceAll(".", "\\.")}/app/confirm/[A-Za-z0-9_-]{43}$`));
   });
