@@ -27,7 +27,7 @@ const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 // name, catalog, number of keys, number taking arguments, key order (code-unit order unless listed)
 const CATALOGS: [string, CatalogData, number, number, readonly string[] | "code units"][] = [
-  ["main", mainEn, 595, 44, "code units"],
+  ["main", mainEn, 596, 44, "code units"],
   ["ui kit", uiKitEn, 46, 13, "code units"],
   [
     "ads",

@@ -428,6 +428,7 @@ export const mainArAuthored = {
   profilePassword: "كلمة المرور",
   profilePasswordChange: "تعديل",
   profileScreenTitle: "الملف الشخصي",
+  recalculateAmountButton: "إعادة الحساب",
   recalculateBalance: "إعادة حساب الرصيد",
   recalculateBalanceError: "تعذّر إعادة حساب الرصيد. يُرجى المحاولة مرة أخرى.",
   regularPaymentAddedAutomaticallyNotifyText: "تُضاف المعاملة تلقائيًا.",

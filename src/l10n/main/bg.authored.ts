@@ -446,6 +446,7 @@ export const mainBgAuthored = {
   profilePasswordChange: "Редактиране",
   profileScreenTitle: "Профил",
   profileSynInProgressText: "Синхронизиране на данните...",
+  recalculateAmountButton: "Преизчисли",
   recalculateBalance: "Преизчисляване на салдото",
   recalculateBalanceError: "Салдото не можа да бъде преизчислено. Моля, опитайте отново.",
   regularPaymentAddedAutomaticallyNotifyText: "Транзакцията се добавя автоматично.",

@@ -425,6 +425,7 @@ export const mainCaAuthored = {
   profilePassword: "Contrasenya",
   profilePasswordChange: "Edita",
   profileScreenTitle: "Perfil",
+  recalculateAmountButton: "Torna a calcular",
   recalculateBalance: "Recalcula el saldo",
   recalculateBalanceError: "No s'ha pogut recalcular el saldo. Torneu-ho a provar.",
   regularPaymentAddedAutomaticallyNotifyText: "La transacció s'afegeix automàticament.",

@@ -435,6 +435,7 @@ export const mainCsAuthored = {
   profilePassword: "Heslo",
   profilePasswordChange: "Upravit",
   profileScreenTitle: "Profil",
+  recalculateAmountButton: "Přepočítat",
   recalculateBalance: "Přepočítat zůstatek",
   recalculateBalanceError: "Zůstatek se nepodařilo přepočítat. Zkuste to prosím znovu.",
   regularPaymentAddedAutomaticallyNotifyText: "Transakce se přidá automaticky.",

@@ -464,6 +464,7 @@ export const mainDaAuthored = {
   profilePasswordChange: "Rediger",
   profileScreenTitle: "Profil",
   profileSynInProgressText: "Synkroniserer data...",
+  recalculateAmountButton: "Genberegn",
   recalculateBalance: "Genberegn saldo",
   recalculateBalanceError: "Saldoen kunne ikke genberegnes. Prøv igen.",
   regularPaymentAddedAutomaticallyNotifyText: "Transaktionen tilføjes automatisk.",

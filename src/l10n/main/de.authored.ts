@@ -467,6 +467,7 @@ export const mainDeAuthored = {
   profilePassword: "Passwort",
   profilePasswordChange: "Bearbeiten",
   profileScreenTitle: "Profil",
+  recalculateAmountButton: "Neu berechnen",
   recalculateBalance: "Kontostand neu berechnen",
   recalculateBalanceError: "Der Kontostand konnte nicht neu berechnet werden. Bitte versuchen Sie es erneut.",
   regularPaymentAddedAutomaticallyNotifyText: "Die Transaktion wird automatisch hinzugefügt.",

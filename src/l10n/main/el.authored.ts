@@ -443,6 +443,7 @@ export const mainElAuthored = {
   profilePasswordChange: "Επεξεργασία",
   profileScreenTitle: "Προφίλ",
   profileSynInProgressText: "Συγχρονισμός δεδομένων...",
+  recalculateAmountButton: "Επανυπολογισμός",
   recalculateBalance: "Επανυπολογισμός υπολοίπου",
   recalculateBalanceError: "Δεν ήταν δυνατός ο επανυπολογισμός του υπολοίπου. Δοκιμάστε ξανά.",
   regularPaymentAddedAutomaticallyNotifyText: "Η συναλλαγή προστίθεται αυτόματα.",

@@ -544,6 +544,7 @@ export const mainEn = {
   profilePasswordChange: "Edit",
   profileScreenTitle: "Profile",
   profileSynInProgressText: "Synchronizing data...",
+  recalculateAmountButton: "Recalculate",
   recalculateBalance: "Recalculate balance",
   recalculateBalanceError: "Could not recalculate the balance. Please try again.",
   regularPaymentAddedAutomaticallyNotifyText: "The transaction is added automatically.",

@@ -436,6 +436,7 @@ export const mainEsAuthored = {
   profilePasswordChange: "Editar",
   profileScreenTitle: "Perfil",
   profileSynInProgressText: "Sincronizando datos...",
+  recalculateAmountButton: "Recalcular",
   recalculateBalance: "Recalcular el saldo",
   recalculateBalanceError: "No se pudo recalcular el balance. Inténtelo de nuevo.",
   regularPaymentAddedAutomaticallyNotifyText: "La transacción se añade automáticamente.",

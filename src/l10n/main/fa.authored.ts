@@ -428,6 +428,7 @@ export const mainFaAuthored = {
   profilePasswordChange: "ویرایش",
   profileScreenTitle: "نمایه",
   profileSynInProgressText: "در حال همگام‌سازی داده‌ها...",
+  recalculateAmountButton: "محاسبه مجدد",
   recalculateBalance: "محاسبهٔ دوبارهٔ مانده",
   recalculateBalanceError: "محاسبهٔ دوبارهٔ موجودی ممکن نشد. لطفاً دوباره تلاش کنید.",
   regularPaymentAddedAutomaticallyNotifyText: "تراکنش به‌طور خودکار افزوده می‌شود.",

@@ -427,6 +427,7 @@ export const mainFiAuthored = {
   profilePassword: "Salasana",
   profilePasswordChange: "Muokkaa",
   profileScreenTitle: "Profiili",
+  recalculateAmountButton: "Laske uudelleen",
   recalculateBalance: "Laske saldo uudelleen",
   recalculateBalanceError: "Saldoa ei voitu laskea uudelleen. Yritä uudelleen.",
   regularPaymentAddedAutomaticallyNotifyText: "Tapahtuma lisätään automaattisesti.",

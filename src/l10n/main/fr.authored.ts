@@ -417,6 +417,7 @@ export const mainFrAuthored = {
   profilePassword: "Mot de passe",
   profilePasswordChange: "Modifier",
   profileScreenTitle: "Profil",
+  recalculateAmountButton: "Recalculer",
   recalculateBalance: "Recalculer le solde",
   recalculateBalanceError: "Impossible de recalculer le solde. Veuillez réessayer.",
   regularPaymentAddedAutomaticallyNotifyText: "La transaction est ajoutée automatiquement.",

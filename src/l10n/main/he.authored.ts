@@ -442,6 +442,7 @@ export const mainHeAuthored = {
   profilePasswordChange: "עריכה",
   profileScreenTitle: "פרופיל",
   profileSynInProgressText: "מסנכרן נתונים...",
+  recalculateAmountButton: "חשב מחדש",
   recalculateBalance: "חישוב היתרה מחדש",
   recalculateBalanceError: "לא ניתן היה לחשב מחדש את היתרה. נסו שוב.",
   regularPaymentAddedAutomaticallyNotifyText: "העסקה מתווספת אוטומטית.",

@@ -438,6 +438,7 @@ export const mainHiAuthored = {
   profilePasswordChange: "संपादन करें",
   profileScreenTitle: "प्रोफ़ाइल",
   profileSynInProgressText: "डेटा सिंक्रनाइज़ हो रहा है...",
+  recalculateAmountButton: "फिर से गणना करें",
   recalculateBalance: "बकाया फिर से गिनें",
   recalculateBalanceError: "बकाया दोबारा नहीं गिना जा सका। कृपया फिर से कोशिश करें।",
   regularPaymentAddedAutomaticallyNotifyText: "लेन-देन अपने आप जोड़ा जाता है।",

@@ -440,6 +440,7 @@ export const mainHrAuthored = {
   profilePasswordChange: "Uredi",
   profileScreenTitle: "Profil",
   profileSynInProgressText: "Sinkronizacija podataka...",
+  recalculateAmountButton: "Ponovno izračunaj",
   recalculateBalance: "Ponovno izračunaj saldo",
   recalculateBalanceError: "Saldo nije bilo moguće ponovno izračunati. Pokušajte ponovno.",
   regularPaymentAddedAutomaticallyNotifyText: "Transakcija se dodaje automatski.",

@@ -436,6 +436,7 @@ export const mainHuAuthored = {
   profilePasswordChange: "Szerkesztés",
   profileScreenTitle: "Profil",
   profileSynInProgressText: "Adatok szinkronizálása...",
+  recalculateAmountButton: "Újraszámolás",
   recalculateBalance: "Egyenleg újraszámolása",
   recalculateBalanceError: "Az egyenleget nem sikerült újraszámolni. Kérjük, próbálja újra.",
   regularPaymentAddedAutomaticallyNotifyText: "A tranzakció automatikusan hozzáadódik.",

@@ -427,6 +427,7 @@ export const mainIdAuthored = {
   profilePassword: "Kata sandi",
   profileScreenTitle: "Profil",
   profileSynInProgressText: "Menyinkronkan data...",
+  recalculateAmountButton: "Hitung ulang",
   recalculateBalance: "Hitung ulang saldo",
   recalculateBalanceError: "Saldo tidak dapat dihitung ulang. Silakan coba lagi.",
   regularPaymentAddedAutomaticallyNotifyText: "Transaksi ditambahkan secara otomatis.",

@@ -440,6 +440,7 @@ export const mainItAuthored = {
   profilePasswordChange: "Modifica",
   profileScreenTitle: "Profilo",
   profileSynInProgressText: "Sincronizzazione dei dati...",
+  recalculateAmountButton: "Ricalcola",
   recalculateBalance: "Ricalcola il saldo",
   recalculateBalanceError: "Impossibile ricalcolare il saldo. Riprova.",
   regularPaymentAddedAutomaticallyNotifyText: "La transazione viene aggiunta automaticamente.",

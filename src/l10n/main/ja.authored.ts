@@ -442,6 +442,7 @@ export const mainJaAuthored = {
   profilePassword: "パスワード",
   profilePasswordChange: "編集",
   profileScreenTitle: "プロフィール",
+  recalculateAmountButton: "再計算",
   recalculateBalance: "残高を再計算",
   recalculateBalanceError: "残高を再計算できませんでした。もう一度お試しください。",
   regularPaymentAddedAutomaticallyNotifyText: "取引は自動で追加されます。",

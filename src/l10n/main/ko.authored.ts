@@ -441,6 +441,7 @@ export const mainKoAuthored = {
   profilePasswordChange: "편집",
   profileScreenTitle: "프로필",
   profileSynInProgressText: "데이터 동기화 중...",
+  recalculateAmountButton: "다시 계산",
   recalculateBalance: "잔액 다시 계산",
   recalculateBalanceError: "잔액을 다시 계산하지 못했습니다. 다시 시도해 주세요.",
   regularPaymentAddedAutomaticallyNotifyText: "거래가 자동으로 추가됩니다.",

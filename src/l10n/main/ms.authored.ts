@@ -433,6 +433,7 @@ export const mainMsAuthored = {
   profilePassword: "Kata laluan",
   profileScreenTitle: "Profil",
   profileSynInProgressText: "Menyegerakkan data...",
+  recalculateAmountButton: "Kira semula",
   recalculateBalance: "Kira semula baki",
   recalculateBalanceError: "Baki tidak dapat dikira semula. Sila cuba lagi.",
   regularPaymentAddedAutomaticallyNotifyText: "Transaksi ditambah secara automatik.",

@@ -428,6 +428,7 @@ export const mainNbAuthored = {
   profilePasswordChange: "Rediger",
   profileScreenTitle: "Profil",
   profileSynInProgressText: "Synkroniserer data ...",
+  recalculateAmountButton: "Beregn på nytt",
   recalculateBalance: "Beregn saldoen på nytt",
   recalculateBalanceError: "Saldoen kunne ikke beregnes på nytt. Prøv igjen.",
   regularPaymentAddedAutomaticallyNotifyText: "Transaksjonen legges til automatisk.",

@@ -320,6 +320,7 @@ export const mainNlAuthored = {
   profileNotConfirmed: "Niet bevestigd",
   profilePassword: "Wachtwoord",
   profileScreenTitle: "Profiel",
+  recalculateAmountButton: "Opnieuw berekenen",
   recalculateBalance: "Saldo opnieuw berekenen",
   recalculateBalanceError: "Het saldo kon niet opnieuw worden berekend. Probeer het opnieuw.",
   regularPaymentAddedAutomaticallyNotifyText: "De transactie wordt automatisch toegevoegd.",

@@ -337,6 +337,7 @@ export const mainPlAuthored = {
   profileNotConfirmed: "Niepotwierdzony",
   profilePassword: "Hasło",
   profileScreenTitle: "Profil",
+  recalculateAmountButton: "Przelicz ponownie",
   recalculateBalance: "Przelicz saldo",
   recalculateBalanceError: "Nie udało się ponownie obliczyć salda. Spróbuj ponownie.",
   regularPaymentAddedAutomaticallyNotifyText: "Transakcja jest dodawana automatycznie.",

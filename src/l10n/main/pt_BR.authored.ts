@@ -320,6 +320,7 @@ export const mainPtBrAuthored = {
   profileNotConfirmed: "Não confirmado",
   profilePassword: "Senha",
   profileScreenTitle: "Perfil",
+  recalculateAmountButton: "Recalcular",
   recalculateBalance: "Recalcular saldo",
   recalculateBalanceError: "Não foi possível recalcular o saldo. Tente novamente.",
   regularPaymentAddedAutomaticallyNotifyText: "A transação é adicionada automaticamente.",

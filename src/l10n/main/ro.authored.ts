@@ -324,6 +324,7 @@ export const mainRoAuthored = {
   profileNotConfirmed: "Neconfirmat",
   profilePassword: "Parolă",
   profileScreenTitle: "Profil",
+  recalculateAmountButton: "Recalculează",
   recalculateBalance: "Recalculați soldul",
   recalculateBalanceError: "Soldul nu a putut fi recalculat. Încercați din nou.",
   regularPaymentAddedAutomaticallyNotifyText: "Tranzacția este adăugată automat.",

@@ -318,6 +318,7 @@ export const mainRuAuthored = {
   profileExternalLoginDummy: "Вход выполнен",
   profilePassword: "Пароль",
   profileScreenTitle: "Профиль",
+  recalculateAmountButton: "Пересчитать",
   recalculateBalance: "Пересчитать баланс",
   recalculateBalanceError: "Не удалось пересчитать баланс. Попробуйте еще раз.",
   regularPaymentAddedAutomaticallyNotifyText: "Транзакция добавляется автоматически.",

@@ -431,6 +431,7 @@ export const mainSkAuthored = {
   profilePassword: "Heslo",
   profilePasswordChange: "Upraviť",
   profileScreenTitle: "Profil",
+  recalculateAmountButton: "Prepočítať",
   recalculateBalance: "Prepočítať zostatok",
   recalculateBalanceError: "Zostatok sa nepodarilo prepočítať. Skúste to znova.",
   regularPaymentAddedAutomaticallyNotifyText: "Transakcia sa pridáva automaticky.",

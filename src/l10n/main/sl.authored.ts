@@ -399,6 +399,7 @@ export const mainSlAuthored = {
   profileNotConfirmed: "Ni potrjeno",
   profilePassword: "Geslo",
   profileScreenTitle: "Profil",
+  recalculateAmountButton: "Ponovno izračunaj",
   recalculateBalance: "Preračunaj stanje",
   recalculateBalanceError: "Stanja ni bilo mogoče znova izračunati. Poskusite znova.",
   regularPaymentAddedAutomaticallyNotifyText: "Transakcija se doda samodejno.",

@@ -408,6 +408,7 @@ export const mainSrAuthored = {
   profilePassword: "Lozinka",
   profilePasswordChange: "Izmeni",
   profileScreenTitle: "Profil",
+  recalculateAmountButton: "Ponovo izračunaj",
   recalculateBalance: "Ponovo izračunaj saldo",
   recalculateBalanceError: "Saldo nije bilo moguće ponovo izračunati. Pokušajte ponovo.",
   regularPaymentAddedAutomaticallyNotifyText: "Transakcija se dodaje automatski.",

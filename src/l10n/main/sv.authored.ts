@@ -416,6 +416,7 @@ export const mainSvAuthored = {
   profilePassword: "Lösenord",
   profilePasswordChange: "Ändra",
   profileScreenTitle: "Profil",
+  recalculateAmountButton: "Räkna om",
   recalculateBalance: "Räkna om saldot",
   recalculateBalanceError: "Saldot kunde inte räknas om. Försök igen.",
   regularPaymentAddedAutomaticallyNotifyText: "Transaktionen läggs till automatiskt.",

@@ -397,6 +397,7 @@ export const mainThAuthored = {
   profileNotConfirmed: "ยังไม่ยืนยัน",
   profilePassword: "รหัสผ่าน",
   profileScreenTitle: "โปรไฟล์",
+  recalculateAmountButton: "คำนวณใหม่",
   recalculateBalance: "คำนวณยอดคงเหลือใหม่",
   recalculateBalanceError: "ไม่สามารถคำนวณยอดคงเหลือใหม่ได้ โปรดลองอีกครั้ง",
   regularPaymentAddedAutomaticallyNotifyText: "ธุรกรรมจะถูกเพิ่มโดยอัตโนมัติ",

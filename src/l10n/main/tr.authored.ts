@@ -10,6 +10,7 @@ export const mainTrAuthored = {
   openInAnotherTabText:
     "Uygulama aynı anda yalnızca bir sekmede kullanılabilir. Burada kullanırsan diğer sekme bu uyarıyı gösterir.",
   openInAnotherTabTitle: "Uygulama başka bir sekmede açık",
+  recalculateAmountButton: "Yeniden hesapla",
   recalculateBalanceError: "Bakiye yeniden hesaplanamadı. Lütfen tekrar dene.",
   saveFailedError: "Değişiklikler kaydedilemedi. Lütfen tekrar dene.",
   screenOpenFailedError: "Bu ekran açılamadı.",

@@ -10,6 +10,7 @@ export const mainUkAuthored = {
   openInAnotherTabText:
     "Застосунок можна використовувати лише в одній вкладці одночасно. Якщо відкрити його тут, інша вкладка покаже це повідомлення.",
   openInAnotherTabTitle: "Застосунок відкрито в іншій вкладці",
+  recalculateAmountButton: "Перерахувати",
   recalculateBalanceError: "Не вдалося перерахувати баланс. Спробуйте ще раз.",
   saveFailedError: "Не вдалося зберегти зміни. Спробуйте ще раз.",
   screenOpenFailedError: "Не вдалося відкрити цей екран.",

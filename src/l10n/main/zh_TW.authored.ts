@@ -9,6 +9,7 @@ export const mainZhTwAuthored = {
   openInAnotherTabButton: "在此使用",
   openInAnotherTabText: "應用程式同一時間只能在一個分頁中使用。若在此使用，另一個分頁會顯示這則提示。",
   openInAnotherTabTitle: "應用程式已在另一個分頁開啟",
+  recalculateAmountButton: "重新計算",
   recalculateBalanceError: "無法重新計算餘額，請再試一次。",
   saveFailedError: "無法儲存變更，請再試一次。",
   screenOpenFailedError: "無法開啟此畫面。",

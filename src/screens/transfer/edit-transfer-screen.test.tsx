@@ -118,6 +118,21 @@ describe("the edit-transfer form", { timeout: 30_000 }, () => {
     expect(screen.queryByText("Invalid amount entered")).toBeNull();
   });
 
+  it("Recalculate writes the built-in conversion into the empty side, with no amount error before or after typing", async () => {
+    await openForm({ from: wallet, to: dollars });
+    const [sent, received] = amountInputs() as [HTMLInputElement, HTMLInputElement];
+    const errorShown = () =>
+      screen.queryByText("Invalid amount entered") !== null ||
+      screen.queryByText("Enter the transaction amount") !== null;
+    expect(errorShown()).toBe(false);
+    await type(sent, "100");
+    await waitFor(() => expect(received.getAttribute("placeholder")).toBe("117.18"), lazyLoad);
+    expect(errorShown()).toBe(false);
+    await click(screen.getByRole("button", { name: "Recalculate" }));
+    await waitFor(() => expect(received.value).toBe("117.18"));
+    expect(errorShown()).toBe(false);
+  });
+
   it("the calculator key opens the calculator on the typed amount", async () => {
     await openForm({ transferUid: "t1" });
     await screen.findByRole("heading", { name: "Edit transfer" });

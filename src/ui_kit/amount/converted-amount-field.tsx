@@ -278,7 +278,11 @@ export function DefaultConvertedAmountField(props: DefaultConvertedAmountFieldPr
     />
   );
   const recalculateButton = (
-    <SvgIconButton assetName="assets/icons/refresh.svg" label="Recalculate" onPressed={recalculate} />
+    <SvgIconButton
+      assetName="assets/icons/refresh.svg"
+      label={messages.recalculateAmountButton}
+      onPressed={recalculate}
+    />
   );
   const mainCodeView = props.chooseCurrency ? (
     <button type="button" className={`${styles.code} ${styles.tappable}`} onClick={() => void changeCurrency()}>
