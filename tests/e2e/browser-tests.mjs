@@ -15,6 +15,7 @@ import { finishSuites } from "./finish-journeys.mjs";
 import { homeSuites } from "./home-journeys.mjs";
 import { kitGallerySuites } from "./kit-gallery-journeys.mjs";
 import { languagesSuites } from "./languages-journeys.mjs";
+import { numbersSuites } from "./numbers-journeys.mjs";
 import { photoSuites } from "./photo-tests.mjs";
 import { pickersSuites } from "./pickers-journeys.mjs";
 import { pinSuites } from "./pin-journeys.mjs";
@@ -374,6 +375,7 @@ export const browserSuites = [
   ...uiKitSuites,
   ...finishSuites,
   ...backupSuites,
+  ...numbersSuites,
   ...languagesSuites,
   ...adsSuites,
 ];

@@ -6,6 +6,11 @@ const keyPrefix = "ru.zarvo.app.restorable:";
 /** The list of the ids that have a saved state, as a JSON list of texts. */
 export const savedStatesIdsKey = `${keyPrefix}savedStatesIds`;
 
+/** The preference key of the record uid a screen's save is committing, kept until its state is cleared. */
+export function committingKey(id: string): string {
+  return `${keyPrefix}committing:${id}`;
+}
+
 /** The preference key of one screen's saved state. */
 export function restorableStateKey(id: string): string {
   return `${keyPrefix}state:${id}`;
@@ -32,8 +37,26 @@ export class AppRestorableStore {
     }
   }
 
+  /**
+   * Notes, before a save commits, the uid of the record it writes: a tab closed between the commit and the clearing
+   * of the state leaves both, and the next start can tell that the state was saved after all.
+   */
+  markCommitting(id: string, uid: string): void {
+    try {
+      this.preferences.setString(committingKey(id), uid);
+    } catch (error) {
+      this.report(error, id, "restorable_state_not_marked");
+    }
+  }
+
+  /** The uid the last save of the screen was committing, or none. */
+  committingUid(id: string): string | null {
+    return this.preferences.getString(committingKey(id));
+  }
+
   clear(id: string): void {
     try {
+      this.preferences.remove(committingKey(id));
       this.preferences.remove(restorableStateKey(id));
       const ids = this.ids().filter((item) => item !== id);
       if (ids.length === 0) this.preferences.remove(savedStatesIdsKey);

@@ -31,7 +31,10 @@ beforeEach(async () => {
 });
 afterEach(() => world.close());
 
-function blocFor(args: EditTransactionBlocArgs, snapshot?: { clear(): void }): EditTransactionBloc {
+function blocFor(
+  args: EditTransactionBlocArgs,
+  snapshot?: { clear(): void; markCommitting?(uid: string): void },
+): EditTransactionBloc {
   const r = world.repositories;
   return new EditTransactionBloc(
     {
@@ -124,6 +127,23 @@ describe("EditTransactionBloc", () => {
     expect(await world.database.query('SELECT amountInRealCurrency AS amount FROM "transaction"')).toEqual([
       { amount: 2000 },
     ]);
+  });
+
+  it("notes the new record's uid before the commit, so a start after a tab closed mid-save can tell it was stored", async () => {
+    const events: string[] = [];
+    const bloc = blocFor(
+      { transactionUid: null },
+      {
+        clear: () => events.push("snapshot dropped"),
+        markCommitting: (uid) => events.push(`committing ${uid}`),
+      },
+    );
+    await shown(bloc);
+    world.repositories.transactionRepository.addListener(() => events.push("saved"));
+    const saved = nextState(bloc, EditTransactionSaveSuccess);
+    bloc.add(new EditTransactionSavePressed(values()));
+    const uid = (await saved).transaction.uid;
+    expect(events).toEqual([`committing ${uid}`, "snapshot dropped", "saved"]);
   });
 
   it("a failing write stores nothing, says so and gives the form back, which can still be left", async () => {

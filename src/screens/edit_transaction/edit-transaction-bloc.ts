@@ -72,7 +72,7 @@ export interface EditTransactionBlocDependencies {
   };
   readonly photoCopier: PhotoCopier;
   /** The snapshot kept for a lost tab; it is dropped the moment a save commits. */
-  readonly snapshot?: { clear(): void };
+  readonly snapshot?: { clear(): void; markCommitting?(uid: string): void };
   /** Precaches the category icons; not waited for. */
   readonly precacheIcons?: (assets: readonly string[]) => void;
   /** Images picked while the app was gone, stored as photo records; none or an error leaves the photos as they were. */
@@ -262,6 +262,7 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
       comment: values.comment,
       date: values.date,
     });
+    d.snapshot?.markCommitting?.(record.uid);
     const saved = await saveEditedTransaction(d.save, {
       accountUid: values.accountUid,
       categoryUid: values.categoryUid,

@@ -82,7 +82,13 @@ export function AppEditTransactionServices({ children }: { readonly children?: R
         ratesRepository: r.ratesRepository,
         syncFileRepository: fileRecords,
         photoCopier: { paths: registry.get(ApplicationPathProvider), files, records: fileRecords },
-        snapshot: restorable === null ? undefined : { clear: () => restorable.clear(editTransactionRestorableId) },
+        snapshot:
+          restorable === null
+            ? undefined
+            : {
+                clear: () => restorable.clear(editTransactionRestorableId),
+                markCommitting: (uid) => restorable.markCommitting(editTransactionRestorableId, uid),
+              },
         precacheIcons: (assets) => void cache.precacheSvgPictureIfAbsent(assets).catch(() => undefined),
         logger,
       },

@@ -1,4 +1,5 @@
 import { useContext, useEffect, useRef } from "react";
+import { useAppRepositories } from "../../app/app-repositories-provider";
 import { IntentsBloc } from "../../app/blocs/intents-bloc";
 import { IntentTransactionAddedEvent } from "../../app/blocs/intents-bloc-events";
 import { IntentsAddTransactionInProgress } from "../../app/blocs/intents-bloc-states";
@@ -26,6 +27,7 @@ import {
  */
 export function useEditTransactionEntries(onResult: (result: TransactionScreenResult | undefined) => void): void {
   const { registry } = useDi();
+  const repositories = useAppRepositories();
   const logging = useLoggingContainer();
   const { navigator } = useKitNavigation();
   const route = useOwnRoute();
@@ -46,13 +48,18 @@ export function useEditTransactionEntries(onResult: (result: TransactionScreenRe
       if (saved !== undefined) {
         if (!checkRestorableData(states)) store.clear(editTransactionRestorableId);
         else {
-          void registry
-            .get(ApplicationPathProvider)
-            .getFileRootPathByTypeName("photo")
-            .then((root) => {
+          const committing = store.committingUid(editTransactionRestorableId);
+          // A form whose save committed before the tab went away is not brought back to be booked again.
+          const committed =
+            committing === null
+              ? Promise.resolve(false)
+              : repositories.transactionRepository.hasByUid(committing, false).catch(() => false);
+          void Promise.all([committed, registry.get(ApplicationPathProvider).getFileRootPathByTypeName("photo")]).then(
+            ([stored, root]) => {
               // Taken out before the form opens: the form keeps its own snapshot again once it shows, so one that cannot
               // be shown is gone instead of blanking every later start.
               store.clear(editTransactionRestorableId);
+              if (stored) return;
               try {
                 const snapshot = EditTransactionRestorableState.fromJson(saved.data as JsonMap, root);
                 if (live) void open(argsFromRestorableState(snapshot));
@@ -62,7 +69,8 @@ export function useEditTransactionEntries(onResult: (result: TransactionScreenRe
                   () => undefined,
                 );
               }
-            });
+            },
+          );
         }
       }
     }
@@ -81,5 +89,5 @@ export function useEditTransactionEntries(onResult: (result: TransactionScreenRe
       live = false;
       stop?.();
     };
-  }, [registry, navigator, route, intents, logging]);
+  }, [registry, navigator, route, intents, logging, repositories]);
 }

@@ -1,0 +1,97 @@
+// Right numbers in Chromium when the app is cut off right after a save: a reload 100 ms after the tap on Add, and a
+// second tab taking the app over while the save runs. Either the expense is stored once and the balance moved by it,
+// or nothing is stored and the balance is untouched; never a stored expense with an old balance, nor one booked twice.
+import assert from "node:assert/strict";
+import { throughFirstRun } from "./edit-transaction-journeys.mjs";
+import { inProfile, screen } from "./shell-journeys.mjs";
+
+/** Opens the add form from home and fills an expense of `amount` in the first category, not yet saved. */
+async function fillExpense(page, amount) {
+  await page.getByRole("button", { name: "Add Transactions", exact: true }).click();
+  await page.getByTestId("category-grid").waitFor({ timeout: 15000 });
+  const guide = page.locator("[data-step]");
+  await guide.waitFor({ timeout: 5000 }).catch(() => undefined);
+  if ((await guide.count()) > 0) {
+    await guide.focus();
+    while ((await guide.count()) > 0) await page.keyboard.press("Enter");
+  }
+  await page.locator('input[inputmode="decimal"]').fill(amount);
+  await page.getByTestId("category-grid").getByRole("button").first().click();
+}
+
+/**
+ * After a start: whether an unsaved form came back (it is then left unsaved), how many operations this week's list
+ * holds, and the app bar's balance text.
+ */
+async function ledgerOf(page) {
+  await page.waitForSelector('[data-launch-state="AppLoadSuccess"]', { timeout: 30000 });
+  await page.waitForTimeout(1000);
+  const restored = (await page.locator('[data-screen="editTransaction"]').count()) > 0;
+  if (restored) {
+    await screen(page, "numbers", "restored-form", "light");
+    await page.goBack();
+    const ask = page.getByRole("dialog");
+    await ask.waitFor({ timeout: 3000 }).catch(() => undefined);
+    if ((await ask.count()) > 0) await ask.getByRole("button").last().click();
+  }
+  await page.locator('[data-screen="home"]').waitFor({ timeout: 30000 });
+  const balance = (await page.getByTestId("app-bar-balance").textContent()) ?? "";
+  await page.locator('header button:has([data-icon="assets/icons/bill.svg"])').click();
+  const list = page.locator('[data-screen="transactions"]');
+  await list.waitFor({ timeout: 15000 });
+  await page.waitForTimeout(500);
+  const operations = await list.getByTestId("operation").count();
+  await page.goBack();
+  return { restored, operations, balance };
+}
+
+/**
+ * The stored expense and the balance agree: one expense and 12.34 off, or none and nothing off; and a form comes
+ * back only when its save never committed.
+ */
+function assertAgree({ restored, operations, balance }) {
+  assert.ok(operations <= 1, `booked ${operations} times`);
+  if (operations === 1) assert.match(balance, /12[.,]34/, `an expense of 12.34 with the balance ${balance}`);
+  else assert.doesNotMatch(balance, /12[.,]34/, `no expense with the balance ${balance}`);
+  if (restored) assert.equal(operations, 0, "the saved form came back as unsaved");
+}
+
+async function cutOffAfterSave({ browser, baseUrl, test }) {
+  await inProfile(browser, "light", async (context) => {
+    const page = await context.newPage();
+    await test("numbers: a reload 100 ms after a save leaves the expense and the balance agreeing, reload after reload", async () => {
+      await throughFirstRun(page, baseUrl);
+      await fillExpense(page, "12.34");
+      await page.getByRole("button", { name: "Add", exact: true }).click();
+      await page.waitForTimeout(100);
+      await page.reload();
+      const first = await ledgerOf(page);
+      assertAgree(first);
+      await page.reload();
+      const second = await ledgerOf(page);
+      assertAgree(second);
+      assert.deepEqual(
+        [second.operations, second.balance],
+        [first.operations, first.balance],
+        "a reload changes nothing",
+      );
+      await screen(page, "numbers", "after-reload", "light");
+    });
+  });
+  await inProfile(browser, "light", async (context) => {
+    const page = await context.newPage();
+    await test("numbers: a take-over during a save does not bring the saved form back to be booked again", async () => {
+      await throughFirstRun(page, baseUrl);
+      await fillExpense(page, "12.34");
+      const other = await context.newPage();
+      await other.goto(`${baseUrl}/`);
+      const useHere = other.getByRole("button", { name: "Use here" });
+      await useHere.waitFor({ timeout: 10000 });
+      await page.getByRole("button", { name: "Add", exact: true }).click();
+      await useHere.click();
+      assertAgree(await ledgerOf(other));
+    });
+  });
+}
+
+export const numbersSuites = [cutOffAfterSave];
