@@ -1,3 +1,4 @@
+import type { Agent } from "node:https";
 import cors from "@fastify/cors";
 import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from "fastify";
 import { RatesEmbeddedCache } from "../../src/domain/repositories/rates/rates-embedded-cache";
@@ -7,6 +8,7 @@ import { authArea } from "./areas/auth-area";
 import { authTokensArea } from "./areas/auth-tokens-area";
 import { geoIpArea } from "./areas/geoip-area";
 import { probesArea } from "./areas/probes-area";
+import { pushArea } from "./areas/push-area";
 import { ratesArea } from "./areas/rates-area";
 import { settingsAreas } from "./areas/settings-areas";
 import { supportArea } from "./areas/support-area";
@@ -18,10 +20,13 @@ import { installErrorHandling } from "./http/error-handler";
 import { ServerErrors } from "./http/remote-error-body";
 import { TokenService } from "./http/token-service";
 import { Mailer } from "./mail/mailer";
+import { PushSender } from "./push/push-sender";
+import { vapidKeysIn } from "./push/vapid-keys";
 import type { ServerContext } from "./server-context";
 import { AccountCodeStore } from "./storage/account-code-store";
 import { AccountStore } from "./storage/account-store";
 import { OutboxStore } from "./storage/outbox-store";
+import { PushSubscriptionStore } from "./storage/push-subscription-store";
 import { RatesStore } from "./storage/rates-store";
 import { RefreshTokenStore } from "./storage/refresh-token-store";
 import { ServerDatabase } from "./storage/server-database";
@@ -58,6 +63,7 @@ const builtInAreas: readonly ServerArea[] = [
   authArea,
   usersArea,
   supportArea,
+  pushArea,
 ];
 
 export interface BuiltServer {
@@ -68,6 +74,8 @@ export interface BuiltServer {
 export interface BuildServerOptions {
   readonly now?: () => number;
   readonly logger?: FastifyServerOptions["logger"];
+  /** The connections push messages go out on (a test's own push service); the system's trusted roots otherwise. */
+  readonly pushAgent?: Agent;
   /** Areas added beside the built-in ones. */
   readonly areas?: readonly ServerArea[];
 }
@@ -109,6 +117,8 @@ export async function buildServer(config: ServerConfig, options: BuildServerOpti
     if (match === null) throw ServerErrors.unauthorized("Sign-in required");
     return tokens.sessionOf(match[1]);
   };
+  const pushSubscriptions = new PushSubscriptionStore(database.db);
+  const vapidKeys = vapidKeysIn(config.dataDir);
   const context: ServerContext = {
     config,
     database,
@@ -117,6 +127,11 @@ export async function buildServer(config: ServerConfig, options: BuildServerOpti
     accounts,
     mailer,
     outbox,
+    push: {
+      subscriptions: pushSubscriptions,
+      publicKey: vapidKeys.publicKey,
+      sender: new PushSender(pushSubscriptions, vapidKeys, config.pushSubject, options.pushAgent),
+    },
     settings: ServerSettingsFiles.read(config.dataDir),
     support: new SupportStore(database.db),
     now,

@@ -1,5 +1,6 @@
 import path from "node:path";
 import type { SmtpConfig } from "./mail/mailer";
+import { knownPushServiceHosts, type PushEndpointPolicy } from "./push/push-endpoint-policy";
 
 /** How the server runs: where it listens, where it keeps its data and what it trusts. */
 export interface ServerConfig {
@@ -31,6 +32,10 @@ export interface ServerConfig {
   readonly confirmLinkLifetimeSec: number;
   readonly resetLinkLifetimeSec: number;
   readonly removeCodeLifetimeSec: number;
+  /** Who answers for the push messages (a "mailto:" or "https:" address), named to the push services. */
+  readonly pushSubject: string;
+  /** The push services subscriptions may name. */
+  readonly pushEndpoints: PushEndpointPolicy;
 }
 
 /** The largest JSON body the server reads. */
@@ -66,6 +71,8 @@ const defaults: ServerConfig = {
   confirmLinkLifetimeSec: 3 * 24 * 3600,
   resetLinkLifetimeSec: 3600,
   removeCodeLifetimeSec: 15 * 60,
+  pushSubject: "mailto:webmaster@localhost",
+  pushEndpoints: { hosts: knownPushServiceHosts },
 };
 
 /** A configuration for tests: in memory, any port, the given changes on top. */
@@ -147,5 +154,19 @@ export function serverConfigFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     confirmLinkLifetimeSec: defaults.confirmLinkLifetimeSec,
     resetLinkLifetimeSec: defaults.resetLinkLifetimeSec,
     removeCodeLifetimeSec: defaults.removeCodeLifetimeSec,
+    pushSubject: pushSubjectOf(optionalText(env.LEDGRIN_SERVER_PUSH_SUBJECT), env.LEDGRIN_SERVER_PUBLIC_APP_ORIGIN),
+    pushEndpoints: defaults.pushEndpoints,
   };
+}
+
+/**
+ * The push subject from the environment: a "mailto:" or "https:" address; without one, the app's public origin when it
+ * is an HTTPS one, else a local mailbox.
+ */
+function pushSubjectOf(text: string | undefined, appOrigin: string | undefined): string {
+  if (text === undefined) return appOrigin?.startsWith("https://") ? appOrigin : defaults.pushSubject;
+  if (!/^(mailto:|https:\/\/)\S+$/.test(text)) {
+    throw new Error(`LEDGRIN_SERVER_PUSH_SUBJECT must be a mailto: or https: address, got "${text}"`);
+  }
+  return text;
 }

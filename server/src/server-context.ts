@@ -3,7 +3,9 @@ import type { AccountService } from "./accounts/account-service";
 import type { ServerConfig } from "./config";
 import type { Session, TokenService } from "./http/token-service";
 import type { Mailer } from "./mail/mailer";
+import type { PushSender } from "./push/push-sender";
 import type { OutboxStore } from "./storage/outbox-store";
+import type { PushSubscriptionStore } from "./storage/push-subscription-store";
 import type { RatesStore } from "./storage/rates-store";
 import type { ServerDatabase } from "./storage/server-database";
 import type { ServerSettingsFiles } from "./storage/server-settings-files";
@@ -22,6 +24,12 @@ export interface ServerContext {
   readonly accounts: AccountService;
   readonly mailer: Mailer;
   readonly outbox: OutboxStore;
+  /** The browsers' push subscriptions, the server's public VAPID key and the sender. */
+  readonly push: {
+    readonly subscriptions: PushSubscriptionStore;
+    readonly publicKey: string;
+    readonly sender: PushSender;
+  };
   /** The signed-in account of a request; answers 401 when its bearer token is missing, expired or not valid. */
   readonly requireAccount: (request: FastifyRequest) => Promise<string>;
   /** The same with the sign-in the token belongs to. */

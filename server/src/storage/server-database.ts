@@ -72,6 +72,15 @@ const schema: readonly string[] = [
      log TEXT,
      mailed_at INTEGER
    )`,
+  // One row per browser that takes push messages, by its push service address.
+  `CREATE TABLE IF NOT EXISTS push_subscriptions (
+     endpoint TEXT PRIMARY KEY NOT NULL,
+     account_id TEXT NOT NULL,
+     p256dh TEXT NOT NULL,
+     auth TEXT NOT NULL,
+     updated_at INTEGER NOT NULL
+   )`,
+  "CREATE INDEX IF NOT EXISTS push_subscriptions_account ON push_subscriptions (account_id)",
 ];
 
 /** Tables of an earlier layout that are made again: refresh tokens had no family (and no account could sign in). */

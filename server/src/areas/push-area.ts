@@ -1,0 +1,65 @@
+import type { FastifyInstance } from "fastify";
+import { ServerErrors } from "../http/remote-error-body";
+import { isAllowedPushEndpoint } from "../push/push-endpoint-policy";
+import type { ServerContext } from "../server-context";
+
+interface SubscriptionBody {
+  readonly endpoint: string;
+  readonly keys: { readonly p256dh: string; readonly auth: string };
+}
+
+const base64url = "^[A-Za-z0-9_-]+={0,2}$";
+
+const subscriptionBody = {
+  type: "object",
+  required: ["endpoint", "keys"],
+  properties: {
+    endpoint: { type: "string", minLength: 1, maxLength: 2048 },
+    keys: {
+      type: "object",
+      required: ["p256dh", "auth"],
+      properties: {
+        p256dh: { type: "string", minLength: 16, maxLength: 256, pattern: base64url },
+        auth: { type: "string", minLength: 8, maxLength: 64, pattern: base64url },
+      },
+    },
+  },
+} as const;
+
+const endpointBody = {
+  type: "object",
+  required: ["endpoint"],
+  properties: { endpoint: { type: "string", minLength: 1, maxLength: 2048 } },
+} as const;
+
+/**
+ * "push": the public VAPID key browsers subscribe with, and the subscriptions of the signed-in accounts that the
+ * server sends push messages to.
+ */
+export function pushArea(app: FastifyInstance, context: ServerContext): void {
+  app.get("/push/vapidPublicKey", async () => ({ publicKey: context.push.publicKey }));
+
+  app.post<{ Body: SubscriptionBody }>(
+    "/push/subscription",
+    { schema: { body: subscriptionBody } },
+    async (request, reply) => {
+      const accountId = await context.requireAccount(request);
+      const { endpoint, keys } = request.body;
+      if (!isAllowedPushEndpoint(endpoint, context.config.pushEndpoints)) {
+        throw ServerErrors.badRequest("The endpoint is not a known push service");
+      }
+      context.push.subscriptions.save({ endpoint, accountId, p256dh: keys.p256dh, auth: keys.auth }, context.now());
+      return reply.status(204).send();
+    },
+  );
+
+  app.post<{ Body: { endpoint: string } }>(
+    "/push/subscription/remove",
+    { schema: { body: endpointBody } },
+    async (request, reply) => {
+      const accountId = await context.requireAccount(request);
+      context.push.subscriptions.remove(request.body.endpoint, accountId);
+      return reply.status(204).send();
+    },
+  );
+}
