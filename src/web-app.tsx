@@ -49,6 +49,7 @@ import { WebLocaleSource } from "./platform/web/web-locale-source";
 import { WebPathService } from "./platform/web/web-path-service";
 import { WebPreferenceStore } from "./platform/web/web-preference-store";
 import { WebPreferredLocales } from "./platform/web/web-preferred-locales";
+import { WebPushMessaging } from "./platform/web/web-push-messaging";
 import { WebReceivedFiles } from "./platform/web/web-received-files";
 import { BuiltInRemoteConfigService } from "./platform/web/web-remote-config-service";
 import { WebRuntimePermissions } from "./platform/web/web-runtime-permissions";
@@ -142,6 +143,7 @@ export function startWebApp(
     },
     preferences,
     localNotifications: new WebLocalNotifications(browserNotificationHost(window), preferences),
+    pushMessaging: new WebPushMessaging(window),
     secureStore,
     remote: { secureStore, connectivity },
     backup: new WebBackupPlatform(new WebFileTree(), receivedFiles, params.backupExtension),

@@ -19,6 +19,7 @@ import { numbersSuites } from "./numbers-journeys.mjs";
 import { photoSuites } from "./photo-tests.mjs";
 import { pickersSuites } from "./pickers-journeys.mjs";
 import { pinSuites } from "./pin-journeys.mjs";
+import { remindersSuites } from "./reminders-journeys.mjs";
 import { screensSuites } from "./screens-journeys.mjs";
 import { serverSuites } from "./server-journeys.mjs";
 import { settingsSuites } from "./settings-journeys.mjs";
@@ -378,4 +379,5 @@ export const browserSuites = [
   ...numbersSuites,
   ...languagesSuites,
   ...adsSuites,
+  ...remindersSuites,
 ];

@@ -10,6 +10,7 @@ import type { ImageSharing } from "../../platform/image-sharing";
 import type { LocalNotificationsFacility } from "../../platform/local-notifications";
 import type { PathService } from "../../platform/path-service";
 import type { PreferenceStore } from "../../platform/preference-store";
+import type { PushMessagingFacility } from "../../platform/push-messaging";
 import type { RemoteConfigService } from "../../platform/remote-config-service";
 import type { RuntimePermissions } from "../../platform/runtime-permissions";
 import type { SecureKeyStore } from "../../platform/secure-key-store";
@@ -43,6 +44,8 @@ export interface AppPlatform {
   readonly remote?: RemotePlatform;
   /** One-shot notifications at a moment; without it the app plans none. */
   readonly localNotifications?: LocalNotificationsFacility;
+  /** Push messages from the server; without it the app subscribes to none. */
+  readonly pushMessaging?: PushMessagingFacility;
   /** The store for secrets kept on this device (the PIN hash); without it the app offers no PIN lock. */
   readonly secureStore?: SecureKeyStore;
   /** Backup files' storage, choosing and saving; without it the app offers no backup. */

@@ -1,9 +1,11 @@
 import { type ReactNode, useMemo, useRef } from "react";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useMountOwned } from "../../foundation/bloc/react/use-mount-owned";
 import type { Logger } from "../../foundation/log/logger";
 import { DeviceInfoModule } from "../../foundation/modules/device-info-module";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { useUserProfileRepository } from "../../login/user-profile-scope";
 import type { AppLifecycleSource } from "../../platform/app-lifecycle-source";
 import { AppNotifications, type AppNotificationsPlatform } from "../../reminders/notifications/app-notifications";
 import { AppNotificationsRepository } from "../../reminders/notifications/app-notifications-repository";
@@ -17,10 +19,15 @@ import {
   NotifyOpenHandlerBloc,
   NotifyOpenHandlerNotificationOpen,
 } from "../../reminders/open/notify-open-handler-bloc";
+import { PushMessages } from "../../reminders/push/push-messages";
+import { PushRemoteProvider } from "../../reminders/push/push-remote-provider";
 import {
   ScheduledAlertNotificationBloc,
   ScheduledAlertNotificationPermissionGranted,
 } from "../../reminders/standard/scheduled-alert-notification-bloc";
+import type { DiContext } from "../di/di-context";
+import type { ServiceRegistry } from "../di/service-registry";
+import { RemoteServices } from "../remote-services";
 import { useAnalyticsRoot } from "../startup/analytics-root";
 import { useDi } from "../startup/di-initializer";
 
@@ -52,6 +59,27 @@ export function appNotifySettings(texts: AppLocalizations): NotifySettings {
   };
 }
 
+/** Push messages over the server client, where the platform takes them and the app talks to a server. */
+function pushMessagesOf(
+  registry: ServiceRegistry,
+  context: DiContext,
+  isSignedIn: () => Promise<boolean>,
+  logger: Logger | undefined,
+): PushMessages | null {
+  const facility = context.platform.pushMessaging;
+  const connectivity = context.platform.remote?.connectivity;
+  if (facility === undefined || connectivity === undefined || !registry.isRegistered(RemoteServices)) return null;
+  const permissions = context.platform.permissions;
+  return new PushMessages({
+    facility,
+    connectivity,
+    server: new PushRemoteProvider(registry.get(RemoteServices).calls),
+    notificationsAllowed: async () => (await permissions.status("notification")) === "granted",
+    isSignedIn,
+    logger,
+  });
+}
+
 /**
  * The notifications engine of the main UI, around the navigator: the app's channels, taps passed to
  * the notification open handler while it is mounted, and the permission grant starting the return alerts.
@@ -70,6 +98,11 @@ export function AppNotify({
   const texts = useLocalizations(AppLocalizations);
   const alerts = useBloc(ScheduledAlertNotificationBloc);
   const openHandler = useBloc(NotifyOpenHandlerBloc);
+  const profile = useUserProfileRepository();
+  const push = useMountOwned(
+    () => pushMessagesOf(registry, context, () => profile.getProfile().then((p) => p.isAuthorized), logger),
+    (made) => made?.dispose(),
+  );
   const settings = useRef<NotifySettings | null>(null);
   settings.current ??= appNotifySettings(texts);
   const platform = useMemo<AppNotificationsPlatform>(() => {
@@ -93,7 +126,10 @@ export function AppNotify({
       onSelectNotify={(response: NotifyResponse) =>
         openHandler.add(new NotifyOpenHandlerNotificationOpen(response.payloadData))
       }
-      onNotificationsGranted={() => alerts.add(new ScheduledAlertNotificationPermissionGranted())}
+      onNotificationsGranted={() => {
+        void push?.initialize();
+        alerts.add(new ScheduledAlertNotificationPermissionGranted());
+      }}
     >
       {children}
     </AppNotifications>

@@ -2,3 +2,8 @@
 export const notificationTapMessageType = "ledgrin-notification-tap";
 /** The address parameter that carries a tap into an app the service worker had to open. */
 export const notificationTapParameter = "notificationTap";
+
+/** The tag a notification of the id is shown under: a new one of the same id takes its place. */
+export function notificationTag(id: number): string {
+  return `ledgrin-${id}`;
+}

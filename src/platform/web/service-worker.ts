@@ -3,6 +3,7 @@ import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from
 import { NavigationRoute, registerRoute } from "workbox-routing";
 import { CacheFirst } from "workbox-strategies";
 import { notificationTapMessageType, notificationTapParameter } from "./notification-tap-message";
+import { pushNotificationOf } from "./push-message";
 import { receiveSharedFile, shareTargetPath } from "./share-target";
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string; revision: string | null })[] };
@@ -27,6 +28,14 @@ self.addEventListener("fetch", (event) => {
   const url = new URL(event.request.url);
   if (event.request.method !== "POST" || url.pathname !== shareTargetPath) return;
   event.respondWith(receiveSharedFile(event.request, self.caches));
+});
+
+// A push message from the server is shown at once, whether the app is open or not (the browser asks that of every
+// push); each takes the place of the one before.
+self.addEventListener("push", (event) => {
+  const shown = pushNotificationOf(event.data?.text() ?? null);
+  if (shown === null) return;
+  event.waitUntil(self.registration.showNotification(shown.title, shown.options));
 });
 
 // A tap on a notification: the open app hears of it; with none open, the app is opened with the tap in its address.

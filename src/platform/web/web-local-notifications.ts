@@ -1,6 +1,6 @@
 import type { LocalNotificationsFacility, PlatformNotification, PlatformNotificationTap } from "../local-notifications";
 import type { PreferenceStore } from "../preference-store";
-import { notificationTapMessageType, notificationTapParameter } from "./notification-tap-message";
+import { notificationTag, notificationTapMessageType, notificationTapParameter } from "./notification-tap-message";
 
 const pendingKey = "ledgrin.notifications.pending";
 const shownKey = "ledgrin.notifications.shown";
@@ -30,10 +30,6 @@ export interface NotificationHost {
   /** Reads and removes the tap parameter from the page's address. */
   takeLaunchParameter(): string | null;
   timeZone(): string;
-}
-
-function tagOf(id: number): string {
-  return `ledgrin-${id}`;
 }
 
 function readTap(value: unknown): PlatformNotificationTap | null {
@@ -105,7 +101,7 @@ export class WebLocalNotifications implements LocalNotificationsFacility {
   async cancel(id: number): Promise<void> {
     this.clearTimer(id);
     this.writePending(this.pending().filter((item) => item.notification.id !== id));
-    await this.host.closeNotifications(tagOf(id));
+    await this.host.closeNotifications(notificationTag(id));
   }
 
   async cancelAll(): Promise<void> {
@@ -145,7 +141,7 @@ export class WebLocalNotifications implements LocalNotificationsFacility {
     if (!this.host.permissionGranted()) return;
     await this.host.showNotification(notification.title, {
       body: notification.body,
-      tag: tagOf(notification.id),
+      tag: notificationTag(notification.id),
       data: { payload: notification.payload, id: notification.id, channel: notification.channelName },
       icon: "/icons/ledgrin.svg",
     });

@@ -1,0 +1,129 @@
+import { describe, expect, it } from "vitest";
+import { RecordingLogger } from "../../foundation/log/recording-logger";
+import { NodeConnectivitySource } from "../../platform/node/node-connectivity-source";
+import type { PushMessagingFacility, PushSubscriptionKeys } from "../../platform/push-messaging";
+import { RemoteError } from "../../remote/remote-error";
+import { ErrorResult, type Result, ValueResult } from "../../remote/result";
+import { PushMessages } from "./push-messages";
+
+const subscription: PushSubscriptionKeys = {
+  endpoint: "https://fcm.googleapis.com/fcm/send/x",
+  p256dh: "p",
+  auth: "a",
+};
+
+/** A browser's push manager: records the keys it was asked to subscribe with; fails when told to. */
+class ScriptedPushFacility implements PushMessagingFacility {
+  readonly keys: string[] = [];
+  failure: Error | null = null;
+  constructor(private readonly available = true) {}
+  supported(): boolean {
+    return this.available;
+  }
+  async subscribe(key: string): Promise<PushSubscriptionKeys> {
+    this.keys.push(key);
+    if (this.failure !== null) throw this.failure;
+    return subscription;
+  }
+}
+
+function world(options: { online?: boolean; allowed?: boolean; signedIn?: boolean; key?: Result<string> } = {}) {
+  const facility = new ScriptedPushFacility();
+  const connectivity = new NodeConnectivitySource(options.online === false ? ["none"] : ["wifi"]);
+  const saved: PushSubscriptionKeys[] = [];
+  const logger = new RecordingLogger();
+  const push = new PushMessages({
+    facility,
+    connectivity,
+    server: {
+      vapidPublicKey: async () => options.key ?? new ValueResult("server-key"),
+      saveSubscription: async (keys) => {
+        saved.push(keys);
+        return new ValueResult(undefined);
+      },
+    },
+    notificationsAllowed: async () => options.allowed ?? true,
+    isSignedIn: async () => options.signedIn ?? true,
+    logger,
+  });
+  return { push, facility, connectivity, saved, logger };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("push messages", () => {
+  it("subscribes once with the server's key and hands the subscription to the server, however often it is started", async () => {
+    const { push, facility, saved } = world();
+    await Promise.all([push.initialize(), push.initialize()]);
+    await push.initialize();
+    expect(facility.keys).toEqual(["server-key"]);
+    expect(saved).toEqual([subscription]);
+    expect(push.currentSubscription).toEqual(subscription);
+  });
+
+  it("subscribes nothing while nobody is signed in: the server sends to accounts only", async () => {
+    const { push, facility, saved } = world({ signedIn: false });
+    await push.initialize();
+    expect(facility.keys).toEqual([]);
+    expect(push.currentSubscription).toBeNull();
+    expect(saved).toEqual([]);
+  });
+
+  it("offline at the start, subscribes at the first connection and not again", async () => {
+    const { push, facility, connectivity } = world({ online: false });
+    await push.initialize();
+    await settle();
+    expect(facility.keys).toEqual([]);
+    connectivity.set(["wifi"]);
+    await settle();
+    connectivity.set(["mobile"]);
+    await settle();
+    expect(facility.keys).toEqual(["server-key"]);
+  });
+
+  it.each([
+    {
+      name: "without the notification permission",
+      options: { allowed: false },
+      reason: undefined,
+      message: "Tried to start push messages before the notification permission was granted",
+    },
+    {
+      name: "when the server gives no key",
+      options: { key: new ErrorResult(new RemoteError({ domain: "Network", code: 1 })) },
+      reason: "cannot_get_push_subscription",
+      message: "Cannot get push subscription",
+    },
+  ])("reports and subscribes nothing $name", async ({ options, reason, message }) => {
+    const { push, saved, logger } = world(options);
+    await push.initialize();
+    expect(saved).toEqual([]);
+    expect(logger.entries).toEqual([expect.objectContaining({ kind: "error", reason, error: new Error(message) })]);
+  });
+
+  it("reports a push service that cannot be reached, with its error", async () => {
+    const { push, facility, logger } = world();
+    facility.failure = new Error("push service not available");
+    await push.initialize();
+    expect(logger.entries[0]).toMatchObject({
+      reason: "cannot_get_push_subscription",
+      information: ["error: push service not available"],
+    });
+  });
+
+  it("does nothing where the platform has no push messages", async () => {
+    const facility = new ScriptedPushFacility(false);
+    const push = new PushMessages({
+      facility,
+      connectivity: new NodeConnectivitySource(),
+      server: {
+        vapidPublicKey: async () => new ValueResult("k"),
+        saveSubscription: async () => new ValueResult(undefined),
+      },
+      notificationsAllowed: async () => true,
+      isSignedIn: async () => true,
+    });
+    await push.initialize();
+    expect(facility.keys).toEqual([]);
+  });
+});

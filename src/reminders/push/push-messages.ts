@@ -1,0 +1,90 @@
+import type { Logger } from "../../foundation/log/logger";
+import type { ConnectivityResult, ConnectivitySource } from "../../platform/connectivity-source";
+import type { PushMessagingFacility, PushSubscriptionKeys } from "../../platform/push-messaging";
+import type { PushRemoteProvider } from "./push-remote-provider";
+
+export interface PushMessagesSources {
+  readonly facility: PushMessagingFacility;
+  readonly connectivity: ConnectivitySource;
+  readonly server: Pick<PushRemoteProvider, "vapidPublicKey" | "saveSubscription">;
+  /** Whether notifications may be shown now. */
+  readonly notificationsAllowed: () => Promise<boolean>;
+  /** Whether someone is signed in, so the subscription can be kept for their account. */
+  readonly isSignedIn: () => Promise<boolean>;
+  readonly logger?: Logger;
+}
+
+function online(results: readonly ConnectivityResult[]): boolean {
+  return results.length > 0 && !results.includes("none");
+}
+
+/**
+ * Connects the app to push messages from the server: once notifications are allowed and someone is signed in (the
+ * server sends to accounts, so a browser without one would get nothing), it subscribes the browser with the server's
+ * key (at once when online, else at the first connection) and hands the subscription to the server for the account.
+ * The service worker shows the messages. The start-up runs once; later calls wait for it.
+ */
+export class PushMessages {
+  private startUp: Promise<void> | null = null;
+  private stopWaiting: (() => void) | null = null;
+  /** The current subscription, kept in memory only. */
+  private subscription: PushSubscriptionKeys | null = null;
+
+  constructor(private readonly sources: PushMessagesSources) {}
+
+  get currentSubscription(): PushSubscriptionKeys | null {
+    return this.subscription;
+  }
+
+  initialize(): Promise<void> {
+    this.startUp ??= this.run();
+    return this.startUp;
+  }
+
+  dispose(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = null;
+  }
+
+  private async run(): Promise<void> {
+    const { facility, connectivity, logger } = this.sources;
+    if (!facility.supported()) return;
+    if (!(await this.sources.notificationsAllowed())) {
+      await logger?.error(new Error("Tried to start push messages before the notification permission was granted"));
+      return;
+    }
+    if (!(await this.sources.isSignedIn())) return;
+    if (online(await connectivity.checkConnectivity())) {
+      await this.subscribe();
+      return;
+    }
+    const stop = connectivity.onConnectivityChanged((results) => {
+      if (!online(results) || this.stopWaiting === null) return;
+      this.dispose();
+      void this.subscribe();
+    });
+    this.stopWaiting = stop;
+  }
+
+  private async subscribe(): Promise<void> {
+    const { facility, server, logger } = this.sources;
+    try {
+      const key = await server.vapidPublicKey();
+      if (!key.isValue) throw key.error;
+      this.subscription = await facility.subscribe(key.value);
+    } catch (error) {
+      await logger?.error(new Error("Cannot get push subscription"), error instanceof Error ? error.stack : undefined, {
+        reason: "cannot_get_push_subscription",
+        information: [`error: ${error instanceof Error ? error.message : String(error)}`],
+      });
+      return;
+    }
+    const saved = await server.saveSubscription(this.subscription);
+    if (!saved.isValue) {
+      await logger?.error(new Error("The server did not keep the push subscription"), saved.stackTrace, {
+        reason: "cannot_save_push_subscription",
+        information: [`error: ${String(saved.error)}`],
+      });
+    }
+  }
+}

@@ -1,0 +1,191 @@
+// Reminders and regular payments in the built app, in Chromium at a phone's size: after the first run a regular
+// payment and a reminder are created from the drawer's two lists, the daily reminder is switched off, the payment is
+// deleted from the keyboard, the reminder's notification is shown by the service worker when it falls due, and a push
+// message delivered to the service worker is shown too; the lists in the dark theme and right to left. Every step is
+// checked with axe-core and saved as test-results/screens/reminders-<step>-<theme>.png.
+import assert from "node:assert/strict";
+import { throughFirstRun } from "./edit-transaction-journeys.mjs";
+import { collectErrors, inProfile, screen } from "./shell-journeys.mjs";
+
+const list = (page) => page.locator('[data-screen="remindingList"]');
+const rows = (page) => list(page).getByRole("listitem");
+
+/** Opens the drawer from the app bar's menu button and follows its row. */
+async function fromDrawer(page, row) {
+  await page.locator("header").getByRole("button", { name: "Menu" }).first().click();
+  await page.locator("[data-drawer-menu]").getByRole("button", { name: row, exact: true }).click();
+  await list(page).getByRole("heading", { name: row }).waitFor({ timeout: 15000 });
+}
+
+/** Waits until the service worker shows a notification of the title; answers what it shows (read at that moment). */
+async function waitForNotification(page, title, timeout) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const shown = await page.evaluate(async (wanted) => {
+      const registration = await navigator.serviceWorker.ready;
+      const found = (await registration.getNotifications()).find((one) => one.title === wanted);
+      return found === undefined ? null : { title: found.title, body: found.body, tag: found.tag };
+    }, title);
+    if (shown !== null) return shown;
+    if (Date.now() > deadline) throw new Error(`no notification "${title}" within ${timeout} ms`);
+    await page.waitForTimeout(500);
+  }
+}
+
+/** "HH:MM" of the page's local time `ms` from now, for the time field. */
+function clockIn(page, ms) {
+  return page.evaluate((later) => {
+    const at = new Date(Date.now() + later);
+    return `${String(at.getHours()).padStart(2, "0")}:${String(at.getMinutes()).padStart(2, "0")}`;
+  }, ms);
+}
+
+async function remindersJourney({ browser, baseUrl, test }) {
+  await inProfile(browser, "light", async (context) => {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+
+    await test("reminders: the drawer opens the regular payments, where a payment is created", async () => {
+      await throughFirstRun(page, baseUrl);
+      await fromDrawer(page, "Regular Payments");
+      assert.equal(await rows(page).count(), 0, "no payment yet");
+      await screen(page, "reminders", "payments-empty", "light");
+      await list(page)
+        .getByRole("button", { name: /create/i })
+        .click();
+      const form = page.getByTestId("edit-reminding-form");
+      await form.waitFor({ timeout: 15000 });
+      await form.getByRole("textbox", { name: "Name" }).fill("Rent");
+      await screen(page, "reminders", "payment-form", "light");
+      await form.getByRole("button", { name: "Create" }).click();
+      await rows(page).filter({ hasText: "Rent" }).waitFor({ timeout: 15000 });
+      await screen(page, "reminders", "payments", "light");
+    });
+
+    await test("reminders: a reminder due in a minute is created beside the daily one, which is switched off", async () => {
+      await fromDrawer(page, "Reminders");
+      await rows(page).first().waitFor({ timeout: 15000 });
+      const daily = rows(page).first();
+      assert.equal(
+        await daily.getByRole("button", { name: "Delete" }).count(),
+        0,
+        "the daily reminder cannot be deleted",
+      );
+      await list(page)
+        .getByRole("button", { name: /create/i })
+        .click();
+      const form = page.getByTestId("edit-reminding-form");
+      await form.waitFor({ timeout: 15000 });
+      await form.getByRole("textbox", { name: "Name" }).fill("Water the plants");
+      await form.getByRole("combobox").selectOption("Once");
+      // Due at the start of the next minute but one, so the form's time (whole minutes) is still ahead when saved.
+      await form.locator('input[type="time"]').fill(await clockIn(page, 60_000));
+      await form.getByRole("button", { name: "Create" }).click();
+      await rows(page).filter({ hasText: "Water the plants" }).waitFor({ timeout: 15000 });
+      assert.equal(await rows(page).count(), 2);
+
+      const dailySwitch = daily.getByRole("switch");
+      assert.equal(await dailySwitch.isChecked(), true);
+      await dailySwitch.focus();
+      await page.keyboard.press("Space");
+      // Stored off: the list opened again shows it off.
+      await page.waitForTimeout(500);
+      await fromDrawer(page, "Regular Payments");
+      await fromDrawer(page, "Reminders");
+      await rows(page).nth(1).waitFor({ timeout: 15000 });
+      assert.equal(await rows(page).first().getByRole("switch").isChecked(), false, "the daily reminder is off");
+      assert.equal(await rows(page).filter({ hasText: "Water the plants" }).getByRole("switch").isChecked(), true);
+      await screen(page, "reminders", "reminders", "light");
+    });
+
+    await test("reminders: the payment is deleted from the keyboard after its question", async () => {
+      await fromDrawer(page, "Regular Payments");
+      const rent = rows(page).filter({ hasText: "Rent" });
+      await rent.waitFor({ timeout: 15000 });
+      // The delete action is reached by the keyboard focus, which opens the row's pane.
+      await rent.getByRole("button", { name: "Delete" }).focus();
+      await page.waitForFunction(
+        () => document.querySelector('[data-screen="remindingList"] [data-open="true"]') !== null,
+      );
+      // The pane slides open.
+      await page.waitForTimeout(300);
+      await screen(page, "reminders", "payment-delete-pane", "light");
+      await page.keyboard.press("Enter");
+      const question = page.getByRole("dialog");
+      await question.getByText("Are you sure you want to delete the reminder?").waitFor({ timeout: 10000 });
+      await screen(page, "reminders", "payment-delete-question", "light");
+      await question.getByRole("button", { name: /^yes$/i }).click();
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-screen="remindingList"] li').length === 0,
+        undefined,
+        {
+          timeout: 10000,
+        },
+      );
+    });
+
+    await test("reminders: the reminder's notification is shown when it falls due", async () => {
+      const shown = await waitForNotification(page, "Water the plants", 80000);
+      assert.ok(shown.tag.startsWith("ledgrin-"), JSON.stringify(shown));
+    });
+
+    await test("reminders: a push message reaching the service worker is shown as a notification", async () => {
+      const cdp = await context.newCDPSession(page);
+      const registrations = [];
+      cdp.on("ServiceWorker.workerRegistrationUpdated", (event) => registrations.push(...event.registrations));
+      await cdp.send("ServiceWorker.enable");
+      const origin = new URL(baseUrl).origin;
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 10000 });
+      const deadline = Date.now() + 10000;
+      while (!registrations.some((one) => one.scopeURL.startsWith(origin)) && Date.now() < deadline) {
+        await page.waitForTimeout(100);
+      }
+      const registration = registrations.find((one) => one.scopeURL.startsWith(origin));
+      assert.ok(registration, "the app's service worker is registered");
+      await cdp.send("ServiceWorker.deliverPushMessage", {
+        origin,
+        registrationId: registration.registrationId,
+        data: JSON.stringify({ title: "Rent", body: "Due today" }),
+      });
+      const push = await waitForNotification(page, "Rent", 10000);
+      assert.equal(push.body, "Due today");
+      assert.equal(push.tag, "ledgrin-0", "every push message takes the place of the one before");
+      assert.deepEqual(errors, []);
+    });
+  });
+}
+
+async function remindersLooks({ browser, baseUrl, test }) {
+  for (const [theme, locale, name] of [
+    ["dark", "en", "dark"],
+    ["light", "ar", "rtl"],
+  ]) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      colorScheme: theme,
+      locale,
+      serviceWorkers: "allow",
+    });
+    try {
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      await test(`reminders (${name}): the list and the editor read well`, async () => {
+        await throughFirstRun(page, baseUrl);
+        assert.equal(await page.evaluate(() => document.documentElement.dir), locale === "ar" ? "rtl" : "ltr");
+        await page.locator("header button").first().click();
+        // The reminders' row is the sixth destination: home, accounts, charts, categories, regular payments, reminders.
+        await page.locator("[data-drawer-menu] li button").nth(5).click();
+        await rows(page).first().waitFor({ timeout: 15000 });
+        await screen(page, "reminders", "reminders", name);
+        await list(page).locator("main button").first().click();
+        await page.getByTestId("edit-reminding-form").waitFor({ timeout: 15000 });
+        await screen(page, "reminders", "form", name);
+        assert.deepEqual(errors, []);
+      });
+    } finally {
+      await context.close();
+    }
+  }
+}
+
+export const remindersSuites = [remindersJourney, remindersLooks];
