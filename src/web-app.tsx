@@ -168,6 +168,10 @@ export function startWebApp(
     },
     appStartedAt: launchStartedAt(),
     touch: window.matchMedia("(pointer: coarse)").matches,
+    features: config.features,
+    locale: () => (document.documentElement.lang || "en").replace("-", "_"),
+    backendOrigin: config.backendUrl.origin,
+    openOutside: (url) => void window.open(url.href, "_blank", "noopener,noreferrer"),
   });
 
   const history = new WebBrowserHistory(window);

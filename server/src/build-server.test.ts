@@ -238,6 +238,18 @@ describe("settings", () => {
     expect(config.body.values).toMatchObject({ pin_lock_delay: 10, block_detector_errors_threshold: 0 });
   });
 
+  it("serves an empty cross-promotion list at the address its settings give", async () => {
+    await start();
+    const settings = await get("clientSettings");
+    expect(settings.body.innerAdsUrl).toBe(`${apiPrefix}/innerAds`);
+    const list = await get("innerAds?method=getAdsData&package=ru.zarvo.ledgrin&locale=en");
+    expect(list.status).toBe(200);
+    expect(list.body).toEqual({
+      items: [],
+      settings: { t_sessions_period: 0, min_app_version: null, disabled_versions: [] },
+    });
+  });
+
   it("lets only the app's origins call it from a browser, with the app's headers", async () => {
     await start();
     const preflight = (origin: string) =>

@@ -15,6 +15,7 @@ import type { ZarvoAdsConfig } from "./ads-config";
 import type { AdsProcess } from "./ads-process";
 import type { ZarvoAdsAdapter } from "./ads-vocabulary";
 import { ZarvoAds } from "./zarvo-ads";
+import type { ZarvoAdsState } from "./zarvo-ads-state";
 
 /** The rules the ads root gets from the launch snapshot, the server settings and the build's features. */
 function appAdsConfig(snapshot: AppWorkingState, features: AppFeatures): ZarvoAdsConfig {
@@ -41,9 +42,9 @@ function remainingLaunchWait(snapshot: AppWorkingState, appStartedAt: DateTime, 
 /** What the app gives the ads root besides the snapshot. */
 export interface AppAdsServices {
   /** The adapters of the configured ad sources, in order; none configured means no ads root. */
-  readonly createAdapters: (snapshot: AppWorkingState) => ZarvoAdsAdapter[];
+  readonly createAdapters: (snapshot: AppWorkingState, root: ZarvoAdsState, features: AppFeatures) => ZarvoAdsAdapter[];
   /** Whether any ad source is configured for this snapshot. */
-  readonly hasSources: (snapshot: AppWorkingState) => boolean;
+  readonly hasSources: (snapshot: AppWorkingState, features: AppFeatures) => boolean;
   readonly preferences: PreferenceStore;
   readonly lifecycle: AppLifecycleSource;
   readonly connectivity?: ConnectivitySource;
@@ -81,12 +82,12 @@ export function AppAds({
   readonly logEvent?: LogEvent;
   readonly children?: ReactNode;
 }): ReactNode {
-  if (!services.hasSources(snapshot)) {
+  if (!services.hasSources(snapshot, features)) {
     return <WithoutAds onLaunchWaitComplete={services.onLaunchWaitComplete}>{children}</WithoutAds>;
   }
   return (
     <ZarvoAds
-      createAdapters={() => services.createAdapters(snapshot)}
+      createAdapters={(root) => services.createAdapters(snapshot, root, features)}
       config={appAdsConfig(snapshot, features)}
       canStartSession={launchEnded && restorationComplete}
       loadWait={{

@@ -12,6 +12,7 @@ import { isExpiredDurationOrFuture, type ZarvoAdsLocalProvider } from "./ads-loc
 import type { AdsProcess } from "./ads-process";
 import type { ZarvoAdsAdapter } from "./ads-vocabulary";
 import type { GDPRRequestResult } from "./consent/gdpr-consent";
+import type { InnerAdsPopup } from "./inner/inner-ads";
 
 /** What the ads root reads from the view around it, afresh at each use. */
 export interface ZarvoAdsView {
@@ -22,7 +23,9 @@ export interface ZarvoAdsView {
 }
 
 export interface ZarvoAdsStateOptions {
-  readonly createAdapters: () => ZarvoAdsAdapter[];
+  readonly createAdapters: (root: ZarvoAdsState) => ZarvoAdsAdapter[];
+  /** Draws a cross-promotion popup over the app. */
+  readonly onPopup: (popup: InnerAdsPopup) => void;
   readonly provider: ZarvoAdsLocalProvider;
   readonly process: AdsProcess;
   readonly view: () => ZarvoAdsView;
@@ -68,7 +71,7 @@ export class ZarvoAdsState implements PinLockStopper, AdsShowGate {
     this.engineStart ??= (async () => {
       const view = this.o.view;
       const engine = new AdsEngine({
-        adapters: this.o.createAdapters(),
+        adapters: this.o.createAdapters(this),
         config: view().config,
         host: {
           get mounted() {
@@ -115,6 +118,11 @@ export class ZarvoAdsState implements PinLockStopper, AdsShowGate {
 
   async showIfReady(): Promise<number | undefined> {
     return (await this.ads()).showIfReady();
+  }
+
+  /** Shows a cross-promotion picture in the ads root's popup layer. */
+  showPopup(popup: InnerAdsPopup): void {
+    if (this.isMounted) this.o.onPopup(popup);
   }
 
   showApology(): Promise<void> {

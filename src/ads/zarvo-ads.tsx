@@ -14,6 +14,8 @@ import { ZarvoAdsLocalProvider } from "./ads-local-provider";
 import { type AdsProcess, adsProcess } from "./ads-process";
 import type { ZarvoAdsAdapter } from "./ads-vocabulary";
 import { showAdvertisingAppSorryDialog } from "./advertising-app-sorry-dialog";
+import type { InnerAdsPopup } from "./inner/inner-ads";
+import { InnerAdsDialog } from "./inner/inner-ads-dialog";
 import styles from "./zarvo-ads.module.css";
 import { ZarvoAdsState, type ZarvoAdsView } from "./zarvo-ads-state";
 
@@ -33,7 +35,7 @@ interface AdsLoadWait {
 
 export interface ZarvoAdsProps {
   /** The adapters of the ad sources, in order of preference; made once per ads root. */
-  readonly createAdapters: () => ZarvoAdsAdapter[];
+  readonly createAdapters: (root: ZarvoAdsState) => ZarvoAdsAdapter[];
   readonly config: ZarvoAdsConfig;
   /** The app has finished launching and no restored form waits: a usage session may start. */
   readonly canStartSession: boolean;
@@ -58,6 +60,7 @@ export interface ZarvoAdsProps {
 export function ZarvoAds(props: ZarvoAdsProps): ReactNode {
   const pinLock = usePinLockScope();
   const [showingAd, setShowingAd] = useState(false);
+  const [popup, setPopup] = useState<InnerAdsPopup | undefined>(undefined);
   const view = useRef<ZarvoAdsView>({
     config: props.config,
     canStartSession: props.canStartSession,
@@ -78,6 +81,7 @@ export function ZarvoAds(props: ZarvoAdsProps): ReactNode {
         process: props.process ?? adsProcess,
         view: () => view.current,
         onShowingChanged: setShowingAd,
+        onPopup: setPopup,
         showApology: () => showAdvertisingAppSorryDialog(props.navigator),
         logger: props.logger,
         logEvent: props.logEvent,
@@ -123,7 +127,8 @@ export function ZarvoAds(props: ZarvoAdsProps): ReactNode {
   return (
     <ZarvoAdsContext.Provider value={state}>
       {props.children}
-      {showingAd && (
+      {popup && <InnerAdsDialog popup={popup} onDone={() => setPopup(undefined)} />}
+      {showingAd && !popup && (
         <div className={styles.pending} data-ads-pending>
           <LoadingWidget />
         </div>

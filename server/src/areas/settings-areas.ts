@@ -1,8 +1,18 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../server-context";
 
-/** "clientSettings" (the app's server settings) and "remoteConfig" (the 24 remote-configuration keys). */
+/** The cross-promotion list this server serves: no promoted app. */
+export const emptyInnerAds = {
+  items: [],
+  settings: { t_sessions_period: 0, min_app_version: null, disabled_versions: [] },
+} as const;
+
+/**
+ * "clientSettings" (the app's server settings), "remoteConfig" (the 24 remote-configuration keys) and "innerAds" (the
+ * cross-promotion list, empty).
+ */
 export function settingsAreas(app: FastifyInstance, context: ServerContext): void {
   app.get("/clientSettings", async () => context.settings.clientSettings);
+  app.get("/innerAds", async () => emptyInnerAds);
   app.get("/remoteConfig", async () => ({ values: context.settings.remoteConfig }));
 }

@@ -40,6 +40,8 @@ const defaultClientSettings: ClientSettings = {
   isAdsEnabled: false,
   adFreePeriodDays: 0,
   maxLoadAdLaunchDelay: 0,
+  // This server's own cross-promotion list, empty unless the operator names another address.
+  innerAdsUrl: "/api/v1/innerAds",
 };
 
 /**

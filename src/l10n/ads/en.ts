@@ -7,4 +7,6 @@ export const adsEn = {
     "As much as we hate to do it we had to add some ads to be able to maintain and improve our application further and keep it free of charge.",
   actionAdApologiesDialog: "Forgive and forget ^.^",
   consentButtonTitle: "Privacy options",
+  innerAdLabel: "Advertisement",
+  innerAdOpen: "Open the advertised app",
 } as const satisfies CatalogData;
