@@ -32,9 +32,16 @@ const CATALOGS: [string, CatalogData, number, number, readonly string[] | "code 
   [
     "ads",
     adsEn,
-    4,
+    6,
     0,
-    ["titleAdApologiesDialog", "descriptionAdApologiesDialog2", "actionAdApologiesDialog", "consentButtonTitle"],
+    [
+      "titleAdApologiesDialog",
+      "descriptionAdApologiesDialog2",
+      "actionAdApologiesDialog",
+      "consentButtonTitle",
+      "innerAdLabel",
+      "innerAdOpen",
+    ],
   ],
   ["rate app", rateAppEn, 11, 2, "code units"],
   ["PIN", pinCodeEn, 51, 0, "code units"],
