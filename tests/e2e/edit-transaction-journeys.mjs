@@ -6,7 +6,7 @@
 import assert from "node:assert/strict";
 import { mkdirSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
-import { screensDir } from "./screen-check.mjs";
+import { screensDir, settleAnimations } from "./screen-check.mjs";
 import { collectErrors, inProfile, launched } from "./shell-journeys.mjs";
 
 /**
@@ -28,7 +28,10 @@ async function screen(page, journey, step, theme) {
 }
 
 /** A picture only: under the guide the form is dimmed and inert on purpose. */
-const picture = (page, step, theme) => page.screenshot({ path: `${screensDir}edit-transaction-${step}-${theme}.png` });
+const picture = async (page, step, theme) => {
+  await settleAnimations(page);
+  await page.screenshot({ path: `${screensDir}edit-transaction-${step}-${theme}.png` });
+};
 
 /**
  * Goes through the first run without an account, keeping the proposed currency and a zero balance. Each page is
@@ -98,6 +101,7 @@ async function addExpense({ browser, baseUrl, test }) {
         if ((await overlay.count()) === 0) break;
         texts.push(await overlay.getAttribute("data-step"));
         if (texts.at(-1) === "categorySelect") await picture(page, "tutorial-category", "light");
+        else if (texts.at(-1) !== "type") await picture(page, `tutorial-${texts.at(-1)}`, "light");
         await page.keyboard.press("Enter");
       }
       assert.deepEqual(texts, [

@@ -45,6 +45,19 @@ describe("tutorial geometry", () => {
     expect(highlightFor("account", account, rtl).x).toBe(16 + 200 - 120 + 9);
   });
 
+  it.each([
+    ["type", { left: 0, top: 100, width: 390, height: 600 }],
+    ["date", { left: 16, top: 500, width: 358, height: 40 }],
+    ["tagComment", { left: 16, top: 560, width: 358, height: 150 }],
+  ] as const)("stands the screen-wide %s frame 7 from both edges, whatever the view's inset", (step, view) => {
+    for (const screen of [ltr, rtl]) expect(highlightFor(step, view, screen)).toMatchObject({ x: 7, w: 376 });
+  });
+
+  it("grows the photo frame to hold tiles taller than the standard frame", () => {
+    expect(highlightFor("photo", { left: 16, top: 630, width: 304, height: 80 }, ltr)).toMatchObject({ h: 113 });
+    expect(highlightFor("photo", { left: 16, top: 630, width: 304, height: 118 }, ltr)).toMatchObject({ h: 136 });
+  });
+
   it("a view that is not laid out gives a zero size for sizes taken from it, at the screen origin", () => {
     expect(highlightFor("amount", null, ltr)).toEqual({ x: 0, y: 0, w: 0, h: 0, shape: "rect" });
     expect(highlightFor("date", null, ltr)).toEqual({ x: 0, y: 0, w: 376, h: 90, shape: "rect" });

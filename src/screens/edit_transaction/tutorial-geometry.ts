@@ -71,7 +71,8 @@ export function highlightFor(step: EditTransactionTutorialStep, view: ViewBox | 
     categoryAdd: [85, 100],
     date: [W - 14, 90],
     tagComment: [W - 14, 175],
-    photo: [Math.min(340, W - 14), 113],
+    // The photo tiles are taller here than the guide's standard frame: the frame grows to hold them.
+    photo: [Math.min(340, W - 14), Math.max(113, vh + 18)],
   };
   const [w, h] = view === null && (step === "amount" || step === "currency") ? [0, 0] : sizes[step];
   const offsets: Record<EditTransactionTutorialStep, [number, number]> = {
@@ -88,6 +89,8 @@ export function highlightFor(step: EditTransactionTutorialStep, view: ViewBox | 
   const shape = step === "currency" ? "circle" : "rect";
   if (view === null) return { x: 0, y: 0, w, h, shape };
   const [lx, ly] = offsets[step];
+  // A frame as wide as the screen but for 7 on each side stands there whatever the view's own inset.
+  if (w === W - 14) return { x: 7, y: view.top + ly, w, h, shape };
   const x = screen.rtl ? view.width - w - lx : lx;
   return { x: view.left + x, y: view.top + ly, w, h, shape };
 }
@@ -217,7 +220,8 @@ export function arrowFor(step: EditTransactionTutorialStep, hl: Highlight, scree
       move = [w - 35, -7, 160, !rtl];
       break;
     case "tagComment":
-      move = [40, -4, 200, rtl];
+      // The head lands on the frame's top edge, beside its rounded corner, not in the row above it.
+      move = [60, 18, 200, rtl];
       break;
     case "photo":
       move = [w - 70, -4, 160, !rtl];
