@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DataCleaner } from "../cleaner/data-cleaner-scope";
 import { MemorySecureKeyStore } from "../platform/testing/memory-secure-key-store";
@@ -11,7 +11,7 @@ import {
   BiometricType,
   noBiometrics,
 } from "./biometric-auth-adapter";
-import { PinAttempts } from "./pin-attempts";
+import { PinAttempts, pinAttemptsKey } from "./pin-attempts";
 import { PinCodeChecks } from "./pin-code-checks";
 import { biometricKey, PinCodeSecureRepository, pinCodeHashKey } from "./pin-code-repository";
 import { formatWait, PinEnter } from "./pin-enter";
@@ -88,12 +88,12 @@ describe("PIN entry", () => {
   });
 
   it("after the fifth wrong PIN says how long to wait", async () => {
-    const { keys } = await mountEntry();
-    for (let i = 0; i < 5; i += 1) {
+    const { keys, store, cells } = await mountEntry();
+    for (let i = 1; i <= 5; i += 1) {
       keys("0", "0", "0", "0");
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      });
+      // The next PIN is typed only once this one has been counted and the cells are empty again.
+      await waitFor(() => expect(JSON.parse(store.values.get(pinAttemptsKey) ?? "{}").failures).toBe(i));
+      await waitFor(() => expect(cells()[0]).toBe("cursor"));
     }
     await screen.findByText("Too many wrong PINs. Try again in 0:30");
     expect(formatWait(3_600_000)).toBe("60:00");

@@ -8,7 +8,7 @@ import { PinAttempts } from "./pin-attempts";
 import { PinCodeChecks } from "./pin-code-checks";
 import { PinCodeSecureRepository, pinCodeHashKey } from "./pin-code-repository";
 import { hashPin } from "./pin-hash";
-import { lockSlideMs, PinLockView, usePinLockStopper } from "./pin-lock";
+import { holdOverStopDelayMs, lockSlideMs, PinLockView, usePinHoldOverWhile, usePinLockStopper } from "./pin-lock";
 import type { PinLockStopper } from "./pin-lock-stoppers";
 
 afterEach(cleanup);
@@ -33,21 +33,28 @@ function Picker({ stopper }: { readonly stopper: PinLockStopper }) {
   return null;
 }
 
-async function mountLock(stopper?: PinLockStopper) {
+function OutsideSignIn({ inProgress }: { readonly inProgress: boolean }) {
+  usePinHoldOverWhile(inProgress);
+  return null;
+}
+
+async function mountLock(stopper?: PinLockStopper, signIn?: { inProgress: boolean }) {
   const store = new MemorySecureKeyStore();
   store.values.set(pinCodeHashKey, await hashPin("1234", { blockLength: 128, iterations: 10, keyLength: 16 }));
   const checks = new PinCodeChecks(new PinCodeSecureRepository(store), new PinAttempts(store));
   const lifecycle = pageLifecycle();
   const harness = await createKitHarness();
   document.title = "Accounts";
-  render(
+  const tree = (signingIn?: boolean) =>
     harness.wrap(
       <PinLockView checks={checks} lifecycle={lifecycle} lockDelayMs={0}>
         <button type="button">Under the lock</button>
         {stopper && <Picker stopper={stopper} />}
+        {signingIn !== undefined && <OutsideSignIn inProgress={signingIn} />}
       </PinLockView>,
-    ),
-  );
+    );
+  const view = render(tree(signIn?.inProgress));
+  const signInChanged = (inProgress: boolean) => view.rerender(tree(inProgress));
   const appBehind = () => screen.getByText("Under the lock").closest("[inert]");
   const typePin = async (pin: string) => {
     for (const key of pin) {
@@ -63,7 +70,7 @@ async function mountLock(stopper?: PinLockStopper) {
       lifecycle.go("resumed");
     });
   };
-  return { appBehind, typePin, awayAndBack };
+  return { appBehind, typePin, awayAndBack, signInChanged };
 }
 
 describe("PIN lock overlay", () => {
@@ -94,6 +101,25 @@ describe("PIN lock overlay", () => {
     await lock.awayAndBack();
     expect(screen.queryByText(/You must enter your PIN/)).toBeNull();
     picking = false;
+    await lock.awayAndBack();
+    await screen.findByText(/You must enter your PIN/);
+  });
+
+  it("an outside sign-in holds the lock off while it runs and for a second after it ends", async () => {
+    const lock = await mountLock(undefined, { inProgress: false });
+    await screen.findByText(/You must enter your PIN/);
+    await lock.typePin("1234");
+    await waitFor(() => expect(screen.queryByText(/You must enter your PIN/)).toBeNull(), {
+      timeout: lockSlideMs * 10,
+    });
+    lock.signInChanged(true);
+    await lock.awayAndBack();
+    lock.signInChanged(false);
+    await lock.awayAndBack();
+    expect(screen.queryByText(/You must enter your PIN/)).toBeNull();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, holdOverStopDelayMs + 100));
+    });
     await lock.awayAndBack();
     await screen.findByText(/You must enter your PIN/);
   });

@@ -40,6 +40,33 @@ export function usePinLockStopper(stopper: PinLockStopper): void {
   useEffect(() => stoppers?.add(stopper), [stoppers, stopper]);
 }
 
+/** How long after an outside sign-in ends the hold-over is kept, so the return from its page does not lock. */
+export const holdOverStopDelayMs = 1000;
+
+/**
+ * Holds the lock off while `inProgress` (an outside sign-in that takes the user to another page): starts the
+ * hold-over when it turns true and stops it one second after it turns false, if the caller is still mounted. The
+ * hold-over ends by itself after 300 s. Nothing without a lock above.
+ */
+export function usePinHoldOverWhile(inProgress: boolean): void {
+  const holdOver = useContext(ScopeContext)?.holdOver;
+  const started = useRef(false);
+  useEffect(() => {
+    if (!holdOver) return;
+    if (inProgress) {
+      started.current = true;
+      holdOver.start();
+      return;
+    }
+    if (!started.current) return;
+    const timer = setTimeout(() => {
+      started.current = false;
+      holdOver.stop();
+    }, holdOverStopDelayMs);
+    return () => clearTimeout(timer);
+  }, [holdOver, inProgress]);
+}
+
 /** Makes everything on the page but `keep` inert (out of reach of pointer, keyboard and assistive technology). */
 function useInertBesides(keep: HTMLElement | null, active: boolean): void {
   useLayoutEffect(() => {
