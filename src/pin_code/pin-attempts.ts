@@ -1,6 +1,6 @@
 import type { SecureKeyStore } from "../platform/secure-key-store";
 
-const pinAttemptsKey = "pinCodeFailures";
+export const pinAttemptsKey = "pinCodeFailures";
 
 /** Wrong PINs allowed before the entry starts to wait. */
 const freeAttempts = 5;
