@@ -1,0 +1,106 @@
+import net from "node:net";
+import { afterEach, describe, expect, it } from "vitest";
+import { OutboxStore } from "../storage/outbox-store";
+import { ServerDatabase } from "../storage/server-database";
+import { Mailer, type SmtpConfig } from "./mailer";
+
+const closers: (() => Promise<void> | void)[] = [];
+
+afterEach(async () => {
+  for (const close of closers.splice(0).reverse()) await close();
+});
+
+/** A relay that accepts everything and keeps each message's data, enough of SMTP for one client. */
+async function fakeRelay(): Promise<{ port: number; messages: string[] }> {
+  const messages: string[] = [];
+  const server = net.createServer((socket) => {
+    let inData = false;
+    let data = "";
+    let pending = "";
+    socket.write("220 relay ready\r\n");
+    socket.on("data", (chunk) => {
+      pending += chunk.toString("utf8");
+      let end = pending.indexOf("\r\n");
+      while (end >= 0) {
+        const line = pending.slice(0, end);
+        pending = pending.slice(end + 2);
+        if (inData) {
+          if (line === ".") {
+            inData = false;
+            messages.push(data);
+            data = "";
+            socket.write("250 queued\r\n");
+          } else data += `${line}\n`;
+        } else if (/^(EHLO|HELO)/i.test(line)) socket.write("250 relay\r\n");
+        else if (/^DATA/i.test(line)) {
+          inData = true;
+          socket.write("354 go on\r\n");
+        } else if (/^QUIT/i.test(line)) socket.end("221 bye\r\n");
+        else socket.write("250 ok\r\n");
+        end = pending.indexOf("\r\n");
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  closers.push(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  return { port: (server.address() as net.AddressInfo).port, messages };
+}
+
+function outbox(): OutboxStore {
+  const database = ServerDatabase.open(":memory:");
+  closers.push(() => database.close());
+  return new OutboxStore(database.db);
+}
+
+const smtp = (port: number): SmtpConfig => ({
+  host: "127.0.0.1",
+  port,
+  secure: false,
+  user: undefined,
+  password: undefined,
+  from: "Cashwren <no-reply@example.com>",
+});
+
+const mail = {
+  to: "ann@example.com",
+  subject: "Confirm your email address",
+  text: "Open it",
+  link: "https://x/app/confirm/t",
+};
+
+describe("mailer", () => {
+  it("keeps the mail in the outbox, tells its listeners, sends it through the relay and notes it sent", async () => {
+    const relay = await fakeRelay();
+    const store = outbox();
+    const mailer = new Mailer(store, smtp(relay.port), () => 1000);
+    const heard: string[] = [];
+    mailer.onMail((made) => heard.push(made.link ?? ""));
+    mailer.send(mail);
+    expect(heard).toEqual([mail.link]);
+    await mailer.close();
+    expect(relay.messages).toHaveLength(1);
+    expect(relay.messages[0]).toContain("Subject: Confirm your email address");
+    expect(relay.messages[0]).toContain("Open it");
+    expect(store.all()[0]).toMatchObject({ to: "ann@example.com", sentAt: 1000, sendError: null });
+  });
+
+  it("notes a relay that cannot be reached on the mail and keeps it", async () => {
+    const closed = net.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, "127.0.0.1", resolve));
+    const port = (closed.address() as net.AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    const store = outbox();
+    const mailer = new Mailer(store, smtp(port), () => 1000);
+    mailer.send(mail);
+    await mailer.close();
+    expect(store.all()[0]).toMatchObject({ sentAt: null, sendError: expect.stringMatching(/ECONNREFUSED|connect/i) });
+  });
+
+  it("without a relay only keeps the mail", async () => {
+    const store = outbox();
+    const mailer = new Mailer(store, undefined, () => 5);
+    mailer.send(mail);
+    await mailer.close();
+    expect(store.all()).toMatchObject([{ subject: mail.subject, createdAt: 5, sentAt: null, sendError: null }]);
+  });
+});
