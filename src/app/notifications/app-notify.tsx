@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo, useRef } from "react";
+import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useMountOwned } from "../../foundation/bloc/react/use-mount-owned";
 import type { Logger } from "../../foundation/log/logger";
@@ -6,6 +6,7 @@ import { DeviceInfoModule } from "../../foundation/modules/device-info-module";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useUserProfileRepository } from "../../login/user-profile-scope";
+import { UserSessionBloc, UserSessionSignInSuccess } from "../../login/user-session-bloc";
 import type { AppLifecycleSource } from "../../platform/app-lifecycle-source";
 import { AppNotifications, type AppNotificationsPlatform } from "../../reminders/notifications/app-notifications";
 import { AppNotificationsRepository } from "../../reminders/notifications/app-notifications-repository";
@@ -102,6 +103,14 @@ export function AppNotify({
   const push = useMountOwned(
     () => pushMessagesOf(registry, context, () => profile.getProfile().then((p) => p.isAuthorized), logger),
     (made) => made?.dispose(),
+  );
+  const userSession = useBloc(UserSessionBloc);
+  useEffect(
+    () =>
+      userSession.listen((state) => {
+        if (state instanceof UserSessionSignInSuccess) void push?.signedIn();
+      }),
+    [userSession, push],
   );
   const settings = useRef<NotifySettings | null>(null);
   settings.current ??= appNotifySettings(texts);

@@ -28,6 +28,7 @@ class ScriptedPushFacility implements PushMessagingFacility {
 }
 
 function world(options: { online?: boolean; allowed?: boolean; signedIn?: boolean; key?: Result<string> } = {}) {
+  const account = { signedIn: options.signedIn ?? true };
   const facility = new ScriptedPushFacility();
   const connectivity = new NodeConnectivitySource(options.online === false ? ["none"] : ["wifi"]);
   const saved: PushSubscriptionKeys[] = [];
@@ -43,10 +44,10 @@ function world(options: { online?: boolean; allowed?: boolean; signedIn?: boolea
       },
     },
     notificationsAllowed: async () => options.allowed ?? true,
-    isSignedIn: async () => options.signedIn ?? true,
+    isSignedIn: async () => account.signedIn,
     logger,
   });
-  return { push, facility, connectivity, saved, logger };
+  return { push, facility, connectivity, saved, logger, account };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -67,6 +68,18 @@ describe("push messages", () => {
     expect(facility.keys).toEqual([]);
     expect(push.currentSubscription).toBeNull();
     expect(saved).toEqual([]);
+  });
+
+  it("subscribes when someone signs in after the start, once; not before notifications are allowed", async () => {
+    const { push, facility, saved, account } = world({ signedIn: false });
+    await push.signedIn();
+    expect(facility.keys).toEqual([]);
+    await push.initialize();
+    account.signedIn = true;
+    await push.signedIn();
+    await push.signedIn();
+    expect(facility.keys).toEqual(["server-key"]);
+    expect(saved).toEqual([subscription]);
   });
 
   it("offline at the start, subscribes at the first connection and not again", async () => {

@@ -29,6 +29,9 @@ export class PushMessages {
   private stopWaiting: (() => void) | null = null;
   /** The current subscription, kept in memory only. */
   private subscription: PushSubscriptionKeys | null = null;
+  /** The start-up found notifications allowed; the server has the subscription. */
+  private allowed = false;
+  private saved = false;
 
   constructor(private readonly sources: PushMessagesSources) {}
 
@@ -39,6 +42,14 @@ export class PushMessages {
   initialize(): Promise<void> {
     this.startUp ??= this.run();
     return this.startUp;
+  }
+
+  /** Someone signed in: when the start-up found notifications allowed but nobody signed in, the browser subscribes now. */
+  async signedIn(): Promise<void> {
+    if (this.startUp === null) return;
+    await this.startUp;
+    if (!this.allowed || this.saved) return;
+    await this.subscribe();
   }
 
   dispose(): void {
@@ -53,6 +64,7 @@ export class PushMessages {
       await logger?.error(new Error("Tried to start push messages before the notification permission was granted"));
       return;
     }
+    this.allowed = true;
     if (!(await this.sources.isSignedIn())) return;
     if (online(await connectivity.checkConnectivity())) {
       await this.subscribe();
@@ -80,6 +92,7 @@ export class PushMessages {
       return;
     }
     const saved = await server.saveSubscription(this.subscription);
+    this.saved = saved.isValue;
     if (!saved.isValue) {
       await logger?.error(new Error("The server did not keep the push subscription"), saved.stackTrace, {
         reason: "cannot_save_push_subscription",
