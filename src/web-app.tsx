@@ -57,6 +57,7 @@ import { WebSecureKeyStore } from "./platform/web/web-secure-key-store";
 import type { WebSqliteDriver } from "./platform/web/web-sqlite-driver";
 import { webSvgPrecacher } from "./platform/web/web-svg-precacher";
 import { WebSystemChrome } from "./platform/web/web-system-chrome";
+import { WebTextSharing } from "./platform/web/web-text-sharing";
 import { BackendUrl } from "./remote/backend-url";
 import { loadCategoryIcons } from "./ui_kit/icons/category-icons-loader";
 
@@ -142,6 +143,7 @@ export function startWebApp(
       sharing: new WebImageSharing(),
     },
     preferences,
+    textSharing: new WebTextSharing(),
     localNotifications: new WebLocalNotifications(browserNotificationHost(window), preferences),
     pushMessaging: new WebPushMessaging(window),
     secureStore,

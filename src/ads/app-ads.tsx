@@ -12,6 +12,7 @@ import type { ConnectivitySource } from "../platform/connectivity-source";
 import type { PreferenceStore } from "../platform/preference-store";
 import type { LogEvent } from "./ads-analytics";
 import type { ZarvoAdsConfig } from "./ads-config";
+import type { RateAppRule } from "./ads-engine";
 import type { AdsProcess } from "./ads-process";
 import type { ZarvoAdsAdapter } from "./ads-vocabulary";
 import { ZarvoAds } from "./zarvo-ads";
@@ -70,6 +71,7 @@ export function AppAds({
   services,
   logger,
   logEvent,
+  rateApp,
   children,
 }: {
   readonly snapshot: AppWorkingState;
@@ -80,6 +82,8 @@ export function AppAds({
   readonly services: AppAdsServices;
   readonly logger?: Logger;
   readonly logEvent?: LogEvent;
+  /** The rating state the adverts give way to; none where rating is off. */
+  readonly rateApp?: RateAppRule;
   readonly children?: ReactNode;
 }): ReactNode {
   if (!services.hasSources(snapshot, features)) {
@@ -103,6 +107,7 @@ export function AppAds({
       country={services.country}
       logger={logger}
       logEvent={logEvent}
+      rateApp={rateApp}
     >
       {children}
     </ZarvoAds>

@@ -11,6 +11,7 @@ import { backupSuites } from "./backup-journeys.mjs";
 import { categoriesSuites } from "./categories-journeys.mjs";
 import { chartsSuites } from "./charts-journeys.mjs";
 import { editTransactionSuites } from "./edit-transaction-journeys.mjs";
+import { engagementSuites } from "./engagement-journeys.mjs";
 import { finishSuites } from "./finish-journeys.mjs";
 import { homeSuites } from "./home-journeys.mjs";
 import { kitGallerySuites } from "./kit-gallery-journeys.mjs";
@@ -359,6 +360,7 @@ export const browserSuites = [
   appTabs,
   rightToLeft,
   ...shellSuites,
+  ...engagementSuites,
   ...serverSuites,
   ...kitGallerySuites,
   ...photoSuites,

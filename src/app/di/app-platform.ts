@@ -15,6 +15,7 @@ import type { RemoteConfigService } from "../../platform/remote-config-service";
 import type { RuntimePermissions } from "../../platform/runtime-permissions";
 import type { SecureKeyStore } from "../../platform/secure-key-store";
 import type { SqliteDriver } from "../../platform/sqlite-driver";
+import type { TextSharing } from "../../platform/text-sharing";
 import type { SvgPrecacher } from "../modules/app-cache-module";
 import type { RemotePlatform } from "../remote-services";
 
@@ -38,6 +39,8 @@ export interface AppPlatform {
   readonly remoteConfig: RemoteConfigService;
   readonly svgPrecacher: SvgPrecacher;
   readonly photos: PhotoPlatform;
+  /** Hands a text to another app (the share sheet, else the clipboard); without it a shared text is only shown. */
+  readonly textSharing?: TextSharing;
   /** The small preferences kept across restarts; without it no unfinished form is kept for the next start. */
   readonly preferences?: PreferenceStore;
   /** The secure store and connectivity the server client needs; without them (or the preferences) the app stays offline. */

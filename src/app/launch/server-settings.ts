@@ -9,8 +9,15 @@ export interface ServerSettings {
   readonly maxLoadAdLaunchDelay: Duration;
   /** Whether the server allows adverts at all. */
   readonly isAdsEnabled: boolean;
-  /** The server's addresses; the cross-promotion list's among them. */
-  readonly addresses?: { readonly innerAdsUrl: string | null };
+  /** The server's addresses: the cross-promotion list's and the store pages of a new app listing among them. */
+  readonly addresses?: {
+    readonly innerAdsUrl: string | null;
+    readonly googlePlayNewAppUrl?: string | null;
+    readonly appStoreNewAppUrl?: string | null;
+  };
+  /** The rating dialog the server asks for and the hours between automatic rating requests. */
+  readonly rateDialogVariant?: "simple" | "beg" | null;
+  readonly rateShowIntervals?: readonly number[] | null;
   /** A copy with another ad-free period and every other value unchanged. */
   copyWith(changes: { adFreePeriodDays: number }): ServerSettings;
   equals(other: unknown): boolean;

@@ -5,6 +5,8 @@ import { AppDataCleaner } from "../../cleaner/app-data-cleaner-scope";
 import { InitialBloc, InitialBlocExtension } from "../../domain/blocs/application/initial-bloc";
 import { firstRouteName } from "../../domain/blocs/application/initial-routes";
 import { AppLinks } from "../../engagement/app_links/app-links";
+import { AppRedirect } from "../../engagement/app_redirect/app-redirect";
+import { RateApp, useRateApp } from "../../engagement/rate_app/rate-app";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import type { Logger } from "../../foundation/log/logger";
@@ -107,6 +109,14 @@ export function mainScopeChain(
           </AppLinks>
         ),
     },
+    {
+      name: "RateApp",
+      wrap: (child) => (
+        <RateApp settings={snapshot?.serverSettings ?? {}} openOutside={services.openOutside}>
+          {child}
+        </RateApp>
+      ),
+    },
     { name: "AppLogin", wrap: (child) => <AppLogin>{child}</AppLogin> },
     {
       name: "AppAds",
@@ -122,6 +132,14 @@ export function mainScopeChain(
     { name: "InitialScope", wrap: (child) => <InitialScope>{child}</InitialScope> },
     { name: "AppLifecycle", wrap: (child) => <AppLifecycle source={services.lifecycle}>{child}</AppLifecycle> },
     { name: "PhotoServices", wrap: (child) => <AppPhotoServices>{child}</AppPhotoServices> },
+    {
+      name: "AppRedirect",
+      wrap: (child) => (
+        <AppRedirect addresses={snapshot?.serverSettings.addresses} openOutside={services.openOutside}>
+          {child}
+        </AppRedirect>
+      ),
+    },
     { name: "AppDataBackup", wrap: (child) => <AppBackupScope>{child}</AppBackupScope> },
     { name: "FilesSharingScope", wrap: (child) => <FilesSharingScope>{child}</FilesSharingScope> },
     { name: "AppDataCleaner", wrap: (child) => <AppDataCleaner>{child}</AppDataCleaner> },
@@ -223,6 +241,7 @@ function MainAppAds({
   const restorable = useMaybeDi()?.registry;
   const store = restorable?.isRegistered(AppRestorableStore) ? restorable.get(AppRestorableStore) : undefined;
   const restorationComplete = store === undefined || !checkRestorableData(store.load());
+  const rateApp = useRateApp();
   return (
     <AppAds
       snapshot={snapshot}
@@ -233,6 +252,7 @@ function MainAppAds({
       services={services}
       logger={logger}
       logEvent={(name, parameters) => analytics.logEvent(name, parameters ?? {})}
+      rateApp={rateApp?.state}
     >
       {children}
     </AppAds>

@@ -8,12 +8,15 @@ import { useAppNavigator, useNavigatorScope } from "../../app/navigation/navigat
 import { CoreRoutes, ProductRoutes, SupportRoutes } from "../../app/routes/route-names";
 import type { RemindingScreenArgs } from "../../domain/regular_payments/regular-payments-dialog-display";
 import type { SyncStateData } from "../../domain/regular_payments/sync-state-source";
+import { useRateApp } from "../../engagement/rate_app/rate-app";
+import { useShareApp } from "../../engagement/share_app/use-share-app";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import type { SyncRepository } from "../../foundation/sync_records/sync-repository";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { ShareAppLocalizations } from "../../l10n/share_app/share-app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import { useUserProfileRepository } from "../../login/user-profile-scope";
 import { UserSessionBloc } from "../../login/user-session-bloc";
@@ -37,6 +40,8 @@ export const menuIcons = {
     reminders: "assets/icons/alarm.svg",
     settings: "assets/icons/settings.svg",
     support: "assets/icons/mail.svg",
+    rateApp: "assets/icons/rate.svg",
+    shareApp: "assets/icons/share_android.svg",
   },
   christmas: {
     home: "assets/christmas/icons/christmas_wreath.svg",
@@ -47,6 +52,8 @@ export const menuIcons = {
     reminders: "assets/christmas/icons/christmas_bell.svg",
     settings: "assets/christmas/icons/christmas_ball.svg",
     support: "assets/christmas/icons/christmas_santa_hat.svg",
+    rateApp: "assets/christmas/icons/christmas_star.svg",
+    shareApp: "assets/christmas/icons/christmas_snowmen.svg",
   },
 } as const;
 
@@ -264,21 +271,66 @@ function DrawerMenuBody({
             <DrawerMenuTop decorated={decorated} go={go} />
             <div className={styles.area}>
               <ul className={styles.list}>
-                {destinations(decorated).map((destination) => (
-                  <li key={`${destination.route} ${destination.args?.mode ?? ""}`}>
-                    <MenuButton
-                      title={destination.title}
-                      icon={destination.icon}
-                      action={() => go(destination.route, destination.args)}
-                    />
-                  </li>
-                ))}
+                {withActions(
+                  destinations(decorated).map((destination) => (
+                    <li key={`${destination.route} ${destination.args?.mode ?? ""}`}>
+                      <MenuButton
+                        title={destination.title}
+                        icon={destination.icon}
+                        action={() => go(destination.route, destination.args)}
+                      />
+                    </li>
+                  )),
+                  destinations(decorated).findIndex((destination) => destination.route === SupportRoutes.support),
+                  <MenuActions
+                    key="actions"
+                    icons={decorated ? menuIcons.christmas : menuIcons.main}
+                    onClose={onClose}
+                  />,
+                )}
               </ul>
               <DrawerMenuSyncInfo />
             </div>
           </nav>
         )}
       />
+    </>
+  );
+}
+
+/** The rows before support (or at the end without it). */
+function withActions(rows: ReactNode[], supportIndex: number, actions: ReactNode): ReactNode[] {
+  const at = supportIndex < 0 ? rows.length : supportIndex;
+  return [...rows.slice(0, at), actions, ...rows.slice(at)];
+}
+
+/** The rows that act rather than open a screen: share the app and, while rating is on, rate it. */
+function MenuActions({ icons, onClose }: { readonly icons: MenuIconSet; readonly onClose: () => void }): ReactNode {
+  const messages = useLocalizations(AppLocalizations);
+  const shareTexts = useLocalizations(ShareAppLocalizations);
+  const share = useShareApp();
+  const rateApp = useRateApp();
+  return (
+    <>
+      <li>
+        <MenuButton
+          title={shareTexts.shareAppButton}
+          icon={icons.shareApp}
+          action={() => {
+            onClose();
+            void share();
+          }}
+        />
+      </li>
+      {rateApp === null ? null : (
+        <li>
+          <MenuButton
+            title={messages.menuButtonLabelRateApp}
+            icon={icons.rateApp}
+            action={() => void rateApp.run().finally(onClose)}
+          />
+        </li>
+      )}
     </>
   );
 }

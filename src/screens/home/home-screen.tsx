@@ -10,6 +10,7 @@ import type { Category } from "../../domain/models/category";
 import { TransactionDateRangeExtensions } from "../../domain/models/transaction-date";
 import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
 import { AppLinksScope } from "../../engagement/app_links/app-links";
+import { AutoRateAppScope } from "../../engagement/rate_app/rate-app";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
@@ -75,7 +76,9 @@ export function HomeScreen(): ReactNode {
       <NotificationsScheduler>
         <HomeReminderDuties>
           <AppLinksScope>
-            <HomeScreenContent firstWeekday={firstWeekday} />
+            <AutoRateAppScope>
+              <HomeScreenContent firstWeekday={firstWeekday} />
+            </AutoRateAppScope>
           </AppLinksScope>
         </HomeReminderDuties>
       </NotificationsScheduler>

@@ -1,0 +1,107 @@
+import { type ReactNode, useRef, useState } from "react";
+import { useLocalizations } from "../../l10n/localizations-provider";
+import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
+import { ContainedButton, DialogTextButton } from "../../ui_kit/buttons/buttons";
+import { AlertLayout } from "../../ui_kit/dialogs/alert-layout";
+import { SvgIcon } from "../../ui_kit/icons/svg-icon";
+import styles from "./rate-app.module.css";
+
+/** The star count's numeral in the page's language. */
+function numeral(value: number): string {
+  return new Intl.NumberFormat(document.documentElement.lang || undefined).format(value);
+}
+
+/**
+ * The simple rating dialog: five stars and Cancel. A tap on star n lights the stars up to n, and 400 ms later the
+ * dialog closes with n; after the first tap the stars no longer react.
+ */
+export function RateAppDialog({
+  title,
+  close,
+}: {
+  readonly title: string;
+  readonly close: (stars?: number) => void;
+}): ReactNode {
+  const kit = useLocalizations(ZarvoLocalizations);
+  const [rating, setRating] = useState(0);
+  const tapped = useRef(false);
+  const choose = (stars: number) => {
+    if (tapped.current) return;
+    tapped.current = true;
+    setRating(stars);
+    setTimeout(() => close(stars), 400);
+  };
+  return (
+    <AlertLayout
+      dialogTitle={title}
+      titleAlign="center"
+      contentPadding={{ start: 10, top: 30, end: 10, bottom: 14 }}
+      content={
+        <fieldset className={styles.stars} aria-label={title}>
+          {[1, 2, 3, 4, 5].map((stars) => (
+            <button
+              key={stars}
+              type="button"
+              aria-pressed={rating >= stars}
+              aria-label={numeral(stars)}
+              className={styles.star}
+              data-selected={rating >= stars}
+              onClick={() => choose(stars)}
+            >
+              <SvgIcon
+                assetName={rating >= stars ? "assets/icons/filledStar.svg" : "assets/icons/emptyStar.svg"}
+                size={32}
+              />
+            </button>
+          ))}
+        </fieldset>
+      }
+      actions={[
+        <DialogTextButton
+          key="cancel"
+          label={kit.buttonCancel}
+          margin={{ start: 0, top: 0, end: 16, bottom: 0 }}
+          onPressed={() => close()}
+        />,
+      ]}
+    />
+  );
+}
+
+export interface BegTexts {
+  readonly intro: string;
+  readonly beg: string;
+  readonly thankYou: string;
+  readonly accept: string;
+}
+
+/** The "beg" dialog: the intro, the request, a plate of five stars, the thanks, the accept button and Cancel. */
+export function RateAppBegDialog({
+  texts,
+  close,
+}: {
+  readonly texts: BegTexts;
+  readonly close: (accepted: boolean) => void;
+}): ReactNode {
+  const kit = useLocalizations(ZarvoLocalizations);
+  return (
+    <AlertLayout
+      content={
+        <div className={styles.beg}>
+          <p className={styles.begIntro}>{texts.intro}</p>
+          <p className={styles.begStrong}>{texts.beg}</p>
+          <div className={styles.plate} aria-hidden="true">
+            {[1, 2, 3, 4, 5].map((stars) => (
+              <SvgIcon key={stars} assetName="assets/icons/filledStar.svg" size={40} />
+            ))}
+          </div>
+          <p className={styles.begStrong}>{texts.thankYou}</p>
+          <div className={styles.begActions}>
+            <ContainedButton onPressed={() => close(true)}>{texts.accept.toUpperCase()}</ContainedButton>
+            <DialogTextButton label={kit.buttonCancel} onPressed={() => close(false)} />
+          </div>
+        </div>
+      }
+    />
+  );
+}

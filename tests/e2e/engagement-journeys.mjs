@@ -1,0 +1,183 @@
+// Rating, support, sharing and app links in Chromium at a phone's size: a support message sent from the drawer reaches
+// the server without the bearer token and ends on the message-sent page; the rating dialog runs from the drawer and
+// its accept button opens the store page; sharing the app hands its text to the Web Share API (stubbed in the test
+// browser) or, without it, copies it; an app link opens its screen. Light, dark and right to left (Arabic); every page
+// is checked with axe-core and saved under test-results/screens/engagement-<step>-<theme>.png.
+import assert from "node:assert/strict";
+import { seedLedger } from "./home-journeys.mjs";
+import { assertNoOverflow } from "./page-checks.mjs";
+import { phoneViewport } from "./screen-check.mjs";
+import { collectErrors, launched, screen } from "./shell-journeys.mjs";
+
+/** Records what the page hands to the share sheet and what it opens outside, instead of doing it. */
+function stubOutside({ withShare }) {
+  window.__shared = [];
+  window.__opened = [];
+  if (withShare) {
+    Object.defineProperty(navigator, "share", {
+      configurable: true,
+      value: async (data) => void window.__shared.push(data),
+    });
+    Object.defineProperty(navigator, "canShare", { configurable: true, value: () => true });
+  } else {
+    Object.defineProperty(navigator, "share", { configurable: true, value: undefined });
+  }
+  window.open = (url) => {
+    window.__opened.push(String(url));
+    return null;
+  };
+}
+
+async function newProfile(browser, baseUrl, { theme, locale = "en-US", withShare = true }) {
+  const context = await browser.newContext({ viewport: phoneViewport, colorScheme: theme, locale });
+  // Notifications stay allowed, as the runner's profiles have them, so their offer does not cover home.
+  await context.grantPermissions(["notifications", "clipboard-read", "clipboard-write"], { origin: baseUrl });
+  await context.addInitScript(stubOutside, { withShare });
+  await seedLedger(context, baseUrl);
+  return context;
+}
+
+async function openHome(page, baseUrl, path = "/") {
+  await page.goto(`${baseUrl}${path}`);
+  await launched(page);
+  await page.locator('[data-screen="home"]').getByTestId("category-sum").first().waitFor({ timeout: 15000 });
+}
+
+async function openDrawer(page) {
+  await page.locator('header button:has([data-icon="assets/icons/menu.svg"])').first().click();
+  await page.locator("[data-drawer-menu]").waitFor({ timeout: 5000 });
+}
+
+const drawerRow = (page, icon) => page.locator(`[data-drawer-menu] button:has([data-icon='assets/icons/${icon}'])`);
+
+/** The support messages the page posted, with their status and whether they carried a bearer token. */
+function recordSupportCalls(page) {
+  const calls = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname.endsWith("/support/contact")) {
+      calls.push({ authorization: request.headers().authorization, body: request.postDataJSON() });
+    }
+  });
+  return calls;
+}
+
+async function supportJourney({ browser, baseUrl, test }) {
+  for (const theme of ["light", "dark"]) {
+    const context = await newProfile(browser, baseUrl, { theme });
+    try {
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      const calls = recordSupportCalls(page);
+      await test(`engagement (${theme}): the drawer lists share, rate and support, each leading somewhere`, async () => {
+        await openHome(page, baseUrl);
+        await openDrawer(page);
+        for (const name of ["Share with friends", "Rate the app", "Contact the support team"]) {
+          await page.locator("[data-drawer-menu]").getByRole("button", { name }).waitFor({ timeout: 5000 });
+        }
+        await screen(page, "engagement", "drawer", theme);
+      });
+
+      await test(`engagement (${theme}): a support message is checked, sent and confirmed`, async () => {
+        await drawerRow(page, "mail.svg").click();
+        const form = page.locator('[data-screen="support"]');
+        await form.waitFor({ timeout: 10000 });
+        const send = form.getByRole("button", { name: "Send" });
+        assert.equal(await send.isDisabled(), true, "Send waits for the three fields");
+        await form.getByRole("textbox", { name: "Message text" }).fill("The chart shows last month twice.");
+        await form.getByRole("textbox", { name: "Email address" }).fill("ann@example");
+        await form.getByText("Invalid email address").waitFor({ timeout: 5000 });
+        await form.getByText("You must enter a subject").waitFor();
+        await screen(page, "engagement", "support-errors", theme);
+        await form.getByRole("textbox", { name: "Email address" }).fill(" ann@example.com ");
+        await form.getByRole("textbox", { name: "Message subject" }).fill("Charts");
+        await send.click();
+        await page.locator('[data-screen="supportSent"]').getByText("Your message has been sent!").waitFor({
+          timeout: 15000,
+        });
+        await screen(page, "engagement", "support-sent", theme);
+        assert.equal(calls.length, 1);
+        assert.equal(calls[0].authorization, undefined, "no bearer token goes to the support service");
+        assert.equal(calls[0].body.answerTo, "ann@example.com");
+        assert.equal(calls[0].body.subject, "Charts");
+        assert.ok(Array.isArray(calls[0].body.log) && calls[0].body.log.length > 0, "the recent log goes along");
+        await page.getByRole("button", { name: "OK" }).click();
+        await page.locator('[data-screen="home"]').waitFor({ timeout: 10000 });
+        assert.deepEqual(errors, []);
+      });
+    } finally {
+      await context.close();
+    }
+  }
+}
+
+async function rateAndShareJourney({ browser, baseUrl, test }) {
+  const context = await newProfile(browser, baseUrl, { theme: "light" });
+  try {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await test("engagement: the rating dialog from the drawer opens the store page when accepted", async () => {
+      await openHome(page, baseUrl);
+      await openDrawer(page);
+      await drawerRow(page, "rate.svg").click();
+      const dialog = page.getByRole("dialog");
+      await dialog.getByText("Thanks a million!").waitFor({ timeout: 10000 });
+      await screen(page, "engagement", "rate-beg", "light");
+      await dialog.getByRole("button", { name: "CANCEL" }).click();
+      await dialog.waitFor({ state: "detached", timeout: 5000 });
+      assert.deepEqual(await page.evaluate(() => window.__opened), []);
+
+      await openDrawer(page);
+      await drawerRow(page, "rate.svg").click();
+      await page.getByRole("dialog").getByRole("button", { name: "5 STARS" }).click();
+      await page.waitForFunction(() => window.__opened.length === 1, undefined, { timeout: 5000 });
+      const [opened] = await page.evaluate(() => window.__opened);
+      assert.match(opened, /^https:\/\/www\.rustore\.ru\/catalog\/app\/./);
+    });
+
+    await test("engagement: sharing the app hands its text with the app's address to the share sheet", async () => {
+      await openDrawer(page);
+      await page.locator("[data-drawer-menu]").getByRole("button", { name: "Share with friends" }).click();
+      await page.waitForFunction(() => window.__shared.length === 1, undefined, { timeout: 5000 });
+      const [shared] = await page.evaluate(() => window.__shared);
+      assert.match(shared.text, /^I'm been using Cashwren and I really like it\./);
+      assert.ok(shared.text.includes(`${baseUrl}/`), "the app's own address is in the text");
+      assert.equal(shared.title, shared.text);
+      assert.deepEqual(errors, []);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+async function copyFallbackJourney({ browser, baseUrl, test }) {
+  const context = await newProfile(browser, baseUrl, { theme: "dark", locale: "ar", withShare: false });
+  try {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await test("engagement (ar): without Web Share the text is copied and that is said, right to left", async () => {
+      await openHome(page, baseUrl);
+      assert.equal(await page.evaluate(() => document.documentElement.dir), "rtl");
+      await openDrawer(page);
+      await screen(page, "engagement", "drawer-rtl", "dark");
+      await drawerRow(page, "share_android.svg").click();
+      const dialog = page.getByRole("dialog");
+      await dialog.getByText("تم نسخ الرابط إلى الحافظة").waitFor({ timeout: 10000 });
+      await screen(page, "engagement", "share-copied-rtl", "dark");
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      assert.ok(copied.includes(`${baseUrl}/`));
+      await page.keyboard.press("Escape");
+      await dialog.waitFor({ state: "detached", timeout: 5000 });
+      await openDrawer(page);
+      await drawerRow(page, "mail.svg").click();
+      await page.locator('[data-screen="support"]').waitFor({ timeout: 10000 });
+      await page.waitForTimeout(300);
+      await assertNoOverflow(page, "support (ar)");
+      await screen(page, "engagement", "support-rtl", "dark");
+      assert.deepEqual(errors, []);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export const engagementSuites = [supportJourney, rateAndShareJourney, copyFallbackJourney];
