@@ -30,16 +30,16 @@ import type { SvgPrecache } from "./launch/svg-precache";
 export const rateAppFeatureBit = 32768;
 
 /** The extra time over the server's launch-ad delay before a launch counts as slow. */
-export const launchTraceSlack = new Duration({ seconds: 5 });
+const launchTraceSlack = new Duration({ seconds: 5 });
 
 /** How long the launch waits for one of its tasks or reads before it goes on with that step's fallback. */
-export const launchTaskTimeLimit = new Duration({ seconds: 5 });
+const launchTaskTimeLimit = new Duration({ seconds: 5 });
 
 /** The folders a backup carries besides the database. */
-export const backupFolders: readonly string[] = Object.freeze(["photos"]);
+const backupFolders: readonly string[] = Object.freeze(["photos"]);
 
 /** The small notification icon used whenever the launcher icon is known. */
-export const smallNotificationIconName = "ic_notification_icon";
+const smallNotificationIconName = "ic_notification_icon";
 
 /** The icons of the settings screens, cached after the launch. */
 export const settingsIconAssets: readonly string[] = Object.freeze([
@@ -84,7 +84,7 @@ const appDomain = LogsDomain.named("app");
 const categoryIcons = categoryIconsSet([]);
 
 /** What the launch needs of the user settings. */
-export interface LaunchUserRepository {
+interface LaunchUserRepository {
   getUser(): Promise<User>;
   setCreatedTime(time: DateTime): Promise<User>;
   setAppLaunchCount(count: number): Promise<User>;

@@ -4,7 +4,7 @@ import { BlocProviderContext, type ProvidedBlocs } from "../foundation/bloc/reac
 import { useMountOwned } from "../foundation/bloc/react/use-mount-owned";
 
 /** Reads an app-wide state holder listed earlier in the table, making it now when it is lazy and not made yet. */
-export type AppBlocReader = <B extends AnyBloc>(type: Kind<B>) => B;
+type AppBlocReader = <B extends AnyBloc>(type: Kind<B>) => B;
 
 /** One line of the app-wide state-holder table. */
 export interface AppBlocEntry<B extends AnyBloc = AnyBloc> {

@@ -41,7 +41,7 @@ export const remoteConfigDefaults: Readonly<Record<string, RemoteConfigValue>> =
 const loadLimitMs = 3000;
 
 /** Reads the reserve-address JSON: {"list": [{"locale": text, "addresses": [text...]}...]}; anything else fails. */
-export function readReserveAddresses(json: unknown): AddressesByLocale[] {
+function readReserveAddresses(json: unknown): AddressesByLocale[] {
   if (typeof json !== "object" || json === null || !Array.isArray((json as { list?: unknown }).list)) {
     throw new TypeError('"list" must be an array');
   }

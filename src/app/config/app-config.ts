@@ -5,7 +5,7 @@ import { type AppFeature, AppFeatures } from "./app-feature";
 import type { BuildSettings } from "./build-settings";
 
 /** What every build configuration carries. */
-export class AppConfigBase {
+class AppConfigBase {
   constructor(
     readonly store: Store,
     readonly flag = false,

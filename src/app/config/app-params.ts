@@ -1,7 +1,7 @@
 import type { BuildSettings } from "./build-settings";
 
 /** The reserve API hosts of one locale. */
-export interface AddressesByLocale {
+interface AddressesByLocale {
   readonly locale: string;
   readonly hosts: readonly string[];
 }
@@ -58,7 +58,7 @@ export interface AppParams {
 }
 
 /** The product's launcher icons. */
-export const ledgrinAppIcons: readonly LedgrinAppIcon[] = Object.freeze([
+const ledgrinAppIcons: readonly LedgrinAppIcon[] = Object.freeze([
   { name: "default" },
   { name: "first", platformAlias: "MainActivityFirst" },
   { name: "second", platformAlias: "MainActivitySecond" },

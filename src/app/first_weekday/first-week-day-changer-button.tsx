@@ -9,7 +9,7 @@ import { MenuExampleSelector } from "../../ui_kit/views/menu-example-selector";
 import { TitleWithValue } from "../../ui_kit/views/title-with-value";
 
 /** The choices in the order the menu offers them. */
-export const firstWeekDayTypes: readonly FirstWeekDayType[] = ["auto", "monday", "sunday", "saturday"];
+const firstWeekDayTypes: readonly FirstWeekDayType[] = ["auto", "monday", "sunday", "saturday"];
 
 function upperFirst(text: string): string {
   return text.charAt(0).toLocaleUpperCase() + text.slice(1);
@@ -44,6 +44,6 @@ export function FirstWeekDayChangerButton({ iconAsset }: { readonly iconAsset: s
 }
 
 /** The face of the first-weekday control: its title over the current choice in the text-button colour. */
-export function FirstWeekDayChangerButtonView({ title, name }: { readonly title: string; readonly name: string }) {
+function FirstWeekDayChangerButtonView({ title, name }: { readonly title: string; readonly name: string }) {
   return <TitleWithValue title={title} value={name} asChoice />;
 }

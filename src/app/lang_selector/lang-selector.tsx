@@ -88,7 +88,7 @@ export function showLangSelectorDialog(
   return navigator.push<LangSelectorDialogResult>({ name: null, kind: "dialog", content });
 }
 
-export interface LangSelectorDialogContentProps {
+interface LangSelectorDialogContentProps {
   readonly locales: readonly Locale[];
   /** None when the automatic entry is the selected one. */
   readonly selected: Locale | null;
@@ -98,12 +98,7 @@ export interface LangSelectorDialogContentProps {
 }
 
 /** The dialog's body: its title over the list, the automatic entry first. */
-export function LangSelectorDialogContent({
-  locales,
-  selected,
-  onPicked,
-  deviceLocale,
-}: LangSelectorDialogContentProps) {
+function LangSelectorDialogContent({ locales, selected, onPicked, deviceLocale }: LangSelectorDialogContentProps) {
   const messages = useLocalizations(LangSelectorDialogLocalizations);
   const entries = useMemo(() => [null, ...locales], [locales]);
   const [current, setCurrent] = useState<Locale | null>(selected);

@@ -1,7 +1,7 @@
 /** The list's padding above and below its entries. */
-export const languageListPadding = 10;
+const languageListPadding = 10;
 /** The height of one entry. */
-export const languageItemHeight = 50;
+const languageItemHeight = 50;
 
 /**
  * Where the list scrolls to bring the entry at `index` to the middle of `availableHeight`: v = floor((h - 10) / 50)

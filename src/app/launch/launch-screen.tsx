@@ -3,7 +3,7 @@ import launchLogo from "../../assets/launch-logo.svg";
 import styles from "./launch-screen.module.css";
 
 /** How long the launch screen's hide animation takes. */
-export const launchScreenHideMs = 500;
+const launchScreenHideMs = 500;
 
 export interface LaunchScreenProps {
   /** True once the launch may show the app: the logo slides away and the screen then reports it is gone. */

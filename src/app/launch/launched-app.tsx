@@ -13,7 +13,7 @@ import { LaunchRoot } from "./launch-root";
 import { RemoteConfigScope } from "./remote-config-scope";
 
 /** The launch services besides the repositories. */
-export type LaunchServices = Omit<AppBlocDependencies, "userRepository" | "categoryRepository">;
+type LaunchServices = Omit<AppBlocDependencies, "userRepository" | "categoryRepository">;
 
 export interface LaunchedAppProps {
   readonly repositorySources: AppRepositorySources;

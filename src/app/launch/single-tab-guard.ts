@@ -23,7 +23,7 @@ export interface SingleTabTimings {
   readonly takeOverWaitMs: number;
 }
 
-export const defaultSingleTabTimings: SingleTabTimings = { startWaitMs: 500, takeOverWaitMs: 5000 };
+const defaultSingleTabTimings: SingleTabTimings = { startWaitMs: 500, takeOverWaitMs: 5000 };
 
 /**
  * Keeps the app to one tab at a time, decided before the database is opened. A tab that gets the lock (held for the

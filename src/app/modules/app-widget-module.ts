@@ -2,7 +2,7 @@ import { type AppWidgetChannel, updateWidgetsMethod } from "../../platform/app-w
 import type { AppWidgetPort } from "../../platform/app-widget-port";
 
 /** The channel name's suffix after the common prefix. */
-export const appWidgetChannelSuffix = "/app_widget";
+const appWidgetChannelSuffix = "/app_widget";
 
 /** Sends the home-screen widget the text it shows, over the host's widget channel. */
 export class AppWidgetModule implements AppWidgetPort {

@@ -2,7 +2,7 @@ import type { HostIntentChannel } from "../../platform/host-intent-channel";
 import { IntentData } from "./intent-data";
 
 /** The channel name's suffix after the common prefix. */
-export const intentHandlerChannelSuffix = "/intent_handler";
+const intentHandlerChannelSuffix = "/intent_handler";
 
 /** A subscription to the decoded intents; returns the function that unsubscribes. */
 export type IntentStream = (listener: (intent: IntentData) => void) => () => void;

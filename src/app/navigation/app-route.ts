@@ -1,5 +1,5 @@
 /** How a route is shown: a page covering the one below, or a modal dialog above it. */
-export type RouteKind = "page" | "dialog";
+type RouteKind = "page" | "dialog";
 
 /** One entry of the navigator's stack. A route without a name is shown from its `content`. */
 export interface AppRoute {

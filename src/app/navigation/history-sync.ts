@@ -3,7 +3,7 @@ import type { AppNavigator, NavigatorChange } from "./app-navigator";
 import type { BackDispatcher } from "./back-dispatcher";
 
 /** The address shown for a route name: "/settings" as it is, "welcome/currency" as "/welcome/currency". */
-export function routePath(name: string): string {
+function routePath(name: string): string {
   return name.startsWith("/") ? name : `/${name}`;
 }
 

@@ -33,11 +33,11 @@ import { useAnalyticsRoot } from "../startup/analytics-root";
 import { useDi } from "../startup/di-initializer";
 
 /** The channel of informational notifications; also the fallback of every notification without one. */
-export const defaultChannelId = "Default";
-export const remindersChannelId = "Reminders";
+const defaultChannelId = "Default";
+const remindersChannelId = "Reminders";
 
 /** The channels, "Default" first, with their names and descriptions in the current language. */
-export function appNotifySettings(texts: AppLocalizations): NotifySettings {
+function appNotifySettings(texts: AppLocalizations): NotifySettings {
   return {
     android: {
       channels: [

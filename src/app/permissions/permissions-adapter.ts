@@ -27,7 +27,7 @@ export function toAppPermissionStatus(status: PlatformPermissionStatus): AppPerm
  * Whether the caller may go on: a status that still needs a request is requested once (when allowed) and decided
  * again; granted and provisional allow, restricted and permanently denied refuse without asking.
  */
-export async function proceedPermissionStatus(
+async function proceedPermissionStatus(
   status: AppPermissionStatus,
   request: () => Promise<AppPermissionStatus>,
   requestAllowed = true,

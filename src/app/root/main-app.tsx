@@ -66,7 +66,7 @@ export interface MainAppServices extends RouteTableContext {
 }
 
 /** The navigator of a main application: one page, "auth" until the first run is over, else "/". */
-export function createNavigatorScope(snapshot: AppWorkingState, logger: Logger | undefined): NavigatorScopeValue {
+function createNavigatorScope(snapshot: AppWorkingState, logger: Logger | undefined): NavigatorScopeValue {
   const navigator = new AppNavigator(
     { name: firstRouteName(snapshot.user.isInitialized) },
     unknownRouteGuard(logger),
@@ -76,7 +76,7 @@ export function createNavigatorScope(snapshot: AppWorkingState, logger: Logger |
 }
 
 /** The scopes around the navigator page, outermost first; those of parts of the app not built yet are absent. */
-export function mainScopeChain(
+function mainScopeChain(
   scope: NavigatorScopeValue,
   services: MainAppServices,
   lockDelayMs = defaultLockDelayMs,

@@ -11,7 +11,7 @@ export interface RestorableState {
 export const editTransactionRestorableId = "editTransactionScreen";
 
 /** How long an unfinished edit stays worth restoring. */
-export const restoreWindowMs = 10 * 60 * 1000;
+const restoreWindowMs = 10 * 60 * 1000;
 
 /** When the saved edit was last relevant, or none when its data holds no date. */
 function dateOfRelevanceMs(data: unknown): number | null {

@@ -9,7 +9,7 @@ import { buildByRoute, isKnownRoute, type RouteTableContext } from "../routes/ro
 const unknownRouteHome = Symbol("unknownRouteHome");
 
 /** What an unnamed route carries to be shown: a function that builds its view. */
-export type RouteContent = () => ReactNode;
+type RouteContent = () => ReactNode;
 
 /**
  * Turns a request for a name no table knows into an unnamed page showing home, after reporting it (not fatal) with

@@ -26,10 +26,6 @@ export interface RouteDefinition<A = undefined, R = unknown> {
 /** The arguments a push of a route takes: optional when the route accepts none. */
 export type PushArgs<A> = undefined extends A ? [args?: A] : [args: A];
 
-/** The argument and result types of a definition. */
-export type RouteArgsOf<D> = D extends RouteDefinition<infer A, unknown> ? A : never;
-export type RouteResultOf<D> = D extends RouteDefinition<never, infer R> ? R : never;
-
 interface RouteSpec<A, P extends object> {
   readonly name: string;
   /** Loads the screen's module and picks its component. */

@@ -4,7 +4,7 @@ import type { AppLifecycleSource } from "../../platform/app-lifecycle-source";
 import { LifecycleBloc, LifecycleStateChanged } from "../blocs/lifecycle-bloc";
 
 /** Sends every platform lifecycle change to the bloc; returns the function that stops. */
-export function feedLifecycle(source: AppLifecycleSource, bloc: () => LifecycleBloc): () => void {
+function feedLifecycle(source: AppLifecycleSource, bloc: () => LifecycleBloc): () => void {
   return source.onChange((state) => bloc().add(new LifecycleStateChanged(state)));
 }
 

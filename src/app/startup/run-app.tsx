@@ -29,17 +29,17 @@ import { followLocaleInNumberFormats } from "./number-format-locale";
 import { UiErrorBoundary } from "./ui-error-boundary";
 
 /** How long the first frame waits for the cloud core before the app goes on without it. */
-export const firebaseInitTimeLimit = new Duration({ seconds: 5 });
+const firebaseInitTimeLimit = new Duration({ seconds: 5 });
 
 /** The cloud services the start-up sets up before the first frame. */
-export interface CloudServices {
+interface CloudServices {
   readonly firebaseCore: FirebaseCore;
   readonly crashReporting: CrashReportingProvider;
   readonly analytics: AnalyticsProvider;
 }
 
 /** The ads layer's start-up: the consent platform (none configured: none), the ad SDKs and a launch preload. */
-export interface AdsPlatform {
+interface AdsPlatform {
   readonly consent?: GDPRConsentAdapter;
   readonly initializers?: readonly SdkInitializer[];
   readonly preloader?: AdsPreloader;

@@ -90,7 +90,7 @@ function toolkitTheme(data: LedgrinThemeData, appBarTitleColor: ArgbColor, hintC
 }
 
 /** A record of one kind for each brightness. */
-export interface ThemeDataSet<T> {
+interface ThemeDataSet<T> {
   readonly kind: string;
   readonly light: T;
   readonly dark: T;
@@ -125,7 +125,7 @@ export interface ContainedButtonTheme {
   readonly shadowBlur: number;
 }
 
-export interface ControlsThemeData {
+interface ControlsThemeData {
   readonly checkColor: ArgbColor;
   readonly borderColor: ArgbColor;
   readonly fillColor: ArgbColor;
@@ -133,7 +133,7 @@ export interface ControlsThemeData {
   readonly size: number;
 }
 
-export interface PageViewIndicatorTheme {
+interface PageViewIndicatorTheme {
   readonly color: ArgbColor;
   readonly activeColor: ArgbColor;
   readonly size: number;
@@ -141,7 +141,7 @@ export interface PageViewIndicatorTheme {
 }
 
 /** The sign-in choice screen's look. */
-export interface LoginThemeData {
+interface LoginThemeData {
   readonly additionalIconColor: ArgbColor;
   readonly buttonTextStyle: ThemeTextStyle;
   readonly appleLogoAsset: string;

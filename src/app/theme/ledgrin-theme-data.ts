@@ -19,14 +19,14 @@ export interface ThemeTextStyle {
 }
 
 /** The system bar colours while a kind of screen is shown; on the web they become the page's theme colour. */
-export interface SystemBarStyle {
+interface SystemBarStyle {
   readonly statusBarColor: ArgbColor;
   readonly navigationBarColor: ArgbColor | null;
   readonly statusBarIconsLight: boolean;
 }
 
 /** The colours a record offers to screens: all named colours but those that only feed its styles. */
-export type ReadableThemeColors = Omit<LedgrinThemeColors, (typeof styleOnlyColorNames)[number]>;
+type ReadableThemeColors = Omit<LedgrinThemeColors, (typeof styleOnlyColorNames)[number]>;
 
 const transparent = 0x00000000;
 
@@ -84,10 +84,10 @@ function derivedStyles(c: LedgrinThemeColors, remindingDetailTextColor: ArgbColo
   } satisfies Record<string, ThemeTextStyle>;
 }
 
-export type LedgrinTextStyles = ReturnType<typeof derivedStyles>;
+type LedgrinTextStyles = ReturnType<typeof derivedStyles>;
 
 /** The colours the factory takes by position, the same in name for both records. */
-export interface ThemePositionalColors {
+interface ThemePositionalColors {
   readonly appIconSelectedBorderColor: ArgbColor;
   readonly appIconSelectedBackgroundColor: ArgbColor;
   readonly welcomeSearchIconColor: ArgbColor;
@@ -144,7 +144,7 @@ export interface LedgrinThemeData extends ThemePositionalColors {
 }
 
 /** The factory: resolves the named colours against the light defaults and builds the derived values from them. */
-export function createLedgrinThemeData(
+function createLedgrinThemeData(
   brightness: Brightness,
   positional: ThemePositionalColors,
   named: Partial<LedgrinThemeColors> = {},

@@ -30,7 +30,7 @@ export abstract class ThemeState extends Equatable {
   }
 }
 
-export class ThemeInitialState extends ThemeState {
+class ThemeInitialState extends ThemeState {
   override toString(): string {
     return "ThemeInitialState{}";
   }

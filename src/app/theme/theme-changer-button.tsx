@@ -9,7 +9,7 @@ import { ThemeModeSetSuccessState, ThemeSetThemeModeEvent } from "./theme-bloc";
 import { useThemeBloc } from "./theme-mode-scope";
 
 /** The theme modes in the order the menu offers them. */
-export const themeModes: readonly ThemeMode[] = ["system", "light", "dark"];
+const themeModes: readonly ThemeMode[] = ["system", "light", "dark"];
 
 /**
  * The settings item that changes the theme: once the stored choice is read, a row that opens a menu of the modes;
@@ -44,6 +44,6 @@ export function ThemeChangerButton({
 }
 
 /** The face of the theme item: its title over the current mode's name in the text-button colour. */
-export function ThemeChangerButtonView({ title, name }: { readonly title: string; readonly name: string }): ReactNode {
+function ThemeChangerButtonView({ title, name }: { readonly title: string; readonly name: string }): ReactNode {
   return <TitleWithValue title={title} value={name} asChoice />;
 }

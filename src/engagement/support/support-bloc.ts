@@ -33,7 +33,7 @@ export abstract class SupportState extends Equatable {
   }
 }
 
-export class SupportInitial extends SupportState {}
+class SupportInitial extends SupportState {}
 
 /** The form, filled with what it held (the profile's address at first). */
 export class SupportInProgress extends SupportState {

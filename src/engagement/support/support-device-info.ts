@@ -14,7 +14,7 @@ export interface SupportDeviceSources {
 }
 
 /** The screen as "larger X smaller" physical pixels. */
-export function screenText(width: number, height: number): string {
+function screenText(width: number, height: number): string {
   return `${Math.max(width, height)}X${Math.min(width, height)}`;
 }
 

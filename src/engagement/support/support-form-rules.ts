@@ -13,7 +13,7 @@ export function isEmailAddress(text: string): boolean {
 }
 
 /** A subject is any text that is not empty (blanks count). */
-export function subjectError(subject: string): SupportFieldError | null {
+function subjectError(subject: string): SupportFieldError | null {
   return subject === "" ? "validatorEmptyTheme" : null;
 }
 

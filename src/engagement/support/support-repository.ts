@@ -3,7 +3,7 @@ import { type SupportDeviceSources, supportDeviceRecord } from "./support-device
 import type { SupportRemote } from "./support-remote-provider";
 
 /** The signed-in user's stored address, if any. */
-export interface SupportUserInfoProvider {
+interface SupportUserInfoProvider {
   getEmail(): Promise<string | null>;
 }
 

@@ -21,7 +21,7 @@ import styles from "./account-dialogs.module.css";
 import { deleteAccountVariant } from "./delete-account-variant";
 
 /** Segments as text, the bold ones in `<strong>`; never markup from the text itself. */
-export function StyledText({ segments }: { readonly segments: readonly TextSegment[] }): ReactNode {
+function StyledText({ segments }: { readonly segments: readonly TextSegment[] }): ReactNode {
   return segments.map((segment, index) =>
     // biome-ignore lint/suspicious/noArrayIndexKey: the segments of one fixed text, never reordered
     segment.bold ? <strong key={index}>{segment.text}</strong> : <span key={index}>{segment.text}</span>,

@@ -39,7 +39,7 @@ export interface AccountsListProps {
 }
 
 /** The balance as a row shows it: compact from a million units on. */
-export function accountRowBalance(item: AccountWithBalance, smartCeil: boolean): string {
+function accountRowBalance(item: AccountWithBalance, smartCeil: boolean): string {
   return Currencies.formatByCode(item.balance.value, item.account.currencyCode, {
     smartCeil,
     compact: Currencies.needCompact(item.balanceAmount),

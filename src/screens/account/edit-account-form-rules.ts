@@ -57,7 +57,7 @@ export function isAccountTitleValid(titleText: string, isMainAccount: boolean): 
 }
 
 /** Whether the name fits the limit; a longer one (stored before the limit held) must be shortened before saving. */
-export function isAccountTitleWithinLimit(titleText: string): boolean {
+function isAccountTitleWithinLimit(titleText: string): boolean {
   return titleText.length <= ACCOUNT_TITLE_MAX_LENGTH;
 }
 

@@ -14,8 +14,8 @@ export abstract class AccountSelectedEvent extends Equatable {
 }
 
 export class AccountSelectedShown extends AccountSelectedEvent {}
-export class AccountsSelectedAccountsChanged extends AccountSelectedEvent {}
-export class AccountsSelectedBalanceChanged extends AccountSelectedEvent {}
+class AccountsSelectedAccountsChanged extends AccountSelectedEvent {}
+class AccountsSelectedBalanceChanged extends AccountSelectedEvent {}
 
 export abstract class AccountSelectedState extends Equatable {
   get props(): readonly unknown[] {
@@ -23,8 +23,8 @@ export abstract class AccountSelectedState extends Equatable {
   }
 }
 
-export class AccountSelectedInitial extends AccountSelectedState {}
-export class AccountSelectedLoadInProgress extends AccountSelectedState {}
+class AccountSelectedInitial extends AccountSelectedState {}
+class AccountSelectedLoadInProgress extends AccountSelectedState {}
 
 export class AccountSelectedLoadSuccess extends AccountSelectedState {
   constructor(

@@ -40,7 +40,7 @@ export class AppBarAccountAmountAccountChanged extends AppBarAccountAmountEvent 
 }
 
 /** A balance or the account list changed somewhere. */
-export class AppBarAccountAmountBalanceChanged extends AppBarAccountAmountEvent {}
+class AppBarAccountAmountBalanceChanged extends AppBarAccountAmountEvent {}
 
 /** The user typed a new balance for the account. */
 export class AppBarAccountAmountBalanceEdited extends AppBarAccountAmountEvent {
@@ -71,7 +71,7 @@ export abstract class AppBarAccountAmountState extends Equatable {
   }
 }
 
-export class AppBarAccountAmountInitial extends AppBarAccountAmountState {}
+class AppBarAccountAmountInitial extends AppBarAccountAmountState {}
 export class AppBarAccountAmountLoadInProgress extends AppBarAccountAmountState {}
 
 export class AppBarAccountAmountLoadSuccess extends AppBarAccountAmountState {

@@ -34,7 +34,7 @@ import styles from "./app-bar-balance.module.css";
 const appBarForeground = "#fafaf5";
 
 /** The account title with its icon and the drop-down arrow; the total without an account. */
-export function AccountView({
+function AccountView({
   account,
   color = appBarForeground,
 }: {
@@ -54,7 +54,7 @@ export function AccountView({
   );
 }
 
-export interface AccountSelectorOnTapProps {
+interface AccountSelectorOnTapProps {
   readonly child: ReactNode;
   readonly account: Account | null;
   /** The picked account, or none for the total. */
@@ -70,7 +70,7 @@ export interface AccountSelectorOnTapProps {
  * An account title that opens the account picker (starting with the total row) once the accounts are loaded, and
  * reports a pick other than the current account.
  */
-export function AccountSelectorOnTap(props: AccountSelectorOnTapProps): ReactNode {
+function AccountSelectorOnTap(props: AccountSelectorOnTapProps): ReactNode {
   const repositories = useAppRepositories();
   const balanceBloc = useBloc(BalanceBloc);
   const appAccountsBloc = useBloc(AppAccountsBloc);
@@ -141,7 +141,7 @@ const editIconSize = balanceLineHeight / 1.5;
  * whole line is one button ending in the edit icon, hidden balance or not; an empty box as wide as the icon on the
  * other side keeps the amount centred.
  */
-export function BalanceView({
+function BalanceView({
   amount,
   smartCeil,
   hidden,

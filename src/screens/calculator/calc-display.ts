@@ -4,7 +4,7 @@ import { CalcNumber } from "./calc-number";
 import type { CalcNumberFormat } from "./calc-number-format";
 
 /** Characters the display holds at most, separators not counted and the minus sign counted as one. */
-export const DISPLAY_DIGIT_LIMIT = 12;
+const DISPLAY_DIGIT_LIMIT = 12;
 
 const EXPONENTIAL_FROM = ExactDecimal.of(pow10(18));
 

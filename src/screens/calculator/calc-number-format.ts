@@ -4,7 +4,7 @@ import { toLanguageTag } from "../../domain/currencies/formatting-locale";
 import { CalcNumber, roundHalfEven } from "./calc-number";
 
 /** Fraction digits the calculator writes at most. */
-export const MAX_FRACTION_DIGITS = 10;
+const MAX_FRACTION_DIGITS = 10;
 
 const ASCII_DIGITS = "0123456789";
 // Direction marks some locales put around their signs; they carry no value.

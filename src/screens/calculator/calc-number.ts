@@ -2,7 +2,7 @@ import { absBigInt, pow10 } from "../../domain/currencies/big-int-math";
 import { ExactDecimal } from "../../domain/currencies/exact-decimal";
 
 /** Fraction digits kept by a division that does not end; the display shows at most 10 of them. */
-export const DIVISION_FRACTION_DIGITS = 30;
+const DIVISION_FRACTION_DIGITS = 30;
 
 /** unscaled / 10^digits to `digits` fraction digits, halves to the even neighbour. */
 export function roundHalfEven(unscaled: bigint, fromScale: number, toScale: number): bigint {

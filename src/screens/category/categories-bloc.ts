@@ -25,7 +25,7 @@ export class CategoriesUpdated extends CategoriesEvent {
   }
 }
 /** Categories were stored through the repository by someone else: the list is read again without a loading state. */
-export class CategoriesStored extends CategoriesEvent {}
+class CategoriesStored extends CategoriesEvent {}
 export class CategoriesReorderStarted extends CategoriesEvent {}
 export class CategoriesReorderAccepted extends CategoriesEvent {}
 export class CategoriesReorderCanceled extends CategoriesEvent {}
@@ -59,8 +59,8 @@ export abstract class CategoriesState extends Equatable {
     return [];
   }
 }
-export class CategoriesInitial extends CategoriesState {}
-export class CategoriesLoadInProgress extends CategoriesState {}
+class CategoriesInitial extends CategoriesState {}
+class CategoriesLoadInProgress extends CategoriesState {}
 /** The current tab's categories in their order. */
 export class CategoriesLoadSuccess extends CategoriesState {
   constructor(

@@ -8,8 +8,8 @@ import { CategoryItem } from "./category-item";
 import styles from "./category-views.module.css";
 
 /** A category cell's size; the grid fits floor(width / 92) of them in a row, at most five. */
-export const CATEGORY_CELL_WIDTH = 88;
-export const CATEGORY_CELL_HEIGHT = 100;
+const CATEGORY_CELL_WIDTH = 88;
+const CATEGORY_CELL_HEIGHT = 100;
 
 const addCellKey = "\u0000add";
 

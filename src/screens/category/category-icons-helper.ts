@@ -5,32 +5,13 @@ import type { TransactionType } from "../../domain/models/transaction-type";
 /** The side of one icon tile. */
 export const ICON_TILE_SIZE = 82;
 /** The horizontal padding of an icon grid, both sides together. */
-export const ICON_GRID_PADDING = 10;
+const ICON_GRID_PADDING = 10;
 
 /** The icon names of one catalogue group, in catalogue order. */
 export interface GroupedCategories {
   readonly icons: readonly string[];
   readonly group: CategoryGroup;
 }
-
-/** The message key of each group's title. */
-export const categoryGroupTitleKeys: Readonly<Record<CategoryGroup, string>> = {
-  finances: "categoryGroupFinances",
-  transport: "categoryTransport",
-  purchases: "categoryGroupPurchases",
-  food: "categoryGroupFood",
-  home: "categoryHome",
-  health: "categoryHealth",
-  beauty: "categoryGroupBeauty",
-  entertainment: "categoryGroupEntertainment",
-  accounts: "accountsTitle",
-  sport: "categorySport",
-  relax: "categoryGroupRelax",
-  education: "categoryEducation",
-  family: "categoryGroupFamily",
-  farm: "categoryGroupFarm",
-  other: "categoryOther",
-};
 
 export const CategoryIconsHelper = {
   /** One entry per group, in group order, each with its icons in catalogue order. */

@@ -74,7 +74,7 @@ function relativeLuminance(argb: number): number {
 }
 
 /** How a title stands on a tile of its category's colour. */
-export type OwnFillTitle = "white" | "dark" | "whiteOnShade";
+type OwnFillTitle = "white" | "dark" | "whiteOnShade";
 
 /** The title's dark colour, as in the stylesheet. */
 const darkTitleColor = 0xff1a1e02;
@@ -83,7 +83,7 @@ const darkTitleColor = 0xff1a1e02;
  * White while white text reads on the colour (contrast of at least 4.5 : 1), else dark where that reads; on a middle
  * tone where neither does, white on a darker shade behind the title.
  */
-export function titleColorOn(argb: number): OwnFillTitle {
+function titleColorOn(argb: number): OwnFillTitle {
   const luminance = relativeLuminance(argb);
   if (1.05 / (luminance + 0.05) >= 4.5) return "white";
   if ((luminance + 0.05) / (relativeLuminance(darkTitleColor) + 0.05) >= 4.5) return "dark";
@@ -205,7 +205,7 @@ function CategoryItemView(props: CategoryItemProps): ReactNode {
   );
 }
 
-export interface SimpleCategoryItemProps {
+interface SimpleCategoryItemProps {
   readonly icon: string;
   readonly onTap: () => void;
   readonly selected: boolean;

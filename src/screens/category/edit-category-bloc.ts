@@ -38,7 +38,7 @@ export class EditCategorySavePressed extends EditCategoryEvent {
 
 export abstract class EditCategoryState extends Equatable {}
 
-export class EditCategoryInitial extends EditCategoryState {
+class EditCategoryInitial extends EditCategoryState {
   get props(): readonly unknown[] {
     return [];
   }

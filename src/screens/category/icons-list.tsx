@@ -3,7 +3,7 @@ import { accountIconsSet } from "../../domain/models/icons-set";
 import { AutoSizableGrid } from "../../ui_kit/grid/auto-sizable-grid";
 import { CategoryItem, iconLabel, SIMPLE_TILE_HEIGHT } from "./category-item";
 
-export interface IconsListProps {
+interface IconsListProps {
   /** The icon the account has now; the list starts with it selected. */
   readonly selectedIcon: string | null;
   /** 32-bit ARGB: the selected tile's colour. */

@@ -11,7 +11,7 @@ import { type ColumnChartModel, ColumnChartRow } from "./column-chart-row";
 import { visiblePeriodLabel } from "./visible-period-label";
 
 /** The column titles of a period kind, from a column's range: the year, the short month, the week's first day, or the day with its weekday on two lines. */
-export function useRangeLabel(period: Period): (range: DateRange) => string {
+function useRangeLabel(period: Period): (range: DateRange) => string {
   const messages = useLocalizations(AppLocalizations);
   return useCallback(
     (range: DateRange) => {
@@ -99,7 +99,7 @@ export function ChartFrame<C>({
  * The label naming the period of the columns in view: nothing by years, the year by months and weeks, the month with
  * its year by days. It follows the chart's controller a microtask after each change.
  */
-export function ChartPeriod({
+function ChartPeriod({
   period,
   controller,
   spaceBelow = 0,

@@ -1,5 +1,5 @@
 /** Bubbles keep at least this far from the screen's edges. */
-export const tooltipScreenMargin = 16;
+const tooltipScreenMargin = 16;
 
 /**
  * How far above its cell's top the bubble's bottom is anchored, for a bar `heightPercent` tall (162 px stand for 100

@@ -5,10 +5,10 @@ import type { ColumnTooltip, TooltipsController } from "./chart-tooltips";
 import styles from "./charts.module.css";
 
 /** The fade-in of a bubble; a second show while it runs is ignored. */
-export const tooltipFadeMs = 300;
+const tooltipFadeMs = 300;
 
 /** Marks the charts: a pointer pressed inside does not close the open bubble through `HideTooltips`. */
-export const disablePointerHandleAttribute = "data-disable-pointer-handle";
+const disablePointerHandleAttribute = "data-disable-pointer-handle";
 
 /** Closes every open bubble when a pointer goes down anywhere in `children` outside the charts. */
 export function HideTooltips({

@@ -5,7 +5,7 @@ import type { DateRange } from "../../foundation/utils/date-range";
 export class TooltipsController extends ChangeNotifier {}
 
 /** The shown flag of one bubble. */
-export class TooltipController extends ChangeNotifier {
+class TooltipController extends ChangeNotifier {
   private shownFlag = false;
 
   get shown(): boolean {

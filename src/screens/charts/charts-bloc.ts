@@ -267,7 +267,7 @@ function isLoaded(state: ChartsState): state is ChartsLoadSuccess {
 }
 
 /** A selection changes when it turns from all to some accounts or back, or holds other accounts (order aside). */
-export function accountsChanged(previous: readonly Account[] | null, next: readonly Account[] | null): boolean {
+function accountsChanged(previous: readonly Account[] | null, next: readonly Account[] | null): boolean {
   if (previous === null) return next !== null;
   if (next === null || next.length !== previous.length) return true;
   const uids = new Set(next.map((account) => account.uid));

@@ -2,14 +2,13 @@ import { chartMaxY, chartMinY } from "./column-chart-geometry";
 
 /** The cell is 200 px high; its bottom 35 px hold the column's title, so 100 percent is 162 px above the zero line. */
 export const cellHeight = 200;
-export const titleReservedHeight = 35;
 export const pxPerPercent = 1.62;
 export const zeroLineY = chartMaxY * pxPerPercent;
 export const plotBottomY = (chartMaxY - chartMinY) * pxPerPercent;
 export const titleGap = 5;
 export const titleFontSize = 12;
 /** How far around a bar a touch still hits it. */
-export const touchMargin = 4;
+const touchMargin = 4;
 export const tickWidth = 1;
 /** The divider tick runs from 0 down to −3. */
 export const tickBottom = -3;

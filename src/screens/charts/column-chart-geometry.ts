@@ -7,7 +7,7 @@ export const stackedColumnWidth = 47;
 export const chartMinY = -2;
 export const chartMaxY = 100;
 /** A non-zero amount is never drawn lower than this, however small beside the largest visible one. */
-export const minBarHeight = 5;
+const minBarHeight = 5;
 export const commonBarWidth = 16;
 export const commonBarSpace = 4;
 export const stackedBarWidth = 28;

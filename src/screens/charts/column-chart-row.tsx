@@ -49,9 +49,9 @@ import { type ColumnSelection, touchColumn } from "./column-selection";
 
 /** Cells built beyond each side of the view, so a short scroll shows no gap. */
 const overscan = 3;
-export const selectionThrottleMs = 500;
-export const rescaleDebounceMs = 100;
-export const barAnimationMs = 150;
+const selectionThrottleMs = 500;
+const rescaleDebounceMs = 100;
+const barAnimationMs = 150;
 
 /** What one kind of column chart tells the scrolling row about its columns. */
 export interface ColumnChartModel<C> {

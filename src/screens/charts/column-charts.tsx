@@ -74,7 +74,7 @@ export const commonChartModel = (
 });
 
 /** One bar per column, 28 wide, stacked from the category sums in the column's order, each in its category's colour. */
-export const stackedChartModel = (
+const stackedChartModel = (
   columns: readonly TransactionsByCategoryChartData[],
   categories: readonly Category[],
   titleOf: (category: Category) => string,

@@ -22,13 +22,13 @@ export class SelectCurrencyScreenShown extends SelectCurrencyScreenEvent {
 
 export abstract class SelectCurrencyScreenState extends Equatable {}
 
-export class SelectCurrencyScreenInitial extends SelectCurrencyScreenState {
+class SelectCurrencyScreenInitial extends SelectCurrencyScreenState {
   get props(): readonly unknown[] {
     return [];
   }
 }
 
-export class SelectCurrencyScreenLoadInProgress extends SelectCurrencyScreenState {
+class SelectCurrencyScreenLoadInProgress extends SelectCurrencyScreenState {
   get props(): readonly unknown[] {
     return [];
   }

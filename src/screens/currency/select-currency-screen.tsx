@@ -28,7 +28,7 @@ export function pushSelectCurrency(navigator: AppNavigator, currentCode: string)
 }
 
 /** The currency selection page: the searchable list with the current, default and recently used currencies on top. */
-export function SelectCurrencyScreen({ currentCode }: { readonly currentCode: string }): ReactNode {
+function SelectCurrencyScreen({ currentCode }: { readonly currentCode: string }): ReactNode {
   const repositories = useAppRepositories();
   const create = useStartedBloc(
     () =>

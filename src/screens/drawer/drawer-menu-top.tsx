@@ -13,7 +13,7 @@ import { DrawerGarland } from "./drawer-garland";
 import { MenuBloc, MenuLoadSuccess, type MenuProfile } from "./menu-bloc";
 
 /** The name a signed-in user's header shows: the full name, else the external sign-in's text, else the e-mail. */
-export function menuProfileName(profile: MenuProfile, externalLoginText: string): string {
+function menuProfileName(profile: MenuProfile, externalLoginText: string): string {
   if (profile.fullName) return profile.fullName;
   return profile.hasExternalLogin ? externalLoginText : (profile.email ?? "");
 }

@@ -30,7 +30,7 @@ import { DrawerMenuTop } from "./drawer-menu-top";
 import { MenuBloc, MenuShown, type MenuSyncEngine } from "./menu-bloc";
 
 /** The icon of each destination, plain and in the seasonal set shown while the decorations are on. */
-export const menuIcons = {
+const menuIcons = {
   main: {
     home: "assets/icons/diagram.svg",
     accounts: "assets/icons/accounts.svg",
@@ -163,7 +163,7 @@ export function menuDestinations(
 const disabledSync: SyncStateData = { state: "disabled" };
 
 /** The engine as the drawer uses it; an engine that publishes nothing of the kind counts as switched off. */
-export function menuSyncEngineOf(sync: SyncRepository): MenuSyncEngine {
+function menuSyncEngineOf(sync: SyncRepository): MenuSyncEngine {
   const candidate = sync as Partial<MenuSyncEngine>;
   if (
     typeof candidate.listenSyncState === "function" &&
@@ -181,7 +181,7 @@ export function menuSyncEngineOf(sync: SyncRepository): MenuSyncEngine {
 }
 
 /** Opens the drawer over the current screen; Escape, back or a tap beside it closes it. */
-export function openDrawerMenu(navigator: AppNavigator): Promise<unknown> {
+function openDrawerMenu(navigator: AppNavigator): Promise<unknown> {
   return navigator.push(
     dialogRoute({ barrierDismissible: true, bare: true, render: (close) => <DrawerMenu onClose={() => close()} /> }),
   );
@@ -204,7 +204,7 @@ export function DrawerMenuButton(): ReactNode {
  * The side drawer of the top-level screens: the header, the destinations (each replaces the current top-level
  * screen, so they never stack) and, for a signed-in user, the synchronization line.
  */
-export function DrawerMenu({
+function DrawerMenu({
   onClose,
   gates,
 }: {

@@ -7,7 +7,7 @@ import { Throttle } from "../../foundation/utils/throttle";
 
 /** What a running data synchronization is doing. */
 export type SyncDataState = "getEntities" | "sendChanges";
-export type SyncFilesState = "disabled" | "none" | "initializing" | "pending" | "ok" | "failed";
+type SyncFilesState = "disabled" | "none" | "initializing" | "pending" | "ok" | "failed";
 
 /** The engine's state as the drawer reads it; an engine that tells only its overall state leaves the rest out. */
 export interface MenuSyncStateData extends SyncStateData {
@@ -43,7 +43,7 @@ export abstract class MenuEvent extends Equatable {
 /** The drawer opened. */
 export class MenuShown extends MenuEvent {}
 /** The sign-in state changed: the profile may have too. */
-export class MenuProfileChanged extends MenuEvent {}
+class MenuProfileChanged extends MenuEvent {}
 /** The synchronization engine moved on. */
 export class MenuSyncStateChanged extends MenuEvent {}
 /** The user asked for a synchronization. */
@@ -55,7 +55,7 @@ export abstract class MenuState extends Equatable {
   }
 }
 
-export class MenuInitial extends MenuState {}
+class MenuInitial extends MenuState {}
 
 export class MenuLoadSuccess extends MenuState {
   constructor(
@@ -90,7 +90,7 @@ export interface MenuBlocDependencies {
 }
 
 /** How long the drawer gathers the engine's states before showing the latest. */
-export const menuSyncThrottle = Duration.fromMilliseconds(100);
+const menuSyncThrottle = Duration.fromMilliseconds(100);
 
 /**
  * Behind the drawer: the signed-in user's profile and what synchronization is doing. A burst of engine states gives

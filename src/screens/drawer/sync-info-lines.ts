@@ -17,7 +17,7 @@ export interface SyncInfoTexts {
 }
 
 /** The last completed synchronization as the locale writes a short date and a 24-hour time, one blank between. */
-export function syncDateTimeText(date: DateTime, localeName: string): string {
+function syncDateTimeText(date: DateTime, localeName: string): string {
   return `${formatDateSkeleton(date, "yMd", localeName)} ${formatDateSkeleton(date, "Hm", localeName)}`;
 }
 

@@ -339,10 +339,7 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
 }
 
 /** The user's default account when it is live and active; else the only live active account; else none. */
-export function chooseDefaultAccount(
-  defaultAccountUid: string,
-  accounts: readonly AccountWithBalance[],
-): Account | null {
+function chooseDefaultAccount(defaultAccountUid: string, accounts: readonly AccountWithBalance[]): Account | null {
   const usable = accounts.map((item) => item.account).filter((account) => !account.isRemoved && account.isActive);
   if (defaultAccountUid !== "") {
     const chosen = usable.find((account) => account.uid === defaultAccountUid);

@@ -17,7 +17,7 @@ import type { EditTransactionBlocDependencies } from "./edit-transaction-bloc";
 import type { TagSelectorDependencies } from "./tag-selector-bloc";
 
 /** Where the form's snapshot goes; none keeps no snapshot. */
-export interface RestorableSnapshotStore {
+interface RestorableSnapshotStore {
   save(id: string, data: Readonly<Record<string, unknown>>): void;
   clear(id: string): void;
 }

@@ -2,7 +2,7 @@ import type { Logger } from "../../foundation/log/logger";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
 
 /** The failure's kind alone: file-system messages name full paths, which name the device's folders and the user. */
-export class FileStepError extends Error {
+class FileStepError extends Error {
   constructor(kind: string) {
     super(`File step failed: ${kind}`);
     this.name = "FileStepError";

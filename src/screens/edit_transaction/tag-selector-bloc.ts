@@ -40,7 +40,7 @@ function uniqueAppend(...lists: readonly (readonly string[])[]): string[] {
 }
 
 /** The entries whose name contains the filter, letter case aside; the filter is not trimmed. */
-export function searchWithFilter(tags: readonly TagWithSelected[], filter: string | null): TagWithSelected[] {
+function searchWithFilter(tags: readonly TagWithSelected[], filter: string | null): TagWithSelected[] {
   if (filter === null) return [...tags];
   const wanted = filter.toLowerCase();
   return tags.filter((item) => item.tag.name.toLowerCase().includes(wanted));

@@ -18,7 +18,7 @@ export abstract class TransactionCategoriesState extends Equatable {
     return [];
   }
 }
-export class TransactionCategoriesInitial extends TransactionCategoriesState {}
+class TransactionCategoriesInitial extends TransactionCategoriesState {}
 export class TransactionCategoriesLoadInProgress extends TransactionCategoriesState {}
 export class TransactionCategoriesLoadSuccess extends TransactionCategoriesState {
   /** Every category of both types, in the repository's order. */

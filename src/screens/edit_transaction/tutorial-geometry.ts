@@ -55,7 +55,7 @@ export interface Highlight {
   readonly shape: "rect" | "circle";
 }
 
-export const highlightCornerRadius = 16;
+const highlightCornerRadius = 16;
 
 /** The cut-out's size and screen position for a step. */
 export function highlightFor(step: EditTransactionTutorialStep, view: ViewBox | null, screen: Screen): Highlight {

@@ -6,7 +6,7 @@ import type { Tag } from "../../domain/models/tag";
 import type { TransactionWithTagging } from "../../domain/models/transaction-read-models";
 
 /** A tag's share of a category: every transaction carrying the tag adds its whole amount. */
-export interface TagWithAmount {
+interface TagWithAmount {
   readonly tag: Tag;
   readonly amount: bigint;
 }

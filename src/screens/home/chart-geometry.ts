@@ -7,8 +7,8 @@
 export const emptyChartColor = 0xffb3bfba;
 
 export const doughnutSize = 220;
-export const doughnutSectionWidth = 35;
-export const doughnutCentreRadius = 75;
+const doughnutSectionWidth = 35;
+const doughnutCentreRadius = 75;
 const doughnutStartAngle = 270;
 const doughnutGap = 3;
 const dashInset = 25;
@@ -30,7 +30,7 @@ export function chartSections(values: readonly number[], colors: readonly number
   return values.map((value, index) => ({ value, color: colors[index] }));
 }
 
-export interface Point {
+interface Point {
   readonly x: number;
   readonly y: number;
 }
@@ -49,7 +49,7 @@ function pointText(point: Point): string {
 }
 
 /** The SVG path of a circular arc from `from` through `sweep` degrees (clockwise); a full turn is two half arcs. */
-export function arcPath(centre: Point, radius: number, from: number, sweep: number): string {
+function arcPath(centre: Point, radius: number, from: number, sweep: number): string {
   if (sweep >= 360 - 1e-9) {
     const half = pointAt(centre, radius, from + 180);
     const start = pointAt(centre, radius, from);
@@ -64,7 +64,7 @@ export function arcPath(centre: Point, radius: number, from: number, sweep: numb
   return `M ${pointText(start)} A ${round(radius)} ${round(radius)} 0 ${large} 1 ${pointText(end)}`;
 }
 
-export interface DoughnutArc {
+interface DoughnutArc {
   readonly color: number;
   readonly startAngle: number;
   readonly sweep: number;
@@ -74,7 +74,7 @@ export interface DoughnutArc {
   readonly path: string;
 }
 
-export interface GapLine {
+interface GapLine {
   readonly from: Point;
   readonly to: Point;
   readonly width: number;

@@ -25,8 +25,8 @@ export abstract class AdditionalSettingsScreenState extends Equatable {
   }
 }
 
-export class AdditionalSettingsScreenInitial extends AdditionalSettingsScreenState {}
-export class AdditionalSettingsScreenLoadInProgress extends AdditionalSettingsScreenState {}
+class AdditionalSettingsScreenInitial extends AdditionalSettingsScreenState {}
+class AdditionalSettingsScreenLoadInProgress extends AdditionalSettingsScreenState {}
 
 export class AdditionalSettingsScreenLoadSuccess extends AdditionalSettingsScreenState {
   constructor(

@@ -28,7 +28,7 @@ import {
 export type SyncedFilesListener = (files: readonly SyncFile[]) => void;
 
 /** The file-transfer engine's listeners, where file transfers run. */
-export interface SyncedFilesSource {
+interface SyncedFilesSource {
   addFilesListener(listener: SyncedFilesListener): void;
   removeFilesListener(listener: SyncedFilesListener): void;
 }

@@ -25,7 +25,7 @@ import {
 import { saveTransferWithAccounts, type TransferLinkDependencies } from "./save-transfer-with-accounts";
 
 /** Caches vector images ahead of their first drawing. */
-export interface SvgPrecache {
+interface SvgPrecache {
   precacheSvgPictureIfAbsent(paths: readonly string[]): Promise<void>;
 }
 

@@ -31,16 +31,13 @@ import {
 import type { EditTransferScreenArgs } from "./edit-transfer-screen-args";
 
 /** The entry of `account` in the list, none without an account or when it is not listed (inactive). */
-export function findAccount(
-  accounts: readonly AccountWithBalance[],
-  account: Account | null,
-): AccountWithBalance | null {
+function findAccount(accounts: readonly AccountWithBalance[], account: Account | null): AccountWithBalance | null {
   if (account === null) return null;
   return accounts.find((item) => item.account.uid === account.uid) ?? null;
 }
 
 /** The entries other than `account`'s: what the other side may choose. */
-export function exceptAccount(accounts: readonly AccountWithBalance[], account: Account | null): AccountWithBalance[] {
+function exceptAccount(accounts: readonly AccountWithBalance[], account: Account | null): AccountWithBalance[] {
   return account === null ? [...accounts] : accounts.filter((item) => item.account.uid !== account.uid);
 }
 

@@ -30,7 +30,7 @@ export abstract class TransferState extends Equatable {
   }
 }
 
-export class TransferInitial extends TransferState {}
+class TransferInitial extends TransferState {}
 
 export class TransferLoadInProgress extends TransferState {}
 

@@ -13,7 +13,7 @@ type Row =
   | { readonly kind: "item"; readonly key: string; readonly operation: AccountBalanceChangingOperation };
 
 /** A date header before the first row and before each row on another day than the header above it. */
-export function transfersListRows(operations: readonly AccountBalanceChangingOperation[]): Row[] {
+function transfersListRows(operations: readonly AccountBalanceChangingOperation[]): Row[] {
   const rows: Row[] = [];
   let header: AccountBalanceChangingOperation | null = null;
   operations.forEach((operation, index) => {
@@ -27,7 +27,7 @@ export function transfersListRows(operations: readonly AccountBalanceChangingOpe
 }
 
 /** The icon of a row: an arrow for a transfer, a dollar for an initial balance, a pencil for a later adjustment. */
-export function operationIcon(operation: AccountBalanceChangingOperation): string {
+function operationIcon(operation: AccountBalanceChangingOperation): string {
   if (operation.transfer !== null) return "assets/icons/transfer_arrow.svg";
   return operation.startBalance ? "assets/icons/dollar.svg" : "assets/icons/edit.svg";
 }
@@ -64,7 +64,7 @@ export function TransfersList({
 }
 
 /** One row: the paying (else the receiving) account and the amount, then the receiving account or the kind of correction. */
-export function AccountChangingOperationItem({
+function AccountChangingOperationItem({
   operation,
   onTap,
 }: {

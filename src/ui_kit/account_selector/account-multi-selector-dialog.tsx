@@ -8,7 +8,7 @@ import { AccountMultiSelector } from "./account-multi-selector";
 import { AccountSelectorDialog } from "./account-selector-dialog";
 import { AccountMultiSelectorResult } from "./account-selector-results";
 
-export interface AccountMultiSelectorDialogProps {
+interface AccountMultiSelectorDialogProps {
   readonly accounts: readonly Account[];
   /** The uids chosen at start; none for all accounts. */
   readonly selectedUids: readonly string[] | null;
@@ -17,7 +17,7 @@ export interface AccountMultiSelectorDialogProps {
 }
 
 /** The multi account picker's frame: "Select accounts", the check list, Cancel, and Select while one is ticked. */
-export function AccountMultiSelectorDialog(props: AccountMultiSelectorDialogProps): ReactNode {
+function AccountMultiSelectorDialog(props: AccountMultiSelectorDialogProps): ReactNode {
   const messages = useLocalizations(AppLocalizations);
   const [acceptEnabled, setAcceptEnabled] = useState(props.selectedUids === null || props.selectedUids.length > 0);
   const latest = useRef<Account[]>([]);
@@ -62,7 +62,7 @@ export function popAccountMultiSelector(
 }
 
 /** The result of an accept: none for the list when every shown account is ticked. */
-export function multiSelectorResult(chosen: readonly Account[], shown: number): AccountMultiSelectorResult {
+function multiSelectorResult(chosen: readonly Account[], shown: number): AccountMultiSelectorResult {
   return new AccountMultiSelectorResult(chosen.length === shown ? null : [...chosen]);
 }
 

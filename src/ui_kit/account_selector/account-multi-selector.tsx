@@ -13,14 +13,14 @@ import styles from "./account-selector.module.css";
  * The chosen uids at start: every account without a start list, otherwise each start uid that names a listed
  * account, in the start list's order (a uid of no listed account is skipped).
  */
-export function initialChosenUids(accounts: readonly Account[], selectedUids: readonly string[] | null): string[] {
+function initialChosenUids(accounts: readonly Account[], selectedUids: readonly string[] | null): string[] {
   if (selectedUids === null) return accounts.map((account) => account.uid);
   const listed = new Set(accounts.map((account) => account.uid));
   return [...new Set(selectedUids.filter((uid) => listed.has(uid)))];
 }
 
 /** The all-accounts box: ticked with every account chosen, empty with none, mixed otherwise. */
-export function allRowState(chosen: number, listed: number): "ticked" | "empty" | "mixed" {
+function allRowState(chosen: number, listed: number): "ticked" | "empty" | "mixed" {
   if (chosen === 0) return listed === 0 ? "ticked" : "empty";
   return chosen === listed ? "ticked" : "mixed";
 }

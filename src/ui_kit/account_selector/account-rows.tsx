@@ -12,7 +12,7 @@ import styles from "./account-selector.module.css";
 export const ACCOUNT_ROW_ACCENT = 0xff639f86;
 
 /** An account's title and, when given, its balance under it. */
-export function AccountTitleAndBalance({
+function AccountTitleAndBalance({
   title,
   balance,
   smartCeil,

@@ -14,7 +14,7 @@ import { AccountSelectorDialog } from "./account-selector-dialog";
 import { AccountSelectorResult } from "./account-selector-results";
 import { reportMissingSelectedAccount } from "./missing-selected-account-report";
 
-export interface AccountSelectorOptions {
+interface AccountSelectorOptions {
   readonly selectedUid?: string;
   readonly allowNotSelected?: boolean;
   readonly notSelectedLabel?: string;

@@ -19,7 +19,7 @@ import { FadingMask } from "../views/fading-mask";
 import styles from "./account-selector.module.css";
 
 /** How a row was marked: chosen by a tap (or Space, Enter), or passed over with an arrow key. */
-export type AccountMarkKind = "tap" | "move";
+type AccountMarkKind = "tap" | "move";
 
 /** How the picker's owner draws its three kinds of rows. */
 export interface AccountRowBuilders {

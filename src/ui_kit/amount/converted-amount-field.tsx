@@ -32,7 +32,7 @@ import {
 import { FirstLineTextSize } from "./first-line-text-size";
 import { TransactionAmountInputField } from "./transaction-amount-input-field";
 
-export type FocusAmountVariant = "mainAmount" | "requiredAmount";
+type FocusAmountVariant = "mainAmount" | "requiredAmount";
 
 export interface DefaultConvertedAmountFieldProps {
   readonly controller: ConvertedAmountController;

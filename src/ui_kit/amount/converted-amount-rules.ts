@@ -14,7 +14,7 @@ export interface AmountInputState {
  * An input is invalid when its non-zero amount has a message, or when it holds no amount (or zero) and either has
  * text or was not filled by the converter from the other input.
  */
-export function isInputInvalid(input: AmountInputState, converted: AmountInCurrency | null): boolean {
+function isInputInvalid(input: AmountInputState, converted: AmountInCurrency | null): boolean {
   const zero = input.amount === null || input.amount.value === 0n;
   if (!zero) return input.message !== null && input.message !== "";
   if (input.text !== "") return true;

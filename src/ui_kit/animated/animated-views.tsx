@@ -8,7 +8,7 @@ export function checkPath(w: number, h: number): string {
 }
 
 /** The length of the check path, which the stroke draws from its start. */
-export function checkPathLength(w: number, h: number): number {
+function checkPathLength(w: number, h: number): number {
   const first = Math.hypot((0.41667 - 0.27083) * w, (0.6875 - 0.54167) * h);
   const second = Math.hypot((0.75 - 0.41667) * w, (0.35417 - 0.6875) * h);
   return first + second;
@@ -46,7 +46,7 @@ export function AnimatedCheck({ size, isChecked }: { readonly size: number; read
 export type ExpandableAnimationType = "size" | "scale" | "fade";
 
 /** A section that shows and hides itself by size (height from 0, child held to the bottom), scale or fade. */
-export function AnimatedSection({
+function AnimatedSection({
   isExpanded,
   kind,
   children,

@@ -6,7 +6,7 @@ import styles from "./app-bars.module.css";
 import { useImpliedBackButton } from "./implied-back-button";
 
 /** Height of the bar without a bottom. */
-export const appBarHeight = 56;
+const appBarHeight = 56;
 /** Height the app's tab rows give their bar. */
 export const sizedTabBarHeight = 24;
 

@@ -13,7 +13,7 @@ export interface CropTransform {
 export const minCropZoom = 0.1;
 export const maxCropZoom = 3;
 /** The space between the square's edge and the clear circle. */
-export const cropPadding = 5;
+const cropPadding = 5;
 
 /**
  * The transform that makes the image cover the viewport and centres it; null while either has no size (an image not

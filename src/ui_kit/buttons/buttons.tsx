@@ -88,7 +88,7 @@ function marginVars(margin: EdgeInsets | undefined) {
   };
 }
 
-export interface DialogButtonProps {
+interface DialogButtonProps {
   readonly children?: ReactNode;
   readonly onPressed?: Handler;
   readonly margin?: EdgeInsets;
@@ -96,7 +96,7 @@ export interface DialogButtonProps {
 }
 
 /** A flat button of a dialog's button row, in the dialog buttons' theme when one is registered. */
-export function DialogButton({ children, onPressed, margin, style }: DialogButtonProps): ReactNode {
+function DialogButton({ children, onPressed, margin, style }: DialogButtonProps): ReactNode {
   const theme = useMaybeCustomTheme<ButtonsThemeData>("ButtonsThemeData")?.dialogButton;
   const themed = theme
     ? {

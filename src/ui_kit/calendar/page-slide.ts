@@ -1,7 +1,7 @@
 import { type RefObject, useLayoutEffect, useRef } from "react";
 
 /** How long the calendars' pages take to slide to the previous or next one. */
-export const PAGE_SLIDE_MS = 500;
+const PAGE_SLIDE_MS = 500;
 
 /**
  * The frames of a page that slides in: the next one (step 1) from the end edge, the previous one from the start edge,

@@ -7,7 +7,7 @@ import { useCustomTheme } from "../theme/custom-themes";
  * light green, light numbers on the range band), the defaults use a darker green in the light theme and dark numbers
  * on the band and on the dark theme's circles, so every day number stays legible.
  */
-export interface MonthCalendarTheme {
+interface MonthCalendarTheme {
   readonly weekdayColor: string;
   readonly selectedDayTextColor: string;
   readonly disabledDayTextColor: string;
@@ -16,7 +16,7 @@ export interface MonthCalendarTheme {
   readonly titleColor: string;
 }
 
-export interface DateRangeTheme {
+interface DateRangeTheme {
   readonly rangeColor: string;
   readonly dialogBackgroundColor: string;
   readonly checkedColor: string;
@@ -28,12 +28,12 @@ export interface DateRangeTheme {
   readonly buttonColor: string;
 }
 
-export interface MonthCalendarDayTheme {
+interface MonthCalendarDayTheme {
   readonly dayTextColor: string;
   readonly inRangeTextColor: string;
 }
 
-export interface MonthCalendarWeekTheme {
+interface MonthCalendarWeekTheme {
   readonly indicatorColor: string;
   readonly unselectedTextColor: string;
 }

@@ -41,7 +41,7 @@ function monthIndexOf(d: DateTime): number {
   return (d.year - 1970) * 12 + d.month - 1;
 }
 
-export function RangeCalendar({ isAllTime, dateRange }: { isAllTime: boolean; dateRange: DateRange }): ReactNode {
+function RangeCalendar({ isAllTime, dateRange }: { isAllTime: boolean; dateRange: DateRange }): ReactNode {
   const messages = useLocalizations(DateRangePickerLocalizations);
   const close = usePickerClose();
   const colors = usePickerColors();

@@ -20,7 +20,7 @@ export function showSelectMonth(navigator: AppNavigator, start: DateTime): Promi
   return showPicker<DateRange>(navigator, false, () => <SelectMonth start={start} />);
 }
 
-export function SelectMonth({ start }: { start: DateTime }): ReactNode {
+function SelectMonth({ start }: { start: DateTime }): ReactNode {
   const messages = useLocalizations(DateRangePickerLocalizations);
   const close = usePickerClose();
   const colors = usePickerColors();

@@ -23,7 +23,7 @@ export function showSelectWeek(navigator: AppNavigator, dateRange: DateRange): P
   return showPicker<DateRange>(navigator, false, () => <SelectWeek dateRange={dateRange} />);
 }
 
-export function SelectWeek({ dateRange }: { dateRange: DateRange }): ReactNode {
+function SelectWeek({ dateRange }: { dateRange: DateRange }): ReactNode {
   const messages = useLocalizations(DateRangePickerLocalizations);
   const close = usePickerClose();
   const colors = usePickerColors();

@@ -6,7 +6,7 @@ export interface ColorGridLayout {
   readonly pageCount: number;
 }
 
-export const colorColumns = 6;
+const colorColumns = 6;
 /** The page indicator's dot and its distance above: the height the pages leave free. */
 const indicatorHeight = 8 + 15;
 

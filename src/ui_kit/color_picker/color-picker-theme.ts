@@ -8,7 +8,7 @@ export interface ColorPickerThemeData {
   readonly colors: readonly number[];
 }
 
-export const colorPickerThemeKind = "ColorPickerThemeData";
+const colorPickerThemeKind = "ColorPickerThemeData";
 
 function hslToArgb(hue: number, saturation: number, lightness: number): number {
   const a = saturation * Math.min(lightness, 1 - lightness);

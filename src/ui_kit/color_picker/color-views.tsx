@@ -18,7 +18,7 @@ function colorName(color: number): string {
 }
 
 /** A round swatch of the colour, bordered when the theme says the colour needs it. */
-export function BorderingColor({
+function BorderingColor({
   color,
   borderColor,
   size,
@@ -49,7 +49,7 @@ export function BorderingColor({
 }
 
 /** A grid swatch with the check mark of the selected colour; a tap selects it. */
-export function CircleColor({
+function CircleColor({
   color,
   isSelected,
   onSelect,

@@ -6,7 +6,7 @@ import { css } from "../theme/colors";
 import { useCustomTheme } from "../theme/custom-themes";
 import styles from "./controls.module.css";
 
-export interface SimpleCheckBoxTheme {
+interface SimpleCheckBoxTheme {
   readonly checkColor: ArgbColor;
   readonly borderColor?: ArgbColor;
   readonly fillColor?: ArgbColor;
@@ -16,7 +16,7 @@ export interface SimpleCheckBoxTheme {
   readonly iconAsset?: string;
 }
 
-export const builtInCheckBoxTheme: SimpleCheckBoxTheme = {
+const builtInCheckBoxTheme: SimpleCheckBoxTheme = {
   checkColor: 0xffffffff,
   borderWidth: 2,
   size: 18,

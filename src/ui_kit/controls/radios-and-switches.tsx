@@ -58,16 +58,13 @@ export function LabeledRadio<T>({
   );
 }
 
-export interface SimpleSwitchTheme {
+interface SimpleSwitchTheme {
   readonly activeTrackColor?: ArgbColor;
   readonly inactiveThumbColor: ArgbColor;
   readonly inactiveTrackColor: ArgbColor;
 }
 
-export const builtInSwitchTheme: SimpleSwitchTheme = { inactiveThumbColor: 0xffb2c4bc, inactiveTrackColor: 0x4d639f86 };
-
-/** The app's switch colours. */
-export const appSwitchTheme: SimpleSwitchTheme = { ...builtInSwitchTheme, activeTrackColor: 0x8a639f86 };
+const builtInSwitchTheme: SimpleSwitchTheme = { inactiveThumbColor: 0xffb2c4bc, inactiveTrackColor: 0x4d639f86 };
 
 /** The toolkit switch in the kit's colours: a real checkbox with the switch role. */
 export function SimpleSwitch({

@@ -20,7 +20,7 @@ function roundHalfAway(value: number): number {
 }
 
 /** The ring that empties over 8 seconds, the remaining seconds in its centre; it starts its controller when shown. */
-export function CountdownTimer({
+function CountdownTimer({
   color,
   textStyle,
   controller,
@@ -83,7 +83,7 @@ export function CountdownTimer({
   );
 }
 
-export interface CountdownTimerDialogProps {
+interface CountdownTimerDialogProps {
   readonly title: string;
   readonly cancelButtonText: string;
   readonly onCancel: () => void;
@@ -92,7 +92,7 @@ export interface CountdownTimerDialogProps {
 }
 
 /** A last chance before a destructive action: when the ring runs out `onFinished` runs, the button calls it off. */
-export function CountdownTimerDialog({
+function CountdownTimerDialog({
   title,
   cancelButtonText,
   onCancel,

@@ -29,7 +29,7 @@ export interface DialogsTheme {
   readonly timerTextStyle?: KitTextStyle;
 }
 
-export const dialogsThemeKind = "DialogsTheme";
+const dialogsThemeKind = "DialogsTheme";
 
 export const builtInDialogsTheme: DialogsTheme = {
   titleAlign: "center",

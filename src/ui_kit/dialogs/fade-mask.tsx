@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 
 /** The one mask every fading scroll view uses: full down to 95 % of the height, gone by 99.9 %. */
-export const fadeMaskImage =
+const fadeMaskImage =
   "linear-gradient(to bottom, #000 0%, #000 0.1%, #000 5%, #000 95%, transparent 99.9%, transparent 100%)";
 
 const style: CSSProperties = {

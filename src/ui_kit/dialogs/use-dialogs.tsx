@@ -17,13 +17,13 @@ import { remoteErrorMessage } from "./remote-error-message";
 const tag = "[dialogs]";
 
 /** How long a self-closing information box stays. */
-export const autoCloseInfoMs = 2000;
+const autoCloseInfoMs = 2000;
 
-export interface ShowOptions extends AlertLayoutProps {
+interface ShowOptions extends AlertLayoutProps {
   readonly barrierDismissible?: boolean;
 }
 
-export interface ConfirmOptions {
+interface ConfirmOptions {
   readonly dialogTitle?: string;
   readonly dialogText?: string;
   readonly content?: ReactNode;
@@ -40,7 +40,7 @@ export interface ConfirmOptions {
   readonly closeByBackButton?: boolean;
 }
 
-export interface InfoOptions {
+interface InfoOptions {
   readonly title?: string;
   readonly text?: string;
 }
@@ -74,7 +74,7 @@ function logCall(logging: LoggingScope | undefined, what: string, title: unknown
  * Closes a dialog's own route with `result`; a close that throws is reported with the reason and the names of what the
  * dialog held, never its texts, and swallowed, leaving the dialog as it is.
  */
-export function closeDialogSafely(
+function closeDialogSafely(
   close: (result?: unknown) => void,
   result: unknown,
   logging: LoggingScope | undefined,

@@ -9,7 +9,7 @@ export interface PackageInfo {
   readonly buildNumber: string;
 }
 
-export interface VersionInfoTheme {
+interface VersionInfoTheme {
   readonly color: number;
 }
 

@@ -19,7 +19,7 @@ import { gridSizes, moved, shownCells } from "./grid-sizes";
 import { reorderAnnouncements } from "./reorder-announcements";
 
 /** How long a press rests on a cell before it is dragged (a quicker move scrolls instead). */
-export const dragDelayMs = 100;
+const dragDelayMs = 100;
 
 function readScreen(): { width: number; height: number } {
   return typeof window === "undefined"

@@ -22,7 +22,7 @@ export interface GridInput {
 }
 
 /** The fixed width of a cell of the shown grid when working out the space between its columns. */
-export const gridCellWidth = 82;
+const gridCellWidth = 82;
 const maxColumns = 5;
 
 const emptyGrid: GridSizes = { columns: 0, rows: 0, spacing: 0, columnSpacing: 0, width: 0, height: 0, pageCount: 0 };

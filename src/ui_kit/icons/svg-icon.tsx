@@ -21,7 +21,7 @@ const parsed = new Map<string, ParsedIcon | null>();
  * The view box and the drawing of an asset, parsed once; null for an asset the tables do not hold, and for a category
  * icon while its set is still loading.
  */
-export function iconSource(assetName: string): ParsedIcon | null {
+function iconSource(assetName: string): ParsedIcon | null {
   if (parsed.has(assetName)) return parsed.get(assetName) ?? null;
   const waiting = isCategoryAsset(assetName) && !categoryIconsLoaded();
   if (waiting) return null;

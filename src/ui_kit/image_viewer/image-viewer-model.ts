@@ -7,7 +7,7 @@ export interface ViewerOpening {
 }
 
 /** Whether a photo can be shown here: it is on the device under its own folder (a path leaving it counts as absent). */
-export function isShowable(file: SyncFile): boolean {
+function isShowable(file: SyncFile): boolean {
   return file.exist && file.localFullPath !== null;
 }
 

@@ -6,7 +6,7 @@ import { TextInputFormField } from "./text-input-form-field";
 import styles from "./text-inputs.module.css";
 
 /** Whether the counter shows: always when asked, else while focused within 10 characters of the limit. */
-export function isCounterShown(length: number, maxLength: number, focused: boolean, always: boolean): boolean {
+function isCounterShown(length: number, maxLength: number, focused: boolean, always: boolean): boolean {
   return always || (focused && length >= maxLength - 10);
 }
 
@@ -29,7 +29,7 @@ export interface LimitedTextFieldProps {
  * shortens a text already past it (a name stored before the limit held). The field itself cuts typing and pastes at
  * the limit.
  */
-export function acceptsWithinLimit(oldText: string, newText: string, maxLength: number): boolean {
+function acceptsWithinLimit(oldText: string, newText: string, maxLength: number): boolean {
   return newText.length <= maxLength || newText.length < oldText.length;
 }
 

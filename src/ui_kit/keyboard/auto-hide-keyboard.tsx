@@ -61,11 +61,3 @@ export function DisableAuthHideKeyboard({ children }: { readonly children?: Reac
     </div>
   );
 }
-
-/**
- * Asks the device for its highest refresh rate at the current resolution. A browser has no such setting (it runs the
- * display's own rate), so on the web this view only shows its child.
- */
-export function DisplayModeSupport({ children }: { readonly children?: ReactNode }): ReactNode {
-  return children;
-}

@@ -63,23 +63,3 @@ export function ColumnWithGap(props: GapProps): ReactNode {
     </div>
   );
 }
-
-/** An item of the reorderable grid: its view, and what the grid shows while it is dragged. */
-export interface DragItem {
-  readonly key: string;
-  readonly isDraggable: boolean;
-  readonly child: ReactNode;
-  /** What follows the pointer while dragging; absent: the item itself. */
-  readonly feedback?: ReactNode;
-  /** What stays in the item's place while it is dragged; absent: the item itself. */
-  readonly childWhenDragging?: ReactNode;
-}
-
-/** The item's own view: its child on a transparent surface. */
-export function DragItemView({ item }: { readonly item: DragItem }): ReactNode {
-  return (
-    <div className={styles.dragItem} data-drag-key={item.key}>
-      {item.child}
-    </div>
-  );
-}

@@ -76,7 +76,7 @@ export abstract class PhotoUploaderState extends Equatable {
   }
 }
 
-export class PhotoUploaderInitial extends PhotoUploaderState {}
+class PhotoUploaderInitial extends PhotoUploaderState {}
 export class PhotoUploaderLoadInProgress extends PhotoUploaderState {}
 
 abstract class PhotoUploaderFilesState extends PhotoUploaderState {

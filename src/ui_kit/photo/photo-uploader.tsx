@@ -54,7 +54,7 @@ function isListenerOnly(state: PhotoUploaderState): boolean {
 }
 
 /** Opens the viewer on a photo that is on the device, else says it has not been downloaded yet. */
-export function openPhotoOrExplain(
+function openPhotoOrExplain(
   dialogs: Dialogs,
   messages: AppLocalizations,
   files: readonly SyncFile[],

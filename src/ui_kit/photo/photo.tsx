@@ -87,22 +87,3 @@ export function Photo({ file, label, onTap, onRemove }: PhotoProps): ReactNode {
     </span>
   );
 }
-
-/** The 16 × 16 badge of a transaction that has photos. */
-export function TransactionPhotoIcon(): ReactNode {
-  return (
-    <span
-      style={{
-        display: "grid",
-        placeItems: "center",
-        inlineSize: 16,
-        blockSize: 16,
-        borderRadius: "50%",
-        background: "var(--primary-color)",
-        color: "#fff",
-      }}
-    >
-      <SvgIcon assetName="assets/icons/photo.svg" size={12} />
-    </span>
-  );
-}

@@ -89,23 +89,3 @@ export function ShapeHLine({ color, thickness }: { readonly color: string; reado
     />
   );
 }
-
-/** A filled rectangle 56 wide. */
-export function ShapeFillRect({
-  color,
-  radius,
-  height,
-}: {
-  readonly color: string;
-  readonly radius: number;
-  readonly height: number;
-}) {
-  return (
-    <span style={{ display: "block", inlineSize: 56, blockSize: height, borderRadius: radius, background: color }} />
-  );
-}
-
-/** A filled circle 10 across. */
-export function ShapeFillCircle({ color }: { readonly color: string }): ReactNode {
-  return <span style={{ display: "block", inlineSize: 10, blockSize: 10, borderRadius: "50%", background: color }} />;
-}

@@ -20,7 +20,7 @@ export interface TimePickerPopupProps {
 }
 
 /** The time picker between a title and cancel/OK; OK answers the chosen moment, anything else nothing. */
-export function TimePickerPopup({
+function TimePickerPopup({
   initialTime,
   title,
   titleStyle,

@@ -6,7 +6,7 @@ import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import styles from "./time-picker.module.css";
 
 /** Height of one wheel row. */
-export const wheelRowHeight = 45;
+const wheelRowHeight = 45;
 const defaultFontSize = 38;
 
 /**

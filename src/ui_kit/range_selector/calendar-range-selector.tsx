@@ -38,7 +38,7 @@ export interface CalendarRangeSelectorProps {
 }
 
 /** The horizontal movements of a drag outside the selector, one notification each. */
-export interface DragDeltaNotifier {
+interface DragDeltaNotifier {
   readonly value: number;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import styles from "./calendar-range-selector.module.css";
 
 /** One tab's label, on one line, at least 40 wide. */
-export function CalendarTab({ text }: { text: string }): ReactNode {
+function CalendarTab({ text }: { text: string }): ReactNode {
   return <span className={styles.tabText}>{text}</span>;
 }
 

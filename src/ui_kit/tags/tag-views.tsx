@@ -8,9 +8,9 @@ import { usesTagGrid } from "./tag-dialog-logic";
 import styles from "./tags.module.css";
 
 /** How long a press must rest before the chip's menu opens. */
-export const longPressMs = 500;
+const longPressMs = 500;
 
-export interface TagItemBaseProps {
+interface TagItemBaseProps {
   readonly label: ReactNode;
   readonly onTap?: () => void;
   /** With a delete action the chip has the long-press menu (edit, delete). */
@@ -25,7 +25,7 @@ export interface TagItemBaseProps {
 }
 
 /** The frame of every tag chip: 32 high, bordered, filled when selected, with an optional badge and menu. */
-export function TagItemBase(props: TagItemBaseProps): ReactNode {
+function TagItemBase(props: TagItemBaseProps): ReactNode {
   const app = useLocalizations(AppLocalizations);
   const kit = useLocalizations(ZarvoLocalizations);
   const [menuAt, setMenuAt] = useState<{ x: number; y: number } | null>(null);
@@ -130,7 +130,7 @@ export function TagItem<T extends DialogTag>({ tag, ...props }: TagItemProps<T>)
 }
 
 /** The chip that adds a tag. */
-export function AddTagItem({ onAdd }: { readonly onAdd: () => void }): ReactNode {
+function AddTagItem({ onAdd }: { readonly onAdd: () => void }): ReactNode {
   const app = useLocalizations(AppLocalizations);
   return (
     <TagItemBase
@@ -226,22 +226,5 @@ export function TagFilter<T extends DialogTag>(props: TagFilterProps<T>): ReactN
         onTap={props.onNoTag}
       />
     </div>
-  );
-}
-
-/** The plain tag label of transaction lists and details. */
-export function TagLabel({
-  text,
-  background,
-  color,
-}: {
-  readonly text: string;
-  readonly background: string;
-  readonly color?: string;
-}) {
-  return (
-    <span className={styles.label} style={{ background, color }}>
-      {text}
-    </span>
   );
 }

@@ -4,11 +4,6 @@
  * and in the dark theme every pair met at any depth answers with its dark record.
  */
 
-/** A record that can be stored: anything with a kind. */
-export interface CustomThemeData {
-  readonly kind: string;
-}
-
 /** A light/dark pair of records of one kind; the shape of the app theme's `ThemeDataSet`. */
 export interface CustomThemeDataSet<T> {
   readonly kind: string;
@@ -17,13 +12,13 @@ export interface CustomThemeDataSet<T> {
 }
 
 /** A plain record stored under its own kind, the same in both brightnesses. */
-export interface PlainThemeRecord<T> {
+interface PlainThemeRecord<T> {
   readonly kind: string;
   readonly value: T;
 }
 
 /** A record made of sub-records, each found by its own kind. */
-export interface ComplexCustomThemeData {
+interface ComplexCustomThemeData {
   readonly kind: string;
   readonly records: readonly (ThemeEntry | null | undefined)[];
 }

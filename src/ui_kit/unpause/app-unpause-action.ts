@@ -3,9 +3,9 @@ import type { AppLifecycleSource } from "../../platform/app-lifecycle-source";
 import type { AppUnpauseActionSettings } from "./unpause-action-settings";
 
 /** Leaving the app this soon after the activation arms the action. */
-export const pauseWindowMs = 10_000;
+const pauseWindowMs = 10_000;
 /** Coming back within this long after leaving runs it. */
-export const resumeWindowMs = 600_000;
+const resumeWindowMs = 600_000;
 
 /**
  * Runs an action once when the user comes back to the app after leaving it right after a trigger (opening a web page,

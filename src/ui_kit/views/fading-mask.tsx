@@ -9,7 +9,7 @@ export interface ScrollEdges {
 }
 
 /** The edges of a scroll position: at start when nothing lies before, at end when nothing lies after. */
-export function scrollEdges(offset: number, maxExtent: number): { atStart: boolean; atEnd: boolean } {
+function scrollEdges(offset: number, maxExtent: number): { atStart: boolean; atEnd: boolean } {
   return { atStart: offset <= 0, atEnd: maxExtent <= offset };
 }
 

@@ -30,7 +30,7 @@ export function FlexibleRow({
 }
 
 /** The timings of a scrolling text: waits, and the speed of the move in pixels per second. */
-export const autoScrollTimings = { firstWaitMs: 4000, speedPxPerS: 10, endWaitMs: 5000, startWaitMs: 4000 };
+const autoScrollTimings = { firstWaitMs: 4000, speedPxPerS: 10, endWaitMs: 5000, startWaitMs: 4000 };
 
 /** How long moving over `overflow` pixels takes, in whole milliseconds. */
 export function autoScrollMoveMs(overflow: number): number {

@@ -14,9 +14,6 @@ import { SvgIcon } from "../icons/svg-icon";
 import { css, withAlpha } from "../theme/colors";
 import styles from "./small-views.module.css";
 
-/** Shared icon assets of the app's screens. */
-export const AppIcons = { share: "assets/icons/share_android.svg" } as const;
-
 /** The asset a circle icon draws: the set's overview without a name, else the single icon. */
 export function circleIconAsset(set: IconsSet, iconName: string | null | undefined): string {
   return iconName ? set.getIconPath(iconName) : set.path;
