@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../server-context";
 
 /** The cross-promotion list this server serves: no promoted app. */
-export const emptyInnerAds = {
+const emptyInnerAds = {
   items: [],
   settings: { t_sessions_period: 0, min_app_version: null, disabled_versions: [] },
 } as const;

@@ -7,7 +7,7 @@ const keyPrefix = "ru.zarvo.app.restorable:";
 export const savedStatesIdsKey = `${keyPrefix}savedStatesIds`;
 
 /** The preference key of the record uid a screen's save is committing, kept until its state is cleared. */
-export function committingKey(id: string): string {
+function committingKey(id: string): string {
   return `${keyPrefix}committing:${id}`;
 }
 
