@@ -83,8 +83,6 @@ const passages: readonly Passage[] = [
       "src/app/navigation",
       // The account pickers read the accounts of the open database.
       "src/app/app-repositories-provider.tsx",
-      // The amount field opens the calculator screen.
-      "src/app/routes/push-functions.ts",
     ],
     why: "the kit sees the app's theme and navigation only",
   },

@@ -159,6 +159,7 @@ describe("the two-currency amount field", () => {
         mainCurrencyCode="EUR"
         requiredCurrencyCode="USD"
         ratesRepository={rates}
+        openCalculator={async () => undefined}
       />,
     );
     const euros = screen.getByRole("textbox", { name: "EUR" }) as HTMLInputElement;
@@ -199,6 +200,7 @@ describe("the centred single amount field", () => {
           mainCurrencyCode="USD"
           requiredCurrencyCode="USD"
           ratesRepository={{ conversionRate: async () => null }}
+          openCalculator={async () => undefined}
           centered
         />,
       );

@@ -9,6 +9,7 @@ import { listenForEscape } from "../../src/app/navigation/escape-back";
 import { NavigatorScope } from "../../src/app/navigation/navigator-scope";
 import { NavigatorView } from "../../src/app/navigation/navigator-view";
 import { buildRouteView } from "../../src/app/root/route-factory";
+import { AppNavigatorHelper } from "../../src/app/routes/push-functions";
 import { ProductRoutes } from "../../src/app/routes/route-names";
 import { AmountInCurrency } from "../../src/domain/currencies/amount";
 import { Account } from "../../src/domain/models/account";
@@ -22,6 +23,7 @@ import { useAccountSelectorHelper } from "../../src/ui_kit/account_selector/acco
 import { ConvertedAmountController } from "../../src/ui_kit/amount/converted-amount-controller";
 import { DefaultConvertedAmountField } from "../../src/ui_kit/amount/converted-amount-field";
 import { SelectAccountField } from "../../src/ui_kit/form/select-account-field";
+import { useKitNavigation } from "../../src/ui_kit/navigation/kit-navigation";
 import { createKitHarness } from "../../src/ui_kit/testing/kit-harness";
 
 const params = new URLSearchParams(location.search);
@@ -58,6 +60,7 @@ function PickersPage(): ReactNode {
   const [multi, setMulti] = useState("none");
   const [hidden, setHidden] = useState(false);
   const [amount] = useState(() => new ConvertedAmountController());
+  const { navigator } = useKitNavigation();
   const single = useAccountSelectorHelper();
   const many = useAccountMultiSelectorDialog();
   return (
@@ -110,6 +113,9 @@ function PickersPage(): ReactNode {
           mainCurrencyCode="EUR"
           requiredCurrencyCode="EUR"
           ratesRepository={{ conversionRate: async () => null }}
+          openCalculator={(value) =>
+            AppNavigatorHelper.pushCalculator((name, args) => navigator.pushNamed(name, args), value)
+          }
         />
       </section>
     </main>

@@ -172,6 +172,9 @@ describe("the calculator page", { timeout: 30_000 }, () => {
           requiredCurrencyCode="EUR"
           mainAmount={1050n}
           ratesRepository={{ conversionRate: async () => null }}
+          openCalculator={(amount) =>
+            AppNavigatorHelper.pushCalculator((name, args) => harness.navigator.pushNamed(name, args), amount)
+          }
         />,
       ),
     );

@@ -1,7 +1,6 @@
 import { type ReactNode, type RefObject, useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { editTransactionRestorableId } from "../../app/root/restore-rule";
 import { AppNavigatorHelper } from "../../app/routes/push-functions";
-import { ProductRoutes } from "../../app/routes/route-names";
 import type { Account } from "../../domain/models/account";
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
 import type { Category } from "../../domain/models/category";
@@ -373,11 +372,8 @@ function FormContent({ inputs, data, type, onTypeChange, tutorialRefs, scrollRef
               enabled={!closing}
               onFocusChanged={setAmountInFocus}
               chooseCurrency={(code) => pushSelectCurrency(navigator, code)}
-              openCalculator={
-                navigator.hasRoute(ProductRoutes.calculator)
-                  ? (amount) =>
-                      AppNavigatorHelper.pushCalculator((name, args) => navigator.pushNamed(name, args), amount)
-                  : undefined
+              openCalculator={(amount) =>
+                AppNavigatorHelper.pushCalculator((name, args) => navigator.pushNamed(name, args), amount)
               }
             />
           </div>

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
-import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import { CurrencyConverterBloc } from "../../domain/blocs/application/currency-converter-bloc";
 import {
   CurrencyConverterAmountChangedEvent,
@@ -16,7 +15,6 @@ import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { SvgIconButton } from "../buttons/buttons";
 import { ValidationErrorText } from "../form/validation-error-text";
 import { TextController } from "../inputs/text-controller";
-import { useKitNavigation } from "../navigation/kit-navigation";
 import type { AmountFieldHandle } from "./amount-field";
 import { fromCalculatorDecimal, toCalculatorDecimal } from "./calculator-amount";
 import type { ConvertedAmountController } from "./converted-amount-controller";
@@ -48,11 +46,8 @@ export interface DefaultConvertedAmountFieldProps {
   readonly centered?: boolean;
   readonly enabled?: boolean;
   readonly onFocusChanged?: (focused: boolean) => void;
-  /**
-   * Opens the calculator with an exact amount; answers with its exact result, or none. Without it the field pushes
-   * "/calculator" on the app's navigator.
-   */
-  readonly openCalculator?: (amount: ExactDecimal) => Promise<ExactDecimal | undefined>;
+  /** Opens the calculator with an exact amount; answers with its exact result, or none. */
+  readonly openCalculator: (amount: ExactDecimal) => Promise<ExactDecimal | undefined>;
   /** Opens the currency choice with the current code; answers with the chosen code, or none. */
   readonly chooseCurrency?: (currencyCode: string) => Promise<string | undefined>;
   /** Where the keypad of the page types: the input that last had focus. */
@@ -81,7 +76,6 @@ function asEventAmount(amount: AmountInCurrency | null): Amount | null {
  */
 export function DefaultConvertedAmountField(props: DefaultConvertedAmountFieldProps): ReactNode {
   const messages = useLocalizations(AppLocalizations);
-  const { navigator } = useKitNavigation();
   const required = props.requiredCurrencyCode;
   const [bloc] = useState(() => new CurrencyConverterBloc(props.ratesRepository));
   const [mainText] = useState(() => new TextController());
@@ -230,10 +224,7 @@ export function DefaultConvertedAmountField(props: DefaultConvertedAmountFieldPr
   };
 
   const calculate = async () => {
-    const open =
-      props.openCalculator ??
-      ((amount: ExactDecimal) =>
-        AppNavigatorHelper.pushCalculator((name, args) => navigator.pushNamed(name, args), amount));
+    const open = props.openCalculator;
     const toRequired = twoCurrencies && s.focus === "requiredAmount";
     const target = toRequired ? s.requiredAmount : s.mainAmount;
     const result = await open(toCalculatorDecimal(target ?? undefined));

@@ -70,6 +70,8 @@ export function AmountsAndDatesSection(): ReactNode {
           ratesRepository={rates}
           showErrors
           onFocusChanged={() => undefined}
+          // This page has no navigator: the calculator answers no result here.
+          openCalculator={async () => undefined}
         />
         <ControllerProbe controller={converted} onChange={setAccountAmount} />
         <output data-testid="account-amount">{accountAmount}</output>
