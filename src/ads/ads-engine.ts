@@ -103,6 +103,7 @@ export class AdsEngine {
   private expirationTimer: ReturnType<typeof setTimeout> | undefined;
   private waitCloseAdsTimer: PausableTimer | undefined;
   private readonly loadAdsQueue: number[] = [];
+  private queueRun: Promise<void> = Promise.resolve();
   private unsubscribeConnectivity: (() => void) | undefined;
   private disposed = false;
 
@@ -279,7 +280,8 @@ export class AdsEngine {
       this.blockedByAppRate = undefined;
       this.blockedByAdFreePeriod = undefined;
     }
-    this.enqueueLoadAds();
+    // The new session's rules are known before a start show asks for them (the request itself never waits for an ad).
+    await this.enqueueLoadAds();
   }
 
   // ---- Rules ----
@@ -569,11 +571,12 @@ export class AdsEngine {
 
   // ---- Loading ----
 
-  /** Appends a load request; the queue runs one request at a time. */
-  enqueueLoadAds(): void {
-    if (this.disposed) return;
+  /** Appends a load request; the queue runs one request at a time. Answers when the queue has run out. */
+  enqueueLoadAds(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
     this.loadAdsQueue.push(0);
-    if (this.loadAdsQueue.length === 1) void this.processQueue();
+    if (this.loadAdsQueue.length === 1) this.queueRun = this.processQueue();
+    return this.queueRun;
   }
 
   private async processQueue(): Promise<void> {

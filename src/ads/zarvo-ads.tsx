@@ -73,13 +73,16 @@ export function ZarvoAds(props: ZarvoAdsProps): ReactNode {
     pinLocked: pinLock?.locked ?? false,
     lifecycle: props.lifecycle.current,
   };
+  const lifecycleSource = useRef(props.lifecycle);
+  lifecycleSource.current = props.lifecycle;
   const [state] = useState(
     () =>
       new ZarvoAdsState({
         createAdapters: props.createAdapters,
         provider: new ZarvoAdsLocalProvider(props.preferences),
         process: props.process ?? adsProcess,
-        view: () => view.current,
+        // The lifecycle is read as it is now: a change does not re-render the root.
+        view: () => ({ ...view.current, lifecycle: lifecycleSource.current.current }),
         onShowingChanged: setShowingAd,
         onPopup: setPopup,
         showApology: () => showAdvertisingAppSorryDialog(props.navigator),
