@@ -17,7 +17,7 @@ export function standardRateAppConditions(minIntervals: readonly number[] | null
 const hourMs = 3_600_000;
 
 /** Whole local calendar days from the day of `date` to today. */
-export function daysFrom(date: Date, now: Date): number {
+function daysFrom(date: Date, now: Date): number {
   const startOf = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
   return Math.trunc((startOf(now) - startOf(date)) / 86_400_000);
 }

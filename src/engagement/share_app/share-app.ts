@@ -9,7 +9,7 @@ export interface AppAddresses {
   readonly appStoreId?: string;
 }
 
-export const storePages = {
+const storePages = {
   googlePlay: (id: string) => `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}`,
   ruStore: (id: string) => `https://www.rustore.ru/catalog/app/${encodeURIComponent(id)}`,
   appStore: (id: string) => `https://apps.apple.com/us/app/id${encodeURIComponent(id)}`,
