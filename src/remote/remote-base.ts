@@ -214,6 +214,8 @@ export class RemoteBase {
     client.interceptors.push(this.tokenInterceptor);
     const stored = await this.storage.accessToken();
     if (stored !== null) this.makeTokenCurrent(stored, await this.storage.tokenExpired());
+    // A new run has no access token: with a refresh token kept, the first request refreshes before it goes.
+    else if ((await this.storage.refreshToken()) !== null) this.tokenInterceptor.setAccessTokenExpired(0);
     await Promise.all([
       (async () => {
         this.updateHeader("Device", (await this.options.deviceModel()) ?? "undefined");
@@ -267,8 +269,9 @@ export class RemoteBase {
     this.makeTokenCurrent(accessToken, expiry);
   }
 
+  /** Whether the session can authorize requests: an access token of this run, or a kept refresh token. */
   async hasToken(): Promise<boolean> {
-    return (await this.storage.accessToken()) !== null;
+    return (await this.storage.accessToken()) !== null || (await this.storage.refreshToken()) !== null;
   }
 
   refreshToken(): Promise<string | null> {

@@ -37,12 +37,13 @@ export type Wait = (ms: number) => Promise<void>;
 const realWait: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * The tokens (in the secure store), the token's expiry, the client id, the reserve address last switched to and the
- * block detector's state (in the preferences). The access token, the expiry and the client id are remembered after
- * their first read; the refresh token is read afresh every time. Times are milliseconds since the epoch.
+ * The access token (in memory only, for this run), the refresh token (in the secure store), the token's expiry, the
+ * client id, the reserve address last switched to and the block detector's state (in the preferences). The expiry and
+ * the client id are remembered after their first read; the refresh token is read afresh every time. Times are milliseconds since the epoch.
  */
 export class RemoteDataStorage {
-  private accessTokenRead: Promise<string | null> | undefined;
+  private accessTokenInMemory: string | null = null;
+  private staleAccessTokenRemoved: Promise<void> | undefined;
   private expiryRead: number | null | undefined;
   private clientIdRead: string | null | undefined;
 
@@ -52,9 +53,9 @@ export class RemoteDataStorage {
     private readonly wait: Wait = realWait,
   ) {}
 
-  accessToken(): Promise<string | null> {
-    this.accessTokenRead ??= this.secure.getValue(RemoteDataKeys.accessToken);
-    return this.accessTokenRead;
+  /** The access token of this run: it lives in memory only, so a new run starts without one. */
+  async accessToken(): Promise<string | null> {
+    return this.accessTokenInMemory;
   }
 
   refreshToken(): Promise<string | null> {
@@ -71,12 +72,16 @@ export class RemoteDataStorage {
     return this.clientIdRead;
   }
 
-  /** Remembers the new values at once, then writes all three together; fails when one write fails for good. */
+  /**
+   * Keeps the access token in memory and writes the refresh token (secure store) and the expiry; fails when one write
+   * fails for good. An access token an earlier build wrote to the secure store is removed once.
+   */
   async saveTokens(accessToken: string | null, refreshToken: string | null, expiry: number | null): Promise<void> {
-    this.accessTokenRead = Promise.resolve(accessToken);
+    this.accessTokenInMemory = accessToken;
     this.expiryRead = expiry;
+    this.staleAccessTokenRemoved ??= this.secure.remove(RemoteDataKeys.accessToken).catch(() => undefined);
     await Promise.all([
-      this.reliableWrite(RemoteDataKeys.accessToken, accessToken, "secure"),
+      this.staleAccessTokenRemoved,
       this.reliableWrite(RemoteDataKeys.refreshToken, refreshToken, "secure"),
       this.reliableWrite(
         RemoteDataKeys.tokenExpired,
@@ -136,7 +141,7 @@ export class RemoteDataStorage {
         RemoteDataKeys.lastPingHeavyTime,
       ].map(async (key) => this.preferences.remove(key)),
     ]);
-    this.accessTokenRead = undefined;
+    this.accessTokenInMemory = null;
     this.expiryRead = undefined;
     this.clientIdRead = undefined;
   }

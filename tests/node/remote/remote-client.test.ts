@@ -65,6 +65,24 @@ describe("common headers", () => {
 });
 
 describe("access token", () => {
+  it("keeps the access token in memory only; after a reload the kept refresh token refreshes before the first request", async () => {
+    world = await remoteWorld();
+    const pair = await signedIn(world, 3_600_000);
+    expect(await world.secure.getValue(RemoteDataKeys.accessToken)).toBeNull();
+    expect(await world.secure.getValue(RemoteDataKeys.refreshToken)).toBe(pair.refreshToken);
+    const reloaded = await remoteWorld({ board: world.board, stores: world });
+    expect(reloaded.core.currentAccessToken).toBeNull();
+    expect(await reloaded.core.hasToken()).toBe(true);
+    const time = await new TimestampRepository(reloaded.calls).timestamp();
+    expect(time.isValue).toBe(true);
+    const refreshes = world.board.seen(/\/auth\/refreshJwtToken$/);
+    expect(refreshes).toHaveLength(1);
+    const sent = world.board.seen(/sync\/timestamp/)[0].headers.authorization;
+    expect(sent).toBe(`Bearer ${reloaded.core.currentAccessToken}`);
+    expect(world.board.seen(/sync\/timestamp/)).toHaveLength(1);
+    expect(await world.secure.getValue(RemoteDataKeys.accessToken)).toBeNull();
+  });
+
   it("refreshes a token that expires within 10 s before the request, which carries the new one; the old refresh token is cancelled", async () => {
     world = await remoteWorld();
     const old = await signedIn(world, 5000);

@@ -44,15 +44,21 @@ export interface RemoteWorld {
 
 /** The real server behind the switchboard, and a client core pointed at it with its stores in memory. */
 export async function remoteWorld(
-  options: { server?: Partial<ServerConfig>; core?: Partial<RemoteBaseOptions>; board?: FaultSwitchboard } = {},
+  options: {
+    server?: Partial<ServerConfig>;
+    core?: Partial<RemoteBaseOptions>;
+    board?: FaultSwitchboard;
+    /** The stores of an earlier run, for a client made as after a reload. */
+    stores?: { preferences: MemoryPreferenceStore; secure: MemorySecureKeyStore };
+  } = {},
 ): Promise<RemoteWorld> {
   const board =
     options.board ??
     (await FaultSwitchboard.start(options.server, { extraHosts: [allowedReserveHost, foreignReserveHost] }));
   const main = new BackendUrl("http", "127.0.0.1", board.port);
   const logger = new RecordingLogger();
-  const preferences = new MemoryPreferenceStore();
-  const secure = new MemorySecureKeyStore();
+  const preferences = options.stores?.preferences ?? new MemoryPreferenceStore();
+  const secure = options.stores?.secure ?? new MemorySecureKeyStore();
   const core = new RemoteBase({
     backendUrl: main,
     trustedOrigins: new TrustedOrigins(main, [allowedReserveHost], true),
