@@ -22,6 +22,7 @@ import { Duration } from "../foundation/utils/duration";
 import { waitForState } from "../foundation/utils/wait-for-state";
 import { LocalizationBloc, LocalizationInitEvent } from "../l10n/localization-bloc";
 import { LocalizationSettings } from "../l10n/supported-locales";
+import { signedOutProfiles } from "../login/testing/login-world";
 import type { ConnectivitySource } from "../platform/connectivity-source";
 import { RecordingAppWidgetPort } from "../platform/testing/recording-app-widget-port";
 import { ScriptedHostIntentChannel } from "../platform/testing/scripted-host-intent-channel";
@@ -36,7 +37,6 @@ import { LifecycleBloc } from "./blocs/lifecycle-bloc";
 import { DefaultServerSettings } from "./launch/server-settings";
 import { IntentHandlerModule } from "./modules/intent-handler-module";
 import type { SyncRepositoryStandIn } from "./sync-repository-stand-in";
-import { UserProfileStandIn } from "./user-profile-stand-in";
 
 const offline: ConnectivitySource = {
   checkConnectivity: async () => ["none"],
@@ -95,7 +95,7 @@ function build(user: User, showChristmasDecoration = false, localizationBloc?: L
       logger: new RecordingLogger(),
       syncStates: sync,
       connectivity: offline,
-      userProfile: new UserProfileStandIn(),
+      userProfile: signedOutProfiles,
       intentHandler: new IntentHandlerModule("ledgrin", intents),
       appWidget: widget,
       remoteConfig: { showChristmasDecoration },

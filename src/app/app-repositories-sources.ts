@@ -4,11 +4,11 @@ import { BaseColors } from "../domain/repositories/colors/base-colors";
 import { RatesRemoteProvider } from "../domain/repositories/rates/rates-remote-provider";
 import type { Logger } from "../foundation/log/logger";
 import type { SyncRepository } from "../foundation/sync_records/sync-repository";
+import { AccountServices } from "../login/account-services";
 import { RemoteProviderCoreStandIn } from "../remote/remote-provider-core-stand-in";
 import type { ServiceRegistry } from "./di/service-registry";
 import { ServiceTokens } from "./di/service-tokens";
 import { RemoteServices } from "./remote-services";
-import { UserTokenClientStandIn } from "./user-token-client-stand-in";
 
 export interface RegistrySourceOptions {
   /** The synchronization engine the repositories report to. */
@@ -18,8 +18,8 @@ export interface RegistrySourceOptions {
 
 /**
  * The repositories' sources from the filled service registry: its stores and analytics keys. Rates come from the
- * server when the platform can reach it (else the rates area answers as offline); the session's tokens go nowhere
- * until sign-in exists.
+ * server when the platform can reach it (else the rates area answers as offline); the session's tokens go to the
+ * server client.
  */
 export function appRepositorySourcesFrom(
   registry: ServiceRegistry,
@@ -31,7 +31,7 @@ export function appRepositorySourcesFrom(
     ratesRemote: new RatesRemoteProvider(
       registry.isRegistered(RemoteServices) ? registry.get(RemoteServices).calls : new RemoteProviderCoreStandIn(),
     ),
-    userTokenClient: new UserTokenClientStandIn(),
+    userTokenClient: registry.get(AccountServices).tokenClient,
     analyticsInfo: registry.get(ServiceTokens.analyticsInfo),
     baseColors: BaseColors,
     logger: options.logger,

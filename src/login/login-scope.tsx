@@ -1,49 +1,146 @@
-import type { ReactNode } from "react";
+import { createContext, type ReactNode, useContext, useEffect } from "react";
+import type { AnyBloc, Kind } from "../foundation/bloc/bloc";
 import { BlocProvider } from "../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../foundation/bloc/react/use-bloc";
-import { type CountryCheck, ExternalLoginBloc, type ExternalLogins } from "./external-login-bloc";
-import { InitialAuthBloc, type InitialAuthDependencies } from "./initial-auth-bloc";
+import type { Logger } from "../foundation/log/logger";
+import type { AccountServices } from "./account-services";
+import { ChangeEmailBloc } from "./blocs/change-email-bloc";
+import { CommonErrorBloc, ErrorLogoutFailedEvent } from "./blocs/common-error-bloc";
+import { EmailConfirmBloc } from "./blocs/email-confirm-bloc";
+import { type CountryCheck, ExternalLoginBloc } from "./blocs/external-login-bloc";
+import { IncorrectVersionErrorAppStarted, IncorrectVersionErrorBloc } from "./blocs/incorrect-version-error-bloc";
+import { InitialAuthBloc, type InitialAuthDependencies } from "./blocs/initial-auth-bloc";
+import { RecoverEmailBloc } from "./blocs/recover-email-bloc";
+import { RecoverPasswordBloc } from "./blocs/recover-password-bloc";
+import { SignInBloc } from "./blocs/sign-in-bloc";
+import { SignUpBloc } from "./blocs/sign-up-bloc";
+import { type SessionSync, UserSessionAppStarted, UserSessionBloc } from "./blocs/user-session-bloc";
 import { UserProfileScope } from "./user-profile-scope";
-import { UserSessionAppStarted, UserSessionBloc, type UserSessionDependencies } from "./user-session-bloc";
 
-export interface LoginScopeProps extends UserSessionDependencies {
-  readonly analytics?: InitialAuthDependencies["analytics"];
+export interface LoginScopeProps {
+  readonly services: AccountServices;
+  readonly sync: SessionSync;
+  readonly hasUserTransaction: () => Promise<boolean>;
+  readonly analytics?: InitialAuthDependencies["analytics"] & { setUserId?(id: string): void };
   /** Tells the first-run flow that its sign-in step is over. */
   readonly loginCompleted: () => void;
-  readonly externalLogins: ExternalLogins;
   readonly country: CountryCheck;
+  /** Calls the listener whenever the device comes back online; answers the stopper. */
+  readonly onOnline?: (listener: () => void) => () => void;
+  readonly logger?: Logger;
   readonly children?: ReactNode;
 }
 
-/**
- * The account feature's state holders for everything below: the session, created at once and started, and the
- * first-run step and outside sign-in, created when first read; and the local user profile.
- */
-export function LoginScope(props: LoginScopeProps): ReactNode {
-  return (
-    <UserProfileScope profile={props.profile}>
-      <BlocProvider
-        type={UserSessionBloc}
-        lazy={false}
-        create={() => {
-          const bloc = new UserSessionBloc({ profile: props.profile, sync: props.sync });
-          bloc.add(new UserSessionAppStarted());
-          return bloc;
-        }}
-      >
-        <SignInHolders {...props} />
+const AccountServicesContext = createContext<AccountServices | null>(null);
+
+/** The account feature's repositories of the nearest login scope; throws without one. */
+export function useAccountServices(): AccountServices {
+  const services = useContext(AccountServicesContext);
+  if (services === null) throw new Error("useAccountServices() found no LoginScope above this component");
+  return services;
+}
+
+interface Holder<B extends AnyBloc> {
+  readonly type: Kind<B>;
+  readonly create: () => B;
+  readonly lazy?: boolean;
+}
+
+/** One provider per holder, the first outermost. */
+function Holders({ holders, children }: { holders: readonly Holder<AnyBloc>[]; children?: ReactNode }): ReactNode {
+  return holders.reduceRight<ReactNode>(
+    (inner, holder) => (
+      <BlocProvider key={holder.type.name} type={holder.type} create={holder.create} lazy={holder.lazy}>
+        {inner}
       </BlocProvider>
-    </UserProfileScope>
+    ),
+    children,
   );
 }
 
-function SignInHolders({ analytics, loginCompleted, externalLogins, country, children }: LoginScopeProps): ReactNode {
-  const userSession = useBloc(UserSessionBloc);
+/**
+ * The account feature for everything below: the version check, the sign-out notice, the session (created at once
+ * and started), the e-mail confirmation (at once, so a link is handled from the start), and the form holders,
+ * created when first read.
+ */
+export function LoginScope(props: LoginScopeProps): ReactNode {
+  const { services } = props;
   return (
-    <BlocProvider type={InitialAuthBloc} create={() => new InitialAuthBloc({ userSession, analytics, loginCompleted })}>
-      <BlocProvider type={ExternalLoginBloc} create={() => new ExternalLoginBloc({ logins: externalLogins, country })}>
-        {children}
-      </BlocProvider>
+    <AccountServicesContext.Provider value={services}>
+      <UserProfileScope profile={services.profiles}>
+        <Holders
+          holders={[
+            {
+              type: IncorrectVersionErrorBloc,
+              lazy: false,
+              create: () => {
+                const bloc = new IncorrectVersionErrorBloc(services.core, props.logger);
+                bloc.add(new IncorrectVersionErrorAppStarted());
+                return bloc;
+              },
+            },
+            { type: CommonErrorBloc, lazy: false, create: () => new CommonErrorBloc() },
+          ]}
+        >
+          <SessionHolder {...props} />
+        </Holders>
+      </UserProfileScope>
+    </AccountServicesContext.Provider>
+  );
+}
+
+function SessionHolder(props: LoginScopeProps): ReactNode {
+  const version = useBloc(IncorrectVersionErrorBloc);
+  const commonError = useBloc(CommonErrorBloc);
+  const { services } = props;
+  return (
+    <BlocProvider
+      type={UserSessionBloc}
+      lazy={false}
+      create={() => {
+        const bloc = new UserSessionBloc({
+          tokens: services.tokenClient,
+          profiles: services.profiles,
+          auth: services.authRepository,
+          settings: services.settings,
+          sync: props.sync,
+          hasUserTransaction: props.hasUserTransaction,
+          versionRefused: () => version.hasError,
+          onLocalSignOutFailed: () => commonError.add(new ErrorLogoutFailedEvent()),
+          pendingRevocations: services.pendingRevocations,
+          setAnalyticsUserId: props.analytics?.setUserId?.bind(props.analytics),
+          logger: props.logger,
+        });
+        bloc.add(new UserSessionAppStarted());
+        return bloc;
+      }}
+    >
+      <FormHolders {...props} />
     </BlocProvider>
+  );
+}
+
+function FormHolders({ services, analytics, loginCompleted, country, onOnline, children }: LoginScopeProps): ReactNode {
+  const session = useBloc(UserSessionBloc);
+  const auth = services.authRepository;
+  useEffect(() => onOnline?.(() => void services.pendingRevocations?.retry()), [onOnline, services]);
+  return (
+    <Holders
+      holders={[
+        { type: EmailConfirmBloc, lazy: false, create: () => new EmailConfirmBloc(services.profiles, session) },
+        {
+          type: InitialAuthBloc,
+          create: () => new InitialAuthBloc({ userSession: session, analytics, loginCompleted }),
+        },
+        { type: SignUpBloc, create: () => new SignUpBloc(auth, session) },
+        { type: SignInBloc, create: () => new SignInBloc(auth, session) },
+        { type: ExternalLoginBloc, create: () => new ExternalLoginBloc({ logins: auth, country }) },
+        { type: RecoverEmailBloc, create: () => new RecoverEmailBloc(auth) },
+        { type: RecoverPasswordBloc, create: () => new RecoverPasswordBloc(auth, session) },
+        { type: ChangeEmailBloc, create: () => new ChangeEmailBloc(auth, services.profiles, session) },
+      ]}
+    >
+      {children}
+    </Holders>
   );
 }

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testRepositorySources } from "../../src/app/app-repositories-testing";
 import type { SyncRepositoryStandIn } from "../../src/app/sync-repository-stand-in";
-import { UserProfileStandIn } from "../../src/app/user-profile-stand-in";
 import { AppAccountsBloc } from "../../src/domain/blocs/application/app-accounts-bloc";
 import { AppAccountsAppStarted } from "../../src/domain/blocs/application/app-accounts-bloc-events";
 import { AppAccountsLoadSuccess } from "../../src/domain/blocs/application/app-accounts-bloc-states";
@@ -55,6 +54,7 @@ import { TestProviderDatabase } from "../../src/foundation/sync_records/testing/
 import { DateTime } from "../../src/foundation/utils/date-time";
 import { DateTimeUtils } from "../../src/foundation/utils/date-time-utils";
 import { TimeOfDay } from "../../src/foundation/utils/time-of-day";
+import { signedOutProfiles } from "../../src/login/testing/login-world";
 import { NodeConnectivitySource } from "../../src/platform/node/node-connectivity-source";
 import { RecordingAppWidgetPort } from "../../src/platform/testing/recording-app-widget-port";
 
@@ -112,7 +112,7 @@ class MainUi {
       syncRepository: r.syncRepository,
       syncableSettingsRepository: r.syncableSettingsRepository,
       ratesRepository: r.ratesRepository,
-      userProfileRepository: new UserProfileStandIn(),
+      userProfileRepository: signedOutProfiles,
       regularPaymentPeriodRepository: r.regularPaymentPeriodRepository,
       waitSyncHandler: new WaitSyncHandler(syncStates, new NodeConnectivitySource(["wifi"])),
       logger,

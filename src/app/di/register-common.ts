@@ -9,6 +9,7 @@ import { DisplayInfoModule } from "../../foundation/modules/display-info-module"
 import { ApplicationPathProvider } from "../../foundation/photos/application-path-provider";
 import { ImagePicker } from "../../foundation/photos/image-picker";
 import { ImageUtils } from "../../foundation/photos/image-utils";
+import { AccountServices } from "../../login/account-services";
 import { PinAttempts } from "../../pin_code/pin-attempts";
 import { PinCodeChecks } from "../../pin_code/pin-code-checks";
 import { PinCodeSecureRepository } from "../../pin_code/pin-code-repository";
@@ -29,7 +30,8 @@ const shareFolderName = "share";
 /**
  * The common services, in this order; each needs only what is registered before it. With a platform that can reach
  * the server, the HTTP client core and the services over it (remote configuration, server settings, country, server
- * time). The notification restorer, region resolver and push messages join this list when their subsystems exist.
+ * time); then the account feature's repositories. The notification restorer, region resolver and push messages join
+ * this list when their subsystems exist.
  */
 export function registerCommon(registry: ServiceRegistry, context: DiContext): void {
   const { params, logger, platform } = context;
@@ -100,4 +102,14 @@ export function registerCommon(registry: ServiceRegistry, context: DiContext): v
       }),
     );
   }
+  const remote = registry.isRegistered(RemoteServices) ? registry.get(RemoteServices) : undefined;
+  registry.registerSingleton(
+    AccountServices,
+    new AccountServices({
+      database: registry.get(LocalStore),
+      remote,
+      secureStore: platform.secureStore,
+      preferences: platform.preferences,
+    }),
+  );
 }

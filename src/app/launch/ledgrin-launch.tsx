@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { LocalStore } from "../../foundation/local_store/local-store";
 import { useLoggingContainer } from "../../foundation/log/logging-container";
+import { AccountServices } from "../../login/account-services";
 import { PinCodeChecks } from "../../pin_code/pin-code-checks";
 import type { ConnectivitySource } from "../../platform/connectivity-source";
 import type { AppWorkingState } from "../app-bloc-states";
@@ -13,7 +14,6 @@ import { RemoteServices } from "../remote-services";
 import { useDi } from "../startup/di-initializer";
 import { SyncRepositoryStandIn } from "../sync-repository-stand-in";
 import { appLaunchTrace, launchStartedAt, launchTracer } from "../tracing/launch-trace";
-import { UserProfileStandIn } from "../user-profile-stand-in";
 import type { LaunchAdSource } from "./launch-ad-watcher";
 import { AppIconSourceStandIn } from "./launch-app-icon";
 import { RemoteConfigStandIn } from "./launch-remote-config";
@@ -75,7 +75,7 @@ export function LedgrinLaunch({
         logger,
         syncStates: sync,
         connectivity,
-        userProfile: new UserProfileStandIn(),
+        userProfile: registry.get(AccountServices).profiles,
         intentHandler: registry.get(IntentHandlerModule),
         appWidget: registry.get(AppWidgetModule),
         remoteConfig,

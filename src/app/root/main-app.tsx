@@ -4,6 +4,7 @@ import { FilesSharingScope } from "../../backup/files-sharing-scope";
 import { AppDataCleaner } from "../../cleaner/app-data-cleaner-scope";
 import { InitialBloc, InitialBlocExtension } from "../../domain/blocs/application/initial-bloc";
 import { firstRouteName } from "../../domain/blocs/application/initial-routes";
+import { TransactionLocalProvider } from "../../domain/repositories/transaction/transaction-local-provider";
 import { AppLinks } from "../../engagement/app_links/app-links";
 import { AppRedirect } from "../../engagement/app_redirect/app-redirect";
 import { RateApp, useRateApp } from "../../engagement/rate_app/rate-app";
@@ -12,7 +13,8 @@ import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import type { Logger } from "../../foundation/log/logger";
 import { useMaybeLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
-import { CountryCheckStandIn, ExternalLoginsStandIn } from "../../login/external-login-bloc";
+import { AccountServices } from "../../login/account-services";
+import { CountryCheckStandIn } from "../../login/blocs/external-login-bloc";
 import { LoginScope } from "../../login/login-scope";
 import { defaultLockDelayMs, PinLock } from "../../pin_code/pin-lock";
 import type { AppLifecycleSource } from "../../platform/app-lifecycle-source";
@@ -38,8 +40,7 @@ import { isKnownRoute, type RouteTableContext } from "../routes/route-tables";
 import { AppLifecycle } from "../scopes/app-lifecycle";
 import { InitialScope } from "../scopes/initial-scope";
 import { useAnalyticsRoot } from "../startup/analytics-root";
-import { useMaybeDi } from "../startup/di-initializer";
-import { UserProfileStandIn } from "../user-profile-stand-in";
+import { useDi, useMaybeDi } from "../startup/di-initializer";
 import { AppBackupScope } from "./app-backup-scope";
 import { AppPhotoServices } from "./app-photo-services";
 import { AppRestorableStore } from "./app-restorable-store";
@@ -259,21 +260,38 @@ function MainAppAds({
   );
 }
 
-/** The account feature with no way to sign in yet: never authorized, no outside service, synchronization off. */
+const countryCheck = new CountryCheckStandIn();
+
+/** The synchronization engine of this build is always off: there is nothing to turn on, off or clear. */
+const syncAlwaysOff = { enable: () => {}, disable: () => {}, clearAll: () => {} };
+
+/** The account feature over the registry's account services and the platform's connectivity. */
 function AppLogin({ children }: { children: ReactNode }): ReactNode {
   const initialBloc = useBloc(InitialBloc);
   const analytics = useAnalyticsRoot().info;
-  const [services] = useState(() => ({
-    profile: new UserProfileStandIn(),
-    // The synchronization engine of this build is always off; there is nothing to turn off.
-    sync: { disable: () => {} },
-    externalLogins: new ExternalLoginsStandIn(),
-    country: new CountryCheckStandIn(),
-  }));
+  const { registry, context } = useDi();
+  const [wiring] = useState(() => {
+    const transactions = registry.get(TransactionLocalProvider);
+    const connectivity = context.platform.remote?.connectivity;
+    return {
+      services: registry.get(AccountServices),
+      hasUserTransaction: () => transactions.hasUserTransaction(),
+      onOnline:
+        connectivity === undefined
+          ? undefined
+          : (listener: () => void) =>
+              connectivity.onConnectivityChanged((results) => {
+                if (results.some((result) => result !== "none")) listener();
+              }),
+    };
+  });
   return (
     <LoginScope
-      {...services}
+      {...wiring}
+      sync={syncAlwaysOff}
+      country={countryCheck}
       analytics={analytics}
+      logger={context.logger}
       loginCompleted={() => InitialBlocExtension.loginCompleted(initialBloc)}
     >
       {children}

@@ -17,7 +17,10 @@ export function validatePassword(text: string): boolean {
  * The password rule of every account form: none for an empty text (its button stays off) and for a good one. A
  * repeat field (`firstPassword` given) only compares; otherwise a refused text is judged by its length.
  */
-export function passwordProblem(text: string | null | undefined, firstPassword?: string | null): PasswordProblem | null {
+export function passwordProblem(
+  text: string | null | undefined,
+  firstPassword?: string | null,
+): PasswordProblem | null {
   if (text === null || text === undefined || text === "") return null;
   if (firstPassword !== undefined && firstPassword !== null) return text === firstPassword ? null : "mismatch";
   if (validatePassword(text)) return null;

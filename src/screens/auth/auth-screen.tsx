@@ -3,13 +3,13 @@ import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
-import { ExternalLoginBloc, ExternalLoginLoadSuccess, ExternalLoginShown } from "../../login/external-login-bloc";
+import { ExternalLoginBloc, ExternalLoginLoadSuccess, ExternalLoginShown } from "../../login/blocs/external-login-bloc";
 import {
   InitialAuthBloc,
   InitialAuthCompleted,
   InitialAuthInProgress,
   InitialAuthStarted,
-} from "../../login/initial-auth-bloc";
+} from "../../login/blocs/initial-auth-bloc";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { ContainedButton, LoadingWidget, UITextButton } from "../../ui_kit/buttons/buttons";
 import styles from "./auth-screen.module.css";

@@ -8,7 +8,6 @@ import { NavigatorView } from "../../../app/navigation/navigator-view";
 import { buildRouteView } from "../../../app/root/route-factory";
 import { CoreRoutes } from "../../../app/routes/route-names";
 import type { SyncRepositoryStandIn } from "../../../app/sync-repository-stand-in";
-import { UserProfileStandIn } from "../../../app/user-profile-stand-in";
 import { ColorBloc } from "../../../domain/blocs/application/color-bloc";
 import { ColorStarted } from "../../../domain/blocs/application/color-bloc-events";
 import { RegularPaymentsBloc } from "../../../domain/regular_payments/regular-payments-bloc";
@@ -18,6 +17,7 @@ import { BlocProvider } from "../../../foundation/bloc/react/bloc-provider";
 import type { Logger } from "../../../foundation/log/logger";
 import { Logging } from "../../../foundation/log/logging";
 import { AppConfigScope } from "../../../foundation/modules/app-config-scope";
+import { signedOutProfiles } from "../../../login/testing/login-world";
 import { RouteScope as KitRouteScope } from "../../../ui_kit/navigation/kit-navigation";
 
 const offline = { checkConnectivity: async () => ["none" as const], onConnectivityChanged: () => () => {} };
@@ -43,7 +43,7 @@ function AppHolders({ sync, logger, children }: { sync: SyncRepositoryStandIn; l
         syncRepository: repositories.syncRepository,
         syncableSettingsRepository: repositories.syncableSettingsRepository,
         ratesRepository: repositories.ratesRepository,
-        userProfileRepository: new UserProfileStandIn(),
+        userProfileRepository: signedOutProfiles,
         regularPaymentPeriodRepository: repositories.regularPaymentPeriodRepository,
         waitSyncHandler: new WaitSyncHandler(sync, offline),
         logger,

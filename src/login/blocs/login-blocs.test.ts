@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from "vitest";
-import { nextState } from "../foundation/bloc/testing/next-state";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { nextState } from "../../foundation/bloc/testing/next-state";
+import { UserProfile } from "../models/user-profile";
+import { LoginWorld } from "../testing/login-world";
 import { ExternalLoginBloc, ExternalLoginLoadSuccess, ExternalLoginShown } from "./external-login-bloc";
 import {
   InitialAuthBloc,
@@ -8,32 +10,30 @@ import {
   InitialAuthInProgress,
   InitialAuthStarted,
 } from "./initial-auth-bloc";
-import { UserSessionAppStarted, UserSessionBloc, UserSessionSignOutSuccess } from "./user-session-bloc";
+import { UserSessionAppStarted, UserSessionSignOutSuccess } from "./user-session-bloc";
 
-function session(isAuthorized: boolean) {
-  const disable = vi.fn();
-  const bloc = new UserSessionBloc({ profile: { getProfile: async () => ({ isAuthorized }) }, sync: { disable } });
-  return { bloc, disable };
-}
+let world: LoginWorld;
 
-describe("UserSessionBloc", () => {
-  it("starts signed out, not forced, with synchronization off while nobody has signed in", async () => {
-    const { bloc, disable } = session(false);
-    bloc.add(new UserSessionAppStarted());
-    expect(await nextState(bloc, UserSessionSignOutSuccess)).toEqual(new UserSessionSignOutSuccess(false));
-    expect(disable).toHaveBeenCalledOnce();
-  });
+afterEach(async () => {
+  await world?.close();
 });
+
+async function signedOutWorld(): Promise<LoginWorld> {
+  world = await LoginWorld.open();
+  return world;
+}
 
 describe("InitialAuthBloc", () => {
   it("shows the choice once the session is signed out, and completes with the analytics event", async () => {
-    const { bloc: userSession } = session(false);
+    const userSession = (await signedOutWorld()).session({ start: false });
     const loginCompleted = vi.fn();
     const logEvent = vi.fn();
     const bloc = new InitialAuthBloc({ userSession, loginCompleted, analytics: { logEvent } });
     bloc.add(new InitialAuthStarted());
     userSession.add(new UserSessionAppStarted());
     await nextState(bloc, InitialAuthInProgress);
+    expect(userSession.state).toEqual(new UserSessionSignOutSuccess(false));
+    expect(world.sync.calls).toEqual(["disable"]);
     expect(bloc.isInitial).toBe(true);
     expect(loginCompleted).not.toHaveBeenCalled();
     bloc.add(new InitialAuthCompleted(true));
@@ -43,8 +43,9 @@ describe("InitialAuthBloc", () => {
   });
 
   it("never shows the choice to a user who is already signed in", async () => {
-    const { bloc: userSession } = session(true);
-    userSession.add(new UserSessionAppStarted());
+    world = await LoginWorld.open();
+    await world.services.profiles.save(new UserProfile({ isAuthorized: true, id: 5, email: "a@b.cd" }));
+    const userSession = world.session();
     const loginCompleted = vi.fn();
     const bloc = new InitialAuthBloc({ userSession, loginCompleted });
     const done = nextState(bloc, InitialAuthCompleteSuccess);

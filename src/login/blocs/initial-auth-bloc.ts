@@ -1,5 +1,5 @@
-import { Bloc } from "../foundation/bloc/bloc";
-import { Equatable } from "../foundation/bloc/equatable";
+import { Bloc } from "../../foundation/bloc/bloc";
+import { Equatable } from "../../foundation/bloc/equatable";
 import { type UserSessionBloc, UserSessionSignInSuccess, UserSessionSignOutSuccess } from "./user-session-bloc";
 
 export abstract class InitialAuthEvent extends Equatable {}

@@ -1,5 +1,5 @@
-import { Bloc } from "../foundation/bloc/bloc";
-import { Equatable } from "../foundation/bloc/equatable";
+import { Bloc } from "../../foundation/bloc/bloc";
+import { Equatable } from "../../foundation/bloc/equatable";
 
 /** The outside sign-in services. */
 export type ExternalLoginType = "Vk" | "Fb" | "Google" | "Apple" | "Huawei";
@@ -86,13 +86,6 @@ export class ExternalLoginBloc extends Bloc<ExternalLoginEvent, ExternalLoginSta
     } finally {
       clearTimeout(timer);
     }
-  }
-}
-
-/** No outside service is registered in this build. */
-export class ExternalLoginsStandIn implements ExternalLogins {
-  async getSupportedExternalLogins(): Promise<readonly ExternalLoginType[]> {
-    return [];
   }
 }
 

@@ -1,0 +1,82 @@
+import type { UserTokenClient } from "../domain/user-token-client";
+import type { ProviderDatabase } from "../foundation/local_store/local-provider-base";
+import type { DateTime } from "../foundation/utils/date-time";
+import type { PreferenceStore } from "../platform/preference-store";
+import type { SecureKeyStore } from "../platform/secure-key-store";
+import type { RemoteBase } from "../remote/remote-base";
+import type { RemoteCalls } from "../remote/remote-calls";
+import type { AuthRemoteApi, UserRemoteApi } from "./remote/account-remote-api";
+import { AuthRemoteProvider } from "./remote/auth-remote-provider";
+import { UserRemoteProvider } from "./remote/user-remote-provider";
+import { AuthRepository } from "./repositories/auth-repository";
+import { LoginSharedSettingsLocalProvider } from "./repositories/login-shared-settings-local-provider";
+import { LoginUserProfileRepository } from "./repositories/login-user-profile-repository";
+import { offlineAuthRemote, offlineUserRemote } from "./repositories/offline-account-remote";
+import { PendingRevocations } from "./repositories/pending-revocations";
+import { UserProfileLocalProvider } from "./repositories/user-profile-local-provider";
+
+/** The server client the account feature works over. */
+export interface AccountRemote {
+  readonly core: RemoteBase;
+  readonly calls: RemoteCalls;
+}
+
+export interface AccountServicesOptions {
+  readonly database: ProviderDatabase;
+  /** The server client; without one every account call answers as offline. */
+  readonly remote?: AccountRemote;
+  /** Where the account id and revocations still to send are kept encrypted; without one the id stays in its row. */
+  readonly secureStore?: SecureKeyStore;
+  readonly preferences?: PreferenceStore;
+}
+
+/** The preferences of a platform that keeps none: the account dates last for this run. */
+function memoryPreferences(): PreferenceStore {
+  const values = new Map<string, string>();
+  return {
+    getString: (key) => values.get(key) ?? null,
+    setString: (key, value) => void values.set(key, value),
+    remove: (key) => void values.delete(key),
+  };
+}
+
+/** The session's tokens handed to the server client: the access token in memory, the refresh token encrypted. */
+function tokenClientOver(core: RemoteBase | undefined): UserTokenClient {
+  return {
+    setToken: async (accessToken, refreshToken, expiry: DateTime | null) => {
+      await core?.setToken(accessToken, refreshToken, expiry === null ? null : expiry.millisecondsSinceEpoch);
+    },
+    setRefreshTokenCallbacks: (onRefreshFailed) => {
+      if (core !== undefined) core.onRefreshFailure = onRefreshFailed;
+    },
+  };
+}
+
+/** The account feature's repositories, made once per service registry over its database and server client. */
+export class AccountServices {
+  readonly authRemote: AuthRemoteApi;
+  readonly userRemote: UserRemoteApi;
+  readonly authRepository: AuthRepository;
+  readonly profiles: LoginUserProfileRepository;
+  readonly settings: LoginSharedSettingsLocalProvider;
+  readonly pendingRevocations: PendingRevocations | undefined;
+  readonly tokenClient: UserTokenClient;
+  /** The main client, for the interceptor of a refused app version. */
+  readonly core: RemoteBase | undefined;
+
+  constructor(options: AccountServicesOptions) {
+    const { remote, secureStore } = options;
+    this.core = remote?.core;
+    this.authRemote = remote === undefined ? offlineAuthRemote : new AuthRemoteProvider(remote.calls, remote.core);
+    this.userRemote = remote === undefined ? offlineUserRemote : new UserRemoteProvider(remote.calls);
+    this.authRepository = new AuthRepository(this.authRemote);
+    this.profiles = new LoginUserProfileRepository(
+      new UserProfileLocalProvider(options.database, secureStore),
+      this.userRemote,
+    );
+    this.settings = new LoginSharedSettingsLocalProvider(options.preferences ?? memoryPreferences());
+    this.pendingRevocations =
+      secureStore === undefined ? undefined : new PendingRevocations(secureStore, this.authRemote);
+    this.tokenClient = tokenClientOver(remote?.core);
+  }
+}

@@ -1,0 +1,79 @@
+import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
+import { MemoryPreferenceStore } from "../../platform/testing/memory-preference-store";
+import { MemorySecureKeyStore } from "../../platform/testing/memory-secure-key-store";
+import { type AccountRemote, AccountServices } from "../account-services";
+import { type SessionSync, UserSessionAppStarted, UserSessionBloc } from "../blocs/user-session-bloc";
+import { UserProfile } from "../models/user-profile";
+
+/** What the session did to synchronization, in order. */
+export class RecordingSessionSync implements SessionSync {
+  readonly calls: string[] = [];
+
+  enable(userId: number): void {
+    this.calls.push(`enable ${userId}`);
+  }
+
+  disable(): void {
+    this.calls.push("disable");
+  }
+
+  clearAll(): void {
+    this.calls.push("clearAll");
+  }
+}
+
+/** The account feature over a real database file and stores in memory; with a server client when one is given. */
+export class LoginWorld {
+  readonly sync = new RecordingSessionSync();
+  readonly services: AccountServices;
+  hasUserTransaction = false;
+  private readonly sessions: UserSessionBloc[] = [];
+
+  private constructor(
+    readonly database: TestProviderDatabase,
+    readonly secure: MemorySecureKeyStore,
+    readonly preferences: MemoryPreferenceStore,
+    remote: AccountRemote | undefined,
+  ) {
+    this.services = new AccountServices({ database, remote, secureStore: secure, preferences });
+  }
+
+  static async open(
+    options: {
+      remote?: AccountRemote;
+      stores?: { secure: MemorySecureKeyStore; preferences: MemoryPreferenceStore; database: TestProviderDatabase };
+    } = {},
+  ): Promise<LoginWorld> {
+    const stores = options.stores;
+    return new LoginWorld(
+      stores?.database ?? (await TestProviderDatabase.open()),
+      stores?.secure ?? new MemorySecureKeyStore(),
+      stores?.preferences ?? new MemoryPreferenceStore(),
+      options.remote,
+    );
+  }
+
+  /** A session over this world's services, started unless told otherwise. */
+  session(options: { start?: boolean; onLocalSignOutFailed?: () => void } = {}): UserSessionBloc {
+    const bloc = new UserSessionBloc({
+      tokens: this.services.tokenClient,
+      profiles: this.services.profiles,
+      auth: this.services.authRepository,
+      settings: this.services.settings,
+      sync: this.sync,
+      hasUserTransaction: async () => this.hasUserTransaction,
+      onLocalSignOutFailed: options.onLocalSignOutFailed,
+      pendingRevocations: this.services.pendingRevocations,
+    });
+    if (options.start !== false) bloc.add(new UserSessionAppStarted());
+    this.sessions.push(bloc);
+    return bloc;
+  }
+
+  async close(): Promise<void> {
+    for (const session of this.sessions) await session.close();
+  }
+}
+
+/** A profile source of a device where nobody has signed in. */
+export const signedOutProfiles = { getProfile: async () => UserProfile.unauthorized };
