@@ -133,6 +133,7 @@ export const loginEn = {
   sendEmailPageButtonText: "OK",
   sendEmailPageMessage: "Your message has been sent! You will receive a reply soon.",
   sentConfirmEmailAlertText: "A confirmation email has been sent to your email address",
+  showPasswordButtonLabel: "Show password",
   signInPageLoginSuccessAlert: "Log in successful",
   signInPageRecovery: "Forgot your password?",
   signInPageTitle: "Log in",

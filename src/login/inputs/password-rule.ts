@@ -1,10 +1,7 @@
 /** Why a password is refused: too short, a character outside the allowed ones, too long, or not the first one again. */
 export type PasswordProblem = "short" | "symbols" | "long" | "mismatch";
 
-export const passwordMinLength = 6;
-export const passwordMaxLength = 20;
-/** The symbols a password may hold besides Latin letters and digits, as the error text lists them. */
-export const passwordSymbolsList = "* ; % ( ) _ [ ] . , # @ ? ! $ & ^ + = -";
+import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from "../../l10n/login/login-localizations";
 
 const passwordPattern = /^[A-Za-z\d*;%)(_\][.,#@?!$&^+=-]{6,20}$/;
 
@@ -24,8 +21,8 @@ export function passwordProblem(
   if (text === null || text === undefined || text === "") return null;
   if (firstPassword !== undefined && firstPassword !== null) return text === firstPassword ? null : "mismatch";
   if (validatePassword(text)) return null;
-  if (text.length < passwordMinLength) return "short";
-  return text.length > passwordMaxLength ? "long" : "symbols";
+  if (text.length < MIN_PASSWORD_LENGTH) return "short";
+  return text.length > MAX_PASSWORD_LENGTH ? "long" : "symbols";
 }
 
 /** A repeat can no longer become the first password by typing on. */

@@ -39,8 +39,11 @@ import history from "@material-symbols/svg-400/rounded/history.svg?raw";
 import info from "@material-symbols/svg-400/rounded/info.svg?raw";
 import keyboardArrowUp from "@material-symbols/svg-400/rounded/keyboard_arrow_up.svg?raw";
 import lock from "@material-symbols/svg-400/rounded/lock.svg?raw";
+import logout from "@material-symbols/svg-400/rounded/logout.svg?raw";
+import mail from "@material-symbols/svg-400/rounded/mail.svg?raw";
 import moreHoriz from "@material-symbols/svg-400/rounded/more_horiz.svg?raw";
 import paid from "@material-symbols/svg-400/rounded/paid.svg?raw";
+import password from "@material-symbols/svg-400/rounded/password.svg?raw";
 import payments from "@material-symbols/svg-400/rounded/payments.svg?raw";
 import person from "@material-symbols/svg-400/rounded/person.svg?raw";
 import pets from "@material-symbols/svg-400/rounded/pets.svg?raw";
@@ -62,6 +65,7 @@ import today from "@material-symbols/svg-400/rounded/today.svg?raw";
 import token from "@material-symbols/svg-400/rounded/token.svg?raw";
 import toll from "@material-symbols/svg-400/rounded/toll.svg?raw";
 import trendingUp from "@material-symbols/svg-400/rounded/trending_up.svg?raw";
+import visibility from "@material-symbols/svg-400/rounded/visibility.svg?raw";
 import visibilityOff from "@material-symbols/svg-400/rounded/visibility_off.svg?raw";
 import wallet from "@material-symbols/svg-400/rounded/wallet.svg?raw";
 import warning from "@material-symbols/svg-400/rounded/warning.svg?raw";
@@ -70,6 +74,11 @@ import { menuIconTable } from "./menu-icon-table";
 /** The SVG source of each icon asset but the category icons, which load apart (`category-icons-loader.ts`). */
 export const iconTable: Readonly<Record<string, string>> = {
   "assets/icons/add.svg": add,
+  "assets/icons/visibility.svg": visibility,
+  "assets/icons/visibility_off.svg": visibilityOff,
+  "assets/icons/mail.svg": mail,
+  "assets/icons/password.svg": password,
+  "assets/icons/exit_icon_arrow_right.svg": logout,
   "assets/icons/addSmall.svg": add,
   "assets/icons/actionAdd.svg": add,
   "assets/icons/more.svg": moreHoriz,
