@@ -45,6 +45,7 @@ import { AppBackupScope } from "./app-backup-scope";
 import { AppPhotoServices } from "./app-photo-services";
 import { AppRestorableStore } from "./app-restorable-store";
 import { BlockedNetworkErrorsHandler } from "./blocked-network-errors-handler";
+import { LoginHandlers } from "./login-handlers";
 import { checkRestorableData } from "./restore-rule";
 import { buildRouteView, unknownRouteGuard } from "./route-factory";
 import { RouteFailedView } from "./route-failed-view";
@@ -294,7 +295,7 @@ function AppLogin({ children }: { children: ReactNode }): ReactNode {
       logger={context.logger}
       loginCompleted={() => InitialBlocExtension.loginCompleted(initialBloc)}
     >
-      {children}
+      <LoginHandlers>{children}</LoginHandlers>
     </LoginScope>
   );
 }

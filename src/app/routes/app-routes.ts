@@ -8,6 +8,7 @@ import type { PinCreateScreenArgs } from "../../pin_code/pin-create-screen";
 import type { EditRemindingScreenArgs } from "../../reminders/edit/edit-reminding-screen-args";
 import type { RemindingDetailScreenArgs } from "../../reminders/screens/reminding-detail-screen";
 import type { EditAccountScreenArgs } from "../../screens/account/edit-account-screen";
+import type { RecoverPassErrorScreenArgs, RecoveryPassEnterScreenArgs } from "../../screens/auth/recover-screens";
 import type { CalculatorScreenArgs } from "../../screens/calculator/calculator-screen-args";
 import type { CategoryIconSelectorScreenArgs } from "../../screens/category/category-icon-selector-screen";
 import { EditCategoryScreenArgs, type SelectCategoryScreenArgs } from "../../screens/category/category-screen-args";
@@ -57,6 +58,51 @@ export const appRoutes = {
     name: LoginRoutes.initialAuth,
     load: loadAuthScreen,
     props: () => ({ initial: true }),
+  }),
+  signIn: defineRoute()({
+    name: LoginRoutes.signIn,
+    load: async () => (await import("../../screens/auth/sign-in-screens")).SignInEmailScreen,
+    props: () => ({}),
+  }),
+  signUp: defineRoute()({
+    name: LoginRoutes.signUp,
+    load: async () => (await import("../../screens/auth/sign-up-screens")).SignUpEmailScreen,
+    props: () => ({}),
+  }),
+  recover: defineRoute()({
+    name: LoginRoutes.recover,
+    load: async () => (await import("../../screens/auth/recover-screens")).RecoverEmailScreen,
+    props: () => ({}),
+  }),
+  recoveryPasswordSendMail: defineRoute()({
+    name: LoginRoutes.recoveryPasswordSendMail,
+    load: async () => (await import("../../screens/auth/recover-screens")).RecoverPassSentMailScreen,
+    props: () => ({}),
+  }),
+  recoveryPassword: defineRoute<RecoveryPassEnterScreenArgs>()({
+    name: LoginRoutes.recoveryPassword,
+    load: async () => (await import("../../screens/auth/recover-screens")).RecoveryPassEnterScreen,
+    props: (args) => ({ ...args }),
+  }),
+  recoveryPasswordError: defineRoute<RecoverPassErrorScreenArgs>()({
+    name: LoginRoutes.recoveryPasswordError,
+    load: async () => (await import("../../screens/auth/recover-screens")).RecoverPassErrorScreen,
+    props: (args) => ({ ...args }),
+  }),
+  profile: defineRoute()({
+    name: LoginRoutes.profile,
+    load: async () => (await import("../../screens/profile/profile-screen")).ProfileScreen,
+    props: () => ({}),
+  }),
+  changeEmail: defineRoute()({
+    name: LoginRoutes.changeEmail,
+    load: async () => (await import("../../screens/auth/profile-change-screens")).ChangeEmailEnterPassScreen,
+    props: () => ({}),
+  }),
+  changePass: defineRoute()({
+    name: LoginRoutes.changePass,
+    load: async () => (await import("../../screens/auth/profile-change-screens")).ProfileEnterOldPassScreen,
+    props: () => ({}),
   }),
 
   // The product's pages.

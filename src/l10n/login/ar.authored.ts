@@ -95,6 +95,7 @@ export const loginArAuthored = {
   sendEmailPageButtonText: "حسنًا",
   sendEmailPageMessage: "تم إرسال رسالتك! ستتلقى ردًا قريبًا.",
   sentConfirmEmailAlertText: "تم إرسال رسالة تأكيد إلى بريدك الإلكتروني",
+  showPasswordButtonLabel: "إظهار كلمة المرور",
   signInPageLoginSuccessAlert: "تم تسجيل الدخول بنجاح",
   signInPageRecovery: "هل نسيت كلمة المرور؟",
   signInPageTitle: "تسجيل الدخول",

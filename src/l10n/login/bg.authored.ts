@@ -98,6 +98,7 @@ export const loginBgAuthored = {
   sendEmailPageButtonText: "ОК",
   sendEmailPageMessage: "Съобщението ви е изпратено! Скоро ще получите отговор.",
   sentConfirmEmailAlertText: "На имейл адреса ви е изпратено писмо за потвърждение",
+  showPasswordButtonLabel: "Показване на паролата",
   signInPageLoginSuccessAlert: "Успешен вход",
   signInPageRecovery: "Забравена парола?",
   signInPageTitle: "Вход",

@@ -98,6 +98,7 @@ export const loginCaAuthored = {
   sendEmailPageButtonText: "D'acord",
   sendEmailPageMessage: "S'ha enviat el missatge! Aviat rebreu una resposta.",
   sentConfirmEmailAlertText: "S'ha enviat un correu de confirmació a la vostra adreça electrònica",
+  showPasswordButtonLabel: "Mostra la contrasenya",
   signInPageLoginSuccessAlert: "Heu iniciat la sessió",
   signInPageRecovery: "Heu oblidat la contrasenya?",
   signInPageTitle: "Inicia la sessió",

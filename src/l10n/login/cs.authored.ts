@@ -97,6 +97,7 @@ export const loginCsAuthored = {
   sendEmailPageButtonText: "OK",
   sendEmailPageMessage: "Vaše zpráva byla odeslána! Brzy obdržíte odpověď.",
   sentConfirmEmailAlertText: "Na vaši e-mailovou adresu byl odeslán potvrzovací e-mail",
+  showPasswordButtonLabel: "Zobrazit heslo",
   signInPageLoginSuccessAlert: "Přihlášení proběhlo úspěšně",
   signInPageRecovery: "Zapomněli jste heslo?",
   signInPageTitle: "Přihlásit se",

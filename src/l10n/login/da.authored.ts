@@ -98,6 +98,7 @@ export const loginDaAuthored = {
   sendEmailPageButtonText: "OK",
   sendEmailPageMessage: "Din besked er sendt! Du får snart et svar.",
   sentConfirmEmailAlertText: "Der er sendt en bekræftelsesmail til din e-mailadresse",
+  showPasswordButtonLabel: "Vis adgangskode",
   signInPageLoginSuccessAlert: "Du er logget ind",
   signInPageRecovery: "Har du glemt din adgangskode?",
   signInPageTitle: "Log ind",

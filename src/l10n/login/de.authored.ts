@@ -100,6 +100,7 @@ export const loginDeAuthored = {
   sendEmailPageButtonText: "OK",
   sendEmailPageMessage: "Ihre Nachricht wurde gesendet! Sie erhalten bald eine Antwort.",
   sentConfirmEmailAlertText: "Eine Bestätigungs-E-Mail wurde an Ihre E-Mail-Adresse gesendet",
+  showPasswordButtonLabel: "Passwort anzeigen",
   signInPageLoginSuccessAlert: "Anmeldung erfolgreich",
   signInPageRecovery: "Passwort vergessen?",
   signInPageTitle: "Anmelden",

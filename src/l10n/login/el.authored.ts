@@ -100,6 +100,7 @@ export const loginElAuthored = {
   sendEmailPageButtonText: "ΟΚ",
   sendEmailPageMessage: "Το μήνυμά σας στάλθηκε! Θα λάβετε σύντομα απάντηση.",
   sentConfirmEmailAlertText: "Στάλθηκε email επιβεβαίωσης στη διεύθυνσή σας",
+  showPasswordButtonLabel: "Εμφάνιση κωδικού πρόσβασης",
   signInPageLoginSuccessAlert: "Επιτυχής σύνδεση",
   signInPageRecovery: "Ξεχάσατε τον κωδικό πρόσβασης;",
   signInPageTitle: "Σύνδεση",

@@ -100,6 +100,7 @@ export const loginEsAuthored = {
   sendEmailPageButtonText: "OK",
   sendEmailPageMessage: "¡Tu mensaje se ha enviado! Pronto recibirás una respuesta.",
   sentConfirmEmailAlertText: "Se ha enviado un correo de confirmación a tu dirección",
+  showPasswordButtonLabel: "Mostrar contraseña",
   signInPageLoginSuccessAlert: "Sesión iniciada",
   signInPageRecovery: "¿Olvidaste tu contraseña?",
   signInPageTitle: "Iniciar sesión",

@@ -97,6 +97,7 @@ export const loginFaAuthored = {
   sendEmailPageButtonText: "تأیید",
   sendEmailPageMessage: "پیام شما ارسال شد! به‌زودی پاسخ دریافت می‌کنید.",
   sentConfirmEmailAlertText: "ایمیل تأیید به نشانی شما ارسال شد",
+  showPasswordButtonLabel: "نمایش رمز عبور",
   signInPageLoginSuccessAlert: "ورود موفق بود",
   signInPageRecovery: "گذرواژه را فراموش کرده‌اید؟",
   signInPageTitle: "ورود",

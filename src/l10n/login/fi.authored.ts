@@ -97,6 +97,7 @@ export const loginFiAuthored = {
   sendEmailPageButtonText: "OK",
   sendEmailPageMessage: "Viestisi on lähetetty! Saat vastauksen pian.",
   sentConfirmEmailAlertText: "Vahvistusviesti on lähetetty sähköpostiosoitteeseesi",
+  showPasswordButtonLabel: "Näytä salasana",
   signInPageLoginSuccessAlert: "Kirjautuminen onnistui",
   signInPageRecovery: "Unohditko salasanasi?",
   signInPageTitle: "Kirjaudu sisään",

@@ -100,6 +100,7 @@ export const loginFrAuthored = {
   sendEmailPageButtonText: "OK",
   sendEmailPageMessage: "Votre message a été envoyé ! Vous recevrez bientôt une réponse.",
   sentConfirmEmailAlertText: "Un e-mail de confirmation a été envoyé à votre adresse",
+  showPasswordButtonLabel: "Afficher le mot de passe",
   signInPageLoginSuccessAlert: "Connexion réussie",
   signInPageRecovery: "Mot de passe oublié ?",
   signInPageTitle: "Se connecter",

@@ -94,6 +94,7 @@ export const loginHeAuthored = {
   sendEmailPageButtonText: "אישור",
   sendEmailPageMessage: "ההודעה שלך נשלחה! תקבל תשובה בקרוב.",
   sentConfirmEmailAlertText: "הודעת אישור נשלחה לכתובת האימייל שלך",
+  showPasswordButtonLabel: "הצגת הסיסמה",
   signInPageLoginSuccessAlert: "ההתחברות הצליחה",
   signInPageRecovery: "שכחת סיסמה?",
   signInPageTitle: "התחברות",

@@ -97,6 +97,7 @@ export const loginSrAuthored = {
   sendEmailPageButtonText: "U redu",
   sendEmailPageMessage: "Vaša poruka je poslata! Uskoro ćete dobiti odgovor.",
   sentConfirmEmailAlertText: "Imejl za potvrdu je poslat na vašu adresu",
+  showPasswordButtonLabel: "Prikaži lozinku",
   signInPageLoginSuccessAlert: "Uspešna prijava",
   signInPageRecovery: "Zaboravili ste lozinku?",
   signInPageTitle: "Prijava",

@@ -98,6 +98,7 @@ export const loginSvAuthored = {
   sendEmailPageButtonText: "OK",
   sendEmailPageMessage: "Ditt meddelande har skickats! Du får snart ett svar.",
   sentConfirmEmailAlertText: "Ett bekräftelsemejl har skickats till din e-postadress",
+  showPasswordButtonLabel: "Visa lösenord",
   signInPageLoginSuccessAlert: "Inloggningen lyckades",
   signInPageRecovery: "Glömt lösenordet?",
   signInPageTitle: "Logga in",

@@ -92,6 +92,7 @@ export const loginThAuthored = {
   sendEmailPageButtonText: "ตกลง",
   sendEmailPageMessage: "ส่งข้อความของคุณแล้ว! คุณจะได้รับคำตอบเร็ว ๆ นี้",
   sentConfirmEmailAlertText: "ส่งอีเมลยืนยันไปยังที่อยู่อีเมลของคุณแล้ว",
+  showPasswordButtonLabel: "แสดงรหัสผ่าน",
   signInPageLoginSuccessAlert: "เข้าสู่ระบบสำเร็จ",
   signInPageRecovery: "ลืมรหัสผ่านใช่ไหม?",
   signInPageTitle: "เข้าสู่ระบบ",

@@ -97,6 +97,7 @@ export const loginTrAuthored = {
   sendEmailPageButtonText: "Tamam",
   sendEmailPageMessage: "Mesajınız gönderildi! Yakında yanıt alacaksınız.",
   sentConfirmEmailAlertText: "E-posta adresinize bir onay e-postası gönderildi",
+  showPasswordButtonLabel: "Şifreyi göster",
   signInPageLoginSuccessAlert: "Giriş başarılı",
   signInPageRecovery: "Şifrenizi mi unuttunuz?",
   signInPageTitle: "Giriş yap",

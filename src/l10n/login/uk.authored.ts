@@ -98,6 +98,7 @@ export const loginUkAuthored = {
   sendEmailPageButtonText: "Гаразд",
   sendEmailPageMessage: "Ваше повідомлення надіслано! Незабаром ви отримаєте відповідь.",
   sentConfirmEmailAlertText: "На вашу адресу надіслано лист для підтвердження",
+  showPasswordButtonLabel: "Показати пароль",
   signInPageLoginSuccessAlert: "Вхід виконано",
   signInPageRecovery: "Забули пароль?",
   signInPageTitle: "Вхід",

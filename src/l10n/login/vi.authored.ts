@@ -97,6 +97,7 @@ export const loginViAuthored = {
   sendEmailPageButtonText: "Đồng ý",
   sendEmailPageMessage: "Tin nhắn của bạn đã được gửi! Bạn sẽ sớm nhận được phản hồi.",
   sentConfirmEmailAlertText: "Email xác nhận đã được gửi đến địa chỉ email của bạn",
+  showPasswordButtonLabel: "Hiện mật khẩu",
   signInPageLoginSuccessAlert: "Đăng nhập thành công",
   signInPageRecovery: "Quên mật khẩu?",
   signInPageTitle: "Đăng nhập",

@@ -93,6 +93,7 @@ export const loginZhCnAuthored = {
   sendEmailPageButtonText: "好",
   sendEmailPageMessage: "您的消息已发送！您很快会收到回复。",
   sentConfirmEmailAlertText: "确认邮件已发送至您的电子邮箱",
+  showPasswordButtonLabel: "显示密码",
   signInPageLoginSuccessAlert: "登录成功",
   signInPageRecovery: "忘记密码？",
   signInPageTitle: "登录",

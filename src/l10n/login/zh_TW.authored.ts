@@ -93,6 +93,7 @@ export const loginZhTwAuthored = {
   sendEmailPageButtonText: "好",
   sendEmailPageMessage: "您的訊息已送出！您很快會收到回覆。",
   sentConfirmEmailAlertText: "確認郵件已寄至您的電子郵件地址",
+  showPasswordButtonLabel: "顯示密碼",
   signInPageLoginSuccessAlert: "登入成功",
   signInPageRecovery: "忘記密碼？",
   signInPageTitle: "登入",

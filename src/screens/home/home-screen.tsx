@@ -27,6 +27,7 @@ import { AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget, SvgIconButton } from "../../ui_kit/buttons/buttons";
 import { SeasonalBackdrop } from "../../ui_kit/views/seasonal-backdrop";
 import { AppBarAccountAmount } from "../app_bar_balance/app-bar-balance-views";
+import { IncorrectVersionAlertErrorScope } from "../auth/incorrect-version-alert-scope";
 import { DrawerMenuButton } from "../drawer/drawer-menu";
 import type { TransactionScreenResult } from "../edit_transaction/edit-transaction-screen-args";
 import { useEditTransactionEntries } from "../edit_transaction/use-edit-transaction-entries";
@@ -75,11 +76,13 @@ export function HomeScreen(): ReactNode {
     <BlocProvider type={HomeBloc} create={create}>
       <NotificationsScheduler>
         <HomeReminderDuties>
-          <AppLinksScope>
-            <AutoRateAppScope>
-              <HomeScreenContent firstWeekday={firstWeekday} />
-            </AutoRateAppScope>
-          </AppLinksScope>
+          <IncorrectVersionAlertErrorScope>
+            <AppLinksScope>
+              <AutoRateAppScope>
+                <HomeScreenContent firstWeekday={firstWeekday} />
+              </AutoRateAppScope>
+            </AppLinksScope>
+          </IncorrectVersionAlertErrorScope>
         </HomeReminderDuties>
       </NotificationsScheduler>
     </BlocProvider>

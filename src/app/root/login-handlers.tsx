@@ -1,0 +1,104 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import { useAppLinksConfig } from "../../engagement/app_links/app-links";
+import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useLocalizations } from "../../l10n/localizations-provider";
+import { LoginLocalizations } from "../../l10n/login/login-localizations";
+import { CommonErrorBloc, CommonErrorLogoutFailCommitted } from "../../login/blocs/common-error-bloc";
+import { EmailConfirmBloc, EmailConfirmLinkHandled } from "../../login/blocs/email-confirm-bloc";
+import { UserSessionBloc, UserSessionSignOutSuccess } from "../../login/blocs/user-session-bloc";
+import { useAccountServices } from "../../login/login-scope";
+import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
+import { useKitNavigation } from "../../ui_kit/navigation/kit-navigation";
+import { LoginRoutes } from "../routes/route-names";
+
+/** How long after the failed sign-out its notice comes. */
+export const signOutFailureNoticeDelayMs = 1000;
+
+/**
+ * The account feature's app-wide duties: the handlers of the reset and confirmation links, the notice of a sign-out
+ * that was forced (with the way to sign in again) and the notice of a sign-out whose local part failed.
+ */
+export function LoginHandlers({ children }: { readonly children?: ReactNode }): ReactNode {
+  useLinkDelegates();
+  useAutoSignOutNotice();
+  useSignOutFailureNotice();
+  return children;
+}
+
+/** "restore-password/<token>" opens the new-password screen; "confirm/<key>" confirms, signing in first if needed. */
+function useLinkDelegates(): void {
+  const config = useAppLinksConfig();
+  const confirm = useBloc(EmailConfirmBloc);
+  const { profiles } = useAccountServices();
+  useEffect(() => {
+    if (config === null) return;
+    const stops = [
+      config.addDelegate({
+        route: "restore-password",
+        handleLink: async ({ navigator }, link) => {
+          const token = link.args?.[0];
+          if (token !== undefined) void navigator.pushNamed(LoginRoutes.recoveryPassword, { token });
+        },
+      }),
+      config.addDelegate({
+        route: "confirm",
+        handleLink: async ({ navigator }, link) => {
+          const key = link.args?.[0];
+          if (key === undefined) return;
+          confirm.add(new EmailConfirmLinkHandled(key));
+          const profile = await profiles.getProfile();
+          if (!profile.isAuthorized) {
+            void navigator.pushNamedAndRemoveUntil(LoginRoutes.signIn, (route) => route.name === LoginRoutes.home);
+          } else if (navigator.current.name !== LoginRoutes.profile) void navigator.pushNamed(LoginRoutes.profile);
+        },
+      }),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [config, confirm, profiles]);
+}
+
+function useAutoSignOutNotice(): void {
+  const session = useBloc(UserSessionBloc);
+  const dialogs = useDialogs();
+  const texts = useLocalizations(LoginLocalizations);
+  const { navigator } = useKitNavigation();
+  const latest = useRef({ dialogs, texts, navigator });
+  latest.current = { dialogs, texts, navigator };
+  useEffect(
+    () =>
+      session.listen(async (state) => {
+        if (!(state instanceof UserSessionSignOutSuccess) || !state.forced) return;
+        const { dialogs, texts, navigator } = latest.current;
+        const again = await dialogs.showConfirm({
+          dialogText: texts.autoLogoutInfo,
+          acceptButtonText: texts.authPageButtonLogin,
+        });
+        if (again) void navigator.pushNamed(LoginRoutes.auth);
+      }),
+    [session],
+  );
+}
+
+function useSignOutFailureNotice(): void {
+  const commonError = useBloc(CommonErrorBloc);
+  const dialogs = useDialogs();
+  const texts = useLocalizations(LoginLocalizations);
+  const latest = useRef({ dialogs, texts });
+  latest.current = { dialogs, texts };
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = commonError.listen((state) => {
+      if (!(state instanceof CommonErrorLogoutFailCommitted)) return;
+      timer = setTimeout(() => {
+        const { dialogs, texts } = latest.current;
+        void dialogs.showInfo({ text: texts.profileSignOutFailure });
+      }, signOutFailureNoticeDelayMs);
+    });
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, [commonError]);
+}

@@ -1,0 +1,6 @@
+import type { CatalogData } from "../message";
+
+/** Hungarian texts written for the keys the given module lacks. */
+export const loginHuAuthored = {
+  showPasswordButtonLabel: "Jelszó megjelenítése",
+} as const satisfies CatalogData;

@@ -1,0 +1,6 @@
+import type { CatalogData } from "../message";
+
+/** Malay texts written for the keys the given module lacks. */
+export const loginMsAuthored = {
+  showPasswordButtonLabel: "Tunjukkan kata laluan",
+} as const satisfies CatalogData;

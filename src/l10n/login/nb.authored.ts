@@ -1,0 +1,6 @@
+import type { CatalogData } from "../message";
+
+/** Norwegian Bokmål texts written for the keys the given module lacks. */
+export const loginNbAuthored = {
+  showPasswordButtonLabel: "Vis passord",
+} as const satisfies CatalogData;

@@ -1,0 +1,6 @@
+import type { CatalogData } from "../message";
+
+/** Polish texts written for the keys the given module lacks. */
+export const loginPlAuthored = {
+  showPasswordButtonLabel: "Pokaż hasło",
+} as const satisfies CatalogData;

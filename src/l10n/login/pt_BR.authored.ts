@@ -1,0 +1,6 @@
+import type { CatalogData } from "../message";
+
+/** Brazilian Portuguese texts written for the keys the given module lacks. */
+export const loginPtBrAuthored = {
+  showPasswordButtonLabel: "Mostrar senha",
+} as const satisfies CatalogData;

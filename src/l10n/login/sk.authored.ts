@@ -1,0 +1,6 @@
+import type { CatalogData } from "../message";
+
+/** Slovak texts written for the keys the given module lacks. */
+export const loginSkAuthored = {
+  showPasswordButtonLabel: "Zobraziť heslo",
+} as const satisfies CatalogData;

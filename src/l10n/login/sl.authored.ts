@@ -1,0 +1,6 @@
+import type { CatalogData } from "../message";
+
+/** Slovenian texts written for the keys the given module lacks. */
+export const loginSlAuthored = {
+  showPasswordButtonLabel: "Pokaži geslo",
+} as const satisfies CatalogData;

@@ -1,0 +1,73 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import { appPackageInfo } from "../../app/config/package-info";
+import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
+import {
+  IncorrectVersionErrorBloc,
+  IncorrectVersionErrorShown,
+  type IncorrectVersionErrorState,
+  IncorrectVersionHasError,
+} from "../../login/blocs/incorrect-version-error-bloc";
+import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
+import { useUnmountedReport } from "./account-page";
+
+/** How long after the refusal the dialog opens. */
+export const incorrectVersionDialogDelayMs = 1000;
+
+/** The holders whose dialog is open now: the scopes of screens kept beneath the current one show it only once. */
+const dialogOpen = new WeakSet<IncorrectVersionErrorBloc>();
+
+/** The web's way to the newest version: load the page again, which takes the build the server now serves. */
+function loadNewestBuild(): void {
+  globalThis.location?.reload();
+}
+
+/**
+ * Shows its child and, a second after the server refused this app version, the update dialog: once, and again only
+ * when a sign-in screen meets the refusal itself. Declining still counts as shown.
+ */
+export function IncorrectVersionAlertErrorScope({
+  children,
+  onUpdate = loadNewestBuild,
+}: {
+  readonly children?: ReactNode;
+  readonly onUpdate?: () => void;
+}): ReactNode {
+  const bloc = useBloc(IncorrectVersionErrorBloc);
+  const mounted = useMountedRef();
+  const dialogs = useDialogs();
+  const reportUnmounted = useUnmountedReport();
+  const latest = useRef({ dialogs, reportUnmounted, onUpdate });
+  latest.current = { dialogs, reportUnmounted, onUpdate };
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onState = (state: IncorrectVersionErrorState) => {
+      if (!(state instanceof IncorrectVersionHasError) || !state.needShow) return;
+      clearTimeout(timer);
+      timer = setTimeout(async () => {
+        const current = bloc.state;
+        if (dialogOpen.has(bloc) || !(current instanceof IncorrectVersionHasError) || !current.needShow) return;
+        const { versionName } = await appPackageInfo();
+        const { dialogs, reportUnmounted } = latest.current;
+        if (!mounted.current) {
+          reportUnmounted("show info dialog incorrect version error");
+          return;
+        }
+        dialogOpen.add(bloc);
+        try {
+          if (await dialogs.showIncorrectVersionError(versionName, current.requiredVersion)) latest.current.onUpdate();
+        } finally {
+          dialogOpen.delete(bloc);
+        }
+        bloc.add(new IncorrectVersionErrorShown());
+      }, incorrectVersionDialogDelayMs);
+    };
+    onState(bloc.state);
+    const stop = bloc.listen(onState);
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, [bloc, mounted]);
+  return children;
+}

@@ -1,0 +1,263 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import { LoginRoutes } from "../../app/routes/route-names";
+import { useMaybeDataCleaner } from "../../cleaner/data-cleaner-scope";
+import { AppLinksScope } from "../../engagement/app_links/app-links";
+import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
+import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
+import { DataCleanerLocalizations } from "../../l10n/data_cleaner/data-cleaner-localizations";
+import { useLocalizations } from "../../l10n/localizations-provider";
+import { LoginLocalizations } from "../../l10n/login/login-localizations";
+import { AppLocalizations } from "../../l10n/main/app-localizations";
+import {
+  EmailConfirmBloc,
+  EmailConfirmFailure,
+  EmailConfirmInProgress,
+  EmailConfirmResultHandled,
+  EmailConfirmSendDialogShown,
+  EmailConfirmSendPressed,
+  type EmailConfirmState,
+  EmailConfirmSuccess,
+} from "../../login/blocs/email-confirm-bloc";
+import {
+  UserSessionBloc,
+  UserSessionSignedOut,
+  UserSessionSignInSuccess,
+  UserSessionSignOutSuccess,
+  UserSessionSyncInProgress,
+} from "../../login/blocs/user-session-bloc";
+import { emailProblem } from "../../login/inputs/email-rule";
+import type { UserProfile } from "../../login/models/user-profile";
+import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
+import { LoadingWidget } from "../../ui_kit/buttons/buttons";
+import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
+import { SvgIcon } from "../../ui_kit/icons/svg-icon";
+import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navigation";
+import { ProfileAvatar } from "../../ui_kit/photo/profile-avatar";
+import { TopLevelPopScope } from "../../ui_kit/pop/pop-scopes";
+import { useAuthErrorHandler } from "../auth/account-page";
+import { DrawerMenuButton } from "../drawer/drawer-menu";
+import styles from "./profile-screen.module.css";
+
+/** "/profile": the signed-in account, its e-mail with its confirmation, the password change and the sign-out. */
+export function ProfileScreen(): ReactNode {
+  const messages = useLocalizations(AppLocalizations);
+  const session = useBloc(UserSessionBloc);
+  const state = useBlocState(session);
+  const shown = useRef(state);
+  if (!(state instanceof UserSessionSignOutSuccess)) shown.current = state;
+  useLeaveWhenSignedOut();
+  useEmailConfirmNotices();
+  const body = shown.current;
+  return (
+    <TopLevelPopScope>
+      <AppLinksScope>
+        <main className={styles.screen} data-account-page="profile">
+          <AppBarRounded title={messages.profileScreenTitle} leading={<DrawerMenuButton />} />
+          {body instanceof UserSessionSignInSuccess ? (
+            <ProfileBody profile={body.profile} />
+          ) : (
+            <div className={styles.center}>
+              <LoadingWidget />
+              {body instanceof UserSessionSyncInProgress && <p>{messages.profileSynInProgressText}</p>}
+            </div>
+          )}
+        </main>
+      </AppLinksScope>
+    </TopLevelPopScope>
+  );
+}
+
+/** A signed-out profile is left: back to the screen below, or home when there is none. */
+function useLeaveWhenSignedOut(): void {
+  const session = useBloc(UserSessionBloc);
+  const { navigator } = useKitNavigation();
+  const own = useOwnRoute();
+  useBlocChanges(session, (_previous, next) => {
+    if (!(next instanceof UserSessionSignOutSuccess)) return;
+    if (own !== null && !navigator.contains(own)) return;
+    if (navigator.canPop()) {
+      if (own === null) navigator.pop();
+      else navigator.removeRoute(own);
+    } else void navigator.replaceNamed(LoginRoutes.home);
+  });
+}
+
+/** The outcomes of the e-mail confirmation, told here; one reached while the profile was closed is told on opening. */
+function useEmailConfirmNotices(): void {
+  const confirm = useBloc(EmailConfirmBloc);
+  const texts = useLocalizations(LoginLocalizations);
+  const dialogs = useDialogs();
+  const showError = useAuthErrorHandler();
+  const mounted = useMountedRef();
+  const tell = async (state: EmailConfirmState) => {
+    if (state instanceof EmailConfirmInProgress) {
+      await dialogs.showInfo({ text: texts.sentConfirmEmailAlertText });
+      confirm.add(new EmailConfirmSendDialogShown());
+    } else if (state instanceof EmailConfirmSuccess) {
+      await dialogs.showInfo({ text: texts.signUpPageEmailConfirmMessage });
+      confirm.add(new EmailConfirmResultHandled());
+    } else if (state instanceof EmailConfirmFailure) {
+      if (state.error.isError("User", 2)) {
+        if (!mounted.current) return;
+        const send = await dialogs.showConfirm({
+          dialogText: texts.signUpPageEmailExpiredLinkMessage,
+          acceptButtonText: texts.signUpPageEmailNotConfirmButtonSend,
+        });
+        confirm.add(send ? new EmailConfirmSendPressed() : new EmailConfirmResultHandled());
+      } else await showError(state.error);
+    }
+  };
+  const latest = useRef(tell);
+  latest.current = tell;
+  useEffect(() => {
+    void latest.current(confirm.state);
+    return confirm.listen((state) => void latest.current(state));
+  }, [confirm]);
+}
+
+function ProfileBody({ profile }: { readonly profile: UserProfile }): ReactNode {
+  const messages = useLocalizations(AppLocalizations);
+  const { navigator } = useKitNavigation();
+  return (
+    <div className={styles.body}>
+      <div className={styles.content}>
+        <div className={styles.avatar}>
+          <ProfileAvatar url={profile.avatarUrl} width={140} height={140} />
+        </div>
+        {profile.fullName !== null && profile.fullName !== "" && (
+          <div className={styles.row}>
+            <span className={styles.texts}>
+              <span className={styles.label}>{messages.profileName}</span>
+              <span className={styles.value}>{profile.fullName}</span>
+            </span>
+          </div>
+        )}
+        {profile.email !== null && <EmailRow profile={profile} />}
+        {profile.hasPassword && (
+          <button
+            type="button"
+            className={styles.row}
+            onClick={() => void navigator.pushNamed(LoginRoutes.changePass)}
+            data-profile-password
+          >
+            <SvgIcon assetName="assets/icons/password.svg" size={24} />
+            <span className={styles.texts}>
+              <span className={styles.label}>{messages.profilePassword}</span>
+              <span className={`${styles.value} ${styles.highlighted}`}>{messages.profilePasswordChange}</span>
+            </span>
+          </button>
+        )}
+        {profile.id !== null && <p className={styles.id}>{`ID: ${profile.id}`}</p>}
+      </div>
+      <div className={styles.bottom}>
+        <ExitButton />
+      </div>
+    </div>
+  );
+}
+
+function EmailRow({ profile }: { readonly profile: UserProfile }): ReactNode {
+  const messages = useLocalizations(AppLocalizations);
+  const texts = useLocalizations(LoginLocalizations);
+  const confirm = useBloc(EmailConfirmBloc);
+  const dialogs = useDialogs();
+  const { navigator } = useKitNavigation();
+  const email = profile.email ?? "";
+  const problem = emailProblem(email);
+  const problemText =
+    problem === "empty"
+      ? texts.loginValidatorEmptyEmail
+      : problem === "invalid"
+        ? texts.loginValidatorInvalidEmail
+        : null;
+  const confirmed = profile.emailConfirmed && problem === null;
+  const changeEmail = () => void navigator.pushNamed(LoginRoutes.changeEmail);
+  const onPress = async () => {
+    if (confirmed) {
+      if (profile.hasPassword) changeEmail();
+      return;
+    }
+    const send = await dialogs.showConfirm({
+      dialogText: texts.signUpPageEmailNotConfirmMessage,
+      acceptButtonText: messages.sendMail,
+    });
+    if (send) confirm.add(new EmailConfirmSendPressed());
+  };
+  return (
+    <div className={styles.row}>
+      <SvgIcon assetName="assets/icons/mail.svg" size={24} />
+      <button
+        type="button"
+        className={`${styles.row} ${styles.texts}`}
+        onClick={() => void onPress()}
+        data-profile-email
+      >
+        <span className={styles.label}>{messages.profileEmail}</span>
+        <span className={`${styles.value} ${confirmed ? "" : styles.attention}`} title={email}>
+          {email}
+          {!confirmed && <SvgIcon assetName="assets/icons/attention.svg" size={14} color="var(--error-color)" />}
+        </span>
+        {problemText !== null && <span className={styles.error}>{problemText}</span>}
+      </button>
+      {profile.hasPassword && (
+        <button
+          type="button"
+          className={styles.edit}
+          aria-label={texts.profileChangeEmailPageTitle}
+          onClick={changeEmail}
+          data-profile-change-email
+        >
+          <SvgIcon assetName="assets/icons/edit.svg" size={18} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** Exit: confirmed, then asked whether this device's data goes too; signing out keeps it, clearing deletes it. */
+function ExitButton(): ReactNode {
+  const messages = useLocalizations(AppLocalizations);
+  const cleanerTexts = useLocalizations(DataCleanerLocalizations);
+  const session = useBloc(UserSessionBloc);
+  const cleaner = useMaybeDataCleaner();
+  const dialogs = useDialogs();
+  const mounted = useMountedRef();
+  const onExit = async () => {
+    const leave = await dialogs.showConfirm({
+      dialogText: messages.profileConfirmExit,
+      acceptButtonText: messages.profileConfirmExitButtonExit,
+      cancelButtonText: messages.profileConfirmExitButtonCancel,
+    });
+    if (!leave) return;
+    const clear = await dialogs.showYesNoConfirm({ dialogText: messages.clearDataOnExitProfileConfirm });
+    if (!mounted.current) return;
+    if (!clear) {
+      session.add(new UserSessionSignedOut(false));
+      return;
+    }
+    const remove = await dialogs.showConfirm({
+      dialogText: cleanerTexts.dataCleanerConfirm,
+      acceptButtonText: messages.confirmButtonDelete,
+    });
+    if (!remove || !mounted.current) return;
+    // The server is told first, so the deleted device leaves no live session behind.
+    const signedOut = new Promise<void>((resolve) => {
+      const stop = session.listen((state) => {
+        if (!(state instanceof UserSessionSignOutSuccess)) return;
+        stop();
+        resolve();
+      });
+    });
+    session.add(new UserSessionSignedOut(false));
+    await signedOut;
+    cleaner?.clean();
+  };
+  return (
+    <button type="button" className={styles.exit} onClick={() => void onExit()} data-profile-exit>
+      <span>{messages.profileExit}</span>
+      <SvgIcon assetName="assets/icons/exit_icon_arrow_right.svg" size={24} />
+    </button>
+  );
+}
