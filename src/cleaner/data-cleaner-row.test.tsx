@@ -49,21 +49,19 @@ describe("deleting all data", () => {
   });
 
   it.each([
-    ["CONTINUE", ["clean"]],
-    ["CANCEL", []],
-  ])("tells a signed-in user only this device is cleaned; %s", async (button, cleaned) => {
+    ["CONTINUE", ["clean"], ["/", "/settings", "/settingDataScreen"]],
+    ["CANCEL", [], ["/", "/settings", "/settingDataScreen"]],
+    ["GO TO PROFILE", [], ["/", "/profile"]],
+  ])("tells a signed-in user only this device is cleaned; %s", async (button, cleaned, routes) => {
     const { kit, cleans } = await rowFor(true);
     expect(screen.getByText(/Only data on this device will be deleted/)).toBeTruthy();
     const buttons = screen.getAllByRole("button").map((item) => item.textContent);
-    expect(buttons).toEqual(expect.arrayContaining(["CONTINUE", "CANCEL"]));
-    // This build has no profile page, so the dialog does not offer to go there.
-    expect(kit.navigator.hasRoute("/profile")).toBe(false);
-    expect(buttons).not.toContain("GO TO PROFILE");
+    expect(buttons).toEqual(expect.arrayContaining(["CONTINUE", "GO TO PROFILE", "CANCEL"]));
     await userEvent.click(screen.getByRole("button", { name: button }));
     // A clean, when there is one, has run by the time the tree is built again.
     await waitFor(() => expect(screen.queryByText(/Only data on this device/)).toBeNull());
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(cleans).toEqual(cleaned);
-    expect(routeNames(kit)).toEqual(["/", "/settings", "/settingDataScreen"]);
+    expect(routeNames(kit)).toEqual(routes);
   });
 });
