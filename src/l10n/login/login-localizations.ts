@@ -13,8 +13,8 @@ import { loginCatalogs } from "./login-catalogs";
 /** Where a new avatar is taken from. */
 type AvatarSource = "camera" | "gallery";
 
-const MIN_PASSWORD_LENGTH = 6;
-const MAX_PASSWORD_LENGTH = 20;
+export const MIN_PASSWORD_LENGTH = 6;
+export const MAX_PASSWORD_LENGTH = 20;
 /** The characters a password may hold besides Latin letters and digits, as the rule message lists them. */
 const PASSWORD_SYMBOLS = "* ; % ( ) _ [ ] . , # @ ? ! $ & ^ + = -";
 

@@ -83,7 +83,7 @@ export class EmailConfirmBloc extends Bloc<EmailConfirmEvent, EmailConfirmState>
 
   constructor(
     private readonly profiles: Pick<LoginUserProfileRepository, "getProfile" | "confirmEmail" | "sendConfirmEmailLink">,
-    private readonly session: Pick<UserSessionBloc, "add" | "listen">,
+    private readonly session: Pick<UserSessionBloc, "add" | "listen" | "state">,
   ) {
     super(new EmailConfirmInitial());
     this.onBlocEvent(EmailConfirmLinkHandled, (event) => this.onLink(event.key));
@@ -98,6 +98,8 @@ export class EmailConfirmBloc extends Bloc<EmailConfirmEvent, EmailConfirmState>
       this.session.add(new UserSessionEmailConfirmed());
       return [new EmailConfirmReady()];
     });
+    const current = session.state;
+    if (current instanceof UserSessionSignInSuccess) this.lastEmail = current.profile.email?.toLowerCase() ?? null;
     this.subscription = session.listen((state) => this.onSession(state));
   }
 

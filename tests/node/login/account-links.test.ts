@@ -1,0 +1,214 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ZarvoLocalizations } from "../../../src/l10n/ui_kit/zarvo-localizations";
+import {
+  EmailConfirmBloc,
+  EmailConfirmFailure,
+  EmailConfirmInitial,
+  EmailConfirmLinkHandled,
+  EmailConfirmSuccess,
+  EmailConfirmWaitAuthInProgress,
+} from "../../../src/login/blocs/email-confirm-bloc";
+import {
+  IncorrectVersionErrorAppStarted,
+  IncorrectVersionErrorBloc,
+  IncorrectVersionErrorShown,
+  IncorrectVersionErrorSignInInterceptered,
+  IncorrectVersionHasError,
+  IncorrectVersionNoError,
+} from "../../../src/login/blocs/incorrect-version-error-bloc";
+import {
+  FormSendEmailEvent,
+  RecoverEmailBloc,
+  RecoverEmailFailedState,
+  RecoverEmailSucceedState,
+} from "../../../src/login/blocs/recover-email-bloc";
+import {
+  PasswordEntered,
+  RecoverPasswordBloc,
+  RecoverPasswordExitState,
+  RecoverPasswordFailedState,
+  RecoverPasswordFormState,
+  RecoverPasswordShown,
+  RecoverPasswordSucceedState,
+  RepeatPasswordEntered,
+} from "../../../src/login/blocs/recover-password-bloc";
+import {
+  EmailEnteredSignInEvent,
+  FormSendSignInEvent,
+  SignInBloc,
+  SignInFailedState,
+} from "../../../src/login/blocs/sign-in-bloc";
+import {
+  type UserSessionBloc,
+  UserSessionSignedIn,
+  UserSessionSignedOut,
+  UserSessionSignInSuccess,
+  UserSessionSignOutSuccess,
+} from "../../../src/login/blocs/user-session-bloc";
+import { TimestampRepository } from "../../../src/remote/timestamp/timestamp-repository";
+import { remoteErrorMessage } from "../../../src/ui_kit/dialogs/remote-error-message";
+import { type AccountWorld, accountWorld, reach } from "./account-world";
+
+let world: AccountWorld | undefined;
+
+afterEach(async () => {
+  await world?.close();
+  world = undefined;
+});
+
+/** A session signed in (by the server's answer) with a new account. */
+async function registered(w: AccountWorld, email: string, password = "secret1"): Promise<UserSessionBloc> {
+  const session = w.login.session();
+  await reach(session, UserSessionSignOutSuccess);
+  const answer = await w.login.services.authRemote.register({ email, password });
+  if (!answer.isValue) throw new Error(String(answer.error));
+  const { user, tokens } = answer.value;
+  session.add(
+    new UserSessionSignedIn(user, tokens.accessToken, tokens.refreshToken, tokens.accessTokenExpiresIn, true),
+  );
+  await reach(session, UserSessionSignInSuccess);
+  return session;
+}
+
+async function signOut(session: UserSessionBloc): Promise<void> {
+  session.add(new UserSessionSignedOut(false));
+  await reach(session, UserSessionSignOutSuccess);
+}
+
+async function recover(w: AccountWorld, session: UserSessionBloc, token: string, password: string) {
+  const bloc = new RecoverPasswordBloc(w.login.services.authRepository, session);
+  bloc.add(new RecoverPasswordShown(token));
+  const checked = await Promise.race([
+    reach(bloc, RecoverPasswordFormState),
+    reach(bloc, RecoverPasswordFailedState),
+    reach(bloc, RecoverPasswordExitState),
+  ]);
+  if (!(checked instanceof RecoverPasswordFormState)) return checked;
+  bloc.add(new PasswordEntered(password));
+  bloc.add(new RepeatPasswordEntered(password));
+  return Promise.race([reach(bloc, RecoverPasswordSucceedState), reach(bloc, RecoverPasswordFailedState)]);
+}
+
+describe("password recovery through the mailed link", () => {
+  it("resets and signs in with the new password; the same link again is refused as used", async () => {
+    world = await accountWorld();
+    const session = await registered(world, "forgot@example.com");
+    await signOut(session);
+    const request = new RecoverEmailBloc(world.login.services.authRepository);
+    request.add(new FormSendEmailEvent("forgot@example.com"));
+    await reach(request, RecoverEmailSucceedState);
+    const token = world.mailedToken("forgot@example.com", "Reset your password");
+    expect(await recover(world, session, token, "newpass1")).toBeInstanceOf(RecoverPasswordSucceedState);
+    const signedIn = await reach(session, UserSessionSignInSuccess);
+    expect(signedIn.profile.email).toBe("forgot@example.com");
+    await signOut(session);
+    const login = await world.login.services.authRemote.login({ email: "forgot@example.com", password: "newpass1" });
+    expect(login.isValue).toBe(true);
+    const used = await recover(world, session, token, "another1");
+    expect((used as RecoverPasswordFailedState).result.isAuthError(4)).toBe(true);
+  });
+
+  it("refuses an expired link, an unknown e-mail, and a link opened while signed in", async () => {
+    world = await accountWorld();
+    const session = await registered(world, "late@example.com");
+    const request = new RecoverEmailBloc(world.login.services.authRepository);
+    request.add(new FormSendEmailEvent("nobody@example.com"));
+    expect((await reach(request, RecoverEmailFailedState)).result.isNotFound).toBe(true);
+    request.add(new FormSendEmailEvent("late@example.com"));
+    await reach(request, RecoverEmailSucceedState);
+    const token = world.mailedToken("late@example.com", "Reset your password");
+    expect(await recover(world, session, token, "newpass1")).toBeInstanceOf(RecoverPasswordExitState);
+    await signOut(session);
+    world.advance(3601);
+    const expired = await recover(world, session, token, "newpass1");
+    expect((expired as RecoverPasswordFailedState).result.isAuthError(5)).toBe(true);
+  });
+});
+
+describe("e-mail confirmation through the mailed link", () => {
+  it("confirms while signed in; the same link again is refused", async () => {
+    world = await accountWorld();
+    const session = await registered(world, "confirm@example.com");
+    const bloc = new EmailConfirmBloc(world.login.services.profiles, session);
+    const key = world.mailedToken("confirm@example.com", "Confirm your email address");
+    bloc.add(new EmailConfirmLinkHandled(key));
+    await reach(bloc, EmailConfirmSuccess);
+    expect((await world.login.services.profiles.getProfile()).emailConfirmed).toBe(true);
+    bloc.add(new EmailConfirmLinkHandled(key));
+    expect((await reach(bloc, EmailConfirmFailure)).error.isError("User", 2)).toBe(true);
+    await bloc.close();
+  });
+
+  it("a link opened while signed out waits for the sign-in of its account, and is dropped when another one signs in", async () => {
+    world = await accountWorld();
+    const session = await registered(world, "first@example.com");
+    await world.login.services.authRemote.register({ email: "second@example.com", password: "secret1" });
+    const bloc = new EmailConfirmBloc(world.login.services.profiles, session);
+    await signOut(session);
+    const key = world.mailedToken("first@example.com", "Confirm your email address");
+    bloc.add(new EmailConfirmLinkHandled(key));
+    await reach(bloc, EmailConfirmWaitAuthInProgress);
+    const signIn = new SignInBloc(world.login.services.authRepository, session);
+    signIn.add(new EmailEnteredSignInEvent("second@example.com"));
+    signIn.add(new FormSendSignInEvent("secret1"));
+    await reach(session, UserSessionSignInSuccess);
+    await reach(bloc, EmailConfirmInitial);
+    expect(world.remote.board.seen(/users\/confirm$/)).toHaveLength(0);
+    await bloc.close();
+    await signOut(session);
+    // A key that arrives where nobody signed in during this run waits for the next sign-in, and is sent then.
+    const fresh = new EmailConfirmBloc(world.login.services.profiles, session);
+    fresh.add(new EmailConfirmLinkHandled(key));
+    await reach(fresh, EmailConfirmWaitAuthInProgress);
+    signIn.add(new EmailEnteredSignInEvent("first@example.com"));
+    signIn.add(new FormSendSignInEvent("secret1"));
+    await reach(fresh, EmailConfirmSuccess);
+    await fresh.close();
+  });
+});
+
+describe("an app version the server no longer accepts", () => {
+  it("is told once for several refusals, not again in the background, and again when a sign-in meets it", async () => {
+    world = await accountWorld({ minAppVersion: "9.0.0" });
+    const bloc = new IncorrectVersionErrorBloc(world.remote.core);
+    bloc.add(new IncorrectVersionErrorAppStarted());
+    await reach(bloc, IncorrectVersionNoError);
+    const time = new TimestampRepository(world.remote.calls);
+    const states: unknown[] = [];
+    bloc.listen((state) => states.push(state));
+    await Promise.all([time.timestamp(), time.timestamp(), time.timestamp()]);
+    await vi.waitFor(() => expect(bloc.state).toEqual(new IncorrectVersionHasError(true, "9.0.0")));
+    bloc.add(new IncorrectVersionErrorShown());
+    await reach(bloc, IncorrectVersionHasError);
+    await vi.waitFor(() => expect(bloc.state).toEqual(new IncorrectVersionHasError(false, null)));
+    await time.timestamp();
+    expect(bloc.state).toEqual(new IncorrectVersionHasError(false, null));
+    const session = world.login.session();
+    await reach(session, UserSessionSignOutSuccess);
+    const signIn = new SignInBloc(world.login.services.authRepository, session);
+    signIn.add(new EmailEnteredSignInEvent("any@example.com"));
+    signIn.add(new FormSendSignInEvent("secret1"));
+    const failed = await reach(signIn, SignInFailedState);
+    expect(failed.result.isAuthError(8)).toBe(true);
+    bloc.add(new IncorrectVersionErrorSignInInterceptered(failed.result.error as never));
+    await vi.waitFor(() => expect(bloc.state).toEqual(new IncorrectVersionHasError(true, "9.0.0")));
+    expect(states.filter((state) => state instanceof IncorrectVersionHasError && state.needShow)).toHaveLength(2);
+    await bloc.close();
+  });
+});
+
+describe("too many wrong passwords", () => {
+  it("are slowed down by the server, and the app tells it with its general error text", async () => {
+    world = await accountWorld();
+    await world.login.services.authRemote.register({ email: "slow@example.com", password: "secret1" });
+    const auth = world.login.services.authRepository;
+    let last = await auth.login("slow@example.com", "wrong11");
+    for (let attempt = 0; attempt < 6 && (last.isValue || !last.isAuthError(9)); attempt++) {
+      last = await auth.login("slow@example.com", "wrong11");
+    }
+    expect(!last.isValue && last.isAuthError(9)).toBe(true);
+    if (last.isValue) return;
+    const kit = new ZarvoLocalizations("en");
+    expect(remoteErrorMessage(last, kit)).toBe(kit.remoteUnknownError);
+  });
+});
