@@ -16,6 +16,7 @@ import { finishSuites } from "./finish-journeys.mjs";
 import { homeSuites } from "./home-journeys.mjs";
 import { kitGallerySuites } from "./kit-gallery-journeys.mjs";
 import { languagesSuites } from "./languages-journeys.mjs";
+import { loginSuites } from "./login-journeys.mjs";
 import { numbersSuites } from "./numbers-journeys.mjs";
 import { photoSuites } from "./photo-tests.mjs";
 import { pickersSuites } from "./pickers-journeys.mjs";
@@ -362,6 +363,7 @@ export const browserSuites = [
   ...shellSuites,
   ...engagementSuites,
   ...serverSuites,
+  ...loginSuites,
   ...kitGallerySuites,
   ...photoSuites,
   ...pickersSuites,

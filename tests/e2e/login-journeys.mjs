@@ -1,0 +1,198 @@
+// Accounts on the project's server in Chromium: sign up from the first-run choice, confirm the address by the mailed
+// link, sign out, sign in, change the password and recover it by the mailed link, all from the keyboard; then the
+// choice and the sign-in form in the dark theme and right to left. Every step is checked with axe-core and saved as
+// test-results/screens/login-<step>-<theme>.png.
+import assert from "node:assert/strict";
+import { collectErrors, inProfile, launched, screen } from "./shell-journeys.mjs";
+
+const page$ = (page, name) => page.locator(`[data-account-page="${name}"]`);
+
+/** Waits for the account page and focuses its first field, as the keyboard user finds it. */
+async function onPage(page, name) {
+  await page$(page, name).waitFor({ timeout: 15000 });
+}
+
+/** Types into the page's field and confirms with Enter. */
+async function enter(page, name, text) {
+  await onPage(page, name);
+  const field = page$(page, name).locator("input").first();
+  await field.focus();
+  await page.keyboard.type(text);
+  await page.keyboard.press("Enter");
+}
+
+/** Presses a button from the keyboard: focus, then Enter. */
+async function press(locator) {
+  await locator.waitFor({ timeout: 15000 });
+  await locator.focus();
+  await locator.page().keyboard.press("Enter");
+}
+
+/** Closes the open information dialog with Escape, after it was saved and checked. */
+async function closeInfo(page, text, step) {
+  const dialog = page.getByRole("dialog").filter({ hasText: text });
+  await dialog.waitFor({ timeout: 15000 });
+  await screen(page, "login", step, "light");
+  await page.keyboard.press("Escape");
+  await dialog.waitFor({ state: "detached", timeout: 10000 });
+}
+
+async function newestMail(backend, to, subject) {
+  const deadline = Date.now() + 15000;
+  for (;;) {
+    const mail = backend.mails.filter((item) => item.to === to && item.subject.includes(subject)).at(-1);
+    if (mail?.link) return mail;
+    if (Date.now() > deadline) throw new Error(`no mail "${subject}" to ${to}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+async function signInFrom(page, email, password) {
+  await press(page.getByRole("button", { name: "Log in", exact: true }));
+  await enter(page, "sign-in-email", email);
+  await enter(page, "sign-in-password", password);
+  await onPage(page, "profile");
+}
+
+async function signOut(page) {
+  await press(page.locator("[data-profile-exit]"));
+  await press(page.getByRole("dialog").getByRole("button", { name: "Exit" }));
+  await press(page.getByRole("dialog").getByRole("button", { name: "No" }));
+  await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
+}
+
+async function openChoiceFromDrawer(page) {
+  await press(page.locator('header button[aria-label="Menu"]').first());
+  await press(page.locator("[data-drawer-sign-up]"));
+  await onPage(page, "auth");
+}
+
+async function accountJourney({ browser, baseUrl, test, backend }) {
+  await inProfile(browser, "light", async (context) => {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    const email = `ann${Date.now()}@example.com`;
+
+    await test("login: sign up from the first-run choice, with the thank-you dialog, then on with the first run", async () => {
+      await page.goto(`${baseUrl}/`);
+      await launched(page);
+      await onPage(page, "initial-auth");
+      await page.waitForFunction(
+        () => !document.querySelector('[data-account-page="initial-auth"] [aria-busy="true"]'),
+      );
+      await screen(page, "login", "choice", "light");
+      await press(page.getByRole("button", { name: "Sign up", exact: true }));
+      await onPage(page, "sign-up-email");
+      await page.keyboard.type("ann@");
+      await page.getByText("Invalid email address").waitFor({ timeout: 5000 });
+      await screen(page, "login", "sign-up-invalid", "light");
+      await page.keyboard.press("Control+A");
+      await page.keyboard.type(email);
+      await page.keyboard.press("Enter");
+      await enter(page, "sign-up-password", "secret1");
+      await enter(page, "sign-up-password-again", "secret1");
+      await closeInfo(page, "Thank you, you are now signed up.", "thank-you");
+      // On with the first run, signed in: the welcome screens, then home.
+      const lastButton = (route) => page.locator(`[data-route="${route}"] button`).last();
+      await press(lastButton("welcome"));
+      await page.locator('button[aria-current="true"]').waitFor({ timeout: 10000 });
+      await press(lastButton("welcome/currency"));
+      await page.locator('input[inputmode="decimal"]').waitFor({ timeout: 10000 });
+      await press(lastButton("welcome/currency/balance"));
+      await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
+    });
+
+    await test("login: the mailed confirmation link opens the app and confirms the address on the profile", async () => {
+      const mail = await newestMail(backend, email, "Confirm");
+      assert.match(mail.link, /\/app\/confirm\/[\w-]+$/);
+      await page.goto(mail.link);
+      await launched(page);
+      await closeInfo(page, "Your email address has been confirmed", "confirmed");
+      await onPage(page, "profile");
+      await screen(page, "login", "profile", "light");
+    });
+
+    await test("login: sign out keeps the data, sign in again, change the password", async () => {
+      await signOut(page);
+      await openChoiceFromDrawer(page);
+      await signInFrom(page, email, "secret1");
+      await press(page.locator("[data-profile-password]"));
+      await enter(page, "change-password-old", "secret1");
+      await enter(page, "change-password-new", "secret2");
+      await enter(page, "change-password-again", "secret2");
+      await closeInfo(page, "Your password has been changed!", "password-changed");
+      await onPage(page, "profile");
+    });
+
+    await test("login: a wrong password is told, and the mailed reset link sets a new one and signs in", async () => {
+      await signOut(page);
+      await openChoiceFromDrawer(page);
+      await press(page.getByRole("button", { name: "Log in", exact: true }));
+      await enter(page, "sign-in-email", email);
+      await enter(page, "sign-in-password", "secret1");
+      await page.getByRole("dialog").getByText("password", { exact: false }).waitFor({ timeout: 15000 });
+      await screen(page, "login", "wrong-password", "light");
+      await page.keyboard.press("Escape");
+      await press(page.getByRole("button", { name: "Forgot your password?" }));
+      await onPage(page, "recover-email");
+      assert.equal(await page$(page, "recover-email").locator("input").inputValue(), email);
+      await press(page$(page, "recover-email").getByRole("button", { name: "Next" }));
+      await onPage(page, "recover-sent");
+      await screen(page, "login", "recover-sent", "light");
+      const mail = await newestMail(backend, email, "Reset");
+      await page.goto(mail.link);
+      await launched(page);
+      await enter(page, "recover-password", "secret3");
+      await enter(page, "recover-password-again", "secret3");
+      await closeInfo(page, "Your password has been changed!", "recovered");
+      await onPage(page, "profile");
+      await page.reload();
+      await launched(page);
+      await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
+      await press(page.locator('header button[aria-label="Menu"]').first());
+      await page.locator("[data-drawer-menu]").getByText(email).waitFor({ timeout: 15000 });
+      assert.deepEqual(
+        errors.filter((error) => !/status of 4\d\d/.test(error)),
+        [],
+      );
+    });
+  });
+}
+
+async function accountLooks({ browser, baseUrl, test }) {
+  for (const [theme, locale, name] of [
+    ["dark", "en", "dark"],
+    ["light", "ar", "rtl"],
+  ]) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, colorScheme: theme, locale });
+    try {
+      const page = await context.newPage();
+      await test(`login (${name}): the choice and the sign-in form read well`, async () => {
+        await page.goto(`${baseUrl}/`);
+        await launched(page);
+        await onPage(page, "initial-auth");
+        assert.equal(await page.evaluate(() => document.documentElement.dir), locale === "ar" ? "rtl" : "ltr");
+        await page.waitForFunction(
+          () => !document.querySelector('[data-account-page="initial-auth"] [aria-busy="true"]'),
+        );
+        await screen(page, "login", "choice", name);
+        await page.locator('[data-account-page="initial-auth"] button').nth(1).click();
+        await onPage(page, "sign-in-email");
+        await page.keyboard.type("bad@");
+        await page.waitForTimeout(1300);
+        await screen(page, "login", "sign-in-invalid", name);
+        await page.keyboard.press("Control+A");
+        await page.keyboard.type("ann@example.com");
+        await page.keyboard.press("Enter");
+        await onPage(page, "sign-in-password");
+        await page.keyboard.type("abc");
+        await page.waitForTimeout(1300);
+        await screen(page, "login", "sign-in-password", name);
+      });
+    } finally {
+      await context.close();
+    }
+  }
+}
+
+export const loginSuites = [accountJourney, accountLooks];
