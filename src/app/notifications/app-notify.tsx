@@ -6,7 +6,7 @@ import { DeviceInfoModule } from "../../foundation/modules/device-info-module";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useUserProfileRepository } from "../../login/user-profile-scope";
-import { UserSessionBloc, UserSessionSignInSuccess } from "../../login/user-session-bloc";
+import { UserSessionBloc, UserSessionSignInSuccess } from "../../login/blocs/user-session-bloc";
 import type { AppLifecycleSource } from "../../platform/app-lifecycle-source";
 import { AppNotifications, type AppNotificationsPlatform } from "../../reminders/notifications/app-notifications";
 import { AppNotificationsRepository } from "../../reminders/notifications/app-notifications-repository";
