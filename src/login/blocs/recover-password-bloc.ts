@@ -56,7 +56,7 @@ export abstract class RecoverPasswordState extends Equatable {
 }
 
 export class RecoverPasswordInitialState extends RecoverPasswordState {}
-export class RecoverPasswordPendingState extends RecoverPasswordState {}
+class RecoverPasswordPendingState extends RecoverPasswordState {}
 export class RecoverPasswordSucceedState extends RecoverPasswordState {}
 /** The link cannot be used now: somebody is signed in. */
 export class RecoverPasswordExitState extends RecoverPasswordState {}

@@ -42,8 +42,8 @@ export abstract class SignInState extends Equatable {
   }
 }
 
-export class SignInInitialState extends SignInState {}
-export class SignInPendingState extends SignInState {}
+class SignInInitialState extends SignInState {}
+class SignInPendingState extends SignInState {}
 export class SignInSucceedState extends SignInState {}
 
 export class SignInFormState extends SignInState {

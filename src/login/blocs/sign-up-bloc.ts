@@ -47,8 +47,8 @@ export abstract class SignUpState extends Equatable {
   }
 }
 
-export class SignUpInitialState extends SignUpState {}
-export class SignUpPendingState extends SignUpState {}
+class SignUpInitialState extends SignUpState {}
+class SignUpPendingState extends SignUpState {}
 export class SignUpSucceedState extends SignUpState {}
 
 export class SignUpFormState extends SignUpState {

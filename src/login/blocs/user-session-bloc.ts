@@ -60,11 +60,11 @@ export class UserSessionSignedOut extends UserSessionEvent {
   }
 }
 
-export class UserSessionProfileUpdateFromRemoteRequested extends UserSessionEvent {}
-export class UserSessionProfileRemoved extends UserSessionEvent {}
+class UserSessionProfileUpdateFromRemoteRequested extends UserSessionEvent {}
+class UserSessionProfileRemoved extends UserSessionEvent {}
 export class UserSessionEmailChanged extends UserSessionEvent {}
 export class UserSessionEmailConfirmed extends UserSessionEvent {}
-export class UserSessionAvatarChanged extends UserSessionEvent {}
+class UserSessionAvatarChanged extends UserSessionEvent {}
 
 export abstract class UserSessionState extends Equatable {
   get props(): readonly unknown[] {
@@ -76,7 +76,7 @@ export class UserSessionInitial extends UserSessionState {}
 export class UserSessionLoadInProgress extends UserSessionState {}
 /** A sign-in stored the profile and is turning synchronization on. */
 export class UserSessionSyncInProgress extends UserSessionState {}
-export class UserSessionSignOutInProgress extends UserSessionState {}
+class UserSessionSignOutInProgress extends UserSessionState {}
 
 export class UserSessionSignInSuccess extends UserSessionState {
   constructor(readonly profile: UserProfile) {
@@ -100,7 +100,7 @@ export class UserSessionSignOutSuccess extends UserSessionState {
 }
 
 /** A sign-out failed; the session stays signed in. */
-export class RepositoryErrorState extends UserSessionState {
+class RepositoryErrorState extends UserSessionState {
   constructor(readonly result: ErrorResult) {
     super();
   }

@@ -78,7 +78,7 @@ function isDomain(text: string): boolean {
  * string) of at most 64 characters, "@", then a domain of two or more labels not ending in a digit or an address
  * literal in brackets; 254 characters at most. The text is taken as it is, not trimmed.
  */
-export function isEmailAddress(text: string): boolean {
+function isEmailAddress(text: string): boolean {
   if (text.length < 1 || text.length > 254) return false;
   const local = localPartLength(text);
   if (local < 1 || local > 64 || text.charAt(local) !== "@") return false;

@@ -6,7 +6,7 @@ import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from "../../l10n/login/login
 const passwordPattern = /^[A-Za-z\d*;%)(_\][.,#@?!$&^+=-]{6,20}$/;
 
 /** 6 to 20 characters, each a Latin letter, a digit or one of the listed symbols. */
-export function validatePassword(text: string): boolean {
+function validatePassword(text: string): boolean {
   return passwordPattern.test(text);
 }
 

@@ -8,7 +8,7 @@ import type { UserRemoteApi } from "../remote/account-remote-api";
 import type { UserProfileLocalProvider } from "./user-profile-local-provider";
 
 /** How old the stored profile may grow before the profile screen asks the server again. */
-export const profileRefreshAfter = new Duration({ seconds: 900 });
+const profileRefreshAfter = new Duration({ seconds: 900 });
 
 /**
  * The device's copy of the account: cached after the first read (concurrent readers share it), replaced by every

@@ -3,7 +3,7 @@ import type { ProviderDatabase } from "../../foundation/local_store/local-provid
 import type { SecureKeyStore } from "../../platform/secure-key-store";
 import { UserProfile } from "../models/user-profile";
 
-export const userProfileTable = "user_profile";
+const userProfileTable = "user_profile";
 
 /** Where the signed-in account's id is kept: in the secure store, encrypted, not in the database. */
 export const userIdSecureKey = "ru.zarvo.login.userId";

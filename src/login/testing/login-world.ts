@@ -6,7 +6,7 @@ import { type SessionSync, UserSessionAppStarted, UserSessionBloc } from "../blo
 import { UserProfile } from "../models/user-profile";
 
 /** What the session did to synchronization, in order. */
-export class RecordingSessionSync implements SessionSync {
+class RecordingSessionSync implements SessionSync {
   readonly calls: string[] = [];
 
   enable(userId: number): void {

@@ -12,7 +12,7 @@ import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { useUnmountedReport } from "./account-page";
 
 /** How long after the refusal the dialog opens. */
-export const incorrectVersionDialogDelayMs = 1000;
+const incorrectVersionDialogDelayMs = 1000;
 
 /** The holders whose dialog is open now: the scopes of screens kept beneath the current one show it only once. */
 const dialogOpen = new WeakSet<IncorrectVersionErrorBloc>();
