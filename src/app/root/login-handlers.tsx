@@ -12,7 +12,7 @@ import { useKitNavigation } from "../../ui_kit/navigation/kit-navigation";
 import { LoginRoutes } from "../routes/route-names";
 
 /** How long after the failed sign-out its notice comes. */
-export const signOutFailureNoticeDelayMs = 1000;
+const signOutFailureNoticeDelayMs = 1000;
 
 /**
  * The account feature's app-wide duties: the handlers of the reset and confirmation links, the notice of a sign-out

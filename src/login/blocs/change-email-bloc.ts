@@ -28,7 +28,7 @@ export abstract class ChangeEmailState extends Equatable {
   }
 }
 
-export class ChangeEmailInitial extends ChangeEmailState {}
+class ChangeEmailInitial extends ChangeEmailState {}
 export class ChangeEmailInProgress extends ChangeEmailState {}
 export class ChangeEmailSuccess extends ChangeEmailState {}
 

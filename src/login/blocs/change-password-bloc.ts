@@ -34,7 +34,7 @@ export abstract class ChangePasswordState extends Equatable {
   }
 }
 
-export class ChangePasswordInitialState extends ChangePasswordState {}
+class ChangePasswordInitialState extends ChangePasswordState {}
 export class ChangePasswordFormState extends ChangePasswordState {}
 export class ChangePasswordPendingState extends ChangePasswordState {}
 export class ChangePasswordSucceedState extends ChangePasswordState {}

@@ -13,7 +13,7 @@ export abstract class CommonErrorState extends Equatable {
   }
 }
 
-export class CommonErrorStateInitial extends CommonErrorState {}
+class CommonErrorStateInitial extends CommonErrorState {}
 /** A sign-out's local part failed; told once for the life of the login scope. */
 export class CommonErrorLogoutFailCommitted extends CommonErrorState {}
 

@@ -28,7 +28,7 @@ abstract class KeyEvent extends EmailConfirmEvent {
 /** A confirmation link arrived. */
 export class EmailConfirmLinkHandled extends KeyEvent {}
 /** A sign-in completed while a link waited for it. */
-export class EmailConfirmUserAuthorized extends KeyEvent {}
+class EmailConfirmUserAuthorized extends KeyEvent {}
 export class EmailConfirmSendPressed extends EmailConfirmEvent {}
 export class EmailConfirmSendDialogShown extends EmailConfirmEvent {}
 export class EmailConfirmResultHandled extends EmailConfirmEvent {}
@@ -57,7 +57,7 @@ export class EmailConfirmWaitAuthInProgress extends EmailConfirmState {
 /** The server sent a confirmation link. */
 export class EmailConfirmInProgress extends EmailConfirmState {}
 export class EmailConfirmSuccess extends EmailConfirmState {}
-export class EmailConfirmReady extends EmailConfirmState {}
+class EmailConfirmReady extends EmailConfirmState {}
 
 export class EmailConfirmFailure extends EmailConfirmState {
   constructor(readonly error: ErrorResult) {

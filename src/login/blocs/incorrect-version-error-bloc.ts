@@ -6,7 +6,7 @@ import type { Interceptor } from "../../remote/http/interceptor";
 import type { RemoteError } from "../../remote/remote-error";
 
 /** The version the server asks for, when its refusal names one as text. */
-export function getRequiredVersion(error: RemoteError | null | undefined): string | null {
+function getRequiredVersion(error: RemoteError | null | undefined): string | null {
   if (error === null || error === undefined || !error.isAuthError(8)) return null;
   const required = error.data?.requiredVersion;
   return typeof required === "string" ? required : null;
@@ -20,7 +20,7 @@ export abstract class IncorrectVersionErrorEvent extends Equatable {
 
 export class IncorrectVersionErrorAppStarted extends IncorrectVersionErrorEvent {}
 
-export class IncorrectVersionErrorIntercepted extends IncorrectVersionErrorEvent {
+class IncorrectVersionErrorIntercepted extends IncorrectVersionErrorEvent {
   constructor(readonly error: RemoteError) {
     super();
   }
@@ -50,7 +50,7 @@ export abstract class IncorrectVersionErrorState extends Equatable {
   }
 }
 
-export class IncorrectVersionErrorInitial extends IncorrectVersionErrorState {}
+class IncorrectVersionErrorInitial extends IncorrectVersionErrorState {}
 export class IncorrectVersionNoError extends IncorrectVersionErrorState {}
 
 export class IncorrectVersionHasError extends IncorrectVersionErrorState {

@@ -27,8 +27,8 @@ export abstract class RecoverEmailState extends Equatable {
   }
 }
 
-export class RecoverEmailInitialState extends RecoverEmailState {}
-export class RecoverEmailPendingState extends RecoverEmailState {}
+class RecoverEmailInitialState extends RecoverEmailState {}
+class RecoverEmailPendingState extends RecoverEmailState {}
 export class RecoverEmailSucceedState extends RecoverEmailState {}
 
 export class RecoverEmailFormState extends RecoverEmailState {

@@ -55,7 +55,7 @@ export abstract class RecoverPasswordState extends Equatable {
   }
 }
 
-export class RecoverPasswordInitialState extends RecoverPasswordState {}
+class RecoverPasswordInitialState extends RecoverPasswordState {}
 class RecoverPasswordPendingState extends RecoverPasswordState {}
 export class RecoverPasswordSucceedState extends RecoverPasswordState {}
 /** The link cannot be used now: somebody is signed in. */
