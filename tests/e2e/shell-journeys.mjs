@@ -21,9 +21,17 @@ export function collectErrors(page) {
   const errors = [];
   page.on("pageerror", (error) => errors.push(String(error)));
   page.on("console", (message) => {
-    if (message.type() === "error") errors.push(`console: ${message.text()}`);
+    if (message.type() === "error" && !browsersOwnNotice(message.text())) errors.push(`console: ${message.text()}`);
   });
   return errors;
+}
+
+/**
+ * Chromium's own line when a page asks for push messages in a private profile (every test context is one): the page
+ * cannot detect that case by design, so the app's subscription attempt after a sign-in always prints it.
+ */
+function browsersOwnNotice(text) {
+  return text.startsWith("Chrome currently does not support the Push API in incognito mode");
 }
 
 /** Saves the screen and checks it with axe-core: no serious or critical violation. */
@@ -57,8 +65,14 @@ async function firstRun({ browser, baseUrl, test }) {
           { timeout: 10000 },
         );
         assert.equal(new URL(page.url()).pathname, "/auth");
-        assert.equal(await page.getByRole("button", { name: "Sign up" }).isDisabled(), true);
-        assert.equal(await page.getByRole("button", { name: "Log in" }).isDisabled(), true);
+        // Signing up and in wait for the app's services, then are offered.
+        for (const name of ["Sign up", "Log in"]) {
+          await page.waitForFunction(
+            (label) => [...document.querySelectorAll("button")].some((b) => b.textContent === label && !b.disabled),
+            name,
+            { timeout: 10000 },
+          );
+        }
         await screen(page, "first-run", "choice", theme);
       });
 

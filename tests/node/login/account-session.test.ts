@@ -1,27 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
-  EmailConfirmBloc,
-  EmailConfirmFailure,
-  EmailConfirmInitial,
-  EmailConfirmLinkHandled,
-  EmailConfirmSuccess,
-  EmailConfirmWaitAuthInProgress,
-} from "../../../src/login/blocs/email-confirm-bloc";
-import {
-  FormSendEmailEvent,
-  RecoverEmailBloc,
-  RecoverEmailSucceedState,
-} from "../../../src/login/blocs/recover-email-bloc";
-import {
-  PasswordEntered,
-  RecoverPasswordBloc,
-  RecoverPasswordFailedState,
-  RecoverPasswordFormState,
-  RecoverPasswordShown,
-  RecoverPasswordSucceedState,
-  RepeatPasswordEntered,
-} from "../../../src/login/blocs/recover-password-bloc";
-import {
   EmailEnteredSignInEvent,
   FormSendSignInEvent,
   SignInBloc,
