@@ -22,7 +22,7 @@ import { Duration } from "../foundation/utils/duration";
 import { waitForState } from "../foundation/utils/wait-for-state";
 import { LocalizationBloc, LocalizationInitEvent } from "../l10n/localization-bloc";
 import { LocalizationSettings } from "../l10n/supported-locales";
-import { signedOutProfiles } from "../login/testing/login-world";
+import { signedOutProfiles } from "../login/testing/signed-out-profiles";
 import type { ConnectivitySource } from "../platform/connectivity-source";
 import { RecordingAppWidgetPort } from "../platform/testing/recording-app-widget-port";
 import { ScriptedHostIntentChannel } from "../platform/testing/scripted-host-intent-channel";

@@ -54,7 +54,7 @@ import { TestProviderDatabase } from "../../src/foundation/sync_records/testing/
 import { DateTime } from "../../src/foundation/utils/date-time";
 import { DateTimeUtils } from "../../src/foundation/utils/date-time-utils";
 import { TimeOfDay } from "../../src/foundation/utils/time-of-day";
-import { signedOutProfiles } from "../../src/login/testing/login-world";
+import { signedOutProfiles } from "../../src/login/testing/signed-out-profiles";
 import { NodeConnectivitySource } from "../../src/platform/node/node-connectivity-source";
 import { RecordingAppWidgetPort } from "../../src/platform/testing/recording-app-widget-port";
 

@@ -3,7 +3,6 @@ import { MemoryPreferenceStore } from "../../platform/testing/memory-preference-
 import { MemorySecureKeyStore } from "../../platform/testing/memory-secure-key-store";
 import { type AccountRemote, AccountServices } from "../account-services";
 import { type SessionSync, UserSessionAppStarted, UserSessionBloc } from "../blocs/user-session-bloc";
-import { UserProfile } from "../models/user-profile";
 
 /** What the session did to synchronization, in order. */
 class RecordingSessionSync implements SessionSync {
@@ -74,6 +73,3 @@ export class LoginWorld {
     for (const session of this.sessions) await session.close();
   }
 }
-
-/** A profile source of a device where nobody has signed in. */
-export const signedOutProfiles = { getProfile: async () => UserProfile.unauthorized };

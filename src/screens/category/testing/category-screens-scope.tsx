@@ -17,7 +17,7 @@ import { BlocProvider } from "../../../foundation/bloc/react/bloc-provider";
 import type { Logger } from "../../../foundation/log/logger";
 import { Logging } from "../../../foundation/log/logging";
 import { AppConfigScope } from "../../../foundation/modules/app-config-scope";
-import { signedOutProfiles } from "../../../login/testing/login-world";
+import { signedOutProfiles } from "../../../login/testing/signed-out-profiles";
 import { RouteScope as KitRouteScope } from "../../../ui_kit/navigation/kit-navigation";
 
 const offline = { checkConnectivity: async () => ["none" as const], onConnectivityChanged: () => () => {} };
