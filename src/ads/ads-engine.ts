@@ -295,10 +295,12 @@ export class AdsEngine {
     if (!rate) return false;
     if (this.blockedByAppRate !== undefined) return this.blockedByAppRate;
     let blocked = false;
+    // The conditions wait for the stored counters; the count of earlier requests is only known after them.
+    const meetsConditions = await rate.isMeetConditions();
     if (rate.autoShownCount === 0) {
       blocked = true;
       this.analytics.showBlockedBy("rateAppNotShownYet");
-    } else if (rate.isAutoShownInSession || (await rate.isMeetConditions())) {
+    } else if (rate.isAutoShownInSession || meetsConditions) {
       blocked = true;
       this.analytics.showBlockedBy("rateAppSession");
     }

@@ -7,6 +7,13 @@ import { databaseFileName } from "../../src/foundation/local_store/local-databas
 import { WebSqliteDriver } from "../../src/platform/web/web-sqlite-driver";
 import { WebTabLock } from "../../src/platform/web/web-tab-lock";
 
+// Adverts give way to rating until the app has asked for a rating once: this page's user was asked today, so the
+// session-start advert may show.
+if (localStorage.getItem("ru.zarvo.rate_app:autoShowsCount") === null) {
+  localStorage.setItem("ru.zarvo.rate_app:autoShowsCount", "1");
+  localStorage.setItem("ru.zarvo.rate_app:lastAutoShown", new Date().toISOString());
+}
+
 const sqliteDriver = new WebSqliteDriver();
 const webApp = import("../../src/web-app");
 const tabGuard = new SingleTabGuard(new WebTabLock(`database:${databaseFileName}`), {
