@@ -260,6 +260,25 @@ describe("blocking rules", () => {
     expect(reasons(events)).toEqual(reason === undefined ? [] : [reason]);
   });
 
+  it("reads the count of rating requests only once the rate state has loaded it", async () => {
+    // Like the app's rate state: the stored count is known after its counters were read, which the conditions await.
+    let loaded = 0;
+    const rateApp = {
+      get autoShownCount() {
+        return loaded;
+      },
+      isAutoShownInSession: false,
+      isMeetConditions: async () => {
+        await Promise.resolve();
+        loaded = 3;
+        return false;
+      },
+    };
+    const { adapter, events } = await world({ rateApp });
+    expect(adapter.isAdLoaded).toBe(true);
+    expect(reasons(events)).toEqual([]);
+  });
+
   it("switched-off adverts never load, and a failed adapter initialization switches them off", async () => {
     const off = await world({ enabled: false });
     expect(off.adapter.loadCalls).toHaveLength(0);
