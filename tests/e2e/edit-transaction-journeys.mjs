@@ -15,6 +15,7 @@ import { collectErrors, inProfile, launched } from "./shell-journeys.mjs";
  */
 async function screen(page, journey, step, theme) {
   mkdirSync(screensDir, { recursive: true });
+  await settleAnimations(page);
   await page.screenshot({ path: `${screensDir}${journey}-${step}-${theme}.png` });
   const { violations } = await new AxeBuilder({ page })
     .exclude('[data-testid="category-grid"] button[aria-pressed="true"]')

@@ -5,6 +5,7 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { AxeBuilder } from "@axe-core/playwright";
+import { settleAnimations } from "./screen-check.mjs";
 
 const galleryPage = "/tests/browser/photo-gallery.html";
 const screensDir = fileURLToPath(new URL("../../test-results/screens", import.meta.url));
@@ -25,6 +26,7 @@ async function screenshot(page, name) {
 
 /** Fails on any serious or critical accessibility violation of the page as it is now. */
 async function assertAccessible(page, where) {
+  await settleAnimations(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const bad = violations.filter((violation) => violation.impact === "serious" || violation.impact === "critical");
   assert.deepEqual(
