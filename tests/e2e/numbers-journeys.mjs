@@ -64,7 +64,11 @@ async function cutOffAfterSave({ browser, baseUrl, test }) {
       await fillExpense(page, "12.34");
       await page.getByRole("button", { name: "Add", exact: true }).click();
       await page.waitForTimeout(100);
-      await page.reload();
+      // The closing form's own navigation can cut the reload short; the page is then reloaded again at once.
+      await page.reload().catch(async (error) => {
+        if (!String(error).includes("ERR_ABORTED")) throw error;
+        await page.reload();
+      });
       const first = await ledgerOf(page);
       assertAgree(first);
       await page.reload();
