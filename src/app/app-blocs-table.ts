@@ -15,8 +15,7 @@ import { InitialStarted } from "../domain/blocs/application/initial-bloc-events"
 import { InitialSuccess } from "../domain/blocs/application/initial-bloc-states";
 import { RatesBloc } from "../domain/blocs/application/rates-bloc";
 import { WelcomeBloc } from "../domain/blocs/application/welcome-bloc";
-import { RegularPaymentMixin } from "../domain/blocs/mixins/regular_payment/regular-payment-mixin";
-import { RegularPaymentPeriodMixin } from "../domain/blocs/mixins/regular_payment/regular-payment-period-mixin";
+import { regularPaymentRules } from "../domain/blocs/mixins/regular_payment/regular-payment-rules";
 import { firstRunGateOf } from "../domain/regular_payments/first-run-gate";
 import { RegularPaymentsBloc } from "../domain/regular_payments/regular-payments-bloc";
 import { RegularPaymentsAppStarted } from "../domain/regular_payments/regular-payments-event";
@@ -214,19 +213,11 @@ export function appBlocTable(sources: AppBlocTableSources): readonly AppBlocEntr
       type: NotifyOpenHandlerBloc,
       lazy: true,
       create: (read) => {
-        const collaborators = {
-          remindingRepository: r.remindingRepository,
-          regularPaymentPeriodRepository: r.regularPaymentPeriodRepository,
-          accountRepository: r.accountRepository,
-          categoryRepository: r.categoryRepository,
-          syncLinkRepository: r.syncLinkRepository,
-          transactionRepository: r.transactionRepository,
-          logger,
-        };
+        const { payments, periods } = regularPaymentRules(r, logger);
         return new NotifyOpenHandlerBloc({
           remindings: r.remindingRepository,
-          payments: new RegularPaymentMixin(collaborators),
-          periods: new RegularPaymentPeriodMixin(collaborators),
+          payments,
+          periods,
           transactions: r.transactionRepository,
           regularPaymentsBloc: read(RegularPaymentsBloc),
           logger,
@@ -237,21 +228,13 @@ export function appBlocTable(sources: AppBlocTableSources): readonly AppBlocEntr
       type: RemindingSchedulerBloc,
       lazy: false,
       create: (read) => {
-        const collaborators = {
-          remindingRepository: r.remindingRepository,
-          regularPaymentPeriodRepository: r.regularPaymentPeriodRepository,
-          accountRepository: r.accountRepository,
-          categoryRepository: r.categoryRepository,
-          syncLinkRepository: r.syncLinkRepository,
-          transactionRepository: r.transactionRepository,
-          logger,
-        };
+        const { payments, periods } = regularPaymentRules(r, logger);
         return new RemindingSchedulerBloc({
           standardRemindingBloc: read(StandardRemindingBloc),
           regularPaymentsBloc: read(RegularPaymentsBloc),
           remindings: r.remindingRepository,
-          payments: new RegularPaymentMixin(collaborators),
-          periods: new RegularPaymentPeriodMixin(collaborators),
+          payments,
+          periods,
           sync: r.syncRepository,
           lifecycle: read(LifecycleBloc),
           isResumed: (state) => state instanceof LifecycleResume,

@@ -141,10 +141,7 @@ export class RecoverPasswordBloc extends Bloc<RecoverPasswordEvent, RecoverPassw
     yield new RecoverPasswordPendingState();
     const result = await this.auth.resetPassAndLogin(this.password, this.token);
     if (result.isValue) {
-      const { user, tokens } = result.value;
-      this.session.add(
-        new UserSessionSignedIn(user, tokens.accessToken, tokens.refreshToken, tokens.accessTokenExpiresIn, false),
-      );
+      this.session.add(UserSessionSignedIn.fromAnswer(result.value, false));
       yield new RecoverPasswordSucceedState();
     } else yield new RecoverPasswordFailedState(result);
     yield new RecoverPasswordFormState(this.password);

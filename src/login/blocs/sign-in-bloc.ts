@@ -101,10 +101,7 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
     yield new SignInPendingState();
     const result = await this.auth.login(this.email, password);
     if (result.isValue) {
-      const { user, tokens } = result.value;
-      this.session.add(
-        new UserSessionSignedIn(user, tokens.accessToken, tokens.refreshToken, tokens.accessTokenExpiresIn, false),
-      );
+      this.session.add(UserSessionSignedIn.fromAnswer(result.value, false));
       this.email = null;
       this.password = null;
       yield new SignInSucceedState();

@@ -113,10 +113,7 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
     yield new SignUpPendingState();
     const result = await this.auth.register(this.email, this.password);
     if (result.isValue) {
-      const { user, tokens } = result.value;
-      this.session.add(
-        new UserSessionSignedIn(user, tokens.accessToken, tokens.refreshToken, tokens.accessTokenExpiresIn, true),
-      );
+      this.session.add(UserSessionSignedIn.fromAnswer(result.value, true));
       this.password = null;
       yield new SignUpSucceedState();
     } else yield new SignUpFailedState(result);

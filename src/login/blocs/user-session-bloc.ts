@@ -6,7 +6,7 @@ import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
 import type { ErrorResult } from "../../remote/result";
 import { UserProfile } from "../models/user-profile";
-import type { RemoteUserDto } from "../remote/account-dtos";
+import type { LoginOutputDto, RemoteUserDto } from "../remote/account-dtos";
 import { isUnauthorizedWithRefreshToken } from "../remote/account-error-codes";
 import { type AuthRepository, localLogoutFailed } from "../repositories/auth-repository";
 import {
@@ -39,6 +39,17 @@ export class UserSessionSignedIn extends UserSessionEvent {
     readonly afterSignUp: boolean,
   ) {
     super();
+  }
+
+  /** The event for a sign-in the server answered with the user and a fresh token pair. */
+  static fromAnswer({ user, tokens }: LoginOutputDto, afterSignUp: boolean): UserSessionSignedIn {
+    return new UserSessionSignedIn(
+      user,
+      tokens.accessToken,
+      tokens.refreshToken,
+      tokens.accessTokenExpiresIn,
+      afterSignUp,
+    );
   }
 
   override get props(): readonly unknown[] {
