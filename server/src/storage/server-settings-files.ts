@@ -1,5 +1,6 @@
 import fs from "node:fs";
 import path from "node:path";
+import { remoteConfigDefaults } from "../../../src/app/remote-config-defaults";
 
 /** The twelve server settings the app reads from "clientSettings"; absent keys use the app's own defaults. */
 export interface ClientSettings {
@@ -49,31 +50,9 @@ const defaultClientSettings: ClientSettings = {
  * defaults, except that the reserve addresses are off (this server has no reserve hosts).
  */
 const defaultRemoteConfig: RemoteConfigValues = {
-  mute_ads: true,
-  show_ads_on_start: true,
-  enable_ads_for_ios: true,
-  skip_ads_load_wait_if_offline: true,
-  max_load_ad_launch_delay_ms: -1,
-  pin_lock_delay: 10,
-  ad_max_per_session: 1,
-  enable_yandex_ads: true,
-  ad_session_duration: 600,
-  enable_automatically_payments: true,
-  show_web_button: true,
-  show_christmas_decoration: false,
-  request_consent_on_first_launch: true,
-  show_automatic_72_hours_notification: false,
-  yandex_interstitial_ad_id: "",
-  inner_ad_max_load_duration_microseconds: 1000,
+  ...remoteConfigDefaults,
   // This server has no reserve hosts, so it switches the app's built-in reserve entry off.
   reserve_remote_addresses_by_locale: "{}",
-  warn_max_absence_sync_hours: 240,
-  home_tutorial_ab_variant: 0,
-  sync_max_safe_execute_time_sec: 30,
-  sync_data_validation_interval_days: 7,
-  debug_server_availability_check_enabled: false,
-  block_detector_errors_threshold: 0,
-  us_region_detection_test_enabled: true,
 };
 
 function readJsonObject(file: string): Record<string, unknown> | undefined {
