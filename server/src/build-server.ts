@@ -6,6 +6,7 @@ import { AccountService } from "./accounts/account-service";
 import { SignInThrottle } from "./accounts/sign-in-throttle";
 import { authArea } from "./areas/auth-area";
 import { authTokensArea } from "./areas/auth-tokens-area";
+import { avatarArea } from "./areas/avatar-area";
 import { geoIpArea } from "./areas/geoip-area";
 import { probesArea } from "./areas/probes-area";
 import { pushArea } from "./areas/push-area";
@@ -15,6 +16,7 @@ import { supportArea } from "./areas/support-area";
 import { syncTimeArea } from "./areas/sync-time-area";
 import { usersArea } from "./areas/users-area";
 import { jsonBodyLimit, type ServerConfig } from "./config";
+import { apiPrefix } from "./http/api-prefix";
 import { isOlderVersion } from "./http/app-version";
 import { installErrorHandling } from "./http/error-handler";
 import { ServerErrors } from "./http/remote-error-body";
@@ -24,7 +26,8 @@ import { PushSender } from "./push/push-sender";
 import { vapidKeysIn } from "./push/vapid-keys";
 import type { ServerContext } from "./server-context";
 import { AccountCodeStore } from "./storage/account-code-store";
-import { AccountStore } from "./storage/account-store";
+import { AccountStore, emailKey } from "./storage/account-store";
+import { AvatarStore } from "./storage/avatar-store";
 import { OutboxStore } from "./storage/outbox-store";
 import { PushSubscriptionStore } from "./storage/push-subscription-store";
 import { RatesStore } from "./storage/rates-store";
@@ -34,8 +37,7 @@ import { ServerSettingsFiles } from "./storage/server-settings-files";
 import { SignInFailureStore } from "./storage/sign-in-failure-store";
 import { SupportStore } from "./storage/support-store";
 
-/** Everything under this prefix is the API the app calls. */
-export const apiPrefix = "/api/v1";
+export { apiPrefix } from "./http/api-prefix";
 
 /** The request headers the app sends; a browser may send them across origins only when the server names them. */
 const appHeaders = [
@@ -62,6 +64,7 @@ const builtInAreas: readonly ServerArea[] = [
   authTokensArea,
   authArea,
   usersArea,
+  avatarArea,
   supportArea,
   pushArea,
 ];
@@ -93,7 +96,8 @@ export async function buildServer(config: ServerConfig, options: BuildServerOpti
   const database = ServerDatabase.open(config.dataDir);
   const rates = new RatesStore(database.db);
   seedRates(rates);
-  const tokens = new TokenService(new RefreshTokenStore(database.db), {
+  const refreshTokens = new RefreshTokenStore(database.db);
+  const tokens = new TokenService(refreshTokens, {
     signingKey: database.signingKey,
     accessTokenLifetimeSec: config.accessTokenLifetimeSec,
     refreshTokenLifetimeSec: config.refreshTokenLifetimeSec,
@@ -102,14 +106,25 @@ export async function buildServer(config: ServerConfig, options: BuildServerOpti
   });
   const outbox = new OutboxStore(database.db);
   const mailer = new Mailer(outbox, config.smtp, now);
+  const avatars = new AvatarStore(database.db);
+  const pushSubscriptions = new PushSubscriptionStore(database.db);
+  const signInFailures = new SignInFailureStore(database.db);
   const accounts = new AccountService({
     config,
     accounts: new AccountStore(database.db),
     codes: new AccountCodeStore(database.db),
+    avatars,
     tokens,
-    throttle: new SignInThrottle(new SignInFailureStore(database.db), now),
+    throttle: new SignInThrottle(signInFailures, now),
     mailer,
     now,
+    // What else an account leaves behind; each part goes in the removal's own transaction.
+    removers: [
+      (account) => avatars.remove(account.id),
+      (account) => refreshTokens.removeAccount(String(account.id)),
+      (account) => pushSubscriptions.removeAccount(String(account.id)),
+      (account) => signInFailures.clear(emailKey(account.email)),
+    ],
   });
   const requireSession = async (request: FastifyRequest) => {
     const header = request.headers.authorization;
@@ -117,7 +132,6 @@ export async function buildServer(config: ServerConfig, options: BuildServerOpti
     if (match === null) throw ServerErrors.unauthorized("Sign-in required");
     return tokens.sessionOf(match[1]);
   };
-  const pushSubscriptions = new PushSubscriptionStore(database.db);
   const vapidKeys = vapidKeysIn(config.dataDir);
   const context: ServerContext = {
     config,
@@ -125,6 +139,7 @@ export async function buildServer(config: ServerConfig, options: BuildServerOpti
     rates,
     tokens,
     accounts,
+    avatars,
     mailer,
     outbox,
     push: {

@@ -22,6 +22,8 @@ export interface ServerConfig {
   readonly refreshTokenLifetimeSec: number;
   /** How long a refresh token that was just exchanged may be exchanged again (a lost answer), seconds. */
   readonly refreshGraceSec: number;
+  /** The server's own address as the app reaches it; profile picture addresses start with it. */
+  readonly publicServerOrigin: string;
   /** The app's address the e-mailed links open ("<origin>/app/confirm/<token>"). */
   readonly publicAppOrigin: string;
   /** The relay mails go out through; none keeps them in the outbox only. */
@@ -65,6 +67,7 @@ const defaults: ServerConfig = {
   accessTokenLifetimeSec: 3600,
   refreshTokenLifetimeSec: 90 * 24 * 3600,
   refreshGraceSec: 60,
+  publicServerOrigin: `http://127.0.0.1:${defaultServerPort}`,
   publicAppOrigin: `http://127.0.0.1:${defaultAppPort}`,
   smtp: undefined,
   supportEmail: undefined,
@@ -145,6 +148,11 @@ export function serverConfigFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     ),
     refreshTokenLifetimeSec: defaults.refreshTokenLifetimeSec,
     refreshGraceSec: defaults.refreshGraceSec,
+    publicServerOrigin: originOf(
+      "LEDGRIN_SERVER_PUBLIC_ORIGIN",
+      optionalText(env.LEDGRIN_SERVER_PUBLIC_ORIGIN) ??
+        `http://127.0.0.1:${positiveInteger("LEDGRIN_SERVER_PORT", env.LEDGRIN_SERVER_PORT, defaults.port)}`,
+    ),
     publicAppOrigin: originOf(
       "LEDGRIN_SERVER_PUBLIC_APP_ORIGIN",
       optionalText(env.LEDGRIN_SERVER_PUBLIC_APP_ORIGIN) ?? defaults.publicAppOrigin,

@@ -4,6 +4,7 @@ import type { ServerConfig } from "./config";
 import type { Session, TokenService } from "./http/token-service";
 import type { Mailer } from "./mail/mailer";
 import type { PushSender } from "./push/push-sender";
+import type { AvatarStore } from "./storage/avatar-store";
 import type { OutboxStore } from "./storage/outbox-store";
 import type { PushSubscriptionStore } from "./storage/push-subscription-store";
 import type { RatesStore } from "./storage/rates-store";
@@ -22,6 +23,8 @@ export interface ServerContext {
   /** Milliseconds since the epoch. */
   readonly now: () => number;
   readonly accounts: AccountService;
+  /** The accounts' profile pictures by their served names. */
+  readonly avatars: AvatarStore;
   readonly mailer: Mailer;
   readonly outbox: OutboxStore;
   /** The browsers' push subscriptions, the server's public VAPID key and the sender. */

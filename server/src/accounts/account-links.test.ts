@@ -128,17 +128,17 @@ describe("profile removal", () => {
     const remove = (code: string | null, access = ann.tokens.accessToken) =>
       call("POST", "users/removeProfile", { body: { code }, token: access });
 
-    expect((await remove(null)).body).toMatchObject({ domain: "User", code: 3 });
+    expect((await remove(null)).body).toMatchObject({ domain: "Global", code: 1 });
     expect((await call("GET", "users/sendRemoveCodeEmail", { token: ann.tokens.accessToken })).status).toBe(204);
     const code = lastMailTo(world.server.context, "ann@example.com", "deletion").link!;
     expect(code).toMatch(/^\d{6}$/);
-    // Another account cannot use it.
-    expect((await remove(code, bob.tokens.accessToken)).status).toBe(204);
-    expect((await world.login("bob@example.com", "secret1")).status).toBe(404);
+    // Another account cannot use it: Bob's unconfirmed address takes no code, only his own password.
+    expect((await remove(code, bob.tokens.accessToken)).body).toMatchObject({ domain: "Auth", code: 1 });
+    expect((await world.login("bob@example.com", "secret1")).status).toBe(200);
 
     const wrong = code === "000000" ? "000001" : "000000";
-    for (let i = 0; i < 5; i++) expect((await remove(wrong)).body.code).toBe(3);
-    expect((await remove(code)).body).toMatchObject({ domain: "User", code: 3 });
+    for (let i = 0; i < 5; i++) expect((await remove(wrong)).body).toMatchObject({ domain: "Global", code: 1 });
+    expect((await remove(code)).body).toMatchObject({ domain: "Global", code: 1 });
 
     await call("GET", "users/sendRemoveCodeEmail", { token: ann.tokens.accessToken });
     const fresh = lastMailTo(world.server.context, "ann@example.com", "deletion").link!;
@@ -146,7 +146,7 @@ describe("profile removal", () => {
     expect((await call("GET", "users/profile", { token: ann.tokens.accessToken })).status).toBe(401);
     expect(
       (await call("POST", "auth/refreshJwtToken", { body: { refreshToken: ann.tokens.refreshToken } })).body.code,
-    ).toBe(5);
+    ).toBe(4);
     expect((await world.login("ann@example.com", "secret1")).status).toBe(404);
     // The address is free again.
     expect(
@@ -165,6 +165,6 @@ describe("profile removal", () => {
     const code = lastMailTo(world.server.context, "ann@example.com", "deletion").link!;
     world.clock += 15 * 60_000;
     const reply = await call("POST", "users/removeProfile", { body: { code }, token: ann.tokens.accessToken });
-    expect(reply.body).toMatchObject({ domain: "User", code: 3 });
+    expect(reply.body).toMatchObject({ domain: "Global", code: 1 });
   });
 });

@@ -1,12 +1,15 @@
 import { randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 import type { ServerConfig } from "../config";
+import { apiPrefix } from "../http/api-prefix";
 import { type RemoteFailure, ServerErrors } from "../http/remote-error-body";
 import type { Session, TokenPair, TokenService } from "../http/token-service";
 import { appLink, confirmEmailMail, removeCodeMail, resetPasswordMail } from "../mail/account-mails";
 import type { Mailer } from "../mail/mailer";
 import { type AccountCodeStore, codeHash } from "../storage/account-code-store";
 import type { AccountRow, AccountStore } from "../storage/account-store";
+import type { AvatarStore } from "../storage/avatar-store";
 import { requireValidEmail, requireValidPassword } from "./account-rules";
+import { avatarMediaType } from "./avatar-image";
 import { hashPassword, verifyPassword } from "./password-hashing";
 import type { SignInThrottle } from "./sign-in-throttle";
 
@@ -16,7 +19,7 @@ export interface RemoteUserJson {
   readonly email: string;
   readonly emailConfirmed: boolean;
   readonly fullName: null;
-  readonly avatarUrl: null;
+  readonly avatarUrl: string | null;
   readonly facebookId: null;
   readonly vkId: null;
   readonly googleId: null;
@@ -34,22 +37,39 @@ export interface AccountServiceParts {
   readonly config: ServerConfig;
   readonly accounts: AccountStore;
   readonly codes: AccountCodeStore;
+  readonly avatars: AvatarStore;
   readonly tokens: TokenService;
   readonly throttle: SignInThrottle;
   readonly mailer: Mailer;
   readonly now: () => number;
+  /** Deleters of what else belongs to an account (pictures, sign-ins, subscriptions, synchronized data). */
+  readonly removers?: readonly AccountDataRemover[];
+}
+
+/** Deletes one kind of data of an account being removed; runs inside the removal's transaction, before the account goes. */
+export type AccountDataRemover = (account: AccountRow) => void;
+
+/** The fresh proof a removal without an e-mailed code needs: the account's password. */
+export interface RemovalProof {
+  readonly code: string | null;
+  readonly password?: string;
 }
 
 /** Wrong removal codes after which the code is void and a new one must be asked for. */
 const maxWrongRemoveCodes = 5;
 
-function userJson(account: AccountRow): RemoteUserJson {
+/** The served address of a profile picture; its name changes with every upload, so it can be cached for good. */
+export function avatarAddress(serverOrigin: string, name: string): string {
+  return `${serverOrigin}${apiPrefix}/avatar/files/${name}`;
+}
+
+function userJson(account: AccountRow, avatarUrl: string | null): RemoteUserJson {
   return {
     id: account.id,
     email: account.email,
     emailConfirmed: account.emailConfirmed,
     fullName: null,
-    avatarUrl: null,
+    avatarUrl,
     facebookId: null,
     vkId: null,
     googleId: null,
@@ -76,8 +96,13 @@ export class AccountService {
     return account;
   }
 
+  private userJson(account: AccountRow): RemoteUserJson {
+    const name = this.parts.avatars.nameOf(account.id);
+    return userJson(account, name === null ? null : avatarAddress(this.parts.config.publicServerOrigin, name));
+  }
+
   private async signedIn(account: AccountRow): Promise<SignedIn> {
-    return { user: userJson(account), tokens: await this.parts.tokens.issue(String(account.id)) };
+    return { user: this.userJson(account), tokens: await this.parts.tokens.issue(String(account.id)) };
   }
 
   /** Checks a password under the slow-down: wrong ones count, too early tries are refused unseen. */
@@ -199,7 +224,19 @@ export class AccountService {
   }
 
   profile(session: Session): RemoteUserJson {
-    return userJson(this.account(session));
+    return this.userJson(this.account(session));
+  }
+
+  /**
+   * Replaces the account's picture with an uploaded PNG or JPEG under a new random name (the old address stops
+   * serving); answers the new address.
+   */
+  setAvatar(session: Session, content: Buffer): string {
+    const account = this.account(session);
+    const mediaType = avatarMediaType(content);
+    const name = `${randomBytes(24).toString("base64url")}${mediaType === "image/png" ? ".png" : ".jpg"}`;
+    this.parts.avatars.save(account.id, name, mediaType, content, this.now);
+    return avatarAddress(this.parts.config.publicServerOrigin, name);
   }
 
   /** Sends a new confirmation link, unless the address is confirmed already. */
@@ -237,12 +274,16 @@ export class AccountService {
   }
 
   /**
-   * Removes the account and ends its sign-ins. A confirmed address needs the latest e-mailed code (wrong, expired or
-   * after 5 wrong tries: "User" 3); an unconfirmed one cannot receive codes, so none is asked.
+   * Removes the account with everything it left on the server, and ends its sign-ins. A confirmed address needs the
+   * latest e-mailed code (wrong, expired or after 5 wrong tries: "Global" 1); an unconfirmed one cannot receive codes,
+   * so the password is asked instead (wrong or missing: "Auth" 1, counted like every wrong password): a stolen access
+   * token alone never removes an account.
    */
-  removeProfile(session: Session, code: string | null): void {
+  async removeProfile(session: Session, proof: RemovalProof): Promise<void> {
     const { accounts, codes, tokens } = this.parts;
+    const { code } = proof;
     const account = this.account(session);
+    if (!account.emailConfirmed) await this.checkPassword(account, proof.password ?? "");
     const failure = accounts.atomically((): RemoteFailure | undefined => {
       if (account.emailConfirmed) {
         const open = codes.openCode(account.id, "remove");
@@ -255,6 +296,7 @@ export class AccountService {
           return ServerErrors.removeCodeInvalid();
         }
       }
+      for (const remove of this.parts.removers ?? []) remove(account);
       accounts.remove(account.id);
       return undefined;
     });

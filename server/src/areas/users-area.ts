@@ -10,7 +10,10 @@ const tokenBody = {
 const removeBody = {
   type: "object",
   required: ["code"],
-  properties: { code: { type: ["string", "null"], maxLength: 64 } },
+  properties: {
+    code: { type: ["string", "null"], maxLength: 64 },
+    password: { type: "string", maxLength: 512 },
+  },
 } as const;
 
 /** "users": the signed-in account's profile, its removal and the confirmation of its address. */
@@ -24,11 +27,11 @@ export function usersArea(app: FastifyInstance, context: ServerContext): void {
     return reply.status(204).send();
   });
 
-  app.post<{ Body: { code: string | null } }>(
+  app.post<{ Body: { code: string | null; password?: string } }>(
     "/users/removeProfile",
     { schema: { body: removeBody } },
     async (request, reply) => {
-      accounts.removeProfile(await context.requireSession(request), request.body.code);
+      await accounts.removeProfile(await context.requireSession(request), request.body);
       return reply.status(204).send();
     },
   );

@@ -100,7 +100,12 @@ export const ServerErrors = {
       retry: false,
     }),
   removeCodeInvalid: () =>
-    new RemoteFailure(400, { domain: "User", code: 3, description: "Removal code is wrong or expired", retry: false }),
+    new RemoteFailure(400, {
+      domain: "Global",
+      code: 1,
+      description: "Removal code is wrong or expired",
+      retry: false,
+    }),
   noRate: (from: string, to: string) =>
     new RemoteFailure(404, { domain: "Rate", code: 1, description: `No rate for ${from} -> ${to}`, retry: false }),
   tooManyRequests: (description: string) =>

@@ -14,6 +14,7 @@ const saveSql = `INSERT INTO push_subscriptions (endpoint, account_id, p256dh, a
 const ofAccountSql =
   "SELECT endpoint, account_id AS accountId, p256dh, auth FROM push_subscriptions WHERE account_id = ? ORDER BY endpoint";
 const removeSql = "DELETE FROM push_subscriptions WHERE endpoint = ? AND account_id = ?";
+const removeAccountSql = "DELETE FROM push_subscriptions WHERE account_id = ?";
 const removeGoneSql = "DELETE FROM push_subscriptions WHERE endpoint = ?";
 
 /** The push subscriptions of the signed-in accounts, one per browser (its endpoint). */
@@ -38,5 +39,10 @@ export class PushSubscriptionStore {
   /** Forgets an endpoint its push service says is gone. */
   removeGone(endpoint: string): void {
     this.db.prepare(removeGoneSql).run(endpoint);
+  }
+
+  /** Forgets every browser of a removed account. */
+  removeAccount(accountId: string): void {
+    this.db.prepare(removeAccountSql).run(accountId);
   }
 }

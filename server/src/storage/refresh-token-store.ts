@@ -17,6 +17,8 @@ const insertFamily = "INSERT INTO token_families (family_id, account_id, created
 const selectFamilyRevoked = "SELECT revoked_at FROM token_families WHERE family_id = ?";
 const revokeFamilyRow = "UPDATE token_families SET revoked_at = ? WHERE family_id = ? AND revoked_at IS NULL";
 const revokeFamilyTokens = "UPDATE refresh_tokens SET revoked_at = ? WHERE family_id = ? AND revoked_at IS NULL";
+const deleteAccountTokens = "DELETE FROM refresh_tokens WHERE account_id = ?";
+const deleteAccountFamilies = "DELETE FROM token_families WHERE account_id = ?";
 const selectAccountFamilies =
   "SELECT family_id FROM token_families WHERE account_id = ? AND revoked_at IS NULL AND family_id <> ?";
 
@@ -78,6 +80,12 @@ export class RefreshTokenStore {
       const rows = this.db.prepare(selectAccountFamilies).all(accountId, keptFamilyId) as { family_id: string }[];
       for (const row of rows) this.revokeFamily(row.family_id, at);
     });
+  }
+
+  /** Forgets every token and sign-in of a removed account; its access tokens then name an unknown, so ended, sign-in. */
+  removeAccount(accountId: string): void {
+    this.db.prepare(deleteAccountTokens).run(accountId);
+    this.db.prepare(deleteAccountFamilies).run(accountId);
   }
 
   /** Runs `work` in one transaction (an exchange reads and writes atomically). */

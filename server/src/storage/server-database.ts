@@ -81,6 +81,14 @@ const schema: readonly string[] = [
      updated_at INTEGER NOT NULL
    )`,
   "CREATE INDEX IF NOT EXISTS push_subscriptions_account ON push_subscriptions (account_id)",
+  // One profile picture per account, served under a random name that changes with every upload.
+  `CREATE TABLE IF NOT EXISTS avatars (
+     account_id INTEGER PRIMARY KEY NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+     name TEXT NOT NULL UNIQUE,
+     media_type TEXT NOT NULL,
+     content BLOB NOT NULL,
+     updated_at INTEGER NOT NULL
+   )`,
 ];
 
 /** Tables of an earlier layout that are made again: refresh tokens had no family (and no account could sign in). */

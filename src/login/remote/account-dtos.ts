@@ -43,9 +43,13 @@ export interface ChangePasswordInputDto {
   readonly newPassword: string;
 }
 
-/** The removal code the server e-mailed; none for an account that needs no code (external or unconfirmed). */
+/**
+ * The removal code the server e-mailed; none for an account that needs no code (external or unconfirmed). Without a
+ * code the account's password is the fresh proof that the owner asks for the removal.
+ */
 export interface RemoveProfileInputDto {
   readonly code: string | null;
+  readonly password?: string;
 }
 
 /** The e-mail confirmation token taken from the confirmation link. */

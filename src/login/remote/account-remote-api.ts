@@ -50,7 +50,10 @@ export interface AuthRemoteApi {
 export interface UserRemoteApi {
   /** GET users/profile. */
   getProfile(): Promise<Result<RemoteUserDto>>;
-  /** POST users/removeProfile: removes the account; a wrong or expired code is "User" 3. */
+  /**
+   * POST users/removeProfile: removes the account; a wrong or expired code is "Global" 1; without a code (the address
+   * is not confirmed) the password is needed, a wrong one is "Auth" 1.
+   */
   removeProfile(input: RemoveProfileInputDto): Promise<Result<undefined>>;
   /** GET users/sendRemoveCodeEmail: e-mails a removal code. */
   sendRemoveCodeEmail(): Promise<Result<undefined>>;

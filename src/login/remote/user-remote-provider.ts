@@ -20,7 +20,8 @@ export class UserRemoteProvider implements UserRemoteApi {
   }
 
   removeProfile(input: RemoveProfileInputDto): Promise<Result<undefined>> {
-    return this.calls.post(area, "removeProfile", noAnswer, { code: input.code });
+    const body = input.password === undefined ? { code: input.code } : { code: input.code, password: input.password };
+    return this.calls.post(area, "removeProfile", noAnswer, body);
   }
 
   sendRemoveCodeEmail(): Promise<Result<undefined>> {

@@ -136,8 +136,8 @@ describe("account calls against the server", () => {
     expect((await users.sendRemoveCodeEmail()).isValue).toBe(true);
     const code = lastMailTo(mails(), "ann@example.com", "deletion").link!;
     expect(errorOf(await users.removeProfile({ code: code === "123456" ? "654321" : "123456" }))).toMatchObject({
-      domain: "User",
-      code: 3,
+      domain: "Global",
+      code: 1,
     });
     expect((await users.removeProfile({ code })).isValue).toBe(true);
     expect((await auth.login({ email: "ann@example.com", password: "secret1" })).asError.isNotFound).toBe(true);

@@ -1,0 +1,205 @@
+import { describe, expect, it } from "vitest";
+import { AccountServerHarness } from "../../testing/account-server";
+import { greyPng, multipartFile } from "../../testing/multipart";
+import { lastMailTo, linkToken } from "../../testing/outbox";
+import { apiPrefix } from "../http/api-prefix";
+import { avatarMaxBytes, avatarMaxSide } from "./avatar-image";
+
+const world = new AccountServerHarness();
+const call = world.call.bind(world);
+
+function upload(token: string | undefined, content: Buffer, mediaType = "image/png", field = "file") {
+  const form = multipartFile(field, "picked.png", mediaType, content);
+  const headers: Record<string, string> = { ...form.headers };
+  if (token !== undefined) headers.authorization = `Bearer ${token}`;
+  return world.server.app.inject({ method: "POST", url: `${apiPrefix}/avatar/upload`, headers, payload: form.payload });
+}
+
+/** The picture behind a served address, fetched as an image element would: no token. */
+function fetchPicture(address: string) {
+  const url = new URL(address);
+  return world.server.app.inject({ method: "GET", url: url.pathname });
+}
+
+const jpegHeader = (width: number, height: number): Buffer =>
+  Buffer.from([
+    0xff,
+    0xd8,
+    0xff,
+    0xc0,
+    0x00,
+    0x11,
+    0x08,
+    height >> 8,
+    height & 255,
+    width >> 8,
+    width & 255,
+    0x03,
+    1,
+    0x22,
+    0,
+    2,
+    0x11,
+    1,
+    3,
+    0x11,
+    1,
+    0xff,
+    0xd9,
+  ]);
+
+describe("avatar area", () => {
+  it("stores the picture per account, answers its address, serves it, and a new upload retires the old address", async () => {
+    await world.start({ publicServerOrigin: "https://api.example.com" });
+    const ann = await world.signUp("ann@example.com");
+    const bob = await world.signUp("bob@example.com");
+    const annPicture = greyPng(40, 40, 10);
+    const first = await upload(ann.tokens.accessToken, annPicture);
+    expect(first.statusCode).toBe(200);
+    const annAddress: string = first.json().avatarUrl;
+    expect(annAddress).toMatch(/^https:\/\/api\.example\.com\/api\/v1\/avatar\/files\/[\w-]{32}\.png$/);
+
+    const served = await fetchPicture(annAddress);
+    expect(served.statusCode).toBe(200);
+    expect(served.headers["content-type"]).toBe("image/png");
+    expect(served.headers["x-content-type-options"]).toBe("nosniff");
+    expect(served.rawPayload.equals(annPicture)).toBe(true);
+    expect((await call("GET", "users/profile", { token: ann.tokens.accessToken })).body.avatarUrl).toBe(annAddress);
+
+    // Bob's upload is his own: Ann's picture and address stay.
+    const bobAddress: string = (await upload(bob.tokens.accessToken, greyPng(30, 30, 200))).json().avatarUrl;
+    expect(bobAddress).not.toBe(annAddress);
+    expect((await fetchPicture(annAddress)).rawPayload.equals(annPicture)).toBe(true);
+    expect((await call("GET", "users/profile", { token: bob.tokens.accessToken })).body.avatarUrl).toBe(bobAddress);
+
+    const second: string = (await upload(ann.tokens.accessToken, greyPng(20, 20, 90))).json().avatarUrl;
+    expect(second).not.toBe(annAddress);
+    expect((await fetchPicture(annAddress)).statusCode).toBe(404);
+    expect((await fetchPicture(second)).statusCode).toBe(200);
+    // A later sign-in is told the picture too.
+    expect((await world.login("ann@example.com", "secret1")).body.user.avatarUrl).toBe(second);
+  });
+
+  it("refuses uploads it should not keep", async () => {
+    await world.start();
+    const ann = await world.signUp("ann@example.com");
+    const token = ann.tokens.accessToken;
+    const cases: [string, () => ReturnType<typeof upload>, number, Record<string, unknown>][] = [
+      ["no sign-in", () => upload(undefined, greyPng(8, 8)), 401, { domain: "Auth", code: 3 }],
+      ["a text named a PNG", () => upload(token, Buffer.from("<svg onload=alert(1)>")), 400, { domain: "Validation" }],
+      ["a GIF", () => upload(token, Buffer.from("GIF89a\x01\x00\x01\x00"), "image/gif"), 400, { domain: "Validation" }],
+      ["too wide", () => upload(token, greyPng(avatarMaxSide + 1, 1)), 400, { domain: "Validation", code: 1 }],
+      ["too tall JPEG", () => upload(token, jpegHeader(10, avatarMaxSide + 1), "image/jpeg"), 400, { code: 1 }],
+      [
+        "too large",
+        () => upload(token, Buffer.concat([greyPng(8, 8), Buffer.alloc(avatarMaxBytes)])),
+        400,
+        { code: 2 },
+      ],
+      ["another field", () => upload(token, greyPng(8, 8), "image/png", "picture"), 400, { domain: "Validation" }],
+      ["a JSON body", () => call("POST", "avatar/upload", { body: {}, token }) as never, 400, { domain: "Validation" }],
+    ];
+    for (const [name, send, status, body] of cases) {
+      const reply = await send();
+      const answer = "statusCode" in reply ? { status: reply.statusCode, body: reply.json() } : reply;
+      expect({ name, status: answer.status, body: answer.body }).toMatchObject({ name, status, body });
+    }
+    expect((await call("GET", "users/profile", { token })).body.avatarUrl).toBeNull();
+    // A JPEG within the limits is taken.
+    expect((await upload(token, jpegHeader(64, 48), "image/jpeg")).json().avatarUrl).toMatch(/\.jpg$/);
+  });
+
+  it("serves nothing for names it never gave", async () => {
+    await world.start();
+    for (const name of ["x.png", "../server.db", `${"a".repeat(32)}.png`, `${"a".repeat(32)}.svg`]) {
+      expect(
+        (await world.server.app.inject({ method: "GET", url: `${apiPrefix}/avatar/files/${name}` })).statusCode,
+      ).toBe(404);
+    }
+  });
+});
+
+describe("profile removal", () => {
+  it("deletes the account's picture, sign-ins, subscriptions and codes, and leaves other accounts alone", async () => {
+    await world.start();
+    const { db } = world.server.context.database;
+    const ann = await world.signUp("ann@example.com");
+    const bob = await world.signUp("bob@example.com");
+    const annPicture: string = (await upload(ann.tokens.accessToken, greyPng(8, 8))).json().avatarUrl;
+    const bobPicture: string = (await upload(bob.tokens.accessToken, greyPng(8, 8))).json().avatarUrl;
+    const otherDevice = (await world.login("ann@example.com", "secret1")).body.tokens;
+    for (const [who, id] of [
+      ["ann", ann.user.id],
+      ["bob", bob.user.id],
+    ] as const) {
+      world.server.context.push.subscriptions.save(
+        { endpoint: `https://push.example.com/${who}`, accountId: String(id), p256dh: "k", auth: "a" },
+        world.clock,
+      );
+    }
+    const count = (sql: string, id: number) => (db.prepare(sql).get(String(id)) as { n: number }).n;
+    const leftOf = (id: number) => ({
+      tokens: count("SELECT count(*) AS n FROM refresh_tokens WHERE account_id = ?", id),
+      families: count("SELECT count(*) AS n FROM token_families WHERE account_id = ?", id),
+      pushes: count("SELECT count(*) AS n FROM push_subscriptions WHERE account_id = ?", id),
+      codes: count("SELECT count(*) AS n FROM account_codes WHERE account_id = ?", id),
+      avatars: count("SELECT count(*) AS n FROM avatars WHERE account_id = ?", id),
+    });
+    expect(leftOf(ann.user.id)).toEqual({ tokens: 2, families: 2, pushes: 1, codes: 1, avatars: 1 });
+
+    const removal = await call("POST", "users/removeProfile", {
+      body: { code: null, password: "secret1" },
+      token: ann.tokens.accessToken,
+    });
+    expect(removal.status).toBe(204);
+    expect(leftOf(ann.user.id)).toEqual({ tokens: 0, families: 0, pushes: 0, codes: 0, avatars: 0 });
+    expect((await fetchPicture(annPicture)).statusCode).toBe(404);
+    expect((await call("GET", "users/profile", { token: otherDevice.accessToken })).status).toBe(401);
+    expect(
+      (await call("POST", "auth/refreshJwtToken", { body: { refreshToken: otherDevice.refreshToken } })).body,
+    ).toMatchObject({ domain: "Auth" });
+
+    expect(leftOf(bob.user.id)).toEqual({ tokens: 1, families: 1, pushes: 1, codes: 1, avatars: 1 });
+    expect((await fetchPicture(bobPicture)).statusCode).toBe(200);
+    expect((await call("GET", "users/profile", { token: bob.tokens.accessToken })).status).toBe(200);
+  });
+
+  it("asks an account without a confirmed address for its password; a stolen token alone removes nothing", async () => {
+    await world.start();
+    const ann = await world.signUp("ann@example.com");
+    const token = ann.tokens.accessToken;
+    const remove = (body: Record<string, unknown>) => call("POST", "users/removeProfile", { body, token });
+    for (const body of [{ code: null }, { code: null, password: "" }, { code: null, password: "wrong1" }]) {
+      expect((await remove(body)).body).toMatchObject({ domain: "Auth", code: 1 });
+    }
+    expect((await call("GET", "users/profile", { token })).status).toBe(200);
+    expect((await remove({ code: null, password: "secret1" })).status).toBe(204);
+    expect((await world.login("ann@example.com", "secret1")).status).toBe(404);
+  });
+
+  it("counts wrong removal passwords like wrong sign-ins", async () => {
+    await world.start();
+    const ann = await world.signUp("ann@example.com");
+    const remove = (password: string) =>
+      call("POST", "users/removeProfile", { body: { code: null, password }, token: ann.tokens.accessToken });
+    for (let i = 0; i < 5; i++) expect((await remove("wrong1")).status).toBe(400);
+    const slowed = await remove("secret1");
+    expect(slowed.status).toBe(429);
+    expect((await call("GET", "users/profile", { token: ann.tokens.accessToken })).status).toBe(200);
+  });
+
+  it("needs the mailed code, not the password, once the address is confirmed", async () => {
+    await world.start();
+    const ann = await world.signUp("ann@example.com");
+    const token = ann.tokens.accessToken;
+    await call("POST", "users/confirm", {
+      body: { token: linkToken(lastMailTo(world.server.context, "ann@example.com", "Confirm").link!) },
+      token,
+    });
+    const byPassword = await call("POST", "users/removeProfile", { body: { code: null, password: "secret1" }, token });
+    expect(byPassword.body).toMatchObject({ domain: "Global", code: 1 });
+    await call("GET", "users/sendRemoveCodeEmail", { token });
+    const code = lastMailTo(world.server.context, "ann@example.com", "deletion").link!;
+    expect((await call("POST", "users/removeProfile", { body: { code }, token })).status).toBe(204);
+  });
+});

@@ -1,0 +1,51 @@
+import multipart from "@fastify/multipart";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { avatarMaxBytes } from "../accounts/avatar-image";
+import { ServerErrors } from "../http/remote-error-body";
+import type { ServerContext } from "../server-context";
+
+/** The names pictures are given: 24 random bytes and the type's extension. */
+const servedName = /^[A-Za-z0-9_-]{32}\.(png|jpg)$/;
+
+/** The upload's one file part, read whole up to the limit; a larger or missing file is refused. */
+async function uploadedFile(request: FastifyRequest): Promise<Buffer> {
+  if (!request.isMultipart()) throw ServerErrors.badRequest("The picture must come as a multipart form");
+  const part = await request.file({ limits: { fileSize: avatarMaxBytes, files: 1, fields: 4 } });
+  if (part === undefined || part.fieldname !== "file") throw ServerErrors.badRequest('The form needs the file "file"');
+  try {
+    return await part.toBuffer();
+  } catch (error) {
+    if ((error as { code?: string }).code === "FST_REQ_FILE_TOO_LARGE") {
+      throw ServerErrors.bodyTooLarge(`The picture may be at most ${avatarMaxBytes} bytes`);
+    }
+    throw error;
+  }
+}
+
+/**
+ * "avatar": the signed-in account uploads its profile picture; pictures are served by their random names without a
+ * sign-in (an image element sends no token), so only whoever was given the address sees one.
+ */
+export function avatarArea(app: FastifyInstance, context: ServerContext): void {
+  void app.register(async (area) => {
+    await area.register(multipart, { limits: { fileSize: avatarMaxBytes, files: 1, fields: 4 } });
+
+    area.post("/avatar/upload", async (request) => {
+      const session = await context.requireSession(request);
+      const content = await uploadedFile(request);
+      return { avatarUrl: context.accounts.setAvatar(session, content) };
+    });
+
+    area.get<{ Params: { name: string } }>("/avatar/files/:name", async (request, reply) => {
+      const { name } = request.params;
+      const avatar = servedName.test(name) ? context.avatars.byName(name) : undefined;
+      if (avatar === undefined) throw ServerErrors.notFound("No such picture");
+      return reply
+        .type(avatar.mediaType)
+        .header("cache-control", "private, max-age=31536000, immutable")
+        .header("x-content-type-options", "nosniff")
+        .header("content-security-policy", "default-src 'none'")
+        .send(avatar.content);
+    });
+  });
+}
