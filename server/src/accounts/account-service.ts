@@ -47,7 +47,7 @@ export interface AccountServiceParts {
 }
 
 /** Deletes one kind of data of an account being removed; runs inside the removal's transaction, before the account goes. */
-export type AccountDataRemover = (account: AccountRow) => void;
+type AccountDataRemover = (account: AccountRow) => void;
 
 /** The fresh proof a removal without an e-mailed code needs: the account's password. */
 export interface RemovalProof {
@@ -59,7 +59,7 @@ export interface RemovalProof {
 const maxWrongRemoveCodes = 5;
 
 /** The served address of a profile picture; its name changes with every upload, so it can be cached for good. */
-export function avatarAddress(serverOrigin: string, name: string): string {
+function avatarAddress(serverOrigin: string, name: string): string {
   return `${serverOrigin}${apiPrefix}/avatar/files/${name}`;
 }
 
