@@ -1,0 +1,82 @@
+import { type JsonMap, requireText } from "../../foundation/sync_records/json-fields";
+import type { QueryValue } from "../../remote/query-parameters";
+import { asObject, dtoText, requireArray, requireBool, requireInteger } from "./wire-fields";
+
+/** The server's current time, Unix milliseconds. */
+export class SyncTimestampOutputDto {
+  constructor(readonly timestamp: number) {}
+
+  static fromJson(json: JsonMap): SyncTimestampOutputDto {
+    return new SyncTimestampOutputDto(requireInteger(json, "timestamp"));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { timestamp: this.timestamp };
+  }
+
+  toString(): string {
+    return dtoText("SyncTimestampOutputDto", [["timestamp", this.timestamp]]);
+  }
+}
+
+/** The query of the statistics: the stored sync token, "" when none. */
+export class SyncStatisticsInputDto {
+  constructor(readonly syncToken: string) {}
+
+  toJson(): Record<string, QueryValue> {
+    return { syncToken: this.syncToken };
+  }
+
+  toString(): string {
+    return dtoText("SyncStatisticsInputDto", [["syncToken", this.syncToken]]);
+  }
+}
+
+/** The number of records of one type ("link" for relation records), removed ones included. */
+export class SyncEntityStatistic {
+  constructor(
+    readonly type: string,
+    readonly count: number,
+  ) {}
+
+  static fromJson(json: JsonMap): SyncEntityStatistic {
+    return new SyncEntityStatistic(requireText(json, "type"), requireInteger(json, "count"));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { type: this.type, count: this.count };
+  }
+
+  toString(): string {
+    return dtoText("SyncEntityStatistic", [
+      ["type", this.type],
+      ["count", this.count],
+    ]);
+  }
+}
+
+/** The server's record counts per type, and whether the given token is up to date there. */
+export class SyncStatisticsOutputDto {
+  constructor(
+    readonly isSynced: boolean,
+    readonly entities: readonly SyncEntityStatistic[],
+  ) {}
+
+  static fromJson(json: JsonMap): SyncStatisticsOutputDto {
+    return new SyncStatisticsOutputDto(
+      requireBool(json, "isSynced"),
+      requireArray(json, "entities").map((item) => SyncEntityStatistic.fromJson(asObject("entities", item))),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return { isSynced: this.isSynced, entities: this.entities.map((entity) => entity.toJson()) };
+  }
+
+  toString(): string {
+    return dtoText("SyncStatisticsOutputDto", [
+      ["isSynced", this.isSynced],
+      ["entities", this.entities],
+    ]);
+  }
+}

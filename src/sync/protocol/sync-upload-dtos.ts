@@ -1,0 +1,44 @@
+import { type JsonMap, requireText } from "../../foundation/sync_records/json-fields";
+import { dtoText } from "./wire-fields";
+
+/** The form fields of a file upload: only the file record's uid travels; `force` is always false and stays here. */
+export class SyncUploadInputDto {
+  constructor(
+    readonly uid: string,
+    readonly force: boolean = false,
+  ) {}
+
+  toJson(): Record<string, string> {
+    return { uid: this.uid };
+  }
+
+  toString(): string {
+    return dtoText("SyncUploadInputDto", [
+      ["uid", this.uid],
+      ["force", this.force],
+    ]);
+  }
+}
+
+/** Where the server stored an uploaded file, relative to the base file address. */
+export class SyncUploadOutputDto {
+  constructor(
+    readonly uid: string,
+    readonly remotePath: string,
+  ) {}
+
+  static fromJson(json: JsonMap): SyncUploadOutputDto {
+    return new SyncUploadOutputDto(requireText(json, "uid"), requireText(json, "remotePath"));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { uid: this.uid, remotePath: this.remotePath };
+  }
+
+  toString(): string {
+    return dtoText("SyncUploadOutputDto", [
+      ["uid", this.uid],
+      ["remotePath", this.remotePath],
+    ]);
+  }
+}
