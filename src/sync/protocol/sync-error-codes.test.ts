@@ -2,7 +2,14 @@ import { describe, expect, it } from "vitest";
 import { RemoteError } from "../../remote/remote-error";
 import { ErrorResult } from "../../remote/result";
 import { TransportError } from "../../remote/transport-error";
-import { isClientSyncError, isNeedToHoldOverSync, isNetworkRelated, isSyncError } from "./sync-error-codes";
+import {
+  isClientSyncError,
+  isNeedToHoldOverSync,
+  isNetworkRelated,
+  isSyncError,
+  SyncErrorDomain,
+  SyncServerErrorCode,
+} from "./sync-error-codes";
 
 const remote = (domain: string, code: number) => new ErrorResult(new RemoteError({ domain, code }));
 
@@ -22,7 +29,8 @@ describe("the classes of synchronization failures", () => {
   });
 
   it("tells the server's codes from the engine's own", () => {
-    expect(isSyncError(remote("Synchronization", 4), 4)).toBe(true);
+    const notFound = remote(SyncErrorDomain.server, SyncServerErrorCode.entityNotFound);
+    expect(isSyncError(notFound, 4)).toBe(true);
     expect(isSyncError(remote("Synchronization", 4), 8)).toBe(false);
     expect(isSyncError(remote("SynchronizationClient", 4))).toBe(false);
     expect(isClientSyncError(new RemoteError({ domain: "SynchronizationClient", code: 2 }), 2)).toBe(true);

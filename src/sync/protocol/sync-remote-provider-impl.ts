@@ -8,7 +8,7 @@ import { type SyncStatisticsInputDto, SyncStatisticsOutputDto, SyncTimestampOutp
 import { type SyncUploadInputDto, SyncUploadOutputDto } from "./sync-upload-dtos";
 
 /** The path of the synchronization area. */
-export const syncAreaPath = "/sync";
+const syncAreaPath = "/sync";
 
 /** How long sending one page may take. */
 const sendTimeoutMs = 40_000;
