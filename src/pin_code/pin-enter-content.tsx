@@ -1,20 +1,47 @@
-import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { argbToCss } from "../app/theme/theme-css";
 import { useLocalizations } from "../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../l10n/ui_kit/zarvo-localizations";
 import { SvgIcon } from "../ui_kit/icons/svg-icon";
 import { Numpad } from "../ui_kit/keypad/numpad";
+import type { PinInputThemeData } from "./pin-code-theme";
 import styles from "./pin-lock.module.css";
+import { usePinCodeTheme, usePinInputTheme } from "./use-pin-code-theme";
 
 export const pinLength = 4;
 
+type CellStatus = "empty" | "cursor" | "filled" | "filledError";
+
+/** A cell's dot colour, underline colour and underline thickness. */
+export function pinCellLook(status: CellStatus, theme: PinInputThemeData): readonly [number, number, number] {
+  const emptyDot = theme.emptyDotColor ?? theme.emptyColor;
+  switch (status) {
+    case "empty":
+      return [emptyDot, theme.emptyColor, theme.cellUnderlineThickness];
+    case "cursor":
+      return [emptyDot, theme.cursorColor, theme.cursorLineThickness];
+    case "filled":
+      return [theme.filledColor, theme.emptyColor, theme.cellUnderlineThickness];
+    case "filledError":
+      return [theme.errorColor, theme.errorColor, theme.cellUnderlineThickness];
+  }
+}
+
 /** Four cells: filled up to the typed length, the next one marked, red while an error is shown. */
 function PinCells({ length, error }: { readonly length: number; readonly error: boolean }): ReactNode {
+  const theme = usePinInputTheme();
   return (
     <div className={styles.cells} aria-hidden="true">
       {Array.from({ length: pinLength }, (_, i) => {
-        const status = i < length ? (error ? "filledError" : "filled") : i === length ? "cursor" : "empty";
+        const status: CellStatus = i < length ? (error ? "filledError" : "filled") : i === length ? "cursor" : "empty";
+        const [dot, line, thickness] = pinCellLook(status, theme);
+        const look = {
+          "--pin-dot-color": argbToCss(dot),
+          "--pin-line-color": argbToCss(line),
+          "--pin-line-width": `${thickness}px`,
+        } as CSSProperties;
         // biome-ignore lint/suspicious/noArrayIndexKey: the cells are fixed places
-        return <span key={i} className={styles.cell} data-status={status} />;
+        return <span key={i} className={styles.cell} data-status={status} style={look} />;
       })}
     </div>
   );
@@ -44,6 +71,7 @@ export interface PinEnterContentProps {
  */
 export function PinEnterContent(props: PinEnterContentProps): ReactNode {
   const kit = useLocalizations(ZarvoLocalizations);
+  const { numpadTheme } = usePinCodeTheme();
   const [value, setValue] = useState(props.initialValue ?? "");
   const root = useRef<HTMLDivElement>(null);
   const current = useRef(value);
@@ -81,6 +109,7 @@ export function PinEnterContent(props: PinEnterContentProps): ReactNode {
       <Numpad
         onDigit={type}
         onBackspace={backspace}
+        theme={numpadTheme ?? undefined}
         backspaceLabel={kit.buttonDelete}
         onAction={withBiometric ? props.onBiometric : undefined}
         actionIcon={withBiometric ? <SvgIcon assetName={props.biometricIcon ?? ""} size={32} /> : undefined}

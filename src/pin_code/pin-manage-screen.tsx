@@ -10,6 +10,7 @@ import { LoadingWidget, UITextButton } from "../ui_kit/buttons/buttons";
 import { useDialogs } from "../ui_kit/dialogs/use-dialogs";
 import { SwitchFormItem } from "../ui_kit/form/form-items";
 import { biometricErrorText, useBiometricLocalization } from "./pin-code-scope";
+import { defaultPinManageSettings, manageContentAlignment } from "./pin-code-theme";
 import { BiometricItem, type PinCreateScreenArgs } from "./pin-create-screen";
 import styles from "./pin-lock.module.css";
 import {
@@ -21,9 +22,12 @@ import {
   SetPinManageState,
 } from "./pin-manage-bloc";
 import { PinPageScaffold, usePinPageBloc } from "./pin-page";
+import { usePinCodeTheme } from "./use-pin-code-theme";
 
 function ManageContent({ bloc }: { readonly bloc: PinManageBloc }): ReactNode {
   const texts = useLocalizations(PinCodeLocalizations);
+  const settings = usePinCodeTheme().pinManageSettings ?? defaultPinManageSettings;
+  const alignment = manageContentAlignment(settings.crossAxisAlignment);
   const navigator = useAppNavigator();
   const dialogs = useDialogs();
   const prompt = useBiometricLocalization();
@@ -51,7 +55,7 @@ function ManageContent({ bloc }: { readonly bloc: PinManageBloc }): ReactNode {
   };
   if (state instanceof NotSetPinManageState) {
     return (
-      <div className={styles.manage}>
+      <div className={styles.manage} style={alignment}>
         <p>{texts.pinPageNotSetStateMessage}</p>
         <div style={{ blockSize: 20 }} />
         <UITextButton label={texts.pinPageSetPin} onPressed={() => void navigateToCreate()} />
@@ -63,7 +67,7 @@ function ManageContent({ bloc }: { readonly bloc: PinManageBloc }): ReactNode {
     state instanceof SetPinManageState ? state : state instanceof PinManageEnableBiometricErrorState ? kept : null;
   if (!shown) return <LoadingWidget />;
   return (
-    <div className={styles.manage}>
+    <div className={styles.manage} style={alignment}>
       <p>{texts.pinPageSetStateMessage}</p>
       <div style={{ blockSize: 20 }} />
       <UITextButton label={texts.pinPageEditPin} onPressed={() => void navigateTo(PinCodeRoutes.change)} />

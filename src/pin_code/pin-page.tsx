@@ -7,14 +7,17 @@ import { useMountOwned } from "../foundation/bloc/react/use-mount-owned";
 import { useLocalizations } from "../l10n/localizations-provider";
 import { PinCodeLocalizations } from "../l10n/pin_code/pin-code-localizations";
 import { SettingsScaffold } from "../screens/settings/settings-frame";
+import { AppBarRounded } from "../ui_kit/app_bars/app-bars";
 import { LoadingWidget } from "../ui_kit/buttons/buttons";
 import { useDialogs } from "../ui_kit/dialogs/use-dialogs";
 import { type PinCodeServices, usePinCodeServices } from "./pin-code-scope";
+import { defaultPinManageSettings } from "./pin-code-theme";
 import { formatWait } from "./pin-enter";
 import { PinEnterContent } from "./pin-enter-content";
 import type { PinCheckFailure, PinStateWithValue } from "./pin-page-states";
+import { usePinCodeTheme } from "./use-pin-code-theme";
 
-/** A PIN screen: the settings app bar with its title over the body. */
+/** A PIN screen: the theme's app bar for its title (a plain bar when the theme has none) over the body. */
 export function PinPageScaffold({
   name,
   title,
@@ -24,8 +27,13 @@ export function PinPageScaffold({
   readonly title: string;
   readonly children?: ReactNode;
 }): ReactNode {
+  const { appBarBuilder } = usePinCodeTheme().pinManageSettings ?? defaultPinManageSettings;
   return (
-    <SettingsScaffold name={name} title={title}>
+    <SettingsScaffold
+      name={name}
+      title={title}
+      appBar={appBarBuilder?.(title) ?? <AppBarRounded title={title} plain />}
+    >
       {children}
     </SettingsScaffold>
   );
@@ -52,6 +60,7 @@ export function usePinPageBloc<B extends AnyBloc>(make: (services: PinCodeServic
 export function usePinPageDialogs() {
   const dialogs = useDialogs();
   const navigator = useAppNavigator();
+  const { useTitleForInfoAlerts } = usePinCodeTheme();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -63,10 +72,11 @@ export function usePinPageDialogs() {
     mounted,
     /** The auto-closing message, then the screen closes with true. */
     showSucceedAndPop: async (text: string) => {
-      await dialogs.showAutoCloseInfo({ title: text });
+      await dialogs.showAutoCloseInfo(useTitleForInfoAlerts ? { title: text } : { text });
       if (mounted.current) navigator.pop(true);
     },
-    showSucceedWithConfirm: (text: string) => dialogs.showYesNoConfirm({ dialogTitle: text }),
+    showSucceedWithConfirm: (text: string) =>
+      dialogs.showYesNoConfirm(useTitleForInfoAlerts ? { dialogTitle: text } : { dialogText: text }),
   };
 }
 

@@ -1,6 +1,10 @@
+import { createElement } from "react";
+import { type PinCodeThemeData, pinCodeThemeData } from "../../pin_code/pin-code-theme";
+import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { appDialogsTheme, type DialogsTheme } from "../../ui_kit/dialogs/dialogs-theme";
 import type { ArgbColor } from "./ledgrin-theme-colors";
 import { type Brightness, LedgrinTheme, type LedgrinThemeData, type ThemeTextStyle } from "./ledgrin-theme-data";
+import { argbToCss } from "./theme-css";
 
 /** The base look of every screen: the colour scheme, text, app bar, inputs and dialogs built from one record. */
 export interface ToolkitTheme {
@@ -160,6 +164,8 @@ export interface AppTheme {
   readonly containedButton: ThemeDataSet<ContainedButtonTheme>;
   /** The looks every dialog of the kit shares. */
   readonly dialogs: ThemeDataSet<DialogsTheme>;
+  /** The PIN screens: keypad, cells, frame and where success texts go. */
+  readonly pinCode: ThemeDataSet<PinCodeThemeData>;
   /** A new list on each call; a reader takes the first record of its kind, so the order decides precedence. */
   themeDataList(): readonly ThemeDataSet<unknown>[];
 }
@@ -213,6 +219,28 @@ function buildAppTheme(): AppTheme {
     })),
     containedButton: { kind: "ContainedButtonTheme", light: containedButton, dark: containedButton },
     dialogs: appDialogsTheme,
+    pinCode: set("PinCodeThemeData", (d) =>
+      pinCodeThemeData({
+        numpadTheme: {
+          backspaceIconAsset: "assets/icons/backspace.svg",
+          color: argbToCss(d.colors.textButtonTextColor),
+        },
+        pinManageSettings: {
+          appBarBuilder: (title) => createElement(AppBarRounded, { title }),
+          crossAxisAlignment: "center",
+        },
+        pinInputTheme: {
+          emptyColor: d.colors.secondaryColor,
+          emptyDotColor: null,
+          filledColor: d.colors.primaryColor,
+          cursorColor: d.colors.primaryColor,
+          errorColor: d.colors.errorColor,
+          cellUnderlineThickness: 2,
+          cursorLineThickness: 4,
+        },
+        useTitleForInfoAlerts: true,
+      }),
+    ),
   };
   return {
     ...theme,
@@ -224,6 +252,7 @@ function buildAppTheme(): AppTheme {
       theme.login,
       theme.containedButton,
       theme.dialogs,
+      theme.pinCode,
     ],
   };
 }

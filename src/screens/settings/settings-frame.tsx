@@ -17,17 +17,20 @@ export function SettingsScaffold({
   title,
   leading,
   name,
+  appBar,
   children,
 }: {
   readonly title: string;
   readonly leading?: ReactNode;
+  /** Another bar in place of the rounded one with the title. */
+  readonly appBar?: ReactNode;
   /** Names the screen for tests and styles. */
   readonly name: string;
   readonly children?: ReactNode;
 }): ReactNode {
   return (
     <main className={styles.screen} data-screen={name}>
-      <AppBarRounded title={title} leading={leading} />
+      {appBar ?? <AppBarRounded title={title} leading={leading} />}
       <div className={styles.body}>{children}</div>
     </main>
   );

@@ -16,7 +16,7 @@ export interface NumpadProps {
 }
 
 /** The keypad's look: the backspace picture (none for the standard one) and the digit and icon colour. */
-interface NumpadTheme {
+export interface NumpadTheme {
   readonly backspaceIconAsset?: string;
   readonly color: string;
 }

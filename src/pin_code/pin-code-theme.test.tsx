@@ -1,0 +1,73 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { LedgrinTheme } from "../app/theme/ledgrin-theme-data";
+import { argbToCss } from "../app/theme/theme-css";
+import { createKitHarness } from "../ui_kit/testing/kit-harness";
+import { defaultPinInputTheme, type PinInputThemeData } from "./pin-code-theme";
+import { PinEnterContent, pinCellLook } from "./pin-enter-content";
+
+afterEach(cleanup);
+
+const withDot: PinInputThemeData = { ...defaultPinInputTheme, emptyDotColor: 0xff000001 };
+
+describe("PIN cell look", () => {
+  it.each([
+    // status, theme, dot, underline, thickness
+    ["empty", defaultPinInputTheme, 0xffccd2ce, 0xffccd2ce, 2],
+    ["cursor", defaultPinInputTheme, 0xffccd2ce, 0xff45b751, 4],
+    ["filled", defaultPinInputTheme, 0xff45b751, 0xffccd2ce, 2],
+    ["filledError", defaultPinInputTheme, 0xffb74545, 0xffb74545, 2],
+    ["empty", withDot, 0xff000001, 0xffccd2ce, 2],
+    ["cursor", withDot, 0xff000001, 0xff45b751, 4],
+    ["filled", withDot, 0xff45b751, 0xffccd2ce, 2],
+  ] as const)("%s cell with dot colour %#", (status, theme, dot, line, thickness) => {
+    expect(pinCellLook(status, theme)).toEqual([dot, line, thickness]);
+  });
+});
+
+async function typedCells(records?: readonly never[], mode?: "dark") {
+  const harness = await createKitHarness(records === undefined ? { mode } : { records, mode });
+  const view = render(harness.wrap(<PinEnterContent title="Enter PIN" onChanged={() => {}} />));
+  const entry = view.container.querySelector("[tabindex='-1']") as HTMLElement;
+  fireEvent.keyDown(entry, { key: "1" });
+  fireEvent.keyDown(entry, { key: "2" });
+  return [...view.container.querySelectorAll<HTMLElement>("[data-status]")].map((cell) => ({
+    status: cell.dataset.status,
+    dot: cell.style.getPropertyValue("--pin-dot-color"),
+    line: cell.style.getPropertyValue("--pin-line-color"),
+    width: cell.style.getPropertyValue("--pin-line-width"),
+  }));
+}
+
+describe("PIN cells in the theme", () => {
+  it("take the app's colours: primary for typed digits and the cursor, secondary for the rest", async () => {
+    const { primaryColor, secondaryColor } = LedgrinTheme.light.colors;
+    const [first, , cursor, empty] = await typedCells();
+    expect(first).toEqual({
+      status: "filled",
+      dot: argbToCss(primaryColor),
+      line: argbToCss(secondaryColor),
+      width: "2px",
+    });
+    expect(cursor).toEqual({
+      status: "cursor",
+      dot: argbToCss(secondaryColor),
+      line: argbToCss(primaryColor),
+      width: "4px",
+    });
+    expect(empty?.line).toBe(argbToCss(secondaryColor));
+  });
+
+  it("follow the dark theme's colours there", async () => {
+    const [first] = await typedCells(undefined, "dark");
+    expect(first?.dot).toBe(argbToCss(LedgrinTheme.dark.colors.primaryColor));
+  });
+
+  it("fall back to the built-in look when no theme record is registered", async () => {
+    const [first, , cursor] = await typedCells([]);
+    expect(first?.dot).toBe("#45b751");
+    expect(cursor?.line).toBe("#45b751");
+    expect(first?.line).toBe("#ccd2ce");
+  });
+});

@@ -1,0 +1,81 @@
+import type { ReactNode } from "react";
+import type { ArgbColor } from "../app/theme/ledgrin-theme-colors";
+import type { NumpadTheme } from "../ui_kit/keypad/numpad";
+
+/** The four PIN cells' colours and lines. */
+export interface PinInputThemeData {
+  readonly emptyColor: ArgbColor;
+  /** The dot of an empty or cursor cell; the empty colour when none. */
+  readonly emptyDotColor: ArgbColor | null;
+  readonly filledColor: ArgbColor;
+  readonly cursorColor: ArgbColor;
+  readonly errorColor: ArgbColor;
+  readonly cellUnderlineThickness: number;
+  readonly cursorLineThickness: number;
+}
+
+export type PinContentAlignment = "start" | "end" | "center" | "stretch" | "baseline";
+
+/** The look of the PIN screens' frame and of the manage screen's content. */
+export interface PinManageSettings {
+  /** The app bar of every PIN screen for its title; a plain bar with the title when none. */
+  readonly appBarBuilder: ((title: string) => ReactNode) | null;
+  readonly crossAxisAlignment: PinContentAlignment;
+}
+
+/**
+ * The PIN feature's look as one theme record. Its cells' look is also registered on its own (`PinInputThemeData`),
+ * so a screen that only shows cells finds it; the keypad's look is given to the keypad, so other keypads keep theirs.
+ */
+export interface PinCodeThemeData {
+  readonly kind: "PinCodeThemeData";
+  readonly records: readonly [{ readonly kind: "PinInputThemeData"; readonly value: PinInputThemeData }] | readonly [];
+  readonly numpadTheme: NumpadTheme | null;
+  readonly pinInputTheme: PinInputThemeData | null;
+  readonly pinManageSettings: PinManageSettings | null;
+  /** Success texts of the PIN screens go into the dialog's title (true) or its text (false). */
+  readonly useTitleForInfoAlerts: boolean;
+}
+
+export function pinCodeThemeData(fields: Omit<Partial<PinCodeThemeData>, "kind" | "records">): PinCodeThemeData {
+  const pinInputTheme = fields.pinInputTheme ?? null;
+  return {
+    kind: "PinCodeThemeData",
+    records: pinInputTheme === null ? [] : [{ kind: "PinInputThemeData", value: pinInputTheme }],
+    numpadTheme: fields.numpadTheme ?? null,
+    pinInputTheme,
+    pinManageSettings: fields.pinManageSettings ?? null,
+    useTitleForInfoAlerts: fields.useTitleForInfoAlerts ?? false,
+  };
+}
+
+export const defaultPinCodeTheme = pinCodeThemeData({});
+
+export const defaultPinInputTheme: PinInputThemeData = {
+  emptyColor: 0xffccd2ce,
+  emptyDotColor: null,
+  filledColor: 0xff45b751,
+  cursorColor: 0xff45b751,
+  errorColor: 0xffb74545,
+  cellUnderlineThickness: 2,
+  cursorLineThickness: 4,
+};
+
+const alignments: Readonly<Record<PinContentAlignment, readonly [string, string]>> = {
+  start: ["flex-start", "start"],
+  end: ["flex-end", "end"],
+  center: ["center", "center"],
+  stretch: ["stretch", "justify"],
+  baseline: ["baseline", "start"],
+};
+
+/** The manage content's horizontal alignment and the text alignment that goes with it. */
+export function manageContentAlignment(alignment: PinContentAlignment): {
+  readonly alignItems: string;
+  readonly textAlign: "start" | "end" | "center" | "justify";
+} {
+  const [alignItems, textAlign] = alignments[alignment];
+  return { alignItems, textAlign: textAlign as "start" | "end" | "center" | "justify" };
+}
+
+export const defaultPinManageSettings: PinManageSettings = { appBarBuilder: null, crossAxisAlignment: "start" };
