@@ -59,7 +59,6 @@ import { webSvgPrecacher } from "./platform/web/web-svg-precacher";
 import { WebSystemChrome } from "./platform/web/web-system-chrome";
 import { WebTextSharing } from "./platform/web/web-text-sharing";
 import { BackendUrl } from "./remote/backend-url";
-import { loadCategoryIcons } from "./ui_kit/icons/category-icons-loader";
 
 type DatabaseState =
   { readonly kind: "opening" } | { readonly kind: "ready" } | { readonly kind: "failed"; readonly reason: string };
@@ -205,8 +204,6 @@ export function startWebApp(
     themeTarget: document.documentElement,
   };
 
-  // The category drawings load beside the database's start; home's tiles draw them as soon as they are in.
-  loadCategoryIcons().catch(() => undefined);
   const root = createRoot(document.getElementById("root")!);
 
   void runApp({

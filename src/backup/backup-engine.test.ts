@@ -176,7 +176,7 @@ describe("refusing a file", () => {
     await expect(target.engine().restore(wrong)).rejects.toThrow("has unexpected meta");
     const foreign = (await world()).engine({ settings: settingsWithAppId("other") });
     const file = path.join(target.root, "foreign.cwbackup");
-    await foreign.archiver.archive(file, [
+    await (await foreign.archiver()).archive(file, [
       { entryName: "Ledgrin.db", content: new Blob([db as Uint8Array<ArrayBuffer>]) },
     ]);
     await expect(target.engine().restore(file)).rejects.toThrow("has unexpected meta");

@@ -1,9 +1,8 @@
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
 import type { FileTree } from "../platform/file-tree";
 import type { SqliteConnection, SqliteDriver } from "../platform/sqlite-driver";
-import { BackupArchiver, type BackupSource } from "./backup-archiver";
+import type { BackupArchiver, BackupSource } from "./backup-archiver";
 import { checkDatabase, copyDatabase, type DatabaseExpectations } from "./backup-database";
-import { BackupHasher } from "./backup-hasher";
 import { formatBackupTime } from "./backup-time";
 import {
   DataBackupCopyFileException,
@@ -90,18 +89,33 @@ interface PendingRestore {
  * the next start, so the data is always the old or the new, never a mix.
  */
 export class BackupEngine {
-  readonly archiver: BackupArchiver;
+  private archiverLoad?: Promise<BackupArchiver>;
 
-  constructor(private readonly options: BackupEngineOptions) {
-    const { settings } = options;
-    this.archiver = new BackupArchiver(options.files, new BackupHasher(settings.appId), {
-      databaseFileName: settings.databaseFileName,
-      metaFileName: settings.metaFileName,
-      metaVersion: settings.metaVersion,
-      folders: settings.folders,
-      maxEntryBytes: settings.maxEntryBytes,
-      maxTotalBytes: settings.maxTotalBytes,
-    });
+  constructor(private readonly options: BackupEngineOptions) {}
+
+  /**
+   * The archive writer and reader, with the zip and hash code they carry: loaded on the first backup or restore, so
+   * that the start (which only undoes an interrupted restore) does not load them.
+   */
+  archiver(): Promise<BackupArchiver> {
+    this.archiverLoad ??= Promise.all([import("./backup-archiver"), import("./backup-hasher")]).then(
+      ([{ BackupArchiver }, { BackupHasher }]) => {
+        const { files, settings } = this.options;
+        return new BackupArchiver(files, new BackupHasher(settings.appId), {
+          databaseFileName: settings.databaseFileName,
+          metaFileName: settings.metaFileName,
+          metaVersion: settings.metaVersion,
+          folders: settings.folders,
+          maxEntryBytes: settings.maxEntryBytes,
+          maxTotalBytes: settings.maxTotalBytes,
+        });
+      },
+      (error: unknown) => {
+        this.archiverLoad = undefined;
+        throw error;
+      },
+    );
+    return this.archiverLoad;
   }
 
   temporaryDirectory(): Promise<string> {
@@ -155,7 +169,7 @@ export class BackupEngine {
         }
       }
     }
-    await this.archiver.archive(target, sources());
+    await (await this.archiver()).archive(target, sources());
     return { path: target, fileName };
   }
 
@@ -184,10 +198,11 @@ export class BackupEngine {
     try {
       await files.remove(restoreDir);
       await this.step("extract");
-      const extracted = await this.archiver.extract(archivePath, restoreDir);
+      const archiver = await this.archiver();
+      const extracted = await archiver.extract(archivePath, restoreDir);
       const { names } = extracted;
       await this.step("checkMeta");
-      await this.archiver.checkMeta(archivePath, restoreDir, extracted);
+      await archiver.checkMeta(archivePath, restoreDir, extracted);
       await this.step("checkDatabase");
       const databaseBytes = new Uint8Array(
         await (await files.read(files.join(restoreDir, settings.databaseFileName))).arrayBuffer(),

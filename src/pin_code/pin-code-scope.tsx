@@ -1,4 +1,3 @@
-import * as webAuthn from "@simplewebauthn/browser";
 import { createContext, type ReactNode, useContext } from "react";
 import { useLocalizations } from "../l10n/localizations-provider";
 import { PinCodeLocalizations } from "../l10n/pin_code/pin-code-localizations";
@@ -11,7 +10,7 @@ import {
 } from "./biometric-auth-adapter";
 import type { PinCodeChecks } from "./pin-code-checks";
 import type { PinCodeRepository } from "./pin-code-repository";
-import { WebAuthnBiometrics } from "./webauthn-biometrics";
+import { WebAuthnBiometrics, type WebAuthnClient } from "./webauthn-biometrics";
 
 /** What every PIN screen works with: the PIN operations and the device's biometrics. */
 export interface PinCodeServices {
@@ -35,6 +34,18 @@ export function PinCodeServicesScope({
 export function usePinCodeServices(): PinCodeServices | undefined {
   return useContext(PinCodeServicesContext);
 }
+
+/**
+ * The WebAuthn library, loaded on the first biometric call rather than with the start. Whether the browser has
+ * WebAuthn at all is the same test the library makes.
+ */
+const webAuthn: WebAuthnClient = {
+  browserSupportsWebAuthn: () => typeof globalThis.PublicKeyCredential === "function",
+  platformAuthenticatorIsAvailable: async () =>
+    (await import("@simplewebauthn/browser")).platformAuthenticatorIsAvailable(),
+  startRegistration: async (options) => (await import("@simplewebauthn/browser")).startRegistration(options),
+  startAuthentication: async (options) => (await import("@simplewebauthn/browser")).startAuthentication(options),
+};
 
 /** The page's biometrics: a WebAuthn credential of the device's authenticator, where the browser has one. */
 function webBiometrics(repository: PinCodeRepository, appName: string): BiometricService {

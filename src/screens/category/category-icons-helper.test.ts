@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CategoryIconsEnum, expenseDefaultIcons, incomeDefaultIcons } from "../../domain/models/category-icons";
 import { accountIconsSet } from "../../domain/models/icons-set";
 import { startingCategories } from "../../domain/welcome/starting-categories";
-import { categoryIconTable } from "../../ui_kit/icons/category-icon-table";
+import { categoryIconSources } from "../../ui_kit/icons/category-icon-table";
 import { iconTable } from "../../ui_kit/icons/icon-table";
 import { CategoryIconsHelper } from "./category-icons-helper";
 
@@ -46,11 +46,15 @@ describe("the category icon catalogue", () => {
     expect(CategoryIconsEnum.data.getIconPath("piggy_bank")).toBe("assets/icons/categories/piggy_bank.svg");
   });
 
-  it("draws every category icon, every account icon and every starting category's icon", () => {
-    const missing = [
+  it("draws every category icon, every account icon and every starting category's icon", async () => {
+    const assets = [
       ...CategoryIconsEnum.data.names.map((name) => CategoryIconsEnum.data.getIconPath(name)),
       ...accountIconsSet.names.map((name) => accountIconsSet.getIconPath(name)),
-    ].filter((asset) => !(iconTable[asset] ?? categoryIconTable[asset])?.includes("<svg"));
+    ];
+    const drawings = await Promise.all(
+      assets.map(async (asset) => iconTable[asset] ?? (await categoryIconSources[asset]?.())?.default),
+    );
+    const missing = assets.filter((_, index) => !drawings[index]?.includes("<svg"));
     expect(missing).toEqual([]);
     expect(accountIconsSet.names).toHaveLength(27);
     const catalogue = new Set(CategoryIconsEnum.data.names);

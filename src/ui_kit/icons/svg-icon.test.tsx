@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { cleanup, render, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { categoryIconsLoaded, loadCategoryIcons } from "./category-icons-loader";
+import { categoryIconLoaded } from "./category-icons-loader";
 import { SvgIcon } from "./svg-icon";
 
 afterEach(cleanup);
 
 describe("SvgIcon", () => {
-  it("draws a category icon once its set has loaded, holding its box meanwhile", async () => {
-    expect(categoryIconsLoaded()).toBe(false);
+  it("draws a category icon once its own drawing has loaded, holding its box meanwhile", async () => {
+    expect(categoryIconLoaded("assets/icons/categories/car.svg")).toBe(false);
     const { container } = render(<SvgIcon assetName="assets/icons/categories/car.svg" size={32} />);
     const waiting = container.querySelector('[data-icon="assets/icons/categories/car.svg"]') as HTMLElement;
     expect([waiting.tagName, waiting.hasAttribute("data-loading"), waiting.style.inlineSize]).toEqual([
@@ -18,6 +18,8 @@ describe("SvgIcon", () => {
     ]);
     await waitFor(() => expect(container.querySelector("svg path")).not.toBeNull());
     expect(container.querySelector("[data-loading]")).toBeNull();
+    // Only the drawing shown was loaded, not the whole set.
+    expect(categoryIconLoaded("assets/icons/categories/bank.svg")).toBe(false);
   });
 
   it.each([
@@ -25,7 +27,6 @@ describe("SvgIcon", () => {
     ["an unknown name", "assets/icons/nothing.svg", "span"],
     ["an unknown category name", "assets/icons/categories/nothing.svg", "span"],
   ])("%s: %s is drawn as %s", async (_, assetName, tag) => {
-    await loadCategoryIcons();
     const { container } = render(<SvgIcon assetName={assetName} />);
     const shown = container.querySelector(`[data-icon="${assetName}"]`);
     expect(shown?.tagName.toLowerCase()).toBe(tag);

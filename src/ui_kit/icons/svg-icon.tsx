@@ -1,10 +1,10 @@
 import { type CSSProperties, type ReactNode, useEffect, useSyncExternalStore } from "react";
 import {
-  categoryIconsLoaded,
+  categoryIconLoaded,
   categoryIconsVersion,
   categoryIconText,
-  isCategoryAsset,
-  loadCategoryIcons,
+  isKnownCategoryIcon,
+  loadCategoryIcon,
   subscribeCategoryIcons,
 } from "./category-icons-loader";
 import { iconTable } from "./icon-table";
@@ -17,14 +17,18 @@ interface ParsedIcon {
 
 const parsed = new Map<string, ParsedIcon | null>();
 
+/** A category drawing that exists but has not arrived yet. */
+function isLoadingCategoryIcon(assetName: string): boolean {
+  return isKnownCategoryIcon(assetName) && !categoryIconLoaded(assetName);
+}
+
 /**
  * The view box and the drawing of an asset, parsed once; null for an asset the tables do not hold, and for a category
  * icon while its set is still loading.
  */
 function iconSource(assetName: string): ParsedIcon | null {
   if (parsed.has(assetName)) return parsed.get(assetName) ?? null;
-  const waiting = isCategoryAsset(assetName) && !categoryIconsLoaded();
-  if (waiting) return null;
+  if (isLoadingCategoryIcon(assetName)) return null;
   const source = iconTable[assetName] ?? categoryIconText(assetName);
   const match = source?.match(/<svg[^>]*viewBox="([^"]+)"[^>]*>([\s\S]*)<\/svg>/);
   const icon = match ? { viewBox: match[1], body: match[2] } : null;
@@ -64,12 +68,11 @@ export function SvgIcon({
   label,
   className,
 }: SvgIconProps): ReactNode {
-  const category = isCategoryAsset(assetName);
-  // Re-renders once the category set arrives; other icons never wait.
+  // Re-renders once a category drawing arrives; other icons never wait.
   useSyncExternalStore(subscribeCategoryIcons, categoryIconsVersion);
   useEffect(() => {
-    if (category && !categoryIconsLoaded()) loadCategoryIcons().catch(() => undefined);
-  }, [category]);
+    if (isLoadingCategoryIcon(assetName)) loadCategoryIcon(assetName).catch(() => undefined);
+  }, [assetName]);
   const icon = iconSource(assetName);
   const style: CSSProperties = {
     inlineSize: boxWidth ?? size,
@@ -80,7 +83,7 @@ export function SvgIcon({
   const classes = [styles.icon, matchTextDirection ? styles.mirrored : "", className ?? ""].join(" ").trim();
   const a11y = label ? { role: "img", "aria-label": label } : { "aria-hidden": true };
   if (icon === null) {
-    const state = category && !categoryIconsLoaded() ? { "data-loading": true } : { "data-missing": true };
+    const state = isLoadingCategoryIcon(assetName) ? { "data-loading": true } : { "data-missing": true };
     return <span className={classes} style={style} data-icon={assetName} {...state} {...a11y} />;
   }
   return (
