@@ -34,7 +34,17 @@ export default defineConfig({
   // The SQLite WebAssembly module loads its own worker and wasm file; pre-bundling would break those relative URLs.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },
-  build: { target: "es2022" },
+  build: {
+    target: "es2022",
+    rollupOptions: {
+      output: {
+        // Each category drawing is a chunk of its own; the prefix keeps a short symbol name ("air") from passing for a
+        // language's texts, which the service worker leaves out of its install-time cache.
+        chunkFileNames: (chunk) =>
+          chunk.facadeModuleId?.includes("/@material-symbols/") ? "assets/icon-[name]-[hash].js" : "assets/[name]-[hash].js",
+      },
+    },
+  },
   // The app calls "/api/" on its own origin; the preview and the dev server hand those calls to the project's server.
   preview: { port: 4173, strictPort: true, host: "127.0.0.1", proxy: { "/api/": serverUrl } },
   server: { port: 5173, host: "127.0.0.1", proxy: { "/api/": serverUrl } },
