@@ -41,7 +41,9 @@ export default defineConfig({
         // Each category drawing is a chunk of its own; the prefix keeps a short symbol name ("air") from passing for a
         // language's texts, which the service worker leaves out of its install-time cache.
         chunkFileNames: (chunk) =>
-          chunk.facadeModuleId?.includes("/@material-symbols/") ? "assets/icon-[name]-[hash].js" : "assets/[name]-[hash].js",
+          chunk.facadeModuleId?.includes("/@material-symbols/")
+            ? "assets/icon-[name]-[hash].js"
+            : "assets/[name]-[hash].js",
       },
     },
   },
