@@ -3,10 +3,13 @@ import cors from "@fastify/cors";
 import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from "fastify";
 import { RatesEmbeddedCache } from "../../src/domain/repositories/rates/rates-embedded-cache";
 import { AccountService } from "./accounts/account-service";
+import { ExternalLoginVerifier } from "./accounts/external-login/external-login-verifier";
+import { ProviderMetadata } from "./accounts/external-login/provider-metadata";
 import { SignInThrottle } from "./accounts/sign-in-throttle";
 import { authArea } from "./areas/auth-area";
 import { authTokensArea } from "./areas/auth-tokens-area";
 import { avatarArea } from "./areas/avatar-area";
+import { externalLoginArea, signInCallbacks } from "./areas/external-login-area";
 import { geoIpArea } from "./areas/geoip-area";
 import { probesArea } from "./areas/probes-area";
 import { pushArea } from "./areas/push-area";
@@ -28,6 +31,7 @@ import type { ServerContext } from "./server-context";
 import { AccountCodeStore } from "./storage/account-code-store";
 import { AccountStore, emailKey } from "./storage/account-store";
 import { AvatarStore } from "./storage/avatar-store";
+import { ExternalIdentityStore } from "./storage/external-identity-store";
 import { OutboxStore } from "./storage/outbox-store";
 import { PushSubscriptionStore } from "./storage/push-subscription-store";
 import { RatesStore } from "./storage/rates-store";
@@ -36,6 +40,7 @@ import { ServerDatabase } from "./storage/server-database";
 import { ServerSettingsFiles } from "./storage/server-settings-files";
 import { SignInFailureStore } from "./storage/sign-in-failure-store";
 import { SupportStore } from "./storage/support-store";
+import { UsedNonceStore } from "./storage/used-nonce-store";
 
 export { apiPrefix } from "./http/api-prefix";
 
@@ -63,6 +68,7 @@ const builtInAreas: readonly ServerArea[] = [
   syncTimeArea,
   authTokensArea,
   authArea,
+  externalLoginArea,
   usersArea,
   avatarArea,
   supportArea,
@@ -109,6 +115,16 @@ export async function buildServer(config: ServerConfig, options: BuildServerOpti
   const avatars = new AvatarStore(database.db);
   const pushSubscriptions = new PushSubscriptionStore(database.db);
   const signInFailures = new SignInFailureStore(database.db);
+  const metadata = new ProviderMetadata(now);
+  const external = {
+    verifier: new ExternalLoginVerifier({
+      providers: config.externalProviders,
+      metadata,
+      nonces: new UsedNonceStore(database.db),
+      now,
+    }),
+    metadata,
+  };
   const accounts = new AccountService({
     config,
     accounts: new AccountStore(database.db),
@@ -117,13 +133,17 @@ export async function buildServer(config: ServerConfig, options: BuildServerOpti
     tokens,
     throttle: new SignInThrottle(signInFailures, now),
     mailer,
+    identities: new ExternalIdentityStore(database.db),
+    external: external.verifier,
     now,
     // What else an account leaves behind; each part goes in the removal's own transaction.
     removers: [
       (account) => avatars.remove(account.id),
       (account) => refreshTokens.removeAccount(String(account.id)),
       (account) => pushSubscriptions.removeAccount(String(account.id)),
-      (account) => signInFailures.clear(emailKey(account.email)),
+      (account) => {
+        if (account.email !== null) signInFailures.clear(emailKey(account.email));
+      },
     ],
   });
   const requireSession = async (request: FastifyRequest) => {
@@ -140,6 +160,7 @@ export async function buildServer(config: ServerConfig, options: BuildServerOpti
     tokens,
     accounts,
     avatars,
+    external,
     mailer,
     outbox,
     push: {
@@ -184,5 +205,6 @@ export async function buildServer(config: ServerConfig, options: BuildServerOpti
     },
     { prefix: apiPrefix },
   );
+  signInCallbacks(app, context);
   return { app, context };
 }

@@ -1,4 +1,5 @@
 import path from "node:path";
+import { type ExternalProviderConfig, externalProvidersFromEnv } from "./accounts/external-login/external-providers";
 import type { SmtpConfig } from "./mail/mailer";
 import { knownPushServiceHosts, type PushEndpointPolicy } from "./push/push-endpoint-policy";
 
@@ -38,6 +39,8 @@ export interface ServerConfig {
   readonly pushSubject: string;
   /** The push services subscriptions may name. */
   readonly pushEndpoints: PushEndpointPolicy;
+  /** The outside sign-in services this server verifies; the app offers only these. */
+  readonly externalProviders: readonly ExternalProviderConfig[];
 }
 
 /** The largest JSON body the server reads. */
@@ -76,6 +79,7 @@ const defaults: ServerConfig = {
   removeCodeLifetimeSec: 15 * 60,
   pushSubject: "mailto:webmaster@localhost",
   pushEndpoints: { hosts: knownPushServiceHosts },
+  externalProviders: [],
 };
 
 /** A configuration for tests: in memory, any port, the given changes on top. */
@@ -164,6 +168,7 @@ export function serverConfigFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     removeCodeLifetimeSec: defaults.removeCodeLifetimeSec,
     pushSubject: pushSubjectOf(optionalText(env.LEDGRIN_SERVER_PUSH_SUBJECT), env.LEDGRIN_SERVER_PUBLIC_APP_ORIGIN),
     pushEndpoints: defaults.pushEndpoints,
+    externalProviders: externalProvidersFromEnv(env),
   };
 }
 

@@ -1,5 +1,7 @@
 import type { FastifyRequest } from "fastify";
 import type { AccountService } from "./accounts/account-service";
+import type { ExternalLoginVerifier } from "./accounts/external-login/external-login-verifier";
+import type { ProviderMetadata } from "./accounts/external-login/provider-metadata";
 import type { ServerConfig } from "./config";
 import type { Session, TokenService } from "./http/token-service";
 import type { Mailer } from "./mail/mailer";
@@ -25,6 +27,8 @@ export interface ServerContext {
   readonly accounts: AccountService;
   /** The accounts' profile pictures by their served names. */
   readonly avatars: AvatarStore;
+  /** The outside sign-in services: the checks of what they give, and their endpoints. */
+  readonly external: { readonly verifier: ExternalLoginVerifier; readonly metadata: ProviderMetadata };
   readonly mailer: Mailer;
   readonly outbox: OutboxStore;
   /** The browsers' push subscriptions, the server's public VAPID key and the sender. */

@@ -8,22 +8,24 @@ import type { Mailer } from "../mail/mailer";
 import { type AccountCodeStore, codeHash } from "../storage/account-code-store";
 import type { AccountRow, AccountStore } from "../storage/account-store";
 import type { AvatarStore } from "../storage/avatar-store";
+import type { ExternalIdentityStore } from "../storage/external-identity-store";
 import { requireValidEmail, requireValidPassword } from "./account-rules";
 import { avatarMediaType } from "./avatar-image";
+import type { ExternalLoginInput, ExternalLoginVerifier } from "./external-login/external-login-verifier";
 import { hashPassword, verifyPassword } from "./password-hashing";
 import type { SignInThrottle } from "./sign-in-throttle";
 
 /** The server's view of an account as the app reads it. */
 export interface RemoteUserJson {
   readonly id: number;
-  readonly email: string;
+  readonly email: string | null;
   readonly emailConfirmed: boolean;
-  readonly fullName: null;
+  readonly fullName: string | null;
   readonly avatarUrl: string | null;
   readonly facebookId: null;
-  readonly vkId: null;
-  readonly googleId: null;
-  readonly appleId: null;
+  readonly vkId: string | null;
+  readonly googleId: string | null;
+  readonly appleId: string | null;
   readonly huaweiId: null;
   readonly created: string;
 }
@@ -41,6 +43,8 @@ export interface AccountServiceParts {
   readonly tokens: TokenService;
   readonly throttle: SignInThrottle;
   readonly mailer: Mailer;
+  readonly identities: ExternalIdentityStore;
+  readonly external: ExternalLoginVerifier;
   readonly now: () => number;
   /** Deleters of what else belongs to an account (pictures, sign-ins, subscriptions, synchronized data). */
   readonly removers?: readonly AccountDataRemover[];
@@ -63,17 +67,21 @@ function avatarAddress(serverOrigin: string, name: string): string {
   return `${serverOrigin}${apiPrefix}/avatar/files/${name}`;
 }
 
-function userJson(account: AccountRow, avatarUrl: string | null): RemoteUserJson {
+function userJson(
+  account: AccountRow,
+  avatarUrl: string | null,
+  identities: ReadonlyMap<string, string>,
+): RemoteUserJson {
   return {
     id: account.id,
     email: account.email,
     emailConfirmed: account.emailConfirmed,
-    fullName: null,
+    fullName: account.fullName,
     avatarUrl,
     facebookId: null,
-    vkId: null,
-    googleId: null,
-    appleId: null,
+    vkId: identities.get("Vk") ?? null,
+    googleId: identities.get("Google") ?? null,
+    appleId: identities.get("Apple") ?? null,
     huaweiId: null,
     created: new Date(account.createdAt).toISOString(),
   };
@@ -98,7 +106,8 @@ export class AccountService {
 
   private userJson(account: AccountRow): RemoteUserJson {
     const name = this.parts.avatars.nameOf(account.id);
-    return userJson(account, name === null ? null : avatarAddress(this.parts.config.publicServerOrigin, name));
+    const avatarUrl = name === null ? null : avatarAddress(this.parts.config.publicServerOrigin, name);
+    return userJson(account, avatarUrl, this.parts.identities.ofAccount(account.id));
   }
 
   private async signedIn(account: AccountRow): Promise<SignedIn> {
@@ -106,30 +115,28 @@ export class AccountService {
   }
 
   /** Checks a password under the slow-down: wrong ones count, too early tries are refused unseen. */
-  private checkPassword(account: AccountRow, password: string): Promise<void> {
+  private async checkPassword(account: AccountRow, password: string): Promise<void> {
     const { throttle } = this.parts;
-    return throttle.serialized(account.email, async () => {
-      throttle.check(account.email);
-      if (!(await verifyPassword(password, account.passwordHash))) {
-        throttle.wrongPassword(account.email);
+    const { email, passwordHash } = account;
+    // An account of an outside sign-in has no password: every password is wrong for it.
+    if (email === null || passwordHash === null) throw ServerErrors.wrongPassword();
+    return throttle.serialized(email, async () => {
+      throttle.check(email);
+      if (!(await verifyPassword(password, passwordHash))) {
+        throttle.wrongPassword(email);
         throw ServerErrors.wrongPassword();
       }
-      throttle.rightPassword(account.email);
+      throttle.rightPassword(email);
     });
   }
 
   private sendConfirmation(account: AccountRow): void {
     const { codes, config, mailer } = this.parts;
+    const { email } = account;
+    if (email === null) return;
     const token = linkToken();
-    codes.insert(
-      token,
-      account.id,
-      "confirm",
-      account.email,
-      this.now,
-      this.now + config.confirmLinkLifetimeSec * 1000,
-    );
-    mailer.send(confirmEmailMail(account.email, appLink(config.publicAppOrigin, "confirm", token)));
+    codes.insert(token, account.id, "confirm", email, this.now, this.now + config.confirmLinkLifetimeSec * 1000);
+    mailer.send(confirmEmailMail(email, appLink(config.publicAppOrigin, "confirm", token)));
   }
 
   async register(email: string, password: string): Promise<SignedIn> {
@@ -150,6 +157,33 @@ export class AccountService {
     return this.signedIn(account);
   }
 
+  /**
+   * Signs in through an outside service, once the server verified what the service gave: the account that service's
+   * user signed in to before; else the account whose confirmed address the service vouches for; else a new account
+   * (with the service's address when no account has it). An address an unconfirmed account holds is never joined:
+   * whoever made that account may not own the mailbox.
+   */
+  async externalLogin(input: ExternalLoginInput): Promise<SignedIn> {
+    const identity = await this.parts.external.verify(input);
+    const { accounts, identities } = this.parts;
+    const account = accounts.atomically(() => {
+      const linked = identities.accountOf(identity.provider, identity.subject);
+      const known = linked === undefined ? undefined : accounts.byId(linked);
+      if (known !== undefined) return known;
+      const holder = identity.email === null ? undefined : accounts.byEmail(identity.email);
+      if (holder !== undefined && identity.emailVerified && holder.emailConfirmed) {
+        identities.link(identity.provider, identity.subject, holder.id, this.now);
+        return holder;
+      }
+      const email = holder === undefined ? identity.email : null;
+      const made = accounts.insertExternal(email, identity.emailVerified, identity.fullName, this.now);
+      if (made === undefined) throw ServerErrors.emailTaken();
+      identities.link(identity.provider, identity.subject, made.id, this.now);
+      return made;
+    });
+    return this.signedIn(account);
+  }
+
   logout(refreshToken: string): void {
     this.parts.tokens.signOut(refreshToken);
   }
@@ -157,7 +191,7 @@ export class AccountService {
   requestResetPass(email: string): void {
     const { accounts, codes, config, mailer } = this.parts;
     const account = accounts.byEmail(email);
-    if (account === undefined) throw ServerErrors.noAccount();
+    if (account?.email == null) throw ServerErrors.noAccount();
     const token = linkToken();
     codes.insert(token, account.id, "reset", account.email, this.now, this.now + config.resetLinkLifetimeSec * 1000);
     mailer.send(resetPasswordMail(account.email, appLink(config.publicAppOrigin, "restore-password", token)));
@@ -188,10 +222,10 @@ export class AccountService {
       const target = this.verifyResetToken(token);
       if (!codes.use(token, this.now)) throw ServerErrors.resetLinkUsed();
       accounts.setPasswordHash(target.id, hash);
-      accounts.confirmEmail(target.id, target.email);
+      if (target.email !== null) accounts.confirmEmail(target.id, target.email);
       return accounts.byId(target.id)!;
     });
-    throttle.rightPassword(account.email);
+    if (account.email !== null) throttle.rightPassword(account.email);
     tokens.endSessions(String(account.id));
     return this.signedIn(account);
   }
@@ -267,6 +301,7 @@ export class AccountService {
   sendRemoveCode(session: Session): void {
     const { codes, config, mailer } = this.parts;
     const account = this.account(session);
+    if (account.email === null) throw ServerErrors.badRequest("The account has no address to mail a code to");
     const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
     codes.dropOpen(account.id, "remove");
     codes.insert(code, account.id, "remove", account.email, this.now, this.now + config.removeCodeLifetimeSec * 1000);

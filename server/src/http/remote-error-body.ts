@@ -106,6 +106,12 @@ export const ServerErrors = {
       description: "Removal code is wrong or expired",
       retry: false,
     }),
+  /** An outside sign-in whose credential did not stand the server's checks (signature, issuer, audience, expiry...). */
+  externalLoginRefused: (description: string) =>
+    new RemoteFailure(400, { domain: "Auth", code: 10, description, retry: false }),
+  /** The outside service did not answer the server's check: the app offers to try again. */
+  externalProviderUnavailable: (description: string) =>
+    new RemoteFailure(400, { domain: "ExternalLogin", code: 4, description, retry: true }),
   noRate: (from: string, to: string) =>
     new RemoteFailure(404, { domain: "Rate", code: 1, description: `No rate for ${from} -> ${to}`, retry: false }),
   tooManyRequests: (description: string) =>

@@ -2,25 +2,31 @@ import type Database from "better-sqlite3";
 
 export interface AccountRow {
   readonly id: number;
-  readonly email: string;
+  /** None for an account an outside sign-in made without an address. */
+  readonly email: string | null;
   readonly emailConfirmed: boolean;
-  readonly passwordHash: string;
+  /** None for an account that signs in only through an outside service. */
+  readonly passwordHash: string | null;
   readonly createdAt: number;
+  readonly fullName: string | null;
 }
 
 interface RawAccount {
   id: number;
-  email: string;
+  email: string | null;
   email_confirmed: number;
-  password_hash: string;
+  password_hash: string | null;
   created_at: number;
+  full_name: string | null;
 }
 
-const columns = "id, email, email_confirmed, password_hash, created_at";
+const columns = "id, email, email_confirmed, password_hash, created_at, full_name";
 const selectById = `SELECT ${columns} FROM accounts WHERE id = ?`;
 const selectByEmail = `SELECT ${columns} FROM accounts WHERE email_key = ?`;
 const insertAccount =
   "INSERT INTO accounts (email, email_key, email_confirmed, password_hash, created_at) VALUES (?, ?, 0, ?, ?)";
+const insertExternalAccount =
+  "INSERT INTO accounts (email, email_key, email_confirmed, password_hash, created_at, full_name) VALUES (?, ?, ?, NULL, ?, ?)";
 const updateEmail = "UPDATE accounts SET email = ?, email_key = ?, email_confirmed = 0 WHERE id = ?";
 const updateConfirmed = "UPDATE accounts SET email_confirmed = 1 WHERE id = ? AND email_key = ?";
 const updatePassword = "UPDATE accounts SET password_hash = ? WHERE id = ?";
@@ -39,6 +45,7 @@ function accountOf(raw: RawAccount | undefined): AccountRow | undefined {
     emailConfirmed: raw.email_confirmed === 1,
     passwordHash: raw.password_hash,
     createdAt: raw.created_at,
+    fullName: raw.full_name,
   };
 }
 
@@ -58,6 +65,27 @@ export class AccountStore {
   insert(email: string, passwordHash: string, at: number): AccountRow | undefined {
     try {
       const { lastInsertRowid } = this.db.prepare(insertAccount).run(email, emailKey(email), passwordHash, at);
+      return this.byId(Number(lastInsertRowid));
+    } catch (error) {
+      if ((error as { code?: string }).code === "SQLITE_CONSTRAINT_UNIQUE") return undefined;
+      throw error;
+    }
+  }
+
+  /**
+   * A new account of an outside sign-in: without a password, with the address the service told when one is given
+   * (confirmed when the service vouches for it). Undefined when that address is taken meanwhile.
+   */
+  insertExternal(
+    email: string | null,
+    confirmed: boolean,
+    fullName: string | null,
+    at: number,
+  ): AccountRow | undefined {
+    try {
+      const { lastInsertRowid } = this.db
+        .prepare(insertExternalAccount)
+        .run(email, email === null ? null : emailKey(email), confirmed && email !== null ? 1 : 0, at, fullName);
       return this.byId(Number(lastInsertRowid));
     } catch (error) {
       if ((error as { code?: string }).code === "SQLITE_CONSTRAINT_UNIQUE") return undefined;

@@ -37,4 +37,30 @@ describe("server database", () => {
     expect(again.db.prepare("SELECT COUNT(*) AS n FROM usd_rates").get()).toEqual({ n: 1 });
     again.close();
   });
+
+  it("opens accounts of the layout that required address and password to outside sign-ins, keeping rows and codes", () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), "ledgrin-server-"));
+    folders.push(folder);
+    const old = new Database(path.join(folder, "server.db"));
+    old.exec(
+      "CREATE TABLE accounts (id INTEGER PRIMARY KEY AUTOINCREMENT, email TEXT NOT NULL, email_key TEXT NOT NULL UNIQUE, email_confirmed INTEGER NOT NULL DEFAULT 0, password_hash TEXT NOT NULL, created_at INTEGER NOT NULL)",
+    );
+    old.exec(
+      "CREATE TABLE account_codes (code_hash TEXT PRIMARY KEY NOT NULL, account_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE, purpose TEXT NOT NULL, email TEXT NOT NULL, created_at INTEGER NOT NULL, expires_at INTEGER NOT NULL, used_at INTEGER, wrong_tries INTEGER NOT NULL DEFAULT 0)",
+    );
+    old.exec("INSERT INTO accounts VALUES (7, 'Ann@Example.com', 'ann@example.com', 1, 'scrypt$x', 5)");
+    old.exec("INSERT INTO account_codes VALUES ('c', 7, 'confirm', 'Ann@Example.com', 5, 9, NULL, 0)");
+    old.close();
+
+    const opened = ServerDatabase.open(folder);
+    expect(opened.db.prepare("SELECT id, email, password_hash, full_name FROM accounts").all()).toEqual([
+      { id: 7, email: "Ann@Example.com", password_hash: "scrypt$x", full_name: null },
+    ]);
+    opened.db.prepare("INSERT INTO accounts (email, email_key, created_at) VALUES (NULL, NULL, 6)").run();
+    expect(opened.db.prepare("SELECT COUNT(*) AS n FROM account_codes").get()).toEqual({ n: 1 });
+    // The codes still belong to the account: removing it removes them.
+    opened.db.prepare("DELETE FROM accounts WHERE id = 7").run();
+    expect(opened.db.prepare("SELECT COUNT(*) AS n FROM account_codes").get()).toEqual({ n: 0 });
+    opened.close();
+  });
 });

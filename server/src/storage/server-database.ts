@@ -3,20 +3,24 @@ import fs from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
 
+const accountsTable = `CREATE TABLE IF NOT EXISTS accounts (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     email TEXT,
+     email_key TEXT UNIQUE,
+     email_confirmed INTEGER NOT NULL DEFAULT 0,
+     password_hash TEXT,
+     created_at INTEGER NOT NULL,
+     full_name TEXT
+   )`;
+
 const schema: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS usd_rates (
      code TEXT PRIMARY KEY NOT NULL,
      per_usd REAL NOT NULL,
      rate_date TEXT NOT NULL
    )`,
-  `CREATE TABLE IF NOT EXISTS accounts (
-     id INTEGER PRIMARY KEY AUTOINCREMENT,
-     email TEXT NOT NULL,
-     email_key TEXT NOT NULL UNIQUE,
-     email_confirmed INTEGER NOT NULL DEFAULT 0,
-     password_hash TEXT NOT NULL,
-     created_at INTEGER NOT NULL
-   )`,
+  // An account made by an outside sign-in may have no address and no password.
+  accountsTable,
   // One family per sign-in: every refresh token exchanged from it stays in it, so a reuse can end them all.
   `CREATE TABLE IF NOT EXISTS token_families (
      family_id TEXT PRIMARY KEY NOT NULL,
@@ -89,6 +93,20 @@ const schema: readonly string[] = [
      content BLOB NOT NULL,
      updated_at INTEGER NOT NULL
    )`,
+  // Which account a user of an outside sign-in service signs in to.
+  `CREATE TABLE IF NOT EXISTS external_identities (
+     provider TEXT NOT NULL,
+     subject TEXT NOT NULL,
+     account_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+     created_at INTEGER NOT NULL,
+     PRIMARY KEY (provider, subject)
+   )`,
+  "CREATE INDEX IF NOT EXISTS external_identities_account ON external_identities (account_id)",
+  // Nonces of outside sign-ins already used, so one token signs in once.
+  `CREATE TABLE IF NOT EXISTS used_external_nonces (
+     nonce_hash TEXT PRIMARY KEY NOT NULL,
+     expires_at INTEGER NOT NULL
+   )`,
 ];
 
 /** Tables of an earlier layout that are made again: refresh tokens had no family (and no account could sign in). */
@@ -121,6 +139,7 @@ export class ServerDatabase {
   }
 
   private static prepare(db: Database.Database, key: Uint8Array): ServerDatabase {
+    ServerDatabase.openAccountsToOutsideSignIns(db);
     db.pragma("foreign_keys = ON");
     db.transaction(() => {
       for (const upgrade of upgrades) {
@@ -129,6 +148,25 @@ export class ServerDatabase {
       for (const statement of schema) db.exec(statement);
     })();
     return new ServerDatabase(db, key);
+  }
+
+  /**
+   * Accounts of an earlier layout required an address and a password: the table is made again in the present layout
+   * with its rows, the references to it kept (foreign keys are off meanwhile, so nothing cascades).
+   */
+  private static openAccountsToOutsideSignIns(db: Database.Database): void {
+    const columns = db.prepare("SELECT name FROM pragma_table_info('accounts')").all() as { name: string }[];
+    if (columns.length === 0 || columns.some((column) => column.name === "full_name")) return;
+    db.pragma("foreign_keys = OFF");
+    db.transaction(() => {
+      db.exec(accountsTable.replace("IF NOT EXISTS accounts", "accounts_next"));
+      db.exec(
+        "INSERT INTO accounts_next (id, email, email_key, email_confirmed, password_hash, created_at) " +
+          "SELECT id, email, email_key, email_confirmed, password_hash, created_at FROM accounts",
+      );
+      db.exec("DROP TABLE accounts");
+      db.exec("ALTER TABLE accounts_next RENAME TO accounts");
+    })();
   }
 
   /** Reads the signing key, making it (readable by the owner only) on the first start. */
