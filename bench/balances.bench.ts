@@ -5,13 +5,13 @@ import { TransactionLocalProvider } from "../src/domain/repositories/transaction
 import { TransferLocalProvider } from "../src/domain/repositories/transfer/transfer-local-provider";
 import { SyncLinkLocalProvider } from "../src/foundation/sync_records/sync-link-local-provider";
 import { RecordingSyncRepository } from "../src/foundation/sync_records/testing/recording-sync-repository";
-import type { SqlRow } from "../src/platform/sqlite-driver";
+import type { SqliteConnection, SqlRow } from "../src/platform/sqlite-driver";
 import { type BenchResult, compare } from "./compare-timings";
 import { type LedgerFile, openLedgerFile, transactionCount, transferCount } from "./ledger-fixture";
 
 const rounds = 7;
 
-// The baseline: one grouped statement for the transactions (from each account through its links, which the link
+// The baseline, on the baseline's copy: one grouped statement for the transactions (from each account through its links, which the link
 // index serves: the fastest of the orders tried), one for the transfers, then the balances of the accounts that are
 // not removed (inactive ones too, as the app does) written in one transaction. Same rules as the app: a transaction
 // counts while it is not removed and has a live link to an account that is not removed; a transfer counts while both
@@ -42,10 +42,10 @@ function totals(rows: readonly SqlRow[]): Map<string, bigint> {
 }
 
 async function rawRecalculateAll(file: LedgerFile): Promise<void> {
-  const fromTransactions = totals(await file.direct.query(transactionBalancesSql));
-  const fromTransfers = totals(await file.direct.query(transferBalancesSql));
-  const accounts = await file.direct.query(accountsSql);
-  await file.direct.batch(
+  const fromTransactions = totals(await file.best.query(transactionBalancesSql));
+  const fromTransfers = totals(await file.best.query(transferBalancesSql));
+  const accounts = await file.best.query(accountsSql);
+  await file.best.batch(
     accounts.map((row) => {
       const uid = String(row.uid);
       const value = (fromTransactions.get(uid) ?? 0n) + (fromTransfers.get(uid) ?? 0n);
@@ -54,8 +54,8 @@ async function rawRecalculateAll(file: LedgerFile): Promise<void> {
   );
 }
 
-async function storedBalances(file: LedgerFile): Promise<string> {
-  const rows = await file.direct.query("SELECT `uid`, `value` FROM `account_balance` ORDER BY `uid`");
+async function storedBalances(connection: SqliteConnection): Promise<string> {
+  const rows = await connection.query("SELECT `uid`, `value` FROM `account_balance` ORDER BY `uid`");
   return rows.map((row) => `${row.uid}=${row.value}`).join(", ");
 }
 
@@ -78,14 +78,14 @@ export async function runBalancesBench(): Promise<BenchResult[]> {
       );
     const clearBalances = async () => {
       await file.direct.execute("DELETE FROM `account_balance`");
+      await file.best.execute("DELETE FROM `account_balance`");
     };
 
     await clearBalances();
     await newRepository().recalculateAll();
-    const byApp = await storedBalances(file);
-    await clearBalances();
+    const byApp = await storedBalances(file.direct);
     await rawRecalculateAll(file);
-    const byBaseline = await storedBalances(file);
+    const byBaseline = await storedBalances(file.best);
     if (byApp === "" || byApp !== byBaseline) {
       throw new Error(`all balances: the app stored ${byApp}, the baseline ${byBaseline}`);
     }

@@ -5,8 +5,8 @@ import { buildColumns, commonAccumulator } from "../src/screens/charts/chart-col
 import type { CommonChartData } from "../src/screens/charts/chart-data";
 import { chartPeriods, type Period } from "../src/screens/charts/chart-period";
 import { type BenchResult, compare } from "./compare-timings";
+import { appRepositories } from "./home-reads.bench";
 import { openLedgerFile, transactionCount } from "./ledger-fixture";
-import { transactionRepository } from "./transactions.bench";
 
 const rounds = 7;
 // Just after the fixture's three years, so the newest column is the fixture's last period.
@@ -14,7 +14,7 @@ const now = DateTime.local(2026, 1, 15, 12);
 
 // The baseline: one grouped statement per period kind over every live operation (not removed, with a live link to an
 // account that is not removed and a live category link), the period's first day computed by SQLite from the stored
-// local date; weeks start on Monday.
+// local date; weeks start on Monday. It runs on the baseline's copy, the operations read from the covering date index.
 const periodKey: Record<Period, string> = {
   year: "substr(`t`.`date`, 1, 4)",
   month: "substr(`t`.`date`, 1, 7)",
@@ -26,7 +26,7 @@ const sumsSql = (period: Period) =>
   `SELECT ${periodKey[period]} AS \`key\`, ` +
   "SUM(CASE WHEN `t`.`type` = 'Income' THEN `t`.`amountInDefaultCurrency` ELSE 0 END) AS `income`, " +
   "SUM(CASE WHEN `t`.`type` = 'Expense' THEN `t`.`amountInDefaultCurrency` ELSE 0 END) AS `expense` " +
-  "FROM `transaction` `t` CROSS JOIN `sync_link` `la` CROSS JOIN `account` `a` CROSS JOIN `sync_link` `lc` " +
+  "FROM `transaction` `t` INDEXED BY `best_transaction_by_date` CROSS JOIN `sync_link` `la` CROSS JOIN `account` `a` CROSS JOIN `sync_link` `lc` " +
   "WHERE `t`.`isRemoved` = 0 " +
   "AND `la`.`entityType` = 'Transaction' AND `la`.`entityUid` = `t`.`uid` AND `la`.`otherType` = 'Account' " +
   "AND `la`.`isRemoved` = 0 AND `a`.`uid` = `la`.`otherUid` AND `a`.`isRemoved` = 0 " +
@@ -54,7 +54,7 @@ export async function runChartsBench(): Promise<BenchResult[]> {
   const file = await openLedgerFile();
   DateTimeUtils.setClock(() => now);
   try {
-    const repository = transactionRepository(file);
+    const repository = appRepositories(file).transactionRepository;
     // As the charts' state holder loads: the day sums in one statement, the operations' days remembered, one pass.
     const load = async (period: Period) => {
       const sums = await repository.getDaySumsBy({ accountCurrency: false });
@@ -77,7 +77,7 @@ export async function runChartsBench(): Promise<BenchResult[]> {
     for (const period of [...chartPeriods]) {
       const sql = sumsSql(period);
       const columns = await load(period);
-      sameColumns(period, columns, await file.direct.query(sql, []));
+      sameColumns(period, columns, await file.best.query(sql, []));
       results.push(
         await compare(
           `the charts' first load by ${period} (${columns.length} columns), ${transactionCount.toLocaleString("en")} transactions`,
@@ -87,7 +87,7 @@ export async function runChartsBench(): Promise<BenchResult[]> {
             await load(period);
           },
           async () => {
-            await file.direct.query(sql, []);
+            await file.best.query(sql, []);
           },
         ),
       );

@@ -7,6 +7,7 @@ import { databaseVersion } from "../src/foundation/local_store/upgrade-ladder";
 import { RecordingLogger } from "../src/foundation/log/recording-logger";
 import { NodeSqliteDriver } from "../src/platform/node/node-sqlite-driver";
 import type { SqliteConnection, SqlStatement } from "../src/platform/sqlite-driver";
+import { openBestCopy } from "./best-reads";
 
 export const transactionCount = 100_000;
 const accountCount = 5;
@@ -19,12 +20,31 @@ export const dayCount = 1_096;
 /** The account uids; the last account is inactive. */
 export const accountUids = Array.from({ length: accountCount }, (_, index) => `a${index}`);
 
+/** A small seeded generator (mulberry32): the same "random" fixture in every run. */
+function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let value = state;
+    value = Math.imul(value ^ (value >>> 15), value | 1);
+    value ^= value + Math.imul(value ^ (value >>> 7), value | 61);
+    return ((value ^ (value >>> 14)) >>> 0) / 4_294_967_296;
+  };
+}
+
+/** A fixture day: the day `offset` days after 1 January 2023, as stored. */
+function dayText(offset: number): string {
+  return new Date(Date.UTC(2023, 0, 1) + offset * 86_400_000).toISOString().slice(0, 10);
+}
+
 /**
- * The home screen's data at scale: 100,000 transactions spread evenly over 5 accounts, 20 categories (4 of income)
- * and three years (a month holds about 2,800), every seventh one tagged, every fiftieth with a photo, and 1,000
- * transfers between the accounts.
+ * The home screen's data at scale: 100,000 transactions over 5 accounts, 20 categories (4 of income) and dates drawn
+ * at random from three years (a month holds about 2,800), written in the order they were "entered", so a month's rows
+ * lie scattered over the whole file as in a real ledger; every seventh one tagged (every 21st with two tags), every
+ * fiftieth with a photo, and 1,000 transfers between the accounts on random days.
  */
 function fixtureStatements(): SqlStatement[] {
+  const random = seededRandom(20_230_101);
   const statements: SqlStatement[] = [];
   const created = "2023-01-01T00:00:00.000000Z";
   for (let index = 0; index < accountCount; index += 1) {
@@ -72,7 +92,7 @@ function fixtureStatements(): SqlStatement[] {
     "VALUES (?, ?, ?, ?, 0, ?)";
   for (let index = 0; index < transactionCount; index += 1) {
     const uid = `t${index}`;
-    const day = new Date(Date.UTC(2023, 0, 1) + (index % dayCount) * 86_400_000).toISOString().slice(0, 10);
+    const day = dayText(Math.floor(random() * dayCount));
     const categoryIndex = (index * 7) % categoryCount;
     // Distinct creation times, so the list's order (date, then creation, newest first) has no ties.
     const createdAt = `${new Date(Date.UTC(2023, 0, 1) + index * 1_000).toISOString().slice(0, 23)}000Z`;
@@ -96,11 +116,13 @@ function fixtureStatements(): SqlStatement[] {
     statements.push({ sql: link, args: ["Transaction", uid, "Category", `c${categoryIndex}`, created] });
     if (index % 7 === 0)
       statements.push({ sql: link, args: ["Transaction", uid, "Tag", `g${index % tagCount}`, created] });
+    if (index % 21 === 0)
+      statements.push({ sql: link, args: ["Transaction", uid, "Tag", `g${(index + 3) % tagCount}`, created] });
     if (index % 50 === 0) statements.push({ sql: link, args: ["Transaction", uid, "Photo", `p${index}`, created] });
   }
   for (let index = 0; index < transferCount; index += 1) {
     const uid = `r${index}`;
-    const day = new Date(Date.UTC(2023, 0, 1) + (index % dayCount) * 86_400_000).toISOString().slice(0, 10);
+    const day = dayText(Math.floor(random() * dayCount));
     statements.push({
       sql:
         "INSERT INTO `transfer` (`uid`, `created`, `modified`, `fromAmount`, `fromCurrencyCode`, `date`, " +
@@ -116,30 +138,40 @@ function fixtureStatements(): SqlStatement[] {
   return statements;
 }
 
-/** The fixture's file as the app opens it (the store) and as a direct connection of the baselines sees it. */
+/**
+ * The fixture's file as the app opens it (the store), a direct connection on that same file, and the baselines'
+ * connection on a copy of it with the best indexes and statistics.
+ */
 export interface LedgerFile {
   readonly store: LocalStore;
   readonly direct: SqliteConnection;
+  readonly best: SqliteConnection;
   close(): Promise<void>;
 }
 
-/** Fills a new file through the app's store, then opens a second, direct connection on it for the baselines. */
-export async function openLedgerFile(): Promise<LedgerFile> {
-  const directory = await mkdtemp(path.join(tmpdir(), "ledgrin-bench-"));
-  const driver = new NodeSqliteDriver();
-  const store = new LocalStore(driver, async () => directory, new RecordingLogger());
+/** Writes the fixture's rows through the app's store (in batches of 20,000 statements). */
+export async function fillLedger(store: Pick<LocalStore, "invoke">): Promise<void> {
   const statements = fixtureStatements();
   for (let start = 0; start < statements.length; start += 20_000) {
     await store.invoke((db) => db.batch(statements.slice(start, start + 20_000)));
   }
+}
+
+/** Fills a new file through the app's store, then opens a direct connection on it and the baselines' copy. */
+export async function openLedgerFile(): Promise<LedgerFile> {
+  const directory = await mkdtemp(path.join(tmpdir(), "ledgrin-bench-"));
+  const driver = new NodeSqliteDriver();
+  const store = new LocalStore(driver, async () => directory, new RecordingLogger());
+  await fillLedger(store);
   // Opened once the store has created the tables, so the version check finds nothing to do.
   const direct = await driver.open(path.join(directory, databaseFileName), { version: databaseVersion });
-  // The index a careful engineer gives period reads; the app makes the same one itself when it opens a file.
-  await direct.execute("CREATE INDEX IF NOT EXISTS `transaction_date_index` ON `transaction` (`date`)");
+  const best = await openBestCopy(direct, directory);
   return {
     store,
     direct,
+    best,
     async close() {
+      await best.close();
       await direct.close();
       await store.dispose();
       await rm(directory, { recursive: true, force: true });

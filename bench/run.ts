@@ -4,20 +4,18 @@ import { runBalancesBench } from "./balances.bench";
 import { runChartsBench } from "./charts.bench";
 import { runChartsScrollBench } from "./charts-scroll.bench";
 import { runDatabaseOpenBench } from "./database-open.bench";
-import { runHomeListsBench } from "./home-lists.bench";
 import { runHomePaintBench } from "./home-paint.bench";
+import { runHomeReadsBench } from "./home-reads.bench";
 import { runRegularPaymentsBench } from "./regular-payments.bench";
 import { runSaveTransactionBench } from "./save-transaction.bench";
 import { runStartBench } from "./start.bench";
-import { runTransactionsBench } from "./transactions.bench";
 
 /** Runs every benchmark and prints each subject's median time against its baseline measured in the same run. */
 async function main(): Promise<void> {
   const catchUp = await runRegularPaymentsBench();
   const results = [
     ...(await runDatabaseOpenBench()),
-    ...(await runTransactionsBench()),
-    ...(await runHomeListsBench()),
+    ...(await runHomeReadsBench()),
     ...(await runChartsBench()),
     ...(await runBalancesBench()),
     ...(await runSaveTransactionBench()),

@@ -51,11 +51,15 @@ const linkSql =
   "VALUES ('Transaction', ?, ?, ?, ?, 0)";
 const countSql = (table: string) =>
   `UPDATE \`${table}\` SET \`useCount\` = \`useCount\` + 1, \`lastUse\` = ?, \`modified\` = ? WHERE \`uid\` = ?`;
+const balanceSql = "UPDATE `account_balance` SET `value` = `value` - ? WHERE `uid` = ?";
+const lastUsedSql =
+  "INSERT OR REPLACE INTO `user` (`key`, `value`, `type`) VALUES ('lastUsedTransactionDate', ?, 'String')";
 
 /**
- * Saving a new transaction with its category, account and photo links and two tags, counting the category and the
- * tags, through the repositories (one database transaction each) against the same rows written by hand in one batch
- * per transaction.
+ * Saving a new transaction from the form to the store as the edit screen does, every write it causes included (the
+ * balance it moves and the last-used date, and whatever runs after the commit): with its category, account and photo
+ * links and two tags, counting the category and the tags; against the same rows written by hand in one prepared
+ * transaction per save, the balance moved by the amount.
  */
 export async function runSaveTransactionBench(): Promise<BenchResult[]> {
   const file = await openLedgerFile();
@@ -91,7 +95,9 @@ export async function runSaveTransactionBench(): Promise<BenchResult[]> {
           tagUids: ["g1", "g2"],
           transaction: record(uid),
         });
+        await repositories.userRepository.setLastUsedTransactionDate(date);
       }
+      await repositories.accountRepository.whenIdle();
       sync.clear();
     };
     const baseline = async () => {
@@ -109,6 +115,8 @@ export async function runSaveTransactionBench(): Promise<BenchResult[]> {
           { sql: countSql("category"), args: [now, now, "c3"] },
           { sql: countSql("tag"), args: [now, now, "g1"] },
           { sql: countSql("tag"), args: [now, now, "g2"] },
+          { sql: balanceSql, args: [1250, "a1"] },
+          { sql: lastUsedSql, args: ["2025-06-01"] },
         ]);
       }
     };
