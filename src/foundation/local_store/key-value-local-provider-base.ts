@@ -1,4 +1,4 @@
-import type { SqlRow, SqlValue } from "../../platform/sqlite-driver";
+import type { SqlRow, SqlStatement, SqlValue } from "../../platform/sqlite-driver";
 import { type DynValue, DynValueUtils } from "./dyn-value-utils";
 import { LocalProviderBase, type ProviderBatch } from "./local-provider-base";
 
@@ -42,6 +42,11 @@ export class KeyValueLocalProviderBase<Batch extends ProviderBatch = ProviderBat
       }
       await batch.commit({ noResult: true });
     });
+  }
+
+  /** The INSERT OR REPLACE of one key, for a caller that commits it with other rows in one batch. */
+  keyValueStatement(key: string, value: unknown): SqlStatement {
+    return this.insertStatement(this.keyValueRow({ key, value }), "replace");
   }
 
   /**

@@ -1,7 +1,8 @@
-import { readJournalRow, writeJournalRow } from "../foundation/local_store/journal-row";
-import type { JournalActionType, JournalValueType } from "../foundation/local_store/journal-row-key";
-import { journalRowKey } from "../foundation/local_store/journal-row-key";
-import { DateTime } from "../foundation/utils/date-time";
+import { readJournalRow, writeJournalRow } from "../../foundation/local_store/journal-row";
+import type { JournalActionType, JournalValueType } from "../../foundation/local_store/journal-row-key";
+import { journalRowKey } from "../../foundation/local_store/journal-row-key";
+import { DateTime } from "../../foundation/utils/date-time";
+import { journalValueFromText, journalValueToText, journalValueTypeOf } from "./journal-value";
 
 export type SyncActionType = JournalActionType;
 export type SyncValueType = JournalValueType;
@@ -39,15 +40,45 @@ export class SyncAction implements SyncActionFields {
     this.valueType = fields.valueType;
   }
 
-  /** Reads a journal JSON or row map ("date" in Unix milliseconds); fails on a missing or mistyped required value. */
+  /**
+   * A new action; its value type follows from the value (none without a field name). A field value given as text
+   * with a value type is read as that type, which is how values come back from the journal's text column.
+   */
+  static create(fields: Omit<SyncActionFields, "valueType"> & { valueType?: SyncValueType | null }): SyncAction {
+    const valueType =
+      fields.valueType !== undefined
+        ? fields.valueType
+        : fields.fieldName === null
+          ? null
+          : journalValueTypeOf(fields.fieldValue);
+    const fieldValue =
+      typeof fields.fieldValue === "string" && valueType !== null
+        ? journalValueFromText(fields.fieldValue, valueType)
+        : fields.fieldValue;
+    return new SyncAction({ ...fields, fieldValue, valueType });
+  }
+
+  /**
+   * Reads a journal JSON or row map ("date" in Unix milliseconds); fails on a missing or mistyped required value. A
+   * text value is read as its value type.
+   */
   static fromJson(json: Readonly<Record<string, unknown>>): SyncAction {
     const row = readJournalRow(json);
-    return new SyncAction({ ...row, date: DateTime.fromMillisecondsSinceEpoch(row.date) });
+    return SyncAction.create({ ...row, date: DateTime.fromMillisecondsSinceEpoch(row.date) });
   }
 
   /** The map with the keys usn, entityUid, entityType, date (Unix milliseconds), type, fieldName, fieldValue, valueType. */
   toJson(): Record<string, unknown> {
     return writeJournalRow({ ...this, date: this.date.millisecondsSinceEpoch });
+  }
+
+  /** The row of table `sync_action`: the JSON with the value as stored text, plus the row key. */
+  toRow(): Record<string, string | number | null> {
+    return {
+      ...(this.toJson() as Record<string, string | number | null>),
+      fieldValue: journalValueToText(this.fieldValue, this.valueType),
+      primaryKey: this.primaryKey,
+    };
   }
 
   /** The journal row key: a newer change of the same field replaces the older row; links keep one row per target. */

@@ -1,0 +1,63 @@
+import { KeyValueLocalProviderBase } from "../../foundation/local_store/key-value-local-provider-base";
+import type { ProviderBatch, ProviderDatabase } from "../../foundation/local_store/local-provider-base";
+import { DomainLogger, type LogSource } from "../../foundation/log/domain-logger";
+import type { Logger } from "../../foundation/log/logger";
+import type { SqlStatement } from "../../platform/sqlite-driver";
+import { SyncData, type SyncDataFields, type SyncDataKey, type UnknownSyncDataName } from "./sync-data";
+
+/** The reason under which stored names this version does not know are reported. */
+export const unknownSyncDataNameReason = "sync_data_unknown_name";
+
+/** What an update of the synchronization metadata writes through: one key row at a time. */
+export interface SyncDataWriter {
+  /** Writes one field's key row (insert or replace). */
+  save<K extends SyncDataKey>(key: K, value: SyncDataFields[K]): Promise<void>;
+  /** The statements that write the given fields, for a caller that commits them with other rows in one transaction. */
+  statementsFor(changes: Partial<SyncDataFields>): SqlStatement[];
+  deleteAll(): Promise<void>;
+}
+
+/** Table `sync_data`: the synchronization metadata, one key row per field. */
+export class SyncDataLocalProvider<Batch extends ProviderBatch = ProviderBatch>
+  extends KeyValueLocalProviderBase<Batch>
+  implements SyncDataWriter, LogSource
+{
+  readonly logsDomain = "zv_sync";
+  private readonly logs = new DomainLogger(this);
+
+  constructor(
+    store: ProviderDatabase<Batch>,
+    readonly logger: Logger | undefined = undefined,
+  ) {
+    super(store, "sync_data");
+  }
+
+  /** The stored record, with the defaults for missing keys; unknown enumeration names read as none and are reported. */
+  async getData(): Promise<SyncData> {
+    const rows = await this.query();
+    const { data, unknownNames } = SyncData.fromJson(this.keyValueToMap(rows));
+    if (unknownNames.length > 0) this.reportUnknownNames(unknownNames);
+    return data;
+  }
+
+  /** Not fatal: the field reads as none and the engine goes on. */
+  private reportUnknownNames(names: readonly UnknownSyncDataName[]): void {
+    const information = names.map(({ key, name }) => `${key}: ${name}`);
+    const message = `Unknown names in the synchronization data read as none: ${information.join(", ")}`;
+    this.logs.unawaitedReportError(new Error(message), new Error().stack, unknownSyncDataNameReason, { information });
+  }
+
+  async save<K extends SyncDataKey>(key: K, value: SyncDataFields[K]): Promise<void> {
+    await this.replaceKeyValue(key, SyncData.fieldToJson(key, value));
+  }
+
+  statementsFor(changes: Partial<SyncDataFields>): SqlStatement[] {
+    return Object.entries(changes)
+      .filter(([, value]) => value !== undefined)
+      .map(([key, value]) => this.keyValueStatement(key, SyncData.fieldToJson(key as SyncDataKey, value as never)));
+  }
+
+  async deleteAll(): Promise<void> {
+    await this.delete();
+  }
+}

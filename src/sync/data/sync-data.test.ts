@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { RecordingLogger } from "../../foundation/log/recording-logger";
+import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
+import { DateTime } from "../../foundation/utils/date-time";
+import { Duration } from "../../foundation/utils/duration";
+import { SyncData } from "./sync-data";
+import { SyncDataLocalProvider, unknownSyncDataNameReason } from "./sync-data-local-provider";
+
+const at = (text: string) => DateTime.parse(text);
+
+describe("the synchronization metadata in table sync_data", () => {
+  let database: TestProviderDatabase;
+  let logger: RecordingLogger;
+  let provider: SyncDataLocalProvider;
+
+  beforeEach(async () => {
+    database = await TestProviderDatabase.open();
+    logger = new RecordingLogger();
+    provider = new SyncDataLocalProvider(database, logger);
+  });
+  afterEach(() => database.close());
+
+  it("reads an empty table as no user, disabled, usn 0 and every other field none", async () => {
+    const data = await provider.getData();
+    expect(data.fields).toEqual(SyncData.empty.fields);
+    expect([data.usn, data.userId, data.isSyncEnabled, data.syncToken]).toEqual([0, -1, false, null]);
+  });
+
+  it("writes every field as one typed key row and reads the same record back", async () => {
+    const written = new SyncData({
+      usn: 2 ** 40,
+      userId: 7,
+      lastSyncedUsn: 11,
+      syncToken: "t-1",
+      syncDate: at("2026-03-01T10:00:00.123Z"),
+      syncCompletedDate: at("2026-03-01T10:00:01Z"),
+      lastCompleteSendChangesUsn: 9,
+      lastSendChangesDate: at("2026-03-01T09:59:00Z"),
+      syncFilesState: "pending",
+      validationDate: at("2026-02-20T00:00:00Z"),
+      lastModifiedDate: at("2026-03-01T09:58:00Z"),
+      serverDateOffset: Duration.fromMicroseconds(-1_500_250),
+      lastServerDate: at("2026-03-01T10:00:00Z"),
+      isSyncEnabled: true,
+      baseFileUrl: "https://files.example/",
+      lastEntitiesModified: at("2026-03-01T09:57:00Z"),
+      lastCheckAndCreateActions: at("2026-03-01T09:56:00Z"),
+      failedSyncType: "uploadFiles",
+      syncError: "updateLinksExeption",
+    });
+    for (const [key, value] of Object.entries(written.fields)) await provider.save(key as never, value as never);
+    const rows = await database.query("SELECT key, value, type FROM sync_data ORDER BY key");
+    expect(rows.find((row) => row.key === "serverDateOffset")).toEqual({
+      key: "serverDateOffset",
+      value: "-1500250",
+      type: "int",
+    });
+    expect(rows.find((row) => row.key === "isSyncEnabled")).toMatchObject({ value: "1", type: "bool" });
+    expect(rows.find((row) => row.key === "syncDate")).toMatchObject({ value: "2026-03-01T10:00:00.123000Z" });
+    const read = await provider.getData();
+    expect(read.toJson()).toEqual(written.toJson());
+    expect(read.syncDate?.isUtc).toBe(false);
+    expect(read.serverDateOffset?.inMicroseconds).toBe(-1_500_250);
+    expect(logger.errors).toEqual([]);
+  });
+
+  it("writes a none as a null value of type none, which reads back as the default", async () => {
+    await provider.save("userId", 5);
+    await provider.save("syncToken", "t");
+    await provider.save("syncToken", null);
+    expect(await database.query("SELECT value, type FROM sync_data WHERE key = 'syncToken'")).toEqual([
+      { value: null, type: "none" },
+    ]);
+    const data = await provider.getData();
+    expect([data.userId, data.syncToken]).toEqual([5, null]);
+  });
+
+  it.each([
+    ["a failed step", "failedSyncType", "upload"],
+    ["a files state", "syncFilesState", "paused"],
+    ["an error", "syncError", "syncExploded"],
+  ])("reads %s it does not know as none and reports it, keeping the other fields", async (_name, key, name) => {
+    await provider.save("usn", 42);
+    await database.execute("INSERT INTO sync_data (key, value, type) VALUES (?, ?, 'string')", [key, name]);
+    const data = await provider.getData();
+    expect((data as unknown as Record<string, unknown>)[key]).toBeNull();
+    expect(data.usn).toBe(42);
+    expect(logger.errors).toHaveLength(1);
+    expect(logger.errors[0]).toMatchObject({ reason: unknownSyncDataNameReason, information: [`${key}: ${name}`] });
+  });
+
+  it("fails to read a value of the wrong kind", async () => {
+    await database.execute("INSERT INTO sync_data (key, value, type) VALUES ('usn', 'many', 'string')");
+    await expect(provider.getData()).rejects.toThrow(/"usn"/);
+  });
+
+  it("copies with a present key replacing (null clearing) and an absent one kept", () => {
+    const data = new SyncData({ syncToken: "a", baseFileUrl: "b", usn: 3 });
+    const copy = data.copyWith({ syncToken: null, usn: undefined, userId: 9 });
+    expect([copy.syncToken, copy.baseFileUrl, copy.usn, copy.userId]).toEqual([null, "b", 3, 9]);
+    expect(data.syncToken).toBe("a");
+  });
+});

@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { SyncLink } from "../../foundation/sync_records/sync-link";
+import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
+import { DateTime } from "../../foundation/utils/date-time";
+import { SyncAction, type SyncActionFields } from "./sync-action";
+import { SyncActionLocalProvider } from "./sync-action-local-provider";
+
+const t0 = 1_700_000_000_000;
+
+function action(usn: number, fields: Partial<SyncActionFields> = {}): SyncAction {
+  return SyncAction.create({
+    usn,
+    entityUid: "tx-1",
+    entityType: "Transaction",
+    date: DateTime.fromMillisecondsSinceEpoch(t0 + usn),
+    type: "update",
+    fieldName: "comment",
+    fieldValue: `v${usn}`,
+    ...fields,
+  });
+}
+
+function link(otherUid: string, isRemoved = false): SyncLink {
+  return new SyncLink({
+    entityType: "Transaction",
+    entityUid: "tx-1",
+    otherType: "Category",
+    otherUid,
+    isRemoved,
+    modified: DateTime.fromMillisecondsSinceEpoch(t0),
+  });
+}
+
+describe("the change journal, table sync_action", () => {
+  let database: TestProviderDatabase;
+  let journal: SyncActionLocalProvider;
+
+  beforeEach(async () => {
+    database = await TestProviderDatabase.open();
+    journal = new SyncActionLocalProvider(database);
+  });
+  afterEach(() => database.close());
+
+  it("keeps one row per record and field: a newer change replaces the older row and takes its usn", async () => {
+    await journal.saveList([action(1, { type: "add", fieldName: null, fieldValue: null }), action(2)]);
+    await journal.saveList([action(3, { fieldValue: "newer" })]);
+    const rows = await journal.getFor("tx-1", "Transaction");
+    expect(rows.map((row) => [row.type, row.usn, row.fieldValue])).toEqual([
+      ["add", 1, null],
+      ["update", 3, "newer"],
+    ]);
+  });
+
+  it("adds only the actions whose key is not there yet, leaving existing rows as they are", async () => {
+    await journal.saveList([action(5, { fieldValue: "kept" })]);
+    await journal.addNotExistList([action(6, { fieldValue: "ignored" }), action(7, { fieldName: "amount" })]);
+    const rows = await journal.getFor("tx-1", "Transaction");
+    expect(rows.map((row) => [row.usn, row.fieldName, row.fieldValue])).toEqual([
+      [5, "comment", "kept"],
+      [7, "amount", "v7"],
+    ]);
+  });
+
+  it.each([
+    ["a boolean", true, "bool", "1"],
+    ["false", false, "bool", "0"],
+    ["an integer", 42, "int", "42"],
+    ["a real", 2.5, "double", "2.5"],
+    ["a list of integers", [3, 1], "list_int", "[3,1]"],
+    ["an amount as decimal text", "-1250", "string", "-1250"],
+    ["a null value", null, "none", null],
+  ])("stores %s as text and reads it back as the same typed value", async (_name, value, valueType, text) => {
+    await journal.saveList([action(1, { fieldValue: value })]);
+    const [row] = await database.query("SELECT fieldValue, valueType FROM sync_action");
+    expect(row).toEqual({ fieldValue: text, valueType });
+    expect((await journal.getNew(0))[0].fieldValue).toEqual(value);
+  });
+
+  it("pages the actions above a usn by usn, counts them, and gives the highest usn (0 when empty)", async () => {
+    expect(await journal.getMaxUsn()).toBe(0);
+    const actions = Array.from({ length: 7 }, (_, index) => action(10 - index, { fieldName: `f${index}` }));
+    await journal.saveList(actions);
+    expect((await journal.getNew(5, 3)).map((row) => row.usn)).toEqual([6, 7, 8]);
+    expect(await journal.getCountNew(5)).toBe(5);
+    expect(await journal.getMaxUsn()).toBe(10);
+    await journal.increaseUsn(8, 100);
+    expect((await journal.getNew(0)).map((row) => row.usn)).toEqual([4, 5, 6, 7, 108, 109, 110]);
+    await journal.deleteAll();
+    expect(await journal.getCountNew(0)).toBe(0);
+  });
+
+  it("finds the usn of a record's add action and which of many uids have one, across query chunks", async () => {
+    const uids = Array.from({ length: 200 }, (_, index) => `u${index}`);
+    const withAdd = uids.filter((_, index) => index % 3 === 0);
+    await journal.saveList(
+      withAdd.map((uid, index) => action(index + 1, { entityUid: uid, type: "add", fieldName: null })),
+    );
+    await journal.saveList([action(999, { entityUid: "u1" })]);
+    expect((await journal.getUidsWithAddActions("Transaction", uids)).sort()).toEqual([...withAdd].sort());
+    expect(await journal.getUidsWithAddActions("Category", uids)).toEqual([]);
+    expect(await journal.getAddUsn("u3", "Transaction")).toBe(2);
+    expect(await journal.getAddUsn("u1", "Transaction")).toBeNull();
+  });
+
+  it("keeps the links whose relation has no row or whose latest journalled state differs", async () => {
+    await journal.saveList([
+      action(1, { type: "link", fieldName: "Category", fieldValue: "same" }),
+      action(2, { type: "link", fieldName: "Category", fieldValue: "relinked" }),
+      action(3, { type: "unlink", fieldName: "Category", fieldValue: "relinked" }),
+      action(4, { type: "unlink", fieldName: "Category", fieldValue: "revived" }),
+      action(5, { type: "link", fieldName: "Category", fieldValue: "revived" }),
+    ]);
+    const links = [link("new"), link("same"), link("relinked"), link("revived", true), link("same", true)];
+    const needed = await journal.filterLinksNeededForNewAction(links);
+    expect(needed.map((item) => [item.otherUid, item.isRemoved])).toEqual([
+      ["new", false],
+      ["relinked", false],
+      ["revived", true],
+      ["same", true],
+    ]);
+    expect(await journal.filterLinksNeededForNewAction([])).toEqual([]);
+  });
+
+  it("filters a page of relations larger than one statement may bind as one query would", async () => {
+    const many = Array.from({ length: 450 }, (_, index) => link(`c${index}`));
+    await journal.saveList(
+      many
+        .filter((_, index) => index % 2 === 0)
+        .map((item, index) => action(index + 1, { type: "link", fieldName: "Category", fieldValue: item.otherUid })),
+    );
+    const needed = await journal.filterLinksNeededForNewAction(many);
+    expect(needed.map((item) => item.otherUid)).toEqual(many.filter((_, i) => i % 2 === 1).map((l) => l.otherUid));
+  });
+
+  it("moves only unsent actions dated after the date back to it", async () => {
+    await journal.saveList([
+      action(1, { fieldName: "a" }),
+      action(5, { fieldName: "b" }),
+      action(9, { fieldName: "c" }),
+    ]);
+    const clampAt = DateTime.fromMillisecondsSinceEpoch(t0 + 6);
+    expect(await journal.clampDates(2, clampAt)).toBe(1);
+    const dates = (await journal.getNew(0)).map((row) => row.date.millisecondsSinceEpoch - t0);
+    expect(dates).toEqual([1, 5, 6]);
+    expect(await journal.clampDates(0, DateTime.fromMillisecondsSinceEpoch(t0 + 100))).toBe(0);
+  });
+});

@@ -1,0 +1,169 @@
+import {
+  LocalProviderBase,
+  type ProviderBatch,
+  type ProviderDatabase,
+} from "../../foundation/local_store/local-provider-base";
+import type { SyncLink } from "../../foundation/sync_records/sync-link";
+import type { DateTime } from "../../foundation/utils/date-time";
+import type { SqlRow, SqlStatement } from "../../platform/sqlite-driver";
+import { SyncAction, type SyncActionType } from "./sync-action";
+
+/** The most actions one page of the sending step reads. */
+const syncActionsPageSize = 300;
+
+/** Uids bound per membership query: with the entity type and the action type, 100 arguments. */
+const uidsPerAddQuery = 98;
+
+/** Relations per query of the link filter: four bound values each, well below SQLite's 999. */
+const linksPerFilterQuery = 200;
+
+const getNewSql = "SELECT * FROM `sync_action` WHERE `usn` > ? ORDER BY `usn` ASC LIMIT ?";
+const countNewSql = "SELECT COUNT(*) AS count FROM `sync_action` WHERE `usn` > ?";
+const maxUsnSql = "SELECT MAX(`usn`) AS usn FROM `sync_action`";
+const increaseUsnSql = "UPDATE `sync_action` SET `usn` = `usn` + ? WHERE `usn` >= ?";
+const addUsnSql =
+  "SELECT `usn` FROM `sync_action` WHERE `entityUid` = ? AND `entityType` = ? AND `type` = 'add' LIMIT 1";
+const forEntitySql =
+  "SELECT * FROM `sync_action` WHERE `entityUid` = ? AND `entityType` = ? AND `type` IN ('add', 'update') ORDER BY `usn`";
+const clampDatesSql = "UPDATE `sync_action` SET `date` = ? WHERE `usn` > ? AND `date` > ?";
+const linkRowsHead =
+  "SELECT `usn`, `entityUid`, `entityType`, `fieldName`, `fieldValue`, `type` FROM `sync_action` " +
+  "WHERE `type` IN ('link', 'unlink') AND (";
+const linkRowCondition = "(`entityUid` = ? AND `entityType` = ? AND `fieldName` = ? AND `fieldValue` = ?)";
+
+function placeholders(count: number): string {
+  return Array.from({ length: count }, () => "?").join(", ");
+}
+
+function integerOf(value: unknown): number {
+  if (typeof value === "bigint") return Number(value);
+  if (typeof value === "number") return value;
+  return 0;
+}
+
+function relationKey(entityUid: unknown, entityType: unknown, fieldName: unknown, fieldValue: unknown): string {
+  return JSON.stringify([entityUid, entityType, fieldName, fieldValue]);
+}
+
+function linkStateOf(link: SyncLink): SyncActionType {
+  return link.isRemoved ? "unlink" : "link";
+}
+
+/**
+ * The change journal, table `sync_action`: one row per kind, record and field, or per relation, holding the latest
+ * state rather than a history. A newer change of the same key replaces the row and takes a new usn.
+ */
+export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch> extends LocalProviderBase<Batch> {
+  constructor(store: ProviderDatabase<Batch>) {
+    super(store, "sync_action");
+  }
+
+  fromMap(row: SqlRow): SyncAction {
+    return SyncAction.fromJson(row);
+  }
+
+  /** The actions above the usn, lowest usn first, at most one sending page. */
+  async getNew(usn: number, limit = syncActionsPageSize): Promise<SyncAction[]> {
+    const rows = await this.rawQuery(getNewSql, [usn, limit]);
+    return rows.map((row) => this.fromMap(row));
+  }
+
+  async getCountNew(usn: number): Promise<number> {
+    const rows = await this.rawQuery(countNewSql, [usn]);
+    return integerOf(rows[0]?.count);
+  }
+
+  /** The highest usn in the journal; 0 when it is empty. */
+  async getMaxUsn(): Promise<number> {
+    const rows = await this.rawQuery(maxUsnSql);
+    return integerOf(rows[0]?.usn);
+  }
+
+  /** Adds the delta to the usn of every row at or above the start usn; the keys stay. */
+  async increaseUsn(startUsn: number, delta: number): Promise<void> {
+    await this.invoke((db) => db.execute(increaseUsnSql, [delta, startUsn]));
+  }
+
+  /** The usn of the record's "add" action, or null when it has none. */
+  async getAddUsn(entityUid: string, entityType: string): Promise<number | null> {
+    const rows = await this.rawQuery(addUsnSql, [entityUid, entityType]);
+    return rows.length === 0 ? null : integerOf(rows[0].usn);
+  }
+
+  /** The record's "add" and "update" actions. */
+  async getFor(entityUid: string, entityType: string): Promise<SyncAction[]> {
+    const rows = await this.rawQuery(forEntitySql, [entityUid, entityType]);
+    return rows.map((row) => this.fromMap(row));
+  }
+
+  /** Those of the uids whose record has an "add" action of that type. */
+  async getUidsWithAddActions(entityType: string, uids: readonly string[]): Promise<string[]> {
+    const found: string[] = [];
+    for (let start = 0; start < uids.length; start += uidsPerAddQuery) {
+      const chunk = uids.slice(start, start + uidsPerAddQuery);
+      const rows = await this.rawQuery(
+        `SELECT \`entityUid\` FROM \`sync_action\` WHERE \`entityUid\` IN (${placeholders(chunk.length)}) ` +
+          "AND `entityType` = ? AND `type` = ?",
+        [...chunk, entityType, "add"],
+      );
+      for (const row of rows) found.push(String(row.entityUid));
+    }
+    return found;
+  }
+
+  /** Writes every action, replacing rows of the same key, in one transaction. */
+  async saveList(actions: readonly SyncAction[]): Promise<void> {
+    await this.writeStatements(actions.map((action) => this.rowStatement(action, "replace")));
+  }
+
+  /** Writes the actions whose key is not in the journal yet; rows that exist stay as they are. One transaction. */
+  async addNotExistList(actions: readonly SyncAction[]): Promise<void> {
+    await this.writeStatements(actions.map((action) => this.rowStatement(action, "ignore")));
+  }
+
+  /** The statement that writes one action, for a caller that commits it with other rows. */
+  rowStatement(action: SyncAction, conflict: "replace" | "ignore"): SqlStatement {
+    return this.insertStatement(action.toRow(), conflict);
+  }
+
+  /**
+   * The links whose relation has no journal row yet, or whose latest journalled state ("link" or "unlink", the row
+   * with the highest usn) differs from the link's own; input order kept.
+   */
+  async filterLinksNeededForNewAction(links: readonly SyncLink[]): Promise<SyncLink[]> {
+    const latest = new Map<string, SyncActionType>();
+    for (let start = 0; start < links.length; start += linksPerFilterQuery) {
+      const chunk = links.slice(start, start + linksPerFilterQuery);
+      const sql = `${linkRowsHead}${chunk.map(() => linkRowCondition).join(" OR ")}) ORDER BY \`usn\` DESC`;
+      const args = chunk.flatMap((link) => [link.entityUid, link.entityType, link.otherType, link.otherUid]);
+      for (const row of await this.rawQuery(sql, args)) {
+        const key = relationKey(row.entityUid, row.entityType, row.fieldName, row.fieldValue);
+        if (!latest.has(key)) latest.set(key, row.type as SyncActionType);
+      }
+    }
+    return links.filter((link) => {
+      const state = latest.get(relationKey(link.entityUid, link.entityType, link.otherType, link.otherUid));
+      return state === undefined || state !== linkStateOf(link);
+    });
+  }
+
+  /** Moves every unsent action (usn above the given one) dated after the date back to it; the number of rows changed. */
+  async clampDates(usn: number, date: DateTime): Promise<number> {
+    const milliseconds = date.millisecondsSinceEpoch;
+    const result = await this.invoke((db) => db.execute(clampDatesSql, [milliseconds, usn, milliseconds]));
+    return result.changes;
+  }
+
+  async deleteAll(): Promise<void> {
+    await this.delete();
+  }
+
+  /** Runs the statements (of this table and others on the same database) as one transaction. */
+  async writeStatements(statements: readonly SqlStatement[]): Promise<void> {
+    if (statements.length === 0) return;
+    await this.batch(async (batch) => {
+      for (const statement of statements) batch.rawInsert(statement.sql, statement.args);
+      await batch.commit({ noResult: true });
+    });
+  }
+}

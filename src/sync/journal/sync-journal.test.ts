@@ -1,0 +1,180 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Tag } from "../../domain/models/tag";
+import { DateTime } from "../../foundation/utils/date-time";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { JournalWorld } from "../testing/journal-world";
+import type { SyncAction } from "./sync-action";
+
+const created = DateTime.utc(2026, 3, 1, 9).toLocal();
+const later = DateTime.utc(2026, 3, 1, 10).toLocal();
+
+function tag(fields: { name?: string; useCount?: number; isRemoved?: boolean; modified?: DateTime } = {}): Tag {
+  return new Tag({
+    uid: "tag-1",
+    created,
+    modified: fields.modified ?? created,
+    isRemoved: fields.isRemoved ?? false,
+    name: fields.name ?? "food",
+    useCount: fields.useCount ?? 0,
+    lastUse: created,
+  });
+}
+
+/** A row as [usn, type, field, value]. */
+function shown(rows: readonly SyncAction[]): unknown[][] {
+  return rows.map((row) => [row.usn, row.type, row.fieldName, row.fieldValue]);
+}
+
+describe("journalling changes of records and links", () => {
+  let world: JournalWorld;
+  const now = later;
+
+  beforeEach(async () => {
+    DateTimeUtils.setClock(() => now);
+    world = await JournalWorld.open({ enabledFor: 5 });
+  });
+  afterEach(async () => {
+    DateTimeUtils.resetClock();
+    await world.close();
+  });
+
+  const save = async (record: Tag, isNew: boolean) => {
+    await world.repositories.tagRepository.save(record, isNew);
+    await world.settle();
+  };
+  const links = () => world.repositories.syncLinkRepository;
+
+  it.each([
+    {
+      name: "a new record: one add and one update per tracked field, isRemoved last",
+      change: async () => save(tag(), true),
+      rows: [
+        [1, "add", null, null],
+        [2, "update", "name", "food"],
+        [3, "update", "useCount", 0],
+        [4, "update", "lastUse", "2026-03-01T09:00:00.000000Z"],
+        [5, "update", "isRemoved", false],
+      ],
+    },
+    {
+      name: "an edit of one field: one update that replaces the field's row",
+      change: async () => {
+        await save(tag(), true);
+        await save(tag({ name: "groceries", modified: later }), false);
+      },
+      rows: [
+        [1, "add", null, null],
+        [3, "update", "useCount", 0],
+        [4, "update", "lastUse", "2026-03-01T09:00:00.000000Z"],
+        [5, "update", "isRemoved", false],
+        [6, "update", "name", "groceries"],
+      ],
+    },
+    {
+      name: "a deletion: an update of isRemoved",
+      change: async () => {
+        await save(tag(), true);
+        await save(tag({ isRemoved: true, modified: later }), false);
+      },
+      rows: [
+        [1, "add", null, null],
+        [2, "update", "name", "food"],
+        [3, "update", "useCount", 0],
+        [4, "update", "lastUse", "2026-03-01T09:00:00.000000Z"],
+        [6, "update", "isRemoved", true],
+      ],
+    },
+    {
+      name: "a link: one link action naming the other type and uid",
+      change: async () => {
+        await links().linkSingle("Transaction", "tx-1", "Category", "cat-a");
+      },
+      rows: [[1, "link", "Category", "cat-a"]],
+    },
+    {
+      name: "a relink: the displaced relation unlinked, the new one linked",
+      change: async () => {
+        await links().linkSingle("Transaction", "tx-1", "Category", "cat-a");
+        await links().linkSingle("Transaction", "tx-1", "Category", "cat-b");
+      },
+      rows: [
+        [1, "link", "Category", "cat-a"],
+        [2, "unlink", "Category", "cat-a"],
+        [3, "link", "Category", "cat-b"],
+      ],
+    },
+    {
+      name: "an unlink of a relation never linked: an unlink action",
+      change: async () => links().unlinkMany("Transaction", "tx-1", "Tag", ["tag-9"]),
+      rows: [[1, "unlink", "Tag", "tag-9"]],
+    },
+    {
+      name: "relinking a removed relation: a link above the earlier unlink, both rows kept",
+      change: async () => {
+        await links().link("Transaction", "tx-1", "Tag", "tag-9");
+        await links().unlink("Transaction", "tx-1", "Tag", "tag-9");
+        await links().link("Transaction", "tx-1", "Tag", "tag-9");
+      },
+      rows: [
+        [2, "unlink", "Tag", "tag-9"],
+        [3, "link", "Tag", "tag-9"],
+      ],
+    },
+  ])("journals $name", async ({ change, rows }) => {
+    await change();
+    await world.settle();
+    expect(shown(await world.rows())).toEqual(rows);
+    const highest = Math.max(...rows.map((row) => row[0] as number));
+    expect((await world.context.getData()).usn).toBe(highest);
+    expect(world.engine.failures).toEqual([]);
+  });
+
+  it("journals nothing again for a save whose tracked values did not change (a stored true equals true)", async () => {
+    await save(tag({ isRemoved: false }), true);
+    await save(tag({ name: "x", modified: later }), false);
+    await save(tag({ name: "x", isRemoved: false, modified: later }), false);
+    const before = await world.context.getData();
+    await save(tag({ name: "x", modified: later }), false);
+    expect((await world.rows()).length).toBe(5);
+    const after = await world.context.getData();
+    expect(after.usn).toBe(before.usn);
+    expect(after.lastModifiedDate?.equals(before.lastModifiedDate as DateTime)).toBe(true);
+  });
+
+  it("gives a record first seen as modified an add dated by its creation, then every tracked field", async () => {
+    await save(tag({ useCount: 3, modified: later }), false);
+    const rows = await world.rows();
+    expect(shown(rows).map((row) => row.slice(1, 3))).toEqual([
+      ["add", null],
+      ["update", "name"],
+      ["update", "useCount"],
+      ["update", "lastUse"],
+      ["update", "isRemoved"],
+    ]);
+    expect(rows[0].date.equals(created)).toBe(true);
+  });
+
+  it("journals nothing, asks for no run and reports nothing while synchronization is disabled", async () => {
+    await world.context.setDisabled();
+    await save(tag({ modified: DateTime.utc(2020, 1, 1) }), false);
+    await links().link("Transaction", "tx-1", "Tag", "t");
+    await world.settle();
+    expect(await world.rows()).toEqual([]);
+    expect(world.engine.syncRequests).toBe(0);
+    expect(world.logger.errors).toEqual([]);
+    expect(await world.repositories.stores.syncLink.getAll()).toHaveLength(1);
+  });
+
+  it("never dates an action before the newest one journalled, even with the clock set back", async () => {
+    await save(tag(), true);
+    const newest = (await world.context.getData()).lastModifiedDate as DateTime;
+    DateTimeUtils.setClock(() => DateTime.utc(2026, 2, 1).toLocal());
+    await save(tag({ name: "earlier clock", modified: later }), false);
+    await links().link("Transaction", "tx-1", "Tag", "tag-1");
+    await world.settle();
+    const newRows = (await world.rows()).filter((row) => row.usn > 5);
+    expect(newRows.map((row) => row.type)).toEqual(["update", "link"]);
+    for (const row of newRows) expect(row.date.equals(newest)).toBe(true);
+    expect((await world.context.getData()).lastModifiedDate?.isBefore(newest)).toBe(false);
+  });
+});

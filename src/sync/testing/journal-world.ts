@@ -1,0 +1,135 @@
+import { AppRepositories } from "../../domain/repositories/app-repositories";
+import { repositorySourcesOver } from "../../domain/testing/test-repository-sources";
+import { RecordingLogger } from "../../foundation/log/recording-logger";
+import type { SyncLink } from "../../foundation/sync_records/sync-link";
+import type {
+  SyncEntitiesListener,
+  SyncLinksListener,
+  SyncRepository,
+} from "../../foundation/sync_records/sync-repository";
+import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
+import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
+import type { DateTime } from "../../foundation/utils/date-time";
+import { KeyedSerialRunner } from "../../foundation/utils/keyed-serial-runner";
+import { type MutableDataContext, MutableDataContextImpl } from "../data/data-context";
+import { SyncDataLocalProvider } from "../data/sync-data-local-provider";
+import { SyncDateUtils } from "../data/sync-date-utils";
+import { JournalHooks } from "../journal/journal-hooks";
+import type { SyncAction } from "../journal/sync-action";
+import { SyncActionLocalProvider } from "../journal/sync-action-local-provider";
+import { SyncJournal } from "../journal/sync-journal";
+
+/**
+ * The journalling side of an engine for tests: one exclusive step at a time over the real data context and journal,
+ * enabled exactly when the stored metadata says so. Failures inside a step are kept in `failures`.
+ */
+export class JournalTestEngine implements SyncRepository {
+  readonly hooks: JournalHooks;
+  readonly failures: unknown[] = [];
+  syncRequests = 0;
+  alive = true;
+  private readonly lock = new KeyedSerialRunner<"step">();
+  private readonly entityListeners: SyncEntitiesListener[] = [];
+  private readonly linksListeners: SyncLinksListener[] = [];
+
+  constructor(
+    readonly context: MutableDataContext,
+    journal: SyncJournal,
+    logger: RecordingLogger,
+  ) {
+    this.hooks = new JournalHooks(this, journal, logger);
+  }
+
+  async isEnabledAndAlive(): Promise<boolean> {
+    return this.alive && (await this.context.getData()).isSyncEnabled;
+  }
+
+  safeExecute<T>(step: (context: MutableDataContext) => Promise<T>): Promise<T | null> {
+    return this.lock.run("step", async () => {
+      try {
+        return await step(this.context);
+      } catch (error) {
+        this.failures.push(error);
+        return null;
+      }
+    });
+  }
+
+  safeExecuteIfEnabled<T>(step: (context: MutableDataContext) => Promise<T>): Promise<T | null> {
+    return this.safeExecute(async (context) => ((await this.isEnabledAndAlive()) ? step(context) : null));
+  }
+
+  needSynchronize(): void {
+    this.syncRequests += 1;
+  }
+
+  proceedEntity(record: SyncableEntity, isNew: boolean, options?: { sync?: boolean }): Promise<void> {
+    return this.hooks.proceedEntity(record, isNew, options);
+  }
+
+  proceedLink(link: SyncLink): Promise<void> {
+    return this.hooks.proceedLink(link);
+  }
+
+  async normalizedNow(): Promise<DateTime> {
+    return SyncDateUtils.normalizedNow((await this.context.getData()).serverDateOffset);
+  }
+
+  async moveUpFileInLoadQueue(_uid: string): Promise<void> {}
+
+  addListener(listener: SyncEntitiesListener): void {
+    this.entityListeners.push(listener);
+  }
+
+  removeListener(listener: SyncEntitiesListener): void {
+    const index = this.entityListeners.indexOf(listener);
+    if (index >= 0) this.entityListeners.splice(index, 1);
+  }
+
+  addLinksListener(listener: SyncLinksListener): void {
+    this.linksListeners.push(listener);
+  }
+}
+
+/** The app's real stores and repositories on a temporary database, reporting to a real journal. */
+export class JournalWorld {
+  readonly logger = new RecordingLogger();
+  readonly dataProvider: SyncDataLocalProvider;
+  readonly context: MutableDataContextImpl;
+  readonly actions: SyncActionLocalProvider;
+  readonly journal: SyncJournal;
+  readonly engine: JournalTestEngine;
+  readonly repositories: AppRepositories;
+
+  private constructor(readonly database: TestProviderDatabase) {
+    this.dataProvider = new SyncDataLocalProvider(database, this.logger);
+    this.context = new MutableDataContextImpl(this.dataProvider);
+    this.actions = new SyncActionLocalProvider(database);
+    this.journal = new SyncJournal(this.actions, this.logger);
+    this.engine = new JournalTestEngine(this.context, this.journal, this.logger);
+    this.repositories = new AppRepositories(
+      repositorySourcesOver(database, { sync: this.engine, logger: this.logger }),
+    );
+  }
+
+  static async open(options: { enabledFor?: number } = {}): Promise<JournalWorld> {
+    const world = new JournalWorld(await TestProviderDatabase.open());
+    if (options.enabledFor !== undefined) await world.context.setEnabled(options.enabledFor);
+    return world;
+  }
+
+  /** Every journal row, lowest usn first. */
+  async rows(): Promise<SyncAction[]> {
+    return this.actions.getNew(-1, 1_000_000);
+  }
+
+  /** Lets the link reports, which the stores do not wait for, reach the journal. */
+  async settle(): Promise<void> {
+    for (let turn = 0; turn < 30; turn++) await new Promise((resolve) => setImmediate(resolve));
+    await this.engine.safeExecute(async () => undefined);
+  }
+
+  close(): Promise<void> {
+    return this.database.close();
+  }
+}
