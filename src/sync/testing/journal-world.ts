@@ -2,19 +2,15 @@ import { AppRepositories } from "../../domain/repositories/app-repositories";
 import { repositorySourcesOver } from "../../domain/testing/test-repository-sources";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import type { SyncLink } from "../../foundation/sync_records/sync-link";
-import type {
-  SyncEntitiesListener,
-  SyncLinksListener,
-  SyncRepository,
-} from "../../foundation/sync_records/sync-repository";
 import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
+import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { KeyedSerialRunner } from "../../foundation/utils/keyed-serial-runner";
 import { type MutableDataContext, MutableDataContextImpl } from "../data/data-context";
 import { SyncDataLocalProvider } from "../data/sync-data-local-provider";
 import { SyncDateUtils } from "../data/sync-date-utils";
-import { JournalHooks } from "../journal/journal-hooks";
+import { type JournalEngine, JournalHooks } from "../journal/journal-hooks";
 import type { SyncAction } from "../journal/sync-action";
 import { SyncActionLocalProvider } from "../journal/sync-action-local-provider";
 import { SyncJournal } from "../journal/sync-journal";
@@ -23,21 +19,24 @@ import { SyncJournal } from "../journal/sync-journal";
  * The journalling side of an engine for tests: one exclusive step at a time over the real data context and journal,
  * enabled exactly when the stored metadata says so. Failures inside a step are kept in `failures`.
  */
-export class JournalTestEngine implements SyncRepository {
+export class JournalTestEngine extends RecordingSyncRepository implements JournalEngine {
   readonly hooks: JournalHooks;
   readonly failures: unknown[] = [];
-  syncRequests = 0;
   alive = true;
   private readonly lock = new KeyedSerialRunner<"step">();
-  private readonly entityListeners: SyncEntitiesListener[] = [];
-  private readonly linksListeners: SyncLinksListener[] = [];
 
   constructor(
     readonly context: MutableDataContext,
     journal: SyncJournal,
     logger: RecordingLogger,
   ) {
+    super();
     this.hooks = new JournalHooks(this, journal, logger);
+  }
+
+  /** How many runs were asked for. */
+  get syncRequests(): number {
+    return this.calls.filter((call) => call.kind === "needSynchronize").length;
   }
 
   async isEnabledAndAlive(): Promise<boolean> {
@@ -59,35 +58,16 @@ export class JournalTestEngine implements SyncRepository {
     return this.safeExecute(async (context) => ((await this.isEnabledAndAlive()) ? step(context) : null));
   }
 
-  needSynchronize(): void {
-    this.syncRequests += 1;
-  }
-
-  proceedEntity(record: SyncableEntity, isNew: boolean, options?: { sync?: boolean }): Promise<void> {
+  override proceedEntity(record: SyncableEntity, isNew: boolean, options?: { sync?: boolean }): Promise<void> {
     return this.hooks.proceedEntity(record, isNew, options);
   }
 
-  proceedLink(link: SyncLink): Promise<void> {
+  override proceedLink(link: SyncLink): Promise<void> {
     return this.hooks.proceedLink(link);
   }
 
-  async normalizedNow(): Promise<DateTime> {
+  override async normalizedNow(): Promise<DateTime> {
     return SyncDateUtils.normalizedNow((await this.context.getData()).serverDateOffset);
-  }
-
-  async moveUpFileInLoadQueue(_uid: string): Promise<void> {}
-
-  addListener(listener: SyncEntitiesListener): void {
-    this.entityListeners.push(listener);
-  }
-
-  removeListener(listener: SyncEntitiesListener): void {
-    const index = this.entityListeners.indexOf(listener);
-    if (index >= 0) this.entityListeners.splice(index, 1);
-  }
-
-  addLinksListener(listener: SyncLinksListener): void {
-    this.linksListeners.push(listener);
   }
 }
 
