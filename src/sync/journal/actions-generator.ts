@@ -2,7 +2,7 @@ import type { SyncLink } from "../../foundation/sync_records/sync-link";
 import { type SyncableEntity, SyncableEntityExt } from "../../foundation/sync_records/syncable-entity";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { type SyncDateInfo, SyncDateInfoExt } from "../data/sync-date-utils";
-import { SyncAction, type SyncActionType } from "./sync-action";
+import { SyncAction, type SyncActionType } from "../sync-action";
 
 /**
  * Builds journal actions. Every operation takes the current usn counter and the metadata (for dates) and numbers the

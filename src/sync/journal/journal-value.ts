@@ -1,5 +1,5 @@
 import { DynValueUtils, ValueType } from "../../foundation/local_store/dyn-value-utils";
-import type { SyncValueType } from "./sync-action";
+import type { SyncValueType } from "../sync-action";
 
 function isInteger(value: unknown): value is number | bigint {
   return typeof value === "bigint" || (typeof value === "number" && Number.isInteger(value));

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SyncLink } from "../../foundation/sync_records/sync-link";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
 import { DateTime } from "../../foundation/utils/date-time";
-import { SyncAction, type SyncActionFields } from "./sync-action";
+import { SyncAction, type SyncActionFields } from "../sync-action";
 import { SyncActionLocalProvider } from "./sync-action-local-provider";
 
 const t0 = 1_700_000_000_000;

@@ -6,7 +6,7 @@ import {
 import type { SyncLink } from "../../foundation/sync_records/sync-link";
 import type { DateTime } from "../../foundation/utils/date-time";
 import type { SqlRow, SqlStatement } from "../../platform/sqlite-driver";
-import { SyncAction, type SyncActionType } from "./sync-action";
+import { SyncAction, type SyncActionType } from "../sync-action";
 
 /** The most actions one page of the sending step reads. */
 const syncActionsPageSize = 300;

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Tag } from "../../domain/models/tag";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import type { SyncAction } from "../sync-action";
 import { JournalWorld } from "../testing/journal-world";
-import type { SyncAction } from "./sync-action";
 
 const created = DateTime.utc(2026, 3, 1, 9).toLocal();
 const later = DateTime.utc(2026, 3, 1, 10).toLocal();

@@ -6,9 +6,9 @@ import type { DateTime } from "../../foundation/utils/date-time";
 import type { MutableDataContext } from "../data/data-context";
 import type { SyncData, SyncDataFields } from "../data/sync-data";
 import { SyncDateInfoExt } from "../data/sync-date-utils";
+import type { SyncAction, SyncActionType } from "../sync-action";
 import { ActionsGenerator } from "./actions-generator";
 import { sameJournalValue } from "./journal-value";
-import type { SyncAction, SyncActionType } from "./sync-action";
 import type { SyncActionLocalProvider } from "./sync-action-local-provider";
 
 function later(a: DateTime | null, b: DateTime): DateTime {

@@ -11,9 +11,9 @@ import { type MutableDataContext, MutableDataContextImpl } from "../data/data-co
 import { SyncDataLocalProvider } from "../data/sync-data-local-provider";
 import { SyncDateUtils } from "../data/sync-date-utils";
 import { type JournalEngine, JournalHooks } from "../journal/journal-hooks";
-import type { SyncAction } from "../journal/sync-action";
 import { SyncActionLocalProvider } from "../journal/sync-action-local-provider";
 import { SyncJournal } from "../journal/sync-journal";
+import type { SyncAction } from "../sync-action";
 
 /**
  * The journalling side of an engine for tests: one exclusive step at a time over the real data context and journal,

@@ -1,8 +1,8 @@
-import { readJournalRow, writeJournalRow } from "../../foundation/local_store/journal-row";
-import type { JournalActionType, JournalValueType } from "../../foundation/local_store/journal-row-key";
-import { journalRowKey } from "../../foundation/local_store/journal-row-key";
-import { DateTime } from "../../foundation/utils/date-time";
-import { journalValueFromText, journalValueToText, journalValueTypeOf } from "./journal-value";
+import { readJournalRow, writeJournalRow } from "../foundation/local_store/journal-row";
+import type { JournalActionType, JournalValueType } from "../foundation/local_store/journal-row-key";
+import { journalRowKey } from "../foundation/local_store/journal-row-key";
+import { DateTime } from "../foundation/utils/date-time";
+import { journalValueFromText, journalValueToText, journalValueTypeOf } from "./journal/journal-value";
 
 export type SyncActionType = JournalActionType;
 export type SyncValueType = JournalValueType;

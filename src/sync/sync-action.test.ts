@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
-import { DateTime } from "../../foundation/utils/date-time";
+import { DateTime } from "../foundation/utils/date-time";
 import { SyncAction } from "./sync-action";
 
 function sha1Hex(text: string): string {
