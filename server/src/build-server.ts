@@ -1,3 +1,4 @@
+import { createHmac } from "node:crypto";
 import type { Agent } from "node:https";
 import cors from "@fastify/cors";
 import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from "fastify";
@@ -16,7 +17,7 @@ import { pushArea } from "./areas/push-area";
 import { ratesArea } from "./areas/rates-area";
 import { settingsAreas } from "./areas/settings-areas";
 import { supportArea } from "./areas/support-area";
-import { syncTimeArea } from "./areas/sync-time-area";
+import { syncArea } from "./areas/sync-area";
 import { usersArea } from "./areas/users-area";
 import { jsonBodyLimit, type ServerConfig } from "./config";
 import { apiPrefix } from "./http/api-prefix";
@@ -40,7 +41,11 @@ import { ServerDatabase } from "./storage/server-database";
 import { ServerSettingsFiles } from "./storage/server-settings-files";
 import { SignInFailureStore } from "./storage/sign-in-failure-store";
 import { SupportStore } from "./storage/support-store";
+import { SyncStore } from "./storage/sync-store";
 import { UsedNonceStore } from "./storage/used-nonce-store";
+import { SyncFileStorage } from "./sync/sync-file-storage";
+import { SyncService } from "./sync/sync-service";
+import { SyncTokens } from "./sync/sync-token";
 
 export { apiPrefix } from "./http/api-prefix";
 
@@ -65,7 +70,7 @@ const builtInAreas: readonly ServerArea[] = [
   ratesArea,
   settingsAreas,
   geoIpArea,
-  syncTimeArea,
+  syncArea,
   authTokensArea,
   authArea,
   externalLoginArea,
@@ -110,6 +115,14 @@ export async function buildServer(config: ServerConfig, options: BuildServerOpti
     refreshGraceSec: config.refreshGraceSec,
     now,
   });
+  // Sync tokens are checked with a key of their own, made from the signing key.
+  const syncTokenKey = createHmac("sha256", database.signingKey).update("sync tokens").digest();
+  const sync = new SyncService(
+    new SyncStore(database.db),
+    SyncFileStorage.open(config.dataDir),
+    new SyncTokens(syncTokenKey),
+    now,
+  );
   const outbox = new OutboxStore(database.db);
   const mailer = new Mailer(outbox, config.smtp, now);
   const avatars = new AvatarStore(database.db);
@@ -144,6 +157,7 @@ export async function buildServer(config: ServerConfig, options: BuildServerOpti
       (account) => {
         if (account.email !== null) signInFailures.clear(emailKey(account.email));
       },
+      (account) => sync.removeAccountData(String(account.id)),
     ],
   });
   const requireSession = async (request: FastifyRequest) => {
@@ -170,6 +184,7 @@ export async function buildServer(config: ServerConfig, options: BuildServerOpti
     },
     settings: ServerSettingsFiles.read(config.dataDir),
     support: new SupportStore(database.db),
+    sync,
     now,
     requireSession,
     requireAccount: async (request) => (await requireSession(request)).accountId,
@@ -184,6 +199,7 @@ export async function buildServer(config: ServerConfig, options: BuildServerOpti
   app.addHook("onClose", async () => {
     await mailer.close();
     database.close();
+    sync.close();
   });
   installErrorHandling(app);
   await app.register(cors, {

@@ -13,6 +13,7 @@ import type { RatesStore } from "./storage/rates-store";
 import type { ServerDatabase } from "./storage/server-database";
 import type { ServerSettingsFiles } from "./storage/server-settings-files";
 import type { SupportStore } from "./storage/support-store";
+import type { SyncService } from "./sync/sync-service";
 
 /** What the areas share: the configuration, the storage, the token service and the clock. */
 export interface ServerContext {
@@ -22,6 +23,8 @@ export interface ServerContext {
   readonly tokens: TokenService;
   readonly settings: ServerSettingsFiles;
   readonly support: SupportStore;
+  /** Each account's synchronized records, relations and files. */
+  readonly sync: SyncService;
   /** Milliseconds since the epoch. */
   readonly now: () => number;
   readonly accounts: AccountService;

@@ -18,11 +18,21 @@ export type Fault =
   | { readonly kind: "timeout" }
   /** Passes the request on, then sends the answer's headers and only the first half of its body. */
   | { readonly kind: "cutBody" }
+  /** Passes the request on and closes the connection instead of answering: the server did the work, the answer is lost. */
+  | { readonly kind: "dropAnswer" }
+  /** Passes the request on twice (a page sent again after a lost answer) and answers with the second answer. */
+  | { readonly kind: "repeat" }
   /** Answers a redirect to another address. */
   | { readonly kind: "redirect"; readonly location: string };
 
 const defaultBlockPage =
   "<html><head><title>Blocked</title></head><body><h1>Web page blocked</h1>Access to this site is restricted.</body></html>";
+
+interface UpstreamAnswer {
+  readonly status: number;
+  readonly headers: Record<string, string>;
+  readonly bytes: Buffer;
+}
 
 interface Rule {
   readonly fault: Fault;
@@ -165,34 +175,50 @@ export class FaultSwitchboard {
         await new Promise((resolve) => setTimeout(resolve, fault.ms));
         break;
     }
-    const headers = { ...request.headers };
-    delete headers.host;
-    delete headers["content-length"];
-    let answer: Response;
+    let answer: UpstreamAnswer;
     try {
-      answer = await fetch(`${this.upstream}${path}`, {
-        method: request.method,
-        headers: headers as Record<string, string>,
-        body: body.length > 0 ? body : undefined,
-        redirect: "manual",
-      });
+      answer = await this.forward(request, path, body);
+      if (fault?.kind === "repeat") answer = await this.forward(request, path, body);
     } catch {
       request.socket.destroy();
       return;
     }
-    const bytes = Buffer.from(await answer.arrayBuffer());
-    const answerHeaders: Record<string, string> = {};
-    answer.headers.forEach((value, name) => {
-      if (name !== "content-length" && name !== "transfer-encoding" && name !== "connection")
-        answerHeaders[name] = value;
-    });
+    if (fault?.kind === "dropAnswer") {
+      request.socket.destroy();
+      return;
+    }
+    const { status, headers: answerHeaders, bytes } = answer;
     if (fault?.kind === "cutBody") {
-      response.writeHead(answer.status, { ...answerHeaders, "content-length": String(bytes.length) });
+      response.writeHead(status, { ...answerHeaders, "content-length": String(bytes.length) });
       response.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => request.socket.destroy());
       return;
     }
-    response.writeHead(answer.status, answerHeaders);
+    response.writeHead(status, answerHeaders);
     response.end(bytes);
+  }
+
+  /** Sends the request on to the server as it came (its Host header too, so addresses the server builds point here). */
+  private forward(request: http.IncomingMessage, path: string, body: Buffer): Promise<UpstreamAnswer> {
+    const headers = { ...request.headers, "content-length": String(body.length) };
+    delete headers["transfer-encoding"];
+    delete headers.connection;
+    return new Promise((resolve, reject) => {
+      const outgoing = http.request(`${this.upstream}${path}`, { method: request.method, headers }, (incoming) => {
+        const chunks: Buffer[] = [];
+        incoming.on("data", (chunk: Buffer) => chunks.push(chunk));
+        incoming.on("error", reject);
+        incoming.on("end", () => {
+          const answerHeaders: Record<string, string> = {};
+          for (const [name, value] of Object.entries(incoming.headers)) {
+            if (value === undefined || ["content-length", "transfer-encoding", "connection"].includes(name)) continue;
+            answerHeaders[name] = Array.isArray(value) ? value.join(", ") : value;
+          }
+          resolve({ status: incoming.statusCode ?? 502, headers: answerHeaders, bytes: Buffer.concat(chunks) });
+        });
+      });
+      outgoing.on("error", reject);
+      outgoing.end(body);
+    });
   }
 
   async close(): Promise<void> {

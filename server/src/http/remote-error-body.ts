@@ -116,5 +116,14 @@ export const ServerErrors = {
     new RemoteFailure(404, { domain: "Rate", code: 1, description: `No rate for ${from} -> ${to}`, retry: false }),
   tooManyRequests: (description: string) =>
     new RemoteFailure(429, { domain: "Global", code: 2, description, retry: true }),
+  /** A sent change of a record the server does not hold: the device sends the record's creation again. */
+  syncEntityNotFound: (entityType: string, uid: string) =>
+    new RemoteFailure(400, {
+      domain: "Synchronization",
+      code: 4,
+      description: `No ${entityType} ${uid} on the server`,
+      retry: false,
+      data: { errorEntityUid: uid, errorEntityType: entityType },
+    }),
   internal: () => new RemoteFailure(500, { domain: "Internal", code: 3, description: "Internal error", retry: true }),
 } as const;

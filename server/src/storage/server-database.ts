@@ -107,6 +107,53 @@ const schema: readonly string[] = [
      nonce_hash TEXT PRIMARY KEY NOT NULL,
      expires_at INTEGER NOT NULL
    )`,
+  // Synchronization, per account: its change counter and the secret folder its files are served under.
+  `CREATE TABLE IF NOT EXISTS sync_accounts (
+     account_id TEXT PRIMARY KEY NOT NULL,
+     position INTEGER NOT NULL,
+     file_secret TEXT NOT NULL UNIQUE
+   )`,
+  // One row per record; `position` is where the record last changed in its account's sequence.
+  `CREATE TABLE IF NOT EXISTS sync_records (
+     account_id TEXT NOT NULL,
+     entity_type TEXT NOT NULL,
+     uid TEXT NOT NULL,
+     created INTEGER NOT NULL,
+     position INTEGER NOT NULL,
+     complete INTEGER NOT NULL,
+     PRIMARY KEY (account_id, entity_type, uid)
+   )`,
+  "CREATE INDEX IF NOT EXISTS sync_records_position ON sync_records (account_id, position)",
+  // Each field of a record with the date of the change that set it (the newer change wins).
+  `CREATE TABLE IF NOT EXISTS sync_fields (
+     account_id TEXT NOT NULL,
+     entity_type TEXT NOT NULL,
+     uid TEXT NOT NULL,
+     field TEXT NOT NULL,
+     value TEXT NOT NULL,
+     date INTEGER NOT NULL,
+     PRIMARY KEY (account_id, entity_type, uid, field)
+   )`,
+  `CREATE TABLE IF NOT EXISTS sync_links (
+     account_id TEXT NOT NULL,
+     entity_type TEXT NOT NULL,
+     entity_uid TEXT NOT NULL,
+     other_type TEXT NOT NULL,
+     other_uid TEXT NOT NULL,
+     is_removed INTEGER NOT NULL,
+     modified INTEGER NOT NULL,
+     position INTEGER NOT NULL,
+     PRIMARY KEY (account_id, entity_type, entity_uid, other_type, other_uid)
+   )`,
+  "CREATE INDEX IF NOT EXISTS sync_links_position ON sync_links (account_id, position)",
+  // The uploaded files; the bytes lie in the account's folder under the uid.
+  `CREATE TABLE IF NOT EXISTS sync_files (
+     account_id TEXT NOT NULL,
+     uid TEXT NOT NULL,
+     size INTEGER NOT NULL,
+     uploaded_at INTEGER NOT NULL,
+     PRIMARY KEY (account_id, uid)
+   )`,
 ];
 
 /** Tables of an earlier layout that are made again: refresh tokens had no family (and no account could sign in). */

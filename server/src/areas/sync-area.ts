@@ -1,0 +1,136 @@
+import fs from "node:fs";
+import { pipeline } from "node:stream/promises";
+import multipart from "@fastify/multipart";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { fileBodyLimit } from "../config";
+import { apiPrefix } from "../http/api-prefix";
+import { RemoteFailure, ServerErrors } from "../http/remote-error-body";
+import type { ServerContext } from "../server-context";
+import { storedFileNamePattern } from "../sync/sync-file-storage";
+import { readSentPage, type SentPageBody, sentPageSchema } from "../sync/sync-page";
+
+const tokenQuery = {
+  type: "object",
+  properties: {
+    syncToken: { type: "string", maxLength: 200 },
+    force: { type: "string", enum: ["true", "false"] },
+  },
+} as const;
+
+const fileParams = {
+  type: "object",
+  required: ["secret", "name"],
+  properties: {
+    secret: { type: "string", pattern: "^[A-Za-z0-9_-]{43}$" },
+    name: { type: "string", pattern: storedFileNamePattern.source },
+  },
+} as const;
+
+/** A host the caller named that can stand in an address; anything else falls back to where the server listens. */
+const hostPattern = /^[A-Za-z0-9.-]+(:[0-9]{1,5})?$|^\[[0-9A-Fa-f:.]+\](:[0-9]{1,5})?$/;
+
+/**
+ * The address the account's files are downloaded from: on the host the caller reached the server at (so a device
+ * behind the app's own origin downloads there too), else the configured public address.
+ */
+function baseFileUrl(request: FastifyRequest, context: ServerContext, secret: string): string {
+  const origin = hostPattern.test(request.host)
+    ? `${request.protocol}://${request.host}`
+    : context.config.publicServerOrigin;
+  return `${origin}${apiPrefix}/sync/files/${secret}`;
+}
+
+/**
+ * "sync": a signed-in account's changes go up in pages and come back by sync token; the server time; the counts
+ * for validation; photo uploads. The stored files are served without sign-in, under the account's secret folder.
+ */
+export function syncArea(app: FastifyInstance, context: ServerContext): void {
+  const { sync } = context;
+
+  app.get("/sync/timestamp", async (request) => {
+    await context.requireAccount(request);
+    return { timestamp: context.now() };
+  });
+
+  app.post<{ Body: SentPageBody }>("/sync", { schema: { body: sentPageSchema } }, async (request) => {
+    const accountId = await context.requireAccount(request);
+    return { lastSynchronizedUsn: sync.applyPage(accountId, readSentPage(request.body)) };
+  });
+
+  // "force" (a manual synchronization) is accepted; the server answers every fetch at once anyway.
+  app.get<{ Querystring: { syncToken?: string; force?: string } }>(
+    "/sync",
+    { schema: { querystring: tokenQuery } },
+    async (request) => {
+      const accountId = await context.requireAccount(request);
+      const url = baseFileUrl(request, context, sync.fileSecret(accountId));
+      return sync.fetchPage(accountId, request.query.syncToken ?? "", url);
+    },
+  );
+
+  app.get<{ Querystring: { syncToken?: string } }>(
+    "/sync/statistics",
+    { schema: { querystring: tokenQuery } },
+    async (request) => sync.statistics(await context.requireAccount(request), request.query.syncToken ?? ""),
+  );
+
+  app.get<{ Params: { secret: string; name: string } }>(
+    "/sync/files/:secret/:name",
+    { schema: { params: fileParams } },
+    async (request, reply) => {
+      const file = sync.storedFile(request.params.secret, request.params.name);
+      if (file === undefined) throw ServerErrors.notFound("No such file");
+      // Served as bare bytes that no browser runs or shows as a page of this origin.
+      return reply
+        .type("application/octet-stream")
+        .headers({
+          "x-content-type-options": "nosniff",
+          "content-disposition": "attachment",
+          "content-security-policy": "sandbox",
+          "cache-control": "private, no-cache",
+        })
+        .send(fs.createReadStream(file));
+    },
+  );
+
+  app.register(async (scope) => {
+    await scope.register(multipart, {
+      limits: { fileSize: fileBodyLimit, files: 1, fields: 4, fieldSize: 1024, parts: 6 },
+    });
+    scope.post("/sync/upload", async (request) => {
+      const accountId = await context.requireAccount(request);
+      if (!request.isMultipart()) throw ServerErrors.badRequest("An upload is a multipart form");
+      let uid: string | undefined;
+      let incoming: string | undefined;
+      let size = 0;
+      const discard = () => {
+        if (incoming !== undefined) fs.rmSync(incoming, { force: true });
+      };
+      try {
+        for await (const part of request.parts()) {
+          if (part.type === "field") {
+            if (part.fieldname === "uid" && typeof part.value === "string") uid = part.value;
+          } else if (part.fieldname === "file" && incoming === undefined) {
+            incoming = sync.incomingPath(accountId);
+            await pipeline(part.file, fs.createWriteStream(incoming, { mode: 0o600 }));
+            size = fs.statSync(incoming).size;
+          } else {
+            part.file.resume();
+          }
+        }
+      } catch (error) {
+        discard();
+        if (error instanceof RemoteFailure) throw error;
+        const code = (error as { code?: string }).code;
+        if (code === "FST_REQ_FILE_TOO_LARGE") throw ServerErrors.bodyTooLarge("The file is larger than allowed");
+        throw ServerErrors.badRequest("The upload could not be read");
+      }
+      if (uid === undefined || !storedFileNamePattern.test(uid)) {
+        discard();
+        throw ServerErrors.badRequest("uid must be a record uid");
+      }
+      if (incoming === undefined) throw ServerErrors.badRequest("The upload has no file part");
+      return { uid, remotePath: sync.keepUploadedFile(accountId, uid, incoming, size) };
+    });
+  });
+}

@@ -1,0 +1,263 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { AccountServerHarness } from "../../testing/account-server";
+import { ActionBuilder, SyncDevice, tagFields } from "../../testing/sync-device";
+import { fetchPageSize } from "./sync-service";
+
+const harness = new AccountServerHarness();
+const t0 = AccountServerHarness.startTime;
+
+describe("sending and fetching changes", () => {
+  let device: SyncDevice;
+  beforeEach(async () => {
+    await harness.start();
+    device = await SyncDevice.signUp(harness, "ann@example.com");
+  });
+
+  it("gives back a sent record in its row form, with the files address, and nothing more after its token", async () => {
+    const actions = new ActionBuilder(41)
+      .record("Tag", "tag-1", tagFields("Food"), t0)
+      .update("Tag", "tag-1", "useCount", 3, t0 + 5000)
+      .take();
+    expect(await device.sendOk(actions)).toBe(46);
+
+    const first = await device.fetch("");
+    expect(first.status).toBe(200);
+    expect(first.body.done).toBe(true);
+    expect(first.body.entities).toEqual([
+      {
+        type: "Tag",
+        list: [
+          {
+            uid: "tag-1",
+            created: new Date(t0).toISOString(),
+            modified: new Date(t0 + 5000).toISOString(),
+            name: "Food",
+            useCount: 3,
+            lastUse: "2026-01-10T12:00:00.000Z",
+            isRemoved: false,
+          },
+        ],
+      },
+    ]);
+    expect(first.body.proxy.baseFileUrl).toMatch(
+      /^http:\/\/localhost(:\d+)?\/api\/v1\/sync\/files\/[A-Za-z0-9_-]{43}$/,
+    );
+
+    const after = await device.fetch(first.body.syncToken);
+    expect(after.body).toMatchObject({ entities: [], done: true, syncToken: first.body.syncToken });
+  });
+
+  it("pages a large change set in bounded pages, each record once, types in apply order and links last", async () => {
+    const builder = new ActionBuilder();
+    for (let i = 0; i < 700; i++) builder.record("Tag", `tag-${i}`, tagFields(`t${i}`), t0 + i);
+    const tags = builder.take();
+    for (let i = 0; i < tags.length; i += 300) await device.sendOk(tags.slice(i, i + 300));
+    builder.record(
+      "Account",
+      "main",
+      {
+        title: "",
+        icon: "wallet",
+        color: 1,
+        currencyCode: "EUR",
+        ignoreInBalance: false,
+        isActive: true,
+        position: 0,
+        isRemoved: false,
+      },
+      t0,
+    );
+    for (let i = 0; i < 300; i++) builder.link("Transaction", `tx-${i}`, "Tag", `tag-${i}`, t0 + i);
+    await device.sendOk(builder.take());
+
+    const pages = await device.fetchAll();
+    expect(pages.length).toBe(3);
+    const order = [
+      "Account",
+      "Transaction",
+      "Transfer",
+      "Category",
+      "Reminding",
+      "EntryColor",
+      "SettingsEntry",
+      "RegularPaymentPeriod",
+      "Tag",
+      "file",
+      "link",
+    ];
+    const seen = new Set<string>();
+    for (const page of pages) {
+      expect(page.reduce((sum, list) => sum + list.list.length, 0)).toBeLessThanOrEqual(fetchPageSize);
+      const types = page.map((list) => list.type);
+      expect(types).toEqual([...types].sort((a, b) => order.indexOf(a) - order.indexOf(b)));
+      for (const { type, list } of page) {
+        for (const item of list) {
+          const key = type === "link" ? `link/${item.entityUid}` : `${type}/${item.uid}`;
+          expect(seen.has(key), key).toBe(false);
+          seen.add(key);
+        }
+      }
+    }
+    expect(seen.size).toBe(700 + 1 + 300);
+  });
+
+  it("hands out a change made between two pages on a later page", async () => {
+    const builder = new ActionBuilder();
+    for (let i = 0; i < fetchPageSize + 10; i++) builder.record("Tag", `tag-${i}`, tagFields(`t${i}`), t0);
+    const all = builder.take();
+    for (let i = 0; i < all.length; i += 1000) await device.sendOk(all.slice(i, i + 1000));
+
+    const first = await device.fetch("");
+    expect(first.body.done).toBe(false);
+    device.token = first.body.syncToken;
+    // tag-0 was on the first page; its rename comes after.
+    await device.sendOk(new ActionBuilder(9000).update("Tag", "tag-0", "name", "renamed", t0 + 1).take());
+    const rest = await device.fetchRecords();
+    expect(rest.get("Tag/tag-0")?.name).toBe("renamed");
+    expect(rest.size).toBe(11);
+  });
+
+  it("holds back a record whose creation is split over two pages until its last field arrives", async () => {
+    const actions = new ActionBuilder().record("Tag", "tag-1", tagFields("Food"), t0).take();
+    await device.sendOk(actions.slice(0, 3));
+    expect((await device.fetchRecords()).size).toBe(0);
+    expect((await device.statistics()).body.entities).toContainEqual({ type: "Tag", count: 0 });
+    await device.sendOk(actions.slice(3));
+    expect([...(await device.fetchRecords()).keys()]).toEqual(["Tag/tag-1"]);
+  });
+
+  it("carries a link's state and date, and its removal", async () => {
+    const builder = new ActionBuilder().link("Transaction", "tx-1", "Category", "cat-1", t0);
+    await device.sendOk(builder.take());
+    expect((await device.fetchRecords()).get("link/Transaction/tx-1/Category/cat-1")).toEqual({
+      entityType: "Transaction",
+      entityUid: "tx-1",
+      otherType: "Category",
+      otherUid: "cat-1",
+      isRemoved: false,
+      modified: new Date(t0).toISOString(),
+    });
+    await device.sendOk(builder.link("Transaction", "tx-1", "Category", "cat-1", t0 + 10, true).take());
+    expect((await device.fetchRecords()).get("link/Transaction/tx-1/Category/cat-1")?.isRemoved).toBe(true);
+  });
+
+  it("answers the server time to a signed-in caller", async () => {
+    harness.clock = t0 + 1234;
+    const answer = await harness.call("GET", "sync/timestamp", { token: device.accessToken });
+    expect(answer.body).toEqual({ timestamp: t0 + 1234 });
+  });
+});
+
+describe("two devices editing one record", () => {
+  beforeEach(() => harness.start());
+
+  const base = { name: "Food", useCount: 1, lastUse: "2026-01-10T12:00:00.000Z", isRemoved: false };
+  type Edit = readonly [field: string, value: unknown, date: number];
+  const cases: readonly { name: string; a: Edit; b: Edit; expected: Record<string, unknown> }[] = [
+    {
+      name: "different fields both stay",
+      a: ["name", "Groceries", t0 + 10],
+      b: ["useCount", 7, t0 + 5],
+      expected: { name: "Groceries", useCount: 7 },
+    },
+    {
+      name: "the same field: the newer change wins",
+      a: ["name", "Groceries", t0 + 10],
+      b: ["name", "Meals", t0 + 20],
+      expected: { name: "Meals" },
+    },
+    {
+      name: "the same field: an older change that arrives later loses",
+      a: ["name", "Groceries", t0 + 30],
+      b: ["name", "Meals", t0 + 20],
+      expected: { name: "Groceries" },
+    },
+    {
+      name: "the same field at the same date: one fixed winner",
+      a: ["name", "Alpha", t0 + 10],
+      b: ["name", "Beta", t0 + 10],
+      expected: { name: "Beta" },
+    },
+    {
+      name: "a deletion and an edit of another field both stay",
+      a: ["isRemoved", true, t0 + 10],
+      b: ["name", "Meals", t0 + 20],
+      expected: { name: "Meals", isRemoved: true },
+    },
+  ];
+
+  for (const { name, a, b, expected } of cases) {
+    it(`${name}, in either order of arrival`, async () => {
+      const results: Record<string, unknown>[] = [];
+      for (const order of ["ab", "ba"]) {
+        const one = await SyncDevice.signUp(harness, `${order}-one@example.com`);
+        const two = new SyncDevice(
+          harness,
+          (await harness.login(`${order}-one@example.com`, "secret1")).body.tokens.accessToken,
+        );
+        await one.sendOk(new ActionBuilder().record("Tag", "tag-1", base, t0).take());
+        const sendA = () => one.sendOk(new ActionBuilder(100).update("Tag", "tag-1", a[0], a[1], a[2]).take());
+        const sendB = () => two.sendOk(new ActionBuilder(7).update("Tag", "tag-1", b[0], b[1], b[2]).take());
+        if (order === "ab") {
+          await sendA();
+          await sendB();
+        } else {
+          await sendB();
+          await sendA();
+        }
+        const record = (await two.fetchRecords()).get("Tag/tag-1");
+        expect(record).toMatchObject({ ...base, ...expected });
+        results.push(record as Record<string, unknown>);
+      }
+      expect(results[0]).toEqual(results[1]);
+    });
+  }
+
+  it("sends a record back to the device whose change lost, so it fetches the kept value", async () => {
+    const one = await SyncDevice.signUp(harness, "ann@example.com");
+    await one.sendOk(
+      new ActionBuilder()
+        .record("Tag", "tag-1", base, t0)
+        .update("Tag", "tag-1", "name", "Kept", t0 + 50)
+        .take(),
+    );
+    await one.fetchRecords();
+    await one.sendOk(new ActionBuilder(100).update("Tag", "tag-1", "name", "Late", t0 + 10).take());
+    expect((await one.fetchRecords()).get("Tag/tag-1")?.name).toBe("Kept");
+  });
+});
+
+describe("a page sent again", () => {
+  beforeEach(() => harness.start());
+
+  it("changes nothing and hands out nothing new", async () => {
+    const device = await SyncDevice.signUp(harness, "ann@example.com");
+    const page = new ActionBuilder()
+      .record("Tag", "tag-1", tagFields("Food"), t0)
+      .link("Transaction", "tx-1", "Tag", "tag-1", t0)
+      .take();
+    expect(await device.sendOk(page)).toBe(6);
+    const first = await device.fetchRecords();
+    expect(await device.sendOk(page)).toBe(6);
+    expect((await device.fetchRecords()).size).toBe(0);
+    const fresh = new SyncDevice(harness, device.accessToken);
+    expect(await fresh.fetchRecords()).toEqual(first);
+  });
+
+  it("an earlier page sent again after a newer one leaves the newer values", async () => {
+    const device = await SyncDevice.signUp(harness, "ann@example.com");
+    const builder = new ActionBuilder().record("Tag", "tag-1", tagFields("Food"), t0);
+    const early = builder.take();
+    await device.sendOk(early);
+    await device.sendOk(
+      builder
+        .update("Tag", "tag-1", "name", "Meals", t0 + 10)
+        .link("Transaction", "tx", "Tag", "tag-1", t0 + 10, true)
+        .take(),
+    );
+    await device.sendOk([...early, ...new ActionBuilder(6).link("Transaction", "tx", "Tag", "tag-1", t0).take()]);
+    const records = await new SyncDevice(harness, device.accessToken).fetchRecords();
+    expect(records.get("Tag/tag-1")?.name).toBe("Meals");
+    expect(records.get("link/Transaction/tx/Tag/tag-1")?.isRemoved).toBe(true);
+  });
+});

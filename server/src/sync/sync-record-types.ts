@@ -1,0 +1,22 @@
+import { syncFileRecord, synchronizedRecords } from "../../../src/foundation/local_store/stored-records";
+
+/** The type name of relation records in fetched pages and statistics. */
+export const linkTypeName = "link";
+
+/** The record type that carries uploaded files. */
+export const fileTypeName = syncFileRecord.syncType;
+
+/**
+ * The record types the app synchronizes, in the order a device applies them, with the fields it tracks one by one
+ * ("isRemoved" last). A record is handed out only once every tracked field has a value (a device cannot read it
+ * otherwise), so a record whose creation arrives in two pages waits for the second.
+ */
+export const syncRecordTypes: ReadonlyMap<string, readonly string[]> = new Map(
+  [...synchronizedRecords, syncFileRecord].map((record) => [record.syncType, [...record.synchronized, "isRemoved"]]),
+);
+
+/** Keys of a record's JSON that the server itself writes; no device may set them as fields. */
+export function isServerOwnedField(entityType: string, fieldName: string): boolean {
+  if (fieldName === "uid" || fieldName === "created" || fieldName === "modified") return true;
+  return entityType === fileTypeName && (fieldName === "remotePath" || fieldName === "exist");
+}
