@@ -2,13 +2,13 @@ import { ServerErrors } from "../http/remote-error-body";
 import { isServerOwnedField, syncRecordTypes } from "./sync-record-types";
 
 /** The most actions one sent page may hold (devices send 300). */
-export const maxPageActions = 1000;
+const maxPageActions = 1000;
 /** The longest JSON text of one field value. */
 const maxValueLength = 64 * 1024;
 /** The latest date an action may carry (year 275760, the end of JavaScript dates). */
 const maxDate = 8_640_000_000_000_000;
 
-export type SyncActionKind = "add" | "update" | "link" | "unlink";
+type SyncActionKind = "add" | "update" | "link" | "unlink";
 const valueTypes = ["none", "string", "int", "double", "bool", "list_int"] as const;
 type ValueType = (typeof valueTypes)[number];
 
