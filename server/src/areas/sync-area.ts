@@ -46,23 +46,31 @@ function baseFileUrl(request: FastifyRequest, context: ServerContext, secret: st
  */
 export function syncArea(app: FastifyInstance, context: ServerContext): void {
   const { sync } = context;
+  // The sign-in is checked before the body is looked at: a caller without one learns nothing about its request.
+  const signedInAccounts = new WeakMap<FastifyRequest, string>();
+  const signedIn = {
+    onRequest: async (request: FastifyRequest) => {
+      signedInAccounts.set(request, await context.requireAccount(request));
+    },
+  };
+  const accountOf = (request: FastifyRequest): string => {
+    const accountId = signedInAccounts.get(request);
+    if (accountId === undefined) throw ServerErrors.unauthorized("Sign-in required");
+    return accountId;
+  };
 
-  app.get("/sync/timestamp", async (request) => {
-    await context.requireAccount(request);
-    return { timestamp: context.now() };
-  });
+  app.get("/sync/timestamp", signedIn, async () => ({ timestamp: context.now() }));
 
-  app.post<{ Body: SentPageBody }>("/sync", { schema: { body: sentPageSchema } }, async (request) => {
-    const accountId = await context.requireAccount(request);
-    return { lastSynchronizedUsn: sync.applyPage(accountId, readSentPage(request.body)) };
-  });
+  app.post<{ Body: SentPageBody }>("/sync", { ...signedIn, schema: { body: sentPageSchema } }, async (request) => ({
+    lastSynchronizedUsn: sync.applyPage(accountOf(request), readSentPage(request.body)),
+  }));
 
   // "force" (a manual synchronization) is accepted; the server answers every fetch at once anyway.
   app.get<{ Querystring: { syncToken?: string; force?: string } }>(
     "/sync",
-    { schema: { querystring: tokenQuery } },
+    { ...signedIn, schema: { querystring: tokenQuery } },
     async (request) => {
-      const accountId = await context.requireAccount(request);
+      const accountId = accountOf(request);
       const url = baseFileUrl(request, context, sync.fileSecret(accountId));
       return sync.fetchPage(accountId, request.query.syncToken ?? "", url);
     },
@@ -70,8 +78,8 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
 
   app.get<{ Querystring: { syncToken?: string } }>(
     "/sync/statistics",
-    { schema: { querystring: tokenQuery } },
-    async (request) => sync.statistics(await context.requireAccount(request), request.query.syncToken ?? ""),
+    { ...signedIn, schema: { querystring: tokenQuery } },
+    async (request) => sync.statistics(accountOf(request), request.query.syncToken ?? ""),
   );
 
   app.get<{ Params: { secret: string; name: string } }>(
@@ -97,8 +105,8 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
     await scope.register(multipart, {
       limits: { fileSize: fileBodyLimit, files: 1, fields: 4, fieldSize: 1024, parts: 6 },
     });
-    scope.post("/sync/upload", async (request) => {
-      const accountId = await context.requireAccount(request);
+    scope.post("/sync/upload", signedIn, async (request) => {
+      const accountId = accountOf(request);
       if (!request.isMultipart()) throw ServerErrors.badRequest("An upload is a multipart form");
       let uid: string | undefined;
       let incoming: string | undefined;
