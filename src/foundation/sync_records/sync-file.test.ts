@@ -6,7 +6,7 @@ import { ArgumentError } from "../utils/argument-error";
 import { DateTime } from "../utils/date-time";
 import { DateTimeUtils } from "../utils/date-time-utils";
 import { StateError } from "../utils/state-error";
-import { resolveInsideRoot, SyncFile, type SyncFileFields } from "./sync-file";
+import { nameFromUid, resolveInsideRoot, SyncFile, type SyncFileFields } from "./sync-file";
 import { SyncFileLocalProvider } from "./sync-file-local-provider";
 import { SyncFileRepository } from "./sync-file-repository";
 import { SyncLink } from "./sync-link";
@@ -34,9 +34,30 @@ describe("SyncFile", () => {
     ["http://host/files", "a/b.jpg", "http://host/files/a/b.jpg"],
     ["http://host/files/", "a/b.jpg", "http://host/files/a/b.jpg"],
     ["http://host/files", "/a/b.jpg", "http://host/files/a/b.jpg"],
-    ["http://host/files/", "/a/b.jpg", "http://host/files//a/b.jpg"],
+    ["http://host/files/", "/a/b.jpg", "http://host/files/a/b.jpg"],
   ])("getRemoteUrl(%s) with the server path %s is %s", (base, remotePath, expected) => {
     expect(file({ uid: "f", remotePath }).getRemoteUrl(base)).toBe(expected);
+  });
+
+  it.each([
+    ["a .. segment", "a/../../api/v1/auth"],
+    ["an empty segment", "a//b.jpg"],
+    ["another address", "https://elsewhere.example/x.jpg"],
+    ["a backslash", "a\\..\\b"],
+    ["only a slash", "/"],
+    ["an encoded .. segment", "a/%2e%2E/b"],
+    ["a query", "a.jpg?x=1"],
+  ])("getRemoteUrl refuses a server path with %s", (_name, remotePath) => {
+    expect(() => file({ uid: "f", remotePath }).getRemoteUrl("http://host/files")).toThrow(StateError);
+  });
+
+  it.each([
+    ["f-1_a", "a/../x.JPG", "file_f-1_a.JPG"],
+    ["f2", "//", "file_f2"],
+    ["../x", "a.jpg", null],
+    ["a/b", "a.jpg", null],
+  ])("the name made from uid %s for the given path %s is %s", (uid, given, expected) => {
+    expect(nameFromUid(uid, given)).toBe(expected);
   });
 
   it("getRemoteUrl of a file that is not uploaded is a state error", () => {
@@ -48,7 +69,9 @@ describe("SyncFile", () => {
   it.each([
     ["a plain relative path", "/data/photos", "2024/receipt.jpg", "/data/photos/2024/receipt.jpg"],
     ["a root ending with a slash", "/data/photos/", "receipt.jpg", "/data/photos/receipt.jpg"],
-    ["a path with . and doubled slashes", "/data/photos", "./a//b.jpg", "/data/photos/a/b.jpg"],
+    ["a path with a . segment", "/data/photos", "./a/b.jpg", null],
+    ["a path with an empty segment", "/data/photos", "a//b.jpg", null],
+    ["a path ending with a slash", "/data/photos", "a/", null],
     ["an absolute path", "/data/photos", "/etc/passwd", null],
     ["a backslash-absolute path", "/data/photos", "\\Windows\\win.ini", null],
     ["a drive path", "/data/photos", "C:\\secret.txt", null],

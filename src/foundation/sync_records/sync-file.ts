@@ -19,17 +19,45 @@ export interface SyncFileFields {
   exist: boolean;
 }
 
+/** The segments of a relative path, or null when one of them is empty, "." or ".." (a path that could lead elsewhere). */
+function plainSegments(relativePath: string): string[] | null {
+  const segments = relativePath.split(/[\\/]/);
+  return segments.some((segment) => segment === "" || segment === "." || segment === "..") ? null : segments;
+}
+
 /**
  * The path of a file under its root folder, or null when the relative path could lead anywhere else. Relative paths
- * come from the server, so a path that is absolute, has a ".." segment, or names the root itself is never used.
+ * come from the server, so a path that is absolute, has an empty, "." or ".." segment, or names the root itself is
+ * never used.
  */
 export function resolveInsideRoot(root: string, relativePath: string): string | null {
-  if (/^[\\/]/.test(relativePath) || /^[A-Za-z]:/.test(relativePath)) return null;
-  const segments = relativePath.split(/[\\/]+/);
-  if (segments.includes("..")) return null;
-  const kept = segments.filter((segment) => segment !== "" && segment !== ".");
-  if (kept.length === 0) return null;
-  return `${root.replace(/[\\/]+$/, "")}/${kept.join("/")}`;
+  if (/^[A-Za-z]:/.test(relativePath)) return null;
+  const segments = plainSegments(relativePath);
+  return segments === null ? null : `${root.replace(/[\\/]+$/, "")}/${segments.join("/")}`;
+}
+
+/**
+ * A server path made safe to put after the base file address: one leading "/" is dropped; a path with a scheme, a
+ * backslash, a query, or an empty, "." or ".." segment (also percent-encoded) gives null.
+ */
+function remoteRelativePath(remotePath: string): string | null {
+  const path = remotePath.startsWith("/") ? remotePath.slice(1) : remotePath;
+  if (/[\\:?#]/.test(path)) return null;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+  // An address reads "%2e%2e" as "..", so the decoded form is checked too.
+  return plainSegments(path) === null || plainSegments(decoded) === null ? null : path;
+}
+
+/** A file name made from a record's uid, for a file whose given path cannot be used; null for an unusable uid. */
+export function nameFromUid(uid: string, givenPath: string): string | null {
+  if (!/^[A-Za-z0-9_-]+$/.test(uid)) return null;
+  const extension = /\.([A-Za-z0-9]{1,10})$/.exec(givenPath)?.[1];
+  return extension === undefined ? `file_${uid}` : `file_${uid}.${extension}`;
 }
 
 /**
@@ -76,13 +104,17 @@ export class SyncFile extends RemovableSyncEntity {
     return this.localRootPath === null ? null : resolveInsideRoot(this.localRootPath, this.localPath);
   }
 
-  /** The download address under the server's base file address. */
+  /**
+   * The download address under the server's base file address, the two joined by exactly one "/". A server path that
+   * could lead out of the file folder is refused.
+   */
   getRemoteUrl(baseUrl: string): string {
     if (this.remotePath === null) {
       throw new StateError("File is not uploaded at server yet and doesn't have remote url");
     }
-    const separator = !baseUrl.endsWith("/") && !this.remotePath.startsWith("/") ? "/" : "";
-    return `${baseUrl}${separator}${this.remotePath}`;
+    const path = remoteRelativePath(this.remotePath);
+    if (path === null) throw new StateError(`The server path of file ${this.uid} leaves the file folder`);
+    return `${baseUrl.replace(/\/+$/, "")}/${path}`;
   }
 
   /** A copy with the given values; an absent `modified` keeps the current one, a null `remotePath` clears it. */
@@ -101,6 +133,11 @@ export class SyncFile extends RemovableSyncEntity {
       localPath: this.localPath,
       exist: changes.exist ?? this.exist,
     });
+  }
+
+  /** The same record under another path in its folder (a download stored under a name of this device's choosing). */
+  withLocalPath(localPath: string): SyncFile {
+    return new SyncFile({ ...this, localPath });
   }
 
   copyWithExist(exist: boolean): SyncFile {

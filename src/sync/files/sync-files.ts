@@ -1,0 +1,312 @@
+import { DomainLogger, type LogSource } from "../../foundation/log/domain-logger";
+import type { Logger } from "../../foundation/log/logger";
+import { FileUtils } from "../../foundation/modules/file-utils";
+import { nameFromUid, type SyncFile } from "../../foundation/sync_records/sync-file";
+import { KeyedSerialRunner } from "../../foundation/utils/keyed-serial-runner";
+import type { DeviceFileSystem } from "../../platform/device-file-system";
+import { AuthErrorCode } from "../../remote/remote-error";
+import type { ErrorResult } from "../../remote/result";
+import { isNeedToHoldOverSync, isNetworkRelated, isSyncError } from "../protocol/sync-error-codes";
+import type { SyncRemoteProvider } from "../protocol/sync-remote-provider";
+import { SyncUploadInputDto } from "../protocol/sync-upload-dtos";
+import { FileLoadQueue } from "./file-load-queue";
+import type { SyncFilesHost } from "./sync-files-host";
+import {
+  filesFailed,
+  filesSucceed,
+  filesUnnecessary,
+  hasFatalError,
+  isAllCompletedOrUnnecessary,
+  isAllUnnecessaryOrSucceedAndHasProcessed,
+  type SyncFileProgress,
+  type SyncFilesResult,
+} from "./sync-files-result";
+
+/** The file records a pass reads and writes. */
+type SyncFileStore = {
+  getNotUploaded(): Promise<SyncFile[]>;
+  getNotDownloaded(): Promise<SyncFile[]>;
+  getByUid(uid: string): Promise<SyncFile | undefined>;
+  hasNotUploaded(): Promise<boolean>;
+  save(file: SyncFile): Promise<SyncFile>;
+};
+
+/** Called with records whose files have just been downloaded. */
+export type SyncFilesListener = (files: readonly SyncFile[]) => void;
+
+export interface SyncFilesOptions<S> {
+  readonly host: SyncFilesHost<S>;
+  readonly store: SyncFileStore;
+  readonly remote: Pick<SyncRemoteProvider, "uploadFile" | "downloadFile">;
+  readonly files: DeviceFileSystem;
+  /** Creates a folder with its parents when missing. */
+  readonly ensureDirectory: (path: string) => Promise<void>;
+  /** The folder downloads are written to before they are moved into place. */
+  readonly temporaryDir: () => Promise<string>;
+  readonly logger: Logger | undefined;
+  /** A whole number from 0 to 2^32 − 1 (tests fix it). */
+  readonly random?: () => number;
+}
+
+/** Downloaded records are handed to the listeners in batches of this size. */
+const listenerBatchSize = 5;
+
+function parentOf(path: string): string {
+  return path.slice(0, path.lastIndexOf("/"));
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/**
+ * Copies receipt photos to and from the server beside the records: a pass uploads every local file the server does
+ * not have and downloads every server file this device lacks, both directions side by side, one file at a time each.
+ * Passes never overlap. Each transfer checks that synchronization is still active before and after; a transfer
+ * already on the wire finishes, but its outcome is dropped.
+ */
+export class SyncFiles<S> implements LogSource {
+  readonly logsDomain = "zv_sync";
+  readonly tag = "files";
+  readonly logger: Logger | undefined;
+  private readonly logs = new DomainLogger(this);
+  private readonly lock = new KeyedSerialRunner<"files">();
+  private readonly queue = new FileLoadQueue();
+  private listeners: SyncFilesListener[] = [];
+  private readonly mover: FileUtils;
+  private readonly random: () => number;
+
+  constructor(private readonly options: SyncFilesOptions<S>) {
+    this.logger = options.logger;
+    this.mover = new FileUtils(options.files);
+    this.random = options.random ?? (() => crypto.getRandomValues(new Uint32Array(1))[0] ?? 0);
+  }
+
+  addListener(listener: SyncFilesListener): void {
+    this.listeners.push(listener);
+  }
+
+  removeListener(listener: SyncFilesListener): void {
+    this.listeners = this.listeners.filter((registered) => registered !== listener);
+  }
+
+  /** Puts the file first in the download queue; a running pass takes it at its next choice. */
+  moveUpInLoadQueue(uid: string): void {
+    this.queue.moveUp(uid);
+  }
+
+  /** Empties the download queue (also when synchronization is disabled or cleared). */
+  clearPriorityLoadUids(): void {
+    this.queue.clear();
+  }
+
+  hasNotUploaded(): Promise<boolean> {
+    return this.options.store.hasNotUploaded();
+  }
+
+  /** One pass; true when every direction completed or had nothing to do. */
+  async sync(): Promise<boolean> {
+    const { host } = this.options;
+    this.logs.log("Start sync files [forced: false]");
+    const stored = await host.storedFilesState();
+    await host.updateFilesState("pending");
+    const results = await this.lock.run("files", async () => {
+      const baseUrl = await host.baseFileUrl();
+      return Promise.all([this.uploadFiles(), this.downloadFiles(baseUrl)]);
+    });
+    this.logs.log("Sync files completed");
+    const state = hasFatalError(results) ? "failed" : isAllUnnecessaryOrSucceedAndHasProcessed(results) ? "ok" : stored;
+    await host.updateFilesState(state);
+    return isAllCompletedOrUnnecessary(results);
+  }
+
+  private async uploadFiles(): Promise<SyncFilesResult> {
+    const { host, store, remote } = this.options;
+    const files = await store.getNotUploaded();
+    let progress: SyncFileProgress = "pending";
+    let nothingAttempted = true;
+    // Files that could not be tried and were not marked as gone: only they make a pass of skips a failure.
+    let unhandledSkips = 0;
+    for (const file of files) {
+      const fullPath = file.localFullPath;
+      if (fullPath === null) {
+        unhandledSkips += 1;
+        continue;
+      }
+      if (!(await this.options.files.exists(fullPath))) {
+        await this.markVanished(file, "The photo file is not on the device");
+        continue;
+      }
+      if (!host.isSyncActive()) return filesSucceed(nothingAttempted, false);
+      let result: Awaited<ReturnType<typeof remote.uploadFile>>;
+      try {
+        result = await remote.uploadFile(new SyncUploadInputDto(file.uid), fullPath);
+      } catch (error) {
+        // The file went away between the check and the read.
+        await this.markVanished(file, error);
+        continue;
+      }
+      if (!host.isSyncActive()) return filesSucceed(nothingAttempted, false);
+      nothingAttempted = false;
+      if (result.isValue) {
+        await store.save(file.copyWith(undefined, { remotePath: result.value.remotePath }));
+        if (progress === "pending") progress = "ok";
+        continue;
+      }
+      const failure = result as ErrorResult;
+      if (!isNeedToHoldOverSync(failure) && (isSyncError(failure) || failure.isValidationError)) {
+        await host.recordFailure("uploadFiles", failure);
+        progress = "failed";
+      } else if (progress !== "failed") {
+        progress = "nonFatalError";
+      }
+      if (failure.isAuthError(AuthErrorCode.unauthorized)) break;
+    }
+    if (progress === "ok" || (progress === "pending" && unhandledSkips === 0)) {
+      await host.clearFailure("uploadFiles");
+      return progress === "ok" ? filesSucceed(false, true) : filesUnnecessary;
+    }
+    return filesFailed(progress === "nonFatalError");
+  }
+
+  /**
+   * A record whose file is gone cannot be uploaded by any pass: it is marked as without file (so no pass selects it
+   * again) and reported, instead of failing every pass.
+   */
+  private async markVanished(file: SyncFile, cause: unknown): Promise<void> {
+    await this.options.store.save(file.copyWithExist(false));
+    await this.logs.reportError(cause, stackOf(cause), {
+      reason: "sync_file_missing",
+      information: [`uid: ${file.uid}`, `fileType: ${file.fileType}`],
+    });
+  }
+
+  private async downloadFiles(baseUrl: string | null): Promise<SyncFilesResult> {
+    const { host, store } = this.options;
+    const loaded = await store.getNotDownloaded();
+    if (loaded.length === 0 && this.queue.isEmpty) {
+      await host.clearFailure("downloadFiles");
+      return filesUnnecessary;
+    }
+    if (baseUrl === null || baseUrl === "") {
+      this.queue.clear();
+      return filesSucceed(true, false);
+    }
+    this.logs.log(`${loaded.length} files are starting to download by url: ${baseUrl}`);
+    const temporaryDir = await this.options.temporaryDir();
+    let progress: SyncFileProgress = "pending";
+    let nothingAttempted = true;
+    let batch: SyncFile[] = [];
+    while (loaded.length > 0 || !this.queue.isEmpty) {
+      const file = await this.nextDownload(loaded);
+      if (file === undefined || file.exist || !file.remotePath || file.localRootPath === null) continue;
+      const target = this.downloadTarget(file);
+      let address: string | null = null;
+      try {
+        address = target === null ? null : file.getRemoteUrl(baseUrl);
+      } catch {
+        address = null;
+      }
+      if (target === null || address === null) {
+        // A path that would lead out of the file folder is the server's fault and stays one until it is mended.
+        await this.logs.reportError(new Error("A file path of the server was refused"), undefined, {
+          reason: "sync_file_path_refused",
+          information: [`uid: ${file.uid}`],
+        });
+        await host.recordFailure("downloadFiles", "downloadFilesError");
+        progress = "failed";
+        nothingAttempted = false;
+        continue;
+      }
+      await this.options.ensureDirectory(parentOf(target.fullPath));
+      if (!host.isSyncActive()) {
+        this.queue.clear();
+        return filesSucceed(nothingAttempted, false);
+      }
+      const temporary = `${temporaryDir}/${this.random()}`;
+      const result = await this.options.remote.downloadFile(address, temporary);
+      if (!host.isSyncActive()) {
+        this.queue.clear();
+        await this.deleteQuietly(temporary);
+        return filesSucceed(nothingAttempted, false);
+      }
+      nothingAttempted = false;
+      if (result.isValue) {
+        try {
+          await this.mover.move(temporary, target.fullPath);
+          const saved = await store.save(target.record.copyWithExist(true));
+          batch.push(saved);
+          if (batch.length === listenerBatchSize) {
+            this.notify(batch);
+            batch = [];
+          }
+          if (progress === "pending") progress = "ok";
+        } catch (error) {
+          await this.deleteQuietly(temporary);
+          await this.logs.reportError(error, stackOf(error), { reason: "sync_file_store_failed" });
+          await host.recordFailure("downloadFiles", "downloadFilesError");
+          progress = "failed";
+        }
+        continue;
+      }
+      const failure = result as ErrorResult;
+      await this.deleteQuietly(temporary);
+      if (!isNetworkRelated(failure)) {
+        await host.recordFailure("downloadFiles", failure);
+        progress = "failed";
+      } else if (progress !== "failed") {
+        progress = "nonFatalError";
+      }
+      if (failure.isAuthError(AuthErrorCode.unauthorized)) {
+        this.queue.clear();
+        break;
+      }
+    }
+    if (batch.length > 0) this.notify(batch);
+    if (progress !== "ok") return filesFailed(progress === "nonFatalError");
+    await host.clearFailure("downloadFiles");
+    return filesSucceed(false, true);
+  }
+
+  /** The next file: a queued uid first (from the loaded list, else the store), else the newest loaded one. */
+  private async nextDownload(loaded: SyncFile[]): Promise<SyncFile | undefined> {
+    const uid = this.queue.take();
+    if (uid === undefined) return loaded.shift();
+    const index = loaded.findIndex((file) => file.uid === uid);
+    if (index >= 0) return loaded.splice(index, 1)[0];
+    return this.options.store.getByUid(uid);
+  }
+
+  /**
+   * Where a downloaded file goes: its own path under its folder, or, when that path could lead out of the folder, a
+   * name made from its uid (the record then keeps that name). None when neither can be used.
+   */
+  private downloadTarget(file: SyncFile): { fullPath: string; record: SyncFile } | null {
+    const own = file.localFullPath;
+    if (own !== null) return { fullPath: own, record: file };
+    const name = nameFromUid(file.uid, file.localPath);
+    if (name === null) return null;
+    const renamed = file.withLocalPath(name);
+    const fullPath = renamed.localFullPath;
+    return fullPath === null ? null : { fullPath, record: renamed };
+  }
+
+  private notify(files: readonly SyncFile[]): void {
+    for (const listener of [...this.listeners]) {
+      if (!this.listeners.includes(listener)) continue;
+      try {
+        listener(files);
+      } catch (error) {
+        this.logs.debug(`A files listener failed: ${String(error)}`);
+      }
+    }
+  }
+
+  private async deleteQuietly(path: string): Promise<void> {
+    try {
+      if (await this.options.files.exists(path)) await this.options.files.delete(path);
+    } catch (error) {
+      this.logs.debug(`Temporary file not deleted: ${String(error)}`);
+    }
+  }
+}
