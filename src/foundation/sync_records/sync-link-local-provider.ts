@@ -90,6 +90,11 @@ export class SyncLinkLocalProvider<Batch extends ProviderBatch = ProviderBatch> 
     });
   }
 
+  /** The number of link rows, live and removed. */
+  getCount(): Promise<number> {
+    return this.selectCount();
+  }
+
   /** The links of one owner type matching the given conditions, in the database's order. */
   async getListByConditions(entityType: string, conditions: LinkConditions = {}): Promise<SyncLink[]> {
     const { uids, limit } = conditions;
