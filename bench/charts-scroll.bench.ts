@@ -2,8 +2,8 @@ import { execFileSync } from "node:child_process";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Page } from "playwright-core";
+import { findChromium } from "./browser-helpers";
 import type { BenchResult } from "./compare-timings";
-import { findChromium } from "./start.bench";
 import { serveFolder } from "./static-server";
 
 const root = fileURLToPath(new URL("..", import.meta.url));

@@ -5,6 +5,10 @@ export interface BenchResult {
   readonly name: string;
   readonly subjectMs: number;
   readonly baselineMs: number;
+  /** What the two numbers count, when not milliseconds ("KB"). */
+  readonly unit?: string;
+  /** The goal the result is read against ("<= 1.3x", "<= 200 KB"), printed beside it. */
+  readonly goal?: string;
 }
 
 export function median(values: number[]): number {

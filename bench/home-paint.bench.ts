@@ -8,9 +8,9 @@ import { AppRepositories } from "../src/domain/repositories/app-repositories";
 import { repositorySourcesOver } from "../src/domain/testing/test-repository-sources";
 import { RecordingLogger } from "../src/foundation/log/recording-logger";
 import { RecordingSyncRepository } from "../src/foundation/sync_records/testing/recording-sync-repository";
+import { findChromium } from "./browser-helpers";
 import { median } from "./compare-timings";
 import { dayCount, openLedgerFile, transactionCount } from "./ledger-fixture";
-import { findChromium } from "./start.bench";
 import { serveFolder } from "./static-server";
 
 const root = fileURLToPath(new URL("..", import.meta.url));

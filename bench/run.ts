@@ -27,11 +27,12 @@ async function main(): Promise<void> {
   const homePaint = await runHomePaintBench();
   const chartsScroll = await runChartsScrollBench();
   results.push(...chartsScroll.results);
-  const lines = ["benchmark | subject ms | baseline ms | ratio"];
+  const lines = ["benchmark | app | baseline | ratio | goal"];
   for (const result of results) {
     const ratio = result.baselineMs > 0 ? result.subjectMs / result.baselineMs : Number.NaN;
+    const unit = result.unit ?? "ms";
     lines.push(
-      `${result.name} | ${result.subjectMs.toFixed(2)} | ${result.baselineMs.toFixed(2)} | ${ratio.toFixed(2)}`,
+      `${result.name} | ${result.subjectMs.toFixed(2)} ${unit} | ${result.baselineMs.toFixed(2)} ${unit} | ${ratio.toFixed(2)}x | ${result.goal ?? ""}`,
     );
   }
   for (const result of catchUp) {

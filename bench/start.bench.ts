@@ -1,104 +1,101 @@
-import { execFileSync } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
-import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { benchRoot, findChromium, LoadedScripts, phoneViewport, throughFirstRun, viteBuild } from "./browser-helpers";
 import { type BenchResult, median } from "./compare-timings";
 import { serveFolder } from "./static-server";
 
-const root = fileURLToPath(new URL("..", import.meta.url));
-const appDist = path.join(root, "dist");
-const blankDist = path.join(root, "dist-bench");
+const appDist = path.join(benchRoot, "dist");
+const blankDist = path.join(benchRoot, "dist-bench");
 const rounds = 10;
 
-/** The moments (ms after navigation start) the app's launch reaches its two end states. */
-const launchProbe = `
-  window.__launch = {};
+/**
+ * Marks (ms after navigation start) the moments a page reaches its first usable screen: the app's first-run choice
+ * with its buttons enabled (`firstRun`), the app's home with its content in place of the loading spinner and the
+ * launch over (`home`), the blank page's line (`blank`).
+ */
+const screenProbe = `
+  window.__screens = {};
+  const mark = (name) => { if (window.__screens[name] === undefined) window.__screens[name] = performance.now(); };
   new MutationObserver(() => {
     const state = document.querySelector("[data-launch-state]")?.getAttribute("data-launch-state");
-    if ((state === "AppReadySuccess" || state === "AppLoadSuccess") && window.__launch[state] === undefined) {
-      window.__launch[state] = performance.now();
-    }
-  }).observe(document, { subtree: true, attributes: true, childList: true, attributeFilter: ["data-launch-state"] });
+    if (state === "AppLoadSuccess") mark("launched");
+    const auth = document.querySelectorAll('[data-route="auth"] button');
+    if (auth.length > 0 && !auth[auth.length - 1].disabled) mark("firstRun");
+    const home = document.querySelector('[data-screen="home"]');
+    if (home && window.__screens.launched !== undefined && home.querySelector("section") &&
+        !home.querySelector('[role="progressbar"]')) mark("home");
+    if (document.querySelector('[data-blank="ready"]')) mark("blank");
+  }).observe(document, { subtree: true, attributes: true, childList: true });
 `;
 
-interface Timings {
-  readonly ready: number;
-  readonly loaded: number;
-}
+type Screen = "firstRun" | "home" | "blank";
 
-async function appTimings(page: Page): Promise<Timings> {
+async function reached(page: Page, screen: Screen): Promise<number> {
   await page.waitForFunction(
-    () => (window as unknown as { __launch: Record<string, number> }).__launch.AppLoadSuccess,
-    undefined,
-    {
-      timeout: 30000,
-    },
+    (name) => (window as unknown as { __screens: Record<string, number> }).__screens[name] !== undefined,
+    screen,
+    { timeout: 30000 },
   );
-  const marks = await page.evaluate(() => (window as unknown as { __launch: Record<string, number> }).__launch);
-  return { ready: marks.AppReadySuccess ?? marks.AppLoadSuccess, loaded: marks.AppLoadSuccess };
-}
-
-async function blankTimings(page: Page): Promise<Timings> {
-  await page.waitForFunction(() => performance.getEntriesByName("blank-ready").length > 0, undefined, {
-    timeout: 30000,
-  });
-  const at = await page.evaluate(() => performance.getEntriesByName("blank-ready")[0].startTime);
-  return { ready: at, loaded: at };
-}
-
-export function findChromium(): string {
-  const candidates = [process.env.CHROMIUM_PATH, "/usr/bin/chromium", "/usr/bin/chromium-browser"];
-  const found = candidates.find((file) => file !== undefined && existsSync(file));
-  if (found === undefined) throw new Error("Chromium not found: set CHROMIUM_PATH");
-  return found;
+  return page.evaluate(
+    (name) => (window as unknown as { __screens: Record<string, number> }).__screens[name] ?? Number.NaN,
+    screen,
+  );
 }
 
 async function newContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(launchProbe);
+  const context = await browser.newContext({ viewport: phoneViewport });
+  await context.addInitScript(screenProbe);
   return context;
 }
 
-/** One start of a page in a new profile (cold) or its reload after a first visit (warm). */
-async function start(browser: Browser, url: string, warm: boolean, read: (page: Page) => Promise<Timings>) {
+interface StartRun {
+  readonly ms: number;
+  readonly kilobytes: number;
+  readonly scripts: LoadedScripts;
+}
+
+/** A new profile opening the page, to its first screen. */
+async function newUserStart(browser: Browser, url: string, folder: string, screen: Screen): Promise<StartRun> {
   const context = await newContext(browser);
   try {
+    const scripts = new LoadedScripts(context, folder);
+    scripts.start();
     const page = await context.newPage();
     await page.goto(url);
-    if (!warm) return await read(page);
-    await read(page);
-    // Let the first visit settle (its service worker installed, its caches written) before the timed reload.
-    await page.waitForTimeout(1000);
-    await page.reload();
-    return await read(page);
+    const ms = await reached(page, screen);
+    scripts.stop();
+    return { ms, kilobytes: scripts.kilobytes, scripts };
   } finally {
     await context.close();
   }
 }
 
-/** The JavaScript and CSS a new profile loads before the app's first screen is shown, in bytes gzip, per file. */
-async function bytesBeforeFirstScreen(browser: Browser, url: string): Promise<Map<string, number>> {
+/**
+ * A returning user: a first visit (the app's first run walked through to home), time for its service worker and
+ * caches to settle, then the timed reload to the returning user's first screen.
+ */
+async function returningUserStart(
+  browser: Browser,
+  url: string,
+  folder: string,
+  firstVisit: (page: Page) => Promise<void>,
+  screen: Screen,
+): Promise<StartRun> {
   const context = await newContext(browser);
-  const loaded = new Map<string, number>();
-  let shown = false;
-  context.on("requestfinished", (request) => {
-    const pathname = new URL(request.url()).pathname;
-    // What the service worker fetches to cache for later is not loaded for the first screen.
-    if (shown || request.serviceWorker() !== null || !/\.(m?js|css)$/.test(pathname)) return;
-    const file = path.join(appDist, pathname);
-    if (existsSync(file)) loaded.set(pathname, gzipSync(readFileSync(file)).length);
-  });
   try {
+    const scripts = new LoadedScripts(context, folder);
     const page = await context.newPage();
     await page.goto(url);
-    await page.getByRole("button", { name: "Continue without creating an account" }).waitFor({ timeout: 30000 });
-    shown = true;
+    await firstVisit(page);
+    await page.waitForTimeout(1500);
+    scripts.start();
+    await page.reload();
+    const ms = await reached(page, screen);
+    scripts.stop();
+    return { ms, kilobytes: scripts.kilobytes, scripts };
   } finally {
     await context.close();
   }
-  return loaded;
 }
 
 export interface StartBenchReport {
@@ -108,53 +105,76 @@ export interface StartBenchReport {
 
 /**
  * The app's start in Chromium against a blank page built with the same Vite, React and SQLite worker that opens one
- * database and renders one line: medians over interleaved runs, cold (a new profile) and warm (a reload after one
- * visit), to the launch's end (`AppReadySuccess`) and to the app shown (`AppLoadSuccess`).
+ * database and renders one line: medians over interleaved runs, for a new profile (to the first-run screen, usable)
+ * and a returning user (a reload after the first run, to home with its content), with the JavaScript and CSS (gzip)
+ * each loads before that screen, the SQLite worker's scripts included.
  */
 export async function runStartBench(): Promise<StartBenchReport> {
-  execFileSync(process.execPath, [path.join(root, "node_modules/vite/bin/vite.js"), "build"], {
-    cwd: root,
-    stdio: "ignore",
-  });
-  execFileSync(
-    process.execPath,
-    [path.join(root, "node_modules/vite/bin/vite.js"), "build", "--config", "bench/blank-page/vite.config.ts"],
-    { cwd: root, stdio: "ignore" },
-  );
+  viteBuild();
+  viteBuild("bench/blank-page/vite.config.ts");
   const app = await serveFolder(appDist);
   const blank = await serveFolder(blankDist);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
   try {
-    const results: BenchResult[] = [];
-    for (const warm of [false, true]) {
-      const appRuns: Timings[] = [];
-      const blankRuns: Timings[] = [];
-      for (let round = 0; round < rounds; round++) {
-        const order = round % 2 === 0 ? ["app", "blank"] : ["blank", "app"];
-        for (const which of order) {
-          if (which === "app") appRuns.push(await start(browser, `${app.url}/`, warm, appTimings));
-          else blankRuns.push(await start(browser, `${blank.url}/`, warm, blankTimings));
-        }
-      }
-      const kind = warm ? "warm" : "cold";
-      const baselineMs = median(blankRuns.map((run) => run.ready));
-      results.push({
-        name: `start ${kind}: to AppReadySuccess vs blank page`,
-        subjectMs: median(appRuns.map((run) => run.ready)),
-        baselineMs,
-      });
-      results.push({
-        name: `start ${kind}: to AppLoadSuccess vs blank page`,
-        subjectMs: median(appRuns.map((run) => run.loaded)),
-        baselineMs,
-      });
+    const runs = {
+      appNew: [] as StartRun[],
+      blankNew: [] as StartRun[],
+      appBack: [] as StartRun[],
+      blankBack: [] as StartRun[],
+    };
+    for (let round = 0; round < rounds; round++) {
+      const steps = [
+        async () => runs.appNew.push(await newUserStart(browser, `${app.url}/`, appDist, "firstRun")),
+        async () => runs.blankNew.push(await newUserStart(browser, `${blank.url}/`, blankDist, "blank")),
+        async () =>
+          runs.appBack.push(await returningUserStart(browser, `${app.url}/`, appDist, throughFirstRun, "home")),
+        async () =>
+          runs.blankBack.push(
+            await returningUserStart(
+              browser,
+              `${blank.url}/`,
+              blankDist,
+              async (page) => void (await reached(page, "blank")),
+              "blank",
+            ),
+          ),
+      ];
+      if (round % 2 === 1) steps.reverse();
+      for (const step of steps) await step();
     }
-    const bytes = await bytesBeforeFirstScreen(browser, `${app.url}/`);
-    const kb = (files: [string, number][]) => (files.reduce((sum, [, size]) => sum + size, 0) / 1024).toFixed(1);
-    const all = [...bytes.entries()];
-    const page = all.filter(([file]) => !file.includes("sqlite"));
+    const ms = (list: StartRun[]) => median(list.map((run) => run.ms));
+    const kb = (list: StartRun[]) => median(list.map((run) => run.kilobytes));
+    const results: BenchResult[] = [
+      {
+        name: "start, new profile: to the first-run screen, usable, vs the blank page",
+        subjectMs: ms(runs.appNew),
+        baselineMs: ms(runs.blankNew),
+        goal: "<= 1.3x",
+      },
+      {
+        name: "start, returning user: to home ready vs the blank page's reload",
+        subjectMs: ms(runs.appBack),
+        baselineMs: ms(runs.blankBack),
+        goal: "<= 1.3x",
+      },
+      {
+        name: "JS + CSS before the first screen, new profile (gzip, with the SQLite worker's)",
+        subjectMs: kb(runs.appNew),
+        baselineMs: kb(runs.blankNew),
+        unit: "KB",
+        goal: "<= 200 KB",
+      },
+      {
+        name: "JS + CSS before the first screen, returning user (gzip, with the SQLite worker's)",
+        subjectMs: kb(runs.appBack),
+        baselineMs: kb(runs.blankBack),
+        unit: "KB",
+        goal: "<= 200 KB",
+      },
+    ];
     const lines = [
-      `start: JS and CSS the page loads before the first screen: ${kb(page)} KB gzip in ${page.length} files (target <= 250 KB); with the SQLite worker's scripts, which the blank page loads as well: ${kb(all)} KB`,
+      `start: the new profile's largest files: ${runs.appNew[0].scripts.largest(6).join(", ")} (${runs.appNew[0].scripts.files} files)`,
+      `start: the returning user's largest files: ${runs.appBack[0].scripts.largest(6).join(", ")} (${runs.appBack[0].scripts.files} files)`,
     ];
     return { results, lines };
   } finally {
