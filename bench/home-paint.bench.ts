@@ -1,41 +1,39 @@
-import { execFileSync } from "node:child_process";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { AppRepositories } from "../src/domain/repositories/app-repositories";
 import { repositorySourcesOver } from "../src/domain/testing/test-repository-sources";
 import { RecordingLogger } from "../src/foundation/log/recording-logger";
 import { RecordingSyncRepository } from "../src/foundation/sync_records/testing/recording-sync-repository";
-import { findChromium } from "./browser-helpers";
-import { median } from "./compare-timings";
+import { benchRoot, findChromium, phoneViewport, viteBuild } from "./browser-helpers";
+import { type BenchResult, median } from "./compare-timings";
+import { baselineFilePath, homeBaselineIndexSql } from "./home-paint-baseline/home-baseline-sql";
 import { dayCount, openLedgerFile, transactionCount } from "./ledger-fixture";
 import { serveFolder } from "./static-server";
 
-const root = fileURLToPath(new URL("..", import.meta.url));
 const rounds = 5;
+const baselineFileName = path.basename(baselineFilePath);
 
 /**
- * The moments (ms after navigation start) the launch ends (the launch screen gone) and home shows both its doughnut
- * and its category rows, after their paint.
+ * The moment (ms after navigation start) home shows both its doughnut and its category rows, after their paint; the
+ * app's and the baseline page's home carry the same marks.
  */
 const homeProbe = `
   new MutationObserver((_, observer) => {
-    const state = document.querySelector("[data-launch-state]")?.getAttribute("data-launch-state");
-    if (state === "AppLoadSuccess" && window.__launched === undefined) window.__launched = performance.now();
     const home = document.querySelector('[data-screen="home"]');
     if (!home?.querySelector("[data-category]") || !home.querySelector("section svg")) return;
     observer.disconnect();
     requestAnimationFrame(() => setTimeout(() => { window.__homePainted = performance.now(); }, 0));
-  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["data-launch-state"] });
+  }).observe(document, { subtree: true, childList: true });
 `;
 
 /**
  * The benchmark ledger (100,000 transactions over three years) as the app's file, ready for home: a default currency,
- * the first run done, the month as the home period, and the dates moved so that the last day is today.
+ * the first run done, the month as the home period, and the dates moved so that the last day is today. The baseline's
+ * copy is the same file with the indexes its read wants, and ANALYZE.
  */
-async function writeLedgerCopy(folder: string): Promise<void> {
+async function writeLedgerCopies(folder: string): Promise<void> {
   const file = await openLedgerFile();
   try {
     const logger = new RecordingLogger();
@@ -50,68 +48,114 @@ async function writeLedgerCopy(folder: string): Promise<void> {
     const shift = Math.round((Date.UTC(today.getFullYear(), today.getMonth(), today.getDate()) - last) / 86_400_000);
     await file.direct.execute("UPDATE `transaction` SET `date` = date(`date`, ? || ' days')", [String(shift)]);
     await file.direct.execute("VACUUM INTO ?", [path.join(folder, "Ledgrin.db")]);
+    for (const sql of homeBaselineIndexSql) await file.direct.execute(sql);
+    await file.direct.execute("ANALYZE");
+    await file.direct.execute("VACUUM INTO ?", [path.join(folder, baselineFileName)]);
   } finally {
     await file.close();
   }
 }
 
-/**
- * In Chromium, the time from opening home to its painted doughnut and category list over the benchmark ledger, with
- * the month shown: the median over new profiles, each with the ledger put in place of the app's database first.
- */
-export async function runHomePaintBench(): Promise<{ readonly lines: string[] }> {
-  const vite = path.join(root, "node_modules/vite/bin/vite.js");
-  execFileSync(process.execPath, [vite, "build"], { cwd: root, stdio: "ignore" });
-  execFileSync(process.execPath, [vite, "build", "--config", "bench/ledger-import-page/vite.config.ts"], {
-    cwd: root,
-    stdio: "ignore",
+/** What home draws: each category row's uid and sum, in order. */
+async function drawnRows(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-screen="home"] [data-category]')
+    .evaluateAll((rows) =>
+      rows.map(
+        (row) =>
+          `${row.getAttribute("data-category")} ${row.querySelector('[data-testid="category-sum"]')?.textContent}`,
+      ),
+    );
+}
+
+async function painted(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as { __homePainted?: number }).__homePainted !== undefined, undefined, {
+    timeout: 60000,
   });
+  return page.evaluate(() => (window as unknown as { __homePainted: number }).__homePainted);
+}
+
+interface PaintRun {
+  readonly firstVisit: number;
+  readonly reload: number;
+  readonly rows: string[];
+}
+
+/** A new profile: the ledger put in place, the page opened to home painted, then reloaded to home painted again. */
+async function paintRun(browser: Browser, origin: string, ledger: string, url: string): Promise<PaintRun> {
+  const context = await browser.newContext({ viewport: phoneViewport });
+  try {
+    const importer = await context.newPage();
+    await importer.goto(`${origin}/ledger-import/?file=${ledger}`);
+    await importer.waitForSelector("body[data-imported]", { state: "attached", timeout: 60000 });
+    const imported = await importer.evaluate(() => document.body.dataset.imported);
+    if (imported !== "done") throw new Error(`the ledger was not imported: ${imported}`);
+    // Its worker goes with the page, so the page measured can open the file.
+    await importer.close();
+    const page = await context.newPage();
+    await page.addInitScript(homeProbe);
+    await page.goto(url);
+    const firstVisit = await painted(page);
+    const rows = await drawnRows(page);
+    await page.waitForTimeout(1000);
+    await page.reload();
+    const reload = await painted(page);
+    return { firstVisit, reload, rows };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * In Chromium, the time from opening home to its painted doughnut and category list over the benchmark ledger with
+ * the month shown, on a first visit and on a reload, against a page of the same React and SQLite worker that runs the
+ * best statement for the same numbers on the same ledger (with the best indexes) and draws them: medians over new
+ * profiles, the two pages interleaved. The rows both draw are compared first.
+ */
+export async function runHomePaintBench(): Promise<BenchResult[]> {
+  viteBuild();
+  viteBuild("bench/ledger-import-page/vite.config.ts");
+  viteBuild("bench/home-paint-baseline/vite.config.ts");
   const ledgerFolder = await mkdtemp(path.join(tmpdir(), "ledgrin-home-paint-"));
-  await writeLedgerCopy(ledgerFolder);
-  const server = await serveFolder(path.join(root, "dist"), [
-    { prefix: "/ledger-import/", folder: path.join(root, "dist-bench-import") },
+  await writeLedgerCopies(ledgerFolder);
+  const server = await serveFolder(path.join(benchRoot, "dist"), [
+    { prefix: "/ledger-import/", folder: path.join(benchRoot, "dist-bench-import") },
+    { prefix: "/home-baseline/", folder: path.join(benchRoot, "dist-bench-home") },
     { prefix: "/bench-ledger/", folder: ledgerFolder },
   ]);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
   try {
-    const painted: number[] = [];
-    const launched: number[] = [];
+    const app: PaintRun[] = [];
+    const baseline: PaintRun[] = [];
     for (let round = 0; round < rounds; round++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      try {
-        const importer = await context.newPage();
-        await importer.goto(`${server.url}/ledger-import/`);
-        await importer.waitForSelector("body[data-imported]", { state: "attached", timeout: 60000 });
-        const imported = await importer.evaluate(() => document.body.dataset.imported);
-        if (imported !== "done") throw new Error(`the ledger was not imported: ${imported}`);
-        // Its worker goes with the page, so the app can open the file.
-        await importer.close();
-        const page = await context.newPage();
-        await page.addInitScript(homeProbe);
-        await page.goto(`${server.url}/`);
-        await page.waitForFunction(
-          () => (window as { __homePainted?: number }).__homePainted !== undefined,
-          undefined,
-          {
-            timeout: 60000,
-          },
-        );
-        const marks = await page.evaluate(() => {
-          const probe = window as unknown as { __homePainted: number; __launched?: number };
-          return { painted: probe.__homePainted, launched: probe.__launched ?? Number.NaN };
-        });
-        painted.push(marks.painted);
-        launched.push(marks.launched);
-      } finally {
-        await context.close();
-      }
+      const steps = [
+        async () => app.push(await paintRun(browser, server.url, "Ledgrin.db", `${server.url}/`)),
+        async () =>
+          baseline.push(await paintRun(browser, server.url, baselineFileName, `${server.url}/home-baseline/`)),
+      ];
+      if (round % 2 === 1) steps.reverse();
+      for (const step of steps) await step();
+    }
+    const appRows = app[0].rows.join("; ");
+    const baselineRows = baseline[0].rows.join("; ");
+    if (appRows !== baselineRows) {
+      throw new Error(`home and the baseline page draw different rows:\n${appRows}\n${baselineRows}`);
     }
     const scale = transactionCount.toLocaleString("en");
-    return {
-      lines: [
-        `home paint: from opening the app to home's doughnut and category list of the month, ${scale} transactions, median of ${rounds} new profiles: ${median(painted).toFixed(0)} ms (runs ${painted.map((ms) => ms.toFixed(0)).join(", ")}); the launch itself ends at ${median(launched).toFixed(0)} ms`,
-      ],
-    };
+    return [
+      {
+        name: `home painted over ${scale} operations, first visit, vs the best query's page`,
+        subjectMs: median(app.map((run) => run.firstVisit)),
+        baselineMs: median(baseline.map((run) => run.firstVisit)),
+        goal: "<= 1.5x",
+      },
+      {
+        name: `home painted over ${scale} operations, reload, vs the best query's page`,
+        subjectMs: median(app.map((run) => run.reload)),
+        baselineMs: median(baseline.map((run) => run.reload)),
+        goal: "<= 1.5x",
+      },
+    ];
   } finally {
     await browser.close();
     await server.close();

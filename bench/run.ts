@@ -24,7 +24,7 @@ async function main(): Promise<void> {
   ];
   const startUp = await runStartBench();
   results.push(...startUp.results);
-  const homePaint = await runHomePaintBench();
+  results.push(...(await runHomePaintBench()));
   const chartsScroll = await runChartsScrollBench();
   results.push(...chartsScroll.results);
   const lines = ["benchmark | app | baseline | ratio | goal"];
@@ -39,7 +39,7 @@ async function main(): Promise<void> {
     const seconds = (ms: number) => (ms / 1000).toFixed(2);
     lines.push(`${result.name}: ${seconds(result.subjectMs)} s (raw inserts ${seconds(result.baselineMs)} s)`);
   }
-  lines.push(...startUp.lines, ...homePaint.lines);
+  lines.push(...startUp.lines);
   lines.push(...chartsScroll.lines);
   stdout.write(`${lines.join("\n")}\n`);
 }

@@ -1,12 +1,15 @@
 import { WebSqliteDriver } from "../../src/platform/web/web-sqlite-driver";
 
-// The home paint benchmark's helper page, served beside the app on its origin: it puts the benchmark's ledger file
-// (served as /bench-ledger/Ledgrin.db) in place of the app's database, through the same SQLite worker the app uses.
+// The home paint benchmark's helper page, served beside the app on its origin: it puts a benchmark ledger file
+// (served as /bench-ledger/<name>, the name given as "?file=", "Ledgrin.db" by default) in place of the database of
+// that name, through the same SQLite worker the app uses.
 async function importLedger(): Promise<void> {
-  const response = await fetch("/bench-ledger/Ledgrin.db");
+  const name = new URLSearchParams(window.location.search).get("file") ?? "Ledgrin.db";
+  if (!/^[A-Za-z]+\.db$/.test(name)) throw new Error(`not a ledger file name: ${name}`);
+  const response = await fetch(`/bench-ledger/${name}`);
   if (!response.ok) throw new Error(`the ledger file is not served: ${response.status}`);
   const bytes = new Uint8Array(await response.arrayBuffer());
-  await new WebSqliteDriver().replaceDatabaseBytes("/documents/Ledgrin.db", bytes);
+  await new WebSqliteDriver().replaceDatabaseBytes(`/documents/${name}`, bytes);
 }
 
 importLedger().then(
