@@ -3,7 +3,8 @@
 // or nothing is stored and the balance is untouched; never a stored expense with an old balance, nor one booked twice.
 import assert from "node:assert/strict";
 import { throughFirstRun } from "./edit-transaction-journeys.mjs";
-import { inProfile, screen } from "./shell-journeys.mjs";
+import { phoneViewport } from "./screen-check.mjs";
+import { collectErrors, inProfile, screen } from "./shell-journeys.mjs";
 
 /** Opens the add form from home and fills an expense of `amount` in the first category, not yet saved. */
 async function fillExpense(page, amount) {
@@ -98,4 +99,99 @@ async function cutOffAfterSave({ browser, baseUrl, test }) {
   });
 }
 
-export const numbersSuites = [cutOffAfterSave];
+/**
+ * A tab that still runs the old build after an update: the server has the new build's files only, so every script
+ * the tab had not loaded yet is gone (404). `whileOld` runs in that state; `untilReload` says whether the files come
+ * back once the tab reloads (the new build answers) or stay gone (the new build fails too). Service workers are kept
+ * out so that every request reaches the server.
+ */
+async function withOldBuild(browser, baseUrl, work) {
+  const context = await browser.newContext({ viewport: phoneViewport, colorScheme: "light", serviceWorkers: "block" });
+  try {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    const loaded = new Set();
+    page.on("requestfinished", (request) => loaded.add(request.url()));
+    await throughFirstRun(page, baseUrl);
+    await page.waitForTimeout(1000);
+    let old = true;
+    let reloads = 0;
+    page.on("load", () => {
+      reloads += 1;
+    });
+    const known = await page.evaluate(() => performance.getEntriesByType("resource").map((entry) => entry.name));
+    for (const url of known) loaded.add(url);
+    await page.route(/\/assets\//, (route) => {
+      const url = route.request().url();
+      if (old && !loaded.has(url)) return route.fulfill({ status: 404, body: "gone with the old build" });
+      return route.continue();
+    });
+    await work({
+      page,
+      errors,
+      reloads: () => reloads,
+      newBuildArrives: () => {
+        old = false;
+      },
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** Waits for the tab's reload and for home to be ready again. */
+async function reloaded(page, reloads, before) {
+  const deadline = Date.now() + 30000;
+  while (reloads() === before) {
+    assert.ok(Date.now() < deadline, "the tab did not reload");
+    await page.waitForTimeout(100);
+  }
+  await page.waitForSelector('[data-launch-state="AppLoadSuccess"]', { timeout: 30000 });
+  await page.locator('[data-screen="home"]').waitFor({ timeout: 30000 });
+}
+
+/** Opens the week's operations from home's app bar: a screen whose script home has not needed yet. */
+const openOperations = (page) => page.locator('header button:has([data-icon="assets/icons/bill.svg"])').click();
+
+async function staleBuild({ browser, baseUrl, test }) {
+  await test("numbers: a screen of the old build that is gone from the server reloads the tab into the new build", async () => {
+    await withOldBuild(browser, baseUrl, async ({ page, errors, reloads, newBuildArrives }) => {
+      const before = reloads();
+      // The tab reloads when the screen's script is missing; from then on the server's files are the new build's.
+      page.on("request", (request) => {
+        if (request.isNavigationRequest()) newBuildArrives();
+      });
+      await openOperations(page);
+      await reloaded(page, reloads, before);
+      assert.equal(reloads() - before, 1, "exactly one reload into the new build");
+      await openOperations(page);
+      await page.locator('[data-screen="transactions"]').waitFor({ timeout: 15000 });
+      await screen(page, "numbers", "after-new-build", "light");
+      await page.goBack();
+      await page.locator('[data-screen="home"]').waitFor({ timeout: 10000 });
+      assert.deepEqual(
+        errors.filter((error) => !error.includes("404") && !error.includes("dynamically imported module")),
+        [],
+      );
+    });
+  });
+  await test("numbers: when the new build fails too, the screen says so in its place and Back leads home", async () => {
+    await withOldBuild(browser, baseUrl, async ({ page, reloads }) => {
+      const before = reloads();
+      await openOperations(page);
+      await reloaded(page, reloads, before);
+      // Still the old files only after the reload: the second failure within the minute is shown, not reloaded again.
+      await openOperations(page);
+      const failure = page.getByRole("alert").filter({ hasText: "This screen could not be opened." });
+      await failure.waitFor({ timeout: 30000 });
+      await page.waitForTimeout(1000);
+      assert.equal(reloads() - before, 1, "one reload, no loop");
+      await screen(page, "numbers", "screen-failed", "light");
+      await page.getByRole("button", { name: "Back", exact: true }).click();
+      await page.locator('[data-screen="home"]').waitFor({ timeout: 10000 });
+      assert.equal(await failure.count(), 0);
+    });
+  });
+}
+
+export const numbersSuites = [cutOffAfterSave, staleBuild];
