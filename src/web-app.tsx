@@ -147,6 +147,14 @@ export function startWebApp(
     pushMessaging: new WebPushMessaging(window),
     secureStore,
     remote: { secureStore, connectivity },
+    // Outside sign-ins leave for the service's page and come back to "/app/external-login"; what ties the return to
+    // its start lives in this tab's session storage only.
+    externalLogin: {
+      store: window.sessionStorage,
+      navigate: (address) => window.location.assign(address),
+      returnAddress: `${window.location.origin}/app/external-login`,
+      startAddress: window.location.href,
+    },
     backup: new WebBackupPlatform(new WebFileTree(), receivedFiles, params.backupExtension),
   };
   const recoverRestore = () =>

@@ -5,6 +5,10 @@ import type { PreferenceStore } from "../platform/preference-store";
 import type { SecureKeyStore } from "../platform/secure-key-store";
 import type { RemoteBase } from "../remote/remote-base";
 import type { RemoteCalls } from "../remote/remote-calls";
+import { ExternalProviderEndpoints } from "./external/external-provider-endpoints";
+import { OAuthRedirectFlow, type OAuthRedirectFlowOptions } from "./external/oauth-redirect-flow";
+import { webExternalLoginTypes } from "./external/provider-descriptions";
+import { WebExternalLogin } from "./external/web-external-login";
 import type { AuthRemoteApi, UserRemoteApi } from "./remote/account-remote-api";
 import { AuthRemoteProvider } from "./remote/auth-remote-provider";
 import { UserRemoteProvider } from "./remote/user-remote-provider";
@@ -28,6 +32,8 @@ export interface AccountServicesOptions {
   /** Where the account id and revocations still to send are kept encrypted; without one the id stays in its row. */
   readonly secureStore?: SecureKeyStore;
   readonly preferences?: PreferenceStore;
+  /** The browser's side of the outside sign-ins (by redirect); without it, and without a server, none is offered. */
+  readonly externalLogin?: OAuthRedirectFlowOptions;
 }
 
 /** The preferences of a platform that keeps none: the account dates last for this run. */
@@ -61,6 +67,8 @@ export class AccountServices {
   readonly settings: LoginSharedSettingsLocalProvider;
   readonly pendingRevocations: PendingRevocations | undefined;
   readonly tokenClient: UserTokenClient;
+  /** The return from an outside service's page the app was opened with, taken once; none without outside sign-ins. */
+  externalLoginReturn: () => URL | null = () => null;
   /** The main client, for the interceptor of a refused app version. */
   readonly core: RemoteBase | undefined;
 
@@ -78,5 +86,17 @@ export class AccountServices {
     this.pendingRevocations =
       secureStore === undefined ? undefined : new PendingRevocations(secureStore, this.authRemote);
     this.tokenClient = tokenClientOver(remote?.core);
+    if (remote !== undefined && options.externalLogin !== undefined) this.registerExternalLogins(options.externalLogin);
+  }
+
+  /** The outside services, in the order they are offered; each is offered while the server verifies it. */
+  private registerExternalLogins(platform: OAuthRedirectFlowOptions): void {
+    const endpoints = new ExternalProviderEndpoints(() => this.authRemote.externalProviders());
+    const flow = new OAuthRedirectFlow(platform);
+    this.externalLoginReturn = () => flow.takeReturn();
+    for (const type of webExternalLoginTypes) {
+      this.authRepository.addExternalLoginSupport(type, new WebExternalLogin(type, endpoints, flow));
+    }
+    this.authRepository.setExternalLoginReturns(flow);
   }
 }

@@ -120,7 +120,8 @@ function SessionHolder(props: LoginScopeProps): ReactNode {
   );
 }
 
-function FormHolders({ services, analytics, loginCompleted, country, onOnline, children }: LoginScopeProps): ReactNode {
+function FormHolders(props: LoginScopeProps): ReactNode {
+  const { services, analytics, loginCompleted, country, onOnline, logger, children } = props;
   const session = useBloc(UserSessionBloc);
   const auth = services.authRepository;
   useEffect(() => onOnline?.(() => void services.pendingRevocations?.retry()), [onOnline, services]);
@@ -134,7 +135,10 @@ function FormHolders({ services, analytics, loginCompleted, country, onOnline, c
         },
         { type: SignUpBloc, create: () => new SignUpBloc(auth, session) },
         { type: SignInBloc, create: () => new SignInBloc(auth, session) },
-        { type: ExternalLoginBloc, create: () => new ExternalLoginBloc({ logins: auth, country }) },
+        {
+          type: ExternalLoginBloc,
+          create: () => new ExternalLoginBloc({ logins: auth, country, session, logger }),
+        },
         { type: RecoverEmailBloc, create: () => new RecoverEmailBloc(auth) },
         { type: RecoverPasswordBloc, create: () => new RecoverPasswordBloc(auth, session) },
         { type: ChangeEmailBloc, create: () => new ChangeEmailBloc(auth, services.profiles, session) },

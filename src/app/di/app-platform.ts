@@ -1,3 +1,4 @@
+import type { OAuthRedirectFlowOptions } from "../../login/external/oauth-redirect-flow";
 import type { AppWidgetChannel } from "../../platform/app-widget-channel";
 import type { BackupPlatform } from "../../platform/backup-platform";
 import type { DisplayView } from "../../platform/device-display-view";
@@ -50,6 +51,11 @@ export interface AppPlatform {
   /** Push messages from the server; without it the app subscribes to none. */
   readonly pushMessaging?: PushMessagingFacility;
   /** The store for secrets kept on this device (the PIN hash); without it the app offers no PIN lock. */
+  /**
+   * The browser's side of the outside sign-ins by redirect: the tab's session storage, the page navigation and the
+   * app's return address; without it no outside sign-in is offered.
+   */
+  readonly externalLogin?: Omit<OAuthRedirectFlowOptions, "formPostReturnAddress">;
   readonly secureStore?: SecureKeyStore;
   /** Backup files' storage, choosing and saving; without it the app offers no backup. */
   readonly backup?: BackupPlatform;

@@ -110,6 +110,11 @@ export function registerCommon(registry: ServiceRegistry, context: DiContext): v
       remote,
       secureStore: platform.secureStore,
       preferences: platform.preferences,
+      // A service that answers by posting a form posts to the server, which sends the browser on to the app.
+      externalLogin: platform.externalLogin && {
+        ...platform.externalLogin,
+        formPostReturnAddress: context.config.appleRedirectUrl,
+      },
     }),
   );
 }

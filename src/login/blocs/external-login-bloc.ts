@@ -1,8 +1,13 @@
 import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
+import type { Logger } from "../../foundation/log/logger";
+import { ErrorResult, type Result } from "../../remote/result";
+import type { ExternalLoginType } from "../external/external-login";
+import type { LoginOutputDto } from "../remote/account-dtos";
+import { isCanceled } from "../remote/account-error-codes";
+import { type UserSessionBloc, UserSessionSignedIn } from "./user-session-bloc";
 
-/** The outside sign-in services. */
-export type ExternalLoginType = "Vk" | "Fb" | "Google" | "Apple" | "Huawei";
+export type { ExternalLoginType } from "../external/external-login";
 
 export abstract class ExternalLoginEvent extends Equatable {}
 
@@ -14,6 +19,37 @@ export class ExternalLoginShown extends ExternalLoginEvent {
 
   override toString(): string {
     return "ExternalLoginShown{}";
+  }
+}
+
+/** The person tapped an outside service. */
+export class ExternalLoginRequested extends ExternalLoginEvent {
+  constructor(readonly type: ExternalLoginType) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.type];
+  }
+
+  override toString(): string {
+    return `ExternalLoginRequested{type: ${this.type}}`;
+  }
+}
+
+/** The browser came back from an outside service's page to this address (its query holds code or error, and state). */
+export class ExternalLoginReturned extends ExternalLoginEvent {
+  constructor(readonly address: URL) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.address.href];
+  }
+
+  /** The address carries a one-time code: never shown. */
+  override toString(): string {
+    return "ExternalLoginReturned{}";
   }
 }
 
@@ -39,9 +75,38 @@ export class ExternalLoginLoadSuccess extends ExternalLoginState {
   }
 }
 
-/** The outside services that can sign the user in, in registration order. */
+/** An outside sign-in runs (on the service's page, or with the server). */
+export class ExternalLoginInProgress extends ExternalLoginState {}
+export class ExternalLoginSucceed extends ExternalLoginState {}
+export class ExternalLoginCanceled extends ExternalLoginState {}
+
+export class ExternalLoginFailed extends ExternalLoginState {
+  constructor(
+    /** None when the return could not be tied to a sign-in this tab started. */
+    readonly type: ExternalLoginType | null,
+    readonly result: ErrorResult,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.type, this.result];
+  }
+
+  override toString(): string {
+    return `ExternalLoginFailed{type: ${this.type}}`;
+  }
+}
+
+/** The outside services that can sign the user in, in registration order, and the sign-in through one. */
 export interface ExternalLogins {
   getSupportedExternalLogins(): Promise<readonly ExternalLoginType[]>;
+  /** The service's sign-in, then the server's; "redirected" while it goes on on the service's page. */
+  loginVia(type: ExternalLoginType): Promise<Result<LoginOutputDto | "redirected">>;
+  /** The sign-in that comes back from the service's page, then the server's. */
+  loginViaReturn(
+    address: URL,
+  ): Promise<{ readonly type: ExternalLoginType | null; readonly result: Result<LoginOutputDto> }>;
 }
 
 /** Whether the device's country by its address is one of `countries`. */
@@ -52,13 +117,19 @@ export interface CountryCheck {
 export interface ExternalLoginDependencies {
   readonly logins: ExternalLogins;
   readonly country: CountryCheck;
+  readonly session?: UserSessionBloc;
+  readonly logger?: Logger;
   /** How long the country check may take (3 s). */
   readonly countryCheckMs?: number;
 }
 
 const allExternalsCountries = ["ru", "by", "kz"] as const;
 
-/** Prepares the list of outside sign-in services for the choice screen; the answers are kept for its whole life. */
+/**
+ * Prepares the list of outside sign-in services for the choice screen (the answers are kept for its whole life) and
+ * runs an outside sign-in end to end: the service, the server, the session. On the web the service's part happens on
+ * its own page: the state stays in progress until the browser comes back and the return is handed in.
+ */
 export class ExternalLoginBloc extends Bloc<ExternalLoginEvent, ExternalLoginState> {
   private showAll: boolean | undefined;
   private supported: readonly ExternalLoginType[] | undefined;
@@ -66,6 +137,8 @@ export class ExternalLoginBloc extends Bloc<ExternalLoginEvent, ExternalLoginSta
   constructor(private readonly dependencies: ExternalLoginDependencies) {
     super(new ExternalLoginInitial());
     this.onBlocEvent(ExternalLoginShown, () => this.prepare());
+    this.onBlocEvent(ExternalLoginRequested, (event) => this.onRequested(event.type));
+    this.onBlocEvent(ExternalLoginReturned, (event) => this.onReturned(event.address));
   }
 
   private async *prepare(): AsyncGenerator<ExternalLoginState> {
@@ -73,6 +146,61 @@ export class ExternalLoginBloc extends Bloc<ExternalLoginEvent, ExternalLoginSta
     this.showAll ??= await this.checkCountry();
     this.supported ??= await this.dependencies.logins.getSupportedExternalLogins();
     yield new ExternalLoginLoadSuccess(this.supported, this.showAll);
+  }
+
+  private async *onRequested(type: ExternalLoginType): AsyncGenerator<ExternalLoginState> {
+    await this.dependencies.logger?.info(`Login via external service: ${type}`);
+    yield new ExternalLoginInProgress();
+    let outcome: Result<LoginOutputDto | "redirected">;
+    try {
+      outcome = await this.dependencies.logins.loginVia(type);
+    } catch (error) {
+      yield* this.unexpected(type, error);
+      return;
+    }
+    // The browser is on its way to the service: the outcome comes with the return.
+    if (outcome.isValue && outcome.value === "redirected") return;
+    yield* this.ended(type, outcome as Result<LoginOutputDto>);
+  }
+
+  private async *onReturned(address: URL): AsyncGenerator<ExternalLoginState> {
+    yield new ExternalLoginInProgress();
+    let type: ExternalLoginType | null = null;
+    let result: Result<LoginOutputDto>;
+    try {
+      ({ type, result } = await this.dependencies.logins.loginViaReturn(address));
+    } catch (error) {
+      yield* this.unexpected(type, error);
+      return;
+    }
+    yield* this.ended(type, result);
+  }
+
+  private async *ended(
+    type: ExternalLoginType | null,
+    result: Result<LoginOutputDto>,
+  ): AsyncGenerator<ExternalLoginState> {
+    if (result.isValue) {
+      this.dependencies.session?.add(UserSessionSignedIn.fromAnswer(result.value, false));
+      yield new ExternalLoginSucceed();
+    } else if (isCanceled(result)) {
+      yield new ExternalLoginCanceled();
+    } else {
+      yield new ExternalLoginFailed(type, result);
+    }
+    yield* this.afterFlow();
+  }
+
+  private async *unexpected(type: ExternalLoginType | null, error: unknown): AsyncGenerator<ExternalLoginState> {
+    const stack = error instanceof Error ? error.stack : undefined;
+    await this.dependencies.logger?.error(error, stack, { reason: "unexpected_external_login_error" });
+    yield new ExternalLoginFailed(type, new ErrorResult(error, stack));
+    yield* this.afterFlow();
+  }
+
+  private async *afterFlow(): AsyncGenerator<ExternalLoginState> {
+    await this.dependencies.logger?.info("External login flow ended");
+    yield* this.prepare();
   }
 
   /** The country check; false when it fails or takes longer than its limit. */

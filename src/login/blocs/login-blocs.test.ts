@@ -60,7 +60,7 @@ describe("ExternalLoginBloc", () => {
     const checkIf = vi.fn(() => new Promise<boolean>(() => {}));
     const getSupportedExternalLogins = vi.fn(async () => ["Google", "Vk"] as const);
     const bloc = new ExternalLoginBloc({
-      logins: { getSupportedExternalLogins },
+      logins: { getSupportedExternalLogins, loginVia: vi.fn(), loginViaReturn: vi.fn() },
       country: { checkIf },
       countryCheckMs: 20,
     });

@@ -2,7 +2,13 @@ import { describe, expect, it } from "vitest";
 import { RemoteError } from "../../remote/remote-error";
 import { ErrorResult } from "../../remote/result";
 import { TransportError } from "../../remote/transport-error";
-import { loginOutputFromJson, remoteUserFromJson, remoteUserToJson } from "./account-dtos";
+import {
+  externalLoginInputText,
+  externalLoginInputToJson,
+  loginOutputFromJson,
+  remoteUserFromJson,
+  remoteUserToJson,
+} from "./account-dtos";
 import { isCanceled, isUnauthorizedWithRefreshToken, isUserError } from "./account-error-codes";
 
 describe("account records", () => {
@@ -31,6 +37,28 @@ describe("account records", () => {
     });
     expect(answer.tokens.accessTokenExpiresIn).toBe(3600);
     expect(() => loginOutputFromJson({ user: { id: 3 } })).toThrow(TypeError);
+  });
+});
+
+describe("outside sign-in request", () => {
+  it("sends every key, absent ones as null, and its text never holds the token or the checks' values", () => {
+    const input = {
+      userId: null,
+      token: "secret-id-token",
+      type: "Google",
+      fullName: "Tess",
+      avatarUrl: null,
+      email: null,
+      clientId: null,
+      data: { nonce: "secret-nonce" },
+    };
+    expect(JSON.stringify(externalLoginInputToJson(input))).toBe(
+      '{"userId":null,"token":"secret-id-token","type":"Google","fullName":"Tess","avatarUrl":null,' +
+        '"email":null,"clientId":null,"data":{"nonce":"secret-nonce"}}',
+    );
+    const text = externalLoginInputText(input);
+    expect(text).toContain("type: Google");
+    expect(text).not.toMatch(/secret/);
   });
 });
 

@@ -52,6 +52,45 @@ export interface RemoveProfileInputDto {
   readonly password?: string;
 }
 
+/**
+ * What an outside sign-in service gave, for the server to verify: "token" is the service's credential (an ID token,
+ * an access token or an authorization code); the names and the address are the service's word, shown but not trusted.
+ */
+export interface ExternalLoginInputDto {
+  readonly userId: string | null;
+  readonly token: string;
+  /** "Vk", "Fb", "Google", "Apple" or "Huawei". */
+  readonly type: string;
+  readonly fullName: string | null;
+  readonly avatarUrl: string | null;
+  readonly email: string | null;
+  readonly clientId: string | null;
+  readonly data: Readonly<Record<string, unknown>> | null;
+}
+
+/** The JSON body: every key, absent values as null. */
+export function externalLoginInputToJson(input: ExternalLoginInputDto): JsonObject {
+  return {
+    userId: input.userId,
+    token: input.token,
+    type: input.type,
+    fullName: input.fullName,
+    avatarUrl: input.avatarUrl,
+    email: input.email,
+    clientId: input.clientId,
+    data: input.data as JsonObject | null,
+  };
+}
+
+/** The readable form for diagnostics: never the token, nor the data that checks it. */
+export function externalLoginInputText(input: ExternalLoginInputDto): string {
+  return (
+    `ExternalLoginInputDto{userId: ${input.userId}, type: ${input.type}, fullName: ${input.fullName}, ` +
+    `avatarUrl: ${input.avatarUrl}, clientId: ${input.clientId}, email: ${input.email}, ` +
+    `data: ${input.data === null ? "null" : `{${Object.keys(input.data).join(", ")}}`}}`
+  );
+}
+
 /** The e-mail confirmation token taken from the confirmation link. */
 export interface ConfirmEmailInputDto {
   readonly token: string;

@@ -1,8 +1,10 @@
 import type { Result } from "../../remote/result";
+import type { ExternalProviderEndpoint } from "../external/external-provider-endpoints";
 import type {
   ChangeEmailInputDto,
   ChangePasswordInputDto,
   ConfirmEmailInputDto,
+  ExternalLoginInputDto,
   GetForwardParamsOutputDto,
   LoginInputDto,
   LoginOutputDto,
@@ -38,6 +40,10 @@ export interface AuthRemoteApi {
   changeEmail(input: ChangeEmailInputDto): Promise<Result<undefined>>;
   /** POST auth/changepassword, signed in: "Auth" 1 wrong old password. */
   changePassword(input: ChangePasswordInputDto): Promise<Result<undefined>>;
+  /** POST auth/externalLogin: the server verifies the service's credential, then signs in or makes the account. */
+  externalLogin(input: ExternalLoginInputDto): Promise<Result<LoginOutputDto>>;
+  /** GET auth/externalProviders: the outside services the server verifies, with their client ids and endpoints. */
+  externalProviders(): Promise<Result<readonly ExternalProviderEndpoint[]>>;
   /** GET auth/getForwardParams, signed in. */
   getForwardParams(): Promise<Result<GetForwardParamsOutputDto>>;
   /** The stored refresh token, read from the client's token store; sends nothing. */

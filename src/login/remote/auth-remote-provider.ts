@@ -1,9 +1,12 @@
 import type { RemoteBase } from "../../remote/remote-base";
 import type { RemoteCalls } from "../../remote/remote-calls";
 import type { Result } from "../../remote/result";
+import { type ExternalProviderEndpoint, externalProvidersFromJson } from "../external/external-provider-endpoints";
 import {
   type ChangeEmailInputDto,
   type ChangePasswordInputDto,
+  type ExternalLoginInputDto,
+  externalLoginInputToJson,
   forwardParamsFromJson,
   type GetForwardParamsOutputDto,
   type LoginInputDto,
@@ -77,6 +80,14 @@ export class AuthRemoteProvider implements AuthRemoteApi {
       oldPassword: input.oldPassword,
       newPassword: input.newPassword,
     });
+  }
+
+  externalLogin(input: ExternalLoginInputDto): Promise<Result<LoginOutputDto>> {
+    return this.calls.postWithDtoNN(area, "externalLogin", externalLoginInputToJson(input), loginOutputFromJson);
+  }
+
+  externalProviders(): Promise<Result<readonly ExternalProviderEndpoint[]>> {
+    return this.calls.getWithDtoNN(area, "externalProviders", { toJson: () => ({}) }, externalProvidersFromJson);
   }
 
   getForwardParams(): Promise<Result<GetForwardParamsOutputDto>> {

@@ -1,17 +1,68 @@
-import { ErrorResult, type Result } from "../../remote/result";
-import type { ExternalLogins, ExternalLoginType } from "../blocs/external-login-bloc";
-import type { LoginOutputDto } from "../remote/account-dtos";
+import { RemoteError } from "../../remote/remote-error";
+import { ErrorResult, type Result, ValueResult } from "../../remote/result";
+import type { ExternalLogins } from "../blocs/external-login-bloc";
+import {
+  type ExternalLogin,
+  type ExternalLoginData,
+  ExternalLoginErrorData,
+  type ExternalLoginResult,
+  type ExternalLoginType,
+} from "../external/external-login";
+import type { ExternalLoginInputDto, LoginOutputDto } from "../remote/account-dtos";
 import { isUnauthorizedWithRefreshToken } from "../remote/account-error-codes";
 import type { AuthRemoteApi } from "../remote/account-remote-api";
 
 /** The error value of a sign-out whose server part went through but whose local part threw. */
 export const localLogoutFailed = 6;
 
-/** An outside sign-in service as the repository drives it. */
-export interface ExternalLoginProvider {
-  isSupported(): Promise<boolean>;
-  logout(): Promise<void>;
-  dispose?(): void;
+/** Where an outside sign-in that went to the service's page comes back. */
+export interface ExternalLoginReturns {
+  complete(
+    address: URL,
+  ): Promise<{ readonly type: ExternalLoginType | null; readonly result: Result<ExternalLoginResult> }>;
+}
+
+const externalLoginDomain = "ExternalLogin";
+
+/** The person cancelled: no message. */
+const canceled = () =>
+  new ErrorResult(new RemoteError({ domain: externalLoginDomain, code: 1, retry: false }), new Error().stack);
+
+/**
+ * The code of each failure kind by its position (0, 2, 3, 4, then 5); the muted kind is 5, a failure never shown.
+ * Code 4, after which the choice offers a retry, is the server's when a service does not answer it.
+ */
+const codeOfKind: { readonly [K in ExternalLoginErrorData["error"]]: number } = {
+  loginFailed: 0,
+  cantGetProfile: 2,
+  muted: 5,
+};
+
+function failedBy(error: unknown): ErrorResult {
+  const remote =
+    error instanceof ExternalLoginErrorData
+      ? new RemoteError({
+          domain: externalLoginDomain,
+          code: codeOfKind[error.error],
+          localizedMessage: error.localizedMessage,
+          description: error.description,
+          retry: false,
+        })
+      : new RemoteError({ domain: externalLoginDomain, code: 2, description: `Failed with error: ${String(error)}` });
+  return new ErrorResult(remote);
+}
+
+function inputOf(type: ExternalLoginType, data: ExternalLoginData): ExternalLoginInputDto {
+  return {
+    userId: data.userId,
+    token: data.token,
+    type,
+    fullName: data.fullName,
+    avatarUrl: data.avatarUrl,
+    email: data.email,
+    clientId: data.clientId,
+    data: data.data,
+  };
 }
 
 /**
@@ -19,19 +70,58 @@ export interface ExternalLoginProvider {
  * the tokens it answers are stored by the session. Outside services register here; this build registers none.
  */
 export class AuthRepository implements ExternalLogins {
-  private readonly externals = new Map<ExternalLoginType, ExternalLoginProvider>();
+  private readonly externals = new Map<ExternalLoginType, ExternalLogin>();
+  private returns: ExternalLoginReturns | undefined;
 
   constructor(readonly remote: AuthRemoteApi) {}
 
-  addExternalLoginSupport(type: ExternalLoginType, provider: ExternalLoginProvider): void {
+  addExternalLoginSupport(type: ExternalLoginType, provider: ExternalLogin): void {
     if (this.externals.has(type)) return;
     this.externals.set(type, provider);
+  }
+
+  /** Where the sign-ins that go to a service's page come back. */
+  setExternalLoginReturns(returns: ExternalLoginReturns): void {
+    this.returns = returns;
   }
 
   async getSupportedExternalLogins(): Promise<readonly ExternalLoginType[]> {
     const entries = [...this.externals];
     const supported = await Promise.all(entries.map(([, provider]) => provider.isSupported()));
     return entries.filter((_, index) => supported[index]).map(([type]) => type);
+  }
+
+  /** The service's sign-in, then the server's; "redirected" while the service's own page has the person. */
+  async loginVia(type: ExternalLoginType): Promise<Result<LoginOutputDto | "redirected">> {
+    const provider = this.externals.get(type);
+    if (provider === undefined) throw new Error(`No outside sign-in is registered for ${type}`);
+    const outcome = await provider.login();
+    if (outcome.isValue && outcome.value.isRedirected) return new ValueResult("redirected");
+    return this.signInWith(type, outcome);
+  }
+
+  /** The sign-in that came back from a service's page at `address`, then the server's. */
+  async loginViaReturn(
+    address: URL,
+  ): Promise<{ readonly type: ExternalLoginType | null; readonly result: Result<LoginOutputDto> }> {
+    if (this.returns === undefined) throw new Error("No outside sign-in goes to a service's page here");
+    const { type, result } = await this.returns.complete(address);
+    return {
+      type,
+      result:
+        type === null ? failedBy(result.isValue ? "no sign-in" : result.error) : await this.signInWith(type, result),
+    };
+  }
+
+  /** What the service gave goes to the server, which verifies it; a cancellation or failure goes no further. */
+  private async signInWith(
+    type: ExternalLoginType,
+    outcome: Result<ExternalLoginResult>,
+  ): Promise<Result<LoginOutputDto>> {
+    if (!outcome.isValue) return failedBy(outcome.error);
+    const data = outcome.value.data;
+    if (data === null) return canceled();
+    return this.remote.externalLogin(inputOf(type, data));
   }
 
   login(email: string, password: string): Promise<Result<LoginOutputDto>> {

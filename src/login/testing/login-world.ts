@@ -3,6 +3,7 @@ import { MemoryPreferenceStore } from "../../platform/testing/memory-preference-
 import { MemorySecureKeyStore } from "../../platform/testing/memory-secure-key-store";
 import { type AccountRemote, AccountServices } from "../account-services";
 import { type SessionSync, UserSessionAppStarted, UserSessionBloc } from "../blocs/user-session-bloc";
+import type { OAuthRedirectFlowOptions } from "../external/oauth-redirect-flow";
 
 /** What the session did to synchronization, in order. */
 class RecordingSessionSync implements SessionSync {
@@ -33,14 +34,16 @@ export class LoginWorld {
     readonly secure: MemorySecureKeyStore,
     readonly preferences: MemoryPreferenceStore,
     remote: AccountRemote | undefined,
+    externalLogin: OAuthRedirectFlowOptions | undefined,
   ) {
-    this.services = new AccountServices({ database, remote, secureStore: secure, preferences });
+    this.services = new AccountServices({ database, remote, secureStore: secure, preferences, externalLogin });
   }
 
   static async open(
     options: {
       remote?: AccountRemote;
       stores?: { secure: MemorySecureKeyStore; preferences: MemoryPreferenceStore; database: TestProviderDatabase };
+      externalLogin?: OAuthRedirectFlowOptions;
     } = {},
   ): Promise<LoginWorld> {
     const stores = options.stores;
@@ -49,6 +52,7 @@ export class LoginWorld {
       stores?.secure ?? new MemorySecureKeyStore(),
       stores?.preferences ?? new MemoryPreferenceStore(),
       options.remote,
+      options.externalLogin,
     );
   }
 

@@ -21,9 +21,11 @@ import {
   UserSessionSignInSuccess,
   UserSessionSignOutSuccess,
 } from "../../../src/login/blocs/user-session-bloc";
+import { ExternalLoginResult } from "../../../src/login/external/external-login";
 import { pendingRevocationsKey } from "../../../src/login/repositories/pending-revocations";
 import { userIdSecureKey } from "../../../src/login/repositories/user-profile-local-provider";
 import { RemoteDataKeys } from "../../../src/remote/remote-data-storage";
+import { ValueResult } from "../../../src/remote/result";
 import { TimestampRepository } from "../../../src/remote/timestamp/timestamp-repository";
 import { type AccountWorld, accountWorld, reach } from "./account-world";
 
@@ -189,6 +191,7 @@ describe("the session over time", () => {
     const session = world.login.session({ onLocalSignOutFailed: failed });
     await reach(session, UserSessionSignOutSuccess);
     world.login.services.authRepository.addExternalLoginSupport("Google", {
+      login: async () => new ValueResult(ExternalLoginResult.canceled),
       isSupported: async () => true,
       logout: async () => {
         throw new Error("provider sign-out broke");

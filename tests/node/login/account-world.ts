@@ -4,6 +4,7 @@ import { lastMailTo, linkToken } from "../../../server/testing/outbox";
 import type { AnyBloc, Kind } from "../../../src/foundation/bloc/bloc";
 import { nextState } from "../../../src/foundation/bloc/testing/next-state";
 import { TestProviderDatabase } from "../../../src/foundation/sync_records/testing/test-provider-database";
+import type { OAuthRedirectFlowOptions } from "../../../src/login/external/oauth-redirect-flow";
 import { LoginWorld } from "../../../src/login/testing/login-world";
 import { type RemoteWorld, remoteWorld } from "../remote/remote-world";
 
@@ -20,7 +21,10 @@ export interface AccountWorld {
   close(): Promise<void>;
 }
 
-export async function accountWorld(server: Partial<ServerConfig> = {}): Promise<AccountWorld> {
+export async function accountWorld(
+  server: Partial<ServerConfig> = {},
+  client: { externalLogin?: (board: FaultSwitchboard) => OAuthRedirectFlowOptions } = {},
+): Promise<AccountWorld> {
   let offset = 0;
   const board = await FaultSwitchboard.start(server, { now: () => Date.now() + offset * 1000 });
   const database = await TestProviderDatabase.open();
@@ -30,6 +34,7 @@ export async function accountWorld(server: Partial<ServerConfig> = {}): Promise<
     const login = await LoginWorld.open({
       remote: { core: remote.core, calls: remote.calls },
       stores: { secure: remote.secure, preferences: remote.preferences, database },
+      externalLogin: client.externalLogin?.(board),
     });
     const world: AccountWorld = {
       remote,
