@@ -1,8 +1,7 @@
-import { LinkedEntitiesListExtensions } from "../src/domain/models/transaction-read-models";
 import type { TransactionType } from "../src/domain/models/transaction-type";
 import type { AppRepositories } from "../src/domain/repositories/app-repositories";
 import type { DateRange } from "../src/foundation/utils/date-range";
-import { prepareCategorySums } from "../src/screens/home/category-sums";
+import { categorySumsOf } from "../src/screens/home/category-sums";
 import { headerChartValues } from "../src/screens/home/header-values";
 import type { HomeSums } from "./best-reads";
 
@@ -18,12 +17,11 @@ export interface HomeSelection {
  * baseline's answer is compared in.
  */
 export async function loadHomeSums(repositories: AppRepositories, selection: HomeSelection): Promise<HomeSums> {
-  const list = await repositories.transactionRepository.getListWithLinkedEntitiesBy(selection);
+  const groups = await repositories.transactionRepository.getCategoryTagsSumsBy(selection);
   const account =
     selection.accountUid === null ? null : await repositories.accountRepository.getByUid(selection.accountUid);
-  const tagging = LinkedEntitiesListExtensions.toTaggingList(list);
-  const sums = prepareCategorySums(tagging, "EUR", account === null ? null : [account]);
-  headerChartValues(tagging, account);
+  const sums = categorySumsOf(groups, account?.currencyCode ?? "EUR");
+  headerChartValues(sums);
   return {
     order: sums.rows.map((row) => row.category.uid),
     byCategory: new Map(

@@ -16,6 +16,7 @@ import { AppLocalizations } from "../../src/l10n/main/app-localizations";
 import { ChartsBloc } from "../../src/screens/charts/charts-bloc";
 import { ChartsShown } from "../../src/screens/charts/charts-bloc-events";
 import { ChartsScreenContent } from "../../src/screens/charts/charts-screen";
+import { prepareCategorySums } from "../../src/screens/home/category-sums";
 import { CategorySumsList } from "../../src/screens/home/category-sums-list";
 import { HomeHeader } from "../../src/screens/home/home-header";
 import { searchOperations } from "../../src/screens/operations/operations-search";
@@ -47,7 +48,7 @@ function HomeView(): ReactNode {
       <h1 style={{ fontSize: 20, marginInline: 16 }}>Home</h1>
       <div style={{ blockSize: 365, marginInline: 12, flex: "none" }}>
         <HomeHeader
-          transactions={tagging}
+          sums={prepareCategorySums(tagging, "EUR", null)}
           defaultCurrencyCode="EUR"
           dateRange={january}
           firstWeekday={1}
@@ -64,8 +65,7 @@ function HomeView(): ReactNode {
       </div>
       <NavigatorScope value={{ navigator: harness.navigator, backDispatcher: harness.backDispatcher }}>
         <CategorySumsList
-          transactions={tagging}
-          currencyCode="EUR"
+          sums={prepareCategorySums(tagging, "EUR", null)}
           accounts={null}
           sumRounding={false}
           dateRange={january}

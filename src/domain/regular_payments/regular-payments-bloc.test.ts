@@ -347,6 +347,21 @@ describe("catching up", () => {
     return count;
   }
 
+  it("each pass ends with success, saying how many it booked: the missed days, then none", async () => {
+    setNow(at("2025-01-01 07:00"));
+    await world.createPayment({ uid: "d", period: "Day", start: at("2025-01-01 08:00") });
+    setNow(at("2025-01-03 12:00"));
+    const engine = world.engine();
+    const first = nextState(engine, RegularPaymentsAddingTransactionSuccess);
+    engine.add(new RegularPaymentsAppStarted());
+    expect((await first).bookedCount).toBe(3);
+    const second = nextState(engine, RegularPaymentsAddingTransactionSuccess);
+    engine.add(new RegularPaymentsAppStarted());
+    expect((await second).bookedCount).toBe(0);
+    expect(await world.bookedDays("d")).toHaveLength(3);
+    await engine.close();
+  });
+
   it("books 60 missed days with as many database calls as 10, keeping the use count and the balance", async () => {
     setNow(at("2025-01-01 07:00"));
     await world.createPayment({ uid: "d", period: "Day", start: at("2025-01-01 08:00"), amount: 100n });

@@ -92,6 +92,8 @@ export class RegularPaymentsBloc extends Bloc<RegularPaymentsEvent, RegularPayme
   private readonly updates: UpdateOnSync;
   private nearestDueDate: DateTime | null = null;
   private nearestTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The transactions the running pass has booked so far. */
+  private bookedInPass = 0;
 
   constructor(private readonly c: RegularPaymentsBlocCollaborators) {
     super(new RegularPaymentsInitial());
@@ -117,6 +119,13 @@ export class RegularPaymentsBloc extends Bloc<RegularPaymentsEvent, RegularPayme
     this.c.waitSyncHandler.dispose();
     this.updates.close();
     await super.close();
+  }
+
+  /** The end of a pass, with the number of transactions it booked; the count starts again for the next pass. */
+  private passEnded(): RegularPaymentsAddingTransactionSuccess {
+    const ended = new RegularPaymentsAddingTransactionSuccess(this.bookedInPass);
+    this.bookedInPass = 0;
+    return ended;
   }
 
   /** Passes of engines on the same transaction store run one after another. */
@@ -150,13 +159,13 @@ export class RegularPaymentsBloc extends Bloc<RegularPaymentsEvent, RegularPayme
       const checked = await this.closeBrokenPayments();
       await this.addPass(checked.filter((payment) => !payment.isBroken));
     });
-    yield new RegularPaymentsAddingTransactionSuccess();
+    yield this.passEnded();
   }
 
   private async *onPaymentChanged(remindingUid: string): States {
     yield new RegularPaymentsAddingTransactionsInProgress();
     await this.exclusive(() => this.onePaymentPass(remindingUid));
-    yield new RegularPaymentsAddingTransactionSuccess();
+    yield this.passEnded();
   }
 
   private async *onAppOpenFromNotify(remindingUid: string): States {
@@ -166,14 +175,14 @@ export class RegularPaymentsBloc extends Bloc<RegularPaymentsEvent, RegularPayme
 
   private async *onNotifyHandShake(): States {
     if (this.state instanceof RegularPaymentsOpenTransactionsFromNotifyReady) {
-      yield new RegularPaymentsAddingTransactionSuccess();
+      yield this.passEnded();
     }
   }
 
   private async *onAccountOrCategoryDeleted(): States {
     yield new RegularPaymentsAddingTransactionsInProgress();
     await this.exclusive(() => this.closeBrokenPayments());
-    yield new RegularPaymentsAddingTransactionSuccess();
+    yield this.passEnded();
   }
 
   /** Checks every regular payment and closes the active periods of the broken ones. */
@@ -335,6 +344,7 @@ export class RegularPaymentsBloc extends Bloc<RegularPaymentsEvent, RegularPayme
         period: current,
         transactions,
       });
+      this.bookedInPass += transactions.length;
       used = used.copyIncUseCount(transactions.length);
     }
   }

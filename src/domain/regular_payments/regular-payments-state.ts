@@ -16,8 +16,19 @@ export class RegularPaymentsSyncInProgress extends RegularPaymentsState {}
 /** A pass is running. */
 export class RegularPaymentsAddingTransactionsInProgress extends RegularPaymentsState {}
 
-/** A pass ended; the generated transactions, if any, are stored. */
-export class RegularPaymentsAddingTransactionSuccess extends RegularPaymentsState {}
+/**
+ * A pass ended, also when it booked nothing; the generated transactions, if any, are stored. `bookedCount` says how
+ * many it booked, so that a screen reads again only when there is something new to show.
+ */
+export class RegularPaymentsAddingTransactionSuccess extends RegularPaymentsState {
+  constructor(readonly bookedCount = 0) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.bookedCount];
+  }
+}
 
 /** The pass for an opened notification ended; the day's transaction may now be looked up. */
 export class RegularPaymentsOpenTransactionsFromNotifyReady extends RegularPaymentsState {}

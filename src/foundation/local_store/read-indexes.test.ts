@@ -19,26 +19,30 @@ const indexes = async () =>
   );
 
 const readIndexNames = [
-  "transaction_date_index",
+  "transaction_by_date_index",
   "sync_link_by_other_index",
+  "sync_link_by_entity_index",
   "transaction_real_currency_index",
   "transaction_version_index",
 ];
 
 it("an opened file has every read index, once, and no retired one, and keeps its schema version", async () => {
   expect(await indexes()).toEqual([
-    "transaction_date_index",
+    "transaction_by_date_index",
     "sync_link_by_other_index",
+    "sync_link_by_entity_index",
     "transaction_real_currency_index",
     "transaction_version_index",
   ]);
-  // Opening the same file again finds them, makes no second copy, and drops the index an earlier build made.
+  // Opening the same file again finds them, makes no second copy, and drops the indexes earlier builds made.
   await database.execute("CREATE INDEX `sync_link_other_index` ON `sync_link` (`otherType`, `otherUid`, `entityType`)");
+  await database.execute("CREATE INDEX `transaction_date_index` ON `transaction` (`date`)");
   await database.store.disable();
   await database.store.enable();
   expect(await indexes()).toEqual([
-    "transaction_date_index",
+    "transaction_by_date_index",
     "sync_link_by_other_index",
+    "sync_link_by_entity_index",
     "transaction_real_currency_index",
     "transaction_version_index",
   ]);
@@ -54,9 +58,9 @@ it.each(readIndexNames)("a file missing only %s gets it back when opened, keepin
 });
 
 it("a file on which an index cannot be made still opens, with a warning", async () => {
-  await database.execute("DROP INDEX `transaction_date_index`");
+  await database.execute("DROP INDEX `transaction_by_date_index`");
   // A table holding the index's name makes the index statement fail.
-  await database.execute("CREATE TABLE `transaction_date_index` (`x` INTEGER)");
+  await database.execute("CREATE TABLE `transaction_by_date_index` (`x` INTEGER)");
   await database.store.disable();
   await database.store.enable();
   expect(await database.query("SELECT COUNT(*) AS `count` FROM `transaction`")).toEqual([{ count: 0 }]);

@@ -4,14 +4,19 @@ import type { SqliteConnection } from "../../platform/sqlite-driver";
  * The indexes the hot reads need, made at every open when missing. They change no table and not the schema version,
  * so an older app still opens the file; SQLite keeps them current on every write.
  *
- * - `transaction_date_index`: the period lists and sums bound the stored date text, so a month reads only its own
- *   rows instead of every transaction.
+ * - `transaction_by_date_index`: the period lists and sums bound the stored date text, so a month reads only its own
+ *   rows instead of every transaction. It holds every column, in the list's order (day, then creation), so a period's
+ *   list and sums read the index alone, a month's entries side by side, where the table keeps them in the order they
+ *   were entered and a month of years-old data lies scattered over the whole file.
  * - `sync_link_by_other_index`: the live links of one account, category or other record found from that record's
  *   side (an account's balance, a category's operations, the transfers of an account), where the primary key only
  *   serves look-ups from the linked record's side. It holds the removal flag and the linked uid too, so such a read
  *   never visits the link rows themselves. It starts with the record's uid on purpose: a look-up that knows only the
  *   kinds (every category link of a transaction) cannot use it, so SQLite never trades the key look-up of a
  *   transaction's own link for a walk through every link of that kind.
+ * - `sync_link_by_entity_index`: a record's live links of one kind found from the record (a period's operations'
+ *   accounts, categories and tags), the removal flag and the linked uid in the index, so the lists and sums of a
+ *   period never visit a link row.
  * - `transaction_real_currency_index`: the currencies entered other than the default one, read at every start for
  *   the currency suggestions. Only the transactions that have an entered currency are in it (few, usually none), so
  *   that read no longer walks every transaction, which in the browser's database held the first screen up for seconds
@@ -22,14 +27,23 @@ import type { SqliteConnection } from "../../platform/sqlite-driver";
  */
 const readIndexes: readonly { readonly name: string; readonly sql: string }[] = [
   {
-    name: "transaction_date_index",
-    sql: "CREATE INDEX IF NOT EXISTS `transaction_date_index` ON `transaction` (`date`)",
+    name: "transaction_by_date_index",
+    sql:
+      "CREATE INDEX IF NOT EXISTS `transaction_by_date_index` ON `transaction` (`date`, `created`, `isRemoved`, " +
+      "`type`, `uid`, `amountInDefaultCurrency`, `amountInAccountCurrency`, `accountCurrencyCode`, " +
+      "`amountInRealCurrency`, `realCurrencyCode`, `modified`, `comment`, `v`)",
   },
   {
     name: "sync_link_by_other_index",
     sql:
       "CREATE INDEX IF NOT EXISTS `sync_link_by_other_index` ON `sync_link` " +
       "(`otherUid`, `otherType`, `entityType`, `isRemoved`, `entityUid`)",
+  },
+  {
+    name: "sync_link_by_entity_index",
+    sql:
+      "CREATE INDEX IF NOT EXISTS `sync_link_by_entity_index` ON `sync_link` " +
+      "(`entityUid`, `entityType`, `otherType`, `isRemoved`, `otherUid`)",
   },
   {
     name: "transaction_real_currency_index",
@@ -43,22 +57,22 @@ const readIndexes: readonly { readonly name: string; readonly sql: string }[] = 
   },
 ];
 
-/** An index an earlier build made, dropped when found. */
-const retiredIndexName = "sync_link_other_index";
+/** Indexes earlier builds made, dropped when found (the date index's columns are the first of its successor's). */
+const retiredIndexNames: readonly string[] = ["sync_link_other_index", "transaction_date_index"];
 
 /**
  * Makes the missing read indexes and drops the retired one, as one unit. It looks first: a file that already has them
  * (every open but the first) costs one read, and a file that lacks them one write.
  */
 export async function createReadIndexes(connection: SqliteConnection): Promise<void> {
-  const names = [...readIndexes.map((index) => index.name), retiredIndexName];
+  const names = [...readIndexes.map((index) => index.name), ...retiredIndexNames];
   const rows = await connection.query(
     `SELECT \`name\` FROM \`sqlite_master\` WHERE \`type\` = 'index' AND \`name\` IN (${names.map(() => "?").join(", ")})`,
     names,
   );
   const present = new Set(rows.map((row) => String(row.name)));
   const statements = [
-    ...(present.has(retiredIndexName) ? [`DROP INDEX IF EXISTS \`${retiredIndexName}\``] : []),
+    ...retiredIndexNames.filter((name) => present.has(name)).map((name) => `DROP INDEX IF EXISTS \`${name}\``),
     ...readIndexes.filter((index) => !present.has(index.name)).map((index) => index.sql),
   ];
   await connection.batch(statements.map((sql) => ({ sql })));

@@ -25,6 +25,7 @@ import {
 import { LoadingWidget, SvgIconButton } from "../../ui_kit/buttons/buttons";
 import { CalendarTabBar } from "../../ui_kit/range_selector/calendar-tab-bar";
 import { DrawerMenuButton } from "../drawer/drawer-menu";
+import { prepareCategorySums } from "../home/category-sums";
 import { CategorySumsList } from "../home/category-sums-list";
 import { chartPeriods, type Period } from "./chart-period";
 import { DisablePointerHandle, HideTooltips } from "./chart-tooltip-view";
@@ -279,8 +280,7 @@ function SelectedPeriodList({ firstWeekday }: { readonly firstWeekday: number })
     <div className={styles.selectedList} data-testid="selected-period">
       <CategorySumsList
         title={periodTitle(messages, state.period, range)}
-        transactions={state.selectedTransactions}
-        currencyCode={state.defaultCurrencyCode}
+        sums={prepareCategorySums(state.selectedTransactions, state.defaultCurrencyCode, state.accounts)}
         accounts={state.accounts}
         sumRounding={state.sumRounding}
         dateRange={range}

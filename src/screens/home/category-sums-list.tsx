@@ -1,4 +1,4 @@
-import { type ReactNode, type UIEvent, useMemo, useState } from "react";
+import { type ReactNode, type UIEvent, useState } from "react";
 import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import { AmountInCurrency } from "../../domain/currencies/amount";
@@ -6,7 +6,6 @@ import type { Account } from "../../domain/models/account";
 import type { CalendarRangeType } from "../../domain/models/calendar-range-type";
 import type { Category } from "../../domain/models/category";
 import type { Tag } from "../../domain/models/tag";
-import type { TransactionWithTagging } from "../../domain/models/transaction-read-models";
 import type { DateRange } from "../../foundation/utils/date-range";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
@@ -14,19 +13,19 @@ import { FineArrow } from "../../ui_kit/views/layout-views";
 import { CategoryCircleIcon } from "../../ui_kit/views/small-views";
 import {
   type CategorySumRow,
+  type CategorySums,
   isOverLimit,
   limitPeriodFor,
   limitValue,
   percentOf,
-  prepareCategorySums,
 } from "./category-sums";
 import styles from "./category-sums-list.module.css";
 
 export interface CategorySumsListProps {
   /** A first line above the rows (the charts screen names the selected period). */
   readonly title?: string;
-  readonly transactions: readonly TransactionWithTagging[];
-  readonly currencyCode: string;
+  /** The rows, their total and currency. */
+  readonly sums: CategorySums;
   /** Null: all accounts. */
   readonly accounts: readonly Account[] | null;
   readonly sumRounding: boolean;
@@ -53,10 +52,7 @@ export function CategorySumsList(props: CategorySumsListProps): ReactNode {
     });
     props.onChanged();
   };
-  const data = useMemo(
-    () => prepareCategorySums(props.transactions, props.currencyCode, props.accounts),
-    [props.transactions, props.currencyCode, props.accounts],
-  );
+  const data = props.sums;
   return (
     <div className={styles.list} onScroll={props.onScroll} data-testid="category-sums">
       {props.title !== undefined && (

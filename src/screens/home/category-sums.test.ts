@@ -104,13 +104,13 @@ describe("header chart values", () => {
     const green = food.copyWith(when, { color: 0xff00ff00 });
     const blue = category("fun", "Expense").copyWith(when, { color: 0xff0000ff });
     const values = headerChartValues(
-      [op("a", 4n, red), op("b", 3n, green), op("c", 1n, green), op("d", 9n, blue)],
-      null,
+      prepareCategorySums([op("a", 4n, red), op("b", 3n, green), op("c", 1n, green), op("d", 9n, blue)], "EUR", null),
     );
     expect(values).toEqual({ values: [9, 4, 4], colors: [0xff0000ff, 0xffff0000, 0xff00ff00], total: 17n });
   });
 
   it("uses account-currency amounts when an account is shown", () => {
-    expect(headerChartValues([op("a", 10n, food, [], 12n)], account("usd", { currency: "USD" })).total).toBe(12n);
+    const usd = account("usd", { currency: "USD" });
+    expect(headerChartValues(prepareCategorySums([op("a", 10n, food, [], 12n)], "EUR", [usd])).total).toBe(12n);
   });
 });

@@ -4,6 +4,7 @@ import type { CalendarRangeType } from "../../domain/models/calendar-range-type"
 import type { Category } from "../../domain/models/category";
 import type { Tag } from "../../domain/models/tag";
 import type { TransactionWithTagging } from "../../domain/models/transaction-read-models";
+import type { CategoryTagsSum } from "../../domain/repositories/transaction/transaction-repository";
 
 /** A tag's share of a category: every transaction carrying the tag adds its whole amount. */
 interface TagWithAmount {
@@ -34,30 +35,54 @@ export interface CategorySums {
 interface MutableRow {
   category: Category;
   amount: bigint;
-  tags: TagWithAmount[];
+  tags: Map<string, { tag: Tag; amount: bigint }>;
   noTagAmount: bigint | null;
 }
 
 /** Sorts in place by amount, largest first; equal amounts keep their order (the sort is stable). */
-export function largestFirst<T extends { readonly amount: bigint }>(items: T[]): T[] {
+function largestFirst<T extends { readonly amount: bigint }>(items: T[]): T[] {
   return items.sort((a, b) => (a.amount === b.amount ? 0 : a.amount > b.amount ? -1 : 1));
 }
 
-function addToTags(tags: TagWithAmount[], carried: readonly Tag[], amount: bigint): TagWithAmount[] {
-  const carriedUids = new Set(carried.map((tag) => tag.uid));
-  const updated = tags.map((entry) =>
-    carriedUids.has(entry.tag.uid) ? { ...entry, amount: entry.amount + amount } : entry,
-  );
-  for (const tag of carried) {
-    if (!updated.some((entry) => entry.tag.uid === tag.uid)) updated.push({ tag, amount });
+/**
+ * Folds a period's sums per category and set of tags (in the order of their newest operation) into the rows: a tag
+ * adds the whole amount of each of its groups. Rows come largest first, equal sums in the order of their first
+ * group; a row's tags likewise.
+ */
+export function categorySumsOf(groups: readonly CategoryTagsSum[], currencyCode: string): CategorySums {
+  const byCategory = new Map<string, MutableRow>();
+  let total = 0n;
+  let hasTags = false;
+  for (const group of groups) {
+    const amount = group.amount;
+    total += amount;
+    let row = byCategory.get(group.category.uid);
+    if (row === undefined) {
+      row = { category: group.category, amount: 0n, tags: new Map(), noTagAmount: null };
+      byCategory.set(group.category.uid, row);
+    }
+    row.amount += amount;
+    if (group.tags.length > 0) {
+      hasTags = true;
+      for (const tag of group.tags) {
+        const entry = row.tags.get(tag.uid);
+        if (entry === undefined) row.tags.set(tag.uid, { tag, amount });
+        else entry.amount += amount;
+      }
+    } else {
+      row.noTagAmount = (row.noTagAmount ?? 0n) + amount;
+    }
   }
-  return largestFirst(updated);
+  const rows = largestFirst(
+    [...byCategory.values()].map((row) => ({ ...row, tags: largestFirst([...row.tags.values()]) })),
+  );
+  return { rows, total, hasTags, currencyCode, lastCategoryUid: rows.at(-1)?.category.uid ?? null };
 }
 
 /**
- * The sums per category of one type's transactions. With accounts that all share one currency the amounts are the
- * account-currency ones in that currency; otherwise (all accounts, or accounts of several currencies) the
- * default-currency ones in `defaultCurrencyCode`.
+ * The sums per category of one type's transactions (newest first). With accounts that all share one currency the
+ * amounts are the account-currency ones in that currency; otherwise (all accounts, or accounts of several currencies)
+ * the default-currency ones in `defaultCurrencyCode`.
  */
 export function prepareCategorySums(
   transactions: readonly TransactionWithTagging[],
@@ -65,34 +90,12 @@ export function prepareCategorySums(
   accounts: readonly Account[] | null,
 ): CategorySums {
   const accountCurrency = NullableAccountListExtension.singleCurrencyCode(accounts);
-  const byCategory = new Map<string, MutableRow>();
-  let total = 0n;
-  let hasTags = false;
-  for (const item of transactions) {
-    const amount =
-      accountCurrency === null ? item.transaction.amountInDefaultCurrency : item.transaction.accountAmount.value;
-    total += amount;
-    let row = byCategory.get(item.category.uid);
-    if (row === undefined) {
-      row = { category: item.category, amount: 0n, tags: [], noTagAmount: null };
-      byCategory.set(item.category.uid, row);
-    }
-    row.amount += amount;
-    if (item.tag.length > 0) {
-      row.tags = addToTags(row.tags, item.tag, amount);
-      hasTags = true;
-    } else {
-      row.noTagAmount = (row.noTagAmount ?? 0n) + amount;
-    }
-  }
-  const rows = largestFirst([...byCategory.values()]);
-  return {
-    rows,
-    total,
-    hasTags,
-    currencyCode: accountCurrency ?? defaultCurrencyCode,
-    lastCategoryUid: rows.at(-1)?.category.uid ?? null,
-  };
+  const groups = transactions.map((item) => ({
+    category: item.category,
+    tags: item.tag,
+    amount: accountCurrency === null ? item.transaction.amountInDefaultCurrency : item.transaction.accountAmount.value,
+  }));
+  return categorySumsOf(groups, accountCurrency ?? defaultCurrencyCode);
 }
 
 /** The whole percent of `amount` in `total`, halves away from zero; 0 for a zero total. */

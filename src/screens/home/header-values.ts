@@ -1,6 +1,4 @@
-import type { Account } from "../../domain/models/account";
-import type { TransactionWithTagging } from "../../domain/models/transaction-read-models";
-import { largestFirst } from "./category-sums";
+import type { CategorySums } from "./category-sums";
 
 /** The header's chart sections, largest first, and their total in minor units. */
 export interface HeaderChartValues {
@@ -10,25 +8,13 @@ export interface HeaderChartValues {
   readonly total: bigint;
 }
 
-/**
- * The period's sums per category for the doughnut and the bar: account-currency amounts when one account is shown,
- * else default-currency ones; largest first, equal sums in the order of their first transaction.
- */
-export function headerChartValues(
-  transactions: readonly TransactionWithTagging[],
-  account: Account | null,
-): HeaderChartValues {
-  const sums = new Map<string, { amount: bigint; color: number }>();
-  let total = 0n;
-  for (const item of transactions) {
-    const amount = account === null ? item.transaction.amountInDefaultCurrency : item.transaction.accountAmount.value;
-    total += amount;
-    const entry = sums.get(item.category.uid);
-    if (entry === undefined) sums.set(item.category.uid, { amount, color: item.category.color });
-    else entry.amount += amount;
-  }
-  const sorted = largestFirst([...sums.values()]);
-  return { values: sorted.map((entry) => Number(entry.amount)), colors: sorted.map((entry) => entry.color), total };
+/** The doughnut's and the bar's sections: the category rows' sums (largest first) with the categories' colours. */
+export function headerChartValues(sums: CategorySums): HeaderChartValues {
+  return {
+    values: sums.rows.map((row) => Number(row.amount)),
+    colors: sums.rows.map((row) => row.category.color),
+    total: sums.total,
+  };
 }
 
 export const headerOpenHeight = 365;

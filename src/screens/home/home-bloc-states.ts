@@ -1,9 +1,9 @@
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
-import type { TransactionWithTagging } from "../../domain/models/transaction-read-models";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { DateRange } from "../../foundation/utils/date-range";
 import type { DateTime } from "../../foundation/utils/date-time";
+import type { CategorySums } from "./category-sums";
 
 export abstract class HomeState extends Equatable {
   get props(): readonly unknown[] {
@@ -18,10 +18,13 @@ export class HomeLoadInProgress extends HomeState {}
 /** No default currency is stored yet: the screen leaves for the welcome flow. */
 export class HomeInitRequired extends HomeState {}
 
-/** The shown selection with its transactions (newest first). A null range is all time, a null account all accounts. */
+/**
+ * The shown selection with its sums per category and tag (in the shown account's currency, else the default one). A
+ * null range is all time, a null account all accounts.
+ */
 export class HomeLoadSuccess extends HomeState {
   constructor(
-    readonly transactions: readonly TransactionWithTagging[],
+    readonly sums: CategorySums,
     readonly defaultCurrencyCode: string,
     readonly type: TransactionType,
     readonly dateRange: DateRange | null,
@@ -35,7 +38,7 @@ export class HomeLoadSuccess extends HomeState {
 
   override get props(): readonly unknown[] {
     return [
-      this.transactions,
+      this.sums,
       this.defaultCurrencyCode,
       this.type,
       this.dateRange,

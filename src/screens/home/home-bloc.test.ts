@@ -23,6 +23,7 @@ import {
   HomeDateRangeChanged,
   HomeFirstWeekdayChanged,
   HomeShown,
+  HomeTransactionAdded,
   HomeTransactionsChanged,
   HomeTypeChanged,
 } from "./home-bloc-events";
@@ -90,8 +91,9 @@ async function loadedAfter(bloc: HomeBloc, event: Parameters<HomeBloc["add"]>[0]
   return next;
 }
 
-function uids(state: HomeLoadSuccess): string[] {
-  return state.transactions.map((item) => item.transaction.uid);
+/** The rows' categories with their sums, as home lists them. */
+function sums(state: HomeLoadSuccess): [string, bigint][] {
+  return state.sums.rows.map((row) => [row.category.uid, row.amount]);
 }
 
 describe("HomeBloc first load", () => {
@@ -112,7 +114,7 @@ describe("HomeBloc first load", () => {
     },
   );
 
-  it("shows the user's type, newest first, only inside the range, with the default currency and rounding", async () => {
+  it("sums the user's type only inside the range, with the default currency and rounding", async () => {
     await world.app.users.setPreferredTransactionType("Income");
     await world.app.users.setSumRounding(false);
     await world.operations(
@@ -122,11 +124,11 @@ describe("HomeBloc first load", () => {
       { transaction: transaction("spent", "Expense", 4n, day(2024, 1, 9)), account: "main", category: "food" },
     );
     const { loaded } = await shown();
-    expect(uids(loaded)).toEqual(["b", "a"]);
+    // "old" lies before the week, "spent" is an expense.
+    expect(sums(loaded)).toEqual([["salary", 5n]]);
     expect(loaded.type).toBe("Income");
     expect(loaded.defaultCurrencyCode).toBe("EUR");
     expect(loaded.sumRounding).toBe(false);
-    expect(loaded.transactions[0].category.uid).toBe("salary");
   });
 
   it.each([
@@ -181,20 +183,20 @@ describe("HomeBloc selections", () => {
 
   it("type, account and range changes each keep the rest of the selection", async () => {
     const { bloc, loaded } = await shown();
-    expect(uids(loaded)).toEqual(["u1", "m1"]);
+    expect(sums(loaded)).toEqual([["food", 30n]]);
     const usd = await loadedAfter(bloc, new HomeAccountChanged(account("usd", { currency: "USD" })));
     expect(usd.account?.balance.value).toBe(50n);
-    expect(uids(usd)).toEqual(["u1"]);
+    expect([sums(usd), usd.sums.currencyCode]).toEqual([[["food", 20n]], "USD"]);
     const allTime = await loadedAfter(bloc, new HomeDateRangeChanged(null, "period"));
     expect([allTime.dateRange, allTime.account?.account.uid]).toEqual([null, "usd"]);
     const mainAllTime = await loadedAfter(bloc, new HomeAccountChanged(account("main")));
-    expect(uids(mainAllTime)).toEqual(["m1", "x1"]);
+    expect(sums(mainAllTime)).toEqual([["food", 50n]]);
     const income = await loadedAfter(bloc, new HomeTypeChanged("Income"));
-    expect([income.type, income.dateRange, income.account?.account.uid, uids(income)]).toEqual([
+    expect([income.type, income.dateRange, income.account?.account.uid, sums(income)]).toEqual([
       "Income",
       null,
       "main",
-      ["i1"],
+      [["salary", 30n]],
     ]);
     const all = await loadedAfter(bloc, new HomeAccountChanged(null));
     expect([all.account, all.type, all.dateRange]).toEqual([null, "Income", null]);
@@ -233,11 +235,42 @@ describe("HomeBloc reload triggers", () => {
     });
   });
 
-  it("reloads when a regular payment added transactions", async () => {
-    const { bloc, loaded } = await shown();
+  it("reads again when a regular-payment pass booked operations, not when it booked none", async () => {
+    const read = vi.spyOn(world.app.transactions, "getCategoryTagsSumsBy");
+    const { bloc } = await shown();
+    expect(read).toHaveBeenCalledTimes(1);
+    regularPayments.moveTo(new RegularPaymentsAddingTransactionSuccess(0));
+    await settle();
+    expect(read).toHaveBeenCalledTimes(1);
+    await world.operations({
+      transaction: transaction("booked", "Expense", 5n, day(2024, 1, 10)),
+      account: "main",
+      category: "food",
+    });
     const next = nextState(bloc, HomeLoadSuccess);
-    regularPayments.moveTo(new RegularPaymentsAddingTransactionSuccess());
-    expect((await next).transactions[0]).not.toBe(loaded.transactions[0]);
+    regularPayments.moveTo(new RegularPaymentsAddingTransactionSuccess(1));
+    expect(sums(await next)).toEqual([["food", 15n]]);
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it("one change of data leads to one read, however many reports of it arrive at that moment", async () => {
+    const read = vi.spyOn(world.app.transactions, "getCategoryTagsSumsBy");
+    const { bloc } = await shown();
+    const added = transaction("new", "Expense", 7n, day(2024, 1, 10));
+    await world.operations({ transaction: added, account: "main", category: "food" });
+    const states = recordStates<HomeState>(bloc);
+    // The form that saved it and the list it was opened from both report it; the pass that ran meanwhile booked none.
+    bloc.add(new HomeTransactionAdded(added));
+    bloc.add(new HomeTransactionsChanged());
+    regularPayments.moveTo(new RegularPaymentsAddingTransactionSuccess(0));
+    await settle();
+    expect(read).toHaveBeenCalledTimes(2);
+    const loaded = states.filter((state): state is HomeLoadSuccess => state instanceof HomeLoadSuccess);
+    expect(loaded.map((state) => sums(state))).toEqual([[["food", 17n]]]);
+    // A change reported later is read again.
+    bloc.add(new HomeTransactionsChanged());
+    await settle();
+    expect(read).toHaveBeenCalledTimes(3);
   });
 
   it("reloads after synchronization brought transactions, categories or settings, not tags or accounts", async () => {
@@ -253,12 +286,11 @@ describe("HomeBloc reload triggers", () => {
     report("Transfer");
     await settle();
     expect(states).toEqual([]);
-    for (const type of ["Transaction", "Category", "SettingsEntry"]) {
-      const next = nextState(bloc, HomeLoadSuccess);
+    const read = vi.spyOn(world.app.transactions, "getCategoryTagsSumsBy");
+    for (const [index, type] of ["Transaction", "Category", "SettingsEntry"].entries()) {
       report(type);
-      await next;
+      await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(index + 1));
     }
-    expect(states).toHaveLength(3);
   });
 
   describe("on resume", () => {

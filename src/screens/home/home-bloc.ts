@@ -3,7 +3,6 @@ import { AppAccountsLoadSuccess, type AppAccountsState } from "../../domain/bloc
 import type { Account } from "../../domain/models/account";
 import { AccountWithBalance } from "../../domain/models/account-with-balance";
 import type { CalendarRangeType } from "../../domain/models/calendar-range-type";
-import { LinkedEntitiesListExtensions } from "../../domain/models/transaction-read-models";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import { RegularPaymentsAddingTransactionSuccess } from "../../domain/regular_payments/regular-payments-state";
 import { type SyncListenerSource, UpdateOnSync } from "../../domain/regular_payments/update-on-sync";
@@ -22,6 +21,7 @@ import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { type StateSource, waitForState } from "../../foundation/utils/wait-for-state";
 import { getRangeByType } from "../../ui_kit/range_selector/range-by-type";
+import { categorySumsOf } from "./category-sums";
 import {
   HomeAccountChanged,
   HomeAppResumed,
@@ -37,7 +37,7 @@ import { HomeInitial, HomeInitRequired, HomeLoadInProgress, HomeLoadSuccess, typ
 
 export interface HomeBlocDependencies {
   readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getSettings"> & DefaultCurrencySource;
-  readonly transactionRepository: Pick<TransactionRepository, "getListWithLinkedEntitiesBy">;
+  readonly transactionRepository: Pick<TransactionRepository, "getCategoryTagsSumsBy">;
   readonly accountRepository: Pick<AccountRepository, "getByUid" | "getBalanceByUid">;
   readonly syncRepository: SyncListenerSource;
   readonly userRepository: Pick<UserRepository, "getUser">;
@@ -56,8 +56,9 @@ interface ReloadOptions {
 }
 
 /**
- * The home screen's selection (period, account or all accounts, expense or income) and its transactions, loaded again
- * whenever something may have changed them. Sums and shares are left to the views.
+ * The home screen's selection (period, account or all accounts, expense or income) and its sums per category and
+ * tag, read in one statement and read again whenever something may have changed them. Changes that arrive while a
+ * read is waiting to run are answered by that one read: a burst of changes costs one read, never one each.
  */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private calendarRangeType: CalendarRangeType = "week";
@@ -67,6 +68,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private readonly stopRegularPayments: Unsubscribe;
   private readonly stopLifecycle: Unsubscribe;
   private readonly stopCurrencyWatch: () => void;
+  /** A reload for changed data is queued and not started yet: further changes need no read of their own. */
+  private changeReloadQueued = false;
 
   constructor(private readonly d: HomeBlocDependencies) {
     super(new HomeInitial());
@@ -75,12 +78,15 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.onBlocEvent(HomeDateRangeChanged, (event) => this.onDateRangeChanged(event));
     this.onBlocEvent(HomeAccountChanged, (event) => this.onAccountChanged(event.account));
     this.onBlocEvent(HomeTypeChanged, (event) => this.reload({ type: event.type }));
-    this.onBlocEvent(HomeTransactionAdded, () => this.reload({}));
-    this.onBlocEvent(HomeTransactionsChanged, () => this.reload({}));
+    this.onBlocEvent(HomeTransactionAdded, () => this.reloadForChange());
+    this.onBlocEvent(HomeTransactionsChanged, () => this.reloadForChange());
     this.onBlocEvent(HomeFirstWeekdayChanged, (event) => this.onFirstWeekdayChanged(event.firstWeekday));
     this.onBlocEvent(HomeAppResumed, () => this.onAppResumed());
     this.stopRegularPayments = d.regularPaymentsBloc.listen((state) => {
-      if (state instanceof RegularPaymentsAddingTransactionSuccess) this.add(new HomeTransactionsChanged());
+      // A pass that booked nothing changed nothing home shows.
+      if (state instanceof RegularPaymentsAddingTransactionSuccess && state.bookedCount > 0) {
+        this.add(new HomeTransactionsChanged());
+      }
     });
     this.stopLifecycle = d.lifecycleBloc.listen((state) => {
       if (state instanceof LifecycleResume) this.add(new HomeAppResumed());
@@ -95,6 +101,21 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.updates.updateOnSync(() => {
       if (this.state instanceof HomeLoadSuccess) this.add(new HomeTransactionsChanged());
     }, ["Transaction", "Category", "SettingsEntry"]);
+  }
+
+  /**
+   * Queues the event. Reports of changed data are queued once the reports of the same moment are in (one saved form
+   * is reported by the form, the list it closed and the pass it woke), and not at all while such a reload waits: that
+   * one reads every change reported before it starts.
+   */
+  override add(event: HomeEvent): void {
+    if (!(event instanceof HomeTransactionsChanged || event instanceof HomeTransactionAdded)) {
+      super.add(event);
+      return;
+    }
+    if (this.changeReloadQueued) return;
+    this.changeReloadQueued = true;
+    queueMicrotask(() => super.add(event));
   }
 
   override async close(): Promise<void> {
@@ -149,6 +170,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     yield* this.reload({ dateRange: range, overrideDateRange: true });
   }
 
+  private reloadForChange(): AsyncGenerator<HomeState> {
+    this.changeReloadQueued = false;
+    return this.reload({});
+  }
+
   /** Loads again from a loaded state only; any other state stays as it is. */
   private async *reload(options: ReloadOptions): AsyncGenerator<HomeState> {
     const state = this.state;
@@ -171,14 +197,14 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       yield new HomeInitRequired();
       return;
     }
-    const list = await this.d.transactionRepository.getListWithLinkedEntitiesBy({
+    const groups = await this.d.transactionRepository.getCategoryTagsSumsBy({
       dateRange,
       type,
       accountUid: account?.account.uid ?? null,
     });
     const user = await this.d.userRepository.getUser();
     yield new HomeLoadSuccess(
-      LinkedEntitiesListExtensions.toTaggingList(list),
+      categorySumsOf(groups, account?.account.currencyCode ?? defaultCurrencyCode),
       defaultCurrencyCode,
       type,
       dateRange,

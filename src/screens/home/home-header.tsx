@@ -3,7 +3,6 @@ import { AmountInCurrency } from "../../domain/currencies/amount";
 import { needCompact } from "../../domain/currencies/amount-formatter";
 import type { Account } from "../../domain/models/account";
 import { type CalendarRangeType, CalendarRangeTypeUtils } from "../../domain/models/calendar-range-type";
-import type { TransactionWithTagging } from "../../domain/models/transaction-read-models";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import type { DateRange } from "../../foundation/utils/date-range";
 import type { DateTime } from "../../foundation/utils/date-time";
@@ -12,13 +11,15 @@ import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { FloatingAddButton } from "../../ui_kit/buttons/buttons";
 import { CalendarRangeSelector } from "../../ui_kit/range_selector/calendar-range-selector";
+import type { CategorySums } from "./category-sums";
 import { DragDeltaSource, HeaderDragTracker } from "./header-drag";
 import { chartTransition, headerChartValues, headerOpenness } from "./header-values";
 import styles from "./home-header.module.css";
 import { DoughnutChart, LinearChart } from "./share-charts";
 
 export interface HomeHeaderProps {
-  readonly transactions: readonly TransactionWithTagging[];
+  /** The period's sums per category, as the list below shows them. */
+  readonly sums: CategorySums;
   readonly defaultCurrencyCode: string;
   readonly dateRange: DateRange | null;
   readonly firstWeekday: number;
@@ -96,10 +97,7 @@ function transitionStyle(t: number, origin: string) {
 /** The period selector over the period's doughnut (open) or bar (closed), with the total and the add button. */
 export function HomeHeader(props: HomeHeaderProps): ReactNode {
   const messages = useLocalizations(AppLocalizations);
-  const chart = useMemo(
-    () => headerChartValues(props.transactions, props.account),
-    [props.transactions, props.account],
-  );
+  const chart = useMemo(() => headerChartValues(props.sums), [props.sums]);
   const look = headerOpenness(props.closedBy);
   const currencyCode = props.account?.currencyCode ?? props.defaultCurrencyCode;
   const rangeType = CalendarRangeTypeUtils.byRange(props.dateRange, props.firstWeekday);

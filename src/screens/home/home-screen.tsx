@@ -203,7 +203,7 @@ function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }):
         <div className={styles.content}>
           <div className={styles.header} style={{ blockSize: height }} ref={measure}>
             <HomeHeader
-              transactions={loaded.transactions}
+              sums={loaded.sums}
               defaultCurrencyCode={loaded.defaultCurrencyCode}
               dateRange={loaded.dateRange}
               firstWeekday={firstWeekday}
@@ -223,8 +223,7 @@ function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }):
           </div>
           <div className={styles.listBox} ref={listRef}>
             <CategorySumsList
-              transactions={loaded.transactions}
-              currencyCode={loaded.defaultCurrencyCode}
+              sums={loaded.sums}
               accounts={loaded.account === null ? null : [loaded.account.account]}
               sumRounding={loaded.sumRounding}
               dateRange={loaded.dateRange}

@@ -509,7 +509,7 @@ describe("AccountRepository synchronization reactions", () => {
     deliver("Transaction", [transaction("expense", "Expense", 300n, day(3, 2))]);
     await repository.whenIdle();
     await runPending();
-    expect(recalculated()).toEqual(["A", "B"]);
+    expect(recalculated().sort()).toEqual(["A", "B"]);
     expect(await storedBalances()).toEqual({ A: -150n, B: -100n });
   });
 

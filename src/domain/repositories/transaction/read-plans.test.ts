@@ -67,6 +67,15 @@ describe("the plans of the hot reads", () => {
       () => provider.getSumsByCategoryInDefaultCurrencyBy({ dateRange: march, type: "Expense" }),
     ],
     ["the month's list with tags and photos", () => provider.getListWithLinkedUidsBy({ dateRange: march })],
+    [
+      "home's sums of one account",
+      () =>
+        provider.getCategoryTagSumsBy({ dateRange: march, type: "Expense", accountUid: "A", accountCurrency: true }),
+    ],
+    [
+      "home's sums of all accounts",
+      () => provider.getCategoryTagSumsBy({ dateRange: march, type: "Expense", accountCurrency: false }),
+    ],
     ["the month's list of one tag", () => provider.getListBy({ dateRange: march, tagsUids: ["g"] })],
     ["the month's list without tags", () => provider.getListBy({ dateRange: march, requireNoTags: true })],
     ["the month's balance corrections", () => provider.getLinkedToAccountOnly(march, ["A"])],
@@ -76,13 +85,15 @@ describe("the plans of the hot reads", () => {
     ],
   ])("%s reads the period through the date index and each link by its key", async (_name, read) => {
     const plan = await planOf(read);
-    expect(plan[0]).toMatch(/^SEARCH t USING INDEX transaction_date_index \(date>\? AND date<\?\)$/);
-    // Every link of a row is found from that row's transaction uid: by the primary key, or by the whole key of the
-    // link index; never by a walk through the links of one kind.
+    expect(plan[0]).toMatch(/^SEARCH t USING COVERING INDEX transaction_by_date_index \(date>\? AND date<\?\)$/);
+    // Every link of a row is found from that row's transaction uid: by the primary key, by the covering index of a
+    // record's links or by the whole key of the index of links to a record; never by a walk through the links of one
+    // kind.
     const byTransaction = new RegExp(
       "USING INDEX sqlite_autoindex_sync_link_1 \\(entityType=\\? AND entityUid=\\? AND otherType=\\?|" +
         "USING COVERING INDEX sync_link_by_other_index \\(otherUid=\\? AND otherType=\\? AND entityType=\\? AND " +
-        "isRemoved=\\? AND entityUid=\\?\\)",
+        "isRemoved=\\? AND entityUid=\\?\\)|" +
+        "USING COVERING INDEX sync_link_by_entity_index \\(entityUid=\\? AND entityType=\\? AND otherType=\\?",
     );
     for (const line of plan.slice(1).filter((item) => / (la|lc|lt|lp) /.test(item))) {
       expect(line).toMatch(byTransaction);

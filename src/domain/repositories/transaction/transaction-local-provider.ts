@@ -36,7 +36,9 @@ const orderByAmount = "`t_displayAmount` DESC";
 const orderByDate = "`t`.`date` DESC, `t`.`created` DESC";
 /** The charts' day sums in the list's order: by day, newest first, then by each group's newest operation. */
 const orderByDaySums = "`t`.`date` DESC, `lastCreated` DESC";
-type OrderSql = typeof orderByAmount | typeof orderByDate | typeof orderByDaySums;
+/** Home's groups in the list's order of their newest operation. */
+const orderByNewest = "`newest` DESC";
+type OrderSql = typeof orderByAmount | typeof orderByDate | typeof orderByDaySums | typeof orderByNewest;
 
 const listSelect = "`t`.*, `lc`.`otherUid` AS `categoryUid`, `la`.`otherUid` as `accountUid`";
 /** The sort key of the order by amount, selected only for that order. */
@@ -95,6 +97,32 @@ export interface ChartDaySumRow {
   readonly notPlain: boolean;
 }
 
+/** Home's sums of one category and one set of tag links. */
+export interface CategoryTagSumRow {
+  readonly categoryUid: string;
+  /** The group's live tag links (removed tags included), in link order. */
+  readonly tagUids: readonly string[];
+  readonly sum: bigint;
+  /** The list order's key of the group's newest operation: its stored day, then its creation time. */
+  readonly newest: string;
+  /** Whether some operation of the group is better read one by one (see `notPlainRowSql`). */
+  readonly notPlain: boolean;
+}
+
+/** The filters of home's sums. */
+export interface CategoryTagSumsFilter {
+  readonly dateRange?: DateRange | null;
+  readonly type?: TransactionType | null;
+  readonly accountUid?: string | null;
+  /** Sum the amounts in the account's currency rather than in the default currency. */
+  readonly accountCurrency: boolean;
+}
+
+/** Each operation's live tag links, joined by ",": a group key of home's sums. */
+const tagUidsSelect =
+  "(SELECT GROUP_CONCAT(`lt`.`otherUid`, ',') FROM `sync_link` `lt` WHERE `lt`.`entityType` = ? " +
+  "AND `lt`.`entityUid` = `t`.`uid` AND `lt`.`otherType` = ? AND `lt`.`isRemoved` = 0)";
+
 /** +1 for an income, -1 for anything else. */
 const signSql = "CASE `t`.`type` \n  WHEN 'Income' THEN 1 \n  ELSE -1 \nEND\n";
 
@@ -113,6 +141,8 @@ interface RawSqlOptions {
   groupByCategory?: boolean;
   /** One result row per stored day, type and category uid (the category link is then required). */
   groupByDay?: boolean;
+  /** One result row per category uid and set of tag links (the category link is then required). */
+  groupByCategoryAndTags?: boolean;
   limit?: number | null;
   orderSql?: OrderSql | null;
   /** Only transactions with a live category link; true unless given. */
@@ -277,6 +307,35 @@ export class TransactionLocalProvider<
       categoryUid: String(row.categoryUid),
       sum: BigNumberUtil.parseSplitResult(row, "sum"),
       transactionUids: typeof row.uids === "string" ? row.uids.split(",") : noLinkedUids,
+      notPlain: row.notPlain !== 0 && row.notPlain !== 0n,
+    }));
+  }
+
+  /**
+   * Home's numbers in one statement: the exact sums of the operations that pass the filters (with a category) per
+   * category and set of tag links, each with the list order's key of its newest operation. A month is a few dozen
+   * rows however many operations it holds.
+   */
+  async getCategoryTagSumsBy(filter: CategoryTagSumsFilter): Promise<CategoryTagSumRow[]> {
+    const amount = filter.accountCurrency ? chartAccountAmountSql : "`t`.`amountInDefaultCurrency`";
+    const select =
+      `\`lc\`.\`otherUid\` AS \`categoryUid\`, ${tagUidsSelect} AS \`tagUids\`, ` +
+      "MAX(`t`.`date` || char(1) || `t`.`created`) AS `newest`, " +
+      `${BigNumberUtil.selectSplitSum(amount)}, ` +
+      `SUM(CASE WHEN ${notPlainRowSql} OR (${amount}) IS NULL THEN 1 ELSE 0 END) AS \`notPlain\``;
+    const { sql, args } = this.buildRawSql(select, filter.accountUid ?? null, {
+      dateRange: filter.dateRange,
+      groupByCategoryAndTags: true,
+      orderSql: orderByNewest,
+      type: filter.type,
+    });
+    // The select's placeholders come first in the text.
+    const rows = await this.rawQuery(sql, [EntityType.Transaction, LinkedEntityType.Tag, ...args]);
+    return rows.map((row) => ({
+      categoryUid: String(row.categoryUid),
+      tagUids: typeof row.tagUids === "string" && row.tagUids !== "" ? row.tagUids.split(",") : noLinkedUids,
+      sum: BigNumberUtil.parseSplitResult(row, "sum"),
+      newest: String(row.newest),
       notPlain: row.notPlain !== 0 && row.notPlain !== 0n,
     }));
   }
@@ -546,7 +605,10 @@ export class TransactionLocalProvider<
    */
   private buildRawSql(select: string, accountUid: string | null, options: RawSqlOptions): BuiltSql {
     const requireCategory =
-      (options.requireCategory ?? true) || options.groupByCategory === true || options.groupByDay === true;
+      (options.requireCategory ?? true) ||
+      options.groupByCategory === true ||
+      options.groupByDay === true ||
+      options.groupByCategoryAndTags === true;
     const tables = [`${this.quotedTable} \`t\``, "`sync_link` `la`", "`account` `a`"];
     const leftJoins: string[] = [];
     const joinArgs: SqlArg[] = [];
@@ -628,6 +690,7 @@ export class TransactionLocalProvider<
     let sql = `SELECT ${select} FROM ${tables.join(tableSeparator)}\n${leftJoins.join("")}${where}`;
     if (options.groupByCategory) sql += " GROUP BY `lc`.`otherUid`";
     if (options.groupByDay) sql += " GROUP BY `t`.`date`, `t`.`type`, `lc`.`otherUid`";
+    if (options.groupByCategoryAndTags) sql += " GROUP BY `lc`.`otherUid`, `tagUids`";
     if (options.orderSql != null) sql += ` ORDER BY ${options.orderSql}`;
     if (options.limit != null) {
       sql += " LIMIT ?";

@@ -40,6 +40,21 @@ export interface TransactionDaySum {
   readonly transactionUids: readonly string[];
 }
 
+/** The sum of a period's operations of one category that carry the same tags (none for the untagged ones). */
+export interface CategoryTagsSum {
+  readonly category: Category;
+  /** The live tags, in the tag order. */
+  readonly tags: readonly Tag[];
+  readonly amount: bigint;
+}
+
+/** The filters of home's sums: a period, a type, one account (its amounts in its currency) or all accounts. */
+export interface CategoryTagsSumsFilter {
+  readonly dateRange?: DateRange | null;
+  readonly type?: TransactionType | null;
+  readonly accountUid?: string | null;
+}
+
 /** The tags of every operation without any: one shared list, as most operations have none. */
 const noTags: readonly Tag[] = [];
 
@@ -323,6 +338,37 @@ export class TransactionRepository {
       sums.push({ date, type, category, amount: row.sum, transactionUids: row.transactionUids });
     }
     return sums;
+  }
+
+  /**
+   * Home's numbers: the period's sums per category and set of tags, in the order of each group's newest operation
+   * (the list's order, newest first). One account's operations count in that account's currency, all accounts' in
+   * the default currency. One grouped statement gives them; when a group holds an operation the list would not read
+   * as stored, or names a category that is not live, the list itself is read and summed instead, so the sums are
+   * always those of the operations the list shows (and its reports and repairs happen as they do there).
+   */
+  async getCategoryTagsSumsBy(filter: CategoryTagsSumsFilter): Promise<CategoryTagsSum[]> {
+    const accountCurrency = filter.accountUid != null;
+    const rows = await this.provider.getCategoryTagSumsBy({ ...filter, accountCurrency });
+    if (rows.length === 0) return [];
+    const categories = new Map((await this.categoryProvider.getList()).map((item) => [item.uid, item]));
+    if (rows.some((row) => row.notPlain || !categories.has(row.categoryUid))) {
+      const list = await this.getListWithLinkedEntitiesBy(filter);
+      return list.map((item) => ({
+        category: item.category,
+        tags: item.tags,
+        amount: accountCurrency ? item.transaction.accountAmount.value : item.transaction.amountInDefaultCurrency,
+      }));
+    }
+    const tags = await this.tags.getList();
+    return rows.map((row) => {
+      let linkedTags = noTags;
+      if (row.tagUids.length > 0) {
+        const linked = new Set(row.tagUids);
+        linkedTags = tags.filter((tag) => linked.has(tag.uid));
+      }
+      return { category: categories.get(row.categoryUid) as Category, tags: linkedTags, amount: row.sum };
+    });
   }
 
   /**
