@@ -104,6 +104,18 @@ describe("the synchronization area over the client core", () => {
     expect(errorOf(refused)).toBeInstanceOf(Error);
   });
 
+  it("reads the real server's own answers: a first page, the statistics, and a refused empty page", async () => {
+    const { provider } = await signedInProvider();
+    const page = (await provider.syncGet(new SyncGetInputDto(""))).asValue.value;
+    expect([page.entities, page.done]).toEqual([[], true]);
+    expect(page.proxy?.baseFileUrl).toMatch(/^http:/);
+    const statistics = (await provider.statistics(new SyncStatisticsInputDto(page.syncToken))).asValue.value;
+    expect(statistics.entities.at(-1)?.type).toBe("link");
+    expect(statistics.entities.every((entry) => entry.count === 0)).toBe(true);
+    const refused = await provider.syncPost(new SyncPostInputDto([]));
+    expect((refused as ErrorResult).isValidationError).toBe(true);
+  });
+
   it.each([
     ["a 503", { kind: "status", status: 503 } as const, (result: ErrorResult) => result.isTemporaryServerError],
     ["a dropped connection", { kind: "drop" } as const, (result: ErrorResult) => result.isNetworkError],

@@ -1,0 +1,128 @@
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { SyncFileLocalProvider } from "../../../src/foundation/sync_records/sync-file-local-provider";
+import { photoRecord } from "../../../src/foundation/sync_records/testing/photo-record";
+import { TestProviderDatabase } from "../../../src/foundation/sync_records/testing/test-provider-database";
+import type { FileBytes } from "../../../src/platform/file-bytes";
+import { NodeDeviceFileSystem } from "../../../src/platform/node/node-device-file-system";
+import { SyncFiles } from "../../../src/sync/files/sync-files";
+import type { FileFailedSyncType, PassFilesState, SyncFilesHost } from "../../../src/sync/files/sync-files-host";
+import { SyncGetInputDto } from "../../../src/sync/protocol/sync-get-dtos";
+import { SyncRemoteProviderImpl } from "../../../src/sync/protocol/sync-remote-provider-impl";
+import { type RemoteWorld, remoteWorld } from "../remote/remote-world";
+
+/** The device's files in Node's file system. */
+const nodeFileBytes: FileBytes = {
+  read: async (file) => new Blob([await readFile(file)]),
+  write: async (file, content) => {
+    await mkdir(path.dirname(file), { recursive: true });
+    await writeFile(file, new Uint8Array(await content.arrayBuffer()));
+  },
+  exists: (file) => new NodeDeviceFileSystem().exists(file),
+  delete: (file) => rm(file),
+};
+
+class Host implements SyncFilesHost<PassFilesState | "none"> {
+  readonly failures: FileFailedSyncType[] = [];
+  constructor(public base: string | null) {}
+  isSyncActive = () => true;
+  recordFailure = async (type: FileFailedSyncType) => {
+    this.failures.push(type);
+  };
+  clearFailure = async () => {};
+  storedFilesState = async () => "none" as const;
+  updateFilesState = async () => {};
+  baseFileUrl = async () => this.base;
+}
+
+interface Device {
+  readonly photos: string;
+  readonly temporary: string;
+  readonly store: SyncFileLocalProvider;
+  readonly host: Host;
+  readonly files: SyncFiles<PassFilesState | "none">;
+  readonly database: TestProviderDatabase;
+}
+
+let world: RemoteWorld;
+let folder: string;
+const devices: Device[] = [];
+
+afterEach(async () => {
+  for (const device of devices.splice(0)) await device.database.close();
+  await world?.close();
+  if (folder) await rm(folder, { recursive: true, force: true });
+});
+
+async function device(name: string, provider: SyncRemoteProviderImpl, base: string | null): Promise<Device> {
+  const photos = path.join(folder, name, "photos");
+  const temporary = path.join(folder, "tmp", name);
+  await mkdir(photos, { recursive: true });
+  await mkdir(temporary, { recursive: true });
+  const database = await TestProviderDatabase.open();
+  const fileSystem = new NodeDeviceFileSystem();
+  const store = new SyncFileLocalProvider(database, "sync_file", () => photos, fileSystem);
+  const host = new Host(base);
+  const files = new SyncFiles({
+    host,
+    store,
+    remote: provider,
+    files: fileSystem,
+    ensureDirectory: (dir) => mkdir(dir, { recursive: true }).then(() => undefined),
+    temporaryDir: async () => temporary,
+    logger: undefined,
+  });
+  const made = { photos, temporary, store, host, files, database };
+  devices.push(made);
+  return made;
+}
+
+describe("photos through the real server", () => {
+  it("reach a second device of the account, also after a download cut half-way", async () => {
+    folder = await mkdtemp(path.join(tmpdir(), "ledgrin-photo-sync-"));
+    world = await remoteWorld();
+    const signedUp = await world.calls.postNN(
+      "auth",
+      "register",
+      (data) => data as { tokens: { accessToken: string } },
+      {
+        email: "photos@example.com",
+        password: "secret1",
+      },
+    );
+    await world.core.setToken(signedUp.asValue.value.tokens.accessToken, "refresh", Date.now() + 3600_000);
+    const provider = new SyncRemoteProviderImpl(world.calls, {
+      folders: async () => [path.join(folder, "tmp")],
+      files: nodeFileBytes,
+    });
+
+    const first = await device("first", provider, null);
+    const bytes = new Uint8Array(2048).map((_, index) => index % 251);
+    await writeFile(path.join(first.photos, "receipt.jpg"), bytes);
+    await first.store.save(photoRecord("photo-1", { localRootPath: first.photos, localPath: "receipt.jpg" }));
+    expect(await first.files.sync()).toBe(true);
+    const remotePath = (await first.store.getByUid("photo-1"))?.remotePath;
+    expect(remotePath).toBeTruthy();
+
+    const page = await provider.syncGet(new SyncGetInputDto(""));
+    const base = page.asValue.value.proxy?.baseFileUrl ?? null;
+    expect(base).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+
+    const second = await device("second", provider, base);
+    await second.store.save(
+      photoRecord("photo-1", { localRootPath: second.photos, localPath: "receipt.jpg", exist: false, remotePath }),
+    );
+    world.board.fail({ kind: "cutBody" }, { path: /\/sync\/files\//, times: 1 });
+    expect(await second.files.sync()).toBe(false);
+    expect(await readdir(second.temporary)).toEqual([]);
+    expect((await second.store.getByUid("photo-1"))?.exist).toBe(false);
+
+    expect(await second.files.sync()).toBe(true);
+    expect(new Uint8Array(await readFile(path.join(second.photos, "receipt.jpg")))).toEqual(bytes);
+    expect((await second.store.getByUid("photo-1"))?.exist).toBe(true);
+    const download = world.board.seen(/\/sync\/files\//).at(-1);
+    expect(download?.headers.authorization).toBeUndefined();
+  });
+});
