@@ -1,22 +1,35 @@
 import { deflateSync } from "node:zlib";
 
-/** A multipart form body with one file part, as a browser's FormData would send it. */
+/** One part of a multipart form: a text field, or a file. */
+export type FormPart =
+  | { readonly name: string; readonly value: string }
+  | { readonly name: string; readonly fileName: string; readonly mediaType: string; readonly content: Buffer };
+
+/** A multipart form body of the parts in order, as a browser's FormData would send it. */
+export function multipartForm(parts: readonly FormPart[]): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = "----ledgrin-test-boundary";
+  const chunks = parts.flatMap((part) => {
+    const head =
+      "value" in part
+        ? `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"\r\n\r\n`
+        : `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"; filename="${part.fileName}"\r\n` +
+          `Content-Type: ${part.mediaType}\r\n\r\n`;
+    return [Buffer.from(head), "value" in part ? Buffer.from(part.value) : part.content, Buffer.from("\r\n")];
+  });
+  return {
+    payload: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]),
+    headers: { "content-type": `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+/** A multipart form body with one file part. */
 export function multipartFile(
   field: string,
   fileName: string,
   mediaType: string,
   content: Buffer,
 ): { payload: Buffer; headers: Record<string, string> } {
-  const boundary = "----ledgrin-test-boundary";
-  const head = Buffer.from(
-    `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${fileName}"\r\n` +
-      `Content-Type: ${mediaType}\r\n\r\n`,
-  );
-  const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
-  return {
-    payload: Buffer.concat([head, content, tail]),
-    headers: { "content-type": `multipart/form-data; boundary=${boundary}` },
-  };
+  return multipartForm([{ name: field, fileName, mediaType, content }]);
 }
 
 function crc32(bytes: Buffer): number {

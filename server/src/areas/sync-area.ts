@@ -17,15 +17,6 @@ const tokenQuery = {
   },
 } as const;
 
-const fileParams = {
-  type: "object",
-  required: ["secret", "name"],
-  properties: {
-    secret: { type: "string", pattern: "^[A-Za-z0-9_-]{43}$" },
-    name: { type: "string", pattern: storedFileNamePattern.source },
-  },
-} as const;
-
 /** A host the caller named that can stand in an address; anything else falls back to where the server listens. */
 const hostPattern = /^[A-Za-z0-9.-]+(:[0-9]{1,5})?$|^\[[0-9A-Fa-f:.]+\](:[0-9]{1,5})?$/;
 
@@ -84,7 +75,7 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
 
   app.get<{ Params: { secret: string; name: string } }>(
     "/sync/files/:secret/:name",
-    { schema: { params: fileParams } },
+    // Any address that names no stored file is the same 404, whatever is wrong with it.
     async (request, reply) => {
       const file = sync.storedFile(request.params.secret, request.params.name);
       if (file === undefined) throw ServerErrors.notFound("No such file");

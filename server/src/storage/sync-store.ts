@@ -8,10 +8,13 @@ export interface StoredSyncRecord {
   readonly complete: boolean;
 }
 
-/** A record that changed after a position. */
-export interface ChangedSyncRecord {
+interface ChangedSyncRecordKey {
   readonly entityType: string;
   readonly uid: string;
+}
+
+/** A record that changed after a position. */
+export interface ChangedSyncRecord extends ChangedSyncRecordKey {
   readonly created: number;
   readonly position: number;
 }
@@ -41,7 +44,7 @@ export interface StoredSyncLink extends SyncLinkKey {
 const ensureAccountSql = "INSERT OR IGNORE INTO sync_accounts (account_id, position, file_secret) VALUES (?, 0, ?)";
 const accountSql = "SELECT position, file_secret AS fileSecret FROM sync_accounts WHERE account_id = ?";
 const accountBySecretSql = "SELECT account_id AS accountId FROM sync_accounts WHERE file_secret = ?";
-const bumpSql = "UPDATE sync_accounts SET position = position + 1 WHERE account_id = ? RETURNING position";
+const setPositionSql = "UPDATE sync_accounts SET position = ? WHERE account_id = ?";
 
 const recordSql =
   "SELECT created, position, complete FROM sync_records WHERE account_id = ? AND entity_type = ? AND uid = ?";
@@ -61,6 +64,9 @@ const countRecordsSql = `SELECT entity_type AS entityType, COUNT(*) AS count FRO
 const fieldSql =
   "SELECT field, value, date FROM sync_fields WHERE account_id = ? AND entity_type = ? AND uid = ? AND field = ?";
 const fieldsSql = "SELECT field, value, date FROM sync_fields WHERE account_id = ? AND entity_type = ? AND uid = ?";
+const changedFieldsSql = `SELECT entity_type AS entityType, uid, field, value, date FROM sync_fields
+  WHERE account_id = ? AND (entity_type, uid) IN (SELECT entity_type, uid FROM sync_records
+    WHERE account_id = ? AND position > ? AND position <= ? AND complete = 1)`;
 const saveFieldSql = `INSERT INTO sync_fields (account_id, entity_type, uid, field, value, date) VALUES (?, ?, ?, ?, ?, ?)
   ON CONFLICT (account_id, entity_type, uid, field) DO UPDATE SET value = excluded.value, date = excluded.date`;
 
@@ -97,7 +103,19 @@ interface LinkRow extends Omit<StoredSyncLink, "isRemoved"> {
 
 /** The synchronized data of every account: records field by field, relations, uploaded files, change counters. */
 export class SyncStore {
+  /** Statements are made once: a page applies thousands of them. */
+  private readonly statements = new Map<string, Database.Statement>();
+
   constructor(private readonly db: Database.Database) {}
+
+  private sql(text: string): Database.Statement {
+    let statement = this.statements.get(text);
+    if (statement === undefined) {
+      statement = this.db.prepare(text);
+      this.statements.set(text, statement);
+    }
+    return statement;
+  }
 
   /** Runs the work in one transaction: all of it is stored, or (when it throws) none. */
   atomically<T>(work: () => T): T {
@@ -106,113 +124,115 @@ export class SyncStore {
 
   /** The account's change counter and file secret, made on first use. */
   account(accountId: string): { readonly position: number; readonly fileSecret: string } {
-    this.db.prepare(ensureAccountSql).run(accountId, randomBytes(32).toString("base64url"));
-    return this.db.prepare(accountSql).get(accountId) as { position: number; fileSecret: string };
+    this.sql(ensureAccountSql).run(accountId, randomBytes(32).toString("base64url"));
+    return this.sql(accountSql).get(accountId) as { position: number; fileSecret: string };
   }
 
   accountOfFileSecret(secret: string): string | undefined {
-    const row = this.db.prepare(accountBySecretSql).get(secret) as { accountId: string } | undefined;
+    const row = this.sql(accountBySecretSql).get(secret) as { accountId: string } | undefined;
     return row?.accountId;
   }
 
-  /** Moves the account's counter on and gives the new position (the account must exist). */
-  nextPosition(accountId: string): number {
-    return (this.db.prepare(bumpSql).get(accountId) as { position: number }).position;
+  /** Stores where the account's change counter stands (the account must exist). */
+  setPosition(accountId: string, position: number): void {
+    this.sql(setPositionSql).run(position, accountId);
   }
 
   record(accountId: string, entityType: string, uid: string): StoredSyncRecord | undefined {
-    const row = this.db.prepare(recordSql).get(accountId, entityType, uid) as
+    const row = this.sql(recordSql).get(accountId, entityType, uid) as
       | { created: number; position: number; complete: number }
       | undefined;
     return row === undefined ? undefined : { ...row, complete: row.complete === 1 };
   }
 
   insertRecord(accountId: string, entityType: string, uid: string, created: number, position: number): void {
-    this.db.prepare(insertRecordSql).run(accountId, entityType, uid, created, position);
+    this.sql(insertRecordSql).run(accountId, entityType, uid, created, position);
   }
 
   setRecordCreated(accountId: string, entityType: string, uid: string, created: number, position: number): void {
-    this.db.prepare(setRecordCreatedSql).run(created, position, accountId, entityType, uid);
+    this.sql(setRecordCreatedSql).run(created, position, accountId, entityType, uid);
   }
 
   setRecordPosition(accountId: string, entityType: string, uid: string, position: number): void {
-    this.db.prepare(setRecordPositionSql).run(position, accountId, entityType, uid);
+    this.sql(setRecordPositionSql).run(position, accountId, entityType, uid);
   }
 
   setRecordComplete(accountId: string, entityType: string, uid: string, complete: boolean): void {
-    this.db.prepare(setRecordCompleteSql).run(complete ? 1 : 0, accountId, entityType, uid);
+    this.sql(setRecordCompleteSql).run(complete ? 1 : 0, accountId, entityType, uid);
   }
 
   /** The complete records that changed after the position, in the order they changed, at most `limit`. */
   changedRecords(accountId: string, after: number, limit: number): ChangedSyncRecord[] {
-    return this.db.prepare(changedRecordsSql).all(accountId, after, limit) as ChangedSyncRecord[];
+    return this.sql(changedRecordsSql).all(accountId, after, limit) as ChangedSyncRecord[];
   }
 
   /** The number of complete records per type. */
   recordCounts(accountId: string): Map<string, number> {
-    const rows = this.db.prepare(countRecordsSql).all(accountId) as { entityType: string; count: number }[];
+    const rows = this.sql(countRecordsSql).all(accountId) as { entityType: string; count: number }[];
     return new Map(rows.map((row) => [row.entityType, row.count]));
   }
 
   field(accountId: string, entityType: string, uid: string, field: string): StoredSyncField | undefined {
-    return this.db.prepare(fieldSql).get(accountId, entityType, uid, field) as StoredSyncField | undefined;
+    return this.sql(fieldSql).get(accountId, entityType, uid, field) as StoredSyncField | undefined;
   }
 
   fields(accountId: string, entityType: string, uid: string): StoredSyncField[] {
-    return this.db.prepare(fieldsSql).all(accountId, entityType, uid) as StoredSyncField[];
+    return this.sql(fieldsSql).all(accountId, entityType, uid) as StoredSyncField[];
+  }
+
+  /** The fields of the complete records whose position lies in (after, upTo]. */
+  changedFields(accountId: string, after: number, upTo: number): (StoredSyncField & ChangedSyncRecordKey)[] {
+    return this.sql(changedFieldsSql).all(accountId, accountId, after, upTo) as (StoredSyncField &
+      ChangedSyncRecordKey)[];
   }
 
   saveField(accountId: string, entityType: string, uid: string, value: StoredSyncField): void {
-    this.db.prepare(saveFieldSql).run(accountId, entityType, uid, value.field, value.value, value.date);
+    this.sql(saveFieldSql).run(accountId, entityType, uid, value.field, value.value, value.date);
   }
 
   link(accountId: string, key: SyncLinkKey): StoredSyncLink | undefined {
-    const row = this.db.prepare(linkSql).get(accountId, key.entityType, key.entityUid, key.otherType, key.otherUid) as
+    const row = this.sql(linkSql).get(accountId, key.entityType, key.entityUid, key.otherType, key.otherUid) as
       | LinkRow
       | undefined;
     return row === undefined ? undefined : { ...row, isRemoved: row.isRemoved === 1 };
   }
 
   saveLink(accountId: string, link: StoredSyncLink): void {
-    this.db
-      .prepare(saveLinkSql)
-      .run(
-        accountId,
-        link.entityType,
-        link.entityUid,
-        link.otherType,
-        link.otherUid,
-        link.isRemoved ? 1 : 0,
-        link.modified,
-        link.position,
-      );
+    this.sql(saveLinkSql).run(
+      accountId,
+      link.entityType,
+      link.entityUid,
+      link.otherType,
+      link.otherUid,
+      link.isRemoved ? 1 : 0,
+      link.modified,
+      link.position,
+    );
   }
 
   setLinkPosition(accountId: string, key: SyncLinkKey, position: number): void {
-    this.db
-      .prepare(setLinkPositionSql)
-      .run(position, accountId, key.entityType, key.entityUid, key.otherType, key.otherUid);
+    this.sql(setLinkPositionSql).run(position, accountId, key.entityType, key.entityUid, key.otherType, key.otherUid);
   }
 
   changedLinks(accountId: string, after: number, limit: number): StoredSyncLink[] {
-    const rows = this.db.prepare(changedLinksSql).all(accountId, after, limit) as LinkRow[];
+    const rows = this.sql(changedLinksSql).all(accountId, after, limit) as LinkRow[];
     return rows.map((row) => ({ ...row, isRemoved: row.isRemoved === 1 }));
   }
 
   linkCount(accountId: string): number {
-    return (this.db.prepare(countLinksSql).get(accountId) as { count: number }).count;
+    return (this.sql(countLinksSql).get(accountId) as { count: number }).count;
   }
 
   hasFile(accountId: string, uid: string): boolean {
-    return this.db.prepare(fileSql).get(accountId, uid) !== undefined;
+    return this.sql(fileSql).get(accountId, uid) !== undefined;
   }
 
   saveFile(accountId: string, uid: string, size: number, now: number): void {
-    this.db.prepare(saveFileSql).run(accountId, uid, size, now);
+    this.sql(saveFileSql).run(accountId, uid, size, now);
   }
 
   /** Deletes everything synchronized of the account (its records, relations, file rows and counter). */
   removeAccount(accountId: string): void {
-    for (const sql of removeAccountSql) this.db.prepare(sql).run(accountId);
+    for (const sql of removeAccountSql) this.sql(sql).run(accountId);
   }
 }

@@ -126,6 +126,16 @@ describe("sending and fetching changes", () => {
     expect([...(await device.fetchRecords()).keys()]).toEqual(["Tag/tag-1"]);
   });
 
+  it("a page that sets one field twice keeps the later date, whatever the order in the page", async () => {
+    const page = new ActionBuilder()
+      .record("Tag", "tag-1", tagFields("Food"), t0)
+      .update("Tag", "tag-1", "name", "Newest", t0 + 20)
+      .update("Tag", "tag-1", "name", "Older", t0 + 10)
+      .take();
+    await device.sendOk(page);
+    expect((await device.fetchRecords()).get("Tag/tag-1")?.name).toBe("Newest");
+  });
+
   it("carries a link's state and date, and its removal", async () => {
     const builder = new ActionBuilder().link("Transaction", "tx-1", "Category", "cat-1", t0);
     await device.sendOk(builder.take());

@@ -1,6 +1,6 @@
 import fs from "node:fs";
 import { ServerErrors } from "../http/remote-error-body";
-import type { StoredSyncLink, SyncLinkKey, SyncStore } from "../storage/sync-store";
+import type { StoredSyncField, StoredSyncLink, SyncLinkKey, SyncStore } from "../storage/sync-store";
 import type { SyncFileStorage } from "./sync-file-storage";
 import { storedFileNamePattern } from "./sync-file-storage";
 import type { SentAction } from "./sync-page";
@@ -46,87 +46,17 @@ export class SyncService {
    */
   applyPage(accountId: string, actions: readonly SentAction[]): number {
     return this.store.atomically(() => {
-      this.store.account(accountId);
-      const touched = new Map<string, { entityType: string; uid: string }>();
+      const page = new PageWork(this.store, accountId);
       const ordered = [...actions].sort((a, b) => a.usn - b.usn);
       // Creations first, so a page's changes of a record it also creates find it whatever their order.
-      for (const action of ordered) if (action.kind === "add") this.applyAdd(accountId, action, touched);
+      for (const action of ordered) if (action.kind === "add") page.add(action);
       for (const action of ordered) {
-        if (action.kind === "update") this.applyUpdate(accountId, action, touched);
-        else if (action.kind === "link" || action.kind === "unlink") this.applyLink(accountId, action);
+        if (action.kind === "update") page.update(action);
+        else if (action.kind === "link" || action.kind === "unlink") page.link(action);
       }
-      for (const { entityType, uid } of touched.values()) this.markCompleteness(accountId, entityType, uid);
+      page.finish();
       return ordered[ordered.length - 1]?.usn ?? 0;
     });
-  }
-
-  private applyAdd(
-    accountId: string,
-    action: Extract<SentAction, { kind: "add" }>,
-    touched: Map<string, { entityType: string; uid: string }>,
-  ): void {
-    const { entityType, uid, date } = action;
-    const existing = this.store.record(accountId, entityType, uid);
-    if (existing === undefined) {
-      this.store.insertRecord(accountId, entityType, uid, date, this.store.nextPosition(accountId));
-      touched.set(recordKey(entityType, uid), { entityType, uid });
-    } else if (date < existing.created) {
-      // Two devices made the same record (the default account, say): the earlier creation date stays.
-      this.store.setRecordCreated(accountId, entityType, uid, date, this.store.nextPosition(accountId));
-    }
-  }
-
-  private applyUpdate(
-    accountId: string,
-    action: Extract<SentAction, { kind: "update" }>,
-    touched: Map<string, { entityType: string; uid: string }>,
-  ): void {
-    const { entityType, uid, field, value, date } = action;
-    if (this.store.record(accountId, entityType, uid) === undefined) {
-      throw ServerErrors.syncEntityNotFound(entityType, uid);
-    }
-    const kept = this.store.field(accountId, entityType, uid, field);
-    const wins = kept === undefined || date > kept.date || (date === kept.date && value > kept.value);
-    if (wins) {
-      if (kept !== undefined && kept.value === value && kept.date === date) return;
-      this.store.saveField(accountId, entityType, uid, { field, value, date });
-      this.store.setRecordPosition(accountId, entityType, uid, this.store.nextPosition(accountId));
-      touched.set(recordKey(entityType, uid), { entityType, uid });
-    } else if (kept.value !== value) {
-      this.store.setRecordPosition(accountId, entityType, uid, this.store.nextPosition(accountId));
-    }
-  }
-
-  private applyLink(accountId: string, action: Extract<SentAction, { kind: "link" | "unlink" }>): void {
-    const key: SyncLinkKey = {
-      entityType: action.entityType,
-      entityUid: action.uid,
-      otherType: action.otherType,
-      otherUid: action.otherUid,
-    };
-    const isRemoved = action.kind === "unlink";
-    const kept = this.store.link(accountId, key);
-    // At the same date the removal wins.
-    const wins =
-      kept === undefined ||
-      action.date > kept.modified ||
-      (action.date === kept.modified && isRemoved && !kept.isRemoved);
-    if (wins) {
-      if (kept !== undefined && kept.isRemoved === isRemoved && kept.modified === action.date) return;
-      const position = this.store.nextPosition(accountId);
-      this.store.saveLink(accountId, { ...key, isRemoved, modified: action.date, position });
-    } else if (kept.isRemoved !== isRemoved) {
-      this.store.setLinkPosition(accountId, key, this.store.nextPosition(accountId));
-    }
-  }
-
-  private markCompleteness(accountId: string, entityType: string, uid: string): void {
-    const tracked = syncRecordTypes.get(entityType) ?? [];
-    const present = new Set(this.store.fields(accountId, entityType, uid).map((field) => field.field));
-    const complete = tracked.every((field) => present.has(field));
-    if (this.store.record(accountId, entityType, uid)?.complete !== complete) {
-      this.store.setRecordComplete(accountId, entityType, uid, complete);
-    }
   }
 
   /** The records and relations changed after the token's position, grouped by type in the order devices apply them. */
@@ -142,11 +72,19 @@ export class SyncService {
     const page = items.slice(0, fetchPageSize);
     const more = items.length > fetchPageSize;
     const last = more ? page[page.length - 1].position : Math.max(after, current);
+    const fields = new Map<string, StoredSyncField[]>();
+    for (const field of this.store.changedFields(accountId, after, last)) {
+      const key = recordKey(field.entityType, field.uid);
+      fields.set(key, [...(fields.get(key) ?? []), field]);
+    }
     const byType = new Map<string, Record<string, unknown>[]>();
     for (const type of [...syncRecordTypes.keys(), linkTypeName]) byType.set(type, []);
     for (const item of page) {
       if (item.record !== undefined) {
-        byType.get(item.record.entityType)?.push(this.recordJson(accountId, item.record));
+        const { entityType, uid } = item.record;
+        byType
+          .get(entityType)
+          ?.push(this.recordJson(accountId, item.record, fields.get(recordKey(entityType, uid)) ?? []));
       } else if (item.link !== undefined) {
         byType.get(linkTypeName)?.push(linkJson(item.link));
       }
@@ -163,8 +101,8 @@ export class SyncService {
   private recordJson(
     accountId: string,
     record: { readonly entityType: string; readonly uid: string; readonly created: number },
+    fields: readonly StoredSyncField[],
   ): Record<string, unknown> {
-    const fields = this.store.fields(accountId, record.entityType, record.uid);
     const modified = fields.reduce((latest, field) => Math.max(latest, field.date), record.created);
     const json: Record<string, unknown> = { uid: record.uid, created: iso(record.created), modified: iso(modified) };
     for (const field of fields) json[field.field] = JSON.parse(field.value);
@@ -188,6 +126,11 @@ export class SyncService {
     };
   }
 
+  /** The folder every account's files lie under. */
+  get filesRoot(): string {
+    return this.files.root;
+  }
+
   /** The secret folder name the account's files are served under. */
   fileSecret(accountId: string): string {
     return this.store.account(accountId).fileSecret;
@@ -209,7 +152,9 @@ export class SyncService {
       this.store.account(accountId);
       this.store.saveFile(accountId, uid, size, this.now());
       if (this.store.record(accountId, fileTypeName, uid) !== undefined) {
-        this.store.setRecordPosition(accountId, fileTypeName, uid, this.store.nextPosition(accountId));
+        const position = this.store.account(accountId).position + 1;
+        this.store.setRecordPosition(accountId, fileTypeName, uid, position);
+        this.store.setPosition(accountId, position);
       }
     });
     return uid;
@@ -217,7 +162,7 @@ export class SyncService {
 
   /** The path of a stored file by its account's secret and its name, or none when there is no such file. */
   storedFile(secret: string, name: string): string | undefined {
-    if (!storedFileNamePattern.test(name)) return undefined;
+    if (!/^[A-Za-z0-9_-]{43}$/.test(secret) || !storedFileNamePattern.test(name)) return undefined;
     const accountId = this.store.accountOfFileSecret(secret);
     if (accountId === undefined || !this.store.hasFile(accountId, name)) return undefined;
     return this.files.pathOf(accountId, name);
@@ -243,4 +188,121 @@ function linkJson(link: StoredSyncLink): Record<string, unknown> {
     isRemoved: link.isRemoved,
     modified: iso(link.modified),
   };
+}
+
+interface RecordState {
+  readonly entityType: string;
+  readonly uid: string;
+  created: number;
+  complete: boolean;
+  /** For a record this page makes: the fields the page has set so far (no other field can be stored yet). */
+  readonly newFields?: Set<string>;
+}
+
+/**
+ * One page being applied: the account's counter and the records the page touches are held here, and each moved
+ * record's last position is stored once at the end.
+ */
+class PageWork {
+  private position: number;
+  private readonly records = new Map<string, RecordState | null>();
+  /** Each moved record with the position of its last move. */
+  private readonly moved = new Map<string, { readonly state: RecordState; position: number }>();
+  private readonly changedFields = new Set<string>();
+
+  constructor(
+    private readonly store: SyncStore,
+    private readonly accountId: string,
+  ) {
+    this.position = store.account(accountId).position;
+  }
+
+  private record(entityType: string, uid: string): RecordState | null {
+    const key = recordKey(entityType, uid);
+    let state = this.records.get(key);
+    if (state === undefined) {
+      const stored = this.store.record(this.accountId, entityType, uid);
+      state = stored === undefined ? null : { entityType, uid, created: stored.created, complete: stored.complete };
+      this.records.set(key, state);
+    }
+    return state;
+  }
+
+  private move(state: RecordState): void {
+    this.position += 1;
+    this.moved.set(recordKey(state.entityType, state.uid), { state, position: this.position });
+  }
+
+  add(action: Extract<SentAction, { kind: "add" }>): void {
+    const { entityType, uid, date } = action;
+    const existing = this.record(entityType, uid);
+    if (existing === null) {
+      const state: RecordState = { entityType, uid, created: date, complete: false, newFields: new Set() };
+      this.store.insertRecord(this.accountId, entityType, uid, date, this.position + 1);
+      this.records.set(recordKey(entityType, uid), state);
+      this.move(state);
+      this.changedFields.add(recordKey(entityType, uid));
+    } else if (date < existing.created) {
+      // Two devices made the same record (the default account, say): the earlier creation date stays.
+      existing.created = date;
+      this.move(existing);
+    }
+  }
+
+  update(action: Extract<SentAction, { kind: "update" }>): void {
+    const { entityType, uid, field, value, date } = action;
+    const state = this.record(entityType, uid);
+    if (state === null) throw ServerErrors.syncEntityNotFound(entityType, uid);
+    const fresh = state.newFields !== undefined && !state.newFields.has(field);
+    const kept = fresh ? undefined : this.store.field(this.accountId, entityType, uid, field);
+    state.newFields?.add(field);
+    const wins = kept === undefined || date > kept.date || (date === kept.date && value > kept.value);
+    if (wins) {
+      if (kept !== undefined && kept.value === value && kept.date === date) return;
+      this.store.saveField(this.accountId, entityType, uid, { field, value, date });
+      this.move(state);
+      this.changedFields.add(recordKey(entityType, uid));
+    } else if (kept.value !== value) {
+      this.move(state);
+    }
+  }
+
+  link(action: Extract<SentAction, { kind: "link" | "unlink" }>): void {
+    const key: SyncLinkKey = {
+      entityType: action.entityType,
+      entityUid: action.uid,
+      otherType: action.otherType,
+      otherUid: action.otherUid,
+    };
+    const isRemoved = action.kind === "unlink";
+    const kept = this.store.link(this.accountId, key);
+    // At the same date the removal wins.
+    const wins =
+      kept === undefined ||
+      action.date > kept.modified ||
+      (action.date === kept.modified && isRemoved && !kept.isRemoved);
+    if (wins) {
+      if (kept !== undefined && kept.isRemoved === isRemoved && kept.modified === action.date) return;
+      this.position += 1;
+      this.store.saveLink(this.accountId, { ...key, isRemoved, modified: action.date, position: this.position });
+    } else if (kept.isRemoved !== isRemoved) {
+      this.position += 1;
+      this.store.setLinkPosition(this.accountId, key, this.position);
+    }
+  }
+
+  /** Stores the moved records' positions, creation dates and completeness, and the account's counter. */
+  finish(): void {
+    for (const [key, { state, position }] of this.moved) {
+      this.store.setRecordCreated(this.accountId, state.entityType, state.uid, state.created, position);
+      if (!this.changedFields.has(key)) continue;
+      const tracked = syncRecordTypes.get(state.entityType) ?? [];
+      const present = new Set(this.store.fields(this.accountId, state.entityType, state.uid).map((f) => f.field));
+      const complete = tracked.every((field) => present.has(field));
+      if (complete !== state.complete) {
+        this.store.setRecordComplete(this.accountId, state.entityType, state.uid, complete);
+      }
+    }
+    this.store.setPosition(this.accountId, this.position);
+  }
 }

@@ -1,0 +1,176 @@
+import fs from "node:fs";
+import path from "node:path";
+import { beforeEach, describe, expect, it } from "vitest";
+import { AccountServerHarness } from "../../testing/account-server";
+import { multipartForm } from "../../testing/multipart";
+import { ActionBuilder, SyncDevice } from "../../testing/sync-device";
+
+const harness = new AccountServerHarness();
+const t0 = AccountServerHarness.startTime;
+const photo = Buffer.from("not really a jpeg, but bytes all the same \u0000\u00ff", "latin1");
+
+async function upload(device: SyncDevice, parts: Parameters<typeof multipartForm>[0]) {
+  const { payload, headers } = multipartForm(parts);
+  const reply = await harness.server.app.inject({
+    method: "POST",
+    url: "/api/v1/sync/upload",
+    headers: { ...headers, authorization: `Bearer ${device.accessToken}` },
+    payload,
+  });
+  return { status: reply.statusCode, body: reply.json() };
+}
+
+const photoParts = (uid: string, fileName = "IMG_0001.jpg", content = photo) => [
+  { name: "uid", value: uid },
+  { name: "file", fileName, mediaType: "image/jpeg", content },
+];
+
+/** Every file under the files folder, relative to it. */
+function storedFiles(): string[] {
+  const root = harness.server.context.sync.filesRoot;
+  return (fs.readdirSync(root, { recursive: true, withFileTypes: true }) as fs.Dirent[])
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(root, path.join(entry.parentPath, entry.name)));
+}
+
+/** A download as a device makes it: a bare GET of the address, without the bearer token. */
+async function download(address: string) {
+  const url = new URL(address);
+  const reply = await harness.server.app.inject({ method: "GET", url: url.pathname });
+  return { status: reply.statusCode, bytes: reply.rawPayload, headers: reply.headers };
+}
+
+describe("photo files", () => {
+  let device: SyncDevice;
+  beforeEach(async () => {
+    await harness.start();
+    device = await SyncDevice.signUp(harness, "ann@example.com");
+  });
+
+  it("an upload is stored under the record's uid, shows in the file record, and downloads without a sign-in", async () => {
+    const uid = "3f0c2a8e-1b7d-4c55-9a0e-5d2b8f6c1e47";
+    await device.sendOk(
+      new ActionBuilder()
+        .record("file", uid, { fileType: "photo", localPath: "photos/a.jpg", isRemoved: false }, t0)
+        .take(),
+    );
+    const before = await device.fetch("");
+    expect(before.body.entities[0].list[0]).toMatchObject({ uid, remotePath: null });
+    device.token = before.body.syncToken;
+
+    const answer = await upload(device, photoParts(uid, "../../etc/passwd"));
+    expect(answer).toEqual({ status: 200, body: { uid, remotePath: uid } });
+
+    // The record moved on, so a device that fetched it before learns its path.
+    const after = await device.fetch();
+    const record = after.body.entities[0].list[0];
+    expect(record).toMatchObject({ uid, remotePath: uid });
+    const base: string = after.body.proxy.baseFileUrl;
+    const fetched = await download(`${base}/${record.remotePath}`);
+    expect(fetched.status).toBe(200);
+    expect(Buffer.compare(fetched.bytes, photo)).toBe(0);
+    expect(fetched.headers).toMatchObject({
+      "content-type": "application/octet-stream",
+      "x-content-type-options": "nosniff",
+      "content-disposition": "attachment",
+    });
+  });
+
+  it("an upload before its record arrives is kept, and the record brings its path", async () => {
+    expect((await upload(device, photoParts("photo-1"))).status).toBe(200);
+    await device.sendOk(
+      new ActionBuilder()
+        .record("file", "photo-1", { fileType: "photo", localPath: "p.jpg", isRemoved: false }, t0)
+        .take(),
+    );
+    expect((await device.fetchRecords()).get("file/photo-1")?.remotePath).toBe("photo-1");
+  });
+
+  it("a second upload of a uid replaces the first", async () => {
+    await upload(device, photoParts("photo-1"));
+    await upload(device, photoParts("photo-1", "b.jpg", Buffer.from("second")));
+    const base: string = (await device.fetch("")).body.proxy.baseFileUrl;
+    expect((await download(`${base}/photo-1`)).bytes.toString()).toBe("second");
+  });
+
+  const refusedUploads: readonly { name: string; parts: Parameters<typeof multipartForm>[0] }[] = [
+    { name: "no uid", parts: [photoParts("x")[1]] },
+    { name: "a uid with a path in it", parts: photoParts("../../server") },
+    { name: "a uid with a slash", parts: photoParts("a/b") },
+    { name: "an empty uid", parts: photoParts("") },
+    { name: "no file part", parts: [{ name: "uid", value: "photo-1" }] },
+  ];
+  it.each(refusedUploads)("an upload with $name is Validation 1 and stores nothing", async ({ parts }) => {
+    const answer = await upload(device, parts);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ domain: "Validation", code: 1 });
+    expect(storedFiles()).toEqual([]);
+  });
+
+  it("a file over 25 MB is Validation 2 and leaves nothing behind", async () => {
+    const answer = await upload(device, photoParts("photo-1", "big.jpg", Buffer.alloc(25 * 1024 * 1024 + 1)));
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ domain: "Validation", code: 2 });
+    expect(storedFiles()).toEqual([]);
+  });
+
+  it("only the account's own secret address serves its files, and no path leaves the folder", async () => {
+    const bob = await SyncDevice.signUp(harness, "bob@example.com");
+    await upload(device, photoParts("photo-1"));
+    const annBase: string = (await device.fetch("")).body.proxy.baseFileUrl;
+    const bobBase: string = (await bob.fetch("")).body.proxy.baseFileUrl;
+    expect(annBase).not.toBe(bobBase);
+    expect((await download(`${annBase}/photo-1`)).status).toBe(200);
+    const annSecret = annBase.split("/").pop() as string;
+    for (const address of [
+      `${bobBase}/photo-1`,
+      `${annBase}/photo-2`,
+      `${annBase}/..%2f..%2fserver.db`,
+      `${annBase}/%2e%2e`,
+      `${annBase.replace(annSecret, "A".repeat(43))}/photo-1`,
+      `${annBase}/photo-1/..`,
+    ]) {
+      const answer = await download(address);
+      expect(answer.status, address).toBe(404);
+      expect(JSON.parse(answer.bytes.toString())).toMatchObject({ domain: "Global", code: 1 });
+    }
+  });
+});
+
+describe("removing a profile", () => {
+  beforeEach(() => harness.start());
+
+  it("deletes the account's synchronized records, relations and files, and leaves another account's", async () => {
+    const ann = await harness.signUp("ann@example.com");
+    const annDevice = new SyncDevice(harness, ann.tokens.accessToken);
+    const bobUser = await harness.signUp("bob@example.com");
+    const bob = new SyncDevice(harness, bobUser.tokens.accessToken);
+    for (const device of [annDevice, bob]) {
+      await device.sendOk(
+        new ActionBuilder()
+          .record("file", "photo-1", { fileType: "photo", localPath: "p.jpg", isRemoved: false }, t0)
+          .link("Transaction", "tx", "Photo", "photo-1", t0)
+          .take(),
+      );
+      await upload(device, photoParts("photo-1"));
+    }
+    const annBase: string = (await annDevice.fetch("")).body.proxy.baseFileUrl;
+    const removed = await harness.call("POST", "users/removeProfile", {
+      token: ann.tokens.accessToken,
+      body: { code: null, password: "secret1" },
+    });
+    expect(removed.status).toBe(204);
+
+    const db = harness.server.context.database.db;
+    for (const table of ["sync_accounts", "sync_records", "sync_fields", "sync_links", "sync_files"]) {
+      const owners = db.prepare(`SELECT DISTINCT account_id AS id FROM ${table}`).all() as { id: string }[];
+      expect(
+        owners.map((owner) => owner.id),
+        table,
+      ).toEqual([String(bobUser.user.id)]);
+    }
+    expect((await download(`${annBase}/photo-1`)).status).toBe(404);
+    expect(storedFiles()).toEqual([path.join(String(bobUser.user.id), "photo-1")]);
+    expect((await bob.fetchRecords()).size).toBe(2);
+  });
+});
