@@ -25,6 +25,7 @@ const addUsnSql =
   "SELECT `usn` FROM `sync_action` WHERE `entityUid` = ? AND `entityType` = ? AND `type` = 'add' LIMIT 1";
 const forEntitySql =
   "SELECT * FROM `sync_action` WHERE `entityUid` = ? AND `entityType` = ? AND `type` IN ('add', 'update') ORDER BY `usn`";
+const allEntityActionsSql = "SELECT * FROM `sync_action` WHERE `type` IN ('add', 'update') ORDER BY `usn`";
 const clampDatesSql = "UPDATE `sync_action` SET `date` = ? WHERE `usn` > ? AND `date` > ?";
 const linkRowsHead =
   "SELECT `usn`, `entityUid`, `entityType`, `fieldName`, `fieldValue`, `type` FROM `sync_action` " +
@@ -93,6 +94,12 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
   /** The record's "add" and "update" actions. */
   async getFor(entityUid: string, entityType: string): Promise<SyncAction[]> {
     const rows = await this.rawQuery(forEntitySql, [entityUid, entityType]);
+    return rows.map((row) => this.fromMap(row));
+  }
+
+  /** Every record's "add" and "update" actions (no relations), for a pass over all records. */
+  async getAllEntityActions(): Promise<SyncAction[]> {
+    const rows = await this.rawQuery(allEntityActionsSql);
     return rows.map((row) => this.fromMap(row));
   }
 

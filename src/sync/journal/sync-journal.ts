@@ -20,7 +20,7 @@ function later(a: DateTime | null, b: DateTime): DateTime {
  * `lastEntitiesModified` the later of the stored one and the batch's record date, and `lastModifiedDate` the newest
  * action date (it never moves back, so no later action is dated before one already journalled).
  */
-function actionsInfoChanges(current: SyncData, last: SyncAction, lastModified: DateTime) {
+export function actionsInfoChanges(current: SyncData, last: SyncAction, lastModified: DateTime) {
   return {
     usn: last.usn,
     lastModifiedDate: later(current.lastModifiedDate, last.date),
@@ -33,7 +33,7 @@ function actionsInfoChanges(current: SyncData, last: SyncAction, lastModified: D
  * an "add" first when it has none (dated with its creation time), then an "update" for every tracked field whose
  * current value differs from the journalled one or was never journalled.
  */
-function modifiedActionsFrom(
+export function modifiedActionsFrom(
   generator: ActionsGenerator,
   journalled: readonly SyncAction[],
   usn: number,

@@ -1,17 +1,22 @@
 import { AppRepositories } from "../../domain/repositories/app-repositories";
+import { LedgrinSyncableEntitiesRepository } from "../../domain/repositories/sync/ledgrin-syncable-entities-repository";
 import { repositorySourcesOver } from "../../domain/testing/test-repository-sources";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
+import { SyncFileLocalProvider } from "../../foundation/sync_records/sync-file-local-provider";
 import type { SyncLink } from "../../foundation/sync_records/sync-link";
 import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
+import { NodeLocalFileAccess } from "../../foundation/sync_records/testing/node-local-file-access";
 import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { KeyedSerialRunner } from "../../foundation/utils/keyed-serial-runner";
 import { type MutableDataContext, MutableDataContextImpl } from "../data/data-context";
+import type { SyncData } from "../data/sync-data";
 import { SyncDataLocalProvider } from "../data/sync-data-local-provider";
 import { SyncDateUtils } from "../data/sync-date-utils";
 import { type JournalEngine, JournalHooks } from "../journal/journal-hooks";
 import { SyncActionLocalProvider } from "../journal/sync-action-local-provider";
+import { type EnablingEngine, SyncEnabling } from "../journal/sync-enabling";
 import { SyncJournal } from "../journal/sync-journal";
 import type { SyncAction } from "../sync-action";
 
@@ -19,19 +24,44 @@ import type { SyncAction } from "../sync-action";
  * The journalling side of an engine for tests: one exclusive step at a time over the real data context and journal,
  * enabled exactly when the stored metadata says so. Failures inside a step are kept in `failures`.
  */
-export class JournalTestEngine extends RecordingSyncRepository implements JournalEngine {
+export class JournalTestEngine extends RecordingSyncRepository implements JournalEngine, EnablingEngine {
   readonly hooks: JournalHooks;
   readonly failures: unknown[] = [];
   alive = true;
+  clearCount = 0;
+  firstEnablings = 0;
+  runsAfterEnable = 0;
   private readonly lock = new KeyedSerialRunner<"step">();
 
   constructor(
     readonly context: MutableDataContext,
-    journal: SyncJournal,
+    private readonly journal: SyncJournal,
     logger: RecordingLogger,
   ) {
     super();
     this.hooks = new JournalHooks(this, journal, logger);
+  }
+
+  readData(): Promise<SyncData> {
+    return this.context.getData();
+  }
+
+  /** Off, then the metadata and the journal dropped, as signing out for good does. */
+  async clearAll(): Promise<void> {
+    this.clearCount += 1;
+    await this.safeExecute(async (context) => {
+      await context.setDisabled();
+      await this.journal.actions.deleteAll();
+      await context.deleteAll();
+    });
+  }
+
+  afterFirstEnabling(): void {
+    this.firstEnablings += 1;
+  }
+
+  syncAfterEnable(): void {
+    this.runsAfterEnable += 1;
   }
 
   /** How many runs were asked for. */
@@ -80,6 +110,10 @@ export class JournalWorld {
   readonly journal: SyncJournal;
   readonly engine: JournalTestEngine;
   readonly repositories: AppRepositories;
+  readonly registry: LedgrinSyncableEntitiesRepository;
+  readonly enabling: SyncEnabling;
+  /** When set, the next read of the links for journalling fails with it (a pass cut short). */
+  failNextLinksRead: Error | null = null;
 
   private constructor(readonly database: TestProviderDatabase) {
     this.dataProvider = new SyncDataLocalProvider(database, this.logger);
@@ -90,10 +124,29 @@ export class JournalWorld {
     this.repositories = new AppRepositories(
       repositorySourcesOver(database, { sync: this.engine, logger: this.logger }),
     );
+    const files = new SyncFileLocalProvider(database, "sync_file", async () => "/photos", new NodeLocalFileAccess());
+    this.registry = new LedgrinSyncableEntitiesRepository(this.repositories.stores, files, this.logger);
+    const links = this.repositories.stores.syncLink;
+    this.enabling = new SyncEnabling(
+      this.engine,
+      this.journal,
+      {
+        types: () => this.registry.types(),
+        getAll: (type, options) => this.registry.getAll(type, options),
+        getAllLinks: async (options) => {
+          const failure = this.failNextLinksRead;
+          this.failNextLinksRead = null;
+          if (failure) throw failure;
+          return links.getAll(options);
+        },
+      },
+      this.logger,
+    );
   }
 
-  static async open(options: { enabledFor?: number } = {}): Promise<JournalWorld> {
-    const world = new JournalWorld(await TestProviderDatabase.open());
+  /** A world on a new database, or on a file of an older schema version brought up by the upgrade ladder. */
+  static async open(options: { enabledFor?: number; fromVersion?: number } = {}): Promise<JournalWorld> {
+    const world = new JournalWorld(await TestProviderDatabase.open({ fromVersion: options.fromVersion }));
     if (options.enabledFor !== undefined) await world.context.setEnabled(options.enabledFor);
     return world;
   }

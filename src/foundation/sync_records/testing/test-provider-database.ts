@@ -4,8 +4,10 @@ import path from "node:path";
 import { NodeSqliteDriver } from "../../../platform/node/node-sqlite-driver";
 import type { SqliteConnection, SqlRow, SqlValue } from "../../../platform/sqlite-driver";
 import type { LocalBatch } from "../../local_store/local-batch";
+import { databaseFileName } from "../../local_store/local-database";
 import type { ProviderDatabase } from "../../local_store/local-provider-base";
 import { LocalStore } from "../../local_store/local-store";
+import { buildFixture, type FixtureRow } from "../../local_store/testing/old-version-fixtures";
 import { RecordingLogger } from "../../log/recording-logger";
 
 /**
@@ -21,8 +23,14 @@ export class TestProviderDatabase implements ProviderDatabase<LocalBatch> {
     private readonly directory: string,
   ) {}
 
-  static async open(): Promise<TestProviderDatabase> {
+  /** With `fromVersion`, the database starts as a file of that older schema version (with the rows given). */
+  static async open(
+    options: { fromVersion?: number; rows?: readonly FixtureRow[] } = {},
+  ): Promise<TestProviderDatabase> {
     const directory = await mkdtemp(path.join(tmpdir(), "ledgrin-store-"));
+    if (options.fromVersion !== undefined) {
+      await buildFixture(path.join(directory, databaseFileName), options.fromVersion, options.rows);
+    }
     const store = new LocalStore(new NodeSqliteDriver(), async () => directory, new RecordingLogger());
     return new TestProviderDatabase(store, directory);
   }

@@ -1,0 +1,106 @@
+import type { SyncLink } from "../../foundation/sync_records/sync-link";
+import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
+import type { DateTime } from "../../foundation/utils/date-time";
+import type { SqlStatement } from "../../platform/sqlite-driver";
+import type { SyncData } from "../data/sync-data";
+import { SyncDateInfoExt } from "../data/sync-date-utils";
+import type { SyncAction } from "../sync-action";
+import type { ActionsGenerator } from "./actions-generator";
+import type { SyncActionLocalProvider } from "./sync-action-local-provider";
+import { actionsInfoChanges, modifiedActionsFrom } from "./sync-journal";
+
+/**
+ * The journalling of many records and links as one unit: actions are numbered and dated as if each batch were stored
+ * and the metadata moved on after it, but the rows are only collected, so that the caller commits all of them and the
+ * metadata together in one transaction.
+ */
+export class JournalPass {
+  private readonly statements: SqlStatement[] = [];
+  /** The "add" and "update" rows each record has, as the pass left them; filled only for the records it looked at. */
+  private readonly journalled = new Map<string, SyncAction[]>();
+  private actionCount = 0;
+
+  constructor(
+    private data: SyncData,
+    private readonly generator: ActionsGenerator,
+    private readonly actions: SyncActionLocalProvider,
+  ) {}
+
+  /** The metadata as the pass leaves it. */
+  get current(): SyncData {
+    return this.data;
+  }
+
+  /** How many actions the pass wrote. */
+  get count(): number {
+    return this.actionCount;
+  }
+
+  /** The rows the pass collected. */
+  rowStatements(): readonly SqlStatement[] {
+    return this.statements;
+  }
+
+  changeData(changes: Partial<SyncData>): void {
+    this.data = this.data.copyWith(changes);
+  }
+
+  /** Takes the journal's rows of the records (for the comparison of their values) before they are looked at. */
+  knowRows(rows: readonly SyncAction[]): void {
+    for (const row of rows) this.rowsOf(row.entityType, row.entityUid).push(row);
+  }
+
+  /** Reads the rows of every record not known yet from the journal. */
+  async loadRowsOf(records: readonly SyncableEntity[]): Promise<void> {
+    for (const record of records) {
+      const key = rowsKey(record.entityType, record.uid);
+      if (!this.journalled.has(key)) this.journalled.set(key, await this.actions.getFor(record.uid, record.entityType));
+    }
+  }
+
+  /** One "add" per record, dated with its creation time; a record whose "add" is journalled already keeps it. */
+  addExisted(records: readonly SyncableEntity[]): void {
+    if (records.length === 0) return;
+    const adds = this.generator.createAddByEntities(this.data.usn, this.data, records);
+    for (const add of adds) this.rowsOf(add.entityType, add.entityUid).push(add);
+    const last = records[records.length - 1];
+    this.store(adds, "ignore", SyncDateInfoExt.normalizeDate(this.data, last.modified));
+  }
+
+  /** The changed tracked fields of the record, dated with its modification time. */
+  modified(record: SyncableEntity): void {
+    const rows = this.rowsOf(record.entityType, record.uid);
+    const date = SyncDateInfoExt.normalizeDate(this.data, record.modified);
+    const made = modifiedActionsFrom(this.generator, rows, this.data.usn, this.data, record, date);
+    if (made.length === 0) return;
+    rows.push(...made);
+    this.store(made, "replace", SyncDateInfoExt.normalizeDate(this.data, record.modified));
+  }
+
+  /** One "link" or "unlink" per link, replacing the row of the same relation and state. */
+  links(links: readonly SyncLink[]): void {
+    if (links.length === 0) return;
+    const made = this.generator.createByLinks(this.data.usn, this.data, links);
+    this.store(made, "replace", links[links.length - 1].modified);
+  }
+
+  private store(made: readonly SyncAction[], conflict: "replace" | "ignore", lastModified: DateTime): void {
+    for (const action of made) this.statements.push(this.actions.rowStatement(action, conflict));
+    this.actionCount += made.length;
+    this.data = this.data.copyWith(actionsInfoChanges(this.data, made[made.length - 1], lastModified));
+  }
+
+  private rowsOf(entityType: string, uid: string): SyncAction[] {
+    const key = rowsKey(entityType, uid);
+    let rows = this.journalled.get(key);
+    if (rows === undefined) {
+      rows = [];
+      this.journalled.set(key, rows);
+    }
+    return rows;
+  }
+}
+
+function rowsKey(entityType: string, uid: string): string {
+  return `${entityType}\n${uid}`;
+}

@@ -1,0 +1,201 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Tag } from "../../domain/models/tag";
+import { DateTime } from "../../foundation/utils/date-time";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { Duration } from "../../foundation/utils/duration";
+import { JournalWorld } from "../testing/journal-world";
+
+const day = (d: number, hour = 9) => DateTime.utc(2026, 4, d, hour).toLocal();
+
+function tag(uid: string, modified: DateTime, name = uid): Tag {
+  return new Tag({ uid, created: day(1), modified, isRemoved: false, name, useCount: 1, lastUse: day(1) });
+}
+
+let world: JournalWorld;
+
+afterEach(async () => {
+  DateTimeUtils.resetClock();
+  await world.close();
+});
+
+/** Three tags (the newest changed first) and two links, stored while synchronization is off. */
+async function existingData(): Promise<void> {
+  DateTimeUtils.setClock(() => day(10));
+  const tags = world.repositories.tagRepository;
+  await tags.save(tag("t-c", day(4)), true);
+  await tags.save(tag("t-a", day(2)), true);
+  await tags.save(tag("t-b", day(3)), true);
+  const links = world.repositories.syncLinkRepository;
+  await links.link("Transaction", "tx-1", "Tag", "t-a");
+  await links.unlink("Transaction", "tx-1", "Tag", "t-b");
+  await world.settle();
+}
+
+/** Journal rows by kind, each key once: [type, entity uid, field]. */
+async function journalKeys(): Promise<string[]> {
+  return (await world.rows()).map((row) => `${row.type} ${row.entityUid} ${row.fieldName ?? ""}`.trim());
+}
+
+const everything = [
+  "add t-a",
+  "add t-b",
+  "add t-c",
+  "update t-a name",
+  "update t-a useCount",
+  "update t-a lastUse",
+  "update t-a isRemoved",
+  "update t-b name",
+  "update t-b useCount",
+  "update t-b lastUse",
+  "update t-b isRemoved",
+  "update t-c name",
+  "update t-c useCount",
+  "update t-c lastUse",
+  "update t-c isRemoved",
+  "link tx-1 Tag",
+  "unlink tx-1 Tag",
+];
+
+describe("enabling synchronization", () => {
+  it("journals every existing record (adds oldest change first, then their fields) and link, then stores the flag", async () => {
+    world = await JournalWorld.open();
+    await existingData();
+    expect(await world.rows()).toEqual([]);
+    await world.enabling.enable(5);
+    expect(await journalKeys()).toEqual(everything);
+    const data = await world.context.getData();
+    expect([data.isSyncEnabled, data.userId, data.usn]).toEqual([true, 5, 17]);
+    expect((await world.rows()).map((row) => row.usn)).toEqual(everything.map((_, index) => index + 1));
+    // The links were stored last, on day 10.
+    expect(data.lastEntitiesModified?.equals(day(10))).toBe(true);
+    expect([world.engine.firstEnablings, world.engine.runsAfterEnable]).toEqual([1, 1]);
+  });
+
+  it("journals nothing, yet still starts a run, when there is nothing to journal", async () => {
+    world = await JournalWorld.open();
+    await world.enabling.enable(5);
+    expect(await world.rows()).toEqual([]);
+    expect((await world.context.getData()).isSyncEnabled).toBe(true);
+    const lines = world.logger.lines.join("\n");
+    expect(lines).toContain("No syncable entities found, nothing to create");
+    expect(lines).toContain("No links found for actions creation");
+    expect(world.engine.runsAfterEnable).toBe(1);
+  });
+
+  it("completes a first enabling cut short: nothing half-written stays, and the repeat journals everything once", async () => {
+    world = await JournalWorld.open();
+    await existingData();
+    world.failNextLinksRead = new Error("cut short");
+    await world.enabling.enable(5);
+    expect(world.engine.failures).toHaveLength(1);
+    expect(await world.rows()).toEqual([]);
+    expect((await world.context.getData()).isSyncEnabled).toBe(false);
+
+    await world.enabling.enable(5);
+    await world.enabling.enable(5);
+    expect(await journalKeys()).toEqual(everything);
+    expect((await world.context.getData()).usn).toBe(17);
+  });
+
+  it("journals a change made during the pass after it, once the pass has stored the flag", async () => {
+    world = await JournalWorld.open();
+    await existingData();
+    const enabling = world.enabling.enable(5);
+    const save = world.repositories.tagRepository.save(tag("t-a", day(10), "renamed"), false);
+    await Promise.all([enabling, save]);
+    await world.settle();
+    const rows = await world.rows();
+    const renamed = rows.filter((row) => row.entityUid === "t-a" && row.fieldName === "name");
+    expect(renamed.map((row) => row.fieldValue)).toEqual(["renamed"]);
+    expect(rows.length).toBe(17);
+  });
+
+  it("later looks only at what changed since the last look, builds no adds, and moves the check time", async () => {
+    world = await JournalWorld.open();
+    await existingData();
+    await world.enabling.enable(5);
+    await world.context.setDisabled();
+    // While off (signed out without clearing), one tag changes and one link is made.
+    DateTimeUtils.setClock(() => day(12));
+    await world.repositories.tagRepository.save(tag("t-b", day(12), "changed while off"), false);
+    await world.repositories.syncLinkRepository.link("Transaction", "tx-2", "Tag", "t-c");
+    await world.settle();
+    await world.context.setEnabled(5);
+    await world.enabling.enable(5);
+    const added = (await world.rows()).filter((row) => row.usn > 17);
+    expect(added.map((row) => `${row.type} ${row.entityUid} ${row.fieldName}`)).toEqual([
+      "update t-b name",
+      "link tx-2 Tag",
+    ]);
+    expect((await world.context.getData()).lastCheckAndCreateActions?.equals(day(12))).toBe(true);
+  });
+
+  it("journals a relation relinked while synchronization was off as linked again, above its unlink", async () => {
+    world = await JournalWorld.open();
+    await existingData();
+    await world.enabling.enable(5);
+    await world.context.setDisabled();
+    DateTimeUtils.setClock(() => day(12));
+    await world.repositories.syncLinkRepository.link("Transaction", "tx-1", "Tag", "t-b");
+    await world.settle();
+    await world.context.setEnabled(5);
+    await world.enabling.enable(5);
+    const rows = (await world.rows()).filter((row) => row.fieldName === "Tag" && row.fieldValue === "t-b");
+    expect(rows.map((row) => [row.type, row.usn])).toEqual([
+      ["unlink", 17],
+      ["link", 18],
+    ]);
+  });
+
+  it("raises a stored usn below the journal's highest at the next enabling", async () => {
+    world = await JournalWorld.open();
+    await existingData();
+    await world.enabling.enable(5);
+    await world.context.updateUsn(3);
+    await world.enabling.enable(5);
+    expect((await world.context.getData()).usn).toBe(17);
+  });
+
+  it("looks for records from the since date minus a positive server offset, for links from the since date", async () => {
+    world = await JournalWorld.open();
+    await existingData();
+    await world.enabling.enable(5);
+    await world.context.updateServerDate(day(10), new Duration({ days: 1 }));
+    // Before the last look (day 10) in normalized time, but within a day of it in device time.
+    await world.database.execute("UPDATE tag SET name = 'device time', modified = ? WHERE uid = 't-a'", [
+      "2026-04-09T12:00:00.000000Z",
+    ]);
+    await world.enabling.enable(5);
+    const names = (await world.rows()).filter((row) => row.fieldName === "name" && row.entityUid === "t-a");
+    expect(names.map((row) => row.fieldValue)).toEqual(["device time"]);
+  });
+
+  it.each([
+    ["another user was stored: everything is cleared before journalling", 7, 1],
+    ["the same user: the data stays", 5, 0],
+  ])("on enabling with %s", async (_name, userId, clears) => {
+    world = await JournalWorld.open();
+    await existingData();
+    await world.enabling.enable(5);
+    await world.context.updateSyncInfo("token-of-5", day(10), day(4));
+    await world.enabling.enable(userId);
+    const data = await world.context.getData();
+    expect(world.engine.clearCount).toBe(clears);
+    expect(data.userId).toBe(userId);
+    expect(data.syncToken).toBe(clears ? null : "token-of-5");
+    expect(await journalKeys()).toEqual(everything);
+  });
+});
+
+describe("a database file of an older version", () => {
+  it("gains the synchronization tables through the upgrade ladder and journals its existing records", async () => {
+    world = await JournalWorld.open({ fromVersion: 8 });
+    await existingData();
+    await world.enabling.enable(5);
+    expect(await journalKeys()).toEqual(everything);
+    const tables = await world.database.query(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name IN ('sync_action', 'sync_data') ORDER BY name",
+    );
+    expect(tables.map((row) => row.name)).toEqual(["sync_action", "sync_data"]);
+  });
+});

@@ -1,0 +1,184 @@
+import { DomainLogger, type LogSource } from "../../foundation/log/domain-logger";
+import type { Logger } from "../../foundation/log/logger";
+import type { SyncLink } from "../../foundation/sync_records/sync-link";
+import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
+import type { DateTime } from "../../foundation/utils/date-time";
+import type { MutableDataContext } from "../data/data-context";
+import type { SyncData } from "../data/sync-data";
+import { SyncDateUtils } from "../data/sync-date-utils";
+import { JournalPass } from "./journal-pass";
+import type { SyncJournal } from "./sync-journal";
+
+/** What enabling needs of the engine. */
+export interface EnablingEngine {
+  /** The stored metadata, read without waiting for the engine's lock. */
+  readData(): Promise<SyncData>;
+  /** Runs the step alone with the data context; a failure inside is reported and swallowed (null). */
+  safeExecute<T>(step: (context: MutableDataContext) => Promise<T>): Promise<T | null>;
+  /** Switches synchronization off and drops every synchronization datum: metadata, journal, files' remote paths. */
+  clearAll(): Promise<void>;
+  /** After the first enabling: a published "disabled" state is resolved from the stored data again. */
+  afterFirstEnabling(): void | Promise<void>;
+  /** Starts the run after enabling (and then the background timer) without waiting for it. */
+  syncAfterEnable(): void;
+}
+
+/** Where enabling finds the records and links to journal. */
+export interface EnablingSources {
+  /** The registered record type names, in registration order. */
+  types(): string[];
+  getAll(typeName: string, options?: { minModified?: DateTime | null }): Promise<readonly SyncableEntity[]>;
+  /** Every link (removed ones too) modified at or after the date when one is given, oldest first. */
+  getAllLinks(options: { minModified?: DateTime | null }): Promise<readonly SyncLink[]>;
+}
+
+/**
+ * Switching synchronization on for a user, and journalling what the journal lacks: the first enabling journals every
+ * record and link; a later one only those changed since the last look. Each pass is stored as one transaction
+ * together with the metadata it changes (the enabled flag included), so a pass cut short leaves nothing behind and
+ * the next enabling makes it whole again.
+ */
+export class SyncEnabling implements LogSource {
+  readonly logsDomain = "zv_sync";
+  private readonly logs = new DomainLogger(this);
+
+  constructor(
+    private readonly engine: EnablingEngine,
+    private readonly journal: SyncJournal,
+    private readonly sources: EnablingSources,
+    readonly logger: Logger | undefined = undefined,
+  ) {}
+
+  async enable(userId: number): Promise<void> {
+    this.logs.log(`Call enable sync: ${userId}`);
+    const storedUserId = (await this.engine.readData()).userId;
+    if (storedUserId !== -1 && storedUserId !== userId) {
+      this.logs.log(`UserId changed: ${storedUserId} -> ${userId}. Clear data`);
+      await this.engine.clearAll();
+    }
+    const wasEnabled = (await this.engine.readData()).isSyncEnabled;
+    this.logs.log(`Sync prev enabled: ${wasEnabled}`);
+    if (wasEnabled) {
+      await this.engine.safeExecute(async (context) => {
+        if ((await context.getData()).userId !== userId) {
+          this.logs.log(`Update userId: ${storedUserId} -> ${userId}`);
+          await context.updateUserId(userId);
+        }
+        await this.doCheckAndCreateActions(context);
+      });
+    } else {
+      await this.engine.safeExecute((context) => this.doEnableSync(context, userId));
+    }
+    this.logs.log("Enable sync done. Run synchronization");
+    this.engine.syncAfterEnable();
+  }
+
+  /** The first enabling: every record ("add", then its fields) and every link, and the flag, in one transaction. */
+  async doEnableSync(context: MutableDataContext, userId: number): Promise<void> {
+    if ((await context.getData()).isSyncEnabled) return;
+    this.logs.log("Enable synchronization");
+    await this.commitPass(context, async (pass) => {
+      this.logs.log("Load all syncable entities");
+      const records = await this.loadRecords(null);
+      records.sort((a, b) => a.modified.compareTo(b.modified));
+      if (records.length === 0) {
+        this.logs.log("No syncable entities found, nothing to create");
+      } else {
+        this.logs.log(`Found ${records.length} syncable entities. Creating add actions...`);
+        pass.knowRows(await this.journal.actions.getAllEntityActions());
+        pass.addExisted(records);
+        this.logs.log("Create update actions for entities");
+        for (const record of records) pass.modified(record);
+        this.logs.log("All add and update actions created");
+      }
+      this.logs.log("Create actions for existed links");
+      await this.linksSince(pass, null);
+      pass.changeData({ isSyncEnabled: true, userId });
+    });
+    await this.engine.afterFirstEnabling();
+    this.logs.log("_doEnableSync() done");
+  }
+
+  /** A later enabling: the records and links changed since the last look, with no "add" of their own. */
+  async doCheckAndCreateActions(context: MutableDataContext): Promise<void> {
+    this.logs.log("Check and create actions if needed");
+    const maxUsn = await this.journal.actions.getMaxUsn();
+    await this.commitPass(context, async (pass) => {
+      const stored = pass.current;
+      this.logs.log(`USN before: ${stored.usn} [last from actions: ${maxUsn}]`);
+      if (maxUsn > stored.usn) {
+        this.logs.log(`Last USN ${maxUsn} more than saved usn ${stored.usn}.`);
+        pass.changeData({ usn: maxUsn });
+      }
+      const since = this.sinceDate(stored);
+      const checkTime = SyncDateUtils.normalizedNow(stored.serverDateOffset);
+      const offset = stored.serverDateOffset;
+      const recordsSince =
+        since !== null && offset !== null && offset.inMicroseconds > 0 ? since.subtract(offset) : since;
+      const records = await this.loadRecords(recordsSince);
+      if (records.length === 0) {
+        this.logs.log("No entities to create actions");
+      } else {
+        this.logs.log(`Create actions for ${records.length} entities`);
+        await pass.loadRowsOf(records);
+        for (const record of records) pass.modified(record);
+      }
+      await this.linksSince(pass, since);
+      pass.changeData({ lastCheckAndCreateActions: checkTime });
+    });
+    this.logs.log(`USN after: ${(await context.getData()).usn}`);
+  }
+
+  /** The later of the newest journalled record change and the last check; none before any record was journalled. */
+  private sinceDate(data: SyncData): DateTime | null {
+    const modified = data.lastEntitiesModified;
+    this.logs.log(`Last entities modified date: ${modified}`);
+    if (modified === null) return null;
+    const checked = data.lastCheckAndCreateActions;
+    this.logs.log(`Last check date: ${checked}`);
+    return checked?.isAfter(modified) ? checked : modified;
+  }
+
+  private async loadRecords(minModified: DateTime | null): Promise<SyncableEntity[]> {
+    const records: SyncableEntity[] = [];
+    for (const type of this.sources.types()) records.push(...(await this.sources.getAll(type, { minModified })));
+    return records;
+  }
+
+  private async linksSince(pass: JournalPass, since: DateTime | null): Promise<void> {
+    const links = await this.sources.getAllLinks({ minModified: since });
+    if (links.length === 0) {
+      this.logs.log("No links found for actions creation");
+      return;
+    }
+    this.logs.log(`Create actions for ${links.length} links`);
+    // Only relations whose journalled state differs: a relation relinked while synchronization was off must get a
+    // "link" above its older "unlink", which an insert that keeps existing rows would drop.
+    pass.links(await this.journal.actions.filterLinksNeededForNewAction(links));
+  }
+
+  /**
+   * Runs the pass inside one update of the metadata: readers of the metadata (the journal hooks among them) wait for
+   * its outcome, and the rows and the changed keys are committed together or not at all.
+   */
+  private async commitPass(context: MutableDataContext, build: (pass: JournalPass) => Promise<void>) {
+    await context.updateData(async (current, writer) => {
+      const pass = new JournalPass(current, this.journal.generator, this.journal.actions);
+      await build(pass);
+      const changes = changedFields(current, pass.current);
+      await this.journal.actions.writeStatements([...pass.rowStatements(), ...writer.statementsFor(changes)]);
+      return pass.current;
+    });
+  }
+}
+
+/** The fields whose stored form differs between the two records. */
+function changedFields(before: SyncData, after: SyncData): Partial<SyncData> {
+  const old = before.toJson();
+  const now = after.toJson();
+  const changes: Record<string, unknown> = {};
+  for (const key of Object.keys(now) as (keyof typeof now)[]) {
+    if (old[key] !== now[key]) changes[key] = after[key];
+  }
+  return changes as Partial<SyncData>;
+}
