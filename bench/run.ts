@@ -6,6 +6,7 @@ import { runChartsScrollBench } from "./charts-scroll.bench";
 import { runDatabaseOpenBench } from "./database-open.bench";
 import { runHomePaintBench } from "./home-paint.bench";
 import { runHomeReadsBench } from "./home-reads.bench";
+import { runLighthouseBench } from "./lighthouse.bench";
 import { runRegularPaymentsBench } from "./regular-payments.bench";
 import { runSaveTransactionBench } from "./save-transaction.bench";
 import { runStartBench } from "./start.bench";
@@ -25,6 +26,7 @@ async function main(): Promise<void> {
   const startUp = await runStartBench();
   results.push(...startUp.results);
   results.push(...(await runHomePaintBench()));
+  results.push(...(await runLighthouseBench()));
   const chartsScroll = await runChartsScrollBench();
   results.push(...chartsScroll.results);
   const lines = ["benchmark | app | baseline | ratio | goal"];

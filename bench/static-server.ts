@@ -2,6 +2,7 @@ import { createReadStream, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
+import { createGzip } from "node:zlib";
 
 const contentTypes: Readonly<Record<string, string>> = {
   ".html": "text/html; charset=utf-8",
@@ -21,13 +22,18 @@ export interface FolderMount {
   readonly folder: string;
 }
 
+/** The files a production server sends compressed. */
+const compressible = new Set([".html", ".js", ".mjs", ".css", ".svg", ".wasm", ".webmanifest", ".txt"]);
+
 /**
  * Serves a built folder on a loopback port; an address naming no file gets index.html, as an app's routes do. Each
- * mount serves its folder under its prefix instead.
+ * mount serves its folder under its prefix instead. With `compress`, text and WebAssembly files go gzip to a browser
+ * that accepts it, as a production server sends them.
  */
 export async function serveFolder(
   folder: string,
   mounts: readonly FolderMount[] = [],
+  options: { readonly compress?: boolean } = {},
 ): Promise<{ url: string; close: () => Promise<void> }> {
   const server: Server = createServer((request, response) => {
     let urlPath = decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname);
@@ -43,7 +49,17 @@ export async function serveFolder(
       "Cache-Control",
       file.includes(`${path.sep}assets${path.sep}`) ? "max-age=31536000" : "no-cache",
     );
-    createReadStream(file).pipe(response);
+    const gzip =
+      options.compress === true &&
+      compressible.has(path.extname(file)) &&
+      /\bgzip\b/.test(String(request.headers["accept-encoding"] ?? ""));
+    if (!gzip) {
+      createReadStream(file).pipe(response);
+      return;
+    }
+    response.setHeader("Content-Encoding", "gzip");
+    response.setHeader("Vary", "Accept-Encoding");
+    createReadStream(file).pipe(createGzip()).pipe(response);
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const { port } = server.address() as AddressInfo;

@@ -1,18 +1,26 @@
 import "./app/theme/base.css";
 import { SingleTabGuard } from "./app/launch/single-tab-guard";
 import { databaseFileName } from "./foundation/local_store/local-database";
+import { WebPathService } from "./platform/web/web-path-service";
 import { WebSqliteDriver } from "./platform/web/web-sqlite-driver";
 import { WebTabLock } from "./platform/web/web-tab-lock";
 
-// The entry is kept small so that the tab lock is decided, and SQLite loads in its worker for the tab that gets it,
-// while the browser still loads and runs the rest of the app.
+// The entry is kept small so that the tab lock is decided, and SQLite loads in its worker and opens the database for
+// the tab that gets it, while the browser still loads and runs the rest of the app.
 const sqliteDriver = new WebSqliteDriver();
 const webApp = import("./web-app");
 
 // One tab at a time has the app, under a lock named for its database file; it is decided before the database opens.
 // A tab that lets go closes the registry (and with it the database) and hands the files over.
 const tabGuard = new SingleTabGuard(new WebTabLock(`database:${databaseFileName}`), {
-  claimFiles: () => sqliteDriver.claimFiles(),
+  claimFiles: async () => {
+    const ours = await sqliteDriver.claimFiles();
+    if (ours) {
+      const documents = await new WebPathService().getApplicationDocumentsDirectory();
+      sqliteDriver.openEarly(sqliteDriver.join(documents, databaseFileName));
+    }
+    return ours;
+  },
   closeApp: async () => {
     await (await webApp).closeWebApp();
     await sqliteDriver.releaseFiles();

@@ -108,3 +108,71 @@ describe("WebSqliteDriver's worker channel", () => {
     expect(started).toBe(1);
   });
 });
+
+/** A worker stand-in that answers at once: files open as connections 1, 2..., at version 1; `failOpens` opens fail. */
+class AnsweringWorker extends ScriptedWorker {
+  private connections = 0;
+  failOpens = 0;
+
+  override postMessage(message: SqliteWorkerEnvelope): void {
+    super.postMessage(message);
+    const { id, request } = message;
+    queueMicrotask(() => {
+      if (request.op === "open" && this.failOpens > 0) {
+        this.failOpens--;
+        this.answer({ id, ok: false, error: { message: "pool not ready" } });
+      } else if (request.op === "open") this.answer({ id, ok: true, result: { connection: ++this.connections } });
+      else if (request.op === "query") this.answer({ id, ok: true, result: [{ user_version: 1 }] });
+      else this.answer({ id, ok: true, result: null });
+    });
+  }
+
+  get ops(): string[] {
+    return this.received.map(({ request }) =>
+      "connection" in request ? `${request.op} ${request.connection}` : request.op,
+    );
+  }
+}
+
+describe("WebSqliteDriver's early open", () => {
+  it("lets the first open of that path take up the early connection, and later opens open anew", async () => {
+    const worker = new AnsweringWorker();
+    const driver = new WebSqliteDriver(() => worker);
+    driver.openEarly("/documents/L.db");
+    const other = await driver.open("/documents/other.db", { version: 1 });
+    const first = await driver.open("/documents/L.db", { version: 1 });
+    const second = await driver.open("/documents/L.db", { version: 1 });
+    expect([other.path, first.path, second.path]).toEqual([
+      "/documents/other.db",
+      "/documents/L.db",
+      "/documents/L.db",
+    ]);
+    // One open for the early path, then the other file's, then the second open of the early path.
+    expect(worker.ops).toEqual(["open", "open", "query 2", "query 1", "open", "query 3"]);
+  });
+
+  it("opens again when the early open failed", async () => {
+    const worker = new AnsweringWorker();
+    worker.failOpens = 1;
+    const driver = new WebSqliteDriver(() => worker);
+    driver.openEarly("/documents/L.db");
+    await expect(driver.open("/documents/L.db", { version: 1 })).resolves.toMatchObject({ path: "/documents/L.db" });
+    expect(worker.ops).toEqual(["open", "open", "query 1"]);
+  });
+
+  it.each([
+    ["deleting", (driver: WebSqliteDriver) => driver.deleteDatabase("/documents/L.db"), "delete"],
+    [
+      "replacing",
+      (driver: WebSqliteDriver) => driver.replaceDatabaseBytes("/documents/L.db", new Uint8Array([1])),
+      "import",
+    ],
+  ] as const)("closes an early connection nobody took before %s the file", async (_name, change, op) => {
+    const worker = new AnsweringWorker();
+    const driver = new WebSqliteDriver(() => worker);
+    driver.openEarly("/documents/L.db");
+    await change(driver);
+    await driver.open("/documents/L.db", { version: 1 });
+    expect(worker.ops).toEqual(["open", "close 1", op, "open", "query 2"]);
+  });
+});

@@ -140,13 +140,38 @@ class WebSqliteConnection implements SqliteConnection {
  */
 export class WebSqliteDriver implements SqliteDriver {
   private readonly client: SqliteWorkerClient;
+  /** A connection `openEarly` asked for and no `open` has taken up yet. */
+  private early?: { readonly path: string; readonly opening: Promise<number> };
 
   constructor(startWorker: () => SqliteWorkerPort = startSqliteWorker) {
     this.client = new SqliteWorkerClient(startWorker);
   }
 
+  /**
+   * Opens a file in the worker ahead of the first `open` of that path, which then takes the connection up instead of
+   * asking again: the entry calls it as soon as the tab has the files, so opening the database overlaps the loading
+   * of the rest of the app. The version check, creation and upgrade still run in `open`; a failed early open is
+   * made again there.
+   */
+  openEarly(path: string): void {
+    if (this.early !== undefined) return;
+    const opening = this.client.request({ op: "open", path }).then((result) => result.connection);
+    opening.catch(() => undefined);
+    this.early = { path, opening };
+  }
+
+  private async openConnection(path: string): Promise<number> {
+    const early = this.early?.path === path ? this.early : undefined;
+    if (early !== undefined) {
+      this.early = undefined;
+      const id = await early.opening.catch(() => undefined);
+      if (id !== undefined) return id;
+    }
+    return (await this.client.request({ op: "open", path })).connection;
+  }
+
   async open(path: string, options: SqliteOpenOptions): Promise<SqliteConnection> {
-    const { connection: id } = await this.client.request({ op: "open", path });
+    const id = await this.openConnection(path);
     const connection = new WebSqliteConnection(this.client, id, path);
     try {
       const [row] = await connection.query("PRAGMA user_version");
@@ -171,7 +196,20 @@ export class WebSqliteDriver implements SqliteDriver {
     }
   }
 
+  /**
+   * Closes an early connection to `path` nobody took up: the worker refuses to delete or replace an open file (an
+   * interrupted restore is put back, or the data deleted, before the app opens its database).
+   */
+  private async closeEarly(path: string): Promise<void> {
+    const early = this.early?.path === path ? this.early : undefined;
+    if (early === undefined) return;
+    this.early = undefined;
+    const id = await early.opening.catch(() => undefined);
+    if (id !== undefined) await this.client.request({ op: "close", connection: id });
+  }
+
   async deleteDatabase(path: string): Promise<void> {
+    await this.closeEarly(path);
     await this.client.request({ op: "delete", path });
   }
 
@@ -184,6 +222,7 @@ export class WebSqliteDriver implements SqliteDriver {
   }
 
   async replaceDatabaseBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await this.closeEarly(path);
     await this.client.request({ op: "import", path, bytes });
   }
 
@@ -210,6 +249,8 @@ export class WebSqliteDriver implements SqliteDriver {
    * `claimFiles`, every request fails (SQLITE_MISUSE): a late statement never takes the files back.
    */
   async releaseFiles(): Promise<void> {
+    // The release closes an early connection with the others.
+    this.early = undefined;
     // A worker that never started holds nothing.
     if (this.client.started) await this.client.request({ op: "release" });
   }
