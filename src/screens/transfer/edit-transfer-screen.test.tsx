@@ -133,6 +133,22 @@ describe("the edit-transfer form", { timeout: 30_000 }, () => {
     expect(errorShown()).toBe(false);
   });
 
+  it("an amount error shows only after the user's input: a cleared amount is flagged once the field is left", async () => {
+    await openForm({ from: wallet, to: savings });
+    const [sent] = amountInputs() as [HTMLInputElement];
+    const errorShown = () =>
+      screen.queryByText("Invalid amount entered") !== null ||
+      screen.queryByText("Enter the transaction amount") !== null;
+    expect(errorShown()).toBe(false);
+    await act(async () => sent.focus());
+    await type(sent, "100");
+    await type(sent, "");
+    expect(errorShown()).toBe(false);
+    await act(async () => sent.blur());
+    await waitFor(() => expect(errorShown()).toBe(true));
+    expect(saveButton().disabled).toBe(true);
+  });
+
   it("the calculator key opens the calculator on the typed amount", async () => {
     await openForm({ transferUid: "t1" });
     await screen.findByRole("heading", { name: "Edit transfer" });
