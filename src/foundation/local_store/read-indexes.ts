@@ -17,6 +17,8 @@ import type { SqliteConnection } from "../../platform/sqlite-driver";
  * - `sync_link_by_entity_index`: a record's live links of one kind found from the record (a period's operations'
  *   accounts, categories and tags), the removal flag and the linked uid in the index, so the lists and sums of a
  *   period never visit a link row.
+ * - `transaction_comment_index`: the comment suggestions look for a text anywhere in a comment, which no index can
+ *   seek; this narrow one is read instead of the table, in comment order, so counting each comment needs no sort.
  * - `transaction_real_currency_index`: the currencies entered other than the default one, read at every start for
  *   the currency suggestions. Only the transactions that have an entered currency are in it (few, usually none), so
  *   that read no longer walks every transaction, which in the browser's database held the first screen up for seconds
@@ -44,6 +46,10 @@ const readIndexes: readonly { readonly name: string; readonly sql: string }[] = 
     sql:
       "CREATE INDEX IF NOT EXISTS `sync_link_by_entity_index` ON `sync_link` " +
       "(`entityUid`, `entityType`, `otherType`, `isRemoved`, `otherUid`)",
+  },
+  {
+    name: "transaction_comment_index",
+    sql: "CREATE INDEX IF NOT EXISTS `transaction_comment_index` ON `transaction` (`comment`, `isRemoved`, `type`)",
   },
   {
     name: "transaction_real_currency_index",

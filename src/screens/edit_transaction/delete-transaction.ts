@@ -18,13 +18,17 @@ export async function deleteTransaction(
   const photos = await syncFileRepository.getLinkedWith(transaction.uid, EntityType.Transaction, "Photo");
   const removed = transaction.copyRemoved();
   const writes = [
+    // The balance first: it takes back what the transaction counted before its removal is written.
+    collaborators.accountRepository.stageTransactionBalanceChange(
+      transaction.uid,
+      accountUid === null ? [] : [accountUid],
+    ),
     ...photos.map((file) =>
       syncFileRepository.stageRemoveFile(file, (error) => {
         reportFileError(logger, "photo_file_not_deleted", file, error).catch(() => undefined);
       }),
     ),
     transactionRepository.stageSave(removed, false),
-    collaborators.accountRepository.stageRecalculateBalances(accountUid === null ? [] : [accountUid]),
   ];
   await collaborators.syncLinkRepository.storeLinks([], combineAlongside(writes));
   return removed;

@@ -9,6 +9,7 @@ import type { User } from "../../domain/repositories/user/user";
 import { Bloc } from "../../foundation/bloc/bloc";
 import type { Logger } from "../../foundation/log/logger";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
+import type { AlongsideWrite } from "../../foundation/sync_records/sync-link-repository";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import {
@@ -46,7 +47,7 @@ export interface EditTransactionBlocDependencies {
   readonly userRepository: {
     getUser(): Promise<User>;
     setIsTutorialTransactionShowed(): Promise<unknown>;
-    setLastUsedTransactionDate(date: DateTime): Promise<unknown>;
+    stageLastUsedTransactionDate(date: DateTime): AlongsideWrite;
   };
   readonly categoryRepository: { getList(): Promise<Category[]> };
   readonly syncableSettingsRepository: { getDefaultCurrencyCode(): Promise<string> };
@@ -271,10 +272,12 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
       tagUids: values.tagUids,
       transaction: record,
       onCommitted: () => d.snapshot?.clear(),
+      // The date the next new operation starts from is stored in the same commit.
+      alongside:
+        stored === null || !stored.date.equals(values.date)
+          ? [d.userRepository.stageLastUsedTransactionDate(values.date)]
+          : [],
     });
-    if (stored === null || !stored.date.equals(values.date)) {
-      await d.userRepository.setLastUsedTransactionDate(values.date);
-    }
     yield new EditTransactionSaveSuccess(saved, values.tagChanged);
   }
 

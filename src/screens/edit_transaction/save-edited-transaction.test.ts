@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { DateTime } from "../../foundation/utils/date-time";
+import { deleteTransaction } from "./delete-transaction";
 import { diffLinkedUids } from "./linked-uids-diff";
 import { CategoryNotFoundError, saveEditedTransaction, type TransactionToSave } from "./save-edited-transaction";
 import { EditTransactionWorld } from "./testing/edit-transaction-world";
@@ -73,6 +74,34 @@ describe("saveEditedTransaction", () => {
     await save({ accountUid: "a2", transaction: record.copyWith(record.modified, { amountInAccountCurrency: 610n }) });
     expect(await world.liveLinks("x1")).toContain("Account:a2");
     expect(await world.storedBalances()).toEqual({ a1: 0n, a2: -610n });
+  });
+
+  it("the balances it moves step by step equal the account's whole history summed again", async () => {
+    const accounts = world.repositories.accountRepository;
+    const other = transaction("x2", "Income", 2_000n, DateTime.local(2025, 2, 1));
+    await save({ isNew: true, transaction: other });
+    await save({ isNew: true });
+    await save({ transaction: record.copyWith(record.modified, { amountInDefaultCurrency: 800n }) });
+    await save({ accountUid: "a2", transaction: record.copyWith(record.modified, { amountInAccountCurrency: 610n }) });
+    await save({ accountUid: "a1", transaction: transaction("x1", "Income", 450n, DateTime.local(2025, 3, 2)) });
+    await deleteTransaction(world.collaborators, other);
+    const stepwise = await world.storedBalances();
+    await accounts.recalculateAll();
+    expect(stepwise).toEqual(await world.storedBalances());
+    expect(Object.keys(stepwise).sort()).toEqual(["a1", "a2"]);
+  });
+
+  it("is one commit, the last-used date included", async () => {
+    await save({ isNew: true, transaction: transaction("x0", "Expense", 1n, DateTime.local(2025, 1, 1)) });
+    const commits = vi.spyOn(world.database, "invokeBatch");
+    const users = world.repositories.userRepository;
+    const date = DateTime.local(2025, 3, 1);
+    await save({ isNew: true, alongside: [users.stageLastUsedTransactionDate(date)] });
+    expect(commits).toHaveBeenCalledTimes(1);
+    expect((await users.getUser()).lastUsedTransactionDate).toEqual(date);
+    const [stored] = await world.database.query("SELECT `value` FROM `user` WHERE `key` = 'lastUsedTransactionDate'");
+    expect(stored.value).toBe("2025-03-01");
+    expect(await world.storedBalances()).toEqual({ a1: -501n });
   });
 
   it("a photo dropped on the form is unlinked, its record removed and its file deleted; the others stay", async () => {

@@ -37,7 +37,9 @@ export interface TransactionSaveCollaborators {
     getLinkedWith(entityUid: string, entityType: string, role: string): Promise<SyncFile[]>;
     stageRemoveFile(file: SyncFile, onFileError: (error: unknown) => void): AlongsideWrite;
   };
-  readonly accountRepository: { stageRecalculateBalances(accountUids: readonly string[]): AlongsideWrite };
+  readonly accountRepository: {
+    stageTransactionBalanceChange(transactionUid: string, accountUids: readonly string[]): AlongsideWrite;
+  };
   readonly logger?: Logger;
 }
 
@@ -55,6 +57,8 @@ export interface TransactionToSave {
    * down afterwards, what depends on the commit (dropping the form's snapshot) is done.
    */
   readonly onCommitted?: () => void;
+  /** Further writes committed with the save (the last-used date), all or none. */
+  readonly alongside?: readonly AlongsideWrite[];
 }
 
 /** The category to link names no stored category: nothing was written. */
@@ -84,7 +88,13 @@ export async function saveEditedTransaction(
   const linkedTagUids = isNew ? [] : await transactionRepository.getLinkedUids(uid);
 
   const requests: LinkRequest[] = [];
-  const alongside: AlongsideWrite[] = [{ statements: [], onStored: toSave.onCommitted }];
+  const touched = previousAccountUid === null ? [accountUid] : [accountUid, previousAccountUid];
+  // The balances first: they read what the transaction counted before anything of it is written.
+  const alongside: AlongsideWrite[] = [
+    { statements: [], onStored: toSave.onCommitted },
+    collaborators.accountRepository.stageTransactionBalanceChange(uid, touched),
+    ...(toSave.alongside ?? []),
+  ];
   const request = (otherType: string, otherUid: string, flags: { single?: boolean; removed?: boolean } = {}) =>
     requests.push({
       entityType: EntityType.Transaction,
@@ -130,8 +140,6 @@ export async function saveEditedTransaction(
   }
 
   alongside.push(transactionRepository.stageSave(transaction, isNew));
-  const touched = previousAccountUid === null ? [accountUid] : [accountUid, previousAccountUid];
-  alongside.push(collaborators.accountRepository.stageRecalculateBalances(touched));
   await collaborators.syncLinkRepository.storeLinks(requests, combineAlongside(alongside));
   return transaction;
 }

@@ -38,6 +38,30 @@ export class AccountBalanceLocalProvider extends LocalProviderBase {
     return { sql, args: [uid, ...(transactions.args ?? []), ...(transfers.args ?? []), uid] };
   }
 
+  /**
+   * A statement that moves the account's stored balance by the split-sum query's value (subtracted for `sign` -1),
+   * inside whatever transaction runs it. It writes nothing when the account has no stored balance, nor when the result
+   * would leave the 64-bit range.
+   */
+  shiftStatement(uid: string, part: SqlStatement, sign: 1 | -1): SqlStatement {
+    const value = `(SELECT ${splitJoin("sum")} FROM (${part.sql}))`;
+    const moved = `\`value\` ${sign === 1 ? "+" : "-"} ${value}`;
+    const partArgs = part.args ?? [];
+    return {
+      sql: `UPDATE ${this.quotedTable} SET \`value\` = ${moved} WHERE \`uid\` = ? AND typeof(${moved}) = 'integer'`,
+      args: [...partArgs, uid, ...partArgs],
+    };
+  }
+
+  /** As `recalculationStatement`, only for an account that has no stored balance yet. */
+  firstBalanceStatement(uid: string, transactions: SqlStatement, transfers: SqlStatement): SqlStatement {
+    const whole = this.recalculationStatement(uid, transactions, transfers);
+    return {
+      sql: `${whole.sql} AND NOT EXISTS (SELECT 1 FROM ${this.quotedTable} WHERE \`uid\` = ?)`,
+      args: [...(whole.args ?? []), uid],
+    };
+  }
+
   /** Writes the balance, replacing the account's stored one. */
   async save(balance: AccountBalance): Promise<AccountBalance> {
     await this.insert(balance.toJson());

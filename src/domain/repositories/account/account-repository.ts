@@ -223,6 +223,35 @@ export class AccountRepository {
     };
   }
 
+  /**
+   * The balance writes for a caller that changes one transaction (its record or its account link) and commits it:
+   * inside the caller's transaction each touched account's stored balance first loses what the transaction counted in
+   * it before the change and, after everything else is written, gains what it counts now, so a save costs a few
+   * look-ups instead of summing the account's whole history. An account without a stored balance has it summed whole.
+   * Put it before the change's own writes: its first statements must see the rows as they were.
+   */
+  stageTransactionBalanceChange(transactionUid: string, accountUids: readonly string[]): AlongsideWrite {
+    const uids = [...new Set(accountUids)];
+    const part = (uid: string) => this.transactionSums.balanceContributionSelect(uid, transactionUid);
+    return {
+      statements: uids.map((uid) => this.balances.shiftStatement(uid, part(uid), -1)),
+      derived: uids.flatMap((uid) => [
+        this.balances.shiftStatement(uid, part(uid), 1),
+        this.balances.firstBalanceStatement(
+          uid,
+          this.transactionSums.balanceSumSelect(uid),
+          this.transferSums.balanceSumSelect(uid),
+        ),
+      ]),
+      onStored: () => {
+        if (uids.length === 0) return;
+        // The copy holds the balances from before the commit: the next read loads the stored ones.
+        this.cache.drop();
+        this.balanceListeners.notifyListeners();
+      },
+    };
+  }
+
   /** Asks for a recalculation of the account (null: every account) half a second after the last request. */
   needRecalculateBalance(options: { accountUid?: string | null } = {}): void {
     this.pending.add(options.accountUid ?? null);

@@ -412,6 +412,16 @@ export class TransactionLocalProvider<
     return { sql, args: args.map(processVal) };
   }
 
+  /** The part of `balanceSumSelect` that one transaction gives: the same filters, for that transaction alone. */
+  balanceContributionSelect(accountUid: string, transactionUid: string): SqlStatement {
+    const { sql, args } = this.buildRawSql(BigNumberUtil.selectSplitSum(`(${accountAmountSql})`, signSql), accountUid, {
+      requireCategory: false,
+      requireNoTags: false,
+      transactionUid,
+    });
+    return { sql, args: args.map(processVal) };
+  }
+
   /** For each of the uids that has a row: whether the transaction has a live photo link. */
   async hasLinksForPhotos(uids: readonly string[]): Promise<Map<string, boolean>> {
     return this.loadByChunks([...uids], async (chunk) => {
@@ -443,19 +453,23 @@ export class TransactionLocalProvider<
     type: TransactionType | null,
   ): Promise<SearchCommentResult[]> {
     const search = LocalProviderMixin.addSearchByComment(text);
-    let sql =
-      `SELECT t.comment, COUNT(*) as count FROM ${this.quotedTable} t ` +
-      "LEFT JOIN sync_link sl ON sl.entityType = ? AND sl.otherType = ? AND sl.entityUid = t.uid AND sl.isRemoved = 0 " +
-      "LEFT JOIN category c ON c.uid = sl.otherUid AND c.isRemoved = 0 " +
-      `WHERE t.isRemoved = 0 AND (${search.sql})`;
-    const args: SqlArg[] = [EntityType.Transaction, LinkedEntityType.Category, ...search.args];
+    let sql: string;
+    let args: SqlArg[];
+    if (categoryUid == null) {
+      // Every operation's comment counts, once: the comment index alone answers, already in comment order.
+      sql = `SELECT t.comment, COUNT(*) as count FROM ${this.quotedTable} t WHERE t.isRemoved = 0 AND (${search.sql})`;
+      args = [...search.args];
+    } else {
+      // The operations of one live category, found from the category's own links.
+      sql =
+        `SELECT t.comment, COUNT(*) as count FROM category c CROSS JOIN sync_link sl CROSS JOIN ${this.quotedTable} t ` +
+        "WHERE c.uid = ? AND c.isRemoved = 0 AND sl.otherUid = c.uid AND sl.otherType = ? AND sl.entityType = ? " +
+        `AND sl.isRemoved = 0 AND t.uid = sl.entityUid AND t.isRemoved = 0 AND (${search.sql})`;
+      args = [categoryUid, LinkedEntityType.Category, EntityType.Transaction, ...search.args];
+    }
     if (type != null) {
       sql += " AND t.type = ?";
       args.push(type);
-    }
-    if (categoryUid != null) {
-      sql += " AND c.uid = ?";
-      args.push(categoryUid);
     }
     // Equal counts come by their text, so the suggestions do not change order with the plan SQLite picks.
     sql += " GROUP BY t.comment ORDER BY count DESC, t.comment ASC LIMIT ?";

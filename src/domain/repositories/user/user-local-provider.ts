@@ -2,6 +2,7 @@ import { KeyValueLocalProviderBase } from "../../../foundation/local_store/key-v
 import type { ProviderBatch, ProviderDatabase } from "../../../foundation/local_store/local-provider-base";
 import type { DateTime } from "../../../foundation/utils/date-time";
 import { dateOnlyToJsonNN } from "../../../foundation/utils/json-converters";
+import type { SqlStatement } from "../../../platform/sqlite-driver";
 import type { LoginUserLocalProvider } from "../../login-user";
 import type { AmountSeparatorType } from "../../models/amount-separator-type";
 import type { CalendarRangeType } from "../../models/calendar-range-type";
@@ -82,6 +83,11 @@ export class UserLocalProvider<Batch extends ProviderBatch = ProviderBatch>
 
   setLastUsedTransactionDate(date: DateTime): Promise<void> {
     return this.saveParam("lastUsedTransactionDate", dateOnlyToJsonNN(date));
+  }
+
+  /** The write of `setLastUsedTransactionDate`, for a caller that commits it with other rows. */
+  lastUsedTransactionDateStatement(date: DateTime): SqlStatement {
+    return this.keyValueStatement("lastUsedTransactionDate", dateOnlyToJsonNN(date));
   }
 
   setMuteAds(flag: boolean): Promise<void> {

@@ -1,4 +1,5 @@
 import { type Locale, localeFromLanguageTag } from "../../../foundation/l10n/locale";
+import type { AlongsideWrite } from "../../../foundation/sync_records/sync-link-repository";
 import type { DateTime } from "../../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
 import type { AnalyticsInfo } from "../../analytics-info";
@@ -98,6 +99,22 @@ export class UserRepository extends UserRepositoryBase<User, UserLocalProvider> 
   setLastUsedTransactionDate(date: DateTime): Promise<User> {
     const day = DateTimeUtils.startOfDay(date);
     return this.change({ lastUsedTransactionDate: day }, () => this.localProvider.setLastUsedTransactionDate(day));
+  }
+
+  /**
+   * `setLastUsedTransactionDate` as a write the caller commits with its own (a saved operation and its date in one
+   * transaction); the kept record follows once it is stored.
+   */
+  stageLastUsedTransactionDate(date: DateTime): AlongsideWrite {
+    const day = DateTimeUtils.startOfDay(date);
+    return {
+      statements: [this.localProvider.lastUsedTransactionDateStatement(day)],
+      onStored: () => {
+        this.serialized(async () =>
+          this.updated((await this.getUser()).copyWith({ lastUsedTransactionDate: day })),
+        ).catch(() => undefined);
+      },
+    };
   }
 
   setMuteAds(flag: boolean): Promise<User> {
