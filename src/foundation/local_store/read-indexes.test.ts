@@ -22,6 +22,7 @@ const readIndexNames = [
   "transaction_by_date_index",
   "sync_link_by_other_index",
   "sync_link_by_entity_index",
+  "transaction_comment_index",
   "transaction_real_currency_index",
   "transaction_version_index",
 ];
@@ -31,6 +32,7 @@ it("an opened file has every read index, once, and no retired one, and keeps its
     "transaction_by_date_index",
     "sync_link_by_other_index",
     "sync_link_by_entity_index",
+    "transaction_comment_index",
     "transaction_real_currency_index",
     "transaction_version_index",
   ]);
@@ -43,6 +45,7 @@ it("an opened file has every read index, once, and no retired one, and keeps its
     "transaction_by_date_index",
     "sync_link_by_other_index",
     "sync_link_by_entity_index",
+    "transaction_comment_index",
     "transaction_real_currency_index",
     "transaction_version_index",
   ]);

@@ -114,6 +114,19 @@ describe("the plans of the hot reads", () => {
     expect(plan.filter((line) => line.startsWith("SCAN"))).toEqual([]);
   });
 
+  it("the comment suggestions read the comment index, not the table, and group without sorting", async () => {
+    const plan = await planOf(() => provider.getSearchComments(null, "lunch", null));
+    expect(plan[0]).toMatch(/^SCAN t USING COVERING INDEX transaction_comment_index$/);
+    expect(plan.some((line) => line.includes("TEMP B-TREE FOR GROUP BY"))).toBe(false);
+  });
+
+  it("the comment suggestions of one category start from the category's links", async () => {
+    const plan = await planOf(() => provider.getSearchComments("food", "lunch", "Expense"));
+    expect(plan[0]).toMatch(/^SEARCH c USING INDEX sqlite_autoindex_category_1 \(uid=\?\)$/);
+    expect(plan[1]).toMatch(/^SEARCH sl USING COVERING INDEX sync_link_by_other_index \(otherUid=\? AND otherType=\?/);
+    expect(plan[2]).toMatch(/^SEARCH t USING INDEX sqlite_autoindex_transaction_1 \(uid=\?\)$/);
+  });
+
   it("the entered currencies read only the transactions that have one, not every transaction", async () => {
     const plan = await planOf(() => provider.getLatestOtherCurrencies("EUR", 5));
     expect(plan[0]).toMatch(/^SEARCH transaction USING (COVERING )?INDEX transaction_real_currency_index/);

@@ -658,7 +658,9 @@ export class TransactionLocalProvider<
       args.push(options.type);
     }
     if (accountUid != null) {
-      where += " AND `la`.`otherUid` = ?";
+      // With a period the account's link is looked up from each operation by the covering link index; the unary plus
+      // keeps SQLite from taking the primary key instead, which visits every link row for its removal flag.
+      where += options.dateRange != null ? " AND +`la`.`otherUid` = ?" : " AND `la`.`otherUid` = ?";
       args.push(accountUid);
     } else if (options.accountUids != null) {
       where += ` AND \`la\`.\`otherUid\` IN (${placeholders(options.accountUids.length)})`;
