@@ -48,6 +48,7 @@ export default defineConfig({
     },
   },
   // The app calls "/api/" on its own origin; the preview and the dev server hand those calls to the project's server.
-  preview: { port: 4173, strictPort: true, host: "127.0.0.1", proxy: { "/api/": serverUrl } },
-  server: { port: 5173, host: "127.0.0.1", proxy: { "/api/": serverUrl } },
+  // "/callbacks/" is where an outside sign-in service that answers by form post sends it (the server sends it on).
+  preview: { port: 4173, strictPort: true, host: "127.0.0.1", proxy: { "/api/": serverUrl, "/callbacks/": serverUrl } },
+  server: { port: 5173, host: "127.0.0.1", proxy: { "/api/": serverUrl, "/callbacks/": serverUrl } },
 });

@@ -13,7 +13,12 @@ export abstract class PinLockEvent extends Equatable {
     return [];
   }
 }
-export class PinLockStarted extends PinLockEvent {}
+export class PinLockStarted extends PinLockEvent {
+  /** An outside sign-in this tab left for is coming back: the start does not lock. */
+  constructor(readonly heldOver = false) {
+    super();
+  }
+}
 export class PinLockAppPaused extends PinLockEvent {
   constructor(readonly at: number) {
     super();
@@ -70,7 +75,7 @@ export class PinLockBloc extends Bloc<PinLockEvent, PinLockState> {
     private readonly lockDelayMs: number,
   ) {
     super(new PinLockInitial(source.predictedState));
-    this.onBlocEvent(PinLockStarted, () => this.check());
+    this.onBlocEvent(PinLockStarted, (event) => (event.heldOver ? this.heldOver() : this.check()));
     this.onBlocEvent(PinLockAppPaused, (event) => this.onPaused(event));
     this.onBlocEvent(PinLockAppResumed, (event) => this.onResumed(event));
     this.onBlocEvent(PinLockUnlocked, () => this.onUnlocked());
@@ -88,6 +93,10 @@ export class PinLockBloc extends Bloc<PinLockEvent, PinLockState> {
     if (this.state instanceof PinLockUnlockRequired) return;
     if (pausedAt !== undefined && event.at - pausedAt <= this.lockDelayMs) return;
     yield* this.check();
+  }
+
+  private async *heldOver(): AsyncGenerator<PinLockState> {
+    yield new PinLockUnlockSuccess();
   }
 
   private async *onUnlocked(): AsyncGenerator<PinLockState> {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppLifecycleState } from "../platform/app-lifecycle-source";
 import { PredictedState } from "./pin-code-repository";
-import { PinHoldOver } from "./pin-hold-over";
+import { type HoldOverKeeper, PinHoldOver, sessionHoldOverKeeper } from "./pin-hold-over";
 import {
   coversApp,
   PinLockBloc,
@@ -12,6 +12,17 @@ import {
 } from "./pin-lock-bloc";
 import { PinLockLifecycle, stopperPollMs } from "./pin-lock-lifecycle";
 import { PinLockStoppers } from "./pin-lock-stoppers";
+
+/** A hold-over keeper over a tab's session storage in memory. */
+function memoryKeeper(): { items: Map<string, string>; keeper: HoldOverKeeper } {
+  const items = new Map<string, string>();
+  const keeper = sessionHoldOverKeeper({
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => void items.set(key, value),
+    removeItem: (key) => void items.delete(key),
+  }) as HoldOverKeeper;
+  return { items, keeper };
+}
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
@@ -153,5 +164,31 @@ describe("PIN lock", () => {
     expect(holdOver.inProgress).toBe(true);
     holdOver.stop();
     expect(holdOver.inProgress).toBe(false);
+  });
+
+  it.each([
+    ["comes back within its time: the start does not lock, and the rest of the time is held", 100_000, true],
+    ["comes back after its time: the start locks", 301_000, false],
+  ])("a hold-over of a page that left for an outside sign-in %s", async (_name, awayMs, held) => {
+    const { items, keeper } = memoryKeeper();
+    new PinHoldOver(keeper).start();
+    vi.advanceTimersByTime(awayMs);
+    // The page loads again in the same tab.
+    const holdOver = new PinHoldOver(keeper);
+    const bloc = new PinLockBloc({ hasPinCode: async () => true, predictedState: PredictedState.unknown }, 10_000);
+    bloc.add(new PinLockStarted(holdOver.resume()));
+    await settle();
+    expect(bloc.state instanceof PinLockUnlockRequired).toBe(!held);
+    expect(holdOver.inProgress).toBe(held);
+    vi.advanceTimersByTime(Math.max(0, 300_000 - awayMs) + 1);
+    expect([holdOver.inProgress, items.size]).toEqual([false, 0]);
+  });
+
+  it("a stopped hold-over is not taken up by the next load of the page", () => {
+    const { keeper } = memoryKeeper();
+    const first = new PinHoldOver(keeper);
+    first.start();
+    first.stop();
+    expect(new PinHoldOver(keeper).resume()).toBe(false);
   });
 });

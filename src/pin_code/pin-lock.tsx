@@ -8,7 +8,7 @@ import { PinCodeChecks } from "./pin-code-checks";
 import { usePinCodeCleanHandler } from "./pin-code-clean-handler";
 import { makeBiometricAdapter, type PinCodeServices, PinCodeServicesScope } from "./pin-code-scope";
 import { PinEnter } from "./pin-enter";
-import { PinHoldOver } from "./pin-hold-over";
+import { PinHoldOver, sessionHoldOverKeeper } from "./pin-hold-over";
 import styles from "./pin-lock.module.css";
 import { coversApp, PinLockBloc, PinLockStarted, PinLockUnlocked, PinLockUnlockRequired } from "./pin-lock-bloc";
 import { PinLockLifecycle } from "./pin-lock-lifecycle";
@@ -167,12 +167,13 @@ export function PinLockView({
       lockDelayMs,
     );
     const stoppers = new PinLockStoppers();
-    const holdOver = new PinHoldOver();
+    const holdOver = new PinHoldOver(sessionHoldOverKeeper());
     return { services, bloc, stoppers, holdOver, pageLifecycle: new PinLockLifecycle(bloc, stoppers, holdOver) };
   });
   useEffect(() => {
     const { bloc, holdOver, pageLifecycle } = parts;
-    bloc.add(new PinLockStarted());
+    // Back from an outside sign-in's page within its hold-over: the start does not lock.
+    bloc.add(new PinLockStarted(holdOver.resume()));
     const stop = lifecycle.onChange((state) => pageLifecycle.changed(state));
     return () => {
       stop();

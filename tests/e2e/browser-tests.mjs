@@ -12,6 +12,7 @@ import { categoriesSuites } from "./categories-journeys.mjs";
 import { chartsSuites } from "./charts-journeys.mjs";
 import { editTransactionSuites } from "./edit-transaction-journeys.mjs";
 import { engagementSuites } from "./engagement-journeys.mjs";
+import { externalLoginSuites } from "./external-login-journeys.mjs";
 import { finishSuites } from "./finish-journeys.mjs";
 import { homeSuites } from "./home-journeys.mjs";
 import { kitGallerySuites } from "./kit-gallery-journeys.mjs";
@@ -364,6 +365,7 @@ export const browserSuites = [
   ...engagementSuites,
   ...serverSuites,
   ...loginSuites,
+  ...externalLoginSuites,
   ...kitGallerySuites,
   ...photoSuites,
   ...pickersSuites,

@@ -176,7 +176,7 @@ async function accountLooks({ browser, baseUrl, test }) {
           () => !document.querySelector('[data-account-page="initial-auth"] [aria-busy="true"]'),
         );
         await screen(page, "login", "choice", name);
-        await page.locator('[data-account-page="initial-auth"] button').nth(1).click();
+        await page.locator('[data-account-page="initial-auth"] [data-auth-choice] button').nth(1).click();
         await onPage(page, "sign-in-email");
         await page.keyboard.type("bad@");
         await page.waitForTimeout(1300);

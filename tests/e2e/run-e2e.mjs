@@ -76,13 +76,47 @@ const outboxLine = /^\[outbox\] to (\S+): (.*?)(?: -> (\S+))?$/;
  * offline) and `start` brings it back on the same port. Its mailed links open `appOrigin`; `mails` lists the mails it
  * made ({to, subject, link}), oldest first.
  */
-async function startBackend(appOrigin) {
+/**
+ * The test OpenID provider (server/testing/test-openid-provider.ts) on a free port, knowing the browser tests' client
+ * ids; answers its address and a stop.
+ */
+async function startOpenIdProvider(clients) {
+  const tsxBin = path.join(root, "node_modules", ".bin", "tsx");
+  const child = spawn(tsxBin, ["server/testing/run-test-openid-provider.ts"], {
+    cwd: root,
+    stdio: ["ignore", "pipe", "inherit"],
+    env: { ...process.env, TEST_OPENID_CLIENTS: clients },
+  });
+  const url = await new Promise((resolve, reject) => {
+    let text = "";
+    child.stdout.setEncoding("utf8");
+    child.stdout.on("data", (chunk) => {
+      text += chunk;
+      const match = /test-openid-provider: (\S+)/.exec(text);
+      if (match) resolve(match[1]);
+    });
+    child.once("exit", (code) => reject(new Error(`the test OpenID provider exited with code ${code}`)));
+  });
+  return {
+    url,
+    stop: () => {
+      if (child.exitCode === null) child.kill("SIGTERM");
+    },
+  };
+}
+
+/** The outside sign-ins the browser tests' server verifies, all with the test provider. */
+const e2eClients = { google: "e2e-google", apple: "e2e-apple", appleSecret: "e2e-apple-secret", vk: "e2e-vk" };
+
+async function startBackend(appOrigin, openId) {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   const tsxBin = path.join(root, "node_modules", ".bin", "tsx");
   let child;
   const backend = {
     url,
+    /** The test OpenID provider's address: its page signs in "Tess Tester" (tess@example.com). */
+    openId,
     mails: [],
     async start() {
       child = spawn(tsxBin, ["server/src/main.ts"], {
@@ -94,6 +128,13 @@ async function startBackend(appOrigin) {
           LEDGRIN_SERVER_DATA: ":memory:",
           LEDGRIN_SERVER_LOG: "warn",
           LEDGRIN_SERVER_PUBLIC_APP_ORIGIN: appOrigin,
+          LEDGRIN_GOOGLE_CLIENT_ID: e2eClients.google,
+          LEDGRIN_GOOGLE_ISSUER: openId,
+          LEDGRIN_APPLE_CLIENT_ID: e2eClients.apple,
+          LEDGRIN_APPLE_CLIENT_SECRET: e2eClients.appleSecret,
+          LEDGRIN_APPLE_ISSUER: openId,
+          LEDGRIN_VK_CLIENT_ID: e2eClients.vk,
+          LEDGRIN_VK_ISSUER: openId,
         },
       });
       let pending = "";
@@ -142,7 +183,10 @@ async function main() {
     return 1;
   }
   // The project's server on a port of its own, in memory; the preview hands the app's "/api/" calls to it.
-  const backend = await startBackend(baseUrl);
+  const openIdProvider = await startOpenIdProvider(
+    `${e2eClients.google},${e2eClients.apple}:${e2eClients.appleSecret},${e2eClients.vk}`,
+  );
+  const backend = await startBackend(baseUrl, openIdProvider.url);
   const server = spawn(
     process.execPath,
     [viteBin, "preview", "--config", e2eConfig, "--port", String(port), "--strictPort", "--host", "127.0.0.1"],
@@ -209,6 +253,7 @@ async function main() {
     await browser?.close().catch(() => undefined);
     server.kill("SIGTERM");
     await backend.stop();
+    openIdProvider.stop();
   }
   process.stdout.write(`${passed} passed, ${failed} failed\n`);
   return failed === 0 && passed > 0 ? 0 : 1;

@@ -53,10 +53,14 @@ export interface AccountServiceParts {
 /** Deletes one kind of data of an account being removed; runs inside the removal's transaction, before the account goes. */
 type AccountDataRemover = (account: AccountRow) => void;
 
-/** The fresh proof a removal without an e-mailed code needs: the account's password. */
+/**
+ * The fresh proof a removal without an e-mailed code needs: the account's password, or, for an account without one,
+ * a new sign-in at a service the account signs in with.
+ */
 export interface RemovalProof {
   readonly code: string | null;
   readonly password?: string;
+  readonly external?: ExternalLoginInput;
 }
 
 /** Wrong removal codes after which the code is void and a new one must be asked for. */
@@ -182,6 +186,15 @@ export class AccountService {
       return made;
     });
     return this.signedIn(account);
+  }
+
+  /** A fresh outside sign-in, verified like any, of a service's user who signs in to this very account. */
+  private async checkExternalProof(account: AccountRow, input: ExternalLoginInput | undefined): Promise<void> {
+    if (input === undefined) throw ServerErrors.externalLoginRefused("A fresh outside sign-in is needed");
+    const identity = await this.parts.external.verify(input);
+    if (this.parts.identities.accountOf(identity.provider, identity.subject) !== account.id) {
+      throw ServerErrors.externalLoginRefused("The outside sign-in belongs to another account");
+    }
   }
 
   logout(refreshToken: string): void {
@@ -318,7 +331,10 @@ export class AccountService {
     const { accounts, codes, tokens } = this.parts;
     const { code } = proof;
     const account = this.account(session);
-    if (!account.emailConfirmed) await this.checkPassword(account, proof.password ?? "");
+    if (!account.emailConfirmed) {
+      if (account.passwordHash === null) await this.checkExternalProof(account, proof.external);
+      else await this.checkPassword(account, proof.password ?? "");
+    }
     const failure = accounts.atomically((): RemoteFailure | undefined => {
       if (account.emailConfirmed) {
         const open = codes.openCode(account.id, "remove");

@@ -10,6 +10,7 @@ const provider = new TestOpenIdProvider();
 beforeEach(async () => {
   await provider.start();
   provider.now = () => world.clock;
+  provider.user = { sub: "test-user-1", email: "tess@example.com", emailVerified: true, name: "Tess Tester" };
   provider.addClient("google-client").addClient("apple-service", "apple-secret").addClient("vk-client");
 });
 afterEach(() => provider.stop());
@@ -254,5 +255,29 @@ describe("the services offered", () => {
       body: { token: "t", type: "Google", data: { nonce: "n" } },
     });
     expect(reply.body).toMatchObject({ domain: "ExternalLogin", code: 4, retry: true });
+  });
+});
+
+describe("removing an account of an outside sign-in", () => {
+  it("asks for a fresh sign-in of that very account at its service", async () => {
+    await startWithProviders();
+    const signedIn = await googleLogin();
+    world.server.context.database.db.prepare("UPDATE accounts SET email_confirmed = 0").run();
+    const token = signedIn.body.tokens.accessToken;
+    const remove = (body: object) =>
+      world.call("POST", "users/removeProfile", { token, body: { code: null, ...body } });
+    expect((await remove({})).body).toMatchObject({ domain: "Auth", code: 10 });
+    // Another person's fresh sign-in is no proof for this account.
+    provider.user = { sub: "someone-else", email: "else@example.com", emailVerified: true, name: "Else" };
+    await googleLogin({}, "nonce-else");
+    const foreign = await provider.mintIdToken({ aud: "google-client", nonce: "nonce-x" });
+    const refused = await remove({ external: { token: foreign, type: "Google", data: { nonce: "nonce-x" } } });
+    expect(refused.body).toMatchObject({ domain: "Auth", code: 10, description: expect.stringMatching(/another/) });
+    provider.user = { sub: "test-user-1", email: "tess@example.com", emailVerified: true, name: "Tess Tester" };
+    const fresh = await provider.mintIdToken({ aud: "google-client", nonce: "nonce-y" });
+    const removed = await remove({ external: { token: fresh, type: "Google", data: { nonce: "nonce-y" } } });
+    expect(removed.status).toBe(204);
+    const left = world.server.context.database.db.prepare("SELECT COUNT(*) AS n FROM external_identities").get();
+    expect(left).toEqual({ n: 1 });
   });
 });

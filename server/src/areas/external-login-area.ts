@@ -1,10 +1,11 @@
 import type { FastifyInstance } from "fastify";
+import type { ExternalLoginInput } from "../accounts/external-login/external-login-verifier";
 import type { ServerContext } from "../server-context";
 
 const nullableText = { type: ["string", "null"], maxLength: 2048 } as const;
 
 /** The body of "auth/externalLogin": what the outside service gave the app; the credential itself up to 16 KB. */
-const externalLoginBody = {
+export const externalLoginBody = {
   type: "object",
   required: ["token", "type"],
   properties: {
@@ -19,7 +20,7 @@ const externalLoginBody = {
   },
 } as const;
 
-interface ExternalLoginBody {
+export interface ExternalLoginBody {
   userId?: string | null;
   token: string;
   type: string;
@@ -28,6 +29,20 @@ interface ExternalLoginBody {
   email?: string | null;
   clientId?: string | null;
   data?: Record<string, unknown> | null;
+}
+
+/** The checked body as the verifier takes it, absent members as null. */
+export function externalLoginInputOf(body: ExternalLoginBody): ExternalLoginInput {
+  return {
+    userId: body.userId ?? null,
+    token: body.token,
+    type: body.type,
+    fullName: body.fullName ?? null,
+    avatarUrl: body.avatarUrl ?? null,
+    email: body.email ?? null,
+    clientId: body.clientId ?? null,
+    data: body.data ?? null,
+  };
 }
 
 /** The outside sign-in part of "auth": which services the app may offer, and the sign-in itself. */
@@ -59,17 +74,7 @@ export function externalLoginArea(app: FastifyInstance, context: ServerContext):
     "/auth/externalLogin",
     { schema: { body: externalLoginBody } },
     async (request) => {
-      const body = request.body;
-      return accounts.externalLogin({
-        userId: body.userId ?? null,
-        token: body.token,
-        type: body.type,
-        fullName: body.fullName ?? null,
-        avatarUrl: body.avatarUrl ?? null,
-        email: body.email ?? null,
-        clientId: body.clientId ?? null,
-        data: body.data ?? null,
-      });
+      return accounts.externalLogin(externalLoginInputOf(request.body));
     },
   );
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../server-context";
+import { type ExternalLoginBody, externalLoginBody, externalLoginInputOf } from "./external-login-area";
 
 const tokenBody = {
   type: "object",
@@ -13,6 +14,8 @@ const removeBody = {
   properties: {
     code: { type: ["string", "null"], maxLength: 64 },
     password: { type: "string", maxLength: 512 },
+    // An account of an outside sign-in proves it with a fresh sign-in at its service.
+    external: externalLoginBody,
   },
 } as const;
 
@@ -27,11 +30,16 @@ export function usersArea(app: FastifyInstance, context: ServerContext): void {
     return reply.status(204).send();
   });
 
-  app.post<{ Body: { code: string | null; password?: string } }>(
+  app.post<{ Body: { code: string | null; password?: string; external?: ExternalLoginBody } }>(
     "/users/removeProfile",
     { schema: { body: removeBody } },
     async (request, reply) => {
-      await accounts.removeProfile(await context.requireSession(request), request.body);
+      const { code, password, external } = request.body;
+      await accounts.removeProfile(await context.requireSession(request), {
+        code,
+        password,
+        external: external === undefined ? undefined : externalLoginInputOf(external),
+      });
       return reply.status(204).send();
     },
   );

@@ -1,12 +1,15 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { useAppLinksConfig } from "../../engagement/app_links/app-links";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
 import { CommonErrorBloc, CommonErrorLogoutFailCommitted } from "../../login/blocs/common-error-bloc";
 import { EmailConfirmBloc, EmailConfirmLinkHandled } from "../../login/blocs/email-confirm-bloc";
+import { ExternalLoginBloc, ExternalLoginInProgress } from "../../login/blocs/external-login-bloc";
 import { UserSessionBloc, UserSessionSignOutSuccess } from "../../login/blocs/user-session-bloc";
 import { useAccountServices } from "../../login/login-scope";
+import { usePinHoldOverWhile } from "../../pin_code/pin-lock";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { useKitNavigation } from "../../ui_kit/navigation/kit-navigation";
 import { LoginRoutes } from "../routes/route-names";
@@ -15,11 +18,13 @@ import { LoginRoutes } from "../routes/route-names";
 const signOutFailureNoticeDelayMs = 1000;
 
 /**
- * The account feature's app-wide duties: the handlers of the reset and confirmation links, the notice of a sign-out
- * that was forced (with the way to sign in again) and the notice of a sign-out whose local part failed.
+ * The account feature's app-wide duties: the handlers of the reset, confirmation and outside sign-in return links,
+ * the PIN lock held off while an outside sign-in runs, the notice of a sign-out that was forced (with the way to sign
+ * in again) and the notice of a sign-out whose local part failed.
  */
 export function LoginHandlers({ children }: { readonly children?: ReactNode }): ReactNode {
   useLinkDelegates();
+  useExternalLoginHoldOver();
   useAutoSignOutNotice();
   useSignOutFailureNotice();
   return children;
@@ -40,6 +45,17 @@ function useLinkDelegates(): void {
           if (token !== undefined) void navigator.pushNamed(LoginRoutes.recoveryPassword, { token });
         },
       }),
+      // The browser came back from an outside service's page: the sign-in choice finishes it (the first-run choice
+      // is on screen already during the first run).
+      config.addDelegate({
+        route: "external-login",
+        handleLink: async ({ navigator }) => {
+          const current = navigator.current.name;
+          if (current !== LoginRoutes.auth && current !== LoginRoutes.initialAuth) {
+            void navigator.pushNamed(LoginRoutes.auth);
+          }
+        },
+      }),
       config.addDelegate({
         route: "confirm",
         handleLink: async ({ navigator }, link) => {
@@ -57,6 +73,12 @@ function useLinkDelegates(): void {
       for (const stop of stops) stop();
     };
   }, [config, confirm, profiles]);
+}
+
+/** While an outside sign-in runs (on the service's page), coming back does not lock the app, for at most 300 s. */
+function useExternalLoginHoldOver(): void {
+  const inProgress = useBlocState(useBloc(ExternalLoginBloc)) instanceof ExternalLoginInProgress;
+  usePinHoldOverWhile(inProgress);
 }
 
 function useAutoSignOutNotice(): void {

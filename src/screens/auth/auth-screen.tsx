@@ -1,21 +1,39 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { LoginRoutes } from "../../app/routes/route-names";
 import { AppLinksScope } from "../../engagement/app_links/app-links";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
+import { logInfo, useLogging } from "../../foundation/log/logging";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
-import { ExternalLoginBloc, ExternalLoginLoadSuccess, ExternalLoginShown } from "../../login/blocs/external-login-bloc";
+import {
+  ExternalLoginBloc,
+  ExternalLoginFailed,
+  ExternalLoginInProgress,
+  ExternalLoginLoadSuccess,
+  ExternalLoginRequested,
+  ExternalLoginReturned,
+  ExternalLoginShown,
+  ExternalLoginSucceed,
+} from "../../login/blocs/external-login-bloc";
 import {
   InitialAuthBloc,
   InitialAuthCompleted,
   InitialAuthInProgress,
   InitialAuthStarted,
 } from "../../login/blocs/initial-auth-bloc";
+import type { ExternalLoginType } from "../../login/external/external-login";
+import { useAccountServices } from "../../login/login-scope";
+import { RemoteError } from "../../remote/remote-error";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
-import { ContainedButton, LoadingWidget, UITextButton } from "../../ui_kit/buttons/buttons";
+import { ContainedButton, LoadingWidget, SvgIconButton, UITextButton } from "../../ui_kit/buttons/buttons";
+import { useBusyDialog } from "../../ui_kit/dialogs/busy-dialog";
+import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { useKitNavigation } from "../../ui_kit/navigation/kit-navigation";
+import { useAuthErrorHandler, useNavigateOnAuthComplete, useUnmountedReport } from "./account-page";
 import styles from "./auth-screen.module.css";
+import { ExternalIcon } from "./external-icon";
 import { IncorrectVersionAlertErrorScope } from "./incorrect-version-alert-scope";
 
 export interface AuthScreenProps {
@@ -23,22 +41,67 @@ export interface AuthScreenProps {
   readonly initial: boolean;
 }
 
+/** How long after the retry offer is accepted the sign-in starts again. */
+const retryDelayMs = 100;
+
+/** The services' own names (brands, the same in every language). */
+const serviceNames: { readonly [T in ExternalLoginType]: string } = {
+  Google: "Google",
+  Apple: "Apple",
+  Vk: "VK",
+  Fb: "Facebook",
+  Huawei: "Huawei",
+};
+
+/** The marks of the outside services, one button each, named by the service. */
+function ServiceButtons({
+  types,
+  onPick,
+}: {
+  readonly types: readonly ExternalLoginType[];
+  readonly onPick: (type: ExternalLoginType) => void;
+}): ReactNode {
+  return types.map((type) => (
+    <button
+      key={type}
+      type="button"
+      className={styles.service}
+      aria-label={serviceNames[type]}
+      onClick={() => onPick(type)}
+    >
+      <ExternalIcon type={type} />
+    </button>
+  ));
+}
+
 /**
  * The sign-in choice: sign up or log in with e-mail, an outside service, or on the first run going on without an
- * account. The buttons wait until the list of outside services is ready.
+ * account. The buttons wait until the list of outside services is ready. An outside sign-in leaves for the service's
+ * page; when the browser comes back to the app, this screen finishes it.
  */
 export function AuthScreen({ initial }: AuthScreenProps): ReactNode {
   const messages = useLocalizations(LoginLocalizations);
   const initialAuth = useBloc(InitialAuthBloc);
   const external = useBloc(ExternalLoginBloc);
+  const services = useAccountServices();
   const initialState = useBlocState(initialAuth);
   const externalState = useBlocState(external);
   const { navigator } = useKitNavigation();
+  const [panelOpen, setPanelOpen] = useState(false);
+  useExternalLoginOutcomes(external);
 
   useEffect(() => {
     external.add(new ExternalLoginShown());
     if (initial) initialAuth.add(new InitialAuthStarted());
-  }, [external, initialAuth, initial]);
+    // The browser came back from a service's page: finish that sign-in here, once.
+    const returned = services.externalLoginReturn();
+    if (returned !== null) external.add(new ExternalLoginReturned(returned));
+  }, [external, initialAuth, initial, services]);
+
+  // The content follows only the list of services, so it stays as it was while a sign-in runs.
+  const loadedRef = useRef<ExternalLoginLoadSuccess | null>(null);
+  if (externalState instanceof ExternalLoginLoadSuccess) loadedRef.current = externalState;
+  const loaded = loadedRef.current;
 
   if (initial && !(initialState instanceof InitialAuthInProgress)) {
     return (
@@ -47,16 +110,31 @@ export function AuthScreen({ initial }: AuthScreenProps): ReactNode {
       </main>
     );
   }
-  const loaded = externalState instanceof ExternalLoginLoadSuccess ? externalState : null;
   const ready = loaded !== null;
-  const services =
+  const mainRow =
     loaded === null ? [] : loaded.supportedExternal.filter((type) => loaded.showAllExternals || type !== "Vk");
+  const extra = loaded === null || loaded.showAllExternals ? null : loaded.supportedExternal.filter((t) => t === "Vk");
+  const pick = (type: ExternalLoginType) => {
+    setPanelOpen(false);
+    external.add(new ExternalLoginRequested(type));
+  };
+  const additional =
+    extra === null ? null : (
+      <span data-additional-services>
+        <SvgIconButton
+          assetName="assets/icons/additional.svg"
+          label={messages.additionanExternalButton}
+          onPressed={() => setPanelOpen(true)}
+        />
+      </span>
+    );
   return (
     <IncorrectVersionAlertErrorScope>
       <AppLinksScope>
         <main className={styles.screen} data-account-page={initial ? "initial-auth" : "auth"}>
-          {!initial && <AppBarRounded title={messages.authPageTitle} />}
-          <div className={styles.content}>
+          {!initial && <AppBarRounded title={messages.authPageTitle} actions={additional ?? undefined} />}
+          {initial && additional !== null && <div className={styles.floatingAdditional}>{additional}</div>}
+          <div className={styles.content} data-auth-choice>
             <p className={styles.message}>{messages.authPageMessage}</p>
             <ContainedButton onPressed={ready ? () => void navigator.pushNamed(LoginRoutes.signUp) : undefined}>
               {messages.authPageButtonRegistration}
@@ -69,15 +147,16 @@ export function AuthScreen({ initial }: AuthScreenProps): ReactNode {
               {loaded === null ? (
                 <LoadingWidget />
               ) : (
-                services.length > 0 && (
-                  <>
-                    <p className={styles.caption}>{messages.authPageLoginWithMessage}</p>
+                mainRow.length > 0 && (
+                  // biome-ignore lint/a11y/useSemanticElements: a group of buttons under its caption, no form
+                  <div role="group" aria-labelledby="external-services-caption" className={styles.group}>
+                    <p id="external-services-caption" className={styles.caption}>
+                      {messages.authPageLoginWithMessage}
+                    </p>
                     <div className={styles.row}>
-                      {services.map((type) => (
-                        <span key={type}>{type}</span>
-                      ))}
+                      <ServiceButtons types={mainRow} onPick={pick} />
                     </div>
-                  </>
+                  </div>
                 )
               )}
             </div>
@@ -90,8 +169,131 @@ export function AuthScreen({ initial }: AuthScreenProps): ReactNode {
               </div>
             )}
           </div>
+          {panelOpen && extra !== null && (
+            <AdditionalServices
+              caption={messages.authPageLoginWithMessage}
+              types={extra}
+              onPick={pick}
+              onClose={() => setPanelOpen(false)}
+            />
+          )}
         </main>
       </AppLinksScope>
     </IncorrectVersionAlertErrorScope>
   );
+}
+
+/**
+ * The panel of the services offered apart: the screen stays underneath and a tap anywhere closes it; a card in the
+ * top end corner holds them. With exactly one, a tap anywhere on the card starts it.
+ */
+function AdditionalServices({
+  caption,
+  types,
+  onPick,
+  onClose,
+}: {
+  readonly caption: string;
+  readonly types: readonly ExternalLoginType[];
+  readonly onPick: (type: ExternalLoginType) => void;
+  readonly onClose: () => void;
+}): ReactNode {
+  const card = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    card.current?.querySelector("button")?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") onClose();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [onClose]);
+  const single = types.length === 1 ? types[0] : null;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the dimmed backdrop only closes the panel; Escape does too
+    // biome-ignore lint/a11y/useKeyWithClickEvents: Escape closes the panel (listened to on the window)
+    <div className={styles.panelBackdrop} onClick={onClose}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the card's own button takes the keyboard */}
+      <div
+        ref={card}
+        className={styles.panelCard}
+        onClick={(event) => {
+          event.stopPropagation();
+          if (single !== null) onPick(single);
+          else onClose();
+        }}
+      >
+        <p className={styles.caption}>{caption}</p>
+        <div className={styles.row}>
+          <ServiceButtons types={types} onPick={onPick} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The screen's answers to an outside sign-in: a busy indicator while it runs (closed at the next state), the way on
+ * after a success, a retry offer or the error after a failure; a cancellation shows nothing.
+ */
+function useExternalLoginOutcomes(external: ExternalLoginBloc): void {
+  const busy = useBusyDialog();
+  const dialogs = useDialogs();
+  const messages = useLocalizations(LoginLocalizations);
+  const showError = useAuthErrorHandler();
+  const navigateOnAuthComplete = useNavigateOnAuthComplete();
+  const reportUnmounted = useUnmountedReport();
+  const logging = useLogging();
+  const mounted = useMountedRef();
+  const { navigator } = useKitNavigation();
+  const latest = useRef({ busy, dialogs, messages, showError, navigateOnAuthComplete, reportUnmounted, navigator });
+  latest.current = { busy, dialogs, messages, showError, navigateOnAuthComplete, reportUnmounted, navigator };
+  useEffect(
+    () =>
+      external.listen((state) => {
+        const now = latest.current;
+        now.busy.close();
+        if (state instanceof ExternalLoginInProgress) now.busy.open();
+        else if (state instanceof ExternalLoginSucceed) {
+          void logInfo(logging, "[auth_screen] Sing in external complete. Nav to sync");
+          now.navigateOnAuthComplete(now.navigator);
+        } else if (state instanceof ExternalLoginFailed) {
+          void answerFailure(state, external, { ...now, mounted: mounted.current });
+        }
+      }),
+    [external, logging, mounted],
+  );
+}
+
+interface FailureTools {
+  readonly dialogs: ReturnType<typeof useDialogs>;
+  readonly messages: LoginLocalizations;
+  readonly showError: ReturnType<typeof useAuthErrorHandler>;
+  readonly reportUnmounted: (action: string) => void;
+  readonly mounted: boolean;
+}
+
+/**
+ * A failed outside sign-in: a service that did not answer gets the retry offer (the same service again 100 ms after
+ * the person accepts); a muted failure shows nothing; any other is shown, unless the screen has gone meanwhile.
+ */
+async function answerFailure(
+  state: ExternalLoginFailed,
+  external: ExternalLoginBloc,
+  tools: FailureTools,
+): Promise<void> {
+  const error = state.result.error;
+  let handled = false;
+  if (error instanceof RemoteError && error.isError("ExternalLogin", 4)) {
+    handled = true;
+    const again = await tools.dialogs.showConfirm({
+      dialogTitle: tools.messages.authPageRetryLogin,
+      acceptButtonText: tools.messages.authPageRetryBtn,
+    });
+    const type = state.type;
+    if (again && type !== null) setTimeout(() => external.add(new ExternalLoginRequested(type)), retryDelayMs);
+  } else if (error instanceof RemoteError && error.isError("ExternalLogin", 5)) {
+    handled = true;
+  }
+  if (!tools.mounted) tools.reportUnmounted("show dialog remote auth error");
+  else if (!handled) await tools.showError(state.result);
 }

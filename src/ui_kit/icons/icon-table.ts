@@ -82,6 +82,7 @@ export const iconTable: Readonly<Record<string, string>> = {
   "assets/icons/addSmall.svg": add,
   "assets/icons/actionAdd.svg": add,
   "assets/icons/more.svg": moreHoriz,
+  "assets/icons/additional.svg": moreHoriz,
   "assets/icons/prev.svg": chevronLeft,
   "assets/icons/next.svg": chevronRight,
   "assets/icons/arrowDrop.svg": arrowDropDown,

@@ -27,6 +27,7 @@ let world: AccountWorld | undefined;
 
 beforeEach(async () => {
   await provider.start();
+  provider.user = { sub: "test-user-1", email: "tess@example.com", emailVerified: true, name: "Tess Tester" };
   provider.addClient("google-client").addClient("apple-service", "apple-secret").addClient("vk-client");
 });
 afterEach(async () => {
