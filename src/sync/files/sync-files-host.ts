@@ -13,7 +13,7 @@ export type PassFilesState = "pending" | "ok" | "failed";
  */
 export interface SyncFilesHost<S> {
   /** Enabled, not disposed, not suspended, not paused. */
-  isSyncActive(): boolean;
+  isSyncActive(): Promise<boolean> | boolean;
   recordFailure(type: FileFailedSyncType, cause: ErrorResult | "downloadFilesError"): Promise<void>;
   /** Clears the recorded failure when it is of that type. */
   clearFailure(type: FileFailedSyncType): Promise<void>;

@@ -1,9 +1,8 @@
 import { DomainLogger, type LogSource } from "../../foundation/log/domain-logger";
 import type { Logger } from "../../foundation/log/logger";
-import { FileUtils } from "../../foundation/modules/file-utils";
 import { nameFromUid, type SyncFile } from "../../foundation/sync_records/sync-file";
 import { KeyedSerialRunner } from "../../foundation/utils/keyed-serial-runner";
-import type { DeviceFileSystem } from "../../platform/device-file-system";
+import type { FileBytes } from "../../platform/file-bytes";
 import { AuthErrorCode } from "../../remote/remote-error";
 import type { ErrorResult } from "../../remote/result";
 import { isNeedToHoldOverSync, isNetworkRelated, isSyncError } from "../protocol/sync-error-codes";
@@ -38,9 +37,8 @@ export interface SyncFilesOptions<S> {
   readonly host: SyncFilesHost<S>;
   readonly store: SyncFileStore;
   readonly remote: Pick<SyncRemoteProvider, "uploadFile" | "downloadFile">;
-  readonly files: DeviceFileSystem;
-  /** Creates a folder with its parents when missing. */
-  readonly ensureDirectory: (path: string) => Promise<void>;
+  /** The device's files; a write creates the missing folders. */
+  readonly files: FileBytes;
   /** The folder downloads are written to before they are moved into place. */
   readonly temporaryDir: () => Promise<string>;
   readonly logger: Logger | undefined;
@@ -50,10 +48,6 @@ export interface SyncFilesOptions<S> {
 
 /** Downloaded records are handed to the listeners in batches of this size. */
 const listenerBatchSize = 5;
-
-function parentOf(path: string): string {
-  return path.slice(0, path.lastIndexOf("/"));
-}
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -73,12 +67,10 @@ export class SyncFiles<S> implements LogSource {
   private readonly lock = new KeyedSerialRunner<"files">();
   private readonly queue = new FileLoadQueue();
   private listeners: SyncFilesListener[] = [];
-  private readonly mover: FileUtils;
   private readonly random: () => number;
 
   constructor(private readonly options: SyncFilesOptions<S>) {
     this.logger = options.logger;
-    this.mover = new FileUtils(options.files);
     this.random = options.random ?? (() => crypto.getRandomValues(new Uint32Array(1))[0] ?? 0);
   }
 
@@ -137,7 +129,7 @@ export class SyncFiles<S> implements LogSource {
         await this.markVanished(file, "The photo file is not on the device");
         continue;
       }
-      if (!host.isSyncActive()) return filesSucceed(nothingAttempted, false);
+      if (!(await host.isSyncActive())) return filesSucceed(nothingAttempted, false);
       let result: Awaited<ReturnType<typeof remote.uploadFile>>;
       try {
         result = await remote.uploadFile(new SyncUploadInputDto(file.uid), fullPath);
@@ -146,7 +138,7 @@ export class SyncFiles<S> implements LogSource {
         await this.markVanished(file, error);
         continue;
       }
-      if (!host.isSyncActive()) return filesSucceed(nothingAttempted, false);
+      if (!(await host.isSyncActive())) return filesSucceed(nothingAttempted, false);
       nothingAttempted = false;
       if (result.isValue) {
         await store.save(file.copyWith(undefined, { remotePath: result.value.remotePath }));
@@ -218,14 +210,13 @@ export class SyncFiles<S> implements LogSource {
         nothingAttempted = false;
         continue;
       }
-      await this.options.ensureDirectory(parentOf(target.fullPath));
-      if (!host.isSyncActive()) {
+      if (!(await host.isSyncActive())) {
         this.queue.clear();
         return filesSucceed(nothingAttempted, false);
       }
       const temporary = `${temporaryDir}/${this.random()}`;
       const result = await this.options.remote.downloadFile(address, temporary);
-      if (!host.isSyncActive()) {
+      if (!(await host.isSyncActive())) {
         this.queue.clear();
         await this.deleteQuietly(temporary);
         return filesSucceed(nothingAttempted, false);
@@ -233,7 +224,7 @@ export class SyncFiles<S> implements LogSource {
       nothingAttempted = false;
       if (result.isValue) {
         try {
-          await this.mover.move(temporary, target.fullPath);
+          await this.moveInto(temporary, target.fullPath);
           const saved = await store.save(target.record.copyWithExist(true));
           batch.push(saved);
           if (batch.length === listenerBatchSize) {
@@ -300,6 +291,13 @@ export class SyncFiles<S> implements LogSource {
         this.logs.debug(`A files listener failed: ${String(error)}`);
       }
     }
+  }
+
+  /** Puts a finished download in place (its folder is made when missing), then removes the temporary copy. */
+  private async moveInto(temporary: string, target: string): Promise<void> {
+    const { files } = this.options;
+    await files.write(target, await files.read(temporary));
+    await files.delete(temporary);
   }
 
   private async deleteQuietly(path: string): Promise<void> {

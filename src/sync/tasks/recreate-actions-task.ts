@@ -15,7 +15,7 @@ export interface RecreateContext<D extends { readonly usn: number }> {
 }
 
 /** The journal's action builders and batch writers a rebuild uses. */
-interface RecreateJournal<C, D> {
+export interface RecreateJournal<C, D> {
   /** An "add" action with the usn after `usn`, at the date. */
   createAdd(usn: number, data: D, record: SyncableEntity, date: DateTime): SyncAction;
   /** One "update" per tracked field with its current value, usns after `usn`, at the date. */

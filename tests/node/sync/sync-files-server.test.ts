@@ -5,24 +5,14 @@ import { afterEach, describe, expect, it } from "vitest";
 import { SyncFileLocalProvider } from "../../../src/foundation/sync_records/sync-file-local-provider";
 import { photoRecord } from "../../../src/foundation/sync_records/testing/photo-record";
 import { TestProviderDatabase } from "../../../src/foundation/sync_records/testing/test-provider-database";
-import type { FileBytes } from "../../../src/platform/file-bytes";
-import { NodeDeviceFileSystem } from "../../../src/platform/node/node-device-file-system";
+import { NodeFileBytes } from "../../../src/platform/node/node-file-bytes";
 import { SyncFiles } from "../../../src/sync/files/sync-files";
 import type { FileFailedSyncType, PassFilesState, SyncFilesHost } from "../../../src/sync/files/sync-files-host";
 import { SyncGetInputDto } from "../../../src/sync/protocol/sync-get-dtos";
 import { SyncRemoteProviderImpl } from "../../../src/sync/protocol/sync-remote-provider-impl";
 import { type RemoteWorld, remoteWorld } from "../remote/remote-world";
 
-/** The device's files in Node's file system. */
-const nodeFileBytes: FileBytes = {
-  read: async (file) => new Blob([await readFile(file)]),
-  write: async (file, content) => {
-    await mkdir(path.dirname(file), { recursive: true });
-    await writeFile(file, new Uint8Array(await content.arrayBuffer()));
-  },
-  exists: (file) => new NodeDeviceFileSystem().exists(file),
-  delete: (file) => rm(file),
-};
+const nodeFileBytes = new NodeFileBytes();
 
 class Host implements SyncFilesHost<PassFilesState | "none"> {
   readonly failures: FileFailedSyncType[] = [];
@@ -62,7 +52,7 @@ async function device(name: string, provider: SyncRemoteProviderImpl, base: stri
   await mkdir(photos, { recursive: true });
   await mkdir(temporary, { recursive: true });
   const database = await TestProviderDatabase.open();
-  const fileSystem = new NodeDeviceFileSystem();
+  const fileSystem = new NodeFileBytes();
   const store = new SyncFileLocalProvider(database, "sync_file", () => photos, fileSystem);
   const host = new Host(base);
   const files = new SyncFiles({
@@ -70,7 +60,6 @@ async function device(name: string, provider: SyncRemoteProviderImpl, base: stri
     store,
     remote: provider,
     files: fileSystem,
-    ensureDirectory: (dir) => mkdir(dir, { recursive: true }).then(() => undefined),
     temporaryDir: async () => temporary,
     logger: undefined,
   });

@@ -7,7 +7,7 @@ import { SyncFileLocalProvider } from "../../../src/foundation/sync_records/sync
 import { photoRecord } from "../../../src/foundation/sync_records/testing/photo-record";
 import { TestProviderDatabase } from "../../../src/foundation/sync_records/testing/test-provider-database";
 import { DateTime } from "../../../src/foundation/utils/date-time";
-import { NodeDeviceFileSystem } from "../../../src/platform/node/node-device-file-system";
+import { NodeFileBytes } from "../../../src/platform/node/node-file-bytes";
 import { RemoteError } from "../../../src/remote/remote-error";
 import { ErrorResult, type Result, ValueResult } from "../../../src/remote/result";
 import { TransportError } from "../../../src/remote/transport-error";
@@ -103,7 +103,7 @@ beforeEach(async () => {
   await mkdir(photos);
   await mkdir(temporary);
   database = await TestProviderDatabase.open();
-  const fileSystem = new NodeDeviceFileSystem();
+  const fileSystem = new NodeFileBytes();
   store = new SyncFileLocalProvider(database, "sync_file", (kind) => (kind === "photo" ? photos : null), fileSystem);
   host = new RecordingHost();
   server = new ScriptedFileServer();
@@ -114,7 +114,6 @@ beforeEach(async () => {
     store,
     remote: server,
     files: fileSystem,
-    ensureDirectory: (dir) => mkdir(dir, { recursive: true }).then(() => undefined),
     temporaryDir: async () => temporary,
     logger,
     random: () => ++counter,
