@@ -15,6 +15,7 @@ import { RemoteServices } from "./app/remote-services";
 import { LedgrinAppBase } from "./app/root/ledgrin-app-base";
 import type { MainAppServices } from "./app/root/main-app";
 import type { RootScopesServices } from "./app/root/root-scopes";
+import { appRoutes } from "./app/routes/app-routes";
 import { DiInitializer, useDi } from "./app/startup/di-initializer";
 import { runApp } from "./app/startup/run-app";
 import { AppLifecycleWatcherForTracer } from "./app/tracing/app-lifecycle-watcher-for-tracer";
@@ -212,6 +213,9 @@ export function startWebApp(
     themeTarget: document.documentElement,
   };
 
+  // A returning visitor (the app's service worker already controls the page) most likely opens on home: its screen's
+  // code loads beside the launch's database work instead of after it. A new profile loads only its first-run screen.
+  if (navigator.serviceWorker?.controller) appRoutes.home.preload?.();
   const root = createRoot(document.getElementById("root")!);
 
   void runApp({

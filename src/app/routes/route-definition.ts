@@ -19,6 +19,8 @@ export type PushOperation = (name: string, args?: unknown) => Promise<unknown>;
 export interface RouteDefinition<A = undefined, R = unknown> {
   readonly name: string;
   readonly page: (args: A, context: RouteTableContext) => ReactNode;
+  /** Starts loading the screen's module ahead of its first show (a failure is met again when it is shown). */
+  readonly preload?: () => void;
   /** Carries the result type only; never set. */
   readonly resultType?: R;
 }
@@ -68,7 +70,11 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
 export function defineRoute<A = undefined, R = unknown>() {
   return <P extends object>(spec: RouteSpec<A, P>): RouteDefinition<A, R> => {
     const Screen = lazyScreen(spec.load);
-    return { name: spec.name, page: (args, context) => createElement(Screen, spec.props(args, context)) };
+    return {
+      name: spec.name,
+      page: (args, context) => createElement(Screen, spec.props(args, context)),
+      preload: () => void spec.load().catch(() => undefined),
+    };
   };
 }
 
