@@ -3,6 +3,7 @@ import type { Logger } from "../../foundation/log/logger";
 import type { AlongsideWrite, SyncLinkRepository } from "../../foundation/sync_records/sync-link-repository";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { Duration } from "../../foundation/utils/duration";
 import type { CheckedBrokenPayment } from "../blocs/mixins/regular_payment/checked-broken-payment";
 import type {
   AccountSource,
@@ -74,6 +75,9 @@ export interface RegularPaymentsBlocCollaborators {
 /** The most due dates of one payment stored in one database transaction. */
 const datesPerBooking = 1000;
 
+/** How long arrivals of the records the payments depend on are waited out before the one check. */
+const importantEntitiesSettle = new Duration({ seconds: 5 });
+
 /** setTimeout cannot wait longer than this; longer waits are made of several. */
 const maxTimerDelayMs = 2 ** 31 - 1;
 
@@ -108,9 +112,11 @@ export class RegularPaymentsBloc extends Bloc<RegularPaymentsEvent, RegularPayme
     this.onBlocEvent(RegularPaymentsEditRemindingFromNotifyOpened, () => this.onNotifyHandShake());
     this.onBlocEvent(RegularPaymentsTransactionFromNotifyHandled, () => this.onNotifyHandShake());
     this.onBlocEvent(RegularPaymentsAccountOrCategoryDeleted, () => this.onAccountOrCategoryDeleted());
+    // A burst of arrivals (a first synchronization) is waited out: one check, 5 s after the last.
     this.updates.updateOnSync(
       () => this.add(new RegularPaymentsImportantEntitiesSynced()),
       ["Account", "Category", "RegularPaymentPeriod", "Reminding"],
+      { delay: importantEntitiesSettle },
     );
   }
 

@@ -1,47 +1,81 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SyncEntitiesListener } from "../../foundation/sync_records/sync-repository";
+import { Duration } from "../../foundation/utils/duration";
 import { UpdateOnSync } from "./update-on-sync";
 
 class ListenerSet {
-  readonly listeners = new Set<SyncEntitiesListener>();
+  readonly listeners: SyncEntitiesListener[] = [];
+  readonly removed: SyncEntitiesListener[] = [];
   addListener(listener: SyncEntitiesListener): void {
-    this.listeners.add(listener);
+    this.listeners.push(listener);
   }
   removeListener(listener: SyncEntitiesListener): void {
-    this.listeners.delete(listener);
+    this.removed.push(listener);
+    this.listeners.splice(this.listeners.indexOf(listener), 1);
   }
   emit(type: string): void {
-    for (const listener of this.listeners) listener(type, []);
+    for (const listener of [...this.listeners]) listener(type, []);
   }
 }
 
 describe("UpdateOnSync", () => {
+  let source: ListenerSet;
+  let updates: UpdateOnSync;
+  let calls: number[];
+
   beforeEach(() => {
     vi.useFakeTimers();
+    source = new ListenerSet();
+    updates = new UpdateOnSync(source);
+    calls = [];
   });
   afterEach(() => {
     vi.useRealTimers();
   });
 
-  it("calls back 5 s after the last update of a watched type and gives its listener back at close", async () => {
-    const source = new ListenerSet();
-    const updates = new UpdateOnSync(source);
-    const calls: number[] = [];
-    updates.updateOnSync(() => calls.push(Date.now()), ["Account", "Reminding"]);
-    const started = Date.now();
-    source.emit("Account");
-    vi.advanceTimersByTime(4_000);
-    source.emit("Reminding");
+  it("calls back at once for each delivery of a watched type, and never for other types", () => {
+    updates.updateOnSync(() => calls.push(Date.now()), ["Transaction", "Category"]);
+    source.emit("Transaction");
     source.emit("Tag");
+    source.emit("file");
+    source.emit("Category");
+    expect(calls).toHaveLength(2);
+  });
+
+  it("ignores a delivery while the state test fails, and calls back once it passes", () => {
+    let loaded = false;
+    updates.updateOnSync(() => calls.push(Date.now()), ["Transaction"], { when: () => loaded });
+    source.emit("Transaction");
+    expect(calls).toEqual([]);
+    loaded = true;
+    source.emit("Transaction");
+    expect(calls).toHaveLength(1);
+  });
+
+  it("with a delay calls back once, one delay after the last of a burst", () => {
+    const started = Date.now();
+    updates.updateOnSync(() => calls.push(Date.now()), ["Account", "Reminding"], {
+      delay: new Duration({ seconds: 5 }),
+    });
+    source.emit("Account");
+    vi.advanceTimersByTime(3_000);
+    source.emit("Reminding");
     vi.advanceTimersByTime(4_999);
     expect(calls).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(calls).toEqual([started + 9_000]);
+    expect(calls).toEqual([started + 8_000]);
+  });
 
+  it("on close gives every listener back, the last registered first, and drops a pending delayed call", () => {
+    updates.updateOnSync(() => calls.push(1), ["Account"], { delay: new Duration({ seconds: 5 }) });
+    updates.updateOnSync(() => calls.push(2), ["Account"]);
+    const [first, second] = source.listeners;
     source.emit("Account");
+    vi.advanceTimersByTime(2_000);
     updates.close();
     vi.advanceTimersByTime(10_000);
-    expect(calls).toHaveLength(1);
-    expect(source.listeners.size).toBe(0);
+    expect(calls).toEqual([2]);
+    expect(source.removed).toEqual([second, first]);
+    expect(source.listeners).toEqual([]);
   });
 });

@@ -25,30 +25,18 @@ const readIndexNames = [
   "transaction_comment_index",
   "transaction_real_currency_index",
   "transaction_version_index",
+  "sync_action_usn_index",
+  "sync_action_entity_index",
 ];
 
 it("an opened file has every read index, once, and no retired one, and keeps its schema version", async () => {
-  expect(await indexes()).toEqual([
-    "transaction_by_date_index",
-    "sync_link_by_other_index",
-    "sync_link_by_entity_index",
-    "transaction_comment_index",
-    "transaction_real_currency_index",
-    "transaction_version_index",
-  ]);
+  expect(await indexes()).toEqual(readIndexNames);
   // Opening the same file again finds them, makes no second copy, and drops the indexes earlier builds made.
   await database.execute("CREATE INDEX `sync_link_other_index` ON `sync_link` (`otherType`, `otherUid`, `entityType`)");
   await database.execute("CREATE INDEX `transaction_date_index` ON `transaction` (`date`)");
   await database.store.disable();
   await database.store.enable();
-  expect(await indexes()).toEqual([
-    "transaction_by_date_index",
-    "sync_link_by_other_index",
-    "sync_link_by_entity_index",
-    "transaction_comment_index",
-    "transaction_real_currency_index",
-    "transaction_version_index",
-  ]);
+  expect(await indexes()).toEqual(readIndexNames);
   const [version] = await database.query("PRAGMA user_version");
   expect(version.user_version).toBe(databaseVersion);
 });

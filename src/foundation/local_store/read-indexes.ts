@@ -26,6 +26,10 @@ import type { SqliteConnection } from "../../platform/sqlite-driver";
  * - `transaction_version_index`: the check at every start for transactions of an old data version, which finds
  *   none (or a few) through it instead of reading every transaction, the other full read that held the first screen
  *   up.
+ * - `sync_action_usn_index`: the synchronization journal read in usn order from the last synced usn (each page that
+ *   is sent, the count of what is left, the highest usn), which otherwise walks every journal row per page.
+ * - `sync_action_entity_index`: one record's journal rows, read at every save of a record while synchronization is
+ *   on (and for the "add" look-ups and relation states), which otherwise walks the whole journal per save.
  */
 const readIndexes: readonly { readonly name: string; readonly sql: string }[] = [
   {
@@ -60,6 +64,14 @@ const readIndexes: readonly { readonly name: string; readonly sql: string }[] = 
   {
     name: "transaction_version_index",
     sql: "CREATE INDEX IF NOT EXISTS `transaction_version_index` ON `transaction` (`v`)",
+  },
+  {
+    name: "sync_action_usn_index",
+    sql: "CREATE INDEX IF NOT EXISTS `sync_action_usn_index` ON `sync_action` (`usn`)",
+  },
+  {
+    name: "sync_action_entity_index",
+    sql: "CREATE INDEX IF NOT EXISTS `sync_action_entity_index` ON `sync_action` (`entityUid`, `entityType`, `type`)",
   },
 ];
 

@@ -49,9 +49,9 @@ export class CurrencyBloc extends Bloc<CurrencyEvent, CurrencyState> {
     this.onBlocEvent(CurrencyUpdated, (event) => this.onUpdated(event.currencyCode));
     this.onBlocEvent(CurrencySettingsChanged, () => this.onSettingsChanged());
     this.updates = new UpdateOnSync(dependencies.syncRepository);
-    this.updates.updateOnSync(() => {
-      if (this.state instanceof CurrencyLoadSuccess) this.add(new CurrencySettingsChanged());
-    }, ["SettingsEntry"]);
+    this.updates.updateOnSync(() => this.add(new CurrencySettingsChanged()), ["SettingsEntry"], {
+      when: () => this.state instanceof CurrencyLoadSuccess,
+    });
   }
 
   override async close(): Promise<void> {

@@ -98,9 +98,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       () => this.add(new HomeTransactionsChanged()),
     );
     this.updates = new UpdateOnSync(d.syncRepository);
-    this.updates.updateOnSync(() => {
-      if (this.state instanceof HomeLoadSuccess) this.add(new HomeTransactionsChanged());
-    }, ["Transaction", "Category", "SettingsEntry"]);
+    this.updates.updateOnSync(
+      () => this.add(new HomeTransactionsChanged()),
+      ["Transaction", "Category", "SettingsEntry"],
+      { when: () => this.state instanceof HomeLoadSuccess },
+    );
   }
 
   /**

@@ -145,3 +145,34 @@ describe("the change journal, table sync_action", () => {
     expect(await journal.clampDates(0, DateTime.fromMillisecondsSinceEpoch(t0 + 100))).toBe(0);
   });
 });
+
+describe("the journal's hot reads", () => {
+  let database: TestProviderDatabase;
+
+  beforeEach(async () => {
+    database = await TestProviderDatabase.open();
+  });
+  afterEach(() => database.close());
+
+  const planOf = async (sql: string, args: (string | number)[]) =>
+    (await database.query(`EXPLAIN QUERY PLAN ${sql}`, args)).map((row) => String(row.detail)).join("\n");
+
+  it.each([
+    [
+      "a page above the last synced usn",
+      "SELECT * FROM `sync_action` WHERE `usn` > ? ORDER BY `usn` ASC LIMIT ?",
+      [5, 300],
+      "sync_action_usn_index",
+    ],
+    [
+      "one record's rows at a save",
+      "SELECT * FROM `sync_action` WHERE `entityUid` = ? AND `entityType` = ? AND `type` IN ('add', 'update') ORDER BY `usn`",
+      ["u", "Tag"],
+      "sync_action_entity_index",
+    ],
+  ])("reads %s through an index, not the whole journal", async (_name, sql, args, index) => {
+    const plan = await planOf(sql, args);
+    expect(plan).toContain(index);
+    expect(plan).not.toMatch(/^SCAN sync_action$/m);
+  });
+});
