@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Tag } from "../../domain/models/tag";
+import { SyncLink } from "../../foundation/sync_records/sync-link";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import type { MutableDataContext } from "../data/data-context";
 import type { SyncAction } from "../sync-action";
 import { JournalWorld } from "../testing/journal-world";
 
@@ -176,5 +178,78 @@ describe("journalling changes of records and links", () => {
     expect(newRows.map((row) => row.type)).toEqual(["update", "link"]);
     for (const row of newRows) expect(row.date.equals(newest)).toBe(true);
     expect((await world.context.getData()).lastModifiedDate?.isBefore(newest)).toBe(false);
+  });
+});
+
+describe("journalling what arrived from the server", () => {
+  let world: JournalWorld;
+
+  beforeEach(async () => {
+    DateTimeUtils.setClock(() => later);
+    world = await JournalWorld.open({ enabledFor: 5 });
+  });
+  afterEach(async () => {
+    DateTimeUtils.resetClock();
+    await world.close();
+  });
+
+  const received = DateTime.utc(2026, 3, 2, 8).toLocal();
+  const inStep = <T>(step: (context: MutableDataContext) => Promise<T>) => world.engine.safeExecute(step);
+
+  it("gives a known record an update only for the fields whose received value differs, dated as received", async () => {
+    await world.repositories.tagRepository.save(tag(), true);
+    await world.settle();
+    const before = await world.context.getData();
+    const lines = await inStep((context) =>
+      world.journal.updateActionsForEntitiesFromRemote(context, "Tag", [
+        tag({ name: "from the server", modified: received }),
+      ]),
+    );
+    const added = (await world.rows()).filter((row) => row.usn > before.usn);
+    expect(shown(added)).toEqual([[6, "update", "name", "from the server"]]);
+    expect(added[0].date.equals(received)).toBe(true);
+    expect(lines).toEqual(["type: update sync entities", "count entities: 1", "uids: tag-1"]);
+  });
+
+  it("gives an unknown record an add dated by its creation and every field, and a record equal to the journal nothing", async () => {
+    await inStep((context) =>
+      world.journal.updateActionsForEntitiesFromRemote(context, "Tag", [tag({ modified: received })]),
+    );
+    const rows = await world.rows();
+    expect(shown(rows).map((row) => row.slice(0, 3))).toEqual([
+      [1, "add", null],
+      [2, "update", "name"],
+      [3, "update", "useCount"],
+      [4, "update", "lastUse"],
+      [5, "update", "isRemoved"],
+    ]);
+    expect(rows[0].date.equals(created)).toBe(true);
+    await inStep((context) =>
+      world.journal.updateActionsForEntitiesFromRemote(context, "Tag", [tag({ modified: received })]),
+    );
+    expect((await world.context.getData()).usn).toBe(5);
+  });
+
+  it("journals a received link only when its state differs from the journalled one, dated with its own time", async () => {
+    await world.repositories.syncLinkRepository.link("Transaction", "tx-1", "Tag", "tag-1");
+    await world.settle();
+    const link = (removed: boolean) =>
+      new SyncLink({
+        entityType: "Transaction",
+        entityUid: "tx-1",
+        otherType: "Tag",
+        otherUid: "tag-1",
+        isRemoved: removed,
+        modified: received,
+      });
+    await inStep((context) => world.journal.updateActionsForLinksFromRemote(context, [link(false)]));
+    expect((await world.context.getData()).usn).toBe(1);
+    await inStep((context) => world.journal.updateActionsForLinksFromRemote(context, [link(true)]));
+    const rows = await world.rows();
+    expect(shown(rows)).toEqual([
+      [1, "link", "Tag", "tag-1"],
+      [2, "unlink", "Tag", "tag-1"],
+    ]);
+    expect(rows[1].date.equals(received)).toBe(true);
   });
 });
