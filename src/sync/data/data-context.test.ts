@@ -49,12 +49,18 @@ describe("the synchronization data context", () => {
     const gate = new Promise<void>((resolve) => {
       release = resolve;
     });
+    let started!: () => void;
+    const running = new Promise<void>((resolve) => {
+      started = resolve;
+    });
     const update = context.updateData(async (current, writer) => {
       await writer.save("usn", 9);
+      started();
       await gate;
       return current.copyWith({ usn: 9 });
     });
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // The reader comes while the updater is inside its step, however long the first load took.
+    await running;
     const reading = context.getData();
     release();
     expect((await reading).usn).toBe(9);
