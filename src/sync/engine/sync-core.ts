@@ -138,7 +138,7 @@ export class SyncCore<C extends SyncCoreContext = SyncCoreContext> implements Lo
   /** Not disposed and the stored flag enabled (read without a time synchronization). */
   async isEnabledAndAlive(): Promise<boolean> {
     if (this.disposed) return false;
-    return this.options.immediateContext().isSyncEnabled();
+    return (await this.options.immediateContext().getData()).isSyncEnabled;
   }
 
   private watch(message: string, reason: string, trace: string | undefined): ExecutionTimeoutWatcher | null {
@@ -171,11 +171,11 @@ export class SyncCore<C extends SyncCoreContext = SyncCoreContext> implements Lo
 
   /** The state from the stored metadata: disabled, waiting (never applied server changes), ok or failed. */
   async resolveCurrentState(): Promise<SyncStateData> {
-    if (!(await this.options.immediateContext().isSyncEnabled())) return SyncStateData.disabled;
+    if (!(await this.options.immediateContext().getData()).isSyncEnabled) return SyncStateData.disabled;
     const context = await this.options.dataContext();
     if ((await context.getNormalizedSyncDate()) === null) return SyncStateData.waiting;
     const completed = await context.getNormalizedSyncCompletedDate();
-    const filesState = (await context.syncFilesState()) ?? "none";
+    const filesState = (await context.getData()).syncFilesState ?? "none";
     const { failedSyncType, syncError } = await context.getSyncErrorInfo();
     if (failedSyncType === null && filesState !== "failed") return SyncStateData.syncOk(completed, filesState);
     return SyncStateData.syncFailed(completed, syncError ?? "unknown", filesState);
@@ -323,7 +323,7 @@ export class SyncCore<C extends SyncCoreContext = SyncCoreContext> implements Lo
   /** Alive, enabled, and neither suspended nor paused. */
   async checkIfSyncActive(context: C): Promise<boolean> {
     if (this.disposed) return false;
-    if (!(await context.isSyncEnabled())) return false;
+    if (!(await context.getData()).isSyncEnabled) return false;
     return !this.checkIsSyncSuspendedOrPaused();
   }
 
@@ -364,7 +364,7 @@ export class SyncCore<C extends SyncCoreContext = SyncCoreContext> implements Lo
     const last = this.lastLongNoSyncReport;
     if (last !== null && !isOlderThan(last, longNoSyncReportSpacing)) return;
     const syncDate = await context.getNormalizedSyncDate();
-    const lastSendChanges = await context.lastSendChangesDate();
+    const lastSendChanges = (await context.getData()).lastSendChangesDate;
     if (syncDate !== null && !isOlderThan(syncDate, longNoSyncApplied)) return;
     if (lastSendChanges !== null && !isOlderThan(lastSendChanges, longNoSyncSent)) return;
     if ((await this.options.isInternetAvailable()) === false) return;
@@ -376,7 +376,7 @@ export class SyncCore<C extends SyncCoreContext = SyncCoreContext> implements Lo
         `syncDate: ${syncDate}`,
         `lastSendChanges: ${lastSendChanges}`,
         `syncStateInfo: ${this.current}`,
-        `isEnabled: ${await context.isSyncEnabled()}`,
+        `isEnabled: ${(await context.getData()).isSyncEnabled}`,
         `_isDisposed: ${this.disposed}`,
       ],
     });

@@ -1,5 +1,5 @@
 import type { DateTime } from "../../../foundation/utils/date-time";
-import type { SyncCoreContext, SyncErrorInfo } from "../sync-core-context";
+import type { SyncCoreContext, SyncCoreData, SyncErrorInfo } from "../sync-core-context";
 import type { FailedSyncType, SyncError, SyncFilesState } from "../sync-state";
 
 /** The metadata the engine's core reads, held in memory, for tests of the core alone. */
@@ -12,8 +12,8 @@ export class MemoryCoreContext implements SyncCoreContext {
   sentDate: DateTime | null = null;
   errorInfoWrites = 0;
 
-  async isSyncEnabled(): Promise<boolean> {
-    return this.enabled;
+  async getData(): Promise<SyncCoreData> {
+    return { isSyncEnabled: this.enabled, syncFilesState: this.filesState, lastSendChangesDate: this.sentDate };
   }
 
   async getSyncErrorInfo(): Promise<SyncErrorInfo> {
@@ -23,10 +23,6 @@ export class MemoryCoreContext implements SyncCoreContext {
   async updateSyncErrorInfo(failedSyncType: FailedSyncType | null, syncError: SyncError | null): Promise<void> {
     this.errorInfoWrites += 1;
     this.errorInfo = { failedSyncType, syncError };
-  }
-
-  async syncFilesState(): Promise<SyncFilesState | null> {
-    return this.filesState;
   }
 
   async updateSyncFilesState(state: SyncFilesState): Promise<void> {
@@ -39,9 +35,5 @@ export class MemoryCoreContext implements SyncCoreContext {
 
   async getNormalizedSyncCompletedDate(): Promise<DateTime | null> {
     return this.completedDate;
-  }
-
-  async lastSendChangesDate(): Promise<DateTime | null> {
-    return this.sentDate;
   }
 }

@@ -1,0 +1,234 @@
+import type { DomainLogger } from "../../foundation/log/domain-logger";
+import type { JsonMap } from "../../foundation/sync_records/json-fields";
+import { SyncException } from "../../foundation/sync_records/sync-exception";
+import { SyncLink } from "../../foundation/sync_records/sync-link";
+import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
+import type { DateTime } from "../../foundation/utils/date-time";
+import { Duration } from "../../foundation/utils/duration";
+import type { ErrorResult } from "../../remote/result";
+import { isNeedToHoldOverSync } from "../protocol/sync-error-codes";
+import { SyncGetInputDto, type SyncGetOutputDto } from "../protocol/sync-get-dtos";
+import type { SyncRemoteProvider } from "../protocol/sync-remote-provider";
+import type { SyncCore } from "./sync-core";
+import { normalizedNowFor, updateBaseFileUrlIfChanged, updateLastSyncedUsn } from "./sync-data-helpers";
+import { SyncDataInfoData } from "./sync-data-info";
+import type { SyncEngineContext } from "./sync-engine-context";
+import { SyncStateUpdate } from "./sync-state-data";
+
+/** The outcome of fetching server changes; `done` when the server said all its changes were delivered. */
+export type FetchResult =
+  { readonly kind: "succeed"; readonly done: boolean } | { readonly kind: "failed" | "skipped" };
+
+/** Journalling of what arrived from the server, so that it counts as synchronized. */
+export interface RemoteDataJournal<C> {
+  /** Gives the information lines of a report. */
+  updateActionsForEntitiesFromRemote(
+    context: C,
+    entityType: string,
+    records: readonly SyncableEntity[],
+  ): Promise<string[]>;
+  updateActionsForLinksFromRemote(context: C, links: readonly SyncLink[]): Promise<string[]>;
+}
+
+export interface ChangesFetcherOptions<C extends SyncEngineContext> {
+  readonly core: SyncCore<C>;
+  readonly remote: Pick<SyncRemoteProvider, "syncGet">;
+  readonly registry: { updateEntities(typeName: string, maps: readonly JsonMap[]): Promise<readonly SyncableEntity[]> };
+  readonly links: { rewriteList(links: readonly SyncLink[]): Promise<readonly SyncLink[]> };
+  readonly journal: RemoteDataJournal<C>;
+  /** How many journal actions lie above the usn (the unsent ones, for the last synced usn). */
+  readonly countActionsAbove: (usn: number) => Promise<number>;
+  /** Sends the journal; used when local changes came in before a fetched page could be applied. */
+  readonly sendChanges: (forced: boolean) => Promise<boolean>;
+  readonly notifyEntities: (entityType: string, records: readonly SyncableEntity[]) => void;
+  readonly notifyLinks: (links: readonly SyncLink[]) => void;
+  readonly logs: DomainLogger;
+}
+
+type PageState = "inProgress" | "failed" | "sendFirst";
+
+const linkTypeName = "link";
+const oneMillisecond = Duration.fromMilliseconds(1);
+const safetyBound = 100_000;
+
+function latestModified(records: readonly { readonly modified: DateTime }[]): DateTime | null {
+  let latest: DateTime | null = null;
+  for (const record of records) if (latest === null || record.modified.isAfter(latest)) latest = record.modified;
+  return latest;
+}
+
+/**
+ * Fetches the server's changes page by page with the sync token and applies each page (records, links, the journal,
+ * the listeners) in one locked step. The request itself runs outside the lock; a page is applied only when the
+ * journal holds no unsent action, so nothing journalled meanwhile is ever taken for synchronized.
+ */
+export class ChangesFetcher<C extends SyncEngineContext> {
+  private inFlightToken: string | null = null;
+
+  constructor(private readonly options: ChangesFetcherOptions<C>) {}
+
+  async getUpdatedEntities(forced: boolean): Promise<FetchResult> {
+    const { core, logs } = this.options;
+    logs.log(`Get changes [forced: ${forced}]`);
+    if (core.checkIsSyncSuspendedOrPaused()) return { kind: "skipped" };
+    core.updateAndDispatchSyncStateInfo(SyncStateUpdate.syncInfoData(SyncDataInfoData.getEntities));
+    let counter = safetyBound;
+    for (;;) {
+      const pair = await core.safeExecute(async (context) => {
+        if (!(await core.checkIfSyncActive(context))) return null;
+        const data = await context.getData();
+        return { usn: data.usn, syncToken: data.syncToken };
+      });
+      if (pair === null) return { kind: "skipped" };
+      if (pair.syncToken !== null && this.inFlightToken === pair.syncToken) return { kind: "skipped" };
+      if (pair.syncToken !== null) this.inFlightToken = pair.syncToken;
+      let result: Awaited<ReturnType<SyncRemoteProvider["syncGet"]>>;
+      try {
+        result = await core.retryAtFirstSyncIfNeed(() =>
+          this.options.remote.syncGet(new SyncGetInputDto(pair.syncToken ?? "", forced)),
+        );
+      } finally {
+        this.inFlightToken = null;
+      }
+      if (!result.isValue) return this.onFetchError(result);
+      const page = result.value;
+      const state = await core.safeExecute((context) => this.applyPage(context, page, pair.usn));
+      if (state === null || state === "failed") return { kind: "failed" };
+      if (state === "sendFirst") {
+        // Local changes are waiting: send them, then fetch the same token again.
+        if (!(await this.options.sendChanges(forced))) return { kind: "failed" };
+        core.updateAndDispatchSyncStateInfo(SyncStateUpdate.syncInfoData(SyncDataInfoData.getEntities));
+      } else if (page.done) {
+        return { kind: "succeed", done: true };
+      }
+      if (counter === 0) {
+        logs.unawaitedReportError(
+          "safety counter _getUpdatedEntities()",
+          undefined,
+          "sync_get_updated_entities_safety_counter",
+        );
+        return { kind: "failed" };
+      }
+      counter -= 1;
+    }
+  }
+
+  private async onFetchError(result: ErrorResult): Promise<FetchResult> {
+    const { core } = this.options;
+    core.checkIfNeedSuspend(result);
+    if (!isNeedToHoldOverSync(result)) {
+      await core.safeExecuteIfEnabled((context) =>
+        core.updateStateInfoAndSaveFailedTypeByErrorResult(context, "get", result),
+      );
+    }
+    return { kind: "failed" };
+  }
+
+  private async applyPage(context: C, page: SyncGetOutputDto, usnBefore: number): Promise<PageState> {
+    const { core, logs } = this.options;
+    if (!(await core.checkIfSyncActive(context))) return "failed";
+    const data = await context.getData();
+    // A change journalled while the request was in flight: drop the page, keep the token.
+    if (data.usn !== usnBefore) return "failed";
+    if ((await this.options.countActionsAbove(data.lastSyncedUsn ?? 0)) > 0) return "sendFirst";
+    const proxyUrl = page.proxy?.baseFileUrl ?? null;
+    if (proxyUrl !== null) await updateBaseFileUrlIfChanged(context, proxyUrl, logs);
+    let working = data.lastEntitiesModified;
+    const now = await context.getNormalizedDateForAction();
+    for (const list of page.entities) {
+      if (page.proxy === null) await updateBaseFileUrlIfChanged(context, list.baseFileUrl, logs);
+      let written: readonly { readonly modified: DateTime }[];
+      if (list.type === linkTypeName) {
+        const links = await this.updateLinks(list.list);
+        if (links === null) {
+          await core.updateStateInfoAndSaveFailedType(context, "get", "updateLinksException");
+          return "failed";
+        }
+        if (links.length > 0) {
+          await this.updateActionForRemoteData(context, () =>
+            this.options.journal.updateActionsForLinksFromRemote(context, links),
+          );
+          this.options.notifyLinks(links);
+        }
+        written = links;
+      } else {
+        const records = await this.updateEntities(list.type, list.list);
+        if (records === null) {
+          await core.updateStateInfoAndSaveFailedType(context, "get", "updateEntityError");
+          return "failed";
+        }
+        if (records.length > 0) {
+          await this.updateActionForRemoteData(context, () =>
+            this.options.journal.updateActionsForEntitiesFromRemote(context, list.type, records),
+          );
+          this.options.notifyEntities(list.type, records);
+        }
+        written = records;
+      }
+      // An empty or fully filtered list has no latest time and leaves the working value as it is.
+      const latest = latestModified(written);
+      if (latest !== null && !latest.isAfter(now)) {
+        const next = latest.add(oneMillisecond);
+        if (working === null || next.isAfter(working)) working = next;
+      }
+    }
+    await context.updateSyncInfo(page.syncToken, normalizedNowFor((await context.getData()).serverDateOffset), working);
+    await core.updateStateIfFailedOrResetFailedType(context, "get");
+    return "inProgress";
+  }
+
+  private async updateEntities(typeName: string, maps: readonly JsonMap[]): Promise<readonly SyncableEntity[] | null> {
+    const { core, logs } = this.options;
+    try {
+      return await this.options.registry.updateEntities(typeName, maps);
+    } catch (error) {
+      if (error instanceof SyncException) await core.exceptionLog(error, error.stack);
+      else {
+        await logs.reportError(error, error instanceof Error ? error.stack : undefined, {
+          reason: "sync_update_entities_failed",
+        });
+      }
+      return null;
+    }
+  }
+
+  private async updateLinks(maps: readonly JsonMap[]): Promise<readonly SyncLink[] | null> {
+    try {
+      return await this.options.links.rewriteList(maps.map((map) => SyncLink.fromJson(map)));
+    } catch (error) {
+      await this.options.logs.reportError(error, error instanceof Error ? error.stack : undefined, {
+        reason: "sync_save_links_failed",
+      });
+      return null;
+    }
+  }
+
+  /**
+   * Runs a journalling step for received data and moves the last synced usn up to the new counter, so that what it
+   * journalled is never sent back.
+   */
+  private async updateActionForRemoteData(context: C, step: () => Promise<string[]>): Promise<void> {
+    const before = await context.getData();
+    const information = await step();
+    const usn = (await context.getData()).usn;
+    if (usn === before.usn) return;
+    this.options.logs.log(`[u] USN -> ${usn}`);
+    await updateLastSyncedUsn(context, usn);
+    if (before.lastSyncedUsn !== null && before.usn > before.lastSyncedUsn) {
+      await this.options.logs.reportError(
+        "Error! Some actions will not be sent to the server. Need investigation",
+        undefined,
+        {
+          reason: "sync_missed_proper_actions",
+          fatal: true,
+          information: [
+            `prevLastSynced: ${before.lastSyncedUsn}`,
+            `prevUsn: ${before.usn}`,
+            `newUsn: ${usn}`,
+            ...information,
+          ],
+        },
+      );
+    }
+  }
+}

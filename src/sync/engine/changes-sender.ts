@@ -1,0 +1,220 @@
+import type { DomainLogger } from "../../foundation/log/domain-logger";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { Duration } from "../../foundation/utils/duration";
+import { RemoteError } from "../../remote/remote-error";
+import { ErrorResult, type Result } from "../../remote/result";
+import { isNeedToHoldOverSync, SyncClientErrorCode, syncClientError } from "../protocol/sync-error-codes";
+import { SyncPostInputDto, type SyncPostOutputDto } from "../protocol/sync-post-dtos";
+import type { SyncRemoteProvider } from "../protocol/sync-remote-provider";
+import { withTimeLimit } from "../protocol/with-time-limit";
+import type { SyncCore } from "./sync-core";
+import { updateLastSyncedUsn } from "./sync-data-helpers";
+import { SyncDataInfoData } from "./sync-data-info";
+import type { SyncEngineContext } from "./sync-engine-context";
+import { SyncStateUpdate } from "./sync-state-data";
+
+type SyncActionList = ConstructorParameters<typeof SyncPostInputDto>[0];
+
+/** The journal queries the sending step needs. */
+export interface SendJournal {
+  /** Actions above the usn, by usn ascending, at most one page. */
+  getNew(usn: number): Promise<SyncActionList>;
+  getCountNew(usn: number): Promise<number>;
+  getMaxUsn(): Promise<number>;
+  /** Adds `delta` to every usn at or above `startUsn`. */
+  increaseUsn(startUsn: number, delta: number): Promise<void>;
+  getAddUsn(entityUid: string, entityType: string): Promise<number | null>;
+}
+
+export interface ChangesSenderOptions<C extends SyncEngineContext> {
+  readonly core: SyncCore<C>;
+  readonly journal: SendJournal;
+  readonly remote: Pick<SyncRemoteProvider, "syncPost">;
+  readonly logs: DomainLogger;
+  readonly pageSize: number;
+  /** Clears all synchronization data and enables it again for the user, after the current step. */
+  readonly scheduleFullRestart: (userId: number) => void;
+}
+
+type PageState = "success" | "inProgress" | "failed";
+
+/** Twice the send time-out of one page. */
+const sendTimeLimit = new Duration({ seconds: 80 });
+const safetyBound = 100_000;
+
+/**
+ * Sends the journal's unsent actions (those above the last synced usn) to the server page by page, each page one
+ * locked step, until nothing is left; handles the server's refusals, repairing the journal when the server does not
+ * know an entity.
+ */
+export class ChangesSender<C extends SyncEngineContext> {
+  constructor(private readonly options: ChangesSenderOptions<C>) {}
+
+  private get core(): SyncCore<C> {
+    return this.options.core;
+  }
+
+  /** True when the journal was sent completely. */
+  async sendChanges(forced: boolean): Promise<boolean> {
+    const { core, logs } = this.options;
+    logs.log(`Send changes [forced: ${forced}]`);
+    if (core.checkIsSyncSuspendedOrPaused()) {
+      logs.log("Sync suspended, skipping send changes");
+      await core.safeExecute((context) =>
+        core.reportIfLongNoSync(context, "Send changes skipped due to sync suspension", "send_changes_suspended", {
+          information: core.suspensionInformation,
+        }),
+      );
+      return false;
+    }
+    const run: { startUsn: number | null } = { startUsn: null };
+    let counter = safetyBound;
+    for (;;) {
+      const state = await core.safeExecute((context) => this.sendPage(context, forced, run));
+      if (state === "success") return true;
+      if (state !== "inProgress") return false;
+      if (counter === 0) {
+        logs.unawaitedReportError("safety counter _sendChanges()", undefined, "sync_send_changes_safety_counter");
+        return false;
+      }
+      counter -= 1;
+    }
+  }
+
+  private async sendPage(context: C, forced: boolean, run: { startUsn: number | null }): Promise<PageState> {
+    const { core, logs, journal } = this.options;
+    if (!(await core.checkIfSyncActive(context))) {
+      await this.reportNotActive(context);
+      return "failed";
+    }
+    const lastSyncedUsn = (await context.getData()).lastSyncedUsn ?? 0;
+    if (run.startUsn === null) {
+      run.startUsn = (await context.getData()).lastCompleteSendChangesUsn ?? 0;
+      await this.dispatchSendChangesProgress(run.startUsn, lastSyncedUsn);
+    }
+    const actions = await journal.getNew(lastSyncedUsn);
+    if (actions.length === 0) {
+      logs.log("No changes, skipping");
+      await core.updateStateIfFailedOrResetFailedType(context, "send");
+      const start = run.startUsn;
+      run.startUsn = null;
+      await this.dispatchSendChangesProgress(start, lastSyncedUsn);
+      await context.updateLastCompleteSendChangesUsn(lastSyncedUsn);
+      return "success";
+    }
+    logs.log(`Send changes to remote [${actions.length} items, prev usn ${lastSyncedUsn}]`);
+    const sentAt = DateTimeUtils.now();
+    const result = await core.retryAtFirstSyncIfNeed(() => this.post(context, actions, forced));
+    if (result.isValue) {
+      const usn = result.value.lastSynchronizedUsn;
+      await updateLastSyncedUsn(context, usn, sentAt);
+      await core.updateStateIfFailedOrResetFailedType(context, "send");
+      await this.dispatchSendChangesProgress(run.startUsn, usn);
+      return "inProgress";
+    }
+    if (result.isError("SynchronizationClient", SyncClientErrorCode.syncIsNotActive)) {
+      logs.log("Sync is not active anymore.");
+      return "failed";
+    }
+    await this.onSendChangesError(context, result);
+    return "failed";
+  }
+
+  /** The request, limited in time; its answer is dropped when synchronization stopped while it was in flight. */
+  private async post(context: C, actions: SyncActionList, forced: boolean): Promise<Result<SyncPostOutputDto>> {
+    const pending = withTimeLimit(this.options.remote.syncPost(new SyncPostInputDto(actions, forced)), sendTimeLimit);
+    if (!(await this.core.checkIfSyncActive(context))) {
+      pending.catch(() => undefined);
+      return new ErrorResult(syncClientError(SyncClientErrorCode.syncIsNotActive));
+    }
+    return pending;
+  }
+
+  private async reportNotActive(context: C): Promise<void> {
+    this.options.logs.log("Sync is not active anymore.");
+    await this.core.reportIfLongNoSync(
+      context,
+      "Send changes interrupted due to sync not active",
+      "send_changes_interrupted_not_active",
+      { information: this.core.suspensionInformation },
+    );
+  }
+
+  /** Publishes the share of this pass already sent; only when more than one page is due. */
+  async dispatchSendChangesProgress(startUsn: number, currentUsn: number): Promise<void> {
+    const { journal, logs, pageSize } = this.options;
+    const total = await journal.getCountNew(startUsn);
+    let progress: number | null = null;
+    if (total > pageSize) {
+      const left = await journal.getCountNew(currentUsn);
+      if (left > total) {
+        logs.unawaitedReportError(
+          "Can not calc progress because left actions number is greater than the total number",
+          undefined,
+          "sync_send_changes_calc_progress_failed",
+          { information: [`lastCompleteSendChangesUsn: ${startUsn}`, `usn: ${currentUsn}`] },
+        );
+        progress = 1;
+      } else {
+        progress = 1 - left / total;
+      }
+    }
+    this.core.updateAndDispatchSyncStateInfo(SyncStateUpdate.syncInfoData(SyncDataInfoData.sendChanges(progress)));
+  }
+
+  private async onSendChangesError(context: C, result: ErrorResult): Promise<void> {
+    const { core, logs } = this.options;
+    const error = result.error;
+    if (result.isError("Synchronization", 4) && error instanceof RemoteError) {
+      const uid = error.data?.errorEntityUid;
+      const type = error.data?.errorEntityType;
+      if (typeof uid === "string" && typeof type === "string") {
+        await this.onEntityNotFound(context, type, uid);
+        return;
+      }
+    }
+    core.checkIfNeedSuspend(result);
+    if (isNeedToHoldOverSync(result)) {
+      await core.reportIfLongNoSync(context, error, "sync_send_changes_error_debug");
+      return;
+    }
+    if (!result.isError("Auth", 8)) {
+      const message =
+        error instanceof RemoteError
+          ? `Sync post ${error.domain} error #${error.code}: ${error}`
+          : `Unexpected sync post error: ${String(error)}`;
+      await logs.reportError(message, result.stackTrace, { reason: "sync_send_changes_error" });
+    }
+    await core.updateStateInfoAndSaveFailedTypeByErrorResult(context, "send", result);
+  }
+
+  /** The server does not know the entity: its "add" and everything after it are sent again, or all starts over. */
+  private async onEntityNotFound(context: C, type: string, uid: string): Promise<void> {
+    const { journal, logs } = this.options;
+    const lastSyncedUsn = (await context.getData()).lastSyncedUsn ?? 0;
+    const addUsn = await journal.getAddUsn(uid, type);
+    let fatal: string | null = null;
+    if (addUsn === null) {
+      fatal = `There are no create action for ${type} ${uid}.`;
+    } else {
+      const shift = lastSyncedUsn - addUsn + 1;
+      if (shift <= 0) {
+        fatal = `Last synced usn ${lastSyncedUsn} less or equal that ${addUsn}.`;
+      } else {
+        logs.log(`Shift USN +${shift} from ${addUsn}`);
+        await journal.increaseUsn(addUsn, shift);
+        const counter = (await journal.getMaxUsn()) + 1;
+        await context.updateUsn(counter);
+        logs.log(`[i] USN -> ${counter}`);
+        await logs.reportError("Entity is not found on server, emergency patch applied", undefined, {
+          reason: "sync_entity_not_found",
+          information: [`type: ${type}`, `uid: ${uid}`],
+        });
+        return;
+      }
+    }
+    await logs.reportError(`${fatal}\nRestart synchronization.`, undefined, { reason: "sync_entity_not_found_fatal" });
+    const userId = (await context.getData()).userId;
+    this.options.scheduleFullRestart(userId);
+  }
+}

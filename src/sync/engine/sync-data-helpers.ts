@@ -1,0 +1,36 @@
+import type { DomainLogger } from "../../foundation/log/domain-logger";
+import type { DateTime } from "../../foundation/utils/date-time";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import type { Duration } from "../../foundation/utils/duration";
+import type { SyncEngineContext } from "./sync-engine-context";
+
+/** The clock's now shifted by the server offset (the plain clock while none is known). */
+export function normalizedNowFor(offset: Duration | null): DateTime {
+  const now = DateTimeUtils.now();
+  return offset === null ? now : now.add(offset);
+}
+
+/** Stores the accepted usn, lowering the base of the send progress when it lay above it. */
+export async function updateLastSyncedUsn(
+  context: SyncEngineContext,
+  usn: number,
+  lastSendChangesDate?: DateTime,
+): Promise<void> {
+  await context.updateLastSyncedUsn(usn);
+  if (usn < ((await context.getData()).lastCompleteSendChangesUsn ?? 0)) {
+    await context.updateLastCompleteSendChangesUsn(usn);
+  }
+  if (lastSendChangesDate !== undefined) await context.updateLastSendChangesDate(lastSendChangesDate);
+}
+
+export async function updateBaseFileUrlIfChanged(
+  context: SyncEngineContext,
+  url: string | null,
+  logs: DomainLogger,
+): Promise<void> {
+  if (url === null) return;
+  const stored = (await context.getData()).baseFileUrl;
+  if (stored === url) return;
+  logs.log(`baseFileUrl updated from <${stored}> to <${url}>`);
+  await context.updateBaseFileUrl(url);
+}
