@@ -12,10 +12,10 @@ import { DateTimeUtils } from "../foundation/utils/date-time-utils";
 const disabledState: SyncStateData = { state: "disabled" };
 
 /**
- * The synchronization engine as it is while nobody is signed in: synchronization is disabled, so reported records and
+ * A synchronization engine that stays switched off, for tests and test pages that need none: reported records and
  * links are journalled nowhere, no synchronization is ever scheduled, no server time offset is known and nothing
- * arrives from a server. Listeners are kept (and can be removed) but are never called. This is what the app runs with
- * until signing in exists.
+ * arrives from a server. Listeners are kept (and can be removed) but are never called. The app runs the real engine
+ * (`createAppSyncEngine`).
  */
 export class SyncRepositoryStandIn implements SyncRepository, SyncStateSource {
   private readonly entityListeners = new Set<SyncEntitiesListener>();

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
+import { ServiceTokens } from "../app/di/service-tokens";
 import { useDi } from "../app/startup/di-initializer";
-import { SyncRepositoryStandIn } from "../app/sync-repository-stand-in";
 import { ShareAdapter } from "../engagement/sharing/share-adapter";
 import { LocalStore } from "../foundation/local_store/local-store";
 import { DataBackupLocalizations } from "../l10n/backup/data-backup-localizations";
@@ -41,7 +41,7 @@ import {
 } from "./app-data-backup-states";
 import { useAppDataRestore } from "./app-data-restore";
 import { BackupSuccessDialog, RestoreConfirmText } from "./backup-dialogs";
-import { BackupEngine } from "./backup-engine";
+import { BackupEngine, type SyncControl } from "./backup-engine";
 import { appBackupSettings, appDatabaseExpectations } from "./backup-settings";
 
 /** The backup scope's actions for the views below it. */
@@ -65,7 +65,7 @@ export function createBackupEngine(
   platform: { backup: BackupPlatform; sqliteDriver: SqliteDriver; paths: PathService },
   database: LocalStore | undefined,
   appId: string,
-  sync?: SyncRepositoryStandIn,
+  sync?: SyncControl,
 ): BackupEngine {
   const { paths } = platform;
   return new BackupEngine({
@@ -103,12 +103,11 @@ export function AppDataBackup({
   const backupPlatform = platform.backup;
   const [bloc] = useState(() => {
     if (!backupPlatform) return undefined;
-    const sync = new SyncRepositoryStandIn();
     const engine = createBackupEngine(
       { backup: backupPlatform, sqliteDriver: platform.sqliteDriver, paths: platform.paths },
       di.registry.get(LocalStore),
       di.context.params.backupAppId,
-      sync,
+      di.registry.get(ServiceTokens.syncEngine),
     );
     const created = new AppDataBackupBloc({
       engine,

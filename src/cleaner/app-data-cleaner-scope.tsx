@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useEffect } from "react";
+import { ServiceTokens } from "../app/di/service-tokens";
 import { useDi } from "../app/startup/di-initializer";
-import { SyncRepositoryStandIn } from "../app/sync-repository-stand-in";
 import { LocalStore } from "../foundation/local_store/local-store";
 import { DataCleanerLocalizations } from "../l10n/data_cleaner/data-cleaner-localizations";
 import { useLocalizations } from "../l10n/localizations-provider";
@@ -23,7 +23,7 @@ export function AppDataCleaner({ children }: { readonly children?: ReactNode }):
       files,
       applicationDirectory: () => platform.paths.getApplicationDocumentsDirectory(),
       temporaryDirectory: () => platform.paths.getTemporaryDirectory(),
-      sync: new SyncRepositoryStandIn(),
+      sync: di.registry.get(ServiceTokens.syncEngine),
       resetRegistry: () => di.reset(),
     });
   }, [di]);

@@ -17,11 +17,13 @@ import { ApplicationPathProvider } from "../../foundation/photos/application-pat
 import { SyncFileLocalProvider } from "../../foundation/sync_records/sync-file-local-provider";
 import { SyncLinkLocalProvider } from "../../foundation/sync_records/sync-link-local-provider";
 import { AppNotificationsRepository } from "../../reminders/notifications/app-notifications-repository";
+import { createAppSyncEngine } from "../app-sync-engine";
 import type { ServiceRegistry } from "./service-registry";
 import { ServiceTokens } from "./service-tokens";
 
 /**
- * One store per table over the registered database (`AppStores`, also registered as a whole), in this order. The stores of the sign-in, synchronization,
+ * One store per table over the registered database (`AppStores`, also registered as a whole), in this order, then the
+ * synchronization engine over them. The stores of the sign-in,
  * server-settings tables, the table-less balance store, the remote providers and the app-icon provider join
  * this list when their subsystems exist.
  */
@@ -58,4 +60,8 @@ export function registerProviders(registry: ServiceRegistry): void {
     LedgrinSyncableEntitiesRepository,
     new LedgrinSyncableEntitiesRepository(stores, files, store.logger),
   );
+  // The one engine, made on first use (the remote configuration is read then) and disposed with the registry.
+  registry.registerLazySingleton(ServiceTokens.syncEngine, () => createAppSyncEngine(registry, store.logger), {
+    dispose: (engine) => engine.dispose(),
+  });
 }

@@ -7,12 +7,12 @@ import type { ConnectivitySource } from "../../platform/connectivity-source";
 import type { AppWorkingState } from "../app-bloc-states";
 import { appRepositorySourcesFrom } from "../app-repositories-sources";
 import { AppFeature } from "../config/app-feature";
+import { ServiceTokens } from "../di/service-tokens";
 import { AppCacheModule } from "../modules/app-cache-module";
 import { AppWidgetModule } from "../modules/app-widget-module";
 import { IntentHandlerModule } from "../modules/intent-handler-module";
 import { RemoteServices } from "../remote-services";
 import { useDi } from "../startup/di-initializer";
-import { SyncRepositoryStandIn } from "../sync-repository-stand-in";
 import { appLaunchTrace, launchStartedAt, launchTracer } from "../tracing/launch-trace";
 import type { LaunchAdSource } from "./launch-ad-watcher";
 import { AppIconSourceStandIn } from "./launch-app-icon";
@@ -36,8 +36,8 @@ export interface LedgrinLaunchProps {
 /**
  * The root view below the service registry: the repositories over the registry's stores, the launch and the app-wide
  * state holders. The server settings and the remote configuration come from the server when the platform can reach it
- * (else the stored or built-in ones serve). Services of parts of the app that do not exist yet take their place as
- * unavailable ones: no synchronization (nobody can sign in), no PIN and no alternate launcher icons. The launch waits
+ * (else the stored or built-in ones serve); the synchronization engine is the registry's one. Services of parts of the
+ * app that do not exist yet take their place as unavailable ones: no PIN and no alternate launcher icons. The launch waits
  * for an advert only when the build configures an ad source.
  */
 export function LedgrinLaunch({
@@ -53,7 +53,7 @@ export function LedgrinLaunch({
   launchTracer().setLogger(logger);
   const [wiring] = useState((): Omit<LaunchedAppProps, "renderMain" | "wrapRoot"> => {
     const { registry, context } = di;
-    const sync = new SyncRepositoryStandIn();
+    const sync = registry.get(ServiceTokens.syncEngine);
     const remote = registry.isRegistered(RemoteServices) ? registry.get(RemoteServices) : undefined;
     const remoteConfig = remote?.remoteConfig ?? new RemoteConfigStandIn();
     return {

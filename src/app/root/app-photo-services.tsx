@@ -15,7 +15,6 @@ import type { ServiceRegistry } from "../di/service-registry";
 import { ServiceTokens } from "../di/service-tokens";
 import { PermissionsAdapter } from "../permissions/permissions-adapter";
 import { useDi } from "../startup/di-initializer";
-import { SyncRepositoryStandIn } from "../sync-repository-stand-in";
 
 /**
  * The photo views' services over the registry: its pickers, codec, files and sharing, the photo records in the
@@ -47,8 +46,8 @@ export function appPhotoServices(registry: ServiceRegistry, sync: SyncRepository
 export function AppPhotoServices({ children }: { readonly children: ReactNode }): ReactNode {
   const { registry } = useDi();
   const logger = useLoggingContainer();
-  // Synchronization is off in this build: the photo records are reported to nobody.
-  const [services] = useState(() => appPhotoServices(registry, new SyncRepositoryStandIn(), logger));
+  // Photo records are reported to the one synchronization engine.
+  const [services] = useState(() => appPhotoServices(registry, registry.get(ServiceTokens.syncEngine), logger));
   // A camera or a file chooser may take the page out of sight; coming back from it must not lock the app.
   const [stopper] = useState<PinLockStopper>(() => ({ canGoPause: () => !services.picker.isPicking() }));
   usePinLockStopper(stopper);

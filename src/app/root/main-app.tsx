@@ -27,6 +27,7 @@ import { AppBloc } from "../app-bloc";
 import type { AppWorkingState } from "../app-bloc-states";
 import { AppLoadSuccess } from "../app-bloc-states";
 import { useAppConfigOf } from "../config/app-config";
+import { ServiceTokens } from "../di/service-tokens";
 import { AppNavigator } from "../navigation/app-navigator";
 import { BackDispatcher } from "../navigation/back-dispatcher";
 import { listenForEscape } from "../navigation/escape-back";
@@ -263,10 +264,7 @@ function MainAppAds({
 
 const countryCheck = new CountryCheckStandIn();
 
-/** The synchronization engine of this build is always off: there is nothing to turn on, off or clear. */
-const syncAlwaysOff = { enable: () => {}, disable: () => {}, clearAll: () => {} };
-
-/** The account feature over the registry's account services and the platform's connectivity. */
+/** The account feature over the registry's account services and engine and the platform's connectivity. */
 function AppLogin({ children }: { children: ReactNode }): ReactNode {
   const initialBloc = useBloc(InitialBloc);
   const analytics = useAnalyticsRoot().info;
@@ -276,6 +274,8 @@ function AppLogin({ children }: { children: ReactNode }): ReactNode {
     const connectivity = context.platform.remote?.connectivity;
     return {
       services: registry.get(AccountServices),
+      // Signing in enables synchronization for the account; signing out disables it.
+      sync: registry.get(ServiceTokens.syncEngine),
       hasUserTransaction: () => transactions.hasUserTransaction(),
       onOnline:
         connectivity === undefined
@@ -289,7 +289,6 @@ function AppLogin({ children }: { children: ReactNode }): ReactNode {
   return (
     <LoginScope
       {...wiring}
-      sync={syncAlwaysOff}
       country={countryCheck}
       analytics={analytics}
       logger={context.logger}

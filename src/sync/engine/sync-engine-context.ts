@@ -3,7 +3,7 @@ import type { Duration } from "../../foundation/utils/duration";
 import type { SyncCoreContext, SyncCoreData } from "./sync-core-context";
 
 /** The fields of the synchronization metadata the engine's steps read. */
-export interface SyncEngineData extends SyncCoreData {
+interface SyncEngineData extends SyncCoreData {
   /** The usn of the newest journal action. */
   readonly usn: number;
   readonly userId: number;

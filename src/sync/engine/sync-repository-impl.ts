@@ -60,7 +60,7 @@ export interface EngineValidator {
 }
 
 /** What the engine's steps built elsewhere are made over. */
-export interface EngineSurface<C extends SyncEngineContext> {
+interface EngineSurface<C extends SyncEngineContext> {
   readonly core: SyncCore<C>;
   readonly config: SyncConfig;
   needSynchronize(): void;

@@ -1,0 +1,87 @@
+import { AppStores } from "../domain/repositories/app-stores";
+import { LedgrinSyncableEntitiesRepository } from "../domain/repositories/sync/ledgrin-syncable-entities-repository";
+import { LocalStore } from "../foundation/local_store/local-store";
+import type { Logger } from "../foundation/log/logger";
+import { ApplicationPathProvider } from "../foundation/photos/application-path-provider";
+import { SyncFileLocalProvider } from "../foundation/sync_records/sync-file-local-provider";
+import { Duration } from "../foundation/utils/duration";
+import { RemoteError } from "../remote/remote-error";
+import { ErrorResult } from "../remote/result";
+import { MutableDataContextImpl } from "../sync/data/data-context";
+import { SyncDataLocalProvider } from "../sync/data/sync-data-local-provider";
+import { appSyncConfig } from "../sync/engine/sync-config";
+import { SyncRepositoryImpl } from "../sync/engine/sync-repository-impl";
+import { JournalHooks } from "../sync/journal/journal-hooks";
+import { SyncActionLocalProvider } from "../sync/journal/sync-action-local-provider";
+import { SyncJournal } from "../sync/journal/sync-journal";
+import type { SyncRemoteProvider } from "../sync/protocol/sync-remote-provider";
+import { SyncRemoteProviderImpl } from "../sync/protocol/sync-remote-provider-impl";
+import type { ServiceRegistry } from "./di/service-registry";
+import { ServiceTokens } from "./di/service-tokens";
+import { RemoteServices } from "./remote-services";
+
+/** The app's synchronization engine over the registry's database, stores and server access. */
+export type AppSyncEngine = SyncRepositoryImpl<MutableDataContextImpl>;
+
+const offline = () => Promise.resolve(new ErrorResult(new RemoteError({ domain: "Network", code: 8 })));
+
+/** Without server access every call answers as offline: the engine keeps journalling and waits. */
+const offlineRemote: SyncRemoteProvider = {
+  syncGet: offline,
+  syncPost: offline,
+  timestamp: offline,
+  statistics: offline,
+  uploadFile: offline,
+  downloadFile: offline,
+};
+
+/** Builds the one engine; the remote configuration's values at this moment are its settings for its life. */
+export function createAppSyncEngine(registry: ServiceRegistry, logger: Logger | undefined): AppSyncEngine {
+  const database = registry.get(LocalStore);
+  const stores = registry.get(AppStores);
+  const files = registry.get(SyncFileLocalProvider);
+  const remote = registry.isRegistered(RemoteServices) ? registry.get(RemoteServices) : undefined;
+  const paths = registry.get(ApplicationPathProvider);
+  const actions = new SyncActionLocalProvider(database);
+  const journal = new SyncJournal(actions, logger);
+  const context = new MutableDataContextImpl(new SyncDataLocalProvider(database, logger));
+  const config = remote?.remoteConfig;
+  return new SyncRepositoryImpl<MutableDataContextImpl>({
+    config: appSyncConfig({
+      maxSafeExecuteTime: config?.syncMaxSafeExecuteTime ?? new Duration({ seconds: 30 }),
+      validationInterval:
+        config === undefined ? new Duration({ days: 7 }) : (config.syncDataValidationInterval ?? null),
+      blockDetectorErrorsThreshold: config?.blockDetectorErrorsThreshold ?? null,
+    }),
+    context,
+    journal: actions,
+    remote:
+      remote === undefined
+        ? offlineRemote
+        : new SyncRemoteProviderImpl(remote.calls, {
+            folders: async () => [await paths.photoDir()],
+            files: registry.get(ServiceTokens.fileBytes),
+          }),
+    registry: registry.get(LedgrinSyncableEntitiesRepository),
+    links: stores.syncLink,
+    resetFileRemotePaths: () => files.resetRemotePath(),
+    remoteJournal: journal,
+    isInternetAvailable: async () => (remote === undefined ? false : remote.core.connection.isInternetAvailable()),
+    logger,
+    hooks: (engine) => new JournalHooks(engine, journal, logger),
+    enabling: (engine) => ({
+      // Switches synchronization on for the account (another account's data is forgotten first) and starts a run;
+      // the background timer follows the first run.
+      enable: async (userId) => {
+        const data = await engine.safeExecute((c) => c.getData());
+        if (data !== null && data.userId !== -1 && data.userId !== userId) await engine.clearAll();
+        await engine.safeExecute((c) => c.setEnabled(userId));
+        await engine.resolveStateIfDisabled();
+        void engine
+          .synchronize()
+          .catch(() => undefined)
+          .finally(() => engine.startBackgroundSync());
+      },
+    }),
+  });
+}

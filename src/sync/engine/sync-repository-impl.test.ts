@@ -1,0 +1,257 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Tag } from "../../domain/models/tag";
+import { DateTime } from "../../foundation/utils/date-time";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { Duration } from "../../foundation/utils/duration";
+import { RemoteError } from "../../remote/remote-error";
+import type { EngineJournal } from "./sync-repository-impl";
+import { EngineWorld } from "./testing/engine-world";
+
+const worlds: EngineWorld[] = [];
+
+async function open(options: Parameters<typeof EngineWorld.open>[0] = {}): Promise<EngineWorld> {
+  const world = await EngineWorld.open({ enabledFor: 7, ...options });
+  worlds.push(world);
+  return world;
+}
+
+afterEach(async () => {
+  DateTimeUtils.resetClock();
+  for (const world of worlds.splice(0)) await world.close();
+});
+
+const serverTag = (name: string) => Tag.create(name).toJson();
+
+describe("a run", () => {
+  it("sends every unsent action in pages, fetches until done and ends ok with a completion date", async () => {
+    const world = await open({ config: { actionsPageSize: 300 } });
+    for (let i = 0; i < 110; i += 1) await world.repositories.tagRepository.save(Tag.create(`t${i}`), true);
+    await world.settle();
+    const journalled = (await world.rows()).length;
+    expect(journalled).toBeGreaterThan(300);
+    world.scripted.pages.set("", {
+      entities: [{ type: "Tag", list: [serverTag("from server")] }],
+      syncToken: "a",
+      done: false,
+    });
+    world.scripted.pages.set("a", { syncToken: "b", done: true });
+    await world.engine.synchronize();
+    expect(world.scripted.posts.map((post) => post.list.length)).toEqual([300, journalled - 300]);
+    expect(world.scripted.gets.map((get) => get.syncToken)).toEqual(["", "a"]);
+    const data = await world.context.getData();
+    expect(data.syncToken).toBe("b");
+    expect(world.engine.syncStateInfo.state).toBe("ok");
+    expect(world.engine.syncStateInfo.syncCompletedDate).not.toBeNull();
+    expect((await world.repositories.tagRepository.getList()).map((tag) => tag.name)).toContain("from server");
+    // What arrived from the server is journalled as synchronized: nothing is left to send.
+    expect(await world.engine.hasUnsyncedChanges()).toBe(false);
+  });
+
+  it("applies a page only once local changes journalled after the send step are sent, then fetches the token again", async () => {
+    let world!: EngineWorld;
+    let changed = false;
+    const wrapJournal = (journal: EngineJournal): EngineJournal => ({
+      getNew: async (usn) => {
+        const found = await journal.getNew(usn);
+        // The send step has just found nothing more: a change made now falls between sending and fetching.
+        if (found.length === 0 && !changed) {
+          changed = true;
+          void world.repositories.tagRepository.save(Tag.create("late"), true);
+        }
+        return found;
+      },
+      getCountNew: (usn) => journal.getCountNew(usn),
+      getMaxUsn: () => journal.getMaxUsn(),
+      increaseUsn: (start, delta) => journal.increaseUsn(start, delta),
+      getAddUsn: (uid, type) => journal.getAddUsn(uid, type),
+      deleteAll: () => journal.deleteAll(),
+    });
+    world = await open({ wrapJournal });
+    world.scripted.pages.set("", { entities: [{ type: "Tag", list: [serverTag("remote")] }], syncToken: "t1" });
+    await world.engine.synchronize();
+    expect(changed).toBe(true);
+    const sentTypes = world.scripted.accepted.filter((action) => action.fieldName === "name").map((a) => a.fieldValue);
+    expect(sentTypes).toContain("late");
+    expect(world.scripted.gets.map((get) => get.syncToken)).toEqual(["", ""]);
+    expect(await world.engine.hasUnsyncedChanges()).toBe(false);
+    expect(world.logger.errors.map((e) => e.reason)).not.toContain("sync_missed_proper_actions");
+  });
+
+  it("drops a page when a change is journalled while the fetch is in flight, keeping the token", async () => {
+    const world = await open();
+    world.scripted.pages.set("", { entities: [{ type: "Tag", list: [serverTag("remote")] }], syncToken: "t1" });
+    world.scripted.onGet = async () => {
+      world.scripted.onGet = null;
+      await world.repositories.tagRepository.save(Tag.create("in flight"), true);
+      await world.settle();
+    };
+    await world.engine.synchronize();
+    expect((await world.context.getData()).syncToken).toBeNull();
+    expect(await world.engine.hasUnsyncedChanges()).toBe(true);
+    await world.engine.synchronize();
+    expect((await world.context.getData()).syncToken).toBe("t1");
+    expect(await world.engine.hasUnsyncedChanges()).toBe(false);
+  });
+
+  it("goes on past an empty or fully filtered list, storing the last page's token", async () => {
+    const world = await open();
+    const fileWithoutPath = { uid: "f1", fileType: "", localPath: "", created: "2026-01-01T00:00:00.000Z" };
+    world.scripted.pages.set("", {
+      entities: [
+        { type: "Tag", list: [] },
+        { type: "file", list: [{ ...fileWithoutPath, modified: "2026-01-01T00:00:00.000Z", isRemoved: 0, exist: 0 }] },
+      ],
+      syncToken: "t1",
+      done: false,
+    });
+    world.scripted.pages.set("t1", { entities: [{ type: "Tag", list: [serverTag("second")] }], syncToken: "t2" });
+    await world.engine.synchronize();
+    expect(world.scripted.gets.map((get) => get.syncToken)).toEqual(["", "t1"]);
+    expect((await world.context.getData()).syncToken).toBe("t2");
+    expect(world.engine.syncStateInfo.state).toBe("ok");
+  });
+
+  it("records a refused page as a send failure, and a later run that sends clears it", async () => {
+    const world = await open();
+    await world.repositories.tagRepository.save(Tag.create("x"), true);
+    await world.settle();
+    world.scripted.postFailures.push(new RemoteError({ domain: "Synchronization", code: 3 }));
+    await world.engine.synchronize();
+    expect(world.engine.syncStateInfo.state).toBe("failed");
+    expect(world.engine.syncStateInfo.syncError).toBe("syncNotSaved");
+    expect(world.scripted.gets).toHaveLength(0);
+    expect(await world.context.getSyncErrorInfo()).toEqual({ failedSyncType: "send", syncError: "syncNotSaved" });
+    await world.engine.synchronize();
+    expect(world.engine.syncStateInfo.state).toBe("ok");
+    expect(await world.context.getSyncErrorInfo()).toEqual({ failedSyncType: null, syncError: null });
+  });
+
+  it("holds a network failure over: no recorded failure, the journal stays unsent", async () => {
+    const world = await open();
+    await world.repositories.tagRepository.save(Tag.create("x"), true);
+    await world.settle();
+    for (let i = 0; i < 6; i += 1) world.scripted.postFailures.push(new RemoteError({ domain: "Network", code: 8 }));
+    await world.engine.synchronize();
+    expect(world.engine.syncStateInfo.state).toBe("ok");
+    expect(await world.engine.hasUnsyncedChanges()).toBe(true);
+  });
+
+  it("sends the creation again when the server does not know an entity", async () => {
+    const world = await open();
+    const tag = Tag.create("lost");
+    await world.repositories.tagRepository.save(tag, true);
+    await world.settle();
+    await world.engine.synchronize();
+    const addUsn = await world.actions.getAddUsn(tag.uid, "Tag");
+    await world.repositories.tagRepository.save(tag.copyWith(DateTimeUtils.now(), { name: "renamed" }), false);
+    await world.settle();
+    world.scripted.postFailures.push(
+      new RemoteError({
+        domain: "Synchronization",
+        code: 4,
+        data: { errorEntityUid: tag.uid, errorEntityType: "Tag" },
+      }),
+    );
+    const postsBefore = world.scripted.posts.length;
+    await world.engine.synchronize();
+    await world.engine.synchronize();
+    const resent = world.scripted.posts.slice(postsBefore + 1).flatMap((post) => post.list);
+    expect(resent.some((action) => action.type === "add" && action.entityUid === tag.uid)).toBe(true);
+    const lastSynced = (await world.context.getData()).lastSyncedUsn ?? 0;
+    expect(await world.actions.getAddUsn(tag.uid, "Tag")).toBeGreaterThan(addUsn ?? 0);
+    expect(await world.actions.getCountNew(lastSynced)).toBe(0);
+    expect(world.logger.errors.map((e) => e.reason)).toContain("sync_entity_not_found");
+  });
+});
+
+describe("forced runs", () => {
+  it("forces a manual run at most once per 60 s, never a background one", async () => {
+    let now = DateTime.utc(2026, 6, 1, 10);
+    DateTimeUtils.setClock(() => now);
+    const world = await open();
+    const forcedFlags = () => world.scripted.gets.map((get) => get.force);
+    await world.engine.synchronize({ manual: true });
+    now = now.add(DateTime.utc(2026, 6, 1, 10, 0, 30).difference(DateTime.utc(2026, 6, 1, 10)));
+    await world.engine.synchronize({ manual: true });
+    await world.engine.synchronize();
+    now = now.add(DateTime.utc(2026, 6, 1, 10, 0, 31).difference(DateTime.utc(2026, 6, 1, 10)));
+    await world.engine.synchronize({ manual: true });
+    expect(forcedFlags()).toEqual([true, false, false, true]);
+  });
+});
+
+describe("whether unsent data exists", () => {
+  it("is false while disabled, true with unsent actions, and true when the check itself fails", async () => {
+    let broken = false;
+    const world = await open({
+      wrapJournal: (journal) => ({
+        ...journal,
+        getNew: (usn) => journal.getNew(usn),
+        getCountNew: (usn) => journal.getCountNew(usn),
+        increaseUsn: (start, delta) => journal.increaseUsn(start, delta),
+        getAddUsn: (uid, type) => journal.getAddUsn(uid, type),
+        deleteAll: () => journal.deleteAll(),
+        getMaxUsn: async () => {
+          if (broken) throw new Error("database locked");
+          return journal.getMaxUsn();
+        },
+      }),
+    });
+    expect(await world.engine.hasUnsyncedChanges()).toBe(false);
+    await world.repositories.tagRepository.save(Tag.create("x"), true);
+    await world.settle();
+    expect(await world.engine.hasUnsyncedChanges()).toBe(true);
+    await world.engine.synchronize();
+    expect(await world.engine.hasUnsyncedChanges()).toBe(false);
+    broken = true;
+    expect(await world.engine.hasUnsyncedChanges()).toBe(true);
+    broken = false;
+    await world.engine.disable();
+    expect(await world.engine.hasUnsyncedChanges()).toBe(false);
+  });
+});
+
+describe("the lifecycle", () => {
+  it("schedules one run a delay after a burst of changes and none while disabled", async () => {
+    const world = await open({ config: { syncDelay: Duration.fromMilliseconds(30) } });
+    for (let i = 0; i < 5; i += 1) await world.repositories.tagRepository.save(Tag.create(`t${i}`), true);
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    await world.settle();
+    expect(world.scripted.posts).toHaveLength(1);
+    await world.engine.disable();
+    expect(world.engine.syncStateInfo.state).toBe("disabled");
+    await world.repositories.tagRepository.save(Tag.create("off"), true);
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    expect(world.scripted.posts).toHaveLength(1);
+    await world.engine.synchronize({ manual: true });
+    expect(world.scripted.gets).toHaveLength(1);
+  });
+
+  it("clears all data even while disabled, and a paused engine runs nothing until resumed", async () => {
+    const world = await open();
+    await world.repositories.tagRepository.save(Tag.create("x"), true);
+    await world.settle();
+    await world.engine.pause();
+    await world.engine.synchronize();
+    expect(world.scripted.posts).toHaveLength(0);
+    await world.engine.resume();
+    await world.engine.synchronize();
+    expect(world.scripted.posts).toHaveLength(1);
+    await world.engine.disable();
+    await world.engine.clearAll();
+    expect(await world.rows()).toEqual([]);
+    expect((await world.context.getData()).userId).toBe(-1);
+    expect(world.engine.syncStateInfo.state).toBe("disabled");
+  });
+
+  it("does nothing after dispose and delivers no state", async () => {
+    const world = await open();
+    const states: string[] = [];
+    world.engine.listenSyncState((state) => states.push(state.state));
+    await world.engine.dispose();
+    await world.engine.synchronize({ manual: true });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(world.scripted.gets).toHaveLength(0);
+    expect(states).toEqual([]);
+  });
+});

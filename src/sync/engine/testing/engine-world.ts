@@ -1,0 +1,122 @@
+import { AppRepositories } from "../../../domain/repositories/app-repositories";
+import { AppStores } from "../../../domain/repositories/app-stores";
+import { LedgrinSyncableEntitiesRepository } from "../../../domain/repositories/sync/ledgrin-syncable-entities-repository";
+import { repositorySourcesOver } from "../../../domain/testing/test-repository-sources";
+import { RecordingLogger } from "../../../foundation/log/recording-logger";
+import { SyncFileLocalProvider } from "../../../foundation/sync_records/sync-file-local-provider";
+import { NodeLocalFileAccess } from "../../../foundation/sync_records/testing/node-local-file-access";
+import { TestProviderDatabase } from "../../../foundation/sync_records/testing/test-provider-database";
+import { Duration } from "../../../foundation/utils/duration";
+import { MutableDataContextImpl } from "../../data/data-context";
+import { SyncDataLocalProvider } from "../../data/sync-data-local-provider";
+import { JournalHooks } from "../../journal/journal-hooks";
+import { SyncActionLocalProvider } from "../../journal/sync-action-local-provider";
+import { SyncJournal } from "../../journal/sync-journal";
+import type { SyncRemoteProvider } from "../../protocol/sync-remote-provider";
+import type { SyncAction } from "../../sync-action";
+import { appSyncConfig, type SyncConfig } from "../sync-config";
+import { type EngineJournal, SyncRepositoryImpl } from "../sync-repository-impl";
+import { ScriptedSyncRemote } from "./scripted-sync-remote";
+
+export interface EngineWorldOptions {
+  readonly remote?: SyncRemoteProvider;
+  readonly config?: Partial<SyncConfig>;
+  /** Wraps the journal the engine sends from (to act at a chosen moment of a run). */
+  readonly wrapJournal?: (journal: EngineJournal) => EngineJournal;
+}
+
+/**
+ * One device for engine tests: the app's stores and repositories on a temporary database, reporting to a real
+ * engine over the real metadata and journal, talking to a scripted (or given) synchronization area. Enabling here
+ * only switches synchronization on for the user; it journals nothing that exists.
+ */
+export class EngineWorld {
+  readonly logger = new RecordingLogger();
+  readonly context: MutableDataContextImpl;
+  readonly actions: SyncActionLocalProvider;
+  readonly engine: SyncRepositoryImpl<MutableDataContextImpl>;
+  readonly repositories: AppRepositories;
+  readonly stores: AppStores;
+
+  private constructor(
+    readonly database: TestProviderDatabase,
+    readonly remote: SyncRemoteProvider,
+    options: EngineWorldOptions,
+  ) {
+    this.context = new MutableDataContextImpl(new SyncDataLocalProvider(database, this.logger));
+    this.actions = new SyncActionLocalProvider(database);
+    this.stores = new AppStores(database, this.logger);
+    const files = new SyncFileLocalProvider(
+      database,
+      "sync_file",
+      () => "/tmp/ledgrin-photos",
+      new NodeLocalFileAccess(),
+    );
+    const journal = new SyncJournal(this.actions, this.logger);
+    const config: SyncConfig = {
+      ...appSyncConfig({
+        maxSafeExecuteTime: Duration.zero,
+        validationInterval: null,
+        blockDetectorErrorsThreshold: null,
+      }),
+      // Tests run the engine themselves unless they ask for the delayed request.
+      syncDelay: new Duration({ hours: 1 }),
+      ...options.config,
+    };
+    this.engine = new SyncRepositoryImpl<MutableDataContextImpl>({
+      config,
+      context: this.context,
+      journal: options.wrapJournal?.(this.actions) ?? this.actions,
+      remote,
+      registry: new LedgrinSyncableEntitiesRepository(this.stores, files, this.logger),
+      links: this.stores.syncLink,
+      resetFileRemotePaths: () => files.resetRemotePath(),
+      remoteJournal: journal,
+      isInternetAvailable: async () => true,
+      logger: this.logger,
+      hooks: (engine) => new JournalHooks(engine, journal, this.logger),
+      enabling: (engine) => ({
+        enable: async (userId) => {
+          await engine.safeExecute((context) => context.setEnabled(userId));
+          await engine.resolveStateIfDisabled();
+        },
+      }),
+    });
+    this.repositories = new AppRepositories({
+      ...repositorySourcesOver(database, { sync: this.engine, logger: this.logger }),
+      stores: this.stores,
+    });
+  }
+
+  static async open(options: EngineWorldOptions & { enabledFor?: number } = {}): Promise<EngineWorld> {
+    const world = new EngineWorld(
+      await TestProviderDatabase.open(),
+      options.remote ?? new ScriptedSyncRemote(),
+      options,
+    );
+    await world.engine.whenReady();
+    if (options.enabledFor !== undefined) await world.engine.enable(options.enabledFor);
+    return world;
+  }
+
+  get scripted(): ScriptedSyncRemote {
+    if (!(this.remote instanceof ScriptedSyncRemote)) throw new Error("This world talks to a real server");
+    return this.remote;
+  }
+
+  /** Every journal row, lowest usn first. */
+  rows(): Promise<SyncAction[]> {
+    return this.actions.getNew(-1, 1_000_000);
+  }
+
+  /** Lets reports the stores do not wait for reach the journal. */
+  async settle(): Promise<void> {
+    for (let turn = 0; turn < 30; turn++) await new Promise((resolve) => setImmediate(resolve));
+    await this.engine.safeExecute(async () => undefined);
+  }
+
+  async close(): Promise<void> {
+    await this.engine.dispose();
+    await this.database.close();
+  }
+}
