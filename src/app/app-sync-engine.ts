@@ -16,6 +16,8 @@ import { SyncActionLocalProvider } from "../sync/journal/sync-action-local-provi
 import { SyncJournal } from "../sync/journal/sync-journal";
 import type { SyncRemoteProvider } from "../sync/protocol/sync-remote-provider";
 import { SyncRemoteProviderImpl } from "../sync/protocol/sync-remote-provider-impl";
+import { TimeSyncStep } from "../sync/tasks/time-sync-step";
+import { engineValidation } from "../sync/tasks/validation-step";
 import type { ServiceRegistry } from "./di/service-registry";
 import { ServiceTokens } from "./di/service-tokens";
 import { RemoteServices } from "./remote-services";
@@ -46,6 +48,14 @@ export function createAppSyncEngine(registry: ServiceRegistry, logger: Logger | 
   const journal = new SyncJournal(actions, logger);
   const context = new MutableDataContextImpl(new SyncDataLocalProvider(database, logger));
   const config = remote?.remoteConfig;
+  const entities = registry.get(LedgrinSyncableEntitiesRepository);
+  const syncRemote: SyncRemoteProvider =
+    remote === undefined
+      ? offlineRemote
+      : new SyncRemoteProviderImpl(remote.calls, {
+          folders: async () => [await paths.photoDir()],
+          files: registry.get(ServiceTokens.fileBytes),
+        });
   return new SyncRepositoryImpl<MutableDataContextImpl>({
     config: appSyncConfig({
       maxSafeExecuteTime: config?.syncMaxSafeExecuteTime ?? new Duration({ seconds: 30 }),
@@ -55,20 +65,24 @@ export function createAppSyncEngine(registry: ServiceRegistry, logger: Logger | 
     }),
     context,
     journal: actions,
-    remote:
-      remote === undefined
-        ? offlineRemote
-        : new SyncRemoteProviderImpl(remote.calls, {
-            folders: async () => [await paths.photoDir()],
-            files: registry.get(ServiceTokens.fileBytes),
-          }),
-    registry: registry.get(LedgrinSyncableEntitiesRepository),
+    remote: syncRemote,
+    registry: entities,
     links: stores.syncLink,
     resetFileRemotePaths: () => files.resetRemotePath(),
     remoteJournal: journal,
     isInternetAvailable: async () => (remote === undefined ? false : remote.core.connection.isInternetAvailable()),
     logger,
     hooks: (engine) => new JournalHooks(engine, journal, logger),
+    timeSync: (engine) => new TimeSyncStep(engine.core, { remote: syncRemote, journal: actions, logger }),
+    validator: (engine) =>
+      engineValidation(engine, {
+        remote: syncRemote,
+        registry: entities,
+        links: stores.syncLink,
+        journal,
+        interval: engine.config.validationInterval,
+        logger,
+      }),
     enabling: (engine) => ({
       // Switches synchronization on for the account (another account's data is forgotten first) and starts a run;
       // the background timer follows the first run.

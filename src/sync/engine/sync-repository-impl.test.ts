@@ -4,8 +4,8 @@ import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
 import { RemoteError } from "../../remote/remote-error";
+import { EngineWorld } from "../testing/engine-world";
 import type { EngineJournal } from "./sync-repository-impl";
-import { EngineWorld } from "./testing/engine-world";
 
 const worlds: EngineWorld[] = [];
 
@@ -161,6 +161,25 @@ describe("a run", () => {
     expect(await world.actions.getAddUsn(tag.uid, "Tag")).toBeGreaterThan(addUsn ?? 0);
     expect(await world.actions.getCountNew(lastSynced)).toBe(0);
     expect(world.logger.errors.map((e) => e.reason)).toContain("sync_entity_not_found");
+  });
+});
+
+describe("the time step", () => {
+  it("ends a run before sending when the server time cannot be had, recording only a failure that is no network one", async () => {
+    const world = await open({ timeSync: true });
+    await world.engine.synchronize();
+    expect(world.scripted.gets).toHaveLength(0);
+    expect(world.engine.syncStateInfo.state).toBe("ok");
+    expect(world.engine.syncStateInfo.isPending).toBe(false);
+    world.scripted.timestampError = new RemoteError({ domain: "Internal", code: 1 });
+    await world.engine.synchronize();
+    expect(world.engine.syncStateInfo.state).toBe("failed");
+    expect(await world.context.getSyncErrorInfo()).toEqual({ failedSyncType: "timestamp", syncError: "internalError" });
+    world.scripted.timestampError = null;
+    await world.engine.synchronize();
+    expect(world.scripted.gets).toHaveLength(1);
+    expect(world.engine.syncStateInfo.state).toBe("ok");
+    expect((await world.context.getData()).serverDateOffset).not.toBeNull();
   });
 });
 

@@ -38,11 +38,10 @@ export interface EngineEnabling {
   enable(userId: number): Promise<void>;
 }
 
-/** The time step of a run, and the time synchronization the data context needs while no offset is known. */
-export interface EngineTimeSync<C> {
+/** The time step of a run, and the server time a locked step needs while no offset is known. */
+interface EngineTimeSync<C> {
   syncTime(): Promise<boolean>;
-  /** Runs a time synchronization when no server offset is known and synchronization is enabled. */
-  syncTimeIfNeeded(context: C): Promise<void>;
+  runTimeSync(context: C, autoRun: boolean): Promise<boolean>;
 }
 
 /** The file phase of a run. */
@@ -186,9 +185,14 @@ export class SyncRepositoryImpl<C extends SyncEngineContext = SyncEngineContext>
     return this.ready;
   }
 
+  /** The data context, after measuring the server's clock when no offset is known yet while enabled. */
   private async dataContext(): Promise<C> {
-    if (this.timeSync !== null) await this.timeSync.syncTimeIfNeeded(this.options.context);
-    return this.options.context;
+    const context = this.options.context;
+    if (this.timeSync !== null) {
+      const data = await context.getData();
+      if (data.serverDateOffset === null && data.isSyncEnabled) await this.timeSync.runTimeSync(context, true);
+    }
+    return context;
   }
 
   // State
@@ -391,8 +395,12 @@ export class SyncRepositoryImpl<C extends SyncEngineContext = SyncEngineContext>
     }
   }
 
+  /** The file phase: a pass of the file transfers; the completion date is stored only when it succeeded too. */
   private async runFilePhase(completedDate: DateTime | null): Promise<void> {
     try {
+      if (this.core.checkIsSyncSuspendedOrPaused()) return;
+      if (!(await this.isEnabledAndAlive())) return;
+      this.core.updatePendingStateAndDispatch(true);
       const filesOk = this.files === null ? true : await this.files.syncFiles();
       if (filesOk && completedDate !== null) await this.safeUpdateSyncCompletedDate(completedDate);
     } catch (error) {

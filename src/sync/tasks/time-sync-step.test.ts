@@ -11,8 +11,8 @@ import { TimeSyncStep } from "./time-sync-step";
 
 class Context extends MemoryCoreContext {
   serverDateOffset: Duration | null = null;
-  async getData() {
-    return { serverDateOffset: this.serverDateOffset, lastSyncedUsn: 0 };
+  override async getData() {
+    return { ...(await super.getData()), serverDateOffset: this.serverDateOffset, lastSyncedUsn: 0 };
   }
   async updateServerDate(_date: DateTime, offset: Duration): Promise<void> {
     this.serverDateOffset = offset;

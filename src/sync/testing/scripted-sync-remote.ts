@@ -1,15 +1,15 @@
-import type { JsonMap } from "../../../foundation/sync_records/json-fields";
-import { RemoteError } from "../../../remote/remote-error";
-import { ErrorResult, type Result, ValueResult } from "../../../remote/result";
-import { type SyncGetInputDto, SyncGetOutputDto } from "../../protocol/sync-get-dtos";
-import { type SyncPostInputDto, SyncPostOutputDto } from "../../protocol/sync-post-dtos";
-import type { SyncRemoteProvider } from "../../protocol/sync-remote-provider";
-import type {
-  SyncStatisticsInputDto,
-  SyncStatisticsOutputDto,
+import type { JsonMap } from "../../foundation/sync_records/json-fields";
+import { RemoteError } from "../../remote/remote-error";
+import { ErrorResult, type Result, ValueResult } from "../../remote/result";
+import { type SyncGetInputDto, SyncGetOutputDto } from "../protocol/sync-get-dtos";
+import { type SyncPostInputDto, SyncPostOutputDto } from "../protocol/sync-post-dtos";
+import type { SyncRemoteProvider } from "../protocol/sync-remote-provider";
+import {
+  type SyncStatisticsInputDto,
+  type SyncStatisticsOutputDto,
   SyncTimestampOutputDto,
-} from "../../protocol/sync-statistics-dtos";
-import type { SyncUploadInputDto, SyncUploadOutputDto } from "../../protocol/sync-upload-dtos";
+} from "../protocol/sync-statistics-dtos";
+import type { SyncUploadInputDto, SyncUploadOutputDto } from "../protocol/sync-upload-dtos";
 
 /** One page the scripted server answers: its lists by type name, the next token and whether it is the last. */
 export interface ScriptedPage {
@@ -55,8 +55,12 @@ export class ScriptedSyncRemote implements SyncRemoteProvider {
     return new ValueResult(new SyncPostOutputDto(Math.max(...input.list.map((action) => action.usn))));
   }
 
-  timestamp(): Promise<Result<SyncTimestampOutputDto>> {
-    return Promise.resolve(new ErrorResult(new RemoteError({ domain: "Network", code: 8 })));
+  /** What the server-time request answers: this error, or the clock's time when none. */
+  timestampError: RemoteError | null = new RemoteError({ domain: "Network", code: 8 });
+
+  async timestamp(): Promise<Result<SyncTimestampOutputDto>> {
+    if (this.timestampError !== null) return new ErrorResult(this.timestampError);
+    return new ValueResult(SyncTimestampOutputDto.fromJson({ timestamp: Date.now() }));
   }
 
   statistics(_input: SyncStatisticsInputDto): Promise<Result<SyncStatisticsOutputDto>> {

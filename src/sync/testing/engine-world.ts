@@ -1,26 +1,29 @@
-import { AppRepositories } from "../../../domain/repositories/app-repositories";
-import { AppStores } from "../../../domain/repositories/app-stores";
-import { LedgrinSyncableEntitiesRepository } from "../../../domain/repositories/sync/ledgrin-syncable-entities-repository";
-import { repositorySourcesOver } from "../../../domain/testing/test-repository-sources";
-import { RecordingLogger } from "../../../foundation/log/recording-logger";
-import { SyncFileLocalProvider } from "../../../foundation/sync_records/sync-file-local-provider";
-import { NodeLocalFileAccess } from "../../../foundation/sync_records/testing/node-local-file-access";
-import { TestProviderDatabase } from "../../../foundation/sync_records/testing/test-provider-database";
-import { Duration } from "../../../foundation/utils/duration";
-import { MutableDataContextImpl } from "../../data/data-context";
-import { SyncDataLocalProvider } from "../../data/sync-data-local-provider";
-import { JournalHooks } from "../../journal/journal-hooks";
-import { SyncActionLocalProvider } from "../../journal/sync-action-local-provider";
-import { SyncJournal } from "../../journal/sync-journal";
-import type { SyncRemoteProvider } from "../../protocol/sync-remote-provider";
-import type { SyncAction } from "../../sync-action";
-import { appSyncConfig, type SyncConfig } from "../sync-config";
-import { type EngineJournal, SyncRepositoryImpl } from "../sync-repository-impl";
+import { AppRepositories } from "../../domain/repositories/app-repositories";
+import { AppStores } from "../../domain/repositories/app-stores";
+import { LedgrinSyncableEntitiesRepository } from "../../domain/repositories/sync/ledgrin-syncable-entities-repository";
+import { repositorySourcesOver } from "../../domain/testing/test-repository-sources";
+import { RecordingLogger } from "../../foundation/log/recording-logger";
+import { SyncFileLocalProvider } from "../../foundation/sync_records/sync-file-local-provider";
+import { NodeLocalFileAccess } from "../../foundation/sync_records/testing/node-local-file-access";
+import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
+import { Duration } from "../../foundation/utils/duration";
+import { MutableDataContextImpl } from "../data/data-context";
+import { SyncDataLocalProvider } from "../data/sync-data-local-provider";
+import { appSyncConfig, type SyncConfig } from "../engine/sync-config";
+import { type EngineJournal, SyncRepositoryImpl } from "../engine/sync-repository-impl";
+import { JournalHooks } from "../journal/journal-hooks";
+import { SyncActionLocalProvider } from "../journal/sync-action-local-provider";
+import { SyncJournal } from "../journal/sync-journal";
+import type { SyncRemoteProvider } from "../protocol/sync-remote-provider";
+import type { SyncAction } from "../sync-action";
+import { TimeSyncStep } from "../tasks/time-sync-step";
 import { ScriptedSyncRemote } from "./scripted-sync-remote";
 
 export interface EngineWorldOptions {
   readonly remote?: SyncRemoteProvider;
   readonly config?: Partial<SyncConfig>;
+  /** Measures the server's clock as the app does (the scripted area has none). */
+  readonly timeSync?: boolean;
   /** Wraps the journal the engine sends from (to act at a chosen moment of a run). */
   readonly wrapJournal?: (journal: EngineJournal) => EngineJournal;
 }
@@ -37,6 +40,7 @@ export class EngineWorld {
   readonly engine: SyncRepositoryImpl<MutableDataContextImpl>;
   readonly repositories: AppRepositories;
   readonly stores: AppStores;
+  readonly registry: LedgrinSyncableEntitiesRepository;
 
   private constructor(
     readonly database: TestProviderDatabase,
@@ -53,6 +57,7 @@ export class EngineWorld {
       new NodeLocalFileAccess(),
     );
     const journal = new SyncJournal(this.actions, this.logger);
+    this.registry = new LedgrinSyncableEntitiesRepository(this.stores, files, this.logger);
     const config: SyncConfig = {
       ...appSyncConfig({
         maxSafeExecuteTime: Duration.zero,
@@ -68,13 +73,16 @@ export class EngineWorld {
       context: this.context,
       journal: options.wrapJournal?.(this.actions) ?? this.actions,
       remote,
-      registry: new LedgrinSyncableEntitiesRepository(this.stores, files, this.logger),
+      registry: this.registry,
       links: this.stores.syncLink,
       resetFileRemotePaths: () => files.resetRemotePath(),
       remoteJournal: journal,
       isInternetAvailable: async () => true,
       logger: this.logger,
       hooks: (engine) => new JournalHooks(engine, journal, this.logger),
+      timeSync: options.timeSync
+        ? (engine) => new TimeSyncStep(engine.core, { remote, journal: this.actions, logger: this.logger })
+        : undefined,
       enabling: (engine) => ({
         enable: async (userId) => {
           await engine.safeExecute((context) => context.setEnabled(userId));
@@ -107,6 +115,21 @@ export class EngineWorld {
   /** Every journal row, lowest usn first. */
   rows(): Promise<SyncAction[]> {
     return this.actions.getNew(-1, 1_000_000);
+  }
+
+  /** Every synchronized record (files without their device-only fields) and link, as rows sorted by uid. */
+  async dump(): Promise<Record<string, unknown[]>> {
+    const rows: Record<string, unknown[]> = {};
+    const byKey = (a: unknown, b: unknown) => JSON.stringify(a).localeCompare(JSON.stringify(b));
+    for (const type of this.registry.types()) {
+      const records = (await this.registry.getAll(type)).map((record) => {
+        const { exist: _exist, localPath: _localPath, ...shared } = record.toJson() as Record<string, unknown>;
+        return shared;
+      });
+      rows[type] = records.sort(byKey);
+    }
+    rows.link = (await this.stores.syncLink.getAll()).map((link) => link.toJson()).sort(byKey);
+    return rows;
   }
 
   /** Lets reports the stores do not wait for reach the journal. */

@@ -1,0 +1,123 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Tag } from "../../../src/domain/models/tag";
+import { DateTimeUtils } from "../../../src/foundation/utils/date-time-utils";
+import { Duration } from "../../../src/foundation/utils/duration";
+import { type TwoDevices, twoDevices } from "./two-devices";
+
+let devices: TwoDevices | undefined;
+
+afterEach(async () => {
+  await devices?.close();
+  devices = undefined;
+  DateTimeUtils.resetClock();
+});
+
+/** A clock both devices share that the test moves, so that "later" is unambiguous. */
+function steppedClock(): () => void {
+  let now = DateTimeUtils.now();
+  DateTimeUtils.setClock(() => now);
+  return () => {
+    now = now.add(new Duration({ seconds: 1 }));
+  };
+}
+
+/** The stored tag, removed or not. */
+async function tagOn(device: TwoDevices["a"], uid: string): Promise<Tag | null> {
+  const tags = (await device.world.stores.tag.getAllList({})) as Tag[];
+  return tags.find((tag) => tag.uid === uid) ?? null;
+}
+
+describe("two devices of one account", () => {
+  it("keep both fields when each edits a different field of the same record, dating in server time", async () => {
+    const tick = steppedClock();
+    devices = await twoDevices({ timeSync: true });
+    const { a, b } = devices;
+    const tag = Tag.create("food");
+    await a.world.repositories.tagRepository.save(tag, true);
+    await devices.settle();
+    expect((await tagOn(b, tag.uid))?.name).toBe("food");
+    tick();
+    await a.world.repositories.tagRepository.save(tag.copyWith(DateTimeUtils.now(), { name: "groceries" }), false);
+    tick();
+    const onB = (await tagOn(b, tag.uid)) as Tag;
+    await b.world.repositories.tagRepository.save(onB.copyWith(DateTimeUtils.now(), { useCount: 5 }), false);
+    await devices.settle();
+    for (const device of [a, b]) {
+      const seen = await tagOn(device, tag.uid);
+      expect([seen?.name, seen?.useCount]).toEqual(["groceries", 5]);
+    }
+    expect(await a.world.dump()).toEqual(await b.world.dump());
+    expect(await a.world.engine.hasUnsyncedChanges()).toBe(false);
+    expect(await b.world.engine.hasUnsyncedChanges()).toBe(false);
+    expect((await a.world.context.getData()).serverDateOffset).not.toBeNull();
+  });
+
+  it("agree on a deletion made against an edit of the same record", async () => {
+    const tick = steppedClock();
+    devices = await twoDevices();
+    const { a, b } = devices;
+    const tag = Tag.create("old");
+    await a.world.repositories.tagRepository.save(tag, true);
+    await devices.settle();
+    tick();
+    await a.world.repositories.tagRepository.save(tag.copyWith(DateTimeUtils.now(), { isRemoved: true }), false);
+    tick();
+    const onB = (await tagOn(b, tag.uid)) as Tag;
+    await b.world.repositories.tagRepository.save(onB.copyWith(DateTimeUtils.now(), { name: "renamed" }), false);
+    await devices.settle();
+    const [onA, onB2] = [await tagOn(a, tag.uid), await tagOn(b, tag.uid)];
+    expect(onA?.isRemoved).toBe(true);
+    expect(onB2?.isRemoved).toBe(true);
+    expect(await a.world.dump()).toEqual(await b.world.dump());
+  });
+});
+
+describe("two devices through a failing server", () => {
+  it("agree on links when one device moves a relation while the other adds another", async () => {
+    const tick = steppedClock();
+    devices = await twoDevices();
+    const { a, b } = devices;
+    await a.world.repositories.syncLinkRepository.linkSingle("Transaction", "t1", "Category", "c1");
+    await devices.settle();
+    tick();
+    await a.world.repositories.syncLinkRepository.linkSingle("Transaction", "t1", "Category", "c2");
+    tick();
+    await b.world.repositories.syncLinkRepository.link("Transaction", "t1", "Tag", "g1");
+    await devices.settle();
+    const live = async (device: typeof a) =>
+      (await device.world.stores.syncLink.getAll())
+        .filter((link) => !link.isRemoved)
+        .map((link) => `${link.otherType}:${link.otherUid}`)
+        .sort();
+    expect(await live(a)).toEqual(["Category:c2", "Tag:g1"]);
+    expect(await live(b)).toEqual(["Category:c2", "Tag:g1"]);
+    expect(await a.world.dump()).toEqual(await b.world.dump());
+  });
+
+  const sendAndFetch = [/\/sync$/, /\/sync\?/];
+  it.each([
+    ["a dropped request", { kind: "drop" }, sendAndFetch],
+    ["a lost answer", { kind: "dropAnswer" }, sendAndFetch],
+    ["a request passed twice", { kind: "repeat" }, sendAndFetch],
+    ["a gateway failure", { kind: "status", status: 503 }, sendAndFetch],
+    ["a server error", { kind: "status", status: 500 }, sendAndFetch],
+    ["a cut body", { kind: "cutBody" }, sendAndFetch],
+    // A page sent waits 40 s for its answer; the fetch's own limit is the client's.
+    ["no answer in time", { kind: "timeout" }, [/\/sync\?/]],
+  ] as const)("deliver a change once the server is well again after %s", async (_name, fault, paths) => {
+    devices = await twoDevices();
+    const { a, b } = devices;
+    for (const path of paths) {
+      const tag = Tag.create(`through ${String(path)}`);
+      await a.world.repositories.tagRepository.save(tag, true);
+      await a.world.settle();
+      devices.board.fail(fault, { path, times: 2 });
+      await a.world.engine.synchronize();
+      devices.board.clear();
+      await devices.settle();
+      expect((await tagOn(b, tag.uid))?.name).toBe(tag.name);
+    }
+    expect(await a.world.dump()).toEqual(await b.world.dump());
+    expect(await a.world.engine.hasUnsyncedChanges()).toBe(false);
+  });
+});
