@@ -13,6 +13,7 @@ import { appSyncConfig } from "../sync/engine/sync-config";
 import { SyncRepositoryImpl } from "../sync/engine/sync-repository-impl";
 import { JournalHooks } from "../sync/journal/journal-hooks";
 import { SyncActionLocalProvider } from "../sync/journal/sync-action-local-provider";
+import { SyncEnabling } from "../sync/journal/sync-enabling";
 import { SyncJournal } from "../sync/journal/sync-journal";
 import type { SyncRemoteProvider } from "../sync/protocol/sync-remote-provider";
 import { SyncRemoteProviderImpl } from "../sync/protocol/sync-remote-provider-impl";
@@ -83,19 +84,29 @@ export function createAppSyncEngine(registry: ServiceRegistry, logger: Logger | 
         interval: engine.config.validationInterval,
         logger,
       }),
-    enabling: (engine) => ({
-      // Switches synchronization on for the account (another account's data is forgotten first) and starts a run;
-      // the background timer follows the first run.
-      enable: async (userId) => {
-        const data = await engine.safeExecute((c) => c.getData());
-        if (data !== null && data.userId !== -1 && data.userId !== userId) await engine.clearAll();
-        await engine.safeExecute((c) => c.setEnabled(userId));
-        await engine.resolveStateIfDisabled();
-        void engine
-          .synchronize()
-          .catch(() => undefined)
-          .finally(() => engine.startBackgroundSync());
-      },
-    }),
+    // Switching on for an account journals what exists (another account's data is forgotten first) and starts a
+    // run; the background timer follows that first run.
+    enabling: (engine) =>
+      new SyncEnabling(
+        {
+          readData: () => context.getData(),
+          safeExecute: (step) => engine.safeExecute(step),
+          clearAll: () => engine.clearAll(),
+          afterFirstEnabling: () => engine.resolveStateIfDisabled(),
+          syncAfterEnable: () => {
+            void engine
+              .synchronize()
+              .catch(() => undefined)
+              .finally(() => engine.startBackgroundSync());
+          },
+        },
+        journal,
+        {
+          types: () => entities.types(),
+          getAll: (type, options) => entities.getAll(type, options),
+          getAllLinks: (options) => stores.syncLink.getAll(options),
+        },
+        logger,
+      ),
   });
 }

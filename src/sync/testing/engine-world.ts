@@ -13,6 +13,7 @@ import { appSyncConfig, type SyncConfig } from "../engine/sync-config";
 import { type EngineJournal, SyncRepositoryImpl } from "../engine/sync-repository-impl";
 import { JournalHooks } from "../journal/journal-hooks";
 import { SyncActionLocalProvider } from "../journal/sync-action-local-provider";
+import { SyncEnabling } from "../journal/sync-enabling";
 import { SyncJournal } from "../journal/sync-journal";
 import type { SyncRemoteProvider } from "../protocol/sync-remote-provider";
 import type { SyncAction } from "../sync-action";
@@ -30,8 +31,8 @@ export interface EngineWorldOptions {
 
 /**
  * One device for engine tests: the app's stores and repositories on a temporary database, reporting to a real
- * engine over the real metadata and journal, talking to a scripted (or given) synchronization area. Enabling here
- * only switches synchronization on for the user; it journals nothing that exists.
+ * engine over the real metadata and journal, talking to a scripted (or given) synchronization area. Enabling journals
+ * what exists, as in the app, but starts no run: tests run the engine themselves.
  */
 export class EngineWorld {
   readonly logger = new RecordingLogger();
@@ -83,12 +84,24 @@ export class EngineWorld {
       timeSync: options.timeSync
         ? (engine) => new TimeSyncStep(engine.core, { remote, journal: this.actions, logger: this.logger })
         : undefined,
-      enabling: (engine) => ({
-        enable: async (userId) => {
-          await engine.safeExecute((context) => context.setEnabled(userId));
-          await engine.resolveStateIfDisabled();
-        },
-      }),
+      enabling: (engine) =>
+        new SyncEnabling(
+          {
+            readData: () => this.context.getData(),
+            safeExecute: (step) => engine.safeExecute(step),
+            clearAll: () => engine.clearAll(),
+            afterFirstEnabling: () => engine.resolveStateIfDisabled(),
+            // Tests run the engine themselves.
+            syncAfterEnable: () => {},
+          },
+          journal,
+          {
+            types: () => this.registry.types(),
+            getAll: (type, options) => this.registry.getAll(type, options),
+            getAllLinks: (options) => this.stores.syncLink.getAll(options),
+          },
+          this.logger,
+        ),
     });
     this.repositories = new AppRepositories({
       ...repositorySourcesOver(database, { sync: this.engine, logger: this.logger }),

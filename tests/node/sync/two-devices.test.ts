@@ -28,6 +28,20 @@ async function tagOn(device: TwoDevices["a"], uid: string): Promise<Tag | null> 
 }
 
 describe("two devices of one account", () => {
+  it("bring what one device held before its first sign-in to the other", async () => {
+    const tag = Tag.create("kept offline");
+    devices = await twoDevices({
+      beforeSignInOnA: async (world) => {
+        await world.repositories.tagRepository.save(tag, true);
+        await world.repositories.syncLinkRepository.link("Transaction", "t1", "Tag", tag.uid);
+      },
+    });
+    await devices.settle();
+    expect((await tagOn(devices.b, tag.uid))?.name).toBe("kept offline");
+    expect(await devices.a.world.dump()).toEqual(await devices.b.world.dump());
+    expect((await devices.b.world.dump()).link).toHaveLength(1);
+  });
+
   it("keep both fields when each edits a different field of the same record, dating in server time", async () => {
     const tick = steppedClock();
     devices = await twoDevices({ timeSync: true });

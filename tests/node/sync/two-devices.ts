@@ -28,7 +28,14 @@ export interface TwoDevices {
 const email = "two@example.com";
 const password = "secret1";
 
-async function device(remote: RemoteWorld, path: "register" | "login", timeSync: boolean): Promise<Device> {
+type BeforeSignIn = (world: EngineWorld) => Promise<void>;
+
+async function device(
+  remote: RemoteWorld,
+  path: "register" | "login",
+  timeSync: boolean,
+  beforeSignIn?: BeforeSignIn,
+): Promise<Device> {
   const signed = await remote.calls.postNN("auth", path, (data) => data as SignedIn, { email, password });
   const { user, tokens } = signed.asValue.value;
   await remote.core.setToken(tokens.accessToken, tokens.refreshToken, Date.now() + 3600_000);
@@ -36,14 +43,22 @@ async function device(remote: RemoteWorld, path: "register" | "login", timeSync:
     folders: async () => ["/tmp/ledgrin-photos"],
     files: new MemoryFileBytes(),
   });
-  const world = await EngineWorld.open({ remote: provider, enabledFor: user.id, timeSync });
+  const world = await EngineWorld.open({ remote: provider, timeSync });
+  await beforeSignIn?.(world);
+  await world.engine.enable(user.id);
   return { world, remote };
 }
 
 /** With `timeSync` each device measures the server's clock and dates its journal in server time, as the app does. */
-export async function twoDevices({ timeSync = false }: { timeSync?: boolean } = {}): Promise<TwoDevices> {
+export async function twoDevices({
+  timeSync = false,
+  beforeSignInOnA,
+}: {
+  timeSync?: boolean;
+  beforeSignInOnA?: BeforeSignIn;
+} = {}): Promise<TwoDevices> {
   const first = await remoteWorld();
-  const a = await device(first, "register", timeSync);
+  const a = await device(first, "register", timeSync, beforeSignInOnA);
   const b = await device(await remoteWorld({ board: first.board }), "login", timeSync);
   const snapshot = async () => JSON.stringify([await a.world.dump(), await b.world.dump()]);
   return {
