@@ -26,7 +26,7 @@ export function syncFilesHostOver<C extends SyncCoreContext>(
             cause.error instanceof RemoteError ? cause.error : null,
           ),
     clearFailure: (type) => core.safeUpdateStateInfoAndResetFailedTypeIfFailedType(type),
-    storedFilesState: async () => (await options.immediateContext().syncFilesState()) ?? "none",
+    storedFilesState: async () => (await options.immediateContext().getData()).syncFilesState ?? "none",
     updateFilesState: async (state) => {
       core.updateAndDispatchSyncStateInfo(SyncStateUpdate.syncFilesState(state));
       if (state === "pending") return;
