@@ -26,7 +26,8 @@ export interface FolderMount {
 const compressible = new Set([".html", ".js", ".mjs", ".css", ".svg", ".wasm", ".webmanifest", ".txt"]);
 
 /**
- * Serves a built folder on a loopback port; an address naming no file gets index.html, as an app's routes do. Each
+ * Serves a built folder on a loopback port; an address naming no file gets index.html, as an app's routes do, and an
+ * API address gets 503. Each
  * mount serves its folder under its prefix instead. With `compress`, text and WebAssembly files go gzip to a browser
  * that accepts it, as a production server sends them.
  */
@@ -37,6 +38,12 @@ export async function serveFolder(
 ): Promise<{ url: string; close: () => Promise<void> }> {
   const server: Server = createServer((request, response) => {
     let urlPath = decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname);
+    // No backend stands behind a served folder: its calls fail at once, as with a server that is down.
+    if (urlPath.startsWith("/api/")) {
+      response.statusCode = 503;
+      response.end();
+      return;
+    }
     const mount = mounts.find((candidate) => urlPath.startsWith(candidate.prefix));
     const root = path.resolve(mount?.folder ?? folder);
     if (mount !== undefined) urlPath = urlPath.slice(mount.prefix.length - 1);

@@ -119,7 +119,7 @@ export interface ExternalLoginDependencies {
   readonly country: CountryCheck;
   readonly session?: UserSessionBloc;
   readonly logger?: Logger;
-  /** How long the country check may take (3 s). */
+  /** How long the country check, and the list of services, may each take (3 s). */
   readonly countryCheckMs?: number;
 }
 
@@ -144,8 +144,13 @@ export class ExternalLoginBloc extends Bloc<ExternalLoginEvent, ExternalLoginSta
   private async *prepare(): AsyncGenerator<ExternalLoginState> {
     yield new ExternalLoginLoadInProgress();
     this.showAll ??= await this.checkCountry();
-    this.supported ??= await this.dependencies.logins.getSupportedExternalLogins();
-    yield new ExternalLoginLoadSuccess(this.supported, this.showAll);
+    // The choice must never wait on the server for good: offline, slow or answering nonsense, no service is offered
+    // now and the list is asked for again the next time the choice is shown.
+    const supported =
+      this.supported ??
+      (await withinLimit(this.dependencies.logins.getSupportedExternalLogins(), this.limitMs(), null));
+    if (supported !== null && supported.length > 0) this.supported = supported;
+    yield new ExternalLoginLoadSuccess(supported ?? [], this.showAll);
   }
 
   private async *onRequested(type: ExternalLoginType): AsyncGenerator<ExternalLoginState> {
@@ -203,17 +208,26 @@ export class ExternalLoginBloc extends Bloc<ExternalLoginEvent, ExternalLoginSta
     yield* this.prepare();
   }
 
+  private limitMs(): number {
+    return this.dependencies.countryCheckMs ?? 3000;
+  }
+
   /** The country check; false when it fails or takes longer than its limit. */
-  private async checkCountry(): Promise<boolean> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<boolean>((resolve) => {
-      timer = setTimeout(() => resolve(false), this.dependencies.countryCheckMs ?? 3000);
-    });
-    try {
-      return await Promise.race([this.dependencies.country.checkIf(allExternalsCountries).catch(() => false), limit]);
-    } finally {
-      clearTimeout(timer);
-    }
+  private checkCountry(): Promise<boolean> {
+    return withinLimit(this.dependencies.country.checkIf(allExternalsCountries), this.limitMs(), false);
+  }
+}
+
+/** The answer, or `fallback` when it fails or takes longer than `ms`. */
+async function withinLimit<T, F>(pending: Promise<T>, ms: number, fallback: F): Promise<T | F> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<F>((resolve) => {
+    timer = setTimeout(() => resolve(fallback), ms);
+  });
+  try {
+    return await Promise.race([pending.catch(() => fallback), limit]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

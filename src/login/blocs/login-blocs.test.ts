@@ -72,4 +72,26 @@ describe("ExternalLoginBloc", () => {
     await nextState(bloc, ExternalLoginLoadSuccess);
     expect([checkIf.mock.calls.length, getSupportedExternalLogins.mock.calls.length]).toEqual([1, 1]);
   });
+
+  it.each([
+    ["fails", () => Promise.reject(new TypeError('"providers" must be a list'))],
+    ["never answers", () => new Promise<never>(() => {})],
+  ])(
+    "offers the choice without services when the list of services %s, and asks again next time",
+    async (_case, first) => {
+      const getSupportedExternalLogins = vi
+        .fn<() => Promise<readonly ("Google" | "Vk")[]>>()
+        .mockImplementationOnce(first)
+        .mockResolvedValue(["Google"]);
+      const bloc = new ExternalLoginBloc({
+        logins: { getSupportedExternalLogins, loginVia: vi.fn(), loginViaReturn: vi.fn() },
+        country: { checkIf: async () => false },
+        countryCheckMs: 20,
+      });
+      bloc.add(new ExternalLoginShown());
+      expect(await nextState(bloc, ExternalLoginLoadSuccess)).toEqual(new ExternalLoginLoadSuccess([], false));
+      bloc.add(new ExternalLoginShown());
+      expect(await nextState(bloc, ExternalLoginLoadSuccess)).toEqual(new ExternalLoginLoadSuccess(["Google"], false));
+    },
+  );
 });

@@ -43,11 +43,12 @@ export class ExternalProviderEndpoints {
   }
 
   private all(): Promise<readonly ExternalProviderEndpoint[]> {
-    this.asked ??= this.load().then((result) => {
-      if (result.isValue) return result.value;
+    const forget = (): readonly ExternalProviderEndpoint[] => {
       this.asked = undefined;
       return [];
-    });
+    };
+    // An answer that cannot be read counts as no answer: none offered now, asked again next time.
+    this.asked ??= this.load().then((result) => (result.isValue ? result.value : forget()), forget);
     return this.asked;
   }
 }
