@@ -1,6 +1,7 @@
 import type { UserTokenClient } from "../domain/user-token-client";
 import type { ProviderDatabase } from "../foundation/local_store/local-provider-base";
 import type { DateTime } from "../foundation/utils/date-time";
+import type { FileBytes } from "../platform/file-bytes";
 import type { PreferenceStore } from "../platform/preference-store";
 import type { SecureKeyStore } from "../platform/secure-key-store";
 import type { RemoteBase } from "../remote/remote-base";
@@ -9,13 +10,14 @@ import { ExternalProviderEndpoints } from "./external/external-provider-endpoint
 import { OAuthRedirectFlow, type OAuthRedirectFlowOptions } from "./external/oauth-redirect-flow";
 import { webExternalLoginTypes } from "./external/provider-descriptions";
 import { WebExternalLogin } from "./external/web-external-login";
-import type { AuthRemoteApi, UserRemoteApi } from "./remote/account-remote-api";
+import type { AuthRemoteApi, UserAvatarRemoteApi, UserRemoteApi } from "./remote/account-remote-api";
 import { AuthRemoteProvider } from "./remote/auth-remote-provider";
+import { UserAvatarRemoteProvider } from "./remote/user-avatar-remote-provider";
 import { UserRemoteProvider } from "./remote/user-remote-provider";
 import { AuthRepository } from "./repositories/auth-repository";
 import { LoginSharedSettingsLocalProvider } from "./repositories/login-shared-settings-local-provider";
 import { LoginUserProfileRepository } from "./repositories/login-user-profile-repository";
-import { offlineAuthRemote, offlineUserRemote } from "./repositories/offline-account-remote";
+import { offlineAuthRemote, offlineAvatarRemote, offlineUserRemote } from "./repositories/offline-account-remote";
 import { PendingRevocations } from "./repositories/pending-revocations";
 import { UserProfileLocalProvider } from "./repositories/user-profile-local-provider";
 
@@ -34,6 +36,8 @@ export interface AccountServicesOptions {
   readonly preferences?: PreferenceStore;
   /** The browser's side of the outside sign-ins (by redirect); without it, and without a server, none is offered. */
   readonly externalLogin?: OAuthRedirectFlowOptions;
+  /** The device's files: an avatar upload reads its picture from them; without them no avatar can be uploaded. */
+  readonly files?: FileBytes;
 }
 
 /** The preferences of a platform that keeps none: the account dates last for this run. */
@@ -62,6 +66,7 @@ function tokenClientOver(core: RemoteBase | undefined): UserTokenClient {
 export class AccountServices {
   readonly authRemote: AuthRemoteApi;
   readonly userRemote: UserRemoteApi;
+  readonly avatarRemote: UserAvatarRemoteApi;
   readonly authRepository: AuthRepository;
   readonly profiles: LoginUserProfileRepository;
   readonly settings: LoginSharedSettingsLocalProvider;
@@ -77,10 +82,15 @@ export class AccountServices {
     this.core = remote?.core;
     this.authRemote = remote === undefined ? offlineAuthRemote : new AuthRemoteProvider(remote.calls, remote.core);
     this.userRemote = remote === undefined ? offlineUserRemote : new UserRemoteProvider(remote.calls);
+    this.avatarRemote =
+      remote === undefined || options.files === undefined
+        ? offlineAvatarRemote
+        : new UserAvatarRemoteProvider(remote.calls, options.files);
     this.authRepository = new AuthRepository(this.authRemote);
     this.profiles = new LoginUserProfileRepository(
       new UserProfileLocalProvider(options.database, secureStore),
       this.userRemote,
+      this.avatarRemote,
     );
     this.settings = new LoginSharedSettingsLocalProvider(options.preferences ?? memoryPreferences());
     this.pendingRevocations =

@@ -115,6 +115,7 @@ export function registerCommon(registry: ServiceRegistry, context: DiContext): v
         ...platform.externalLogin,
         formPostReturnAddress: context.config.appleRedirectUrl,
       },
+      files: platform.photos.files,
     }),
   );
 }

@@ -57,7 +57,8 @@ export class EmailConfirmWaitAuthInProgress extends EmailConfirmState {
 /** The server sent a confirmation link. */
 export class EmailConfirmInProgress extends EmailConfirmState {}
 export class EmailConfirmSuccess extends EmailConfirmState {}
-class EmailConfirmReady extends EmailConfirmState {}
+/** A confirmation result or a sent-link notice has been told in this run. */
+export class EmailConfirmReady extends EmailConfirmState {}
 
 export class EmailConfirmFailure extends EmailConfirmState {
   constructor(readonly error: ErrorResult) {

@@ -71,11 +71,11 @@ export class UserSessionSignedOut extends UserSessionEvent {
   }
 }
 
-class UserSessionProfileUpdateFromRemoteRequested extends UserSessionEvent {}
-class UserSessionProfileRemoved extends UserSessionEvent {}
+export class UserSessionProfileUpdateFromRemoteRequested extends UserSessionEvent {}
+export class UserSessionProfileRemoved extends UserSessionEvent {}
 export class UserSessionEmailChanged extends UserSessionEvent {}
 export class UserSessionEmailConfirmed extends UserSessionEvent {}
-class UserSessionAvatarChanged extends UserSessionEvent {}
+export class UserSessionAvatarChanged extends UserSessionEvent {}
 
 export abstract class UserSessionState extends Equatable {
   get props(): readonly unknown[] {

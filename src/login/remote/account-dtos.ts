@@ -191,6 +191,17 @@ export function loginOutputFromJson(json: JsonObject): LoginOutputDto {
   };
 }
 
+/** The answer of an avatar upload: the address the server serves the new picture at. */
+export interface ChangeAvatarDto {
+  readonly avatarUrl: string;
+}
+
+export function changeAvatarFromJson(json: JsonObject): ChangeAvatarDto {
+  const avatarUrl = json.avatarUrl;
+  if (typeof avatarUrl !== "string") throw new TypeError('"avatarUrl" must be a text');
+  return { avatarUrl };
+}
+
 export function forwardParamsFromJson(json: JsonObject): GetForwardParamsOutputDto {
   const payload = json.payload;
   if (typeof payload !== "string") throw new TypeError('"payload" must be a text');

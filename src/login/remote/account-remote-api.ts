@@ -1,6 +1,7 @@
 import type { Result } from "../../remote/result";
 import type { ExternalProviderEndpoint } from "../external/external-provider-endpoints";
 import type {
+  ChangeAvatarDto,
   ChangeEmailInputDto,
   ChangePasswordInputDto,
   ConfirmEmailInputDto,
@@ -67,4 +68,10 @@ export interface UserRemoteApi {
   confirmEmail(input: ConfirmEmailInputDto): Promise<Result<undefined>>;
   /** POST users/sendEmailConfirm: e-mails a new confirmation link. */
   sendConfirmEmailLink(): Promise<Result<undefined>>;
+}
+
+/** The call of the server's "avatar" area, signed in. */
+export interface UserAvatarRemoteApi {
+  /** POST avatar/upload (multipart, the part "file"): the picture file at the local path becomes the account's. */
+  changeAvatar(path: string): Promise<Result<ChangeAvatarDto>>;
 }

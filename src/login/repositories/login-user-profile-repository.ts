@@ -3,8 +3,8 @@ import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
 import { ErrorResult, type Result, ValueResult } from "../../remote/result";
 import { UserProfile } from "../models/user-profile";
-import type { RemoteUserDto } from "../remote/account-dtos";
-import type { UserRemoteApi } from "../remote/account-remote-api";
+import type { RemoteUserDto, RemoveProfileInputDto } from "../remote/account-dtos";
+import type { UserAvatarRemoteApi, UserRemoteApi } from "../remote/account-remote-api";
 import type { UserProfileLocalProvider } from "./user-profile-local-provider";
 
 /** How old the stored profile may grow before the profile screen asks the server again. */
@@ -21,6 +21,7 @@ export class LoginUserProfileRepository {
   constructor(
     private readonly local: UserProfileLocalProvider,
     private readonly remote: UserRemoteApi,
+    private readonly avatarRemote: UserAvatarRemoteApi,
   ) {}
 
   getProfile(): Promise<UserProfile> {
@@ -108,5 +109,29 @@ export class LoginUserProfileRepository {
     await this.local.saveEmailConfirmReminded(profile);
     this.cached = Promise.resolve(profile);
     return profile;
+  }
+
+  /** Uploads the picture file; on success the stored profile shows the address the server answered. */
+  async changeAvatar(path: string): Promise<Result<UserProfile>> {
+    const result = await this.avatarRemote.changeAvatar(path);
+    if (!result.isValue) return new ErrorResult(result.error, result.stackTrace);
+    const profile = (await this.getProfile()).copyWith({ avatarUrl: result.value.avatarUrl });
+    return new ValueResult(await this.save(profile));
+  }
+
+  /** Has a removal code e-mailed; from then on the profile remembers that one is on its way. */
+  async sendRemoveCodeEmail(): Promise<Result<undefined>> {
+    const result = await this.remote.sendRemoveCodeEmail();
+    if (result.isValue) {
+      const pending = (await this.getProfile()).copyWith({ removePending: true });
+      await this.local.saveRemovePending();
+      this.cached = Promise.resolve(pending);
+    }
+    return result;
+  }
+
+  /** Asks the server to remove the account, with the e-mailed code or, without one, the fresh proof. */
+  removeProfile(input: RemoveProfileInputDto): Promise<Result<undefined>> {
+    return this.remote.removeProfile(input);
   }
 }

@@ -1,6 +1,6 @@
 import { NetworkErrorCode, RemoteError, RemoteErrorDomain } from "../../remote/remote-error";
 import { ErrorResult } from "../../remote/result";
-import type { AuthRemoteApi, UserRemoteApi } from "../remote/account-remote-api";
+import type { AuthRemoteApi, UserAvatarRemoteApi, UserRemoteApi } from "../remote/account-remote-api";
 
 /** Every account call of an app without a server client fails as being offline would. */
 function offline(call: string): Promise<ErrorResult> {
@@ -34,4 +34,8 @@ export const offlineUserRemote: UserRemoteApi = {
   sendRemoveCodeEmail: () => offline("users/sendRemoveCodeEmail"),
   confirmEmail: () => offline("users/confirm"),
   sendConfirmEmailLink: () => offline("users/sendEmailConfirm"),
+};
+
+export const offlineAvatarRemote: UserAvatarRemoteApi = {
+  changeAvatar: () => offline("avatar/upload"),
 };

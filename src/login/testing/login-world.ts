@@ -1,4 +1,5 @@
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
+import { MemoryFileBytes } from "../../platform/testing/memory-file-bytes";
 import { MemoryPreferenceStore } from "../../platform/testing/memory-preference-store";
 import { MemorySecureKeyStore } from "../../platform/testing/memory-secure-key-store";
 import { type AccountRemote, AccountServices } from "../account-services";
@@ -26,6 +27,8 @@ class RecordingSessionSync implements SessionSync {
 export class LoginWorld {
   readonly sync = new RecordingSessionSync();
   readonly services: AccountServices;
+  /** The device's files the account feature reads (an avatar upload's picture). */
+  readonly files = new MemoryFileBytes();
   hasUserTransaction = false;
   private readonly sessions: UserSessionBloc[] = [];
 
@@ -36,7 +39,9 @@ export class LoginWorld {
     remote: AccountRemote | undefined,
     externalLogin: OAuthRedirectFlowOptions | undefined,
   ) {
-    this.services = new AccountServices({ database, remote, secureStore: secure, preferences, externalLogin });
+    this.services = new AccountServices({ database, remote, secureStore: secure, preferences, externalLogin,
+      files: this.files,
+    });
   }
 
   static async open(
