@@ -12,9 +12,16 @@ import { IncorrectVersionErrorAppStarted, IncorrectVersionErrorBloc } from "./bl
 import { InitialAuthBloc, type InitialAuthDependencies } from "./blocs/initial-auth-bloc";
 import { RecoverEmailBloc } from "./blocs/recover-email-bloc";
 import { RecoverPasswordBloc } from "./blocs/recover-password-bloc";
+import { RemoveProfileBloc } from "./blocs/remove-profile-bloc";
 import { SignInBloc } from "./blocs/sign-in-bloc";
 import { SignUpBloc } from "./blocs/sign-up-bloc";
-import { type SessionSync, UserSessionAppStarted, UserSessionBloc } from "./blocs/user-session-bloc";
+import {
+  type SessionSync,
+  UserSessionAppStarted,
+  UserSessionBloc,
+  UserSessionProfileUpdateFromRemoteRequested,
+  UserSessionSignInSuccess,
+} from "./blocs/user-session-bloc";
 import { UserProfileScope } from "./user-profile-scope";
 
 export interface LoginScopeProps {
@@ -142,9 +149,21 @@ function FormHolders(props: LoginScopeProps): ReactNode {
         { type: RecoverEmailBloc, create: () => new RecoverEmailBloc(auth) },
         { type: RecoverPasswordBloc, create: () => new RecoverPasswordBloc(auth, session) },
         { type: ChangeEmailBloc, create: () => new ChangeEmailBloc(auth, services.profiles, session) },
+        { type: RemoveProfileBloc, create: () => new RemoveProfileBloc(services.profiles, session, logger) },
       ]}
     >
       {children}
     </Holders>
   );
+}
+
+/**
+ * Asks the server for a fresh copy of the profile, only while signed in (the session publishes it when it arrives).
+ */
+export function useUpdateProfileFromRemote(): () => void {
+  const session = useBloc(UserSessionBloc);
+  return () => {
+    if (session.state instanceof UserSessionSignInSuccess)
+      session.add(new UserSessionProfileUpdateFromRemoteRequested());
+  };
 }

@@ -18,6 +18,7 @@ import type {
   TransactionScreenResult,
 } from "../../screens/edit_transaction/edit-transaction-screen-args";
 import type { TransactionScreenArgs } from "../../screens/operations/transactions-screen";
+import type { ProfileChangeAvatarScreenArgs } from "../../screens/profile/avatar-change-entry";
 import type { TransactionDetailScreenResult } from "../../screens/transaction_detail/detail-result";
 import type { TransactionDetailScreenArgs } from "../../screens/transaction_detail/transaction-detail-screen";
 import type { EditTransferScreenArgs } from "../../screens/transfer/edit-transfer-screen-args";
@@ -105,6 +106,16 @@ export const appRoutes = {
     props: () => ({}),
   }),
 
+  confirmRemove: defineRoute()({
+    name: LoginRoutes.confirmRemove,
+    load: async () => (await import("../../screens/profile/confirm-remove-screen")).ProfileConfirmRemoveScreen,
+    props: () => ({}),
+  }),
+  changeAvatar: defineRoute<ProfileChangeAvatarScreenArgs>()({
+    name: LoginRoutes.changeAvatar,
+    load: async () => (await import("../../screens/profile/change-avatar-screen")).ProfileChangeAvatarScreen,
+    props: (args) => ({ source: args.source }),
+  }),
   // The product's pages.
   color: defineRoute<number | undefined, number>()({
     name: ProductRoutes.color,

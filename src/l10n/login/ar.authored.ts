@@ -18,6 +18,7 @@ export const loginArAuthored = {
   changeAvatarCameraPermission: "يرجى السماح بالوصول إلى الكاميرا لإضافة صورة.",
   changeAvatarGalleryPermission: "يرجى السماح بالوصول إلى المعرض لإضافة صورة.",
   changeAvatarInfo: "هكذا ستظهر صورتك في ملفك الشخصي",
+  changeAvatarMirrorButton: "عكس الصورة",
   changeAvatarOpenSettingsButton: "الإعدادات",
   changeAvatarPickFromCamera: "التقاط صورة",
   changeAvatarPickFromGallery: "من المعرض",
@@ -75,6 +76,7 @@ export const loginArAuthored = {
   profileRemoveDialogAdditionalDescription:
     "ستبقى البيانات على جهازك كما هي، ويمكنك حذفها من الإعدادات. وستُحذف أيضًا عند حذف التطبيق.",
   profileRemoveDialogConfirm: "هل أنت متأكد من أنك تريد حذف ملفك الشخصي؟",
+  profileRemoveEnterPassword: "لحذف ملفك الشخصي، أدخل كلمة المرور",
   profileRemoveFailure: "حدث خطأ أثناء حذف الملف الشخصي، يرجى المحاولة لاحقًا.",
   profileRemoveSuccessDialog: "تم حذف الملف\nالشخصي بنجاح",
   profileRemoveTitle: "حذف الملف الشخصي",

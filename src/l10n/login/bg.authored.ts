@@ -18,6 +18,7 @@ export const loginBgAuthored = {
   changeAvatarCameraPermission: "Разрешете достъп до камерата, за да добавите снимка.",
   changeAvatarGalleryPermission: "Разрешете достъп до галерията, за да добавите снимка.",
   changeAvatarInfo: "Така ще виждате снимката си в профила",
+  changeAvatarMirrorButton: "Огледално обръщане на снимката",
   changeAvatarOpenSettingsButton: "Настройки",
   changeAvatarPickFromCamera: "Направете снимка",
   changeAvatarPickFromGallery: "От галерията",
@@ -78,6 +79,7 @@ export const loginBgAuthored = {
   profileRemoveDialogAdditionalDescription:
     "Данните на устройството ви ще останат непокътнати и можете да ги изтриете от настройките. Те ще бъдат изтрити и при премахване на приложението.",
   profileRemoveDialogConfirm: "Сигурни ли сте, че искате да изтриете профила си?",
+  profileRemoveEnterPassword: "За да изтриете профила си, въведете паролата си",
   profileRemoveFailure: "Грешка при изтриването на профила, опитайте по-късно.",
   profileRemoveSuccessDialog: "Профилът е\nизтрит успешно",
   profileRemoveTitle: "Изтриване на профила",

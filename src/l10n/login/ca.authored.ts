@@ -18,6 +18,7 @@ export const loginCaAuthored = {
   changeAvatarCameraPermission: "Permeteu l'accés a la càmera per afegir una foto.",
   changeAvatarGalleryPermission: "Permeteu l'accés a la galeria per afegir una foto.",
   changeAvatarInfo: "Així veureu la vostra imatge al perfil",
+  changeAvatarMirrorButton: "Emmiralla la imatge",
   changeAvatarOpenSettingsButton: "Configuració",
   changeAvatarPickFromCamera: "Fes una foto",
   changeAvatarPickFromGallery: "De la galeria",
@@ -78,6 +79,7 @@ export const loginCaAuthored = {
   profileRemoveDialogAdditionalDescription:
     "Les dades del dispositiu es conservaran i les podreu suprimir a la configuració. També s'esborraran quan suprimiu l'aplicació.",
   profileRemoveDialogConfirm: "Segur que voleu suprimir el perfil?",
+  profileRemoveEnterPassword: "Per suprimir el perfil, introduïu la contrasenya",
   profileRemoveFailure: "Error en suprimir el perfil. Torneu-ho a provar més tard.",
   profileRemoveSuccessDialog: "El perfil s'ha\nsuprimit",
   profileRemoveTitle: "Suprimeix el perfil",

@@ -18,6 +18,7 @@ export const loginCsAuthored = {
   changeAvatarCameraPermission: "Chcete-li přidat fotku, povolte přístup k fotoaparátu.",
   changeAvatarGalleryPermission: "Chcete-li přidat fotku, povolte přístup ke galerii.",
   changeAvatarInfo: "Takto uvidíte svůj obrázek v profilu",
+  changeAvatarMirrorButton: "Zrcadlově převrátit obrázek",
   changeAvatarOpenSettingsButton: "Nastavení",
   changeAvatarPickFromCamera: "Pořídit fotku",
   changeAvatarPickFromGallery: "Z galerie",
@@ -77,6 +78,7 @@ export const loginCsAuthored = {
   profileRemoveDialogAdditionalDescription:
     "Data ve vašem zařízení zůstanou zachována a můžete je smazat v nastavení. Smažou se také při odinstalaci aplikace.",
   profileRemoveDialogConfirm: "Opravdu chcete smazat svůj profil?",
+  profileRemoveEnterPassword: "Chcete-li profil smazat, zadejte své heslo",
   profileRemoveFailure: "Při mazání profilu došlo k chybě, zkuste to později.",
   profileRemoveSuccessDialog: "Profil byl\nsmazán",
   profileRemoveTitle: "Smazat profil",

@@ -18,6 +18,7 @@ export const loginDaAuthored = {
   changeAvatarCameraPermission: "Giv adgang til dit kamera for at tilføje et foto.",
   changeAvatarGalleryPermission: "Giv adgang til dit galleri for at tilføje et foto.",
   changeAvatarInfo: "Sådan vil du se dit billede i din profil",
+  changeAvatarMirrorButton: "Spejlvend billedet",
   changeAvatarOpenSettingsButton: "Indstillinger",
   changeAvatarPickFromCamera: "Tag et foto",
   changeAvatarPickFromGallery: "Fra galleri",
@@ -78,6 +79,7 @@ export const loginDaAuthored = {
   profileRemoveDialogAdditionalDescription:
     "Dataene på din enhed forbliver intakte, og du kan slette dem i indstillingerne. De slettes også, når du sletter appen.",
   profileRemoveDialogConfirm: "Er du sikker på, at du vil slette din profil?",
+  profileRemoveEnterPassword: "Indtast din adgangskode for at slette din profil",
   profileRemoveFailure: "Fejl ved sletning af profilen, prøv igen senere.",
   profileRemoveSuccessDialog: "Profilen er\nslettet",
   profileRemoveTitle: "Slet profil",

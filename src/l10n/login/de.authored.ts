@@ -18,6 +18,7 @@ export const loginDeAuthored = {
   changeAvatarCameraPermission: "Bitte erlauben Sie den Zugriff auf Ihre Kamera, um ein Foto hinzuzufügen.",
   changeAvatarGalleryPermission: "Bitte erlauben Sie den Zugriff auf Ihre Galerie, um ein Foto hinzuzufügen.",
   changeAvatarInfo: "So sehen Sie Ihr Bild in Ihrem Profil",
+  changeAvatarMirrorButton: "Bild spiegeln",
   changeAvatarOpenSettingsButton: "Einstellungen",
   changeAvatarPickFromCamera: "Foto aufnehmen",
   changeAvatarPickFromGallery: "Aus der Galerie",
@@ -79,6 +80,7 @@ export const loginDeAuthored = {
   profileRemoveDialogAdditionalDescription:
     "Die Daten auf Ihrem Gerät bleiben erhalten, und Sie können sie in den Einstellungen löschen. Sie werden auch gelöscht, wenn Sie die App entfernen.",
   profileRemoveDialogConfirm: "Möchten Sie Ihr Profil wirklich löschen?",
+  profileRemoveEnterPassword: "Geben Sie Ihr Passwort ein, um Ihr Profil zu löschen",
   profileRemoveFailure: "Fehler beim Löschen des Profils, bitte versuchen Sie es später erneut.",
   profileRemoveSuccessDialog: "Profil erfolgreich\ngelöscht",
   profileRemoveTitle: "Profil löschen",

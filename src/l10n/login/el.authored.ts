@@ -18,6 +18,7 @@ export const loginElAuthored = {
   changeAvatarCameraPermission: "Επιτρέψτε την πρόσβαση στην κάμερα για να προσθέσετε φωτογραφία.",
   changeAvatarGalleryPermission: "Επιτρέψτε την πρόσβαση στη συλλογή για να προσθέσετε φωτογραφία.",
   changeAvatarInfo: "Έτσι θα βλέπετε την εικόνα σας στο προφίλ σας",
+  changeAvatarMirrorButton: "Κατοπτρισμός της εικόνας",
   changeAvatarOpenSettingsButton: "Ρυθμίσεις",
   changeAvatarPickFromCamera: "Λήψη φωτογραφίας",
   changeAvatarPickFromGallery: "Από τη συλλογή",
@@ -79,6 +80,7 @@ export const loginElAuthored = {
   profileRemoveDialogAdditionalDescription:
     "Τα δεδομένα στη συσκευή σας θα παραμείνουν ανέπαφα και μπορείτε να τα διαγράψετε από τις ρυθμίσεις. Θα διαγραφούν επίσης όταν απεγκαταστήσετε την εφαρμογή.",
   profileRemoveDialogConfirm: "Είστε βέβαιοι ότι θέλετε να διαγράψετε το προφίλ σας;",
+  profileRemoveEnterPassword: "Για να διαγράψετε το προφίλ σας, εισαγάγετε τον κωδικό πρόσβασής σας",
   profileRemoveFailure: "Σφάλμα κατά τη διαγραφή του προφίλ, δοκιμάστε αργότερα.",
   profileRemoveSuccessDialog: "Το προφίλ διαγράφηκε\nεπιτυχώς",
   profileRemoveTitle: "Διαγραφή προφίλ",

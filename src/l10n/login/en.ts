@@ -42,6 +42,7 @@ export const loginEn = {
   changeAvatarCameraPermission: "Please allow access to your camera in order to add a photo.",
   changeAvatarGalleryPermission: "Please allow access to your gallery in order to add a photo.",
   changeAvatarInfo: "This is how you will see your picture in your profile",
+  changeAvatarMirrorButton: "Mirror the picture",
   changeAvatarOpenSettingsButton: "Settings",
   changeAvatarPickFromCamera: "Take a photo",
   changeAvatarPickFromGallery: "From gallery",
@@ -113,6 +114,7 @@ export const loginEn = {
   profileRemoveDialogAdditionalDescription:
     "The data on your device will remain intact, and you can delete it in the settings. It will also be wiped from your system when you delete the app.",
   profileRemoveDialogConfirm: "Are you sure you want to delete your profile?",
+  profileRemoveEnterPassword: "To delete your profile, enter your password",
   profileRemoveFailure: "Error deleting profile, please try again later.",
   profileRemoveSuccessDialog: "Profile successfully\ndeleted",
   profileRemoveTitle: "Delete profile",

@@ -18,6 +18,7 @@ export const loginEsAuthored = {
   changeAvatarCameraPermission: "Permite el acceso a la cámara para añadir una foto.",
   changeAvatarGalleryPermission: "Permite el acceso a la galería para añadir una foto.",
   changeAvatarInfo: "Así verás tu foto en tu perfil",
+  changeAvatarMirrorButton: "Voltear la imagen",
   changeAvatarOpenSettingsButton: "Ajustes",
   changeAvatarPickFromCamera: "Hacer una foto",
   changeAvatarPickFromGallery: "Desde la galería",
@@ -79,6 +80,7 @@ export const loginEsAuthored = {
   profileRemoveDialogAdditionalDescription:
     "Los datos de tu dispositivo se conservarán y podrás borrarlos en los ajustes. También se borrarán al eliminar la aplicación.",
   profileRemoveDialogConfirm: "¿Seguro que quieres eliminar tu perfil?",
+  profileRemoveEnterPassword: "Para eliminar tu perfil, introduce tu contraseña",
   profileRemoveFailure: "Error al eliminar el perfil, inténtalo más tarde.",
   profileRemoveSuccessDialog: "Perfil eliminado\ncorrectamente",
   profileRemoveTitle: "Eliminar perfil",

@@ -18,6 +18,7 @@ export const loginFaAuthored = {
   changeAvatarCameraPermission: "برای افزودن عکس، لطفاً اجازهٔ دسترسی به دوربین را بدهید.",
   changeAvatarGalleryPermission: "برای افزودن عکس، لطفاً اجازهٔ دسترسی به گالری را بدهید.",
   changeAvatarInfo: "تصویر شما در نمایه این‌گونه دیده می‌شود",
+  changeAvatarMirrorButton: "قرینه کردن تصویر",
   changeAvatarOpenSettingsButton: "تنظیمات",
   changeAvatarPickFromCamera: "گرفتن عکس",
   changeAvatarPickFromGallery: "از گالری",
@@ -77,6 +78,7 @@ export const loginFaAuthored = {
   profileRemoveDialogAdditionalDescription:
     "داده‌های روی دستگاه شما دست‌نخورده می‌مانند و می‌توانید آن‌ها را در تنظیمات حذف کنید. با حذف برنامه نیز پاک می‌شوند.",
   profileRemoveDialogConfirm: "آیا مطمئن هستید که می‌خواهید نمایهٔ خود را حذف کنید؟",
+  profileRemoveEnterPassword: "برای حذف نمایه خود، گذرواژه‌تان را وارد کنید",
   profileRemoveFailure: "خطا در حذف نمایه، لطفاً بعداً دوباره تلاش کنید.",
   profileRemoveSuccessDialog: "نمایه با موفقیت\nحذف شد",
   profileRemoveTitle: "حذف نمایه",

@@ -18,6 +18,7 @@ export const loginFiAuthored = {
   changeAvatarCameraPermission: "Salli kameran käyttö, jotta voit lisätä kuvan.",
   changeAvatarGalleryPermission: "Salli galleriasi käyttö, jotta voit lisätä kuvan.",
   changeAvatarInfo: "Näin kuvasi näkyy profiilissasi",
+  changeAvatarMirrorButton: "Peilaa kuva",
   changeAvatarOpenSettingsButton: "Asetukset",
   changeAvatarPickFromCamera: "Ota kuva",
   changeAvatarPickFromGallery: "Galleriasta",
@@ -77,6 +78,7 @@ export const loginFiAuthored = {
   profileRemoveDialogAdditionalDescription:
     "Laitteesi tiedot säilyvät, ja voit poistaa ne asetuksissa. Ne poistetaan myös, kun poistat sovelluksen.",
   profileRemoveDialogConfirm: "Haluatko varmasti poistaa profiilisi?",
+  profileRemoveEnterPassword: "Poista profiilisi antamalla salasanasi",
   profileRemoveFailure: "Profiilin poistaminen epäonnistui, yritä myöhemmin uudelleen.",
   profileRemoveSuccessDialog: "Profiili\npoistettu",
   profileRemoveTitle: "Poista profiili",

@@ -18,6 +18,7 @@ export const loginFrAuthored = {
   changeAvatarCameraPermission: "Veuillez autoriser l'accès à votre appareil photo pour ajouter une photo.",
   changeAvatarGalleryPermission: "Veuillez autoriser l'accès à votre galerie pour ajouter une photo.",
   changeAvatarInfo: "Voici comment votre photo apparaîtra dans votre profil",
+  changeAvatarMirrorButton: "Retourner l’image",
   changeAvatarOpenSettingsButton: "Paramètres",
   changeAvatarPickFromCamera: "Prendre une photo",
   changeAvatarPickFromGallery: "Depuis la galerie",
@@ -79,6 +80,7 @@ export const loginFrAuthored = {
   profileRemoveDialogAdditionalDescription:
     "Les données de votre appareil seront conservées et vous pourrez les supprimer dans les paramètres. Elles seront aussi effacées si vous supprimez l'application.",
   profileRemoveDialogConfirm: "Voulez-vous vraiment supprimer votre profil ?",
+  profileRemoveEnterPassword: "Pour supprimer votre profil, saisissez votre mot de passe",
   profileRemoveFailure: "Erreur lors de la suppression du profil, veuillez réessayer plus tard.",
   profileRemoveSuccessDialog: "Profil supprimé\navec succès",
   profileRemoveTitle: "Supprimer le profil",

@@ -18,6 +18,7 @@ export const loginHeAuthored = {
   changeAvatarCameraPermission: "אפשר גישה למצלמה כדי להוסיף תמונה.",
   changeAvatarGalleryPermission: "אפשר גישה לגלריה כדי להוסיף תמונה.",
   changeAvatarInfo: "כך תיראה התמונה שלך בפרופיל",
+  changeAvatarMirrorButton: "שיקוף התמונה",
   changeAvatarOpenSettingsButton: "הגדרות",
   changeAvatarPickFromCamera: "צילום תמונה",
   changeAvatarPickFromGallery: "מהגלריה",
@@ -74,6 +75,7 @@ export const loginHeAuthored = {
   profileRemoveDialogAdditionalDescription:
     "הנתונים במכשיר יישארו כפי שהם, ותוכל למחוק אותם בהגדרות. הם יימחקו גם כשתמחק את האפליקציה.",
   profileRemoveDialogConfirm: "האם אתה בטוח שברצונך למחוק את הפרופיל?",
+  profileRemoveEnterPassword: "כדי למחוק את הפרופיל, הזינו את הסיסמה",
   profileRemoveFailure: "שגיאה במחיקת הפרופיל, נסה שוב מאוחר יותר.",
   profileRemoveSuccessDialog: "הפרופיל נמחק\nבהצלחה",
   profileRemoveTitle: "מחיקת פרופיל",

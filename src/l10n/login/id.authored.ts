@@ -2,5 +2,7 @@ import type { CatalogData } from "../message";
 
 /** Indonesian texts written for the keys the given module lacks. */
 export const loginIdAuthored = {
+  changeAvatarMirrorButton: "Cerminkan gambar",
+  profileRemoveEnterPassword: "Untuk menghapus profil Anda, masukkan kata sandi Anda",
   showPasswordButtonLabel: "Tampilkan kata sandi",
 } as const satisfies CatalogData;

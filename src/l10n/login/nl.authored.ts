@@ -2,5 +2,7 @@ import type { CatalogData } from "../message";
 
 /** Dutch texts written for the keys the given module lacks. */
 export const loginNlAuthored = {
+  changeAvatarMirrorButton: "Afbeelding spiegelen",
+  profileRemoveEnterPassword: "Voer uw wachtwoord in om uw profiel te verwijderen",
   showPasswordButtonLabel: "Wachtwoord tonen",
 } as const satisfies CatalogData;

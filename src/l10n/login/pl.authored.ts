@@ -2,5 +2,7 @@ import type { CatalogData } from "../message";
 
 /** Polish texts written for the keys the given module lacks. */
 export const loginPlAuthored = {
+  changeAvatarMirrorButton: "Odbij obraz lustrzanie",
+  profileRemoveEnterPassword: "Aby usunąć profil, wprowadź swoje hasło",
   showPasswordButtonLabel: "Pokaż hasło",
 } as const satisfies CatalogData;

@@ -2,5 +2,7 @@ import type { CatalogData } from "../message";
 
 /** Slovak texts written for the keys the given module lacks. */
 export const loginSkAuthored = {
+  changeAvatarMirrorButton: "Zrkadlovo otočiť obrázok",
+  profileRemoveEnterPassword: "Ak chcete profil odstrániť, zadajte svoje heslo",
   showPasswordButtonLabel: "Zobraziť heslo",
 } as const satisfies CatalogData;

@@ -18,6 +18,7 @@ export const loginSvAuthored = {
   changeAvatarCameraPermission: "Ge åtkomst till kameran för att lägga till ett foto.",
   changeAvatarGalleryPermission: "Ge åtkomst till galleriet för att lägga till ett foto.",
   changeAvatarInfo: "Så här kommer din bild att synas i profilen",
+  changeAvatarMirrorButton: "Spegelvänd bilden",
   changeAvatarOpenSettingsButton: "Inställningar",
   changeAvatarPickFromCamera: "Ta ett foto",
   changeAvatarPickFromGallery: "Från galleriet",
@@ -78,6 +79,7 @@ export const loginSvAuthored = {
   profileRemoveDialogAdditionalDescription:
     "Data på din enhet finns kvar, och du kan ta bort dem i inställningarna. De raderas också när du avinstallerar appen.",
   profileRemoveDialogConfirm: "Vill du verkligen ta bort din profil?",
+  profileRemoveEnterPassword: "Ange ditt lösenord för att radera din profil",
   profileRemoveFailure: "Det gick inte att ta bort profilen. Försök igen senare.",
   profileRemoveSuccessDialog: "Profilen har\ntagits bort",
   profileRemoveTitle: "Ta bort profil",

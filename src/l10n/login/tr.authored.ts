@@ -18,6 +18,7 @@ export const loginTrAuthored = {
   changeAvatarCameraPermission: "Fotoğraf eklemek için lütfen kameraya erişim izni verin.",
   changeAvatarGalleryPermission: "Fotoğraf eklemek için lütfen galeriye erişim izni verin.",
   changeAvatarInfo: "Resminiz profilinizde böyle görünecek",
+  changeAvatarMirrorButton: "Resmi aynala",
   changeAvatarOpenSettingsButton: "Ayarlar",
   changeAvatarPickFromCamera: "Fotoğraf çek",
   changeAvatarPickFromGallery: "Galeriden",
@@ -77,6 +78,7 @@ export const loginTrAuthored = {
   profileRemoveDialogAdditionalDescription:
     "Cihazınızdaki veriler olduğu gibi kalır, onları ayarlardan silebilirsiniz. Uygulamayı sildiğinizde de silinirler.",
   profileRemoveDialogConfirm: "Profilinizi silmek istediğinizden emin misiniz?",
+  profileRemoveEnterPassword: "Profilinizi silmek için şifrenizi girin",
   profileRemoveFailure: "Profil silinirken hata oluştu, lütfen daha sonra tekrar deneyin.",
   profileRemoveSuccessDialog: "Profil başarıyla\nsilindi",
   profileRemoveTitle: "Profili sil",

@@ -18,6 +18,7 @@ export const loginUkAuthored = {
   changeAvatarCameraPermission: "Щоб додати фото, дозвольте доступ до камери.",
   changeAvatarGalleryPermission: "Щоб додати фото, дозвольте доступ до галереї.",
   changeAvatarInfo: "Так ви бачитимете своє фото в профілі",
+  changeAvatarMirrorButton: "Віддзеркалити зображення",
   changeAvatarOpenSettingsButton: "Налаштування",
   changeAvatarPickFromCamera: "Зробити фото",
   changeAvatarPickFromGallery: "З галереї",
@@ -78,6 +79,7 @@ export const loginUkAuthored = {
   profileRemoveDialogAdditionalDescription:
     "Дані на вашому пристрої залишаться, їх можна видалити в налаштуваннях. Вони також зітруться, коли ви видалите застосунок.",
   profileRemoveDialogConfirm: "Ви впевнені, що хочете видалити профіль?",
+  profileRemoveEnterPassword: "Щоб видалити профіль, введіть пароль",
   profileRemoveFailure: "Помилка видалення профілю, спробуйте пізніше.",
   profileRemoveSuccessDialog: "Профіль успішно\nвидалено",
   profileRemoveTitle: "Видалити профіль",

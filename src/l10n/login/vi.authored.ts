@@ -18,6 +18,7 @@ export const loginViAuthored = {
   changeAvatarCameraPermission: "Vui lòng cho phép truy cập máy ảnh để thêm ảnh.",
   changeAvatarGalleryPermission: "Vui lòng cho phép truy cập thư viện ảnh để thêm ảnh.",
   changeAvatarInfo: "Ảnh của bạn sẽ hiện trong hồ sơ như thế này",
+  changeAvatarMirrorButton: "Lật ngược ảnh",
   changeAvatarOpenSettingsButton: "Cài đặt",
   changeAvatarPickFromCamera: "Chụp ảnh",
   changeAvatarPickFromGallery: "Từ thư viện",
@@ -77,6 +78,7 @@ export const loginViAuthored = {
   profileRemoveDialogAdditionalDescription:
     "Dữ liệu trên thiết bị của bạn vẫn được giữ nguyên và bạn có thể xóa trong cài đặt. Dữ liệu cũng sẽ bị xóa khi bạn gỡ ứng dụng.",
   profileRemoveDialogConfirm: "Bạn có chắc chắn muốn xóa hồ sơ không?",
+  profileRemoveEnterPassword: "Để xóa hồ sơ, hãy nhập mật khẩu của bạn",
   profileRemoveFailure: "Lỗi khi xóa hồ sơ, vui lòng thử lại sau.",
   profileRemoveSuccessDialog: "Đã xóa hồ sơ\nthành công",
   profileRemoveTitle: "Xóa hồ sơ",

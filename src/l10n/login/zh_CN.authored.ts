@@ -18,6 +18,7 @@ export const loginZhCnAuthored = {
   changeAvatarCameraPermission: "请允许访问相机以添加照片。",
   changeAvatarGalleryPermission: "请允许访问相册以添加照片。",
   changeAvatarInfo: "您的头像在个人资料中将显示为这样",
+  changeAvatarMirrorButton: "镜像翻转图片",
   changeAvatarOpenSettingsButton: "设置",
   changeAvatarPickFromCamera: "拍照",
   changeAvatarPickFromGallery: "从相册选择",
@@ -73,6 +74,7 @@ export const loginZhCnAuthored = {
   profileRemoveDialogAdditionalDescription:
     "您设备上的数据将保持不变，您可以在设置中删除。卸载应用时这些数据也会被清除。",
   profileRemoveDialogConfirm: "确定要删除您的个人资料吗？",
+  profileRemoveEnterPassword: "要删除您的个人资料，请输入密码",
   profileRemoveFailure: "删除个人资料时出错，请稍后再试。",
   profileRemoveSuccessDialog: "个人资料\n已成功删除",
   profileRemoveTitle: "删除个人资料",

@@ -18,6 +18,7 @@ export const loginZhTwAuthored = {
   changeAvatarCameraPermission: "請允許存取相機以新增照片。",
   changeAvatarGalleryPermission: "請允許存取相簿以新增照片。",
   changeAvatarInfo: "您的頭像在個人資料中會這樣顯示",
+  changeAvatarMirrorButton: "鏡像翻轉圖片",
   changeAvatarOpenSettingsButton: "設定",
   changeAvatarPickFromCamera: "拍照",
   changeAvatarPickFromGallery: "從相簿選取",
@@ -73,6 +74,7 @@ export const loginZhTwAuthored = {
   profileRemoveDialogAdditionalDescription:
     "您裝置上的資料會保持不變，您可以在設定中刪除。解除安裝應用程式時這些資料也會被清除。",
   profileRemoveDialogConfirm: "確定要刪除您的個人資料嗎？",
+  profileRemoveEnterPassword: "若要刪除您的個人檔案，請輸入密碼",
   profileRemoveFailure: "刪除個人資料時發生錯誤，請稍後再試。",
   profileRemoveSuccessDialog: "個人資料\n已成功刪除",
   profileRemoveTitle: "刪除個人資料",

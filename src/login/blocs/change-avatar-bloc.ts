@@ -65,7 +65,7 @@ export abstract class ChangeAvatarState extends Equatable {
   }
 }
 
-export class ChangeAvatarInitial extends ChangeAvatarState {}
+class ChangeAvatarInitial extends ChangeAvatarState {}
 /** Ready to pick. */
 export class ChangeAvatarLoadSuccess extends ChangeAvatarState {}
 

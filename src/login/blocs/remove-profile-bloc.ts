@@ -51,7 +51,7 @@ export abstract class RemoveProfileState extends Equatable {
   }
 }
 
-export class RemoveProfileInitial extends RemoveProfileState {}
+class RemoveProfileInitial extends RemoveProfileState {}
 export class RemoveProfileInProgress extends RemoveProfileState {}
 /** The code has been e-mailed (now or before); the code screen asks for it. */
 export class RemoveProfileSendCodeSuccess extends RemoveProfileState {}

@@ -5,7 +5,6 @@ import type { Account } from "../../domain/models/account";
 import { accountIconsSet } from "../../domain/models/icons-set";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
-import type { TextSegment } from "../../l10n/styled-text";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import { AmountField } from "../../ui_kit/amount/amount-field";
 import { CurrencyLabel } from "../../ui_kit/amount/currency-label";
@@ -17,16 +16,9 @@ import { TextController } from "../../ui_kit/inputs/text-controller";
 import { TextUtils } from "../../ui_kit/inputs/text-utils";
 import { css } from "../../ui_kit/theme/colors";
 import { CircleIcon } from "../../ui_kit/views/small-views";
+import { StyledText } from "../../ui_kit/views/styled-text";
 import styles from "./account-dialogs.module.css";
 import { deleteAccountVariant } from "./delete-account-variant";
-
-/** Segments as text, the bold ones in `<strong>`; never markup from the text itself. */
-function StyledText({ segments }: { readonly segments: readonly TextSegment[] }): ReactNode {
-  return segments.map((segment, index) =>
-    // biome-ignore lint/suspicious/noArrayIndexKey: the segments of one fixed text, never reordered
-    segment.bold ? <strong key={index}>{segment.text}</strong> : <span key={index}>{segment.text}</span>,
-  );
-}
 
 /** The two ways to delete an account that has operations: with them, or only from the list. */
 function DeleteAccountOptions({

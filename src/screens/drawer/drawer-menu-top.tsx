@@ -2,6 +2,8 @@ import type { ReactNode } from "react";
 import { useAppConfigOf } from "../../app/config/app-config";
 import { AppFeature } from "../../app/config/app-feature";
 import { LoginRoutes } from "../../app/routes/route-names";
+import { BalanceBloc } from "../../domain/blocs/application/balance-bloc";
+import { BalanceLoadSuccess } from "../../domain/blocs/application/balance-bloc-states";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useLocalizations } from "../../l10n/localizations-provider";
@@ -16,6 +18,18 @@ import { MenuBloc, MenuLoadSuccess, type MenuProfile } from "./menu-bloc";
 function menuProfileName(profile: MenuProfile, externalLoginText: string): string {
   if (profile.fullName) return profile.fullName;
   return profile.hasExternalLogin ? externalLoginText : (profile.email ?? "");
+}
+
+/** The balance of the accounts counted in the total, in the default currency; a loading view until it is known. */
+function MenuBalance(): ReactNode {
+  const messages = useLocalizations(AppLocalizations);
+  const balance = useBlocState(useBloc(BalanceBloc));
+  if (!(balance instanceof BalanceLoadSuccess)) return <LoadingWidget />;
+  return (
+    <span className={styles.userBalance} data-drawer-balance>
+      {messages.menuProfileLabelWithBalance(balance.balance.format({}))}
+    </span>
+  );
 }
 
 /**
@@ -48,7 +62,12 @@ export function DrawerMenuTop({
       content = (
         <button type="button" className={styles.user} onClick={() => go(LoginRoutes.profile)}>
           <ProfileAvatar url={state.profile.avatarUrl} width={52} height={52} />
-          <span className={styles.userName}>{menuProfileName(state.profile, messages.profileExternalLoginDummy)}</span>
+          <span className={styles.userLines}>
+            <span className={styles.userName}>
+              {menuProfileName(state.profile, messages.profileExternalLoginDummy)}
+            </span>
+            <MenuBalance />
+          </span>
         </button>
       );
     }

@@ -46,6 +46,7 @@ import {
 } from "./home-bloc-events";
 import { HomeInitRequired, HomeLoadSuccess } from "./home-bloc-states";
 import { HomeHeader } from "./home-header";
+import { HomeLoginScope } from "./home-login-scope";
 import styles from "./home-screen.module.css";
 
 /** The app's main screen, route "/": the period's expenses or income by category. */
@@ -77,11 +78,13 @@ export function HomeScreen(): ReactNode {
       <NotificationsScheduler>
         <HomeReminderDuties>
           <IncorrectVersionAlertErrorScope>
-            <AppLinksScope>
-              <AutoRateAppScope>
-                <HomeScreenContent firstWeekday={firstWeekday} />
-              </AutoRateAppScope>
-            </AppLinksScope>
+            <HomeLoginScope>
+              <AppLinksScope>
+                <AutoRateAppScope>
+                  <HomeScreenContent firstWeekday={firstWeekday} />
+                </AutoRateAppScope>
+              </AppLinksScope>
+            </HomeLoginScope>
           </IncorrectVersionAlertErrorScope>
         </HomeReminderDuties>
       </NotificationsScheduler>

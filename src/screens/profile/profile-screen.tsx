@@ -21,6 +21,11 @@ import {
   EmailConfirmSuccess,
 } from "../../login/blocs/email-confirm-bloc";
 import {
+  RemoveProfileBloc,
+  RemoveProfileShowInfoDialogRequested,
+  RemoveProfileSuccess,
+} from "../../login/blocs/remove-profile-bloc";
+import {
   UserSessionBloc,
   UserSessionSignedOut,
   UserSessionSignInSuccess,
@@ -28,6 +33,7 @@ import {
   UserSessionSyncInProgress,
 } from "../../login/blocs/user-session-bloc";
 import { emailProblem } from "../../login/inputs/email-rule";
+import { useUpdateProfileFromRemote } from "../../login/login-scope";
 import type { UserProfile } from "../../login/models/user-profile";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
@@ -38,7 +44,9 @@ import { ProfileAvatar } from "../../ui_kit/photo/profile-avatar";
 import { TopLevelPopScope } from "../../ui_kit/pop/pop-scopes";
 import { useAuthErrorHandler } from "../auth/account-page";
 import { DrawerMenuButton } from "../drawer/drawer-menu";
+import { useChangeAvatar } from "./avatar-change-entry";
 import styles from "./profile-screen.module.css";
+import { RemoveProfile } from "./remove-profile";
 
 /** "/profile": the signed-in account, its e-mail with its confirmation, the password change and the sign-out. */
 export function ProfileScreen(): ReactNode {
@@ -49,6 +57,7 @@ export function ProfileScreen(): ReactNode {
   if (!(state instanceof UserSessionSignOutSuccess)) shown.current = state;
   useLeaveWhenSignedOut();
   useEmailConfirmNotices();
+  useRefreshOnOpen();
   const body = shown.current;
   return (
     <TopLevelPopScope>
@@ -69,9 +78,13 @@ export function ProfileScreen(): ReactNode {
   );
 }
 
-/** A signed-out profile is left: back to the screen below, or home when there is none. */
+/**
+ * A signed-out profile is left: back to the screen below, or home when there is none. After a removal, the home
+ * screen is then asked to tell that the profile is gone.
+ */
 function useLeaveWhenSignedOut(): void {
   const session = useBloc(UserSessionBloc);
+  const removal = useBloc(RemoveProfileBloc);
   const { navigator } = useKitNavigation();
   const own = useOwnRoute();
   useBlocChanges(session, (_previous, next) => {
@@ -81,7 +94,19 @@ function useLeaveWhenSignedOut(): void {
       if (own === null) navigator.pop();
       else navigator.removeRoute(own);
     } else void navigator.replaceNamed(LoginRoutes.home);
+    if (removal.state instanceof RemoveProfileSuccess) removal.add(new RemoveProfileShowInfoDialogRequested());
   });
+}
+
+/** Opening the profile asks the server for a fresh copy (on the next turn, while the screen is still there). */
+function useRefreshOnOpen(): void {
+  const update = useUpdateProfileFromRemote();
+  const latest = useRef(update);
+  latest.current = update;
+  useEffect(() => {
+    const timer = setTimeout(() => latest.current(), 0);
+    return () => clearTimeout(timer);
+  }, []);
 }
 
 /** The outcomes of the e-mail confirmation, told here; one reached while the profile was closed is told on opening. */
@@ -120,11 +145,19 @@ function useEmailConfirmNotices(): void {
 function ProfileBody({ profile }: { readonly profile: UserProfile }): ReactNode {
   const messages = useLocalizations(AppLocalizations);
   const { navigator } = useKitNavigation();
+  const texts = useLocalizations(LoginLocalizations);
+  const changeAvatar = useChangeAvatar();
   return (
     <div className={styles.body}>
       <div className={styles.content}>
-        <div className={styles.avatar}>
-          <ProfileAvatar url={profile.avatarUrl} width={140} height={140} />
+        <div className={styles.avatar} data-profile-avatar>
+          <ProfileAvatar
+            url={profile.avatarUrl}
+            width={140}
+            height={140}
+            onPress={() => void changeAvatar()}
+            pressLabel={texts.changeAvatarSelectImage}
+          />
         </div>
         {profile.fullName !== null && profile.fullName !== "" && (
           <div className={styles.row}>
@@ -149,6 +182,7 @@ function ProfileBody({ profile }: { readonly profile: UserProfile }): ReactNode 
             </span>
           </button>
         )}
+        <RemoveProfile />
         {profile.id !== null && <p className={styles.id}>{`ID: ${profile.id}`}</p>}
       </div>
       <div className={styles.bottom}>

@@ -11,6 +11,7 @@ import attachMoney from "@material-symbols/svg-400/rounded/attach_money.svg?raw"
 import backspace from "@material-symbols/svg-400/rounded/backspace.svg?raw";
 import backup from "@material-symbols/svg-400/rounded/backup.svg?raw";
 import calculate from "@material-symbols/svg-400/rounded/calculate.svg?raw";
+import cancel from "@material-symbols/svg-400/rounded/cancel.svg?raw";
 import category from "@material-symbols/svg-400/rounded/category.svg?raw";
 import changeHistory from "@material-symbols/svg-400/rounded/change_history.svg?raw";
 import check from "@material-symbols/svg-400/rounded/check.svg?raw";
@@ -34,6 +35,7 @@ import error from "@material-symbols/svg-400/rounded/error.svg?raw";
 import euro from "@material-symbols/svg-400/rounded/euro.svg?raw";
 import exposure from "@material-symbols/svg-400/rounded/exposure.svg?raw";
 import filterAltOff from "@material-symbols/svg-400/rounded/filter_alt_off.svg?raw";
+import flip from "@material-symbols/svg-400/rounded/flip.svg?raw";
 import hexagon from "@material-symbols/svg-400/rounded/hexagon.svg?raw";
 import history from "@material-symbols/svg-400/rounded/history.svg?raw";
 import info from "@material-symbols/svg-400/rounded/info.svg?raw";
@@ -46,8 +48,11 @@ import paid from "@material-symbols/svg-400/rounded/paid.svg?raw";
 import password from "@material-symbols/svg-400/rounded/password.svg?raw";
 import payments from "@material-symbols/svg-400/rounded/payments.svg?raw";
 import person from "@material-symbols/svg-400/rounded/person.svg?raw";
+import personRemove from "@material-symbols/svg-400/rounded/person_remove.svg?raw";
 import pets from "@material-symbols/svg-400/rounded/pets.svg?raw";
 import photoCamera from "@material-symbols/svg-400/rounded/photo_camera.svg?raw";
+import photoLibrary from "@material-symbols/svg-400/rounded/photo_library.svg?raw";
+import publicIcon from "@material-symbols/svg-400/rounded/public.svg?raw";
 import receiptLong from "@material-symbols/svg-400/rounded/receipt_long.svg?raw";
 import refresh from "@material-symbols/svg-400/rounded/refresh.svg?raw";
 import remove from "@material-symbols/svg-400/rounded/remove.svg?raw";
@@ -152,6 +157,14 @@ export const iconTable: Readonly<Record<string, string>> = {
   "assets/icons/sync_image.svg": cloudSync,
   "assets/icons/photo.svg": photoCamera,
   "assets/icons/profileIcon.svg": person,
+  // The avatar change and the profile removal.
+  "assets/icons/camera.svg": photoCamera,
+  "assets/icons/gallery.svg": photoLibrary,
+  "assets/icons/reflection.svg": flip,
+  "assets/icons/profile.svg": person,
+  "assets/icons/delete_cross.svg": cancel,
+  "assets/icons/remove_profile.svg": personRemove,
+  "assets/icons/web.svg": publicIcon,
   "assets/icons/edit.svg": edit,
   "assets/icons/transfer_arrow.svg": arrowForward,
   "assets/icons/dollar.svg": attachMoney,

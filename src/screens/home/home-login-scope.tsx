@@ -1,0 +1,116 @@
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import type { AppNavigator } from "../../app/navigation/app-navigator";
+import type { AppRoute } from "../../app/navigation/app-route";
+import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
+import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
+import { useLogging } from "../../foundation/log/logging";
+import { useLocalizations } from "../../l10n/localizations-provider";
+import { LoginLocalizations } from "../../l10n/login/login-localizations";
+import { EmailConfirmBloc, EmailConfirmReady } from "../../login/blocs/email-confirm-bloc";
+import { HomeLoginBloc, HomeLoginShowEmailConfirmDialogState, HomeLoginShown } from "../../login/blocs/home-login-bloc";
+import { RemoveProfileBloc, RemoveProfileShowInfoDialog } from "../../login/blocs/remove-profile-bloc";
+import { useAccountServices } from "../../login/login-scope";
+import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
+import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navigation";
+import { ActionQueue } from "../../ui_kit/pop/action-queue";
+import { useUnmountedReport } from "../auth/account-page";
+
+/** How long a notice waits for its turn in the home screen's queue. */
+const noticeDelayMs = 1000;
+
+/** The removal notices already told: each is told once, also when the home screen is built again. */
+const toldRemovals = new WeakSet<object>();
+
+/** Completes once the route is the navigator's current one (at once when it is, or when there is no route). */
+function untilCurrent(navigator: AppNavigator, route: AppRoute | null): Promise<void> {
+  if (route === null || navigator.isCurrent(route)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = navigator.subscribe(() => {
+      if (!navigator.isCurrent(route) && navigator.contains(route)) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+/**
+ * The home screen's account notices, one at a time through its own queue, each once the home screen is the current
+ * screen: that the profile was deleted, and (at most once a day) that the e-mail address still needs confirming.
+ */
+export function HomeLoginScope({ children }: { readonly children?: ReactNode }): ReactNode {
+  const { profiles } = useAccountServices();
+  return (
+    <BlocProvider
+      type={HomeLoginBloc}
+      lazy={false}
+      create={() => {
+        const bloc = new HomeLoginBloc(profiles);
+        bloc.add(new HomeLoginShown());
+        return bloc;
+      }}
+    >
+      <HomeLoginNotices />
+      {children}
+    </BlocProvider>
+  );
+}
+
+function HomeLoginNotices(): null {
+  const texts = useLocalizations(LoginLocalizations);
+  const dialogs = useDialogs();
+  const home = useBloc(HomeLoginBloc);
+  const removal = useBloc(RemoveProfileBloc);
+  const confirm = useBloc(EmailConfirmBloc);
+  const { navigator } = useKitNavigation();
+  const own = useOwnRoute();
+  const logging = useLogging();
+  const mounted = useMountedRef();
+  const unmounted = useUnmountedReport();
+  const [queue] = useState(() => new ActionQueue(logging));
+  const latest = useRef({ texts, dialogs, navigator, own });
+  latest.current = { texts, dialogs, navigator, own };
+
+  useEffect(() => {
+    queue.start();
+    const tellRemoved = (state: unknown) => {
+      if (!(state instanceof RemoveProfileShowInfoDialog) || toldRemovals.has(state)) return;
+      toldRemovals.add(state);
+      queue.add(
+        async () => {
+          const { dialogs, texts } = latest.current;
+          if (!mounted.current) return;
+          await dialogs.show({ dialogText: texts.profileRemoveSuccessDialog, textAlign: "center" });
+        },
+        "show remove profile success dialog",
+        { delayMs: noticeDelayMs },
+      );
+    };
+    const remindEmail = (state: unknown) => {
+      if (!(state instanceof HomeLoginShowEmailConfirmDialogState)) return;
+      queue.add(
+        async () => {
+          const { navigator, own } = latest.current;
+          await untilCurrent(navigator, own);
+          if (!mounted.current) {
+            unmounted("show info dialog profilePageRemindEmailConfirmMessage");
+            return;
+          }
+          if (confirm.state instanceof EmailConfirmReady) return;
+          const { dialogs, texts } = latest.current;
+          await dialogs.showInfo({ text: texts.profilePageRemindEmailConfirmMessage });
+        },
+        "show remind email confirm dialog",
+        { delayMs: noticeDelayMs },
+      );
+    };
+    tellRemoved(removal.state);
+    remindEmail(home.state);
+    const stops = [removal.listen(tellRemoved), home.listen(remindEmail)];
+    return () => {
+      for (const stop of stops) stop();
+      queue.close();
+    };
+  }, [queue, removal, home, confirm, mounted, unmounted]);
+  return null;
+}

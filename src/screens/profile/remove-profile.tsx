@@ -1,0 +1,56 @@
+import type { ReactNode } from "react";
+import { LoginRoutes } from "../../app/routes/route-names";
+import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
+import { useLocalizations } from "../../l10n/localizations-provider";
+import { LoginLocalizations } from "../../l10n/login/login-localizations";
+import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
+import {
+  RemoveProfileAcceptDurationWaiting,
+  RemoveProfileBloc,
+  RemoveProfileCancel,
+  RemoveProfileCommitted,
+  RemoveProfileFailure,
+  RemoveProfilePasswordRequired,
+  RemoveProfileSendCodeSuccess,
+} from "../../login/blocs/remove-profile-bloc";
+import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
+import { SvgIcon } from "../../ui_kit/icons/svg-icon";
+import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navigation";
+import styles from "./remove-profile.module.css";
+import {
+  showRemoveCanceled,
+  showRemoveProfileConfirmDialog,
+  useRemoveProfileCountdown,
+} from "./remove-profile-dialogs";
+
+/**
+ * The profile screen's "Delete profile": asks first, then follows the shared removal state, but only while the
+ * profile is the current route (the code screen on top answers for itself).
+ */
+export function RemoveProfile(): ReactNode {
+  const texts = useLocalizations(LoginLocalizations);
+  const kit = useLocalizations(ZarvoLocalizations);
+  const bloc = useBloc(RemoveProfileBloc);
+  const dialogs = useDialogs();
+  const { navigator } = useKitNavigation();
+  const own = useOwnRoute();
+  const countdown = useRemoveProfileCountdown(bloc);
+  useBlocChanges(bloc, (_previous, next) => {
+    if (own !== null && !navigator.isCurrent(own)) return;
+    if (next instanceof RemoveProfileSendCodeSuccess || next instanceof RemoveProfilePasswordRequired) {
+      void navigator.pushNamed(LoginRoutes.confirmRemove);
+    } else if (next instanceof RemoveProfileAcceptDurationWaiting) void countdown(next.proof);
+    else if (next instanceof RemoveProfileFailure) void dialogs.showRemoteError(next.error);
+    else if (next instanceof RemoveProfileCancel) void showRemoveCanceled(dialogs, texts);
+  });
+  const onPress = async () => {
+    if (await showRemoveProfileConfirmDialog(dialogs, texts, kit)) bloc.add(new RemoveProfileCommitted());
+  };
+  return (
+    <button type="button" className={styles.entry} onClick={() => void onPress()} data-profile-remove>
+      <SvgIcon assetName="assets/icons/remove_profile.svg" size={24} color="var(--error-color)" />
+      <span>{texts.profileRemoveButton}</span>
+    </button>
+  );
+}
