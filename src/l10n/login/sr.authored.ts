@@ -18,7 +18,7 @@ export const loginSrAuthored = {
   changeAvatarCameraPermission: "Da biste dodali fotografiju, dozvolite pristup kameri.",
   changeAvatarGalleryPermission: "Da biste dodali fotografiju, dozvolite pristup galeriji.",
   changeAvatarInfo: "Ovako ćete videti svoju sliku u profilu",
-  changeAvatarMirrorButton: "Пресликај слику",
+  changeAvatarMirrorButton: "Preslikaj sliku",
   changeAvatarOpenSettingsButton: "Podešavanja",
   changeAvatarPickFromCamera: "Fotografiši",
   changeAvatarPickFromGallery: "Iz galerije",
@@ -78,7 +78,7 @@ export const loginSrAuthored = {
   profileRemoveDialogAdditionalDescription:
     "Podaci na vašem uređaju ostaće netaknuti i možete ih izbrisati u podešavanjima. Biće obrisani i kada uklonite aplikaciju.",
   profileRemoveDialogConfirm: "Da li sigurno želite da izbrišete profil?",
-  profileRemoveEnterPassword: "Да бисте избрисали профил, унесите лозинку",
+  profileRemoveEnterPassword: "Da biste izbrisali profil, unesite lozinku",
   profileRemoveFailure: "Greška pri brisanju profila, pokušajte ponovo kasnije.",
   profileRemoveSuccessDialog: "Profil je uspešno\nizbrisan",
   profileRemoveTitle: "Izbriši profil",
