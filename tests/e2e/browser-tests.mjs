@@ -18,6 +18,7 @@ import { homeSuites } from "./home-journeys.mjs";
 import { kitGallerySuites } from "./kit-gallery-journeys.mjs";
 import { languagesSuites } from "./languages-journeys.mjs";
 import { loginSuites } from "./login-journeys.mjs";
+import { profileSuites } from "./profile-journeys.mjs";
 import { numbersSuites } from "./numbers-journeys.mjs";
 import { photoSuites } from "./photo-tests.mjs";
 import { pickersSuites } from "./pickers-journeys.mjs";
@@ -366,6 +367,7 @@ export const browserSuites = [
   ...serverSuites,
   ...loginSuites,
   ...externalLoginSuites,
+  ...profileSuites,
   ...kitGallerySuites,
   ...photoSuites,
   ...pickersSuites,

@@ -50,7 +50,7 @@ export function showRemoveProfileConfirmDialog(
   return dialogs.showConfirm({
     content: <RemoveProfileConfirmContent texts={texts} />,
     acceptButtonText: kit.buttonContinue,
-    acceptButtonTextStyle: { color: "var(--error-color)", fontSize: 14, fontWeight: 600 },
+    acceptButtonTextStyle: { fontSize: 14, fontWeight: 600 },
   });
 }
 

@@ -1,0 +1,248 @@
+// The profile in Chromium against the project's server: a new account changes its picture with a generated image
+// (gallery, crop, upload; the drawer's header and the profile then show the served picture) and deletes itself —
+// with its password while the address is unconfirmed, with the mailed code once confirmed (cancelling the countdown
+// once). Light in English, dark in English and right to left in Arabic; every step is saved as
+// test-results/screens/profile-<step>-<theme>.png and checked with axe-core.
+import assert from "node:assert/strict";
+import { collectErrors, launched, screen } from "./shell-journeys.mjs";
+
+const page$ = (page, name) => page.locator(`[data-account-page="${name}"]`);
+
+async function onPage(page, name) {
+  await page$(page, name).waitFor({ timeout: 15000 });
+}
+
+async function enter(page, name, text) {
+  await onPage(page, name);
+  const field = page$(page, name).locator("input").first();
+  await field.focus();
+  await page.keyboard.type(text);
+  await page.keyboard.press("Enter");
+}
+
+async function newestMail(backend, to, subject) {
+  const deadline = Date.now() + 15000;
+  for (;;) {
+    const mail = backend.mails.filter((item) => item.to === to && item.subject.includes(subject)).at(-1);
+    if (mail?.link) return mail;
+    if (Date.now() > deadline) throw new Error(`no mail "${subject}" to ${to}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** Signs up from the first-run choice (in any language: by the pages' marks) and goes on to home. */
+async function signUp(page, baseUrl, email) {
+  await page.goto(`${baseUrl}/`);
+  await launched(page);
+  await onPage(page, "initial-auth");
+  await page.waitForFunction(() => !document.querySelector('[data-account-page="initial-auth"] [aria-busy="true"]'));
+  await page$(page, "initial-auth").locator("button").first().click();
+  await enter(page, "sign-up-email", email);
+  await enter(page, "sign-up-password", "secret1");
+  await enter(page, "sign-up-password-again", "secret1");
+  await page.getByRole("dialog").waitFor({ timeout: 15000 });
+  await page.keyboard.press("Escape");
+  const lastButton = (route) => page.locator(`[data-route="${route}"] button`).last();
+  await lastButton("welcome").click();
+  await page.locator('button[aria-current="true"]').waitFor({ timeout: 10000 });
+  await lastButton("welcome/currency").click();
+  await page.locator('input[inputmode="decimal"]').waitFor({ timeout: 10000 });
+  await lastButton("welcome/currency/balance").click();
+  await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
+}
+
+/** A 320 × 240 PNG drawn in the page: blue on the left half, orange on the right. */
+function generatedPicture(page) {
+  return page.evaluate(async () => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 320;
+    canvas.height = 240;
+    const context = canvas.getContext("2d");
+    context.fillStyle = "#1565c0";
+    context.fillRect(0, 0, 160, 240);
+    context.fillStyle = "#ff9800";
+    context.fillRect(160, 0, 160, 240);
+    const blob = await new Promise((resolve) => canvas.toBlob(resolve, "image/png"));
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  });
+}
+
+async function openProfileFromDrawer(page, email, theme, step) {
+  await page.locator("header button").first().click();
+  const header = page.locator("[data-drawer-top] button");
+  await header.getByText(email).waitFor({ timeout: 15000 });
+  await page.locator("[data-drawer-balance]").waitFor({ timeout: 15000 });
+  if (step !== undefined) await screen(page, "profile", step, theme);
+  await header.click();
+  await onPage(page, "profile");
+}
+
+async function changeAvatar(page, backend, theme) {
+  await page.locator("[data-profile-avatar] button").click();
+  await page.locator("[data-avatar-source]").first().waitFor({ timeout: 10000 });
+  await screen(page, "profile", "avatar-source", theme);
+  const chooser = page.waitForEvent("filechooser");
+  await page.locator('[data-avatar-source="gallery"]').click();
+  const bytes = await generatedPicture(page);
+  await (await chooser).setFiles({ name: "picture.png", mimeType: "image/png", buffer: Buffer.from(bytes) });
+  await onPage(page, "change-avatar");
+  await page.locator("[data-avatar-crop] img").waitFor({ state: "visible", timeout: 15000 });
+  await page.locator("[data-avatar-mirror]").click();
+  assert.equal(await page.locator("[data-avatar-mirror]").getAttribute("aria-pressed"), "true");
+  await screen(page, "profile", "avatar-crop", theme);
+  await page$(page, "change-avatar").locator("button").last().click();
+  await onPage(page, "profile");
+  const picture = page.locator('[data-profile-avatar] [data-avatar="loaded"] img');
+  await picture.waitFor({ timeout: 15000 });
+  const address = await picture.getAttribute("src");
+  assert.ok(address.startsWith(`${backend.url}/api/v1/avatar/files/`), address);
+  // The uploaded square is the mirrored picture: orange now on the left.
+  // The served bytes, fetched as any client would (no token), then looked at in the page.
+  const download = await page.request.get(address);
+  assert.equal(download.headers()["content-type"], "image/png");
+  const dataUrl = `data:image/png;base64,${(await download.body()).toString("base64")}`;
+  const served = await page.evaluate(async (src) => {
+    const image = new Image();
+    image.src = src;
+    await image.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext("2d");
+    context.drawImage(image, 0, 0);
+    const at = (x) => [...context.getImageData(x, Math.floor(image.naturalHeight / 2), 1, 1).data.slice(0, 3)];
+    return { width: image.naturalWidth, left: at(2), right: at(image.naturalWidth - 3) };
+  }, dataUrl);
+  assert.ok(served.width > 0);
+  assert.ok(served.left[0] > 200 && served.left[2] < 80, `mirrored: orange left ${JSON.stringify(served)}`);
+  assert.ok(served.right[2] > 150 && served.right[0] < 80, `mirrored: blue right ${JSON.stringify(served)}`);
+  await screen(page, "profile", "with-avatar", theme);
+  return address;
+}
+
+/** The confirmation dialog, then on to the next step. */
+async function commitRemoval(page, theme, step) {
+  await page.locator("[data-profile-remove]").click();
+  const dialog = page.getByRole("dialog");
+  await dialog.waitFor({ timeout: 10000 });
+  if (step !== undefined) await screen(page, "profile", step, theme);
+  await dialog.getByRole("button").last().click();
+}
+
+/** The countdown dialog: saved, then left to run out (8 s). */
+async function countdownRunsOut(page, theme, step) {
+  const seconds = page.locator('[data-testid="countdown-seconds"]');
+  await seconds.waitFor({ timeout: 10000 });
+  await screen(page, "profile", step, theme);
+  await seconds.waitFor({ state: "detached", timeout: 15000 });
+}
+
+async function removedOnServer(page, backend, email) {
+  const answer = await page.request.post(`${backend.url}/api/v1/auth/login`, {
+    data: { email, password: "secret1" },
+    failOnStatusCode: false,
+  });
+  return answer.status() === 404;
+}
+
+async function profileJourney({ browser, baseUrl, test, backend }) {
+  for (const [theme, locale, name] of [
+    ["light", "en", "light"],
+    ["dark", "en", "dark"],
+    ["light", "ar", "rtl"],
+  ]) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, colorScheme: theme, locale });
+    try {
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      const email = `pia-${name}-${Date.now()}@example.com`;
+
+      await test(`profile (${name}): a generated picture becomes the avatar, in the profile and the drawer`, async () => {
+        await signUp(page, baseUrl, email);
+        await openProfileFromDrawer(page, email, name, "drawer-signed-in");
+        const address = await changeAvatar(page, backend, name);
+        await page.locator("header button").first().click();
+        await page.locator(`[data-drawer-top] img[src="${address}"]`).waitFor({ timeout: 15000 });
+        await page.keyboard.press("Escape");
+      });
+
+      await test(`profile (${name}): an unconfirmed account deletes itself with its password`, async () => {
+        await commitRemoval(page, name, "remove-confirm");
+        await onPage(page, "confirm-remove");
+        await screen(page, "profile", "remove-password", name);
+        await enter(page, "confirm-remove", "secret1");
+        await countdownRunsOut(page, name, "remove-countdown");
+        await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
+        await page.getByRole("dialog").waitFor({ timeout: 15000 });
+        await screen(page, "profile", "removed", name);
+        await page.keyboard.press("Escape");
+        assert.ok(await removedOnServer(page, backend, email));
+        assert.deepEqual(
+          errors.filter((error) => !/status of 4\d\d/.test(error)),
+          [],
+        );
+      });
+    } finally {
+      await context.close();
+    }
+  }
+}
+
+async function profileRemovalByCode({ browser, baseUrl, test, backend }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const email = `quinn-${Date.now()}@example.com`;
+
+    await test("profile: a confirmed account gets a mailed code; a cancelled countdown keeps it; the code deletes it", async () => {
+      await signUp(page, baseUrl, email);
+      const confirm = await newestMail(backend, email, "Confirm");
+      await page.goto(confirm.link);
+      await launched(page);
+      await page.getByRole("dialog").waitFor({ timeout: 15000 });
+      await page.keyboard.press("Escape");
+      await onPage(page, "profile");
+
+      await commitRemoval(page, "light");
+      await onPage(page, "confirm-remove");
+      const code = (await newestMail(backend, email, "deletion")).link;
+      assert.match(code, /^\d{6}$/);
+      const field = page.locator("[data-remove-code]");
+      await field.waitFor({ timeout: 10000 });
+      await screen(page, "profile", "remove-code", "light");
+      await field.fill(code === "000000" ? "000001" : "000000");
+      await page.locator("[data-remove-code-form] button").first().click();
+      await page.locator('[data-testid="countdown-seconds"]').waitFor({ timeout: 10000 });
+      await page.waitForSelector('[data-testid="countdown-seconds"]', { state: "detached", timeout: 15000 });
+      await page.getByRole("dialog").getByText("Incorrect confirmation code").waitFor({ timeout: 15000 });
+      await screen(page, "profile", "remove-wrong-code", "light");
+      await page.keyboard.press("Escape");
+
+      await field.fill(code);
+      await page.locator("[data-remove-code-form] button").first().click();
+      const countdown = page.getByRole("dialog").filter({ has: page.locator('[data-testid="countdown-seconds"]') });
+      await countdown.waitFor({ timeout: 10000 });
+      await countdown.getByRole("button").click();
+      await page.getByRole("dialog").getByText("was canceled").waitFor({ timeout: 10000 });
+      await screen(page, "profile", "remove-canceled", "light");
+      await page.keyboard.press("Escape");
+      await onPage(page, "profile");
+      assert.equal(await removedOnServer(page, backend, email), false);
+
+      // A new attempt goes straight to the code screen: the mailed code still holds.
+      const mailsBefore = backend.mails.length;
+      await commitRemoval(page, "light");
+      await page.locator("[data-remove-code]").fill(code);
+      await page.locator("[data-remove-code-form] button").first().click();
+      await countdownRunsOut(page, "light", "remove-code-countdown");
+      await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
+      await page.getByRole("dialog").getByText("deleted").waitFor({ timeout: 15000 });
+      assert.equal(backend.mails.length, mailsBefore);
+      assert.ok(await removedOnServer(page, backend, email));
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export const profileSuites = [profileJourney, profileRemovalByCode];
