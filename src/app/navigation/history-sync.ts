@@ -7,6 +7,9 @@ function routePath(name: string): string {
   return name.startsWith("/") ? name : `/${name}`;
 }
 
+/** How long a history move the sync made may take to be reported before later changes go on without it. */
+const movingPatienceMs = 1000;
+
 interface EntryState {
   readonly ledgrinSession: string;
   readonly index: number;
@@ -29,6 +32,15 @@ export class NavigatorHistorySync {
   /** History moves the sync made itself, whose `popstate` it must not handle as the user's. */
   private expectedPops = 0;
   private handlingBrowserBack = false;
+  /**
+   * A move the sync started has not landed yet: the browser moves asynchronously, and an entry pushed, replaced or
+   * moved from before it lands would be taken from the wrong place (two quick closings could step out of the app).
+   * Such changes wait here, in order, until it lands.
+   */
+  private moving = false;
+  private waiting: (() => void)[] = [];
+  /** Ends the wait should the browser not report the move (a step it could not take). */
+  private movingTimer: ReturnType<typeof setTimeout> | undefined;
   private stops: (() => void)[] = [];
 
   constructor(
@@ -78,14 +90,35 @@ export class NavigatorHistorySync {
     if (steps <= 0) return;
     this.expectedPops++;
     this.depth -= steps;
-    this.history.go(-steps);
+    this.startMove(-steps);
+  }
+
+  private startMove(delta: number): void {
+    this.moving = true;
+    clearTimeout(this.movingTimer);
+    this.movingTimer = setTimeout(() => this.landed(), movingPatienceMs);
+    this.history.go(delta);
+  }
+
+  /** Runs the change now, or once the move in flight has landed. */
+  private whenSettled(change: () => void): void {
+    if (this.moving) this.waiting.push(change);
+    else change();
+  }
+
+  private landed(): void {
+    clearTimeout(this.movingTimer);
+    this.moving = false;
+    while (!this.moving && this.waiting.length > 0) this.waiting.shift()?.();
   }
 
   private onNavigatorChange(change: NavigatorChange, count: number): void {
     if (this.handlingBrowserBack) return;
-    if (change === "push") this.pushEntry();
-    else if (change === "replace") this.history.replaceState(this.entry(this.depth), this.topPath());
-    else this.moveBack(count);
+    this.whenSettled(() => {
+      if (change === "push") this.pushEntry();
+      else if (change === "replace") this.history.replaceState(this.entry(this.depth), this.topPath());
+      else this.moveBack(count);
+    });
   }
 
   /** Brings the history index back to the stack's height after a back action. */
@@ -100,13 +133,14 @@ export class NavigatorHistorySync {
     if (this.expectedPops > 0) {
       this.expectedPops--;
       this.history.replaceState(this.entry(this.depth), this.topPath());
+      this.landed();
       return;
     }
     const index = isEntryState(state) && state.ledgrinSession === this.session ? state.index : -1;
     if (index > this.depth) {
       // Forward to a route that was popped: it no longer exists, so go back to where the app is.
       this.expectedPops++;
-      this.history.go(this.depth - index);
+      this.startMove(this.depth - index);
       return;
     }
     if (index < 0) return;

@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import type { AppNavigator } from "../../app/navigation/app-navigator";
-import type { AppRoute } from "../../app/navigation/app-route";
+import { untilCurrent } from "../../app/navigation/until-current";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
@@ -21,18 +20,6 @@ const noticeDelayMs = 1000;
 
 /** The removal notices already told: each is told once, also when the home screen is built again. */
 const toldRemovals = new WeakSet<object>();
-
-/** Completes once the route is the navigator's current one (at once when it is, or when there is no route). */
-function untilCurrent(navigator: AppNavigator, route: AppRoute | null): Promise<void> {
-  if (route === null || navigator.isCurrent(route)) return Promise.resolve();
-  return new Promise((resolve) => {
-    const stop = navigator.subscribe(() => {
-      if (!navigator.isCurrent(route) && navigator.contains(route)) return;
-      stop();
-      resolve();
-    });
-  });
-}
 
 /**
  * The home screen's account notices, one at a time through its own queue, each once the home screen is the current
@@ -68,8 +55,8 @@ function HomeLoginNotices(): null {
   const mounted = useMountedRef();
   const unmounted = useUnmountedReport();
   const [queue] = useState(() => new ActionQueue(logging));
-  const latest = useRef({ texts, dialogs, navigator, own });
-  latest.current = { texts, dialogs, navigator, own };
+  const latest = useRef({ texts, dialogs, navigator, own, unmounted });
+  latest.current = { texts, dialogs, navigator, own, unmounted };
 
   useEffect(() => {
     queue.start();
@@ -93,7 +80,7 @@ function HomeLoginNotices(): null {
           const { navigator, own } = latest.current;
           await untilCurrent(navigator, own);
           if (!mounted.current) {
-            unmounted("show info dialog profilePageRemindEmailConfirmMessage");
+            latest.current.unmounted("show info dialog profilePageRemindEmailConfirmMessage");
             return;
           }
           if (confirm.state instanceof EmailConfirmReady) return;
@@ -111,6 +98,6 @@ function HomeLoginNotices(): null {
       for (const stop of stops) stop();
       queue.close();
     };
-  }, [queue, removal, home, confirm, mounted, unmounted]);
+  }, [queue, removal, home, confirm, mounted]);
   return null;
 }

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
+import { untilCurrent } from "../../app/navigation/until-current";
 import { LoginRoutes } from "../../app/routes/route-names";
 import { useMaybeDataCleaner } from "../../cleaner/data-cleaner-scope";
 import { AppLinksScope } from "../../engagement/app_links/app-links";
@@ -89,12 +90,15 @@ function useLeaveWhenSignedOut(): void {
   const own = useOwnRoute();
   useBlocChanges(session, (_previous, next) => {
     if (!(next instanceof UserSessionSignOutSuccess)) return;
-    if (own !== null && !navigator.contains(own)) return;
-    if (navigator.canPop()) {
-      if (own === null) navigator.pop();
-      else navigator.removeRoute(own);
-    } else void navigator.replaceNamed(LoginRoutes.home);
-    if (removal.state instanceof RemoveProfileSuccess) removal.add(new RemoveProfileShowInfoDialogRequested());
+    // A screen above the profile (the removal's code screen) closes first; the profile leaves once it is on top.
+    void untilCurrent(navigator, own).then(() => {
+      if (own !== null && !navigator.contains(own)) return;
+      if (navigator.canPop()) {
+        if (own === null) navigator.pop();
+        else navigator.removeRoute(own);
+      } else void navigator.replaceNamed(LoginRoutes.home);
+      if (removal.state instanceof RemoveProfileSuccess) removal.add(new RemoveProfileShowInfoDialogRequested());
+    });
   });
 }
 

@@ -98,6 +98,8 @@ export function AvatarCrop({ imageUrl, controller, mirror = false, size, label }
       {...bind()}
       role="img"
       aria-label={label}
+      // The picture is placed by coordinates from the left, as it is cropped, in either writing direction.
+      dir="ltr"
       style={{ position: "relative", inlineSize: size, blockSize: size, overflow: "hidden", touchAction: "none" }}
       data-avatar-crop
     >
