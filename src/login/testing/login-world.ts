@@ -39,7 +39,12 @@ export class LoginWorld {
     remote: AccountRemote | undefined,
     externalLogin: OAuthRedirectFlowOptions | undefined,
   ) {
-    this.services = new AccountServices({ database, remote, secureStore: secure, preferences, externalLogin,
+    this.services = new AccountServices({
+      database,
+      remote,
+      secureStore: secure,
+      preferences,
+      externalLogin,
       files: this.files,
     });
   }
