@@ -36,7 +36,8 @@ async function signUp(page, baseUrl, email) {
   await launched(page);
   await onPage(page, "initial-auth");
   await page.waitForFunction(() => !document.querySelector('[data-account-page="initial-auth"] [aria-busy="true"]'));
-  await page$(page, "initial-auth").locator("button").first().click();
+  // The choice's own first button is sign-up; the extra services' button may stand before it on the page.
+  await page$(page, "initial-auth").locator("[data-auth-choice] button").first().click();
   await enter(page, "sign-up-email", email);
   await enter(page, "sign-up-password", "secret1");
   await enter(page, "sign-up-password-again", "secret1");
