@@ -27,11 +27,17 @@ export function collectErrors(page) {
 }
 
 /**
- * Chromium's own line when a page asks for push messages in a private profile (every test context is one): the page
- * cannot detect that case by design, so the app's subscription attempt after a sign-in always prints it.
+ * Lines the browser or a library prints on their own. Chromium's line when a page asks for push messages in a private
+ * profile (every test context is one): the page cannot detect that case by design, so the app's subscription attempt
+ * after a sign-in always prints it.
  */
 function browsersOwnNotice(text) {
-  return text.startsWith("Chrome currently does not support the Push API in incognito mode");
+  return (
+    text.startsWith("Chrome currently does not support the Push API in incognito mode") ||
+    // SQLite's pool prints this when the page before a reload still holds the file for a moment; the worker waits
+    // and tries again (a lasting conflict ends in the app's own "in use in another tab" state, which tests see).
+    (text.startsWith("opfs-sahpool:") && text.includes("NoModificationAllowedError"))
+  );
 }
 
 /** Saves the screen and checks it with axe-core: no serious or critical violation. */
