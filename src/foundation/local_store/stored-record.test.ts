@@ -10,6 +10,7 @@ import {
   integerColumn,
   integerColumnOr,
   jsonColumn,
+  keyedRecord,
   optionalAmountColumn,
   optionalTextColumn,
   readOwnFields,
@@ -19,6 +20,7 @@ import {
   textColumnOr,
   timeColumn,
   unreadableColumn,
+  writeKeyedRow,
   writeRow,
 } from "./stored-record";
 
@@ -180,5 +182,46 @@ describe("a stored record declaration", () => {
         syncType: "X",
       }),
     ).toThrow(/JSON order of "x"/);
+  });
+});
+
+describe("a keyed record declaration", () => {
+  const pairRecord = keyedRecord({
+    table: "pair",
+    quoted: true,
+    columns: [
+      column("left", textColumn),
+      column("right", textColumn),
+      column("since", timeColumn),
+      column("gone", boolColumn),
+    ],
+    key: ["right", "left"],
+    jsonOrder: ["left", "right", "gone", "since"],
+  });
+
+  it("keys the table by its columns, with no base columns, and writes only its own in JSON order", () => {
+    expect(createTableSql(pairRecord)).toBe(
+      "CREATE TABLE `pair` (`left` TEXT, `right` TEXT, `since` TEXT, `gone` INTEGER, PRIMARY KEY (`right`, `left`))",
+    );
+    const pair = { left: "a", right: "b", since: DateTime.utc(2025, 1, 2), gone: true };
+    const row = writeKeyedRow(pairRecord, pair);
+    expect(row).toEqual({ left: "a", right: "b", gone: true, since: "2025-01-02T00:00:00.000000Z" });
+    expect(Object.keys(row)).toEqual(["left", "right", "gone", "since"]);
+    const read = readOwnFields(pairRecord, { ...row, gone: 1 });
+    expect({ ...read, since: read.since.toUtc() }).toEqual(pair);
+    expect(() => readOwnFields(pairRecord, { ...row, right: null })).toThrow(/right/);
+  });
+
+  it.each([
+    ["no key", []],
+    ["a key column twice", ["left", "left"]],
+  ] as const)("refuses %s", (_case, key) => {
+    expect(() => keyedRecord({ table: "pair", columns: [column("left", textColumn)], key })).toThrow(/key of "pair"/);
+  });
+
+  it("types its key from its own columns", () => {
+    // @ts-expect-error a key column is one of the record's columns
+    const wrong = keyedRecord({ table: "x", columns: [column("a", textColumn)], key: ["b"] });
+    expect(wrong.key).toEqual(["b"]);
   });
 });

@@ -146,8 +146,8 @@ export type OwnFieldsOf<C extends readonly Column[]> = {
 
 type OwnName<C extends readonly Column[]> = keyof OwnFieldsOf<C> & string;
 
-/** One stored, synchronized record type: its table, its columns in stored order and what synchronization tracks. */
-export interface StoredRecord<C extends readonly Column[]> {
+/** What every declared table gives: its name, its columns in stored order and the JSON order of its own fields. */
+interface DeclaredTable<C extends readonly Column[]> {
   readonly table: string;
   /** The statement tolerates an existing table (for tables an upgrade step may meet already made). */
   readonly ifNotExists?: boolean;
@@ -155,10 +155,14 @@ export interface StoredRecord<C extends readonly Column[]> {
   readonly quoted?: boolean;
   readonly columns: C;
   /**
-   * The own fields in the order the record's JSON gives them, when it differs from the stored order; the JSON always
-   * begins with uid, created, modified and isRemoved.
+   * The own fields in the order the record's JSON gives them, when it differs from the stored order; a record with
+   * the base columns always begins its JSON with uid, created, modified and isRemoved.
    */
   readonly jsonOrder?: readonly OwnName<C>[];
+}
+
+/** One stored, synchronized record type: its table, its columns in stored order and what synchronization tracks. */
+export interface StoredRecord<C extends readonly Column[]> extends DeclaredTable<C> {
   /** The own fields synchronization tracks, in journal order. */
   readonly synchronized: readonly OwnName<C>[];
   /** The name a report of an unreadable row gives the record. */
@@ -167,14 +171,35 @@ export interface StoredRecord<C extends readonly Column[]> {
   readonly syncType: string;
 }
 
+/** A record kept under a key of its own columns, without the base columns (uid, created...) of a stored record. */
+export interface KeyedRecord<C extends readonly OwnColumn<string, unknown>[]> extends DeclaredTable<C> {
+  /** The columns that together are the primary key, in the key's order. */
+  readonly key: readonly OwnName<C>[];
+}
+
+function checkJsonOrder(declaration: DeclaredTable<readonly Column[]>): void {
+  const order = declaration.jsonOrder;
+  if (order === undefined) return;
+  const own = ownColumns(declaration.columns).map(({ name }) => name);
+  if (order.length !== own.length || own.some((name) => !order.includes(name))) {
+    throw new Error(`The JSON order of "${declaration.table}" must list its own columns once each`);
+  }
+}
+
 /** A declaration; a JSON order that is not exactly the own columns is refused. */
 export function storedRecord<const C extends readonly Column[]>(declaration: StoredRecord<C>): StoredRecord<C> {
-  const order = declaration.jsonOrder;
-  if (order !== undefined) {
-    const own = ownColumns(declaration.columns).map(({ name }) => name);
-    if (order.length !== own.length || own.some((name) => !order.includes(name as OwnName<C>))) {
-      throw new Error(`The JSON order of "${declaration.table}" must list its own columns once each`);
-    }
+  checkJsonOrder(declaration);
+  return declaration;
+}
+
+/** A keyed declaration; an empty key, a key twice or a JSON order that is not exactly the columns is refused. */
+export function keyedRecord<const C extends readonly OwnColumn<string, unknown>[]>(
+  declaration: KeyedRecord<C>,
+): KeyedRecord<C> {
+  checkJsonOrder(declaration);
+  const { key } = declaration;
+  if (key.length === 0 || new Set(key).size !== key.length) {
+    throw new Error(`The key of "${declaration.table}" must name its columns once each`);
   }
   return declaration;
 }
@@ -219,7 +244,7 @@ function ownColumns(columns: readonly Column[]): OwnColumn<string, unknown>[] {
 const jsonOrders = new WeakMap<object, readonly OwnColumn<string, unknown>[]>();
 
 /** The own columns in JSON order, worked out once per declaration. */
-function ownColumnsInJsonOrder(record: StoredRecord<readonly Column[]>): readonly OwnColumn<string, unknown>[] {
+function ownColumnsInJsonOrder(record: DeclaredTable<readonly Column[]>): readonly OwnColumn<string, unknown>[] {
   let found = jsonOrders.get(record);
   if (found === undefined) {
     const own = ownColumns(record.columns);
@@ -231,11 +256,15 @@ function ownColumnsInJsonOrder(record: StoredRecord<readonly Column[]>): readonl
 }
 
 /** The CREATE statement of the record's table, or of a copy under `tableName` (a rebuild fills one). */
-export function createTableSql(record: StoredRecord<readonly Column[]>, tableName = record.table): string {
+export function createTableSql(
+  record: DeclaredTable<readonly Column[]> & { readonly key?: readonly string[] },
+  tableName = record.table,
+): string {
   const name = record.quoted ? (text: string) => `\`${text}\`` : (text: string) => text;
   const columns = record.columns.map((entry) =>
     typeof entry === "string" ? `${name(entry)} ${baseTypes[entry]}` : `${name(entry.name)} ${entry.codec.sqlType}`,
   );
+  if (record.key !== undefined) columns.push(`PRIMARY KEY (${record.key.map(name).join(", ")})`);
   return `CREATE TABLE ${record.ifNotExists ? "IF NOT EXISTS " : ""}${name(tableName)} (${columns.join(", ")})`;
 }
 
@@ -244,7 +273,7 @@ export function createTableSql(record: StoredRecord<readonly Column[]>, tableNam
  * caller can read the base fields first and keep one object shape); a value that cannot be read fails.
  */
 export function readOwnFields<C extends readonly Column[], B extends object = object>(
-  record: StoredRecord<C>,
+  record: DeclaredTable<C>,
   json: JsonMap,
   into?: B,
 ): B & OwnFieldsOf<C> {
@@ -273,6 +302,17 @@ export function writeRow<C extends readonly Column[]>(
     modified: nonNullableDateToJson(value.modified),
     isRemoved: value.isRemoved,
   };
+  for (const { name, codec } of ownColumnsInJsonOrder(record)) row[name] = codec.write(fields[name], name, fields);
+  return row;
+}
+
+/** The row map of a keyed record (the same map is its JSON): its columns in JSON order. */
+export function writeKeyedRow<C extends readonly OwnColumn<string, unknown>[]>(
+  record: KeyedRecord<C>,
+  value: OwnFieldsOf<C>,
+): RowMap {
+  const fields = value as unknown as Readonly<Record<string, unknown>>;
+  const row: RowMap = {};
   for (const { name, codec } of ownColumnsInJsonOrder(record)) row[name] = codec.write(fields[name], name, fields);
   return row;
 }

@@ -6,6 +6,7 @@ import {
   declaredAs,
   integerColumn,
   integerColumnOr,
+  keyedRecord,
   optionalAmountColumn,
   optionalTextColumn,
   optionalTimeColumn,
@@ -266,6 +267,25 @@ export const syncFileRecord = storedRecord({
   synchronized: ["fileType", "localPath"],
   unreadableName: "file",
   syncType: "file",
+});
+
+/**
+ * Table "sync_link": the relations between records (an operation's account, category, tags...). A link is known by
+ * its four texts, owner type and uid, then role and target uid; removing it keeps the row with the mark set.
+ */
+export const syncLinkRecord = keyedRecord({
+  table: "sync_link",
+  quoted: true,
+  columns: [
+    column("entityType", textColumn),
+    column("entityUid", textColumn),
+    column("otherType", textColumn),
+    column("otherUid", textColumn),
+    column("modified", timeColumn),
+    column("isRemoved", boolColumn),
+  ],
+  key: ["entityType", "entityUid", "otherType", "otherUid"],
+  jsonOrder: ["entityType", "entityUid", "otherType", "otherUid", "isRemoved", "modified"],
 });
 
 /** The records the app synchronizes, in the order synchronization walks them (the files come after them). */

@@ -1,5 +1,5 @@
 import { createTableSql } from "./stored-record";
-import { syncFileRecord } from "./stored-records";
+import { syncFileRecord, syncLinkRecord } from "./stored-records";
 
 /**
  * The synchronization tables: the current forms (created together on a new file and by the journal rebuild) and the
@@ -14,9 +14,7 @@ export const syncActionTableSql =
 
 export const syncFileTableSql = createTableSql(syncFileRecord);
 
-const syncLinkTableSql =
-  "CREATE TABLE `sync_link` (`entityType` TEXT, `entityUid` TEXT, `otherType` TEXT, `otherUid` TEXT, " +
-  "`modified` TEXT, `isRemoved` INTEGER, PRIMARY KEY (`entityType`, `entityUid`, `otherType`, `otherUid`))";
+const syncLinkTableSql = createTableSql(syncLinkRecord);
 
 /** The synchronization tables of the current schema, always these four in this order. */
 export const syncTablesSql: readonly string[] = [

@@ -1,6 +1,7 @@
+import { readOwnFields, writeKeyedRow } from "../local_store/stored-record";
+import { syncLinkRecord } from "../local_store/stored-records";
 import type { DateTime } from "../utils/date-time";
-import { nonNullableDateToJson } from "../utils/json-converters";
-import { type JsonMap, lenientBool, requireText, requireTime } from "./json-fields";
+import type { JsonMap } from "./json-fields";
 import type { Mappable, RowMap } from "./mappable";
 
 export interface SyncLinkFields {
@@ -38,25 +39,11 @@ export class SyncLink implements Mappable {
 
   /** Reads a row or a server link; the four texts and "modified" are required, "isRemoved" is false when absent. */
   static fromJson(json: JsonMap): SyncLink {
-    return new SyncLink({
-      entityType: requireText(json, "entityType"),
-      entityUid: requireText(json, "entityUid"),
-      otherType: requireText(json, "otherType"),
-      otherUid: requireText(json, "otherUid"),
-      isRemoved: lenientBool(json, "isRemoved"),
-      modified: requireTime(json, "modified"),
-    });
+    return new SyncLink(readOwnFields(syncLinkRecord, json));
   }
 
   toJson(): RowMap {
-    return {
-      entityType: this.entityType,
-      entityUid: this.entityUid,
-      otherType: this.otherType,
-      otherUid: this.otherUid,
-      isRemoved: this.isRemoved,
-      modified: nonNullableDateToJson(this.modified),
-    };
+    return writeKeyedRow(syncLinkRecord, this);
   }
 
   copyWith(modified: DateTime, changes: { isRemoved?: boolean; otherUid?: string } = {}): SyncLink {
