@@ -43,7 +43,7 @@ function dayText(offset: number): string {
  * lie scattered over the whole file as in a real ledger; every seventh one tagged (every 21st with two tags), every
  * fiftieth with a photo, and 1,000 transfers between the accounts on random days.
  */
-function fixtureStatements(): SqlStatement[] {
+function fixtureStatements(transactions: number): SqlStatement[] {
   const random = seededRandom(20_230_101);
   const statements: SqlStatement[] = [];
   const created = "2023-01-01T00:00:00.000000Z";
@@ -90,7 +90,7 @@ function fixtureStatements(): SqlStatement[] {
   const link =
     "INSERT INTO `sync_link` (`entityType`, `entityUid`, `otherType`, `otherUid`, `isRemoved`, `modified`) " +
     "VALUES (?, ?, ?, ?, 0, ?)";
-  for (let index = 0; index < transactionCount; index += 1) {
+  for (let index = 0; index < transactions; index += 1) {
     const uid = `t${index}`;
     const day = dayText(Math.floor(random() * dayCount));
     const categoryIndex = (index * 7) % categoryCount;
@@ -149,9 +149,9 @@ export interface LedgerFile {
   close(): Promise<void>;
 }
 
-/** Writes the fixture's rows through the app's store (in batches of 20,000 statements). */
-export async function fillLedger(store: Pick<LocalStore, "invoke">): Promise<void> {
-  const statements = fixtureStatements();
+/** Writes the fixture's rows through the app's store (in batches of 20,000 statements); fewer operations on request. */
+export async function fillLedger(store: Pick<LocalStore, "invoke">, transactions = transactionCount): Promise<void> {
+  const statements = fixtureStatements(transactions);
   for (let start = 0; start < statements.length; start += 20_000) {
     await store.invoke((db) => db.batch(statements.slice(start, start + 20_000)));
   }

@@ -10,6 +10,7 @@ import { runLighthouseBench } from "./lighthouse.bench";
 import { runRegularPaymentsBench } from "./regular-payments.bench";
 import { runSaveTransactionBench } from "./save-transaction.bench";
 import { runStartBench } from "./start.bench";
+import { runSyncBench } from "./sync.bench";
 
 /** Runs every benchmark and prints each subject's median time against its baseline measured in the same run. */
 async function main(): Promise<void> {
@@ -22,6 +23,7 @@ async function main(): Promise<void> {
     ...(await runSaveTransactionBench()),
     ...catchUp,
     ...(await runBackupBench()),
+    ...(await runSyncBench()),
   ];
   const startUp = await runStartBench();
   results.push(...startUp.results);
