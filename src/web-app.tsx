@@ -52,6 +52,7 @@ import { WebPreferenceStore } from "./platform/web/web-preference-store";
 import { WebPreferredLocales } from "./platform/web/web-preferred-locales";
 import { WebPushMessaging } from "./platform/web/web-push-messaging";
 import { WebReceivedFiles } from "./platform/web/web-received-files";
+import { WebDeviceRegionSettings, WebRegionResolverChannel } from "./platform/web/web-region-signals";
 import { BuiltInRemoteConfigService } from "./platform/web/web-remote-config-service";
 import { WebRuntimePermissions } from "./platform/web/web-runtime-permissions";
 import { WebSecureKeyStore } from "./platform/web/web-secure-key-store";
@@ -155,6 +156,10 @@ export function startWebApp(
       navigate: (address) => window.location.assign(address),
       returnAddress: `${window.location.origin}/app/external-login`,
       startAddress: window.location.href,
+    },
+    region: {
+      resolver: new WebRegionResolverChannel(`${params.regionResolverChannelPrefix}/region_resolver`),
+      settings: new WebDeviceRegionSettings(),
     },
     backup: new WebBackupPlatform(new WebFileTree(), receivedFiles, params.backupExtension),
   };

@@ -143,7 +143,7 @@ export function serverConfigFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     dataDir: dataDirOf(optionalText(env.LEDGRIN_SERVER_DATA) ?? defaults.dataDir),
     allowedOrigins: origins === undefined ? defaults.allowedOrigins : origins.split(",").map((o) => o.trim()),
     countryHeader: optionalText(env.LEDGRIN_SERVER_COUNTRY_HEADER)?.toLowerCase(),
-    defaultCountry: country?.toUpperCase(),
+    defaultCountry: country?.toLowerCase(),
     minAppVersion: optionalText(env.LEDGRIN_SERVER_MIN_APP_VERSION),
     accessTokenLifetimeSec: positiveInteger(
       "LEDGRIN_SERVER_ACCESS_TOKEN_SECONDS",

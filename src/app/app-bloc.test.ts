@@ -62,6 +62,8 @@ interface Script {
   categories?: readonly Category[];
   /** A launch step whose read never settles. */
   hang?: "settings" | "pin" | "user" | "icon";
+  /** The US-region detection's answer ("never" never settles); none leaves the service out. */
+  usRegion?: boolean | "never";
 }
 
 const never = <T>(): Promise<T> => new Promise<T>(() => {});
@@ -71,6 +73,7 @@ let users: UserRepository;
 let logger: RecordingLogger;
 let tracer: Tracer;
 let precached: (readonly string[])[];
+let events: [string, Readonly<Record<string, string>>][];
 
 beforeEach(async () => {
   LogsDomain.isTestRun = true;
@@ -84,6 +87,7 @@ beforeEach(async () => {
   logger = new RecordingLogger();
   tracer = new Tracer();
   precached = [];
+  events = [];
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"], now: start.millisecondsSinceEpoch });
 });
 
@@ -124,6 +128,16 @@ function makeBloc(script: Script = {}): AppBloc {
     isFeatureEnabled: (bits) => ((script.disabledFeatures ?? 0) & bits) !== bits,
     yandexInterstitialAdId: "params-yandex-id",
     logger,
+    usRegionDetection:
+      script.usRegion === undefined
+        ? undefined
+        : {
+            detector: () => ({
+              evaluate: () =>
+                script.usRegion === "never" ? never<boolean>() : Promise.resolve(script.usRegion === true),
+            }),
+            logEvent: (name, parameters) => events.push([name, parameters]),
+          },
   };
   if (script.hang === "user") vi.spyOn(users, "getUser").mockImplementation(never);
   return new AppBloc(dependencies);
@@ -195,6 +209,28 @@ describe("AppBloc launch", () => {
     expect(ready.databaseFileName).toBe("Ledgrin.db");
     expect(ready.backupFolders).toEqual(["photos"]);
   });
+
+  it.each([
+    ["in the US", { usRegion: true }, [["us_region_detection", { is_us: "yes" }]], "isInUS=true"],
+    ["elsewhere", { usRegion: false }, [["us_region_detection", { is_us: "no" }]], "isInUS=false"],
+    ["switched off remotely", { usRegion: true, config: { usRegionDetectionTestEnabled: false } }, [], undefined],
+    ["still detecting", { usRegion: "never" as const }, [], undefined],
+  ])(
+    "US-region detection %s: sent once to analytics, the launch never waits for it",
+    async (_name, script, sent, line) => {
+      const bloc = makeBloc(script);
+      const states = record(bloc);
+      await launch(bloc, null);
+      await settle();
+      await vi.advanceTimersByTimeAsync(1000);
+      await settle();
+      expect(kinds(states).at(-1)).toBe("AppLoadSuccess");
+      expect(events).toEqual(sent);
+      const detectionLines = logger.lines.filter((l) => l.includes("US region detection test"));
+      expect(detectionLines).toEqual(line === undefined ? [] : [`[app] i US region detection test: ${line}`]);
+      await bloc.close();
+    },
+  );
 
   it("waits for a slow launch ad only as long as the launch-ad delay allows, counted from the app start", async () => {
     const table: { loadMs: number; loaded: boolean; successAtMs: number }[] = [

@@ -9,6 +9,7 @@ import type { DateTime } from "../foundation/utils/date-time";
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
 import { Duration } from "../foundation/utils/duration";
 import { TimeLimitExceededError, withTimeLimit } from "../foundation/utils/time-limit";
+import { UsRegionDetectionEvent } from "../remote/region/us-region-detection-event";
 import { AppAdsLoadWaitingComplete, type AppEvent, AppLaunchScreenHidden, AppShown } from "./app-bloc-events";
 import {
   AppInitial,
@@ -104,6 +105,13 @@ export interface AppBlocDependencies {
   /** The Yandex interstitial unit id of the app parameters, used when remote configuration names none. */
   readonly yandexInterstitialAdId: string | undefined;
   readonly logger: Logger | undefined;
+  /** A new US-region detector over the launch's country lookup, and where its answer goes; none without a server. */
+  readonly usRegionDetection?: UsRegionDetectionServices;
+}
+
+interface UsRegionDetectionServices {
+  readonly detector: () => { evaluate(): Promise<boolean> };
+  readonly logEvent: (name: string, parameters: Readonly<Record<string, string>>) => void;
 }
 
 /** Whole milliseconds over 1000, written as a decimal number ("1.25", "2.0"). */
@@ -157,6 +165,8 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       this.launchTask("Load remote config", () => this.d.remoteConfig.load(), noValue),
       this.launchTask("On app launch", () => this.onAppLaunch(), noValue),
     ]);
+    // The launch does not wait for it.
+    if (this.d.remoteConfig.usRegionDetectionTestEnabled) void this.testUsRegionDetection();
 
     const user = await this.readUser(undefined);
     const icon = await this.readAppIcon();
@@ -226,6 +236,20 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       return settings.copyWith({ adFreePeriodDays: 1 });
     }
     return settings;
+  }
+
+  /** One detection of whether the user is in the US, logged and sent to analytics. */
+  private async testUsRegionDetection(): Promise<void> {
+    const services = this.d.usRegionDetection;
+    if (services === undefined) return;
+    try {
+      const isInUs = await services.detector().evaluate();
+      appDomain.info(this.d.logger, `US region detection test: isInUS=${isInUs}`);
+      const event = new UsRegionDetectionEvent(isInUs);
+      services.logEvent(event.name, event.getParameters());
+    } catch (error) {
+      this.reportFailure(error, "us_region_detection_failed", []);
+    }
   }
 
   private async onAppLaunch(): Promise<void> {

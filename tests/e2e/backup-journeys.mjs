@@ -36,7 +36,7 @@ async function setBalance(page, value) {
  */
 function fromCountry(context) {
   return context.route("**/geoip/country", (route) =>
-    route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify({ code: "DE" }) }),
+    route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify({ code: "de" }) }),
   );
 }
 

@@ -27,7 +27,7 @@ import { remindersSuites } from "./reminders-journeys.mjs";
 import { screensSuites } from "./screens-journeys.mjs";
 import { serverSuites } from "./server-journeys.mjs";
 import { settingsSuites } from "./settings-journeys.mjs";
-import { shellSuites } from "./shell-journeys.mjs";
+import { isExpectedNotice, shellSuites } from "./shell-journeys.mjs";
 import { transfersSuites } from "./transfers-journeys.mjs";
 import { uiKitSuites } from "./ui-kit-gallery.mjs";
 import { welcomeSuites } from "./welcome-journeys.mjs";
@@ -61,7 +61,7 @@ function collectPageErrors(page) {
 function collectErrors(page) {
   const errors = collectPageErrors(page);
   page.on("console", (message) => {
-    if (message.type() === "error") errors.push(`console: ${message.text()}`);
+    if (message.type() === "error" && !isExpectedNotice(message)) errors.push(`console: ${message.text()}`);
   });
   return errors;
 }

@@ -35,6 +35,9 @@ async function serverUpDownUp({ browser, baseUrl, test, backend }) {
       await choice.waitFor({ timeout: 10000 });
       await waitForCall(calls, "200 /api/v1/clientSettings");
       await waitForCall(calls, "200 /api/v1/remoteConfig");
+      // The launch's US-region guess and the sign-in choice ask for the country, which a server on this machine
+      // does not know: the app goes on as outside every country, without an error of its own.
+      await waitForCall(calls, "404 /api/v1/geoip/country");
       assert.deepEqual(errors, []);
     });
 

@@ -21,9 +21,23 @@ export function collectErrors(page) {
   const errors = [];
   page.on("pageerror", (error) => errors.push(String(error)));
   page.on("console", (message) => {
-    if (message.type() === "error" && !browsersOwnNotice(message.text())) errors.push(`console: ${message.text()}`);
+    if (message.type() === "error" && !isExpectedNotice(message)) errors.push(`console: ${message.text()}`);
   });
   return errors;
+}
+
+/**
+ * A console line that is no fault of the app: the browser's own notices below, and the browser's line for the
+ * country lookup's 404. The test server runs on this machine, whose address has no country, so the lookup the app
+ * makes at every start (and on the sign-in choice) is answered "not known"; the app takes that as outside every
+ * country, as it would any failed lookup.
+ */
+export function isExpectedNotice(message) {
+  if (browsersOwnNotice(message.text())) return true;
+  return (
+    message.text().startsWith("Failed to load resource: the server responded with a status of 404") &&
+    new URL(message.location().url, "http://unknown/").pathname === "/api/v1/geoip/country"
+  );
 }
 
 /**

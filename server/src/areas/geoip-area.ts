@@ -9,18 +9,19 @@ function isLoopback(address: string): boolean {
 }
 
 /**
- * The caller's country: what the proxy in front states in the configured header, else the configured default. A
- * caller on this machine has no country of its own, so the default does not apply to it.
+ * The caller's country in lower case (the app's country lists are written so: "ru", "by"): what the proxy in front
+ * states in the configured header, else the configured default. A caller on this machine has no country of its own,
+ * so the default does not apply to it.
  */
 function countryOf(request: FastifyRequest, context: ServerContext): string | undefined {
   const header = context.config.countryHeader;
   if (header !== undefined) {
     const stated = request.headers[header];
     const text = Array.isArray(stated) ? stated[0] : stated;
-    if (text !== undefined && /^[A-Za-z]{2}$/.test(text.trim())) return text.trim().toUpperCase();
+    if (text !== undefined && /^[A-Za-z]{2}$/.test(text.trim())) return text.trim().toLowerCase();
   }
   if (isLoopback(request.socket.remoteAddress ?? "")) return undefined;
-  return context.config.defaultCountry;
+  return context.config.defaultCountry?.toLowerCase();
 }
 
 /** "geoip": the country of the caller's address. */

@@ -3,6 +3,7 @@ import type { AppWidgetChannel } from "../../platform/app-widget-channel";
 import type { BackupPlatform } from "../../platform/backup-platform";
 import type { DisplayView } from "../../platform/device-display-view";
 import type { DeviceInfoSource } from "../../platform/device-info-source";
+import type { DeviceRegionSettings } from "../../platform/device-region-settings";
 import type { FileBytes } from "../../platform/file-bytes";
 import type { HostIntentChannel } from "../../platform/host-intent-channel";
 import type { ImageCodec } from "../../platform/image-codec";
@@ -12,6 +13,7 @@ import type { LocalNotificationsFacility } from "../../platform/local-notificati
 import type { PathService } from "../../platform/path-service";
 import type { PreferenceStore } from "../../platform/preference-store";
 import type { PushMessagingFacility } from "../../platform/push-messaging";
+import type { RegionResolverChannel } from "../../platform/region-resolver-channel";
 import type { RemoteConfigService } from "../../platform/remote-config-service";
 import type { RuntimePermissions } from "../../platform/runtime-permissions";
 import type { SecureKeyStore } from "../../platform/secure-key-store";
@@ -57,6 +59,8 @@ export interface AppPlatform {
    */
   readonly externalLogin?: Omit<OAuthRedirectFlowOptions, "formPostReturnAddress">;
   readonly secureStore?: SecureKeyStore;
+  /** The host's region channel and the device's locale and time zone; without them no US-region detection runs. */
+  readonly region?: { readonly resolver: RegionResolverChannel; readonly settings: DeviceRegionSettings };
   /** Backup files' storage, choosing and saving; without it the app offers no backup. */
   readonly backup?: BackupPlatform;
 }

@@ -21,6 +21,11 @@ import { ScriptedHostIntentChannel } from "../../platform/testing/scripted-host-
 import { pickedFile, type ScriptedImagePicking } from "../../platform/testing/scripted-image-picking";
 import { ScriptedRemoteConfigService } from "../../platform/testing/scripted-remote-config-service";
 import { ScriptedRuntimePermissions } from "../../platform/testing/scripted-runtime-permissions";
+import { WebDeviceRegionSettings, WebRegionResolverChannel } from "../../platform/web/web-region-signals";
+import { GeoIpRepository } from "../../remote/geo_ip/geo-ip-repository";
+import { RegionResolverModule } from "../../remote/region/region-resolver-module";
+import { USRegionDetector } from "../../remote/region/us-region-detector";
+import type { RemoteCalls } from "../../remote/remote-calls";
 import { AppConfig } from "../config/app-config";
 import { AppParamsBuilder } from "../config/app-params";
 import { AppWidgetModule } from "../modules/app-widget-module";
@@ -76,6 +81,31 @@ describe("DI", () => {
     const params = first.context.params;
     expect(registry.get(IntentHandlerModule).channelName).toBe(`${params.intentChannelPrefix}/intent_handler`);
     expect(registry.get(AppWidgetModule).channelName).toBe(`${params.appWidgetChannelPrefix}/app_widget`);
+  });
+
+  it("makes a new US-region detector for each request, over the region resolver's channel", async () => {
+    const registry = new ServiceRegistry();
+    const made = context();
+    const resolver = new WebRegionResolverChannel("region");
+    DI.create(
+      {
+        ...made,
+        platform: {
+          ...made.platform,
+          region: { resolver, settings: new WebDeviceRegionSettings({ languages: ["en-US"], language: "en-US" }) },
+        },
+      },
+      registry,
+    );
+    const geoIp = new GeoIpRepository({} as RemoteCalls);
+    const first = registry.getWithParam(USRegionDetector, geoIp);
+    expect(first).toBeInstanceOf(USRegionDetector);
+    expect(registry.getWithParam(USRegionDetector, geoIp)).not.toBe(first);
+    expect(await registry.getAsync(USRegionDetector, geoIp, "USRegionDetector_debug")).toBeInstanceOf(USRegionDetector);
+    expect(registry.get(RegionResolverModule).channelName).toBe(
+      `${made.params.regionResolverChannelPrefix}/region_resolver`,
+    );
+    expect(await registry.get(RegionResolverModule).getInfoFromTelephony()).toBeNull();
   });
 
   it("gives the stores the registered database, which opens on the first query", async () => {

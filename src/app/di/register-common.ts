@@ -13,6 +13,9 @@ import { AccountServices } from "../../login/account-services";
 import { PinAttempts } from "../../pin_code/pin-attempts";
 import { PinCodeChecks } from "../../pin_code/pin-code-checks";
 import { PinCodeSecureRepository } from "../../pin_code/pin-code-repository";
+import type { GeoIpRepository } from "../../remote/geo_ip/geo-ip-repository";
+import { RegionResolverModule } from "../../remote/region/region-resolver-module";
+import { USRegionDetector } from "../../remote/region/us-region-detector";
 import { AppFeature } from "../config/app-feature";
 import { AppCacheModule } from "../modules/app-cache-module";
 import { AppWidgetModule } from "../modules/app-widget-module";
@@ -30,8 +33,8 @@ const shareFolderName = "share";
 /**
  * The common services, in this order; each needs only what is registered before it. With a platform that can reach
  * the server, the HTTP client core and the services over it (remote configuration, server settings, country, server
- * time); then the account feature's repositories. The notification restorer, region resolver and push messages join
- * this list when their subsystems exist.
+ * time); the region resolver and the US-region detector's factory (its parameter the country lookup to use); then the
+ * account feature's repositories.
  */
 export function registerCommon(registry: ServiceRegistry, context: DiContext): void {
   const { params, logger, platform } = context;
@@ -100,6 +103,20 @@ export function registerCommon(registry: ServiceRegistry, context: DiContext): v
         deviceModel: () => device.deviceModel(),
         osVersion: () => device.osVersion(),
       }),
+    );
+  }
+  if (platform.region) {
+    const { resolver, settings } = platform.region;
+    const module = registry.registerSingleton(
+      RegionResolverModule,
+      new RegionResolverModule(params.regionResolverChannelPrefix, resolver),
+    );
+    const detector = (geoIp: GeoIpRepository) => new USRegionDetector(geoIp, logger, module, settings);
+    registry.registerFactoryParam(USRegionDetector, detector);
+    registry.registerFactoryParamAsync(
+      USRegionDetector,
+      async (geoIp: GeoIpRepository) => detector(geoIp),
+      "USRegionDetector_debug",
     );
   }
   const remote = registry.isRegistered(RemoteServices) ? registry.get(RemoteServices) : undefined;

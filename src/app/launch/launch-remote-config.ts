@@ -28,6 +28,8 @@ export interface LaunchRemoteConfig {
   readonly requestConsentOnFirstLaunch: boolean;
   /** "show_christmas_decoration"; false whenever the build disables seasonal decoration. */
   readonly showChristmasDecoration: boolean;
+  /** "us_region_detection_test_enabled" */
+  readonly usRegionDetectionTestEnabled: boolean;
 }
 
 /**
@@ -47,6 +49,7 @@ export class RemoteConfigStandIn implements LaunchRemoteConfig {
   readonly innerAdMaxLoadDurationMicroseconds = 1000;
   readonly requestConsentOnFirstLaunch = true;
   readonly showChristmasDecoration = false;
+  readonly usRegionDetectionTestEnabled = true;
 
   async load(): Promise<void> {}
 }

@@ -4,6 +4,7 @@ import { useLoggingContainer } from "../../foundation/log/logging-container";
 import { AccountServices } from "../../login/account-services";
 import { PinCodeChecks } from "../../pin_code/pin-code-checks";
 import type { ConnectivitySource } from "../../platform/connectivity-source";
+import { USRegionDetector } from "../../remote/region/us-region-detector";
 import type { AppWorkingState } from "../app-bloc-states";
 import { appRepositorySourcesFrom } from "../app-repositories-sources";
 import { AppFeature } from "../config/app-feature";
@@ -12,6 +13,7 @@ import { AppCacheModule } from "../modules/app-cache-module";
 import { AppWidgetModule } from "../modules/app-widget-module";
 import { IntentHandlerModule } from "../modules/intent-handler-module";
 import { RemoteServices } from "../remote-services";
+import { useAnalyticsRoot } from "../startup/analytics-root";
 import { useDi } from "../startup/di-initializer";
 import { appLaunchTrace, launchStartedAt, launchTracer } from "../tracing/launch-trace";
 import type { LaunchAdSource } from "./launch-ad-watcher";
@@ -50,6 +52,7 @@ export function LedgrinLaunch({
   const di = useDi();
   const logger = useLoggingContainer();
   if (!logger) throw new Error("LedgrinLaunch needs a LoggingContainer above it");
+  const analytics = useAnalyticsRoot().info;
   launchTracer().setLogger(logger);
   const [wiring] = useState((): Omit<LaunchedAppProps, "renderMain" | "wrapRoot"> => {
     const { registry, context } = di;
@@ -70,6 +73,13 @@ export function LedgrinLaunch({
         isFeatureEnabled: (bits) => context.config.isEnabled(new AppFeature(bits)),
         yandexInterstitialAdId: context.params.yandexInterstitialAdId || undefined,
         logger,
+        usRegionDetection:
+          remote !== undefined && registry.isRegistered(USRegionDetector)
+            ? {
+                detector: () => registry.getWithParam(USRegionDetector, remote.geoIp),
+                logEvent: (name, parameters) => analytics.logEvent(name, parameters),
+              }
+            : undefined,
       },
       blocSources: {
         logger,

@@ -14,7 +14,7 @@ import type { Logger } from "../../foundation/log/logger";
 import { useMaybeLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { AccountServices } from "../../login/account-services";
-import { CountryCheckStandIn } from "../../login/blocs/external-login-bloc";
+import type { CountryCheck } from "../../login/blocs/external-login-bloc";
 import { LoginScope } from "../../login/login-scope";
 import { defaultLockDelayMs, PinLock } from "../../pin_code/pin-lock";
 import type { AppLifecycleSource } from "../../platform/app-lifecycle-source";
@@ -36,6 +36,7 @@ import { NavigatorScope, type NavigatorScopeValue } from "../navigation/navigato
 import { NavigatorView } from "../navigation/navigator-view";
 import { AppNotify } from "../notifications/app-notify";
 import { NotifyOpenHandler } from "../notifications/notify-open-handler";
+import { RemoteServices } from "../remote-services";
 import { navigationInterceptor } from "../routes/navigation-interceptor";
 import { isKnownRoute, type RouteTableContext } from "../routes/route-tables";
 import { AppLifecycle } from "../scopes/app-lifecycle";
@@ -262,7 +263,8 @@ function MainAppAds({
   );
 }
 
-const countryCheck = new CountryCheckStandIn();
+/** Without the server's services the device's country is never known: it counts as outside every listed country. */
+const unknownCountry: CountryCheck = { checkIf: async () => false };
 
 /** The account feature over the registry's account services and engine and the platform's connectivity. */
 function AppLogin({ children }: { children: ReactNode }): ReactNode {
@@ -273,6 +275,9 @@ function AppLogin({ children }: { children: ReactNode }): ReactNode {
     const transactions = registry.get(TransactionLocalProvider);
     const connectivity = context.platform.remote?.connectivity;
     return {
+      // The country of the device's address, asked of the server once per run (a failed lookup is asked again and
+      // counts as outside: a server on this machine knows no country for its callers).
+      country: registry.isRegistered(RemoteServices) ? registry.get(RemoteServices).geoIp : unknownCountry,
       services: registry.get(AccountServices),
       // Signing in enables synchronization for the account; signing out disables it.
       sync: registry.get(ServiceTokens.syncEngine),
@@ -289,7 +294,6 @@ function AppLogin({ children }: { children: ReactNode }): ReactNode {
   return (
     <LoginScope
       {...wiring}
-      country={countryCheck}
       analytics={analytics}
       logger={context.logger}
       loginCompleted={() => InitialBlocExtension.loginCompleted(initialBloc)}

@@ -230,10 +230,3 @@ async function withinLimit<T, F>(pending: Promise<T>, ms: number, fallback: F): 
     clearTimeout(timer);
   }
 }
-
-/** No country look-up service: the device counts as outside every listed country. */
-export class CountryCheckStandIn implements CountryCheck {
-  async checkIf(): Promise<boolean> {
-    return false;
-  }
-}

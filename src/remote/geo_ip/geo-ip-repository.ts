@@ -27,12 +27,12 @@ export class GeoIpRepository {
   }
 
   /** True when the lookup succeeds and the set holds the code exactly as the server sent it. */
-  async checkIf(codes: ReadonlySet<string>): Promise<boolean> {
+  async checkIf(codes: Iterable<string>): Promise<boolean> {
     const result = await this.getCountry();
-    return result.isValue && codes.has(result.value);
+    return result.isValue && new Set(codes).has(result.value);
   }
 
   checkIfRussia(): Promise<boolean> {
-    return this.checkIf(new Set(["ru"]));
+    return this.checkIf(["ru"]);
   }
 }

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ExternalProviderConfig } from "../../../server/src/accounts/external-login/external-providers";
 import { strangerKey, TestOpenIdProvider } from "../../../server/testing/test-openid-provider";
 import {
-  CountryCheckStandIn,
   ExternalLoginBloc,
   ExternalLoginCanceled,
   ExternalLoginFailed,
@@ -20,6 +19,9 @@ import { AuthRepository } from "../../../src/login/repositories/auth-repository"
 import type { RemoteError } from "../../../src/remote/remote-error";
 import { ValueResult } from "../../../src/remote/result";
 import { type AccountWorld, accountWorld, reach } from "./account-world";
+
+/** The device counts as outside the countries whose services are offered first. */
+const outsideCountries = { checkIf: async () => false };
 
 const appReturn = "https://app.example.com/app/external-login";
 const provider = new TestOpenIdProvider();
@@ -69,7 +71,7 @@ async function tab(providers = serverProviders()) {
   await reach(session, UserSessionSignOutSuccess);
   const bloc = new ExternalLoginBloc({
     logins: world.login.services.authRepository,
-    country: new CountryCheckStandIn(),
+    country: outsideCountries,
     session,
   });
   bloc.add(new ExternalLoginShown());
@@ -179,7 +181,7 @@ describe("what the server refuses reaches the choice as a failure, and the sessi
     const { world, session } = await tab();
     const auth = new AuthRepository(world.login.services.authRemote);
     auth.addExternalLoginSupport("Google", login);
-    const bloc = new ExternalLoginBloc({ logins: auth, country: new CountryCheckStandIn(), session });
+    const bloc = new ExternalLoginBloc({ logins: auth, country: outsideCountries, session });
     bloc.add(new ExternalLoginRequested("Google"));
     const ended = await Promise.race([reach(bloc, ExternalLoginFailed), reach(bloc, ExternalLoginSucceed)]);
     return { ended, session };
