@@ -55,12 +55,10 @@ export async function runChartsBench(): Promise<BenchResult[]> {
   DateTimeUtils.setClock(() => now);
   try {
     const repository = appRepositories(file).transactionRepository;
-    // As the charts' state holder loads: the day sums in one statement, the operations' days remembered, one pass.
+    // As the charts' state holder loads: the readability check, the day sums in one statement, one pass.
     const load = async (period: Period) => {
       const sums = await repository.getDaySumsBy({ accountCurrency: false });
       if (sums === null) throw new Error("the fixture's rows are plain rows the day sums read");
-      const knownDates = new Map<string, DateTime>();
-      for (const sum of sums) for (const uid of sum.transactionUids) knownDates.set(uid, sum.date);
       return buildColumns(
         {
           period,

@@ -68,13 +68,9 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
   private period: Period = "month";
   private type: TransactionType | null = null;
   private accounts: readonly Account[] | null = null;
-  /** The date of every operation the charts have counted, so a moved operation's old column is rebuilt too. */
-  private knownDates = new Map<string, DateTime>();
   private readonly stopCurrencyWatch: () => void;
-  private readonly onTransactionChanged = (transaction: Transaction) => {
-    const previous = this.knownDates.get(transaction.uid) ?? null;
-    this.knownDates.set(transaction.uid, transaction.date);
-    const moved = previous !== null && !previous.equals(transaction.date) ? previous : null;
+  private readonly onTransactionChanged = (transaction: Transaction, previousDate: DateTime | null) => {
+    const moved = previousDate !== null && !previousDate.equals(transaction.date) ? previousDate : null;
     this.add(new ChartTransactionsChanged(transaction.type, transaction.date, moved));
   };
 
@@ -134,12 +130,12 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
       sumRounding: (await this.d.userRepository.getUser()).sumRounding,
     });
     if (type === null) {
-      const columns = await this.columns(commonAccumulator(), commonMinColumns, null, null, true);
+      const columns = await this.columns(commonAccumulator(), commonMinColumns, null, null);
       yield new ChartsCommonLoadSuccess(await fields(), columns);
       return;
     }
     const categories = new Map<string, Category>();
-    const columns = await this.columns(byCategoryAccumulator(categories), byCategoryMinColumns, type, null, true);
+    const columns = await this.columns(byCategoryAccumulator(categories), byCategoryMinColumns, type, null);
     yield new ChartsTransactionsByCategoryLoadSuccess(await fields(), type, columns, [...categories.values()]);
   }
 
@@ -152,7 +148,6 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
     minColumns: number,
     type: TransactionType | null,
     range: DateRange | null,
-    rememberDates: boolean,
   ): Promise<C[]> {
     const accountUids = this.accountUids();
     const singleCurrency = NullableAccountListExtension.singleCurrencyCode(this.accounts);
@@ -165,10 +160,6 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
     let entries: readonly ChartEntry[];
     if (sums !== null) {
       entries = sums;
-      if (rememberDates) {
-        this.knownDates = new Map();
-        for (const sum of sums) for (const uid of sum.transactionUids) this.knownDates.set(uid, sum.date);
-      }
     } else {
       const operations = await this.d.transactionRepository.getListBy({
         accountUids,
@@ -176,9 +167,6 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
         sortType: "date",
         type,
       });
-      if (rememberDates) {
-        this.knownDates = new Map(operations.map((item) => [item.transaction.uid, item.transaction.date]));
-      }
       entries = chartEntriesOf(
         operations,
         singleCurrency === null
@@ -245,7 +233,7 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
     if (selected instanceof ChartsCommonLoadSuccess) {
       for (const index of indexes) {
         const range = selected.chartData[index].range;
-        selected.chartData[index] = (await this.columns(commonAccumulator(), 1, null, range, false))[0];
+        selected.chartData[index] = (await this.columns(commonAccumulator(), 1, null, range))[0];
       }
       next = selected.copyWith();
     } else {
@@ -253,7 +241,7 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
       for (const index of indexes) {
         const range = selected.chartData[index].range;
         const accumulator = byCategoryAccumulator(categories);
-        selected.chartData[index] = (await this.columns(accumulator, 1, selected.type, range, false))[0];
+        selected.chartData[index] = (await this.columns(accumulator, 1, selected.type, range))[0];
       }
       next = selected.copyWith([...categories.values()]);
     }

@@ -192,6 +192,26 @@ describe("EditTransactionBloc", () => {
     expect((await world.repositories.transactionRepository.getByUid(record.uid))?.comment).toBe("kept");
   });
 
+  it("tells whoever follows stored operations the date an edited one had before, and none for a new one", async () => {
+    await world.fixture.transactions(transaction("x1", "Expense", 500n, day));
+    await world.fixture.operation("x1", "a1", "food");
+    const heard: [string, string | null][] = [];
+    world.repositories.transactionRepository.addListener((saved, previousDate) =>
+      heard.push([saved.date.toIso8601String(), previousDate?.toIso8601String() ?? null]),
+    );
+    const moved = DateTime.local(2025, 2, 20);
+    const edit = blocFor({ transactionUid: "x1" });
+    await shown(edit);
+    await saved(edit, values({ date: moved }));
+    const add = blocFor({ transactionUid: null });
+    await shown(add);
+    await saved(add, values());
+    expect(heard).toEqual([
+      [moved.toIso8601String(), day.toIso8601String()],
+      [day.toIso8601String(), null],
+    ]);
+  });
+
   it("leaving without saving deletes only the photos added in this visit", async () => {
     await world.fixture.transactions(transaction("x1", "Expense", 500n, day));
     const old = await world.photo("old.jpg");

@@ -271,6 +271,7 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
       photos: values.photos,
       tagUids: values.tagUids,
       transaction: record,
+      previousDate: stored?.date ?? null,
       onCommitted: () => d.snapshot?.clear(),
       // The date the next new operation starts from is stored in the same commit.
       alongside:

@@ -10,6 +10,7 @@ import {
   combineAlongside,
   type LinkRequest,
 } from "../../foundation/sync_records/sync-link-repository";
+import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { reportFileError } from "./file-error-report";
 import { diffLinkedUids } from "./linked-uids-diff";
@@ -23,7 +24,7 @@ export interface TransactionSaveCollaborators {
     getCategoryUid(uid: string): Promise<string | null>;
     getAccountUid(uid: string): Promise<string | null>;
     getLinkedUids(uid: string): Promise<string[]>;
-    stageSave(transaction: Transaction, isNew: boolean): AlongsideWrite;
+    stageSave(transaction: Transaction, isNew: boolean, previousDate?: DateTime | null): AlongsideWrite;
   };
   readonly categoryRepository: {
     getCategoryById(uid: string): Promise<Category | null>;
@@ -52,6 +53,8 @@ export interface TransactionToSave {
   readonly photos: readonly SyncFile[];
   readonly tagUids: readonly string[];
   readonly transaction: Transaction;
+  /** The stored date the record had before this save (none for a new one): whoever follows dates hears of the move. */
+  readonly previousDate?: DateTime | null;
   /**
    * Runs at once when the database has committed the save, before anything else hears of it: whatever tears the form
    * down afterwards, what depends on the commit (dropping the form's snapshot) is done.
@@ -139,7 +142,7 @@ export async function saveEditedTransaction(
     }
   }
 
-  alongside.push(transactionRepository.stageSave(transaction, isNew));
+  alongside.push(transactionRepository.stageSave(transaction, isNew, toSave.previousDate ?? null));
   await collaborators.syncLinkRepository.storeLinks(requests, combineAlongside(alongside));
   return transaction;
 }

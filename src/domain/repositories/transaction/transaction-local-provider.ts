@@ -70,6 +70,11 @@ const chartAccountAmountSql =
   "CASE WHEN `t`.`accountCurrencyCode` IS NULL OR `t`.`accountCurrencyCode` = `t`.`realCurrencyCode` " +
   "THEN `t`.`amountInRealCurrency` ELSE `t`.`amountInAccountCurrency` END";
 
+/** The amount the charts count: in the accounts' currency or in the default one. */
+function chartAmountSql(filter: { readonly accountCurrency: boolean }): string {
+  return filter.accountCurrency ? chartAccountAmountSql : "`t`.`amountInDefaultCurrency`";
+}
+
 /**
  * A row the list would not read as it is stored (a missing or mistyped column), or without the counted amount: the
  * charts then read the operations one by one, which reports such rows and leaves them out.
@@ -92,9 +97,6 @@ export interface ChartDaySumRow {
   readonly type: string;
   readonly categoryUid: string;
   readonly sum: bigint;
-  readonly transactionUids: readonly string[];
-  /** Whether some operation of the group is better read one by one (see `notPlainRowSql`). */
-  readonly notPlain: boolean;
 }
 
 /** Home's sums of one category and one set of tag links. */
@@ -283,16 +285,14 @@ export class TransactionLocalProvider<
 
   /**
    * The exact sums of the operations that pass the filters (with a category) per stored day, type and category, in
-   * the list's order, each with its operations' uids: in the accounts' currency when `accountCurrency` is set, else in
-   * the default currency.
+   * the list's order: in the accounts' currency when `accountCurrency` is set, else in the default currency. Whether
+   * every row reads as stored is `hasNotPlainRowBy`'s question, asked apart: the grouping then sorts only the few
+   * columns it sums.
    */
   async getChartDaySumsBy(filter: ChartDaySumsFilter): Promise<ChartDaySumRow[]> {
-    const amount = filter.accountCurrency ? chartAccountAmountSql : "`t`.`amountInDefaultCurrency`";
     const select =
       "`t`.`date` AS `date`, `t`.`type` AS `type`, `lc`.`otherUid` AS `categoryUid`, " +
-      "MAX(`t`.`created`) AS `lastCreated`, GROUP_CONCAT(`t`.`uid`) AS `uids`, " +
-      `${BigNumberUtil.selectSplitSum(amount)}, ` +
-      `SUM(CASE WHEN ${notPlainRowSql} OR (${amount}) IS NULL THEN 1 ELSE 0 END) AS \`notPlain\``;
+      `MAX(\`t\`.\`created\`) AS \`lastCreated\`, ${BigNumberUtil.selectSplitSum(chartAmountSql(filter))}`;
     const { sql, args } = this.buildRawSql(select, null, {
       accountUids: filter.accountUids,
       dateRange: filter.dateRange,
@@ -306,9 +306,30 @@ export class TransactionLocalProvider<
       type: String(row.type),
       categoryUid: String(row.categoryUid),
       sum: BigNumberUtil.parseSplitResult(row, "sum"),
-      transactionUids: typeof row.uids === "string" ? row.uids.split(",") : noLinkedUids,
-      notPlain: row.notPlain !== 0 && row.notPlain !== 0n,
     }));
+  }
+
+  /**
+   * Whether some transaction that is not removed, of the type and in the period when given, would not be read as it
+   * is stored or lacks the counted amount (see `notPlainRowSql`). It asks of every such row, not only of those with a
+   * live account and category: one look at the date index, and a row it needlessly finds only costs a slower read.
+   */
+  async hasNotPlainRowBy(filter: ChartDaySumsFilter): Promise<boolean> {
+    let sql =
+      `SELECT 1 FROM ${this.quotedTable} \`t\` WHERE \`t\`.\`isRemoved\` = 0 ` +
+      `AND (${notPlainRowSql} OR (${chartAmountSql(filter)}) IS NULL)`;
+    const args: SqlArg[] = [];
+    if (filter.type != null) {
+      sql += " AND `t`.`type` = ?";
+      args.push(filter.type);
+    }
+    if (filter.dateRange != null) {
+      const range = dateRangeCondition("`t`.`date`", filter.dateRange);
+      sql += range.sql;
+      args.push(...range.args);
+    }
+    const rows = await this.rawQuery(`${sql} LIMIT 1`, args);
+    return rows.length > 0;
   }
 
   /**
@@ -317,7 +338,7 @@ export class TransactionLocalProvider<
    * rows however many operations it holds.
    */
   async getCategoryTagSumsBy(filter: CategoryTagSumsFilter): Promise<CategoryTagSumRow[]> {
-    const amount = filter.accountCurrency ? chartAccountAmountSql : "`t`.`amountInDefaultCurrency`";
+    const amount = chartAmountSql(filter);
     const select =
       `\`lc\`.\`otherUid\` AS \`categoryUid\`, ${tagUidsSelect} AS \`tagUids\`, ` +
       "MAX(`t`.`date` || char(1) || `t`.`created`) AS `newest`, " +
@@ -701,8 +722,10 @@ export class TransactionLocalProvider<
     }
 
     // With a period the date index finds the period's rows and each link is looked up by its key; without statistics
-    // SQLite would rather start from the links and visit every transaction, so the order is fixed.
-    const tableSeparator = options.dateRange != null ? " CROSS JOIN " : ", ";
+    // SQLite would rather start from the links and visit every transaction, so the order is fixed. The charts' day
+    // sums of all time read every row anyway: through the covering date index, one link look-up each, that costs half
+    // of starting from the account links and finding each transaction by its uid.
+    const tableSeparator = options.dateRange != null || options.groupByDay === true ? " CROSS JOIN " : ", ";
     let sql = `SELECT ${select} FROM ${tables.join(tableSeparator)}\n${leftJoins.join("")}${where}`;
     if (options.groupByCategory) sql += " GROUP BY `lc`.`otherUid`";
     if (options.groupByDay) sql += " GROUP BY `t`.`date`, `t`.`type`, `lc`.`otherUid`";

@@ -31,13 +31,12 @@ import type {
   TransactionLocalProvider,
 } from "./transaction-local-provider";
 
-/** The exact sum of one day's operations of one type and category, with their uids. */
+/** The exact sum of one day's operations of one type and category. */
 export interface TransactionDaySum {
   readonly date: DateTime;
   readonly type: TransactionType;
   readonly category: Category;
   readonly amount: bigint;
-  readonly transactionUids: readonly string[];
 }
 
 /** The sum of a period's operations of one category that carry the same tags (none for the untagged ones). */
@@ -121,7 +120,8 @@ function changesBalance(stored: Transaction, saved: Transaction): boolean {
  * account's balance when an edit changed what it counts, and tells the listeners. It keeps no cache.
  */
 export class TransactionRepository {
-  private readonly listeners = new RepositoryUpdateNotifier<Transaction>();
+  /** Told of every stored transaction, with the date it had before when that date was known to the writer. */
+  private readonly listeners = new RepositoryUpdateNotifier<Transaction, DateTime | null>();
   private readonly accounts: TransactionAccountSource;
   private readonly sync: SyncRepository;
   private readonly categories: TransactionCategorySource;
@@ -272,30 +272,32 @@ export class TransactionRepository {
       onStored: () => {
         for (const transaction of transactions) this.report(transaction, true, false);
         if (transactions.length > 0) this.sync.needSynchronize();
-        for (const transaction of transactions) this.listeners.notifyListeners(transaction);
+        for (const transaction of transactions) this.listeners.notifyListeners(transaction, null);
       },
     };
   }
 
   /**
    * The write of one transaction for a caller that commits it together with its links: once stored, it is reported
-   * (new or changed) and the listeners are told. No balance is asked for: the caller knows the accounts involved.
+   * (new or changed) and the listeners are told, with `previousDate` (the stored date it replaces, when the caller
+   * knows it). No balance is asked for: the caller knows the accounts involved.
    */
-  stageSave(transaction: Transaction, isNew: boolean): AlongsideWrite {
+  stageSave(transaction: Transaction, isNew: boolean, previousDate: DateTime | null = null): AlongsideWrite {
     return {
       statements: [this.provider.replaceStatement(transaction.toJson())],
       onStored: () => {
         this.report(transaction, isNew, true);
-        this.listeners.notifyListeners(transaction);
+        this.listeners.notifyListeners(transaction, previousDate);
       },
     };
   }
 
-  addListener(listener: (transaction: Transaction) => void): void {
+  /** Called with each stored transaction and the date it had before (null: new, or not known to its writer). */
+  addListener(listener: (transaction: Transaction, previousDate: DateTime | null) => void): void {
     this.listeners.addListener(listener);
   }
 
-  removeListener(listener: (transaction: Transaction) => void): void {
+  removeListener(listener: (transaction: Transaction, previousDate: DateTime | null) => void): void {
     this.listeners.removeListener(listener);
   }
 
@@ -317,6 +319,7 @@ export class TransactionRepository {
    * out).
    */
   async getDaySumsBy(filter: ChartDaySumsFilter): Promise<TransactionDaySum[] | null> {
+    if (await this.provider.hasNotPlainRowBy(filter)) return null;
     const rows = await this.provider.getChartDaySumsBy(filter);
     if (rows.length === 0) return [];
     const categories = new Map((await this.categoryProvider.getList()).map((item) => [item.uid, item]));
@@ -324,7 +327,7 @@ export class TransactionRepository {
     const sums: TransactionDaySum[] = [];
     for (const row of rows) {
       const category = categories.get(row.categoryUid);
-      if (row.notPlain || category === undefined) return null;
+      if (category === undefined) return null;
       let date = dates.get(row.date);
       if (date === undefined) {
         try {
@@ -335,7 +338,7 @@ export class TransactionRepository {
         dates.set(row.date, date);
       }
       const type = row.type as TransactionType;
-      sums.push({ date, type, category, amount: row.sum, transactionUids: row.transactionUids });
+      sums.push({ date, type, category, amount: row.sum });
     }
     return sums;
   }
@@ -524,7 +527,7 @@ export class TransactionRepository {
       const accountUid = await this.getAccountUid(saved.uid);
       if (accountUid !== null) this.accounts.needRecalculateBalance({ accountUid });
     }
-    this.listeners.notifyListeners(saved);
+    this.listeners.notifyListeners(saved, stored?.date ?? null);
     return saved;
   }
 
