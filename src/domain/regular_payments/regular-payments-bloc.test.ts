@@ -377,6 +377,20 @@ describe("catching up", () => {
     expect(show(period!.lastTransactionDate)).toBe("2025-03-12 08:00");
   });
 
+  it.each([
+    { name: "moves a stored balance by what the bookings count", stored: true },
+    { name: "sums the whole history into an account without a stored balance", stored: false },
+  ])("$name: the stored balance equals the account's history summed again", async ({ stored }) => {
+    setNow(at("2025-01-01 07:00"));
+    await world.createPayment({ uid: "d", period: "Day", start: at("2025-01-01 08:00"), amount: 100n });
+    await passAt("2025-01-01 12:00");
+    if (stored) expect(await world.balance("cash")).toBe(-100n);
+    else await world.database.execute("DELETE FROM `account_balance`");
+    await passAt("2025-03-12 12:00");
+    const kept = (await world.accounts.getBalanceByUid("cash"))?.value ?? null;
+    expect([kept, await world.balance("cash")]).toEqual([-7100n, -7100n]);
+  });
+
   it("leaves one live category and account link on a day whose earlier booking stopped after linking", async () => {
     setNow(at("2025-03-01 07:00"));
     await world.createPayment({ uid: "d", period: "Day", start: at("2025-03-01 08:00") });

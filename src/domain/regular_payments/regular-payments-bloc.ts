@@ -55,7 +55,7 @@ export interface RegularPaymentsBlocCollaborators {
   readonly initialBloc: FirstRunGate;
   readonly remindingRepository: RemindingSource;
   readonly accountRepository: AccountSource & {
-    stageRecalculateBalances(accountUids: readonly string[]): AlongsideWrite;
+    stageTransactionsBalanceChange(transactionUids: readonly string[], accountUids: readonly string[]): AlongsideWrite;
   };
   readonly categoryRepository: CategorySource & {
     save(category: Category, isNew: boolean): Promise<Category>;

@@ -17,7 +17,9 @@ export interface SaveTransactionCollaborators {
     stageSave(category: Category, isNew: boolean): AlongsideWrite;
   };
   readonly transactionRepository: { stageNewList(transactions: readonly Transaction[]): AlongsideWrite };
-  readonly accountRepository: { stageRecalculateBalances(accountUids: readonly string[]): AlongsideWrite };
+  readonly accountRepository: {
+    stageTransactionsBalanceChange(transactionUids: readonly string[], accountUids: readonly string[]): AlongsideWrite;
+  };
   readonly regularPaymentPeriodRepository: {
     stageSave(period: RegularPaymentPeriod, isNew: boolean): AlongsideWrite;
   };
@@ -63,12 +65,16 @@ export async function saveGeneratedTransactions(
     );
     if (accountUid !== null) links.push(link(EntityType.Transaction, uid, LinkedEntityType.Account, accountUid, true));
   }
+  // The balance first: it moves by what the bookings count, read before and after they are written.
   const alongside = [
+    collaborators.accountRepository.stageTransactionsBalanceChange(
+      transactions.map((transaction) => transaction.uid),
+      accountUid === null ? [] : [accountUid],
+    ),
     collaborators.transactionRepository.stageNewList(transactions),
     collaborators.categoryRepository.stageSave(category.copyIncUseCount(transactions.length), false),
   ];
   if (toSave.period) alongside.push(collaborators.regularPaymentPeriodRepository.stageSave(toSave.period, false));
-  alongside.push(collaborators.accountRepository.stageRecalculateBalances(accountUid === null ? [] : [accountUid]));
   await collaborators.syncLinkRepository.storeLinks(links, combineAlongside(alongside));
 }
 

@@ -231,8 +231,13 @@ export class AccountRepository {
    * Put it before the change's own writes: its first statements must see the rows as they were.
    */
   stageTransactionBalanceChange(transactionUid: string, accountUids: readonly string[]): AlongsideWrite {
-    const uids = [...new Set(accountUids)];
-    const part = (uid: string) => this.transactionSums.balanceContributionSelect(uid, transactionUid);
+    return this.stageTransactionsBalanceChange([transactionUid], accountUids);
+  }
+
+  /** `stageTransactionBalanceChange` for many transactions committed at once (a catch-up's bookings). */
+  stageTransactionsBalanceChange(transactionUids: readonly string[], accountUids: readonly string[]): AlongsideWrite {
+    const uids = transactionUids.length === 0 ? [] : [...new Set(accountUids)];
+    const part = (uid: string) => this.transactionSums.balanceContributionSelect(uid, transactionUids);
     return {
       statements: uids.map((uid) => this.balances.shiftStatement(uid, part(uid), -1)),
       derived: uids.flatMap((uid) => [

@@ -5,8 +5,8 @@ export interface TransactionBalanceSum {
   getBalanceInAccountCurrencyBy(accountUid: string): Promise<bigint>;
   /** The same sum as a query giving the split parts `sum_low` and `sum_high`. */
   balanceSumSelect(accountUid: string): SqlStatement;
-  /** The part of that sum one transaction gives, as a query of the same split parts (none: 0). */
-  balanceContributionSelect(accountUid: string, transactionUid: string): SqlStatement;
+  /** The part of that sum the transactions give, as a query of the same split parts (none: 0). */
+  balanceContributionSelect(accountUid: string, transactionUids: readonly string[]): SqlStatement;
 }
 
 /** The transfer part of an account's balance: what it received less what it paid, exactly. */

@@ -156,6 +156,8 @@ interface RawSqlOptions {
   /** Only transactions linked to at least one of the tags; an empty list filters nothing. */
   tagsUids?: readonly string[] | null;
   transactionUid?: string | null;
+  /** Only the transactions whose uids the JSON list holds; each is found by its key. */
+  transactionUidsJson?: string | null;
   type?: TransactionType | null;
 }
 
@@ -433,12 +435,17 @@ export class TransactionLocalProvider<
     return { sql, args: args.map(processVal) };
   }
 
-  /** The part of `balanceSumSelect` that one transaction gives: the same filters, for that transaction alone. */
-  balanceContributionSelect(accountUid: string, transactionUid: string): SqlStatement {
+  /**
+   * The part of `balanceSumSelect` that the transactions give: the same filters, for those transactions alone (many
+   * uids are bound as one JSON list, so their number meets no limit of bound values).
+   */
+  balanceContributionSelect(accountUid: string, transactionUids: readonly string[]): SqlStatement {
     const { sql, args } = this.buildRawSql(BigNumberUtil.selectSplitSum(`(${accountAmountSql})`, signSql), accountUid, {
       requireCategory: false,
       requireNoTags: false,
-      transactionUid,
+      ...(transactionUids.length === 1
+        ? { transactionUid: transactionUids[0] }
+        : { transactionUidsJson: JSON.stringify(transactionUids) }),
     });
     return { sql, args: args.map(processVal) };
   }
@@ -674,6 +681,10 @@ export class TransactionLocalProvider<
       where += " AND `t`.`uid` = ?";
       args.push(options.transactionUid);
     }
+    if (options.transactionUidsJson != null) {
+      where += " AND `t`.`uid` IN (SELECT `value` FROM json_each(?))";
+      args.push(options.transactionUidsJson);
+    }
     if (options.type != null) {
       where += " AND `t`.`type` = ?";
       args.push(options.type);
@@ -724,8 +735,10 @@ export class TransactionLocalProvider<
     // With a period the date index finds the period's rows and each link is looked up by its key; without statistics
     // SQLite would rather start from the links and visit every transaction, so the order is fixed. The charts' day
     // sums of all time read every row anyway: through the covering date index, one link look-up each, that costs half
-    // of starting from the account links and finding each transaction by its uid.
-    const tableSeparator = options.dateRange != null || options.groupByDay === true ? " CROSS JOIN " : ", ";
+    // of starting from the account links and finding each transaction by its uid. A list of uids finds each by its key.
+    const fromTransactions =
+      options.dateRange != null || options.groupByDay === true || options.transactionUidsJson != null;
+    const tableSeparator = fromTransactions ? " CROSS JOIN " : ", ";
     let sql = `SELECT ${select} FROM ${tables.join(tableSeparator)}\n${leftJoins.join("")}${where}`;
     if (options.groupByCategory) sql += " GROUP BY `lc`.`otherUid`";
     if (options.groupByDay) sql += " GROUP BY `t`.`date`, `t`.`type`, `lc`.`otherUid`";
