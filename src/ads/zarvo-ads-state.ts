@@ -120,6 +120,11 @@ export class ZarvoAdsState implements PinLockStopper, AdsShowGate {
     return (await this.ads()).showIfReady();
   }
 
+  /** No advert shows for the next 300 s: the user is off to a page outside the app and comes back to it. */
+  temporarilyPauseShowAds(): void {
+    this.o.process.temporarilyPauseShowAds();
+  }
+
   /** Shows a cross-promotion picture in the ads root's popup layer. */
   showPopup(popup: InnerAdsPopup): void {
     if (this.isMounted) this.o.onPopup(popup);

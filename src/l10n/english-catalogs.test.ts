@@ -45,7 +45,7 @@ const CATALOGS: [string, CatalogData, number, number, readonly string[] | "code 
   ],
   ["rate app", rateAppEn, 11, 2, "code units"],
   ["PIN", pinCodeEn, 51, 0, "code units"],
-  ["sign-in", loginEn, 129, 7, "code units"],
+  ["sign-in", loginEn, 130, 7, "code units"],
   ["notifications", notificationsEn, 19, 2, "code units"],
   ["data cleanup", dataCleanerEn, 5, 0, "code units"],
   ["support", supportEn, 13, 0, "code units"],

@@ -22,6 +22,7 @@ import {
   UserSessionProfileUpdateFromRemoteRequested,
   UserSessionSignInSuccess,
 } from "./blocs/user-session-bloc";
+import type { WebVersionRepository } from "./repositories/web-version-repository";
 import { UserProfileScope } from "./user-profile-scope";
 
 export interface LoginScopeProps {
@@ -35,10 +36,18 @@ export interface LoginScopeProps {
   /** Calls the listener whenever the device comes back online; answers the stopper. */
   readonly onOnline?: (listener: () => void) => () => void;
   readonly logger?: Logger;
+  /** The web version of the account; none where the app has no server to forward through. */
+  readonly webVersion?: WebVersionRepository;
   readonly children?: ReactNode;
 }
 
 const AccountServicesContext = createContext<AccountServices | null>(null);
+const WebVersionContext = createContext<WebVersionRepository | null>(null);
+
+/** The web version of the account of the nearest login scope, or none. */
+export function useWebVersionRepository(): WebVersionRepository | null {
+  return useContext(WebVersionContext);
+}
 
 /** The account feature's repositories of the nearest login scope; throws without one. */
 export function useAccountServices(): AccountServices {
@@ -74,24 +83,26 @@ export function LoginScope(props: LoginScopeProps): ReactNode {
   const { services } = props;
   return (
     <AccountServicesContext.Provider value={services}>
-      <UserProfileScope profile={services.profiles}>
-        <Holders
-          holders={[
-            {
-              type: IncorrectVersionErrorBloc,
-              lazy: false,
-              create: () => {
-                const bloc = new IncorrectVersionErrorBloc(services.core, props.logger);
-                bloc.add(new IncorrectVersionErrorAppStarted());
-                return bloc;
+      <WebVersionContext.Provider value={props.webVersion ?? null}>
+        <UserProfileScope profile={services.profiles}>
+          <Holders
+            holders={[
+              {
+                type: IncorrectVersionErrorBloc,
+                lazy: false,
+                create: () => {
+                  const bloc = new IncorrectVersionErrorBloc(services.core, props.logger);
+                  bloc.add(new IncorrectVersionErrorAppStarted());
+                  return bloc;
+                },
               },
-            },
-            { type: CommonErrorBloc, lazy: false, create: () => new CommonErrorBloc() },
-          ]}
-        >
-          <SessionHolder {...props} />
-        </Holders>
-      </UserProfileScope>
+              { type: CommonErrorBloc, lazy: false, create: () => new CommonErrorBloc() },
+            ]}
+          >
+            <SessionHolder {...props} />
+          </Holders>
+        </UserProfileScope>
+      </WebVersionContext.Provider>
     </AccountServicesContext.Provider>
   );
 }

@@ -30,6 +30,8 @@ export interface LaunchRemoteConfig {
   readonly showChristmasDecoration: boolean;
   /** "us_region_detection_test_enabled" */
   readonly usRegionDetectionTestEnabled: boolean;
+  /** "show_web_button": the profile offers the web version of the account. */
+  readonly showWebButton: boolean;
 }
 
 /**
@@ -50,6 +52,7 @@ export class RemoteConfigStandIn implements LaunchRemoteConfig {
   readonly requestConsentOnFirstLaunch = true;
   readonly showChristmasDecoration = false;
   readonly usRegionDetectionTestEnabled = true;
+  readonly showWebButton = true;
 
   async load(): Promise<void> {}
 }

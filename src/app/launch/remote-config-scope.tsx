@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useContext } from "react";
 import type { LaunchRemoteConfig } from "./launch-remote-config";
 
 /** What views read of the remote configuration. */
-export type RemoteConfigValues = Pick<LaunchRemoteConfig, "isMuteAds">;
+export type RemoteConfigValues = Pick<LaunchRemoteConfig, "isMuteAds" | "showWebButton">;
 
 const RemoteConfigContext = createContext<RemoteConfigValues | null>(null);
 

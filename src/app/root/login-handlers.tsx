@@ -1,10 +1,10 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useAppLinksConfig } from "../../engagement/app_links/app-links";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
-import { CommonErrorBloc, CommonErrorLogoutFailCommitted } from "../../login/blocs/common-error-bloc";
+import { AutoSignOutPrompt, AutoSignOutPromptContext } from "../../login/auto-sign-out-prompt";
 import { EmailConfirmBloc, EmailConfirmLinkHandled } from "../../login/blocs/email-confirm-bloc";
 import { ExternalLoginBloc, ExternalLoginInProgress } from "../../login/blocs/external-login-bloc";
 import { UserSessionBloc, UserSessionSignOutSuccess } from "../../login/blocs/user-session-bloc";
@@ -14,20 +14,17 @@ import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { useKitNavigation } from "../../ui_kit/navigation/kit-navigation";
 import { LoginRoutes } from "../routes/route-names";
 
-/** How long after the failed sign-out its notice comes. */
-const signOutFailureNoticeDelayMs = 1000;
-
 /**
  * The account feature's app-wide duties: the handlers of the reset, confirmation and outside sign-in return links,
- * the PIN lock held off while an outside sign-in runs, the notice of a sign-out that was forced (with the way to sign
- * in again) and the notice of a sign-out whose local part failed.
+ * the PIN lock held off while an outside sign-in runs, and the notice of a sign-out that was forced (with the way to
+ * sign in again), whose open question the screens below can wait for.
  */
 export function LoginHandlers({ children }: { readonly children?: ReactNode }): ReactNode {
+  const [prompt] = useState(() => new AutoSignOutPrompt());
   useLinkDelegates();
   useExternalLoginHoldOver();
-  useAutoSignOutNotice();
-  useSignOutFailureNotice();
-  return children;
+  useAutoSignOutNotice(prompt);
+  return <AutoSignOutPromptContext.Provider value={prompt}>{children}</AutoSignOutPromptContext.Provider>;
 }
 
 /** "restore-password/<token>" opens the new-password screen; "confirm/<key>" confirms, signing in first if needed. */
@@ -81,7 +78,7 @@ function useExternalLoginHoldOver(): void {
   usePinHoldOverWhile(inProgress);
 }
 
-function useAutoSignOutNotice(): void {
+function useAutoSignOutNotice(prompt: AutoSignOutPrompt): void {
   const session = useBloc(UserSessionBloc);
   const dialogs = useDialogs();
   const texts = useLocalizations(LoginLocalizations);
@@ -93,34 +90,11 @@ function useAutoSignOutNotice(): void {
       session.listen(async (state) => {
         if (!(state instanceof UserSessionSignOutSuccess) || !state.forced) return;
         const { dialogs, texts, navigator } = latest.current;
-        const again = await dialogs.showConfirm({
-          dialogText: texts.autoLogoutInfo,
-          acceptButtonText: texts.authPageButtonLogin,
-        });
+        const again = await prompt.hold(
+          dialogs.showConfirm({ dialogText: texts.autoLogoutInfo, acceptButtonText: texts.authPageButtonLogin }),
+        );
         if (again) void navigator.pushNamed(LoginRoutes.auth);
       }),
-    [session],
+    [session, prompt],
   );
-}
-
-function useSignOutFailureNotice(): void {
-  const commonError = useBloc(CommonErrorBloc);
-  const dialogs = useDialogs();
-  const texts = useLocalizations(LoginLocalizations);
-  const latest = useRef({ dialogs, texts });
-  latest.current = { dialogs, texts };
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const stop = commonError.listen((state) => {
-      if (!(state instanceof CommonErrorLogoutFailCommitted)) return;
-      timer = setTimeout(() => {
-        const { dialogs, texts } = latest.current;
-        void dialogs.showInfo({ text: texts.profileSignOutFailure });
-      }, signOutFailureNoticeDelayMs);
-    });
-    return () => {
-      stop();
-      clearTimeout(timer);
-    };
-  }, [commonError]);
 }

@@ -16,6 +16,7 @@ import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { AccountServices } from "../../login/account-services";
 import type { CountryCheck } from "../../login/blocs/external-login-bloc";
 import { LoginScope } from "../../login/login-scope";
+import { WebVersionRepository } from "../../login/repositories/web-version-repository";
 import { defaultLockDelayMs, PinLock } from "../../pin_code/pin-lock";
 import type { AppLifecycleSource } from "../../platform/app-lifecycle-source";
 import type { AppLinksSource } from "../../platform/app-links-source";
@@ -48,6 +49,7 @@ import { AppPhotoServices } from "./app-photo-services";
 import { AppRestorableStore } from "./app-restorable-store";
 import { BlockedNetworkErrorsHandler } from "./blocked-network-errors-handler";
 import { LoginHandlers } from "./login-handlers";
+import { RemoteProfileUpdater } from "./remote-profile-updater";
 import { checkRestorableData } from "./restore-rule";
 import { buildRouteView, unknownRouteGuard } from "./route-factory";
 import { RouteFailedView } from "./route-failed-view";
@@ -121,7 +123,14 @@ function mainScopeChain(
         </RateApp>
       ),
     },
-    { name: "AppLogin", wrap: (child) => <AppLogin>{child}</AppLogin> },
+    {
+      name: "AppLogin",
+      wrap: (child) => (
+        <AppLogin lifecycle={services.lifecycle} openOutside={services.openOutside}>
+          {child}
+        </AppLogin>
+      ),
+    },
     {
       name: "AppAds",
       enabled: ads !== undefined && snapshot !== undefined,
@@ -266,19 +275,43 @@ function MainAppAds({
 /** Without the server's services the device's country is never known: it counts as outside every listed country. */
 const unknownCountry: CountryCheck = { checkIf: async () => false };
 
-/** The account feature over the registry's account services and engine and the platform's connectivity. */
-function AppLogin({ children }: { children: ReactNode }): ReactNode {
+/**
+ * The account feature over the registry's account services and engine, the platform's connectivity and preferences,
+ * and the browser's new tabs for the web version of the account.
+ */
+function AppLogin({
+  lifecycle,
+  openOutside,
+  children,
+}: {
+  readonly lifecycle: AppLifecycleSource;
+  readonly openOutside: (url: URL) => void;
+  readonly children: ReactNode;
+}): ReactNode {
   const initialBloc = useBloc(InitialBloc);
   const analytics = useAnalyticsRoot().info;
   const { registry, context } = useDi();
   const [wiring] = useState(() => {
     const transactions = registry.get(TransactionLocalProvider);
     const connectivity = context.platform.remote?.connectivity;
+    const services = registry.get(AccountServices);
+    const core = services.core;
     return {
       // The country of the device's address, asked of the server once per run (a failed lookup is asked again and
       // counts as outside: a server on this machine knows no country for its callers).
       country: registry.isRegistered(RemoteServices) ? registry.get(RemoteServices).geoIp : unknownCountry,
-      services: registry.get(AccountServices),
+      services,
+      webVersion:
+        core &&
+        new WebVersionRepository({
+          backend: core,
+          auth: services.authRemote,
+          openOutside: (url) => {
+            openOutside(url);
+            return true;
+          },
+          logger: context.logger,
+        }),
       // Signing in enables synchronization for the account; signing out disables it.
       sync: registry.get(ServiceTokens.syncEngine),
       hasUserTransaction: () => transactions.hasUserTransaction(),
@@ -291,6 +324,7 @@ function AppLogin({ children }: { children: ReactNode }): ReactNode {
               }),
     };
   });
+  const preferences = context.platform.preferences;
   return (
     <LoginScope
       {...wiring}
@@ -298,7 +332,15 @@ function AppLogin({ children }: { children: ReactNode }): ReactNode {
       logger={context.logger}
       loginCompleted={() => InitialBlocExtension.loginCompleted(initialBloc)}
     >
-      <LoginHandlers>{children}</LoginHandlers>
+      <LoginHandlers>
+        {preferences === undefined ? (
+          children
+        ) : (
+          <RemoteProfileUpdater webVersion={wiring.webVersion} lifecycle={lifecycle} preferences={preferences}>
+            {children}
+          </RemoteProfileUpdater>
+        )}
+      </LoginHandlers>
     </LoginScope>
   );
 }

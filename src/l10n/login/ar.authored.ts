@@ -42,6 +42,7 @@ export const loginArAuthored = {
   loginValidatorEmptyEmail: "يرجى إدخال بريدك الإلكتروني",
   loginValidatorInvalidEmail: "بريد إلكتروني غير صالح",
   menuProfileButtonLabelRegistration: "إنشاء حساب",
+  openWebAccountButtonLabel: "فتح نسخة الويب من حسابك",
   privacyPolicyLinkText: "سياسة الخصوصية",
   privacyPolicyText: "لقد قرأت وأوافق على ",
   profileChangeEmailAlertText: "تم إرسال رسالة تأكيد إلى بريدك الإلكتروني",

@@ -43,6 +43,7 @@ export const loginBgAuthored = {
   loginValidatorEmptyEmail: "Въведете имейл адреса си",
   loginValidatorInvalidEmail: "Невалиден имейл адрес",
   menuProfileButtonLabelRegistration: "Регистрация",
+  openWebAccountButtonLabel: "Отваряне на уеб версията на профила",
   privacyPolicyLinkText: "политиката за поверителност",
   privacyPolicyText: "Прочетох и приемам ",
   profileChangeEmailAlertText: "На имейл адреса ви е изпратено писмо за потвърждение",

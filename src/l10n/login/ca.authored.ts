@@ -42,6 +42,7 @@ export const loginCaAuthored = {
   loginValidatorEmptyEmail: "Introduïu la vostra adreça electrònica",
   loginValidatorInvalidEmail: "Adreça electrònica no vàlida",
   menuProfileButtonLabelRegistration: "Registra't",
+  openWebAccountButtonLabel: "Obre la versió web del compte",
   privacyPolicyLinkText: "la política de privadesa",
   privacyPolicyText: "He llegit i accepto ",
   profileChangeEmailAlertText: "S'ha enviat un correu de confirmació a la vostra adreça electrònica",

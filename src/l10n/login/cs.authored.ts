@@ -43,6 +43,7 @@ export const loginCsAuthored = {
   loginValidatorEmptyEmail: "Zadejte svou e-mailovou adresu",
   loginValidatorInvalidEmail: "Neplatná e-mailová adresa",
   menuProfileButtonLabelRegistration: "Zaregistrovat se",
+  openWebAccountButtonLabel: "Otevřít webovou verzi účtu",
   privacyPolicyLinkText: "zásady ochrany osobních údajů",
   privacyPolicyText: "Přečetl(a) jsem si a souhlasím se: ",
   profileChangeEmailAlertText: "Na vaši e-mailovou adresu byl odeslán potvrzovací e-mail",

@@ -43,6 +43,7 @@ export const loginDaAuthored = {
   loginValidatorEmptyEmail: "Indtast din e-mailadresse",
   loginValidatorInvalidEmail: "Ugyldig e-mailadresse",
   menuProfileButtonLabelRegistration: "Tilmeld dig",
+  openWebAccountButtonLabel: "Åbn webversionen af din konto",
   privacyPolicyLinkText: "privatlivspolitikken",
   privacyPolicyText: "Jeg har læst og accepterer ",
   profileChangeEmailAlertText: "Der er sendt en bekræftelsesmail til din e-mailadresse",

@@ -43,6 +43,7 @@ export const loginDeAuthored = {
   loginValidatorEmptyEmail: "Bitte geben Sie Ihre E-Mail-Adresse ein",
   loginValidatorInvalidEmail: "Ungültige E-Mail-Adresse",
   menuProfileButtonLabelRegistration: "Registrieren",
+  openWebAccountButtonLabel: "Webversion des Kontos öffnen",
   privacyPolicyLinkText: "die Datenschutzerklärung",
   privacyPolicyText: "Ich habe Folgendes gelesen und stimme zu: ",
   profileChangeEmailAlertText: "Eine Bestätigungs-E-Mail wurde an Ihre E-Mail-Adresse gesendet",

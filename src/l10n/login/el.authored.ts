@@ -43,6 +43,7 @@ export const loginElAuthored = {
   loginValidatorEmptyEmail: "Εισαγάγετε τη διεύθυνση email σας",
   loginValidatorInvalidEmail: "Μη έγκυρη διεύθυνση email",
   menuProfileButtonLabelRegistration: "Εγγραφή",
+  openWebAccountButtonLabel: "Άνοιγμα της έκδοσης web του λογαριασμού",
   privacyPolicyLinkText: "την πολιτική απορρήτου",
   privacyPolicyText: "Έχω διαβάσει και αποδέχομαι ",
   profileChangeEmailAlertText: "Στάλθηκε email επιβεβαίωσης στη διεύθυνσή σας",

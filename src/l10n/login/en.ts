@@ -78,6 +78,7 @@ export const loginEn = {
   loginValidatorEmptyEmail: "Please enter your email address",
   loginValidatorInvalidEmail: "Invalid email address",
   menuProfileButtonLabelRegistration: "Sign up",
+  openWebAccountButtonLabel: "Open the web version of your account",
   privacyPolicyLinkText: "the privacy policy",
   privacyPolicyText: "I have read and agree to ",
   profileChangeEmailAlertText: "A confirmation email has been sent to your email address",

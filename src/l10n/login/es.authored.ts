@@ -43,6 +43,7 @@ export const loginEsAuthored = {
   loginValidatorEmptyEmail: "Introduce tu correo electrónico",
   loginValidatorInvalidEmail: "Correo electrónico no válido",
   menuProfileButtonLabelRegistration: "Registrarse",
+  openWebAccountButtonLabel: "Abrir la versión web de la cuenta",
   privacyPolicyLinkText: "la política de privacidad",
   privacyPolicyText: "He leído y acepto ",
   profileChangeEmailAlertText: "Se ha enviado un correo de confirmación a tu dirección",

@@ -43,6 +43,7 @@ export const loginFaAuthored = {
   loginValidatorEmptyEmail: "لطفاً نشانی ایمیل خود را وارد کنید",
   loginValidatorInvalidEmail: "نشانی ایمیل نامعتبر است",
   menuProfileButtonLabelRegistration: "ثبت‌نام",
+  openWebAccountButtonLabel: "باز کردن نسخهٔ وب حساب",
   privacyPolicyLinkText: "سیاست حریم خصوصی",
   privacyPolicyText: "خوانده‌ام و می‌پذیرم: ",
   profileChangeEmailAlertText: "ایمیل تأیید به نشانی شما ارسال شد",

@@ -43,6 +43,7 @@ export const loginFiAuthored = {
   loginValidatorEmptyEmail: "Anna sähköpostiosoitteesi",
   loginValidatorInvalidEmail: "Virheellinen sähköpostiosoite",
   menuProfileButtonLabelRegistration: "Rekisteröidy",
+  openWebAccountButtonLabel: "Avaa tilin verkkoversio",
   privacyPolicyLinkText: "tietosuojakäytännön",
   privacyPolicyText: "Olen lukenut ja hyväksyn ",
   profileChangeEmailAlertText: "Vahvistusviesti on lähetetty sähköpostiosoitteeseesi",

@@ -43,6 +43,7 @@ export const loginFrAuthored = {
   loginValidatorEmptyEmail: "Veuillez saisir votre adresse e-mail",
   loginValidatorInvalidEmail: "Adresse e-mail invalide",
   menuProfileButtonLabelRegistration: "S'inscrire",
+  openWebAccountButtonLabel: "Ouvrir la version web du compte",
   privacyPolicyLinkText: "la politique de confidentialité",
   privacyPolicyText: "J'ai lu et j'accepte ",
   profileChangeEmailAlertText: "Un e-mail de confirmation a été envoyé à votre adresse",

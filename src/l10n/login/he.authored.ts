@@ -42,6 +42,7 @@ export const loginHeAuthored = {
   loginValidatorEmptyEmail: "הזן את כתובת האימייל שלך",
   loginValidatorInvalidEmail: "כתובת אימייל לא תקינה",
   menuProfileButtonLabelRegistration: "הרשמה",
+  openWebAccountButtonLabel: "פתיחת גרסת האינטרנט של החשבון",
   privacyPolicyLinkText: "מדיניות הפרטיות",
   privacyPolicyText: "קראתי ואני מסכים ל",
   profileChangeEmailAlertText: "הודעת אישור נשלחה לכתובת האימייל שלך",

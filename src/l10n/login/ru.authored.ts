@@ -3,6 +3,7 @@ import type { CatalogData } from "../message";
 /** Russian texts written for the keys the given module lacks. */
 export const loginRuAuthored = {
   changeAvatarMirrorButton: "Отразить изображение",
+  openWebAccountButtonLabel: "Открыть веб-версию аккаунта",
   profileRemoveEnterPassword: "Чтобы удалить профиль, введите пароль",
   showPasswordButtonLabel: "Показать пароль",
 } as const satisfies CatalogData;

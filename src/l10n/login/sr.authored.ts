@@ -43,6 +43,7 @@ export const loginSrAuthored = {
   loginValidatorEmptyEmail: "Unesite svoju imejl adresu",
   loginValidatorInvalidEmail: "Nevažeća imejl adresa",
   menuProfileButtonLabelRegistration: "Registracija",
+  openWebAccountButtonLabel: "Otvori veb verziju naloga",
   privacyPolicyLinkText: "politiku privatnosti",
   privacyPolicyText: "Pročitao/la sam i prihvatam ",
   profileChangeEmailAlertText: "Imejl za potvrdu je poslat na vašu adresu",

@@ -43,6 +43,7 @@ export const loginSvAuthored = {
   loginValidatorEmptyEmail: "Ange din e-postadress",
   loginValidatorInvalidEmail: "Ogiltig e-postadress",
   menuProfileButtonLabelRegistration: "Registrera dig",
+  openWebAccountButtonLabel: "Öppna webbversionen av kontot",
   privacyPolicyLinkText: "integritetspolicyn",
   privacyPolicyText: "Jag har läst och godkänner ",
   profileChangeEmailAlertText: "Ett bekräftelsemejl har skickats till din e-postadress",

@@ -42,6 +42,7 @@ export const loginThAuthored = {
   loginValidatorEmptyEmail: "โปรดป้อนที่อยู่อีเมลของคุณ",
   loginValidatorInvalidEmail: "ที่อยู่อีเมลไม่ถูกต้อง",
   menuProfileButtonLabelRegistration: "ลงทะเบียน",
+  openWebAccountButtonLabel: "เปิดบัญชีเวอร์ชันเว็บ",
   privacyPolicyLinkText: "นโยบายความเป็นส่วนตัว",
   privacyPolicyText: "ฉันได้อ่านและยอมรับ",
   profileChangeEmailAlertText: "ส่งอีเมลยืนยันไปยังที่อยู่อีเมลของคุณแล้ว",

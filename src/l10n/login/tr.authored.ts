@@ -43,6 +43,7 @@ export const loginTrAuthored = {
   loginValidatorEmptyEmail: "Lütfen e-posta adresinizi girin",
   loginValidatorInvalidEmail: "Geçersiz e-posta adresi",
   menuProfileButtonLabelRegistration: "Kaydol",
+  openWebAccountButtonLabel: "Hesabın web sürümünü aç",
   privacyPolicyLinkText: "gizlilik politikası",
   privacyPolicyText: "Okudum ve kabul ediyorum: ",
   profileChangeEmailAlertText: "E-posta adresinize bir onay e-postası gönderildi",

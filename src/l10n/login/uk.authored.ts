@@ -43,6 +43,7 @@ export const loginUkAuthored = {
   loginValidatorEmptyEmail: "Будь ласка, введіть адресу електронної пошти",
   loginValidatorInvalidEmail: "Недійсна адреса електронної пошти",
   menuProfileButtonLabelRegistration: "Зареєструватися",
+  openWebAccountButtonLabel: "Відкрити вебверсію облікового запису",
   privacyPolicyLinkText: "політику конфіденційності",
   privacyPolicyText: "Я прочитав(-ла) і приймаю ",
   profileChangeEmailAlertText: "На вашу адресу надіслано лист для підтвердження",

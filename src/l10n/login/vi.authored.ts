@@ -43,6 +43,7 @@ export const loginViAuthored = {
   loginValidatorEmptyEmail: "Vui lòng nhập địa chỉ email",
   loginValidatorInvalidEmail: "Địa chỉ email không hợp lệ",
   menuProfileButtonLabelRegistration: "Đăng ký",
+  openWebAccountButtonLabel: "Mở phiên bản web của tài khoản",
   privacyPolicyLinkText: "chính sách quyền riêng tư",
   privacyPolicyText: "Tôi đã đọc và đồng ý với ",
   profileChangeEmailAlertText: "Email xác nhận đã được gửi đến địa chỉ email của bạn",

@@ -42,6 +42,7 @@ export const loginZhCnAuthored = {
   loginValidatorEmptyEmail: "请输入您的电子邮箱地址",
   loginValidatorInvalidEmail: "电子邮箱地址无效",
   menuProfileButtonLabelRegistration: "注册",
+  openWebAccountButtonLabel: "打开账户网页版",
   privacyPolicyLinkText: "隐私政策",
   privacyPolicyText: "我已阅读并同意",
   profileChangeEmailAlertText: "确认邮件已发送至您的电子邮箱",

@@ -42,6 +42,7 @@ export const loginZhTwAuthored = {
   loginValidatorEmptyEmail: "請輸入您的電子郵件地址",
   loginValidatorInvalidEmail: "電子郵件地址無效",
   menuProfileButtonLabelRegistration: "註冊",
+  openWebAccountButtonLabel: "開啟帳戶網頁版",
   privacyPolicyLinkText: "隱私權政策",
   privacyPolicyText: "我已閱讀並同意",
   profileChangeEmailAlertText: "確認郵件已寄至您的電子郵件地址",

@@ -6,6 +6,7 @@ import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
 import { useLogging } from "../../foundation/log/logging";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
+import { CommonErrorBloc, CommonErrorLogoutFailCommitted } from "../../login/blocs/common-error-bloc";
 import { EmailConfirmBloc, EmailConfirmReady } from "../../login/blocs/email-confirm-bloc";
 import { HomeLoginBloc, HomeLoginShowEmailConfirmDialogState, HomeLoginShown } from "../../login/blocs/home-login-bloc";
 import { RemoveProfileBloc, RemoveProfileShowInfoDialog } from "../../login/blocs/remove-profile-bloc";
@@ -18,12 +19,13 @@ import { useUnmountedReport } from "../auth/account-page";
 /** How long a notice waits for its turn in the home screen's queue. */
 const noticeDelayMs = 1000;
 
-/** The removal notices already told: each is told once, also when the home screen is built again. */
-const toldRemovals = new WeakSet<object>();
+/** The notices already told (a removal, the sign-out failure): each once, also when the home screen is built again. */
+const told = new WeakSet<object>();
 
 /**
  * The home screen's account notices, one at a time through its own queue, each once the home screen is the current
- * screen: that the profile was deleted, and (at most once a day) that the e-mail address still needs confirming.
+ * screen: that the profile was deleted, that a sign-out failed (once for the life of the account feature), and (at most
+ * once a day) that the e-mail address still needs confirming.
  */
 export function HomeLoginScope({ children }: { readonly children?: ReactNode }): ReactNode {
   const { profiles } = useAccountServices();
@@ -49,6 +51,7 @@ function HomeLoginNotices(): null {
   const home = useBloc(HomeLoginBloc);
   const removal = useBloc(RemoveProfileBloc);
   const confirm = useBloc(EmailConfirmBloc);
+  const commonError = useBloc(CommonErrorBloc);
   const { navigator } = useKitNavigation();
   const own = useOwnRoute();
   const logging = useLogging();
@@ -61,8 +64,8 @@ function HomeLoginNotices(): null {
   useEffect(() => {
     queue.start();
     const tellRemoved = (state: unknown) => {
-      if (!(state instanceof RemoveProfileShowInfoDialog) || toldRemovals.has(state)) return;
-      toldRemovals.add(state);
+      if (!(state instanceof RemoveProfileShowInfoDialog) || told.has(state)) return;
+      told.add(state);
       queue.add(
         async () => {
           const { dialogs, texts } = latest.current;
@@ -91,13 +94,32 @@ function HomeLoginNotices(): null {
         { delayMs: noticeDelayMs },
       );
     };
+    const tellSignOutFailed = (state: unknown) => {
+      if (!(state instanceof CommonErrorLogoutFailCommitted) || told.has(state)) return;
+      told.add(state);
+      queue.add(
+        async () => {
+          const { navigator, own } = latest.current;
+          await untilCurrent(navigator, own);
+          if (!mounted.current) {
+            latest.current.unmounted("show info dialog profileSignOutFailure");
+            return;
+          }
+          const { dialogs, texts } = latest.current;
+          await dialogs.showInfo({ text: texts.profileSignOutFailure });
+        },
+        "show logout failed dialog",
+        { delayMs: noticeDelayMs },
+      );
+    };
     tellRemoved(removal.state);
     remindEmail(home.state);
-    const stops = [removal.listen(tellRemoved), home.listen(remindEmail)];
+    tellSignOutFailed(commonError.state);
+    const stops = [removal.listen(tellRemoved), home.listen(remindEmail), commonError.listen(tellSignOutFailed)];
     return () => {
       for (const stop of stops) stop();
       queue.close();
     };
-  }, [queue, removal, home, confirm, mounted]);
+  }, [queue, removal, home, confirm, commonError, mounted]);
   return null;
 }

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { untilCurrent } from "../../app/navigation/until-current";
+import { useZarvoAds } from "../../ads/zarvo-ads";
+import { useRemoteConfig } from "../../app/launch/remote-config-scope";
 import { LoginRoutes } from "../../app/routes/route-names";
 import { useMaybeDataCleaner } from "../../cleaner/data-cleaner-scope";
 import { AppLinksScope } from "../../engagement/app_links/app-links";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
-import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
 import { DataCleanerLocalizations } from "../../l10n/data_cleaner/data-cleaner-localizations";
@@ -40,39 +40,47 @@ import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
-import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navigation";
+import { useKitNavigation } from "../../ui_kit/navigation/kit-navigation";
 import { ProfileAvatar } from "../../ui_kit/photo/profile-avatar";
 import { TopLevelPopScope } from "../../ui_kit/pop/pop-scopes";
 import { useAuthErrorHandler } from "../auth/account-page";
 import { DrawerMenuButton } from "../drawer/drawer-menu";
 import { useChangeAvatar } from "./avatar-change-entry";
+import { OpenWebAccountButton } from "./open-web-account-button";
 import styles from "./profile-screen.module.css";
 import { RemoveProfile } from "./remove-profile";
+import { SignedInOnly } from "./signed-in-only";
 
 /** "/profile": the signed-in account, its e-mail with its confirmation, the password change and the sign-out. */
 export function ProfileScreen(): ReactNode {
   const messages = useLocalizations(AppLocalizations);
-  const session = useBloc(UserSessionBloc);
-  const state = useBlocState(session);
-  const shown = useRef(state);
-  if (!(state instanceof UserSessionSignOutSuccess)) shown.current = state;
-  useLeaveWhenSignedOut();
+  const removal = useBloc(RemoveProfileBloc);
   useEmailConfirmNotices();
   useRefreshOnOpen();
-  const body = shown.current;
   return (
     <TopLevelPopScope>
       <AppLinksScope>
         <main className={styles.screen} data-account-page="profile">
-          <AppBarRounded title={messages.profileScreenTitle} leading={<DrawerMenuButton />} />
-          {body instanceof UserSessionSignInSuccess ? (
-            <ProfileBody profile={body.profile} />
-          ) : (
-            <div className={styles.center}>
-              <LoadingWidget />
-              {body instanceof UserSessionSyncInProgress && <p>{messages.profileSynInProgressText}</p>}
-            </div>
-          )}
+          <AppBarRounded
+            title={messages.profileScreenTitle}
+            leading={<DrawerMenuButton />}
+            actions={<WebAccountAction />}
+          />
+          <SignedInOnly
+            // After a removal the home screen is asked to tell that the profile is gone.
+            onNavigatedAway={() => {
+              if (removal.state instanceof RemoveProfileSuccess)
+                removal.add(new RemoveProfileShowInfoDialogRequested());
+            }}
+            placeholder={(state) => (
+              <div className={styles.center}>
+                <LoadingWidget />
+                {state instanceof UserSessionSyncInProgress && <p>{messages.profileSynInProgressText}</p>}
+              </div>
+            )}
+          >
+            {(session) => <ProfileBody profile={session.profile} />}
+          </SignedInOnly>
         </main>
       </AppLinksScope>
     </TopLevelPopScope>
@@ -80,26 +88,16 @@ export function ProfileScreen(): ReactNode {
 }
 
 /**
- * A signed-out profile is left: back to the screen below, or home when there is none. After a removal, the home
- * screen is then asked to tell that the profile is gone.
+ * The web version of the account, offered to a signed-in user of the Russian interface while the remote configuration
+ * allows it; adverts pause while the person is away on that page.
  */
-function useLeaveWhenSignedOut(): void {
-  const session = useBloc(UserSessionBloc);
-  const removal = useBloc(RemoveProfileBloc);
-  const { navigator } = useKitNavigation();
-  const own = useOwnRoute();
-  useBlocChanges(session, (_previous, next) => {
-    if (!(next instanceof UserSessionSignOutSuccess)) return;
-    // A screen above the profile (the removal's code screen) closes first; the profile leaves once it is on top.
-    void untilCurrent(navigator, own).then(() => {
-      if (own !== null && !navigator.contains(own)) return;
-      if (navigator.canPop()) {
-        if (own === null) navigator.pop();
-        else navigator.removeRoute(own);
-      } else void navigator.replaceNamed(LoginRoutes.home);
-      if (removal.state instanceof RemoveProfileSuccess) removal.add(new RemoveProfileShowInfoDialogRequested());
-    });
-  });
+function WebAccountAction(): ReactNode {
+  const messages = useLocalizations(AppLocalizations);
+  const signedIn = useBlocState(useBloc(UserSessionBloc)) instanceof UserSessionSignInSuccess;
+  const { showWebButton } = useRemoteConfig();
+  const ads = useZarvoAds();
+  if (!signedIn || !showWebButton || messages.localeName !== "ru") return null;
+  return <OpenWebAccountButton beforeOpen={() => ads?.temporarilyPauseShowAds()} />;
 }
 
 /** Opening the profile asks the server for a fresh copy (on the next turn, while the screen is still there). */
