@@ -7,7 +7,7 @@ import { AppUnpauseAction } from "../../ui_kit/unpause/app-unpause-action";
 import { AppUnpauseActionSettings, type TextPreferences } from "../../ui_kit/unpause/unpause-action-settings";
 
 /** The unpause moments of the profile refresh are stored under this scope name. */
-export const profileUpdaterScope = "login:profileUpdater";
+const profileUpdaterScope = "login:profileUpdater";
 
 export interface RemoteProfileUpdates {
   /** Absent where the app offers no web version: nothing is then watched but a pending refresh. */
