@@ -19,6 +19,7 @@ import { settingsAreas } from "./areas/settings-areas";
 import { supportArea } from "./areas/support-area";
 import { syncArea } from "./areas/sync-area";
 import { usersArea } from "./areas/users-area";
+import { webForwardArea } from "./areas/web-forward-area";
 import { jsonBodyLimit, type ServerConfig } from "./config";
 import { apiPrefix } from "./http/api-prefix";
 import { isOlderVersion } from "./http/app-version";
@@ -222,5 +223,6 @@ export async function buildServer(config: ServerConfig, options: BuildServerOpti
     { prefix: apiPrefix },
   );
   signInCallbacks(app, context);
+  webForwardArea(app, context);
   return { app, context };
 }

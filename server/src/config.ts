@@ -35,6 +35,8 @@ export interface ServerConfig {
   readonly confirmLinkLifetimeSec: number;
   readonly resetLinkLifetimeSec: number;
   readonly removeCodeLifetimeSec: number;
+  /** How long a payload of the forward to the web version can be used (once). */
+  readonly forwardPayloadLifetimeSec: number;
   /** Who answers for the push messages (a "mailto:" or "https:" address), named to the push services. */
   readonly pushSubject: string;
   /** The push services subscriptions may name. */
@@ -77,6 +79,7 @@ const defaults: ServerConfig = {
   confirmLinkLifetimeSec: 3 * 24 * 3600,
   resetLinkLifetimeSec: 3600,
   removeCodeLifetimeSec: 15 * 60,
+  forwardPayloadLifetimeSec: 60,
   pushSubject: "mailto:webmaster@localhost",
   pushEndpoints: { hosts: knownPushServiceHosts },
   externalProviders: [],
@@ -166,6 +169,7 @@ export function serverConfigFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     confirmLinkLifetimeSec: defaults.confirmLinkLifetimeSec,
     resetLinkLifetimeSec: defaults.resetLinkLifetimeSec,
     removeCodeLifetimeSec: defaults.removeCodeLifetimeSec,
+    forwardPayloadLifetimeSec: defaults.forwardPayloadLifetimeSec,
     pushSubject: pushSubjectOf(optionalText(env.LEDGRIN_SERVER_PUSH_SUBJECT), env.LEDGRIN_SERVER_PUBLIC_APP_ORIGIN),
     pushEndpoints: defaults.pushEndpoints,
     externalProviders: externalProvidersFromEnv(env),

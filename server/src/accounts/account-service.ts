@@ -354,4 +354,27 @@ export class AccountService {
     if (failure !== undefined) throw failure;
     tokens.endSessions(String(account.id));
   }
+
+  /**
+   * A payload that leads the signed-in account's browser to the web version once: random, kept by its SHA-256 only,
+   * usable once and only for a minute (it travels in an address).
+   */
+  forwardPayload(session: Session): { readonly payload: string } {
+    const { codes, config } = this.parts;
+    const account = this.account(session);
+    const payload = linkToken();
+    const expiresAt = this.now + config.forwardPayloadLifetimeSec * 1000;
+    codes.insert(payload, account.id, "forward", account.email ?? "", this.now, expiresAt);
+    return { payload };
+  }
+
+  /** Uses a forward payload up: true once for a payload handed out within its minute to an account that still exists. */
+  redeemForwardPayload(payload: string): boolean {
+    const { accounts, codes } = this.parts;
+    const row = codes.find(payload);
+    if (row === undefined || row.purpose !== "forward" || row.usedAt !== null || row.expiresAt <= this.now)
+      return false;
+    if (accounts.byId(row.accountId) === undefined) return false;
+    return codes.use(payload, this.now);
+  }
 }

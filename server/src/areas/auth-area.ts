@@ -79,4 +79,10 @@ export function authArea(app: FastifyInstance, context: ServerContext): void {
       return reply.status(204).send();
     },
   );
+
+  // A one-time payload for the forward page of the web version; the answer is never logged.
+  app.get("/auth/getForwardParams", async (request, reply) => {
+    const session = await context.requireSession(request);
+    return reply.header("Cache-Control", "no-store").send(accounts.forwardPayload(session));
+  });
 }

@@ -1,8 +1,11 @@
 import { createHash } from "node:crypto";
 import type Database from "better-sqlite3";
 
-/** What a code is for: an e-mail confirmation link, a password-reset link, a profile-removal code. */
-export type CodePurpose = "confirm" | "reset" | "remove";
+/**
+ * What a code is for: an e-mail confirmation link, a password-reset link, a profile-removal code, a payload of the
+ * forward to the web version.
+ */
+export type CodePurpose = "confirm" | "reset" | "remove" | "forward";
 
 export interface AccountCodeRow {
   readonly accountId: number;

@@ -27,7 +27,10 @@ export function LoginHandlers({ children }: { readonly children?: ReactNode }): 
   return <AutoSignOutPromptContext.Provider value={prompt}>{children}</AutoSignOutPromptContext.Provider>;
 }
 
-/** "restore-password/<token>" opens the new-password screen; "confirm/<key>" confirms, signing in first if needed. */
+/**
+ * "restore-password/<token>" opens the new-password screen; "confirm/<key>" confirms, signing in first if needed;
+ * "profile" opens the profile.
+ */
 function useLinkDelegates(): void {
   const config = useAppLinksConfig();
   const confirm = useBloc(EmailConfirmBloc);
@@ -51,6 +54,16 @@ function useLinkDelegates(): void {
           if (current !== LoginRoutes.auth && current !== LoginRoutes.initialAuth) {
             void navigator.pushNamed(LoginRoutes.auth);
           }
+        },
+      }),
+      // The web version of the account (this app, opened from its own profile in a new tab): the profile, or the
+      // sign-in choice where this browser is not signed in.
+      config.addDelegate({
+        route: "profile",
+        handleLink: async ({ navigator }) => {
+          const profile = await profiles.getProfile();
+          const target = profile.isAuthorized ? LoginRoutes.profile : LoginRoutes.auth;
+          if (navigator.current.name !== target) void navigator.pushNamed(target);
         },
       }),
       config.addDelegate({
