@@ -41,42 +41,99 @@ export class CatalogNotLoadedError extends Error {
   override readonly name = "CatalogNotLoadedError";
 }
 
+/** A package's load steps: the given unit of each locale, and the authored texts of those that have them. */
+export interface CatalogUnitTables {
+  readonly given: CatalogUnitTable;
+  readonly authored?: CatalogUnitTable;
+}
+
+/**
+ * Load steps that are themselves loaded, the first time a locale other than the bundled ones is asked for: a start in
+ * English then carries no table of some seventy `import()` steps per package. `localeNames` lists every locale with a
+ * unit, bundled or not; the bundled units (English, the source texts) have no authored part.
+ */
+export class LoadedCatalogUnits {
+  constructor(
+    readonly localeNames: readonly string[],
+    readonly bundled: CatalogUnitTable,
+    readonly load: () => Promise<CatalogUnitTables>,
+  ) {}
+}
+
 /** The loader of one package's catalogs: settles a locale name on one of its units, loads it and registers it. */
 export class CatalogLoader {
   readonly packageName: string;
-  private readonly units: CatalogUnitTable;
-  private readonly authoredUnits: CatalogUnitTable;
+  /** The locale names that have a catalog, in catalog order. */
+  readonly localeNames: readonly string[];
+  private readonly bundled: CatalogUnitTable;
+  private readonly loadTables: () => Promise<CatalogUnitTables>;
+  private tables: Promise<CatalogUnitTables> | undefined;
   private readonly loadedData = new Map<string, CatalogData>();
   private readonly catalogs = new Map<string, MessageCatalog>();
 
   /**
-   * `authored` holds, per locale, the load step of the texts written for keys its given unit lacks; a locale absent
-   * from it has none.
+   * `units` is the table of load steps, or the units whose table is loaded on first use; `authored` holds, per
+   * locale, the load step of the texts written for keys its given unit lacks (a locale absent from it has none).
    */
-  constructor(packageName: string, units: CatalogUnitTable, authored: CatalogUnitTable = {}) {
+  constructor(packageName: string, units: CatalogUnitTable | LoadedCatalogUnits, authored: CatalogUnitTable = {}) {
     this.packageName = packageName;
-    this.units = units;
-    this.authoredUnits = authored;
-  }
-
-  /** The locale names that have a catalog, in catalog order. */
-  get localeNames(): readonly string[] {
-    return Object.keys(this.units);
+    if (units instanceof LoadedCatalogUnits) {
+      this.localeNames = [...units.localeNames];
+      this.bundled = units.bundled;
+      this.loadTables = units.load;
+    } else {
+      const tables = { given: units, authored };
+      this.localeNames = Object.keys(units);
+      this.bundled = {};
+      this.loadTables = async () => tables;
+    }
   }
 
   hasUnit(name: string): boolean {
-    return Object.hasOwn(this.units, name);
+    return this.localeNames.includes(name);
+  }
+
+  /** The load steps, loaded once; a failed load is tried again on the next call. */
+  private unitTables(): Promise<CatalogUnitTables> {
+    if (this.tables === undefined) {
+      this.tables = this.loadTables();
+      this.tables.catch(() => {
+        this.tables = undefined;
+      });
+    }
+    return this.tables;
+  }
+
+  /** The locale names that have a load step, bundled or in the loaded table, in that order. */
+  async unitNames(): Promise<string[]> {
+    return [...Object.keys(this.bundled), ...Object.keys((await this.unitTables()).given)];
   }
 
   /** The given and the authored texts of exactly this locale name, loaded apart; none for a name without a unit. */
   async loadParts(name: string): Promise<CatalogUnitParts | undefined> {
     if (!this.hasUnit(name)) return undefined;
-    const loadAuthored = Object.hasOwn(this.authoredUnits, name) ? this.authoredUnits[name] : undefined;
-    const [given, authored] = await Promise.all([
-      (this.units[name] as CatalogUnitLoad)(),
-      loadAuthored === undefined ? {} : loadAuthored(),
-    ]);
+    if (Object.hasOwn(this.bundled, name))
+      return { given: await (this.bundled[name] as CatalogUnitLoad)(), authored: {} };
+    const tables = await this.unitTables();
+    const loadGiven = Object.hasOwn(tables.given, name) ? tables.given[name] : undefined;
+    if (loadGiven === undefined) throw new Error(`The "${name}" catalog of ${this.packageName} has no load step`);
+    const authoredTable = tables.authored ?? {};
+    const loadAuthored = Object.hasOwn(authoredTable, name) ? authoredTable[name] : undefined;
+    const [given, authored] = await Promise.all([loadGiven(), loadAuthored === undefined ? {} : loadAuthored()]);
     return { given, authored };
+  }
+
+  /**
+   * Starts loading the unit `name` settles on (and its table of load steps) without registering it, so that packages
+   * loaded one after the other find their modules already fetched; a failure is left to the real load.
+   */
+  prefetch(name: string): void {
+    const settled = verifyLocale(
+      name,
+      (candidate) => this.hasUnit(candidate),
+      () => undefined,
+    );
+    if (settled !== undefined) this.loadParts(settled).catch(() => undefined);
   }
 
   /**

@@ -120,6 +120,10 @@ describe.each(PACKAGES)("the $packageName package", (loader) => {
   it.each(CATALOG_LOCALE_NAMES)("loads a catalog for %s", async (locale) => {
     expect(await loader.initializeMessages(locale, new MessageRegistry("en"))).toBe(true);
   });
+
+  it("lists exactly the locales its loaded table of load steps holds", async () => {
+    expect([...(await loader.unitNames())].sort()).toEqual([...loader.localeNames].sort());
+  });
 });
 
 describe("texts the catalogs state", () => {

@@ -48,11 +48,15 @@ export const LOCALIZATION_DELEGATES: readonly MessagesDelegate<unknown>[] = [
   ZarvoRemoteUiLocalization.delegate,
 ];
 
-/** Loads every message class for a locale, one after the other in delegate order. */
+/**
+ * Loads every message class for a locale, one after the other in delegate order (the first load fixes the fallback
+ * locale and the registration order); their catalogs are fetched side by side beforehand.
+ */
 export async function loadAllLocalizations(
   locale: Parameters<MessagesDelegate<unknown>["load"]>[0],
 ): Promise<unknown[]> {
   const loaded: unknown[] = [];
+  for (const delegate of LOCALIZATION_DELEGATES) if (delegate.isSupported(locale)) delegate.prefetch?.(locale);
   for (const delegate of LOCALIZATION_DELEGATES) {
     if (delegate.isSupported(locale)) loaded.push(await delegate.load(locale));
   }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { CatalogLoader, CatalogNotLoadedError } from "./catalog-loader";
+import { CatalogLoader, CatalogNotLoadedError, LoadedCatalogUnits } from "./catalog-loader";
 import { resetDefaultLocaleName, setDefaultLocaleName } from "./default-locale";
 import type { CatalogData } from "./message";
 import { UnsupportedOperationError } from "./message-catalog";
@@ -117,6 +117,39 @@ describe("catalog loader", () => {
     const registry = new MessageRegistry("en");
     await expect(loader.initializeMessages("de", registry)).rejects.toThrow("unit missing");
     expect(registry.hasPackage(loader)).toBe(false);
+  });
+
+  it("loads the table of load steps only for a locale it does not bundle, once, and again after a failed load", async () => {
+    let tableLoads = 0;
+    let failNext = true;
+    const loader = new CatalogLoader(
+      "pkg",
+      new LoadedCatalogUnits(["de", "en"], { en: async () => ({ a: "A", b: "B" }) }, async () => {
+        tableLoads++;
+        if (failNext) {
+          failNext = false;
+          throw new Error("table chunk unreachable");
+        }
+        return { given: { de: async () => ({ a: "Á" }) }, authored: { de: async () => ({ b: "Bé" }) } };
+      }),
+    );
+    const registry = new MessageRegistry("en");
+    expect(await loader.initializeMessages("en_GB", registry)).toBe(true);
+    expect(tableLoads).toBe(0);
+    await expect(loader.initializeMessages("de", registry)).rejects.toThrow("table chunk unreachable");
+    expect(await loader.initializeMessages("de_AT", registry)).toBe(true);
+    expect(await loader.initializeMessages("de", registry)).toBe(true);
+    expect(tableLoads).toBe(2);
+    expect(registry.message("s", "b", undefined, "de")).toBe("Bé");
+    expect(await loader.initializeMessages("fr", registry)).toBe(false);
+  });
+
+  it("fails clearly on a listed locale its loaded table has no step for", async () => {
+    const loader = new CatalogLoader(
+      "pkg",
+      new LoadedCatalogUnits(["en", "fi"], { en: async () => ({ a: "A" }) }, async () => ({ given: {} })),
+    );
+    await expect(loader.loadParts("fi")).rejects.toThrow('The "fi" catalog of pkg has no load step');
   });
 });
 

@@ -1,64 +1,16 @@
-import { CatalogLoader } from "../catalog-loader";
+import { CatalogLoader, LoadedCatalogUnits } from "../catalog-loader";
+import { CATALOG_LOCALE_NAMES } from "../catalog-locales";
 import { uiKitEn } from "./en";
 
 /**
- * The UI kit messages by catalog locale. English is bundled with the app; every other locale is a literal `import()` entry
- * here, loaded the first time that locale is asked for, with the texts written for the keys its given module lacks.
+ * UI kit messages by catalog locale. English is bundled with the app; the table of the other locales'
+ * `import()` steps is loaded the first time one of them is asked for, and each locale the first time it is asked for.
  */
 export const uiKitCatalogs = new CatalogLoader(
   "ui_kit",
-  {
-    ar: async () => (await import("./ar")).uiKitAr,
-    bg: async () => (await import("./bg")).uiKitBg,
-    ca: async () => (await import("./ca")).uiKitCa,
-    cs: async () => (await import("./cs")).uiKitCs,
-    da: async () => (await import("./da")).uiKitDa,
-    de: async () => (await import("./de")).uiKitDe,
-    el: async () => (await import("./el")).uiKitEl,
-    en: async () => uiKitEn,
-    es: async () => (await import("./es")).uiKitEs,
-    fa: async () => (await import("./fa")).uiKitFa,
-    fi: async () => (await import("./fi")).uiKitFi,
-    fr: async () => (await import("./fr")).uiKitFr,
-    he: async () => (await import("./he")).uiKitHe,
-    hi: async () => (await import("./hi")).uiKitHi,
-    hr: async () => (await import("./hr")).uiKitHr,
-    hu: async () => (await import("./hu")).uiKitHu,
-    id: async () => (await import("./id")).uiKitId,
-    it: async () => (await import("./it")).uiKitIt,
-    ja: async () => (await import("./ja")).uiKitJa,
-    ko: async () => (await import("./ko")).uiKitKo,
-    ms: async () => (await import("./ms")).uiKitMs,
-    nb: async () => (await import("./nb")).uiKitNb,
-    nl: async () => (await import("./nl")).uiKitNl,
-    pl: async () => (await import("./pl")).uiKitPl,
-    pt_BR: async () => (await import("./pt_BR")).uiKitPtBr,
-    ro: async () => (await import("./ro")).uiKitRo,
-    ru: async () => (await import("./ru")).uiKitRu,
-    sk: async () => (await import("./sk")).uiKitSk,
-    sl: async () => (await import("./sl")).uiKitSl,
-    sr: async () => (await import("./sr")).uiKitSr,
-    sv: async () => (await import("./sv")).uiKitSv,
-    th: async () => (await import("./th")).uiKitTh,
-    tr: async () => (await import("./tr")).uiKitTr,
-    uk: async () => (await import("./uk")).uiKitUk,
-    vi: async () => (await import("./vi")).uiKitVi,
-    zh_CN: async () => (await import("./zh_CN")).uiKitZhCn,
-    zh_TW: async () => (await import("./zh_TW")).uiKitZhTw,
-  },
-  {
-    ar: async () => (await import("./ar.authored")).uiKitArAuthored,
-    bg: async () => (await import("./bg.authored")).uiKitBgAuthored,
-    ca: async () => (await import("./ca.authored")).uiKitCaAuthored,
-    cs: async () => (await import("./cs.authored")).uiKitCsAuthored,
-    da: async () => (await import("./da.authored")).uiKitDaAuthored,
-    de: async () => (await import("./de.authored")).uiKitDeAuthored,
-    el: async () => (await import("./el.authored")).uiKitElAuthored,
-    es: async () => (await import("./es.authored")).uiKitEsAuthored,
-    fa: async () => (await import("./fa.authored")).uiKitFaAuthored,
-    fi: async () => (await import("./fi.authored")).uiKitFiAuthored,
-    fr: async () => (await import("./fr.authored")).uiKitFrAuthored,
-    he: async () => (await import("./he.authored")).uiKitHeAuthored,
-    hi: async () => (await import("./hi.authored")).uiKitHiAuthored,
-  },
+  new LoadedCatalogUnits(
+    CATALOG_LOCALE_NAMES,
+    { en: async () => uiKitEn },
+    async () => (await import("./ui-kit-catalog-units")).uiKitCatalogUnits,
+  ),
 );
