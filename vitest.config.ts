@@ -16,7 +16,7 @@ export default defineConfig({
     environment: "node",
     pool: "forks",
     // Node follows asynchronous scopes, so clock scopes that overlap in a test each keep their own clock.
-    setupFiles: ["tests/node/async-scopes-setup.ts"],
+    setupFiles: ["tests/node/async-scopes-setup.ts", "tests/node/icon-drawings-setup.ts"],
     testTimeout: 20000,
     projects: [
       {

@@ -3,7 +3,7 @@ import { CategoryIconsEnum, expenseDefaultIcons, incomeDefaultIcons } from "../.
 import { accountIconsSet } from "../../domain/models/icons-set";
 import { startingCategories } from "../../domain/welcome/starting-categories";
 import { categoryIconSources } from "../../ui_kit/icons/category-icon-table";
-import { iconTable } from "../../ui_kit/icons/icon-table";
+import { iconSources } from "../../ui_kit/icons/icon-table";
 import { CategoryIconsHelper } from "./category-icons-helper";
 
 describe("the category icon catalogue", () => {
@@ -52,7 +52,7 @@ describe("the category icon catalogue", () => {
       ...accountIconsSet.names.map((name) => accountIconsSet.getIconPath(name)),
     ];
     const drawings = await Promise.all(
-      assets.map(async (asset) => iconTable[asset] ?? (await categoryIconSources[asset]?.())?.default),
+      assets.map(async (asset) => (await (iconSources[asset] ?? categoryIconSources[asset])?.())?.default),
     );
     const missing = assets.filter((_, index) => !drawings[index]?.includes("<svg"));
     expect(missing).toEqual([]);

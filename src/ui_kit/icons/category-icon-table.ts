@@ -2,9 +2,9 @@
 // names share a symbol where the set has no closer one. Each drawing is a module of its own, loaded the first time a
 // screen shows it, so a screen carries only the icons it draws.
 
-type IconModule = { readonly default: string };
+import type { IconSources } from "./icon-module";
 
-export const categoryIconSources: Readonly<Record<string, () => Promise<IconModule>>> = {
+export const categoryIconSources: IconSources = {
   "assets/icons/categories/bank.svg": () => import("@material-symbols/svg-400/rounded/account_balance.svg?raw"),
   "assets/icons/categories/bonus.svg": () => import("@material-symbols/svg-400/rounded/redeem.svg?raw"),
   "assets/icons/categories/calculator.svg": () => import("@material-symbols/svg-400/rounded/calculate.svg?raw"),

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { cleanup, render, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { categoryIconLoaded } from "./category-icons-loader";
+import { iconLoaded } from "./icon-loader";
 import { SvgIcon } from "./svg-icon";
 
 afterEach(cleanup);
 
 describe("SvgIcon", () => {
   it("draws a category icon once its own drawing has loaded, holding its box meanwhile", async () => {
-    expect(categoryIconLoaded("assets/icons/categories/car.svg")).toBe(false);
+    expect(iconLoaded("assets/icons/categories/car.svg")).toBe(false);
     const { container } = render(<SvgIcon assetName="assets/icons/categories/car.svg" size={32} />);
     const waiting = container.querySelector('[data-icon="assets/icons/categories/car.svg"]') as HTMLElement;
     expect([waiting.tagName, waiting.hasAttribute("data-loading"), waiting.style.inlineSize]).toEqual([
@@ -19,7 +19,7 @@ describe("SvgIcon", () => {
     await waitFor(() => expect(container.querySelector("svg path")).not.toBeNull());
     expect(container.querySelector("[data-loading]")).toBeNull();
     // Only the drawing shown was loaded, not the whole set.
-    expect(categoryIconLoaded("assets/icons/categories/bank.svg")).toBe(false);
+    expect(iconLoaded("assets/icons/categories/bank.svg")).toBe(false);
   });
 
   it.each([

@@ -1,13 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useSyncExternalStore } from "react";
-import {
-  categoryIconLoaded,
-  categoryIconsVersion,
-  categoryIconText,
-  isKnownCategoryIcon,
-  loadCategoryIcon,
-  subscribeCategoryIcons,
-} from "./category-icons-loader";
-import { iconTable } from "./icon-table";
+import { iconLoaded, iconsVersion, iconText, isKnownIcon, loadIcon, subscribeIcons } from "./icon-loader";
 import styles from "./svg-icon.module.css";
 
 interface ParsedIcon {
@@ -17,19 +9,19 @@ interface ParsedIcon {
 
 const parsed = new Map<string, ParsedIcon | null>();
 
-/** A category drawing that exists but has not arrived yet. */
-function isLoadingCategoryIcon(assetName: string): boolean {
-  return isKnownCategoryIcon(assetName) && !categoryIconLoaded(assetName);
+/** A drawing that exists but has not arrived yet. */
+function isLoadingIcon(assetName: string): boolean {
+  return isKnownIcon(assetName) && !iconLoaded(assetName);
 }
 
 /**
- * The view box and the drawing of an asset, parsed once; null for an asset the tables do not hold, and for a category
- * icon while its set is still loading.
+ * The view box and the drawing of an asset, parsed once; null for an asset the tables do not hold, and for an icon
+ * whose drawing is still loading.
  */
 function iconSource(assetName: string): ParsedIcon | null {
   if (parsed.has(assetName)) return parsed.get(assetName) ?? null;
-  if (isLoadingCategoryIcon(assetName)) return null;
-  const source = iconTable[assetName] ?? categoryIconText(assetName);
+  if (isLoadingIcon(assetName)) return null;
+  const source = iconText(assetName);
   const match = source?.match(/<svg[^>]*viewBox="([^"]+)"[^>]*>([\s\S]*)<\/svg>/);
   const icon = match ? { viewBox: match[1], body: match[2] } : null;
   parsed.set(assetName, icon);
@@ -68,10 +60,10 @@ export function SvgIcon({
   label,
   className,
 }: SvgIconProps): ReactNode {
-  // Re-renders once a category drawing arrives; other icons never wait.
-  useSyncExternalStore(subscribeCategoryIcons, categoryIconsVersion);
+  // Re-renders once the drawing arrives.
+  useSyncExternalStore(subscribeIcons, iconsVersion);
   useEffect(() => {
-    if (isLoadingCategoryIcon(assetName)) loadCategoryIcon(assetName).catch(() => undefined);
+    if (isLoadingIcon(assetName)) loadIcon(assetName).catch(() => undefined);
   }, [assetName]);
   const icon = iconSource(assetName);
   const style: CSSProperties = {
@@ -83,7 +75,7 @@ export function SvgIcon({
   const classes = [styles.icon, matchTextDirection ? styles.mirrored : "", className ?? ""].join(" ").trim();
   const a11y = label ? { role: "img", "aria-label": label } : { "aria-hidden": true };
   if (icon === null) {
-    const state = isLoadingCategoryIcon(assetName) ? { "data-loading": true } : { "data-missing": true };
+    const state = isLoadingIcon(assetName) ? { "data-loading": true } : { "data-missing": true };
     return <span className={classes} style={style} data-icon={assetName} {...state} {...a11y} />;
   }
   return (
