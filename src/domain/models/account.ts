@@ -52,7 +52,7 @@ export class Account extends Entity {
   readonly position: number;
 
   constructor(fields: AccountFields) {
-    super(fields, "Account");
+    super(fields, accountRecord);
     this.title = fields.title;
     this.icon = fields.icon;
     this.color = fields.color;

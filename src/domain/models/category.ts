@@ -72,7 +72,7 @@ export class Category extends Entity {
   readonly limitAmount: bigint;
 
   constructor(fields: CategoryFields) {
-    super(fields, "Category");
+    super(fields, categoryRecord);
     this.title = fields.title;
     this.type = fields.type;
     this.icon = fields.icon;

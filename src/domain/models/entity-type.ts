@@ -1,20 +1,12 @@
+import { synchronizedRecords } from "../../foundation/local_store/stored-records";
 import { EnumNames, enumMembers, type MemberOf } from "./enum-names";
 
 /**
- * The kinds of synchronized records. The member names are the entity type names of the synchronization journal and
- * of link records; `SettingsEntry` is the synchronized settings entry.
+ * The kinds of synchronized records, one per declaration of `synchronizedRecords` and in its order. The member names
+ * are the entity type names of the synchronization journal and of link records; `SettingsEntry` is the synchronized
+ * settings entry.
  */
-export const EntityType = enumMembers([
-  "Transaction",
-  "Category",
-  "EntryColor",
-  "Reminding",
-  "SettingsEntry",
-  "Account",
-  "Transfer",
-  "RegularPaymentPeriod",
-  "Tag",
-]);
+export const EntityType = enumMembers(synchronizedRecords.map((record) => record.syncType));
 export type EntityType = MemberOf<typeof EntityType>;
 
 export const EntityTypeNames = new EnumNames("EntityType", EntityType);

@@ -25,7 +25,7 @@ export class EntryColor extends Entity {
   readonly lastUsed: DateTime;
 
   constructor(fields: EntryColorFields) {
-    super(fields, "EntryColor");
+    super(fields, colorRecord);
     this.color = fields.color;
     this.lastUsed = fields.lastUsed;
   }

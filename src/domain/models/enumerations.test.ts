@@ -26,13 +26,13 @@ describe("enumeration names", () => {
     [
       EntityTypeNames,
       [
-        "Transaction",
-        "Category",
-        "EntryColor",
-        "Reminding",
-        "SettingsEntry",
         "Account",
+        "Transaction",
         "Transfer",
+        "Category",
+        "Reminding",
+        "EntryColor",
+        "SettingsEntry",
         "RegularPaymentPeriod",
         "Tag",
       ],

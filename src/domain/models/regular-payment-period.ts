@@ -33,7 +33,7 @@ export class RegularPaymentPeriod extends Entity {
   readonly lastTransactionDate: DateTime | null;
 
   constructor(fields: RegularPaymentPeriodFields) {
-    super(fields, "RegularPaymentPeriod");
+    super(fields, regularPaymentPeriodRecord);
     this.startDate = fields.startDate;
     this.endDate = fields.endDate ?? null;
     this.lastTransactionDate = fields.lastTransactionDate ?? null;

@@ -140,7 +140,7 @@ export class Reminding extends Entity implements NotificationInfo {
   readonly addAutomatically: boolean;
 
   constructor(fields: RemindingFields) {
-    super(fields, "Reminding");
+    super(fields, remindingRecord);
     this.title = fields.title;
     this.text = fields.text;
     this.period = fields.period;

@@ -29,7 +29,7 @@ export class Tag extends Entity {
   readonly lastUse: DateTime;
 
   constructor(fields: TagFields) {
-    super(fields, "Tag");
+    super(fields, tagRecord);
     this.name = fields.name;
     this.useCount = fields.useCount;
     this.lastUse = fields.lastUse;

@@ -71,7 +71,7 @@ export class Transaction extends Entity {
   readonly v: number;
 
   constructor(fields: TransactionFields) {
-    super(fields, "Transaction");
+    super(fields, transactionRecord);
     this.type = fields.type;
     this.amountInDefaultCurrency = fields.amountInDefaultCurrency;
     this.realCurrencyCode = fields.realCurrencyCode ?? null;

@@ -41,7 +41,7 @@ export class Transfer extends Entity {
   readonly comment: string;
 
   constructor(fields: TransferFields) {
-    super(fields, "Transfer");
+    super(fields, transferRecord);
     this.fromAmount = fields.fromAmount;
     this.fromCurrencyCode = fields.fromCurrencyCode;
     this.toAmount = fields.toAmount ?? null;

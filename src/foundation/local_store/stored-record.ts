@@ -162,13 +162,13 @@ interface DeclaredTable<C extends readonly Column[]> {
 }
 
 /** One stored, synchronized record type: its table, its columns in stored order and what synchronization tracks. */
-export interface StoredRecord<C extends readonly Column[]> extends DeclaredTable<C> {
+export interface StoredRecord<C extends readonly Column[], S extends string = string> extends DeclaredTable<C> {
   /** The own fields synchronization tracks, in journal order. */
   readonly synchronized: readonly OwnName<C>[];
   /** The name a report of an unreadable row gives the record. */
   readonly unreadableName: string;
-  /** The type name synchronization knows the record by. */
-  readonly syncType: string;
+  /** The type name synchronization, the journal and links know the record by; its model class takes it from here. */
+  readonly syncType: S;
 }
 
 /** A record kept under a key of its own columns, without the base columns (uid, created...) of a stored record. */
@@ -187,7 +187,9 @@ function checkJsonOrder(declaration: DeclaredTable<readonly Column[]>): void {
 }
 
 /** A declaration; a JSON order that is not exactly the own columns is refused. */
-export function storedRecord<const C extends readonly Column[]>(declaration: StoredRecord<C>): StoredRecord<C> {
+export function storedRecord<const C extends readonly Column[], const S extends string>(
+  declaration: StoredRecord<C, S>,
+): StoredRecord<C, S> {
   checkJsonOrder(declaration);
   return declaration;
 }
@@ -224,17 +226,17 @@ type Refinements<C extends readonly Column[]> = {
  * The declaration with other readers for some columns: a layer above the store gives the readers of its own value
  * types this way, while the table, the stored types and the orders stay those declared here.
  */
-export function refineColumns<const C extends readonly Column[], const R extends Refinements<C>>(
-  record: StoredRecord<C>,
+export function refineColumns<const C extends readonly Column[], const R extends Refinements<C>, S extends string>(
+  record: StoredRecord<C, S>,
   readers: R,
-): StoredRecord<RefinedColumns<C, R>> {
+): StoredRecord<RefinedColumns<C, R>, S> {
   const given = readers as Readonly<Record<string, ColumnReader<unknown> | undefined>>;
   const columns = record.columns.map((entry) => {
     if (typeof entry === "string") return entry;
     const reader = given[entry.name];
     return reader === undefined ? entry : column(entry.name, { ...reader, sqlType: entry.codec.sqlType });
   });
-  return { ...record, columns } as unknown as StoredRecord<RefinedColumns<C, R>>;
+  return { ...record, columns } as unknown as StoredRecord<RefinedColumns<C, R>, S>;
 }
 
 function ownColumns(columns: readonly Column[]): OwnColumn<string, unknown>[] {

@@ -9,7 +9,7 @@ import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
 import { FormatError } from "../../../foundation/utils/format-error";
 
 /** The entity type of the synchronized settings entries. */
-export const settingsEntryType = "SettingsEntry";
+export const settingsEntryType = syncableSettingsRecord.syncType;
 
 /** The texts under which entries write their value kinds (rows and wire alike). */
 const valueTypeTexts: Readonly<Record<ValueType, string>> = {

@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { column, createTableSql, storedRecord, textColumn } from "../../foundation/local_store/stored-record";
+import * as declarations from "../../foundation/local_store/stored-records";
+import { getCreateTablesSql } from "../../foundation/local_store/table-list";
+import { syncFileTypeName } from "../../foundation/sync_records/syncable-entities-repository";
+import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
+import { AppStores } from "./app-stores";
+
+interface Declared {
+  readonly table: string;
+  readonly syncType?: string;
+}
+
+function isDeclaration(value: unknown): value is Declared & Parameters<typeof createTableSql>[0] {
+  return typeof value === "object" && value !== null && "table" in value && "columns" in value;
+}
+
+/** What keeps a declared record from being made, synchronized or stored: one line per missing registration. */
+function missingRegistrations(declared: readonly unknown[], stores: AppStores): string[] {
+  const statements = getCreateTablesSql();
+  const synchronized: readonly unknown[] = declarations.synchronizedRecords;
+  const missing: string[] = [];
+  for (const record of declared.filter(isDeclaration)) {
+    if (!statements.includes(createTableSql(record))) missing.push(`${record.table}: not in the table list`);
+    if (record.syncType === undefined || record.syncType === syncFileTypeName) continue;
+    if (!synchronized.includes(record)) missing.push(`${record.table}: not among the synchronized records`);
+    try {
+      stores.synchronizedStore(record.table);
+    } catch {
+      missing.push(`${record.table}: no store`);
+    }
+  }
+  return missing;
+}
+
+let database: TestProviderDatabase;
+let stores: AppStores;
+
+beforeEach(async () => {
+  database = await TestProviderDatabase.open();
+  stores = new AppStores(database, null);
+});
+
+afterEach(() => database.close());
+
+describe("every declared stored record", () => {
+  it("has its table made on a new file and, when synchronized, is walked by synchronization over its store", () => {
+    const declared = Object.values(declarations);
+    expect(declared.filter(isDeclaration).length).toBeGreaterThan(declarations.synchronizedRecords.length);
+    expect(missingRegistrations(declared, stores)).toEqual([]);
+  });
+
+  it("is caught when only declared", () => {
+    const note = storedRecord({
+      table: "note",
+      columns: ["uid", "created", "modified", "isRemoved", column("text", textColumn)],
+      synchronized: ["text"],
+      unreadableName: "note",
+      syncType: "Note",
+    });
+    expect(missingRegistrations([note], stores)).toEqual([
+      "note: not in the table list",
+      "note: not among the synchronized records",
+      "note: no store",
+    ]);
+  });
+});
