@@ -78,12 +78,7 @@ const passages: readonly Passage[] = [
   {
     from: "ui_kit",
     to: "app",
-    targets: [
-      "src/app/theme",
-      "src/app/navigation",
-      // The account pickers read the accounts of the open database.
-      "src/app/app-repositories-provider.tsx",
-    ],
+    targets: ["src/app/theme", "src/app/navigation"],
     why: "the kit sees the app's theme and navigation only",
   },
   {

@@ -11,6 +11,7 @@ import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { SelectAccountField } from "../form/select-account-field";
 import { createKitHarness, type KitHarness } from "../testing/kit-harness";
+import { AccountLookupScope } from "./account-lookup-scope";
 import { popAccountMultiSelector, useAccountMultiSelectorDialog } from "./account-multi-selector-dialog";
 import { type ShowAccountSelector, useAccountSelectorHelper } from "./account-selector-helper";
 import { AccountMultiSelectorResult, type AccountSelectorResult } from "./account-selector-results";
@@ -138,23 +139,39 @@ describe("the single account picker", () => {
     expect((await answer)?.account?.uid).toBe("savings");
   });
 
-  it("reports a preselected uid that is not listed once, by uid and flags only, and preselects nothing", async () => {
-    await mount();
-    void start(() => showSingle([wallet, savings], false, { selectedUid: "gone" }));
-    await act(async () => undefined);
-    expect(
-      within(dialog())
-        .getAllByRole("radio")
-        .some((item) => (item as HTMLInputElement).checked),
-    ).toBe(false);
-    expect(logger.errors).toHaveLength(1);
-    const [report] = logger.errors;
-    expect(report.reason).toBe(missingSelectedAccountReason);
-    expect(report.fatal).toBe(false);
-    const information = (report.information ?? []).join("\n");
-    expect(information).toContain("used selected account Uid: gone");
-    expect(information).not.toMatch(/Wallet|Savings|1050|2500/);
-  });
+  it.each([
+    ["without a lookup above", null, "from repo selected account: unavailable"],
+    ["looking it up in the scope's store", account("gone", "Secret", false), "from repo selected account: (uid: gone"],
+  ] as const)(
+    "reports a preselected uid that is not listed once, %s, and preselects nothing",
+    async (_, stored, line) => {
+      const lookup = { getByUid: async () => stored, getList: async () => [wallet] };
+      await mount(
+        stored === null ? (
+          <Capture />
+        ) : (
+          <AccountLookupScope lookup={lookup}>
+            <Capture />
+          </AccountLookupScope>
+        ),
+      );
+      void start(() => showSingle([wallet, savings], false, { selectedUid: "gone" }));
+      await act(async () => undefined);
+      expect(
+        within(dialog())
+          .getAllByRole("radio")
+          .some((item) => (item as HTMLInputElement).checked),
+      ).toBe(false);
+      expect(logger.errors).toHaveLength(1);
+      const [report] = logger.errors;
+      expect(report.reason).toBe(missingSelectedAccountReason);
+      expect(report.fatal).toBe(false);
+      const information = (report.information ?? []).join("\n");
+      expect(information).toContain("used selected account Uid: gone");
+      expect(information).toContain(line);
+      expect(information).not.toMatch(/Wallet|Savings|Secret|1050|2500/);
+    },
+  );
 
   it("shows the hide-balance switch only with its callback, which hears the new position", async () => {
     await mount();

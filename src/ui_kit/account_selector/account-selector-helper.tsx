@@ -1,5 +1,4 @@
 import { type ReactNode, useRef } from "react";
-import { useOptionalAppRepositories } from "../../app/app-repositories-provider";
 import type { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Account } from "../../domain/models/account";
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
@@ -8,6 +7,7 @@ import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import type { EdgeInsets } from "../buttons/buttons";
 import { useDialogs } from "../dialogs/use-dialogs";
+import { useAccountLookup } from "./account-lookup-scope";
 import { ACCOUNT_ROW_ACCENT, AccountItem } from "./account-rows";
 import { type AccountRowBuilders, AccountSelector } from "./account-selector";
 import { AccountSelectorDialog } from "./account-selector-dialog";
@@ -123,18 +123,12 @@ function SingleAccountPopup({
 export function useAccountSelectorHelper(): { readonly show: ShowAccountSelector } {
   const dialogs = useDialogs();
   const logging = useLogging();
-  const repositories = useOptionalAppRepositories();
+  const lookup = useAccountLookup();
   const show: ShowAccountSelector = (accounts, smartCeil, options = {}) => {
     let preselected: Account | null = null;
     if (options.selectedUid !== undefined) {
       preselected = accounts.find((item) => item.account.uid === options.selectedUid)?.account ?? null;
-      if (preselected === null) {
-        const lookup = repositories && {
-          getByUid: (uid: string) => repositories.accountRepository.getByUid(uid),
-          getList: () => repositories.accountRepository.getList(),
-        };
-        void reportMissingSelectedAccount(logging, options.selectedUid, accounts, lookup);
-      }
+      if (preselected === null) void reportMissingSelectedAccount(logging, options.selectedUid, accounts, lookup);
     }
     return dialogs.open<AccountSelectorResult>({
       barrierDismissible: false,
