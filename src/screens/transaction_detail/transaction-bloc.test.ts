@@ -130,6 +130,16 @@ describe("TransactionBloc", () => {
     expect(await world.liveLinks("t")).toEqual(["Account:a1", "Category:food", `Photo:${kept.uid}`, "Tag:t2"]);
   });
 
+  it("reads the operation again when the default currency changes while it is shown", async () => {
+    const bloc = detailBloc();
+    await loaded(bloc);
+    // Stored as another device's change would be, with the screen left open.
+    const again = nextState(bloc, TransactionLoadSuccess);
+    await world.repositories.syncableSettingsRepository.setDefaultCurrencyCode("USD");
+    const state = await again;
+    expect([state.defaultCurrencyCode, state.transaction.uid, state.account.uid]).toEqual(["USD", "t", "a1"]);
+  });
+
   it("stops listening to file arrivals when closed", async () => {
     const bloc = detailBloc();
     expect(filesListeners).toHaveLength(1);

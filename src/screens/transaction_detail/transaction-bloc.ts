@@ -3,6 +3,10 @@ import { LinkedEntityType } from "../../domain/models/linked-entity-type";
 import type { Transaction } from "../../domain/models/transaction";
 import type { AccountRepository } from "../../domain/repositories/account/account-repository";
 import type { CategoryRepository } from "../../domain/repositories/category/category-repository";
+import {
+  type DefaultCurrencySource,
+  watchDefaultCurrency,
+} from "../../domain/repositories/syncable_settings/default-currency-watch";
 import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
 import type { TagRepository } from "../../domain/repositories/tag/tag-repository";
 import type { TransactionRepository } from "../../domain/repositories/transaction/transaction-repository";
@@ -39,7 +43,8 @@ export interface TransactionBlocDependencies {
     "getAccountUid" | "getCategoryUid" | "getLinkedUids" | "save"
   >;
   readonly categoryRepository: Pick<CategoryRepository, "getCategoryById">;
-  readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode">;
+  readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode"> &
+    DefaultCurrencySource;
   readonly accountRepository: Pick<AccountRepository, "getByUid">;
   readonly syncFileRepository: Pick<SyncFileRepository, "getLinkedWith" | "moveUpFileInLoadQueue" | "removeFile">;
   readonly tagRepository: Pick<TagRepository, "getByUids">;
@@ -54,6 +59,7 @@ export interface TransactionBlocDependencies {
 export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
   private readonly onFiles: SyncedFilesListener = (files) =>
     this.add(new TransactionFilesLoaded(files.map((file) => file.uid)));
+  private readonly stopCurrencyWatch: () => void;
 
   constructor(private readonly d: TransactionBlocDependencies) {
     super(new TransactionInitial());
@@ -62,9 +68,19 @@ export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
     this.onBlocEvent(TransactionRemovePressed, (event) => this.remove(event.transaction));
     this.onBlocEvent(TransactionFilesLoaded, (event) => this.onFilesLoaded(event.uids));
     d.syncedFiles?.addFilesListener(this.onFiles);
+    // The amount in the default currency is shown beside the operation's own: a new default (here or from another
+    // device) reads the operation again.
+    this.stopCurrencyWatch = watchDefaultCurrency(
+      d.syncableSettingsRepository,
+      () => (this.state instanceof TransactionLoadSuccess ? this.state.defaultCurrencyCode : null),
+      () => {
+        if (this.state instanceof TransactionLoadSuccess) this.add(new TransactionUpdated(this.state.transaction));
+      },
+    );
   }
 
   override async close(): Promise<void> {
+    this.stopCurrencyWatch();
     this.d.syncedFiles?.removeFilesListener(this.onFiles);
     await super.close();
   }
