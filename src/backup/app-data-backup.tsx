@@ -4,7 +4,7 @@ import { useDi } from "../app/startup/di-initializer";
 import { ShareAdapter } from "../engagement/sharing/share-adapter";
 import { LocalStore } from "../foundation/local_store/local-store";
 import { DataBackupLocalizations } from "../l10n/backup/data-backup-localizations";
-import { useLocalizations } from "../l10n/localizations-provider";
+import { liveTexts, type ShownText, useLocalizations } from "../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../l10n/ui_kit/zarvo-localizations";
 import type { BackupPlatform } from "../platform/backup-platform";
 import type { PathService } from "../platform/path-service";
@@ -186,11 +186,12 @@ function AppDataBackupContent({
   useEffect(
     () =>
       bloc.listen((state: AppDataBackupState) => {
-        const { dialogs, busy, messages, kit, restore, di } = latest.current;
+        const { dialogs, busy, messages, restore, di } = latest.current;
         if (state instanceof AppDataBackupReady) return;
         busy.close();
-        const error = (text: string) => void dialogs.showInfo({ text });
-        const info = (text: string) => void dialogs.showInfo({ text });
+        const error = (text: ShownText) => void dialogs.showInfo({ text });
+        const info = (text: ShownText) => void dialogs.showInfo({ text });
+        const texts = liveTexts(DataBackupLocalizations);
         if (state instanceof AppDataBackupInProgress) busy.open();
         else if (state instanceof AppDataBackupMakeSuccess) {
           latest.current.setSaved(false);
@@ -212,19 +213,19 @@ function AppDataBackupContent({
               ),
             })
             .then(() => bloc.add(new AppDataBackupSuccessDialogClosed()));
-        } else if (state instanceof AppDataBackupMakeError) error(messages.backupMakeErrorMsg);
+        } else if (state instanceof AppDataBackupMakeError) error(texts.backupMakeErrorMsg);
         else if (state instanceof AppDataBackupSaveSuccess) {
           latest.current.setSaved(true);
-          info(messages.backupSaveSuccessMsg);
-        } else if (state instanceof AppDataBackupSaveError) error(messages.backupSaveErrorMsg);
+          info(texts.backupSaveSuccessMsg);
+        } else if (state instanceof AppDataBackupSaveError) error(texts.backupSaveErrorMsg);
         else if (state instanceof AppDataBackupShareSuccess) latest.current.setSaved(true);
         else if (state instanceof AppDataBackupRestoreNeedConfirmation) {
           void dialogs
             .showConfirm({
-              dialogTitle: messages.restoreFromBackupConfirmTitle,
+              dialogTitle: texts.restoreFromBackupConfirmTitle,
               content: <RestoreConfirmText authorized={state.isAuthorized} />,
-              acceptButtonText: messages.restoreFromBackupConfirmApplyBtn,
-              cancelButtonText: kit.buttonCancel,
+              acceptButtonText: texts.restoreFromBackupConfirmApplyBtn,
+              cancelButtonText: liveTexts(ZarvoLocalizations).buttonCancel,
             })
             .then((accepted) =>
               bloc.add(accepted ? new AppDataBackupRestoreConfirmed() : new AppDataBackupAppStarted()),
@@ -236,12 +237,12 @@ function AppDataBackupContent({
             restore?.rebirth(state.info);
           })();
         } else if (state instanceof AppDataBackupReloadCompleted) {
-          info(messages.backupRestoreCompletedMsg(state.info.nameByExt, state.info.wasLogout));
-        } else if (state instanceof AppDataBackupUnreadableFileNameError) error(messages.backupUnreadableFileNameMsg);
-        else if (state instanceof AppDataBackupMissedFileExtentionError) error(messages.backupMissedFileExtentionMsg);
+          info(texts.backupRestoreCompletedMsg(state.info.nameByExt, state.info.wasLogout));
+        } else if (state instanceof AppDataBackupUnreadableFileNameError) error(texts.backupUnreadableFileNameMsg);
+        else if (state instanceof AppDataBackupMissedFileExtentionError) error(texts.backupMissedFileExtentionMsg);
         else if (state instanceof AppDataBackupRestoreFileFormatNotSupported) {
-          error(messages.backupRestoreFileFormatNotSupportedMsg);
-        } else if (state instanceof AppDataBackupRestoreError) error(messages.backupRestoreErrorMsg);
+          error(texts.backupRestoreFileFormatNotSupportedMsg);
+        } else if (state instanceof AppDataBackupRestoreError) error(texts.backupRestoreErrorMsg);
       }),
     [bloc],
   );

@@ -7,7 +7,7 @@ import { useBlocState } from "../foundation/bloc/react/use-bloc-state";
 import { useMountOwned } from "../foundation/bloc/react/use-mount-owned";
 import { LocalStore } from "../foundation/local_store/local-store";
 import { DataBackupLocalizations } from "../l10n/backup/data-backup-localizations";
-import { useLocalizations } from "../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../l10n/localizations-provider";
 import { AppLocalizations } from "../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../l10n/ui_kit/zarvo-localizations";
 import { MenuSettingItem } from "../screens/settings/menu-setting-item";
@@ -59,7 +59,6 @@ function BackupOption({
 export function BackupScreen(): ReactNode {
   const messages = useLocalizations(DataBackupLocalizations);
   const app = useLocalizations(AppLocalizations);
-  const kit = useLocalizations(ZarvoLocalizations);
   const dialogs = useDialogs();
   const navigator = useAppNavigator();
   const backup = useDataBackup();
@@ -86,17 +85,17 @@ export function BackupScreen(): ReactNode {
   const state = useBlocState(bloc);
   const make = async () => {
     const accepted = await dialogs.showConfirm({
-      dialogText: messages.makeBackupConfirmMessage,
-      acceptButtonText: kit.buttonYes,
-      cancelButtonText: kit.buttonCancel,
+      dialogText: liveTexts(DataBackupLocalizations).makeBackupConfirmMessage,
+      acceptButtonText: liveTexts(ZarvoLocalizations).buttonYes,
+      cancelButtonText: liveTexts(ZarvoLocalizations).buttonCancel,
     });
     if (accepted) backup?.backup();
   };
   const showVideo = async (address: string) => {
     const accepted = await dialogs.showConfirm({
-      dialogText: app.viewTutorialVideoDialogText,
-      acceptButtonText: kit.buttonContinue,
-      cancelButtonText: kit.buttonCancel,
+      dialogText: liveTexts(AppLocalizations).viewTutorialVideoDialogText,
+      acceptButtonText: liveTexts(ZarvoLocalizations).buttonContinue,
+      cancelButtonText: liveTexts(ZarvoLocalizations).buttonCancel,
     });
     if (!accepted || !URL.canParse(address) || !navigator.hasRoute(CoreRoutes.web)) return;
     void navigator.pushNamed(CoreRoutes.web, { url: new URL(address) });

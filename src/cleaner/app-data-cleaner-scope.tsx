@@ -3,7 +3,7 @@ import { ServiceTokens } from "../app/di/service-tokens";
 import { useDi } from "../app/startup/di-initializer";
 import { LocalStore } from "../foundation/local_store/local-store";
 import { DataCleanerLocalizations } from "../l10n/data_cleaner/data-cleaner-localizations";
-import { useLocalizations } from "../l10n/localizations-provider";
+import { liveTexts } from "../l10n/localizations-provider";
 import { useDialogs } from "../ui_kit/dialogs/use-dialogs";
 import { cleanAppData } from "./app-data-cleaner";
 import { useCleanHandler, useMaybeDataCleaner } from "./data-cleaner-scope";
@@ -30,11 +30,10 @@ export function AppDataCleaner({ children }: { readonly children?: ReactNode }):
   useCleanHandler(handler);
   const cleaner = useMaybeDataCleaner();
   const dialogs = useDialogs();
-  const messages = useLocalizations(DataCleanerLocalizations);
   useEffect(() => {
     if (!cleaner?.lastCleanFailed) return;
     cleaner.failureShown();
-    void dialogs.showInfo({ text: messages.dataCleanerNotAllDeleted });
-  }, [cleaner, dialogs, messages]);
+    void dialogs.showInfo({ text: liveTexts(DataCleanerLocalizations).dataCleanerNotAllDeleted });
+  }, [cleaner, dialogs]);
   return children;
 }

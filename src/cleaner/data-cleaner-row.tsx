@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { CoreRoutes } from "../app/routes/route-names";
 import { DataCleanerLocalizations } from "../l10n/data_cleaner/data-cleaner-localizations";
-import { useLocalizations } from "../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../l10n/ui_kit/zarvo-localizations";
 import { MenuSettingItem } from "../screens/settings/menu-setting-item";
 import { DialogTextButton } from "../ui_kit/buttons/buttons";
@@ -37,7 +37,7 @@ export function DataCleanerRow({ isAuthorized }: { readonly isAuthorized: boolea
       barrierDismissible: false,
       render: (close) => (
         <AlertLayout
-          dialogText={messages.dataCleanerAuthAttempt}
+          dialogText={liveTexts(DataCleanerLocalizations).dataCleanerAuthAttempt}
           actions={[
             <DialogTextButton key="ok" label={kit.buttonContinue.toUpperCase()} onPressed={() => close("ok")} />,
             // Offered only where the app has a profile page to go to.
@@ -65,9 +65,9 @@ export function DataCleanerRow({ isAuthorized }: { readonly isAuthorized: boolea
       return;
     }
     const accepted = await dialogs.showConfirm({
-      dialogText: messages.dataCleanerConfirm,
-      acceptButtonText: kit.buttonYes,
-      cancelButtonText: kit.buttonNo,
+      dialogText: liveTexts(DataCleanerLocalizations).dataCleanerConfirm,
+      acceptButtonText: liveTexts(ZarvoLocalizations).buttonYes,
+      cancelButtonText: liveTexts(ZarvoLocalizations).buttonNo,
     });
     if (accepted) cleaner.clean();
   };

@@ -7,7 +7,7 @@ import { ShareAdapter } from "../engagement/sharing/share-adapter";
 import { useMountOwned } from "../foundation/bloc/react/use-mount-owned";
 import { DateTime } from "../foundation/utils/date-time";
 import { useFirstWeekDay } from "../l10n/first-weekday-scope";
-import { useLocalizations } from "../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../l10n/localizations-provider";
 import { AppLocalizations } from "../l10n/main/app-localizations";
 import { SvgIconButton } from "../ui_kit/buttons/buttons";
 import { useDialogs } from "../ui_kit/dialogs/use-dialogs";
@@ -77,7 +77,7 @@ export function ExportButton(selection: ExportSelection): ReactNode {
         } catch (error) {
           // Nothing is shared; the user is told which currency stopped the export.
           if (error instanceof ExportUnknownCurrencyError) {
-            await dialogs.showInfo({ text: messages.getExportUnknownCurrencyText(error.code) });
+            await dialogs.showInfo({ text: liveTexts(AppLocalizations).getExportUnknownCurrencyText(error.code) });
           } else throw error;
           return;
         }

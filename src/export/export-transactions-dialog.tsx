@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from "react";
-import { useLocalizations } from "../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../l10n/localizations-provider";
 import { AppLocalizations } from "../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../l10n/ui_kit/zarvo-localizations";
 import { DialogTextButton } from "../ui_kit/buttons/buttons";
@@ -37,7 +37,7 @@ function ExportTransactionsDialog({
   const label = (type: OperationsExportType) => (type === "excel" ? messages.exportTransactionsExcel : type);
   return (
     <AlertLayout
-      dialogTitle={messages.exportTransactionsDialogTitle}
+      dialogTitle={liveTexts(AppLocalizations).exportTransactionsDialogTitle}
       titleAlign="start"
       content={
         <div style={{ display: "flex", flexDirection: "column" }}>

@@ -31,3 +31,64 @@ export function useLocalizations<T>(type: MessagesClass<T>): T {
   }
   return found;
 }
+
+/**
+ * A catalog text named, not yet looked up: whatever shows it reads it from the catalog in force each time it draws,
+ * so a dialog that is open while the language changes follows the change.
+ */
+export interface LiveText {
+  readonly of: MessagesClass<object>;
+  // biome-ignore lint/suspicious/noExplicitAny: read from whichever message class `of` names
+  readonly read: (messages: any) => string;
+}
+
+/** A text a view shows: given as it is, or named in a catalog and looked up while shown. */
+export type ShownText = string | LiveText;
+
+/** A message class's texts as live references: a getter gives its reference, a method one per call's arguments. */
+export type LiveTexts<T> = {
+  readonly [K in keyof T]: T[K] extends string
+    ? LiveText
+    : T[K] extends (...args: infer A) => string
+      ? (...args: A) => LiveText
+      : never;
+};
+
+const liveTextsByClass = new WeakMap<MessagesClass<object>, object>();
+
+/**
+ * The live references of a message class's texts; needs no view, so plain functions can name texts too. A getter's
+ * reference is the same object each time, so it can stand in a view's dependencies.
+ */
+export function liveTexts<T extends object>(type: MessagesClass<T>): LiveTexts<T> {
+  const known = liveTextsByClass.get(type);
+  if (known !== undefined) return known as LiveTexts<T>;
+  const references = new Map<string | symbol, LiveText>();
+  const made = new Proxy({} as LiveTexts<T>, {
+    get: (_target, key) => {
+      const kept = references.get(key);
+      if (kept !== undefined) return kept;
+      // biome-ignore lint/suspicious/noExplicitAny: the key is one of the class's own texts
+      const named = (...args: unknown[]): LiveText => ({ of: type, read: (messages: any) => messages[key](...args) });
+      // biome-ignore lint/suspicious/noExplicitAny: the key is one of the class's own texts
+      const reference = Object.assign(named, { of: type, read: (messages: any) => messages[key] as string });
+      references.set(key, reference);
+      return reference;
+    },
+  });
+  liveTextsByClass.set(type, made);
+  return made;
+}
+
+/** Looks a shown text up in the catalogs in force; given texts come back as they are. */
+export function useShownText(): (text: ShownText) => string {
+  const messages = useContext(LocalizationsContext);
+  return (text) => {
+    if (typeof text === "string") return text;
+    const loaded = messages?.find((candidate) => candidate instanceof text.of);
+    if (loaded === undefined) {
+      throw new Error(`No ${text.of.name} was loaded above this view: wrap it in a LocalizationsProvider that has one`);
+    }
+    return text.read(loaded);
+  };
+}

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useLocalizations } from "../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../l10n/localizations-provider";
 import { PinCodeLocalizations } from "../l10n/pin_code/pin-code-localizations";
 import { LoadingWidget } from "../ui_kit/buttons/buttons";
 import {
@@ -30,7 +30,7 @@ export function PinChangeScreen(): ReactNode {
         <PinTypingBody
           bloc={bloc}
           isSucceeded={(state) => state instanceof SucceedPinChangeState}
-          onSucceeded={() => void page.showSucceedAndPop(texts.pinChangePageSucceedText)}
+          onSucceeded={() => void page.showSucceedAndPop(liveTexts(PinCodeLocalizations).pinChangePageSucceedText)}
           onChanged={(value, done) => {
             bloc.add(new OnChangeValuePinChangeEvent(value));
             if (done) bloc.add(new OnInputDonePinChangeEvent(value));

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { useAppNavigator } from "../app/navigation/navigator-scope";
-import { useLocalizations } from "../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../l10n/localizations-provider";
 import { PinCodeLocalizations } from "../l10n/pin_code/pin-code-localizations";
 import { LoadingWidget } from "../ui_kit/buttons/buttons";
 import {
@@ -38,10 +38,10 @@ export function PinCreateScreen({ args }: { readonly args?: PinCreateScreenArgs 
   useEffect(() => () => onDeactivate.current?.(), []);
   const succeeded = async (state: SucceedPinCreateState) => {
     if (state.biometricIsAvailable && state.biometricList.length > 0) {
-      const answer = await page.showSucceedWithConfirm(texts.pinCreateEnableBiometryText);
+      const answer = await page.showSucceedWithConfirm(liveTexts(PinCodeLocalizations).pinCreateEnableBiometryText);
       if (page.mounted.current) navigator.pop(new BiometricItem(answer));
     } else {
-      await page.showSucceedAndPop(texts.pinCreatePageSucceedText);
+      await page.showSucceedAndPop(liveTexts(PinCodeLocalizations).pinCreatePageSucceedText);
     }
   };
   return (

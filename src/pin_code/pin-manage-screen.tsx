@@ -4,7 +4,7 @@ import { PinCodeRoutes } from "../app/routes/route-names";
 import { useBlocChanges } from "../foundation/bloc/react/use-bloc-changes";
 import { useBlocState } from "../foundation/bloc/react/use-bloc-state";
 import { useKeptState } from "../foundation/bloc/react/use-screen-bloc";
-import { useLocalizations } from "../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../l10n/localizations-provider";
 import { PinCodeLocalizations } from "../l10n/pin_code/pin-code-localizations";
 import { LoadingWidget, UITextButton } from "../ui_kit/buttons/buttons";
 import { useDialogs } from "../ui_kit/dialogs/use-dialogs";
@@ -36,8 +36,8 @@ function ManageContent({ bloc }: { readonly bloc: PinManageBloc }): ReactNode {
   useBlocChanges(bloc, (_previous, next) => {
     if (next instanceof PinManageEnableBiometricErrorState) {
       void dialogs.showInfo({
-        title: texts.pinEnterAuthenticateErrorTitle,
-        text: biometricErrorText(next.error, texts),
+        title: liveTexts(PinCodeLocalizations).pinEnterAuthenticateErrorTitle,
+        text: { of: PinCodeLocalizations, read: (messages) => biometricErrorText(next.error, messages) },
       });
     }
   });

@@ -4,7 +4,7 @@ import type { AnyBloc } from "../foundation/bloc/bloc";
 import { useBlocChanges } from "../foundation/bloc/react/use-bloc-changes";
 import { useBlocState } from "../foundation/bloc/react/use-bloc-state";
 import { useMountOwned } from "../foundation/bloc/react/use-mount-owned";
-import { useLocalizations } from "../l10n/localizations-provider";
+import { type ShownText, useLocalizations } from "../l10n/localizations-provider";
 import { PinCodeLocalizations } from "../l10n/pin_code/pin-code-localizations";
 import { SettingsScaffold } from "../screens/settings/settings-frame";
 import { AppBarRounded } from "../ui_kit/app_bars/app-bars";
@@ -71,11 +71,11 @@ export function usePinPageDialogs() {
   return {
     mounted,
     /** The auto-closing message, then the screen closes with true. */
-    showSucceedAndPop: async (text: string) => {
+    showSucceedAndPop: async (text: ShownText) => {
       await dialogs.showAutoCloseInfo(useTitleForInfoAlerts ? { title: text } : { text });
       if (mounted.current) navigator.pop(true);
     },
-    showSucceedWithConfirm: (text: string) =>
+    showSucceedWithConfirm: (text: ShownText) =>
       dialogs.showYesNoConfirm(useTitleForInfoAlerts ? { dialogTitle: text } : { dialogText: text }),
   };
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useLocalizations } from "../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../l10n/localizations-provider";
 import { PinCodeLocalizations } from "../l10n/pin_code/pin-code-localizations";
 import { LoadingWidget } from "../ui_kit/buttons/buttons";
 import { PinPageScaffold, PinTypingBody, usePinPageBloc, usePinPageDialogs } from "./pin-page";
@@ -27,7 +27,7 @@ export function PinRemoveScreen(): ReactNode {
         <PinTypingBody
           bloc={bloc}
           isSucceeded={(state) => state instanceof SucceedPinRemoveState}
-          onSucceeded={() => void page.showSucceedAndPop(texts.pinRemovePageSucceedText)}
+          onSucceeded={() => void page.showSucceedAndPop(liveTexts(PinCodeLocalizations).pinRemovePageSucceedText)}
           onChanged={(value, done) => {
             bloc.add(new OnChangeValuePinRemoveEvent(value));
             if (done) bloc.add(new OnInputDonePinRemoveEvent(value));

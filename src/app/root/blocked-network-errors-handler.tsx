@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { useMaybeLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useMaybeLocalizations } from "../../l10n/localizations-provider";
 import { ZarvoRemoteUiLocalization } from "../../l10n/remote_ui/zarvo-remote-ui-localization";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import { BlockedNetworkWarning } from "../../remote/remote_ui/blocked-network-warning";
@@ -25,8 +25,8 @@ function BlockedNetworkWarningHost({ registry }: { readonly registry: ServiceReg
       remote.core,
       remote.preferences,
       async () => {
-        const text = latest.current.remoteTexts?.networkIsBlockedErrorMessage;
-        return text !== undefined && (await latest.current.popup(text)) === true;
+        if (latest.current.remoteTexts === undefined) return false;
+        return (await latest.current.popup(liveTexts(ZarvoRemoteUiLocalization).networkIsBlockedErrorMessage)) === true;
       },
       async () => {
         const text = latest.current.kitTexts?.willNotShowCountDays;

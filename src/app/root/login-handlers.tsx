@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useAppLinksConfig } from "../../engagement/app_links/app-links";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
 import { AutoSignOutPrompt, AutoSignOutPromptContext } from "../../login/auto-sign-out-prompt";
 import { EmailConfirmBloc, EmailConfirmLinkHandled } from "../../login/blocs/email-confirm-bloc";
@@ -94,17 +94,19 @@ function useExternalLoginHoldOver(): void {
 function useAutoSignOutNotice(prompt: AutoSignOutPrompt): void {
   const session = useBloc(UserSessionBloc);
   const dialogs = useDialogs();
-  const texts = useLocalizations(LoginLocalizations);
   const { navigator } = useKitNavigation();
-  const latest = useRef({ dialogs, texts, navigator });
-  latest.current = { dialogs, texts, navigator };
+  const latest = useRef({ dialogs, navigator });
+  latest.current = { dialogs, navigator };
   useEffect(
     () =>
       session.listen(async (state) => {
         if (!(state instanceof UserSessionSignOutSuccess) || !state.forced) return;
-        const { dialogs, texts, navigator } = latest.current;
+        const { dialogs, navigator } = latest.current;
         const again = await prompt.hold(
-          dialogs.showConfirm({ dialogText: texts.autoLogoutInfo, acceptButtonText: texts.authPageButtonLogin }),
+          dialogs.showConfirm({
+            dialogText: liveTexts(LoginLocalizations).autoLogoutInfo,
+            acceptButtonText: liveTexts(LoginLocalizations).authPageButtonLogin,
+          }),
         );
         if (again) void navigator.pushNamed(LoginRoutes.auth);
       }),

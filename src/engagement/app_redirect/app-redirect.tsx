@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { useAppConfigOf } from "../../app/config/app-config";
 import { logError, useLogging } from "../../foundation/log/logging";
 import { AppRedirectLocalizations } from "../../l10n/app_redirect/app-redirect-localizations";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { DialogTextButton } from "../../ui_kit/buttons/buttons";
 import { AlertLayout } from "../../ui_kit/dialogs/alert-layout";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
@@ -36,7 +36,7 @@ export function AppRedirect({
         barrierDismissible: true,
         render: (close) => (
           <AlertLayout
-            dialogText={texts.redirectDialogText}
+            dialogText={liveTexts(AppRedirectLocalizations).redirectDialogText}
             actions={[
               <DialogTextButton key="update" label={texts.redirectDialogUpdateButton} onPressed={() => close(true)} />,
             ]}

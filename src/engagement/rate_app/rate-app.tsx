@@ -4,7 +4,7 @@ import { useAppConfigOf } from "../../app/config/app-config";
 import { AppFeature } from "../../app/config/app-feature";
 import { useDi } from "../../app/startup/di-initializer";
 import { AppsStoreUtils } from "../../foundation/modules/apps-store-utils";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { RateAppLocalizations } from "../../l10n/rate_app/rate-app-localizations";
 import type { PreferenceStore } from "../../platform/preference-store";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
@@ -107,7 +107,8 @@ function RateAppProvider({
         });
         return accepted ?? null;
       },
-      showThanks: () => latest.current.dialogs.showAutoCloseInfo({ title: latest.current.texts.badRatingMessage }),
+      showThanks: () =>
+        latest.current.dialogs.showAutoCloseInfo({ title: liveTexts(RateAppLocalizations).badRatingMessage }),
       openStore: () => void store.showReview(),
     };
     return { state, run: (options) => state.run(ui, options) };

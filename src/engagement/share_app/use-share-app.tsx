@@ -1,6 +1,6 @@
 import { useAppConfigOf } from "../../app/config/app-config";
 import { useMaybeDi } from "../../app/startup/di-initializer";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ShareAppLocalizations } from "../../l10n/share_app/share-app-localizations";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
@@ -25,7 +25,7 @@ export function useShareApp(): () => Promise<void> {
     });
     const sharing = platform?.textSharing;
     const outcome = sharing === undefined ? "unavailable" : await shareApp(sharing, text);
-    if (outcome === "copied") await dialogs.showInfo({ text: texts.shareAppLinkCopied });
+    if (outcome === "copied") await dialogs.showInfo({ text: liveTexts(ShareAppLocalizations).shareAppLinkCopied });
     else if (outcome === "unavailable") await dialogs.showInfo({ text });
   };
 }

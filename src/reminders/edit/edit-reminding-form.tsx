@@ -14,7 +14,7 @@ import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeExtension } from "../../foundation/utils/date-time-extension";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { SelectCategoryScreenArgs } from "../../screens/category/category-screen-args";
 import { SimpleAmountField } from "../../ui_kit/amount/simple-amount-field";
@@ -221,7 +221,7 @@ export function EditRemindingForm({
       }
     }
     if (automatic && loaded.hasTransactionToday && DateTimeUtils.isSameDay(start, now)) {
-      await dialogs.showInfo({ text: messages.remindingHasTransactionAtTodayConfirmLabel });
+      await dialogs.showInfo({ text: liveTexts(AppLocalizations).remindingHasTransactionAtTodayConfirmLabel });
     }
     bloc.add(
       new EditRemindingSaved({

@@ -4,7 +4,7 @@ import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useMountOwned } from "../../foundation/bloc/react/use-mount-owned";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, type ShownText } from "../../l10n/localizations-provider";
 import { AppNotificationsLocalizations } from "../../l10n/notifications/app-notifications-localizations";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { AppLifecycleObserver } from "../notifications/app-lifecycle-observer";
@@ -42,7 +42,7 @@ export function NotificationsScope({
   requestPermissionsMsg,
   children,
 }: {
-  readonly requestPermissionsMsg: string;
+  readonly requestPermissionsMsg: ShownText;
   readonly children?: ReactNode;
 }): ReactNode {
   const services = useAppNotificationsServices();
@@ -60,7 +60,7 @@ function ScopeBody({
   requestPermissionsMsg,
   children,
 }: {
-  readonly requestPermissionsMsg: string;
+  readonly requestPermissionsMsg: ShownText;
   readonly children?: ReactNode;
 }): ReactNode {
   const engine = useBloc(AppNotificationsBloc);
@@ -78,9 +78,8 @@ function ScopeBody({
 }
 
 /** Shows the in-app offer and the settings offer of a running request and sends the user's answer. */
-function useOfferDialogs(permissions: NotificationsPermissionsBloc, requestPermissionsMsg: string): void {
+function useOfferDialogs(permissions: NotificationsPermissionsBloc, requestPermissionsMsg: ShownText): void {
   const dialogs = useDialogs();
-  const texts = useLocalizations(AppNotificationsLocalizations);
   useBlocChanges(permissions, (_previous, state) => {
     if (!(state instanceof NotificationsPermissionsRequestInProgress)) return;
     const { type, stage } = state;
@@ -88,9 +87,11 @@ function useOfferDialogs(permissions: NotificationsPermissionsBloc, requestPermi
     if (stage === "askForTurnOn") {
       void dialogs
         .showConfirm({
-          dialogText: notifications ? requestPermissionsMsg : texts.requestExactAlarmPermissionsMsg,
-          acceptButtonText: texts.turnOnNow,
-          cancelButtonText: texts.turnOnLater,
+          dialogText: notifications
+            ? requestPermissionsMsg
+            : liveTexts(AppNotificationsLocalizations).requestExactAlarmPermissionsMsg,
+          acceptButtonText: liveTexts(AppNotificationsLocalizations).turnOnNow,
+          cancelButtonText: liveTexts(AppNotificationsLocalizations).turnOnLater,
         })
         .then((accepted) =>
           permissions.add(
@@ -102,8 +103,10 @@ function useOfferDialogs(permissions: NotificationsPermissionsBloc, requestPermi
     } else if (stage === "offerTurnOnInSettings") {
       void dialogs
         .showConfirm({
-          dialogText: notifications ? texts.enablePermissionsInSettingMessage : texts.enableExactAlarmsInSettingMessage,
-          acceptButtonText: texts.openSettingsBtn,
+          dialogText: notifications
+            ? liveTexts(AppNotificationsLocalizations).enablePermissionsInSettingMessage
+            : liveTexts(AppNotificationsLocalizations).enableExactAlarmsInSettingMessage,
+          acceptButtonText: liveTexts(AppNotificationsLocalizations).openSettingsBtn,
         })
         .then((accepted) =>
           permissions.add(

@@ -3,7 +3,7 @@ import { AmountInCurrency } from "../../domain/currencies/amount";
 import { Currencies } from "../../domain/currencies/currencies";
 import type { Account } from "../../domain/models/account";
 import { accountIconsSet } from "../../domain/models/icons-set";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import { AmountField } from "../../ui_kit/amount/amount-field";
@@ -145,7 +145,7 @@ function EditAccountBalance({
   useEffect(() => box.current?.querySelector("input")?.select(), []);
   return (
     <AlertLayout
-      dialogTitle={messages.editCurrentBalance}
+      dialogTitle={liveTexts(AppLocalizations).editCurrentBalance}
       content={
         <div ref={box}>
           <div className={styles.balanceRow}>

@@ -3,7 +3,7 @@ import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { Currencies } from "../../domain/currencies/currencies";
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { TransactionAmountInputField } from "../../ui_kit/amount/transaction-amount-input-field";
 import { ContainedButton, UITextButton } from "../../ui_kit/buttons/buttons";
@@ -80,7 +80,7 @@ export function EditAccountForm(props: EditAccountFormProps): ReactNode {
 
   const save = () => {
     if (current.icon === null || current.color === null) {
-      void dialogs.showInfo({ text: messages.createCategoryAlertCheckFieldsText });
+      void dialogs.showInfo({ text: liveTexts(AppLocalizations).createCategoryAlertCheckFieldsText });
       return;
     }
     bloc.add(

@@ -10,7 +10,7 @@ import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useKeptState, useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
 import { useLoggingContainer } from "../../foundation/log/logging-container";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAccountSelectorHelper } from "../../ui_kit/account_selector/account-selector-helper";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
@@ -111,15 +111,15 @@ export function EditAccountScreenContent({ account }: { readonly account: Accoun
     const deletionDialogs: AccountDeletionDialogs = {
       confirmDelete: () =>
         dialogs.showConfirm({
-          dialogText: messages.getDeleteAccountText(edited.account),
-          acceptButtonText: messages.confirmButtonDelete,
+          dialogText: liveTexts(AppLocalizations).getDeleteAccountText(edited.account),
+          acceptButtonText: liveTexts(AppLocalizations).confirmButtonDelete,
         }),
       chooseRemoveOption: () => DeleteAccountOptionsDialog.show(dialogs),
       askTransfer: () =>
         dialogs.showConfirm({
-          dialogText: messages.getTransferOnDeleteAccountText(edited.balanceAmount.format()),
-          acceptButtonText: messages.transferOnDeleteAccountBtnYes,
-          cancelButtonText: messages.transferOnDeleteAccountBtnNo,
+          dialogText: liveTexts(AppLocalizations).getTransferOnDeleteAccountText(edited.balanceAmount.format()),
+          acceptButtonText: liveTexts(AppLocalizations).transferOnDeleteAccountBtnYes,
+          cancelButtonText: liveTexts(AppLocalizations).transferOnDeleteAccountBtnNo,
           // "Delete\nwithout transfer" keeps its two lines.
           cancelButtonTextStyle: { whiteSpace: "pre-line" },
           actionsAlign: "flex-start",

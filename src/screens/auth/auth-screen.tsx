@@ -5,7 +5,7 @@ import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
 import { logInfo, useLogging } from "../../foundation/log/logging";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
 import {
   ExternalLoginBloc,
@@ -286,8 +286,8 @@ async function answerFailure(
   if (error instanceof RemoteError && error.isError("ExternalLogin", 4)) {
     handled = true;
     const again = await tools.dialogs.showConfirm({
-      dialogTitle: tools.messages.authPageRetryLogin,
-      acceptButtonText: tools.messages.authPageRetryBtn,
+      dialogTitle: liveTexts(LoginLocalizations).authPageRetryLogin,
+      acceptButtonText: liveTexts(LoginLocalizations).authPageRetryBtn,
     });
     const type = state.type;
     if (again && type !== null) setTimeout(() => external.add(new ExternalLoginRequested(type)), retryDelayMs);

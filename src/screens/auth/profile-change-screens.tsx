@@ -5,7 +5,7 @@ import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
 import {
   ChangeEmailBloc,
@@ -83,18 +83,20 @@ function ChangeEmailEnterMailScreen({ password, email }: { readonly password: st
     if (!mounted.current) return;
     if (next instanceof ChangeEmailSuccess) {
       void (async () => {
-        await dialogs.showInfo({ text: messages.profileChangeEmailAlertText });
+        await dialogs.showInfo({ text: liveTexts(LoginLocalizations).profileChangeEmailAlertText });
         if (mounted.current) void navigator.pushNamedAndRemoveUntil(LoginRoutes.profile, untilHome);
       })();
     } else if (next instanceof ChangeEmailFailure) {
       const error = next.error.error;
-      if (!(error instanceof RemoteError)) void dialogs.showInfo({ text: messages.profileChangeEmailErrorUnknown });
+      if (!(error instanceof RemoteError))
+        void dialogs.showInfo({ text: liveTexts(LoginLocalizations).profileChangeEmailErrorUnknown });
       else if (error.isAuthError(1)) {
         void (async () => {
-          await dialogs.showInfo({ text: messages.profileChangeEmailErrorInvalidPassword });
+          await dialogs.showInfo({ text: liveTexts(LoginLocalizations).profileChangeEmailErrorInvalidPassword });
           if (mounted.current) closeOwnRoute(navigator, own, typed);
         })();
-      } else if (error.isAuthError(2)) void dialogs.showInfo({ text: messages.profileChangeEmailErrorEmailBusy });
+      } else if (error.isAuthError(2))
+        void dialogs.showInfo({ text: liveTexts(LoginLocalizations).profileChangeEmailErrorEmailBusy });
       else void showError(next.error);
     }
   });
@@ -197,7 +199,7 @@ function NewPassAgainContent({ password, oldPassword }: { readonly password: str
   useBlocChanges(bloc, (_previous, next) => {
     if (next instanceof ChangePasswordSucceedState) {
       void (async () => {
-        await dialogs.showInfo({ text: messages.profilePassChangedAlertInfo });
+        await dialogs.showInfo({ text: liveTexts(LoginLocalizations).profilePassChangedAlertInfo });
         if (mounted.current) void navigator.pushNamedAndRemoveUntil(LoginRoutes.profile, untilHome);
         else reportUnmounted("navigate to profile");
       })();

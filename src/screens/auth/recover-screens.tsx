@@ -4,7 +4,7 @@ import { AppLinksScope } from "../../engagement/app_links/app-links";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
 import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import { InitialAuthBloc } from "../../login/blocs/initial-auth-bloc";
@@ -75,7 +75,8 @@ export function RecoverEmailScreen(): ReactNode {
     if (next instanceof RecoverEmailSucceedState) {
       void navigator.pushNamedAndRemoveUntil(LoginRoutes.recoveryPasswordSendMail, untilHome);
     } else if (next instanceof RecoverEmailFailedState) {
-      if (next.result.isNotFound) void dialogs.showInfo({ title: messages.recoveryPassNotFoundEmail });
+      if (next.result.isNotFound)
+        void dialogs.showInfo({ title: liveTexts(LoginLocalizations).recoveryPassNotFoundEmail });
       else void showError(next.result);
     }
   });
@@ -189,7 +190,7 @@ function RecoveryPassEnterAgainScreen({ password }: { readonly password: string 
     if (!mounted.current) return;
     if (next instanceof RecoverPasswordSucceedState) {
       void (async () => {
-        await dialogs.showInfo({ title: messages.recoveryPagesPassChangedAlertInfo });
+        await dialogs.showInfo({ title: liveTexts(LoginLocalizations).recoveryPagesPassChangedAlertInfo });
         if (mounted.current) navigateOnAuthComplete(navigator);
       })();
     } else if (next instanceof RecoverPasswordFailedState) {

@@ -2,7 +2,7 @@ import { type ReactNode, useState } from "react";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
 import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
 import {
   EmailEnteredSignUpEvent,
@@ -93,8 +93,8 @@ function SignUpPassEnterAgainScreen(): ReactNode {
       setAutofocus(false);
       void (async () => {
         await dialogs.showInfo({
-          title: messages.signUpPageSuccessConfirmTitle,
-          text: messages.signUpPageSuccessConfirmMessage,
+          title: liveTexts(LoginLocalizations).signUpPageSuccessConfirmTitle,
+          text: liveTexts(LoginLocalizations).signUpPageSuccessConfirmMessage,
         });
         if (mounted.current) navigateOnAuthComplete(navigator);
       })();

@@ -3,7 +3,7 @@ import { useAppNavigator, useRoute } from "../../app/navigation/navigator-scope"
 import { ExactDecimal } from "../../domain/currencies/exact-decimal";
 import { useLogging } from "../../foundation/log/logging";
 import { defaultLocaleName } from "../../l10n/default-locale";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
@@ -78,7 +78,7 @@ export function CalculatorScreen({ args }: { readonly args?: CalculatorScreenArg
   const returnResult = async () => {
     const result = controller.result();
     if (result.kind === "negative") {
-      await dialogs.showInfo({ text: messages.calculatorNegativeAlertInfo });
+      await dialogs.showInfo({ text: liveTexts(AppLocalizations).calculatorNegativeAlertInfo });
       return;
     }
     closeOwnRoute(navigator, route, result.kind === "value" ? result.value : undefined);

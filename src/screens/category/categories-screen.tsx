@@ -9,7 +9,7 @@ import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useKeptState, useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import { AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/app-bars";
@@ -91,7 +91,7 @@ function CategoriesScreenContent(): ReactNode {
 
   const addOrEdit = async (category: Category | null) => {
     if (category?.isOther) {
-      await dialogs.showInfo({ text: messages.categoryServiceCanNotEdit });
+      await dialogs.showInfo({ text: liveTexts(AppLocalizations).categoryServiceCanNotEdit });
       return;
     }
     const openedWith = type;

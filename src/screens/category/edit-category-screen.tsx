@@ -12,7 +12,7 @@ import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useKeptState, useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { SimpleAmountField } from "../../ui_kit/amount/simple-amount-field";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
@@ -144,7 +144,7 @@ function EditCategoryContent(props: EditCategoryContentProps): ReactNode {
   const save = () => {
     const decision = decideCategorySave(values, { editing, builtInTitle, titleChanged });
     if (decision.kind === "alert") {
-      void dialogs.showInfo({ text: messages[decision.messageKey] });
+      void dialogs.showInfo({ text: liveTexts(AppLocalizations)[decision.messageKey] });
       return;
     }
     const limitAmount = limitsEnabled ? limit.value : initialLimit.value;

@@ -7,7 +7,7 @@ import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
 import { useLoggingContainer } from "../../foundation/log/logging-container";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { CurrencyBloc } from "./currency-bloc";
@@ -54,8 +54,8 @@ function DefaultCurrencyContent(): ReactNode {
     if (code === current) return;
     const symbolOf = (of: string) => Currencies.getByCode(of).symbol;
     const accepted = await dialogs.showConfirm({
-      dialogText: messages.currencyScreenChangeDefaultCurrencyAlertFormat(current, code, symbolOf),
-      acceptButtonText: messages.currencyScreenChangeDefaultCurrencyAlertOkButton,
+      dialogText: liveTexts(AppLocalizations).currencyScreenChangeDefaultCurrencyAlertFormat(current, code, symbolOf),
+      acceptButtonText: liveTexts(AppLocalizations).currencyScreenChangeDefaultCurrencyAlertOkButton,
     });
     if (accepted) bloc.add(new CurrencyUpdated(code));
   };

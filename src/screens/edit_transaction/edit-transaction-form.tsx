@@ -12,7 +12,7 @@ import { logInfo, useLogging } from "../../foundation/log/logging";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import { ConvertedAmountController } from "../../ui_kit/amount/converted-amount-controller";
@@ -301,8 +301,8 @@ function FormContent({ inputs, data, type, onTypeChange, tutorialRefs, scrollRef
     // A photo still on its way is left out of the save only when the user says so.
     if (imagePicker.isPicking()) {
       const accepted = await dialogs.showConfirm({
-        dialogText: messages.editTransactionScreenExitWithoutPhotoSaveText,
-        acceptButtonText: kit.buttonSave,
+        dialogText: liveTexts(AppLocalizations).editTransactionScreenExitWithoutPhotoSaveText,
+        acceptButtonText: liveTexts(ZarvoLocalizations).buttonSave,
       });
       if (!accepted) return;
     }

@@ -10,7 +10,7 @@ import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { logInfo, useLogging } from "../../foundation/log/logging";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import { AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/app-bars";
@@ -151,7 +151,6 @@ function ScreenContent({ args }: { readonly args: EditTransactionScreenArgs }): 
   const state = useBlocState(EditTransactionBloc);
   const services = useEditTransactionServices();
   const messages = useLocalizations(AppLocalizations);
-  const kit = useLocalizations(ZarvoLocalizations);
   const logging = useLogging();
   const dialogs = useDialogs();
   const { navigator } = useKitNavigation();
@@ -195,12 +194,12 @@ function ScreenContent({ args }: { readonly args: EditTransactionScreenArgs }): 
       services.restorable?.clear(editTransactionRestorableId);
       closeOwnRoute(navigator, route, new TransactionScreenResult(null, next.tagChanged));
     } else if (next instanceof EditTransactionSaveFailure) {
-      void dialogs.showInfo({ text: messages.saveFailedError });
+      void dialogs.showInfo({ text: liveTexts(AppLocalizations).saveFailedError });
     } else if (next instanceof EditTransactionSaveVanished) {
       void dialogs
         .showConfirm({
-          dialogText: messages.editTransactionVanishedText,
-          acceptButtonText: kit.buttonSave,
+          dialogText: liveTexts(AppLocalizations).editTransactionVanishedText,
+          acceptButtonText: liveTexts(ZarvoLocalizations).buttonSave,
         })
         .then((saveAsNew) =>
           bloc.add(

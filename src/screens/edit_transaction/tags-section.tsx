@@ -2,7 +2,7 @@ import { type ReactNode, type Ref, useEffect, useRef, useState } from "react";
 import type { Tag } from "../../domain/models/tag";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
@@ -70,10 +70,12 @@ export function TagsSection(props: TagsSectionProps): ReactNode {
       latest.current.onSelectedUids(next.selectedUids);
     } else if (next instanceof TagSelectorTagDeleted) {
       latest.current.onTagChanged();
-      void dialogs.showAutoCloseInfo({ text: messages.deletedTagAlertText(next.name) });
+      void dialogs.showAutoCloseInfo({ text: liveTexts(AppLocalizations).deletedTagAlertText(next.name) });
     } else if (next instanceof TagSelectorTagEdited) {
       latest.current.onTagChanged();
-      void dialogs.showAutoCloseInfo({ text: messages.editedTagAlertText(next.oldName, next.newName) });
+      void dialogs.showAutoCloseInfo({
+        text: liveTexts(AppLocalizations).editedTagAlertText(next.oldName, next.newName),
+      });
     }
   });
 
@@ -95,9 +97,9 @@ export function TagsSection(props: TagsSectionProps): ReactNode {
     if (answer === undefined || !mounted.current) return;
     const name = answer.name.trim();
     const accepted = await dialogs.showConfirm({
-      dialogTitle: messages.editTagAlertTitle(tag.name),
-      dialogText: messages.editTagAlertText(name),
-      acceptButtonText: messages.editTagChange,
+      dialogTitle: liveTexts(AppLocalizations).editTagAlertTitle(tag.name),
+      dialogText: liveTexts(AppLocalizations).editTagAlertText(name),
+      acceptButtonText: liveTexts(AppLocalizations).editTagChange,
       titleAlign: "start",
     });
     if (accepted && mounted.current) bloc.add(new TagSelectorTagEditPressed(tag, name));
@@ -105,9 +107,9 @@ export function TagsSection(props: TagsSectionProps): ReactNode {
 
   const remove = async (tag: Tag) => {
     const accepted = await dialogs.showConfirm({
-      dialogTitle: messages.deleteTagAlertTitle(tag.name),
-      dialogText: messages.deleteTagAlertText,
-      acceptButtonText: messages.confirmButtonDelete,
+      dialogTitle: liveTexts(AppLocalizations).deleteTagAlertTitle(tag.name),
+      dialogText: liveTexts(AppLocalizations).deleteTagAlertText,
+      acceptButtonText: liveTexts(AppLocalizations).confirmButtonDelete,
       titleAlign: "start",
     });
     if (accepted && mounted.current) bloc.add(new TagSelectorTagDeletePressed(tag));

@@ -4,7 +4,7 @@ import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
 import { useLogging } from "../../foundation/log/logging";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
 import { CommonErrorBloc, CommonErrorLogoutFailCommitted } from "../../login/blocs/common-error-bloc";
 import { EmailConfirmBloc, EmailConfirmReady } from "../../login/blocs/email-confirm-bloc";
@@ -68,9 +68,12 @@ function HomeLoginNotices(): null {
       told.add(state);
       queue.add(
         async () => {
-          const { dialogs, texts } = latest.current;
+          const { dialogs } = latest.current;
           if (!mounted.current) return;
-          await dialogs.show({ dialogText: texts.profileRemoveSuccessDialog, textAlign: "center" });
+          await dialogs.show({
+            dialogText: liveTexts(LoginLocalizations).profileRemoveSuccessDialog,
+            textAlign: "center",
+          });
         },
         "show remove profile success dialog",
         { delayMs: noticeDelayMs },
@@ -87,8 +90,8 @@ function HomeLoginNotices(): null {
             return;
           }
           if (confirm.state instanceof EmailConfirmReady) return;
-          const { dialogs, texts } = latest.current;
-          await dialogs.showInfo({ text: texts.profilePageRemindEmailConfirmMessage });
+          const { dialogs } = latest.current;
+          await dialogs.showInfo({ text: liveTexts(LoginLocalizations).profilePageRemindEmailConfirmMessage });
         },
         "show remind email confirm dialog",
         { delayMs: noticeDelayMs },

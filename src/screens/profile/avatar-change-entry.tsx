@@ -1,6 +1,6 @@
 import { LoginRoutes } from "../../app/routes/route-names";
 import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
 import type { AvatarSource } from "../../login/blocs/change-avatar-bloc";
 import type { Dialogs } from "../../ui_kit/dialogs/use-dialogs";
@@ -51,7 +51,7 @@ export function useChangeAvatar(): () => Promise<void> {
     const source = await showAvatarSourceDialog(dialogs, texts);
     if (source === undefined || !mounted.current) return;
     if (source === "camera" && !(await picker.hasBackCamera())) {
-      if (mounted.current) await dialogs.showInfo({ text: texts.cameraUnavailableMsg });
+      if (mounted.current) await dialogs.showInfo({ text: liveTexts(LoginLocalizations).cameraUnavailableMsg });
       return;
     }
     const granted =
@@ -66,8 +66,8 @@ export function useChangeAvatar(): () => Promise<void> {
       return;
     }
     const settings = await dialogs.showConfirm({
-      dialogTitle: texts.getChangeAvatarPermissionMessage(source),
-      acceptButtonText: texts.changeAvatarOpenSettingsButton,
+      dialogTitle: liveTexts(LoginLocalizations).getChangeAvatarPermissionMessage(source),
+      acceptButtonText: liveTexts(LoginLocalizations).changeAvatarOpenSettingsButton,
     });
     if (settings) await permissions.openAppSetting();
   };

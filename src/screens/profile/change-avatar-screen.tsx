@@ -4,7 +4,7 @@ import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
 import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
 import { logError, useLogging } from "../../foundation/log/logging";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
 import {
   type AvatarFiles,
@@ -91,7 +91,7 @@ function ChangeAvatarContent({ source }: { readonly source: AvatarSource }): Rea
         else bloc.add(new ChangeAvatarSelected(asset));
       })();
     } else if (next instanceof ChangeAvatarSelectFailure) {
-      void dialogs.showInfo({ text: texts.changeAvatarSelectError }).then(close);
+      void dialogs.showInfo({ text: liveTexts(LoginLocalizations).changeAvatarSelectError }).then(close);
     } else if (next instanceof ChangeAvatarSaveSuccess || next instanceof ChangeAvatarCancelSuccess) close();
     else if (next instanceof ChangeAvatarSaveFailure) void dialogs.showRemoteError(next.error);
   });

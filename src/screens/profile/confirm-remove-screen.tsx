@@ -2,7 +2,7 @@ import { type FormEvent, type ReactNode, useId, useState } from "react";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
 import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
 import {
   RemoveProfileAcceptDurationWaiting,
@@ -110,7 +110,6 @@ function RemoveCodeForm(): ReactNode {
 }
 
 function useConfirmRemoveReactions(): void {
-  const texts = useLocalizations(LoginLocalizations);
   const bloc = useBloc(RemoveProfileBloc);
   const dialogs = useDialogs();
   const showError = useAuthErrorHandler();
@@ -123,17 +122,17 @@ function useConfirmRemoveReactions(): void {
     if (next instanceof RemoveProfileFailure) {
       const error = next.error.error;
       if (error instanceof RemoteError && error.isError("Global", 1)) {
-        void dialogs.showInfo({ text: texts.profileRemoveCodeFailure });
+        void dialogs.showInfo({ text: liveTexts(LoginLocalizations).profileRemoveCodeFailure });
       } else void showError(next.error);
     } else if (next instanceof RemoveProfileCancel) {
       closeOwnRoute(navigator, own);
-      void showRemoveCanceled(dialogs, texts);
+      void showRemoveCanceled(dialogs);
     } else if (next instanceof RemoveProfileAcceptDurationWaiting) {
       void countdown(next.proof);
     } else if (next instanceof RemoveProfileSuccess) {
       closeOwnRoute(navigator, own, true);
     } else if (next instanceof RemoveProfileSendCodeSuccess && previous instanceof RemoveProfileRequestCodeInProgress) {
-      void dialogs.showInfo({ text: texts.profileRemoveCodeReSent });
+      void dialogs.showInfo({ text: liveTexts(LoginLocalizations).profileRemoveCodeReSent });
     }
   });
 }

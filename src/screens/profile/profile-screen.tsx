@@ -8,7 +8,7 @@ import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
 import { DataCleanerLocalizations } from "../../l10n/data_cleaner/data-cleaner-localizations";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import {
@@ -114,23 +114,22 @@ function useRefreshOnOpen(): void {
 /** The outcomes of the e-mail confirmation, told here; one reached while the profile was closed is told on opening. */
 function useEmailConfirmNotices(): void {
   const confirm = useBloc(EmailConfirmBloc);
-  const texts = useLocalizations(LoginLocalizations);
   const dialogs = useDialogs();
   const showError = useAuthErrorHandler();
   const mounted = useMountedRef();
   const tell = async (state: EmailConfirmState) => {
     if (state instanceof EmailConfirmInProgress) {
-      await dialogs.showInfo({ text: texts.sentConfirmEmailAlertText });
+      await dialogs.showInfo({ text: liveTexts(LoginLocalizations).sentConfirmEmailAlertText });
       confirm.add(new EmailConfirmSendDialogShown());
     } else if (state instanceof EmailConfirmSuccess) {
-      await dialogs.showInfo({ text: texts.signUpPageEmailConfirmMessage });
+      await dialogs.showInfo({ text: liveTexts(LoginLocalizations).signUpPageEmailConfirmMessage });
       confirm.add(new EmailConfirmResultHandled());
     } else if (state instanceof EmailConfirmFailure) {
       if (state.error.isError("User", 2)) {
         if (!mounted.current) return;
         const send = await dialogs.showConfirm({
-          dialogText: texts.signUpPageEmailExpiredLinkMessage,
-          acceptButtonText: texts.signUpPageEmailNotConfirmButtonSend,
+          dialogText: liveTexts(LoginLocalizations).signUpPageEmailExpiredLinkMessage,
+          acceptButtonText: liveTexts(LoginLocalizations).signUpPageEmailNotConfirmButtonSend,
         });
         confirm.add(send ? new EmailConfirmSendPressed() : new EmailConfirmResultHandled());
       } else await showError(state.error);
@@ -216,8 +215,8 @@ function EmailRow({ profile }: { readonly profile: UserProfile }): ReactNode {
       return;
     }
     const send = await dialogs.showConfirm({
-      dialogText: texts.signUpPageEmailNotConfirmMessage,
-      acceptButtonText: messages.sendMail,
+      dialogText: liveTexts(LoginLocalizations).signUpPageEmailNotConfirmMessage,
+      acceptButtonText: liveTexts(AppLocalizations).sendMail,
     });
     if (send) confirm.add(new EmailConfirmSendPressed());
   };
@@ -255,16 +254,15 @@ function EmailRow({ profile }: { readonly profile: UserProfile }): ReactNode {
 /** Exit: confirmed, then asked whether this device's data goes too; signing out keeps it, clearing deletes it. */
 function ExitButton(): ReactNode {
   const messages = useLocalizations(AppLocalizations);
-  const cleanerTexts = useLocalizations(DataCleanerLocalizations);
   const session = useBloc(UserSessionBloc);
   const cleaner = useMaybeDataCleaner();
   const dialogs = useDialogs();
   const mounted = useMountedRef();
   const onExit = async () => {
     const leave = await dialogs.showConfirm({
-      dialogText: messages.profileConfirmExit,
-      acceptButtonText: messages.profileConfirmExitButtonExit,
-      cancelButtonText: messages.profileConfirmExitButtonCancel,
+      dialogText: liveTexts(AppLocalizations).profileConfirmExit,
+      acceptButtonText: liveTexts(AppLocalizations).profileConfirmExitButtonExit,
+      cancelButtonText: liveTexts(AppLocalizations).profileConfirmExitButtonCancel,
     });
     if (!leave) return;
     const clear = await dialogs.showYesNoConfirm({ dialogText: messages.clearDataOnExitProfileConfirm });
@@ -274,8 +272,8 @@ function ExitButton(): ReactNode {
       return;
     }
     const remove = await dialogs.showConfirm({
-      dialogText: cleanerTexts.dataCleanerConfirm,
-      acceptButtonText: messages.confirmButtonDelete,
+      dialogText: liveTexts(DataCleanerLocalizations).dataCleanerConfirm,
+      acceptButtonText: liveTexts(AppLocalizations).confirmButtonDelete,
     });
     if (!remove || !mounted.current) return;
     // The server is told first, so the deleted device leaves no live session behind.

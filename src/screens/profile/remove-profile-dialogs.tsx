@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
 import { boldSegments } from "../../l10n/styled-text";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
@@ -27,7 +27,8 @@ function RemovedProfilePicture(): ReactNode {
   );
 }
 
-function RemoveProfileConfirmContent({ texts }: { readonly texts: LoginLocalizations }): ReactNode {
+function RemoveProfileConfirmContent(): ReactNode {
+  const texts = useLocalizations(LoginLocalizations);
   return (
     <div className={styles.dialog}>
       <h2 className={styles.title}>{texts.profileRemoveTitle}</h2>
@@ -42,14 +43,10 @@ function RemoveProfileConfirmContent({ texts }: { readonly texts: LoginLocalizat
 }
 
 /** "Delete profile?": true only when the user chose to go on. */
-export function showRemoveProfileConfirmDialog(
-  dialogs: Dialogs,
-  texts: LoginLocalizations,
-  kit: ZarvoLocalizations,
-): Promise<boolean> {
+export function showRemoveProfileConfirmDialog(dialogs: Dialogs): Promise<boolean> {
   return dialogs.showConfirm({
-    content: <RemoveProfileConfirmContent texts={texts} />,
-    acceptButtonText: kit.buttonContinue,
+    content: <RemoveProfileConfirmContent />,
+    acceptButtonText: liveTexts(ZarvoLocalizations).buttonContinue,
     acceptButtonTextStyle: { fontSize: 14, fontWeight: 600 },
   });
 }
@@ -83,8 +80,11 @@ export function useRemoveProfileCountdown(bloc: RemoveProfileBloc): (proof: Remo
 }
 
 /** The centred "Profile deletion was canceled" notice. */
-export function showRemoveCanceled(dialogs: Dialogs, texts: LoginLocalizations): Promise<void> {
-  return dialogs.show<void>({
-    content: <p className={`${styles.text} ${styles.centred}`}>{texts.profileRemoveCancelDialog}</p>,
-  }) as Promise<void>;
+export function showRemoveCanceled(dialogs: Dialogs): Promise<void> {
+  return dialogs.show<void>({ content: <RemoveCanceledText /> }) as Promise<void>;
+}
+
+function RemoveCanceledText(): ReactNode {
+  const texts = useLocalizations(LoginLocalizations);
+  return <p className={`${styles.text} ${styles.centred}`}>{texts.profileRemoveCancelDialog}</p>;
 }

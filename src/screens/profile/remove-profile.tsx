@@ -4,7 +4,6 @@ import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
-import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import {
   RemoveProfileAcceptDurationWaiting,
   RemoveProfileBloc,
@@ -30,7 +29,6 @@ import {
  */
 export function RemoveProfile(): ReactNode {
   const texts = useLocalizations(LoginLocalizations);
-  const kit = useLocalizations(ZarvoLocalizations);
   const bloc = useBloc(RemoveProfileBloc);
   const dialogs = useDialogs();
   const { navigator } = useKitNavigation();
@@ -42,10 +40,10 @@ export function RemoveProfile(): ReactNode {
       void navigator.pushNamed(LoginRoutes.confirmRemove);
     } else if (next instanceof RemoveProfileAcceptDurationWaiting) void countdown(next.proof);
     else if (next instanceof RemoveProfileFailure) void dialogs.showRemoteError(next.error);
-    else if (next instanceof RemoveProfileCancel) void showRemoveCanceled(dialogs, texts);
+    else if (next instanceof RemoveProfileCancel) void showRemoveCanceled(dialogs);
   });
   const onPress = async () => {
-    if (await showRemoveProfileConfirmDialog(dialogs, texts, kit)) bloc.add(new RemoveProfileCommitted());
+    if (await showRemoveProfileConfirmDialog(dialogs)) bloc.add(new RemoveProfileCommitted());
   };
   return (
     <button type="button" className={styles.entry} onClick={() => void onPress()} data-profile-remove>

@@ -7,7 +7,7 @@ import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
 import { useLoggingContainer } from "../../foundation/log/logging-container";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
@@ -66,7 +66,6 @@ function EditTransferView({ args }: { readonly args: EditTransferScreenArgs }): 
   const bloc = useBloc(EditTransferBloc);
   const state = useBlocState(EditTransferBloc);
   const messages = useLocalizations(AppLocalizations);
-  const kit = useLocalizations(ZarvoLocalizations);
   const dialogs = useDialogs();
   const { navigator } = useKitNavigation();
   const route = useOwnRoute();
@@ -75,15 +74,15 @@ function EditTransferView({ args }: { readonly args: EditTransferScreenArgs }): 
 
   const askSaveAsNew = async () => {
     const saveAsNew = await dialogs.showConfirm({
-      dialogTitle: messages.transferVanishedTitle,
-      dialogText: messages.transferVanishedText,
-      acceptButtonText: messages.transferVanishedSaveAsNew,
-      cancelButtonText: kit.buttonCancel,
+      dialogTitle: liveTexts(AppLocalizations).transferVanishedTitle,
+      dialogText: liveTexts(AppLocalizations).transferVanishedText,
+      acceptButtonText: liveTexts(AppLocalizations).transferVanishedSaveAsNew,
+      cancelButtonText: liveTexts(ZarvoLocalizations).buttonCancel,
     });
     if (saveAsNew) bloc.add(new EditTransferSaveAsNewPressed());
     else closeOwnRoute(navigator, route);
   };
-  const showSaveFailed = () => dialogs.showInfo({ text: messages.saveFailedError });
+  const showSaveFailed = () => dialogs.showInfo({ text: liveTexts(AppLocalizations).saveFailedError });
   const latest = useRef({ askSaveAsNew, showSaveFailed, navigator, route });
   latest.current = { askSaveAsNew, showSaveFailed, navigator, route };
 

@@ -8,7 +8,7 @@ import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import { AccountViewPlate } from "../../ui_kit/account_selector/account-rows";
@@ -63,7 +63,6 @@ function TransferDetailView(): ReactNode {
   const bloc = useBloc(TransferBloc);
   const state = useBlocState(TransferBloc);
   const messages = useLocalizations(AppLocalizations);
-  const kit = useLocalizations(ZarvoLocalizations);
   const dialogs = useDialogs();
   const navigator = useAppNavigator();
   const { navigator: kitNavigator } = useKitNavigation();
@@ -88,9 +87,9 @@ function TransferDetailView(): ReactNode {
   };
   const remove = async (transfer: Transfer) => {
     const confirmed = await dialogs.showConfirm({
-      acceptButtonText: messages.confirmButtonDelete,
-      cancelButtonText: kit.buttonCancel,
-      dialogText: messages.transferConfirmRemove,
+      acceptButtonText: liveTexts(AppLocalizations).confirmButtonDelete,
+      cancelButtonText: liveTexts(ZarvoLocalizations).buttonCancel,
+      dialogText: liveTexts(AppLocalizations).transferConfirmRemove,
     });
     if (confirmed) bloc.add(new TransferRemovePressed(transfer));
   };

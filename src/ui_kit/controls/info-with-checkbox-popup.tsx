@@ -1,12 +1,12 @@
 import { useId, useState } from "react";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { type ShownText, useLocalizations } from "../../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import { DialogTextButton } from "../buttons/buttons";
 import { AlertLayout } from "../dialogs/alert-layout";
 import { useDialogs } from "../dialogs/use-dialogs";
 import { SimpleCheckBox } from "./check-boxes";
 
-function InfoWithCheckbox({ text, close }: { readonly text: string; readonly close: (value: boolean) => void }) {
+function InfoWithCheckbox({ text, close }: { readonly text: ShownText; readonly close: (value: boolean) => void }) {
   const messages = useLocalizations(ZarvoLocalizations);
   const [checked, setChecked] = useState(false);
   const labelId = useId();
@@ -30,7 +30,7 @@ function InfoWithCheckbox({ text, close }: { readonly text: string; readonly clo
  * An information box with a "do not show again" check box; OK answers the box's value, back answers nothing. A tap
  * outside does not close it.
  */
-export function useInfoWithCheckboxPopup(): (text: string) => Promise<boolean | undefined> {
+export function useInfoWithCheckboxPopup(): (text: ShownText) => Promise<boolean | undefined> {
   const dialogs = useDialogs();
   return (text) =>
     dialogs.open<boolean>({

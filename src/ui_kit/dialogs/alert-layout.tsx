@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useId } from "react";
+import { type ShownText, useShownText } from "../../l10n/localizations-provider";
 import type { EdgeInsets } from "../buttons/buttons";
 import { PopEnableSwitcherScope } from "../pop/pop-scopes";
 import { alertPaddings, type Insets } from "./alert-paddings";
@@ -6,8 +7,8 @@ import styles from "./dialogs.module.css";
 import { useDialogsTheme } from "./dialogs-theme";
 
 export interface AlertLayoutProps {
-  readonly dialogTitle?: string;
-  readonly dialogText?: string;
+  readonly dialogTitle?: ShownText;
+  readonly dialogText?: ShownText;
   readonly content?: ReactNode;
   readonly actions?: readonly ReactNode[];
   readonly padding?: Insets;
@@ -51,11 +52,12 @@ export function AlertLayout({
 }: AlertLayoutProps): ReactNode {
   const theme = useDialogsTheme();
   const titleId = useId();
+  const shown = useShownText();
   const body =
     content ??
     (dialogText !== undefined ? (
       <p className={styles.content} style={{ textAlign }}>
-        {dialogText}
+        {shown(dialogText)}
       </p>
     ) : null);
   const hasActions = actions !== undefined && actions.length > 0;
@@ -87,7 +89,7 @@ export function AlertLayout({
             className={styles.title}
             style={{ ...paddingCss(paddings.title), textAlign: titleAlign ?? theme.titleAlign, ...titleStyle }}
           >
-            {dialogTitle}
+            {dialogTitle === undefined ? null : shown(dialogTitle)}
           </h2>
         )}
         {paddings.content && <div style={paddingCss(paddings.content)}>{body}</div>}

@@ -2,7 +2,12 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { localeFromLanguageTag } from "../../foundation/l10n/locale";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
+import { loadAllLocalizations } from "../../l10n/localization-delegates";
+import { liveTexts } from "../../l10n/localizations-provider";
+import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import { RemoteError } from "../../remote/remote-error";
 import { ErrorResult } from "../../remote/result";
 import { TransportError } from "../../remote/transport-error";
@@ -236,5 +241,58 @@ describe("remote errors", () => {
     await settle();
     expect(document.querySelector("dialog")?.textContent).toContain(text);
     expect(screen.queryByRole("heading")).toBeNull();
+  });
+});
+
+describe("an open dialog when the language changes", () => {
+  const appTexts = liveTexts(AppLocalizations);
+  const kitTexts = liveTexts(ZarvoLocalizations);
+  interface Texts {
+    readonly app: AppLocalizations;
+    readonly kit: ZarvoLocalizations;
+  }
+  const textsOf = (messages: readonly object[]): Texts => ({
+    app: messages.find((m) => m instanceof AppLocalizations) as AppLocalizations,
+    kit: messages.find((m) => m instanceof ZarvoLocalizations) as ZarvoLocalizations,
+  });
+  it.each<[string, () => Promise<unknown>, (texts: Texts) => string[]]>([
+    [
+      "a question with the kit's own buttons",
+      () => dialogs.showYesNoConfirm({ dialogText: appTexts.deleteCategoryDialogText }),
+      ({ app, kit }) => [app.deleteCategoryDialogText, kit.buttonNo.toUpperCase(), kit.buttonYes.toUpperCase()],
+    ],
+    [
+      "a question with named buttons",
+      () =>
+        dialogs.showConfirm({
+          dialogTitle: appTexts.deleteCategoryDialogTitle,
+          acceptButtonText: kitTexts.buttonContinue,
+        }),
+      ({ app, kit }) => [
+        app.deleteCategoryDialogTitle,
+        kit.buttonCancel.toUpperCase(),
+        kit.buttonContinue.toUpperCase(),
+      ],
+    ],
+    [
+      "an information box",
+      () => dialogs.showInfo({ title: appTexts.deleteCategoryDialogTitle }),
+      ({ app }) => [app.deleteCategoryDialogTitle],
+    ],
+  ])("%s shows its texts in the new language", async (_name, open, expected) => {
+    logger = new RecordingLogger();
+    kit = await createKitHarness({ logger });
+    const view = render(kit.wrap(<Capture />));
+    await act(async () => undefined);
+    void start(open);
+    await settle();
+    const shown = () => screen.getByRole("dialog").textContent ?? "";
+    const english = expected(textsOf(kit.messages));
+    for (const text of english) expect(shown()).toContain(text);
+    const german = (await loadAllLocalizations(localeFromLanguageTag("de"))) as object[];
+    view.rerender(kit.wrap(<Capture />, german));
+    await settle();
+    for (const text of expected(textsOf(german))) expect(shown()).toContain(text);
+    expect(shown()).not.toContain(english[0]);
   });
 });

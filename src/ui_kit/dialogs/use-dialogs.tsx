@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { AppNavigator } from "../../app/navigation/app-navigator";
 import { type LoggingScope, logError, logInfo, useLogging } from "../../foundation/log/logging";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, type ShownText, useShownText } from "../../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import type { ErrorResult } from "../../remote/result";
 import { DialogTextButton, type EdgeInsets } from "../buttons/buttons";
@@ -24,11 +24,11 @@ interface ShowOptions extends AlertLayoutProps {
 }
 
 interface ConfirmOptions {
-  readonly dialogTitle?: string;
-  readonly dialogText?: string;
+  readonly dialogTitle?: ShownText;
+  readonly dialogText?: ShownText;
   readonly content?: ReactNode;
-  readonly acceptButtonText?: string;
-  readonly cancelButtonText?: string;
+  readonly acceptButtonText?: ShownText;
+  readonly cancelButtonText?: ShownText;
   readonly acceptButtonTextStyle?: CSSProperties;
   readonly cancelButtonTextStyle?: CSSProperties;
   readonly buttonTextAlign?: CSSProperties["textAlign"];
@@ -41,9 +41,12 @@ interface ConfirmOptions {
 }
 
 interface InfoOptions {
-  readonly title?: string;
-  readonly text?: string;
+  readonly title?: ShownText;
+  readonly text?: ShownText;
 }
+
+/** The kit's own button texts, looked up while a dialog is shown. */
+const kitTexts = liveTexts(ZarvoLocalizations);
 
 /** The kit's modal dialogs, opened as dialog routes of the root navigator. */
 export interface Dialogs {
@@ -137,10 +140,52 @@ function infoContent(
   };
 }
 
+/** A question with Cancel and accept; its texts are looked up while shown. */
+function ConfirmLayout({
+  options,
+  answer,
+}: {
+  readonly options: ConfirmOptions;
+  readonly answer: (accepted: boolean) => void;
+}): ReactNode {
+  const shownText = useShownText();
+  const cancelText = shownText(options.cancelButtonText ?? kitTexts.buttonCancel).toUpperCase();
+  const acceptText = shownText(options.acceptButtonText ?? kitTexts.buttonOk).toUpperCase();
+  return (
+    <AlertLayout
+      dialogTitle={options.dialogTitle}
+      dialogText={options.dialogText}
+      content={options.content}
+      titleAlign={options.titleAlign}
+      textAlign={options.textAlign}
+      titleStyle={options.titleStyle}
+      contentPadding={options.contentPadding}
+      actionsAlignment={options.actionsAlign}
+      closeByBackButton={options.closeByBackButton ?? true}
+      actions={[
+        <DialogTextButton
+          key="cancel"
+          label={cancelText}
+          margin={{ start: 0, top: 0, end: 14, bottom: 0 } satisfies EdgeInsets}
+          textStyle={options.cancelButtonTextStyle}
+          buttonTextAlign={options.buttonTextAlign}
+          onPressed={() => answer(false)}
+        />,
+        <DialogTextButton
+          key="accept"
+          label={acceptText}
+          textStyle={options.acceptButtonTextStyle}
+          buttonTextAlign={options.buttonTextAlign}
+          onPressed={() => answer(true)}
+        />,
+      ]}
+    />
+  );
+}
+
 export function useDialogs(): Dialogs {
   const { navigator } = useKitNavigation();
   const logging = useLogging();
-  const messages = useLocalizations(ZarvoLocalizations);
   const theme = useDialogsTheme();
 
   const show = <T,>(options: ShowOptions): Promise<T | undefined> => {
@@ -175,40 +220,11 @@ export function useDialogs(): Dialogs {
 
   const showConfirmNullable = (options: ConfirmOptions): Promise<boolean | undefined> => {
     logCall(logging, "show confirm nullable dialog", options.dialogTitle, options.dialogText);
-    const cancelText = (options.cancelButtonText ?? messages.buttonCancel).toUpperCase();
-    const acceptText = (options.acceptButtonText ?? messages.buttonOk).toUpperCase();
     const shown = { dialogTitle: options.dialogTitle, dialogText: options.dialogText };
     return openRoute<boolean>(navigator, {
       barrierDismissible: false,
       render: (close) => (
-        <AlertLayout
-          dialogTitle={options.dialogTitle}
-          dialogText={options.dialogText}
-          content={options.content}
-          titleAlign={options.titleAlign}
-          textAlign={options.textAlign}
-          titleStyle={options.titleStyle}
-          contentPadding={options.contentPadding}
-          actionsAlignment={options.actionsAlign}
-          closeByBackButton={options.closeByBackButton ?? true}
-          actions={[
-            <DialogTextButton
-              key="cancel"
-              label={cancelText}
-              margin={{ start: 0, top: 0, end: 14, bottom: 0 } satisfies EdgeInsets}
-              textStyle={options.cancelButtonTextStyle}
-              buttonTextAlign={options.buttonTextAlign}
-              onPressed={() => closeDialogSafely(close, false, logging, shown)}
-            />,
-            <DialogTextButton
-              key="accept"
-              label={acceptText}
-              textStyle={options.acceptButtonTextStyle}
-              buttonTextAlign={options.buttonTextAlign}
-              onPressed={() => closeDialogSafely(close, true, logging, shown)}
-            />,
-          ]}
-        />
+        <ConfirmLayout options={options} answer={(result) => closeDialogSafely(close, result, logging, shown)} />
       ),
     }).promise;
   };
@@ -222,13 +238,14 @@ export function useDialogs(): Dialogs {
     showConfirmNullable,
     showConfirm,
     showYesNoConfirm: (options) =>
-      showConfirm({ ...options, acceptButtonText: messages.buttonYes, cancelButtonText: messages.buttonNo }),
+      showConfirm({ ...options, acceptButtonText: kitTexts.buttonYes, cancelButtonText: kitTexts.buttonNo }),
     showIncorrectVersionError: (currentVersion, requiredVersion) =>
       showConfirm({
         content: <IncorrectVersionMenu currentVersion={currentVersion} requiredVersion={requiredVersion} />,
-        acceptButtonText: messages.buttonUpdate,
+        acceptButtonText: kitTexts.buttonUpdate,
       }),
-    showRemoteError: (error) => showInfo({ text: remoteErrorMessage(error, messages) }),
+    showRemoteError: (error) =>
+      showInfo({ text: { of: ZarvoLocalizations, read: (messages) => remoteErrorMessage(error, messages) } }),
     open: <T,>(content: Omit<DialogRouteContent, "dialogContent">) => openRoute<T>(navigator, content).promise,
   };
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { useLedgrinTheme } from "../../app/theme/theme-mode-scope";
 import type { Account } from "../../domain/models/account";
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAccountSelectorHelper } from "../account_selector/account-selector-helper";
 import { useDialogs } from "../dialogs/use-dialogs";
@@ -33,7 +33,7 @@ export function SelectAccountField(props: SelectAccountFieldProps): ReactNode {
     try {
       const candidates = props.accounts.filter((item) => item.account.isActive);
       if (candidates.length === 0) {
-        await dialogs.showAutoCloseInfo({ text: messages.accountsNoSelectedAccountText });
+        await dialogs.showAutoCloseInfo({ text: liveTexts(AppLocalizations).accountsNoSelectedAccountText });
         return;
       }
       const result = await selector.show(candidates, props.smartCeil, {

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { useLogging } from "../../foundation/log/logging";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import { DataBackupLocalizations } from "../../l10n/backup/data-backup-localizations";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import { useImpliedBackButton } from "../app_bars/implied-back-button";
@@ -113,8 +113,8 @@ export function ImageViewerScreen({ files, index }: ImageViewerScreenArgs): Reac
     if (!(await saver.getOrRequestPermission())) {
       if (live.current) {
         const accepted = await dialogs.showConfirm({
-          dialogText: messages.photoPermissionDeniedMsg,
-          acceptButtonText: messages.permissionDeniedOpenSettingsBtn,
+          dialogText: liveTexts(AppLocalizations).photoPermissionDeniedMsg,
+          acceptButtonText: liveTexts(AppLocalizations).permissionDeniedOpenSettingsBtn,
         });
         if (accepted) await saver.openAppSetting();
       }
@@ -122,7 +122,9 @@ export function ImageViewerScreen({ files, index }: ImageViewerScreenArgs): Reac
       const saved = await saver.saveToGallery(path);
       if (live.current) {
         await dialogs.showInfo({
-          text: saved ? messages.imageSavedToGalleryAlertContent : messages.imageNotSavedToGalleryAlertContent,
+          text: saved
+            ? liveTexts(AppLocalizations).imageSavedToGalleryAlertContent
+            : liveTexts(AppLocalizations).imageNotSavedToGalleryAlertContent,
         });
       }
     }

@@ -5,7 +5,7 @@ import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
 import { useLogging } from "../../foundation/log/logging";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import { ImagePickerLocalizations } from "../../l10n/image_picker/image-picker-localizations";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
@@ -56,22 +56,18 @@ function isListenerOnly(state: PhotoUploaderState): boolean {
 /** Opens the viewer on a photo that is on the device, else says it has not been downloaded yet. */
 function openPhotoOrExplain(
   dialogs: Dialogs,
-  messages: AppLocalizations,
   files: readonly SyncFile[],
   index: number,
   openViewer: (files: readonly SyncFile[], index: number) => void,
 ): void {
   if (files[index]?.exist) openViewer(files, index);
-  else void dialogs.showInfo({ text: messages.imageHasNotBeenDownloadedYet });
+  else void dialogs.showInfo({ text: liveTexts(AppLocalizations).imageHasNotBeenDownloadedYet });
 }
 
 function UploaderSlots({ onChanged, openViewer, canAdd = () => true }: Omit<PhotoUploaderProps, "initialPhotos">) {
   const bloc = useBloc(PhotoUploaderBloc);
   const dialogs = useDialogs();
   const app = useLocalizations(AppLocalizations);
-  const kit = useLocalizations(ZarvoLocalizations);
-  const picker = useLocalizations(ImagePickerLocalizations);
-  const login = useLocalizations(LoginLocalizations);
   const { picker: imagePicker } = usePhotoServices();
   const [drawn, setDrawn] = useState<PhotoUploaderState>(bloc.state);
 
@@ -82,14 +78,17 @@ function UploaderSlots({ onChanged, openViewer, canAdd = () => true }: Omit<Phot
     }
     if (state instanceof PhotoUploaderListChanged) onChanged(state.files);
     else if (state instanceof PhotoUploaderTakePhotoFailed)
-      void dialogs.showInfo({ text: picker.multiImagePickerLoadFailed });
+      void dialogs.showInfo({ text: liveTexts(ImagePickerLocalizations).multiImagePickerLoadFailed });
     else if (state instanceof PhotoUploaderPermissionsDenied) {
       const text =
         state.permission === PhotoUploaderPermission.camera
-          ? app.cameraPermissionDeniedMsg
-          : app.photoPermissionDeniedMsg;
+          ? liveTexts(AppLocalizations).cameraPermissionDeniedMsg
+          : liveTexts(AppLocalizations).photoPermissionDeniedMsg;
       void dialogs
-        .showConfirm({ dialogText: text, acceptButtonText: app.permissionDeniedOpenSettingsBtn })
+        .showConfirm({
+          dialogText: text,
+          acceptButtonText: liveTexts(AppLocalizations).permissionDeniedOpenSettingsBtn,
+        })
         .then((accepted) => {
           if (accepted) bloc.add(new PhotoUploaderOpenSettingsPressed());
         });
@@ -109,7 +108,7 @@ function UploaderSlots({ onChanged, openViewer, canAdd = () => true }: Omit<Phot
     const source = await showAddPhotoMenu(dialogs, app.addPhotoMenuTitle);
     if (source === undefined) return;
     if (source === PhotoSource.camera && !(await imagePicker.hasBackCamera())) {
-      await dialogs.showInfo({ title: login.cameraUnavailableMsg });
+      await dialogs.showInfo({ title: liveTexts(LoginLocalizations).cameraUnavailableMsg });
       return;
     }
     bloc.add(
@@ -125,12 +124,12 @@ function UploaderSlots({ onChanged, openViewer, canAdd = () => true }: Omit<Phot
           key={file.localFullPath ?? file.uid}
           file={file}
           label={app.getInputCounterText(index + 1, files.length)}
-          onTap={() => openPhotoOrExplain(dialogs, app, files, index, openViewer)}
+          onTap={() => openPhotoOrExplain(dialogs, files, index, openViewer)}
           onRemove={async () => {
             const accepted = await dialogs.showConfirm({
-              dialogText: app.photoConfirmRemove,
-              acceptButtonText: app.confirmButtonDelete,
-              cancelButtonText: kit.buttonCancel,
+              dialogText: liveTexts(AppLocalizations).photoConfirmRemove,
+              acceptButtonText: liveTexts(AppLocalizations).confirmButtonDelete,
+              cancelButtonText: liveTexts(ZarvoLocalizations).buttonCancel,
             });
             if (accepted) bloc.add(new PhotoUploaderRemovePressed(file));
           }}
@@ -188,7 +187,7 @@ export function PhotoPreviewList({
           key={file.uid}
           file={file}
           label={app.getInputCounterText(index + 1, files.length)}
-          onTap={() => openPhotoOrExplain(dialogs, app, files, index, openViewer)}
+          onTap={() => openPhotoOrExplain(dialogs, files, index, openViewer)}
         />
       ))}
     </div>

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
 import { useMountOwned } from "../../foundation/bloc/react/use-mount-owned";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { LoadingWidget } from "../buttons/buttons";
 import { useBusyDialog } from "../dialogs/busy-dialog";
@@ -44,7 +44,6 @@ export function SettingWrapper<S>({ create, builder, spacer = defaultSpacer }: S
   const source = useMountOwned(create, (made) => made.close());
   const busy = useBusyDialog();
   const dialogs = useDialogs();
-  const messages = useLocalizations(AppLocalizations);
   const state = useSyncExternalStore(
     (onChange) => source.listen(onChange),
     () => source.state,
@@ -66,13 +65,13 @@ export function SettingWrapper<S>({ create, builder, spacer = defaultSpacer }: S
     if (state.phase === "recalculatingBalance") busy.open();
     if (state.phase === "balanceRecalculated") {
       busy.close();
-      void dialogs.showInfo({ text: messages.balanceRecalculated });
+      void dialogs.showInfo({ text: liveTexts(AppLocalizations).balanceRecalculated });
     }
     if (state.phase === "balanceRecalculationFailed") {
       busy.close();
-      void dialogs.showInfo({ text: messages.recalculateBalanceError });
+      void dialogs.showInfo({ text: liveTexts(AppLocalizations).recalculateBalanceError });
     }
-  }, [state, busy, dialogs, messages]);
+  }, [state, busy, dialogs]);
 
   return loaded.current === null ? <LoadingWidget /> : builder(loaded.current, spacer);
 }
