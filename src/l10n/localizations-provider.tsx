@@ -36,7 +36,7 @@ export function useLocalizations<T>(type: MessagesClass<T>): T {
  * A catalog text named, not yet looked up: whatever shows it reads it from the catalog in force each time it draws,
  * so a dialog that is open while the language changes follows the change.
  */
-export interface LiveText {
+interface LiveText {
   readonly of: MessagesClass<object>;
   // biome-ignore lint/suspicious/noExplicitAny: read from whichever message class `of` names
   readonly read: (messages: any) => string;
