@@ -28,6 +28,7 @@ import { WebImageSharing } from "../../src/platform/web/web-image-sharing";
 import { WebPathService } from "../../src/platform/web/web-path-service";
 import { WebSqliteDriver } from "../../src/platform/web/web-sqlite-driver";
 import { ImageViewerScreen, type ImageViewerScreenArgs } from "../../src/ui_kit/image_viewer/image-viewer-screen";
+import { appFile } from "../../src/ui_kit/image_viewer/save-image-adapter";
 import { type PhotoServices, PhotoServicesScope } from "../../src/ui_kit/photo/photo-services";
 import { PhotoUploader } from "../../src/ui_kit/photo/photo-uploader";
 import { createKitHarness } from "../../src/ui_kit/testing/kit-harness";
@@ -46,6 +47,7 @@ const provider = new SyncFileLocalProvider(
   files,
 );
 const records = new SyncFileRepository(provider, new SyncRepositoryStandIn(), files);
+const sharing = new WebImageSharing();
 const services: PhotoServices = {
   picker: new ImagePicker(new WebImagePicking(), codec, logger),
   permissions: {
@@ -58,7 +60,8 @@ const services: PhotoServices = {
   paths,
   images,
   files,
-  sharing: new WebImageSharing(),
+  sharing,
+  shareFile: async (path) => sharing.shareFile(await appFile(files, path)),
 };
 
 /** What the runner asks of the page. */

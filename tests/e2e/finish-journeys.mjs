@@ -146,6 +146,13 @@ async function finishJourney({ browser, baseUrl, test }) {
           await detail.locator("[data-photo] [data-thumbnail]").waitFor({ timeout: 10000 });
           await detail.locator("[data-photo] button").first().click();
           await page.locator("[data-image-viewer] img").first().waitFor({ timeout: 10000 });
+          // Sharing hands over a copy named by the time of the share (this browser has no share sheet: a download),
+          // never the photo's own file.
+          const [shared] = await Promise.all([
+            page.waitForEvent("download", { timeout: 10000 }),
+            page.locator("[data-image-viewer] header button").last().click(),
+          ]);
+          assert.match(shared.suggestedFilename(), /^\d{4}(_\d{2}){5}_\d{3}(\d{3})?\.(jpg|png)$/);
           await assertBackControl(page, "the photo viewer");
           await checkScreen(page, "photo-viewer", profile);
           await backWithBar(page);

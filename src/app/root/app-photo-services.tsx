@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from "react";
+import { ShareAdapter } from "../../engagement/sharing/share-adapter";
 import type { Logger } from "../../foundation/log/logger";
 import { useLoggingContainer } from "../../foundation/log/logging-container";
 import { ApplicationPathProvider } from "../../foundation/photos/application-path-provider";
@@ -10,6 +11,7 @@ import { SyncFileRepository } from "../../foundation/sync_records/sync-file-repo
 import type { SyncRepository } from "../../foundation/sync_records/sync-repository";
 import { usePinLockStopper } from "../../pin_code/pin-lock";
 import type { PinLockStopper } from "../../pin_code/pin-lock-stoppers";
+import { appFile } from "../../ui_kit/image_viewer/save-image-adapter";
 import { type PhotoServices, PhotoServicesScope } from "../../ui_kit/photo/photo-services";
 import type { ServiceRegistry } from "../di/service-registry";
 import { ServiceTokens } from "../di/service-tokens";
@@ -26,6 +28,7 @@ export function appPhotoServices(registry: ServiceRegistry, sync: SyncRepository
   const files = registry.get(ServiceTokens.fileBytes);
   const permissions = registry.get(PermissionsAdapter);
   const records = new SyncFileRepository(registry.get(SyncFileLocalProvider), sync, files);
+  const sharing = registry.get(ServiceTokens.imageSharing);
   return {
     picker: registry.get(ImagePicker),
     permissions: {
@@ -38,7 +41,11 @@ export function appPhotoServices(registry: ServiceRegistry, sync: SyncRepository
     paths,
     images,
     files,
-    sharing: registry.get(ServiceTokens.imageSharing),
+    sharing,
+    // The app's one file-sharing route; a platform without a file tree has none and hands over the file itself.
+    shareFile: registry.isRegistered(ShareAdapter)
+      ? (path) => registry.get(ShareAdapter).shareFile(path)
+      : async (path) => sharing.shareFile(await appFile(files, path)),
   };
 }
 

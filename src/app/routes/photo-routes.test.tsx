@@ -28,9 +28,13 @@ afterEach(cleanup);
 async function showRoutes(files: MemoryFileBytes) {
   const harness = await createKitHarness();
   const platform = testPhotoPlatform();
+  const sharedPaths: string[] = [];
   const services = {
     files,
     sharing: platform.sharing,
+    shareFile: async (path: string) => {
+      sharedPaths.push(path);
+    },
     permissions: {
       getOrRequestCamera: async () => true,
       getOrRequestGallery: async () => true,
@@ -46,7 +50,7 @@ async function showRoutes(files: MemoryFileBytes) {
     </NavigatorScope>,
   );
   const push = (name: string, args?: unknown) => navigator.pushNamed(name, args);
-  return { navigator, push, shared: platform.shared, view };
+  return { navigator, push, shared: platform.shared, sharedPaths, view };
 }
 
 describe("the photo and colour routes", { timeout: 30_000 }, () => {
@@ -84,6 +88,8 @@ describe("the photo and colour routes", { timeout: 30_000 }, () => {
     render(routes.view);
     expect((await screen.findByRole("heading", {}, lazyLoad)).textContent).toBe("1/2");
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Share" })));
-    expect(routes.shared).toEqual(["share a.jpg"]);
+    // Through the app's file-sharing route (a time-named copy), not by handing over the photo's own file.
+    expect(routes.sharedPaths).toEqual(["/documents/photos/a.jpg"]);
+    expect(routes.shared).toEqual([]);
   });
 });

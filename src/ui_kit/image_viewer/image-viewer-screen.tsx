@@ -14,7 +14,7 @@ import { usePhotoServices } from "../photo/photo-services";
 import { useFileUrl } from "../photo/use-file-url";
 import styles from "./image-viewer.module.css";
 import { roundedPage, truncatedPage, viewerOpening } from "./image-viewer-model";
-import { appFile, SaveImageAdapter } from "./save-image-adapter";
+import { SaveImageAdapter } from "./save-image-adapter";
 
 export interface ImageViewerScreenArgs {
   readonly files: readonly SyncFile[];
@@ -104,7 +104,7 @@ export function ImageViewerScreen({ files, index }: ImageViewerScreenArgs): Reac
 
   const share = async () => {
     const path = visible()?.localFullPath ?? null;
-    if (path !== null) await services.sharing.shareFile(await appFile(services.files, path));
+    if (path !== null) await services.shareFile(path);
   };
 
   const save = async () => {

@@ -20,7 +20,10 @@ export interface PhotoServices {
   readonly paths: ApplicationPathProvider;
   readonly images: ImageUtils;
   readonly files: FileBytes;
+  /** Saving a photo hands the file to the browser (a download). */
   readonly sharing: ImageSharing;
+  /** Shares the photo at the path through the app's share sheet route (a time-named copy, never the photo itself). */
+  readonly shareFile: (path: string) => Promise<void>;
 }
 
 const PhotoServicesContext = createContext<PhotoServices | null>(null);
