@@ -6,6 +6,7 @@ import type { PreferenceStore } from "../platform/preference-store";
 import type { SecureKeyStore } from "../platform/secure-key-store";
 import type { RemoteBase } from "../remote/remote-base";
 import type { RemoteCalls } from "../remote/remote-calls";
+import type { ExternalLoginPurpose } from "./external/external-login";
 import { ExternalProviderEndpoints } from "./external/external-provider-endpoints";
 import { OAuthRedirectFlow, type OAuthRedirectFlowOptions } from "./external/oauth-redirect-flow";
 import { webExternalLoginTypes } from "./external/provider-descriptions";
@@ -74,6 +75,8 @@ export class AccountServices {
   readonly tokenClient: UserTokenClient;
   /** The return from an outside service's page the app was opened with, taken once; none without outside sign-ins. */
   externalLoginReturn: () => URL | null = () => null;
+  /** What the outside sign-in this tab waits for is for (read without taking the return); none when none waits. */
+  externalReturnPurpose: () => ExternalLoginPurpose | null = () => null;
   /** The main client, for the interceptor of a refused app version. */
   readonly core: RemoteBase | undefined;
 
@@ -104,6 +107,7 @@ export class AccountServices {
     const endpoints = new ExternalProviderEndpoints(() => this.authRemote.externalProviders());
     const flow = new OAuthRedirectFlow(platform);
     this.externalLoginReturn = () => flow.takeReturn();
+    this.externalReturnPurpose = () => flow.pendingPurpose();
     for (const type of webExternalLoginTypes) {
       this.authRepository.addExternalLoginSupport(type, new WebExternalLogin(type, endpoints, flow));
     }

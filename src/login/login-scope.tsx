@@ -160,7 +160,7 @@ function FormHolders(props: LoginScopeProps): ReactNode {
         { type: RecoverEmailBloc, create: () => new RecoverEmailBloc(auth) },
         { type: RecoverPasswordBloc, create: () => new RecoverPasswordBloc(auth, session) },
         { type: ChangeEmailBloc, create: () => new ChangeEmailBloc(auth, services.profiles, session) },
-        { type: RemoveProfileBloc, create: () => new RemoveProfileBloc(services.profiles, session, logger) },
+        { type: RemoveProfileBloc, create: () => new RemoveProfileBloc(services.profiles, session, logger, auth) },
       ]}
     >
       {children}

@@ -7,6 +7,7 @@ import { LoginLocalizations } from "../../l10n/login/login-localizations";
 import { AutoSignOutPrompt, AutoSignOutPromptContext } from "../../login/auto-sign-out-prompt";
 import { EmailConfirmBloc, EmailConfirmLinkHandled } from "../../login/blocs/email-confirm-bloc";
 import { ExternalLoginBloc, ExternalLoginInProgress } from "../../login/blocs/external-login-bloc";
+import { RemoveProfileBloc, RemoveProfileProofReturned } from "../../login/blocs/remove-profile-bloc";
 import { UserSessionBloc, UserSessionSignOutSuccess } from "../../login/blocs/user-session-bloc";
 import { useAccountServices } from "../../login/login-scope";
 import { usePinHoldOverWhile } from "../../pin_code/pin-lock";
@@ -34,7 +35,9 @@ export function LoginHandlers({ children }: { readonly children?: ReactNode }): 
 function useLinkDelegates(): void {
   const config = useAppLinksConfig();
   const confirm = useBloc(EmailConfirmBloc);
-  const { profiles } = useAccountServices();
+  const removal = useBloc(RemoveProfileBloc);
+  const services = useAccountServices();
+  const { profiles } = services;
   useEffect(() => {
     if (config === null) return;
     const stops = [
@@ -46,10 +49,18 @@ function useLinkDelegates(): void {
         },
       }),
       // The browser came back from an outside service's page: the sign-in choice finishes it (the first-run choice
-      // is on screen already during the first run).
+      // is on screen already during the first run); a sign-in that proved the person for a removal goes back to the
+      // profile, where the removal goes on.
       config.addDelegate({
         route: "external-login",
         handleLink: async ({ navigator }) => {
+          if (services.externalReturnPurpose() === "removeProfile") {
+            const returned = services.externalLoginReturn();
+            if (returned === null) return;
+            if (navigator.current.name !== LoginRoutes.profile) void navigator.pushNamed(LoginRoutes.profile);
+            removal.add(new RemoveProfileProofReturned(returned));
+            return;
+          }
           const current = navigator.current.name;
           if (current !== LoginRoutes.auth && current !== LoginRoutes.initialAuth) {
             void navigator.pushNamed(LoginRoutes.auth);
@@ -82,7 +93,7 @@ function useLinkDelegates(): void {
     return () => {
       for (const stop of stops) stop();
     };
-  }, [config, confirm, profiles]);
+  }, [config, confirm, profiles, removal, services]);
 }
 
 /** While an outside sign-in runs (on the service's page), coming back does not lock the app, for at most 300 s. */

@@ -2,15 +2,21 @@ import { afterEach, describe, expect, it } from "vitest";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
-import { ValueResult } from "../../remote/result";
+import { ErrorResult, type Result, ValueResult } from "../../remote/result";
 import { UserProfile } from "../models/user-profile";
-import type { RemoveProfileInputDto } from "../remote/account-dtos";
+import type { ExternalLoginInputDto, RemoveProfileInputDto } from "../remote/account-dtos";
+import type { RemovalProofOutcome } from "../repositories/auth-repository";
 import { HomeLoginBloc, HomeLoginReady, HomeLoginShowEmailConfirmDialogState, HomeLoginShown } from "./home-login-bloc";
 import {
   RemoveProfileAcceptDurationExpired,
   RemoveProfileAcceptDurationWaiting,
   RemoveProfileBloc,
+  RemoveProfileCancel,
   RemoveProfileCommitted,
+  RemoveProfileFailure,
+  RemoveProfileInProgress,
+  RemoveProfileProofReturned,
+  RemoveProfileSendCodeSuccess,
   RemoveProfileShowInfoDialog,
   RemoveProfileShowInfoDialogRequested,
   type RemoveProfileState,
@@ -20,6 +26,16 @@ import {
 import { UserSessionProfileRemoved } from "./user-session-bloc";
 
 const now = DateTime.utc(2026, 3, 10, 12, 0, 0);
+const externalInput: ExternalLoginInputDto = {
+  userId: "v-1",
+  token: "",
+  type: "Vk",
+  fullName: null,
+  avatarUrl: null,
+  email: null,
+  clientId: null,
+  data: null,
+};
 const hoursAgo = (hours: number) => now.subtract(new Duration({ hours }));
 
 afterEach(() => DateTimeUtils.resetClock());
@@ -64,14 +80,38 @@ describe("HomeLoginBloc", () => {
 });
 
 describe("RemoveProfileBloc without a server", () => {
-  it("skips the code for an external account, sends no proof, and tells the session; the success notice once asked", async () => {
-    const removals: RemoveProfileInputDto[] = [];
-    const told: unknown[] = [];
+  it("asks an external account with a confirmed address for the mailed code, like any confirmed one", async () => {
+    const mailed: string[] = [];
     const bloc = new RemoveProfileBloc(
       {
-        getProfile: async () => new UserProfile({ isAuthorized: true, id: 3, googleId: "g-1", emailConfirmed: true }),
+        getProfile: async () =>
+          new UserProfile({ isAuthorized: true, id: 3, email: "g@example.com", googleId: "g-1", emailConfirmed: true }),
         sendRemoveCodeEmail: async () => {
-          throw new Error("an external account gets no code");
+          mailed.push("code");
+          return new ValueResult(undefined);
+        },
+        removeProfile: async () => new ValueResult(undefined),
+      },
+      { add: () => {} },
+    );
+    bloc.add(new RemoveProfileCommitted());
+    await settle();
+    expect(mailed).toEqual(["code"]);
+    expect(bloc.state).toEqual(new RemoveProfileSendCodeSuccess());
+    await bloc.close();
+  });
+
+  it("has an external account without a confirmed address sign in again, then counts down with that proof", async () => {
+    const removals: RemoveProfileInputDto[] = [];
+    const told: unknown[] = [];
+    const proved: string[] = [];
+    const credential = { ...externalInput, token: "fresh-id-token" };
+    const returns: Result<RemovalProofOutcome>[] = [new ValueResult("canceled"), new ValueResult(credential)];
+    const bloc = new RemoveProfileBloc(
+      {
+        getProfile: async () => new UserProfile({ isAuthorized: true, id: 3, vkId: "v-1", emailConfirmed: false }),
+        sendRemoveCodeEmail: async () => {
+          throw new Error("no address to mail a code to");
         },
         removeProfile: async (input) => {
           removals.push(input);
@@ -79,21 +119,72 @@ describe("RemoveProfileBloc without a server", () => {
         },
       },
       { add: (event) => void told.push(event) },
+      undefined,
+      {
+        proveVia: async (type) => {
+          proved.push(type);
+          return new ValueResult("redirected");
+        },
+        proofViaReturn: async () => returns.shift() ?? new ValueResult("canceled"),
+      },
     );
     const seen = states<RemoveProfileState>(bloc);
     bloc.add(new RemoveProfileShowInfoDialogRequested());
     bloc.add(new RemoveProfileCommitted());
     await settle();
-    expect(seen).toEqual([new RemoveProfileAcceptDurationWaiting({ code: null })]);
-    bloc.add(new RemoveProfileAcceptDurationExpired({ code: null }));
+    // The service's page has the person: nothing more until the browser comes back.
+    expect(proved).toEqual(["Vk"]);
+    expect(seen).toEqual([new RemoveProfileInProgress()]);
+
+    const back = new URL("https://app.example.com/app/external-login?state=s&code=c");
+    bloc.add(new RemoveProfileProofReturned(back));
     await settle();
-    expect(removals).toEqual([{ code: null }]);
+    expect(bloc.state).toEqual(new RemoveProfileCancel());
+
+    bloc.add(new RemoveProfileCommitted());
+    await settle();
+    bloc.add(new RemoveProfileProofReturned(back));
+    await settle();
+    expect(bloc.state).toEqual(new RemoveProfileAcceptDurationWaiting({ code: null, external: credential }));
+    expect(String(bloc.state)).not.toContain("fresh-id-token");
+    bloc.add(new RemoveProfileAcceptDurationExpired({ code: null, external: credential }));
+    await settle();
+    expect(removals).toEqual([{ code: null, external: credential }]);
     expect(told).toEqual([new UserSessionProfileRemoved()]);
     expect(bloc.state).toEqual(new RemoveProfileSuccess());
     bloc.add(new RemoveProfileShowInfoDialogRequested());
     await settle();
     expect(bloc.state).toEqual(new RemoveProfileShowInfoDialog());
     await bloc.close();
+  });
+
+  it("tells a failed outside sign-in, and one it cannot start", async () => {
+    const refused = new ErrorResult(new Error("the service refused"));
+    const bloc = new RemoveProfileBloc(
+      {
+        getProfile: async () => new UserProfile({ isAuthorized: true, id: 3, vkId: "v-1", emailConfirmed: false }),
+        sendRemoveCodeEmail: async () => new ValueResult(undefined),
+        removeProfile: async () => new ValueResult(undefined),
+      },
+      { add: () => {} },
+      undefined,
+      { proveVia: async () => refused, proofViaReturn: async () => refused },
+    );
+    bloc.add(new RemoveProfileCommitted());
+    await settle();
+    expect(bloc.state).toEqual(new RemoveProfileFailure(refused));
+    const alone = new RemoveProfileBloc(
+      {
+        getProfile: async () => new UserProfile({ isAuthorized: true, id: 3, vkId: "v-1", emailConfirmed: false }),
+        sendRemoveCodeEmail: async () => new ValueResult(undefined),
+        removeProfile: async () => new ValueResult(undefined),
+      },
+      { add: () => {} },
+    );
+    alone.add(new RemoveProfileCommitted());
+    await settle();
+    expect(alone.state).toBeInstanceOf(RemoveProfileFailure);
+    await Promise.all([bloc.close(), alone.close()]);
   });
 
   it("never shows the code or the password in its readable forms", () => {

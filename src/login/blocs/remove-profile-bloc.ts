@@ -2,18 +2,26 @@ import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { Logger } from "../../foundation/log/logger";
 import { RemoteError } from "../../remote/remote-error";
-import type { ErrorResult } from "../../remote/result";
-import type { RemoveProfileInputDto } from "../remote/account-dtos";
+import { ErrorResult, type Result } from "../../remote/result";
+import type { ExternalLoginInputDto, RemoveProfileInputDto } from "../remote/account-dtos";
+import type { AuthRepository, RemovalProofOutcome } from "../repositories/auth-repository";
 import type { LoginUserProfileRepository } from "../repositories/login-user-profile-repository";
 import { type UserSessionBloc, UserSessionProfileRemoved } from "./user-session-bloc";
 
-/** What the removal is sent with: the e-mailed code, or (without one) the account's password; never logged. */
+/**
+ * What the removal is sent with: the e-mailed code, or (without one) the account's password, or for an account without
+ * a password a fresh outside sign-in; never logged.
+ */
 export interface RemovalProof {
   readonly code: string | null;
   readonly password?: string;
+  readonly external?: ExternalLoginInputDto;
 }
 
-const noProof: RemovalProof = { code: null };
+/** The fresh outside sign-ins that prove an account without a password (a full-page redirect on the web). */
+export type RemovalProofs = Pick<AuthRepository, "proveVia" | "proofViaReturn">;
+
+const proofProps = (proof: RemovalProof): readonly unknown[] => [proof.code, proof.password, proof.external?.token];
 
 export abstract class RemoveProfileEvent extends Equatable {
   get props(): readonly unknown[] {
@@ -27,7 +35,7 @@ abstract class ProofEvent extends RemoveProfileEvent {
   }
 
   override get props(): readonly unknown[] {
-    return [this.proof.code, this.proof.password];
+    return proofProps(this.proof);
   }
 
   override toString(): string {
@@ -44,6 +52,21 @@ export class RemoveProfileAcceptDurationExpired extends ProofEvent {}
 export class RemoveProfileCanceled extends RemoveProfileEvent {}
 export class RemoveProfileResendCodePressed extends RemoveProfileEvent {}
 export class RemoveProfileShowInfoDialogRequested extends RemoveProfileEvent {}
+
+/** The browser came back from the service's page where the person signed in again to prove the removal. */
+export class RemoveProfileProofReturned extends RemoveProfileEvent {
+  constructor(readonly address: URL) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.address.href];
+  }
+
+  override toString(): string {
+    return "RemoveProfileProofReturned{}";
+  }
+}
 
 export abstract class RemoveProfileState extends Equatable {
   get props(): readonly unknown[] {
@@ -66,7 +89,7 @@ export class RemoveProfileAcceptDurationWaiting extends RemoveProfileState {
   }
 
   override get props(): readonly unknown[] {
-    return [this.proof.code, this.proof.password];
+    return proofProps(this.proof);
   }
 
   override toString(): string {
@@ -90,17 +113,21 @@ export class RemoveProfileCancel extends RemoveProfileState {}
 export class RemoveProfileShowInfoDialog extends RemoveProfileState {}
 
 /**
- * The profile removal: a confirmed e-mail account proves its mailbox with an e-mailed code; an account without a
- * confirmed address gives its password instead (an access token alone must not remove an account); then an 8 s
- * countdown, then the request. The code and the password never reach the log.
+ * The profile removal: a confirmed address proves its mailbox with an e-mailed code; an account without a confirmed
+ * address gives its password instead, or, without a password, signs in again at its outside service (an access token
+ * alone must not remove an account); then an 8 s countdown, then the request. On the web that sign-in leaves the page:
+ * the removal goes on when the browser comes back. The code, the password and the outside credential never reach the
+ * log.
  */
 export class RemoveProfileBloc extends Bloc<RemoveProfileEvent, RemoveProfileState> {
   constructor(
     private readonly profiles: Pick<LoginUserProfileRepository, "getProfile" | "sendRemoveCodeEmail" | "removeProfile">,
     private readonly session: Pick<UserSessionBloc, "add">,
     private readonly logger?: Logger,
+    private readonly proofs?: RemovalProofs,
   ) {
     super(new RemoveProfileInitial());
+    this.onBlocEvent(RemoveProfileProofReturned, (event) => this.onProofReturned(event.address));
     this.onBlocEvent(RemoveProfileCommitted, () => this.onCommitted());
     this.onBlocEvent(RemoveProfileWaitingStarted, (event) => [new RemoveProfileAcceptDurationWaiting(event.proof)]);
     this.onBlocEvent(RemoveProfileAcceptDurationExpired, (event) => this.onExpired(event.proof));
@@ -121,8 +148,13 @@ export class RemoveProfileBloc extends Bloc<RemoveProfileEvent, RemoveProfileSta
       `Remove committed, id: ${profile.id}, with external login: ${profile.externalLoginType !== null}, ` +
         `email confirmed: ${profile.emailConfirmed}, remove pending: ${profile.removePending}`,
     );
-    if (profile.externalLoginType !== null) {
-      yield new RemoveProfileAcceptDurationWaiting(noProof);
+    const external = profile.externalLoginType;
+    // An account without an address counts as confirmed (nothing to confirm), but no code can be mailed to it.
+    const canMailCode = profile.email !== null && profile.emailConfirmed;
+    if (!canMailCode && external !== null) {
+      yield new RemoveProfileInProgress();
+      this.log(`Sign in again with ${external}`);
+      yield* this.afterProof(await this.prove((proofs) => proofs.proveVia(external)));
       return;
     }
     if (!profile.emailConfirmed) {
@@ -145,12 +177,41 @@ export class RemoveProfileBloc extends Bloc<RemoveProfileEvent, RemoveProfileSta
     yield new RemoveProfileSendCodeSuccess();
   }
 
+  private prove(
+    step: (proofs: RemovalProofs) => Promise<Result<RemovalProofOutcome>>,
+  ): Promise<Result<RemovalProofOutcome>> {
+    if (this.proofs === undefined) {
+      return Promise.resolve(new ErrorResult(new Error("No outside sign-in can prove this account here")));
+    }
+    return step(this.proofs);
+  }
+
+  private async *onProofReturned(address: URL): AsyncGenerator<RemoveProfileState> {
+    yield new RemoveProfileInProgress();
+    this.log("Back from the outside sign-in");
+    yield* this.afterProof(await this.prove((proofs) => proofs.proofViaReturn(address)));
+  }
+
+  /** The countdown with the fresh credential; a cancelled sign-in calls the removal off, a failed one is told. */
+  private *afterProof(outcome: Result<RemovalProofOutcome>): Generator<RemoveProfileState> {
+    if (!outcome.isValue) {
+      this.log(`Outside sign-in error: ${outcome.error}`);
+      yield new RemoveProfileFailure(outcome);
+    } else if (outcome.value === "canceled") yield new RemoveProfileCancel();
+    // "redirected": the service's page has the person; the return goes on from here.
+    else if (outcome.value !== "redirected")
+      yield new RemoveProfileAcceptDurationWaiting({ code: null, external: outcome.value });
+  }
+
   private async *onExpired(proof: RemovalProof): AsyncGenerator<RemoveProfileState> {
     this.log("Remove confirmed");
     yield new RemoveProfileInProgress();
     this.log("Start remove");
-    const input: RemoveProfileInputDto =
-      proof.password === undefined ? { code: proof.code } : { code: proof.code, password: proof.password };
+    const input: RemoveProfileInputDto = {
+      code: proof.code,
+      ...(proof.password === undefined ? {} : { password: proof.password }),
+      ...(proof.external === undefined ? {} : { external: proof.external }),
+    };
     const result = await this.profiles.removeProfile(input);
     if (result.isValue) {
       this.log("Remove request success");

@@ -94,10 +94,16 @@ export class ExternalLoginErrorData {
   }
 }
 
+/** What an outside sign-in is for: signing in, or proving the person again before their profile is removed. */
+export type ExternalLoginPurpose = "signIn" | "removeProfile";
+
 /** One outside sign-in service as the app drives it. */
 export interface ExternalLogin {
-  /** The outcome: a value (`ExternalLoginResult`) or an error whose error is an `ExternalLoginErrorData`. */
-  login(): Promise<Result<ExternalLoginResult>>;
+  /**
+   * The outcome: a value (`ExternalLoginResult`) or an error whose error is an `ExternalLoginErrorData`. A sign-in that
+   * leaves for the service's page keeps its purpose for the return.
+   */
+  login(purpose?: ExternalLoginPurpose): Promise<Result<ExternalLoginResult>>;
   /** Signs the person out of the service, so that the next sign-in asks again. */
   logout(): Promise<void>;
   isSupported(): Promise<boolean>;

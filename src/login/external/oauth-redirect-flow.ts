@@ -3,6 +3,7 @@ import { ErrorResult, type Result, ValueResult } from "../../remote/result";
 import {
   type ExternalLoginData,
   ExternalLoginErrorData,
+  type ExternalLoginPurpose,
   ExternalLoginResult,
   type ExternalLoginType,
 } from "./external-login";
@@ -33,6 +34,8 @@ export interface OAuthRedirectFlowOptions {
 /** What survives the redirect, once: the secrets that tie the return to this start. */
 interface PendingSignIn {
   readonly type: WebExternalLoginType;
+  /** What the return is for (a sign-in kept before purposes existed is a sign-in). */
+  readonly purpose?: ExternalLoginPurpose;
   readonly state: string;
   readonly codeVerifier: string;
   readonly nonce: string;
@@ -41,6 +44,13 @@ interface PendingSignIn {
 }
 
 const pendingKey = "ledgrin.externalLogin.pending";
+
+/** The outcome of a browser's return, with the service and the purpose of the sign-in it answers (none: no sign-in). */
+export interface ExternalLoginReturn {
+  readonly type: ExternalLoginType | null;
+  readonly purpose: ExternalLoginPurpose | null;
+  readonly result: Result<ExternalLoginResult>;
+}
 
 /** The services' own addresses are https; plain http only on this machine (a test provider). */
 function isLoopback(address: string): boolean {
@@ -84,11 +94,12 @@ function nameFromUserField(text: string | null): string | null {
 export class OAuthRedirectFlow {
   constructor(private readonly options: OAuthRedirectFlowOptions) {}
 
-  async begin(endpoint: ExternalProviderEndpoint): Promise<void> {
+  async begin(endpoint: ExternalProviderEndpoint, purpose: ExternalLoginPurpose = "signIn"): Promise<void> {
     const description = providerDescriptions[endpoint.type];
     const codeVerifier = oauth.generateRandomCodeVerifier();
     const pending: PendingSignIn = {
       type: endpoint.type,
+      purpose,
       state: oauth.generateRandomState(),
       codeVerifier,
       nonce: oauth.generateRandomNonce(),
@@ -112,6 +123,12 @@ export class OAuthRedirectFlow {
 
   private startTaken = false;
 
+  /** What the sign-in this tab waits for is for, read without using it up; none when none waits. */
+  pendingPurpose(): ExternalLoginPurpose | null {
+    const pending = readPending(this.options.store.getItem(pendingKey));
+    return pending === null ? null : (pending.purpose ?? "signIn");
+  }
+
   /** The browser's return the page was opened with, once: the return address with an answer (state, code, error). */
   takeReturn(): URL | null {
     if (this.startTaken || this.options.startAddress === undefined) return null;
@@ -127,14 +144,21 @@ export class OAuthRedirectFlow {
    * The outcome of the browser's return to `address`. The kept sign-in is used up whatever the outcome, so a return
    * is taken once: a second one with the same state, or one of another state, is refused.
    */
-  async complete(
-    address: URL,
-  ): Promise<{ readonly type: ExternalLoginType | null; readonly result: Result<ExternalLoginResult> }> {
+  async complete(address: URL): Promise<ExternalLoginReturn> {
     const { store } = this.options;
     const pending = readPending(store.getItem(pendingKey));
     store.removeItem(pendingKey);
-    if (pending === null)
-      return { type: null, result: failed("No outside sign-in of this tab is waiting for an answer") };
+    if (pending === null) {
+      return { type: null, purpose: null, result: failed("No outside sign-in of this tab is waiting for an answer") };
+    }
+    const outcome = await this.completePending(pending, address);
+    return { ...outcome, purpose: pending.purpose ?? "signIn" };
+  }
+
+  private async completePending(
+    pending: PendingSignIn,
+    address: URL,
+  ): Promise<{ readonly type: ExternalLoginType; readonly result: Result<ExternalLoginResult> }> {
     const { type } = pending;
     const description = providerDescriptions[type];
     const as: oauth.AuthorizationServer = {

@@ -1,5 +1,10 @@
 import { ErrorResult, type Result, ValueResult } from "../../remote/result";
-import { type ExternalLogin, ExternalLoginErrorData, ExternalLoginResult } from "./external-login";
+import {
+  type ExternalLogin,
+  ExternalLoginErrorData,
+  type ExternalLoginPurpose,
+  ExternalLoginResult,
+} from "./external-login";
 import type { ExternalProviderEndpoints } from "./external-provider-endpoints";
 import type { OAuthRedirectFlow } from "./oauth-redirect-flow";
 import type { WebExternalLoginType } from "./provider-descriptions";
@@ -19,12 +24,12 @@ export class WebExternalLogin implements ExternalLogin {
     return (await this.endpoints.of(this.type)) !== undefined;
   }
 
-  async login(): Promise<Result<ExternalLoginResult>> {
+  async login(purpose: ExternalLoginPurpose = "signIn"): Promise<Result<ExternalLoginResult>> {
     const endpoint = await this.endpoints.of(this.type);
     if (endpoint === undefined) {
       return new ErrorResult(ExternalLoginErrorData.loginFailed(`${this.type} sign-in is not offered by the server`));
     }
-    await this.flow.begin(endpoint);
+    await this.flow.begin(endpoint, purpose);
     return new ValueResult(ExternalLoginResult.redirected);
   }
 

@@ -50,6 +50,8 @@ export interface ChangePasswordInputDto {
 export interface RemoveProfileInputDto {
   readonly code: string | null;
   readonly password?: string;
+  /** A fresh outside sign-in, for an account without a password and without a confirmed address. */
+  readonly external?: ExternalLoginInputDto;
 }
 
 /**

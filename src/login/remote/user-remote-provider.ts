@@ -2,6 +2,7 @@ import type { RemoteCalls } from "../../remote/remote-calls";
 import type { Result } from "../../remote/result";
 import {
   type ConfirmEmailInputDto,
+  externalLoginInputToJson,
   type RemoteUserDto,
   type RemoveProfileInputDto,
   remoteUserFromJson,
@@ -20,7 +21,11 @@ export class UserRemoteProvider implements UserRemoteApi {
   }
 
   removeProfile(input: RemoveProfileInputDto): Promise<Result<undefined>> {
-    const body = input.password === undefined ? { code: input.code } : { code: input.code, password: input.password };
+    const body = {
+      code: input.code,
+      ...(input.password === undefined ? {} : { password: input.password }),
+      ...(input.external === undefined ? {} : { external: externalLoginInputToJson(input.external) }),
+    };
     return this.calls.post(area, "removeProfile", noAnswer, body);
   }
 

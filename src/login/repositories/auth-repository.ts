@@ -8,6 +8,7 @@ import {
   type ExternalLoginResult,
   type ExternalLoginType,
 } from "../external/external-login";
+import type { ExternalLoginReturn } from "../external/oauth-redirect-flow";
 import type { ExternalLoginInputDto, LoginOutputDto } from "../remote/account-dtos";
 import { isUnauthorizedWithRefreshToken } from "../remote/account-error-codes";
 import type { AuthRemoteApi } from "../remote/account-remote-api";
@@ -17,10 +18,11 @@ export const localLogoutFailed = 6;
 
 /** Where an outside sign-in that went to the service's page comes back. */
 export interface ExternalLoginReturns {
-  complete(
-    address: URL,
-  ): Promise<{ readonly type: ExternalLoginType | null; readonly result: Result<ExternalLoginResult> }>;
+  complete(address: URL): Promise<ExternalLoginReturn>;
 }
+
+/** A fresh outside sign-in that proves the person before their profile is removed: its credential, or "canceled". */
+export type RemovalProofOutcome = ExternalLoginInputDto | "canceled" | "redirected";
 
 const externalLoginDomain = "ExternalLogin";
 
@@ -105,12 +107,37 @@ export class AuthRepository implements ExternalLogins {
     address: URL,
   ): Promise<{ readonly type: ExternalLoginType | null; readonly result: Result<LoginOutputDto> }> {
     if (this.returns === undefined) throw new Error("No outside sign-in goes to a service's page here");
-    const { type, result } = await this.returns.complete(address);
-    return {
-      type,
-      result:
-        type === null ? failedBy(result.isValue ? "no sign-in" : result.error) : await this.signInWith(type, result),
-    };
+    const { type, purpose, result } = await this.returns.complete(address);
+    if (type === null) return { type, result: failedBy(result.isValue ? "no sign-in" : result.error) };
+    // A return meant to prove the person for a removal never signs anyone in.
+    if (purpose !== "signIn") return { type, result: failedBy("The return answers no sign-in") };
+    return { type, result: await this.signInWith(type, result) };
+  }
+
+  /**
+   * Starts a fresh sign-in at the service the account signs in with, to prove the person before the profile is
+   * removed: "redirected" while the service's page has them (the proof comes with the return), else its outcome.
+   */
+  async proveVia(type: ExternalLoginType): Promise<Result<RemovalProofOutcome>> {
+    const provider = this.externals.get(type);
+    if (provider === undefined) return failedBy(ExternalLoginErrorData.loginFailed(`${type} sign-in is not offered`));
+    return this.proofOf(type, await provider.login("removeProfile"));
+  }
+
+  /** The proof that came back from a service's page at `address`; a return of a sign-in is refused. */
+  async proofViaReturn(address: URL): Promise<Result<RemovalProofOutcome>> {
+    if (this.returns === undefined) return failedBy("No outside sign-in goes to a service's page here");
+    const { type, purpose, result } = await this.returns.complete(address);
+    if (type === null) return failedBy(result.isValue ? "no sign-in" : result.error);
+    if (purpose !== "removeProfile") return failedBy("The return answers no removal");
+    return this.proofOf(type, result);
+  }
+
+  private proofOf(type: ExternalLoginType, outcome: Result<ExternalLoginResult>): Result<RemovalProofOutcome> {
+    if (!outcome.isValue) return failedBy(outcome.error);
+    if (outcome.value.isRedirected) return new ValueResult("redirected");
+    const data = outcome.value.data;
+    return new ValueResult(data === null ? "canceled" : inputOf(type, data));
   }
 
   /** What the service gave goes to the server, which verifies it; a cancellation or failure goes no further. */

@@ -12,6 +12,16 @@ import {
   ExternalLoginShown,
   ExternalLoginSucceed,
 } from "../../../src/login/blocs/external-login-bloc";
+import {
+  RemoveProfileAcceptDurationExpired,
+  RemoveProfileAcceptDurationWaiting,
+  RemoveProfileBloc,
+  RemoveProfileCancel,
+  RemoveProfileCommitted,
+  RemoveProfileFailure,
+  RemoveProfileProofReturned,
+  RemoveProfileSuccess,
+} from "../../../src/login/blocs/remove-profile-bloc";
 import { UserSessionSignInSuccess, UserSessionSignOutSuccess } from "../../../src/login/blocs/user-session-bloc";
 import { type ExternalLogin, ExternalLoginResult } from "../../../src/login/external/external-login";
 import type { PendingSignInStore } from "../../../src/login/external/oauth-redirect-flow";
@@ -84,7 +94,7 @@ async function tab(providers = serverProviders()) {
     const back = new URL(await provider.decide(navigated.pop()!, approve));
     return back;
   };
-  return { world, store, session, bloc, signInAt };
+  return { world, store, session, bloc, signInAt, navigated };
 }
 
 describe("outside sign-in by redirect, against the server and the test provider", () => {
@@ -209,5 +219,64 @@ describe("what the server refuses reaches the choice as a failure, and the sessi
     expect(ended).toBeInstanceOf(ExternalLoginSucceed);
     const signedIn = await reach(session, UserSessionSignInSuccess);
     expect(signedIn.profile).toMatchObject({ email: "tess@example.com", fullName: "Tess Tester" });
+  });
+});
+
+describe("removing an account without a password, proved by a fresh outside sign-in by redirect", () => {
+  /** Signs a new Vk account in (no address, so no code can be mailed) and gives the tab with its removal holder. */
+  async function signedInWithoutPassword() {
+    provider.user = { sub: "vk-user-7", email: null, emailVerified: false, name: "Vera" } as never;
+    const opened = await tab();
+    const { bloc, session, signInAt } = opened;
+    bloc.add(new ExternalLoginReturned(await signInAt("Vk")));
+    const signedIn = await reach(session, UserSessionSignInSuccess);
+    await reach(bloc, ExternalLoginLoadSuccess);
+    expect(signedIn.profile).toMatchObject({ vkId: "vk-user-7", email: null });
+    const services = opened.world.login.services;
+    const removal = new RemoveProfileBloc(services.profiles, session, undefined, services.authRepository);
+    return { ...opened, removal, services, id: signedIn.profile.id };
+  }
+
+  it("goes to the service's page, and the return's credential removes the account after the countdown", async () => {
+    const { navigated, removal, services, session, id, bloc, signInAt } = await signedInWithoutPassword();
+    removal.add(new RemoveProfileCommitted());
+    await expect.poll(() => navigated.length).toBe(1);
+    // The page leaves; what the return is for waits in the tab's session storage.
+    expect(services.externalReturnPurpose()).toBe("removeProfile");
+    const back = new URL(await provider.decide(navigated.pop()!, true));
+    removal.add(new RemoveProfileProofReturned(back));
+    const waiting = await reach(removal, RemoveProfileAcceptDurationWaiting);
+    expect(waiting.proof.external).toMatchObject({ type: "Vk", userId: "vk-user-7" });
+    removal.add(new RemoveProfileAcceptDurationExpired(waiting.proof));
+    await reach(removal, RemoveProfileSuccess);
+    await reach(session, UserSessionSignOutSuccess);
+    // The same person signing in again gets a new account: the old one is gone.
+    await reach(bloc, ExternalLoginLoadSuccess);
+    bloc.add(new ExternalLoginReturned(await signInAt("Vk")));
+    expect((await reach(session, UserSessionSignInSuccess)).profile.id).not.toBe(id);
+  });
+
+  it("calls the removal off when the person cancels on the service's page", async () => {
+    const { navigated, removal, session } = await signedInWithoutPassword();
+    removal.add(new RemoveProfileCommitted());
+    await expect.poll(() => navigated.length).toBe(1);
+    removal.add(new RemoveProfileProofReturned(new URL(await provider.decide(navigated.pop()!, false))));
+    await reach(removal, RemoveProfileCancel);
+    expect(session.state).toBeInstanceOf(UserSessionSignInSuccess);
+  });
+
+  it("keeps the two kinds of return apart: a removal's never signs in, a sign-in's never proves a removal", async () => {
+    const { navigated, removal, bloc, session, signInAt } = await signedInWithoutPassword();
+    removal.add(new RemoveProfileCommitted());
+    await expect.poll(() => navigated.length).toBe(1);
+    const removalReturn = new URL(await provider.decide(navigated.pop()!, true));
+    bloc.add(new ExternalLoginReturned(removalReturn));
+    await reach(bloc, ExternalLoginFailed);
+    await reach(bloc, ExternalLoginLoadSuccess);
+
+    const signInReturn = await signInAt("Vk");
+    removal.add(new RemoveProfileProofReturned(signInReturn));
+    await reach(removal, RemoveProfileFailure);
+    expect(session.state).toBeInstanceOf(UserSessionSignInSuccess);
   });
 });
