@@ -1,5 +1,4 @@
-import { sha1 } from "@noble/hashes/legacy.js";
-import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
+import { sha1Hex } from "../utils/sha1-hex";
 
 /** The kinds of change a synchronization journal row records, by their stored names. */
 export const journalActionTypes = ["add", "update", "link", "unlink"] as const;
@@ -29,5 +28,5 @@ export function journalRowKey(fields: JournalRowKeyFields): string {
   if (fields.type === "link" || fields.type === "unlink") {
     text += fields.fieldValue === null || fields.fieldValue === undefined ? "" : String(fields.fieldValue);
   }
-  return bytesToHex(sha1(utf8ToBytes(text)));
+  return sha1Hex(text);
 }

@@ -20,6 +20,13 @@ interface DataContext {
   normalizeDate(date: DateTime): Promise<DateTime>;
 }
 
+/** What an accepted page moves: the last synced usn, and the base of the send progress and the send date when given. */
+export interface SendInfo {
+  readonly lastSyncedUsn: number;
+  readonly lastCompleteSendChangesUsn?: number;
+  readonly lastSendChangesDate?: DateTime;
+}
+
 /**
  * Changes the record from the current one. It writes its keys through the writer and returns the new record, or
  * null when the record must be read back from the table.
@@ -163,12 +170,10 @@ export class MutableDataContextImpl implements MutableDataContext {
     }
   }
 
-  /** Writes the fields in the given order and returns the record with them replaced. */
+  /** Writes the fields together in one transaction and returns the record with them replaced. */
   private write(changes: Partial<SyncDataFields>): Promise<SyncData> {
     return this.updateData(async (current, writer) => {
-      for (const [key, value] of Object.entries(changes)) {
-        await writer.save(key as keyof SyncDataFields, value as never);
-      }
+      await writer.saveAll(changes);
       return current.copyWith(changes);
     });
   }
@@ -239,6 +244,10 @@ export class MutableDataContextImpl implements MutableDataContext {
 
   updateLastSendChangesDate(date: DateTime): Promise<SyncData> {
     return this.write({ lastSendChangesDate: date });
+  }
+
+  updateSendInfo(info: SendInfo): Promise<SyncData> {
+    return this.write({ ...info });
   }
 
   updateSyncCompletedDate(date: DateTime): Promise<SyncData> {

@@ -12,6 +12,8 @@ export const unknownSyncDataNameReason = "sync_data_unknown_name";
 export interface SyncDataWriter {
   /** Writes one field's key row (insert or replace). */
   save<K extends SyncDataKey>(key: K, value: SyncDataFields[K]): Promise<void>;
+  /** Writes the given fields' key rows in one transaction (one commit however many fields change together). */
+  saveAll(changes: Partial<SyncDataFields>): Promise<void>;
   /** The statements that write the given fields, for a caller that commits them with other rows in one transaction. */
   statementsFor(changes: Partial<SyncDataFields>): SqlStatement[];
   deleteAll(): Promise<void>;
@@ -49,6 +51,13 @@ export class SyncDataLocalProvider<Batch extends ProviderBatch = ProviderBatch>
 
   async save<K extends SyncDataKey>(key: K, value: SyncDataFields[K]): Promise<void> {
     await this.replaceKeyValue(key, SyncData.fieldToJson(key, value));
+  }
+
+  async saveAll(changes: Partial<SyncDataFields>): Promise<void> {
+    const rows = Object.entries(changes)
+      .filter(([, value]) => value !== undefined)
+      .map(([key, value]) => ({ key, value: SyncData.fieldToJson(key as SyncDataKey, value as never) }));
+    await this.replaceKeyValueList(rows);
   }
 
   statementsFor(changes: Partial<SyncDataFields>): SqlStatement[] {

@@ -26,8 +26,13 @@ export interface RemoteDataJournal<C> {
     context: C,
     entityType: string,
     records: readonly SyncableEntity[],
+    options: { markSynced: boolean },
   ): Promise<string[]>;
-  updateActionsForLinksFromRemote(context: C, links: readonly SyncLink[]): Promise<string[]>;
+  updateActionsForLinksFromRemote(
+    context: C,
+    links: readonly SyncLink[],
+    options: { markSynced: boolean },
+  ): Promise<string[]>;
 }
 
 export interface ChangesFetcherOptions<C extends SyncEngineContext> {
@@ -146,7 +151,7 @@ export class ChangesFetcher<C extends SyncEngineContext> {
         }
         if (links.length > 0) {
           await this.updateActionForRemoteData(context, () =>
-            this.options.journal.updateActionsForLinksFromRemote(context, links),
+            this.options.journal.updateActionsForLinksFromRemote(context, links, { markSynced: true }),
           );
           this.options.notifyLinks(links);
         }
@@ -159,7 +164,7 @@ export class ChangesFetcher<C extends SyncEngineContext> {
         }
         if (records.length > 0) {
           await this.updateActionForRemoteData(context, () =>
-            this.options.journal.updateActionsForEntitiesFromRemote(context, list.type, records),
+            this.options.journal.updateActionsForEntitiesFromRemote(context, list.type, records, { markSynced: true }),
           );
           this.options.notifyEntities(list.type, records);
         }
@@ -210,10 +215,12 @@ export class ChangesFetcher<C extends SyncEngineContext> {
   private async updateActionForRemoteData(context: C, step: () => Promise<string[]>): Promise<void> {
     const before = await context.getData();
     const information = await step();
-    const usn = (await context.getData()).usn;
+    const after = await context.getData();
+    const usn = after.usn;
     if (usn === before.usn) return;
     this.options.logs.log(`[u] USN -> ${usn}`);
-    await updateLastSyncedUsn(context, usn);
+    // The journal marks what it wrote as synchronized in the same commit; anything else is marked here.
+    if (after.lastSyncedUsn !== usn) await updateLastSyncedUsn(context, usn);
     if (before.lastSyncedUsn !== null && before.usn > before.lastSyncedUsn) {
       await this.options.logs.reportError(
         "Error! Some actions will not be sent to the server. Need investigation",

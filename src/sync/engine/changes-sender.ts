@@ -38,6 +38,17 @@ export interface ChangesSenderOptions<C extends SyncEngineContext> {
 
 type PageState = "success" | "inProgress" | "failed";
 
+/**
+ * One sending pass: where it started and, for its progress, how many actions it had to send and how many are left.
+ * The journal is counted once per pass, not per page: a count walks every unsent row, so counting per page would make
+ * a large first upload quadratic.
+ */
+interface SendRun {
+  startUsn: number | null;
+  total: number;
+  left: number;
+}
+
 /** Twice the send time-out of one page. */
 const sendTimeLimit = new Duration({ seconds: 80 });
 const safetyBound = 100_000;
@@ -67,7 +78,7 @@ export class ChangesSender<C extends SyncEngineContext> {
       );
       return false;
     }
-    const run: { startUsn: number | null } = { startUsn: null };
+    const run: SendRun = { startUsn: null, total: 0, left: 0 };
     let counter = safetyBound;
     for (;;) {
       const state = await core.safeExecute((context) => this.sendPage(context, forced, run));
@@ -81,7 +92,7 @@ export class ChangesSender<C extends SyncEngineContext> {
     }
   }
 
-  private async sendPage(context: C, forced: boolean, run: { startUsn: number | null }): Promise<PageState> {
+  private async sendPage(context: C, forced: boolean, run: SendRun): Promise<PageState> {
     const { core, logs, journal } = this.options;
     if (!(await core.checkIfSyncActive(context))) {
       await this.reportNotActive(context);
@@ -90,15 +101,16 @@ export class ChangesSender<C extends SyncEngineContext> {
     const lastSyncedUsn = (await context.getData()).lastSyncedUsn ?? 0;
     if (run.startUsn === null) {
       run.startUsn = (await context.getData()).lastCompleteSendChangesUsn ?? 0;
-      await this.dispatchSendChangesProgress(run.startUsn, lastSyncedUsn);
+      await this.countPass(run, lastSyncedUsn);
+      this.dispatchSendChangesProgress(run);
     }
     const actions = await journal.getNew(lastSyncedUsn);
     if (actions.length === 0) {
       logs.log("No changes, skipping");
       await core.updateStateIfFailedOrResetFailedType(context, "send");
-      const start = run.startUsn;
       run.startUsn = null;
-      await this.dispatchSendChangesProgress(start, lastSyncedUsn);
+      run.left = 0;
+      this.dispatchSendChangesProgress(run);
       await context.updateLastCompleteSendChangesUsn(lastSyncedUsn);
       return "success";
     }
@@ -109,7 +121,8 @@ export class ChangesSender<C extends SyncEngineContext> {
       const usn = result.value.lastSynchronizedUsn;
       await updateLastSyncedUsn(context, usn, sentAt);
       await core.updateStateIfFailedOrResetFailedType(context, "send");
-      await this.dispatchSendChangesProgress(run.startUsn, usn);
+      run.left = Math.max(0, run.left - actions.length);
+      this.dispatchSendChangesProgress(run);
       return "inProgress";
     }
     if (result.isError("SynchronizationClient", SyncClientErrorCode.syncIsNotActive)) {
@@ -140,25 +153,25 @@ export class ChangesSender<C extends SyncEngineContext> {
     );
   }
 
-  /** Publishes the share of this pass already sent; only when more than one page is due. */
-  async dispatchSendChangesProgress(startUsn: number, currentUsn: number): Promise<void> {
-    const { journal, logs, pageSize } = this.options;
-    const total = await journal.getCountNew(startUsn);
-    let progress: number | null = null;
-    if (total > pageSize) {
-      const left = await journal.getCountNew(currentUsn);
-      if (left > total) {
-        logs.unawaitedReportError(
-          "Can not calc progress because left actions number is greater than the total number",
-          undefined,
-          "sync_send_changes_calc_progress_failed",
-          { information: [`lastCompleteSendChangesUsn: ${startUsn}`, `usn: ${currentUsn}`] },
-        );
-        progress = 1;
-      } else {
-        progress = 1 - left / total;
-      }
+  /** Counts what the pass has to send (from its start) and what is still unsent (above the last synced usn). */
+  private async countPass(run: SendRun, lastSyncedUsn: number): Promise<void> {
+    const { journal, logs } = this.options;
+    run.total = await journal.getCountNew(run.startUsn ?? 0);
+    run.left = await journal.getCountNew(lastSyncedUsn);
+    if (run.left > run.total) {
+      logs.unawaitedReportError(
+        "Can not calc progress because left actions number is greater than the total number",
+        undefined,
+        "sync_send_changes_calc_progress_failed",
+        { information: [`lastCompleteSendChangesUsn: ${run.startUsn}`, `usn: ${lastSyncedUsn}`] },
+      );
+      run.left = 0;
     }
+  }
+
+  /** Publishes the share of this pass already sent; only when more than one page is due. */
+  private dispatchSendChangesProgress(run: SendRun): void {
+    const progress = run.total > this.options.pageSize ? 1 - run.left / run.total : null;
     this.core.updateAndDispatchSyncStateInfo(SyncStateUpdate.syncInfoData(SyncDataInfoData.sendChanges(progress)));
   }
 

@@ -10,17 +10,18 @@ export function normalizedNowFor(offset: Duration | null): DateTime {
   return offset === null ? now : now.add(offset);
 }
 
-/** Stores the accepted usn, lowering the base of the send progress when it lay above it. */
+/** Stores the accepted usn, lowering the base of the send progress when it lay above it; one write. */
 export async function updateLastSyncedUsn(
   context: SyncEngineContext,
   usn: number,
   lastSendChangesDate?: DateTime,
 ): Promise<void> {
-  await context.updateLastSyncedUsn(usn);
-  if (usn < ((await context.getData()).lastCompleteSendChangesUsn ?? 0)) {
-    await context.updateLastCompleteSendChangesUsn(usn);
-  }
-  if (lastSendChangesDate !== undefined) await context.updateLastSendChangesDate(lastSendChangesDate);
+  const lowered = usn < ((await context.getData()).lastCompleteSendChangesUsn ?? 0);
+  await context.updateSendInfo({
+    lastSyncedUsn: usn,
+    ...(lowered ? { lastCompleteSendChangesUsn: usn } : {}),
+    ...(lastSendChangesDate !== undefined ? { lastSendChangesDate } : {}),
+  });
 }
 
 export async function updateBaseFileUrlIfChanged(

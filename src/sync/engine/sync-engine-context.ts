@@ -1,5 +1,6 @@
 import type { DateTime } from "../../foundation/utils/date-time";
 import type { Duration } from "../../foundation/utils/duration";
+import type { SendInfo } from "../data/data-context";
 import type { SyncCoreContext, SyncCoreData } from "./sync-core-context";
 
 /** The fields of the synchronization metadata the engine's steps read. */
@@ -28,6 +29,8 @@ export interface SyncEngineContext extends SyncCoreContext {
   updateLastSyncedUsn(usn: number): Promise<unknown>;
   updateLastCompleteSendChangesUsn(usn: number): Promise<unknown>;
   updateLastSendChangesDate(date: DateTime): Promise<unknown>;
+  /** The accepted usn with what moves along with it, written together. */
+  updateSendInfo(info: SendInfo): Promise<unknown>;
   updateSyncInfo(syncToken: string | null, syncDate: DateTime, lastEntitiesModified: DateTime | null): Promise<unknown>;
   updateBaseFileUrl(url: string | null): Promise<unknown>;
   updateSyncCompletedDate(date: DateTime): Promise<unknown>;

@@ -89,15 +89,27 @@ describe("the change journal, table sync_action", () => {
     expect(await journal.getCountNew(0)).toBe(0);
   });
 
-  it("finds the usn of a record's add action and which of many uids have one, across query chunks", async () => {
+  it("finds the usn of a record's add action and the rows of each of many records, across query chunks", async () => {
     const uids = Array.from({ length: 200 }, (_, index) => `u${index}`);
     const withAdd = uids.filter((_, index) => index % 3 === 0);
     await journal.saveList(
       withAdd.map((uid, index) => action(index + 1, { entityUid: uid, type: "add", fieldName: null })),
     );
-    await journal.saveList([action(999, { entityUid: "u1" })]);
-    expect((await journal.getUidsWithAddActions("Transaction", uids)).sort()).toEqual([...withAdd].sort());
-    expect(await journal.getUidsWithAddActions("Category", uids)).toEqual([]);
+    await journal.saveList([
+      action(999, { entityUid: "u1" }),
+      action(1000, { entityUid: "u3", fieldName: "amount" }),
+      action(1001, { entityUid: "u1", type: "link", fieldName: "Account", fieldValue: "a1" }),
+      action(1002, { entityUid: "u6", entityType: "Category", type: "add", fieldName: null }),
+    ]);
+    const rows = await journal.getForEach("Transaction", uids);
+    expect([...rows.keys()].sort()).toEqual([...withAdd, "u1"].sort());
+    // A record's "add" and "update" rows by usn; its links are not among them.
+    expect(rows.get("u3")?.map((row) => [row.usn, row.type])).toEqual([
+      [2, "add"],
+      [1000, "update"],
+    ]);
+    expect(rows.get("u1")?.map((row) => row.type)).toEqual(["update"]);
+    expect([...(await journal.getForEach("Category", uids)).keys()]).toEqual(["u6"]);
     expect(await journal.getAddUsn("u3", "Transaction")).toBe(2);
     expect(await journal.getAddUsn("u1", "Transaction")).toBeNull();
   });

@@ -55,6 +55,8 @@ function linkStateOf(link: SyncLink): SyncActionType {
  * state rather than a history. A newer change of the same key replaces the row and takes a new usn.
  */
 export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch> extends LocalProviderBase<Batch> {
+  private readonly rowSql: { replace?: string; ignore?: string } = {};
+
   constructor(store: ProviderDatabase<Batch>) {
     super(store, "sync_action");
   }
@@ -97,25 +99,33 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
     return rows.map((row) => this.fromMap(row));
   }
 
+  /**
+   * The "add" and "update" actions of each of the records of one type, by usn, read in a few queries for a whole
+   * page of records; a record without any has no entry.
+   */
+  async getForEach(entityType: string, uids: readonly string[]): Promise<Map<string, SyncAction[]>> {
+    const found = new Map<string, SyncAction[]>();
+    for (let start = 0; start < uids.length; start += uidsPerAddQuery) {
+      const chunk = uids.slice(start, start + uidsPerAddQuery);
+      const rows = await this.rawQuery(
+        `SELECT * FROM \`sync_action\` WHERE \`entityUid\` IN (${placeholders(chunk.length)}) ` +
+          "AND `entityType` = ? AND `type` IN ('add', 'update') ORDER BY `usn`",
+        [...chunk, entityType],
+      );
+      for (const row of rows) {
+        const action = this.fromMap(row);
+        const list = found.get(action.entityUid);
+        if (list === undefined) found.set(action.entityUid, [action]);
+        else list.push(action);
+      }
+    }
+    return found;
+  }
+
   /** Every record's "add" and "update" actions (no relations), for a pass over all records. */
   async getAllEntityActions(): Promise<SyncAction[]> {
     const rows = await this.rawQuery(allEntityActionsSql);
     return rows.map((row) => this.fromMap(row));
-  }
-
-  /** Those of the uids whose record has an "add" action of that type. */
-  async getUidsWithAddActions(entityType: string, uids: readonly string[]): Promise<string[]> {
-    const found: string[] = [];
-    for (let start = 0; start < uids.length; start += uidsPerAddQuery) {
-      const chunk = uids.slice(start, start + uidsPerAddQuery);
-      const rows = await this.rawQuery(
-        `SELECT \`entityUid\` FROM \`sync_action\` WHERE \`entityUid\` IN (${placeholders(chunk.length)}) ` +
-          "AND `entityType` = ? AND `type` = ?",
-        [...chunk, entityType, "add"],
-      );
-      for (const row of rows) found.push(String(row.entityUid));
-    }
-    return found;
   }
 
   /** Writes every action, replacing rows of the same key, in one transaction. */
@@ -128,9 +138,15 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
     await this.writeStatements(actions.map((action) => this.rowStatement(action, "ignore")));
   }
 
-  /** The statement that writes one action, for a caller that commits it with other rows. */
+  /**
+   * The statement that writes one action, for a caller that commits it with other rows. Every row has the same
+   * columns in the same order, so each conflict kind's text is made once.
+   */
   rowStatement(action: SyncAction, conflict: "replace" | "ignore"): SqlStatement {
-    return this.insertStatement(action.toRow(), conflict);
+    const row = action.toRow();
+    const sql = this.rowSql[conflict] ?? this.insertStatement(row, conflict).sql;
+    this.rowSql[conflict] = sql;
+    return { sql, args: Object.values(row) };
   }
 
   /**

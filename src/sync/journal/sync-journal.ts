@@ -57,6 +57,12 @@ export function modifiedActionsFrom(
   return created;
 }
 
+/** How received data is journalled. */
+export interface FromRemoteOptions {
+  /** The new rows count as synchronized: the last synced usn moves with them, in the same commit. */
+  readonly markSynced?: boolean;
+}
+
 /**
  * The journal steps of the engine. Each runs inside one of the engine's exclusive steps with its data context, so
  * reading the usn counter, writing the rows and storing the new counter are not interleaved with any other step. The
@@ -123,28 +129,30 @@ export class SyncJournal implements LogSource {
    * Records received from the server and stored: a known record (one with an "add" action) gets an "update" for every
    * tracked field whose received value differs from the journalled one, dated with its modification time normalized;
    * an unknown one gets an "add" dated with its creation time and one "update" per tracked field dated with its
-   * modification time as received. Gives the information lines for the caller's report.
+   * modification time as received. With `markSynced` the new rows count as synchronized (the last synced usn moves to
+   * the last of them in the same commit). Gives the information lines for the caller's report.
    */
   async updateActionsForEntitiesFromRemote(
     context: MutableDataContext,
     entityType: string,
     records: readonly SyncableEntity[],
+    options: FromRemoteOptions = {},
   ): Promise<string[]> {
     const data = await context.getData();
-    const known = new Set(
-      await this.actions.getUidsWithAddActions(
-        entityType,
-        records.map((record) => record.uid),
-      ),
+    const journalled = await this.actions.getForEach(
+      entityType,
+      records.map((record) => record.uid),
     );
     const actions: SyncAction[] = [];
     let latest: DateTime | null = null;
     for (const record of records) {
       const usn = data.usn + actions.length;
+      const rows = journalled.get(record.uid) ?? [];
       let made: SyncAction[];
       let recordDate: DateTime;
-      if (known.has(record.uid)) {
-        made = await this.getModifiedActions(usn, data, record, true);
+      if (rows.some((row) => row.type === "add")) {
+        const date = SyncDateInfoExt.normalizeDate(data, record.modified);
+        made = modifiedActionsFrom(this.generator, rows, usn, data, record, date);
         if (made.length === 0) continue;
         recordDate = made[made.length - 1].date;
       } else {
@@ -156,7 +164,7 @@ export class SyncJournal implements LogSource {
       latest = later(latest, recordDate);
     }
     if (actions.length > 0 && latest !== null) {
-      await this.saveEntityActions(context, actions, latest, { alreadyNormalized: true });
+      await this.internalSaveActions(context, actions, latest, options.markSynced ?? false);
     }
     return [
       "type: update sync entities",
@@ -167,10 +175,14 @@ export class SyncJournal implements LogSource {
 
   /**
    * Links received from the server and stored: each relation whose journalled state differs (or that has none) gets a
-   * "link" or "unlink" dated with the link's own time, oldest first. Gives the information lines for the caller's
-   * report.
+   * "link" or "unlink" dated with the link's own time, oldest first; `markSynced` as for records. Gives the
+   * information lines for the caller's report.
    */
-  async updateActionsForLinksFromRemote(context: MutableDataContext, links: readonly SyncLink[]): Promise<string[]> {
+  async updateActionsForLinksFromRemote(
+    context: MutableDataContext,
+    links: readonly SyncLink[],
+    options: FromRemoteOptions = {},
+  ): Promise<string[]> {
     const sorted = [...links].sort((a, b) => a.modified.compareTo(b.modified));
     const needed = await this.actions.filterLinksNeededForNewAction(sorted);
     if (needed.length > 0) {
@@ -179,7 +191,7 @@ export class SyncJournal implements LogSource {
         this.generator.createByLink(data.usn + index, data, link, { manualDate: link.modified }),
       );
       const newest = needed.reduce((max, link) => later(max, link.modified), needed[0].modified);
-      await this.saveLinkActions(context, actions, newest);
+      await this.internalSaveActions(context, actions, newest, options.markSynced ?? false);
     }
     return [
       "type: update links",
@@ -208,17 +220,33 @@ export class SyncJournal implements LogSource {
   updateDataByLastAction(context: MutableDataContext, last: SyncAction, lastModified: DateTime): Promise<SyncData> {
     return context.updateData(async (current, writer) => {
       const changes = actionsInfoChanges(current, last, lastModified);
-      for (const [key, value] of Object.entries(changes)) await writer.save(key as never, value as never);
+      await writer.saveAll(changes);
       return current.copyWith(changes);
     });
   }
 
-  /** The rows (replacing those of the same key) and the new counter and dates, in one transaction. */
-  private internalSaveActions(context: MutableDataContext, actions: readonly SyncAction[], lastModified: DateTime) {
+  /**
+   * The rows (replacing those of the same key) and the new counter and dates, in one transaction; marked as
+   * synchronized, also the last synced usn (and the base of the send progress when it lay above it).
+   */
+  private internalSaveActions(
+    context: MutableDataContext,
+    actions: readonly SyncAction[],
+    lastModified: DateTime,
+    markSynced = false,
+  ) {
     const last = actions[actions.length - 1];
     this.logs.verbose(`Save ${actions.length} actions, lastModified: ${lastModified}`);
     return context.updateData(async (current, writer) => {
-      const changes = actionsInfoChanges(current, last, lastModified);
+      const changes: { -readonly [K in keyof SyncDataFields]?: SyncDataFields[K] } = actionsInfoChanges(
+        current,
+        last,
+        lastModified,
+      );
+      if (markSynced) {
+        changes.lastSyncedUsn = last.usn;
+        if (last.usn < (current.lastCompleteSendChangesUsn ?? 0)) changes.lastCompleteSendChangesUsn = last.usn;
+      }
       await this.actions.writeStatements([
         ...actions.map((action) => this.actions.rowStatement(action, "replace")),
         ...writer.statementsFor(changes),
