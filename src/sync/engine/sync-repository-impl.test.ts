@@ -47,6 +47,41 @@ describe("a run", () => {
     expect(await world.engine.hasUnsyncedChanges()).toBe(false);
   });
 
+  it("counts the journal twice per sending pass however many pages it sends, and shows the share sent", async () => {
+    const counted: number[] = [];
+    const progress: (number | null)[] = [];
+    let world!: EngineWorld;
+    const wrapJournal = (journal: EngineJournal): EngineJournal => ({
+      getNew: async (usn) => {
+        progress.push(world.engine.syncStateInfo.dataInfo.sendChangesProgress);
+        return journal.getNew(usn);
+      },
+      getCountNew: (usn) => {
+        counted.push(usn);
+        return journal.getCountNew(usn);
+      },
+      getMaxUsn: () => journal.getMaxUsn(),
+      increaseUsn: (start, delta) => journal.increaseUsn(start, delta),
+      getAddUsn: (uid, type) => journal.getAddUsn(uid, type),
+      deleteAll: () => journal.deleteAll(),
+    });
+    world = await open({ config: { actionsPageSize: 300 }, wrapJournal });
+    for (let i = 0; i < 200; i += 1) await world.repositories.tagRepository.save(Tag.create(`t${i}`), true);
+    await world.settle();
+    const total = (await world.rows()).length;
+    const pages = Math.ceil(total / 300);
+    expect(pages).toBeGreaterThan(2);
+    world.scripted.pages.set("", { syncToken: "a", done: true });
+    await world.engine.synchronize();
+    expect(world.scripted.posts).toHaveLength(pages);
+    // The sending pass's two counts, then the fetched page's one check for unsent actions.
+    expect(counted).toHaveLength(3);
+    // Before each page the share sent so far, and all of it once the journal is empty.
+    const expected = [...Array.from({ length: pages }, (_, page) => (page * 300) / total), 1];
+    expect(progress).toHaveLength(expected.length);
+    progress.forEach((share, page) => expect(share).toBeCloseTo(expected[page], 9));
+  });
+
   it("applies a page only once local changes journalled after the send step are sent, then fetches the token again", async () => {
     let world!: EngineWorld;
     let changed = false;
