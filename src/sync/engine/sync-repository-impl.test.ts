@@ -79,7 +79,7 @@ describe("a run", () => {
     // Before each page the share sent so far, and all of it once the journal is empty.
     const expected = [...Array.from({ length: pages }, (_, page) => (page * 300) / total), 1];
     expect(progress).toHaveLength(expected.length);
-    progress.forEach((share, page) => expect(share).toBeCloseTo(expected[page], 9));
+    for (const [page, share] of progress.entries()) expect(share).toBeCloseTo(expected[page], 9);
   });
 
   it("applies a page only once local changes journalled after the send step are sent, then fetches the token again", async () => {
