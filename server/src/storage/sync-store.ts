@@ -49,20 +49,16 @@ const setPositionSql = "UPDATE sync_accounts SET position = ? WHERE account_id =
 const recordSql =
   "SELECT created, position, complete FROM sync_records WHERE account_id = ? AND entity_type = ? AND uid = ?";
 const insertRecordSql = `INSERT INTO sync_records (account_id, entity_type, uid, created, position, complete)
-  VALUES (?, ?, ?, ?, ?, 0)`;
-const setRecordCreatedSql =
-  "UPDATE sync_records SET created = ?, position = ? WHERE account_id = ? AND entity_type = ? AND uid = ?";
+  VALUES (?, ?, ?, ?, ?, ?)`;
+const setRecordSql = `UPDATE sync_records SET created = ?, position = ?, complete = ?
+  WHERE account_id = ? AND entity_type = ? AND uid = ?`;
 const setRecordPositionSql =
   "UPDATE sync_records SET position = ? WHERE account_id = ? AND entity_type = ? AND uid = ?";
-const setRecordCompleteSql =
-  "UPDATE sync_records SET complete = ? WHERE account_id = ? AND entity_type = ? AND uid = ?";
 const changedRecordsSql = `SELECT entity_type AS entityType, uid, created, position FROM sync_records
   WHERE account_id = ? AND position > ? AND complete = 1 ORDER BY position LIMIT ?`;
 const countRecordsSql = `SELECT entity_type AS entityType, COUNT(*) AS count FROM sync_records
   WHERE account_id = ? AND complete = 1 GROUP BY entity_type`;
 
-const fieldSql =
-  "SELECT field, value, date FROM sync_fields WHERE account_id = ? AND entity_type = ? AND uid = ? AND field = ?";
 const fieldsSql = "SELECT field, value, date FROM sync_fields WHERE account_id = ? AND entity_type = ? AND uid = ?";
 const changedFieldsSql = `SELECT entity_type AS entityType, uid, field, value, date FROM sync_fields
   WHERE account_id = ? AND (entity_type, uid) IN (SELECT entity_type, uid FROM sync_records
@@ -145,20 +141,31 @@ export class SyncStore {
     return row === undefined ? undefined : { ...row, complete: row.complete === 1 };
   }
 
-  insertRecord(accountId: string, entityType: string, uid: string, created: number, position: number): void {
-    this.sql(insertRecordSql).run(accountId, entityType, uid, created, position);
+  insertRecord(
+    accountId: string,
+    entityType: string,
+    uid: string,
+    created: number,
+    position: number,
+    complete: boolean,
+  ): void {
+    this.sql(insertRecordSql).run(accountId, entityType, uid, created, position, complete ? 1 : 0);
   }
 
-  setRecordCreated(accountId: string, entityType: string, uid: string, created: number, position: number): void {
-    this.sql(setRecordCreatedSql).run(created, position, accountId, entityType, uid);
+  /** Stores a record's creation date, position and completeness. */
+  setRecord(
+    accountId: string,
+    entityType: string,
+    uid: string,
+    created: number,
+    position: number,
+    complete: boolean,
+  ): void {
+    this.sql(setRecordSql).run(created, position, complete ? 1 : 0, accountId, entityType, uid);
   }
 
   setRecordPosition(accountId: string, entityType: string, uid: string, position: number): void {
     this.sql(setRecordPositionSql).run(position, accountId, entityType, uid);
-  }
-
-  setRecordComplete(accountId: string, entityType: string, uid: string, complete: boolean): void {
-    this.sql(setRecordCompleteSql).run(complete ? 1 : 0, accountId, entityType, uid);
   }
 
   /** The complete records that changed after the position, in the order they changed, at most `limit`. */
@@ -170,10 +177,6 @@ export class SyncStore {
   recordCounts(accountId: string): Map<string, number> {
     const rows = this.sql(countRecordsSql).all(accountId) as { entityType: string; count: number }[];
     return new Map(rows.map((row) => [row.entityType, row.count]));
-  }
-
-  field(accountId: string, entityType: string, uid: string, field: string): StoredSyncField | undefined {
-    return this.sql(fieldSql).get(accountId, entityType, uid, field) as StoredSyncField | undefined;
   }
 
   fields(accountId: string, entityType: string, uid: string): StoredSyncField[] {

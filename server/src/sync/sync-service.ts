@@ -195,8 +195,10 @@ interface RecordState {
   readonly uid: string;
   created: number;
   complete: boolean;
-  /** For a record this page makes: the fields the page has set so far (no other field can be stored yet). */
-  readonly newFields?: Set<string>;
+  /** Whether the record's row is still to be written (the page makes it). */
+  isNew: boolean;
+  /** The record's stored fields as the page leaves them, read once when the page first changes a field. */
+  fields?: Map<string, StoredSyncField>;
 }
 
 /**
@@ -222,7 +224,10 @@ class PageWork {
     let state = this.records.get(key);
     if (state === undefined) {
       const stored = this.store.record(this.accountId, entityType, uid);
-      state = stored === undefined ? null : { entityType, uid, created: stored.created, complete: stored.complete };
+      state =
+        stored === undefined
+          ? null
+          : { entityType, uid, created: stored.created, complete: stored.complete, isNew: false };
       this.records.set(key, state);
     }
     return state;
@@ -237,8 +242,8 @@ class PageWork {
     const { entityType, uid, date } = action;
     const existing = this.record(entityType, uid);
     if (existing === null) {
-      const state: RecordState = { entityType, uid, created: date, complete: false, newFields: new Set() };
-      this.store.insertRecord(this.accountId, entityType, uid, date, this.position + 1);
+      // A record the page makes has no stored field yet; its row is written once the page is through.
+      const state: RecordState = { entityType, uid, created: date, complete: false, isNew: true, fields: new Map() };
       this.records.set(recordKey(entityType, uid), state);
       this.move(state);
       this.changedFields.add(recordKey(entityType, uid));
@@ -253,13 +258,14 @@ class PageWork {
     const { entityType, uid, field, value, date } = action;
     const state = this.record(entityType, uid);
     if (state === null) throw ServerErrors.syncEntityNotFound(entityType, uid);
-    const fresh = state.newFields !== undefined && !state.newFields.has(field);
-    const kept = fresh ? undefined : this.store.field(this.accountId, entityType, uid, field);
-    state.newFields?.add(field);
+    state.fields ??= new Map(this.store.fields(this.accountId, entityType, uid).map((kept) => [kept.field, kept]));
+    const kept = state.fields.get(field);
     const wins = kept === undefined || date > kept.date || (date === kept.date && value > kept.value);
     if (wins) {
       if (kept !== undefined && kept.value === value && kept.date === date) return;
-      this.store.saveField(this.accountId, entityType, uid, { field, value, date });
+      const saved = { field, value, date };
+      this.store.saveField(this.accountId, entityType, uid, saved);
+      state.fields.set(field, saved);
       this.move(state);
       this.changedFields.add(recordKey(entityType, uid));
     } else if (kept.value !== value) {
@@ -291,17 +297,16 @@ class PageWork {
     }
   }
 
-  /** Stores the moved records' positions, creation dates and completeness, and the account's counter. */
+  /** Stores the moved records' rows (position, creation date, completeness) once each, and the account's counter. */
   finish(): void {
     for (const [key, { state, position }] of this.moved) {
-      this.store.setRecordCreated(this.accountId, state.entityType, state.uid, state.created, position);
-      if (!this.changedFields.has(key)) continue;
-      const tracked = syncRecordTypes.get(state.entityType) ?? [];
-      const present = new Set(this.store.fields(this.accountId, state.entityType, state.uid).map((f) => f.field));
-      const complete = tracked.every((field) => present.has(field));
-      if (complete !== state.complete) {
-        this.store.setRecordComplete(this.accountId, state.entityType, state.uid, complete);
+      if (this.changedFields.has(key)) {
+        const tracked = syncRecordTypes.get(state.entityType) ?? [];
+        state.complete = state.fields !== undefined && tracked.every((field) => state.fields?.has(field));
       }
+      const { entityType, uid, created, complete } = state;
+      if (state.isNew) this.store.insertRecord(this.accountId, entityType, uid, created, position, complete);
+      else this.store.setRecord(this.accountId, entityType, uid, created, position, complete);
     }
     this.store.setPosition(this.accountId, this.position);
   }
