@@ -1,5 +1,7 @@
 import type { LocalBatch } from "../../foundation/local_store/local-batch";
 import type { ProviderDatabase } from "../../foundation/local_store/local-provider-base";
+import { unreadableRowsOf } from "../../foundation/local_store/stored-record";
+import { synchronizedRecords } from "../../foundation/local_store/stored-records";
 import type { Logger } from "../../foundation/log/logger";
 import { SyncLinkLocalProvider } from "../../foundation/sync_records/sync-link-local-provider";
 import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
@@ -15,6 +17,7 @@ import { RatesLocalProvider } from "./rates/rates-local-provider";
 import { RegularPaymentPeriodLocalProvider } from "./reminding/regular-payment-period-local-provider";
 import { RemindingLocalProvider } from "./reminding/reminding-local-provider";
 import { SyncableSettingsLocalProvider } from "./syncable_settings/syncable-settings-local-provider";
+import { synchronizedReaders } from "./synchronized-readers";
 import { TagLocalProvider } from "./tag/tag-local-provider";
 import { TransactionLocalProvider } from "./transaction/transaction-local-provider";
 import { TransferLocalProvider } from "./transfer/transfer-local-provider";
@@ -38,9 +41,18 @@ export class AppStores {
   readonly accountBalance: AccountBalanceLocalProvider;
   readonly transfer: TransferLocalProvider;
   readonly tag: TagLocalProvider;
+  /** The stores of synchronized tables that need no reads of their own, made from their declarations. */
+  private readonly declaredStores: readonly SyncableEntityLocalProviderMixin<SyncableEntity>[];
 
-  /** The stores in this order; `logger` hears of stored rows that cannot be read. */
-  constructor(database: ProviderDatabase<LocalBatch>, logger: Logger | null) {
+  /**
+   * The stores in this order; `logger` hears of stored rows that cannot be read. Each of `records` (the app's
+   * synchronized declarations unless given) that no store here keeps gets a plain store of its own.
+   */
+  constructor(
+    database: ProviderDatabase<LocalBatch>,
+    logger: Logger | null,
+    records: readonly (typeof synchronizedRecords)[number][] = synchronizedRecords,
+  ) {
     this.category = new CategoryLocalProvider(database, "category", logger);
     this.transaction = new TransactionLocalProvider(database, "transaction", logger);
     this.colors = new ColorLocalProvider(database, "colors");
@@ -59,13 +71,28 @@ export class AppStores {
     this.accountBalance = new AccountBalanceLocalProvider(database, "account_balance");
     this.transfer = new TransferLocalProvider(database, "transfer", logger);
     this.tag = new TagLocalProvider(database, "tag", "sync_link", logger);
+    const kept = new Set(this.keptStores().map((store) => store.table));
+    this.declaredStores = records
+      .filter((record) => !kept.has(record.table))
+      .map(
+        (record) =>
+          new SyncableEntityLocalProviderMixin<SyncableEntity>(
+            database,
+            record.table,
+            synchronizedReaders[record.syncType],
+            unreadableRowsOf(record, logger),
+          ),
+      );
   }
 
-  /** The store of a synchronized table: whichever of these stores keeps it. */
+  private keptStores(): SyncableEntityLocalProviderMixin<SyncableEntity>[] {
+    return Object.values(this).filter((store) => store instanceof SyncableEntityLocalProviderMixin);
+  }
+
+  /** The store of a synchronized table: whichever of these stores keeps it, or the one made from its declaration. */
   synchronizedStore(table: string): SyncableEntityLocalProvider<SyncableEntity> {
-    for (const store of Object.values(this)) {
-      if (store instanceof SyncableEntityLocalProviderMixin && store.table === table) return store;
-    }
-    throw new Error(`No synchronized store keeps the table "${table}"`);
+    const store = [...this.keptStores(), ...this.declaredStores].find((each) => each.table === table);
+    if (store === undefined) throw new Error(`No synchronized store keeps the table "${table}"`);
+    return store;
   }
 }

@@ -5,6 +5,7 @@ import { getCreateTablesSql } from "../../foundation/local_store/table-list";
 import { syncFileTypeName } from "../../foundation/sync_records/syncable-entities-repository";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
 import { AppStores } from "./app-stores";
+import { tag } from "./transaction/testing/finance-fixture";
 
 interface Declared {
   readonly table: string;
@@ -63,5 +64,23 @@ describe("every declared stored record", () => {
       "note: not among the synchronized records",
       "note: no store",
     ]);
+  });
+});
+
+describe("a synchronized table without a store of its own", () => {
+  it("is kept by a plain store made from its declaration, reading its rows as its record class", async () => {
+    const copy = { ...declarations.tagRecord, table: "tag_copy" };
+    await database.execute(createTableSql(copy));
+    const withCopy = new AppStores(database, null, [...declarations.synchronizedRecords, copy]);
+    const store = withCopy.synchronizedStore("tag_copy");
+    expect(store).not.toBe(withCopy.synchronizedStore("tag"));
+    await store.rewriteList([tag("g1", false, 3), tag("g2", true)]);
+    const read = await store.getAllList();
+    expect(read.map((record) => [record.uid, record.entityType, record.toJson().isRemoved])).toEqual([
+      ["g1", "Tag", false],
+      ["g2", "Tag", true],
+    ]);
+    expect(await store.getCount()).toBe(2);
+    expect(await withCopy.tag.getCount()).toBe(0);
   });
 });
