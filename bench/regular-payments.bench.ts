@@ -37,6 +37,8 @@ async function catchUp(): Promise<{ ms: number; rows: BookedRows }> {
   const world = await RegularPaymentsWorld.open(start);
   try {
     await fillLedger(world.database.store);
+    // The balances stored, as every start leaves them.
+    await world.accounts.recalculateAll();
     // Made ten years ago, as the payment editor then did: its first period starts at the first occurrence.
     await world.addPayment({ uid: "daily", period: "Day", start, accountUid: paymentAccount });
     await world.periodRules.createPeriod("daily", { minPeriodStartDate: start });
@@ -82,6 +84,7 @@ async function rawInsert(rows: BookedRows): Promise<number> {
     const file = (await schema.store.database).path;
     const db = new Database(file);
     try {
+      db.prepare("INSERT OR REPLACE INTO `account_balance` (`uid`, `value`) SELECT `uid`, 0 FROM `account`").run();
       const began = performance.now();
       const transaction = db.prepare(insertSql("transaction", rows.transactions[0]));
       const booked = rows.transactions.reduce((sum, row) => sum + BigInt(row.amountInDefaultCurrency as number), 0n);

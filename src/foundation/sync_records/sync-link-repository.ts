@@ -59,6 +59,20 @@ export function combineAlongside(writes: readonly AlongsideWrite[]): AlongsideWr
   };
 }
 
+/** The order of the table's key: entity type, entity uid, other type, other uid. */
+function compareLinkKeys(a: SyncLink, b: SyncLink): number {
+  return (
+    compareText(a.entityType, b.entityType) ||
+    compareText(a.entityUid, b.entityUid) ||
+    compareText(a.otherType, b.otherType) ||
+    compareText(a.otherUid, b.otherUid)
+  );
+}
+
+function compareText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
 /**
  * One relation to store: `single` makes the target the owner's only live one in that role (`linkSingle`); `removed`
  * stores that link removed instead (`unlink`).
@@ -260,9 +274,12 @@ export class SyncLinkRepository {
 
   /** Stores the links (and the alongside statements) in one transaction, then reports the links in order. */
   private async storeTogether(links: readonly SyncLink[], alongside?: AlongsideWrite): Promise<void> {
+    // Written in key order: many links (a catch-up's bookings) then land side by side in the table and its indexes
+    // instead of at three places per transaction. The reports below keep the callers' order.
+    const inKeyOrder = links.length > 1 ? [...links].sort(compareLinkKeys) : links;
     const statements = [
       ...(alongside?.statements ?? []),
-      ...links.map((link) => this.provider.replaceStatement(link.toJson())),
+      ...inKeyOrder.map((link) => this.provider.replaceStatement(link.toJson())),
       ...(alongside?.derived ?? []),
     ];
     if (statements.length === 1 && links.length === 1) {

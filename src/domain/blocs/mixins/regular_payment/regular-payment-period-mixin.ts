@@ -147,15 +147,17 @@ export class RegularPaymentPeriodMixin {
       DateTimeUtils.startOfNextDay(last),
     );
     // The same condition as the store's query for one day, compared on the stored texts as the store does.
+    const bounds = periods.map((period) => ({
+      uid: period.uid,
+      start: nonNullableDateToJson(period.startDate),
+      end: period.endDate === null ? null : nonNullableDateToJson(period.endDate),
+    }));
     const candidates = days.map((day) => {
       const from = nonNullableDateToJson(DateTimeUtils.startOfDay(day));
       const until = nonNullableDateToJson(DateTimeUtils.startOfNextDay(day));
-      return periods
-        .filter((period) => {
-          const end = period.endDate === null ? null : nonNullableDateToJson(period.endDate);
-          return nonNullableDateToJson(period.startDate) < until && (end === null || end >= from);
-        })
-        .map((period) => getRegularTransactionUid(period.uid, day));
+      return bounds
+        .filter(({ start, end }) => start < until && (end === null || end >= from))
+        .map(({ uid }) => getRegularTransactionUid(uid, day));
     });
     const existing = await this.transactions.getExistingUids([...new Set(candidates.flat())]);
     return candidates.map((uids) => uids.some((uid) => existing.has(uid)));
