@@ -4,6 +4,7 @@
 // Arabic right to left. Every step is checked with axe-core and saved as test-results/screens/accounts-<step>-<theme>.png.
 import assert from "node:assert/strict";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
+import { skipGuide } from "./edit-transaction-journeys.mjs";
 import { throughWelcome } from "./settings-journeys.mjs";
 import { collectErrors, inProfile } from "./shell-journeys.mjs";
 
@@ -217,6 +218,40 @@ async function fromTheDrawer({ browser, baseUrl, test }) {
       assert.equal(new URL(tab.url()).pathname, "/editAccount");
       await tab.keyboard.press("Escape");
       await tab.waitForSelector('[data-screen="accounts"]', { timeout: 10000 });
+      assert.deepEqual(errors, []);
+    });
+
+    await test("accounts: with two accounts the new operation names what is missing before Add works", async () => {
+      await tab.getByRole("button", { name: "Add account" }).click();
+      await tab.getByRole("textbox", { name: "Enter account name" }).fill("Card");
+      await tab.getByRole("button", { name: "piggy bank" }).click();
+      await tab.locator('button[aria-label^="#"]').first().click();
+      await tab.getByRole("button", { name: "Add", exact: true }).click();
+      await tab.locator("[data-screen=edit-account]").waitFor({ state: "detached", timeout: 10000 });
+      await tab.waitForFunction(() => document.querySelectorAll("[data-account]").length === 2);
+      await tab.keyboard.press("Escape");
+      await tab.waitForSelector('[data-screen="home"]', { timeout: 10000 });
+      await tab.getByRole("button", { name: "Add Transactions", exact: true }).click();
+      const form = tab.locator('[data-screen="editTransaction"]');
+      await form.getByTestId("category-grid").waitFor({ timeout: 15000 });
+      await skipGuide(tab);
+      const add = tab.getByRole("button", { name: "Add", exact: true });
+      assert.equal(await form.getByText("Not selected").count() > 0, true, "no account is chosen for the user");
+      await form.locator('input[inputmode="decimal"]').fill("7.50");
+      await form.getByTestId("category-grid").locator("button").first().click();
+      // With the amount done and a category chosen, the missing account is said at once, and Add waits for it.
+      await form.getByText("Select account", { exact: true }).waitFor({ timeout: 5000 });
+      assert.equal(await add.isDisabled(), true);
+      await saveAndCheckScreen(tab, "accounts-form-missing-account-light");
+      await form.getByText("Not selected").first().click();
+      const picker = tab.getByRole("dialog").filter({ hasText: "Select account" });
+      await picker.getByText("Card", { exact: true }).click();
+      await picker.waitFor({ state: "detached", timeout: 10000 });
+      await tab.waitForFunction(() => {
+        const button = [...document.querySelectorAll("button")].find((b) => b.textContent?.trim() === "Add");
+        return button !== undefined && !button.disabled;
+      });
+      assert.equal(await form.getByText("Select account", { exact: true }).count(), 0);
       assert.deepEqual(errors, []);
     });
   });

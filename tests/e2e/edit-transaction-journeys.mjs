@@ -234,7 +234,8 @@ async function addExpense({ browser, baseUrl, test }) {
 }
 
 /** Taps through the first-use guide from the keyboard. */
-async function skipGuide(page) {
+/** Steps through the first visit's guide over the form. */
+export async function skipGuide(page) {
   const guide = page.locator("[data-step]");
   await guide.waitFor({ timeout: 5000 });
   await guide.focus();
