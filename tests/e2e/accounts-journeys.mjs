@@ -3,8 +3,8 @@
 // keyboard and deleted with its balance moved to the main account; the default currency changed; light, dark and
 // Arabic right to left. Every step is checked with axe-core and saved as test-results/screens/accounts-<step>-<theme>.png.
 import assert from "node:assert/strict";
-import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
 import { skipGuide } from "./edit-transaction-journeys.mjs";
+import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
 import { throughWelcome } from "./settings-journeys.mjs";
 import { collectErrors, inProfile } from "./shell-journeys.mjs";
 
@@ -236,7 +236,7 @@ async function fromTheDrawer({ browser, baseUrl, test }) {
       await form.getByTestId("category-grid").waitFor({ timeout: 15000 });
       await skipGuide(tab);
       const add = tab.getByRole("button", { name: "Add", exact: true });
-      assert.equal(await form.getByText("Not selected").count() > 0, true, "no account is chosen for the user");
+      assert.equal((await form.getByText("Not selected").count()) > 0, true, "no account is chosen for the user");
       await form.locator('input[inputmode="decimal"]').fill("7.50");
       await form.getByTestId("category-grid").locator("button").first().click();
       // With the amount done and a category chosen, the missing account is said at once, and Add waits for it.
