@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { AppNavigator } from "../app/navigation/app-navigator";
+import catPicture from "../assets/rate-app-cat.svg";
 import { AdsLocalizations } from "../l10n/ads/ads-localizations";
 import { useLocalizations } from "../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../l10n/ui_kit/zarvo-localizations";
@@ -45,7 +46,10 @@ function AdvertisingAppSorryDialog({ onClose }: { readonly onClose: () => void }
       onClose={onClose}
       content={
         <div className={styles.sorry} data-ads-apology>
-          <h2 className={styles.plate}>{messages.titleAdApologiesDialog}</h2>
+          <div className={styles.titleArea}>
+            <h2 className={styles.plate}>{messages.titleAdApologiesDialog}</h2>
+            <img className={styles.cat} src={catPicture} alt="" width={248} height={125} data-ads-cat />
+          </div>
           <p className={styles.description}>{messages.descriptionAdApologiesDialog2}</p>
           <div className={styles.action} data-ads-action>
             <DialogTextButton label={messages.actionAdApologiesDialog} onPressed={onClose} />

@@ -1,8 +1,9 @@
 // Rating, support, sharing and app links in Chromium at a phone's size: a support message sent from the drawer reaches
 // the server without the bearer token and ends on the message-sent page; the rating dialog runs from the drawer and
 // its accept button opens the store page; sharing the app hands its text to the Web Share API (stubbed in the test
-// browser) or, without it, copies it; an app link opens its screen. Light, dark and right to left (Arabic); every page
-// is checked with axe-core and saved under test-results/screens/engagement-<step>-<theme>.png.
+// browser) or, without it, copies it; a mailed app link opens its screen over home, a look-alike path does not. Light,
+// dark and right to left (Arabic); every page is checked with axe-core and saved under
+// test-results/screens/engagement-<step>-<theme>.png.
 import assert from "node:assert/strict";
 import { seedLedger } from "./home-journeys.mjs";
 import { assertNoOverflow } from "./page-checks.mjs";
@@ -180,4 +181,62 @@ async function copyFallbackJourney({ browser, baseUrl, test }) {
   }
 }
 
-export const engagementSuites = [supportJourney, rateAndShareJourney, copyFallbackJourney];
+/** Asks the server to mail a password reset link to a new account; answers the link (to this app's "/app/..."). */
+async function mailedResetLink(backend, email) {
+  const post = (method, body) =>
+    fetch(`${backend.url}/api/v1/auth/${method}`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
+  assert.equal((await post("register", { email, password: "secret1" })).status, 200);
+  assert.equal((await post("requestResetPass", { email })).status, 204);
+  const deadline = Date.now() + 15000;
+  for (;;) {
+    const mail = backend.mails.filter((item) => item.to === email && item.subject.includes("Reset")).at(-1);
+    if (mail?.link) return mail.link;
+    if (Date.now() > deadline) throw new Error(`no reset mail to ${email}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** A link to the app's own origin under "/app/" opens its screen above home; a look-alike path stays on home. */
+async function appLinkJourney({ browser, baseUrl, test, backend }) {
+  for (const [theme, locale] of [
+    ["light", "en-US"],
+    ["dark", "ar"],
+  ]) {
+    const context = await newProfile(browser, baseUrl, { theme, locale });
+    try {
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      const recovery = page.locator('[data-account-page="recover-password"]');
+      await test(`engagement (${theme}, ${locale}): a mailed app link opens the new-password screen over home`, async () => {
+        const link = await mailedResetLink(backend, `link-${Date.now()}-${theme}@example.com`);
+        assert.match(link, new RegExp(`^${baseUrl.replaceAll(".", "\\.")}/app/restore-password/[\\w-]+$`));
+        await page.goto(link);
+        await launched(page);
+        await recovery.locator("input").first().waitFor({ timeout: 15000 });
+        assert.equal(new URL(page.url()).pathname, "/auth/recoveryPassword");
+        await screen(page, "engagement", locale === "ar" ? "app-link-rtl" : "app-link", theme);
+        // Home is under it: back closes the screen the link opened.
+        await page.goBack();
+        await recovery.waitFor({ state: "detached", timeout: 10000 });
+        await page.locator('[data-screen="home"]').getByTestId("category-sum").first().waitFor({ timeout: 10000 });
+      });
+      if (locale !== "ar") {
+        await test('engagement: a link whose first segment only starts with "app" leaves the app on home', async () => {
+          await openHome(page, baseUrl, "/application/restore-password/x");
+          // Whatever the app does with a link happens right after the launch; give it that moment.
+          await page.waitForTimeout(1000);
+          assert.equal(await page.locator("[data-account-page]").count(), 0);
+        });
+      }
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  }
+}
+
+export const engagementSuites = [supportJourney, rateAndShareJourney, copyFallbackJourney, appLinkJourney];

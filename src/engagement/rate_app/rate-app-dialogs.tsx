@@ -1,4 +1,5 @@
 import { type ReactNode, useRef, useState } from "react";
+import catPicture from "../../assets/rate-app-cat.svg";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import { ContainedButton, DialogTextButton } from "../../ui_kit/buttons/buttons";
@@ -68,6 +69,25 @@ export function RateAppDialog({
   );
 }
 
+/** A five-pointed star filling a 48 x 48 box. */
+const starPath = "M24 2.5L29.6 17.7L45.9 18.4L33.1 28.5L37.5 44.1L24 35.1L10.5 44.1L14.9 28.5L2.1 18.4L18.4 17.7Z";
+
+/**
+ * The beg dialog's picture, 276 x 186 and scaled down to fit: a plate of five stars at (2, 102) with the cat drawn
+ * over its upper edge at (48, 0).
+ */
+function BegPicture(): ReactNode {
+  return (
+    <svg className={styles.begPicture} viewBox="0 0 276 186" aria-hidden="true" data-beg-picture>
+      <rect className={styles.plate} x={2.5} y={102.5} width={271} height={63} rx={8} />
+      {[0, 1, 2, 3, 4].map((index) => (
+        <path key={index} className={styles.plateStar} d={starPath} transform={`translate(${18 + index * 48} 110)`} />
+      ))}
+      <image href={catPicture} x={48} y={0} width={248} height={125} />
+    </svg>
+  );
+}
+
 export interface BegTexts {
   readonly intro: string;
   readonly beg: string;
@@ -90,11 +110,7 @@ export function RateAppBegDialog({
         <div className={styles.beg}>
           <p className={styles.begIntro}>{texts.intro}</p>
           <p className={styles.begStrong}>{texts.beg}</p>
-          <div className={styles.plate} aria-hidden="true">
-            {[1, 2, 3, 4, 5].map((stars) => (
-              <SvgIcon key={stars} assetName="assets/icons/filledStar.svg" size={40} />
-            ))}
-          </div>
+          <BegPicture />
           <p className={styles.begStrong}>{texts.thankYou}</p>
           <div className={styles.begActions}>
             <ContainedButton onPressed={() => close(true)}>{texts.accept.toUpperCase()}</ContainedButton>
