@@ -18,7 +18,14 @@ type AuthorizedAnswer = "ok" | "toProfile" | "cancel";
  * The delete-all-data row of the data settings. Signed out: a yes/no confirmation, then the clean. Signed in: only the
  * data on this device goes, so the dialog also offers the profile, where the account itself can be deleted.
  */
-export function DataCleanerRow({ isAuthorized }: { readonly isAuthorized: boolean }): ReactNode {
+export function DataCleanerRow({
+  isAuthorized,
+  guard = (start, row) => row(start),
+}: {
+  readonly isAuthorized: boolean;
+  /** Puts a check in front of the flow: builds the row with the action its tap runs, given the flow's start. */
+  readonly guard?: (start: () => void, row: (onPressed: () => void) => ReactNode) => ReactNode;
+}): ReactNode {
   const messages = useLocalizations(DataCleanerLocalizations);
   const kit = useLocalizations(ZarvoLocalizations);
   const dialogs = useDialogs();
@@ -71,11 +78,14 @@ export function DataCleanerRow({ isAuthorized }: { readonly isAuthorized: boolea
     });
     if (accepted) cleaner.clean();
   };
-  return (
-    <MenuSettingItem
-      icon="assets/icons/delete.svg"
-      title={<span className={styles.label}>{messages.dataCleanerRemoveAllData}</span>}
-      onPressed={() => void start()}
-    />
+  return guard(
+    () => void start(),
+    (onPressed) => (
+      <MenuSettingItem
+        icon="assets/icons/delete.svg"
+        title={<span className={styles.label}>{messages.dataCleanerRemoveAllData}</span>}
+        onPressed={onPressed}
+      />
+    ),
   );
 }

@@ -16,18 +16,22 @@ import { RemoveProfileBloc } from "./blocs/remove-profile-bloc";
 import { SignInBloc } from "./blocs/sign-in-bloc";
 import { SignUpBloc } from "./blocs/sign-up-bloc";
 import {
-  type SessionSync,
   UserSessionAppStarted,
   UserSessionBloc,
   UserSessionProfileUpdateFromRemoteRequested,
   UserSessionSignInSuccess,
 } from "./blocs/user-session-bloc";
 import type { WebVersionRepository } from "./repositories/web-version-repository";
+import type { LoginSyncEngine } from "./sync/login-sync-engine";
+import { SyncAttentionBloc } from "./sync/sync-attention-bloc";
 import { UserProfileScope } from "./user-profile-scope";
 
 export interface LoginScopeProps {
   readonly services: AccountServices;
-  readonly sync: SessionSync;
+  /** The synchronization engine: switched by the session, watched by the first-synchronization screen and the rest. */
+  readonly sync: LoginSyncEngine;
+  /** After this many whole hours without synchronization the app tells the person by itself. */
+  readonly warnMaxAbsenceSyncHours: number;
   readonly hasUserTransaction: () => Promise<boolean>;
   readonly analytics?: InitialAuthDependencies["analytics"] & { setUserId?(id: string): void };
   /** Tells the first-run flow that its sign-in step is over. */
@@ -47,6 +51,20 @@ const WebVersionContext = createContext<WebVersionRepository | null>(null);
 /** The web version of the account of the nearest login scope, or none. */
 export function useWebVersionRepository(): WebVersionRepository | null {
   return useContext(WebVersionContext);
+}
+
+const LoginSyncContext = createContext<LoginSyncEngine | null>(null);
+
+/** The synchronization engine of the nearest login scope; throws without one. */
+export function useLoginSync(): LoginSyncEngine {
+  const sync = useMaybeLoginSync();
+  if (sync === null) throw new Error("useLoginSync() found no LoginScope above this component");
+  return sync;
+}
+
+/** The synchronization engine of the nearest login scope, or null where the account feature is absent. */
+export function useMaybeLoginSync(): LoginSyncEngine | null {
+  return useContext(LoginSyncContext);
 }
 
 /** The account feature's repositories of the nearest login scope; throws without one. */
@@ -84,24 +102,26 @@ export function LoginScope(props: LoginScopeProps): ReactNode {
   return (
     <AccountServicesContext.Provider value={services}>
       <WebVersionContext.Provider value={props.webVersion ?? null}>
-        <UserProfileScope profile={services.profiles}>
-          <Holders
-            holders={[
-              {
-                type: IncorrectVersionErrorBloc,
-                lazy: false,
-                create: () => {
-                  const bloc = new IncorrectVersionErrorBloc(services.core, props.logger);
-                  bloc.add(new IncorrectVersionErrorAppStarted());
-                  return bloc;
+        <LoginSyncContext.Provider value={props.sync}>
+          <UserProfileScope profile={services.profiles}>
+            <Holders
+              holders={[
+                {
+                  type: IncorrectVersionErrorBloc,
+                  lazy: false,
+                  create: () => {
+                    const bloc = new IncorrectVersionErrorBloc(services.core, props.logger);
+                    bloc.add(new IncorrectVersionErrorAppStarted());
+                    return bloc;
+                  },
                 },
-              },
-              { type: CommonErrorBloc, lazy: false, create: () => new CommonErrorBloc() },
-            ]}
-          >
-            <SessionHolder {...props} />
-          </Holders>
-        </UserProfileScope>
+                { type: CommonErrorBloc, lazy: false, create: () => new CommonErrorBloc() },
+              ]}
+            >
+              <SessionHolder {...props} />
+            </Holders>
+          </UserProfileScope>
+        </LoginSyncContext.Provider>
       </WebVersionContext.Provider>
     </AccountServicesContext.Provider>
   );
@@ -161,6 +181,19 @@ function FormHolders(props: LoginScopeProps): ReactNode {
         { type: RecoverPasswordBloc, create: () => new RecoverPasswordBloc(auth, session) },
         { type: ChangeEmailBloc, create: () => new ChangeEmailBloc(auth, services.profiles, session) },
         { type: RemoveProfileBloc, create: () => new RemoveProfileBloc(services.profiles, session, logger, auth) },
+        {
+          type: SyncAttentionBloc,
+          create: () =>
+            new SyncAttentionBloc({
+              sync: props.sync,
+              profiles: services.profiles,
+              settings: services.settings,
+              session,
+              logger,
+              hasUserTransaction: props.hasUserTransaction,
+              warnMaxAbsenceSyncHours: props.warnMaxAbsenceSyncHours,
+            }),
+        },
       ]}
     >
       {children}

@@ -37,6 +37,7 @@ import { NavigatorScope, type NavigatorScopeValue } from "../navigation/navigato
 import { NavigatorView } from "../navigation/navigator-view";
 import { AppNotify } from "../notifications/app-notify";
 import { NotifyOpenHandler } from "../notifications/notify-open-handler";
+import { remoteConfigDefaults } from "../remote-config-defaults";
 import { RemoteServices } from "../remote-services";
 import { navigationInterceptor } from "../routes/navigation-interceptor";
 import { isKnownRoute, type RouteTableContext } from "../routes/route-tables";
@@ -315,6 +316,9 @@ function AppLogin({
       // Signing in enables synchronization for the account; signing out disables it.
       sync: registry.get(ServiceTokens.syncEngine),
       hasUserTransaction: () => transactions.hasUserTransaction(),
+      warnMaxAbsenceSyncHours: registry.isRegistered(RemoteServices)
+        ? registry.get(RemoteServices).remoteConfig.warnMaxAbsenceSyncHours
+        : Number(remoteConfigDefaults.warn_max_absence_sync_hours),
       onOnline:
         connectivity === undefined
           ? undefined

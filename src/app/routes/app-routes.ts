@@ -90,6 +90,11 @@ export const appRoutes = {
     load: async () => (await import("../../screens/auth/recover-screens")).RecoverPassErrorScreen,
     props: (args) => ({ ...args }),
   }),
+  sync: defineRoute()({
+    name: LoginRoutes.sync,
+    load: async () => (await import("../../screens/auth/sync-screen")).SyncScreen,
+    props: () => ({}),
+  }),
   profile: defineRoute()({
     name: LoginRoutes.profile,
     load: async () => (await import("../../screens/profile/profile-screen")).ProfileScreen,

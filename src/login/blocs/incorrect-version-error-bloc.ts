@@ -6,7 +6,7 @@ import type { Interceptor } from "../../remote/http/interceptor";
 import type { RemoteError } from "../../remote/remote-error";
 
 /** The version the server asks for, when its refusal names one as text. */
-function getRequiredVersion(error: RemoteError | null | undefined): string | null {
+export function getRequiredVersion(error: RemoteError | null | undefined): string | null {
   if (error === null || error === undefined || !error.isAuthError(8)) return null;
   const required = error.data?.requiredVersion;
   return typeof required === "string" ? required : null;

@@ -74,8 +74,13 @@ export function useUnmountedReport(): (action: string) => void {
     });
 }
 
+/** After a sign-in by e-mail: the first synchronization, with every route above home taken away. */
+export function openSyncScreen(navigator: AppNavigator): void {
+  void navigator.pushNamedAndRemoveUntil(LoginRoutes.sync, untilHome);
+}
+
 /**
- * Where the app goes once a sign-in of any kind succeeded: in the first-run step, back to the choice and on with the
+ * Where the app goes once a sign-in of any kind and its first synchronization are over: in the first-run step, back to the choice and on with the
  * first run; otherwise to the profile, directly above home.
  */
 export function useNavigateOnAuthComplete(): (navigator: AppNavigator) => void {

@@ -31,7 +31,7 @@ import { ContainedButton, LoadingWidget, SvgIconButton, UITextButton } from "../
 import { useBusyDialog } from "../../ui_kit/dialogs/busy-dialog";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { useKitNavigation } from "../../ui_kit/navigation/kit-navigation";
-import { useAuthErrorHandler, useNavigateOnAuthComplete, useUnmountedReport } from "./account-page";
+import { useAuthErrorHandler, useUnmountedReport } from "./account-page";
 import styles from "./auth-screen.module.css";
 import { ExternalIcon } from "./external-icon";
 import { IncorrectVersionAlertErrorScope } from "./incorrect-version-alert-scope";
@@ -240,13 +240,12 @@ function useExternalLoginOutcomes(external: ExternalLoginBloc): void {
   const dialogs = useDialogs();
   const messages = useLocalizations(LoginLocalizations);
   const showError = useAuthErrorHandler();
-  const navigateOnAuthComplete = useNavigateOnAuthComplete();
   const reportUnmounted = useUnmountedReport();
   const logging = useLogging();
   const mounted = useMountedRef();
   const { navigator } = useKitNavigation();
-  const latest = useRef({ busy, dialogs, messages, showError, navigateOnAuthComplete, reportUnmounted, navigator });
-  latest.current = { busy, dialogs, messages, showError, navigateOnAuthComplete, reportUnmounted, navigator };
+  const latest = useRef({ busy, dialogs, messages, showError, reportUnmounted, navigator });
+  latest.current = { busy, dialogs, messages, showError, reportUnmounted, navigator };
   useEffect(
     () =>
       external.listen((state) => {
@@ -255,7 +254,7 @@ function useExternalLoginOutcomes(external: ExternalLoginBloc): void {
         if (state instanceof ExternalLoginInProgress) now.busy.open();
         else if (state instanceof ExternalLoginSucceed) {
           void logInfo(logging, "[auth_screen] Sing in external complete. Nav to sync");
-          now.navigateOnAuthComplete(now.navigator);
+          void now.navigator.replaceNamed(LoginRoutes.sync);
         } else if (state instanceof ExternalLoginFailed) {
           void answerFailure(state, external, { ...now, mounted: mounted.current });
         }

@@ -39,9 +39,9 @@ import { EnterEmailContent, EnterPassContent } from "./account-inputs";
 import {
   AccountLoading,
   AccountPage,
+  openSyncScreen,
   untilHome,
   useAuthErrorHandler,
-  useNavigateOnAuthComplete,
   useShownState,
   useStartEvent,
 } from "./account-page";
@@ -184,14 +184,13 @@ function RecoveryPassEnterAgainScreen({ password }: { readonly password: string 
   const { navigator } = useKitNavigation();
   const dialogs = useDialogs();
   const mounted = useMountedRef();
-  const navigateOnAuthComplete = useNavigateOnAuthComplete();
   const state = useShownState(bloc, [RecoverPasswordFailedState, RecoverPasswordSucceedState]);
   useBlocChanges(bloc, (_previous, next) => {
     if (!mounted.current) return;
     if (next instanceof RecoverPasswordSucceedState) {
       void (async () => {
         await dialogs.showInfo({ title: liveTexts(LoginLocalizations).recoveryPagesPassChangedAlertInfo });
-        if (mounted.current) navigateOnAuthComplete(navigator);
+        if (mounted.current) openSyncScreen(navigator);
       })();
     } else if (next instanceof RecoverPasswordFailedState) {
       void navigator.pushNamed(LoginRoutes.recoveryPasswordError, { result: next.result });

@@ -19,8 +19,8 @@ import { EnterEmailContent, EnterPassContent } from "./account-inputs";
 import {
   AccountLoading,
   AccountPage,
+  openSyncScreen,
   useAuthErrorHandler,
-  useNavigateOnAuthComplete,
   useShownState,
   useStartEvent,
 } from "./account-page";
@@ -59,12 +59,11 @@ export function SignInPassEnterScreen(): ReactNode {
   const bloc = useBloc(SignInBloc);
   const { navigator } = useKitNavigation();
   const showError = useAuthErrorHandler();
-  const navigateOnAuthComplete = useNavigateOnAuthComplete();
   const mounted = useMountedRef();
   const state = useShownState(bloc, passing);
   useBlocChanges(bloc, (_previous, next) => {
     if (!mounted.current) return;
-    if (next instanceof SignInSucceedState) navigateOnAuthComplete(navigator);
+    if (next instanceof SignInSucceedState) openSyncScreen(navigator);
     else if (next instanceof SignInFailedState) void showError(next.result);
   });
   return (

@@ -22,8 +22,8 @@ import { EnterEmailContent, EnterPassContent } from "./account-inputs";
 import {
   AccountLoading,
   AccountPage,
+  openSyncScreen,
   useAuthErrorHandler,
-  useNavigateOnAuthComplete,
   useShownState,
   useStartEvent,
 } from "./account-page";
@@ -84,7 +84,6 @@ function SignUpPassEnterAgainScreen(): ReactNode {
   const own = useOwnRoute();
   const dialogs = useDialogs();
   const showError = useAuthErrorHandler();
-  const navigateOnAuthComplete = useNavigateOnAuthComplete();
   const mounted = useMountedRef();
   const [autofocus, setAutofocus] = useState(true);
   const state = useShownState(bloc, passing);
@@ -96,7 +95,7 @@ function SignUpPassEnterAgainScreen(): ReactNode {
           title: liveTexts(LoginLocalizations).signUpPageSuccessConfirmTitle,
           text: liveTexts(LoginLocalizations).signUpPageSuccessConfirmMessage,
         });
-        if (mounted.current) navigateOnAuthComplete(navigator);
+        if (mounted.current) openSyncScreen(navigator);
       })();
     } else if (next instanceof SignUpFailedState) void showError(next.result);
   });

@@ -9,7 +9,9 @@ import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
+import { SvgIcon } from "../../ui_kit/icons/svg-icon";
 import { ProfileAvatar } from "../../ui_kit/photo/profile-avatar";
+import { SyncStateStatusDisplayWrapper } from "../sync_attention/sync-attention-views";
 import styles from "./drawer.module.css";
 import { DrawerGarland } from "./drawer-garland";
 import { MenuBloc, MenuLoadSuccess, type MenuProfile } from "./menu-bloc";
@@ -55,7 +57,18 @@ export function DrawerMenuTop({
       content = (
         <button type="button" className={styles.user} onClick={() => go(LoginRoutes.auth)} data-drawer-sign-up>
           <ProfileAvatar width={52} height={52} />
-          <span className={styles.userName}>{messages.menuProfileButtonLabelRegistration}</span>
+          <span className={styles.userName}>
+            {messages.menuProfileButtonLabelRegistration}
+            <SyncStateStatusDisplayWrapper
+              builder={(status) =>
+                status === "notAuthorized" && (
+                  <span className={styles.attention}>
+                    <SvgIcon assetName="assets/icons/attention.svg" size={12} keepOriginalColors />
+                  </span>
+                )
+              }
+            />
+          </span>
         </button>
       );
     } else {

@@ -5,7 +5,7 @@ import { AppFeature } from "../../app/config/app-feature";
 import { AdsNavigator } from "../../app/navigation/ads-navigator";
 import type { AppNavigator } from "../../app/navigation/app-navigator";
 import { useAppNavigator, useNavigatorScope } from "../../app/navigation/navigator-scope";
-import { CoreRoutes, ProductRoutes, SupportRoutes } from "../../app/routes/route-names";
+import { CoreRoutes, LoginRoutes, ProductRoutes, SupportRoutes } from "../../app/routes/route-names";
 import type { RemindingScreenArgs } from "../../domain/regular_payments/regular-payments-dialog-display";
 import type { SyncStateData } from "../../domain/regular_payments/sync-state-source";
 import { useRateApp } from "../../engagement/rate_app/rate-app";
@@ -24,6 +24,7 @@ import { SvgIconButton } from "../../ui_kit/buttons/buttons";
 import { dialogRoute } from "../../ui_kit/dialogs/dialog-route-content";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
 import { ChristmasDecorationsBuilder } from "../../ui_kit/views/small-views";
+import { SyncStateStatusDisplayWrapper } from "../sync_attention/sync-attention-views";
 import styles from "./drawer.module.css";
 import { DrawerMenuSyncInfo } from "./drawer-menu-sync-info";
 import { DrawerMenuTop } from "./drawer-menu-top";
@@ -244,6 +245,7 @@ function DrawerMenuBody({
   const kit = useLocalizations(ZarvoLocalizations);
   const config = useAppConfigOf();
   const { navigator } = useNavigatorScope();
+  const sync = menuSyncEngineOf(useAppRepositories().syncRepository);
   const destinations = (decorated: boolean) =>
     menuDestinations(
       messages,
@@ -289,7 +291,12 @@ function DrawerMenuBody({
                   />,
                 )}
               </ul>
-              <DrawerMenuSyncInfo />
+              <SyncStateStatusDisplayWrapper
+                contactSupportRoute={SupportRoutes.support}
+                signInRoute={LoginRoutes.signIn}
+                retrySync={() => sync.synchronize({ manual: true })}
+                builder={(status) => <DrawerMenuSyncInfo status={status} />}
+              />
             </div>
           </nav>
         )}

@@ -3,7 +3,7 @@ import { useAppRepositories } from "../../app/app-repositories-provider";
 import { LifecycleBloc } from "../../app/blocs/lifecycle-bloc";
 import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { AppNavigatorHelper } from "../../app/routes/push-functions";
-import { CoreRoutes, ProductRoutes } from "../../app/routes/route-names";
+import { CoreRoutes, LoginRoutes, ProductRoutes, SupportRoutes } from "../../app/routes/route-names";
 import { AppAccountsBloc } from "../../domain/blocs/application/app-accounts-bloc";
 import { CalendarRangeTypeUtils } from "../../domain/models/calendar-range-type";
 import type { Category } from "../../domain/models/category";
@@ -21,6 +21,7 @@ import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { useFirstWeekDay } from "../../l10n/first-weekday-scope";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { useLoginSync } from "../../login/login-scope";
 import { NotificationsScheduler } from "../../reminders/scheduler/notifications-scheduler";
 import { HomeReminderDuties } from "../../reminders/standard/home-reminder-duties";
 import { AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/app-bars";
@@ -32,6 +33,7 @@ import { DrawerMenuButton } from "../drawer/drawer-menu";
 import type { TransactionScreenResult } from "../edit_transaction/edit-transaction-screen-args";
 import { useEditTransactionEntries } from "../edit_transaction/use-edit-transaction-entries";
 import type { TransactionScreenArgs } from "../operations/transactions-screen";
+import { SyncAlertHandler } from "../sync_attention/sync-attention-views";
 import { CategorySumsList } from "./category-sums-list";
 import { headerClosedHeight, headerOpenHeight } from "./header-values";
 import { HomeBloc } from "./home-bloc";
@@ -78,17 +80,33 @@ export function HomeScreen(): ReactNode {
       <NotificationsScheduler>
         <HomeReminderDuties>
           <IncorrectVersionAlertErrorScope>
-            <HomeLoginScope>
-              <AppLinksScope>
-                <AutoRateAppScope>
-                  <HomeScreenContent firstWeekday={firstWeekday} />
-                </AutoRateAppScope>
-              </AppLinksScope>
-            </HomeLoginScope>
+            <HomeSyncAlertHandler>
+              <HomeLoginScope>
+                <AppLinksScope>
+                  <AutoRateAppScope>
+                    <HomeScreenContent firstWeekday={firstWeekday} />
+                  </AutoRateAppScope>
+                </AppLinksScope>
+              </HomeLoginScope>
+            </HomeSyncAlertHandler>
           </IncorrectVersionAlertErrorScope>
         </HomeReminderDuties>
       </NotificationsScheduler>
     </BlocProvider>
+  );
+}
+
+/** The home screen tells by itself, once, when synchronization has been missing for long; its retry is manual. */
+function HomeSyncAlertHandler({ children }: { readonly children: ReactNode }): ReactNode {
+  const sync = useLoginSync();
+  return (
+    <SyncAlertHandler
+      contactSupportRoute={SupportRoutes.support}
+      signInRoute={LoginRoutes.signIn}
+      retrySync={() => void sync.synchronize({ manual: true })}
+    >
+      {children}
+    </SyncAlertHandler>
   );
 }
 

@@ -45,6 +45,7 @@ import { ProfileAvatar } from "../../ui_kit/photo/profile-avatar";
 import { TopLevelPopScope } from "../../ui_kit/pop/pop-scopes";
 import { useAuthErrorHandler } from "../auth/account-page";
 import { DrawerMenuButton } from "../drawer/drawer-menu";
+import { UnsyncedDataWrapper } from "../sync_attention/unsynced-data-wrapper";
 import { useChangeAvatar } from "./avatar-change-entry";
 import { OpenWebAccountButton } from "./open-web-account-button";
 import styles from "./profile-screen.module.css";
@@ -258,13 +259,16 @@ function ExitButton(): ReactNode {
   const cleaner = useMaybeDataCleaner();
   const dialogs = useDialogs();
   const mounted = useMountedRef();
-  const onExit = async () => {
+  const askExit = async (check: () => void) => {
     const leave = await dialogs.showConfirm({
       dialogText: liveTexts(AppLocalizations).profileConfirmExit,
       acceptButtonText: liveTexts(AppLocalizations).profileConfirmExitButtonExit,
       cancelButtonText: liveTexts(AppLocalizations).profileConfirmExitButtonCancel,
     });
-    if (!leave) return;
+    if (leave && mounted.current) check();
+  };
+  // Runs once nothing unsent would be lost, or the person chose to go on anyway.
+  const onExit = async () => {
     const clear = await dialogs.showYesNoConfirm({ dialogText: messages.clearDataOnExitProfileConfirm });
     if (!mounted.current) return;
     if (!clear) {
@@ -289,9 +293,14 @@ function ExitButton(): ReactNode {
     cleaner?.clean();
   };
   return (
-    <button type="button" className={styles.exit} onClick={() => void onExit()} data-profile-exit>
-      <span>{messages.profileExit}</span>
-      <SvgIcon assetName="assets/icons/exit_icon_arrow_right.svg" size={24} />
-    </button>
+    <UnsyncedDataWrapper
+      onContinue={() => void onExit()}
+      builder={(check) => (
+        <button type="button" className={styles.exit} onClick={() => void askExit(check)} data-profile-exit>
+          <span>{messages.profileExit}</span>
+          <SvgIcon assetName="assets/icons/exit_icon_arrow_right.svg" size={24} />
+        </button>
+      )}
+    />
   );
 }

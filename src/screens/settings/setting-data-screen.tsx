@@ -7,6 +7,7 @@ import { DataCleanerRow } from "../../cleaner/data-cleaner-row";
 import { DataBackupLocalizations } from "../../l10n/backup/data-backup-localizations";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { UnsyncedDataWrapper } from "../sync_attention/unsynced-data-wrapper";
 import { MenuSettingItem } from "./menu-setting-item";
 import styles from "./settings.module.css";
 import { SettingsRecalculateBalanceButtonPressed } from "./settings-bloc-events";
@@ -45,7 +46,12 @@ export function SettingDataScreen(): ReactNode {
               />
             )}
             <hr className={styles.divider} />
-            {deleteShown && <DataCleanerRow isAuthorized={state.isAuthorized} />}
+            {deleteShown && (
+              <DataCleanerRow
+                isAuthorized={state.isAuthorized}
+                guard={(start, row) => <UnsyncedDataWrapper onContinue={start} builder={row} />}
+              />
+            )}
           </>
         )}
       />

@@ -1,0 +1,131 @@
+import { Bloc, type Unsubscribe } from "../../foundation/bloc/bloc";
+import { Equatable } from "../../foundation/bloc/equatable";
+import { type UserSessionBloc, UserSessionSignInSuccess, type UserSessionState } from "../blocs/user-session-bloc";
+import { isSyncFinished, type LoginSyncEngine } from "./login-sync-engine";
+
+abstract class SyncScreenEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class SyncScreenShown extends SyncScreenEvent {}
+class SyncScreenSignedIn extends SyncScreenEvent {}
+class SyncScreenTimerExpired extends SyncScreenEvent {}
+/** The person chose to go on while synchronization runs in the background. */
+export class SyncScreenClosePressed extends SyncScreenEvent {}
+class SyncScreenSyncCompleted extends SyncScreenEvent {}
+
+export abstract class SyncScreenState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+class SyncScreenStateInitial extends SyncScreenState {}
+
+export class SyncScreenLoadSuccess extends SyncScreenState {
+  constructor(
+    /** No synchronization has ever completed: the first-synchronization warnings apply. */
+    readonly isFirstSync: boolean,
+    readonly canContinueInBackground: boolean,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.isFirstSync, this.canContinueInBackground];
+  }
+}
+
+/** The screen is to be left; final. */
+export class SyncScreenCompleted extends SyncScreenState {}
+
+/** How long the screen waits before it offers to go on in the background. */
+const continueInBackgroundDelayMs = 30_000;
+
+/**
+ * Behind the first-synchronization screen: it completes once synchronization has finished (well or not) or the
+ * person goes on in the background, which is offered once the session is signed in and 30 s have passed.
+ */
+export class SyncScreenBloc extends Bloc<SyncScreenEvent, SyncScreenState> {
+  private signedIn = false;
+  private timerExpired = false;
+  private syncSubscription: Unsubscribe | null = null;
+  private sessionSubscription: Unsubscribe | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly sync: LoginSyncEngine,
+    private readonly session: Pick<UserSessionBloc, "state" | "listen">,
+  ) {
+    super(new SyncScreenStateInitial());
+    this.onBlocEvent(SyncScreenShown, () => this.onShown());
+    this.onBlocEvent(SyncScreenSignedIn, () => {
+      this.signedIn = true;
+      return this.loadState();
+    });
+    this.onBlocEvent(SyncScreenTimerExpired, () => {
+      this.timerExpired = true;
+      return this.loadState();
+    });
+    this.onBlocEvent(SyncScreenClosePressed, () => this.complete());
+    this.onBlocEvent(SyncScreenSyncCompleted, () => this.complete());
+  }
+
+  override async close(): Promise<void> {
+    this.syncSubscription?.();
+    this.syncSubscription = null;
+    this.stopWaiting();
+    await super.close();
+  }
+
+  private async *onShown(): AsyncGenerator<SyncScreenState> {
+    yield* this.loadState();
+    if (isSyncFinished(this.sync.currentSyncState)) {
+      yield* this.complete();
+      return;
+    }
+    this.syncSubscription = this.sync.listenSyncState((data) => {
+      if (!(this.state instanceof SyncScreenCompleted) && isSyncFinished(data)) this.add(new SyncScreenSyncCompleted());
+    });
+    if (this.session.state instanceof UserSessionSignInSuccess) this.signedIn = true;
+    else {
+      this.sessionSubscription = this.session.listen((state: UserSessionState) => {
+        if (!(state instanceof UserSessionSignInSuccess)) return;
+        this.sessionSubscription?.();
+        this.sessionSubscription = null;
+        this.add(new SyncScreenSignedIn());
+      });
+    }
+    this.timer = setTimeout(() => this.add(new SyncScreenTimerExpired()), continueInBackgroundDelayMs);
+  }
+
+  private async *loadState(): AsyncGenerator<SyncScreenState> {
+    if (this.state instanceof SyncScreenCompleted) return;
+    const isFirstSync = this.state instanceof SyncScreenLoadSuccess ? this.state.isFirstSync : await this.neverSynced();
+    if (this.state instanceof SyncScreenCompleted) return;
+    yield new SyncScreenLoadSuccess(isFirstSync, this.signedIn && this.timerExpired);
+  }
+
+  /** A date that cannot be read counts as none: the warnings are shown rather than missed. */
+  private async neverSynced(): Promise<boolean> {
+    try {
+      return (await this.sync.lastSyncDate()) === null;
+    } catch {
+      return true;
+    }
+  }
+
+  private *complete(): Generator<SyncScreenState> {
+    this.stopWaiting();
+    yield new SyncScreenCompleted();
+  }
+
+  private stopWaiting(): void {
+    this.sessionSubscription?.();
+    this.sessionSubscription = null;
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}

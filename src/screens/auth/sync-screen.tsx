@@ -1,0 +1,117 @@
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useLedgrinTheme } from "../../app/theme/theme-mode-scope";
+import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
+import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useLocalizations } from "../../l10n/localizations-provider";
+import { LoginLocalizations } from "../../l10n/login/login-localizations";
+import { UserSessionBloc, UserSessionSignInSuccess } from "../../login/blocs/user-session-bloc";
+import { useLoginSync } from "../../login/login-scope";
+import {
+  SyncScreenBloc,
+  SyncScreenClosePressed,
+  SyncScreenCompleted,
+  SyncScreenLoadSuccess,
+  SyncScreenShown,
+} from "../../login/sync/sync-screen-bloc";
+import { ContainedButton, LoadingWidget } from "../../ui_kit/buttons/buttons";
+import { useKitNavigation } from "../../ui_kit/navigation/kit-navigation";
+import { useSyncAttentionDialogs } from "../sync_attention/sync-attention-dialogs";
+import { useNavigateOnAuthComplete } from "./account-page";
+import styles from "./sync-screen.module.css";
+
+/** How long a first synchronization runs before its two warnings appear. */
+const warningsDelayMs = 2000;
+
+/** The first synchronization after a sign-in: progress, the warnings of a first one, and the way on. */
+export function SyncScreen(): ReactNode {
+  const sync = useLoginSync();
+  const session = useBloc(UserSessionBloc);
+  return (
+    <BlocProvider
+      type={SyncScreenBloc}
+      lazy={false}
+      create={() => {
+        const bloc = new SyncScreenBloc(sync, session);
+        bloc.add(new SyncScreenShown());
+        return bloc;
+      }}
+    >
+      <SyncScreenView />
+    </BlocProvider>
+  );
+}
+
+function SyncScreenView(): ReactNode {
+  const bloc = useBloc(SyncScreenBloc);
+  const session = useBloc(UserSessionBloc);
+  const state = useBlocState(bloc);
+  const messages = useLocalizations(LoginLocalizations);
+  const dialogs = useSyncAttentionDialogs();
+  const navigateOnAuthComplete = useNavigateOnAuthComplete();
+  const { navigator } = useKitNavigation();
+  const theme = useLedgrinTheme();
+  const [warningsVisible, setWarningsVisible] = useState(false);
+  const warningsTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const left = useRef(false);
+  const latest = useRef({ navigateOnAuthComplete, navigator });
+  latest.current = { navigateOnAuthComplete, navigator };
+
+  const leave = useRef(() => {
+    if (left.current) return;
+    left.current = true;
+    if (warningsTimer.current !== null) clearTimeout(warningsTimer.current);
+    warningsTimer.current = null;
+    latest.current.navigateOnAuthComplete(latest.current.navigator);
+  }).current;
+
+  useEffect(() => {
+    warningsTimer.current = setTimeout(() => setWarningsVisible(true), warningsDelayMs);
+    return () => {
+      if (warningsTimer.current !== null) clearTimeout(warningsTimer.current);
+      warningsTimer.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (state instanceof SyncScreenCompleted) leave();
+  }, [state, leave]);
+
+  // Each time what the screen inherits is resolved again (first, then after a change of theme or language), a
+  // session already signed in lets the person on at once.
+  const localeName = messages.localeName;
+  const brightness = theme.brightness;
+  useEffect(() => {
+    void localeName;
+    void brightness;
+    if (!(session.state instanceof UserSessionSignInSuccess)) return;
+    const timer = setTimeout(leave, 0);
+    return () => clearTimeout(timer);
+  }, [localeName, brightness, session, leave]);
+
+  const loaded = state instanceof SyncScreenLoadSuccess ? state : null;
+  return (
+    <main className={styles.screen} data-account-page="sync">
+      <div className={`${styles.column} ${loaded !== null ? styles.shown : ""}`} aria-busy={true}>
+        <LoadingWidget />
+        <h1 className={styles.title}>{messages.loginSync}</h1>
+        <div
+          className={`${styles.warnings} ${loaded?.isFirstSync && warningsVisible ? styles.warningsShown : ""}`}
+          aria-hidden={!(loaded?.isFirstSync && warningsVisible)}
+        >
+          <p className={styles.warning}>{messages.loginFirstSyncWarn1}</p>
+          <p className={styles.warning}>{messages.loginFirstSyncWarn2}</p>
+        </div>
+        <div className={styles.buttonBox}>
+          {loaded?.canContinueInBackground && (
+            <ContainedButton
+              onPressed={() => void dialogs.showContinueInBgConfirm(() => bloc.add(new SyncScreenClosePressed()))}
+            >
+              {messages.loginContinueSyncInBgBtn}
+            </ContainedButton>
+          )}
+        </div>
+      </div>
+    </main>
+  );
+}
