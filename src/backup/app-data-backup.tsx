@@ -11,9 +11,10 @@ import type { PathService } from "../platform/path-service";
 import type { SqliteDriver } from "../platform/sqlite-driver";
 import { useBusyDialog } from "../ui_kit/dialogs/busy-dialog";
 import { useDialogs } from "../ui_kit/dialogs/use-dialogs";
-import { AppDataBackupBloc } from "./app-data-backup-bloc";
+import { AppDataBackupBloc, type BackupSession } from "./app-data-backup-bloc";
 import {
   AppDataBackupAppStarted,
+  AppDataBackupAuthChanged,
   AppDataBackupMakeRequested,
   AppDataBackupReloaded,
   AppDataBackupRestoreConfirmed,
@@ -57,6 +58,18 @@ export function useDataBackup(): DataBackupActions | undefined {
   return useContext(BackupContext);
 }
 
+/** The session as the backup scope follows it: the restore's questions, and word of each finished sign-out. */
+export interface BackupSessionSource extends BackupSession {
+  onSignedOut(listener: () => void): () => void;
+}
+
+/** Where the account feature is absent: nobody is signed in, so a restore never waits for a sign-out. */
+const signedOutForGood: BackupSessionSource = {
+  isAuthorized: async () => false,
+  signOut: () => Promise.reject(new Error("Sign-in is not available")),
+  onSignedOut: () => () => {},
+};
+
 /** The folders a backup carries. */
 const backupFolders = ["photos"] as const;
 
@@ -93,9 +106,12 @@ export function createBackupEngine(
  */
 export function AppDataBackup({
   onRestored,
+  session = signedOutForGood,
   children,
 }: {
   readonly onRestored?: (params: Readonly<Record<string, unknown>> | undefined) => Promise<void>;
+  /** The account session a restore signs out of first; without one nobody is ever signed in. */
+  readonly session?: BackupSessionSource;
   readonly children?: ReactNode;
 }): ReactNode {
   const di = useDi();
@@ -114,11 +130,7 @@ export function AppDataBackup({
       files: backupPlatform.files,
       received: backupPlatform.received,
       saver: { save: (content, name) => backupPlatform.saveFile(content, name) },
-      // Nobody can sign in in this build: a restore never has to wait for a sign-out.
-      session: {
-        isAuthorized: async () => false,
-        signOut: () => Promise.reject(new Error("Sign-in is not available")),
-      },
+      session,
       extension: "cwbackup",
       logger: di.context.logger,
     });
@@ -126,6 +138,8 @@ export function AppDataBackup({
     return created;
   });
   useEffect(() => () => void bloc?.close(), [bloc]);
+  // A finished sign-out lets a restore that waits for it go on.
+  useEffect(() => session.onSignedOut(() => bloc?.add(new AppDataBackupAuthChanged())), [session, bloc]);
   const actions = useMemo<DataBackupActions | undefined>(() => {
     if (!bloc || !backupPlatform) return undefined;
     return {

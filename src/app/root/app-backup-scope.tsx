@@ -1,19 +1,32 @@
-import { type ReactNode, useCallback } from "react";
+import { type ReactNode, useCallback, useState } from "react";
 import { AppDataBackup } from "../../backup/app-data-backup";
+import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { UserSessionBloc } from "../../login/blocs/user-session-bloc";
+import { forgetAccountAfterRestore, restoreSessionOf } from "../../login/login-backup";
+import { useAccountServices } from "../../login/login-scope";
 import { useAppRepositories } from "../app-repositories-provider";
 
 /**
- * The backup scope with the app's step after a restore: a file shared into the app carries the device's last seen
- * app update, which is written back over the restored one.
+ * The backup scope with the app's steps after a restore: the account forgets the dates and sign-in of the replaced
+ * data, and a file shared into the app carries the device's last seen app update, which is written back over the
+ * restored one. A restore while signed in signs out first.
  */
 export function AppBackupScope({ children }: { readonly children?: ReactNode }): ReactNode {
   const repositories = useAppRepositories();
+  const { profiles, settings } = useAccountServices();
+  const userSession = useBloc(UserSessionBloc);
+  const [session] = useState(() => restoreSessionOf(userSession, profiles));
   const onRestored = useCallback(
     async (params: Readonly<Record<string, unknown>> | undefined) => {
+      await forgetAccountAfterRestore(settings, profiles);
       const seen = params?.lastAppUpdateSeen;
       if (typeof seen === "string") await repositories.userRepository.setLastAppUpdateSeen(seen);
     },
-    [repositories],
+    [repositories, settings, profiles],
   );
-  return <AppDataBackup onRestored={onRestored}>{children}</AppDataBackup>;
+  return (
+    <AppDataBackup onRestored={onRestored} session={session}>
+      {children}
+    </AppDataBackup>
+  );
 }
