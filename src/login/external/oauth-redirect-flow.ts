@@ -1,4 +1,4 @@
-import * as oauth from "oauth4webapi";
+import type * as OAuth from "oauth4webapi";
 import { ErrorResult, type Result, ValueResult } from "../../remote/result";
 import {
   type ExternalLoginData,
@@ -52,6 +52,9 @@ export interface ExternalLoginReturn {
   readonly result: Result<ExternalLoginResult>;
 }
 
+/** The OAuth client library, loaded when a sign-in starts or returns, never with the first screen. */
+const oauthLibrary = () => import("oauth4webapi");
+
 /** The services' own addresses are https; plain http only on this machine (a test provider). */
 function isLoopback(address: string): boolean {
   const { hostname, protocol } = new URL(address);
@@ -96,6 +99,7 @@ export class OAuthRedirectFlow {
 
   async begin(endpoint: ExternalProviderEndpoint, purpose: ExternalLoginPurpose = "signIn"): Promise<void> {
     const description = providerDescriptions[endpoint.type];
+    const oauth = await oauthLibrary();
     const codeVerifier = oauth.generateRandomCodeVerifier();
     const pending: PendingSignIn = {
       type: endpoint.type,
@@ -161,14 +165,15 @@ export class OAuthRedirectFlow {
   ): Promise<{ readonly type: ExternalLoginType; readonly result: Result<ExternalLoginResult> }> {
     const { type } = pending;
     const description = providerDescriptions[type];
-    const as: oauth.AuthorizationServer = {
+    const oauth = await oauthLibrary();
+    const as: OAuth.AuthorizationServer = {
       issuer: pending.endpoint.issuer,
       authorization_endpoint: pending.endpoint.authorizationEndpoint,
       token_endpoint: pending.endpoint.tokenEndpoint,
       // The device reads the ID token's claims for display only (the server checks its signature).
       id_token_signing_alg_values_supported: ["RS256", "ES256", "PS256", "EdDSA"],
     };
-    const client: oauth.Client = { client_id: pending.endpoint.clientId };
+    const client: OAuth.Client = { client_id: pending.endpoint.clientId };
     let parameters: URLSearchParams;
     try {
       parameters = oauth.validateAuthResponse(as, client, address.searchParams, pending.state);
@@ -182,7 +187,7 @@ export class OAuthRedirectFlow {
     try {
       return {
         type,
-        result: new ValueResult(await this.finish(pending, description, as, client, parameters, address)),
+        result: new ValueResult(await this.finish(oauth, pending, description, as, client, parameters, address)),
       };
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
@@ -191,10 +196,11 @@ export class OAuthRedirectFlow {
   }
 
   private async finish(
+    oauth: typeof OAuth,
     pending: PendingSignIn,
     description: ProviderDescription,
-    as: oauth.AuthorizationServer,
-    client: oauth.Client,
+    as: OAuth.AuthorizationServer,
+    client: OAuth.Client,
     parameters: URLSearchParams,
     address: URL,
   ): Promise<ExternalLoginResult> {
