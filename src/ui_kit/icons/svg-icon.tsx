@@ -9,9 +9,9 @@ interface ParsedIcon {
 
 const parsed = new Map<string, ParsedIcon | null>();
 
-/** A drawing that exists but has not arrived yet. */
+/** A drawing that exists (or may: the table of names is still on its way) but has not arrived yet. */
 function isLoadingIcon(assetName: string): boolean {
-  return isKnownIcon(assetName) && !iconLoaded(assetName);
+  return isKnownIcon(assetName) !== false && !iconLoaded(assetName);
 }
 
 /**

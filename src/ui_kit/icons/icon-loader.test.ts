@@ -1,0 +1,19 @@
+import { describe, expect, it } from "vitest";
+import { iconLoaded, iconsVersion, iconText, isKnownIcon, loadIcon, subscribeIcons } from "./icon-loader";
+
+describe("the icon loader", () => {
+  it("knows no name before its table arrives, then loads only the drawings asked for and tells its listeners", async () => {
+    expect(isKnownIcon("assets/icons/add.svg")).toBeUndefined();
+    const heard: number[] = [];
+    const stop = subscribeIcons(() => heard.push(iconsVersion()));
+    await loadIcon("assets/icons/nothing.svg");
+    expect([isKnownIcon("assets/icons/nothing.svg"), isKnownIcon("assets/icons/add.svg")]).toEqual([false, true]);
+    expect(iconLoaded("assets/icons/add.svg")).toBe(false);
+    await Promise.all([loadIcon("assets/icons/add.svg"), loadIcon("assets/icons/add.svg")]);
+    expect(iconText("assets/icons/add.svg")).toMatch(/^<svg[\s\S]*<\/svg>\s*$/);
+    expect(iconLoaded("assets/icons/categories/car.svg")).toBe(false);
+    stop();
+    // One report for the table, one for the drawing, however often it was asked for.
+    expect(heard).toHaveLength(2);
+  });
+});
