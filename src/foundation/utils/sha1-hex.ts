@@ -1,36 +1,46 @@
-/** The message schedule, reused by every call (the hash runs synchronously, one call at a time). */
+/** The message schedule and the padded message, reused by every call (the hash runs synchronously, one at a time). */
 const words = new Int32Array(80);
+let message = new Uint8Array(256);
 const encoder = new TextEncoder();
+
+/** Writes the text's UTF-8 bytes at the start of the message buffer (grown when needed); gives their number. */
+function encodeMessage(text: string): number {
+  if (message.length < text.length * 3 + 72) message = new Uint8Array(text.length * 3 + 72);
+  for (let index = 0; index < text.length; index++) {
+    const code = text.charCodeAt(index);
+    if (code >= 0x80) return encoder.encodeInto(text, message).written;
+    message[index] = code;
+  }
+  return text.length;
+}
 
 /**
  * The lower-case hexadecimal SHA-1 digest of a text's UTF-8 bytes. The journal computes one per row it writes, for
- * texts of a few dozen bytes, so this runs without allocating per block; longer texts are hashed block by block.
+ * texts of a few dozen bytes, so this runs without allocating.
  */
 export function sha1Hex(text: string): string {
-  const bytes = encoder.encode(text);
-  const length = bytes.length;
+  const length = encodeMessage(text);
   // The message, a 0x80 byte, zeros, and the bit length in the last 8 bytes of a 64-byte block.
   const blocks = ((length + 8) >>> 6) + 1;
+  const end = blocks * 64;
+  message[length] = 0x80;
+  message.fill(0, length + 1, end - 8);
+  const bitLength = length * 8;
+  const high = Math.floor(bitLength / 0x100000000);
+  const low = bitLength >>> 0;
+  for (let shift = 0; shift < 4; shift++) {
+    message[end - 8 + shift] = (high >>> (24 - shift * 8)) & 0xff;
+    message[end - 4 + shift] = (low >>> (24 - shift * 8)) & 0xff;
+  }
   let h0 = 0x67452301;
   let h1 = 0xefcdab89 | 0;
   let h2 = 0x98badcfe | 0;
   let h3 = 0x10325476;
   let h4 = 0xc3d2e1f0 | 0;
-  const bitLength = length * 8;
-  for (let block = 0; block < blocks; block++) {
-    const base = block * 64;
+  for (let base = 0; base < end; base += 64) {
     for (let index = 0; index < 16; index++) {
-      let word = 0;
-      for (let shift = 0; shift < 4; shift++) {
-        const position = base + index * 4 + shift;
-        const byte = position < length ? bytes[position] : position === length ? 0x80 : 0;
-        word = (word << 8) | byte;
-      }
-      words[index] = word;
-    }
-    if (block === blocks - 1) {
-      words[14] = Math.floor(bitLength / 0x100000000);
-      words[15] = bitLength >>> 0;
+      const at = base + index * 4;
+      words[index] = (message[at] << 24) | (message[at + 1] << 16) | (message[at + 2] << 8) | message[at + 3];
     }
     for (let index = 16; index < 80; index++) {
       const mixed = words[index - 3] ^ words[index - 8] ^ words[index - 14] ^ words[index - 16];
@@ -73,6 +83,11 @@ export function sha1Hex(text: string): string {
   return hex(h0) + hex(h1) + hex(h2) + hex(h3) + hex(h4);
 }
 
+/** Two hexadecimal digits for each byte value. */
+const byteHex = Array.from({ length: 256 }, (_, byte) => byte.toString(16).padStart(2, "0"));
+
 function hex(word: number): string {
-  return (word >>> 0).toString(16).padStart(8, "0");
+  return (
+    byteHex[(word >>> 24) & 0xff] + byteHex[(word >>> 16) & 0xff] + byteHex[(word >>> 8) & 0xff] + byteHex[word & 0xff]
+  );
 }
