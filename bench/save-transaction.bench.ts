@@ -94,8 +94,9 @@ export async function runSaveTransactionBench(): Promise<BenchResult[]> {
           photos: [photo(`photo-${uid}`)],
           tagUids: ["g1", "g2"],
           transaction: record(uid),
+          // As the edit screen saves a new operation: its date is the last-used one, in the same commit.
+          alongside: [repositories.userRepository.stageLastUsedTransactionDate(date)],
         });
-        await repositories.userRepository.setLastUsedTransactionDate(date);
       }
       await repositories.accountRepository.whenIdle();
       sync.clear();

@@ -98,13 +98,14 @@ export async function saveEditedTransaction(
     collaborators.accountRepository.stageTransactionBalanceChange(uid, touched),
     ...(toSave.alongside ?? []),
   ];
+  // A new record has no links yet, so making one the only live link of its role needs no look at the others.
   const request = (otherType: string, otherUid: string, flags: { single?: boolean; removed?: boolean } = {}) =>
     requests.push({
       entityType: EntityType.Transaction,
       entityUid: uid,
       otherType,
       otherUid,
-      single: flags.single ?? false,
+      single: !isNew && (flags.single ?? false),
       removed: flags.removed ?? false,
     });
 
