@@ -4,6 +4,8 @@ import { VitePWA } from "vite-plugin-pwa";
 
 /** Where the project's server listens (`npm run server`, or the browser tests' own). */
 const serverUrl = process.env.LEDGRIN_SERVER_URL ?? "http://127.0.0.1:8787";
+/** The server's addresses the preview and the dev server pass on to it. */
+const serverProxy = { "/api/": serverUrl, "/callbacks/": serverUrl, "/www/": serverUrl };
 
 /** The app's build: index.html and what it loads, nothing else (the browser tests build their page with their own config). */
 export default defineConfig({
@@ -48,7 +50,8 @@ export default defineConfig({
     },
   },
   // The app calls "/api/" on its own origin; the preview and the dev server hand those calls to the project's server.
-  // "/callbacks/" is where an outside sign-in service that answers by form post sends it (the server sends it on).
-  preview: { port: 4173, strictPort: true, host: "127.0.0.1", proxy: { "/api/": serverUrl, "/callbacks/": serverUrl } },
-  server: { port: 5173, host: "127.0.0.1", proxy: { "/api/": serverUrl, "/callbacks/": serverUrl } },
+  // "/callbacks/" is where an outside sign-in service that answers by form post sends it (the server sends it on);
+  // "/www/" holds the server's own pages (the forward to the web version of the account).
+  preview: { port: 4173, strictPort: true, host: "127.0.0.1", proxy: serverProxy },
+  server: { port: 5173, host: "127.0.0.1", proxy: serverProxy },
 });

@@ -198,6 +198,7 @@ export function startWebApp(
     keyTarget: document,
     lifecycle,
     leaveApp: () => window.history.go(-1),
+    openHere: (url) => window.location.assign(url.href),
     webViewHosts,
     openOutside: (url) => void window.open(url.href, "_blank", "noopener,noreferrer"),
     appLinks: { source: appLinksSource, origin: window.location.origin },

@@ -1,8 +1,10 @@
 // The profile in Chromium against the project's server: a new account changes its picture with a generated image
 // (gallery, crop, upload; the drawer's header and the profile then show the served picture) and deletes itself —
 // with its password while the address is unconfirmed, with the mailed code once confirmed (cancelling the countdown
-// once). Light in English, dark in English and right to left in Arabic; every step is saved as
-// test-results/screens/profile-<step>-<theme>.png and checked with axe-core.
+// once), or for an account of an outside service by signing in there again (the page leaves and the removal goes on
+// after the return); the web version of the account opens the profile in a new tab through the server's forward page.
+// Light in English, dark in English and right to left in Arabic (the web version in Russian, where it is offered);
+// every step is saved as test-results/screens/profile-<step>-<theme>.png and checked with axe-core.
 import assert from "node:assert/strict";
 import { collectErrors, launched, screen } from "./shell-journeys.mjs";
 
@@ -246,4 +248,155 @@ async function profileRemovalByCode({ browser, baseUrl, test, backend }) {
   }
 }
 
-export const profileSuites = [profileJourney, profileRemovalByCode];
+/** The profile, opened by its app link (the address the web version of the account leads to). */
+async function profileByLink(page, baseUrl) {
+  await page.goto(`${baseUrl}/app/profile`);
+  await launched(page);
+  await onPage(page, "profile");
+}
+
+const webAccountLabel = "Открыть веб-версию аккаунта";
+
+async function profileWebAccount({ browser, baseUrl, test, backend }) {
+  for (const [theme, name] of [
+    ["light", "ru-light"],
+    ["dark", "ru-dark"],
+  ]) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      colorScheme: theme,
+      locale: "ru",
+    });
+    try {
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      await test(`profile (${name}): the web version of the account opens the profile`, async () => {
+        await signUp(page, baseUrl, `wes-${name}-${Date.now()}@example.com`);
+        await profileByLink(page, baseUrl);
+        const button = page.getByRole("button", { name: webAccountLabel });
+        await button.waitFor({ timeout: 15000 });
+        await screen(page, "profile", "web-account-button", name);
+        // The app runs in one tab at a time, so its web version (the app itself) opens in this tab: through the
+        // server's forward page and back to the app's profile, signed in by the app itself.
+        const forwarded = page.waitForResponse((response) => new URL(response.url()).pathname === "/www/forward");
+        await button.click();
+        const answer = await forwarded;
+        const forward = new URL(answer.url());
+        assert.deepEqual([...forward.searchParams.keys()], ["redirectPath", "payload"]);
+        assert.equal(forward.searchParams.get("redirectPath"), "account");
+        assert.match(forward.searchParams.get("payload") ?? "", /^[\w-]{43}$/);
+        assert.equal(answer.status(), 303);
+        assert.equal(answer.headers().location, `${baseUrl}/app/profile`);
+        await page.waitForLoadState("load");
+        await launched(page);
+        await onPage(page, "profile");
+        await page.locator("[data-profile-exit]").waitFor({ timeout: 15000 });
+        await screen(page, "profile", "web-account-opened", name);
+        // The payload was used up: the same address again leads to the app's start page.
+        await page.goto(forward.href);
+        await page.waitForURL((url) => url.origin === new URL(baseUrl).origin, { timeout: 20000 });
+        await launched(page);
+        await page.locator('[data-screen="home"]').waitFor({ timeout: 15000 });
+        assert.deepEqual(
+          errors.filter((error) => !/status of 4\d\d/.test(error)),
+          [],
+        );
+      });
+    } finally {
+      await context.close();
+    }
+  }
+
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await test("profile: a forward without a good payload leads to the app's start, not to an account", async () => {
+      await page.goto(`${backend.url}/www/forward?redirectPath=account&payload=not-a-payload`);
+      await page.waitForURL((url) => url.origin === new URL(baseUrl).origin, { timeout: 20000 });
+      assert.equal(new URL(page.url()).pathname.startsWith("/app/profile"), false, page.url());
+      await launched(page);
+      await onPage(page, "initial-auth");
+    });
+    await test("profile: the web version is offered only in the Russian interface", async () => {
+      await signUp(page, baseUrl, `ewan-${Date.now()}@example.com`);
+      await profileByLink(page, baseUrl);
+      await page.locator("[data-profile-exit]").waitFor({ timeout: 15000 });
+      assert.equal(await page.locator('header button[aria-label*="web"]').count(), 0);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** Goes to the test provider's page, answers it, and comes back to the app. */
+async function throughProvider(page, backend, start, decision) {
+  await start();
+  await page.waitForURL((url) => url.href.startsWith(backend.openId), { timeout: 20000 });
+  await page.getByRole("button", { name: decision }).click();
+  await page.waitForURL((url) => !url.href.startsWith(backend.openId), { timeout: 20000 });
+  await launched(page);
+}
+
+async function profileRemovalByOutsideSignIn({ browser, baseUrl, test, backend }) {
+  for (const [theme, locale, name] of [
+    ["light", "en", "light"],
+    ["light", "ar", "rtl"],
+  ]) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, colorScheme: theme, locale });
+    try {
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      await test(`profile (${name}): an account of an outside service without a password proves itself there again`, async () => {
+        await page.goto(`${baseUrl}/`);
+        await launched(page);
+        await onPage(page, "initial-auth");
+        await page.waitForFunction(
+          () => !document.querySelector('[data-account-page="initial-auth"] [aria-busy="true"]'),
+        );
+        // VK gives no confirmed address: no code can be mailed, so the removal asks for a new VK sign-in.
+        await throughProvider(
+          page,
+          backend,
+          async () => {
+            await page.locator("[data-additional-services] button").click();
+            await page.getByRole("button", { name: "VK" }).click();
+          },
+          "Continue",
+        );
+        const lastButton = (route) => page.locator(`[data-route="${route}"] button`).last();
+        await lastButton("welcome").click();
+        await page.locator('button[aria-current="true"]').waitFor({ timeout: 10000 });
+        await lastButton("welcome/currency").click();
+        await page.locator('input[inputmode="decimal"]').waitFor({ timeout: 10000 });
+        await lastButton("welcome/currency/balance").click();
+        await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
+        await profileByLink(page, baseUrl);
+        await page.locator("[data-profile-remove]").waitFor({ timeout: 15000 });
+
+        // Cancelled on the service's page: the removal is called off and the account stays.
+        await throughProvider(page, backend, () => commitRemoval(page, name), "Cancel");
+        await onPage(page, "profile");
+        await page.getByRole("dialog").waitFor({ timeout: 15000 });
+        await screen(page, "profile", "remove-external-canceled", name);
+        await page.keyboard.press("Escape");
+
+        await throughProvider(page, backend, () => commitRemoval(page, name), "Continue");
+        await onPage(page, "profile");
+        await countdownRunsOut(page, name, "remove-external-countdown");
+        await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
+        await page.getByRole("dialog").waitFor({ timeout: 15000 });
+        await screen(page, "profile", "removed-external", name);
+        await page.keyboard.press("Escape");
+        assert.equal(await page.evaluate(() => sessionStorage.getItem("ledgrin.externalLogin.pending")), null);
+        assert.deepEqual(
+          errors.filter((error) => !/status of 4\d\d/.test(error)),
+          [],
+        );
+      });
+    } finally {
+      await context.close();
+    }
+  }
+}
+
+export const profileSuites = [profileJourney, profileRemovalByCode, profileWebAccount, profileRemovalByOutsideSignIn];

@@ -57,8 +57,12 @@ function useLinkDelegates(): void {
           if (services.externalReturnPurpose() === "removeProfile") {
             const returned = services.externalLoginReturn();
             if (returned === null) return;
-            if (navigator.current.name !== LoginRoutes.profile) void navigator.pushNamed(LoginRoutes.profile);
-            removal.add(new RemoveProfileProofReturned(returned));
+            // The profile follows the removal; one opened anew takes the return once it is there.
+            if (navigator.current.name === LoginRoutes.profile) removal.add(new RemoveProfileProofReturned(returned));
+            else {
+              removal.holdReturn(returned);
+              void navigator.pushNamed(LoginRoutes.profile);
+            }
             return;
           }
           const current = navigator.current.name;

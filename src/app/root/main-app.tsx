@@ -63,6 +63,11 @@ export interface MainAppServices extends RouteTableContext {
   readonly lifecycle: AppLifecycleSource;
   /** Leaves the app when back finds nothing to go back to. */
   readonly leaveApp: () => void;
+  /**
+   * Opens an address in this very tab: the web version of the account is this app, which runs in one tab at a time, so
+   * it is not opened beside itself. Without it a new tab is opened.
+   */
+  readonly openHere?: (url: URL) => void;
   readonly logger?: Logger;
   /** Route names the back interceptor treats as roots besides its own. */
   readonly extraRootRoutes?: readonly string[];
@@ -127,7 +132,7 @@ function mainScopeChain(
     {
       name: "AppLogin",
       wrap: (child) => (
-        <AppLogin lifecycle={services.lifecycle} openOutside={services.openOutside}>
+        <AppLogin lifecycle={services.lifecycle} openOutside={services.openHere ?? services.openOutside}>
           {child}
         </AppLogin>
       ),

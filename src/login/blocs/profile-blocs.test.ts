@@ -137,9 +137,15 @@ describe("RemoveProfileBloc without a server", () => {
     expect(seen).toEqual([new RemoveProfileInProgress()]);
 
     const back = new URL("https://app.example.com/app/external-login?state=s&code=c");
-    bloc.add(new RemoveProfileProofReturned(back));
+    // The return is held until the profile is there to follow it, and goes on once.
+    bloc.holdReturn(back);
+    await settle();
+    expect(returns).toHaveLength(2);
+    bloc.resumeHeldReturn();
+    bloc.resumeHeldReturn();
     await settle();
     expect(bloc.state).toEqual(new RemoveProfileCancel());
+    expect(returns).toHaveLength(1);
 
     bloc.add(new RemoveProfileCommitted());
     await settle();

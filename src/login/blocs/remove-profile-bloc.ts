@@ -138,6 +138,23 @@ export class RemoveProfileBloc extends Bloc<RemoveProfileEvent, RemoveProfileSta
     );
   }
 
+  private heldReturn: URL | null = null;
+
+  /**
+   * Keeps the browser's return from the proving sign-in until the profile screen is there to follow the removal (the
+   * page was loaded anew, and the profile opens after it).
+   */
+  holdReturn(address: URL): void {
+    this.heldReturn = address;
+  }
+
+  /** Goes on with a held return, once. */
+  resumeHeldReturn(): void {
+    const address = this.heldReturn;
+    this.heldReturn = null;
+    if (address !== null) this.add(new RemoveProfileProofReturned(address));
+  }
+
   private log(message: string): void {
     void this.logger?.info(`[remove_profile] ${message}`);
   }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect } from "react";
 import { LoginRoutes } from "../../app/routes/route-names";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
@@ -23,13 +23,10 @@ import {
   useRemoveProfileCountdown,
 } from "./remove-profile-dialogs";
 
-/** The countdowns already run: each once, also when the profile opens after the removal reached it (a return). */
-const counted = new WeakSet<RemoveProfileAcceptDurationWaiting>();
-
 /**
  * The profile screen's "Delete profile": asks first, then follows the shared removal state, but only while the
- * profile is the current route (the code screen on top answers for itself). A removal that went on while the profile
- * was opening (back from an outside sign-in) gets its countdown when the profile is there.
+ * profile is the current route (the code screen on top answers for itself). A removal waiting for the return from an
+ * outside sign-in goes on once the profile is there to follow it.
  */
 export function RemoveProfile(): ReactNode {
   const texts = useLocalizations(LoginLocalizations);
@@ -38,27 +35,16 @@ export function RemoveProfile(): ReactNode {
   const { navigator } = useKitNavigation();
   const own = useOwnRoute();
   const countdown = useRemoveProfileCountdown(bloc);
-  const startCountdown = (state: RemoveProfileAcceptDurationWaiting) => {
-    if (counted.has(state)) return;
-    counted.add(state);
-    void countdown(state.proof);
-  };
-  const latest = useRef(startCountdown);
-  latest.current = startCountdown;
-  useEffect(() => {
-    const state = bloc.state;
-    if (state instanceof RemoveProfileAcceptDurationWaiting && (own === null || navigator.isCurrent(own))) {
-      latest.current(state);
-    }
-  }, [bloc, navigator, own]);
   useBlocChanges(bloc, (_previous, next) => {
     if (own !== null && !navigator.isCurrent(own)) return;
     if (next instanceof RemoveProfileSendCodeSuccess || next instanceof RemoveProfilePasswordRequired) {
       void navigator.pushNamed(LoginRoutes.confirmRemove);
-    } else if (next instanceof RemoveProfileAcceptDurationWaiting) startCountdown(next);
+    } else if (next instanceof RemoveProfileAcceptDurationWaiting) void countdown(next.proof);
     else if (next instanceof RemoveProfileFailure) void dialogs.showRemoteError(next.error);
     else if (next instanceof RemoveProfileCancel) void showRemoveCanceled(dialogs);
   });
+  // After the changes above are followed.
+  useEffect(() => bloc.resumeHeldReturn(), [bloc]);
   const onPress = async () => {
     if (await showRemoveProfileConfirmDialog(dialogs)) bloc.add(new RemoveProfileCommitted());
   };
