@@ -52,17 +52,17 @@ describe("every declared stored record", () => {
   });
 
   it("is caught when only declared", () => {
-    const note = storedRecord({
-      table: "note",
+    const unlisted = storedRecord({
+      table: "unlisted",
       columns: ["uid", "created", "modified", "isRemoved", column("text", textColumn)],
       synchronized: ["text"],
-      unreadableName: "note",
-      syncType: "Note",
+      unreadableName: "unlisted",
+      syncType: "Unlisted",
     });
-    expect(missingRegistrations([note], stores)).toEqual([
-      "note: not in the table list",
-      "note: not among the synchronized records",
-      "note: no store",
+    expect(missingRegistrations([unlisted], stores)).toEqual([
+      "unlisted: not in the table list",
+      "unlisted: not among the synchronized records",
+      "unlisted: no store",
     ]);
   });
 });

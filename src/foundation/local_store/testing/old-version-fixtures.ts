@@ -1,6 +1,6 @@
 import type { SqliteConnection, SqlRow, SqlRunResult, SqlStatement, SqlValue } from "../../../platform/sqlite-driver";
 import type { ErrorReportOptions, Logger } from "../../log/logger";
-import { upgradeDatabase } from "../upgrade-ladder";
+import { databaseVersion, upgradeDatabase } from "../upgrade-ladder";
 import { nodeDriver } from "./schema-fixtures";
 
 /**
@@ -193,7 +193,7 @@ export async function openUpgraded(
 ): Promise<UpgradeResult> {
   let recorded: RecordingConnection | undefined;
   const connection = await nodeDriver.open(file, {
-    version: 30,
+    version: databaseVersion,
     onUpgrade: async (db, oldVersion) => {
       recorded = new RecordingConnection(db);
       prepare?.(recorded);
