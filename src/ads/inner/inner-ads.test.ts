@@ -1,10 +1,13 @@
 import { describe, expect, it } from "vitest";
+import { RecordingLogger } from "../../foundation/log/recording-logger";
+import { DateTime } from "../../foundation/utils/date-time";
 import { Duration } from "../../foundation/utils/duration";
 import { MemoryPreferenceStore } from "../../platform/testing/memory-preference-store";
 import { ZarvoAdsLocalProvider } from "../ads-local-provider";
 import { InnerAds, type InnerAdsPopup } from "./inner-ads";
 import { InnerAdsAdapter } from "./inner-ads-adapter";
 import { compareVersions, openableLinkUrl } from "./inner-ads-data";
+import { InnerAdsNetworkErrors } from "./inner-ads-network-errors";
 
 const item = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -23,6 +26,7 @@ function world(answer: unknown, options: { locale?: string; version?: string; la
   const requests: URL[] = [];
   const opened: URL[] = [];
   const popups: InnerAdsPopup[] = [];
+  const logger = new RecordingLogger();
   const ads = new InnerAds({
     provider,
     locale: options.locale ?? "en",
@@ -37,8 +41,10 @@ function world(answer: unknown, options: { locale?: string; version?: string; la
     preloadImage: async () => true,
     showPopup: (popup) => popups.push(popup),
     openLink: (url) => opened.push(url),
+    networkErrors: new InnerAdsNetworkErrors(store),
+    logger,
   });
-  return { ads, adapter: new InnerAdsAdapter(ads), store, provider, requests, opened, popups };
+  return { ads, adapter: new InnerAdsAdapter(ads), store, provider, requests, opened, popups, logger };
 }
 
 const loadOutcome = (adapter: InnerAdsAdapter) =>
@@ -133,5 +139,39 @@ describe("cross-promotion", () => {
     ["2.0", "2.0.0", 0],
   ])("version %s against %s", (a, b, sign) => {
     expect(Math.sign(compareVersions(a, b))).toBe(sign);
+  });
+});
+
+describe("cross-promotion network failures", () => {
+  const at = (day: number, hour = 12) => DateTime.utc(2026, 3, day, hour);
+
+  it("are reported from the tenth in a row on, once a day, and not while the list answered within 5 days", () => {
+    const store = new MemoryPreferenceStore();
+    const errors = new InnerAdsNetworkErrors(store);
+    const reported: (number | null)[] = [];
+    for (let i = 0; i < 11; i++) reported.push(errors.failed(at(10)));
+    // The 10th is reported; the 11th, the same day, is not.
+    expect(reported).toEqual([...Array(9).fill(null), 10, null]);
+    expect(errors.failed(at(11, 11))).toBeNull();
+    expect(errors.failed(at(11, 13))).toBe(13);
+    errors.answered(at(12));
+    for (let i = 0; i < 9; i++) expect(errors.failed(at(13))).toBeNull();
+    // Ten in a row again, but the list answered a day ago: not reported until that is more than 5 days old.
+    expect(errors.failed(at(13))).toBeNull();
+    expect(errors.failed(at(17, 11))).toBeNull();
+    expect(errors.failed(at(17, 13))).toBe(12);
+  });
+
+  it("count only failures of the request; any other failure is reported each time", async () => {
+    const offline = world(new TypeError("Failed to fetch"));
+    for (let i = 0; i < 10; i++) expect(await loadOutcome(offline.adapter)).toBe("innerNoAd");
+    expect(offline.logger.errors.map((e) => [e.reason, e.information])).toEqual([
+      ["Load inner ads network error.", ["load network error count: 10"]],
+    ]);
+    const refused = world(new Error("The cross-promotion list answered 500"));
+    await loadOutcome(refused.adapter);
+    await loadOutcome(refused.adapter);
+    expect(refused.logger.errors.map((e) => e.reason)).toEqual([undefined, undefined]);
+    expect(refused.store.getString("ru.zarvo.ads.inner:networkErrorLoadCount")).toBeNull();
   });
 });

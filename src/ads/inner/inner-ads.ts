@@ -1,8 +1,10 @@
 import type { Logger } from "../../foundation/log/logger";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import type { Duration } from "../../foundation/utils/duration";
 import type { ZarvoAdsLocalProvider } from "../ads-local-provider";
 import type { AdShowCallbacks } from "../ads-vocabulary";
 import { compareVersions, type InnerAdsData, innerAdsDataFromRemote, openableLinkUrl } from "./inner-ads-data";
+import type { InnerAdsNetworkErrors } from "./inner-ads-network-errors";
 import type { InnerAdsPackage } from "./inner-ads-package";
 
 /** What the cross-promotion popup shows and reports: the picture, and whether the user opened the link. */
@@ -25,7 +27,17 @@ export interface InnerAdsOptions {
   readonly preloadImage: (url: string) => Promise<boolean>;
   readonly showPopup: (popup: InnerAdsPopup) => void;
   readonly openLink: (url: URL) => void;
+  /** Counts the list's network failures across runs, so that only lasting ones are reported. */
+  readonly networkErrors: InnerAdsNetworkErrors;
   readonly logger?: Logger;
+}
+
+/** A failure of the request itself (no connection, a time-out), as the browser's fetch gives them. */
+function isNetworkFailure(error: unknown): boolean {
+  return (
+    error instanceof TypeError ||
+    (error instanceof DOMException && (error.name === "TimeoutError" || error.name === "AbortError"))
+  );
 }
 
 const packageId = "ru.zarvo.ledgrin";
@@ -87,8 +99,15 @@ export class InnerAds {
     url.searchParams.set("method", "getAdsData");
     url.searchParams.set("package", packageId);
     url.searchParams.set("locale", this.o.locale);
+    let text: string | null;
     try {
-      const text = await this.o.fetchText(url);
+      text = await this.o.fetchText(url);
+    } catch (error) {
+      this.reportFetchFailure(error);
+      return undefined;
+    }
+    this.o.networkErrors.answered(DateTimeUtils.now());
+    try {
       if (!text) {
         void this.o.logger?.error(new Error("Inner ads remote: an empty response was received"), "");
         return undefined;
@@ -102,11 +121,24 @@ export class InnerAds {
       this.downloaded = data;
       return data;
     } catch (error) {
-      void this.o.logger?.error(error, error instanceof Error ? error.stack : undefined, {
-        reason: "Load inner ads network error.",
-      });
+      void this.o.logger?.error(error, error instanceof Error ? error.stack : undefined);
       return undefined;
     }
+  }
+
+  /** A network failure is reported only from the tenth in a row on, once a day; any other failure each time. */
+  private reportFetchFailure(error: unknown): void {
+    const stack = error instanceof Error ? error.stack : undefined;
+    if (!isNetworkFailure(error)) {
+      void this.o.logger?.error(error, stack);
+      return;
+    }
+    const count = this.o.networkErrors.failed(DateTimeUtils.now());
+    if (count === null) return;
+    void this.o.logger?.error(error, stack, {
+      reason: "Load inner ads network error.",
+      information: [`load network error count: ${count}`],
+    });
   }
 
   private async passes(data: InnerAdsData): Promise<boolean> {

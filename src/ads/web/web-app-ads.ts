@@ -13,6 +13,7 @@ import type { AppAdsServices } from "../app-ads";
 import { TcfConsentAdapter, type TcfWindow } from "../consent/tcf-consent-adapter";
 import { InnerAds } from "../inner/inner-ads";
 import { InnerAdsAdapter } from "../inner/inner-ads-adapter";
+import { InnerAdsNetworkErrors } from "../inner/inner-ads-network-errors";
 import type { WebAdsSettings } from "./web-ads-settings";
 import { type YandexContextWindow, YandexWebAdsAdapter } from "./yandex-web-adapter";
 
@@ -90,6 +91,7 @@ export function webAppAdsServices(settings: WebAdsSettings, context: WebAppAdsCo
           appVersion: version,
           fetchText,
           preloadImage,
+          networkErrors: new InnerAdsNetworkErrors(context.preferences),
           showPopup: (popup) => root.showPopup(popup),
           openLink: context.openOutside,
         });
