@@ -1,6 +1,6 @@
 import { type ReactNode, useRef, useState } from "react";
 import catPicture from "../../assets/rate-app-cat.svg";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { type ShownText, useLocalizations, useShownText } from "../../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import { ContainedButton, DialogTextButton } from "../../ui_kit/buttons/buttons";
 import { AlertLayout } from "../../ui_kit/dialogs/alert-layout";
@@ -17,12 +17,13 @@ function numeral(value: number): string {
  * dialog closes with n; after the first tap the stars no longer react.
  */
 export function RateAppDialog({
-  title,
+  title: named,
   close,
 }: {
-  readonly title: string;
+  readonly title: ShownText;
   readonly close: (stars?: number) => void;
 }): ReactNode {
+  const title = useShownText()(named);
   const kit = useLocalizations(ZarvoLocalizations);
   const [rating, setRating] = useState(0);
   const tapped = useRef(false);
@@ -88,22 +89,29 @@ function BegPicture(): ReactNode {
   );
 }
 
-export interface BegTexts {
-  readonly intro: string;
-  readonly beg: string;
-  readonly thankYou: string;
-  readonly accept: string;
+export interface BegTexts<T = string> {
+  readonly intro: T;
+  readonly beg: T;
+  readonly thankYou: T;
+  readonly accept: T;
 }
 
 /** The "beg" dialog: the intro, the request, a plate of five stars, the thanks, the accept button and Cancel. */
 export function RateAppBegDialog({
-  texts,
+  texts: named,
   close,
 }: {
-  readonly texts: BegTexts;
+  readonly texts: BegTexts<ShownText>;
   readonly close: (accepted: boolean) => void;
 }): ReactNode {
   const kit = useLocalizations(ZarvoLocalizations);
+  const shown = useShownText();
+  const texts: BegTexts = {
+    intro: shown(named.intro),
+    beg: shown(named.beg),
+    thankYou: shown(named.thankYou),
+    accept: shown(named.accept),
+  };
   return (
     <AlertLayout
       content={

@@ -82,7 +82,8 @@ function RateAppProvider({
     );
     const ui: RateAppUi = {
       showStars: async () => {
-        const { dialogs, texts } = latest.current;
+        const { dialogs } = latest.current;
+        const texts = liveTexts(RateAppLocalizations);
         const stars = await dialogs.open<number>({
           barrierDismissible: false,
           render: (close) => <RateAppDialog title={texts.rateTitle} close={close} />,
@@ -90,7 +91,8 @@ function RateAppProvider({
         return stars ?? null;
       },
       showBeg: async () => {
-        const { dialogs, texts } = latest.current;
+        const { dialogs } = latest.current;
+        const texts = liveTexts(RateAppLocalizations);
         const accepted = await dialogs.open<boolean>({
           barrierDismissible: false,
           render: (close) => (

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { LoginRoutes } from "../../app/routes/route-names";
 import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
 import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
@@ -16,23 +17,29 @@ export interface ProfileChangeAvatarScreenArgs {
   readonly source: AvatarSource;
 }
 
-/** "Choose an image": the camera or the gallery; undefined when dismissed. */
-function showAvatarSourceDialog(dialogs: Dialogs, texts: LoginLocalizations): Promise<AvatarSource | undefined> {
-  const row = (close: (source: AvatarSource) => void, source: AvatarSource, icon: string, label: string) => (
+/** The source choice's body; its texts are looked up while shown. */
+function AvatarSourceChoice({ close }: { readonly close: (source: AvatarSource) => void }): ReactNode {
+  const texts = useLocalizations(LoginLocalizations);
+  const row = (source: AvatarSource, icon: string, label: string) => (
     <button type="button" className={styles.sourceRow} onClick={() => close(source)} data-avatar-source={source}>
       <SvgIcon assetName={icon} size={24} color="var(--primary-color)" />
       <span>{label}</span>
     </button>
   );
+  return (
+    <section aria-label={texts.changeAvatarSelectImage} className={styles.sourceDialog}>
+      <h2 className={styles.sourceTitle}>{texts.changeAvatarSelectImage}</h2>
+      {row("camera", "assets/icons/camera.svg", texts.changeAvatarPickFromCamera)}
+      {row("gallery", "assets/icons/gallery.svg", texts.changeAvatarPickFromGallery)}
+    </section>
+  );
+}
+
+/** "Choose an image": the camera or the gallery; undefined when dismissed. */
+function showAvatarSourceDialog(dialogs: Dialogs): Promise<AvatarSource | undefined> {
   return dialogs.open<AvatarSource>({
     barrierDismissible: true,
-    render: (close) => (
-      <section aria-label={texts.changeAvatarSelectImage} className={styles.sourceDialog}>
-        <h2 className={styles.sourceTitle}>{texts.changeAvatarSelectImage}</h2>
-        {row(close, "camera", "assets/icons/camera.svg", texts.changeAvatarPickFromCamera)}
-        {row(close, "gallery", "assets/icons/gallery.svg", texts.changeAvatarPickFromGallery)}
-      </section>
-    ),
+    render: (close) => <AvatarSourceChoice close={close} />,
   });
 }
 
@@ -41,14 +48,13 @@ function showAvatarSourceDialog(dialogs: Dialogs, texts: LoginLocalizations): Pr
  * refusal offers the settings), then the crop screen; completes when that screen has closed.
  */
 export function useChangeAvatar(): () => Promise<void> {
-  const texts = useLocalizations(LoginLocalizations);
   const dialogs = useDialogs();
   const { navigator } = useKitNavigation();
   const { picker, permissions } = usePhotoServices();
   const mounted = useMountedRef();
   const unmounted = useUnmountedReport();
   return async () => {
-    const source = await showAvatarSourceDialog(dialogs, texts);
+    const source = await showAvatarSourceDialog(dialogs);
     if (source === undefined || !mounted.current) return;
     if (source === "camera" && !(await picker.hasBackCamera())) {
       if (mounted.current) await dialogs.showInfo({ text: liveTexts(LoginLocalizations).cameraUnavailableMsg });

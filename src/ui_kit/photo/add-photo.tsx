@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { type ShownText, useLocalizations, useShownText } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import type { Dialogs } from "../dialogs/use-dialogs";
 import { SvgIcon } from "../icons/svg-icon";
@@ -31,14 +31,25 @@ function AddPhotoMenu({ close }: { readonly close: (source: PhotoSource) => void
 }
 
 /** Asks where the photo comes from; undefined when the dialog is dismissed. */
-export function showAddPhotoMenu(dialogs: Dialogs, title: string): Promise<PhotoSource | undefined> {
+export function showAddPhotoMenu(dialogs: Dialogs, title: ShownText): Promise<PhotoSource | undefined> {
   return dialogs.open<PhotoSource>({
     barrierDismissible: true,
-    render: (close) => (
-      <section aria-label={title} style={{ padding: "20px 24px 12px" }}>
-        <h2 style={{ margin: "0 0 12px", fontSize: 20, color: "var(--dialog-title-color, inherit)" }}>{title}</h2>
-        <AddPhotoMenu close={close} />
-      </section>
-    ),
+    render: (close) => <AddPhotoDialog title={title} close={close} />,
   });
+}
+
+function AddPhotoDialog({
+  title: named,
+  close,
+}: {
+  readonly title: ShownText;
+  readonly close: (source: PhotoSource) => void;
+}): ReactNode {
+  const title = useShownText()(named);
+  return (
+    <section aria-label={title} style={{ padding: "20px 24px 12px" }}>
+      <h2 style={{ margin: "0 0 12px", fontSize: 20, color: "var(--dialog-title-color, inherit)" }}>{title}</h2>
+      <AddPhotoMenu close={close} />
+    </section>
+  );
 }

@@ -105,7 +105,7 @@ function UploaderSlots({ onChanged, openViewer, canAdd = () => true }: Omit<Phot
 
   const add = async () => {
     if (!canAdd()) return;
-    const source = await showAddPhotoMenu(dialogs, app.addPhotoMenuTitle);
+    const source = await showAddPhotoMenu(dialogs, liveTexts(AppLocalizations).addPhotoMenuTitle);
     if (source === undefined) return;
     if (source === PhotoSource.camera && !(await imagePicker.hasBackCamera())) {
       await dialogs.showInfo({ title: liveTexts(LoginLocalizations).cameraUnavailableMsg });
