@@ -57,6 +57,10 @@ async function signInFrom(page, email, password) {
 async function signOut(page) {
   await press(page.locator("[data-profile-exit]"));
   await press(page.getByRole("dialog").getByRole("button", { name: "Exit" }));
+  // Data the first synchronization has not sent yet is warned about first; going on is the sign-out asked for.
+  const answer = page.getByRole("dialog").getByRole("button", { name: /^(no|continue)$/i });
+  await answer.first().waitFor({ timeout: 15000 });
+  if (/continue/i.test(await answer.first().innerText())) await press(answer.first());
   await press(page.getByRole("dialog").getByRole("button", { name: "No" }));
   await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
 }

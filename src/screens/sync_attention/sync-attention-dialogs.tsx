@@ -48,10 +48,17 @@ function AttentionParts({ parts, titleId }: { readonly parts: Parts; readonly ti
   return (
     <div className={styles.parts}>
       {parts.icon}
-      {parts.title !== undefined && (
-        <h2 id={titleId} className={styles.title}>
-          {parts.title}
-        </h2>
+      {parts.title === "" ? (
+        // An empty title line keeps the dialog's rhythm without an empty heading.
+        <div className={styles.title} aria-hidden="true">
+          {"\u00a0"}
+        </div>
+      ) : (
+        parts.title !== undefined && (
+          <h2 id={titleId} className={styles.title}>
+            {parts.title}
+          </h2>
+        )
       )}
       {parts.subtitle && <p className={styles.subtitle}>{parts.subtitle}</p>}
       {parts.text && <p className={styles.text}>{parts.text}</p>}
@@ -76,7 +83,7 @@ function AttentionDialog({
 }): ReactNode {
   const titleId = useId();
   return (
-    <section aria-labelledby={parts.title ? titleId : undefined}>
+    <section aria-labelledby={parts.title ? titleId : undefined} data-sync-attention-dialog>
       <AlertLayout
         content={<AttentionParts parts={parts} titleId={titleId} />}
         actionsAlignment={actionsAlignment}
@@ -284,7 +291,7 @@ export function useSyncAttentionDialogs(): SyncAttentionDialogs {
         {
           key: "continue",
           label: kit.buttonContinue,
-          style: { color: "var(--accent-text-color, var(--primary-color))", fontWeight: 700 },
+          style: { fontWeight: 700 },
           run: ({ close }) => {
             close();
             onContinue();
