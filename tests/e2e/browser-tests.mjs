@@ -24,6 +24,7 @@ import { pickersSuites } from "./pickers-journeys.mjs";
 import { pinSuites } from "./pin-journeys.mjs";
 import { profileSuites } from "./profile-journeys.mjs";
 import { remindersSuites } from "./reminders-journeys.mjs";
+import { saveAndCheckScreen } from "./screen-check.mjs";
 import { screensSuites } from "./screens-journeys.mjs";
 import { serverSuites } from "./server-journeys.mjs";
 import { settingsSuites } from "./settings-journeys.mjs";
@@ -273,6 +274,11 @@ async function appTabs({ browser, baseUrl, test }) {
       );
       await useHere.focus();
       assert.equal(await second.evaluate(() => document.activeElement?.textContent), "Use here");
+      for (const colorScheme of ["light", "dark"]) {
+        await second.emulateMedia({ colorScheme });
+        await saveAndCheckScreen(second, `one-tab-notice-${colorScheme}`);
+      }
+      await second.emulateMedia({ colorScheme: null });
       assert.equal(await first.locator('[data-launch-state="AppLoadSuccess"]').count(), 1);
       assert.deepEqual(secondErrors, []);
     });
