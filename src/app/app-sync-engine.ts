@@ -11,6 +11,7 @@ import { MutableDataContextImpl } from "../sync/data/data-context";
 import { SyncDataLocalProvider } from "../sync/data/sync-data-local-provider";
 import { appSyncConfig } from "../sync/engine/sync-config";
 import { SyncRepositoryImpl } from "../sync/engine/sync-repository-impl";
+import { engineFilesOver } from "../sync/files/engine-files";
 import { JournalHooks } from "../sync/journal/journal-hooks";
 import { SyncActionLocalProvider } from "../sync/journal/sync-action-local-provider";
 import { SyncEnabling } from "../sync/journal/sync-enabling";
@@ -38,6 +39,9 @@ const offlineRemote: SyncRemoteProvider = {
   downloadFile: offline,
 };
 
+/** The sub-folder of the temporary folder that holds photo downloads until they are whole. */
+const downloadFolderName = "sync_files";
+
 /** Builds the one engine; the remote configuration's values at this moment are its settings for its life. */
 export function createAppSyncEngine(registry: ServiceRegistry, logger: Logger | undefined): AppSyncEngine {
   const database = registry.get(LocalStore);
@@ -45,6 +49,9 @@ export function createAppSyncEngine(registry: ServiceRegistry, logger: Logger | 
   const files = registry.get(SyncFileLocalProvider);
   const remote = registry.isRegistered(RemoteServices) ? registry.get(RemoteServices) : undefined;
   const paths = registry.get(ApplicationPathProvider);
+  const fileBytes = registry.get(ServiceTokens.fileBytes);
+  // Downloads land here first and move into the photos folder once whole.
+  const downloadDir = () => paths.getTemporaryDirectory(downloadFolderName);
   const actions = new SyncActionLocalProvider(database);
   const journal = new SyncJournal(actions, logger);
   const context = new MutableDataContextImpl(new SyncDataLocalProvider(database, logger));
@@ -54,8 +61,8 @@ export function createAppSyncEngine(registry: ServiceRegistry, logger: Logger | 
     remote === undefined
       ? offlineRemote
       : new SyncRemoteProviderImpl(remote.calls, {
-          folders: async () => [await paths.photoDir()],
-          files: registry.get(ServiceTokens.fileBytes),
+          folders: async () => [await downloadDir()],
+          files: fileBytes,
         });
   return new SyncRepositoryImpl<MutableDataContextImpl>({
     config: appSyncConfig({
@@ -75,6 +82,14 @@ export function createAppSyncEngine(registry: ServiceRegistry, logger: Logger | 
     logger,
     hooks: (engine) => new JournalHooks(engine, journal, logger),
     timeSync: (engine) => new TimeSyncStep(engine.core, { remote: syncRemote, journal: actions, logger }),
+    files: (engine) =>
+      engineFilesOver(engine.core, context, {
+        store: files,
+        remote: syncRemote,
+        files: fileBytes,
+        temporaryDir: downloadDir,
+        logger,
+      }),
     validator: (engine) =>
       engineValidation(engine, {
         remote: syncRemote,

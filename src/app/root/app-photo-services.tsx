@@ -12,7 +12,7 @@ import type { SyncRepository } from "../../foundation/sync_records/sync-reposito
 import { usePinLockStopper } from "../../pin_code/pin-lock";
 import type { PinLockStopper } from "../../pin_code/pin-lock-stoppers";
 import { appFile } from "../../ui_kit/image_viewer/save-image-adapter";
-import { type PhotoServices, PhotoServicesScope } from "../../ui_kit/photo/photo-services";
+import { type PhotoServices, PhotoServicesScope, type SyncedFiles } from "../../ui_kit/photo/photo-services";
 import type { ServiceRegistry } from "../di/service-registry";
 import { ServiceTokens } from "../di/service-tokens";
 import { PermissionsAdapter } from "../permissions/permissions-adapter";
@@ -22,7 +22,12 @@ import { useDi } from "../startup/di-initializer";
  * The photo views' services over the registry: its pickers, codec, files and sharing, the photo records in the
  * "sync_file" table reported to `sync`. The camera asks for its permission; picking from the gallery needs none.
  */
-export function appPhotoServices(registry: ServiceRegistry, sync: SyncRepository, logger?: Logger): PhotoServices {
+export function appPhotoServices(
+  registry: ServiceRegistry,
+  sync: SyncRepository,
+  logger?: Logger,
+  syncedFiles?: SyncedFiles,
+): PhotoServices {
   const paths = registry.get(ApplicationPathProvider);
   const images = registry.get(ImageUtils);
   const files = registry.get(ServiceTokens.fileBytes);
@@ -46,6 +51,7 @@ export function appPhotoServices(registry: ServiceRegistry, sync: SyncRepository
     shareFile: registry.isRegistered(ShareAdapter)
       ? (path) => registry.get(ShareAdapter).shareFile(path)
       : async (path) => sharing.shareFile(await appFile(files, path)),
+    syncedFiles,
   };
 }
 
@@ -53,8 +59,11 @@ export function appPhotoServices(registry: ServiceRegistry, sync: SyncRepository
 export function AppPhotoServices({ children }: { readonly children: ReactNode }): ReactNode {
   const { registry } = useDi();
   const logger = useLoggingContainer();
-  // Photo records are reported to the one synchronization engine.
-  const [services] = useState(() => appPhotoServices(registry, registry.get(ServiceTokens.syncEngine), logger));
+  // Photo records are reported to the one synchronization engine, which also tells of photos it downloaded.
+  const [services] = useState(() => {
+    const engine = registry.get(ServiceTokens.syncEngine);
+    return appPhotoServices(registry, engine, logger, engine);
+  });
   // A camera or a file chooser may take the page out of sight; coming back from it must not lock the app.
   const [stopper] = useState<PinLockStopper>(() => ({ canGoPause: () => !services.picker.isPicking() }));
   usePinLockStopper(stopper);

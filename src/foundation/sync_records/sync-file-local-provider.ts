@@ -92,17 +92,23 @@ export class SyncFileLocalProvider<Batch extends ProviderBatch = ProviderBatch> 
   /**
    * Stores received records with their presence on this device: a record whose file is at its local path is present,
    * any other (no root, a path that leaves the root, no file) is absent. All checks finish before anything is
-   * written; a failed check writes nothing.
+   * written; a failed check writes nothing. A record removed elsewhere is stored as absent and its file here deleted
+   * once the rows are written (a file that cannot be deleted is left behind; nothing shows a removed record's file).
    */
   async updateExistAndSaveList(files: readonly SyncFile[]): Promise<readonly SyncFile[]> {
+    const leftovers: string[] = [];
     const checked = await Promise.all(
       files.map(async (file) => {
         const fullPath = file.localFullPath;
         const present = fullPath === null ? false : await this.files.exists(fullPath);
-        return present === file.exist ? file : file.copyWithExist(present);
+        if (file.isRemoved && present && fullPath !== null) leftovers.push(fullPath);
+        const exist = present && !file.isRemoved;
+        return exist === file.exist ? file : file.copyWithExist(exist);
       }),
     );
-    return this.replaceList(checked);
+    const saved = await this.replaceList(checked);
+    await Promise.all(leftovers.map((path) => this.files.delete(path).catch(() => undefined)));
+    return saved;
   }
 
   /** Forgets every server path, so that every file is uploaded again. */

@@ -233,6 +233,26 @@ describe("file stores", () => {
     expect(files.touched.every((touched) => touched.startsWith(`${photos}/`))).toBe(true);
   });
 
+  it("updateExistAndSaveList deletes the file of a record removed elsewhere, after its row is written", async () => {
+    await writeFile(path.join(photos, "dropped.jpg"), "x");
+    await writeFile(path.join(photos, "kept.jpg"), "y");
+    const received = [
+      file({ uid: "dropped", localPath: "dropped.jpg", exist: true, isRemoved: true }),
+      file({ uid: "kept", localPath: "kept.jpg", exist: true }),
+      file({ uid: "never-here", localPath: "never-here.jpg", exist: false, isRemoved: true }),
+    ];
+    const rooted = await Promise.all(received.map((record) => provider.fromJson(record.toJson())));
+    const written = await provider.updateExistAndSaveList(rooted);
+    expect(written.map((record) => [record.uid, record.exist, record.isRemoved])).toEqual([
+      ["dropped", false, true],
+      ["kept", true, false],
+      ["never-here", false, true],
+    ]);
+    await expect(readFile(path.join(photos, "dropped.jpg"))).rejects.toThrow();
+    expect(await readFile(path.join(photos, "kept.jpg"), "utf8")).toBe("y");
+    expect((await provider.getByUid("dropped"))?.isRemoved).toBe(true);
+  });
+
   it("resetRemotePath forgets every server path", async () => {
     await provider.replaceList([file({ uid: "a", remotePath: "r/a" }), file({ uid: "b", remotePath: "r/b" })]);
     await provider.resetRemotePath();

@@ -34,7 +34,7 @@ export interface TransactionDetailScreenArgs {
 /** Route "/transactionDetail": one income or expense read-only, with edit, copy and delete. */
 export function TransactionDetailScreen({ args }: { readonly args: TransactionDetailScreenArgs }): ReactNode {
   const repositories = useAppRepositories();
-  const { records } = usePhotoServices();
+  const { records, syncedFiles } = usePhotoServices();
   const { transaction } = args;
   const create = useStartedBloc(
     () =>
@@ -45,9 +45,10 @@ export function TransactionDetailScreen({ args }: { readonly args: TransactionDe
         accountRepository: repositories.accountRepository,
         syncFileRepository: records,
         tagRepository: repositories.tagRepository,
+        syncedFiles,
       }),
     () => new TransactionDetailShown(transaction),
-    [repositories, records, transaction],
+    [repositories, records, syncedFiles, transaction],
   );
   return (
     <BlocProvider type={TransactionBloc} create={create}>

@@ -1,6 +1,7 @@
 import { DomainLogger, type LogSource } from "../../foundation/log/domain-logger";
 import type { Logger } from "../../foundation/log/logger";
 import type { JsonMap } from "../../foundation/sync_records/json-fields";
+import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import type { SyncLink } from "../../foundation/sync_records/sync-link";
 import type {
   SyncEntitiesListener,
@@ -20,6 +21,7 @@ import type { SyncConfig } from "./sync-config";
 import { SyncCore } from "./sync-core";
 import { normalizedNowFor } from "./sync-data-helpers";
 import type { SyncEngineContext } from "./sync-engine-context";
+import type { SyncFilesState } from "./sync-state";
 import { SyncStateData, SyncStateUpdate } from "./sync-state-data";
 
 /** The journal as the facade uses it. */
@@ -51,7 +53,12 @@ export interface EngineFiles {
   hasNotUploadedFiles(): Promise<boolean>;
   clearPriority(): void;
   moveUpFileInLoadQueue(uid: string): Promise<void>;
+  addListener(listener: SyncFilesListener): void;
+  removeListener(listener: SyncFilesListener): void;
 }
+
+/** Called with records whose files have just been downloaded. */
+export type SyncFilesListener = (files: readonly SyncFile[]) => void;
 
 export interface EngineValidator {
   /** Validates against the server's statistics when due; a running validation is joined. */
@@ -280,6 +287,20 @@ export class SyncRepositoryImpl<C extends SyncEngineContext = SyncEngineContext>
 
   async moveUpFileInLoadQueue(uid: string): Promise<void> {
     await this.files?.moveUpFileInLoadQueue(uid);
+  }
+
+  /** Receives the records whose files a pass has just downloaded (nothing while the engine has no file phase). */
+  addFilesListener(listener: SyncFilesListener): void {
+    this.files?.addListener(listener);
+  }
+
+  removeFilesListener(listener: SyncFilesListener): void {
+    this.files?.removeListener(listener);
+  }
+
+  /** The files state the last pass stored, read without the lock. */
+  async getLastSyncFilesState(): Promise<SyncFilesState | null> {
+    return (await this.options.context.getData()).syncFilesState;
   }
 
   // Lifecycle

@@ -7,10 +7,12 @@ import { SyncFileLocalProvider } from "../../foundation/sync_records/sync-file-l
 import { NodeLocalFileAccess } from "../../foundation/sync_records/testing/node-local-file-access";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
 import { Duration } from "../../foundation/utils/duration";
+import type { FileBytes } from "../../platform/file-bytes";
 import { MutableDataContextImpl } from "../data/data-context";
 import { SyncDataLocalProvider } from "../data/sync-data-local-provider";
 import { appSyncConfig, type SyncConfig } from "../engine/sync-config";
 import { type EngineJournal, SyncRepositoryImpl } from "../engine/sync-repository-impl";
+import { engineFilesOver } from "../files/engine-files";
 import { JournalHooks } from "../journal/journal-hooks";
 import { SyncActionLocalProvider } from "../journal/sync-action-local-provider";
 import { SyncEnabling } from "../journal/sync-enabling";
@@ -20,6 +22,15 @@ import type { SyncAction } from "../sync-action";
 import { TimeSyncStep } from "../tasks/time-sync-step";
 import { ScriptedSyncRemote } from "./scripted-sync-remote";
 
+/** The device's photo files, for a world whose runs transfer them. */
+export interface EngineWorldFiles {
+  readonly bytes: FileBytes;
+  /** The folder photos live in. */
+  readonly photos: string;
+  /** Where downloads are written before they move into place. */
+  readonly downloads: string;
+}
+
 export interface EngineWorldOptions {
   readonly remote?: SyncRemoteProvider;
   readonly config?: Partial<SyncConfig>;
@@ -27,6 +38,8 @@ export interface EngineWorldOptions {
   readonly timeSync?: boolean;
   /** Wraps the journal the engine sends from (to act at a chosen moment of a run). */
   readonly wrapJournal?: (journal: EngineJournal) => EngineJournal;
+  /** With these, each run ends with a file pass over them; without, runs transfer no files. */
+  readonly files?: EngineWorldFiles;
 }
 
 /**
@@ -42,6 +55,9 @@ export class EngineWorld {
   readonly repositories: AppRepositories;
   readonly stores: AppStores;
   readonly registry: LedgrinSyncableEntitiesRepository;
+  readonly files: SyncFileLocalProvider;
+  /** File passes started by runs and not yet awaited by `settle`. */
+  private readonly filePasses = new Set<Promise<unknown>>();
 
   private constructor(
     readonly database: TestProviderDatabase,
@@ -51,12 +67,14 @@ export class EngineWorld {
     this.context = new MutableDataContextImpl(new SyncDataLocalProvider(database, this.logger));
     this.actions = new SyncActionLocalProvider(database);
     this.stores = new AppStores(database, this.logger);
+    const devicePhotos = options.files;
     const files = new SyncFileLocalProvider(
       database,
       "sync_file",
-      () => "/tmp/ledgrin-photos",
-      new NodeLocalFileAccess(),
+      () => devicePhotos?.photos ?? "/tmp/ledgrin-photos",
+      devicePhotos?.bytes ?? new NodeLocalFileAccess(),
     );
+    this.files = files;
     const journal = new SyncJournal(this.actions, this.logger);
     this.registry = new LedgrinSyncableEntitiesRepository(this.stores, files, this.logger);
     const config: SyncConfig = {
@@ -84,6 +102,27 @@ export class EngineWorld {
       timeSync: options.timeSync
         ? (engine) => new TimeSyncStep(engine.core, { remote, journal: this.actions, logger: this.logger })
         : undefined,
+      files:
+        devicePhotos === undefined
+          ? undefined
+          : (engine) => {
+              const phase = engineFilesOver(engine.core, this.context, {
+                store: files,
+                remote,
+                files: devicePhotos.bytes,
+                temporaryDir: async () => devicePhotos.downloads,
+                logger: this.logger,
+              });
+              return {
+                ...phase,
+                syncFiles: () => {
+                  const pass = phase.syncFiles();
+                  const tracked = pass.catch(() => undefined).finally(() => this.filePasses.delete(tracked));
+                  this.filePasses.add(tracked);
+                  return pass;
+                },
+              };
+            },
       enabling: (engine) =>
         new SyncEnabling(
           {
@@ -145,9 +184,16 @@ export class EngineWorld {
     return rows;
   }
 
-  /** Lets reports the stores do not wait for reach the journal. */
+  /** Lets reports the stores do not wait for reach the journal, and file passes that runs started end. */
   async settle(): Promise<void> {
-    for (let turn = 0; turn < 30; turn++) await new Promise((resolve) => setImmediate(resolve));
+    const turns = async () => {
+      for (let turn = 0; turn < 30; turn++) await new Promise((resolve) => setImmediate(resolve));
+    };
+    await turns();
+    while (this.filePasses.size > 0) {
+      await Promise.all([...this.filePasses]);
+      await turns();
+    }
     await this.engine.safeExecute(async () => undefined);
   }
 

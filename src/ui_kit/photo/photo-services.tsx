@@ -3,6 +3,7 @@ import type { ApplicationPathProvider } from "../../foundation/photos/applicatio
 import type { ImagePicker } from "../../foundation/photos/image-picker";
 import type { ImageUtils } from "../../foundation/photos/image-utils";
 import type { PhotoRecords } from "../../foundation/photos/photo-store";
+import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import type { SyncFileRepository } from "../../foundation/sync_records/sync-file-repository";
 import type { FileBytes } from "../../platform/file-bytes";
 import type { ImageSharing } from "../../platform/image-sharing";
@@ -24,6 +25,14 @@ export interface PhotoServices {
   readonly sharing: ImageSharing;
   /** Shares the photo at the path through the app's share sheet route (a time-named copy, never the photo itself). */
   readonly shareFile: (path: string) => Promise<void>;
+  /** Where synchronization reports photos it has just downloaded; none where files do not travel. */
+  readonly syncedFiles?: SyncedFiles;
+}
+
+/** The receivers of photos that synchronization has just downloaded. */
+export interface SyncedFiles {
+  addFilesListener(listener: (files: readonly SyncFile[]) => void): void;
+  removeFilesListener(listener: (files: readonly SyncFile[]) => void): void;
 }
 
 const PhotoServicesContext = createContext<PhotoServices | null>(null);

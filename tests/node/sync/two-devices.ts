@@ -13,6 +13,9 @@ interface SignedIn {
 export interface Device {
   readonly world: EngineWorld;
   readonly remote: RemoteWorld;
+  /** The device's own files; its photos live in `photos`. */
+  readonly bytes: MemoryFileBytes;
+  readonly photos: string;
 }
 
 /** Two devices of one account against the real server behind the switchboard. */
@@ -20,7 +23,7 @@ export interface TwoDevices {
   readonly board: FaultSwitchboard;
   readonly a: Device;
   readonly b: Device;
-  /** Runs the devices one after the other until a whole round changes nothing on either. */
+  /** Runs the devices one after the other until a whole round changes nothing on either and no photo waits. */
   settle(): Promise<void>;
   close(): Promise<void>;
 }
@@ -31,6 +34,7 @@ const password = "secret1";
 type BeforeSignIn = (world: EngineWorld) => Promise<void>;
 
 async function device(
+  name: string,
   remote: RemoteWorld,
   path: "register" | "login",
   timeSync: boolean,
@@ -39,14 +43,26 @@ async function device(
   const signed = await remote.calls.postNN("auth", path, (data) => data as SignedIn, { email, password });
   const { user, tokens } = signed.asValue.value;
   await remote.core.setToken(tokens.accessToken, tokens.refreshToken, Date.now() + 3600_000);
-  const provider = new SyncRemoteProviderImpl(remote.calls, {
-    folders: async () => ["/tmp/ledgrin-photos"],
-    files: new MemoryFileBytes(),
-  });
-  const world = await EngineWorld.open({ remote: provider, timeSync });
+  const bytes = new MemoryFileBytes();
+  const photos = `/${name}/photos`;
+  const downloads = `/${name}/downloads`;
+  const provider = new SyncRemoteProviderImpl(remote.calls, { folders: async () => [downloads], files: bytes });
+  const world = await EngineWorld.open({ remote: provider, timeSync, files: { bytes, photos, downloads } });
   await beforeSignIn?.(world);
   await world.engine.enable(user.id);
-  return { world, remote };
+  return { world, remote, bytes, photos };
+}
+
+/** The device's photo files by name, each with its size. */
+export async function photoFiles(device: Device): Promise<Record<string, number>> {
+  const prefix = `${device.photos}/`;
+  const entries = [...device.bytes.files.entries()].filter(([path]) => path.startsWith(prefix));
+  return Object.fromEntries(entries.map(([path, blob]) => [path.slice(prefix.length), blob.size]).sort());
+}
+
+/** Whether a photo of the device still waits for its upload or download (a failed transfer changes nothing else). */
+async function filesWaiting({ world }: Device): Promise<boolean> {
+  return (await world.files.hasNotUploaded()) || (await world.files.getNotDownloaded()).length > 0;
 }
 
 /** With `timeSync` each device measures the server's clock and dates its journal in server time, as the app does. */
@@ -58,9 +74,10 @@ export async function twoDevices({
   beforeSignInOnA?: BeforeSignIn;
 } = {}): Promise<TwoDevices> {
   const first = await remoteWorld();
-  const a = await device(first, "register", timeSync, beforeSignInOnA);
-  const b = await device(await remoteWorld({ board: first.board }), "login", timeSync);
-  const snapshot = async () => JSON.stringify([await a.world.dump(), await b.world.dump()]);
+  const a = await device("a", first, "register", timeSync, beforeSignInOnA);
+  const b = await device("b", await remoteWorld({ board: first.board }), "login", timeSync);
+  const snapshot = async () =>
+    JSON.stringify([await a.world.dump(), await b.world.dump(), await photoFiles(a), await photoFiles(b)]);
   return {
     board: first.board,
     a,
@@ -73,7 +90,7 @@ export async function twoDevices({
           await world.engine.synchronize();
         }
         const after = await snapshot();
-        if (after === before) return;
+        if (after === before && !(await filesWaiting(a)) && !(await filesWaiting(b))) return;
         before = after;
       }
     },
