@@ -23,7 +23,7 @@ import { TimeSyncStep } from "../tasks/time-sync-step";
 import { ScriptedSyncRemote } from "./scripted-sync-remote";
 
 /** The device's photo files, for a world whose runs transfer them. */
-export interface EngineWorldFiles {
+interface EngineWorldFiles {
   readonly bytes: FileBytes;
   /** The folder photos live in. */
   readonly photos: string;
