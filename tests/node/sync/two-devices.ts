@@ -25,6 +25,8 @@ export interface TwoDevices {
   readonly b: Device;
   /** Runs the devices one after the other until a whole round changes nothing on either and no photo waits. */
   settle(): Promise<void>;
+  /** Signs a further, empty device in to the account (closed with the others); it has not synchronized yet. */
+  join(name: string): Promise<Device>;
   close(): Promise<void>;
 }
 
@@ -76,6 +78,7 @@ export async function twoDevices({
   const first = await remoteWorld();
   const a = await device("a", first, "register", timeSync, beforeSignInOnA);
   const b = await device("b", await remoteWorld({ board: first.board }), "login", timeSync);
+  const others: Device[] = [];
   const snapshot = async () =>
     JSON.stringify([await a.world.dump(), await b.world.dump(), await photoFiles(a), await photoFiles(b)]);
   return {
@@ -94,9 +97,13 @@ export async function twoDevices({
         before = after;
       }
     },
+    join: async (name) => {
+      const joined = await device(name, await remoteWorld({ board: first.board }), "login", timeSync);
+      others.push(joined);
+      return joined;
+    },
     close: async () => {
-      await a.world.close();
-      await b.world.close();
+      for (const { world } of [a, b, ...others]) await world.close();
       await first.board.close();
     },
   };
