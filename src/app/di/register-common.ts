@@ -13,6 +13,7 @@ import { AccountServices } from "../../login/account-services";
 import { PinAttempts } from "../../pin_code/pin-attempts";
 import { PinCodeChecks } from "../../pin_code/pin-code-checks";
 import { PinCodeSecureRepository } from "../../pin_code/pin-code-repository";
+import { ConnectionProvider } from "../../remote/connection-provider";
 import type { GeoIpRepository } from "../../remote/geo_ip/geo-ip-repository";
 import { RegionResolverModule } from "../../remote/region/region-resolver-module";
 import { USRegionDetector } from "../../remote/region/us-region-detector";
@@ -120,6 +121,8 @@ export function registerCommon(registry: ServiceRegistry, context: DiContext): v
     );
   }
   const remote = registry.isRegistered(RemoteServices) ? registry.get(RemoteServices) : undefined;
+  // The drawer's synchronization line asks it whether the internet is reachable before it syncs.
+  if (remote !== undefined) registry.registerSingleton(ConnectionProvider, remote.core.connection);
   registry.registerSingleton(
     AccountServices,
     new AccountServices({

@@ -122,16 +122,19 @@ describe("the synchronization line", () => {
     expect([first, second]).toEqual(lines);
   });
 
-  async function mountLine(isAuthorized: boolean) {
+  async function mountLine(isAuthorized: boolean, line: Parameters<typeof DrawerMenuSyncInfo>[0] = {}) {
     const harness = await createKitHarness();
     const sync: MenuSyncStateData = { state: "disabled" };
+    const syncCalls: { manual: boolean }[] = [];
     const bloc = new MenuBloc({
       profile: { getProfile: async () => ({ isAuthorized }) },
       sync: {
         currentSyncState: sync,
         listenSyncState: () => () => {},
         lastSyncCompletedDate: async () => null,
-        synchronize: () => {},
+        synchronize: (options) => {
+          syncCalls.push(options);
+        },
       },
       userSession: { listen: () => () => {} },
     });
@@ -139,7 +142,7 @@ describe("the synchronization line", () => {
       harness.wrap(
         <BlocProvider value={bloc}>
           <div data-testid="foot">
-            <DrawerMenuSyncInfo />
+            <DrawerMenuSyncInfo {...line} />
           </div>
         </BlocProvider>,
       ),
@@ -148,7 +151,7 @@ describe("the synchronization line", () => {
       bloc.add(new MenuShown());
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    return { bloc };
+    return { bloc, syncCalls };
   }
 
   it("is empty for a user who is not signed in", async () => {
@@ -161,6 +164,63 @@ describe("the synchronization line", () => {
   it("reads 'Not completed!' for a signed-in user who never synchronized", async () => {
     const { bloc } = await mountLine(true);
     expect(screen.getByRole("button").textContent).toBe("Not completed!");
+    await bloc.close();
+  });
+
+  it.each([
+    {
+      name: "online, asks for a manual synchronization",
+      status: "ok",
+      online: true,
+      synced: 1,
+      attention: 0,
+      offline: 0,
+    },
+    {
+      name: "signed out, still synchronizes",
+      status: "notAuthorized",
+      online: true,
+      synced: 1,
+      attention: 0,
+      offline: 0,
+    },
+    {
+      name: "offline, shows the network dialog instead",
+      status: "ok",
+      online: false,
+      synced: 0,
+      attention: 0,
+      offline: 1,
+    },
+    {
+      name: "failed, opens the attention dialog only",
+      status: "failed",
+      online: true,
+      synced: 0,
+      attention: 1,
+      offline: 0,
+    },
+  ] as const)("a tap, $name", async ({ status, online, synced, attention, offline }) => {
+    let attentions = 0;
+    let dialogs = 0;
+    const { bloc, syncCalls } = await mountLine(true, {
+      status,
+      onAttention: () => {
+        attentions++;
+      },
+      showNetworkError: async () => {
+        dialogs++;
+      },
+      isInternetAvailable: async () => online,
+    });
+    await act(async () => {
+      screen.getByRole("button").click();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(syncCalls).toEqual(Array.from({ length: synced }, () => ({ manual: true })));
+    expect(attentions).toBe(attention);
+    expect(dialogs).toBe(offline);
+    if (synced > 0) expect(screen.getByRole("button").textContent).toContain("In progress");
     await bloc.close();
   });
 });
