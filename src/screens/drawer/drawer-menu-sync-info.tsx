@@ -85,10 +85,13 @@ export function DrawerMenuSyncInfo({
   const { first, second } = syncInfoLines(state, status, texts, kit.localeName);
   const iconClass = state.isSyncInProgress ? styles.turning : turns > 0 ? styles.turnOnce : "";
   return (
-    <div className={styles.sync}>
+    <div className={styles.sync} data-drawer-sync>
       <button
         type="button"
         className={styles.syncLine}
+        data-sync-completed-at={
+          state.isSyncInProgress ? undefined : state.lastSyncCompletedDate?.millisecondsSinceEpoch
+        }
         onClick={() => {
           if (status === "failed" && onAttention !== undefined) onAttention();
           else void tap.tap().catch(() => undefined);

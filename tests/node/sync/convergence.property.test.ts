@@ -238,18 +238,25 @@ async function play(edits: readonly Edit[], withFaults: boolean, only?: Readonly
   return { tags: a, photos, sums: balances, applied };
 }
 
+const runs = Number(process.env.SYNC_PROPERTY_RUNS ?? 10);
+
 describe("convergence of two devices", () => {
-  it("holds for random edits of records, photos and transfers with random faults, and matches a fault-free run", async () => {
-    await fc.assert(
-      fc.asyncProperty(fc.array(edit, { minLength: 1, maxLength: 14 }), async (edits) => {
-        const faulty = await play(edits, true);
-        const clean = await play(edits, false, faulty.applied);
-        expect(clean.applied).toEqual(faulty.applied);
-        expect(faulty.tags).toEqual(clean.tags);
-        expect(faulty.photos).toEqual(clean.photos);
-        expect(faulty.sums).toEqual(clean.sums);
-      }),
-      { numRuns: Number(process.env.SYNC_PROPERTY_RUNS ?? 10) },
-    );
-  }, 600_000);
+  it(
+    "holds for random edits of records, photos and transfers with random faults, and matches a fault-free run",
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(fc.array(edit, { minLength: 1, maxLength: 14 }), async (edits) => {
+          const faulty = await play(edits, true);
+          const clean = await play(edits, false, faulty.applied);
+          expect(clean.applied).toEqual(faulty.applied);
+          expect(faulty.tags).toEqual(clean.tags);
+          expect(faulty.photos).toEqual(clean.photos);
+          expect(faulty.sums).toEqual(clean.sums);
+        }),
+        { numRuns: runs },
+      );
+      // A run plays its edits twice against a real server: several seconds each on a busy machine.
+    },
+    runs * 20_000,
+  );
 });
