@@ -4,8 +4,16 @@ import { VitePWA } from "vite-plugin-pwa";
 
 /** Where the project's server listens (`npm run server`, or the browser tests' own). */
 const serverUrl = process.env.LEDGRIN_SERVER_URL ?? "http://127.0.0.1:8787";
-/** The server's addresses the preview and the dev server pass on to it. */
-const serverProxy = { "/api/": serverUrl, "/callbacks/": serverUrl, "/www/": serverUrl };
+
+/**
+ * The server's addresses the preview and the dev server pass on to it. The calls keep the address the page used (no
+ * change of origin): the server names its photo download address after it, so photos come from the app's own origin.
+ */
+const serverProxy = {
+  "/api/": { target: serverUrl, changeOrigin: false },
+  "/callbacks/": { target: serverUrl, changeOrigin: false },
+  "/www/": { target: serverUrl, changeOrigin: false },
+};
 
 /** The app's build: index.html and what it loads, nothing else (the browser tests build their page with their own config). */
 export default defineConfig({

@@ -29,6 +29,7 @@ import { screensSuites } from "./screens-journeys.mjs";
 import { serverSuites } from "./server-journeys.mjs";
 import { settingsSuites } from "./settings-journeys.mjs";
 import { isExpectedNotice, shellSuites } from "./shell-journeys.mjs";
+import { syncSuites } from "./sync-journeys.mjs";
 import { transfersSuites } from "./transfers-journeys.mjs";
 import { uiKitSuites } from "./ui-kit-gallery.mjs";
 import { welcomeSuites } from "./welcome-journeys.mjs";
@@ -394,4 +395,5 @@ export const browserSuites = [
   ...languagesSuites,
   ...adsSuites,
   ...remindersSuites,
+  ...syncSuites,
 ];

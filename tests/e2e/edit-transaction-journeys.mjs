@@ -65,7 +65,7 @@ const form = (page) => page.locator('[data-screen="editTransaction"]');
 /** Home's add button, named in the page's language. */
 const addButtonNames = { en: "Add Transactions", ar: "إضافة معاملات" };
 
-async function openAddForm(page, locale = "en") {
+export async function openAddForm(page, locale = "en") {
   await page.getByRole("button", { name: addButtonNames[locale], exact: true }).click();
   await form(page).getByTestId("category-grid").waitFor({ timeout: 15000 });
 }
@@ -243,7 +243,7 @@ export async function skipGuide(page) {
 }
 
 /** A small JPEG drawn by the page itself. */
-async function receiptJpeg(page) {
+export async function receiptJpeg(page) {
   const base64 = await page.evaluate(() => {
     const canvas = document.createElement("canvas");
     canvas.width = 40;

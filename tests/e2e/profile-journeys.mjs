@@ -33,7 +33,7 @@ async function newestMail(backend, to, subject) {
 }
 
 /** Signs up from the first-run choice (in any language: by the pages' marks) and goes on to home. */
-async function signUp(page, baseUrl, email) {
+export async function signUp(page, baseUrl, email) {
   await page.goto(`${baseUrl}/`);
   await launched(page);
   await onPage(page, "initial-auth");
