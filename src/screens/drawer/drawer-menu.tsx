@@ -24,6 +24,7 @@ import { SvgIconButton } from "../../ui_kit/buttons/buttons";
 import { dialogRoute } from "../../ui_kit/dialogs/dialog-route-content";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
 import { ChristmasDecorationsBuilder } from "../../ui_kit/views/small-views";
+import { useSyncAttentionDialogs } from "../sync_attention/sync-attention-dialogs";
 import { SyncStateStatusDisplayWrapper } from "../sync_attention/sync-attention-views";
 import styles from "./drawer.module.css";
 import { DrawerMenuSyncInfo } from "./drawer-menu-sync-info";
@@ -244,6 +245,7 @@ function DrawerMenuBody({
   const messages = useLocalizations(AppLocalizations);
   const kit = useLocalizations(ZarvoLocalizations);
   const config = useAppConfigOf();
+  const attentionDialogs = useSyncAttentionDialogs();
   const { navigator } = useNavigatorScope();
   const sync = menuSyncEngineOf(useAppRepositories().syncRepository);
   const destinations = (decorated: boolean) =>
@@ -295,7 +297,13 @@ function DrawerMenuBody({
                 contactSupportRoute={SupportRoutes.support}
                 signInRoute={LoginRoutes.signIn}
                 retrySync={() => sync.synchronize({ manual: true })}
-                builder={(status) => <DrawerMenuSyncInfo status={status} />}
+                builder={(status, openDialog) => (
+                  <DrawerMenuSyncInfo
+                    status={status}
+                    onAttention={openDialog}
+                    showNetworkError={(retry) => attentionDialogs.showNetworkError(retry)}
+                  />
+                )}
               />
             </div>
           </nav>

@@ -4,7 +4,7 @@ import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
 import { useLogging } from "../../foundation/log/logging";
-import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
 import { CommonErrorBloc, CommonErrorLogoutFailCommitted } from "../../login/blocs/common-error-bloc";
 import { EmailConfirmBloc, EmailConfirmReady } from "../../login/blocs/email-confirm-bloc";
@@ -46,7 +46,6 @@ export function HomeLoginScope({ children }: { readonly children?: ReactNode }):
 }
 
 function HomeLoginNotices(): null {
-  const texts = useLocalizations(LoginLocalizations);
   const dialogs = useDialogs();
   const home = useBloc(HomeLoginBloc);
   const removal = useBloc(RemoveProfileBloc);
@@ -58,8 +57,8 @@ function HomeLoginNotices(): null {
   const mounted = useMountedRef();
   const unmounted = useUnmountedReport();
   const [queue] = useState(() => new ActionQueue(logging));
-  const latest = useRef({ texts, dialogs, navigator, own, unmounted });
-  latest.current = { texts, dialogs, navigator, own, unmounted };
+  const latest = useRef({ dialogs, navigator, own, unmounted });
+  latest.current = { dialogs, navigator, own, unmounted };
 
   useEffect(() => {
     queue.start();
@@ -108,8 +107,8 @@ function HomeLoginNotices(): null {
             latest.current.unmounted("show info dialog profileSignOutFailure");
             return;
           }
-          const { dialogs, texts } = latest.current;
-          await dialogs.showInfo({ text: texts.profileSignOutFailure });
+          const { dialogs } = latest.current;
+          await dialogs.showInfo({ text: liveTexts(LoginLocalizations).profileSignOutFailure });
         },
         "show logout failed dialog",
         { delayMs: noticeDelayMs },
