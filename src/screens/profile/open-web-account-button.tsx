@@ -3,8 +3,7 @@ import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
 import { useWebVersionRepository } from "../../login/login-scope";
-import { SvgIconButton } from "../../ui_kit/buttons/buttons";
-import styles from "./open-web-account-button.module.css";
+import { LoadingWidget, SvgIconButton } from "../../ui_kit/buttons/buttons";
 
 /** How long the busy look stays where no web version is offered (the press still shows it was taken). */
 const briefBusyMs = 300;
@@ -29,18 +28,7 @@ export function OpenWebAccountButton({ beforeOpen }: { readonly beforeOpen?: () 
       if (mounted.current) setLoading(false);
     }
   };
-  if (loading) {
-    return (
-      <span
-        className={styles.progress}
-        role="progressbar"
-        aria-label={texts.openWebAccountButtonLabel}
-        aria-busy="true"
-      >
-        <span className={styles.spinner} />
-      </span>
-    );
-  }
+  if (loading) return <LoadingWidget label={texts.openWebAccountButtonLabel} inPlaceOfIconButton />;
   return (
     <SvgIconButton assetName="assets/icons/web.svg" label={texts.openWebAccountButtonLabel} onPressed={onPressed} />
   );

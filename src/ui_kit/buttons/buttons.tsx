@@ -316,10 +316,20 @@ export function FloatingAddButton({ onPressed, label }: { readonly onPressed: Ha
   );
 }
 
-/** The standard busy indicator, centred. */
-export function LoadingWidget({ label }: { readonly label?: string }): ReactNode {
+/**
+ * The standard busy indicator, centred; `inPlaceOfIconButton` makes it the small stand-in of an icon button whose
+ * press is being handled.
+ */
+export function LoadingWidget({
+  label,
+  inPlaceOfIconButton = false,
+}: {
+  readonly label?: string;
+  readonly inPlaceOfIconButton?: boolean;
+}): ReactNode {
+  const className = inPlaceOfIconButton ? `${styles.loading} ${styles.inPlaceOfIconButton}` : styles.loading;
   return (
-    <div className={styles.loading} role="progressbar" aria-label={label ?? "Loading"} aria-busy="true">
+    <div className={className} role="progressbar" aria-label={label ?? "Loading"} aria-busy="true">
       <span className={styles.spinner} />
     </div>
   );
