@@ -1,4 +1,5 @@
 import { AppStores } from "../domain/repositories/app-stores";
+import { isBuiltInRecord } from "../domain/repositories/sync/built-in-records";
 import { LedgrinSyncableEntitiesRepository } from "../domain/repositories/sync/ledgrin-syncable-entities-repository";
 import { LocalStore } from "../foundation/local_store/local-store";
 import type { Logger } from "../foundation/log/logger";
@@ -53,7 +54,7 @@ export function createAppSyncEngine(registry: ServiceRegistry, logger: Logger | 
   // Downloads land here first and move into the photos folder once whole.
   const downloadDir = () => paths.getTemporaryDirectory(downloadFolderName);
   const actions = new SyncActionLocalProvider(database);
-  const journal = new SyncJournal(actions, logger);
+  const journal = new SyncJournal(actions, logger, { isBuiltIn: isBuiltInRecord });
   const context = new MutableDataContextImpl(new SyncDataLocalProvider(database, logger));
   const config = remote?.remoteConfig;
   const entities = registry.get(LedgrinSyncableEntitiesRepository);

@@ -223,6 +223,21 @@ describe("two devices editing one record", () => {
     });
   }
 
+  // A value dated 0 was never changed since a device made the record as every device makes it: the account's value,
+  // once there, stays, whichever sorts last; any real change still replaces it.
+  it.each([
+    ["Alpha", "Beta"],
+    ["Beta", "Alpha"],
+  ])("a never-changed value (%s kept, %s later) only fills a field without one", async (first, second) => {
+    const one = await SyncDevice.signUp(harness, "ann@example.com");
+    const two = new SyncDevice(harness, (await harness.login("ann@example.com", "secret1")).body.tokens.accessToken);
+    await one.sendOk(new ActionBuilder().record("Tag", "tag-1", { ...base, name: first }, 0).take());
+    await two.sendOk(new ActionBuilder(7).record("Tag", "tag-1", { ...base, name: second }, 0).take());
+    expect((await two.fetchRecords()).get("Tag/tag-1")?.name).toBe(first);
+    await two.sendOk(new ActionBuilder(20).update("Tag", "tag-1", "name", second, 1).take());
+    expect((await one.fetchRecords()).get("Tag/tag-1")?.name).toBe(second);
+  });
+
   it("sends a record back to the device whose change lost, so it fetches the kept value", async () => {
     const one = await SyncDevice.signUp(harness, "ann@example.com");
     await one.sendOk(

@@ -22,13 +22,18 @@ export interface SyncStatistics {
   readonly entities: { readonly type: string; readonly count: number }[];
 }
 
+/** The date a device gives a value that was never changed since its record was made alike on every device. */
+const neverChanged = 0;
+
 const iso = (ms: number) => new Date(ms).toISOString();
 const recordKey = (entityType: string, uid: string) => `${entityType}\u0000${uid}`;
 
 /**
  * Each account's synchronized data. Records are kept field by field, each field with the date of the change that set
  * it: changes of different fields of one record all stay, and of two changes of one field the newer wins (at the
- * same date, the one whose value's JSON text sorts last, so the outcome never depends on the order of arrival).
+ * same date, the one whose value's JSON text sorts last, so the outcome never depends on the order of arrival). A
+ * change dated 0 is a value nobody changed since a device made its record the way every device makes it (its main
+ * account, say): it fills a field without a value and never replaces a kept one, so the account keeps its own.
  * Every change the server keeps moves the record (or relation) to the next position of the account's sequence; a
  * change that loses to a kept different value moves it too, so that the device that sent it fetches the winner.
  */
@@ -260,7 +265,8 @@ class PageWork {
     if (state === null) throw ServerErrors.syncEntityNotFound(entityType, uid);
     state.fields ??= new Map(this.store.fields(this.accountId, entityType, uid).map((kept) => [kept.field, kept]));
     const kept = state.fields.get(field);
-    const wins = kept === undefined || date > kept.date || (date === kept.date && value > kept.value);
+    const wins =
+      kept === undefined || date > kept.date || (date === kept.date && date !== neverChanged && value > kept.value);
     if (wins) {
       if (kept !== undefined && kept.value === value && kept.date === date) return;
       const saved = { field, value, date };

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { Category } from "../../domain/models/category";
 import { Tag } from "../../domain/models/tag";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
 import { JournalWorld } from "../testing/journal-world";
+import { neverChangedDate } from "./sync-journal";
 
 const day = (d: number, hour = 9) => DateTime.utc(2026, 4, d, hour).toLocal();
 
@@ -184,6 +186,79 @@ describe("enabling synchronization", () => {
     expect(data.userId).toBe(userId);
     expect(data.syncToken).toBe(clears ? null : "token-of-5");
     expect(await journalKeys()).toEqual(everything);
+  });
+});
+
+describe("the records every device makes alike at its first run", () => {
+  /** The dates of each record's field updates, each date once, as Unix ms. */
+  async function updateDates(): Promise<Record<string, number[]>> {
+    const dates: Record<string, Set<number>> = {};
+    for (const row of await world.rows()) {
+      if (row.type !== "update") continue;
+      dates[row.entityUid] ??= new Set();
+      dates[row.entityUid].add(row.date.millisecondsSinceEpoch);
+    }
+    return Object.fromEntries(Object.entries(dates).map(([uid, set]) => [uid, [...set].sort()]));
+  }
+
+  it("journals their fields as never changed while they are as made, and as any record once changed", async () => {
+    world = await JournalWorld.open();
+    DateTimeUtils.setClock(() => day(2));
+    const { accountRepository, categoryRepository, syncableSettingsRepository, tagRepository } = world.repositories;
+    await syncableSettingsRepository.setDefaultCurrencyCode("EGP");
+    await accountRepository.createDefaultAccounts("EGP");
+    const products = Category.create({
+      uid: "DefaultProducts",
+      title: "",
+      type: "Expense",
+      icon: "products",
+      color: 1,
+      lastUse: day(2),
+      position: 1,
+    });
+    await categoryRepository.save(products, true);
+    // A record of the user's own with a random uid keeps its dates even when never changed.
+    await tagRepository.save(tag("t-a", day(1)), true);
+    DateTimeUtils.setClock(() => day(3));
+    await categoryRepository.save(products.copyWith(day(3), { title: "Food" }), false);
+    await world.settle();
+    await world.enabling.enable(5);
+    const never = neverChangedDate.millisecondsSinceEpoch;
+    expect(await updateDates()).toEqual({
+      defaultCurrencyCode: [never],
+      main: [never],
+      DefaultProducts: [day(3).millisecondsSinceEpoch],
+      "t-a": [day(1).millisecondsSinceEpoch],
+    });
+    // Their "add" keeps the creation time, so the earliest made copy stays the record's creation.
+    const mainAdd = (await world.rows()).find((row) => row.type === "add" && row.entityUid === "main");
+    expect(mainAdd?.date.equals(day(2))).toBe(true);
+
+    // Made while synchronization is on, likewise; a later change dates only the changed field with its time.
+    DateTimeUtils.setClock(() => day(4));
+    await categoryRepository.save(
+      Category.create({
+        uid: "other_expense",
+        title: "",
+        type: "Expense",
+        icon: "other",
+        color: 2,
+        lastUse: day(1),
+        position: 2,
+      }),
+      true,
+    );
+    await world.settle();
+    DateTimeUtils.setClock(() => day(5));
+    const main = await accountRepository.getMain();
+    await accountRepository.save((main as NonNullable<typeof main>).copyWith(day(5), { title: "Wallet" }));
+    await world.settle();
+    const rows = await world.rows();
+    const otherDates = rows.filter((row) => row.entityUid === "other_expense" && row.type === "update");
+    expect(new Set(otherDates.map((row) => row.date.millisecondsSinceEpoch))).toEqual(new Set([never]));
+    const mainRows = rows.filter((row) => row.entityUid === "main" && row.type === "update");
+    const changed = mainRows.filter((row) => row.date.millisecondsSinceEpoch !== never);
+    expect(changed.map((row) => [row.fieldName, row.fieldValue])).toEqual([["title", "Wallet"]]);
   });
 });
 

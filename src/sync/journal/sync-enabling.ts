@@ -163,7 +163,9 @@ export class SyncEnabling implements LogSource {
    */
   private async commitPass(context: MutableDataContext, build: (pass: JournalPass) => Promise<void>) {
     await context.updateData(async (current, writer) => {
-      const pass = new JournalPass(current, this.journal.generator, this.journal.actions);
+      const pass = new JournalPass(current, this.journal.generator, this.journal.actions, (record) =>
+        this.journal.isUntouchedBuiltIn(record),
+      );
       await build(pass);
       const changes = changedFields(current, pass.current);
       await this.journal.actions.writeStatements([...pass.rowStatements(), ...writer.statementsFor(changes)]);

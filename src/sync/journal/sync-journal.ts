@@ -2,7 +2,7 @@ import { DomainLogger, type LogSource } from "../../foundation/log/domain-logger
 import type { Logger } from "../../foundation/log/logger";
 import type { SyncLink } from "../../foundation/sync_records/sync-link";
 import { type SyncableEntity, SyncableEntityExt } from "../../foundation/sync_records/syncable-entity";
-import type { DateTime } from "../../foundation/utils/date-time";
+import { DateTime } from "../../foundation/utils/date-time";
 import type { MutableDataContext } from "../data/data-context";
 import type { SyncData, SyncDataFields } from "../data/sync-data";
 import { SyncDateInfoExt } from "../data/sync-date-utils";
@@ -10,6 +10,12 @@ import type { SyncAction, SyncActionType } from "../sync-action";
 import { ActionsGenerator } from "./actions-generator";
 import { sameJournalValue } from "./journal-value";
 import type { SyncActionLocalProvider } from "./sync-action-local-provider";
+
+/**
+ * The date of a value nobody has changed since its record was made alike on every device (a built-in record as the
+ * first run left it): earlier than any real change, so the account's own value wins over it wherever one exists.
+ */
+export const neverChangedDate = DateTime.fromMillisecondsSinceEpoch(0, { isUtc: true });
 
 function later(a: DateTime | null, b: DateTime): DateTime {
   return a === null || a.isBefore(b) ? b : a;
@@ -57,6 +63,15 @@ export function modifiedActionsFrom(
   return created;
 }
 
+interface SyncJournalOptions {
+  readonly generator?: ActionsGenerator;
+  /**
+   * Whether a record is one every device makes by itself at its first run under the same uid (the main account, say).
+   * While such a record holds the values it was made with, its fields are dated as never changed.
+   */
+  readonly isBuiltIn?: (record: SyncableEntity) => boolean;
+}
+
 /** How received data is journalled. */
 export interface FromRemoteOptions {
   /** The new rows count as synchronized: the last synced usn moves with them, in the same commit. */
@@ -72,17 +87,33 @@ export class SyncJournal implements LogSource {
   readonly logsDomain = "zv_sync";
   private readonly logs = new DomainLogger(this);
 
+  readonly generator: ActionsGenerator;
+  private readonly isBuiltIn: (record: SyncableEntity) => boolean;
+
   constructor(
     readonly actions: SyncActionLocalProvider,
     readonly logger: Logger | undefined = undefined,
-    readonly generator: ActionsGenerator = new ActionsGenerator(),
-  ) {}
+    options: SyncJournalOptions = {},
+  ) {
+    this.generator = options.generator ?? new ActionsGenerator();
+    this.isBuiltIn = options.isBuiltIn ?? (() => false);
+  }
+
+  /**
+   * Whether the record is a built-in one never changed since it was made. A device that went through its first run
+   * and then signs in to an existing account must not replace the account's main account, categories or settings by
+   * its own untouched ones, which would otherwise count as the newest change.
+   */
+  isUntouchedBuiltIn(record: SyncableEntity): boolean {
+    return this.isBuiltIn(record) && !record.modified.isAfter(record.created);
+  }
 
   /** A new record: one "add", then one "update" per tracked field. */
   async entityCreated(context: MutableDataContext, record: SyncableEntity): Promise<void> {
     const data = await context.getData();
     const add = this.generator.createAdd(data.usn, data, record.uid, record.entityType);
-    const updates = this.generator.createUpdateByEntity(add.usn, data, record);
+    const date = this.isUntouchedBuiltIn(record) ? neverChangedDate : null;
+    const updates = this.generator.createUpdateByEntity(add.usn, data, record, date);
     const saved = await this.saveEntityActions(context, [add, ...updates], record.modified);
     this.logs.debug(`[c] USN -> ${saved.usn}`);
   }
@@ -111,7 +142,11 @@ export class SyncJournal implements LogSource {
     record: SyncableEntity,
     useModifiedDate: boolean,
   ): Promise<SyncAction[]> {
-    const date = useModifiedDate ? SyncDateInfoExt.normalizeDate(data, record.modified) : null;
+    const date = this.isUntouchedBuiltIn(record)
+      ? neverChangedDate
+      : useModifiedDate
+        ? SyncDateInfoExt.normalizeDate(data, record.modified)
+        : null;
     const journalled = await this.actions.getFor(record.uid, record.entityType);
     return modifiedActionsFrom(this.generator, journalled, usn, data, record, date);
   }

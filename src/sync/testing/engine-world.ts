@@ -1,5 +1,6 @@
 import { AppRepositories } from "../../domain/repositories/app-repositories";
 import { AppStores } from "../../domain/repositories/app-stores";
+import { isBuiltInRecord } from "../../domain/repositories/sync/built-in-records";
 import { LedgrinSyncableEntitiesRepository } from "../../domain/repositories/sync/ledgrin-syncable-entities-repository";
 import { repositorySourcesOver } from "../../domain/testing/test-repository-sources";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
@@ -75,7 +76,7 @@ export class EngineWorld {
       devicePhotos?.bytes ?? new NodeLocalFileAccess(),
     );
     this.files = files;
-    const journal = new SyncJournal(this.actions, this.logger);
+    const journal = new SyncJournal(this.actions, this.logger, { isBuiltIn: isBuiltInRecord });
     this.registry = new LedgrinSyncableEntitiesRepository(this.stores, files, this.logger);
     const config: SyncConfig = {
       ...appSyncConfig({

@@ -1,4 +1,5 @@
 import { AppRepositories } from "../../domain/repositories/app-repositories";
+import { isBuiltInRecord } from "../../domain/repositories/sync/built-in-records";
 import { LedgrinSyncableEntitiesRepository } from "../../domain/repositories/sync/ledgrin-syncable-entities-repository";
 import { repositorySourcesOver } from "../../domain/testing/test-repository-sources";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
@@ -119,7 +120,7 @@ export class JournalWorld {
     this.dataProvider = new SyncDataLocalProvider(database, this.logger);
     this.context = new MutableDataContextImpl(this.dataProvider);
     this.actions = new SyncActionLocalProvider(database);
-    this.journal = new SyncJournal(this.actions, this.logger);
+    this.journal = new SyncJournal(this.actions, this.logger, { isBuiltIn: isBuiltInRecord });
     this.engine = new JournalTestEngine(this.context, this.journal, this.logger);
     this.repositories = new AppRepositories(
       repositorySourcesOver(database, { sync: this.engine, logger: this.logger }),

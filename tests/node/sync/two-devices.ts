@@ -71,13 +71,15 @@ async function filesWaiting({ world }: Device): Promise<boolean> {
 export async function twoDevices({
   timeSync = false,
   beforeSignInOnA,
+  beforeSignInOnB,
 }: {
   timeSync?: boolean;
   beforeSignInOnA?: BeforeSignIn;
+  beforeSignInOnB?: BeforeSignIn;
 } = {}): Promise<TwoDevices> {
   const first = await remoteWorld();
   const a = await device("a", first, "register", timeSync, beforeSignInOnA);
-  const b = await device("b", await remoteWorld({ board: first.board }), "login", timeSync);
+  const b = await device("b", await remoteWorld({ board: first.board }), "login", timeSync, beforeSignInOnB);
   const others: Device[] = [];
   const snapshot = async () =>
     JSON.stringify([await a.world.dump(), await b.world.dump(), await photoFiles(a), await photoFiles(b)]);

@@ -6,7 +6,7 @@ import type { SyncableSettings } from "./syncable-settings";
 import type { SyncableSettingsLocalProvider } from "./syncable-settings-local-provider";
 
 /** The keys of the synchronized settings. */
-const SyncableSettingsKeys = {
+export const SyncableSettingsKeys = {
   defaultCurrencyCode: "defaultCurrencyCode",
   dataVersion: "v",
 } as const;
