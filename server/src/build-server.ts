@@ -123,6 +123,7 @@ export async function buildServer(config: ServerConfig, options: BuildServerOpti
     SyncFileStorage.open(config.dataDir),
     new SyncTokens(syncTokenKey),
     now,
+    config.syncFetchPageSize,
   );
   const outbox = new OutboxStore(database.db);
   const mailer = new Mailer(outbox, config.smtp, now);

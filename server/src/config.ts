@@ -43,6 +43,8 @@ export interface ServerConfig {
   readonly pushEndpoints: PushEndpointPolicy;
   /** The outside sign-in services this server verifies; the app offers only these. */
   readonly externalProviders: readonly ExternalProviderConfig[];
+  /** The most records and relations one fetched page of synchronization holds. */
+  readonly syncFetchPageSize: number;
 }
 
 /** The largest JSON body the server reads. */
@@ -83,6 +85,8 @@ const defaults: ServerConfig = {
   pushSubject: "mailto:webmaster@localhost",
   pushEndpoints: { hosts: knownPushServiceHosts },
   externalProviders: [],
+  // Every page costs a device a request and a commit: a first synchronization of a large ledger wants few of them.
+  syncFetchPageSize: 5000,
 };
 
 /** A configuration for tests: in memory, any port, the given changes on top. */

@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AccountServerHarness } from "../../testing/account-server";
 import { ActionBuilder, SyncDevice, tagFields } from "../../testing/sync-device";
-import { fetchPageSize } from "./sync-service";
 
 const harness = new AccountServerHarness();
 const t0 = AccountServerHarness.startTime;
+/** Small pages, so that a few hundred records already span several. */
+const fetchPageSize = 500;
 
 describe("sending and fetching changes", () => {
   let device: SyncDevice;
   beforeEach(async () => {
-    await harness.start();
+    await harness.start({ syncFetchPageSize: fetchPageSize });
     device = await SyncDevice.signUp(harness, "ann@example.com");
   });
 

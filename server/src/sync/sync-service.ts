@@ -7,9 +7,6 @@ import type { SentAction } from "./sync-page";
 import { fileTypeName, linkTypeName, syncRecordTypes } from "./sync-record-types";
 import type { SyncTokens } from "./sync-token";
 
-/** The most records and relations one fetched page holds. */
-export const fetchPageSize = 500;
-
 export interface FetchedPage {
   readonly entities: { readonly type: string; readonly list: Record<string, unknown>[] }[];
   readonly syncToken: string;
@@ -43,6 +40,8 @@ export class SyncService {
     private readonly files: SyncFileStorage,
     private readonly tokens: SyncTokens,
     private readonly now: () => number,
+    /** The most records and relations one fetched page holds. */
+    private readonly fetchPageSize: number,
   ) {}
 
   /**
@@ -68,14 +67,14 @@ export class SyncService {
   fetchPage(accountId: string, token: string, baseFileUrl: string): FetchedPage {
     const after = this.tokens.decode(accountId, token);
     const current = this.store.account(accountId).position;
-    const records = this.store.changedRecords(accountId, after, fetchPageSize + 1);
-    const links = this.store.changedLinks(accountId, after, fetchPageSize + 1);
+    const records = this.store.changedRecords(accountId, after, this.fetchPageSize + 1);
+    const links = this.store.changedLinks(accountId, after, this.fetchPageSize + 1);
     const items = [
       ...records.map((record) => ({ position: record.position, record, link: undefined })),
       ...links.map((link) => ({ position: link.position, record: undefined, link })),
     ].sort((a, b) => a.position - b.position);
-    const page = items.slice(0, fetchPageSize);
-    const more = items.length > fetchPageSize;
+    const page = items.slice(0, this.fetchPageSize);
+    const more = items.length > this.fetchPageSize;
     const last = more ? page[page.length - 1].position : Math.max(after, current);
     const fields = new Map<string, StoredSyncField[]>();
     for (const field of this.store.changedFields(accountId, after, last)) {
