@@ -177,6 +177,7 @@ export function serverConfigFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     pushSubject: pushSubjectOf(optionalText(env.LEDGRIN_SERVER_PUSH_SUBJECT), env.LEDGRIN_SERVER_PUBLIC_APP_ORIGIN),
     pushEndpoints: defaults.pushEndpoints,
     externalProviders: externalProvidersFromEnv(env),
+    syncFetchPageSize: defaults.syncFetchPageSize,
   };
 }
 
