@@ -20,10 +20,14 @@ import { readZipDirectoryNames } from "./zip-directory";
 /** Eight bytes of value 8 ahead of the ZIP archive. */
 export const backupMarker: Uint8Array = new Uint8Array(8).fill(8);
 
-/** The entries an extraction wrote, in archive order, with the digest of each file's bytes as they were written. */
+/**
+ * The entries an extraction read, in archive order, with the digest of each file's bytes as they streamed. The
+ * database is held in memory, not written out: it goes to SQLite for its check, and from there into place.
+ */
 export interface ExtractedBackup {
   readonly names: readonly string[];
   readonly digests: ReadonlyMap<string, string>;
+  readonly database: Uint8Array;
 }
 
 /** One file going into a backup, under its name relative to the application folder. */
@@ -140,9 +144,10 @@ export class BackupArchiver {
   }
 
   /**
-   * Extracts the backup at `archivePath` (with or without the marker) into `outputDir` and returns the entry names
-   * in archive order with their digests, worked out while the bytes stream (no second read). A refused name, an unreadable or truncated archive, or an entry beyond the size limits fails
-   * the whole extraction; the caller removes the output folder.
+   * Extracts the backup at `archivePath` (with or without the marker) into `outputDir`, the database into memory, and
+   * returns the entry names in archive order with their digests, worked out while the bytes stream (no second read).
+   * A refused name, an unreadable or truncated archive, or an entry beyond the size limits fails the whole
+   * extraction; the caller removes the output folder.
    */
   async extract(archivePath: string, outputDir: string): Promise<ExtractedBackup> {
     let content = await this.files.read(archivePath);
@@ -150,7 +155,8 @@ export class BackupArchiver {
     const names: string[] = [];
     const headerNames: string[] = [];
     const digests = new Map<string, FileDigest>();
-    const open = new Set<ExtractedEntry>();
+    const open = new Set<EntryOutput>();
+    let database: HeldEntry | undefined;
     const writes: Promise<void>[] = [];
     let failure: unknown;
     let total = 0;
@@ -171,7 +177,13 @@ export class BackupArchiver {
       }
       names.push(entryName.name);
       const destination = this.files.join(outputDir, ...entryName.name.split("/"));
-      const extracted = new ExtractedEntry(entryName.name, destination, this.files);
+      let extracted: EntryOutput;
+      if (entryName.name === this.options.databaseFileName) {
+        database = new HeldEntry();
+        extracted = database;
+      } else {
+        extracted = new ExtractedEntry(entryName.name, destination, this.files);
+      }
       const digest = new FileDigest();
       digests.set(entryName.name, digest);
       open.add(extracted);
@@ -218,10 +230,14 @@ export class BackupArchiver {
       throw new DataBackupDbFileMissingException(this.options.databaseFileName, archivePath);
     }
     if (!lastNames.includes(this.options.metaFileName)) throw new DataBackupMetaFileMissingException(archivePath);
-    if (!names.includes(this.options.databaseFileName)) {
+    if (!names.includes(this.options.databaseFileName) || database === undefined) {
       throw new DataBackupDbFileMissingException(this.options.databaseFileName, archivePath);
     }
-    return { names, digests: new Map([...digests].map(([name, digest]) => [name, digest.digest()])) };
+    return {
+      names,
+      digests: new Map([...digests].map(([name, digest]) => [name, digest.digest()])),
+      database: database.bytes(),
+    };
   }
 
   /** Every entry's name in its local header must be the one the central directory lists, in the same order. */
@@ -264,7 +280,6 @@ export class BackupArchiver {
   }
 }
 
-/** One entry being written out; its chunks are written in order. */
 const writeBatchBytes = 1 << 20;
 
 function concat(chunks: readonly Uint8Array[], length: number): Uint8Array {
@@ -277,7 +292,35 @@ function concat(chunks: readonly Uint8Array[], length: number): Uint8Array {
   return joined;
 }
 
-class ExtractedEntry {
+/** Where one entry's inflated bytes go, in order. */
+interface EntryOutput {
+  size: number;
+  write(chunk: Uint8Array, final: boolean): Promise<void>;
+  abort(): Promise<void>;
+}
+
+/** An entry kept in memory, joined once at the end. */
+class HeldEntry implements EntryOutput {
+  size = 0;
+  private chunks: Uint8Array[] = [];
+
+  async write(chunk: Uint8Array): Promise<void> {
+    if (chunk.length > 0) this.chunks.push(chunk);
+  }
+
+  bytes(): Uint8Array {
+    const joined = this.chunks.length === 1 ? (this.chunks[0] as Uint8Array) : concat(this.chunks, this.size);
+    this.chunks = [];
+    return joined;
+  }
+
+  async abort(): Promise<void> {
+    this.chunks = [];
+  }
+}
+
+/** One entry being written out; its chunks are written in order. */
+class ExtractedEntry implements EntryOutput {
   size = 0;
   private buffered: Uint8Array[] = [];
   private bufferedBytes = 0;

@@ -34,8 +34,9 @@ export async function copyDatabase(
 }
 
 /**
- * Opens the bytes as a database at `checkPath` without changing them and refuses them unless SQLite finds the file
- * sound, its schema version is one this app can open or upgrade, and it holds the tables that version must hold.
+ * Writes the bytes as a database at `checkPath`, opens it without changing it and refuses it unless SQLite finds the
+ * file sound, its schema version is one this app can open or upgrade, and it holds the tables that version must
+ * hold. A refused file is removed; an accepted one stays at `checkPath`, closed, for the caller to move into place.
  */
 export async function checkDatabase(
   driver: SqliteDriver,
@@ -59,12 +60,12 @@ export async function checkDatabase(
     const needed = version === expected.currentVersion ? expected.currentTables : expected.coreTables;
     const missing = needed.filter((table) => !tables.has(table));
     if (missing.length > 0) throw new DataBackupDatabaseCheckException(`missing tables ${missing.join(", ")}`);
+    await connection.close();
   } catch (error) {
-    if (error instanceof DataBackupDatabaseCheckException) throw error;
-    throw new DataBackupDatabaseCheckException(String(error), { cause: error });
-  } finally {
     await connection?.close().catch(() => undefined);
     await driver.deleteDatabase(checkPath).catch(() => undefined);
+    if (error instanceof DataBackupDatabaseCheckException) throw error;
+    throw new DataBackupDatabaseCheckException(String(error), { cause: error });
   }
 }
 

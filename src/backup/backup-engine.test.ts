@@ -1,4 +1,5 @@
-import { readFile, writeFile } from "node:fs/promises";
+import { existsSync } from "node:fs";
+import { copyFile, cp, mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { strFromU8, strToU8, unzipSync, zipSync } from "fflate";
 import { afterEach, describe, expect, it } from "vitest";
@@ -258,6 +259,38 @@ describe("a restore that fails or is cut short", () => {
     const now = await snapshotLedger(target.store, target.photos);
     expect([before, after]).toContainEqual(now);
   });
+
+  it("a replacement recorded by an earlier version, with its database copy among the reserve files, is put back", async () => {
+    const { target, before } = await prepared();
+    const reserve = path.join(target.temporary, "temp_rollback_earlier");
+    await target.store.dispose();
+    await mkdir(path.join(reserve, "photos"), { recursive: true });
+    await copyFile(path.join(target.application, "Ledgrin.db"), path.join(reserve, "Ledgrin.db"));
+    await cp(target.photos, path.join(reserve, "photos"), { recursive: true });
+    // The replacement got as far as removing the photos and writing a foreign database.
+    await rm(target.photos, { recursive: true });
+    await writeFile(path.join(target.application, "Ledgrin.db"), "half written");
+    await writeFile(path.join(target.application, pendingRestoreFileName), JSON.stringify({ reserve }));
+    expect(await target.engine({ database: target.newStore() }).recoverInterruptedRestore()).toBe(true);
+    expect(await snapshotLedger(target.store, target.photos)).toEqual(before);
+    expect(await target.files.exists(reserve)).toBe(false);
+  });
+
+  it.each(restoreSteps.slice(restoreSteps.indexOf("remove")))(
+    "a profile without a database, closed before %s, starts again without one or with the new data",
+    async (step) => {
+      const { file, after } = await prepared();
+      const empty = await world();
+      const stopped = empty.engine({ seam: (at) => (at === step ? new Promise<void>(() => {}) : Promise.resolve()) });
+      void stopped.restore(file);
+      await new Promise((done) => setTimeout(done, 300));
+      await empty.store.dispose();
+      await empty.engine({ database: empty.newStore() }).recoverInterruptedRestore();
+      const live = path.join(empty.application, "Ledgrin.db");
+      if (existsSync(live)) expect(await snapshotLedger(empty.store, empty.photos)).toEqual(after);
+      else expect(await listFiles(empty.photos)).toEqual({});
+    },
+  );
 
   it("a failed copy of a photo is an error, never a reported success", async () => {
     const { target, file, before } = await prepared();

@@ -1,4 +1,5 @@
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
+import { forEachAtOnce } from "../foundation/utils/for-each-at-once";
 import type { FileTree } from "../platform/file-tree";
 import type { SqliteConnection, SqliteDriver } from "../platform/sqlite-driver";
 import type { BackupArchiver, BackupSource } from "./backup-archiver";
@@ -79,8 +80,17 @@ export interface BackupEngineOptions {
 export const pendingRestoreFileName = "restore_pending.json";
 
 interface PendingRestore {
+  /** The folder holding the reserve copies of the backup folders. */
   readonly reserve: string;
+  /**
+   * The reserve copy of the database as the driver names it, or null when there was no database. A record written
+   * before the copy was kept by the driver lacks it; its copy is the file of that name in `reserve`.
+   */
+  readonly database?: string | null;
 }
+
+/** File copies and moves under way at a time: enough to keep the file system busy, few enough not to flood it. */
+const filesAtOnce = 8;
 
 /**
  * Makes backup files and restores them. A restore extracts and checks everything first, then closes the database,
@@ -193,6 +203,7 @@ export class BackupEngine {
     const temporary = await paths.temporaryDirectory();
     const stamp = formatBackupTime(DateTimeUtils.now());
     const restoreDir = files.join(temporary, `temp_restore_${stamp}`);
+    const checkPath = driver.join(temporary, `restore_check_${stamp}.db`);
     let closed = false;
     let replacing = false;
     try {
@@ -204,15 +215,8 @@ export class BackupEngine {
       await this.step("checkMeta");
       await archiver.checkMeta(archivePath, restoreDir, extracted);
       await this.step("checkDatabase");
-      const databaseBytes = new Uint8Array(
-        await (await files.read(files.join(restoreDir, settings.databaseFileName))).arrayBuffer(),
-      );
-      await checkDatabase(
-        driver,
-        driver.join(temporary, `restore_check_${stamp}.db`),
-        databaseBytes,
-        this.options.expectations,
-      );
+      // The checked file itself is moved into place later: the database is written once.
+      await checkDatabase(driver, checkPath, extracted.database, this.options.expectations);
       await this.step("closeDatabase");
       await sync?.pause();
       await database.disable();
@@ -224,25 +228,25 @@ export class BackupEngine {
       await this.removeCurrent(false);
       await this.step("moveIn");
       const application = await paths.applicationDirectory();
-      for (const name of names) {
-        if (name === settings.databaseFileName || name === settings.metaFileName) continue;
+      const moved = names.filter((name) => name !== settings.databaseFileName && name !== settings.metaFileName);
+      await forEachAtOnce(moved, filesAtOnce, async (name) => {
         try {
           await files.move(files.join(restoreDir, ...name.split("/")), files.join(application, ...name.split("/")));
         } catch (error) {
           throw new DataBackupFileMoveException(name, restoreDir, { cause: error });
         }
-      }
+      });
       await this.step("replaceDatabase");
       const live = await this.liveDatabasePath();
       try {
-        await driver.replaceDatabaseBytes(live, databaseBytes);
+        await driver.moveDatabase(checkPath, live);
       } catch (error) {
         throw new DataBackupFileMoveException(settings.databaseFileName, restoreDir, { cause: error });
       }
       await this.step("commit");
       replacing = false;
       await files.remove(await this.pendingPath());
-      await files.remove(reserve).catch(() => undefined);
+      await this.removeReserve(reserve);
       await sync?.dispose();
     } catch (error) {
       // A put-back that fails itself stays recorded and is finished at the next start.
@@ -254,6 +258,7 @@ export class BackupEngine {
       throw error;
     } finally {
       await files.remove(restoreDir).catch(() => undefined);
+      await driver.deleteDatabase(checkPath).catch(() => undefined);
     }
   }
 
@@ -281,40 +286,53 @@ export class BackupEngine {
     return files.join(await paths.applicationDirectory(), pendingRestoreFileName);
   }
 
-  /** Copies the closed database file and every backup folder into `reserve`, then records the pending replacement. */
-  private async reserve(reserve: string): Promise<string> {
+  /** The reserve copy of the database: beside the folders' copies, as the driver names it. */
+  private reserveDatabasePath(reserve: string): string {
+    return this.options.driver.join(reserve, this.options.settings.databaseFileName);
+  }
+
+  /**
+   * Copies the closed database file and every backup folder into `reserve`, then records the pending replacement.
+   * Answers the record.
+   */
+  private async reserve(reserve: string): Promise<PendingRestore> {
     const { files, driver, paths, settings } = this.options;
     await files.remove(reserve);
     const live = await this.liveDatabasePath();
-    const databaseCopy = files.join(reserve, settings.databaseFileName);
-    try {
-      const sink = await files.create(databaseCopy);
+    let database: string | null = null;
+    if (await driver.databaseExists(live)) {
+      database = this.reserveDatabasePath(reserve);
       try {
-        if (await driver.databaseExists(live)) await sink.write(await driver.readDatabaseBytes(live));
-        await sink.close();
+        await driver.copyDatabase(live, database);
       } catch (error) {
-        await sink.abort();
-        throw error;
+        throw new DataBackupCopyFileException(live, database, { cause: error });
       }
-    } catch (error) {
-      throw new DataBackupCopyFileException(live, databaseCopy, { cause: error });
     }
     const application = await paths.applicationDirectory();
+    const copies: string[] = [];
     for (const folder of settings.folders) {
-      for await (const relative of this.walk(files.join(application, folder), folder)) {
-        const source = files.join(application, ...relative.split("/"));
-        const target = files.join(reserve, ...relative.split("/"));
-        try {
-          await files.copy(source, target);
-        } catch (error) {
-          throw new DataBackupCopyFileException(source, target, { cause: error });
-        }
-      }
+      for await (const relative of this.walk(files.join(application, folder), folder)) copies.push(relative);
     }
+    await forEachAtOnce(copies, filesAtOnce, async (relative) => {
+      const source = files.join(application, ...relative.split("/"));
+      const target = files.join(reserve, ...relative.split("/"));
+      try {
+        await files.copy(source, target);
+      } catch (error) {
+        throw new DataBackupCopyFileException(source, target, { cause: error });
+      }
+    });
+    const record: PendingRestore = { reserve, database };
     const sink = await files.create(await this.pendingPath());
-    await sink.write(new TextEncoder().encode(JSON.stringify({ reserve } satisfies PendingRestore)));
+    await sink.write(new TextEncoder().encode(JSON.stringify(record)));
     await sink.close();
-    return reserve;
+    return record;
+  }
+
+  /** Removes the reserve copies; a failure leaves only unused files in the temporary folder. */
+  private async removeReserve(record: PendingRestore): Promise<void> {
+    await this.options.files.remove(record.reserve).catch(() => undefined);
+    if (record.database) await this.options.driver.deleteDatabase(record.database).catch(() => undefined);
   }
 
   /** Empties every backup folder of the application folder. */
@@ -350,20 +368,28 @@ export class BackupEngine {
     }
     const application = await paths.applicationDirectory();
     await this.removeCurrent(true);
+    const copies: string[] = [];
     for (const folder of settings.folders) {
-      for await (const relative of this.walk(files.join(record.reserve, folder), folder)) {
-        await files
-          .copy(files.join(record.reserve, ...relative.split("/")), files.join(application, ...relative.split("/")))
-          .catch(() => undefined);
-      }
+      for await (const relative of this.walk(files.join(record.reserve, folder), folder)) copies.push(relative);
     }
-    const bytes = new Uint8Array(
-      await (await files.read(files.join(record.reserve, settings.databaseFileName))).arrayBuffer(),
+    await forEachAtOnce(copies, filesAtOnce, (relative) =>
+      files
+        .copy(files.join(record.reserve, ...relative.split("/")), files.join(application, ...relative.split("/")))
+        .catch(() => undefined),
     );
     const live = await this.liveDatabasePath();
-    if (bytes.length > 0) await driver.replaceDatabaseBytes(live, bytes);
-    else await driver.deleteDatabase(live);
+    if (record.database === undefined) {
+      const bytes = new Uint8Array(
+        await (await files.read(files.join(record.reserve, settings.databaseFileName))).arrayBuffer(),
+      );
+      if (bytes.length > 0) await driver.replaceDatabaseBytes(live, bytes);
+      else await driver.deleteDatabase(live);
+    } else if (record.database === null) {
+      await driver.deleteDatabase(live);
+    } else {
+      await driver.copyDatabase(record.database, live);
+    }
     await files.remove(pending);
-    await files.remove(record.reserve).catch(() => undefined);
+    await this.removeReserve(record);
   }
 }

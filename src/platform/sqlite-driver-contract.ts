@@ -252,4 +252,32 @@ export const sqliteDriverContract: readonly DriverContractCase[] = [
       await copy.close();
     },
   },
+  {
+    name: "a file copied or moved over another replaces it whole, and a move leaves nothing at the source",
+    async run(driver, dir) {
+      const make = async (file: string, name: string) => {
+        const db = await driver.open(file, { version: 2, onCreate: async (c) => void (await c.execute(createItems)) });
+        await db.execute("INSERT INTO items (name) VALUES (?)", [name]);
+        await db.close();
+      };
+      const names = async (file: string) => {
+        const db = await driver.open(file, { version: 2 });
+        const rows = await db.query("SELECT name FROM items");
+        await db.close();
+        return rows;
+      };
+      const source = driver.join(dir, "from.db");
+      const copy = driver.join(dir, "copy.db");
+      const moved = driver.join(dir, "moved.db");
+      await make(source, "source");
+      await make(copy, "old copy");
+      await make(moved, "old target");
+      await driver.copyDatabase(source, copy);
+      same(await names(copy), [{ name: "source" }], "rows of the copy");
+      same(await names(source), [{ name: "source" }], "the source after a copy");
+      await driver.moveDatabase(source, moved);
+      same(await names(moved), [{ name: "source" }], "rows of the moved file");
+      check(!(await driver.databaseExists(source)), "no file left at the source");
+    },
+  },
 ];

@@ -76,6 +76,10 @@ export interface SqliteDriver {
   readDatabaseBytes(path: string): Promise<Uint8Array>;
   /** Replaces the whole file with the bytes (the file must not be open). */
   replaceDatabaseBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Copies the whole file to `target`, replacing what is there (neither may be open). */
+  copyDatabase(source: string, target: string): Promise<void>;
+  /** Moves the whole file to `target`, replacing what is there with its side files (neither may be open). */
+  moveDatabase(source: string, target: string): Promise<void>;
   /** Joins a directory and a file name the way this driver's paths are written. */
   join(directory: string, name: string): string;
 }

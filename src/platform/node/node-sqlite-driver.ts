@@ -1,5 +1,5 @@
 import { existsSync } from "node:fs";
-import { mkdir, readFile, rm, writeFile } from "node:fs/promises";
+import { copyFile, mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
 import Database from "better-sqlite3";
 import {
@@ -17,6 +17,9 @@ type Db = Database.Database;
 type Statement = Database.Statement<unknown[], unknown>;
 
 const statementCacheSize = 200;
+
+/** The files SQLite keeps beside a database; they belong to that file's old content. */
+const sideFileSuffixes = ["-wal", "-shm", "-journal"] as const;
 
 function toSqliteError(error: unknown): unknown {
   if (error instanceof SqliteError) return error;
@@ -189,8 +192,27 @@ export class NodeSqliteDriver implements SqliteDriver {
 
   async replaceDatabaseBytes(filePath: string, bytes: Uint8Array): Promise<void> {
     await mkdir(path.dirname(filePath), { recursive: true });
-    for (const suffix of ["-wal", "-shm", "-journal"]) await rm(filePath + suffix, { force: true });
+    for (const suffix of sideFileSuffixes) await rm(filePath + suffix, { force: true });
     await writeFile(filePath, bytes);
+  }
+
+  async copyDatabase(source: string, target: string): Promise<void> {
+    await mkdir(path.dirname(target), { recursive: true });
+    for (const suffix of sideFileSuffixes) await rm(target + suffix, { force: true });
+    await copyFile(source, target);
+  }
+
+  async moveDatabase(source: string, target: string): Promise<void> {
+    await mkdir(path.dirname(target), { recursive: true });
+    for (const suffix of sideFileSuffixes) await rm(target + suffix, { force: true });
+    try {
+      await rename(source, target);
+    } catch (error) {
+      // Another file system: rename cannot cross it.
+      if ((error as NodeJS.ErrnoException).code !== "EXDEV") throw error;
+      await copyFile(source, target);
+    }
+    await this.deleteDatabase(source);
   }
 
   join(directory: string, name: string): string {

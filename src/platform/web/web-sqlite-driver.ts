@@ -226,6 +226,16 @@ export class WebSqliteDriver implements SqliteDriver {
     await this.client.request({ op: "import", path, bytes });
   }
 
+  // The pool holds whole files by name and has no rename: a copy goes through the bytes.
+  async copyDatabase(source: string, target: string): Promise<void> {
+    await this.replaceDatabaseBytes(target, await this.readDatabaseBytes(source));
+  }
+
+  async moveDatabase(source: string, target: string): Promise<void> {
+    await this.copyDatabase(source, target);
+    await this.deleteDatabase(source);
+  }
+
   join(directory: string, name: string): string {
     return joinWebPath(directory, name);
   }
