@@ -12,7 +12,6 @@ import {
   type NotifyOpenHandlerState,
 } from "../../reminders/open/notify-open-handler-bloc";
 import { useAppNavigator } from "../navigation/navigator-scope";
-import { appRoutes } from "../routes/app-routes";
 import { pushRoute } from "../routes/route-definition";
 import { ProductRoutes } from "../routes/route-names";
 
@@ -24,7 +23,7 @@ export function NotifyOpenHandler({ children }: { readonly children?: ReactNode 
   const open = async (state: NotifyOpenHandlerState) => {
     if (state instanceof NotifyOpenHandlerCreateTransaction) {
       const { reminding, account, category, text } = state;
-      await pushRoute(push, appRoutes.editTransaction, {
+      await pushRoute(push, ProductRoutes.editTransaction, {
         accountUid: account?.uid ?? null,
         amount: reminding.amount,
         categoryUid: category?.uid ?? null,
@@ -33,7 +32,7 @@ export function NotifyOpenHandler({ children }: { readonly children?: ReactNode 
       });
       bloc.add(new NotifyOpenHandlerCreateTransactionCompleted());
     } else if (state instanceof NotifyOpenHandlerOpenTransaction) {
-      await pushRoute(push, appRoutes.transactionDetail, { transaction: state.transaction });
+      await pushRoute(push, ProductRoutes.transactionDetail, { transaction: state.transaction });
       bloc.add(new NotifyOpenHandlerOpenTransactionCompleted());
     } else if (state instanceof NotifyOpenHandlerEditReminding) {
       // The reminder editor joins the route table with the reminder screens; until then the tap only shows the app.

@@ -341,3 +341,10 @@ export const appRoutes = {
     props: (args, context) => ({ url: args.url, hosts: context.webViewHosts, openOutside: context.openOutside }),
   }),
 } as const;
+
+/** The defined routes by name, for the typed pushes (`pushRoute`), which never import this module. */
+type AppRoutesByName = { [K in keyof typeof appRoutes as (typeof appRoutes)[K]["name"]]: (typeof appRoutes)[K] };
+
+declare module "./route-definition" {
+  interface DefinedRoutes extends AppRoutesByName {}
+}

@@ -2,18 +2,12 @@ import type { ExactDecimal } from "../../domain/currencies/exact-decimal";
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
 import type { Transfer } from "../../domain/models/transfer";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
-import type { EditRemindingScreenArgs } from "../../reminders/edit/edit-reminding-screen-args";
-import type { RemindingDetailScreenArgs } from "../../reminders/screens/reminding-detail-screen";
 import { CalculatorScreenArgs } from "../../screens/calculator/calculator-screen-args";
-import type { EditCategoryScreenArgs, SelectCategoryScreenArgs } from "../../screens/category/category-screen-args";
-import type { CategoryScreenArgs } from "../../screens/category_transactions/transactions-by-category-screen";
-import type { EditTransactionScreenArgs } from "../../screens/edit_transaction/edit-transaction-screen-args";
 import type { AccountBalanceChangingOperation } from "../../screens/transfer/account-balance-changing-operation";
-import type { EditTransferScreenArgs } from "../../screens/transfer/edit-transfer-screen-args";
 import { AdsNavigator } from "../navigation/ads-navigator";
 import type { AppNavigator } from "../navigation/app-navigator";
-import { appRoutes } from "./app-routes";
-import { type PushOperation, pushRoute } from "./route-definition";
+import { type PushOperation, pushRoute, type RouteArgs } from "./route-definition";
+import { ProductRoutes } from "./route-names";
 
 export type { PushOperation } from "./route-definition";
 
@@ -39,7 +33,7 @@ export interface TransactionsByCategoryScreenArgs<C = unknown, P = unknown, A = 
 export const AppNavigatorHelper = {
   /** A new account without arguments at all, an existing one with its record. */
   pushEditAccount(push: PushOperation, account?: AccountWithBalance) {
-    return pushRoute(push, appRoutes.editAccount, account === undefined ? undefined : { account });
+    return pushRoute(push, ProductRoutes.editAccount, account === undefined ? undefined : { account });
   },
 
   /** A given `account` replaces `accounts` by the list of that one account. */
@@ -64,64 +58,68 @@ export const AppNavigatorHelper = {
       showTransactionWithoutTagOnly: input.showTransactionWithoutTagOnly ?? false,
     };
     // The screen reads its category, period, accounts and tags as the records they are.
-    return pushRoute(push, appRoutes.transactionsByCategory, args as unknown as CategoryScreenArgs);
+    return pushRoute(
+      push,
+      ProductRoutes.transactionsByCategory,
+      args as unknown as RouteArgs<typeof ProductRoutes.transactionsByCategory>,
+    );
   },
 
   /** Adds (no transaction uid), edits or copies a transaction; answers with what was saved. */
-  pushEditTransaction(push: PushOperation, args: EditTransactionScreenArgs = {}) {
-    return pushRoute(push, appRoutes.editTransaction, args);
+  pushEditTransaction(push: PushOperation, args: NonNullable<RouteArgs<typeof ProductRoutes.editTransaction>> = {}) {
+    return pushRoute(push, ProductRoutes.editTransaction, args);
   },
 
   pushTransferDetail(push: PushOperation, transfer: Transfer) {
-    return pushRoute(push, appRoutes.transferDetail, { transfer });
+    return pushRoute(push, ProductRoutes.transferDetail, { transfer });
   },
 
   pushAccountBalanceChangingOperationDetail(push: PushOperation, accountChanging: AccountBalanceChangingOperation) {
-    return pushRoute(push, appRoutes.accountBalanceChangingOperationDetail, { accountChanging });
+    return pushRoute(push, ProductRoutes.accountBalanceChangingOperationDetail, { accountChanging });
   },
 
   /** No arguments at all make a new, empty transfer. */
-  pushEditTransfer(push: PushOperation, args: EditTransferScreenArgs = {}) {
-    return pushRoute(push, appRoutes.editTransfer, args);
+  pushEditTransfer(push: PushOperation, args: NonNullable<RouteArgs<typeof ProductRoutes.editTransfer>> = {}) {
+    return pushRoute(push, ProductRoutes.editTransfer, args);
   },
 
   /** The colour itself is the argument. */
   pushColors(push: PushOperation, color?: number) {
-    return pushRoute(push, appRoutes.color, color);
+    return pushRoute(push, ProductRoutes.color, color);
   },
 
   /** The photos full screen, opened on the one at `index`. */
   pushImageViewer(push: PushOperation, files: readonly SyncFile[], index: number) {
-    return pushRoute(push, appRoutes.imageViewer, { files, index });
+    return pushRoute(push, ProductRoutes.imageViewer, { files, index });
   },
 
   /** Opens the calculator on an exact amount; it answers with an exact one (a double would lose digits). */
   pushCalculator(push: PushOperation, value: ExactDecimal) {
-    return pushRoute(push, appRoutes.calculator, new CalculatorScreenArgs(value));
+    return pushRoute(push, ProductRoutes.calculator, new CalculatorScreenArgs(value));
   },
 
   /** Creates a category (none given) of the type, or edits the given one. */
-  pushEditCategory(push: PushOperation, args: EditCategoryScreenArgs) {
-    return pushRoute(push, appRoutes.editCategory, args);
+  pushEditCategory(push: PushOperation, args: NonNullable<RouteArgs<typeof ProductRoutes.editCategory>>) {
+    return pushRoute(push, ProductRoutes.editCategory, args);
   },
 
   /** Answers with the stored reminder: saved, or removed and disabled; nothing when the user left. */
-  pushEditReminding(push: PushOperation, args: EditRemindingScreenArgs) {
-    return pushRoute(push, appRoutes.editReminding, args);
+  pushEditReminding(push: PushOperation, args: RouteArgs<typeof ProductRoutes.editReminding>) {
+    return pushRoute(push, ProductRoutes.editReminding, args);
   },
 
   /** Answers with the payment as the detail screen leaves it, when it was edited there. */
-  pushRemindingDetail(push: PushOperation, args: RemindingDetailScreenArgs) {
-    return pushRoute(push, appRoutes.remindingDetail, args);
+  pushRemindingDetail(push: PushOperation, args: RouteArgs<typeof ProductRoutes.remindingDetail>) {
+    return pushRoute(push, ProductRoutes.remindingDetail, args);
   },
 
-  pushSelectCategory(push: PushOperation, args: SelectCategoryScreenArgs) {
-    return pushRoute(push, appRoutes.selectCategory, args);
+  pushSelectCategory(push: PushOperation, args: RouteArgs<typeof ProductRoutes.selectCategory>) {
+    return pushRoute(push, ProductRoutes.selectCategory, args);
   },
 
   /** Without an icon the route is pushed without arguments. */
   pushCategoryIconSelector(push: PushOperation, icon?: string) {
-    return pushRoute(push, appRoutes.categoryIconSelector, icon === undefined ? undefined : { icon });
+    return pushRoute(push, ProductRoutes.categoryIconSelector, icon === undefined ? undefined : { icon });
   },
 } as const;
 

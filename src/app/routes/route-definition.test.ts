@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { Transfer } from "../../domain/models/transfer";
 import { appRoutes } from "./app-routes";
 import { defineRoute, type PushOperation, pushRoute, RouteTable } from "./route-definition";
+import { ProductRoutes } from "./route-names";
 
 const context = { webViewHosts: [], openOutside: () => {} };
 
@@ -16,13 +17,13 @@ function recording() {
 }
 
 describe("route definitions", () => {
-  it("push with the definition's name, leave out absent arguments and answer with the page's result", async () => {
+  it("push by the route's name, leave out absent arguments and answer with the page's result", async () => {
     const { pushes, push } = recording();
-    const answered: boolean | undefined = await pushRoute(push, appRoutes.transferDetail, {
+    const answered: boolean | undefined = await pushRoute(push, ProductRoutes.transferDetail, {
       transfer: {} as Transfer,
     });
-    await pushRoute(push, appRoutes.charts);
-    await pushRoute(push, appRoutes.color, 0xff00ff00);
+    await pushRoute(push, ProductRoutes.charts);
+    await pushRoute(push, ProductRoutes.color, 0xff00ff00);
     expect(answered).toBe(true);
     expect(pushes).toEqual([["/transferDetail", { transfer: {} }], ["/charts"], ["/color", 0xff00ff00]]);
   });
@@ -30,13 +31,15 @@ describe("route definitions", () => {
   it("refuse wrong arguments and results at compile time", async () => {
     const { push } = recording();
     // @ts-expect-error a transfer detail needs its transfer
-    await pushRoute(push, appRoutes.transferDetail);
+    await pushRoute(push, ProductRoutes.transferDetail);
     // @ts-expect-error the colour route takes a colour number
-    await pushRoute(push, appRoutes.color, "red");
+    await pushRoute(push, ProductRoutes.color, "red");
     // @ts-expect-error the charts route takes no arguments
-    await pushRoute(push, appRoutes.charts, { period: "may" });
+    await pushRoute(push, ProductRoutes.charts, { period: "may" });
     // @ts-expect-error the colour route answers with a number
-    const wrong: string | undefined = await pushRoute(push, appRoutes.color, 1);
+    const wrong: string | undefined = await pushRoute(push, ProductRoutes.color, 1);
+    // @ts-expect-error only a defined route's name can be pushed
+    await pushRoute(push, "/nowhere");
     expect(wrong).toBeUndefined();
   });
 

@@ -16,8 +16,8 @@ export type PushOperation = (name: string, args?: unknown) => Promise<unknown>;
  * One route: its name, how its page is built from the pushed arguments (`A`, `undefined` for a route pushed without
  * any) and what its page answers with when popped (`R`). The screen module loads only when the page is first built.
  */
-export interface RouteDefinition<A = undefined, R = unknown> {
-  readonly name: string;
+export interface RouteDefinition<A = undefined, R = unknown, N extends string = string> {
+  readonly name: N;
   readonly page: (args: A, context: RouteTableContext) => ReactNode;
   /** Starts loading the screen's module ahead of its first show (a failure is met again when it is shown). */
   readonly preload?: () => void;
@@ -28,8 +28,8 @@ export interface RouteDefinition<A = undefined, R = unknown> {
 /** The arguments a push of a route takes: optional when the route accepts none. */
 export type PushArgs<A> = undefined extends A ? [args?: A] : [args: A];
 
-interface RouteSpec<A, P extends object> {
-  readonly name: string;
+interface RouteSpec<A, P extends object, N extends string> {
+  readonly name: N;
   /** Loads the screen's module and picks its component. */
   readonly load: () => Promise<ComponentType<P>>;
   /** The component's props for the pushed arguments. */
@@ -68,7 +68,7 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
  * `defineRoute<Args, Result>()({ name, load, props })`.
  */
 export function defineRoute<A = undefined, R = unknown>() {
-  return <P extends object>(spec: RouteSpec<A, P>): RouteDefinition<A, R> => {
+  return <N extends string, P extends object>(spec: RouteSpec<A, P, N>): RouteDefinition<A, R, N> => {
     const Screen = lazyScreen(spec.load);
     return {
       name: spec.name,
@@ -78,14 +78,32 @@ export function defineRoute<A = undefined, R = unknown>() {
   };
 }
 
-/** Pushes `route` with its arguments (left out when there are none), answering with its typed result. */
-export function pushRoute<A, R>(
+/**
+ * Every route the app defines, by name, with its definition's argument and result types. The route definitions fill
+ * it in (by declaration merging), so a push is typed by the route's name alone: a screen that pushes another never
+ * imports the definitions, whose loaders reach back to the screens.
+ * @public (merged into, never imported)
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the route definitions' declaration merging
+export interface DefinedRoutes {}
+
+/** The name of a defined route. */
+export type RouteName = keyof DefinedRoutes & string;
+
+/** The arguments a push of the route takes. */
+export type RouteArgs<N extends RouteName> = DefinedRoutes[N] extends RouteDefinition<infer A, unknown, N> ? A : never;
+
+/** What the route's page answers with when popped. */
+export type RouteResult<N extends RouteName> = DefinedRoutes[N] extends RouteDefinition<never, infer R, N> ? R : never;
+
+/** Pushes the route `name` with its arguments (left out when there are none), answering with its typed result. */
+export function pushRoute<N extends RouteName>(
   push: PushOperation,
-  route: RouteDefinition<A, R>,
-  ...args: PushArgs<A>
-): Promise<R | undefined> {
+  name: N,
+  ...args: PushArgs<RouteArgs<N>>
+): Promise<RouteResult<N> | undefined> {
   const [value] = args;
-  return (value === undefined ? push(route.name) : push(route.name, value)) as Promise<R | undefined>;
+  return (value === undefined ? push(name) : push(name, value)) as Promise<RouteResult<N> | undefined>;
 }
 
 /** Pages by route name, built from definitions; a name defined twice is a mistake found at start. */
