@@ -1,97 +1,12 @@
 import { createElement } from "react";
 import { type PinCodeThemeData, pinCodeThemeData } from "../../pin_code/pin-code-theme";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
+import type { ButtonsThemeData, ContainedButtonTheme } from "../../ui_kit/buttons/buttons-theme";
 import { appDialogsTheme, type DialogsTheme } from "../../ui_kit/dialogs/dialogs-theme";
 import type { ArgbColor } from "./ledgrin-theme-colors";
-import { type Brightness, LedgrinTheme, type LedgrinThemeData, type ThemeTextStyle } from "./ledgrin-theme-data";
+import { LedgrinTheme, type LedgrinThemeData, type ThemeTextStyle } from "./ledgrin-theme-data";
 import { argbToCss } from "./theme-css";
-
-/** The base look of every screen: the colour scheme, text, app bar, inputs and dialogs built from one record. */
-export interface ToolkitTheme {
-  readonly brightness: Brightness;
-  readonly colorScheme: {
-    readonly primary: ArgbColor;
-    readonly onPrimary: ArgbColor;
-    readonly secondary: ArgbColor;
-    readonly onSecondary: ArgbColor;
-    readonly error: ArgbColor;
-    readonly onError: ArgbColor;
-    readonly surface: ArgbColor;
-    readonly onSurface: ArgbColor;
-  };
-  readonly fontFamily: string;
-  readonly canvasColor: ArgbColor;
-  readonly appBar: { readonly background: ArgbColor; readonly foreground: ArgbColor; readonly title: ThemeTextStyle };
-  readonly text: {
-    readonly displayMedium: ThemeTextStyle;
-    readonly displaySmall: ThemeTextStyle;
-    readonly headlineMedium: ThemeTextStyle;
-    readonly titleLarge: ThemeTextStyle;
-    readonly bodyLarge: ThemeTextStyle;
-    readonly bodyMedium: ThemeTextStyle;
-  };
-  readonly input: {
-    readonly label: ThemeTextStyle;
-    readonly hint: ThemeTextStyle;
-    readonly error: ThemeTextStyle;
-    readonly border: ArgbColor;
-    readonly focusedBorder: ArgbColor;
-  };
-  readonly dialog: { readonly background: ArgbColor; readonly radius: number; readonly title: ThemeTextStyle };
-  readonly tooltip: { readonly background: ArgbColor; readonly radius: number; readonly text: ThemeTextStyle };
-  readonly toggleableActiveColor: ArgbColor;
-}
-
-function toolkitTheme(data: LedgrinThemeData, appBarTitleColor: ArgbColor, hintColor: ArgbColor): ToolkitTheme {
-  const dark = data.brightness === "dark";
-  const c = data.colors;
-  return {
-    brightness: data.brightness,
-    colorScheme: {
-      primary: c.primaryColor,
-      onPrimary: 0xffffffff,
-      secondary: data.accentColor,
-      onSecondary: 0xff000000,
-      error: c.errorColor,
-      onError: dark ? 0xff000000 : 0xffffffff,
-      surface: dark ? 0xff424242 : 0xffffffff,
-      onSurface: dark ? 0xffffffff : 0xff000000,
-    },
-    fontFamily: "Roboto",
-    canvasColor: c.backgroundColor,
-    appBar: {
-      background: c.primaryColor,
-      foreground: dark ? 0xffededda : 0xfffafaf5,
-      title: { color: appBarTitleColor, fontSize: 18, fontWeight: 400 },
-    },
-    text: {
-      displayMedium: { color: c.grayTextColor, fontSize: 22 },
-      displaySmall: { color: c.grayAlphaTextColor, fontSize: 16 },
-      headlineMedium: { color: c.grayAlphaTextColor, fontSize: 14, fontWeight: 400 },
-      titleLarge: { fontSize: 18 },
-      bodyLarge: { fontSize: 14, fontWeight: 400 },
-      bodyMedium: { color: c.grayTextColor, fontSize: 16, fontWeight: 400 },
-    },
-    input: {
-      label: { color: c.bodyTitleColor, fontSize: 14, fontWeight: 400 },
-      hint: { color: hintColor, fontSize: 16, fontWeight: 400 },
-      error: { color: c.errorColor, fontSize: 12, fontWeight: 400 },
-      border: c.underlineInputBorderColor,
-      focusedBorder: c.underlineFocusedInputBorderColor,
-    },
-    dialog: {
-      background: c.backgroundColor,
-      radius: 8,
-      title: { color: c.grayTextColor, fontSize: 22, fontWeight: 400 },
-    },
-    tooltip: {
-      background: c.toolTipBackgroundColor,
-      radius: 5,
-      text: { color: c.menuButtonTitleColor, fontSize: 10 },
-    },
-    toggleableActiveColor: c.toggleableActiveColor,
-  };
-}
+import { type ToolkitTheme, toolkitThemeOf } from "./toolkit-theme";
 
 /** A record of one kind for each brightness. */
 interface ThemeDataSet<T> {
@@ -102,31 +17,6 @@ interface ThemeDataSet<T> {
 
 function set<T>(kind: string, build: (data: LedgrinThemeData) => T): ThemeDataSet<T> {
   return { kind, light: build(LedgrinTheme.light), dark: build(LedgrinTheme.dark) };
-}
-
-/** The dialog buttons and the plain text buttons. */
-export interface ButtonsThemeData {
-  readonly dialogButton: {
-    readonly marginInline: number;
-    readonly textStyle: ThemeTextStyle;
-    readonly color: ArgbColor;
-    readonly disabledColor: ArgbColor;
-    readonly minWidth: number;
-  };
-  readonly textButton: { readonly color: ArgbColor; readonly errorColor: ArgbColor };
-}
-
-/** The big rounded yellow button of the first-run and welcome pages. */
-export interface ContainedButtonTheme {
-  readonly padding: number;
-  readonly minWidth: number;
-  readonly minHeight: number;
-  readonly radius: number;
-  readonly foregroundColor: ArgbColor;
-  readonly disabledForegroundColor: ArgbColor;
-  readonly backgroundColor: ArgbColor;
-  readonly shadowColor: ArgbColor;
-  readonly shadowBlur: number;
 }
 
 interface ControlsThemeData {
@@ -185,8 +75,8 @@ const containedButton: ContainedButtonTheme = {
 function buildAppTheme(): AppTheme {
   const theme: Omit<AppTheme, "themeDataList"> = {
     data: { kind: "LedgrinThemeData", light: LedgrinTheme.light, dark: LedgrinTheme.dark },
-    lightTheme: toolkitTheme(LedgrinTheme.light, 0xfffafaf5, 0x8a747169),
-    darkTheme: toolkitTheme(LedgrinTheme.dark, 0xffededda, 0x80bcbca5),
+    lightTheme: toolkitThemeOf("light"),
+    darkTheme: toolkitThemeOf("dark"),
     buttons: set("ButtonsThemeData", (d) => ({
       dialogButton: {
         marginInline: 12,

@@ -1,6 +1,6 @@
-import type { ToolkitTheme } from "./app-theme";
 import type { ArgbColor } from "./ledgrin-theme-colors";
 import { fixedThemeValues, type LedgrinThemeData, type ThemeTextStyle } from "./ledgrin-theme-data";
+import type { ToolkitTheme } from "./toolkit-theme";
 
 /** A 32-bit ARGB colour as CSS: `#rrggbb` when opaque, else `rgb(r g b / a)`. */
 export function argbToCss(color: ArgbColor): string {

@@ -3,10 +3,10 @@ import type { ThemeMode } from "../../domain/repositories/user/theme-mode";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useMountOwned } from "../../foundation/bloc/react/use-mount-owned";
 import type { ColorSchemeSource } from "../../platform/color-scheme-source";
-import { ledgrinAppTheme } from "./app-theme";
 import { type Brightness, LedgrinTheme, type LedgrinThemeData } from "./ledgrin-theme-data";
 import { ThemeBloc, ThemeInitEvent, ThemeModeSetSuccessState } from "./theme-bloc";
 import { argbToCss, themeCssProperties } from "./theme-css";
+import { toolkitThemeOf } from "./toolkit-theme";
 
 /** The brightness a theme mode gives: the stored choice, or the device's preference for "system". */
 export function resolveBrightness(mode: ThemeMode, prefersDark: boolean): Brightness {
@@ -83,9 +83,8 @@ export function ThemeModeScope({
 
   const brightness = resolveBrightness(mode, prefersDark);
   useLayoutEffect(() => {
-    const theme = ledgrinAppTheme();
     const data = LedgrinTheme.of(brightness);
-    const properties = themeCssProperties(data, brightness === "dark" ? theme.darkTheme : theme.lightTheme);
+    const properties = themeCssProperties(data, toolkitThemeOf(brightness));
     for (const [name, value] of Object.entries(properties)) target.style.setProperty(name, value);
     target.style.colorScheme = brightness;
     target.dataset.theme = brightness;

@@ -1,11 +1,11 @@
 import type { CSSProperties, MouseEventHandler, ReactNode } from "react";
-import type { ButtonsThemeData, ContainedButtonTheme } from "../../app/theme/app-theme";
 import type { ArgbColor } from "../../app/theme/ledgrin-theme-colors";
 import { useLedgrinTheme } from "../../app/theme/theme-mode-scope";
 import { SvgIcon } from "../icons/svg-icon";
 import { css, withAlpha } from "../theme/colors";
 import { useCustomTheme, useMaybeCustomTheme } from "../theme/custom-themes";
 import styles from "./buttons.module.css";
+import type { ButtonsThemeData, ContainedButtonTheme } from "./buttons-theme";
 
 type Handler = (() => void) | undefined;
 
