@@ -113,7 +113,8 @@ const schema: readonly string[] = [
      position INTEGER NOT NULL,
      file_secret TEXT NOT NULL UNIQUE
    )`,
-  // One row per record; `position` is where the record last changed in its account's sequence.
+  // One row per record; `position` is where the record last changed in its account's sequence. `fields` holds each
+  // field with the date of the change that set it (the newer change wins), as a JSON object of [date, value] pairs.
   `CREATE TABLE IF NOT EXISTS sync_records (
      account_id TEXT NOT NULL,
      entity_type TEXT NOT NULL,
@@ -121,19 +122,10 @@ const schema: readonly string[] = [
      created INTEGER NOT NULL,
      position INTEGER NOT NULL,
      complete INTEGER NOT NULL,
+     fields TEXT NOT NULL DEFAULT '{}',
      PRIMARY KEY (account_id, entity_type, uid)
    )`,
   "CREATE INDEX IF NOT EXISTS sync_records_position ON sync_records (account_id, position)",
-  // Each field of a record with the date of the change that set it (the newer change wins).
-  `CREATE TABLE IF NOT EXISTS sync_fields (
-     account_id TEXT NOT NULL,
-     entity_type TEXT NOT NULL,
-     uid TEXT NOT NULL,
-     field TEXT NOT NULL,
-     value TEXT NOT NULL,
-     date INTEGER NOT NULL,
-     PRIMARY KEY (account_id, entity_type, uid, field)
-   )`,
   `CREATE TABLE IF NOT EXISTS sync_links (
      account_id TEXT NOT NULL,
      entity_type TEXT NOT NULL,
@@ -166,6 +158,26 @@ function hasColumn(db: Database.Database, table: string, column: string): boolea
   return columns.length === 0 || columns.some((entry) => entry.name === column);
 }
 
+const hasTableSql = "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?";
+const addRecordFieldsSql = "ALTER TABLE sync_records ADD COLUMN fields TEXT NOT NULL DEFAULT '{}'";
+const moveFieldsIntoRecordsSql = `UPDATE sync_records SET fields = (
+    SELECT json_group_object(f.field, json_array(f.date, json(f.value))) FROM sync_fields f
+    WHERE f.account_id = sync_records.account_id AND f.entity_type = sync_records.entity_type
+      AND f.uid = sync_records.uid)
+  WHERE EXISTS (SELECT 1 FROM sync_fields f WHERE f.account_id = sync_records.account_id
+    AND f.entity_type = sync_records.entity_type AND f.uid = sync_records.uid)`;
+
+/**
+ * Synchronized records of an earlier layout kept each field in a row of its own (`sync_fields`): the fields move
+ * into their record's row and the table goes, in the transaction that opens the database.
+ */
+function moveSyncFieldsIntoRecords(db: Database.Database): void {
+  if (!hasColumn(db, "sync_records", "fields")) db.exec(addRecordFieldsSql);
+  if (db.prepare(hasTableSql).get("sync_fields") === undefined) return;
+  db.exec(moveFieldsIntoRecordsSql);
+  db.exec("DROP TABLE sync_fields");
+}
+
 /** The server's SQLite file in its data folder (or in memory), with the tables of every area. */
 export class ServerDatabase {
   readonly db: Database.Database;
@@ -193,6 +205,7 @@ export class ServerDatabase {
         if (!hasColumn(db, upgrade.table, upgrade.column)) db.exec(upgrade.drop);
       }
       for (const statement of schema) db.exec(statement);
+      moveSyncFieldsIntoRecords(db);
     })();
     return new ServerDatabase(db, key);
   }

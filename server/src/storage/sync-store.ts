@@ -1,29 +1,34 @@
 import { randomBytes } from "node:crypto";
 import type Database from "better-sqlite3";
 
-/** A record's row: when it was made (Unix ms), where it last changed, whether every tracked field has a value. */
-export interface StoredSyncRecord {
-  readonly created: number;
-  readonly position: number;
-  readonly complete: boolean;
-}
-
-interface ChangedSyncRecordKey {
-  readonly entityType: string;
-  readonly uid: string;
-}
-
-/** A record that changed after a position. */
-export interface ChangedSyncRecord extends ChangedSyncRecordKey {
-  readonly created: number;
-  readonly position: number;
-}
-
 /** One field of a record: its value as JSON text and the date (Unix ms) of the change that set it. */
 export interface StoredSyncField {
   readonly field: string;
   readonly value: string;
   readonly date: number;
+}
+
+/**
+ * A record's row: its key, when it was made (Unix ms), where it last changed, whether every tracked field has a value,
+ * and its fields.
+ */
+export interface StoredSyncRecord {
+  readonly entityType: string;
+  readonly uid: string;
+  readonly created: number;
+  readonly position: number;
+  readonly complete: boolean;
+  readonly fields: ReadonlyMap<string, StoredSyncField>;
+}
+
+/** A complete record that changed after a position, with its values and the date of its latest change. */
+export interface ChangedSyncRecord {
+  readonly entityType: string;
+  readonly uid: string;
+  readonly created: number;
+  readonly modified: number;
+  readonly position: number;
+  readonly values: Record<string, unknown>;
 }
 
 /** The key of a relation between two records. */
@@ -46,25 +51,18 @@ const accountSql = "SELECT position, file_secret AS fileSecret FROM sync_account
 const accountBySecretSql = "SELECT account_id AS accountId FROM sync_accounts WHERE file_secret = ?";
 const setPositionSql = "UPDATE sync_accounts SET position = ? WHERE account_id = ?";
 
-const recordSql =
-  "SELECT created, position, complete FROM sync_records WHERE account_id = ? AND entity_type = ? AND uid = ?";
-const insertRecordSql = `INSERT INTO sync_records (account_id, entity_type, uid, created, position, complete)
-  VALUES (?, ?, ?, ?, ?, ?)`;
-const setRecordSql = `UPDATE sync_records SET created = ?, position = ?, complete = ?
-  WHERE account_id = ? AND entity_type = ? AND uid = ?`;
+const recordColumns = "entity_type AS entityType, uid, created, position, complete, fields";
+const recordSql = `SELECT ${recordColumns} FROM sync_records WHERE account_id = ? AND entity_type = ? AND uid = ?`;
+const saveRecordSql = `INSERT INTO sync_records (account_id, entity_type, uid, created, position, complete, fields)
+  VALUES (?, ?, ?, ?, ?, ?, ?)
+  ON CONFLICT (account_id, entity_type, uid) DO UPDATE SET created = excluded.created, position = excluded.position,
+    complete = excluded.complete, fields = excluded.fields`;
 const setRecordPositionSql =
   "UPDATE sync_records SET position = ? WHERE account_id = ? AND entity_type = ? AND uid = ?";
-const changedRecordsSql = `SELECT entity_type AS entityType, uid, created, position FROM sync_records
+const changedRecordsSql = `SELECT ${recordColumns} FROM sync_records
   WHERE account_id = ? AND position > ? AND complete = 1 ORDER BY position LIMIT ?`;
 const countRecordsSql = `SELECT entity_type AS entityType, COUNT(*) AS count FROM sync_records
   WHERE account_id = ? AND complete = 1 GROUP BY entity_type`;
-
-const fieldsSql = "SELECT field, value, date FROM sync_fields WHERE account_id = ? AND entity_type = ? AND uid = ?";
-const changedFieldsSql = `SELECT entity_type AS entityType, uid, field, value, date FROM sync_fields
-  WHERE account_id = ? AND (entity_type, uid) IN (SELECT entity_type, uid FROM sync_records
-    WHERE account_id = ? AND position > ? AND position <= ? AND complete = 1)`;
-const saveFieldSql = `INSERT INTO sync_fields (account_id, entity_type, uid, field, value, date) VALUES (?, ?, ?, ?, ?, ?)
-  ON CONFLICT (account_id, entity_type, uid, field) DO UPDATE SET value = excluded.value, date = excluded.date`;
 
 const linkColumns = `entity_type AS entityType, entity_uid AS entityUid, other_type AS otherType,
   other_uid AS otherUid, is_removed AS isRemoved, modified, position`;
@@ -86,18 +84,60 @@ const saveFileSql = `INSERT INTO sync_files (account_id, uid, size, uploaded_at)
   ON CONFLICT (account_id, uid) DO UPDATE SET size = excluded.size, uploaded_at = excluded.uploaded_at`;
 
 const removeAccountSql = [
-  "DELETE FROM sync_fields WHERE account_id = ?",
   "DELETE FROM sync_records WHERE account_id = ?",
   "DELETE FROM sync_links WHERE account_id = ?",
   "DELETE FROM sync_files WHERE account_id = ?",
   "DELETE FROM sync_accounts WHERE account_id = ?",
 ] as const;
 
+interface RecordRow extends Omit<StoredSyncRecord, "complete" | "fields"> {
+  readonly complete: number;
+  readonly fields: string;
+}
+
 interface LinkRow extends Omit<StoredSyncLink, "isRemoved"> {
   readonly isRemoved: number;
 }
 
-/** The synchronized data of every account: records field by field, relations, uploaded files, change counters. */
+/**
+ * A record's fields as one JSON object, each field a pair of its date and its value: `{"name":[date,value]}`. The
+ * values are canonical JSON texts, written in as they are, so reading one back and writing it as JSON gives the same
+ * text.
+ */
+function fieldsText(fields: ReadonlyMap<string, StoredSyncField>): string {
+  const parts: string[] = [];
+  for (const { field, value, date } of fields.values()) parts.push(`${JSON.stringify(field)}:[${date},${value}]`);
+  return `{${parts.join(",")}}`;
+}
+
+function fieldsOf(text: string): Map<string, StoredSyncField> {
+  const pairs = JSON.parse(text) as Record<string, [number, unknown]>;
+  const fields = new Map<string, StoredSyncField>();
+  for (const [field, [date, value]] of Object.entries(pairs))
+    fields.set(field, { field, value: JSON.stringify(value), date });
+  return fields;
+}
+
+function changedRecordOf(row: RecordRow): ChangedSyncRecord {
+  const pairs = JSON.parse(row.fields) as Record<string, [number, unknown]>;
+  const values: Record<string, unknown> = {};
+  let modified = row.created;
+  for (const [field, [date, value]] of Object.entries(pairs)) {
+    values[field] = value;
+    if (date > modified) modified = date;
+  }
+  return { entityType: row.entityType, uid: row.uid, created: row.created, modified, position: row.position, values };
+}
+
+function recordOf(row: RecordRow): StoredSyncRecord {
+  return { ...row, complete: row.complete === 1, fields: fieldsOf(row.fields) };
+}
+
+function linkOf(row: LinkRow): StoredSyncLink {
+  return { ...row, isRemoved: row.isRemoved === 1 };
+}
+
+/** The synchronized data of every account: records with their fields, relations, uploaded files, change counters. */
 export class SyncStore {
   /** Statements are made once: a page applies thousands of them. */
   private readonly statements = new Map<string, Database.Statement>();
@@ -135,33 +175,14 @@ export class SyncStore {
   }
 
   record(accountId: string, entityType: string, uid: string): StoredSyncRecord | undefined {
-    const row = this.sql(recordSql).get(accountId, entityType, uid) as
-      | { created: number; position: number; complete: number }
-      | undefined;
-    return row === undefined ? undefined : { ...row, complete: row.complete === 1 };
+    const row = this.sql(recordSql).get(accountId, entityType, uid) as RecordRow | undefined;
+    return row === undefined ? undefined : recordOf(row);
   }
 
-  insertRecord(
-    accountId: string,
-    entityType: string,
-    uid: string,
-    created: number,
-    position: number,
-    complete: boolean,
-  ): void {
-    this.sql(insertRecordSql).run(accountId, entityType, uid, created, position, complete ? 1 : 0);
-  }
-
-  /** Stores a record's creation date, position and completeness. */
-  setRecord(
-    accountId: string,
-    entityType: string,
-    uid: string,
-    created: number,
-    position: number,
-    complete: boolean,
-  ): void {
-    this.sql(setRecordSql).run(created, position, complete ? 1 : 0, accountId, entityType, uid);
+  /** Stores a record's row whole (made when it is new): creation date, position, completeness and fields. */
+  saveRecord(accountId: string, record: StoredSyncRecord): void {
+    const { entityType, uid, created, position, complete, fields } = record;
+    this.sql(saveRecordSql).run(accountId, entityType, uid, created, position, complete ? 1 : 0, fieldsText(fields));
   }
 
   setRecordPosition(accountId: string, entityType: string, uid: string, position: number): void {
@@ -170,7 +191,7 @@ export class SyncStore {
 
   /** The complete records that changed after the position, in the order they changed, at most `limit`. */
   changedRecords(accountId: string, after: number, limit: number): ChangedSyncRecord[] {
-    return this.sql(changedRecordsSql).all(accountId, after, limit) as ChangedSyncRecord[];
+    return (this.sql(changedRecordsSql).all(accountId, after, limit) as RecordRow[]).map(changedRecordOf);
   }
 
   /** The number of complete records per type. */
@@ -179,25 +200,11 @@ export class SyncStore {
     return new Map(rows.map((row) => [row.entityType, row.count]));
   }
 
-  fields(accountId: string, entityType: string, uid: string): StoredSyncField[] {
-    return this.sql(fieldsSql).all(accountId, entityType, uid) as StoredSyncField[];
-  }
-
-  /** The fields of the complete records whose position lies in (after, upTo]. */
-  changedFields(accountId: string, after: number, upTo: number): (StoredSyncField & ChangedSyncRecordKey)[] {
-    return this.sql(changedFieldsSql).all(accountId, accountId, after, upTo) as (StoredSyncField &
-      ChangedSyncRecordKey)[];
-  }
-
-  saveField(accountId: string, entityType: string, uid: string, value: StoredSyncField): void {
-    this.sql(saveFieldSql).run(accountId, entityType, uid, value.field, value.value, value.date);
-  }
-
   link(accountId: string, key: SyncLinkKey): StoredSyncLink | undefined {
     const row = this.sql(linkSql).get(accountId, key.entityType, key.entityUid, key.otherType, key.otherUid) as
       | LinkRow
       | undefined;
-    return row === undefined ? undefined : { ...row, isRemoved: row.isRemoved === 1 };
+    return row === undefined ? undefined : linkOf(row);
   }
 
   saveLink(accountId: string, link: StoredSyncLink): void {
@@ -218,8 +225,7 @@ export class SyncStore {
   }
 
   changedLinks(accountId: string, after: number, limit: number): StoredSyncLink[] {
-    const rows = this.sql(changedLinksSql).all(accountId, after, limit) as LinkRow[];
-    return rows.map((row) => ({ ...row, isRemoved: row.isRemoved === 1 }));
+    return (this.sql(changedLinksSql).all(accountId, after, limit) as LinkRow[]).map(linkOf);
   }
 
   linkCount(accountId: string): number {

@@ -162,7 +162,7 @@ describe("removing a profile", () => {
     expect(removed.status).toBe(204);
 
     const db = harness.server.context.database.db;
-    for (const table of ["sync_accounts", "sync_records", "sync_fields", "sync_links", "sync_files"]) {
+    for (const table of ["sync_accounts", "sync_records", "sync_links", "sync_files"]) {
       const owners = db.prepare(`SELECT DISTINCT account_id AS id FROM ${table}`).all() as { id: string }[];
       expect(
         owners.map((owner) => owner.id),

@@ -1,6 +1,6 @@
 import fs from "node:fs";
 import { ServerErrors } from "../http/remote-error-body";
-import type { StoredSyncField, StoredSyncLink, SyncLinkKey, SyncStore } from "../storage/sync-store";
+import type { ChangedSyncRecord, StoredSyncField, StoredSyncLink, SyncLinkKey, SyncStore } from "../storage/sync-store";
 import type { SyncFileStorage } from "./sync-file-storage";
 import { storedFileNamePattern } from "./sync-file-storage";
 import type { SentAction } from "./sync-page";
@@ -76,19 +76,11 @@ export class SyncService {
     const page = items.slice(0, this.fetchPageSize);
     const more = items.length > this.fetchPageSize;
     const last = more ? page[page.length - 1].position : Math.max(after, current);
-    const fields = new Map<string, StoredSyncField[]>();
-    for (const field of this.store.changedFields(accountId, after, last)) {
-      const key = recordKey(field.entityType, field.uid);
-      fields.set(key, [...(fields.get(key) ?? []), field]);
-    }
     const byType = new Map<string, Record<string, unknown>[]>();
     for (const type of [...syncRecordTypes.keys(), linkTypeName]) byType.set(type, []);
     for (const item of page) {
       if (item.record !== undefined) {
-        const { entityType, uid } = item.record;
-        byType
-          .get(entityType)
-          ?.push(this.recordJson(accountId, item.record, fields.get(recordKey(entityType, uid)) ?? []));
+        byType.get(item.record.entityType)?.push(this.recordJson(accountId, item.record));
       } else if (item.link !== undefined) {
         byType.get(linkTypeName)?.push(linkJson(item.link));
       }
@@ -102,14 +94,13 @@ export class SyncService {
   }
 
   /** A record in the JSON form of its row on a device. */
-  private recordJson(
-    accountId: string,
-    record: { readonly entityType: string; readonly uid: string; readonly created: number },
-    fields: readonly StoredSyncField[],
-  ): Record<string, unknown> {
-    const modified = fields.reduce((latest, field) => Math.max(latest, field.date), record.created);
-    const json: Record<string, unknown> = { uid: record.uid, created: iso(record.created), modified: iso(modified) };
-    for (const field of fields) json[field.field] = JSON.parse(field.value);
+  private recordJson(accountId: string, record: ChangedSyncRecord): Record<string, unknown> {
+    const json: Record<string, unknown> = {
+      uid: record.uid,
+      created: iso(record.created),
+      modified: iso(record.modified),
+    };
+    Object.assign(json, record.values);
     if (record.entityType === fileTypeName) {
       json.remotePath = this.store.hasFile(accountId, record.uid) ? record.uid : null;
     }
@@ -199,15 +190,13 @@ interface RecordState {
   readonly uid: string;
   created: number;
   complete: boolean;
-  /** Whether the record's row is still to be written (the page makes it). */
-  isNew: boolean;
-  /** The record's stored fields as the page leaves them, read once when the page first changes a field. */
-  fields?: Map<string, StoredSyncField>;
+  /** The record's fields as the page leaves them. */
+  readonly fields: Map<string, StoredSyncField>;
 }
 
 /**
- * One page being applied: the account's counter and the records the page touches are held here, and each moved
- * record's last position is stored once at the end.
+ * One page being applied: the account's counter and the records the page touches (each read once, fields included)
+ * are held here, and each moved record's row is stored once at the end with its last position.
  */
 class PageWork {
   private position: number;
@@ -231,7 +220,7 @@ class PageWork {
       state =
         stored === undefined
           ? null
-          : { entityType, uid, created: stored.created, complete: stored.complete, isNew: false };
+          : { entityType, uid, created: stored.created, complete: stored.complete, fields: new Map(stored.fields) };
       this.records.set(key, state);
     }
     return state;
@@ -246,8 +235,8 @@ class PageWork {
     const { entityType, uid, date } = action;
     const existing = this.record(entityType, uid);
     if (existing === null) {
-      // A record the page makes has no stored field yet; its row is written once the page is through.
-      const state: RecordState = { entityType, uid, created: date, complete: false, isNew: true, fields: new Map() };
+      // A record the page makes has no field yet; its row is written once the page is through.
+      const state: RecordState = { entityType, uid, created: date, complete: false, fields: new Map() };
       this.records.set(recordKey(entityType, uid), state);
       this.move(state);
       this.changedFields.add(recordKey(entityType, uid));
@@ -262,15 +251,12 @@ class PageWork {
     const { entityType, uid, field, value, date } = action;
     const state = this.record(entityType, uid);
     if (state === null) throw ServerErrors.syncEntityNotFound(entityType, uid);
-    state.fields ??= new Map(this.store.fields(this.accountId, entityType, uid).map((kept) => [kept.field, kept]));
     const kept = state.fields.get(field);
     const wins =
       kept === undefined || date > kept.date || (date === kept.date && date !== neverChanged && value > kept.value);
     if (wins) {
       if (kept !== undefined && kept.value === value && kept.date === date) return;
-      const saved = { field, value, date };
-      this.store.saveField(this.accountId, entityType, uid, saved);
-      state.fields.set(field, saved);
+      state.fields.set(field, { field, value, date });
       this.move(state);
       this.changedFields.add(recordKey(entityType, uid));
     } else if (kept.value !== value) {
@@ -302,16 +288,14 @@ class PageWork {
     }
   }
 
-  /** Stores the moved records' rows (position, creation date, completeness) once each, and the account's counter. */
+  /** Stores the moved records' rows (fields, position, creation date, completeness) once each, and the counter. */
   finish(): void {
     for (const [key, { state, position }] of this.moved) {
       if (this.changedFields.has(key)) {
         const tracked = syncRecordTypes.get(state.entityType) ?? [];
-        state.complete = state.fields !== undefined && tracked.every((field) => state.fields?.has(field));
+        state.complete = tracked.every((field) => state.fields.has(field));
       }
-      const { entityType, uid, created, complete } = state;
-      if (state.isNew) this.store.insertRecord(this.accountId, entityType, uid, created, position, complete);
-      else this.store.setRecord(this.accountId, entityType, uid, created, position, complete);
+      this.store.saveRecord(this.accountId, { ...state, position });
     }
     this.store.setPosition(this.accountId, this.position);
   }
