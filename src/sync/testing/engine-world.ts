@@ -12,7 +12,7 @@ import type { FileBytes } from "../../platform/file-bytes";
 import { MutableDataContextImpl } from "../data/data-context";
 import { SyncDataLocalProvider } from "../data/sync-data-local-provider";
 import { appSyncConfig, type SyncConfig } from "../engine/sync-config";
-import { type EngineJournal, SyncRepositoryImpl } from "../engine/sync-repository-impl";
+import { type EngineJournal, SyncRepositoryImpl, type SyncRepositoryOptions } from "../engine/sync-repository-impl";
 import { engineFilesOver } from "../files/engine-files";
 import { JournalHooks } from "../journal/journal-hooks";
 import { SyncActionLocalProvider } from "../journal/sync-action-local-provider";
@@ -22,6 +22,8 @@ import type { SyncRemoteProvider } from "../protocol/sync-remote-provider";
 import type { SyncAction } from "../sync-action";
 import { TimeSyncStep } from "../tasks/time-sync-step";
 import { ScriptedSyncRemote } from "./scripted-sync-remote";
+
+type EngineRegistry = SyncRepositoryOptions<MutableDataContextImpl>["registry"];
 
 /** The device's photo files, for a world whose runs transfer them. */
 interface EngineWorldFiles {
@@ -39,6 +41,8 @@ export interface EngineWorldOptions {
   readonly timeSync?: boolean;
   /** Wraps the journal the engine sends from (to act at a chosen moment of a run). */
   readonly wrapJournal?: (journal: EngineJournal) => EngineJournal;
+  /** Wraps the registry the engine writes fetched records through (to act while a fetched page is applied). */
+  readonly wrapRegistry?: (registry: EngineRegistry) => EngineRegistry;
   /** With these, each run ends with a file pass over them; without, runs transfer no files. */
   readonly files?: EngineWorldFiles;
 }
@@ -93,7 +97,7 @@ export class EngineWorld {
       context: this.context,
       journal: options.wrapJournal?.(this.actions) ?? this.actions,
       remote,
-      registry: this.registry,
+      registry: options.wrapRegistry?.(this.registry) ?? this.registry,
       links: this.stores.syncLink,
       resetFileRemotePaths: () => files.resetRemotePath(),
       remoteJournal: journal,

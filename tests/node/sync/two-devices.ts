@@ -1,7 +1,8 @@
 import type { FaultSwitchboard } from "../../../server/testing/fault-switchboard";
 import { MemoryFileBytes } from "../../../src/platform/testing/memory-file-bytes";
+import type { SyncRemoteProvider } from "../../../src/sync/protocol/sync-remote-provider";
 import { SyncRemoteProviderImpl } from "../../../src/sync/protocol/sync-remote-provider-impl";
-import { EngineWorld } from "../../../src/sync/testing/engine-world";
+import { EngineWorld, type EngineWorldOptions } from "../../../src/sync/testing/engine-world";
 import { type RemoteWorld, remoteWorld } from "../remote/remote-world";
 
 interface SignedIn {
@@ -35,12 +36,19 @@ const password = "secret1";
 
 type BeforeSignIn = (world: EngineWorld) => Promise<void>;
 
+/** Wrappers of what a device's engine talks to, to act at a chosen moment of its runs. */
+export interface DeviceWrappers {
+  readonly remote?: (remote: SyncRemoteProvider) => SyncRemoteProvider;
+  readonly registry?: EngineWorldOptions["wrapRegistry"];
+}
+
 async function device(
   name: string,
   remote: RemoteWorld,
   path: "register" | "login",
   timeSync: boolean,
   beforeSignIn?: BeforeSignIn,
+  wrappers: DeviceWrappers = {},
 ): Promise<Device> {
   const signed = await remote.calls.postNN("auth", path, (data) => data as SignedIn, { email, password });
   const { user, tokens } = signed.asValue.value;
@@ -49,7 +57,12 @@ async function device(
   const photos = `/${name}/photos`;
   const downloads = `/${name}/downloads`;
   const provider = new SyncRemoteProviderImpl(remote.calls, { folders: async () => [downloads], files: bytes });
-  const world = await EngineWorld.open({ remote: provider, timeSync, files: { bytes, photos, downloads } });
+  const world = await EngineWorld.open({
+    remote: wrappers.remote?.(provider) ?? provider,
+    wrapRegistry: wrappers.registry,
+    timeSync,
+    files: { bytes, photos, downloads },
+  });
   await beforeSignIn?.(world);
   await world.engine.enable(user.id);
   return { world, remote, bytes, photos };
@@ -72,13 +85,15 @@ export async function twoDevices({
   timeSync = false,
   beforeSignInOnA,
   beforeSignInOnB,
+  wrappersOnA,
 }: {
   timeSync?: boolean;
   beforeSignInOnA?: BeforeSignIn;
   beforeSignInOnB?: BeforeSignIn;
+  wrappersOnA?: DeviceWrappers;
 } = {}): Promise<TwoDevices> {
   const first = await remoteWorld();
-  const a = await device("a", first, "register", timeSync, beforeSignInOnA);
+  const a = await device("a", first, "register", timeSync, beforeSignInOnA, wrappersOnA);
   const b = await device("b", await remoteWorld({ board: first.board }), "login", timeSync, beforeSignInOnB);
   const others: Device[] = [];
   const snapshot = async () =>
