@@ -3,9 +3,8 @@ import type { Account } from "../../../src/domain/models/account";
 import { Tag } from "../../../src/domain/models/tag";
 import { buildStartingCategories } from "../../../src/domain/welcome/starting-categories";
 import { DateTimeUtils } from "../../../src/foundation/utils/date-time-utils";
-import { Duration } from "../../../src/foundation/utils/duration";
 import type { EngineWorld } from "../../../src/sync/testing/engine-world";
-import { type Device, type TwoDevices, twoDevices } from "./two-devices";
+import { type Device, movingClock, type TwoDevices, twoDevices } from "./two-devices";
 
 let devices: TwoDevices | undefined;
 
@@ -14,15 +13,6 @@ afterEach(async () => {
   devices = undefined;
   DateTimeUtils.resetClock();
 });
-
-/** A clock all devices share that moves a millisecond on every reading, so that no two changes share a time. */
-function movingClock(): void {
-  let now = DateTimeUtils.now();
-  DateTimeUtils.setClock(() => {
-    now = now.add(new Duration({ milliseconds: 1 }));
-    return now;
-  });
-}
 
 /** What the first run leaves on a device: the default currency, the main account and the starting categories. */
 async function firstRun(world: EngineWorld, code: string): Promise<void> {

@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Tag } from "../../../src/domain/models/tag";
 import { SyncFileRepository } from "../../../src/foundation/sync_records/sync-file-repository";
 import { DateTimeUtils } from "../../../src/foundation/utils/date-time-utils";
-import { Duration } from "../../../src/foundation/utils/duration";
-import { type Device, type DeviceWrappers, photoFiles, type TwoDevices, twoDevices } from "./two-devices";
+import { type Device, type DeviceWrappers, movingClock, photoFiles, type TwoDevices, twoDevices } from "./two-devices";
 
 let devices: TwoDevices | undefined;
 
@@ -50,15 +49,6 @@ const wrappers: DeviceWrappers = {
     },
   }),
 };
-
-/** A clock all devices share that moves a millisecond on every reading, so that later changes are newer. */
-function movingClock(): void {
-  let now = DateTimeUtils.now();
-  DateTimeUtils.setClock(() => {
-    now = now.add(new Duration({ milliseconds: 1 }));
-    return now;
-  });
-}
 
 async function tagsOn({ world }: Device): Promise<string[]> {
   const tags = (await world.stores.tag.getAllList({})) as Tag[];

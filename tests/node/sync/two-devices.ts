@@ -1,4 +1,6 @@
 import type { FaultSwitchboard } from "../../../server/testing/fault-switchboard";
+import { DateTimeUtils } from "../../../src/foundation/utils/date-time-utils";
+import { Duration } from "../../../src/foundation/utils/duration";
 import { MemoryFileBytes } from "../../../src/platform/testing/memory-file-bytes";
 import type { SyncRemoteProvider } from "../../../src/sync/protocol/sync-remote-provider";
 import { SyncRemoteProviderImpl } from "../../../src/sync/protocol/sync-remote-provider-impl";
@@ -29,6 +31,15 @@ export interface TwoDevices {
   /** Signs a further, empty device in to the account (closed with the others); it has not synchronized yet. */
   join(name: string): Promise<Device>;
   close(): Promise<void>;
+}
+
+/** A clock all devices share that moves a millisecond on every reading, so that a later change is always newer. */
+export function movingClock(): void {
+  let now = DateTimeUtils.now();
+  DateTimeUtils.setClock(() => {
+    now = now.add(new Duration({ milliseconds: 1 }));
+    return now;
+  });
 }
 
 const email = "two@example.com";
