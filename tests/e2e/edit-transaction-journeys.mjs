@@ -6,6 +6,7 @@
 import assert from "node:assert/strict";
 import { mkdirSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
+import { throughWelcome } from "./account-steps.mjs";
 import { screensDir, settleAnimations } from "./screen-check.mjs";
 import { collectErrors, inProfile, launched } from "./shell-journeys.mjs";
 
@@ -41,7 +42,6 @@ const picture = async (page, step, theme) => {
 export async function throughFirstRun(page, baseUrl) {
   await page.goto(`${baseUrl}/`);
   await launched(page);
-  const lastButton = (route) => page.locator(`[data-route="${route}"] button`).last();
   await page.waitForFunction(
     () => {
       const buttons = document.querySelectorAll('[data-route="auth"] button');
@@ -51,13 +51,8 @@ export async function throughFirstRun(page, baseUrl) {
     { timeout: 15000 },
   );
   // The last button goes on without an account.
-  await lastButton("auth").click();
-  await lastButton("welcome").click();
-  await page.locator('button[aria-current="true"]').waitFor({ timeout: 10000 });
-  await lastButton("welcome/currency").click();
-  await page.locator('input[inputmode="decimal"]').waitFor({ timeout: 10000 });
-  await lastButton("welcome/currency/balance").click();
-  await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
+  await page.locator('[data-route="auth"] button').last().click();
+  await throughWelcome(page);
 }
 
 const form = (page) => page.locator('[data-screen="editTransaction"]');

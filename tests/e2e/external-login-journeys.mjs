@@ -3,6 +3,7 @@
 // provider's page comes back to the choice with nothing shown; the choice with its service buttons in the dark theme
 // and right to left. Every step is checked with axe-core and saved as test-results/screens/external-<step>-<theme>.png.
 import assert from "node:assert/strict";
+import { throughWelcome } from "./account-steps.mjs";
 import { collectErrors, launched, screen } from "./shell-journeys.mjs";
 
 const choice = (page, name) => page.locator(`[data-account-page="${name}"]`);
@@ -15,19 +16,6 @@ async function servicesIn(page, name) {
     `[data-account-page="${name}"]`,
     { timeout: 20000 },
   );
-}
-
-/** On through the first run's welcome screens to home. */
-async function throughWelcome(page) {
-  const lastButton = (route) => page.locator(`[data-route="${route}"] button`).last();
-  for (const [route, next] of [
-    ["welcome", 'button[aria-current="true"]'],
-    ["welcome/currency", 'input[inputmode="decimal"]'],
-    ["welcome/currency/balance", '[data-screen="home"]'],
-  ]) {
-    await lastButton(route).click();
-    await page.locator(next).first().waitFor({ timeout: 15000 });
-  }
 }
 
 /** What of a started sign-in waits in the tab's session storage. */

@@ -3,23 +3,15 @@
 // choice and the sign-in form in the dark theme and right to left. Every step is checked with axe-core and saved as
 // test-results/screens/login-<step>-<theme>.png.
 import assert from "node:assert/strict";
+import {
+  accountPage,
+  enterOn,
+  newestMail,
+  onAccountPage,
+  openFirstRunChoice,
+  throughWelcome,
+} from "./account-steps.mjs";
 import { collectErrors, inProfile, launched, screen } from "./shell-journeys.mjs";
-
-const page$ = (page, name) => page.locator(`[data-account-page="${name}"]`);
-
-/** Waits for the account page and focuses its first field, as the keyboard user finds it. */
-async function onPage(page, name) {
-  await page$(page, name).waitFor({ timeout: 15000 });
-}
-
-/** Types into the page's field and confirms with Enter. */
-async function enter(page, name, text) {
-  await onPage(page, name);
-  const field = page$(page, name).locator("input").first();
-  await field.focus();
-  await page.keyboard.type(text);
-  await page.keyboard.press("Enter");
-}
 
 /** Presses a button from the keyboard: focus, then Enter. */
 async function press(locator) {
@@ -37,21 +29,11 @@ async function closeInfo(page, text, step) {
   await dialog.waitFor({ state: "detached", timeout: 10000 });
 }
 
-async function newestMail(backend, to, subject) {
-  const deadline = Date.now() + 15000;
-  for (;;) {
-    const mail = backend.mails.filter((item) => item.to === to && item.subject.includes(subject)).at(-1);
-    if (mail?.link) return mail;
-    if (Date.now() > deadline) throw new Error(`no mail "${subject}" to ${to}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
 async function signInFrom(page, email, password) {
   await press(page.getByRole("button", { name: "Log in", exact: true }));
-  await enter(page, "sign-in-email", email);
-  await enter(page, "sign-in-password", password);
-  await onPage(page, "profile");
+  await enterOn(page, "sign-in-email", email);
+  await enterOn(page, "sign-in-password", password);
+  await onAccountPage(page, "profile");
 }
 
 async function signOut(page) {
@@ -68,7 +50,7 @@ async function signOut(page) {
 async function openChoiceFromDrawer(page) {
   await press(page.locator('header button[aria-label="Menu"]').first());
   await press(page.locator("[data-drawer-sign-up]"));
-  await onPage(page, "auth");
+  await onAccountPage(page, "auth");
 }
 
 async function accountJourney({ browser, baseUrl, test, backend }) {
@@ -78,32 +60,21 @@ async function accountJourney({ browser, baseUrl, test, backend }) {
     const email = `ann${Date.now()}@example.com`;
 
     await test("login: sign up from the first-run choice, with the thank-you dialog, then on with the first run", async () => {
-      await page.goto(`${baseUrl}/`);
-      await launched(page);
-      await onPage(page, "initial-auth");
-      await page.waitForFunction(
-        () => !document.querySelector('[data-account-page="initial-auth"] [aria-busy="true"]'),
-      );
+      await openFirstRunChoice(page, baseUrl);
       await screen(page, "login", "choice", "light");
       await press(page.getByRole("button", { name: "Sign up", exact: true }));
-      await onPage(page, "sign-up-email");
+      await onAccountPage(page, "sign-up-email");
       await page.keyboard.type("ann@");
       await page.getByText("Invalid email address").waitFor({ timeout: 5000 });
       await screen(page, "login", "sign-up-invalid", "light");
       await page.keyboard.press("Control+A");
       await page.keyboard.type(email);
       await page.keyboard.press("Enter");
-      await enter(page, "sign-up-password", "secret1");
-      await enter(page, "sign-up-password-again", "secret1");
+      await enterOn(page, "sign-up-password", "secret1");
+      await enterOn(page, "sign-up-password-again", "secret1");
       await closeInfo(page, "Thank you, you are now signed up.", "thank-you");
       // On with the first run, signed in: the welcome screens, then home.
-      const lastButton = (route) => page.locator(`[data-route="${route}"] button`).last();
-      await press(lastButton("welcome"));
-      await page.locator('button[aria-current="true"]').waitFor({ timeout: 10000 });
-      await press(lastButton("welcome/currency"));
-      await page.locator('input[inputmode="decimal"]').waitFor({ timeout: 10000 });
-      await press(lastButton("welcome/currency/balance"));
-      await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
+      await throughWelcome(page, press);
     });
 
     await test("login: the mailed confirmation link opens the app and confirms the address on the profile", async () => {
@@ -112,7 +83,7 @@ async function accountJourney({ browser, baseUrl, test, backend }) {
       await page.goto(mail.link);
       await launched(page);
       await closeInfo(page, "Your email address has been confirmed", "confirmed");
-      await onPage(page, "profile");
+      await onAccountPage(page, "profile");
       await screen(page, "login", "profile", "light");
     });
 
@@ -121,35 +92,35 @@ async function accountJourney({ browser, baseUrl, test, backend }) {
       await openChoiceFromDrawer(page);
       await signInFrom(page, email, "secret1");
       await press(page.locator("[data-profile-password]"));
-      await enter(page, "change-password-old", "secret1");
-      await enter(page, "change-password-new", "secret2");
-      await enter(page, "change-password-again", "secret2");
+      await enterOn(page, "change-password-old", "secret1");
+      await enterOn(page, "change-password-new", "secret2");
+      await enterOn(page, "change-password-again", "secret2");
       await closeInfo(page, "Your password has been changed!", "password-changed");
-      await onPage(page, "profile");
+      await onAccountPage(page, "profile");
     });
 
     await test("login: a wrong password is told, and the mailed reset link sets a new one and signs in", async () => {
       await signOut(page);
       await openChoiceFromDrawer(page);
       await press(page.getByRole("button", { name: "Log in", exact: true }));
-      await enter(page, "sign-in-email", email);
-      await enter(page, "sign-in-password", "secret1");
+      await enterOn(page, "sign-in-email", email);
+      await enterOn(page, "sign-in-password", "secret1");
       await page.getByRole("dialog").getByText("password", { exact: false }).waitFor({ timeout: 15000 });
       await screen(page, "login", "wrong-password", "light");
       await page.keyboard.press("Escape");
       await press(page.getByRole("button", { name: "Forgot your password?" }));
-      await onPage(page, "recover-email");
-      assert.equal(await page$(page, "recover-email").locator("input").inputValue(), email);
-      await press(page$(page, "recover-email").getByRole("button", { name: "Next" }));
-      await onPage(page, "recover-sent");
+      await onAccountPage(page, "recover-email");
+      assert.equal(await accountPage(page, "recover-email").locator("input").inputValue(), email);
+      await press(accountPage(page, "recover-email").getByRole("button", { name: "Next" }));
+      await onAccountPage(page, "recover-sent");
       await screen(page, "login", "recover-sent", "light");
       const mail = await newestMail(backend, email, "Reset");
       await page.goto(mail.link);
       await launched(page);
-      await enter(page, "recover-password", "secret3");
-      await enter(page, "recover-password-again", "secret3");
+      await enterOn(page, "recover-password", "secret3");
+      await enterOn(page, "recover-password-again", "secret3");
       await closeInfo(page, "Your password has been changed!", "recovered");
-      await onPage(page, "profile");
+      await onAccountPage(page, "profile");
       await page.reload();
       await launched(page);
       await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
@@ -172,23 +143,17 @@ async function accountLooks({ browser, baseUrl, test }) {
     try {
       const page = await context.newPage();
       await test(`login (${name}): the choice and the sign-in form read well`, async () => {
-        await page.goto(`${baseUrl}/`);
-        await launched(page);
-        await onPage(page, "initial-auth");
-        assert.equal(await page.evaluate(() => document.documentElement.dir), locale === "ar" ? "rtl" : "ltr");
-        await page.waitForFunction(
-          () => !document.querySelector('[data-account-page="initial-auth"] [aria-busy="true"]'),
-        );
+        await openFirstRunChoice(page, baseUrl);
         await screen(page, "login", "choice", name);
         await page.locator('[data-account-page="initial-auth"] [data-auth-choice] button').nth(1).click();
-        await onPage(page, "sign-in-email");
+        await onAccountPage(page, "sign-in-email");
         await page.keyboard.type("bad@");
         await page.waitForTimeout(1300);
         await screen(page, "login", "sign-in-invalid", name);
         await page.keyboard.press("Control+A");
         await page.keyboard.type("ann@example.com");
         await page.keyboard.press("Enter");
-        await onPage(page, "sign-in-password");
+        await onAccountPage(page, "sign-in-password");
         await page.keyboard.type("abc");
         await page.waitForTimeout(1300);
         await screen(page, "login", "sign-in-password", name);

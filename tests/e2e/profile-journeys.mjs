@@ -6,53 +6,16 @@
 // Light in English, dark in English and right to left in Arabic (the web version in Russian, where it is offered);
 // every step is saved as test-results/screens/profile-<step>-<theme>.png and checked with axe-core.
 import assert from "node:assert/strict";
+import {
+  accountPage,
+  enterOn,
+  newestMail,
+  onAccountPage,
+  openFirstRunChoice,
+  signUp,
+  throughWelcome,
+} from "./account-steps.mjs";
 import { collectErrors, launched, screen } from "./shell-journeys.mjs";
-
-const page$ = (page, name) => page.locator(`[data-account-page="${name}"]`);
-
-async function onPage(page, name) {
-  await page$(page, name).waitFor({ timeout: 15000 });
-}
-
-async function enter(page, name, text) {
-  await onPage(page, name);
-  const field = page$(page, name).locator("input").first();
-  await field.focus();
-  await page.keyboard.type(text);
-  await page.keyboard.press("Enter");
-}
-
-async function newestMail(backend, to, subject) {
-  const deadline = Date.now() + 15000;
-  for (;;) {
-    const mail = backend.mails.filter((item) => item.to === to && item.subject.includes(subject)).at(-1);
-    if (mail?.link) return mail;
-    if (Date.now() > deadline) throw new Error(`no mail "${subject}" to ${to}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
-/** Signs up from the first-run choice (in any language: by the pages' marks) and goes on to home. */
-export async function signUp(page, baseUrl, email) {
-  await page.goto(`${baseUrl}/`);
-  await launched(page);
-  await onPage(page, "initial-auth");
-  await page.waitForFunction(() => !document.querySelector('[data-account-page="initial-auth"] [aria-busy="true"]'));
-  // The choice's own first button is sign-up; the extra services' button may stand before it on the page.
-  await page$(page, "initial-auth").locator("[data-auth-choice] button").first().click();
-  await enter(page, "sign-up-email", email);
-  await enter(page, "sign-up-password", "secret1");
-  await enter(page, "sign-up-password-again", "secret1");
-  await page.getByRole("dialog").waitFor({ timeout: 15000 });
-  await page.keyboard.press("Escape");
-  const lastButton = (route) => page.locator(`[data-route="${route}"] button`).last();
-  await lastButton("welcome").click();
-  await page.locator('button[aria-current="true"]').waitFor({ timeout: 10000 });
-  await lastButton("welcome/currency").click();
-  await page.locator('input[inputmode="decimal"]').waitFor({ timeout: 10000 });
-  await lastButton("welcome/currency/balance").click();
-  await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
-}
 
 /** A 320 × 240 PNG drawn in the page: blue on the left half, orange on the right. */
 function generatedPicture(page) {
@@ -77,7 +40,7 @@ async function openProfileFromDrawer(page, email, theme, step) {
   await page.locator("[data-drawer-balance]").waitFor({ timeout: 15000 });
   if (step !== undefined) await screen(page, "profile", step, theme);
   await header.click();
-  await onPage(page, "profile");
+  await onAccountPage(page, "profile");
 }
 
 async function changeAvatar(page, backend, theme) {
@@ -88,13 +51,13 @@ async function changeAvatar(page, backend, theme) {
   await page.locator('[data-avatar-source="gallery"]').click();
   const bytes = await generatedPicture(page);
   await (await chooser).setFiles({ name: "picture.png", mimeType: "image/png", buffer: Buffer.from(bytes) });
-  await onPage(page, "change-avatar");
+  await onAccountPage(page, "change-avatar");
   await page.locator("[data-avatar-crop] img").waitFor({ state: "visible", timeout: 15000 });
   await page.locator("[data-avatar-mirror]").click();
   assert.equal(await page.locator("[data-avatar-mirror]").getAttribute("aria-pressed"), "true");
   await screen(page, "profile", "avatar-crop", theme);
-  await page$(page, "change-avatar").locator("button").last().click();
-  await onPage(page, "profile");
+  await accountPage(page, "change-avatar").locator("button").last().click();
+  await onAccountPage(page, "profile");
   const picture = page.locator('[data-profile-avatar] [data-avatar="loaded"] img');
   await picture.waitFor({ timeout: 15000 });
   const address = await picture.getAttribute("src");
@@ -171,9 +134,9 @@ async function profileJourney({ browser, baseUrl, test, backend }) {
 
       await test(`profile (${name}): an unconfirmed account deletes itself with its password`, async () => {
         await commitRemoval(page, name, "remove-confirm");
-        await onPage(page, "confirm-remove");
+        await onAccountPage(page, "confirm-remove");
         await screen(page, "profile", "remove-password", name);
-        await enter(page, "confirm-remove", "secret1");
+        await enterOn(page, "confirm-remove", "secret1");
         await countdownRunsOut(page, name, "remove-countdown");
         await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
         await page.getByRole("dialog").waitFor({ timeout: 15000 });
@@ -204,10 +167,10 @@ async function profileRemovalByCode({ browser, baseUrl, test, backend }) {
       await launched(page);
       await page.getByRole("dialog").waitFor({ timeout: 15000 });
       await page.keyboard.press("Escape");
-      await onPage(page, "profile");
+      await onAccountPage(page, "profile");
 
       await commitRemoval(page, "light");
-      await onPage(page, "confirm-remove");
+      await onAccountPage(page, "confirm-remove");
       const code = (await newestMail(backend, email, "deletion")).link;
       assert.match(code, /^\d{6}$/);
       const field = page.locator("[data-remove-code]");
@@ -229,7 +192,7 @@ async function profileRemovalByCode({ browser, baseUrl, test, backend }) {
       await page.getByRole("dialog").getByText("was canceled").waitFor({ timeout: 10000 });
       await screen(page, "profile", "remove-canceled", "light");
       await page.keyboard.press("Escape");
-      await onPage(page, "profile");
+      await onAccountPage(page, "profile");
       assert.equal(await removedOnServer(page, backend, email), false);
 
       // A new attempt goes straight to the code screen: the mailed code still holds.
@@ -252,7 +215,7 @@ async function profileRemovalByCode({ browser, baseUrl, test, backend }) {
 async function profileByLink(page, baseUrl) {
   await page.goto(`${baseUrl}/app/profile`);
   await launched(page);
-  await onPage(page, "profile");
+  await onAccountPage(page, "profile");
 }
 
 const webAccountLabel = "Открыть веб-версию аккаунта";
@@ -289,7 +252,7 @@ async function profileWebAccount({ browser, baseUrl, test, backend }) {
         assert.equal(answer.headers().location, `${baseUrl}/app/profile`);
         await page.waitForLoadState("load");
         await launched(page);
-        await onPage(page, "profile");
+        await onAccountPage(page, "profile");
         await page.locator("[data-profile-exit]").waitFor({ timeout: 15000 });
         await screen(page, "profile", "web-account-opened", name);
         // The payload was used up: the same address again leads to the app's start page.
@@ -315,7 +278,7 @@ async function profileWebAccount({ browser, baseUrl, test, backend }) {
       await page.waitForURL((url) => url.origin === new URL(baseUrl).origin, { timeout: 20000 });
       assert.equal(new URL(page.url()).pathname.startsWith("/app/profile"), false, page.url());
       await launched(page);
-      await onPage(page, "initial-auth");
+      await onAccountPage(page, "initial-auth");
     });
     await test("profile: the web version is offered only in the Russian interface", async () => {
       await signUp(page, baseUrl, `ewan-${Date.now()}@example.com`);
@@ -347,12 +310,7 @@ async function profileRemovalByOutsideSignIn({ browser, baseUrl, test, backend }
       const page = await context.newPage();
       const errors = collectErrors(page);
       await test(`profile (${name}): an account of an outside service without a password proves itself there again`, async () => {
-        await page.goto(`${baseUrl}/`);
-        await launched(page);
-        await onPage(page, "initial-auth");
-        await page.waitForFunction(
-          () => !document.querySelector('[data-account-page="initial-auth"] [aria-busy="true"]'),
-        );
+        await openFirstRunChoice(page, baseUrl);
         // VK gives no confirmed address: no code can be mailed, so the removal asks for a new VK sign-in.
         await throughProvider(
           page,
@@ -363,25 +321,19 @@ async function profileRemovalByOutsideSignIn({ browser, baseUrl, test, backend }
           },
           "Continue",
         );
-        const lastButton = (route) => page.locator(`[data-route="${route}"] button`).last();
-        await lastButton("welcome").click();
-        await page.locator('button[aria-current="true"]').waitFor({ timeout: 10000 });
-        await lastButton("welcome/currency").click();
-        await page.locator('input[inputmode="decimal"]').waitFor({ timeout: 10000 });
-        await lastButton("welcome/currency/balance").click();
-        await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
+        await throughWelcome(page);
         await profileByLink(page, baseUrl);
         await page.locator("[data-profile-remove]").waitFor({ timeout: 15000 });
 
         // Cancelled on the service's page: the removal is called off and the account stays.
         await throughProvider(page, backend, () => commitRemoval(page, name), "Cancel");
-        await onPage(page, "profile");
+        await onAccountPage(page, "profile");
         await page.getByRole("dialog").waitFor({ timeout: 15000 });
         await screen(page, "profile", "remove-external-canceled", name);
         await page.keyboard.press("Escape");
 
         await throughProvider(page, backend, () => commitRemoval(page, name), "Continue");
-        await onPage(page, "profile");
+        await onAccountPage(page, "profile");
         await countdownRunsOut(page, name, "remove-external-countdown");
         await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
         await page.getByRole("dialog").waitFor({ timeout: 15000 });

@@ -4,8 +4,8 @@
 // and the dark theme and right to left (Arabic), each checked with axe-core and saved as
 // test-results/screens/sync-<step>-<theme>.png.
 import assert from "node:assert/strict";
+import { signUp } from "./account-steps.mjs";
 import { openAddForm, receiptJpeg, skipGuide } from "./edit-transaction-journeys.mjs";
-import { signUp } from "./profile-journeys.mjs";
 import { phoneViewport } from "./screen-check.mjs";
 import { collectErrors, launched, screen } from "./shell-journeys.mjs";
 

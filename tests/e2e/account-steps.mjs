@@ -1,0 +1,67 @@
+// Steps the account journeys share: the account pages by their marks, the mailed links, the first run's welcome
+// screens after a sign-in, and a new account's sign-up from the first-run choice (in any language).
+import { launched } from "./shell-journeys.mjs";
+
+/** The account page of that name (sign-up-email, profile, …). */
+export const accountPage = (page, name) => page.locator(`[data-account-page="${name}"]`);
+
+export async function onAccountPage(page, name) {
+  await accountPage(page, name).waitFor({ timeout: 15000 });
+}
+
+/** Types into the account page's first field and confirms with Enter. */
+export async function enterOn(page, name, text) {
+  await onAccountPage(page, name);
+  const field = accountPage(page, name).locator("input").first();
+  await field.focus();
+  await page.keyboard.type(text);
+  await page.keyboard.press("Enter");
+}
+
+/** The newest mail to that address whose subject holds `subject`, waiting up to 15 s for it. */
+export async function newestMail(backend, to, subject) {
+  const deadline = Date.now() + 15000;
+  for (;;) {
+    const mail = backend.mails.filter((item) => item.to === to && item.subject.includes(subject)).at(-1);
+    if (mail?.link) return mail;
+    if (Date.now() > deadline) throw new Error(`no mail "${subject}" to ${to}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** Opens the app on a new profile and waits until the first-run choice has its list of services. */
+export async function openFirstRunChoice(page, baseUrl) {
+  await page.goto(`${baseUrl}/`);
+  await launched(page);
+  await onAccountPage(page, "initial-auth");
+  await page.waitForFunction(() => !document.querySelector('[data-account-page="initial-auth"] [aria-busy="true"]'));
+}
+
+/**
+ * On through the first run's welcome screens to home, each left by its last button; `activate` presses it (a click,
+ * or the keyboard for a keyboard-only journey).
+ */
+export async function throughWelcome(page, activate = (button) => button.click()) {
+  for (const [route, next] of [
+    ["welcome", 'button[aria-current="true"]'],
+    ["welcome/currency", 'input[inputmode="decimal"]'],
+    ["welcome/currency/balance", '[data-screen="home"]'],
+  ]) {
+    await activate(page.locator(`[data-route="${route}"] button`).last());
+    await page.locator(next).first().waitFor({ timeout: 15000 });
+  }
+}
+
+/** Signs up from the first-run choice with the password "secret1" (by the pages' marks) and goes on to home. */
+export async function signUp(page, baseUrl, email) {
+  await openFirstRunChoice(page, baseUrl);
+  // The choice's own first button is sign-up; the extra services' button may stand before it on the page.
+  await accountPage(page, "initial-auth").locator("[data-auth-choice] button").first().click();
+  await enterOn(page, "sign-up-email", email);
+  await enterOn(page, "sign-up-password", "secret1");
+  await enterOn(page, "sign-up-password-again", "secret1");
+  // The thank-you dialog.
+  await page.getByRole("dialog").waitFor({ timeout: 15000 });
+  await page.keyboard.press("Escape");
+  await throughWelcome(page);
+}
