@@ -9,6 +9,7 @@ import {
   IncorrectVersionHasError,
 } from "../../login/blocs/incorrect-version-error-bloc";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
+import { queueOrRun, useMaybeQueueActions } from "../../ui_kit/pop/queue-actions-scope";
 import { useUnmountedReport } from "./account-page";
 
 /** How long after the refusal the dialog opens. */
@@ -23,8 +24,8 @@ function loadNewestBuild(): void {
 }
 
 /**
- * Shows its child and, a second after the server refused this app version, the update dialog: once, and again only
- * when a sign-in screen meets the refusal itself. Declining still counts as shown.
+ * Shows its child and, a second after the server refused this app version, the update dialog (on home in turn with its
+ * other dialogs): once, and again only when a sign-in screen meets the refusal itself. Declining still counts as shown.
  */
 export function IncorrectVersionAlertErrorScope({
   children,
@@ -34,17 +35,20 @@ export function IncorrectVersionAlertErrorScope({
   readonly onUpdate?: () => void;
 }): ReactNode {
   const bloc = useBloc(IncorrectVersionErrorBloc);
+  const queue = useMaybeQueueActions();
   const mounted = useMountedRef();
   const dialogs = useDialogs();
   const reportUnmounted = useUnmountedReport();
   const latest = useRef({ dialogs, reportUnmounted, onUpdate });
   latest.current = { dialogs, reportUnmounted, onUpdate };
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancel = () => {};
+    let waiting = false;
     const onState = (state: IncorrectVersionErrorState) => {
-      if (!(state instanceof IncorrectVersionHasError) || !state.needShow) return;
-      clearTimeout(timer);
-      timer = setTimeout(async () => {
+      if (!(state instanceof IncorrectVersionHasError) || !state.needShow || waiting) return;
+      waiting = true;
+      const display = async () => {
+        waiting = false;
         const current = bloc.state;
         if (dialogOpen.has(bloc) || !(current instanceof IncorrectVersionHasError) || !current.needShow) return;
         const { versionName } = await appPackageInfo();
@@ -60,14 +64,15 @@ export function IncorrectVersionAlertErrorScope({
           dialogOpen.delete(bloc);
         }
         bloc.add(new IncorrectVersionErrorShown());
-      }, incorrectVersionDialogDelayMs);
+      };
+      cancel = queueOrRun(queue, display, "show incorrect version error msg", incorrectVersionDialogDelayMs);
     };
     onState(bloc.state);
     const stop = bloc.listen(onState);
     return () => {
       stop();
-      clearTimeout(timer);
+      cancel();
     };
-  }, [bloc, mounted]);
+  }, [bloc, mounted, queue]);
   return children;
 }

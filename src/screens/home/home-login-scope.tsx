@@ -1,9 +1,8 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { untilCurrent } from "../../app/navigation/until-current";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
-import { useLogging } from "../../foundation/log/logging";
 import { liveTexts } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
 import { CommonErrorBloc, CommonErrorLogoutFailCommitted } from "../../login/blocs/common-error-bloc";
@@ -13,7 +12,7 @@ import { RemoveProfileBloc, RemoveProfileShowInfoDialog } from "../../login/bloc
 import { useAccountServices } from "../../login/login-scope";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navigation";
-import { ActionQueue } from "../../ui_kit/pop/action-queue";
+import { queueOrRun, useMaybeQueueActions } from "../../ui_kit/pop/queue-actions-scope";
 import { useUnmountedReport } from "../auth/account-page";
 
 /** How long a notice waits for its turn in the home screen's queue. */
@@ -23,8 +22,8 @@ const noticeDelayMs = 1000;
 const told = new WeakSet<object>();
 
 /**
- * The home screen's account notices, one at a time through its own queue, each once the home screen is the current
- * screen: that the profile was deleted, that a sign-out failed (once for the life of the account feature), and (at most
+ * The home screen's account notices, one at a time through the home screen's queue (with its other dialogs), each once
+ * the home screen is the current screen: that the profile was deleted, that a sign-out failed (once for the life of the account feature), and (at most
  * once a day) that the e-mail address still needs confirming.
  */
 export function HomeLoginScope({ children }: { readonly children?: ReactNode }): ReactNode {
@@ -53,66 +52,55 @@ function HomeLoginNotices(): null {
   const commonError = useBloc(CommonErrorBloc);
   const { navigator } = useKitNavigation();
   const own = useOwnRoute();
-  const logging = useLogging();
   const mounted = useMountedRef();
   const unmounted = useUnmountedReport();
-  const [queue] = useState(() => new ActionQueue(logging));
+  const queue = useMaybeQueueActions();
   const latest = useRef({ dialogs, navigator, own, unmounted });
   latest.current = { dialogs, navigator, own, unmounted };
 
   useEffect(() => {
-    queue.start();
+    const cancels: (() => void)[] = [];
+    const enqueue = (action: () => Promise<void>, name: string) =>
+      cancels.push(queueOrRun(queue, action, name, noticeDelayMs));
     const tellRemoved = (state: unknown) => {
       if (!(state instanceof RemoveProfileShowInfoDialog) || told.has(state)) return;
       told.add(state);
-      queue.add(
-        async () => {
-          const { dialogs } = latest.current;
-          if (!mounted.current) return;
-          await dialogs.show({
-            dialogText: liveTexts(LoginLocalizations).profileRemoveSuccessDialog,
-            textAlign: "center",
-          });
-        },
-        "show remove profile success dialog",
-        { delayMs: noticeDelayMs },
-      );
+      enqueue(async () => {
+        const { dialogs } = latest.current;
+        if (!mounted.current) return;
+        await dialogs.show({
+          dialogText: liveTexts(LoginLocalizations).profileRemoveSuccessDialog,
+          textAlign: "center",
+        });
+      }, "show remove profile success dialog");
     };
     const remindEmail = (state: unknown) => {
       if (!(state instanceof HomeLoginShowEmailConfirmDialogState)) return;
-      queue.add(
-        async () => {
-          const { navigator, own } = latest.current;
-          await untilCurrent(navigator, own);
-          if (!mounted.current) {
-            latest.current.unmounted("show info dialog profilePageRemindEmailConfirmMessage");
-            return;
-          }
-          if (confirm.state instanceof EmailConfirmReady) return;
-          const { dialogs } = latest.current;
-          await dialogs.showInfo({ text: liveTexts(LoginLocalizations).profilePageRemindEmailConfirmMessage });
-        },
-        "show remind email confirm dialog",
-        { delayMs: noticeDelayMs },
-      );
+      enqueue(async () => {
+        const { navigator, own } = latest.current;
+        await untilCurrent(navigator, own);
+        if (!mounted.current) {
+          latest.current.unmounted("show info dialog profilePageRemindEmailConfirmMessage");
+          return;
+        }
+        if (confirm.state instanceof EmailConfirmReady) return;
+        const { dialogs } = latest.current;
+        await dialogs.showInfo({ text: liveTexts(LoginLocalizations).profilePageRemindEmailConfirmMessage });
+      }, "show remind email confirm dialog");
     };
     const tellSignOutFailed = (state: unknown) => {
       if (!(state instanceof CommonErrorLogoutFailCommitted) || told.has(state)) return;
       told.add(state);
-      queue.add(
-        async () => {
-          const { navigator, own } = latest.current;
-          await untilCurrent(navigator, own);
-          if (!mounted.current) {
-            latest.current.unmounted("show info dialog profileSignOutFailure");
-            return;
-          }
-          const { dialogs } = latest.current;
-          await dialogs.showInfo({ text: liveTexts(LoginLocalizations).profileSignOutFailure });
-        },
-        "show logout failed dialog",
-        { delayMs: noticeDelayMs },
-      );
+      enqueue(async () => {
+        const { navigator, own } = latest.current;
+        await untilCurrent(navigator, own);
+        if (!mounted.current) {
+          latest.current.unmounted("show info dialog profileSignOutFailure");
+          return;
+        }
+        const { dialogs } = latest.current;
+        await dialogs.showInfo({ text: liveTexts(LoginLocalizations).profileSignOutFailure });
+      }, "show logout failed dialog");
     };
     tellRemoved(removal.state);
     remindEmail(home.state);
@@ -120,7 +108,7 @@ function HomeLoginNotices(): null {
     const stops = [removal.listen(tellRemoved), home.listen(remindEmail), commonError.listen(tellSignOutFailed)];
     return () => {
       for (const stop of stops) stop();
-      queue.close();
+      for (const cancel of cancels) cancel();
     };
   }, [queue, removal, home, confirm, commonError, mounted]);
   return null;

@@ -26,6 +26,7 @@ import { NotificationsScheduler } from "../../reminders/scheduler/notifications-
 import { HomeReminderDuties } from "../../reminders/standard/home-reminder-duties";
 import { AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget, SvgIconButton } from "../../ui_kit/buttons/buttons";
+import { QueueActionsScope } from "../../ui_kit/pop/queue-actions-scope";
 import { SeasonalBackdrop } from "../../ui_kit/views/seasonal-backdrop";
 import { AppBarAccountAmount } from "../app_bar_balance/app-bar-balance-views";
 import { IncorrectVersionAlertErrorScope } from "../auth/incorrect-version-alert-scope";
@@ -77,26 +78,31 @@ export function HomeScreen(): ReactNode {
   );
   return (
     <BlocProvider type={HomeBloc} create={create}>
-      <NotificationsScheduler>
-        <HomeReminderDuties>
-          <IncorrectVersionAlertErrorScope>
-            <HomeSyncAlertHandler>
-              <HomeLoginScope>
-                <AppLinksScope>
-                  <AutoRateAppScope>
-                    <HomeScreenContent firstWeekday={firstWeekday} />
-                  </AutoRateAppScope>
-                </AppLinksScope>
-              </HomeLoginScope>
-            </HomeSyncAlertHandler>
-          </IncorrectVersionAlertErrorScope>
-        </HomeReminderDuties>
-      </NotificationsScheduler>
+      <QueueActionsScope>
+        <NotificationsScheduler>
+          <HomeReminderDuties>
+            <IncorrectVersionAlertErrorScope>
+              <HomeSyncAlertHandler>
+                <HomeLoginScope>
+                  <AppLinksScope>
+                    <AutoRateAppScope>
+                      <HomeScreenContent firstWeekday={firstWeekday} />
+                    </AutoRateAppScope>
+                  </AppLinksScope>
+                </HomeLoginScope>
+              </HomeSyncAlertHandler>
+            </IncorrectVersionAlertErrorScope>
+          </HomeReminderDuties>
+        </NotificationsScheduler>
+      </QueueActionsScope>
     </BlocProvider>
   );
 }
 
-/** The home screen tells by itself, once, when synchronization has been missing for long; its retry is manual. */
+/**
+ * The home screen tells by itself, once, when synchronization has been missing for long, in turn with its other
+ * dialogs; its retry is manual.
+ */
 function HomeSyncAlertHandler({ children }: { readonly children: ReactNode }): ReactNode {
   const sync = useLoginSync();
   return (

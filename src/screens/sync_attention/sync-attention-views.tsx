@@ -14,7 +14,7 @@ import {
   SyncAttentionNetworkError,
   SyncAttentionOtherError,
 } from "../../login/sync/sync-attention-bloc";
-import type { ActionQueue } from "../../ui_kit/pop/action-queue";
+import { queueOrRun, useMaybeQueueActions } from "../../ui_kit/pop/queue-actions-scope";
 import { useSyncAttentionDialogs } from "./sync-attention-dialogs";
 
 /** The state's kind as the analytics name it (class names do not survive the build's minifier). */
@@ -74,39 +74,54 @@ function StatusDisplay({ builder, ...host }: StatusDisplayProps): ReactNode {
   return builder(state.isSignInRequired ? "notAuthorized" : "failed", () => void show(state));
 }
 
+/** Whether the automatic display is due for this state: after a long absence, never over an open dialog, once. */
+function isDueForDisplay(state: unknown): state is SyncAttentionErrorState {
+  return (
+    state instanceof SyncAttentionErrorState &&
+    state.hasUserData &&
+    state.isLongAbsence &&
+    !state.isAlertShown &&
+    !state.hasActiveAlert
+  );
+}
+
 /**
  * Opens the attention dialog by itself after a long absence of synchronization, at most once until the stored date
- * of the last automatic display is cleared; through the host's queue when it has one.
+ * of the last automatic display is cleared; through the screen's queue (`QueueActionsScope`) when it is in one, so
+ * it never opens over the screen's other dialogs. While queued it is not queued again; when its turn comes it shows
+ * the state of that moment, or nothing when synchronization no longer needs the person.
  */
 export function SyncAlertHandler({
-  queue,
   children,
   ...host
-}: SyncAttentionHost & { readonly queue?: ActionQueue; readonly children?: ReactNode }): ReactNode {
+}: SyncAttentionHost & { readonly children?: ReactNode }): ReactNode {
   const bloc = useBloc(SyncAttentionBloc);
+  const queue = useMaybeQueueActions();
   const show = useShowSyncAttentionDialog(host);
   const analytics = useAnalyticsRoot().info;
-  const latest = useRef({ show, analytics, queue });
-  latest.current = { show, analytics, queue };
+  const latest = useRef({ show, analytics });
+  latest.current = { show, analytics };
   useEffect(() => {
+    let waiting = false;
+    const display = async () => {
+      waiting = false;
+      const state = bloc.state;
+      if (!isDueForDisplay(state)) return;
+      const { show, analytics } = latest.current;
+      void analytics.logEvent("sync_attention_alert_shown", {
+        error_type: errorTypeName(state),
+        lastSyncDate: state.lastSyncDate?.toIso8601String() ?? "not_synced",
+        sync_error: state.syncError ?? "unknown",
+      });
+      await show(state);
+    };
     const onState = (state: unknown) => {
-      if (!(state instanceof SyncAttentionErrorState)) return;
-      if (!state.hasUserData || !state.isLongAbsence || state.isAlertShown || state.hasActiveAlert) return;
-      const display = async () => {
-        const { show, analytics } = latest.current;
-        void analytics.logEvent("sync_attention_alert_shown", {
-          error_type: errorTypeName(state),
-          lastSyncDate: state.lastSyncDate?.toIso8601String() ?? "not_synced",
-          sync_error: state.syncError ?? "unknown",
-        });
-        await show(state);
-      };
-      const queue = latest.current.queue;
-      if (queue !== undefined) queue.add(display, "showSyncAttentionDialog");
-      else void display();
+      if (waiting || !isDueForDisplay(state)) return;
+      waiting = true;
+      queueOrRun(queue, display, "showSyncAttentionDialog");
     };
     onState(bloc.state);
     return bloc.listen(onState);
-  }, [bloc]);
+  }, [bloc, queue]);
   return children;
 }
