@@ -7,7 +7,11 @@ import { LoginLocalizations } from "../../l10n/login/login-localizations";
 import { AutoSignOutPrompt, AutoSignOutPromptContext } from "../../login/auto-sign-out-prompt";
 import { EmailConfirmBloc, EmailConfirmLinkHandled } from "../../login/blocs/email-confirm-bloc";
 import { ExternalLoginBloc, ExternalLoginInProgress } from "../../login/blocs/external-login-bloc";
-import { RemoveProfileBloc, RemoveProfileProofReturned } from "../../login/blocs/remove-profile-bloc";
+import {
+  RemoveProfileBloc,
+  RemoveProfileExternalProofInProgress,
+  RemoveProfileProofReturned,
+} from "../../login/blocs/remove-profile-bloc";
 import { UserSessionBloc, UserSessionSignOutSuccess } from "../../login/blocs/user-session-bloc";
 import { useAccountServices } from "../../login/login-scope";
 import { usePinHoldOverWhile } from "../../pin_code/pin-lock";
@@ -17,8 +21,8 @@ import { LoginRoutes } from "../routes/route-names";
 
 /**
  * The account feature's app-wide duties: the handlers of the reset, confirmation and outside sign-in return links,
- * the PIN lock held off while an outside sign-in runs, and the notice of a sign-out that was forced (with the way to
- * sign in again), whose open question the screens below can wait for.
+ * the PIN lock held off while an outside sign-in runs (also a removal's), and the notice of a sign-out that was
+ * forced (with the way to sign in again), whose open question the screens below can wait for.
  */
 export function LoginHandlers({ children }: { readonly children?: ReactNode }): ReactNode {
   const [prompt] = useState(() => new AutoSignOutPrompt());
@@ -100,10 +104,14 @@ function useLinkDelegates(): void {
   }, [config, confirm, profiles, removal, services]);
 }
 
-/** While an outside sign-in runs (on the service's page), coming back does not lock the app, for at most 300 s. */
+/**
+ * While an outside sign-in runs (on the service's page), for signing in or for proving a removal, coming back does
+ * not lock the app, for at most 300 s.
+ */
 function useExternalLoginHoldOver(): void {
-  const inProgress = useBlocState(useBloc(ExternalLoginBloc)) instanceof ExternalLoginInProgress;
-  usePinHoldOverWhile(inProgress);
+  const signingIn = useBlocState(useBloc(ExternalLoginBloc)) instanceof ExternalLoginInProgress;
+  const proving = useBlocState(useBloc(RemoveProfileBloc)) instanceof RemoveProfileExternalProofInProgress;
+  usePinHoldOverWhile(signingIn || proving);
 }
 
 function useAutoSignOutNotice(prompt: AutoSignOutPrompt): void {

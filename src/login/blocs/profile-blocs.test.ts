@@ -13,8 +13,8 @@ import {
   RemoveProfileBloc,
   RemoveProfileCancel,
   RemoveProfileCommitted,
+  RemoveProfileExternalProofInProgress,
   RemoveProfileFailure,
-  RemoveProfileInProgress,
   RemoveProfileProofReturned,
   RemoveProfileSendCodeSuccess,
   RemoveProfileShowInfoDialog,
@@ -134,7 +134,8 @@ describe("RemoveProfileBloc without a server", () => {
     await settle();
     // The service's page has the person: nothing more until the browser comes back.
     expect(proved).toEqual(["Vk"]);
-    expect(seen).toEqual([new RemoveProfileInProgress()]);
+    // The kind (not only the fields) matters: it holds the PIN lock off while the person is away.
+    expect(seen.map((state) => state.constructor)).toEqual([RemoveProfileExternalProofInProgress]);
 
     const back = new URL("https://app.example.com/app/external-login?state=s&code=c");
     // The return is held until the profile is there to follow it, and goes on once.
@@ -149,6 +150,7 @@ describe("RemoveProfileBloc without a server", () => {
 
     bloc.add(new RemoveProfileCommitted());
     await settle();
+    expect(bloc.state).toBeInstanceOf(RemoveProfileExternalProofInProgress);
     bloc.add(new RemoveProfileProofReturned(back));
     await settle();
     expect(bloc.state).toEqual(new RemoveProfileAcceptDurationWaiting({ code: null, external: credential }));

@@ -76,6 +76,11 @@ export abstract class RemoveProfileState extends Equatable {
 
 class RemoveProfileInitial extends RemoveProfileState {}
 export class RemoveProfileInProgress extends RemoveProfileState {}
+/**
+ * The removal's fresh outside sign-in runs: the person is on the service's page (or on the way there), or the app
+ * checks what the service gave on the way back. Coming back from that page does not ask for the PIN.
+ */
+export class RemoveProfileExternalProofInProgress extends RemoveProfileInProgress {}
 /** The code has been e-mailed (now or before); the code screen asks for it. */
 export class RemoveProfileSendCodeSuccess extends RemoveProfileState {}
 /** No e-mailed code applies: the code screen asks for the account's password instead. */
@@ -169,7 +174,7 @@ export class RemoveProfileBloc extends Bloc<RemoveProfileEvent, RemoveProfileSta
     // An account without an address counts as confirmed (nothing to confirm), but no code can be mailed to it.
     const canMailCode = profile.email !== null && profile.emailConfirmed;
     if (!canMailCode && external !== null) {
-      yield new RemoveProfileInProgress();
+      yield new RemoveProfileExternalProofInProgress();
       this.log(`Sign in again with ${external}`);
       yield* this.afterProof(await this.prove((proofs) => proofs.proveVia(external)));
       return;
@@ -204,7 +209,7 @@ export class RemoveProfileBloc extends Bloc<RemoveProfileEvent, RemoveProfileSta
   }
 
   private async *onProofReturned(address: URL): AsyncGenerator<RemoveProfileState> {
-    yield new RemoveProfileInProgress();
+    yield new RemoveProfileExternalProofInProgress();
     this.log("Back from the outside sign-in");
     yield* this.afterProof(await this.prove((proofs) => proofs.proofViaReturn(address)));
   }
