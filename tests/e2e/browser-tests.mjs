@@ -29,6 +29,7 @@ import { screensSuites } from "./screens-journeys.mjs";
 import { serverSuites } from "./server-journeys.mjs";
 import { settingsSuites } from "./settings-journeys.mjs";
 import { isExpectedNotice, shellSuites } from "./shell-journeys.mjs";
+import { syncGuardSuites } from "./sync-guard-journeys.mjs";
 import { syncSuites } from "./sync-journeys.mjs";
 import { transfersSuites } from "./transfers-journeys.mjs";
 import { uiKitSuites } from "./ui-kit-gallery.mjs";
@@ -396,4 +397,5 @@ export const browserSuites = [
   ...adsSuites,
   ...remindersSuites,
   ...syncSuites,
+  ...syncGuardSuites,
 ];

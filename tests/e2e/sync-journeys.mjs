@@ -15,7 +15,7 @@ const password = "secret1";
  * The app asks public addresses whether the internet answers before a manual synchronization; this machine has no
  * internet, so the profile's browser answers them itself, as the internet would.
  */
-async function withInternet(context) {
+export async function withInternet(context) {
   await context.route(
     /^https:\/\/(1\.1\.1\.1|dns\.google|www\.google\.com|www\.wikipedia\.org|github\.com)\//,
     (route) => route.fulfill({ status: 204 }),

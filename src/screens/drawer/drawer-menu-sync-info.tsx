@@ -104,7 +104,7 @@ export function DrawerMenuSyncInfo({
           <span className={styles.firstLine}>
             {first}
             {status !== "ok" && (
-              <span className={styles.attention}>
+              <span className={styles.attention} data-drawer-sync-attention>
                 <SvgIcon assetName="assets/icons/attention.svg" size={12} keepOriginalColors />
               </span>
             )}
