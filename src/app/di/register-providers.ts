@@ -17,7 +17,8 @@ import { ApplicationPathProvider } from "../../foundation/photos/application-pat
 import { SyncFileLocalProvider } from "../../foundation/sync_records/sync-file-local-provider";
 import { SyncLinkLocalProvider } from "../../foundation/sync_records/sync-link-local-provider";
 import { AppNotificationsRepository } from "../../reminders/notifications/app-notifications-repository";
-import { createAppSyncEngine } from "../app-sync-engine";
+import { SyncDataLocalProvider } from "../../sync/data/sync-data-local-provider";
+import { DeferredSyncEngine } from "../deferred-sync-engine";
 import type { ServiceRegistry } from "./service-registry";
 import { ServiceTokens } from "./service-tokens";
 
@@ -60,8 +61,17 @@ export function registerProviders(registry: ServiceRegistry): void {
     LedgrinSyncableEntitiesRepository,
     new LedgrinSyncableEntitiesRepository(stores, files, store.logger),
   );
-  // The one engine, made on first use (the remote configuration is read then) and disposed with the registry.
-  registry.registerLazySingleton(ServiceTokens.syncEngine, () => createAppSyncEngine(registry, store.logger), {
-    dispose: (engine) => engine.dispose(),
-  });
+  // The one engine, made on first use (the remote configuration is read then) and disposed with the registry; its
+  // code loads once synchronization is on or first needed, so a first screen without an account carries none of it.
+  const syncData = new SyncDataLocalProvider(store, store.logger);
+  registry.registerLazySingleton(
+    ServiceTokens.syncEngine,
+    () =>
+      new DeferredSyncEngine({
+        load: async () => (await import("../app-sync-engine")).createAppSyncEngine(registry, store.logger),
+        readStored: () => syncData.getData(),
+        onLoadFailed: (error) => void store.logger?.error(error, error instanceof Error ? error.stack : undefined),
+      }),
+    { dispose: (engine) => engine.dispose() },
+  );
 }

@@ -3,7 +3,7 @@ import type { LoginUser, LoginUserLocalProvider } from "../../domain/login-user"
 import type { FileBytes } from "../../platform/file-bytes";
 import type { ImageSharing } from "../../platform/image-sharing";
 import type { RemoteConfigService } from "../../platform/remote-config-service";
-import type { AppSyncEngine } from "../app-sync-engine";
+import type { DeferredSyncEngine } from "../deferred-sync-engine";
 import { ServiceToken } from "./service-registry";
 
 /** The keys of services that have no class of their own. */
@@ -14,5 +14,5 @@ export const ServiceTokens = {
   imageSharing: new ServiceToken<ImageSharing>("ImageSharing"),
   loginUserLocalProvider: new ServiceToken<LoginUserLocalProvider<LoginUser>>("LoginUserLocalProvider<LoginUser>"),
   /** The one synchronization engine; disposed when the registry is reset (after a restore or a data deletion). */
-  syncEngine: new ServiceToken<AppSyncEngine>("SyncRepository"),
+  syncEngine: new ServiceToken<DeferredSyncEngine>("SyncRepository"),
 } as const;
