@@ -70,6 +70,7 @@ describe("DeferredSyncEngine", () => {
     expect(states).toEqual(["disabled"]);
     expect(engine.currentSyncState.state).toBe("disabled");
     expect(await engine.hasUnsyncedChanges()).toBe(false);
+    expect(await engine.lastSyncCompletedDate()).toBeNull();
     expect((await engine.normalizedNow()).isAtSameMomentAs(DateTime.utc(2026, 3, 1, 12, 5))).toBe(true);
     expect(loads.count).toBe(0);
   });
@@ -120,6 +121,9 @@ describe("DeferredSyncEngine", () => {
     });
     await engine.synchronize({ manual: true });
     expect(heard).toEqual(["Tag"]);
+    await world.settle();
+    expect(await engine.lastSyncCompletedDate()).toEqual(await world.engine.lastSyncCompletedDate());
+    expect(await engine.lastSyncCompletedDate()).not.toBeNull();
   });
 
   it("a failed load fails the call that needed it and is tried again by the next", async () => {

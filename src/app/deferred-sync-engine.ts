@@ -1,11 +1,19 @@
+import type { SyncControl } from "../backup/backup-engine";
 import type { SyncFile } from "../foundation/sync_records/sync-file";
 import type { SyncLink } from "../foundation/sync_records/sync-link";
-import type { SyncEntitiesListener, SyncLinksListener } from "../foundation/sync_records/sync-repository";
+import type {
+  SyncEntitiesListener,
+  SyncLinksListener,
+  SyncRepository,
+} from "../foundation/sync_records/sync-repository";
 import type { SyncableEntity } from "../foundation/sync_records/syncable-entity";
 import type { DateTime } from "../foundation/utils/date-time";
 import type { Duration } from "../foundation/utils/duration";
+import type { LoginSyncEngine } from "../login/sync/login-sync-engine";
+import type { MenuSyncEngine } from "../screens/drawer/menu-bloc";
 import { normalizedNowFor } from "../sync/engine/sync-data-helpers";
 import { SyncStateData } from "../sync/engine/sync-state-data";
+import type { SyncedFiles } from "../ui_kit/photo/photo-services";
 import type { AppSyncEngine } from "./app-sync-engine";
 
 type FilesListener = (files: readonly SyncFile[]) => void;
@@ -33,7 +41,7 @@ export interface DeferredSyncEngineOptions {
  * is corrected by the stored offset, the state is "disabled" once the stored switch has been read — and keeps every
  * listener, handing them to the engine when it arrives. A failed load is tried again by the next call that needs it.
  */
-export class DeferredSyncEngine {
+export class DeferredSyncEngine implements SyncRepository, LoginSyncEngine, MenuSyncEngine, SyncedFiles, SyncControl {
   private engine: AppSyncEngine | null = null;
   private loading: Promise<AppSyncEngine> | null = null;
   private disposed = false;
@@ -139,6 +147,10 @@ export class DeferredSyncEngine {
 
   async lastSyncDate(): Promise<DateTime | null> {
     return (await this.engineForCall())?.lastSyncDate() ?? null;
+  }
+
+  async lastSyncCompletedDate(): Promise<DateTime | null> {
+    return (await this.engineIfNeeded())?.lastSyncCompletedDate() ?? null;
   }
 
   /** Nothing is journalled while synchronization is off, so nothing waits for the server. */
