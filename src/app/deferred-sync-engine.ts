@@ -20,7 +20,7 @@ type FilesListener = (files: readonly SyncFile[]) => void;
 type StateListener = (state: SyncStateData) => void;
 
 /** What the stored synchronization metadata says before the engine exists. */
-export interface StoredSyncSwitch {
+interface StoredSyncSwitch {
   readonly isSyncEnabled: boolean;
   readonly serverDateOffset: Duration | null;
 }
