@@ -10,7 +10,6 @@ import type { SyncableEntity } from "../foundation/sync_records/syncable-entity"
 import type { DateTime } from "../foundation/utils/date-time";
 import type { Duration } from "../foundation/utils/duration";
 import type { LoginSyncEngine } from "../login/sync/login-sync-engine";
-import type { MenuSyncEngine } from "../screens/drawer/menu-bloc";
 import { normalizedNowFor } from "../sync/engine/sync-data-helpers";
 import { SyncStateData } from "../sync/engine/sync-state-data";
 import type { SyncedFiles } from "../ui_kit/photo/photo-services";
@@ -41,7 +40,7 @@ export interface DeferredSyncEngineOptions {
  * is corrected by the stored offset, the state is "disabled" once the stored switch has been read — and keeps every
  * listener, handing them to the engine when it arrives. A failed load is tried again by the next call that needs it.
  */
-export class DeferredSyncEngine implements SyncRepository, LoginSyncEngine, MenuSyncEngine, SyncedFiles, SyncControl {
+export class DeferredSyncEngine implements SyncRepository, LoginSyncEngine, SyncedFiles, SyncControl {
   private engine: AppSyncEngine | null = null;
   private loading: Promise<AppSyncEngine> | null = null;
   private disposed = false;
@@ -149,6 +148,7 @@ export class DeferredSyncEngine implements SyncRepository, LoginSyncEngine, Menu
     return (await this.engineForCall())?.lastSyncDate() ?? null;
   }
 
+  /** The drawer's line asks this of whatever engine the repositories report to. */
   async lastSyncCompletedDate(): Promise<DateTime | null> {
     return (await this.engineIfNeeded())?.lastSyncCompletedDate() ?? null;
   }
