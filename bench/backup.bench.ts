@@ -1,4 +1,4 @@
-import { readFile, writeFile } from "node:fs/promises";
+import { mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { unzipSync, Zip, ZipDeflate } from "fflate";
 import { BackupWorld } from "../src/backup/testing/backup-world";
@@ -22,6 +22,29 @@ function zipAlone(entries: Record<string, Uint8Array>): Uint8Array {
   }
   zip.end();
   return new Uint8Array(Buffer.concat(chunks));
+}
+
+/**
+ * fflate alone unzipping the same archive into a folder, as a plain unzip does: the file read, unzipped in memory,
+ * and every entry written.
+ */
+async function unzipAlone(archive: string, folder: string): Promise<void> {
+  const entries = unzipSync(new Uint8Array(await readFile(archive)));
+  await Promise.all(
+    Object.entries(entries).map(async ([name, bytes]) => {
+      const target = path.join(folder, name);
+      await mkdir(path.dirname(target), { recursive: true });
+      await writeFile(target, bytes);
+    }),
+  );
+}
+
+/** The restore must have put exactly the unzipped bytes in place, or the two times do not measure the same work. */
+async function sameFiles(restored: string, unzipped: string, names: readonly string[]): Promise<void> {
+  for (const name of names) {
+    const [left, right] = await Promise.all([readFile(path.join(restored, name)), readFile(path.join(unzipped, name))]);
+    if (!left.equals(right)) throw new Error(`the restore and the plain unzip differ in ${name}`);
+  }
 }
 
 /**
@@ -57,17 +80,22 @@ export async function runBackupBench(): Promise<BenchResult[]> {
         zipAlone(entries);
       },
     );
+    const unzipped = path.join(target.root, "unzipped");
+    await target.engine().restore(backupPath);
+    await unzipAlone(plainPath, unzipped);
+    await sameFiles(target.application, unzipped, Object.keys(entries));
     const restore = await compare(
-      "restore of that backup (vs fflate unzipping it)",
+      "restore of that backup (vs fflate unzipping it into a folder)",
       rounds,
       async () => {
         target.newStore();
+        await rm(unzipped, { recursive: true, force: true });
       },
       async () => {
         await target.engine().restore(backupPath);
       },
       async () => {
-        unzipSync(new Uint8Array(await readFile(plainPath)));
+        await unzipAlone(plainPath, unzipped);
       },
     );
     return [backup, restore];

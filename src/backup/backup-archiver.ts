@@ -1,4 +1,4 @@
-import { Unzip, type UnzipFile, UnzipInflate, Zip, ZipDeflate } from "fflate";
+import { Inflate, Zip, ZipDeflate } from "fflate";
 import type { FileSink, FileTree } from "../platform/file-tree";
 import { type BackupEntryRules, normaliseBackupEntryName } from "./backup-entry-name";
 import { type BackupHasher, FileDigest } from "./backup-hasher";
@@ -15,7 +15,13 @@ import {
   DataBackupMetaUnexpectedException,
   DataBackupUnpackingFileException,
 } from "./data-backup-exception";
-import { readZipDirectoryNames } from "./zip-directory";
+import { locateZipEntryData, readZipDirectory, type ZipDirectoryEntry, ZipDirectoryError } from "./zip-directory";
+
+const storedMethod = 0;
+const deflateMethod = 8;
+const inflatePushBytes = 16 * 1024;
+const readBytes = 1 << 20;
+const entriesFinishingAtOnce = 8;
 
 /** Eight bytes of value 8 ahead of the ZIP archive. */
 export const backupMarker: Uint8Array = new Uint8Array(8).fill(8);
@@ -146,82 +152,56 @@ export class BackupArchiver {
   /**
    * Extracts the backup at `archivePath` (with or without the marker) into `outputDir`, the database into memory, and
    * returns the entry names in archive order with their digests, worked out while the bytes stream (no second read).
-   * A refused name, an unreadable or truncated archive, or an entry beyond the size limits fails the whole
-   * extraction; the caller removes the output folder.
+   * The entries are read as the archive's directory lists them. A refused name, an unreadable, truncated or
+   * inconsistent archive, or an entry beyond the size limits fails the whole extraction; the caller removes the
+   * output folder.
    */
   async extract(archivePath: string, outputDir: string): Promise<ExtractedBackup> {
     let content = await this.files.read(archivePath);
     if (await startsWithMarker(content)) content = content.slice(backupMarker.length);
     const names: string[] = [];
-    const headerNames: string[] = [];
-    const digests = new Map<string, FileDigest>();
-    const open = new Set<EntryOutput>();
+    const digests = new Map<string, string>();
+    const total = { bytes: 0 };
     let database: HeldEntry | undefined;
-    const writes: Promise<void>[] = [];
-    let failure: unknown;
-    let total = 0;
-    const fail = (error: unknown) => {
-      failure ??= error;
-    };
-    const unzip = new Unzip((file: UnzipFile) => {
-      if (failure) return;
-      headerNames.push(file.name);
-      const entryName = normaliseBackupEntryName(file.name, this.rules);
-      if (entryName.kind === "refused") return fail(new DataBackupEntryNameException(file.name, archivePath));
-      if (entryName.kind === "directory") return;
-      if (names.includes(entryName.name)) {
-        return fail(new DataBackupArchiveFormatException(archivePath, `entry ${entryName.name} is repeated`));
-      }
-      if ((file.originalSize ?? 0) > this.options.maxEntryBytes) {
-        return fail(new DataBackupArchiveFormatException(archivePath, `entry ${entryName.name} is too large`));
-      }
-      names.push(entryName.name);
-      const destination = this.files.join(outputDir, ...entryName.name.split("/"));
-      let extracted: EntryOutput;
-      if (entryName.name === this.options.databaseFileName) {
-        database = new HeldEntry();
-        extracted = database;
-      } else {
-        extracted = new ExtractedEntry(entryName.name, destination, this.files);
-      }
-      const digest = new FileDigest();
-      digests.set(entryName.name, digest);
-      open.add(extracted);
-      file.ondata = (error, chunk, final) => {
-        if (failure) return;
-        if (error) return fail(new DataBackupArchiveFormatException(archivePath, String(error), { cause: error }));
-        extracted.size += chunk.length;
-        digest.update(chunk);
-        total += chunk.length;
-        if (extracted.size > this.options.maxEntryBytes || total > this.options.maxTotalBytes) {
-          file.terminate();
-          return fail(new DataBackupArchiveFormatException(archivePath, `entry ${entryName.name} is too large`));
-        }
-        writes.push(extracted.write(chunk, final).catch(fail));
-        if (final) open.delete(extracted);
-      };
-      try {
-        file.start();
-      } catch (error) {
-        fail(new DataBackupArchiveFormatException(archivePath, String(error), { cause: error }));
-      }
-    });
-    unzip.register(UnzipInflate);
-    const settle = async () => {
-      while (writes.length > 0) await writes.shift();
-      if (failure) throw failure;
-    };
+    let open: EntryOutput | undefined;
+    // Entries whose last writes are still under way while the next ones inflate.
+    const finishing: { readonly output: EntryOutput; readonly done: Promise<void> }[] = [];
     try {
-      await forEachChunk(content, async (chunk) => {
-        unzip.push(chunk, false);
-        await settle();
-      });
-      unzip.push(new Uint8Array(0), true);
-      await settle();
-      if (open.size > 0) throw new DataBackupArchiveFormatException(archivePath, "the archive is truncated");
-      await this.checkDirectory(archivePath, content, headerNames);
+      let free = 0;
+      for (const entry of await readZipDirectory(content)) {
+        const entryName = normaliseBackupEntryName(entry.name, this.rules);
+        if (entryName.kind === "refused") throw new DataBackupEntryNameException(entry.name, archivePath);
+        if (entry.headerStart < free) throw new ZipDirectoryError("the entries overlap");
+        const dataStart = await locateZipEntryData(content, entry);
+        free = dataStart + entry.compressedSize;
+        if (entryName.kind === "directory") continue;
+        const fail = (why: string) =>
+          new DataBackupArchiveFormatException(archivePath, `entry ${entryName.name} ${why}`);
+        if (names.includes(entryName.name)) throw fail("is repeated");
+        if (entry.size > this.options.maxEntryBytes) throw fail("is too large");
+        names.push(entryName.name);
+        if (entryName.name === this.options.databaseFileName) {
+          database = new HeldEntry();
+          open = database;
+        } else {
+          open = new ExtractedEntry(
+            entryName.name,
+            this.files.join(outputDir, ...entryName.name.split("/")),
+            this.files,
+          );
+        }
+        const digest = new FileDigest();
+        const { done } = await this.inflateEntry(content.slice(dataStart, free), entry, open, digest, total, fail);
+        done.catch(() => undefined);
+        if (open.size !== entry.size) throw fail("is damaged");
+        finishing.push({ output: open, done });
+        open = undefined;
+        digests.set(entryName.name, digest.digest());
+        if (finishing.length >= entriesFinishingAtOnce) await finishing.shift()?.done;
+      }
+      for (const { done } of finishing) await done;
     } catch (error) {
-      await Promise.all([...open].map((entry) => entry.abort()));
+      await Promise.all([open, ...finishing.map(({ output }) => output)].map((output) => output?.abort()));
       if (error instanceof DataBackupException) throw error;
       throw new DataBackupArchiveFormatException(archivePath, String(error), { cause: error });
     }
@@ -233,23 +213,55 @@ export class BackupArchiver {
     if (!names.includes(this.options.databaseFileName) || database === undefined) {
       throw new DataBackupDbFileMissingException(this.options.databaseFileName, archivePath);
     }
-    return {
-      names,
-      digests: new Map([...digests].map(([name, digest]) => [name, digest.digest()])),
-      database: database.bytes(),
-    };
+    return { names, digests, database: database.bytes() };
   }
 
-  /** Every entry's name in its local header must be the one the central directory lists, in the same order. */
-  private async checkDirectory(archivePath: string, content: Blob, headerNames: readonly string[]): Promise<void> {
-    let listed: string[];
-    try {
-      listed = await readZipDirectoryNames(content);
-    } catch (error) {
-      throw new DataBackupArchiveFormatException(archivePath, String(error), { cause: error });
+  /**
+   * Streams one entry's stored or deflated data into `output`, hashing the bytes as they come and refusing them as
+   * soon as they pass the entry's or the archive's limit. Answers once every byte is inflated, with the promise of
+   * the entry's last write (wrapped, as a promise answered is taken up by the caller's await).
+   */
+  private async inflateEntry(
+    data: Blob,
+    entry: ZipDirectoryEntry,
+    output: EntryOutput,
+    digest: FileDigest,
+    total: { bytes: number },
+    fail: (why: string) => Error,
+  ): Promise<{ readonly done: Promise<void> }> {
+    if (entry.method !== storedMethod && entry.method !== deflateMethod) throw fail("has an unknown compression");
+    // Each write follows the one before it, so the last one settles after all.
+    let written: Promise<void> = Promise.resolve();
+    const take = (chunk: Uint8Array, final: boolean) => {
+      output.size += chunk.length;
+      total.bytes += chunk.length;
+      if (output.size > this.options.maxEntryBytes || total.bytes > this.options.maxTotalBytes) {
+        throw fail("is too large");
+      }
+      if (output.size > entry.size) throw fail("is damaged");
+      digest.update(chunk);
+      written = output.write(chunk, final);
+    };
+    const inflate = entry.method === deflateMethod ? new Inflate(take) : undefined;
+    const feed = (piece: Uint8Array, last: boolean) => (inflate ? inflate.push(piece, last) : take(piece, last));
+    if (data.size === 0) feed(new Uint8Array(0), true);
+    // The next piece of the file is read while this one inflates.
+    let reading = data.slice(0, readBytes).arrayBuffer();
+    for (let start = 0; start < data.size; start += readBytes) {
+      const chunk = new Uint8Array(await reading);
+      const end = start + readBytes;
+      if (end < data.size) {
+        reading = data.slice(end, end + readBytes).arrayBuffer();
+        reading.catch(() => undefined);
+      }
+      // Small pushes keep the inflater's working buffers small: markedly faster than large ones.
+      for (let at = 0; at < chunk.length; at += inflatePushBytes) {
+        feed(chunk.subarray(at, at + inflatePushBytes), end >= data.size && at + inflatePushBytes >= chunk.length);
+      }
+      // Within an entry, inflating waits for the writes, so memory holds no more than a piece or two.
+      if (end < data.size) await written;
     }
-    const same = listed.length === headerNames.length && listed.every((name, at) => name === headerNames[at]);
-    if (!same) throw new DataBackupArchiveFormatException(archivePath, "the entry names disagree with its directory");
+    return { done: written };
   }
 
   /** Accepts the extracted backup only when the hash over the extracted files equals its meta record's. */

@@ -113,6 +113,29 @@ describe("restoring a backup", () => {
     expect(await snapshotLedger(other.newStore(), other.photos)).toEqual(expected);
   }, 60_000);
 
+  it.each([
+    ["an entry's header", [0x50, 0x4b, 0x03, 0x04]],
+    ["the record after an entry", [0x50, 0x4b, 0x07, 0x08]],
+    ["the directory", [0x50, 0x4b, 0x01, 0x02]],
+  ])("restores a photo whose bytes happen to look like %s", async (_record, look) => {
+    const source = await world();
+    await seedLedger(source.store, 3);
+    // Bytes that do not compress are stored as they are, so the look-alike appears in the archive itself.
+    let seed = 7;
+    const photo = new Uint8Array(50_000).map(() => {
+      seed ^= seed << 13;
+      seed ^= seed >>> 17;
+      seed ^= seed << 5;
+      return seed >>> 24;
+    });
+    photo.set(look, 20_000);
+    await source.writeFile("photos/scan.jpg", photo);
+    const expected = await snapshotLedger(source.store, source.photos);
+    const target = await world();
+    await target.engine().restore(await makeBackup(source));
+    expect(await snapshotLedger(target.newStore(), target.photos)).toEqual(expected);
+  });
+
   it("opens an older schema's database and brings it to the current one", async () => {
     const { buildFixture } = await import("../foundation/local_store/testing/old-version-fixtures");
     const source = await world();
@@ -205,6 +228,31 @@ describe("refusing a file", () => {
     const file = path.join(target.root, "renamed.cwbackup");
     await writeFile(file, bytes);
     await expect(target.engine().restore(file)).rejects.toThrow("entry names disagree");
+    expect(await snapshotLedger(target.store, target.photos)).toEqual(before);
+  });
+
+  it.each([
+    ["smaller", -1],
+    ["larger", 1],
+  ])("refuses a photo whose size in the directory is %s than its data", async (_how, change) => {
+    const target = await world();
+    await seedLedger(target.store, 2);
+    const before = await snapshotLedger(target.store, target.photos);
+    const file = await craft(path.join(target.root, "sized.cwbackup"), {
+      "Ledgrin.db": await validDatabase(),
+      "photos/a.jpg": strToU8("twelve bytes"),
+    });
+    const bytes = new Uint8Array(await readFile(file));
+    const data = new DataView(bytes.buffer);
+    // The directory entry of the photo: its uncompressed size lies 24 bytes after its signature.
+    const name = strToU8("photos/a.jpg");
+    let entry = bytes.length - 4;
+    while (!(data.getUint32(entry, true) === 0x02014b50 && name.every((byte, i) => bytes[entry + 46 + i] === byte))) {
+      entry -= 1;
+    }
+    data.setUint32(entry + 24, 12 + change, true);
+    await writeFile(file, bytes);
+    await expect(target.engine().restore(file)).rejects.toThrow("entry photos/a.jpg is damaged");
     expect(await snapshotLedger(target.store, target.photos)).toEqual(before);
   });
 
