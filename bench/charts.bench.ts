@@ -55,9 +55,9 @@ export async function runChartsBench(): Promise<BenchResult[]> {
   DateTimeUtils.setClock(() => now);
   try {
     const repository = appRepositories(file).transactionRepository;
-    // As the charts' state holder loads: the readability check, the day sums in one statement, one pass.
+    // As the charts' state holder loads the common chart: the checks, the day and type sums in one statement, one pass.
     const load = async (period: Period) => {
-      const sums = await repository.getDaySumsBy({ accountCurrency: false });
+      const sums = await repository.getDayTypeSumsBy({ accountCurrency: false });
       if (sums === null) throw new Error("the fixture's rows are plain rows the day sums read");
       return buildColumns(
         {

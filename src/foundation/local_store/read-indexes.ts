@@ -1,4 +1,5 @@
 import type { SqliteConnection } from "../../platform/sqlite-driver";
+import { notPlainTransactionIndexCondition } from "./not-plain-transaction";
 
 /**
  * The indexes the hot reads need, made at every open when missing. They change no table and not the schema version,
@@ -26,6 +27,9 @@ import type { SqliteConnection } from "../../platform/sqlite-driver";
  * - `transaction_version_index`: the check at every start for transactions of an old data version, which finds
  *   none (or a few) through it instead of reading every transaction, the other full read that held the first screen
  *   up.
+ * - `transaction_not_plain_index`: the rows a summing read cannot count as stored (see not-plain-transaction.ts),
+ *   asked for before the charts' sums. It holds only those rows (usually none), so the question costs one look instead
+ *   of a walk through every transaction.
  * - `sync_action_usn_index`: the synchronization journal read in usn order from the last synced usn (each page that
  *   is sent, the count of what is left, the highest usn), which otherwise walks every journal row per page.
  * - `sync_action_entity_index`: one record's journal rows, read at every save of a record while synchronization is
@@ -64,6 +68,12 @@ const readIndexes: readonly { readonly name: string; readonly sql: string }[] = 
   {
     name: "transaction_version_index",
     sql: "CREATE INDEX IF NOT EXISTS `transaction_version_index` ON `transaction` (`v`)",
+  },
+  {
+    name: "transaction_not_plain_index",
+    sql:
+      "CREATE INDEX IF NOT EXISTS `transaction_not_plain_index` ON `transaction` (`isRemoved`, `type`, `date`) " +
+      `WHERE ${notPlainTransactionIndexCondition}`,
   },
   {
     name: "sync_action_usn_index",

@@ -14,14 +14,18 @@ export interface ChartOperation {
 }
 
 /**
- * What the columns count: one operation, or the day's operations of one type and category summed, with the amount
- * chosen for the column currency.
+ * What the common columns count: one operation, or the day's operations of one type summed, with the amount chosen
+ * for the column currency.
  */
-export interface ChartEntry {
+export interface ChartAmount {
   readonly date: DateTime;
   readonly type: TransactionType;
-  readonly category: Category;
   readonly amount: bigint;
+}
+
+/** What the columns by category count: one operation, or the day's operations of one type and category summed. */
+export interface ChartEntry extends ChartAmount {
+  readonly category: Category;
 }
 
 /** The list's operations as entries, each counted with `amountOf` (the account amount or the default-currency one). */
@@ -38,17 +42,17 @@ export function chartEntriesOf(
 }
 
 /** How one kind of column adds an entry, starts over and closes a column. */
-export interface ColumnAccumulator<C> {
-  add(entry: ChartEntry): void;
+export interface ColumnAccumulator<C, E extends ChartAmount = ChartEntry> {
+  add(entry: E): void;
   reset(): void;
   build(range: DateRange, currencyCode: string): C;
 }
 
-export interface ColumnBuildOptions {
+export interface ColumnBuildOptions<E extends ChartAmount = ChartEntry> {
   readonly period: Period;
   readonly firstWeekday: number;
   /** Entries newest first (date descending). */
-  readonly operations: readonly ChartEntry[];
+  readonly operations: readonly E[];
   readonly currencyCode: string;
   readonly minColumns: number;
   readonly now: DateTime;
@@ -61,7 +65,10 @@ export interface ColumnBuildOptions {
  * range); without an explicit range the columns reach back to the oldest operation's period, empty periods in between
  * included, and there are at least `minColumns`. Operations dated at or after the newest column's end are skipped.
  */
-export function buildColumns<C>(options: ColumnBuildOptions, accumulator: ColumnAccumulator<C>): C[] {
+export function buildColumns<C, E extends ChartAmount>(
+  options: ColumnBuildOptions<E>,
+  accumulator: ColumnAccumulator<C, E>,
+): C[] {
   const { period, firstWeekday, operations, currencyCode } = options;
   const explicit = options.explicitRange ?? null;
   let range = explicit ?? chartRangeAround(period, options.now, firstWeekday);
@@ -86,7 +93,7 @@ export function buildColumns<C>(options: ColumnBuildOptions, accumulator: Column
 }
 
 /** Income and expense sums per column. */
-export function commonAccumulator(): ColumnAccumulator<CommonChartData> {
+export function commonAccumulator(): ColumnAccumulator<CommonChartData, ChartAmount> {
   let income = 0n;
   let expense = 0n;
   return {

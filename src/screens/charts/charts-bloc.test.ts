@@ -147,6 +147,67 @@ describe("ChartsBloc reads", () => {
     }
   });
 
+  const execute = (sql: string, args: string[]) => world.app.database.execute(sql, args);
+  it.each([
+    ["plain rows, one dated with a time of day and a zone offset", true, () => Promise.resolve()],
+    [
+      "an operation with a second live category link (counted twice both ways)",
+      true,
+      () => world.app.fixture.saveLinks(link("Transaction", "f1", "Category", "taxi")),
+    ],
+    [
+      "a removed operation of a removed category, stored with an amount the list cannot read",
+      true,
+      async () => {
+        await world.categories(category("old", "Expense", true));
+        await world.operations({ transaction: op("gone", "Expense", 6n, nov(7)), account: "eur", category: "old" });
+        await execute("UPDATE `transaction` SET `isRemoved` = 1, `amountInAccountCurrency` = 'x' WHERE `uid` = ?", [
+          "gone",
+        ]);
+      },
+    ],
+    [
+      "an operation of a removed category",
+      false,
+      async () => {
+        await world.operations({ transaction: op("t1", "Expense", 8n, nov(3)), account: "eur", category: "taxi" });
+        await execute("UPDATE `category` SET `isRemoved` = 1 WHERE `uid` = ?", ["taxi"]);
+      },
+    ],
+    [
+      "a category link to no stored category",
+      false,
+      () => world.app.fixture.saveLinks(link("Transaction", "f2", "Category", "ghost")),
+    ],
+    [
+      "a category link without a uid",
+      false,
+      () =>
+        execute("UPDATE `sync_link` SET `otherUid` = NULL WHERE `entityUid` = ? AND `otherType` = 'Category'", ["f2"]),
+    ],
+  ])("gives the common columns from the day and type sums as one by one, with %s", async (_name, summed, change) => {
+    await execute("UPDATE `transaction` SET `date` = ? WHERE `uid` = ?", ["2024-11-01T01:00:00+03:00", "f1"]);
+    await change();
+    const columnsOf = async () => {
+      const holder = bloc();
+      const shown = [await common(holder, new ChartsShown(1))];
+      for (const period of ["year", "week", "day"] as const) {
+        shown.push(await common(holder, new ChartsPeriodChanged(period)));
+      }
+      return shown.map((state) =>
+        state.chartData.map((c) => [c.range.start.toIso8601String(), c.incomeValue, c.expenseValue]),
+      );
+    };
+    const list = vi.spyOn(world.app.transactions, "getListBy");
+    const fromSums = await columnsOf();
+    expect(list).toHaveBeenCalledTimes(summed ? 0 : 4);
+    const sums = vi.spyOn(world.app.transactions, "getDayTypeSumsBy").mockResolvedValue(null);
+    const listed = await columnsOf();
+    sums.mockRestore();
+    expect(fromSums).toEqual(listed);
+    expect(fromSums[0].some(([, income, expense]) => income !== 0n || expense !== 0n)).toBe(true);
+  });
+
   it("counts a day's operations of one account currency in that currency, as the operations read them", async () => {
     // Entered in USD into the USD account: the entered amount is the account amount.
     await world.operations({
@@ -262,7 +323,7 @@ describe("ChartsBloc follows saved operations", () => {
     // Changes the repositories do not announce: a tag given to an operation, an amount written by another writer.
     await world.app.fixture.saveLinks(link("Transaction", "f1", "Tag", "market"));
     await world.app.database.execute("UPDATE `transaction` SET `amountInDefaultCurrency` = 45 WHERE `uid` = ?", ["f1"]);
-    const sums = vi.spyOn(world.app.transactions, "getDaySumsBy");
+    const sums = vi.spyOn(world.app.transactions, "getDayTypeSumsBy");
     const lists = vi.spyOn(world.app.transactions, "getListWithLinkedEntitiesBy");
     const updated = await common(holder, new ChartTransactionsChanged("Expense", november.start));
     expect(updated.chartData).toBe(loaded.chartData);

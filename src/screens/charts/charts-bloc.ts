@@ -19,11 +19,13 @@ import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import {
   buildColumns,
   byCategoryAccumulator,
+  type ChartAmount,
   type ChartEntry,
   type ColumnAccumulator,
   chartEntriesOf,
   commonAccumulator,
 } from "./chart-columns";
+import type { CommonChartData, TransactionsByCategoryChartData } from "./chart-data";
 import type { Period } from "./chart-period";
 import {
   ChartsAccountsChanged,
@@ -47,7 +49,7 @@ import {
 export interface ChartsBlocDependencies {
   readonly transactionRepository: Pick<
     TransactionRepository,
-    "getListBy" | "getDaySumsBy" | "getListWithLinkedEntitiesBy" | "addListener" | "removeListener"
+    "getListBy" | "getDaySumsBy" | "getDayTypeSumsBy" | "getListWithLinkedEntitiesBy" | "addListener" | "removeListener"
   >;
   readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode"> &
     DefaultCurrencySource;
@@ -130,57 +132,77 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
       sumRounding: (await this.d.userRepository.getUser()).sumRounding,
     });
     if (type === null) {
-      const columns = await this.columns(commonAccumulator(), commonMinColumns, null, null);
+      const columns = await this.commonColumns(commonMinColumns, null);
       yield new ChartsCommonLoadSuccess(await fields(), columns);
       return;
     }
     const categories = new Map<string, Category>();
-    const columns = await this.columns(byCategoryAccumulator(categories), byCategoryMinColumns, type, null);
+    const columns = await this.categoryColumns(categories, byCategoryMinColumns, type, null);
     yield new ChartsTransactionsByCategoryLoadSuccess(await fields(), type, columns, [...categories.values()]);
   }
 
   /**
-   * Reads the selection's operations newest first (within `range` when given) and builds their columns: summed per day
-   * in one statement, or, when some stored row needs it, read one by one.
+   * The common columns of the selection (within `range` when given): income and expense summed per day and type in
+   * one statement, or, when some stored row needs it, read one by one.
    */
-  private async columns<C>(
-    accumulator: ColumnAccumulator<C>,
+  private async commonColumns(minColumns: number, range: DateRange | null): Promise<CommonChartData[]> {
+    const read = this.reading(null, range);
+    const entries = (await this.d.transactionRepository.getDayTypeSumsBy(read.filter)) ?? (await read.oneByOne());
+    return this.build(commonAccumulator(), entries, minColumns, range, read.currencyCode);
+  }
+
+  /**
+   * The columns of one type by category (within `range` when given): summed per day and category in one statement,
+   * or, when some stored row needs it, read one by one; every category met is added to `categories`.
+   */
+  private async categoryColumns(
+    categories: Map<string, Category>,
     minColumns: number,
-    type: TransactionType | null,
+    type: TransactionType,
     range: DateRange | null,
-  ): Promise<C[]> {
+  ): Promise<TransactionsByCategoryChartData[]> {
+    const read = this.reading(type, range);
+    const entries = (await this.d.transactionRepository.getDaySumsBy(read.filter)) ?? (await read.oneByOne());
+    return this.build(byCategoryAccumulator(categories), entries, minColumns, range, read.currencyCode);
+  }
+
+  /** The selection's filter, its operations one by one (newest first) and the currency its columns count in. */
+  private reading(type: TransactionType | null, range: DateRange | null) {
     const accountUids = this.accountUids();
     const singleCurrency = NullableAccountListExtension.singleCurrencyCode(this.accounts);
-    const sums = await this.d.transactionRepository.getDaySumsBy({
-      accountUids,
-      dateRange: range,
-      type,
-      accountCurrency: singleCurrency !== null,
-    });
-    let entries: readonly ChartEntry[];
-    if (sums !== null) {
-      entries = sums;
-    } else {
-      const operations = await this.d.transactionRepository.getListBy({
-        accountUids,
-        dateRange: range,
-        sortType: "date",
-        type,
-      });
-      entries = chartEntriesOf(
-        operations,
-        singleCurrency === null
-          ? (transaction) => transaction.amountInDefaultCurrency
-          : (transaction) => transaction.accountAmount.value,
-      );
-    }
-    const currencyCode = singleCurrency ?? (await this.d.syncableSettingsRepository.getDefaultCurrencyCode());
+    return {
+      filter: { accountUids, dateRange: range, type, accountCurrency: singleCurrency !== null },
+      oneByOne: async (): Promise<ChartEntry[]> => {
+        const operations = await this.d.transactionRepository.getListBy({
+          accountUids,
+          dateRange: range,
+          sortType: "date",
+          type,
+        });
+        return chartEntriesOf(
+          operations,
+          singleCurrency === null
+            ? (transaction) => transaction.amountInDefaultCurrency
+            : (transaction) => transaction.accountAmount.value,
+        );
+      },
+      currencyCode: async () => singleCurrency ?? (await this.d.syncableSettingsRepository.getDefaultCurrencyCode()),
+    };
+  }
+
+  private async build<C, E extends ChartAmount>(
+    accumulator: ColumnAccumulator<C, E>,
+    entries: readonly E[],
+    minColumns: number,
+    range: DateRange | null,
+    currencyCode: () => Promise<string>,
+  ): Promise<C[]> {
     return buildColumns(
       {
         period: this.period,
         firstWeekday: this.firstWeekday,
         operations: entries,
-        currencyCode,
+        currencyCode: await currencyCode(),
         minColumns,
         now: DateTimeUtils.now(),
         explicitRange: range,
@@ -233,15 +255,14 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
     if (selected instanceof ChartsCommonLoadSuccess) {
       for (const index of indexes) {
         const range = selected.chartData[index].range;
-        selected.chartData[index] = (await this.columns(commonAccumulator(), 1, null, range))[0];
+        selected.chartData[index] = (await this.commonColumns(1, range))[0];
       }
       next = selected.copyWith();
     } else {
       const categories = new Map(selected.categories.map((category) => [category.uid, category]));
       for (const index of indexes) {
         const range = selected.chartData[index].range;
-        const accumulator = byCategoryAccumulator(categories);
-        selected.chartData[index] = (await this.columns(accumulator, 1, selected.type, range))[0];
+        selected.chartData[index] = (await this.categoryColumns(categories, 1, selected.type, range))[0];
       }
       next = selected.copyWith([...categories.values()]);
     }

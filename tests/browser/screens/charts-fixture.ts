@@ -67,6 +67,7 @@ export function chartsDependencies(): ChartsBlocDependencies {
     transactionRepository: {
       // The list below is the charts' other way in, and enough for the gallery.
       getDaySumsBy: async () => null,
+      getDayTypeSumsBy: async () => null,
       getListBy: async (filter = {}) =>
         chartOperations
           .filter((operation) => matches(operation, filter.dateRange, filter.type))

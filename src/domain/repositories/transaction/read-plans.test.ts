@@ -133,6 +133,44 @@ describe("the plans of the hot reads", () => {
     expect(plan.filter((line) => line.startsWith("SCAN"))).toEqual([]);
   });
 
+  it("the common chart's sums read the date index once and each link by its key", async () => {
+    const plan = await planOf(() => provider.getChartDayTypeSumsBy({ accountCurrency: false }));
+    expect(plan[0]).toMatch(/^SCAN t USING COVERING INDEX transaction_by_date_index$/);
+    for (const line of plan.slice(1).filter((item) => / (la|lc) /.test(item))) {
+      expect(line).toMatch(
+        /USING COVERING INDEX sync_link_by_entity_index \(entityUid=\? AND entityType=\? AND otherType=\?/,
+      );
+    }
+    expect(plan.filter((line) => line.startsWith("SCAN")).slice(1)).toEqual([]);
+  });
+
+  it.each([
+    ["of all time", { accountCurrency: false }],
+    ["of one type and period in the accounts' currency", { accountCurrency: true, type: "Expense", dateRange: march }],
+  ] as const)(
+    "the check for rows the charts cannot sum %s reads only the index of such rows",
+    async (_name, filter) => {
+      const plan = await planOf(() => provider.hasNotPlainRowBy(filter));
+      expect(plan).toHaveLength(1);
+      expect(plan[0]).toMatch(/^(SEARCH|SCAN) t USING INDEX transaction_not_plain_index/);
+    },
+  );
+
+  it("the check for category links outside the categories steps from linked uid to linked uid through the index", async () => {
+    const plan = await planOf(() => provider.hasCategoryLinkOutside(["food"]));
+    // The walk's only scan is of its own steps; every link and transaction is found by a key.
+    expect(plan.filter((line) => line.startsWith("SCAN") && !/^SCAN (linked|json_each)\b/.test(line))).toEqual([]);
+    const linkLines = plan.filter((line) => / (sync_link|l|lc) USING/.test(line));
+    expect(linkLines.map((line) => line.replace(/ \(.*$/, ""))).toEqual([
+      "SEARCH sync_link USING COVERING INDEX sync_link_by_other_index",
+      "SEARCH l USING COVERING INDEX sync_link_by_other_index",
+      "SEARCH lc USING COVERING INDEX sync_link_by_other_index",
+    ]);
+    expect(
+      plan.some((line) => /^SEARCH t USING (COVERING )?INDEX sqlite_autoindex_transaction_1 \(uid=\?\)$/.test(line)),
+    ).toBe(true);
+  });
+
   it("the check for transactions of an old data version finds them by the version, not by every transaction", async () => {
     const plan = await planOf(() => provider.getListWithVersion());
     expect(plan.some((line) => /USING (COVERING )?INDEX transaction_version_index/.test(line))).toBe(true);

@@ -4,6 +4,11 @@ import {
   processVal,
   type SqlArg,
 } from "../../../foundation/local_store/local-provider-base";
+import {
+  notPlainTransactionIndexTerm,
+  notPlainTransactionSql,
+  transactionAccountAmountSql,
+} from "../../../foundation/local_store/not-plain-transaction";
 import { unreadableKindOf } from "../../../foundation/local_store/stored-record";
 import { readRowsSkippingUnreadable } from "../../../foundation/local_store/unreadable-rows";
 import type { Logger } from "../../../foundation/log/logger";
@@ -38,7 +43,10 @@ const orderByDate = "`t`.`date` DESC, `t`.`created` DESC";
 const orderByDaySums = "`t`.`date` DESC, `lastCreated` DESC";
 /** Home's groups in the list's order of their newest operation. */
 const orderByNewest = "`newest` DESC";
-type OrderSql = typeof orderByAmount | typeof orderByDate | typeof orderByDaySums | typeof orderByNewest;
+/** The charts' day and type sums, newest day first. */
+const orderByDay = "`t`.`date` DESC";
+type OrderSql =
+  typeof orderByAmount | typeof orderByDate | typeof orderByDaySums | typeof orderByNewest | typeof orderByDay;
 
 const listSelect = "`t`.*, `lc`.`otherUid` AS `categoryUid`, `la`.`otherUid` as `accountUid`";
 /** The sort key of the order by amount, selected only for that order. */
@@ -65,30 +73,16 @@ const accountAmountSql =
   "  ELSE `t`.`amountInDefaultCurrency`\n" +
   "END\n";
 
-/** The amount in the account's currency as a transaction reads it: the entered one when entered in that currency. */
-const chartAccountAmountSql =
-  "CASE WHEN `t`.`accountCurrencyCode` IS NULL OR `t`.`accountCurrencyCode` = `t`.`realCurrencyCode` " +
-  "THEN `t`.`amountInRealCurrency` ELSE `t`.`amountInAccountCurrency` END";
-
 /** The amount the charts count: in the accounts' currency or in the default one. */
 function chartAmountSql(filter: { readonly accountCurrency: boolean }): string {
-  return filter.accountCurrency ? chartAccountAmountSql : "`t`.`amountInDefaultCurrency`";
+  return filter.accountCurrency ? transactionAccountAmountSql : "`t`.`amountInDefaultCurrency`";
 }
 
 /**
  * A row the list would not read as it is stored (a missing or mistyped column), or without the counted amount: the
  * charts then read the operations one by one, which reports such rows and leaves them out.
  */
-const notPlainRowSql =
-  "typeof(`t`.`date`) <> 'text' OR `t`.`type` NOT IN ('Income', 'Expense') " +
-  "OR typeof(`t`.`amountInDefaultCurrency`) <> 'integer' OR typeof(`t`.`created`) <> 'text' " +
-  "OR typeof(`t`.`modified`) <> 'text' " +
-  "OR (`t`.`amountInRealCurrency` IS NOT NULL AND typeof(`t`.`amountInRealCurrency`) <> 'integer') " +
-  "OR (`t`.`amountInAccountCurrency` IS NOT NULL AND typeof(`t`.`amountInAccountCurrency`) <> 'integer') " +
-  "OR (`t`.`realCurrencyCode` IS NOT NULL AND typeof(`t`.`realCurrencyCode`) <> 'text') " +
-  "OR (`t`.`accountCurrencyCode` IS NOT NULL AND typeof(`t`.`accountCurrencyCode`) <> 'text') " +
-  "OR (`t`.`comment` IS NOT NULL AND typeof(`t`.`comment`) <> 'text') " +
-  "OR (`t`.`v` IS NOT NULL AND typeof(`t`.`v`) <> 'integer')";
+const notPlainRowSql = notPlainTransactionSql;
 
 /** The charts' sums of one day, type and category. */
 export interface ChartDaySumRow {
@@ -98,6 +92,29 @@ export interface ChartDaySumRow {
   readonly categoryUid: string;
   readonly sum: bigint;
 }
+
+/** The charts' sums of one day and type, whatever the categories. */
+export interface ChartDayTypeSumRow {
+  /** The stored day text. */
+  readonly date: string;
+  readonly type: string;
+  readonly sum: bigint;
+}
+
+/**
+ * Whether some live category link of a transaction that is not removed names anything but the given categories (or
+ * nothing). The linked uids are walked one distinct uid at a time through the link index (a few thousand steps
+ * however many operations there are), and only a uid outside the list is looked at more closely.
+ */
+const categoryLinkOutsideSql =
+  "WITH RECURSIVE `linked`(`uid`) AS (" +
+  "SELECT MIN(`otherUid`) FROM `sync_link` " +
+  "UNION ALL SELECT (SELECT MIN(`l`.`otherUid`) FROM `sync_link` `l` WHERE `l`.`otherUid` > `linked`.`uid`) " +
+  "FROM `linked` WHERE `linked`.`uid` IS NOT NULL) " +
+  "SELECT 1 FROM `linked` WHERE (`linked`.`uid` IS NULL OR `linked`.`uid` NOT IN (SELECT `value` FROM json_each(?))) " +
+  "AND EXISTS (SELECT 1 FROM `sync_link` `lc` CROSS JOIN `transaction` `t` " +
+  "WHERE `lc`.`otherUid` IS `linked`.`uid` AND `lc`.`otherType` = ? AND `lc`.`entityType` = ? " +
+  "AND `lc`.`isRemoved` = 0 AND `t`.`uid` = `lc`.`entityUid` AND `t`.`isRemoved` = 0) LIMIT 1";
 
 /** Home's sums of one category and one set of tag links. */
 export interface CategoryTagSumRow {
@@ -143,6 +160,8 @@ interface RawSqlOptions {
   groupByCategory?: boolean;
   /** One result row per stored day, type and category uid (the category link is then required). */
   groupByDay?: boolean;
+  /** One result row per stored day and type (the category link is then required). */
+  groupByDayAndType?: boolean;
   /** One result row per category uid and set of tag links (the category link is then required). */
   groupByCategoryAndTags?: boolean;
   limit?: number | null;
@@ -312,13 +331,37 @@ export class TransactionLocalProvider<
   }
 
   /**
+   * The exact sums of the operations that pass the filters (with a category) per stored day and type, newest day
+   * first, in the currency as `getChartDaySumsBy` counts it. The common chart needs no more: a day is two rows however
+   * many operations and categories it holds. Whether the rows read as stored and name live categories is asked apart
+   * (`hasNotPlainRowBy`, `hasCategoryLinkOutside`).
+   */
+  async getChartDayTypeSumsBy(filter: ChartDaySumsFilter): Promise<ChartDayTypeSumRow[]> {
+    const select = `\`t\`.\`date\` AS \`date\`, \`t\`.\`type\` AS \`type\`, ${BigNumberUtil.selectSplitSum(chartAmountSql(filter))}`;
+    const { sql, args } = this.buildRawSql(select, null, {
+      accountUids: filter.accountUids,
+      dateRange: filter.dateRange,
+      groupByDayAndType: true,
+      orderSql: orderByDay,
+      type: filter.type,
+    });
+    const rows = await this.rawQuery(sql, args);
+    return rows.map((row) => ({
+      date: String(row.date),
+      type: String(row.type),
+      sum: BigNumberUtil.parseSplitResult(row, "sum"),
+    }));
+  }
+
+  /**
    * Whether some transaction that is not removed, of the type and in the period when given, would not be read as it
    * is stored or lacks the counted amount (see `notPlainRowSql`). It asks of every such row, not only of those with a
-   * live account and category: one look at the date index, and a row it needlessly finds only costs a slower read.
+   * live account and category; the partial index of such rows answers without walking the table, and a row it
+   * needlessly finds only costs a slower read.
    */
   async hasNotPlainRowBy(filter: ChartDaySumsFilter): Promise<boolean> {
     let sql =
-      `SELECT 1 FROM ${this.quotedTable} \`t\` WHERE \`t\`.\`isRemoved\` = 0 ` +
+      `SELECT 1 FROM ${this.quotedTable} \`t\` WHERE ${notPlainTransactionIndexTerm} AND \`t\`.\`isRemoved\` = 0 ` +
       `AND (${notPlainRowSql} OR (${chartAmountSql(filter)}) IS NULL)`;
     const args: SqlArg[] = [];
     if (filter.type != null) {
@@ -331,6 +374,19 @@ export class TransactionLocalProvider<
       args.push(...range.args);
     }
     const rows = await this.rawQuery(`${sql} LIMIT 1`, args);
+    return rows.length > 0;
+  }
+
+  /**
+   * Whether a transaction that is not removed has a live category link to anything but the given category uids, or
+   * to no uid at all; it asks of every transaction, whatever its account, type or date.
+   */
+  async hasCategoryLinkOutside(categoryUids: readonly string[]): Promise<boolean> {
+    const rows = await this.rawQuery(categoryLinkOutsideSql, [
+      JSON.stringify(categoryUids),
+      LinkedEntityType.Category,
+      EntityType.Transaction,
+    ]);
     return rows.length > 0;
   }
 
@@ -650,6 +706,7 @@ export class TransactionLocalProvider<
       (options.requireCategory ?? true) ||
       options.groupByCategory === true ||
       options.groupByDay === true ||
+      options.groupByDayAndType === true ||
       options.groupByCategoryAndTags === true;
     const tables = [`${this.quotedTable} \`t\``, "`sync_link` `la`", "`account` `a`"];
     const leftJoins: string[] = [];
@@ -737,11 +794,15 @@ export class TransactionLocalProvider<
     // sums of all time read every row anyway: through the covering date index, one link look-up each, that costs half
     // of starting from the account links and finding each transaction by its uid. A list of uids finds each by its key.
     const fromTransactions =
-      options.dateRange != null || options.groupByDay === true || options.transactionUidsJson != null;
+      options.dateRange != null ||
+      options.groupByDay === true ||
+      options.groupByDayAndType === true ||
+      options.transactionUidsJson != null;
     const tableSeparator = fromTransactions ? " CROSS JOIN " : ", ";
     let sql = `SELECT ${select} FROM ${tables.join(tableSeparator)}\n${leftJoins.join("")}${where}`;
     if (options.groupByCategory) sql += " GROUP BY `lc`.`otherUid`";
     if (options.groupByDay) sql += " GROUP BY `t`.`date`, `t`.`type`, `lc`.`otherUid`";
+    if (options.groupByDayAndType) sql += " GROUP BY `t`.`date`, `t`.`type`";
     if (options.groupByCategoryAndTags) sql += " GROUP BY `lc`.`otherUid`, `tagUids`";
     if (options.orderSql != null) sql += ` ORDER BY ${options.orderSql}`;
     if (options.limit != null) {

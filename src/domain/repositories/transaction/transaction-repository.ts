@@ -31,6 +31,13 @@ import type {
   TransactionLocalProvider,
 } from "./transaction-local-provider";
 
+/** The exact sum of one day's operations of one type, whatever their categories. */
+export interface TransactionDayTypeSum {
+  readonly date: DateTime;
+  readonly type: TransactionType;
+  readonly amount: bigint;
+}
+
 /** The exact sum of one day's operations of one type and category. */
 export interface TransactionDaySum {
   readonly date: DateTime;
@@ -323,22 +330,36 @@ export class TransactionRepository {
     const rows = await this.provider.getChartDaySumsBy(filter);
     if (rows.length === 0) return [];
     const categories = new Map((await this.categoryProvider.getList()).map((item) => [item.uid, item]));
-    const dates = new Map<string, DateTime>();
+    const dates = new StoredDates();
     const sums: TransactionDaySum[] = [];
     for (const row of rows) {
       const category = categories.get(row.categoryUid);
       if (category === undefined) return null;
-      let date = dates.get(row.date);
-      if (date === undefined) {
-        try {
-          date = nonNullableTransactionDateFromJson(row.date);
-        } catch {
-          return null;
-        }
-        dates.set(row.date, date);
-      }
+      const date = dates.read(row.date);
+      if (date === null) return null;
       const type = row.type as TransactionType;
       sums.push({ date, type, category, amount: row.sum });
+    }
+    return sums;
+  }
+
+  /**
+   * The sums of the operations that `getListBy` would list (with the same filters) per day and type, newest day
+   * first, whatever their categories; null whenever `getDaySumsBy` would be, and also when an operation outside
+   * the filters has a category link that is not among the categories (such links are rare, and the one-by-one read is
+   * only slower).
+   */
+  async getDayTypeSumsBy(filter: ChartDaySumsFilter): Promise<TransactionDayTypeSum[] | null> {
+    if (await this.provider.hasNotPlainRowBy(filter)) return null;
+    const categories = await this.categoryProvider.getList();
+    if (await this.provider.hasCategoryLinkOutside(categories.map((item) => item.uid))) return null;
+    const rows = await this.provider.getChartDayTypeSumsBy(filter);
+    const dates = new StoredDates();
+    const sums: TransactionDayTypeSum[] = [];
+    for (const row of rows) {
+      const date = dates.read(row.date);
+      if (date === null) return null;
+      sums.push({ date, type: row.type as TransactionType, amount: row.sum });
     }
     return sums;
   }
@@ -598,5 +619,23 @@ export class TransactionRepository {
     Promise.resolve()
       .then(() => this.logger.error(message, undefined, { information, reason }))
       .catch(() => undefined);
+  }
+}
+
+/** The stored day texts of one read as dates, each text parsed once; null for a text that is no date. */
+class StoredDates {
+  private readonly parsed = new Map<string, DateTime>();
+
+  read(text: string): DateTime | null {
+    let date = this.parsed.get(text);
+    if (date === undefined) {
+      try {
+        date = nonNullableTransactionDateFromJson(text);
+      } catch {
+        return null;
+      }
+      this.parsed.set(text, date);
+    }
+    return date;
   }
 }

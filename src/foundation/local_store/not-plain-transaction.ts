@@ -1,0 +1,43 @@
+/**
+ * The transaction rows that a summing read cannot count as stored: a column the list would not read as it is (a
+ * missing or mistyped one), or no amount in the account's currency. Such rows are rare (files written by old or
+ * broken builds), so a partial index holds just them and a read asks "is there any?" without walking every row.
+ */
+
+/** A row the list would not read as stored; `q` qualifies each column ("`t`." or nothing). */
+function notPlainSql(q: string): string {
+  return (
+    `typeof(${q}\`date\`) <> 'text' OR ${q}\`type\` NOT IN ('Income', 'Expense') ` +
+    `OR typeof(${q}\`amountInDefaultCurrency\`) <> 'integer' OR typeof(${q}\`created\`) <> 'text' ` +
+    `OR typeof(${q}\`modified\`) <> 'text' ` +
+    `OR (${q}\`amountInRealCurrency\` IS NOT NULL AND typeof(${q}\`amountInRealCurrency\`) <> 'integer') ` +
+    `OR (${q}\`amountInAccountCurrency\` IS NOT NULL AND typeof(${q}\`amountInAccountCurrency\`) <> 'integer') ` +
+    `OR (${q}\`realCurrencyCode\` IS NOT NULL AND typeof(${q}\`realCurrencyCode\`) <> 'text') ` +
+    `OR (${q}\`accountCurrencyCode\` IS NOT NULL AND typeof(${q}\`accountCurrencyCode\`) <> 'text') ` +
+    `OR (${q}\`comment\` IS NOT NULL AND typeof(${q}\`comment\`) <> 'text') ` +
+    `OR (${q}\`v\` IS NOT NULL AND typeof(${q}\`v\`) <> 'integer')`
+  );
+}
+
+/** The amount in the account's currency as a transaction reads it: the entered one when entered in that currency. */
+function accountAmountSql(q: string): string {
+  return (
+    `CASE WHEN ${q}\`accountCurrencyCode\` IS NULL OR ${q}\`accountCurrencyCode\` = ${q}\`realCurrencyCode\` ` +
+    `THEN ${q}\`amountInRealCurrency\` ELSE ${q}\`amountInAccountCurrency\` END`
+  );
+}
+
+/** A row of `t` the list would not read as stored. */
+export const notPlainTransactionSql = notPlainSql("`t`.");
+
+/** The amount in the account's currency of the row of `t`. */
+export const transactionAccountAmountSql = accountAmountSql("`t`.");
+
+/**
+ * Which rows the partial index holds: not plain, or without an amount in the account's currency (a row without the
+ * default-currency amount is not plain already).
+ */
+export const notPlainTransactionIndexCondition = `${notPlainSql("")} OR (${accountAmountSql("")}) IS NULL`;
+
+/** The same condition over `t`: a read that holds it as one of its terms may read the partial index. */
+export const notPlainTransactionIndexTerm = `(${notPlainSql("`t`.")} OR (${accountAmountSql("`t`.")}) IS NULL)`;
