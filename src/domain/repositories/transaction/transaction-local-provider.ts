@@ -124,8 +124,6 @@ export interface CategoryTagSumRow {
   readonly sum: bigint;
   /** The list order's key of the group's newest operation: its stored day, then its creation time. */
   readonly newest: string;
-  /** Whether some operation of the group is better read one by one (see `notPlainRowSql`). */
-  readonly notPlain: boolean;
 }
 
 /** The filters of home's sums. */
@@ -393,15 +391,14 @@ export class TransactionLocalProvider<
   /**
    * Home's numbers in one statement: the exact sums of the operations that pass the filters (with a category) per
    * category and set of tag links, each with the list order's key of its newest operation. A month is a few dozen
-   * rows however many operations it holds.
+   * rows however many operations it holds. Whether every row reads as stored is `hasNotPlainRowBy`'s question.
    */
   async getCategoryTagSumsBy(filter: CategoryTagSumsFilter): Promise<CategoryTagSumRow[]> {
     const amount = chartAmountSql(filter);
     const select =
       `\`lc\`.\`otherUid\` AS \`categoryUid\`, ${tagUidsSelect} AS \`tagUids\`, ` +
       "MAX(`t`.`date` || char(1) || `t`.`created`) AS `newest`, " +
-      `${BigNumberUtil.selectSplitSum(amount)}, ` +
-      `SUM(CASE WHEN ${notPlainRowSql} OR (${amount}) IS NULL THEN 1 ELSE 0 END) AS \`notPlain\``;
+      BigNumberUtil.selectSplitSum(amount);
     const { sql, args } = this.buildRawSql(select, filter.accountUid ?? null, {
       dateRange: filter.dateRange,
       groupByCategoryAndTags: true,
@@ -415,7 +412,6 @@ export class TransactionLocalProvider<
       tagUids: typeof row.tagUids === "string" && row.tagUids !== "" ? row.tagUids.split(",") : noLinkedUids,
       sum: BigNumberUtil.parseSplitResult(row, "sum"),
       newest: String(row.newest),
-      notPlain: row.notPlain !== 0 && row.notPlain !== 0n,
     }));
   }
 

@@ -367,23 +367,24 @@ export class TransactionRepository {
   /**
    * Home's numbers: the period's sums per category and set of tags, in the order of each group's newest operation
    * (the list's order, newest first). One account's operations count in that account's currency, all accounts' in
-   * the default currency. One grouped statement gives them; when a group holds an operation the list would not read
-   * as stored, or names a category that is not live, the list itself is read and summed instead, so the sums are
-   * always those of the operations the list shows (and its reports and repairs happen as they do there).
+   * the default currency. One grouped statement gives them; when an operation of the period and type (of any account)
+   * would not be read as stored, or a group names a category that is not live, the list itself is read and summed
+   * instead, so the sums are always those of the operations the list shows (and its reports and repairs happen as they
+   * do there).
    */
   async getCategoryTagsSumsBy(filter: CategoryTagsSumsFilter): Promise<CategoryTagsSum[]> {
     const accountCurrency = filter.accountUid != null;
-    const rows = await this.provider.getCategoryTagSumsBy({ ...filter, accountCurrency });
-    if (rows.length === 0) return [];
-    const categories = new Map((await this.categoryProvider.getList()).map((item) => [item.uid, item]));
-    if (rows.some((row) => row.notPlain || !categories.has(row.categoryUid))) {
-      const list = await this.getListWithLinkedEntitiesBy(filter);
-      return list.map((item) => ({
+    const oneByOne = async () =>
+      (await this.getListWithLinkedEntitiesBy(filter)).map((item) => ({
         category: item.category,
         tags: item.tags,
         amount: accountCurrency ? item.transaction.accountAmount.value : item.transaction.amountInDefaultCurrency,
       }));
-    }
+    if (await this.provider.hasNotPlainRowBy({ ...filter, accountCurrency })) return oneByOne();
+    const rows = await this.provider.getCategoryTagSumsBy({ ...filter, accountCurrency });
+    if (rows.length === 0) return [];
+    const categories = new Map((await this.categoryProvider.getList()).map((item) => [item.uid, item]));
+    if (rows.some((row) => !categories.has(row.categoryUid))) return oneByOne();
     const tags = await this.tags.getList();
     return rows.map((row) => {
       let linkedTags = noTags;
