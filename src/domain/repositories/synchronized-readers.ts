@@ -1,7 +1,10 @@
+import type { Column, StoredRecord } from "../../foundation/local_store/stored-record";
+import { synchronizedRecords } from "../../foundation/local_store/stored-records";
 import type { JsonMap } from "../../foundation/sync_records/json-fields";
 import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
 import { Account } from "../models/account";
 import { Category } from "../models/category";
+import { declaredEntity } from "../models/declared-entity";
 import type { EntityType } from "../models/entity-type";
 import { EntryColor } from "../models/entry-color";
 import { RegularPaymentPeriod } from "../models/regular-payment-period";
@@ -11,11 +14,10 @@ import { Transaction } from "../models/transaction";
 import { Transfer } from "../models/transfer";
 import { SyncKeyValueEntry } from "./syncable_settings/sync-key-value-entry";
 
-/**
- * How each synchronized record type is read from its row (or the same JSON): one entry per declaration of
- * `synchronizedRecords`, so a declared type without its record class does not compile.
- */
-export const synchronizedReaders = {
+type RowReader = (json: JsonMap) => SyncableEntity;
+
+/** The record types with a class of their own (behaviour, domain value types in their columns). */
+const ownClassReaders: { readonly [T in EntityType]?: RowReader } = {
   Account: (json) => Account.fromJson(json),
   Transaction: (json) => Transaction.fromJson(json),
   Transfer: (json) => Transfer.fromJson(json),
@@ -25,4 +27,16 @@ export const synchronizedReaders = {
   SettingsEntry: (json) => SyncKeyValueEntry.fromJson(json),
   RegularPaymentPeriod: (json) => RegularPaymentPeriod.fromJson(json),
   Tag: (json) => Tag.fromJson(json),
-} as const satisfies { readonly [T in EntityType]: (json: JsonMap) => SyncableEntity };
+};
+
+/**
+ * How each synchronized record type is read from its row (or the same JSON), one per declaration of
+ * `synchronizedRecords`: by its own class where it has one, else by the class its declaration gives
+ * (`declaredEntity`), so a declared type is never without a reader.
+ */
+export const synchronizedReaders = Object.fromEntries(
+  synchronizedRecords.map((record: StoredRecord<readonly Column[], EntityType>) => {
+    const reader: RowReader = ownClassReaders[record.syncType] ?? ((json) => declaredEntity(record).fromJson(json));
+    return [record.syncType, reader];
+  }),
+) as { readonly [T in EntityType]: RowReader };

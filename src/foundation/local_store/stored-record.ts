@@ -133,7 +133,8 @@ const baseTypes: Readonly<Record<BaseColumnName, string>> = {
   isRemoved: "INTEGER",
 };
 
-type Column = BaseColumnName | OwnColumn<string, unknown>;
+/** A column of a declaration: a base column by its name, or one of the record's own. */
+export type Column = BaseColumnName | OwnColumn<string, unknown>;
 
 export function column<K extends string, T>(name: K, codec: ColumnCodec<T>): OwnColumn<K, T> {
   return { name, codec };

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { SqliteConnection } from "../../platform/sqlite-driver";
-import { getCreateTablesSql } from "./table-list";
+import { column, createTableSql, storedRecord, textColumn } from "./stored-record";
+import { tagRecord } from "./stored-records";
+import { getCreateTablesSql, withDeclaredTables } from "./table-list";
 import { currentSchema, nodeDriver, tableInfo, tableNames, temporaryFolder } from "./testing/schema-fixtures";
 import { databaseVersion } from "./upgrade-ladder";
 
@@ -82,5 +84,22 @@ describe("getCreateTablesSql", () => {
     expect(first[3]).toMatch(/^CREATE TABLE `transaction`/);
     first.length = 0;
     expect(getCreateTablesSql()).toHaveLength(expectedOrder.length);
+  });
+});
+
+describe("a synchronized record declared after the listed tables", () => {
+  it("gets its table after them, once, in the declarations' order", () => {
+    const note = storedRecord({
+      table: "note",
+      columns: ["uid", "created", "modified", "isRemoved", column("text", textColumn)],
+      synchronized: ["text"],
+      unreadableName: "note",
+      syncType: "Note",
+    });
+    const listed = ["CREATE TABLE user (key TEXT PRIMARY KEY, value TEXT, type TEXT)", createTableSql(tagRecord)];
+    expect(withDeclaredTables(listed, [tagRecord, note])).toEqual([
+      ...listed,
+      "CREATE TABLE note (uid TEXT PRIMARY KEY, created TEXT, modified TEXT, isRemoved INTEGER, text TEXT)",
+    ]);
   });
 });
