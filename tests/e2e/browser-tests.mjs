@@ -18,6 +18,7 @@ import { homeSuites } from "./home-journeys.mjs";
 import { kitGallerySuites } from "./kit-gallery-journeys.mjs";
 import { languagesSuites } from "./languages-journeys.mjs";
 import { loginSuites } from "./login-journeys.mjs";
+import { notificationSuites } from "./notification-journeys.mjs";
 import { numbersSuites } from "./numbers-journeys.mjs";
 import { photoSuites } from "./photo-tests.mjs";
 import { pickersSuites } from "./pickers-journeys.mjs";
@@ -396,6 +397,7 @@ export const browserSuites = [
   ...languagesSuites,
   ...adsSuites,
   ...remindersSuites,
+  ...notificationSuites,
   ...syncSuites,
   ...syncGuardSuites,
 ];

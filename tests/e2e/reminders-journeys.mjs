@@ -7,18 +7,18 @@ import assert from "node:assert/strict";
 import { throughFirstRun } from "./edit-transaction-journeys.mjs";
 import { collectErrors, inProfile, screen } from "./shell-journeys.mjs";
 
-const list = (page) => page.locator('[data-screen="remindingList"]');
-const rows = (page) => list(page).getByRole("listitem");
+export const list = (page) => page.locator('[data-screen="remindingList"]');
+export const rows = (page) => list(page).getByRole("listitem");
 
-/** Opens the drawer from the app bar's menu button and follows its row. */
-async function fromDrawer(page, row) {
-  await page.locator("header").getByRole("button", { name: "Menu" }).first().click();
+/** Opens the drawer from the app bar's menu button (named `menu` in the page's language) and follows its row. */
+export async function fromDrawer(page, row, menu = "Menu") {
+  await page.locator("header").getByRole("button", { name: menu }).first().click();
   await page.locator("[data-drawer-menu]").getByRole("button", { name: row, exact: true }).click();
   await list(page).getByRole("heading", { name: row }).waitFor({ timeout: 15000 });
 }
 
 /** Waits until the service worker shows a notification of the title; answers what it shows (read at that moment). */
-async function waitForNotification(page, title, timeout) {
+export async function waitForNotification(page, title, timeout) {
   const deadline = Date.now() + timeout;
   for (;;) {
     const shown = await page.evaluate(async (wanted) => {
@@ -33,7 +33,7 @@ async function waitForNotification(page, title, timeout) {
 }
 
 /** "HH:MM" of the page's local time `ms` from now, for the time field. */
-function clockIn(page, ms) {
+export function clockIn(page, ms) {
   return page.evaluate((later) => {
     const at = new Date(Date.now() + later);
     return `${String(at.getHours()).padStart(2, "0")}:${String(at.getMinutes()).padStart(2, "0")}`;

@@ -38,7 +38,9 @@ self.addEventListener("push", (event) => {
   event.waitUntil(self.registration.showNotification(shown.title, shown.options));
 });
 
-// A tap on a notification: the open app hears of it; with none open, the app is opened with the tap in its address.
+// A tap on a notification: the open app hears of it and is brought to the front; with none open, the app is opened
+// with the tap in its address. The tap is posted before the focus is asked for: a browser may refuse the focus (its
+// grant to a click is short-lived), and the app must still open what the tap names.
 self.addEventListener("notificationclick", (event) => {
   event.notification.close();
   const data = (event.notification.data ?? {}) as { payload?: unknown };
@@ -52,8 +54,8 @@ self.addEventListener("notificationclick", (event) => {
       const windows = await self.clients.matchAll({ type: "window", includeUncontrolled: true });
       const open = windows[0];
       if (open !== undefined) {
-        await open.focus();
         open.postMessage(tap);
+        await open.focus().catch(() => undefined);
         return;
       }
       const query = new URLSearchParams({ [notificationTapParameter]: JSON.stringify(tap) });

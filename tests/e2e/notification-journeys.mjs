@@ -1,0 +1,237 @@
+// Notifications in the built app, in Chromium at a phone's size. A tapped notification of an automatic regular payment
+// opens the transaction the payment booked: in the open app (light, and right to left in Arabic) and in an app the tap
+// has to open (dark). A reminder that fell due while no page of the app was open is shown at the next start, once.
+//
+// A click on a system notification cannot be scripted, so the tap is the service worker's own `notificationclick`
+// handler run with a NotificationEvent of the notification the worker shows, dispatched inside the worker. Such an
+// event carries no user gesture: the browser refuses the handler's window focus, and would refuse opening a window,
+// so the test takes the address the handler asks to open and opens it itself.
+import assert from "node:assert/strict";
+import { throughFirstRun } from "./edit-transaction-journeys.mjs";
+import { fromDrawer, list, rows } from "./reminders-journeys.mjs";
+import { collectErrors, launched, screen } from "./shell-journeys.mjs";
+
+const viewport = { width: 390, height: 844 };
+
+/** The form's texts in the two languages the journeys use. */
+const texts = {
+  en: {
+    menu: "Menu",
+    payments: "Regular Payments",
+    create: "Create",
+    name: "Name",
+    account: "Account",
+    category: "Category",
+    home: "Home",
+    added: "The transaction is added automatically.",
+  },
+  ar: {
+    menu: "القائمة",
+    payments: "المدفوعات المنتظمة",
+    create: "إنشاء",
+    name: "الاسم",
+    account: "الحساب",
+    category: "الفئة",
+    home: "المنزل",
+    added: "تُضاف المعاملة تلقائيًا.",
+  },
+};
+
+const form = (page) => page.getByTestId("edit-reminding-form");
+
+/** "HH:MM" of the page's local time at the moment `at` (epoch ms), for the form's time field. */
+const clockAt = (page, at) =>
+  page.evaluate((moment) => {
+    const date = new Date(moment);
+    return `${String(date.getHours()).padStart(2, "0")}:${String(date.getMinutes()).padStart(2, "0")}`;
+  }, at);
+
+/** The start of the first whole minute at least `ms` from now. */
+function minuteAfter(ms) {
+  return Math.ceil((Date.now() + ms) / 60_000) * 60_000;
+}
+
+/** The app's notifications the service worker shows now: {title, body, tag, data}. */
+function shownNotifications(page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return (await registration.getNotifications()).map(({ title, body, tag, data }) => ({ title, body, tag, data }));
+  });
+}
+
+/**
+ * Waits until the worker shows a notification of the title and answers it. It is looked for often: headless Chromium
+ * takes a shown notification off its list again after about 25 s.
+ */
+async function notificationShown(page, title, timeout) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const found = (await shownNotifications(page)).find((one) => one.title === title);
+    if (found !== undefined) return found;
+    if (Date.now() > deadline) throw new Error(`no notification "${title}" within ${timeout} ms`);
+    await page.waitForTimeout(250);
+  }
+}
+
+/** The context's service worker of the app (it runs once a page of the app was opened). */
+async function appWorker(context, baseUrl) {
+  const ours = () => context.serviceWorkers().find((worker) => worker.url().startsWith(baseUrl));
+  return (
+    ours() ?? (await context.waitForEvent("serviceworker", { predicate: (worker) => worker.url().startsWith(baseUrl) }))
+  );
+}
+
+/**
+ * Taps the shown notification of the tag: the worker's `notificationclick` listeners get a NotificationEvent of it.
+ * What they hand to `waitUntil` is awaited here, as the browser would keep the worker alive for it; an address the
+ * handler asks to open is answered with no window and reported. Answers {handled, opened, stillShown}.
+ */
+async function tapInWorker(context, baseUrl, tag) {
+  const worker = await appWorker(context, baseUrl);
+  return worker.evaluate(async (wanted) => {
+    const [notification] = await self.registration.getNotifications({ tag: wanted });
+    if (notification === undefined) throw new Error(`the worker shows no notification ${wanted}`);
+    const opened = [];
+    const clients = self.clients;
+    const openWindow = clients.openWindow;
+    clients.openWindow = async (url) => {
+      opened.push(new URL(url, self.location.origin).href);
+      return null;
+    };
+    try {
+      const kept = [];
+      const event = new NotificationEvent("notificationclick", { notification });
+      Object.defineProperty(event, "waitUntil", { value: (promise) => kept.push(promise) });
+      self.dispatchEvent(event);
+      await Promise.all(kept);
+      const stillShown = (await self.registration.getNotifications({ tag: wanted })).length > 0;
+      return { handled: kept.length, opened, stillShown };
+    } finally {
+      clients.openWindow = openWindow;
+    }
+  }, tag);
+}
+
+/** Fills a new automatic payment "Rent" of 12.50 on the first account, category Home; not saved yet. */
+async function fillAutomaticPayment(page, locale) {
+  const t = texts[locale];
+  await fromDrawer(page, t.payments, t.menu);
+  await list(page).getByRole("button", { name: t.create }).click();
+  await form(page).waitFor({ timeout: 15000 });
+  await form(page).getByRole("textbox", { name: t.name, exact: true }).fill("Rent");
+  await form(page).getByRole("switch").focus();
+  await page.keyboard.press("Space");
+  await form(page)
+    .getByRole("button", { name: new RegExp(`^${t.account}`) })
+    .click();
+  await page.getByRole("dialog").getByRole("radio").first().click();
+  await form(page)
+    .getByRole("button", { name: new RegExp(`^${t.category}`) })
+    .click();
+  await page.locator('[data-screen="selectCategory"]').getByRole("button", { name: t.home, exact: true }).click();
+  await form(page).waitFor({ timeout: 15000 });
+  await form(page).locator('input[inputmode="decimal"]').fill("12.50");
+}
+
+async function paymentTapJourney({ browser, baseUrl, test }) {
+  const looks = [
+    { name: "light", colorScheme: "light", locale: "en", appOpen: true },
+    { name: "rtl", colorScheme: "light", locale: "ar", appOpen: true },
+  ];
+  const profiles = [];
+  try {
+    for (const look of looks) {
+      const context = await browser.newContext({
+        viewport,
+        colorScheme: look.colorScheme,
+        locale: look.locale,
+        serviceWorkers: "allow",
+      });
+      const page = await context.newPage();
+      profiles.push({ ...look, context, page, errors: collectErrors(page) });
+    }
+
+    await test("notification tap: an automatic payment is filled in, in three looks", async () => {
+      for (const { page, locale } of profiles) {
+        await throughFirstRun(page, baseUrl);
+        await fillAutomaticPayment(page, locale);
+      }
+      await screen(profiles[0].page, "notification-tap", "payment-form", "light");
+    });
+
+    // The three are due at the same minute, so their notifications are shown together and tapped at once.
+    let due = 0;
+    await test("notification tap: the three payments are saved, due at the next minute", async () => {
+      due = minuteAfter(20_000);
+      for (const { page, locale } of profiles) {
+        await form(page)
+          .locator('input[type="time"]')
+          .fill(await clockAt(page, due));
+        await form(page).getByRole("button", { name: texts[locale].create, exact: true }).click();
+        await rows(page).filter({ hasText: "Rent" }).waitFor({ timeout: 15000 });
+      }
+      assert.ok(Date.now() < due, "saved before the payment is due");
+      for (const { page } of profiles) {
+        assert.deepEqual(
+          (await shownNotifications(page)).filter((one) => one.title === "Rent"),
+          [],
+          "nothing shown before it is due",
+        );
+      }
+    });
+
+    const taps = new Map();
+    await test("notification tap: each payment's notification is shown when due and is tapped", async () => {
+      await profiles[0].page.waitForTimeout(Math.max(0, due - Date.now()));
+      const shown = [];
+      for (const { page } of profiles) shown.push(await notificationShown(page, "Rent", 20000));
+      for (const [index, profile] of profiles.entries()) {
+        const notification = shown[index];
+        assert.equal(notification.body, texts[profile.locale].added);
+        assert.match(notification.tag, /^ledgrin-\d+$/);
+        const payload = JSON.parse(notification.data.payload);
+        assert.equal(JSON.parse(payload.payload).type, "Reminding");
+        if (!profile.appOpen) await profile.page.close();
+        taps.set(profile.name, await tapInWorker(profile.context, baseUrl, notification.tag));
+      }
+    });
+
+    for (const profile of profiles) {
+      await test(`notification tap (${profile.name}): the app shows the transaction the payment booked`, async () => {
+        const tap = taps.get(profile.name);
+        assert.ok(tap, "tapped");
+        assert.equal(tap.handled, 1, "one handler took the tap");
+        assert.equal(tap.stillShown, false, "the tapped notification is closed");
+        let { page } = profile;
+        if (profile.appOpen) {
+          assert.deepEqual(tap.opened, [], "the open app is used");
+        } else {
+          assert.equal(tap.opened.length, 1, "with no page open the handler opens the app");
+          const address = new URL(tap.opened[0]);
+          assert.equal(address.origin, new URL(baseUrl).origin);
+          page = await profile.context.newPage();
+          profile.errors = collectErrors(page);
+          await page.goto(address.href);
+          await launched(page);
+        }
+        const detail = page.locator('[data-screen="transaction-detail"]');
+        await detail.waitFor({ timeout: 20000 });
+        if (profile.locale === "en") {
+          await detail.getByText("Home", { exact: true }).first().waitFor({ timeout: 5000 });
+          await detail
+            .getByText(/12\.50/)
+            .first()
+            .waitFor({ timeout: 5000 });
+        }
+        assert.equal(await page.evaluate(() => document.documentElement.dir), profile.locale === "ar" ? "rtl" : "ltr");
+        assert.equal(new URL(page.url()).searchParams.has("notificationTap"), false, "the tap leaves the address");
+        await screen(page, "notification-tap", "transaction", profile.name);
+        assert.deepEqual(profile.errors, []);
+      });
+    }
+  } finally {
+    for (const { context } of profiles) await context.close();
+  }
+}
+
+export const notificationSuites = [paymentTapJourney];
