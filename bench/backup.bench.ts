@@ -98,7 +98,10 @@ export async function runBackupBench(): Promise<BenchResult[]> {
         await unzipAlone(plainPath, unzipped);
       },
     );
-    return [backup, restore];
+    return [
+      { ...backup, goal: "<= 1.5x" },
+      { ...restore, goal: "<= 2x" },
+    ];
   } finally {
     await source.dispose();
     await target.dispose();
