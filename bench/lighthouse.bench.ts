@@ -20,18 +20,26 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Lighthouse's performance score (0 to 100) of a page in its default mobile setting, in a Chromium of its own. */
-async function performanceScore(url: string): Promise<number> {
+/** The categories Lighthouse scores; each should reach 95 points. */
+const categories = ["performance", "accessibility", "best-practices", "seo"] as const;
+type Category = (typeof categories)[number];
+
+/** Lighthouse's scores (0 to 100) of a page in its default mobile setting, in a Chromium of its own. */
+async function categoryScores(url: string): Promise<Record<Category, number>> {
   const port = await freePort();
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ["--no-sandbox", `--remote-debugging-port=${port}`],
   });
   try {
-    const result = await lighthouse(url, { port, output: "json", logLevel: "error", onlyCategories: ["performance"] });
-    const score = result?.lhr.categories.performance?.score;
-    if (typeof score !== "number") throw new Error(`Lighthouse gave no performance score for ${url}`);
-    return score * 100;
+    const result = await lighthouse(url, { port, output: "json", logLevel: "error", onlyCategories: [...categories] });
+    const scores = {} as Record<Category, number>;
+    for (const category of categories) {
+      const score = result?.lhr.categories[category]?.score;
+      if (typeof score !== "number") throw new Error(`Lighthouse gave no ${category} score for ${url}`);
+      scores[category] = score * 100;
+    }
+    return scores;
   } finally {
     await browser.close();
   }
@@ -40,8 +48,9 @@ async function performanceScore(url: string): Promise<number> {
 const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
- * Lighthouse's mobile performance score of the built app served compressed (gzip), a new profile's first visit,
- * against the blank page with the same React and SQLite worker served the same way: the median of a few runs each.
+ * Lighthouse's mobile scores of the built app served compressed (gzip), a new profile's first visit, against the blank
+ * page with the same React and SQLite worker served the same way: the median of a few runs each, per category
+ * (performance, accessibility, best practices, search engines).
  */
 export async function runLighthouseBench(): Promise<BenchResult[]> {
   viteBuild();
@@ -49,21 +58,19 @@ export async function runLighthouseBench(): Promise<BenchResult[]> {
   const app = await serveFolder(path.join(benchRoot, "dist"), [], { compress: true });
   const blank = await serveFolder(path.join(benchRoot, "dist-bench"), [], { compress: true });
   try {
-    const appScores: number[] = [];
-    const blankScores: number[] = [];
+    const appScores: Record<Category, number>[] = [];
+    const blankScores: Record<Category, number>[] = [];
     for (let round = 0; round < rounds; round++) {
-      appScores.push(await performanceScore(`${app.url}/`));
-      blankScores.push(await performanceScore(`${blank.url}/`));
+      appScores.push(await categoryScores(`${app.url}/`));
+      blankScores.push(await categoryScores(`${blank.url}/`));
     }
-    return [
-      {
-        name: "Lighthouse mobile performance score, compressed build, vs the blank page",
-        subjectMs: middle(appScores),
-        baselineMs: middle(blankScores),
-        unit: "points",
-        goal: ">= 95 points",
-      },
-    ];
+    return categories.map((category) => ({
+      name: `Lighthouse mobile ${category} score, compressed build, vs the blank page`,
+      subjectMs: middle(appScores.map((scores) => scores[category])),
+      baselineMs: middle(blankScores.map((scores) => scores[category])),
+      unit: "points",
+      goal: ">= 95 points",
+    }));
   } finally {
     await app.close();
     await blank.close();
