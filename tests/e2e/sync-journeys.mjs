@@ -1,11 +1,12 @@
 // Synchronization in Chromium against the project's server: two browser profiles of one account (the first signs up
 // and adds an expense with a photo, the second signs in on its first run); after a manual synchronization from the
-// drawer's status line of each, the second shows the expense and its photo. The drawer's line is pictured in the light
-// and the dark theme and right to left (Arabic), each checked with axe-core and saved as
+// drawer's status line of each, the second shows the expense and its photo; a third profile, set up in Arabic without
+// an account, signs in later and shows the account's currency, not the one its welcome pages offered. The drawer's
+// line is pictured in the light and the dark theme and right to left, each checked with axe-core and saved as
 // test-results/screens/sync-<step>-<theme>.png.
 import assert from "node:assert/strict";
 import { signUp } from "./account-steps.mjs";
-import { openAddForm, receiptJpeg, skipGuide } from "./edit-transaction-journeys.mjs";
+import { openAddForm, receiptJpeg, skipGuide, throughFirstRun } from "./edit-transaction-journeys.mjs";
 import { phoneViewport } from "./screen-check.mjs";
 import { collectErrors, launched, screen } from "./shell-journeys.mjs";
 
@@ -173,9 +174,33 @@ async function twoProfiles({ browser, baseUrl, test }) {
   );
   try {
     const page = await rtl.newPage();
-    await test("sync (rtl): the drawer's line right to left, running and completed", async () => {
-      await signInOnFirstRun(page, baseUrl, email);
+    await test("sync (rtl): a profile set up without an account signs in later; the account's currency wins", async () => {
+      // The welcome pages offer this locale's own currency (Egyptian pounds) and make their defaults with it; once
+      // signed in and synchronized, the account's dollars must win over those untouched defaults.
+      await throughFirstRun(page, baseUrl);
+      await page.locator("header button").first().click();
+      await page.locator("[data-drawer-sign-up]").click();
+      await account(page, "auth").waitFor({ timeout: 15000 });
+      await page.waitForFunction(() => !document.querySelector('[data-account-page="auth"] [aria-busy="true"]'));
+      await account(page, "auth").locator("[data-auth-choice] button").nth(1).click();
+      await enter(page, "sign-in-email", email);
+      await enter(page, "sign-in-password", password);
+      await walkOnToHome(page).catch(async () => {
+        await page.goto(`${baseUrl}/`);
+        await launched(page);
+      });
       await synchronizeFromDrawer(page, "rtl", "line-completed");
+      await closeNotices(page);
+      await page.waitForFunction(
+        () => document.querySelector('[data-screen="home"]')?.textContent?.includes("$"),
+        null,
+        {
+          timeout: 15000,
+        },
+      );
+      const home = await page.locator('[data-screen="home"]').innerText();
+      assert.ok(!home.includes("ج.م"), `no amount in the locale's own currency: ${home}`);
+      await screen(page, "sync", "account-currency", "rtl");
     });
   } finally {
     await rtl.close();
