@@ -1,7 +1,8 @@
 // The screens' views with a month of fixture operations, for the browser tests only (built into dist-e2e/, never into
 // the app): `?view=home` shows the home header and category sums, `?view=operations` the operations list with its
-// search, `?view=charts` the charts screen over three years of operations; `?theme=dark` shows the dark theme and
-// `?lang=ar` a right-to-left language.
+// search, `?view=charts` the charts screen over three years of operations, `?view=sync` the first-synchronization
+// screen over a first synchronization that never ends and a sign-in still under way; `?theme=dark` shows the dark
+// theme and `?lang=ar` a right-to-left language.
 import "../../src/app/theme/base.css";
 import { type ReactNode, useCallback, useState } from "react";
 import { createRoot } from "react-dom/client";
@@ -13,6 +14,9 @@ import { DateTimeUtils } from "../../src/foundation/utils/date-time-utils";
 import { applyDocumentLocale } from "../../src/l10n/document-locale";
 import { useLocalizations } from "../../src/l10n/localizations-provider";
 import { AppLocalizations } from "../../src/l10n/main/app-localizations";
+import { UserSessionSyncInProgress } from "../../src/login/blocs/user-session-bloc";
+import { ScriptedLoginSync, ScriptedSession, syncStateOf } from "../../src/login/testing/scripted-login-sync";
+import { SyncScreenFrame } from "../../src/screens/auth/sync-screen";
 import { ChartsBloc } from "../../src/screens/charts/charts-bloc";
 import { ChartsShown } from "../../src/screens/charts/charts-bloc-events";
 import { ChartsScreenContent } from "../../src/screens/charts/charts-screen";
@@ -128,7 +132,28 @@ function ChartsView(): ReactNode {
   );
 }
 
-const views: Record<string, () => ReactNode> = { home: HomeView, operations: OperationsView, charts: ChartsView };
+/** A first synchronization held in progress, the session still signing in: the screen stays, as on a slow start. */
+function SyncView(): ReactNode {
+  const [held] = useState(() => {
+    const sync = new ScriptedLoginSync();
+    sync.currentSyncState = syncStateOf({ state: "pending", isPending: true });
+    const session = new ScriptedSession();
+    session.state = new UserSessionSyncInProgress();
+    return { sync, session };
+  });
+  return (
+    <div data-gallery-ready="true">
+      <SyncScreenFrame sync={held.sync} session={held.session} isSignedIn={() => false} onLeave={() => {}} />
+    </div>
+  );
+}
+
+const views: Record<string, () => ReactNode> = {
+  home: HomeView,
+  operations: OperationsView,
+  charts: ChartsView,
+  sync: SyncView,
+};
 if (view === "charts") DateTimeUtils.setClock(() => chartsNow);
 const View = views[view] ?? HomeView;
 createRoot(root).render(harness.wrap(<View />));

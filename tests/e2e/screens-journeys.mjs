@@ -1,6 +1,7 @@
 // The screens' views over a month of fixture operations in Chromium at a phone's size, light and dark: the home
-// header's doughnut and the category sums, the operations list grouped by day and its search. Each step is checked
-// with axe-core and saved as test-results/screens/screens-<step>-<theme>.png.
+// header's doughnut and the category sums, the operations list grouped by day and its search; the first-synchronization
+// screen over a synchronization that takes long (light, dark, right to left). Each step is checked with axe-core and
+// saved as test-results/screens/screens-<step>-<theme>.png.
 import assert from "node:assert/strict";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
 
@@ -57,4 +58,51 @@ async function monthOfOperations({ browser, baseUrl, test }) {
   }
 }
 
-export const screensSuites = [monthOfOperations];
+/** Whether the first-synchronization warnings are shown (they stay in the page, hidden, until their time). */
+const warningsShown = (page) =>
+  page.evaluate(
+    () => document.querySelector('[data-account-page="sync"] [aria-hidden]')?.getAttribute("aria-hidden") === "false",
+  );
+
+async function firstSyncScreen({ browser, baseUrl, test }) {
+  for (const [theme, lang, name] of [
+    ["light", "en", "light"],
+    ["dark", "en", "dark"],
+    ["light", "ar", "rtl"],
+  ]) {
+    const context = await browser.newContext({ viewport, colorScheme: theme });
+    try {
+      const page = await context.newPage();
+      const errors = [];
+      page.on("pageerror", (error) => errors.push(String(error)));
+      await test(`screens (${name}): a first synchronization that takes long shows its progress, then its two warnings`, async () => {
+        await page.goto(`${baseUrl}${galleryPage}?view=sync&theme=${theme}&lang=${lang}`);
+        await page.waitForSelector("[data-gallery-ready]", { timeout: 20000 });
+        const sync = page.locator('[data-account-page="sync"]');
+        await sync.getByRole("progressbar").waitFor({ timeout: 10000 });
+        assert.equal(await warningsShown(page), false, "no warnings at first");
+        if (lang === "en") assert.equal(await sync.getByRole("heading").textContent(), "Syncing data...");
+        await page.waitForFunction(
+          () =>
+            document.querySelector('[data-account-page="sync"] [aria-hidden]')?.getAttribute("aria-hidden") === "false",
+          undefined,
+          { timeout: 5000 },
+        );
+        if (lang === "en") {
+          const text = await sync.innerText();
+          assert.match(
+            text,
+            /The initial synchronization may take some time\.\s+Please do not close the application\./,
+          );
+        }
+        assert.equal(await sync.getByRole("button").count(), 0, "no way on before the sign-in and 30 s");
+        await screen(page, "sync", name);
+        assert.deepEqual(errors, []);
+      });
+    } finally {
+      await context.close();
+    }
+  }
+}
+
+export const screensSuites = [monthOfOperations, firstSyncScreen];

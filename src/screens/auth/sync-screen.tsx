@@ -7,6 +7,7 @@ import { useLocalizations } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
 import { UserSessionBloc, UserSessionSignInSuccess } from "../../login/blocs/user-session-bloc";
 import { useLoginSync } from "../../login/login-scope";
+import type { LoginSyncEngine } from "../../login/sync/login-sync-engine";
 import {
   SyncScreenBloc,
   SyncScreenClosePressed,
@@ -27,6 +28,30 @@ const warningsDelayMs = 2000;
 export function SyncScreen(): ReactNode {
   const sync = useLoginSync();
   const session = useBloc(UserSessionBloc);
+  const navigateOnAuthComplete = useNavigateOnAuthComplete();
+  const { navigator } = useKitNavigation();
+  return (
+    <SyncScreenFrame
+      sync={sync}
+      session={session}
+      isSignedIn={() => session.state instanceof UserSessionSignInSuccess}
+      onLeave={() => navigateOnAuthComplete(navigator)}
+    />
+  );
+}
+
+export interface SyncScreenFrameProps {
+  readonly sync: LoginSyncEngine;
+  readonly session: Pick<UserSessionBloc, "state" | "listen">;
+  /** Whether the session is signed in now: then the person goes on at once. */
+  readonly isSignedIn: () => boolean;
+  /** Leaves the screen (the sign-in's completion); called once. */
+  readonly onLeave: () => void;
+}
+
+/** The screen over a given engine and session, whatever provides them. */
+export function SyncScreenFrame(props: SyncScreenFrameProps): ReactNode {
+  const { sync, session } = props;
   return (
     <BlocProvider
       type={SyncScreenBloc}
@@ -37,32 +62,29 @@ export function SyncScreen(): ReactNode {
         return bloc;
       }}
     >
-      <SyncScreenView />
+      <SyncScreenView isSignedIn={props.isSignedIn} onLeave={props.onLeave} />
     </BlocProvider>
   );
 }
 
-function SyncScreenView(): ReactNode {
+function SyncScreenView({ isSignedIn, onLeave }: Pick<SyncScreenFrameProps, "isSignedIn" | "onLeave">): ReactNode {
   const bloc = useBloc(SyncScreenBloc);
-  const session = useBloc(UserSessionBloc);
   const state = useBlocState(bloc);
   const messages = useLocalizations(LoginLocalizations);
   const dialogs = useSyncAttentionDialogs();
-  const navigateOnAuthComplete = useNavigateOnAuthComplete();
-  const { navigator } = useKitNavigation();
   const theme = useLedgrinTheme();
   const [warningsVisible, setWarningsVisible] = useState(false);
   const warningsTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const left = useRef(false);
-  const latest = useRef({ navigateOnAuthComplete, navigator });
-  latest.current = { navigateOnAuthComplete, navigator };
+  const latest = useRef({ isSignedIn, onLeave });
+  latest.current = { isSignedIn, onLeave };
 
   const leave = useRef(() => {
     if (left.current) return;
     left.current = true;
     if (warningsTimer.current !== null) clearTimeout(warningsTimer.current);
     warningsTimer.current = null;
-    latest.current.navigateOnAuthComplete(latest.current.navigator);
+    latest.current.onLeave();
   }).current;
 
   useEffect(() => {
@@ -84,10 +106,10 @@ function SyncScreenView(): ReactNode {
   useEffect(() => {
     void localeName;
     void brightness;
-    if (!(session.state instanceof UserSessionSignInSuccess)) return;
+    if (!latest.current.isSignedIn()) return;
     const timer = setTimeout(leave, 0);
     return () => clearTimeout(timer);
-  }, [localeName, brightness, session, leave]);
+  }, [localeName, brightness, leave]);
 
   const loaded = state instanceof SyncScreenLoadSuccess ? state : null;
   return (
