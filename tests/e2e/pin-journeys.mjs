@@ -25,9 +25,9 @@ function emulatedVisibility() {
   };
 }
 
-const entryText = /You must enter your PIN/;
+export const entryText = /You must enter your PIN/;
 
-async function typeDigits(page, digits) {
+export async function typeDigits(page, digits) {
   for (const digit of digits) await page.keyboard.press(digit);
 }
 
@@ -39,7 +39,7 @@ async function away(page, ms) {
 }
 
 /** From home, through the drawer, to the settings menu. */
-async function openSettings(page) {
+export async function openSettings(page) {
   await page.getByRole("button", { name: "Menu" }).click();
   await page.locator("[data-drawer-menu]").getByRole("button", { name: "Settings" }).click();
   await page.waitForSelector('[data-screen="settings"]', { timeout: 10000 });
@@ -65,7 +65,7 @@ async function pinPage(context) {
 }
 
 /** From the settings menu, sets `pin` (after one wrong repetition when asked) and answers the biometrics question. */
-async function setPin(page, pin, { theme, wrongRepeat = false, step = "create" } = {}) {
+export async function setPin(page, pin, { theme, wrongRepeat = false, step = "create" } = {}) {
   await page.locator('[data-screen="pinManage"]').getByRole("button").last().click();
   await page.waitForSelector('[data-screen="pinCreate"]', { timeout: 10000 });
   await page.locator('[data-screen="pinCreate"] [tabindex="-1"]').focus();

@@ -2,7 +2,8 @@
 // (gallery, crop, upload; the drawer's header and the profile then show the served picture) and deletes itself —
 // with its password while the address is unconfirmed, with the mailed code once confirmed (cancelling the countdown
 // once), or for an account of an outside service by signing in there again (the page leaves and the removal goes on
-// after the return); the web version of the account opens the profile in a new tab through the server's forward page.
+// after the return, without asking for a PIN that is set); the web version of the account opens the profile in a new
+// tab through the server's forward page.
 // Light in English, dark in English and right to left in Arabic (the web version in Russian, where it is offered);
 // every step is saved as test-results/screens/profile-<step>-<theme>.png and checked with axe-core.
 import assert from "node:assert/strict";
@@ -15,6 +16,7 @@ import {
   signUp,
   throughWelcome,
 } from "./account-steps.mjs";
+import { openSettings, entryText as pinEntryText, setPin, typeDigits } from "./pin-journeys.mjs";
 import { collectErrors, launched, screen } from "./shell-journeys.mjs";
 
 /** A 320 × 240 PNG drawn in the page: blue on the left half, orange on the right. */
@@ -310,18 +312,8 @@ async function profileRemovalByOutsideSignIn({ browser, baseUrl, test, backend }
       const page = await context.newPage();
       const errors = collectErrors(page);
       await test(`profile (${name}): an account of an outside service without a password proves itself there again`, async () => {
-        await openFirstRunChoice(page, baseUrl);
         // VK gives no confirmed address: no code can be mailed, so the removal asks for a new VK sign-in.
-        await throughProvider(
-          page,
-          backend,
-          async () => {
-            await page.locator("[data-additional-services] button").click();
-            await page.getByRole("button", { name: "VK" }).click();
-          },
-          "Continue",
-        );
-        await throughWelcome(page);
+        await signInWithVk(page, baseUrl, backend);
         await profileByLink(page, baseUrl);
         await page.locator("[data-profile-remove]").waitFor({ timeout: 15000 });
 
@@ -351,4 +343,60 @@ async function profileRemovalByOutsideSignIn({ browser, baseUrl, test, backend }
   }
 }
 
-export const profileSuites = [profileJourney, profileRemovalByCode, profileWebAccount, profileRemovalByOutsideSignIn];
+/** Signs in with VK from the first-run choice (VK gives no confirmed address) and goes on to home. */
+async function signInWithVk(page, baseUrl, backend) {
+  await openFirstRunChoice(page, baseUrl);
+  await throughProvider(
+    page,
+    backend,
+    async () => {
+      await page.locator("[data-additional-services] button").click();
+      await page.getByRole("button", { name: "VK" }).click();
+    },
+    "Continue",
+  );
+  await throughWelcome(page);
+}
+
+async function profileRemovalWithPin({ browser, baseUrl, test, backend }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await test("profile: with a PIN set, coming back from the removal's outside sign-in does not ask for it", async () => {
+      await signInWithVk(page, baseUrl, backend);
+      await openSettings(page);
+      await page.getByRole("button", { name: "PIN", exact: true }).click();
+      await page.getByText("You can set a 4-digit PIN to log in to the app.").waitFor({ timeout: 10000 });
+      await setPin(page, "2580");
+      await page.getByText("PIN to log in to the app", { exact: true }).waitFor({ timeout: 10000 });
+      // A new start of the page that is no outside trip asks for the PIN: the lock is on.
+      await profileByLink(page, baseUrl);
+      await page.getByText(pinEntryText).waitFor({ timeout: 15000 });
+      await typeDigits(page, "2580");
+      await page.getByText(pinEntryText).waitFor({ state: "detached", timeout: 10000 });
+      await page.locator("[data-profile-remove]").waitFor({ timeout: 15000 });
+
+      await throughProvider(page, backend, () => commitRemoval(page, "light"), "Continue");
+      await onAccountPage(page, "profile");
+      await countdownRunsOut(page, "light", "remove-external-pin-countdown");
+      await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
+      await page.getByRole("dialog").waitFor({ timeout: 15000 });
+      assert.equal(await page.getByText(pinEntryText).count(), 0, "the PIN was not asked on the way back");
+      assert.deepEqual(
+        errors.filter((error) => !/status of 4\d\d/.test(error)),
+        [],
+      );
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export const profileSuites = [
+  profileJourney,
+  profileRemovalByCode,
+  profileWebAccount,
+  profileRemovalByOutsideSignIn,
+  profileRemovalWithPin,
+];
