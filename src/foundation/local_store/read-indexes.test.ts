@@ -25,6 +25,7 @@ const readIndexNames = [
   "transaction_comment_index",
   "transaction_real_currency_index",
   "transaction_version_index",
+  "transaction_amounts_index",
   "transaction_not_plain_index",
   "sync_action_usn_index",
   "sync_action_entity_index",

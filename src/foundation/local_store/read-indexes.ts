@@ -27,6 +27,9 @@ import { notPlainTransactionIndexCondition } from "./not-plain-transaction";
  * - `transaction_version_index`: the check at every start for transactions of an old data version, which finds
  *   none (or a few) through it instead of reading every transaction, the other full read that held the first screen
  *   up.
+ * - `transaction_amounts_index`: a transaction's amounts by its uid, for the balances, which start from an account's
+ *   links and look each of its transactions up: the index alone answers, where the primary key leads to the table
+ *   row, one more look-up per transaction of the account's whole history.
  * - `transaction_not_plain_index`: the rows a summing read cannot count as stored (see not-plain-transaction.ts),
  *   asked for before the charts' sums. It holds only those rows (usually none), so the question costs one look instead
  *   of a walk through every transaction.
@@ -68,6 +71,12 @@ const readIndexes: readonly { readonly name: string; readonly sql: string }[] = 
   {
     name: "transaction_version_index",
     sql: "CREATE INDEX IF NOT EXISTS `transaction_version_index` ON `transaction` (`v`)",
+  },
+  {
+    name: "transaction_amounts_index",
+    sql:
+      "CREATE INDEX IF NOT EXISTS `transaction_amounts_index` ON `transaction` (`uid`, `isRemoved`, `type`, " +
+      "`amountInAccountCurrency`, `amountInRealCurrency`, `amountInDefaultCurrency`)",
   },
   {
     name: "transaction_not_plain_index",

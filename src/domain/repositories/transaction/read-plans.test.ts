@@ -53,6 +53,9 @@ async function planOf(read: () => Promise<unknown>): Promise<string[]> {
 }
 
 const march = new DateRange(day(3, 1), day(4, 1));
+/** A transaction found by its uid: through the primary key or the index of amounts by uid. */
+const transactionByUid =
+  /^SEARCH t USING (COVERING )?INDEX (sqlite_autoindex_transaction_1|transaction_amounts_index) \(uid=\?( AND |\)$)/;
 
 describe("the plans of the hot reads", () => {
   it.each([
@@ -101,16 +104,19 @@ describe("the plans of the hot reads", () => {
     expect(plan.filter((line) => line.startsWith("SCAN"))).toEqual([]);
   });
 
-  it("an account's balance starts from the account's links, not from every transaction", async () => {
+  it("an account's balance starts from the account's links, not from every transaction, and reads no table row", async () => {
     const plan = await planOf(() => provider.getBalanceInAccountCurrencyBy("A"));
     expect(
       plan.some((line) =>
         /^SEARCH la USING COVERING INDEX sync_link_by_other_index \(otherUid=\? AND otherType=\?/.test(line),
       ),
     ).toBe(true);
-    expect(plan.some((line) => /^SEARCH t USING INDEX sqlite_autoindex_transaction_1 \(uid=\?\)$/.test(line))).toBe(
-      true,
-    );
+    // Each transaction's amounts come from the covering index alone, never from the table row.
+    expect(
+      plan.some((line) =>
+        /^SEARCH t USING COVERING INDEX transaction_amounts_index \(uid=\? AND isRemoved=\?\)$/.test(line),
+      ),
+    ).toBe(true);
     expect(plan.filter((line) => line.startsWith("SCAN"))).toEqual([]);
   });
 
@@ -124,7 +130,7 @@ describe("the plans of the hot reads", () => {
     const plan = await planOf(() => provider.getSearchComments("food", "lunch", "Expense"));
     expect(plan[0]).toMatch(/^SEARCH c USING INDEX sqlite_autoindex_category_1 \(uid=\?\)$/);
     expect(plan[1]).toMatch(/^SEARCH sl USING COVERING INDEX sync_link_by_other_index \(otherUid=\? AND otherType=\?/);
-    expect(plan[2]).toMatch(/^SEARCH t USING INDEX sqlite_autoindex_transaction_1 \(uid=\?\)$/);
+    expect(plan[2]).toMatch(transactionByUid);
   });
 
   it("the entered currencies read only the transactions that have one, not every transaction", async () => {
@@ -166,9 +172,7 @@ describe("the plans of the hot reads", () => {
       "SEARCH l USING COVERING INDEX sync_link_by_other_index",
       "SEARCH lc USING COVERING INDEX sync_link_by_other_index",
     ]);
-    expect(
-      plan.some((line) => /^SEARCH t USING (COVERING )?INDEX sqlite_autoindex_transaction_1 \(uid=\?\)$/.test(line)),
-    ).toBe(true);
+    expect(plan.some((line) => transactionByUid.test(line))).toBe(true);
   });
 
   it("the check for transactions of an old data version finds them by the version, not by every transaction", async () => {
