@@ -101,7 +101,7 @@ export async function runDatabaseOpenBench(): Promise<BenchResult[]> {
           const connection = await driver.open(file, { version: 0 });
           await connection.execute("BEGIN EXCLUSIVE");
           for (const sql of rawCreate) await connection.execute(sql);
-          await connection.execute("PRAGMA user_version = 30");
+          await connection.execute(`PRAGMA user_version = ${databaseVersion}`);
           await connection.execute("COMMIT");
           await connection.close();
         },
@@ -140,7 +140,7 @@ export async function runDatabaseOpenBench(): Promise<BenchResult[]> {
           const connection = await driver.open(file, { version: 1 });
           await connection.execute("BEGIN EXCLUSIVE");
           for (const statements of recordedBatches) await connection.batch(statements);
-          await connection.execute("PRAGMA user_version = 30");
+          await connection.execute(`PRAGMA user_version = ${databaseVersion}`);
           await connection.execute("COMMIT");
           await connection.close();
         },

@@ -3,6 +3,7 @@ import { copyFile, cp, mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { strFromU8, strToU8, unzipSync, zipSync } from "fflate";
 import { afterEach, describe, expect, it } from "vitest";
+import { databaseVersion } from "../foundation/local_store/upgrade-ladder";
 import { DateTime } from "../foundation/utils/date-time";
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
 import { backupMarker } from "./backup-archiver";
@@ -146,7 +147,7 @@ describe("restoring a backup", () => {
     const target = await world();
     await target.engine().restore(file);
     const version = await target.newStore().invoke((c) => c.query("PRAGMA user_version"));
-    expect(version).toEqual([{ user_version: 30 }]);
+    expect(version).toEqual([{ user_version: databaseVersion }]);
   });
 });
 
@@ -177,7 +178,7 @@ describe("refusing a file", () => {
     ["a database only in a folder", (db) => ({ "photos/Ledgrin.db": db }), "There is no database file"],
     ["a database that is not SQLite", () => ({ "Ledgrin.db": strToU8("just text, not a database") }), "refused"],
     ["a foreign schema", () => ({ "Ledgrin.db": foreignDatabase }), "missing tables"],
-    ["a newer schema", () => ({ "Ledgrin.db": newerDatabase }), "schema version 31"],
+    ["a newer schema", () => ({ "Ledgrin.db": newerDatabase }), `schema version ${databaseVersion + 1}`],
   ])("refuses %s and keeps the data", async (_name, entries, message) => {
     const target = await world();
     await seedLedger(target.store, 10);
@@ -372,8 +373,14 @@ function settingsWithAppId(appId: string) {
   };
 }
 
-const foreignDatabase = await sqliteBytes(["CREATE TABLE notes (id INTEGER)", "PRAGMA user_version = 30"]);
-const newerDatabase = await sqliteBytes(["CREATE TABLE notes (id INTEGER)", "PRAGMA user_version = 31"]);
+const foreignDatabase = await sqliteBytes([
+  "CREATE TABLE notes (id INTEGER)",
+  `PRAGMA user_version = ${databaseVersion}`,
+]);
+const newerDatabase = await sqliteBytes([
+  "CREATE TABLE notes (id INTEGER)",
+  `PRAGMA user_version = ${databaseVersion + 1}`,
+]);
 
 async function sqliteBytes(statements: string[]): Promise<Uint8Array> {
   const { default: Database } = await import("better-sqlite3");

@@ -3,6 +3,8 @@
  * probes of the files in the origin-private file system. The runner calls these through `window.ledgrinChecks`.
  */
 
+import { getCreateTablesSql } from "../../src/foundation/local_store/table-list";
+import { databaseVersion } from "../../src/foundation/local_store/upgrade-ladder";
 import { FileSystemError } from "../../src/platform/device-file-system";
 import { SqliteError } from "../../src/platform/sqlite-driver";
 import { sqliteDriverContract } from "../../src/platform/sqlite-driver-contract";
@@ -40,6 +42,9 @@ const checks = {
 
   runContractCase: (index: number, runId: string): Promise<CheckOutcome> =>
     outcome(() => sqliteDriverContract[index].run(driver, driver.join(`/contract/${runId}`, `case-${index}`))),
+
+  /** What a new database file of this build holds: the upgrade ladder's version and the number of its tables. */
+  newFileLayout: () => ({ version: databaseVersion, tables: getCreateTablesSql().length }),
 
   /** Opens the file (it must exist) and reports its version, tables and the rows of the test's marker table. */
   async probe(path: string): Promise<DatabaseProbe> {

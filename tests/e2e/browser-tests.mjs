@@ -163,15 +163,18 @@ async function appDatabaseFile({ browser, baseUrl, test }) {
   await inNewContext(browser, async (context) => {
     const page = await context.newPage();
     const errors = collectPageErrors(page);
-    await test("app: a first start creates Ledgrin.db at version 30 with its 20 tables", async () => {
+    /** What this build's new file holds, as the checks page reads it from the code. */
+    let layout = { version: Number.NaN, tables: Number.NaN };
+    await test("app: a first start creates Ledgrin.db at the current version with every table of a new file", async () => {
       await page.goto(`${baseUrl}/`);
       const status = await appDatabaseState(page);
       assert.equal(status.state, "ready", `database status: ${status.text}`);
       await openChecks(page, baseUrl);
+      layout = await page.evaluate(() => window.ledgrinChecks.newFileLayout());
       const probe = await page.evaluate((path) => window.ledgrinChecks.probe(path), appDatabase);
       assert.equal(probe.exists, true);
-      assert.equal(probe.version, 30);
-      assert.equal(probe.tables.length, 20, `tables: ${probe.tables.join(", ")}`);
+      assert.equal(probe.version, layout.version);
+      assert.equal(probe.tables.length, layout.tables, `tables: ${probe.tables.join(", ")}`);
       assert.deepEqual(errors, []);
     });
 
@@ -184,8 +187,8 @@ async function appDatabaseFile({ browser, baseUrl, test }) {
       assert.equal(status.state, "ready", `database status: ${status.text}`);
       await openChecks(page, baseUrl);
       const probe = await page.evaluate((path) => window.ledgrinChecks.probe(path), appDatabase);
-      assert.equal(probe.version, 30);
-      assert.equal(probe.tables.filter((name) => name !== "e2e_marker").length, 20);
+      assert.equal(probe.version, layout.version);
+      assert.equal(probe.tables.filter((name) => name !== "e2e_marker").length, layout.tables);
       assert.deepEqual(probe.markers, ["kept"]);
       assert.deepEqual(errors, []);
     });
@@ -205,9 +208,10 @@ async function appLaunch({ browser, baseUrl, test }) {
       // The launch counted itself in the database's user table.
       assert.equal(await main.getAttribute("data-launch-count"), "1");
       await openChecks(page, baseUrl);
+      const { version } = await page.evaluate(() => window.ledgrinChecks.newFileLayout());
       const probe = await page.evaluate((path) => window.ledgrinChecks.probe(path), appDatabase);
       assert.equal(probe.exists, true);
-      assert.equal(probe.version, 30);
+      assert.equal(probe.version, version);
       assert.deepEqual(errors, []);
     });
 
