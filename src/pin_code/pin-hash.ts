@@ -1,5 +1,4 @@
-import { sha512 } from "@noble/hashes/sha2.js";
-import { bytesToHex, hexToBytes } from "@noble/hashes/utils.js";
+type Sha512 = (message: Uint8Array) => Uint8Array;
 
 /** The parameters a PIN hash text carries: HMAC block length, PBKDF2 iteration count and derived key length. */
 export interface PinHashParameters {
@@ -36,6 +35,14 @@ interface ParsedPinHash {
 }
 
 const decimal = /^[0-9]{1,9}$/;
+
+function hexToBytes(text: string): Uint8Array {
+  return Uint8Array.from({ length: text.length / 2 }, (_, i) => Number.parseInt(text.slice(i * 2, i * 2 + 2), 16));
+}
+
+function bytesToHex(bytes: Uint8Array): string {
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
+}
 const hex = /^(?:[0-9a-f]{2})+$/;
 
 function positive(text: string | undefined, max: number, what: string): number {
@@ -80,7 +87,12 @@ function concat(a: Uint8Array, b: Uint8Array): Uint8Array {
  * PBKDF2 over an HMAC-SHA512 whose block length is a parameter: older texts were made with a 4-byte block, which no
  * standard library offers. Only the first output block is ever needed, as keys are at most 64 bytes.
  */
-function deriveWithBlock(password: Uint8Array, salt: Uint8Array, parameters: PinHashParameters): Uint8Array {
+function deriveWithBlock(
+  sha512: Sha512,
+  password: Uint8Array,
+  salt: Uint8Array,
+  parameters: PinHashParameters,
+): Uint8Array {
   const { blockLength, iterations, keyLength } = parameters;
   if (password.length > blockLength) throw new RangeError("The PIN is longer than the hash block");
   const padded = new Uint8Array(blockLength);
@@ -99,7 +111,11 @@ function deriveWithBlock(password: Uint8Array, salt: Uint8Array, parameters: Pin
 
 async function deriveKey(pin: string, salt: Uint8Array, parameters: PinHashParameters): Promise<Uint8Array> {
   const password = pinBytes(pin);
-  if (parameters.blockLength !== 128) return deriveWithBlock(password, salt, parameters);
+  if (parameters.blockLength !== 128) {
+    // Only older texts need a hash of our own; its library loads the first time one is checked.
+    const { sha512 } = await import("@noble/hashes/sha2.js");
+    return deriveWithBlock(sha512, password, salt, parameters);
+  }
   // SHA-512's own block: the platform's PBKDF2 gives the same bytes, much faster at today's iteration counts.
   const material = await crypto.subtle.importKey("raw", password as BufferSource, "PBKDF2", false, ["deriveBits"]);
   const bits = await crypto.subtle.deriveBits(
