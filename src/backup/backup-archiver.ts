@@ -22,6 +22,8 @@ const deflateMethod = 8;
 const inflatePushBytes = 16 * 1024;
 const readBytes = 1 << 20;
 const entriesFinishingAtOnce = 8;
+/** Deflate's data never inflates to more than about 1,032 times its size. */
+const maxDeflateRatio = 1032;
 
 /** Eight bytes of value 8 ahead of the ZIP archive. */
 export const backupMarker: Uint8Array = new Uint8Array(8).fill(8);
@@ -181,7 +183,7 @@ export class BackupArchiver {
         if (entry.size > this.options.maxEntryBytes) throw fail("is too large");
         names.push(entryName.name);
         if (entryName.name === this.options.databaseFileName) {
-          database = new HeldEntry();
+          database = new HeldEntry(entry);
           open = database;
         } else {
           open = new ExtractedEntry(
@@ -311,23 +313,30 @@ interface EntryOutput {
   abort(): Promise<void>;
 }
 
-/** An entry kept in memory, joined once at the end. */
+/**
+ * An entry kept in memory, its pieces copied into one buffer of the size the directory gives (never more than the
+ * data could inflate to, so a lying directory cannot make it reserve more than real data would fill).
+ */
 class HeldEntry implements EntryOutput {
   size = 0;
-  private chunks: Uint8Array[] = [];
+  private buffer: Uint8Array;
+
+  constructor(entry: ZipDirectoryEntry) {
+    const most = entry.method === storedMethod ? entry.compressedSize : entry.compressedSize * maxDeflateRatio;
+    this.buffer = new Uint8Array(Math.min(entry.size, most));
+  }
 
   async write(chunk: Uint8Array): Promise<void> {
-    if (chunk.length > 0) this.chunks.push(chunk);
+    // More than the buffer holds fails here (a range error): such data cannot be the entry the directory describes.
+    this.buffer.set(chunk, this.size - chunk.length);
   }
 
   bytes(): Uint8Array {
-    const joined = this.chunks.length === 1 ? (this.chunks[0] as Uint8Array) : concat(this.chunks, this.size);
-    this.chunks = [];
-    return joined;
+    return this.size === this.buffer.length ? this.buffer : this.buffer.slice(0, this.size);
   }
 
   async abort(): Promise<void> {
-    this.chunks = [];
+    this.buffer = new Uint8Array(0);
   }
 }
 

@@ -341,14 +341,14 @@ export class BackupEngine {
     const application = await paths.applicationDirectory();
     for (const folder of settings.folders) {
       const path = files.join(application, folder);
-      for (const entry of await files.list(path).catch(() => [])) {
+      await forEachAtOnce(await files.list(path).catch(() => []), filesAtOnce, async (entry) => {
         const inner = files.join(path, entry.name);
         try {
           await files.remove(inner);
         } catch (error) {
           if (!ignoreErrors) throw new DataBackupRemoveFileException(inner, { cause: error });
         }
-      }
+      });
     }
   }
 
