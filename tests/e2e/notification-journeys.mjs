@@ -136,6 +136,7 @@ async function fillAutomaticPayment(page, locale) {
 async function paymentTapJourney({ browser, baseUrl, test }) {
   const looks = [
     { name: "light", colorScheme: "light", locale: "en", appOpen: true },
+    { name: "dark", colorScheme: "dark", locale: "en", appOpen: false },
     { name: "rtl", colorScheme: "light", locale: "ar", appOpen: true },
   ];
   const profiles = [];
@@ -216,13 +217,11 @@ async function paymentTapJourney({ browser, baseUrl, test }) {
         }
         const detail = page.locator('[data-screen="transaction-detail"]');
         await detail.waitFor({ timeout: 20000 });
-        if (profile.locale === "en") {
-          await detail.getByText("Home", { exact: true }).first().waitFor({ timeout: 5000 });
-          await detail
-            .getByText(/12\.50/)
-            .first()
-            .waitFor({ timeout: 5000 });
-        }
+        await detail.getByText(texts[profile.locale].home, { exact: true }).first().waitFor({ timeout: 5000 });
+        await detail
+          .getByText(/12\.50/)
+          .first()
+          .waitFor({ timeout: 5000 });
         assert.equal(await page.evaluate(() => document.documentElement.dir), profile.locale === "ar" ? "rtl" : "ltr");
         assert.equal(new URL(page.url()).searchParams.has("notificationTap"), false, "the tap leaves the address");
         await screen(page, "notification-tap", "transaction", profile.name);
@@ -234,4 +233,77 @@ async function paymentTapJourney({ browser, baseUrl, test }) {
   }
 }
 
-export const notificationSuites = [paymentTapJourney];
+/** How often the app asked the worker to show a notification of the title, as counted by `countShownNotifications`. */
+const timesShown = (page, title) =>
+  page.evaluate((wanted) => Number(localStorage.getItem(`test.shown.${wanted}`) ?? 0), title);
+
+/**
+ * Counts, in the page's storage, each call of the app to show a notification, per title: the system's list keeps one
+ * notification per tag, so it cannot tell a notification shown twice from one shown once.
+ */
+function countShownNotifications(context) {
+  return context.addInitScript(() => {
+    const show = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+      const key = `test.shown.${title}`;
+      localStorage.setItem(key, String(Number(localStorage.getItem(key) ?? 0) + 1));
+      return show.call(this, title, options);
+    };
+  });
+}
+
+async function missedReminderJourney({ browser, baseUrl, test }) {
+  const title = "Water the plants";
+  const context = await browser.newContext({ viewport, colorScheme: "light", serviceWorkers: "allow" });
+  try {
+    await countShownNotifications(context);
+    let page = await context.newPage();
+    let errors = collectErrors(page);
+    let due = 0;
+
+    await test("missed reminder: a reminder is set for the next minute and every page of the app is closed", async () => {
+      await throughFirstRun(page, baseUrl);
+      await fromDrawer(page, "Reminders");
+      await list(page).getByRole("button", { name: "Create" }).click();
+      await form(page).waitFor({ timeout: 15000 });
+      await form(page).getByRole("textbox", { name: "Name", exact: true }).fill(title);
+      await form(page).getByRole("combobox").selectOption("Once");
+      due = minuteAfter(20_000);
+      await form(page)
+        .locator('input[type="time"]')
+        .fill(await clockAt(page, due));
+      await form(page).getByRole("button", { name: "Create", exact: true }).click();
+      await rows(page).filter({ hasText: title }).waitFor({ timeout: 15000 });
+      assert.ok(Date.now() < due, "closed before the reminder is due");
+      assert.equal(await timesShown(page, title), 0);
+      assert.deepEqual(errors, []);
+      await page.close();
+    });
+
+    await test("missed reminder: the next start shows it", async () => {
+      await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - Date.now()) + 2000));
+      page = await context.newPage();
+      errors = collectErrors(page);
+      await page.goto(`${baseUrl}/`);
+      await page.locator('[data-screen="home"]').waitFor({ timeout: 30000 });
+      const shown = await notificationShown(page, title, 15000);
+      assert.match(shown.tag, /^ledgrin-\d+$/);
+      assert.equal(JSON.parse(JSON.parse(shown.data.payload).payload).type, "Reminding");
+      assert.equal(await timesShown(page, title), 1, "shown once");
+      await screen(page, "missed-reminder", "next-start", "light");
+    });
+
+    await test("missed reminder: a second start does not show it again", async () => {
+      await page.reload();
+      await page.locator('[data-screen="home"]').waitFor({ timeout: 30000 });
+      // The first start showed it within moments of home; this one is given several seconds to repeat it.
+      await page.waitForTimeout(5000);
+      assert.equal(await timesShown(page, title), 1, "still shown once");
+      assert.deepEqual(errors, []);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export const notificationSuites = [paymentTapJourney, missedReminderJourney];

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { PlatformNotification, PlatformNotificationTap } from "../local-notifications";
 import { MemoryPreferenceStore } from "../testing/memory-preference-store";
 import { notificationTapMessageType } from "./notification-tap-message";
-import { type NotificationHost, WebLocalNotifications } from "./web-local-notifications";
+import { browserNotificationHost, type NotificationHost, WebLocalNotifications } from "./web-local-notifications";
 
 /** A page whose clock, timers, service worker and visibility the test drives. */
 class ScriptedHost implements NotificationHost {
@@ -176,5 +176,39 @@ describe("WebLocalNotifications", () => {
     await notifications.schedule(notification(1), host.clock + 10);
     await host.advance(10);
     expect(host.shown.length).toBe(1);
+  });
+});
+
+/** A page's address bar and history, as far as the browser's host reads and writes them. */
+function pageAt(address: string) {
+  const location = { href: address };
+  const history = {
+    state: null as unknown,
+    replaceState(state: unknown, _unused: string, url: string) {
+      history.state = state;
+      location.href = new URL(url, location.href).href;
+    },
+  };
+  return { window: { location, history, navigator: {} } as unknown as Window, location, history };
+}
+
+describe("the browser's host", () => {
+  it("keeps the tap the app was opened with when the app's navigation rewrites the address, and hands it over once", () => {
+    const tap = JSON.stringify({ type: notificationTapMessageType, payload: "p1", actionId: null });
+    const page = pageAt(`https://app.example/?x=1&notificationTap=${encodeURIComponent(tap)}#top`);
+    const host = browserNotificationHost(page.window);
+    expect(page.location.href).toBe("https://app.example/?x=1#top");
+    // The navigation writes its own address at its start, before any notification work begins.
+    page.history.replaceState({ depth: 0 }, "", "/");
+    expect(host.takeLaunchParameter()).toBe(tap);
+    expect(host.takeLaunchParameter()).toBeNull();
+    expect(page.location.href).toBe("https://app.example/");
+  });
+
+  it("has no tap for an address without one, and leaves that address as it is", () => {
+    const page = pageAt("https://app.example/accounts?x=1");
+    const host = browserNotificationHost(page.window);
+    expect(host.takeLaunchParameter()).toBeNull();
+    expect(page.location.href).toBe("https://app.example/accounts?x=1");
   });
 });

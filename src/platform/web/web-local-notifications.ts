@@ -27,7 +27,7 @@ export interface NotificationHost {
   onWorkerMessage(listener: (data: unknown) => void): () => void;
   /** Hears the page becoming visible again. */
   onVisible(listener: () => void): () => void;
-  /** Reads and removes the tap parameter from the page's address. */
+  /** The tap parameter the page was opened with, once; null after the first call or when it had none. */
   takeLaunchParameter(): string | null;
   timeZone(): string;
 }
@@ -201,9 +201,24 @@ export class WebLocalNotifications implements LocalNotificationsFacility {
   }
 }
 
+/**
+ * The tap parameter of the page's address, removed from it at once. It is read when the host is made, at the start:
+ * the app's navigation soon writes its own address over the one the page was opened with, and the tap of a
+ * notification that opened the app would be lost with it.
+ */
+function launchParameterOf(win: Window): string | null {
+  const url = new URL(win.location.href);
+  const value = url.searchParams.get(notificationTapParameter);
+  if (value === null) return null;
+  url.searchParams.delete(notificationTapParameter);
+  win.history.replaceState(win.history.state, "", url.pathname + url.search + url.hash);
+  return value;
+}
+
 /** The page's own host: the Notification API, the service worker's registration, timers and the address bar. */
 export function browserNotificationHost(win: Window = window): NotificationHost {
   const container = win.navigator.serviceWorker;
+  let launchParameter = launchParameterOf(win);
   const registration = async () => (container ? await container.ready : null);
   return {
     now: () => Date.now(),
@@ -236,11 +251,8 @@ export function browserNotificationHost(win: Window = window): NotificationHost 
       return () => win.document.removeEventListener("visibilitychange", handler);
     },
     takeLaunchParameter() {
-      const url = new URL(win.location.href);
-      const value = url.searchParams.get(notificationTapParameter);
-      if (value === null) return null;
-      url.searchParams.delete(notificationTapParameter);
-      win.history.replaceState(win.history.state, "", url.pathname + url.search + url.hash);
+      const value = launchParameter;
+      launchParameter = null;
       return value;
     },
     timeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
