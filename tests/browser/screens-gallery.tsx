@@ -142,7 +142,7 @@ function SyncView(): ReactNode {
     return { sync, session };
   });
   return (
-    <div data-gallery-ready="true">
+    <div style={frame} data-gallery-ready="true">
       <SyncScreenFrame sync={held.sync} session={held.session} isSignedIn={() => false} onLeave={() => {}} />
     </div>
   );
