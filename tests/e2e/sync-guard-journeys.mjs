@@ -50,8 +50,14 @@ async function syncGuard({ browser, baseUrl, test }) {
         // The drawer is an open dialog itself; the explanation opens over it.
         const open = page.locator("dialog[open]");
         const before = await open.count();
-        await line.click();
         const attention = open.nth(before);
+        await line.click();
+        // The engine retries by itself: a tap that lands while such a run is under way asks for a synchronization
+        // instead of explaining, so once that run has failed again the mark is back and the next tap explains.
+        await attention.waitFor({ timeout: 10000 }).catch(async () => {
+          await mark.waitFor({ timeout: 30000 });
+          await line.click();
+        });
         await attention.getByRole("button").nth(1).waitFor({ timeout: 15000 });
         await screen(page, "sync-guard", "attention", name);
         // Its last button closes it without a new run ("OK" or "Cancel", by the kind of failure).
