@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import type { AppNavigator } from "../app/navigation/app-navigator";
 import catPicture from "../assets/rate-app-cat.svg";
 import { AdsLocalizations } from "../l10n/ads/ads-localizations";
 import { useLocalizations } from "../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../l10n/ui_kit/zarvo-localizations";
+import type { AppNavigator } from "../navigation/app-navigator";
 import { DialogTextButton, SvgIconButton } from "../ui_kit/buttons/buttons";
 import { dialogRoute } from "../ui_kit/dialogs/dialog-route-content";
 import styles from "./ads-dialogs.module.css";

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
-import type { AppNavigator } from "../app/navigation/app-navigator";
 import type { Logger } from "../foundation/log/logger";
 import type { Duration } from "../foundation/utils/duration";
+import type { AppNavigator } from "../navigation/app-navigator";
 import { usePinLockScope } from "../pin_code/pin-lock";
 import type { AppLifecycleSource } from "../platform/app-lifecycle-source";
 import type { ConnectivitySource } from "../platform/connectivity-source";

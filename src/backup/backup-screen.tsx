@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { useAppNavigator } from "../app/navigation/navigator-scope";
 import { RemoteServices } from "../app/remote-services";
 import { CoreRoutes } from "../app/routes/route-names";
 import { useMaybeDi } from "../app/startup/di-initializer";
@@ -10,6 +9,7 @@ import { DataBackupLocalizations } from "../l10n/backup/data-backup-localization
 import { liveTexts, useLocalizations } from "../l10n/localizations-provider";
 import { AppLocalizations } from "../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../l10n/ui_kit/zarvo-localizations";
+import { useAppNavigator } from "../navigation/navigator-scope";
 import { MenuSettingItem } from "../screens/settings/menu-setting-item";
 import { SettingsScaffold } from "../screens/settings/settings-frame";
 import { SvgIconButton } from "../ui_kit/buttons/buttons";

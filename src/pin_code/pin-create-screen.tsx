@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { useAppNavigator } from "../app/navigation/navigator-scope";
 import { liveTexts, useLocalizations } from "../l10n/localizations-provider";
 import { PinCodeLocalizations } from "../l10n/pin_code/pin-code-localizations";
+import { useAppNavigator } from "../navigation/navigator-scope";
 import { LoadingWidget } from "../ui_kit/buttons/buttons";
 import {
   InputNewPinCreateState,

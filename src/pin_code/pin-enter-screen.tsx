@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useAppNavigator } from "../app/navigation/navigator-scope";
+import { useAppNavigator } from "../navigation/navigator-scope";
 import { LoadingWidget } from "../ui_kit/buttons/buttons";
 import { PopDisabledScope } from "../ui_kit/pop/pop-scopes";
 import { usePinCodeServices } from "./pin-code-scope";

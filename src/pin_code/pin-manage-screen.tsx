@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import { useAppNavigator } from "../app/navigation/navigator-scope";
 import { PinCodeRoutes } from "../app/routes/route-names";
 import { useBlocChanges } from "../foundation/bloc/react/use-bloc-changes";
 import { useBlocState } from "../foundation/bloc/react/use-bloc-state";
 import { useKeptState } from "../foundation/bloc/react/use-screen-bloc";
 import { liveTexts, useLocalizations } from "../l10n/localizations-provider";
 import { PinCodeLocalizations } from "../l10n/pin_code/pin-code-localizations";
+import { useAppNavigator } from "../navigation/navigator-scope";
 import { LoadingWidget, UITextButton } from "../ui_kit/buttons/buttons";
 import { useDialogs } from "../ui_kit/dialogs/use-dialogs";
 import { SwitchFormItem } from "../ui_kit/form/form-items";

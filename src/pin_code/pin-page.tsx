@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useAppNavigator } from "../app/navigation/navigator-scope";
 import type { AnyBloc } from "../foundation/bloc/bloc";
 import { useBlocChanges } from "../foundation/bloc/react/use-bloc-changes";
 import { useBlocState } from "../foundation/bloc/react/use-bloc-state";
 import { useMountOwned } from "../foundation/bloc/react/use-mount-owned";
 import { type ShownText, useLocalizations } from "../l10n/localizations-provider";
 import { PinCodeLocalizations } from "../l10n/pin_code/pin-code-localizations";
+import { useAppNavigator } from "../navigation/navigator-scope";
 import { SettingsScaffold } from "../screens/settings/settings-frame";
 import { AppBarRounded } from "../ui_kit/app_bars/app-bars";
 import { LoadingWidget } from "../ui_kit/buttons/buttons";

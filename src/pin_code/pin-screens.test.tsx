@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { NavigatorScope } from "../app/navigation/navigator-scope";
+import { NavigatorScope } from "../navigation/navigator-scope";
 import { MemorySecureKeyStore } from "../platform/testing/memory-secure-key-store";
 import { createKitHarness } from "../ui_kit/testing/kit-harness";
 import {

@@ -6,8 +6,6 @@
 import { type ReactNode, StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import "../../src/app/theme/base.css";
-import type { AppNavigator } from "../../src/app/navigation/app-navigator";
-import { NavigatorView } from "../../src/app/navigation/navigator-view";
 import { ProductRoutes } from "../../src/app/routes/route-names";
 import { SyncRepositoryStandIn } from "../../src/app/sync-repository-stand-in";
 import { LocalStore } from "../../src/foundation/local_store/local-store";
@@ -20,6 +18,8 @@ import { withExifOrientation } from "../../src/foundation/photos/testing/exif-jp
 import type { SyncFile } from "../../src/foundation/sync_records/sync-file";
 import { SyncFileLocalProvider } from "../../src/foundation/sync_records/sync-file-local-provider";
 import { SyncFileRepository } from "../../src/foundation/sync_records/sync-file-repository";
+import type { AppNavigator } from "../../src/navigation/app-navigator";
+import { NavigatorView } from "../../src/navigation/navigator-view";
 import { readImageHeader } from "../../src/platform/image-header";
 import { WebFileBytes } from "../../src/platform/web/web-file-bytes";
 import { WebImageCodec } from "../../src/platform/web/web-image-codec";

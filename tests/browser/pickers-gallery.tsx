@@ -5,9 +5,6 @@
 import "../../src/app/theme/base.css";
 import { type ReactNode, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { listenForEscape } from "../../src/app/navigation/escape-back";
-import { NavigatorScope } from "../../src/app/navigation/navigator-scope";
-import { NavigatorView } from "../../src/app/navigation/navigator-view";
 import { buildRouteView } from "../../src/app/root/route-factory";
 import { AppNavigatorHelper } from "../../src/app/routes/push-functions";
 import { ProductRoutes } from "../../src/app/routes/route-names";
@@ -18,6 +15,9 @@ import { AccountWithBalance } from "../../src/domain/models/account-with-balance
 import { localeFromLanguageTag } from "../../src/foundation/l10n/locale";
 import { DateTime } from "../../src/foundation/utils/date-time";
 import { applyDocumentLocale } from "../../src/l10n/document-locale";
+import { listenForEscape } from "../../src/navigation/escape-back";
+import { NavigatorScope } from "../../src/navigation/navigator-scope";
+import { NavigatorView } from "../../src/navigation/navigator-view";
 import { useAccountMultiSelectorDialog } from "../../src/ui_kit/account_selector/account-multi-selector-dialog";
 import { useAccountSelectorHelper } from "../../src/ui_kit/account_selector/account-selector-helper";
 import { ConvertedAmountController } from "../../src/ui_kit/amount/converted-amount-controller";

@@ -6,7 +6,6 @@
 import "../../src/app/theme/base.css";
 import { type ReactNode, useCallback, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { NavigatorScope } from "../../src/app/navigation/navigator-scope";
 import { LinkedEntitiesListExtensions } from "../../src/domain/models/transaction-read-models";
 import { BlocProvider } from "../../src/foundation/bloc/react/bloc-provider";
 import { localeFromLanguageTag } from "../../src/foundation/l10n/locale";
@@ -16,6 +15,7 @@ import { useLocalizations } from "../../src/l10n/localizations-provider";
 import { AppLocalizations } from "../../src/l10n/main/app-localizations";
 import { UserSessionSyncInProgress } from "../../src/login/blocs/user-session-bloc";
 import { ScriptedLoginSync, ScriptedSession, syncStateOf } from "../../src/login/testing/scripted-login-sync";
+import { NavigatorScope } from "../../src/navigation/navigator-scope";
 import { SyncScreenFrame } from "../../src/screens/auth/sync-screen";
 import { ChartsBloc } from "../../src/screens/charts/charts-bloc";
 import { ChartsShown } from "../../src/screens/charts/charts-bloc-events";

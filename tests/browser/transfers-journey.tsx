@@ -3,7 +3,6 @@
 // euro account; the page then shows "/transfers". `?theme=dark` shows the dark theme, `?lang=ar` Arabic, right to left.
 import "../../src/app/theme/base.css";
 import { createRoot } from "react-dom/client";
-import { listenForEscape } from "../../src/app/navigation/escape-back";
 import { ProductRoutes } from "../../src/app/routes/route-names";
 import { SyncRepositoryStandIn } from "../../src/app/sync-repository-stand-in";
 import { Account } from "../../src/domain/models/account";
@@ -15,6 +14,7 @@ import { LocalStore } from "../../src/foundation/local_store/local-store";
 import type { Logger } from "../../src/foundation/log/logger";
 import { applyDocumentLocale } from "../../src/l10n/document-locale";
 import { FirstWeekDayBloc } from "../../src/l10n/first-weekday-bloc";
+import { listenForEscape } from "../../src/navigation/escape-back";
 import { WebSqliteDriver } from "../../src/platform/web/web-sqlite-driver";
 import { routesView } from "../../src/screens/testing/routes-view";
 import { createKitHarness } from "../../src/ui_kit/testing/kit-harness";

@@ -4,10 +4,10 @@
 import "../../src/app/theme/base.css";
 import { type ReactNode, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { listenForEscape } from "../../src/app/navigation/escape-back";
 import { localeFromLanguageTag } from "../../src/foundation/l10n/locale";
 import { DateTime } from "../../src/foundation/utils/date-time";
 import { applyDocumentLocale } from "../../src/l10n/document-locale";
+import { listenForEscape } from "../../src/navigation/escape-back";
 import { RemoteError } from "../../src/remote/remote-error";
 import { ErrorResult } from "../../src/remote/result";
 import {

@@ -25,7 +25,12 @@ describe("layers", () => {
     [
       "src/ui_kit/buttons/buttons.tsx",
       'import { DI } from "../../app/di/service-registry";',
-      "the kit sees the app's theme and navigation only",
+      "the kit sees the app's theme only",
+    ],
+    [
+      "src/navigation/app-navigator.ts",
+      'import { DialogRoute } from "../ui_kit/dialogs/dialog-routes";',
+      "navigation may not import ui_kit",
     ],
     [
       "src/app/config/app-config.ts",
@@ -48,7 +53,8 @@ describe("layers", () => {
 
   it("let imports within the table pass", () => {
     const files = [
-      { file: "src/screens/home/home-screen.tsx", text: 'import { useAppNavigator } from "../../app/navigation/x";' },
+      { file: "src/screens/home/home-screen.tsx", text: 'import { useAppNavigator } from "../../navigation/x";' },
+      { file: "src/ui_kit/dialogs/use-dialogs.tsx", text: 'import { useAppNavigator } from "../../navigation/x";' },
       { file: "src/ui_kit/buttons/buttons.tsx", text: 'import { useLedgrinTheme } from "../../app/theme/x";' },
       { file: "src/app/routes/app-routes.ts", text: 'const load = () => import("../../screens/home/home-screen");' },
       { file: "src/screens/home/home.test.tsx", text: 'import { Scripted } from "../../platform/testing/x";' },

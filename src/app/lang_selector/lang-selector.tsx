@@ -9,10 +9,10 @@ import {
   LocalizationSetLocaleEvent,
 } from "../../l10n/localization-bloc";
 import { useLocalizations } from "../../l10n/localizations-provider";
+import type { AppNavigator } from "../../navigation/app-navigator";
+import { useAppNavigator } from "../../navigation/navigator-scope";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import type { DialogRouteContent } from "../../ui_kit/dialogs/dialog-route-content";
-import type { AppNavigator } from "../navigation/app-navigator";
-import { useAppNavigator } from "../navigation/navigator-scope";
 import styles from "./lang-selector.module.css";
 import { centredScrollOffset } from "./language-list-scroll";
 

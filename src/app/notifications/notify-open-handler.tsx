@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { BlocListener } from "../../foundation/bloc/react/bloc-listener";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useAppNavigator } from "../../navigation/navigator-scope";
 import {
   NotifyOpenHandlerBloc,
   NotifyOpenHandlerCreateTransaction,
@@ -11,7 +12,6 @@ import {
   NotifyOpenHandlerOpenTransactionCompleted,
   type NotifyOpenHandlerState,
 } from "../../reminders/open/notify-open-handler-bloc";
-import { useAppNavigator } from "../navigation/navigator-scope";
 import { pushRoute } from "../routes/route-definition";
 import { ProductRoutes } from "../routes/route-names";
 

@@ -2,7 +2,7 @@ import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import type { Transfer } from "../../domain/models/transfer";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
-import { AppNavigator } from "../navigation/app-navigator";
+import { AppNavigator } from "../../navigation/app-navigator";
 import { navigationInterceptor } from "../routes/navigation-interceptor";
 import { AppNavigatorHelper } from "../routes/push-functions";
 import { buildByRoute } from "../routes/route-tables";

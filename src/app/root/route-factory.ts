@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { Logger } from "../../foundation/log/logger";
+import type { AppRoute, RouteRequest } from "../../navigation/app-route";
 import { isDialogRouteContent } from "../../ui_kit/dialogs/dialog-route-content";
-import type { AppRoute, RouteRequest } from "../navigation/app-route";
 import { CoreRoutes } from "../routes/route-names";
 import { buildByRoute, isKnownRoute, type RouteTableContext } from "../routes/route-tables";
 

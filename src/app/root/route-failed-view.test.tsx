@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { type ComponentType, lazy, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { AppRoute } from "../../navigation/app-route";
+import { NavigatorView } from "../../navigation/navigator-view";
 import { createKitHarness } from "../../ui_kit/testing/kit-harness";
-import type { AppRoute } from "../navigation/app-route";
-import { NavigatorView } from "../navigation/navigator-view";
 import { loadScreen } from "../routes/route-definition";
 import { STALE_BUILD_RELOAD_KEY, type StaleBuildReloader } from "../routes/stale-build-reload";
 import { RouteFailedView } from "./route-failed-view";

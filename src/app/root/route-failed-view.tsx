@@ -2,9 +2,9 @@ import type { ReactNode } from "react";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
+import type { AppNavigator } from "../../navigation/app-navigator";
+import type { AppRoute } from "../../navigation/app-route";
 import { ContainedButton } from "../../ui_kit/buttons/buttons";
-import type { AppNavigator } from "../navigation/app-navigator";
-import type { AppRoute } from "../navigation/app-route";
 import styles from "./route-failed-view.module.css";
 
 /**

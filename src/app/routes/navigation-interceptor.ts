@@ -1,5 +1,5 @@
-import type { AppNavigator } from "../navigation/app-navigator";
-import type { BackHandler } from "../navigation/back-dispatcher";
+import type { AppNavigator } from "../../navigation/app-navigator";
+import type { BackHandler } from "../../navigation/back-dispatcher";
 import { CoreRoutes, rootRouteNames } from "./route-names";
 
 /**

@@ -3,14 +3,14 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { photoRecord } from "../../foundation/sync_records/testing/photo-record";
+import type { AppNavigator } from "../../navigation/app-navigator";
+import { NavigatorScope } from "../../navigation/navigator-scope";
+import { NavigatorView } from "../../navigation/navigator-view";
 import { MemoryFileBytes } from "../../platform/testing/memory-file-bytes";
 import type { PhotoServices } from "../../ui_kit/photo/photo-services";
 import { PhotoServicesScope } from "../../ui_kit/photo/photo-services";
 import { createKitHarness } from "../../ui_kit/testing/kit-harness";
 import { testPhotoPlatform } from "../di/testing/test-photo-platform";
-import type { AppNavigator } from "../navigation/app-navigator";
-import { NavigatorScope } from "../navigation/navigator-scope";
-import { NavigatorView } from "../navigation/navigator-view";
 import { buildRouteView } from "../root/route-factory";
 import { AppNavigatorHelper } from "./push-functions";
 import { ProductRoutes } from "./route-names";

@@ -2,10 +2,10 @@ import type { ExactDecimal } from "../../domain/currencies/exact-decimal";
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
 import type { Transfer } from "../../domain/models/transfer";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
+import { AdsNavigator } from "../../navigation/ads-navigator";
+import type { AppNavigator } from "../../navigation/app-navigator";
 import { CalculatorScreenArgs } from "../../screens/calculator/calculator-screen-args";
 import type { AccountBalanceChangingOperation } from "../../screens/transfer/account-balance-changing-operation";
-import { AdsNavigator } from "../navigation/ads-navigator";
-import type { AppNavigator } from "../navigation/app-navigator";
 import { type PushOperation, pushRoute, type RouteArgs } from "./route-definition";
 import { ProductRoutes } from "./route-names";
 

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect } from "react";
 import { InitialBloc } from "../../domain/blocs/application/initial-bloc";
 import { InitialScopeRouting } from "../../domain/blocs/application/initial-scope-routing";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
-import { useAppNavigator } from "../navigation/navigator-scope";
+import { useAppNavigator } from "../../navigation/navigator-scope";
 
 /** Moves the navigator on when the first run leaves its sign-in step: to the welcome pages or home. */
 export function InitialScope({ children }: { readonly children?: ReactNode }): ReactNode {

@@ -1,6 +1,6 @@
-import type { AppNavigator } from "../../app/navigation/app-navigator";
 import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
+import type { AppNavigator } from "../../navigation/app-navigator";
 import type { AppLinksSource } from "../../platform/app-links-source";
 import type { AppLink, AppLinkRule } from "./app-link";
 

@@ -2,8 +2,8 @@
 import { act, cleanup, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AppNavigator } from "../../app/navigation/app-navigator";
-import { BackDispatcher } from "../../app/navigation/back-dispatcher";
+import { AppNavigator } from "../../navigation/app-navigator";
+import { BackDispatcher } from "../../navigation/back-dispatcher";
 import { ScriptedAppLinksSource } from "../../platform/testing/scripted-app-links-source";
 import { KitNavigationScope, RouteScope } from "../../ui_kit/navigation/kit-navigation";
 import type { AppLink } from "./app-link";

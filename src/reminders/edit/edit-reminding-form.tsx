@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useId, useRef, useState } from "react";
-import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { AppNavigatorHelper, type PushOperation } from "../../app/routes/push-functions";
 import { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Account } from "../../domain/models/account";
@@ -16,6 +15,7 @@ import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
 import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { useAppNavigator } from "../../navigation/navigator-scope";
 import { SelectCategoryScreenArgs } from "../../screens/category/category-screen-args";
 import { SimpleAmountField } from "../../ui_kit/amount/simple-amount-field";
 import { ContainedButton, UITextButton } from "../../ui_kit/buttons/buttons";

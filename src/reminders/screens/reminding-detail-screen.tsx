@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
-import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Reminding } from "../../domain/models/reminding";
@@ -12,6 +11,7 @@ import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
 import { useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { useAppNavigator } from "../../navigation/navigator-scope";
 import { CategoryWithTitle } from "../../screens/category/category-with-title";
 import { AccountViewPlate } from "../../ui_kit/account_selector/account-rows";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { LifecycleBloc, LifecycleResume } from "../../app/blocs/lifecycle-bloc";
-import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { AppNavigatorHelper, adsNavigatorOf, adsPush } from "../../app/routes/push-functions";
 import type { CheckedBrokenPayment } from "../../domain/blocs/mixins/regular_payment/checked-broken-payment";
 import { EntityType } from "../../domain/models/entity-type";
@@ -18,6 +17,7 @@ import { useKeptState, useStartedBloc } from "../../foundation/bloc/react/use-sc
 import { waitForState } from "../../foundation/utils/wait-for-state";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { useAppNavigator } from "../../navigation/navigator-scope";
 import { DrawerMenuButton } from "../../screens/drawer/drawer-menu";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
-import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { AppNavigatorHelper, adsNavigatorOf, adsPush } from "../../app/routes/push-functions";
 import { ProductRoutes } from "../../app/routes/route-names";
 import { AppAccountsBloc } from "../../domain/blocs/application/app-accounts-bloc";
@@ -14,6 +13,7 @@ import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useKeptState, useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { useAppNavigator } from "../../navigation/navigator-scope";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";

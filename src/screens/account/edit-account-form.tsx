@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { Currencies } from "../../domain/currencies/currencies";
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { useAppNavigator } from "../../navigation/navigator-scope";
 import { TransactionAmountInputField } from "../../ui_kit/amount/transaction-amount-input-field";
 import { ContainedButton, UITextButton } from "../../ui_kit/buttons/buttons";
 import { LastUsedColorSelector } from "../../ui_kit/color_picker/color-views";

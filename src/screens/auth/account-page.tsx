@@ -1,6 +1,4 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import type { AppNavigator } from "../../app/navigation/app-navigator";
-import type { AppRoute } from "../../app/navigation/app-route";
 import { LoginRoutes } from "../../app/routes/route-names";
 import type { AnyBloc, Kind } from "../../foundation/bloc/bloc";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
@@ -11,6 +9,8 @@ import {
   IncorrectVersionErrorSignInInterceptered,
 } from "../../login/blocs/incorrect-version-error-bloc";
 import { InitialAuthBloc, InitialAuthCompleted } from "../../login/blocs/initial-auth-bloc";
+import type { AppNavigator } from "../../navigation/app-navigator";
+import type { AppRoute } from "../../navigation/app-route";
 import { RemoteError } from "../../remote/remote-error";
 import type { ErrorResult } from "../../remote/result";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";

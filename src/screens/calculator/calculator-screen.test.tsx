@@ -2,13 +2,13 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { NavigatorScope } from "../../app/navigation/navigator-scope";
-import { NavigatorView } from "../../app/navigation/navigator-view";
 import { buildRouteView } from "../../app/root/route-factory";
 import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import { ProductRoutes } from "../../app/routes/route-names";
 import { ExactDecimal } from "../../domain/currencies/exact-decimal";
 import { resetDefaultLocaleName, setDefaultLocaleName } from "../../l10n/default-locale";
+import { NavigatorScope } from "../../navigation/navigator-scope";
+import { NavigatorView } from "../../navigation/navigator-view";
 import { ConvertedAmountController } from "../../ui_kit/amount/converted-amount-controller";
 import { DefaultConvertedAmountField } from "../../ui_kit/amount/converted-amount-field";
 import { createKitHarness, type KitHarness } from "../../ui_kit/testing/kit-harness";

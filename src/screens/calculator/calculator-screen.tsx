@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
-import { useAppNavigator, useRoute } from "../../app/navigation/navigator-scope";
 import { ExactDecimal } from "../../domain/currencies/exact-decimal";
 import { useLogging } from "../../foundation/log/logging";
 import { defaultLocaleName } from "../../l10n/default-locale";
 import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
+import { useAppNavigator, useRoute } from "../../navigation/navigator-scope";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { CalculatorButton } from "../../ui_kit/keypad/calculator-button";

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AppNavigator } from "../../app/navigation/app-navigator";
-import { NavigatorScope } from "../../app/navigation/navigator-scope";
-import { NavigatorView } from "../../app/navigation/navigator-view";
 import { buildRouteView } from "../../app/root/route-factory";
 import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import { accountIconsSet } from "../../domain/models/icons-set";
+import type { AppNavigator } from "../../navigation/app-navigator";
+import { NavigatorScope } from "../../navigation/navigator-scope";
+import { NavigatorView } from "../../navigation/navigator-view";
 import { createKitHarness } from "../../ui_kit/testing/kit-harness";
 import { IconsList } from "./icons-list";
 

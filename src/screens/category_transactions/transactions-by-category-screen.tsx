@@ -1,6 +1,5 @@
 import { type ReactNode, useState } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
-import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import type { TransactionsByCategoryScreenArgs } from "../../app/routes/push-functions";
 import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import { ProductRoutes } from "../../app/routes/route-names";
@@ -21,6 +20,7 @@ import { useKeptState, useStartedBloc } from "../../foundation/bloc/react/use-sc
 import type { DateRange } from "../../foundation/utils/date-range";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { useAppNavigator } from "../../navigation/navigator-scope";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { AppBarSearch } from "../../ui_kit/inputs/app-bar-search";
 import { TextController, useControllerText } from "../../ui_kit/inputs/text-controller";

@@ -1,6 +1,5 @@
 import { type ReactNode, useMemo, useState } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
-import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import { CalendarRangeTypeUtils } from "../../domain/models/calendar-range-type";
 import type { Category } from "../../domain/models/category";
@@ -15,6 +14,7 @@ import { Duration } from "../../foundation/utils/duration";
 import { useFirstWeekDay } from "../../l10n/first-weekday-scope";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { useAppNavigator } from "../../navigation/navigator-scope";
 import { useAccountMultiSelectorDialog } from "../../ui_kit/account_selector/account-multi-selector-dialog";
 import {
   AppBarRounded,

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { useAppNavigator } from "../../navigation/navigator-scope";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { ColorPickerScreen } from "../../ui_kit/color_picker/color-views";
 

@@ -1,5 +1,4 @@
 import { type ReactNode, type UIEvent, useState } from "react";
-import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Account } from "../../domain/models/account";
@@ -9,6 +8,7 @@ import type { Tag } from "../../domain/models/tag";
 import type { DateRange } from "../../foundation/utils/date-range";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { useAppNavigator } from "../../navigation/navigator-scope";
 import { FineArrow } from "../../ui_kit/views/layout-views";
 import { CategoryCircleIcon } from "../../ui_kit/views/small-views";
 import {

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { untilCurrent } from "../../app/navigation/until-current";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
@@ -10,6 +9,7 @@ import { EmailConfirmBloc, EmailConfirmReady } from "../../login/blocs/email-con
 import { HomeLoginBloc, HomeLoginShowEmailConfirmDialogState, HomeLoginShown } from "../../login/blocs/home-login-bloc";
 import { RemoveProfileBloc, RemoveProfileShowInfoDialog } from "../../login/blocs/remove-profile-bloc";
 import { useAccountServices } from "../../login/login-scope";
+import { untilCurrent } from "../../navigation/until-current";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navigation";
 import { queueOrRun, useMaybeQueueActions } from "../../ui_kit/pop/queue-actions-scope";

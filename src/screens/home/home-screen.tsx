@@ -1,7 +1,6 @@
 import { type ReactNode, type UIEvent, useCallback, useEffect, useRef, useState } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { LifecycleBloc } from "../../app/blocs/lifecycle-bloc";
-import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import { CoreRoutes, LoginRoutes, ProductRoutes, SupportRoutes } from "../../app/routes/route-names";
 import { AppAccountsBloc } from "../../domain/blocs/application/app-accounts-bloc";
@@ -22,6 +21,7 @@ import { useFirstWeekDay } from "../../l10n/first-weekday-scope";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useLoginSync } from "../../login/login-scope";
+import { useAppNavigator } from "../../navigation/navigator-scope";
 import { NotificationsScheduler } from "../../reminders/scheduler/notifications-scheduler";
 import { HomeReminderDuties } from "../../reminders/standard/home-reminder-duties";
 import { AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/app-bars";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { AppNavigator } from "../../app/navigation/app-navigator";
 import { AutoSignOutPrompt } from "../../login/auto-sign-out-prompt";
+import { AppNavigator } from "../../navigation/app-navigator";
 import { leaveAfterSignOut } from "./signed-in-only";
 
 const names = (navigator: AppNavigator) => navigator.stack.map((route) => route.name);

@@ -1,7 +1,4 @@
 import { type ReactNode, useRef } from "react";
-import type { AppNavigator } from "../../app/navigation/app-navigator";
-import type { AppRoute } from "../../app/navigation/app-route";
-import { untilCurrent } from "../../app/navigation/until-current";
 import { LoginRoutes } from "../../app/routes/route-names";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
@@ -14,6 +11,9 @@ import {
   UserSessionSignOutSuccess,
   type UserSessionState,
 } from "../../login/blocs/user-session-bloc";
+import type { AppNavigator } from "../../navigation/app-navigator";
+import type { AppRoute } from "../../navigation/app-route";
+import { untilCurrent } from "../../navigation/until-current";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navigation";
 

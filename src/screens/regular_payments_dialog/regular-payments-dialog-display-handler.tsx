@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
 import { regularPaymentsDialogDisplayHandler } from "../../domain/regular_payments/regular-payments-dialog-display";
 import { RegularPaymentsDialogDisplayHandlerBloc } from "../../domain/regular_payments/regular-payments-dialog-display-handler-bloc";
@@ -7,6 +6,7 @@ import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { useAppNavigator } from "../../navigation/navigator-scope";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 
 /**

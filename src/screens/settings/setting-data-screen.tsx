@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import { useFeatureEnabled } from "../../app/config/app-config";
 import { AppFeature } from "../../app/config/app-feature";
-import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { CoreRoutes, ProductRoutes } from "../../app/routes/route-names";
 import { DataCleanerRow } from "../../cleaner/data-cleaner-row";
 import { DataBackupLocalizations } from "../../l10n/backup/data-backup-localizations";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { useAppNavigator } from "../../navigation/navigator-scope";
 import { UnsyncedDataWrapper } from "../sync_attention/unsynced-data-wrapper";
 import { MenuSettingItem } from "./menu-setting-item";
 import styles from "./settings.module.css";

@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import { appPackageInfo } from "../../app/config/package-info";
-import { AdsNavigator } from "../../app/navigation/ads-navigator";
-import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { PinCodeRoutes, ProductRoutes } from "../../app/routes/route-names";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
+import { AdsNavigator } from "../../navigation/ads-navigator";
+import { useAppNavigator } from "../../navigation/navigator-scope";
 import { VersionInfo } from "../../ui_kit/dialogs/version-info";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
 import { DrawerMenuButton } from "../drawer/drawer-menu";

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { SupportRoutes } from "../../app/routes/route-names";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { SupportLocalizations } from "../../l10n/support/support-localizations";
+import { useAppNavigator } from "../../navigation/navigator-scope";
 import { ContainedButton } from "../../ui_kit/buttons/buttons";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
 import styles from "./support.module.css";

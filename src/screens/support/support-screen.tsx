@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { SupportRoutes } from "../../app/routes/route-names";
 import {
   SupportBloc,
@@ -18,6 +17,7 @@ import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { SupportLocalizations } from "../../l10n/support/support-localizations";
+import { useAppNavigator } from "../../navigation/navigator-scope";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { ContainedButton, LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";

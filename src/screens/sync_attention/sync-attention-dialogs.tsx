@@ -1,8 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useId } from "react";
 import { appPackageInfo } from "../../app/config/package-info";
-import type { AppNavigator } from "../../app/navigation/app-navigator";
-import type { AppRoute } from "../../app/navigation/app-route";
 import { useLedgrinTheme } from "../../app/theme/theme-mode-scope";
 import { logError, useLogging } from "../../foundation/log/logging";
 import { useLocalizations } from "../../l10n/localizations-provider";
@@ -10,6 +8,8 @@ import { LoginLocalizations } from "../../l10n/login/login-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import { getRequiredVersion } from "../../login/blocs/incorrect-version-error-bloc";
 import type { SyncAttentionErrorState } from "../../login/sync/sync-attention-bloc";
+import type { AppNavigator } from "../../navigation/app-navigator";
+import type { AppRoute } from "../../navigation/app-route";
 import { RemoteError } from "../../remote/remote-error";
 import { DialogTextButton } from "../../ui_kit/buttons/buttons";
 import { AlertLayout } from "../../ui_kit/dialogs/alert-layout";

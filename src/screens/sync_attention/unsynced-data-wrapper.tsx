@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import type { AppRoute } from "../../app/navigation/app-route";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
@@ -12,6 +11,7 @@ import {
   type UnsyncedInfoState,
   UnsyncedInfoSyncDataReceiving,
 } from "../../login/sync/unsynced-info-bloc";
+import type { AppRoute } from "../../navigation/app-route";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { dialogRoute } from "../../ui_kit/dialogs/dialog-route-content";
 import { useKitNavigation } from "../../ui_kit/navigation/kit-navigation";

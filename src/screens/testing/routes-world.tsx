@@ -1,7 +1,5 @@
 import type { ReactNode } from "react";
 import { testRepositorySources } from "../../app/app-repositories-testing";
-import type { AppNavigator } from "../../app/navigation/app-navigator";
-import type { BackDispatcher } from "../../app/navigation/back-dispatcher";
 import type { PushOperation } from "../../app/routes/push-functions";
 import { AppAccountsBloc } from "../../domain/blocs/application/app-accounts-bloc";
 import { AppAccountsInitial, type AppAccountsState } from "../../domain/blocs/application/app-accounts-bloc-states";
@@ -12,6 +10,8 @@ import { FinanceFixture } from "../../domain/repositories/transaction/testing/fi
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
 import { FirstWeekDayBloc } from "../../l10n/first-weekday-bloc";
+import type { AppNavigator } from "../../navigation/app-navigator";
+import type { BackDispatcher } from "../../navigation/back-dispatcher";
 import { createKitHarness } from "../../ui_kit/testing/kit-harness";
 import { routesView } from "./routes-view";
 import { StateStubBloc } from "./state-stub-bloc";

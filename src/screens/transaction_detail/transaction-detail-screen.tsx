@@ -1,6 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
-import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import type { Transaction } from "../../domain/models/transaction";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
@@ -10,6 +9,7 @@ import { useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { useAppNavigator } from "../../navigation/navigator-scope";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget, SvgIconButton, UITextButton } from "../../ui_kit/buttons/buttons";
 import { argbCss } from "../../ui_kit/color_picker/color-picker-theme";

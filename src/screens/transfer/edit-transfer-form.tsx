@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useReducer, useState } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
-import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { AppNavigatorHelper, type PushOperation } from "../../app/routes/push-functions";
 import type { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Account } from "../../domain/models/account";
@@ -9,6 +8,7 @@ import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { useAppNavigator } from "../../navigation/navigator-scope";
 import { ConvertedAmountController } from "../../ui_kit/amount/converted-amount-controller";
 import { DefaultConvertedAmountField } from "../../ui_kit/amount/converted-amount-field";
 import { ContainedButton } from "../../ui_kit/buttons/buttons";

@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
-import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { AppNavigatorHelper, type PushOperation } from "../../app/routes/push-functions";
 import type { Account } from "../../domain/models/account";
 import type { Transfer } from "../../domain/models/transfer";
@@ -11,6 +10,7 @@ import { useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
 import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
+import { useAppNavigator } from "../../navigation/navigator-scope";
 import { AccountViewPlate } from "../../ui_kit/account_selector/account-rows";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget, SvgIconButton, UITextButton } from "../../ui_kit/buttons/buttons";

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
-import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { AppNavigatorHelper, type PushOperation } from "../../app/routes/push-functions";
 import { CalendarRangeTypeUtils } from "../../domain/models/calendar-range-type";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
@@ -13,6 +12,7 @@ import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { useFirstWeekDay } from "../../l10n/first-weekday-scope";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { useAppNavigator } from "../../navigation/navigator-scope";
 import { useAccountMultiSelectorDialog } from "../../ui_kit/account_selector/account-multi-selector-dialog";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget, SvgIconButton } from "../../ui_kit/buttons/buttons";

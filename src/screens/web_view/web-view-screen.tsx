@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from "react";
-import { useAppNavigator, useRoute } from "../../app/navigation/navigator-scope";
 import { useLoggingContainer } from "../../foundation/log/logging-container";
+import { useAppNavigator, useRoute } from "../../navigation/navigator-scope";
 import { opensInApp, type WebViewScreenArgs } from "./web-view-policy";
 import styles from "./web-view-screen.module.css";
 

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
-import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { CoreRoutes } from "../../app/routes/route-names";
 import { WelcomeBloc } from "../../domain/blocs/application/welcome-bloc";
 import { WelcomeBalanceChanged } from "../../domain/blocs/application/welcome-bloc-events";
@@ -10,6 +9,7 @@ import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { useAppNavigator } from "../../navigation/navigator-scope";
 import { AmountFieldModel } from "../../ui_kit/amount/amount-field-model";
 import { editingValue } from "../../ui_kit/amount/editing-value";
 import { ContainedButton, LoadingWidget } from "../../ui_kit/buttons/buttons";

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { ProductRoutes } from "../../app/routes/route-names";
 import { WelcomeBloc } from "../../domain/blocs/application/welcome-bloc";
 import { WelcomeCurrencyShown, WelcomeCurrencyUpdated } from "../../domain/blocs/application/welcome-bloc-events";
@@ -9,6 +8,7 @@ import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
+import { useAppNavigator } from "../../navigation/navigator-scope";
 import { ContainedButton, LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
 import { CurrencyScreenContent } from "../currency/currency-screen-content";

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { useAppNavigator } from "../../app/navigation/navigator-scope";
 import { ProductRoutes } from "../../app/routes/route-names";
 import { useIsDark } from "../../app/theme/theme-mode-scope";
 import launchLogo from "../../assets/launch-logo.svg";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { useAppNavigator } from "../../navigation/navigator-scope";
 import { ContainedButton } from "../../ui_kit/buttons/buttons";
 import styles from "./welcome-screen.module.css";
 

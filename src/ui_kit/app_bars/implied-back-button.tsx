@@ -1,7 +1,7 @@
 import { type ReactNode, useContext } from "react";
-import { NavigatorContext, RouteContext } from "../../app/navigation/navigator-scope";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
+import { NavigatorContext, RouteContext } from "../../navigation/navigator-scope";
 import { SvgIconButton } from "../buttons/buttons";
 
 /**

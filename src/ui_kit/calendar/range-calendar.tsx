@@ -1,10 +1,10 @@
 import { type KeyboardEvent, type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import type { AppNavigator } from "../../app/navigation/app-navigator";
 import type { DateRange } from "../../foundation/utils/date-range";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { DateRangePickerLocalizations } from "../../l10n/date_range_picker/date-range-picker-localizations";
 import { useLocalizations } from "../../l10n/localizations-provider";
+import type { AppNavigator } from "../../navigation/app-navigator";
 import { DatesPickerDialog } from "./dates-picker-dialog";
 import { dayKey, movedByKey } from "./day-keys";
 import { monthGridRows } from "./month-grid-layout";

@@ -1,11 +1,11 @@
 import { useDrag } from "@use-gesture/react";
 import { type ReactNode, useRef, useState } from "react";
-import type { AppNavigator } from "../../app/navigation/app-navigator";
 import type { DateRange } from "../../foundation/utils/date-range";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { DateRangePickerLocalizations } from "../../l10n/date_range_picker/date-range-picker-localizations";
 import { useLocalizations } from "../../l10n/localizations-provider";
+import type { AppNavigator } from "../../navigation/app-navigator";
 import { CalendarButton } from "./calendar-button";
 import { DatesPickerDialog } from "./dates-picker-dialog";
 import { isMonthSelectable, monthOnYearPage, monthRange, yearAfterSwipe } from "./month-pages";

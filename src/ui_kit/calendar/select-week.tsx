@@ -1,9 +1,9 @@
 import { type ReactNode, useLayoutEffect, useReducer, useRef, useState } from "react";
-import type { AppNavigator } from "../../app/navigation/app-navigator";
 import type { DateRange } from "../../foundation/utils/date-range";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { DateRangePickerLocalizations } from "../../l10n/date_range_picker/date-range-picker-localizations";
 import { useLocalizations } from "../../l10n/localizations-provider";
+import type { AppNavigator } from "../../navigation/app-navigator";
 import { CalendarButton } from "./calendar-button";
 import { DatesPickerDialog } from "./dates-picker-dialog";
 import { PickerArrow } from "./picker-arrow";

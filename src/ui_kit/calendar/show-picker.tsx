@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from "react";
-import type { AppNavigator } from "../../app/navigation/app-navigator";
+import type { AppNavigator } from "../../navigation/app-navigator";
 import type { DialogRouteContent } from "../dialogs/dialog-route-content";
 
 type Close = (result?: unknown) => void;

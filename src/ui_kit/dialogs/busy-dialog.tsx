@@ -1,5 +1,5 @@
 import { useRef } from "react";
-import type { AppRoute } from "../../app/navigation/app-route";
+import type { AppRoute } from "../../navigation/app-route";
 import { LoadingWidget } from "../buttons/buttons";
 import { useKitNavigation } from "../navigation/kit-navigation";
 import { dialogRoute } from "./dialog-route-content";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { AppRoute, RouteRequest } from "../../app/navigation/app-route";
+import type { AppRoute, RouteRequest } from "../../navigation/app-route";
 
 /** What a dialog route shows: its body, given the way to close exactly this route. */
 export interface DialogRouteContent {

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import type { AppRoute } from "../../app/navigation/app-route";
+import type { AppRoute } from "../../navigation/app-route";
 import { RouteScope, useKitNavigation } from "../navigation/kit-navigation";
 import { closeOwnRoute } from "../pop/pop-guard";
 import { type DialogRouteContent, isDialogRouteContent } from "./dialog-route-content";

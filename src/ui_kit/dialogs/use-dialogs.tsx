@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
-import type { AppNavigator } from "../../app/navigation/app-navigator";
 import { type LoggingScope, logError, logInfo, useLogging } from "../../foundation/log/logging";
 import { liveTexts, type ShownText, useShownText } from "../../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
+import type { AppNavigator } from "../../navigation/app-navigator";
 import type { ErrorResult } from "../../remote/result";
 import { DialogTextButton, type EdgeInsets } from "../buttons/buttons";
 import { useKitNavigation } from "../navigation/kit-navigation";

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useMemo } from "react";
-import type { AppNavigator } from "../../app/navigation/app-navigator";
-import type { AppRoute } from "../../app/navigation/app-route";
-import type { BackDispatcher } from "../../app/navigation/back-dispatcher";
+import type { AppNavigator } from "../../navigation/app-navigator";
+import type { AppRoute } from "../../navigation/app-route";
+import type { BackDispatcher } from "../../navigation/back-dispatcher";
 
 export interface KitNavigation {
   /** The app's root navigator: modal dialogs open on it. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import type { AppRoute } from "../../app/navigation/app-route";
+import type { AppRoute } from "../../navigation/app-route";
 import { useKitNavigation, useOwnRoute } from "../navigation/kit-navigation";
 
 /** What a pop guard says of a back action that reached its route: let the route close, or keep it. */

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AppRoute } from "../../app/navigation/app-route";
+import type { AppRoute } from "../../navigation/app-route";
 import { RouteScope } from "../navigation/kit-navigation";
 import { createKitHarness, type KitHarness } from "../testing/kit-harness";
 import {

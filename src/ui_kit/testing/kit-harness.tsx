@@ -1,6 +1,4 @@
 import type { ReactNode } from "react";
-import { AppNavigator } from "../../app/navigation/app-navigator";
-import { BackDispatcher } from "../../app/navigation/back-dispatcher";
 import { isKnownRoute } from "../../app/routes/route-tables";
 import { ledgrinAppTheme } from "../../app/theme/app-theme";
 import { ThemeModeScope } from "../../app/theme/theme-mode-scope";
@@ -10,6 +8,8 @@ import type { Logger } from "../../foundation/log/logger";
 import { Logging } from "../../foundation/log/logging";
 import { loadAllLocalizations } from "../../l10n/localization-delegates";
 import { LocalizationsProvider } from "../../l10n/localizations-provider";
+import { AppNavigator } from "../../navigation/app-navigator";
+import { BackDispatcher } from "../../navigation/back-dispatcher";
 import { DialogRoutes } from "../dialogs/dialog-routes";
 import { KitNavigationScope } from "../navigation/kit-navigation";
 import type { ThemeEntry } from "../theme/custom-theme-store";

@@ -1,8 +1,6 @@
 import type { ReactNode } from "react";
 import { AppRepositoriesProvider, useAppRepositories } from "../../../app/app-repositories-provider";
 import { testRepositorySources } from "../../../app/app-repositories-testing";
-import { NavigatorScope } from "../../../app/navigation/navigator-scope";
-import { NavigatorView } from "../../../app/navigation/navigator-view";
 import { buildRouteView } from "../../../app/root/route-factory";
 import { AppAccountsBloc } from "../../../domain/blocs/application/app-accounts-bloc";
 import { AppAccountsInitial, type AppAccountsState } from "../../../domain/blocs/application/app-accounts-bloc-states";
@@ -13,6 +11,8 @@ import { ColorStarted } from "../../../domain/blocs/application/color-bloc-event
 import { RegularPaymentsBloc } from "../../../domain/regular_payments/regular-payments-bloc";
 import type { AppRepositories } from "../../../domain/repositories/app-repositories";
 import { BlocProvider } from "../../../foundation/bloc/react/bloc-provider";
+import { NavigatorScope } from "../../../navigation/navigator-scope";
+import { NavigatorView } from "../../../navigation/navigator-view";
 import { RouteScope } from "../../../ui_kit/navigation/kit-navigation";
 import { createKitHarness, type KitHarness } from "../../../ui_kit/testing/kit-harness";
 import { ScreenWorld } from "../../testing/screen-world";

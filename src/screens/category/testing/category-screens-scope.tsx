@@ -1,10 +1,6 @@
 import { type ReactNode, useCallback } from "react";
 import { AppRepositoriesProvider, useAppRepositories } from "../../../app/app-repositories-provider";
 import { AppConfig } from "../../../app/config/app-config";
-import type { AppNavigator } from "../../../app/navigation/app-navigator";
-import type { BackDispatcher } from "../../../app/navigation/back-dispatcher";
-import { NavigatorScope } from "../../../app/navigation/navigator-scope";
-import { NavigatorView } from "../../../app/navigation/navigator-view";
 import { buildRouteView } from "../../../app/root/route-factory";
 import { CoreRoutes } from "../../../app/routes/route-names";
 import type { SyncRepositoryStandIn } from "../../../app/sync-repository-stand-in";
@@ -18,6 +14,10 @@ import type { Logger } from "../../../foundation/log/logger";
 import { Logging } from "../../../foundation/log/logging";
 import { AppConfigScope } from "../../../foundation/modules/app-config-scope";
 import { signedOutProfiles } from "../../../login/testing/signed-out-profiles";
+import type { AppNavigator } from "../../../navigation/app-navigator";
+import type { BackDispatcher } from "../../../navigation/back-dispatcher";
+import { NavigatorScope } from "../../../navigation/navigator-scope";
+import { NavigatorView } from "../../../navigation/navigator-view";
 import { RouteScope as KitRouteScope } from "../../../ui_kit/navigation/kit-navigation";
 
 const offline = { checkConnectivity: async () => ["none" as const], onConnectivityChanged: () => () => {} };

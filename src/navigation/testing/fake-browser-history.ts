@@ -1,4 +1,4 @@
-import type { BrowserHistory } from "../../../platform/browser-history";
+import type { BrowserHistory } from "../../platform/browser-history";
 
 /** A session history that behaves as the browser's: `go` moves asynchronously and then reports `popstate`. */
 export class FakeBrowserHistory implements BrowserHistory {

@@ -1,4 +1,4 @@
-import type { BrowserHistory } from "../../platform/browser-history";
+import type { BrowserHistory } from "../platform/browser-history";
 import type { AppNavigator, NavigatorChange } from "./app-navigator";
 import type { BackDispatcher } from "./back-dispatcher";
 
