@@ -105,7 +105,13 @@ const passages: readonly Passage[] = [
   {
     from: "ui_kit",
     to: "app",
-    targets: ["src/app/theme"],
+    // The theme's public face: its colours and text styles, its CSS properties and the light/dark scope.
+    targets: [
+      "src/app/theme/ledgrin-theme-colors.ts",
+      "src/app/theme/ledgrin-theme-data.ts",
+      "src/app/theme/theme-css.ts",
+      "src/app/theme/theme-mode-scope.tsx",
+    ],
     why: "the kit sees the app's theme only",
   },
   {

@@ -28,6 +28,11 @@ describe("layers", () => {
       "the kit sees the app's theme only",
     ],
     [
+      "src/ui_kit/buttons/buttons.tsx",
+      'import { LedgrinTheme } from "../../app/theme/app-theme";',
+      "the kit sees the app's theme only",
+    ],
+    [
       "src/navigation/app-navigator.ts",
       'import { DialogRoute } from "../ui_kit/dialogs/dialog-routes";',
       "navigation may not import ui_kit",
@@ -55,7 +60,7 @@ describe("layers", () => {
     const files = [
       { file: "src/screens/home/home-screen.tsx", text: 'import { useAppNavigator } from "../../navigation/x";' },
       { file: "src/ui_kit/dialogs/use-dialogs.tsx", text: 'import { useAppNavigator } from "../../navigation/x";' },
-      { file: "src/ui_kit/buttons/buttons.tsx", text: 'import { useLedgrinTheme } from "../../app/theme/x";' },
+      { file: "src/ui_kit/buttons/buttons.tsx", text: 'import { useThemeMode } from "../../app/theme/theme-mode-scope";' },
       { file: "src/app/routes/app-routes.ts", text: 'const load = () => import("../../screens/home/home-screen");' },
       { file: "src/screens/home/home.test.tsx", text: 'import { Scripted } from "../../platform/testing/x";' },
       { file: "src/web-app.tsx", text: 'import { WebPathService } from "./platform/web/web-path-service";' },
