@@ -60,7 +60,10 @@ describe("layers", () => {
     const files = [
       { file: "src/screens/home/home-screen.tsx", text: 'import { useAppNavigator } from "../../navigation/x";' },
       { file: "src/ui_kit/dialogs/use-dialogs.tsx", text: 'import { useAppNavigator } from "../../navigation/x";' },
-      { file: "src/ui_kit/buttons/buttons.tsx", text: 'import { useThemeMode } from "../../app/theme/theme-mode-scope";' },
+      {
+        file: "src/ui_kit/buttons/buttons.tsx",
+        text: 'import { useThemeMode } from "../../app/theme/theme-mode-scope";',
+      },
       { file: "src/app/routes/app-routes.ts", text: 'const load = () => import("../../screens/home/home-screen");' },
       { file: "src/screens/home/home.test.tsx", text: 'import { Scripted } from "../../platform/testing/x";' },
       { file: "src/web-app.tsx", text: 'import { WebPathService } from "./platform/web/web-path-service";' },
