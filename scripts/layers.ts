@@ -12,6 +12,19 @@ export interface Layer {
   readonly mayImport: readonly string[];
 }
 
+/** Every layer below the app shell, the kit and the screens: what the upper layers all may import. */
+const belowTheShell = [
+  "assets",
+  "platform",
+  "foundation",
+  "remote",
+  "domain",
+  "l10n",
+  "sync",
+  "login",
+  "navigation",
+] as const;
+
 export const layerTable: readonly Layer[] = [
   { name: "assets", owns: ["src/assets"], mayImport: [] },
   { name: "platform", owns: ["src/platform"], mayImport: ["assets", "foundation"] },
@@ -23,62 +36,17 @@ export const layerTable: readonly Layer[] = [
   { name: "login", owns: ["src/login"], mayImport: ["assets", "platform", "foundation", "domain", "remote", "l10n"] },
   // The stack navigator and its views: below the kit, whose dialogs and pickers are routes of it.
   { name: "navigation", owns: ["src/navigation"], mayImport: ["assets", "platform"] },
-  {
-    name: "app",
-    owns: ["src/app"],
-    mayImport: [
-      "assets",
-      "platform",
-      "foundation",
-      "remote",
-      "domain",
-      "l10n",
-      "sync",
-      "login",
-      "navigation",
-      "ui_kit",
-      "screens",
-    ],
-  },
+  { name: "app", owns: ["src/app"], mayImport: [...belowTheShell, "ui_kit", "screens"] },
   {
     name: "ui_kit",
     owns: ["src/ui_kit"],
     mayImport: ["assets", "platform", "foundation", "remote", "domain", "l10n", "navigation", "app"],
   },
-  {
-    name: "screens",
-    owns: ["src/screens"],
-    mayImport: [
-      "assets",
-      "platform",
-      "foundation",
-      "remote",
-      "domain",
-      "l10n",
-      "sync",
-      "login",
-      "navigation",
-      "app",
-      "ui_kit",
-    ],
-  },
+  { name: "screens", owns: ["src/screens"], mayImport: [...belowTheShell, "app", "ui_kit"] },
   {
     name: "entry",
     owns: ["src/main.tsx", "src/web-app.tsx"],
-    mayImport: [
-      "assets",
-      "platform",
-      "foundation",
-      "remote",
-      "domain",
-      "l10n",
-      "sync",
-      "login",
-      "navigation",
-      "app",
-      "ui_kit",
-      "screens",
-    ],
+    mayImport: [...belowTheShell, "app", "ui_kit", "screens"],
   },
 ];
 
