@@ -1,5 +1,5 @@
 import { AppStores } from "../domain/repositories/app-stores";
-import { isBuiltInRecord } from "../domain/repositories/sync/built-in-records";
+import { firstRunFieldsOf } from "../domain/repositories/sync/built-in-records";
 import { LedgrinSyncableEntitiesRepository } from "../domain/repositories/sync/ledgrin-syncable-entities-repository";
 import { LocalStore } from "../foundation/local_store/local-store";
 import type { Logger } from "../foundation/log/logger";
@@ -23,6 +23,7 @@ import { TimeSyncStep } from "../sync/tasks/time-sync-step";
 import { engineValidation } from "../sync/tasks/validation-step";
 import type { ServiceRegistry } from "./di/service-registry";
 import { ServiceTokens } from "./di/service-tokens";
+import { currentFirstRunNames } from "./first-run-names";
 import { RemoteServices } from "./remote-services";
 
 /** The app's synchronization engine over the registry's database, stores and server access. */
@@ -54,7 +55,10 @@ export function createAppSyncEngine(registry: ServiceRegistry, logger: Logger | 
   // Downloads land here first and move into the photos folder once whole.
   const downloadDir = () => paths.getTemporaryDirectory(downloadFolderName);
   const actions = new SyncActionLocalProvider(database);
-  const journal = new SyncJournal(actions, logger, { isBuiltIn: isBuiltInRecord });
+  const names = currentFirstRunNames();
+  const journal = new SyncJournal(actions, logger, {
+    neverChangedFields: (record) => firstRunFieldsOf(record, names),
+  });
   const context = new MutableDataContextImpl(new SyncDataLocalProvider(database, logger));
   const config = remote?.remoteConfig;
   const entities = registry.get(LedgrinSyncableEntitiesRepository);

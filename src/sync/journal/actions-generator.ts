@@ -56,11 +56,27 @@ export class ActionsGenerator {
     return this.create(usn, data, entityUid, entityType, "update", date, { fieldName, fieldValue });
   }
 
-  /** One "update" per tracked field, in the record's tracked order, each with the field's JSON value. */
-  createUpdateByEntity(usn: number, data: SyncDateInfo, record: SyncableEntity, date: DateTime | null = null) {
+  /**
+   * One "update" per tracked field, in the record's tracked order, each with the field's JSON value; dated with
+   * `date`, or per field when it is a function of the field.
+   */
+  createUpdateByEntity(
+    usn: number,
+    data: SyncDateInfo,
+    record: SyncableEntity,
+    date: DateTime | null | ((fieldName: string, value: unknown) => DateTime | null) = null,
+  ) {
     const fields = [...SyncableEntityExt.getSyncFieldsMap(record)];
     return fields.map(([name, value], index) =>
-      this.createUpdate(usn + index, data, record.uid, record.entityType, name, value, date),
+      this.createUpdate(
+        usn + index,
+        data,
+        record.uid,
+        record.entityType,
+        name,
+        value,
+        typeof date === "function" ? date(name, value) : date,
+      ),
     );
   }
 

@@ -7,7 +7,7 @@ import { SyncDateInfoExt } from "../data/sync-date-utils";
 import type { SyncAction } from "../sync-action";
 import type { ActionsGenerator } from "./actions-generator";
 import type { SyncActionLocalProvider } from "./sync-action-local-provider";
-import { actionsInfoChanges, modifiedActionsFrom, neverChangedDate } from "./sync-journal";
+import { actionsInfoChanges, modifiedActionsFrom, type NeverChangedField } from "./sync-journal";
 
 /**
  * The journalling of many records and links as one unit: actions are numbered and dated as if each batch were stored
@@ -24,8 +24,8 @@ export class JournalPass {
     private data: SyncData,
     private readonly generator: ActionsGenerator,
     private readonly actions: SyncActionLocalProvider,
-    /** Records whose fields are dated as never changed (built-in ones as the first run left them). */
-    private readonly untouched: (record: SyncableEntity) => boolean = () => false,
+    /** The fields of a record dated as never changed when first journalled (built-in ones as the first run left them). */
+    private readonly neverChanged: (record: SyncableEntity) => NeverChangedField | null = () => null,
   ) {}
 
   /** The metadata as the pass leaves it. */
@@ -72,11 +72,19 @@ export class JournalPass {
   /** The changed tracked fields of the record, dated with its modification time (or as never changed). */
   modified(record: SyncableEntity): void {
     const rows = this.rowsOf(record.entityType, record.uid);
-    const date = this.untouched(record) ? neverChangedDate : SyncDateInfoExt.normalizeDate(this.data, record.modified);
-    const made = modifiedActionsFrom(this.generator, rows, this.data.usn, this.data, record, date);
+    const date = SyncDateInfoExt.normalizeDate(this.data, record.modified);
+    const made = modifiedActionsFrom(
+      this.generator,
+      rows,
+      this.data.usn,
+      this.data,
+      record,
+      date,
+      this.neverChanged(record),
+    );
     if (made.length === 0) return;
     rows.push(...made);
-    this.store(made, "replace", SyncDateInfoExt.normalizeDate(this.data, record.modified));
+    this.store(made, "replace", date);
   }
 
   /** One "link" or "unlink" per link, replacing the row of the same relation and state. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Category } from "../../domain/models/category";
 import { Tag } from "../../domain/models/tag";
+import { buildStartingCategories } from "../../domain/welcome/starting-categories";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
@@ -190,51 +191,73 @@ describe("enabling synchronization", () => {
 });
 
 describe("the records every device makes alike at its first run", () => {
-  /** The dates of each record's field updates, each date once, as Unix ms. */
-  async function updateDates(): Promise<Record<string, number[]>> {
-    const dates: Record<string, Set<number>> = {};
+  const never = neverChangedDate.millisecondsSinceEpoch;
+
+  /** Each record's latest update date per field, as Unix ms. */
+  async function updateDates(): Promise<Record<string, Record<string, number>>> {
+    const dates: Record<string, Record<string, number>> = {};
     for (const row of await world.rows()) {
-      if (row.type !== "update") continue;
-      dates[row.entityUid] ??= new Set();
-      dates[row.entityUid].add(row.date.millisecondsSinceEpoch);
+      if (row.type !== "update" || row.fieldName === null) continue;
+      dates[row.entityUid] ??= {};
+      dates[row.entityUid][row.fieldName] = row.date.millisecondsSinceEpoch;
     }
-    return Object.fromEntries(Object.entries(dates).map(([uid, set]) => [uid, [...set].sort()]));
+    return dates;
   }
 
-  it("journals their fields as never changed while they are as made, and as any record once changed", async () => {
+  /** The uids whose every field update has the one date, with that date. */
+  function sameDateOf(dates: Record<string, Record<string, number>>): Record<string, number | "mixed"> {
+    return Object.fromEntries(
+      Object.entries(dates).map(([uid, fields]) => {
+        const all = new Set(Object.values(fields));
+        return [uid, all.size === 1 ? [...all][0] : "mixed"];
+      }),
+    );
+  }
+
+  it("journals each field as never changed while it holds its first-run value, and as any field once changed", async () => {
     world = await JournalWorld.open();
     DateTimeUtils.setClock(() => day(2));
     const { accountRepository, categoryRepository, syncableSettingsRepository, tagRepository } = world.repositories;
     await syncableSettingsRepository.setDefaultCurrencyCode("EGP");
     await accountRepository.createDefaultAccounts("EGP");
-    const products = Category.create({
-      uid: "DefaultProducts",
-      title: "",
-      type: "Expense",
-      icon: "products",
-      color: 1,
-      lastUse: day(2),
-      position: 1,
-    });
-    await categoryRepository.save(products, true);
+    await categoryRepository.saveList(buildStartingCategories(day(2)), true);
     // A record of the user's own with a random uid keeps its dates even when never changed.
     await tagRepository.save(tag("t-a", day(1)), true);
     DateTimeUtils.setClock(() => day(3));
-    await categoryRepository.save(products.copyWith(day(3), { title: "Food" }), false);
+    const products = (await categoryRepository.getCategoryById("DefaultProducts")) as Category;
+    // A booking moves the use; a rename changes the title; the rest stays as the first run made it.
+    await categoryRepository.save(products.copyIncUseCount().copyWith(day(3), { title: "Food" }), false);
     await world.settle();
     await world.enabling.enable(5);
-    const never = neverChangedDate.millisecondsSinceEpoch;
-    expect(await updateDates()).toEqual({
-      defaultCurrencyCode: [never],
-      main: [never],
-      DefaultProducts: [day(3).millisecondsSinceEpoch],
-      "t-a": [day(1).millisecondsSinceEpoch],
+    const dates = await updateDates();
+    expect(dates.DefaultProducts).toEqual({
+      title: day(3).millisecondsSinceEpoch,
+      type: never,
+      icon: never,
+      color: never,
+      lastUse: day(3).millisecondsSinceEpoch,
+      useCount: day(3).millisecondsSinceEpoch,
+      limitAmount: never,
+      position: never,
+      isRemoved: never,
+    });
+    const { DefaultProducts: _, ...others } = sameDateOf(dates);
+    expect(others).toEqual({
+      defaultCurrencyCode: never,
+      main: never,
+      ...Object.fromEntries(
+        buildStartingCategories(day(2))
+          .filter((category) => category.uid !== "DefaultProducts")
+          .map((category) => [category.uid, never]),
+      ),
+      "t-a": day(1).millisecondsSinceEpoch,
     });
     // Their "add" keeps the creation time, so the earliest made copy stays the record's creation.
     const mainAdd = (await world.rows()).find((row) => row.type === "add" && row.entityUid === "main");
     expect(mainAdd?.date.equals(day(2))).toBe(true);
 
-    // Made while synchronization is on, likewise; a later change dates only the changed field with its time.
+    // Made while synchronization is on, likewise; a later change dates only the changed field with its time, even
+    // a change back to the first-run value, which the journal then knows to be the user's.
     DateTimeUtils.setClock(() => day(4));
     await categoryRepository.save(
       Category.create({
@@ -249,16 +272,24 @@ describe("the records every device makes alike at its first run", () => {
       true,
     );
     await world.settle();
-    DateTimeUtils.setClock(() => day(5));
-    const main = await accountRepository.getMain();
-    await accountRepository.save((main as NonNullable<typeof main>).copyWith(day(5), { title: "Wallet" }));
-    await world.settle();
-    const rows = await world.rows();
-    const otherDates = rows.filter((row) => row.entityUid === "other_expense" && row.type === "update");
-    expect(new Set(otherDates.map((row) => row.date.millisecondsSinceEpoch))).toEqual(new Set([never]));
-    const mainRows = rows.filter((row) => row.entityUid === "main" && row.type === "update");
-    const changed = mainRows.filter((row) => row.date.millisecondsSinceEpoch !== never);
-    expect(changed.map((row) => [row.fieldName, row.fieldValue])).toEqual([["title", "Wallet"]]);
+    const rename = async (at: number, title: string) => {
+      DateTimeUtils.setClock(() => day(at));
+      const main = (await accountRepository.getMain()) as NonNullable<
+        Awaited<ReturnType<typeof accountRepository.getMain>>
+      >;
+      await accountRepository.save(main.copyWith(day(at), { title }));
+      await world.settle();
+    };
+    await rename(5, "Wallet");
+    expect(sameDateOf(await updateDates()).other_expense).toBe(never);
+    const mainRows = async () =>
+      (await world.rows()).filter(
+        (row) => row.entityUid === "main" && row.type === "update" && row.date.millisecondsSinceEpoch !== never,
+      );
+    expect((await mainRows()).map((row) => [row.fieldName, row.fieldValue])).toEqual([["title", "Wallet"]]);
+    await rename(6, "");
+    const back = await mainRows();
+    expect(back.map((row) => [row.fieldName, row.fieldValue, row.date.equals(day(6))])).toEqual([["title", "", true]]);
   });
 });
 

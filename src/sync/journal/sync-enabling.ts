@@ -164,7 +164,7 @@ export class SyncEnabling implements LogSource {
   private async commitPass(context: MutableDataContext, build: (pass: JournalPass) => Promise<void>) {
     await context.updateData(async (current, writer) => {
       const pass = new JournalPass(current, this.journal.generator, this.journal.actions, (record) =>
-        this.journal.isUntouchedBuiltIn(record),
+        this.journal.neverChangedFieldsOf(record),
       );
       await build(pass);
       const changes = changedFields(current, pass.current);

@@ -34,10 +34,14 @@ export function actionsInfoChanges(current: SyncData, last: SyncAction, lastModi
   } satisfies Partial<SyncDataFields>;
 }
 
+/** Whether a tracked field of a record, by name with its current value, holds a value nobody has changed. */
+export type NeverChangedField = (fieldName: string, value: unknown) => boolean;
+
 /**
  * The actions that bring the journal in line with a record, given the record's journalled "add" and "update" rows:
  * an "add" first when it has none (dated with its creation time), then an "update" for every tracked field whose
- * current value differs from the journalled one or was never journalled.
+ * current value differs from the journalled one or was never journalled. A field journalled for the first time whose
+ * value `neverChanged` names is dated as never changed; any other with `date`.
  */
 export function modifiedActionsFrom(
   generator: ActionsGenerator,
@@ -46,6 +50,7 @@ export function modifiedActionsFrom(
   data: SyncData,
   record: SyncableEntity,
   date: DateTime | null,
+  neverChanged: NeverChangedField | null = null,
 ): SyncAction[] {
   const values = new Map<string, unknown>();
   let hasAdd = false;
@@ -57,8 +62,13 @@ export function modifiedActionsFrom(
   const next = () => usn + created.length;
   if (!hasAdd) created.push(generator.createAddByExisted(next(), data, record));
   for (const [name, value] of SyncableEntityExt.getSyncFieldsMap(record)) {
-    if (values.has(name) && sameJournalValue(values.get(name), value)) continue;
-    created.push(generator.createUpdate(next(), data, record.uid, record.entityType, name, value, date));
+    let fieldDate = date;
+    if (values.has(name)) {
+      if (sameJournalValue(values.get(name), value)) continue;
+    } else if (neverChanged?.(name, value)) {
+      fieldDate = neverChangedDate;
+    }
+    created.push(generator.createUpdate(next(), data, record.uid, record.entityType, name, value, fieldDate));
   }
   return created;
 }
@@ -66,10 +76,11 @@ export function modifiedActionsFrom(
 interface SyncJournalOptions {
   readonly generator?: ActionsGenerator;
   /**
-   * Whether a record is one every device makes by itself at its first run under the same uid (the main account, say).
-   * While such a record holds the values it was made with, its fields are dated as never changed.
+   * For a record every device makes by itself at its first run under the same uid (the main account, say), which of
+   * its fields still hold the values it was made with; null for any other record. Such a field is dated as never
+   * changed when it is journalled for the first time.
    */
-  readonly isBuiltIn?: (record: SyncableEntity) => boolean;
+  readonly neverChangedFields?: (record: SyncableEntity) => NeverChangedField | null;
 }
 
 /** How received data is journalled. */
@@ -88,7 +99,7 @@ export class SyncJournal implements LogSource {
   private readonly logs = new DomainLogger(this);
 
   readonly generator: ActionsGenerator;
-  private readonly isBuiltIn: (record: SyncableEntity) => boolean;
+  private readonly neverChangedFields: (record: SyncableEntity) => NeverChangedField | null;
 
   constructor(
     readonly actions: SyncActionLocalProvider,
@@ -96,24 +107,26 @@ export class SyncJournal implements LogSource {
     options: SyncJournalOptions = {},
   ) {
     this.generator = options.generator ?? new ActionsGenerator();
-    this.isBuiltIn = options.isBuiltIn ?? (() => false);
+    this.neverChangedFields = options.neverChangedFields ?? (() => null);
   }
 
   /**
-   * Whether the record is a built-in one never changed since it was made. A device that went through its first run
-   * and then signs in to an existing account must not replace the account's main account, categories or settings by
-   * its own untouched ones, which would otherwise count as the newest change.
+   * The fields of the record that hold values nobody changed, or null. A device that went through its first run and
+   * then signs in to an existing account must not replace the account's main account, categories or settings by its
+   * own untouched values, which would otherwise count as the newest change.
    */
-  isUntouchedBuiltIn(record: SyncableEntity): boolean {
-    return this.isBuiltIn(record) && !record.modified.isAfter(record.created);
+  neverChangedFieldsOf(record: SyncableEntity): NeverChangedField | null {
+    return this.neverChangedFields(record);
   }
 
   /** A new record: one "add", then one "update" per tracked field. */
   async entityCreated(context: MutableDataContext, record: SyncableEntity): Promise<void> {
     const data = await context.getData();
     const add = this.generator.createAdd(data.usn, data, record.uid, record.entityType);
-    const date = this.isUntouchedBuiltIn(record) ? neverChangedDate : null;
-    const updates = this.generator.createUpdateByEntity(add.usn, data, record, date);
+    const neverChanged = this.neverChangedFields(record);
+    const updates = this.generator.createUpdateByEntity(add.usn, data, record, (name, value) =>
+      neverChanged?.(name, value) ? neverChangedDate : null,
+    );
     const saved = await this.saveEntityActions(context, [add, ...updates], record.modified);
     this.logs.debug(`[c] USN -> ${saved.usn}`);
   }
@@ -142,13 +155,9 @@ export class SyncJournal implements LogSource {
     record: SyncableEntity,
     useModifiedDate: boolean,
   ): Promise<SyncAction[]> {
-    const date = this.isUntouchedBuiltIn(record)
-      ? neverChangedDate
-      : useModifiedDate
-        ? SyncDateInfoExt.normalizeDate(data, record.modified)
-        : null;
+    const date = useModifiedDate ? SyncDateInfoExt.normalizeDate(data, record.modified) : null;
     const journalled = await this.actions.getFor(record.uid, record.entityType);
-    return modifiedActionsFrom(this.generator, journalled, usn, data, record, date);
+    return modifiedActionsFrom(this.generator, journalled, usn, data, record, date, this.neverChangedFields(record));
   }
 
   /** One "link" or "unlink" action for a relation just stored, dated as the next action. */

@@ -1,6 +1,6 @@
 import { AppRepositories } from "../../domain/repositories/app-repositories";
 import { AppStores } from "../../domain/repositories/app-stores";
-import { isBuiltInRecord } from "../../domain/repositories/sync/built-in-records";
+import { type FirstRunNames, firstRunFieldsOf } from "../../domain/repositories/sync/built-in-records";
 import { LedgrinSyncableEntitiesRepository } from "../../domain/repositories/sync/ledgrin-syncable-entities-repository";
 import { repositorySourcesOver } from "../../domain/testing/test-repository-sources";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
@@ -45,6 +45,8 @@ export interface EngineWorldOptions {
   readonly wrapRegistry?: (registry: EngineRegistry) => EngineRegistry;
   /** With these, each run ends with a file pass over them; without, runs transfer no files. */
   readonly files?: EngineWorldFiles;
+  /** The names the device shows for the first run's records, in its language (without: only empty titles count). */
+  readonly firstRunNames?: FirstRunNames;
 }
 
 /**
@@ -80,7 +82,10 @@ export class EngineWorld {
       devicePhotos?.bytes ?? new NodeLocalFileAccess(),
     );
     this.files = files;
-    const journal = new SyncJournal(this.actions, this.logger, { isBuiltIn: isBuiltInRecord });
+    const names = options.firstRunNames ?? null;
+    const journal = new SyncJournal(this.actions, this.logger, {
+      neverChangedFields: (record) => firstRunFieldsOf(record, () => names),
+    });
     this.registry = new LedgrinSyncableEntitiesRepository(this.stores, files, this.logger);
     const config: SyncConfig = {
       ...appSyncConfig({

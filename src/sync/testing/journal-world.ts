@@ -1,5 +1,5 @@
 import { AppRepositories } from "../../domain/repositories/app-repositories";
-import { isBuiltInRecord } from "../../domain/repositories/sync/built-in-records";
+import { firstRunFieldsOf } from "../../domain/repositories/sync/built-in-records";
 import { LedgrinSyncableEntitiesRepository } from "../../domain/repositories/sync/ledgrin-syncable-entities-repository";
 import { repositorySourcesOver } from "../../domain/testing/test-repository-sources";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
@@ -120,7 +120,9 @@ export class JournalWorld {
     this.dataProvider = new SyncDataLocalProvider(database, this.logger);
     this.context = new MutableDataContextImpl(this.dataProvider);
     this.actions = new SyncActionLocalProvider(database);
-    this.journal = new SyncJournal(this.actions, this.logger, { isBuiltIn: isBuiltInRecord });
+    this.journal = new SyncJournal(this.actions, this.logger, {
+      neverChangedFields: (record) => firstRunFieldsOf(record),
+    });
     this.engine = new JournalTestEngine(this.context, this.journal, this.logger);
     this.repositories = new AppRepositories(
       repositorySourcesOver(database, { sync: this.engine, logger: this.logger }),

@@ -1,8 +1,17 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { firstRunNamesIn } from "../../../src/app/first-run-names";
 import type { Account } from "../../../src/domain/models/account";
+import type { Category } from "../../../src/domain/models/category";
 import { Tag } from "../../../src/domain/models/tag";
+import { Transaction } from "../../../src/domain/models/transaction";
 import { buildStartingCategories } from "../../../src/domain/welcome/starting-categories";
+import { SyncFileRepository } from "../../../src/foundation/sync_records/sync-file-repository";
 import { DateTimeUtils } from "../../../src/foundation/utils/date-time-utils";
+import { resetDefaultLocaleName } from "../../../src/l10n/default-locale";
+import { L10n } from "../../../src/l10n/locale";
+import { AppLocalizations } from "../../../src/l10n/main/app-localizations";
+import { MemoryFileBytes } from "../../../src/platform/testing/memory-file-bytes";
+import { saveEditedTransaction } from "../../../src/screens/edit_transaction/save-edited-transaction";
 import type { EngineWorld } from "../../../src/sync/testing/engine-world";
 import { type Device, movingClock, type TwoDevices, twoDevices } from "./two-devices";
 
@@ -12,6 +21,7 @@ afterEach(async () => {
   await devices?.close();
   devices = undefined;
   DateTimeUtils.resetClock();
+  resetDefaultLocaleName();
 });
 
 /** What the first run leaves on a device: the default currency, the main account and the starting categories. */
@@ -45,6 +55,35 @@ async function renameProducts(world: EngineWorld, title: string): Promise<void> 
   const products = await repository.getCategoryById("DefaultProducts");
   if (products === null) throw new Error("no starting category");
   await repository.save(products.copyWith(DateTimeUtils.now(), { title }), false);
+}
+
+/** An expense on the main account in the category, booked as the edit form saves it (the category's use moves). */
+async function book(world: EngineWorld, uid: string, categoryUid: string): Promise<void> {
+  const { repositories } = world;
+  await saveEditedTransaction(
+    {
+      syncLinkRepository: repositories.syncLinkRepository,
+      transactionRepository: repositories.transactionRepository,
+      categoryRepository: repositories.categoryRepository,
+      tagRepository: repositories.tagRepository,
+      syncFileRepository: new SyncFileRepository(world.files, world.engine, new MemoryFileBytes()),
+      accountRepository: repositories.accountRepository,
+    },
+    {
+      accountUid: "main",
+      categoryUid,
+      isNew: true,
+      photos: [],
+      tagUids: [],
+      transaction: Transaction.create({
+        uid,
+        type: "Expense",
+        amountInDefaultCurrency: 1_250n,
+        date: DateTimeUtils.now(),
+        comment: "",
+      }),
+    },
+  );
 }
 
 /** Runs the device's engine until its journal is sent and the server's changes are in. */
@@ -105,9 +144,9 @@ describe("the records every device makes at its first run", () => {
       },
     });
     await devices.settle();
-    for (const device of [devices.a, devices.b]) {
-      expect(await defaultsOn(device)).toMatchObject({ defaultCurrency: "EUR", mainTitle: "Wallet", products: "Food" });
-    }
+    // The main account's currency was never the user's to change: the account's stays with the new title.
+    const expected: Defaults = { defaultCurrency: "EUR", mainCurrency: "USD", mainTitle: "Wallet", products: "Food" };
+    for (const device of [devices.a, devices.b]) expect(await defaultsOn(device)).toEqual(expected);
     expect(await devices.a.world.dump()).toEqual(await devices.b.world.dump());
   });
 
@@ -126,4 +165,46 @@ describe("the records every device makes at its first run", () => {
     const expected: Defaults = { defaultCurrency: "EGP", mainCurrency: "EGP", mainTitle: "", products: "" };
     for (const device of [devices.a, devices.b, joined, late]) expect(await defaultsOn(device)).toEqual(expected);
   });
+});
+
+describe("a starting category the account renamed and the joining device booked in before signing in", () => {
+  // The device's own title is still its first run's: left empty, or its shown name stored as such in its language.
+  it.each([
+    ["en", null],
+    ["de", "Lebensmittel"],
+  ])(
+    "keeps the account's name while the booking and its use reach the account (device in %s, title %s)",
+    async (language, storedTitle) => {
+      movingClock();
+      const texts = await AppLocalizations.delegate.load(L10n.parseLocale(language));
+      let bookedUse: Category | null = null;
+      devices = await twoDevices({
+        beforeSignInOnA: async (world) => {
+          await firstRun(world, "USD");
+          await renameProducts(world, "Food shop");
+        },
+        beforeSignInOnB: async (world) => {
+          await firstRun(world, "USD");
+          if (storedTitle !== null) await renameProducts(world, storedTitle);
+          await book(world, "booked-on-b", "DefaultProducts");
+          bookedUse = await world.repositories.categoryRepository.getCategoryById("DefaultProducts");
+        },
+        firstRunNamesOnB: firstRunNamesIn(texts),
+      });
+      await devices.settle();
+      const used = bookedUse as Category | null;
+      expect(used?.useCount).toBe(1);
+      for (const { world } of [devices.a, devices.b]) {
+        const products = await world.repositories.categoryRepository.getCategoryById("DefaultProducts");
+        expect(products?.title).toBe("Food shop");
+        expect(products?.useCount).toBe(1);
+        expect(products?.lastUse.equals(used?.lastUse as NonNullable<typeof used>["lastUse"])).toBe(true);
+        expect(await world.repositories.transactionRepository.getCategoryUid("booked-on-b")).toBe("DefaultProducts");
+        expect((await world.repositories.transactionRepository.getByUid("booked-on-b"))?.amountInDefaultCurrency).toBe(
+          1_250n,
+        );
+      }
+      expect(await devices.a.world.dump()).toEqual(await devices.b.world.dump());
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import type { FaultSwitchboard } from "../../../server/testing/fault-switchboard";
+import type { FirstRunNames } from "../../../src/domain/repositories/sync/built-in-records";
 import { DateTimeUtils } from "../../../src/foundation/utils/date-time-utils";
 import { Duration } from "../../../src/foundation/utils/duration";
 import { MemoryFileBytes } from "../../../src/platform/testing/memory-file-bytes";
@@ -60,6 +61,7 @@ async function device(
   timeSync: boolean,
   beforeSignIn?: BeforeSignIn,
   wrappers: DeviceWrappers = {},
+  firstRunNames?: FirstRunNames,
 ): Promise<Device> {
   const signed = await remote.calls.postNN("auth", path, (data) => data as SignedIn, { email, password });
   const { user, tokens } = signed.asValue.value;
@@ -73,6 +75,7 @@ async function device(
     wrapRegistry: wrappers.registry,
     timeSync,
     files: { bytes, photos, downloads },
+    firstRunNames,
   });
   await beforeSignIn?.(world);
   await world.engine.enable(user.id);
@@ -97,15 +100,19 @@ export async function twoDevices({
   beforeSignInOnA,
   beforeSignInOnB,
   wrappersOnA,
+  firstRunNamesOnB,
 }: {
   timeSync?: boolean;
   beforeSignInOnA?: BeforeSignIn;
   beforeSignInOnB?: BeforeSignIn;
   wrappersOnA?: DeviceWrappers;
+  /** The names device B shows for its first run's records, in its language. */
+  firstRunNamesOnB?: FirstRunNames;
 } = {}): Promise<TwoDevices> {
   const first = await remoteWorld();
   const a = await device("a", first, "register", timeSync, beforeSignInOnA, wrappersOnA);
-  const b = await device("b", await remoteWorld({ board: first.board }), "login", timeSync, beforeSignInOnB);
+  const onB = await remoteWorld({ board: first.board });
+  const b = await device("b", onB, "login", timeSync, beforeSignInOnB, {}, firstRunNamesOnB);
   const others: Device[] = [];
   const snapshot = async () =>
     JSON.stringify([await a.world.dump(), await b.world.dump(), await photoFiles(a), await photoFiles(b)]);
