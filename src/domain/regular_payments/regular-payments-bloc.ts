@@ -72,8 +72,11 @@ export interface RegularPaymentsBlocCollaborators {
   readonly logger: Logger;
 }
 
-/** The most due dates of one payment stored in one database transaction. */
-const datesPerBooking = 1000;
+/**
+ * The most due dates of one payment stored in one database transaction: a catch-up of 27 years of a daily payment is
+ * one commit, and a longer one still holds a bounded number of bookings in memory at a time.
+ */
+const datesPerBooking = 10000;
 
 /** How long arrivals of the records the payments depend on are waited out before the one check. */
 const importantEntitiesSettle = new Duration({ seconds: 5 });

@@ -75,6 +75,25 @@ describe("row writes", () => {
     expect(await storedRows()).toHaveLength(1);
   });
 
+  it("writes each row by its own columns when rows of several shapes pass through one provider", async () => {
+    const rows: RowMap[] = [
+      { uid: "a", name: "first", isRemoved: false, useCount: 1 },
+      { useCount: 2, isRemoved: true, name: "second", uid: "b" },
+      { uid: "c", name: "third" },
+      { name: "fourth", uid: "d" },
+      { uid: "e", useCount: 5, name: "fifth", isRemoved: false },
+    ];
+    for (const row of rows) await tags.insert(row);
+    await tags.replaceList(rows.map((row) => ({ toJson: () => ({ ...row, name: `${row.name} again` }) })));
+    expect(await storedRows()).toEqual([
+      { uid: "a", name: "first again", isRemoved: 0, useCount: 1 },
+      { uid: "b", name: "second again", isRemoved: 1, useCount: 2 },
+      { uid: "c", name: "third again", isRemoved: null, useCount: null },
+      { uid: "d", name: "fourth again", isRemoved: null, useCount: null },
+      { uid: "e", name: "fifth again", isRemoved: 0, useCount: 5 },
+    ]);
+  });
+
   it("writes nothing of a list when one of its statements fails", async () => {
     const broken: Mappable = { toJson: () => ({ uid: "x", noSuchColumn: 1 }) };
     await expect(tags.replaceList([new TagRow("a", "first"), broken])).rejects.toThrow(/noSuchColumn/);

@@ -70,6 +70,9 @@ export function quoteIdentifier(name: string): string {
   return `"${name}"`;
 }
 
+/** The most insert texts a provider keeps; rows of other shapes get theirs made each time. */
+const maxInsertShapes = 32;
+
 const conflictClauses: Record<ConflictAlgorithm, string> = {
   replace: "INSERT OR REPLACE INTO",
   ignore: "INSERT OR IGNORE INTO",
@@ -84,13 +87,14 @@ export function processVal(value: SqlArg | undefined): SqlValue {
 
 /**
  * The base of every local provider: one object per table that turns table-bound requests into statements on the
- * database core. It keeps no state besides the database and the table name; every operation is one `invoke` or
+ * database core. It keeps no state besides the database, the table name and the texts of its inserts; every operation is one `invoke` or
  * `invokeBatch` of the core, so it waits for the database exactly as the core does. Values are always bound: the
  * condition texts given to these operations carry `?` placeholders and their values travel in `whereArgs`.
  */
 export class LocalProviderBase<Batch extends ProviderBatch = ProviderBatch> {
   /** The table name, quoted for statements. */
   protected readonly quotedTable: string;
+  private readonly insertSqlByShape = new Map<string, string>();
 
   constructor(
     readonly store: ProviderDatabase<Batch>,
@@ -184,7 +188,7 @@ export class LocalProviderBase<Batch extends ProviderBatch = ProviderBatch> {
    * rows of other tables.
    */
   replaceStatement(row: RowMap): SqlStatement {
-    return this.insertStatement(this.processMap(row), "replace");
+    return this.insertStatement(row, "replace");
   }
 
   /** Writes the items in one batch, keeping rows that already exist. */
@@ -209,7 +213,7 @@ export class LocalProviderBase<Batch extends ProviderBatch = ProviderBatch> {
   ): Promise<readonly T[]> {
     return this.batch(async (batch) => {
       for (const item of items) {
-        const statement = this.insertStatement(this.processMap(toMap(item)), conflictAlgorithm);
+        const statement = this.insertStatement(toMap(item), conflictAlgorithm);
         batch.rawInsert(statement.sql, statement.args);
       }
       await batch.commit({ noResult: true });
@@ -250,12 +254,6 @@ export class LocalProviderBase<Batch extends ProviderBatch = ProviderBatch> {
     return this.store.invokeBatch(action);
   }
 
-  processMap(row: RowMap): Record<string, SqlValue> {
-    const processed: Record<string, SqlValue> = {};
-    for (const key of Object.keys(row)) processed[key] = processVal(row[key]);
-    return processed;
-  }
-
   processArgs(args: readonly SqlArg[] | undefined): SqlValue[] | undefined {
     return args === undefined ? undefined : args.map(processVal);
   }
@@ -269,11 +267,28 @@ export class LocalProviderBase<Batch extends ProviderBatch = ProviderBatch> {
   }
 
   /** An INSERT of the row's columns, one bound value per column. */
-  protected insertStatement(row: Record<string, SqlValue>, conflictAlgorithm: ConflictAlgorithm): SqlStatement {
+  /** The insert of the row's columns in its key order; booleans are bound as 1 and 0. */
+  protected insertStatement(row: RowMap, conflictAlgorithm: ConflictAlgorithm): SqlStatement {
     const columns = Object.keys(row);
+    const args: SqlValue[] = new Array(columns.length);
+    for (let index = 0; index < columns.length; index++) args[index] = processVal(row[columns[index]]);
+    return { sql: this.insertSql(columns, conflictAlgorithm), args };
+  }
+
+  /**
+   * The text of an insert of these columns, made once per shape: a table's rows come in a few shapes, and a catch-up
+   * or a restore writes thousands of rows of one shape.
+   */
+  private insertSql(columns: readonly string[], conflictAlgorithm: ConflictAlgorithm): string {
+    const shape = `${conflictAlgorithm} ${columns.join(" ")}`;
+    const known = this.insertSqlByShape.get(shape);
+    if (known !== undefined) return known;
     const head = `${conflictClauses[conflictAlgorithm]} ${this.quotedTable}`;
-    if (columns.length === 0) return { sql: `${head} DEFAULT VALUES`, args: [] };
-    const sql = `${head} (${columns.map(quoteIdentifier).join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`;
-    return { sql, args: columns.map((column) => row[column]) };
+    const sql =
+      columns.length === 0
+        ? `${head} DEFAULT VALUES`
+        : `${head} (${columns.map(quoteIdentifier).join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`;
+    if (this.insertSqlByShape.size < maxInsertShapes) this.insertSqlByShape.set(shape, sql);
+    return sql;
   }
 }

@@ -106,6 +106,29 @@ describe("ISO-8601 date-times", () => {
     expect(nonNullableDateToJson(d.toLocal())).toBe(text);
   });
 
+  it("writes every instant as the general UTC form does, around 1970, the year 10000 and one after another", () => {
+    const utc = { isUtc: true };
+    const instants = [
+      DateTime.fromMicrosecondsSinceEpoch(-995, utc),
+      DateTime.fromMicrosecondsSinceEpoch(5, utc),
+      DateTime.fromMicrosecondsSinceEpoch(0, utc),
+      DateTime.fromMicrosecondsSinceEpoch(1005, utc),
+      DateTime.fromMicrosecondsSinceEpoch(-1005, utc),
+      DateTime.utc(1969, 12, 31, 23, 59, 59, 999, 999),
+      DateTime.utc(9999, 12, 31, 23, 59, 59, 999, 999),
+      DateTime.utc(10000, 1, 1),
+      DateTime.utc(1, 2, 3, 4, 5, 6, 7, 8),
+      DateTime.utc(2024, 3, 5, 7, 8, 9, 123, 456),
+      DateTime.utc(2024, 3, 5, 7, 8, 9, 123, 457),
+      DateTime.utc(2024, 3, 5, 7, 8, 9, 124, 456),
+      DateTime.local(2024, 10, 27, 2, 30, 0, 1, 2),
+    ];
+    // Twice over, each right after another instant and right after itself.
+    for (const d of [...instants, ...instants.flatMap((d) => [d, d])]) {
+      expect(nonNullableDateToJson(d), d.toString()).toBe(d.toUtc().format("T", true));
+    }
+  });
+
   it("writes a local date-time converted to UTC", () => {
     const d = DateTime.local(2024, 7, 1, 0, 30);
     const written = nonNullableDateToJson(d);

@@ -74,13 +74,30 @@ export function nullableDurationFromJsonMs(value: unknown): Duration | null {
   return value == null ? null : nonNullableDurationFromJsonMs(value);
 }
 
+/** 10000-01-01T00:00:00Z. */
+const endOfYear9999Ms = 253402300800000;
+
+/**
+ * The last instant written and its text: one write stamps many rows with one time (a record's created and modified, a
+ * batch of links), so the text is made once for all of them.
+ */
+let lastWritten: { ms: number; us: number; text: string } = { ms: Number.NaN, us: 0, text: "" };
+
 /**
  * The instant as ISO-8601 text in UTC with a fixed six-digit fraction: "2024-03-05T07:08:09.123000Z". Stored times are
  * compared and sorted as text in SQL; a fixed width makes text order equal time order even for two times in the same
  * millisecond. The reader still accepts the older three-digit form.
  */
 export function nonNullableDateToJson(d: DateTime): string {
-  return d.toUtc().format("T", true);
+  const ms = d.millisecondsSinceEpoch;
+  const us = d.microsecond;
+  // After 1970 (where the whole milliseconds and the microseconds name one instant) up to the year 9999, the runtime's
+  // own ISO text is this form up to the milliseconds.
+  if (ms <= 0 || ms >= endOfYear9999Ms) return d.toUtc().format("T", true);
+  if (ms === lastWritten.ms && us === lastWritten.us) return lastWritten.text;
+  const text = `${new Date(ms).toISOString().slice(0, 23)}${IntExtension.zeroPad(us, 3)}Z`;
+  lastWritten = { ms, us, text };
+  return text;
 }
 
 /** ISO-8601 text read as an instant and seen in local time; a `FormatError` for text it cannot read. */
