@@ -133,6 +133,42 @@ describe("tokens", () => {
     expect(reply.body).toMatchObject({ domain: "Auth", code: 3, description: "Access token has expired" });
   });
 
+  it.each([
+    [
+      "once it expires",
+      (pair: { accessToken: string }) => {
+        clock += 61_000;
+        return pair.accessToken;
+      },
+      "Access token has expired",
+    ],
+    [
+      "once its sign-in ends",
+      (pair: { accessToken: string; refreshToken: string }) => {
+        server!.context.tokens.signOut(pair.refreshToken);
+        return pair.accessToken;
+      },
+      "The sign-in has ended",
+    ],
+    [
+      "with another signature on the same claims",
+      (pair: { accessToken: string }) => {
+        const [header, claims, signature] = pair.accessToken.split(".");
+        const flipped = signature[0] === "A" ? "B" : "A";
+        return `${header}.${claims}.${flipped}${signature.slice(1)}`;
+      },
+      "Access token is not valid",
+    ],
+  ])("refuses an access token that opened an area before %s", async (_name, change, description) => {
+    const { context } = await start({ accessTokenLifetimeSec: 60 });
+    const pair = await context.tokens.issue("account-1");
+    const first = await get("sync/timestamp", { authorization: `Bearer ${pair.accessToken}` });
+    expect(first.status).toBe(200);
+    const reply = await get("sync/timestamp", { authorization: `Bearer ${change(pair)}` });
+    expect(reply.status).toBe(401);
+    expect(reply.body).toMatchObject({ domain: "Auth", code: 3, description });
+  });
+
   it("refuses unknown, cancelled, long-exchanged and expired refresh tokens for good", async () => {
     const { context } = await start({ refreshGraceSec: 60, refreshTokenLifetimeSec: 3600 });
     expect((await post("auth/refreshJwtToken", { refreshToken: "unknown" })).body).toMatchObject({

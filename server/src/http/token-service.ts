@@ -2,6 +2,7 @@ import { createHash, randomBytes } from "node:crypto";
 import { errors, jwtVerify, SignJWT } from "jose";
 import type { RefreshTokenStore } from "../storage/refresh-token-store";
 import { ServerErrors } from "./remote-error-body";
+import { type VerifiedClaims, VerifiedTokens } from "./verified-tokens";
 
 /** The token answer of a sign-in or a refresh. */
 export interface TokenPair {
@@ -41,6 +42,8 @@ type Exchange = { readonly accountId: string; readonly familyId: string } | { re
  * tokens no longer open anything. A cancelled token is refused on its own; sign-out ends its family.
  */
 export class TokenService {
+  private readonly verified = new VerifiedTokens();
+
   constructor(
     private readonly store: RefreshTokenStore,
     private readonly options: TokenServiceOptions,
@@ -127,12 +130,20 @@ export class TokenService {
 
   /** The session of a valid access token; an expired, forged or malformed one, or one of an ended sign-in, is 401. */
   async sessionOf(accessToken: string): Promise<Session> {
+    const now = this.options.now();
+    const claims = this.verified.find(accessToken, Math.floor(now / 1000)) ?? (await this.verify(accessToken, now));
+    if (this.store.isFamilyRevoked(claims.familyId)) throw ServerErrors.unauthorized("The sign-in has ended");
+    return { accountId: claims.accountId, familyId: claims.familyId };
+  }
+
+  /** Checks the token's signature and claims, and keeps it as checked. */
+  private async verify(accessToken: string, now: number): Promise<VerifiedClaims> {
     let payload: Awaited<ReturnType<typeof jwtVerify>>["payload"];
     try {
       ({ payload } = await jwtVerify(accessToken, this.options.signingKey, {
         issuer,
         algorithms: ["HS256"],
-        currentDate: new Date(this.options.now()),
+        currentDate: new Date(now),
       }));
     } catch (error) {
       if (error instanceof errors.JWTExpired) throw ServerErrors.unauthorized("Access token has expired");
@@ -142,7 +153,8 @@ export class TokenService {
     if (typeof sub !== "string" || sub === "" || typeof sid !== "string") {
       throw ServerErrors.unauthorized("Token names no account");
     }
-    if (this.store.isFamilyRevoked(sid)) throw ServerErrors.unauthorized("The sign-in has ended");
-    return { accountId: sub, familyId: sid };
+    const claims = { accountId: sub, familyId: sid, notBefore: payload.nbf, expiresAt: payload.exp };
+    this.verified.keep(accessToken, claims);
+    return claims;
   }
 }
