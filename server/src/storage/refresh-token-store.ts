@@ -1,4 +1,5 @@
 import type Database from "better-sqlite3";
+import { StatementCache } from "./statement-cache";
 
 export interface RefreshTokenRow {
   readonly accountId: string;
@@ -24,10 +25,14 @@ const selectAccountFamilies =
 
 /** Refresh tokens by the SHA-256 of their text (the server never keeps a usable token), in families of one sign-in. */
 export class RefreshTokenStore {
-  constructor(private readonly db: Database.Database) {}
+  private readonly statements: StatementCache;
+
+  constructor(private readonly db: Database.Database) {
+    this.statements = new StatementCache(db);
+  }
 
   find(tokenHash: string): RefreshTokenRow | undefined {
-    const row = this.db.prepare(selectToken).get(tokenHash) as
+    const row = this.statements.sql(selectToken).get(tokenHash) as
       | {
           account_id: string;
           family_id: string;
@@ -47,45 +52,45 @@ export class RefreshTokenStore {
   }
 
   insert(tokenHash: string, accountId: string, familyId: string, expiresAt: number): void {
-    this.db.prepare(insertToken).run(tokenHash, accountId, familyId, expiresAt);
+    this.statements.sql(insertToken).run(tokenHash, accountId, familyId, expiresAt);
   }
 
   insertFamily(familyId: string, accountId: string, at: number): void {
-    this.db.prepare(insertFamily).run(familyId, accountId, at);
+    this.statements.sql(insertFamily).run(familyId, accountId, at);
   }
 
   /** An unknown family counts as revoked. */
   isFamilyRevoked(familyId: string): boolean {
-    const row = this.db.prepare(selectFamilyRevoked).get(familyId) as { revoked_at: number | null } | undefined;
+    const row = this.statements.sql(selectFamilyRevoked).get(familyId) as { revoked_at: number | null } | undefined;
     return row === undefined || row.revoked_at !== null;
   }
 
   markSuperseded(tokenHash: string, at: number): void {
-    this.db.prepare(markSuperseded).run(at, tokenHash);
+    this.statements.sql(markSuperseded).run(at, tokenHash);
   }
 
   revoke(tokenHash: string, at: number): void {
-    this.db.prepare(markRevoked).run(at, tokenHash);
+    this.statements.sql(markRevoked).run(at, tokenHash);
   }
 
   /** Ends a sign-in: the family and every refresh token in it. */
   revokeFamily(familyId: string, at: number): void {
-    this.db.prepare(revokeFamilyRow).run(at, familyId);
-    this.db.prepare(revokeFamilyTokens).run(at, familyId);
+    this.statements.sql(revokeFamilyRow).run(at, familyId);
+    this.statements.sql(revokeFamilyTokens).run(at, familyId);
   }
 
   /** Ends every sign-in of the account except `keptFamilyId` (none kept for ""). */
   revokeAccount(accountId: string, at: number, keptFamilyId = ""): void {
     this.atomically(() => {
-      const rows = this.db.prepare(selectAccountFamilies).all(accountId, keptFamilyId) as { family_id: string }[];
+      const rows = this.statements.sql(selectAccountFamilies).all(accountId, keptFamilyId) as { family_id: string }[];
       for (const row of rows) this.revokeFamily(row.family_id, at);
     });
   }
 
   /** Forgets every token and sign-in of a removed account; its access tokens then name an unknown, so ended, sign-in. */
   removeAccount(accountId: string): void {
-    this.db.prepare(deleteAccountTokens).run(accountId);
-    this.db.prepare(deleteAccountFamilies).run(accountId);
+    this.statements.sql(deleteAccountTokens).run(accountId);
+    this.statements.sql(deleteAccountFamilies).run(accountId);
   }
 
   /** Runs `work` in one transaction (an exchange reads and writes atomically). */

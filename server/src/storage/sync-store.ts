@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import type Database from "better-sqlite3";
+import { StatementCache } from "./statement-cache";
 
 /** One field of a record: its value as JSON text and the date (Unix ms) of the change that set it. */
 export interface StoredSyncField {
@@ -140,17 +141,14 @@ function linkOf(row: LinkRow): StoredSyncLink {
 /** The synchronized data of every account: records with their fields, relations, uploaded files, change counters. */
 export class SyncStore {
   /** Statements are made once: a page applies thousands of them. */
-  private readonly statements = new Map<string, Database.Statement>();
+  private readonly statements: StatementCache;
 
-  constructor(private readonly db: Database.Database) {}
+  constructor(private readonly db: Database.Database) {
+    this.statements = new StatementCache(db);
+  }
 
   private sql(text: string): Database.Statement {
-    let statement = this.statements.get(text);
-    if (statement === undefined) {
-      statement = this.db.prepare(text);
-      this.statements.set(text, statement);
-    }
-    return statement;
+    return this.statements.sql(text);
   }
 
   /** Runs the work in one transaction: all of it is stored, or (when it throws) none. */
