@@ -1,11 +1,8 @@
 import type { SyncControl } from "../backup/backup-engine";
 import type { SyncFile } from "../foundation/sync_records/sync-file";
 import type { SyncLink } from "../foundation/sync_records/sync-link";
-import type {
-  SyncEntitiesListener,
-  SyncLinksListener,
-  SyncRepository,
-} from "../foundation/sync_records/sync-repository";
+import { SyncRecordListeners } from "../foundation/sync_records/sync-record-listeners";
+import type { SyncRepository } from "../foundation/sync_records/sync-repository";
 import type { SyncableEntity } from "../foundation/sync_records/syncable-entity";
 import type { DateTime } from "../foundation/utils/date-time";
 import type { Duration } from "../foundation/utils/duration";
@@ -40,18 +37,20 @@ export interface DeferredSyncEngineOptions {
  * is corrected by the stored offset, the state is "disabled" once the stored switch has been read — and keeps every
  * listener, handing them to the engine when it arrives. A failed load is tried again by the next call that needs it.
  */
-export class DeferredSyncEngine implements SyncRepository, LoginSyncEngine, SyncedFiles, SyncControl {
+export class DeferredSyncEngine
+  extends SyncRecordListeners
+  implements SyncRepository, LoginSyncEngine, SyncedFiles, SyncControl
+{
   private engine: AppSyncEngine | null = null;
   private loading: Promise<AppSyncEngine> | null = null;
   private disposed = false;
   private heldPauses = 0;
   private state: SyncStateData = SyncStateData.initializing;
-  private readonly entityListeners = new Set<SyncEntitiesListener>();
-  private readonly linksListeners = new Set<SyncLinksListener>();
   private readonly filesListeners = new Set<FilesListener>();
   private readonly stateListeners = new Set<StateListener>();
 
   constructor(private readonly options: DeferredSyncEngineOptions) {
+    super();
     void this.settleStartState();
   }
 
@@ -189,18 +188,6 @@ export class DeferredSyncEngine implements SyncRepository, LoginSyncEngine, Sync
     await engine?.moveUpFileInLoadQueue(uid);
   }
 
-  addListener(listener: SyncEntitiesListener): void {
-    this.entityListeners.add(listener);
-  }
-
-  removeListener(listener: SyncEntitiesListener): void {
-    this.entityListeners.delete(listener);
-  }
-
-  addLinksListener(listener: SyncLinksListener): void {
-    this.linksListeners.add(listener);
-  }
-
   addFilesListener(listener: FilesListener): void {
     this.filesListeners.add(listener);
   }
@@ -252,8 +239,7 @@ export class DeferredSyncEngine implements SyncRepository, LoginSyncEngine, Sync
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
-    this.entityListeners.clear();
-    this.linksListeners.clear();
+    this.clearRecordListeners();
     this.filesListeners.clear();
     this.stateListeners.clear();
     await this.engine?.dispose();

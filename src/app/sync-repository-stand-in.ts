@@ -1,10 +1,7 @@
 import type { SyncStateData, SyncStateSource } from "../domain/regular_payments/sync-state-source";
 import type { SyncLink } from "../foundation/sync_records/sync-link";
-import type {
-  SyncEntitiesListener,
-  SyncLinksListener,
-  SyncRepository,
-} from "../foundation/sync_records/sync-repository";
+import { SyncRecordListeners } from "../foundation/sync_records/sync-record-listeners";
+import type { SyncRepository } from "../foundation/sync_records/sync-repository";
 import type { SyncableEntity } from "../foundation/sync_records/syncable-entity";
 import type { DateTime } from "../foundation/utils/date-time";
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
@@ -17,9 +14,7 @@ const disabledState: SyncStateData = { state: "disabled" };
  * arrives from a server. Listeners are kept (and can be removed) but are never called. The app runs the real engine
  * (`createAppSyncEngine`).
  */
-export class SyncRepositoryStandIn implements SyncRepository, SyncStateSource {
-  private readonly entityListeners = new Set<SyncEntitiesListener>();
-  private readonly linksListeners = new Set<SyncLinksListener>();
+export class SyncRepositoryStandIn extends SyncRecordListeners implements SyncRepository, SyncStateSource {
   private readonly stateListeners = new Set<(data: SyncStateData) => void>();
 
   get currentSyncState(): SyncStateData {
@@ -63,8 +58,7 @@ export class SyncRepositoryStandIn implements SyncRepository, SyncStateSource {
 
   dispose(): void {
     this.disposed = true;
-    this.entityListeners.clear();
-    this.linksListeners.clear();
+    this.clearRecordListeners();
     this.stateListeners.clear();
   }
 
@@ -74,18 +68,6 @@ export class SyncRepositoryStandIn implements SyncRepository, SyncStateSource {
   }
 
   async moveUpFileInLoadQueue(_uid: string): Promise<void> {}
-
-  addListener(listener: SyncEntitiesListener): void {
-    this.entityListeners.add(listener);
-  }
-
-  removeListener(listener: SyncEntitiesListener): void {
-    this.entityListeners.delete(listener);
-  }
-
-  addLinksListener(listener: SyncLinksListener): void {
-    this.linksListeners.add(listener);
-  }
 
   /** The state stays "disabled" for the life of this engine, so a listener is never called. */
   listenSyncState(listener: (data: SyncStateData) => void): () => void {

@@ -3,11 +3,8 @@ import type { Logger } from "../../foundation/log/logger";
 import type { JsonMap } from "../../foundation/sync_records/json-fields";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import type { SyncLink } from "../../foundation/sync_records/sync-link";
-import type {
-  SyncEntitiesListener,
-  SyncLinksListener,
-  SyncRepository,
-} from "../../foundation/sync_records/sync-repository";
+import { SyncRecordListeners } from "../../foundation/sync_records/sync-record-listeners";
+import type { SyncRepository } from "../../foundation/sync_records/sync-repository";
 import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
@@ -112,6 +109,7 @@ const forcedSpacing = new Duration({ seconds: 60 });
  * (4 s later, later changes joining), the background timer, enabling and the user; at most one runs and one waits.
  */
 export class SyncRepositoryImpl<C extends SyncEngineContext = SyncEngineContext>
+  extends SyncRecordListeners
   implements SyncRepository, EngineSurface<C>, LogSource
 {
   readonly logsDomain = "zv_sync";
@@ -119,8 +117,6 @@ export class SyncRepositoryImpl<C extends SyncEngineContext = SyncEngineContext>
   readonly core: SyncCore<C>;
   readonly config: SyncConfig;
   private readonly logs: DomainLogger;
-  private readonly entityListeners = new Set<SyncEntitiesListener>();
-  private readonly linksListeners = new Set<SyncLinksListener>();
   private readonly needSync: DelayedSync;
   private readonly queue: SyncCallQueue;
   private readonly sender: ChangesSender<C>;
@@ -135,6 +131,7 @@ export class SyncRepositoryImpl<C extends SyncEngineContext = SyncEngineContext>
   private readonly ready: Promise<void>;
 
   constructor(private readonly options: SyncRepositoryOptions<C>) {
+    super();
     this.config = options.config;
     this.logger = options.logger;
     this.logs = new DomainLogger(this);
@@ -271,18 +268,6 @@ export class SyncRepositoryImpl<C extends SyncEngineContext = SyncEngineContext>
 
   proceedLink(link: SyncLink): Promise<void> {
     return this.hooks.proceedLink(link).catch(() => undefined);
-  }
-
-  addListener(listener: SyncEntitiesListener): void {
-    this.entityListeners.add(listener);
-  }
-
-  removeListener(listener: SyncEntitiesListener): void {
-    this.entityListeners.delete(listener);
-  }
-
-  addLinksListener(listener: SyncLinksListener): void {
-    this.linksListeners.add(listener);
   }
 
   async moveUpFileInLoadQueue(uid: string): Promise<void> {
