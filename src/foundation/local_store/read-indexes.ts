@@ -1,4 +1,4 @@
-import type { SqliteConnection } from "../../platform/sqlite-driver";
+import type { SqliteConnection, SqlStatement } from "../../platform/sqlite-driver";
 import { notPlainTransactionIndexCondition } from "./not-plain-transaction";
 
 /**
@@ -93,6 +93,22 @@ const readIndexes: readonly { readonly name: string; readonly sql: string }[] = 
     sql: "CREATE INDEX IF NOT EXISTS `sync_action_entity_index` ON `sync_action` (`entityUid`, `entityType`, `type`)",
   },
 ];
+
+/**
+ * The journal's own indexes as statements that drop them and make them again, for a caller that fills an empty
+ * journal in one transaction: SQLite builds an index over rows already written by one sort, faster than it keeps it
+ * current row by row. Inside that transaction a failure takes the drop back with everything else.
+ */
+export const journalIndexStatements: {
+  readonly drop: readonly SqlStatement[];
+  readonly create: readonly SqlStatement[];
+} = {
+  drop: [
+    { sql: "DROP INDEX IF EXISTS `sync_action_usn_index`" },
+    { sql: "DROP INDEX IF EXISTS `sync_action_entity_index`" },
+  ],
+  create: readIndexes.filter((index) => index.name.startsWith("sync_action_")).map((index) => ({ sql: index.sql })),
+};
 
 /** Indexes earlier builds made, dropped when found (the date index's columns are the first of its successor's). */
 const retiredIndexNames: readonly string[] = ["sync_link_other_index", "transaction_date_index"];

@@ -19,6 +19,8 @@ export class JournalPass {
   /** The "add" and "update" rows each record has, as the pass left them; filled only for the records it looked at. */
   private readonly journalled = new Map<string, SyncAction[]>();
   private actionCount = 0;
+  /** Set when the journal held no row as the pass began, so its rows can be written before the journal's indexes. */
+  fillsEmptyJournal = false;
 
   constructor(
     private data: SyncData,

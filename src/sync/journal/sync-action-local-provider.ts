@@ -19,6 +19,7 @@ const linksPerFilterQuery = 200;
 
 const getNewSql = "SELECT * FROM `sync_action` WHERE `usn` > ? ORDER BY `usn` ASC LIMIT ?";
 const countNewSql = "SELECT COUNT(*) AS count FROM `sync_action` WHERE `usn` > ?";
+const anyRowSql = "SELECT 1 FROM `sync_action` LIMIT 1";
 const maxUsnSql = "SELECT MAX(`usn`) AS usn FROM `sync_action`";
 const increaseUsnSql = "UPDATE `sync_action` SET `usn` = `usn` + ? WHERE `usn` >= ?";
 const addUsnSql =
@@ -74,6 +75,11 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
   async getCountNew(usn: number): Promise<number> {
     const rows = await this.rawQuery(countNewSql, [usn]);
     return integerOf(rows[0]?.count);
+  }
+
+  /** Whether the journal holds no row at all. */
+  async isEmpty(): Promise<boolean> {
+    return (await this.rawQuery(anyRowSql)).length === 0;
   }
 
   /** The highest usn in the journal; 0 when it is empty. */

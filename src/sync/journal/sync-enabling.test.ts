@@ -34,6 +34,16 @@ async function existingData(): Promise<void> {
   await world.settle();
 }
 
+/** The names of the journal's indexes the file holds. */
+async function journalIndexes(): Promise<string[]> {
+  const rows = await world.database.store.invoke((db) =>
+    db.query("SELECT `name` FROM `sqlite_master` WHERE `type` = 'index' AND `tbl_name` = 'sync_action' ORDER BY 1"),
+  );
+  return rows.map((row) => String(row.name));
+}
+
+const allJournalIndexes = ["sqlite_autoindex_sync_action_1", "sync_action_entity_index", "sync_action_usn_index"];
+
 /** Journal rows by kind, each key once: [type, entity uid, field]. */
 async function journalKeys(): Promise<string[]> {
   return (await world.rows()).map((row) => `${row.type} ${row.entityUid} ${row.fieldName ?? ""}`.trim());
@@ -72,6 +82,53 @@ describe("enabling synchronization", () => {
     // The links were stored last, on day 10.
     expect(data.lastEntitiesModified?.equals(day(10))).toBe(true);
     expect([world.engine.firstEnablings, world.engine.runsAfterEnable]).toEqual([1, 1]);
+    // The journal was empty, so its rows went in before its indexes: the indexes are there again, and they answer.
+    expect(await journalIndexes()).toEqual(allJournalIndexes);
+    expect((await world.actions.getFor("t-b", "Tag")).map((row) => row.fieldName)).toEqual([
+      null,
+      "name",
+      "useCount",
+      "lastUse",
+      "isRemoved",
+    ]);
+    expect((await world.actions.getNew(15)).map((row) => row.type)).toEqual(["link", "unlink"]);
+  });
+
+  it("keeps the journal's indexes and writes nothing when a pass over an empty journal fails at its commit", async () => {
+    world = await JournalWorld.open();
+    await existingData();
+    // The metadata is written after the rows and the rebuilt indexes: failing there takes all of it back.
+    await world.database.store.invoke((db) =>
+      db.execute(
+        "CREATE TRIGGER `refuse_data` BEFORE INSERT ON `sync_data` BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+      ),
+    );
+    await world.enabling.enable(5);
+    expect(world.engine.failures).toHaveLength(1);
+    expect(await world.rows()).toEqual([]);
+    expect(await journalIndexes()).toEqual(allJournalIndexes);
+    expect((await world.context.getData()).isSyncEnabled).toBe(false);
+
+    await world.database.store.invoke((db) => db.execute("DROP TRIGGER `refuse_data`"));
+    await world.enabling.enable(5);
+    expect(await journalKeys()).toEqual(everything);
+    expect(await journalIndexes()).toEqual(allJournalIndexes);
+  });
+
+  it("compares with what a journal not empty at the first enabling holds, and keeps its rows", async () => {
+    world = await JournalWorld.open();
+    await existingData();
+    // A row left by an earlier journalling of the same tag, with an older name.
+    await world.actions.saveList([
+      world.journal.generator.createUpdate(0, await world.context.getData(), "t-a", "Tag", "name", "t-a", day(1)),
+    ]);
+    await world.enabling.enable(5);
+    const rows = await world.rows();
+    expect(rows.filter((row) => row.entityUid === "t-a" && row.fieldName === "name").map((row) => row.usn)).toEqual([
+      1,
+    ]);
+    expect(rows).toHaveLength(everything.length);
+    expect(await journalIndexes()).toEqual(allJournalIndexes);
   });
 
   it("journals nothing, yet still starts a run, when there is nothing to journal", async () => {

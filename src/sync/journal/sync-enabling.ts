@@ -1,3 +1,4 @@
+import { journalIndexStatements } from "../../foundation/local_store/read-indexes";
 import { DomainLogger, type LogSource } from "../../foundation/log/domain-logger";
 import type { Logger } from "../../foundation/log/logger";
 import type { SyncLink } from "../../foundation/sync_records/sync-link";
@@ -78,6 +79,8 @@ export class SyncEnabling implements LogSource {
     if ((await context.getData()).isSyncEnabled) return;
     this.logs.log("Enable synchronization");
     await this.commitPass(context, async (pass) => {
+      // Nothing journalled yet (the usual first enabling): there are no rows to compare with or to keep.
+      const empty = await this.journal.actions.isEmpty();
       this.logs.log("Load all syncable entities");
       const records = await this.loadRecords(null);
       records.sort((a, b) => a.modified.compareTo(b.modified));
@@ -85,15 +88,16 @@ export class SyncEnabling implements LogSource {
         this.logs.log("No syncable entities found, nothing to create");
       } else {
         this.logs.log(`Found ${records.length} syncable entities. Creating add actions...`);
-        pass.knowRows(await this.journal.actions.getAllEntityActions());
+        if (!empty) pass.knowRows(await this.journal.actions.getAllEntityActions());
         pass.addExisted(records);
         this.logs.log("Create update actions for entities");
         for (const record of records) pass.modified(record);
         this.logs.log("All add and update actions created");
       }
       this.logs.log("Create actions for existed links");
-      await this.linksSince(pass, null);
+      await this.linksSince(pass, null, empty);
       pass.changeData({ isSyncEnabled: true, userId });
+      if (empty) pass.fillsEmptyJournal = true;
     });
     await this.engine.afterFirstEnabling();
     this.logs.log("_doEnableSync() done");
@@ -145,7 +149,7 @@ export class SyncEnabling implements LogSource {
     return records;
   }
 
-  private async linksSince(pass: JournalPass, since: DateTime | null): Promise<void> {
+  private async linksSince(pass: JournalPass, since: DateTime | null, journalEmpty = false): Promise<void> {
     const links = await this.sources.getAllLinks({ minModified: since });
     if (links.length === 0) {
       this.logs.log("No links found for actions creation");
@@ -154,12 +158,13 @@ export class SyncEnabling implements LogSource {
     this.logs.log(`Create actions for ${links.length} links`);
     // Only relations whose journalled state differs: a relation relinked while synchronization was off must get a
     // "link" above its older "unlink", which an insert that keeps existing rows would drop.
-    pass.links(await this.journal.actions.filterLinksNeededForNewAction(links));
+    pass.links(journalEmpty ? links : await this.journal.actions.filterLinksNeededForNewAction(links));
   }
 
   /**
    * Runs the pass inside one update of the metadata: readers of the metadata (the journal hooks among them) wait for
-   * its outcome, and the rows and the changed keys are committed together or not at all.
+   * its outcome, and the rows and the changed keys are committed together or not at all. A pass that fills an empty
+   * journal writes its rows without the journal's indexes and builds them after the rows, in the same transaction.
    */
   private async commitPass(context: MutableDataContext, build: (pass: JournalPass) => Promise<void>) {
     await context.updateData(async (current, writer) => {
@@ -168,7 +173,14 @@ export class SyncEnabling implements LogSource {
       );
       await build(pass);
       const changes = changedFields(current, pass.current);
-      await this.journal.actions.writeStatements([...pass.rowStatements(), ...writer.statementsFor(changes)]);
+      const rows = pass.rowStatements();
+      const indexesAfter = pass.fillsEmptyJournal && rows.length > 0;
+      await this.journal.actions.writeStatements([
+        ...(indexesAfter ? journalIndexStatements.drop : []),
+        ...rows,
+        ...(indexesAfter ? journalIndexStatements.create : []),
+        ...writer.statementsFor(changes),
+      ]);
       return pass.current;
     });
   }
