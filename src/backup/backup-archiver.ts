@@ -156,9 +156,14 @@ export class BackupArchiver {
    * returns the entry names in archive order with their digests, worked out while the bytes stream (no second read).
    * The entries are read as the archive's directory lists them. A refused name, an unreadable, truncated or
    * inconsistent archive, or an entry beyond the size limits fails the whole extraction; the caller removes the
-   * output folder.
+   * output folder. `onDatabase` gets the database's bytes as soon as they are whole, before the rest is read, so
+   * that the caller's work on them runs beside the rest of the extraction; they are hashed after it returns.
    */
-  async extract(archivePath: string, outputDir: string): Promise<ExtractedBackup> {
+  async extract(
+    archivePath: string,
+    outputDir: string,
+    onDatabase?: (bytes: Uint8Array) => void,
+  ): Promise<ExtractedBackup> {
     let content = await this.files.read(archivePath);
     if (await startsWithMarker(content)) content = content.slice(backupMarker.length);
     const names: string[] = [];
@@ -193,9 +198,16 @@ export class BackupArchiver {
           );
         }
         const digest = new FileDigest();
-        const { done } = await this.inflateEntry(content.slice(dataStart, free), entry, open, digest, total, fail);
+        const held = open === database;
+        const streamed = held ? undefined : digest;
+        const { done } = await this.inflateEntry(content.slice(dataStart, free), entry, open, streamed, total, fail);
         done.catch(() => undefined);
         if (open.size !== entry.size) throw fail("is damaged");
+        if (held && database) {
+          const bytes = database.bytes();
+          onDatabase?.(bytes);
+          digest.update(bytes);
+        }
         finishing.push({ output: open, done });
         open = undefined;
         digests.set(entryName.name, digest.digest());
@@ -219,15 +231,16 @@ export class BackupArchiver {
   }
 
   /**
-   * Streams one entry's stored or deflated data into `output`, hashing the bytes as they come and refusing them as
-   * soon as they pass the entry's or the archive's limit. Answers once every byte is inflated, with the promise of
-   * the entry's last write (wrapped, as a promise answered is taken up by the caller's await).
+   * Streams one entry's stored or deflated data into `output`, hashing the bytes as they come (when a digest is
+   * given) and refusing them as soon as they pass the entry's or the archive's limit. Answers once every byte is
+   * inflated, with the promise of the entry's last write (wrapped, as a promise answered is taken up by the caller's
+   * await).
    */
   private async inflateEntry(
     data: Blob,
     entry: ZipDirectoryEntry,
     output: EntryOutput,
-    digest: FileDigest,
+    digest: FileDigest | undefined,
     total: { bytes: number },
     fail: (why: string) => Error,
   ): Promise<{ readonly done: Promise<void> }> {
@@ -241,7 +254,7 @@ export class BackupArchiver {
         throw fail("is too large");
       }
       if (output.size > entry.size) throw fail("is damaged");
-      digest.update(chunk);
+      digest?.update(chunk);
       written = output.write(chunk, final);
     };
     const inflate = entry.method === deflateMethod ? new Inflate(take) : undefined;

@@ -34,21 +34,21 @@ export async function copyDatabase(
 }
 
 /**
- * Writes the bytes as a database at `checkPath`, opens it without changing it and refuses it unless SQLite finds the
- * file sound, its schema version is one this app can open or upgrade, and it holds the tables that version must
- * hold. A refused file is removed; an accepted one stays at `checkPath`, closed, for the caller to move into place.
+ * Refuses the bytes of a database unless SQLite finds them sound (the full integrity check), their schema version is
+ * one this app can open or upgrade, and they hold the tables that version must hold. The check runs on an image in
+ * memory, beside the write of the same bytes to the file `written` names; where there is no room for the image, it
+ * runs on that file once written, opened without being changed. Nothing is written here.
  */
 export async function checkDatabase(
   driver: SqliteDriver,
-  checkPath: string,
   bytes: Uint8Array,
+  written: Promise<string>,
   expected: DatabaseExpectations,
 ): Promise<void> {
-  await driver.replaceDatabaseBytes(checkPath, bytes);
   let connection: SqliteConnection | undefined;
   try {
     // Version 0 is below every stored version: opening runs no create or upgrade step.
-    connection = await driver.open(checkPath, { version: 0 });
+    connection = await driver.openImage(bytes).catch(async () => driver.open(await written, { version: 0 }));
     const integrity = await connection.query(integrityCheckSql);
     const verdict = integrity.map((row) => String(Object.values(row)[0])).join("; ");
     if (verdict !== "ok") throw new DataBackupDatabaseCheckException(`integrity check: ${verdict.slice(0, 200)}`);
@@ -60,12 +60,11 @@ export async function checkDatabase(
     const needed = version === expected.currentVersion ? expected.currentTables : expected.coreTables;
     const missing = needed.filter((table) => !tables.has(table));
     if (missing.length > 0) throw new DataBackupDatabaseCheckException(`missing tables ${missing.join(", ")}`);
-    await connection.close();
   } catch (error) {
-    await connection?.close().catch(() => undefined);
-    await driver.deleteDatabase(checkPath).catch(() => undefined);
     if (error instanceof DataBackupDatabaseCheckException) throw error;
     throw new DataBackupDatabaseCheckException(String(error), { cause: error });
+  } finally {
+    await connection?.close().catch(() => undefined);
   }
 }
 

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { databaseVersion } from "../foundation/local_store/upgrade-ladder";
 import { DateTime } from "../foundation/utils/date-time";
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
+import type { SqliteDriver } from "../platform/sqlite-driver";
 import { backupMarker } from "./backup-archiver";
 import { pendingRestoreFileName, type RestoreStep, restoreSteps } from "./backup-engine";
 import { BackupHasher } from "./backup-hasher";
@@ -269,6 +270,46 @@ describe("refusing a file", () => {
   });
 });
 
+/** A driver that finds no room in memory for a database image, as a browser may for a large ledger. */
+function withoutImages(driver: SqliteDriver): SqliteDriver {
+  return Object.assign(Object.create(driver) as SqliteDriver, {
+    openImage: () => Promise.reject(new RangeError("Array buffer allocation failed")),
+  });
+}
+
+describe("checking the database of a backup", () => {
+  it.each([
+    ["in memory", false],
+    ["on disk, where memory has no room for its image", true],
+  ])("refuses one whose index disagrees with its table, checked %s, and keeps the data", async (_how, noRoom) => {
+    const target = await world();
+    await seedLedger(target.store, 10);
+    await target.writeFile("photos/kept.jpg", "kept");
+    const before = await snapshotLedger(target.store, target.photos);
+    const file = await craft(path.join(target.root, "damaged.cwbackup"), {
+      "Ledgrin.db": await damagedDatabase(),
+      "photos/new.jpg": strToU8("new"),
+    });
+    const driver = noRoom ? withoutImages(target.driver) : target.driver;
+    await expect(target.engine({ driver }).restore(file)).rejects.toThrow(
+      /refused: integrity check: .*transaction_version_index/,
+    );
+    expect(await snapshotLedger(target.store, target.photos)).toEqual(before);
+    expect(await target.files.list(target.temporary)).toEqual([]);
+    expect(target.sync.calls).toEqual(["pause", "resume"]);
+  });
+
+  it("restores a sound one through its written file where memory has no room for its image", async () => {
+    const source = await world();
+    await seedLedger(source.store, 40, 2);
+    await source.writeFile("photos/new.jpg", "new photo");
+    const expected = await snapshotLedger(source.store, source.photos);
+    const target = await world();
+    await target.engine({ driver: withoutImages(target.driver) }).restore(await makeBackup(source));
+    expect(await snapshotLedger(target.newStore(), target.photos)).toEqual(expected);
+  });
+});
+
 describe("a restore that fails or is cut short", () => {
   async function prepared(): Promise<{ target: BackupWorld; file: string; before: unknown; after: unknown }> {
     const source = await world();
@@ -381,6 +422,23 @@ const newerDatabase = await sqliteBytes([
   "CREATE TABLE notes (id INTEGER)",
   `PRAGMA user_version = ${databaseVersion + 1}`,
 ]);
+
+/**
+ * A database of this app that opens and reads, but whose index no longer describes its table: its definition was
+ * changed under the stored entries, as a damaged schema page would. Only the full integrity check finds it.
+ */
+async function damagedDatabase(): Promise<Uint8Array> {
+  const { default: Database } = await import("better-sqlite3");
+  const db = new Database(Buffer.from(await validDatabase()));
+  db.unsafeMode(true);
+  db.pragma("writable_schema = ON");
+  db.prepare("UPDATE sqlite_master SET sql = replace(sql, '(`v`)', '(`date`)') WHERE name = ?").run(
+    "transaction_version_index",
+  );
+  const bytes = new Uint8Array(db.serialize());
+  db.close();
+  return bytes;
+}
 
 async function sqliteBytes(statements: string[]): Promise<Uint8Array> {
   const { default: Database } = await import("better-sqlite3");

@@ -9,6 +9,7 @@ import {
   DataBackupCopyFileException,
   DataBackupFileMoveException,
   DataBackupRemoveFileException,
+  DataBackupUnpackingFileException,
 } from "./data-backup-exception";
 
 /** A backup file just made: its full path and its name. */
@@ -54,9 +55,9 @@ export interface SyncControl {
 export const restoreSteps = [
   "extract",
   "checkMeta",
-  "checkDatabase",
   "closeDatabase",
   "reserve",
+  "checkDatabase",
   "remove",
   "moveIn",
   "replaceDatabase",
@@ -93,10 +94,10 @@ interface PendingRestore {
 const filesAtOnce = 8;
 
 /**
- * Makes backup files and restores them. A restore extracts and checks everything first, then closes the database,
- * keeps reserve copies of the database and the backup folders, and only then replaces them; a failure puts the
- * reserve back, and a restore cut short (the tab closed, the device off) is undone by `recoverInterruptedRestore` at
- * the next start, so the data is always the old or the new, never a mix.
+ * Makes backup files and restores them. A restore extracts the backup, closes the database and keeps reserve copies
+ * of the database and the backup folders while the backup's database is checked, and only then replaces them; a
+ * failure puts the reserve back, and a restore cut short (the tab closed, the device off) is undone by
+ * `recoverInterruptedRestore` at the next start, so the data is always the old or the new, never a mix.
  */
 export class BackupEngine {
   private archiverLoad?: Promise<BackupArchiver>;
@@ -197,32 +198,56 @@ export class BackupEngine {
    * Replaces all data by the backup at `archivePath`. Throws a `DataBackupException` (or the archive reader's error)
    * with the current data untouched. On success the database stays closed and synchronization disposed: the app tree
    * must be built again over the restored file.
+   *
+   * The database's check starts as soon as its bytes are inflated and runs beside the rest: the photos' extraction,
+   * the write of the checked file, the closing and the reserve copies. Nothing is replaced before its verdict.
    */
   async restore(archivePath: string): Promise<void> {
-    const { files, driver, paths, database, sync, settings } = this.options;
+    const { files, driver, paths, database, sync, settings, expectations } = this.options;
     const temporary = await paths.temporaryDirectory();
     const stamp = formatBackupTime(DateTimeUtils.now());
     const restoreDir = files.join(temporary, `temp_restore_${stamp}`);
     const checkPath = driver.join(temporary, `restore_check_${stamp}.db`);
     let closed = false;
     let replacing = false;
+    let reserve: PendingRestore | undefined;
+    let writing: Promise<void> | undefined;
+    let checking: Promise<void> | undefined;
     try {
       await files.remove(restoreDir);
       await this.step("extract");
       const archiver = await this.archiver();
-      const extracted = await archiver.extract(archivePath, restoreDir);
+      const extracted = await archiver.extract(archivePath, restoreDir, (bytes) => {
+        // The checked file itself is moved into place later: the database is written once.
+        writing = driver.replaceDatabaseBytes(checkPath, bytes);
+        checking = checkDatabase(
+          driver,
+          bytes,
+          writing.then(() => checkPath),
+          expectations,
+        );
+        // Both are awaited below, or settle before the clean-up.
+        writing.catch(() => undefined);
+        checking.catch(() => undefined);
+      });
       const { names } = extracted;
       await this.step("checkMeta");
       await archiver.checkMeta(archivePath, restoreDir, extracted);
-      await this.step("checkDatabase");
-      // The checked file itself is moved into place later: the database is written once.
-      await checkDatabase(driver, checkPath, extracted.database, this.options.expectations);
       await this.step("closeDatabase");
       await sync?.pause();
       await database.disable();
       closed = true;
       await this.step("reserve");
-      const reserve = await this.reserve(files.join(temporary, `temp_rollback_${stamp}`));
+      reserve = this.reserveFor(files.join(temporary, `temp_rollback_${stamp}`));
+      reserve = await this.reserve(reserve);
+      await this.step("checkDatabase");
+      await checking;
+      try {
+        await writing;
+      } catch (error) {
+        throw new DataBackupUnpackingFileException(settings.databaseFileName, checkPath, { cause: error });
+      }
+      await this.record(reserve);
       replacing = true;
       await this.step("remove");
       await this.removeCurrent(false);
@@ -251,12 +276,15 @@ export class BackupEngine {
     } catch (error) {
       // A put-back that fails itself stays recorded and is finished at the next start.
       if (replacing) await this.putBack().catch(() => undefined);
+      else if (reserve) await this.removeReserve(reserve);
       if (closed) {
         await database.enable().catch(() => undefined);
         await sync?.resume();
       }
       throw error;
     } finally {
+      // A restore that failed early may still be checking or writing: the checked file goes once both are done.
+      await Promise.allSettled([writing, checking]);
       await files.remove(restoreDir).catch(() => undefined);
       await driver.deleteDatabase(checkPath).catch(() => undefined);
     }
@@ -291,12 +319,18 @@ export class BackupEngine {
     return this.options.driver.join(reserve, this.options.settings.databaseFileName);
   }
 
+  /** The record of a reserve in `folder`, its database copy named before it is made. */
+  private reserveFor(folder: string): PendingRestore {
+    return { reserve: folder, database: this.reserveDatabasePath(folder) };
+  }
+
   /**
-   * Copies the closed database file and every backup folder into `reserve`, then records the pending replacement.
-   * Answers the record.
+   * Copies the closed database file and every backup folder into the record's reserve folder. Answers the record,
+   * naming no database copy when there was no database.
    */
-  private async reserve(reserve: string): Promise<PendingRestore> {
+  private async reserve(record: PendingRestore): Promise<PendingRestore> {
     const { files, driver, paths, settings } = this.options;
+    const { reserve } = record;
     await files.remove(reserve);
     const live = await this.liveDatabasePath();
     let database: string | null = null;
@@ -322,11 +356,14 @@ export class BackupEngine {
         throw new DataBackupCopyFileException(source, target, { cause: error });
       }
     });
-    const record: PendingRestore = { reserve, database };
-    const sink = await files.create(await this.pendingPath());
+    return { reserve, database };
+  }
+
+  /** Records the pending replacement; from here on a failure, or the next start, puts the reserve back. */
+  private async record(record: PendingRestore): Promise<void> {
+    const sink = await this.options.files.create(await this.pendingPath());
     await sink.write(new TextEncoder().encode(JSON.stringify(record)));
     await sink.close();
-    return record;
   }
 
   /** Removes the reserve copies; a failure leaves only unused files in the temporary folder. */

@@ -280,4 +280,50 @@ export const sqliteDriverContract: readonly DriverContractCase[] = [
       check(!(await driver.databaseExists(source)), "no file left at the source");
     },
   },
+  {
+    name: "an image of a file's bytes answers reads, refuses writes and changes neither the bytes nor the file",
+    async run(driver, dir) {
+      const file = driver.join(dir, "imaged.db");
+      const db = await driver.open(file, { version: 4, onCreate: async (c) => void (await c.execute(createItems)) });
+      await db.execute("INSERT INTO items (name, amount, data) VALUES (?, ?, ?)", [
+        "kept",
+        9223372036854775807n,
+        new Uint8Array([1, 2, 3]),
+      ]);
+      await db.close();
+      const bytes = await driver.readDatabaseBytes(file);
+      const given = bytes.slice();
+      const image = await driver.openImage(bytes);
+      same(
+        await image.query("SELECT name, amount, data FROM items WHERE name = ?", ["kept"]),
+        [{ name: "kept", amount: 9223372036854775807n, data: new Uint8Array([1, 2, 3]) }],
+        "rows of the image",
+      );
+      same(await image.query("PRAGMA user_version"), [{ user_version: 4 }], "the version travels with the bytes");
+      same(await image.query("PRAGMA integrity_check"), [{ integrity_check: "ok" }], "the image's integrity check");
+      const write = await rejects(image.execute("INSERT INTO items (name) VALUES ('added')"), "a write to an image");
+      check(write instanceof SqliteError && write.code.startsWith("SQLITE_READONLY"), `read-only, got ${write}`);
+      await image.close();
+      await rejects(image.query("SELECT 1"), "a statement after the close");
+      check(bytes.length === given.length && bytes.every((byte, at) => byte === given[at]), "the bytes are unchanged");
+      const again = await driver.open(file, { version: 4 });
+      same(await again.query("SELECT name FROM items"), [{ name: "kept" }], "the file is unchanged");
+      await again.close();
+    },
+  },
+  {
+    name: "bytes that are no database are refused by their image",
+    async run(driver) {
+      const reading = (async () => {
+        const image = await driver.openImage(new TextEncoder().encode("just text, not a database at all"));
+        try {
+          await image.query("PRAGMA integrity_check");
+        } finally {
+          await image.close();
+        }
+      })();
+      const error = await rejects(reading, "an image of text");
+      check(error instanceof SqliteError && error.code === "SQLITE_NOTADB", `not a database, got ${error}`);
+    },
+  },
 ];

@@ -80,6 +80,12 @@ export interface SqliteDriver {
   copyDatabase(source: string, target: string): Promise<void>;
   /** Moves the whole file to `target`, replacing what is there with its side files (neither may be open). */
   moveDatabase(source: string, target: string): Promise<void>;
+  /**
+   * Opens a read-only database over a copy of the bytes held in memory (no file): an image looked at before it is
+   * written anywhere. Long reads of it run beside the caller's other work. Bytes that are no database fail here or
+   * at the first statement.
+   */
+  openImage(bytes: Uint8Array): Promise<SqliteConnection>;
   /** Joins a directory and a file name the way this driver's paths are written. */
   join(directory: string, name: string): string;
 }

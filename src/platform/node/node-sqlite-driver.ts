@@ -12,6 +12,8 @@ import {
   type SqlStatement,
   type SqlValue,
 } from "../sqlite-driver";
+import { NodeSqliteImageThread } from "./node-sqlite-image";
+import { bindArgs, normaliseRow, toSqliteError } from "./node-sqlite-values";
 
 type Db = Database.Database;
 type Statement = Database.Statement<unknown[], unknown>;
@@ -20,37 +22,6 @@ const statementCacheSize = 200;
 
 /** The files SQLite keeps beside a database; they belong to that file's old content. */
 const sideFileSuffixes = ["-wal", "-shm", "-journal"] as const;
-
-function toSqliteError(error: unknown): unknown {
-  if (error instanceof SqliteError) return error;
-  const code = error instanceof Error ? (error as Error & { code?: unknown }).code : undefined;
-  if (error instanceof Error && typeof code === "string") return new SqliteError(error.message, code);
-  return error;
-}
-
-function bindArgs(args: readonly SqlValue[] | undefined): unknown[] {
-  if (!args) return [];
-  return args.map((value) => (value instanceof Uint8Array && !Buffer.isBuffer(value) ? Buffer.from(value) : value));
-}
-
-const maxSafe = BigInt(Number.MAX_SAFE_INTEGER);
-const minSafe = BigInt(Number.MIN_SAFE_INTEGER);
-
-/** Integers stay `number` while they are safe; only values beyond 2^53 come back as `bigint`. */
-function normaliseRow(raw: Record<string, unknown>): SqlRow {
-  const row: SqlRow = {};
-  for (const key of Object.keys(raw)) {
-    const value = raw[key];
-    if (typeof value === "bigint") {
-      row[key] = value <= maxSafe && value >= minSafe ? Number(value) : value;
-    } else if (Buffer.isBuffer(value)) {
-      row[key] = new Uint8Array(value.buffer, value.byteOffset, value.byteLength).slice();
-    } else {
-      row[key] = value as SqlValue;
-    }
-  }
-  return row;
-}
 
 class NodeSqliteConnection implements SqliteConnection {
   private readonly statements = new Map<string, Statement>();
@@ -213,6 +184,12 @@ export class NodeSqliteDriver implements SqliteDriver {
       await copyFile(source, target);
     }
     await this.deleteDatabase(source);
+  }
+
+  private readonly images = new NodeSqliteImageThread();
+
+  openImage(bytes: Uint8Array): Promise<SqliteConnection> {
+    return this.images.open(bytes);
   }
 
   join(directory: string, name: string): string {

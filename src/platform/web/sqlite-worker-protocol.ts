@@ -6,6 +6,7 @@ import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from "../sqlite-dri
  */
 export type SqliteWorkerRequest =
   | { readonly op: "open"; readonly path: string }
+  | { readonly op: "openImage"; readonly bytes: Uint8Array }
   | { readonly op: "execute"; readonly connection: number; readonly sql: string; readonly args: readonly SqlValue[] }
   | { readonly op: "query"; readonly connection: number; readonly sql: string; readonly args: readonly SqlValue[] }
   | { readonly op: "batch"; readonly connection: number; readonly statements: readonly SqlStatement[] }
@@ -21,6 +22,7 @@ export type SqliteWorkerRequest =
 /** What each operation answers with. */
 export interface SqliteWorkerResults {
   open: { readonly connection: number };
+  openImage: { readonly connection: number };
   execute: SqlRunResult;
   query: SqlRow[];
   batch: null;

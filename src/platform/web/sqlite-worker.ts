@@ -29,6 +29,8 @@ const statementCacheSize = 200;
 const sqliteBusy = 5;
 const sqliteMisuse = 21;
 const sqliteCantOpen = 14;
+/** The name an image's connection goes by: never a pool file's (those are absolute paths). */
+const imagePath = ":memory:";
 
 class WorkerSqliteError extends Error {
   constructor(
@@ -196,6 +198,22 @@ class SqliteWorkerHost {
     }
   }
 
+  /** A read-only database in memory over a copy of the bytes; SQLite frees the copy when it closes. */
+  private static openImage(sqlite3: Sqlite3, bytes: Uint8Array): Database {
+    const { capi, wasm } = sqlite3;
+    const db = new sqlite3.oo1.DB(imagePath);
+    try {
+      const copy = wasm.allocFromTypedArray(bytes);
+      const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_READONLY;
+      // A failed deserialize frees the copy itself.
+      db.checkRc(capi.sqlite3_deserialize(db, "main", copy, bytes.byteLength, bytes.byteLength, flags));
+      return db;
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+  }
+
   private static async reserveSlots(pool: SAHPoolUtil, needed: number): Promise<void> {
     const free = pool.getCapacity() - pool.getFileCount();
     if (free < needed) await pool.addCapacity(needed - free);
@@ -237,6 +255,11 @@ class SqliteWorkerHost {
         const db = new pool.OpfsSAHPoolDb(request.path);
         const connection = this.nextConnection++;
         this.files.set(connection, new OpenFile(request.path, db));
+        return { result: { connection } };
+      }
+      case "openImage": {
+        const connection = this.nextConnection++;
+        this.files.set(connection, new OpenFile(imagePath, SqliteWorkerHost.openImage(sqlite3, request.bytes)));
         return { result: { connection } };
       }
       case "execute":

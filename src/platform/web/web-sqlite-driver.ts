@@ -196,6 +196,12 @@ export class WebSqliteDriver implements SqliteDriver {
     }
   }
 
+  /** The bytes are copied to the worker, which keeps the image in its own memory and runs its statements there. */
+  async openImage(bytes: Uint8Array): Promise<SqliteConnection> {
+    const { connection } = await this.client.request({ op: "openImage", bytes });
+    return new WebSqliteConnection(this.client, connection, ":memory:");
+  }
+
   /**
    * Closes an early connection to `path` nobody took up: the worker refuses to delete or replace an open file (an
    * interrupted restore is put back, or the data deleted, before the app opens its database).

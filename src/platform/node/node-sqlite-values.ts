@@ -1,0 +1,33 @@
+import { SqliteError, type SqlRow, type SqlValue } from "../sqlite-driver";
+
+/** better-sqlite3's failures as the driver reports them: SQLite's own with their code. */
+export function toSqliteError(error: unknown): unknown {
+  if (error instanceof SqliteError) return error;
+  const code = error instanceof Error ? (error as Error & { code?: unknown }).code : undefined;
+  if (error instanceof Error && typeof code === "string") return new SqliteError(error.message, code);
+  return error;
+}
+
+export function bindArgs(args: readonly SqlValue[] | undefined): unknown[] {
+  if (!args) return [];
+  return args.map((value) => (value instanceof Uint8Array && !Buffer.isBuffer(value) ? Buffer.from(value) : value));
+}
+
+const maxSafe = BigInt(Number.MAX_SAFE_INTEGER);
+const minSafe = BigInt(Number.MIN_SAFE_INTEGER);
+
+/** Integers stay `number` while they are safe; only values beyond 2^53 come back as `bigint`. */
+export function normaliseRow(raw: Record<string, unknown>): SqlRow {
+  const row: SqlRow = {};
+  for (const key of Object.keys(raw)) {
+    const value = raw[key];
+    if (typeof value === "bigint") {
+      row[key] = value <= maxSafe && value >= minSafe ? Number(value) : value;
+    } else if (Buffer.isBuffer(value)) {
+      row[key] = new Uint8Array(value.buffer, value.byteOffset, value.byteLength).slice();
+    } else {
+      row[key] = value as SqlValue;
+    }
+  }
+  return row;
+}
