@@ -85,7 +85,21 @@ export class Transaction extends Entity {
 
   /** A new record with the given uid, created now, of the current data version. */
   static create(values: TransactionValues & { uid: string }): Transaction {
-    return new Transaction({ ...values, created: DateTimeUtils.now(), isRemoved: false, v: currentTransactionVersion });
+    // Field by field: spreading the values costs several times the record itself, and a catch-up makes thousands.
+    return new Transaction({
+      uid: values.uid,
+      type: values.type,
+      amountInDefaultCurrency: values.amountInDefaultCurrency,
+      realCurrencyCode: values.realCurrencyCode,
+      amountInRealCurrency: values.amountInRealCurrency,
+      accountCurrencyCode: values.accountCurrencyCode,
+      amountInAccountCurrency: values.amountInAccountCurrency,
+      date: values.date,
+      comment: values.comment,
+      created: DateTimeUtils.now(),
+      isRemoved: false,
+      v: currentTransactionVersion,
+    });
   }
 
   /**

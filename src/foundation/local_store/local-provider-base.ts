@@ -70,6 +70,12 @@ export function quoteIdentifier(name: string): string {
   return `"${name}"`;
 }
 
+function sameColumns(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let index = 0; index < a.length; index++) if (a[index] !== b[index]) return false;
+  return true;
+}
+
 /** The most insert texts a provider keeps; rows of other shapes get theirs made each time. */
 const maxInsertShapes = 32;
 
@@ -95,6 +101,8 @@ export class LocalProviderBase<Batch extends ProviderBatch = ProviderBatch> {
   /** The table name, quoted for statements. */
   protected readonly quotedTable: string;
   private readonly insertSqlByShape = new Map<string, string>();
+  /** The shape of the latest insert: rows of one list write share it, and comparing the names needs no new text. */
+  private lastInsert: { columns: readonly string[]; conflictAlgorithm: ConflictAlgorithm; sql: string } | null = null;
 
   constructor(
     readonly store: ProviderDatabase<Batch>,
@@ -280,6 +288,16 @@ export class LocalProviderBase<Batch extends ProviderBatch = ProviderBatch> {
    * or a restore writes thousands of rows of one shape.
    */
   private insertSql(columns: readonly string[], conflictAlgorithm: ConflictAlgorithm): string {
+    const last = this.lastInsert;
+    if (last !== null && last.conflictAlgorithm === conflictAlgorithm && sameColumns(last.columns, columns)) {
+      return last.sql;
+    }
+    const sql = this.insertSqlOfShape(columns, conflictAlgorithm);
+    this.lastInsert = { columns, conflictAlgorithm, sql };
+    return sql;
+  }
+
+  private insertSqlOfShape(columns: readonly string[], conflictAlgorithm: ConflictAlgorithm): string {
     const shape = `${conflictAlgorithm} ${columns.join(" ")}`;
     const known = this.insertSqlByShape.get(shape);
     if (known !== undefined) return known;

@@ -2,7 +2,6 @@ import type { Logger } from "../../../../foundation/log/logger";
 import type { SyncLinkRepository } from "../../../../foundation/sync_records/sync-link-repository";
 import type { DateTime } from "../../../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../../../foundation/utils/date-time-utils";
-import { nonNullableDateToJson } from "../../../../foundation/utils/json-converters";
 import { RegularPaymentPeriod } from "../../../models/regular-payment-period";
 import type { Reminding } from "../../../models/reminding";
 import type { RemindingPeriod } from "../../../models/reminding-period";
@@ -146,18 +145,29 @@ export class RegularPaymentPeriodMixin {
       DateTimeUtils.startOfDay(first),
       DateTimeUtils.startOfNextDay(last),
     );
-    // The same condition as the store's query for one day, compared on the stored texts as the store does.
-    const bounds = periods.map((period) => ({
-      uid: period.uid,
-      start: nonNullableDateToJson(period.startDate),
-      end: period.endDate === null ? null : nonNullableDateToJson(period.endDate),
+    // The store's condition for one day: the period starts before the day's end and has not ended before its start. A
+    // period that meets it for the earliest day's end and the latest day's start meets it for every day, so only the
+    // others are checked day by day (a catch-up of years asks about thousands of days of one open period).
+    const earliestEnd = DateTimeUtils.startOfNextDay(first);
+    const latestStart = DateTimeUtils.startOfDay(last);
+    const spans = periods.map(({ uid, startDate, endDate }) => ({
+      uid,
+      startDate,
+      endDate,
+      coversEveryDay: startDate.isBefore(earliestEnd) && (endDate === null || !endDate.isBefore(latestStart)),
     }));
     const candidates = days.map((day) => {
-      const from = nonNullableDateToJson(DateTimeUtils.startOfDay(day));
-      const until = nonNullableDateToJson(DateTimeUtils.startOfNextDay(day));
-      return bounds
-        .filter(({ start, end }) => start < until && (end === null || end >= from))
-        .map(({ uid }) => getRegularTransactionUid(uid, day));
+      const uids: string[] = [];
+      for (const span of spans) {
+        if (!span.coversEveryDay) {
+          const covers =
+            span.startDate.isBefore(DateTimeUtils.startOfNextDay(day)) &&
+            (span.endDate === null || !span.endDate.isBefore(DateTimeUtils.startOfDay(day)));
+          if (!covers) continue;
+        }
+        uids.push(getRegularTransactionUid(span.uid, day));
+      }
+      return uids;
     });
     const existing = await this.transactions.getExistingUids([...new Set(candidates.flat())]);
     return candidates.map((uids) => uids.some((uid) => existing.has(uid)));

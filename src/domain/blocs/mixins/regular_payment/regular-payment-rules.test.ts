@@ -201,6 +201,25 @@ describe("whether a day is paid", () => {
       false,
     );
   });
+  it("answers for many days at once, in their order, as it answers day by day", async () => {
+    await world.addPayment({ uid: "p", period: "Day", start: at(2025, 3, 1, 8) });
+    await period("p", "old", { start: at(2025, 3, 1, 8), end: at(2025, 3, 5, 8), last: at(2025, 3, 5, 8) });
+    await period("p", "mid", { start: at(2025, 3, 5, 20), end: at(2025, 3, 8, 23, 59) });
+    await period("p", "new", { start: at(2025, 3, 10, 8) });
+    const deleted = await generated("old", at(2025, 3, 3, 8));
+    await removeStored(deleted.uid);
+    await generated("mid", at(2025, 3, 5, 8));
+    await generated("mid", at(2025, 3, 8, 8));
+    // Outside its period: the period of "new" does not cover the 7th, so this one pays nothing.
+    await generated("new", at(2025, 3, 7, 8));
+    await generated("new", at(2025, 3, 12, 8));
+    const days = [12, 1, 3, 14, 5, 7, 8, 9, 10, 2].map((d, index) => at(2025, 3, d, (index * 5) % 24, 30));
+    const oneByOne = [];
+    for (const day of days) oneByOne.push(await world.periodRules.hasTransactionAtSomeDay("p", day));
+    const atOnce = await world.periodRules.paidDays("p", days);
+    expect(atOnce).toEqual(oneByOne);
+    expect(days.filter((_, index) => atOnce[index]).map((day) => day.day)).toEqual([12, 3, 5, 8]);
+  });
 });
 
 describe("removing double generated transactions", () => {
