@@ -1,4 +1,4 @@
-import { type ReactNode, useContext } from "react";
+import { type ReactNode, useContext, useEffect } from "react";
 import type { AppRepositorySources } from "../../domain/repositories/app-repositories";
 import { BlocProviderContext, findProvidedBloc } from "../../foundation/bloc/react/bloc-provider-context";
 import type { DateTime } from "../../foundation/utils/date-time";
@@ -26,6 +26,11 @@ export interface LaunchedAppProps {
   readonly renderMain: (snapshot: AppWorkingState) => ReactNode;
   /** Wraps the launch in the scopes between the repositories and it (theme, locale), which may read the repositories. */
   readonly wrapRoot?: (launch: ReactNode) => ReactNode;
+  /**
+   * Starts loading the first page's screen as soon as the stored user says which one it is (the first run's or
+   * home), so that it is in place when the launch snapshot builds the main page.
+   */
+  readonly preloadFirstRoute?: (isInitialized: boolean) => void;
 }
 
 /**
@@ -40,8 +45,23 @@ export function LaunchedApp(props: LaunchedAppProps): ReactNode {
   );
 }
 
-function RepositoryLaunch({ launch, blocSources, adSource, appStartedAt, renderMain }: LaunchedAppProps): ReactNode {
+function RepositoryLaunch({
+  launch,
+  blocSources,
+  adSource,
+  appStartedAt,
+  renderMain,
+  preloadFirstRoute,
+}: LaunchedAppProps): ReactNode {
   const repositories = useAppRepositories();
+  useEffect(() => {
+    if (preloadFirstRoute === undefined) return;
+    // The launch reads the same cached record; a failed read leaves the page to load when it is shown.
+    repositories.userRepository.getUser().then(
+      (user) => preloadFirstRoute(user.isInitialized),
+      () => undefined,
+    );
+  }, [repositories, preloadFirstRoute]);
   // The amount separator follows the language of a locale scope above, when there is one.
   const localizationBloc = findProvidedBloc(useContext(BlocProviderContext), LocalizationBloc)?.get() as
     | LocalizationBloc

@@ -31,6 +31,7 @@ export interface LedgrinLaunchProps {
   readonly renderMain: (snapshot: AppWorkingState) => ReactNode;
   /** Wraps the launch in the scopes between the repositories and it (theme, locale). */
   readonly wrapRoot?: LaunchedAppProps["wrapRoot"];
+  readonly preloadFirstRoute?: LaunchedAppProps["preloadFirstRoute"];
   /** The launch advert's source when adverts are configured; without it the launch never waits for one. */
   readonly adSource?: LaunchAdSource | null;
 }
@@ -47,6 +48,7 @@ export function LedgrinLaunch({
   deviceLocaleName,
   renderMain,
   wrapRoot,
+  preloadFirstRoute,
   adSource = null,
 }: LedgrinLaunchProps): ReactNode {
   const di = useDi();
@@ -54,7 +56,7 @@ export function LedgrinLaunch({
   if (!logger) throw new Error("LedgrinLaunch needs a LoggingContainer above it");
   const analytics = useAnalyticsRoot().info;
   launchTracer().setLogger(logger);
-  const [wiring] = useState((): Omit<LaunchedAppProps, "renderMain" | "wrapRoot"> => {
+  const [wiring] = useState((): Omit<LaunchedAppProps, "renderMain" | "wrapRoot" | "preloadFirstRoute"> => {
     const { registry, context } = di;
     const sync = registry.get(ServiceTokens.syncEngine);
     const remote = registry.isRegistered(RemoteServices) ? registry.get(RemoteServices) : undefined;
@@ -95,5 +97,5 @@ export function LedgrinLaunch({
       appStartedAt: launchStartedAt(),
     };
   });
-  return <LaunchedApp {...wiring} renderMain={renderMain} wrapRoot={wrapRoot} />;
+  return <LaunchedApp {...wiring} renderMain={renderMain} wrapRoot={wrapRoot} preloadFirstRoute={preloadFirstRoute} />;
 }

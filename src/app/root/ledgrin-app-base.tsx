@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
+import { firstRouteName } from "../../domain/blocs/application/initial-routes";
 import type { ConnectivitySource } from "../../platform/connectivity-source";
 import { LedgrinLaunch } from "../launch/ledgrin-launch";
+import { preloadRoute } from "../routes/route-tables";
 import { MainApp, type MainAppServices } from "./main-app";
 import { RootScopes, type RootScopesServices } from "./root-scopes";
 
@@ -10,6 +12,11 @@ export interface LedgrinAppBaseProps {
   readonly deviceLocaleName: () => string;
   readonly root: RootScopesServices;
   readonly main: MainAppServices;
+}
+
+/** The screen the main page opens on, loaded while the launch runs. */
+function preloadFirstRoute(isInitialized: boolean): void {
+  preloadRoute(firstRouteName(isInitialized));
 }
 
 /**
@@ -24,6 +31,7 @@ export function LedgrinAppBase({ connectivity, deviceLocaleName, root, main }: L
       deviceLocaleName={deviceLocaleName}
       adSource={main.ads?.launchAd ?? null}
       wrapRoot={(launch) => <RootScopes services={root}>{launch}</RootScopes>}
+      preloadFirstRoute={preloadFirstRoute}
       renderMain={(snapshot) => (
         <div data-database-file={snapshot.databaseFileName} data-launch-count={snapshot.user.appLaunchCount}>
           <MainApp snapshot={snapshot} services={main} />

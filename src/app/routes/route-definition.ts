@@ -37,6 +37,15 @@ interface RouteSpec<A, P extends object, N extends string> {
 }
 
 const lazyScreens = new WeakMap<object, unknown>();
+/** The screens whose module has loaded, by loader. */
+const loadedScreens = new WeakMap<object, unknown>();
+
+/** Loads a screen's module and keeps its component for the pages built after that. */
+async function loadKept<P extends object>(load: () => Promise<ComponentType<P>>): Promise<ComponentType<P>> {
+  const screen = await load();
+  loadedScreens.set(load, screen);
+  return screen;
+}
 
 /**
  * Loads a screen's module; when that fails, the tab reloads into the current build (the page stays on its loading
@@ -47,18 +56,44 @@ export async function loadScreen<P extends object>(
   reloader: StaleBuildReloader | undefined = browserReloader(),
 ): Promise<{ default: ComponentType<P> }> {
   try {
-    return { default: await load() };
+    return { default: await loadKept(load) };
   } catch (error) {
     if (reloadForNewBuild(reloader)) return new Promise<never>(() => {});
     throw error;
   }
 }
 
-/** One lazy component per loader, so routes that share a loader (one screen, two names) show the same component. */
+/**
+ * A value handed to React as settled: React reads a thenable that calls back at once as resolved, where a promise,
+ * even a resolved one, makes the page suspend, and a suspended page shows its content no sooner than about 300 ms
+ * after its loading view appeared.
+ */
+function settled<T>(value: T): PromiseLike<T> {
+  const thenable: PromiseLike<T> = {
+    // biome-ignore lint/suspicious/noThenProperty: a thenable on purpose, for React's lazy components
+    then(onFulfilled) {
+      onFulfilled?.(value);
+      // React takes the value from the callback and never uses what `then` returns.
+      return thenable as never;
+    },
+  };
+  return thenable;
+}
+
+/**
+ * One lazy component per loader, so routes that share a loader (one screen, two names) show the same component; a
+ * page first built after its module loaded (a preloaded screen) renders at once, without the loading view.
+ */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const known = lazyScreens.get(load) as ComponentType<P> | undefined;
   if (known !== undefined) return known;
-  const made = lazy(() => loadScreen(load));
+  const made = lazy(() => {
+    const loaded = loadedScreens.get(load) as ComponentType<P> | undefined;
+    // React only calls `then` on what the loader gives.
+    return loaded === undefined
+      ? loadScreen(load)
+      : (settled({ default: loaded }) as Promise<{ default: ComponentType<P> }>);
+  });
   lazyScreens.set(load, made);
   return made;
 }
@@ -73,7 +108,7 @@ export function defineRoute<A = undefined, R = unknown>() {
     return {
       name: spec.name,
       page: (args, context) => createElement(Screen, spec.props(args, context)),
-      preload: () => void spec.load().catch(() => undefined),
+      preload: () => void loadKept(spec.load).catch(() => undefined),
     };
   };
 }
@@ -119,6 +154,11 @@ export class RouteTable {
 
   has(name: string): boolean {
     return this.pages.has(name);
+  }
+
+  /** Starts loading the screen module of a route ahead of its first show; an unknown name loads nothing. */
+  preload(name: string): void {
+    this.pages.get(name)?.preload?.();
   }
 
   /** The page of a route; a name the table lacks fails with "Unknown route: " and the name. */

@@ -12,6 +12,11 @@ export function isKnownRoute(name: string): boolean {
   return table.has(name);
 }
 
+/** Starts loading the screen of a route before it is shown. */
+export function preloadRoute(name: string): void {
+  table.preload(name);
+}
+
 /** The page of a route; a name no definition has fails with "Unknown route: " and the name. */
 export function buildByRoute(name: string, args: unknown, context: RouteTableContext): ReactNode {
   return table.build(name, args, context);
