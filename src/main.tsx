@@ -5,9 +5,10 @@ import { WebPathService } from "./platform/web/web-path-service";
 import { WebSqliteDriver } from "./platform/web/web-sqlite-driver";
 import { WebTabLock } from "./platform/web/web-tab-lock";
 
-// The entry is kept small so that the tab lock is decided, and SQLite loads in its worker and opens the database for
-// the tab that gets it, while the browser still loads and runs the rest of the app.
+// The entry is kept small so that SQLite loads in its worker at once, the tab lock is decided and the database opens
+// for the tab that gets it, while the browser still loads and runs the rest of the app.
 const sqliteDriver = new WebSqliteDriver();
+sqliteDriver.start();
 const webApp = import("./web-app");
 
 // One tab at a time has the app, under a lock named for its database file; it is decided before the database opens.

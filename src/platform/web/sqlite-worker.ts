@@ -139,9 +139,23 @@ class SqliteWorkerHost {
   /** Set by `release`, cleared by `claim`. */
   private released = false;
 
+  private loading?: Promise<Sqlite3>;
+
+  /**
+   * Loads and compiles SQLite's WebAssembly; the worker does so as it starts, before any request, since that needs no
+   * files. A failed load is tried again by the next request.
+   */
+  load(): Promise<Sqlite3> {
+    this.loading ??= sqlite3InitModule().catch((error: unknown) => {
+      this.loading = undefined;
+      throw error;
+    });
+    return this.loading;
+  }
+
   private async ready(): Promise<{ sqlite3: Sqlite3; pool: SAHPoolUtil }> {
     if (this.sqlite3 && this.pool && !this.pool.isPaused()) return { sqlite3: this.sqlite3, pool: this.pool };
-    const sqlite3 = this.sqlite3 ?? (await sqlite3InitModule());
+    const sqlite3 = this.sqlite3 ?? (await this.load());
     this.sqlite3 = sqlite3;
     for (let attempt = 1; ; attempt++) {
       try {
@@ -323,6 +337,8 @@ class SqliteWorkerHost {
 
 const scope = self as unknown as WorkerScope;
 const host = new SqliteWorkerHost();
+// A failure here is met again, and answered, by the first request.
+host.load().catch(() => undefined);
 let queue: Promise<void> = Promise.resolve();
 
 scope.onmessage = (event) => {

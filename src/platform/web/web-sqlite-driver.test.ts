@@ -89,6 +89,22 @@ describe("WebSqliteDriver's worker channel", () => {
     await expect(claim).rejects.toThrow("no origin-private file system");
   });
 
+  it("starts its worker ahead of any request, without asking it anything, and keeps it for the requests", async () => {
+    let started = 0;
+    const worker = new ScriptedWorker();
+    const driver = new WebSqliteDriver(() => {
+      started++;
+      return worker;
+    });
+    driver.start();
+    expect(started).toBe(1);
+    expect(worker.received).toEqual([]);
+    const claim = driver.claimFiles();
+    worker.answer({ id: worker.received[0].id, ok: true, result: null });
+    await expect(claim).resolves.toBe(true);
+    expect(started).toBe(1);
+  });
+
   it("releases the files through a started worker, and starts none to release nothing", async () => {
     let started = 0;
     const worker = new ScriptedWorker();

@@ -43,9 +43,13 @@ class SqliteWorkerClient {
 
   constructor(private readonly startWorker: () => SqliteWorkerPort) {}
 
-  /** Whether the worker has been started (by the first request). */
+  /** Whether the worker has been started (by `start` or the first request). */
   get started(): boolean {
     return this.worker !== undefined;
+  }
+
+  start(): void {
+    this.port();
   }
 
   private port(): SqliteWorkerPort {
@@ -145,6 +149,14 @@ export class WebSqliteDriver implements SqliteDriver {
 
   constructor(startWorker: () => SqliteWorkerPort = startSqliteWorker) {
     this.client = new SqliteWorkerClient(startWorker);
+  }
+
+  /**
+   * Starts the worker, which loads SQLite at once, ahead of the first request: loading touches no files, so it can
+   * begin before this tab knows whether it may have them.
+   */
+  start(): void {
+    this.client.start();
   }
 
   /**
