@@ -274,11 +274,8 @@ async function appTabs({ browser, baseUrl, test }) {
       const useHere = await openElsewhereButton(second);
       assert.equal(await second.getByRole("heading").textContent(), "The app is open in another tab");
       assert.equal(await second.locator("[data-launch-state]").count(), 0, "the second tab launches nothing");
-      assert.deepEqual(
-        second.workers().map((worker) => worker.url()),
-        [],
-        "the second tab never started the database worker",
-      );
+      // The second tab's worker loads SQLite ahead but takes up no files: the first tab's database still answers.
+      assert.equal((await appDatabaseState(first)).state, "ready", "the first tab keeps its database");
       await useHere.focus();
       assert.equal(await second.evaluate(() => document.activeElement?.textContent), "Use here");
       for (const colorScheme of ["light", "dark"]) {

@@ -100,6 +100,27 @@ class TinyDatabase extends LocalDatabase {
   }
 }
 
+/**
+ * Adds an index after each open, noting the file's version each run sees: 0 while the transaction that creates the
+ * file is still open (the version is set at its end). `failSteps` such runs fail.
+ */
+class IndexedTinyDatabase extends TinyDatabase {
+  readonly stepsAtVersion: number[] = [];
+  failSteps = 0;
+
+  protected override async afterOpen(connection: SqliteConnection): Promise<void> {
+    const [{ user_version }] = await connection.query("PRAGMA user_version");
+    this.stepsAtVersion.push(Number(user_version));
+    if (this.failSteps > 0) {
+      this.failSteps -= 1;
+      throw new Error("index step failed");
+    }
+    await connection.batch([{ sql: "CREATE INDEX IF NOT EXISTS note_text ON note (text)" }]);
+  }
+}
+
+const selectIndexes = "SELECT name FROM sqlite_master WHERE type = 'index' AND name = 'note_text'";
+
 function setup(driver: SqliteDriver = new ObservedDriver(), dir = freshDir()) {
   const logger = new RecordingLogger();
   const db = new TinyDatabase(driver, async () => dir, logger);
@@ -188,6 +209,37 @@ describe("LocalDatabase opening", () => {
     expect(logger.errors.map((report) => [report.error, report.reason])).toEqual([
       ["[DB] Unknown exception in LocalDatabase", "unknown_exception_in_local_database"],
     ]);
+  });
+
+  it("runs the steps after opening inside the transaction that creates a new file, and after every later open", async () => {
+    const dir = freshDir();
+    const logger = new RecordingLogger();
+    const created = new IndexedTinyDatabase(new ObservedDriver(), async () => dir, logger);
+    expect(await created.invoke((c) => c.query(selectIndexes))).toEqual([{ name: "note_text" }]);
+    await created.dispose();
+    const reopened = new IndexedTinyDatabase(new ObservedDriver(), async () => dir, logger);
+    await reopened.invoke((c) => c.query(selectNotes));
+    await reopened.dispose();
+    expect([created.stepsAtVersion, reopened.stepsAtVersion]).toEqual([[0], [tinyVersion]]);
+  });
+
+  it("creates a new file when its steps after opening fail there, and runs them again once it is open", async () => {
+    const dir = freshDir();
+    const logger = new RecordingLogger();
+    const db = new IndexedTinyDatabase(new ObservedDriver(), async () => dir, logger);
+    db.failSteps = 1;
+    expect(await db.invoke((c) => c.query(selectIndexes))).toEqual([{ name: "note_text" }]);
+    expect(db.stepsAtVersion).toEqual([0, tinyVersion]);
+    await settle();
+    expect(logger.lines).toEqual([
+      "[DB] w The steps after opening failed: Error: index step failed",
+      "[DB] i Database is opened",
+    ]);
+    await db.dispose();
+    expect(await fileState(path.join(dir, "Ledgrin.db"))).toEqual({
+      version: tinyVersion,
+      tables: ["note", "note_tag"],
+    });
   });
 
   it("gives a batch that commits its statements as one unit", async () => {

@@ -110,15 +110,16 @@ export abstract class LocalDatabase implements LogSource {
   /** The schema version a file is created at or brought to when opened. */
   protected abstract getSchemaVersion(): number;
 
-  /** The statements that make a new database, run one at a time in list order. */
+  /** The statements that make a new database, run in list order as one batch. */
   protected abstract getCreateTablesSql(): readonly string[];
 
   /** Brings a file stored at `oldVersion` to the current version, inside the opening transaction. */
   protected abstract upgrade(connection: SqliteConnection, oldVersion: number): Promise<void>;
 
   /**
-   * Runs on every open once the file is at the current version; nothing by default. A failure here is logged and the
-   * open goes on, so it may only do what the data does not depend on (such as making indexes).
+   * Runs on every open once the file is at the current version (for a new file, inside the transaction that creates
+   * it); nothing by default. A failure here is logged and the open goes on, so it may only do what the data does not
+   * depend on (such as making indexes).
    */
   protected afterOpen(_connection: SqliteConnection): Promise<void> {
     return Promise.resolve();
@@ -294,19 +295,29 @@ export abstract class LocalDatabase implements LogSource {
     this.disabled = false;
     const directory = await this.getDatabaseDirectory();
     const path = this.driver.join(directory, databaseFileName);
+    let stepsDone = false;
     const connection = await this.driver.open(path, {
       version: this.getSchemaVersion(),
       onCreate: async (created) => {
-        for (const sql of this.getCreateTablesSql()) await created.execute(sql);
+        await created.batch(this.getCreateTablesSql().map((sql) => ({ sql })));
+        // A new file gets the steps after opening in the transaction that creates it: one commit, not two.
+        stepsDone = await this.stepsAfterOpen(created);
       },
       onUpgrade: (upgraded, oldVersion) => this.upgrade(upgraded, oldVersion),
     });
-    try {
-      await this.afterOpen(connection);
-    } catch (error) {
-      this.logs.warn(`The steps after opening failed: ${String(error)}`);
-    }
+    if (!stepsDone) await this.stepsAfterOpen(connection);
     this.logs.log("Database is opened");
     return connection;
+  }
+
+  /** Runs `afterOpen`; a failure is logged (the open goes on) and answers false. */
+  private async stepsAfterOpen(connection: SqliteConnection): Promise<boolean> {
+    try {
+      await this.afterOpen(connection);
+      return true;
+    } catch (error) {
+      this.logs.warn(`The steps after opening failed: ${String(error)}`);
+      return false;
+    }
   }
 }
