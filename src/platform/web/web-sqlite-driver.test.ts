@@ -90,30 +90,20 @@ describe("WebSqliteDriver's worker channel", () => {
   });
 
   it("starts its worker ahead of any request, without asking it anything, and keeps it for the requests", async () => {
-    let started = 0;
-    const worker = new ScriptedWorker();
-    const driver = new WebSqliteDriver(() => {
-      started++;
-      return worker;
-    });
+    const { worker, driver, started } = countedWorker();
     driver.start();
-    expect(started).toBe(1);
+    expect(started()).toBe(1);
     expect(worker.received).toEqual([]);
     const claim = driver.claimFiles();
     worker.answer({ id: worker.received[0].id, ok: true, result: null });
     await expect(claim).resolves.toBe(true);
-    expect(started).toBe(1);
+    expect(started()).toBe(1);
   });
 
   it("releases the files through a started worker, and starts none to release nothing", async () => {
-    let started = 0;
-    const worker = new ScriptedWorker();
-    const driver = new WebSqliteDriver(() => {
-      started++;
-      return worker;
-    });
+    const { worker, driver, started } = countedWorker();
     await driver.releaseFiles();
-    expect(started).toBe(0);
+    expect(started()).toBe(0);
     const exists = driver.databaseExists("/documents/a.db");
     worker.answer({ id: worker.received[0].id, ok: true, result: false });
     await exists;
@@ -121,9 +111,20 @@ describe("WebSqliteDriver's worker channel", () => {
     expect(worker.received.at(-1)?.request).toEqual({ op: "release" });
     worker.answer({ id: worker.received.at(-1)!.id, ok: true, result: null });
     await release;
-    expect(started).toBe(1);
+    expect(started()).toBe(1);
   });
 });
+
+/** A driver over one scripted worker, counting how often the driver started it. */
+function countedWorker() {
+  let started = 0;
+  const worker = new ScriptedWorker();
+  const driver = new WebSqliteDriver(() => {
+    started++;
+    return worker;
+  });
+  return { worker, driver, started: () => started };
+}
 
 /** A worker stand-in that answers at once: files open as connections 1, 2..., at version 1; `failOpens` opens fail. */
 class AnsweringWorker extends ScriptedWorker {
