@@ -104,32 +104,38 @@ function fitsValueType(value: unknown, valueType: ValueType): boolean {
   }
 }
 
+const refusal = (index: number, why: string) => ServerErrors.badRequest(`list[${index}]: ${why}`);
+
 /** Checks what the schema cannot (keys that depend on the action's kind, value kinds) and reads the page. */
 export function readSentPage(body: SentPageBody): SentAction[] {
-  return body.list.map((action, index): SentAction => {
-    const refuse = (why: string) => ServerErrors.badRequest(`list[${index}]: ${why}`);
-    const base = { usn: action.usn, entityType: action.entityType, uid: action.entityUid, date: action.date };
-    const fieldName = action.fieldName ?? null;
-    const valueType = action.valueType ?? null;
-    if (action.type === "add") {
-      if (fieldName !== null || valueType !== null) throw refuse("an add carries no field");
-      return { kind: "add", ...base };
+  // One plain function for every action: a page holds hundreds, and a closure made per action is measurable.
+  return body.list.map(readAction);
+}
+
+function readAction(action: SentPageBody["list"][number], index: number): SentAction {
+  const base = { usn: action.usn, entityType: action.entityType, uid: action.entityUid, date: action.date };
+  const fieldName = action.fieldName ?? null;
+  const valueType = action.valueType ?? null;
+  if (action.type === "add") {
+    if (fieldName !== null || valueType !== null) throw refusal(index, "an add carries no field");
+    return { kind: "add", ...base };
+  }
+  if (fieldName === null || !namePattern.test(fieldName)) throw refusal(index, "fieldName must be a name");
+  if (action.type === "update") {
+    if (isServerOwnedField(action.entityType, fieldName)) throw refusal(index, `"${fieldName}" is kept by the server`);
+    if (valueType === null) throw refusal(index, "an update needs a valueType");
+    const value = action.fieldValue ?? null;
+    if (value !== null && !fitsValueType(value, valueType)) {
+      throw refusal(index, `fieldValue is not of type ${valueType}`);
     }
-    if (fieldName === null || !namePattern.test(fieldName)) throw refuse("fieldName must be a name");
-    if (action.type === "update") {
-      if (isServerOwnedField(action.entityType, fieldName)) throw refuse(`"${fieldName}" is kept by the server`);
-      if (valueType === null) throw refuse("an update needs a valueType");
-      const value = action.fieldValue ?? null;
-      if (value !== null && !fitsValueType(value, valueType)) throw refuse(`fieldValue is not of type ${valueType}`);
-      const text = JSON.stringify(value);
-      if (text.length > maxValueLength) throw refuse("fieldValue is too long");
-      return { kind: "update", ...base, field: fieldName, value: text };
-    }
-    const otherUid = action.fieldValue;
-    if (typeof otherUid !== "string" || otherUid.length === 0 || otherUid.length > 200) {
-      throw refuse("a link's fieldValue must be the other record's uid");
-    }
-    if (valueType !== null && valueType !== "string") throw refuse("a link's valueType is string");
-    return { kind: action.type, ...base, otherType: fieldName, otherUid };
-  });
+    const text = JSON.stringify(value);
+    if (text.length > maxValueLength) throw refusal(index, "fieldValue is too long");
+    return { kind: "update", ...base, field: fieldName, value: text };
+  }
+  const otherUid = action.fieldValue;
+  if (typeof otherUid !== "string" || otherUid.length === 0 || otherUid.length > 200) {
+    throw refusal(index, "a link's fieldValue must be the other record's uid");
+  }
+  if (valueType !== null && valueType !== "string") throw refusal(index, "a link's valueType is string");
+  return { kind: action.type, ...base, otherType: fieldName, otherUid };
 }
