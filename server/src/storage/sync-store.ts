@@ -158,8 +158,12 @@ export class SyncStore {
 
   /** The account's change counter and file secret, made on first use. */
   account(accountId: string): { readonly position: number; readonly fileSecret: string } {
+    type Row = { position: number; fileSecret: string };
+    // Looked up first: every request asks, and only the first one makes the row (and draws its secret).
+    const row = this.sql(accountSql).get(accountId) as Row | undefined;
+    if (row !== undefined) return row;
     this.sql(ensureAccountSql).run(accountId, randomBytes(32).toString("base64url"));
-    return this.sql(accountSql).get(accountId) as { position: number; fileSecret: string };
+    return this.sql(accountSql).get(accountId) as Row;
   }
 
   accountOfFileSecret(secret: string): string | undefined {
