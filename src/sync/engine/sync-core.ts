@@ -96,7 +96,8 @@ export class SyncCore<C extends SyncCoreContext = SyncCoreContext> implements Lo
    * watchdog that reports once at the limit and aborts nothing.
    */
   async safeExecute<T>(step: (context: C) => Promise<T>): Promise<T | null> {
-    const trace = new Error("safe execute").stack;
+    // Kept as the error, not its text: the text is made only for a report, not on every step of a run.
+    const trace = new Error("safe execute");
     const lockWatcher = this.watch(
       "Safe execute wait for lock timeout exceeded",
       "sync_safe_execute_lock_timeout",
@@ -119,7 +120,7 @@ export class SyncCore<C extends SyncCoreContext = SyncCoreContext> implements Lo
       } catch (error) {
         contextWatcher?.stop();
         workWatcher?.stop();
-        await this.logs.reportError(error, error instanceof Error ? error.stack : trace, {
+        await this.logs.reportError(error, error instanceof Error ? error.stack : trace.stack, {
           reason: "sync_safe_execute_failed",
         });
         return null;
@@ -141,12 +142,12 @@ export class SyncCore<C extends SyncCoreContext = SyncCoreContext> implements Lo
     return (await this.options.immediateContext().getData()).isSyncEnabled;
   }
 
-  private watch(message: string, reason: string, trace: string | undefined): ExecutionTimeoutWatcher | null {
+  private watch(message: string, reason: string, trace: Error): ExecutionTimeoutWatcher | null {
     const limit = this.options.config.maxSafeExecuteTime;
     if (limit.compareTo(oneMicrosecond) < 0) return null;
     return new ExecutionTimeoutWatcher(limit, () => {
       this.logs
-        .reportError(new Error(message), trace, {
+        .reportError(new Error(message), trace.stack, {
           reason,
           information: [`reason: ${reason}`, `maxSafeExecuteTime: ${limit.inMilliseconds}ms`],
         })
