@@ -1,20 +1,22 @@
 import { createContext, type ReactNode, useContext, useEffect } from "react";
 import type { AnyBloc, Kind } from "../foundation/bloc/bloc";
 import { BlocProvider } from "../foundation/bloc/react/bloc-provider";
+import { KeyedBlocProvider } from "../foundation/bloc/react/keyed-bloc-provider";
 import { useBloc } from "../foundation/bloc/react/use-bloc";
 import type { Logger } from "../foundation/log/logger";
 import type { AccountServices } from "./account-services";
-import { ChangeEmailBloc } from "./blocs/change-email-bloc";
+import type { ChangeEmailBloc } from "./blocs/change-email-bloc";
 import { CommonErrorBloc, ErrorLogoutFailedEvent } from "./blocs/common-error-bloc";
 import { EmailConfirmBloc } from "./blocs/email-confirm-bloc";
-import { type CountryCheck, ExternalLoginBloc } from "./blocs/external-login-bloc";
+import type { CountryCheck, ExternalLoginBloc } from "./blocs/external-login-bloc";
 import { IncorrectVersionErrorAppStarted, IncorrectVersionErrorBloc } from "./blocs/incorrect-version-error-bloc";
-import { InitialAuthBloc, type InitialAuthDependencies } from "./blocs/initial-auth-bloc";
-import { RecoverEmailBloc } from "./blocs/recover-email-bloc";
-import { RecoverPasswordBloc } from "./blocs/recover-password-bloc";
-import { RemoveProfileBloc } from "./blocs/remove-profile-bloc";
-import { SignInBloc } from "./blocs/sign-in-bloc";
-import { SignUpBloc } from "./blocs/sign-up-bloc";
+import type { InitialAuthBloc, InitialAuthDependencies } from "./blocs/initial-auth-bloc";
+import { loginHolderKeys } from "./blocs/login-holder-keys";
+import type { RecoverEmailBloc } from "./blocs/recover-email-bloc";
+import type { RecoverPasswordBloc } from "./blocs/recover-password-bloc";
+import type { RemoveProfileBloc } from "./blocs/remove-profile-bloc";
+import type { SignInBloc } from "./blocs/sign-in-bloc";
+import type { SignUpBloc } from "./blocs/sign-up-bloc";
 import {
   UserSessionAppStarted,
   UserSessionBloc,
@@ -23,7 +25,7 @@ import {
 } from "./blocs/user-session-bloc";
 import type { WebVersionRepository } from "./repositories/web-version-repository";
 import type { LoginSyncEngine } from "./sync/login-sync-engine";
-import { SyncAttentionBloc } from "./sync/sync-attention-bloc";
+import type { SyncAttentionBloc } from "./sync/sync-attention-bloc";
 import { UserProfileScope } from "./user-profile-scope";
 
 export interface LoginScopeProps {
@@ -158,45 +160,63 @@ function SessionHolder(props: LoginScopeProps): ReactNode {
   );
 }
 
+/** A holder made on first use, under its class's key: the scope carries how to make it, not its code. */
+interface KeyedHolder {
+  readonly key: string;
+  readonly create: (type: Kind<AnyBloc>) => AnyBloc;
+}
+
+function keyed<C extends Kind<AnyBloc>>(key: string, create: (type: C) => InstanceType<C>): KeyedHolder {
+  return { key, create: (type) => create(type as C) };
+}
+
 function FormHolders(props: LoginScopeProps): ReactNode {
   const { services, analytics, loginCompleted, country, onOnline, logger, children } = props;
   const session = useBloc(UserSessionBloc);
   const auth = services.authRepository;
   useEffect(() => onOnline?.(() => void services.pendingRevocations?.retry()), [onOnline, services]);
+  const keys = loginHolderKeys;
+  const made: readonly KeyedHolder[] = [
+    keyed(
+      keys.initialAuth,
+      (Type: typeof InitialAuthBloc) => new Type({ userSession: session, analytics, loginCompleted }),
+    ),
+    keyed(keys.signUp, (Type: typeof SignUpBloc) => new Type(auth, session)),
+    keyed(keys.signIn, (Type: typeof SignInBloc) => new Type(auth, session)),
+    keyed(keys.externalLogin, (Type: typeof ExternalLoginBloc) => new Type({ logins: auth, country, session, logger })),
+    keyed(keys.recoverEmail, (Type: typeof RecoverEmailBloc) => new Type(auth)),
+    keyed(keys.recoverPassword, (Type: typeof RecoverPasswordBloc) => new Type(auth, session)),
+    keyed(keys.changeEmail, (Type: typeof ChangeEmailBloc) => new Type(auth, services.profiles, session)),
+    keyed(keys.removeProfile, (Type: typeof RemoveProfileBloc) => new Type(services.profiles, session, logger, auth)),
+    keyed(
+      keys.syncAttention,
+      (Type: typeof SyncAttentionBloc) =>
+        new Type({
+          sync: props.sync,
+          profiles: services.profiles,
+          settings: services.settings,
+          session,
+          logger,
+          hasUserTransaction: props.hasUserTransaction,
+          warnMaxAbsenceSyncHours: props.warnMaxAbsenceSyncHours,
+        }),
+    ),
+  ];
+  const inner = made.reduceRight<ReactNode>(
+    (child, holder) => (
+      <KeyedBlocProvider key={holder.key} holderKey={holder.key} create={holder.create}>
+        {child}
+      </KeyedBlocProvider>
+    ),
+    children,
+  );
   return (
     <Holders
       holders={[
         { type: EmailConfirmBloc, lazy: false, create: () => new EmailConfirmBloc(services.profiles, session) },
-        {
-          type: InitialAuthBloc,
-          create: () => new InitialAuthBloc({ userSession: session, analytics, loginCompleted }),
-        },
-        { type: SignUpBloc, create: () => new SignUpBloc(auth, session) },
-        { type: SignInBloc, create: () => new SignInBloc(auth, session) },
-        {
-          type: ExternalLoginBloc,
-          create: () => new ExternalLoginBloc({ logins: auth, country, session, logger }),
-        },
-        { type: RecoverEmailBloc, create: () => new RecoverEmailBloc(auth) },
-        { type: RecoverPasswordBloc, create: () => new RecoverPasswordBloc(auth, session) },
-        { type: ChangeEmailBloc, create: () => new ChangeEmailBloc(auth, services.profiles, session) },
-        { type: RemoveProfileBloc, create: () => new RemoveProfileBloc(services.profiles, session, logger, auth) },
-        {
-          type: SyncAttentionBloc,
-          create: () =>
-            new SyncAttentionBloc({
-              sync: props.sync,
-              profiles: services.profiles,
-              settings: services.settings,
-              session,
-              logger,
-              hasUserTransaction: props.hasUserTransaction,
-              warnMaxAbsenceSyncHours: props.warnMaxAbsenceSyncHours,
-            }),
-        },
       ]}
     >
-      {children}
+      {inner}
     </Holders>
   );
 }

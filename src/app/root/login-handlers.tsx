@@ -1,17 +1,15 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useAppLinksConfig } from "../../engagement/app_links/app-links";
+import { BlocProviderContext, findProvidedBloc } from "../../foundation/bloc/react/bloc-provider-context";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
-import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useCreatedBloc } from "../../foundation/bloc/react/use-created-bloc";
 import { liveTexts } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
 import { AutoSignOutPrompt, AutoSignOutPromptContext } from "../../login/auto-sign-out-prompt";
 import { EmailConfirmBloc, EmailConfirmLinkHandled } from "../../login/blocs/email-confirm-bloc";
-import { ExternalLoginBloc, ExternalLoginInProgress } from "../../login/blocs/external-login-bloc";
-import {
-  RemoveProfileBloc,
-  RemoveProfileExternalProofInProgress,
-  RemoveProfileProofReturned,
-} from "../../login/blocs/remove-profile-bloc";
+import type { ExternalLoginBloc } from "../../login/blocs/external-login-bloc";
+import { loginHolderKeys } from "../../login/blocs/login-holder-keys";
+import type { RemoveProfileBloc } from "../../login/blocs/remove-profile-bloc";
 import { UserSessionBloc, UserSessionSignOutSuccess } from "../../login/blocs/user-session-bloc";
 import { useAccountServices } from "../../login/login-scope";
 import { usePinHoldOverWhile } from "../../pin_code/pin-lock";
@@ -39,7 +37,7 @@ export function LoginHandlers({ children }: { readonly children?: ReactNode }): 
 function useLinkDelegates(): void {
   const config = useAppLinksConfig();
   const confirm = useBloc(EmailConfirmBloc);
-  const removal = useBloc(RemoveProfileBloc);
+  const blocs = useContext(BlocProviderContext);
   const services = useAccountServices();
   const { profiles } = services;
   useEffect(() => {
@@ -61,6 +59,12 @@ function useLinkDelegates(): void {
           if (services.externalReturnPurpose() === "removeProfile") {
             const returned = services.externalLoginReturn();
             if (returned === null) return;
+            // The removal's code comes with the profile's screens; a return (rare) loads it here.
+            const { RemoveProfileBloc, RemoveProfileProofReturned } = await import(
+              "../../login/blocs/remove-profile-bloc"
+            );
+            const removal = findProvidedBloc(blocs, RemoveProfileBloc)?.get() as RemoveProfileBloc | undefined;
+            if (removal === undefined) return;
             // The profile follows the removal; one opened anew takes the return once it is there.
             if (navigator.current.name === LoginRoutes.profile) removal.add(new RemoveProfileProofReturned(returned));
             else {
@@ -101,7 +105,7 @@ function useLinkDelegates(): void {
     return () => {
       for (const stop of stops) stop();
     };
-  }, [config, confirm, profiles, removal, services]);
+  }, [config, confirm, profiles, blocs, services]);
 }
 
 /**
@@ -109,9 +113,15 @@ function useLinkDelegates(): void {
  * not lock the app, for at most 300 s.
  */
 function useExternalLoginHoldOver(): void {
-  const signingIn = useBlocState(useBloc(ExternalLoginBloc)) instanceof ExternalLoginInProgress;
-  const proving = useBlocState(useBloc(RemoveProfileBloc)) instanceof RemoveProfileExternalProofInProgress;
+  // Neither can run before its screen has made its holder: until then there is nothing to watch.
+  const signingIn = useHoldsPinOver(useCreatedBloc<ExternalLoginBloc>(loginHolderKeys.externalLogin));
+  const proving = useHoldsPinOver(useCreatedBloc<RemoveProfileBloc>(loginHolderKeys.removeProfile));
   usePinHoldOverWhile(signingIn || proving);
+}
+
+function useHoldsPinOver(bloc: ExternalLoginBloc | RemoveProfileBloc | null): boolean {
+  const subscribe = useCallback((onChange: () => void) => bloc?.listen(onChange) ?? (() => {}), [bloc]);
+  return useSyncExternalStore(subscribe, () => bloc?.holdsPinOver ?? false);
 }
 
 function useAutoSignOutNotice(prompt: AutoSignOutPrompt): void {

@@ -3,6 +3,7 @@ import { Equatable } from "../../foundation/bloc/equatable";
 import type { ErrorResult } from "../../remote/result";
 import type { AuthRepository } from "../repositories/auth-repository";
 import type { LoginUserProfileRepository } from "../repositories/login-user-profile-repository";
+import { loginHolderKeys } from "./login-holder-keys";
 import { type UserSessionBloc, UserSessionEmailChanged } from "./user-session-bloc";
 
 export class ChangeEmailCommitted extends Equatable {
@@ -44,6 +45,7 @@ export class ChangeEmailFailure extends ChangeEmailState {
 
 /** Changes the account's e-mail address; the new one is stored unconfirmed. */
 export class ChangeEmailBloc extends Bloc<ChangeEmailCommitted, ChangeEmailState> {
+  static readonly holderKey = loginHolderKeys.changeEmail;
   constructor(
     private readonly auth: Pick<AuthRepository, "changeEmail">,
     private readonly profiles: Pick<LoginUserProfileRepository, "getProfile" | "save">,

@@ -5,6 +5,7 @@ import { ErrorResult, type Result } from "../../remote/result";
 import type { ExternalLoginType } from "../external/external-login";
 import type { LoginOutputDto } from "../remote/account-dtos";
 import { isCanceled } from "../remote/account-error-codes";
+import { loginHolderKeys } from "./login-holder-keys";
 import { type UserSessionBloc, UserSessionSignedIn } from "./user-session-bloc";
 
 export type { ExternalLoginType } from "../external/external-login";
@@ -131,6 +132,13 @@ const allExternalsCountries = ["ru", "by", "kz"] as const;
  * its own page: the state stays in progress until the browser comes back and the return is handed in.
  */
 export class ExternalLoginBloc extends Bloc<ExternalLoginEvent, ExternalLoginState> {
+  static readonly holderKey = loginHolderKeys.externalLogin;
+
+  /** Whether a sign-in runs on the service's page, during which coming back must not lock the app. */
+  get holdsPinOver(): boolean {
+    return this.state instanceof ExternalLoginInProgress;
+  }
+
   private showAll: boolean | undefined;
   private supported: readonly ExternalLoginType[] | undefined;
 

@@ -1,5 +1,6 @@
 import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
+import { loginHolderKeys } from "./login-holder-keys";
 import { type UserSessionBloc, UserSessionSignInSuccess, UserSessionSignOutSuccess } from "./user-session-bloc";
 
 export abstract class InitialAuthEvent extends Equatable {}
@@ -41,6 +42,7 @@ export interface InitialAuthDependencies {
 
 /** Decides on the first run whether the sign-in choice is needed and reports the end of that step. */
 export class InitialAuthBloc extends Bloc<InitialAuthEvent, InitialAuthState> {
+  static readonly holderKey = loginHolderKeys.initialAuth;
   constructor(private readonly dependencies: InitialAuthDependencies) {
     super(new InitialAuthInitial());
     this.onBlocEvent(InitialAuthStarted, () => this.onStarted());

@@ -2,6 +2,7 @@ import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { ErrorResult } from "../../remote/result";
 import type { AuthRepository } from "../repositories/auth-repository";
+import { loginHolderKeys } from "./login-holder-keys";
 
 export abstract class RecoverEmailEvent extends Equatable {
   get props(): readonly unknown[] {
@@ -53,6 +54,7 @@ export class RecoverEmailFailedState extends RecoverEmailState {
 
 /** Asks the server to e-mail a password-reset link. */
 export class RecoverEmailBloc extends Bloc<RecoverEmailEvent, RecoverEmailState> {
+  static readonly holderKey = loginHolderKeys.recoverEmail;
   private email: string | null = null;
 
   constructor(private readonly auth: Pick<AuthRepository, "requestResetPass">) {

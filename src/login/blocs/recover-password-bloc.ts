@@ -2,6 +2,7 @@ import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { ErrorResult } from "../../remote/result";
 import type { AuthRepository } from "../repositories/auth-repository";
+import { loginHolderKeys } from "./login-holder-keys";
 import {
   type UserSessionBloc,
   UserSessionInitial,
@@ -90,6 +91,7 @@ const unsettled = (state: UserSessionState) =>
 
 /** A reset link's token: checked once the session has settled, then the new password, then the reset and sign-in. */
 export class RecoverPasswordBloc extends Bloc<RecoverPasswordEvent, RecoverPasswordState> {
+  static readonly holderKey = loginHolderKeys.recoverPassword;
   private password: string | null = null;
   private token: string | null = null;
 

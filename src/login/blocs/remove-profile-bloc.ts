@@ -6,6 +6,7 @@ import { ErrorResult, type Result } from "../../remote/result";
 import type { ExternalLoginInputDto, RemoveProfileInputDto } from "../remote/account-dtos";
 import type { AuthRepository, RemovalProofOutcome } from "../repositories/auth-repository";
 import type { LoginUserProfileRepository } from "../repositories/login-user-profile-repository";
+import { loginHolderKeys } from "./login-holder-keys";
 import { type UserSessionBloc, UserSessionProfileRemoved } from "./user-session-bloc";
 
 /**
@@ -125,6 +126,13 @@ export class RemoveProfileShowInfoDialog extends RemoveProfileState {}
  * log.
  */
 export class RemoveProfileBloc extends Bloc<RemoveProfileEvent, RemoveProfileState> {
+  static readonly holderKey = loginHolderKeys.removeProfile;
+
+  /** Whether an outside sign-in proving the removal runs, during which coming back must not lock the app. */
+  get holdsPinOver(): boolean {
+    return this.state instanceof RemoveProfileExternalProofInProgress;
+  }
+
   constructor(
     private readonly profiles: Pick<LoginUserProfileRepository, "getProfile" | "sendRemoveCodeEmail" | "removeProfile">,
     private readonly session: Pick<UserSessionBloc, "add">,

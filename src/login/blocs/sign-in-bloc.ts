@@ -2,6 +2,7 @@ import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { ErrorResult } from "../../remote/result";
 import type { AuthRepository } from "../repositories/auth-repository";
+import { loginHolderKeys } from "./login-holder-keys";
 import { type UserSessionBloc, UserSessionSignedIn } from "./user-session-bloc";
 
 export abstract class SignInEvent extends Equatable {
@@ -75,6 +76,7 @@ export class SignInFailedState extends SignInState {
 
 /** E-mail sign-in over two screens: remembers the e-mail until a sign-in succeeds. */
 export class SignInBloc extends Bloc<SignInEvent, SignInState> {
+  static readonly holderKey = loginHolderKeys.signIn;
   private email: string | null = null;
   private password: string | null = null;
 

@@ -2,6 +2,7 @@ import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { ErrorResult } from "../../remote/result";
 import type { AuthRepository } from "../repositories/auth-repository";
+import { loginHolderKeys } from "./login-holder-keys";
 import { type UserSessionBloc, UserSessionSignedIn } from "./user-session-bloc";
 
 export abstract class SignUpEvent extends Equatable {
@@ -83,6 +84,7 @@ export class SignUpFailedState extends SignUpState {
  * forgotten then, so it does not stay in memory for the life of the app.
  */
 export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
+  static readonly holderKey = loginHolderKeys.signUp;
   private email: string | null = null;
   private password: string | null = null;
 

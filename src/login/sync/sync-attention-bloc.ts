@@ -4,6 +4,7 @@ import type { Logger } from "../../foundation/log/logger";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { RemoteError } from "../../remote/remote-error";
+import { loginHolderKeys } from "../blocs/login-holder-keys";
 import {
   type UserSessionBloc,
   UserSessionSignInSuccess,
@@ -136,6 +137,7 @@ const keys = LoginSharedSettingsKeys;
  * dialog has been shown, so the app opens one by itself at most once until a restore forgets that.
  */
 export class SyncAttentionBloc extends Bloc<SyncAttentionEvent, SyncAttentionState> {
+  static readonly holderKey = loginHolderKeys.syncAttention;
   private lastFailed: LoginSyncStateData | null = null;
   private isAlertShown = false;
   private hasActiveAlert = false;
