@@ -22,7 +22,7 @@ export interface KeyedBloc {
 }
 
 /** A holder class that may be found under a key (see `KeyedBloc`). */
-export interface KeyedKind {
+interface KeyedKind {
   readonly holderKey?: string;
 }
 
