@@ -336,6 +336,7 @@ describe("a restore that fails or is cut short", () => {
     await expect(engine.restore(file)).rejects.toThrow(`stopped at ${step}`);
     expect(await snapshotLedger(target.store, target.photos)).toEqual(before);
     expect(await target.files.exists(path.join(target.application, pendingRestoreFileName))).toBe(false);
+    expect(await target.files.list(target.temporary)).toEqual([]);
   });
 
   it.each(restoreSteps)("an app closed before %s starts again on the old or the new data", async (step) => {
@@ -390,6 +391,8 @@ describe("a restore that fails or is cut short", () => {
     });
     await expect(target.engine({ files: failingCopy }).restore(file)).rejects.toThrow("Copy file");
     expect(await snapshotLedger(target.store, target.photos)).toEqual(before);
+    // The reserve taken before the failure goes too.
+    expect(await target.files.list(target.temporary)).toEqual([]);
   });
 });
 
