@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { DateTime } from "../foundation/utils/date-time";
-import { SyncAction } from "./sync-action";
+import { SyncAction, syncActionRowColumns } from "./sync-action";
 
 function sha1Hex(text: string): string {
   return createHash("sha1").update(text, "utf8").digest("hex");
@@ -87,4 +87,43 @@ describe("SyncAction", () => {
     expect(key({ type: "link" })).not.toBe(key({ type: "unlink" }));
     expect(key({})).toMatch(/^[0-9a-f]{40}$/);
   });
+
+  it.each([
+    ["a text", "lunch", "string", "lunch"],
+    ["an integer", 42, "int", "42"],
+    ["a 64-bit integer", 12_345_678_901_234_567_890n, "int", "12345678901234567890"],
+    ["a fraction", 2.5, "double", "2.5"],
+    ["a true flag", true, "bool", "1"],
+    ["a false flag", false, "bool", "0"],
+    ["a list of integers", [1, 2n, 3], "list_int", "[1,2,3]"],
+    ["no value", null, "none", null],
+  ])(
+    "writes the row of %s: values in column order, the value as stored text, the key last",
+    (_n, value, type, text) => {
+      const action = SyncAction.create({
+        usn: 7,
+        entityUid: "u-1",
+        entityType: "Transaction",
+        date: DateTime.fromMillisecondsSinceEpoch(1_700_000_000_123),
+        type: "update",
+        fieldName: "comment",
+        fieldValue: value,
+      });
+      const key = sha1Hex("updateTransactionu-1comment");
+      expect(action.toRowValues()).toEqual([
+        7,
+        "u-1",
+        "Transaction",
+        1_700_000_000_123,
+        "update",
+        "comment",
+        text,
+        type,
+        key,
+      ]);
+      const row = action.toRow();
+      expect(Object.keys(row)).toEqual([...syncActionRowColumns]);
+      expect(Object.values(row)).toEqual(action.toRowValues());
+    },
+  );
 });

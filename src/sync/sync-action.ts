@@ -1,10 +1,13 @@
-import { readJournalRow, writeJournalRow } from "../foundation/local_store/journal-row";
+import { journalRowColumns, readJournalRow, writeJournalRow } from "../foundation/local_store/journal-row";
 import type { JournalActionType, JournalValueType } from "../foundation/local_store/journal-row-key";
 import { journalRowKey } from "../foundation/local_store/journal-row-key";
 import { DateTime } from "../foundation/utils/date-time";
 import { journalValueFromText, journalValueToText, journalValueTypeOf } from "./journal/journal-value";
 
 export type SyncActionType = JournalActionType;
+
+/** The columns of a `sync_action` row in the order they are written: the journal's data columns, then the key. */
+export const syncActionRowColumns = [...journalRowColumns, "primaryKey"] as const;
 export type SyncValueType = JournalValueType;
 
 export interface SyncActionFields {
@@ -55,7 +58,16 @@ export class SyncAction implements SyncActionFields {
       typeof fields.fieldValue === "string" && valueType !== null
         ? journalValueFromText(fields.fieldValue, valueType)
         : fields.fieldValue;
-    return new SyncAction({ ...fields, fieldValue, valueType });
+    return new SyncAction({
+      usn: fields.usn,
+      entityUid: fields.entityUid,
+      entityType: fields.entityType,
+      date: fields.date,
+      type: fields.type,
+      fieldName: fields.fieldName,
+      fieldValue,
+      valueType,
+    });
   }
 
   /**
@@ -74,11 +86,27 @@ export class SyncAction implements SyncActionFields {
 
   /** The row of table `sync_action`: the JSON with the value as stored text, plus the row key. */
   toRow(): Record<string, string | number | null> {
-    return {
-      ...(this.toJson() as Record<string, string | number | null>),
-      fieldValue: journalValueToText(this.fieldValue, this.valueType),
-      primaryKey: this.primaryKey,
-    };
+    const values = this.toRowValues();
+    const row: Record<string, string | number | null> = {};
+    syncActionRowColumns.forEach((column, index) => {
+      row[column] = values[index];
+    });
+    return row;
+  }
+
+  /** The values of `toRow` in the order of `syncActionRowColumns`, made without the map, for writing many rows. */
+  toRowValues(): (string | number | null)[] {
+    return [
+      this.usn,
+      this.entityUid,
+      this.entityType,
+      this.date.millisecondsSinceEpoch,
+      this.type,
+      this.fieldName,
+      journalValueToText(this.fieldValue, this.valueType),
+      this.valueType,
+      this.primaryKey,
+    ];
   }
 
   /** The journal row key: a newer change of the same field replaces the older row; links keep one row per target. */

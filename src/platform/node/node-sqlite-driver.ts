@@ -51,10 +51,10 @@ class NodeSqliteConnection implements SqliteConnection {
     try {
       const statement = this.prepare(sql);
       if (statement.reader) {
-        statement.all(...bindArgs(args));
+        statement.all(bindArgs(args));
         return { changes: 0, lastInsertRowId: 0 };
       }
-      const info = statement.run(...bindArgs(args));
+      const info = statement.run(bindArgs(args));
       const rowId = info.lastInsertRowid;
       return {
         changes: Number(info.changes),
@@ -69,10 +69,10 @@ class NodeSqliteConnection implements SqliteConnection {
     try {
       const statement = this.prepare(sql);
       if (!statement.reader) {
-        statement.run(...bindArgs(args));
+        statement.run(bindArgs(args));
         return [];
       }
-      return (statement.all(...bindArgs(args)) as Record<string, unknown>[]).map(normaliseRow);
+      return (statement.all(bindArgs(args)) as Record<string, unknown>[]).map(normaliseRow);
     } catch (error) {
       throw toSqliteError(error);
     }

@@ -8,9 +8,20 @@ export function toSqliteError(error: unknown): unknown {
   return error;
 }
 
-export function bindArgs(args: readonly SqlValue[] | undefined): unknown[] {
-  if (!args) return [];
-  return args.map((value) => (value instanceof Uint8Array && !Buffer.isBuffer(value) ? Buffer.from(value) : value));
+const noArgs: readonly SqlValue[] = [];
+
+/**
+ * The arguments as better-sqlite3 binds them: byte arrays as Buffers. The list itself when it holds none, as almost
+ * every list does, so writing many rows makes no copy of each.
+ */
+export function bindArgs(args: readonly SqlValue[] | undefined): readonly unknown[] {
+  if (!args) return noArgs;
+  for (const value of args) {
+    if (value instanceof Uint8Array && !Buffer.isBuffer(value)) {
+      return args.map((item) => (item instanceof Uint8Array && !Buffer.isBuffer(item) ? Buffer.from(item) : item));
+    }
+  }
+  return args;
 }
 
 const maxSafe = BigInt(Number.MAX_SAFE_INTEGER);

@@ -149,10 +149,9 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
    * columns in the same order, so each conflict kind's text is made once.
    */
   rowStatement(action: SyncAction, conflict: "replace" | "ignore"): SqlStatement {
-    const row = action.toRow();
-    const sql = this.rowSql[conflict] ?? this.insertStatement(row, conflict).sql;
+    const sql = this.rowSql[conflict] ?? this.insertStatement(action.toRow(), conflict).sql;
     this.rowSql[conflict] = sql;
-    return { sql, args: Object.values(row) };
+    return { sql, args: action.toRowValues() };
   }
 
   /**
