@@ -31,10 +31,13 @@ export default defineConfig({
         globPatterns: ["**/*.{js,css,html,svg,png,wasm,webmanifest,txt}"],
         // The SQLite WebAssembly module is close to 1 MB.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        // The texts of the languages other than English are cached when first used, not all at install.
+        // The texts of the languages other than English are cached when first used, not all at install; English
+        // chunks ("en-…", the texts of screens the start does not show) are cached at install, for offline use.
         manifestTransforms: [
           async (entries) => ({
-            manifest: entries.filter((entry) => !/^assets\/[a-z]{2,3}(_[A-Za-z]+)?-[\w-]{8}\.js$/.test(entry.url)),
+            manifest: entries.filter(
+              (entry) => !/^assets\/(?!en-)[a-z]{2,3}(_[A-Za-z]+)?-[\w-]{8}\.js$/.test(entry.url),
+            ),
             warnings: [],
           }),
         ],

@@ -3,6 +3,9 @@ import type { CatalogData } from "./message";
 import { MessageCatalog } from "./message-catalog";
 import type { MessageRegistry } from "./message-registry";
 
+/** The locale of the source texts, which every package has. */
+const SOURCE_LOCALE = "en";
+
 /** Loads one locale's catalog unit. */
 type CatalogUnitLoad = () => Promise<CatalogData>;
 
@@ -70,6 +73,7 @@ export class CatalogLoader {
   private tables: Promise<CatalogUnitTables> | undefined;
   private readonly loadedData = new Map<string, CatalogData>();
   private readonly catalogs = new Map<string, MessageCatalog>();
+  private readonly englishListeners: ((english: CatalogData) => void)[] = [];
 
   /**
    * `units` is the table of load steps, or the units whose table is loaded on first use; `authored` holds, per
@@ -150,9 +154,22 @@ export class CatalogLoader {
     const parts = (await this.loadParts(settled)) as CatalogUnitParts;
     const order = Object.keys(parts.authored).length === 0 ? undefined : (await this.loadParts("en"))?.given;
     const data = mergeCatalogParts(parts, order);
-    if (!this.loadedData.has(settled)) this.loadedData.set(settled, data);
+    if (!this.loadedData.has(settled)) {
+      this.loadedData.set(settled, data);
+      if (settled === SOURCE_LOCALE) for (const listener of this.englishListeners.splice(0)) listener(data);
+    }
     registry.addLocale(this, settled, (localeName) => this.findGeneratedMessagesFor(localeName));
     return true;
+  }
+
+  /**
+   * Calls `listener` with the English texts (the source texts) once they are registered, at once when they already
+   * are: a package whose English is a chunk of its own learns its keys only then.
+   */
+  whenEnglishLoaded(listener: (english: CatalogData) => void): void {
+    const english = this.loadedData.get(SOURCE_LOCALE);
+    if (english === undefined) this.englishListeners.push(listener);
+    else listener(english);
   }
 
   /** The catalog found for `name` among the loaded units, by the same verification; none when none fits. */

@@ -52,3 +52,16 @@ export function defineCatalogTexts(prototype: object, english: CatalogData): voi
     );
   }
 }
+
+/** A catalog loader as far as the accessors need it. */
+interface EnglishSource {
+  whenEnglishLoaded(listener: (english: CatalogData) => void): void;
+}
+
+/**
+ * `defineCatalogTexts` for a package whose English catalog loads with it rather than with the app: the accessors are
+ * added once the English texts are registered, which every load of the package does before it answers.
+ */
+export function defineCatalogTextsOnLoad(prototype: object, loader: EnglishSource): void {
+  loader.whenEnglishLoaded((english) => defineCatalogTexts(prototype, english));
+}

@@ -49,6 +49,24 @@ export const LOCALIZATION_DELEGATES: readonly MessagesDelegate<unknown>[] = [
 ];
 
 /**
+ * The packages only some screens show, loaded the first time one of them is shown (their routes name them): their
+ * English texts, too, are a chunk of their own.
+ */
+const ON_DEMAND_DELEGATES: ReadonlySet<MessagesDelegate<unknown>> = new Set([
+  SupportLocalizations.delegate,
+  ImagePickerLocalizations.delegate,
+  AppIconChangerLocalizations.delegate,
+  PrivacyPolicyLinkLocalizations.delegate,
+  ThemeChangerLocalizations.delegate,
+  DefaultAppLocalizations.delegate,
+]);
+
+/** The packages every start loads for its locale, in delegate order. */
+export const START_LOCALIZATION_DELEGATES: readonly MessagesDelegate<unknown>[] = LOCALIZATION_DELEGATES.filter(
+  (delegate) => !ON_DEMAND_DELEGATES.has(delegate),
+);
+
+/**
  * Loads every message class for a locale, one after the other in delegate order (the first load fixes the fallback
  * locale and the registration order); their catalogs are fetched side by side beforehand.
  */

@@ -1,25 +1,74 @@
-import { createContext, type ReactNode, useContext } from "react";
+import { createContext, type ReactNode, use, useContext, useMemo, useSyncExternalStore } from "react";
+import type { LoadableMessages } from "./loaded-localizations";
 
 /** Any message class (its constructor), used to find its loaded object. */
 // biome-ignore lint/suspicious/noExplicitAny: message classes take different constructor arguments
 export type MessagesClass<T> = abstract new (...args: any[]) => T;
 
-const LocalizationsContext = createContext<readonly object[] | null>(null);
-
-export interface LocalizationsProviderProps {
-  /** The message objects loaded for the locale in force, one per class. */
-  readonly messages: readonly object[];
-  readonly children?: ReactNode;
+/**
+ * Where the views find the message objects in force: read at each draw, so a view drawn right after a package has
+ * loaded sees it even before the provider itself draws again.
+ */
+export interface LocalizationsSource {
+  current(): readonly object[];
+  subscribe(listener: () => void): () => void;
+  /** Settles once the named packages are offered; none when they already are. A source without it loads nothing. */
+  require?(types: readonly LoadableMessages[]): Promise<void> | undefined;
 }
 
-/** Offers the loaded message objects to the views below it. */
-export function LocalizationsProvider({ messages, children }: LocalizationsProviderProps): ReactNode {
-  return <LocalizationsContext.Provider value={messages}>{children}</LocalizationsContext.Provider>;
+const LocalizationsContext = createContext<LocalizationsSource | null>(null);
+
+const noSubscription = () => () => undefined;
+const none: readonly object[] = [];
+const noMessages = (): readonly object[] => none;
+
+export type LocalizationsProviderProps = {
+  readonly children?: ReactNode;
+} & (
+  | {
+      /** The message objects loaded for the locale in force, one per class. */
+      readonly messages: readonly object[];
+      readonly source?: undefined;
+    }
+  | { readonly source: LocalizationsSource; readonly messages?: undefined }
+);
+
+/** Offers the loaded message objects to the views below it: a fixed list, or a source that loads more on request. */
+export function LocalizationsProvider({ messages, source, children }: LocalizationsProviderProps): ReactNode {
+  const fixed = useMemo(
+    (): LocalizationsSource | undefined =>
+      messages === undefined ? undefined : { current: () => messages, subscribe: noSubscription },
+    [messages],
+  );
+  return <LocalizationsContext.Provider value={source ?? fixed ?? null}>{children}</LocalizationsContext.Provider>;
+}
+
+function useLoadedMessages(): readonly object[] | undefined {
+  const source = useContext(LocalizationsContext);
+  const messages = useSyncExternalStore(source?.subscribe ?? noSubscription, source?.current ?? noMessages);
+  return source === null ? undefined : messages;
+}
+
+/**
+ * Shows `children` once the named message classes are loaded for the locale in force (suspending meanwhile, so the
+ * nearest loading view shows), so the views below read those texts synchronously.
+ */
+export function WithLocalizations({
+  types,
+  children,
+}: {
+  readonly types: readonly LoadableMessages[];
+  readonly children?: ReactNode;
+}): ReactNode {
+  const source = useContext(LocalizationsContext);
+  const loading = source?.require?.(types);
+  if (loading !== undefined) use(loading);
+  return children;
 }
 
 /** The loaded object of a message class, or none when it was not loaded (the share and date-picker messages). */
 export function useMaybeLocalizations<T>(type: MessagesClass<T>): T | undefined {
-  const messages = useContext(LocalizationsContext);
+  const messages = useLoadedMessages();
   return messages?.find((candidate): candidate is T & object => candidate instanceof type);
 }
 
@@ -27,7 +76,9 @@ export function useMaybeLocalizations<T>(type: MessagesClass<T>): T | undefined 
 export function useLocalizations<T>(type: MessagesClass<T>): T {
   const found = useMaybeLocalizations(type);
   if (found === undefined) {
-    throw new Error(`No ${type.name} was loaded above this view: wrap it in a LocalizationsProvider that has one`);
+    throw new Error(
+      `No ${type.name} was loaded above this view: name it in the texts of the route that shows it, or wrap the view in a LocalizationsProvider that has one`,
+    );
   }
   return found;
 }
@@ -82,7 +133,7 @@ export function liveTexts<T extends object>(type: MessagesClass<T>): LiveTexts<T
 
 /** Looks a shown text up in the catalogs in force; given texts come back as they are. */
 export function useShownText(): (text: ShownText) => string {
-  const messages = useContext(LocalizationsContext);
+  const messages = useLoadedMessages();
   return (text) => {
     if (typeof text === "string") return text;
     const loaded = messages?.find((candidate) => candidate instanceof text.of);

@@ -1,11 +1,19 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { Suspense } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { FirstWeekDayBloc } from "./first-weekday-bloc";
 import { FirstWeekDayScope, useFirstWeekDay } from "./first-weekday-scope";
-import { LocalizationsProvider, useLocalizations, useMaybeLocalizations } from "./localizations-provider";
+import { LoadedLocalizations } from "./loaded-localizations";
+import {
+  LocalizationsProvider,
+  useLocalizations,
+  useMaybeLocalizations,
+  WithLocalizations,
+} from "./localizations-provider";
 import { AppLocalizations } from "./main/app-localizations";
 import { ShareAppLocalizations } from "./share_app/share-app-localizations";
+import { SupportLocalizations } from "./support/support-localizations";
 
 afterEach(cleanup);
 
@@ -64,5 +72,43 @@ describe("localizations provider", () => {
 
   it("refuses a view that asks for messages nobody loaded", () => {
     expect(() => render(<Title />)).toThrow(/No AppLocalizations was loaded/);
+  });
+});
+
+function SendButton() {
+  return <button type="button">{useLocalizations(SupportLocalizations).confirmButtonSend}</button>;
+}
+
+describe("texts loaded with a screen", () => {
+  it("show the screen once its package is in, in the locale in force, and follow a locale change", async () => {
+    const store = new LoadedLocalizations([AppLocalizations.delegate]);
+    await store.setLocale({ languageCode: "de" });
+    const tree = (
+      <LocalizationsProvider source={store}>
+        <Suspense fallback={<p>loading</p>}>
+          <WithLocalizations types={[SupportLocalizations]}>
+            <SendButton />
+          </WithLocalizations>
+        </Suspense>
+      </LocalizationsProvider>
+    );
+    await act(async () => {
+      render(tree);
+    });
+    expect((await screen.findByRole("button", undefined, { timeout: 5000 })).textContent).toBe("Senden");
+    await act(() => store.setLocale({ languageCode: "en" }));
+    expect(screen.getByRole("button").textContent).toBe("Send");
+  });
+
+  it("refuse a view reading a package its screen did not name", async () => {
+    const store = new LoadedLocalizations([AppLocalizations.delegate]);
+    await store.setLocale({ languageCode: "en" });
+    expect(() =>
+      render(
+        <LocalizationsProvider source={store}>
+          <SendButton />
+        </LocalizationsProvider>,
+      ),
+    ).toThrow(/No SupportLocalizations was loaded above this view: name it in the texts of the route/);
   });
 });

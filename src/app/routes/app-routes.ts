@@ -4,6 +4,11 @@ import type { Category } from "../../domain/models/category";
 import type { Reminding } from "../../domain/models/reminding";
 import type { Transfer } from "../../domain/models/transfer";
 import type { RemindingScreenArgs } from "../../domain/regular_payments/regular-payments-dialog-display";
+import { DefaultAppLocalizations } from "../../l10n/first_weekday/default-app-localizations";
+import { ImagePickerLocalizations } from "../../l10n/image_picker/image-picker-localizations";
+import { PrivacyPolicyLinkLocalizations } from "../../l10n/privacy_policy_link/privacy-policy-link-localizations";
+import { SupportLocalizations } from "../../l10n/support/support-localizations";
+import { ThemeChangerLocalizations } from "../../l10n/theme_changer/theme-changer-localizations";
 import type { PinCreateScreenArgs } from "../../pin_code/pin-create-screen";
 import type { EditRemindingScreenArgs } from "../../reminders/edit/edit-reminding-screen-args";
 import type { RemindingDetailScreenArgs } from "../../reminders/screens/reminding-detail-screen";
@@ -173,6 +178,7 @@ export const appRoutes = {
     load: async () =>
       (await import("../../screens/transaction_detail/transaction-detail-screen")).TransactionDetailScreen,
     props: (args) => ({ args }),
+    texts: [ImagePickerLocalizations],
   }),
   categories: defineRoute()({
     name: ProductRoutes.categories,
@@ -210,6 +216,7 @@ export const appRoutes = {
     name: ProductRoutes.editTransaction,
     load: async () => (await import("../../screens/edit_transaction/edit-transaction-screen")).EditTransactionScreen,
     props: (args) => ({ args: args ?? {} }),
+    texts: [ImagePickerLocalizations],
   }),
   accounts: defineRoute()({
     name: ProductRoutes.accounts,
@@ -236,11 +243,13 @@ export const appRoutes = {
     name: ProductRoutes.settingAppearance,
     load: async () => (await import("../../screens/settings/setting-appearance-screen")).SettingAppearanceScreen,
     props: () => ({}),
+    texts: [ThemeChangerLocalizations],
   }),
   settingAdvanced: defineRoute()({
     name: ProductRoutes.settingAdvanced,
     load: async () => (await import("../../screens/settings/setting-advanced-screen")).SettingAdvancedScreen,
     props: () => ({}),
+    texts: [DefaultAppLocalizations],
   }),
   settingData: defineRoute()({
     name: ProductRoutes.settingData,
@@ -283,6 +292,7 @@ export const appRoutes = {
     name: ProductRoutes.settingAdditional,
     load: async () => (await import("../../screens/settings/setting-additional-screen")).SettingAdditionalScreen,
     props: (_args, context) => ({ openOutside: context.openOutside }),
+    texts: [PrivacyPolicyLinkLocalizations],
   }),
 
   // The support form and its confirmation.
@@ -290,11 +300,13 @@ export const appRoutes = {
     name: SupportRoutes.support,
     load: async () => (await import("../../screens/support/support-screen")).SupportScreen,
     props: (_args, context) => ({ supportHost: context.supportHost }),
+    texts: [SupportLocalizations],
   }),
   supportSent: defineRoute()({
     name: SupportRoutes.sent,
     load: async () => (await import("../../screens/support/message-sent-screen")).MessageSentScreen,
     props: () => ({}),
+    texts: [SupportLocalizations],
   }),
 
   // The app base's pages.

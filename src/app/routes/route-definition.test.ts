@@ -1,6 +1,8 @@
 import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import type { Transfer } from "../../domain/models/transfer";
+import { WithLocalizations } from "../../l10n/localizations-provider";
+import { PrivacyPolicyLinkLocalizations } from "../../l10n/privacy_policy_link/privacy-policy-link-localizations";
 import { appRoutes } from "./app-routes";
 import { defineRoute, type PushOperation, pushRoute, RouteTable } from "./route-definition";
 import { ProductRoutes } from "./route-names";
@@ -47,9 +49,15 @@ describe("route definitions", () => {
     const table = new RouteTable(Object.values(appRoutes));
     for (const route of Object.values(appRoutes)) expect(table.has(route.name)).toBe(true);
     expect(table.has("/nowhere")).toBe(false);
-    expect((table.build(appRoutes.settingAdditional.name, undefined, context) as ReactElement).props).toEqual({
-      openOutside: context.openOutside,
-    });
+    // A route naming texts the start does not load shows its screen once they are in.
+    const page = table.build(appRoutes.settingAdditional.name, undefined, context) as ReactElement<{
+      types: unknown[];
+      children: ReactElement;
+    }>;
+    expect(page.type).toBe(WithLocalizations);
+    expect(page.props.types).toEqual([PrivacyPolicyLinkLocalizations]);
+    expect(page.props.children.props).toEqual({ openOutside: context.openOutside });
+    expect((table.build(appRoutes.charts.name, undefined, context) as ReactElement).props).toEqual({});
     expect(() => table.build("/nowhere", undefined, context)).toThrow("Unknown route: /nowhere");
   });
 

@@ -1,4 +1,6 @@
 import { type ComponentType, createElement, lazy, type ReactNode } from "react";
+import type { LoadableMessages } from "../../l10n/loaded-localizations";
+import { WithLocalizations } from "../../l10n/localizations-provider";
 import { browserReloader, reloadForNewBuild, type StaleBuildReloader } from "./stale-build-reload";
 
 /** What the route tables need from the app to build their pages. */
@@ -34,6 +36,11 @@ interface RouteSpec<A, P extends object, N extends string> {
   readonly load: () => Promise<ComponentType<P>>;
   /** The component's props for the pushed arguments. */
   readonly props: (args: A, context: RouteTableContext) => P;
+  /**
+   * The message classes the screen shows that the start does not load: the route shows once they are loaded (with its
+   * module, side by side), so the screen and the dialogs it opens read them at once.
+   */
+  readonly texts?: readonly LoadableMessages[];
 }
 
 const lazyScreens = new WeakMap<object, unknown>();
@@ -105,10 +112,23 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
 export function defineRoute<A = undefined, R = unknown>() {
   return <N extends string, P extends object>(spec: RouteSpec<A, P, N>): RouteDefinition<A, R, N> => {
     const Screen = lazyScreen(spec.load);
+    const preload = () => void loadKept(spec.load).catch(() => undefined);
+    const texts = spec.texts;
     return {
       name: spec.name,
-      page: (args, context) => createElement(Screen, spec.props(args, context)),
-      preload: () => void loadKept(spec.load).catch(() => undefined),
+      page:
+        texts === undefined
+          ? (args, context) => createElement(Screen, spec.props(args, context))
+          : (args, context) => {
+              // The module starts loading now rather than once the texts are in.
+              preload();
+              return createElement(
+                WithLocalizations,
+                { types: texts },
+                createElement(Screen, spec.props(args, context)),
+              );
+            },
+      preload,
     };
   };
 }

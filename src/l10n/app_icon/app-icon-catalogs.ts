@@ -1,17 +1,16 @@
 import { CatalogLoader, LoadedCatalogUnits } from "../catalog-loader";
 import { CATALOG_LOCALE_NAMES } from "../catalog-locales";
-import { appIconEn } from "./en";
 
 /**
- * App-icon messages by catalog locale. English is bundled with the app; the table of the other locales'
- * `import()` steps is loaded the first time one of them is asked for, and each locale the first time it is asked for.
+ * App-icon messages by catalog locale, each loaded the first time it is asked for, English too (it comes
+ * with the screens that show these texts); the other locales' table of `import()` steps loads with the first of them.
  */
 export const appIconCatalogs = new CatalogLoader(
   "app_icon",
   new LoadedCatalogUnits(
     // Its Portuguese catalog is the European one, which serves Brazil as well.
     CATALOG_LOCALE_NAMES.map((name) => (name === "pt_BR" ? "pt" : name)),
-    { en: async () => appIconEn },
+    { en: async () => (await import("./en")).appIconEn },
     async () => (await import("./app-icon-catalog-units")).appIconCatalogUnits,
   ),
 );

@@ -1,11 +1,11 @@
 import { CATALOG_LOCALE_NAMES } from "../catalog-locales";
-import { type CatalogTexts, defineCatalogTexts } from "../catalog-texts";
+import { type CatalogTexts, defineCatalogTextsOnLoad } from "../catalog-texts";
 import { L10n } from "../locale";
 import type { MessagePackage } from "../message-package";
 import { PackageMessages } from "../message-package";
 import { messagesDelegate } from "../messages-delegate";
 import { appIconCatalogs } from "./app-icon-catalogs";
-import { appIconEn } from "./en";
+import type { appIconEn } from "./en";
 
 const messagePackage: MessagePackage = { loader: appIconCatalogs };
 
@@ -25,4 +25,4 @@ export class AppIconChangerLocalizations extends PackageMessages {
   }
 }
 
-defineCatalogTexts(AppIconChangerLocalizations.prototype, appIconEn);
+defineCatalogTextsOnLoad(AppIconChangerLocalizations.prototype, appIconCatalogs);

@@ -1,5 +1,5 @@
 import { DateTime } from "../../foundation/utils/date-time";
-import { type CatalogTexts, defineCatalogTexts } from "../catalog-texts";
+import { type CatalogTexts, defineCatalogTextsOnLoad } from "../catalog-texts";
 import { formatDateSkeleton } from "../date-skeletons";
 import { FirstWeekDayHelper, type FirstWeekDayType } from "../first-weekday";
 import { L10n } from "../locale";
@@ -7,7 +7,7 @@ import type { MessagePackage } from "../message-package";
 import { PackageMessages } from "../message-package";
 import { messagesDelegate } from "../messages-delegate";
 import { LocalizationSettings } from "../supported-locales";
-import { firstWeekdayEn } from "./en";
+import type { firstWeekdayEn } from "./en";
 import { firstWeekdayCatalogs } from "./first-weekday-catalogs";
 
 const messagePackage: MessagePackage = { loader: firstWeekdayCatalogs };
@@ -46,4 +46,4 @@ export class DefaultAppLocalizations extends PackageMessages {
   }
 }
 
-defineCatalogTexts(DefaultAppLocalizations.prototype, firstWeekdayEn);
+defineCatalogTextsOnLoad(DefaultAppLocalizations.prototype, firstWeekdayCatalogs);

@@ -1,10 +1,10 @@
 import { CATALOG_LOCALE_NAMES } from "../catalog-locales";
-import { type CatalogTexts, defineCatalogTexts } from "../catalog-texts";
+import { type CatalogTexts, defineCatalogTextsOnLoad } from "../catalog-texts";
 import { L10n } from "../locale";
 import type { MessagePackage } from "../message-package";
 import { PackageMessages } from "../message-package";
 import { messagesDelegate } from "../messages-delegate";
-import { imagePickerEn } from "./en";
+import type { imagePickerEn } from "./en";
 import { imagePickerCatalogs } from "./image-picker-catalogs";
 
 const messagePackage: MessagePackage = { loader: imagePickerCatalogs };
@@ -25,4 +25,4 @@ export class ImagePickerLocalizations extends PackageMessages {
   }
 }
 
-defineCatalogTexts(ImagePickerLocalizations.prototype, imagePickerEn);
+defineCatalogTextsOnLoad(ImagePickerLocalizations.prototype, imagePickerCatalogs);

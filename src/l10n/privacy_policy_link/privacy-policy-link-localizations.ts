@@ -1,10 +1,10 @@
 import { CATALOG_LOCALE_NAMES } from "../catalog-locales";
-import { type CatalogTexts, defineCatalogTexts } from "../catalog-texts";
+import { type CatalogTexts, defineCatalogTextsOnLoad } from "../catalog-texts";
 import { L10n } from "../locale";
 import type { MessagePackage } from "../message-package";
 import { PackageMessages } from "../message-package";
 import { messagesDelegate } from "../messages-delegate";
-import { privacyPolicyLinkEn } from "./en";
+import type { privacyPolicyLinkEn } from "./en";
 import { privacyPolicyLinkCatalogs } from "./privacy-policy-link-catalogs";
 
 const messagePackage: MessagePackage = { loader: privacyPolicyLinkCatalogs };
@@ -25,4 +25,4 @@ export class PrivacyPolicyLinkLocalizations extends PackageMessages {
   }
 }
 
-defineCatalogTexts(PrivacyPolicyLinkLocalizations.prototype, privacyPolicyLinkEn);
+defineCatalogTextsOnLoad(PrivacyPolicyLinkLocalizations.prototype, privacyPolicyLinkCatalogs);

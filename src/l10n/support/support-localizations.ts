@@ -1,10 +1,10 @@
 import { CATALOG_LOCALE_NAMES } from "../catalog-locales";
-import { type CatalogTexts, defineCatalogTexts } from "../catalog-texts";
+import { type CatalogTexts, defineCatalogTextsOnLoad } from "../catalog-texts";
 import { L10n } from "../locale";
 import type { MessagePackage } from "../message-package";
 import { PackageMessages } from "../message-package";
 import { messagesDelegate } from "../messages-delegate";
-import { supportEn } from "./en";
+import type { supportEn } from "./en";
 import { supportCatalogs } from "./support-catalogs";
 
 const messagePackage: MessagePackage = { loader: supportCatalogs };
@@ -25,4 +25,4 @@ export class SupportLocalizations extends PackageMessages {
   }
 }
 
-defineCatalogTexts(SupportLocalizations.prototype, supportEn);
+defineCatalogTextsOnLoad(SupportLocalizations.prototype, supportCatalogs);

@@ -1,16 +1,15 @@
 import { CatalogLoader, LoadedCatalogUnits } from "../catalog-loader";
 import { CATALOG_LOCALE_NAMES } from "../catalog-locales";
-import { themeChangerEn } from "./en";
 
 /**
- * Theme choice messages by catalog locale. English is bundled with the app; the table of the other locales'
- * `import()` steps is loaded the first time one of them is asked for, and each locale the first time it is asked for.
+ * Theme choice messages by catalog locale, each loaded the first time it is asked for, English too (it comes
+ * with the screens that show these texts); the other locales' table of `import()` steps loads with the first of them.
  */
 export const themeChangerCatalogs = new CatalogLoader(
   "theme_changer",
   new LoadedCatalogUnits(
     CATALOG_LOCALE_NAMES,
-    { en: async () => themeChangerEn },
+    { en: async () => (await import("./en")).themeChangerEn },
     async () => (await import("./theme-changer-catalog-units")).themeChangerCatalogUnits,
   ),
 );

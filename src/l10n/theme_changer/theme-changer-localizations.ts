@@ -1,10 +1,10 @@
 import { CATALOG_LOCALE_NAMES } from "../catalog-locales";
-import { type CatalogTexts, defineCatalogTexts } from "../catalog-texts";
+import { type CatalogTexts, defineCatalogTextsOnLoad } from "../catalog-texts";
 import { L10n } from "../locale";
 import type { MessagePackage } from "../message-package";
 import { PackageMessages } from "../message-package";
 import { messagesDelegate } from "../messages-delegate";
-import { themeChangerEn } from "./en";
+import type { themeChangerEn } from "./en";
 import { themeChangerCatalogs } from "./theme-changer-catalogs";
 
 /** The theme modes the user can choose. */
@@ -34,4 +34,4 @@ export class ThemeChangerLocalizations extends PackageMessages {
   }
 }
 
-defineCatalogTexts(ThemeChangerLocalizations.prototype, themeChangerEn);
+defineCatalogTextsOnLoad(ThemeChangerLocalizations.prototype, themeChangerCatalogs);
