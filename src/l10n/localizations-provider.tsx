@@ -9,7 +9,7 @@ export type MessagesClass<T> = abstract new (...args: any[]) => T;
  * Where the views find the message objects in force: read at each draw, so a view drawn right after a package has
  * loaded sees it even before the provider itself draws again.
  */
-export interface LocalizationsSource {
+interface LocalizationsSource {
   current(): readonly object[];
   subscribe(listener: () => void): () => void;
   /** Settles once the named packages are offered; none when they already are. A source without it loads nothing. */
