@@ -75,6 +75,48 @@ describe("DeferredSyncEngine", () => {
     expect(loads.count).toBe(0);
   });
 
+  it("while off, reports made at one moment read the stored switch once, and never from a read begun before them", async () => {
+    const world = await worldWith();
+    const stored = new SyncDataLocalProvider(world.database);
+    let reads = 0;
+    let hold: Promise<void> | null = null;
+    const loads = { count: 0 };
+    const engine = new DeferredSyncEngine({
+      load: async () => {
+        loads.count += 1;
+        return world.engine;
+      },
+      // Reads at once, then answers when let go: an answer that is already out of date when it arrives.
+      readStored: async () => {
+        reads += 1;
+        const data = await stored.getData();
+        if (hold !== null) await hold;
+        return data;
+      },
+    });
+    await turns();
+    reads = 0;
+
+    const tags = Array.from({ length: 300 }, (_, index) => Tag.create(`#${index}`));
+    await Promise.all(tags.map((tag) => engine.proceedEntity(tag, true)));
+    engine.needSynchronize();
+    await turns();
+    expect(reads).toBe(2);
+    expect(loads.count).toBe(0);
+
+    let letGo: () => void = () => {};
+    hold = new Promise((resolve) => (letGo = resolve));
+    const early = engine.proceedEntity(Tag.create("#early"), true);
+    await turns();
+    expect(reads).toBe(3);
+    await stored.save("isSyncEnabled", true);
+    const late = engine.proceedEntity(Tag.create("#late"), true);
+    letGo();
+    await Promise.all([early, late]);
+    expect(reads).toBe(4);
+    expect(loads.count).toBe(1);
+  });
+
   it("loads the engine once at construction when synchronization is stored as on, and journals through it", async () => {
     const world = await worldWith({ enabledFor: 7 });
     const rowsAfterEnabling = await journalRows(world);

@@ -45,6 +45,8 @@ export class DeferredSyncEngine
   private loading: Promise<AppSyncEngine> | null = null;
   private disposed = false;
   private heldPauses = 0;
+  /** The read of the stored switch that the calls made since the last read began will share. */
+  private nextStoredRead: Promise<StoredSyncSwitch> | null = null;
   private state: SyncStateData = SyncStateData.initializing;
   private readonly filesListeners = new Set<FilesListener>();
   private readonly stateListeners = new Set<StateListener>();
@@ -125,8 +127,24 @@ export class DeferredSyncEngine
   private async engineIfNeeded(): Promise<AppSyncEngine | null> {
     if (this.engine !== null) return this.engine;
     if (this.disposed) return null;
-    if (this.loading === null && !(await this.options.readStored()).isSyncEnabled) return null;
+    if (this.loading === null && !(await this.storedAfterNow()).isSyncEnabled) return null;
     return this.started();
+  }
+
+  /**
+   * The stored switch, read after this call. The calls made at one moment share one read, which starts once they are
+   * all made: a catch-up reports thousands of records and links at once after its commit, and while synchronization
+   * is off each report would otherwise read the metadata again. A read that had begun before a call never answers it,
+   * so a report made just after synchronization was switched on still sees it on.
+   */
+  private storedAfterNow(): Promise<StoredSyncSwitch> {
+    if (this.nextStoredRead === null) {
+      this.nextStoredRead = Promise.resolve().then(() => {
+        this.nextStoredRead = null;
+        return this.options.readStored();
+      });
+    }
+    return this.nextStoredRead;
   }
 
   // State
