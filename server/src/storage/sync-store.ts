@@ -143,8 +143,13 @@ export class SyncStore {
   /** Statements are made once: a page applies thousands of them. */
   private readonly statements: StatementCache;
 
-  constructor(private readonly db: Database.Database) {
+  /** One transaction wrapper for every call: making it anew costs more than a small page's statements. */
+  private readonly inTransaction: <T>(work: () => T) => T;
+
+  constructor(db: Database.Database) {
     this.statements = new StatementCache(db);
+    const transaction = db.transaction((work: () => unknown) => work());
+    this.inTransaction = <T>(work: () => T) => transaction(work) as T;
   }
 
   private sql(text: string): Database.Statement {
@@ -153,7 +158,7 @@ export class SyncStore {
 
   /** Runs the work in one transaction: all of it is stored, or (when it throws) none. */
   atomically<T>(work: () => T): T {
-    return this.db.transaction(work)();
+    return this.inTransaction(work);
   }
 
   /** The account's change counter and file secret, made on first use. */
