@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { appChunkPreload } from "./scripts/vite-app-chunk-preload";
 
 /** Where the project's server listens (`npm run server`, or the browser tests' own). */
 const serverUrl = process.env.LEDGRIN_SERVER_URL ?? "http://127.0.0.1:8787";
@@ -19,6 +20,8 @@ const serverProxy = {
 export default defineConfig({
   plugins: [
     react(),
+    // The entry runs the app's chunk only once the tab lock has answered; the browser fetches it meanwhile.
+    appChunkPreload("/src/web-app.tsx"),
     // Our own service worker: it precaches the app shell and takes files shared with the installed app. The web
     // manifest is the one in public/, and the page registers the worker itself.
     VitePWA({

@@ -5,17 +5,31 @@ import { WebPathService } from "./platform/web/web-path-service";
 import { WebSqliteDriver } from "./platform/web/web-sqlite-driver";
 import { WebTabLock } from "./platform/web/web-tab-lock";
 
+/** How long the app's chunk waits for the tab lock's answer before it runs anyway (the page it replaces may hold it). */
+const lockAnswerWaitMs = 50;
+
 // The entry is kept small so that SQLite loads in its worker at once, the tab lock is decided and the database opens
-// for the tab that gets it, while the browser still loads and runs the rest of the app.
+// for the tab that gets it, while the browser still loads the rest of the app (index.html has it fetched at once).
 const sqliteDriver = new WebSqliteDriver();
 sqliteDriver.start();
-const webApp = import("./web-app");
+
+// Running the app's chunk holds the main thread for a while, and with it the lock's answer: the chunk runs once the
+// worker has been asked for the files (it takes them up meanwhile), once the guard has decided otherwise, or after
+// a short wait.
+let letAppRun: () => void = () => undefined;
+const appMayRun = new Promise<void>((resolve) => {
+  letAppRun = resolve;
+});
+setTimeout(letAppRun, lockAnswerWaitMs);
+const webApp = appMayRun.then(() => import("./web-app"));
 
 // One tab at a time has the app, under a lock named for its database file; it is decided before the database opens.
 // A tab that lets go closes the registry (and with it the database) and hands the files over.
 const tabGuard = new SingleTabGuard(new WebTabLock(`database:${databaseFileName}`), {
   claimFiles: async () => {
-    const ours = await sqliteDriver.claimFiles();
+    const claiming = sqliteDriver.claimFiles();
+    letAppRun();
+    const ours = await claiming;
     if (ours) {
       const documents = await new WebPathService().getApplicationDocumentsDirectory();
       sqliteDriver.openEarly(sqliteDriver.join(documents, databaseFileName));
@@ -27,7 +41,7 @@ const tabGuard = new SingleTabGuard(new WebTabLock(`database:${databaseFileName}
     await sqliteDriver.releaseFiles();
   },
 });
-void tabGuard.start();
+void tabGuard.start().finally(letAppRun);
 
 // The worker caches the app for offline starts and receives files shared with the installed app.
 // It is registered once the page has loaded and the browser is idle, so that caching the app for later does not
