@@ -157,7 +157,7 @@ export class BackupArchiver {
    * The entries are read as the archive's directory lists them. A refused name, an unreadable, truncated or
    * inconsistent archive, or an entry beyond the size limits fails the whole extraction; the caller removes the
    * output folder. `onDatabase` gets the database's bytes as soon as they are whole, before the rest is read, so
-   * that the caller's work on them runs beside the rest of the extraction; they are hashed after it returns.
+   * that the caller's work on them runs beside the rest of the extraction; they are hashed last.
    */
   async extract(
     archivePath: string,
@@ -170,6 +170,7 @@ export class BackupArchiver {
     const digests = new Map<string, string>();
     const total = { bytes: 0 };
     let database: HeldEntry | undefined;
+    let heldDigest: { readonly name: string; readonly digest: FileDigest; readonly bytes: Uint8Array } | undefined;
     let open: EntryOutput | undefined;
     // Entries whose last writes are still under way while the next ones inflate.
     const finishing: { readonly output: EntryOutput; readonly done: Promise<void> }[] = [];
@@ -206,14 +207,20 @@ export class BackupArchiver {
         if (held && database) {
           const bytes = database.bytes();
           onDatabase?.(bytes);
-          digest.update(bytes);
+          // Hashed once the rest is read: a long hash here would hold up the answers the caller's work waits for.
+          heldDigest = { name: entryName.name, digest, bytes };
+        } else {
+          digests.set(entryName.name, digest.digest());
         }
         finishing.push({ output: open, done });
         open = undefined;
-        digests.set(entryName.name, digest.digest());
         if (finishing.length >= entriesFinishingAtOnce) await finishing.shift()?.done;
       }
       for (const { done } of finishing) await done;
+      if (heldDigest) {
+        heldDigest.digest.update(heldDigest.bytes);
+        digests.set(heldDigest.name, heldDigest.digest.digest());
+      }
     } catch (error) {
       await Promise.all([open, ...finishing.map(({ output }) => output)].map((output) => output?.abort()));
       if (error instanceof DataBackupException) throw error;

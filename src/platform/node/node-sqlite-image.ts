@@ -11,7 +11,7 @@ import {
 import { normaliseRow } from "./node-sqlite-values";
 
 type ImageRequest =
-  | { readonly op: "open"; readonly bytes: Uint8Array }
+  | { readonly op: "open"; readonly image: number; readonly bytes: Uint8Array }
   | { readonly op: "run" | "all"; readonly image: number; readonly sql: string; readonly args: readonly SqlValue[] }
   | { readonly op: "batch"; readonly image: number; readonly statements: readonly SqlStatement[] }
   | { readonly op: "close"; readonly image: number };
@@ -22,17 +22,19 @@ type ImageResponse =
 
 /**
  * The thread's side, plain JavaScript so that it runs whatever loader started the main side. It holds the images it
- * opened (read-only databases in memory) and runs requests one at a time. Rows travel raw; the main side normalises
- * them.
+ * opened (read-only databases in memory, under the numbers the main side gave them) and runs requests one at a time
+ * in arrival order; an image that failed to open fails every request with that failure. Rows travel raw; the main
+ * side normalises them.
  */
 const imageThreadSource = `
 const { parentPort, workerData } = require("node:worker_threads");
 const Database = require(workerData.module);
 const images = new Map();
-let nextImage = 1;
+const failed = new Map();
 const bind = (args) => (args || []).map((value) =>
   value instanceof Uint8Array ? Buffer.from(value.buffer, value.byteOffset, value.byteLength) : value);
 const image = (id) => {
+  if (failed.has(id)) throw failed.get(id);
   const db = images.get(id);
   if (!db) throw Object.assign(new Error("The database connection is closed"), { code: "SQLITE_MISUSE" });
   return db;
@@ -47,10 +49,15 @@ const handle = (request) => {
   switch (request.op) {
     case "open": {
       const bytes = request.bytes;
-      const db = new Database(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength), { readonly: true });
-      db.defaultSafeIntegers(true);
-      images.set(nextImage, db);
-      return nextImage++;
+      try {
+        const db = new Database(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength), { readonly: true });
+        db.defaultSafeIntegers(true);
+        images.set(request.image, db);
+      } catch (error) {
+        failed.set(request.image, error);
+        throw error;
+      }
+      return null;
     }
     case "all": {
       const answer = run(image(request.image), request.sql, request.args);
@@ -75,6 +82,7 @@ const handle = (request) => {
     case "close": {
       images.get(request.image)?.close();
       images.delete(request.image);
+      failed.delete(request.image);
       return null;
     }
   }
@@ -107,6 +115,7 @@ export class NodeSqliteImageThread {
   private thread?: Worker;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
+  private nextImage = 1;
 
   private start(): Worker {
     if (this.thread) return this.thread;
@@ -144,11 +153,17 @@ export class NodeSqliteImageThread {
     });
   }
 
+  /**
+   * Answers at once, the image still opening: its first statement follows the open on the thread without waiting
+   * for this thread to pass the answer on (it may be busy for a while), and fails as the open did.
+   */
   async open(bytes: Uint8Array): Promise<SqliteConnection> {
     // A message clones a plain buffer at several times the cost of a copy; a shared one crosses as it is.
     const shared = new Uint8Array(new SharedArrayBuffer(bytes.byteLength));
     shared.set(bytes);
-    return new NodeSqliteImage(this, (await this.request({ op: "open", bytes: shared })) as number);
+    const image = this.nextImage++;
+    this.request({ op: "open", image, bytes: shared }).catch(() => undefined);
+    return new NodeSqliteImage(this, image);
   }
 }
 

@@ -6,7 +6,8 @@ import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from "../sqlite-dri
  */
 export type SqliteWorkerRequest =
   | { readonly op: "open"; readonly path: string }
-  | { readonly op: "openImage"; readonly bytes: Uint8Array }
+  /** `connection` is the page's own number for the image, below zero so that it never meets a file's. */
+  | { readonly op: "openImage"; readonly connection: number; readonly bytes: Uint8Array }
   | { readonly op: "execute"; readonly connection: number; readonly sql: string; readonly args: readonly SqlValue[] }
   | { readonly op: "query"; readonly connection: number; readonly sql: string; readonly args: readonly SqlValue[] }
   | { readonly op: "batch"; readonly connection: number; readonly statements: readonly SqlStatement[] }
@@ -22,7 +23,7 @@ export type SqliteWorkerRequest =
 /** What each operation answers with. */
 export interface SqliteWorkerResults {
   open: { readonly connection: number };
-  openImage: { readonly connection: number };
+  openImage: null;
   execute: SqlRunResult;
   query: SqlRow[];
   batch: null;

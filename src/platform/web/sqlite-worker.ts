@@ -135,6 +135,8 @@ class SqliteWorkerHost {
   private sqlite3?: Sqlite3;
   private pool?: SAHPoolUtil;
   private readonly files = new Map<number, OpenFile>();
+  /** Images that could not be opened, by their number: their statements fail as the open did, until closed. */
+  private readonly failedImages = new Map<number, unknown>();
   private nextConnection = 1;
   /** Set by `release`, cleared by `claim`. */
   private released = false;
@@ -186,6 +188,7 @@ class SqliteWorkerHost {
   }
 
   private file(connection: number): OpenFile {
+    if (this.failedImages.has(connection)) throw this.failedImages.get(connection);
     const file = this.files.get(connection);
     if (!file) throw new WorkerSqliteError("The database connection is closed", "SQLITE_MISUSE", sqliteMisuse);
     return file;
@@ -271,11 +274,17 @@ class SqliteWorkerHost {
         this.files.set(connection, new OpenFile(request.path, db));
         return { result: { connection } };
       }
-      case "openImage": {
-        const connection = this.nextConnection++;
-        this.files.set(connection, new OpenFile(imagePath, SqliteWorkerHost.openImage(sqlite3, request.bytes)));
-        return { result: { connection } };
-      }
+      case "openImage":
+        try {
+          this.files.set(
+            request.connection,
+            new OpenFile(imagePath, SqliteWorkerHost.openImage(sqlite3, request.bytes)),
+          );
+        } catch (error) {
+          this.failedImages.set(request.connection, error);
+          throw error;
+        }
+        return { result: null };
       case "execute":
         return { result: this.file(request.connection).execute(sqlite3, request.sql, request.args) };
       case "query":
@@ -286,6 +295,7 @@ class SqliteWorkerHost {
       case "inTransaction":
         return { result: this.file(request.connection).inTransaction(sqlite3) };
       case "close": {
+        this.failedImages.delete(request.connection);
         const file = this.files.get(request.connection);
         if (file) {
           this.files.delete(request.connection);

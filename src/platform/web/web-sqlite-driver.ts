@@ -146,6 +146,8 @@ export class WebSqliteDriver implements SqliteDriver {
   private readonly client: SqliteWorkerClient;
   /** A connection `openEarly` asked for and no `open` has taken up yet. */
   private early?: { readonly path: string; readonly opening: Promise<number> };
+  /** The number of the next image: images count down from -1, the worker's files up from 1. */
+  private nextImage = -1;
 
   constructor(startWorker: () => SqliteWorkerPort = startSqliteWorker) {
     this.client = new SqliteWorkerClient(startWorker);
@@ -208,9 +210,14 @@ export class WebSqliteDriver implements SqliteDriver {
     }
   }
 
-  /** The bytes are copied to the worker, which keeps the image in its own memory and runs its statements there. */
+  /**
+   * The bytes are copied to the worker, which keeps the image in its own memory and runs its statements there. Answers
+   * at once, the image still opening: its first statement follows the open in the worker without waiting for this
+   * page to pass the answer on (it may be busy for a while), and fails as the open did.
+   */
   async openImage(bytes: Uint8Array): Promise<SqliteConnection> {
-    const { connection } = await this.client.request({ op: "openImage", bytes });
+    const connection = this.nextImage--;
+    this.client.request({ op: "openImage", connection, bytes }).catch(() => undefined);
     return new WebSqliteConnection(this.client, connection, ":memory:");
   }
 
