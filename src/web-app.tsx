@@ -20,8 +20,8 @@ import { DiInitializer, useDi } from "./app/startup/di-initializer";
 import { runApp } from "./app/startup/run-app";
 import { AppLifecycleWatcherForTracer } from "./app/tracing/app-lifecycle-watcher-for-tracer";
 import { launchStartedAt, launchTracer } from "./app/tracing/launch-trace";
-import { createBackupEngine } from "./backup/app-data-backup";
 import { AppDataRestore } from "./backup/app-data-restore";
+import { hasPendingRestore } from "./backup/restore-pending";
 import { DataCleaner } from "./cleaner/data-cleaner-scope";
 import { localeFromLanguageTag } from "./foundation/l10n/locale";
 import { LocalStore } from "./foundation/local_store/local-store";
@@ -163,12 +163,17 @@ export function startWebApp(
     },
     backup: new WebBackupPlatform(new WebFileTree(), receivedFiles, params.backupExtension),
   };
-  const recoverRestore = () =>
-    createBackupEngine(
-      { backup: platform.backup as BackupPlatform, sqliteDriver, paths: platform.paths },
+  // Nearly every start finds no restore cut short, and then loads none of the restore's code.
+  const recoverRestore = async () => {
+    const backup = platform.backup as BackupPlatform;
+    if (!(await hasPendingRestore(backup.files, () => platform.paths.getApplicationDocumentsDirectory()))) return false;
+    const { createBackupEngine } = await import("./backup/app-data-backup-runtime");
+    return createBackupEngine(
+      { backup, sqliteDriver, paths: platform.paths },
       undefined,
       params.backupAppId,
     ).recoverInterruptedRestore();
+  };
 
   // Adverts only where the build configures an ad source; otherwise no third-party script is loaded.
   const ads = webAppAdsServices(webAds, {

@@ -1,49 +1,10 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
-import { ServiceTokens } from "../app/di/service-tokens";
+import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
 import { useDi } from "../app/startup/di-initializer";
-import { ShareAdapter } from "../engagement/sharing/share-adapter";
-import { LocalStore } from "../foundation/local_store/local-store";
-import { DataBackupLocalizations } from "../l10n/backup/data-backup-localizations";
-import { liveTexts, type ShownText, useLocalizations } from "../l10n/localizations-provider";
-import { ZarvoLocalizations } from "../l10n/ui_kit/zarvo-localizations";
-import type { BackupPlatform } from "../platform/backup-platform";
-import type { PathService } from "../platform/path-service";
-import type { SqliteDriver } from "../platform/sqlite-driver";
-import { useBusyDialog } from "../ui_kit/dialogs/busy-dialog";
-import { useDialogs } from "../ui_kit/dialogs/use-dialogs";
-import { AppDataBackupBloc, type BackupSession } from "./app-data-backup-bloc";
-import {
-  AppDataBackupAppStarted,
-  AppDataBackupAuthChanged,
-  AppDataBackupMakeRequested,
-  AppDataBackupReloaded,
-  AppDataBackupRestoreConfirmed,
-  AppDataBackupRestoreRequested,
-  AppDataBackupSaveToDownloadPressed,
-  AppDataBackupSuccessDialogClosed,
-  AppDataSharePressed,
-} from "./app-data-backup-events";
-import {
-  AppDataBackupInProgress,
-  AppDataBackupMakeError,
-  AppDataBackupMakeSuccess,
-  AppDataBackupMissedFileExtentionError,
-  AppDataBackupReady,
-  AppDataBackupReloadCompleted,
-  AppDataBackupRestoreError,
-  AppDataBackupRestoreFileFormatNotSupported,
-  AppDataBackupRestoreNeedConfirmation,
-  AppDataBackupRestoreSuccess,
-  AppDataBackupSaveError,
-  AppDataBackupSaveSuccess,
-  AppDataBackupShareSuccess,
-  type AppDataBackupState,
-  AppDataBackupUnreadableFileNameError,
-} from "./app-data-backup-states";
+import { useMountOwned } from "../foundation/bloc/react/use-mount-owned";
+import { whenIdle } from "../foundation/utils/when-idle";
+import type { BackupSession } from "./app-data-backup-bloc";
 import { useAppDataRestore } from "./app-data-restore";
-import { BackupSuccessDialog, RestoreConfirmText } from "./backup-dialogs";
-import { BackupEngine, type SyncControl } from "./backup-engine";
-import { appBackupSettings, appDatabaseExpectations } from "./backup-settings";
+import { DeferredDataBackup } from "./deferred-data-backup";
 
 /** The backup scope's actions for the views below it. */
 export interface DataBackupActions {
@@ -70,195 +31,61 @@ const signedOutForGood: BackupSessionSource = {
   onSignedOut: () => () => {},
 };
 
-/** The folders a backup carries. */
-const backupFolders = ["photos"] as const;
-
-/** A backup engine over the platform's folders and the registry's database. */
-export function createBackupEngine(
-  platform: { backup: BackupPlatform; sqliteDriver: SqliteDriver; paths: PathService },
-  database: LocalStore | undefined,
-  appId: string,
-  sync?: SyncControl,
-): BackupEngine {
-  const { paths } = platform;
-  return new BackupEngine({
-    files: platform.backup.files,
-    driver: platform.sqliteDriver,
-    paths: {
-      applicationDirectory: () => paths.getApplicationDocumentsDirectory(),
-      temporaryDirectory: () => paths.getTemporaryDirectory(),
-      databaseDirectory: () => paths.getApplicationDocumentsDirectory(),
-    },
-    database: database ?? {
-      invoke: () => Promise.reject(new Error("No database")),
-      disable: async () => {},
-      enable: async () => {},
-    },
-    sync,
-    settings: appBackupSettings(appId, backupFolders),
-    expectations: appDatabaseExpectations,
-  });
-}
+type StartedBackup = ReturnType<typeof import("./app-data-backup-runtime").startDataBackup>;
 
 /**
  * The backup scope around the navigator page: one backup state holder for the app, the dialogs that answer its
- * states, and after a rebuild over restored data the message that the restore is complete.
+ * states, and after a rebuild over restored data the message that the restore is complete. Their code arrives once
+ * the app is up (nothing of it is needed for the first screen); actions asked before then wait for it.
  */
 export function AppDataBackup({
   onRestored,
   session = signedOutForGood,
+  launched,
   children,
 }: {
   readonly onRestored?: (params: Readonly<Record<string, unknown>> | undefined) => Promise<void>;
   /** The account session a restore signs out of first; without one nobody is ever signed in. */
   readonly session?: BackupSessionSource;
+  /** Whether the app's launch is over (its first screen is up): the code then loads when the page is next idle. */
+  readonly launched: boolean;
   readonly children?: ReactNode;
 }): ReactNode {
   const di = useDi();
-  const platform = di.context.platform;
-  const backupPlatform = platform.backup;
-  const [bloc] = useState(() => {
-    if (!backupPlatform) return undefined;
-    const engine = createBackupEngine(
-      { backup: backupPlatform, sqliteDriver: platform.sqliteDriver, paths: platform.paths },
-      di.registry.get(LocalStore),
-      di.context.params.backupAppId,
-      di.registry.get(ServiceTokens.syncEngine),
-    );
-    const created = new AppDataBackupBloc({
-      engine,
-      files: backupPlatform.files,
-      received: backupPlatform.received,
-      saver: { save: (content, name) => backupPlatform.saveFile(content, name) },
-      session,
-      extension: "cwbackup",
-      logger: di.context.logger,
-    });
-    created.add(new AppDataBackupAppStarted());
-    return created;
-  });
-  useEffect(() => () => void bloc?.close(), [bloc]);
-  // A finished sign-out lets a restore that waits for it go on.
-  useEffect(() => session.onSignedOut(() => bloc?.add(new AppDataBackupAuthChanged())), [session, bloc]);
-  const actions = useMemo<DataBackupActions | undefined>(() => {
-    if (!bloc || !backupPlatform) return undefined;
-    return {
-      backup: () => bloc.add(new AppDataBackupMakeRequested()),
-      selectBackup: (params) => {
-        void backupPlatform.pickFile().then((file: File | undefined) => {
-          if (file) bloc.add(new AppDataBackupRestoreRequested(backupPlatform.received.addPicked(file), false, params));
-        });
-      },
-      tryRestoreFrom: (params, url) => bloc.add(new AppDataBackupRestoreRequested(url, true, params)),
-    };
-  }, [bloc, backupPlatform]);
+  const backupPlatform = di.context.platform.backup;
+  const [content, setContent] = useState<StartedBackup | null>(null);
+  const backup = useMountOwned(
+    () =>
+      backupPlatform &&
+      new DeferredDataBackup({
+        pickFile: () => backupPlatform.pickFile(),
+        addPicked: (file) => backupPlatform.received.addPicked(file),
+        load: async () => {
+          const runtime = await import("./app-data-backup-runtime");
+          const started = runtime.startDataBackup(di, backupPlatform, session);
+          setContent(started);
+          return started;
+        },
+        onLoadFailed: (error) =>
+          void di.context.logger?.error(error, error instanceof Error ? error.stack : undefined, {
+            reason: "backup_load_failed",
+          }),
+      }),
+    (made) => made?.dispose(),
+  );
+  // Its start duty (removing the last backup file) need not hold up the first screen; the message after a rebuild over
+  // restored data is shown at once.
+  const restored = useAppDataRestore()?.isRestored === true;
+  useEffect(() => {
+    if (backup === undefined) return;
+    if (restored) backup.start();
+    else if (launched) return whenIdle(() => backup.start());
+  }, [backup, launched, restored]);
+  const Content = content?.Content;
   return (
-    <BackupContext.Provider value={actions}>
-      {bloc && backupPlatform && <AppDataBackupContent bloc={bloc} platform={backupPlatform} onRestored={onRestored} />}
+    <BackupContext.Provider value={backup}>
+      {Content && backupPlatform && <Content bloc={content.bloc} platform={backupPlatform} onRestored={onRestored} />}
       {children}
     </BackupContext.Provider>
   );
-}
-
-function AppDataBackupContent({
-  bloc,
-  platform,
-  onRestored,
-}: {
-  readonly bloc: AppDataBackupBloc;
-  readonly platform: BackupPlatform;
-  readonly onRestored?: (params: Readonly<Record<string, unknown>> | undefined) => Promise<void>;
-}): ReactNode {
-  const dialogs = useDialogs();
-  const busy = useBusyDialog();
-  const messages = useLocalizations(DataBackupLocalizations);
-  const kit = useLocalizations(ZarvoLocalizations);
-  const restore = useAppDataRestore();
-  const di = useDi();
-  const saved = useRef(false);
-  const [savedFlag, setSavedFlag] = useState(false);
-  const setSaved = useCallback((value: boolean) => {
-    saved.current = value;
-    setSavedFlag(value);
-  }, []);
-  const latest = useRef({ dialogs, busy, messages, kit, restore, di, platform, setSaved });
-  latest.current = { dialogs, busy, messages, kit, restore, di, platform, setSaved };
-  const savedRef = useRef(savedFlag);
-  savedRef.current = savedFlag;
-
-  // After a rebuild over restored data: the parameters go back, then the message.
-  useEffect(() => {
-    const info = restore?.restoreInfo;
-    if (!restore?.isRestored || !info) return;
-    void (async () => {
-      await onRestored?.(info.restoreParams).catch(() => undefined);
-      restore.didRestart();
-      bloc.add(new AppDataBackupReloaded(info));
-    })();
-  }, [restore, bloc, onRestored]);
-
-  useEffect(
-    () =>
-      bloc.listen((state: AppDataBackupState) => {
-        const { dialogs, busy, messages, restore, di } = latest.current;
-        if (state instanceof AppDataBackupReady) return;
-        busy.close();
-        const error = (text: ShownText) => void dialogs.showInfo({ text });
-        const info = (text: ShownText) => void dialogs.showInfo({ text });
-        const texts = liveTexts(DataBackupLocalizations);
-        if (state instanceof AppDataBackupInProgress) busy.open();
-        else if (state instanceof AppDataBackupMakeSuccess) {
-          latest.current.setSaved(false);
-          void dialogs
-            .open({
-              barrierDismissible: false,
-              render: (close) => (
-                <BackupSuccessDialog
-                  savedRef={savedRef}
-                  onClose={() => close()}
-                  onSave={() => bloc.add(new AppDataBackupSaveToDownloadPressed(state.backup))}
-                  onShare={async () => {
-                    await di.registry
-                      .get(ShareAdapter)
-                      .shareFile(state.backup.path, { mimeType: "*/*", title: messages.backupMakeSuccessMsg });
-                    bloc.add(new AppDataSharePressed());
-                  }}
-                />
-              ),
-            })
-            .then(() => bloc.add(new AppDataBackupSuccessDialogClosed()));
-        } else if (state instanceof AppDataBackupMakeError) error(texts.backupMakeErrorMsg);
-        else if (state instanceof AppDataBackupSaveSuccess) {
-          latest.current.setSaved(true);
-          info(texts.backupSaveSuccessMsg);
-        } else if (state instanceof AppDataBackupSaveError) error(texts.backupSaveErrorMsg);
-        else if (state instanceof AppDataBackupShareSuccess) latest.current.setSaved(true);
-        else if (state instanceof AppDataBackupRestoreNeedConfirmation) {
-          void dialogs
-            .showConfirm({
-              dialogTitle: texts.restoreFromBackupConfirmTitle,
-              content: <RestoreConfirmText authorized={state.isAuthorized} />,
-              acceptButtonText: texts.restoreFromBackupConfirmApplyBtn,
-              cancelButtonText: liveTexts(ZarvoLocalizations).buttonCancel,
-            })
-            .then((accepted) =>
-              bloc.add(accepted ? new AppDataBackupRestoreConfirmed() : new AppDataBackupAppStarted()),
-            );
-        } else if (state instanceof AppDataBackupRestoreSuccess) {
-          void (async () => {
-            // The old registry and its database connection go before the new tree opens the restored file.
-            await di.reset();
-            restore?.rebirth(state.info);
-          })();
-        } else if (state instanceof AppDataBackupReloadCompleted) {
-          info(texts.backupRestoreCompletedMsg(state.info.nameByExt, state.info.wasLogout));
-        } else if (state instanceof AppDataBackupUnreadableFileNameError) error(texts.backupUnreadableFileNameMsg);
-        else if (state instanceof AppDataBackupMissedFileExtentionError) error(texts.backupMissedFileExtentionMsg);
-        else if (state instanceof AppDataBackupRestoreFileFormatNotSupported) {
-          error(texts.backupRestoreFileFormatNotSupportedMsg);
-        } else if (state instanceof AppDataBackupRestoreError) error(texts.backupRestoreErrorMsg);
-      }),
-    [bloc],
-  );
-  return null;
 }

@@ -11,6 +11,7 @@ import { backupMarker } from "./backup-archiver";
 import { pendingRestoreFileName, type RestoreStep, restoreSteps } from "./backup-engine";
 import { BackupHasher } from "./backup-hasher";
 import { DataBackupException } from "./data-backup-exception";
+import { hasPendingRestore } from "./restore-pending";
 import { BackupWorld, testAppId } from "./testing/backup-world";
 import { listFiles, seedLedger, snapshotLedger } from "./testing/ledger-fixture";
 
@@ -346,7 +347,10 @@ describe("a restore that fails or is cut short", () => {
     await new Promise((done) => setTimeout(done, 300));
     // The tab is gone: a new start runs the recovery before the database opens.
     await target.store.dispose();
-    await target.engine({ database: target.newStore() }).recoverInterruptedRestore();
+    // The start's one look for a restore cut short agrees with the engine's own.
+    const pending = await hasPendingRestore(target.files, async () => target.application);
+    expect(await target.engine({ database: target.newStore() }).recoverInterruptedRestore()).toBe(pending);
+    expect(await hasPendingRestore(target.files, async () => target.application)).toBe(false);
     const now = await snapshotLedger(target.store, target.photos);
     expect([before, after]).toContainEqual(now);
   });
@@ -362,6 +366,7 @@ describe("a restore that fails or is cut short", () => {
     await rm(target.photos, { recursive: true });
     await writeFile(path.join(target.application, "Ledgrin.db"), "half written");
     await writeFile(path.join(target.application, pendingRestoreFileName), JSON.stringify({ reserve }));
+    expect(await hasPendingRestore(target.files, async () => target.application)).toBe(true);
     expect(await target.engine({ database: target.newStore() }).recoverInterruptedRestore()).toBe(true);
     expect(await snapshotLedger(target.store, target.photos)).toEqual(before);
     expect(await target.files.exists(reserve)).toBe(false);

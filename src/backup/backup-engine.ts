@@ -11,6 +11,7 @@ import {
   DataBackupRemoveFileException,
   DataBackupUnpackingFileException,
 } from "./data-backup-exception";
+import { pendingRestoreFileName } from "./restore-pending";
 
 /** A backup file just made: its full path and its name. */
 export interface BackupData {
@@ -77,8 +78,7 @@ export interface BackupEngineOptions {
   readonly seam?: (step: RestoreStep) => Promise<void>;
 }
 
-/** The record that a replacement is under way, kept in the application folder until it is finished or undone. */
-export const pendingRestoreFileName = "restore_pending.json";
+export { pendingRestoreFileName } from "./restore-pending";
 
 interface PendingRestore {
   /** The folder holding the reserve copies of the backup folders. */
