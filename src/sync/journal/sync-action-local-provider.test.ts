@@ -20,10 +20,10 @@ function action(usn: number, fields: Partial<SyncActionFields> = {}): SyncAction
   });
 }
 
-function link(otherUid: string, isRemoved = false): SyncLink {
+function link(otherUid: string, isRemoved = false, entityUid = "tx-1"): SyncLink {
   return new SyncLink({
     entityType: "Transaction",
-    entityUid: "tx-1",
+    entityUid,
     otherType: "Category",
     otherUid,
     isRemoved,
@@ -121,6 +121,9 @@ describe("the change journal, table sync_action", () => {
       action(3, { type: "unlink", fieldName: "Category", fieldValue: "relinked" }),
       action(4, { type: "unlink", fieldName: "Category", fieldValue: "revived" }),
       action(5, { type: "link", fieldName: "Category", fieldValue: "revived" }),
+      // The same relation journalled for a record of another type under the same uid, and another record's.
+      action(6, { entityType: "Tag", type: "link", fieldName: "Category", fieldValue: "new" }),
+      action(7, { entityUid: "tx-2", type: "unlink", fieldName: "Category", fieldValue: "same" }),
     ]);
     const links = [link("new"), link("same"), link("relinked"), link("revived", true), link("same", true)];
     const needed = await journal.filterLinksNeededForNewAction(links);
@@ -133,15 +136,23 @@ describe("the change journal, table sync_action", () => {
     expect(await journal.filterLinksNeededForNewAction([])).toEqual([]);
   });
 
-  it("filters a page of relations larger than one statement may bind as one query would", async () => {
-    const many = Array.from({ length: 450 }, (_, index) => link(`c${index}`));
+  it("filters a page of relations of more records than one query reads as one query would", async () => {
+    // 450 records, each linked to one of three categories; every second relation is journalled already.
+    const many = Array.from({ length: 450 }, (_, index) => link(`c${index % 3}`, false, `tx-${index}`));
     await journal.saveList(
       many
         .filter((_, index) => index % 2 === 0)
-        .map((item, index) => action(index + 1, { type: "link", fieldName: "Category", fieldValue: item.otherUid })),
+        .map((item, index) =>
+          action(index + 1, {
+            entityUid: item.entityUid,
+            type: "link",
+            fieldName: "Category",
+            fieldValue: item.otherUid,
+          }),
+        ),
     );
     const needed = await journal.filterLinksNeededForNewAction(many);
-    expect(needed.map((item) => item.otherUid)).toEqual(many.filter((_, i) => i % 2 === 1).map((l) => l.otherUid));
+    expect(needed.map((item) => item.entityUid)).toEqual(many.filter((_, i) => i % 2 === 1).map((l) => l.entityUid));
   });
 
   it("moves only unsent actions dated after the date back to it", async () => {
@@ -180,6 +191,13 @@ describe("the journal's hot reads", () => {
       "one record's rows at a save",
       "SELECT * FROM `sync_action` WHERE `entityUid` = ? AND `entityType` = ? AND `type` IN ('add', 'update') ORDER BY `usn`",
       ["u", "Tag"],
+      "sync_action_entity_index",
+    ],
+    [
+      "the relation rows of a page of records",
+      "SELECT `entityUid`, `entityType`, `fieldName`, `fieldValue`, `type` FROM `sync_action` " +
+        "WHERE `type` IN ('link', 'unlink') AND `entityUid` IN (?, ?) ORDER BY `usn` DESC",
+      ["u", "v"],
       "sync_action_entity_index",
     ],
   ])("reads %s through an index, not the whole journal", async (_name, sql, args, index) => {

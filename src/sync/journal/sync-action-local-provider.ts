@@ -14,8 +14,8 @@ const syncActionsPageSize = 300;
 /** Uids bound per membership query: with the entity type and the action type, 100 arguments. */
 const uidsPerAddQuery = 98;
 
-/** Relations per query of the link filter: four bound values each, well below SQLite's 999. */
-const linksPerFilterQuery = 200;
+/** Record uids bound per query of the link filter, well below SQLite's 999. */
+const uidsPerLinkQuery = 100;
 
 const getNewSql = "SELECT * FROM `sync_action` WHERE `usn` > ? ORDER BY `usn` ASC LIMIT ?";
 const countNewSql = "SELECT COUNT(*) AS count FROM `sync_action` WHERE `usn` > ?";
@@ -29,9 +29,8 @@ const forEntitySql =
 const allEntityActionsSql = "SELECT * FROM `sync_action` WHERE `type` IN ('add', 'update') ORDER BY `usn`";
 const clampDatesSql = "UPDATE `sync_action` SET `date` = ? WHERE `usn` > ? AND `date` > ?";
 const linkRowsHead =
-  "SELECT `usn`, `entityUid`, `entityType`, `fieldName`, `fieldValue`, `type` FROM `sync_action` " +
-  "WHERE `type` IN ('link', 'unlink') AND (";
-const linkRowCondition = "(`entityUid` = ? AND `entityType` = ? AND `fieldName` = ? AND `fieldValue` = ?)";
+  "SELECT `entityUid`, `entityType`, `fieldName`, `fieldValue`, `type` FROM `sync_action` " +
+  "WHERE `type` IN ('link', 'unlink') AND `entityUid` IN (";
 
 function placeholders(count: number): string {
   return Array.from({ length: count }, () => "?").join(", ");
@@ -159,12 +158,14 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
    * with the highest usn) differs from the link's own; input order kept.
    */
   async filterLinksNeededForNewAction(links: readonly SyncLink[]): Promise<SyncLink[]> {
+    // Every relation row of the links' records, read by record through the entity index and matched here: one
+    // look-up per record instead of one four-part condition per relation.
+    const uids = [...new Set(links.map((link) => link.entityUid))];
     const latest = new Map<string, SyncActionType>();
-    for (let start = 0; start < links.length; start += linksPerFilterQuery) {
-      const chunk = links.slice(start, start + linksPerFilterQuery);
-      const sql = `${linkRowsHead}${chunk.map(() => linkRowCondition).join(" OR ")}) ORDER BY \`usn\` DESC`;
-      const args = chunk.flatMap((link) => [link.entityUid, link.entityType, link.otherType, link.otherUid]);
-      for (const row of await this.rawQuery(sql, args)) {
+    for (let start = 0; start < uids.length; start += uidsPerLinkQuery) {
+      const chunk = uids.slice(start, start + uidsPerLinkQuery);
+      const sql = `${linkRowsHead}${placeholders(chunk.length)}) ORDER BY \`usn\` DESC`;
+      for (const row of await this.rawQuery(sql, chunk)) {
         const key = relationKey(row.entityUid, row.entityType, row.fieldName, row.fieldValue);
         if (!latest.has(key)) latest.set(key, row.type as SyncActionType);
       }
