@@ -44,16 +44,6 @@ interface RouteSpec<A, P extends object, N extends string> {
 }
 
 const lazyScreens = new WeakMap<object, unknown>();
-/** The screens whose module has loaded, by loader. */
-const loadedScreens = new WeakMap<object, unknown>();
-
-/** Loads a screen's module and keeps its component for the pages built after that. */
-async function loadKept<P extends object>(load: () => Promise<ComponentType<P>>): Promise<ComponentType<P>> {
-  const screen = await load();
-  loadedScreens.set(load, screen);
-  return screen;
-}
-
 /**
  * Loads a screen's module; when that fails, the tab reloads into the current build (the page stays on its loading
  * view until then), or, when it just did so, the failure reaches the screen's error view.
@@ -63,7 +53,7 @@ export async function loadScreen<P extends object>(
   reloader: StaleBuildReloader | undefined = browserReloader(),
 ): Promise<{ default: ComponentType<P> }> {
   try {
-    return { default: await loadKept(load) };
+    return { default: await load() };
   } catch (error) {
     if (reloadForNewBuild(reloader)) return new Promise<never>(() => {});
     throw error;
@@ -71,36 +61,14 @@ export async function loadScreen<P extends object>(
 }
 
 /**
- * A value handed to React as settled: React reads a thenable that calls back at once as resolved, where a promise,
- * even a resolved one, makes the page suspend, and a suspended page shows its content no sooner than about 300 ms
- * after its loading view appeared.
- */
-function settled<T>(value: T): PromiseLike<T> {
-  const thenable: PromiseLike<T> = {
-    // biome-ignore lint/suspicious/noThenProperty: a thenable on purpose, for React's lazy components
-    then(onFulfilled) {
-      onFulfilled?.(value);
-      // React takes the value from the callback and never uses what `then` returns.
-      return thenable as never;
-    },
-  };
-  return thenable;
-}
-
-/**
- * One lazy component per loader, so routes that share a loader (one screen, two names) show the same component; a
- * page first built after its module loaded (a preloaded screen) renders at once, without the loading view.
+ * One lazy component per loader, so routes that share a loader (one screen, two names) show the same component. A
+ * page always suspends on its module, even a preloaded one: handing React a settled module made the first-run walk's
+ * home page stay hidden now and then in the browser.
  */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const known = lazyScreens.get(load) as ComponentType<P> | undefined;
   if (known !== undefined) return known;
-  const made = lazy(() => {
-    const loaded = loadedScreens.get(load) as ComponentType<P> | undefined;
-    // React only calls `then` on what the loader gives.
-    return loaded === undefined
-      ? loadScreen(load)
-      : (settled({ default: loaded }) as Promise<{ default: ComponentType<P> }>);
-  });
+  const made = lazy(() => loadScreen(load));
   lazyScreens.set(load, made);
   return made;
 }
@@ -112,7 +80,7 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
 export function defineRoute<A = undefined, R = unknown>() {
   return <N extends string, P extends object>(spec: RouteSpec<A, P, N>): RouteDefinition<A, R, N> => {
     const Screen = lazyScreen(spec.load);
-    const preload = () => void loadKept(spec.load).catch(() => undefined);
+    const preload = () => void spec.load().catch(() => undefined);
     const texts = spec.texts;
     return {
       name: spec.name,

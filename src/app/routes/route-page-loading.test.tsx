@@ -11,34 +11,14 @@ function Greeting({ text }: { readonly text: string }) {
 }
 
 function greetingRoute(name: string) {
-  let loads = 0;
-  const route = defineRoute<string>()({
-    name,
-    load: async () => {
-      loads++;
-      return Greeting;
-    },
-    props: (text) => ({ text }),
-  });
-  return { route, loads: () => loads };
+  return defineRoute<string>()({ name, load: async () => Greeting, props: (text) => ({ text }) });
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("a route's page", () => {
   afterEach(cleanup);
 
-  it("renders at once, without its loading view, when its module was preloaded", async () => {
-    const { route, loads } = greetingRoute("/preloaded");
-    route.preload?.();
-    await settle();
-    const { container } = render(<Suspense fallback={<p>loading</p>}>{route.page("ready", context)}</Suspense>);
-    expect(container.textContent).toBe("ready");
-    expect(loads()).toBe(1);
-  });
-
   it("shows its loading view until a module not loaded yet arrives", async () => {
-    const { route } = greetingRoute("/cold");
+    const route = greetingRoute("/cold");
     const { container } = render(<Suspense fallback={<p>loading</p>}>{route.page("ready", context)}</Suspense>);
     expect(container.textContent).toBe("loading");
     expect(await screen.findByText("ready")).toBeTruthy();
