@@ -231,8 +231,8 @@ function EmailRow({ profile }: { readonly profile: UserProfile }): ReactNode {
         data-profile-email
       >
         <span className={styles.label}>{messages.profileEmail}</span>
-        <span className={`${styles.value} ${confirmed ? "" : styles.attention}`} title={email}>
-          {email}
+        <span className={`${styles.emailValue} ${confirmed ? "" : styles.attention}`} title={email}>
+          <span className={styles.address}>{email}</span>
           {!confirmed && <SvgIcon assetName="assets/icons/attention.svg" size={14} color="var(--error-color)" />}
         </span>
         {problemText !== null && <span className={styles.error}>{problemText}</span>}
