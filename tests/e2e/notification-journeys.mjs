@@ -8,7 +8,7 @@
 // so the test takes the address the handler asks to open and opens it itself.
 import assert from "node:assert/strict";
 import { throughFirstRun } from "./edit-transaction-journeys.mjs";
-import { fromDrawer, list, rows } from "./reminders-journeys.mjs";
+import { fromDrawer, list, rows, setStartAt } from "./reminders-journeys.mjs";
 import { collectErrors, launched, screen } from "./shell-journeys.mjs";
 
 const viewport = { width: 390, height: 844 };
@@ -38,13 +38,6 @@ const texts = {
 };
 
 const form = (page) => page.getByTestId("edit-reminding-form");
-
-/** "HH:MM" of the page's local time at the moment `at` (epoch ms), for the form's time field. */
-const clockAt = (page, at) =>
-  page.evaluate((moment) => {
-    const date = new Date(moment);
-    return `${String(date.getHours()).padStart(2, "0")}:${String(date.getMinutes()).padStart(2, "0")}`;
-  }, at);
 
 /** The start of the first whole minute at least `ms` from now. */
 function minuteAfter(ms) {
@@ -165,9 +158,7 @@ async function paymentTapJourney({ browser, baseUrl, test }) {
     await test("notification tap: the three payments are saved, due at the next minute", async () => {
       due = minuteAfter(20_000);
       for (const { page, locale } of profiles) {
-        await form(page)
-          .locator('input[type="time"]')
-          .fill(await clockAt(page, due));
+        await setStartAt(page, form(page), due);
         await form(page).getByRole("button", { name: texts[locale].create, exact: true }).click();
         await rows(page).filter({ hasText: "Rent" }).waitFor({ timeout: 15000 });
       }
@@ -269,9 +260,7 @@ async function missedReminderJourney({ browser, baseUrl, test }) {
       await form(page).getByRole("textbox", { name: "Name", exact: true }).fill(title);
       await form(page).getByRole("combobox").selectOption("Once");
       due = minuteAfter(20_000);
-      await form(page)
-        .locator('input[type="time"]')
-        .fill(await clockAt(page, due));
+      await setStartAt(page, form(page), due);
       await form(page).getByRole("button", { name: "Create", exact: true }).click();
       await rows(page).filter({ hasText: title }).waitFor({ timeout: 15000 });
       assert.ok(Date.now() < due, "closed before the reminder is due");

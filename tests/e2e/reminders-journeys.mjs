@@ -1,8 +1,9 @@
 // Reminders and regular payments in the built app, in Chromium at a phone's size: after the first run a regular
 // payment and a reminder are created from the drawer's two lists, the daily reminder is switched off, the payment is
-// deleted from the keyboard, the reminder's notification is shown by the service worker when it falls due, and a push
-// message delivered to the service worker is shown too; the lists in the dark theme and right to left. Every step is
-// checked with axe-core and saved as test-results/screens/reminders-<step>-<theme>.png.
+// deleted from the keyboard, the reminder's notification (set up in the last hour of a local day) is shown by the
+// service worker when it falls due, and a push message delivered to the service worker is shown too; the lists in the
+// dark theme and right to left. Every step is checked with axe-core and saved as
+// test-results/screens/reminders-<step>-<theme>.png.
 import assert from "node:assert/strict";
 import { throughFirstRun } from "./edit-transaction-journeys.mjs";
 import { collectErrors, inProfile, screen } from "./shell-journeys.mjs";
@@ -32,127 +33,156 @@ export async function waitForNotification(page, title, timeout) {
   }
 }
 
-/** "HH:MM" of the page's local time `ms` from now, for the time field. */
-export function clockIn(page, ms) {
-  return page.evaluate((later) => {
-    const at = new Date(Date.now() + later);
-    return `${String(at.getHours()).padStart(2, "0")}:${String(at.getMinutes()).padStart(2, "0")}`;
-  }, ms);
+/**
+ * Sets a reminder form's start to the page's local minute holding `at` (epoch ms): its day in the calendar, then its
+ * time. A new form starts an hour from now, which late in the evening is already tomorrow, so the day is always chosen.
+ */
+export async function setStartAt(page, form, at) {
+  const time = form.locator('input[type="time"]');
+  const { day, clock } = await page.evaluate((moment) => {
+    const date = new Date(moment);
+    const two = (n) => String(n).padStart(2, "0");
+    return {
+      day: `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`,
+      clock: `${two(date.getHours())}:${two(date.getMinutes())}`,
+    };
+  }, at);
+  // The start day's field stands just before the time's label.
+  await form.locator(`button:has(+ label[for="${await time.getAttribute("id")}"])`).click();
+  const dialog = page.getByRole("dialog");
+  await dialog.locator(`[data-day="${day}"]`).click();
+  await dialog.waitFor({ state: "detached", timeout: 5000 });
+  await time.fill(clock);
+}
+
+/**
+ * A fixed-offset zone where it is now between 23:00 and 23:59, so a reminder due in a minute is set up in the last
+ * hour of a day, when the form's default start (an hour ahead) is already the next day.
+ */
+function lateEveningZone() {
+  const offset = ((23 - new Date().getUTCHours() + 36) % 24) - 12;
+  // The Etc zones count the other way round: Etc/GMT-3 is three hours ahead of UTC.
+  return offset === 0 ? "Etc/GMT" : `Etc/GMT${offset > 0 ? "-" : "+"}${Math.abs(offset)}`;
 }
 
 async function remindersJourney({ browser, baseUrl, test }) {
-  await inProfile(browser, "light", async (context) => {
-    const page = await context.newPage();
-    const errors = collectErrors(page);
+  await inProfile(
+    browser,
+    "light",
+    async (context) => {
+      const page = await context.newPage();
+      const errors = collectErrors(page);
 
-    await test("reminders: the drawer opens the regular payments, where a payment is created", async () => {
-      await throughFirstRun(page, baseUrl);
-      await fromDrawer(page, "Regular Payments");
-      assert.equal(await rows(page).count(), 0, "no payment yet");
-      await screen(page, "reminders", "payments-empty", "light");
-      await list(page)
-        .getByRole("button", { name: /create/i })
-        .click();
-      const form = page.getByTestId("edit-reminding-form");
-      await form.waitFor({ timeout: 15000 });
-      await form.getByRole("textbox", { name: "Name" }).fill("Rent");
-      await screen(page, "reminders", "payment-form", "light");
-      await form.getByRole("button", { name: "Create" }).click();
-      await rows(page).filter({ hasText: "Rent" }).waitFor({ timeout: 15000 });
-      await screen(page, "reminders", "payments", "light");
-    });
-
-    await test("reminders: a reminder due in a minute is created beside the daily one, which is switched off", async () => {
-      await fromDrawer(page, "Reminders");
-      await rows(page).first().waitFor({ timeout: 15000 });
-      const daily = rows(page).first();
-      assert.equal(
-        await daily.getByRole("button", { name: "Delete" }).count(),
-        0,
-        "the daily reminder cannot be deleted",
-      );
-      await list(page)
-        .getByRole("button", { name: /create/i })
-        .click();
-      const form = page.getByTestId("edit-reminding-form");
-      await form.waitFor({ timeout: 15000 });
-      await form.getByRole("textbox", { name: "Name" }).fill("Water the plants");
-      await form.getByRole("combobox").selectOption("Once");
-      // Due at the start of the next minute but one, so the form's time (whole minutes) is still ahead when saved.
-      await form.locator('input[type="time"]').fill(await clockIn(page, 60_000));
-      await form.getByRole("button", { name: "Create" }).click();
-      await rows(page).filter({ hasText: "Water the plants" }).waitFor({ timeout: 15000 });
-      assert.equal(await rows(page).count(), 2);
-
-      const dailySwitch = daily.getByRole("switch");
-      assert.equal(await dailySwitch.isChecked(), true);
-      await dailySwitch.focus();
-      await page.keyboard.press("Space");
-      // Stored off: the list opened again shows it off.
-      await page.waitForTimeout(500);
-      await fromDrawer(page, "Regular Payments");
-      await fromDrawer(page, "Reminders");
-      await rows(page).nth(1).waitFor({ timeout: 15000 });
-      assert.equal(await rows(page).first().getByRole("switch").isChecked(), false, "the daily reminder is off");
-      assert.equal(await rows(page).filter({ hasText: "Water the plants" }).getByRole("switch").isChecked(), true);
-      await screen(page, "reminders", "reminders", "light");
-    });
-
-    await test("reminders: the payment is deleted from the keyboard after its question", async () => {
-      await fromDrawer(page, "Regular Payments");
-      const rent = rows(page).filter({ hasText: "Rent" });
-      await rent.waitFor({ timeout: 15000 });
-      // The delete action is reached by the keyboard focus, which opens the row's pane.
-      await rent.getByRole("button", { name: "Delete" }).focus();
-      await page.waitForFunction(
-        () => document.querySelector('[data-screen="remindingList"] [data-open="true"]') !== null,
-      );
-      // The pane slides open.
-      await page.waitForTimeout(300);
-      await screen(page, "reminders", "payment-delete-pane", "light");
-      await page.keyboard.press("Enter");
-      const question = page.getByRole("dialog");
-      await question.getByText("Are you sure you want to delete the reminder?").waitFor({ timeout: 10000 });
-      await screen(page, "reminders", "payment-delete-question", "light");
-      await question.getByRole("button", { name: /^yes$/i }).click();
-      await page.waitForFunction(
-        () => document.querySelectorAll('[data-screen="remindingList"] li').length === 0,
-        undefined,
-        {
-          timeout: 10000,
-        },
-      );
-    });
-
-    await test("reminders: the reminder's notification is shown when it falls due", async () => {
-      const shown = await waitForNotification(page, "Water the plants", 80000);
-      assert.ok(shown.tag.startsWith("ledgrin-"), JSON.stringify(shown));
-    });
-
-    await test("reminders: a push message reaching the service worker is shown as a notification", async () => {
-      const cdp = await context.newCDPSession(page);
-      const registrations = [];
-      cdp.on("ServiceWorker.workerRegistrationUpdated", (event) => registrations.push(...event.registrations));
-      await cdp.send("ServiceWorker.enable");
-      const origin = new URL(baseUrl).origin;
-      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 10000 });
-      const deadline = Date.now() + 10000;
-      while (!registrations.some((one) => one.scopeURL.startsWith(origin)) && Date.now() < deadline) {
-        await page.waitForTimeout(100);
-      }
-      const registration = registrations.find((one) => one.scopeURL.startsWith(origin));
-      assert.ok(registration, "the app's service worker is registered");
-      await cdp.send("ServiceWorker.deliverPushMessage", {
-        origin,
-        registrationId: registration.registrationId,
-        data: JSON.stringify({ title: "Rent", body: "Due today" }),
+      await test("reminders: the drawer opens the regular payments, where a payment is created", async () => {
+        await throughFirstRun(page, baseUrl);
+        await fromDrawer(page, "Regular Payments");
+        assert.equal(await rows(page).count(), 0, "no payment yet");
+        await screen(page, "reminders", "payments-empty", "light");
+        await list(page)
+          .getByRole("button", { name: /create/i })
+          .click();
+        const form = page.getByTestId("edit-reminding-form");
+        await form.waitFor({ timeout: 15000 });
+        await form.getByRole("textbox", { name: "Name" }).fill("Rent");
+        await screen(page, "reminders", "payment-form", "light");
+        await form.getByRole("button", { name: "Create" }).click();
+        await rows(page).filter({ hasText: "Rent" }).waitFor({ timeout: 15000 });
+        await screen(page, "reminders", "payments", "light");
       });
-      const push = await waitForNotification(page, "Rent", 10000);
-      assert.equal(push.body, "Due today");
-      assert.equal(push.tag, "ledgrin-0", "every push message takes the place of the one before");
-      assert.deepEqual(errors, []);
-    });
-  });
+
+      await test("reminders: a reminder due in a minute is created beside the daily one, which is switched off", async () => {
+        await fromDrawer(page, "Reminders");
+        await rows(page).first().waitFor({ timeout: 15000 });
+        const daily = rows(page).first();
+        assert.equal(
+          await daily.getByRole("button", { name: "Delete" }).count(),
+          0,
+          "the daily reminder cannot be deleted",
+        );
+        await list(page)
+          .getByRole("button", { name: /create/i })
+          .click();
+        const form = page.getByTestId("edit-reminding-form");
+        await form.waitFor({ timeout: 15000 });
+        await form.getByRole("textbox", { name: "Name" }).fill("Water the plants");
+        await form.getByRole("combobox").selectOption("Once");
+        // Due at the start of the next minute but one, so the form's time (whole minutes) is still ahead when saved.
+        await setStartAt(page, form, Date.now() + 60_000);
+        await form.getByRole("button", { name: "Create" }).click();
+        await rows(page).filter({ hasText: "Water the plants" }).waitFor({ timeout: 15000 });
+        assert.equal(await rows(page).count(), 2);
+
+        const dailySwitch = daily.getByRole("switch");
+        assert.equal(await dailySwitch.isChecked(), true);
+        await dailySwitch.focus();
+        await page.keyboard.press("Space");
+        // Stored off: the list opened again shows it off.
+        await page.waitForTimeout(500);
+        await fromDrawer(page, "Regular Payments");
+        await fromDrawer(page, "Reminders");
+        await rows(page).nth(1).waitFor({ timeout: 15000 });
+        assert.equal(await rows(page).first().getByRole("switch").isChecked(), false, "the daily reminder is off");
+        assert.equal(await rows(page).filter({ hasText: "Water the plants" }).getByRole("switch").isChecked(), true);
+        await screen(page, "reminders", "reminders", "light");
+      });
+
+      await test("reminders: the payment is deleted from the keyboard after its question", async () => {
+        await fromDrawer(page, "Regular Payments");
+        const rent = rows(page).filter({ hasText: "Rent" });
+        await rent.waitFor({ timeout: 15000 });
+        // The delete action is reached by the keyboard focus, which opens the row's pane.
+        await rent.getByRole("button", { name: "Delete" }).focus();
+        await page.waitForFunction(
+          () => document.querySelector('[data-screen="remindingList"] [data-open="true"]') !== null,
+        );
+        // The pane slides open.
+        await page.waitForTimeout(300);
+        await screen(page, "reminders", "payment-delete-pane", "light");
+        await page.keyboard.press("Enter");
+        const question = page.getByRole("dialog");
+        await question.getByText("Are you sure you want to delete the reminder?").waitFor({ timeout: 10000 });
+        await screen(page, "reminders", "payment-delete-question", "light");
+        await question.getByRole("button", { name: /^yes$/i }).click();
+        await page.waitForFunction(
+          () => document.querySelectorAll('[data-screen="remindingList"] li').length === 0,
+          undefined,
+          {
+            timeout: 10000,
+          },
+        );
+      });
+
+      await test("reminders: the reminder's notification is shown when it falls due", async () => {
+        const shown = await waitForNotification(page, "Water the plants", 80000);
+        assert.ok(shown.tag.startsWith("ledgrin-"), JSON.stringify(shown));
+      });
+
+      await test("reminders: a push message reaching the service worker is shown as a notification", async () => {
+        const cdp = await context.newCDPSession(page);
+        const registrations = [];
+        cdp.on("ServiceWorker.workerRegistrationUpdated", (event) => registrations.push(...event.registrations));
+        await cdp.send("ServiceWorker.enable");
+        const origin = new URL(baseUrl).origin;
+        await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 10000 });
+        const deadline = Date.now() + 10000;
+        while (!registrations.some((one) => one.scopeURL.startsWith(origin)) && Date.now() < deadline) {
+          await page.waitForTimeout(100);
+        }
+        const registration = registrations.find((one) => one.scopeURL.startsWith(origin));
+        assert.ok(registration, "the app's service worker is registered");
+        await cdp.send("ServiceWorker.deliverPushMessage", {
+          origin,
+          registrationId: registration.registrationId,
+          data: JSON.stringify({ title: "Rent", body: "Due today" }),
+        });
+        const push = await waitForNotification(page, "Rent", 10000);
+        assert.equal(push.body, "Due today");
+        assert.equal(push.tag, "ledgrin-0", "every push message takes the place of the one before");
+        assert.deepEqual(errors, []);
+      });
+    },
+    { timezoneId: lateEveningZone() },
+  );
 }
 
 async function remindersLooks({ browser, baseUrl, test }) {

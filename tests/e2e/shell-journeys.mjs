@@ -7,8 +7,8 @@ import { phoneViewport, saveAndCheckScreen, screensDir } from "./screen-check.mj
 const viewport = phoneViewport;
 
 /** Runs `work` in a new profile with the given colour scheme, and closes it after. */
-export async function inProfile(browser, theme, work) {
-  const context = await browser.newContext({ viewport, colorScheme: theme, serviceWorkers: "allow" });
+export async function inProfile(browser, theme, work, options = {}) {
+  const context = await browser.newContext({ viewport, colorScheme: theme, serviceWorkers: "allow", ...options });
   try {
     await work(context);
   } finally {
