@@ -61,7 +61,7 @@ const saveRecordSql = `INSERT INTO sync_records (account_id, entity_type, uid, c
 const setRecordPositionSql =
   "UPDATE sync_records SET position = ? WHERE account_id = ? AND entity_type = ? AND uid = ?";
 const changedRecordsSql = `SELECT ${recordColumns} FROM sync_records
-  WHERE account_id = ? AND position > ? AND complete = 1 ORDER BY position LIMIT ?`;
+  WHERE account_id = ? AND position > ? AND position <= ? AND complete = 1 ORDER BY position`;
 const countRecordsSql = `SELECT entity_type AS entityType, COUNT(*) AS count FROM sync_records
   WHERE account_id = ? AND complete = 1 GROUP BY entity_type`;
 
@@ -77,7 +77,16 @@ const saveLinkSql = `INSERT INTO sync_links
 const setLinkPositionSql = `UPDATE sync_links SET position = ?
   WHERE account_id = ? AND entity_type = ? AND entity_uid = ? AND other_type = ? AND other_uid = ?`;
 const changedLinksSql = `SELECT ${linkColumns} FROM sync_links
-  WHERE account_id = ? AND position > ? ORDER BY position LIMIT ?`;
+  WHERE account_id = ? AND position > ? AND position <= ? ORDER BY position`;
+/**
+ * The positions of the complete records and the relations that changed after a position, in order, from the given
+ * offset on (two at most): only the two position indexes are read, not the rows.
+ */
+const changedPositionsSql = `SELECT position FROM (
+    SELECT position FROM sync_records WHERE account_id = ? AND position > ? AND complete = 1
+    UNION ALL
+    SELECT position FROM sync_links WHERE account_id = ? AND position > ?)
+  ORDER BY position LIMIT 2 OFFSET ?`;
 const countLinksSql = "SELECT COUNT(*) AS count FROM sync_links WHERE account_id = ?";
 
 const fileSql = "SELECT size FROM sync_files WHERE account_id = ? AND uid = ?";
@@ -196,9 +205,21 @@ export class SyncStore {
     this.sql(setRecordPositionSql).run(position, accountId, entityType, uid);
   }
 
-  /** The complete records that changed after the position, in the order they changed, at most `limit`. */
-  changedRecords(accountId: string, after: number, limit: number): ChangedSyncRecord[] {
-    return (this.sql(changedRecordsSql).all(accountId, after, limit) as RecordRow[]).map(changedRecordOf);
+  /**
+   * Where a page of at most `size` changes after the position ends: the position of its last change when more changes
+   * follow it, or undefined when every change after the position fits in the page. Complete records and relations
+   * count alike.
+   */
+  pageEnd(accountId: string, after: number, size: number): number | undefined {
+    const rows = this.sql(changedPositionsSql).all(accountId, after, accountId, after, size - 1) as {
+      position: number;
+    }[];
+    return rows.length === 2 ? rows[0].position : undefined;
+  }
+
+  /** The complete records that changed after the position and up to `through`, in the order they changed. */
+  changedRecords(accountId: string, after: number, through: number): ChangedSyncRecord[] {
+    return (this.sql(changedRecordsSql).all(accountId, after, through) as RecordRow[]).map(changedRecordOf);
   }
 
   /** The number of complete records per type. */
@@ -231,8 +252,9 @@ export class SyncStore {
     this.sql(setLinkPositionSql).run(position, accountId, key.entityType, key.entityUid, key.otherType, key.otherUid);
   }
 
-  changedLinks(accountId: string, after: number, limit: number): StoredSyncLink[] {
-    return (this.sql(changedLinksSql).all(accountId, after, limit) as LinkRow[]).map(linkOf);
+  /** The relations that changed after the position and up to `through`, in the order they changed. */
+  changedLinks(accountId: string, after: number, through: number): StoredSyncLink[] {
+    return (this.sql(changedLinksSql).all(accountId, after, through) as LinkRow[]).map(linkOf);
   }
 
   linkCount(accountId: string): number {

@@ -287,3 +287,73 @@ describe("a page sent again", () => {
     expect(records.get("link/Transaction/tx/Tag/tag-1")?.isRemoved).toBe(true);
   });
 });
+
+describe("page boundaries", () => {
+  beforeEach(() => harness.start({ syncFetchPageSize: 3 }));
+
+  it("cuts pages at exactly the page size over interleaved records and links, skipping incomplete records", async () => {
+    const device = await SyncDevice.signUp(harness, "ann@example.com");
+    const builder = new ActionBuilder();
+    // In order of change: A, L1, B | (an incomplete record D), L2, L3, C | E.
+    await device.sendOk(
+      builder
+        .record("Tag", "A", tagFields("a"), t0)
+        .link("Transaction", "tx-1", "Tag", "A", t0)
+        .record("Tag", "B", tagFields("b"), t0)
+        .take(),
+    );
+    await device.sendOk(builder.add("Tag", "D", t0).link("Transaction", "tx-2", "Tag", "B", t0).take());
+    await device.sendOk(
+      builder.link("Transaction", "tx-3", "Tag", "B", t0).record("Tag", "C", tagFields("c"), t0).take(),
+    );
+    await device.sendOk(builder.record("Tag", "E", tagFields("e"), t0).take());
+
+    const summary = (answer: { body: { entities: { type: string; list: Record<string, unknown>[] }[] } }) =>
+      answer.body.entities.map(({ type, list }) => [type, list.map((item) => item.uid ?? item.entityUid)]);
+    const answers = [];
+    for (let page = 0; page < 4; page++) {
+      const answer = await device.fetch();
+      answers.push({ entities: summary(answer), done: answer.body.done });
+      device.token = answer.body.syncToken;
+      if (answer.body.done) break;
+    }
+    expect(answers).toEqual([
+      {
+        entities: [
+          ["Tag", ["A", "B"]],
+          ["link", ["tx-1"]],
+        ],
+        done: false,
+      },
+      {
+        entities: [
+          ["Tag", ["C"]],
+          ["link", ["tx-2", "tx-3"]],
+        ],
+        done: false,
+      },
+      { entities: [["Tag", ["E"]]], done: true },
+    ]);
+    expect((await device.fetch()).body).toMatchObject({ entities: [], done: true, syncToken: device.token });
+
+    // D, completed now, comes after everything it was held back behind.
+    await device.sendOk(new ActionBuilder(100).record("Tag", "D", tagFields("d"), t0).take());
+    expect((await device.fetchAll()).map((page) => page.map(({ list }) => list.map((item) => item.uid)))).toEqual([
+      [["D"]],
+    ]);
+  });
+
+  it("says done on a page that takes exactly the changes left", async () => {
+    const device = await SyncDevice.signUp(harness, "ann@example.com");
+    const builder = new ActionBuilder();
+    for (const uid of ["A", "B", "C"])
+      builder.record("Tag", uid, tagFields(uid), t0).link("Transaction", uid, "Tag", uid, t0);
+    await device.sendOk(builder.take());
+    const first = await device.fetch();
+    expect(first.body.done).toBe(false);
+    device.token = first.body.syncToken;
+    const second = await device.fetch();
+    expect(second.body.done).toBe(true);
+    expect(second.body.entities.map(({ list }: { list: unknown[] }) => list.length)).toEqual([1, 2]);
+  });
+});

@@ -67,29 +67,23 @@ export class SyncService {
   fetchPage(accountId: string, token: string, baseFileUrl: string): FetchedPage {
     const after = this.tokens.decode(accountId, token);
     const current = this.store.account(accountId).position;
-    const records = this.store.changedRecords(accountId, after, this.fetchPageSize + 1);
-    const links = this.store.changedLinks(accountId, after, this.fetchPageSize + 1);
-    const items = [
-      ...records.map((record) => ({ position: record.position, record, link: undefined })),
-      ...links.map((link) => ({ position: link.position, record: undefined, link })),
-    ].sort((a, b) => a.position - b.position);
-    const page = items.slice(0, this.fetchPageSize);
-    const more = items.length > this.fetchPageSize;
-    const last = more ? page[page.length - 1].position : Math.max(after, current);
+    // The page's end is found on the position indexes first, so that only the rows the page sends are read.
+    const end = this.store.pageEnd(accountId, after, this.fetchPageSize);
+    const through = end ?? Number.MAX_SAFE_INTEGER;
     const byType = new Map<string, Record<string, unknown>[]>();
     for (const type of [...syncRecordTypes.keys(), linkTypeName]) byType.set(type, []);
-    for (const item of page) {
-      if (item.record !== undefined) {
-        byType.get(item.record.entityType)?.push(this.recordJson(accountId, item.record));
-      } else if (item.link !== undefined) {
-        byType.get(linkTypeName)?.push(linkJson(item.link));
-      }
+    // Each list keeps the order of the changes.
+    for (const record of this.store.changedRecords(accountId, after, through)) {
+      byType.get(record.entityType)?.push(this.recordJson(accountId, record));
     }
+    const links = byType.get(linkTypeName);
+    for (const link of this.store.changedLinks(accountId, after, through)) links?.push(linkJson(link));
+    const last = end ?? Math.max(after, current);
     return {
       entities: [...byType].filter(([, list]) => list.length > 0).map(([type, list]) => ({ type, list })),
       syncToken: this.tokens.encode(accountId, last),
       proxy: { baseFileUrl },
-      done: !more,
+      done: end === undefined,
     };
   }
 
