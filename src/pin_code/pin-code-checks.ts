@@ -1,7 +1,10 @@
 import type { Logger } from "../foundation/log/logger";
+import { loadOnce } from "../foundation/utils/load-once";
 import type { PinAttempts } from "./pin-attempts";
 import type { PinCodeRepository } from "./pin-code-repository";
-import { DamagedPinHashError, hashPin, verifyPinHash } from "./pin-hash";
+
+/** The hashing code loads with the first PIN checked or set: asking whether a PIN is set needs none. */
+const pinHash = loadOnce(() => import("./pin-hash"));
 
 /** The outcome of checking an entered PIN. */
 export type PinCheck =
@@ -34,6 +37,7 @@ export class PinCodeChecks {
     if (!stored) return pin === "" ? { kind: "correct" } : { kind: "wrong", waitMs: 0 };
     const waitMs = await this.attempts.remainingWait();
     if (waitMs > 0) return { kind: "waiting", waitMs };
+    const { DamagedPinHashError, verifyPinHash } = await pinHash();
     let correct: boolean;
     try {
       correct = await verifyPinHash(pin, stored);
@@ -52,7 +56,7 @@ export class PinCodeChecks {
   /** Stores the hash of a new PIN; an empty one removes the PIN. */
   async setPinCode(pin: string): Promise<boolean> {
     await this.attempts.succeeded();
-    return this.repository.setPinCode(pin === "" ? null : await hashPin(pin));
+    return this.repository.setPinCode(pin === "" ? null : await (await pinHash()).hashPin(pin));
   }
 
   /** Forgets the PIN, the biometrics flag and the wrong-PIN count. */

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext } from "react";
+import { loadOnce } from "../foundation/utils/load-once";
 import { useLocalizations } from "../l10n/localizations-provider";
 import { PinCodeLocalizations } from "../l10n/pin_code/pin-code-localizations";
 import {
@@ -10,7 +11,7 @@ import {
 } from "./biometric-auth-adapter";
 import type { PinCodeChecks } from "./pin-code-checks";
 import type { PinCodeRepository } from "./pin-code-repository";
-import { WebAuthnBiometrics, type WebAuthnClient } from "./webauthn-biometrics";
+import type { WebAuthnClient } from "./webauthn-biometrics";
 
 /** What every PIN screen works with: the PIN operations and the device's biometrics. */
 export interface PinCodeServices {
@@ -47,17 +48,29 @@ const webAuthn: WebAuthnClient = {
   startAuthentication: async (options) => (await import("@simplewebauthn/browser")).startAuthentication(options),
 };
 
-/** The page's biometrics: a WebAuthn credential of the device's authenticator, where the browser has one. */
+/**
+ * The page's biometrics: a WebAuthn credential of the device's authenticator, where the browser has one. Its code
+ * loads on the first call (only a PIN entry or PIN screen makes one); one instance answers every call, so it still
+ * refuses a second check while one runs.
+ */
 function webBiometrics(repository: PinCodeRepository, appName: string): BiometricService {
   if (typeof window === "undefined") return noBiometrics;
-  return new WebAuthnBiometrics({
+  const options = {
     client: webAuthn,
     credentials: repository.biometricCredentials,
     origin: window.location.origin,
     hostname: window.location.hostname,
     secureContext: window.isSecureContext,
     appName,
-  });
+  };
+  const service = loadOnce(
+    async (): Promise<BiometricService> => new (await import("./webauthn-biometrics")).WebAuthnBiometrics(options),
+  );
+  return {
+    isDeviceSupported: async () => (await service()).isDeviceSupported(),
+    getAvailableBiometrics: async () => (await service()).getAvailableBiometrics(),
+    authenticate: async (messages, choice) => (await service()).authenticate(messages, choice),
+  };
 }
 
 /** The prompt texts of a biometric check. */

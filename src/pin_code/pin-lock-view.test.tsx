@@ -8,7 +8,8 @@ import { PinAttempts } from "./pin-attempts";
 import { PinCodeChecks } from "./pin-code-checks";
 import { PinCodeSecureRepository, pinCodeHashKey } from "./pin-code-repository";
 import { hashPin } from "./pin-hash";
-import { holdOverStopDelayMs, lockSlideMs, PinLockView, usePinHoldOverWhile, usePinLockStopper } from "./pin-lock";
+import { holdOverStopDelayMs, PinLockView, usePinHoldOverWhile, usePinLockStopper } from "./pin-lock";
+import { lockSlideMs } from "./pin-lock-entry";
 import type { PinLockStopper } from "./pin-lock-stoppers";
 
 afterEach(cleanup);

@@ -1,5 +1,16 @@
-import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  createContext,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { createPortal } from "react-dom";
+import { loadScreen } from "../app/routes/route-definition";
 import { useDi } from "../app/startup/di-initializer";
 import { useBlocState } from "../foundation/bloc/react/use-bloc-state";
 import { useLoggingContainer } from "../foundation/log/logging-container";
@@ -7,7 +18,6 @@ import type { AppLifecycleSource } from "../platform/app-lifecycle-source";
 import { PinCodeChecks } from "./pin-code-checks";
 import { usePinCodeCleanHandler } from "./pin-code-clean-handler";
 import { makeBiometricAdapter, type PinCodeServices, PinCodeServicesScope } from "./pin-code-scope";
-import { PinEnter } from "./pin-enter";
 import { PinHoldOver, sessionHoldOverKeeper } from "./pin-hold-over";
 import styles from "./pin-lock.module.css";
 import { coversApp, PinLockBloc, PinLockStarted, PinLockUnlocked, PinLockUnlockRequired } from "./pin-lock-bloc";
@@ -81,33 +91,11 @@ function useInertBesides(keep: HTMLElement | null, active: boolean): void {
   }, [keep, active]);
 }
 
-/** How long the entry takes to slide in and, after a correct PIN, out again. */
-export const lockSlideMs = 300;
-
 /**
- * The entry on the overlay: it slides in from below; biometrics are asked only once it is in place. After a correct
- * PIN or biometric check it slides out, and only then is the app unlocked.
+ * The entry on the cover is loaded the first time the app is covered: a start without a PIN never needs it. A failed
+ * load reloads the tab into the current build, as a screen's does; the cover stays meanwhile.
  */
-function Lock({ services, onUnlocked }: { readonly services: PinCodeServices; readonly onUnlocked: () => void }) {
-  const [animating, setAnimating] = useState(true);
-  const [unlocking, setUnlocking] = useState(false);
-  const latest = useRef(onUnlocked);
-  latest.current = onUnlocked;
-  useEffect(() => {
-    const timer = setTimeout(() => setAnimating(false), lockSlideMs);
-    return () => clearTimeout(timer);
-  }, []);
-  useEffect(() => {
-    if (!unlocking) return;
-    const timer = setTimeout(() => latest.current(), lockSlideMs);
-    return () => clearTimeout(timer);
-  }, [unlocking]);
-  return (
-    <div className={styles.lock} data-unlocking={unlocking || undefined}>
-      <PinEnter services={services} isAnimationInProgress={animating} onSuccess={() => setUnlocking(true)} />
-    </div>
-  );
-}
+const Lock = lazy(() => loadScreen(async () => (await import("./pin-lock-entry")).PinLockEntry));
 
 function LockOverlay({
   services,
@@ -137,7 +125,9 @@ function LockOverlay({
   return createPortal(
     <div className={styles.overlay} role="dialog" aria-modal="true" aria-labelledby="pin-enter-title">
       {state instanceof PinLockUnlockRequired && (
-        <Lock services={services} onUnlocked={() => bloc.add(new PinLockUnlocked())} />
+        <Suspense fallback={null}>
+          <Lock services={services} onUnlocked={() => bloc.add(new PinLockUnlocked())} />
+        </Suspense>
       )}
     </div>,
     host,

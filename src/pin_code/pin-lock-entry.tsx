@@ -1,0 +1,38 @@
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import type { PinCodeServices } from "./pin-code-scope";
+import { PinEnter } from "./pin-enter";
+import styles from "./pin-lock.module.css";
+
+/** How long the entry takes to slide in and, after a correct PIN, out again. */
+export const lockSlideMs = 300;
+
+/**
+ * The entry on the overlay: it slides in from below; biometrics are asked only once it is in place. After a correct
+ * PIN or biometric check it slides out, and only then is the app unlocked.
+ */
+export function PinLockEntry({
+  services,
+  onUnlocked,
+}: {
+  readonly services: PinCodeServices;
+  readonly onUnlocked: () => void;
+}): ReactNode {
+  const [animating, setAnimating] = useState(true);
+  const [unlocking, setUnlocking] = useState(false);
+  const latest = useRef(onUnlocked);
+  latest.current = onUnlocked;
+  useEffect(() => {
+    const timer = setTimeout(() => setAnimating(false), lockSlideMs);
+    return () => clearTimeout(timer);
+  }, []);
+  useEffect(() => {
+    if (!unlocking) return;
+    const timer = setTimeout(() => latest.current(), lockSlideMs);
+    return () => clearTimeout(timer);
+  }, [unlocking]);
+  return (
+    <div className={styles.lock} data-unlocking={unlocking || undefined}>
+      <PinEnter services={services} isAnimationInProgress={animating} onSuccess={() => setUnlocking(true)} />
+    </div>
+  );
+}
