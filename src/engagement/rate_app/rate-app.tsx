@@ -4,13 +4,13 @@ import { useAppConfigOf } from "../../app/config/app-config";
 import { AppFeature } from "../../app/config/app-feature";
 import { useDi } from "../../app/startup/di-initializer";
 import { AppsStoreUtils } from "../../foundation/modules/apps-store-utils";
+import { loadOnce } from "../../foundation/utils/load-once";
 import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { RateAppLocalizations } from "../../l10n/rate_app/rate-app-localizations";
 import type { PreferenceStore } from "../../platform/preference-store";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navigation";
 import { standardRateAppConditions } from "./rate-app-conditions";
-import { RateAppBegDialog, RateAppDialog } from "./rate-app-dialogs";
 import { RateAppPreferences } from "./rate-app-preferences";
 import { type RateAppDialogVariant, RateAppState, type RateAppUi } from "./rate-app-state";
 
@@ -33,6 +33,9 @@ const RateAppContext = createContext<RateAppScopeValue | null>(null);
 export function useRateApp(): RateAppScopeValue | null {
   return useContext(RateAppContext);
 }
+
+/** The dialogs' code (and the cat's picture) loads when the flow first shows one: most starts show none. */
+const rateAppDialogs = loadOnce(() => import("./rate-app-dialogs"));
 
 /** Without a preferences store nothing is kept: every start counts as the first. */
 const noPreferences: PreferenceStore = { getString: () => null, setString: () => {}, remove: () => {} };
@@ -82,6 +85,7 @@ function RateAppProvider({
     );
     const ui: RateAppUi = {
       showStars: async () => {
+        const { RateAppDialog } = await rateAppDialogs();
         const { dialogs } = latest.current;
         const texts = liveTexts(RateAppLocalizations);
         const stars = await dialogs.open<number>({
@@ -91,6 +95,7 @@ function RateAppProvider({
         return stars ?? null;
       },
       showBeg: async () => {
+        const { RateAppBegDialog } = await rateAppDialogs();
         const { dialogs } = latest.current;
         const texts = liveTexts(RateAppLocalizations);
         const accepted = await dialogs.open<boolean>({
