@@ -44,6 +44,8 @@ function remainingLaunchWait(snapshot: AppWorkingState, appStartedAt: DateTime, 
 export interface AppAdsServices {
   /** The adapters of the configured ad sources, in order; none configured means no ads root. */
   readonly createAdapters: (snapshot: AppWorkingState, root: ZarvoAdsState, features: AppFeatures) => ZarvoAdsAdapter[];
+  /** Loads the code `createAdapters` needs; the ads root is built once it has arrived. */
+  readonly prepare?: () => Promise<void>;
   /** Whether any ad source is configured for this snapshot. */
   readonly hasSources: (snapshot: AppWorkingState, features: AppFeatures) => boolean;
   readonly preferences: PreferenceStore;

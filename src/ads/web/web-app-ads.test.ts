@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { AppWorkingState } from "../../app/app-bloc-states";
+import { innerAdsEndpoint } from "./web-ad-adapters";
 import { webAdsSettingsFrom } from "./web-ads-settings";
-import { innerAdsEndpoint } from "./web-app-ads";
 
 const withList = (innerAdsUrl: string | null) =>
   ({ serverSettings: { addresses: { innerAdsUrl } } }) as unknown as AppWorkingState;

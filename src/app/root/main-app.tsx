@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect, useState } from "react";
-import { AppAds, type AppAdsServices } from "../../ads/app-ads";
+import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
+import type { AppAdsServices } from "../../ads/app-ads";
 import { FilesSharingScope } from "../../backup/files-sharing-scope";
 import { AppDataCleaner } from "../../cleaner/app-data-cleaner-scope";
 import { InitialBloc, InitialBlocExtension } from "../../domain/blocs/application/initial-bloc";
@@ -7,9 +7,8 @@ import { firstRouteName } from "../../domain/blocs/application/initial-routes";
 import { TransactionLocalProvider } from "../../domain/repositories/transaction/transaction-local-provider";
 import { AppLinks } from "../../engagement/app_links/app-links";
 import { AppRedirect } from "../../engagement/app_redirect/app-redirect";
-import { RateApp, useRateApp } from "../../engagement/rate_app/rate-app";
+import { RateApp } from "../../engagement/rate_app/rate-app";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
-import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import type { Logger } from "../../foundation/log/logger";
 import { useMaybeLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
@@ -30,28 +29,25 @@ import type { BrowserHistory } from "../../platform/browser-history";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { DialogRoutes } from "../../ui_kit/dialogs/dialog-routes";
 import { KitNavigationScope, RouteScope as KitRouteScope } from "../../ui_kit/navigation/kit-navigation";
-import { AppBloc } from "../app-bloc";
 import type { AppWorkingState } from "../app-bloc-states";
-import { AppLoadSuccess } from "../app-bloc-states";
-import { useAppConfigOf } from "../config/app-config";
 import { ServiceTokens } from "../di/service-tokens";
 import { AppNotify } from "../notifications/app-notify";
 import { NotifyOpenHandler } from "../notifications/notify-open-handler";
 import { remoteConfigDefaults } from "../remote-config-defaults";
 import { RemoteServices } from "../remote-services";
 import { navigationInterceptor } from "../routes/navigation-interceptor";
+import { loadScreen } from "../routes/route-definition";
 import { isKnownRoute, type RouteTableContext } from "../routes/route-tables";
 import { AppLifecycle } from "../scopes/app-lifecycle";
 import { InitialScope } from "../scopes/initial-scope";
 import { useAnalyticsRoot } from "../startup/analytics-root";
-import { useDi, useMaybeDi } from "../startup/di-initializer";
+import { useDi } from "../startup/di-initializer";
 import { AppBackupScope } from "./app-backup-scope";
 import { AppPhotoServices } from "./app-photo-services";
-import { AppRestorableStore } from "./app-restorable-store";
 import { BlockedNetworkErrorsHandler } from "./blocked-network-errors-handler";
 import { LoginHandlers } from "./login-handlers";
+import type { MainAppAdsProps } from "./main-app-ads";
 import { RemoteProfileUpdater } from "./remote-profile-updater";
-import { checkRestorableData } from "./restore-rule";
 import { buildRouteView, unknownRouteGuard } from "./route-factory";
 import { RouteFailedView } from "./route-failed-view";
 import { buildHierarchy, type ScopeEntry } from "./scope-chain";
@@ -143,9 +139,9 @@ function mainScopeChain(
       wrap: (child) =>
         ads &&
         snapshot && (
-          <MainAppAds snapshot={snapshot} services={ads} navigator={scope.navigator} logger={services.logger}>
+          <LazyMainAppAds snapshot={snapshot} services={ads} navigator={scope.navigator} logger={services.logger}>
             {child}
-          </MainAppAds>
+          </LazyMainAppAds>
         ),
     },
     { name: "InitialScope", wrap: (child) => <InitialScope>{child}</InitialScope> },
@@ -238,43 +234,23 @@ function BackInterceptor({
 }
 
 /**
- * The ads root over the launch snapshot: sessions may start once the launch has ended and no restored form waits (read
- * when the root is built, as the launch state changes).
+ * The ads root's code (the engine, its dialogs, the sources' adapters) loads when a build with an ad source starts,
+ * never in one without; the app below waits for it under the launch screen, which waits for the launch advert anyway.
  */
-function MainAppAds({
-  snapshot,
-  services,
-  navigator,
-  logger,
-  children,
-}: {
-  readonly snapshot: AppWorkingState;
-  readonly services: AppAdsServices;
-  readonly navigator: AppNavigator;
-  readonly logger: Logger | undefined;
-  readonly children: ReactNode;
-}): ReactNode {
-  const launchState = useBlocState(useBloc(AppBloc));
-  const config = useAppConfigOf();
-  const analytics = useAnalyticsRoot().info;
-  const restorable = useMaybeDi()?.registry;
-  const store = restorable?.isRegistered(AppRestorableStore) ? restorable.get(AppRestorableStore) : undefined;
-  const restorationComplete = store === undefined || !checkRestorableData(store.load());
-  const rateApp = useRateApp();
+function LazyMainAppAds(props: MainAppAdsProps): ReactNode {
+  const { services } = props;
+  const [Root] = useState(() =>
+    lazy(() =>
+      loadScreen(async () => {
+        const [module] = await Promise.all([import("./main-app-ads"), services.prepare?.()]);
+        return module.MainAppAds;
+      }),
+    ),
+  );
   return (
-    <AppAds
-      snapshot={snapshot}
-      features={config.features}
-      launchEnded={launchState instanceof AppLoadSuccess}
-      restorationComplete={restorationComplete}
-      navigator={navigator}
-      services={services}
-      logger={logger}
-      logEvent={(name, parameters) => analytics.logEvent(name, parameters ?? {})}
-      rateApp={rateApp?.state}
-    >
-      {children}
-    </AppAds>
+    <Suspense fallback={null}>
+      <Root {...props} />
+    </Suspense>
   );
 }
 

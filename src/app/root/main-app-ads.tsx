@@ -1,0 +1,51 @@
+import type { ReactNode } from "react";
+import { AppAds, type AppAdsServices } from "../../ads/app-ads";
+import { useRateApp } from "../../engagement/rate_app/rate-app";
+import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import type { Logger } from "../../foundation/log/logger";
+import type { AppNavigator } from "../../navigation/app-navigator";
+import { AppBloc } from "../app-bloc";
+import { AppLoadSuccess, type AppWorkingState } from "../app-bloc-states";
+import { useAppConfigOf } from "../config/app-config";
+import { useAnalyticsRoot } from "../startup/analytics-root";
+import { useMaybeDi } from "../startup/di-initializer";
+import { AppRestorableStore } from "./app-restorable-store";
+import { checkRestorableData } from "./restore-rule";
+
+export interface MainAppAdsProps {
+  readonly snapshot: AppWorkingState;
+  readonly services: AppAdsServices;
+  readonly navigator: AppNavigator;
+  readonly logger: Logger | undefined;
+  readonly children: ReactNode;
+}
+
+/**
+ * The ads root over the launch snapshot: sessions may start once the launch has ended and no restored form waits (read
+ * when the root is built, as the launch state changes).
+ */
+export function MainAppAds({ snapshot, services, navigator, logger, children }: MainAppAdsProps): ReactNode {
+  const launchState = useBlocState(useBloc(AppBloc));
+  const config = useAppConfigOf();
+  const analytics = useAnalyticsRoot().info;
+  const restorable = useMaybeDi()?.registry;
+  const store = restorable?.isRegistered(AppRestorableStore) ? restorable.get(AppRestorableStore) : undefined;
+  const restorationComplete = store === undefined || !checkRestorableData(store.load());
+  const rateApp = useRateApp();
+  return (
+    <AppAds
+      snapshot={snapshot}
+      features={config.features}
+      launchEnded={launchState instanceof AppLoadSuccess}
+      restorationComplete={restorationComplete}
+      navigator={navigator}
+      services={services}
+      logger={logger}
+      logEvent={(name, parameters) => analytics.logEvent(name, parameters ?? {})}
+      rateApp={rateApp?.state}
+    >
+      {children}
+    </AppAds>
+  );
+}
