@@ -21,6 +21,16 @@ export interface SyncActionFields {
   readonly valueType: SyncValueType | null;
 }
 
+/** What comparing a record with its journalled rows needs of each row: its kind, and the field with its value. */
+export type JournalledValue = Pick<SyncActionFields, "type" | "fieldName" | "fieldValue">;
+
+/** A field value as an action holds it: a text given with a value type is read as that type (the stored form). */
+export function storedFieldValue(fieldValue: unknown, valueType: SyncValueType | null): unknown {
+  return typeof fieldValue === "string" && valueType !== null
+    ? journalValueFromText(fieldValue, valueType)
+    : fieldValue;
+}
+
 /** One journalled change: a record added, one field updated, or a link made or removed. */
 export class SyncAction implements SyncActionFields {
   readonly usn: number;
@@ -54,10 +64,7 @@ export class SyncAction implements SyncActionFields {
         : fields.fieldName === null
           ? null
           : journalValueTypeOf(fields.fieldValue);
-    const fieldValue =
-      typeof fields.fieldValue === "string" && valueType !== null
-        ? journalValueFromText(fields.fieldValue, valueType)
-        : fields.fieldValue;
+    const fieldValue = storedFieldValue(fields.fieldValue, valueType);
     return new SyncAction({
       usn: fields.usn,
       entityUid: fields.entityUid,

@@ -56,22 +56,36 @@ function readOneOf<T extends string>(map: Readonly<Record<string, unknown>>, key
   return fail(key, `one of ${members.join(", ")}`, value);
 }
 
-/** Reads a journal entry from its JSON or row map; fails when a required value is missing or has the wrong type. */
-export function readJournalRow(map: Readonly<Record<string, unknown>>): JournalRow {
+/** The part of a journal entry that says what it changed: its kind, and the field with its value as stored. */
+export type JournalRowValue = Pick<JournalRow, "type" | "fieldName" | "fieldValue" | "valueType">;
+
+/** Reads what a journal entry changed from its JSON or row map; fails on a mistyped kind, field or value type. */
+export function readJournalRowValue(map: Readonly<Record<string, unknown>>): JournalRowValue {
   const fieldName = map.fieldName;
   if (fieldName !== null && fieldName !== undefined && typeof fieldName !== "string") {
     fail("fieldName", "a text or absent", fieldName);
   }
   const valueType = map.valueType;
   return {
-    usn: readInteger(map, "usn"),
-    entityUid: readText(map, "entityUid"),
-    entityType: readText(map, "entityType"),
-    date: readInteger(map, "date"),
     type: readOneOf(map, "type", journalActionTypes),
     fieldName: fieldName ?? null,
     fieldValue: map.fieldValue ?? null,
     valueType: valueType === null || valueType === undefined ? null : readOneOf(map, "valueType", journalValueTypes),
+  };
+}
+
+/** Reads a journal entry from its JSON or row map; fails when a required value is missing or has the wrong type. */
+export function readJournalRow(map: Readonly<Record<string, unknown>>): JournalRow {
+  const value = readJournalRowValue(map);
+  return {
+    usn: readInteger(map, "usn"),
+    entityUid: readText(map, "entityUid"),
+    entityType: readText(map, "entityType"),
+    date: readInteger(map, "date"),
+    type: value.type,
+    fieldName: value.fieldName,
+    fieldValue: value.fieldValue,
+    valueType: value.valueType,
   };
 }
 

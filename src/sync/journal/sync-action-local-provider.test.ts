@@ -104,14 +104,43 @@ describe("the change journal, table sync_action", () => {
     const rows = await journal.getForEach("Transaction", uids);
     expect([...rows.keys()].sort()).toEqual([...withAdd, "u1"].sort());
     // A record's "add" and "update" rows by usn; its links are not among them.
-    expect(rows.get("u3")?.map((row) => [row.usn, row.type])).toEqual([
-      [2, "add"],
-      [1000, "update"],
+    expect(rows.get("u3")?.map((row) => [row.type, row.fieldName, row.fieldValue])).toEqual([
+      ["add", null, "v2"],
+      ["update", "amount", "v1000"],
     ]);
     expect(rows.get("u1")?.map((row) => row.type)).toEqual(["update"]);
     expect([...(await journal.getForEach("Category", uids)).keys()]).toEqual(["u6"]);
     expect(await journal.getAddUsn("u3", "Transaction")).toBe(2);
     expect(await journal.getAddUsn("u1", "Transaction")).toBeNull();
+  });
+
+  it("reads each record's field values for comparison as the full rows hold them, of every kind", async () => {
+    const values: [string, unknown][] = [
+      ["text", "lunch"],
+      ["integer", 42],
+      ["wide", 12_345_678_901_234_567_890n],
+      ["fraction", 2.5],
+      ["yes", true],
+      ["no", false],
+      ["list", [1, 2n, 3]],
+      ["empty", null],
+    ];
+    await journal.saveList(
+      values.map(([fieldName, fieldValue], index) => action(index + 1, { fieldName, fieldValue })),
+    );
+    const full = await journal.getFor("tx-1", "Transaction");
+    const read = (await journal.getForEach("Transaction", ["tx-1"])).get("tx-1");
+    expect(read).toEqual(full.map(({ type, fieldName, fieldValue }) => ({ type, fieldName, fieldValue })));
+    expect(read?.map((row) => row.fieldValue)).toEqual([
+      "lunch",
+      42,
+      12_345_678_901_234_567_890n,
+      2.5,
+      true,
+      false,
+      [1, 2, 3],
+      null,
+    ]);
   });
 
   it("keeps the links whose relation has no row or whose latest journalled state differs", async () => {
@@ -191,6 +220,13 @@ describe("the journal's hot reads", () => {
       "one record's rows at a save",
       "SELECT * FROM `sync_action` WHERE `entityUid` = ? AND `entityType` = ? AND `type` IN ('add', 'update') ORDER BY `usn`",
       ["u", "Tag"],
+      "sync_action_entity_index",
+    ],
+    [
+      "the compared rows of a page of records",
+      "SELECT `entityUid`, `type`, `fieldName`, `fieldValue`, `valueType` FROM `sync_action` WHERE `entityUid` IN (?, ?) " +
+        "AND `entityType` = ? AND `type` IN ('add', 'update') ORDER BY `usn`",
+      ["u", "v", "Tag"],
       "sync_action_entity_index",
     ],
     [

@@ -1,3 +1,4 @@
+import { readJournalRowValue } from "../../foundation/local_store/journal-row";
 import {
   LocalProviderBase,
   type ProviderBatch,
@@ -6,7 +7,7 @@ import {
 import type { SyncLink } from "../../foundation/sync_records/sync-link";
 import type { DateTime } from "../../foundation/utils/date-time";
 import type { SqlRow, SqlStatement } from "../../platform/sqlite-driver";
-import { SyncAction, type SyncActionType } from "../sync-action";
+import { type JournalledValue, SyncAction, type SyncActionType, storedFieldValue } from "../sync-action";
 
 /** The most actions one page of the sending step reads. */
 const syncActionsPageSize = 300;
@@ -28,6 +29,9 @@ const forEntitySql =
   "SELECT * FROM `sync_action` WHERE `entityUid` = ? AND `entityType` = ? AND `type` IN ('add', 'update') ORDER BY `usn`";
 const allEntityActionsSql = "SELECT * FROM `sync_action` WHERE `type` IN ('add', 'update') ORDER BY `usn`";
 const clampDatesSql = "UPDATE `sync_action` SET `date` = ? WHERE `usn` > ? AND `date` > ?";
+const valuesOfEachHead =
+  "SELECT `entityUid`, `type`, `fieldName`, `fieldValue`, `valueType` FROM `sync_action` WHERE `entityUid` IN (";
+const valuesOfEachTail = ") AND `entityType` = ? AND `type` IN ('add', 'update') ORDER BY `usn`";
 const linkRowsHead =
   "SELECT `entityUid`, `entityType`, `fieldName`, `fieldValue`, `type` FROM `sync_action` " +
   "WHERE `type` IN ('link', 'unlink') AND `entityUid` IN (";
@@ -105,23 +109,26 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
   }
 
   /**
-   * The "add" and "update" actions of each of the records of one type, by usn, read in a few queries for a whole
-   * page of records; a record without any has no entry.
+   * The "add" and "update" rows of each of the records of one type, by usn, read in a few queries for a whole page
+   * of records; a record without any has no entry. Only what the comparison with a record needs is read: the kind,
+   * the field and its value.
    */
-  async getForEach(entityType: string, uids: readonly string[]): Promise<Map<string, SyncAction[]>> {
-    const found = new Map<string, SyncAction[]>();
+  async getForEach(entityType: string, uids: readonly string[]): Promise<Map<string, JournalledValue[]>> {
+    const found = new Map<string, JournalledValue[]>();
     for (let start = 0; start < uids.length; start += uidsPerAddQuery) {
       const chunk = uids.slice(start, start + uidsPerAddQuery);
-      const rows = await this.rawQuery(
-        `SELECT * FROM \`sync_action\` WHERE \`entityUid\` IN (${placeholders(chunk.length)}) ` +
-          "AND `entityType` = ? AND `type` IN ('add', 'update') ORDER BY `usn`",
-        [...chunk, entityType],
-      );
-      for (const row of rows) {
-        const action = this.fromMap(row);
-        const list = found.get(action.entityUid);
-        if (list === undefined) found.set(action.entityUid, [action]);
-        else list.push(action);
+      const sql = `${valuesOfEachHead}${placeholders(chunk.length)}${valuesOfEachTail}`;
+      for (const row of await this.rawQuery(sql, [...chunk, entityType])) {
+        const stored = readJournalRowValue(row);
+        const value: JournalledValue = {
+          type: stored.type,
+          fieldName: stored.fieldName,
+          fieldValue: storedFieldValue(stored.fieldValue, stored.valueType),
+        };
+        const uid = String(row.entityUid);
+        const list = found.get(uid);
+        if (list === undefined) found.set(uid, [value]);
+        else list.push(value);
       }
     }
     return found;

@@ -6,7 +6,7 @@ import { DateTime } from "../../foundation/utils/date-time";
 import type { MutableDataContext } from "../data/data-context";
 import type { SyncData, SyncDataFields } from "../data/sync-data";
 import { SyncDateInfoExt } from "../data/sync-date-utils";
-import type { SyncAction, SyncActionType } from "../sync-action";
+import type { JournalledValue, SyncAction, SyncActionType } from "../sync-action";
 import { ActionsGenerator } from "./actions-generator";
 import { sameJournalValue } from "./journal-value";
 import type { SyncActionLocalProvider } from "./sync-action-local-provider";
@@ -45,7 +45,7 @@ export type NeverChangedField = (fieldName: string, value: unknown) => boolean;
  */
 export function modifiedActionsFrom(
   generator: ActionsGenerator,
-  journalled: readonly SyncAction[],
+  journalled: readonly JournalledValue[],
   usn: number,
   data: SyncData,
   record: SyncableEntity,
