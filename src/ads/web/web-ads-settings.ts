@@ -1,4 +1,5 @@
-import { yandexWebTagUrl } from "./yandex-web-adapter";
+/** The network's web tag address. */
+export const yandexWebTagUrl = "https://yandex.ru/ads/system/context.js";
 
 /**
  * The build's web advert settings. None is set by default: such a build shows no adverts and loads no third-party

@@ -7,7 +7,8 @@ import type { AppLifecycleSource } from "../../platform/app-lifecycle-source";
 import type { ConnectivitySource } from "../../platform/connectivity-source";
 import type { PreferenceStore } from "../../platform/preference-store";
 import type { AppAdsServices } from "../app-ads";
-import { TcfConsentAdapter, type TcfWindow } from "../consent/tcf-consent-adapter";
+import { type GDPRConsentAdapter, GDPRFormError, type GDPRRequestResult } from "../consent/gdpr-consent";
+import type { TcfWindow } from "../consent/tcf-consent-adapter";
 import type { WebAdsSettings } from "./web-ads-settings";
 import type { YandexContextWindow } from "./yandex-web-adapter";
 
@@ -28,13 +29,49 @@ export interface WebAppAdsContext {
   readonly openOutside: (url: URL) => void;
 }
 
-/** The consent platform the build configures, or none (then only non-personalised adverts are asked for). */
+/** A form asked of the consent platform: code that cannot be loaded answers as a form that failed to load. */
+async function formRequest(
+  adapter: () => Promise<GDPRConsentAdapter>,
+  ask: (loaded: GDPRConsentAdapter) => Promise<GDPRRequestResult>,
+): Promise<GDPRRequestResult> {
+  let loaded: GDPRConsentAdapter;
+  try {
+    loaded = await adapter();
+  } catch (error) {
+    return new GDPRFormError("consentFormLoadError", error);
+  }
+  return ask(loaded);
+}
+
+/**
+ * The consent platform the build configures, or none (then only non-personalised adverts are asked for). Its code
+ * loads with the first question the ads layer asks it.
+ */
 export function webConsentAdapter(
   settings: WebAdsSettings,
   target: TcfWindow & { readonly location: { readonly origin: string } },
-) {
-  if (settings.consentPlatformUrl === undefined) return undefined;
-  return new TcfConsentAdapter({ target, cmpUrl: settings.consentPlatformUrl, origin: target.location.origin });
+): GDPRConsentAdapter | undefined {
+  const cmpUrl = settings.consentPlatformUrl;
+  if (cmpUrl === undefined) return undefined;
+  const adapter = loadOnce(
+    async (): Promise<GDPRConsentAdapter> =>
+      new (await import("../consent/tcf-consent-adapter")).TcfConsentAdapter({
+        target,
+        cmpUrl,
+        origin: target.location.origin,
+      }),
+  );
+  return {
+    initialize: async () => (await adapter()).initialize(),
+    getConsentStatus: async () => (await adapter()).getConsentStatus(),
+    hasConsent: async () => (await adapter()).hasConsent(),
+    needRequestConsent: async () => (await adapter()).needRequestConsent(),
+    requestConsent: async () => formRequest(adapter, (loaded) => loaded.requestConsent()),
+    requestEditUserConsentSettings: async () =>
+      formRequest(adapter, (loaded) => loaded.requestEditUserConsentSettings()),
+    isConsentButtonAvailable: async () => (await adapter()).isConsentButtonAvailable(),
+    canShowPersonalizedAds: async () => (await adapter()).canShowPersonalizedAds(),
+  };
 }
 
 /** The ads root's services over the browser, or none when the build configures no ad source. */

@@ -1,5 +1,6 @@
 import type { Logger } from "../../foundation/log/logger";
 import type { AdShowCallbacks, AdsLoadFailedCause, ZarvoAdsAdapter } from "../ads-vocabulary";
+import { yandexWebTagUrl } from "./web-ads-settings";
 import { loadWebTag, type ScriptHost } from "./web-tag-loader";
 
 /** The part of the network's web tag the adapter uses. */
@@ -16,9 +17,6 @@ export interface YandexContextWindow {
   yaContextCb?: (() => void)[];
   Ya?: { Context?: { AdvManager?: { render(options: YandexRenderOptions): void } } };
 }
-
-/** The network's web tag address. */
-export const yandexWebTagUrl = "https://yandex.ru/ads/system/context.js";
 
 const servedCountries = new Set(["ru", "by", "kz", "kg", "ge", "uz", "am"]);
 
