@@ -86,7 +86,7 @@ const defaults: ServerConfig = {
   pushEndpoints: { hosts: knownPushServiceHosts },
   externalProviders: [],
   // Every page costs a device a request and a commit: a first synchronization of a large ledger wants few of them.
-  syncFetchPageSize: 5000,
+  syncFetchPageSize: 10_000,
 };
 
 /** A configuration for tests: in memory, any port, the given changes on top. */
