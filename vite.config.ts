@@ -7,8 +7,9 @@ import { appChunkPreload } from "./scripts/vite-app-chunk-preload";
 const serverUrl = process.env.LEDGRIN_SERVER_URL ?? "http://127.0.0.1:8787";
 
 /**
- * The server's addresses the preview and the dev server pass on to it. The calls keep the address the page used (no
- * change of origin): the server names its photo download address after it, so photos come from the app's own origin.
+ * The server's addresses the preview and the dev server pass on to it (the service worker leaves navigations to them
+ * to the network). The calls keep the address the page used (no change of origin): the server names its photo
+ * download address after it, so photos come from the app's own origin.
  */
 const serverProxy = {
   "/api/": { target: serverUrl, changeOrigin: false },

@@ -9,8 +9,9 @@ import { receiveSharedFile, shareTargetPath } from "./share-target";
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string; revision: string | null })[] };
 
 // The app shell (the page, its scripts, styles, the SQLite worker and its WebAssembly) is cached at install, so the
-// app starts with the network off after one visit; every address of the app's routes opens the cached page (an
-// address naming a file, such as another page, goes to the network as it is).
+// app starts with the network off after one visit; every address of the app's routes opens the cached page. An
+// address naming a file, such as another page, and the server's own addresses on this origin (its calls, the pages it
+// serves, the answers outside sign-in services send back) go to the network as they are.
 precacheAndRoute(self.__WB_MANIFEST);
 // The texts of the other languages are cached the first time they are used (their files never change).
 registerRoute(
@@ -18,7 +19,11 @@ registerRoute(
   new CacheFirst({ cacheName: "ledgrin-assets" }),
 );
 cleanupOutdatedCaches();
-registerRoute(new NavigationRoute(createHandlerBoundToURL("/index.html"), { denylist: [/\/[^/]+\.[^/]+$/] }));
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL("/index.html"), {
+    denylist: [/\/[^/]+\.[^/]+$/, /^\/(api|www|callbacks)\//],
+  }),
+);
 
 self.addEventListener("install", () => void self.skipWaiting());
 self.addEventListener("activate", (event) => event.waitUntil(self.clients.claim()));
