@@ -356,6 +356,28 @@ describe("AppBloc launch counters", () => {
     const stored = await database.query("SELECT `value` FROM `user` WHERE `key` = ?", ["appLaunchCount"]);
     expect(stored).toEqual([{ value: "2" }]);
   });
+
+  it.each([
+    { write: "never ends", outcome: never<void>, count: 1, reported: [] },
+    // A write that failed before the snapshot is read leaves the stored count in it.
+    { write: "fails", outcome: () => Promise.reject(new Error("disk full")), count: 0, reported: [["On app launch"]] },
+  ])("builds the snapshot without waiting for the launch count's write, which $write", async (script) => {
+    const { outcome, count, reported } = script;
+    const write = vi.spyOn(UserLocalProvider.prototype, "setLaunchCounters").mockImplementation(outcome);
+    try {
+      const bloc = makeBloc();
+      const states = record(bloc);
+      bloc.add(new AppShown());
+      await settle();
+      expect(kinds(states)).toEqual(["AppLoadInProgress", "AppReady"]);
+      expect((states[1] as AppReady).user.appLaunchCount).toBe(count);
+      expect(write).toHaveBeenCalledTimes(1);
+      const failures = logger.errors.filter((error) => error.reason === "app_launch_task_failed");
+      expect(failures.map((failure) => failure.information)).toEqual(reported);
+    } finally {
+      write.mockRestore();
+    }
+  });
 });
 
 describe("AppBloc snapshot", () => {

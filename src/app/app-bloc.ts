@@ -1,6 +1,7 @@
 import type { Category } from "../domain/models/category";
 import { categoryIconsSet } from "../domain/models/icons-set";
 import { User } from "../domain/repositories/user/user";
+import type { CountedLaunch } from "../domain/repositories/user/user-repository";
 import { Bloc } from "../foundation/bloc/bloc";
 import { databaseFileName } from "../foundation/local_store/local-database";
 import type { Logger } from "../foundation/log/logger";
@@ -87,8 +88,7 @@ const categoryIcons = categoryIconsSet([]);
 /** What the launch needs of the user settings. */
 interface LaunchUserRepository {
   getUser(): Promise<User>;
-  setCreatedTime(time: DateTime): Promise<User>;
-  setAppLaunchCount(count: number): Promise<User>;
+  countLaunch(now: DateTime): Promise<CountedLaunch>;
 }
 
 export interface AppBlocDependencies {
@@ -253,9 +253,10 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   }
 
   private async onAppLaunch(): Promise<void> {
-    let user = await this.d.userRepository.getUser();
-    if (user.created === null) user = await this.d.userRepository.setCreatedTime(DateTimeUtils.now());
-    await this.d.userRepository.setAppLaunchCount(user.appLaunchCount + 1);
+    // The snapshot takes the counted record at once; the commit runs behind the first screen's reads and a failed
+    // one is reported like a failed launch task.
+    const { stored } = await this.d.userRepository.countLaunch(DateTimeUtils.now());
+    stored.catch((error: unknown) => this.reportFailure(error, "app_launch_task_failed", ["On app launch"]));
   }
 
   /** The stored user settings; when they cannot be read, the fallback (or the defaults) after reporting it. */

@@ -16,13 +16,13 @@ class MemoryUsers {
   async getUser() {
     return this.user;
   }
-  async setCreatedTime(time: DateTime) {
-    this.user = new User({ ...this.user, created: time });
-    return this.user;
-  }
-  async setAppLaunchCount(count: number) {
-    this.user = new User({ ...this.user, appLaunchCount: count });
-    return this.user;
+  async countLaunch(now: DateTime) {
+    this.user = new User({
+      ...this.user,
+      created: this.user.created ?? now,
+      appLaunchCount: this.user.appLaunchCount + 1,
+    });
+    return { user: this.user, stored: Promise.resolve() };
   }
 }
 

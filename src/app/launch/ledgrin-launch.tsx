@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useCallback, useState } from "react";
 import { LocalStore } from "../../foundation/local_store/local-store";
 import { useLoggingContainer } from "../../foundation/log/logging-container";
 import { AccountServices } from "../../login/account-services";
@@ -97,5 +97,23 @@ export function LedgrinLaunch({
       appStartedAt: launchStartedAt(),
     };
   });
-  return <LaunchedApp {...wiring} renderMain={renderMain} wrapRoot={wrapRoot} preloadFirstRoute={preloadFirstRoute} />;
+  // The first run opens on the sign-in choice, which waits for the server's list of outside services and the
+  // device's country: both are asked as soon as the stored user says the first run is ahead, so that the server's
+  // answers arrive while the launch runs. Each is kept for the run (a failed one is asked again by the choice).
+  const preload = useCallback(
+    (isInitialized: boolean) => {
+      preloadFirstRoute?.(isInitialized);
+      if (isInitialized || !di.registry.isRegistered(RemoteServices)) return;
+      di.registry
+        .get(RemoteServices)
+        .geoIp.getCountry()
+        .catch(() => undefined);
+      di.registry
+        .get(AccountServices)
+        .authRepository.getSupportedExternalLogins()
+        .catch(() => undefined);
+    },
+    [di, preloadFirstRoute],
+  );
+  return <LaunchedApp {...wiring} renderMain={renderMain} wrapRoot={wrapRoot} preloadFirstRoute={preload} />;
 }

@@ -151,12 +151,13 @@ export class ExternalLoginBloc extends Bloc<ExternalLoginEvent, ExternalLoginSta
 
   private async *prepare(): AsyncGenerator<ExternalLoginState> {
     yield new ExternalLoginLoadInProgress();
-    this.showAll ??= await this.checkCountry();
-    // The choice must never wait on the server for good: offline, slow or answering nonsense, no service is offered
-    // now and the list is asked for again the next time the choice is shown.
-    const supported =
-      this.supported ??
-      (await withinLimit(this.dependencies.logins.getSupportedExternalLogins(), this.limitMs(), null));
+    // Both questions go to the server at once. The choice must never wait on it for good: offline, slow or answering
+    // nonsense, no service is offered now and the list is asked for again the next time the choice is shown.
+    const [showAll, supported] = await Promise.all([
+      this.showAll ?? this.checkCountry(),
+      this.supported ?? withinLimit(this.dependencies.logins.getSupportedExternalLogins(), this.limitMs(), null),
+    ]);
+    this.showAll ??= showAll;
     if (supported !== null && supported.length > 0) this.supported = supported;
     yield new ExternalLoginLoadSuccess(supported ?? [], this.showAll);
   }

@@ -73,6 +73,28 @@ describe("ExternalLoginBloc", () => {
     expect([checkIf.mock.calls.length, getSupportedExternalLogins.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it("asks for the list of services and the country at once", async () => {
+    let answerCountry!: (inside: boolean) => void;
+    const checkIf = vi.fn(
+      () =>
+        new Promise<boolean>((resolve) => {
+          answerCountry = resolve;
+        }),
+    );
+    const getSupportedExternalLogins = vi.fn(async () => ["Google", "Vk"] as const);
+    const bloc = new ExternalLoginBloc({
+      logins: { getSupportedExternalLogins, loginVia: vi.fn(), loginViaReturn: vi.fn() },
+      country: { checkIf },
+    });
+    bloc.add(new ExternalLoginShown());
+    await vi.waitFor(() => expect(checkIf).toHaveBeenCalledTimes(1));
+    expect(getSupportedExternalLogins).toHaveBeenCalledTimes(1);
+    answerCountry(true);
+    expect(await nextState(bloc, ExternalLoginLoadSuccess)).toEqual(
+      new ExternalLoginLoadSuccess(["Google", "Vk"], true),
+    );
+  });
+
   it.each([
     ["fails", () => Promise.reject(new TypeError('"providers" must be a list'))],
     ["never answers", () => new Promise<never>(() => {})],

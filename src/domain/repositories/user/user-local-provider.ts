@@ -1,4 +1,7 @@
-import { KeyValueLocalProviderBase } from "../../../foundation/local_store/key-value-local-provider-base";
+import {
+  KeyValueLocalProviderBase,
+  type KeyValueRow,
+} from "../../../foundation/local_store/key-value-local-provider-base";
 import type { ProviderBatch, ProviderDatabase } from "../../../foundation/local_store/local-provider-base";
 import type { DateTime } from "../../../foundation/utils/date-time";
 import { dateOnlyToJsonNN } from "../../../foundation/utils/json-converters";
@@ -43,6 +46,14 @@ export class UserLocalProvider<Batch extends ProviderBatch = ProviderBatch>
 
   setAppLaunchCount(count: number): Promise<void> {
     return this.saveIntParam("appLaunchCount", count);
+  }
+
+  /** The launch count and, on the first launch, the creation time, written in one transaction. */
+  async setLaunchCounters(count: number, created: DateTime | null): Promise<void> {
+    if (!Number.isInteger(count)) throw new TypeError(`"appLaunchCount" takes an integer, got ${count}`);
+    const rows: KeyValueRow[] = [{ key: "appLaunchCount", value: count }];
+    if (created !== null) rows.push({ key: "created", value: localDateTimeText(created) });
+    await this.replaceKeyValueList(rows);
   }
 
   setIsTutorialTransactionShowed(): Promise<void> {

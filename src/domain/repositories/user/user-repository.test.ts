@@ -257,6 +257,75 @@ describe("User settings", () => {
     expect(analytics.calls).toEqual([{ key: "launch_count", value: "12" }]);
   });
 
+  describe("counting a launch", () => {
+    const now = DateTime.utc(2026, 3, 4, 5, 6, 7);
+    /** Holds the counters' write until `open` is called. */
+    function heldWrite(): { open: () => void } {
+      let open!: () => void;
+      const gate = new Promise<void>((resolve) => {
+        open = resolve;
+      });
+      const write = provider.setLaunchCounters.bind(provider);
+      vi.spyOn(provider, "setLaunchCounters").mockImplementation(async (...args) => {
+        await gate;
+        return write(...args);
+      });
+      return { open };
+    }
+
+    it.each([
+      { name: "the first", created: null, count: 0, keys: ["appLaunchCount", "created"] },
+      { name: "a later", created: DateTime.utc(2025, 1, 2), count: 4, keys: ["appLaunchCount"] },
+    ])("$name launch is kept before its one commit ends, and stored by it", async ({ created, count, keys }) => {
+      if (created !== null) await repository.setCreatedTime(created);
+      await repository.setAppLaunchCount(count);
+      const before = await rows();
+      const batches = db.batchCount;
+      const write = heldWrite();
+      const { user, stored } = await repository.countLaunch(now);
+      expect(user.appLaunchCount).toBe(count + 1);
+      expect(user.created?.isAtSameMomentAs(created ?? now)).toBe(true);
+      expect(await repository.getUser()).toBe(user);
+      expect(await rows()).toEqual(before);
+      write.open();
+      await stored;
+      expect(db.batchCount - batches).toBe(1);
+      const written = (await rows()).filter(
+        (row) => !before.some((old) => old.value === row.value && old.key === row.key),
+      );
+      expect(written.map((row) => row.key)).toEqual(keys);
+      const again = await reread();
+      expect([again.appLaunchCount, again.created?.isAtSameMomentAs(created ?? now)]).toEqual([count + 1, true]);
+      expect(analytics.calls.at(-1)).toEqual({ key: "launch_count", value: String(count + 1) });
+    });
+
+    it("a setting changed while the count is written keeps both", async () => {
+      const write = heldWrite();
+      const { stored } = await repository.countLaunch(now);
+      const muting = repository.setMuteAds(true);
+      write.open();
+      await Promise.all([stored, muting]);
+      for (const user of [await repository.getUser(), await reread()]) {
+        expect([user.appLaunchCount, user.muteAds]).toEqual([1, true]);
+      }
+    });
+
+    it("a failed write is reported by its stored promise and the kept record goes back to the stored one", async () => {
+      const before = await repository.getUser();
+      await db.execute("DROP TABLE user");
+      const { user, stored } = await repository.countLaunch(now);
+      expect(user.appLaunchCount).toBe(1);
+      await expect(stored).rejects.toThrow();
+      expect(await repository.getUser()).toBe(before);
+      expect(analytics.calls).toEqual([]);
+    });
+
+    it("an unreadable record fails the count itself", async () => {
+      await db.execute(insertRow, ["defaultPeriod", "fortnight", "string"]);
+      await expect(repository.countLaunch(now)).rejects.toThrow(/fortnight/);
+    });
+  });
+
   it("setIsBalanceHidden with the value it has writes nothing and returns the cached record", async () => {
     const write = vi.spyOn(provider, "replaceKeyValue");
     const user = await repository.getUser();

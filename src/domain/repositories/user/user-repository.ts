@@ -14,6 +14,13 @@ import type { ThemeMode } from "./theme-mode";
 import type { User, UserFields } from "./user";
 import type { UserLocalProvider } from "./user-local-provider";
 
+/** A launch as counted: the record with its count, and the write of it. */
+export interface CountedLaunch {
+  readonly user: User;
+  /** Settles once the count is stored; fails as the write did. */
+  readonly stored: Promise<void>;
+}
+
 /** The custom analytics key that carries the launch count. */
 const launchCountCustomKey = "launch_count";
 
@@ -51,6 +58,40 @@ export class UserRepository extends UserRepositoryBase<User, UserLocalProvider> 
     return this.change({ appLaunchCount: count }, async () => {
       await this.localProvider.setAppLaunchCount(count);
       this.analyticsInfo.setCustomKey(launchCountCustomKey, String(count));
+    });
+  }
+
+  /**
+   * Counts one launch, storing the creation time on the first, in one commit. The counted record is kept and answered
+   * as soon as the write is under way, so that a launch need not wait for the commit; `stored` settles with the
+   * write. A failed write puts the kept record back to what is stored.
+   */
+  countLaunch(now: DateTime): Promise<CountedLaunch> {
+    return new Promise<CountedLaunch>((answer, fail) => {
+      const stored: Promise<void> = this.serialized(async () => {
+        let user: User;
+        try {
+          user = await this.getUser();
+        } catch (error) {
+          fail(error);
+          throw error;
+        }
+        const count = user.appLaunchCount + 1;
+        const first = user.created === null;
+        const writing = this.localProvider.setLaunchCounters(count, first ? now : null);
+        const counted = this.updated(
+          user.copyWith(first ? { appLaunchCount: count, created: now.toLocal() } : { appLaunchCount: count }),
+        );
+        answer({ user: counted, stored });
+        try {
+          await writing;
+        } catch (error) {
+          this.updated(user);
+          throw error;
+        }
+        this.analyticsInfo.setCustomKey(launchCountCustomKey, String(count));
+      });
+      stored.catch(() => undefined);
     });
   }
 
