@@ -77,6 +77,8 @@ export class AccountServices {
   externalLoginReturn: () => URL | null = () => null;
   /** What the outside sign-in this tab waits for is for (read without taking the return); none when none waits. */
   externalReturnPurpose: () => ExternalLoginPurpose | null = () => null;
+  /** Whether a screen has taken the return the page was opened with already. */
+  externalReturnTaken: () => boolean = () => false;
   /** The main client, for the interceptor of a refused app version. */
   readonly core: RemoteBase | undefined;
 
@@ -108,6 +110,7 @@ export class AccountServices {
     const flow = new OAuthRedirectFlow(platform);
     this.externalLoginReturn = () => flow.takeReturn();
     this.externalReturnPurpose = () => flow.pendingPurpose();
+    this.externalReturnTaken = () => flow.returnTaken();
     for (const type of webExternalLoginTypes) {
       this.authRepository.addExternalLoginSupport(type, new WebExternalLogin(type, endpoints, flow));
     }

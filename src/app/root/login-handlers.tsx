@@ -73,6 +73,9 @@ function useLinkDelegates(): void {
             }
             return;
           }
+          // The first-run choice takes the return as it shows: what follows it (the first run's welcome pages) must
+          // not get a second choice over it.
+          if (services.externalReturnTaken()) return;
           const current = navigator.current.name;
           if (current !== LoginRoutes.auth && current !== LoginRoutes.initialAuth) {
             void navigator.pushNamed(LoginRoutes.auth);

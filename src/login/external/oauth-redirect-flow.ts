@@ -88,6 +88,11 @@ export class OAuthRedirectFlow {
     return pending === null ? null : (pending.purpose ?? "signIn");
   }
 
+  /** Whether the return the page was opened with has been taken (by `takeReturn`). */
+  returnTaken(): boolean {
+    return this.startTaken;
+  }
+
   /** The browser's return the page was opened with, once: the return address with an answer (state, code, error). */
   takeReturn(): URL | null {
     if (this.startTaken || this.options.startAddress === undefined) return null;
