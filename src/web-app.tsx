@@ -226,7 +226,7 @@ export function startWebApp(
 
   // A returning visitor (the app's service worker already controls the page) most likely opens on home: its screen's
   // code loads beside the launch's database work instead of after it. A new profile loads only its first-run screen.
-  if (navigator.serviceWorker?.controller) appRoutes.home.preload?.();
+  if (navigator.serviceWorker?.controller) void appRoutes.home.preload?.();
   const root = createRoot(document.getElementById("root")!);
 
   void runApp({

@@ -60,8 +60,10 @@ interface Script {
   config?: Partial<Record<keyof RemoteConfigStandIn, unknown>>;
   disabledFeatures?: number;
   categories?: readonly Category[];
+  /** How long the first screen's code takes to load. */
+  firstScreenMs?: number;
   /** A launch step whose read never settles. */
-  hang?: "settings" | "pin" | "user" | "icon";
+  hang?: "settings" | "pin" | "user" | "icon" | "firstScreen";
   /** The US-region detection's answer ("never" never settles); none leaves the service out. */
   usRegion?: boolean | "never";
 }
@@ -74,6 +76,8 @@ let logger: RecordingLogger;
 let tracer: Tracer;
 let precached: (readonly string[])[];
 let events: [string, Readonly<Record<string, string>>][];
+/** The first screens the launch loaded, by whether the first run was over. */
+let firstScreens: boolean[];
 
 beforeEach(async () => {
   LogsDomain.isTestRun = true;
@@ -88,6 +92,7 @@ beforeEach(async () => {
   tracer = new Tracer();
   precached = [];
   events = [];
+  firstScreens = [];
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"], now: start.millisecondsSinceEpoch });
 });
 
@@ -119,6 +124,10 @@ function makeBloc(script: Script = {}): AppBloc {
     categoryRepository: { getList: async () => script.categories ?? [] },
     remoteConfig: config,
     appIcons: { getCurrentAppIcon: () => (script.hang === "icon" ? never() : Promise.resolve(undefined)) },
+    loadFirstScreen: (isInitialized) => {
+      firstScreens.push(isInitialized);
+      return script.hang === "firstScreen" ? never() : after(script.firstScreenMs ?? 0, { value: undefined });
+    },
     svgPrecache: {
       precacheSvgPictureIfAbsent: async (paths) => {
         precached.push(paths);
@@ -166,8 +175,8 @@ async function launch(bloc: AppBloc, source: LaunchAdSource | null): Promise<voi
 }
 
 describe("AppBloc launch", () => {
-  it("runs the four tasks in parallel and, without an ad source, goes straight through to AppLoadSuccess", async () => {
-    const bloc = makeBloc({ settingsMs: 300, pinMs: 1200, configMs: 2500 });
+  it("runs the five tasks in parallel and, without an ad source, goes straight through to AppLoadSuccess", async () => {
+    const bloc = makeBloc({ settingsMs: 300, pinMs: 1200, configMs: 2500, firstScreenMs: 600 });
     const states = record(bloc);
     await launch(bloc, null);
     await settle();
@@ -190,6 +199,7 @@ describe("AppBloc launch", () => {
       "AppBloc started",
       "On app launch done by 0.0 s.",
       "Load remote settings done by 0.3 s.",
+      "Load first screen done by 0.6 s.",
       "Pin code repo warm up done by 1.2 s.",
       "Load remote config done by 2.5 s.",
       "AdsLoadWatcher onComplete",
@@ -208,6 +218,22 @@ describe("AppBloc launch", () => {
     const ready = states[1] as AppReady;
     expect(ready.databaseFileName).toBe("Ledgrin.db");
     expect(ready.backupFolders).toEqual(["photos"]);
+  });
+
+  it.each([
+    { name: "a new profile", initialized: false },
+    { name: "a returning user", initialized: true },
+  ])("waits for the code of $name's first screen before the snapshot", async ({ initialized }) => {
+    if (initialized) await users.setIsInitialized();
+    const bloc = makeBloc({ firstScreenMs: 400 });
+    const states = record(bloc);
+    await launch(bloc, null);
+    await vi.advanceTimersByTimeAsync(399);
+    expect(kinds(states)).toEqual(["AppLoadInProgress"]);
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(kinds(states).slice(0, 2)).toEqual(["AppLoadInProgress", "AppReady"]);
+    expect(firstScreens).toEqual([initialized]);
   });
 
   it.each([
@@ -285,9 +311,10 @@ describe("AppBloc launch", () => {
   it.each([
     { hang: "pin", readyAtMs: 5000, failed: ["Pin code repo warm up"] },
     { hang: "settings", readyAtMs: 5000, failed: ["Load remote settings", "Load remote settings"] },
-    // The launch counters read the user first, then the snapshot reads it once more.
-    { hang: "user", readyAtMs: 10_000, failed: ["On app launch", "Read user", "Read user"] },
+    // The launch counters and the first screen read the user first, then the snapshot reads it once more.
+    { hang: "user", readyAtMs: 10_000, failed: ["On app launch", "Load first screen", "Read user", "Read user"] },
     { hang: "icon", readyAtMs: 5000, failed: ["Read app icon", "Read app icon"] },
+    { hang: "firstScreen", readyAtMs: 5000, failed: ["Load first screen"] },
   ] as const)(
     "gives a $hang read that never answers 5 s, then goes on with its fallback",
     async ({ hang, readyAtMs, failed }) => {
@@ -320,6 +347,7 @@ describe("AppBloc launch", () => {
     expect(kinds(states)).toEqual(["AppLoadInProgress", "AppReady", "AppReadySuccess", "AppLoadSuccess"]);
     expect(logger.errors.map((error) => error.reason)).toEqual([
       "app_launch_task_failed",
+      "app_launch_task_failed",
       "app_launch_user_read_failed",
       "app_launch_user_read_failed",
     ]);
@@ -339,41 +367,77 @@ describe("AppBloc launch", () => {
 });
 
 describe("AppBloc launch counters", () => {
-  it("stores the creation time once and raises the launch count by one on every launch", async () => {
-    const launchAt = async (time: DateTime) => {
-      vi.setSystemTime(time.millisecondsSinceEpoch);
-      const bloc = makeBloc();
-      const states = record(bloc);
-      bloc.add(new AppShown());
+  const storedCount = async () =>
+    database.query("SELECT `value` FROM `user` WHERE `key` = ?", ["appLaunchCount"]) as Promise<unknown[]>;
+
+  /** Takes a launch to its first snapshot and, unless `cutShort`, on to the launch screen gone; gives its states. */
+  async function run(bloc: AppBloc, cutShort = false): Promise<AppState[]> {
+    const states = record(bloc);
+    bloc.add(new AppShown());
+    await settle();
+    if (!cutShort) {
+      bloc.adsLoadWaitingComplete(false);
+      bloc.add(new AppLaunchScreenHidden());
       await settle();
-      await bloc.close();
-      return states[1] as AppReady;
-    };
+    }
+    return states;
+  }
+
+  /** A launch at `time` (see `run`); gives its first snapshot. */
+  async function launchAt(time: DateTime, cutShort = false): Promise<AppReady> {
+    vi.setSystemTime(time.millisecondsSinceEpoch);
+    const bloc = makeBloc();
+    const states = await run(bloc, cutShort);
+    await bloc.close();
+    return states[1] as AppReady;
+  }
+
+  it("stores the creation time once and raises the launch count by one on every launch", async () => {
     const first = await launchAt(start);
     const second = await launchAt(DateTime.utc(2026, 6, 1));
     expect([first.user.appLaunchCount, second.user.appLaunchCount]).toEqual([1, 2]);
     expect(second.user.created?.isAtSameMomentAs(start)).toBe(true);
-    const stored = await database.query("SELECT `value` FROM `user` WHERE `key` = ?", ["appLaunchCount"]);
-    expect(stored).toEqual([{ value: "2" }]);
+    expect(await storedCount()).toEqual([{ value: "2" }]);
   });
 
-  it.each([
-    { write: "never ends", outcome: never<void>, count: 1, reported: [] },
-    // A write that failed before the snapshot is read leaves the stored count in it.
-    { write: "fails", outcome: () => Promise.reject(new Error("disk full")), count: 0, reported: [["On app launch"]] },
-  ])("builds the snapshot without waiting for the launch count's write, which $write", async (script) => {
-    const { outcome, count, reported } = script;
-    const write = vi.spyOn(UserLocalProvider.prototype, "setLaunchCounters").mockImplementation(outcome);
+  it("shows the counted launch at once and stores it only once the launch screen has gone", async () => {
+    const write = vi.spyOn(UserLocalProvider.prototype, "setLaunchCounters");
     try {
       const bloc = makeBloc();
-      const states = record(bloc);
-      bloc.add(new AppShown());
+      const states = await run(bloc, true);
+      bloc.adsLoadWaitingComplete(false);
       await settle();
-      expect(kinds(states)).toEqual(["AppLoadInProgress", "AppReady"]);
-      expect((states[1] as AppReady).user.appLaunchCount).toBe(count);
-      expect(write).toHaveBeenCalledTimes(1);
-      const failures = logger.errors.filter((error) => error.reason === "app_launch_task_failed");
-      expect(failures.map((failure) => failure.information)).toEqual(reported);
+      expect((states[1] as AppReady).user.appLaunchCount).toBe(1);
+      expect([write.mock.calls.length, await storedCount()]).toEqual([0, []]);
+      bloc.add(new AppLaunchScreenHidden());
+      await settle();
+      expect([write.mock.calls.length, await storedCount()]).toEqual([1, [{ value: "1" }]]);
+      expect((states[3] as AppLoadSuccess).user.appLaunchCount).toBe(1);
+    } finally {
+      write.mockRestore();
+    }
+  });
+
+  it("counts from the stored launches after one cut short before its launch screen went", async () => {
+    await launchAt(start);
+    expect((await launchAt(start, true)).user.appLaunchCount).toBe(2);
+    // A reload: the next start reads the stored record again.
+    users = new UserRepository(
+      new UserLocalProvider(database),
+      new RecordingUserTokenClient(),
+      new RecordingAnalyticsInfo(),
+    );
+    expect((await launchAt(start)).user.appLaunchCount).toBe(2);
+    expect(await storedCount()).toEqual([{ value: "2" }]);
+  });
+
+  it("reports a failed write of the count and still ends the launch", async () => {
+    const write = vi.spyOn(UserLocalProvider.prototype, "setLaunchCounters").mockRejectedValue(new Error("disk full"));
+    try {
+      const states = await run(makeBloc());
+      expect(kinds(states)).toEqual(["AppLoadInProgress", "AppReady", "AppReadySuccess", "AppLoadSuccess"]);
+      const failures = logger.errors.filter((error) => error.reason === "app_launch_count_failed");
+      expect(failures.map((failure) => failure.information)).toEqual([["Store launch count"]]);
     } finally {
       write.mockRestore();
     }

@@ -105,6 +105,12 @@ export interface AppBlocDependencies {
   /** The Yandex interstitial unit id of the app parameters, used when remote configuration names none. */
   readonly yandexInterstitialAdId: string | undefined;
   readonly logger: Logger | undefined;
+  /**
+   * Loads the code of the screen the main page opens on, by whether the first run is over; the snapshot waits for
+   * it, so that the page is built with its screen in place (a page waiting for its code shows its content no sooner
+   * than about 300 ms after its loading view).
+   */
+  readonly loadFirstScreen?: (isInitialized: boolean) => Promise<void>;
   /** A new US-region detector over the launch's country lookup, and where its answer goes; none without a server. */
   readonly usRegionDetection?: UsRegionDetectionServices;
 }
@@ -126,9 +132,9 @@ function stackOf(error: unknown): string | undefined {
 
 /**
  * Drives the launch behind the launch screen. `AppShown` loads, in parallel, the server settings, the PIN store, the
- * remote configuration and the launch counters, and publishes the snapshot (`AppReady`); the end of the launch-ad wait
- * starts hiding the launch screen (`AppReadySuccess`); the end of that animation publishes the final snapshot
- * (`AppLoadSuccess`).
+ * remote configuration, the launch counters and the first screen's code, and publishes the snapshot (`AppReady`);
+ * the end of the launch-ad wait starts hiding the launch screen (`AppReadySuccess`); the end of that animation
+ * publishes the final snapshot (`AppLoadSuccess`) and stores the launch count.
  *
  * The launch always ends: a launch task or a read for the snapshot that fails, or that does not answer within
  * `launchTaskTimeLimit`, is reported and its fallback used (built-in server settings, the defaults of the user
@@ -136,6 +142,8 @@ function stackOf(error: unknown): string | undefined {
  */
 export class AppBloc extends Bloc<AppEvent, AppState> {
   private snapshot: AppWorkingFields | null = null;
+  /** This launch's count, stored once the launch screen has gone. */
+  private countedLaunch: CountedLaunch | null = null;
 
   constructor(private readonly d: AppBlocDependencies) {
     super(new AppInitial());
@@ -164,6 +172,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       this.launchTask("Pin code repo warm up", () => this.d.pinCodeStore.warmUp(), noValue),
       this.launchTask("Load remote config", () => this.d.remoteConfig.load(), noValue),
       this.launchTask("On app launch", () => this.onAppLaunch(), noValue),
+      this.launchTask("Load first screen", () => this.loadFirstScreen(), noValue),
     ]);
     // The launch does not wait for it.
     if (this.d.remoteConfig.usRegionDetectionTestEnabled) void this.testUsRegionDetection();
@@ -185,6 +194,9 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     // Nothing to show before the first snapshot exists; the launch screen hides only after it.
     if (previous === null) return;
     this.d.tracer.traceLaunchTime("Got launch screen hidden");
+    this.countedLaunch
+      ?.store()
+      .catch((error: unknown) => this.reportFailure(error, "app_launch_count_failed", ["Store launch count"]));
     const user = await this.readUser(previous.user);
     const serverSettings = await this.step(
       "Load remote settings",
@@ -253,10 +265,14 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   }
 
   private async onAppLaunch(): Promise<void> {
-    // The snapshot takes the counted record at once; the commit runs behind the first screen's reads and a failed
-    // one is reported like a failed launch task.
-    const { stored } = await this.d.userRepository.countLaunch(DateTimeUtils.now());
-    stored.catch((error: unknown) => this.reportFailure(error, "app_launch_task_failed", ["On app launch"]));
+    // The snapshot takes the counted record at once; its commit waits until the launch screen has gone, so that the
+    // first screen's reads do not queue behind it.
+    this.countedLaunch = await this.d.userRepository.countLaunch(DateTimeUtils.now());
+  }
+
+  private async loadFirstScreen(): Promise<void> {
+    const load = this.d.loadFirstScreen;
+    if (load !== undefined) await load((await this.d.userRepository.getUser()).isInitialized);
   }
 
   /** The stored user settings; when they cannot be read, the fallback (or the defaults) after reporting it. */

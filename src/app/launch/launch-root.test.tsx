@@ -22,7 +22,7 @@ class MemoryUsers {
       created: this.user.created ?? now,
       appLaunchCount: this.user.appLaunchCount + 1,
     });
-    return { user: this.user, stored: Promise.resolve() };
+    return { user: this.user, store: async () => {} };
   }
 }
 

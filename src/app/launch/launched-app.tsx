@@ -1,4 +1,4 @@
-import { type ReactNode, useContext, useEffect } from "react";
+import { type ReactNode, useContext } from "react";
 import type { AppRepositorySources } from "../../domain/repositories/app-repositories";
 import { BlocProviderContext, findProvidedBloc } from "../../foundation/bloc/react/bloc-provider-context";
 import type { DateTime } from "../../foundation/utils/date-time";
@@ -12,8 +12,8 @@ import type { LaunchAdSource } from "./launch-ad-watcher";
 import { LaunchRoot } from "./launch-root";
 import { RemoteConfigScope } from "./remote-config-scope";
 
-/** The launch services besides the repositories. */
-type LaunchServices = Omit<AppBlocDependencies, "userRepository" | "categoryRepository">;
+/** The launch services besides the repositories and the first screen. */
+type LaunchServices = Omit<AppBlocDependencies, "userRepository" | "categoryRepository" | "loadFirstScreen">;
 
 export interface LaunchedAppProps {
   readonly repositorySources: AppRepositorySources;
@@ -27,10 +27,10 @@ export interface LaunchedAppProps {
   /** Wraps the launch in the scopes between the repositories and it (theme, locale), which may read the repositories. */
   readonly wrapRoot?: (launch: ReactNode) => ReactNode;
   /**
-   * Starts loading the first page's screen as soon as the stored user says which one it is (the first run's or
-   * home), so that it is in place when the launch snapshot builds the main page.
+   * Loads the first page's screen once the stored user says which one it is (the first run's or home); the launch
+   * snapshot waits for it, so that the main page is built with its screen in place.
    */
-  readonly preloadFirstRoute?: (isInitialized: boolean) => void;
+  readonly preloadFirstRoute?: (isInitialized: boolean) => Promise<void>;
 }
 
 /**
@@ -54,14 +54,6 @@ function RepositoryLaunch({
   preloadFirstRoute,
 }: LaunchedAppProps): ReactNode {
   const repositories = useAppRepositories();
-  useEffect(() => {
-    if (preloadFirstRoute === undefined) return;
-    // The launch reads the same cached record; a failed read leaves the page to load when it is shown.
-    repositories.userRepository.getUser().then(
-      (user) => preloadFirstRoute(user.isInitialized),
-      () => undefined,
-    );
-  }, [repositories, preloadFirstRoute]);
   // The amount separator follows the language of a locale scope above, when there is one.
   const localizationBloc = findProvidedBloc(useContext(BlocProviderContext), LocalizationBloc)?.get() as
     | LocalizationBloc
@@ -73,6 +65,7 @@ function RepositoryLaunch({
           ...launch,
           userRepository: repositories.userRepository,
           categoryRepository: repositories.categoryRepository,
+          loadFirstScreen: preloadFirstRoute,
         })
       }
       adSource={adSource}

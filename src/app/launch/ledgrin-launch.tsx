@@ -102,8 +102,8 @@ export function LedgrinLaunch({
   // answers arrive while the launch runs. Each is kept for the run (a failed one is asked again by the choice).
   const preload = useCallback(
     (isInitialized: boolean) => {
-      preloadFirstRoute?.(isInitialized);
-      if (isInitialized || !di.registry.isRegistered(RemoteServices)) return;
+      const loading = preloadFirstRoute?.(isInitialized) ?? Promise.resolve();
+      if (isInitialized || !di.registry.isRegistered(RemoteServices)) return loading;
       di.registry
         .get(RemoteServices)
         .geoIp.getCountry()
@@ -112,6 +112,7 @@ export function LedgrinLaunch({
         .get(AccountServices)
         .authRepository.getSupportedExternalLogins()
         .catch(() => undefined);
+      return loading;
     },
     [di, preloadFirstRoute],
   );

@@ -15,8 +15,8 @@ export interface LedgrinAppBaseProps {
 }
 
 /** The screen the main page opens on, loaded while the launch runs. */
-function preloadFirstRoute(isInitialized: boolean): void {
-  preloadRoute(firstRouteName(isInitialized));
+function preloadFirstRoute(isInitialized: boolean): Promise<void> {
+  return preloadRoute(firstRouteName(isInitialized));
 }
 
 /**

@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy, type ReactNode } from "react";
+import { type ComponentType, createElement, lazy, type ReactNode, useState } from "react";
 import type { LoadableMessages } from "../../l10n/loaded-localizations";
 import { WithLocalizations } from "../../l10n/localizations-provider";
 import { browserReloader, reloadForNewBuild, type StaleBuildReloader } from "./stale-build-reload";
@@ -21,8 +21,11 @@ export type PushOperation = (name: string, args?: unknown) => Promise<unknown>;
 export interface RouteDefinition<A = undefined, R = unknown, N extends string = string> {
   readonly name: N;
   readonly page: (args: A, context: RouteTableContext) => ReactNode;
-  /** Starts loading the screen's module ahead of its first show (a failure is met again when it is shown). */
-  readonly preload?: () => void;
+  /**
+   * Starts loading the screen's module ahead of its first show; settles once it is in, or failed (a failure is met
+   * again when it is shown).
+   */
+  readonly preload?: () => Promise<void>;
   /** Carries the result type only; never set. */
   readonly resultType?: R;
 }
@@ -44,6 +47,16 @@ interface RouteSpec<A, P extends object, N extends string> {
 }
 
 const lazyScreens = new WeakMap<object, unknown>();
+/** The screens whose module has loaded, by loader. */
+const loadedScreens = new WeakMap<object, unknown>();
+
+/** Loads a screen's module and keeps its component for the pages built after that. */
+async function loadKept<P extends object>(load: () => Promise<ComponentType<P>>): Promise<ComponentType<P>> {
+  const screen = await load();
+  loadedScreens.set(load, screen);
+  return screen;
+}
+
 /**
  * Loads a screen's module; when that fails, the tab reloads into the current build (the page stays on its loading
  * view until then), or, when it just did so, the failure reaches the screen's error view.
@@ -53,7 +66,7 @@ export async function loadScreen<P extends object>(
   reloader: StaleBuildReloader | undefined = browserReloader(),
 ): Promise<{ default: ComponentType<P> }> {
   try {
-    return { default: await load() };
+    return { default: await loadKept(load) };
   } catch (error) {
     if (reloadForNewBuild(reloader)) return new Promise<never>(() => {});
     throw error;
@@ -61,16 +74,23 @@ export async function loadScreen<P extends object>(
 }
 
 /**
- * One lazy component per loader, so routes that share a loader (one screen, two names) show the same component. A
- * page always suspends on its module, even a preloaded one: handing React a settled module made the first-run walk's
- * home page stay hidden now and then in the browser.
+ * One page component per loader, so routes that share a loader (one screen, two names) show the same component. A
+ * page built after its module loaded (a preloaded screen) renders the screen itself, as a plain component: a page
+ * that suspends, even on a module already there, shows its content no sooner than about 300 ms after its loading
+ * view appeared. A page built before waits for the module as a lazy component. Each page keeps the one it started
+ * with, so a page never changes its component (and its state) under the person.
  */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const known = lazyScreens.get(load) as ComponentType<P> | undefined;
   if (known !== undefined) return known;
-  const made = lazy(() => loadScreen(load));
-  lazyScreens.set(load, made);
-  return made;
+  const Waiting = lazy(() => loadScreen(load));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per loader and kept, never per render
+  function ScreenPage(props: P): ReactNode {
+    const [Screen] = useState(() => (loadedScreens.get(load) as ComponentType<P> | undefined) ?? Waiting);
+    return createElement(Screen, props);
+  }
+  lazyScreens.set(load, ScreenPage);
+  return ScreenPage;
 }
 
 /**
@@ -80,7 +100,11 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
 export function defineRoute<A = undefined, R = unknown>() {
   return <N extends string, P extends object>(spec: RouteSpec<A, P, N>): RouteDefinition<A, R, N> => {
     const Screen = lazyScreen(spec.load);
-    const preload = () => void spec.load().catch(() => undefined);
+    const preload = () =>
+      loadKept(spec.load).then(
+        () => undefined,
+        () => undefined,
+      );
     const texts = spec.texts;
     return {
       name: spec.name,
@@ -89,7 +113,7 @@ export function defineRoute<A = undefined, R = unknown>() {
           ? (args, context) => createElement(Screen, spec.props(args, context))
           : (args, context) => {
               // The module starts loading now rather than once the texts are in.
-              preload();
+              void preload();
               return createElement(
                 WithLocalizations,
                 { types: texts },
@@ -144,9 +168,12 @@ export class RouteTable {
     return this.pages.has(name);
   }
 
-  /** Starts loading the screen module of a route ahead of its first show; an unknown name loads nothing. */
-  preload(name: string): void {
-    this.pages.get(name)?.preload?.();
+  /**
+   * Starts loading the screen module of a route ahead of its first show, settling once it is in (or failed); an
+   * unknown name loads nothing.
+   */
+  preload(name: string): Promise<void> {
+    return this.pages.get(name)?.preload?.() ?? Promise.resolve();
   }
 
   /** The page of a route; a name the table lacks fails with "Unknown route: " and the name. */

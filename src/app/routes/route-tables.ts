@@ -12,9 +12,9 @@ export function isKnownRoute(name: string): boolean {
   return table.has(name);
 }
 
-/** Starts loading the screen of a route before it is shown. */
-export function preloadRoute(name: string): void {
-  table.preload(name);
+/** Starts loading the screen of a route before it is shown; settles once it is in, or failed. */
+export function preloadRoute(name: string): Promise<void> {
+  return table.preload(name);
 }
 
 /** The page of a route; a name no definition has fails with "Unknown route: " and the name. */

@@ -259,39 +259,23 @@ describe("User settings", () => {
 
   describe("counting a launch", () => {
     const now = DateTime.utc(2026, 3, 4, 5, 6, 7);
-    /** Holds the counters' write until `open` is called. */
-    function heldWrite(): { open: () => void } {
-      let open!: () => void;
-      const gate = new Promise<void>((resolve) => {
-        open = resolve;
-      });
-      const write = provider.setLaunchCounters.bind(provider);
-      vi.spyOn(provider, "setLaunchCounters").mockImplementation(async (...args) => {
-        await gate;
-        return write(...args);
-      });
-      return { open };
-    }
 
     it.each([
       { name: "the first", created: null, count: 0, keys: ["appLaunchCount", "created"] },
       { name: "a later", created: DateTime.utc(2025, 1, 2), count: 4, keys: ["appLaunchCount"] },
-    ])("$name launch is kept before its one commit ends, and stored by it", async ({ created, count, keys }) => {
+    ])("$name launch is kept at once and stored by its write, in one commit", async ({ created, count, keys }) => {
       if (created !== null) await repository.setCreatedTime(created);
       await repository.setAppLaunchCount(count);
       const before = await rows();
       const batches = db.batchCount;
-      const write = heldWrite();
-      const { user, stored } = await repository.countLaunch(now);
-      expect(user.appLaunchCount).toBe(count + 1);
-      expect(user.created?.isAtSameMomentAs(created ?? now)).toBe(true);
+      const { user, store } = await repository.countLaunch(now);
+      expect([user.appLaunchCount, user.created?.isAtSameMomentAs(created ?? now)]).toEqual([count + 1, true]);
       expect(await repository.getUser()).toBe(user);
       expect(await rows()).toEqual(before);
-      write.open();
-      await stored;
+      await Promise.all([store(), store()]);
       expect(db.batchCount - batches).toBe(1);
       const written = (await rows()).filter(
-        (row) => !before.some((old) => old.value === row.value && old.key === row.key),
+        (row) => !before.some((old) => old.key === row.key && old.value === row.value),
       );
       expect(written.map((row) => row.key)).toEqual(keys);
       const again = await reread();
@@ -299,24 +283,30 @@ describe("User settings", () => {
       expect(analytics.calls.at(-1)).toEqual({ key: "launch_count", value: String(count + 1) });
     });
 
-    it("a setting changed while the count is written keeps both", async () => {
-      const write = heldWrite();
-      const { stored } = await repository.countLaunch(now);
-      const muting = repository.setMuteAds(true);
-      write.open();
-      await Promise.all([stored, muting]);
+    it("a launch cut short before its write leaves the stored count, and the next launch counts from it", async () => {
+      await (await repository.countLaunch(now)).store();
+      // The page goes away (a reload) before the second launch's write.
+      expect((await repository.countLaunch(now)).user.appLaunchCount).toBe(2);
+      const next = new UserRepository(new UserLocalProvider(db), tokens, analytics);
+      const third = await next.countLaunch(DateTime.utc(2026, 3, 5));
+      await third.store();
+      expect([third.user.appLaunchCount, third.user.created?.isAtSameMomentAs(now)]).toEqual([2, true]);
+      expect((await reread()).appLaunchCount).toBe(2);
+    });
+
+    it("a setting changed before the count is written keeps both", async () => {
+      const { store } = await repository.countLaunch(now);
+      await repository.setMuteAds(true);
+      await store();
       for (const user of [await repository.getUser(), await reread()]) {
         expect([user.appLaunchCount, user.muteAds]).toEqual([1, true]);
       }
     });
 
-    it("a failed write is reported by its stored promise and the kept record goes back to the stored one", async () => {
-      const before = await repository.getUser();
+    it("a failed write reaches the caller of its store and sends nothing to analytics", async () => {
+      const { store } = await repository.countLaunch(now);
       await db.execute("DROP TABLE user");
-      const { user, stored } = await repository.countLaunch(now);
-      expect(user.appLaunchCount).toBe(1);
-      await expect(stored).rejects.toThrow();
-      expect(await repository.getUser()).toBe(before);
+      await expect(store()).rejects.toThrow();
       expect(analytics.calls).toEqual([]);
     });
 

@@ -14,11 +14,10 @@ import type { ThemeMode } from "./theme-mode";
 import type { User, UserFields } from "./user";
 import type { UserLocalProvider } from "./user-local-provider";
 
-/** A launch as counted: the record with its count, and the write of it. */
+/** A launch as counted: the kept record with its count, and the write that stores it (once, however often called). */
 export interface CountedLaunch {
   readonly user: User;
-  /** Settles once the count is stored; fails as the write did. */
-  readonly stored: Promise<void>;
+  readonly store: () => Promise<void>;
 }
 
 /** The custom analytics key that carries the launch count. */
@@ -62,36 +61,28 @@ export class UserRepository extends UserRepositoryBase<User, UserLocalProvider> 
   }
 
   /**
-   * Counts one launch, storing the creation time on the first, in one commit. The counted record is kept and answered
-   * as soon as the write is under way, so that a launch need not wait for the commit; `stored` settles with the
-   * write. A failed write puts the kept record back to what is stored.
+   * Counts one launch in the kept record at once, the creation time with it on the first, and answers the write that
+   * stores both in one commit, for the launch to run once its first screen has what it reads. A launch cut short
+   * before that write is not counted: the next one counts from what is stored. A failed write reaches `store`'s
+   * caller; the kept record stays counted for the rest of the run.
    */
   countLaunch(now: DateTime): Promise<CountedLaunch> {
-    return new Promise<CountedLaunch>((answer, fail) => {
-      const stored: Promise<void> = this.serialized(async () => {
-        let user: User;
-        try {
-          user = await this.getUser();
-        } catch (error) {
-          fail(error);
-          throw error;
-        }
-        const count = user.appLaunchCount + 1;
-        const first = user.created === null;
-        const writing = this.localProvider.setLaunchCounters(count, first ? now : null);
-        const counted = this.updated(
-          user.copyWith(first ? { appLaunchCount: count, created: now.toLocal() } : { appLaunchCount: count }),
-        );
-        answer({ user: counted, stored });
-        try {
-          await writing;
-        } catch (error) {
-          this.updated(user);
-          throw error;
-        }
-        this.analyticsInfo.setCustomKey(launchCountCustomKey, String(count));
-      });
-      stored.catch(() => undefined);
+    return this.serialized(async () => {
+      const user = await this.getUser();
+      const count = user.appLaunchCount + 1;
+      const created = user.created === null ? now : null;
+      const counted = this.updated(
+        user.copyWith(created === null ? { appLaunchCount: count } : { appLaunchCount: count, created: now.toLocal() }),
+      );
+      let storing: Promise<void> | undefined;
+      const store = () => {
+        storing ??= this.serialized(async () => {
+          await this.localProvider.setLaunchCounters(count, created);
+          this.analyticsInfo.setCustomKey(launchCountCustomKey, String(count));
+        });
+        return storing;
+      };
+      return { user: counted, store };
     });
   }
 
