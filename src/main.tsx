@@ -27,14 +27,11 @@ const webApp = appMayRun.then(() => import("./web-app"));
 // A tab that lets go closes the registry (and with it the database) and hands the files over.
 const tabGuard = new SingleTabGuard(new WebTabLock(`database:${databaseFileName}`), {
   claimFiles: async () => {
-    const claiming = sqliteDriver.claimFiles();
+    // The worker opens the database as soon as it has the files.
+    const documents = await new WebPathService().getApplicationDocumentsDirectory();
+    const claiming = sqliteDriver.claimFiles(sqliteDriver.join(documents, databaseFileName));
     letAppRun();
-    const ours = await claiming;
-    if (ours) {
-      const documents = await new WebPathService().getApplicationDocumentsDirectory();
-      sqliteDriver.openEarly(sqliteDriver.join(documents, databaseFileName));
-    }
-    return ours;
+    return claiming;
   },
   closeApp: async () => {
     await (await webApp).closeWebApp();

@@ -17,7 +17,8 @@ export type SqliteWorkerRequest =
   | { readonly op: "exists"; readonly path: string }
   | { readonly op: "export"; readonly path: string }
   | { readonly op: "import"; readonly path: string; readonly bytes: Uint8Array }
-  | { readonly op: "claim" }
+  /** With `open`, the file is opened as soon as the files are taken up (its connection comes with the answer). */
+  | { readonly op: "claim"; readonly open?: string }
   | { readonly op: "release" };
 
 /** What each operation answers with. */
@@ -33,7 +34,8 @@ export interface SqliteWorkerResults {
   exists: boolean;
   export: Uint8Array;
   import: null;
-  claim: null;
+  /** The connection to the file named by `open`; none when there was none, or when it could not be opened. */
+  claim: { readonly connection?: number };
   release: null;
 }
 

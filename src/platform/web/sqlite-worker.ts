@@ -167,6 +167,8 @@ class SqliteWorkerHost {
         } else {
           this.pool = await sqlite3.installOpfsSAHPoolVfs({
             directory: poolDirectory,
+            // A new pool makes its slots one after another before the first file opens: no more than one file needs.
+            initialCapacity: slotsPerFile,
             // Never let a failed start wipe the pool: the default would delete every stored file.
             preserveOnInitFailure: true,
             forceReinitIfPreviouslyFailed: true,
@@ -185,6 +187,15 @@ class SqliteWorkerHost {
         await wait(poolRetryDelayMs * attempt);
       }
     }
+  }
+
+  private async openFile(pool: SAHPoolUtil, path: string): Promise<number> {
+    SqliteWorkerHost.checkPath(path);
+    await SqliteWorkerHost.reserveSlots(pool, slotsPerFile);
+    const db = new pool.OpfsSAHPoolDb(path);
+    const connection = this.nextConnection++;
+    this.files.set(connection, new OpenFile(path, db));
+    return connection;
   }
 
   private file(connection: number): OpenFile {
@@ -253,9 +264,15 @@ class SqliteWorkerHost {
       return { result: null };
     }
     if (request.op === "claim") {
-      await this.ready();
+      const { pool } = await this.ready();
       this.released = false;
-      return { result: null };
+      if (request.open === undefined) return { result: {} };
+      // A file that cannot be opened here is opened again, and its failure answered, by the open that follows.
+      try {
+        return { result: { connection: await this.openFile(pool, request.open) } };
+      } catch {
+        return { result: {} };
+      }
     }
     if (this.released) {
       throw new WorkerSqliteError(
@@ -266,14 +283,8 @@ class SqliteWorkerHost {
     }
     const { sqlite3, pool } = await this.ready();
     switch (request.op) {
-      case "open": {
-        SqliteWorkerHost.checkPath(request.path);
-        await SqliteWorkerHost.reserveSlots(pool, slotsPerFile);
-        const db = new pool.OpfsSAHPoolDb(request.path);
-        const connection = this.nextConnection++;
-        this.files.set(connection, new OpenFile(request.path, db));
-        return { result: { connection } };
-      }
+      case "open":
+        return { result: { connection: await this.openFile(pool, request.path) } };
       case "openImage":
         try {
           this.files.set(

@@ -66,7 +66,7 @@ describe("WebSqliteDriver's worker channel", () => {
   });
 
   it.each([
-    ["an answer", { ok: true, result: null }, true],
+    ["an answer", { ok: true, result: {} }, true],
     [
       "the files busy in another tab",
       { ok: false, error: { message: "locked", code: "SQLITE_BUSY", resultCode: 5 } },
@@ -126,16 +126,26 @@ function countedWorker() {
   return { worker, driver, started: () => started };
 }
 
-/** A worker stand-in that answers at once: files open as connections 1, 2..., at version 1; `failOpens` opens fail. */
+/**
+ * A worker stand-in that answers at once: files open as connections 1, 2..., at version 1 (also those a claim opens);
+ * `failOpens` opens fail (a claim's then answers without a connection); `busyClaims` claims find the files busy.
+ */
 class AnsweringWorker extends ScriptedWorker {
   private connections = 0;
   failOpens = 0;
+  busyClaims = 0;
 
   override postMessage(message: SqliteWorkerEnvelope): void {
     super.postMessage(message);
     const { id, request } = message;
     queueMicrotask(() => {
-      if (request.op === "open" && this.failOpens > 0) {
+      if (request.op === "claim" && this.busyClaims > 0) {
+        this.busyClaims--;
+        this.answer({ id, ok: false, error: { message: "locked", code: "SQLITE_BUSY", resultCode: 5 } });
+      } else if (request.op === "claim") {
+        const opened = request.open !== undefined && this.failOpens-- <= 0;
+        this.answer({ id, ok: true, result: opened ? { connection: ++this.connections } : {} });
+      } else if (request.op === "open" && this.failOpens > 0) {
         this.failOpens--;
         this.answer({ id, ok: false, error: { message: "pool not ready" } });
       } else if (request.op === "open") this.answer({ id, ok: true, result: { connection: ++this.connections } });
@@ -151,11 +161,13 @@ class AnsweringWorker extends ScriptedWorker {
   }
 }
 
-describe("WebSqliteDriver's early open", () => {
-  it("lets the first open of that path take up the early connection, and later opens open anew", async () => {
+describe("WebSqliteDriver's open with the claim", () => {
+  it("lets the first open of that path take up the connection the claim opened, and later opens open anew", async () => {
     const worker = new AnsweringWorker();
     const driver = new WebSqliteDriver(() => worker);
-    driver.openEarly("/documents/L.db");
+    const claim = driver.claimFiles("/documents/L.db");
+    expect(worker.received[0].request).toEqual({ op: "claim", open: "/documents/L.db" });
+    await expect(claim).resolves.toBe(true);
     const other = await driver.open("/documents/other.db", { version: 1 });
     const first = await driver.open("/documents/L.db", { version: 1 });
     const second = await driver.open("/documents/L.db", { version: 1 });
@@ -164,17 +176,33 @@ describe("WebSqliteDriver's early open", () => {
       "/documents/L.db",
       "/documents/L.db",
     ]);
-    // One open for the early path, then the other file's, then the second open of the early path.
-    expect(worker.ops).toEqual(["open", "open", "query 2", "query 1", "open", "query 3"]);
+    // The claim opened the early path, then the other file's open, then the second open of the early path.
+    expect(worker.ops).toEqual(["claim", "open", "query 2", "query 1", "open", "query 3"]);
   });
 
-  it("opens again when the early open failed", async () => {
+  it.each([
+    {
+      name: "the claim could not open the file",
+      script: { failOpens: 1, busyClaims: 0 },
+      claimed: true,
+      ops: ["claim", "open", "query 1"],
+    },
+    {
+      name: "the files were busy",
+      script: { failOpens: 0, busyClaims: 1 },
+      claimed: false,
+      ops: ["claim", "claim", "open", "query 1"],
+    },
+  ])("opens anew when $name", async ({ script, claimed, ops }) => {
     const worker = new AnsweringWorker();
-    worker.failOpens = 1;
+    worker.failOpens = script.failOpens;
+    worker.busyClaims = script.busyClaims;
     const driver = new WebSqliteDriver(() => worker);
-    driver.openEarly("/documents/L.db");
+    await expect(driver.claimFiles("/documents/L.db")).resolves.toBe(claimed);
+    // Taken over later, without asking for the file again.
+    if (!claimed) await expect(driver.claimFiles()).resolves.toBe(true);
     await expect(driver.open("/documents/L.db", { version: 1 })).resolves.toMatchObject({ path: "/documents/L.db" });
-    expect(worker.ops).toEqual(["open", "open", "query 1"]);
+    expect(worker.ops).toEqual(ops);
   });
 
   it.each([
@@ -184,12 +212,12 @@ describe("WebSqliteDriver's early open", () => {
       (driver: WebSqliteDriver) => driver.replaceDatabaseBytes("/documents/L.db", new Uint8Array([1])),
       "import",
     ],
-  ] as const)("closes an early connection nobody took before %s the file", async (_name, change, op) => {
+  ] as const)("closes a connection the claim opened and nobody took before %s the file", async (_name, change, op) => {
     const worker = new AnsweringWorker();
     const driver = new WebSqliteDriver(() => worker);
-    driver.openEarly("/documents/L.db");
+    await driver.claimFiles("/documents/L.db");
     await change(driver);
     await driver.open("/documents/L.db", { version: 1 });
-    expect(worker.ops).toEqual(["open", "close 1", op, "open", "query 2"]);
+    expect(worker.ops).toEqual(["claim", "close 1", op, "open", "query 2"]);
   });
 });

@@ -144,7 +144,10 @@ class WebSqliteConnection implements SqliteConnection {
  */
 export class WebSqliteDriver implements SqliteDriver {
   private readonly client: SqliteWorkerClient;
-  /** A connection `openEarly` asked for and no `open` has taken up yet. */
+  /**
+   * A connection the claim opened ahead of the first `open` of its path, which takes it up instead of asking again
+   * (the version check, creation and upgrade still run in `open`; a failed early open is made again there).
+   */
   private early?: { readonly path: string; readonly opening: Promise<number> };
   /** The number of the next image: images count down from -1, the worker's files up from 1. */
   private nextImage = -1;
@@ -159,19 +162,6 @@ export class WebSqliteDriver implements SqliteDriver {
    */
   start(): void {
     this.client.start();
-  }
-
-  /**
-   * Opens a file in the worker ahead of the first `open` of that path, which then takes the connection up instead of
-   * asking again: the entry calls it as soon as the tab has the files, so opening the database overlaps the loading
-   * of the rest of the app. The version check, creation and upgrade still run in `open`; a failed early open is
-   * made again there.
-   */
-  openEarly(path: string): void {
-    if (this.early !== undefined) return;
-    const opening = this.client.request({ op: "open", path }).then((result) => result.connection);
-    opening.catch(() => undefined);
-    this.early = { path, opening };
   }
 
   private async openConnection(path: string): Promise<number> {
@@ -267,13 +257,26 @@ export class WebSqliteDriver implements SqliteDriver {
 
   /**
    * Takes up the database files for this tab before anything opens them: true once they are this tab's, false when
-   * another tab of the app still holds them (after the worker's retries); other failures are thrown.
+   * another tab of the app still holds them (after the worker's retries); other failures are thrown. With `openPath`,
+   * the worker opens that file as soon as it has the files, without waiting for this page (which may be busy for a
+   * while) to pass the claim's answer on; the first `open` of that path takes the connection up.
    */
-  async claimFiles(): Promise<boolean> {
+  async claimFiles(openPath?: string): Promise<boolean> {
+    const early = openPath !== undefined && this.early === undefined;
+    const claiming = this.client.request(early ? { op: "claim", open: openPath } : { op: "claim" });
+    if (early) {
+      const opening = claiming.then(({ connection }) => {
+        if (connection === undefined) throw new Error(`${openPath} was not opened with the claim`);
+        return connection;
+      });
+      opening.catch(() => undefined);
+      this.early = { path: openPath, opening };
+    }
     try {
-      await this.client.request({ op: "claim" });
+      await claiming;
       return true;
     } catch (error) {
+      if (early) this.early = undefined;
       if (error instanceof SqliteError && error.code === "SQLITE_BUSY") return false;
       throw error;
     }
