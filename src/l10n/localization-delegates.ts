@@ -59,6 +59,7 @@ const ON_DEMAND_DELEGATES: ReadonlySet<MessagesDelegate<unknown>> = new Set([
   PrivacyPolicyLinkLocalizations.delegate,
   ThemeChangerLocalizations.delegate,
   DefaultAppLocalizations.delegate,
+  PinCodeLocalizations.delegate,
 ]);
 
 /** The packages every start loads for its locale, in delegate order. */

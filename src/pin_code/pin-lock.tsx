@@ -14,6 +14,8 @@ import { loadScreen } from "../app/routes/route-definition";
 import { useDi } from "../app/startup/di-initializer";
 import { useBlocState } from "../foundation/bloc/react/use-bloc-state";
 import { useLoggingContainer } from "../foundation/log/logging-container";
+import { WithLocalizations } from "../l10n/localizations-provider";
+import { PinCodeLocalizations } from "../l10n/pin_code/pin-code-localizations";
 import type { AppLifecycleSource } from "../platform/app-lifecycle-source";
 import { PinCodeChecks } from "./pin-code-checks";
 import { usePinCodeCleanHandler } from "./pin-code-clean-handler";
@@ -91,11 +93,15 @@ function useInertBesides(keep: HTMLElement | null, active: boolean): void {
   }, [keep, active]);
 }
 
+/** The entry's texts, which the start does not load either. */
+const lockTexts = [PinCodeLocalizations];
+
 /**
  * The entry on the cover is loaded the first time the app is covered: a start without a PIN never needs it. A failed
  * load reloads the tab into the current build, as a screen's does; the cover stays meanwhile.
  */
-const Lock = lazy(() => loadScreen(async () => (await import("./pin-lock-entry")).PinLockEntry));
+const loadEntry = async () => (await import("./pin-lock-entry")).PinLockEntry;
+const Lock = lazy(() => loadScreen(loadEntry));
 
 function LockOverlay({
   services,
@@ -114,6 +120,8 @@ function LockOverlay({
   useInertBesides(host, covered);
   useEffect(() => {
     if (!covered) return;
+    // The entry's code starts loading beside its texts, not after them (a failure is met again when it is shown).
+    void loadEntry().catch(() => undefined);
     // The screen's title would tell what lies beneath.
     const title = document.title;
     document.title = "Cashwren";
@@ -126,7 +134,9 @@ function LockOverlay({
     <div className={styles.overlay} role="dialog" aria-modal="true" aria-labelledby="pin-enter-title">
       {state instanceof PinLockUnlockRequired && (
         <Suspense fallback={null}>
-          <Lock services={services} onUnlocked={() => bloc.add(new PinLockUnlocked())} />
+          <WithLocalizations types={lockTexts}>
+            <Lock services={services} onUnlocked={() => bloc.add(new PinLockUnlocked())} />
+          </WithLocalizations>
         </Suspense>
       )}
     </div>,

@@ -6,6 +6,7 @@ import type { Transfer } from "../../domain/models/transfer";
 import type { RemindingScreenArgs } from "../../domain/regular_payments/regular-payments-dialog-display";
 import { DefaultAppLocalizations } from "../../l10n/first_weekday/default-app-localizations";
 import { ImagePickerLocalizations } from "../../l10n/image_picker/image-picker-localizations";
+import { PinCodeLocalizations } from "../../l10n/pin_code/pin-code-localizations";
 import { PrivacyPolicyLinkLocalizations } from "../../l10n/privacy_policy_link/privacy-policy-link-localizations";
 import { SupportLocalizations } from "../../l10n/support/support-localizations";
 import { ThemeChangerLocalizations } from "../../l10n/theme_changer/theme-changer-localizations";
@@ -266,27 +267,32 @@ export const appRoutes = {
     name: PinCodeRoutes.manage,
     load: async () => (await import("../../pin_code/pin-manage-screen")).PinManageScreen,
     props: () => ({}),
+    texts: [PinCodeLocalizations],
   }),
   /** Answers true, or whether to switch biometrics on when it asked. */
   pinCreate: defineRoute<PinCreateScreenArgs | undefined, unknown>()({
     name: PinCodeRoutes.create,
     load: async () => (await import("../../pin_code/pin-create-screen")).PinCreateScreen,
     props: (args) => ({ args }),
+    texts: [PinCodeLocalizations],
   }),
   pinChange: defineRoute<undefined, boolean>()({
     name: PinCodeRoutes.change,
     load: async () => (await import("../../pin_code/pin-change-screen")).PinChangeScreen,
     props: () => ({}),
+    texts: [PinCodeLocalizations],
   }),
   pinRemove: defineRoute<undefined, boolean>()({
     name: PinCodeRoutes.remove,
     load: async () => (await import("../../pin_code/pin-remove-screen")).PinRemoveScreen,
     props: () => ({}),
+    texts: [PinCodeLocalizations],
   }),
   pinEnter: defineRoute<undefined, boolean>()({
     name: PinCodeRoutes.enter,
     load: async () => (await import("../../pin_code/pin-enter-screen")).PinEnterScreen,
     props: () => ({}),
+    texts: [PinCodeLocalizations],
   }),
   settingAdditional: defineRoute()({
     name: ProductRoutes.settingAdditional,

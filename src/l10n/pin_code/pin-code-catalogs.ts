@@ -1,16 +1,15 @@
 import { CatalogLoader, LoadedCatalogUnits } from "../catalog-loader";
 import { CATALOG_LOCALE_NAMES } from "../catalog-locales";
-import { pinCodeEn } from "./en";
 
 /**
- * PIN lock messages by catalog locale. English is bundled with the app; the table of the other locales'
- * `import()` steps is loaded the first time one of them is asked for, and each locale the first time it is asked for.
+ * PIN lock messages by catalog locale, each loaded the first time it is asked for, English too (it comes with the PIN
+ * screens and the lock's entry); the other locales' table of `import()` steps loads with the first of them.
  */
 export const pinCodeCatalogs = new CatalogLoader(
   "pin_code",
   new LoadedCatalogUnits(
     CATALOG_LOCALE_NAMES,
-    { en: async () => pinCodeEn },
+    { en: async () => (await import("./en")).pinCodeEn },
     async () => (await import("./pin-code-catalog-units")).pinCodeCatalogUnits,
   ),
 );

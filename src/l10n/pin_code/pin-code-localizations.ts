@@ -1,10 +1,10 @@
 import { CATALOG_LOCALE_NAMES } from "../catalog-locales";
-import { type CatalogTexts, defineCatalogTexts } from "../catalog-texts";
+import { type CatalogTexts, defineCatalogTextsOnLoad } from "../catalog-texts";
 import { L10n } from "../locale";
 import type { MessagePackage } from "../message-package";
 import { PackageMessages } from "../message-package";
 import { messagesDelegate } from "../messages-delegate";
-import { pinCodeEn } from "./en";
+import type { pinCodeEn } from "./en";
 import { pinCodeCatalogs } from "./pin-code-catalogs";
 
 const messagePackage: MessagePackage = { loader: pinCodeCatalogs };
@@ -25,4 +25,4 @@ export class PinCodeLocalizations extends PackageMessages {
   }
 }
 
-defineCatalogTexts(PinCodeLocalizations.prototype, pinCodeEn);
+defineCatalogTextsOnLoad(PinCodeLocalizations.prototype, pinCodeCatalogs);
