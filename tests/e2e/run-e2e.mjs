@@ -13,6 +13,16 @@ import { browserSuites } from "./browser-tests.mjs";
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const e2eConfig = path.join(root, "tests", "e2e", "vite.e2e.config.ts");
 const testTimeoutSeconds = 90;
+const contextCloseSeconds = 30;
+/** The whole run's limit: past it the run ends as failed instead of running into the CI's own time limit. */
+const runTimeoutMinutes = 55;
+/** Every process the run started, so that a run ended by its limit leaves none behind holding the output open. */
+const started = new Set();
+function tracked(child) {
+  started.add(child);
+  child.once("exit", () => started.delete(child));
+  return child;
+}
 
 function isExecutable(file) {
   try {
@@ -62,7 +72,9 @@ async function waitForServer(url, child, seconds) {
 /** Runs vite with the arguments to its end; answers its exit code, its output passed through to ours. */
 function runVite(viteBin, args) {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [viteBin, ...args], { cwd: root, stdio: ["ignore", "inherit", "inherit"] });
+    const child = tracked(
+      spawn(process.execPath, [viteBin, ...args], { cwd: root, stdio: ["ignore", "inherit", "inherit"] }),
+    );
     child.once("error", reject);
     child.once("exit", (code) => resolve(code ?? 1));
   });
@@ -82,11 +94,13 @@ const outboxLine = /^\[outbox\] to (\S+): (.*?)(?: -> (\S+))?$/;
  */
 async function startOpenIdProvider(clients) {
   const tsxBin = path.join(root, "node_modules", ".bin", "tsx");
-  const child = spawn(tsxBin, ["server/testing/run-test-openid-provider.ts"], {
-    cwd: root,
-    stdio: ["ignore", "pipe", "inherit"],
-    env: { ...process.env, TEST_OPENID_CLIENTS: clients },
-  });
+  const child = tracked(
+    spawn(tsxBin, ["server/testing/run-test-openid-provider.ts"], {
+      cwd: root,
+      stdio: ["ignore", "pipe", "inherit"],
+      env: { ...process.env, TEST_OPENID_CLIENTS: clients },
+    }),
+  );
   const url = await new Promise((resolve, reject) => {
     let text = "";
     child.stdout.setEncoding("utf8");
@@ -119,24 +133,26 @@ async function startBackend(appOrigin, openId) {
     openId,
     mails: [],
     async start() {
-      child = spawn(tsxBin, ["server/src/main.ts"], {
-        cwd: root,
-        stdio: ["ignore", "pipe", "inherit"],
-        env: {
-          ...process.env,
-          LEDGRIN_SERVER_PORT: String(port),
-          LEDGRIN_SERVER_DATA: ":memory:",
-          LEDGRIN_SERVER_LOG: "warn",
-          LEDGRIN_SERVER_PUBLIC_APP_ORIGIN: appOrigin,
-          LEDGRIN_GOOGLE_CLIENT_ID: e2eClients.google,
-          LEDGRIN_GOOGLE_ISSUER: openId,
-          LEDGRIN_APPLE_CLIENT_ID: e2eClients.apple,
-          LEDGRIN_APPLE_CLIENT_SECRET: e2eClients.appleSecret,
-          LEDGRIN_APPLE_ISSUER: openId,
-          LEDGRIN_VK_CLIENT_ID: e2eClients.vk,
-          LEDGRIN_VK_ISSUER: openId,
-        },
-      });
+      child = tracked(
+        spawn(tsxBin, ["server/src/main.ts"], {
+          cwd: root,
+          stdio: ["ignore", "pipe", "inherit"],
+          env: {
+            ...process.env,
+            LEDGRIN_SERVER_PORT: String(port),
+            LEDGRIN_SERVER_DATA: ":memory:",
+            LEDGRIN_SERVER_LOG: "warn",
+            LEDGRIN_SERVER_PUBLIC_APP_ORIGIN: appOrigin,
+            LEDGRIN_GOOGLE_CLIENT_ID: e2eClients.google,
+            LEDGRIN_GOOGLE_ISSUER: openId,
+            LEDGRIN_APPLE_CLIENT_ID: e2eClients.apple,
+            LEDGRIN_APPLE_CLIENT_SECRET: e2eClients.appleSecret,
+            LEDGRIN_APPLE_ISSUER: openId,
+            LEDGRIN_VK_CLIENT_ID: e2eClients.vk,
+            LEDGRIN_VK_ISSUER: openId,
+          },
+        }),
+      );
       let pending = "";
       child.stdout.setEncoding("utf8");
       child.stdout.on("data", (chunk) => {
@@ -187,10 +203,12 @@ async function main() {
     `${e2eClients.google},${e2eClients.apple}:${e2eClients.appleSecret},${e2eClients.vk}`,
   );
   const backend = await startBackend(baseUrl, openIdProvider.url);
-  const server = spawn(
-    process.execPath,
-    [viteBin, "preview", "--config", e2eConfig, "--port", String(port), "--strictPort", "--host", "127.0.0.1"],
-    { cwd: root, stdio: ["ignore", "pipe", "pipe"], env: { ...process.env, LEDGRIN_SERVER_URL: backend.url } },
+  const server = tracked(
+    spawn(
+      process.execPath,
+      [viteBin, "preview", "--config", e2eConfig, "--port", String(port), "--strictPort", "--host", "127.0.0.1"],
+      { cwd: root, stdio: ["ignore", "pipe", "pipe"], env: { ...process.env, LEDGRIN_SERVER_URL: backend.url } },
+    ),
   );
   let serverOutput = "";
   server.stdout.on("data", (chunk) => (serverOutput += chunk));
@@ -214,8 +232,26 @@ async function main() {
     // The test browser has allowed notifications, as a user who said yes would have: otherwise the first home of every
     // new profile opens the offer to turn them on over the screen under test. A suite that checks the offer passes
     // its own permissions.
+    // A context's close is bounded: one that never settles (seen once after a failed navigation under a service
+    // worker) would stall the whole run between two tests, where no test's guard is watching.
     const newContext = browser.newContext.bind(browser);
-    browser.newContext = (options = {}) => newContext({ permissions: ["notifications"], ...options });
+    browser.newContext = async (options = {}) => {
+      const context = await newContext({ permissions: ["notifications"], ...options });
+      const close = context.close.bind(context);
+      context.close = async (closeOptions) => {
+        let timer;
+        const late = new Promise((settle) => {
+          timer = setTimeout(() => settle(true), contextCloseSeconds * 1000);
+        });
+        const stalled = await Promise.race([close(closeOptions).then(() => false), late]);
+        clearTimeout(timer);
+        if (stalled) {
+          failed++;
+          process.stdout.write(`FAIL a browser context did not close within ${contextCloseSeconds} s\n`);
+        }
+      };
+      return context;
+    };
     const test = async (name, run) => {
       let timer;
       try {
@@ -259,4 +295,11 @@ async function main() {
   return failed === 0 && passed > 0 ? 0 : 1;
 }
 
+const watchdog = setTimeout(() => {
+  process.stdout.write(`FAIL the browser tests did not end within ${runTimeoutMinutes} minutes\n`);
+  for (const child of started) child.kill("SIGTERM");
+  setTimeout(() => process.exit(1), 2000);
+}, runTimeoutMinutes * 60_000);
+watchdog.unref();
 process.exitCode = await main();
+clearTimeout(watchdog);
