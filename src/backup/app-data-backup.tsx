@@ -2,6 +2,8 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from "
 import { useDi } from "../app/startup/di-initializer";
 import { useMountOwned } from "../foundation/bloc/react/use-mount-owned";
 import { whenIdle } from "../foundation/utils/when-idle";
+import { DataBackupLocalizations } from "../l10n/backup/data-backup-localizations";
+import { useLocalizationsLoader } from "../l10n/localizations-provider";
 import type { BackupSession } from "./app-data-backup-bloc";
 import { useAppDataRestore } from "./app-data-restore";
 import { DeferredDataBackup } from "./deferred-data-backup";
@@ -31,6 +33,8 @@ const signedOutForGood: BackupSessionSource = {
   onSignedOut: () => () => {},
 };
 
+const backupTexts = [DataBackupLocalizations];
+
 type StartedBackup = ReturnType<typeof import("./app-data-backup-runtime").startDataBackup>;
 
 /**
@@ -52,6 +56,7 @@ export function AppDataBackup({
   readonly children?: ReactNode;
 }): ReactNode {
   const di = useDi();
+  const loadTexts = useLocalizationsLoader();
   const backupPlatform = di.context.platform.backup;
   const [content, setContent] = useState<StartedBackup | null>(null);
   const backup = useMountOwned(
@@ -61,7 +66,8 @@ export function AppDataBackup({
         pickFile: () => backupPlatform.pickFile(),
         addPicked: (file) => backupPlatform.received.addPicked(file),
         load: async () => {
-          const runtime = await import("./app-data-backup-runtime");
+          // Its dialogs show the backup texts, which the start does not load either: both arrive before they are used.
+          const [runtime] = await Promise.all([import("./app-data-backup-runtime"), loadTexts(backupTexts)]);
           const started = runtime.startDataBackup(di, backupPlatform, session);
           setContent(started);
           return started;

@@ -60,6 +60,7 @@ const ON_DEMAND_DELEGATES: ReadonlySet<MessagesDelegate<unknown>> = new Set([
   ThemeChangerLocalizations.delegate,
   DefaultAppLocalizations.delegate,
   PinCodeLocalizations.delegate,
+  DataBackupLocalizations.delegate,
 ]);
 
 /** The packages every start loads for its locale, in delegate order. */

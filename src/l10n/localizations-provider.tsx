@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, use, useContext, useMemo, useSyncExternalStore } from "react";
+import { createContext, type ReactNode, use, useCallback, useContext, useMemo, useSyncExternalStore } from "react";
 import type { LoadableMessages } from "./loaded-localizations";
 
 /** Any message class (its constructor), used to find its loaded object. */
@@ -64,6 +64,15 @@ export function WithLocalizations({
   const loading = source?.require?.(types);
   if (loading !== undefined) use(loading);
   return children;
+}
+
+/**
+ * Loads named message classes outside a view's draw, for code that must have them before it shows anything: settles
+ * once they are offered below the nearest provider (at once where they already are or nothing loads them).
+ */
+export function useLocalizationsLoader(): (types: readonly LoadableMessages[]) => Promise<void> {
+  const source = useContext(LocalizationsContext);
+  return useCallback(async (types) => await source?.require?.(types), [source]);
 }
 
 /** The loaded object of a message class, or none when it was not loaded (the share and date-picker messages). */

@@ -1,13 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { Suspense } from "react";
+import { Suspense, useEffect, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
+import { DataBackupLocalizations } from "./backup/data-backup-localizations";
 import { FirstWeekDayBloc } from "./first-weekday-bloc";
 import { FirstWeekDayScope, useFirstWeekDay } from "./first-weekday-scope";
 import { LoadedLocalizations } from "./loaded-localizations";
 import {
   LocalizationsProvider,
   useLocalizations,
+  useLocalizationsLoader,
   useMaybeLocalizations,
   WithLocalizations,
 } from "./localizations-provider";
@@ -110,5 +112,35 @@ describe("texts loaded with a screen", () => {
         </LocalizationsProvider>,
       ),
     ).toThrow(/No SupportLocalizations was loaded above this view: name it in the texts of the route/);
+  });
+});
+
+function MakeBackupLabel() {
+  return <p>{useLocalizations(DataBackupLocalizations).backupMakeBtnLabel}</p>;
+}
+
+/** Code outside a screen (a scope's dialogs) that loads its texts before it shows anything. */
+function LoadsItsTexts() {
+  const load = useLocalizationsLoader();
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    void load([DataBackupLocalizations]).then(() => setLoaded(true));
+  }, [load]);
+  return loaded ? <MakeBackupLabel /> : <p>waiting</p>;
+}
+
+describe("texts loaded by code outside a screen", () => {
+  it("are offered in the locale in force once the load settles, though the start did not load them", async () => {
+    const store = new LoadedLocalizations([AppLocalizations.delegate]);
+    await store.setLocale({ languageCode: "de" });
+    expect(store.current().some((messages) => messages instanceof DataBackupLocalizations)).toBe(false);
+    await act(async () => {
+      render(
+        <LocalizationsProvider source={store}>
+          <LoadsItsTexts />
+        </LocalizationsProvider>,
+      );
+    });
+    expect((await screen.findByText("Daten speichern", undefined, { timeout: 5000 })).tagName).toBe("P");
   });
 });

@@ -4,6 +4,7 @@ import type { Category } from "../../domain/models/category";
 import type { Reminding } from "../../domain/models/reminding";
 import type { Transfer } from "../../domain/models/transfer";
 import type { RemindingScreenArgs } from "../../domain/regular_payments/regular-payments-dialog-display";
+import { DataBackupLocalizations } from "../../l10n/backup/data-backup-localizations";
 import { DefaultAppLocalizations } from "../../l10n/first_weekday/default-app-localizations";
 import { ImagePickerLocalizations } from "../../l10n/image_picker/image-picker-localizations";
 import { PinCodeLocalizations } from "../../l10n/pin_code/pin-code-localizations";
@@ -137,6 +138,7 @@ export const appRoutes = {
     name: ProductRoutes.imageViewer,
     load: async () => (await import("../../ui_kit/image_viewer/image-viewer-screen")).ImageViewerScreen,
     props: (args) => ({ ...args }),
+    texts: [DataBackupLocalizations],
   }),
   transfers: defineRoute()({
     name: ProductRoutes.transfers,
@@ -256,11 +258,13 @@ export const appRoutes = {
     name: ProductRoutes.settingData,
     load: async () => (await import("../../screens/settings/setting-data-screen")).SettingDataScreen,
     props: () => ({}),
+    texts: [DataBackupLocalizations],
   }),
   backup: defineRoute()({
     name: CoreRoutes.backup,
     load: async () => (await import("../../backup/backup-screen")).BackupScreen,
     props: () => ({}),
+    texts: [DataBackupLocalizations],
   }),
   // The PIN lock's pages.
   pinManage: defineRoute()({

@@ -1,17 +1,16 @@
 import { CatalogLoader, LoadedCatalogUnits } from "../catalog-loader";
 import { CATALOG_LOCALE_NAMES } from "../catalog-locales";
-import { backupEn } from "./en";
 
 /**
- * Backup messages by catalog locale. English is bundled with the app; the table of the other locales'
- * `import()` steps is loaded the first time one of them is asked for, and each locale the first time it is asked for.
+ * Backup messages by catalog locale, each loaded the first time it is asked for, English too (it comes with the backup
+ * screens and the backup scope's code); the other locales' table of `import()` steps loads with the first of them.
  */
 export const backupCatalogs = new CatalogLoader(
   "backup",
   new LoadedCatalogUnits(
     // Its Portuguese catalog is the European one, which serves Brazil as well.
     CATALOG_LOCALE_NAMES.map((name) => (name === "pt_BR" ? "pt" : name)),
-    { en: async () => backupEn },
+    { en: async () => (await import("./en")).backupEn },
     async () => (await import("./backup-catalog-units")).backupCatalogUnits,
   ),
 );

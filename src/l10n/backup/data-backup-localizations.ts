@@ -1,12 +1,12 @@
 import { CATALOG_LOCALE_NAMES } from "../catalog-locales";
-import { type CatalogTexts, defineCatalogTexts } from "../catalog-texts";
+import { type CatalogTexts, defineCatalogTextsOnLoad } from "../catalog-texts";
 import { L10n } from "../locale";
 import type { MessagePackage } from "../message-package";
 import { PackageMessages } from "../message-package";
 import { messagesDelegate } from "../messages-delegate";
 import { EMPHASIS_MARKER, splitAtEmphasisMarker } from "../styled-text";
 import { backupCatalogs } from "./backup-catalogs";
-import { backupEn } from "./en";
+import type { backupEn } from "./en";
 
 /** The extension of backup files, with its dot. */
 const BACKUP_FILE_EXTENSION = ".cwbackup";
@@ -60,4 +60,4 @@ export class DataBackupLocalizations extends PackageMessages {
   }
 }
 
-defineCatalogTexts(DataBackupLocalizations.prototype, backupEn);
+defineCatalogTextsOnLoad(DataBackupLocalizations.prototype, backupCatalogs);
