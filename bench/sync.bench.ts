@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -5,6 +6,8 @@ import { performance } from "node:perf_hooks";
 import Database from "better-sqlite3";
 import { buildServer } from "../server/src/build-server";
 import { testServerConfig } from "../server/src/config";
+import { journalRowKey } from "../src/foundation/local_store/journal-row-key";
+import { journalIndexStatements } from "../src/foundation/local_store/read-indexes";
 import { syncFileRecord, synchronizedRecords } from "../src/foundation/local_store/stored-records";
 import { TestProviderDatabase } from "../src/foundation/sync_records/testing/test-provider-database";
 import type { SqlRow } from "../src/platform/sqlite-driver";
@@ -17,6 +20,7 @@ import { RemoteCalls } from "../src/remote/remote-calls";
 import { RemoteDataStorage } from "../src/remote/remote-data-storage";
 import { TrustedOrigins } from "../src/remote/trusted-origins";
 import { SyncRemoteProviderImpl } from "../src/sync/protocol/sync-remote-provider-impl";
+import { syncActionRowColumns } from "../src/sync/sync-action";
 import { EngineWorld } from "../src/sync/testing/engine-world";
 import { type BenchResult, median } from "./compare-timings";
 import { fillLedger, transactionCount } from "./ledger-fixture";
@@ -123,6 +127,135 @@ async function rawWrite(rows: Record<string, SqlRow[]>): Promise<number> {
   }
 }
 
+/** One journal row's values in the order of `syncActionRowColumns` (the key last). */
+type JournalRowValues = (string | number | null)[];
+
+const journalColumnList = syncActionRowColumns.map((column) => `"${column}"`).join(", ");
+const journalKeyIndex = syncActionRowColumns.indexOf("primaryKey");
+
+/** The journal rows of a device's database, in the order they were written. */
+function journalRows(file: string): JournalRowValues[] {
+  const db = new Database(file, { readonly: true });
+  try {
+    return db
+      .prepare(`SELECT ${journalColumnList} FROM "sync_action" ORDER BY rowid`)
+      .raw()
+      .all() as JournalRowValues[];
+  } finally {
+    db.close();
+  }
+}
+
+/** A database's journal: its table and index definitions, how many rows, and a digest of every column in key order. */
+interface JournalAnswer {
+  readonly schema: string;
+  readonly count: number;
+  readonly digest: string;
+}
+
+function journalDigest(file: string): JournalAnswer {
+  const db = new Database(file, { readonly: true });
+  try {
+    const schema = JSON.stringify(
+      db
+        .prepare(`SELECT "type", "name", "sql" FROM "sqlite_master" WHERE "tbl_name" = 'sync_action' ORDER BY "name"`)
+        .all(),
+    );
+    const hash = createHash("sha256");
+    let count = 0;
+    const rows = db.prepare(`SELECT ${journalColumnList} FROM "sync_action" ORDER BY "primaryKey"`).raw().iterate();
+    for (const row of rows as Iterable<JournalRowValues>) {
+      hash.update(`${JSON.stringify(row)}\n`);
+      count += 1;
+    }
+    return { schema, count, digest: hash.digest("hex") };
+  } finally {
+    db.close();
+  }
+}
+
+/** The journal rows again with each key computed from the row's own fields, as the app computes it. */
+function withComputedKeys(rows: readonly JournalRowValues[]): JournalRowValues[] {
+  const column = (name: (typeof syncActionRowColumns)[number]) => syncActionRowColumns.indexOf(name);
+  const [type, entityType, entityUid, fieldName, fieldValue] = [
+    column("type"),
+    column("entityType"),
+    column("entityUid"),
+    column("fieldName"),
+    column("fieldValue"),
+  ];
+  return rows.map((row) => {
+    const copy = row.slice();
+    copy[journalKeyIndex] = journalRowKey({
+      type: row[type] as Parameters<typeof journalRowKey>[0]["type"],
+      entityType: row[entityType] as string,
+      entityUid: row[entityUid] as string,
+      fieldName: row[fieldName] as string | null,
+      fieldValue: row[fieldValue],
+    });
+    return copy;
+  });
+}
+
+/** The ways tried of writing the journal raw: rows in the app's order or in key order, indexes kept or built after. */
+const journalWriteForms = [
+  { name: "written order, indexes kept", byKey: false, indexesAfter: false },
+  { name: "key order, indexes kept", byKey: true, indexesAfter: false },
+  { name: "written order, indexes built after", byKey: false, indexesAfter: true },
+  { name: "key order, indexes built after", byKey: true, indexesAfter: true },
+] as const;
+
+/**
+ * The journal alone written as a careful engineer would: the app's table and indexes on an empty database, the same
+ * rows with their keys computed beforehand, one prepared statement in one transaction. Every form above is timed and
+ * the fastest kept; each form's table must hold exactly the rows the app wrote (count and digest) before it counts.
+ */
+async function rawJournalWrite(
+  appRows: readonly JournalRowValues[],
+  appJournal: JournalAnswer,
+): Promise<{ ms: number; form: string }> {
+  const written = withComputedKeys(appRows);
+  const byKey = [...written].sort((a, b) => {
+    const left = a[journalKeyIndex] as string;
+    const right = b[journalKeyIndex] as string;
+    return left < right ? -1 : left > right ? 1 : 0;
+  });
+  const insertSql = `INSERT INTO "sync_action" (${journalColumnList}) VALUES (${syncActionRowColumns.map(() => "?").join(", ")})`;
+  let best: { ms: number; form: string } | undefined;
+  for (const form of journalWriteForms) {
+    const empty = await TestProviderDatabase.open();
+    try {
+      const file = (await empty.store.database).path;
+      const db = new Database(file);
+      try {
+        if (form.indexesAfter) for (const statement of journalIndexStatements.drop) db.exec(statement.sql);
+        const rows = form.byKey ? byKey : written;
+        const began = performance.now();
+        db.transaction(() => {
+          const insert = db.prepare(insertSql);
+          for (const row of rows) insert.run(row);
+          if (form.indexesAfter) for (const statement of journalIndexStatements.create) db.exec(statement.sql);
+        })();
+        const ms = performance.now() - began;
+        const raw = journalDigest(file);
+        if (raw.schema !== appJournal.schema)
+          throw new Error(`The raw journal's (${form.name}) table or indexes differ`);
+        if (raw.count !== appJournal.count || raw.digest !== appJournal.digest)
+          throw new Error(
+            `The raw journal (${form.name}) differs from the app's: ${raw.count} rows, ${appJournal.count} expected`,
+          );
+        if (best === undefined || ms < best.ms) best = { ms, form: form.name };
+      } finally {
+        db.close();
+      }
+    } finally {
+      await empty.close();
+    }
+  }
+  if (best === undefined) throw new Error("No raw journal write was timed");
+  return best;
+}
+
 function sameRows(left: Record<string, SqlRow[]>, right: Record<string, SqlRow[]>): void {
   for (const table of syncedTables) {
     const a = JSON.stringify(left[table]);
@@ -135,7 +268,13 @@ function sameRows(left: Record<string, SqlRow[]>, right: Record<string, SqlRow[]
  * One account's first synchronization through the real server: the first device journals its 100,000-operation
  * ledger and sends it (upload), then an empty second device fetches and applies it (first synchronization).
  */
-async function oneRound(): Promise<{ uploadMs: number; firstSyncMs: number; rows: Record<string, SqlRow[]> }> {
+async function oneRound(): Promise<{
+  uploadMs: number;
+  firstSyncMs: number;
+  rows: Record<string, SqlRow[]>;
+  journal: JournalRowValues[];
+  journalDigest: JournalAnswer;
+}> {
   const server = await startServer();
   const { world: source, userId } = await device(server.port, "register");
   try {
@@ -153,10 +292,18 @@ async function oneRound(): Promise<{ uploadMs: number; firstSyncMs: number; rows
       await second.engine.synchronize();
       const firstSyncMs = performance.now() - firstSyncBegan;
       const sourceRows = tableRows((await source.database.store.database).path);
-      const secondRows = tableRows((await second.database.store.database).path);
+      const secondFile = (await second.database.store.database).path;
+      const secondRows = tableRows(secondFile);
       if (sourceRows.transaction.length !== operations) throw new Error("The ledger is not the one asked for");
       sameRows(sourceRows, secondRows);
-      return { uploadMs, firstSyncMs, rows: secondRows };
+      // The received journal: what the floor row below writes again raw.
+      return {
+        uploadMs,
+        firstSyncMs,
+        rows: secondRows,
+        journal: journalRows(secondFile),
+        journalDigest: journalDigest(secondFile),
+      };
     } finally {
       await second.close();
     }
@@ -171,11 +318,18 @@ export async function runSyncBench(): Promise<BenchResult[]> {
   const upload: number[] = [];
   const firstSync: number[] = [];
   const raw: number[] = [];
+  const journal: number[] = [];
+  const journalForms: string[] = [];
+  let journalRowCount = 0;
   for (let round = 0; round < rounds; round += 1) {
     const result = await oneRound();
     upload.push(result.uploadMs);
     firstSync.push(result.firstSyncMs);
     raw.push(await rawWrite(result.rows));
+    const floor = await rawJournalWrite(result.journal, result.journalDigest);
+    journal.push(floor.ms);
+    journalForms.push(floor.form);
+    journalRowCount = result.journalDigest.count;
   }
   const baselineMs = median(raw);
   const label = `${operations.toLocaleString("en")} operations`;
@@ -186,6 +340,12 @@ export async function runSyncBench(): Promise<BenchResult[]> {
       subjectMs: median(firstSync),
       baselineMs,
       goal: "<= 3x",
+    },
+    {
+      name: `sync: journal rows alone (${journalRowCount.toLocaleString("en")} rows of ${label}), best raw SQL (${[...new Set(journalForms)].join("; ")})`,
+      subjectMs: median(journal),
+      baselineMs,
+      goal: "floor of the two above",
     },
   ];
 }
