@@ -61,6 +61,7 @@ export function createBackupEngine(
   const { paths } = platform;
   return new BackupEngine({
     files: platform.backup.files,
+    inflater: platform.backup.inflater,
     driver: platform.sqliteDriver,
     paths: {
       applicationDirectory: () => paths.getApplicationDocumentsDirectory(),

@@ -1,5 +1,6 @@
 import { Inflate, Zip, ZipDeflate } from "fflate";
 import type { FileSink, FileTree } from "../platform/file-tree";
+import type { RawInflater } from "../platform/raw-inflater";
 import { type BackupEntryRules, normaliseBackupEntryName } from "./backup-entry-name";
 import { type BackupHasher, FileDigest } from "./backup-hasher";
 import { BackupMeta } from "./backup-meta";
@@ -56,6 +57,8 @@ export interface BackupArchiverOptions {
   readonly maxTotalBytes: number;
   /** The Deflate level of the entries. */
   readonly level?: 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
+  /** The platform's native Deflate decoder; where there is none, entries are inflated by fflate. */
+  readonly inflater?: RawInflater;
 }
 
 async function forEachChunk(content: Blob, use: (chunk: Uint8Array) => Promise<void>): Promise<void> {
@@ -264,6 +267,16 @@ export class BackupArchiver {
       digest?.update(chunk);
       written = output.write(chunk, final);
     };
+    const { inflater } = this.options;
+    if (entry.method === deflateMethod && inflater && data.size > 0) {
+      for await (const chunk of inflater.inflate(data)) {
+        take(chunk, false);
+        // Inflating waits for the writes, so memory holds no more than a piece or two.
+        await written;
+      }
+      take(new Uint8Array(0), true);
+      return { done: written };
+    }
     const inflate = entry.method === deflateMethod ? new Inflate(take) : undefined;
     const feed = (piece: Uint8Array, last: boolean) => (inflate ? inflate.push(piece, last) : take(piece, last));
     if (data.size === 0) feed(new Uint8Array(0), true);

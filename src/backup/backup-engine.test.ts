@@ -6,7 +6,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { databaseVersion } from "../foundation/local_store/upgrade-ladder";
 import { DateTime } from "../foundation/utils/date-time";
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
+import { nodeRawInflater } from "../platform/node/node-raw-inflater";
 import type { SqliteDriver } from "../platform/sqlite-driver";
+import { webRawInflater } from "../platform/web/web-raw-inflater";
 import { backupMarker } from "./backup-archiver";
 import { pendingRestoreFileName, type RestoreStep, restoreSteps } from "./backup-engine";
 import { BackupHasher } from "./backup-hasher";
@@ -246,14 +248,8 @@ describe("refusing a file", () => {
       "photos/a.jpg": strToU8("twelve bytes"),
     });
     const bytes = new Uint8Array(await readFile(file));
-    const data = new DataView(bytes.buffer);
-    // The directory entry of the photo: its uncompressed size lies 24 bytes after its signature.
-    const name = strToU8("photos/a.jpg");
-    let entry = bytes.length - 4;
-    while (!(data.getUint32(entry, true) === 0x02014b50 && name.every((byte, i) => bytes[entry + 46 + i] === byte))) {
-      entry -= 1;
-    }
-    data.setUint32(entry + 24, 12 + change, true);
+    const { data, at } = directoryEntry(bytes, "photos/a.jpg");
+    data.setUint32(at + uncompressedSizeAt, 12 + change, true);
     await writeFile(file, bytes);
     await expect(target.engine().restore(file)).rejects.toThrow("entry photos/a.jpg is damaged");
     expect(await snapshotLedger(target.store, target.photos)).toEqual(before);
@@ -268,6 +264,91 @@ describe("refusing a file", () => {
     });
     await expect(target.engine({ settings: small }).restore(file)).rejects.toThrow("too large");
     expect(await listFiles(target.photos)).toEqual({});
+  });
+});
+
+const compressedSizeAt = 20;
+const uncompressedSizeAt = 24;
+
+/** Where the archive's directory lists the entry of that name. */
+function directoryEntry(bytes: Uint8Array, entryName: string): { readonly data: DataView; readonly at: number } {
+  const data = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const name = strToU8(entryName);
+  let at = bytes.length - 4;
+  while (!(data.getUint32(at, true) === 0x02014b50 && name.every((byte, i) => bytes[at + 46 + i] === byte))) at -= 1;
+  return { data, at };
+}
+
+describe.each([
+  ["fflate, where the platform has no decoder of its own", undefined],
+  ["Node's zlib", nodeRawInflater],
+  ["the web's DecompressionStream", webRawInflater()],
+])("inflating with %s", (_decoder, inflater) => {
+  async function backupAndTarget(): Promise<{
+    target: BackupWorld;
+    bytes: Uint8Array;
+    before: unknown;
+    after: unknown;
+  }> {
+    const source = await world();
+    await seedLedger(source.store, 300, 2);
+    await source.writeFile("photos/new.jpg", "new photo");
+    const after = await snapshotLedger(source.store, source.photos);
+    const bytes = new Uint8Array(await readFile(await makeBackup(source)));
+    const target = await world();
+    await seedLedger(target.store, 10);
+    await target.writeFile("photos/kept.jpg", "kept");
+    return { target, bytes, before: await snapshotLedger(target.store, target.photos), after };
+  }
+
+  it("restores the backup exactly", async () => {
+    const { target, bytes, after } = await backupAndTarget();
+    const file = path.join(target.root, "sound.cwbackup");
+    await writeFile(file, bytes);
+    await target.engine({ inflater }).restore(file);
+    expect(await snapshotLedger(target.newStore(), target.photos)).toEqual(after);
+  });
+
+  it.each<[string, (bytes: Uint8Array, data: DataView, entry: number, dataStart: number) => void, RegExp]>([
+    [
+      "with a byte of its data changed",
+      (bytes, data, entry, dataStart) => {
+        bytes[dataStart + Math.floor(data.getUint32(entry + compressedSizeAt, true) / 2)] ^= 0x5a;
+      },
+      /cannot be read|has unexpected meta/,
+    ],
+    [
+      "whose data is cut short",
+      (_bytes, data, entry) =>
+        data.setUint32(entry + compressedSizeAt, data.getUint32(entry + compressedSizeAt, true) / 2, true),
+      /cannot be read: .*unexpected (end of file|EOF)/,
+    ],
+    [
+      "inflating to more than its directory says",
+      (_bytes, data, entry) =>
+        data.setUint32(entry + uncompressedSizeAt, data.getUint32(entry + uncompressedSizeAt, true) - 1, true),
+      /entry Ledgrin.db is damaged/,
+    ],
+    [
+      "inflating to less than its directory says",
+      (_bytes, data, entry) =>
+        data.setUint32(entry + uncompressedSizeAt, data.getUint32(entry + uncompressedSizeAt, true) + 1, true),
+      /entry Ledgrin.db is damaged/,
+    ],
+  ])("refuses a database entry %s and keeps the data", async (_damage, damage, message) => {
+    const { target, bytes, before } = await backupAndTarget();
+    const { data, at } = directoryEntry(bytes, "Ledgrin.db");
+    const local = data.getUint32(at + 42, true) + backupMarker.length;
+    const dataStart = local + 30 + data.getUint16(local + 26, true) + data.getUint16(local + 28, true);
+    damage(bytes, data, at, dataStart);
+    const file = path.join(target.root, "damaged.cwbackup");
+    await writeFile(file, bytes);
+    const failure = target.engine({ inflater }).restore(file);
+    await expect(failure).rejects.toBeInstanceOf(DataBackupException);
+    await expect(failure).rejects.toThrow(message);
+    expect(await snapshotLedger(target.store, target.photos)).toEqual(before);
+    expect(await target.files.list(target.temporary)).toEqual([]);
+    expect(target.sync.calls.filter((call) => call === "dispose")).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
 import { forEachAtOnce } from "../foundation/utils/for-each-at-once";
 import type { FileTree } from "../platform/file-tree";
+import type { RawInflater } from "../platform/raw-inflater";
 import type { SqliteConnection, SqliteDriver } from "../platform/sqlite-driver";
 import type { BackupArchiver, BackupSource } from "./backup-archiver";
 import { checkDatabase, copyDatabase, type DatabaseExpectations } from "./backup-database";
@@ -68,6 +69,8 @@ export type RestoreStep = (typeof restoreSteps)[number];
 
 export interface BackupEngineOptions {
   readonly files: FileTree;
+  /** The platform's native Deflate decoder for restores; fflate inflates where there is none. */
+  readonly inflater?: RawInflater;
   readonly driver: SqliteDriver;
   readonly paths: BackupPaths;
   readonly database: BackupDatabase;
@@ -111,8 +114,9 @@ export class BackupEngine {
   archiver(): Promise<BackupArchiver> {
     this.archiverLoad ??= Promise.all([import("./backup-archiver"), import("./backup-hasher")]).then(
       ([{ BackupArchiver }, { BackupHasher }]) => {
-        const { files, settings } = this.options;
+        const { files, settings, inflater } = this.options;
         return new BackupArchiver(files, new BackupHasher(settings.appId), {
+          inflater,
           databaseFileName: settings.databaseFileName,
           metaFileName: settings.metaFileName,
           metaVersion: settings.metaVersion,

@@ -1,4 +1,5 @@
 import type { FileTree } from "./file-tree";
+import type { RawInflater } from "./raw-inflater";
 
 /** Files the app received, by the "content:" reference it gave them. */
 export interface ReceivedFiles {
@@ -15,6 +16,8 @@ export interface ReceivedFiles {
 export interface BackupPlatform {
   readonly files: FileTree;
   readonly received: ReceivedFiles;
+  /** The device's own Deflate decoder, which a restore inflates with where there is one. */
+  readonly inflater?: RawInflater;
   /** Saves the file where the user keeps files (a save dialog where there is one, else a download). */
   saveFile(content: Blob, fileName: string): Promise<void>;
   /** Lets the user choose a backup file; none when the choice was cancelled. */

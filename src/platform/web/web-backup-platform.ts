@@ -1,6 +1,8 @@
 import type { BackupPlatform, ReceivedFiles } from "../backup-platform";
 import type { FileTree } from "../file-tree";
+import type { RawInflater } from "../raw-inflater";
 import { downloadFile } from "./web-image-sharing";
+import { webRawInflater } from "./web-raw-inflater";
 
 /** The File System Access API's save dialog, which not every browser has. */
 interface SavePickerWindow {
@@ -15,6 +17,8 @@ interface SavePickerWindow {
  * through a file input.
  */
 export class WebBackupPlatform implements BackupPlatform {
+  readonly inflater: RawInflater | undefined = webRawInflater();
+
   constructor(
     readonly files: FileTree,
     readonly received: ReceivedFiles,
