@@ -242,12 +242,16 @@ describe("AppBloc launch", () => {
     ["switched off remotely", { usRegion: true, config: { usRegionDetectionTestEnabled: false } }, [], undefined],
     ["still detecting", { usRegion: "never" as const }, [], undefined],
   ])(
-    "US-region detection %s: sent once to analytics, the launch never waits for it",
+    "US-region detection %s: sent once to analytics after the launch screen has gone, the launch never waits for it",
     async (_name, script, sent, line) => {
       const bloc = makeBloc(script);
       const states = record(bloc);
       await launch(bloc, null);
       await settle();
+      // The first screen is up under the hiding launch screen: the detection has not started yet.
+      expect(kinds(states).at(-1)).toBe("AppReadySuccess");
+      expect(events).toEqual([]);
+      expect(logger.lines.filter((l) => l.includes("US region detection"))).toEqual([]);
       await vi.advanceTimersByTimeAsync(1000);
       await settle();
       expect(kinds(states).at(-1)).toBe("AppLoadSuccess");

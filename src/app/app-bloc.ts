@@ -134,7 +134,7 @@ function stackOf(error: unknown): string | undefined {
  * Drives the launch behind the launch screen. `AppShown` loads, in parallel, the server settings, the PIN store, the
  * remote configuration, the launch counters and the first screen's code, and publishes the snapshot (`AppReady`);
  * the end of the launch-ad wait starts hiding the launch screen (`AppReadySuccess`); the end of that animation
- * publishes the final snapshot (`AppLoadSuccess`) and stores the launch count.
+ * publishes the final snapshot (`AppLoadSuccess`), stores the launch count and starts the US-region detection.
  *
  * The launch always ends: a launch task or a read for the snapshot that fails, or that does not answer within
  * `launchTaskTimeLimit`, is reported and its fallback used (built-in server settings, the defaults of the user
@@ -144,6 +144,8 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   private snapshot: AppWorkingFields | null = null;
   /** This launch's count, stored once the launch screen has gone. */
   private countedLaunch: CountedLaunch | null = null;
+  /** Whether this launch's US-region detection has started (once the launch screen has gone). */
+  private regionTested = false;
 
   constructor(private readonly d: AppBlocDependencies) {
     super(new AppInitial());
@@ -174,9 +176,6 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       this.launchTask("On app launch", () => this.onAppLaunch(), noValue),
       this.launchTask("Load first screen", () => this.loadFirstScreen(), noValue),
     ]);
-    // The launch does not wait for it.
-    if (this.d.remoteConfig.usRegionDetectionTestEnabled) void this.testUsRegionDetection();
-
     const user = await this.readUser(undefined);
     const icon = await this.readAppIcon();
     this.snapshot = this.fields(user, serverSettings, icon);
@@ -194,6 +193,11 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     // Nothing to show before the first snapshot exists; the launch screen hides only after it.
     if (previous === null) return;
     this.d.tracer.traceLaunchTime("Got launch screen hidden");
+    // Nothing waits for it, and its code and its server question stay out of the way of the first screen.
+    if (!this.regionTested && this.d.remoteConfig.usRegionDetectionTestEnabled) {
+      this.regionTested = true;
+      void this.testUsRegionDetection();
+    }
     this.countedLaunch
       ?.store()
       .catch((error: unknown) => this.reportFailure(error, "app_launch_count_failed", ["Store launch count"]));

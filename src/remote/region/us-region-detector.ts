@@ -1,20 +1,19 @@
 import type { Logger } from "../../foundation/log/logger";
 import type { DeviceRegionSettings } from "../../platform/device-region-settings";
-import { AndroidTelephonyScorer } from "./android-telephony-scorer";
-import { type CountryLookup, IpScorer } from "./ip-scorer";
-import { LocaleScorer } from "./locale-scorer";
-import { type RegionScorer, regionDetectorDomain, scoreText } from "./region-scorer";
+import type { CountryLookup } from "./ip-scorer";
+import { regionDetectorDomain, scoreText } from "./region-scorer";
+import type { RegionSignalSources } from "./region-scorers";
 import type { TelephonyRegionSource } from "./telephony-region-info";
-import { UsTimezoneScorer } from "./us-timezone-scorer";
 
 const threshold = 0.75;
 
 /**
  * Guesses whether the user is in the United States: four signals (telephony, locale, time zone, the address's country)
- * are scored at once and added as they come; the answer is yes as soon as the sum reaches 0.75. Never fails.
+ * are scored at once and added as they come; the answer is yes as soon as the sum reaches 0.75. The scorers' code
+ * loads with the first detection (a start does not need it); once it is there, a detection never fails.
  */
 export class USRegionDetector {
-  private readonly scorers: readonly RegionScorer[];
+  private readonly sources: RegionSignalSources;
 
   constructor(
     geoIp: CountryLookup,
@@ -22,21 +21,17 @@ export class USRegionDetector {
     resolver: TelephonyRegionSource,
     settings: DeviceRegionSettings,
   ) {
-    this.scorers = [
-      new AndroidTelephonyScorer(resolver, logger),
-      new LocaleScorer(settings, logger),
-      new UsTimezoneScorer(settings, logger),
-      new IpScorer(geoIp, logger),
-    ];
+    this.sources = { geoIp, logger, resolver, settings };
   }
 
-  evaluate(): Promise<boolean> {
+  async evaluate(): Promise<boolean> {
+    const scorers = (await import("./region-scorers")).regionScorers(this.sources);
     regionDetectorDomain.info(this.logger, `Starting US region detection with threshold ${scoreText(threshold)}`);
     return new Promise((resolve) => {
       let sum = 0;
       let finished = 0;
       let concluded = false;
-      for (const scorer of this.scorers) {
+      for (const scorer of scorers) {
         void scorer.score().then((score) => {
           // Scorers still running once the answer is known are not listened to any more.
           if (concluded) return;
@@ -49,7 +44,7 @@ export class USRegionDetector {
               `Score is enough (${scoreText(sum)} >= ${scoreText(threshold)}), concluding US region`,
             );
             resolve(true);
-          } else if (finished === this.scorers.length) {
+          } else if (finished === scorers.length) {
             concluded = true;
             regionDetectorDomain.info(
               this.logger,
