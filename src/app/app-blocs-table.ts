@@ -2,6 +2,7 @@ import { AmountSeparatorBloc } from "../domain/blocs/application/amount-separato
 import { AmountSeparatorInitialized } from "../domain/blocs/application/amount-separator-bloc-events";
 import { AppAccountsBloc } from "../domain/blocs/application/app-accounts-bloc";
 import { AppAccountsAppStarted } from "../domain/blocs/application/app-accounts-bloc-events";
+import { appHolderKeys } from "../domain/blocs/application/app-holder-keys";
 import { BalanceBloc } from "../domain/blocs/application/balance-bloc";
 import { BalanceStarted } from "../domain/blocs/application/balance-bloc-events";
 import { ChristmasDecorationsBloc } from "../domain/blocs/application/christmas-decorations-bloc";
@@ -14,7 +15,7 @@ import { InitialBloc } from "../domain/blocs/application/initial-bloc";
 import { InitialStarted } from "../domain/blocs/application/initial-bloc-events";
 import { InitialSuccess } from "../domain/blocs/application/initial-bloc-states";
 import { RatesBloc } from "../domain/blocs/application/rates-bloc";
-import { WelcomeBloc } from "../domain/blocs/application/welcome-bloc";
+import type { WelcomeBloc } from "../domain/blocs/application/welcome-bloc";
 import { regularPaymentRules } from "../domain/blocs/mixins/regular_payment/regular-payment-rules";
 import { firstRunGateOf } from "../domain/regular_payments/first-run-gate";
 import { RegularPaymentsBloc } from "../domain/regular_payments/regular-payments-bloc";
@@ -32,8 +33,8 @@ import { RemindingSchedulerBloc, RemindingSchedulerStarted } from "../reminders/
 import { ScheduledAlertNotificationBloc } from "../reminders/standard/scheduled-alert-notification-bloc";
 import { StandardRemindingBloc } from "../reminders/standard/standard-reminding-bloc";
 import type { AppWorkingState } from "./app-bloc-states";
-import type { AppBlocEntry } from "./app-blocs";
-import { appBloc } from "./app-blocs";
+import type { AnyAppBlocEntry } from "./app-blocs";
+import { appBloc, keyedAppBloc } from "./app-blocs";
 import { IntentsBloc } from "./blocs/intents-bloc";
 import { IntentAppLaunchedEvent } from "./blocs/intents-bloc-events";
 import { LifecycleBloc, LifecycleResume } from "./blocs/lifecycle-bloc";
@@ -69,10 +70,11 @@ export interface AppBlocTableSources {
  * accounts, the default categories, the rates, the intents (listening to the host from the start), the amount
  * separator (under a locale scope, whose language it follows) and, when the remote configuration turns it on, the
  * seasonal decoration; on first read: the lifecycle, the colours, the first-run
- * holder, the total balance, the welcome pages' holder, the standard reminders and the return alerts (both driven by
+ * holder, the total balance, the welcome pages' holder (a keyed line: its code comes with the welcome pages), the
+ * standard reminders and the return alerts (both driven by
  * the home screen) and the notification open handler.
  */
-export function appBlocTable(sources: AppBlocTableSources): readonly AppBlocEntry[] {
+export function appBlocTable(sources: AppBlocTableSources): readonly AnyAppBlocEntry[] {
   const { repositories: r, snapshot, logger } = sources;
   let waitSync: WaitSyncHandler | null = null;
   return [
@@ -135,11 +137,10 @@ export function appBlocTable(sources: AppBlocTableSources): readonly AppBlocEntr
         }),
       start: (bloc) => bloc.add(new BalanceStarted()),
     }),
-    appBloc({
-      type: WelcomeBloc,
-      lazy: true,
-      create: (read) =>
-        new WelcomeBloc({
+    keyedAppBloc<typeof WelcomeBloc>({
+      key: appHolderKeys.welcome,
+      create: (read, Welcome) =>
+        new Welcome({
           syncableSettingsRepository: r.syncableSettingsRepository,
           accountRepository: r.accountRepository,
           transactionRepository: r.transactionRepository,

@@ -5,7 +5,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Bloc, type Kind } from "../foundation/bloc/bloc";
 import { BlocProvider } from "../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../foundation/bloc/react/use-bloc";
-import { type AppBlocEntry, AppBlocSet, AppBlocs, appBloc } from "./app-blocs";
+import { useCreatedBloc } from "../foundation/bloc/react/use-created-bloc";
+import { type AppBlocEntry, AppBlocSet, AppBlocs, appBloc, keyedAppBloc } from "./app-blocs";
 
 afterEach(cleanup);
 
@@ -160,5 +161,77 @@ describe("AppBlocs", () => {
     expect(set.some((bloc) => bloc.isClosed)).toBe(false);
     view.unmount();
     await vi.waitFor(() => expect(set.every((bloc) => bloc.isClosed)).toBe(true));
+  });
+});
+
+/** A holder the table offers under a key: the table's lines below know only the key, never this class. */
+class KeyedHolder extends Holder {
+  static readonly holderKey = "test.keyed";
+  readonly label = "keyed";
+}
+
+/** Another class declaring no key: it must not be handed the keyed holder. */
+class UnkeyedHolder extends Holder {
+  readonly label = "unkeyed";
+}
+
+function keyedTable(released: string[]) {
+  return [
+    ...table({ seasonal: false }),
+    keyedAppBloc<typeof KeyedHolder>({
+      key: KeyedHolder.holderKey,
+      create: (read, Type) => {
+        read(H(4));
+        return new Type();
+      },
+      release: () => released.push("keyed"),
+    }),
+  ];
+}
+
+function KeyedReader() {
+  return <p>{(useBloc(KeyedHolder) as Holder).label}</p>;
+}
+
+function KeyedWatcher() {
+  const made = useCreatedBloc(KeyedHolder.holderKey);
+  return <p>{made === null ? "not made" : `made ${(made as Holder).label}`}</p>;
+}
+
+describe("a keyed line of the app-wide table", () => {
+  it("is made on its first read with the reader's class, once, after what its creator reads, and closed with the set", async () => {
+    const released: string[] = [];
+    const set = new AppBlocSet(keyedTable(released));
+    expect(labels(set)).not.toContain("keyed");
+    const first = set.read(KeyedHolder);
+    expect(first).toBeInstanceOf(KeyedHolder);
+    expect(set.read(KeyedHolder)).toBe(first);
+    expect(labels(set).filter((label) => label === "keyed")).toHaveLength(1);
+    expect(set.has(KeyedHolder)).toBe(true);
+    expect(set.has(UnkeyedHolder)).toBe(false);
+    expect(() => set.read(UnkeyedHolder)).toThrow("UnkeyedHolder is not one of the app-wide state holders");
+    await set.close();
+    expect(first.isClosed).toBe(true);
+    expect(released).toEqual(["keyed"]);
+  });
+
+  it("reaches the tree below, and a watcher hears of it only once a screen has read it", async () => {
+    const released: string[] = [];
+    const view = render(
+      <AppBlocs entries={() => keyedTable(released)}>
+        <KeyedWatcher />
+      </AppBlocs>,
+    );
+    expect(screen.getByText("not made")).toBeTruthy();
+    view.rerender(
+      <AppBlocs entries={() => keyedTable(released)}>
+        <KeyedWatcher />
+        <KeyedReader />
+      </AppBlocs>,
+    );
+    expect(screen.getByText("keyed")).toBeTruthy();
+    expect(await screen.findByText("made keyed")).toBeTruthy();
+    view.unmount();
+    await vi.waitFor(() => expect(released).toEqual(["keyed"]));
   });
 });

@@ -1,6 +1,10 @@
 import { type ReactNode, useContext, useMemo } from "react";
 import type { AnyBloc, Kind } from "../foundation/bloc/bloc";
-import { BlocProviderContext, type ProvidedBlocs } from "../foundation/bloc/react/bloc-provider-context";
+import {
+  BlocProviderContext,
+  type KeyedBloc,
+  type ProvidedBlocs,
+} from "../foundation/bloc/react/bloc-provider-context";
 import { useMountOwned } from "../foundation/bloc/react/use-mount-owned";
 
 /** Reads an app-wide state holder listed earlier in the table, making it now when it is lazy and not made yet. */
@@ -18,10 +22,33 @@ export interface AppBlocEntry<B extends AnyBloc = AnyBloc> {
   release?(): void;
 }
 
+/**
+ * A lazy line whose holder's code the table does not carry: it is offered under the key its class declares
+ * (`static holderKey`) and made, on the first read, with the class of whoever reads it (the screen that shows it).
+ */
+export interface KeyedAppBlocEntry<C extends Kind<AnyBloc> = Kind<AnyBloc>> {
+  readonly key: string;
+  readonly create: (read: AppBlocReader, type: C) => InstanceType<C>;
+  release?(): void;
+}
+
+export type AnyAppBlocEntry = AppBlocEntry | KeyedAppBlocEntry;
+/** A line's identity: its class, or the key of a keyed line. */
+type LineId = Kind<AnyBloc> | string;
+
 /** Defines a table line with its types checked. */
 export function appBloc<B extends AnyBloc>(entry: AppBlocEntry<B>): AppBlocEntry<B> {
   return entry;
 }
+
+/** Defines a keyed table line with its types checked. */
+export function keyedAppBloc<C extends Kind<AnyBloc>>(entry: KeyedAppBlocEntry<C>): KeyedAppBlocEntry {
+  return entry as unknown as KeyedAppBlocEntry;
+}
+
+const idOfLine = (entry: AnyAppBlocEntry): LineId => ("key" in entry ? entry.key : entry.type);
+
+const nameOf = (type: Kind<AnyBloc>): string => type.name;
 
 /**
  * The app-wide state holders of the main UI, made from a fixed table: the eager ones at once in table order, the lazy
@@ -29,28 +56,30 @@ export function appBloc<B extends AnyBloc>(entry: AppBlocEntry<B>): AppBlocEntry
  * first.
  */
 export class AppBlocSet {
-  private readonly made = new Map<Kind<AnyBloc>, AnyBloc>();
-  private readonly order: AnyBloc[] = [];
-  private readonly positions = new Map<Kind<AnyBloc>, number>();
+  private readonly made = new Map<LineId, AnyBloc>();
+  private readonly order: { bloc: AnyBloc; entry: AnyAppBlocEntry }[] = [];
+  private readonly positions = new Map<LineId, number>();
+  private readonly madeListeners = new Set<() => void>();
 
-  constructor(readonly entries: readonly AppBlocEntry[]) {
+  constructor(readonly entries: readonly AnyAppBlocEntry[]) {
     entries.forEach((entry, index) => {
-      if (this.positions.has(entry.type))
-        throw new Error(`${entry.type.name} is listed twice among the app-wide holders`);
-      this.positions.set(entry.type, index);
+      const id = idOfLine(entry);
+      if (this.positions.has(id))
+        throw new Error(`${typeof id === "string" ? id : nameOf(id)} is listed twice among the app-wide holders`);
+      this.positions.set(id, index);
     });
     entries.forEach((entry, index) => {
-      if (!entry.lazy) this.make(entry, index);
+      if (!("key" in entry) && !entry.lazy) this.make(entry, index, entry.type);
     });
   }
 
   /** The holders made so far, in the order they were made. */
   get created(): readonly AnyBloc[] {
-    return this.order;
+    return this.order.map((made) => made.bloc);
   }
 
   has(type: Kind<AnyBloc>): boolean {
-    return this.positions.has(type);
+    return this.idOf(type) !== undefined;
   }
 
   /** The holder of the type, made now when it is lazy and not made yet. */
@@ -58,37 +87,86 @@ export class AppBlocSet {
     return this.readBefore(type, this.entries.length);
   }
 
+  /** The holder of a keyed line if something has read it already, else null. */
+  createdUnder(key: string): AnyBloc | null {
+    return this.made.get(key) ?? null;
+  }
+
+  /** Calls the listener after each holder made from now on (never during the render that made it). */
+  onMade(listener: () => void): () => void {
+    this.madeListeners.add(listener);
+    return () => {
+      this.madeListeners.delete(listener);
+    };
+  }
+
   async close(): Promise<void> {
     const made = [...this.order].reverse();
     this.order.length = 0;
     this.made.clear();
-    for (const bloc of made) {
+    this.madeListeners.clear();
+    for (const { bloc, entry } of made) {
       await bloc.close();
-      this.entries.find((entry) => entry.type === bloc.constructor)?.release?.();
+      entry.release?.();
     }
   }
 
-  private readBefore<B extends AnyBloc>(type: Kind<B>, limit: number): B {
-    const position = this.positions.get(type);
-    if (position === undefined) throw new Error(`${type.name} is not one of the app-wide state holders`);
-    if (position >= limit) throw new Error(`${type.name} is listed after the holder that reads it`);
-    return (this.made.get(type) ?? this.make(this.entries[position] as AppBlocEntry, position)) as B;
+  /** The line the type is found under: its own class, or the key its class declares. */
+  private idOf(type: Kind<AnyBloc>): LineId | undefined {
+    if (this.positions.has(type)) return type;
+    const key = (type as { readonly holderKey?: string }).holderKey;
+    return key !== undefined && this.positions.has(key) ? key : undefined;
   }
 
-  private make(entry: AppBlocEntry, position: number): AnyBloc {
-    const existing = this.made.get(entry.type);
+  private readBefore<B extends AnyBloc>(type: Kind<B>, limit: number): B {
+    const id = this.idOf(type);
+    const position = id === undefined ? undefined : this.positions.get(id);
+    if (id === undefined || position === undefined)
+      throw new Error(`${nameOf(type)} is not one of the app-wide state holders`);
+    if (position >= limit) throw new Error(`${nameOf(type)} is listed after the holder that reads it`);
+    return (this.made.get(id) ?? this.make(this.entries[position] as AnyAppBlocEntry, position, type)) as B;
+  }
+
+  private make(entry: AnyAppBlocEntry, position: number, type: Kind<AnyBloc>): AnyBloc {
+    const id = idOfLine(entry);
+    const existing = this.made.get(id);
     if (existing) return existing;
-    const bloc = entry.create((type) => this.readBefore(type, position));
-    this.made.set(entry.type, bloc);
-    this.order.push(bloc);
-    entry.start?.(bloc);
+    const read: AppBlocReader = (wanted) => this.readBefore(wanted, position);
+    const bloc = "key" in entry ? entry.create(read, type) : entry.create(read);
+    this.made.set(id, bloc);
+    this.order.push({ bloc, entry });
+    if (!("key" in entry)) entry.start?.(bloc);
+    if (this.madeListeners.size > 0) {
+      queueMicrotask(() => {
+        for (const listener of [...this.madeListeners]) listener();
+      });
+    }
     return bloc;
   }
 }
 
+/** A keyed line as the tree below finds it (`useBloc` with a class declaring the key). */
+function keyedProvided(set: AppBlocSet, key: string): KeyedBloc {
+  return {
+    key,
+    get: (type) => set.read(type),
+    get created() {
+      return set.createdUnder(key);
+    },
+    onCreated(listener) {
+      let told = false;
+      return set.onMade(() => {
+        if (told || set.createdUnder(key) === null) return;
+        told = true;
+        listener();
+      });
+    },
+  };
+}
+
 export interface AppBlocsProps {
   /** The table, made anew at each build: whether a conditional holder is listed is decided then. */
-  readonly entries: () => readonly AppBlocEntry[];
+  readonly entries: () => readonly AnyAppBlocEntry[];
   readonly children?: ReactNode;
 }
 
@@ -105,7 +183,10 @@ export function AppBlocs({ entries, children }: AppBlocsProps): ReactNode {
   const provided = useMemo(
     () =>
       set.entries.reduce<ProvidedBlocs | null>(
-        (parent, entry) => ({ entry: { type: entry.type, get: () => set.read(entry.type) }, parent }),
+        (parent, entry) => ({
+          entry: "key" in entry ? keyedProvided(set, entry.key) : { type: entry.type, get: () => set.read(entry.type) },
+          parent,
+        }),
         above,
       ),
     [set, above],

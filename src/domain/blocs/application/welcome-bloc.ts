@@ -10,6 +10,7 @@ import {
   type CorrectionRates,
 } from "../../repositories/transaction/account-repository-extension";
 import type { TransactionRepository } from "../../repositories/transaction/transaction-repository";
+import { appHolderKeys } from "./app-holder-keys";
 import { BalanceDefaultCurrencyChanged, type BalanceEvent } from "./balance-bloc-events";
 import { currentDataVersion, type InitialBloc, InitialBlocExtension } from "./initial-bloc";
 import {
@@ -44,6 +45,9 @@ export interface WelcomeBlocDependencies {
  * the first run.
  */
 export class WelcomeBloc extends Bloc<WelcomeEvent, WelcomeState> {
+  /** The app-wide table offers this holder under its key, so the start does not carry its code. */
+  static readonly holderKey = appHolderKeys.welcome;
+
   constructor(private readonly dependencies: WelcomeBlocDependencies) {
     super(new WelcomeInitState());
     this.onBlocEvent(WelcomeCurrencyShown, () => this.onCurrencyShown());
