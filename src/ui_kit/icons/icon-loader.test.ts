@@ -16,4 +16,17 @@ describe("the icon loader", () => {
     // One report for the table, one for the drawing, however often it was asked for.
     expect(heard).toHaveLength(2);
   });
+
+  it("loads the category icons' table only when a category icon is asked for", async () => {
+    await loadIcon("assets/icons/add.svg");
+    expect(isKnownIcon("assets/icons/add.svg")).toBe(true);
+    // The UI icons' table says nothing of category names: theirs has not been asked for.
+    expect(isKnownIcon("assets/icons/categories/car.svg")).toBeUndefined();
+    await loadIcon("assets/icons/categories/car.svg");
+    expect([
+      isKnownIcon("assets/icons/categories/car.svg"),
+      isKnownIcon("assets/icons/categories/nothing.svg"),
+    ]).toEqual([true, false]);
+    expect(iconText("assets/icons/categories/car.svg")).toMatch(/^<svg[\s\S]*<\/svg>\s*$/);
+  });
 });

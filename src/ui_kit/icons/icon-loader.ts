@@ -2,12 +2,11 @@ import type { IconSources } from "./icon-module";
 
 /**
  * Every drawing travels in a chunk of its own, loaded the first time a view draws it, so a screen loads only the icons
- * it shows and the first screen's code carries none; the table of some 400 names and their load steps is itself
- * loaded with the first icon asked for. Views ask for a drawing and are told when it has arrived.
+ * it shows and the first screen's code carries none. The tables of names and their load steps are loaded with the
+ * first icon asked for from each: the UI icons', and apart from it the 300 category icons' (a first screen shows none).
+ * Views ask for a drawing and are told when it has arrived.
  */
 
-let sources: IconSources | undefined;
-let sourcesLoading: Promise<IconSources> | undefined;
 const texts = new Map<string, string>();
 const loading = new Map<string, Promise<void>>();
 let version = 0;
@@ -18,32 +17,53 @@ function announce(): void {
   for (const listener of [...listeners]) listener();
 }
 
-/** The table of load steps, loaded once (again after a failure); views hear when it has arrived. */
-function iconSources(): Promise<IconSources> {
-  if (sources !== undefined) return Promise.resolve(sources);
-  sourcesLoading ??= import("./icon-sources").then(
-    (module) => {
-      sources = module.allIconSources;
-      sourcesLoading = undefined;
-      announce();
-      return sources;
-    },
-    (error: unknown) => {
-      sourcesLoading = undefined;
-      throw error;
-    },
-  );
-  return sourcesLoading;
+/** The category drawings' names, whose table loads apart from the UI icons' (a first screen draws none of them). */
+const categoryPrefix = "assets/icons/categories/";
+
+/** A table of names and load steps, loaded once (again after a failure); views hear when it has arrived. */
+class SourcesTable {
+  private table: IconSources | undefined;
+  private pending: Promise<IconSources> | undefined;
+
+  constructor(private readonly load: () => Promise<IconSources>) {}
+
+  get loaded(): IconSources | undefined {
+    return this.table;
+  }
+
+  get(): Promise<IconSources> {
+    if (this.table !== undefined) return Promise.resolve(this.table);
+    this.pending ??= this.load().then(
+      (table) => {
+        this.table = table;
+        this.pending = undefined;
+        announce();
+        return table;
+      },
+      (error: unknown) => {
+        this.pending = undefined;
+        throw error;
+      },
+    );
+    return this.pending;
+  }
 }
 
-/** Whether a drawing of this name exists (loaded or not); undefined while the table of names has not arrived. */
+const uiSources = new SourcesTable(async () => (await import("./icon-table")).iconSources);
+const categorySources = new SourcesTable(async () => (await import("./category-icon-table")).categoryIconSources);
+
+const tableOf = (assetName: string): SourcesTable =>
+  assetName.startsWith(categoryPrefix) ? categorySources : uiSources;
+
+/** Whether a drawing of this name exists (loaded or not); undefined while its table of names has not arrived. */
 export function isKnownIcon(assetName: string): boolean | undefined {
-  return sources === undefined ? undefined : Object.hasOwn(sources, assetName);
+  const table = tableOf(assetName).loaded;
+  return table === undefined ? undefined : Object.hasOwn(table, assetName);
 }
 
 /** Starts (once) loading one drawing; a failed load may be tried again, an unknown name loads nothing. */
 export async function loadIcon(assetName: string): Promise<void> {
-  const table = await iconSources();
+  const table = await tableOf(assetName).get();
   const source = Object.hasOwn(table, assetName) ? table[assetName] : undefined;
   if (source === undefined || texts.has(assetName)) return;
   let pending = loading.get(assetName);
