@@ -26,6 +26,9 @@ const slotsPerFile = 3;
 const poolAttempts = 8;
 const poolRetryDelayMs = 250;
 const statementCacheSize = 200;
+/** A copy made by `VACUUM INTO` needs two more slots: the copy and its journal. */
+const copySlots = 2;
+const vacuumInto = /^\s*VACUUM\s+INTO\b/i;
 const sqliteBusy = 5;
 const sqliteMisuse = 21;
 const sqliteCantOpen = 14;
@@ -193,6 +196,15 @@ class SqliteWorkerHost {
     SqliteWorkerHost.checkPath(path);
     await SqliteWorkerHost.reserveSlots(pool, slotsPerFile);
     const db = new pool.OpfsSAHPoolDb(path);
+    try {
+      // The pool's access handles already keep every other tab and worker off the file, so SQLite may keep its lock
+      // from one statement to the next: each statement then starts without checking the file again (about 1.5 ms a
+      // statement in the browser, with every read at the start paying it).
+      db.exec("PRAGMA main.locking_mode = EXCLUSIVE");
+    } catch (error) {
+      db.close();
+      throw error;
+    }
     const connection = this.nextConnection++;
     this.files.set(connection, new OpenFile(path, db));
     return connection;
@@ -297,6 +309,9 @@ class SqliteWorkerHost {
         }
         return { result: null };
       case "execute":
+        // SQLite's copy of an open file (a backup's) is a new file of the pool with its own journal, beside the open
+        // file's journal, which the held lock keeps in place.
+        if (vacuumInto.test(request.sql)) await SqliteWorkerHost.reserveSlots(pool, copySlots);
         return { result: this.file(request.connection).execute(sqlite3, request.sql, request.args) };
       case "query":
         return { result: this.file(request.connection).query(request.sql, request.args) };
