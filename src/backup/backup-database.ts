@@ -2,7 +2,13 @@ import type { SqliteConnection, SqliteDriver } from "../platform/sqlite-driver";
 import { DataBackupDatabaseCheckException } from "./data-backup-exception";
 
 const vacuumIntoSql = "VACUUM INTO ?";
-const integrityCheckSql = "PRAGMA integrity_check";
+/**
+ * Every page, b-tree and record, but not whether each index holds exactly its table's rows: about a tenth of the full
+ * check's time on a large ledger. The backup's bytes are already covered by the hash of its meta record, and a backup
+ * made by this app holds indexes its `VACUUM INTO` built afresh; the check is there for a damaged or foreign file,
+ * whose damage shows in its pages and records.
+ */
+const quickCheckSql = "PRAGMA quick_check";
 const userVersionSql = "PRAGMA user_version";
 const tableNamesSql = "SELECT name FROM sqlite_master WHERE type = 'table'";
 
@@ -34,7 +40,7 @@ export async function copyDatabase(
 }
 
 /**
- * Refuses the bytes of a database unless SQLite finds them sound (the full integrity check), their schema version is
+ * Refuses the bytes of a database unless SQLite finds them sound (its quick check), their schema version is
  * one this app can open or upgrade, and they hold the tables that version must hold. The check runs on an image in
  * memory, beside the write of the same bytes to the file `written` names; where there is no room for the image, it
  * runs on that file once written, opened without being changed. Nothing is written here.
@@ -49,7 +55,7 @@ export async function checkDatabase(
   try {
     // Version 0 is below every stored version: opening runs no create or upgrade step.
     connection = await driver.openImage(bytes).catch(async () => driver.open(await written, { version: 0 }));
-    const integrity = await connection.query(integrityCheckSql);
+    const integrity = await connection.query(quickCheckSql);
     const verdict = integrity.map((row) => String(Object.values(row)[0])).join("; ");
     if (verdict !== "ok") throw new DataBackupDatabaseCheckException(`integrity check: ${verdict.slice(0, 200)}`);
     const version = Number((await connection.query(userVersionSql))[0]?.user_version ?? 0);

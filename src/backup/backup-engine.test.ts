@@ -363,7 +363,7 @@ describe("checking the database of a backup", () => {
   it.each([
     ["in memory", false],
     ["on disk, where memory has no room for its image", true],
-  ])("refuses one whose index disagrees with its table, checked %s, and keeps the data", async (_how, noRoom) => {
+  ])("refuses one with a damaged b-tree page, checked %s, and keeps the data", async (_how, noRoom) => {
     const target = await world();
     await seedLedger(target.store, 10);
     await target.writeFile("photos/kept.jpg", "kept");
@@ -374,7 +374,7 @@ describe("checking the database of a backup", () => {
     });
     const driver = noRoom ? withoutImages(target.driver) : target.driver;
     await expect(target.engine({ driver }).restore(file)).rejects.toThrow(
-      /refused: integrity check: .*transaction_version_index/,
+      /refused: integrity check: .*Tree \d+ page \d+/s,
     );
     expect(await snapshotLedger(target.store, target.photos)).toEqual(before);
     expect(await target.files.list(target.temporary)).toEqual([]);
@@ -513,19 +513,20 @@ const newerDatabase = await sqliteBytes([
 ]);
 
 /**
- * A database of this app that opens and reads, but whose index no longer describes its table: its definition was
- * changed under the stored entries, as a damaged schema page would. Only the full integrity check finds it.
+ * A database of this app that opens and answers its schema, but one of whose index pages no longer holds a b-tree
+ * page, as a damaged sector would leave it.
  */
 async function damagedDatabase(): Promise<Uint8Array> {
   const { default: Database } = await import("better-sqlite3");
   const db = new Database(Buffer.from(await validDatabase()));
-  db.unsafeMode(true);
-  db.pragma("writable_schema = ON");
-  db.prepare("UPDATE sqlite_master SET sql = replace(sql, '(`v`)', '(`date`)') WHERE name = ?").run(
-    "transaction_version_index",
-  );
+  const pageSize = Number(db.pragma("page_size", { simple: true }));
+  const { rootpage } = db
+    .prepare("SELECT rootpage FROM sqlite_master WHERE name = ?")
+    .get("transaction_version_index") as { rootpage: number };
   const bytes = new Uint8Array(db.serialize());
   db.close();
+  // The first byte of a b-tree page says its kind; 7 is none.
+  bytes[(rootpage - 1) * pageSize] = 7;
   return bytes;
 }
 
