@@ -127,10 +127,13 @@ describe("the calendar range selector", () => {
     fireEvent.click(screen.getByRole("tab", { name: "Day" }));
     // The day remembered from the month tab (the 26th) is kept when the day tab opens on November.
     expect(changes).toEqual(["month 1-1", "day 26-27"]);
+    // Two taps before the pickers' code has arrived open one dialog.
     await act(async () => {
       fireEvent.click(screen.getByRole("tab", { name: "Period" }));
+      fireEvent.click(screen.getByRole("tab", { name: "Period" }));
     });
-    const dialog = screen.getByRole("dialog");
+    const dialog = await screen.findByRole("dialog");
+    expect(screen.getAllByRole("dialog")).toHaveLength(1);
     // The dialog opens with the day shown (26 November) marked as the start: the first tap ends that range, the second
     // starts a new one and the third, on an earlier day, ends it with the days swapped.
     for (const day of ["December 10, 2026", "December 3, 2026", "December 1, 2026"]) {

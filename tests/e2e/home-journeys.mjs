@@ -131,6 +131,15 @@ async function homeJourney({ browser, baseUrl, test }) {
         await home(page).locator('[data-category="seed-fun"]').waitFor({ timeout: 10000 });
       });
 
+      await test(`home (${name}): the period's label opens the month picker, which Escape closes`, async () => {
+        await rangeLabel(page).click();
+        const picker = page.getByRole("dialog");
+        await picker.waitFor({ timeout: 10000 });
+        await shot("month-picker");
+        await page.keyboard.press("Escape");
+        await picker.waitFor({ state: "detached", timeout: 10000 });
+      });
+
       await test(`home (${name}): the bill button lists the month's operations by day, and a search finds by comment`, async () => {
         const billIcon = page.locator('[data-icon="assets/icons/bill.svg"]');
         assert.deepEqual(

@@ -3,14 +3,12 @@ import { type CalendarRangeType, CalendarRangeTypeUtils } from "../../domain/mod
 import { DateRange } from "../../foundation/utils/date-range";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { loadOnce } from "../../foundation/utils/load-once";
 import { DateRangePickerLocalizations } from "../../l10n/date_range_picker/date-range-picker-localizations";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
-import { showMonthCalendarDialog } from "../calendar/month-calendar-dialog";
-import { showRangeCalendar } from "../calendar/range-calendar";
-import { showSelectMonth } from "../calendar/select-month";
-import { showSelectWeek } from "../calendar/select-week";
 import { useSwipePaging } from "../calendar/use-swipe-paging";
+import { useLoadedOpener } from "../dialogs/use-loaded-opener";
 import { SvgIcon } from "../icons/svg-icon";
 import { useKitNavigation } from "../navigation/kit-navigation";
 import styles from "./calendar-range-selector.module.css";
@@ -43,6 +41,10 @@ interface DragDeltaNotifier {
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
 }
+
+/** The pickers' code (their calendars and the month picker's drag handling) arrives with the first tap on a label. */
+const rangePickers = loadOnce(() => import("./range-pickers"));
+type RangePickers = Awaited<ReturnType<typeof rangePickers>>;
 
 const TAB_TYPES: readonly CalendarRangeType[] = ["day", "week", "month", "year", "period"];
 const SWIPE_SHARE = 0.25;
@@ -175,7 +177,15 @@ export function CalendarRangeSelector(props: CalendarRangeSelectorProps): ReactN
     props.onChanged(next.type, rangeAllTime ? undefined : next.dateRange);
   };
 
+  const withPickers = useLoadedOpener(rangePickers);
   const openPicker = async (pickerType: CalendarRangeType) => {
+    if (pickerType === "year") return;
+    await withPickers((pickers) => showPicker(pickerType, pickers));
+  };
+  const showPicker = async (
+    pickerType: CalendarRangeType,
+    { showMonthCalendarDialog, showRangeCalendar, showSelectMonth, showSelectWeek }: RangePickers,
+  ) => {
     switch (pickerType) {
       case "day": {
         const day = await showMonthCalendarDialog(navigator, {
@@ -196,8 +206,6 @@ export function CalendarRangeSelector(props: CalendarRangeSelectorProps): ReactN
         if (month) setRange(month, false, state.selected.copyWith(month.start.month, month.start.year));
         return;
       }
-      case "year":
-        return;
       case "period": {
         const result = await showRangeCalendar(navigator, { isAllTime: allTime, dateRange });
         if (result === undefined) setRange(dateRange, allTime);
