@@ -18,7 +18,7 @@ import { waitForState } from "../../foundation/utils/wait-for-state";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAppNavigator } from "../../navigation/navigator-scope";
-import { DrawerMenuButton } from "../../screens/drawer/drawer-menu";
+import { DrawerMenuButton } from "../../screens/drawer/drawer-menu-button";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import styles from "../../ui_kit/layout/screen-frame.module.css";

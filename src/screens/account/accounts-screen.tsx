@@ -18,7 +18,7 @@ import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
 import { ShadowFloatingActionButton } from "../../ui_kit/views/small-views";
-import { DrawerMenuButton } from "../drawer/drawer-menu";
+import { DrawerMenuButton } from "../drawer/drawer-menu-button";
 import { AccountsBloc } from "./accounts-bloc";
 import { AccountsAdded, AccountsReordered, AccountsShown } from "./accounts-bloc-events";
 import { AccountsLoadSuccess } from "./accounts-bloc-states";

@@ -19,7 +19,7 @@ import { TopLevelPopScope } from "../../ui_kit/pop/pop-scopes";
 import { useContextMenu } from "../../ui_kit/views/context-menu";
 import { AddButton } from "../../ui_kit/views/small-views";
 import type { ContextMenuTarget } from "../../ui_kit/views/use-long-press";
-import { DrawerMenuButton } from "../drawer/drawer-menu";
+import { DrawerMenuButton } from "../drawer/drawer-menu-button";
 import { RegularPaymentsDialogHandlerView } from "../regular_payments/regular-payments-dialog-handler-view";
 import {
   CategoriesBloc,

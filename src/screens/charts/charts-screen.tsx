@@ -24,7 +24,7 @@ import {
 } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget, SvgIconButton } from "../../ui_kit/buttons/buttons";
 import { CalendarTabBar } from "../../ui_kit/range_selector/calendar-tab-bar";
-import { DrawerMenuButton } from "../drawer/drawer-menu";
+import { DrawerMenuButton } from "../drawer/drawer-menu-button";
 import { prepareCategorySums } from "../home/category-sums";
 import { CategorySumsList } from "../home/category-sums-list";
 import { chartPeriods, type Period } from "./chart-period";

@@ -19,8 +19,7 @@ import { UserSessionBloc } from "../../login/blocs/user-session-bloc";
 import { useUserProfileRepository } from "../../login/user-profile-scope";
 import { AdsNavigator } from "../../navigation/ads-navigator";
 import type { AppNavigator } from "../../navigation/app-navigator";
-import { useAppNavigator, useNavigatorScope } from "../../navigation/navigator-scope";
-import { SvgIconButton } from "../../ui_kit/buttons/buttons";
+import { useNavigatorScope } from "../../navigation/navigator-scope";
 import { dialogRoute } from "../../ui_kit/dialogs/dialog-route-content";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
 import { ChristmasDecorationsBuilder } from "../../ui_kit/views/small-views";
@@ -183,22 +182,9 @@ function menuSyncEngineOf(sync: SyncRepository): MenuSyncEngine {
 }
 
 /** Opens the drawer over the current screen; Escape, back or a tap beside it closes it. */
-function openDrawerMenu(navigator: AppNavigator): Promise<unknown> {
+export function openDrawerMenu(navigator: AppNavigator): Promise<unknown> {
   return navigator.push(
     dialogRoute({ barrierDismissible: true, bare: true, render: (close) => <DrawerMenu onClose={() => close()} /> }),
-  );
-}
-
-/** The app bar's menu button of a top-level screen, named for what it opens. */
-export function DrawerMenuButton(): ReactNode {
-  const navigator = useAppNavigator();
-  const messages = useLocalizations(AppLocalizations);
-  return (
-    <SvgIconButton
-      assetName="assets/icons/menu.svg"
-      label={messages.drawerMenuButtonLabel}
-      onPressed={() => void openDrawerMenu(navigator)}
-    />
   );
 }
 

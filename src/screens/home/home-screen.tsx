@@ -30,7 +30,7 @@ import { QueueActionsScope } from "../../ui_kit/pop/queue-actions-scope";
 import { SeasonalBackdrop } from "../../ui_kit/views/seasonal-backdrop";
 import { AppBarAccountAmount } from "../app_bar_balance/app-bar-balance-views";
 import { IncorrectVersionAlertErrorScope } from "../auth/incorrect-version-alert-scope";
-import { DrawerMenuButton } from "../drawer/drawer-menu";
+import { DrawerMenuButton } from "../drawer/drawer-menu-button";
 import type { TransactionScreenResult } from "../edit_transaction/edit-transaction-screen-args";
 import { useEditTransactionEntries } from "../edit_transaction/use-edit-transaction-entries";
 import type { TransactionScreenArgs } from "../operations/transactions-screen";

@@ -44,7 +44,7 @@ import { useKitNavigation } from "../../ui_kit/navigation/kit-navigation";
 import { ProfileAvatar } from "../../ui_kit/photo/profile-avatar";
 import { TopLevelPopScope } from "../../ui_kit/pop/pop-scopes";
 import { useAuthErrorHandler } from "../auth/account-page";
-import { DrawerMenuButton } from "../drawer/drawer-menu";
+import { DrawerMenuButton } from "../drawer/drawer-menu-button";
 import { UnsyncedDataWrapper } from "../sync_attention/unsynced-data-wrapper";
 import { useChangeAvatar } from "./avatar-change-entry";
 import { OpenWebAccountButton } from "./open-web-account-button";

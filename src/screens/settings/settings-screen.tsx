@@ -8,7 +8,7 @@ import { AdsNavigator } from "../../navigation/ads-navigator";
 import { useAppNavigator } from "../../navigation/navigator-scope";
 import { VersionInfo } from "../../ui_kit/dialogs/version-info";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
-import { DrawerMenuButton } from "../drawer/drawer-menu";
+import { DrawerMenuButton } from "../drawer/drawer-menu-button";
 import styles from "./settings.module.css";
 import { SettingsFrame, SettingsScaffold } from "./settings-frame";
 

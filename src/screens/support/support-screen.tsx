@@ -25,7 +25,7 @@ import { SwitchFormItem } from "../../ui_kit/form/form-items";
 import { ValidationErrorText } from "../../ui_kit/form/validation-error-text";
 import { TextController } from "../../ui_kit/inputs/text-controller";
 import { TextInputFormField } from "../../ui_kit/inputs/text-input-form-field";
-import { DrawerMenuButton } from "../drawer/drawer-menu";
+import { DrawerMenuButton } from "../drawer/drawer-menu-button";
 import styles from "./support.module.css";
 
 /** How long after the last change of the address its errors start to show. */
