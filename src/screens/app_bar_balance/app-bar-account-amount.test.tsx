@@ -75,7 +75,7 @@ describe("the app-bar balance edit", { timeout: 15_000 }, () => {
   it("sends the typed balance of the shown account, in minor units of its currency, and the bar shows it", async () => {
     await show(shownWallet);
     await act(async () => fireEvent.click(await screen.findByRole("button", { name: /Edit Balance/ })));
-    const field = screen.getByRole("textbox", { name: "Edit Balance" }) as HTMLInputElement;
+    const field = (await screen.findByRole("textbox", { name: "Edit Balance" })) as HTMLInputElement;
     expect(field.value).toBe("120.50");
     await act(async () => fireEvent.change(field, { target: { value: "-7.25" } }));
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "EDIT" })));
@@ -87,9 +87,8 @@ describe("the app-bar balance edit", { timeout: 15_000 }, () => {
   it("sends nothing when the dialog is cancelled", async () => {
     await show(shownWallet);
     await act(async () => fireEvent.click(await screen.findByRole("button", { name: /Edit Balance/ })));
-    await act(async () =>
-      fireEvent.change(screen.getByRole("textbox", { name: "Edit Balance" }), { target: { value: "1" } }),
-    );
+    const field = await screen.findByRole("textbox", { name: "Edit Balance" });
+    await act(async () => fireEvent.change(field, { target: { value: "1" } }));
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "CANCEL" })));
     expect(screen.queryByRole("textbox", { name: "Edit Balance" })).toBeNull();
     expect(edits()).toEqual([]);

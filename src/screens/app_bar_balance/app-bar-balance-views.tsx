@@ -10,15 +10,16 @@ import { accountIconsSet } from "../../domain/models/icons-set";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { loadOnce } from "../../foundation/utils/load-once";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAccountSelectorHelper } from "../../ui_kit/account_selector/account-selector-helper";
 import type { EdgeInsets } from "../../ui_kit/buttons/buttons";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
+import { useLoadedOpener } from "../../ui_kit/dialogs/use-loaded-opener";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
 import { ScaleDownToFit } from "../../ui_kit/layout/scale-down-to-fit";
-import { EditAccountBalanceDialog } from "../account/account-dialogs";
 import { AccountSelectedBloc, AccountSelectedLoadSuccess, AccountSelectedShown } from "./account-selected-bloc";
 import {
   AppBarAccountAmountAccountChanged,
@@ -29,6 +30,9 @@ import {
   AppBarHideAmountBalanceChanged,
 } from "./app-bar-account-amount-bloc";
 import styles from "./app-bar-balance.module.css";
+
+/** The balance editor's code (its amount field and keypad handling) arrives with the first tap on the balance. */
+const accountDialogs = loadOnce(() => import("../account/account-dialogs"));
 
 /** The app bar's light text and icon colour. */
 const appBarForeground = "#fafaf5";
@@ -239,6 +243,8 @@ function AppBarAccountAmountBody({
   const bloc = useBloc(AppBarAccountAmountBloc);
   const state = useBlocState(bloc);
   const dialogs = useDialogs();
+  // A second tap while the editor's code is on its way opens no second editor.
+  const withEditor = useLoadedOpener(accountDialogs);
   if (!(state instanceof AppBarAccountAmountLoadSuccess)) return <LoadingWidget />;
   const account = state.account;
   // The total is no account's balance, so only a chosen account offers the edit.
@@ -246,7 +252,9 @@ function AppBarAccountAmountBody({
     account === null
       ? undefined
       : async () => {
-          const typed = await EditAccountBalanceDialog.show(dialogs, state.amount.value, state.amount.currencyCode);
+          const typed = await withEditor(({ EditAccountBalanceDialog }) =>
+            EditAccountBalanceDialog.show(dialogs, state.amount.value, state.amount.currencyCode),
+          );
           if (typed !== undefined) bloc.add(new AppBarAccountAmountBalanceEdited(account, typed));
         };
   return (

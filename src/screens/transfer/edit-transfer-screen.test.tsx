@@ -52,6 +52,11 @@ const click = (element: Element) => act(async () => void fireEvent.click(element
 const field = (name: "from" | "to") =>
   screen.getByText(name === "from" ? "Transfer from account" : "Transfer to account").closest("button") as HTMLElement;
 const dialog = () => screen.getByRole("dialog");
+/** Opens a side's account picker, whose code arrives with the first one opened. */
+async function openPicker(name: "from" | "to") {
+  await click(field(name));
+  await screen.findByRole("dialog", undefined, lazyLoad);
+}
 const offered = () =>
   within(dialog())
     .getAllByRole("radio")
@@ -76,7 +81,7 @@ describe("the edit-transfer form", { timeout: 30_000 }, () => {
     expect(amountInputs().every((input) => (input as HTMLInputElement).disabled)).toBe(true);
     expect(saveButton().disabled).toBe(true);
 
-    await click(field("from"));
+    await openPicker("from");
     expect(offered()).toEqual([
       expect.stringContaining("Wallet"),
       expect.stringContaining("Savings"),
@@ -84,11 +89,11 @@ describe("the edit-transfer form", { timeout: 30_000 }, () => {
     ]);
     await click(within(dialog()).getByRole("radio", { name: /Wallet/ }));
     expect(screen.getByTestId("from-balance").textContent).toBe("€150");
-    await click(field("to"));
+    await openPicker("to");
     expect(offered().some((row) => row.includes("Wallet"))).toBe(false);
     await click(within(dialog()).getByRole("radio", { name: /Dollars/ }));
     expect(screen.getByTestId("to-balance").textContent).toBe("$20");
-    await click(field("from"));
+    await openPicker("from");
     expect(offered().some((row) => row.includes("Dollars"))).toBe(false);
     await click(within(dialog()).getByRole("button", { name: "CANCEL" }));
 

@@ -82,7 +82,7 @@ describe("the single account picker", () => {
   it("with tap selection has no Select button and closes with the tapped account", async () => {
     await mount();
     const answer = start(() => showSingle([wallet, savings], false, { selectAccountOnTap: true }));
-    await act(async () => undefined);
+    await screen.findByRole("dialog");
     expect(within(dialog()).queryByRole("button", { name: "SELECT" })).toBeNull();
     await click(radio(/Savings/));
     expect((await answer)?.account?.uid).toBe("savings");
@@ -100,7 +100,7 @@ describe("the single account picker", () => {
     const answer: Promise<AccountSelectorResult | undefined> = start(() =>
       showSingle([wallet, savings], false, options),
     );
-    await act(async () => undefined);
+    await screen.findByRole("dialog");
     if (row) await click(radio(row));
     await click(button(press));
     const result = await answer;
@@ -111,7 +111,7 @@ describe("the single account picker", () => {
   it("shows a total row first with the total, marked while no account is preselected", async () => {
     await mount();
     void start(() => showSingle([wallet], false, { totalBalance: new AmountInCurrency(1050n, "EUR") }));
-    await act(async () => undefined);
+    await screen.findByRole("dialog");
     const radios = within(dialog()).getAllByRole("radio");
     expect(radios[0].closest("label")?.textContent).toBe("Total€10.50");
     expect((radios[0] as HTMLInputElement).checked).toBe(true);
@@ -121,7 +121,7 @@ describe("the single account picker", () => {
   it("with the not-selected row shows the caller's label and no balances", async () => {
     await mount();
     void start(() => showSingle([wallet, savings], false, { allowNotSelected: true, notSelectedLabel: "No account" }));
-    await act(async () => undefined);
+    await screen.findByRole("dialog");
     const labels = within(dialog())
       .getAllByRole("radio")
       .map((item) => item.closest("label")?.textContent);
@@ -133,7 +133,7 @@ describe("the single account picker", () => {
     const answer = start(() =>
       showSingle([wallet, savings], false, { selectedUid: "savings", selectAccountOnTap: true }),
     );
-    await act(async () => undefined);
+    await screen.findByRole("dialog");
     expect((radio(/Savings/) as HTMLInputElement).checked).toBe(true);
     await click(radio(/Savings/));
     expect((await answer)?.account?.uid).toBe("savings");
@@ -177,7 +177,7 @@ describe("the single account picker", () => {
     await mount();
     const heard: boolean[] = [];
     void start(() => showSingle([wallet], false, { isHideBalance: false, onHideChanged: (hide) => heard.push(hide) }));
-    await act(async () => undefined);
+    await screen.findByRole("dialog");
     await click(within(dialog()).getByRole("switch", { name: "Hide balance from Home Screen" }));
     expect(heard).toEqual([true]);
     expect((within(dialog()).getByRole("switch") as HTMLInputElement).checked).toBe(true);
@@ -215,7 +215,7 @@ describe("the multi account picker", () => {
   it("starts with all ticked, answers none for all, and disables Select once the All box empties the choice", async () => {
     await mount();
     const answer = start(() => showMulti(accounts, null));
-    await act(async () => undefined);
+    await screen.findByRole("dialog");
     expect(states()).toEqual(["true", "true", "true", "true"]);
     await click(boxes()[0]);
     expect(states()).toEqual(["false", "false", "false", "false"]);
@@ -228,7 +228,7 @@ describe("the multi account picker", () => {
   it("keeps the start uids in their order, skips unknown ones, shows All as mixed and empties from there", async () => {
     await mount();
     const answer = start(() => showMulti(accounts, ["old", "nobody", "wallet"]));
-    await act(async () => undefined);
+    await screen.findByRole("dialog");
     expect(states()).toEqual(["mixed", "true", "false", "true"]);
     await click(boxes()[0]);
     expect(states()).toEqual(["false", "false", "false", "false"]);
@@ -242,7 +242,7 @@ describe("the multi account picker", () => {
   it("with an empty start list starts with Select disabled and enables it with one tick; Cancel answers none", async () => {
     await mount();
     const answer = start(() => showMulti(accounts, []));
-    await act(async () => undefined);
+    await screen.findByRole("dialog");
     expect((button("Select") as HTMLButtonElement).disabled).toBe(true);
     await click(within(dialog()).getByText("Savings"));
     expect((button("Select") as HTMLButtonElement).disabled).toBe(false);
