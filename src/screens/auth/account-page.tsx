@@ -3,7 +3,6 @@ import { LoginRoutes } from "../../app/routes/route-names";
 import type { AnyBloc, Kind } from "../../foundation/bloc/bloc";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
-import { logError, useLogging } from "../../foundation/log/logging";
 import {
   IncorrectVersionErrorBloc,
   IncorrectVersionErrorSignInInterceptered,
@@ -63,15 +62,6 @@ export function useAuthErrorHandler(): (result: ErrorResult) => Promise<void> {
     if (refused !== null) version.add(new IncorrectVersionErrorSignInInterceptered(refused));
     else await dialogs.showRemoteError(result);
   };
-}
-
-/** Reports a notice or a navigation skipped because its view had gone. */
-export function useUnmountedReport(): (action: string) => void {
-  const logging = useLogging();
-  return (action) =>
-    void logError(logging, new Error(`Context is unmounted, before ${action}`), new Error().stack, {
-      reason: "Сontext is unmounted error",
-    });
 }
 
 /** After a sign-in by e-mail: the first synchronization, with every route above home taken away. */

@@ -31,10 +31,11 @@ import { ContainedButton, LoadingWidget, SvgIconButton, UITextButton } from "../
 import { useBusyDialog } from "../../ui_kit/dialogs/busy-dialog";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { useKitNavigation } from "../../ui_kit/navigation/kit-navigation";
-import { useAuthErrorHandler, useUnmountedReport } from "./account-page";
+import { useAuthErrorHandler } from "./account-page";
 import styles from "./auth-screen.module.css";
 import { ExternalIcon } from "./external-icon";
 import { IncorrectVersionAlertErrorScope } from "./incorrect-version-alert-scope";
+import { useUnmountedReport } from "./unmounted-report";
 
 export interface AuthScreenProps {
   /** Shown as the first-run step ("auth"), with the way on without an account. */

@@ -38,9 +38,9 @@ import {
   untilHome,
   useAuthErrorHandler,
   useShownState,
-  useUnmountedReport,
 } from "./account-page";
 import styles from "./account-page.module.css";
+import { useUnmountedReport } from "./unmounted-report";
 
 /** "/profile/changeEmail": the current password first; the field is cleared whenever the address step returns. */
 export function ChangeEmailEnterPassScreen(): ReactNode {

@@ -13,7 +13,7 @@ import { untilCurrent } from "../../navigation/until-current";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navigation";
 import { queueOrRun, useMaybeQueueActions } from "../../ui_kit/pop/queue-actions-scope";
-import { useUnmountedReport } from "../auth/account-page";
+import { useUnmountedReport } from "../auth/unmounted-report";
 
 /** How long a notice waits for its turn in the home screen's queue. */
 const noticeDelayMs = 1000;

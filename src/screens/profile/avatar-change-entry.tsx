@@ -9,7 +9,7 @@ import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
 import { useKitNavigation } from "../../ui_kit/navigation/kit-navigation";
 import { usePhotoServices } from "../../ui_kit/photo/photo-services";
-import { useUnmountedReport } from "../auth/account-page";
+import { useUnmountedReport } from "../auth/unmounted-report";
 import styles from "./profile-screen.module.css";
 
 /** The route argument of "/profile/changeAvatar". */
