@@ -11,14 +11,17 @@ import { BlocProviderContext, findProvidedBloc } from "../../foundation/bloc/rea
 import { useLoggingContainer } from "../../foundation/log/logging-container";
 import { ApplicationPathProvider } from "../../foundation/photos/application-path-provider";
 import type { JsonMap } from "../../foundation/sync_records/json-fields";
+import { loadOnce } from "../../foundation/utils/load-once";
 import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navigation";
-import { EditTransactionRestorableState } from "./edit-transaction-restorable-state";
 import {
   argsForAddIntent,
   argsFromRestorableState,
   type EditTransactionScreenArgs,
   type TransactionScreenResult,
 } from "./edit-transaction-screen-args";
+
+/** The snapshot's reader, loaded only when a form left unsaved is there to reopen (most starts have none). */
+const restorableState = loadOnce(() => import("./edit-transaction-restorable-state"));
 
 /**
  * The home screen's ways into the edit form that do not start with a tap: a form left unsaved less than ten minutes
@@ -54,23 +57,26 @@ export function useEditTransactionEntries(onResult: (result: TransactionScreenRe
             committing === null
               ? Promise.resolve(false)
               : repositories.transactionRepository.hasByUid(committing, false).catch(() => false);
-          void Promise.all([committed, registry.get(ApplicationPathProvider).getFileRootPathByTypeName("photo")]).then(
-            ([stored, root]) => {
-              // Taken out before the form opens: the form keeps its own snapshot again once it shows, so one that cannot
-              // be shown is gone instead of blanking every later start.
-              store.clear(editTransactionRestorableId);
-              if (stored) return;
-              try {
-                const snapshot = EditTransactionRestorableState.fromJson(saved.data as JsonMap, root);
-                if (live) void open(argsFromRestorableState(snapshot));
-              } catch (error) {
-                // A snapshot that cannot be read restores nothing; it is reported without its content.
-                void Promise.resolve(logging?.error(error, undefined, { reason: "restorable_state_unreadable" })).catch(
-                  () => undefined,
-                );
-              }
-            },
-          );
+          // A reader that cannot load leaves the snapshot in place for the next start.
+          void Promise.all([
+            committed,
+            registry.get(ApplicationPathProvider).getFileRootPathByTypeName("photo"),
+            restorableState(),
+          ]).then(([stored, root, { EditTransactionRestorableState }]) => {
+            // Taken out before the form opens: the form keeps its own snapshot again once it shows, so one that cannot
+            // be shown is gone instead of blanking every later start.
+            store.clear(editTransactionRestorableId);
+            if (stored) return;
+            try {
+              const snapshot = EditTransactionRestorableState.fromJson(saved.data as JsonMap, root);
+              if (live) void open(argsFromRestorableState(snapshot));
+            } catch (error) {
+              // A snapshot that cannot be read restores nothing; it is reported without its content.
+              void Promise.resolve(logging?.error(error, undefined, { reason: "restorable_state_unreadable" })).catch(
+                () => undefined,
+              );
+            }
+          });
         }
       }
     }
