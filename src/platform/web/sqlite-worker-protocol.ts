@@ -34,8 +34,11 @@ export interface SqliteWorkerResults {
   exists: boolean;
   export: Uint8Array;
   import: null;
-  /** The connection to the file named by `open`; none when there was none, or when it could not be opened. */
-  claim: { readonly connection?: number };
+  /**
+   * The connection to the file named by `open`, with the schema version stored in it (`PRAGMA user_version`); none
+   * when there was none, or when it could not be opened (no version when it could not be read).
+   */
+  claim: { readonly connection?: number; readonly version?: number };
   release: null;
 }
 

@@ -280,10 +280,19 @@ class SqliteWorkerHost {
       this.released = false;
       if (request.open === undefined) return { result: {} };
       // A file that cannot be opened here is opened again, and its failure answered, by the open that follows.
+      let connection: number;
       try {
-        return { result: { connection: await this.openFile(pool, request.open) } };
+        connection = await this.openFile(pool, request.open);
       } catch {
         return { result: {} };
+      }
+      // The open that takes the connection up needs the stored version first: it comes with the answer, one request
+      // less on the start's path. A file that cannot tell it answers there.
+      try {
+        const [row] = this.file(connection).query("PRAGMA user_version");
+        return { result: { connection, version: Number(row?.user_version ?? 0) } };
+      } catch {
+        return { result: { connection } };
       }
     }
     if (this.released) {

@@ -127,13 +127,15 @@ function countedWorker() {
 }
 
 /**
- * A worker stand-in that answers at once: files open as connections 1, 2..., at version 1 (also those a claim opens);
- * `failOpens` opens fail (a claim's then answers without a connection); `busyClaims` claims find the files busy.
+ * A worker stand-in that answers at once: files open as connections 1, 2..., at version 1 (a claim's open answers
+ * `claimVersion` with it, none when undefined); `failOpens` opens fail (a claim's then answers without a
+ * connection); `busyClaims` claims find the files busy.
  */
 class AnsweringWorker extends ScriptedWorker {
   private connections = 0;
   failOpens = 0;
   busyClaims = 0;
+  claimVersion: number | undefined = 1;
 
   override postMessage(message: SqliteWorkerEnvelope): void {
     super.postMessage(message);
@@ -144,7 +146,8 @@ class AnsweringWorker extends ScriptedWorker {
         this.answer({ id, ok: false, error: { message: "locked", code: "SQLITE_BUSY", resultCode: 5 } });
       } else if (request.op === "claim") {
         const opened = request.open !== undefined && this.failOpens-- <= 0;
-        this.answer({ id, ok: true, result: opened ? { connection: ++this.connections } : {} });
+        const result = opened ? { connection: ++this.connections, version: this.claimVersion } : {};
+        this.answer({ id, ok: true, result });
       } else if (request.op === "open" && this.failOpens > 0) {
         this.failOpens--;
         this.answer({ id, ok: false, error: { message: "pool not ready" } });
@@ -176,8 +179,35 @@ describe("WebSqliteDriver's open with the claim", () => {
       "/documents/L.db",
       "/documents/L.db",
     ]);
-    // The claim opened the early path, then the other file's open, then the second open of the early path.
-    expect(worker.ops).toEqual(["claim", "open", "query 2", "query 1", "open", "query 3"]);
+    // The claim opened the early path (its version came with it), then the other file's open, then the second open
+    // of the early path.
+    expect(worker.ops).toEqual(["claim", "open", "query 2", "open", "query 3"]);
+  });
+
+  it.each([
+    { name: "at the current version", claimVersion: 2, ops: ["claim"], created: [] },
+    {
+      name: "new (version 0)",
+      claimVersion: 0,
+      ops: ["claim", "execute 1", "execute 1", "execute 1", "execute 1"],
+      created: [2],
+    },
+    { name: "of a version the claim could not read", claimVersion: undefined, ops: ["claim", "query 1"], created: [] },
+  ])("takes the version of a file the claim found $name from the claim's answer", async (scenario) => {
+    const worker = new AnsweringWorker();
+    worker.claimVersion = scenario.claimVersion;
+    const driver = new WebSqliteDriver(() => worker);
+    await driver.claimFiles("/documents/L.db");
+    const created: number[] = [];
+    await driver.open("/documents/L.db", {
+      version: scenario.claimVersion === undefined ? 1 : 2,
+      onCreate: async (connection, version) => {
+        created.push(version);
+        await connection.execute("CREATE TABLE t (a)");
+      },
+    });
+    expect(created).toEqual(scenario.created);
+    expect(worker.ops).toEqual(scenario.ops);
   });
 
   it.each([

@@ -28,6 +28,12 @@ function startSqliteWorker(): SqliteWorkerPort {
   return new Worker(new URL("./sqlite-worker.ts", import.meta.url), { type: "module", name: "ledgrin-sqlite" });
 }
 
+/** A connection the worker opened, with the file's stored schema version when it was read with the open. */
+interface OpenedFile {
+  readonly connection: number;
+  readonly version?: number;
+}
+
 interface Pending {
   resolve(value: unknown): void;
   reject(error: unknown): void;
@@ -148,7 +154,7 @@ export class WebSqliteDriver implements SqliteDriver {
    * A connection the claim opened ahead of the first `open` of its path, which takes it up instead of asking again
    * (the version check, creation and upgrade still run in `open`; a failed early open is made again there).
    */
-  private early?: { readonly path: string; readonly opening: Promise<number> };
+  private early?: { readonly path: string; readonly opening: Promise<OpenedFile> };
   /** The number of the next image: images count down from -1, the worker's files up from 1. */
   private nextImage = -1;
 
@@ -164,22 +170,22 @@ export class WebSqliteDriver implements SqliteDriver {
     this.client.start();
   }
 
-  private async openConnection(path: string): Promise<number> {
+  private async openConnection(path: string): Promise<OpenedFile> {
     const early = this.early?.path === path ? this.early : undefined;
     if (early !== undefined) {
       this.early = undefined;
-      const id = await early.opening.catch(() => undefined);
-      if (id !== undefined) return id;
+      const opened = await early.opening.catch(() => undefined);
+      if (opened !== undefined) return opened;
     }
-    return (await this.client.request({ op: "open", path })).connection;
+    return { connection: (await this.client.request({ op: "open", path })).connection };
   }
 
   async open(path: string, options: SqliteOpenOptions): Promise<SqliteConnection> {
-    const id = await this.openConnection(path);
-    const connection = new WebSqliteConnection(this.client, id, path);
+    const opened = await this.openConnection(path);
+    const connection = new WebSqliteConnection(this.client, opened.connection, path);
     try {
-      const [row] = await connection.query("PRAGMA user_version");
-      const stored = Number(row?.user_version ?? 0);
+      // The claim's open read the version with it: nothing has written the file since.
+      const stored = opened.version ?? Number((await connection.query("PRAGMA user_version"))[0]?.user_version ?? 0);
       if (stored < options.version) {
         await connection.execute("BEGIN EXCLUSIVE");
         try {
@@ -219,8 +225,8 @@ export class WebSqliteDriver implements SqliteDriver {
     const early = this.early?.path === path ? this.early : undefined;
     if (early === undefined) return;
     this.early = undefined;
-    const id = await early.opening.catch(() => undefined);
-    if (id !== undefined) await this.client.request({ op: "close", connection: id });
+    const opened = await early.opening.catch(() => undefined);
+    if (opened !== undefined) await this.client.request({ op: "close", connection: opened.connection });
   }
 
   async deleteDatabase(path: string): Promise<void> {
@@ -265,9 +271,9 @@ export class WebSqliteDriver implements SqliteDriver {
     const early = openPath !== undefined && this.early === undefined;
     const claiming = this.client.request(early ? { op: "claim", open: openPath } : { op: "claim" });
     if (early) {
-      const opening = claiming.then(({ connection }) => {
+      const opening = claiming.then(({ connection, version }): OpenedFile => {
         if (connection === undefined) throw new Error(`${openPath} was not opened with the claim`);
-        return connection;
+        return { connection, version };
       });
       opening.catch(() => undefined);
       this.early = { path: openPath, opening };
