@@ -1,4 +1,3 @@
-import { parse as parseLosslessJson } from "lossless-json";
 import { FormatError } from "../utils/format-error";
 
 /**
@@ -81,11 +80,41 @@ function parseDouble(text: string): number {
   return Number(trimmed);
 }
 
+const numberChars = /[-+.\deE]/;
+
+/**
+ * The same JSON text with every number written as a string of its exact digits (`[1, 2.5]` is `["1", "2.5"]`), for
+ * a text that is valid JSON: strings are copied as they are, escapes included.
+ */
+function numbersAsStrings(text: string): string {
+  let out = "";
+  let i = 0;
+  while (i < text.length) {
+    const char = text[i];
+    if (char === '"') {
+      let end = i + 1;
+      while (text[end] !== '"') end += text[end] === "\\" ? 2 : 1;
+      out += text.slice(i, end + 1);
+      i = end + 1;
+    } else if (char === "-" || (char >= "0" && char <= "9")) {
+      let end = i + 1;
+      while (end < text.length && numberChars.test(text[end])) end++;
+      out += `"${text.slice(i, end)}"`;
+      i = end;
+    } else {
+      out += char;
+      i++;
+    }
+  }
+  return out;
+}
+
 function parseIntList(text: string): DynInt[] {
   let decoded: unknown;
   try {
-    // Numbers stay exact text so that elements beyond 2^53 keep every digit.
-    decoded = parseLosslessJson(text, null, (numberText) => numberText);
+    // Checked as JSON first; then its numbers are read as their exact text, so elements beyond 2^53 keep every digit.
+    JSON.parse(text);
+    decoded = JSON.parse(numbersAsStrings(text));
   } catch (error) {
     throw new FormatError(`Invalid list: "${text}" (${(error as Error).message})`);
   }

@@ -135,3 +135,32 @@ describe("DynValueUtils", () => {
     expect(DynValueUtils.typeFromString(name)).toBe(expected);
   });
 });
+
+describe("a stored list of integers read back", () => {
+  it.each([
+    ["spaced over lines, beyond 2^53", "[ 1 ,\n-9007199254740993 ]", [1, -beyondSafe]],
+    ["with an integer written as a JSON string", '["2"]', [2]],
+    ["with minus zero", "[-0]", [0]],
+    ["empty, with spaces around", " [] ", []],
+  ])("%s keeps every digit", (_name, text, expected) => {
+    expect(DynValueUtils.fromStr(text, ValueType.listInt)).toEqual(expected);
+  });
+
+  it.each([
+    ["a number in exponent form", "[1e3]", '"1e3"'],
+    ["a fraction that is whole", "[1.0]", '"1.0"'],
+    ["a string holding a comma and a bracket", '[1, "a,b]"]', '"a,b]"'],
+    ["a string holding an escaped quote", '["\\"]", 3]', '"\\"]"'],
+    ["a nested list", "[[1]]", '["1"]'],
+    ["an object", '[{"a":1}]', '{"a":"1"}'],
+    ["a boolean", "[true]", "true"],
+  ])("refuses %s as no integer, named as written", (_name, text, shown) => {
+    expect(() => DynValueUtils.fromStr(text, ValueType.listInt)).toThrow(
+      new TypeError(`List element is not an integer: ${shown}`),
+    );
+  });
+
+  it.each([["[1,]"], ["[01]"], ["[1]x"], ["[1"]])("refuses %s, which is no JSON, as a format error", (text) => {
+    expect(() => DynValueUtils.fromStr(text, ValueType.listInt)).toThrow(FormatError);
+  });
+});
