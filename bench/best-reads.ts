@@ -1,5 +1,5 @@
 import path from "node:path";
-import { databaseVersion } from "../src/foundation/local_store/upgrade-ladder";
+import { databaseVersion } from "../src/foundation/local_store/database-version";
 import { NodeSqliteDriver } from "../src/platform/node/node-sqlite-driver";
 import type { SqliteConnection, SqlRow } from "../src/platform/sqlite-driver";
 

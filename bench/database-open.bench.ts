@@ -1,13 +1,14 @@
 import { copyFile, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { databaseVersion } from "../src/foundation/local_store/database-version";
 import { getCreateTablesSql } from "../src/foundation/local_store/table-list";
 import {
   buildFixture,
   type FixtureRow,
   RecordingLogger,
 } from "../src/foundation/local_store/testing/old-version-fixtures";
-import { databaseVersion, upgradeDatabase } from "../src/foundation/local_store/upgrade-ladder";
+import { upgradeDatabase } from "../src/foundation/local_store/upgrade-ladder";
 import { NodeSqliteDriver } from "../src/platform/node/node-sqlite-driver";
 import type { SqliteConnection, SqlRow, SqlRunResult, SqlStatement, SqlValue } from "../src/platform/sqlite-driver";
 import { type BenchResult, compare } from "./compare-timings";

@@ -1,9 +1,9 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { databaseVersion } from "../src/foundation/local_store/database-version";
 import { databaseFileName } from "../src/foundation/local_store/local-database";
 import { LocalStore } from "../src/foundation/local_store/local-store";
-import { databaseVersion } from "../src/foundation/local_store/upgrade-ladder";
 import { RecordingLogger } from "../src/foundation/log/recording-logger";
 import { NodeSqliteDriver } from "../src/platform/node/node-sqlite-driver";
 import type { SqliteConnection, SqlStatement } from "../src/platform/sqlite-driver";

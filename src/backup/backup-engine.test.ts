@@ -3,7 +3,7 @@ import { copyFile, cp, mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { strFromU8, strToU8, unzipSync, zipSync } from "fflate";
 import { afterEach, describe, expect, it } from "vitest";
-import { databaseVersion } from "../foundation/local_store/upgrade-ladder";
+import { databaseVersion } from "../foundation/local_store/database-version";
 import { DateTime } from "../foundation/utils/date-time";
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
 import { nodeRawInflater } from "../platform/node/node-raw-inflater";

@@ -1,6 +1,6 @@
+import { databaseVersion } from "../foundation/local_store/database-version";
 import { databaseFileName } from "../foundation/local_store/local-database";
 import { getCreateTablesSql } from "../foundation/local_store/table-list";
-import { databaseVersion } from "../foundation/local_store/upgrade-ladder";
 import { type DatabaseExpectations, tablesCreatedBy } from "./backup-database";
 import type { BackupSettings } from "./backup-engine";
 

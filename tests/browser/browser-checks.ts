@@ -3,8 +3,8 @@
  * probes of the files in the origin-private file system. The runner calls these through `window.ledgrinChecks`.
  */
 
+import { databaseVersion } from "../../src/foundation/local_store/database-version";
 import { getCreateTablesSql } from "../../src/foundation/local_store/table-list";
-import { databaseVersion } from "../../src/foundation/local_store/upgrade-ladder";
 import { FileSystemError } from "../../src/platform/device-file-system";
 import { SqliteError } from "../../src/platform/sqlite-driver";
 import { sqliteDriverContract } from "../../src/platform/sqlite-driver-contract";

@@ -5,11 +5,11 @@ import { afterAll, describe, expect, it } from "vitest";
 import { NodeSqliteDriver } from "../../platform/node/node-sqlite-driver";
 import { LogsDomain } from "../log/logs-domain";
 import { RecordingLogger } from "../log/recording-logger";
+import { databaseVersion } from "./database-version";
 import { LocalStore } from "./local-store";
 import { getCreateTablesSql } from "./table-list";
 import { buildFixture } from "./testing/old-version-fixtures";
 import { columnTypes } from "./testing/schema-fixtures";
-import { databaseVersion } from "./upgrade-ladder";
 
 const root = mkdtempSync(path.join(tmpdir(), "ledgrin-local-store-"));
 afterAll(() => rmSync(root, { recursive: true, force: true }));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
 import type { RecordingLogger } from "../log/recording-logger";
 import { TestProviderDatabase } from "../sync_records/testing/test-provider-database";
-import { databaseVersion } from "./upgrade-ladder";
+import { databaseVersion } from "./database-version";
 
 let database: TestProviderDatabase;
 

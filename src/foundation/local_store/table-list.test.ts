@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { SqliteConnection } from "../../platform/sqlite-driver";
+import { databaseVersion } from "./database-version";
 import { column, createTableSql, storedRecord, textColumn } from "./stored-record";
 import { tagRecord } from "./stored-records";
 import { getCreateTablesSql, withDeclaredTables } from "./table-list";
 import { currentSchema, nodeDriver, tableInfo, tableNames, temporaryFolder } from "./testing/schema-fixtures";
-import { databaseVersion } from "./upgrade-ladder";
 
 const expectedOrder = [
   "user",

@@ -4,6 +4,7 @@ import type { SqliteConnection, SqlRow } from "../../platform/sqlite-driver";
 import { DateTime } from "../utils/date-time";
 import { DateTimeUtils } from "../utils/date-time-utils";
 import { nonNullableDateToJson } from "../utils/json-converters";
+import { databaseVersion } from "./database-version";
 import { getCreateTablesSql } from "./table-list";
 import { buildFixture, type FixtureRow, openUpgraded, RecordingLogger } from "./testing/old-version-fixtures";
 import {
@@ -15,7 +16,6 @@ import {
   tableNames,
   temporaryFolder,
 } from "./testing/schema-fixtures";
-import { databaseVersion } from "./upgrade-ladder";
 
 const appNow = DateTime.utc(2025, 6, 1, 12, 30, 15, 250);
 const appNowText = nonNullableDateToJson(appNow);

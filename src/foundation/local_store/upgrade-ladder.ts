@@ -16,6 +16,7 @@ import {
   tagTableSql,
   transferTableSqlV14,
 } from "./app-tables-sql";
+import { databaseVersion } from "./database-version";
 import { userProfileSql } from "./login-tables-sql";
 import { notificationsAddScheduledSql, notificationsTablesSql } from "./notifications-tables-sql";
 import { remoteSettingsSql } from "./remote-settings-tables-sql";
@@ -196,11 +197,13 @@ const steps: ReadonlyArray<readonly [number, Step]> = [
   [30, ({ batch }) => batch.addAll([remindingAddTimeSql, remindingSplitStartDateSql])],
 ];
 
-/**
- * The current schema version of the database file: the ladder's last step. A changed layout is a new step, so the
- * version a file is opened at can never lag behind the steps that make its tables.
- */
-export const databaseVersion: number = steps[steps.length - 1][0];
+// A changed layout is a new step and a new `databaseVersion`: a ladder whose last step is not that version is refused
+// the moment it loads, so a file is never opened at a version that lags behind the steps that make its tables.
+if (steps[steps.length - 1][0] !== databaseVersion) {
+  throw new Error(
+    `The upgrade ladder ends at ${steps[steps.length - 1][0]}, not at the database version ${databaseVersion}`,
+  );
+}
 
 async function reportFailure(error: unknown, oldVersion: number, logger: Logger): Promise<void> {
   const text = errorText(error);

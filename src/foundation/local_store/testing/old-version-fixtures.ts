@@ -1,6 +1,7 @@
 import type { SqliteConnection, SqlRow, SqlRunResult, SqlStatement, SqlValue } from "../../../platform/sqlite-driver";
 import type { ErrorReportOptions, Logger } from "../../log/logger";
-import { databaseVersion, upgradeDatabase } from "../upgrade-ladder";
+import { databaseVersion } from "../database-version";
+import { upgradeDatabase } from "../upgrade-ladder";
 import { nodeDriver } from "./schema-fixtures";
 
 /**
