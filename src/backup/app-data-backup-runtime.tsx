@@ -62,6 +62,7 @@ export function createBackupEngine(
   return new BackupEngine({
     files: platform.backup.files,
     inflater: platform.backup.inflater,
+    deflater: platform.backup.deflater,
     driver: platform.sqliteDriver,
     paths: {
       applicationDirectory: () => paths.getApplicationDocumentsDirectory(),

@@ -1,9 +1,11 @@
-import { Inflate, Zip, ZipDeflate } from "fflate";
+import { type AsyncFlateStreamHandler, Inflate, Zip, ZipDeflate, type ZipInputFile } from "fflate";
 import type { FileSink, FileTree } from "../platform/file-tree";
+import type { RawDeflater } from "../platform/raw-deflater";
 import type { RawInflater } from "../platform/raw-inflater";
 import { type BackupEntryRules, normaliseBackupEntryName } from "./backup-entry-name";
 import { type BackupHasher, FileDigest } from "./backup-hasher";
 import { BackupMeta } from "./backup-meta";
+import { Crc32 } from "./crc32";
 import {
   DataBackupArchiveFormatException,
   DataBackupArchivingFileException,
@@ -42,7 +44,8 @@ export interface ExtractedBackup {
 /** One file going into a backup, under its name relative to the application folder. */
 export interface BackupSource {
   readonly entryName: string;
-  readonly content: Blob;
+  /** The file's bytes: a file, or bytes already in memory (taken as they are, without a copy). */
+  readonly content: Blob | Uint8Array;
 }
 
 export interface BackupArchiverOptions {
@@ -59,18 +62,46 @@ export interface BackupArchiverOptions {
   readonly level?: 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
   /** The platform's native Deflate decoder; where there is none, entries are inflated by fflate. */
   readonly inflater?: RawInflater;
+  /** The platform's native Deflate encoder; where there is none, entries are deflated by fflate. */
+  readonly deflater?: RawDeflater;
 }
 
-async function forEachChunk(content: Blob, use: (chunk: Uint8Array) => Promise<void>): Promise<void> {
-  const reader = content.stream().getReader();
-  try {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) return;
-      await use(value);
+/** The content in pieces of `readBytes`: views of bytes in memory, or reads of a file, the next while one is used. */
+async function* piecesOf(content: Blob | Uint8Array): AsyncGenerator<Uint8Array> {
+  if (content instanceof Uint8Array) {
+    for (let start = 0; start < content.length; start += readBytes) yield content.subarray(start, start + readBytes);
+    return;
+  }
+  let reading = content.slice(0, readBytes).arrayBuffer();
+  for (let start = 0; start < content.size; start += readBytes) {
+    const piece = new Uint8Array(await reading);
+    const next = start + readBytes;
+    if (next < content.size) {
+      reading = content.slice(next, next + readBytes).arrayBuffer();
+      reading.catch(() => undefined);
     }
-  } finally {
-    reader.releaseLock();
+    yield piece;
+  }
+}
+
+/**
+ * A ZIP entry whose Deflate data the platform's encoder made. The archive's writer takes its data as it comes; its
+ * CRC-32 and size go into the descriptor after the data, so they need only be right before the last piece.
+ */
+class NativeDeflateEntry implements ZipInputFile {
+  readonly compression = deflateMethod;
+  crc = 0;
+  size = 0;
+  /** Set by the archive's writer when the entry is added. */
+  ondata?: AsyncFlateStreamHandler;
+
+  constructor(
+    readonly filename: string,
+    readonly mtime: number,
+  ) {}
+
+  push(data: Uint8Array, final: boolean): void {
+    this.ondata?.(null, data as Uint8Array<ArrayBuffer>, final);
   }
 }
 
@@ -138,20 +169,61 @@ export class BackupArchiver {
 
   private async addEntry(zip: Zip, source: BackupSource, drain: () => Promise<void>): Promise<string> {
     const digest = new FileDigest();
-    const entry = this.entry(source.entryName);
     try {
-      zip.add(entry);
-      await forEachChunk(source.content, async (chunk) => {
-        digest.update(chunk);
-        entry.push(chunk, false);
+      if (this.options.deflater) await this.addNativeEntry(zip, source, digest, this.options.deflater, drain);
+      else {
+        const entry = this.entry(source.entryName);
+        zip.add(entry);
+        for await (const piece of piecesOf(source.content)) {
+          digest.update(piece);
+          entry.push(piece, false);
+          await drain();
+        }
+        entry.push(new Uint8Array(0), true);
         await drain();
-      });
-      entry.push(new Uint8Array(0), true);
-      await drain();
+      }
     } catch (error) {
       throw new DataBackupArchivingFileException(source.entryName, { cause: error });
     }
     return digest.digest();
+  }
+
+  /**
+   * Adds an entry deflated by the platform's encoder. Each piece is hashed and checksummed as the encoder pulls it,
+   * while the pieces before it are being encoded; the last piece of Deflate data is held back until the CRC-32 and
+   * size are known, since the descriptor written after it carries them.
+   */
+  private async addNativeEntry(
+    zip: Zip,
+    source: BackupSource,
+    digest: FileDigest,
+    deflater: RawDeflater,
+    drain: () => Promise<void>,
+  ): Promise<void> {
+    const entry = new NativeDeflateEntry(source.entryName, Date.now());
+    zip.add(entry);
+    const crc = new Crc32();
+    let size = 0;
+    async function* read(): AsyncGenerator<Uint8Array> {
+      for await (const piece of piecesOf(source.content)) {
+        digest.update(piece);
+        crc.update(piece);
+        size += piece.length;
+        yield piece;
+      }
+    }
+    let held: Uint8Array | undefined;
+    for await (const data of deflater.deflate(read())) {
+      if (held) {
+        entry.push(held, false);
+        await drain();
+      }
+      held = data;
+    }
+    entry.crc = crc.value();
+    entry.size = size;
+    entry.push(held ?? new Uint8Array(0), true);
+    await drain();
   }
 
   /**

@@ -1,13 +1,16 @@
 import { existsSync } from "node:fs";
 import { copyFile, cp, mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
+import { crc32 } from "node:zlib";
 import { strFromU8, strToU8, unzipSync, zipSync } from "fflate";
 import { afterEach, describe, expect, it } from "vitest";
 import { databaseVersion } from "../foundation/local_store/database-version";
 import { DateTime } from "../foundation/utils/date-time";
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
+import { nodeRawDeflater } from "../platform/node/node-raw-deflater";
 import { nodeRawInflater } from "../platform/node/node-raw-inflater";
 import type { SqliteDriver } from "../platform/sqlite-driver";
+import { webRawDeflater } from "../platform/web/web-raw-deflater";
 import { webRawInflater } from "../platform/web/web-raw-inflater";
 import { backupMarker } from "./backup-archiver";
 import { pendingRestoreFileName, type RestoreStep, restoreSteps } from "./backup-engine";
@@ -349,6 +352,70 @@ describe.each([
     expect(await snapshotLedger(target.store, target.photos)).toEqual(before);
     expect(await target.files.list(target.temporary)).toEqual([]);
     expect(target.sync.calls.filter((call) => call === "dispose")).toEqual([]);
+  });
+});
+
+const crcAt = 16;
+
+describe.each([
+  ["fflate, where the platform has no encoder of its own", undefined],
+  ["Node's zlib", nodeRawDeflater],
+  ["the web's CompressionStream", webRawDeflater()],
+])("deflating with %s", (_encoder, deflater) => {
+  it("writes a ZIP that a plain reader unpacks to the same bytes under sound checksums, and that restores exactly", async () => {
+    const source = await world();
+    await seedLedger(source.store, 300, 2);
+    // Several read and output pieces, a file of one byte and an empty one.
+    const large = new Uint8Array(2_500_000).map((_, at) => (at * 7919 + (at >>> 10)) % 251);
+    const photos: Record<string, Uint8Array> = {
+      "photos/large.jpg": large,
+      "photos/one.jpg": strToU8("1"),
+      "photos/empty.jpg": new Uint8Array(0),
+      "photos/2024/deeper.jpg": strToU8("deeper photo"),
+    };
+    for (const [name, bytes] of Object.entries(photos)) await source.writeFile(name, bytes);
+    const expected = await snapshotLedger(source.store, source.photos);
+    const file = await source.engine({ deflater }).backupData(await source.engine().prepareBackupDir());
+    const bytes = new Uint8Array(await readFile(file.path));
+    const entries = unzipSync(bytes.subarray(backupMarker.length));
+    expect(Object.keys(entries).sort()).toEqual(["Ledgrin.db", "backup_meta", ...Object.keys(photos)].sort());
+    for (const [name, photo] of Object.entries(photos))
+      expect(Buffer.from(entries[name] as Uint8Array).equals(photo)).toBe(true);
+    for (const [name, content] of Object.entries(entries)) {
+      const { data, at } = directoryEntry(bytes, name);
+      expect([name, data.getUint32(at + crcAt, true)]).toEqual([name, crc32(content)]);
+      expect(data.getUint16(at + 10, true)).toBe(8);
+    }
+    const target = await world();
+    await target.engine().restore(file.path);
+    expect(await snapshotLedger(target.newStore(), target.photos)).toEqual(expected);
+  });
+
+  it("reports a photo whose reading fails halfway as an error and leaves no backup file", async () => {
+    const source = await world();
+    await seedLedger(source.store, 5);
+    await source.writeFile("photos/a.jpg", new Uint8Array(3_000_000).fill(7));
+    /** Its first megabyte reads, the next fails. */
+    class FailingBlob extends Blob {
+      override slice(start?: number, end?: number): Blob {
+        if ((start ?? 0) > 0) return { arrayBuffer: () => Promise.reject(new Error("unreadable")) } as Blob;
+        return super.slice(start, end);
+      }
+    }
+    const engine = source.engine({
+      deflater,
+      files: Object.assign(Object.create(source.files), {
+        read: async (file: string) =>
+          file.endsWith("a.jpg")
+            ? new FailingBlob([await (await source.files.read(file)).arrayBuffer()])
+            : source.files.read(file),
+      }),
+    });
+    const folder = await engine.prepareBackupDir();
+    const failure = engine.backupData(folder);
+    await expect(failure).rejects.toBeInstanceOf(DataBackupException);
+    await expect(failure).rejects.toThrow(/photos\/a.jpg/);
+    expect(await source.files.list(folder)).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
 import { forEachAtOnce } from "../foundation/utils/for-each-at-once";
 import type { FileTree } from "../platform/file-tree";
+import type { RawDeflater } from "../platform/raw-deflater";
 import type { RawInflater } from "../platform/raw-inflater";
 import type { SqliteConnection, SqliteDriver } from "../platform/sqlite-driver";
 import type { BackupArchiver, BackupSource } from "./backup-archiver";
@@ -71,6 +72,8 @@ export interface BackupEngineOptions {
   readonly files: FileTree;
   /** The platform's native Deflate decoder for restores; fflate inflates where there is none. */
   readonly inflater?: RawInflater;
+  /** The platform's native Deflate encoder for backups; fflate deflates where there is none. */
+  readonly deflater?: RawDeflater;
   readonly driver: SqliteDriver;
   readonly paths: BackupPaths;
   readonly database: BackupDatabase;
@@ -114,9 +117,10 @@ export class BackupEngine {
   archiver(): Promise<BackupArchiver> {
     this.archiverLoad ??= Promise.all([import("./backup-archiver"), import("./backup-hasher")]).then(
       ([{ BackupArchiver }, { BackupHasher }]) => {
-        const { files, settings, inflater } = this.options;
+        const { files, settings, inflater, deflater } = this.options;
         return new BackupArchiver(files, new BackupHasher(settings.appId), {
           inflater,
+          deflater,
           databaseFileName: settings.databaseFileName,
           metaFileName: settings.metaFileName,
           metaVersion: settings.metaVersion,
@@ -177,7 +181,7 @@ export class BackupEngine {
     const application = await paths.applicationDirectory();
     const engine = this;
     async function* sources(): AsyncGenerator<BackupSource> {
-      yield { entryName: settings.databaseFileName, content: new Blob([databaseBytes as Uint8Array<ArrayBuffer>]) };
+      yield { entryName: settings.databaseFileName, content: databaseBytes };
       for (const folder of settings.folders) {
         for await (const relative of engine.walk(files.join(application, folder), folder)) {
           yield { entryName: relative, content: await files.read(files.join(application, ...relative.split("/"))) };

@@ -1,4 +1,5 @@
 import type { FileTree } from "./file-tree";
+import type { RawDeflater } from "./raw-deflater";
 import type { RawInflater } from "./raw-inflater";
 
 /** Files the app received, by the "content:" reference it gave them. */
@@ -18,6 +19,8 @@ export interface BackupPlatform {
   readonly received: ReceivedFiles;
   /** The device's own Deflate decoder, which a restore inflates with where there is one. */
   readonly inflater?: RawInflater;
+  /** The device's own Deflate encoder, which a backup deflates with where there is one. */
+  readonly deflater?: RawDeflater;
   /** Saves the file where the user keeps files (a save dialog where there is one, else a download). */
   saveFile(content: Blob, fileName: string): Promise<void>;
   /** Lets the user choose a backup file; none when the choice was cancelled. */

@@ -4,6 +4,7 @@ import path from "node:path";
 import { LocalStore } from "../../foundation/local_store/local-store";
 import { RecordingLogger } from "../../foundation/local_store/testing/old-version-fixtures";
 import { NodeFileTree } from "../../platform/node/node-file-tree";
+import { nodeRawDeflater } from "../../platform/node/node-raw-deflater";
 import { nodeRawInflater } from "../../platform/node/node-raw-inflater";
 import { NodeSqliteDriver } from "../../platform/node/node-sqlite-driver";
 import { BackupEngine, type BackupEngineOptions, type SyncControl } from "../backup-engine";
@@ -66,6 +67,7 @@ export class BackupWorld {
     return new BackupEngine({
       files: this.files,
       inflater: nodeRawInflater,
+      deflater: nodeRawDeflater,
       driver: this.driver,
       paths: {
         applicationDirectory: () => ensure(this.application),

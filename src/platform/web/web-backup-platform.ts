@@ -1,7 +1,9 @@
 import type { BackupPlatform, ReceivedFiles } from "../backup-platform";
 import type { FileTree } from "../file-tree";
+import type { RawDeflater } from "../raw-deflater";
 import type { RawInflater } from "../raw-inflater";
 import { downloadFile } from "./web-image-sharing";
+import { webRawDeflater } from "./web-raw-deflater";
 import { webRawInflater } from "./web-raw-inflater";
 
 /** The File System Access API's save dialog, which not every browser has. */
@@ -18,6 +20,7 @@ interface SavePickerWindow {
  */
 export class WebBackupPlatform implements BackupPlatform {
   readonly inflater: RawInflater | undefined = webRawInflater();
+  readonly deflater: RawDeflater | undefined = webRawDeflater();
 
   constructor(
     readonly files: FileTree,

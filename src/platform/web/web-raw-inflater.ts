@@ -1,23 +1,5 @@
 import type { RawInflater } from "../raw-inflater";
-
-async function* chunksOf(stream: ReadableStream<Uint8Array>): AsyncGenerator<Uint8Array> {
-  const reader = stream.getReader();
-  let finished = false;
-  try {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) {
-        finished = true;
-        return;
-      }
-      yield value;
-    }
-  } finally {
-    // A reader that stopped early lets the decoder go instead of leaving it waiting on its output.
-    if (!finished) await reader.cancel().catch(() => undefined);
-    reader.releaseLock();
-  }
-}
+import { chunksOf } from "./web-stream-chunks";
 
 /**
  * The browser's native Deflate decoder (`DecompressionStream`), several times faster than one in JavaScript; none
