@@ -23,13 +23,13 @@ export function appChunkPreload(moduleFile: string): Plugin {
         return [
           {
             tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: base + chunk.fileName },
+            attrs: { rel: "modulepreload", crossorigin: true, fetchpriority: "low", href: base + chunk.fileName },
             injectTo: "head",
           },
           ...styles.map(
             (file): HtmlTagDescriptor => ({
               tag: "link",
-              attrs: { rel: "preload", as: "style", crossorigin: true, href: base + file },
+              attrs: { rel: "preload", as: "style", crossorigin: true, fetchpriority: "low", href: base + file },
               injectTo: "head",
             }),
           ),
