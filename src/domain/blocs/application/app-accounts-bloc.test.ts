@@ -75,7 +75,8 @@ describe("AppAccountsBloc at start", () => {
     expect(success.accounts[0].account.currencyCode).toBe("RUB");
     expect(success.accounts[0].balance.value).toBe(0n);
 
-    // Saving the main account is itself an account change, handled after the start.
+    // Saving the main account is itself an account change, handled after the start (and its balance repair).
+    await vi.waitFor(() => expect(states.filter((state) => state instanceof AppAccountsLoadSuccess)).toHaveLength(2));
     await settle();
     const seen = states.length;
     holder.add(new AppAccountsAppStarted());
@@ -104,7 +105,7 @@ describe("AppAccountsBloc at start", () => {
     expect(await world.accounts.hasDefaultAccount()).toBe(false);
   });
 
-  it("repairs balances a closed app left stale before it publishes the accounts", async () => {
+  it("publishes the accounts, then repairs balances a closed app left stale and publishes the repaired list", async () => {
     await world.fixture.accounts(account("cash", { currency: "RUB" }), account("card", { currency: "RUB" }));
     await world.fixture.transactions(transaction("lunch", "Expense", 1234n, day(3, 1)));
     await world.fixture.operation("lunch", "cash", null);
@@ -113,12 +114,21 @@ describe("AppAccountsBloc at start", () => {
     // What an app closed before its recalculation left: a balance that was never written, and one from long ago.
     await world.database.execute("INSERT INTO account_balance (uid, value) VALUES ('card', 99)");
     const holder = bloc(await world.finishedInitialBloc());
+    const states = recordStates<AppAccountsState>(holder);
     holder.add(new AppAccountsAppStarted());
-    const success = await nextState(holder, AppAccountsLoadSuccess);
-    expect(success.accounts.map((item) => [item.account.uid, item.balance.value])).toEqual([
-      ["cash", -1534n],
-      ["card", 300n],
-    ]);
+    const lists = () => states.filter((state) => state instanceof AppAccountsLoadSuccess);
+    // The first list has the balances as stored; the last one, after the repair, the counted ones.
+    await vi.waitFor(() =>
+      expect(
+        lists()
+          .at(-1)
+          ?.accounts.map((item) => [item.account.uid, item.balance.value]),
+      ).toEqual([
+        ["cash", -1534n],
+        ["card", 300n],
+      ]),
+    );
+    expect(lists()[0].accounts.find((item) => item.account.uid === "card")?.balance.value).toBe(99n);
     const stored = await world.database.query("SELECT uid, value FROM account_balance ORDER BY uid");
     expect(stored).toEqual([
       { uid: "card", value: 300 },
@@ -234,9 +244,10 @@ describe("AppAccountsBloc on account changes", () => {
 
   it("an account save and a balance change each reload the list; closing stops listening", async () => {
     const holder = bloc(await world.finishedInitialBloc());
+    const started = recordStates<AppAccountsState>(holder);
     holder.add(new AppAccountsAppStarted());
-    await nextState(holder, AppAccountsLoadSuccess);
-    // The change made by saving the main account is handled first.
+    // The change made by saving the main account is handled first, after the start's balance repair.
+    await vi.waitFor(() => expect(started.filter((state) => state instanceof AppAccountsLoadSuccess)).toHaveLength(2));
     await settle();
     const states = recordStates<AppAccountsState>(holder);
     await world.accounts.save(account("card", { currency: "RUB" }));

@@ -43,9 +43,9 @@ export interface AppAccountsBlocDependencies {
 }
 
 /**
- * The active accounts for every screen. Once the first run is over it repairs stale balances, makes sure the main account exists, moves the
- * transactions of the oldest data version onto it, and on every account change drops a chosen default account that
- * can no longer be used.
+ * The active accounts for every screen. Once the first run is over it makes sure the main account exists, moves the
+ * transactions of the oldest data version onto it, publishes the list and then repairs stale balances; on every
+ * account change it drops a chosen default account that can no longer be used.
  */
 export class AppAccountsBloc extends Bloc<AppAccountsEvent, AppAccountsState> {
   private readonly onAccountChanged = (): void => this.add(new AppAccountsAccountChanged());
@@ -68,11 +68,15 @@ export class AppAccountsBloc extends Bloc<AppAccountsEvent, AppAccountsState> {
     if (!(this.state instanceof AppAccountsInitial)) return;
     yield new AppAccountsLoadInProgress();
     if ((await waitForState(this.dependencies.initialBloc, InitialSuccess)) === null) return;
-    await this.repairBalances();
     const accounts = await this.dependencies.accountRepository.getList();
     if (accounts.length === 0) accounts.push(...(await this.createDefaultAccounts()));
     accounts.push(...(await this.processOutdatedTransactions()));
     yield new AppAccountsLoadSuccess(accounts);
+    // Counting every balance again reads each account's whole history, a second or more with years of data: the
+    // screens that waited for the list ask for their own data first (before the next task), and a balance the repair
+    // changes reaches them as any balance change does, in a new list once this start is handled.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await this.repairBalances();
   }
 
   private async *onAccountsChanged(): AsyncGenerator<AppAccountsState> {
@@ -85,8 +89,8 @@ export class AppAccountsBloc extends Bloc<AppAccountsEvent, AppAccountsState> {
   }
 
   /**
-   * A stored balance is derived data: one left behind by an earlier version or a write that never finished must not
-   * show, so every start counts each balance again from the stored records.
+   * A stored balance is derived data: one left behind by an earlier version or a write that never finished is
+   * corrected at every start, which counts each balance again from the stored records.
    */
   private async repairBalances(): Promise<void> {
     try {

@@ -380,12 +380,19 @@ export class TransactionRepository {
         tags: item.tags,
         amount: accountCurrency ? item.transaction.accountAmount.value : item.transaction.amountInDefaultCurrency,
       }));
-    if (await this.provider.hasNotPlainRowBy({ ...filter, accountCurrency })) return oneByOne();
-    const rows = await this.provider.getCategoryTagSumsBy({ ...filter, accountCurrency });
+    // The four reads are asked at once, so that they follow one another in the database with nothing between them
+    // (the first screen's numbers before the start's other work); the first answers decide which of the others count.
+    const notPlain = this.provider.hasNotPlainRowBy({ ...filter, accountCurrency });
+    const grouped = this.provider.getCategoryTagSumsBy({ ...filter, accountCurrency });
+    const categoryList = this.categoryProvider.getList();
+    const tagList = this.tags.getList();
+    for (const answer of [grouped, categoryList, tagList]) answer.catch(() => undefined);
+    if (await notPlain) return oneByOne();
+    const rows = await grouped;
     if (rows.length === 0) return [];
-    const categories = new Map((await this.categoryProvider.getList()).map((item) => [item.uid, item]));
+    const categories = new Map((await categoryList).map((item) => [item.uid, item]));
     if (rows.some((row) => !categories.has(row.categoryUid))) return oneByOne();
-    const tags = await this.tags.getList();
+    const tags = await tagList;
     return rows.map((row) => {
       let linkedTags = noTags;
       if (row.tagUids.length > 0) {
