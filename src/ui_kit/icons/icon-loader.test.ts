@@ -2,6 +2,14 @@ import { describe, expect, it } from "vitest";
 import { iconLoaded, iconsVersion, iconText, isKnownIcon, loadIcon, subscribeIcons } from "./icon-loader";
 
 describe("the icon loader", () => {
+  it("draws the first-run screen's icon without loading any table of names", async () => {
+    expect(isKnownIcon("assets/icons/additional.svg")).toBe(true);
+    await loadIcon("assets/icons/additional.svg");
+    expect(iconText("assets/icons/additional.svg")).toMatch(/^<svg[\s\S]*<\/svg>\s*$/);
+    expect(isKnownIcon("assets/icons/add.svg")).toBeUndefined();
+    expect(isKnownIcon("assets/icons/categories/car.svg")).toBeUndefined();
+  });
+
   it("knows no name before its table arrives, then loads only the drawings asked for and tells its listeners", async () => {
     expect(isKnownIcon("assets/icons/add.svg")).toBeUndefined();
     const heard: number[] = [];

@@ -1,9 +1,11 @@
+import { firstScreenIconSources } from "./first-screen-icon-table";
 import type { IconSources } from "./icon-module";
 
 /**
  * Every drawing travels in a chunk of its own, loaded the first time a view draws it, so a screen loads only the icons
  * it shows and the first screen's code carries none. The tables of names and their load steps are loaded with the
- * first icon asked for from each: the UI icons', and apart from it the 300 category icons' (a first screen shows none).
+ * first icon asked for from each: the UI icons', and apart from it the 300 category icons' (a first screen shows none);
+ * the few the first-run screen draws come with the start (`first-screen-icon-table.ts`).
  * Views ask for a drawing and are told when it has arrived.
  */
 
@@ -25,7 +27,12 @@ class SourcesTable {
   private table: IconSources | undefined;
   private pending: Promise<IconSources> | undefined;
 
-  constructor(private readonly load: () => Promise<IconSources>) {}
+  constructor(
+    private readonly load: () => Promise<IconSources>,
+    given?: IconSources,
+  ) {
+    this.table = given;
+  }
 
   get loaded(): IconSources | undefined {
     return this.table;
@@ -52,8 +59,12 @@ class SourcesTable {
 const uiSources = new SourcesTable(async () => (await import("./icon-table")).iconSources);
 const categorySources = new SourcesTable(async () => (await import("./category-icon-table")).categoryIconSources);
 
-const tableOf = (assetName: string): SourcesTable =>
-  assetName.startsWith(categoryPrefix) ? categorySources : uiSources;
+const firstScreenSources = new SourcesTable(async () => firstScreenIconSources, firstScreenIconSources);
+
+const tableOf = (assetName: string): SourcesTable => {
+  if (Object.hasOwn(firstScreenIconSources, assetName)) return firstScreenSources;
+  return assetName.startsWith(categoryPrefix) ? categorySources : uiSources;
+};
 
 /** Whether a drawing of this name exists (loaded or not); undefined while its table of names has not arrived. */
 export function isKnownIcon(assetName: string): boolean | undefined {

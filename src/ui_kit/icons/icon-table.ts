@@ -15,7 +15,6 @@ export const iconSources: IconSources = {
   "assets/icons/addSmall.svg": () => import("@material-symbols/svg-400/rounded/add.svg?raw"),
   "assets/icons/actionAdd.svg": () => import("@material-symbols/svg-400/rounded/add.svg?raw"),
   "assets/icons/more.svg": () => import("@material-symbols/svg-400/rounded/more_horiz.svg?raw"),
-  "assets/icons/additional.svg": () => import("@material-symbols/svg-400/rounded/more_horiz.svg?raw"),
   "assets/icons/prev.svg": () => import("@material-symbols/svg-400/rounded/chevron_left.svg?raw"),
   "assets/icons/next.svg": () => import("@material-symbols/svg-400/rounded/chevron_right.svg?raw"),
   "assets/icons/arrowDrop.svg": () => import("@material-symbols/svg-400/rounded/arrow_drop_down.svg?raw"),
