@@ -1,4 +1,5 @@
 import { type AsyncFlateStreamHandler, Inflate, Zip, ZipDeflate, type ZipInputFile } from "fflate";
+import { blobPieces } from "../platform/blob-pieces";
 import type { FileSink, FileTree } from "../platform/file-tree";
 import type { RawDeflater } from "../platform/raw-deflater";
 import type { RawInflater } from "../platform/raw-inflater";
@@ -68,20 +69,11 @@ export interface BackupArchiverOptions {
 
 /** The content in pieces of `readBytes`: views of bytes in memory, or reads of a file, the next while one is used. */
 async function* piecesOf(content: Blob | Uint8Array): AsyncGenerator<Uint8Array> {
-  if (content instanceof Uint8Array) {
-    for (let start = 0; start < content.length; start += readBytes) yield content.subarray(start, start + readBytes);
+  if (!(content instanceof Uint8Array)) {
+    yield* blobPieces(content, readBytes);
     return;
   }
-  let reading = content.slice(0, readBytes).arrayBuffer();
-  for (let start = 0; start < content.size; start += readBytes) {
-    const piece = new Uint8Array(await reading);
-    const next = start + readBytes;
-    if (next < content.size) {
-      reading = content.slice(next, next + readBytes).arrayBuffer();
-      reading.catch(() => undefined);
-    }
-    yield piece;
-  }
+  for (let start = 0; start < content.length; start += readBytes) yield content.subarray(start, start + readBytes);
 }
 
 /**
@@ -353,14 +345,9 @@ export class BackupArchiver {
     const feed = (piece: Uint8Array, last: boolean) => (inflate ? inflate.push(piece, last) : take(piece, last));
     if (data.size === 0) feed(new Uint8Array(0), true);
     // The next piece of the file is read while this one inflates.
-    let reading = data.slice(0, readBytes).arrayBuffer();
-    for (let start = 0; start < data.size; start += readBytes) {
-      const chunk = new Uint8Array(await reading);
-      const end = start + readBytes;
-      if (end < data.size) {
-        reading = data.slice(end, end + readBytes).arrayBuffer();
-        reading.catch(() => undefined);
-      }
+    let end = 0;
+    for await (const chunk of blobPieces(data, readBytes)) {
+      end += chunk.length;
       // Small pushes keep the inflater's working buffers small: markedly faster than large ones.
       for (let at = 0; at < chunk.length; at += inflatePushBytes) {
         feed(chunk.subarray(at, at + inflatePushBytes), end >= data.size && at + inflatePushBytes >= chunk.length);

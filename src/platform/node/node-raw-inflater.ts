@@ -1,25 +1,12 @@
 import { pipeline, Readable } from "node:stream";
 import { createInflateRaw } from "node:zlib";
+import { blobPieces } from "../blob-pieces";
 import type { RawInflater } from "../raw-inflater";
 
 /** Large output pieces: Node's default of 16 KB makes inflating a large entry several times slower. */
 const outputChunkBytes = 1 << 20;
 /** Large input pieces too: a blob's own stream reads 64 KB at a time, which takes about twice as long. */
 const readBytes = 1 << 20;
-
-/** The data in large pieces, the next one read while the one before it inflates. */
-async function* piecesOf(data: Blob): AsyncGenerator<Uint8Array> {
-  let reading = data.slice(0, readBytes).arrayBuffer();
-  for (let start = 0; start < data.size; start += readBytes) {
-    const piece = new Uint8Array(await reading);
-    const next = start + readBytes;
-    if (next < data.size) {
-      reading = data.slice(next, next + readBytes).arrayBuffer();
-      reading.catch(() => undefined);
-    }
-    yield piece;
-  }
-}
 
 /**
  * Node's zlib, inflating on its worker pool. Node's `DecompressionStream` passes every 16 KB piece through web streams,
@@ -29,7 +16,7 @@ export const nodeRawInflater: RawInflater = {
   inflate(data: Blob): AsyncIterable<Uint8Array> {
     const inflater = createInflateRaw({ chunkSize: outputChunkBytes });
     // A failed read or a broken stream destroys the inflater with the error, which ends its iteration with it.
-    pipeline(Readable.from(piecesOf(data)), inflater, () => undefined);
+    pipeline(Readable.from(blobPieces(data, readBytes)), inflater, () => undefined);
     return inflater;
   },
 };
