@@ -164,6 +164,26 @@ describe("access token", () => {
     expect(world.board.seen(/\/auth\/refreshJwtToken/)).toHaveLength(1);
   });
 
+  it("hands a 401 on when the refresh's code cannot load, to both calls waiting, and loads it at the next 401", async () => {
+    world = await remoteWorld();
+    await signedIn(world, 3_600_000, "not-a-valid-token");
+    vi.doMock("../../../src/remote/access-token-refresh", () => {
+      throw new Error("the chunk could not be fetched");
+    });
+    const repository = new TimestampRepository(world.calls);
+    try {
+      const offline = await Promise.all([repository.timestamp(), repository.timestamp()]);
+      expect(offline.map((result) => !result.isValue && result.isUnauthorized)).toEqual([true, true]);
+      expect(world.logger.reasons()).toContain("refresh_token_code_not_loaded");
+      expect(world.board.seen(/refreshJwtToken/)).toHaveLength(0);
+    } finally {
+      vi.doUnmock("../../../src/remote/access-token-refresh");
+    }
+    const online = await repository.timestamp();
+    expect(online.isValue).toBe(true);
+    expect(world.board.seen(/\/auth\/refreshJwtToken$/)).toHaveLength(1);
+  });
+
   it("never sends the token along a redirect to another origin", async () => {
     world = await remoteWorld();
     await signedIn(world, 3_600_000);
