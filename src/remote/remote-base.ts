@@ -5,12 +5,12 @@ import type { BackendUrl } from "./backend-url";
 import { BlockDetector, type BlockDetectorConfig, defaultBlockDetectorConfig } from "./block-detector";
 import { ChangeApiUrlInterceptor } from "./change-api-url-interceptor";
 import { ConnectionProvider, type ConnectionProviderOptions } from "./connection-provider";
-import { DiagServerAvailabilityInterceptor } from "./diag-server-availability-interceptor";
 import type { Transport } from "./http/fetch-transport";
 import { HttpClient } from "./http/http-client";
 import { setHeader } from "./http/http-types";
 import type { Interceptor } from "./http/interceptor";
 import { type TimedRequest, timedTransport } from "./http/timed-transport";
+import { loadedAvailabilityDiagnosis } from "./loaded-availability-diagnosis";
 import type { RemoteDataStorage } from "./remote-data-storage";
 import { ResponseProcessor } from "./response-processor";
 import { tokenLogForm } from "./token-log-form";
@@ -71,7 +71,7 @@ export class RemoteBase {
   private connectionProvider: ConnectionProvider | undefined;
   private detector: BlockDetector | undefined;
   /** Present only when remote configuration switched the diagnosis on when the core was made. */
-  readonly diagnosis: DiagServerAvailabilityInterceptor | undefined;
+  readonly diagnosis: Interceptor | undefined;
 
   constructor(options: RemoteBaseOptions) {
     this.options = options;
@@ -84,7 +84,7 @@ export class RemoteBase {
     this.diagnosis =
       options.diagnosisProbeUrls === undefined
         ? undefined
-        : new DiagServerAvailabilityInterceptor(this, options.diagnosisProbeUrls);
+        : loadedAvailabilityDiagnosis(this, options.diagnosisProbeUrls);
     this.setUserAgent();
   }
 

@@ -47,6 +47,34 @@ describe("availability diagnosis", () => {
     expect(world.board.seen(/ping/)).toHaveLength(1);
   });
 
+  it("leaves out the failures seen while its code cannot load, and counts from the next one that loads it", async () => {
+    const dead = new BackendUrl("http", "127.0.0.1", await closedPort());
+    const probes: string[] = [];
+    world = await remoteWorld({
+      core: { backendUrl: dead, trustedOrigins: new TrustedOrigins(dead, [], true), diagnosisProbeUrls: probes },
+    });
+    probes.push(`${world.board.url}/api/v1/ping`);
+    const rates = new RatesRemoteProvider(world.calls);
+    vi.doMock("../../../src/remote/diag-server-availability-interceptor", () => {
+      throw new Error("the chunk could not be fetched");
+    });
+    try {
+      for (let i = 0; i < 3; i++) {
+        const result = await rates.getRate(new RateInputDto("EUR", "USD"));
+        expect(!result.isValue && result.isError("Network", 5)).toBe(true);
+      }
+      await vi.waitFor(() => expect(world!.logger.reasons()).toContain("availability_diagnosis_not_loaded"));
+    } finally {
+      vi.doUnmock("../../../src/remote/diag-server-availability-interceptor");
+    }
+    for (let i = 0; i < 2; i++) await rates.getRate(new RateInputDto("EUR", "USD"));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(world.board.seen(/ping/)).toHaveLength(0);
+    await rates.getRate(new RateInputDto("EUR", "USD"));
+    await vi.waitFor(() => expect(world!.logger.reasons()).toContain(diagReason));
+    expect(world.board.seen(/ping/)).toHaveLength(1);
+  });
+
   it("counts nothing when the diagnosis is off", async () => {
     const dead = new BackendUrl("http", "127.0.0.1", await closedPort());
     world = await remoteWorld({ core: { backendUrl: dead, trustedOrigins: new TrustedOrigins(dead, [], true) } });
