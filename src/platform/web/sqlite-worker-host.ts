@@ -1,0 +1,370 @@
+/**
+ * SQLite in the worker: it keeps every database file in the OPFS "SAH pool" (a pool of synchronous access handles in
+ * the origin-private file system, which needs no cross-origin isolation headers) and answers one request at a time.
+ */
+import sqlite3InitModule, { type Database, type PreparedStatement, type SAHPoolUtil } from "@sqlite.org/sqlite-wasm";
+import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from "../sqlite-driver";
+import type { SqliteWorkerFailure, SqliteWorkerRequest } from "./sqlite-worker-protocol";
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+
+const poolDirectory = ".ledgrin-sqlite";
+/** Slots a file needs while it is open: itself, its rollback journal, and room for a statement journal. */
+const slotsPerFile = 3;
+/** Another tab (or the page this one replaced, still shutting down) may hold the pool's handles for a moment. */
+const poolAttempts = 8;
+const poolRetryDelayMs = 250;
+const statementCacheSize = 200;
+/** A copy made by `VACUUM INTO` needs two more slots: the copy and its journal. */
+const copySlots = 2;
+const vacuumInto = /^\s*VACUUM\s+INTO\b/i;
+const sqliteBusy = 5;
+const sqliteMisuse = 21;
+const sqliteCantOpen = 14;
+/** The name an image's connection goes by: never a pool file's (those are absolute paths). */
+const imagePath = ":memory:";
+
+class WorkerSqliteError extends Error {
+  constructor(
+    message: string,
+    readonly code: string,
+    readonly resultCode: number,
+  ) {
+    super(message);
+  }
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function isHandleConflict(error: unknown): boolean {
+  return (
+    error instanceof DOMException && (error.name === "NoModificationAllowedError" || error.name === "InvalidStateError")
+  );
+}
+
+class OpenFile {
+  private readonly statements = new Map<string, PreparedStatement>();
+
+  constructor(
+    readonly path: string,
+    readonly db: Database,
+  ) {}
+
+  private prepare(sql: string): PreparedStatement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      if (this.statements.size >= statementCacheSize) {
+        const [oldestSql, oldest] = this.statements.entries().next().value as [string, PreparedStatement];
+        this.statements.delete(oldestSql);
+        oldest.finalize();
+      }
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  /** Runs one statement to its end; collects the rows when `rows` is given. */
+  private step(sql: string, args: readonly SqlValue[] | undefined, rows?: SqlRow[]): void {
+    const statement = this.prepare(sql);
+    try {
+      if (args && args.length > 0) statement.bind(args as SqlValue[]);
+      while (statement.step()) {
+        if (rows) rows.push(statement.get({}) as SqlRow);
+      }
+    } finally {
+      // A failed step already threw its error; resetting repeats its code, which would only hide the first report.
+      statement.resetNoThrow(true);
+    }
+  }
+
+  execute(sqlite3: Sqlite3, sql: string, args?: readonly SqlValue[]): SqlRunResult {
+    this.step(sql, args);
+    const rowId = sqlite3.capi.sqlite3_last_insert_rowid(this.db);
+    return {
+      changes: Number(this.db.changes()),
+      lastInsertRowId:
+        rowId <= BigInt(Number.MAX_SAFE_INTEGER) && rowId >= BigInt(Number.MIN_SAFE_INTEGER) ? Number(rowId) : rowId,
+    };
+  }
+
+  query(sql: string, args?: readonly SqlValue[]): SqlRow[] {
+    const rows: SqlRow[] = [];
+    this.step(sql, args, rows);
+    return rows;
+  }
+
+  batch(sqlite3: Sqlite3, statements: readonly SqlStatement[]): void {
+    this.step("SAVEPOINT ledgrin_batch", undefined);
+    try {
+      for (const statement of statements) this.step(statement.sql, statement.args);
+    } catch (error) {
+      // Some failures (a full disk among them) make SQLite roll back the whole transaction, savepoint included; the
+      // caller must then still see that failure, not the missing savepoint.
+      if (this.inTransaction(sqlite3)) {
+        this.step("ROLLBACK TO ledgrin_batch", undefined);
+        this.step("RELEASE ledgrin_batch", undefined);
+      }
+      throw error;
+    }
+    this.step("RELEASE ledgrin_batch", undefined);
+  }
+
+  inTransaction(sqlite3: Sqlite3): boolean {
+    return sqlite3.capi.sqlite3_get_autocommit(this.db) === 0;
+  }
+
+  close(): void {
+    for (const statement of this.statements.values()) statement.finalize();
+    this.statements.clear();
+    this.db.close();
+  }
+}
+
+export class SqliteWorkerHost {
+  private sqlite3?: Sqlite3;
+  private pool?: SAHPoolUtil;
+  private readonly files = new Map<number, OpenFile>();
+  /** Images that could not be opened, by their number: their statements fail as the open did, until closed. */
+  private readonly failedImages = new Map<number, unknown>();
+  private nextConnection = 1;
+  /** Set by `release`, cleared by `claim`. */
+  private released = false;
+
+  private loading?: Promise<Sqlite3>;
+
+  /**
+   * Loads and compiles SQLite's WebAssembly; the worker does so as it starts, before any request, since that needs no
+   * files. A failed load is tried again by the next request.
+   */
+  load(): Promise<Sqlite3> {
+    this.loading ??= sqlite3InitModule().catch((error: unknown) => {
+      this.loading = undefined;
+      throw error;
+    });
+    return this.loading;
+  }
+
+  private async ready(): Promise<{ sqlite3: Sqlite3; pool: SAHPoolUtil }> {
+    if (this.sqlite3 && this.pool && !this.pool.isPaused()) return { sqlite3: this.sqlite3, pool: this.pool };
+    const sqlite3 = this.sqlite3 ?? (await this.load());
+    this.sqlite3 = sqlite3;
+    for (let attempt = 1; ; attempt++) {
+      try {
+        if (this.pool) {
+          // A pool this worker let go of takes its files up again (the answer is a result code, not the pool).
+          await this.pool.unpauseVfs();
+        } else {
+          this.pool = await sqlite3.installOpfsSAHPoolVfs({
+            directory: poolDirectory,
+            // A new pool makes its slots one after another before the first file opens: no more than one file needs.
+            initialCapacity: slotsPerFile,
+            // Never let a failed start wipe the pool: the default would delete every stored file.
+            preserveOnInitFailure: true,
+            forceReinitIfPreviouslyFailed: true,
+          } as Parameters<Sqlite3["installOpfsSAHPoolVfs"]>[0]);
+        }
+        return { sqlite3, pool: this.pool };
+      } catch (error) {
+        if (!isHandleConflict(error)) throw error;
+        if (attempt >= poolAttempts) {
+          throw new WorkerSqliteError(
+            "database is locked: its files are in use by another tab of this app",
+            "SQLITE_BUSY",
+            sqliteBusy,
+          );
+        }
+        await wait(poolRetryDelayMs * attempt);
+      }
+    }
+  }
+
+  private async openFile(pool: SAHPoolUtil, path: string): Promise<number> {
+    SqliteWorkerHost.checkPath(path);
+    await SqliteWorkerHost.reserveSlots(pool, slotsPerFile);
+    const db = new pool.OpfsSAHPoolDb(path);
+    try {
+      // The pool's access handles already keep every other tab and worker off the file, so SQLite may keep its lock
+      // from one statement to the next: each statement then starts without checking the file again (about 1.5 ms a
+      // statement in the browser, with every read at the start paying it).
+      db.exec("PRAGMA main.locking_mode = EXCLUSIVE");
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+    const connection = this.nextConnection++;
+    this.files.set(connection, new OpenFile(path, db));
+    return connection;
+  }
+
+  private file(connection: number): OpenFile {
+    if (this.failedImages.has(connection)) throw this.failedImages.get(connection);
+    const file = this.files.get(connection);
+    if (!file) throw new WorkerSqliteError("The database connection is closed", "SQLITE_MISUSE", sqliteMisuse);
+    return file;
+  }
+
+  private isOpen(path: string): boolean {
+    for (const file of this.files.values()) if (file.path === path) return true;
+    return false;
+  }
+
+  private refuseWhileOpen(path: string, action: string): void {
+    if (this.isOpen(path)) {
+      throw new WorkerSqliteError(
+        `database is locked: cannot ${action} ${path} while it is open`,
+        "SQLITE_BUSY",
+        sqliteBusy,
+      );
+    }
+  }
+
+  private static checkPath(path: string): void {
+    if (!path.startsWith("/")) {
+      throw new WorkerSqliteError(`Database paths must be absolute: ${path}`, "SQLITE_CANTOPEN", sqliteCantOpen);
+    }
+  }
+
+  /** A read-only database in memory over a copy of the bytes; SQLite frees the copy when it closes. */
+  private static openImage(sqlite3: Sqlite3, bytes: Uint8Array): Database {
+    const { capi, wasm } = sqlite3;
+    const db = new sqlite3.oo1.DB(imagePath);
+    try {
+      const copy = wasm.allocFromTypedArray(bytes);
+      const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_READONLY;
+      // A failed deserialize frees the copy itself.
+      db.checkRc(capi.sqlite3_deserialize(db, "main", copy, bytes.byteLength, bytes.byteLength, flags));
+      return db;
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+  }
+
+  private static async reserveSlots(pool: SAHPoolUtil, needed: number): Promise<void> {
+    const free = pool.getCapacity() - pool.getFileCount();
+    if (free < needed) await pool.addCapacity(needed - free);
+  }
+
+  /**
+   * Closes every open file and lets go of the pool's access handles, so that another tab's worker can take the files
+   * up. Until a `claim`, every other request is refused: a late statement must not take the files back.
+   */
+  private release(): void {
+    for (const file of this.files.values()) file.close();
+    this.files.clear();
+    if (this.pool && !this.pool.isPaused()) this.pool.pauseVfs();
+    this.released = true;
+  }
+
+  async handle(request: SqliteWorkerRequest): Promise<{ result: unknown; transfer?: Transferable[] }> {
+    if (request.op === "release") {
+      this.release();
+      return { result: null };
+    }
+    if (request.op === "claim") {
+      const { pool } = await this.ready();
+      this.released = false;
+      if (request.open === undefined) return { result: {} };
+      // A file that cannot be opened here is opened again, and its failure answered, by the open that follows.
+      let connection: number;
+      try {
+        connection = await this.openFile(pool, request.open);
+      } catch {
+        return { result: {} };
+      }
+      // The open that takes the connection up needs the stored version first: it comes with the answer, one request
+      // less on the start's path. A file that cannot tell it answers there.
+      try {
+        const [row] = this.file(connection).query("PRAGMA user_version");
+        return { result: { connection, version: Number(row?.user_version ?? 0) } };
+      } catch {
+        return { result: { connection } };
+      }
+    }
+    if (this.released) {
+      throw new WorkerSqliteError(
+        "The database files were let go for another tab of this app; the connection is closed",
+        "SQLITE_MISUSE",
+        sqliteMisuse,
+      );
+    }
+    const { sqlite3, pool } = await this.ready();
+    switch (request.op) {
+      case "open":
+        return { result: { connection: await this.openFile(pool, request.path) } };
+      case "openImage":
+        try {
+          this.files.set(
+            request.connection,
+            new OpenFile(imagePath, SqliteWorkerHost.openImage(sqlite3, request.bytes)),
+          );
+        } catch (error) {
+          this.failedImages.set(request.connection, error);
+          throw error;
+        }
+        return { result: null };
+      case "execute":
+        // SQLite's copy of an open file (a backup's) is a new file of the pool with its own journal, beside the open
+        // file's journal, which the held lock keeps in place.
+        if (vacuumInto.test(request.sql)) await SqliteWorkerHost.reserveSlots(pool, copySlots);
+        return { result: this.file(request.connection).execute(sqlite3, request.sql, request.args) };
+      case "query":
+        return { result: this.file(request.connection).query(request.sql, request.args) };
+      case "batch":
+        this.file(request.connection).batch(sqlite3, request.statements);
+        return { result: null };
+      case "inTransaction":
+        return { result: this.file(request.connection).inTransaction(sqlite3) };
+      case "close": {
+        this.failedImages.delete(request.connection);
+        const file = this.files.get(request.connection);
+        if (file) {
+          this.files.delete(request.connection);
+          file.close();
+        }
+        return { result: null };
+      }
+      case "delete":
+        SqliteWorkerHost.checkPath(request.path);
+        this.refuseWhileOpen(request.path, "delete");
+        for (const suffix of ["", "-journal", "-wal"]) pool.unlink(request.path + suffix);
+        return { result: null };
+      case "exists":
+        return { result: pool.getFileNames().includes(request.path) };
+      case "export": {
+        SqliteWorkerHost.checkPath(request.path);
+        if (!pool.getFileNames().includes(request.path)) {
+          throw new WorkerSqliteError(`No database file ${request.path}`, "SQLITE_CANTOPEN", sqliteCantOpen);
+        }
+        const bytes = pool.exportFile(request.path);
+        const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+        return { result: bytes, transfer: whole ? [bytes.buffer as ArrayBuffer] : [] };
+      }
+      case "import":
+        SqliteWorkerHost.checkPath(request.path);
+        this.refuseWhileOpen(request.path, "replace");
+        await SqliteWorkerHost.reserveSlots(pool, slotsPerFile);
+        for (const suffix of ["-journal", "-wal"]) pool.unlink(request.path + suffix);
+        await pool.importDb(request.path, request.bytes);
+        return { result: null };
+    }
+  }
+
+  failure(error: unknown): SqliteWorkerFailure {
+    if (error instanceof WorkerSqliteError) {
+      return { message: error.message, code: error.code, resultCode: error.resultCode };
+    }
+    const sqlite3 = this.sqlite3;
+    if (sqlite3 && error instanceof sqlite3.SQLite3Error && typeof error.resultCode === "number") {
+      const code = sqlite3.capi.sqlite3_js_rc_str(error.resultCode) ?? "SQLITE_ERROR";
+      return { message: error.message, code, resultCode: error.resultCode };
+    }
+    if (isHandleConflict(error)) {
+      return { message: (error as Error).message, code: "SQLITE_BUSY", resultCode: sqliteBusy };
+    }
+    return { message: error instanceof Error ? error.message : String(error) };
+  }
+}
