@@ -56,6 +56,60 @@ export const sqliteDriverContract: readonly DriverContractCase[] = [
     },
   },
   {
+    name: "a new file keeps what the create callback made, and its connection writes to the file",
+    async run(driver, dir) {
+      const file = driver.join(dir, "made.db");
+      const db = await driver.open(file, {
+        version: 2,
+        onCreate: async (connection) => {
+          await connection.batch([{ sql: createItems }, { sql: "CREATE INDEX items_name ON items (name)" }]);
+          await connection.execute("INSERT INTO items (name) VALUES ('made')");
+        },
+      });
+      same(db.path, file, "the connection's path");
+      await db.execute("INSERT INTO items (name) VALUES ('later')");
+      await db.close();
+      const again = await driver.open(file, { version: 2 });
+      same(await again.query("SELECT name FROM items ORDER BY id"), [{ name: "made" }, { name: "later" }], "rows");
+      same(
+        await again.query("SELECT name FROM sqlite_master WHERE type = 'index' AND name = 'items_name'"),
+        [{ name: "items_name" }],
+        "the index",
+      );
+      same(await again.query("PRAGMA user_version"), [{ user_version: 2 }], "stored version");
+      same(await again.query("PRAGMA integrity_check"), [{ integrity_check: "ok" }], "a sound file");
+      await again.close();
+    },
+  },
+  {
+    name: "a failing create leaves a new file to be made again by the next open",
+    async run(driver, dir) {
+      const file = driver.join(dir, "unmade.db");
+      const error = await rejects(
+        driver.open(file, {
+          version: 1,
+          onCreate: async (connection) => {
+            await connection.execute(createItems);
+            throw new Error("create broke");
+          },
+        }),
+        "the failing create",
+      );
+      check(String(error).includes("create broke"), "the callback's error reaches the caller");
+      const calls: number[] = [];
+      const db = await driver.open(file, {
+        version: 1,
+        onCreate: async (connection, version) => {
+          calls.push(version);
+          await connection.execute(createItems);
+        },
+      });
+      same(calls, [1], "the create runs again");
+      same(await db.query("SELECT COUNT(*) AS n FROM items"), [{ n: 0 }], "the table made once");
+      await db.close();
+    },
+  },
+  {
     name: "an older file runs the upgrade callback with the stored version",
     async run(driver, dir) {
       const file = driver.join(dir, "upgrade.db");

@@ -184,6 +184,12 @@ export class SqliteWorkerHost {
   private async openFile(pool: SAHPoolUtil, path: string): Promise<number> {
     SqliteWorkerHost.checkPath(path);
     await SqliteWorkerHost.reserveSlots(pool, slotsPerFile);
+    const connection = this.nextConnection++;
+    this.files.set(connection, new OpenFile(path, SqliteWorkerHost.openPoolDatabase(pool, path)));
+    return connection;
+  }
+
+  private static openPoolDatabase(pool: SAHPoolUtil, path: string): Database {
     const db = new pool.OpfsSAHPoolDb(path);
     try {
       // The pool's access handles already keep every other tab and worker off the file, so SQLite may keep its lock
@@ -194,9 +200,51 @@ export class SqliteWorkerHost {
       db.close();
       throw error;
     }
-    const connection = this.nextConnection++;
-    this.files.set(connection, new OpenFile(path, db));
-    return connection;
+    return db;
+  }
+
+  /** A writable database in memory, its pages the size `like`'s file has or will have. */
+  private static openDraft(sqlite3: Sqlite3, like: OpenFile): Database {
+    const [row] = like.query("PRAGMA page_size");
+    const db = new sqlite3.oo1.DB(imagePath);
+    try {
+      // An integer SQLite itself answered, never outside input.
+      db.exec(`PRAGMA page_size = ${Math.trunc(Number(row?.page_size))}`);
+      return db;
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+  }
+
+  /**
+   * Writes a draft into an open file that has no pages yet, as the pool's one write of the whole image: a new file's
+   * first contents, which SQLite would otherwise write page by page (each a call to the browser's file system) and
+   * journal. The file is closed for the write and opened again under the same number; a file with pages is refused.
+   */
+  private fill(sqlite3: Sqlite3, pool: SAHPoolUtil, connection: number, draftConnection: number): void {
+    const file = this.file(connection);
+    const draft = this.file(draftConnection);
+    if (file.path === imagePath || draft.path !== imagePath) {
+      throw new WorkerSqliteError("Only a draft fills a file", "SQLITE_MISUSE", sqliteMisuse);
+    }
+    if (Number(file.query("PRAGMA page_count")[0]?.page_count) !== 0) {
+      throw new WorkerSqliteError(
+        `${file.path} is not empty: a draft fills new files only`,
+        "SQLITE_MISUSE",
+        sqliteMisuse,
+      );
+    }
+    const bytes = sqlite3.capi.sqlite3_js_db_export(draft.db);
+    this.files.delete(draftConnection);
+    draft.close();
+    this.files.delete(connection);
+    file.close();
+    try {
+      pool.importDb(file.path, bytes);
+    } finally {
+      this.files.set(connection, new OpenFile(file.path, SqliteWorkerHost.openPoolDatabase(pool, file.path)));
+    }
   }
 
   private file(connection: number): OpenFile {
@@ -278,8 +326,10 @@ export class SqliteWorkerHost {
       // The open that takes the connection up needs the stored version first: it comes with the answer, one request
       // less on the start's path. A file that cannot tell it answers there.
       try {
-        const [row] = this.file(connection).query("PRAGMA user_version");
-        return { result: { connection, version: Number(row?.user_version ?? 0) } };
+        const file = this.file(connection);
+        const [row] = file.query("PRAGMA user_version");
+        const [size] = file.query("PRAGMA page_count");
+        return { result: { connection, version: Number(row?.user_version ?? 0), pages: Number(size?.page_count) } };
       } catch {
         return { result: { connection } };
       }
@@ -305,6 +355,15 @@ export class SqliteWorkerHost {
           this.failedImages.set(request.connection, error);
           throw error;
         }
+        return { result: null };
+      case "draft":
+        this.files.set(
+          request.connection,
+          new OpenFile(imagePath, SqliteWorkerHost.openDraft(sqlite3, this.file(request.like))),
+        );
+        return { result: null };
+      case "fill":
+        this.fill(sqlite3, pool, request.connection, request.draft);
         return { result: null };
       case "execute":
         // SQLite's copy of an open file (a backup's) is a new file of the pool with its own journal, beside the open

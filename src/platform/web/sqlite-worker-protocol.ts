@@ -8,6 +8,13 @@ export type SqliteWorkerRequest =
   | { readonly op: "open"; readonly path: string }
   /** `connection` is the page's own number for the image, below zero so that it never meets a file's. */
   | { readonly op: "openImage"; readonly connection: number; readonly bytes: Uint8Array }
+  /**
+   * A new, writable database in the worker's memory with the pages of the open file `like`: the draft of that file's
+   * first contents (`fill`). `connection` is the page's number for it, as for an image.
+   */
+  | { readonly op: "draft"; readonly connection: number; readonly like: number }
+  /** Writes a draft's database into the open, still empty file in one piece: the draft closes, the file keeps its number. */
+  | { readonly op: "fill"; readonly connection: number; readonly draft: number }
   | { readonly op: "execute"; readonly connection: number; readonly sql: string; readonly args: readonly SqlValue[] }
   | { readonly op: "query"; readonly connection: number; readonly sql: string; readonly args: readonly SqlValue[] }
   | { readonly op: "batch"; readonly connection: number; readonly statements: readonly SqlStatement[] }
@@ -25,6 +32,8 @@ export type SqliteWorkerRequest =
 export interface SqliteWorkerResults {
   open: { readonly connection: number };
   openImage: null;
+  draft: null;
+  fill: null;
   execute: SqlRunResult;
   query: SqlRow[];
   batch: null;
@@ -35,10 +44,11 @@ export interface SqliteWorkerResults {
   export: Uint8Array;
   import: null;
   /**
-   * The connection to the file named by `open`, with the schema version stored in it (`PRAGMA user_version`); none
-   * when there was none, or when it could not be opened (no version when it could not be read).
+   * The connection to the file named by `open`, with the schema version stored in it (`PRAGMA user_version`) and its
+   * number of pages (none in a new file); none when there was none, or when it could not be opened (no version and
+   * pages when they could not be read).
    */
-  claim: { readonly connection?: number; readonly version?: number };
+  claim: { readonly connection?: number; readonly version?: number; readonly pages?: number };
   release: null;
 }
 

@@ -127,15 +127,16 @@ function countedWorker() {
 }
 
 /**
- * A worker stand-in that answers at once: files open as connections 1, 2..., at version 1 (a claim's open answers
- * `claimVersion` with it, none when undefined); `failOpens` opens fail (a claim's then answers without a
- * connection); `busyClaims` claims find the files busy.
+ * A worker stand-in that answers at once: files open as connections 1, 2..., at version 1 with `pages` pages (a
+ * claim's open answers `claimVersion` and the pages with it, neither when it is undefined); `failOpens` opens fail
+ * (a claim's then answers without a connection); `busyClaims` claims find the files busy.
  */
 class AnsweringWorker extends ScriptedWorker {
   private connections = 0;
   failOpens = 0;
   busyClaims = 0;
   claimVersion: number | undefined = 1;
+  pages = 1;
 
   override postMessage(message: SqliteWorkerEnvelope): void {
     super.postMessage(message);
@@ -146,13 +147,16 @@ class AnsweringWorker extends ScriptedWorker {
         this.answer({ id, ok: false, error: { message: "locked", code: "SQLITE_BUSY", resultCode: 5 } });
       } else if (request.op === "claim") {
         const opened = request.open !== undefined && this.failOpens-- <= 0;
-        const result = opened ? { connection: ++this.connections, version: this.claimVersion } : {};
+        const read = this.claimVersion === undefined ? {} : { version: this.claimVersion, pages: this.pages };
+        const result = opened ? { connection: ++this.connections, ...read } : {};
         this.answer({ id, ok: true, result });
       } else if (request.op === "open" && this.failOpens > 0) {
         this.failOpens--;
         this.answer({ id, ok: false, error: { message: "pool not ready" } });
       } else if (request.op === "open") this.answer({ id, ok: true, result: { connection: ++this.connections } });
-      else if (request.op === "query") this.answer({ id, ok: true, result: [{ user_version: 1 }] });
+      else if (request.op === "query" && request.sql === "PRAGMA page_count") {
+        this.answer({ id, ok: true, result: [{ page_count: this.pages }] });
+      } else if (request.op === "query") this.answer({ id, ok: true, result: [{ user_version: 1 }] });
       else this.answer({ id, ok: true, result: null });
     });
   }
@@ -185,17 +189,34 @@ describe("WebSqliteDriver's open with the claim", () => {
   });
 
   it.each([
-    { name: "at the current version", claimVersion: 2, ops: ["claim"], created: [] },
+    { name: "at the current version", claimVersion: 2, pages: 1, ops: ["claim"], created: [] },
     {
-      name: "new (version 0)",
+      // Made in a draft in the worker's memory, then written into the file in one piece.
+      name: "new (version 0, no pages)",
       claimVersion: 0,
+      pages: 0,
+      ops: ["claim", "draft -1", "execute -1", "execute -1", "execute -1", "execute -1", "fill 1"],
+      created: [2],
+    },
+    {
+      // Pages at version 0 are not SQLite's new file: they are made in the file's own transaction.
+      name: "at version 0 with pages",
+      claimVersion: 0,
+      pages: 1,
       ops: ["claim", "execute 1", "execute 1", "execute 1", "execute 1"],
       created: [2],
     },
-    { name: "of a version the claim could not read", claimVersion: undefined, ops: ["claim", "query 1"], created: [] },
+    {
+      name: "of a version the claim could not read",
+      claimVersion: undefined,
+      pages: 1,
+      ops: ["claim", "query 1"],
+      created: [],
+    },
   ])("takes the version of a file the claim found $name from the claim's answer", async (scenario) => {
     const worker = new AnsweringWorker();
     worker.claimVersion = scenario.claimVersion;
+    worker.pages = scenario.pages;
     const driver = new WebSqliteDriver(() => worker);
     await driver.claimFiles("/documents/L.db");
     const created: number[] = [];
@@ -208,6 +229,23 @@ describe("WebSqliteDriver's open with the claim", () => {
     });
     expect(created).toEqual(scenario.created);
     expect(worker.ops).toEqual(scenario.ops);
+  });
+
+  it("closes the draft and the file when the create fails in the draft, and passes the failure on", async () => {
+    const worker = new AnsweringWorker();
+    worker.claimVersion = 0;
+    worker.pages = 0;
+    const driver = new WebSqliteDriver(() => worker);
+    await driver.claimFiles("/documents/L.db");
+    const opening = driver.open("/documents/L.db", {
+      version: 2,
+      onCreate: async () => {
+        throw new Error("create broke");
+      },
+    });
+    await expect(opening).rejects.toThrow("create broke");
+    // Nothing was written into the file: it stays new, for the next open to make.
+    expect(worker.ops).toEqual(["claim", "draft -1", "execute -1", "close -1", "close 1"]);
   });
 
   it.each([

@@ -28,10 +28,11 @@ function startSqliteWorker(): SqliteWorkerPort {
   return new Worker(new URL("./sqlite-worker.ts", import.meta.url), { type: "module", name: "ledgrin-sqlite" });
 }
 
-/** A connection the worker opened, with the file's stored schema version when it was read with the open. */
+/** A connection the worker opened, with the file's stored schema version and pages when they were read with the open. */
 interface OpenedFile {
   readonly connection: number;
   readonly version?: number;
+  readonly pages?: number;
 }
 
 interface Pending {
@@ -155,8 +156,8 @@ export class WebSqliteDriver implements SqliteDriver {
    * (the version check, creation and upgrade still run in `open`; a failed early open is made again there).
    */
   private early?: { readonly path: string; readonly opening: Promise<OpenedFile> };
-  /** The number of the next image: images count down from -1, the worker's files up from 1. */
-  private nextImage = -1;
+  /** The number of the next image or draft: those count down from -1, the worker's files up from 1. */
+  private nextMemoryDatabase = -1;
 
   constructor(startWorker: () => SqliteWorkerPort = startSqliteWorker) {
     this.client = new SqliteWorkerClient(startWorker);
@@ -187,21 +188,61 @@ export class WebSqliteDriver implements SqliteDriver {
       // The claim's open read the version with it: nothing has written the file since.
       const stored = opened.version ?? Number((await connection.query("PRAGMA user_version"))[0]?.user_version ?? 0);
       if (stored < options.version) {
-        await connection.execute("BEGIN EXCLUSIVE");
-        try {
-          if (stored === 0) await options.onCreate?.(connection, options.version);
-          else await options.onUpgrade?.(connection, stored, options.version);
-          // The version is a constant integer of ours, never outside input.
-          await connection.execute(`PRAGMA user_version = ${Math.trunc(options.version)}`);
-          await connection.execute("COMMIT");
-        } catch (error) {
-          if (await connection.inTransaction().catch(() => false)) await connection.execute("ROLLBACK");
-          throw error;
+        // SQLite's new file has no pages yet; version 0 with pages is some other file, brought up in its own place.
+        if (stored === 0 && (opened.pages ?? (await WebSqliteDriver.pageCount(connection))) === 0) {
+          await this.createInDraft(opened.connection, path, options);
+        } else {
+          await WebSqliteDriver.bringToVersion(connection, stored, options);
         }
       }
       return connection;
     } catch (error) {
       await connection.close().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  /** Creates or upgrades the file in place, in one exclusive transaction. */
+  private static async bringToVersion(
+    connection: WebSqliteConnection,
+    stored: number,
+    options: SqliteOpenOptions,
+  ): Promise<void> {
+    await connection.execute("BEGIN EXCLUSIVE");
+    try {
+      if (stored === 0) await options.onCreate?.(connection, options.version);
+      else await options.onUpgrade?.(connection, stored, options.version);
+      // The version is a constant integer of ours, never outside input.
+      await connection.execute(`PRAGMA user_version = ${Math.trunc(options.version)}`);
+      await connection.execute("COMMIT");
+    } catch (error) {
+      if (await connection.inTransaction().catch(() => false)) await connection.execute("ROLLBACK");
+      throw error;
+    }
+  }
+
+  private static async pageCount(connection: SqliteConnection): Promise<number> {
+    return Number((await connection.query("PRAGMA page_count"))[0]?.page_count);
+  }
+
+  /**
+   * Makes a new file's first contents in the worker's memory and writes them into the file in one piece: SQLite would
+   * write each page of a new schema to the browser's file system one call at a time, and journal them first. A failure
+   * leaves the file empty, made again by the next open.
+   */
+  private async createInDraft(file: number, path: string, options: SqliteOpenOptions): Promise<void> {
+    const draftNumber = this.nextMemoryDatabase--;
+    await this.client.request({ op: "draft", connection: draftNumber, like: file });
+    const draft = new WebSqliteConnection(this.client, draftNumber, path);
+    try {
+      await draft.execute("BEGIN");
+      await options.onCreate?.(draft, options.version);
+      // The version is a constant integer of ours, never outside input.
+      await draft.execute(`PRAGMA user_version = ${Math.trunc(options.version)}`);
+      await draft.execute("COMMIT");
+      await this.client.request({ op: "fill", connection: file, draft: draftNumber });
+    } catch (error) {
+      await draft.close().catch(() => undefined);
       throw error;
     }
   }
@@ -212,7 +253,7 @@ export class WebSqliteDriver implements SqliteDriver {
    * page to pass the answer on (it may be busy for a while), and fails as the open did.
    */
   async openImage(bytes: Uint8Array): Promise<SqliteConnection> {
-    const connection = this.nextImage--;
+    const connection = this.nextMemoryDatabase--;
     this.client.request({ op: "openImage", connection, bytes }).catch(() => undefined);
     return new WebSqliteConnection(this.client, connection, ":memory:");
   }
@@ -271,9 +312,9 @@ export class WebSqliteDriver implements SqliteDriver {
     const early = openPath !== undefined && this.early === undefined;
     const claiming = this.client.request(early ? { op: "claim", open: openPath } : { op: "claim" });
     if (early) {
-      const opening = claiming.then(({ connection, version }): OpenedFile => {
+      const opening = claiming.then(({ connection, version, pages }): OpenedFile => {
         if (connection === undefined) throw new Error(`${openPath} was not opened with the claim`);
-        return { connection, version };
+        return { connection, version, pages };
       });
       opening.catch(() => undefined);
       this.early = { path: openPath, opening };
