@@ -7,6 +7,7 @@ import { nextState, RegularPaymentsWorld } from "../../domain/regular_payments/t
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { DateTime } from "../../foundation/utils/date-time";
 import { NotificationPayloadData } from "../notifications/notification-data";
+import { remindingUidOf } from "./notification-open-resolution";
 import {
   NotifyOpenHandlerBloc,
   NotifyOpenHandlerCreateTransaction,
@@ -16,7 +17,6 @@ import {
   NotifyOpenHandlerOpenTransaction,
   NotifyOpenHandlerReady,
   type NotifyOpenHandlerState,
-  remindingUidOf,
 } from "./notify-open-handler-bloc";
 
 const start = DateTime.local(2025, 3, 1, 10);
@@ -169,6 +169,43 @@ describe("NotifyOpenHandlerBloc", () => {
     expect(logger.errors.map((error) => error.reason)).toEqual(["regular_payments_wait_timeout"]);
     const [next] = await tap(payload("gym"));
     expect(next).toBeInstanceOf(NotifyOpenHandlerCreateTransaction);
+  });
+});
+
+describe("a tap whose decision's code cannot load", () => {
+  it("is reported and only brings the app to the front; the next tap loads the code and opens what it names", async () => {
+    await world.createPayment({ uid: "gym", period: "Month", start, addAutomatically: false, amount: 2500n });
+    await startEngine();
+    // A fresh copy of the holder's module, whose code has not been loaded yet.
+    vi.resetModules();
+    vi.doMock("./notification-open-resolution", () => {
+      throw new Error("the chunk could not be fetched");
+    });
+    const fresh = await import("./notify-open-handler-bloc");
+    const offline = new fresh.NotifyOpenHandlerBloc({
+      remindings: world.remindings,
+      payments: world.paymentRules,
+      periods: world.periodRules,
+      transactions: world.transactions,
+      regularPaymentsBloc: engine,
+      logger,
+    });
+    const seen: string[] = [];
+    offline.listen((state) => seen.push(state.constructor.name));
+    const open = () =>
+      offline.add(new fresh.NotifyOpenHandlerNotificationOpen(new NotificationPayloadData(payload("gym"), null)));
+    try {
+      open();
+      await vi.waitFor(() => expect(seen).toEqual(["NotifyOpenHandlerReady"]));
+      expect(logger.errors).toHaveLength(1);
+    } finally {
+      vi.doUnmock("./notification-open-resolution");
+    }
+    open();
+    await vi.waitFor(() =>
+      expect(seen).toEqual(["NotifyOpenHandlerReady", "NotifyOpenHandlerCreateTransaction", "NotifyOpenHandlerReady"]),
+    );
+    await offline.close();
   });
 });
 
