@@ -4,7 +4,7 @@ import { type WebAdsSettings, webAdsSettingsFrom } from "./ads/web/web-ads-setti
 import { webAppAdsServices, webConsentAdapter } from "./ads/web/web-app-ads";
 import { AppConfig } from "./app/config/app-config";
 import { AppParamsBuilder } from "./app/config/app-params";
-import { appBuildSettings, backendUrlSetting, supportHostSetting } from "./app/config/build-settings";
+import { appBuildSettings, backendUrlSetting, buildEnvironment, supportHostSetting } from "./app/config/build-settings";
 import { webViewHosts } from "./app/config/web-view-hosts";
 import type { AppPlatform } from "./app/di/app-platform";
 import { DI } from "./app/di/di";
@@ -110,13 +110,13 @@ export async function closeWebApp(): Promise<void> {
 export function startWebApp(
   sqliteDriver: WebSqliteDriver,
   tabGuard: SingleTabGuard,
-  webAds: WebAdsSettings = webAdsSettingsFrom(import.meta.env),
+  webAds: WebAdsSettings = webAdsSettingsFrom(buildEnvironment),
 ): void {
   const settings = appBuildSettings();
   // The server is the page's own origin ("/api/" there), unless the build names another.
   const config = AppConfig.ruStore(
     settings,
-    backendUrlSetting(import.meta.env) ?? BackendUrl.parse(window.location.origin),
+    backendUrlSetting(buildEnvironment) ?? BackendUrl.parse(window.location.origin),
   );
   const params = AppParamsBuilder.ledgrin(settings).build();
   const receivedFiles = new WebReceivedFiles();
@@ -208,7 +208,7 @@ export function startWebApp(
     openOutside: (url) => void window.open(url.href, "_blank", "noopener,noreferrer"),
     appLinks: { source: appLinksSource, origin: window.location.origin },
     ads,
-    supportHost: supportHostSetting(import.meta.env),
+    supportHost: supportHostSetting(buildEnvironment),
   };
   const rootServices: RootScopesServices = {
     colorScheme: new WebColorSchemeSource(),

@@ -77,7 +77,13 @@ export function supportHostSetting(env: Readonly<Record<string, unknown>>): stri
   return host;
 }
 
-/** The settings this build was made with (Vite puts the env file's values into `import.meta.env`). */
+/**
+ * The environment record this build was made with (Vite puts the env file's values into `import.meta.env`). Read
+ * through this one name: the build writes the whole record out again at every place that names `import.meta.env`.
+ */
+export const buildEnvironment: Readonly<Record<string, unknown>> = import.meta.env;
+
+/** The settings this build was made with. */
 export function appBuildSettings(): BuildSettings {
-  return buildSettingsFrom(import.meta.env);
+  return buildSettingsFrom(buildEnvironment);
 }
