@@ -139,8 +139,8 @@ describe("confirmation dialogs", () => {
   it("the outdated-version box shows the required version only when there is one, and answers the update choice", async () => {
     const user = userEvent.setup();
     const answer = start(() => dialogs.showIncorrectVersionError("1.2.0"));
-    await settle();
-    expect(screen.getByTestId("current-version").textContent).toBe("1.2.0");
+    // The box's content loads with the first refusal.
+    expect((await screen.findByTestId("current-version")).textContent).toBe("1.2.0");
     expect(screen.queryByTestId("required-version")).toBeNull();
     expect(screen.queryByText("Required version")).toBeNull();
     await user.click(screen.getByRole("button", { name: "UPDATE" }));

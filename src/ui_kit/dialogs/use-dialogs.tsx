@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { type LoggingScope, logError, logInfo, useLogging } from "../../foundation/log/logging";
+import { loadOnce } from "../../foundation/utils/load-once";
 import { liveTexts, type ShownText, useShownText } from "../../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import type { AppNavigator } from "../../navigation/app-navigator";
@@ -11,7 +12,6 @@ import type { Insets } from "./alert-paddings";
 import { type DialogRouteContent, dialogRoute } from "./dialog-route-content";
 import styles from "./dialogs.module.css";
 import { type DialogsTheme, useDialogsTheme } from "./dialogs-theme";
-import { IncorrectVersionMenu } from "./incorrect-version-menu";
 import { remoteErrorMessage } from "./remote-error-message";
 
 const tag = "[dialogs]";
@@ -44,6 +44,9 @@ interface InfoOptions {
   readonly title?: ShownText;
   readonly text?: ShownText;
 }
+
+/** The outdated-version box's content, loaded the first time a server refuses the app's version. */
+const incorrectVersionMenu = loadOnce(() => import("./incorrect-version-menu"));
 
 /** The kit's own button texts, looked up while a dialog is shown. */
 const kitTexts = liveTexts(ZarvoLocalizations);
@@ -239,11 +242,13 @@ export function useDialogs(): Dialogs {
     showConfirm,
     showYesNoConfirm: (options) =>
       showConfirm({ ...options, acceptButtonText: kitTexts.buttonYes, cancelButtonText: kitTexts.buttonNo }),
-    showIncorrectVersionError: (currentVersion, requiredVersion) =>
-      showConfirm({
+    showIncorrectVersionError: async (currentVersion, requiredVersion) => {
+      const { IncorrectVersionMenu } = await incorrectVersionMenu();
+      return showConfirm({
         content: <IncorrectVersionMenu currentVersion={currentVersion} requiredVersion={requiredVersion} />,
         acceptButtonText: kitTexts.buttonUpdate,
-      }),
+      });
+    },
     showRemoteError: (error) =>
       showInfo({ text: { of: ZarvoLocalizations, read: (messages) => remoteErrorMessage(error, messages) } }),
     open: <T,>(content: Omit<DialogRouteContent, "dialogContent">) => openRoute<T>(navigator, content).promise,
