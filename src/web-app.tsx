@@ -25,6 +25,7 @@ import { hasPendingRestore } from "./backup/restore-pending";
 import { DataCleaner } from "./cleaner/data-cleaner-scope";
 import { localeFromLanguageTag } from "./foundation/l10n/locale";
 import { LocalStore } from "./foundation/local_store/local-store";
+import { newDatabaseFile } from "./foundation/local_store/new-database-file";
 import { localeToText } from "./l10n/locale";
 import type { BackupPlatform } from "./platform/backup-platform";
 import { WebAnalyticsProvider } from "./platform/web/web-analytics-provider";
@@ -112,6 +113,8 @@ export function startWebApp(
   tabGuard: SingleTabGuard,
   webAds: WebAdsSettings = webAdsSettingsFrom(buildEnvironment),
 ): void {
+  // A new profile's database is made by the worker while the app renders its first frames, not once the launch asks.
+  sqliteDriver.prepareNewFile(newDatabaseFile());
   const settings = appBuildSettings();
   // The server is the page's own origin ("/api/" there), unless the build names another.
   const config = AppConfig.ruStore(

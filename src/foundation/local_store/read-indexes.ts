@@ -110,6 +110,11 @@ export const journalIndexStatements: {
   create: readIndexes.filter((index) => index.name.startsWith("sync_action_")).map((index) => ({ sql: index.sql })),
 };
 
+/** The statements that make every read index, as a new file gets them. */
+export function readIndexStatements(): string[] {
+  return readIndexes.map((index) => index.sql);
+}
+
 /** Indexes earlier builds made, dropped when found (the date index's columns are the first of its successor's). */
 const retiredIndexNames: readonly string[] = ["sync_link_other_index", "transaction_date_index"];
 

@@ -217,27 +217,66 @@ export class SqliteWorkerHost {
     }
   }
 
-  /**
-   * Writes a draft into an open file that has no pages yet, as the pool's one write of the whole image: a new file's
-   * first contents, which SQLite would otherwise write page by page (each a call to the browser's file system) and
-   * journal. The file is closed for the write and opened again under the same number; a file with pages is refused.
-   */
+  private static pageCount(file: OpenFile): number {
+    return Number(file.query("PRAGMA page_count")[0]?.page_count);
+  }
+
+  /** Fills an open file that has no pages yet with a draft kept under its own number (see `fillWith`). */
   private fill(sqlite3: Sqlite3, pool: SAHPoolUtil, connection: number, draftConnection: number): void {
     const file = this.file(connection);
     const draft = this.file(draftConnection);
     if (file.path === imagePath || draft.path !== imagePath) {
       throw new WorkerSqliteError("Only a draft fills a file", "SQLITE_MISUSE", sqliteMisuse);
     }
-    if (Number(file.query("PRAGMA page_count")[0]?.page_count) !== 0) {
+    if (SqliteWorkerHost.pageCount(file) !== 0) {
       throw new WorkerSqliteError(
         `${file.path} is not empty: a draft fills new files only`,
         "SQLITE_MISUSE",
         sqliteMisuse,
       );
     }
-    const bytes = sqlite3.capi.sqlite3_js_db_export(draft.db);
     this.files.delete(draftConnection);
-    draft.close();
+    this.fillWith(sqlite3, pool, connection, file, draft);
+  }
+
+  /** Makes an open file's first contents from statements, when it has no pages yet; answers whether it did. */
+  private create(
+    sqlite3: Sqlite3,
+    pool: SAHPoolUtil,
+    connection: number,
+    version: number,
+    statements: readonly string[],
+  ): boolean {
+    const file = this.file(connection);
+    if (file.path === imagePath || SqliteWorkerHost.pageCount(file) !== 0) return false;
+    const draft = new OpenFile(imagePath, SqliteWorkerHost.openDraft(sqlite3, file));
+    try {
+      draft.batch(
+        sqlite3,
+        statements.map((sql) => ({ sql })),
+      );
+      // The version is a constant integer of the page's, never outside input.
+      draft.execute(sqlite3, `PRAGMA user_version = ${Math.trunc(version)}`);
+    } catch (error) {
+      draft.close();
+      throw error;
+    }
+    this.fillWith(sqlite3, pool, connection, file, draft);
+    return true;
+  }
+
+  /**
+   * Writes a draft into an open file that has no pages, as the pool's one write of the whole image: a new file's
+   * first contents, which SQLite would otherwise write page by page (each a call to the browser's file system) and
+   * journal. The draft closes; the file is closed for the write and opened again under the same number.
+   */
+  private fillWith(sqlite3: Sqlite3, pool: SAHPoolUtil, connection: number, file: OpenFile, draft: OpenFile): void {
+    let bytes: Uint8Array;
+    try {
+      bytes = sqlite3.capi.sqlite3_js_db_export(draft.db);
+    } finally {
+      draft.close();
+    }
     this.files.delete(connection);
     file.close();
     try {
@@ -254,9 +293,13 @@ export class SqliteWorkerHost {
     return file;
   }
 
+  private connectionTo(path: string): number | undefined {
+    for (const [connection, file] of this.files) if (file.path === path) return connection;
+    return undefined;
+  }
+
   private isOpen(path: string): boolean {
-    for (const file of this.files.values()) if (file.path === path) return true;
-    return false;
+    return this.connectionTo(path) !== undefined;
   }
 
   private refuseWhileOpen(path: string, action: string): void {
@@ -328,11 +371,19 @@ export class SqliteWorkerHost {
       try {
         const file = this.file(connection);
         const [row] = file.query("PRAGMA user_version");
-        const [size] = file.query("PRAGMA page_count");
-        return { result: { connection, version: Number(row?.user_version ?? 0), pages: Number(size?.page_count) } };
+        return {
+          result: { connection, version: Number(row?.user_version ?? 0), pages: SqliteWorkerHost.pageCount(file) },
+        };
       } catch {
         return { result: { connection } };
       }
+    }
+    if (request.op === "create") {
+      const connection = this.connectionTo(request.path);
+      // Nothing is open there when the claim could not open the file or did not get the files: `open` sees to it.
+      if (connection === undefined || this.released) return { result: false };
+      const { sqlite3, pool } = await this.ready();
+      return { result: this.create(sqlite3, pool, connection, request.version, request.statements) };
     }
     if (this.released) {
       throw new WorkerSqliteError(

@@ -15,6 +15,11 @@ export type SqliteWorkerRequest =
   | { readonly op: "draft"; readonly connection: number; readonly like: number }
   /** Writes a draft's database into the open, still empty file in one piece: the draft closes, the file keeps its number. */
   | { readonly op: "fill"; readonly connection: number; readonly draft: number }
+  /**
+   * Makes the first contents of the open file at `path` when it has no pages yet, as a draft filled in: the
+   * statements, then `version`. A file with pages, or none open there, is left as it is.
+   */
+  | { readonly op: "create"; readonly path: string; readonly version: number; readonly statements: readonly string[] }
   | { readonly op: "execute"; readonly connection: number; readonly sql: string; readonly args: readonly SqlValue[] }
   | { readonly op: "query"; readonly connection: number; readonly sql: string; readonly args: readonly SqlValue[] }
   | { readonly op: "batch"; readonly connection: number; readonly statements: readonly SqlStatement[] }
@@ -34,6 +39,8 @@ export interface SqliteWorkerResults {
   openImage: null;
   draft: null;
   fill: null;
+  /** Whether the file was made (false when it had pages or was not open). */
+  create: boolean;
   execute: SqlRunResult;
   query: SqlRow[];
   batch: null;

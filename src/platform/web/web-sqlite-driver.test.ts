@@ -137,6 +137,8 @@ class AnsweringWorker extends ScriptedWorker {
   busyClaims = 0;
   claimVersion: number | undefined = 1;
   pages = 1;
+  /** How a `create` answers: the file made, left as it was, or a failure. */
+  creates: "made" | "left" | "fail" = "made";
 
   override postMessage(message: SqliteWorkerEnvelope): void {
     super.postMessage(message);
@@ -154,6 +156,9 @@ class AnsweringWorker extends ScriptedWorker {
         this.failOpens--;
         this.answer({ id, ok: false, error: { message: "pool not ready" } });
       } else if (request.op === "open") this.answer({ id, ok: true, result: { connection: ++this.connections } });
+      else if (request.op === "create" && this.creates === "fail") {
+        this.answer({ id, ok: false, error: { message: "disk full", code: "SQLITE_FULL", resultCode: 13 } });
+      } else if (request.op === "create") this.answer({ id, ok: true, result: this.creates === "made" });
       else if (request.op === "query" && request.sql === "PRAGMA page_count") {
         this.answer({ id, ok: true, result: [{ page_count: this.pages }] });
       } else if (request.op === "query") this.answer({ id, ok: true, result: [{ user_version: 1 }] });
@@ -162,9 +167,10 @@ class AnsweringWorker extends ScriptedWorker {
   }
 
   get ops(): string[] {
-    return this.received.map(({ request }) =>
-      "connection" in request ? `${request.op} ${request.connection}` : request.op,
-    );
+    return this.received.map(({ request }) => {
+      if ("connection" in request) return `${request.op} ${request.connection}`;
+      return request.op === "create" ? `create ${request.path} at ${request.version}` : request.op;
+    });
   }
 }
 
@@ -287,5 +293,73 @@ describe("WebSqliteDriver's open with the claim", () => {
     await change(driver);
     await driver.open("/documents/L.db", { version: 1 });
     expect(worker.ops).toEqual(["claim", "close 1", op, "open", "query 2"]);
+  });
+});
+
+describe("WebSqliteDriver's new file made ahead of its first open", () => {
+  const newFile = { version: 3, statements: ["CREATE TABLE t (a)", "CREATE INDEX t_a ON t (a)"] };
+
+  it("asks the worker at once, before the claim's answer, and sends nothing without a claim that opens the file", () => {
+    const worker = new ScriptedWorker();
+    const driver = new WebSqliteDriver(() => worker);
+    driver.prepareNewFile(newFile);
+    expect(worker.received).toEqual([]);
+    void driver.claimFiles("/documents/L.db");
+    driver.prepareNewFile(newFile);
+    expect(worker.received.map((envelope) => envelope.request)).toEqual([
+      { op: "claim", open: "/documents/L.db" },
+      { op: "create", path: "/documents/L.db", ...newFile },
+    ]);
+  });
+
+  it.each([
+    {
+      name: "made it: the open finds it current and creates nothing",
+      creates: "made" as const,
+      claimVersion: 0,
+      ops: ["claim", "create /documents/L.db at 3"],
+      created: [],
+    },
+    {
+      name: "left a file with pages: the open brings it up from the claim's version",
+      creates: "left" as const,
+      claimVersion: 2,
+      ops: ["claim", "create /documents/L.db at 3", "execute 1", "execute 1", "execute 1"],
+      created: [],
+    },
+    {
+      // The stand-in's files open at version 1: the open brings this one up as it finds it.
+      name: "failed: the open closes that connection and opens the file anew",
+      creates: "fail" as const,
+      claimVersion: 0,
+      ops: [
+        "claim",
+        "create /documents/L.db at 3",
+        "close 1",
+        "open",
+        "query 2",
+        "execute 2",
+        "execute 2",
+        "execute 2",
+      ],
+      created: [],
+    },
+  ])("when the worker $name", async (scenario) => {
+    const worker = new AnsweringWorker();
+    worker.creates = scenario.creates;
+    worker.claimVersion = scenario.claimVersion;
+    const driver = new WebSqliteDriver(() => worker);
+    const claim = driver.claimFiles("/documents/L.db");
+    driver.prepareNewFile(newFile);
+    await claim;
+    const created: number[] = [];
+    const db = await driver.open("/documents/L.db", {
+      version: 3,
+      onCreate: async (_connection, version) => void created.push(version),
+      onUpgrade: async () => undefined,
+    });
+    expect(db.path).toBe("/documents/L.db");
+    expect(created).toEqual(scenario.created);
+    expect(worker.ops).toEqual(scenario.ops);
   });
 });

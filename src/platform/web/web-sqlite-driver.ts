@@ -17,6 +17,12 @@ import type {
 } from "./sqlite-worker-protocol";
 import { joinWebPath } from "./web-path";
 
+/** What a new database file holds: made by `statements`, run in order, at schema version `version`. */
+export interface NewDatabaseFile {
+  readonly version: number;
+  readonly statements: readonly string[];
+}
+
 /** The part of `Worker` the driver uses. */
 export interface SqliteWorkerPort {
   postMessage(message: SqliteWorkerEnvelope, transfer?: Transferable[]): void;
@@ -327,6 +333,32 @@ export class WebSqliteDriver implements SqliteDriver {
       if (error instanceof SqliteError && error.code === "SQLITE_BUSY") return false;
       throw error;
     }
+  }
+
+  /**
+   * Makes the first contents of the file the claim opens, when it is new, ahead of its first `open`: the worker builds
+   * them while this page is still busy starting, where `open` would make them only once the app asks for its
+   * database. That `open` then finds the file at `file.version`, with nothing to create. Nothing happens without a
+   * claim's open or for a file with pages; when making it fails, that `open` opens the file anew and makes it itself.
+   */
+  prepareNewFile(file: NewDatabaseFile): void {
+    const early = this.early;
+    if (early === undefined) return;
+    const { version, statements } = file;
+    // Asked at once: the worker takes it up right after the claim, without waiting for this page to pass the claim's
+    // answer on.
+    const making = this.client.request({ op: "create", path: early.path, version, statements });
+    const opening = early.opening.then(async (opened): Promise<OpenedFile> => {
+      try {
+        return (await making) ? { connection: opened.connection, version } : opened;
+      } catch (error) {
+        await this.client.request({ op: "close", connection: opened.connection }).catch(() => undefined);
+        throw error;
+      }
+    });
+    making.catch(() => undefined);
+    opening.catch(() => undefined);
+    this.early = { path: early.path, opening };
   }
 
   /**
