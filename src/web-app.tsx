@@ -1,4 +1,4 @@
-import { type ReactNode, StrictMode, useEffect, useState } from "react";
+import { type ReactNode, StrictMode, startTransition, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { type WebAdsSettings, webAdsSettingsFrom } from "./ads/web/web-ads-settings";
 import { webAppAdsServices, webConsentAdapter } from "./ads/web/web-app-ads";
@@ -262,6 +262,7 @@ export function startWebApp(
         </AppDataRestore>
       </SingleTabGate>
     ),
-    render: (tree) => root.render(<StrictMode>{tree}</StrictMode>),
+    // As a transition the first render is built in slices, the page answering between them.
+    render: (tree) => startTransition(() => root.render(<StrictMode>{tree}</StrictMode>)),
   });
 }

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
+import { createContext, type ReactNode, startTransition, useContext, useEffect, useMemo, useState } from "react";
 import type { RestoreInfo } from "./restore-info";
 
 /** The scope that builds the whole app anew over restored data. */
@@ -38,7 +38,9 @@ export function AppDataRestore({
     // A recovery that fails leaves the reserve recorded; the app still starts, and the next start tries again.
     recover()
       .catch(() => undefined)
-      .finally(() => current && setRecovered(true));
+      // The app's first build below is the longest render of the start: as a transition it is built in slices, the
+      // page answering between them.
+      .finally(() => current && startTransition(() => setRecovered(true)));
     return () => {
       current = false;
     };

@@ -53,4 +53,18 @@ describe("catalog texts", () => {
     // @ts-expect-error keys starting with "_" are the class's own business
     expect(messages._hidden).toBeUndefined();
   });
+
+  it("add a later catalog's new keys, keep the first kind of a key given twice, and share one method per key", () => {
+    class Later extends PackageMessages {
+      constructor() {
+        super({ sourceTexts: { ...english, farewell: "Bye" } } as unknown as MessagePackage, "en");
+      }
+    }
+    defineCatalogTexts(Later.prototype, english);
+    defineCatalogTexts(Later.prototype, { farewell: "Bye", transfer: "no longer composed" });
+    const later = new Later() as unknown as Record<string, unknown>;
+    expect(["farewell" in later, later.farewell, "missing" in later]).toEqual([true, "Bye", false]);
+    expect(typeof later.transfer).toBe("function");
+    expect(later.transfer).toBe((new Later() as unknown as Record<string, unknown>).transfer);
+  });
 });

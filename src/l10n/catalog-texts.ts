@@ -27,30 +27,56 @@ interface MessageLookup {
   message(key: string, args?: readonly MessageArgument[]): string;
 }
 
+type CatalogMethod = (this: MessageLookup, ...args: MessageArgument[]) => string;
+
+/** The English catalogs each message class's texts are looked up by, in the order they were given. */
+const catalogsOf = new WeakMap<object, CatalogData[]>();
+
 /**
- * Adds one accessor per public key of `english` to the prototype of a message class: a getter for a constant text, a
- * method for a composed or plural one, each looking the key up in the class's catalogs. A name the class defines
- * itself is left as it is.
+ * Gives a message class one accessor per public key of `english`: a constant text is read as a property, a composed or
+ * plural one is a method, each looking the key up in the class's catalogs. A name the class defines itself is left as
+ * it is. The accessors are answered by a proxy under the class's prototype rather than defined one by one: a catalog
+ * has hundreds of keys, and defining them all cost a long stretch of the start.
  */
 export function defineCatalogTexts(prototype: object, english: CatalogData): void {
-  for (const [key, message] of Object.entries(english)) {
-    if (key.startsWith("_") || Object.hasOwn(prototype, key)) continue;
-    const lookup = function (this: MessageLookup, ...args: MessageArgument[]) {
-      return this.message(key, args);
-    };
-    Object.defineProperty(
-      prototype,
-      key,
-      typeof message === "string"
-        ? {
-            get(this: MessageLookup) {
-              return this.message(key);
-            },
-            configurable: true,
-          }
-        : { value: lookup, configurable: true, writable: true },
-    );
+  const known = catalogsOf.get(prototype);
+  if (known !== undefined) {
+    known.push(english);
+    return;
   }
+  const catalogs = [english];
+  catalogsOf.set(prototype, catalogs);
+  const messageOf = (key: string | symbol) => {
+    if (typeof key !== "string" || key.startsWith("_")) return undefined;
+    for (const catalog of catalogs) if (Object.hasOwn(catalog, key)) return catalog[key];
+    return undefined;
+  };
+  // One function per key, shared by every instance, as a method on the prototype would be.
+  const methods = new Map<string, CatalogMethod>();
+  const methodOf = (key: string) => {
+    let method = methods.get(key);
+    if (method === undefined) {
+      method = function (this: MessageLookup, ...args: MessageArgument[]) {
+        return this.message(key, args);
+      };
+      methods.set(key, method);
+    }
+    return method;
+  };
+  const below: object = Object.getPrototypeOf(prototype) ?? Object.prototype;
+  Object.setPrototypeOf(
+    prototype,
+    new Proxy(below, {
+      get(target, key, receiver) {
+        const message = messageOf(key);
+        if (message === undefined) return Reflect.get(target, key, receiver);
+        return typeof message === "string"
+          ? (receiver as MessageLookup).message(key as string)
+          : methodOf(key as string);
+      },
+      has: (target, key) => messageOf(key) !== undefined || Reflect.has(target, key),
+    }),
+  );
 }
 
 /** A catalog loader as far as the accessors need it. */

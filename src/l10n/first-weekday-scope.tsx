@@ -30,14 +30,28 @@ export interface FirstWeekDayScopeProps {
 /** The app-wide first-weekday scope; its readers are rebuilt when the locale or the type changes. */
 export function FirstWeekDayScope({ bloc, localeName, type, children }: FirstWeekDayScopeProps): ReactNode {
   const value = useMemo<FirstWeekDayScopeValue>(() => {
-    const index = firstWeekdayIndex(type, localeName);
+    // The locale's week data is read when a view first asks for it: the first read loads the browser's locale data,
+    // which takes a good part of a frame, and the first screen may show no week at all.
+    let index: number | undefined;
+    let autoIndex: number | undefined;
+    const indexNow = () => {
+      index ??= firstWeekdayIndex(type, localeName);
+      return index;
+    };
     return {
       bloc,
       localeName,
       type,
-      firstWeekdayIndex: index,
-      firstWeekday: index + 1,
-      autoFirstWeekdayIndex: firstWeekdayIndexOf(localeName ?? "en"),
+      get firstWeekdayIndex() {
+        return indexNow();
+      },
+      get firstWeekday() {
+        return indexNow() + 1;
+      },
+      get autoFirstWeekdayIndex() {
+        autoIndex ??= firstWeekdayIndexOf(localeName ?? "en");
+        return autoIndex;
+      },
       setFirstWeekdayType: (next) => bloc.add(new FirstWeekDayTypeChanged(next)),
     };
   }, [bloc, localeName, type]);

@@ -171,12 +171,19 @@ describe("plain getters", () => {
     ["ZarvoRemoteUiLocalization", ZarvoRemoteUiLocalization, remoteUiEn],
   ];
 
-  it.each(classes)("every plain getter of %s reads its key's English text", async (_name, type, english) => {
+  it.each(classes)("every plain text of %s reads its key's English text", async (_name, type, english) => {
     const all = Object.values(await loadFor(tag("en")));
     const messages = all.find((candidate) => candidate instanceof type) as unknown as Record<string, unknown>;
-    const named = plainGetters(type).filter((name) => typeof english[name] === "string");
+    const own = new Set(plainGetters(type));
+    // A class's own catalog names its texts; the app messages' text wins for a key they share.
+    const catalog = { LoginLocalizations: loginEn, AppNotificationsLocalizations: notificationsEn }[_name] ?? english;
+    const named = Object.keys(catalog).filter(
+      (name) => !name.startsWith("_") && typeof english[name] === "string" && !own.has(name),
+    );
     expect(named.length).toBeGreaterThan(0);
     for (const name of named) expect(messages[name], name).toBe(english[name]);
+    // The class's own getters that stand for a plain text read it too.
+    for (const name of own) if (typeof english[name] === "string") expect(messages[name], name).toBe(english[name]);
   });
 
   it.each(classes)(
@@ -189,9 +196,10 @@ describe("plain getters", () => {
       const catalog = { LoginLocalizations: loginEn, AppNotificationsLocalizations: notificationsEn }[_name] ?? english;
       for (const [key, message] of Object.entries(catalog)) {
         if (key.startsWith("_")) continue;
-        expect(own).toContain(key);
-        // A composed text is a call, unless the class composes it itself from fixed parts.
+        expect([key, key in messages]).toEqual([key, true]);
         if (typeof message === "string") expect([key, typeof messages[key]]).toEqual([key, "string"]);
+        // A composed text is a call, unless the class composes it itself from fixed parts.
+        else if (!own.includes(key)) expect([key, typeof messages[key]]).toEqual([key, "function"]);
       }
     },
   );

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useSyncExternalStore } from "react";
+import { type ReactNode, useCallback, useDeferredValue, useSyncExternalStore } from "react";
 import { flushSync } from "react-dom";
 import { useLogging } from "../../foundation/log/logging";
 import { LaunchScreen } from "./launch-screen";
@@ -24,9 +24,12 @@ export function SingleTabGate({
   const subscribe = useCallback((listener: () => void) => guard.subscribe(() => flushSync(listener)), [guard]);
   const state = useSyncExternalStore(subscribe, () => guard.state);
   const useHere = useCallback(() => void guard.takeOver(), [guard]);
+  // Building the app below is the longest render of the start: from a deferred value it is built in slices, the launch
+  // screen staying until it is done. Taking it down is not deferred.
+  const appShown = useDeferredValue(state === "active") && state === "active";
+  if (appShown) return children;
   switch (state) {
     case "active":
-      return children;
     case "checking":
       return <LaunchScreen hiding={false} onHidden={stayShown} />;
     default:

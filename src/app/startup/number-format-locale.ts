@@ -1,10 +1,12 @@
-import { setCurrentFormattingLocale } from "../../domain/currencies/formatting-locale";
+import { proposeFormattingLocale } from "../../domain/currencies/formatting-locale";
 import { numberSymbolsOf } from "../../domain/currencies/number-symbols";
 import { listenDefaultLocale } from "../../l10n/default-locale";
 
+// A name the number formatter has no data for would make every amount format fail; the last usable one stays.
+const canFormat = (localeName: string) => numberSymbolsOf(localeName) !== undefined;
+
 function followLocale(localeName: string): void {
-  // A name the number formatter has no data for would make every amount format fail; the last usable one stays.
-  if (numberSymbolsOf(localeName) !== undefined) setCurrentFormattingLocale(localeName);
+  proposeFormattingLocale(localeName, canFormat);
 }
 
 /**
