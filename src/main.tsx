@@ -50,4 +50,9 @@ window.addEventListener("load", () => {
   else setTimeout(register, 1000);
 });
 
-void webApp.then(({ startWebApp }) => startWebApp(sqliteDriver, tabGuard));
+// The app's chunk evaluates in one long stretch; the app starts in the task after it, so that the page can answer
+// in between.
+void webApp.then(async ({ startWebApp }) => {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  startWebApp(sqliteDriver, tabGuard);
+});
