@@ -105,6 +105,21 @@ describe("AppAccountsBloc at start", () => {
     expect(await world.accounts.hasDefaultAccount()).toBe(false);
   });
 
+  it("asks for the old transactions without waiting for the accounts list", async () => {
+    await world.fixture.accounts(account("cash", { currency: "RUB" }));
+    let answerList: () => void = () => undefined;
+    const list = world.accounts.getList.bind(world.accounts);
+    vi.spyOn(world.accounts, "getList").mockImplementationOnce(
+      () => new Promise((resolve) => (answerList = () => resolve(list()))),
+    );
+    const outdated = vi.spyOn(world.transactions, "getListWithVersion");
+    const holder = bloc(await world.finishedInitialBloc());
+    holder.add(new AppAccountsAppStarted());
+    await vi.waitFor(() => expect(outdated).toHaveBeenCalled());
+    answerList();
+    expect(uids(await nextState(holder, AppAccountsLoadSuccess))).toEqual(["cash"]);
+  });
+
   it("publishes the accounts, then repairs balances a closed app left stale and publishes the repaired list", async () => {
     await world.fixture.accounts(account("cash", { currency: "RUB" }), account("card", { currency: "RUB" }));
     await world.fixture.transactions(transaction("lunch", "Expense", 1234n, day(3, 1)));

@@ -68,9 +68,13 @@ export class AppAccountsBloc extends Bloc<AppAccountsEvent, AppAccountsState> {
     if (!(this.state instanceof AppAccountsInitial)) return;
     yield new AppAccountsLoadInProgress();
     if ((await waitForState(this.dependencies.initialBloc, InitialSuccess)) === null) return;
-    const accounts = await this.dependencies.accountRepository.getList();
+    // Both reads are asked at once: home waits for this list, and the old transactions do not depend on the accounts.
+    const listing = this.dependencies.accountRepository.getList();
+    const outdatedListing = this.dependencies.transactionRepository.getListWithVersion();
+    outdatedListing.catch(() => undefined);
+    const accounts = await listing;
     if (accounts.length === 0) accounts.push(...(await this.createDefaultAccounts()));
-    accounts.push(...(await this.processOutdatedTransactions()));
+    accounts.push(...(await this.processOutdatedTransactions(await outdatedListing)));
     yield new AppAccountsLoadSuccess(accounts);
     // Counting every balance again reads each account's whole history, a second or more with years of data: the
     // screens that waited for the list ask for their own data first (before the next task), and a balance the repair
@@ -107,13 +111,12 @@ export class AppAccountsBloc extends Bloc<AppAccountsEvent, AppAccountsState> {
   }
 
   /**
-   * Brings the transactions older than the current data version onto the main account. A store that has such
+   * Brings the given transactions older than the current data version onto the main account. A store that has such
    * transactions but no main account (its data came from elsewhere) gets the main account first; it is returned so
    * that the published list holds it.
    */
-  private async processOutdatedTransactions(): Promise<AccountWithBalance[]> {
+  private async processOutdatedTransactions(outdated: readonly Transaction[]): Promise<AccountWithBalance[]> {
     const { accountRepository, transactionRepository, syncLinkRepository } = this.dependencies;
-    const outdated = await transactionRepository.getListWithVersion();
     if (outdated.length === 0) return [];
     let created: AccountWithBalance[] = [];
     let main: Account | null = await accountRepository.getMain();
