@@ -139,11 +139,27 @@ function SizedTabText({ text }: { readonly text: string }) {
   );
 }
 
+/**
+ * Scales the title once it is laid out, before it is painted: measured in the commit that inserts it, it would make
+ * the browser lay out the whole new screen there and then, and again once the commit is over.
+ */
 function shrinkToFit(element: HTMLElement | null): void {
   if (!element?.parentElement) return;
-  const available = element.parentElement.clientWidth;
-  const needed = element.offsetWidth;
-  element.style.scale = available > 0 && needed > available ? String(available / needed) : "";
+  const scaleToParent = (parent: HTMLElement) => {
+    const available = parent.clientWidth;
+    const needed = element.offsetWidth;
+    element.style.scale = available > 0 && needed > available ? String(available / needed) : "";
+  };
+  const parent = element.parentElement;
+  if (typeof ResizeObserver === "undefined") {
+    scaleToParent(parent);
+    return;
+  }
+  const observer = new ResizeObserver(() => {
+    observer.disconnect();
+    scaleToParent(parent);
+  });
+  observer.observe(element);
 }
 
 export type TransactionType = "expense" | "income";

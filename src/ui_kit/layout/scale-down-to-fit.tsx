@@ -35,8 +35,12 @@ export function ScaleDownToFit({
       const scale = fitScale(line.offsetWidth, box.clientWidth);
       line.style.scale = scale === 1 ? "" : String(scale);
     };
-    applyScale();
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") {
+      applyScale();
+      return;
+    }
+    // The observer's first report comes once the line is laid out, before it is painted: measuring here instead would
+    // lay out the whole screen in the middle of the commit that inserted it.
     const observer = new ResizeObserver(applyScale);
     observer.observe(box);
     observer.observe(line);
