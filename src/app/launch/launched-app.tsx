@@ -1,8 +1,7 @@
 import { type ReactNode, useContext } from "react";
-import type { AppRepositories, AppRepositorySources } from "../../domain/repositories/app-repositories";
+import type { AppRepositorySources } from "../../domain/repositories/app-repositories";
 import { BlocProviderContext, findProvidedBloc } from "../../foundation/bloc/react/bloc-provider-context";
 import type { DateTime } from "../../foundation/utils/date-time";
-import { useMaybeFirstWeekDay } from "../../l10n/first-weekday-scope";
 import { LocalizationBloc } from "../../l10n/localization-bloc";
 import { AppBloc, type AppBlocDependencies } from "../app-bloc";
 import type { AppWorkingState } from "../app-bloc-states";
@@ -12,13 +11,6 @@ import { AppRepositoriesProvider, useAppRepositories } from "../app-repositories
 import type { LaunchAdSource } from "./launch-ad-watcher";
 import { LaunchRoot } from "./launch-root";
 import { RemoteConfigScope } from "./remote-config-scope";
-
-/** What the first screen's preload may read ahead with. */
-export interface FirstRouteSources {
-  readonly repositories: AppRepositories;
-  /** The week's first day (1 Monday to 7 Sunday) as the scope above has it at the launch. */
-  readonly firstWeekday: number;
-}
 
 /** The launch services besides the repositories and the first screen. */
 type LaunchServices = Omit<AppBlocDependencies, "userRepository" | "categoryRepository" | "loadFirstScreen">;
@@ -36,10 +28,9 @@ export interface LaunchedAppProps {
   readonly wrapRoot?: (launch: ReactNode) => ReactNode;
   /**
    * Loads the first page's screen once the stored user says which one it is (the first run's or home); the launch
-   * snapshot waits for it, so that the main page is built with its screen in place. It may start the screen's first
-   * read over the repositories, which nothing waits for.
+   * snapshot waits for it, so that the main page is built with its screen in place.
    */
-  readonly preloadFirstRoute?: (isInitialized: boolean, sources: FirstRouteSources) => Promise<void>;
+  readonly preloadFirstRoute?: (isInitialized: boolean) => Promise<void>;
 }
 
 /**
@@ -63,7 +54,6 @@ function RepositoryLaunch({
   preloadFirstRoute,
 }: LaunchedAppProps): ReactNode {
   const repositories = useAppRepositories();
-  const firstWeekday = useMaybeFirstWeekDay()?.firstWeekday ?? 1;
   // The amount separator follows the language of a locale scope above, when there is one.
   const localizationBloc = findProvidedBloc(useContext(BlocProviderContext), LocalizationBloc)?.get() as
     | LocalizationBloc
@@ -75,8 +65,7 @@ function RepositoryLaunch({
           ...launch,
           userRepository: repositories.userRepository,
           categoryRepository: repositories.categoryRepository,
-          loadFirstScreen:
-            preloadFirstRoute && ((isInitialized) => preloadFirstRoute(isInitialized, { repositories, firstWeekday })),
+          loadFirstScreen: preloadFirstRoute,
         })
       }
       adSource={adSource}

@@ -28,7 +28,6 @@ import {
   HomeTypeChanged,
 } from "./home-bloc-events";
 import { HomeInitRequired, HomeLoadInProgress, HomeLoadSuccess, type HomeState } from "./home-bloc-states";
-import { readHomeAhead } from "./home-first-read";
 
 let world: ScreenWorld;
 let now: DateTime;
@@ -169,52 +168,6 @@ describe("HomeBloc first load", () => {
     } finally {
       await bare.close();
     }
-  });
-});
-
-describe("home's read ahead", () => {
-  /** The filters of the grouped sums asked while `run` runs. */
-  async function sumsAsked(run: () => Promise<unknown>): Promise<unknown[]> {
-    const asked: unknown[] = [];
-    const read = world.app.transactions.getCategoryTagsSumsBy.bind(world.app.transactions);
-    const spy = vi.spyOn(world.app.transactions, "getCategoryTagsSumsBy").mockImplementation((filter) => {
-      asked.push(filter);
-      return read(filter);
-    });
-    try {
-      await run();
-    } finally {
-      spy.mockRestore();
-    }
-    return asked;
-  }
-
-  it.each([
-    ["month", "Expense", "", 1],
-    ["week", "Income", "usd", 7],
-    ["day", "Expense", "gone", 1],
-  ] as const)("asks what home's first load asks (%s, %s, display account %j)", async (period, type, uid, weekday) => {
-    await world.app.users.setDefaultPeriod(period);
-    await world.app.users.setPreferredTransactionType(type);
-    await world.app.users.setDefaultDisplayAccount(uid);
-    const sources = {
-      userRepository: world.app.users,
-      accountRepository: world.app.accounts,
-      transactionRepository: world.app.transactions,
-    };
-    const ahead = await sumsAsked(() => readHomeAhead(sources, weekday));
-    const home = await sumsAsked(() => shown(weekday));
-    expect(ahead).toHaveLength(1);
-    expect(ahead).toEqual(home);
-  });
-
-  it("settles without a throw when the read fails: home's own read reports it", async () => {
-    const failing = {
-      userRepository: world.app.users,
-      accountRepository: world.app.accounts,
-      transactionRepository: { getCategoryTagsSumsBy: () => Promise.reject(new Error("disk gone")) },
-    };
-    await expect(readHomeAhead(failing, 1)).resolves.toBeUndefined();
   });
 });
 

@@ -34,7 +34,6 @@ import {
   HomeTypeChanged,
 } from "./home-bloc-events";
 import { HomeInitial, HomeInitRequired, HomeLoadInProgress, HomeLoadSuccess, type HomeState } from "./home-bloc-states";
-import { homeDisplayAccount, homeFirstSelection } from "./home-first-selection";
 
 export interface HomeBlocDependencies {
   readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getSettings"> & DefaultCurrencySource;
@@ -132,13 +131,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private async *onShown(firstWeekday: number): AsyncGenerator<HomeState> {
     yield new HomeLoadInProgress();
     await waitForState(this.d.appAccountsBloc, AppAccountsLoadSuccess);
-    const selection = homeFirstSelection(await this.d.userRepository.getUser(), this.currentDate, firstWeekday);
-    this.calendarRangeType = selection.rangeType;
+    const user = await this.d.userRepository.getUser();
+    this.calendarRangeType = user.defaultPeriod;
     this.firstWeekday = firstWeekday;
-    const account = await this.withBalance(
-      await homeDisplayAccount(this.d.accountRepository, selection.displayAccountUid),
-    );
-    yield* this.load(selection.type, selection.dateRange, account);
+    const range = getRangeByType(user.defaultPeriod, this.currentDate, firstWeekday);
+    const account = await this.displayAccount(user.defaultAccountDisplayUid);
+    yield* this.load(user.preferredTransactionType, range, account);
   }
 
   private onDateRangeChanged(event: HomeDateRangeChanged): AsyncGenerator<HomeState> {
@@ -216,6 +214,14 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       user.sumRounding,
       this.currentDate,
     );
+  }
+
+  /** The user's display account with its stored balance; anything missing or removed means all accounts. */
+  private async displayAccount(uid: string): Promise<AccountWithBalance | null> {
+    if (uid === "") return null;
+    const account = await this.d.accountRepository.getByUid(uid);
+    if (account === null || account.isRemoved) return null;
+    return this.withBalance(account);
   }
 
   private async withBalance(account: Account | null): Promise<AccountWithBalance | null> {
