@@ -1,6 +1,5 @@
-import { type ReactNode, useCallback, useDeferredValue, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
-import { RenderRestartCache, RenderRestartCacheContext } from "../../foundation/bloc/react/render-restart-cache";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import type { Logger } from "../../foundation/log/logger";
@@ -41,21 +40,9 @@ export function LaunchRoot(props: LaunchRootProps): ReactNode {
 
 function LaunchView({ adSource, appStartedAt, tracer, logger, renderMain }: LaunchRootProps): ReactNode {
   const bloc = useBloc(AppBloc);
-  const latest = useBlocState(bloc);
+  const state = useBlocState(bloc);
   const snapshot = useRef<AppWorkingState | null>(null);
-  if (latest instanceof AppWorkingState) snapshot.current = latest;
-  // The main UI's first mount is the longest render of the start. Rendered from deferred values it is built in slices
-  // that leave the page free to answer between them, and the launch screen starts hiding in the same commit. React
-  // starts such a render over when an update comes in between its slices: what its components made is kept for the
-  // next try (the app-wide state holders start as they are made). The snapshot is taken from every state, as a deferred
-  // one may skip the short-lived working state.
-  const state = useDeferredValue(latest);
-  const current = useDeferredValue(snapshot.current);
-  const [restarts] = useState(() => new RenderRestartCache());
-  restarts.beginTry();
-  useEffect(() => {
-    if (current !== null) restarts.settle();
-  }, [restarts, current]);
+  if (state instanceof AppWorkingState) snapshot.current = state;
 
   useEffect(() => {
     if (!shown.has(bloc) && bloc.state instanceof AppInitial) {
@@ -66,11 +53,10 @@ function LaunchView({ adSource, appStartedAt, tracer, logger, renderMain }: Laun
   }, [bloc, adSource, appStartedAt, tracer, logger]);
 
   const onHidden = useCallback(() => bloc.add(new AppLaunchScreenHidden()), [bloc]);
+  const current = snapshot.current;
   return (
     <div className="launch-root" data-launch-state={appStateName(state)}>
-      {current !== null && (
-        <RenderRestartCacheContext.Provider value={restarts}>{renderMain(current)}</RenderRestartCacheContext.Provider>
-      )}
+      {current !== null && renderMain(current)}
       {!(state instanceof AppLoadSuccess) && (
         <LaunchScreen
           hiding={state instanceof AppReadySuccess}
