@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { appChunkPreload } from "./scripts/vite-app-chunk-preload";
+import { sqliteGlueTrim } from "./scripts/vite-sqlite-glue-trim";
 
 /** Where the project's server listens (`npm run server`, or the browser tests' own). */
 const serverUrl = process.env.LEDGRIN_SERVER_URL ?? "http://127.0.0.1:8787";
@@ -50,7 +51,8 @@ export default defineConfig({
   ],
   // The SQLite WebAssembly module loads its own worker and wasm file; pre-bundling would break those relative URLs.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
-  worker: { format: "es" },
+  // The SQLite worker's script leaves out the parts of the library it never uses.
+  worker: { format: "es", plugins: () => [sqliteGlueTrim()] },
   build: {
     target: "es2022",
     rollupOptions: {

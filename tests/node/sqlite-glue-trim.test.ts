@@ -1,0 +1,229 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { pathToFileURL } from "node:url";
+import type { Plugin } from "vite";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { sqliteGlueTrim, trimSqliteGlue } from "../../scripts/vite-sqlite-glue-trim";
+
+// The installed package's own files: the glue's name carries a hash, so it is read from the package's entry.
+const distDir = path.dirname(createRequire(import.meta.url).resolve("@sqlite.org/sqlite-wasm"));
+const glueName = /from "\.\/(sqlite3-bundler-friendly-[\w-]+\.mjs)"/.exec(
+  readFileSync(path.join(distDir, "index.mjs"), "utf8"),
+)?.[1];
+const gluePath = path.join(distDir, glueName ?? "missing-glue.mjs");
+const glue = readFileSync(gluePath, "utf8");
+const wasmBytes = readFileSync(path.join(distDir, "sqlite3.wasm"));
+
+interface Sqlite3Api {
+  readonly [key: string]: unknown;
+  readonly capi: Record<string, unknown> & {
+    sqlite3_js_db_export(db: unknown): Uint8Array;
+    sqlite3_deserialize(db: unknown, schema: string, p: unknown, n: number, size: number, flags: number): number;
+    sqlite3_last_insert_rowid(db: unknown): bigint;
+    sqlite3_get_autocommit(db: unknown): number;
+    sqlite3_js_rc_str(rc: number): string | undefined;
+    SQLITE_DESERIALIZE_FREEONCLOSE: number;
+    SQLITE_DESERIALIZE_READONLY: number;
+  };
+  readonly wasm: { allocFromTypedArray(bytes: Uint8Array): unknown };
+  readonly oo1: Record<string, unknown> & { DB: new (name: string) => TestDb };
+  readonly SQLite3Error: new (...args: unknown[]) => Error & { resultCode: number };
+  installOpfsSAHPoolVfs(options: object): Promise<unknown>;
+}
+
+interface TestDb {
+  exec(sql: string): void;
+  prepare(sql: string): {
+    bind(args: unknown[]): void;
+    step(): boolean;
+    get(row: object): Record<string, unknown>;
+    resetNoThrow(clear: boolean): void;
+    finalize(): void;
+  };
+  changes(): number;
+  checkRc(rc: number): void;
+  close(): void;
+}
+
+/** Loads a copy of the glue from a file and starts SQLite with the package's WebAssembly (Node cannot fetch it). */
+async function loadGlue(dir: string, name: string, code: string): Promise<Sqlite3Api> {
+  const file = path.join(dir, name);
+  writeFileSync(file, code);
+  const module = (await import(pathToFileURL(file).href)) as { t: (options: object) => Promise<Sqlite3Api> };
+  return module.t({
+    instantiateWasm(imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void) {
+      void WebAssembly.instantiate(wasmBytes, imports).then((result) => done(result.instance));
+      return {};
+    },
+  });
+}
+
+const keysOnlyIn = (from: object, other: object) => Object.keys(from).filter((key) => !(key in other));
+
+describe("the trim of SQLite's JavaScript", () => {
+  let dir: string;
+  let trimmedCode: string;
+  let original: Sqlite3Api;
+  let trimmed: Sqlite3Api;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), "ledgrin-glue-"));
+    trimmedCode = trimSqliteGlue(glue);
+    // Out of a page, the untrimmed probes of the VFSes that need SharedArrayBuffer warn as they give up.
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    try {
+      original = await loadGlue(dir, "original.mjs", glue);
+    } finally {
+      warn.mockRestore();
+    }
+    trimmed = await loadGlue(dir, "trimmed.mjs", trimmedCode);
+  });
+
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it("leaves out the unused parts, their proxy worker's file, the export copies, and keeps every line's number", () => {
+    expect(glueName).toBeDefined();
+    for (const gone of [
+      "sqlite3.initWorker1API = function",
+      "sqlite3.vtab = vtab",
+      'sqlite3_vfs_find("kvvfs")',
+      "sqlite3-opfs-async-proxy.js",
+      "installOpfsVfs",
+      "installOpfsWlVfs",
+      'Module["_malloc"] = wasmExports["malloc"]',
+    ]) {
+      expect(glue).toContain(gone);
+      expect(trimmedCode).not.toContain(gone);
+    }
+    expect(trimmedCode.split("\n")).toHaveLength(glue.split("\n").length);
+    expect(trimmedCode.length).toBeLessThan(glue.length * 0.8);
+  });
+
+  it("starts the same library, short of exactly the cut parts' objects", () => {
+    expect([keysOnlyIn(original, trimmed), keysOnlyIn(trimmed, original)]).toEqual([
+      ["initWorker1API", "vtab", "kvvfs"],
+      [],
+    ]);
+    expect([keysOnlyIn(original.oo1, trimmed.oo1), keysOnlyIn(trimmed.oo1, original.oo1)]).toEqual([
+      ["JsStorageDb"],
+      [],
+    ]);
+    // The key-value VFS's own start is what takes these two off the C API.
+    expect([keysOnlyIn(original.capi, trimmed.capi), keysOnlyIn(trimmed.capi, original.capi)]).toEqual([
+      [],
+      ["sqlite3_kvvfs_methods", "KVVfsFile"],
+    ]);
+    expect(Object.keys(trimmed.wasm)).toEqual(Object.keys(original.wasm));
+  });
+
+  it("runs what the worker calls: statements, errors, an export and a read-only image of it", () => {
+    const { capi, wasm, oo1 } = trimmed;
+    const db = new oo1.DB(":memory:");
+    db.exec("CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE)");
+    const insert = db.prepare("INSERT INTO t (name) VALUES (?)");
+    insert.bind(["a"]);
+    insert.step();
+    insert.resetNoThrow(true);
+    expect([db.changes(), capi.sqlite3_last_insert_rowid(db), capi.sqlite3_get_autocommit(db)]).toEqual([1, 1n, 1]);
+    insert.bind(["a"]);
+    let failure: unknown;
+    try {
+      insert.step();
+    } catch (error) {
+      failure = error;
+    }
+    insert.finalize();
+    expect(failure).toBeInstanceOf(trimmed.SQLite3Error);
+    expect(capi.sqlite3_js_rc_str((failure as { resultCode: number }).resultCode)).toBe("SQLITE_CONSTRAINT_UNIQUE");
+
+    const bytes = capi.sqlite3_js_db_export(db);
+    db.close();
+    const image = new oo1.DB(":memory:");
+    const copy = wasm.allocFromTypedArray(bytes);
+    const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_READONLY;
+    image.checkRc(capi.sqlite3_deserialize(image, "main", copy, bytes.byteLength, bytes.byteLength, flags));
+    const select = image.prepare("SELECT id, name FROM t");
+    expect(select.step()).toBe(true);
+    expect(select.get({})).toEqual({ id: 1, name: "a" });
+    select.finalize();
+    expect(() => image.exec("INSERT INTO t (name) VALUES ('b')")).toThrow(/readonly/);
+    image.close();
+  });
+
+  it("keeps the pool VFS's code: out of a browser it stops at the same check", async () => {
+    const options = { directory: ".glue-test", initialCapacity: 3 };
+    const [before, after] = await Promise.allSettled([
+      original.installOpfsSAHPoolVfs(options),
+      trimmed.installOpfsSAHPoolVfs(options),
+    ]);
+    expect(after).toEqual(before);
+    expect(after.status).toBe("rejected");
+  });
+});
+
+describe("the trim fails on a text it does not expect", () => {
+  const poolStart = 'if (sqlite3.config.disable?.vfs?.["opfs-sahpool"]) return;';
+  const intoPool = (line: string) => (code: string) => code.replace(poolStart, `${poolStart}\n${line}`);
+
+  it.each([
+    [
+      "a cut part's initializer is gone",
+      (code: string) => code.replace("sqlite3.initWorker1API = function", "sqlite3.initWorker2API = function"),
+      /0 initializers hold the Worker1 message API/,
+    ],
+    ["a cut part's text is in two initializers", intoPool("// as sqlite3.vtab = vtab does"), /2 initializers hold/],
+    [
+      "code that stays uses a cut part",
+      intoPool("sqlite3.opfs.getRootDir();"),
+      /stays reads \.opfs, set by the helpers shared by the VFSes/,
+    ],
+    ["code that stays reads an export's copy", intoPool('Module["_malloc"](8);'), /stays reads the module's _malloc/],
+    ["code that stays reads the module's fields by name", intoPool("Module[name];"), /stays reads the module's \[…\]/],
+    [
+      "Emscripten no longer copies the exports",
+      (code: string) => code.replaceAll(/^\t\tModule\["_\w+"\] = wasmExports\["\w+"\];$/gm, ""),
+      /assignWasmExports copies no exports/,
+    ],
+    [
+      "a part the worker uses would be cut",
+      (code: string) =>
+        intoPool("sqlite3.initWorker1API = function() {};")(
+          code.replace("sqlite3.initWorker1API = function", "sqlite3.initWorkerLater = function"),
+        ),
+      /"sqlite3.installOpfsSAHPoolVfs = async function" was cut/,
+    ],
+    [
+      "the pool VFS is no longer set where expected",
+      (code: string) =>
+        code.replace("sqlite3.installOpfsSAHPoolVfs = async function", "sqlite3.installPool = async function"),
+      /"sqlite3.installOpfsSAHPoolVfs = async function" was cut/,
+    ],
+  ])("%s", (_case, change, message) => {
+    const changed = change(glue);
+    expect(changed).not.toBe(glue);
+    expect(() => trimSqliteGlue(changed)).toThrow(message);
+  });
+
+  it("fails the worker's build when the package comes without the glue file it knows", () => {
+    const plugin = sqliteGlueTrim() as Plugin & {
+      buildStart(): void;
+      transform(code: string, id: string): unknown;
+      buildEnd(this: { error(message: string): never }, error?: Error): void;
+    };
+    const context = {
+      error(message: string): never {
+        throw new Error(message);
+      },
+    };
+    plugin.buildStart();
+    expect(plugin.transform("export {}", path.join(distDir, "index.mjs"))).toBeNull();
+    expect(() => plugin.buildEnd.call(context)).toThrow(/not its glue file/);
+
+    plugin.buildStart();
+    plugin.transform("export {}", path.join(distDir, "index.mjs"));
+    expect(plugin.transform(glue, `${gluePath}?used`)).toEqual({ code: trimSqliteGlue(glue), map: null });
+    expect(() => plugin.buildEnd.call(context)).not.toThrow();
+  });
+});
