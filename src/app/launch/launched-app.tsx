@@ -8,6 +8,7 @@ import type { AppWorkingState } from "../app-bloc-states";
 import { AppBlocs } from "../app-blocs";
 import { type AppBlocTableSources, appBlocTable } from "../app-blocs-table";
 import { AppRepositoriesProvider, useAppRepositories } from "../app-repositories-provider";
+import { MountInNextTask } from "../root/mount-in-next-task";
 import type { LaunchAdSource } from "./launch-ad-watcher";
 import { LaunchRoot } from "./launch-root";
 import { RemoteConfigScope } from "./remote-config-scope";
@@ -74,7 +75,10 @@ function RepositoryLaunch({
       logger={launch.logger}
       renderMain={(snapshot) => (
         <AppBlocs entries={() => appBlocTable({ ...blocSources, repositories, snapshot, localizationBloc })}>
-          <RemoteConfigScope config={launch.remoteConfig}>{renderMain(snapshot)}</RemoteConfigScope>
+          {/* The app-wide holders are made and started in a task of their own, before the scopes that read them. */}
+          <MountInNextTask>
+            <RemoteConfigScope config={launch.remoteConfig}>{renderMain(snapshot)}</RemoteConfigScope>
+          </MountInNextTask>
         </AppBlocs>
       )}
     />

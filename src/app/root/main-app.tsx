@@ -47,6 +47,7 @@ import { AppPhotoServices } from "./app-photo-services";
 import { BlockedNetworkErrorsHandler } from "./blocked-network-errors-handler";
 import { LoginHandlers } from "./login-handlers";
 import type { MainAppAdsProps } from "./main-app-ads";
+import { MountInNextTask } from "./mount-in-next-task";
 import { RemoteProfileUpdater } from "./remote-profile-updater";
 import { buildRouteView, unknownRouteGuard } from "./route-factory";
 import { RouteFailedView } from "./route-failed-view";
@@ -190,8 +191,9 @@ export function MainApp({ snapshot, services }: { snapshot: AppWorkingState; ser
   }, [sync, scope, services.keyTarget]);
 
   const ready = useMaybeLocalizations(AppLocalizations) !== undefined;
+  // The first route mounts in a task after the scopes around it, so the main UI's first mount is not one long task.
   const page = ready ? (
-    <>
+    <MountInNextTask>
       <NavigatorView
         navigator={scope.navigator}
         buildRoute={(route) => <KitRouteScope route={route}>{buildRouteView(route, services)}</KitRouteScope>}
@@ -202,7 +204,7 @@ export function MainApp({ snapshot, services }: { snapshot: AppWorkingState; ser
         onRouteError={(error, componentStack) => reportRouteError(services.logger, error, componentStack)}
       />
       <DialogRoutes />
-    </>
+    </MountInNextTask>
   ) : (
     <LoadingWidget />
   );
