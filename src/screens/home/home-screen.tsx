@@ -1,15 +1,14 @@
-import { type ReactNode, type UIEvent, useCallback, useEffect, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, type UIEvent, useCallback, useEffect, useRef, useState } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { LifecycleBloc } from "../../app/blocs/lifecycle-bloc";
 import { AppNavigatorHelper } from "../../app/routes/push-functions";
-import { CoreRoutes, LoginRoutes, ProductRoutes, SupportRoutes } from "../../app/routes/route-names";
+import { loadScreen } from "../../app/routes/route-definition";
+import { CoreRoutes, ProductRoutes } from "../../app/routes/route-names";
 import { AppAccountsBloc } from "../../domain/blocs/application/app-accounts-bloc";
 import { CalendarRangeTypeUtils } from "../../domain/models/calendar-range-type";
 import type { Category } from "../../domain/models/category";
 import { TransactionDateRangeExtensions } from "../../domain/models/transaction-date";
 import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
-import { AppLinksScope } from "../../engagement/app_links/app-links";
-import { AutoRateAppScope } from "../../engagement/rate_app/rate-app";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
@@ -20,21 +19,15 @@ import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { useFirstWeekDay } from "../../l10n/first-weekday-scope";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
-import { useLoginSync } from "../../login/login-scope";
 import { useAppNavigator } from "../../navigation/navigator-scope";
-import { NotificationsScheduler } from "../../reminders/scheduler/notifications-scheduler";
-import { HomeReminderDuties } from "../../reminders/standard/home-reminder-duties";
 import { AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget, SvgIconButton } from "../../ui_kit/buttons/buttons";
-import { QueueActionsScope } from "../../ui_kit/pop/queue-actions-scope";
 import { SeasonalBackdrop } from "../../ui_kit/views/seasonal-backdrop";
 import { AppBarAccountAmount } from "../app_bar_balance/app-bar-balance-views";
-import { IncorrectVersionAlertErrorScope } from "../auth/incorrect-version-alert-scope";
 import { DrawerMenuButton } from "../drawer/drawer-menu-button";
 import type { TransactionScreenResult } from "../edit_transaction/edit-transaction-screen-args";
 import { useEditTransactionEntries } from "../edit_transaction/use-edit-transaction-entries";
 import type { TransactionScreenArgs } from "../operations/transactions-screen";
-import { SyncAlertHandler } from "../sync_attention/sync-attention-views";
 import { CategorySumsList } from "./category-sums-list";
 import { headerClosedHeight, headerOpenHeight } from "./header-values";
 import { HomeBloc } from "./home-bloc";
@@ -47,9 +40,8 @@ import {
   HomeTransactionsChanged,
   HomeTypeChanged,
 } from "./home-bloc-events";
-import { HomeInitRequired, HomeLoadSuccess } from "./home-bloc-states";
+import { HomeInitial, HomeInitRequired, HomeLoadInProgress, HomeLoadSuccess } from "./home-bloc-states";
 import { HomeHeader } from "./home-header";
-import { HomeLoginScope } from "./home-login-scope";
 import styles from "./home-screen.module.css";
 
 /** The app's main screen, route "/": the period's expenses or income by category. */
@@ -78,42 +70,41 @@ export function HomeScreen(): ReactNode {
   );
   return (
     <BlocProvider type={HomeBloc} create={create}>
-      <QueueActionsScope>
-        <NotificationsScheduler>
-          <HomeReminderDuties>
-            <IncorrectVersionAlertErrorScope>
-              <HomeSyncAlertHandler>
-                <HomeLoginScope>
-                  <AppLinksScope>
-                    <AutoRateAppScope>
-                      <HomeScreenContent firstWeekday={firstWeekday} />
-                    </AutoRateAppScope>
-                  </AppLinksScope>
-                </HomeLoginScope>
-              </HomeSyncAlertHandler>
-            </IncorrectVersionAlertErrorScope>
-          </HomeReminderDuties>
-        </NotificationsScheduler>
-      </QueueActionsScope>
+      <HomeScreenContent firstWeekday={firstWeekday} />
+      <HomeDutiesAfterFirstLoad />
     </BlocProvider>
   );
 }
 
+/** How long home's duties wait for its first numbers before they start anyway (a first read that never answers). */
+const dutiesLatestMs = 2000;
+
+/** Home's duties: none of them is drawn, so their code loads after home's first numbers. */
+const HomeDuties = lazy(() => loadScreen(async () => (await import("./home-duties")).HomeDuties));
+
 /**
- * The home screen tells by itself, once, when synchronization has been missing for long, in turn with its other
- * dialogs; its retry is manual.
+ * Mounts home's duties (its notices and dialogs in turn, the reminders' planning, the standard reminder) once home
+ * has shown its first numbers, or a moment after it appeared: the standard reminder's first write would otherwise go
+ * ahead of home's first reads.
  */
-function HomeSyncAlertHandler({ children }: { readonly children: ReactNode }): ReactNode {
-  const sync = useLoginSync();
-  return (
-    <SyncAlertHandler
-      contactSupportRoute={SupportRoutes.support}
-      signInRoute={LoginRoutes.signIn}
-      retrySync={() => void sync.synchronize({ manual: true })}
-    >
-      {children}
-    </SyncAlertHandler>
-  );
+function HomeDutiesAfterFirstLoad(): ReactNode {
+  const state = useBlocState(HomeBloc);
+  const loaded = !(state instanceof HomeInitial || state instanceof HomeLoadInProgress);
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    if (due) return;
+    if (loaded) {
+      setDue(true);
+      return;
+    }
+    const timer = setTimeout(() => setDue(true), dutiesLatestMs);
+    return () => clearTimeout(timer);
+  }, [loaded, due]);
+  return due ? (
+    <Suspense fallback={null}>
+      <HomeDuties />
+    </Suspense>
+  ) : null;
 }
 
 function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }): ReactNode {

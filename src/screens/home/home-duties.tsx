@@ -1,0 +1,53 @@
+import type { ReactNode } from "react";
+import { LoginRoutes, SupportRoutes } from "../../app/routes/route-names";
+import { AppLinksScope } from "../../engagement/app_links/app-links";
+import { AutoRateAppScope } from "../../engagement/rate_app/rate-app";
+import { useLoginSync } from "../../login/login-scope";
+import { NotificationsScheduler } from "../../reminders/scheduler/notifications-scheduler";
+import { HomeReminderDuties } from "../../reminders/standard/home-reminder-duties";
+import { QueueActionsScope } from "../../ui_kit/pop/queue-actions-scope";
+import { IncorrectVersionAlertErrorScope } from "../auth/incorrect-version-alert-scope";
+import { SyncAlertHandler } from "../sync_attention/sync-attention-views";
+import { HomeLoginScope } from "./home-login-scope";
+
+/**
+ * What the home screen does beside showing its numbers: its notices and dialogs, one at a time through its queue (the
+ * refused app version, a long absence of synchronization, the account's notices), the reminders' planning and the
+ * standard reminder, the app links' and the rating's automatic offers.
+ */
+export function HomeDuties(): ReactNode {
+  return (
+    <QueueActionsScope>
+      <NotificationsScheduler>
+        <HomeReminderDuties>
+          <IncorrectVersionAlertErrorScope>
+            <HomeSyncAlertHandler>
+              <HomeLoginScope>
+                <AppLinksScope>
+                  <AutoRateAppScope />
+                </AppLinksScope>
+              </HomeLoginScope>
+            </HomeSyncAlertHandler>
+          </IncorrectVersionAlertErrorScope>
+        </HomeReminderDuties>
+      </NotificationsScheduler>
+    </QueueActionsScope>
+  );
+}
+
+/**
+ * The home screen tells by itself, once, when synchronization has been missing for long, in turn with its other
+ * dialogs; its retry is manual.
+ */
+function HomeSyncAlertHandler({ children }: { readonly children: ReactNode }): ReactNode {
+  const sync = useLoginSync();
+  return (
+    <SyncAlertHandler
+      contactSupportRoute={SupportRoutes.support}
+      signInRoute={LoginRoutes.signIn}
+      retrySync={() => void sync.synchronize({ manual: true })}
+    >
+      {children}
+    </SyncAlertHandler>
+  );
+}
