@@ -1,8 +1,7 @@
-import { lazy, type ReactNode, Suspense, type UIEvent, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, type UIEvent, useCallback, useEffect, useRef, useState } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { LifecycleBloc } from "../../app/blocs/lifecycle-bloc";
 import { AppNavigatorHelper } from "../../app/routes/push-functions";
-import { loadScreen } from "../../app/routes/route-definition";
 import { CoreRoutes, ProductRoutes } from "../../app/routes/route-names";
 import { AppAccountsBloc } from "../../domain/blocs/application/app-accounts-bloc";
 import { CalendarRangeTypeUtils } from "../../domain/models/calendar-range-type";
@@ -41,6 +40,7 @@ import {
   HomeTypeChanged,
 } from "./home-bloc-events";
 import { HomeInitial, HomeInitRequired, HomeLoadInProgress, HomeLoadSuccess } from "./home-bloc-states";
+import { HomeDutiesAfterFirstLoad } from "./home-duties-after-first-load";
 import { HomeHeader } from "./home-header";
 import styles from "./home-screen.module.css";
 
@@ -71,40 +71,8 @@ export function HomeScreen(): ReactNode {
   return (
     <BlocProvider type={HomeBloc} create={create}>
       <HomeScreenContent firstWeekday={firstWeekday} />
-      <HomeDutiesAfterFirstLoad />
     </BlocProvider>
   );
-}
-
-/** How long home's duties wait for its first numbers before they start anyway (a first read that never answers). */
-const dutiesLatestMs = 2000;
-
-/** Home's duties: none of them is drawn, so their code loads after home's first numbers. */
-const HomeDuties = lazy(() => loadScreen(async () => (await import("./home-duties")).HomeDuties));
-
-/**
- * Mounts home's duties (its notices and dialogs in turn, the reminders' planning, the standard reminder) once home
- * has shown its first numbers, or a moment after it appeared: the standard reminder's first write would otherwise go
- * ahead of home's first reads.
- */
-function HomeDutiesAfterFirstLoad(): ReactNode {
-  const state = useBlocState(HomeBloc);
-  const loaded = !(state instanceof HomeInitial || state instanceof HomeLoadInProgress);
-  const [due, setDue] = useState(false);
-  useEffect(() => {
-    if (due) return;
-    if (loaded) {
-      setDue(true);
-      return;
-    }
-    const timer = setTimeout(() => setDue(true), dutiesLatestMs);
-    return () => clearTimeout(timer);
-  }, [loaded, due]);
-  return due ? (
-    <Suspense fallback={null}>
-      <HomeDuties />
-    </Suspense>
-  ) : null;
 }
 
 function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }): ReactNode {
@@ -254,6 +222,7 @@ function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }):
           </div>
         </div>
       )}
+      <HomeDutiesAfterFirstLoad loaded={!(state instanceof HomeInitial || state instanceof HomeLoadInProgress)} />
     </SeasonalBackdrop>
   );
 }
