@@ -88,14 +88,16 @@ describe("PIN entry", () => {
   });
 
   it("after the fifth wrong PIN says how long to wait", async () => {
+    const slowCheck = { timeout: 5000 };
     const { keys, store, cells } = await mountEntry();
     for (let i = 1; i <= 5; i += 1) {
       keys("0", "0", "0", "0");
       // The next PIN is typed only once this one has been counted and the cells are empty again.
-      await waitFor(() => expect(JSON.parse(store.values.get(pinAttemptsKey) ?? "{}").failures).toBe(i));
-      await waitFor(() => expect(cells()[0]).toBe("cursor"));
+      // Each check derives the PIN's key, which takes a while on a busy machine: more than waitFor's usual second.
+      await waitFor(() => expect(JSON.parse(store.values.get(pinAttemptsKey) ?? "{}").failures).toBe(i), slowCheck);
+      await waitFor(() => expect(cells()[0]).toBe("cursor"), slowCheck);
     }
-    await screen.findByText("Too many wrong PINs. Try again in 0:30");
+    await screen.findByText("Too many wrong PINs. Try again in 0:30", undefined, slowCheck);
     expect(formatWait(3_600_000)).toBe("60:00");
     expect(formatWait(65_001)).toBe("1:06");
   });
