@@ -1,5 +1,6 @@
 import { catalogCensus, censusFaults, formatCatalogCensus } from "../src/l10n/catalog-census";
 import { CATALOG_PACKAGES } from "../src/l10n/catalog-packages";
+import { laterTextsTheStartShows } from "../src/l10n/main_later/start-part-check";
 
 // With --check only the package totals and the faults are printed (the form the test run uses).
 const checkOnly = process.argv.includes("--check");
@@ -17,3 +18,10 @@ if (faults.length > 0) {
   );
   process.exitCode = 1;
 }
+
+// A text of the app messages' later part that a first screen shows would read as its key until the part loads.
+const misplaced = laterTextsTheStartShows();
+for (const { key, module } of misplaced) {
+  process.stderr.write(`${key} is in the later part of the app messages, but ${module} (loaded at start) shows it\n`);
+}
+if (misplaced.length > 0) process.exitCode = 1;

@@ -10,6 +10,7 @@ import { imagePickerCatalogs } from "./image_picker/image-picker-catalogs";
 import { langSelectorCatalogs } from "./lang_selector/lang-selector-catalogs";
 import { loginCatalogs } from "./login/login-catalogs";
 import { mainCatalogs } from "./main/main-catalogs";
+import { mainLaterCatalogs } from "./main_later/main-later-catalogs";
 import { notificationsCatalogs } from "./notifications/notifications-catalogs";
 import { pinCodeCatalogs } from "./pin_code/pin-code-catalogs";
 import { privacyPolicyLinkCatalogs } from "./privacy_policy_link/privacy-policy-link-catalogs";
@@ -23,6 +24,7 @@ import { uiKitCatalogs } from "./ui_kit/ui-kit-catalogs";
 /** Every message package's catalog loader, the app's own messages first. */
 export const CATALOG_PACKAGES: readonly CatalogLoader[] = [
   mainCatalogs,
+  mainLaterCatalogs,
   uiKitCatalogs,
   loginCatalogs,
   pinCodeCatalogs,

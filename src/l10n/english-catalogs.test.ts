@@ -11,6 +11,7 @@ import { imagePickerEn } from "./image_picker/en";
 import { langSelectorEn } from "./lang_selector/en";
 import { loginEn } from "./login/en";
 import { mainEn } from "./main/en";
+import { mainLaterEn } from "./main_later/en";
 import { applyMessage, type CatalogData, isPluralMessage, type MessageArgument, messageArity } from "./message";
 import { notificationsEn } from "./notifications/en";
 import { pinCodeEn } from "./pin_code/en";
@@ -27,7 +28,8 @@ const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 // name, catalog, number of keys, number taking arguments, key order (code-unit order unless listed)
 const CATALOGS: [string, CatalogData, number, number, readonly string[] | "code units"][] = [
-  ["main", mainEn, 596, 44, "code units"],
+  ["main", mainEn, 115, 13, "code units"],
+  ["main (later part)", mainLaterEn, 481, 31, "code units"],
   ["ui kit", uiKitEn, 46, 13, "code units"],
   [
     "ads",
@@ -90,8 +92,11 @@ describe.each(CATALOGS)("the English %s catalog", (_name, catalog, count, compos
   });
 });
 
+/** The app messages' English, both parts, in code-unit order as each part is. */
+const appEn: CatalogData = { ...mainEn, ...mainLaterEn };
+
 describe("the main key set", () => {
-  const keys = Object.keys(mainEn);
+  const keys = Object.keys(appEn).sort(byCodeUnits);
 
   it("starts with the underscore keys and keeps upper case before lower case", () => {
     expect(keys[0]).toBe("_addOperationLabel");
@@ -112,26 +117,26 @@ describe("the main key set", () => {
 
 describe("English texts", () => {
   it.each<[CatalogData, string, MessageArgument[], string]>([
-    [mainEn, "applicationName", [], "Cashwren"],
-    [mainEn, "_automatic72NotificationText", [], "Expenses won\u2019t track themselves"],
-    [mainEn, "transferOnDeleteAccountBtnNo", [], "Delete\nwithout transfer"],
-    [mainEn, "currencyWstTitle", [], "Samoan t\u0101l\u0101"],
-    [mainEn, "_operationsDateRangeWeek", [], "$dayFirst $monthFirst - $daySecond $monthSecond"],
-    [mainEn, "_getRangeWeek", ["Jan 5", "Jan 11"], "Jan 5 \u2013 Jan 11"],
+    [appEn, "applicationName", [], "Cashwren"],
+    [appEn, "_automatic72NotificationText", [], "Expenses won\u2019t track themselves"],
+    [appEn, "transferOnDeleteAccountBtnNo", [], "Delete\nwithout transfer"],
+    [appEn, "currencyWstTitle", [], "Samoan t\u0101l\u0101"],
+    [appEn, "_operationsDateRangeWeek", [], "$dayFirst $monthFirst - $daySecond $monthSecond"],
+    [appEn, "_getRangeWeek", ["Jan 5", "Jan 11"], "Jan 5 \u2013 Jan 11"],
     [
-      mainEn,
+      appEn,
       "_descriptionDeleteAccountWithTransfer",
       ["</bold>", "<bold>", "transferred", "$12.00", "Savings"],
       "The remaining <bold>$12.00</bold> will be transferred to account Savings.",
     ],
     [
-      mainEn,
+      appEn,
       "getProfileRemoveDialogReconfirmation",
       ["<b>", "</b>"],
       "You are deleting your profile, which entails <b>the permanent</b> deletion from our server <b>of all your data</b>: accounts, transactions, categories, etc.",
     ],
-    [mainEn, "getInputCounterText", [0, 65], "0/65"],
-    [mainEn, "_getChartXLabelByDay", ["5", "Mon"], "5\nMon"],
+    [appEn, "getInputCounterText", [0, 65], "0/65"],
+    [appEn, "_getChartXLabelByDay", ["5", "Mon"], "5\nMon"],
     [uiKitEn, "_sendingChanges", ["0.5"], "Uploading data (0.5%)..."],
     [uiKitEn, "getDaysPeriod", [1], "1 day"],
     [uiKitEn, "getDaysPeriod", [10], "10 days"],
@@ -205,7 +210,7 @@ describe("English texts", () => {
       "Please grant permission in your device settings for access to your camera in order to add a photo.",
     ],
   ] as const)("the main catalog's %s reads %j", (key, expected) => {
-    expect(mainEn[key]).toBe(expected);
+    expect(appEn[key]).toBe(expected);
   });
 
   it("marks the bold phrases of the restore warnings with the emphasis marker", () => {

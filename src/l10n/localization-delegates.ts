@@ -9,6 +9,7 @@ import { ImagePickerLocalizations } from "./image_picker/image-picker-localizati
 import { LangSelectorDialogLocalizations } from "./lang_selector/lang-selector-dialog-localizations";
 import { LoginLocalizations } from "./login/login-localizations";
 import { AppLocalizations } from "./main/app-localizations";
+import { AppLaterLocalizations } from "./main_later/app-later-localizations";
 import type { MessagesDelegate } from "./messages-delegate";
 import { AppNotificationsLocalizations } from "./notifications/app-notifications-localizations";
 import { PinCodeLocalizations } from "./pin_code/pin-code-localizations";
@@ -27,6 +28,7 @@ import { ZarvoLocalizations } from "./ui_kit/zarvo-localizations";
  */
 export const LOCALIZATION_DELEGATES: readonly MessagesDelegate<unknown>[] = [
   AppLocalizations.delegate,
+  AppLaterLocalizations.delegate,
   ZarvoLocalizations.delegate,
   AdsLocalizations.delegate,
   RateAppLocalizations.delegate,
@@ -53,6 +55,7 @@ export const LOCALIZATION_DELEGATES: readonly MessagesDelegate<unknown>[] = [
  * English texts, too, are a chunk of their own.
  */
 const ON_DEMAND_DELEGATES: ReadonlySet<MessagesDelegate<unknown>> = new Set([
+  AppLaterLocalizations.delegate,
   SupportLocalizations.delegate,
   ImagePickerLocalizations.delegate,
   AppIconChangerLocalizations.delegate,

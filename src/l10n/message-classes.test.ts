@@ -27,7 +27,9 @@ import { loginEn } from "./login/en";
 import { LoginLocalizations } from "./login/login-localizations";
 import { AppLocalizations } from "./main/app-localizations";
 import { mainEn } from "./main/en";
-import { mainRuAuthored } from "./main/ru.authored";
+import type { AppLaterLocalizations } from "./main_later/app-later-localizations";
+import { mainLaterEn } from "./main_later/en";
+import { mainLaterRuAuthored } from "./main_later/ru.authored";
 import { applyMessage, type CatalogData } from "./message";
 import { resetMessageRegistry } from "./message-registry";
 import { AppNotificationsLocalizations } from "./notifications/app-notifications-localizations";
@@ -57,6 +59,7 @@ const tag = (text: string): Locale => localeFromLanguageTag(text);
 async function loadFor(locale: Locale) {
   const [
     app,
+    later,
     uiKit,
     ads,
     rateApp,
@@ -79,6 +82,7 @@ async function loadFor(locale: Locale) {
   ] = await loadAllLocalizations(locale);
   return {
     app: app as AppLocalizations,
+    later: later as AppLaterLocalizations,
     uiKit: uiKit as ZarvoLocalizations,
     ads: ads as AdsLocalizations,
     rateApp: rateApp as RateAppLocalizations,
@@ -130,8 +134,8 @@ describe("loading", () => {
     const { app, pin } = await loadFor(tag("ru"));
     expect(app.localeName).toBe("ru");
     expect(app.accountsTitle).toBe("Счета");
-    expect(app.accountAdjustmentBalance).toBe(mainRuAuthored.accountAdjustmentBalance);
-    expect(app.accountAdjustmentBalance).not.toBe(mainEn.accountAdjustmentBalance);
+    expect(app.accountAdjustmentBalance).toBe(mainLaterRuAuthored.accountAdjustmentBalance);
+    expect(app.accountAdjustmentBalance).not.toBe(mainLaterEn.accountAdjustmentBalance);
     expect(pin.pinPageTitle).toBe(pinCodeRuAuthored.pinPageTitle);
   });
 
@@ -148,7 +152,7 @@ describe("loading", () => {
 
 describe("plain getters", () => {
   const classes: [string, abstract new (...args: never[]) => unknown, CatalogData][] = [
-    ["AppLocalizations", AppLocalizations, mainEn],
+    ["AppLocalizations", AppLocalizations, { ...mainEn, ...mainLaterEn }],
     ["ZarvoLocalizations", ZarvoLocalizations, uiKitEn],
     ["AdsLocalizations", AdsLocalizations, adsEn],
     ["RateAppLocalizations", RateAppLocalizations, rateAppEn],
@@ -206,8 +210,8 @@ describe("plain getters", () => {
 
   it("composes a text with its arguments through the same lookup", async () => {
     const { app } = await loadFor(tag("en"));
-    expect(app.currencyPerMonth("EUR")).toBe(applyMessage(mainEn.currencyPerMonth, ["EUR"], "en"));
-    expect(app.getInputCounterText(3, 40)).toBe(applyMessage(mainEn.getInputCounterText, [3, 40], "en"));
+    expect(app.currencyPerMonth("EUR")).toBe(applyMessage(mainLaterEn.currencyPerMonth, ["EUR"], "en"));
+    expect(app.getInputCounterText(3, 40)).toBe(applyMessage(mainLaterEn.getInputCounterText, [3, 40], "en"));
   });
 });
 
@@ -219,7 +223,7 @@ describe("composing getters of the app messages", () => {
   it.each([
     ["ct:BTC", "Bitcoin"],
     ["ct:NOTACOIN", "NOTACOIN"],
-    ["ILS", mainEn.currencyIslTitle],
+    ["ILS", mainLaterEn.currencyIslTitle],
     ["USD", "US Dollar"],
     ["XYZ", "XYZ"],
   ])("names the currency %s %j", async (code, expected) => {

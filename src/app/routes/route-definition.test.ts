@@ -2,6 +2,7 @@ import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import type { Transfer } from "../../domain/models/transfer";
 import { WithLocalizations } from "../../l10n/localizations-provider";
+import { AppLaterLocalizations } from "../../l10n/main_later/app-later-localizations";
 import { PrivacyPolicyLinkLocalizations } from "../../l10n/privacy_policy_link/privacy-policy-link-localizations";
 import { appRoutes } from "./app-routes";
 import { defineRoute, type PushOperation, pushRoute, RouteTable } from "./route-definition";
@@ -55,9 +56,10 @@ describe("route definitions", () => {
       children: ReactElement;
     }>;
     expect(page.type).toBe(WithLocalizations);
-    expect(page.props.types).toEqual([PrivacyPolicyLinkLocalizations]);
+    expect(page.props.types).toEqual([AppLaterLocalizations, PrivacyPolicyLinkLocalizations]);
     expect(page.props.children.props).toEqual({ openOutside: context.openOutside });
-    expect((table.build(appRoutes.charts.name, undefined, context) as ReactElement).props).toEqual({});
+    // A first screen shows without waiting for any texts.
+    expect((table.build(appRoutes.home.name, undefined, context) as ReactElement).props).toEqual({});
     expect(() => table.build("/nowhere", undefined, context)).toThrow("Unknown route: /nowhere");
   });
 

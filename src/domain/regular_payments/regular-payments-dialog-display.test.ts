@@ -3,6 +3,7 @@ import { localeFromLanguageTag } from "../../foundation/l10n/locale";
 import { DateTime } from "../../foundation/utils/date-time";
 import { waitForState } from "../../foundation/utils/wait-for-state";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { AppLaterLocalizations } from "../../l10n/main_later/app-later-localizations";
 import { Account } from "../models/account";
 import { AccountBalance } from "../models/account-balance";
 import { AccountWithBalance } from "../models/account-with-balance";
@@ -24,6 +25,8 @@ let texts: AppLocalizations;
 
 beforeAll(async () => {
   texts = await AppLocalizations.delegate.load(localeFromLanguageTag("en") as never);
+  // The screens that show these dialogs load the later part of the app messages with them.
+  await AppLaterLocalizations.delegate.load(localeFromLanguageTag("en") as never);
 });
 
 /** A route stack, with everything that happened to it and to the engine and the dialogs, in order. */

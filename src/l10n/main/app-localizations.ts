@@ -1,9 +1,11 @@
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
-import { type CatalogTexts, defineCatalogTexts } from "../catalog-texts";
+import { type CatalogTexts, defineCatalogTexts, defineCatalogTextsOnLoad } from "../catalog-texts";
 import { DatedMessages } from "../dated-messages";
 import { defaultLocaleName } from "../default-locale";
 import { L10n } from "../locale";
+import type { mainLaterEn } from "../main_later/en";
+import { mainLaterCatalogs } from "../main_later/main-later-catalogs";
 import type { MessagePackage } from "../message-package";
 import { messagesDelegate } from "../messages-delegate";
 import { BOLD_END_MARK, BOLD_START_MARK, StyledTextBuilder, type TextSegment } from "../styled-text";
@@ -11,8 +13,11 @@ import { LocalizationSettings } from "../supported-locales";
 import { mainEn } from "./en";
 import { mainCatalogs } from "./main-catalogs";
 
+/** The English texts of the app messages: those the first screens show, and those that load later. */
+type AppMessagesEn = typeof mainEn & typeof mainLaterEn;
+
 /** A key of the app messages. */
-type AppMessageKey = keyof typeof mainEn;
+type AppMessageKey = keyof AppMessagesEn;
 
 /** An account as its title needs it. */
 interface TitledAccount {
@@ -333,8 +338,11 @@ export interface SheetTransactionsLocalization {
 
 const messagePackage: MessagePackage = { loader: mainCatalogs };
 
-/** The texts of the English catalog, one accessor per key, added to the class\'s prototype below. */
-export interface AppLocalizations extends CatalogTexts<typeof mainEn> {}
+/**
+ * The texts of the English catalog, one accessor per key, added to the class\'s prototype below: those of the later
+ * part once it has loaded (a route that shows them names `AppLaterLocalizations`).
+ */
+export interface AppLocalizations extends CatalogTexts<AppMessagesEn> {}
 
 /** The app's own messages: every screen's texts, with the composing getters that choose, join and format them. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the catalog's texts join the class's prototype below
@@ -738,3 +746,4 @@ export class AppLocalizations extends DatedMessages {
 }
 
 defineCatalogTexts(AppLocalizations.prototype, mainEn);
+defineCatalogTextsOnLoad(AppLocalizations.prototype, mainLaterCatalogs);

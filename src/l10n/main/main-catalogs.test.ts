@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { CATALOG_LOCALE_NAMES } from "../catalog-locales";
 import { resetDefaultLocaleName } from "../default-locale";
 import { L10n } from "../locale";
+import { AppLaterLocalizations } from "../main_later/app-later-localizations";
+import { mainLaterEn } from "../main_later/en";
+import { mainLaterCatalogs } from "../main_later/main-later-catalogs";
 import { applyMessage, type CatalogData, isPluralMessage, type Message, type MessageArgument } from "../message";
 import { MessageRegistry, resetMessageRegistry } from "../message-registry";
 import { AppLocalizations } from "./app-localizations";
@@ -10,21 +13,31 @@ import { mainEn } from "./en";
 import { mainCatalogs } from "./main-catalogs";
 
 const OTHER_LOCALES = CATALOG_LOCALE_NAMES.filter((name) => name !== "en");
-const english: CatalogData = mainEn;
+/** The app messages come as two packages: the texts the first screens show, and the rest. */
+const APP_CATALOGS = [mainCatalogs, mainLaterCatalogs];
+const english: CatalogData = { ...mainEn, ...mainLaterEn };
 const englishKeys = Object.keys(english);
 
 async function catalog(localeName: string): Promise<CatalogData> {
-  await mainCatalogs.initializeMessages(localeName, new MessageRegistry("en"));
-  const found = mainCatalogs.findExact(localeName);
-  if (found === undefined) throw new Error(`no main catalog for ${localeName}`);
-  return Object.fromEntries(found.messages);
+  const data: Record<string, Message> = {};
+  for (const loader of APP_CATALOGS) {
+    await loader.initializeMessages(localeName, new MessageRegistry("en"));
+    const found = loader.findExact(localeName);
+    if (found === undefined) throw new Error(`no ${loader.packageName} catalog for ${localeName}`);
+    Object.assign(data, Object.fromEntries(found.messages));
+  }
+  return data;
 }
 
-/** The texts given with the app for the locale, without the ones written beside them. */
+/** The texts given with the app for the locale, without the ones written beside them: both parts, in key order. */
 async function givenCatalog(localeName: string): Promise<CatalogData> {
-  const parts = await mainCatalogs.loadParts(localeName);
-  if (parts === undefined) throw new Error(`no main catalog for ${localeName}`);
-  return parts.given;
+  const entries: [string, Message][] = [];
+  for (const loader of APP_CATALOGS) {
+    const parts = await loader.loadParts(localeName);
+    if (parts === undefined) throw new Error(`no ${loader.packageName} catalog for ${localeName}`);
+    entries.push(...Object.entries(parts.given));
+  }
+  return Object.fromEntries(entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
 }
 
 function positions(message: Message): number[] {
@@ -45,8 +58,8 @@ afterEach(() => {
 });
 
 describe("the main catalogs of the other locales", () => {
-  it("cover every catalog locale, each with a unit of its own", () => {
-    expect(mainCatalogs.localeNames).toEqual([...CATALOG_LOCALE_NAMES]);
+  it.each(APP_CATALOGS)("cover every catalog locale, each with a unit of its own", (loader) => {
+    expect(loader.localeNames).toEqual([...CATALOG_LOCALE_NAMES]);
   });
 
   it.each(OTHER_LOCALES)("%s holds only English keys, in English's order, each of English's kind", async (name) => {
@@ -198,6 +211,7 @@ describe("characters the given texts hold", () => {
 describe("a key the given German texts leave out", () => {
   it("answers with the German text written for it, beside the given ones", async () => {
     const texts = await AppLocalizations.delegate.load(L10n.parseLocale("de"));
+    await AppLaterLocalizations.delegate.load(L10n.parseLocale("de"));
     expect(Object.hasOwn(mainDe, "accountsTitle")).toBe(false);
     expect(texts.accountsTitle).toBe("Konten");
     expect(texts.welcomeTitle).toBe("Willkommen bei Cashwren!");

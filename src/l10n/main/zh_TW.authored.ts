@@ -2,18 +2,9 @@ import type { CatalogData } from "../message";
 
 /** Traditional Chinese texts of this package that the given catalog lacks, written for the app. */
 export const mainZhTwAuthored = {
-  _exportUnknownCurrency: "無法匯出交易：貨幣 $code 不明。",
-  continueQuestion: "要繼續嗎？",
   drawerMenuButtonLabel: "選單",
-  editTransactionVanishedText: "這筆交易在此期間已被刪除。要將它另存為新交易嗎？",
   openInAnotherTabButton: "在此使用",
   openInAnotherTabText: "應用程式同一時間只能在一個分頁中使用。若在此使用，另一個分頁會顯示這則提示。",
   openInAnotherTabTitle: "應用程式已在另一個分頁開啟",
-  recalculateAmountButton: "重新計算",
-  recalculateBalanceError: "無法重新計算餘額，請再試一次。",
-  saveFailedError: "無法儲存變更，請再試一次。",
   screenOpenFailedError: "無法開啟此畫面。",
-  transferVanishedSaveAsNew: "另存為新轉帳",
-  transferVanishedText: "您編輯期間這筆轉帳已被刪除。要將您輸入的內容另存為新轉帳嗎？",
-  transferVanishedTitle: "轉帳已刪除",
 } as const satisfies CatalogData;

@@ -1,0 +1,14 @@
+import type { CatalogData } from "../message";
+
+/** Turkish texts of this package that the given catalog lacks, written for the app. */
+export const mainLaterTrAuthored = {
+  _exportUnknownCurrency: "İşlemler dışa aktarılamıyor: $code para birimi bilinmiyor.",
+  continueQuestion: "Devam edilsin mi?",
+  editTransactionVanishedText: "Bu işlem bu arada silindi. Yeni bir işlem olarak kaydedilsin mi?",
+  recalculateAmountButton: "Yeniden hesapla",
+  recalculateBalanceError: "Bakiye yeniden hesaplanamadı. Lütfen tekrar dene.",
+  saveFailedError: "Değişiklikler kaydedilemedi. Lütfen tekrar dene.",
+  transferVanishedSaveAsNew: "Yeni olarak kaydet",
+  transferVanishedText: "Bu transfer sen düzenlerken silindi. Girdiklerin yeni bir transfer olarak kaydedilsin mi?",
+  transferVanishedTitle: "Transfer silindi",
+} as const satisfies CatalogData;
