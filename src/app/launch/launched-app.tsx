@@ -1,7 +1,8 @@
 import { type ReactNode, useContext } from "react";
-import type { AppRepositorySources } from "../../domain/repositories/app-repositories";
+import type { AppRepositories, AppRepositorySources } from "../../domain/repositories/app-repositories";
 import { BlocProviderContext, findProvidedBloc } from "../../foundation/bloc/react/bloc-provider-context";
 import type { DateTime } from "../../foundation/utils/date-time";
+import { useMaybeFirstWeekDay } from "../../l10n/first-weekday-scope";
 import { LocalizationBloc } from "../../l10n/localization-bloc";
 import { AppBloc, type AppBlocDependencies } from "../app-bloc";
 import type { AppWorkingState } from "../app-bloc-states";
@@ -12,6 +13,13 @@ import { MountInNextTask } from "../root/mount-in-next-task";
 import type { LaunchAdSource } from "./launch-ad-watcher";
 import { LaunchRoot } from "./launch-root";
 import { RemoteConfigScope } from "./remote-config-scope";
+
+/** What the first screen's preload may read ahead with. */
+export interface FirstRouteSources {
+  readonly repositories: AppRepositories;
+  /** The week's first day (1 Monday to 7 Sunday) as the scope above has it at the launch. */
+  readonly firstWeekday: number;
+}
 
 /** The launch services besides the repositories and the first screen. */
 type LaunchServices = Omit<AppBlocDependencies, "userRepository" | "categoryRepository" | "loadFirstScreen">;
@@ -29,9 +37,10 @@ export interface LaunchedAppProps {
   readonly wrapRoot?: (launch: ReactNode) => ReactNode;
   /**
    * Loads the first page's screen once the stored user says which one it is (the first run's or home); the launch
-   * snapshot waits for it, so that the main page is built with its screen in place.
+   * snapshot waits for it, so that the main page is built with its screen in place. It may start the screen's first
+   * read over the repositories, which nothing waits for.
    */
-  readonly preloadFirstRoute?: (isInitialized: boolean) => Promise<void>;
+  readonly preloadFirstRoute?: (isInitialized: boolean, sources: FirstRouteSources) => Promise<void>;
 }
 
 /**
@@ -55,6 +64,7 @@ function RepositoryLaunch({
   preloadFirstRoute,
 }: LaunchedAppProps): ReactNode {
   const repositories = useAppRepositories();
+  const firstWeekday = useMaybeFirstWeekDay()?.firstWeekday ?? 1;
   // The amount separator follows the language of a locale scope above, when there is one.
   const localizationBloc = findProvidedBloc(useContext(BlocProviderContext), LocalizationBloc)?.get() as
     | LocalizationBloc
@@ -66,7 +76,8 @@ function RepositoryLaunch({
           ...launch,
           userRepository: repositories.userRepository,
           categoryRepository: repositories.categoryRepository,
-          loadFirstScreen: preloadFirstRoute,
+          loadFirstScreen:
+            preloadFirstRoute && ((isInitialized) => preloadFirstRoute(isInitialized, { repositories, firstWeekday })),
         })
       }
       adSource={adSource}

@@ -19,7 +19,7 @@ import { appLaunchTrace, launchStartedAt, launchTracer } from "../tracing/launch
 import type { LaunchAdSource } from "./launch-ad-watcher";
 import { AppIconSourceStandIn } from "./launch-app-icon";
 import { RemoteConfigStandIn } from "./launch-remote-config";
-import { LaunchedApp, type LaunchedAppProps } from "./launched-app";
+import { type FirstRouteSources, LaunchedApp, type LaunchedAppProps } from "./launched-app";
 import { PinCodeStoreStandIn } from "./pin-code-store";
 import { ServerSettingsSourceStandIn } from "./server-settings";
 
@@ -101,8 +101,8 @@ export function LedgrinLaunch({
   // device's country: both are asked as soon as the stored user says the first run is ahead, so that the server's
   // answers arrive while the launch runs. Each is kept for the run (a failed one is asked again by the choice).
   const preload = useCallback(
-    (isInitialized: boolean) => {
-      const loading = preloadFirstRoute?.(isInitialized) ?? Promise.resolve();
+    (isInitialized: boolean, sources: FirstRouteSources) => {
+      const loading = preloadFirstRoute?.(isInitialized, sources) ?? Promise.resolve();
       if (isInitialized || !di.registry.isRegistered(RemoteServices)) return loading;
       di.registry
         .get(RemoteServices)

@@ -1,7 +1,9 @@
 import type { ReactNode } from "react";
 import { firstRouteName } from "../../domain/blocs/application/initial-routes";
 import type { ConnectivitySource } from "../../platform/connectivity-source";
+import type { FirstRouteSources } from "../launch/launched-app";
 import { LedgrinLaunch } from "../launch/ledgrin-launch";
+import { startHomeReadAhead } from "../routes/home-read-ahead";
 import { preloadRoute } from "../routes/route-tables";
 import { MainApp, type MainAppServices } from "./main-app";
 import { RootScopes, type RootScopesServices } from "./root-scopes";
@@ -14,8 +16,9 @@ export interface LedgrinAppBaseProps {
   readonly main: MainAppServices;
 }
 
-/** The screen the main page opens on, loaded while the launch runs. */
-function preloadFirstRoute(isInitialized: boolean): Promise<void> {
+/** The screen the main page opens on, loaded while the launch runs; home's first load starts meanwhile. */
+function preloadFirstRoute(isInitialized: boolean, sources: FirstRouteSources): Promise<void> {
+  if (isInitialized) startHomeReadAhead(sources.repositories, sources.firstWeekday);
   return preloadRoute(firstRouteName(isInitialized));
 }
 

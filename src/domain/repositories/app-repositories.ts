@@ -1,3 +1,4 @@
+import type { WriteLog } from "../../foundation/local_store/write-log";
 import type { Logger } from "../../foundation/log/logger";
 import { SyncLinkRepository } from "../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../foundation/sync_records/sync-repository";
@@ -69,6 +70,11 @@ export class AppRepositories {
   /** The names of the repositories made so far, in the order they were made. */
   get created(): readonly string[] {
     return this.names;
+  }
+
+  /** The database's count of writes, where it keeps one. */
+  get writes(): WriteLog | undefined {
+    return this.sources.stores.writes;
   }
 
   get syncRepository(): SyncRepository {

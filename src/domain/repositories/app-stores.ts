@@ -2,6 +2,7 @@ import type { LocalBatch } from "../../foundation/local_store/local-batch";
 import type { ProviderDatabase } from "../../foundation/local_store/local-provider-base";
 import { unreadableRowsOf } from "../../foundation/local_store/stored-record";
 import { synchronizedRecords } from "../../foundation/local_store/stored-records";
+import type { WriteLog } from "../../foundation/local_store/write-log";
 import type { Logger } from "../../foundation/log/logger";
 import { SyncLinkLocalProvider } from "../../foundation/sync_records/sync-link-local-provider";
 import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
@@ -41,6 +42,8 @@ export class AppStores {
   readonly accountBalance: AccountBalanceLocalProvider;
   readonly transfer: TransferLocalProvider;
   readonly tag: TagLocalProvider;
+  /** The database's count of writes, where it keeps one. */
+  readonly writes: WriteLog | undefined;
   /** The stores of synchronized tables that need no reads of their own, made from their declarations. */
   private readonly declaredStores: readonly SyncableEntityLocalProviderMixin<SyncableEntity>[];
 
@@ -53,6 +56,7 @@ export class AppStores {
     logger: Logger | null,
     records: readonly (typeof synchronizedRecords)[number][] = synchronizedRecords,
   ) {
+    this.writes = database.writes;
     this.category = new CategoryLocalProvider(database, "category", logger);
     this.transaction = new TransactionLocalProvider(database, "transaction", logger);
     this.colors = new ColorLocalProvider(database, "colors");

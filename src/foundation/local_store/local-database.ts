@@ -3,6 +3,7 @@ import { DomainLogger, type LogSource } from "../log/domain-logger";
 import type { Logger } from "../log/logger";
 import { StateError } from "../utils/state-error";
 import { LocalBatch } from "./local-batch";
+import { WriteLog } from "./write-log";
 
 /** The log domain of the database and of device information. */
 export const dbLogsDomain = "DB";
@@ -93,6 +94,8 @@ function describeResult(error: SqliteError): string {
 export abstract class LocalDatabase implements LogSource {
   readonly logsDomain = dbLogsDomain;
   protected readonly logs: DomainLogger = new DomainLogger(this);
+  /** The writes asked of the connection, for readers that keep an answer while nothing it was read from changes. */
+  readonly writes = new WriteLog();
 
   private pendingOpen: Promise<SqliteConnection> | undefined;
   private enableCompleter: Deferred<SqliteConnection> | undefined;
@@ -151,6 +154,8 @@ export abstract class LocalDatabase implements LogSource {
   async disable(): Promise<void> {
     if (this.disabled) return;
     this.disabled = true;
+    // Whoever disabled it may replace the file.
+    this.writes.noteWriteToAll();
     const previous = this.pendingOpen;
     const completer = deferred<SqliteConnection>();
     this.enableCompleter = completer;
@@ -188,6 +193,7 @@ export abstract class LocalDatabase implements LogSource {
   clean(): Promise<void> {
     if (this.cleaning) return this.cleaning;
     if (this.disabled) return Promise.reject(new StateError(cleanWhileDisabledMessage));
+    this.writes.noteWriteToAll();
     const cleaning = this.removeFile().finally(() => {
       this.cleaning = undefined;
     });
@@ -307,7 +313,7 @@ export abstract class LocalDatabase implements LogSource {
     });
     if (!stepsDone) await this.stepsAfterOpen(connection);
     this.logs.log("Database is opened");
-    return connection;
+    return this.writes.watching(connection);
   }
 
   /** Runs `afterOpen`; a failure is logged (the open goes on) and answers false. */

@@ -1,5 +1,6 @@
 import type { SqliteConnection, SqlRow, SqlStatement, SqlValue } from "../../platform/sqlite-driver";
 import { readRowsSkippingUnreadable, type UnreadableRowReporting } from "./unreadable-rows";
+import type { WriteLog } from "./write-log";
 
 /** A value a row map may carry before it is written: what SQLite stores, plus booleans (written as 1 and 0). */
 export type RowValue = SqlValue | boolean;
@@ -30,6 +31,8 @@ export interface ProviderBatch {
 export interface ProviderDatabase<Batch extends ProviderBatch = ProviderBatch> {
   invoke<T>(action: (db: SqliteConnection) => Promise<T>): Promise<T>;
   invokeBatch<T>(action: (batch: Batch) => Promise<T>): Promise<T>;
+  /** The writes asked of it, where it keeps count; without it no answer read earlier is ever reused. */
+  readonly writes?: WriteLog;
 }
 
 /** Options of `query`: exactly the clauses of the SELECT. */

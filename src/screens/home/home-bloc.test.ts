@@ -28,6 +28,8 @@ import {
   HomeTypeChanged,
 } from "./home-bloc-events";
 import { HomeInitRequired, HomeLoadInProgress, HomeLoadSuccess, type HomeState } from "./home-bloc-states";
+import { homeFirstSelection } from "./home-first-read";
+import { HomeReadAhead, type HomeReadAheadSources } from "./home-read-ahead";
 
 let world: ScreenWorld;
 let now: DateTime;
@@ -61,7 +63,7 @@ afterEach(async () => {
   DateTimeUtils.resetClock();
 });
 
-function homeBloc(on: ScreenWorld = world): HomeBloc {
+function homeBloc(on: ScreenWorld = world, readAhead: HomeReadAhead | null = null): HomeBloc {
   const app = on.app;
   return app.own(
     new HomeBloc({
@@ -74,12 +76,16 @@ function homeBloc(on: ScreenWorld = world): HomeBloc {
       regularPaymentsBloc: regularPayments,
       lifecycleBloc: lifecycle,
       logger: app.logger,
+      readAhead,
     }),
   );
 }
 
-async function shown(firstWeekday = 1): Promise<{ bloc: HomeBloc; loaded: HomeLoadSuccess }> {
-  const bloc = homeBloc();
+async function shown(
+  firstWeekday = 1,
+  readAhead: HomeReadAhead | null = null,
+): Promise<{ bloc: HomeBloc; loaded: HomeLoadSuccess }> {
+  const bloc = homeBloc(world, readAhead);
   bloc.add(new HomeShown(firstWeekday));
   const loaded = await nextState(bloc, HomeLoadSuccess);
   return { bloc, loaded };
@@ -168,6 +174,116 @@ describe("HomeBloc first load", () => {
     } finally {
       await bare.close();
     }
+  });
+});
+
+describe("HomeBloc taking the launch's read ahead", () => {
+  beforeEach(async () => {
+    await world.operations(
+      { transaction: transaction("a", "Expense", 5n, day(2024, 1, 9)), account: "main", category: "food" },
+      { transaction: transaction("b", "Income", 7n, day(2024, 1, 9)), account: "usd", category: "salary" },
+    );
+  });
+
+  function sources(overrides: Partial<HomeReadAheadSources> = {}): HomeReadAheadSources {
+    const app = world.app;
+    return {
+      userRepository: app.users,
+      syncableSettingsRepository: app.settings,
+      accountRepository: app.accounts,
+      transactionRepository: app.transactions,
+      writes: app.database.writes,
+      ...overrides,
+    };
+  }
+
+  /** Counts the sums read from the repository from now on. */
+  function countSumsReads(): { readonly count: number } {
+    const spy = vi.spyOn(world.app.transactions, "getCategoryTagsSumsBy");
+    return {
+      get count() {
+        return spy.mock.calls.length;
+      },
+    };
+  }
+
+  /** What a home without a read ahead loads, for comparison. */
+  async function freshlyLoaded(weekday = 1): Promise<HomeLoadSuccess> {
+    return (await shown(weekday)).loaded;
+  }
+
+  it.each([
+    ["month", "Expense", "", 1],
+    ["week", "Income", "usd", 7],
+    ["day", "Expense", "gone", 1],
+  ] as const)(
+    "loads what a fresh read loads (%s, %s, display account %j) without reading again",
+    async (period, type, uid, weekday) => {
+      await world.app.users.setDefaultPeriod(period);
+      await world.app.users.setPreferredTransactionType(type);
+      await world.app.users.setDefaultDisplayAccount(uid);
+      const fresh = await freshlyLoaded(weekday);
+      const reads = countSumsReads();
+      const readAhead = HomeReadAhead.start(sources(), weekday);
+      const { loaded } = await shown(weekday, readAhead);
+      expect(loaded).toEqual(fresh);
+      expect(reads.count).toBe(1);
+    },
+  );
+
+  it("reads again when data was written after the read ahead started", async () => {
+    await world.app.users.setDefaultPeriod("month");
+    const reads = countSumsReads();
+    const readAhead = HomeReadAhead.start(sources(), 1);
+    await world.operations({
+      transaction: transaction("late", "Expense", 11n, day(2024, 1, 10)),
+      account: "main",
+      category: "food",
+    });
+    const { loaded } = await shown(1, readAhead);
+    expect(sums(loaded)).toEqual([["food", 16n]]);
+    expect(reads.count).toBe(2);
+  });
+
+  it("keeps the answer over writes to what home reads again itself (the launch count, a changed rounding)", async () => {
+    const reads = countSumsReads();
+    const readAhead = HomeReadAhead.start(sources(), 1);
+    await world.app.users.setAppLaunchCount(3);
+    await world.app.users.setSumRounding(false);
+    const { loaded } = await shown(1, readAhead);
+    expect(loaded.sumRounding).toBe(false);
+    expect(sums(loaded)).toEqual([["food", 5n]]);
+    expect(reads.count).toBe(1);
+  });
+
+  it.each([
+    ["the period changed", () => world.app.users.setDefaultPeriod("day"), 1],
+    ["the type changed", () => world.app.users.setPreferredTransactionType("Income"), 1],
+    ["the week starts on another day", async () => {}, 7],
+  ])("reads for its own selection when %s meanwhile", async (_, change, weekday) => {
+    const reads = countSumsReads();
+    const readAhead = HomeReadAhead.start(sources(), 1);
+    await change();
+    const { loaded } = await shown(weekday, readAhead);
+    expect(reads.count).toBe(2);
+    expect(loaded).toEqual(await freshlyLoaded(weekday));
+  });
+
+  it("reads itself, with no error shown, when the read ahead failed", async () => {
+    const failing = sources({
+      transactionRepository: { getCategoryTagsSumsBy: () => Promise.reject(new Error("disk gone")) },
+    });
+    const readAhead = HomeReadAhead.start(failing, 1);
+    const { loaded } = await shown(1, readAhead);
+    expect(sums(loaded)).toEqual([["food", 5n]]);
+  });
+
+  it("hands its answer out once, and starts none over a database that keeps no count of its writes", async () => {
+    const readAhead = HomeReadAhead.start(sources(), 1);
+    const selection = homeFirstSelection(await world.app.users.getUser(), now, 1);
+    expect(await readAhead?.take(selection)).not.toBeNull();
+    expect(await readAhead?.take(selection)).toBeNull();
+    expect(HomeReadAhead.start(sources({ writes: undefined }), 1)).toBeNull();
   });
 });
 

@@ -1,7 +1,7 @@
 import { LifecycleResume, type LifecycleState } from "../../app/blocs/lifecycle-bloc";
 import { AppAccountsLoadSuccess, type AppAccountsState } from "../../domain/blocs/application/app-accounts-bloc-states";
 import type { Account } from "../../domain/models/account";
-import { AccountWithBalance } from "../../domain/models/account-with-balance";
+import type { AccountWithBalance } from "../../domain/models/account-with-balance";
 import type { CalendarRangeType } from "../../domain/models/calendar-range-type";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import { RegularPaymentsAddingTransactionSuccess } from "../../domain/regular_payments/regular-payments-state";
@@ -12,7 +12,10 @@ import {
   watchDefaultCurrency,
 } from "../../domain/repositories/syncable_settings/default-currency-watch";
 import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
-import type { TransactionRepository } from "../../domain/repositories/transaction/transaction-repository";
+import type {
+  CategoryTagsSum,
+  TransactionRepository,
+} from "../../domain/repositories/transaction/transaction-repository";
 import type { UserRepository } from "../../domain/repositories/user/user-repository";
 import { Bloc, type Unsubscribe } from "../../foundation/bloc/bloc";
 import type { Logger } from "../../foundation/log/logger";
@@ -34,6 +37,8 @@ import {
   HomeTypeChanged,
 } from "./home-bloc-events";
 import { HomeInitial, HomeInitRequired, HomeLoadInProgress, HomeLoadSuccess, type HomeState } from "./home-bloc-states";
+import { accountWithBalance, homeDisplayAccount, homeFirstSelection, readHomeSums } from "./home-first-read";
+import type { HomeReadAhead } from "./home-read-ahead";
 
 export interface HomeBlocDependencies {
   readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getSettings"> & DefaultCurrencySource;
@@ -45,6 +50,8 @@ export interface HomeBlocDependencies {
   readonly regularPaymentsBloc: StateSource<unknown>;
   readonly lifecycleBloc: StateSource<LifecycleState>;
   readonly logger: Logger;
+  /** Home's first load as the launch started it, taken instead of a first read of its own when still current. */
+  readonly readAhead?: Pick<HomeReadAhead, "take"> | null;
 }
 
 interface ReloadOptions {
@@ -131,12 +138,16 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private async *onShown(firstWeekday: number): AsyncGenerator<HomeState> {
     yield new HomeLoadInProgress();
     await waitForState(this.d.appAccountsBloc, AppAccountsLoadSuccess);
-    const user = await this.d.userRepository.getUser();
-    this.calendarRangeType = user.defaultPeriod;
+    const selection = homeFirstSelection(await this.d.userRepository.getUser(), this.currentDate, firstWeekday);
+    this.calendarRangeType = selection.rangeType;
     this.firstWeekday = firstWeekday;
-    const range = getRangeByType(user.defaultPeriod, this.currentDate, firstWeekday);
-    const account = await this.displayAccount(user.defaultAccountDisplayUid);
-    yield* this.load(user.preferredTransactionType, range, account);
+    const ahead = (await this.d.readAhead?.take(selection)) ?? null;
+    if (ahead !== null) {
+      yield* this.load(selection.type, selection.dateRange, ahead.account, ahead.groups);
+      return;
+    }
+    const account = await homeDisplayAccount(this.d.accountRepository, selection.displayAccountUid);
+    yield* this.load(selection.type, selection.dateRange, account);
   }
 
   private onDateRangeChanged(event: HomeDateRangeChanged): AsyncGenerator<HomeState> {
@@ -145,7 +156,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   private async *onAccountChanged(account: Account | null): AsyncGenerator<HomeState> {
-    yield* this.reload({ account: await this.withBalance(account), overrideAccount: true });
+    yield* this.reload({ account: await accountWithBalance(this.d.accountRepository, account), overrideAccount: true });
   }
 
   private async *onFirstWeekdayChanged(firstWeekday: number): AsyncGenerator<HomeState> {
@@ -187,10 +198,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     yield* this.load(type, dateRange, account);
   }
 
+  /** `readSums`: the sums when they were read already (by the launch's read ahead). */
   private async *load(
     type: TransactionType,
     dateRange: DateRange | null,
     account: AccountWithBalance | null,
+    readSums?: readonly CategoryTagsSum[],
   ): AsyncGenerator<HomeState> {
     const settings = await this.d.syncableSettingsRepository.getSettings();
     const defaultCurrencyCode = settings.defaultCurrencyCode;
@@ -199,11 +212,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       yield new HomeInitRequired();
       return;
     }
-    const groups = await this.d.transactionRepository.getCategoryTagsSumsBy({
-      dateRange,
-      type,
-      accountUid: account?.account.uid ?? null,
-    });
+    const groups = readSums ?? (await readHomeSums(this.d.transactionRepository, type, dateRange, account));
     const user = await this.d.userRepository.getUser();
     yield new HomeLoadSuccess(
       categorySumsOf(groups, account?.account.currencyCode ?? defaultCurrencyCode),
@@ -214,19 +223,5 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       user.sumRounding,
       this.currentDate,
     );
-  }
-
-  /** The user's display account with its stored balance; anything missing or removed means all accounts. */
-  private async displayAccount(uid: string): Promise<AccountWithBalance | null> {
-    if (uid === "") return null;
-    const account = await this.d.accountRepository.getByUid(uid);
-    if (account === null || account.isRemoved) return null;
-    return this.withBalance(account);
-  }
-
-  private async withBalance(account: Account | null): Promise<AccountWithBalance | null> {
-    if (account === null) return null;
-    const balance = await this.d.accountRepository.getBalanceByUid(account.uid);
-    return balance === null ? null : new AccountWithBalance(account, balance);
   }
 }

@@ -8,6 +8,7 @@ import { databaseFileName } from "../../local_store/local-database";
 import type { ProviderDatabase } from "../../local_store/local-provider-base";
 import { LocalStore } from "../../local_store/local-store";
 import { buildFixture, type FixtureRow } from "../../local_store/testing/old-version-fixtures";
+import type { WriteLog } from "../../local_store/write-log";
 import { RecordingLogger } from "../../log/recording-logger";
 
 /**
@@ -33,6 +34,10 @@ export class TestProviderDatabase implements ProviderDatabase<LocalBatch> {
     }
     const store = new LocalStore(new NodeSqliteDriver(), async () => directory, new RecordingLogger());
     return new TestProviderDatabase(store, directory);
+  }
+
+  get writes(): WriteLog {
+    return this.store.writes;
   }
 
   invoke<T>(action: (db: SqliteConnection) => Promise<T>): Promise<T> {

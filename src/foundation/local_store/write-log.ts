@@ -1,0 +1,93 @@
+import type { SqliteConnection, SqlRow, SqlRunResult, SqlStatement, SqlValue } from "../../platform/sqlite-driver";
+
+/** A point in the log's sequence of writes: `mark()`'s answer. */
+export type WriteMark = number;
+
+/** The table an INSERT, REPLACE, UPDATE or DELETE writes to; a qualified or unusual statement gives none. */
+const writtenTablePattern =
+  /^\s*(?:INSERT\s+(?:OR\s+\w+\s+)?INTO|REPLACE\s+INTO|UPDATE(?:\s+OR\s+\w+)?|DELETE\s+FROM)\s+[`"[]?(\w+)[`"\]]?(?![\w.])/i;
+
+/** A statement that only reads: a SELECT, a WITH that writes nothing, a PRAGMA that sets nothing. */
+function isRead(sql: string): boolean {
+  if (/^\s*(?:SELECT|VALUES)\b/i.test(sql)) return true;
+  if (/^\s*WITH\b/i.test(sql)) return !/\b(?:INSERT|REPLACE|UPDATE|DELETE)\b/i.test(sql);
+  return /^\s*PRAGMA\s+[\w.]+\s*(?:\([^)]*\))?\s*;?\s*$/i.test(sql);
+}
+
+/**
+ * Which tables were written since a given moment, counted as the statements are asked of the connection (they run in
+ * that order). A reader that kept an answer asks it before handing the answer out instead of a fresh read. A
+ * statement whose table cannot be told from its text, or the file's being closed or removed, counts as a write to
+ * every table.
+ */
+export class WriteLog {
+  private sequence = 0;
+  private readonly lastWriteByTable = new Map<string, number>();
+  private lastWriteToAll = 0;
+
+  /** Now, for a later `writtenSince`. */
+  mark(): WriteMark {
+    return this.sequence;
+  }
+
+  /** Whether a statement asked after `mark` wrote to a table other than those in `unread`. */
+  writtenSince(mark: WriteMark, unread: ReadonlySet<string> = new Set()): boolean {
+    if (this.lastWriteToAll > mark) return true;
+    for (const [table, last] of this.lastWriteByTable) if (last > mark && !unread.has(table)) return true;
+    return false;
+  }
+
+  /** Counts a statement about to be asked; one that only reads changes nothing. */
+  noteStatement(sql: string): void {
+    if (isRead(sql)) return;
+    const table = writtenTablePattern.exec(sql)?.[1];
+    if (table === undefined) {
+      this.noteWriteToAll();
+      return;
+    }
+    this.sequence += 1;
+    this.lastWriteByTable.set(table.toLowerCase(), this.sequence);
+  }
+
+  /** Counts a change of unknown reach (the file closed, replaced or removed). */
+  noteWriteToAll(): void {
+    this.sequence += 1;
+    this.lastWriteToAll = this.sequence;
+  }
+
+  /** The connection with every statement counted here as it is asked. */
+  watching(connection: SqliteConnection): SqliteConnection {
+    return new WatchedConnection(connection, this);
+  }
+}
+
+class WatchedConnection implements SqliteConnection {
+  constructor(
+    private readonly connection: SqliteConnection,
+    private readonly log: WriteLog,
+  ) {}
+
+  get path(): string {
+    return this.connection.path;
+  }
+
+  execute(sql: string, args?: readonly SqlValue[]): Promise<SqlRunResult> {
+    this.log.noteStatement(sql);
+    return this.connection.execute(sql, args);
+  }
+
+  query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]> {
+    this.log.noteStatement(sql);
+    return this.connection.query(sql, args);
+  }
+
+  batch(statements: readonly SqlStatement[]): Promise<void> {
+    for (const statement of statements) this.log.noteStatement(statement.sql);
+    return this.connection.batch(statements);
+  }
+
+  close(): Promise<void> {
+    this.log.noteWriteToAll();
+    return this.connection.close();
+  }
+}

@@ -1,0 +1,103 @@
+import type { AccountRepository } from "../../domain/repositories/account/account-repository";
+import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
+import type { TransactionRepository } from "../../domain/repositories/transaction/transaction-repository";
+import type { UserRepository } from "../../domain/repositories/user/user-repository";
+import type { WriteLog, WriteMark } from "../../foundation/local_store/write-log";
+import type { DateTime } from "../../foundation/utils/date-time";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import {
+  type HomeFirstRead,
+  type HomeFirstSelection,
+  homeDisplayAccount,
+  homeFirstSelection,
+  readHomeSums,
+  sameHomeSelection,
+} from "./home-first-read";
+
+/**
+ * The tables whose rows home reads again itself when it takes the answer (from the records their repositories keep,
+ * without a statement): a write to them cannot make the answer old. The launch's own count is written there.
+ */
+const readAgainByHome: ReadonlySet<string> = new Set(["user", "syncable_settings"]);
+
+export interface HomeReadAheadSources {
+  readonly userRepository: Pick<UserRepository, "getUser">;
+  readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getSettings">;
+  readonly accountRepository: Pick<AccountRepository, "getList" | "getByUid" | "getBalanceByUid">;
+  readonly transactionRepository: Pick<TransactionRepository, "getCategoryTagsSumsBy">;
+  readonly writes: WriteLog | undefined;
+}
+
+interface Answer {
+  readonly selection: HomeFirstSelection;
+  readonly read: HomeFirstRead;
+}
+
+/**
+ * Home's first load, started by the launch as soon as the stored user says home opens first, so that the database
+ * works on it while the page still builds the main screen. Home takes the answer once, and only when nothing it was
+ * read from has been written since it started and it was read for the selection home opens on; otherwise (or when
+ * the read failed) home reads for itself. A taken answer is the one a fresh read would give at that moment, since
+ * the database answers in the order it is asked.
+ */
+export class HomeReadAhead {
+  private taken = false;
+
+  private constructor(
+    private readonly writes: WriteLog,
+    private readonly mark: WriteMark,
+    private readonly answer: Promise<Answer | null>,
+  ) {}
+
+  /** None where the database keeps no count of its writes: an answer could never be known current. */
+  static start(sources: HomeReadAheadSources, firstWeekday: number, now: DateTime = DateTimeUtils.now()) {
+    const writes = sources.writes;
+    if (writes === undefined) return null;
+    const mark = writes.mark();
+    return new HomeReadAhead(writes, mark, readAhead(sources, firstWeekday, now));
+  }
+
+  /**
+   * The answer for `selection`, or null when home must read itself. A read still running is waited for: home's own
+   * read would be answered after it anyway.
+   */
+  async take(selection: HomeFirstSelection): Promise<HomeFirstRead | null> {
+    const current = !this.taken && !this.writes.writtenSince(this.mark, readAgainByHome);
+    this.taken = true;
+    if (!current) return null;
+    const answer = await this.answer;
+    return answer !== null && sameHomeSelection(answer.selection, selection) ? answer.read : null;
+  }
+}
+
+async function readAhead(sources: HomeReadAheadSources, firstWeekday: number, now: DateTime): Promise<Answer | null> {
+  try {
+    // Asked first: the app-wide holders home waits for read them, and find them kept once these answers are in.
+    const kept = [sources.syncableSettingsRepository.getSettings(), sources.accountRepository.getList()];
+    for (const read of kept) read.catch(() => undefined);
+    const selection = homeFirstSelection(await sources.userRepository.getUser(), now, firstWeekday);
+    const account = await homeDisplayAccount(sources.accountRepository, selection.displayAccountUid);
+    const groups = await readHomeSums(sources.transactionRepository, selection.type, selection.dateRange, account);
+    return { selection, read: { account, groups } };
+  } catch {
+    // Home reads and reports for itself.
+    return null;
+  }
+}
+
+/** The read ahead started over each set of repositories and not taken yet. */
+const started = new WeakMap<HomeReadAheadSources, HomeReadAhead>();
+
+/** Starts home's first load over the repositories; a later start replaces one not taken. */
+export function startHomeReadAhead(repositories: HomeReadAheadSources, firstWeekday: number): void {
+  const readAhead = HomeReadAhead.start(repositories, firstWeekday);
+  if (readAhead === null) started.delete(repositories);
+  else started.set(repositories, readAhead);
+}
+
+/** The read ahead started over the repositories, handed out once. */
+export function takeHomeReadAhead(repositories: HomeReadAheadSources): HomeReadAhead | null {
+  const readAhead = started.get(repositories) ?? null;
+  started.delete(repositories);
+  return readAhead;
+}
