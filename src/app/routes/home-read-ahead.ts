@@ -1,12 +1,11 @@
 import type { AppRepositories } from "../../domain/repositories/app-repositories";
+import { startHomeReadAhead as startReadAhead } from "../../screens/home/home-read-ahead";
 
 /**
- * Starts home's first load while the launch runs (see `HomeReadAhead` in the home screen's folder). Its code is a
- * small module of its own, fetched at that moment; nothing waits for it, and when it cannot start home reads itself.
+ * Starts home's first load while the launch runs (see `HomeReadAhead` in the home screen's folder). Its code comes
+ * with the app's own: fetched only once the stored user said home opens first, it would start only after the long
+ * task that builds the main page, and the database would wait for it meanwhile.
  */
 export function startHomeReadAhead(repositories: AppRepositories, firstWeekday: number): void {
-  import("../../screens/home/home-read-ahead").then(
-    (module) => module.startHomeReadAhead(repositories, firstWeekday),
-    () => undefined,
-  );
+  startReadAhead(repositories, firstWeekday);
 }
