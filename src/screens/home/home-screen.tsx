@@ -1,4 +1,5 @@
 import { type ReactNode, type UIEvent, useCallback, useEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { LifecycleBloc } from "../../app/blocs/lifecycle-bloc";
 import { AppNavigatorHelper } from "../../app/routes/push-functions";
@@ -99,8 +100,20 @@ function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }):
     if (state instanceof HomeInitRequired) void navigator.replace({ name: CoreRoutes.welcome });
   }, [state, navigator]);
 
+  // The header is measured once it is laid out, before it is painted: read in the commit that inserted it, its width
+  // made the browser lay out the whole new screen there and then, and again once the commit was over.
   const measure = useCallback((element: HTMLDivElement | null) => {
-    if (element !== null) setWidth(element.clientWidth);
+    if (element === null) return;
+    if (typeof ResizeObserver === "undefined") {
+      setWidth(element.clientWidth);
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      flushSync(() => setWidth(element.clientWidth));
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
   }, []);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
