@@ -24,6 +24,8 @@ export default defineConfig({
     react(),
     // The entry runs the app's chunk only once the tab lock has answered; the browser fetches it meanwhile.
     appChunkPreload("/src/web-app.tsx"),
+    // React DOM's client is a chunk of its own, which the app's chunk imports as it starts.
+    appChunkPreload("/node_modules/react-dom/client.js"),
     // Our own service worker: it precaches the app shell and takes files shared with the installed app. The web
     // manifest is the one in public/, and the page registers the worker itself.
     VitePWA({

@@ -1,5 +1,4 @@
 import { type ReactNode, StrictMode, startTransition, useEffect, useState } from "react";
-import { createRoot } from "react-dom/client";
 import { type WebAdsSettings, webAdsSettingsFrom } from "./ads/web/web-ads-settings";
 import { webAppAdsServices, webConsentAdapter } from "./ads/web/web-app-ads";
 import { AppConfig } from "./app/config/app-config";
@@ -230,7 +229,10 @@ export function startWebApp(
   // A returning visitor (the app's service worker already controls the page) most likely opens on home: its screen's
   // code loads beside the launch's database work instead of after it. A new profile loads only its first-run screen.
   if (navigator.serviceWorker?.controller) void appRoutes.home.preload?.();
-  const root = createRoot(document.getElementById("root")!);
+  // React DOM's client is a chunk of its own (index.html has it fetched at once) and evaluates on its own. Evaluated
+  // inside this chunk, the errors it makes as it loads would take their stack through this chunk's whole top level,
+  // which the browser then parses again to place them: tens of milliseconds of the start.
+  const root = import("react-dom/client").then(({ createRoot }) => createRoot(document.getElementById("root")!));
 
   void runApp({
     config,
@@ -263,6 +265,6 @@ export function startWebApp(
       </SingleTabGate>
     ),
     // As a transition the first render is built in slices, the page answering between them.
-    render: (tree) => startTransition(() => root.render(<StrictMode>{tree}</StrictMode>)),
+    render: (tree) => void root.then((made) => startTransition(() => made.render(<StrictMode>{tree}</StrictMode>))),
   });
 }
