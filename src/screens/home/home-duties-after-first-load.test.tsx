@@ -35,26 +35,26 @@ const settle = () =>
   });
 
 describe("home's duties", () => {
-  it("wait while home's first load runs, then mount once and stay through later loads", async () => {
-    const view = render(<HomeDutiesAfterFirstLoad loaded={false} />);
+  it("wait until home is shown, then mount once and stay through its later loads", async () => {
+    const view = render(<HomeDutiesAfterFirstLoad shown={false} />);
     await settle();
     expect(view.queryByTestId("duties")).toBeNull();
 
-    view.rerender(<HomeDutiesAfterFirstLoad loaded={true} />);
+    view.rerender(<HomeDutiesAfterFirstLoad shown={true} />);
     await settle();
     expect(view.queryByTestId("duties")).not.toBeNull();
 
     // A reload of home's numbers (loading again) neither unmounts nor restarts them.
-    view.rerender(<HomeDutiesAfterFirstLoad loaded={false} />);
+    view.rerender(<HomeDutiesAfterFirstLoad shown={false} />);
     await settle();
-    view.rerender(<HomeDutiesAfterFirstLoad loaded={true} />);
+    view.rerender(<HomeDutiesAfterFirstLoad shown={true} />);
     await settle();
     expect(mounts).toEqual({ count: 1, unmounts: 0 });
   });
 
-  it("start anyway when home's first load never ends", async () => {
+  it("start anyway when home is never shown (a first load that never ends)", async () => {
     vi.useFakeTimers();
-    const view = render(<HomeDutiesAfterFirstLoad loaded={false} />);
+    const view = render(<HomeDutiesAfterFirstLoad shown={false} />);
     act(() => {
       vi.advanceTimersByTime(homeDutiesLatestMs - 1);
     });

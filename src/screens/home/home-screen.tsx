@@ -1,5 +1,7 @@
 import { type ReactNode, type UIEvent, useCallback, useEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
+import { AppBloc } from "../../app/app-bloc";
+import { AppLoadSuccess } from "../../app/app-bloc-states";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { LifecycleBloc } from "../../app/blocs/lifecycle-bloc";
 import { AppNavigatorHelper } from "../../app/routes/push-functions";
@@ -81,6 +83,7 @@ export function HomeScreen(): ReactNode {
 function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }): ReactNode {
   const bloc = useBloc(HomeBloc);
   const state = useBlocState(HomeBloc);
+  const launched = useBlocState(useBloc(AppBloc)) instanceof AppLoadSuccess;
   const navigator = useAppNavigator();
   const push = useCallback((name: string, args?: unknown) => navigator.pushNamed(name, args), [navigator]);
   const messages = useLocalizations(AppLocalizations);
@@ -237,7 +240,9 @@ function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }):
           </div>
         </div>
       )}
-      <HomeDutiesAfterFirstLoad loaded={!(state instanceof HomeInitial || state instanceof HomeLoadInProgress)} />
+      <HomeDutiesAfterFirstLoad
+        shown={launched && !(state instanceof HomeInitial || state instanceof HomeLoadInProgress)}
+      />
     </SeasonalBackdrop>
   );
 }
