@@ -226,9 +226,11 @@ export function startWebApp(
     themeTarget: document.documentElement,
   };
 
-  // A returning visitor (the app's service worker already controls the page) most likely opens on home: its screen's
-  // code loads beside the launch's database work instead of after it. A new profile loads only its first-run screen.
+  // A returning visitor (the app's service worker already controls the page) most likely opens on home, a page no
+  // service worker controls yet most likely on a new profile's sign-in choice: that screen's code loads while the
+  // worker takes up the files, instead of once the launch has read the stored user.
   if (navigator.serviceWorker?.controller) void appRoutes.home.preload?.();
+  else void appRoutes.auth.preload?.();
   // React DOM's client is a chunk of its own (index.html has it fetched at once) and evaluates on its own. Evaluated
   // inside this chunk, the errors it makes as it loads would take their stack through this chunk's whole top level,
   // which the browser then parses again to place them: tens of milliseconds of the start.
