@@ -15,6 +15,7 @@ import { LedgrinAppBase } from "./app/root/ledgrin-app-base";
 import type { MainAppServices } from "./app/root/main-app";
 import type { RootScopesServices } from "./app/root/root-scopes";
 import { appRoutes } from "./app/routes/app-routes";
+import { askedAtActivation } from "./app/startup/asked-at-activation";
 import { DiInitializer, useDi } from "./app/startup/di-initializer";
 import { runApp } from "./app/startup/run-app";
 import { AppLifecycleWatcherForTracer } from "./app/tracing/app-lifecycle-watcher-for-tracer";
@@ -165,10 +166,14 @@ export function startWebApp(
     },
     backup: new WebBackupPlatform(new WebFileTree(), receivedFiles, params.backupExtension),
   };
+  const backup = platform.backup as BackupPlatform;
+  // The look for a restore cut short goes while the gate renders the app's first build, which waits for its answer.
+  const restorePending = askedAtActivation(tabGuard, () =>
+    hasPendingRestore(backup.files, () => platform.paths.getApplicationDocumentsDirectory()),
+  );
   // Nearly every start finds no restore cut short, and then loads none of the restore's code.
   const recoverRestore = async () => {
-    const backup = platform.backup as BackupPlatform;
-    if (!(await hasPendingRestore(backup.files, () => platform.paths.getApplicationDocumentsDirectory()))) return false;
+    if (!(await restorePending())) return false;
     const { createBackupEngine } = await import("./backup/app-data-backup-runtime");
     return createBackupEngine(
       { backup, sqliteDriver, paths: platform.paths },
