@@ -147,6 +147,24 @@ describe("AccountRepository lists", () => {
     expect(await repository.getByUid("unknown")).toBeNull();
     expect(await repository.getBalanceByUid("unknown")).toBeNull();
   });
+
+  it("asks the balances while the accounts are unanswered, so that no other read comes between them", async () => {
+    const asked: string[] = [];
+    const listAccounts = accounts.getList.bind(accounts);
+    vi.spyOn(accounts, "getList").mockImplementation(async () => {
+      asked.push("accounts");
+      const list = await listAccounts();
+      asked.push("accounts answered");
+      return list;
+    });
+    const listBalances = balances.getList.bind(balances);
+    vi.spyOn(balances, "getList").mockImplementation(() => {
+      asked.push("balances");
+      return listBalances();
+    });
+    await repository.getList();
+    expect(asked).toEqual(["accounts", "balances", "accounts answered"]);
+  });
 });
 
 describe("AccountRepository saving", () => {

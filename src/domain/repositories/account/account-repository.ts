@@ -308,8 +308,9 @@ export class AccountRepository {
 
   /** The accounts that are not removed, oldest first, each with its stored balance or a zero one. */
   private async readAccountsWithBalances(): Promise<AccountWithBalance[]> {
-    const accounts = await this.accounts.getList();
-    const stored = new Map((await this.balances.getList()).map((balance) => [balance.uid, balance]));
+    // Both are asked at once: the start's first reads queue behind them, not between them.
+    const [accounts, balances] = await Promise.all([this.accounts.getList(), this.balances.getList()]);
+    const stored = new Map(balances.map((balance) => [balance.uid, balance]));
     return accounts.map(
       (account) => new AccountWithBalance(account, stored.get(account.uid) ?? new AccountBalance(account.uid, 0n)),
     );
