@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { TransactionLocalProvider } from "../../domain/repositories/transaction/transaction-local-provider";
 import { UserLocalProvider } from "../../domain/repositories/user/user-local-provider";
 import { LocalDatabase } from "../../foundation/local_store/local-database";
@@ -16,6 +16,8 @@ import { NodeDisplayView } from "../../platform/node/node-display-view";
 import { NodePathService } from "../../platform/node/node-path-service";
 import { NodeSqliteDriver } from "../../platform/node/node-sqlite-driver";
 import type { MemoryFileBytes } from "../../platform/testing/memory-file-bytes";
+import { MemoryPreferenceStore } from "../../platform/testing/memory-preference-store";
+import { MemorySecureKeyStore } from "../../platform/testing/memory-secure-key-store";
 import { RecordingAppWidgetChannel } from "../../platform/testing/recording-app-widget-channel";
 import { ScriptedHostIntentChannel } from "../../platform/testing/scripted-host-intent-channel";
 import { pickedFile, type ScriptedImagePicking } from "../../platform/testing/scripted-image-picking";
@@ -26,6 +28,7 @@ import { GeoIpRepository } from "../../remote/geo_ip/geo-ip-repository";
 import { RegionResolverModule } from "../../remote/region/region-resolver-module";
 import { USRegionDetector } from "../../remote/region/us-region-detector";
 import type { RemoteCalls } from "../../remote/remote-calls";
+import { RemoteDataKeys } from "../../remote/remote-data-storage";
 import { AppConfig } from "../config/app-config";
 import { AppParamsBuilder } from "../config/app-params";
 import { AppWidgetModule } from "../modules/app-widget-module";
@@ -113,6 +116,20 @@ describe("DI", () => {
     DI.create(context(), registry);
     const transactions = registry.get(TransactionLocalProvider);
     expect(await transactions.hasByUid("missing", false)).toBe(false);
+  });
+
+  it("makes the server client as it fills the registry, before any call asks for it", async () => {
+    const base = context();
+    const preferences = new MemoryPreferenceStore();
+    const connectivity = { checkConnectivity: async () => ["none"] as const, onConnectivityChanged: () => () => {} };
+    const platform = {
+      ...base.platform,
+      preferences,
+      remote: { secureStore: new MemorySecureKeyStore(), connectivity },
+    };
+    DI.create({ ...base, platform }, new ServiceRegistry());
+    // Making the client gives a new installation its client id.
+    await vi.waitFor(() => expect(preferences.getString(RemoteDataKeys.clientId)).not.toBeNull());
   });
 
   it("closes the database on reset and fills the registry anew afterwards", async () => {

@@ -123,6 +123,9 @@ export function registerCommon(registry: ServiceRegistry, context: DiContext): v
   const remote = registry.isRegistered(RemoteServices) ? registry.get(RemoteServices) : undefined;
   // The drawer's synchronization line asks it whether the internet is reachable before it syncs.
   if (remote !== undefined) registry.registerSingleton(ConnectionProvider, remote.core.connection);
+  // The server client is made now, beside the launch's first renders: the launch's first calls would otherwise wait
+  // for it (the stored tokens, the client id). A failure is met again by the first call.
+  remote?.core.main().catch(() => undefined);
   registry.registerSingleton(
     AccountServices,
     new AccountServices({
