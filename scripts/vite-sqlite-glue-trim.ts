@@ -13,26 +13,40 @@ interface UnusedPart {
   /** Text that only this part's initializer holds. */
   readonly marker: string;
   /** The properties it sets on the library's objects: no code that stays may read them. */
-  readonly installs: readonly string[];
+  readonly installs: RegExp;
 }
 
 const unusedParts: readonly UnusedPart[] = [
-  { name: "the Worker1 message API", marker: "sqlite3.initWorker1API = function", installs: ["initWorker1API"] },
-  { name: "the helpers for virtual tables written in JavaScript", marker: "sqlite3.vtab = vtab", installs: ["vtab"] },
+  { name: "the Worker1 message API", marker: "sqlite3.initWorker1API = function", installs: /^initWorker1API$/ },
+  { name: "the helpers for virtual tables written in JavaScript", marker: "sqlite3.vtab = vtab", installs: /^vtab$/ },
   {
     name: "the key-value VFS over localStorage and sessionStorage",
     marker: 'sqlite3.capi.sqlite3_vfs_find("kvvfs")',
-    installs: ["kvvfs", "JsStorageDb"],
+    installs: /^(?:kvvfs|JsStorageDb)$/,
   },
   {
     // It also names the "opfs" VFS's proxy worker, which the build would otherwise emit and precache.
     name: "the helpers shared by the VFSes that need SharedArrayBuffer",
     marker: "const opfsUtil = sqlite3.opfs = Object.create(null)",
-    installs: ["opfs"],
+    installs: /^opfs$/,
   },
   // Both also probe for SharedArrayBuffer at every start.
-  { name: 'the "opfs" VFS', marker: "const installOpfsVfs = async function", installs: ["OpfsDb"] },
-  { name: 'the "opfs-wl" VFS', marker: 'const vfsName = "opfs-wl"', installs: ["OpfsWlDb"] },
+  { name: 'the "opfs" VFS', marker: "const installOpfsVfs = async function", installs: /^OpfsDb$/ },
+  { name: 'the "opfs-wl" VFS', marker: 'const vfsName = "opfs-wl"', installs: /^OpfsWlDb$/ },
+];
+
+/** The session extension's C functions, which the worker never calls. */
+const sessionFunctions = /^sqlite3(?:session|changeset|changegroup|rebaser)_/;
+
+/** Blocks inside the API's parts that the worker never needs, each an `if` with exactly this condition. */
+const unusedBlocks: readonly { readonly name: string; readonly condition: string; readonly installs: RegExp }[] = [
+  {
+    name: "the session extension's bindings",
+    condition:
+      "wasm.bigIntEnabled && !!wasm.exports.sqlite3changegroup_add && !!wasm.exports.sqlite3session_create && !!wasm.exports.sqlite3_preupdate_hook",
+    installs: sessionFunctions,
+  },
+  { name: "the session extension's delete", condition: "capi.sqlite3session_create", installs: sessionFunctions },
 ];
 
 /** What the worker calls: the trim fails rather than ship a script without it. */
@@ -130,16 +144,18 @@ function glueError(message: string): Error {
 }
 
 /**
- * The glue without the parts in `unusedParts` and without Emscripten's copies of the exports. Each cut is replaced
+ * The glue without the parts in `unusedParts`, the blocks in `unusedBlocks` and Emscripten's copies of the exports. Each cut is replaced
  * by as many line breaks as it held, so the lines that stay keep their numbers. Throws when the text no longer has
  * exactly the shape this expects, or when code that stays still reads what a cut part sets.
  */
 export function trimSqliteGlue(code: string): string {
   const program = parseAst(code) as unknown as AstNode;
   const initializers: AstNode[] = [];
+  const conditionals: AstNode[] = [];
   const copiers: AstNode[] = [];
   walk(program, [], (node) => {
     if (isInitializer(node)) initializers.push(node);
+    if (node.type === "IfStatement") conditionals.push(node);
     if (node.type === "FunctionDeclaration" && isIdentifier(node.id, exportCopier)) copiers.push(node);
   });
   const text = (node: AstNode) => code.slice(node.start, node.end);
@@ -152,12 +168,21 @@ export function trimSqliteGlue(code: string): string {
     return [holders[0].start, holders[0].end];
   });
 
+  for (const block of unusedBlocks) {
+    const found = conditionals.filter((node) => text(node.test as AstNode) === block.condition);
+    if (found.length !== 1) {
+      throw glueError(`${found.length} blocks hold ${block.name} ("if (${block.condition})"), not one`);
+    }
+    cuts.push([found[0].start, found[0].end]);
+  }
+
   if (copiers.length !== 1) throw glueError(`${copiers.length} functions named ${exportCopier}, not one`);
   const copies = ((copiers[0].body as AstNode).body as AstNode[]).filter(isExportCopy);
   if (copies.length === 0) throw glueError(`${exportCopier} copies no exports onto the module`);
   cuts.push(...copies.map((copy): Range => [copy.start, copy.end]));
 
-  const installed = new Map(unusedParts.flatMap((part) => part.installs.map((name) => [name, part.name] as const)));
+  const cutSetters = [...unusedParts, ...unusedBlocks];
+  const setterOf = (name: string) => cutSetters.find((cut) => cut.installs.test(name))?.name;
   walk(program, cuts, (node, parent) => {
     if (node.type !== "MemberExpression") return;
     const name = memberName(node);
@@ -168,8 +193,9 @@ export function trimSqliteGlue(code: string): string {
     const written =
       (parent?.type === "UnaryExpression" && parent.operator === "delete") ||
       (parent?.type === "AssignmentExpression" && parent.left === node);
-    if (name !== undefined && installed.has(name) && !written) {
-      throw glueError(`code that stays reads .${name}, set by ${installed.get(name)}, at ${node.start}`);
+    const setter = name === undefined || written ? undefined : setterOf(name);
+    if (setter !== undefined) {
+      throw glueError(`code that stays reads .${name}, set by ${setter}, at ${node.start}`);
     }
   });
 

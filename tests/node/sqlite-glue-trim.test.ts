@@ -83,7 +83,7 @@ describe("the trim of SQLite's JavaScript", () => {
 
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  it("leaves out the unused parts, their proxy worker's file, the export copies, and keeps every line's number", () => {
+  it("leaves out the unused parts, their proxy worker's file, the session bindings, the export copies, and keeps every line's number", () => {
     expect(glueName).toBeDefined();
     for (const gone of [
       "sqlite3.initWorker1API = function",
@@ -93,6 +93,8 @@ describe("the trim of SQLite's JavaScript", () => {
       "installOpfsVfs",
       "installOpfsWlVfs",
       'Module["_malloc"] = wasmExports["malloc"]',
+      '"sqlite3changegroup_add"',
+      'wasm.xWrap("sqlite3session_delete"',
     ]) {
       expect(glue).toContain(gone);
       expect(trimmedCode).not.toContain(gone);
@@ -111,10 +113,12 @@ describe("the trim of SQLite's JavaScript", () => {
       [],
     ]);
     // The key-value VFS's own start is what takes these two off the C API.
-    expect([keysOnlyIn(original.capi, trimmed.capi), keysOnlyIn(trimmed.capi, original.capi)]).toEqual([
-      [],
-      ["sqlite3_kvvfs_methods", "KVVfsFile"],
-    ]);
+    expect(keysOnlyIn(trimmed.capi, original.capi)).toEqual(["sqlite3_kvvfs_methods", "KVVfsFile"]);
+    const unbound = keysOnlyIn(original.capi, trimmed.capi);
+    expect(unbound).toEqual(
+      expect.arrayContaining(["sqlite3session_create", "sqlite3changeset_start", "sqlite3session_delete"]),
+    );
+    expect(unbound.filter((name) => !/^sqlite3(?:session|changeset|changegroup|rebaser)_/.test(name))).toEqual([]);
     expect(Object.keys(trimmed.wasm)).toEqual(Object.keys(original.wasm));
   });
 
@@ -181,6 +185,16 @@ describe("the trim fails on a text it does not expect", () => {
     ],
     ["code that stays reads an export's copy", intoPool('Module["_malloc"](8);'), /stays reads the module's _malloc/],
     ["code that stays reads the module's fields by name", intoPool("Module[name];"), /stays reads the module's \[…\]/],
+    [
+      "the session bindings' condition changed",
+      (code: string) => code.replace("!!wasm.exports.sqlite3session_create && ", ""),
+      /0 blocks hold the session extension's bindings/,
+    ],
+    [
+      "code that stays calls a session function",
+      intoPool("capi.sqlite3session_create(0, 0, 0);"),
+      /stays reads \.sqlite3session_create, set by the session extension's bindings/,
+    ],
     [
       "Emscripten no longer copies the exports",
       (code: string) => code.replaceAll(/^\t\tModule\["_\w+"\] = wasmExports\["\w+"\];$/gm, ""),
