@@ -193,7 +193,7 @@ describe.each(byUnit(WITH_GLOSSARY))("the %s authored texts", (_, unit) => {
       if (CONCEPT_LEFT_TO_SCREEN.has(key)) continue;
       for (const [concept, pattern] of Object.entries(CONCEPTS)) {
         // In the sign-in texts an account is the user's profile, not one of the money accounts.
-        if (concept === "account" && unit.packageName === "login") continue;
+        if (concept === "account" && (unit.packageName === "login" || unit.packageName === "login_later")) continue;
         if (!pattern.test(english)) continue;
         const terms = glossary.terms[concept as keyof LocaleGlossary["terms"]];
         if (!terms.some((term) => lower.includes(term.toLocaleLowerCase(unit.locale.replace("_", "-"))))) {

@@ -9,6 +9,7 @@ import { firstWeekdayCatalogs } from "./first_weekday/first-weekday-catalogs";
 import { imagePickerCatalogs } from "./image_picker/image-picker-catalogs";
 import { langSelectorCatalogs } from "./lang_selector/lang-selector-catalogs";
 import { loginCatalogs } from "./login/login-catalogs";
+import { loginLaterCatalogs } from "./login_later/login-later-catalogs";
 import { mainCatalogs } from "./main/main-catalogs";
 import { mainLaterCatalogs } from "./main_later/main-later-catalogs";
 import { notificationsCatalogs } from "./notifications/notifications-catalogs";
@@ -27,6 +28,7 @@ export const CATALOG_PACKAGES: readonly CatalogLoader[] = [
   mainLaterCatalogs,
   uiKitCatalogs,
   loginCatalogs,
+  loginLaterCatalogs,
   pinCodeCatalogs,
   backupCatalogs,
   notificationsCatalogs,

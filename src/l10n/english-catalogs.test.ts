@@ -10,6 +10,7 @@ import { firstWeekdayEn } from "./first_weekday/en";
 import { imagePickerEn } from "./image_picker/en";
 import { langSelectorEn } from "./lang_selector/en";
 import { loginEn } from "./login/en";
+import { loginLaterEn } from "./login_later/en";
 import { mainEn } from "./main/en";
 import { mainLaterEn } from "./main_later/en";
 import { applyMessage, type CatalogData, isPluralMessage, type MessageArgument, messageArity } from "./message";
@@ -47,7 +48,8 @@ const CATALOGS: [string, CatalogData, number, number, readonly string[] | "code 
   ],
   ["rate app", rateAppEn, 11, 2, "code units"],
   ["PIN", pinCodeEn, 51, 0, "code units"],
-  ["sign-in", loginEn, 130, 7, "code units"],
+  ["sign-in", loginEn, 48, 3, "code units"],
+  ["sign-in (later part)", loginLaterEn, 82, 4, "code units"],
   ["notifications", notificationsEn, 19, 2, "code units"],
   ["data cleanup", dataCleanerEn, 5, 0, "code units"],
   ["support", supportEn, 13, 0, "code units"],
@@ -94,6 +96,8 @@ describe.each(CATALOGS)("the English %s catalog", (_name, catalog, count, compos
 
 /** The app messages' English, both parts, in code-unit order as each part is. */
 const appEn: CatalogData = { ...mainEn, ...mainLaterEn };
+/** The sign-in messages' English, both parts. */
+const signInEn: CatalogData = { ...loginEn, ...loginLaterEn };
 
 describe("the main key set", () => {
   const keys = Object.keys(appEn).sort(byCodeUnits);
@@ -141,9 +145,9 @@ describe("English texts", () => {
     [uiKitEn, "getDaysPeriod", [1], "1 day"],
     [uiKitEn, "getDaysPeriod", [10], "10 days"],
     [uiKitEn, "getHours", [21], "hours"],
-    [loginEn, "authPageErrShortPassword", [6], "Password must be at least 6 symbols"],
-    [loginEn, "privacyPolicyText", [], "I have read and agree to "],
-    [loginEn, "profileRemoveSuccessDialog", [], "Profile successfully\ndeleted"],
+    [signInEn, "authPageErrShortPassword", [6], "Password must be at least 6 symbols"],
+    [signInEn, "privacyPolicyText", [], "I have read and agree to "],
+    [signInEn, "profileRemoveSuccessDialog", [], "Profile successfully\ndeleted"],
     [pinCodeEn, "pinEnterPageText", [], "You must enter your PIN\nto log in to the app"],
     [
       notificationsEn,

@@ -12,6 +12,7 @@ import { firstWeekdayCatalogs } from "./first_weekday/first-weekday-catalogs";
 import { imagePickerCatalogs } from "./image_picker/image-picker-catalogs";
 import { langSelectorCatalogs } from "./lang_selector/lang-selector-catalogs";
 import { loginCatalogs } from "./login/login-catalogs";
+import { loginLaterCatalogs } from "./login_later/login-later-catalogs";
 import { applyMessage, isPluralMessage, type Message, type MessageArgument } from "./message";
 import { MessageRegistry } from "./message-registry";
 import { notificationsCatalogs } from "./notifications/notifications-catalogs";
@@ -30,6 +31,7 @@ import { uiKitCatalogs } from "./ui_kit/ui-kit-catalogs";
 const PACKAGES: readonly CatalogLoader[] = [
   uiKitCatalogs,
   loginCatalogs,
+  loginLaterCatalogs,
   pinCodeCatalogs,
   backupCatalogs,
   notificationsCatalogs,
@@ -155,8 +157,8 @@ describe("texts the catalogs state", () => {
       "Vo vašom zariadení sú údaje, ktoré nie sú synchronizované so serverom. Zrušte túto akciu a najprv vykonajte synchronizáciu z ponuky aplikácie. Ak klepnete na Pokračovať, tieto údaje môžu byť natrvalo stratené.",
     ],
     ["login", "hi", "_syncAttentionDialogNoSyncSinceText", ["1/2/2026"], "अंतिम बार 1/2/2026 को समन्वयित किया गया."],
-    ["login", "zh_CN", "authPageErrShortPassword", [6], "密码必须包含至少6个符号"],
-    ["login", "ar", "authPageErrLongPassword", [20], "يجب ألا تزيد كلمة المرور عن 20 رمزًا"],
+    ["login_later", "zh_CN", "authPageErrShortPassword", [6], "密码必须包含至少6个符号"],
+    ["login_later", "ar", "authPageErrLongPassword", [20], "يجب ألا تزيد كلمة المرور عن 20 رمزًا"],
     [
       "login",
       "ca",
@@ -225,8 +227,8 @@ describe("invisible characters", () => {
   const EXPECTED = [
     "ui_kit fr attentionExcl U+00A0 1",
     "login fa _syncAttentionDialogUnsyncedDataText U+200C 5",
-    "login fa authPageErrLongPassword U+200C 1",
-    "login fa authPageErrSymbolsPassword U+200C 1",
+    "login_later fa authPageErrLongPassword U+200C 1",
+    "login_later fa authPageErrSymbolsPassword U+200C 1",
     "backup fa backupUnreadableFileNameMsg U+200C 1",
     "backup fr backupMakeSuccessMsg U+00A0 1",
     "backup fr backupSaveErrorMsg U+00A0 2",

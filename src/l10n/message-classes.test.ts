@@ -25,6 +25,7 @@ import { L10n, type Locale } from "./locale";
 import { loadAllLocalizations } from "./localization-delegates";
 import { loginEn } from "./login/en";
 import { LoginLocalizations } from "./login/login-localizations";
+import { loginLaterEn } from "./login_later/en";
 import { AppLocalizations } from "./main/app-localizations";
 import { mainEn } from "./main/en";
 import type { AppLaterLocalizations } from "./main_later/app-later-localizations";
@@ -157,7 +158,7 @@ describe("plain getters", () => {
     ["AdsLocalizations", AdsLocalizations, adsEn],
     ["RateAppLocalizations", RateAppLocalizations, rateAppEn],
     ["PinCodeLocalizations", PinCodeLocalizations, pinCodeEn],
-    ["LoginLocalizations", LoginLocalizations, { ...loginEn, ...mainEn }],
+    ["LoginLocalizations", LoginLocalizations, { ...loginEn, ...loginLaterEn, ...mainEn }],
     // The app messages' text wins for a key they share.
     ["AppNotificationsLocalizations", AppNotificationsLocalizations, { ...notificationsEn, ...mainEn }],
     ["DataCleanerLocalizations", DataCleanerLocalizations, dataCleanerEn],
@@ -180,7 +181,9 @@ describe("plain getters", () => {
     const messages = all.find((candidate) => candidate instanceof type) as unknown as Record<string, unknown>;
     const own = new Set(plainGetters(type));
     // A class's own catalog names its texts; the app messages' text wins for a key they share.
-    const catalog = { LoginLocalizations: loginEn, AppNotificationsLocalizations: notificationsEn }[_name] ?? english;
+    const catalog =
+      { LoginLocalizations: { ...loginEn, ...loginLaterEn }, AppNotificationsLocalizations: notificationsEn }[_name] ??
+      english;
     const named = Object.keys(catalog).filter(
       (name) => !name.startsWith("_") && typeof english[name] === "string" && !own.has(name),
     );
@@ -197,7 +200,10 @@ describe("plain getters", () => {
       const messages = all.find((candidate) => candidate instanceof type) as unknown as Record<string, unknown>;
       const own = Object.getOwnPropertyNames(type.prototype);
       // A class's own catalog: the shared keys of the app messages are theirs.
-      const catalog = { LoginLocalizations: loginEn, AppNotificationsLocalizations: notificationsEn }[_name] ?? english;
+      const catalog =
+        { LoginLocalizations: { ...loginEn, ...loginLaterEn }, AppNotificationsLocalizations: notificationsEn }[
+          _name
+        ] ?? english;
       for (const [key, message] of Object.entries(catalog)) {
         if (key.startsWith("_")) continue;
         expect([key, key in messages]).toEqual([key, true]);
@@ -346,7 +352,7 @@ describe("composing getters of the feature messages", () => {
       "Password must be no more than 20 symbols",
     ]);
     expect(login.authPageErrSymbolsPassword.endsWith("* ; % ( ) _ [ ] . , # @ ? ! $ & ^ + = -")).toBe(true);
-    expect(login.getChangeAvatarPermissionMessage("gallery")).toBe(loginEn.changeAvatarGalleryPermission);
+    expect(login.getChangeAvatarPermissionMessage("gallery")).toBe(loginLaterEn.changeAvatarGalleryPermission);
   });
 
   it.each([

@@ -1,9 +1,4 @@
 import type { CatalogData } from "../message";
 
 /** Croatian texts written for the keys the given module lacks. */
-export const loginHrAuthored = {
-  changeAvatarMirrorButton: "Zrcali sliku",
-  openWebAccountButtonLabel: "Otvori web-verziju računa",
-  profileRemoveEnterPassword: "Za brisanje profila unesite svoju lozinku",
-  showPasswordButtonLabel: "Prikaži lozinku",
-} as const satisfies CatalogData;
+export const loginHrAuthored = {} as const satisfies CatalogData;

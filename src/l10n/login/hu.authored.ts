@@ -1,9 +1,4 @@
 import type { CatalogData } from "../message";
 
 /** Hungarian texts written for the keys the given module lacks. */
-export const loginHuAuthored = {
-  changeAvatarMirrorButton: "Kép tükrözése",
-  openWebAccountButtonLabel: "A fiók webes verziójának megnyitása",
-  profileRemoveEnterPassword: "A profil törléséhez adja meg a jelszavát",
-  showPasswordButtonLabel: "Jelszó megjelenítése",
-} as const satisfies CatalogData;
+export const loginHuAuthored = {} as const satisfies CatalogData;

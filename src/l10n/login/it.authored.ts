@@ -1,9 +1,4 @@
 import type { CatalogData } from "../message";
 
 /** Italian texts written for the keys the given module lacks. */
-export const loginItAuthored = {
-  changeAvatarMirrorButton: "Rifletti l’immagine",
-  openWebAccountButtonLabel: "Apri la versione web dell’account",
-  profileRemoveEnterPassword: "Per eliminare il profilo, inserisci la password",
-  showPasswordButtonLabel: "Mostra password",
-} as const satisfies CatalogData;
+export const loginItAuthored = {} as const satisfies CatalogData;

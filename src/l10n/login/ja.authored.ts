@@ -1,9 +1,4 @@
 import type { CatalogData } from "../message";
 
 /** Japanese texts written for the keys the given module lacks. */
-export const loginJaAuthored = {
-  changeAvatarMirrorButton: "画像を左右反転",
-  openWebAccountButtonLabel: "アカウントのウェブ版を開く",
-  profileRemoveEnterPassword: "プロフィールを削除するには、パスワードを入力してください",
-  showPasswordButtonLabel: "パスワードを表示",
-} as const satisfies CatalogData;
+export const loginJaAuthored = {} as const satisfies CatalogData;

@@ -1,8 +1,10 @@
 import type { DateTime } from "../../foundation/utils/date-time";
 import { CATALOG_LOCALE_NAMES } from "../catalog-locales";
-import { type CatalogTexts, defineCatalogTexts } from "../catalog-texts";
+import { type CatalogTexts, defineCatalogTexts, defineCatalogTextsOnLoad } from "../catalog-texts";
 import { formatDateSkeleton } from "../date-skeletons";
 import { L10n } from "../locale";
+import type { loginLaterEn } from "../login_later/en";
+import { loginLaterCatalogs } from "../login_later/login-later-catalogs";
 import type { MessagePackage } from "../message-package";
 import { PackageMessages } from "../message-package";
 import { messagesDelegate } from "../messages-delegate";
@@ -20,10 +22,13 @@ const PASSWORD_SYMBOLS = "* ; % ( ) _ [ ] . , # @ ? ! $ & ^ + = -";
 
 const messagePackage: MessagePackage = { loader: loginCatalogs };
 
-/** The texts of the English catalog, one accessor per key, added to the class\'s prototype below. */
+/**
+ * The texts of the English catalog, one accessor per key, added to the class\'s prototype below: those of the later
+ * part once it has loaded (with the app messages' later part, which the routes that show them name).
+ */
 export interface LoginLocalizations
   extends Omit<
-    CatalogTexts<typeof loginEn>,
+    CatalogTexts<typeof loginEn & typeof loginLaterEn>,
     "authPageErrLongPassword" | "authPageErrShortPassword" | "authPageErrSymbolsPassword"
   > {}
 
@@ -78,3 +83,4 @@ export class LoginLocalizations extends PackageMessages {
 }
 
 defineCatalogTexts(LoginLocalizations.prototype, loginEn);
+defineCatalogTextsOnLoad(LoginLocalizations.prototype, loginLaterCatalogs);

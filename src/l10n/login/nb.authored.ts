@@ -1,9 +1,4 @@
 import type { CatalogData } from "../message";
 
 /** Norwegian Bokmål texts written for the keys the given module lacks. */
-export const loginNbAuthored = {
-  changeAvatarMirrorButton: "Speilvend bildet",
-  openWebAccountButtonLabel: "Åpne nettversjonen av kontoen",
-  profileRemoveEnterPassword: "Skriv inn passordet ditt for å slette profilen",
-  showPasswordButtonLabel: "Vis passord",
-} as const satisfies CatalogData;
+export const loginNbAuthored = {} as const satisfies CatalogData;

@@ -1,9 +1,4 @@
 import type { CatalogData } from "../message";
 
 /** Polish texts written for the keys the given module lacks. */
-export const loginPlAuthored = {
-  changeAvatarMirrorButton: "Odbij obraz lustrzanie",
-  openWebAccountButtonLabel: "Otwórz wersję internetową konta",
-  profileRemoveEnterPassword: "Aby usunąć profil, wprowadź swoje hasło",
-  showPasswordButtonLabel: "Pokaż hasło",
-} as const satisfies CatalogData;
+export const loginPlAuthored = {} as const satisfies CatalogData;

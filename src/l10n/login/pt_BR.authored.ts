@@ -1,9 +1,4 @@
 import type { CatalogData } from "../message";
 
 /** Brazilian Portuguese texts written for the keys the given module lacks. */
-export const loginPtBrAuthored = {
-  changeAvatarMirrorButton: "Espelhar a imagem",
-  openWebAccountButtonLabel: "Abrir a versão web da conta",
-  profileRemoveEnterPassword: "Para excluir seu perfil, digite sua senha",
-  showPasswordButtonLabel: "Mostrar senha",
-} as const satisfies CatalogData;
+export const loginPtBrAuthored = {} as const satisfies CatalogData;

@@ -1,9 +1,4 @@
 import type { CatalogData } from "../message";
 
 /** Russian texts written for the keys the given module lacks. */
-export const loginRuAuthored = {
-  changeAvatarMirrorButton: "Отразить изображение",
-  openWebAccountButtonLabel: "Открыть веб-версию аккаунта",
-  profileRemoveEnterPassword: "Чтобы удалить профиль, введите пароль",
-  showPasswordButtonLabel: "Показать пароль",
-} as const satisfies CatalogData;
+export const loginRuAuthored = {} as const satisfies CatalogData;

@@ -1,9 +1,4 @@
 import type { CatalogData } from "../message";
 
 /** Slovak texts written for the keys the given module lacks. */
-export const loginSkAuthored = {
-  changeAvatarMirrorButton: "Zrkadlovo otočiť obrázok",
-  openWebAccountButtonLabel: "Otvoriť webovú verziu účtu",
-  profileRemoveEnterPassword: "Ak chcete profil odstrániť, zadajte svoje heslo",
-  showPasswordButtonLabel: "Zobraziť heslo",
-} as const satisfies CatalogData;
+export const loginSkAuthored = {} as const satisfies CatalogData;

@@ -1,5 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { CATALOG_LOCALE_NAMES } from "../catalog-locales";
+import { loginLaterEn } from "../login_later/en";
 import { startTextKeys } from "../start-text-keys";
 import { mainLaterEn } from "./en";
 
@@ -15,12 +16,21 @@ export interface MisplacedText {
   readonly module: string;
 }
 
-/** Which of `keys` the app's start may show, each with a module of the start that names it. */
-export function appKeysTheStartShows(keys: Iterable<string>): MisplacedText[] {
+/** The later parts: each one's English, and the message class that composes texts from its keys. */
+const LATER_PARTS = [
+  { english: mainLaterEn, composer: "l10n/main/app-localizations.ts" },
+  { english: loginLaterEn, composer: "l10n/login/login-localizations.ts" },
+] as const;
+
+/**
+ * Which of `keys` the app's start may show, each with a module of the start that names it; `composer` is the message
+ * class's module (from the source folder) whose members compose texts from them.
+ */
+export function keysTheStartShows(keys: Iterable<string>, composer: string): MisplacedText[] {
   const named = startTextKeys({
     entry: `${sourceRoot}main.tsx`,
     keys,
-    composer: `${sourceRoot}l10n/main/app-localizations.ts`,
+    composer: `${sourceRoot}${composer}`,
     routeTable: `${sourceRoot}app/routes/app-routes.ts`,
     laterTexts: "AppLaterLocalizations",
     isCatalogData: (file) => catalogData.test(file),
@@ -28,7 +38,7 @@ export function appKeysTheStartShows(keys: Iterable<string>): MisplacedText[] {
   return [...named].map(([key, module]) => ({ key, module: module.slice(sourceRoot.length) }));
 }
 
-/** The keys of the app messages' later part that the start may show: each belongs in the first screens' part. */
+/** The keys of the later parts that the start may show: each belongs in its package's first screens' part. */
 export function laterTextsTheStartShows(): MisplacedText[] {
-  return appKeysTheStartShows(Object.keys(mainLaterEn));
+  return LATER_PARTS.flatMap((part) => keysTheStartShows(Object.keys(part.english), part.composer));
 }

@@ -2,13 +2,13 @@
 import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { loginEn } from "../../l10n/login/en";
+import { loginLaterEn } from "../../l10n/login_later/en";
 import { createKitHarness } from "../../ui_kit/testing/kit-harness";
 import { OpenWebAccountButton } from "./open-web-account-button";
 
 afterEach(cleanup);
 
-const label = loginEn.openWebAccountButtonLabel;
+const label = loginLaterEn.openWebAccountButtonLabel;
 
 describe("the web account button", () => {
   it("runs its first step, stands a progress indicator in its place while busy, then comes back", async () => {
