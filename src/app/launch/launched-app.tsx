@@ -17,7 +17,7 @@ import { RemoteConfigScope } from "./remote-config-scope";
 /** What the first screen's preload may read ahead with. */
 export interface FirstRouteSources {
   readonly repositories: AppRepositories;
-  /** The week's first day (1 Monday to 7 Sunday) as the scope above has it at the launch. */
+  /** The week's first day (1 Monday to 7 Sunday) as the scope above has it when it is read. */
   readonly firstWeekday: number;
 }
 
@@ -64,7 +64,7 @@ function RepositoryLaunch({
   preloadFirstRoute,
 }: LaunchedAppProps): ReactNode {
   const repositories = useAppRepositories();
-  const firstWeekday = useMaybeFirstWeekDay()?.firstWeekday ?? 1;
+  const weekdays = useMaybeFirstWeekDay();
   // The amount separator follows the language of a locale scope above, when there is one.
   const localizationBloc = findProvidedBloc(useContext(BlocProviderContext), LocalizationBloc)?.get() as
     | LocalizationBloc
@@ -77,7 +77,16 @@ function RepositoryLaunch({
           userRepository: repositories.userRepository,
           categoryRepository: repositories.categoryRepository,
           loadFirstScreen:
-            preloadFirstRoute && ((isInitialized) => preloadFirstRoute(isInitialized, { repositories, firstWeekday })),
+            preloadFirstRoute &&
+            ((isInitialized) =>
+              preloadFirstRoute(isInitialized, {
+                repositories,
+                // Read only by a first screen that reads ahead with it (home): its first reading loads the browser's
+                // locale data, a long stretch the sign-in choice does not need.
+                get firstWeekday() {
+                  return weekdays?.firstWeekday ?? 1;
+                },
+              })),
         })
       }
       adSource={adSource}
