@@ -48,6 +48,7 @@ import { WebImagePicking } from "./platform/web/web-image-picking";
 import { WebImageSharing } from "./platform/web/web-image-sharing";
 import { browserNotificationHost, WebLocalNotifications } from "./platform/web/web-local-notifications";
 import { WebLocaleSource } from "./platform/web/web-locale-source";
+import { whenOfflineCacheControls } from "./platform/web/web-offline-cache";
 import { WebPathService } from "./platform/web/web-path-service";
 import { WebPreferenceStore } from "./platform/web/web-preference-store";
 import { WebPreferredLocales } from "./platform/web/web-preferred-locales";
@@ -216,6 +217,7 @@ export function startWebApp(
     appLinks: { source: appLinksSource, origin: window.location.origin },
     ads,
     supportHost: supportHostSetting(buildEnvironment),
+    offlineCacheReady: () => whenOfflineCacheControls(navigator.serviceWorker),
   };
   const rootServices: RootScopesServices = {
     colorScheme: new WebColorSchemeSource(),

@@ -164,4 +164,37 @@ describe("loaded localizations", () => {
     await store.require([support.type]);
     expect(shown(store)).toEqual(["main:en", "support:en"]);
   });
+
+  it("fetch every package's files for the locale in force once asked, and for each later locale, loading none", async () => {
+    const log: string[] = [];
+    const fetched: string[] = [];
+    const withFetch = (name: string, supported: (locale: Locale) => boolean = () => true) => {
+      const made = fakePackage(name, log);
+      const delegate: MessagesDelegate<unknown> = {
+        ...made.delegate,
+        isSupported: supported,
+        prefetch: (locale) => fetched.push(`${name}:${locale.languageCode}`),
+      };
+      return delegate;
+    };
+    const main = withFetch("main");
+    const later = withFetch("later");
+    const englishOnly = withFetch("englishOnly", (locale) => locale.languageCode === "en");
+    const store = new LoadedLocalizations([main], [main, later, englishOnly]);
+    await store.setLocale(de);
+    // Before it is asked, only the start's packages are fetched, as they load.
+    expect(fetched).toEqual(["main:de"]);
+
+    fetched.length = 0;
+    store.keepEveryPackageAtHand();
+    store.keepEveryPackageAtHand();
+    expect(fetched).toEqual(["main:de", "later:de"]);
+
+    fetched.length = 0;
+    await store.setLocale(en);
+    expect(fetched).toEqual(["main:en", "later:en", "englishOnly:en", "main:en"]);
+    // Fetching is not loading: only the start's package was loaded and is offered.
+    expect(log).toEqual(["main:de", "main:en"]);
+    expect(shown(store)).toEqual(["main:en"]);
+  });
 });

@@ -27,9 +27,17 @@ export class LoadedLocalizations {
   private generation = 0;
   private readonly localeGiven: Promise<void>;
   private giveLocale: () => void = () => undefined;
+  /** Whether every package's files are fetched for each locale in force, once `keepEveryPackageAtHand` was called. */
+  private atHand = false;
 
-  /** `start` lists the packages every locale loads, the app's own messages first. */
-  constructor(start: readonly MessagesDelegate<unknown>[]) {
+  /**
+   * `start` lists the packages every locale loads, the app's own messages first; `every` all the packages a screen
+   * may ask for, whose files `keepEveryPackageAtHand` fetches.
+   */
+  constructor(
+    start: readonly MessagesDelegate<unknown>[],
+    private readonly every: readonly MessagesDelegate<unknown>[] = start,
+  ) {
     this.wanted = [...start];
     this.localeGiven = new Promise((resolve) => {
       this.giveLocale = resolve;
@@ -52,6 +60,7 @@ export class LoadedLocalizations {
     const generation = ++this.generation;
     this.locale = locale;
     this.pending = new Map();
+    if (this.atHand) this.fetchEveryPackage(locale);
     const switching = (async () => {
       const loaded = new Map<MessagesDelegate<unknown>, unknown>();
       for (const delegate of this.wanted) if (delegate.isSupported(locale)) delegate.prefetch?.(locale);
@@ -86,6 +95,21 @@ export class LoadedLocalizations {
     for (const delegate of missing) if (!this.wanted.includes(delegate)) this.wanted.push(delegate);
     const loads = missing.map((delegate) => this.loadOne(delegate));
     return loads.length === 1 ? loads[0] : Promise.all(loads).then(() => undefined);
+  }
+
+  /**
+   * Fetches the files of every package for the locale in force, and from then on for each new locale, without loading
+   * them: a screen first opened offline then finds its texts in the service worker's cache (which holds only English
+   * ones from the install on). A failed fetch is left to the screen's own load.
+   */
+  keepEveryPackageAtHand(): void {
+    if (this.atHand) return;
+    this.atHand = true;
+    if (this.locale !== undefined) this.fetchEveryPackage(this.locale);
+  }
+
+  private fetchEveryPackage(locale: Locale): void {
+    for (const delegate of this.every) if (delegate.isSupported(locale)) delegate.prefetch?.(locale);
   }
 
   /** Offered in `current`: during a locale change that is the previous locale's set, which views keep showing. */

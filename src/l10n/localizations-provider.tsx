@@ -14,6 +14,8 @@ interface LocalizationsSource {
   subscribe(listener: () => void): () => void;
   /** Settles once the named packages are offered; none when they already are. A source without it loads nothing. */
   require?(types: readonly LoadableMessages[]): Promise<void> | undefined;
+  /** Fetches every package's files for the locale in force and each later one; a fixed list has none to fetch. */
+  keepEveryPackageAtHand?(): void;
 }
 
 const LocalizationsContext = createContext<LocalizationsSource | null>(null);
@@ -73,6 +75,12 @@ export function WithLocalizations({
 export function useLocalizationsLoader(): (types: readonly LoadableMessages[]) => Promise<void> {
   const source = useContext(LocalizationsContext);
   return useCallback(async (types) => await source?.require?.(types), [source]);
+}
+
+/** Asks the nearest provider to fetch every package's files for the locale in force and each later one. */
+export function useKeepEveryPackageAtHand(): () => void {
+  const source = useContext(LocalizationsContext);
+  return useCallback(() => source?.keepEveryPackageAtHand?.(), [source]);
 }
 
 /** The loaded object of a message class, or none when it was not loaded (the share and date-picker messages). */

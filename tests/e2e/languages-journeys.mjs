@@ -141,4 +141,70 @@ async function languagesJourney({ browser, baseUrl, test }) {
   }
 }
 
-export const languagesSuites = [languagesJourney];
+/**
+ * A German user whose second start went well opens a screen never opened before with the network off: the texts of
+ * every screen in the user's language were fetched (and so kept by the service worker) once the first screen was up,
+ * not only when a screen is first shown; only the English ones are cached at install.
+ */
+async function offlineInAnotherLanguage({ browser, baseUrl, test }) {
+  const profile = profiles[0];
+  const own = catalogTexts(profile.catalog);
+  // A text only the later part of the German texts holds (plain ASCII, as the built file writes it): its file is in
+  // the worker's cache once that part was fetched.
+  const laterText = literalsOf(`${l10nDir}main_later/${profile.catalog}.ts`).find(
+    (text) => text.length > 20 && /^[\x20-\x7e]+$/.test(text),
+  );
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    locale: profile.locale,
+    serviceWorkers: "allow",
+  });
+  try {
+    await seedLedger(context, baseUrl);
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    const home = page.locator('[data-screen="home"]');
+    const homeShown = async () => {
+      await launched(page);
+      await home.getByTestId("category-sum").first().waitFor({ timeout: 15000 });
+    };
+    await test(`languages (${profile.name}, offline): a screen never opened before shows its own language`, async () => {
+      await page.goto(`${baseUrl}/`);
+      await homeShown();
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await page.reload();
+      await homeShown();
+      await page.waitForFunction(
+        async (text) => {
+          const cache = await caches.open("ledgrin-assets");
+          for (const request of await cache.keys()) {
+            if (!/\/assets\/de-[\w-]+\.js$/.test(new URL(request.url).pathname)) continue;
+            if ((await (await cache.match(request)).text()).includes(JSON.stringify(text).slice(1, -1))) return true;
+          }
+          return false;
+        },
+        laterText,
+        { timeout: 15000, polling: 250 },
+      );
+      await context.setOffline(true);
+      try {
+        await page.reload();
+        await homeShown();
+        await openDrawer(page);
+        await page.locator("[data-drawer-menu] button:has([data-icon='assets/icons/settings.svg'])").click();
+        await page.locator('[data-screen="settings"]').waitFor({ timeout: 10000 });
+        await page.waitForTimeout(300);
+        await checkScreen(page, "settings-offline", profile, own);
+      } finally {
+        await context.setOffline(false);
+      }
+      assert.deepEqual(errors, []);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export const languagesSuites = [languagesJourney, offlineInAnotherLanguage];

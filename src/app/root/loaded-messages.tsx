@@ -3,7 +3,7 @@ import { TextDirectionScope } from "../../foundation/modules/text-direction";
 import { applyDocumentLocale, localeTextDirection } from "../../l10n/document-locale";
 import { LoadedLocalizations } from "../../l10n/loaded-localizations";
 import type { Locale } from "../../l10n/locale";
-import { START_LOCALIZATION_DELEGATES } from "../../l10n/localization-delegates";
+import { LOCALIZATION_DELEGATES, START_LOCALIZATION_DELEGATES } from "../../l10n/localization-delegates";
 import { LocalizationsProvider } from "../../l10n/localizations-provider";
 
 /**
@@ -13,7 +13,7 @@ import { LocalizationsProvider } from "../../l10n/localizations-provider";
  * the text direction the views below read.
  */
 export function LoadedMessages({ locale, children }: { locale: Locale | undefined; children?: ReactNode }): ReactNode {
-  const [messages] = useState(() => new LoadedLocalizations(START_LOCALIZATION_DELEGATES));
+  const [messages] = useState(() => new LoadedLocalizations(START_LOCALIZATION_DELEGATES, LOCALIZATION_DELEGATES));
   useEffect(() => {
     if (locale === undefined) return;
     messages.setLocale(locale).catch(() => undefined);

@@ -52,6 +52,7 @@ import { RemoteProfileUpdater } from "./remote-profile-updater";
 import { buildRouteView, unknownRouteGuard } from "./route-factory";
 import { RouteFailedView } from "./route-failed-view";
 import { buildHierarchy, type ScopeEntry } from "./scope-chain";
+import { TextsKeptForOffline } from "./texts-kept-for-offline";
 
 export interface MainAppServices extends RouteTableContext {
   readonly history: BrowserHistory;
@@ -72,6 +73,8 @@ export interface MainAppServices extends RouteTableContext {
   readonly appLinks?: { readonly source: AppLinksSource; readonly origin: string };
   /** The ad sources and what the ads root needs; none when the build configures no adverts. */
   readonly ads?: AppAdsServices;
+  /** Settles once what the page fetches is kept for offline use; without it, at once. */
+  readonly offlineCacheReady?: () => Promise<void>;
 }
 
 /** The navigator of a main application: one page, "auth" until the first run is over, else "/". */
@@ -204,6 +207,7 @@ export function MainApp({ snapshot, services }: { snapshot: AppWorkingState; ser
         onRouteError={(error, componentStack) => reportRouteError(services.logger, error, componentStack)}
       />
       <DialogRoutes />
+      <TextsKeptForOffline cacheReady={services.offlineCacheReady} />
     </MountInNextTask>
   ) : (
     <LoadingWidget />
