@@ -2,10 +2,17 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
+import { DefaultCategoriesBloc } from "../src/domain/blocs/application/default-categories-bloc";
+import { DefaultCategoriesAppStarted } from "../src/domain/blocs/application/default-categories-bloc-events";
+import { DefaultCategoriesStartSuccess } from "../src/domain/blocs/application/default-categories-bloc-states";
+import { InitialBloc } from "../src/domain/blocs/application/initial-bloc";
+import { InitialStarted } from "../src/domain/blocs/application/initial-bloc-events";
 import { AppRepositories } from "../src/domain/repositories/app-repositories";
 import { repositorySourcesOver } from "../src/domain/testing/test-repository-sources";
 import { RecordingLogger } from "../src/foundation/log/recording-logger";
 import { RecordingSyncRepository } from "../src/foundation/sync_records/testing/recording-sync-repository";
+import { DateTime } from "../src/foundation/utils/date-time";
+import { waitForState } from "../src/foundation/utils/wait-for-state";
 import { benchRoot, findChromium, phoneViewport, viteBuild } from "./browser-helpers";
 import { type BenchResult, median } from "./compare-timings";
 import { baselineFilePath, homeBaselineIndexSql } from "./home-paint-baseline/home-baseline-sql";
@@ -43,6 +50,7 @@ async function writeLedgerCopies(folder: string): Promise<void> {
     await repositories.syncableSettingsRepository.setDefaultCurrencyCode("EUR");
     await repositories.userRepository.setIsInitialized();
     await repositories.userRepository.setDefaultPeriod("month");
+    await leaveFirstRunRows(repositories, logger);
     const today = new Date();
     const last = Date.UTC(2023, 0, 1) + (dayCount - 1) * 86_400_000;
     const shift = Math.round((Date.UTC(today.getFullYear(), today.getMonth(), today.getDate()) - last) / 86_400_000);
@@ -53,6 +61,38 @@ async function writeLedgerCopies(folder: string): Promise<void> {
     await file.direct.execute("VACUUM INTO ?", [path.join(folder, baselineFileName)]);
   } finally {
     await file.close();
+  }
+}
+
+/**
+ * A ledger of three years was made by the app, whose first run left the data version and the two fallback categories:
+ * they are written here by the app's own first-run holders, as that run wrote them. Without them, home's first visit
+ * would begin with the first run's writes, which no returning user's start makes.
+ */
+async function leaveFirstRunRows(repositories: AppRepositories, logger: RecordingLogger): Promise<void> {
+  await repositories.userRepository.setCreatedTime(DateTime.utc(2023, 1, 1));
+  const { userRepository, syncableSettingsRepository, accountRepository, transactionRepository } = repositories;
+  const initial = new InitialBloc({
+    userRepository,
+    syncableSettingsRepository,
+    accountRepository,
+    transactionRepository,
+    logger,
+  });
+  const defaults = new DefaultCategoriesBloc({
+    categoryRepository: repositories.categoryRepository,
+    userRepository,
+    initialBloc: initial,
+  });
+  try {
+    initial.add(new InitialStarted(true));
+    defaults.add(new DefaultCategoriesAppStarted());
+    if ((await waitForState(defaults, DefaultCategoriesStartSuccess)) === null) {
+      throw new Error("the first run's holders did not finish");
+    }
+  } finally {
+    await defaults.close();
+    await initial.close();
   }
 }
 
