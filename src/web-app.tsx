@@ -10,7 +10,7 @@ import { DI } from "./app/di/di";
 import { serviceRegistry } from "./app/di/service-registry";
 import { SingleTabGate } from "./app/launch/single-tab-gate";
 import type { SingleTabGuard } from "./app/launch/single-tab-guard";
-import { RemoteServices } from "./app/remote-services";
+import { RemoteAccess } from "./app/remote-access";
 import { LedgrinAppBase } from "./app/root/ledgrin-app-base";
 import type { MainAppServices } from "./app/root/main-app";
 import type { RootScopesServices } from "./app/root/root-scopes";
@@ -190,8 +190,8 @@ export function startWebApp(
     lifecycle,
     connectivity,
     country: async () => {
-      if (!serviceRegistry.isRegistered(RemoteServices)) return undefined;
-      const result = await serviceRegistry.get(RemoteServices).geoIp.getCountry();
+      if (!serviceRegistry.isRegistered(RemoteAccess)) return undefined;
+      const result = await serviceRegistry.get(RemoteAccess).geoIp.getCountry();
       return result.isValue ? result.value : undefined;
     },
     appStartedAt: launchStartedAt(),
@@ -225,8 +225,8 @@ export function startWebApp(
     // The locale in force goes to the server as "Accept-Language".
     remote: {
       setLocale: async (locale) => {
-        if (serviceRegistry.isRegistered(RemoteServices)) {
-          serviceRegistry.get(RemoteServices).core.setLocale(locale.languageCode, locale.countryCode);
+        if (serviceRegistry.isRegistered(RemoteAccess)) {
+          serviceRegistry.get(RemoteAccess).setLocale(locale.languageCode, locale.countryCode);
         }
       },
     },

@@ -35,7 +35,9 @@ function after<T>(ms: number, outcome: { value: T } | { error: Error }): Promise
 
 class ScriptedRemoteConfig extends RemoteConfigStandIn {
   loadMs = 0;
+  loads = 0;
   override async load(): Promise<void> {
+    this.loads++;
     await after(this.loadMs, { value: undefined });
   }
 }
@@ -54,6 +56,8 @@ class Tracer {
 interface Script {
   settingsMs?: number;
   settings?: ServerSettings | Error;
+  /** The stored copy of the server settings (the defaults when not given). */
+  storedSettings?: ServerSettings;
   pinMs?: number;
   pinError?: Error;
   configMs?: number;
@@ -102,8 +106,12 @@ afterEach(async () => {
   await database.close();
 });
 
+let config: ScriptedRemoteConfig;
+let settingsReads: number;
+
 function makeBloc(script: Script = {}): AppBloc {
-  const config = new ScriptedRemoteConfig();
+  config = new ScriptedRemoteConfig();
+  settingsReads = 0;
   config.loadMs = script.configMs ?? 0;
   Object.assign(config, script.config ?? {});
   const settings = script.settings ?? new DefaultServerSettings();
@@ -116,10 +124,13 @@ function makeBloc(script: Script = {}): AppBloc {
           : after(script.pinMs ?? 0, script.pinError ? { error: script.pinError } : { value: undefined }),
     },
     serverSettings: {
-      getSettings: () =>
-        script.hang === "settings"
+      getSettings: () => {
+        settingsReads++;
+        return script.hang === "settings"
           ? never()
-          : after(script.settingsMs ?? 0, settings instanceof Error ? { error: settings } : { value: settings }),
+          : after(script.settingsMs ?? 0, settings instanceof Error ? { error: settings } : { value: settings });
+      },
+      getStoredSettings: async () => script.storedSettings ?? new DefaultServerSettings(),
     },
     categoryRepository: { getList: async () => script.categories ?? [] },
     remoteConfig: config,
@@ -220,6 +231,27 @@ describe("AppBloc launch", () => {
     expect(ready.backupFolders).toEqual(["photos"]);
   });
 
+  it("launches a returning user on the stored server settings and configuration, asking the server once the launch screen has gone", async () => {
+    await users.setIsInitialized();
+    const stored = new DefaultServerSettings(4, new Duration({ seconds: 2 }));
+    const fresh = new DefaultServerSettings(9, new Duration({ seconds: 3 }));
+    const bloc = makeBloc({ storedSettings: stored, settings: fresh, settingsMs: 1500, configMs: 2500 });
+    const states = record(bloc);
+    await launch(bloc, null);
+    await settle();
+    expect(kinds(states)).toEqual(["AppLoadInProgress", "AppReady", "AppReadySuccess"]);
+    expect((states[1] as AppReady).serverSettings).toBe(stored);
+    expect([settingsReads, config.loads]).toEqual([0, 0]);
+
+    await vi.advanceTimersByTimeAsync(500);
+    await settle();
+    expect([settingsReads, config.loads]).toEqual([1, 1]);
+    await vi.advanceTimersByTimeAsync(1500);
+    await settle();
+    expect(kinds(states).at(-1)).toBe("AppLoadSuccess");
+    expect((states.at(-1) as AppLoadSuccess).serverSettings).toBe(fresh);
+  });
+
   it.each([
     { name: "a new profile", initialized: false },
     { name: "a returning user", initialized: true },
@@ -315,8 +347,20 @@ describe("AppBloc launch", () => {
   it.each([
     { hang: "pin", readyAtMs: 5000, failed: ["Pin code repo warm up"] },
     { hang: "settings", readyAtMs: 5000, failed: ["Load remote settings", "Load remote settings"] },
-    // The launch counters and the first screen read the user first, then the snapshot reads it once more.
-    { hang: "user", readyAtMs: 10_000, failed: ["On app launch", "Load first screen", "Read user", "Read user"] },
+    // The server settings, the configuration (which ask whether the user returns), the launch counters and the first
+    // screen read the user first, then the snapshot reads it once more.
+    {
+      hang: "user",
+      readyAtMs: 10_000,
+      failed: [
+        "Load remote settings",
+        "Load remote config",
+        "On app launch",
+        "Load first screen",
+        "Read user",
+        "Read user",
+      ],
+    },
     { hang: "icon", readyAtMs: 5000, failed: ["Read app icon", "Read app icon"] },
     { hang: "firstScreen", readyAtMs: 5000, failed: ["Load first screen"] },
   ] as const)(

@@ -146,6 +146,8 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   private countedLaunch: CountedLaunch | null = null;
   /** Whether this launch's US-region detection has started (once the launch screen has gone). */
   private regionTested = false;
+  /** Whether the remote configuration's fetch waits for the launch screen to go (a returning user's launch). */
+  private configFetchDeferred = false;
 
   constructor(private readonly d: AppBlocDependencies) {
     super(new AppInitial());
@@ -165,14 +167,31 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     yield new AppLoadInProgress();
 
     const noValue = () => undefined;
+    // A returning user's launch asks nothing of the server: the stored server settings and the activated remote
+    // configuration serve its first screen, and both are asked of the server once the launch screen has gone. A new
+    // profile's first screen waits for them (within their limits), as it talks to the server anyway.
+    const returning = this.d.userRepository.getUser().then(
+      (user) => user.isInitialized,
+      () => false,
+    );
     const [serverSettings] = await Promise.all([
       this.launchTask(
         "Load remote settings",
-        () => this.loadRemoteSettings(),
+        async () =>
+          (await returning)
+            ? this.adjustSettings(await this.d.serverSettings.getStoredSettings())
+            : this.loadRemoteSettings(),
         () => this.adjustSettings(new DefaultServerSettings()),
       ),
       this.launchTask("Pin code repo warm up", () => this.d.pinCodeStore.warmUp(), noValue),
-      this.launchTask("Load remote config", () => this.d.remoteConfig.load(), noValue),
+      this.launchTask(
+        "Load remote config",
+        async () => {
+          if (await returning) this.configFetchDeferred = true;
+          else await this.d.remoteConfig.load();
+        },
+        noValue,
+      ),
       this.launchTask("On app launch", () => this.onAppLaunch(), noValue),
       this.launchTask("Load first screen", () => this.loadFirstScreen(), noValue),
     ]);
@@ -193,6 +212,10 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     // Nothing to show before the first snapshot exists; the launch screen hides only after it.
     if (previous === null) return;
     this.d.tracer.traceLaunchTime("Got launch screen hidden");
+    if (this.configFetchDeferred) {
+      this.configFetchDeferred = false;
+      void this.d.remoteConfig.load();
+    }
     // Nothing waits for it, and its code and its server question stay out of the way of the first screen.
     if (!this.regionTested && this.d.remoteConfig.usRegionDetectionTestEnabled) {
       this.regionTested = true;

@@ -8,7 +8,7 @@ import { AccountServices } from "../login/account-services";
 import { RemoteProviderCoreStandIn } from "../remote/remote-provider-core-stand-in";
 import type { ServiceRegistry } from "./di/service-registry";
 import { ServiceTokens } from "./di/service-tokens";
-import { RemoteServices } from "./remote-services";
+import { RemoteAccess } from "./remote-access";
 
 export interface RegistrySourceOptions {
   /** The synchronization engine the repositories report to. */
@@ -29,7 +29,7 @@ export function appRepositorySourcesFrom(
     stores: registry.get(AppStores),
     sync: options.sync,
     ratesRemote: new RatesRemoteProvider(
-      registry.isRegistered(RemoteServices) ? registry.get(RemoteServices).calls : new RemoteProviderCoreStandIn(),
+      registry.isRegistered(RemoteAccess) ? registry.get(RemoteAccess).calls : new RemoteProviderCoreStandIn(),
     ),
     userTokenClient: registry.get(AccountServices).tokenClient,
     analyticsInfo: registry.get(ServiceTokens.analyticsInfo),

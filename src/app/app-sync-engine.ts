@@ -24,7 +24,7 @@ import { engineValidation } from "../sync/tasks/validation-step";
 import type { ServiceRegistry } from "./di/service-registry";
 import { ServiceTokens } from "./di/service-tokens";
 import { currentFirstRunNames } from "./first-run-names";
-import { RemoteServices } from "./remote-services";
+import { RemoteAccess } from "./remote-access";
 
 /** The app's synchronization engine over the registry's database, stores and server access. */
 export type AppSyncEngine = SyncRepositoryImpl<MutableDataContextImpl>;
@@ -49,7 +49,7 @@ export function createAppSyncEngine(registry: ServiceRegistry, logger: Logger | 
   const database = registry.get(LocalStore);
   const stores = registry.get(AppStores);
   const files = registry.get(SyncFileLocalProvider);
-  const remote = registry.isRegistered(RemoteServices) ? registry.get(RemoteServices) : undefined;
+  const remote = registry.isRegistered(RemoteAccess) ? registry.get(RemoteAccess) : undefined;
   const paths = registry.get(ApplicationPathProvider);
   const fileBytes = registry.get(ServiceTokens.fileBytes);
   // Downloads land here first and move into the photos folder once whole.
@@ -83,7 +83,7 @@ export function createAppSyncEngine(registry: ServiceRegistry, logger: Logger | 
     links: stores.syncLink,
     resetFileRemotePaths: () => files.resetRemotePath(),
     remoteJournal: journal,
-    isInternetAvailable: async () => (remote === undefined ? false : remote.core.connection.isInternetAvailable()),
+    isInternetAvailable: async () => (remote === undefined ? false : remote.isInternetAvailable()),
     logger,
     hooks: (engine) => new JournalHooks(engine, journal, logger),
     timeSync: (engine) => new TimeSyncStep(engine.core, { remote: syncRemote, journal: actions, logger }),

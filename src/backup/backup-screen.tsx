@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { RemoteServices } from "../app/remote-services";
+import { RemoteAccess } from "../app/remote-access";
 import { CoreRoutes } from "../app/routes/route-names";
 import { useMaybeDi } from "../app/startup/di-initializer";
 import { useBlocState } from "../foundation/bloc/react/use-bloc-state";
@@ -67,8 +67,8 @@ export function BackupScreen(): ReactNode {
     () => {
       const registry = di?.registry;
       let sources: BackupScreenSources | undefined;
-      if (registry?.isRegistered(RemoteServices)) {
-        const remote = registry.get(RemoteServices);
+      if (registry?.isRegistered(RemoteAccess)) {
+        const remote = registry.get(RemoteAccess);
         const settings = remote.settingsRepository(registry.get(LocalStore));
         sources = {
           isRussia: () => remote.geoIp.checkIfRussia(),

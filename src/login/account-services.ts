@@ -4,8 +4,8 @@ import type { DateTime } from "../foundation/utils/date-time";
 import type { FileBytes } from "../platform/file-bytes";
 import type { PreferenceStore } from "../platform/preference-store";
 import type { SecureKeyStore } from "../platform/secure-key-store";
-import type { RemoteBase } from "../remote/remote-base";
-import type { RemoteCalls } from "../remote/remote-calls";
+import type { RemoteCallsApi } from "../remote/remote-calls";
+import type { InterceptorHost } from "./blocs/incorrect-version-error-bloc";
 import type { ExternalLoginPurpose } from "./external/external-login";
 import { ExternalProviderEndpoints } from "./external/external-provider-endpoints";
 import { OAuthRedirectFlow, type OAuthRedirectFlowOptions } from "./external/oauth-redirect-flow";
@@ -22,10 +22,16 @@ import { offlineAuthRemote, offlineAvatarRemote, offlineUserRemote } from "./rep
 import { PendingRevocations } from "./repositories/pending-revocations";
 import { UserProfileLocalProvider } from "./repositories/user-profile-local-provider";
 
-/** The server client the account feature works over. */
+/** The server client the account feature works over: its calls, the session's tokens in it, its interceptors. */
 export interface AccountRemote {
-  readonly core: RemoteBase;
-  readonly calls: RemoteCalls;
+  readonly calls: RemoteCallsApi;
+  readonly tokens: {
+    setToken(accessToken: string | null, refreshToken: string | null, expiry: number | null): Promise<void>;
+    hasToken(): Promise<boolean>;
+    refreshToken(): Promise<string | null>;
+    onRefreshFailure(listener: () => void): void;
+  };
+  readonly interceptors: InterceptorHost;
 }
 
 export interface AccountServicesOptions {
@@ -52,14 +58,12 @@ function memoryPreferences(): PreferenceStore {
 }
 
 /** The session's tokens handed to the server client: the access token in memory, the refresh token encrypted. */
-function tokenClientOver(core: RemoteBase | undefined): UserTokenClient {
+function tokenClientOver(tokens: AccountRemote["tokens"] | undefined): UserTokenClient {
   return {
     setToken: async (accessToken, refreshToken, expiry: DateTime | null) => {
-      await core?.setToken(accessToken, refreshToken, expiry === null ? null : expiry.millisecondsSinceEpoch);
+      await tokens?.setToken(accessToken, refreshToken, expiry === null ? null : expiry.millisecondsSinceEpoch);
     },
-    setRefreshTokenCallbacks: (onRefreshFailed) => {
-      if (core !== undefined) core.onRefreshFailure = onRefreshFailed;
-    },
+    setRefreshTokenCallbacks: (onRefreshFailed) => tokens?.onRefreshFailure(onRefreshFailed),
   };
 }
 
@@ -79,13 +83,13 @@ export class AccountServices {
   externalReturnPurpose: () => ExternalLoginPurpose | null = () => null;
   /** Whether a screen has taken the return the page was opened with already. */
   externalReturnTaken: () => boolean = () => false;
-  /** The main client, for the interceptor of a refused app version. */
-  readonly core: RemoteBase | undefined;
+  /** The main client's interceptors, for the interceptor of a refused app version. */
+  readonly interceptors: InterceptorHost | undefined;
 
   constructor(options: AccountServicesOptions) {
     const { remote, secureStore } = options;
-    this.core = remote?.core;
-    this.authRemote = remote === undefined ? offlineAuthRemote : new AuthRemoteProvider(remote.calls, remote.core);
+    this.interceptors = remote?.interceptors;
+    this.authRemote = remote === undefined ? offlineAuthRemote : new AuthRemoteProvider(remote.calls, remote.tokens);
     this.userRemote = remote === undefined ? offlineUserRemote : new UserRemoteProvider(remote.calls);
     this.avatarRemote =
       remote === undefined || options.files === undefined
@@ -100,7 +104,7 @@ export class AccountServices {
     this.settings = new LoginSharedSettingsLocalProvider(options.preferences ?? memoryPreferences());
     this.pendingRevocations =
       secureStore === undefined ? undefined : new PendingRevocations(secureStore, this.authRemote);
-    this.tokenClient = tokenClientOver(remote?.core);
+    this.tokenClient = tokenClientOver(remote?.tokens);
     if (remote !== undefined && options.externalLogin !== undefined) this.registerExternalLogins(options.externalLogin);
   }
 

@@ -112,7 +112,7 @@ export function LoginScope(props: LoginScopeProps): ReactNode {
                   type: IncorrectVersionErrorBloc,
                   lazy: false,
                   create: () => {
-                    const bloc = new IncorrectVersionErrorBloc(services.core, props.logger);
+                    const bloc = new IncorrectVersionErrorBloc(services.interceptors, props.logger);
                     bloc.add(new IncorrectVersionErrorAppStarted());
                     return bloc;
                   },

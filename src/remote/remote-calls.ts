@@ -32,6 +32,9 @@ export function isInsideFolder(path: string, folder: string): boolean {
   return path.startsWith(base) && path.length > base.length;
 }
 
+/** What providers call: the operations without the core they run over. */
+export type RemoteCallsApi = Omit<RemoteCalls, "core">;
+
 /**
  * The provider operations over the client core: calls go through the main client, downloads through the plain one.
  * Every HTTP failure is an error result; a reader that throws on a malformed answer reaches the caller.

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { TransactionLocalProvider } from "../../domain/repositories/transaction/transaction-local-provider";
 import { UserLocalProvider } from "../../domain/repositories/user/user-local-provider";
 import { LocalDatabase } from "../../foundation/local_store/local-database";
@@ -33,6 +33,7 @@ import { AppConfig } from "../config/app-config";
 import { AppParamsBuilder } from "../config/app-params";
 import { AppWidgetModule } from "../modules/app-widget-module";
 import { IntentHandlerModule } from "../modules/intent-handler-module";
+import { RemoteAccess } from "../remote-access";
 import { appPhotoServices } from "../root/app-photo-services";
 import { envFileBuildSettings } from "../testing/env-file-build-settings";
 import { DI } from "./di";
@@ -118,7 +119,7 @@ describe("DI", () => {
     expect(await transactions.hasByUid("missing", false)).toBe(false);
   });
 
-  it("makes the server client as it fills the registry, before any call asks for it", async () => {
+  it("fills the registry without making the server client, which the first call to the server makes", async () => {
     const base = context();
     const preferences = new MemoryPreferenceStore();
     const connectivity = { checkConnectivity: async () => ["none"] as const, onConnectivityChanged: () => () => {} };
@@ -127,9 +128,18 @@ describe("DI", () => {
       preferences,
       remote: { secureStore: new MemorySecureKeyStore(), connectivity },
     };
-    DI.create({ ...base, platform }, new ServiceRegistry());
-    // Making the client gives a new installation its client id.
-    await vi.waitFor(() => expect(preferences.getString(RemoteDataKeys.clientId)).not.toBeNull());
+    const registry = new ServiceRegistry();
+    DI.create({ ...base, platform }, registry);
+    const remote = registry.get(RemoteAccess);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(remote.loaded).toBeUndefined();
+    expect(preferences.getString(RemoteDataKeys.clientId)).toBeNull();
+    expect(await remote.tokens.hasToken()).toBe(false);
+    const made = remote.loaded;
+    expect(made).toBeDefined();
+    // The main client gives a new installation its client id.
+    await made?.core.main();
+    expect(preferences.getString(RemoteDataKeys.clientId)).not.toBeNull();
   });
 
   it("closes the database on reset and fills the registry anew afterwards", async () => {

@@ -13,7 +13,6 @@ import { AccountServices } from "../../login/account-services";
 import { PinAttempts } from "../../pin_code/pin-attempts";
 import { PinCodeChecks } from "../../pin_code/pin-code-checks";
 import { PinCodeSecureRepository } from "../../pin_code/pin-code-repository";
-import { ConnectionProvider } from "../../remote/connection-provider";
 import type { GeoIpRepository } from "../../remote/geo_ip/geo-ip-repository";
 import { RegionResolverModule } from "../../remote/region/region-resolver-module";
 import { USRegionDetector } from "../../remote/region/us-region-detector";
@@ -22,7 +21,7 @@ import { AppCacheModule } from "../modules/app-cache-module";
 import { AppWidgetModule } from "../modules/app-widget-module";
 import { IntentHandlerModule } from "../modules/intent-handler-module";
 import { PermissionsAdapter } from "../permissions/permissions-adapter";
-import { RemoteServices } from "../remote-services";
+import { RemoteAccess } from "../remote-access";
 import { AppRestorableStore } from "../root/app-restorable-store";
 import type { DiContext } from "./di-context";
 import type { ServiceRegistry } from "./service-registry";
@@ -33,8 +32,8 @@ const shareFolderName = "share";
 
 /**
  * The common services, in this order; each needs only what is registered before it. With a platform that can reach
- * the server, the HTTP client core and the services over it (remote configuration, server settings, country, server
- * time); the region resolver and the US-region detector's factory (its parameter the country lookup to use); then the
+ * the server, the start's side of the server client (remote configuration, server settings, country; the client core
+ * loads with the first call); the region resolver and the US-region detector's factory (its parameter the country lookup to use); then the
  * account feature's repositories.
  */
 export function registerCommon(registry: ServiceRegistry, context: DiContext): void {
@@ -90,8 +89,8 @@ export function registerCommon(registry: ServiceRegistry, context: DiContext): v
   if (platform.remote && platform.preferences) {
     const device = registry.get(DeviceInfoModule);
     registry.registerSingleton(
-      RemoteServices,
-      new RemoteServices({
+      RemoteAccess,
+      new RemoteAccess({
         backendUrl: context.config.backendUrl,
         reserveHosts: params.reserveRemoteAddresses.addresses.flatMap((entry) => entry.hosts),
         appVersion: version,
@@ -120,12 +119,9 @@ export function registerCommon(registry: ServiceRegistry, context: DiContext): v
       "USRegionDetector_debug",
     );
   }
-  const remote = registry.isRegistered(RemoteServices) ? registry.get(RemoteServices) : undefined;
-  // The drawer's synchronization line asks it whether the internet is reachable before it syncs.
-  if (remote !== undefined) registry.registerSingleton(ConnectionProvider, remote.core.connection);
-  // The server client is made now, beside the launch's first renders: the launch's first calls would otherwise wait
-  // for it (the stored tokens, the client id). A failure is met again by the first call.
-  remote?.core.main().catch(() => undefined);
+  // The server client itself loads with the first call to the server: a start that asks nothing of it carries none of
+  // its code.
+  const remote = registry.isRegistered(RemoteAccess) ? registry.get(RemoteAccess) : undefined;
   registry.registerSingleton(
     AccountServices,
     new AccountServices({

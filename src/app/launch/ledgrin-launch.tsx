@@ -12,7 +12,7 @@ import { ServiceTokens } from "../di/service-tokens";
 import { AppCacheModule } from "../modules/app-cache-module";
 import { AppWidgetModule } from "../modules/app-widget-module";
 import { IntentHandlerModule } from "../modules/intent-handler-module";
-import { RemoteServices } from "../remote-services";
+import { RemoteAccess } from "../remote-access";
 import { useAnalyticsRoot } from "../startup/analytics-root";
 import { useDi } from "../startup/di-initializer";
 import { appLaunchTrace, launchStartedAt, launchTracer } from "../tracing/launch-trace";
@@ -59,15 +59,28 @@ export function LedgrinLaunch({
   const [wiring] = useState((): Omit<LaunchedAppProps, "renderMain" | "wrapRoot" | "preloadFirstRoute"> => {
     const { registry, context } = di;
     const sync = registry.get(ServiceTokens.syncEngine);
-    const remote = registry.isRegistered(RemoteServices) ? registry.get(RemoteServices) : undefined;
+    const remote = registry.isRegistered(RemoteAccess) ? registry.get(RemoteAccess) : undefined;
     const remoteConfig = remote?.remoteConfig ?? new RemoteConfigStandIn();
+    // What the start asks of the server waits until the launch asks the server itself (a new profile's launch does at
+    // once; a returning user's once its launch screen has gone), so that the client's code comes after home.
+    const releaseCalls = remote?.holdCalls();
+    const settings = remote?.settingsRepository(registry.get(LocalStore));
     return {
       repositorySources: appRepositorySourcesFrom(registry, { sync, logger }),
       launch: {
         pinCodeStore: registry.isRegistered(PinCodeChecks)
           ? registry.get(PinCodeChecks).repository
           : new PinCodeStoreStandIn(),
-        serverSettings: remote?.settingsRepository(registry.get(LocalStore)) ?? new ServerSettingsSourceStandIn(),
+        serverSettings:
+          settings === undefined
+            ? new ServerSettingsSourceStandIn()
+            : {
+                getStoredSettings: () => settings.getStoredSettings(),
+                getSettings: () => {
+                  releaseCalls?.();
+                  return settings.getSettings();
+                },
+              },
         remoteConfig,
         appIcons: new AppIconSourceStandIn(),
         svgPrecache: registry.get(AppCacheModule),
@@ -103,11 +116,15 @@ export function LedgrinLaunch({
   const preload = useCallback(
     (isInitialized: boolean, sources: FirstRouteSources) => {
       const loading = preloadFirstRoute?.(isInitialized, sources) ?? Promise.resolve();
-      if (isInitialized || !di.registry.isRegistered(RemoteServices)) return loading;
-      di.registry
-        .get(RemoteServices)
-        .geoIp.getCountry()
+      if (isInitialized || !di.registry.isRegistered(RemoteAccess)) return loading;
+      const remote = di.registry.get(RemoteAccess);
+      // The server client is made now, beside the launch's last steps, so that the choice's calls do not wait for it
+      // (its code, the stored tokens, the client id). A failure is met again by the first call.
+      remote
+        .load()
+        .then((services) => services.core.main())
         .catch(() => undefined);
+      remote.geoIp.getCountry().catch(() => undefined);
       di.registry
         .get(AccountServices)
         .authRepository.getSupportedExternalLogins()

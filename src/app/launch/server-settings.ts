@@ -26,6 +26,8 @@ export interface ServerSettings {
 /** Where the launch reads the server settings: the cached copy, refreshed from the server within its limit when due. */
 export interface ServerSettingsSource {
   getSettings(): Promise<ServerSettings>;
+  /** The stored copy as it is, without asking the server. */
+  getStoredSettings(): Promise<ServerSettings>;
 }
 
 /** Server settings as they read when the server never sent any: ads allowed, no ad-free period, no launch-ad wait. */
@@ -52,6 +54,10 @@ export class ServerSettingsSourceStandIn implements ServerSettingsSource {
   private readonly settings = new DefaultServerSettings();
 
   async getSettings(): Promise<ServerSettings> {
+    return this.settings;
+  }
+
+  async getStoredSettings(): Promise<ServerSettings> {
     return this.settings;
   }
 }

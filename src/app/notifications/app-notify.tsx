@@ -28,7 +28,7 @@ import {
 } from "../../reminders/standard/scheduled-alert-notification-bloc";
 import type { DiContext } from "../di/di-context";
 import type { ServiceRegistry } from "../di/service-registry";
-import { RemoteServices } from "../remote-services";
+import { RemoteAccess } from "../remote-access";
 import { useAnalyticsRoot } from "../startup/analytics-root";
 import { useDi } from "../startup/di-initializer";
 
@@ -69,12 +69,12 @@ function pushMessagesOf(
 ): PushMessages | null {
   const facility = context.platform.pushMessaging;
   const connectivity = context.platform.remote?.connectivity;
-  if (facility === undefined || connectivity === undefined || !registry.isRegistered(RemoteServices)) return null;
+  if (facility === undefined || connectivity === undefined || !registry.isRegistered(RemoteAccess)) return null;
   const permissions = context.platform.permissions;
   return new PushMessages({
     facility,
     connectivity,
-    server: new PushRemoteProvider(registry.get(RemoteServices).calls),
+    server: new PushRemoteProvider(registry.get(RemoteAccess).calls),
     notificationsAllowed: async () => (await permissions.status("notification")) === "granted",
     isSignedIn,
     logger,

@@ -6,7 +6,7 @@ import { BlockedNetworkWarning } from "../../remote/remote_ui/blocked-network-wa
 import { useInfoWithCheckboxPopup } from "../../ui_kit/controls/info-with-checkbox-popup";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import type { ServiceRegistry } from "../di/service-registry";
-import { RemoteServices } from "../remote-services";
+import { RemoteAccess } from "../remote-access";
 import { useMaybeDi } from "../startup/di-initializer";
 
 /** Listens for block pages while mounted; mounted only once the texts it shows (and the dialogs' texts) are loaded. */
@@ -20,9 +20,9 @@ function BlockedNetworkWarningHost({ registry }: { readonly registry: ServiceReg
   latest.current = { remoteTexts, kitTexts, popup, dialogs };
 
   useEffect(() => {
-    const remote = registry.get(RemoteServices);
+    const remote = registry.get(RemoteAccess);
     const warning = new BlockedNetworkWarning(
-      remote.core,
+      remote.interceptors,
       remote.preferences,
       async () => {
         if (latest.current.remoteTexts === undefined) return false;
@@ -49,7 +49,7 @@ export function BlockedNetworkErrorsHandler({ children }: { readonly children: R
   const kitTexts = useMaybeLocalizations(ZarvoLocalizations);
   const remoteTexts = useMaybeLocalizations(ZarvoRemoteUiLocalization);
   const listening =
-    kitTexts !== undefined && remoteTexts !== undefined && registry?.isRegistered(RemoteServices) === true;
+    kitTexts !== undefined && remoteTexts !== undefined && registry?.isRegistered(RemoteAccess) === true;
   return (
     <>
       {listening && registry !== undefined ? <BlockedNetworkWarningHost registry={registry} /> : null}

@@ -33,8 +33,8 @@ import type { AppWorkingState } from "../app-bloc-states";
 import { ServiceTokens } from "../di/service-tokens";
 import { AppNotify } from "../notifications/app-notify";
 import { NotifyOpenHandler } from "../notifications/notify-open-handler";
+import { RemoteAccess } from "../remote-access";
 import { remoteConfigDefaults } from "../remote-config-defaults";
-import { RemoteServices } from "../remote-services";
 import { navigationInterceptor } from "../routes/navigation-interceptor";
 import { loadScreen } from "../routes/route-definition";
 import { isKnownRoute, type RouteTableContext } from "../routes/route-tables";
@@ -283,16 +283,16 @@ function AppLogin({
     const transactions = registry.get(TransactionLocalProvider);
     const connectivity = context.platform.remote?.connectivity;
     const services = registry.get(AccountServices);
-    const core = services.core;
+    const remote = registry.isRegistered(RemoteAccess) ? registry.get(RemoteAccess) : undefined;
     return {
       // The country of the device's address, asked of the server once per run (a failed lookup is asked again and
       // counts as outside: a server on this machine knows no country for its callers).
-      country: registry.isRegistered(RemoteServices) ? registry.get(RemoteServices).geoIp : unknownCountry,
+      country: remote?.geoIp ?? unknownCountry,
       services,
       webVersion:
-        core &&
+        remote &&
         new WebVersionRepository({
-          backend: core,
+          backend: remote,
           auth: services.authRemote,
           openOutside: (url) => {
             openOutside(url);
@@ -303,8 +303,8 @@ function AppLogin({
       // Signing in enables synchronization for the account; signing out disables it.
       sync: registry.get(ServiceTokens.syncEngine),
       hasUserTransaction: () => transactions.hasUserTransaction(),
-      warnMaxAbsenceSyncHours: registry.isRegistered(RemoteServices)
-        ? registry.get(RemoteServices).remoteConfig.warnMaxAbsenceSyncHours
+      warnMaxAbsenceSyncHours: remote
+        ? remote.remoteConfig.warnMaxAbsenceSyncHours
         : Number(remoteConfigDefaults.warn_max_absence_sync_hours),
       onOnline:
         connectivity === undefined

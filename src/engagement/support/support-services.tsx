@@ -1,11 +1,13 @@
 import { useState } from "react";
 import { appPackageInfo } from "../../app/config/package-info";
-import { RemoteServices } from "../../app/remote-services";
+import { RemoteAccess } from "../../app/remote-access";
 import { useAnalyticsRoot } from "../../app/startup/analytics-root";
 import { useDi } from "../../app/startup/di-initializer";
 import { DeviceInfoModule } from "../../foundation/modules/device-info-module";
 import { DisplayInfoModule } from "../../foundation/modules/display-info-module";
 import { useUserProfileRepository } from "../../login/user-profile-scope";
+import { clientLoadFailure } from "../../remote/loaded-remote-calls";
+import type { RemoteBase } from "../../remote/remote-base";
 import { RemoteError, RemoteErrorDomain } from "../../remote/remote-error";
 import { ErrorResult } from "../../remote/result";
 import { type SupportRemote, SupportRemoteProvider } from "./support-remote-provider";
@@ -23,12 +25,24 @@ export function useSupportRepository(supportHost: string | undefined): SupportRe
   const profile = useUserProfileRepository();
   const analytics = useAnalyticsRoot();
   const [repository] = useState(() => {
-    const remote = registry.isRegistered(RemoteServices) ? registry.get(RemoteServices).core : undefined;
+    const access = registry.isRegistered(RemoteAccess) ? registry.get(RemoteAccess) : undefined;
     return new SupportRepository({
       remote:
-        remote === undefined
+        access === undefined
           ? noRemote
-          : new SupportRemoteProvider(remote, supportAreaAddress(remote.getBaseUrl(), remote.apiUrl, supportHost)),
+          : {
+              // The server client is made with the first message sent, if it was not before.
+              contact: async (input) => {
+                let core: RemoteBase;
+                try {
+                  core = (await access.load()).core;
+                } catch (error) {
+                  return clientLoadFailure(error);
+                }
+                const address = supportAreaAddress(core.getBaseUrl(), core.apiUrl, supportHost);
+                return new SupportRemoteProvider(core, address).contact(input);
+              },
+            },
       device: {
         device: registry.get(DeviceInfoModule),
         display: registry.get(DisplayInfoModule),

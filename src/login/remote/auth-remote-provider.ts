@@ -1,5 +1,5 @@
 import type { RemoteBase } from "../../remote/remote-base";
-import type { RemoteCalls } from "../../remote/remote-calls";
+import type { RemoteCallsApi } from "../../remote/remote-calls";
 import type { Result } from "../../remote/result";
 import { type ExternalProviderEndpoint, externalProvidersFromJson } from "../external/external-provider-endpoints";
 import {
@@ -26,8 +26,8 @@ const noAnswer = (): undefined => undefined;
 /** The "auth" area over the main client: credentials, recovery, e-mail and password change, sign-out. */
 export class AuthRemoteProvider implements AuthRemoteApi {
   constructor(
-    private readonly calls: RemoteCalls,
-    private readonly core: RemoteBase,
+    private readonly calls: RemoteCallsApi,
+    private readonly core: Pick<RemoteBase, "refreshToken" | "hasToken">,
   ) {}
 
   login(input: LoginInputDto): Promise<Result<LoginOutputDto>> {

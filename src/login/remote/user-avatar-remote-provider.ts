@@ -1,5 +1,5 @@
 import type { FileBytes } from "../../platform/file-bytes";
-import type { RemoteCalls } from "../../remote/remote-calls";
+import type { RemoteCallsApi } from "../../remote/remote-calls";
 import { ErrorResult, type Result } from "../../remote/result";
 import { type ChangeAvatarDto, changeAvatarFromJson } from "./account-dtos";
 import type { UserAvatarRemoteApi } from "./account-remote-api";
@@ -7,7 +7,7 @@ import type { UserAvatarRemoteApi } from "./account-remote-api";
 /** The "avatar" area over the main client: uploads a picture file of the device. */
 export class UserAvatarRemoteProvider implements UserAvatarRemoteApi {
   constructor(
-    private readonly calls: RemoteCalls,
+    private readonly calls: RemoteCallsApi,
     private readonly files: FileBytes,
   ) {}
 

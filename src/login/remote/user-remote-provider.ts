@@ -1,4 +1,4 @@
-import type { RemoteCalls } from "../../remote/remote-calls";
+import type { RemoteCallsApi } from "../../remote/remote-calls";
 import type { Result } from "../../remote/result";
 import {
   type ConfirmEmailInputDto,
@@ -14,7 +14,7 @@ const noAnswer = (): undefined => undefined;
 
 /** The "users" area over the main client: the profile, its removal and the e-mail confirmation. */
 export class UserRemoteProvider implements UserRemoteApi {
-  constructor(private readonly calls: RemoteCalls) {}
+  constructor(private readonly calls: RemoteCallsApi) {}
 
   getProfile(): Promise<Result<RemoteUserDto>> {
     return this.calls.getWithDtoNN(area, "profile", { toJson: () => ({}) }, remoteUserFromJson);

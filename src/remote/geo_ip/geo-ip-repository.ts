@@ -1,11 +1,11 @@
-import type { RemoteCalls } from "../remote-calls";
+import type { RemoteCallsApi } from "../remote-calls";
 import { ErrorResult, type Result, ValueResult } from "../result";
 
 /** The country of the device's address ("geoip", "country"), asked once per run; a failed lookup is asked again. */
 export class GeoIpRepository {
   private lookup: Promise<Result<string>> | undefined;
 
-  constructor(private readonly calls: RemoteCalls) {}
+  constructor(private readonly calls: RemoteCallsApi) {}
 
   getCountry(): Promise<Result<string>> {
     this.lookup ??= this.calls

@@ -1,7 +1,7 @@
 import { KeyValueLocalProviderBase } from "../../foundation/local_store/key-value-local-provider-base";
 import type { ProviderDatabase } from "../../foundation/local_store/local-provider-base";
 import type { Logger } from "../../foundation/log/logger";
-import type { RemoteCalls } from "../remote-calls";
+import type { RemoteCallsApi } from "../remote-calls";
 import type { Result } from "../result";
 import { RemoteSettings, RemoteSettingsOutputDto } from "./remote-settings";
 
@@ -23,7 +23,7 @@ export class RemoteSettingsLocalProvider extends KeyValueLocalProviderBase {
 
 /** The server settings area: a GET of "clientSettings". */
 export class RemoteSettingsRemoteProvider {
-  constructor(private readonly calls: RemoteCalls) {}
+  constructor(private readonly calls: RemoteCallsApi) {}
 
   load(): Promise<Result<RemoteSettingsOutputDto>> {
     return this.calls.getWithDtoNN("clientSettings", "", { toJson: () => ({}) }, RemoteSettingsOutputDto.fromJson);
@@ -49,6 +49,12 @@ export class RemoteSettingsRepository {
     private readonly logger: Logger,
     private readonly now: () => number = Date.now,
   ) {}
+
+  /** The cached settings (the stored copy, loaded once), without asking the server. */
+  getStoredSettings(): Promise<RemoteSettings> {
+    this.pending ??= this.local.getSettings();
+    return this.pending;
+  }
 
   async getSettings(): Promise<RemoteSettings> {
     this.pending ??= this.local.getSettings();

@@ -17,7 +17,7 @@ export class BlockedNetworkWarning {
   private readonly interceptor: BlockedNetworkErrorInterceptor;
 
   constructor(
-    private readonly core: RemoteBase,
+    private readonly core: Pick<RemoteBase, "addInterceptor" | "removeInterceptor">,
     private readonly preferences: PreferenceStore,
     private readonly show: () => Promise<boolean>,
     private readonly confirmSilence: () => Promise<void>,

@@ -1,10 +1,10 @@
 import { DateTime } from "../../foundation/utils/date-time";
-import type { RemoteCalls } from "../remote-calls";
+import type { RemoteCallsApi } from "../remote-calls";
 import { ErrorResult, type Result, ValueResult } from "../result";
 
 /** The server's current time, independent of the device clock ("/sync", "timestamp"). */
 export class TimestampRepository {
-  constructor(private readonly calls: RemoteCalls) {}
+  constructor(private readonly calls: RemoteCallsApi) {}
 
   /** The server time as a local date-time; a time outside the representable range fails with a range error. */
   async timestamp(): Promise<Result<DateTime>> {

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { RemoteAccess } from "../../app/remote-access";
 import { useMaybeDi } from "../../app/startup/di-initializer";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
-import { ConnectionProvider } from "../../remote/connection-provider";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
 import styles from "./drawer.module.css";
 import { MenuBloc, MenuLoadSuccess, MenuSyncPressed } from "./menu-bloc";
@@ -27,8 +27,8 @@ function useInternetCheck(given: (() => Promise<boolean>) | undefined): () => Pr
   const di = useMaybeDi();
   if (given !== undefined) return given;
   const registry = di?.registry;
-  if (registry === undefined || !registry.isRegistered(ConnectionProvider)) return async () => false;
-  return () => registry.get(ConnectionProvider).isInternetAvailable();
+  if (registry === undefined || !registry.isRegistered(RemoteAccess)) return async () => false;
+  return () => registry.get(RemoteAccess).isInternetAvailable();
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { DownloadFolders, RemoteCalls } from "../../remote/remote-calls";
+import type { DownloadFolders, RemoteCallsApi } from "../../remote/remote-calls";
 import { objectReader } from "../../remote/remote-operations";
 import type { Result } from "../../remote/result";
 import { type SyncGetInputDto, SyncGetOutputDto } from "./sync-get-dtos";
@@ -23,7 +23,7 @@ function baseName(path: string): string {
  */
 export class SyncRemoteProviderImpl implements SyncRemoteProvider {
   constructor(
-    private readonly calls: RemoteCalls,
+    private readonly calls: RemoteCallsApi,
     /** Where downloads may be written, and how local files are read for uploads. */
     private readonly files: DownloadFolders,
   ) {}

@@ -32,7 +32,18 @@ export async function accountWorld(
     const remote = await remoteWorld({ board, stores: earlier });
     // One secure store and one preferences store for the client core and the account feature, as in the app.
     const login = await LoginWorld.open({
-      remote: { core: remote.core, calls: remote.calls },
+      remote: {
+        calls: remote.calls,
+        tokens: {
+          setToken: (access, refresh, expiry) => remote.core.setToken(access, refresh, expiry),
+          hasToken: () => remote.core.hasToken(),
+          refreshToken: () => remote.core.refreshToken(),
+          onRefreshFailure: (listener) => {
+            remote.core.onRefreshFailure = listener;
+          },
+        },
+        interceptors: remote.core,
+      },
       stores: { secure: remote.secure, preferences: remote.preferences, database },
       externalLogin: client.externalLogin?.(board),
     });

@@ -1,0 +1,109 @@
+import { describe, expect, it, vi } from "vitest";
+import { MemoryPreferenceStore } from "../platform/testing/memory-preference-store";
+import { MemorySecureKeyStore } from "../platform/testing/memory-secure-key-store";
+import { BackendUrl } from "../remote/backend-url";
+import type { Interceptor } from "../remote/http/interceptor";
+import { RemoteDataKeys } from "../remote/remote-data-storage";
+import { RemoteAccess } from "./remote-access";
+
+function access(preferences = new MemoryPreferenceStore(), make?: () => Promise<typeof import("./remote-services")>) {
+  const analytics = { setCustomKey: vi.fn() };
+  const load = vi.fn(make ?? (() => import("./remote-services")));
+  const remote = new RemoteAccess(
+    {
+      backendUrl: BackendUrl.https("api.example.com"),
+      reserveHosts: ["reserve.example.com"],
+      appVersion: "0.1.0",
+      store: "ruStore",
+      platform: {
+        secureStore: new MemorySecureKeyStore(),
+        connectivity: { checkConnectivity: async () => ["none"], onConnectivityChanged: () => () => {} },
+      },
+      preferences,
+      logger: { info: () => {}, error: () => {} },
+      decorationAllowed: true,
+      analytics,
+      deviceModel: async () => null,
+      osVersion: async () => "Android 14",
+    },
+    load,
+  );
+  return { remote, analytics, preferences, load };
+}
+
+const reserveConfig = JSON.stringify({
+  reserve_remote_addresses_by_locale:
+    '{"list":[{"locale":"ru","addresses":["reserve.example.com","elsewhere.example.org"]}]}',
+});
+
+describe("remote access", () => {
+  it("hands a stored client id to analytics once the client is made, and nothing while there is none", async () => {
+    const preferences = new MemoryPreferenceStore();
+    preferences.setString(RemoteDataKeys.clientId, "5b0c1c8e-0000-4000-8000-000000000001");
+    const withId = access(preferences);
+    await withId.remote.load();
+    await vi.waitFor(() =>
+      expect(withId.analytics.setCustomKey).toHaveBeenCalledWith(
+        "remote_request_client_id",
+        "5b0c1c8e-0000-4000-8000-000000000001",
+      ),
+    );
+    const without = access();
+    await (await without.remote.load()).setClientIdToAnalytics();
+    expect(without.analytics.setCustomKey).not.toHaveBeenCalled();
+  });
+
+  it("makes the client with the reserve hosts in force, on the main address's scheme, only those of the allow-list", async () => {
+    const preferences = new MemoryPreferenceStore();
+    preferences.setString("remote_config.values", reserveConfig);
+    const { remote } = access(preferences);
+    remote.setLocale("ru", undefined);
+    const services = await remote.load();
+    const addresses = await services.core.changeApiUrl.updatePossibleReserveAddresses();
+    expect(addresses.map((address) => address.baseUrl)).toEqual(["https://reserve.example.com"]);
+  });
+
+  it("reads the stored configuration, and configures the client, without loading it", async () => {
+    const preferences = new MemoryPreferenceStore();
+    preferences.setString("remote_config.values", JSON.stringify({ pin_lock_delay: 42 }));
+    const { remote, load } = access(preferences);
+    const interceptor: Interceptor = {};
+    const kept: Interceptor = {};
+    const onRefreshFailed = vi.fn();
+    remote.setLocale("de", "AT");
+    await remote.interceptors.addInterceptor(interceptor);
+    await remote.interceptors.addInterceptor(kept);
+    await remote.interceptors.removeInterceptor(interceptor);
+    remote.tokens.onRefreshFailure(onRefreshFailed);
+    expect(remote.remoteConfig.pinLockDelay).toBe(42);
+    expect(remote.loaded).toBeUndefined();
+    expect(load).not.toHaveBeenCalled();
+
+    const services = await remote.load();
+    expect(services.core.getLocaleFromHeaders()).toBe("de-AT");
+    const client = await services.core.main();
+    expect(client.interceptors).toContain(kept);
+    expect(client.interceptors).not.toContain(interceptor);
+    services.core.onRefreshFailure?.();
+    expect(onRefreshFailed).toHaveBeenCalledTimes(1);
+  });
+
+  it("loads the client once for calls made while it loads, and answers a failed load as offline until one works", async () => {
+    let fail = true;
+    const { remote, load } = access(new MemoryPreferenceStore(), async () => {
+      if (fail) throw new TypeError("Failed to fetch dynamically imported module");
+      return import("./remote-services");
+    });
+    const [first, second] = await Promise.all([remote.geoIp.getCountry(), remote.tokens.hasToken().catch((e) => e)]);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(first.isValue).toBe(false);
+    if (!first.isValue) expect(String(first.error)).toContain("could not be loaded");
+    expect(second).toBeInstanceOf(TypeError);
+    expect(await remote.isInternetAvailable()).toBe(false);
+
+    fail = false;
+    expect(await remote.tokens.hasToken()).toBe(false);
+    expect(remote.loaded).toBeDefined();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+});
