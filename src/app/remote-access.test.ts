@@ -106,4 +106,24 @@ describe("remote access", () => {
     expect(remote.loaded).toBeDefined();
     expect(load).toHaveBeenCalledTimes(3);
   });
+
+  it("keeps held calls waiting, none dropped, until released, and never holds an explicit load", async () => {
+    const { remote, load } = access(new MemoryPreferenceStore());
+    const release = remote.holdCalls();
+    let answered = false;
+    const asked = remote.tokens.hasToken().then((has) => {
+      answered = true;
+      return has;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([answered, load.mock.calls.length]).toEqual([false, 0]);
+
+    release();
+    expect(await asked).toBe(false);
+    expect(load).toHaveBeenCalledTimes(1);
+
+    const heldAgain = access(new MemoryPreferenceStore());
+    heldAgain.remote.holdCalls();
+    expect(await heldAgain.remote.load()).toBe(heldAgain.remote.loaded);
+  });
 });
