@@ -27,13 +27,16 @@ export function collectErrors(page) {
 }
 
 /**
- * A console line that is no fault of the app: the browser's own notices below, and the browser's line for the
- * country lookup's 404. The test server runs on this machine, whose address has no country, so the lookup the app
- * makes at every start (and on the sign-in choice) is answered "not known"; the app takes that as outside every
- * country, as it would any failed lookup.
+ * A console line that is no fault of the app: the browser's own notices below, the browser's line for the
+ * country lookup's 404, and its line for a request refused while a test has taken the network away. The test server
+ * runs on this machine, whose address has no country, so the lookup the app makes at every start (and on the sign-in
+ * choice) is answered "not known"; the app takes that as outside every country, as it would any failed lookup. A page
+ * loaded while Chromium emulates no network may still read `navigator.onLine` as true, so the app tries the server and
+ * the browser prints its refusal, which the app takes as any failed call.
  */
 export function isExpectedNotice(message) {
   if (browsersOwnNotice(message.text())) return true;
+  if (message.text() === "Failed to load resource: net::ERR_INTERNET_DISCONNECTED") return true;
   return (
     message.text().startsWith("Failed to load resource: the server responded with a status of 404") &&
     new URL(message.location().url, "http://unknown/").pathname === "/api/v1/geoip/country"
@@ -129,7 +132,14 @@ async function offlineStart({ browser, baseUrl, test }) {
         await page.reload();
         await launched(page);
         await page.getByRole("button", { name: "Continue without creating an account" }).waitFor({ timeout: 10000 });
-        assert.equal(await page.evaluate(() => navigator.onLine), false);
+        // The network really is off for the page: a call to the server never reaches it.
+        const serverCall = await page.evaluate(() =>
+          fetch("/api/v1/clientSettings", { cache: "no-store" }).then(
+            () => "answered",
+            () => "refused",
+          ),
+        );
+        assert.equal(serverCall, "refused");
         await screen(page, "offline", "choice", "light");
       } finally {
         await context.setOffline(false);
