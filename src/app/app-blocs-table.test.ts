@@ -13,6 +13,7 @@ import { InitialInProgress, InitialSuccess } from "../domain/blocs/application/i
 import { RatesBloc } from "../domain/blocs/application/rates-bloc";
 import { WelcomeBloc } from "../domain/blocs/application/welcome-bloc";
 import { RegularPaymentsBloc } from "../domain/regular_payments/regular-payments-bloc";
+import { RegularPaymentsAddingTransactionSuccess } from "../domain/regular_payments/regular-payments-state";
 import { AppRepositories } from "../domain/repositories/app-repositories";
 import { User } from "../domain/repositories/user/user";
 import type { AnyBloc } from "../foundation/bloc/bloc";
@@ -26,8 +27,9 @@ import { signedOutProfiles } from "../login/testing/signed-out-profiles";
 import type { ConnectivitySource } from "../platform/connectivity-source";
 import { RecordingAppWidgetPort } from "../platform/testing/recording-app-widget-port";
 import { ScriptedHostIntentChannel } from "../platform/testing/scripted-host-intent-channel";
-import { RemindingSchedulerBloc } from "../reminders/scheduler/reminding-scheduler-bloc";
-import { StandardRemindingBloc } from "../reminders/standard/standard-reminding-bloc";
+import { NotifyOpenHandlerBloc } from "../reminders/open/notify-open-handler-bloc";
+import { RemindingSchedulerBloc, RemindingSchedulerUpdateReady } from "../reminders/scheduler/reminding-scheduler-bloc";
+import { StandardRemindingAppStarted, StandardRemindingBloc } from "../reminders/standard/standard-reminding-bloc";
 import { AppReady } from "./app-bloc-states";
 import { AppBlocSet } from "./app-blocs";
 import { appBlocTable } from "./app-blocs-table";
@@ -118,21 +120,42 @@ describe("app-wide state holders", () => {
       const blocs = build(new User({ isInitialized: initialized }));
       expect(types(blocs.created)).toEqual([
         InitialBloc,
-        RegularPaymentsBloc,
         AppAccountsBloc,
         DefaultCategoriesBloc,
         RatesBloc,
         IntentsBloc,
-        // The reminder scheduler starts at once and follows the standard reminders and the lifecycle.
-        StandardRemindingBloc,
-        LifecycleBloc,
-        RemindingSchedulerBloc,
       ]);
       const initial = blocs.read(InitialBloc);
       expect(await waitForState(initial, first)).toBeInstanceOf(first);
       if (!initialized) expect((initial.state as InitialInProgress).initialized).toBe(false);
     },
   );
+
+  it("makes the regular payments, the reminder scheduler and the open handler only when read, and starts them", async () => {
+    const blocs = build(new User({ isInitialized: true }));
+    const before = blocs.created.length;
+    const scheduler = blocs.read(RemindingSchedulerBloc);
+    // The scheduler follows the standard reminders, the lifecycle and the payments, made with it.
+    expect(types(blocs.created.slice(before))).toEqual([
+      StandardRemindingBloc,
+      LifecycleBloc,
+      RegularPaymentsBloc,
+      RemindingSchedulerBloc,
+    ]);
+    const payments = blocs.read(RegularPaymentsBloc);
+    // Made started: the payments' first pass of this start runs, and the scheduler is ready once the standard
+    // reminder exists.
+    expect(await waitForState(payments, RegularPaymentsAddingTransactionSuccess)).not.toBeNull();
+    blocs.read(StandardRemindingBloc).add(
+      new StandardRemindingAppStarted(
+        () => "Title",
+        () => "Text",
+      ),
+    );
+    expect(await waitForState(scheduler, RemindingSchedulerUpdateReady)).not.toBeNull();
+    blocs.read(NotifyOpenHandlerBloc);
+    expect(types(blocs.created.slice(before + 4))).toEqual([NotifyOpenHandlerBloc]);
+  });
 
   it("starts the accounts holder, which makes the main account once the first run is over", async () => {
     await repositories.syncableSettingsRepository.setDefaultCurrencyCode("EUR");
@@ -199,6 +222,7 @@ describe("app-wide state holders", () => {
   it("closes every holder it made and lets go of the engine's state with them", async () => {
     const blocs = build(new User({ isInitialized: true }));
     blocs.read(ColorBloc);
+    blocs.read(RegularPaymentsBloc);
     const made = [...blocs.created];
     expect(sync.listenerCounts.states).toBe(1);
     await blocs.close();

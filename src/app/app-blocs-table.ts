@@ -16,20 +16,17 @@ import { InitialStarted } from "../domain/blocs/application/initial-bloc-events"
 import { InitialSuccess } from "../domain/blocs/application/initial-bloc-states";
 import { RatesBloc } from "../domain/blocs/application/rates-bloc";
 import type { WelcomeBloc } from "../domain/blocs/application/welcome-bloc";
-import { regularPaymentRules } from "../domain/blocs/mixins/regular_payment/regular-payment-rules";
 import { firstRunGateOf } from "../domain/regular_payments/first-run-gate";
-import { RegularPaymentsBloc } from "../domain/regular_payments/regular-payments-bloc";
-import { RegularPaymentsAppStarted } from "../domain/regular_payments/regular-payments-event";
+import type { RegularPaymentsBloc } from "../domain/regular_payments/regular-payments-bloc";
 import type { SyncStateSource } from "../domain/regular_payments/sync-state-source";
 import type { UserProfileSource } from "../domain/regular_payments/user-profile-source";
-import { WaitSyncHandler } from "../domain/regular_payments/wait-sync-handler";
 import type { AppRepositories } from "../domain/repositories/app-repositories";
 import type { Logger } from "../foundation/log/logger";
 import { type LocalizationBloc, LocalizationLocaleSetSuccessState } from "../l10n/localization-bloc";
 import type { AppWidgetPort } from "../platform/app-widget-port";
 import type { ConnectivitySource } from "../platform/connectivity-source";
-import { NotifyOpenHandlerBloc } from "../reminders/open/notify-open-handler-bloc";
-import { RemindingSchedulerBloc, RemindingSchedulerStarted } from "../reminders/scheduler/reminding-scheduler-bloc";
+import type { NotifyOpenHandlerBloc } from "../reminders/open/notify-open-handler-bloc";
+import type { RemindingSchedulerBloc } from "../reminders/scheduler/reminding-scheduler-bloc";
 import { ScheduledAlertNotificationBloc } from "../reminders/standard/scheduled-alert-notification-bloc";
 import { StandardRemindingBloc } from "../reminders/standard/standard-reminding-bloc";
 import type { AppWorkingState } from "./app-bloc-states";
@@ -66,17 +63,16 @@ export interface AppBlocTableSources {
 
 /**
  * The app-wide state holders of the main UI, in their fixed order: each creator may read the ones before it. Made at
- * once: the regular payments (which makes the first-run holder, so `InitialStarted` is the first event of all), the
- * accounts, the default categories, the rates, the intents (listening to the host from the start), the amount
- * separator (under a locale scope, whose language it follows) and, when the remote configuration turns it on, the
- * seasonal decoration; on first read: the lifecycle, the colours, the first-run
- * holder, the total balance, the welcome pages' holder (a keyed line: its code comes with the welcome pages), the
- * standard reminders and the return alerts (both driven by
- * the home screen) and the notification open handler.
+ * once: the first-run holder (so `InitialStarted` is the first event of all), the accounts, the default categories,
+ * the rates, the intents (listening to the host from the start), the amount separator (under a locale scope, whose
+ * language it follows) and, when the remote configuration turns it on, the seasonal decoration; on first read: the
+ * lifecycle, the colours, the total balance, the standard reminders and the return alerts (both driven by the home
+ * screen). Keyed lines, whose code comes with their first reader: the welcome pages' holder, the regular payments
+ * (home's duties read them, so their catch-up runs at each start once home shows, or sooner for a screen or a tapped
+ * notification that needs them), the reminder scheduler and the notification open handler.
  */
 export function appBlocTable(sources: AppBlocTableSources): readonly AnyAppBlocEntry[] {
   const { repositories: r, snapshot, logger } = sources;
-  let waitSync: WaitSyncHandler | null = null;
   return [
     appBloc({ type: LifecycleBloc, lazy: true, create: () => new LifecycleBloc() }),
     appBloc({
@@ -87,7 +83,7 @@ export function appBlocTable(sources: AppBlocTableSources): readonly AnyAppBlocE
     }),
     appBloc({
       type: InitialBloc,
-      lazy: true,
+      lazy: false,
       create: () =>
         new InitialBloc({
           userRepository: r.userRepository,
@@ -98,14 +94,11 @@ export function appBlocTable(sources: AppBlocTableSources): readonly AnyAppBlocE
         }),
       start: (bloc) => bloc.add(new InitialStarted(snapshot.user.isInitialized)),
     }),
-    appBloc({
-      type: RegularPaymentsBloc,
-      lazy: false,
-      create: (read) => {
-        const initialBloc = read(InitialBloc);
-        waitSync = new WaitSyncHandler(sources.syncStates, sources.connectivity);
-        return new RegularPaymentsBloc({
-          initialBloc: firstRunGateOf(initialBloc, InitialSuccess),
+    keyedAppBloc<typeof RegularPaymentsBloc>({
+      key: appHolderKeys.regularPayments,
+      create: (read, RegularPayments) =>
+        RegularPayments.started({
+          initialBloc: firstRunGateOf(read(InitialBloc), InitialSuccess),
           remindingRepository: r.remindingRepository,
           accountRepository: r.accountRepository,
           categoryRepository: r.categoryRepository,
@@ -116,12 +109,10 @@ export function appBlocTable(sources: AppBlocTableSources): readonly AnyAppBlocE
           ratesRepository: r.ratesRepository,
           userProfileRepository: sources.userProfile,
           regularPaymentPeriodRepository: r.regularPaymentPeriodRepository,
-          waitSyncHandler: waitSync,
+          syncStates: sources.syncStates,
+          connectivity: sources.connectivity,
           logger,
-        });
-      },
-      start: (bloc) => bloc.add(new RegularPaymentsAppStarted()),
-      release: () => waitSync?.dispose(),
+        }),
     }),
     appBloc({
       type: BalanceBloc,
@@ -210,38 +201,28 @@ export function appBlocTable(sources: AppBlocTableSources): readonly AnyAppBlocE
           },
         }),
     }),
-    appBloc({
-      type: NotifyOpenHandlerBloc,
-      lazy: true,
-      create: (read) => {
-        const { payments, periods } = regularPaymentRules(r, logger);
-        return new NotifyOpenHandlerBloc({
+    keyedAppBloc<typeof NotifyOpenHandlerBloc>({
+      key: appHolderKeys.notifyOpenHandler,
+      create: (read, NotifyOpenHandler) =>
+        NotifyOpenHandler.overApp(read, {
           remindings: r.remindingRepository,
-          payments,
-          periods,
           transactions: r.transactionRepository,
-          regularPaymentsBloc: read(RegularPaymentsBloc),
+          stores: r,
           logger,
-        });
-      },
+        }),
     }),
-    appBloc({
-      type: RemindingSchedulerBloc,
-      lazy: false,
-      create: (read) => {
-        const { payments, periods } = regularPaymentRules(r, logger);
-        return new RemindingSchedulerBloc({
+    keyedAppBloc<typeof RemindingSchedulerBloc>({
+      key: appHolderKeys.remindingScheduler,
+      create: (read, Scheduler) =>
+        Scheduler.started(read, {
           standardRemindingBloc: read(StandardRemindingBloc),
-          regularPaymentsBloc: read(RegularPaymentsBloc),
           remindings: r.remindingRepository,
-          payments,
-          periods,
+          stores: r,
+          logger,
           sync: r.syncRepository,
           lifecycle: read(LifecycleBloc),
           isResumed: (state) => state instanceof LifecycleResume,
-        });
-      },
-      start: (bloc) => bloc.add(new RemindingSchedulerStarted()),
+        }),
     }),
     ...(sources.localizationBloc
       ? [

@@ -16,10 +16,6 @@ import {
   type NotifyResponse,
   type NotifySettings,
 } from "../../reminders/notifications/notification-data";
-import {
-  NotifyOpenHandlerBloc,
-  NotifyOpenHandlerNotificationOpen,
-} from "../../reminders/open/notify-open-handler-bloc";
 import { PushMessages } from "../../reminders/push/push-messages";
 import { PushRemoteProvider } from "../../reminders/push/push-remote-provider";
 import {
@@ -31,6 +27,7 @@ import type { ServiceRegistry } from "../di/service-registry";
 import { RemoteAccess } from "../remote-access";
 import { useAnalyticsRoot } from "../startup/analytics-root";
 import { useDi } from "../startup/di-initializer";
+import { useNotificationTapOpener } from "./notify-open-handler";
 
 /** The channel of informational notifications; also the fallback of every notification without one. */
 const defaultChannelId = "Default";
@@ -82,8 +79,8 @@ function pushMessagesOf(
 }
 
 /**
- * The notifications engine of the main UI, around the navigator: the app's channels, taps passed to
- * the notification open handler while it is mounted, and the permission grant starting the return alerts.
+ * The notifications engine of the main UI, around the navigator: the app's channels, taps opened on the root
+ * navigator through the notification open handler, and the permission grant starting the return alerts.
  */
 export function AppNotify({
   lifecycle,
@@ -98,7 +95,7 @@ export function AppNotify({
   const analytics = useAnalyticsRoot().info;
   const texts = useLocalizations(AppLocalizations);
   const alerts = useBloc(ScheduledAlertNotificationBloc);
-  const openHandler = useBloc(NotifyOpenHandlerBloc);
+  const openTapped = useNotificationTapOpener(logger);
   const profile = useUserProfileRepository();
   const push = useMountOwned(
     () => pushMessagesOf(registry, context, () => profile.getProfile().then((p) => p.isAuthorized), logger),
@@ -132,9 +129,7 @@ export function AppNotify({
     <AppNotifications
       platform={platform}
       notifySettings={settings.current}
-      onSelectNotify={(response: NotifyResponse) =>
-        openHandler.add(new NotifyOpenHandlerNotificationOpen(response.payloadData))
-      }
+      onSelectNotify={(response: NotifyResponse) => openTapped(response.payloadData)}
       onNotificationsGranted={() => {
         void push?.initialize();
         alerts.add(new ScheduledAlertNotificationPermissionGranted());

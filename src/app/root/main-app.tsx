@@ -32,7 +32,6 @@ import { KitNavigationScope, RouteScope as KitRouteScope } from "../../ui_kit/na
 import type { AppWorkingState } from "../app-bloc-states";
 import { ServiceTokens } from "../di/service-tokens";
 import { AppNotify } from "../notifications/app-notify";
-import { NotifyOpenHandler } from "../notifications/notify-open-handler";
 import { RemoteAccess } from "../remote-access";
 import { remoteConfigDefaults } from "../remote-config-defaults";
 import { navigationInterceptor } from "../routes/navigation-interceptor";
@@ -166,7 +165,7 @@ function mainScopeChain(
       name: "AppNotify",
       wrap: (child) => (
         <AppNotify lifecycle={services.lifecycle} logger={services.logger}>
-          <NotifyOpenHandler>{child}</NotifyOpenHandler>
+          {child}
         </AppNotify>
       ),
     },

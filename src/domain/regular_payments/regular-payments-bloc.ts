@@ -4,6 +4,8 @@ import type { AlongsideWrite, SyncLinkRepository } from "../../foundation/sync_r
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
+import type { ConnectivitySource } from "../../platform/connectivity-source";
+import { appHolderKeys } from "../blocs/application/app-holder-keys";
 import type { CheckedBrokenPayment } from "../blocs/mixins/regular_payment/checked-broken-payment";
 import type {
   AccountSource,
@@ -44,9 +46,10 @@ import {
   RegularPaymentsSyncInProgress,
 } from "./regular-payments-state";
 import { saveGeneratedTransactions } from "./save-transaction";
+import type { SyncStateSource } from "./sync-state-source";
 import { type SyncListenerSource, UpdateOnSync } from "./update-on-sync";
 import type { UserProfileSource } from "./user-profile-source";
-import type { WaitSyncHandler } from "./wait-sync-handler";
+import { WaitSyncHandler } from "./wait-sync-handler";
 import { WaitSyncStatus } from "./wait-sync-status";
 
 /** The collaborators of the engine. */
@@ -94,6 +97,21 @@ type States = AsyncGenerator<RegularPaymentsState, void, undefined>;
  * that a period has a transaction for (even one the user deleted) is never booked again.
  */
 export class RegularPaymentsBloc extends Bloc<RegularPaymentsEvent, RegularPaymentsState> {
+  /** The app-wide table offers this holder under its key, so the start does not carry its code. */
+  static readonly holderKey = appHolderKeys.regularPayments;
+
+  /** The app's engine: it waits on the synchronization engine's states, and its start's pass is asked at once. */
+  static started(
+    c: Omit<RegularPaymentsBlocCollaborators, "waitSyncHandler"> & {
+      readonly syncStates: SyncStateSource;
+      readonly connectivity: ConnectivitySource;
+    },
+  ): RegularPaymentsBloc {
+    const bloc = new RegularPaymentsBloc({ ...c, waitSyncHandler: new WaitSyncHandler(c.syncStates, c.connectivity) });
+    bloc.add(new RegularPaymentsAppStarted());
+    return bloc;
+  }
+
   private readonly payments: RegularPaymentMixin;
   private readonly periodRules: RegularPaymentPeriodMixin;
   private readonly updates: UpdateOnSync;

@@ -1,11 +1,13 @@
+import { appHolderKeys } from "../../domain/blocs/application/app-holder-keys";
 import type { RegularPaymentMixin } from "../../domain/blocs/mixins/regular_payment/regular-payment-mixin";
 import type { RegularPaymentPeriodMixin } from "../../domain/blocs/mixins/regular_payment/regular-payment-period-mixin";
+import { regularPaymentRules } from "../../domain/blocs/mixins/regular_payment/regular-payment-rules";
 import type { Account } from "../../domain/models/account";
 import type { Category } from "../../domain/models/category";
 import type { Reminding } from "../../domain/models/reminding";
 import type { Transaction } from "../../domain/models/transaction";
-import type { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
-import { Bloc } from "../../foundation/bloc/bloc";
+import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
+import { type AnyBloc, Bloc, type Kind } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { Logger } from "../../foundation/log/logger";
 import type { DateTime } from "../../foundation/utils/date-time";
@@ -98,6 +100,24 @@ const resolutionCode = loadOnce(() => import("./notification-open-resolution"));
  * front, and the next tap loads it again.
  */
 export class NotifyOpenHandlerBloc extends Bloc<NotifyOpenHandlerEvent, NotifyOpenHandlerState> {
+  /** The app-wide table offers this holder under its key, so the start does not carry its code. */
+  static readonly holderKey = appHolderKeys.notifyOpenHandler;
+
+  /** The app's handler, over the app's regular payments (read, so made if not yet) and the payment rules. */
+  static overApp(
+    read: <B extends AnyBloc>(type: Kind<B>) => B,
+    sources: Pick<NotifyOpenHandlerSources, "remindings" | "transactions"> & {
+      readonly stores: Parameters<typeof regularPaymentRules>[0];
+      readonly logger: Logger;
+    },
+  ): NotifyOpenHandlerBloc {
+    return new NotifyOpenHandlerBloc({
+      ...sources,
+      ...regularPaymentRules(sources.stores, sources.logger),
+      regularPaymentsBloc: read(RegularPaymentsBloc),
+    });
+  }
+
   constructor(private readonly sources: NotifyOpenHandlerSources) {
     super(new NotifyOpenHandlerInitial());
     this.onBlocEvent(NotifyOpenHandlerNotificationOpen, (event) => this.onOpen(event.payloadData));

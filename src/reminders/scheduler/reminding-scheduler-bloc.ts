@@ -1,13 +1,16 @@
+import { appHolderKeys } from "../../domain/blocs/application/app-holder-keys";
 import type { CheckedBrokenPayment } from "../../domain/blocs/mixins/regular_payment/checked-broken-payment";
 import type { RegularPaymentMixin } from "../../domain/blocs/mixins/regular_payment/regular-payment-mixin";
 import type { RegularPaymentPeriodMixin } from "../../domain/blocs/mixins/regular_payment/regular-payment-period-mixin";
+import { regularPaymentRules } from "../../domain/blocs/mixins/regular_payment/regular-payment-rules";
 import { EntityType } from "../../domain/models/entity-type";
 import type { Reminding } from "../../domain/models/reminding";
-import type { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
+import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
 import { RegularPaymentsAddingTransactionSuccess } from "../../domain/regular_payments/regular-payments-state";
 import { type SyncListenerSource, UpdateOnSync } from "../../domain/regular_payments/update-on-sync";
-import { Bloc, type Unsubscribe } from "../../foundation/bloc/bloc";
+import { type AnyBloc, Bloc, type Kind, type Unsubscribe } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
+import type { Logger } from "../../foundation/log/logger";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { waitForState } from "../../foundation/utils/wait-for-state";
@@ -78,6 +81,26 @@ export interface RemindingSchedulerSources {
  * into working and broken ones. Repeated triggers while a run is due cause one run.
  */
 export class RemindingSchedulerBloc extends Bloc<RemindingSchedulerEvent, RemindingSchedulerState> {
+  /** The app-wide table offers this holder under its key, so the start does not carry its code. */
+  static readonly holderKey = appHolderKeys.remindingScheduler;
+
+  /** The app's scheduler, over the app's regular payments (read, so made if not yet) and the payment rules, started. */
+  static started(
+    read: <B extends AnyBloc>(type: Kind<B>) => B,
+    sources: Omit<RemindingSchedulerSources, "regularPaymentsBloc" | "payments" | "periods"> & {
+      readonly stores: Parameters<typeof regularPaymentRules>[0];
+      readonly logger: Logger;
+    },
+  ): RemindingSchedulerBloc {
+    const bloc = new RemindingSchedulerBloc({
+      ...sources,
+      ...regularPaymentRules(sources.stores, sources.logger),
+      regularPaymentsBloc: read(RegularPaymentsBloc),
+    });
+    bloc.add(new RemindingSchedulerStarted());
+    return bloc;
+  }
+
   private readonly updates: UpdateOnSync;
   private readonly stops: Unsubscribe[] = [];
 

@@ -18,6 +18,7 @@ import type {
 } from "../../domain/repositories/transaction/transaction-repository";
 import type { UserRepository } from "../../domain/repositories/user/user-repository";
 import { Bloc, type Unsubscribe } from "../../foundation/bloc/bloc";
+import type { LaterBlocChanges } from "../../foundation/bloc/react/use-later-bloc-changes";
 import type { Logger } from "../../foundation/log/logger";
 import { DateRange } from "../../foundation/utils/date-range";
 import type { DateTime } from "../../foundation/utils/date-time";
@@ -47,7 +48,8 @@ export interface HomeBlocDependencies {
   readonly syncRepository: SyncListenerSource;
   readonly userRepository: Pick<UserRepository, "getUser">;
   readonly appAccountsBloc: StateSource<AppAccountsState>;
-  readonly regularPaymentsBloc: StateSource<unknown>;
+  /** The regular payments' changes, once they are made (home's duties make them after its first numbers). */
+  readonly regularPaymentsBloc: LaterBlocChanges;
   readonly lifecycleBloc: StateSource<LifecycleState>;
   readonly logger: Logger;
   /** Home's first load as the launch started it, taken instead of a first read of its own when still current. */

@@ -1,7 +1,9 @@
 import type { ReactNode } from "react";
 import { LoginRoutes, SupportRoutes } from "../../app/routes/route-names";
+import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
 import { AppLinksScope } from "../../engagement/app_links/app-links";
 import { AutoRateAppScope } from "../../engagement/rate_app/rate-app";
+import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useLoginSync } from "../../login/login-scope";
 import { NotificationsScheduler } from "../../reminders/scheduler/notifications-scheduler";
 import { HomeReminderDuties } from "../../reminders/standard/home-reminder-duties";
@@ -13,11 +15,13 @@ import { HomeLoginScope } from "./home-login-scope";
 /**
  * What the home screen does beside showing its numbers: its notices and dialogs, one at a time through its queue (the
  * refused app version, a long absence of synchronization, the account's notices), the reminders' planning and the
- * standard reminder, the app links' and the rating's automatic offers.
+ * standard reminder, the app links' and the rating's automatic offers; and, for the whole app, the regular payments'
+ * catch-up of this start.
  */
 export function HomeDuties(): ReactNode {
   return (
     <QueueActionsScope>
+      <RegularPaymentsCatchUp />
       <NotificationsScheduler>
         <HomeReminderDuties>
           <IncorrectVersionAlertErrorScope>
@@ -33,6 +37,16 @@ export function HomeDuties(): ReactNode {
       </NotificationsScheduler>
     </QueueActionsScope>
   );
+}
+
+/**
+ * Makes the app's regular payments, whose first pass books what fell due since the last run: their code comes with
+ * home's duties, so their writes and their code follow home's first numbers (a screen or a tapped notification that
+ * needs them sooner makes them then).
+ */
+function RegularPaymentsCatchUp(): null {
+  useBloc(RegularPaymentsBloc);
+  return null;
 }
 
 /**

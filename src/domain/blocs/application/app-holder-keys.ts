@@ -4,4 +4,7 @@
  */
 export const appHolderKeys = {
   welcome: "app.welcome",
+  regularPayments: "app.regularPayments",
+  remindingScheduler: "app.remindingScheduler",
+  notifyOpenHandler: "app.notifyOpenHandler",
 } as const;
