@@ -12,7 +12,7 @@ export interface LaterBlocChanges {
  * for a reader that only reacts to the holder's work and must not carry its code. A holder is told made before its
  * work's first step has answered, so no change of its work is missed.
  */
-export function laterBlocChanges(keyed: KeyedBloc | null): LaterBlocChanges {
+function laterBlocChanges(keyed: KeyedBloc | null): LaterBlocChanges {
   return {
     listen(onState) {
       if (keyed === null) return () => {};
