@@ -7,46 +7,38 @@ import {
 import {
   notPlainTransactionIndexTerm,
   notPlainTransactionSql,
-  transactionAccountAmountSql,
 } from "../../../foundation/local_store/not-plain-transaction";
 import { unreadableKindOf } from "../../../foundation/local_store/stored-record";
 import { readRowsSkippingUnreadable } from "../../../foundation/local_store/unreadable-rows";
 import type { Logger } from "../../../foundation/log/logger";
 import { SyncableEntityLocalProviderMixin } from "../../../foundation/sync_records/syncable-entity-local-provider";
-import { ArgumentError } from "../../../foundation/utils/argument-error";
 import type { DateRange } from "../../../foundation/utils/date-range";
 import type { DateTime } from "../../../foundation/utils/date-time";
+import { loadPart } from "../../../foundation/utils/load-part";
 import type { SqlRow, SqlStatement } from "../../../platform/sqlite-driver";
 import { EntityType } from "../../models/entity-type";
 import { LinkedEntityType } from "../../models/linked-entity-type";
 import type { OperationsSortType } from "../../models/operations-sort-type";
 import { storedTransaction, Transaction } from "../../models/transaction";
 import { nonNullableTransactionDateToJson } from "../../models/transaction-date";
-import { TransactionWithAccountUid, TransactionWithCategoryAndAccountUids } from "../../models/transaction-read-models";
+import type { TransactionWithAccountUid } from "../../models/transaction-read-models";
+import { TransactionWithCategoryAndAccountUids } from "../../models/transaction-read-models";
 import type { TransactionType } from "../../models/transaction-type";
 import { BigNumberUtil } from "./big-number-util";
 import { dateRangeCondition } from "./date-range-condition";
-import { LocalProviderMixin } from "./local-provider-mixin";
-import { SearchCommentResult } from "./search-comment-result";
+import type { SearchCommentResult } from "./search-comment-result";
+import {
+  accountAmountSql,
+  chartAmountSql,
+  type OrderSql,
+  orderByAmount,
+  orderByDate,
+  orderByNewest,
+  placeholders,
+} from "./transaction-sql-fragments";
 import type { TransactionWithLinkedUids } from "./transaction-with-linked-uids";
 
 const unreadableTransaction = unreadableKindOf(storedTransaction);
-
-/** SQLite's smallest limit of bound values per statement. */
-const maxSqlArguments = 999;
-/** The transaction uids per linked-uids statement; with the two link texts this stays well below the limit. */
-const linkedUidsChunkSize = 949;
-
-const orderByAmount = "`t_displayAmount` DESC";
-const orderByDate = "`t`.`date` DESC, `t`.`created` DESC";
-/** The charts' day sums in the list's order: by day, newest first, then by each group's newest operation. */
-const orderByDaySums = "`t`.`date` DESC, `lastCreated` DESC";
-/** Home's groups in the list's order of their newest operation. */
-const orderByNewest = "`newest` DESC";
-/** The charts' day and type sums, newest day first. */
-const orderByDay = "`t`.`date` DESC";
-type OrderSql =
-  typeof orderByAmount | typeof orderByDate | typeof orderByDaySums | typeof orderByNewest | typeof orderByDay;
 
 const listSelect = "`t`.*, `lc`.`otherUid` AS `categoryUid`, `la`.`otherUid` as `accountUid`";
 /** The sort key of the order by amount, selected only for that order. */
@@ -64,19 +56,6 @@ const linkedUidsSelect =
 
 /** The tag uids of every row without any: one shared list. */
 const noLinkedUids: readonly string[] = [];
-
-/** The amount in the account's currency: the account amount, else the entered one, else the default-currency one. */
-const accountAmountSql =
-  "CASE \n" +
-  "  WHEN `t`.`amountInAccountCurrency` IS NOT NULL THEN `t`.`amountInAccountCurrency`\n" +
-  "  WHEN `t`.`amountInRealCurrency` IS NOT NULL THEN `t`.`amountInRealCurrency`\n" +
-  "  ELSE `t`.`amountInDefaultCurrency`\n" +
-  "END\n";
-
-/** The amount the charts count: in the accounts' currency or in the default one. */
-function chartAmountSql(filter: { readonly accountCurrency: boolean }): string {
-  return filter.accountCurrency ? transactionAccountAmountSql : "`t`.`amountInDefaultCurrency`";
-}
 
 /**
  * A row the list would not read as it is stored (a missing or mistyped column), or without the counted amount: the
@@ -100,21 +79,6 @@ export interface ChartDayTypeSumRow {
   readonly type: string;
   readonly sum: bigint;
 }
-
-/**
- * Whether some live category link of a transaction that is not removed names anything but the given categories (or
- * nothing). The linked uids are walked one distinct uid at a time through the link index (a few thousand steps
- * however many operations there are), and only a uid outside the list is looked at more closely.
- */
-const categoryLinkOutsideSql =
-  "WITH RECURSIVE `linked`(`uid`) AS (" +
-  "SELECT MIN(`otherUid`) FROM `sync_link` " +
-  "UNION ALL SELECT (SELECT MIN(`l`.`otherUid`) FROM `sync_link` `l` WHERE `l`.`otherUid` > `linked`.`uid`) " +
-  "FROM `linked` WHERE `linked`.`uid` IS NOT NULL) " +
-  "SELECT 1 FROM `linked` WHERE (`linked`.`uid` IS NULL OR `linked`.`uid` NOT IN (SELECT `value` FROM json_each(?))) " +
-  "AND EXISTS (SELECT 1 FROM `sync_link` `lc` CROSS JOIN `transaction` `t` " +
-  "WHERE `lc`.`otherUid` IS `linked`.`uid` AND `lc`.`otherType` = ? AND `lc`.`entityType` = ? " +
-  "AND `lc`.`isRemoved` = 0 AND `t`.`uid` = `lc`.`entityUid` AND `t`.`isRemoved` = 0) LIMIT 1";
 
 /** Home's sums of one category and one set of tag links. */
 export interface CategoryTagSumRow {
@@ -143,12 +107,8 @@ const tagUidsSelect =
 /** +1 for an income, -1 for anything else. */
 const signSql = "CASE `t`.`type` \n  WHEN 'Income' THEN 1 \n  ELSE -1 \nEND\n";
 
-function placeholders(count: number): string {
-  return Array.from({ length: count }, () => "?").join(", ");
-}
-
 /** Options of the filtered selection. */
-interface RawSqlOptions {
+export interface RawSqlOptions {
   accountUids?: readonly string[] | null;
   /** Join the category link even when no category is required (its uid is selected). */
   alwaysJoinCategories?: boolean;
@@ -178,7 +138,7 @@ interface RawSqlOptions {
   type?: TransactionType | null;
 }
 
-interface BuiltSql {
+export interface BuiltSql {
   sql: string;
   args: SqlArg[];
 }
@@ -225,6 +185,20 @@ export interface PeriodLookupOptions {
   limit?: number | null;
 }
 
+/** What the store's later reads build their statements with: the store's own table, selection and row reading. */
+export interface TransactionSelectAccess {
+  readonly quotedTable: string;
+  rawQuery(sql: string, args?: readonly SqlArg[]): Promise<SqlRow[]>;
+  selectSql(select: string, accountUid: string | null, options: RawSqlOptions): BuiltSql;
+  listSql(
+    accountUid: string | null,
+    filter: TransactionListFilter & { transactionUid?: string | null },
+    requireNoCategory: boolean,
+    withLinkedUids?: boolean,
+  ): [string, SqlArg[]];
+  readRows<T>(rows: readonly SqlRow[], read: (row: SqlRow) => T): T[];
+}
+
 /** The most uids bound in one statement: some SQLite builds cap the bound values of a statement at 999. */
 const maxUidsPerQuery = 900;
 
@@ -244,6 +218,19 @@ export class TransactionLocalProvider<
   ) {
     super(store, table, (row) => Transaction.fromJson(row));
   }
+
+  /** The reads no start runs, loaded with the first of them. */
+  private readonly later = loadPart("the transaction store's later reads", async () => {
+    const { TransactionLaterReads } = await import("./transaction-later-reads");
+    return new TransactionLaterReads({
+      quotedTable: this.quotedTable,
+      rawQuery: (sql, args) => this.rawQuery(sql, args),
+      selectSql: (select, accountUid, options) => this.buildRawSql(select, accountUid, options),
+      listSql: (accountUid, filter, requireNoCategory, withLinkedUids) =>
+        this.buildRawSelectSql(accountUid, filter, requireNoCategory, withLinkedUids),
+      readRows: (rows, read) => this.readRows(rows, read),
+    });
+  });
 
   hasByUid(uid: string, onlyNotRemoved: boolean): Promise<boolean> {
     return onlyNotRemoved
@@ -290,16 +277,13 @@ export class TransactionLocalProvider<
   }
 
   /** Whether the account has an operation with a category. */
-  async hasAnyTransactionForAccountUid(accountUid: string): Promise<boolean> {
-    const { sql, args } = this.buildRawSql("1", accountUid, { limit: 1 });
-    const rows = await this.rawQuery(sql, args);
-    return rows.length > 0;
+  hasAnyTransactionForAccountUid(accountUid: string): Promise<boolean> {
+    return this.later().then((reads) => reads.hasAnyTransactionForAccountUid(accountUid));
   }
 
   /** The operations (transactions with a category) that pass the filters. */
-  async getListBy(filter: TransactionListFilter = {}): Promise<TransactionWithCategoryAndAccountUids[]> {
-    const rows = await this.rawQuery(...this.buildRawSelectSql(filter.accountUid ?? null, filter, false));
-    return this.readRows(rows, (row) => TransactionWithCategoryAndAccountUids.fromJson(row));
+  getListBy(filter: TransactionListFilter = {}): Promise<TransactionWithCategoryAndAccountUids[]> {
+    return this.later().then((reads) => reads.getListBy(filter));
   }
 
   /**
@@ -308,24 +292,8 @@ export class TransactionLocalProvider<
    * every row reads as stored is `hasNotPlainRowBy`'s question, asked apart: the grouping then sorts only the few
    * columns it sums.
    */
-  async getChartDaySumsBy(filter: ChartDaySumsFilter): Promise<ChartDaySumRow[]> {
-    const select =
-      "`t`.`date` AS `date`, `t`.`type` AS `type`, `lc`.`otherUid` AS `categoryUid`, " +
-      `MAX(\`t\`.\`created\`) AS \`lastCreated\`, ${BigNumberUtil.selectSplitSum(chartAmountSql(filter))}`;
-    const { sql, args } = this.buildRawSql(select, null, {
-      accountUids: filter.accountUids,
-      dateRange: filter.dateRange,
-      groupByDay: true,
-      orderSql: orderByDaySums,
-      type: filter.type,
-    });
-    const rows = await this.rawQuery(sql, args);
-    return rows.map((row) => ({
-      date: String(row.date),
-      type: String(row.type),
-      categoryUid: String(row.categoryUid),
-      sum: BigNumberUtil.parseSplitResult(row, "sum"),
-    }));
+  getChartDaySumsBy(filter: ChartDaySumsFilter): Promise<ChartDaySumRow[]> {
+    return this.later().then((reads) => reads.getChartDaySumsBy(filter));
   }
 
   /**
@@ -334,21 +302,8 @@ export class TransactionLocalProvider<
    * many operations and categories it holds. Whether the rows read as stored and name live categories is asked apart
    * (`hasNotPlainRowBy`, `hasCategoryLinkOutside`).
    */
-  async getChartDayTypeSumsBy(filter: ChartDaySumsFilter): Promise<ChartDayTypeSumRow[]> {
-    const select = `\`t\`.\`date\` AS \`date\`, \`t\`.\`type\` AS \`type\`, ${BigNumberUtil.selectSplitSum(chartAmountSql(filter))}`;
-    const { sql, args } = this.buildRawSql(select, null, {
-      accountUids: filter.accountUids,
-      dateRange: filter.dateRange,
-      groupByDayAndType: true,
-      orderSql: orderByDay,
-      type: filter.type,
-    });
-    const rows = await this.rawQuery(sql, args);
-    return rows.map((row) => ({
-      date: String(row.date),
-      type: String(row.type),
-      sum: BigNumberUtil.parseSplitResult(row, "sum"),
-    }));
+  getChartDayTypeSumsBy(filter: ChartDaySumsFilter): Promise<ChartDayTypeSumRow[]> {
+    return this.later().then((reads) => reads.getChartDayTypeSumsBy(filter));
   }
 
   /**
@@ -379,13 +334,8 @@ export class TransactionLocalProvider<
    * Whether a transaction that is not removed has a live category link to anything but the given category uids, or
    * to no uid at all; it asks of every transaction, whatever its account, type or date.
    */
-  async hasCategoryLinkOutside(categoryUids: readonly string[]): Promise<boolean> {
-    const rows = await this.rawQuery(categoryLinkOutsideSql, [
-      JSON.stringify(categoryUids),
-      LinkedEntityType.Category,
-      EntityType.Transaction,
-    ]);
-    return rows.length > 0;
+  hasCategoryLinkOutside(categoryUids: readonly string[]): Promise<boolean> {
+    return this.later().then((reads) => reads.hasCategoryLinkOutside(categoryUids));
   }
 
   /**
@@ -436,14 +386,11 @@ export class TransactionLocalProvider<
   }
 
   /** The transactions without a category (the balance corrections) of the accounts, newest first. */
-  async getLinkedToAccountOnly(
+  getLinkedToAccountOnly(
     dateRange: DateRange | null,
     accountUids: readonly string[] | null,
   ): Promise<TransactionWithAccountUid[]> {
-    const rows = await this.rawQuery(
-      ...this.buildRawSelectSql(null, { dateRange, accountUids, sortType: "date" }, true),
-    );
-    return this.readRows(rows, (row) => TransactionWithAccountUid.fromJson(row));
+    return this.later().then((reads) => reads.getLinkedToAccountOnly(dateRange, accountUids));
   }
 
   /**
@@ -464,12 +411,12 @@ export class TransactionLocalProvider<
    * only, when accounts are given), by category uid, in one statement; a category without operations has no entry.
    */
   getSumsByCategoryInDefaultCurrencyBy(filter: AccountCurrencySumFilter = {}): Promise<Map<string, bigint>> {
-    return this.getSumsByCategory("`t`.`amountInDefaultCurrency`", filter);
+    return this.later().then((reads) => reads.getSumsByCategoryInDefaultCurrencyBy(filter));
   }
 
   /** As `getSumsByCategoryInDefaultCurrencyBy`, of the account-currency amounts of the accounts' operations. */
   getSumsByCategoryInAccountCurrencyBy(filter: AccountCurrencySumFilter = {}): Promise<Map<string, bigint>> {
-    return this.getSumsByCategory(accountAmountSql, filter);
+    return this.later().then((reads) => reads.getSumsByCategoryInAccountCurrencyBy(filter));
   }
 
   /** The account's exact signed sum over all its transactions, balance corrections included. */
@@ -503,65 +450,25 @@ export class TransactionLocalProvider<
   }
 
   /** For each of the uids that has a row: whether the transaction has a live photo link. */
-  async hasLinksForPhotos(uids: readonly string[]): Promise<Map<string, boolean>> {
-    return this.loadByChunks([...uids], async (chunk) => {
-      const rows = await this.doGetLinkedUids(chunk, LinkedEntityType.Photo);
-      return new Map(rows.map((row) => [String(row.uid), String(row.linked_uids) !== ""]));
-    });
+  hasLinksForPhotos(uids: readonly string[]): Promise<Map<string, boolean>> {
+    return this.later().then((reads) => reads.hasLinksForPhotos(uids));
   }
 
   /** For each of the uids that has a row: the uids of its live tag links (removed tags included). */
-  async getLinkedTagUids(uids: readonly string[]): Promise<Map<string, string[]>> {
-    return this.loadByChunks([...uids], async (chunk) => {
-      const rows = await this.doGetLinkedUids(chunk, LinkedEntityType.Tag);
-      return new Map(
-        rows.map((row) => {
-          const linked = String(row.linked_uids);
-          return [String(row.uid), linked === "" ? [] : linked.split(",")];
-        }),
-      );
-    });
+  getLinkedTagUids(uids: readonly string[]): Promise<Map<string, string[]>> {
+    return this.later().then((reads) => reads.getLinkedTagUids(uids));
   }
 
   /**
    * Up to 3 comments that contain the text, most used first (equally used ones by their text), from the transactions that are not removed (of that
    * type and category when given).
    */
-  async getSearchComments(
+  getSearchComments(
     categoryUid: string | null,
     text: string,
     type: TransactionType | null,
   ): Promise<SearchCommentResult[]> {
-    const search = LocalProviderMixin.addSearchByComment(text);
-    let sql: string;
-    let args: SqlArg[];
-    if (categoryUid == null) {
-      // Every operation's comment counts, once: the comment index alone answers, already in comment order.
-      sql = `SELECT t.comment, COUNT(*) as count FROM ${this.quotedTable} t WHERE t.isRemoved = 0 AND (${search.sql})`;
-      args = [...search.args];
-    } else {
-      // The operations of one live category, found from the category's own links.
-      sql =
-        `SELECT t.comment, COUNT(*) as count FROM category c CROSS JOIN sync_link sl CROSS JOIN ${this.quotedTable} t ` +
-        "WHERE c.uid = ? AND c.isRemoved = 0 AND sl.otherUid = c.uid AND sl.otherType = ? AND sl.entityType = ? " +
-        `AND sl.isRemoved = 0 AND t.uid = sl.entityUid AND t.isRemoved = 0 AND (${search.sql})`;
-      args = [categoryUid, LinkedEntityType.Category, EntityType.Transaction, ...search.args];
-    }
-    if (type != null) {
-      sql += " AND t.type = ?";
-      args.push(type);
-    }
-    // Equal counts come by their text, so the suggestions do not change order with the plan SQLite picks.
-    sql += " GROUP BY t.comment ORDER BY count DESC, t.comment ASC LIMIT ?";
-    args.push(3);
-    const rows = await this.rawQuery(sql, args);
-    return rows.map((row) => {
-      const count = row.count;
-      if (typeof count !== "bigint" && !(typeof count === "number" && Number.isInteger(count))) {
-        throw new TypeError(`The comment count is not an integer: ${String(count)}`);
-      }
-      return new SearchCommentResult(String(row.comment));
-    });
+    return this.later().then((reads) => reads.getSearchComments(categoryUid, text, type));
   }
 
   /** The entered currencies other than `currencyCode`, most recently used first (removed transactions count). */
@@ -672,24 +579,6 @@ export class TransactionLocalProvider<
       type: filter.type,
     });
     return BigNumberUtil.parseSplitBigInt(await this.rawQuery(sql, args), "sum");
-  }
-
-  private async getSumsByCategory(expression: string, filter: AccountCurrencySumFilter): Promise<Map<string, bigint>> {
-    const { sql, args } = this.buildRawSql(
-      `\`lc\`.\`otherUid\` AS \`categoryUid\`, ${BigNumberUtil.selectSplitSum(expression)}`,
-      null,
-      {
-        accountUids: filter.accountUids,
-        categoryUid: filter.categoryUid,
-        dateRange: filter.dateRange,
-        groupByCategory: true,
-        requireNoTags: filter.requireNoTags ?? false,
-        tagsUids: filter.tagUids,
-        type: filter.type,
-      },
-    );
-    const rows = await this.rawQuery(sql, args);
-    return new Map(rows.map((row) => [String(row.categoryUid), BigNumberUtil.parseSplitResult(row, "sum")]));
   }
 
   /**
@@ -810,46 +699,5 @@ export class TransactionLocalProvider<
 
   private readRows<T>(rows: readonly SqlRow[], read: (row: SqlRow) => T): T[] {
     return readRowsSkippingUnreadable(rows, read, unreadableTransaction, this.logger);
-  }
-
-  /** Runs the per-chunk query over consecutive chunks of the uids, one after another, and merges the maps. */
-  private async loadByChunks<V>(
-    uids: readonly string[],
-    query: (chunk: readonly string[]) => Promise<Map<string, V>>,
-  ): Promise<Map<string, V>> {
-    const merged = new Map<string, V>();
-    for (let start = 0; start < uids.length; start += linkedUidsChunkSize) {
-      const found = await query(uids.slice(start, start + linkedUidsChunkSize));
-      for (const [uid, value] of found) merged.set(uid, value);
-    }
-    return merged;
-  }
-
-  /** One row per uid that has a transaction: its uid and its live links of that kind, joined by ",". */
-  private doGetLinkedUids(uids: readonly string[], linkKind: LinkedEntityType): Promise<SqlRow[]> {
-    if (uids.length + 2 > maxSqlArguments) {
-      throw new ArgumentError(
-        "uids",
-        "Too many transaction uids!\n" +
-          `The total number of arguments cannot be more than ${maxSqlArguments} due to SQLite limitation, which ` +
-          `leaves ${maxSqlArguments - 2} for the number of transactions. Current number of transaction is ` +
-          `${uids.length}.`,
-        uids.length,
-      );
-    }
-    return this.rawQuery(
-      "    SELECT `t`.`uid`, \n" +
-        "       COALESCE(GROUP_CONCAT(`lc`.`otherUid`, ','), '') AS `linked_uids`\n" +
-        `        FROM ${this.quotedTable} \`t\`\n` +
-        "          LEFT JOIN sync_link `lc` \n" +
-        "          ON `t`.`uid` = `lc`.`entityUid`\n" +
-        "          AND `lc`.`entityType` = ? \n" +
-        "          AND `lc`.`otherType` = ?\n" +
-        "          AND `lc`.`isRemoved` = 0\n" +
-        `        WHERE \`t\`.\`uid\` IN (${placeholders(uids.length)})\n` +
-        "        GROUP BY `t`.`uid`\n" +
-        "    ",
-      [EntityType.Transaction, linkKind, ...uids],
-    );
   }
 }

@@ -1,0 +1,274 @@
+import type { SqlArg } from "../../../foundation/local_store/local-provider-base";
+import { ArgumentError } from "../../../foundation/utils/argument-error";
+import type { DateRange } from "../../../foundation/utils/date-range";
+import type { SqlRow } from "../../../platform/sqlite-driver";
+import { EntityType } from "../../models/entity-type";
+import { LinkedEntityType } from "../../models/linked-entity-type";
+import { TransactionWithAccountUid, TransactionWithCategoryAndAccountUids } from "../../models/transaction-read-models";
+import type { TransactionType } from "../../models/transaction-type";
+import { BigNumberUtil } from "./big-number-util";
+import { LocalProviderMixin } from "./local-provider-mixin";
+import { SearchCommentResult } from "./search-comment-result";
+import type {
+  AccountCurrencySumFilter,
+  ChartDaySumRow,
+  ChartDaySumsFilter,
+  ChartDayTypeSumRow,
+  TransactionListFilter,
+  TransactionSelectAccess,
+} from "./transaction-local-provider";
+import {
+  accountAmountSql,
+  chartAmountSql,
+  orderByDay,
+  orderByDaySums,
+  placeholders,
+} from "./transaction-sql-fragments";
+
+/** SQLite's smallest limit of bound values per statement. */
+const maxSqlArguments = 999;
+/** The transaction uids per linked-uids statement; with the two link texts this stays well below the limit. */
+const linkedUidsChunkSize = 949;
+
+/**
+ * Whether some live category link of a transaction that is not removed names anything but the given categories (or
+ * nothing). The linked uids are walked one distinct uid at a time through the link index (a few thousand steps
+ * however many operations there are), and only a uid outside the list is looked at more closely.
+ */
+const categoryLinkOutsideSql =
+  "WITH RECURSIVE `linked`(`uid`) AS (" +
+  "SELECT MIN(`otherUid`) FROM `sync_link` " +
+  "UNION ALL SELECT (SELECT MIN(`l`.`otherUid`) FROM `sync_link` `l` WHERE `l`.`otherUid` > `linked`.`uid`) " +
+  "FROM `linked` WHERE `linked`.`uid` IS NOT NULL) " +
+  "SELECT 1 FROM `linked` WHERE (`linked`.`uid` IS NULL OR `linked`.`uid` NOT IN (SELECT `value` FROM json_each(?))) " +
+  "AND EXISTS (SELECT 1 FROM `sync_link` `lc` CROSS JOIN `transaction` `t` " +
+  "WHERE `lc`.`otherUid` IS `linked`.`uid` AND `lc`.`otherType` = ? AND `lc`.`entityType` = ? " +
+  "AND `lc`.`isRemoved` = 0 AND `t`.`uid` = `lc`.`entityUid` AND `t`.`isRemoved` = 0) LIMIT 1";
+
+/**
+ * The transaction store's reads that no start runs (the lists and charts of later screens, comment suggestions, the
+ * links of many operations at once), over the store's own statements; the store loads them on their first call.
+ */
+export class TransactionLaterReads {
+  constructor(private readonly access: TransactionSelectAccess) {}
+
+  /** Whether the account has an operation with a category. */
+  async hasAnyTransactionForAccountUid(accountUid: string): Promise<boolean> {
+    const { sql, args } = this.access.selectSql("1", accountUid, { limit: 1 });
+    const rows = await this.access.rawQuery(sql, args);
+    return rows.length > 0;
+  }
+
+  /** The operations (transactions with a category) that pass the filters. */
+  async getListBy(filter: TransactionListFilter = {}): Promise<TransactionWithCategoryAndAccountUids[]> {
+    const rows = await this.access.rawQuery(...this.access.listSql(filter.accountUid ?? null, filter, false));
+    return this.access.readRows(rows, (row) => TransactionWithCategoryAndAccountUids.fromJson(row));
+  }
+
+  /**
+   * The exact sums of the operations that pass the filters (with a category) per stored day, type and category, in
+   * the list's order: in the accounts' currency when `accountCurrency` is set, else in the default currency. Whether
+   * every row reads as stored is `hasNotPlainRowBy`'s question, asked apart: the grouping then sorts only the few
+   * columns it sums.
+   */
+  async getChartDaySumsBy(filter: ChartDaySumsFilter): Promise<ChartDaySumRow[]> {
+    const select =
+      "`t`.`date` AS `date`, `t`.`type` AS `type`, `lc`.`otherUid` AS `categoryUid`, " +
+      `MAX(\`t\`.\`created\`) AS \`lastCreated\`, ${BigNumberUtil.selectSplitSum(chartAmountSql(filter))}`;
+    const { sql, args } = this.access.selectSql(select, null, {
+      accountUids: filter.accountUids,
+      dateRange: filter.dateRange,
+      groupByDay: true,
+      orderSql: orderByDaySums,
+      type: filter.type,
+    });
+    const rows = await this.access.rawQuery(sql, args);
+    return rows.map((row) => ({
+      date: String(row.date),
+      type: String(row.type),
+      categoryUid: String(row.categoryUid),
+      sum: BigNumberUtil.parseSplitResult(row, "sum"),
+    }));
+  }
+
+  /**
+   * The exact sums of the operations that pass the filters (with a category) per stored day and type, newest day
+   * first, in the currency as `getChartDaySumsBy` counts it. The common chart needs no more: a day is two rows however
+   * many operations and categories it holds. Whether the rows read as stored and name live categories is asked apart
+   * (`hasNotPlainRowBy`, `hasCategoryLinkOutside`).
+   */
+  async getChartDayTypeSumsBy(filter: ChartDaySumsFilter): Promise<ChartDayTypeSumRow[]> {
+    const select = `\`t\`.\`date\` AS \`date\`, \`t\`.\`type\` AS \`type\`, ${BigNumberUtil.selectSplitSum(chartAmountSql(filter))}`;
+    const { sql, args } = this.access.selectSql(select, null, {
+      accountUids: filter.accountUids,
+      dateRange: filter.dateRange,
+      groupByDayAndType: true,
+      orderSql: orderByDay,
+      type: filter.type,
+    });
+    const rows = await this.access.rawQuery(sql, args);
+    return rows.map((row) => ({
+      date: String(row.date),
+      type: String(row.type),
+      sum: BigNumberUtil.parseSplitResult(row, "sum"),
+    }));
+  }
+
+  /**
+   * Whether a transaction that is not removed has a live category link to anything but the given category uids, or
+   * to no uid at all; it asks of every transaction, whatever its account, type or date.
+   */
+  async hasCategoryLinkOutside(categoryUids: readonly string[]): Promise<boolean> {
+    const rows = await this.access.rawQuery(categoryLinkOutsideSql, [
+      JSON.stringify(categoryUids),
+      LinkedEntityType.Category,
+      EntityType.Transaction,
+    ]);
+    return rows.length > 0;
+  }
+
+  /** The transactions without a category (the balance corrections) of the accounts, newest first. */
+  async getLinkedToAccountOnly(
+    dateRange: DateRange | null,
+    accountUids: readonly string[] | null,
+  ): Promise<TransactionWithAccountUid[]> {
+    const rows = await this.access.rawQuery(
+      ...this.access.listSql(null, { dateRange, accountUids, sortType: "date" }, true),
+    );
+    return this.access.readRows(rows, (row) => TransactionWithAccountUid.fromJson(row));
+  }
+
+  /**
+   * The exact sums of the default-currency amounts of the operations that pass the filters (of the given accounts
+   * only, when accounts are given), by category uid, in one statement; a category without operations has no entry.
+   */
+  getSumsByCategoryInDefaultCurrencyBy(filter: AccountCurrencySumFilter = {}): Promise<Map<string, bigint>> {
+    return this.getSumsByCategory("`t`.`amountInDefaultCurrency`", filter);
+  }
+
+  /** As `getSumsByCategoryInDefaultCurrencyBy`, of the account-currency amounts of the accounts' operations. */
+  getSumsByCategoryInAccountCurrencyBy(filter: AccountCurrencySumFilter = {}): Promise<Map<string, bigint>> {
+    return this.getSumsByCategory(accountAmountSql, filter);
+  }
+
+  /** For each of the uids that has a row: whether the transaction has a live photo link. */
+  async hasLinksForPhotos(uids: readonly string[]): Promise<Map<string, boolean>> {
+    return this.loadByChunks([...uids], async (chunk) => {
+      const rows = await this.doGetLinkedUids(chunk, LinkedEntityType.Photo);
+      return new Map(rows.map((row) => [String(row.uid), String(row.linked_uids) !== ""]));
+    });
+  }
+
+  /** For each of the uids that has a row: the uids of its live tag links (removed tags included). */
+  async getLinkedTagUids(uids: readonly string[]): Promise<Map<string, string[]>> {
+    return this.loadByChunks([...uids], async (chunk) => {
+      const rows = await this.doGetLinkedUids(chunk, LinkedEntityType.Tag);
+      return new Map(
+        rows.map((row) => {
+          const linked = String(row.linked_uids);
+          return [String(row.uid), linked === "" ? [] : linked.split(",")];
+        }),
+      );
+    });
+  }
+
+  /**
+   * Up to 3 comments that contain the text, most used first (equally used ones by their text), from the transactions that are not removed (of that
+   * type and category when given).
+   */
+  async getSearchComments(
+    categoryUid: string | null,
+    text: string,
+    type: TransactionType | null,
+  ): Promise<SearchCommentResult[]> {
+    const search = LocalProviderMixin.addSearchByComment(text);
+    let sql: string;
+    let args: SqlArg[];
+    if (categoryUid == null) {
+      // Every operation's comment counts, once: the comment index alone answers, already in comment order.
+      sql = `SELECT t.comment, COUNT(*) as count FROM ${this.access.quotedTable} t WHERE t.isRemoved = 0 AND (${search.sql})`;
+      args = [...search.args];
+    } else {
+      // The operations of one live category, found from the category's own links.
+      sql =
+        `SELECT t.comment, COUNT(*) as count FROM category c CROSS JOIN sync_link sl CROSS JOIN ${this.access.quotedTable} t ` +
+        "WHERE c.uid = ? AND c.isRemoved = 0 AND sl.otherUid = c.uid AND sl.otherType = ? AND sl.entityType = ? " +
+        `AND sl.isRemoved = 0 AND t.uid = sl.entityUid AND t.isRemoved = 0 AND (${search.sql})`;
+      args = [categoryUid, LinkedEntityType.Category, EntityType.Transaction, ...search.args];
+    }
+    if (type != null) {
+      sql += " AND t.type = ?";
+      args.push(type);
+    }
+    // Equal counts come by their text, so the suggestions do not change order with the plan SQLite picks.
+    sql += " GROUP BY t.comment ORDER BY count DESC, t.comment ASC LIMIT ?";
+    args.push(3);
+    const rows = await this.access.rawQuery(sql, args);
+    return rows.map((row) => {
+      const count = row.count;
+      if (typeof count !== "bigint" && !(typeof count === "number" && Number.isInteger(count))) {
+        throw new TypeError(`The comment count is not an integer: ${String(count)}`);
+      }
+      return new SearchCommentResult(String(row.comment));
+    });
+  }
+
+  private async getSumsByCategory(expression: string, filter: AccountCurrencySumFilter): Promise<Map<string, bigint>> {
+    const { sql, args } = this.access.selectSql(
+      `\`lc\`.\`otherUid\` AS \`categoryUid\`, ${BigNumberUtil.selectSplitSum(expression)}`,
+      null,
+      {
+        accountUids: filter.accountUids,
+        categoryUid: filter.categoryUid,
+        dateRange: filter.dateRange,
+        groupByCategory: true,
+        requireNoTags: filter.requireNoTags ?? false,
+        tagsUids: filter.tagUids,
+        type: filter.type,
+      },
+    );
+    const rows = await this.access.rawQuery(sql, args);
+    return new Map(rows.map((row) => [String(row.categoryUid), BigNumberUtil.parseSplitResult(row, "sum")]));
+  }
+
+  /** Runs the per-chunk query over consecutive chunks of the uids, one after another, and merges the maps. */
+  private async loadByChunks<V>(
+    uids: readonly string[],
+    query: (chunk: readonly string[]) => Promise<Map<string, V>>,
+  ): Promise<Map<string, V>> {
+    const merged = new Map<string, V>();
+    for (let start = 0; start < uids.length; start += linkedUidsChunkSize) {
+      const found = await query(uids.slice(start, start + linkedUidsChunkSize));
+      for (const [uid, value] of found) merged.set(uid, value);
+    }
+    return merged;
+  }
+
+  /** One row per uid that has a transaction: its uid and its live links of that kind, joined by ",". */
+  private doGetLinkedUids(uids: readonly string[], linkKind: LinkedEntityType): Promise<SqlRow[]> {
+    if (uids.length + 2 > maxSqlArguments) {
+      throw new ArgumentError(
+        "uids",
+        "Too many transaction uids!\n" +
+          `The total number of arguments cannot be more than ${maxSqlArguments} due to SQLite limitation, which ` +
+          `leaves ${maxSqlArguments - 2} for the number of transactions. Current number of transaction is ` +
+          `${uids.length}.`,
+        uids.length,
+      );
+    }
+    return this.access.rawQuery(
+      "    SELECT `t`.`uid`, \n" +
+        "       COALESCE(GROUP_CONCAT(`lc`.`otherUid`, ','), '') AS `linked_uids`\n" +
+        `        FROM ${this.access.quotedTable} \`t\`\n` +
+        "          LEFT JOIN sync_link `lc` \n" +
+        "          ON `t`.`uid` = `lc`.`entityUid`\n" +
+        "          AND `lc`.`entityType` = ? \n" +
+        "          AND `lc`.`otherType` = ?\n" +
+        "          AND `lc`.`isRemoved` = 0\n" +
+        `        WHERE \`t\`.\`uid\` IN (${placeholders(uids.length)})\n` +
+        "        GROUP BY `t`.`uid`\n" +
+        "    ",
+      [EntityType.Transaction, linkKind, ...uids],
+    );
+  }
+}
