@@ -7,6 +7,7 @@ import { SyncUtils } from "../../../foundation/sync_records/sync-utils";
 import type { DateRange } from "../../../foundation/utils/date-range";
 import type { DateTime } from "../../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
+import { loadPart } from "../../../foundation/utils/load-part";
 import type { AmountInCurrency } from "../../currencies/amount";
 import type { Account } from "../../models/account";
 import type { Category } from "../../models/category";
@@ -14,9 +15,8 @@ import { EntityType } from "../../models/entity-type";
 import { LinkedEntityType } from "../../models/linked-entity-type";
 import type { Tag } from "../../models/tag";
 import { Transaction } from "../../models/transaction";
-import { nonNullableTransactionDateFromJson } from "../../models/transaction-date";
 import {
-  TransactionWithAccount,
+  type TransactionWithAccount,
   TransactionWithCategoryAndAccount,
   type TransactionWithCategoryAndAccountUids,
   TransactionWithLinkedEntities,
@@ -138,7 +138,13 @@ export class TransactionRepository {
   private readonly categoryProvider: TransactionCategoryStore;
   private readonly logger: Logger;
 
-  constructor(dependencies: TransactionRepositoryDependencies) {
+  /** The work no start does, loaded with the first call that needs it. */
+  private readonly later = loadPart("the transaction repository's later work", async () => {
+    const { TransactionLaterWork } = await import("./transaction-later-work");
+    return new TransactionLaterWork(this.dependencies, (record, isNew, sync) => this.report(record, isNew, sync));
+  });
+
+  constructor(private readonly dependencies: TransactionRepositoryDependencies) {
     this.accounts = dependencies.accounts;
     this.sync = dependencies.sync;
     this.categories = dependencies.categories;
@@ -185,11 +191,8 @@ export class TransactionRepository {
    * Writes the transactions, all modified at one instant, in one batch, reports each without scheduling a
    * synchronization, and asks for the account's balance. The listeners are not called.
    */
-  async saveListForAccount(transactions: readonly Transaction[], accountUid: string): Promise<void> {
-    const now = DateTimeUtils.now();
-    const written = await this.provider.rewriteList(transactions.map((item) => item.copyWith(now)));
-    for (const record of written) this.report(record, false, false);
-    this.accounts.needRecalculateBalance({ accountUid });
+  saveListForAccount(transactions: readonly Transaction[], accountUid: string): Promise<void> {
+    return this.later().then((work) => work.saveListForAccount(transactions, accountUid));
   }
 
   /**
@@ -197,70 +200,12 @@ export class TransactionRepository {
    * together with other rows: once stored, each is reported and one synchronization is scheduled. `count` is the
    * number of rows it rewrites.
    */
-  async stageRewriteForDefaultCurrency(
+  stageRewriteForDefaultCurrency(
     previous: string,
     next: string,
     rescale: (value: bigint) => bigint,
   ): Promise<AlongsideWrite & { readonly count: number }> {
-    const changed = await this.rewrittenForDefaultCurrency(previous, next, rescale);
-    return {
-      statements: changed.map((transaction) => this.provider.replaceStatement(transaction.toJson())),
-      onStored: () => this.reportRewritten(changed),
-      count: changed.length,
-    };
-  }
-
-  /**
-   * Every stored transaction (removed ones too) as a change of the default currency leaves it. Its own amount never
-   * changes: one entered in the old default currency, which kept no entered amount, now keeps it. The default-currency
-   * amount of one whose own currency is the new default becomes its own amount exactly (so a change back restores
-   * the totals); any other is rescaled to the new currency's digits. A record back in the form of one entered in the
-   * default currency on an account in it drops its entered amount again.
-   */
-  private async rewrittenForDefaultCurrency(
-    previous: string,
-    next: string,
-    rescale: (value: bigint) => bigint,
-  ): Promise<Transaction[]> {
-    const now = DateTimeUtils.now();
-    return (await this.provider.getAllList()).flatMap((transaction) => {
-      const realCode = transaction.realCurrencyCode ?? transaction.accountCurrencyCode ?? previous;
-      const realValue =
-        transaction.realCurrencyCode === null ? transaction.amountInDefaultCurrency : transaction.amountInRealCurrency;
-      if (realValue === null) {
-        // A record without its entered amount (an old version) can only be rescaled.
-        const value = rescale(transaction.amountInDefaultCurrency);
-        return value === transaction.amountInDefaultCurrency
-          ? []
-          : [transaction.copyWith(now, { amountInDefaultCurrency: value })];
-      }
-      const own = realCode === next;
-      const amountInDefaultCurrency = own ? realValue : rescale(transaction.amountInDefaultCurrency);
-      const plain = own && (transaction.accountCurrencyCode ?? realCode) === next;
-      const changes = {
-        amountInDefaultCurrency,
-        realCurrencyCode: plain ? null : realCode,
-        amountInRealCurrency: plain ? null : realValue,
-        // Without an entered amount the account's currency and amount carry the operation's own.
-        accountCurrencyCode: plain ? next : transaction.accountCurrencyCode,
-        amountInAccountCurrency: plain
-          ? (transaction.amountInAccountCurrency ?? realValue)
-          : transaction.amountInAccountCurrency,
-      };
-      const unchanged =
-        changes.amountInDefaultCurrency === transaction.amountInDefaultCurrency &&
-        changes.realCurrencyCode === transaction.realCurrencyCode &&
-        changes.amountInRealCurrency === transaction.amountInRealCurrency &&
-        changes.accountCurrencyCode === transaction.accountCurrencyCode &&
-        changes.amountInAccountCurrency === transaction.amountInAccountCurrency;
-      return unchanged ? [] : [transaction.copyWith(now, changes)];
-    });
-  }
-
-  private reportRewritten(written: readonly Transaction[]): void {
-    if (written.length === 0) return;
-    for (const record of written) this.report(record, false, false);
-    this.sync.needSynchronize();
+    return this.later().then((work) => work.stageRewriteForDefaultCurrency(previous, next, rescale));
   }
 
   /** Which of the uids name a stored transaction, removed ones included. */
@@ -325,22 +270,8 @@ export class TransactionRepository {
    * the counted amount, or one whose category is not among the categories (the list reports, relinks or leaves those
    * out).
    */
-  async getDaySumsBy(filter: ChartDaySumsFilter): Promise<TransactionDaySum[] | null> {
-    if (await this.provider.hasNotPlainRowBy(filter)) return null;
-    const rows = await this.provider.getChartDaySumsBy(filter);
-    if (rows.length === 0) return [];
-    const categories = new Map((await this.categoryProvider.getList()).map((item) => [item.uid, item]));
-    const dates = new StoredDates();
-    const sums: TransactionDaySum[] = [];
-    for (const row of rows) {
-      const category = categories.get(row.categoryUid);
-      if (category === undefined) return null;
-      const date = dates.read(row.date);
-      if (date === null) return null;
-      const type = row.type as TransactionType;
-      sums.push({ date, type, category, amount: row.sum });
-    }
-    return sums;
+  getDaySumsBy(filter: ChartDaySumsFilter): Promise<TransactionDaySum[] | null> {
+    return this.later().then((work) => work.getDaySumsBy(filter));
   }
 
   /**
@@ -349,19 +280,8 @@ export class TransactionRepository {
    * the filters has a category link that is not among the categories (such links are rare, and the one-by-one read is
    * only slower).
    */
-  async getDayTypeSumsBy(filter: ChartDaySumsFilter): Promise<TransactionDayTypeSum[] | null> {
-    if (await this.provider.hasNotPlainRowBy(filter)) return null;
-    const categories = await this.categoryProvider.getList();
-    if (await this.provider.hasCategoryLinkOutside(categories.map((item) => item.uid))) return null;
-    const rows = await this.provider.getChartDayTypeSumsBy(filter);
-    const dates = new StoredDates();
-    const sums: TransactionDayTypeSum[] = [];
-    for (const row of rows) {
-      const date = dates.read(row.date);
-      if (date === null) return null;
-      sums.push({ date, type: row.type as TransactionType, amount: row.sum });
-    }
-    return sums;
+  getDayTypeSumsBy(filter: ChartDaySumsFilter): Promise<TransactionDayTypeSum[] | null> {
+    return this.later().then((work) => work.getDayTypeSumsBy(filter));
   }
 
   /**
@@ -426,24 +346,11 @@ export class TransactionRepository {
   }
 
   /** The balance corrections (transactions without a category) of the accounts with their account. */
-  async getLinkedToAccountOnly(
+  getLinkedToAccountOnly(
     dateRange: DateRange | null,
     accountUids: readonly string[] | null,
   ): Promise<TransactionWithAccount[]> {
-    const rows = await this.provider.getLinkedToAccountOnly(dateRange, accountUids);
-    const result: TransactionWithAccount[] = [];
-    for (const row of rows) {
-      const account = await this.accounts.getByUid(row.accountUid);
-      if (account === null) {
-        this.reportInBackground("Can not find Account for Transaction!", "no_account", [
-          `transactionUid: ${row.transaction.uid}`,
-          `accountUid: ${row.accountUid}.`,
-        ]);
-        continue;
-      }
-      result.push(new TransactionWithAccount(row.transaction, account));
-    }
-    return result;
+    return this.later().then((work) => work.getLinkedToAccountOnly(dateRange, accountUids));
   }
 
   getByUid(uid: string): Promise<Transaction | null> {
@@ -621,29 +528,5 @@ export class TransactionRepository {
   /** Starts the journal report without waiting; its failures stay inside the engine. */
   private report(record: Transaction, isNew: boolean, sync: boolean): void {
     reportWithoutWaiting(this.sync, record, isNew, { sync });
-  }
-
-  private reportInBackground(message: string, reason: string, information: string[]): void {
-    Promise.resolve()
-      .then(() => this.logger.error(message, undefined, { information, reason }))
-      .catch(() => undefined);
-  }
-}
-
-/** The stored day texts of one read as dates, each text parsed once; null for a text that is no date. */
-class StoredDates {
-  private readonly parsed = new Map<string, DateTime>();
-
-  read(text: string): DateTime | null {
-    let date = this.parsed.get(text);
-    if (date === undefined) {
-      try {
-        date = nonNullableTransactionDateFromJson(text);
-      } catch {
-        return null;
-      }
-      this.parsed.set(text, date);
-    }
-    return date;
   }
 }
