@@ -1,18 +1,16 @@
 import { CachedListStore } from "../../../foundation/local_store/cached-list-store";
 import { reportWithoutWaiting } from "../../../foundation/sync_records/report-without-waiting";
-import type { SyncLink } from "../../../foundation/sync_records/sync-link";
 import type { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
 import type { AlongsideWrite } from "../../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import type { SyncableEntity } from "../../../foundation/sync_records/syncable-entity";
 import { AmountOutOfRangeError } from "../../../foundation/utils/amount-out-of-range-error";
 import { KeyedSerialRunner } from "../../../foundation/utils/keyed-serial-runner";
+import { loadPart } from "../../../foundation/utils/load-part";
 import { Account } from "../../models/account";
 import { AccountBalance } from "../../models/account-balance";
 import { AccountWithBalance } from "../../models/account-with-balance";
 import { EntityType, entityTypeFromString } from "../../models/entity-type";
-import { LinkedEntityType } from "../../models/linked-entity-type";
-import { SyncLinkLocalProviderExtension, type TransferSide } from "../links/sync-link-local-provider-extension";
 import type { AccountBalanceLocalProvider } from "./account-balance-local-provider";
 import type { AccountLocalProvider } from "./account-local-provider";
 import type { TransactionBalanceSum, TransferBalanceSum } from "./balance-sums";
@@ -22,21 +20,10 @@ import { DelayedProcessor } from "./delayed-processor";
 /** Quiet time after the last recalculation request before the pending accounts are recalculated. */
 const balanceRecalculationDelayMs = 500;
 
-/** Synchronized batches larger than these are not examined record by record: every balance is recalculated. */
-const maxSyncedTransactionsExamined = 100;
-const maxSyncedTransfersExamined = 100;
-const maxSyncedAccountsExamined = 10;
-const maxSyncedLinksExamined = 200;
-
 /** The colour of the main account made at first run (32-bit ARGB). */
 export const mainAccountColor = 0xff9bb68e;
 
 const mainAccountUid = "main";
-const accountRoles: ReadonlySet<string> = new Set([
-  LinkedEntityType.Account,
-  LinkedEntityType.FromAccount,
-  LinkedEntityType.ToAccount,
-]);
 
 /**
  * Placed accounts by position, unplaced ones (-1) after them; among equal positions "main" leads and the others follow
@@ -57,6 +44,19 @@ function isHidden(account: Account): boolean {
   return account.isRemoved || !account.isActive;
 }
 
+/** What the reactions to synchronization reach of the account repository. */
+export interface AccountRepositoryInside {
+  readonly links: SyncLinkLocalProvider;
+  readonly accounts: AccountLocalProvider;
+  readonly cache: CachedListStore<AccountWithBalance>;
+  needRecalculateBalance(options?: { accountUid?: string | null }): void;
+  updateCache(update: { account?: Account; balance?: AccountBalance }): Promise<void>;
+  /** Keeps track of work nobody waits for. */
+  inBackground(work: Promise<unknown>): void;
+  /** Tells both kinds of listeners of accounts that synchronization brought. */
+  notifyAccountsArrived(): void;
+}
+
 /**
  * The accounts with their stored balances. It is the only place that computes a balance from the transactions and
  * transfers; requests collect for half a second and are then recalculated together, each account once.
@@ -72,6 +72,22 @@ export class AccountRepository {
   private readonly recalculations = new KeyedSerialRunner<string>();
   /** Work started without a caller waiting for it (delayed runs, reactions to synchronization). */
   private readonly background = new Set<Promise<unknown>>();
+  /** The reactions to synchronized records, loaded with the first records that call for them. */
+  private readonly syncReactions = loadPart("the accounts' reactions to synchronization", async () => {
+    const { AccountSyncReactions } = await import("./account-sync-reactions");
+    return new AccountSyncReactions({
+      links: this.links,
+      accounts: this.accounts,
+      cache: this.cache,
+      needRecalculateBalance: (options) => this.needRecalculateBalance(options),
+      updateCache: (update) => this.updateCache(update),
+      inBackground: (work) => this.inBackground(work),
+      notifyAccountsArrived: () => {
+        this.changeListeners.notifyListeners();
+        this.balanceListeners.notifyListeners();
+      },
+    });
+  });
 
   constructor(
     private readonly sync: SyncRepository,
@@ -89,7 +105,9 @@ export class AccountRepository {
       this.inBackground(this.doRecalculateBalance(keys));
     });
     sync.addListener((typeName, records) => this.onSyncedEntities(typeName, records));
-    sync.addLinksListener((links) => this.inBackground(this.onLinksChanged(links)));
+    sync.addLinksListener((links) =>
+      this.inBackground(this.syncReactions().then((reactions) => reactions.onLinksChanged(links))),
+    );
   }
 
   async getList(options: { onlyActive?: boolean } = {}): Promise<AccountWithBalance[]> {
@@ -383,118 +401,19 @@ export class AccountRepository {
   private onSyncedEntities(typeName: string, records: readonly SyncableEntity[]): void {
     switch (entityTypeFromString(typeName)) {
       case EntityType.Transaction:
-        this.inBackground(this.onTransactionsChanged(records));
+        this.inBackground(this.syncReactions().then((reactions) => reactions.onTransactionsChanged(records)));
         break;
-      case EntityType.Account:
-        this.inBackground(this.onAccountsChanged(records.filter((record) => record instanceof Account)));
+      case EntityType.Account: {
+        const accounts = records.filter((record) => record instanceof Account);
+        this.inBackground(this.syncReactions().then((reactions) => reactions.onAccountsChanged(accounts)));
         break;
+      }
       case EntityType.Transfer:
-        this.inBackground(this.onTransfersChanged(records));
+        this.inBackground(this.syncReactions().then((reactions) => reactions.onTransfersChanged(records)));
         break;
       default:
         break;
     }
-  }
-
-  private async onTransactionsChanged(transactions: readonly SyncableEntity[]): Promise<void> {
-    if (transactions.length > maxSyncedTransactionsExamined) {
-      this.needRecalculateBalance();
-      return;
-    }
-    for (const transaction of transactions) {
-      // Removed links too: the account a transaction was moved away from needs its balance back.
-      const links = await this.links.getListByConditions(EntityType.Transaction, {
-        uid: transaction.uid,
-        otherType: LinkedEntityType.Account,
-        onlyActive: false,
-      });
-      for (const link of links) this.needRecalculateBalance({ accountUid: link.otherUid });
-    }
-  }
-
-  private async onTransfersChanged(transfers: readonly SyncableEntity[]): Promise<void> {
-    if (transfers.length > maxSyncedTransfersExamined) {
-      this.needRecalculateBalance();
-      return;
-    }
-    for (const transfer of transfers) {
-      const links = await SyncLinkLocalProviderExtension.getLinkedAccountsForTransfer(this.links, transfer.uid, {
-        onlyActive: false,
-      });
-      for (const link of links) this.needRecalculateBalance({ accountUid: link.otherUid });
-    }
-  }
-
-  private async onAccountsChanged(accounts: readonly Account[]): Promise<void> {
-    const examined = accounts.length <= maxSyncedAccountsExamined;
-    if (!examined) this.needRecalculateBalance();
-    const cacheUpdates: Promise<void>[] = [];
-    for (const account of accounts) {
-      if (examined) {
-        if (!this.cache.current?.has(account.uid)) {
-          await this.selectOtherAffectedAccountsAndRecalculateBalance(account.uid);
-        }
-        this.needRecalculateBalance({ accountUid: account.uid });
-      }
-      cacheUpdates.push(this.updateCache({ account }));
-    }
-    // Listeners read the list at once, so the cache must hold the arrived accounts before they hear of them.
-    await Promise.allSettled(cacheUpdates);
-    if (accounts.length > 0) {
-      this.changeListeners.notifyListeners();
-      this.balanceListeners.notifyListeners();
-    }
-  }
-
-  /**
-   * A transfer counts in no balance while one of its account rows is missing, so an account new to this device changes
-   * the balances of the accounts on the other side of its transfers.
-   */
-  private async selectOtherAffectedAccountsAndRecalculateBalance(uid: string): Promise<void> {
-    const payers = await SyncLinkLocalProviderExtension.getSecondLevelTransferLinksOtherUids(
-      this.links,
-      LinkedEntityType.ToAccount,
-      uid,
-      LinkedEntityType.FromAccount,
-    );
-    const receivers = await SyncLinkLocalProviderExtension.getSecondLevelTransferLinksOtherUids(
-      this.links,
-      LinkedEntityType.FromAccount,
-      uid,
-      LinkedEntityType.ToAccount,
-    );
-    for (const other of new Set([...payers, ...receivers])) this.inBackground(this.recalculateIfExists(other));
-  }
-
-  private async onLinksChanged(links: readonly SyncLink[]): Promise<void> {
-    if (links.length > maxSyncedLinksExamined) {
-      this.needRecalculateBalance();
-      return;
-    }
-    for (const link of links) {
-      if (link.entityType === EntityType.Account) {
-        this.needRecalculateBalance({ accountUid: link.entityUid });
-      } else if (accountRoles.has(link.otherType)) {
-        if (link.entityType === EntityType.Transfer) await this.findOtherAccountAndRecalculateBalance(link);
-        this.needRecalculateBalance({ accountUid: link.otherUid });
-      }
-    }
-  }
-
-  private async findOtherAccountAndRecalculateBalance(link: SyncLink): Promise<void> {
-    const otherSide: TransferSide =
-      link.otherType === LinkedEntityType.FromAccount ? LinkedEntityType.ToAccount : LinkedEntityType.FromAccount;
-    const others = await SyncLinkLocalProviderExtension.getLinkedAccountsForTransferByType(
-      this.links,
-      link.entityUid,
-      otherSide,
-    );
-    for (const uid of new Set(others.map((other) => other.otherUid))) this.inBackground(this.recalculateIfExists(uid));
-  }
-
-  private async recalculateIfExists(uid: string): Promise<void> {
-    if (!this.cache.current?.has(uid) && !(await this.accounts.exists(uid))) return;
-    this.needRecalculateBalance({ accountUid: uid });
   }
 
   private async afterStoredBalances(uids: readonly string[]): Promise<void> {
