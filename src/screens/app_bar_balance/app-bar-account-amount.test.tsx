@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { AppRepositoriesProvider } from "../../app/app-repositories-provider";
 import { testRepositorySources } from "../../app/app-repositories-testing";
@@ -81,7 +81,8 @@ describe("the app-bar balance edit", { timeout: 15_000 }, () => {
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "EDIT" })));
     expect(edits()).toHaveLength(1);
     expect(edits()[0]).toMatchObject({ account: { uid: "a1" }, amount: { value: -725n, currencyCode: "EUR" } });
-    expect((await screen.findByTestId("app-bar-balance")).textContent).toBe("-€7.25");
+    // The correction's writes finish after the dialog closes; the bar shows the new balance once they are stored.
+    await waitFor(() => expect(screen.getByTestId("app-bar-balance").textContent).toBe("-€7.25"));
   });
 
   it("sends nothing when the dialog is cancelled", async () => {
