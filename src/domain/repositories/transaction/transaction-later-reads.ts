@@ -20,15 +20,35 @@ import type {
 import {
   accountAmountSql,
   chartAmountSql,
+  orderByAmount,
+  orderByDate,
   orderByDay,
   orderByDaySums,
   placeholders,
 } from "./transaction-sql-fragments";
+import type { TransactionWithLinkedUids } from "./transaction-with-linked-uids";
 
 /** SQLite's smallest limit of bound values per statement. */
 const maxSqlArguments = 999;
 /** The transaction uids per linked-uids statement; with the two link texts this stays well below the limit. */
 const linkedUidsChunkSize = 949;
+
+const listSelect = "`t`.*, `lc`.`otherUid` AS `categoryUid`, `la`.`otherUid` as `accountUid`";
+/** The sort key of the order by amount, selected only for that order. */
+const displayAmountSelect = ", `amountInDefaultCurrency` `t_displayAmount` ";
+
+/**
+ * The list's extra columns for its tags and photo flag, read per row by key in the same statement: the row's live
+ * links of each kind, as `getLinkedTagUids` and `hasLinksForPhotos` give them.
+ */
+const linkedUidsSelect =
+  ", (SELECT GROUP_CONCAT(`lt`.`otherUid`, ',') FROM `sync_link` `lt` WHERE `lt`.`entityType` = ? " +
+  "AND `lt`.`entityUid` = `t`.`uid` AND `lt`.`otherType` = ? AND `lt`.`isRemoved` = 0) AS `linked_tag_uids`" +
+  ", EXISTS (SELECT 1 FROM `sync_link` `lp` WHERE `lp`.`entityType` = ? " +
+  "AND `lp`.`entityUid` = `t`.`uid` AND `lp`.`otherType` = ? AND `lp`.`isRemoved` = 0) AS `has_photos` ";
+
+/** The tag uids of every row without any: one shared list. */
+const noLinkedUids: readonly string[] = [];
 
 /**
  * Whether some live category link of a transaction that is not removed names anything but the given categories (or
@@ -61,7 +81,7 @@ export class TransactionLaterReads {
 
   /** The operations (transactions with a category) that pass the filters. */
   async getListBy(filter: TransactionListFilter = {}): Promise<TransactionWithCategoryAndAccountUids[]> {
-    const rows = await this.access.rawQuery(...this.access.listSql(filter.accountUid ?? null, filter, false));
+    const rows = await this.access.rawQuery(...this.listSql(filter.accountUid ?? null, filter, false));
     return this.access.readRows(rows, (row) => TransactionWithCategoryAndAccountUids.fromJson(row));
   }
 
@@ -132,9 +152,7 @@ export class TransactionLaterReads {
     dateRange: DateRange | null,
     accountUids: readonly string[] | null,
   ): Promise<TransactionWithAccountUid[]> {
-    const rows = await this.access.rawQuery(
-      ...this.access.listSql(null, { dateRange, accountUids, sortType: "date" }, true),
-    );
+    const rows = await this.access.rawQuery(...this.listSql(null, { dateRange, accountUids, sortType: "date" }, true));
     return this.access.readRows(rows, (row) => TransactionWithAccountUid.fromJson(row));
   }
 
@@ -270,5 +288,53 @@ export class TransactionLaterReads {
         "    ",
       [EntityType.Transaction, linkKind, ...uids],
     );
+  }
+
+  /** As `getListBy`, each row with its tag uids and photo flag, in one statement. */
+  async getListWithLinkedUidsBy(filter: TransactionListFilter = {}): Promise<TransactionWithLinkedUids[]> {
+    const rows = await this.access.rawQuery(...this.listSql(filter.accountUid ?? null, filter, false, true));
+    return this.access.readRows(rows, (row) => {
+      const tagUids = row.linked_tag_uids;
+      return {
+        item: TransactionWithCategoryAndAccountUids.fromJson(row),
+        tagUids: typeof tagUids === "string" && tagUids !== "" ? tagUids.split(",") : noLinkedUids,
+        hasPhotos: row.has_photos === 1 || row.has_photos === 1n,
+      };
+    });
+  }
+
+  async getTransactionWithCategoryAndAccountUids(
+    transactionUid: string,
+  ): Promise<TransactionWithCategoryAndAccountUids | null> {
+    const rows = await this.access.rawQuery(...this.listSql(null, { transactionUid }, false));
+    return rows.length === 0 ? null : TransactionWithCategoryAndAccountUids.fromJson(rows[0]);
+  }
+
+  private listSql(
+    accountUid: string | null,
+    filter: TransactionListFilter & { transactionUid?: string | null },
+    requireNoCategory: boolean,
+    withLinkedUids = false,
+  ): [string, SqlArg[]] {
+    const byAmount = filter.sortType === "amount";
+    const select = listSelect + (byAmount ? displayAmountSelect : " ") + (withLinkedUids ? linkedUidsSelect : "");
+    const { sql, args } = this.access.selectSql(select, accountUid, {
+      accountUids: filter.accountUids,
+      alwaysJoinCategories: true,
+      categoryUid: filter.categoryUid,
+      dateRange: filter.dateRange,
+      orderSql: byAmount ? orderByAmount : orderByDate,
+      requireCategory: !requireNoCategory,
+      requireNoCategory,
+      requireNoTags: filter.requireNoTags ?? false,
+      tagsUids: filter.tagsUids,
+      transactionUid: filter.transactionUid,
+      type: filter.type,
+    });
+    // The select's placeholders come first in the text.
+    const selectArgs = withLinkedUids
+      ? [EntityType.Transaction, LinkedEntityType.Tag, EntityType.Transaction, LinkedEntityType.Photo]
+      : [];
+    return [sql, [...selectArgs, ...args]];
   }
 }

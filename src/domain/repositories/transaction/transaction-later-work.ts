@@ -4,18 +4,31 @@ import type { SyncRepository } from "../../../foundation/sync_records/sync-repos
 import type { DateRange } from "../../../foundation/utils/date-range";
 import type { DateTime } from "../../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
+import type { Account } from "../../models/account";
+import type { Category } from "../../models/category";
+import type { Tag } from "../../models/tag";
 import type { Transaction } from "../../models/transaction";
 import { nonNullableTransactionDateFromJson } from "../../models/transaction-date";
-import { TransactionWithAccount } from "../../models/transaction-read-models";
+import {
+  TransactionWithAccount,
+  TransactionWithCategoryAndAccount,
+  type TransactionWithCategoryAndAccountUids,
+  TransactionWithLinkedEntities,
+} from "../../models/transaction-read-models";
 import type { TransactionType } from "../../models/transaction-type";
-import type { ChartDaySumsFilter, TransactionLocalProvider } from "./transaction-local-provider";
+import type { ChartDaySumsFilter, TransactionListFilter, TransactionLocalProvider } from "./transaction-local-provider";
 import type {
   TransactionAccountSource,
+  TransactionCategorySource,
   TransactionCategoryStore,
   TransactionDaySum,
   TransactionDayTypeSum,
   TransactionRepositoryDependencies,
+  TransactionTagSource,
 } from "./transaction-repository";
+
+/** The tags of every operation without any: one shared list, as most operations have none. */
+const noTags: readonly Tag[] = [];
 
 /**
  * The transaction repository's work that no start does (the charts' sums, the balance corrections' list, the rewrite
@@ -27,6 +40,8 @@ export class TransactionLaterWork {
   private readonly provider: TransactionLocalProvider;
   private readonly categoryProvider: TransactionCategoryStore;
   private readonly logger: Logger;
+  private readonly categories: TransactionCategorySource;
+  private readonly tags: TransactionTagSource;
 
   /** `report` starts a record's journal report without waiting, as the repository's own saves do. */
   constructor(
@@ -38,6 +53,8 @@ export class TransactionLaterWork {
     this.provider = dependencies.provider;
     this.categoryProvider = dependencies.categoryProvider;
     this.logger = dependencies.logger;
+    this.categories = dependencies.categories;
+    this.tags = dependencies.tags;
   }
 
   /**
@@ -193,6 +210,96 @@ export class TransactionLaterWork {
     Promise.resolve()
       .then(() => this.logger.error(message, undefined, { information, reason }))
       .catch(() => undefined);
+  }
+
+  /** The operations that pass the filters with their category and account; rows whose either is missing are left out. */
+  async getListBy(filter: TransactionListFilter = {}): Promise<TransactionWithCategoryAndAccount[]> {
+    const rows = await this.provider.getListBy(filter);
+    return this.withCategoryAndAccount(
+      rows,
+      (row) => row,
+      (row, category, account) => new TransactionWithCategoryAndAccount(row.transaction, category, account),
+    );
+  }
+
+  /**
+   * As `getListBy`, with each operation's tags (in the tag order) and whether it has photos. The tags and photo flags
+   * come with the list's own statement, so a month of operations is one read.
+   */
+  async getListWithLinkedEntitiesBy(filter: TransactionListFilter = {}): Promise<TransactionWithLinkedEntities[]> {
+    const rows = await this.provider.getListWithLinkedUidsBy(filter);
+    if (rows.length === 0) return [];
+    const tags = await this.tags.getList();
+    return this.withCategoryAndAccount(
+      rows,
+      (row) => row.item,
+      (row, category, account) => {
+        let linkedTags = noTags;
+        if (row.tagUids.length > 0) {
+          const linked = new Set(row.tagUids);
+          linkedTags = tags.filter((tag) => linked.has(tag.uid));
+        }
+        return new TransactionWithLinkedEntities(row.item.transaction, category, account, row.hasPhotos, linkedTags);
+      },
+    );
+  }
+
+  /**
+   * The category of a list row. A category missing from the loaded ones is read from the store: a removed one has its
+   * operations moved to the fallback category of its type (a removal that came from another device), and the row is
+   * resolved again; one that does not exist at all leaves the row out.
+   */
+  private async getCategoryFor(
+    row: TransactionWithCategoryAndAccountUids,
+    loaded: ReadonlyMap<string, Category>,
+    skipInNotExist: boolean,
+  ): Promise<Category | null> {
+    const found = loaded.get(row.categoryUid);
+    if (found !== undefined || skipInNotExist) return found ?? null;
+    await this.logger.info(`Can't find category ${row.categoryUid} for transaction ${row.transaction.uid}`);
+    const category = await this.categoryProvider.getByUid(row.categoryUid);
+    if (category === null) {
+      await this.logger.error("Category not found.", undefined, {
+        information: [`categoryUid: ${row.categoryUid}`],
+        reason: "no_category",
+      });
+      return null;
+    }
+    if (!category.isRemoved) return category;
+    await this.categories.onCategoryRemoved(category);
+    const relinked = await this.provider.getTransactionWithCategoryAndAccountUids(row.transaction.uid);
+    return relinked === null ? category : this.getCategoryFor(relinked, loaded, true);
+  }
+
+  /**
+   * Each list row built with its category and account, in list order. A row whose account is missing is reported and
+   * left out; so is one whose category does not exist (see `getCategoryFor`).
+   */
+  private async withCategoryAndAccount<R, T>(
+    rows: readonly R[],
+    uidsOf: (row: R) => TransactionWithCategoryAndAccountUids,
+    build: (row: R, category: Category, account: Account) => T,
+  ): Promise<T[]> {
+    if (rows.length === 0) return [];
+    const categories = new Map((await this.categoryProvider.getList()).map((item) => [item.uid, item]));
+    const accounts = new Map(
+      (await this.accounts.getList({ onlyActive: false })).map((item) => [item.account.uid, item.account]),
+    );
+    const result: T[] = [];
+    for (const row of rows) {
+      const uids = uidsOf(row);
+      const category = categories.get(uids.categoryUid) ?? (await this.getCategoryFor(uids, categories, false));
+      const account = accounts.get(uids.accountUid) ?? (await this.accounts.getByUid(uids.accountUid));
+      if (account === null) {
+        await this.logger.error(`Cannot find account for transaction ${uids.transaction.uid}`, undefined, {
+          information: [`accountUid: ${uids.accountUid}`],
+          reason: "no_account",
+        });
+      }
+      if (category === null || account === null) continue;
+      result.push(build(row, category, account));
+    }
+    return result;
   }
 }
 

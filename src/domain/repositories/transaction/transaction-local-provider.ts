@@ -21,8 +21,10 @@ import { LinkedEntityType } from "../../models/linked-entity-type";
 import type { OperationsSortType } from "../../models/operations-sort-type";
 import { storedTransaction, Transaction } from "../../models/transaction";
 import { nonNullableTransactionDateToJson } from "../../models/transaction-date";
-import type { TransactionWithAccountUid } from "../../models/transaction-read-models";
-import { TransactionWithCategoryAndAccountUids } from "../../models/transaction-read-models";
+import type {
+  TransactionWithAccountUid,
+  TransactionWithCategoryAndAccountUids,
+} from "../../models/transaction-read-models";
 import type { TransactionType } from "../../models/transaction-type";
 import { BigNumberUtil } from "./big-number-util";
 import { dateRangeCondition } from "./date-range-condition";
@@ -31,28 +33,12 @@ import {
   accountAmountSql,
   chartAmountSql,
   type OrderSql,
-  orderByAmount,
-  orderByDate,
   orderByNewest,
   placeholders,
 } from "./transaction-sql-fragments";
 import type { TransactionWithLinkedUids } from "./transaction-with-linked-uids";
 
 const unreadableTransaction = unreadableKindOf(storedTransaction);
-
-const listSelect = "`t`.*, `lc`.`otherUid` AS `categoryUid`, `la`.`otherUid` as `accountUid`";
-/** The sort key of the order by amount, selected only for that order. */
-const displayAmountSelect = ", `amountInDefaultCurrency` `t_displayAmount` ";
-
-/**
- * The list's extra columns for its tags and photo flag, read per row by key in the same statement: the row's live
- * links of each kind, as `getLinkedTagUids` and `hasLinksForPhotos` give them.
- */
-const linkedUidsSelect =
-  ", (SELECT GROUP_CONCAT(`lt`.`otherUid`, ',') FROM `sync_link` `lt` WHERE `lt`.`entityType` = ? " +
-  "AND `lt`.`entityUid` = `t`.`uid` AND `lt`.`otherType` = ? AND `lt`.`isRemoved` = 0) AS `linked_tag_uids`" +
-  ", EXISTS (SELECT 1 FROM `sync_link` `lp` WHERE `lp`.`entityType` = ? " +
-  "AND `lp`.`entityUid` = `t`.`uid` AND `lp`.`otherType` = ? AND `lp`.`isRemoved` = 0) AS `has_photos` ";
 
 /** The tag uids of every row without any: one shared list. */
 const noLinkedUids: readonly string[] = [];
@@ -190,12 +176,6 @@ export interface TransactionSelectAccess {
   readonly quotedTable: string;
   rawQuery(sql: string, args?: readonly SqlArg[]): Promise<SqlRow[]>;
   selectSql(select: string, accountUid: string | null, options: RawSqlOptions): BuiltSql;
-  listSql(
-    accountUid: string | null,
-    filter: TransactionListFilter & { transactionUid?: string | null },
-    requireNoCategory: boolean,
-    withLinkedUids?: boolean,
-  ): [string, SqlArg[]];
   readRows<T>(rows: readonly SqlRow[], read: (row: SqlRow) => T): T[];
 }
 
@@ -226,8 +206,6 @@ export class TransactionLocalProvider<
       quotedTable: this.quotedTable,
       rawQuery: (sql, args) => this.rawQuery(sql, args),
       selectSql: (select, accountUid, options) => this.buildRawSql(select, accountUid, options),
-      listSql: (accountUid, filter, requireNoCategory, withLinkedUids) =>
-        this.buildRawSelectSql(accountUid, filter, requireNoCategory, withLinkedUids),
       readRows: (rows, read) => this.readRows(rows, read),
     });
   });
@@ -366,23 +344,14 @@ export class TransactionLocalProvider<
   }
 
   /** As `getListBy`, each row with its tag uids and photo flag, in one statement. */
-  async getListWithLinkedUidsBy(filter: TransactionListFilter = {}): Promise<TransactionWithLinkedUids[]> {
-    const rows = await this.rawQuery(...this.buildRawSelectSql(filter.accountUid ?? null, filter, false, true));
-    return this.readRows(rows, (row) => {
-      const tagUids = row.linked_tag_uids;
-      return {
-        item: TransactionWithCategoryAndAccountUids.fromJson(row),
-        tagUids: typeof tagUids === "string" && tagUids !== "" ? tagUids.split(",") : noLinkedUids,
-        hasPhotos: row.has_photos === 1 || row.has_photos === 1n,
-      };
-    });
+  getListWithLinkedUidsBy(filter: TransactionListFilter = {}): Promise<TransactionWithLinkedUids[]> {
+    return this.later().then((reads) => reads.getListWithLinkedUidsBy(filter));
   }
 
-  async getTransactionWithCategoryAndAccountUids(
+  getTransactionWithCategoryAndAccountUids(
     transactionUid: string,
   ): Promise<TransactionWithCategoryAndAccountUids | null> {
-    const rows = await this.rawQuery(...this.buildRawSelectSql(null, { transactionUid }, false));
-    return rows.length === 0 ? null : TransactionWithCategoryAndAccountUids.fromJson(rows[0]);
+    return this.later().then((reads) => reads.getTransactionWithCategoryAndAccountUids(transactionUid));
   }
 
   /** The transactions without a category (the balance corrections) of the accounts, newest first. */
@@ -533,34 +502,6 @@ export class TransactionLocalProvider<
       [EntityType.RegularPaymentPeriod, EntityType.Transaction, periodUid, 0, nonNullableTransactionDateToJson(date)],
     );
     return rows.length === 0 ? null : this.fromMap(rows[0]);
-  }
-
-  private buildRawSelectSql(
-    accountUid: string | null,
-    filter: TransactionListFilter & { transactionUid?: string | null },
-    requireNoCategory: boolean,
-    withLinkedUids = false,
-  ): [string, SqlArg[]] {
-    const byAmount = filter.sortType === "amount";
-    const select = listSelect + (byAmount ? displayAmountSelect : " ") + (withLinkedUids ? linkedUidsSelect : "");
-    const { sql, args } = this.buildRawSql(select, accountUid, {
-      accountUids: filter.accountUids,
-      alwaysJoinCategories: true,
-      categoryUid: filter.categoryUid,
-      dateRange: filter.dateRange,
-      orderSql: byAmount ? orderByAmount : orderByDate,
-      requireCategory: !requireNoCategory,
-      requireNoCategory,
-      requireNoTags: filter.requireNoTags ?? false,
-      tagsUids: filter.tagsUids,
-      transactionUid: filter.transactionUid,
-      type: filter.type,
-    });
-    // The select's placeholders come first in the text.
-    const selectArgs = withLinkedUids
-      ? [EntityType.Transaction, LinkedEntityType.Tag, EntityType.Transaction, LinkedEntityType.Photo]
-      : [];
-    return [sql, [...selectArgs, ...args]];
   }
 
   private async getSum(

@@ -15,10 +15,9 @@ import { EntityType } from "../../models/entity-type";
 import { LinkedEntityType } from "../../models/linked-entity-type";
 import type { Tag } from "../../models/tag";
 import { Transaction } from "../../models/transaction";
-import {
-  type TransactionWithAccount,
+import type {
+  TransactionWithAccount,
   TransactionWithCategoryAndAccount,
-  type TransactionWithCategoryAndAccountUids,
   TransactionWithLinkedEntities,
 } from "../../models/transaction-read-models";
 import type { TransactionType } from "../../models/transaction-type";
@@ -254,13 +253,8 @@ export class TransactionRepository {
   }
 
   /** The operations that pass the filters with their category and account; rows whose either is missing are left out. */
-  async getListBy(filter: TransactionListFilter = {}): Promise<TransactionWithCategoryAndAccount[]> {
-    const rows = await this.provider.getListBy(filter);
-    return this.withCategoryAndAccount(
-      rows,
-      (row) => row,
-      (row, category, account) => new TransactionWithCategoryAndAccount(row.transaction, category, account),
-    );
+  getListBy(filter: TransactionListFilter = {}): Promise<TransactionWithCategoryAndAccount[]> {
+    return this.later().then((work) => work.getListBy(filter));
   }
 
   /**
@@ -327,22 +321,8 @@ export class TransactionRepository {
    * As `getListBy`, with each operation's tags (in the tag order) and whether it has photos. The tags and photo flags
    * come with the list's own statement, so a month of operations is one read.
    */
-  async getListWithLinkedEntitiesBy(filter: TransactionListFilter = {}): Promise<TransactionWithLinkedEntities[]> {
-    const rows = await this.provider.getListWithLinkedUidsBy(filter);
-    if (rows.length === 0) return [];
-    const tags = await this.tags.getList();
-    return this.withCategoryAndAccount(
-      rows,
-      (row) => row.item,
-      (row, category, account) => {
-        let linkedTags = noTags;
-        if (row.tagUids.length > 0) {
-          const linked = new Set(row.tagUids);
-          linkedTags = tags.filter((tag) => linked.has(tag.uid));
-        }
-        return new TransactionWithLinkedEntities(row.item.transaction, category, account, row.hasPhotos, linkedTags);
-      },
-    );
+  getListWithLinkedEntitiesBy(filter: TransactionListFilter = {}): Promise<TransactionWithLinkedEntities[]> {
+    return this.later().then((work) => work.getListWithLinkedEntitiesBy(filter));
   }
 
   /** The balance corrections (transactions without a category) of the accounts with their account. */
@@ -465,64 +445,6 @@ export class TransactionRepository {
     }
     this.listeners.notifyListeners(saved, stored?.date ?? null);
     return saved;
-  }
-
-  /**
-   * The category of a list row. A category missing from the loaded ones is read from the store: a removed one has its
-   * operations moved to the fallback category of its type (a removal that came from another device), and the row is
-   * resolved again; one that does not exist at all leaves the row out.
-   */
-  private async getCategoryFor(
-    row: TransactionWithCategoryAndAccountUids,
-    loaded: ReadonlyMap<string, Category>,
-    skipInNotExist: boolean,
-  ): Promise<Category | null> {
-    const found = loaded.get(row.categoryUid);
-    if (found !== undefined || skipInNotExist) return found ?? null;
-    await this.logger.info(`Can't find category ${row.categoryUid} for transaction ${row.transaction.uid}`);
-    const category = await this.categoryProvider.getByUid(row.categoryUid);
-    if (category === null) {
-      await this.logger.error("Category not found.", undefined, {
-        information: [`categoryUid: ${row.categoryUid}`],
-        reason: "no_category",
-      });
-      return null;
-    }
-    if (!category.isRemoved) return category;
-    await this.categories.onCategoryRemoved(category);
-    const relinked = await this.provider.getTransactionWithCategoryAndAccountUids(row.transaction.uid);
-    return relinked === null ? category : this.getCategoryFor(relinked, loaded, true);
-  }
-
-  /**
-   * Each list row built with its category and account, in list order. A row whose account is missing is reported and
-   * left out; so is one whose category does not exist (see `getCategoryFor`).
-   */
-  private async withCategoryAndAccount<R, T>(
-    rows: readonly R[],
-    uidsOf: (row: R) => TransactionWithCategoryAndAccountUids,
-    build: (row: R, category: Category, account: Account) => T,
-  ): Promise<T[]> {
-    if (rows.length === 0) return [];
-    const categories = new Map((await this.categoryProvider.getList()).map((item) => [item.uid, item]));
-    const accounts = new Map(
-      (await this.accounts.getList({ onlyActive: false })).map((item) => [item.account.uid, item.account]),
-    );
-    const result: T[] = [];
-    for (const row of rows) {
-      const uids = uidsOf(row);
-      const category = categories.get(uids.categoryUid) ?? (await this.getCategoryFor(uids, categories, false));
-      const account = accounts.get(uids.accountUid) ?? (await this.accounts.getByUid(uids.accountUid));
-      if (account === null) {
-        await this.logger.error(`Cannot find account for transaction ${uids.transaction.uid}`, undefined, {
-          information: [`accountUid: ${uids.accountUid}`],
-          reason: "no_account",
-        });
-      }
-      if (category === null || account === null) continue;
-      result.push(build(row, category, account));
-    }
-    return result;
   }
 
   /** Starts the journal report without waiting; its failures stay inside the engine. */
