@@ -8,6 +8,7 @@ import { webViewHosts } from "./app/config/web-view-hosts";
 import type { AppPlatform } from "./app/di/app-platform";
 import { DI } from "./app/di/di";
 import { serviceRegistry } from "./app/di/service-registry";
+import { FirstScreenHint } from "./app/launch/first-screen-hint";
 import { SingleTabGate } from "./app/launch/single-tab-gate";
 import type { SingleTabGuard } from "./app/launch/single-tab-guard";
 import { RemoteAccess } from "./app/remote-access";
@@ -202,6 +203,7 @@ export function startWebApp(
     openOutside: (url) => void window.open(url.href, "_blank", "noopener,noreferrer"),
   });
 
+  const firstScreen = new FirstScreenHint(preferences);
   const history = new WebBrowserHistory(window);
   // Read before the navigator's history replaces the address the page was opened at.
   const appLinksSource = new WebAppLinksSource(window);
@@ -218,6 +220,7 @@ export function startWebApp(
     ads,
     supportHost: supportHostSetting(buildEnvironment),
     offlineCacheReady: () => whenOfflineCacheControls(navigator.serviceWorker),
+    firstScreenHint: firstScreen,
   };
   const rootServices: RootScopesServices = {
     colorScheme: new WebColorSchemeSource(),
@@ -233,10 +236,10 @@ export function startWebApp(
     themeTarget: document.documentElement,
   };
 
-  // A returning visitor (the app's service worker already controls the page) most likely opens on home, a page no
-  // service worker controls yet most likely on a new profile's sign-in choice: that screen's code loads while the
-  // worker takes up the files, instead of once the launch has read the stored user.
-  if (navigator.serviceWorker?.controller) void appRoutes.home.preload?.();
+  // Home when the first run was over as the app last ran (without a hint: when the app's service worker already
+  // controls the page, a returning visitor's), else a new profile's sign-in choice: that screen's code loads while
+  // the worker takes up the files, instead of once the launch has read the stored user.
+  if (firstScreen.opensOnHome(navigator.serviceWorker?.controller != null)) void appRoutes.home.preload?.();
   else void appRoutes.auth.preload?.();
   // React DOM's client is a chunk of its own (index.html has it fetched at once) and evaluates on its own. Evaluated
   // inside this chunk, the errors it makes as it loads would take their stack through this chunk's whole top level,

@@ -221,6 +221,29 @@ async function appLaunch({ browser, baseUrl, test }) {
       assert.equal(await page.locator("[data-launch-count]").getAttribute("data-launch-count"), "2");
       assert.deepEqual(errors, []);
     });
+
+    await test("app: the start fetches the screen the last launch opened on, and the launch corrects a wrong guess", async () => {
+      const hint = () => page.evaluate(() => localStorage.getItem("launch_first_screen"));
+      // This profile never went through the first run: its launches open on the sign-in choice.
+      assert.equal(await hint(), "first_run");
+      await page.evaluate(() => localStorage.setItem("launch_first_screen", "home"));
+      const fetched = [];
+      const record = (request) => fetched.push(new URL(request.url()).pathname);
+      page.on("request", record);
+      try {
+        await page.goto(`${baseUrl}/`);
+        await page.waitForSelector('[data-launch-state="AppLoadSuccess"]', { timeout: 30000 });
+      } finally {
+        page.off("request", record);
+      }
+      assert.ok(
+        fetched.some((file) => /\/home-screen-[\w-]+\.js$/.test(file)),
+        `home's code was fetched on the hint: ${fetched.join(", ")}`,
+      );
+      await page.locator('[data-route="auth"]').waitFor({ timeout: 10000 });
+      assert.equal(await hint(), "first_run");
+      assert.deepEqual(errors, []);
+    });
   });
 }
 

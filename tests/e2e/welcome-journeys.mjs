@@ -59,6 +59,8 @@ async function welcomePages({ browser, baseUrl, test }) {
       });
 
       await test(`welcome (${theme}): after the setup the app starts at home`, async () => {
+        // The next start fetches home's code as it starts, not the sign-in choice's its first launch opened on.
+        assert.equal(await page.evaluate(() => localStorage.getItem("launch_first_screen")), "home");
         await page.reload();
         await launched(page);
         await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });

@@ -31,6 +31,7 @@ import { DialogRoutes } from "../../ui_kit/dialogs/dialog-routes";
 import { KitNavigationScope, RouteScope as KitRouteScope } from "../../ui_kit/navigation/kit-navigation";
 import type { AppWorkingState } from "../app-bloc-states";
 import { ServiceTokens } from "../di/service-tokens";
+import type { FirstScreenHint } from "../launch/first-screen-hint";
 import { AppNotify } from "../notifications/app-notify";
 import { RemoteAccess } from "../remote-access";
 import { remoteConfigDefaults } from "../remote-config-defaults";
@@ -44,6 +45,7 @@ import { useDi } from "../startup/di-initializer";
 import { AppBackupScope } from "./app-backup-scope";
 import { AppPhotoServices } from "./app-photo-services";
 import { BlockedNetworkErrorsHandler } from "./blocked-network-errors-handler";
+import { FirstScreenRemembered } from "./first-screen-remembered";
 import { LoginHandlers } from "./login-handlers";
 import type { MainAppAdsProps } from "./main-app-ads";
 import { MountInNextTask } from "./mount-in-next-task";
@@ -74,6 +76,8 @@ export interface MainAppServices extends RouteTableContext {
   readonly ads?: AppAdsServices;
   /** Settles once what the page fetches is kept for offline use; without it, at once. */
   readonly offlineCacheReady?: () => Promise<void>;
+  /** Told where the next start most likely opens. */
+  readonly firstScreenHint?: Pick<FirstScreenHint, "remember">;
 }
 
 /** The navigator of a main application: one page, "auth" until the first run is over, else "/". */
@@ -207,6 +211,7 @@ export function MainApp({ snapshot, services }: { snapshot: AppWorkingState; ser
       />
       <DialogRoutes />
       <TextsKeptForOffline cacheReady={services.offlineCacheReady} />
+      {services.firstScreenHint && <FirstScreenRemembered hint={services.firstScreenHint} />}
     </MountInNextTask>
   ) : (
     <LoadingWidget />
