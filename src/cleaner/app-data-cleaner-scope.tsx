@@ -27,7 +27,7 @@ export function AppDataCleaner({ children }: { readonly children?: ReactNode }):
       resetRegistry: () => di.reset(),
     });
   }, [di]);
-  useCleanHandler(handler);
+  useCleanHandler("appData", handler);
   const cleaner = useMaybeDataCleaner();
   const dialogs = useDialogs();
   useEffect(() => {

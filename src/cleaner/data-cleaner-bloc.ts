@@ -2,6 +2,7 @@ import { Bloc } from "../foundation/bloc/bloc";
 import { Equatable } from "../foundation/bloc/equatable";
 import { DomainLogger, type LogSource } from "../foundation/log/domain-logger";
 import type { Logger } from "../foundation/log/logger";
+import { type CleanStep, cleanStepOrder } from "./clean-steps";
 
 /** One feature's part of deleting all data. */
 export type CleanHandler = () => Promise<void>;
@@ -40,7 +41,8 @@ export class DataCleanerSuccess extends DataCleanerState {
 }
 
 /**
- * Deletes all data by running every registered handler, in registration order, one after another. A failing handler
+ * Deletes all data by running every registered handler one after another, in the order of their steps
+ * (`cleanStepOrder`), those of one step in registration order. A failing handler
  * is reported and the others still run, so one feature's fault never leaves the rest of the data behind; the state
  * that follows carries the failures, and the app is built anew either way.
  */
@@ -48,7 +50,8 @@ export class DataCleanerBloc extends Bloc<DataCleanerCommitted, DataCleanerState
   readonly logsDomain = "app";
   readonly tag = "data_cleaner";
   private readonly logs: DomainLogger;
-  private readonly handlers = new Set<CleanHandler>();
+  /** Each handler with its step, in registration order. */
+  private readonly handlers = new Map<CleanHandler, CleanStep>();
 
   constructor(readonly logger: Logger | undefined = undefined) {
     super(new DataCleanerInitial());
@@ -56,8 +59,9 @@ export class DataCleanerBloc extends Bloc<DataCleanerCommitted, DataCleanerState
     this.onBlocEvent(DataCleanerCommitted, () => this.onCommitted());
   }
 
-  addHandler(handler: CleanHandler): void {
-    this.handlers.add(handler);
+  /** A handler registered again keeps its first place. */
+  addHandler(step: CleanStep, handler: CleanHandler): void {
+    if (!this.handlers.has(handler)) this.handlers.set(handler, step);
   }
 
   removeHandler(handler: CleanHandler): void {
@@ -70,7 +74,9 @@ export class DataCleanerBloc extends Bloc<DataCleanerCommitted, DataCleanerState
 
   private async *onCommitted(): AsyncGenerator<DataCleanerState> {
     const failures: unknown[] = [];
-    for (const handler of [...this.handlers]) {
+    const rank = (step: CleanStep) => cleanStepOrder.indexOf(step);
+    const ordered = [...this.handlers].sort(([, a], [, b]) => rank(a) - rank(b)).map(([handler]) => handler);
+    for (const handler of ordered) {
       try {
         await handler();
       } catch (error) {

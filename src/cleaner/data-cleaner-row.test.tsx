@@ -12,7 +12,7 @@ function Recorder({ cleans }: { readonly cleans: string[] }) {
   const [handler] = useState(() => async () => {
     cleans.push("clean");
   });
-  useCleanHandler(handler);
+  useCleanHandler("appData", handler);
   return null;
 }
 

@@ -1,12 +1,13 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
 import type { Logger } from "../foundation/log/logger";
+import type { CleanStep } from "./clean-steps";
 import { type CleanHandler, DataCleanerBloc, DataCleanerSuccess } from "./data-cleaner-bloc";
 
 /** The data cleaner as the views below it use it. */
 export interface DataCleanerScope {
   /** Deletes all data and builds the app anew. */
   clean(): void;
-  addHandler(handler: CleanHandler): void;
+  addHandler(step: CleanStep, handler: CleanHandler): void;
   removeHandler(handler: CleanHandler): void;
   /** Whether the last clean left something behind; the rebuilt app tells the user once. */
   readonly lastCleanFailed: boolean;
@@ -58,7 +59,7 @@ export function DataCleaner({
   const scope = useMemo<DataCleanerScope>(
     () => ({
       clean: () => bloc.committed(),
-      addHandler: (handler) => bloc.addHandler(handler),
+      addHandler: (step, handler) => bloc.addHandler(step, handler),
       removeHandler: (handler) => bloc.removeHandler(handler),
       lastCleanFailed: failed,
       failureShown: () => setFailed(false),
@@ -76,12 +77,15 @@ function CleanedTree({ children }: { readonly children?: ReactNode }): ReactNode
   return children;
 }
 
-/** Registers `handler` with the nearest data cleaner while the calling view is mounted. */
-export function useCleanHandler(handler: CleanHandler | undefined): void {
+/**
+ * Registers `handler` as part of `step` with the nearest data cleaner while the calling view is mounted; a clean
+ * runs it in its step's place, however early or late the view mounted.
+ */
+export function useCleanHandler(step: CleanStep, handler: CleanHandler | undefined): void {
   const cleaner = useMaybeDataCleaner();
   useEffect(() => {
     if (!cleaner || !handler) return;
-    cleaner.addHandler(handler);
+    cleaner.addHandler(step, handler);
     return () => cleaner.removeHandler(handler);
-  }, [cleaner, handler]);
+  }, [cleaner, step, handler]);
 }

@@ -4,6 +4,7 @@ import { BackupWorld } from "../backup/testing/backup-world";
 import { seedLedger } from "../backup/testing/ledger-fixture";
 import { nextState } from "../foundation/bloc/testing/next-state";
 import { cleanAppData } from "./app-data-cleaner";
+import type { CleanStep } from "./clean-steps";
 import { DataCleanerBloc, DataCleanerSuccess } from "./data-cleaner-bloc";
 
 const worlds: BackupWorld[] = [];
@@ -12,21 +13,21 @@ afterEach(async () => {
 });
 
 describe("committing a clean", () => {
-  it("runs every handler in order even after one fails, reports the failure and empties the set", async () => {
+  it("runs every handler by its step even after one fails, reports the failure and empties the set", async () => {
     const bloc = new DataCleanerBloc();
     const ran: string[] = [];
-    bloc.addHandler(async () => void ran.push("pin"));
-    bloc.addHandler(async () => {
+    bloc.addHandler("appLock", async () => void ran.push("pin"));
+    bloc.addHandler("appData", async () => {
       ran.push("sign-in");
       throw new Error("provider down");
     });
     const data = async () => void ran.push("data");
-    bloc.addHandler(data);
-    bloc.addHandler(data);
+    bloc.addHandler("appData", data);
+    bloc.addHandler("appData", data);
     const done = nextState(bloc, DataCleanerSuccess);
     bloc.committed();
     const state = await done;
-    expect(ran).toEqual(["pin", "sign-in", "data"]);
+    expect(ran).toEqual(["sign-in", "data", "pin"]);
     expect(state.failed).toBe(true);
     expect(String(state.failures[0])).toContain("provider down");
     const again = nextState(bloc, DataCleanerSuccess);
@@ -36,12 +37,28 @@ describe("committing a clean", () => {
     await bloc.close();
   });
 
+  it("runs the steps in their declared order whatever order they were registered in", async () => {
+    const parts: readonly CleanStep[] = ["appLock", "appData", "notifications", "appData"];
+    const orders = permutations(parts);
+    expect(orders).toHaveLength(24);
+    for (const order of orders) {
+      const bloc = new DataCleanerBloc();
+      const ran: CleanStep[] = [];
+      for (const step of order) bloc.addHandler(step, async () => void ran.push(step));
+      const done = nextState(bloc, DataCleanerSuccess);
+      bloc.committed();
+      await done;
+      await bloc.close();
+      expect(ran, `registered as ${order.join(", ")}`).toEqual(["notifications", "appData", "appData", "appLock"]);
+    }
+  });
+
   it("a removed handler is not called", async () => {
     const bloc = new DataCleanerBloc();
     const handler = async () => {
       throw new Error("must not run");
     };
-    bloc.addHandler(handler);
+    bloc.addHandler("appData", handler);
     bloc.removeHandler(handler);
     const done = nextState(bloc, DataCleanerSuccess);
     bloc.committed();
@@ -49,6 +66,13 @@ describe("committing a clean", () => {
     await bloc.close();
   });
 });
+
+function permutations<T>(items: readonly T[]): T[][] {
+  if (items.length <= 1) return [[...items]];
+  return items.flatMap((item, index) =>
+    permutations([...items.slice(0, index), ...items.slice(index + 1)]).map((rest) => [item, ...rest]),
+  );
+}
 
 describe("cleaning the app's data", () => {
   async function filled(): Promise<BackupWorld> {

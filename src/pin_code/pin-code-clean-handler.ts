@@ -8,5 +8,5 @@ export function usePinCodeCleanHandler(): void {
   const { registry } = useDi();
   const checks = registry.isRegistered(PinCodeChecks) ? registry.get(PinCodeChecks) : undefined;
   const handler = useCallback(async () => checks?.clean(), [checks]);
-  useCleanHandler(checks ? handler : undefined);
+  useCleanHandler("appLock", checks ? handler : undefined);
 }

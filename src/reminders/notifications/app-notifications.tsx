@@ -80,7 +80,7 @@ export function AppNotifications({
     (made) => made.dispose(),
   );
   const clean = useCallback(() => adapter.clean(), [adapter]);
-  useCleanHandler(clean);
+  useCleanHandler("notifications", clean);
   const services = useMemo<AppNotificationsServices>(
     () => ({
       repository: platform.repository,
