@@ -89,7 +89,12 @@ afterEach(async () => {
   await database.close();
 });
 
-function build(user: User, showChristmasDecoration = false, localizationBloc?: LocalizationBloc): AppBlocSet {
+function build(
+  user: User,
+  showChristmasDecoration = false,
+  localizationBloc?: LocalizationBloc,
+  launchEnded?: () => Promise<unknown>,
+): AppBlocSet {
   set = new AppBlocSet(
     appBlocTable({
       repositories,
@@ -103,6 +108,7 @@ function build(user: User, showChristmasDecoration = false, localizationBloc?: L
       remoteConfig: { showChristmasDecoration },
       localizationBloc,
       deviceLocaleName: () => "de_AT",
+      launchEnded,
     }),
   );
   return set;
@@ -162,6 +168,21 @@ describe("app-wide state holders", () => {
     const blocs = build(new User({ isInitialized: true }));
     const loaded = await waitForState(blocs.read(AppAccountsBloc), AppAccountsLoadSuccess);
     expect(loaded?.accounts.map((item) => [item.account.uid, item.account.currencyCode])).toEqual([["main", "EUR"]]);
+  });
+
+  it("lets the accounts holder repair the balances only once the launch has ended", async () => {
+    await repositories.syncableSettingsRepository.setDefaultCurrencyCode("EUR");
+    let end!: () => void;
+    const ended = new Promise<void>((resolve) => {
+      end = resolve;
+    });
+    const recalculated = vi.spyOn(repositories.accountRepository, "recalculateAll");
+    const blocs = build(new User({ isInitialized: true }), false, undefined, () => ended);
+    await waitForState(blocs.read(AppAccountsBloc), AppAccountsLoadSuccess);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(recalculated).not.toHaveBeenCalled();
+    end();
+    await vi.waitFor(() => expect(recalculated).toHaveBeenCalledTimes(1));
   });
 
   it.each([

@@ -59,6 +59,11 @@ export interface AppBlocTableSources {
   readonly deviceLocaleName: () => string;
   /** The language state of the locale scope above the main UI; the amount separator follows it. */
   readonly localizationBloc?: LocalizationBloc;
+  /**
+   * Settles once the launch screen has gone, by when the first screen has asked for its data: the start's balance
+   * repair waits for it. Without it, the repair begins in the task after the accounts are published.
+   */
+  readonly launchEnded?: () => Promise<unknown>;
 }
 
 /**
@@ -154,6 +159,7 @@ export function appBlocTable(sources: AppBlocTableSources): readonly AnyAppBlocE
           transactionRepository: r.transactionRepository,
           syncLinkRepository: r.syncLinkRepository,
           userRepository: r.userRepository,
+          repairMayStart: sources.launchEnded,
         }),
       start: (bloc) => bloc.add(new AppAccountsAppStarted()),
     }),

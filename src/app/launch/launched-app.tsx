@@ -1,11 +1,12 @@
-import { type ReactNode, useContext } from "react";
+import { type ReactNode, useContext, useState } from "react";
 import type { AppRepositories, AppRepositorySources } from "../../domain/repositories/app-repositories";
 import { BlocProviderContext, findProvidedBloc } from "../../foundation/bloc/react/bloc-provider-context";
 import type { DateTime } from "../../foundation/utils/date-time";
+import { waitForState } from "../../foundation/utils/wait-for-state";
 import { useMaybeFirstWeekDay } from "../../l10n/first-weekday-scope";
 import { LocalizationBloc } from "../../l10n/localization-bloc";
 import { AppBloc, type AppBlocDependencies } from "../app-bloc";
-import type { AppWorkingState } from "../app-bloc-states";
+import { AppLoadSuccess, type AppWorkingState } from "../app-bloc-states";
 import { AppBlocs } from "../app-blocs";
 import { type AppBlocTableSources, appBlocTable } from "../app-blocs-table";
 import { AppRepositoriesProvider, useAppRepositories } from "../app-repositories-provider";
@@ -65,6 +66,17 @@ function RepositoryLaunch({
 }: LaunchedAppProps): ReactNode {
   const repositories = useAppRepositories();
   const weekdays = useMaybeFirstWeekDay();
+  // The launch's holder, made once by the launch root below; the app-wide holders wait for its end.
+  const [launchHolder] = useState(() => {
+    let made: AppBloc | undefined;
+    return {
+      remember: (bloc: AppBloc) => {
+        made = bloc;
+        return bloc;
+      },
+      ended: async () => (made === undefined ? null : waitForState(made, AppLoadSuccess)),
+    };
+  });
   // The amount separator follows the language of a locale scope above, when there is one.
   const localizationBloc = findProvidedBloc(useContext(BlocProviderContext), LocalizationBloc)?.get() as
     | LocalizationBloc
@@ -72,29 +84,41 @@ function RepositoryLaunch({
   return (
     <LaunchRoot
       createAppBloc={() =>
-        new AppBloc({
-          ...launch,
-          userRepository: repositories.userRepository,
-          categoryRepository: repositories.categoryRepository,
-          loadFirstScreen:
-            preloadFirstRoute &&
-            ((isInitialized) =>
-              preloadFirstRoute(isInitialized, {
-                repositories,
-                // Read only by a first screen that reads ahead with it (home): its first reading loads the browser's
-                // locale data, a long stretch the sign-in choice does not need.
-                get firstWeekday() {
-                  return weekdays?.firstWeekday ?? 1;
-                },
-              })),
-        })
+        launchHolder.remember(
+          new AppBloc({
+            ...launch,
+            userRepository: repositories.userRepository,
+            categoryRepository: repositories.categoryRepository,
+            loadFirstScreen:
+              preloadFirstRoute &&
+              ((isInitialized) =>
+                preloadFirstRoute(isInitialized, {
+                  repositories,
+                  // Read only by a first screen that reads ahead with it (home): its first reading loads the
+                  // browser's locale data, a long stretch the sign-in choice does not need.
+                  get firstWeekday() {
+                    return weekdays?.firstWeekday ?? 1;
+                  },
+                })),
+          }),
+        )
       }
       adSource={adSource}
       appStartedAt={appStartedAt}
       tracer={launch.tracer}
       logger={launch.logger}
       renderMain={(snapshot) => (
-        <AppBlocs entries={() => appBlocTable({ ...blocSources, repositories, snapshot, localizationBloc })}>
+        <AppBlocs
+          entries={() =>
+            appBlocTable({
+              ...blocSources,
+              repositories,
+              snapshot,
+              localizationBloc,
+              launchEnded: launchHolder.ended,
+            })
+          }
+        >
           {/* The app-wide holders are made and started in a task of their own, before the scopes that read them. */}
           <MountInNextTask>
             <RemoteConfigScope config={launch.remoteConfig}>{renderMain(snapshot)}</RemoteConfigScope>

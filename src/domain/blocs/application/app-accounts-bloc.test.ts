@@ -26,7 +26,7 @@ afterEach(async () => {
   DateTimeUtils.resetClock();
 });
 
-function bloc(initialBloc: InitialBloc): AppAccountsBloc {
+function bloc(initialBloc: InitialBloc, repairMayStart?: () => Promise<unknown>): AppAccountsBloc {
   return world.own(
     new AppAccountsBloc({
       initialBloc,
@@ -35,6 +35,7 @@ function bloc(initialBloc: InitialBloc): AppAccountsBloc {
       transactionRepository: world.transactions,
       syncLinkRepository: world.links,
       userRepository: world.users,
+      repairMayStart,
     }),
   );
 }
@@ -149,6 +150,51 @@ describe("AppAccountsBloc at start", () => {
       { uid: "card", value: 300 },
       { uid: "cash", value: -1534 },
     ]);
+  });
+});
+
+describe("AppAccountsBloc's balance repair at the start", () => {
+  it("waits until it may start, so the first screen's reads go first; the list is published before", async () => {
+    await world.fixture.accounts(account("cash", { currency: "RUB" }));
+    await world.fixture.transactions(transaction("lunch", "Expense", 1234n, day(3, 1)));
+    await world.fixture.operation("lunch", "cash", null);
+    await world.database.execute("INSERT INTO account_balance (uid, value) VALUES ('cash', 99)");
+    let allow!: () => void;
+    const mayStart = new Promise<void>((resolve) => {
+      allow = resolve;
+    });
+    const recalculated = vi.spyOn(world.accounts, "recalculateAll");
+    const holder = bloc(await world.finishedInitialBloc(), () => mayStart);
+    const states = recordStates<AppAccountsState>(holder);
+    holder.add(new AppAccountsAppStarted());
+    const first = await nextState(holder, AppAccountsLoadSuccess);
+    expect(first.accounts.map((item) => item.balance.value)).toEqual([99n]);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(recalculated).not.toHaveBeenCalled();
+
+    allow();
+    await vi.waitFor(() =>
+      expect(states.filter((state) => state instanceof AppAccountsLoadSuccess).at(-1)?.accounts[0].balance.value).toBe(
+        -1234n,
+      ),
+    );
+    expect(recalculated).toHaveBeenCalledTimes(1);
+  });
+
+  it("is left out when the holder closes before it may start", async () => {
+    await world.fixture.accounts(account("cash", { currency: "RUB" }));
+    let allow!: () => void;
+    const mayStart = new Promise<void>((resolve) => {
+      allow = resolve;
+    });
+    const recalculated = vi.spyOn(world.accounts, "recalculateAll");
+    const holder = bloc(await world.finishedInitialBloc(), () => mayStart);
+    holder.add(new AppAccountsAppStarted());
+    await nextState(holder, AppAccountsLoadSuccess);
+    await holder.close();
+    allow();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(recalculated).not.toHaveBeenCalled();
   });
 });
 

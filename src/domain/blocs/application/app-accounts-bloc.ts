@@ -40,6 +40,11 @@ export interface AppAccountsBlocDependencies {
   readonly transactionRepository: Pick<TransactionRepository, "getListWithVersion" | "saveListForAccount">;
   readonly syncLinkRepository: Pick<SyncLinkRepository, "linkSingle">;
   readonly userRepository: UserRepository;
+  /**
+   * Settles when the start's balance repair may begin: once the first screen has asked for its own data, whose reads
+   * would otherwise wait behind the repair's in the database. Without it, the repair begins in the next task.
+   */
+  readonly repairMayStart?: () => Promise<unknown>;
 }
 
 /**
@@ -77,10 +82,10 @@ export class AppAccountsBloc extends Bloc<AppAccountsEvent, AppAccountsState> {
     accounts.push(...(await this.processOutdatedTransactions(await outdatedListing)));
     yield new AppAccountsLoadSuccess(accounts);
     // Counting every balance again reads each account's whole history, a second or more with years of data: the
-    // screens that waited for the list ask for their own data first (before the next task), and a balance the repair
-    // changes reaches them as any balance change does, in a new list once this start is handled.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await this.repairBalances();
+    // screens that waited for the list ask for their own data first, and a balance the repair changes reaches them as
+    // any balance change does, in a new list once this start is handled.
+    await (this.dependencies.repairMayStart?.() ?? new Promise((resolve) => setTimeout(resolve, 0)));
+    if (!this.isClosed) await this.repairBalances();
   }
 
   private async *onAccountsChanged(): AsyncGenerator<AppAccountsState> {
