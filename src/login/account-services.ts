@@ -6,6 +6,7 @@ import type { PreferenceStore } from "../platform/preference-store";
 import type { SecureKeyStore } from "../platform/secure-key-store";
 import type { RemoteCallsApi } from "../remote/remote-calls";
 import type { InterceptorHost } from "./blocs/incorrect-version-error-bloc";
+import { SignInChoiceAhead } from "./blocs/sign-in-choice-questions";
 import type { ExternalLoginPurpose } from "./external/external-login";
 import { ExternalProviderEndpoints } from "./external/external-provider-endpoints";
 import { OAuthRedirectFlow, type OAuthRedirectFlowOptions } from "./external/oauth-redirect-flow";
@@ -77,6 +78,8 @@ export class AccountServices {
   readonly settings: LoginSharedSettingsLocalProvider;
   readonly pendingRevocations: PendingRevocations | undefined;
   readonly tokenClient: UserTokenClient;
+  /** The sign-in choice's answers, when the start asks them before the choice shows. */
+  readonly signInChoiceAhead = new SignInChoiceAhead();
   /** The return from an outside service's page the app was opened with, taken once; none without outside sign-ins. */
   externalLoginReturn: () => URL | null = () => null;
   /** What the outside sign-in this tab waits for is for (read without taking the return); none when none waits. */

@@ -183,7 +183,11 @@ function FormHolders(props: LoginScopeProps): ReactNode {
     ),
     keyed(keys.signUp, (Type: typeof SignUpBloc) => new Type(auth, session)),
     keyed(keys.signIn, (Type: typeof SignInBloc) => new Type(auth, session)),
-    keyed(keys.externalLogin, (Type: typeof ExternalLoginBloc) => new Type({ logins: auth, country, session, logger })),
+    keyed(
+      keys.externalLogin,
+      (Type: typeof ExternalLoginBloc) =>
+        new Type({ logins: auth, country, session, logger, ahead: services.signInChoiceAhead }),
+    ),
     keyed(keys.recoverEmail, (Type: typeof RecoverEmailBloc) => new Type(auth)),
     keyed(keys.recoverPassword, (Type: typeof RecoverPasswordBloc) => new Type(auth, session)),
     keyed(keys.changeEmail, (Type: typeof ChangeEmailBloc) => new Type(auth, services.profiles, session)),

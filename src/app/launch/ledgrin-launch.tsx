@@ -112,7 +112,8 @@ export function LedgrinLaunch({
   });
   // The first run opens on the sign-in choice, which waits for the server's list of outside services and the
   // device's country: both are asked as soon as the stored user says the first run is ahead, so that the server's
-  // answers arrive while the launch runs. Each is kept for the run (a failed one is asked again by the choice).
+  // answers arrive while the launch runs, and the choice takes these answers, whatever they are, instead of asking
+  // again (offline, it would only wait for a second failure).
   const preload = useCallback(
     (isInitialized: boolean, sources: FirstRouteSources) => {
       const loading = preloadFirstRoute?.(isInitialized, sources) ?? Promise.resolve();
@@ -124,11 +125,8 @@ export function LedgrinLaunch({
         .load()
         .then((services) => services.core.main())
         .catch(() => undefined);
-      remote.geoIp.getCountry().catch(() => undefined);
-      di.registry
-        .get(AccountServices)
-        .authRepository.getSupportedExternalLogins()
-        .catch(() => undefined);
+      const account = di.registry.get(AccountServices);
+      account.signInChoiceAhead.ask({ logins: account.authRepository, country: remote.geoIp });
       return loading;
     },
     [di, preloadFirstRoute],

@@ -6,9 +6,17 @@ import type { ExternalLoginType } from "../external/external-login";
 import type { LoginOutputDto } from "../remote/account-dtos";
 import { isCanceled } from "../remote/account-error-codes";
 import { loginHolderKeys } from "./login-holder-keys";
+import {
+  askShowAllExternals,
+  askSupportedExternals,
+  type CountryCheck,
+  type SignInChoiceAhead,
+  type SignInChoiceSources,
+} from "./sign-in-choice-questions";
 import { type UserSessionBloc, UserSessionSignedIn } from "./user-session-bloc";
 
 export type { ExternalLoginType } from "../external/external-login";
+export type { CountryCheck } from "./sign-in-choice-questions";
 
 export abstract class ExternalLoginEvent extends Equatable {}
 
@@ -110,11 +118,6 @@ export interface ExternalLogins {
   ): Promise<{ readonly type: ExternalLoginType | null; readonly result: Result<LoginOutputDto> }>;
 }
 
-/** Whether the device's country by its address is one of `countries`. */
-export interface CountryCheck {
-  checkIf(countries: readonly string[]): Promise<boolean>;
-}
-
 export interface ExternalLoginDependencies {
   readonly logins: ExternalLogins;
   readonly country: CountryCheck;
@@ -122,9 +125,9 @@ export interface ExternalLoginDependencies {
   readonly logger?: Logger;
   /** How long the country check, and the list of services, may each take (3 s). */
   readonly countryCheckMs?: number;
+  /** The answers asked before the choice showed, which its first preparation takes instead of asking again. */
+  readonly ahead?: SignInChoiceAhead;
 }
-
-const allExternalsCountries = ["ru", "by", "kz"] as const;
 
 /**
  * Prepares the list of outside sign-in services for the choice screen (the answers are kept for its whole life) and
@@ -151,11 +154,13 @@ export class ExternalLoginBloc extends Bloc<ExternalLoginEvent, ExternalLoginSta
 
   private async *prepare(): AsyncGenerator<ExternalLoginState> {
     yield new ExternalLoginLoadInProgress();
-    // Both questions go to the server at once. The choice must never wait on it for good: offline, slow or answering
-    // nonsense, no service is offered now and the list is asked for again the next time the choice is shown.
+    // Both questions go to the server at once, unless the start asked them already. The choice must never wait on it
+    // for good: offline, slow or answering nonsense, no service is offered now and the list is asked for again the
+    // next time the choice is shown.
+    const ahead = this.dependencies.ahead?.take();
     const [showAll, supported] = await Promise.all([
-      this.showAll ?? this.checkCountry(),
-      this.supported ?? withinLimit(this.dependencies.logins.getSupportedExternalLogins(), this.limitMs(), null),
+      this.showAll ?? ahead?.showAll ?? askShowAllExternals(this.questions()),
+      this.supported ?? ahead?.supported ?? askSupportedExternals(this.questions()),
     ]);
     this.showAll ??= showAll;
     if (supported !== null && supported.length > 0) this.supported = supported;
@@ -217,25 +222,8 @@ export class ExternalLoginBloc extends Bloc<ExternalLoginEvent, ExternalLoginSta
     yield* this.prepare();
   }
 
-  private limitMs(): number {
-    return this.dependencies.countryCheckMs ?? 3000;
-  }
-
-  /** The country check; false when it fails or takes longer than its limit. */
-  private checkCountry(): Promise<boolean> {
-    return withinLimit(this.dependencies.country.checkIf(allExternalsCountries), this.limitMs(), false);
-  }
-}
-
-/** The answer, or `fallback` when it fails or takes longer than `ms`. */
-async function withinLimit<T, F>(pending: Promise<T>, ms: number, fallback: F): Promise<T | F> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<F>((resolve) => {
-    timer = setTimeout(() => resolve(fallback), ms);
-  });
-  try {
-    return await Promise.race([pending.catch(() => fallback), limit]);
-  } finally {
-    clearTimeout(timer);
+  private questions(): SignInChoiceSources {
+    const { logins, country, countryCheckMs } = this.dependencies;
+    return { logins, country, limitMs: countryCheckMs };
   }
 }

@@ -10,6 +10,7 @@ import {
   InitialAuthInProgress,
   InitialAuthStarted,
 } from "./initial-auth-bloc";
+import { SignInChoiceAhead } from "./sign-in-choice-questions";
 import { UserSessionAppStarted, UserSessionSignOutSuccess } from "./user-session-bloc";
 
 let world: LoginWorld;
@@ -116,4 +117,58 @@ describe("ExternalLoginBloc", () => {
       expect(await nextState(bloc, ExternalLoginLoadSuccess)).toEqual(new ExternalLoginLoadSuccess(["Google"], false));
     },
   );
+
+  describe("with the answers asked ahead by the start", () => {
+    it("waits for the answers on their way instead of asking again, then asks for itself", async () => {
+      let answerList!: (types: readonly "Google"[]) => void;
+      const getSupportedExternalLogins = vi
+        .fn<() => Promise<readonly "Google"[]>>()
+        .mockImplementationOnce(
+          () =>
+            new Promise((resolve) => {
+              answerList = resolve;
+            }),
+        )
+        .mockRejectedValue(new Error("offline"));
+      const checkIf = vi.fn(async () => true);
+      const logins = { getSupportedExternalLogins, loginVia: vi.fn(), loginViaReturn: vi.fn() };
+      const ahead = new SignInChoiceAhead();
+      ahead.ask({ logins, country: { checkIf } });
+      const bloc = new ExternalLoginBloc({ logins, country: { checkIf }, ahead });
+      bloc.add(new ExternalLoginShown());
+      await Promise.resolve();
+      expect([checkIf.mock.calls.length, getSupportedExternalLogins.mock.calls.length]).toEqual([1, 1]);
+      answerList(["Google"]);
+      expect(await nextState(bloc, ExternalLoginLoadSuccess)).toEqual(new ExternalLoginLoadSuccess(["Google"], true));
+      // The list it was given stays; a later choice of another holder asks for itself.
+      bloc.add(new ExternalLoginShown());
+      await nextState(bloc, ExternalLoginLoadSuccess);
+      const other = new ExternalLoginBloc({ logins, country: { checkIf }, ahead, countryCheckMs: 20 });
+      other.add(new ExternalLoginShown());
+      expect(await nextState(other, ExternalLoginLoadSuccess)).toEqual(new ExternalLoginLoadSuccess([], true));
+      expect([checkIf.mock.calls.length, getSupportedExternalLogins.mock.calls.length]).toEqual([2, 2]);
+    });
+
+    it.each([
+      ["failed", () => Promise.reject(new Error("503"))],
+      ["ran past its limit", () => new Promise<never>(() => {})],
+    ])("takes a list that %s as no service, once, and asks again the next time it is shown", async (_case, first) => {
+      const getSupportedExternalLogins = vi
+        .fn<() => Promise<readonly "Vk"[]>>()
+        .mockImplementationOnce(first)
+        .mockResolvedValue(["Vk"]);
+      const checkIf = vi.fn(async () => false);
+      const logins = { getSupportedExternalLogins, loginVia: vi.fn(), loginViaReturn: vi.fn() };
+      const ahead = new SignInChoiceAhead();
+      ahead.ask({ logins, country: { checkIf }, limitMs: 20 });
+      const bloc = new ExternalLoginBloc({ logins, country: { checkIf }, ahead, countryCheckMs: 20 });
+      bloc.add(new ExternalLoginShown());
+      expect(await nextState(bloc, ExternalLoginLoadSuccess)).toEqual(new ExternalLoginLoadSuccess([], false));
+      expect(getSupportedExternalLogins).toHaveBeenCalledTimes(1);
+      bloc.add(new ExternalLoginShown());
+      expect(await nextState(bloc, ExternalLoginLoadSuccess)).toEqual(new ExternalLoginLoadSuccess(["Vk"], false));
+      // The country's answer, false after its failure, is kept as the first one was.
+      expect([checkIf.mock.calls.length, getSupportedExternalLogins.mock.calls.length]).toEqual([1, 2]);
+    });
+  });
 });
