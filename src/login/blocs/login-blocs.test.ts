@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { nextState } from "../../foundation/bloc/testing/next-state";
 import { UserProfile } from "../models/user-profile";
+import { LoginSharedSettingsKeys } from "../repositories/login-shared-settings-local-provider";
 import { LoginWorld } from "../testing/login-world";
 import { ExternalLoginBloc, ExternalLoginLoadSuccess, ExternalLoginShown } from "./external-login-bloc";
 import {
@@ -11,7 +12,7 @@ import {
   InitialAuthStarted,
 } from "./initial-auth-bloc";
 import { SignInChoiceAhead } from "./sign-in-choice-questions";
-import { UserSessionAppStarted, UserSessionSignOutSuccess } from "./user-session-bloc";
+import { UserSessionAppStarted, UserSessionBloc, UserSessionSignOutSuccess } from "./user-session-bloc";
 
 let world: LoginWorld;
 
@@ -53,6 +54,33 @@ describe("InitialAuthBloc", () => {
     bloc.add(new InitialAuthStarted());
     await done;
     expect(loginCompleted).toHaveBeenCalledOnce();
+  });
+});
+
+describe("UserSessionBloc at the start", () => {
+  it("reads the profile while it still looks for a transaction, and dates the first launch with data after", async () => {
+    world = await signedOutWorld();
+    let answerLook!: (found: boolean) => void;
+    const look = new Promise<boolean>((resolve) => {
+      answerLook = resolve;
+    });
+    const getProfile = vi.spyOn(world.services.profiles, "getProfile");
+    const services = world.services;
+    const session = new UserSessionBloc({
+      tokens: services.tokenClient,
+      profiles: services.profiles,
+      auth: services.authRepository,
+      settings: services.settings,
+      sync: { enable: () => undefined, disable: () => undefined, clearAll: () => undefined },
+      hasUserTransaction: () => look,
+    });
+    session.add(new UserSessionAppStarted());
+    await vi.waitFor(() => expect(getProfile).toHaveBeenCalledTimes(1));
+    expect(session.state).not.toBeInstanceOf(UserSessionSignOutSuccess);
+    answerLook(true);
+    await nextState(session, UserSessionSignOutSuccess);
+    expect(services.settings.getDate(LoginSharedSettingsKeys.firstLaunchWithDataDate)).not.toBeNull();
+    await session.close();
   });
 });
 

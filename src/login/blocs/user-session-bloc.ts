@@ -177,12 +177,14 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
   private async *onAppStarted(): AsyncGenerator<UserSessionState> {
     yield new UserSessionLoadInProgress();
     const { settings } = this.deps;
-    if (settings.getDate(LoginSharedSettingsKeys.firstLaunchWithDataDate) === null) {
-      if (await this.deps.hasUserTransaction()) {
-        settings.setDate(LoginSharedSettingsKeys.firstLaunchWithDataDate, DateTimeUtils.now());
-      }
-    }
-    const stored = await this.deps.profiles.getProfile();
+    // The look for a transaction and the profile's read are independent: both go to the database at once, so that
+    // the first state after the start waits for one round trip, not two in a row.
+    const undated = settings.getDate(LoginSharedSettingsKeys.firstLaunchWithDataDate) === null;
+    const hasData = undated ? this.deps.hasUserTransaction() : Promise.resolve(false);
+    const reading = this.deps.profiles.getProfile();
+    reading.catch(() => undefined);
+    if (await hasData) settings.setDate(LoginSharedSettingsKeys.firstLaunchWithDataDate, DateTimeUtils.now());
+    const stored = await reading;
     void this.deps.pendingRevocations?.retry();
     if (!stored.isAuthorized) {
       await this.deps.sync.disable();
