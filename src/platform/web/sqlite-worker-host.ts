@@ -286,6 +286,24 @@ export class SqliteWorkerHost {
     }
   }
 
+  /**
+   * The stored version and the pages of an open file, which the page's open needs first: they come with the open's
+   * answer, one request less on the start's path. A file that cannot tell answers nothing here, and fails there.
+   */
+  private storedLayout(connection: number): { version?: number; pages?: number } {
+    try {
+      const file = this.file(connection);
+      const [row] = file.query("PRAGMA user_version");
+      return { version: Number(row?.user_version ?? 0), pages: SqliteWorkerHost.pageCount(file) };
+    } catch {
+      return {};
+    }
+  }
+
+  private holdsFiles(): boolean {
+    return this.pool !== undefined && !this.pool.isPaused() && !this.released;
+  }
+
   private file(connection: number): OpenFile {
     if (this.failedImages.has(connection)) throw this.failedImages.get(connection);
     const file = this.files.get(connection);
@@ -356,31 +374,19 @@ export class SqliteWorkerHost {
       return { result: null };
     }
     if (request.op === "claim") {
-      const { pool } = await this.ready();
+      await this.ready();
       this.released = false;
-      if (request.open === undefined) return { result: {} };
-      // A file that cannot be opened here is opened again, and its failure answered, by the open that follows.
-      let connection: number;
-      try {
-        connection = await this.openFile(pool, request.open);
-      } catch {
-        return { result: {} };
-      }
-      // The open that takes the connection up needs the stored version first: it comes with the answer, one request
-      // less on the start's path. A file that cannot tell it answers there.
-      try {
-        const file = this.file(connection);
-        const [row] = file.query("PRAGMA user_version");
-        return {
-          result: { connection, version: Number(row?.user_version ?? 0), pages: SqliteWorkerHost.pageCount(file) },
-        };
-      } catch {
-        return { result: { connection } };
-      }
+      return { result: null };
+    }
+    // The open asked right behind a claim: when the claim did not get the files, trying for them again here would
+    // hold the worker for the whole of the retries.
+    if (request.op === "open" && request.held === true && !this.holdsFiles()) {
+      throw new WorkerSqliteError("database is locked: the files are not this tab's", "SQLITE_BUSY", sqliteBusy);
     }
     if (request.op === "create") {
       const connection = this.connectionTo(request.path);
-      // Nothing is open there when the claim could not open the file or did not get the files: `open` sees to it.
+      // Nothing is open there when the open behind the claim failed or the claim did not get the files: `open` sees to
+      // it.
       if (connection === undefined || this.released) return { result: false };
       const { sqlite3, pool } = await this.ready();
       return { result: this.create(sqlite3, pool, connection, request.version, request.statements) };
@@ -394,8 +400,10 @@ export class SqliteWorkerHost {
     }
     const { sqlite3, pool } = await this.ready();
     switch (request.op) {
-      case "open":
-        return { result: { connection: await this.openFile(pool, request.path) } };
+      case "open": {
+        const connection = await this.openFile(pool, request.path);
+        return { result: { connection, ...this.storedLayout(connection) } };
+      }
       case "openImage":
         try {
           this.files.set(

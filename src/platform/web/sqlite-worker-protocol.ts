@@ -5,7 +5,11 @@ import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from "../sqlite-dri
  * of statements travels as one request so that one user action costs a handful of round trips.
  */
 export type SqliteWorkerRequest =
-  | { readonly op: "open"; readonly path: string }
+  /**
+   * With `held`, only while this worker holds the files: otherwise (the claim ahead of it found them busy) it fails at
+   * once instead of trying to take them up itself.
+   */
+  | { readonly op: "open"; readonly path: string; readonly held?: boolean }
   /** `connection` is the page's own number for the image, below zero so that it never meets a file's. */
   | { readonly op: "openImage"; readonly connection: number; readonly bytes: Uint8Array }
   /**
@@ -29,13 +33,16 @@ export type SqliteWorkerRequest =
   | { readonly op: "exists"; readonly path: string }
   | { readonly op: "export"; readonly path: string }
   | { readonly op: "import"; readonly path: string; readonly bytes: Uint8Array }
-  /** With `open`, the file is opened as soon as the files are taken up (its connection comes with the answer). */
-  | { readonly op: "claim"; readonly open?: string }
+  | { readonly op: "claim" }
   | { readonly op: "release" };
 
 /** What each operation answers with. */
 export interface SqliteWorkerResults {
-  open: { readonly connection: number };
+  /**
+   * The connection, with the schema version stored in the file (`PRAGMA user_version`) and its number of pages (none in
+   * a new file); neither when they could not be read.
+   */
+  open: { readonly connection: number; readonly version?: number; readonly pages?: number };
   openImage: null;
   draft: null;
   fill: null;
@@ -50,12 +57,7 @@ export interface SqliteWorkerResults {
   exists: boolean;
   export: Uint8Array;
   import: null;
-  /**
-   * The connection to the file named by `open`, with the schema version stored in it (`PRAGMA user_version`) and its
-   * number of pages (none in a new file); none when there was none, or when it could not be opened (no version and
-   * pages when they could not be read).
-   */
-  claim: { readonly connection?: number; readonly version?: number; readonly pages?: number };
+  claim: null;
   release: null;
 }
 

@@ -48,7 +48,7 @@ describe("the SQLite worker's request queue", () => {
       return recordingHandler(handled);
     });
     answerSqliteRequests(scope, loadHandler);
-    scope.send(1, { op: "claim", open: "/documents/L.db" });
+    scope.send(1, { op: "claim" });
     scope.send(2, { op: "delete", path: "/documents/old.db" });
     scope.send(3, exists);
     await Promise.resolve();

@@ -127,9 +127,9 @@ function countedWorker() {
 }
 
 /**
- * A worker stand-in that answers at once: files open as connections 1, 2..., at version 1 with `pages` pages (a
- * claim's open answers `claimVersion` and the pages with it, neither when it is undefined); `failOpens` opens fail
- * (a claim's then answers without a connection); `busyClaims` claims find the files busy.
+ * A worker stand-in that answers at once: files open as connections 1, 2..., at version 1 with `pages` pages (the
+ * open asked with the claim answers `claimVersion` and the pages with it, neither when it is undefined); `failOpens`
+ * opens fail; `busyClaims` claims find the files busy, and the open asked behind such a claim fails.
  */
 class AnsweringWorker extends ScriptedWorker {
   private connections = 0;
@@ -140,18 +140,21 @@ class AnsweringWorker extends ScriptedWorker {
   /** How a `create` answers: the file made, left as it was, or a failure. */
   creates: "made" | "left" | "fail" = "made";
 
+  private holds = false;
+
   override postMessage(message: SqliteWorkerEnvelope): void {
     super.postMessage(message);
     const { id, request } = message;
     queueMicrotask(() => {
-      if (request.op === "claim" && this.busyClaims > 0) {
-        this.busyClaims--;
-        this.answer({ id, ok: false, error: { message: "locked", code: "SQLITE_BUSY", resultCode: 5 } });
-      } else if (request.op === "claim") {
-        const opened = request.open !== undefined && this.failOpens-- <= 0;
+      if (request.op === "claim") {
+        this.holds = this.busyClaims-- <= 0;
+        if (this.holds) this.answer({ id, ok: true, result: null });
+        else this.answer({ id, ok: false, error: { message: "locked", code: "SQLITE_BUSY", resultCode: 5 } });
+      } else if (request.op === "open" && request.held === true && (!this.holds || this.failOpens-- > 0)) {
+        this.answer({ id, ok: false, error: { message: "not opened with the claim" } });
+      } else if (request.op === "open" && request.held === true) {
         const read = this.claimVersion === undefined ? {} : { version: this.claimVersion, pages: this.pages };
-        const result = opened ? { connection: ++this.connections, ...read } : {};
-        this.answer({ id, ok: true, result });
+        this.answer({ id, ok: true, result: { connection: ++this.connections, ...read } });
       } else if (request.op === "open" && this.failOpens > 0) {
         this.failOpens--;
         this.answer({ id, ok: false, error: { message: "pool not ready" } });
@@ -179,7 +182,10 @@ describe("WebSqliteDriver's open with the claim", () => {
     const worker = new AnsweringWorker();
     const driver = new WebSqliteDriver(() => worker);
     const claim = driver.claimFiles("/documents/L.db");
-    expect(worker.received[0].request).toEqual({ op: "claim", open: "/documents/L.db" });
+    expect(worker.received.slice(0, 2).map((envelope) => envelope.request)).toEqual([
+      { op: "claim" },
+      { op: "open", path: "/documents/L.db", held: true },
+    ]);
     await expect(claim).resolves.toBe(true);
     const other = await driver.open("/documents/other.db", { version: 1 });
     const first = await driver.open("/documents/L.db", { version: 1 });
@@ -189,19 +195,19 @@ describe("WebSqliteDriver's open with the claim", () => {
       "/documents/L.db",
       "/documents/L.db",
     ]);
-    // The claim opened the early path (its version came with it), then the other file's open, then the second open
-    // of the early path.
-    expect(worker.ops).toEqual(["claim", "open", "query 2", "open", "query 3"]);
+    // The early path's open behind the claim (its version came with it), then the other file's open, then the second
+    // open of the early path.
+    expect(worker.ops).toEqual(["claim", "open", "open", "query 2", "open", "query 3"]);
   });
 
   it.each([
-    { name: "at the current version", claimVersion: 2, pages: 1, ops: ["claim"], created: [] },
+    { name: "at the current version", claimVersion: 2, pages: 1, ops: ["claim", "open"], created: [] },
     {
       // Made in a draft in the worker's memory, then written into the file in one piece.
       name: "new (version 0, no pages)",
       claimVersion: 0,
       pages: 0,
-      ops: ["claim", "draft -1", "execute -1", "execute -1", "execute -1", "execute -1", "fill 1"],
+      ops: ["claim", "open", "draft -1", "execute -1", "execute -1", "execute -1", "execute -1", "fill 1"],
       created: [2],
     },
     {
@@ -209,14 +215,14 @@ describe("WebSqliteDriver's open with the claim", () => {
       name: "at version 0 with pages",
       claimVersion: 0,
       pages: 1,
-      ops: ["claim", "execute 1", "execute 1", "execute 1", "execute 1"],
+      ops: ["claim", "open", "execute 1", "execute 1", "execute 1", "execute 1"],
       created: [2],
     },
     {
       name: "of a version the claim could not read",
       claimVersion: undefined,
       pages: 1,
-      ops: ["claim", "query 1"],
+      ops: ["claim", "open", "query 1"],
       created: [],
     },
   ])("takes the version of a file the claim found $name from the claim's answer", async (scenario) => {
@@ -251,21 +257,21 @@ describe("WebSqliteDriver's open with the claim", () => {
     });
     await expect(opening).rejects.toThrow("create broke");
     // Nothing was written into the file: it stays new, for the next open to make.
-    expect(worker.ops).toEqual(["claim", "draft -1", "execute -1", "close -1", "close 1"]);
+    expect(worker.ops).toEqual(["claim", "open", "draft -1", "execute -1", "close -1", "close 1"]);
   });
 
   it.each([
     {
-      name: "the claim could not open the file",
+      name: "the file could not be opened with the claim",
       script: { failOpens: 1, busyClaims: 0 },
       claimed: true,
-      ops: ["claim", "open", "query 1"],
+      ops: ["claim", "open", "open", "query 1"],
     },
     {
       name: "the files were busy",
       script: { failOpens: 0, busyClaims: 1 },
       claimed: false,
-      ops: ["claim", "claim", "open", "query 1"],
+      ops: ["claim", "open", "claim", "open", "query 1"],
     },
   ])("opens anew when $name", async ({ script, claimed, ops }) => {
     const worker = new AnsweringWorker();
@@ -292,7 +298,7 @@ describe("WebSqliteDriver's open with the claim", () => {
     await driver.claimFiles("/documents/L.db");
     await change(driver);
     await driver.open("/documents/L.db", { version: 1 });
-    expect(worker.ops).toEqual(["claim", "close 1", op, "open", "query 2"]);
+    expect(worker.ops).toEqual(["claim", "open", "close 1", op, "open", "query 2"]);
   });
 });
 
@@ -307,7 +313,8 @@ describe("WebSqliteDriver's new file made ahead of its first open", () => {
     void driver.claimFiles("/documents/L.db");
     driver.prepareNewFile(newFile);
     expect(worker.received.map((envelope) => envelope.request)).toEqual([
-      { op: "claim", open: "/documents/L.db" },
+      { op: "claim" },
+      { op: "open", path: "/documents/L.db", held: true },
       { op: "create", path: "/documents/L.db", ...newFile },
     ]);
   });
@@ -317,14 +324,14 @@ describe("WebSqliteDriver's new file made ahead of its first open", () => {
       name: "made it: the open finds it current and creates nothing",
       creates: "made" as const,
       claimVersion: 0,
-      ops: ["claim", "create /documents/L.db at 3"],
+      ops: ["claim", "open", "create /documents/L.db at 3"],
       created: [],
     },
     {
       name: "left a file with pages: the open brings it up from the claim's version",
       creates: "left" as const,
       claimVersion: 2,
-      ops: ["claim", "create /documents/L.db at 3", "execute 1", "execute 1", "execute 1"],
+      ops: ["claim", "open", "create /documents/L.db at 3", "execute 1", "execute 1", "execute 1"],
       created: [],
     },
     {
@@ -334,6 +341,7 @@ describe("WebSqliteDriver's new file made ahead of its first open", () => {
       claimVersion: 0,
       ops: [
         "claim",
+        "open",
         "create /documents/L.db at 3",
         "close 1",
         "open",

@@ -158,8 +158,8 @@ class WebSqliteConnection implements SqliteConnection {
 export class WebSqliteDriver implements SqliteDriver {
   private readonly client: SqliteWorkerClient;
   /**
-   * A connection the claim opened ahead of the first `open` of its path, which takes it up instead of asking again
-   * (the version check, creation and upgrade still run in `open`; a failed early open is made again there).
+   * A connection opened right behind the claim, ahead of the first `open` of its path, which takes it up instead of
+   * asking again (the version check, creation and upgrade still run in `open`; a failed early open is made again there).
    */
   private early?: { readonly path: string; readonly opening: Promise<OpenedFile> };
   /** The number of the next image or draft: those count down from -1, the worker's files up from 1. */
@@ -184,14 +184,14 @@ export class WebSqliteDriver implements SqliteDriver {
       const opened = await early.opening.catch(() => undefined);
       if (opened !== undefined) return opened;
     }
-    return { connection: (await this.client.request({ op: "open", path })).connection };
+    return this.client.request({ op: "open", path });
   }
 
   async open(path: string, options: SqliteOpenOptions): Promise<SqliteConnection> {
     const opened = await this.openConnection(path);
     const connection = new WebSqliteConnection(this.client, opened.connection, path);
     try {
-      // The claim's open read the version with it: nothing has written the file since.
+      // The worker read the version with the open: nothing has written the file since.
       const stored = opened.version ?? Number((await connection.query("PRAGMA user_version"))[0]?.user_version ?? 0);
       if (stored < options.version) {
         // SQLite's new file has no pages yet; version 0 with pages is some other file, brought up in its own place.
@@ -311,17 +311,15 @@ export class WebSqliteDriver implements SqliteDriver {
   /**
    * Takes up the database files for this tab before anything opens them: true once they are this tab's, false when
    * another tab of the app still holds them (after the worker's retries); other failures are thrown. With `openPath`,
-   * the worker opens that file as soon as it has the files, without waiting for this page (which may be busy for a
-   * while) to pass the claim's answer on; the first `open` of that path takes the connection up.
+   * the worker opens that file right after the claim, without waiting for this page (which may be busy for a while)
+   * to pass the claim's answer on, and answers the claim first, so that the page goes on while the file opens; the
+   * first `open` of that path takes the connection up.
    */
   async claimFiles(openPath?: string): Promise<boolean> {
     const early = openPath !== undefined && this.early === undefined;
-    const claiming = this.client.request(early ? { op: "claim", open: openPath } : { op: "claim" });
+    const claiming = this.client.request({ op: "claim" });
     if (early) {
-      const opening = claiming.then(({ connection, version, pages }): OpenedFile => {
-        if (connection === undefined) throw new Error(`${openPath} was not opened with the claim`);
-        return { connection, version, pages };
-      });
+      const opening = this.client.request({ op: "open", path: openPath, held: true });
       opening.catch(() => undefined);
       this.early = { path: openPath, opening };
     }
