@@ -6,7 +6,7 @@ import { TransactionWithLinkedEntitiesAndAccountTitle } from "../domain/models/t
 import { Transfer } from "../domain/models/transfer";
 import { TransferWithAccountsTitle } from "../domain/models/transfer-read-models";
 import { DateTime } from "../foundation/utils/date-time";
-import type { SheetTransactionsLocalization } from "../l10n/main/app-localizations";
+import type { SheetTransactionsLocalization } from "../l10n/main_later/app-later-composing";
 import { readXlsx, serialDay } from "./testing/read-xlsx";
 import { buildTransactionsWorkbook, type TransactionsWorkbookInput } from "./transactions-workbook";
 import { ExportUnknownCurrencyError } from "./unknown-currency-error";

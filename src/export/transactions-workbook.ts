@@ -2,7 +2,7 @@ import type { TransactionWithLinkedEntitiesAndAccountTitle } from "../domain/mod
 import type { TransactionType } from "../domain/models/transaction-type";
 import type { TransferWithAccountsTitle } from "../domain/models/transfer-read-models";
 import type { DateTime } from "../foundation/utils/date-time";
-import type { SheetTransactionsLocalization } from "../l10n/main/app-localizations";
+import type { SheetTransactionsLocalization } from "../l10n/main_later/app-later-composing";
 import { amountCell, codeCell, minorDigitsOf } from "./sheet-amounts";
 import { DATE_COLUMN_WIDTH, type SheetCell, type SheetModel, text, type WorkbookModel } from "./workbook-model";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type CatalogTexts, defineCatalogTexts } from "./catalog-texts";
+import { type CatalogTexts, defineCatalogTexts, defineComposedTexts } from "./catalog-texts";
 import type { CatalogData } from "./message";
 import { type MessagePackage, PackageMessages } from "./message-package";
 
@@ -66,5 +66,31 @@ describe("catalog texts", () => {
     expect(["farewell" in later, later.farewell, "missing" in later]).toEqual([true, "Bye", false]);
     expect(typeof later.transfer).toBe("function");
     expect(later.transfer).toBe((new Later() as unknown as Record<string, unknown>).transfer);
+  });
+
+  it("add composing members given later: methods and getters read the instance, the class's own members win", () => {
+    class Composed extends PackageMessages {
+      constructor() {
+        super(messagePackage, "en");
+      }
+
+      get title(): string {
+        return "own";
+      }
+    }
+    defineCatalogTexts(Composed.prototype, english);
+    defineComposedTexts(Composed.prototype, {
+      get shout(): string {
+        return `${(this as unknown as FixtureMessages).greeting}!`;
+      },
+      greet(this: FixtureMessages, name: string): string {
+        return `${this.greeting}, ${name}`;
+      },
+      get title(): string {
+        return "given later";
+      },
+    });
+    const composed = new Composed() as unknown as { shout: string; greet(name: string): string; title: string };
+    expect([composed.shout, composed.greet("Ann"), composed.title]).toEqual(["Hello!", "Hello, Ann", "own"]);
   });
 });

@@ -91,3 +91,13 @@ interface EnglishSource {
 export function defineCatalogTextsOnLoad(prototype: object, loader: EnglishSource): void {
   loader.whenEnglishLoaded((english) => defineCatalogTexts(prototype, english));
 }
+
+/**
+ * Adds to a message class the members that compose texts of a part loaded later, given as an object's methods and
+ * getters (which the part's own chunk holds): a name the class defines itself is left as it is.
+ */
+export function defineComposedTexts(prototype: object, members: object): void {
+  for (const [name, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(members))) {
+    if (!Object.hasOwn(prototype, name)) Object.defineProperty(prototype, name, { ...descriptor, enumerable: false });
+  }
+}

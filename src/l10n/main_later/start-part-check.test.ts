@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { loginEn } from "../login/en";
 import { mainEn } from "../main/en";
+import { appLaterComposingMembers } from "./app-later-composing";
 import { keysTheStartShows, laterTextsTheStartShows } from "./start-part-check";
 
 describe("the later parts of the app and sign-in messages", () => {
@@ -29,5 +30,12 @@ describe("the later parts of the app and sign-in messages", () => {
         { key: "syncAttentionDialogSyncButtonText", module: "screens/sync_attention/sync-attention-dialogs.tsx" },
       ]),
     );
+  });
+
+  it("sees a member of the app messages that the start calls, were it to come with the later part", () => {
+    const members = [...appLaterComposingMembers(), "getCategoryTitle"];
+    expect(keysTheStartShows(members, "l10n/main_later/app-later-composing.ts")).toEqual([
+      { key: "getCategoryTitle", module: expect.any(String) },
+    ]);
   });
 });

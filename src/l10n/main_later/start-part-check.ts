@@ -2,12 +2,19 @@ import { fileURLToPath } from "node:url";
 import { CATALOG_LOCALE_NAMES } from "../catalog-locales";
 import { loginLaterEn } from "../login_later/en";
 import { startTextKeys } from "../start-text-keys";
+import { appLaterComposingMembers } from "./app-later-composing";
 import { mainLaterEn } from "./en";
 
 const sourceRoot = fileURLToPath(new URL("../../", import.meta.url));
 
 /** A catalog's own data module: `<package>/<locale>.ts` or `<package>/<locale>.authored.ts`. */
 const catalogData = new RegExp(`/l10n/\\w+/(${CATALOG_LOCALE_NAMES.join("|")})(\\.authored)?\\.ts$`);
+
+/** The members of a message class that come with its later part's English, and their module. */
+const LATER_COMPOSING = [{ members: appLaterComposingMembers(), module: "l10n/main_later/app-later-composing.ts" }];
+
+/** Modules that load only with a later part: the names they hold are not the start's. */
+const laterOnly = new Set(LATER_COMPOSING.map((part) => `${sourceRoot}${part.module}`));
 
 /** A key of the later part that a module of the start names: shown before the part is loaded, it would read as its key. */
 export interface MisplacedText {
@@ -33,12 +40,18 @@ export function keysTheStartShows(keys: Iterable<string>, composer: string): Mis
     composer: `${sourceRoot}${composer}`,
     routeTable: `${sourceRoot}app/routes/app-routes.ts`,
     laterTexts: "AppLaterLocalizations",
-    isCatalogData: (file) => catalogData.test(file),
+    isCatalogData: (file) => catalogData.test(file) || laterOnly.has(file),
   });
   return [...named].map(([key, module]) => ({ key, module: module.slice(sourceRoot.length) }));
 }
 
-/** The keys of the later parts that the start may show: each belongs in its package's first screens' part. */
+/**
+ * The keys of the later parts that the start may show (each belongs in its package's first screens' part), and the
+ * members that come with a later part that the start may call (each belongs in its message class).
+ */
 export function laterTextsTheStartShows(): MisplacedText[] {
-  return LATER_PARTS.flatMap((part) => keysTheStartShows(Object.keys(part.english), part.composer));
+  return [
+    ...LATER_PARTS.flatMap((part) => keysTheStartShows(Object.keys(part.english), part.composer)),
+    ...LATER_COMPOSING.flatMap((part) => keysTheStartShows(part.members, part.module)),
+  ];
 }
