@@ -15,7 +15,7 @@ import { RemoteAccess } from "./app/remote-access";
 import { LedgrinAppBase } from "./app/root/ledgrin-app-base";
 import type { MainAppServices } from "./app/root/main-app";
 import type { RootScopesServices } from "./app/root/root-scopes";
-import { appRoutes } from "./app/routes/app-routes";
+import { startRoutes } from "./app/routes/start-routes";
 import { askedAtActivation } from "./app/startup/asked-at-activation";
 import { DiInitializer, useDi } from "./app/startup/di-initializer";
 import { runApp } from "./app/startup/run-app";
@@ -239,8 +239,8 @@ export function startWebApp(
   // Home when the first run was over as the app last ran (without a hint: when the app's service worker already
   // controls the page, a returning visitor's), else a new profile's sign-in choice: that screen's code loads while
   // the worker takes up the files, instead of once the launch has read the stored user.
-  if (firstScreen.opensOnHome(navigator.serviceWorker?.controller != null)) void appRoutes.home.preload?.();
-  else void appRoutes.auth.preload?.();
+  if (firstScreen.opensOnHome(navigator.serviceWorker?.controller != null)) void startRoutes.home.preload?.();
+  else void startRoutes.auth.preload?.();
   // React DOM's client is a chunk of its own (index.html has it fetched at once) and evaluates on its own. Evaluated
   // inside this chunk, the errors it makes as it loads would take their stack through this chunk's whole top level,
   // which the browser then parses again to place them: tens of milliseconds of the start.

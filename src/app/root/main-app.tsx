@@ -46,6 +46,7 @@ import { AppBackupScope } from "./app-backup-scope";
 import { AppPhotoServices } from "./app-photo-services";
 import { BlockedNetworkErrorsHandler } from "./blocked-network-errors-handler";
 import { FirstScreenRemembered } from "./first-screen-remembered";
+import { LaterRoutesAtHand } from "./later-routes-at-hand";
 import { LoginHandlers } from "./login-handlers";
 import type { MainAppAdsProps } from "./main-app-ads";
 import { MountInNextTask } from "./mount-in-next-task";
@@ -212,6 +213,7 @@ export function MainApp({ snapshot, services }: { snapshot: AppWorkingState; ser
       <DialogRoutes />
       <TextsKeptForOffline cacheReady={services.offlineCacheReady} />
       {services.firstScreenHint && <FirstScreenRemembered hint={services.firstScreenHint} />}
+      <LaterRoutesAtHand />
     </MountInNextTask>
   ) : (
     <LoadingWidget />

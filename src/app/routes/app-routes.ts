@@ -46,28 +46,16 @@ function colorArgument(args: unknown): number | null {
   throw new Error(`"/color" takes a colour, not ${JSON.stringify(args)}`);
 }
 
-/** The sign-in choice, shown by two names. */
-const loadAuthScreen = async () => (await import("../../screens/auth/auth-screen")).AuthScreen;
-
 /** "/editCategory" without arguments creates a category whose type the user picks. */
 const noCategoryArgs = new EditCategoryScreenArgs(null, null);
 
 /**
- * Every route the app can show, one definition each: its name, its screen module (loaded when the route is first
- * shown, with its texts), the arguments it is pushed with and the result its page answers with.
+ * Every route the app can show but the first screens, one definition each: its name, its screen module (loaded when
+ * the route is first shown, with its texts), the arguments it is pushed with and the result its page answers with.
+ * The table itself loads after the start (`route-tables.ts`); every route here waits for the later texts.
  */
 export const appRoutes = {
-  // The sign-in pages; "auth" is the first-run step.
-  auth: defineRoute()({
-    name: LoginRoutes.auth,
-    load: loadAuthScreen,
-    props: () => ({ initial: false }),
-  }),
-  initialAuth: defineRoute()({
-    name: LoginRoutes.initialAuth,
-    load: loadAuthScreen,
-    props: () => ({ initial: true }),
-  }),
+  // The sign-in pages.
   signIn: defineRoute()({
     name: LoginRoutes.signIn,
     load: async () => (await import("../../screens/auth/sign-in-screens")).SignInEmailScreen,
@@ -351,11 +339,6 @@ export const appRoutes = {
   }),
 
   // The app base's pages.
-  home: defineRoute()({
-    name: CoreRoutes.home,
-    load: async () => (await import("../../screens/home/home-screen")).HomeScreen,
-    props: () => ({}),
-  }),
   transactions: defineRoute<TransactionScreenArgs>()({
     name: ProductRoutes.transactions,
     load: async () => (await import("../../screens/operations/transactions-screen")).TransactionsScreen,

@@ -75,7 +75,8 @@ describe("the photo and colour routes", { timeout: 30_000 }, () => {
     render(routes.view);
     const save = await screen.findByRole("button", { name: "Select" }, lazyLoad);
     expect((save as HTMLButtonElement).disabled).toBe(true);
-    expect(() => buildByRoute(ProductRoutes.color, { color: 1 }, context)).toThrow('"/color" takes a colour');
+    // The page of a route defined after the start reads its arguments as it shows.
+    expect(() => render(buildByRoute(ProductRoutes.color, { color: 1 }, context))).toThrow('"/color" takes a colour');
   });
 
   it("'/imageViewer' shows the photos from the tapped one and shares the shown photo", async () => {

@@ -7,6 +7,7 @@ import { PrivacyPolicyLinkLocalizations } from "../../l10n/privacy_policy_link/p
 import { appRoutes } from "./app-routes";
 import { defineRoute, type PushOperation, pushRoute, RouteTable } from "./route-definition";
 import { ProductRoutes } from "./route-names";
+import { startRoutes } from "./start-routes";
 
 const context = { webViewHosts: [], openOutside: () => {} };
 
@@ -47,7 +48,7 @@ describe("route definitions", () => {
   });
 
   it("make one table in which every name is unique and builds its lazily loaded page", () => {
-    const table = new RouteTable(Object.values(appRoutes));
+    const table = new RouteTable([...Object.values(startRoutes), ...Object.values(appRoutes)]);
     for (const route of Object.values(appRoutes)) expect(table.has(route.name)).toBe(true);
     expect(table.has("/nowhere")).toBe(false);
     // A route naming texts the start does not load shows its screen once they are in.
@@ -59,7 +60,7 @@ describe("route definitions", () => {
     expect(page.props.types).toEqual([AppLaterLocalizations, PrivacyPolicyLinkLocalizations]);
     expect(page.props.children.props).toEqual({ openOutside: context.openOutside });
     // A first screen shows without waiting for any texts.
-    expect((table.build(appRoutes.home.name, undefined, context) as ReactElement).props).toEqual({});
+    expect((table.build(startRoutes.home.name, undefined, context) as ReactElement).props).toEqual({});
     expect(() => table.build("/nowhere", undefined, context)).toThrow("Unknown route: /nowhere");
   });
 

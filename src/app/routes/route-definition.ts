@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, lazy, type ReactNode, useState } from "react";
+import { loadOnce } from "../../foundation/utils/load-once";
 import type { LoadableMessages } from "../../l10n/loaded-localizations";
 import { WithLocalizations } from "../../l10n/localizations-provider";
 import { browserReloader, reloadForNewBuild, type StaleBuildReloader } from "./stale-build-reload";
@@ -58,6 +59,19 @@ async function loadKept<P extends object>(load: () => Promise<ComponentType<P>>)
 }
 
 /**
+ * Loads a chunk of the app; when that fails, the tab reloads into the current build (the load never settles then), or,
+ * when it just did so, the failure goes on to the caller.
+ */
+async function loadOrReload<T>(load: () => Promise<T>, reloader: StaleBuildReloader | undefined): Promise<T> {
+  try {
+    return await load();
+  } catch (error) {
+    if (reloadForNewBuild(reloader)) return new Promise<never>(() => {});
+    throw error;
+  }
+}
+
+/**
  * Loads a screen's module; when that fails, the tab reloads into the current build (the page stays on its loading
  * view until then), or, when it just did so, the failure reaches the screen's error view.
  */
@@ -65,12 +79,7 @@ export async function loadScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   reloader: StaleBuildReloader | undefined = browserReloader(),
 ): Promise<{ default: ComponentType<P> }> {
-  try {
-    return { default: await loadKept(load) };
-  } catch (error) {
-    if (reloadForNewBuild(reloader)) return new Promise<never>(() => {});
-    throw error;
-  }
+  return { default: await loadOrReload(() => loadKept(load), reloader) };
 }
 
 /**
@@ -153,11 +162,70 @@ export function pushRoute<N extends RouteName>(
   return (value === undefined ? push(name) : push(name, value)) as Promise<RouteResult<N> | undefined>;
 }
 
-/** Pages by route name, built from definitions; a name defined twice is a mistake found at start. */
+/**
+ * Routes whose definitions load after the start: their names, known at once (so the navigator can tell them from
+ * unknown ones), and the load of their definitions.
+ */
+export interface LaterRoutes {
+  readonly names: ReadonlySet<string>;
+  readonly load: () => Promise<Iterable<RouteDefinition<never, unknown>>>;
+}
+
+type PageBuilder = (args: unknown, context: RouteTableContext) => ReactNode;
+
+/**
+ * The page of a route defined in the later table: waits (suspending) for the table to have it, then shows it. Every
+ * page of such a route is one, from before the table is in as after, so a page never changes its component; once the
+ * table is in, it shows at once.
+ */
+function LaterRoutePage({
+  table,
+  name,
+  args,
+  context,
+}: {
+  readonly table: RouteTable;
+  readonly name: string;
+  readonly args: unknown;
+  readonly context: RouteTableContext;
+}): ReactNode {
+  if (!table.hasLaterRoutes()) return createElement(table.laterRoutesWait());
+  return table.buildDefined(name, args, context);
+}
+
+/**
+ * Pages by route name, built from definitions, and from those of the later routes once they are in; a name defined
+ * twice is a mistake found as the definitions come.
+ */
 export class RouteTable {
   private readonly pages = new Map<string, RouteDefinition<never, unknown>>();
+  private readonly laterNames: ReadonlySet<string>;
+  private laterIn = false;
+  private laterWait: ComponentType | undefined;
+  /**
+   * Loads the later routes' definitions once; a failed load is made again by the next need, or the tab reloads into
+   * the current build when the failure is a chunk of an older one.
+   */
+  readonly loadLater: () => Promise<void>;
 
-  constructor(definitions: Iterable<RouteDefinition<never, unknown>>) {
+  constructor(
+    definitions: Iterable<RouteDefinition<never, unknown>>,
+    later?: LaterRoutes,
+    reloader: () => StaleBuildReloader | undefined = browserReloader,
+  ) {
+    this.add(definitions);
+    this.laterNames = later?.names ?? new Set();
+    this.loadLater = loadOnce(async () => {
+      if (later === undefined || this.laterIn) return;
+      const loaded = [...(await loadOrReload(later.load, reloader()))];
+      const strays = loaded.filter((definition) => !later.names.has(definition.name));
+      if (strays.length > 0) throw new Error(`Route not named as a later one: ${strays.map((d) => d.name).join(", ")}`);
+      this.add(loaded);
+      this.laterIn = true;
+    });
+  }
+
+  private add(definitions: Iterable<RouteDefinition<never, unknown>>): void {
     for (const definition of definitions) {
       if (this.pages.has(definition.name)) throw new Error(`Route defined twice: ${definition.name}`);
       this.pages.set(definition.name, definition);
@@ -165,22 +233,60 @@ export class RouteTable {
   }
 
   has(name: string): boolean {
-    return this.pages.has(name);
+    return this.pages.has(name) || this.laterNames.has(name);
   }
 
   /**
-   * Starts loading the screen module of a route ahead of its first show, settling once it is in (or failed); an
-   * unknown name loads nothing.
+   * Starts loading the screen module of a route ahead of its first show (and the later routes' definitions first, for
+   * one of them), settling once it is in (or failed); an unknown name loads nothing.
    */
-  preload(name: string): Promise<void> {
-    return this.pages.get(name)?.preload?.() ?? Promise.resolve();
+  async preload(name: string): Promise<void> {
+    if (this.laterNames.has(name) && !this.laterIn) {
+      try {
+        await this.loadLater();
+      } catch {
+        return;
+      }
+    }
+    await this.pages.get(name)?.preload?.();
   }
 
-  /** The page of a route; a name the table lacks fails with "Unknown route: " and the name. */
+  /** Whether the later routes' definitions are in. */
+  hasLaterRoutes(): boolean {
+    return this.laterIn;
+  }
+
+  /**
+   * A view that suspends until the later routes' definitions are in (then shows nothing); after a failed load, the
+   * next page to wait loads them again.
+   */
+  laterRoutesWait(): ComponentType {
+    this.laterWait ??= lazy(async () => {
+      try {
+        await this.loadLater();
+      } catch (error) {
+        this.laterWait = undefined;
+        throw error;
+      }
+      return { default: () => null };
+    });
+    return this.laterWait;
+  }
+
+  /**
+   * The page of a route; a name the table lacks fails with "Unknown route: " and the name. A later route's page waits
+   * for its definition while that is on its way.
+   */
   build(name: string, args: unknown, context: RouteTableContext): ReactNode {
+    if (this.laterNames.has(name)) return createElement(LaterRoutePage, { table: this, name, args, context });
+    return this.buildDefined(name, args, context);
+  }
+
+  /** The page of a route from its definition; a name the table lacks fails with "Unknown route: " and the name. */
+  buildDefined(name: string, args: unknown, context: RouteTableContext): ReactNode {
     const definition = this.pages.get(name);
     if (definition === undefined) throw new Error(`Unknown route: ${name}`);
     // Arguments come from a push or from the address history; each page reads what it was given.
-    return (definition.page as (args: unknown, context: RouteTableContext) => ReactNode)(args, context);
+    return (definition.page as PageBuilder)(args, context);
   }
 }
