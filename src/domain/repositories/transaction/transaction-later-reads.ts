@@ -1,9 +1,12 @@
 import type { SqlArg } from "../../../foundation/local_store/local-provider-base";
 import { ArgumentError } from "../../../foundation/utils/argument-error";
 import type { DateRange } from "../../../foundation/utils/date-range";
+import type { DateTime } from "../../../foundation/utils/date-time";
 import type { SqlRow } from "../../../platform/sqlite-driver";
 import { EntityType } from "../../models/entity-type";
 import { LinkedEntityType } from "../../models/linked-entity-type";
+import type { Transaction } from "../../models/transaction";
+import { nonNullableTransactionDateToJson } from "../../models/transaction-date";
 import { TransactionWithAccountUid, TransactionWithCategoryAndAccountUids } from "../../models/transaction-read-models";
 import type { TransactionType } from "../../models/transaction-type";
 import { BigNumberUtil } from "./big-number-util";
@@ -14,6 +17,7 @@ import type {
   ChartDaySumRow,
   ChartDaySumsFilter,
   ChartDayTypeSumRow,
+  PeriodLookupOptions,
   TransactionListFilter,
   TransactionSelectAccess,
 } from "./transaction-local-provider";
@@ -27,6 +31,9 @@ import {
   placeholders,
 } from "./transaction-sql-fragments";
 import type { TransactionWithLinkedUids } from "./transaction-with-linked-uids";
+
+/** The most uids bound in one statement: some SQLite builds cap the bound values of a statement at 999. */
+const maxUidsPerQuery = 900;
 
 /** SQLite's smallest limit of bound values per statement. */
 const maxSqlArguments = 999;
@@ -336,5 +343,64 @@ export class TransactionLaterReads {
       ? [EntityType.Transaction, LinkedEntityType.Tag, EntityType.Transaction, LinkedEntityType.Photo]
       : [];
     return [sql, [...selectArgs, ...args]];
+  }
+
+  /** Which of the uids have a row, removed ones included; long lists are looked up in chunks. */
+  async getExistingUids(uids: readonly string[]): Promise<Set<string>> {
+    const existing = new Set<string>();
+    for (let start = 0; start < uids.length; start += maxUidsPerQuery) {
+      const chunk = uids.slice(start, start + maxUidsPerQuery);
+      const rows = await this.access.rawQuery(
+        `SELECT uid FROM ${this.access.quotedTable} WHERE uid IN (${chunk.map(() => "?").join(", ")})`,
+        chunk,
+      );
+      for (const row of rows) existing.add(String(row.uid));
+    }
+    return existing;
+  }
+
+  /** The period's transactions that are not removed, by date. */
+  async getByPeriodUid(periodUid: string, options: PeriodLookupOptions = {}): Promise<Transaction[]> {
+    let sql =
+      `SELECT \`t\`.* FROM ${this.access.quotedTable} \`t\`, \`sync_link\` \`l\`\n` +
+      "        WHERE `l`.`entityType` = ? \n" +
+      "        AND `l`.`otherType` =  ? \n" +
+      "        AND `l`.`entityUid` = ?\n" +
+      "        AND `l`.`otherUid` = `t`.`uid`\n" +
+      "    ";
+    const args: SqlArg[] = [EntityType.RegularPaymentPeriod, EntityType.Transaction, periodUid];
+    if (options.fromDate != null) {
+      sql += "AND `t`.`date` >= ? ";
+      args.push(nonNullableTransactionDateToJson(options.fromDate));
+    }
+    sql += "AND `t`.`isRemoved` = ? ";
+    args.push(0);
+    sql += options.isAscending === false ? "ORDER BY `t`.`date` DESC " : "ORDER BY `t`.`date` ASC ";
+    if (options.limit != null) {
+      sql += "LIMIT ?";
+      args.push(options.limit);
+    }
+    const rows = await this.access.rawQuery(sql, args);
+    return this.access.readRows(rows, (row) => this.access.fromMap(row));
+  }
+
+  /** The latest transaction of the period that is not removed, or null. */
+  async getLastByPeriodUid(periodUid: string): Promise<Transaction | null> {
+    const list = await this.getByPeriodUid(periodUid, { isAscending: false, limit: 1 });
+    return list[0] ?? null;
+  }
+
+  /**
+   * The period's transaction on that day through a live period link, or null. A removed one is found too, so that a
+   * payment the user deleted is not generated again.
+   */
+  async getByPeriodUidAndDate(periodUid: string, date: DateTime): Promise<Transaction | null> {
+    const rows = await this.access.rawQuery(
+      `SELECT \`t\`.* FROM ${this.access.quotedTable} \`t\`, \`sync_link\` \`l\` ` +
+        "WHERE `l`.`entityType` = ? AND `l`.`otherType` =  ? AND `l`.`entityUid` = ? " +
+        "AND `l`.`otherUid` = `t`.`uid` AND `l`.`isRemoved` = ? AND `t`.`date` = ? LIMIT 1",
+      [EntityType.RegularPaymentPeriod, EntityType.Transaction, periodUid, 0, nonNullableTransactionDateToJson(date)],
+    );
+    return rows.length === 0 ? null : this.access.fromMap(rows[0]);
   }
 }

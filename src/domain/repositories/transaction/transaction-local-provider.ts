@@ -20,7 +20,6 @@ import { EntityType } from "../../models/entity-type";
 import { LinkedEntityType } from "../../models/linked-entity-type";
 import type { OperationsSortType } from "../../models/operations-sort-type";
 import { storedTransaction, Transaction } from "../../models/transaction";
-import { nonNullableTransactionDateToJson } from "../../models/transaction-date";
 import type {
   TransactionWithAccountUid,
   TransactionWithCategoryAndAccountUids,
@@ -177,10 +176,9 @@ export interface TransactionSelectAccess {
   rawQuery(sql: string, args?: readonly SqlArg[]): Promise<SqlRow[]>;
   selectSql(select: string, accountUid: string | null, options: RawSqlOptions): BuiltSql;
   readRows<T>(rows: readonly SqlRow[], read: (row: SqlRow) => T): T[];
+  /** A stored row as the store reads it. */
+  fromMap(row: SqlRow): Transaction;
 }
-
-/** The most uids bound in one statement: some SQLite builds cap the bound values of a statement at 999. */
-const maxUidsPerQuery = 900;
 
 /**
  * The transactions of table "transaction". A transaction reaches its account, category, tags, photos and regular
@@ -207,6 +205,7 @@ export class TransactionLocalProvider<
       rawQuery: (sql, args) => this.rawQuery(sql, args),
       selectSql: (select, accountUid, options) => this.buildRawSql(select, accountUid, options),
       readRows: (rows, read) => this.readRows(rows, read),
+      fromMap: (row) => this.fromMap(row),
     });
   });
 
@@ -217,17 +216,8 @@ export class TransactionLocalProvider<
   }
 
   /** Which of the uids have a row, removed ones included; long lists are looked up in chunks. */
-  async getExistingUids(uids: readonly string[]): Promise<Set<string>> {
-    const existing = new Set<string>();
-    for (let start = 0; start < uids.length; start += maxUidsPerQuery) {
-      const chunk = uids.slice(start, start + maxUidsPerQuery);
-      const rows = await this.rawQuery(
-        `SELECT uid FROM ${this.quotedTable} WHERE uid IN (${chunk.map(() => "?").join(", ")})`,
-        chunk,
-      );
-      for (const row of rows) existing.add(String(row.uid));
-    }
-    return existing;
+  getExistingUids(uids: readonly string[]): Promise<Set<string>> {
+    return this.later().then((reads) => reads.getExistingUids(uids));
   }
 
   /** Whether the table has any row at all, removed ones included. */
@@ -460,48 +450,21 @@ export class TransactionLocalProvider<
   }
 
   /** The period's transactions that are not removed, by date. */
-  async getByPeriodUid(periodUid: string, options: PeriodLookupOptions = {}): Promise<Transaction[]> {
-    let sql =
-      `SELECT \`t\`.* FROM ${this.quotedTable} \`t\`, \`sync_link\` \`l\`\n` +
-      "        WHERE `l`.`entityType` = ? \n" +
-      "        AND `l`.`otherType` =  ? \n" +
-      "        AND `l`.`entityUid` = ?\n" +
-      "        AND `l`.`otherUid` = `t`.`uid`\n" +
-      "    ";
-    const args: SqlArg[] = [EntityType.RegularPaymentPeriod, EntityType.Transaction, periodUid];
-    if (options.fromDate != null) {
-      sql += "AND `t`.`date` >= ? ";
-      args.push(nonNullableTransactionDateToJson(options.fromDate));
-    }
-    sql += "AND `t`.`isRemoved` = ? ";
-    args.push(0);
-    sql += options.isAscending === false ? "ORDER BY `t`.`date` DESC " : "ORDER BY `t`.`date` ASC ";
-    if (options.limit != null) {
-      sql += "LIMIT ?";
-      args.push(options.limit);
-    }
-    const rows = await this.rawQuery(sql, args);
-    return this.readRows(rows, (row) => this.fromMap(row));
+  getByPeriodUid(periodUid: string, options: PeriodLookupOptions = {}): Promise<Transaction[]> {
+    return this.later().then((reads) => reads.getByPeriodUid(periodUid, options));
   }
 
   /** The latest transaction of the period that is not removed, or null. */
-  async getLastByPeriodUid(periodUid: string): Promise<Transaction | null> {
-    const list = await this.getByPeriodUid(periodUid, { isAscending: false, limit: 1 });
-    return list[0] ?? null;
+  getLastByPeriodUid(periodUid: string): Promise<Transaction | null> {
+    return this.later().then((reads) => reads.getLastByPeriodUid(periodUid));
   }
 
   /**
    * The period's transaction on that day through a live period link, or null. A removed one is found too, so that a
    * payment the user deleted is not generated again.
    */
-  async getByPeriodUidAndDate(periodUid: string, date: DateTime): Promise<Transaction | null> {
-    const rows = await this.rawQuery(
-      `SELECT \`t\`.* FROM ${this.quotedTable} \`t\`, \`sync_link\` \`l\` ` +
-        "WHERE `l`.`entityType` = ? AND `l`.`otherType` =  ? AND `l`.`entityUid` = ? " +
-        "AND `l`.`otherUid` = `t`.`uid` AND `l`.`isRemoved` = ? AND `t`.`date` = ? LIMIT 1",
-      [EntityType.RegularPaymentPeriod, EntityType.Transaction, periodUid, 0, nonNullableTransactionDateToJson(date)],
-    );
-    return rows.length === 0 ? null : this.fromMap(rows[0]);
+  getByPeriodUidAndDate(periodUid: string, date: DateTime): Promise<Transaction | null> {
+    return this.later().then((reads) => reads.getByPeriodUidAndDate(periodUid, date));
   }
 
   private async getSum(
