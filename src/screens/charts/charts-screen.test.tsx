@@ -54,8 +54,9 @@ describe("the charts screen's selected column", { timeout: 60_000 }, () => {
     render(world.view);
     const expenses = await screen.findByRole("tab", { name: "EXPENSES" }, lazyLoad);
     await act(async () => fireEvent.click(expenses));
-    const row = await screen.findByTestId("chart-row");
-    await waitFor(() => expect(row.dataset.columns).toBe("6"));
+    // The common chart's row may still be on screen when the tab is tapped: the expenses' row replaces it.
+    await waitFor(() => expect(screen.getByTestId("chart-row").dataset.columns).toBe("6"), lazyLoad);
+    const row = screen.getByTestId("chart-row");
     await act(async () => fireEvent.keyDown(row, { key: "ArrowLeft" }));
     const list = within(await screen.findByTestId("selected-period"));
     await act(async () => fireEvent.click(list.getByRole("button", { name: "food" })));
