@@ -8,7 +8,8 @@ import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { UserSessionBloc, UserSessionSignInSuccess } from "../../login/blocs/user-session-bloc";
 import { useUserProfileRepository } from "../../login/user-profile-scope";
 import type { AppLifecycleSource } from "../../platform/app-lifecycle-source";
-import { AppNotifications, type AppNotificationsPlatform } from "../../reminders/notifications/app-notifications";
+import { AppNotifications } from "../../reminders/notifications/app-notifications";
+import type { AppNotificationsPlatform } from "../../reminders/notifications/app-notifications-platform";
 import { AppNotificationsRepository } from "../../reminders/notifications/app-notifications-repository";
 import { noLocalNotifications, sessionPreferences } from "../../reminders/notifications/no-local-notifications";
 import {
@@ -16,17 +17,13 @@ import {
   type NotifyResponse,
   type NotifySettings,
 } from "../../reminders/notifications/notification-data";
-import { PushMessages } from "../../reminders/push/push-messages";
-import { PushRemoteProvider } from "../../reminders/push/push-remote-provider";
 import {
   ScheduledAlertNotificationBloc,
   ScheduledAlertNotificationPermissionGranted,
 } from "../../reminders/standard/scheduled-alert-notification-bloc";
-import type { DiContext } from "../di/di-context";
-import type { ServiceRegistry } from "../di/service-registry";
-import { RemoteAccess } from "../remote-access";
 import { useAnalyticsRoot } from "../startup/analytics-root";
 import { useDi } from "../startup/di-initializer";
+import { LaterPushMessages } from "./later-push-messages";
 import { useNotificationTapOpener } from "./notify-open-handler";
 
 /** The channel of informational notifications; also the fallback of every notification without one. */
@@ -57,30 +54,10 @@ function appNotifySettings(texts: AppLocalizations): NotifySettings {
   };
 }
 
-/** Push messages over the server client, where the platform takes them and the app talks to a server. */
-function pushMessagesOf(
-  registry: ServiceRegistry,
-  context: DiContext,
-  isSignedIn: () => Promise<boolean>,
-  logger: Logger | undefined,
-): PushMessages | null {
-  const facility = context.platform.pushMessaging;
-  const connectivity = context.platform.remote?.connectivity;
-  if (facility === undefined || connectivity === undefined || !registry.isRegistered(RemoteAccess)) return null;
-  const permissions = context.platform.permissions;
-  return new PushMessages({
-    facility,
-    connectivity,
-    server: new PushRemoteProvider(registry.get(RemoteAccess).calls),
-    notificationsAllowed: async () => (await permissions.status("notification")) === "granted",
-    isSignedIn,
-    logger,
-  });
-}
-
 /**
- * The notifications engine of the main UI, around the navigator: the app's channels, taps opened on the root
- * navigator through the notification open handler, and the permission grant starting the return alerts.
+ * The notifications of the main UI, around the navigator: the app's channels, taps opened on the root navigator
+ * through the notification open handler, and the permission grant starting the return alerts and the push messages.
+ * The engine comes with the first view that plans notifications, the push messages with the first grant.
  */
 export function AppNotify({
   lifecycle,
@@ -98,14 +75,19 @@ export function AppNotify({
   const openTapped = useNotificationTapOpener(logger);
   const profile = useUserProfileRepository();
   const push = useMountOwned(
-    () => pushMessagesOf(registry, context, () => profile.getProfile().then((p) => p.isAuthorized), logger),
-    (made) => made?.dispose(),
+    () =>
+      new LaterPushMessages(
+        (code) =>
+          code.pushMessagesOf(registry, context, () => profile.getProfile().then((p) => p.isAuthorized), logger),
+        logger,
+      ),
+    (made) => made.dispose(),
   );
   const userSession = useBloc(UserSessionBloc);
   useEffect(
     () =>
       userSession.listen((state) => {
-        if (state instanceof UserSessionSignInSuccess) void push?.signedIn();
+        if (state instanceof UserSessionSignInSuccess) push.signedIn();
       }),
     [userSession, push],
   );
@@ -131,7 +113,7 @@ export function AppNotify({
       notifySettings={settings.current}
       onSelectNotify={(response: NotifyResponse) => openTapped(response.payloadData)}
       onNotificationsGranted={() => {
-        void push?.initialize();
+        push.initialize();
         alerts.add(new ScheduledAlertNotificationPermissionGranted());
       }}
     >

@@ -189,7 +189,20 @@ function pageAt(address: string) {
       location.href = new URL(url, location.href).href;
     },
   };
-  return { window: { location, history, navigator: {} } as unknown as Window, location, history };
+  const messages = new Set<(event: { data: unknown }) => void>();
+  const serviceWorker = {
+    addEventListener: (_type: string, handler: (event: { data: unknown }) => void) => messages.add(handler),
+    removeEventListener: (_type: string, handler: (event: { data: unknown }) => void) => messages.delete(handler),
+  };
+  const post = (data: unknown) => {
+    for (const handler of [...messages]) handler({ data });
+  };
+  return {
+    window: { location, history, navigator: { serviceWorker } } as unknown as Window,
+    location,
+    history,
+    post,
+  };
 }
 
 describe("the browser's host", () => {
@@ -203,6 +216,21 @@ describe("the browser's host", () => {
     expect(host.takeLaunchParameter()).toBe(tap);
     expect(host.takeLaunchParameter()).toBeNull();
     expect(page.location.href).toBe("https://app.example/");
+  });
+
+  it("holds the worker's messages that come before anything listens for the first listener, then passes each on", () => {
+    const page = pageAt("https://app.example/");
+    const host = browserNotificationHost(page.window);
+    page.post("early");
+    const first: unknown[] = [];
+    const second: unknown[] = [];
+    const stopFirst = host.onWorkerMessage((data) => first.push(data));
+    host.onWorkerMessage((data) => second.push(data));
+    page.post("later");
+    stopFirst();
+    page.post("last");
+    expect(first).toEqual(["early", "later"]);
+    expect(second).toEqual(["later", "last"]);
   });
 
   it("has no tap for an address without one, and leaves that address as it is", () => {

@@ -215,10 +215,38 @@ function launchParameterOf(win: Window): string | null {
   return value;
 }
 
+/** At most this many of the worker's messages wait for the first listener. */
+const heldMessagesLimit = 20;
+
+/**
+ * The worker's messages from the host's making on: those that come before anything listens (the notifications engine
+ * starts after home's first numbers, and a tap may be posted to the page before that) wait for the first listener.
+ */
+function workerMessages(container: ServiceWorkerContainer | undefined): NotificationHost["onWorkerMessage"] {
+  if (!container) return () => () => {};
+  const held: unknown[] = [];
+  const listeners = new Set<(data: unknown) => void>();
+  container.addEventListener("message", (event: MessageEvent) => {
+    if (listeners.size === 0) {
+      if (held.length < heldMessagesLimit) held.push(event.data);
+      return;
+    }
+    for (const listener of [...listeners]) listener(event.data);
+  });
+  return (listener) => {
+    listeners.add(listener);
+    for (const data of held.splice(0)) listener(data);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+}
+
 /** The page's own host: the Notification API, the service worker's registration, timers and the address bar. */
 export function browserNotificationHost(win: Window = window): NotificationHost {
   const container = win.navigator.serviceWorker;
   let launchParameter = launchParameterOf(win);
+  const onWorkerMessage = workerMessages(container);
   const registration = async () => (container ? await container.ready : null);
   return {
     now: () => Date.now(),
@@ -237,12 +265,7 @@ export function browserNotificationHost(win: Window = window): NotificationHost 
         if (tag !== null || String(shown.tag).startsWith("ledgrin-")) shown.close();
       }
     },
-    onWorkerMessage(listener) {
-      if (!container) return () => {};
-      const handler = (event: MessageEvent) => listener(event.data);
-      container.addEventListener("message", handler);
-      return () => container.removeEventListener("message", handler);
-    },
+    onWorkerMessage,
     onVisible(listener) {
       const handler = () => {
         if (win.document.visibilityState === "visible") listener();

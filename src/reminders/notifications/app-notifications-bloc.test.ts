@@ -25,25 +25,11 @@ import {
 } from "./app-notifications-bloc";
 import { AppNotificationsRepository } from "./app-notifications-repository";
 import { AppNotificationsUtils } from "./app-notifications-utils";
-import {
-  AndroidNotificationChannel,
-  NotificationPayloadData,
-  type NotifySettings,
-  RecoverNotificationData,
-} from "./notification-data";
+import { NotificationPayloadData, RecoverNotificationData } from "./notification-data";
 import { RecordingNotificationsPort } from "./testing/recording-notifications-port";
+import { testNotifySettings } from "./testing/test-notify-settings";
 
-const settings: NotifySettings = {
-  android: {
-    channels: [
-      new AndroidNotificationChannel("Default", "Default", "Default channel"),
-      new AndroidNotificationChannel("Reminders", "Reminders", "Reminders channel"),
-    ],
-    defaultIcon: "ic_notification_icon",
-    color: 0xff268960,
-    largeIcon: "ic_notification_large",
-  },
-};
+const settings = testNotifySettings;
 
 let db: TestProviderDatabase;
 let port: RecordingNotificationsPort;

@@ -7,12 +7,16 @@ import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { type AppNotificationsPlatform, notificationsEngineKey } from "./app-notifications-platform";
 import type { AppNotificationsRepository } from "./app-notifications-repository";
 import type { AppNotificationsUtils } from "./app-notifications-utils";
+import { LocalNotificationsAdapter } from "./local-notifications-adapter";
+import { followNotificationAnalytics } from "./notification-analytics";
 import {
   AndroidNotificationChannel,
   NotificationData,
   NotificationPayloadData,
+  type NotifyResponse,
   type NotifySettings,
   type RecoverNotificationData,
 } from "./notification-data";
@@ -133,12 +137,75 @@ function systemNow(): DateTime {
   return DateTimeUtils.now();
 }
 
+/** How the app's engine is made: over what, and whom it tells of taps and of the permission grant. */
+export interface AppNotificationsWiring {
+  readonly platform: AppNotificationsPlatform;
+  readonly notifySettings: NotifySettings;
+  readonly utils: AppNotificationsUtils;
+  readonly onSelectNotify: (response: NotifyResponse) => void;
+  readonly onNotificationsGranted: () => void;
+  /** Given the engine's adapter as it is made (the data deletion withdraws its notifications). */
+  readonly adapterMade: (adapter: LocalNotificationsAdapter) => void;
+}
+
+/**
+ * Whether a move of the engine tells that notifications became allowed: at the start, or when a later check finds
+ * them newly allowed; not while they stay allowed.
+ */
+function becameGranted(previous: AppNotificationsState, next: AppNotificationsState): boolean {
+  const watched =
+    previous instanceof AppNotificationsInitial ||
+    (previous instanceof AppNotificationsInitSuccess && !previous.notificationsGranted);
+  return watched && next instanceof AppNotificationsInitSuccess && next.notificationsGranted;
+}
+
 /**
  * Turns descriptions of wanted notifications into one-shot notifications on the platform and one stored row each.
  * A repeating description is never handed over as a repeating alarm: only its next few occurrences are scheduled,
  * and callers hand their lists in again from time to time, which moves the horizon on.
  */
 export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotificationsState> {
+  static readonly holderKey = notificationsEngineKey;
+
+  /**
+   * The engine of the whole app: its adapter is heard from the moment it is made (the tap that opened the app is
+   * handed on), the engine starts at once and is activated again on every return to the foreground, the taps and
+   * deliveries are reported, and the adapter is let go of when the engine closes.
+   */
+  static running(wiring: AppNotificationsWiring): AppNotificationsBloc {
+    const { platform } = wiring;
+    const adapter = new LocalNotificationsAdapter(platform.facility, platform.preferences, platform.logger);
+    adapter.onSelectNotify(wiring.onSelectNotify);
+    const engine = new AppNotificationsBloc(platform.repository, adapter, wiring.notifySettings, wiring.utils);
+    const stops = [
+      followNotificationAnalytics(
+        adapter,
+        (report) =>
+          engine.listen((next) => {
+            if (next instanceof AppNotificationsInitSuccess && next.shown !== null) report(next.shown);
+          }),
+        platform.logEvent,
+      ),
+      platform.lifecycle.onChange((state) => {
+        if (state === "resumed") engine.add(new AppNotificationsActivated());
+      }),
+    ];
+    let previous: AppNotificationsState = engine.state;
+    engine.listen(
+      (next) => {
+        if (becameGranted(previous, next)) wiring.onNotificationsGranted();
+        previous = next;
+      },
+      () => {
+        for (const stop of stops) stop();
+        adapter.dispose();
+      },
+    );
+    wiring.adapterMade(adapter);
+    engine.add(new AppNotificationsStarted());
+    return engine;
+  }
+
   constructor(
     private readonly repository: AppNotificationsRepository,
     private readonly adapter: NotificationsPort,

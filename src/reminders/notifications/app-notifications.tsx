@@ -1,57 +1,23 @@
-import { type ReactNode, useCallback, useMemo, useRef } from "react";
+import { type ReactNode, useCallback, useContext, useMemo, useRef } from "react";
 import { useCleanHandler } from "../../cleaner/data-cleaner-scope";
-import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
-import { useBloc } from "../../foundation/bloc/react/use-bloc";
-import { useMountOwned } from "../../foundation/bloc/react/use-mount-owned";
-import type { Logger } from "../../foundation/log/logger";
-import type { DeviceInfoModule } from "../../foundation/modules/device-info-module";
-import type { AppLifecycleSource } from "../../platform/app-lifecycle-source";
-import type { LocalNotificationsFacility } from "../../platform/local-notifications";
-import type { PreferenceStore } from "../../platform/preference-store";
-import type { RuntimePermissions } from "../../platform/runtime-permissions";
-import { AppLifecycleObserver } from "./app-lifecycle-observer";
-import {
-  AppNotificationsActivated,
-  AppNotificationsBloc,
-  AppNotificationsInitial,
-  AppNotificationsInitSuccess,
-  AppNotificationsStarted,
-  type AppNotificationsState,
-} from "./app-notifications-bloc";
-import type { AppNotificationsRepository } from "./app-notifications-repository";
+import { BlocProviderContext, findKeyedBloc } from "../../foundation/bloc/react/bloc-provider-context";
+import { KeyedBlocProvider } from "../../foundation/bloc/react/keyed-bloc-provider";
+import { loadOnce } from "../../foundation/utils/load-once";
+import type { AppNotificationsBloc } from "./app-notifications-bloc";
+import { type AppNotificationsPlatform, notificationsEngineKey } from "./app-notifications-platform";
 import { type AppNotificationsServices, AppNotificationsServicesContext } from "./app-notifications-services";
 import { AppNotificationsUtils } from "./app-notifications-utils";
-import { LocalNotificationsAdapter } from "./local-notifications-adapter";
-import { type NotificationAnalyticsEvent, NotificationAnalyticsScope } from "./notification-analytics-scope";
+import type { LocalNotificationsAdapter } from "./local-notifications-adapter";
 import type { NotifyResponse, NotifySettings } from "./notification-data";
 
-/** The platform and storage the engine of the whole app runs on. */
-export interface AppNotificationsPlatform {
-  readonly facility: LocalNotificationsFacility;
-  readonly preferences: PreferenceStore;
-  readonly repository: AppNotificationsRepository;
-  readonly permissions: RuntimePermissions;
-  readonly deviceInfo: DeviceInfoModule;
-  readonly lifecycle: AppLifecycleSource;
-  readonly logger?: Logger;
-  readonly logEvent?: NotificationAnalyticsEvent;
-}
+const engineCode = loadOnce(() => import("./app-notifications-bloc"));
 
 /**
- * Whether a move of the engine tells that notifications became allowed: at the start, or when a later check finds
- * them newly allowed; not while they stay allowed.
- */
-function becameGranted(previous: AppNotificationsState, next: AppNotificationsState): boolean {
-  const watched =
-    previous instanceof AppNotificationsInitial ||
-    (previous instanceof AppNotificationsInitSuccess && !previous.notificationsGranted);
-  return watched && next instanceof AppNotificationsInitSuccess && next.notificationsGranted;
-}
-
-/**
- * The notifications of the whole app, put once around the navigator: the adapter and the engine (started at once,
- * activated again on every return to the foreground), taps passed to `onSelectNotify`, the permission grant to
- * `onNotificationsGranted`. Deleting all data withdraws every notification.
+ * The notifications of the whole app, put once around the navigator: their services at once, and the engine (with
+ * its adapter) offered under its key, so that its code comes with the first view that plans or shows notifications
+ * (home's duties plan the reminders once home has shown its numbers). Made, the engine starts at once, taps go to
+ * `onSelectNotify` and the permission grant to `onNotificationsGranted`. Deleting all data withdraws every
+ * notification, the engine made for it if no view made it.
  */
 export function AppNotifications({
   platform,
@@ -70,17 +36,9 @@ export function AppNotifications({
   latestSelect.current = onSelectNotify;
   const latestGranted = useRef(onNotificationsGranted);
   latestGranted.current = onNotificationsGranted;
-  // Subscribed as soon as made, so the tap that opened the app is not missed.
-  const adapter = useMountOwned(
-    () => {
-      const made = new LocalNotificationsAdapter(platform.facility, platform.preferences, platform.logger);
-      made.onSelectNotify((response) => latestSelect.current(response));
-      return made;
-    },
-    (made) => made.dispose(),
-  );
-  const clean = useCallback(() => adapter.clean(), [adapter]);
-  useCleanHandler("notifications", clean);
+  const latestLogEvent = useRef(platform.logEvent);
+  latestLogEvent.current = platform.logEvent;
+  const adapter = useRef<LocalNotificationsAdapter | null>(null);
   const services = useMemo<AppNotificationsServices>(
     () => ({
       repository: platform.repository,
@@ -91,32 +49,42 @@ export function AppNotifications({
     }),
     [platform],
   );
-  const create = () => {
-    const engine = new AppNotificationsBloc(services.repository, adapter, notifySettings, services.utils);
-    let previous: AppNotificationsState = engine.state;
-    engine.listen((next) => {
-      if (becameGranted(previous, next)) latestGranted.current();
-      previous = next;
+  const create = (Engine: typeof AppNotificationsBloc) =>
+    Engine.running({
+      platform: {
+        ...platform,
+        logEvent: platform.logEvent && ((name, parameters) => latestLogEvent.current?.(name, parameters)),
+      },
+      notifySettings,
+      utils: services.utils,
+      onSelectNotify: (response) => latestSelect.current(response),
+      onNotificationsGranted: () => latestGranted.current(),
+      adapterMade: (made) => {
+        adapter.current = made;
+      },
     });
-    engine.add(new AppNotificationsStarted());
-    return engine;
-  };
   return (
     <AppNotificationsServicesContext.Provider value={services}>
-      <BlocProvider type={AppNotificationsBloc} lazy={false} create={create}>
-        <NotificationAnalyticsScope adapter={adapter} logEvent={platform.logEvent}>
-          <EngineActivation>{children}</EngineActivation>
-        </NotificationAnalyticsScope>
-      </BlocProvider>
+      <KeyedBlocProvider holderKey={notificationsEngineKey} create={create}>
+        <EngineCleaning adapter={adapter}>{children}</EngineCleaning>
+      </KeyedBlocProvider>
     </AppNotificationsServicesContext.Provider>
   );
 }
 
-function EngineActivation({ children }: { readonly children?: ReactNode }): ReactNode {
-  const engine = useBloc(AppNotificationsBloc);
-  return (
-    <AppLifecycleObserver onResumed={() => engine.add(new AppNotificationsActivated())}>
-      {children}
-    </AppLifecycleObserver>
-  );
+/** Withdraws every notification when all data is deleted, through the engine's adapter (made now when it is not). */
+function EngineCleaning({
+  adapter,
+  children,
+}: {
+  readonly adapter: { readonly current: LocalNotificationsAdapter | null };
+  readonly children?: ReactNode;
+}): ReactNode {
+  const engine = findKeyedBloc(useContext(BlocProviderContext), notificationsEngineKey);
+  const clean = useCallback(async () => {
+    if (adapter.current === null) engine?.get((await engineCode()).AppNotificationsBloc);
+    await adapter.current?.clean();
+  }, [engine, adapter]);
+  useCleanHandler("notifications", clean);
+  return children;
 }

@@ -1,0 +1,14 @@
+import { AndroidNotificationChannel, type NotifySettings } from "../notification-data";
+
+/** The app's two channels with plain names, "Default" first, and its icons. */
+export const testNotifySettings: NotifySettings = {
+  android: {
+    channels: [
+      new AndroidNotificationChannel("Default", "Default", "Default channel"),
+      new AndroidNotificationChannel("Reminders", "Reminders", "Reminders channel"),
+    ],
+    defaultIcon: "ic_notification_icon",
+    color: 0xff268960,
+    largeIcon: "ic_notification_large",
+  },
+};
