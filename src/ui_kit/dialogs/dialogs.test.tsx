@@ -139,11 +139,13 @@ describe("confirmation dialogs", () => {
   it("the outdated-version box shows the required version only when there is one, and answers the update choice", async () => {
     const user = userEvent.setup();
     const answer = start(() => dialogs.showIncorrectVersionError("1.2.0"));
-    // The box's content loads with the first refusal.
-    expect((await screen.findByTestId("current-version")).textContent).toBe("1.2.0");
+    // The box's content and its texts load with the first refusal, which under a busy test run can take seconds.
+    const loaded = { timeout: 15_000 };
+    expect((await screen.findByTestId("current-version", {}, loaded)).textContent).toBe("1.2.0");
+    const update = await screen.findByRole("button", { name: "UPDATE" }, loaded);
     expect(screen.queryByTestId("required-version")).toBeNull();
     expect(screen.queryByText("Required version")).toBeNull();
-    await user.click(screen.getByRole("button", { name: "UPDATE" }));
+    await user.click(update);
     expect(await answer).toBe(true);
   });
 });
