@@ -1,6 +1,7 @@
 import type { UserTokenClient } from "../domain/user-token-client";
 import type { ProviderDatabase } from "../foundation/local_store/local-provider-base";
 import type { DateTime } from "../foundation/utils/date-time";
+import { loadOnce } from "../foundation/utils/load-once";
 import type { FileBytes } from "../platform/file-bytes";
 import type { PreferenceStore } from "../platform/preference-store";
 import type { SecureKeyStore } from "../platform/secure-key-store";
@@ -13,9 +14,7 @@ import { OAuthRedirectFlow, type OAuthRedirectFlowOptions } from "./external/oau
 import { webExternalLoginTypes } from "./external/provider-descriptions";
 import { WebExternalLogin } from "./external/web-external-login";
 import type { AuthRemoteApi, UserAvatarRemoteApi, UserRemoteApi } from "./remote/account-remote-api";
-import { AuthRemoteProvider } from "./remote/auth-remote-provider";
-import { UserAvatarRemoteProvider } from "./remote/user-avatar-remote-provider";
-import { UserRemoteProvider } from "./remote/user-remote-provider";
+import { loadedAccountRemotes } from "./remote/loaded-account-remotes";
 import { AuthRepository } from "./repositories/auth-repository";
 import { LoginSharedSettingsLocalProvider } from "./repositories/login-shared-settings-local-provider";
 import { LoginUserProfileRepository } from "./repositories/login-user-profile-repository";
@@ -92,12 +91,19 @@ export class AccountServices {
   constructor(options: AccountServicesOptions) {
     const { remote, secureStore } = options;
     this.interceptors = remote?.interceptors;
-    this.authRemote = remote === undefined ? offlineAuthRemote : new AuthRemoteProvider(remote.calls, remote.tokens);
-    this.userRemote = remote === undefined ? offlineUserRemote : new UserRemoteProvider(remote.calls);
-    this.avatarRemote =
-      remote === undefined || options.files === undefined
-        ? offlineAvatarRemote
-        : new UserAvatarRemoteProvider(remote.calls, options.files);
+    // The areas' code loads with the first account call: a start that makes none carries none of it.
+    const remotes =
+      remote &&
+      loadedAccountRemotes(
+        loadOnce(async () =>
+          (await import("./remote/account-remotes")).accountRemotesOver(remote.calls, remote.tokens, options.files),
+        ),
+        remote.tokens,
+        options.files !== undefined,
+      );
+    this.authRemote = remotes?.auth ?? offlineAuthRemote;
+    this.userRemote = remotes?.users ?? offlineUserRemote;
+    this.avatarRemote = remotes?.avatar ?? offlineAvatarRemote;
     this.authRepository = new AuthRepository(this.authRemote);
     this.profiles = new LoginUserProfileRepository(
       new UserProfileLocalProvider(options.database, secureStore),
