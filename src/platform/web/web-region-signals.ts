@@ -2,6 +2,7 @@ import { localeFromLanguageTag } from "../../foundation/l10n/locale";
 import { MissingChannelMethodError } from "../app-widget-channel";
 import type { DeviceRegionSettings } from "../device-region-settings";
 import { getInfoFromTelephonyMethod, type RegionResolverChannel } from "../region-resolver-channel";
+import { intlDefaults } from "./intl-defaults";
 
 /** A browser sees no SIM card and no mobile network: the telephony facts are always none. */
 export class WebRegionResolverChannel implements RegionResolverChannel {
@@ -21,7 +22,7 @@ export class WebDeviceRegionSettings implements DeviceRegionSettings {
   constructor(private readonly browser: Pick<Navigator, "languages" | "language"> = navigator) {}
 
   async deviceLocaleName(): Promise<string> {
-    const locale = localeFromLanguageTag(new Intl.DateTimeFormat().resolvedOptions().locale);
+    const locale = localeFromLanguageTag((await intlDefaults()).locale);
     return locale.countryCode === undefined ? locale.languageCode : `${locale.languageCode}_${locale.countryCode}`;
   }
 
@@ -30,6 +31,6 @@ export class WebDeviceRegionSettings implements DeviceRegionSettings {
   }
 
   async timeZone(): Promise<string> {
-    return new Intl.DateTimeFormat().resolvedOptions().timeZone;
+    return (await intlDefaults()).timeZone;
   }
 }
