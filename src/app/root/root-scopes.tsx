@@ -7,7 +7,7 @@ import { LocalizationSettings } from "../../l10n/supported-locales";
 import type { ColorSchemeSource } from "../../platform/color-scheme-source";
 import { CustomThemes } from "../../ui_kit/theme/custom-themes";
 import { useAppRepositories } from "../app-repositories-provider";
-import { ledgrinAppTheme } from "../theme/app-theme";
+import { type AppTheme, ledgrinAppTheme } from "../theme/app-theme";
 import { ThemeModeScope } from "../theme/theme-mode-scope";
 import { LoadedMessages } from "./loaded-messages";
 
@@ -23,8 +23,16 @@ export interface RootScopesServices {
 
 const settings = LocalizationSettings.byDefault();
 
-/** The app theme's records, registered once at the root so that every view of the kit reads the app's looks. */
-const themeRecords = ledgrinAppTheme().themeDataList();
+/**
+ * The app theme's records, registered once at the root so that every view of the kit reads the app's looks. They are
+ * assembled as the root first renders, which React builds in slices, rather than as the app's code is evaluated, one
+ * long task already.
+ */
+let themeRecords: ReturnType<AppTheme["themeDataList"]> | undefined;
+function appThemeRecords(): ReturnType<AppTheme["themeDataList"]> {
+  themeRecords ??= ledgrinAppTheme().themeDataList();
+  return themeRecords;
+}
 
 /**
  * The theme-mode scope with the app theme's records and the locale scope, between the repositories and the launch,
@@ -44,7 +52,7 @@ export function RootScopes({ services, children }: { services: RootScopesService
       colorScheme={services.colorScheme}
       target={services.themeTarget}
     >
-      <CustomThemes records={themeRecords}>
+      <CustomThemes records={appThemeRecords()}>
         <AppLocalization
           repository={repositories.localizationRepository}
           firstWeekDayRepository={repositories.firstWeekDayRepository}

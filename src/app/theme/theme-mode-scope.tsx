@@ -82,15 +82,19 @@ export function ThemeModeScope({
   useEffect(() => colorScheme.subscribe(() => setPrefersDark(colorScheme.prefersDark())), [colorScheme]);
 
   const brightness = resolveBrightness(mode, prefersDark);
+  // Worked out as the scope renders (in slices, with the page free between them); the commit only applies them.
+  const properties = useMemo(
+    () => themeCssProperties(LedgrinTheme.of(brightness), toolkitThemeOf(brightness)),
+    [brightness],
+  );
   useLayoutEffect(() => {
     const data = LedgrinTheme.of(brightness);
-    const properties = themeCssProperties(data, toolkitThemeOf(brightness));
     for (const [name, value] of Object.entries(properties)) target.style.setProperty(name, value);
     target.style.colorScheme = brightness;
     target.dataset.theme = brightness;
     const meta = target.ownerDocument.querySelector('meta[name="theme-color"]');
     meta?.setAttribute("content", argbToCss(data.colors.primaryColor));
-  }, [brightness, target]);
+  }, [brightness, properties, target]);
 
   const value = useMemo(() => ({ data: LedgrinTheme.of(brightness), mode, bloc }), [brightness, mode, bloc]);
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
