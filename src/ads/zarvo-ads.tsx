@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect, useRef, useState 
 import type { Logger } from "../foundation/log/logger";
 import type { Duration } from "../foundation/utils/duration";
 import type { AppNavigator } from "../navigation/app-navigator";
-import { usePinLockScope } from "../pin_code/pin-lock";
+import { usePinLockScope } from "../pin_code/pin-lock-scope";
 import type { AppLifecycleSource } from "../platform/app-lifecycle-source";
 import type { ConnectivitySource } from "../platform/connectivity-source";
 import type { PreferenceStore } from "../platform/preference-store";

@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from "vitest";
 import { MemorySecureKeyStore } from "../platform/testing/memory-secure-key-store";
 import { PinAttempts, waitAfterFailures } from "./pin-attempts";
 import { PinCodeChecks } from "./pin-code-checks";
-import { biometricKey, PinCodeSecureRepository, PredictedState, pinCodeHashKey } from "./pin-code-repository";
+import { biometricKey, PinCodeSecureRepository } from "./pin-code-repository";
 import { hashPin } from "./pin-hash";
+import { PredictedState, pinCodeHashKey } from "./stored-pin";
 
 const cheap = { blockLength: 128, iterations: 10, keyLength: 16 };
 

@@ -1,7 +1,9 @@
 import type { Logger } from "../foundation/log/logger";
 import { loadOnce } from "../foundation/utils/load-once";
-import type { PinAttempts } from "./pin-attempts";
-import type { PinCodeRepository } from "./pin-code-repository";
+import type { SecureKeyStore } from "../platform/secure-key-store";
+import { PinAttempts } from "./pin-attempts";
+import { type PinCodeRepository, PinCodeSecureRepository } from "./pin-code-repository";
+import type { StoredPin } from "./stored-pin";
 
 /** The hashing code loads with the first PIN checked or set: asking whether a PIN is set needs none. */
 const pinHash = loadOnce(() => import("./pin-hash"));
@@ -82,4 +84,14 @@ export class PinCodeChecks {
   clean(): Promise<void> {
     return this.resetAll();
   }
+}
+
+/**
+ * The PIN operations over the secure store, the hash read through the start's `pin`; the biometrics flag is read at
+ * once, since the lock's entry and the PIN screens ask it first.
+ */
+export function pinCodeChecksOver(store: SecureKeyStore, pin: StoredPin, logger?: Logger): PinCodeChecks {
+  const repository = new PinCodeSecureRepository(store, pin);
+  void repository.warmUp().catch(() => undefined);
+  return new PinCodeChecks(repository, new PinAttempts(store), logger);
 }

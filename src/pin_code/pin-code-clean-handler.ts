@@ -1,12 +1,12 @@
 import { useCallback } from "react";
-import { useDi } from "../app/startup/di-initializer";
 import { useCleanHandler } from "../cleaner/data-cleaner-scope";
-import { PinCodeChecks } from "./pin-code-checks";
+import type { PinCodeAccess } from "./pin-code-access";
 
-/** While mounted, deleting all data also deletes the PIN, the biometrics flag and the wrong-PIN count. */
-export function usePinCodeCleanHandler(): void {
-  const { registry } = useDi();
-  const checks = registry.isRegistered(PinCodeChecks) ? registry.get(PinCodeChecks) : undefined;
-  const handler = useCallback(async () => checks?.clean(), [checks]);
-  useCleanHandler("appLock", checks ? handler : undefined);
+/**
+ * While mounted, deleting all data also deletes the PIN, the biometrics flag and the wrong-PIN count (the PIN
+ * operations' code loads for it when no PIN screen loaded it before).
+ */
+export function usePinCodeCleanHandler(access: PinCodeAccess | undefined): void {
+  const handler = useCallback(async () => (await access?.checks())?.clean(), [access]);
+  useCleanHandler("appLock", access ? handler : undefined);
 }

@@ -1,18 +1,11 @@
 import type { PinCodeStore } from "../app/launch/pin-code-store";
 import type { SecureKeyStore } from "../platform/secure-key-store";
+import { type PredictedState, pinCodeHashKey, StoredPin } from "./stored-pin";
 
-export const pinCodeHashKey = "pinCodeHash";
 export const biometricKey = "biometricKey";
 /** The web's biometric set-up: the id and public key of this app's device credential. */
 const biometricCredentialKey = "biometricCredential";
 const biometricOn = "1";
-
-/** What the last read of the stored PIN found: the lock can decide at once, before the next read completes. */
-export enum PredictedState {
-  unknown = "unknown",
-  locked = "locked",
-  notLocked = "notLocked",
-}
 
 /** A store the data cleaner may wipe. */
 interface DataCleanerAgent {
@@ -37,40 +30,29 @@ export interface BiometricCredentials {
 }
 
 /**
- * The PIN hash text and the biometrics flag in the secure store. Each is read once and then served from memory, so
- * the lock's first check after the launch's warm-up answers at once; writes keep the memory copy in step.
+ * The PIN hash text and the biometrics flag in the secure store. Each is read once and then served from memory (the
+ * hash through the start's `StoredPin`, which the launch has read already); writes keep the memory copy in step.
  */
 export class PinCodeSecureRepository implements PinCodeRepository {
-  private pinRead: Promise<string | null> | undefined;
   private biometricRead: Promise<boolean> | undefined;
-  private predicted = PredictedState.unknown;
 
-  constructor(private readonly store: SecureKeyStore) {}
+  constructor(
+    private readonly store: SecureKeyStore,
+    private readonly pin: StoredPin = new StoredPin(store),
+  ) {}
 
   get predictedState(): PredictedState {
-    return this.predicted;
+    return this.pin.predictedState;
   }
 
   getPinCode(): Promise<string | null> {
-    if (!this.pinRead) {
-      const read = this.store.getValue(pinCodeHashKey).then((value) => {
-        this.predicted = value ? PredictedState.locked : PredictedState.notLocked;
-        return value;
-      });
-      // A failed read is not kept: the next call asks the store again.
-      read.catch(() => {
-        if (this.pinRead === read) this.pinRead = undefined;
-      });
-      this.pinRead = read;
-    }
-    return this.pinRead;
+    return this.pin.value();
   }
 
   async setPinCode(hashText: string | null): Promise<boolean> {
     if (hashText === null) await this.store.remove(pinCodeHashKey);
     else await this.store.setValue(pinCodeHashKey, hashText);
-    this.pinRead = Promise.resolve(hashText);
-    this.predicted = hashText ? PredictedState.locked : PredictedState.notLocked;
+    this.pin.written(hashText);
     return true;
   }
 
@@ -100,7 +82,7 @@ export class PinCodeSecureRepository implements PinCodeRepository {
     await this.store.remove(pinCodeHashKey);
     await this.store.remove(biometricKey);
     await this.store.remove(biometricCredentialKey);
-    this.pinRead = undefined;
+    this.pin.forget();
     this.biometricRead = undefined;
   }
 

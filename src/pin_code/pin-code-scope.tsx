@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from "react";
+import { useEffect, useState } from "react";
 import { loadOnce } from "../foundation/utils/load-once";
 import { useLocalizations } from "../l10n/localizations-provider";
 import { PinCodeLocalizations } from "../l10n/pin_code/pin-code-localizations";
@@ -11,6 +11,7 @@ import {
 } from "./biometric-auth-adapter";
 import type { PinCodeChecks } from "./pin-code-checks";
 import type { PinCodeRepository } from "./pin-code-repository";
+import { usePinLockScope } from "./pin-lock-scope";
 import type { WebAuthnClient } from "./webauthn-biometrics";
 
 /** What every PIN screen works with: the PIN operations and the device's biometrics. */
@@ -19,21 +20,20 @@ export interface PinCodeServices {
   readonly biometrics: BiometricAuthAdapter;
 }
 
-const PinCodeServicesContext = createContext<PinCodeServices | undefined>(undefined);
-
-export function PinCodeServicesScope({
-  services,
-  children,
-}: {
-  readonly services: PinCodeServices;
-  readonly children?: ReactNode;
-}): ReactNode {
-  return <PinCodeServicesContext.Provider value={services}>{children}</PinCodeServicesContext.Provider>;
-}
-
-/** The PIN services of the lock above; none where the platform keeps no secrets (and so no PIN). */
+/**
+ * The PIN services of the lock above; none where the platform keeps no secrets (and so no PIN), and none yet while
+ * the lock's code loads: the first screen that asks has it loaded, which sets the lock going. A failed load goes to
+ * the screen's error view.
+ */
 export function usePinCodeServices(): PinCodeServices | undefined {
-  return useContext(PinCodeServicesContext);
+  const scope = usePinLockScope();
+  const load = scope?.services ? undefined : scope?.loadServices;
+  const [failure, setFailure] = useState<{ readonly error: unknown }>();
+  useEffect(() => {
+    load?.().catch((error: unknown) => setFailure({ error }));
+  }, [load]);
+  if (failure) throw failure.error;
+  return scope?.services;
 }
 
 /**

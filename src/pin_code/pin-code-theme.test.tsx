@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { LedgrinTheme } from "../app/theme/ledgrin-theme-data";
 import { argbToCss } from "../app/theme/theme-css";
 import { createKitHarness } from "../ui_kit/testing/kit-harness";
-import { defaultPinInputTheme, type PinInputThemeData } from "./pin-code-theme";
+import type { PinInputThemeData } from "./pin-code-theme";
+import { defaultPinInputTheme } from "./pin-code-theme-defaults";
 import { PinEnterContent, pinCellLook } from "./pin-enter-content";
 
 afterEach(cleanup);

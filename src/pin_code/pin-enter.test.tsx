@@ -13,9 +13,10 @@ import {
 } from "./biometric-auth-adapter";
 import { PinAttempts, pinAttemptsKey } from "./pin-attempts";
 import { PinCodeChecks } from "./pin-code-checks";
-import { biometricKey, PinCodeSecureRepository, pinCodeHashKey } from "./pin-code-repository";
+import { biometricKey, PinCodeSecureRepository } from "./pin-code-repository";
 import { formatWait, PinEnter } from "./pin-enter";
 import { hashPin } from "./pin-hash";
+import { pinCodeHashKey } from "./stored-pin";
 
 afterEach(cleanup);
 

@@ -1,6 +1,6 @@
 import { Bloc } from "../foundation/bloc/bloc";
 import { Equatable } from "../foundation/bloc/equatable";
-import { PredictedState } from "./pin-code-repository";
+import { PredictedState } from "./stored-pin";
 
 /** What the lock needs of the PIN store: whether a PIN is set, and what the last read found. */
 export interface PinLockSource {

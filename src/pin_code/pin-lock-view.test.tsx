@@ -1,16 +1,21 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import type { ReactNode } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { DataCleaner, useMaybeDataCleaner } from "../cleaner/data-cleaner-scope";
 import type { AppLifecycleSource, AppLifecycleState } from "../platform/app-lifecycle-source";
 import { MemorySecureKeyStore } from "../platform/testing/memory-secure-key-store";
 import { createKitHarness } from "../ui_kit/testing/kit-harness";
-import { PinAttempts } from "./pin-attempts";
-import { PinCodeChecks } from "./pin-code-checks";
-import { PinCodeSecureRepository, pinCodeHashKey } from "./pin-code-repository";
+import { pinAttemptsKey } from "./pin-attempts";
+import { PinCodeAccess } from "./pin-code-access";
+import { biometricKey } from "./pin-code-repository";
+import { usePinCodeServices } from "./pin-code-scope";
 import { hashPin } from "./pin-hash";
-import { holdOverStopDelayMs, PinLockView, usePinHoldOverWhile, usePinLockStopper } from "./pin-lock";
+import { PinLockView } from "./pin-lock";
 import { lockSlideMs } from "./pin-lock-entry";
+import { holdOverStopDelayMs, usePinHoldOverWhile, usePinLockScope, usePinLockStopper } from "./pin-lock-scope";
 import type { PinLockStopper } from "./pin-lock-stoppers";
+import { pinCodeHashKey } from "./stored-pin";
 
 afterEach(cleanup);
 
@@ -39,23 +44,41 @@ function OutsideSignIn({ inProgress }: { readonly inProgress: boolean }) {
   return null;
 }
 
-async function mountLock(stopper?: PinLockStopper, signIn?: { inProgress: boolean }) {
+const cheapHash = () => hashPin("1234", { blockLength: 128, iterations: 10, keyLength: 16 });
+
+/** The lock over a secure store in memory, after the launch's read of it, as the app mounts it. */
+async function launchedAccess(pin: boolean) {
   const store = new MemorySecureKeyStore();
-  store.values.set(pinCodeHashKey, await hashPin("1234", { blockLength: 128, iterations: 10, keyLength: 16 }));
-  const checks = new PinCodeChecks(new PinCodeSecureRepository(store), new PinAttempts(store));
+  if (pin) store.values.set(pinCodeHashKey, await cheapHash());
+  const access = new PinCodeAccess(store);
+  await access.warmUp();
+  return { store, access };
+}
+
+async function mountLock(
+  stopper?: PinLockStopper,
+  signIn?: { inProgress: boolean },
+  options: { pin?: boolean; access?: PinCodeAccess; extra?: ReactNode } = {},
+) {
+  const launched = await launchedAccess(options.pin ?? true);
+  const access = options.access ?? launched.access;
   const lifecycle = pageLifecycle();
   const harness = await createKitHarness();
   document.title = "Accounts";
-  const tree = (signingIn?: boolean) =>
+  const tree = (signingIn?: boolean, extra?: ReactNode) =>
     harness.wrap(
-      <PinLockView checks={checks} lifecycle={lifecycle} lockDelayMs={0}>
-        <button type="button">Under the lock</button>
-        {stopper && <Picker stopper={stopper} />}
-        {signingIn !== undefined && <OutsideSignIn inProgress={signingIn} />}
-      </PinLockView>,
+      <DataCleaner>
+        <PinLockView access={access} lifecycle={lifecycle} lockDelayMs={0}>
+          <button type="button">Under the lock</button>
+          {stopper && <Picker stopper={stopper} />}
+          {signingIn !== undefined && <OutsideSignIn inProgress={signingIn} />}
+          {extra}
+        </PinLockView>
+      </DataCleaner>,
     );
-  const view = render(tree(signIn?.inProgress));
+  const view = render(tree(signIn?.inProgress, options.extra));
   const signInChanged = (inProgress: boolean) => view.rerender(tree(inProgress));
+  const showAlso = (extra: ReactNode) => view.rerender(tree(signIn?.inProgress, extra));
   const appBehind = () => screen.getByText("Under the lock").closest("[inert]");
   const typePin = async (pin: string) => {
     for (const key of pin) {
@@ -71,8 +94,90 @@ async function mountLock(stopper?: PinLockStopper, signIn?: { inProgress: boolea
       lifecycle.go("resumed");
     });
   };
-  return { appBehind, typePin, awayAndBack, signInChanged };
+  return { store: launched.store, appBehind, typePin, awayAndBack, signInChanged, showAlso };
 }
+
+/** A PIN screen's first need of the lock's services, shown once they are in. */
+function PinScreen({ onServices }: { readonly onServices: (services: unknown) => void }) {
+  const services = usePinCodeServices();
+  if (!services) return <p>Loading</p>;
+  onServices(services);
+  return <p>PIN screen</p>;
+}
+
+function LockedFlag() {
+  return <p>{usePinLockScope()?.locked ? "locked" : "open"}</p>;
+}
+
+function CleanButton() {
+  const cleaner = useMaybeDataCleaner();
+  return (
+    <button type="button" onClick={() => cleaner?.clean()}>
+      Delete all
+    </button>
+  );
+}
+
+describe("PIN lock at start", () => {
+  it.each([
+    ["still loading", () => new Promise<never>(() => {})],
+    ["failed to load", () => Promise.reject(new Error("chunk lost"))],
+  ])("with a PIN stored, covers the app from the first render while its code is %s", async (_, load) => {
+    const { access } = await launchedAccess(true);
+    vi.spyOn(access, "checks").mockImplementation(load);
+    const lock = await mountLock(undefined, undefined, { access });
+    // No await since the render: the cover is up before any of the lock's code could arrive.
+    expect(lock.appBehind()).not.toBeNull();
+    expect(screen.getByRole("dialog")).toBeTruthy();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(lock.appBehind()).not.toBeNull();
+    expect(document.title).toBe("Cashwren");
+  });
+
+  it("without a PIN loads none of the lock's code until a PIN screen asks, and a PIN set then locks", async () => {
+    const { access, store } = await launchedAccess(false);
+    const checks = vi.spyOn(access, "checks");
+    const lock = await mountLock(undefined, undefined, { access, extra: <LockedFlag /> });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(checks).not.toHaveBeenCalled();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(lock.appBehind()).toBeNull();
+
+    let services: { checks: { setPinCode(pin: string): Promise<boolean> } } | undefined;
+    const seen = (given: unknown) => {
+      services = given as typeof services;
+    };
+    lock.showAlso(
+      <>
+        <LockedFlag />
+        <PinScreen onServices={seen} />
+      </>,
+    );
+    await screen.findByText("PIN screen");
+    expect(services).toBeDefined();
+    await act(async () => {
+      await services?.checks.setPinCode("1234");
+    });
+    expect(store.values.has(pinCodeHashKey)).toBe(true);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await lock.awayAndBack();
+    await screen.findByText(/You must enter your PIN/);
+    expect(lock.appBehind()).not.toBeNull();
+    await screen.findByText("locked");
+  });
+
+  it("deleting all data wipes the PIN, its biometrics and its wrong-PIN count though no PIN screen loaded the code", async () => {
+    const { access, store } = await launchedAccess(false);
+    for (const key of [pinCodeHashKey, biometricKey, pinAttemptsKey]) store.values.set(key, "left");
+    await mountLock(undefined, undefined, { access, extra: <CleanButton /> });
+    fireEvent.click(screen.getByRole("button", { name: "Delete all" }));
+    await waitFor(() => expect([...store.values.keys()]).toEqual([]));
+  });
+});
 
 describe("PIN lock overlay", () => {
   it("covers the app at a cold start, makes it unreachable and hides its title, and slides out before unlocking", async () => {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppLifecycleState } from "../platform/app-lifecycle-source";
-import { PredictedState } from "./pin-code-repository";
 import { type HoldOverKeeper, PinHoldOver, sessionHoldOverKeeper } from "./pin-hold-over";
 import {
   coversApp,
@@ -12,6 +11,7 @@ import {
 } from "./pin-lock-bloc";
 import { PinLockLifecycle, stopperPollMs } from "./pin-lock-lifecycle";
 import { PinLockStoppers } from "./pin-lock-stoppers";
+import { PredictedState } from "./stored-pin";
 
 /** A hold-over keeper over a tab's session storage in memory. */
 function memoryKeeper(): { items: Map<string, string>; keeper: HoldOverKeeper } {

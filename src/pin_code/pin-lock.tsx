@@ -1,201 +1,107 @@
-import {
-  createContext,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
-import { createPortal } from "react-dom";
-import { loadScreen } from "../app/routes/route-definition";
+import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { loadOrReload } from "../app/routes/route-definition";
+import { browserReloader } from "../app/routes/stale-build-reload";
 import { useDi } from "../app/startup/di-initializer";
-import { useBlocState } from "../foundation/bloc/react/use-bloc-state";
 import { useLoggingContainer } from "../foundation/log/logging-container";
-import { WithLocalizations } from "../l10n/localizations-provider";
-import { PinCodeLocalizations } from "../l10n/pin_code/pin-code-localizations";
+import { loadOnce } from "../foundation/utils/load-once";
 import type { AppLifecycleSource } from "../platform/app-lifecycle-source";
-import { PinCodeChecks } from "./pin-code-checks";
+import { PinCodeAccess } from "./pin-code-access";
 import { usePinCodeCleanHandler } from "./pin-code-clean-handler";
-import { makeBiometricAdapter, type PinCodeServices, PinCodeServicesScope } from "./pin-code-scope";
+import type { PinCodeServices } from "./pin-code-scope";
 import { PinHoldOver, sessionHoldOverKeeper } from "./pin-hold-over";
-import styles from "./pin-lock.module.css";
-import { coversApp, PinLockBloc, PinLockStarted, PinLockUnlocked, PinLockUnlockRequired } from "./pin-lock-bloc";
-import { PinLockLifecycle } from "./pin-lock-lifecycle";
-import { type PinLockStopper, PinLockStoppers } from "./pin-lock-stoppers";
+import { PinLockCover } from "./pin-lock-cover";
+import { PinLockScopeContext } from "./pin-lock-scope";
+import { PinLockStoppers } from "./pin-lock-stoppers";
+import { PredictedState } from "./stored-pin";
 
 /** The time out of sight after which the app locks, unless the remote configuration says otherwise. */
 export const defaultLockDelayMs = 10_000;
 
-/** What the lock offers below it: whether it covers the app, its stoppers and the hold-over. */
-export interface PinLockScope {
-  readonly locked: boolean;
-  readonly stoppers: PinLockStoppers;
-  readonly holdOver: PinHoldOver;
-}
-
-const ScopeContext = createContext<PinLockScope | undefined>(undefined);
-
-/** The nearest lock scope, or none. */
-export function usePinLockScope(): PinLockScope | undefined {
-  return useContext(ScopeContext);
-}
-
-/**
- * Registers `stopper` with the nearest lock while the calling view is mounted: while it answers false, leaving the
- * page records no pause (the time away still counts once it allows one again). Nothing without a lock above.
- */
-export function usePinLockStopper(stopper: PinLockStopper): void {
-  const stoppers = useContext(ScopeContext)?.stoppers;
-  useEffect(() => stoppers?.add(stopper), [stoppers, stopper]);
-}
-
-/** How long after an outside sign-in ends the hold-over is kept, so the return from its page does not lock. */
-export const holdOverStopDelayMs = 1000;
-
-/**
- * Holds the lock off while `inProgress` (an outside sign-in that takes the user to another page): starts the
- * hold-over when it turns true and stops it one second after it turns false, if the caller is still mounted. The
- * hold-over ends by itself after 300 s. Nothing without a lock above.
- */
-export function usePinHoldOverWhile(inProgress: boolean): void {
-  const holdOver = useContext(ScopeContext)?.holdOver;
-  const started = useRef(false);
-  useEffect(() => {
-    if (!holdOver) return;
-    if (inProgress) {
-      started.current = true;
-      holdOver.start();
-      return;
-    }
-    if (!started.current) return;
-    const timer = setTimeout(() => {
-      started.current = false;
-      holdOver.stop();
-    }, holdOverStopDelayMs);
-    return () => clearTimeout(timer);
-  }, [holdOver, inProgress]);
-}
-
-/** Makes everything on the page but `keep` inert (out of reach of pointer, keyboard and assistive technology). */
-function useInertBesides(keep: HTMLElement | null, active: boolean): void {
-  useLayoutEffect(() => {
-    if (!active || !keep) return;
-    const others = [...document.body.children].filter(
-      (element): element is HTMLElement => element instanceof HTMLElement && element !== keep && !element.inert,
-    );
-    for (const element of others) element.inert = true;
-    return () => {
-      for (const element of others) element.inert = false;
-    };
-  }, [keep, active]);
-}
-
-/** The entry's texts, which the start does not load either. */
-const lockTexts = [PinCodeLocalizations];
-
-/**
- * The entry on the cover is loaded the first time the app is covered: a start without a PIN never needs it. A failed
- * load reloads the tab into the current build, as a screen's does; the cover stays meanwhile.
- */
-const loadEntry = async () => (await import("./pin-lock-entry")).PinLockEntry;
-const Lock = lazy(() => loadScreen(loadEntry));
-
-function LockOverlay({
-  services,
-  bloc,
-}: {
+interface LoadedLock {
+  readonly module: typeof import("./pin-lock-active");
   readonly services: PinCodeServices;
-  readonly bloc: PinLockBloc;
-}): ReactNode {
-  const state = useBlocState(bloc);
-  const [host] = useState(() => document.createElement("div"));
-  const covered = coversApp(state);
-  useLayoutEffect(() => {
-    document.body.append(host);
-    return () => host.remove();
-  }, [host]);
-  useInertBesides(host, covered);
-  useEffect(() => {
-    if (!covered) return;
-    // The entry's code starts loading beside its texts, not after them (a failure is met again when it is shown).
-    void loadEntry().catch(() => undefined);
-    // The screen's title would tell what lies beneath.
-    const title = document.title;
-    document.title = "Cashwren";
-    return () => {
-      document.title = title;
-    };
-  }, [covered]);
-  if (!covered) return null;
-  return createPortal(
-    <div className={styles.overlay} role="dialog" aria-modal="true" aria-labelledby="pin-enter-title">
-      {state instanceof PinLockUnlockRequired && (
-        <Suspense fallback={null}>
-          <WithLocalizations types={lockTexts}>
-            <Lock services={services} onUnlocked={() => bloc.add(new PinLockUnlocked())} />
-          </WithLocalizations>
-        </Suspense>
-      )}
-    </div>,
-    host,
-  );
 }
 
-/** The lock over given PIN operations (`PinLock` takes them from the service registry). */
+/**
+ * The lock over the given PIN feature (`PinLock` takes it from the service registry; none where the platform keeps no
+ * secrets). The stoppers and the hold-over work from the start. The lock's own code loads at once when the launch
+ * found a PIN stored (or could not tell), and the app stays covered until it is in, so no data shows before the lock
+ * decides; otherwise it loads with the first PIN screen, which needs its services, and locks from then on. Owns the
+ * PIN's share of deleting all data.
+ */
 export function PinLockView({
-  checks,
+  access,
   lifecycle,
   lockDelayMs,
   children,
 }: {
-  readonly checks: PinCodeChecks;
+  readonly access: PinCodeAccess | undefined;
   readonly lifecycle: AppLifecycleSource;
   readonly lockDelayMs: number;
   readonly children?: ReactNode;
 }): ReactNode {
+  usePinCodeCleanHandler(access);
   const logger = useLoggingContainer();
-  const [parts] = useState(() => {
-    const services: PinCodeServices = {
-      checks,
-      biometrics: makeBiometricAdapter(checks.repository, "Cashwren", logger),
-    };
-    const bloc = new PinLockBloc(
-      { hasPinCode: () => checks.hasPinCode(), predictedState: checks.repository.predictedState },
-      lockDelayMs,
-    );
-    const stoppers = new PinLockStoppers();
-    const holdOver = new PinHoldOver(sessionHoldOverKeeper());
-    return { services, bloc, stoppers, holdOver, pageLifecycle: new PinLockLifecycle(bloc, stoppers, holdOver) };
-  });
+  const [holds] = useState(() => ({
+    stoppers: new PinLockStoppers(),
+    holdOver: new PinHoldOver(sessionHoldOverKeeper()),
+  }));
+  const [neededAtStart] = useState(() => access !== undefined && access.predictedState !== PredictedState.notLocked);
+  const [loaded, setLoaded] = useState<LoadedLock>();
+  const [heldOver, setHeldOver] = useState<boolean>();
+  const [locked, setLocked] = useState(false);
+  const [loadServices] = useState(
+    () =>
+      access &&
+      loadOnce(async () => {
+        const [module, checks] = await Promise.all([
+          loadOrReload(() => import("./pin-lock-active"), browserReloader()),
+          access.checks(),
+        ]);
+        const services = module.pinCodeServices(checks, logger);
+        setLoaded({ module, services });
+        return services;
+      }),
+  );
   useEffect(() => {
-    const { bloc, holdOver, pageLifecycle } = parts;
     // Back from an outside sign-in's page within its hold-over: the start does not lock.
-    bloc.add(new PinLockStarted(holdOver.resume()));
-    const stop = lifecycle.onChange((state) => pageLifecycle.changed(state));
-    return () => {
-      stop();
-      pageLifecycle.dispose();
-      holdOver.stop();
-    };
-  }, [parts, lifecycle]);
-  const locked = useBlocState(parts.bloc) instanceof PinLockUnlockRequired;
-  const scope = { locked, stoppers: parts.stoppers, holdOver: parts.holdOver };
+    setHeldOver(holds.holdOver.resume());
+    return () => holds.holdOver.stop();
+  }, [holds]);
+  useEffect(() => {
+    if (!neededAtStart || !loadServices) return;
+    // The cover stays: without the lock's code nothing beneath it may show.
+    loadServices().catch((error: unknown) => {
+      void logger?.error(error, error instanceof Error ? error.stack : undefined, { reason: "pin_lock_load_failed" });
+    });
+  }, [neededAtStart, loadServices, logger]);
+  const scope = useMemo(
+    () => ({ locked, ...holds, services: loaded?.services, loadServices }),
+    [locked, holds, loaded, loadServices],
+  );
+  const Active = loaded?.module.ActivePinLock;
   return (
-    <ScopeContext.Provider value={scope}>
-      <PinCodeServicesScope services={parts.services}>
-        {children}
-        <LockOverlay services={parts.services} bloc={parts.bloc} />
-      </PinCodeServicesScope>
-    </ScopeContext.Provider>
+    <PinLockScopeContext.Provider value={scope}>
+      {children}
+      {Active && loaded && heldOver !== undefined ? (
+        <Active
+          services={loaded.services}
+          {...holds}
+          heldOver={heldOver}
+          lifecycle={lifecycle}
+          lockDelayMs={lockDelayMs}
+          onLockedChange={setLocked}
+        />
+      ) : (
+        neededAtStart && <PinLockCover />
+      )}
+    </PinLockScopeContext.Provider>
   );
 }
 
 /**
  * The app lock around the main UI: covers the app with the PIN entry at a cold start and after the page was out of
- * sight longer than the delay, when a PIN is set; owns the PIN's share of deleting all data.
+ * sight longer than the delay, when a PIN is set.
  */
 export function PinLock({
   lifecycle,
@@ -206,11 +112,10 @@ export function PinLock({
   readonly lockDelayMs: number;
   readonly children?: ReactNode;
 }): ReactNode {
-  usePinCodeCleanHandler();
   const { registry } = useDi();
-  if (!registry.isRegistered(PinCodeChecks)) return children;
+  const access = registry.isRegistered(PinCodeAccess) ? registry.get(PinCodeAccess) : undefined;
   return (
-    <PinLockView checks={registry.get(PinCodeChecks)} lifecycle={lifecycle} lockDelayMs={lockDelayMs}>
+    <PinLockView access={access} lifecycle={lifecycle} lockDelayMs={lockDelayMs}>
       {children}
     </PinLockView>
   );

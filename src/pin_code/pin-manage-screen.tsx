@@ -10,7 +10,7 @@ import { LoadingWidget, UITextButton } from "../ui_kit/buttons/buttons";
 import { useDialogs } from "../ui_kit/dialogs/use-dialogs";
 import { SwitchFormItem } from "../ui_kit/form/form-items";
 import { biometricErrorText, useBiometricLocalization } from "./pin-code-scope";
-import { defaultPinManageSettings, manageContentAlignment } from "./pin-code-theme";
+import { defaultPinManageSettings, manageContentAlignment } from "./pin-code-theme-defaults";
 import { BiometricItem, type PinCreateScreenArgs } from "./pin-create-screen";
 import styles from "./pin-lock.module.css";
 import {

@@ -11,7 +11,7 @@ import { AppBarRounded } from "../ui_kit/app_bars/app-bars";
 import { LoadingWidget } from "../ui_kit/buttons/buttons";
 import { useDialogs } from "../ui_kit/dialogs/use-dialogs";
 import { type PinCodeServices, usePinCodeServices } from "./pin-code-scope";
-import { defaultPinManageSettings } from "./pin-code-theme";
+import { defaultPinManageSettings } from "./pin-code-theme-defaults";
 import { formatWait } from "./pin-enter";
 import { PinEnterContent } from "./pin-enter-content";
 import type { PinCheckFailure, PinStateWithValue } from "./pin-page-states";
@@ -40,20 +40,21 @@ export function PinPageScaffold({
 }
 
 /**
- * A screen's state holder, made with the PIN services when the screen is first built and closed with it; none (and
- * the loading view) where the app has no PIN services.
+ * A screen's state holder, made with the PIN services once they are there (at the first build, unless the lock's
+ * code is still on its way) and closed with the screen; none (and the loading view) until then, or where the app has
+ * no PIN services.
  */
 export function usePinPageBloc<B extends AnyBloc>(make: (services: PinCodeServices) => B, show: (bloc: B) => void) {
   const services = usePinCodeServices();
-  return useMountOwned(
-    () => {
-      if (!services) return null;
-      const bloc = make(services);
-      show(bloc);
-      return bloc;
-    },
-    (bloc) => void bloc?.close(),
+  const owned = useMountOwned<{ bloc: B | null }>(
+    () => ({ bloc: null }),
+    ({ bloc }) => void bloc?.close(),
   );
+  if (services && !owned.bloc) {
+    owned.bloc = make(services);
+    show(owned.bloc);
+  }
+  return owned.bloc;
 }
 
 /** The closing messages of the typing screens. */

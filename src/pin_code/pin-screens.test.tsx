@@ -15,12 +15,15 @@ import {
 import { PinAttempts } from "./pin-attempts";
 import { PinChangeScreen } from "./pin-change-screen";
 import { PinCodeChecks } from "./pin-code-checks";
-import { biometricKey, PinCodeSecureRepository, pinCodeHashKey } from "./pin-code-repository";
-import { PinCodeServicesScope } from "./pin-code-scope";
+import { biometricKey, PinCodeSecureRepository } from "./pin-code-repository";
 import { BiometricItem, PinCreateScreen } from "./pin-create-screen";
 import { hashPin, verifyPinHash } from "./pin-hash";
+import { PinHoldOver } from "./pin-hold-over";
+import { PinLockScopeContext } from "./pin-lock-scope";
+import { PinLockStoppers } from "./pin-lock-stoppers";
 import { PinManageScreen } from "./pin-manage-screen";
 import { PinRemoveScreen } from "./pin-remove-screen";
+import { pinCodeHashKey } from "./stored-pin";
 
 afterEach(cleanup);
 
@@ -50,12 +53,19 @@ async function mount(
   }
   const checks = new PinCodeChecks(new PinCodeSecureRepository(store), new PinAttempts(store));
   const biometrics = new BiometricAuthAdapter(options.biometrics ?? scriptedBiometrics([], false));
+  // The lock above with its code in: the screens take its services at once.
+  const lockScope = {
+    locked: false,
+    stoppers: new PinLockStoppers(),
+    holdOver: new PinHoldOver(),
+    services: { checks, biometrics },
+  };
   const harness = await createKitHarness();
   const result = options.route ? harness.navigator.pushNamed(options.route) : Promise.resolve(undefined);
   render(
     harness.wrap(
       <NavigatorScope value={{ navigator: harness.navigator, backDispatcher: harness.backDispatcher }}>
-        <PinCodeServicesScope services={{ checks, biometrics }}>{view}</PinCodeServicesScope>
+        <PinLockScopeContext.Provider value={lockScope}>{view}</PinLockScopeContext.Provider>
       </NavigatorScope>,
     ),
   );

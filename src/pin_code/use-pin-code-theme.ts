@@ -1,10 +1,6 @@
 import { useCustomTheme } from "../ui_kit/theme/custom-themes";
-import {
-  defaultPinCodeTheme,
-  defaultPinInputTheme,
-  type PinCodeThemeData,
-  type PinInputThemeData,
-} from "./pin-code-theme";
+import type { PinCodeThemeData, PinInputThemeData } from "./pin-code-theme";
+import { defaultPinCodeTheme, defaultPinInputTheme } from "./pin-code-theme-defaults";
 
 /** The registered PIN look, or one with every default. */
 export function usePinCodeTheme(): PinCodeThemeData {

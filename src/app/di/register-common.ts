@@ -10,9 +10,7 @@ import { ApplicationPathProvider } from "../../foundation/photos/application-pat
 import { ImagePicker } from "../../foundation/photos/image-picker";
 import { ImageUtils } from "../../foundation/photos/image-utils";
 import { AccountServices } from "../../login/account-services";
-import { PinAttempts } from "../../pin_code/pin-attempts";
-import { PinCodeChecks } from "../../pin_code/pin-code-checks";
-import { PinCodeSecureRepository } from "../../pin_code/pin-code-repository";
+import { PinCodeAccess } from "../../pin_code/pin-code-access";
 import type { GeoIpRepository } from "../../remote/geo_ip/geo-ip-repository";
 import { RegionResolverModule } from "../../remote/region/region-resolver-module";
 import { USRegionDetector } from "../../remote/region/us-region-detector";
@@ -79,12 +77,7 @@ export function registerCommon(registry: ServiceRegistry, context: DiContext): v
     registry.registerSingleton(AppRestorableStore, new AppRestorableStore(platform.preferences, logger));
   }
   if (platform.secureStore) {
-    const checks = new PinCodeChecks(
-      new PinCodeSecureRepository(platform.secureStore),
-      new PinAttempts(platform.secureStore),
-      logger,
-    );
-    registry.registerSingleton(PinCodeChecks, checks);
+    registry.registerSingleton(PinCodeAccess, new PinCodeAccess(platform.secureStore, logger));
   }
   if (platform.remote && platform.preferences) {
     const device = registry.get(DeviceInfoModule);

@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useState } from "react";
 import { LocalStore } from "../../foundation/local_store/local-store";
 import { useLoggingContainer } from "../../foundation/log/logging-container";
 import { AccountServices } from "../../login/account-services";
-import { PinCodeChecks } from "../../pin_code/pin-code-checks";
+import { PinCodeAccess } from "../../pin_code/pin-code-access";
 import type { ConnectivitySource } from "../../platform/connectivity-source";
 import { USRegionDetector } from "../../remote/region/us-region-detector";
 import type { AppWorkingState } from "../app-bloc-states";
@@ -68,9 +68,7 @@ export function LedgrinLaunch({
     return {
       repositorySources: appRepositorySourcesFrom(registry, { sync, logger }),
       launch: {
-        pinCodeStore: registry.isRegistered(PinCodeChecks)
-          ? registry.get(PinCodeChecks).repository
-          : new PinCodeStoreStandIn(),
+        pinCodeStore: registry.isRegistered(PinCodeAccess) ? registry.get(PinCodeAccess) : new PinCodeStoreStandIn(),
         serverSettings:
           settings === undefined
             ? new ServerSettingsSourceStandIn()

@@ -9,7 +9,7 @@ import { PhotoStore } from "../../foundation/photos/photo-store";
 import { SyncFileLocalProvider } from "../../foundation/sync_records/sync-file-local-provider";
 import { SyncFileRepository } from "../../foundation/sync_records/sync-file-repository";
 import type { SyncRepository } from "../../foundation/sync_records/sync-repository";
-import { usePinLockStopper } from "../../pin_code/pin-lock";
+import { usePinLockStopper } from "../../pin_code/pin-lock-scope";
 import type { PinLockStopper } from "../../pin_code/pin-lock-stoppers";
 import { appFile } from "../../ui_kit/image_viewer/save-image-adapter";
 import { type PhotoServices, PhotoServicesScope, type SyncedFiles } from "../../ui_kit/photo/photo-services";

@@ -12,7 +12,7 @@ import { loginHolderKeys } from "../../login/blocs/login-holder-keys";
 import type { RemoveProfileBloc } from "../../login/blocs/remove-profile-bloc";
 import { UserSessionBloc, UserSessionSignOutSuccess } from "../../login/blocs/user-session-bloc";
 import { useAccountServices } from "../../login/login-scope";
-import { usePinHoldOverWhile } from "../../pin_code/pin-lock";
+import { usePinHoldOverWhile } from "../../pin_code/pin-lock-scope";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { useKitNavigation } from "../../ui_kit/navigation/kit-navigation";
 import { LoginRoutes } from "../routes/route-names";

@@ -62,7 +62,7 @@ async function loadKept<P extends object>(load: () => Promise<ComponentType<P>>)
  * Loads a chunk of the app; when that fails, the tab reloads into the current build (the load never settles then), or,
  * when it just did so, the failure goes on to the caller.
  */
-async function loadOrReload<T>(load: () => Promise<T>, reloader: StaleBuildReloader | undefined): Promise<T> {
+export async function loadOrReload<T>(load: () => Promise<T>, reloader: StaleBuildReloader | undefined): Promise<T> {
   try {
     return await load();
   } catch (error) {

@@ -1,0 +1,101 @@
+import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from "react";
+import { loadScreen } from "../app/routes/route-definition";
+import { useBlocState } from "../foundation/bloc/react/use-bloc-state";
+import type { Logger } from "../foundation/log/logger";
+import { WithLocalizations } from "../l10n/localizations-provider";
+import { PinCodeLocalizations } from "../l10n/pin_code/pin-code-localizations";
+import type { AppLifecycleSource } from "../platform/app-lifecycle-source";
+import type { PinCodeChecks } from "./pin-code-checks";
+import { makeBiometricAdapter, type PinCodeServices } from "./pin-code-scope";
+import type { PinHoldOver } from "./pin-hold-over";
+import { coversApp, PinLockBloc, PinLockStarted, PinLockUnlocked, PinLockUnlockRequired } from "./pin-lock-bloc";
+import { PinLockCover } from "./pin-lock-cover";
+import { PinLockLifecycle } from "./pin-lock-lifecycle";
+import type { PinLockStoppers } from "./pin-lock-stoppers";
+
+/** The PIN screens' services over the PIN operations: those and the device's biometrics. */
+export function pinCodeServices(checks: PinCodeChecks, logger?: Logger): PinCodeServices {
+  return { checks, biometrics: makeBiometricAdapter(checks.repository, "Cashwren", logger) };
+}
+
+/** The entry's texts, which the start does not load either. */
+const lockTexts = [PinCodeLocalizations];
+
+/**
+ * The entry on the cover is loaded the first time the app is covered: a lock that never covers never needs it. A
+ * failed load reloads the tab into the current build, as a screen's does; the cover stays meanwhile.
+ */
+const loadEntry = async () => (await import("./pin-lock-entry")).PinLockEntry;
+const Entry = lazy(() => loadScreen(loadEntry));
+
+function LockOverlay({
+  services,
+  bloc,
+}: {
+  readonly services: PinCodeServices;
+  readonly bloc: PinLockBloc;
+}): ReactNode {
+  const state = useBlocState(bloc);
+  const covered = coversApp(state);
+  useEffect(() => {
+    // The entry's code starts loading beside its texts, not after them (a failure is met again when it is shown).
+    if (covered) void loadEntry().catch(() => undefined);
+  }, [covered]);
+  if (!covered) return null;
+  return (
+    <PinLockCover>
+      {state instanceof PinLockUnlockRequired && (
+        <Suspense fallback={null}>
+          <WithLocalizations types={lockTexts}>
+            <Entry services={services} onUnlocked={() => bloc.add(new PinLockUnlocked())} />
+          </WithLocalizations>
+        </Suspense>
+      )}
+    </PinLockCover>
+  );
+}
+
+/**
+ * The lock at work: its state holder follows the page's lifecycle from the moment it is mounted, and covers the app
+ * when a PIN is set, at a cold start and after the page was out of sight longer than the delay.
+ */
+export function ActivePinLock({
+  services,
+  stoppers,
+  holdOver,
+  heldOver,
+  lifecycle,
+  lockDelayMs,
+  onLockedChange,
+}: {
+  readonly services: PinCodeServices;
+  readonly stoppers: PinLockStoppers;
+  readonly holdOver: PinHoldOver;
+  /** This page's start came back from an outside sign-in within its hold-over: it does not lock. */
+  readonly heldOver: boolean;
+  readonly lifecycle: AppLifecycleSource;
+  readonly lockDelayMs: number;
+  readonly onLockedChange: (locked: boolean) => void;
+}): ReactNode {
+  const [parts] = useState(() => {
+    const { checks } = services;
+    const bloc = new PinLockBloc(
+      { hasPinCode: () => checks.hasPinCode(), predictedState: checks.repository.predictedState },
+      lockDelayMs,
+    );
+    return { bloc, pageLifecycle: new PinLockLifecycle(bloc, stoppers, holdOver) };
+  });
+  const [startHeldOver] = useState(heldOver);
+  useEffect(() => {
+    const { bloc, pageLifecycle } = parts;
+    bloc.add(new PinLockStarted(startHeldOver));
+    const stop = lifecycle.onChange((state) => pageLifecycle.changed(state));
+    return () => {
+      stop();
+      pageLifecycle.dispose();
+    };
+  }, [parts, lifecycle, startHeldOver]);
+  const locked = useBlocState(parts.bloc) instanceof PinLockUnlockRequired;
+  useLayoutEffect(() => onLockedChange(locked), [locked, onLockedChange]);
+  return <LockOverlay services={services} bloc={parts.bloc} />;
+}
