@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { Component, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DataCleaner, useMaybeDataCleaner } from "../cleaner/data-cleaner-scope";
 import type { AppLifecycleSource, AppLifecycleState } from "../platform/app-lifecycle-source";
@@ -17,7 +17,10 @@ import { holdOverStopDelayMs, usePinHoldOverWhile, usePinLockScope, usePinLockSt
 import type { PinLockStopper } from "./pin-lock-stoppers";
 import { pinCodeHashKey } from "./stored-pin";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 function pageLifecycle() {
   const listeners = new Set<(state: AppLifecycleState) => void>();
@@ -105,6 +108,17 @@ function PinScreen({ onServices }: { readonly onServices: (services: unknown) =>
   return <p>PIN screen</p>;
 }
 
+/** Stands in for a route's error view. */
+class ErrorView extends Component<{ readonly children: ReactNode }, { readonly error?: Error }> {
+  override state: { readonly error?: Error } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  override render(): ReactNode {
+    return this.state.error ? <p>Failed: {this.state.error.message}</p> : this.props.children;
+  }
+}
+
 function LockedFlag() {
   return <p>{usePinLockScope()?.locked ? "locked" : "open"}</p>;
 }
@@ -168,6 +182,27 @@ describe("PIN lock at start", () => {
     await screen.findByText(/You must enter your PIN/);
     expect(lock.appBehind()).not.toBeNull();
     await screen.findByText("locked");
+  });
+
+  it("a PIN screen whose lock code cannot load goes to its error view, and the next screen loads it again", async () => {
+    const { access } = await launchedAccess(false);
+    const load = access.checks;
+    vi.spyOn(access, "checks").mockRejectedValueOnce(new Error("chunk lost"));
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const lock = await mountLock(undefined, undefined, { access });
+    lock.showAlso(
+      <ErrorView>
+        <PinScreen onServices={() => undefined} />
+      </ErrorView>,
+    );
+    await screen.findByText("Failed: chunk lost");
+    vi.mocked(access.checks).mockImplementation(load);
+    lock.showAlso(
+      <ErrorView key="again">
+        <PinScreen onServices={() => undefined} />
+      </ErrorView>,
+    );
+    await screen.findByText("PIN screen");
   });
 
   it("deleting all data wipes the PIN, its biometrics and its wrong-PIN count though no PIN screen loaded the code", async () => {
