@@ -242,15 +242,11 @@ export function startWebApp(
   // their own: adding the links that fetch a screen's modules is a long stretch of the browser's own work, which
   // would lengthen the start's task, during which the page answers nothing.
   const opensOnHome = firstScreen.opensOnHome(navigator.serviceWorker?.controller != null);
-  setTimeout(() => {
-    if (opensOnHome) void startRoutes.home.preload?.();
-    else {
-      void startRoutes.auth.preload?.();
-      // A new profile's launch asks the server at once, and its sign-in choice waits for the answers: the server
-      // client's code loads now too, while the worker takes up the files, instead of with the launch's first call.
-      void import("./app/remote-services").catch(() => undefined);
-    }
-  }, 0);
+  setTimeout(() => void (opensOnHome ? startRoutes.home : startRoutes.auth).preload?.(), 0);
+  // A new profile's launch asks the server at once, and its sign-in choice waits for the answers: the server client's
+  // code loads now too (in a task of its own again), while the worker takes up the files, instead of with the
+  // launch's first call.
+  if (!opensOnHome) setTimeout(() => void import("./app/remote-services").catch(() => undefined), 0);
   // React DOM's client is a chunk of its own (index.html has it fetched at once) and evaluates on its own. Evaluated
   // inside this chunk, the errors it makes as it loads would take their stack through this chunk's whole top level,
   // which the browser then parses again to place them: tens of milliseconds of the start.
