@@ -252,37 +252,40 @@ export function startWebApp(
   // which the browser then parses again to place them: tens of milliseconds of the start.
   const root = import("react-dom/client").then(({ createRoot }) => createRoot(document.getElementById("root")!));
 
-  void runApp({
-    config,
-    params,
-    cloud: {
-      firebaseCore: new WebFirebaseCore(),
-      crashReporting: new WebCrashReportingProvider(),
-      analytics: new WebAnalyticsProvider(),
-    },
-    ads: { consent: webConsentAdapter(webAds, window) },
-    systemChrome: new WebSystemChrome(),
-    errorTarget: window,
-    buildTree: (): ReactNode => (
-      <SingleTabGate guard={tabGuard}>
-        <AppDataRestore recover={recoverRestore}>
-          <DataCleaner>
-            <DiInitializer params={params} platform={platform}>
-              <AppLifecycleWatcherForTracer source={lifecycle} tracer={launchTracer}>
-                <DatabaseStatus />
-                <LedgrinAppBase
-                  connectivity={connectivity}
-                  deviceLocaleName={deviceLocaleName}
-                  root={rootServices}
-                  main={mainServices}
-                />
-              </AppLifecycleWatcherForTracer>
-            </DiInitializer>
-          </DataCleaner>
-        </AppDataRestore>
-      </SingleTabGate>
-    ),
-    // As a transition the first render is built in slices, the page answering between them.
-    render: (tree) => void root.then((made) => startTransition(() => made.render(<StrictMode>{tree}</StrictMode>))),
-  });
+  // The app starts in a task of its own, after the loads above have started: in one with them it is a long one.
+  setTimeout(() => {
+    void runApp({
+      config,
+      params,
+      cloud: {
+        firebaseCore: new WebFirebaseCore(),
+        crashReporting: new WebCrashReportingProvider(),
+        analytics: new WebAnalyticsProvider(),
+      },
+      ads: { consent: webConsentAdapter(webAds, window) },
+      systemChrome: new WebSystemChrome(),
+      errorTarget: window,
+      buildTree: (): ReactNode => (
+        <SingleTabGate guard={tabGuard}>
+          <AppDataRestore recover={recoverRestore}>
+            <DataCleaner>
+              <DiInitializer params={params} platform={platform}>
+                <AppLifecycleWatcherForTracer source={lifecycle} tracer={launchTracer}>
+                  <DatabaseStatus />
+                  <LedgrinAppBase
+                    connectivity={connectivity}
+                    deviceLocaleName={deviceLocaleName}
+                    root={rootServices}
+                    main={mainServices}
+                  />
+                </AppLifecycleWatcherForTracer>
+              </DiInitializer>
+            </DataCleaner>
+          </AppDataRestore>
+        </SingleTabGate>
+      ),
+      // As a transition the first render is built in slices, the page answering between them.
+      render: (tree) => void root.then((made) => startTransition(() => made.render(<StrictMode>{tree}</StrictMode>))),
+    });
+  }, 0);
 }
