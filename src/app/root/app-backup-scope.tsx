@@ -1,13 +1,11 @@
 import { type ReactNode, useCallback, useState } from "react";
 import { AppDataBackup } from "../../backup/app-data-backup";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
-import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { UserSessionBloc } from "../../login/blocs/user-session-bloc";
 import { forgetAccountAfterRestore, restoreSessionOf } from "../../login/login-backup";
 import { useAccountServices } from "../../login/login-scope";
-import { AppBloc } from "../app-bloc";
-import { AppLoadSuccess } from "../app-bloc-states";
 import { useAppRepositories } from "../app-repositories-provider";
+import { useLaunchEnded } from "../launch/use-launch-ended";
 
 /**
  * The backup scope with the app's steps after a restore: the account forgets the dates and sign-in of the replaced
@@ -18,7 +16,7 @@ export function AppBackupScope({ children }: { readonly children?: ReactNode }):
   const repositories = useAppRepositories();
   const { profiles, settings } = useAccountServices();
   const userSession = useBloc(UserSessionBloc);
-  const launched = useBlocState(useBloc(AppBloc)) instanceof AppLoadSuccess;
+  const launched = useLaunchEnded();
   const [session] = useState(() => restoreSessionOf(userSession, profiles));
   const onRestored = useCallback(
     async (params: Readonly<Record<string, unknown>> | undefined) => {

@@ -1,8 +1,5 @@
 import { type ReactNode, useEffect } from "react";
-import { useBloc } from "../../foundation/bloc/react/use-bloc";
-import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
-import { AppBloc } from "../app-bloc";
-import { AppLoadSuccess } from "../app-bloc-states";
+import { useLaunchEnded } from "../launch/use-launch-ended";
 import { preloadLaterRoutes } from "../routes/route-tables";
 
 /**
@@ -10,7 +7,7 @@ import { preloadLaterRoutes } from "../routes/route-tables";
  * push of one waits for its screen only. Sooner, they would compete with the first screen's own files.
  */
 export function LaterRoutesAtHand(): ReactNode {
-  const launched = useBlocState(useBloc(AppBloc)) instanceof AppLoadSuccess;
+  const launched = useLaunchEnded();
   useEffect(() => {
     if (launched) void preloadLaterRoutes();
   }, [launched]);

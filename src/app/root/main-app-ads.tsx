@@ -1,13 +1,11 @@
 import type { ReactNode } from "react";
 import { AppAds, type AppAdsServices } from "../../ads/app-ads";
 import { useRateApp } from "../../engagement/rate_app/rate-app";
-import { useBloc } from "../../foundation/bloc/react/use-bloc";
-import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import type { Logger } from "../../foundation/log/logger";
 import type { AppNavigator } from "../../navigation/app-navigator";
-import { AppBloc } from "../app-bloc";
-import { AppLoadSuccess, type AppWorkingState } from "../app-bloc-states";
+import type { AppWorkingState } from "../app-bloc-states";
 import { useAppConfigOf } from "../config/app-config";
+import { useLaunchEnded } from "../launch/use-launch-ended";
 import { useAnalyticsRoot } from "../startup/analytics-root";
 import { useMaybeDi } from "../startup/di-initializer";
 import { AppRestorableStore } from "./app-restorable-store";
@@ -26,7 +24,7 @@ export interface MainAppAdsProps {
  * when the root is built, as the launch state changes).
  */
 export function MainAppAds({ snapshot, services, navigator, logger, children }: MainAppAdsProps): ReactNode {
-  const launchState = useBlocState(useBloc(AppBloc));
+  const launchEnded = useLaunchEnded();
   const config = useAppConfigOf();
   const analytics = useAnalyticsRoot().info;
   const restorable = useMaybeDi()?.registry;
@@ -37,13 +35,13 @@ export function MainAppAds({ snapshot, services, navigator, logger, children }: 
     <AppAds
       snapshot={snapshot}
       features={config.features}
-      launchEnded={launchState instanceof AppLoadSuccess}
+      launchEnded={launchEnded}
       restorationComplete={restorationComplete}
       navigator={navigator}
       services={services}
       logger={logger}
       logEvent={(name, parameters) => analytics.logEvent(name, parameters ?? {})}
-      rateApp={rateApp?.state}
+      rateApp={rateApp ?? undefined}
     >
       {children}
     </AppAds>

@@ -1,9 +1,6 @@
 import { type ReactNode, useEffect } from "react";
-import { useBloc } from "../../foundation/bloc/react/use-bloc";
-import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useKeepEveryPackageAtHand } from "../../l10n/localizations-provider";
-import { AppBloc } from "../app-bloc";
-import { AppLoadSuccess } from "../app-bloc-states";
+import { useLaunchEnded } from "../launch/use-launch-ended";
 
 const cachedAtOnce = async () => undefined;
 
@@ -18,7 +15,7 @@ export function TextsKeptForOffline({
 }: {
   readonly cacheReady?: () => Promise<void>;
 }): ReactNode {
-  const launched = useBlocState(useBloc(AppBloc)) instanceof AppLoadSuccess;
+  const launched = useLaunchEnded();
   const keepAtHand = useKeepEveryPackageAtHand();
   useEffect(() => {
     if (!launched) return;

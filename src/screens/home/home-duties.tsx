@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { LoginRoutes, SupportRoutes } from "../../app/routes/route-names";
 import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
 import { AppLinksScope } from "../../engagement/app_links/app-links";
-import { AutoRateAppScope } from "../../engagement/rate_app/rate-app";
+import { AutoRateAppScope } from "../../engagement/rate_app/auto-rate-app-scope";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useLoginSync } from "../../login/login-scope";
 import { NotificationsScheduler } from "../../reminders/scheduler/notifications-scheduler";
