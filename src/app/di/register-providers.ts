@@ -16,7 +16,6 @@ import { LocalStore } from "../../foundation/local_store/local-store";
 import { ApplicationPathProvider } from "../../foundation/photos/application-path-provider";
 import { SyncFileLocalProvider } from "../../foundation/sync_records/sync-file-local-provider";
 import { SyncLinkLocalProvider } from "../../foundation/sync_records/sync-link-local-provider";
-import { AppNotificationsRepository } from "../../reminders/notifications/app-notifications-repository";
 import { SyncDataLocalProvider } from "../../sync/data/sync-data-local-provider";
 import { DeferredSyncEngine } from "../deferred-sync-engine";
 import type { ServiceRegistry } from "./service-registry";
@@ -45,7 +44,6 @@ export function registerProviders(registry: ServiceRegistry): void {
   registry.registerSingleton(AccountBalanceLocalProvider, stores.accountBalance);
   registry.registerSingleton(TransferLocalProvider, stores.transfer);
   registry.registerSingleton(TagLocalProvider, stores.tag);
-  registry.registerSingleton(AppNotificationsRepository, new AppNotificationsRepository(store));
   const paths = registry.get(ApplicationPathProvider);
   const files = registry.registerSingleton(
     SyncFileLocalProvider,

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useMountOwned } from "../../foundation/bloc/react/use-mount-owned";
+import { LocalStore } from "../../foundation/local_store/local-store";
 import type { Logger } from "../../foundation/log/logger";
 import { DeviceInfoModule } from "../../foundation/modules/device-info-module";
 import { useLocalizations } from "../../l10n/localizations-provider";
@@ -10,7 +11,6 @@ import { useUserProfileRepository } from "../../login/user-profile-scope";
 import type { AppLifecycleSource } from "../../platform/app-lifecycle-source";
 import { AppNotifications } from "../../reminders/notifications/app-notifications";
 import type { AppNotificationsPlatform } from "../../reminders/notifications/app-notifications-platform";
-import { AppNotificationsRepository } from "../../reminders/notifications/app-notifications-repository";
 import { noLocalNotifications, sessionPreferences } from "../../reminders/notifications/no-local-notifications";
 import {
   AndroidNotificationChannel,
@@ -99,7 +99,7 @@ export function AppNotify({
     return {
       facility: available ? localNotifications : noLocalNotifications,
       preferences: available ? preferences : sessionPreferences(),
-      repository: registry.get(AppNotificationsRepository),
+      database: registry.get(LocalStore),
       permissions: context.platform.permissions,
       deviceInfo: registry.get(DeviceInfoModule),
       lifecycle,

@@ -8,7 +8,7 @@ import { Equatable } from "../../foundation/bloc/equatable";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { type AppNotificationsPlatform, notificationsEngineKey } from "./app-notifications-platform";
-import type { AppNotificationsRepository } from "./app-notifications-repository";
+import { AppNotificationsRepository } from "./app-notifications-repository";
 import type { AppNotificationsUtils } from "./app-notifications-utils";
 import { LocalNotificationsAdapter } from "./local-notifications-adapter";
 import { followNotificationAnalytics } from "./notification-analytics";
@@ -176,7 +176,12 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
     const { platform } = wiring;
     const adapter = new LocalNotificationsAdapter(platform.facility, platform.preferences, platform.logger);
     adapter.onSelectNotify(wiring.onSelectNotify);
-    const engine = new AppNotificationsBloc(platform.repository, adapter, wiring.notifySettings, wiring.utils);
+    const engine = new AppNotificationsBloc(
+      new AppNotificationsRepository(platform.database),
+      adapter,
+      wiring.notifySettings,
+      wiring.utils,
+    );
     const stops = [
       followNotificationAnalytics(
         adapter,

@@ -1,10 +1,10 @@
+import type { ProviderDatabase } from "../../foundation/local_store/local-provider-base";
 import type { Logger } from "../../foundation/log/logger";
 import type { DeviceInfoModule } from "../../foundation/modules/device-info-module";
 import type { AppLifecycleSource } from "../../platform/app-lifecycle-source";
 import type { LocalNotificationsFacility } from "../../platform/local-notifications";
 import type { PreferenceStore } from "../../platform/preference-store";
 import type { RuntimePermissions } from "../../platform/runtime-permissions";
-import type { AppNotificationsRepository } from "./app-notifications-repository";
 
 /** What the app's notifications are reported with: an analytics event's name and parameters. */
 export type NotificationAnalyticsEvent = (name: string, parameters: Readonly<Record<string, string>>) => void;
@@ -13,7 +13,8 @@ export type NotificationAnalyticsEvent = (name: string, parameters: Readonly<Rec
 export interface AppNotificationsPlatform {
   readonly facility: LocalNotificationsFacility;
   readonly preferences: PreferenceStore;
-  readonly repository: AppNotificationsRepository;
+  /** Where the scheduled notifications and the settings are kept: their repository comes with the engine's code. */
+  readonly database: ProviderDatabase;
   readonly permissions: RuntimePermissions;
   readonly deviceInfo: DeviceInfoModule;
   readonly lifecycle: AppLifecycleSource;

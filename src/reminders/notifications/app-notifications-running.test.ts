@@ -6,7 +6,6 @@ import { MemoryPreferenceStore } from "../../platform/testing/memory-preference-
 import { ScriptedAppLifecycleSource } from "../../platform/testing/scripted-app-lifecycle-source";
 import { ScriptedRuntimePermissions } from "../../platform/testing/scripted-runtime-permissions";
 import { AppNotificationsBloc, AppNotificationsInitSuccess } from "./app-notifications-bloc";
-import { AppNotificationsRepository } from "./app-notifications-repository";
 import { AppNotificationsUtils } from "./app-notifications-utils";
 import type { NotifyResponse } from "./notification-data";
 import { RecordingLocalNotifications } from "./testing/recording-local-notifications";
@@ -45,7 +44,7 @@ function run(facility: RecordingLocalNotifications) {
     platform: {
       facility,
       preferences: new MemoryPreferenceStore(),
-      repository: new AppNotificationsRepository(db),
+      database: db,
       permissions,
       deviceInfo,
       lifecycle,

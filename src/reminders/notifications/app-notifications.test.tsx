@@ -13,7 +13,6 @@ import { ScriptedRuntimePermissions } from "../../platform/testing/scripted-runt
 import { AppNotifications } from "./app-notifications";
 import { AppNotificationsBloc, AppNotificationsInitSuccess } from "./app-notifications-bloc";
 import type { AppNotificationsPlatform } from "./app-notifications-platform";
-import { AppNotificationsRepository } from "./app-notifications-repository";
 import { RecordingLocalNotifications } from "./testing/recording-local-notifications";
 import { testNotifySettings } from "./testing/test-notify-settings";
 
@@ -36,7 +35,7 @@ beforeEach(async () => {
   platform = {
     facility,
     preferences: new MemoryPreferenceStore(),
-    repository: new AppNotificationsRepository(db),
+    database: db,
     permissions,
     deviceInfo: new DeviceInfoModule(new NodeDeviceInfoSource(fixedAndroidBuildInfo)),
     lifecycle: new ScriptedAppLifecycleSource(),

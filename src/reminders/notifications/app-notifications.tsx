@@ -41,7 +41,7 @@ export function AppNotifications({
   const adapter = useRef<LocalNotificationsAdapter | null>(null);
   const services = useMemo<AppNotificationsServices>(
     () => ({
-      repository: platform.repository,
+      database: platform.database,
       permissions: platform.permissions,
       deviceInfo: platform.deviceInfo,
       utils: new AppNotificationsUtils(platform.permissions, platform.deviceInfo),

@@ -9,6 +9,7 @@ import { AppNotificationsLocalizations } from "../../l10n/notifications/app-noti
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { AppLifecycleObserver } from "../notifications/app-lifecycle-observer";
 import { AppNotificationsBloc, AppNotificationsInitSuccess } from "../notifications/app-notifications-bloc";
+import { AppNotificationsRepository } from "../notifications/app-notifications-repository";
 import { useAppNotificationsServices } from "../notifications/app-notifications-services";
 import {
   NotificationsPermissionsBloc,
@@ -49,7 +50,13 @@ export function NotificationsScope({
   return (
     <BlocProvider
       type={NotificationsPermissionsBloc}
-      create={() => new NotificationsPermissionsBloc(services.repository, services.permissions, services.utils)}
+      create={() =>
+        new NotificationsPermissionsBloc(
+          new AppNotificationsRepository(services.database),
+          services.permissions,
+          services.utils,
+        )
+      }
     >
       <ScopeBody requestPermissionsMsg={requestPermissionsMsg}>{children}</ScopeBody>
     </BlocProvider>

@@ -13,6 +13,7 @@ import { LinksRepositoryExtension } from "../../../domain/repositories/links/lin
 import { account, category } from "../../../domain/repositories/transaction/testing/finance-fixture";
 import { Bloc } from "../../../foundation/bloc/bloc";
 import { BlocProvider } from "../../../foundation/bloc/react/bloc-provider";
+import type { ProviderDatabase } from "../../../foundation/local_store/local-provider-base";
 import { AppConfigScope } from "../../../foundation/modules/app-config-scope";
 import { DeviceInfoModule } from "../../../foundation/modules/device-info-module";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
@@ -24,7 +25,6 @@ import { ScriptedAppLifecycleSource } from "../../../platform/testing/scripted-a
 import { ScriptedRuntimePermissions } from "../../../platform/testing/scripted-runtime-permissions";
 import { RoutesWorld } from "../../../screens/testing/routes-world";
 import { AppNotifications } from "../../notifications/app-notifications";
-import { AppNotificationsRepository } from "../../notifications/app-notifications-repository";
 import { AndroidNotificationChannel, type NotifySettings } from "../../notifications/notification-data";
 import { RecordingLocalNotifications } from "../../notifications/testing/recording-local-notifications";
 import { RemindingSchedulerBloc, RemindingSchedulerInitial } from "../../scheduler/reminding-scheduler-bloc";
@@ -110,7 +110,7 @@ export class ReminderScreensWorld {
     const scheduler = new IdleScheduler();
     const lifecycle = new LifecycleBloc();
     const deviceInfo = new DeviceInfoModule(new NodeDeviceInfoSource(fixedAndroidBuildInfo));
-    const around = (routes: ReactNode, database: ConstructorParameters<typeof AppNotificationsRepository>[0]) => (
+    const around = (routes: ReactNode, database: ProviderDatabase) => (
       <AppConfigScope config={AppConfig.ruStore(envFileBuildSettings())} type={AppConfig}>
         <BlocProvider type={RegularPaymentsBloc} create={() => regularPayments as never}>
           <BlocProvider type={RemindingSchedulerBloc} create={() => scheduler as never}>
@@ -119,7 +119,7 @@ export class ReminderScreensWorld {
                 platform={{
                   facility,
                   preferences: new MemoryPreferenceStore(),
-                  repository: new AppNotificationsRepository(database),
+                  database,
                   permissions,
                   deviceInfo,
                   lifecycle: new ScriptedAppLifecycleSource(),
