@@ -26,7 +26,6 @@ import { ScriptedRuntimePermissions } from "../../platform/testing/scripted-runt
 import { WebDeviceRegionSettings, WebRegionResolverChannel } from "../../platform/web/web-region-signals";
 import { GeoIpRepository } from "../../remote/geo_ip/geo-ip-repository";
 import { RegionResolverModule } from "../../remote/region/region-resolver-module";
-import { USRegionDetector } from "../../remote/region/us-region-detector";
 import type { RemoteCalls } from "../../remote/remote-calls";
 import { RemoteDataKeys } from "../../remote/remote-data-storage";
 import { AppConfig } from "../config/app-config";
@@ -87,30 +86,38 @@ describe("DI", () => {
     expect(registry.get(AppWidgetModule).channelName).toBe(`${params.appWidgetChannelPrefix}/app_widget`);
   });
 
-  it("makes a new US-region detector for each request, over the region resolver's channel", async () => {
-    const registry = new ServiceRegistry();
-    const made = context();
-    const resolver = new WebRegionResolverChannel("region");
-    DI.create(
-      {
-        ...made,
-        platform: {
-          ...made.platform,
-          region: { resolver, settings: new WebDeviceRegionSettings({ languages: ["en-US"], language: "en-US" }) },
+  it.each([
+    ["en-US", true],
+    ["de-DE", false],
+  ])(
+    "makes a new US-region detector for each request, over the region resolver's channel (%s)",
+    async (tag, isInUs) => {
+      const registry = new ServiceRegistry();
+      const made = context();
+      const resolver = new WebRegionResolverChannel("region");
+      DI.create(
+        {
+          ...made,
+          platform: {
+            ...made.platform,
+            region: { resolver, settings: new WebDeviceRegionSettings({ languages: [tag], language: tag }) },
+          },
         },
-      },
-      registry,
-    );
-    const geoIp = new GeoIpRepository({} as RemoteCalls);
-    const first = registry.getWithParam(USRegionDetector, geoIp);
-    expect(first).toBeInstanceOf(USRegionDetector);
-    expect(registry.getWithParam(USRegionDetector, geoIp)).not.toBe(first);
-    expect(await registry.getAsync(USRegionDetector, geoIp, "USRegionDetector_debug")).toBeInstanceOf(USRegionDetector);
-    expect(registry.get(RegionResolverModule).channelName).toBe(
-      `${made.params.regionResolverChannelPrefix}/region_resolver`,
-    );
-    expect(await registry.get(RegionResolverModule).getInfoFromTelephony()).toBeNull();
-  });
+        registry,
+      );
+      const geoIp = new GeoIpRepository({} as RemoteCalls);
+      const first = registry.getWithParam(ServiceTokens.usRegionDetector, geoIp);
+      expect(registry.getWithParam(ServiceTokens.usRegionDetector, geoIp)).not.toBe(first);
+      // The detector's code loads with the evaluation; the locale alone decides here (no address, no telephony).
+      expect(await first.evaluate()).toBe(isInUs);
+      const debug = await registry.getAsync(ServiceTokens.usRegionDetector, geoIp, "USRegionDetector_debug");
+      expect(await debug.evaluate()).toBe(isInUs);
+      expect(registry.get(RegionResolverModule).channelName).toBe(
+        `${made.params.regionResolverChannelPrefix}/region_resolver`,
+      );
+      expect(await registry.get(RegionResolverModule).getInfoFromTelephony()).toBeNull();
+    },
+  );
 
   it("gives the stores the registered database, which opens on the first query", async () => {
     const registry = new ServiceRegistry();

@@ -13,7 +13,7 @@ import { AccountServices } from "../../login/account-services";
 import { PinCodeAccess } from "../../pin_code/pin-code-access";
 import type { GeoIpRepository } from "../../remote/geo_ip/geo-ip-repository";
 import { RegionResolverModule } from "../../remote/region/region-resolver-module";
-import { USRegionDetector } from "../../remote/region/us-region-detector";
+import { UsRegionDetectorOnLoad } from "../../remote/region/us-region-detector-on-load";
 import { AppFeature } from "../config/app-feature";
 import { AppCacheModule } from "../modules/app-cache-module";
 import { AppWidgetModule } from "../modules/app-widget-module";
@@ -31,7 +31,7 @@ const shareFolderName = "share";
 /**
  * The common services, in this order; each needs only what is registered before it. With a platform that can reach
  * the server, the start's side of the server client (remote configuration, server settings, country; the client core
- * loads with the first call); the region resolver and the US-region detector's factory (its parameter the country lookup to use); then the
+ * loads with the first call); the region resolver and the US-region detector's factory (its parameter the country lookup to use; the detector's code loads with its first evaluation); then the
  * account feature's repositories.
  */
 export function registerCommon(registry: ServiceRegistry, context: DiContext): void {
@@ -104,10 +104,10 @@ export function registerCommon(registry: ServiceRegistry, context: DiContext): v
       RegionResolverModule,
       new RegionResolverModule(params.regionResolverChannelPrefix, resolver),
     );
-    const detector = (geoIp: GeoIpRepository) => new USRegionDetector(geoIp, logger, module, settings);
-    registry.registerFactoryParam(USRegionDetector, detector);
+    const detector = (geoIp: GeoIpRepository) => new UsRegionDetectorOnLoad(geoIp, logger, module, settings);
+    registry.registerFactoryParam(ServiceTokens.usRegionDetector, detector);
     registry.registerFactoryParamAsync(
-      USRegionDetector,
+      ServiceTokens.usRegionDetector,
       async (geoIp: GeoIpRepository) => detector(geoIp),
       "USRegionDetector_debug",
     );

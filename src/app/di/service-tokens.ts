@@ -3,6 +3,7 @@ import type { LoginUser, LoginUserLocalProvider } from "../../domain/login-user"
 import type { FileBytes } from "../../platform/file-bytes";
 import type { ImageSharing } from "../../platform/image-sharing";
 import type { RemoteConfigService } from "../../platform/remote-config-service";
+import type { UsRegionDetection } from "../../remote/region/us-region-detector-on-load";
 import type { DeferredSyncEngine } from "../deferred-sync-engine";
 import { ServiceToken } from "./service-registry";
 
@@ -15,4 +16,6 @@ export const ServiceTokens = {
   loginUserLocalProvider: new ServiceToken<LoginUserLocalProvider<LoginUser>>("LoginUserLocalProvider<LoginUser>"),
   /** The one synchronization engine; disposed when the registry is reset (after a restore or a data deletion). */
   syncEngine: new ServiceToken<DeferredSyncEngine>("SyncRepository"),
+  /** A new US-region detector for each request, its parameter the country lookup to use. */
+  usRegionDetector: new ServiceToken<UsRegionDetection>("USRegionDetector"),
 } as const;

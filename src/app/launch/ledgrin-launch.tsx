@@ -4,7 +4,6 @@ import { useLoggingContainer } from "../../foundation/log/logging-container";
 import { AccountServices } from "../../login/account-services";
 import { PinCodeAccess } from "../../pin_code/pin-code-access";
 import type { ConnectivitySource } from "../../platform/connectivity-source";
-import { USRegionDetector } from "../../remote/region/us-region-detector";
 import type { AppWorkingState } from "../app-bloc-states";
 import { appRepositorySourcesFrom } from "../app-repositories-sources";
 import { AppFeature } from "../config/app-feature";
@@ -87,9 +86,9 @@ export function LedgrinLaunch({
         yandexInterstitialAdId: context.params.yandexInterstitialAdId || undefined,
         logger,
         usRegionDetection:
-          remote !== undefined && registry.isRegistered(USRegionDetector)
+          remote !== undefined && registry.isRegistered(ServiceTokens.usRegionDetector)
             ? {
-                detector: () => registry.getWithParam(USRegionDetector, remote.geoIp),
+                detector: () => registry.getWithParam(ServiceTokens.usRegionDetector, remote.geoIp),
                 logEvent: (name, parameters) => analytics.logEvent(name, parameters),
               }
             : undefined,
