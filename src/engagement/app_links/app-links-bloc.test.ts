@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ScriptedAppLinksSource } from "../../platform/testing/scripted-app-links-source";
 import { AppLinkRule } from "./app-link";
+import type { AppLinksDelegate } from "./app-link-delegates";
 import {
   AppLinksBloc,
-  type AppLinksDelegate,
   AppLinksInProgress,
   AppLinksLinkHandled,
   AppLinksLinkHandleSubmitted,

@@ -1,20 +1,9 @@
 import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
-import type { AppNavigator } from "../../navigation/app-navigator";
 import type { AppLinksSource } from "../../platform/app-links-source";
 import type { AppLink, AppLinkRule } from "./app-link";
-
-/** What a delegate is handed besides the link: the navigator of the screen that handed it over. */
-interface AppLinkContext {
-  readonly navigator: AppNavigator;
-}
-
-/** Opens what the links of one route ask for. */
-export interface AppLinksDelegate {
-  /** Compared with the link's route exactly. */
-  readonly route: string;
-  handleLink(context: AppLinkContext, link: AppLink): Promise<void>;
-}
+import { AppLinkDelegates, type AppLinksDelegate } from "./app-link-delegates";
+import { appLinksHolderKey } from "./app-links-holder-key";
 
 export abstract class AppLinksEvent extends Equatable {
   get props(): readonly unknown[] {
@@ -90,8 +79,8 @@ export function resetStartupLinkForTests(): void {
  * handle links is on top and hands it over; links that arrive meanwhile wait in a queue, oldest first.
  */
 export class AppLinksBloc extends Bloc<AppLinksEvent, AppLinksState> {
+  static readonly holderKey = appLinksHolderKey;
   private readonly waitingLinks: AppLink[] = [];
-  private readonly delegates: AppLinksDelegate[] = [];
   private stopListening: (() => void) | undefined;
   private intakeStarted = false;
   private initialLink: string | null = null;
@@ -99,6 +88,7 @@ export class AppLinksBloc extends Bloc<AppLinksEvent, AppLinksState> {
   constructor(
     readonly rule: AppLinkRule,
     private readonly source: AppLinksSource,
+    private readonly delegates = new AppLinkDelegates(),
   ) {
     super(new AppLinksInitial());
     this.onBlocEvent(AppLinksShown, () => this.onShown());
@@ -113,20 +103,13 @@ export class AppLinksBloc extends Bloc<AppLinksEvent, AppLinksState> {
     return this.rule.isAppLink(text);
   }
 
-  /**
-   * Delegates are kept in registration order; for a route the first one registered wins. Returns the function that
-   * takes the delegate back (its view went away).
-   */
+  /** Registers the handler of one route (for a route the first one registered wins); returns its withdrawal. */
   addDelegate(delegate: AppLinksDelegate): () => void {
-    this.delegates.push(delegate);
-    return () => {
-      const index = this.delegates.indexOf(delegate);
-      if (index >= 0) this.delegates.splice(index, 1);
-    };
+    return this.delegates.add(delegate);
   }
 
   private delegateOf(link: AppLink): AppLinksDelegate | undefined {
-    return this.delegates.find((delegate) => delegate.route === link.route);
+    return link.route === null ? undefined : this.delegates.find(link.route);
   }
 
   private dispatch(text: string): void {

@@ -2,13 +2,16 @@
 import { act, cleanup, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { useCreatedBloc } from "../../foundation/bloc/react/use-created-bloc";
 import { AppNavigator } from "../../navigation/app-navigator";
 import { BackDispatcher } from "../../navigation/back-dispatcher";
 import { ScriptedAppLinksSource } from "../../platform/testing/scripted-app-links-source";
 import { KitNavigationScope, RouteScope } from "../../ui_kit/navigation/kit-navigation";
 import type { AppLink } from "./app-link";
-import { AppLinks, AppLinksScope, useAppLinksConfig } from "./app-links";
+import { AppLinks, useAppLinksConfig } from "./app-links";
 import { type AppLinksBloc, AppLinksReady, resetStartupLinkForTests } from "./app-links-bloc";
+import { appLinksHolderKey } from "./app-links-holder-key";
+import { AppLinksScope } from "./app-links-scope";
 
 const origin = "https://cashwren.example";
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -20,7 +23,7 @@ function Delegates({ route, onLink }: { route: string; onLink: (link: AppLink) =
 }
 
 function BlocProbe({ into }: { into: { bloc?: AppLinksBloc } }): ReactNode {
-  into.bloc = useAppLinksConfig()?.bloc;
+  into.bloc = useCreatedBloc<AppLinksBloc>(appLinksHolderKey) ?? undefined;
   return null;
 }
 
@@ -65,6 +68,18 @@ describe("AppLinksScope", () => {
     await act(async () => world.pending[0]());
     await settle();
     expect(world.handled).toEqual(["FIRST", "SECOND"]);
+  });
+
+  it("makes the links' holder with the first screen that may handle links, which then takes the start-up link", async () => {
+    const world = setUp(`${origin}/app/confirm/FIRST`, () => false);
+    await settle();
+    // The handlers were registered meanwhile; nothing has asked the platform for a link yet.
+    expect(world.probe.bloc).toBeUndefined();
+    expect(world.source.initialAsked).toBe(0);
+    world.rerender(true);
+    await settle();
+    expect(world.probe.bloc).toBeDefined();
+    expect(world.handled).toEqual(["FIRST"]);
   });
 
   it("waits while another page covers its screen and hands the link over once the screen is on top again", async () => {

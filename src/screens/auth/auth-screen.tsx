@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { LoginRoutes } from "../../app/routes/route-names";
-import { AppLinksScope } from "../../engagement/app_links/app-links";
+import { AppLinksScope } from "../../engagement/app_links/app-links-scope";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { LoginRoutes, SupportRoutes } from "../../app/routes/route-names";
 import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
-import { AppLinksScope } from "../../engagement/app_links/app-links";
+import { AppLinksScope } from "../../engagement/app_links/app-links-scope";
 import { AutoRateAppScope } from "../../engagement/rate_app/auto-rate-app-scope";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useLoginSync } from "../../login/login-scope";

@@ -3,7 +3,7 @@ import { useZarvoAds } from "../../ads/zarvo-ads";
 import { useRemoteConfig } from "../../app/launch/remote-config-scope";
 import { LoginRoutes } from "../../app/routes/route-names";
 import { useMaybeDataCleaner } from "../../cleaner/data-cleaner-scope";
-import { AppLinksScope } from "../../engagement/app_links/app-links";
+import { AppLinksScope } from "../../engagement/app_links/app-links-scope";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
