@@ -2,7 +2,7 @@ import type { AppNavigator } from "../../navigation/app-navigator";
 import type { AppLink } from "./app-link";
 
 /** What a delegate is handed besides the link: the navigator of the screen that handed it over. */
-export interface AppLinkContext {
+interface AppLinkContext {
   readonly navigator: AppNavigator;
 }
 
