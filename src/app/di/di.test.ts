@@ -172,7 +172,7 @@ describe("the app's photo services", () => {
     const { context: made } = DI.create(context(), registry);
     const photos = made.platform.photos;
     (photos.picking as ScriptedImagePicking).answers.push(pickedFile("receipt.jpg", jpegHeaderBytes(4000, 3000)));
-    const services = appPhotoServices(registry, new RecordingSyncRepository());
+    const services = appPhotoServices(registry, made, new RecordingSyncRepository());
     const picked = await services.picker.pickFromGallery(1);
     if (!picked.ok) throw picked.error;
     const stored = await services.store.addImages(picked.value);
@@ -190,7 +190,7 @@ describe("the app's photo services", () => {
     const { context: made } = DI.create(context(), registry);
     const permissions = made.platform.permissions as ScriptedRuntimePermissions;
     permissions.answers.set("camera", ["permanentlyDenied"]);
-    const services = appPhotoServices(registry, new RecordingSyncRepository());
+    const services = appPhotoServices(registry, made, new RecordingSyncRepository());
     expect(await services.permissions.getOrRequestGallery()).toBe(true);
     expect(await services.permissions.getOrRequestCamera()).toBe(false);
     await services.permissions.openAppSetting();

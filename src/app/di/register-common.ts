@@ -7,8 +7,6 @@ import { PathProvider } from "../../foundation/local_store/path-provider";
 import { DeviceInfoModule } from "../../foundation/modules/device-info-module";
 import { DisplayInfoModule } from "../../foundation/modules/display-info-module";
 import { ApplicationPathProvider } from "../../foundation/photos/application-path-provider";
-import { ImagePicker } from "../../foundation/photos/image-picker";
-import { ImageUtils } from "../../foundation/photos/image-utils";
 import { AccountServices } from "../../login/account-services";
 import { PinCodeAccess } from "../../pin_code/pin-code-access";
 import type { GeoIpRepository } from "../../remote/geo_ip/geo-ip-repository";
@@ -55,7 +53,7 @@ export function registerCommon(registry: ServiceRegistry, context: DiContext): v
   registry.registerSingletonAlias(LocalDatabase, LocalStore);
   registry.registerSingleton(DisplayInfoModule, new DisplayInfoModule(platform.displayView));
   registry.registerSingleton(PermissionsAdapter, new PermissionsAdapter(platform.permissions));
-  const { picking, codec, files, sharing } = platform.photos;
+  const { files, sharing } = platform.photos;
   registry.registerSingleton(ServiceTokens.fileBytes, files);
   registry.registerSingleton(ServiceTokens.imageSharing, sharing);
   registry.registerSingleton(ApplicationPathProvider, new ApplicationPathProvider(platform.paths));
@@ -71,8 +69,6 @@ export function registerCommon(registry: ServiceRegistry, context: DiContext): v
     void share.init();
     registry.registerSingleton(ShareAdapter, new ShareAdapter(share));
   }
-  registry.registerSingleton(ImageUtils, new ImageUtils(codec, files));
-  registry.registerSingleton(ImagePicker, new ImagePicker(picking, codec, logger));
   if (platform.preferences) {
     registry.registerSingleton(AppRestorableStore, new AppRestorableStore(platform.preferences, logger));
   }

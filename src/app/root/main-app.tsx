@@ -43,7 +43,7 @@ import { InitialScope } from "../scopes/initial-scope";
 import { useAnalyticsRoot } from "../startup/analytics-root";
 import { useDi } from "../startup/di-initializer";
 import { AppBackupScope } from "./app-backup-scope";
-import { AppPhotoServices } from "./app-photo-services";
+import { AppPhotoServices } from "./app-photo-scope";
 import { BlockedNetworkErrorsHandler } from "./blocked-network-errors-handler";
 import { FirstScreenRemembered } from "./first-screen-remembered";
 import { LaterRoutesAtHand } from "./later-routes-at-hand";

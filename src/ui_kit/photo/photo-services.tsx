@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from "react";
+import { createContext, type ReactNode, use, useContext, useMemo } from "react";
 import type { ApplicationPathProvider } from "../../foundation/photos/application-path-provider";
 import type { ImagePicker } from "../../foundation/photos/image-picker";
 import type { ImageUtils } from "../../foundation/photos/image-utils";
@@ -35,24 +35,49 @@ export interface SyncedFiles {
   removeFilesListener(listener: (files: readonly SyncFile[]) => void): void;
 }
 
-const PhotoServicesContext = createContext<PhotoServices | null>(null);
+/** Photo services whose code may come later: `current` once they are made, `load` makes them (once). */
+export interface PhotoServicesSource {
+  readonly current: PhotoServices | null;
+  load(): Promise<PhotoServices>;
+}
 
+const PhotoServicesContext = createContext<PhotoServicesSource | null>(null);
+
+/** Services made already, as a source. */
+function madeSource(services: PhotoServices): PhotoServicesSource {
+  return { current: services, load: async () => services };
+}
+
+/** Offers the photo services to the views below: made already (`services`) or made on their first need (`source`). */
 export function PhotoServicesScope({
   services,
+  source,
   children,
 }: {
-  readonly services: PhotoServices;
+  readonly services?: PhotoServices;
+  readonly source?: PhotoServicesSource;
   readonly children?: ReactNode;
 }) {
+  const offered = useMemo(() => {
+    if (source !== undefined) return source;
+    if (services === undefined) throw new Error("PhotoServicesScope needs its services or their source");
+    return madeSource(services);
+  }, [source, services]);
+  // Nothing is being picked before the picker exists.
+  const picker = useMemo(() => ({ isPicking: () => offered.current?.picker.isPicking() ?? false }), [offered]);
   return (
-    <PhotoServicesContext.Provider value={services}>
-      <ImagePickerScope picker={services.picker}>{children}</ImagePickerScope>
+    <PhotoServicesContext.Provider value={offered}>
+      <ImagePickerScope picker={picker}>{children}</ImagePickerScope>
     </PhotoServicesContext.Provider>
   );
 }
 
+/**
+ * The photo services above; a view that asks before they are made waits for them (it suspends to its route's
+ * loading view), and a failed load reaches the route's error view.
+ */
 export function usePhotoServices(): PhotoServices {
-  const services = useContext(PhotoServicesContext);
-  if (services === null) throw new Error("usePhotoServices needs a PhotoServicesScope above it");
-  return services;
+  const source = useContext(PhotoServicesContext);
+  if (source === null) throw new Error("usePhotoServices needs a PhotoServicesScope above it");
+  return source.current ?? use(source.load());
 }
