@@ -12,11 +12,8 @@ import type { AppLifecycleSource } from "../../platform/app-lifecycle-source";
 import { AppNotifications } from "../../reminders/notifications/app-notifications";
 import type { AppNotificationsPlatform } from "../../reminders/notifications/app-notifications-platform";
 import { noLocalNotifications, sessionPreferences } from "../../reminders/notifications/no-local-notifications";
-import {
-  AndroidNotificationChannel,
-  type NotifyResponse,
-  type NotifySettings,
-} from "../../reminders/notifications/notification-data";
+import type { NotifyResponse } from "../../reminders/notifications/notification-data";
+import { AndroidNotificationChannel, type NotifySettings } from "../../reminders/notifications/notify-settings";
 import {
   ScheduledAlertNotificationBloc,
   ScheduledAlertNotificationPermissionGranted,

@@ -13,14 +13,13 @@ import type { AppNotificationsUtils } from "./app-notifications-utils";
 import { LocalNotificationsAdapter } from "./local-notifications-adapter";
 import { followNotificationAnalytics } from "./notification-analytics";
 import {
-  AndroidNotificationChannel,
   NotificationData,
   NotificationPayloadData,
   type NotifyResponse,
-  type NotifySettings,
   type RecoverNotificationData,
 } from "./notification-data";
 import type { NotificationsPort } from "./notifications-port";
+import { AndroidNotificationChannel, type NotifySettings } from "./notify-settings";
 
 /** Decides, per notification about to be scheduled, whether it is; false leaves its id free. */
 export type WillScheduleNotify = (date: DateTime, data: NotificationData) => Promise<boolean>;

@@ -8,7 +8,8 @@ import { type AppNotificationsPlatform, notificationsEngineKey } from "./app-not
 import { type AppNotificationsServices, AppNotificationsServicesContext } from "./app-notifications-services";
 import { AppNotificationsUtils } from "./app-notifications-utils";
 import type { LocalNotificationsAdapter } from "./local-notifications-adapter";
-import type { NotifyResponse, NotifySettings } from "./notification-data";
+import type { NotifyResponse } from "./notification-data";
+import type { NotifySettings } from "./notify-settings";
 
 const engineCode = loadOnce(() => import("./app-notifications-bloc"));
 

@@ -4,7 +4,8 @@ import { DateTime } from "../../foundation/utils/date-time";
 import type { PlatformNotificationTap } from "../../platform/local-notifications";
 import { MemoryPreferenceStore } from "../../platform/testing/memory-preference-store";
 import { LocalNotificationsAdapter } from "./local-notifications-adapter";
-import { AndroidNotificationChannel, type NotifyResponse } from "./notification-data";
+import type { NotifyResponse } from "./notification-data";
+import { AndroidNotificationChannel } from "./notify-settings";
 import { RecordingLocalNotifications } from "./testing/recording-local-notifications";
 
 /** The facility of these tests, with two delivered notifications recorded (one unreadable). */

@@ -1,8 +1,9 @@
 import type { Logger } from "../../foundation/log/logger";
 import type { LocalNotificationsFacility, PlatformNotificationTap } from "../../platform/local-notifications";
 import type { PreferenceStore } from "../../platform/preference-store";
-import { type AndroidNotificationChannel, NotificationPayloadData, NotifyResponse } from "./notification-data";
+import { NotificationPayloadData, NotifyResponse } from "./notification-data";
 import type { NotificationsPort, ScheduleRequest, ShowRequest } from "./notifications-port";
+import type { AndroidNotificationChannel } from "./notify-settings";
 
 /** The payload text of the last tap passed on, so a tap reported twice (launch and callback) counts once. */
 const lastNotificationPayloadKey = "last_notification_payload";

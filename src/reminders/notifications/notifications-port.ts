@@ -1,6 +1,6 @@
 import type { AndroidScheduleModeSettings } from "../../domain/models/notification-info";
 import type { DateTime } from "../../foundation/utils/date-time";
-import type { AndroidNotificationChannel } from "./notification-data";
+import type { AndroidNotificationChannel } from "./notify-settings";
 
 /** One notification to fire once at a moment. */
 export interface ScheduleRequest {

@@ -1,5 +1,5 @@
-import type { AndroidNotificationChannel } from "../notification-data";
 import type { NotificationsPort, ScheduleRequest, ShowRequest } from "../notifications-port";
+import type { AndroidNotificationChannel } from "../notify-settings";
 
 export type PortCall =
   | { kind: "setChannels"; ids: string[] }

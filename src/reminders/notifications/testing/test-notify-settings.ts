@@ -1,4 +1,4 @@
-import { AndroidNotificationChannel, type NotifySettings } from "../notification-data";
+import { AndroidNotificationChannel, type NotifySettings } from "../notify-settings";
 
 /** The app's two channels with plain names, "Default" first, and its icons. */
 export const testNotifySettings: NotifySettings = {

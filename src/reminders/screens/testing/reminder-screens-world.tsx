@@ -25,7 +25,7 @@ import { ScriptedAppLifecycleSource } from "../../../platform/testing/scripted-a
 import { ScriptedRuntimePermissions } from "../../../platform/testing/scripted-runtime-permissions";
 import { RoutesWorld } from "../../../screens/testing/routes-world";
 import { AppNotifications } from "../../notifications/app-notifications";
-import { AndroidNotificationChannel, type NotifySettings } from "../../notifications/notification-data";
+import { AndroidNotificationChannel, type NotifySettings } from "../../notifications/notify-settings";
 import { RecordingLocalNotifications } from "../../notifications/testing/recording-local-notifications";
 import { RemindingSchedulerBloc, RemindingSchedulerInitial } from "../../scheduler/reminding-scheduler-bloc";
 
