@@ -64,6 +64,7 @@ const ON_DEMAND_DELEGATES: ReadonlySet<MessagesDelegate<unknown>> = new Set([
   DefaultAppLocalizations.delegate,
   PinCodeLocalizations.delegate,
   DataBackupLocalizations.delegate,
+  RateAppLocalizations.delegate,
 ]);
 
 /** The packages every start loads for its locale, in delegate order. */

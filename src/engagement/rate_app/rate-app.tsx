@@ -4,9 +4,13 @@ import { useAppConfigOf } from "../../app/config/app-config";
 import { AppFeature } from "../../app/config/app-feature";
 import { useLaunchEnded } from "../../app/launch/use-launch-ended";
 import { useDi } from "../../app/startup/di-initializer";
+import { useLocalizationsLoader } from "../../l10n/localizations-provider";
+import { RateAppLocalizations } from "../../l10n/rate_app/rate-app-localizations";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import type { RateAppFlowSources, RateAppSettings } from "./rate-app-flow";
 import { RateAppOnLoad, type RateAppScopeValue } from "./rate-app-on-load";
+
+const rateAppTexts = [RateAppLocalizations];
 
 const RateAppContext = createContext<RateAppScopeValue | null>(null);
 
@@ -43,6 +47,7 @@ function RateAppProvider({
   const config = useAppConfigOf();
   const dialogs = useDialogs();
   const launchEnded = useLaunchEnded();
+  const loadTexts = useLocalizationsLoader();
   const sources: RateAppFlowSources = {
     settings,
     preferences: context.platform.preferences,
@@ -56,7 +61,11 @@ function RateAppProvider({
   const [rateApp] = useState(
     () =>
       new RateAppOnLoad(
-        async () => (await import("./rate-app-flow")).createRateAppFlow(() => latest.current),
+        async () => {
+          // Its dialogs show the rating texts, which the start does not load either: both arrive before they are used.
+          const [flow] = await Promise.all([import("./rate-app-flow"), loadTexts(rateAppTexts)]);
+          return flow.createRateAppFlow(() => latest.current);
+        },
         (error) => void context.logger.error(error),
       ),
   );

@@ -1,16 +1,15 @@
 import { CatalogLoader, LoadedCatalogUnits } from "../catalog-loader";
 import { CATALOG_LOCALE_NAMES } from "../catalog-locales";
-import { rateAppEn } from "./en";
 
 /**
- * Rate-the-app messages by catalog locale. English is bundled with the app; the table of the other locales'
- * `import()` steps is loaded the first time one of them is asked for, and each locale the first time it is asked for.
+ * Rate-the-app messages by catalog locale, each loaded the first time it is asked for, English too (it comes with the
+ * rating's code, after the launch); the other locales' table of `import()` steps loads with the first of them.
  */
 export const rateAppCatalogs = new CatalogLoader(
   "rate_app",
   new LoadedCatalogUnits(
     CATALOG_LOCALE_NAMES,
-    { en: async () => rateAppEn },
+    { en: async () => (await import("./en")).rateAppEn },
     async () => (await import("./rate-app-catalog-units")).rateAppCatalogUnits,
   ),
 );

@@ -1,10 +1,10 @@
 import { CATALOG_LOCALE_NAMES } from "../catalog-locales";
-import { type CatalogTexts, defineCatalogTexts } from "../catalog-texts";
+import { type CatalogTexts, defineCatalogTextsOnLoad } from "../catalog-texts";
 import { L10n } from "../locale";
 import type { MessagePackage } from "../message-package";
 import { PackageMessages } from "../message-package";
 import { messagesDelegate } from "../messages-delegate";
-import { rateAppEn } from "./en";
+import type { rateAppEn } from "./en";
 import { rateAppCatalogs } from "./rate-app-catalogs";
 
 const messagePackage: MessagePackage = { loader: rateAppCatalogs };
@@ -30,4 +30,4 @@ export class RateAppLocalizations extends PackageMessages {
   }
 }
 
-defineCatalogTexts(RateAppLocalizations.prototype, rateAppEn);
+defineCatalogTextsOnLoad(RateAppLocalizations.prototype, rateAppCatalogs);
