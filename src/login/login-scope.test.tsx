@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AnyBloc, Kind } from "../foundation/bloc/bloc";
 import { useBloc } from "../foundation/bloc/react/use-bloc";
 import { useCreatedBloc } from "../foundation/bloc/react/use-created-bloc";
 import { ExternalLoginBloc } from "./blocs/external-login-bloc";
 import { loginHolderKeys } from "./blocs/login-holder-keys";
 import { SignInBloc } from "./blocs/sign-in-bloc";
-import { UserSessionBloc } from "./blocs/user-session-bloc";
-import { LoginScope } from "./login-scope";
+import { UserSessionBloc, UserSessionInitial, UserSessionSignOutSuccess } from "./blocs/user-session-bloc";
+import { LoginScope, useSessionStart } from "./login-scope";
 import { SyncAttentionBloc } from "./sync/sync-attention-bloc";
 import { LoginWorld } from "./testing/login-world";
 import { ScriptedLoginSync } from "./testing/scripted-login-sync";
@@ -46,9 +46,15 @@ function Session({ seen }: { seen: (session: UserSessionBloc) => void }) {
   return null;
 }
 
-function scope(children: React.ReactNode) {
+function StartsSession() {
+  useSessionStart();
+  return null;
+}
+
+function scope(children: React.ReactNode, sessionStartDue?: boolean) {
   return (
     <LoginScope
+      sessionStartDue={sessionStartDue}
       services={world.services}
       sync={new ScriptedLoginSync()}
       warnMaxAbsenceSyncHours={72}
@@ -113,5 +119,26 @@ describe("LoginScope", () => {
     expect(got[0]).toBeInstanceOf(ExternalLoginBloc);
     expect(got[1]).toBe(got[0]);
     expect((got[0] as ExternalLoginBloc).holdsPinOver).toBe(false);
+  });
+
+  it.each([
+    { how: "the scope is told the start is due", due: true, asking: null },
+    { how: "a view below asks for it", due: false, asking: <StartsSession /> },
+  ])("holds the session's start until $how", async ({ due, asking }) => {
+    let session: UserSessionBloc | null = null;
+    const seen = <Session seen={(bloc) => (session = bloc)} />;
+    const view = render(scope(seen, false));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(session!.state).toEqual(new UserSessionInitial());
+    view.rerender(
+      scope(
+        <>
+          {seen}
+          {asking}
+        </>,
+        due,
+      ),
+    );
+    await act(() => vi.waitFor(() => expect(session!.state).toEqual(new UserSessionSignOutSuccess(false))));
   });
 });

@@ -44,6 +44,12 @@ export interface LoginScopeProps {
   readonly logger?: Logger;
   /** The web version of the account; none where the app has no server to forward through. */
   readonly webVersion?: WebVersionRepository;
+  /**
+   * Whether the session's start is due. Where it is given, the start (and its code) waits until it turns true, a
+   * view below asks for it (`useSessionStart`) or the session gets any other event; where it is absent, the start
+   * runs at once.
+   */
+  readonly sessionStartDue?: boolean;
   readonly children?: ReactNode;
 }
 
@@ -95,8 +101,8 @@ function Holders({ holders, children }: { holders: readonly Holder<AnyBloc>[]; c
 }
 
 /**
- * The account feature for everything below: the version check, the sign-out notice, the session (created at once
- * and started), the e-mail confirmation (at once, so a link is handled from the start), and the form holders,
+ * The account feature for everything below: the version check, the sign-out notice, the session (created at once,
+ * started when its start is due), the e-mail confirmation (at once, so a link is handled from the start), and the form holders,
  * created when first read.
  */
 export function LoginScope(props: LoginScopeProps): ReactNode {
@@ -150,6 +156,7 @@ function SessionHolder(props: LoginScopeProps): ReactNode {
           pendingRevocations: services.pendingRevocations,
           setAnalyticsUserId: props.analytics?.setUserId?.bind(props.analytics),
           logger: props.logger,
+          startsWhenAsked: props.sessionStartDue !== undefined,
         });
         bloc.add(new UserSessionAppStarted());
         return bloc;
@@ -175,6 +182,9 @@ function FormHolders(props: LoginScopeProps): ReactNode {
   const session = useBloc(UserSessionBloc);
   const auth = services.authRepository;
   useEffect(() => onOnline?.(() => void services.pendingRevocations?.retry()), [onOnline, services]);
+  useEffect(() => {
+    if (props.sessionStartDue) session.startWork();
+  }, [session, props.sessionStartDue]);
   const keys = loginHolderKeys;
   const made: readonly KeyedHolder[] = [
     keyed(
@@ -223,6 +233,12 @@ function FormHolders(props: LoginScopeProps): ReactNode {
       {inner}
     </Holders>
   );
+}
+
+/** Lets the session's start run once this view has mounted (its code loads then), if nothing has let it yet. */
+export function useSessionStart(): void {
+  const session = useBloc(UserSessionBloc);
+  useEffect(() => session.startWork(), [session]);
 }
 
 /**

@@ -3,12 +3,14 @@ import type { AppAdsServices } from "../../ads/app-ads";
 import { FilesSharingScope } from "../../backup/files-sharing-scope";
 import { AppDataCleaner } from "../../cleaner/app-data-cleaner-scope";
 import { InitialBloc, InitialBlocExtension } from "../../domain/blocs/application/initial-bloc";
+import { InitialInProgress } from "../../domain/blocs/application/initial-bloc-states";
 import { firstRouteName } from "../../domain/blocs/application/initial-routes";
 import { TransactionLocalProvider } from "../../domain/repositories/transaction/transaction-local-provider";
 import { AppLinks } from "../../engagement/app_links/app-links";
 import { AppRedirect } from "../../engagement/app_redirect/app-redirect";
 import { RateApp } from "../../engagement/rate_app/rate-app";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import type { Logger } from "../../foundation/log/logger";
 import { useMaybeLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
@@ -285,6 +287,9 @@ function AppLogin({
   readonly children: ReactNode;
 }): ReactNode {
   const initialBloc = useBloc(InitialBloc);
+  // The first run's sign-in choice waits for the session at once; a returning user's home lets it start once its
+  // first numbers are shown (home's duties), so its reads and its code come after them.
+  const firstRunAhead = useBlocState(initialBloc) instanceof InitialInProgress;
   const analytics = useAnalyticsRoot().info;
   const { registry, context } = useDi();
   const [wiring] = useState(() => {
@@ -329,6 +334,7 @@ function AppLogin({
       {...wiring}
       analytics={analytics}
       logger={context.logger}
+      sessionStartDue={firstRunAhead}
       loginCompleted={() => InitialBlocExtension.loginCompleted(initialBloc)}
     >
       <LoginHandlers>

@@ -12,7 +12,17 @@ import {
   InitialAuthStarted,
 } from "./initial-auth-bloc";
 import { SignInChoiceAhead } from "./sign-in-choice-questions";
-import { UserSessionAppStarted, UserSessionBloc, UserSessionSignOutSuccess } from "./user-session-bloc";
+import {
+  UserSessionAppStarted,
+  UserSessionBloc,
+  UserSessionInitial,
+  UserSessionLoadInProgress,
+  UserSessionSignedIn,
+  UserSessionSignInSuccess,
+  UserSessionSignOutSuccess,
+  type UserSessionState,
+  UserSessionSyncInProgress,
+} from "./user-session-bloc";
 
 let world: LoginWorld;
 
@@ -81,6 +91,60 @@ describe("UserSessionBloc at the start", () => {
     await nextState(session, UserSessionSignOutSuccess);
     expect(services.settings.getDate(LoginSharedSettingsKeys.firstLaunchWithDataDate)).not.toBeNull();
     await session.close();
+  });
+});
+
+describe("UserSessionBloc whose start waits until asked", () => {
+  const user = {
+    id: 7,
+    email: "a@b.cd",
+    emailConfirmed: true,
+    fullName: null,
+    avatarUrl: null,
+    facebookId: null,
+    vkId: null,
+    googleId: null,
+    appleId: null,
+    huaweiId: null,
+    created: null,
+  };
+
+  /** A signed-out device's session, started but not yet asked to run, with every state it goes through. */
+  async function heldSession() {
+    world = await signedOutWorld();
+    const getProfile = vi.spyOn(world.services.profiles, "getProfile");
+    const session = world.session({ startsWhenAsked: true });
+    const seen: UserSessionState[] = [];
+    session.listen((state) => seen.push(state));
+    // Long enough for a start that did not wait to read the profile and settle.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    return { session, seen, getProfile };
+  }
+
+  it("reads nothing and stays initial until asked, then starts as an unheld one does", async () => {
+    const { session, seen, getProfile } = await heldSession();
+    expect([session.state, seen, world.sync.calls]).toEqual([new UserSessionInitial(), [], []]);
+    expect(getProfile).not.toHaveBeenCalled();
+    session.startWork();
+    session.startWork();
+    await nextState(session, UserSessionSignOutSuccess);
+    expect(seen).toEqual([new UserSessionLoadInProgress(), new UserSessionSignOutSuccess(false)]);
+    expect(world.sync.calls).toEqual(["disable"]);
+  });
+
+  it("runs the start at once when another event comes, and then that event, which is not lost", async () => {
+    const { session, seen } = await heldSession();
+    session.add(new UserSessionSignedIn(user, "access", "refresh", 600, false));
+    await vi.waitFor(() => expect(session.state).toBeInstanceOf(UserSessionSignInSuccess));
+    expect(seen.map((state) => state.constructor)).toEqual([
+      UserSessionLoadInProgress,
+      UserSessionSignOutSuccess,
+      UserSessionLoadInProgress,
+      UserSessionSyncInProgress,
+      UserSessionSignInSuccess,
+    ]);
+    expect((session.state as UserSessionSignInSuccess).profile.id).toBe(7);
+    expect(world.sync.calls).toEqual(["disable", "enable 7"]);
   });
 });
 

@@ -67,7 +67,9 @@ export class LoginWorld {
   }
 
   /** A session over this world's services, started unless told otherwise. */
-  session(options: { start?: boolean; onLocalSignOutFailed?: () => void } = {}): UserSessionBloc {
+  session(
+    options: { start?: boolean; startsWhenAsked?: boolean; onLocalSignOutFailed?: () => void } = {},
+  ): UserSessionBloc {
     const bloc = new UserSessionBloc({
       tokens: this.services.tokenClient,
       profiles: this.services.profiles,
@@ -77,6 +79,7 @@ export class LoginWorld {
       hasUserTransaction: async () => this.hasUserTransaction,
       onLocalSignOutFailed: options.onLocalSignOutFailed,
       pendingRevocations: this.services.pendingRevocations,
+      startsWhenAsked: options.startsWhenAsked,
     });
     if (options.start !== false) bloc.add(new UserSessionAppStarted());
     this.sessions.push(bloc);

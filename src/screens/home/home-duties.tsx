@@ -4,7 +4,7 @@ import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payme
 import { AppLinksScope } from "../../engagement/app_links/app-links-scope";
 import { AutoRateAppScope } from "../../engagement/rate_app/auto-rate-app-scope";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
-import { useLoginSync } from "../../login/login-scope";
+import { useLoginSync, useSessionStart } from "../../login/login-scope";
 import { NotificationsScheduler } from "../../reminders/scheduler/notifications-scheduler";
 import { HomeReminderDuties } from "../../reminders/standard/home-reminder-duties";
 import { QueueActionsScope } from "../../ui_kit/pop/queue-actions-scope";
@@ -15,10 +15,11 @@ import { HomeLoginScope } from "./home-login-scope";
 /**
  * What the home screen does beside showing its numbers: its notices and dialogs, one at a time through its queue (the
  * refused app version, a long absence of synchronization, the account's notices), the reminders' planning and the
- * standard reminder, the app links' and the rating's automatic offers; and, for the whole app, the regular payments'
- * catch-up of this start.
+ * standard reminder, the app links' and the rating's automatic offers; and, for the whole app, the account session's
+ * start and the regular payments' catch-up of this start.
  */
 export function HomeDuties(): ReactNode {
+  useSessionStart();
   return (
     <QueueActionsScope>
       <RegularPaymentsCatchUp />

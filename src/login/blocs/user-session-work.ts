@@ -1,0 +1,167 @@
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { Duration } from "../../foundation/utils/duration";
+import type { ErrorResult } from "../../remote/result";
+import { UserProfile } from "../models/user-profile";
+import { isUnauthorizedWithRefreshToken } from "../remote/account-error-codes";
+import { localLogoutFailed } from "../repositories/auth-repository";
+import { LoginSharedSettingsKeys } from "../repositories/login-shared-settings-local-provider";
+import {
+  type UserSessionDependencies,
+  UserSessionInitial,
+  UserSessionLoadInProgress,
+  UserSessionRepositoryError,
+  type UserSessionSignedIn,
+  UserSessionSignInSuccess,
+  UserSessionSignOutInProgress,
+  UserSessionSignOutSuccess,
+  type UserSessionState,
+  UserSessionSyncInProgress,
+} from "./user-session-bloc";
+
+type States = AsyncGenerator<UserSessionState>;
+
+/**
+ * What the session does with each of its events, loaded when the session's work is first due: the start after home's
+ * first numbers (or with a new profile's sign-in choice), every other event at once.
+ */
+export class UserSessionWork {
+  constructor(
+    private readonly deps: UserSessionDependencies,
+    /** The session's current state. */
+    private readonly current: () => UserSessionState,
+  ) {}
+
+  private log(message: string): void {
+    void this.deps.logger?.info(`[login] ${message}`);
+  }
+
+  async *appStarted(): States {
+    yield new UserSessionLoadInProgress();
+    const { settings } = this.deps;
+    // The look for a transaction and the profile's read are independent: both go to the database at once, so that
+    // the first state after the start waits for one round trip, not two in a row.
+    const undated = settings.getDate(LoginSharedSettingsKeys.firstLaunchWithDataDate) === null;
+    const hasData = undated ? this.deps.hasUserTransaction() : Promise.resolve(false);
+    const reading = this.deps.profiles.getProfile();
+    reading.catch(() => undefined);
+    if (await hasData) settings.setDate(LoginSharedSettingsKeys.firstLaunchWithDataDate, DateTimeUtils.now());
+    const stored = await reading;
+    void this.deps.pendingRevocations?.retry();
+    if (!stored.isAuthorized) {
+      await this.deps.sync.disable();
+      yield new UserSessionSignOutSuccess(false);
+      return;
+    }
+    yield new UserSessionSignInSuccess(stored);
+    if (!(await this.deps.auth.hasToken())) {
+      await this.didLogout(false);
+      yield new UserSessionSignOutSuccess(true);
+      return;
+    }
+    const profile = await this.updateProfileFromRemote();
+    if (profile.isAuthorized) {
+      await this.enterProfile(profile);
+      yield new UserSessionSignInSuccess(profile);
+    } else {
+      await this.resetAuthorization(false);
+      yield new UserSessionSignOutSuccess(true);
+    }
+  }
+
+  async *signedIn(event: UserSessionSignedIn): States {
+    yield new UserSessionLoadInProgress();
+    const expiry = DateTimeUtils.now().add(new Duration({ seconds: event.accessTokenExpiresIn }));
+    await this.deps.tokens.setToken(event.accessToken, event.refreshToken, expiry);
+    const profile = await this.deps.profiles.setRemoteProfile(event.user, {
+      emailConfirmReminded: event.afterSignUp ? DateTimeUtils.now() : null,
+    });
+    yield new UserSessionSyncInProgress();
+    await this.enterProfile(profile);
+    if (this.deps.settings.getDate(LoginSharedSettingsKeys.firstLoginDate) === null) {
+      this.deps.settings.setDate(LoginSharedSettingsKeys.firstLoginDate, DateTimeUtils.now());
+    }
+    yield new UserSessionSignInSuccess(profile);
+  }
+
+  async *signedOut(forced: boolean): States {
+    const state = this.current();
+    if (state instanceof UserSessionSignOutSuccess || state instanceof UserSessionInitial) return;
+    yield new UserSessionSignOutInProgress();
+    const refreshToken = await this.deps.auth.refreshToken();
+    let failure: ErrorResult | null = null;
+    if (refreshToken !== null) {
+      const result = await this.deps.auth.logout(refreshToken);
+      if (!result.isValue) {
+        if (result.isNetworkError) await this.deps.pendingRevocations?.add(refreshToken);
+        else if (!isUnauthorizedWithRefreshToken(result)) failure = result;
+      }
+    }
+    if (failure !== null && failure.error !== localLogoutFailed) {
+      yield new UserSessionRepositoryError(failure);
+      yield new UserSessionSignInSuccess(await this.deps.profiles.getProfile());
+      return;
+    }
+    await this.resetAuthorization(!forced);
+    yield new UserSessionSignOutSuccess(forced);
+    if (failure !== null) {
+      // The server has ended the session; only the outside services' sign-out failed. That is told apart, and the
+      // device does not stay signed in with tokens the server no longer takes.
+      this.deps.onLocalSignOutFailed?.();
+      void this.deps.logger?.error(new Error("Logout failed"), failure.stackTrace, { reason: "logout_failed" });
+    }
+  }
+
+  async *profileUpdateRequested(): States {
+    if (this.deps.versionRefused?.()) return;
+    if ((await this.deps.profiles.getProfile()).id === null) return;
+    const result = await this.deps.profiles.updateFromRemote();
+    if (result.isValue) yield new UserSessionSignInSuccess(result.value);
+  }
+
+  async *profileRemoved(): States {
+    this.log("[profile_removed] Reset authorization");
+    await this.resetAuthorization(true);
+    yield new UserSessionSignOutSuccess(false);
+  }
+
+  async *republish(): States {
+    yield new UserSessionSignInSuccess(await this.deps.profiles.getProfile());
+  }
+
+  private async enterProfile(profile: UserProfile): Promise<void> {
+    this.deps.setAnalyticsUserId?.(String(profile.id));
+    if (profile.id !== null) await this.deps.sync.enable(profile.id);
+  }
+
+  private async exitFromProfile(manual: boolean): Promise<void> {
+    await this.deps.profiles.save(UserProfile.unauthorized);
+    this.deps.setAnalyticsUserId?.("");
+    if (manual) await this.deps.sync.clearAll();
+  }
+
+  private async didLogout(manual: boolean): Promise<void> {
+    await this.deps.sync.disable();
+    await this.exitFromProfile(manual);
+  }
+
+  /** Clears the tokens and signs out locally; a token store that cannot be cleared does not keep the session. */
+  private async resetAuthorization(manual: boolean): Promise<void> {
+    try {
+      await this.deps.tokens.setToken(null, null, null);
+      this.log("[reset_authorization] Token removed");
+    } catch (error) {
+      void this.deps.logger?.error(error, error instanceof Error ? error.stack : undefined, {
+        reason: "reset_tokens_failed",
+      });
+    }
+    await this.didLogout(manual);
+    this.log(`[reset_authorization] Logout completed with manual: ${manual}`);
+  }
+
+  private async updateProfileFromRemote(): Promise<UserProfile> {
+    const result = await this.deps.profiles.updateFromRemote();
+    if (result.isValue) return result.value;
+    if (result.isUnauthorized) await this.deps.profiles.resetAuthorized();
+    return this.deps.profiles.getProfile();
+  }
+}
