@@ -247,8 +247,12 @@ export function startWebApp(
   // code loads now too (in a task of its own again), while the worker takes up the files, instead of with the
   // launch's first call.
   if (!opensOnHome) setTimeout(() => void import("./app/remote-services").catch(() => undefined), 0);
-  // The choice also waits for the account session's first answer, whose code is not in this chunk.
-  if (!opensOnHome) setTimeout(() => void import("./login/blocs/user-session-work").catch(() => undefined), 0);
+  // The choice also waits for the account session's first answer and for the outside services the sign-in
+  // repository offers: neither's code is in this chunk.
+  if (!opensOnHome) {
+    setTimeout(() => void import("./login/blocs/user-session-work").catch(() => undefined), 0);
+    setTimeout(() => void import("./login/repositories/auth-repository-over").catch(() => undefined), 0);
+  }
   // React DOM's client is a chunk of its own (index.html has it fetched at once) and evaluates on its own. Evaluated
   // inside this chunk, the errors it makes as it loads would take their stack through this chunk's whole top level,
   // which the browser then parses again to place them: tens of milliseconds of the start.

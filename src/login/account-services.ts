@@ -9,13 +9,11 @@ import type { RemoteCallsApi } from "../remote/remote-calls";
 import type { InterceptorHost } from "./blocs/incorrect-version-error-bloc";
 import { SignInChoiceAhead } from "./blocs/sign-in-choice-questions";
 import type { ExternalLoginPurpose } from "./external/external-login";
-import { ExternalProviderEndpoints } from "./external/external-provider-endpoints";
 import { OAuthRedirectFlow, type OAuthRedirectFlowOptions } from "./external/oauth-redirect-flow";
-import { webExternalLoginTypes } from "./external/provider-descriptions";
-import { WebExternalLogin } from "./external/web-external-login";
 import type { AuthRemoteApi, UserAvatarRemoteApi, UserRemoteApi } from "./remote/account-remote-api";
 import { loadedAccountRemotes } from "./remote/loaded-account-remotes";
-import { AuthRepository } from "./repositories/auth-repository";
+import type { AuthRepository } from "./repositories/auth-repository";
+import { type AuthCalls, loadedAuthRepository } from "./repositories/loaded-auth-repository";
 import { LoginSharedSettingsLocalProvider } from "./repositories/login-shared-settings-local-provider";
 import { LoginUserProfileRepository } from "./repositories/login-user-profile-repository";
 import { offlineAuthRemote, offlineAvatarRemote, offlineUserRemote } from "./repositories/offline-account-remote";
@@ -72,7 +70,10 @@ export class AccountServices {
   readonly authRemote: AuthRemoteApi;
   readonly userRemote: UserRemoteApi;
   readonly avatarRemote: UserAvatarRemoteApi;
-  readonly authRepository: AuthRepository;
+  /** Sign-in, sign-up, recovery, sign-out...: its code, with the outside services', loads with the first call. */
+  readonly authRepository: AuthCalls;
+  /** The repository itself, loaded once (with the outside services registered). */
+  readonly loadAuthRepository: () => Promise<AuthRepository>;
   readonly profiles: LoginUserProfileRepository;
   readonly settings: LoginSharedSettingsLocalProvider;
   readonly pendingRevocations: PendingRevocations | undefined;
@@ -104,7 +105,15 @@ export class AccountServices {
     this.authRemote = remotes?.auth ?? offlineAuthRemote;
     this.userRemote = remotes?.users ?? offlineUserRemote;
     this.avatarRemote = remotes?.avatar ?? offlineAvatarRemote;
-    this.authRepository = new AuthRepository(this.authRemote);
+    const authRemote = this.authRemote;
+    const flow =
+      remote !== undefined && options.externalLogin !== undefined
+        ? this.redirectFlowOver(options.externalLogin)
+        : undefined;
+    this.loadAuthRepository = loadOnce(async () =>
+      (await import("./repositories/auth-repository-over")).authRepositoryOver(authRemote, flow),
+    );
+    this.authRepository = loadedAuthRepository(this.loadAuthRepository, authRemote);
     this.profiles = new LoginUserProfileRepository(
       new UserProfileLocalProvider(options.database, secureStore),
       this.userRemote,
@@ -114,19 +123,17 @@ export class AccountServices {
     this.pendingRevocations =
       secureStore === undefined ? undefined : new PendingRevocations(secureStore, this.authRemote);
     this.tokenClient = tokenClientOver(remote?.tokens);
-    if (remote !== undefined && options.externalLogin !== undefined) this.registerExternalLogins(options.externalLogin);
   }
 
-  /** The outside services, in the order they are offered; each is offered while the server verifies it. */
-  private registerExternalLogins(platform: OAuthRedirectFlowOptions): void {
-    const endpoints = new ExternalProviderEndpoints(() => this.authRemote.externalProviders());
+  /**
+   * The browser's side of the outside sign-ins: the return the page was opened with is told at once, the services
+   * themselves come with the repository's code.
+   */
+  private redirectFlowOver(platform: OAuthRedirectFlowOptions): OAuthRedirectFlow {
     const flow = new OAuthRedirectFlow(platform);
     this.externalLoginReturn = () => flow.takeReturn();
     this.externalReturnPurpose = () => flow.pendingPurpose();
     this.externalReturnTaken = () => flow.returnTaken();
-    for (const type of webExternalLoginTypes) {
-      this.authRepository.addExternalLoginSupport(type, new WebExternalLogin(type, endpoints, flow));
-    }
-    this.authRepository.setExternalLoginReturns(flow);
+    return flow;
   }
 }

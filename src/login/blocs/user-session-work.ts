@@ -2,8 +2,7 @@ import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
 import type { ErrorResult } from "../../remote/result";
 import { UserProfile } from "../models/user-profile";
-import { isUnauthorizedWithRefreshToken } from "../remote/account-error-codes";
-import { localLogoutFailed } from "../repositories/auth-repository";
+import { isUnauthorizedWithRefreshToken, localLogoutFailed } from "../remote/account-error-codes";
 import { LoginSharedSettingsKeys } from "../repositories/login-shared-settings-local-provider";
 import {
   type UserSessionDependencies,

@@ -1,11 +1,6 @@
 import { loadOnce } from "../../foundation/utils/load-once";
-import { ErrorResult, type Result } from "../../remote/result";
-import {
-  ExternalLoginErrorData,
-  type ExternalLoginPurpose,
-  type ExternalLoginResult,
-  type ExternalLoginType,
-} from "./external-login";
+import type { Result } from "../../remote/result";
+import type { ExternalLoginPurpose, ExternalLoginResult, ExternalLoginType } from "./external-login";
 import type { ExternalProviderEndpoint } from "./external-provider-endpoints";
 import type { WebExternalLoginType } from "./provider-descriptions";
 
@@ -64,8 +59,6 @@ function readPending(text: string | null): PendingSignIn | null {
   }
 }
 
-export const failed = (description: string) => new ErrorResult(ExternalLoginErrorData.loginFailed(description));
-
 /**
  * The web's outside sign-in: the OAuth 2.0 / OpenID Connect authorization code flow with PKCE by redirect. `begin`
  * keeps a fresh state, PKCE verifier and nonce in the tab's session storage and sends the browser to the service;
@@ -112,10 +105,15 @@ export class OAuthRedirectFlow {
     const { store } = this.options;
     const pending = readPending(store.getItem(pendingKey));
     store.removeItem(pendingKey);
+    const steps = await signInSteps();
     if (pending === null) {
-      return { type: null, purpose: null, result: failed("No outside sign-in of this tab is waiting for an answer") };
+      return {
+        type: null,
+        purpose: null,
+        result: steps.failed("No outside sign-in of this tab is waiting for an answer"),
+      };
     }
-    const outcome = await (await signInSteps()).completeSignIn(this.options, pending, address);
+    const outcome = await steps.completeSignIn(this.options, pending, address);
     return { ...outcome, purpose: pending.purpose ?? "signIn" };
   }
 }

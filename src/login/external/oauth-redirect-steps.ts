@@ -1,19 +1,23 @@
 import * as oauth from "oauth4webapi";
-import { type Result, ValueResult } from "../../remote/result";
+import { ErrorResult, type Result, ValueResult } from "../../remote/result";
 import {
   type ExternalLoginData,
+  ExternalLoginErrorData,
   type ExternalLoginPurpose,
   ExternalLoginResult,
   type ExternalLoginType,
 } from "./external-login";
 import type { ExternalProviderEndpoint } from "./external-provider-endpoints";
-import { failed, type OAuthRedirectFlowOptions, type PendingSignIn, pendingKey } from "./oauth-redirect-flow";
+import { type OAuthRedirectFlowOptions, type PendingSignIn, pendingKey } from "./oauth-redirect-flow";
 import { type ProviderDescription, providerDescriptions } from "./provider-descriptions";
 
 /*
  * The two halves of the outside sign-in that need the OAuth client library: the start, which sends the browser away,
  * and the completion of a return. Both arrive with the library, when a sign-in starts or returns.
  */
+
+/** A return that signs nobody in, with the reason. */
+export const failed = (description: string) => new ErrorResult(ExternalLoginErrorData.loginFailed(description));
 
 /** The services' own addresses are https; plain http only on this machine (a test provider). */
 function isLoopback(address: string): boolean {

@@ -21,6 +21,9 @@ export const AccountAuthCode = {
   tooManyAttempts: 9,
 } as const;
 
+/** The error value of a sign-out whose server part went through but whose local part threw. */
+export const localLogoutFailed = 6;
+
 /** "User" codes of the account areas. */
 const AccountUserCode = {
   /** The e-mail confirmation link is not valid (unknown, used or expired). */

@@ -10,11 +10,8 @@ import {
 } from "../external/external-login";
 import type { ExternalLoginReturn } from "../external/oauth-redirect-flow";
 import type { ExternalLoginInputDto, LoginOutputDto } from "../remote/account-dtos";
-import { isUnauthorizedWithRefreshToken } from "../remote/account-error-codes";
+import { isUnauthorizedWithRefreshToken, localLogoutFailed } from "../remote/account-error-codes";
 import type { AuthRemoteApi } from "../remote/account-remote-api";
-
-/** The error value of a sign-out whose server part went through but whose local part threw. */
-export const localLogoutFailed = 6;
 
 /** Where an outside sign-in that went to the service's page comes back. */
 export interface ExternalLoginReturns {

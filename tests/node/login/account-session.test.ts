@@ -190,7 +190,7 @@ describe("the session over time", () => {
     const failed = vi.fn();
     const session = world.login.session({ onLocalSignOutFailed: failed });
     await reach(session, UserSessionSignOutSuccess);
-    world.login.services.authRepository.addExternalLoginSupport("Google", {
+    (await world.login.services.loadAuthRepository()).addExternalLoginSupport("Google", {
       login: async () => new ValueResult(ExternalLoginResult.canceled),
       isSupported: async () => true,
       logout: async () => {
