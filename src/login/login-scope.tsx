@@ -7,7 +7,7 @@ import type { Logger } from "../foundation/log/logger";
 import type { AccountServices } from "./account-services";
 import type { ChangeEmailBloc } from "./blocs/change-email-bloc";
 import { CommonErrorBloc, ErrorLogoutFailedEvent } from "./blocs/common-error-bloc";
-import { EmailConfirmBloc } from "./blocs/email-confirm-bloc";
+import type { EmailConfirmBloc } from "./blocs/email-confirm-bloc";
 import type { CountryCheck, ExternalLoginBloc } from "./blocs/external-login-bloc";
 import { IncorrectVersionErrorAppStarted, IncorrectVersionErrorBloc } from "./blocs/incorrect-version-error-bloc";
 import type { InitialAuthBloc, InitialAuthDependencies } from "./blocs/initial-auth-bloc";
@@ -102,8 +102,7 @@ function Holders({ holders, children }: { holders: readonly Holder<AnyBloc>[]; c
 
 /**
  * The account feature for everything below: the version check, the sign-out notice, the session (created at once,
- * started when its start is due), the e-mail confirmation (at once, so a link is handled from the start), and the form holders,
- * created when first read.
+ * started when its start is due), and the e-mail confirmation and the form holders, created when first read.
  */
 export function LoginScope(props: LoginScopeProps): ReactNode {
   const { services } = props;
@@ -202,6 +201,7 @@ function FormHolders(props: LoginScopeProps): ReactNode {
     keyed(keys.recoverPassword, (Type: typeof RecoverPasswordBloc) => new Type(auth, session)),
     keyed(keys.changeEmail, (Type: typeof ChangeEmailBloc) => new Type(auth, services.profiles, session)),
     keyed(keys.removeProfile, (Type: typeof RemoveProfileBloc) => new Type(services.profiles, session, logger, auth)),
+    keyed(keys.emailConfirm, (Type: typeof EmailConfirmBloc) => new Type(services.profiles, session)),
     keyed(
       keys.syncAttention,
       (Type: typeof SyncAttentionBloc) =>
@@ -216,22 +216,13 @@ function FormHolders(props: LoginScopeProps): ReactNode {
         }),
     ),
   ];
-  const inner = made.reduceRight<ReactNode>(
+  return made.reduceRight<ReactNode>(
     (child, holder) => (
       <KeyedBlocProvider key={holder.key} holderKey={holder.key} create={holder.create}>
         {child}
       </KeyedBlocProvider>
     ),
     children,
-  );
-  return (
-    <Holders
-      holders={[
-        { type: EmailConfirmBloc, lazy: false, create: () => new EmailConfirmBloc(services.profiles, session) },
-      ]}
-    >
-      {inner}
-    </Holders>
   );
 }
 

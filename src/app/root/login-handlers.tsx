@@ -6,7 +6,6 @@ import { useCreatedBloc } from "../../foundation/bloc/react/use-created-bloc";
 import { liveTexts } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
 import { AutoSignOutPrompt, AutoSignOutPromptContext } from "../../login/auto-sign-out-prompt";
-import { EmailConfirmBloc, EmailConfirmLinkHandled } from "../../login/blocs/email-confirm-bloc";
 import type { ExternalLoginBloc } from "../../login/blocs/external-login-bloc";
 import { loginHolderKeys } from "../../login/blocs/login-holder-keys";
 import type { RemoveProfileBloc } from "../../login/blocs/remove-profile-bloc";
@@ -36,7 +35,6 @@ export function LoginHandlers({ children }: { readonly children?: ReactNode }): 
  */
 function useLinkDelegates(): void {
   const config = useAppLinksConfig();
-  const confirm = useBloc(EmailConfirmBloc);
   const blocs = useContext(BlocProviderContext);
   const services = useAccountServices();
   const { profiles } = services;
@@ -97,7 +95,12 @@ function useLinkDelegates(): void {
         handleLink: async ({ navigator }, link) => {
           const key = link.args?.[0];
           if (key === undefined) return;
-          confirm.add(new EmailConfirmLinkHandled(key));
+          // The confirmation's holder comes with home's notices or the profile; a link loads it here if need be.
+          const { EmailConfirmBloc, EmailConfirmLinkHandled } = await import("../../login/blocs/email-confirm-bloc");
+          const confirm = findProvidedBloc(blocs, EmailConfirmBloc)?.get() as
+            | InstanceType<typeof EmailConfirmBloc>
+            | undefined;
+          confirm?.add(new EmailConfirmLinkHandled(key));
           const profile = await profiles.getProfile();
           if (!profile.isAuthorized) {
             void navigator.pushNamedAndRemoveUntil(LoginRoutes.signIn, (route) => route.name === LoginRoutes.home);
@@ -108,7 +111,7 @@ function useLinkDelegates(): void {
     return () => {
       for (const stop of stops) stop();
     };
-  }, [config, confirm, profiles, blocs, services]);
+  }, [config, profiles, blocs, services]);
 }
 
 /**

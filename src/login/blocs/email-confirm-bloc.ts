@@ -2,6 +2,7 @@ import { Bloc, type Unsubscribe } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { ErrorResult } from "../../remote/result";
 import type { LoginUserProfileRepository } from "../repositories/login-user-profile-repository";
+import { loginHolderKeys } from "./login-holder-keys";
 import {
   type UserSessionBloc,
   UserSessionEmailConfirmed,
@@ -76,6 +77,7 @@ export class EmailConfirmFailure extends EmailConfirmState {
  * to sign in; when another e-mail signs in, the key is dropped rather than sent for the wrong account.
  */
 export class EmailConfirmBloc extends Bloc<EmailConfirmEvent, EmailConfirmState> {
+  static readonly holderKey = loginHolderKeys.emailConfirm;
   private readonly subscription: Unsubscribe;
   /** The e-mail last signed in during this run. */
   private lastEmail: string | null = null;

@@ -12,4 +12,5 @@ export const loginHolderKeys = {
   changeEmail: "login.changeEmail",
   removeProfile: "login.removeProfile",
   syncAttention: "login.syncAttention",
+  emailConfirm: "login.emailConfirm",
 } as const;
