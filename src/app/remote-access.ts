@@ -1,6 +1,6 @@
 import type { ProviderDatabase } from "../foundation/local_store/local-provider-base";
 import { loadOnce } from "../foundation/utils/load-once";
-import type { InterceptorHost } from "../login/blocs/incorrect-version-error-bloc";
+import type { InterceptorHost } from "../login/blocs/incorrect-version-watch";
 import type { BackendAddresses } from "../login/remote/www-provider";
 import type { BackendUrl } from "../remote/backend-url";
 import { GeoIpRepository } from "../remote/geo_ip/geo-ip-repository";

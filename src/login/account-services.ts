@@ -6,7 +6,7 @@ import type { FileBytes } from "../platform/file-bytes";
 import type { PreferenceStore } from "../platform/preference-store";
 import type { SecureKeyStore } from "../platform/secure-key-store";
 import type { RemoteCallsApi } from "../remote/remote-calls";
-import type { InterceptorHost } from "./blocs/incorrect-version-error-bloc";
+import type { InterceptorHost } from "./blocs/incorrect-version-watch";
 import { SignInChoiceAhead } from "./blocs/sign-in-choice-questions";
 import type { ExternalLoginPurpose } from "./external/external-login";
 import { OAuthRedirectFlow, type OAuthRedirectFlowOptions } from "./external/oauth-redirect-flow";

@@ -3,13 +3,15 @@ import type { AnyBloc, Kind } from "../foundation/bloc/bloc";
 import { BlocProvider } from "../foundation/bloc/react/bloc-provider";
 import { KeyedBlocProvider } from "../foundation/bloc/react/keyed-bloc-provider";
 import { useBloc } from "../foundation/bloc/react/use-bloc";
+import { useMountOwned } from "../foundation/bloc/react/use-mount-owned";
 import type { Logger } from "../foundation/log/logger";
 import type { AccountServices } from "./account-services";
 import type { ChangeEmailBloc } from "./blocs/change-email-bloc";
 import { CommonErrorBloc, ErrorLogoutFailedEvent } from "./blocs/common-error-bloc";
 import type { EmailConfirmBloc } from "./blocs/email-confirm-bloc";
 import type { CountryCheck, ExternalLoginBloc } from "./blocs/external-login-bloc";
-import { IncorrectVersionErrorAppStarted, IncorrectVersionErrorBloc } from "./blocs/incorrect-version-error-bloc";
+import type { IncorrectVersionErrorBloc } from "./blocs/incorrect-version-error-bloc";
+import { IncorrectVersionWatch } from "./blocs/incorrect-version-watch";
 import type { InitialAuthBloc, InitialAuthDependencies } from "./blocs/initial-auth-bloc";
 import { loginHolderKeys } from "./blocs/login-holder-keys";
 import type { RecoverEmailBloc } from "./blocs/recover-email-bloc";
@@ -82,51 +84,25 @@ export function useAccountServices(): AccountServices {
   return services;
 }
 
-interface Holder<B extends AnyBloc> {
-  readonly type: Kind<B>;
-  readonly create: () => B;
-  readonly lazy?: boolean;
-}
-
-/** One provider per holder, the first outermost. */
-function Holders({ holders, children }: { holders: readonly Holder<AnyBloc>[]; children?: ReactNode }): ReactNode {
-  return holders.reduceRight<ReactNode>(
-    (inner, holder) => (
-      <BlocProvider key={holder.type.name} type={holder.type} create={holder.create} lazy={holder.lazy}>
-        {inner}
-      </BlocProvider>
-    ),
-    children,
-  );
-}
-
 /**
  * The account feature for everything below: the version check, the sign-out notice, the session (created at once,
  * started when its start is due), and the e-mail confirmation and the form holders, created when first read.
  */
 export function LoginScope(props: LoginScopeProps): ReactNode {
   const { services } = props;
+  // The refusal of this app version is watched from the start; the holder that tells it comes with its screens.
+  const watch = useMountOwned(
+    () => new IncorrectVersionWatch(services.interceptors, props.logger),
+    (made) => void made.stop(),
+  );
   return (
     <AccountServicesContext.Provider value={services}>
       <WebVersionContext.Provider value={props.webVersion ?? null}>
         <LoginSyncContext.Provider value={props.sync}>
           <UserProfileScope profile={services.profiles}>
-            <Holders
-              holders={[
-                {
-                  type: IncorrectVersionErrorBloc,
-                  lazy: false,
-                  create: () => {
-                    const bloc = new IncorrectVersionErrorBloc(services.interceptors, props.logger);
-                    bloc.add(new IncorrectVersionErrorAppStarted());
-                    return bloc;
-                  },
-                },
-                { type: CommonErrorBloc, lazy: false, create: () => new CommonErrorBloc() },
-              ]}
-            >
-              <SessionHolder {...props} />
-            </Holders>
+            <BlocProvider type={CommonErrorBloc} lazy={false} create={() => new CommonErrorBloc()}>
+              <SessionHolder {...props} watch={watch} />
+            </BlocProvider>
           </UserProfileScope>
         </LoginSyncContext.Provider>
       </WebVersionContext.Provider>
@@ -134,8 +110,8 @@ export function LoginScope(props: LoginScopeProps): ReactNode {
   );
 }
 
-function SessionHolder(props: LoginScopeProps): ReactNode {
-  const version = useBloc(IncorrectVersionErrorBloc);
+function SessionHolder(props: LoginScopeProps & { readonly watch: IncorrectVersionWatch }): ReactNode {
+  const { watch } = props;
   const commonError = useBloc(CommonErrorBloc);
   const { services } = props;
   return (
@@ -150,7 +126,7 @@ function SessionHolder(props: LoginScopeProps): ReactNode {
           settings: services.settings,
           sync: props.sync,
           hasUserTransaction: props.hasUserTransaction,
-          versionRefused: () => version.hasError,
+          versionRefused: () => watch.refusal !== null,
           onLocalSignOutFailed: () => commonError.add(new ErrorLogoutFailedEvent()),
           pendingRevocations: services.pendingRevocations,
           setAnalyticsUserId: props.analytics?.setUserId?.bind(props.analytics),
@@ -161,7 +137,7 @@ function SessionHolder(props: LoginScopeProps): ReactNode {
         return bloc;
       }}
     >
-      <FormHolders {...props} />
+      <FormHolders {...props} watch={watch} />
     </BlocProvider>
   );
 }
@@ -176,7 +152,7 @@ function keyed<C extends Kind<AnyBloc>>(key: string, create: (type: C) => Instan
   return { key, create: (type) => create(type as C) };
 }
 
-function FormHolders(props: LoginScopeProps): ReactNode {
+function FormHolders(props: LoginScopeProps & { readonly watch: IncorrectVersionWatch }): ReactNode {
   const { services, analytics, loginCompleted, country, onOnline, logger, children } = props;
   const session = useBloc(UserSessionBloc);
   const auth = services.authRepository;
@@ -202,6 +178,7 @@ function FormHolders(props: LoginScopeProps): ReactNode {
     keyed(keys.changeEmail, (Type: typeof ChangeEmailBloc) => new Type(auth, services.profiles, session)),
     keyed(keys.removeProfile, (Type: typeof RemoveProfileBloc) => new Type(services.profiles, session, logger, auth)),
     keyed(keys.emailConfirm, (Type: typeof EmailConfirmBloc) => new Type(services.profiles, session)),
+    keyed(keys.incorrectVersion, (Type: typeof IncorrectVersionErrorBloc) => new Type(props.watch)),
     keyed(
       keys.syncAttention,
       (Type: typeof SyncAttentionBloc) =>

@@ -1,9 +1,8 @@
 import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
-import type { Logger } from "../../foundation/log/logger";
-import { ErrorInterceptor } from "../../remote/error-interceptors";
-import type { Interceptor } from "../../remote/http/interceptor";
 import type { RemoteError } from "../../remote/remote-error";
+import type { IncorrectVersionWatch } from "./incorrect-version-watch";
+import { loginHolderKeys } from "./login-holder-keys";
 
 /** The version the server asks for, when its refusal names one as text. */
 export function getRequiredVersion(error: RemoteError | null | undefined): string | null {
@@ -17,8 +16,6 @@ export abstract class IncorrectVersionErrorEvent extends Equatable {
     return [];
   }
 }
-
-export class IncorrectVersionErrorAppStarted extends IncorrectVersionErrorEvent {}
 
 class IncorrectVersionErrorIntercepted extends IncorrectVersionErrorEvent {
   constructor(readonly error: RemoteError) {
@@ -50,7 +47,6 @@ export abstract class IncorrectVersionErrorState extends Equatable {
   }
 }
 
-class IncorrectVersionErrorInitial extends IncorrectVersionErrorState {}
 export class IncorrectVersionNoError extends IncorrectVersionErrorState {}
 
 export class IncorrectVersionHasError extends IncorrectVersionErrorState {
@@ -66,43 +62,31 @@ export class IncorrectVersionHasError extends IncorrectVersionErrorState {
   }
 }
 
-/** The main client's interceptors, as far as this holder needs them. */
-export interface InterceptorHost {
-  addInterceptor(interceptor: Interceptor): Promise<void>;
-  removeInterceptor(interceptor: Interceptor): Promise<void>;
-}
-
 /**
- * Keeps the server's refusal of this app version (HTTP 400, "Auth" 8) seen on any request of the main client, and
- * whether its dialog is still to be shown: once, and again only when a sign-in screen meets the refusal itself.
+ * Tells the server's refusal of this app version seen on any request of the main client (by the watch, from the
+ * start), and whether its dialog is still to be shown: once, and again only when a sign-in screen meets the refusal
+ * itself. Made when a screen first asks for it, it starts from the refusal the watch has kept.
  */
 export class IncorrectVersionErrorBloc extends Bloc<IncorrectVersionErrorEvent, IncorrectVersionErrorState> {
+  static readonly holderKey = loginHolderKeys.incorrectVersion;
   private needShow = true;
-  private interceptor: ErrorInterceptor | undefined;
+  private readonly stopWatching: () => void;
 
-  constructor(
-    private readonly remote: InterceptorHost | undefined,
-    private readonly logger?: Logger,
-  ) {
-    super(new IncorrectVersionErrorInitial());
-    this.onBlocEvent(IncorrectVersionErrorAppStarted, () => this.onStarted());
+  constructor(watch: Pick<IncorrectVersionWatch, "refusal" | "onRefusal">) {
+    const refusal = watch.refusal;
+    super(
+      refusal === null
+        ? new IncorrectVersionNoError()
+        : new IncorrectVersionHasError(true, getRequiredVersion(refusal)),
+    );
     this.onBlocEvent(IncorrectVersionErrorIntercepted, (event) => this.onIntercepted(event.error));
     this.onBlocEvent(IncorrectVersionErrorShown, () => this.onShown());
     this.onBlocEvent(IncorrectVersionErrorSignInInterceptered, (event) => this.onSignIn(event.error));
+    this.stopWatching = watch.onRefusal((error) => this.add(new IncorrectVersionErrorIntercepted(error)));
   }
 
   get hasError(): boolean {
     return this.state instanceof IncorrectVersionHasError;
-  }
-
-  private async *onStarted(): AsyncGenerator<IncorrectVersionErrorState> {
-    if (!(this.state instanceof IncorrectVersionErrorInitial)) return;
-    this.interceptor = new ErrorInterceptor(
-      (error) => this.add(new IncorrectVersionErrorIntercepted(error)),
-      this.logger,
-    );
-    await this.remote?.addInterceptor(this.interceptor);
-    yield new IncorrectVersionNoError();
   }
 
   private *onIntercepted(error: RemoteError): Iterable<IncorrectVersionErrorState> {
@@ -122,7 +106,7 @@ export class IncorrectVersionErrorBloc extends Bloc<IncorrectVersionErrorEvent, 
   }
 
   override async close(): Promise<void> {
-    if (this.interceptor !== undefined) await this.remote?.removeInterceptor(this.interceptor);
+    this.stopWatching();
     await super.close();
   }
 }

@@ -13,4 +13,5 @@ export const loginHolderKeys = {
   removeProfile: "login.removeProfile",
   syncAttention: "login.syncAttention",
   emailConfirm: "login.emailConfirm",
+  incorrectVersion: "login.incorrectVersion",
 } as const;

@@ -9,13 +9,13 @@ import {
   EmailConfirmWaitAuthInProgress,
 } from "../../../src/login/blocs/email-confirm-bloc";
 import {
-  IncorrectVersionErrorAppStarted,
   IncorrectVersionErrorBloc,
   IncorrectVersionErrorShown,
   IncorrectVersionErrorSignInInterceptered,
   IncorrectVersionHasError,
   IncorrectVersionNoError,
 } from "../../../src/login/blocs/incorrect-version-error-bloc";
+import { IncorrectVersionWatch } from "../../../src/login/blocs/incorrect-version-watch";
 import {
   FormSendEmailEvent,
   RecoverEmailBloc,
@@ -170,9 +170,9 @@ describe("e-mail confirmation through the mailed link", () => {
 describe("an app version the server no longer accepts", () => {
   it("is told once for several refusals, not again in the background, and again when a sign-in meets it", async () => {
     world = await accountWorld({ minAppVersion: "9.0.0" });
-    const bloc = new IncorrectVersionErrorBloc(world.remote.core);
-    bloc.add(new IncorrectVersionErrorAppStarted());
-    await reach(bloc, IncorrectVersionNoError);
+    const watch = new IncorrectVersionWatch(world.remote.core);
+    const bloc = new IncorrectVersionErrorBloc(watch);
+    expect(bloc.state).toEqual(new IncorrectVersionNoError());
     const time = new TimestampRepository(world.remote.calls);
     const states: unknown[] = [];
     bloc.listen((state) => states.push(state));
@@ -193,6 +193,22 @@ describe("an app version the server no longer accepts", () => {
     bloc.add(new IncorrectVersionErrorSignInInterceptered(failed.result.error as never));
     await vi.waitFor(() => expect(bloc.state).toEqual(new IncorrectVersionHasError(true, "9.0.0")));
     expect(states.filter((state) => state instanceof IncorrectVersionHasError && state.needShow)).toHaveLength(2);
+    await bloc.close();
+    await watch.stop();
+  });
+
+  it("is told by a holder made after the refusal came, and no longer watched once the watch stops", async () => {
+    world = await accountWorld({ minAppVersion: "9.0.0" });
+    const watch = new IncorrectVersionWatch(world.remote.core);
+    const time = new TimestampRepository(world.remote.calls);
+    await time.timestamp();
+    const bloc = new IncorrectVersionErrorBloc(watch);
+    expect(bloc.state).toEqual(new IncorrectVersionHasError(true, "9.0.0"));
+    await watch.stop();
+    const seen = vi.fn();
+    watch.onRefusal(seen);
+    await time.timestamp();
+    expect(seen).not.toHaveBeenCalled();
     await bloc.close();
   });
 });
