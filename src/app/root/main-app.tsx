@@ -143,8 +143,6 @@ function mainScopeChain(
         </AppLogin>
       ),
     },
-    // The scopes below mount in the task after those above: in one render the chain is one long task.
-    { name: "NextTask", wrap: (child) => <MountInNextTask>{child}</MountInNextTask> },
     {
       name: "AppAds",
       enabled: ads !== undefined && snapshot !== undefined,
