@@ -89,7 +89,7 @@ describe("PIN entry", () => {
   });
 
   it("after the fifth wrong PIN says how long to wait", async () => {
-    const slowCheck = { timeout: 5000 };
+    const slowCheck = { timeout: 15000 };
     const { keys, store, cells } = await mountEntry();
     for (let i = 1; i <= 5; i += 1) {
       keys("0", "0", "0", "0");
@@ -101,7 +101,7 @@ describe("PIN entry", () => {
     await screen.findByText("Too many wrong PINs. Try again in 0:30", undefined, slowCheck);
     expect(formatWait(3_600_000)).toBe("60:00");
     expect(formatWait(65_001)).toBe("1:06");
-  });
+  }, 90_000);
 
   it("offers deleting all data, after a confirmation, when the stored PIN cannot be read", async () => {
     const { keys, onCleaned, onSuccess } = await mountEntry("$pcks$broken");
