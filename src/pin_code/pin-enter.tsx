@@ -143,7 +143,9 @@ export function PinEnter({
       if (result.kind === "damaged") return setDamaged(true);
       setWrong(result.kind === "wrong");
       setMessage(result.kind === "wrong" ? texts.pinPageInvalidCode : null);
-      setWaitUntil(Date.now() + result.waitMs);
+      // No wait is no deadline: a deadline of now, read against the clock the last render kept, showed the entry
+      // as waiting (the wait text, digits refused) until the clock was read again.
+      setWaitUntil(result.waitMs > 0 ? Date.now() + result.waitMs : 0);
       setAttempt((count) => count + 1);
     } finally {
       busy.current = false;
