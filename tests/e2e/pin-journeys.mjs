@@ -249,7 +249,12 @@ async function pinRightToLeft({ browser, baseUrl, test }) {
       await page.waitForTimeout(400);
       await screen(page, "pin", "locked", "rtl");
       await typeDigits(page, "0000");
-      await page.waitForFunction(() => document.querySelector('[role="status"]')?.textContent !== "");
+      // The lock's own line, not the page's first status region, which has text before the PIN is checked.
+      await page.waitForFunction(
+        () => (document.querySelector('[role="dialog"][aria-modal="true"] [role="status"]')?.textContent ?? "") !== "",
+        undefined,
+        { timeout: 10000 },
+      );
       await screen(page, "pin", "locked-wrong", "rtl");
       assert.deepEqual(errors, []);
     });
