@@ -106,8 +106,10 @@ async function remindersJourney({ browser, baseUrl, test }) {
         await form.waitFor({ timeout: 15000 });
         await form.getByRole("textbox", { name: "Name" }).fill("Water the plants");
         await form.getByRole("combobox").selectOption("Once");
-        // Due at the start of the next minute but one, so the form's time (whole minutes) is still ahead when saved.
-        await setStartAt(page, form, Date.now() + 60_000);
+        // Due at the start of the minute holding a minute and a half from now: 30 to 90 s ahead, so the form's time
+        // (whole minutes) is still ahead when saved. The minute holding a minute from now was as little as no time
+        // ahead late in a minute, and the reminder was saved past, switched off and never shown.
+        await setStartAt(page, form, Date.now() + 90_000);
         await form.getByRole("button", { name: "Create" }).click();
         await rows(page).filter({ hasText: "Water the plants" }).waitFor({ timeout: 15000 });
         assert.equal(await rows(page).count(), 2);
@@ -153,7 +155,7 @@ async function remindersJourney({ browser, baseUrl, test }) {
       });
 
       await test("reminders: the reminder's notification is shown when it falls due", async () => {
-        const shown = await waitForNotification(page, "Water the plants", 80000);
+        const shown = await waitForNotification(page, "Water the plants", 85000);
         assert.ok(shown.tag.startsWith("ledgrin-"), JSON.stringify(shown));
       });
 
