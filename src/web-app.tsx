@@ -243,15 +243,16 @@ export function startWebApp(
   // would lengthen the start's task, during which the page answers nothing.
   const opensOnHome = firstScreen.opensOnHome(navigator.serviceWorker?.controller != null);
   setTimeout(() => void (opensOnHome ? startRoutes.home : startRoutes.auth).preload?.(), 0);
-  // A new profile's launch asks the server at once, and its sign-in choice waits for the answers: the server client's
-  // code loads now too (in a task of its own again), while the worker takes up the files, instead of with the
-  // launch's first call.
-  if (!opensOnHome) setTimeout(() => void import("./app/remote-services").catch(() => undefined), 0);
-  // The choice also waits for the account session's first answer and for the outside services the sign-in
-  // repository offers: neither's code is in this chunk.
+  // A new profile's launch asks the server at once, and its sign-in choice waits for the answers, for the account
+  // session's first answer and for the outside services the sign-in repository offers. None of that code is in this
+  // chunk: it loads now too, each part in a task of its own, while the worker takes up the files.
   if (!opensOnHome) {
-    setTimeout(() => void import("./login/blocs/user-session-work").catch(() => undefined), 0);
-    setTimeout(() => void import("./login/repositories/auth-repository-over").catch(() => undefined), 0);
+    const choiceNeeds = [
+      () => import("./app/remote-services"),
+      () => import("./login/blocs/user-session-work"),
+      () => import("./login/repositories/auth-repository-over"),
+    ];
+    for (const load of choiceNeeds) setTimeout(() => void load().catch(() => undefined), 0);
   }
   // React DOM's client is a chunk of its own (index.html has it fetched at once) and evaluates on its own. Evaluated
   // inside this chunk, the errors it makes as it loads would take their stack through this chunk's whole top level,
