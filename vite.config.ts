@@ -1,7 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { appChunkPreload } from "./scripts/vite-app-chunk-preload";
 import { sqliteGlueTrim } from "./scripts/vite-sqlite-glue-trim";
 
 /** Where the project's server listens (`npm run server`, or the browser tests' own). */
@@ -22,10 +21,6 @@ const serverProxy = {
 export default defineConfig({
   plugins: [
     react(),
-    // The entry runs the app's chunk only once the tab lock has answered; the browser fetches it meanwhile.
-    appChunkPreload("/src/web-app.tsx"),
-    // React DOM's client is a chunk of its own, which the app's chunk imports as it starts.
-    appChunkPreload("/node_modules/react-dom/client.js"),
     // Our own service worker: it precaches the app shell and takes files shared with the installed app. The web
     // manifest is the one in public/, and the page registers the worker itself.
     VitePWA({

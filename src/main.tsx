@@ -21,7 +21,22 @@ const appMayRun = new Promise<void>((resolve) => {
   letAppRun = resolve;
 });
 setTimeout(letAppRun, lockAnswerWaitMs);
-const webApp = appMayRun.then(() => import("./web-app"));
+
+// The app's code is fetched once the page has painted its first frame, the launch look of index.html's stylesheet:
+// the page shows before the browser takes on the app's code, and a slow network gives the entry and the stylesheet
+// its bandwidth first. A hidden page paints no frame, so it fetches at once (a page that may hand the tab lock over
+// must be able to close the app), and a frame that is slow to come is waited for a short while only.
+const firstFrameWaitMs = 100;
+const firstFramePainted = new Promise<void>((resolve) => {
+  if (document.visibilityState === "hidden") return resolve();
+  requestAnimationFrame(() => setTimeout(resolve, 0));
+  setTimeout(resolve, firstFrameWaitMs);
+});
+const webApp = Promise.all([appMayRun, firstFramePainted]).then(() => {
+  // React DOM's client is a chunk of its own, which the app's chunk imports as it starts; it is fetched beside it.
+  void import("react-dom/client");
+  return import("./web-app");
+});
 
 // One tab at a time has the app, under a lock named for its database file; it is decided before the database opens.
 // A tab that lets go closes the registry (and with it the database) and hands the files over.
