@@ -1,11 +1,11 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { useLoggingContainer } from "../../foundation/log/logging-container";
 import { loadPart } from "../../foundation/utils/load-part";
 import { usePinLockStopper } from "../../pin_code/pin-lock-scope";
 import type { PinLockStopper } from "../../pin_code/pin-lock-stoppers";
 import { type PhotoServices, PhotoServicesScope, type PhotoServicesSource } from "../../ui_kit/photo/photo-services";
 import { ServiceTokens } from "../di/service-tokens";
-import { useLaunchEnded } from "../launch/use-launch-ended";
+import { useAfterLaunch } from "../launch/use-launch-ended";
 import { useDi } from "../startup/di-initializer";
 
 /**
@@ -33,11 +33,8 @@ export function AppPhotoServices({ children }: { readonly children: ReactNode })
     };
     return offered;
   });
-  const launchEnded = useLaunchEnded();
-  useEffect(() => {
-    // Loaded ahead, so that a photo view shows at once; a failure is met again by the view that needs them.
-    if (launchEnded) source.load().catch(() => undefined);
-  }, [launchEnded, source]);
+  // Loaded ahead, so that a photo view shows at once; a failure is met again by the view that needs them.
+  useAfterLaunch(() => void source.load().catch(() => undefined));
   // A camera or a file chooser may take the page out of sight; coming back from it must not lock the app.
   const [stopper] = useState<PinLockStopper>(() => ({ canGoPause: () => !source.current?.picker.isPicking() }));
   usePinLockStopper(stopper);

@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect } from "react";
-import { useLaunchEnded } from "../launch/use-launch-ended";
+import type { ReactNode } from "react";
+import { useAfterLaunch } from "../launch/use-launch-ended";
 import { preloadLaterRoutes } from "../routes/route-tables";
 
 /**
@@ -7,9 +7,6 @@ import { preloadLaterRoutes } from "../routes/route-tables";
  * push of one waits for its screen only. Sooner, they would compete with the first screen's own files.
  */
 export function LaterRoutesAtHand(): ReactNode {
-  const launched = useLaunchEnded();
-  useEffect(() => {
-    if (launched) void preloadLaterRoutes();
-  }, [launched]);
+  useAfterLaunch(() => void preloadLaterRoutes());
   return null;
 }

@@ -1,8 +1,8 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import { createContext, type ReactNode, useContext, useRef, useState } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { useAppConfigOf } from "../../app/config/app-config";
 import { AppFeature } from "../../app/config/app-feature";
-import { useLaunchEnded } from "../../app/launch/use-launch-ended";
+import { useAfterLaunch } from "../../app/launch/use-launch-ended";
 import { useDi } from "../../app/startup/di-initializer";
 import { useLocalizationsLoader } from "../../l10n/localizations-provider";
 import { RateAppLocalizations } from "../../l10n/rate_app/rate-app-localizations";
@@ -46,7 +46,6 @@ function RateAppProvider({
   const { context } = useDi();
   const config = useAppConfigOf();
   const dialogs = useDialogs();
-  const launchEnded = useLaunchEnded();
   const loadTexts = useLocalizationsLoader();
   const sources: RateAppFlowSources = {
     settings,
@@ -69,8 +68,6 @@ function RateAppProvider({
         (error) => void context.logger.error(error),
       ),
   );
-  useEffect(() => {
-    if (launchEnded) void rateApp.start();
-  }, [launchEnded, rateApp]);
+  useAfterLaunch(() => void rateApp.start());
   return <RateAppContext.Provider value={rateApp}>{children}</RateAppContext.Provider>;
 }
