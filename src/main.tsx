@@ -1,6 +1,7 @@
 import "./app/theme/base.css";
 import { SingleTabGuard } from "./app/launch/single-tab-guard";
 import { databaseFileName } from "./foundation/local_store/local-database";
+import { firstFramePainted } from "./platform/web/first-frame";
 import { WebPathService } from "./platform/web/web-path-service";
 import { WebSqliteDriver } from "./platform/web/web-sqlite-driver";
 import { WebTabLock } from "./platform/web/web-tab-lock";
@@ -9,7 +10,7 @@ import { WebTabLock } from "./platform/web/web-tab-lock";
 const lockAnswerWaitMs = 50;
 
 // The entry is kept small so that SQLite loads in its worker at once, the tab lock is decided and the database opens
-// for the tab that gets it, while the browser still loads the rest of the app (index.html has it fetched at once).
+// for the tab that gets it, while the browser still loads the rest of the app (fetched once the first frame is painted).
 const sqliteDriver = new WebSqliteDriver();
 sqliteDriver.start();
 
@@ -24,15 +25,11 @@ setTimeout(letAppRun, lockAnswerWaitMs);
 
 // The app's code is fetched once the page has painted its first frame, the launch look of index.html's stylesheet:
 // the page shows before the browser takes on the app's code, and a slow network gives the entry and the stylesheet
-// its bandwidth first. A hidden page paints no frame, so it fetches at once (a page that may hand the tab lock over
-// must be able to close the app), and a frame that is slow to come is waited for a short while only.
+// its bandwidth first. A hidden page fetches at once (a page that may hand the tab lock over must be able to close
+// the app).
 const firstFrameWaitMs = 100;
-const firstFramePainted = new Promise<void>((resolve) => {
-  if (document.visibilityState === "hidden") return resolve();
-  requestAnimationFrame(() => setTimeout(resolve, 0));
-  setTimeout(resolve, firstFrameWaitMs);
-});
-const webApp = Promise.all([appMayRun, firstFramePainted]).then(() => {
+const firstFrame = firstFramePainted(window, firstFrameWaitMs);
+const webApp = Promise.all([appMayRun, firstFrame]).then(() => {
   // React DOM's client is a chunk of its own, which the app's chunk imports as it starts; it is fetched beside it.
   void import("react-dom/client");
   return import("./web-app");
