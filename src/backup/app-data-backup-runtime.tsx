@@ -10,8 +10,7 @@ import { ZarvoLocalizations } from "../l10n/ui_kit/zarvo-localizations";
 import type { BackupPlatform } from "../platform/backup-platform";
 import type { PathService } from "../platform/path-service";
 import type { SqliteDriver } from "../platform/sqlite-driver";
-import { useBusyDialog } from "../ui_kit/dialogs/busy-dialog";
-import { useDialogs } from "../ui_kit/dialogs/use-dialogs";
+import { useBusyDialog, useDialogs } from "../ui_kit/dialogs/use-dialogs";
 import type { BackupSessionSource } from "./app-data-backup";
 import { AppDataBackupBloc } from "./app-data-backup-bloc";
 import {

@@ -1,5 +1,5 @@
-import { version } from "../../../package.json";
 import type { AppWorkingState } from "../../app/app-bloc-states";
+import { appVersion } from "../../app/config/package-info";
 import { Duration } from "../../foundation/utils/duration";
 import { ZarvoAdsLocalProvider } from "../ads-local-provider";
 import type { ZarvoAdsAdapter } from "../ads-vocabulary";
@@ -63,7 +63,7 @@ export function createWebAdAdapters({
       locale: context.locale(),
       endpoint: innerAdsEndpoint(snapshot, context.backendOrigin),
       waitLoadBeforeCheckShowDuration: new Duration({ microseconds: snapshot.innerAdMaxLoadDurationMicroseconds }),
-      appVersion: version,
+      appVersion,
       fetchText,
       preloadImage,
       networkErrors: new InnerAdsNetworkErrors(context.preferences),

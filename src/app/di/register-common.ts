@@ -1,4 +1,3 @@
-import { version } from "../../../package.json";
 import { FileShare } from "../../engagement/sharing/file-share";
 import { ShareAdapter } from "../../engagement/sharing/share-adapter";
 import { LocalDatabase } from "../../foundation/local_store/local-database";
@@ -13,6 +12,7 @@ import type { GeoIpRepository } from "../../remote/geo_ip/geo-ip-repository";
 import { RegionResolverModule } from "../../remote/region/region-resolver-module";
 import { UsRegionDetectorOnLoad } from "../../remote/region/us-region-detector-on-load";
 import { AppFeature } from "../config/app-feature";
+import { appVersion } from "../config/package-info";
 import { AppCacheModule } from "../modules/app-cache-module";
 import { AppWidgetModule } from "../modules/app-widget-module";
 import { IntentHandlerModule } from "../modules/intent-handler-module";
@@ -82,7 +82,7 @@ export function registerCommon(registry: ServiceRegistry, context: DiContext): v
       new RemoteAccess({
         backendUrl: context.config.backendUrl,
         reserveHosts: params.reserveRemoteAddresses.addresses.flatMap((entry) => entry.hosts),
-        appVersion: version,
+        appVersion,
         store: "ruStore",
         platform: platform.remote,
         preferences: platform.preferences,

@@ -43,3 +43,12 @@ export function logError(
 ): Promise<void> | undefined {
   return logging?.error(error, stackTrace, { reason: options.reason, information: options.information, fatal: false });
 }
+
+/** Reports a notice or a navigation skipped because its view had gone. */
+export function useUnmountedReport(): (action: string) => void {
+  const logging = useLogging();
+  return (action) =>
+    void logError(logging, new Error(`Context is unmounted, before ${action}`), new Error().stack, {
+      reason: "Сontext is unmounted error",
+    });
+}

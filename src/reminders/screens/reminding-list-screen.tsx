@@ -12,7 +12,7 @@ import { UpdateOnSync } from "../../domain/regular_payments/update-on-sync";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
-import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
+import { useMountedRef } from "../../foundation/bloc/react/use-mount-owned";
 import { useKeptState, useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
 import { waitForState } from "../../foundation/utils/wait-for-state";
 import { useLocalizations } from "../../l10n/localizations-provider";

@@ -3,8 +3,8 @@ import { LoginRoutes } from "../../app/routes/route-names";
 import { AppLinksScope } from "../../engagement/app_links/app-links-scope";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
-import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
-import { logInfo, useLogging } from "../../foundation/log/logging";
+import { useMountedRef } from "../../foundation/bloc/react/use-mount-owned";
+import { logInfo, useLogging, useUnmountedReport } from "../../foundation/log/logging";
 import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
 import {
@@ -28,14 +28,12 @@ import { useAccountServices } from "../../login/login-scope";
 import { RemoteError } from "../../remote/remote-error";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { ContainedButton, LoadingWidget, SvgIconButton, UITextButton } from "../../ui_kit/buttons/buttons";
-import { useBusyDialog } from "../../ui_kit/dialogs/busy-dialog";
-import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
+import { useBusyDialog, useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { useKitNavigation } from "../../ui_kit/navigation/kit-navigation";
 import { useAuthErrorHandler } from "./account-page";
 import styles from "./auth-screen.module.css";
 import { ExternalIcon } from "./external-icon";
 import { IncorrectVersionAlertErrorScope } from "./incorrect-version-alert-scope";
-import { useUnmountedReport } from "./unmounted-report";
 
 export interface AuthScreenProps {
   /** Shown as the first-run step ("auth"), with the way on without an account. */

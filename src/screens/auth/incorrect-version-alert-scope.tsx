@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { appPackageInfo } from "../../app/config/package-info";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
-import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
+import { useMountedRef } from "../../foundation/bloc/react/use-mount-owned";
+import { useUnmountedReport } from "../../foundation/log/logging";
 import {
   IncorrectVersionErrorBloc,
   IncorrectVersionErrorShown,
@@ -10,7 +11,6 @@ import {
 } from "../../login/blocs/incorrect-version-error-bloc";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { queueOrRun, useMaybeQueueActions } from "../../ui_kit/pop/queue-actions-scope";
-import { useUnmountedReport } from "./unmounted-report";
 
 /** How long after the refusal the dialog opens. */
 const incorrectVersionDialogDelayMs = 1000;

@@ -4,7 +4,8 @@ import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
-import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
+import { useMountedRef } from "../../foundation/bloc/react/use-mount-owned";
+import { useUnmountedReport } from "../../foundation/log/logging";
 import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
 import {
@@ -40,7 +41,6 @@ import {
   useShownState,
 } from "./account-page";
 import styles from "./account-page.module.css";
-import { useUnmountedReport } from "./unmounted-report";
 
 /** "/profile/changeEmail": the current password first; the field is cleared whenever the address step returns. */
 export function ChangeEmailEnterPassScreen(): ReactNode {

@@ -3,7 +3,7 @@ import { LoginRoutes } from "../../app/routes/route-names";
 import { AppLinksScope } from "../../engagement/app_links/app-links-scope";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
-import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
+import { useMountedRef } from "../../foundation/bloc/react/use-mount-owned";
 import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";

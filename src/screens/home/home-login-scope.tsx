@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
-import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
+import { useMountedRef } from "../../foundation/bloc/react/use-mount-owned";
+import { useUnmountedReport } from "../../foundation/log/logging";
 import { liveTexts } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
 import { CommonErrorBloc, CommonErrorLogoutFailCommitted } from "../../login/blocs/common-error-bloc";
@@ -13,7 +14,6 @@ import { untilCurrent } from "../../navigation/until-current";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navigation";
 import { queueOrRun, useMaybeQueueActions } from "../../ui_kit/pop/queue-actions-scope";
-import { useUnmountedReport } from "../auth/unmounted-report";
 
 /** How long a notice waits for its turn in the home screen's queue. */
 const noticeDelayMs = 1000;

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { LoginRoutes } from "../../app/routes/route-names";
-import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
+import { useMountedRef } from "../../foundation/bloc/react/use-mount-owned";
+import { useUnmountedReport } from "../../foundation/log/logging";
 import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
 import type { AvatarSource } from "../../login/blocs/change-avatar-bloc";
@@ -9,7 +10,6 @@ import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
 import { useKitNavigation } from "../../ui_kit/navigation/kit-navigation";
 import { usePhotoServices } from "../../ui_kit/photo/photo-services";
-import { useUnmountedReport } from "../auth/unmounted-report";
 import styles from "./profile-screen.module.css";
 
 /** The route argument of "/profile/changeAvatar". */

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
-import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
+import { useMountedRef } from "../../foundation/bloc/react/use-mount-owned";
 import { logError, useLogging } from "../../foundation/log/logging";
 import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";

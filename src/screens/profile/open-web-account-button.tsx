@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from "react";
-import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
+import { useMountedRef } from "../../foundation/bloc/react/use-mount-owned";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
 import { useWebVersionRepository } from "../../login/login-scope";

@@ -6,7 +6,7 @@ import { useMaybeDataCleaner } from "../../cleaner/data-cleaner-scope";
 import { AppLinksScope } from "../../engagement/app_links/app-links-scope";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
-import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
+import { useMountedRef } from "../../foundation/bloc/react/use-mount-owned";
 import { DataCleanerLocalizations } from "../../l10n/data_cleaner/data-cleaner-localizations";
 import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";

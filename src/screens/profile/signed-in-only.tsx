@@ -3,7 +3,7 @@ import { LoginRoutes } from "../../app/routes/route-names";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
-import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
+import { useMountedRef } from "../../foundation/bloc/react/use-mount-owned";
 import { type AutoSignOutPrompt, useAutoSignOutPrompt } from "../../login/auto-sign-out-prompt";
 import {
   UserSessionBloc,

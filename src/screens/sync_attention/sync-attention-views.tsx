@@ -3,7 +3,7 @@ import { useAnalyticsRoot } from "../../app/startup/analytics-root";
 import { BlocProviderContext, findProvidedBloc } from "../../foundation/bloc/react/bloc-provider-context";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
-import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
+import { useMountedRef } from "../../foundation/bloc/react/use-mount-owned";
 import {
   SyncAttentionAlertClosed,
   SyncAttentionAlertShown,

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
-import { useMountedRef } from "../../foundation/bloc/react/use-mounted-ref";
+import { useMountedRef } from "../../foundation/bloc/react/use-mount-owned";
 import { useMaybeLoginSync } from "../../login/login-scope";
 import {
   UnsyncedInfoBloc,

@@ -1,11 +1,12 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useRef } from "react";
 import { type LoggingScope, logError, logInfo, useLogging } from "../../foundation/log/logging";
 import { loadOnce } from "../../foundation/utils/load-once";
 import { liveTexts, type ShownText, useShownText } from "../../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import type { AppNavigator } from "../../navigation/app-navigator";
+import type { AppRoute } from "../../navigation/app-route";
 import type { ErrorResult } from "../../remote/result";
-import { DialogTextButton, type EdgeInsets } from "../buttons/buttons";
+import { DialogTextButton, type EdgeInsets, LoadingWidget } from "../buttons/buttons";
 import { useKitNavigation } from "../navigation/kit-navigation";
 import { AlertLayout, type AlertLayoutProps } from "./alert-layout";
 import type { Insets } from "./alert-paddings";
@@ -252,5 +253,25 @@ export function useDialogs(): Dialogs {
     showRemoteError: (error) =>
       showInfo({ text: { of: ZarvoLocalizations, read: (messages) => remoteErrorMessage(error, messages) } }),
     open: <T,>(content: Omit<DialogRouteContent, "dialogContent">) => openRoute<T>(navigator, content).promise,
+  };
+}
+
+/**
+ * A modal busy indicator that a tap outside does not close (the settings' balance recalculation). `close` closes
+ * exactly the dialog `open` showed, never a route pushed above it meanwhile.
+ */
+export function useBusyDialog(): { open(): void; close(): void } {
+  const { navigator } = useKitNavigation();
+  const shown = useRef<AppRoute | null>(null);
+  return {
+    open() {
+      if (shown.current !== null && navigator.contains(shown.current)) return;
+      void navigator.push(dialogRoute({ barrierDismissible: false, bare: true, render: () => <LoadingWidget /> }));
+      shown.current = navigator.current;
+    },
+    close() {
+      if (shown.current !== null) navigator.removeRoute(shown.current);
+      shown.current = null;
+    },
   };
 }

@@ -3,8 +3,7 @@ import { useMountOwned } from "../../foundation/bloc/react/use-mount-owned";
 import { liveTexts } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { LoadingWidget } from "../buttons/buttons";
-import { useBusyDialog } from "../dialogs/busy-dialog";
-import { useDialogs } from "../dialogs/use-dialogs";
+import { useBusyDialog, useDialogs } from "../dialogs/use-dialogs";
 
 /** Where the settings state holder stands, as the frame of the settings screens sees it. */
 export type SettingsPhase<S> =

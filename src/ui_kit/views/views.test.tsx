@@ -5,7 +5,7 @@ import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { accountIconsSet } from "../../domain/models/icons-set";
 import { AppBarRounded, appBarPreferredHeight, SizedTabBar, sizedTabBarHeight, typeTabs } from "../app_bars/app-bars";
-import { useBusyDialog } from "../dialogs/busy-dialog";
+import { useBusyDialog } from "../dialogs/use-dialogs";
 import { ColumnWithGap } from "../layout/layout-helpers";
 import { createKitHarness } from "../testing/kit-harness";
 import { chosenIndex, type Point, useContextMenu } from "./context-menu";

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { type RefObject, useEffect, useRef } from "react";
 
 /**
  * A value that belongs to the component: made once per mount, on the first render, and released when the component
@@ -23,4 +23,16 @@ export function useMountOwned<T>(create: () => T, release: (value: T) => void): 
     };
   }, [value]);
   return value;
+}
+
+/** Whether the component is still in the tree: read after an await, before touching what it owns. */
+export function useMountedRef(): RefObject<boolean> {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
 }
