@@ -10,25 +10,6 @@ export interface ExternalProviderEndpoint {
   readonly tokenEndpoint: string;
 }
 
-const known: ReadonlySet<string> = new Set(["Google", "Apple", "Vk"]);
-
-/** Reads the server's list; entries of a kind this app does not know, or incomplete ones, are left out. */
-export function externalProvidersFromJson(
-  json: Readonly<Record<string, unknown>>,
-): readonly ExternalProviderEndpoint[] {
-  const list = json.providers;
-  if (!Array.isArray(list)) throw new TypeError('"providers" must be a list');
-  return list.filter((entry): entry is ExternalProviderEndpoint => {
-    if (typeof entry !== "object" || entry === null) return false;
-    const value = entry as Record<string, unknown>;
-    return (
-      typeof value.type === "string" &&
-      known.has(value.type) &&
-      ["clientId", "issuer", "authorizationEndpoint", "tokenEndpoint"].every((key) => typeof value[key] === "string")
-    );
-  });
-}
-
 /**
  * The services the server verifies, asked once and shared; a failed question (offline) is asked again next time, so
  * a service is offered as soon as the server can be reached.

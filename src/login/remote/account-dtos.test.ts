@@ -5,6 +5,7 @@ import { TransportError } from "../../remote/transport-error";
 import {
   externalLoginInputText,
   externalLoginInputToJson,
+  externalProvidersFromJson,
   loginOutputFromJson,
   remoteUserFromJson,
   remoteUserToJson,
@@ -59,6 +60,45 @@ describe("outside sign-in request", () => {
     const text = externalLoginInputText(input);
     expect(text).toContain("type: Google");
     expect(text).not.toMatch(/secret/);
+  });
+});
+
+describe("the server's outside sign-in services", () => {
+  const google = {
+    type: "Google",
+    clientId: "id",
+    issuer: "https://accounts.example",
+    authorizationEndpoint: "https://accounts.example/auth",
+    tokenEndpoint: "https://accounts.example/token",
+  };
+
+  it.each([
+    ["a complete known service", [google], ["Google"]],
+    [
+      "a kind this app does not offer",
+      [
+        { ...google, type: "Yandex" },
+        { ...google, type: "Vk" },
+      ],
+      ["Vk"],
+    ],
+    ["a service without its token endpoint", [{ ...google, tokenEndpoint: undefined }], []],
+    [
+      "an endpoint that is not a text",
+      [
+        { ...google, issuer: 1 },
+        { ...google, type: "Apple" },
+      ],
+      ["Apple"],
+    ],
+    ["entries that are not records", [null, "Google", google], ["Google"]],
+  ])("keeps what it can use of a list with %s", (_name, providers, kept) => {
+    expect(externalProvidersFromJson({ providers }).map((provider) => provider.type)).toEqual(kept);
+  });
+
+  it("throws when the answer holds no list", () => {
+    expect(() => externalProvidersFromJson({ providers: { Google: google } })).toThrow(TypeError);
+    expect(() => externalProvidersFromJson({})).toThrow(TypeError);
   });
 });
 

@@ -1,6 +1,7 @@
 import { DateTime } from "../../foundation/utils/date-time";
 import { type RefreshTokenOutputDto, refreshTokenOutputFromJson } from "../../remote/refresh-token-remote-provider";
 import type { JsonObject } from "../../remote/remote-operations";
+import type { ExternalProviderEndpoint } from "../external/external-provider-endpoints";
 
 /** The request and answer records of the account areas ("auth" and "users"), with their JSON forms. */
 
@@ -208,4 +209,24 @@ export function forwardParamsFromJson(json: JsonObject): GetForwardParamsOutputD
   const payload = json.payload;
   if (typeof payload !== "string") throw new TypeError('"payload" must be a text');
   return { payload };
+}
+
+/** The outside sign-in services this app offers. */
+const knownExternalProviders: ReadonlySet<string> = new Set(["Google", "Apple", "Vk"]);
+
+/** Reads the server's list; entries of a kind this app does not know, or incomplete ones, are left out. */
+export function externalProvidersFromJson(
+  json: Readonly<Record<string, unknown>>,
+): readonly ExternalProviderEndpoint[] {
+  const list = json.providers;
+  if (!Array.isArray(list)) throw new TypeError('"providers" must be a list');
+  return list.filter((entry): entry is ExternalProviderEndpoint => {
+    if (typeof entry !== "object" || entry === null) return false;
+    const value = entry as Record<string, unknown>;
+    return (
+      typeof value.type === "string" &&
+      knownExternalProviders.has(value.type) &&
+      ["clientId", "issuer", "authorizationEndpoint", "tokenEndpoint"].every((key) => typeof value[key] === "string")
+    );
+  });
 }

@@ -1,12 +1,13 @@
 import type { RemoteBase } from "../../remote/remote-base";
 import type { RemoteCallsApi } from "../../remote/remote-calls";
 import type { Result } from "../../remote/result";
-import { type ExternalProviderEndpoint, externalProvidersFromJson } from "../external/external-provider-endpoints";
+import type { ExternalProviderEndpoint } from "../external/external-provider-endpoints";
 import {
   type ChangeEmailInputDto,
   type ChangePasswordInputDto,
   type ExternalLoginInputDto,
   externalLoginInputToJson,
+  externalProvidersFromJson,
   forwardParamsFromJson,
   type GetForwardParamsOutputDto,
   type LoginInputDto,
