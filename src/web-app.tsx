@@ -44,7 +44,7 @@ import { WebFileBytes } from "./platform/web/web-file-bytes";
 import { WebFileTree } from "./platform/web/web-file-tree";
 import { WebFirebaseCore } from "./platform/web/web-firebase-core";
 import { WebHostIntentChannel } from "./platform/web/web-host-intent-channel";
-import { WebImageCodec } from "./platform/web/web-image-codec";
+import { webImageCodecOnFirstCall } from "./platform/web/web-image-codec-on-first-call";
 import { WebImagePicking } from "./platform/web/web-image-picking";
 import { WebImageSharing } from "./platform/web/web-image-sharing";
 import { browserNotificationHost, WebLocalNotifications } from "./platform/web/web-local-notifications";
@@ -144,7 +144,7 @@ export function startWebApp(
     svgPrecacher: webSvgPrecacher,
     photos: {
       picking: new WebImagePicking(),
-      codec: new WebImageCodec(),
+      codec: webImageCodecOnFirstCall(),
       files: new WebFileBytes(),
       sharing: new WebImageSharing(),
     },
