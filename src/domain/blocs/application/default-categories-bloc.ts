@@ -1,11 +1,11 @@
 import { Bloc } from "../../../foundation/bloc/bloc";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
+import { loadOnce } from "../../../foundation/utils/load-once";
 import { StateError } from "../../../foundation/utils/state-error";
 import { waitForState } from "../../../foundation/utils/wait-for-state";
 import { otherExpenseCategoryUid } from "../../models/category";
 import type { CategoryRepository } from "../../repositories/category/category-repository";
 import type { UserRepository } from "../../repositories/user/user-repository";
-import { buildOtherCategory, buildStartingCategories, otherCategories } from "../../welcome/starting-categories";
 import { DefaultCategoriesAppStarted, type DefaultCategoriesEvent } from "./default-categories-bloc-events";
 import {
   DefaultCategoriesInitial,
@@ -24,6 +24,9 @@ export interface DefaultCategoriesBlocDependencies {
   readonly initialBloc: InitialBloc;
 }
 
+/** The starting categories' table: nearly every start finds every category it would add already stored. */
+const startingCategories = loadOnce(() => import("../../welcome/starting-categories"));
+
 /** Gives a store without categories the starting categories, and every store the two fallback categories. */
 export class DefaultCategoriesBloc extends Bloc<DefaultCategoriesEvent, DefaultCategoriesState> {
   constructor(private readonly dependencies: DefaultCategoriesBlocDependencies) {
@@ -37,11 +40,13 @@ export class DefaultCategoriesBloc extends Bloc<DefaultCategoriesEvent, DefaultC
     await waitForState(initialBloc, InitialSuccess);
     const user = await userRepository.getUser();
     if (!(await categoryRepository.hasCategories())) {
+      const { buildStartingCategories } = await startingCategories();
       await categoryRepository.saveList(buildStartingCategories(DateTimeUtils.now()), true);
     }
     if ((await categoryRepository.getCategoryById(otherExpenseCategoryUid)) === null) {
       const firstLaunch = user.created;
       if (firstLaunch === null) throw new StateError("The first launch time is not set");
+      const { buildOtherCategory, otherCategories } = await startingCategories();
       const created = [];
       for (const other of otherCategories) {
         const lastPosition = await categoryRepository.getLastPositionByType(other.type);
