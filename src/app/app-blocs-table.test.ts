@@ -141,11 +141,11 @@ describe("app-wide state holders", () => {
     const blocs = build(new User({ isInitialized: true }));
     const before = blocs.created.length;
     const scheduler = blocs.read(RemindingSchedulerBloc);
-    // The scheduler follows the standard reminders, the lifecycle and the payments, made with it.
+    // The scheduler follows the lifecycle, the payments and the standard reminders, made with it.
     expect(types(blocs.created.slice(before))).toEqual([
-      StandardRemindingBloc,
       LifecycleBloc,
       RegularPaymentsBloc,
+      StandardRemindingBloc,
       RemindingSchedulerBloc,
     ]);
     const payments = blocs.read(RegularPaymentsBloc);

@@ -27,8 +27,8 @@ import type { AppWidgetPort } from "../platform/app-widget-port";
 import type { ConnectivitySource } from "../platform/connectivity-source";
 import type { NotifyOpenHandlerBloc } from "../reminders/open/notify-open-handler-bloc";
 import type { RemindingSchedulerBloc } from "../reminders/scheduler/reminding-scheduler-bloc";
-import { ScheduledAlertNotificationBloc } from "../reminders/standard/scheduled-alert-notification-bloc";
-import { StandardRemindingBloc } from "../reminders/standard/standard-reminding-bloc";
+import type { ScheduledAlertNotificationBloc } from "../reminders/standard/scheduled-alert-notification-bloc";
+import type { StandardRemindingBloc } from "../reminders/standard/standard-reminding-bloc";
 import type { AppWorkingState } from "./app-bloc-states";
 import type { AnyAppBlocEntry } from "./app-blocs";
 import { appBloc, keyedAppBloc } from "./app-blocs";
@@ -71,10 +71,10 @@ export interface AppBlocTableSources {
  * once: the first-run holder (so `InitialStarted` is the first event of all), the accounts, the default categories,
  * the rates, the intents (listening to the host from the start), the amount separator (under a locale scope, whose
  * language it follows) and, when the remote configuration turns it on, the seasonal decoration; on first read: the
- * lifecycle, the colours, the total balance, the standard reminders and the return alerts (both driven by the home
- * screen). Keyed lines, whose code comes with their first reader: the welcome pages' holder, the regular payments
- * (home's duties read them, so their catch-up runs at each start once home shows, or sooner for a screen or a tapped
- * notification that needs them), the reminder scheduler and the notification open handler.
+ * lifecycle, the colours and the total balance. Keyed lines, whose code comes with their first reader: the welcome
+ * pages' holder, the regular payments (home's duties read them, so their catch-up runs at each start once home shows,
+ * or sooner for a screen or a tapped notification that needs them), the standard reminders and the return alerts
+ * (both driven by home's duties), the reminder scheduler and the notification open handler.
  */
 export function appBlocTable(sources: AppBlocTableSources): readonly AnyAppBlocEntry[] {
   const { repositories: r, snapshot, logger } = sources;
@@ -192,16 +192,14 @@ export function appBlocTable(sources: AppBlocTableSources): readonly AnyAppBlocE
       create: () => new IntentsBloc(sources.intentHandler, logger, r.userRepository),
       start: (bloc) => bloc.add(new IntentAppLaunchedEvent()),
     }),
-    appBloc({
-      type: StandardRemindingBloc,
-      lazy: true,
-      create: () => new StandardRemindingBloc(r.userRepository, r.remindingRepository),
+    keyedAppBloc<typeof StandardRemindingBloc>({
+      key: appHolderKeys.standardReminding,
+      create: (_read, StandardReminding) => new StandardReminding(r.userRepository, r.remindingRepository),
     }),
-    appBloc({
-      type: ScheduledAlertNotificationBloc,
-      lazy: true,
-      create: () =>
-        new ScheduledAlertNotificationBloc(r.userRepository, {
+    keyedAppBloc<typeof ScheduledAlertNotificationBloc>({
+      key: appHolderKeys.returnAlerts,
+      create: (_read, ScheduledAlerts) =>
+        new ScheduledAlerts(r.userRepository, {
           get showAutomatic72HoursNotification() {
             return sources.remoteConfig.showAutomatic72HoursNotification ?? false;
           },
@@ -221,7 +219,6 @@ export function appBlocTable(sources: AppBlocTableSources): readonly AnyAppBlocE
       key: appHolderKeys.remindingScheduler,
       create: (read, Scheduler) =>
         Scheduler.started(read, {
-          standardRemindingBloc: read(StandardRemindingBloc),
           remindings: r.remindingRepository,
           stores: r,
           logger,

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Bloc, type Kind } from "../foundation/bloc/bloc";
 import { BlocProvider } from "../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../foundation/bloc/react/use-bloc";
-import { useCreatedBloc } from "../foundation/bloc/react/use-created-bloc";
+import { useCreatedBloc, useWhenCreated } from "../foundation/bloc/react/use-created-bloc";
 import { type AppBlocEntry, AppBlocSet, AppBlocs, appBloc, keyedAppBloc } from "./app-blocs";
 
 afterEach(cleanup);
@@ -198,6 +198,16 @@ function KeyedWatcher() {
   return <p>{made === null ? "not made" : `made ${(made as Holder).label}`}</p>;
 }
 
+/** Hands the keyed holder the news it is given, from a button, without making it. */
+function KeyedNews({ news }: { readonly news: string }) {
+  const toHolder = useWhenCreated<Holder>(KeyedHolder.holderKey);
+  return (
+    <button type="button" onClick={() => toHolder((holder) => holder.add(news))}>
+      {news}
+    </button>
+  );
+}
+
 describe("a keyed line of the app-wide table", () => {
   it("is made on its first read with the reader's class, once, after what its creator reads, and closed with the set", async () => {
     const released: string[] = [];
@@ -233,5 +243,31 @@ describe("a keyed line of the app-wide table", () => {
     expect(await screen.findByText("made keyed")).toBeTruthy();
     view.unmount();
     await vi.waitFor(() => expect(released).toEqual(["keyed"]));
+  });
+
+  it("keeps the news handed to it before it is made, in order, and hands it on at once once it is", async () => {
+    journal.length = 0;
+    const tree = (reading: boolean) => (
+      <AppBlocs entries={() => keyedTable([])}>
+        <KeyedNews news="granted" />
+        <KeyedNews news="again" />
+        {reading ? <KeyedReader /> : null}
+      </AppBlocs>
+    );
+    const view = render(tree(false));
+    screen.getByText("granted").click();
+    screen.getByText("again").click();
+    expect(journal.filter((entry) => entry.startsWith("keyed:"))).toEqual([]);
+    view.rerender(tree(true));
+    await vi.waitFor(() =>
+      expect(journal.filter((entry) => entry.startsWith("keyed:"))).toEqual(["keyed:granted", "keyed:again"]),
+    );
+    screen.getByText("granted").click();
+    expect(journal.filter((entry) => entry.startsWith("keyed:"))).toEqual([
+      "keyed:granted",
+      "keyed:again",
+      "keyed:granted",
+    ]);
+    view.unmount();
   });
 });

@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import { appHolderKeys } from "../../domain/blocs/application/app-holder-keys";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useWhenCreated } from "../../foundation/bloc/react/use-created-bloc";
 import { useMountOwned } from "../../foundation/bloc/react/use-mount-owned";
 import { LocalStore } from "../../foundation/local_store/local-store";
 import type { Logger } from "../../foundation/log/logger";
@@ -14,10 +16,7 @@ import type { AppNotificationsPlatform } from "../../reminders/notifications/app
 import { noLocalNotifications, sessionPreferences } from "../../reminders/notifications/no-local-notifications";
 import type { NotifyResponse } from "../../reminders/notifications/notification-data";
 import { AndroidNotificationChannel, type NotifySettings } from "../../reminders/notifications/notify-settings";
-import {
-  ScheduledAlertNotificationBloc,
-  ScheduledAlertNotificationPermissionGranted,
-} from "../../reminders/standard/scheduled-alert-notification-bloc";
+import type { ScheduledAlertNotificationBloc } from "../../reminders/standard/scheduled-alert-notification-bloc";
 import { useAnalyticsRoot } from "../startup/analytics-root";
 import { useDi } from "../startup/di-initializer";
 import { LaterPushMessages } from "./later-push-messages";
@@ -68,7 +67,8 @@ export function AppNotify({
   const { registry, context } = useDi();
   const analytics = useAnalyticsRoot().info;
   const texts = useLocalizations(AppLocalizations);
-  const alerts = useBloc(ScheduledAlertNotificationBloc);
+  // The return alerts' holder comes with home's duties; a grant heard before they made it is passed on once they do.
+  const toAlerts = useWhenCreated<ScheduledAlertNotificationBloc>(appHolderKeys.returnAlerts);
   const openTapped = useNotificationTapOpener(logger);
   const profile = useUserProfileRepository();
   const push = useMountOwned(
@@ -111,7 +111,7 @@ export function AppNotify({
       onSelectNotify={(response: NotifyResponse) => openTapped(response.payloadData)}
       onNotificationsGranted={() => {
         push.initialize();
-        alerts.add(new ScheduledAlertNotificationPermissionGranted());
+        toAlerts((alerts) => alerts.permissionGranted());
       }}
     >
       {children}

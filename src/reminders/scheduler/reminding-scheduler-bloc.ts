@@ -15,7 +15,7 @@ import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { waitForState } from "../../foundation/utils/wait-for-state";
 import type { NotificationData } from "../notifications/notification-data";
-import { type StandardRemindingBloc, StandardRemindingCreateSuccess } from "../standard/standard-reminding-bloc";
+import { StandardRemindingBloc, StandardRemindingCreateSuccess } from "../standard/standard-reminding-bloc";
 
 export abstract class RemindingSchedulerEvent {}
 export class RemindingSchedulerStarted extends RemindingSchedulerEvent {}
@@ -84,10 +84,16 @@ export class RemindingSchedulerBloc extends Bloc<RemindingSchedulerEvent, Remind
   /** The app-wide table offers this holder under its key, so the start does not carry its code. */
   static readonly holderKey = appHolderKeys.remindingScheduler;
 
-  /** The app's scheduler, over the app's regular payments (read, so made if not yet) and the payment rules, started. */
+  /**
+   * The app's scheduler, over the app's regular payments and standard reminders (read, so made if not yet) and the
+   * payment rules, started.
+   */
   static started(
     read: <B extends AnyBloc>(type: Kind<B>) => B,
-    sources: Omit<RemindingSchedulerSources, "regularPaymentsBloc" | "payments" | "periods"> & {
+    sources: Omit<
+      RemindingSchedulerSources,
+      "regularPaymentsBloc" | "standardRemindingBloc" | "payments" | "periods"
+    > & {
       readonly stores: Parameters<typeof regularPaymentRules>[0];
       readonly logger: Logger;
     },
@@ -96,6 +102,7 @@ export class RemindingSchedulerBloc extends Bloc<RemindingSchedulerEvent, Remind
       ...sources,
       ...regularPaymentRules(sources.stores, sources.logger),
       regularPaymentsBloc: read(RegularPaymentsBloc),
+      standardRemindingBloc: read(StandardRemindingBloc),
     });
     bloc.add(new RemindingSchedulerStarted());
     return bloc;

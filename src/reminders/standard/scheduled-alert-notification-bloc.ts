@@ -1,3 +1,4 @@
+import { appHolderKeys } from "../../domain/blocs/application/app-holder-keys";
 import {
   AndroidScheduleModeSettings,
   type NotificationInfo,
@@ -126,6 +127,8 @@ export class ScheduledAlertNotificationBloc extends Bloc<
   ScheduledAlertNotificationEvent,
   ScheduledAlertNotificationState
 > {
+  static readonly holderKey = appHolderKeys.returnAlerts;
+
   constructor(
     private readonly users: Pick<UserRepository, "getUser">,
     private readonly config: ReturnAlertsConfig,

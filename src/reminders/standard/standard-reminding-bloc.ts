@@ -1,3 +1,4 @@
+import { appHolderKeys } from "../../domain/blocs/application/app-holder-keys";
 import { Reminding } from "../../domain/models/reminding";
 import type { StandardReminding } from "../../domain/models/standard-reminding";
 import type { RemindingRepository } from "../../domain/repositories/reminding/reminding-repository";
@@ -29,6 +30,8 @@ export class StandardRemindingCreateSuccess extends StandardRemindingState {}
  * its kind's name as uid, so every device of the account makes the same record; one the user changed stays as it is.
  */
 export class StandardRemindingBloc extends Bloc<StandardRemindingAppStarted, StandardRemindingState> {
+  static readonly holderKey = appHolderKeys.standardReminding;
+
   constructor(
     private readonly users: Pick<UserRepository, "getUser">,
     private readonly remindings: RemindingRepository,

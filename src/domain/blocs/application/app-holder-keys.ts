@@ -5,6 +5,8 @@
 export const appHolderKeys = {
   welcome: "app.welcome",
   regularPayments: "app.regularPayments",
+  standardReminding: "app.standardReminding",
+  returnAlerts: "app.returnAlerts",
   remindingScheduler: "app.remindingScheduler",
   notifyOpenHandler: "app.notifyOpenHandler",
 } as const;
