@@ -28,7 +28,7 @@ export abstract class ScheduledAlertNotificationEvent {}
 export class ScheduledAlertNotificationHomeShown extends ScheduledAlertNotificationEvent {}
 
 /** Notifications became allowed (at a start with them allowed, or at a later grant). */
-export class ScheduledAlertNotificationPermissionGranted extends ScheduledAlertNotificationEvent {}
+class ScheduledAlertNotificationPermissionGranted extends ScheduledAlertNotificationEvent {}
 
 export class ScheduledAlertNotificationCreate extends ScheduledAlertNotificationEvent {
   constructor(
