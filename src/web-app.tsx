@@ -27,8 +27,10 @@ import { DataCleaner } from "./cleaner/data-cleaner-scope";
 import { localeFromLanguageTag } from "./foundation/l10n/locale";
 import { LocalStore } from "./foundation/local_store/local-store";
 import { newDatabaseFile } from "./foundation/local_store/new-database-file";
+import { loadedOnFirstCall } from "./foundation/utils/loaded-on-first-call";
 import { localeToText } from "./l10n/locale";
 import type { BackupPlatform } from "./platform/backup-platform";
+import type { ImageCodec } from "./platform/image-codec";
 import { WebAnalyticsProvider } from "./platform/web/web-analytics-provider";
 import { WebAppLifecycleSource } from "./platform/web/web-app-lifecycle-source";
 import { WebAppLinksSource } from "./platform/web/web-app-links-source";
@@ -44,7 +46,6 @@ import { WebFileBytes } from "./platform/web/web-file-bytes";
 import { WebFileTree } from "./platform/web/web-file-tree";
 import { WebFirebaseCore } from "./platform/web/web-firebase-core";
 import { WebHostIntentChannel } from "./platform/web/web-host-intent-channel";
-import { webImageCodecOnFirstCall } from "./platform/web/web-image-codec-on-first-call";
 import { WebImagePicking } from "./platform/web/web-image-picking";
 import { WebImageSharing } from "./platform/web/web-image-sharing";
 import { browserNotificationHost, WebLocalNotifications } from "./platform/web/web-local-notifications";
@@ -144,7 +145,13 @@ export function startWebApp(
     svgPrecacher: webSvgPrecacher,
     photos: {
       picking: new WebImagePicking(),
-      codec: webImageCodecOnFirstCall(),
+      // Only the photo code calls it, once the launch screen has gone: its code comes with the first call.
+      codec: loadedOnFirstCall<ImageCodec, keyof ImageCodec>(
+        "the image codec",
+        async () => new (await import("./platform/web/web-image-codec")).WebImageCodec(),
+        ["shownSize", "encodeJpeg"],
+        {},
+      ),
       files: new WebFileBytes(),
       sharing: new WebImageSharing(),
     },
