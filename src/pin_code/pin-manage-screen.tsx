@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { PinCodeRoutes } from "../app/routes/route-names";
+import { useKeptState } from "../foundation/bloc/react/bloc-provider";
 import { useBlocChanges } from "../foundation/bloc/react/use-bloc-changes";
 import { useBlocState } from "../foundation/bloc/react/use-bloc-state";
-import { useKeptState } from "../foundation/bloc/react/use-screen-bloc";
 import { liveTexts, useLocalizations } from "../l10n/localizations-provider";
 import { PinCodeLocalizations } from "../l10n/pin_code/pin-code-localizations";
 import { useAppNavigator } from "../navigation/navigator-scope";

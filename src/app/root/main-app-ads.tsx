@@ -8,8 +8,7 @@ import { useAppConfigOf } from "../config/app-config";
 import { useLaunchEnded } from "../launch/use-launch-ended";
 import { useAnalyticsRoot } from "../startup/analytics-root";
 import { useMaybeDi } from "../startup/di-initializer";
-import { AppRestorableStore } from "./app-restorable-store";
-import { checkRestorableData } from "./restore-rule";
+import { AppRestorableStore, checkRestorableData } from "./app-restorable-store";
 
 export interface MainAppAdsProps {
   readonly snapshot: AppWorkingState;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DateTime } from "../../foundation/utils/date-time";
-import { checkRestorableData } from "./restore-rule";
+import { checkRestorableData } from "./app-restorable-store";
 
 const now = DateTime.utc(2026, 5, 1, 12);
 const savedAgo = (ms: number) => [

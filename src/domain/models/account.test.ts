@@ -5,9 +5,8 @@ import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
 import { FormatError } from "../../foundation/utils/format-error";
 import { AmountInCurrency } from "../currencies/amount";
-import { Account } from "./account";
+import { Account, AccountListExtension, NullableAccountListExtension } from "./account";
 import { AccountBalance } from "./account-balance";
-import { AccountListExtension, NullableAccountListExtension } from "./account-list";
 import { getAccountTitle } from "./account-title";
 import { AccountWithBalance } from "./account-with-balance";
 

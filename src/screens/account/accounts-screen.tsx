@@ -7,10 +7,9 @@ import { AppAccountsLoadSuccess } from "../../domain/blocs/application/app-accou
 import { BalanceBloc } from "../../domain/blocs/application/balance-bloc";
 import { BalanceLoadSuccess } from "../../domain/blocs/application/balance-bloc-states";
 import { Currencies } from "../../domain/currencies/currencies";
-import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
+import { BlocProvider, useKeptState, useStartedBloc } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
-import { useKeptState, useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAppNavigator } from "../../navigation/navigator-scope";

@@ -8,12 +8,9 @@ import { LinkedEntityType } from "../../domain/models/linked-entity-type";
 import { Transfer } from "../../domain/models/transfer";
 import { RegularPaymentsDialogDisplayHandlerLinkedAccountDeleted } from "../../domain/regular_payments/regular-payments-dialog-display-handler-bloc";
 import type { AccountRepository } from "../../domain/repositories/account/account-repository";
+import { AccountRepositoryExtension, type CorrectionRates } from "../../domain/repositories/account/account-repository";
 import type { RemindingRepository } from "../../domain/repositories/reminding/reminding-repository";
 import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
-import {
-  AccountRepositoryExtension,
-  type CorrectionRates,
-} from "../../domain/repositories/transaction/account-repository-extension";
 import type { TransactionRepository } from "../../domain/repositories/transaction/transaction-repository";
 import type { TransferRepository } from "../../domain/repositories/transfer/transfer-repository";
 import type { UserRepository } from "../../domain/repositories/user/user-repository";

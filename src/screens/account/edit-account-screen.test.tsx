@@ -5,7 +5,7 @@ import { ProductRoutes } from "../../app/routes/route-names";
 import { TableRates } from "../../domain/blocs/application/testing/app-state-world";
 import { Account } from "../../domain/models/account";
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
-import { AccountRepositoryExtension } from "../../domain/repositories/transaction/account-repository-extension";
+import { AccountRepositoryExtension } from "../../domain/repositories/account/account-repository";
 import { category, day, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { AccountScreensHarness } from "./testing/account-screens-harness";
 

@@ -3,9 +3,9 @@ import { BalanceLoadSuccess, type BalanceState } from "../../domain/blocs/applic
 import { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Account } from "../../domain/models/account";
 import type { AccountRepository } from "../../domain/repositories/account/account-repository";
+import { AccountRepositoryExtension } from "../../domain/repositories/account/account-repository";
 import type { RatesRepository } from "../../domain/repositories/rates/rates-repository";
 import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
-import { AccountRepositoryExtension } from "../../domain/repositories/transaction/account-repository-extension";
 import type { TransactionRepository } from "../../domain/repositories/transaction/transaction-repository";
 import type { UserRepository } from "../../domain/repositories/user/user-repository";
 import { Bloc, type Unsubscribe } from "../../foundation/bloc/bloc";

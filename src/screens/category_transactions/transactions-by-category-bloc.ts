@@ -1,14 +1,14 @@
 import type { Account } from "../../domain/models/account";
-import { NullableAccountListExtension } from "../../domain/models/account-list";
+import { NullableAccountListExtension } from "../../domain/models/account";
 import type { Category } from "../../domain/models/category";
 import type { OperationsSortType } from "../../domain/models/operations-sort-type";
 import type { Tag } from "../../domain/models/tag";
 import { RegularPaymentsAddingTransactionSuccess } from "../../domain/regular_payments/regular-payments-state";
+import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
 import {
   type DefaultCurrencySource,
   watchDefaultCurrency,
-} from "../../domain/repositories/syncable_settings/default-currency-watch";
-import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
+} from "../../domain/repositories/syncable_settings/syncable-settings-repository";
 import type { TagRepository } from "../../domain/repositories/tag/tag-repository";
 import type { TransactionRepository } from "../../domain/repositories/transaction/transaction-repository";
 import type { UserRepository } from "../../domain/repositories/user/user-repository";

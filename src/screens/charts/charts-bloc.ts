@@ -1,15 +1,15 @@
 import type { Account } from "../../domain/models/account";
-import { NullableAccountListExtension } from "../../domain/models/account-list";
+import { NullableAccountListExtension } from "../../domain/models/account";
 import type { Category } from "../../domain/models/category";
 import type { Transaction } from "../../domain/models/transaction";
 import { LinkedEntitiesListExtensions } from "../../domain/models/transaction-read-models";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import type { AccountRepository } from "../../domain/repositories/account/account-repository";
+import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
 import {
   type DefaultCurrencySource,
   watchDefaultCurrency,
-} from "../../domain/repositories/syncable_settings/default-currency-watch";
-import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
+} from "../../domain/repositories/syncable_settings/syncable-settings-repository";
 import type { TransactionRepository } from "../../domain/repositories/transaction/transaction-repository";
 import type { UserRepository } from "../../domain/repositories/user/user-repository";
 import { Bloc } from "../../foundation/bloc/bloc";

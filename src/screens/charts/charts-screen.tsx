@@ -5,10 +5,9 @@ import { CalendarRangeTypeUtils } from "../../domain/models/calendar-range-type"
 import type { Category } from "../../domain/models/category";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import { BlocBuilder } from "../../foundation/bloc/react/bloc-builder";
-import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
+import { BlocProvider, useStartedBloc } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
-import { useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
 import type { DateRange } from "../../foundation/utils/date-range";
 import { Duration } from "../../foundation/utils/duration";
 import { useFirstWeekDay } from "../../l10n/first-weekday-scope";

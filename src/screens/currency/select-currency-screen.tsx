@@ -1,9 +1,8 @@
 import type { ReactNode } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
-import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
+import { BlocProvider, useStartedBloc } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
-import { useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
 import type { AppNavigator } from "../../navigation/app-navigator";
 import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navigation";
 import { closeOwnRoute } from "../../ui_kit/pop/pop-guard";

@@ -4,7 +4,7 @@ import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAppNavigator } from "../../navigation/navigator-scope";
 import { SvgIconButton } from "../../ui_kit/buttons/buttons";
-import { useLoadedOpener } from "../../ui_kit/dialogs/use-loaded-opener";
+import { useLoadedOpener } from "../../ui_kit/dialogs/use-dialogs";
 
 /** The drawer's code (its header, destinations and synchronization line) arrives with the first tap on the button. */
 const drawerMenu = loadOnce(() => import("./drawer-menu"));

@@ -1,5 +1,5 @@
 import { type ReactNode, type RefObject, useCallback, useEffect, useReducer, useRef, useState } from "react";
-import { editTransactionRestorableId } from "../../app/root/restore-rule";
+import { editTransactionRestorableId } from "../../app/root/app-restorable-store";
 import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import type { Account } from "../../domain/models/account";
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";

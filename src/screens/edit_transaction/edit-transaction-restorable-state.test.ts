@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { AppRestorableStore, restorableStateKey, savedStatesIdsKey } from "../../app/root/app-restorable-store";
-import { checkRestorableData, editTransactionRestorableId } from "../../app/root/restore-rule";
+import {
+  AppRestorableStore,
+  checkRestorableData,
+  editTransactionRestorableId,
+  restorableStateKey,
+  savedStatesIdsKey,
+} from "../../app/root/app-restorable-store";
 import { SyncFile } from "../../foundation/sync_records/sync-file";
 import { DateTime } from "../../foundation/utils/date-time";
 import { MemoryPreferenceStore } from "../../platform/testing/memory-preference-store";

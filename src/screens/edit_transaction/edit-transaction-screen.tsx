@@ -2,7 +2,7 @@ import { type ReactNode, type RefObject, useContext, useEffect, useRef, useState
 import { IntentsBloc } from "../../app/blocs/intents-bloc";
 import { IntentTransactionAddedEvent } from "../../app/blocs/intents-bloc-events";
 import { IntentsAddTransactionInProgress } from "../../app/blocs/intents-bloc-states";
-import { editTransactionRestorableId } from "../../app/root/restore-rule";
+import { editTransactionRestorableId } from "../../app/root/app-restorable-store";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { BlocProviderContext, findProvidedBloc } from "../../foundation/bloc/react/bloc-provider-context";

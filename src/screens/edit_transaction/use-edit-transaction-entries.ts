@@ -3,8 +3,11 @@ import { useAppRepositories } from "../../app/app-repositories-provider";
 import { IntentsBloc } from "../../app/blocs/intents-bloc";
 import { IntentTransactionAddedEvent } from "../../app/blocs/intents-bloc-events";
 import { IntentsAddTransactionInProgress } from "../../app/blocs/intents-bloc-states";
-import { AppRestorableStore } from "../../app/root/app-restorable-store";
-import { checkRestorableData, editTransactionRestorableId } from "../../app/root/restore-rule";
+import {
+  AppRestorableStore,
+  checkRestorableData,
+  editTransactionRestorableId,
+} from "../../app/root/app-restorable-store";
 import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import { useDi } from "../../app/startup/di-initializer";
 import { BlocProviderContext, findProvidedBloc } from "../../foundation/bloc/react/bloc-provider-context";

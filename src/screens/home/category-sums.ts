@@ -1,5 +1,5 @@
 import type { Account } from "../../domain/models/account";
-import { NullableAccountListExtension } from "../../domain/models/account-list";
+import { NullableAccountListExtension } from "../../domain/models/account";
 import type { CalendarRangeType } from "../../domain/models/calendar-range-type";
 import type { Category } from "../../domain/models/category";
 import type { Tag } from "../../domain/models/tag";

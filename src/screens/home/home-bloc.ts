@@ -7,11 +7,11 @@ import type { TransactionType } from "../../domain/models/transaction-type";
 import { RegularPaymentsAddingTransactionSuccess } from "../../domain/regular_payments/regular-payments-state";
 import { type SyncListenerSource, UpdateOnSync } from "../../domain/regular_payments/update-on-sync";
 import type { AccountRepository } from "../../domain/repositories/account/account-repository";
+import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
 import {
   type DefaultCurrencySource,
   watchDefaultCurrency,
-} from "../../domain/repositories/syncable_settings/default-currency-watch";
-import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
+} from "../../domain/repositories/syncable_settings/syncable-settings-repository";
 import type {
   CategoryTagsSum,
   TransactionRepository,

@@ -3,11 +3,11 @@ import type { OperationsSortType } from "../../domain/models/operations-sort-typ
 import type { Tag } from "../../domain/models/tag";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import { RegularPaymentsAddingTransactionSuccess } from "../../domain/regular_payments/regular-payments-state";
+import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
 import {
   type DefaultCurrencySource,
   watchDefaultCurrency,
-} from "../../domain/repositories/syncable_settings/default-currency-watch";
-import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
+} from "../../domain/repositories/syncable_settings/syncable-settings-repository";
 import type { TagRepository } from "../../domain/repositories/tag/tag-repository";
 import type { TransactionRepository } from "../../domain/repositories/transaction/transaction-repository";
 import type { UserRepository } from "../../domain/repositories/user/user-repository";

@@ -11,10 +11,9 @@ import { TransactionDateRangeExtensions } from "../../domain/models/transaction-
 import type { TransactionType } from "../../domain/models/transaction-type";
 import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
 import { ExportButton } from "../../export/export-button";
-import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
+import { BlocProvider, useKeptState, useStartedBloc } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
-import { useKeptState, useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
 import type { DateRange } from "../../foundation/utils/date-range";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { useFirstWeekDay } from "../../l10n/first-weekday-scope";

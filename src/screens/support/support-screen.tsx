@@ -11,10 +11,9 @@ import {
 } from "../../engagement/support/support-bloc";
 import { canSend, shownErrors } from "../../engagement/support/support-form-rules";
 import { useSupportRepository } from "../../engagement/support/support-services";
-import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
+import { BlocProvider, useStartedBloc } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
-import { useStartedBloc } from "../../foundation/bloc/react/use-screen-bloc";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { SupportLocalizations } from "../../l10n/support/support-localizations";
 import { useAppNavigator } from "../../navigation/navigator-scope";

@@ -3,11 +3,11 @@ import { LinkedEntityType } from "../../domain/models/linked-entity-type";
 import type { Transaction } from "../../domain/models/transaction";
 import type { AccountRepository } from "../../domain/repositories/account/account-repository";
 import type { CategoryRepository } from "../../domain/repositories/category/category-repository";
+import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
 import {
   type DefaultCurrencySource,
   watchDefaultCurrency,
-} from "../../domain/repositories/syncable_settings/default-currency-watch";
-import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
+} from "../../domain/repositories/syncable_settings/syncable-settings-repository";
 import type { TagRepository } from "../../domain/repositories/tag/tag-repository";
 import type { TransactionRepository } from "../../domain/repositories/transaction/transaction-repository";
 import { Bloc } from "../../foundation/bloc/bloc";

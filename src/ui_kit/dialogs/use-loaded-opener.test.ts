@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, renderHook } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { useLoadedOpener } from "./use-loaded-opener";
+import { useLoadedOpener } from "./use-dialogs";
 
 /** A load the test settles by hand. */
 function pendingLoad<T>() {

@@ -8,7 +8,7 @@ import { DateRangePickerLocalizations } from "../../l10n/date_range_picker/date-
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useSwipePaging } from "../calendar/use-swipe-paging";
-import { useLoadedOpener } from "../dialogs/use-loaded-opener";
+import { useLoadedOpener } from "../dialogs/use-dialogs";
 import { SvgIcon } from "../icons/svg-icon";
 import { useKitNavigation } from "../navigation/kit-navigation";
 import styles from "./calendar-range-selector.module.css";

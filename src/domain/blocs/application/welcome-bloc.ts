@@ -3,12 +3,9 @@ import type { Logger } from "../../../foundation/log/logger";
 import type { SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
 import { Currencies } from "../../currencies/currencies";
 import type { AccountRepository } from "../../repositories/account/account-repository";
+import { AccountRepositoryExtension, type CorrectionRates } from "../../repositories/account/account-repository";
 import { noDataVersion } from "../../repositories/syncable_settings/syncable-settings";
 import type { SyncableSettingsRepository } from "../../repositories/syncable_settings/syncable-settings-repository";
-import {
-  AccountRepositoryExtension,
-  type CorrectionRates,
-} from "../../repositories/transaction/account-repository-extension";
 import type { TransactionRepository } from "../../repositories/transaction/transaction-repository";
 import { appHolderKeys } from "./app-holder-keys";
 import { BalanceDefaultCurrencyChanged, type BalanceEvent } from "./balance-bloc-events";

@@ -1,4 +1,13 @@
-import { type ReactNode, useContext, useMemo, useRef, useState } from "react";
+import {
+  type DependencyList,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import type { AnyBloc, Kind } from "../bloc";
 import { BlocProviderContext, type ProvidedBloc } from "./bloc-provider-context";
 import { useMountOwned } from "./use-mount-owned";
@@ -66,4 +75,38 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): Re
 
   const blocs = useMemo(() => ({ entry, parent }), [entry, parent]);
   return <BlocProviderContext.Provider value={blocs}>{props.children}</BlocProviderContext.Provider>;
+}
+
+/** The event type a state holder takes. */
+type EventOf<B> = B extends { add(event: infer E): void } ? E : never;
+
+/**
+ * The `create` of a screen's `BlocProvider`: makes the screen's state holder and sends it its first event. A new
+ * function only when one of `deps` changes (the provider still keeps the holder it made first).
+ */
+export function useStartedBloc<B extends AnyBloc>(
+  make: () => B,
+  firstEvent: () => EventOf<B>,
+  deps: DependencyList,
+): () => B {
+  const start = () => {
+    const bloc = make();
+    bloc.add(firstEvent());
+    return bloc;
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the caller names what a new holder depends on
+  return useCallback(start, deps);
+}
+
+/**
+ * The last of the states that are a `kind` (a loaded list, a form in progress), null until the first one: during a
+ * reload or another passing state the last one stays on screen.
+ */
+export function useKeptState<K>(state: unknown, kind: Kind<K>): K | null {
+  const [kept, setKept] = useState<K | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new state is the only reason to look again
+  useEffect(() => {
+    if (state instanceof kind) setKept(state);
+  }, [state]);
+  return kept;
 }

@@ -3,9 +3,8 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Bloc } from "../bloc";
-import { BlocProvider } from "./bloc-provider";
+import { BlocProvider, useKeptState, useStartedBloc } from "./bloc-provider";
 import { useBlocState } from "./use-bloc-state";
-import { useKeptState, useStartedBloc } from "./use-screen-bloc";
 
 class Shown {
   constructor(readonly page: string) {}
