@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { appChunkHints } from "./scripts/vite-app-chunk-hints";
 import { sqliteGlueTrim } from "./scripts/vite-sqlite-glue-trim";
 
 /** Where the project's server listens (`npm run server`, or the browser tests' own). */
@@ -21,6 +22,9 @@ const serverProxy = {
 export default defineConfig({
   plugins: [
     react(),
+    // The entry has the browser fetch the app's chunk and React DOM's client (a chunk of its own, which the app's
+    // chunk imports as it starts) ahead of running them, once the first frame is painted.
+    appChunkHints(["/src/web-app.tsx", "/node_modules/react-dom/client.js"]),
     // Our own service worker: it precaches the app shell and takes files shared with the installed app. The web
     // manifest is the one in public/, and the page registers the worker itself.
     VitePWA({

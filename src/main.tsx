@@ -1,6 +1,7 @@
 import "./app/theme/base.css";
 import { SingleTabGuard } from "./app/launch/single-tab-guard";
 import { databaseFileName } from "./foundation/local_store/local-database";
+import { preloadAppChunks } from "./platform/web/app-chunk-hints";
 import { firstFramePainted } from "./platform/web/first-frame";
 import { WebPathService } from "./platform/web/web-path-service";
 import { WebSqliteDriver } from "./platform/web/web-sqlite-driver";
@@ -25,15 +26,14 @@ setTimeout(letAppRun, lockAnswerWaitMs);
 
 // The app's code is fetched once the page has painted its first frame, the launch look of index.html's stylesheet:
 // the page shows before the browser takes on the app's code, and a slow network gives the entry and the stylesheet
-// its bandwidth first. A hidden page fetches at once (a page that may hand the tab lock over must be able to close
-// the app).
+// its bandwidth first. A page the app's service worker controls takes the code from its cache, with no network to
+// share, and fetches at once; so does a hidden page (a page that may hand the tab lock over must be able to close
+// the app). The code is fetched and compiled meanwhile, and runs once the lock allows.
 const firstFrameWaitMs = 100;
-const firstFrame = firstFramePainted(window, firstFrameWaitMs);
-const webApp = Promise.all([appMayRun, firstFrame]).then(() => {
-  // React DOM's client is a chunk of its own, which the app's chunk imports as it starts; it is fetched beside it.
-  void import("react-dom/client");
-  return import("./web-app");
-});
+const firstFrame =
+  navigator.serviceWorker?.controller != null ? Promise.resolve() : firstFramePainted(window, firstFrameWaitMs);
+void firstFrame.then(() => preloadAppChunks(document));
+const webApp = Promise.all([appMayRun, firstFrame]).then(() => import("./web-app"));
 
 // One tab at a time has the app, under a lock named for its database file; it is decided before the database opens.
 // A tab that lets go closes the registry (and with it the database) and hands the files over.

@@ -261,7 +261,7 @@ export function startWebApp(
     ];
     for (const load of choiceNeeds) setTimeout(() => void load().catch(() => undefined), 0);
   }
-  // React DOM's client is a chunk of its own (the entry fetches it beside this one) and evaluates on its own. Evaluated
+  // React DOM's client is a chunk of its own (the entry has it fetched beside this one) and evaluates on its own. Evaluated
   // inside this chunk, the errors it makes as it loads would take their stack through this chunk's whole top level,
   // which the browser then parses again to place them: tens of milliseconds of the start.
   const root = import("react-dom/client").then(({ createRoot }) => createRoot(document.getElementById("root")!));
