@@ -2,6 +2,7 @@
 // names share a symbol where the set has no closer one. Each drawing is a module of its own, loaded the first time a
 // screen shows it, so a screen carries only the icons it draws.
 
+import { homeDrawing } from "./home-icon-table";
 import type { IconSources } from "./icon-module";
 
 export const categoryIconSources: IconSources = {
@@ -49,7 +50,7 @@ export const categoryIconSources: IconSources = {
   "assets/icons/categories/travels.svg": () => import("@material-symbols/svg-400/rounded/flight.svg?raw"),
   "assets/icons/categories/electro_car.svg": () => import("@material-symbols/svg-400/rounded/electric_car.svg?raw"),
   "assets/icons/categories/camper.svg": () => import("@material-symbols/svg-400/rounded/airport_shuttle.svg?raw"),
-  "assets/icons/categories/penalty2.svg": () => import("@material-symbols/svg-400/rounded/receipt_long.svg?raw"),
+  "assets/icons/categories/penalty2.svg": homeDrawing("receiptLong"),
   "assets/icons/categories/truck.svg": () => import("@material-symbols/svg-400/rounded/local_shipping.svg?raw"),
   "assets/icons/categories/wheel.svg": () => import("@material-symbols/svg-400/rounded/tire_repair.svg?raw"),
   "assets/icons/categories/basket.svg": () => import("@material-symbols/svg-400/rounded/shopping_basket.svg?raw"),
@@ -188,7 +189,7 @@ export const categoryIconSources: IconSources = {
   "assets/icons/categories/clapperboard.svg": () => import("@material-symbols/svg-400/rounded/movie_edit.svg?raw"),
   "assets/icons/categories/receipt.svg": () => import("@material-symbols/svg-400/rounded/receipt.svg?raw"),
   "assets/icons/categories/service.svg": () => import("@material-symbols/svg-400/rounded/room_service.svg?raw"),
-  "assets/icons/categories/bill.svg": () => import("@material-symbols/svg-400/rounded/receipt_long.svg?raw"),
+  "assets/icons/categories/bill.svg": homeDrawing("receiptLong"),
   "assets/icons/categories/bill2.svg": () => import("@material-symbols/svg-400/rounded/description.svg?raw"),
   "assets/icons/categories/car_repair.svg": () => import("@material-symbols/svg-400/rounded/car_repair.svg?raw"),
   "assets/icons/categories/gas.svg": () => import("@material-symbols/svg-400/rounded/gas_meter.svg?raw"),

@@ -1,11 +1,13 @@
 import { firstScreenIconSources } from "./first-screen-icon-table";
+import { homeIconSources } from "./home-icon-table";
 import type { IconSources } from "./icon-module";
 
 /**
  * Every drawing travels in a chunk of its own, loaded the first time a view draws it, so a screen loads only the icons
  * it shows and the first screen's code carries none. The tables of names and their load steps are loaded with the
  * first icon asked for from each: the UI icons', and apart from it the 300 category icons' (a first screen shows none);
- * the few the first-run screen draws come with the start (`first-screen-icon-table.ts`).
+ * the few the first-run screen draws come with the start (`first-screen-icon-table.ts`), and so do the names home
+ * draws, whose drawings travel in one chunk (`home-icon-table.ts`).
  * Views ask for a drawing and are told when it has arrived.
  */
 
@@ -60,9 +62,11 @@ const uiSources = new SourcesTable(async () => (await import("./icon-table")).ic
 const categorySources = new SourcesTable(async () => (await import("./category-icon-table")).categoryIconSources);
 
 const firstScreenSources = new SourcesTable(async () => firstScreenIconSources, firstScreenIconSources);
+const homeSources = new SourcesTable(async () => homeIconSources, homeIconSources);
 
 const tableOf = (assetName: string): SourcesTable => {
   if (Object.hasOwn(firstScreenIconSources, assetName)) return firstScreenSources;
+  if (Object.hasOwn(homeIconSources, assetName)) return homeSources;
   return assetName.startsWith(categoryPrefix) ? categorySources : uiSources;
 };
 

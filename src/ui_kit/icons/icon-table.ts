@@ -1,23 +1,19 @@
 // One table from the asset names the views use to the Material Symbols (rounded, weight 400) that draw them.
 // Each symbol is a chunk of its own, loaded the first time a view draws it, so the first screen carries none.
 
+import { homeIconSources } from "./home-icon-table";
 import type { IconSources } from "./icon-module";
 import { menuIconSources } from "./menu-icon-table";
 
 /** The drawing of each icon asset but the category icons (`category-icon-table.ts`). */
 export const iconSources: IconSources = {
-  "assets/icons/add.svg": () => import("@material-symbols/svg-400/rounded/add.svg?raw"),
+  ...homeIconSources,
   "assets/icons/visibility.svg": () => import("@material-symbols/svg-400/rounded/visibility.svg?raw"),
   "assets/icons/visibility_off.svg": () => import("@material-symbols/svg-400/rounded/visibility_off.svg?raw"),
   "assets/icons/mail.svg": () => import("@material-symbols/svg-400/rounded/mail.svg?raw"),
   "assets/icons/password.svg": () => import("@material-symbols/svg-400/rounded/password.svg?raw"),
   "assets/icons/exit_icon_arrow_right.svg": () => import("@material-symbols/svg-400/rounded/logout.svg?raw"),
-  "assets/icons/addSmall.svg": () => import("@material-symbols/svg-400/rounded/add.svg?raw"),
-  "assets/icons/actionAdd.svg": () => import("@material-symbols/svg-400/rounded/add.svg?raw"),
   "assets/icons/more.svg": () => import("@material-symbols/svg-400/rounded/more_horiz.svg?raw"),
-  "assets/icons/prev.svg": () => import("@material-symbols/svg-400/rounded/chevron_left.svg?raw"),
-  "assets/icons/next.svg": () => import("@material-symbols/svg-400/rounded/chevron_right.svg?raw"),
-  "assets/icons/arrowDrop.svg": () => import("@material-symbols/svg-400/rounded/arrow_drop_down.svg?raw"),
   "assets/icons/searching_no.svg": () => import("@material-symbols/svg-400/rounded/search_off.svg?raw"),
   "assets/icons/fine_arrow.svg": () => import("@material-symbols/svg-400/rounded/keyboard_arrow_up.svg?raw"),
   "assets/icons/selected.svg": () => import("@material-symbols/svg-400/rounded/check_small.svg?raw"),
@@ -31,12 +27,10 @@ export const iconSources: IconSources = {
   "assets/icons/info.svg": () => import("@material-symbols/svg-400/rounded/info.svg?raw"),
   "assets/icons/separator.svg": () => import("@material-symbols/svg-400/rounded/decimal_increase.svg?raw"),
   "assets/icons/share_android.svg": () => import("@material-symbols/svg-400/rounded/share.svg?raw"),
-  "assets/icons/accounts.svg": () => import("@material-symbols/svg-400/rounded/account_balance_wallet.svg?raw"),
   "assets/icons/drag_handle.svg": () => import("@material-symbols/svg-400/rounded/drag_handle.svg?raw"),
   "assets/icons/eye_closed_small.svg": () => import("@material-symbols/svg-400/rounded/visibility_off.svg?raw"),
   "assets/icons/history_transactions.svg": () => import("@material-symbols/svg-400/rounded/history.svg?raw"),
   "assets/icons/transactions.svg": () => import("@material-symbols/svg-400/rounded/swap_horiz.svg?raw"),
-  "assets/icons/bill.svg": () => import("@material-symbols/svg-400/rounded/receipt_long.svg?raw"),
   "assets/icons/accounts/cash.svg": () => import("@material-symbols/svg-400/rounded/payments.svg?raw"),
   "assets/icons/accounts/bank.svg": () => import("@material-symbols/svg-400/rounded/account_balance.svg?raw"),
   "assets/icons/accounts/british_pound.svg": () => import("@material-symbols/svg-400/rounded/currency_pound.svg?raw"),
@@ -76,9 +70,6 @@ export const iconSources: IconSources = {
   "assets/icons/reorder.svg": () => import("@material-symbols/svg-400/rounded/reorder.svg?raw"),
   "assets/icons/calculator.svg": () => import("@material-symbols/svg-400/rounded/calculate.svg?raw"),
   "assets/icons/refresh.svg": () => import("@material-symbols/svg-400/rounded/refresh.svg?raw"),
-  "assets/icons/to_section_left.svg": () => import("@material-symbols/svg-400/rounded/chevron_left.svg?raw"),
-  "assets/icons/to_section_right.svg": () => import("@material-symbols/svg-400/rounded/chevron_right.svg?raw"),
-  "assets/icons/today_switch.svg": () => import("@material-symbols/svg-400/rounded/today.svg?raw"),
   "assets/icons/export.svg": () => import("@material-symbols/svg-400/rounded/download.svg?raw"),
   "assets/icons/create_backup.svg": () => import("@material-symbols/svg-400/rounded/backup.svg?raw"),
   "assets/icons/restore_backup.svg": () => import("@material-symbols/svg-400/rounded/settings_backup_restore.svg?raw"),

@@ -5,7 +5,6 @@ import type { IconSources } from "./icon-module";
 
 /** The drawing of each menu icon asset. */
 export const menuIconSources: IconSources = {
-  "assets/icons/menu.svg": () => import("@material-symbols/svg-400/rounded/menu.svg?raw"),
   "assets/icons/diagram.svg": () => import("@material-symbols/svg-400/rounded/donut_small.svg?raw"),
   "assets/icons/graph.svg": () => import("@material-symbols/svg-400/rounded/bar_chart.svg?raw"),
   "assets/icons/settings.svg": () => import("@material-symbols/svg-400/rounded/settings.svg?raw"),
