@@ -100,6 +100,18 @@ const checks = {
       check(markers?.join() === "first,second", `both rows are there: ${markers?.join()}`);
     }),
 
+  /**
+   * How many slots the worker's pool of file handles has made: each slot is a file in the pool's folder of the
+   * origin-private file system (the worker's pool directory, then SQLite's ".opaque").
+   */
+  async poolSlots(): Promise<number> {
+    const root = await navigator.storage.getDirectory();
+    const slots = await (await root.getDirectoryHandle(".ledgrin-sqlite")).getDirectoryHandle(".opaque");
+    let count = 0;
+    for await (const _ of (slots as unknown as { keys(): AsyncIterable<string> }).keys()) count++;
+    return count;
+  },
+
   /** Opens the file and answers with the error code, or "opened" (closing it again). */
   async openOutcome(path: string): Promise<string> {
     try {

@@ -131,6 +131,25 @@ async function persistence({ browser, baseUrl, test }) {
   });
 }
 
+async function poolRoom({ browser, baseUrl, test }) {
+  await inNewContext(browser, async (context) => {
+    const page = await context.newPage();
+    await test("web driver: opening a stored file again, in the same worker or after a reload, adds no slots", async () => {
+      const file = "/pool/room.db";
+      await openChecks(page, baseUrl);
+      await page.evaluate((path) => window.ledgrinChecks.addMarker(path, "stored"), file);
+      const slots = await page.evaluate(() => window.ledgrinChecks.poolSlots());
+      assert.equal(await page.evaluate((path) => window.ledgrinChecks.openOutcome(path), file), "opened");
+      await page.reload();
+      await page.waitForFunction(() => window.ledgrinChecks !== undefined);
+      assert.equal(await page.evaluate((path) => window.ledgrinChecks.openOutcome(path), file), "opened");
+      assert.equal(await page.evaluate(() => window.ledgrinChecks.poolSlots()), slots);
+      const probe = await page.evaluate((path) => window.ledgrinChecks.probe(path), file);
+      assert.deepEqual(probe.markers, ["stored"]);
+    });
+  });
+}
+
 async function handOver({ browser, baseUrl, test }) {
   await inNewContext(browser, async (context) => {
     const page = await context.newPage();
@@ -390,6 +409,7 @@ export const browserSuites = [
   driverContract,
   webFileSystem,
   persistence,
+  poolRoom,
   handOver,
   appDatabaseFile,
   appLaunch,

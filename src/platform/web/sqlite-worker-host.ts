@@ -17,6 +17,8 @@ const poolRetryDelayMs = 250;
 const statementCacheSize = 200;
 /** A copy made by `VACUUM INTO` needs two more slots: the copy and its journal. */
 const copySlots = 2;
+/** A database's own files in the pool: itself and its journals. */
+const ownFileSuffixes = ["", "-journal", "-wal"];
 const vacuumInto = /^\s*VACUUM\s+INTO\b/i;
 const sqliteBusy = 5;
 const sqliteMisuse = 21;
@@ -183,7 +185,9 @@ export class SqliteWorkerHost {
 
   private async openFile(pool: SAHPoolUtil, path: string): Promise<number> {
     SqliteWorkerHost.checkPath(path);
-    await SqliteWorkerHost.reserveSlots(pool, slotsPerFile);
+    // A stored file and its journal already have their slots: only what they lack is added (adding slots makes files
+    // in the browser's file system, about 5 ms each).
+    await SqliteWorkerHost.reserveSlots(pool, slotsPerFile - SqliteWorkerHost.slotsHeldBy(pool, path));
     const connection = this.nextConnection++;
     this.files.set(connection, new OpenFile(path, SqliteWorkerHost.openPoolDatabase(pool, path)));
     return connection;
@@ -352,6 +356,12 @@ export class SqliteWorkerHost {
     }
   }
 
+  /** The slots a database's own files (itself, its journals) take in the pool. */
+  private static slotsHeldBy(pool: SAHPoolUtil, path: string): number {
+    const names = new Set(pool.getFileNames());
+    return ownFileSuffixes.filter((suffix) => names.has(path + suffix)).length;
+  }
+
   private static async reserveSlots(pool: SAHPoolUtil, needed: number): Promise<void> {
     const free = pool.getCapacity() - pool.getFileCount();
     if (free < needed) await pool.addCapacity(needed - free);
@@ -448,7 +458,7 @@ export class SqliteWorkerHost {
       case "delete":
         SqliteWorkerHost.checkPath(request.path);
         this.refuseWhileOpen(request.path, "delete");
-        for (const suffix of ["", "-journal", "-wal"]) pool.unlink(request.path + suffix);
+        for (const suffix of ownFileSuffixes) pool.unlink(request.path + suffix);
         return { result: null };
       case "exists":
         return { result: pool.getFileNames().includes(request.path) };
