@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { appChunkHints } from "./scripts/vite-app-chunk-hints";
+import { newDatabaseImage } from "./scripts/vite-new-database-image";
 import { sqliteGlueTrim } from "./scripts/vite-sqlite-glue-trim";
 
 /** Where the project's server listens (`npm run server`, or the browser tests' own). */
@@ -25,6 +26,8 @@ export default defineConfig({
     // The entry has the browser fetch the app's chunk and React DOM's client (a chunk of its own, which the app's
     // chunk imports as it starts) ahead of running them, once the first frame is painted.
     appChunkHints(["/src/web-app.tsx", "/node_modules/react-dom/client.js"]),
+    // A new profile's SQLite worker writes this image of a new database file instead of running its statements.
+    newDatabaseImage(),
     // Our own service worker: it precaches the app shell and takes files shared with the installed app. The web
     // manifest is the one in public/, and the page registers the worker itself.
     VitePWA({

@@ -1,4 +1,5 @@
 import "./app/theme/base.css";
+import newDatabaseImage from "virtual:new-database-image";
 import { SingleTabGuard } from "./app/launch/single-tab-guard";
 import { databaseFileName } from "./foundation/local_store/local-database";
 import { preloadAppChunks } from "./platform/web/app-chunk-hints";
@@ -12,8 +13,9 @@ const lockAnswerWaitMs = 50;
 
 // The entry is kept small so that SQLite loads in its worker at once, the tab lock is decided and the database opens
 // for the tab that gets it, while the browser still loads the rest of the app (fetched once the first frame is painted).
+// A new profile's worker fetches the image of a new database file meanwhile.
 const sqliteDriver = new WebSqliteDriver();
-sqliteDriver.start();
+sqliteDriver.start(newDatabaseImage);
 
 // Running the app's chunk holds the main thread for a while, and with it the lock's answer: the chunk runs once the
 // worker has been asked for the files (it takes them up meanwhile), once the guard has decided otherwise, or after

@@ -2,9 +2,12 @@
 // when `run` throws. Every suite works in its own browser context, so each starts with an empty origin-private file
 // system, which lasts as long as the context (across reloads and navigations).
 import assert from "node:assert/strict";
-import { readdirSync, readFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { gunzipSync } from "node:zlib";
+import Database from "better-sqlite3";
 import { accountsSuites } from "./accounts-journeys.mjs";
 import { adsSuites } from "./ads-journeys.mjs";
 import { backupSuites } from "./backup-journeys.mjs";
@@ -214,6 +217,78 @@ async function appDatabaseFile({ browser, baseUrl, test }) {
   });
 }
 
+/** The build's image of a new database file, as the app's worker fetches it. */
+const newFileImageRequest = /\/assets\/new-database\.db-[\w-]+\.gz$/;
+
+/**
+ * The image with one more, empty table: a file the statements never make, to tell whose file it is. The server may
+ * send it with a gzip encoding, which the fetch has undone.
+ */
+function imageWithMarkerTable(body) {
+  const folder = mkdtempSync(path.join(tmpdir(), "ledgrin-image-"));
+  try {
+    const file = path.join(folder, "image.db");
+    writeFileSync(file, body[0] === 0x1f && body[1] === 0x8b ? gunzipSync(body) : body);
+    const db = new Database(file);
+    db.exec("CREATE TABLE e2e_marker (value TEXT NOT NULL)");
+    db.close();
+    return readFileSync(file);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+async function newFileImage({ browser, baseUrl, test }) {
+  await inNewContext(browser, async (context) => {
+    const fetched = [];
+    await context.route(newFileImageRequest, async (route) => {
+      fetched.push(route.request().url());
+      const response = await route.fetch();
+      await route.fulfill({ response, body: imageWithMarkerTable(await response.body()) });
+    });
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await test("app: a new profile's database is the build's image the worker fetched, and the app opens it", async () => {
+      await page.goto(`${baseUrl}/`);
+      const status = await appDatabaseState(page);
+      assert.equal(status.state, "ready", `database status: ${status.text}`);
+      assert.equal(fetched.length, 1);
+      await openChecks(page, baseUrl);
+      const layout = await page.evaluate(() => window.ledgrinChecks.newFileLayout());
+      const probe = await page.evaluate((path) => window.ledgrinChecks.probe(path), appDatabase);
+      assert.equal(probe.version, layout.version);
+      assert.ok(probe.tables.includes("e2e_marker"), `the image's own table: ${probe.tables.join(", ")}`);
+      assert.equal(probe.tables.length, layout.tables + 1);
+      assert.deepEqual(errors, []);
+    });
+
+    await test("app: a returning user's start fetches no image of a new file", async () => {
+      await page.goto(`${baseUrl}/`);
+      assert.equal((await appDatabaseState(page)).state, "ready");
+      await page.reload();
+      assert.equal((await appDatabaseState(page)).state, "ready");
+      assert.equal(fetched.length, 1);
+    });
+  });
+
+  await inNewContext(browser, async (context) => {
+    await context.route(newFileImageRequest, (route) => route.abort());
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await test("app: without its image (offline), a new profile's database is made from the statements", async () => {
+      await page.goto(`${baseUrl}/`);
+      const status = await appDatabaseState(page);
+      assert.equal(status.state, "ready", `database status: ${status.text}`);
+      await openChecks(page, baseUrl);
+      const layout = await page.evaluate(() => window.ledgrinChecks.newFileLayout());
+      const probe = await page.evaluate((path) => window.ledgrinChecks.probe(path), appDatabase);
+      assert.equal(probe.version, layout.version);
+      assert.equal(probe.tables.length, layout.tables, `tables: ${probe.tables.join(", ")}`);
+      assert.deepEqual(errors, []);
+    });
+  });
+}
+
 async function appLaunch({ browser, baseUrl, test }) {
   await inNewContext(browser, async (context) => {
     const page = await context.newPage();
@@ -412,6 +487,7 @@ export const browserSuites = [
   poolRoom,
   handOver,
   appDatabaseFile,
+  newFileImage,
   appLaunch,
   appTabs,
   rightToLeft,

@@ -4,6 +4,7 @@
  */
 import sqlite3InitModule, { type Database, type PreparedStatement, type SAHPoolUtil } from "@sqlite.org/sqlite-wasm";
 import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from "../sqlite-driver";
+import { fetchNewFileImage, isNewFileImage } from "./new-file-image";
 import type { SqliteWorkerFailure, SqliteWorkerRequest } from "./sqlite-worker-protocol";
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -23,6 +24,8 @@ const vacuumInto = /^\s*VACUUM\s+INTO\b/i;
 const sqliteBusy = 5;
 const sqliteMisuse = 21;
 const sqliteCantOpen = 14;
+/** How long a new file waits for its image still on the way before it is made from the statements instead. */
+const newFileImageWaitMs = 50;
 /** The name an image's connection goes by: never a pool file's (those are absolute paths). */
 const imagePath = ":memory:";
 
@@ -136,6 +139,10 @@ export class SqliteWorkerHost {
   private released = false;
 
   private loading?: Promise<Sqlite3>;
+  /** The look for a pool of stored files, which must come before this worker's pool makes one. */
+  private lookingForPool?: Promise<unknown>;
+  /** The build's image of a new file, on its way when no pool of stored files was found; taken by one `create`. */
+  private newFileImage?: Promise<Uint8Array | undefined>;
 
   /**
    * Loads and compiles SQLite's WebAssembly; the worker does so as it starts, before any request, since that needs no
@@ -149,10 +156,37 @@ export class SqliteWorkerHost {
     return this.loading;
   }
 
+  /**
+   * Fetches the image of a new file when the origin has no pool of stored files yet, which is a new profile's first
+   * start: the fetch overlaps the loading of SQLite. Asked before the first claim; later asks change nothing.
+   */
+  private expectNewFileImage(url: string): void {
+    if (this.lookingForPool !== undefined || this.pool !== undefined) return;
+    const looking = navigator.storage
+      .getDirectory()
+      .then((root) => root.getDirectoryHandle(poolDirectory))
+      .then(
+        () => true,
+        (error: unknown) => !(error instanceof DOMException && error.name === "NotFoundError"),
+      );
+    this.lookingForPool = looking;
+    this.newFileImage = looking.then((stored) => (stored ? undefined : fetchNewFileImage(url)));
+  }
+
+  /** The new file's image when it has come or comes within a short wait; undefined otherwise. Taken once. */
+  private async takeNewFileImage(): Promise<Uint8Array | undefined> {
+    const coming = this.newFileImage;
+    this.newFileImage = undefined;
+    if (coming === undefined) return undefined;
+    return Promise.race([coming, wait(newFileImageWaitMs).then(() => undefined)]);
+  }
+
   private async ready(): Promise<{ sqlite3: Sqlite3; pool: SAHPoolUtil }> {
     if (this.sqlite3 && this.pool && !this.pool.isPaused()) return { sqlite3: this.sqlite3, pool: this.pool };
     const sqlite3 = this.sqlite3 ?? (await this.load());
     this.sqlite3 = sqlite3;
+    // The pool makes its folder as it is installed: the look for stored files must have seen the folder before.
+    if (this.pool === undefined) await this.lookingForPool;
     for (let attempt = 1; ; attempt++) {
       try {
         if (this.pool) {
@@ -207,13 +241,16 @@ export class SqliteWorkerHost {
     return db;
   }
 
+  private static pageSize(file: OpenFile): number {
+    return Number(file.query("PRAGMA page_size")[0]?.page_size);
+  }
+
   /** A writable database in memory, its pages the size `like`'s file has or will have. */
   private static openDraft(sqlite3: Sqlite3, like: OpenFile): Database {
-    const [row] = like.query("PRAGMA page_size");
     const db = new sqlite3.oo1.DB(imagePath);
     try {
       // An integer SQLite itself answered, never outside input.
-      db.exec(`PRAGMA page_size = ${Math.trunc(Number(row?.page_size))}`);
+      db.exec(`PRAGMA page_size = ${Math.trunc(SqliteWorkerHost.pageSize(like))}`);
       return db;
     } catch (error) {
       db.close();
@@ -243,16 +280,24 @@ export class SqliteWorkerHost {
     this.fillWith(sqlite3, pool, connection, file, draft);
   }
 
-  /** Makes an open file's first contents from statements, when it has no pages yet; answers whether it did. */
-  private create(
+  /**
+   * Makes an open file's first contents when it has no pages yet, from the build's image when it came and is of
+   * `version`, otherwise from the statements; answers whether it did.
+   */
+  private async create(
     sqlite3: Sqlite3,
     pool: SAHPoolUtil,
     connection: number,
     version: number,
     statements: readonly string[],
-  ): boolean {
+  ): Promise<boolean> {
     const file = this.file(connection);
     if (file.path === imagePath || SqliteWorkerHost.pageCount(file) !== 0) return false;
+    const image = await this.takeNewFileImage();
+    if (image !== undefined && isNewFileImage(image, version, SqliteWorkerHost.pageSize(file))) {
+      this.writeFirstContents(pool, connection, file, image);
+      return true;
+    }
     const draft = new OpenFile(imagePath, SqliteWorkerHost.openDraft(sqlite3, file));
     try {
       draft.batch(
@@ -281,6 +326,11 @@ export class SqliteWorkerHost {
     } finally {
       draft.close();
     }
+    this.writeFirstContents(pool, connection, file, bytes);
+  }
+
+  /** Writes a whole database into an open file that has no pages, which is closed for it and opened again. */
+  private writeFirstContents(pool: SAHPoolUtil, connection: number, file: OpenFile, bytes: Uint8Array): void {
     this.files.delete(connection);
     file.close();
     try {
@@ -383,6 +433,10 @@ export class SqliteWorkerHost {
       this.release();
       return { result: null };
     }
+    if (request.op === "newFileImage") {
+      this.expectNewFileImage(request.url);
+      return { result: null };
+    }
     if (request.op === "claim") {
       await this.ready();
       this.released = false;
@@ -399,7 +453,7 @@ export class SqliteWorkerHost {
       // it.
       if (connection === undefined || this.released) return { result: false };
       const { sqlite3, pool } = await this.ready();
-      return { result: this.create(sqlite3, pool, connection, request.version, request.statements) };
+      return { result: await this.create(sqlite3, pool, connection, request.version, request.statements) };
     }
     if (this.released) {
       throw new WorkerSqliteError(

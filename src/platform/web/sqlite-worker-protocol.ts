@@ -20,8 +20,9 @@ export type SqliteWorkerRequest =
   /** Writes a draft's database into the open, still empty file in one piece: the draft closes, the file keeps its number. */
   | { readonly op: "fill"; readonly connection: number; readonly draft: number }
   /**
-   * Makes the first contents of the open file at `path` when it has no pages yet, as a draft filled in: the
-   * statements, then `version`. A file with pages, or none open there, is left as it is.
+   * Makes the first contents of the open file at `path` when it has no pages yet: the new file's image when one came
+   * (see `newFileImage`) and it is of `version`, otherwise a draft filled in with the statements, then `version`. A
+   * file with pages, or none open there, is left as it is.
    */
   | { readonly op: "create"; readonly path: string; readonly version: number; readonly statements: readonly string[] }
   | { readonly op: "execute"; readonly connection: number; readonly sql: string; readonly args: readonly SqlValue[] }
@@ -33,6 +34,11 @@ export type SqliteWorkerRequest =
   | { readonly op: "exists"; readonly path: string }
   | { readonly op: "export"; readonly path: string }
   | { readonly op: "import"; readonly path: string; readonly bytes: Uint8Array }
+  /**
+   * Where this build's image of a new database file is (gzip): when the worker finds no pool of stored files, it
+   * fetches the image at once, and a later `create` writes it instead of running the statements.
+   */
+  | { readonly op: "newFileImage"; readonly url: string }
   | { readonly op: "claim" }
   | { readonly op: "release" };
 
@@ -57,6 +63,7 @@ export interface SqliteWorkerResults {
   exists: boolean;
   export: Uint8Array;
   import: null;
+  newFileImage: null;
   claim: null;
   release: null;
 }

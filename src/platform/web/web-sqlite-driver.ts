@@ -171,10 +171,13 @@ export class WebSqliteDriver implements SqliteDriver {
 
   /**
    * Starts the worker, which loads SQLite at once, ahead of the first request: loading touches no files, so it can
-   * begin before this tab knows whether it may have them.
+   * begin before this tab knows whether it may have them. With `newFileImage` (the address of the build's image of a
+   * new file), a worker that finds no stored files fetches that image meanwhile, for `prepareNewFile`.
    */
-  start(): void {
+  start(newFileImage?: string): void {
     this.client.start();
+    if (newFileImage !== undefined)
+      this.client.request({ op: "newFileImage", url: newFileImage }).catch(() => undefined);
   }
 
   private async openConnection(path: string): Promise<OpenedFile> {

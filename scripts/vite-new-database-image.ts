@@ -1,0 +1,52 @@
+import { gzipSync } from "node:zlib";
+import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
+import type { Plugin } from "vite";
+import { newDatabaseFile } from "../src/foundation/local_store/new-database-file";
+
+const moduleId = "virtual:new-database-image";
+const resolvedId = `\0${moduleId}`;
+
+/**
+ * The bytes of a new database file as the SQLite worker makes it from `newDatabaseFile()`: the statements in one
+ * transaction on a database in memory, then the version, with the same SQLite build and its default page size.
+ */
+export async function buildNewDatabaseImage(): Promise<Uint8Array> {
+  const sqlite3 = await sqlite3InitModule();
+  const { version, statements } = newDatabaseFile();
+  const db = new sqlite3.oo1.DB(":memory:");
+  try {
+    db.exec("BEGIN");
+    for (const sql of statements) db.exec(sql);
+    db.exec("COMMIT");
+    // A constant integer of the app's, never outside input.
+    db.exec(`PRAGMA user_version = ${Math.trunc(version)}`);
+    return sqlite3.capi.sqlite3_js_db_export(db);
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * `virtual:new-database-image`: the address of this build's image of a new database file, an asset of its own
+ * (gzip, a few kilobytes), which the SQLite worker of a new profile fetches while SQLite loads. The development server
+ * has none (undefined): its new files are made from the statements.
+ */
+export function newDatabaseImage(): Plugin {
+  let building = false;
+  return {
+    name: "ledgrin-new-database-image",
+    configResolved(config) {
+      building = config.command === "build";
+    },
+    resolveId(source) {
+      return source === moduleId ? resolvedId : undefined;
+    },
+    async load(id) {
+      if (id !== resolvedId) return undefined;
+      if (!building) return "export default undefined;";
+      const source = gzipSync(await buildNewDatabaseImage(), { level: 9 });
+      const reference = this.emitFile({ type: "asset", name: "new-database.db.gz", source });
+      return `export default import.meta.ROLLUP_FILE_URL_${reference};`;
+    },
+  };
+}
