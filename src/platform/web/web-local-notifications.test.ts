@@ -190,7 +190,16 @@ function pageAt(address: string) {
     },
   };
   const messages = new Set<(event: { data: unknown }) => void>();
+  const closed: string[] = [];
+  const shown = ["ledgrin-1", "ledgrin-2", "other-app"].map((tag) => ({ tag, close: () => closed.push(tag) }));
+  const registration = {
+    getNotifications: async (filter?: { tag: string }) => shown.filter((item) => !filter || item.tag === filter.tag),
+  };
+  const worker = { registered: true };
   const serviceWorker = {
+    // A worker that never gets to be ready.
+    ready: new Promise(() => {}),
+    getRegistration: async () => (worker.registered ? registration : undefined),
     addEventListener: (_type: string, handler: (event: { data: unknown }) => void) => messages.add(handler),
     removeEventListener: (_type: string, handler: (event: { data: unknown }) => void) => messages.delete(handler),
   };
@@ -202,6 +211,8 @@ function pageAt(address: string) {
     location,
     history,
     post,
+    closed,
+    worker,
   };
 }
 
@@ -231,6 +242,18 @@ describe("the browser's host", () => {
     page.post("last");
     expect(first).toEqual(["early", "later"]);
     expect(second).toEqual(["later", "last"]);
+  });
+
+  it("closes the registration's notifications without waiting for its worker to be ready, and answers at once without one", async () => {
+    const page = pageAt("https://app.example/");
+    const host = browserNotificationHost(page.window);
+    await host.closeNotifications("ledgrin-2");
+    expect(page.closed).toEqual(["ledgrin-2"]);
+    await host.closeNotifications(null);
+    expect(page.closed).toEqual(["ledgrin-2", "ledgrin-1", "ledgrin-2"]);
+    page.worker.registered = false;
+    await host.closeNotifications(null);
+    expect(page.closed).toHaveLength(3);
   });
 
   it("has no tap for an address without one, and leaves that address as it is", () => {

@@ -259,8 +259,10 @@ export function browserNotificationHost(win: Window = window): NotificationHost 
       if (reg !== null) await reg.showNotification(title, options);
     },
     async closeNotifications(tag) {
-      const reg = await registration();
-      if (reg === null) return;
+      // The notifications shown are the registration's, if there is one: waiting for its worker to be ready (which
+      // a worker that never installs never is) would hold this call, and every call queued behind it, for good.
+      const reg = container ? await container.getRegistration() : undefined;
+      if (reg === undefined) return;
       for (const shown of await reg.getNotifications(tag === null ? undefined : { tag })) {
         if (tag !== null || String(shown.tag).startsWith("ledgrin-")) shown.close();
       }
