@@ -3,6 +3,7 @@ import newDatabaseImage from "virtual:new-database-image";
 import { SingleTabGuard } from "./app/launch/single-tab-guard";
 import { databaseFileName } from "./foundation/local_store/local-database";
 import { preloadAppChunks } from "./platform/web/app-chunk-hints";
+import { registerWhenDatabaseQuiet } from "./platform/web/service-worker-registration";
 import { firstFramePainted } from "./platform/web/first-frame";
 import { WebPathService } from "./platform/web/web-path-service";
 import { WebSqliteDriver } from "./platform/web/web-sqlite-driver";
@@ -55,13 +56,13 @@ const tabGuard = new SingleTabGuard(new WebTabLock(`database:${databaseFileName}
 void tabGuard.start().finally(letAppRun);
 
 // The worker caches the app for offline starts and receives files shared with the installed app.
-// It is registered once the page has loaded and the browser is idle, so that caching the app for later does not
-// compete with this start. The entry listens for the page's load, which may come before the rest of the app runs.
+// It is registered once the page has loaded and the start's database work is done, so that caching the app for later
+// does not compete with this start. The entry listens for the page's load, which may come before the rest of the app
+// runs.
 window.addEventListener("load", () => {
-  const register = () =>
+  void registerWhenDatabaseQuiet(sqliteDriver, () => {
     navigator.serviceWorker?.register("/service-worker.js", { type: "module" }).catch(() => undefined);
-  if ("requestIdleCallback" in window) requestIdleCallback(register, { timeout: 5000 });
-  else setTimeout(register, 1000);
+  });
 });
 
 // The app's chunk evaluates in one long stretch; the app starts in the task after it, so that the page can answer

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { SqliteError } from "../sqlite-driver";
 import type { SqliteWorkerEnvelope, SqliteWorkerResponse } from "./sqlite-worker-protocol";
 import { type SqliteWorkerPort, WebSqliteDriver } from "./web-sqlite-driver";
@@ -112,6 +112,54 @@ describe("WebSqliteDriver's worker channel", () => {
     worker.answer({ id: worker.received.at(-1)!.id, ok: true, result: null });
     await release;
     expect(started()).toBe(1);
+  });
+});
+
+describe("WebSqliteDriver's quiet wait", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Whether `promise` has settled once the timers have moved on by `ms`. */
+  async function settledAfter(promise: Promise<unknown>, ms: number): Promise<boolean> {
+    let settled = false;
+    void promise.then(() => {
+      settled = true;
+    });
+    await vi.advanceTimersByTimeAsync(ms);
+    return settled;
+  }
+
+  it("waits while a request is unanswered, then the quiet time after the last answer or request", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
+    const worker = new ScriptedWorker();
+    const driver = new WebSqliteDriver(() => worker);
+    const exists = driver.databaseExists("/documents/a.db");
+    const quiet = driver.whenQuiet(500, 10_000);
+    expect(await settledAfter(quiet, 2000)).toBe(false);
+    worker.answer({ id: worker.received[0].id, ok: true, result: true });
+    await exists;
+    expect(await settledAfter(quiet, 300)).toBe(false);
+    // A request sent and answered meanwhile starts the quiet time again.
+    const again = driver.databaseExists("/documents/a.db");
+    worker.answer({ id: worker.received[1].id, ok: true, result: true });
+    await again;
+    expect(await settledAfter(quiet, 300)).toBe(false);
+    expect(await settledAfter(quiet, 250)).toBe(true);
+  });
+
+  it("resolves at the latest time while the worker stays busy, and at once after a quiet stretch", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
+    const worker = new ScriptedWorker();
+    const driver = new WebSqliteDriver(() => worker);
+    void driver.databaseExists("/documents/a.db");
+    const busy = driver.whenQuiet(500, 3000);
+    expect(await settledAfter(busy, 2900)).toBe(false);
+    expect(await settledAfter(busy, 200)).toBe(true);
+
+    const idle = new WebSqliteDriver(() => new ScriptedWorker());
+    await vi.advanceTimersByTimeAsync(600);
+    expect(await settledAfter(idle.whenQuiet(500, 3000), 0)).toBe(true);
   });
 });
 

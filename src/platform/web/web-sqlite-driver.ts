@@ -53,8 +53,24 @@ class SqliteWorkerClient {
   private nextId = 1;
   /** Set once the worker has failed: it answers nothing any more, so later requests fail at once. */
   private failure?: Error;
+  /** When the last request was sent or answered (`performance.now()`). */
+  private lastActivity = performance.now();
 
   constructor(private readonly startWorker: () => SqliteWorkerPort) {}
+
+  /**
+   * Resolves once no request has been waiting for its answer for `quietMs`, nor been sent in that time, or after
+   * `latestMs` however busy the worker stays.
+   */
+  async whenQuiet(quietMs: number, latestMs: number): Promise<void> {
+    const deadline = performance.now() + latestMs;
+    for (;;) {
+      const now = performance.now();
+      const quietFor = this.pending.size === 0 ? now - this.lastActivity : 0;
+      if (quietFor >= quietMs || now >= deadline) return;
+      await new Promise((resolve) => setTimeout(resolve, Math.min(quietMs - quietFor, deadline - now)));
+    }
+  }
 
   /** Whether the worker has been started (by `start` or the first request). */
   get started(): boolean {
@@ -82,6 +98,7 @@ class SqliteWorkerClient {
     const pending = this.pending.get(response.id);
     if (!pending) return;
     this.pending.delete(response.id);
+    this.lastActivity = performance.now();
     if (response.ok) {
       pending.resolve(response.result);
     } else {
@@ -93,6 +110,7 @@ class SqliteWorkerClient {
   private failAll(error: Error): void {
     const waiting = [...this.pending.values()];
     this.pending.clear();
+    this.lastActivity = performance.now();
     for (const pending of waiting) pending.reject(error);
   }
 
@@ -103,6 +121,7 @@ class SqliteWorkerClient {
     if (this.failure) return Promise.reject(this.failure);
     const port = this.port();
     const id = this.nextId++;
+    this.lastActivity = performance.now();
     return new Promise<SqliteWorkerResults[Op]>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
       port.postMessage({ id, request }, transfer);
@@ -167,6 +186,15 @@ export class WebSqliteDriver implements SqliteDriver {
 
   constructor(startWorker: () => SqliteWorkerPort = startSqliteWorker) {
     this.client = new SqliteWorkerClient(startWorker);
+  }
+
+  /**
+   * Resolves once the database has had nothing to do for `quietMs` (no request waiting for its answer and none sent in
+   * that time), or after `latestMs` however busy it stays. Work that would compete with its reads for the browser's
+   * file access can wait for it.
+   */
+  whenQuiet(quietMs: number, latestMs: number): Promise<void> {
+    return this.client.whenQuiet(quietMs, latestMs);
   }
 
   /**
