@@ -4,8 +4,10 @@ import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Bloc, type Kind } from "../foundation/bloc/bloc";
 import { BlocProvider } from "../foundation/bloc/react/bloc-provider";
+import { BlocProviderContext } from "../foundation/bloc/react/bloc-provider-context";
 import { useBloc } from "../foundation/bloc/react/use-bloc";
 import { useCreatedBloc, useWhenCreated } from "../foundation/bloc/react/use-created-bloc";
+import { type LaterBlocChanges, useLaterBlocChanges } from "../foundation/bloc/react/use-later-bloc-changes";
 import { type AppBlocEntry, AppBlocSet, AppBlocs, appBloc, keyedAppBloc } from "./app-blocs";
 
 afterEach(cleanup);
@@ -198,6 +200,12 @@ function KeyedWatcher() {
   return <p>{made === null ? "not made" : `made ${(made as Holder).label}`}</p>;
 }
 
+/** Notes what it finds of the keyed line's changes at each render. */
+function ChangesFinder({ found }: { readonly found: LaterBlocChanges[] }) {
+  found.push(useLaterBlocChanges(KeyedHolder.holderKey));
+  return null;
+}
+
 /** Hands the keyed holder the news it is given, from a button, without making it. */
 function KeyedNews({ news }: { readonly news: string }) {
   const toHolder = useWhenCreated<Holder>(KeyedHolder.holderKey);
@@ -243,6 +251,26 @@ describe("a keyed line of the app-wide table", () => {
     expect(await screen.findByText("made keyed")).toBeTruthy();
     view.unmount();
     await vi.waitFor(() => expect(released).toEqual(["keyed"]));
+  });
+
+  it("stays the same to the tree below when the scopes above are rebuilt, so that what keeps it is not made again", () => {
+    const found: LaterBlocChanges[] = [];
+    const entries = () => keyedTable([]);
+    // A new value for the scopes above, each render: what a rebuilt route or login scope hands down.
+    const tree = () => (
+      <BlocProviderContext.Provider
+        value={{ entry: { type: UnkeyedHolder, get: () => new UnkeyedHolder() }, parent: null }}
+      >
+        <AppBlocs entries={entries}>
+          <ChangesFinder found={found} />
+        </AppBlocs>
+      </BlocProviderContext.Provider>
+    );
+    const view = render(tree());
+    view.rerender(tree());
+    expect(found).toHaveLength(2);
+    expect(found[1]).toBe(found[0]);
+    view.unmount();
   });
 
   it("keeps the news handed to it before it is made, in order, and hands it on at once once it is", async () => {

@@ -180,16 +180,18 @@ export function AppBlocs({ entries, children }: AppBlocsProps): ReactNode {
     (made) => void made.close(),
   );
   const above = useContext(BlocProviderContext);
-  const provided = useMemo(
+  // One entry per line for the set's life: a reader that keeps what it found (home keeps the regular payments' changes
+  // in its holder) is not made again when the scopes above are rebuilt.
+  const lines = useMemo(
     () =>
-      set.entries.reduce<ProvidedBlocs | null>(
-        (parent, entry) => ({
-          entry: "key" in entry ? keyedProvided(set, entry.key) : { type: entry.type, get: () => set.read(entry.type) },
-          parent,
-        }),
-        above,
+      set.entries.map((entry) =>
+        "key" in entry ? keyedProvided(set, entry.key) : { type: entry.type, get: () => set.read(entry.type) },
       ),
-    [set, above],
+    [set],
+  );
+  const provided = useMemo(
+    () => lines.reduce<ProvidedBlocs | null>((parent, entry) => ({ entry, parent }), above),
+    [lines, above],
   );
   return <BlocProviderContext.Provider value={provided}>{children}</BlocProviderContext.Provider>;
 }
