@@ -65,7 +65,6 @@ interface StartRun {
   readonly scripts: LoadedScripts;
 }
 
-/** A new profile opening the page, to its first screen. */
 /** The screen with the launch screen gone, for the app's screens. */
 const uncovered: Partial<Record<Screen, Screen>> = { firstRun: "firstRunUncovered", home: "homeUncovered" };
 
@@ -74,6 +73,21 @@ async function reachedUncovered(page: Page, screen: Screen): Promise<number> {
   return gone === undefined ? reached(page, screen) : reached(page, gone);
 }
 
+/**
+ * The app's first visit as a returning user had it: the first run walked through to home, and the service worker that
+ * caches the app installed and active (its install, hundreds of files, takes seconds).
+ */
+async function throughFirstRunInstalled(page: Page): Promise<void> {
+  await throughFirstRun(page);
+  await page.evaluate(async (waitMs) => {
+    const timedOut = new Promise<never>((_, reject) =>
+      setTimeout(() => reject(new Error(`the service worker was not active within ${waitMs} ms`)), waitMs),
+    );
+    await Promise.race([navigator.serviceWorker.ready, timedOut]);
+  }, 30000);
+}
+
+/** A new profile opening the page, to its first screen. */
 async function newUserStart(browser: Browser, url: string, folder: string, screen: Screen): Promise<StartRun> {
   const context = await newContext(browser);
   try {
@@ -91,8 +105,9 @@ async function newUserStart(browser: Browser, url: string, folder: string, scree
 }
 
 /**
- * A returning user: a first visit (the app's first run walked through to home), time for its service worker and
- * caches to settle, then the timed reload to the returning user's first screen.
+ * A returning user: a first visit (the app's first run walked through to home, and its service worker installed),
+ * time for its caches to settle, a visit again (the browser keeps a script's compiled code from its second run on, so
+ * a user's later visits start from it), then the timed reload to the returning user's first screen.
  */
 async function returningUserStart(
   browser: Browser,
@@ -107,6 +122,9 @@ async function returningUserStart(
     const page = await context.newPage();
     await page.goto(url);
     await firstVisit(page);
+    await page.waitForTimeout(1500);
+    await page.reload();
+    await reachedUncovered(page, screen);
     await page.waitForTimeout(1500);
     scripts.start();
     await page.reload();
@@ -148,7 +166,9 @@ export async function runStartBench(): Promise<StartBenchReport> {
         async () => runs.appNew.push(await newUserStart(browser, `${app.url}/`, appDist, "firstRun")),
         async () => runs.blankNew.push(await newUserStart(browser, `${blank.url}/`, blankDist, "blank")),
         async () =>
-          runs.appBack.push(await returningUserStart(browser, `${app.url}/`, appDist, throughFirstRun, "home")),
+          runs.appBack.push(
+            await returningUserStart(browser, `${app.url}/`, appDist, throughFirstRunInstalled, "home"),
+          ),
         async () =>
           runs.blankBack.push(
             await returningUserStart(
