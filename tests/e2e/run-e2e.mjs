@@ -1,10 +1,11 @@
 // Runs the browser tests: builds the page they drive (tests/browser) into dist-e2e/, serves the built app (dist/, made
 // by `npm run build`) with that page beside it through `vite preview` on localhost, drives Chromium headless with
-// playwright-core, and ends with a line "N passed, M failed".
+// playwright-core, and ends with a line "N passed, M failed". Suites run in a few lanes at once, each on its own origin.
 import { spawn } from "node:child_process";
 import { accessSync, constants, existsSync } from "node:fs";
 import { createRequire } from "node:module";
 import { createServer } from "node:net";
+import { availableParallelism } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
@@ -176,6 +177,74 @@ async function startBackend(appOrigin, openId) {
   return backend;
 }
 
+/** Chromium's flags for the run: no calls out of this machine, which has no network beyond localhost. */
+const chromiumArgs = [
+  "--disable-gpu",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+];
+
+/**
+ * How many suites run at once, each lane with its own origin, server, test OpenID provider and Chromium, so that a
+ * suite that stops the server or reads its mails sees only its own lane. `E2E_LANES` sets it; otherwise one lane per
+ * four cores, at most three (timing-sensitive journeys stay reliable on a loaded machine).
+ */
+function laneCount() {
+  const asked = Number(process.env.E2E_LANES);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(1, Math.min(3, Math.floor(availableParallelism() / 4)));
+}
+
+/**
+ * One lane: the project's server in memory on a port of its own, the preview of the app on another (it hands the
+ * app's "/api/" calls to that server), and a Chromium. `close` ends them all.
+ */
+async function startLane(viteBin, executablePath, port) {
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const openIdProvider = await startOpenIdProvider(
+    `${e2eClients.google},${e2eClients.apple}:${e2eClients.appleSecret},${e2eClients.vk}`,
+  );
+  const lane = { baseUrl, backend: undefined, server: undefined, browser: undefined, serverOutput: "" };
+  lane.close = async () => {
+    await lane.browser?.close().catch(() => undefined);
+    lane.server?.kill("SIGTERM");
+    await lane.backend?.stop();
+    openIdProvider.stop();
+  };
+  try {
+    lane.backend = await startBackend(baseUrl, openIdProvider.url);
+    lane.server = tracked(
+      spawn(
+        process.execPath,
+        // Vite allows one preview per project unless told otherwise; each lane has its own, on its own port.
+        [
+          viteBin,
+          "preview",
+          "--config",
+          e2eConfig,
+          "--port",
+          String(port),
+          "--strictPort",
+          "--host",
+          "127.0.0.1",
+          "--bypass-lock",
+        ],
+        { cwd: root, stdio: ["ignore", "pipe", "pipe"], env: { ...process.env, LEDGRIN_SERVER_URL: lane.backend.url } },
+      ),
+    );
+    lane.server.stdout.on("data", (chunk) => (lane.serverOutput += chunk));
+    lane.server.stderr.on("data", (chunk) => (lane.serverOutput += chunk));
+    await waitForServer(baseUrl, lane.server, 30);
+    lane.browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  } catch (error) {
+    await lane.close();
+    throw new Error(`a lane did not start: ${String(error?.stack ?? error)}\n${lane.serverOutput}`);
+  }
+  return lane;
+}
+
 async function main() {
   if (!existsSync(path.join(root, "dist", "index.html"))) {
     process.stderr.write("dist/ is missing: run `npm run build` first\n");
@@ -186,8 +255,6 @@ async function main() {
     process.stderr.write("Chromium not found: set CHROMIUM_PATH or put chromium on PATH\n");
     return 1;
   }
-  const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await freePort();
-  const baseUrl = `http://127.0.0.1:${port}`;
   const viteBin = path.join(
     path.dirname(createRequire(import.meta.url).resolve("vite/package.json")),
     "bin",
@@ -198,42 +265,35 @@ async function main() {
     process.stderr.write(`the browser tests' page did not build (vite exited with code ${built})\n`);
     return 1;
   }
-  // The project's server on a port of its own, in memory; the preview hands the app's "/api/" calls to it.
-  const openIdProvider = await startOpenIdProvider(
-    `${e2eClients.google},${e2eClients.apple}:${e2eClients.appleSecret},${e2eClients.vk}`,
-  );
-  const backend = await startBackend(baseUrl, openIdProvider.url);
-  const server = tracked(
-    spawn(
-      process.execPath,
-      [viteBin, "preview", "--config", e2eConfig, "--port", String(port), "--strictPort", "--host", "127.0.0.1"],
-      { cwd: root, stdio: ["ignore", "pipe", "pipe"], env: { ...process.env, LEDGRIN_SERVER_URL: backend.url } },
-    ),
-  );
-  let serverOutput = "";
-  server.stdout.on("data", (chunk) => (serverOutput += chunk));
-  server.stderr.on("data", (chunk) => (serverOutput += chunk));
 
-  let browser;
   let passed = 0;
   let failed = 0;
-  try {
-    await waitForServer(baseUrl, server, 30);
-    browser = await chromium.launch({
-      executablePath,
-      args: [
-        "--disable-gpu",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--no-first-run",
-      ],
-    });
-    // The test browser has allowed notifications, as a user who said yes would have: otherwise the first home of every
-    // new profile opens the offer to turn them on over the screen under test. A suite that checks the offer passes
-    // its own permissions.
-    // A context's close is bounded: one that never settles (seen once after a failed navigation under a service
-    // worker) would stall the whole run between two tests, where no test's guard is watching.
+  const test = async (name, run) => {
+    let timer;
+    try {
+      // A hang guard only: a test that never settles fails instead of stalling the run.
+      const hang = new Promise((_, reject) => {
+        timer = setTimeout(
+          () => reject(new Error(`no result within ${testTimeoutSeconds} s`)),
+          testTimeoutSeconds * 1000,
+        );
+      });
+      await Promise.race([run(), hang]);
+      passed++;
+      process.stdout.write(`ok   ${name}\n`);
+    } catch (error) {
+      failed++;
+      process.stdout.write(`FAIL ${name}\n     ${String(error?.stack ?? error).replaceAll("\n", "\n     ")}\n`);
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+  // The test browser has allowed notifications, as a user who said yes would have: otherwise the first home of every
+  // new profile opens the offer to turn them on over the screen under test. A suite that checks the offer passes
+  // its own permissions.
+  // A context's close is bounded: one that never settles (seen once after a failed navigation under a service
+  // worker) would stall the whole run between two tests, where no test's guard is watching.
+  const boundContexts = (browser) => {
     const newContext = browser.newContext.bind(browser);
     browser.newContext = async (options = {}) => {
       const context = await newContext({ permissions: ["notifications"], ...options });
@@ -252,44 +312,42 @@ async function main() {
       };
       return context;
     };
-    const test = async (name, run) => {
-      let timer;
-      try {
-        // A hang guard only: a test that never settles fails instead of stalling the run.
-        const hang = new Promise((_, reject) => {
-          timer = setTimeout(
-            () => reject(new Error(`no result within ${testTimeoutSeconds} s`)),
-            testTimeoutSeconds * 1000,
-          );
-        });
-        await Promise.race([run(), hang]);
-        passed++;
-        process.stdout.write(`ok   ${name}\n`);
-      } catch (error) {
-        failed++;
-        process.stdout.write(`FAIL ${name}\n     ${String(error?.stack ?? error).replaceAll("\n", "\n     ")}\n`);
-      } finally {
-        clearTimeout(timer);
-      }
-    };
-    // E2E_SUITES=name,name runs only those suites (by function name), for a quick look at one journey.
-    const only = process.env.E2E_SUITES?.split(",");
-    for (const suite of browserSuites.filter((candidate) => !only || only.includes(candidate.name))) {
-      try {
-        await suite({ browser, baseUrl, test, backend });
-      } catch (error) {
-        failed++;
-        process.stdout.write(`FAIL ${suite.name} (setup)\n     ${String(error?.stack ?? error)}\n`);
-      }
+  };
+
+  // E2E_SUITES=name,name runs only those suites (by function name), for a quick look at one journey.
+  const only = process.env.E2E_SUITES?.split(",");
+  const waiting = browserSuites.filter((candidate) => !only || only.includes(candidate.name));
+  // Each lane takes the next suite as soon as its last one is done; the suites keep their order within the queue.
+  const runLane = async (index) => {
+    const port = index === 0 && process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await freePort();
+    let lane;
+    try {
+      lane = await startLane(viteBin, executablePath, port);
+    } catch (error) {
+      failed++;
+      process.stdout.write(`FAIL start-up\n     ${String(error?.message ?? error).replaceAll("\n", "\n     ")}\n`);
+      return;
     }
-  } catch (error) {
-    failed++;
-    process.stdout.write(`FAIL start-up\n     ${String(error?.stack ?? error)}\n${serverOutput}\n`);
-  } finally {
-    await browser?.close().catch(() => undefined);
-    server.kill("SIGTERM");
-    await backend.stop();
-    openIdProvider.stop();
+    try {
+      boundContexts(lane.browser);
+      for (let suite = waiting.shift(); suite !== undefined; suite = waiting.shift()) {
+        try {
+          await suite({ browser: lane.browser, baseUrl: lane.baseUrl, test, backend: lane.backend });
+        } catch (error) {
+          failed++;
+          process.stdout.write(`FAIL ${suite.name} (setup)\n     ${String(error?.stack ?? error)}\n`);
+        }
+      }
+    } finally {
+      await lane.close();
+    }
+  };
+  const lanes = Math.min(laneCount(), Math.max(1, waiting.length));
+  await Promise.all(Array.from({ length: lanes }, (_, index) => runLane(index)));
+  // A lane that could not start leaves its suites to the others; with none started, they did not run.
+  if (waiting.length > 0) {
+    failed += waiting.length;
+    process.stdout.write(`FAIL ${waiting.length} suites did not run: no lane started\n`);
   }
   process.stdout.write(`${passed} passed, ${failed} failed\n`);
   return failed === 0 && passed > 0 ? 0 : 1;
