@@ -28,7 +28,6 @@ import {
   HomeTypeChanged,
 } from "./home-bloc-events";
 import { HomeInitRequired, HomeLoadInProgress, HomeLoadSuccess, type HomeState } from "./home-bloc-states";
-import { homeFirstSelection } from "./home-first-read";
 import { HomeReadAhead, type HomeReadAheadSources } from "./home-read-ahead";
 
 let world: ScreenWorld;
@@ -278,11 +277,24 @@ describe("HomeBloc taking the launch's read ahead", () => {
     expect(sums(loaded)).toEqual([["food", 5n]]);
   });
 
-  it("hands its answer out once, and starts none over a database that keeps no count of its writes", async () => {
+  it("serves a home made again over the same repositories (React throws away a first render) without a read", async () => {
+    const reads = countSumsReads();
     const readAhead = HomeReadAhead.start(sources(), 1);
-    const selection = homeFirstSelection(await world.app.users.getUser(), now, 1);
-    expect(await readAhead?.take(selection)).not.toBeNull();
-    expect(await readAhead?.take(selection)).toBeNull();
+    const first = await shown(1, readAhead);
+    const again = await shown(1, readAhead);
+    expect(again.loaded).toEqual(first.loaded);
+    expect(reads.count).toBe(1);
+    await world.operations({
+      transaction: transaction("late", "Expense", 11n, day(2024, 1, 10)),
+      account: "main",
+      category: "food",
+    });
+    const afterWrite = await shown(1, readAhead);
+    expect(sums(afterWrite.loaded)).toEqual([["food", 16n]]);
+    expect(reads.count).toBe(2);
+  });
+
+  it("starts none over a database that keeps no count of its writes", () => {
     expect(HomeReadAhead.start(sources({ writes: undefined }), 1)).toBeNull();
   });
 });

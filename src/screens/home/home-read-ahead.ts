@@ -35,14 +35,13 @@ interface Answer {
 
 /**
  * Home's first load, started by the launch as soon as the stored user says home opens first, so that the database
- * works on it while the page still builds the main screen. Home takes the answer once, and only when nothing it was
- * read from has been written since it started and it was read for the selection home opens on; otherwise (or when
- * the read failed) home reads for itself. A taken answer is the one a fresh read would give at that moment, since
- * the database answers in the order it is asked.
+ * works on it while the page still builds the main screen. A home takes the answer only when nothing it was read from
+ * has been written since it started and it was read for the selection home opens on; otherwise (or when the read
+ * failed) home reads for itself. A taken answer is the one a fresh read would give at that moment, since the database
+ * answers in the order it is asked. So every home made over the same repositories may take it: React makes home
+ * again when it throws away the first render of the start, and the home it keeps must not read again.
  */
 export class HomeReadAhead {
-  private taken = false;
-
   private constructor(
     private readonly writes: WriteLog,
     private readonly mark: WriteMark,
@@ -62,9 +61,7 @@ export class HomeReadAhead {
    * read would be answered after it anyway.
    */
   async take(selection: HomeFirstSelection): Promise<HomeFirstRead | null> {
-    const current = !this.taken && !this.writes.writtenSince(this.mark, readAgainByHome);
-    this.taken = true;
-    if (!current) return null;
+    if (this.writes.writtenSince(this.mark, readAgainByHome)) return null;
     const answer = await this.answer;
     return answer !== null && sameHomeSelection(answer.selection, selection) ? answer.read : null;
   }
@@ -85,19 +82,17 @@ async function readAhead(sources: HomeReadAheadSources, firstWeekday: number, no
   }
 }
 
-/** The read ahead started over each set of repositories and not taken yet. */
+/** The read ahead started last over each set of repositories. */
 const started = new WeakMap<HomeReadAheadSources, HomeReadAhead>();
 
-/** Starts home's first load over the repositories; a later start replaces one not taken. */
+/** Starts home's first load over the repositories; it replaces an earlier one. */
 export function startHomeReadAhead(repositories: HomeReadAheadSources, firstWeekday: number): void {
   const readAhead = HomeReadAhead.start(repositories, firstWeekday);
   if (readAhead === null) started.delete(repositories);
   else started.set(repositories, readAhead);
 }
 
-/** The read ahead started over the repositories, handed out once. */
-export function takeHomeReadAhead(repositories: HomeReadAheadSources): HomeReadAhead | null {
-  const readAhead = started.get(repositories) ?? null;
-  started.delete(repositories);
-  return readAhead;
+/** The read ahead started over the repositories, for each home made over them. */
+export function homeReadAheadOver(repositories: HomeReadAheadSources): HomeReadAhead | null {
+  return started.get(repositories) ?? null;
 }

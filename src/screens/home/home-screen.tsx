@@ -45,7 +45,7 @@ import {
 import { HomeInitial, HomeInitRequired, HomeLoadInProgress, HomeLoadSuccess } from "./home-bloc-states";
 import { HomeDutiesAfterFirstLoad } from "./home-duties-after-first-load";
 import { HomeHeader } from "./home-header";
-import { takeHomeReadAhead } from "./home-read-ahead";
+import { homeReadAheadOver } from "./home-read-ahead";
 import styles from "./home-screen.module.css";
 
 /** The app's main screen, route "/": the period's expenses or income by category. */
@@ -68,7 +68,7 @@ export function HomeScreen(): ReactNode {
         regularPaymentsBloc: regularPayments,
         lifecycleBloc: lifecycle,
         logger: logging ?? { info: () => {}, error: () => {} },
-        readAhead: takeHomeReadAhead(repositories),
+        readAhead: homeReadAheadOver(repositories),
       }),
     () => new HomeShown(firstWeekday),
     [repositories, appAccounts, regularPayments, lifecycle, logging, firstWeekday],
