@@ -157,6 +157,37 @@ export const sqliteDriverContract: readonly DriverContractCase[] = [
     },
   },
   {
+    name: "a row names its columns as the statement does now: the last of two same names, a table's new column",
+    async run(driver, dir) {
+      const db = await driver.open(driver.join(dir, "columns.db"), {
+        version: 1,
+        onCreate: async (c) => void (await c.execute(createItems)),
+      });
+      await db.execute("INSERT INTO items (name, amount) VALUES ('a', 1), ('b', 2)");
+      same(
+        await db.query("SELECT name AS x, amount AS x, id FROM items ORDER BY id"),
+        [
+          { x: 1, id: 1 },
+          { x: 2, id: 2 },
+        ],
+        "the later of two same names",
+      );
+      const all = "SELECT * FROM items ORDER BY id";
+      same(Object.keys((await db.query(all))[0] ?? {}), ["id", "name", "amount", "ratio", "data"], "the columns");
+      await db.execute("ALTER TABLE items ADD note TEXT DEFAULT 'n'");
+      same(
+        (await db.query(all)).map((row) => [row.name, row.note]),
+        [
+          ["a", "n"],
+          ["b", "n"],
+        ],
+        "the same statement after a new column",
+      );
+      same(await db.query("SELECT name FROM items WHERE id > 2"), [], "no rows");
+      await db.close();
+    },
+  },
+  {
     name: "bound arguments keep every value type, bigint included",
     async run(driver, dir) {
       const db = await driver.open(driver.join(dir, "values.db"), {

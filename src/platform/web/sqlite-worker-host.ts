@@ -76,8 +76,18 @@ class OpenFile {
     const statement = this.prepare(sql);
     try {
       if (args && args.length > 0) statement.bind(args as SqlValue[]);
+      // The column names are copied out of SQLite once a run, after its first row: a row read as an object copies
+      // every name again, most of a wide row's cost. Not once a statement: a schema change makes the first step
+      // prepare it again, with the columns the table has now.
+      let names: string[] | undefined;
+      const values: SqlValue[] = [];
       while (statement.step()) {
-        if (rows) rows.push(statement.get({}) as SqlRow);
+        if (!rows) continue;
+        names ??= statement.getColumnNames([]);
+        statement.get(values);
+        const row: SqlRow = {};
+        for (let i = 0; i < names.length; i++) row[names[i] as string] = values[i] as SqlValue;
+        rows.push(row);
       }
     } finally {
       // A failed step already threw its error; resetting repeats its code, which would only hide the first report.
