@@ -36,7 +36,7 @@ export function EditRemindingScreen({ args }: { readonly args: EditRemindingScre
   const rules = usePaymentRules();
   const regularPayments = useBloc(RegularPaymentsBloc);
   const editing = args.reminding ?? null;
-  const create = useStartedBloc(
+  const holder = useStartedBloc(
     () => {
       const remote = di?.registry.isRegistered(RemoteConfigAdapter) ? di.registry.get(RemoteConfigAdapter) : null;
       return new EditRemindingBloc(
@@ -61,7 +61,7 @@ export function EditRemindingScreen({ args }: { readonly args: EditRemindingScre
     [repositories, di, rules, regularPayments, editing],
   );
   return (
-    <BlocProvider type={EditRemindingBloc} create={create}>
+    <BlocProvider type={EditRemindingBloc} {...holder}>
       <EditRemindingView args={args} />
     </BlocProvider>
   );

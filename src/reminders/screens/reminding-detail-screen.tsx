@@ -46,7 +46,7 @@ export function RemindingDetailScreen({ args }: { readonly args: RemindingDetail
   const repositories = useAppRepositories();
   const rules = usePaymentRules();
   const services = useAppNotificationsServices();
-  const create = useStartedBloc(
+  const holder = useStartedBloc(
     () =>
       new RemindingBloc(
         {
@@ -63,7 +63,7 @@ export function RemindingDetailScreen({ args }: { readonly args: RemindingDetail
     [repositories, rules, services, args],
   );
   return (
-    <BlocProvider type={RemindingBloc} create={create}>
+    <BlocProvider type={RemindingBloc} {...holder}>
       <LGNotificationsScope>
         <RemindingDetailView mode={args.mode} />
       </LGNotificationsScope>

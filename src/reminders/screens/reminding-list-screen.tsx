@@ -49,7 +49,7 @@ export function RemindingListScreen({ mode }: { readonly mode: RemindingType }):
   const services = useAppNotificationsServices();
   const regularPayments = useBloc(RegularPaymentsBloc);
   const rules = usePaymentRules();
-  const create = useStartedBloc(
+  const holder = useStartedBloc(
     () =>
       new RemindingListBloc(
         {
@@ -67,7 +67,7 @@ export function RemindingListScreen({ mode }: { readonly mode: RemindingType }):
     [repositories, services, regularPayments, rules, mode],
   );
   return (
-    <BlocProvider type={RemindingListBloc} create={create}>
+    <BlocProvider type={RemindingListBloc} {...holder}>
       <NotificationsScheduler>
         <RemindingListScreenContent mode={mode} />
       </NotificationsScheduler>

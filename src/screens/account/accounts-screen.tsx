@@ -28,7 +28,7 @@ import styles from "./accounts-screen.module.css";
 export function AccountsScreen(): ReactNode {
   const repositories = useAppRepositories();
   const appAccounts = useBloc(AppAccountsBloc);
-  const create = useStartedBloc(
+  const holder = useStartedBloc(
     () =>
       new AccountsBloc({
         accountRepository: repositories.accountRepository,
@@ -42,7 +42,7 @@ export function AccountsScreen(): ReactNode {
     [repositories, appAccounts],
   );
   return (
-    <BlocProvider type={AccountsBloc} create={create}>
+    <BlocProvider type={AccountsBloc} {...holder}>
       <AccountsScreenContent />
     </BlocProvider>
   );

@@ -57,7 +57,7 @@ function EditAccountBlocScope({ account }: { readonly account: AccountWithBalanc
   const repositories = useAppRepositories();
   const handler = useBloc(RegularPaymentsDialogDisplayHandlerBloc);
   const logging = useLoggingContainer();
-  const create = useStartedBloc(
+  const holder = useStartedBloc(
     () =>
       new EditAccountBloc(
         {
@@ -78,7 +78,7 @@ function EditAccountBlocScope({ account }: { readonly account: AccountWithBalanc
     [repositories, handler, logging, account],
   );
   return (
-    <BlocProvider type={EditAccountBloc} create={create}>
+    <BlocProvider type={EditAccountBloc} {...holder}>
       <EditAccountScreenContent account={account} />
     </BlocProvider>
   );

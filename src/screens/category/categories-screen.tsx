@@ -54,7 +54,7 @@ export function CategoriesScreen(): ReactNode {
 function CategoriesBlocScope(): ReactNode {
   const repositories = useAppRepositories();
   const dialogHandler = useBloc(RegularPaymentsDialogDisplayHandlerBloc);
-  const create = useStartedBloc(
+  const holder = useStartedBloc(
     () =>
       new CategoriesBloc({
         categoryRepository: repositories.categoryRepository,
@@ -67,7 +67,7 @@ function CategoriesBlocScope(): ReactNode {
     [repositories, dialogHandler],
   );
   return (
-    <BlocProvider type={CategoriesBloc} create={create}>
+    <BlocProvider type={CategoriesBloc} {...holder}>
       <CategoriesScreenContent />
     </BlocProvider>
   );

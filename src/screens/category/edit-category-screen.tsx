@@ -52,7 +52,7 @@ const VALIDATION_DELAY_MS = 3000;
 /** Route "/editCategory": creates a category or edits one; closes with the saved category. */
 export function EditCategoryScreen({ args }: { readonly args: EditCategoryScreenArgs }): ReactNode {
   const repositories = useAppRepositories();
-  const create = useStartedBloc(
+  const holder = useStartedBloc(
     () =>
       new EditCategoryBloc(
         {
@@ -65,7 +65,7 @@ export function EditCategoryScreen({ args }: { readonly args: EditCategoryScreen
     [repositories, args.category],
   );
   return (
-    <BlocProvider type={EditCategoryBloc} create={create}>
+    <BlocProvider type={EditCategoryBloc} {...holder}>
       <AutoHideKeyboard>
         <EditCategoryView args={args} />
       </AutoHideKeyboard>

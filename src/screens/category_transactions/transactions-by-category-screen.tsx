@@ -47,7 +47,7 @@ const sortTypes: readonly OperationsSortType[] = Object.values(OperationsSortTyp
 export function TransactionsByCategoryScreen({ args }: { readonly args: CategoryScreenArgs }): ReactNode {
   const repositories = useAppRepositories();
   const regularPayments = useBloc(RegularPaymentsBloc);
-  const create = useStartedBloc(
+  const holder = useStartedBloc(
     () =>
       new TransactionsByCategoryBloc({
         transactionRepository: repositories.transactionRepository,
@@ -68,7 +68,7 @@ export function TransactionsByCategoryScreen({ args }: { readonly args: Category
     [repositories, regularPayments, args],
   );
   return (
-    <BlocProvider type={TransactionsByCategoryBloc} create={create}>
+    <BlocProvider type={TransactionsByCategoryBloc} {...holder}>
       <CategoryContent />
     </BlocProvider>
   );

@@ -60,7 +60,7 @@ function isLoaded(state: ChartsState): state is ChartsLoadSuccess {
 export function ChartsScreen(): ReactNode {
   const repositories = useAppRepositories();
   const { firstWeekday } = useFirstWeekDay();
-  const create = useStartedBloc(
+  const holder = useStartedBloc(
     () =>
       new ChartsBloc({
         transactionRepository: repositories.transactionRepository,
@@ -72,7 +72,7 @@ export function ChartsScreen(): ReactNode {
     [repositories, firstWeekday],
   );
   return (
-    <BlocProvider type={ChartsBloc} create={create}>
+    <BlocProvider type={ChartsBloc} {...holder}>
       <ChartsScreenContent firstWeekday={firstWeekday} />
     </BlocProvider>
   );

@@ -22,7 +22,7 @@ export function DefaultCurrencyScreen(): ReactNode {
   const repositories = useAppRepositories();
   const balanceBloc = useBloc(BalanceBloc);
   const logging = useLoggingContainer();
-  const create = useStartedBloc(
+  const holder = useStartedBloc(
     () =>
       new CurrencyBloc({
         syncableSettingsRepository: repositories.syncableSettingsRepository,
@@ -37,7 +37,7 @@ export function DefaultCurrencyScreen(): ReactNode {
     [repositories, balanceBloc, logging],
   );
   return (
-    <BlocProvider type={CurrencyBloc} create={create}>
+    <BlocProvider type={CurrencyBloc} {...holder}>
       <DefaultCurrencyContent />
     </BlocProvider>
   );

@@ -29,7 +29,7 @@ export function pushSelectCurrency(navigator: AppNavigator, currentCode: string)
 /** The currency selection page: the searchable list with the current, default and recently used currencies on top. */
 function SelectCurrencyScreen({ currentCode }: { readonly currentCode: string }): ReactNode {
   const repositories = useAppRepositories();
-  const create = useStartedBloc(
+  const holder = useStartedBloc(
     () =>
       new SelectCurrencyScreenBloc({
         syncableSettingsRepository: repositories.syncableSettingsRepository,
@@ -40,7 +40,7 @@ function SelectCurrencyScreen({ currentCode }: { readonly currentCode: string })
     [repositories, currentCode],
   );
   return (
-    <BlocProvider type={SelectCurrencyScreenBloc} create={create}>
+    <BlocProvider type={SelectCurrencyScreenBloc} {...holder}>
       <SelectCurrencyContent currentCode={currentCode} />
     </BlocProvider>
   );

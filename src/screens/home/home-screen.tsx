@@ -56,7 +56,7 @@ export function HomeScreen(): ReactNode {
   const lifecycle = useBloc(LifecycleBloc);
   const logging = useLoggingContainer();
   const { firstWeekday } = useFirstWeekDay();
-  const create = useStartedBloc(
+  const holder = useStartedBloc(
     () =>
       new HomeBloc({
         syncableSettingsRepository: repositories.syncableSettingsRepository,
@@ -74,7 +74,7 @@ export function HomeScreen(): ReactNode {
     [repositories, appAccounts, regularPayments, lifecycle, logging, firstWeekday],
   );
   return (
-    <BlocProvider type={HomeBloc} create={create}>
+    <BlocProvider type={HomeBloc} {...holder}>
       <HomeScreenContent firstWeekday={firstWeekday} />
     </BlocProvider>
   );

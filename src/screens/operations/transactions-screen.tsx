@@ -61,7 +61,7 @@ export interface TransactionScreenArgs {
 export function TransactionsScreen({ args }: { readonly args: TransactionScreenArgs }): ReactNode {
   const repositories = useAppRepositories();
   const regularPayments = useBloc(RegularPaymentsBloc);
-  const create = useStartedBloc(
+  const holder = useStartedBloc(
     () =>
       new TransactionsBloc({
         transactionRepository: repositories.transactionRepository,
@@ -74,7 +74,7 @@ export function TransactionsScreen({ args }: { readonly args: TransactionScreenA
     [repositories, regularPayments, args],
   );
   return (
-    <BlocProvider type={TransactionsBloc} create={create}>
+    <BlocProvider type={TransactionsBloc} {...holder}>
       <TransactionsContent args={args} />
     </BlocProvider>
   );

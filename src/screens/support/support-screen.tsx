@@ -33,7 +33,7 @@ const emailErrorsDelayMs = 1000;
 /** "/support": a subject, a reply address and a message to the support team, sent with a record of the device. */
 export function SupportScreen({ supportHost }: { readonly supportHost?: string }): ReactNode {
   const repository = useSupportRepository(supportHost);
-  const create = useStartedBloc(
+  const holder = useStartedBloc(
     () => new SupportBloc(repository),
     () => new SupportShown(),
     [repository],
@@ -42,7 +42,7 @@ export function SupportScreen({ supportHost }: { readonly supportHost?: string }
   return (
     <main className={styles.screen} data-screen="support">
       <AppBarRounded title={texts.title} leading={<DrawerMenuButton />} />
-      <BlocProvider type={SupportBloc} create={create}>
+      <BlocProvider type={SupportBloc} {...holder}>
         <SupportBody />
       </BlocProvider>
     </main>

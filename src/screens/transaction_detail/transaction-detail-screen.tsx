@@ -35,7 +35,7 @@ export function TransactionDetailScreen({ args }: { readonly args: TransactionDe
   const repositories = useAppRepositories();
   const { records, syncedFiles } = usePhotoServices();
   const { transaction } = args;
-  const create = useStartedBloc(
+  const holder = useStartedBloc(
     () =>
       new TransactionBloc({
         transactionRepository: repositories.transactionRepository,
@@ -50,7 +50,7 @@ export function TransactionDetailScreen({ args }: { readonly args: TransactionDe
     [repositories, records, syncedFiles, transaction],
   );
   return (
-    <BlocProvider type={TransactionBloc} create={create}>
+    <BlocProvider type={TransactionBloc} {...holder}>
       <TransactionDetailContent />
     </BlocProvider>
   );

@@ -36,7 +36,7 @@ export function EditTransferScreen({ args }: { readonly args: EditTransferScreen
   const repositories = useAppRepositories();
   const di = useMaybeDi();
   const logger = useLoggingContainer();
-  const create = useStartedBloc(
+  const holder = useStartedBloc(
     () =>
       new EditTransferBloc(
         {
@@ -55,7 +55,7 @@ export function EditTransferScreen({ args }: { readonly args: EditTransferScreen
     [repositories, di, logger, args],
   );
   return (
-    <BlocProvider type={EditTransferBloc} create={create}>
+    <BlocProvider type={EditTransferBloc} {...holder}>
       <EditTransferView args={args} />
     </BlocProvider>
   );

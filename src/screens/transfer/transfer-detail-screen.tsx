@@ -42,7 +42,7 @@ export interface AccountBalanceChangingOperationDetailScreenArgs {
 /** Route "/transferDetail": one transfer with edit, copy and delete; closes with true when the list must reload. */
 export function TransferDetailScreen({ args }: { readonly args: TransferDetailScreenArgs }): ReactNode {
   const repositories = useAppRepositories();
-  const create = useStartedBloc(
+  const holder = useStartedBloc(
     () =>
       new TransferBloc({
         accountRepository: repositories.accountRepository,
@@ -52,7 +52,7 @@ export function TransferDetailScreen({ args }: { readonly args: TransferDetailSc
     [repositories, args],
   );
   return (
-    <BlocProvider type={TransferBloc} create={create}>
+    <BlocProvider type={TransferBloc} {...holder}>
       <TransferDetailView />
     </BlocProvider>
   );

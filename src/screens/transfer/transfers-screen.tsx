@@ -42,7 +42,7 @@ export function TransfersScreen(): ReactNode {
   const repositories = useAppRepositories();
   const { firstWeekday } = useFirstWeekDay();
   // The week start of the first load: the screen is not rebuilt for a later change of it.
-  const create = useStartedBloc(
+  const holder = useStartedBloc(
     () =>
       new TransfersBloc({
         accountRepository: repositories.accountRepository,
@@ -54,7 +54,7 @@ export function TransfersScreen(): ReactNode {
     [repositories],
   );
   return (
-    <BlocProvider type={TransfersBloc} create={create}>
+    <BlocProvider type={TransfersBloc} {...holder}>
       <TransfersContent firstWeekday={firstWeekday} />
     </BlocProvider>
   );

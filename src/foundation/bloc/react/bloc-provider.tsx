@@ -1,9 +1,9 @@
 import {
   type DependencyList,
   type ReactNode,
-  useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -18,6 +18,12 @@ export type BlocProviderProps<B extends AnyBloc> =
       readonly type: Kind<B>;
       /** Creates the holder: on first use by a descendant, or at once when `lazy` is false. */
       readonly create: () => B;
+      /**
+       * Sets the holder made here going (its first event), once: when the render that made it is committed, or at
+       * once for a holder made after that. A render React throws away (one it restarts because a holder changed in
+       * the middle of it, or one that suspends) then leaves an idle holder behind, not a second one at work.
+       */
+      readonly start?: (bloc: B) => void;
       readonly lazy?: boolean;
       readonly children?: ReactNode;
     }
@@ -29,6 +35,10 @@ export type BlocProviderProps<B extends AnyBloc> =
 
 interface Owned {
   instance: AnyBloc | null;
+  /** Whether the render that made this provider has been committed. */
+  committed: boolean;
+  /** Whether `start` has been given the instance. */
+  started: boolean;
 }
 
 /**
@@ -39,7 +49,7 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): Re
   const parent = useContext(BlocProviderContext);
   // A holder made here is closed when the provider really leaves the tree.
   const owned = useMountOwned<Owned>(
-    () => ({ instance: null }),
+    () => ({ instance: null, committed: false, started: false }),
     (made) => {
       const instance = made.instance;
       made.instance = null;
@@ -48,6 +58,14 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): Re
   );
   const latestCreate = useRef<(() => B) | null>(null);
   latestCreate.current = "create" in props ? props.create : null;
+  const latestStart = useRef<((bloc: B) => void) | undefined>(undefined);
+  latestStart.current = "create" in props ? props.start : undefined;
+  const startOnce = () => {
+    const start = latestStart.current;
+    if (owned.started || owned.instance === null || start === undefined) return;
+    owned.started = true;
+    start(owned.instance as B);
+  };
 
   const [ownedEntry] = useState<ProvidedBloc | null>(() => {
     if (!("create" in props)) return null;
@@ -58,6 +76,7 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): Re
           const create = latestCreate.current;
           if (create === null) throw new Error(`The BlocProvider of ${props.type.name} no longer creates its holder`);
           owned.instance = create();
+          if (owned.committed) startOnce();
         }
         return owned.instance;
       },
@@ -65,6 +84,13 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): Re
     if (props.lazy === false) entry.get();
     return entry;
   });
+
+  // In the commit itself, so that the holder's first work starts as soon as the screen is there.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per mount; `startOnce` reads the latest props
+  useLayoutEffect(() => {
+    owned.committed = true;
+    startOnce();
+  }, [owned]);
 
   const value = "value" in props ? props.value : null;
   const entry = useMemo<ProvidedBloc>(() => {
@@ -80,22 +106,24 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): Re
 /** The event type a state holder takes. */
 type EventOf<B> = B extends { add(event: infer E): void } ? E : never;
 
+/** The `create` and `start` of a screen's `BlocProvider`. */
+export interface StartedBloc<B extends AnyBloc> {
+  readonly create: () => B;
+  readonly start: (bloc: B) => void;
+}
+
 /**
- * The `create` of a screen's `BlocProvider`: makes the screen's state holder and sends it its first event. A new
- * function only when one of `deps` changes (the provider still keeps the holder it made first).
+ * The `create` and `start` of a screen's `BlocProvider`: the screen's state holder, sent its first event once the
+ * screen is committed. New functions only when one of `deps` changes (the provider still keeps the holder it made
+ * first, and starts it once).
  */
 export function useStartedBloc<B extends AnyBloc>(
   make: () => B,
   firstEvent: () => EventOf<B>,
   deps: DependencyList,
-): () => B {
-  const start = () => {
-    const bloc = make();
-    bloc.add(firstEvent());
-    return bloc;
-  };
+): StartedBloc<B> {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the caller names what a new holder depends on
-  return useCallback(start, deps);
+  return useMemo(() => ({ create: make, start: (bloc: B) => bloc.add(firstEvent()) }), deps);
 }
 
 /**

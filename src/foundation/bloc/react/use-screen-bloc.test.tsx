@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { StrictMode } from "react";
+import { type ReactNode, StrictMode, Suspense, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Bloc } from "../bloc";
 import { BlocProvider, useKeptState, useStartedBloc } from "./bloc-provider";
@@ -40,8 +40,8 @@ function PageView() {
   return <p data-testid="page">{`${state.constructor.name}: ${kept?.page ?? "nothing yet"}`}</p>;
 }
 
-function PageScreen({ page }: { readonly page: string }) {
-  const create = useStartedBloc(
+function PageScreen({ page, children }: { readonly page: string; readonly children?: ReactNode }) {
+  const holder = useStartedBloc(
     () => {
       const bloc = new PageBloc();
       made.push(bloc);
@@ -51,10 +51,51 @@ function PageScreen({ page }: { readonly page: string }) {
     [page],
   );
   return (
-    <BlocProvider type={PageBloc} create={create}>
+    <BlocProvider type={PageBloc} {...holder}>
       <PageView />
+      {children}
     </BlocProvider>
   );
+}
+
+/** A screen whose view asks for the holder only once its button is pressed. */
+function LaterPage({ page }: { readonly page: string }) {
+  const holder = useStartedBloc(
+    () => {
+      const bloc = new PageBloc();
+      made.push(bloc);
+      return bloc;
+    },
+    () => new Shown(page),
+    [page],
+  );
+  const [asked, setAsked] = useState(false);
+  return (
+    <BlocProvider type={PageBloc} {...holder}>
+      {asked ? <PageView /> : <button type="button" onClick={() => setAsked(true)} />}
+    </BlocProvider>
+  );
+}
+
+const firstRender = { released: true, pending: Promise.resolve() };
+
+/** Makes `WaitOnce` suspend until the answer is called. */
+function holdFirstRender(): () => void {
+  let release = () => {};
+  firstRender.released = false;
+  firstRender.pending = new Promise<void>((resolve) => {
+    release = () => {
+      firstRender.released = true;
+      resolve();
+    };
+  });
+  return release;
+}
+
+/** Suspends the render of the screen around it while held, which React then throws away and renders anew. */
+function WaitOnce(): ReactNode {
+  if (!firstRender.released) throw firstRender.pending;
+  return null;
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -79,6 +120,38 @@ describe("screen start-up", () => {
     act(() => made[0].add(new Reload()));
     await settle();
     expect(screen.getByTestId("page").textContent).toBe("Loading: march");
+  });
+
+  it("starts no holder for a render React throws away: only the committed screen's holder hears its first event", async () => {
+    const release = holdFirstRender();
+    render(
+      <Suspense fallback={<p data-testid="page">waiting</p>}>
+        <PageScreen page="may">
+          <WaitOnce />
+        </PageScreen>
+      </Suspense>,
+    );
+    await settle();
+    expect(made.length).toBeGreaterThan(0);
+    expect(made.filter((bloc) => bloc.events.length > 0)).toHaveLength(0);
+
+    await act(async () => release());
+    await settle();
+    expect(screen.getByTestId("page").textContent).toBe("Loaded: may");
+    const heard = made.filter((bloc) => bloc.events.length > 0);
+    expect(heard).toHaveLength(1);
+    expect(heard[0]?.events).toEqual(["shown may"]);
+    expect(made.length).toBeGreaterThan(1);
+  });
+
+  it("starts a holder first asked for after the screen was committed at once", async () => {
+    render(<LaterPage page="june" />);
+    await settle();
+    expect(made).toHaveLength(0);
+    await act(async () => screen.getByRole("button").click());
+    await settle();
+    expect(made.map((bloc) => bloc.events)).toEqual([["shown june"]]);
+    expect(screen.getByTestId("page").textContent).toBe("Loaded: june");
   });
 
   it("shows nothing kept before the first loaded state", () => {
