@@ -40,8 +40,9 @@ function PageView() {
   return <p data-testid="page">{`${state.constructor.name}: ${kept?.page ?? "nothing yet"}`}</p>;
 }
 
-function PageScreen({ page, children }: { readonly page: string; readonly children?: ReactNode }) {
-  const holder = useStartedBloc(
+/** The page's holder, kept in `made` when it is made, shown `page` as its first event. */
+function usePageHolder(page: string) {
+  return useStartedBloc(
     () => {
       const bloc = new PageBloc();
       made.push(bloc);
@@ -50,6 +51,10 @@ function PageScreen({ page, children }: { readonly page: string; readonly childr
     () => new Shown(page),
     [page],
   );
+}
+
+function PageScreen({ page, children }: { readonly page: string; readonly children?: ReactNode }) {
+  const holder = usePageHolder(page);
   return (
     <BlocProvider type={PageBloc} {...holder}>
       <PageView />
@@ -60,15 +65,7 @@ function PageScreen({ page, children }: { readonly page: string; readonly childr
 
 /** A screen whose view asks for the holder only once its button is pressed. */
 function LaterPage({ page }: { readonly page: string }) {
-  const holder = useStartedBloc(
-    () => {
-      const bloc = new PageBloc();
-      made.push(bloc);
-      return bloc;
-    },
-    () => new Shown(page),
-    [page],
-  );
+  const holder = usePageHolder(page);
   const [asked, setAsked] = useState(false);
   return (
     <BlocProvider type={PageBloc} {...holder}>
