@@ -114,7 +114,18 @@ export function LedgrinLaunch({
   const preload = useCallback(
     (isInitialized: boolean, sources: FirstRouteSources) => {
       const loading = preloadFirstRoute?.(isInitialized, sources) ?? Promise.resolve();
-      if (isInitialized || !di.registry.isRegistered(RemoteAccess)) return loading;
+      if (isInitialized) return loading;
+      const account = di.registry.get(AccountServices);
+      // The session's first reads, asked now for nothing but their cost: the database has nothing else to do while
+      // the launch waits for the server, and the session asks them again once the choice is up, when the statements
+      // are prepared and their pages read (the profile's answer is kept by its repository).
+      for (const read of [
+        account.profiles.getProfile(),
+        sources.repositories.transactionRepository.hasUserTransaction(),
+      ]) {
+        read.catch(() => undefined);
+      }
+      if (!di.registry.isRegistered(RemoteAccess)) return loading;
       const remote = di.registry.get(RemoteAccess);
       // The server client is made now, beside the launch's last steps, so that the choice's calls do not wait for it
       // (its code, the stored tokens, the client id). A failure is met again by the first call.
@@ -122,7 +133,6 @@ export function LedgrinLaunch({
         .load()
         .then((services) => services.core.main())
         .catch(() => undefined);
-      const account = di.registry.get(AccountServices);
       account.signInChoiceAhead.ask({ logins: account.authRepository, country: remote.geoIp });
       return loading;
     },
