@@ -2,7 +2,7 @@
  * Behaviour every `SqliteDriver` must show, written once and run against each implementation: in Vitest for the
  * Node driver and in Chromium for the web driver. Cases use plain checks so they run without a test framework.
  */
-import { type SqliteDriver, SqliteError } from "./sqlite-driver";
+import { type SqliteConnection, type SqliteDriver, SqliteError } from "./sqlite-driver";
 
 export interface DriverContractCase {
   readonly name: string;
@@ -30,6 +30,11 @@ async function rejects(promise: Promise<unknown>, message: string): Promise<unkn
 }
 
 const createItems = "CREATE TABLE items (id INTEGER PRIMARY KEY, name TEXT, amount INTEGER, ratio REAL, data BLOB)";
+
+/** Opens `file` at `version`, a new file made with the items table. */
+function openItems(driver: SqliteDriver, file: string, version = 1): Promise<SqliteConnection> {
+  return driver.open(file, { version, onCreate: async (c) => void (await c.execute(createItems)) });
+}
 
 export const sqliteDriverContract: readonly DriverContractCase[] = [
   {
@@ -113,7 +118,7 @@ export const sqliteDriverContract: readonly DriverContractCase[] = [
     name: "an older file runs the upgrade callback with the stored version",
     async run(driver, dir) {
       const file = driver.join(dir, "upgrade.db");
-      const first = await driver.open(file, { version: 1, onCreate: async (c) => void (await c.execute(createItems)) });
+      const first = await openItems(driver, file);
       await first.execute("INSERT INTO items (name) VALUES (?)", ["kept"]);
       await first.close();
       const seen: number[] = [];
@@ -134,7 +139,7 @@ export const sqliteDriverContract: readonly DriverContractCase[] = [
     name: "a failing upgrade leaves the old version and contents",
     async run(driver, dir) {
       const file = driver.join(dir, "failing.db");
-      const first = await driver.open(file, { version: 1, onCreate: async (c) => void (await c.execute(createItems)) });
+      const first = await openItems(driver, file);
       await first.execute("INSERT INTO items (name) VALUES ('old')");
       await first.close();
       const error = await rejects(
@@ -159,10 +164,7 @@ export const sqliteDriverContract: readonly DriverContractCase[] = [
   {
     name: "a row names its columns as the statement does now: the last of two same names, a table's new column",
     async run(driver, dir) {
-      const db = await driver.open(driver.join(dir, "columns.db"), {
-        version: 1,
-        onCreate: async (c) => void (await c.execute(createItems)),
-      });
+      const db = await openItems(driver, driver.join(dir, "columns.db"));
       await db.execute("INSERT INTO items (name, amount) VALUES ('a', 1), ('b', 2)");
       same(
         await db.query("SELECT name AS x, amount AS x, id FROM items ORDER BY id"),
@@ -190,10 +192,7 @@ export const sqliteDriverContract: readonly DriverContractCase[] = [
   {
     name: "bound arguments keep every value type, bigint included",
     async run(driver, dir) {
-      const db = await driver.open(driver.join(dir, "values.db"), {
-        version: 1,
-        onCreate: async (c) => void (await c.execute(createItems)),
-      });
+      const db = await openItems(driver, driver.join(dir, "values.db"));
       const cases: [string, number | bigint][] = [
         ["zero", 0],
         ["minus one", -1],
@@ -233,10 +232,7 @@ export const sqliteDriverContract: readonly DriverContractCase[] = [
   {
     name: "a batch runs all of its statements or none",
     async run(driver, dir) {
-      const db = await driver.open(driver.join(dir, "batch.db"), {
-        version: 1,
-        onCreate: async (c) => void (await c.execute(createItems)),
-      });
+      const db = await openItems(driver, driver.join(dir, "batch.db"));
       await db.batch([
         { sql: "INSERT INTO items (id, name) VALUES (?, ?)", args: [1, "a"] },
         { sql: "INSERT INTO items (id, name) VALUES (?, ?)", args: [2, "b"] },
@@ -265,10 +261,7 @@ export const sqliteDriverContract: readonly DriverContractCase[] = [
   {
     name: "a batch that fills the file fails with the full-database error and keeps nothing of the batch",
     async run(driver, dir) {
-      const db = await driver.open(driver.join(dir, "full.db"), {
-        version: 1,
-        onCreate: async (c) => void (await c.execute(createItems)),
-      });
+      const db = await openItems(driver, driver.join(dir, "full.db"));
       // A file capped at a few pages stands for a full disk; SQLite may then roll back more than the statement.
       await db.execute("PRAGMA max_page_count = 8");
       const fill = [
@@ -300,12 +293,12 @@ export const sqliteDriverContract: readonly DriverContractCase[] = [
     async run(driver, dir) {
       const file = driver.join(dir, "delete.db");
       check(!(await driver.databaseExists(file)), "no file before open");
-      const db = await driver.open(file, { version: 1, onCreate: async (c) => void (await c.execute(createItems)) });
+      const db = await openItems(driver, file);
       await db.close();
       check(await driver.databaseExists(file), "file after open");
       await driver.deleteDatabase(file);
       check(!(await driver.databaseExists(file)), "file gone after delete");
-      const fresh = await driver.open(file, { version: 1, onCreate: async (c) => void (await c.execute(createItems)) });
+      const fresh = await openItems(driver, file);
       same(await fresh.query("SELECT COUNT(*) AS n FROM items"), [{ n: 0 }], "a new file after delete");
       await fresh.close();
     },
@@ -315,15 +308,12 @@ export const sqliteDriverContract: readonly DriverContractCase[] = [
     async run(driver, dir) {
       const source = driver.join(dir, "source.db");
       const target = driver.join(dir, "target.db");
-      const db = await driver.open(source, { version: 7, onCreate: async (c) => void (await c.execute(createItems)) });
+      const db = await openItems(driver, source, 7);
       await db.execute("INSERT INTO items (name, amount) VALUES (?, ?)", ["copied", 9223372036854775807n]);
       await db.close();
       const bytes = await driver.readDatabaseBytes(source);
       same(new TextDecoder().decode(bytes.slice(0, 15)), "SQLite format 3", "the bytes are a SQLite file");
-      const other = await driver.open(target, {
-        version: 1,
-        onCreate: async (c) => void (await c.execute(createItems)),
-      });
+      const other = await openItems(driver, target);
       await other.execute("INSERT INTO items (name) VALUES ('replaced away')");
       await other.close();
       await driver.replaceDatabaseBytes(target, bytes);
@@ -341,7 +331,7 @@ export const sqliteDriverContract: readonly DriverContractCase[] = [
     name: "a file copied or moved over another replaces it whole, and a move leaves nothing at the source",
     async run(driver, dir) {
       const make = async (file: string, name: string) => {
-        const db = await driver.open(file, { version: 2, onCreate: async (c) => void (await c.execute(createItems)) });
+        const db = await openItems(driver, file, 2);
         await db.execute("INSERT INTO items (name) VALUES (?)", [name]);
         await db.close();
       };
@@ -369,7 +359,7 @@ export const sqliteDriverContract: readonly DriverContractCase[] = [
     name: "an image of a file's bytes answers reads, refuses writes and changes neither the bytes nor the file",
     async run(driver, dir) {
       const file = driver.join(dir, "imaged.db");
-      const db = await driver.open(file, { version: 4, onCreate: async (c) => void (await c.execute(createItems)) });
+      const db = await openItems(driver, file, 4);
       await db.execute("INSERT INTO items (name, amount, data) VALUES (?, ?, ?)", [
         "kept",
         9223372036854775807n,
