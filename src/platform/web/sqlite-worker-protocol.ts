@@ -1,5 +1,8 @@
 import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from "../sqlite-driver";
 
+/** The name of the second copy of the SQLite worker, which only compiles SQLite's code ahead of the start. */
+export const sqliteWarmUpWorkerName = "ledgrin-sqlite-warm-up";
+
 /**
  * The messages between `WebSqliteDriver` and its SQLite worker. Every request carries an id the answer repeats; a batch
  * of statements travels as one request so that one user action costs a handful of round trips.

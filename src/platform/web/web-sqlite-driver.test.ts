@@ -100,6 +100,27 @@ describe("WebSqliteDriver's worker channel", () => {
     expect(started()).toBe(1);
   });
 
+  it("starts the warm-up with the start, and a warm-up that cannot start stops nothing", async () => {
+    const worker = new ScriptedWorker();
+    let warmUps = 0;
+    new WebSqliteDriver(
+      () => worker,
+      () => warmUps++,
+    ).start("/assets/new-database.db.gz");
+    expect(warmUps).toBe(1);
+
+    const driver = new WebSqliteDriver(
+      () => worker,
+      () => {
+        throw new Error("workers refused");
+      },
+    );
+    expect(() => driver.start()).not.toThrow();
+    const claim = driver.claimFiles();
+    worker.answer({ id: worker.received.at(-1)!.id, ok: true, result: null });
+    await expect(claim).resolves.toBe(true);
+  });
+
   it("releases the files through a started worker, and starts none to release nothing", async () => {
     const { worker, driver, started } = countedWorker();
     await driver.releaseFiles();

@@ -8,12 +8,13 @@ import {
   type SqlStatement,
   type SqlValue,
 } from "../sqlite-driver";
-import type {
-  SqliteWorkerEnvelope,
-  SqliteWorkerOp,
-  SqliteWorkerRequest,
-  SqliteWorkerResponse,
-  SqliteWorkerResults,
+import {
+  type SqliteWorkerEnvelope,
+  type SqliteWorkerOp,
+  type SqliteWorkerRequest,
+  type SqliteWorkerResponse,
+  type SqliteWorkerResults,
+  sqliteWarmUpWorkerName,
 } from "./sqlite-worker-protocol";
 import { joinWebPath } from "./web-path";
 
@@ -32,6 +33,21 @@ export interface SqliteWorkerPort {
 
 function startSqliteWorker(): SqliteWorkerPort {
   return new Worker(new URL("./sqlite-worker.ts", import.meta.url), { type: "module", name: "ledgrin-sqlite" });
+}
+
+/** Below this many cores a second worker at the start would take one from the page or from the files' owner. */
+const warmUpMinCores = 4;
+/** The warm-up ends itself within a few hundred milliseconds; one that has not (a load that hangs) is ended here. */
+const warmUpLimitMs = 10_000;
+
+/** Starts the copy of the worker that compiles SQLite's code ahead of the start (see `sqlite-warm-up.ts`). */
+function startSqliteWarmUp(): void {
+  if ((globalThis.navigator?.hardwareConcurrency ?? 0) < warmUpMinCores) return;
+  const worker = new Worker(new URL("./sqlite-worker.ts", import.meta.url), {
+    type: "module",
+    name: sqliteWarmUpWorkerName,
+  });
+  setTimeout(() => worker.terminate(), warmUpLimitMs);
 }
 
 /** A connection the worker opened, with the file's stored schema version and pages when they were read with the open. */
@@ -184,7 +200,10 @@ export class WebSqliteDriver implements SqliteDriver {
   /** The number of the next image or draft: those count down from -1, the worker's files up from 1. */
   private nextMemoryDatabase = -1;
 
-  constructor(startWorker: () => SqliteWorkerPort = startSqliteWorker) {
+  constructor(
+    startWorker: () => SqliteWorkerPort = startSqliteWorker,
+    private readonly startWarmUp: () => void = startSqliteWarmUp,
+  ) {
     this.client = new SqliteWorkerClient(startWorker);
   }
 
@@ -200,12 +219,18 @@ export class WebSqliteDriver implements SqliteDriver {
   /**
    * Starts the worker, which loads SQLite at once, ahead of the first request: loading touches no files, so it can
    * begin before this tab knows whether it may have them. With `newFileImage` (the address of the build's image of a
-   * new file), a worker that finds no stored files fetches that image meanwhile, for `prepareNewFile`.
+   * new file), a worker that finds no stored files fetches that image meanwhile, for `prepareNewFile`. A second worker
+   * compiles SQLite's code for the start's kinds of statement meanwhile, in memory; it touches no files.
    */
   start(newFileImage?: string): void {
     this.client.start();
     if (newFileImage !== undefined)
       this.client.request({ op: "newFileImage", url: newFileImage }).catch(() => undefined);
+    try {
+      this.startWarmUp();
+    } catch {
+      // Only the start's speed depends on it.
+    }
   }
 
   private async openConnection(path: string): Promise<OpenedFile> {
