@@ -17,6 +17,11 @@ const lockAnswerWaitMs = 50;
 // A new profile's worker fetches the image of a new database file meanwhile.
 const sqliteDriver = new WebSqliteDriver();
 sqliteDriver.start(newDatabaseImage);
+// A page the app's service worker controls takes a second copy of SQLite's code from its cache, and its files hold a
+// database, whose open and first reads then find their code compiled. A new profile's first start fetches the code
+// from the network, where a second copy would compete with the first for it.
+const codeIsCached = navigator.serviceWorker?.controller != null;
+if (codeIsCached) sqliteDriver.warmUp();
 
 // Running the app's chunk holds the main thread for a while, and with it the lock's answer: the chunk runs once the
 // worker has been asked for the files (it takes them up meanwhile), once the guard has decided otherwise, or after
@@ -33,8 +38,7 @@ setTimeout(letAppRun, lockAnswerWaitMs);
 // share, and fetches at once; so does a hidden page (a page that may hand the tab lock over must be able to close
 // the app). The code is fetched and compiled meanwhile, and runs once the lock allows.
 const firstFrameWaitMs = 100;
-const firstFrame =
-  navigator.serviceWorker?.controller != null ? Promise.resolve() : firstFramePainted(window, firstFrameWaitMs);
+const firstFrame = codeIsCached ? Promise.resolve() : firstFramePainted(window, firstFrameWaitMs);
 void firstFrame.then(() => preloadAppChunks(document));
 const webApp = Promise.all([appMayRun, firstFrame]).then(() => import("./web-app"));
 

@@ -100,13 +100,16 @@ describe("WebSqliteDriver's worker channel", () => {
     expect(started()).toBe(1);
   });
 
-  it("starts the warm-up with the start, and a warm-up that cannot start stops nothing", async () => {
+  it("starts a warm-up when asked, never with the start, and a warm-up that cannot start stops nothing", async () => {
     const worker = new ScriptedWorker();
     let warmUps = 0;
-    new WebSqliteDriver(
+    const counted = new WebSqliteDriver(
       () => worker,
       () => warmUps++,
-    ).start("/assets/new-database.db.gz");
+    );
+    counted.start("/assets/new-database.db.gz");
+    expect(warmUps).toBe(0);
+    counted.warmUp();
     expect(warmUps).toBe(1);
 
     const driver = new WebSqliteDriver(
@@ -115,7 +118,8 @@ describe("WebSqliteDriver's worker channel", () => {
         throw new Error("workers refused");
       },
     );
-    expect(() => driver.start()).not.toThrow();
+    driver.start();
+    expect(() => driver.warmUp()).not.toThrow();
     const claim = driver.claimFiles();
     worker.answer({ id: worker.received.at(-1)!.id, ok: true, result: null });
     await expect(claim).resolves.toBe(true);

@@ -219,13 +219,19 @@ export class WebSqliteDriver implements SqliteDriver {
   /**
    * Starts the worker, which loads SQLite at once, ahead of the first request: loading touches no files, so it can
    * begin before this tab knows whether it may have them. With `newFileImage` (the address of the build's image of a
-   * new file), a worker that finds no stored files fetches that image meanwhile, for `prepareNewFile`. A second worker
-   * compiles SQLite's code for the start's kinds of statement meanwhile, in memory; it touches no files.
+   * new file), a worker that finds no stored files fetches that image meanwhile, for `prepareNewFile`.
    */
   start(newFileImage?: string): void {
     this.client.start();
     if (newFileImage !== undefined)
       this.client.request({ op: "newFileImage", url: newFileImage }).catch(() => undefined);
+  }
+
+  /**
+   * Starts a second worker that compiles SQLite's code for the start's kinds of statement meanwhile, in memory (see
+   * `sqlite-warm-up.ts`); it touches no files, and nothing waits for it.
+   */
+  warmUp(): void {
     try {
       this.startWarmUp();
     } catch {
