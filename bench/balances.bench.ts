@@ -6,7 +6,7 @@ import { TransferLocalProvider } from "../src/domain/repositories/transfer/trans
 import { SyncLinkLocalProvider } from "../src/foundation/sync_records/sync-link-local-provider";
 import { RecordingSyncRepository } from "../src/foundation/sync_records/testing/recording-sync-repository";
 import type { SqliteConnection, SqlRow } from "../src/platform/sqlite-driver";
-import { type BenchResult, compare } from "./compare-timings";
+import { type BenchResult, compare, withGoal } from "./compare-timings";
 import { type LedgerFile, openLedgerFile, transactionCount, transferCount } from "./ledger-fixture";
 
 const rounds = 7;
@@ -90,7 +90,7 @@ export async function runBalancesBench(): Promise<BenchResult[]> {
       throw new Error(`all balances: the app stored ${byApp}, the baseline ${byBaseline}`);
     }
 
-    return [
+    return withGoal("<= 1.5x", [
       await compare(
         `recalculate all balances (${transactionCount.toLocaleString("en")} transactions, ` +
           `${transferCount.toLocaleString("en")} transfers)`,
@@ -99,7 +99,7 @@ export async function runBalancesBench(): Promise<BenchResult[]> {
         () => newRepository().recalculateAll(),
         () => rawRecalculateAll(file),
       ),
-    ];
+    ]);
   } finally {
     await file.close();
   }

@@ -4,7 +4,7 @@ import type { SqlRow } from "../src/platform/sqlite-driver";
 import { buildColumns, commonAccumulator } from "../src/screens/charts/chart-columns";
 import type { CommonChartData } from "../src/screens/charts/chart-data";
 import { chartPeriods, type Period } from "../src/screens/charts/chart-period";
-import { type BenchResult, compare } from "./compare-timings";
+import { type BenchResult, compare, withGoal } from "./compare-timings";
 import { appRepositories } from "./home-reads.bench";
 import { openLedgerFile, transactionCount } from "./ledger-fixture";
 
@@ -90,7 +90,7 @@ export async function runChartsBench(): Promise<BenchResult[]> {
         ),
       );
     }
-    return results;
+    return withGoal("<= 1.3x", results);
   } finally {
     DateTimeUtils.resetClock();
     await file.close();

@@ -11,6 +11,11 @@ export interface BenchResult {
   readonly goal?: string;
 }
 
+/** The same results, each read against `goal`. */
+export function withGoal(goal: string, results: readonly BenchResult[]): BenchResult[] {
+  return results.map((result) => ({ ...result, goal }));
+}
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);

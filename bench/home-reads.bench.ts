@@ -14,7 +14,7 @@ import {
   homeSumsOf,
   sameHomeSums,
 } from "./best-reads";
-import { type BenchResult, compare } from "./compare-timings";
+import { type BenchResult, compare, withGoal } from "./compare-timings";
 import { accountUids, type LedgerFile, openLedgerFile, transactionCount } from "./ledger-fixture";
 import { loadHomeSums } from "./screen-reads";
 
@@ -138,7 +138,7 @@ export async function runHomeReadsBench(): Promise<BenchResult[]> {
         ),
       );
     }
-    return results;
+    return withGoal("<= 1.3x", results);
   } finally {
     await file.close();
   }

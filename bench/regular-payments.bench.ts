@@ -115,6 +115,11 @@ export async function runRegularPaymentsBench(): Promise<BenchResult[]> {
     baseline.push(await rawInsert(rows));
   }
   return [
-    { name: "regular payments: 10-year daily catch-up", subjectMs: median(subject), baselineMs: median(baseline) },
+    {
+      name: "regular payments: 10-year daily catch-up",
+      subjectMs: median(subject),
+      baselineMs: median(baseline),
+      goal: "<= 2x",
+    },
   ];
 }

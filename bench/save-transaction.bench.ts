@@ -9,7 +9,7 @@ import { RecordingSyncRepository } from "../src/foundation/sync_records/testing/
 import { DateTime } from "../src/foundation/utils/date-time";
 import { MemoryFileBytes } from "../src/platform/testing/memory-file-bytes";
 import { saveEditedTransaction } from "../src/screens/edit_transaction/save-edited-transaction";
-import { type BenchResult, compare } from "./compare-timings";
+import { type BenchResult, compare, withGoal } from "./compare-timings";
 import { openLedgerFile } from "./ledger-fixture";
 
 const rounds = 7;
@@ -129,7 +129,7 @@ export async function runSaveTransactionBench(): Promise<BenchResult[]> {
       baseline,
     );
     await repositories.accountRepository.whenIdle();
-    return [result];
+    return withGoal("<= 1.5x", [result]);
   } finally {
     await file.close();
   }
