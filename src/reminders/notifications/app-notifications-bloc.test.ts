@@ -279,6 +279,20 @@ describe("AppNotificationsBloc replacing and cancelling", () => {
     expect([port.pending.size, (await rows()).length]).toEqual([0, 0]);
   });
 
+  it("a set-up that runs into a notification's moment keeps it planned", async () => {
+    const due = local(2024, 1, 15, 12, 1);
+    const list = () => new AppNotificationsInfoListChanged("Reminding", [info("noRepeat", due)], true);
+    await run(list());
+    expect(moments()).toEqual(["2024-01-15T12:01:00.000"]);
+    // The moment comes while the set-up awaits the store: the clock shows just before it once, and past it afterwards.
+    let reads = 0;
+    DateTimeUtils.setClock(() =>
+      reads++ === 0 ? DateTime.local(2024, 1, 15, 12, 0, 59) : DateTime.local(2024, 1, 15, 12, 1, 1),
+    );
+    await run(list());
+    expect(moments()).toEqual(["2024-01-15T12:01:00.000"]);
+  });
+
   it("a filter that refuses an occurrence leaves its id free for the next", async () => {
     const refuseFirst: WillScheduleNotify = async (date) => !date.equals(local(2024, 1, 16, 9));
     await run(

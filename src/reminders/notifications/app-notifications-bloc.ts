@@ -247,11 +247,13 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
 
   private async *onListChanged(event: AppNotificationsInfoListChanged): AsyncGenerator<AppNotificationsState> {
     if (!(this.state instanceof AppNotificationsInitSuccess)) return;
+    // One moment for the whole set-up (see `setUp`).
+    const now = systemNow();
     const stored = await this.repository.getForType(event.entityType);
-    await this.cancelAll(this.receivedFilter(stored, event.doNotRemoveReceived));
+    await this.cancelAll(this.receivedFilter(stored, event.doNotRemoveReceived, now));
     const exact = await this.utils.checkExactAlarmGranted();
     for (const info of event.infoList) {
-      await this.setUp(info, event.doNotRemoveReceived, exact, event.willScheduleNotify);
+      await this.setUp(info, event.doNotRemoveReceived, exact, event.willScheduleNotify, now);
     }
     // Set-ups and cancellations work on storage and the platform; the state stays as it is.
     yield* [];
@@ -260,15 +262,16 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
   private async *onInfoChanged(event: AppNotificationsInfoChanged): AsyncGenerator<AppNotificationsState> {
     if (!(this.state instanceof AppNotificationsInitSuccess)) return;
     const exact = await this.utils.checkExactAlarmGranted();
-    await this.setUp(event.info, true, exact, null);
+    await this.setUp(event.info, true, exact, null, systemNow());
     yield* [];
   }
 
   private async *onListCanceled(event: AppNotificationsListCanceled): AsyncGenerator<AppNotificationsState> {
     const rows: NotificationData[] = [];
+    const now = systemNow();
     for (const id of event.entityIds) {
       const found = await this.repository.getForEntity(event.entityType, id);
-      rows.push(...this.receivedFilter(found, event.doNotRemoveReceived));
+      rows.push(...this.receivedFilter(found, event.doNotRemoveReceived, now));
     }
     await this.cancelAll(rows);
     yield* [];
@@ -297,11 +300,17 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
     yield* [];
   }
 
+  /**
+   * Replaces an entity's planned notifications. `now` is read once by the caller: the set-up cancels what is still to
+   * come and plans it again, and a moment that passed in between (the set-up awaits the store and the platform) would
+   * otherwise leave a notification due right then cancelled as still to come and never planned again, as already past.
+   */
   private async setUp(
     info: NotificationInfo,
     doNotRemoveReceived: boolean,
     exactGranted: boolean,
     willScheduleNotify: WillScheduleNotify | null,
+    now: DateTime,
   ): Promise<void> {
     const channel = this.channels.find((candidate) => candidate.id === info.notifyAndroidChannelId) ?? this.channels[0];
     const requested = info.androidScheduleModeSettings;
@@ -314,19 +323,18 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
     const text = info.notifyText === "" ? title : info.notifyText;
 
     const earlier = await this.repository.getForEntity(info.notifyEntityType, info.notifyEntityId);
-    await this.cancelAll(this.receivedFilter(earlier, doNotRemoveReceived));
+    await this.cancelAll(this.receivedFilter(earlier, doNotRemoveReceived, now));
     if (period === null || text === "" || channel === undefined) return;
 
     const id = await this.repository.getNextId();
-    const template = new NotificationData(id, systemNow(), null, info.notifyEntityType, info.notifyEntityId);
+    const template = new NotificationData(id, now, null, info.notifyEntityType, info.notifyEntityId);
     const entity: NotificationEntity = { info, title, text, channel, scheduleMode, willScheduleNotify };
     if (period === "noRepeat") {
-      if (info.notifyStartDate.isAfter(systemNow()))
-        await this.scheduleAndSave(id, entity, template, info.notifyStartDate);
+      if (info.notifyStartDate.isAfter(now)) await this.scheduleAndSave(id, entity, template, info.notifyStartDate);
       return;
     }
     const { step, count } = seriesByPeriod[period];
-    await this.schedulePeriodically(entity, template, info.notifyStartDate, info.notifyEndDate, step, count);
+    await this.schedulePeriodically(entity, template, info.notifyStartDate, info.notifyEndDate, step, count, now);
   }
 
   private async schedulePeriodically(
@@ -336,8 +344,8 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
     end: DateTime | null,
     step: Step,
     count: number,
+    now: DateTime,
   ): Promise<void> {
-    const now = DateTimeUtils.now();
     let k = 0;
     let occurrence = start;
     while (occurrence.isBefore(now)) {
@@ -383,9 +391,12 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
   }
 
   /** With `doNotRemoveReceived`, rows of notifications already due stay (they may still be shown). */
-  private receivedFilter(rows: readonly NotificationData[], doNotRemoveReceived: boolean): NotificationData[] {
+  private receivedFilter(
+    rows: readonly NotificationData[],
+    doNotRemoveReceived: boolean,
+    now: DateTime,
+  ): NotificationData[] {
     if (!doNotRemoveReceived) return [...rows];
-    const now = systemNow();
     return rows.filter((row) => row.scheduled === null || row.scheduled.isAfter(now));
   }
 
