@@ -60,7 +60,9 @@ export class PinHoldOver {
    */
   resume(): boolean {
     const until = this.keeper?.read() ?? null;
-    if (until === null || until <= this.now() || until > this.now() + holdOverSeconds * 1000) {
+    // Nothing kept is the common case: writing to the tab's storage then would only cost the start its time.
+    if (until === null) return false;
+    if (until <= this.now() || until > this.now() + holdOverSeconds * 1000) {
       this.keeper?.write(null);
       return false;
     }

@@ -12,6 +12,7 @@ import { RateApp } from "../../engagement/rate_app/rate-app";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import type { Logger } from "../../foundation/log/logger";
+import { whenIdle } from "../../foundation/utils/when-idle";
 import { useMaybeLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { AccountServices } from "../../login/account-services";
@@ -179,6 +180,9 @@ function mainScopeChain(
   ];
 }
 
+/** How long the history entries may wait for an idle moment, at most. */
+const historyStartPatienceMs = 300;
+
 /**
  * The main application under the launch overlay: the navigator with its routes inside the app-wide scopes, the
  * browser's history and Escape following it. Until the messages of the locale in force are loaded it shows the
@@ -191,9 +195,12 @@ export function MainApp({ snapshot, services }: { snapshot: AppWorkingState; ser
     () => new NavigatorHistorySync(scope.navigator, scope.backDispatcher, services.history, services.leaveApp),
   );
   useEffect(() => {
-    sync.start();
+    // The history entries wait for the first idle moment: made at once, they cost the first screen its time, and no
+    // back press can come before the page is idle again.
+    const cancelStart = whenIdle(() => sync.start(), historyStartPatienceMs);
     const stopEscape = listenForEscape(services.keyTarget, scope.backDispatcher);
     return () => {
+      cancelStart();
       sync.stop();
       stopEscape();
     };

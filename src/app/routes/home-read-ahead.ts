@@ -1,5 +1,6 @@
 import type { AppRepositories } from "../../domain/repositories/app-repositories";
 import { startHomeReadAhead as startReadAhead } from "../../screens/home/home-read-ahead";
+import { loadHomeIcons } from "../../ui_kit/icons/icon-loader";
 
 /**
  * Starts home's first load while the launch runs (see `HomeReadAhead` in the home screen's folder). Its code comes
@@ -7,5 +8,10 @@ import { startHomeReadAhead as startReadAhead } from "../../screens/home/home-re
  * task that builds the main page, and the database would wait for it meanwhile.
  */
 export function startHomeReadAhead(repositories: AppRepositories, firstWeekday: number): void {
+  // Home waits for the account list, which waits for this listing: asked first, it is answered before the others.
+  const writes = repositories.writes;
+  if (writes !== undefined) repositories.transactionRepository.readListWithVersionAhead(writes);
   startReadAhead(repositories, firstWeekday);
+  // Drawn at once when home mounts, instead of each icon drawing again as its drawing arrives.
+  loadHomeIcons().catch(() => undefined);
 }

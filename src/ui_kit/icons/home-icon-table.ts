@@ -26,6 +26,12 @@ export function homeDrawing(symbol: HomeSymbol): () => Promise<{ readonly defaul
   return async () => ({ default: (await import("./home-icons")).homeDrawings[symbol] });
 }
 
+/** Every drawing of home's names, by name: its one chunk holds them all, so one arrival brings them all. */
+export async function loadHomeDrawings(): Promise<ReadonlyMap<string, string>> {
+  const { homeDrawings } = await import("./home-icons");
+  return new Map(Object.entries(homeSymbolOf).map(([name, symbol]) => [name, homeDrawings[symbol]]));
+}
+
 export const homeIconSources: IconSources = Object.fromEntries(
   Object.entries(homeSymbolOf).map(([name, symbol]) => [name, homeDrawing(symbol)]),
 );

@@ -13,8 +13,14 @@ describe("the icon loader", () => {
   it("draws home's icons from one chunk without loading any table of names", async () => {
     const names = ["assets/icons/menu.svg", "assets/icons/to_section_left.svg", "assets/icons/prev.svg"];
     expect(names.map(isKnownIcon)).toEqual([true, true, true]);
+    const heard: number[] = [];
+    const stop = subscribeIcons(() => heard.push(iconsVersion()));
     await Promise.all(names.map((name) => loadIcon(name)));
     for (const name of names) expect(iconText(name)).toMatch(/^<svg[\s\S]*<\/svg>\s*$/);
+    // They arrive together, with the home names not asked for, and are told once: each arrival draws every icon again.
+    expect(iconLoaded("assets/icons/bill.svg")).toBe(true);
+    stop();
+    expect(heard).toHaveLength(1);
     // Two names of one symbol draw the same text; a name of another symbol draws its own.
     expect(iconText("assets/icons/prev.svg")).toBe(iconText("assets/icons/to_section_left.svg"));
     expect(iconText("assets/icons/menu.svg")).not.toBe(iconText("assets/icons/prev.svg"));

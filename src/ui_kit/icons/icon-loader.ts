@@ -1,5 +1,5 @@
 import { firstScreenIconSources } from "./first-screen-icon-table";
-import { homeIconSources } from "./home-icon-table";
+import { homeIconSources, loadHomeDrawings } from "./home-icon-table";
 import type { IconSources } from "./icon-module";
 
 /**
@@ -76,8 +76,30 @@ export function isKnownIcon(assetName: string): boolean | undefined {
   return table === undefined ? undefined : Object.hasOwn(table, assetName);
 }
 
+let homeLoading: Promise<void> | undefined;
+
+/**
+ * Loads home's drawings (once; again after a failure), all told as one arrival: loaded one by one, each arrival drew
+ * every icon on the screen again.
+ */
+export function loadHomeIcons(): Promise<void> {
+  homeLoading ??= loadHomeDrawings().then(
+    (drawings) => {
+      for (const [name, text] of drawings) texts.set(name, text);
+      announce();
+    },
+    (error: unknown) => {
+      homeLoading = undefined;
+      throw error;
+    },
+  );
+  return homeLoading;
+}
+
 /** Starts (once) loading one drawing; a failed load may be tried again, an unknown name loads nothing. */
 export async function loadIcon(assetName: string): Promise<void> {
+  if (texts.has(assetName)) return;
+  if (Object.hasOwn(homeIconSources, assetName)) return loadHomeIcons();
   const table = await tableOf(assetName).get();
   const source = Object.hasOwn(table, assetName) ? table[assetName] : undefined;
   if (source === undefined || texts.has(assetName)) return;

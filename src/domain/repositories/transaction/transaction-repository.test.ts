@@ -406,3 +406,34 @@ describe("balance corrections of an account", () => {
     }
   });
 });
+
+describe("the start's listing of outdated transactions asked ahead", () => {
+  const outdated = () => transaction("old", "Expense", 1n, day(3, 1), { v: 1 });
+
+  it("is taken once, with the rows a fresh read gives", async () => {
+    await fixture.transactions(outdated(), transaction("new", "Expense", 1n, day(3, 1)));
+    const reads = vi.spyOn(provider, "getListWithVersion");
+    repository.readListWithVersionAhead(database.writes);
+    expect((await repository.getListWithVersion()).map((item) => item.uid)).toEqual(["old"]);
+    expect(reads).toHaveBeenCalledTimes(1);
+    // The next listing reads again.
+    await repository.getListWithVersion();
+    expect(reads).toHaveBeenCalledTimes(2);
+  });
+
+  it("is not taken after a write since it was asked: the listing reads again", async () => {
+    const reads = vi.spyOn(provider, "getListWithVersion");
+    repository.readListWithVersionAhead(database.writes);
+    await fixture.transactions(outdated());
+    expect((await repository.getListWithVersion()).map((item) => item.uid)).toEqual(["old"]);
+    expect(reads).toHaveBeenCalledTimes(2);
+  });
+
+  it("is not taken when its read failed: the listing reads again", async () => {
+    await fixture.transactions(outdated());
+    const reads = vi.spyOn(provider, "getListWithVersion").mockRejectedValueOnce(new Error("disk I/O error"));
+    repository.readListWithVersionAhead(database.writes);
+    expect((await repository.getListWithVersion()).map((item) => item.uid)).toEqual(["old"]);
+    expect(reads).toHaveBeenCalledTimes(2);
+  });
+});

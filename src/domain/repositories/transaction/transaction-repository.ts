@@ -1,3 +1,4 @@
+import type { WriteLog, WriteMark } from "../../../foundation/local_store/write-log";
 import type { Logger } from "../../../foundation/log/logger";
 import { reportWithoutWaiting } from "../../../foundation/sync_records/report-without-waiting";
 import type { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
@@ -123,7 +124,8 @@ function changesBalance(stored: Transaction, saved: Transaction): boolean {
 /**
  * The domain face of the transactions: lists with their category, account, tags and photo flag, sums, links, comment
  * suggestions, and saving. Saving writes the row, reports it to synchronization without waiting, asks for the
- * account's balance when an edit changed what it counts, and tells the listeners. It keeps no cache.
+ * account's balance when an edit changed what it counts, and tells the listeners. It keeps no cache, only the start's
+ * listing of outdated transactions when that was asked ahead.
  */
 export class TransactionRepository {
   /** Told of every stored transaction, with the date it had before when that date was known to the writer. */
@@ -136,6 +138,9 @@ export class TransactionRepository {
   private readonly links: SyncLinkLocalProvider;
   private readonly categoryProvider: TransactionCategoryStore;
   private readonly logger: Logger;
+  private outdatedAhead:
+    | { readonly writes: WriteLog; readonly mark: WriteMark; readonly rows: Promise<Transaction[]> }
+    | undefined;
 
   /** The work no start does, loaded with the first call that needs it. */
   private readonly later = loadPart("the transaction repository's later work", async () => {
@@ -407,8 +412,23 @@ export class TransactionRepository {
     return this.provider.getLatestOtherCurrencies(currencyCode, limit);
   }
 
+  /**
+   * Starts the listing of outdated transactions the start's account holder waits for, while the launch still works:
+   * asked once that holder is up, it waited behind the launch's other reads in the database, and home behind it. The
+   * next `getListWithVersion` takes it when nothing was written since.
+   */
+  readListWithVersionAhead(writes: WriteLog): void {
+    const rows = this.provider.getListWithVersion();
+    rows.catch(() => undefined);
+    this.outdatedAhead = { writes, mark: writes.mark(), rows };
+  }
+
   getListWithVersion(): Promise<Transaction[]> {
-    return this.provider.getListWithVersion();
+    const ahead = this.outdatedAhead;
+    this.outdatedAhead = undefined;
+    if (ahead === undefined || ahead.writes.writtenSince(ahead.mark)) return this.provider.getListWithVersion();
+    // A failed read ahead is no answer: the caller's own read reports what fails.
+    return ahead.rows.catch(() => this.provider.getListWithVersion());
   }
 
   getLastTransactionByPeriod(periodUid: string): Promise<Transaction | null> {
