@@ -1,20 +1,28 @@
-import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
+import { type ComponentType, type ReactNode, useEffect, useState } from "react";
 import { loadScreen } from "../../app/routes/route-definition";
 
 /** How long home's duties wait to be shown before they start anyway (a first read that never answers). */
 export const homeDutiesLatestMs = 2000;
 
 /** None of home's duties is drawn, so their code loads after home's first numbers. */
-const HomeDuties = lazy(() => loadScreen(async () => (await import("./home-duties")).HomeDuties));
+const loadHomeDuties = async () => (await import("./home-duties")).HomeDuties;
+
+type DutiesCode = { readonly component: ComponentType } | { readonly failure: unknown };
 
 /**
  * Mounts home's duties (its notices and dialogs in turn, the reminders' planning, the standard reminder) once home is
  * `shown` (its first numbers are there and the launch screen is gone), or a moment after it appeared, and keeps them
  * from then on: the standard reminder's first write would otherwise go ahead of home's first reads, and their code
  * ahead of what the first screen shows.
+ *
+ * They mount once their code is in, as a plain component. Mounted as a lazy one, React rendered them again from the
+ * start when the code arrived, in slices that any state change in between threw away, and each try made their state
+ * holders anew (the screen's dialog queue, the notifications' permission holder) only for them to be released later.
+ * A failed load is thrown where they would be, for the route's error view.
  */
 export function HomeDutiesAfterFirstLoad({ shown }: { readonly shown: boolean }): ReactNode {
   const [due, setDue] = useState(false);
+  const [code, setCode] = useState<DutiesCode | null>(null);
   useEffect(() => {
     if (due) return;
     if (shown) {
@@ -24,9 +32,19 @@ export function HomeDutiesAfterFirstLoad({ shown }: { readonly shown: boolean })
     const timer = setTimeout(() => setDue(true), homeDutiesLatestMs);
     return () => clearTimeout(timer);
   }, [shown, due]);
-  return due ? (
-    <Suspense fallback={null}>
-      <HomeDuties />
-    </Suspense>
-  ) : null;
+  useEffect(() => {
+    if (!due) return;
+    let mounted = true;
+    loadScreen(loadHomeDuties).then(
+      (module) => mounted && setCode({ component: module.default }),
+      (failure: unknown) => mounted && setCode({ failure }),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [due]);
+  if (code === null) return null;
+  if ("failure" in code) throw code.failure;
+  const Duties = code.component;
+  return <Duties />;
 }
