@@ -5,6 +5,7 @@ import "../../src/app/theme/base.css";
 import { type ReactNode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { localeFromLanguageTag } from "../../src/foundation/l10n/locale";
+import { DateRange } from "../../src/foundation/utils/date-range";
 import { DateTime } from "../../src/foundation/utils/date-time";
 import { applyDocumentLocale } from "../../src/l10n/document-locale";
 import { listenForEscape } from "../../src/navigation/escape-back";
@@ -33,13 +34,16 @@ import {
   SvgIconButton,
   UITextButton,
 } from "../../src/ui_kit/buttons/buttons";
+import { showRangeCalendar } from "../../src/ui_kit/calendar/range-calendar";
 import { LabeledCheckBox, SimpleCheckBox } from "../../src/ui_kit/controls/check-boxes";
 import { useInfoWithCheckboxPopup } from "../../src/ui_kit/controls/info-with-checkbox-popup";
 import { LabeledRadio, SimpleSwitch } from "../../src/ui_kit/controls/radios-and-switches";
 import { useCountdownTimerDialog } from "../../src/ui_kit/countdown/countdown-timer";
 import { useDialogs } from "../../src/ui_kit/dialogs/use-dialogs";
 import { VersionInfo } from "../../src/ui_kit/dialogs/version-info";
+import { SwitchFormItem } from "../../src/ui_kit/form/form-items";
 import { ColumnWithGap, RowWithGap } from "../../src/ui_kit/layout/layout-helpers";
+import { useKitNavigation } from "../../src/ui_kit/navigation/kit-navigation";
 import { TimePicker } from "../../src/ui_kit/pickers/time-picker";
 import { useTimePickerPopup } from "../../src/ui_kit/pickers/time-picker-popup";
 import { createKitHarness } from "../../src/ui_kit/testing/kit-harness";
@@ -154,9 +158,12 @@ function ButtonsScene() {
 }
 
 function ControlsScene() {
+  const { navigator } = useKitNavigation();
   const [box, setBox] = useState(true);
   const [sort, setSort] = useState<"date" | "amount">("date");
   const [on, setOn] = useState(true);
+  const [bare, setBare] = useState(false);
+  const [hide, setHide] = useState(false);
   const [plate] = useState(() => new ExpandablePlateController());
   const [expanded, setExpanded] = useState(false);
   return (
@@ -165,7 +172,7 @@ function ControlsScene() {
         <ColumnWithGap gap={<div style={{ blockSize: 8 }} />} crossAxisAlignment="flex-start" mainAxisSize="min">
           {[
             <SimpleCheckBox key="s" value size={18} label="Include in total" />,
-            <LabeledCheckBox key="l" label="All time" value={box} onChanged={setBox} />,
+            <LabeledCheckBox key="l" label="Include archived" value={box} onChanged={setBox} />,
           ]}
         </ColumnWithGap>
       </Section>
@@ -175,7 +182,20 @@ function ControlsScene() {
       </Section>
       <Section title="Switches">
         <SwitchWithLabel label="Seasonal decorations" value={on} onChanged={setOn} />
-        <SimpleSwitch value={false} onChanged={() => {}} label="Off switch" />
+        <SimpleSwitch value={bare} onChanged={setBare} label="Bare switch" />
+        <SwitchFormItem title="Hide balance" value={hide} onChanged={setHide} />
+        <SwitchFormItem title="Locked setting" value onChanged={() => {}} enabled={false} />
+        <button
+          type="button"
+          onClick={() =>
+            void showRangeCalendar(navigator, {
+              isAllTime: false,
+              dateRange: new DateRange(DateTime.local(2026, 12, 1), DateTime.local(2026, 12, 31)),
+            })
+          }
+        >
+          Choose a period
+        </button>
       </Section>
       <Section title="Time picker">
         <TimePicker

@@ -77,8 +77,7 @@ async function adsInTheApp({ browser, baseUrl, test }) {
         assert.equal(await page.getByRole("dialog", { name: "Advertisement" }).count(), 0);
         await screen(page, "ads", "additional-settings", label);
         assert.equal(await mute.isChecked(), false);
-        await mute.focus();
-        await page.keyboard.press("Space");
+        await mute.click();
         await page.waitForFunction(() => document.querySelector('[role=switch][aria-label="Muted Ads"]')?.checked);
         assert.deepEqual(errors, []);
       });

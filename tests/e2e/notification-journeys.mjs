@@ -23,6 +23,7 @@ const texts = {
     account: "Account",
     category: "Category",
     home: "Home",
+    automatically: "Add automatically",
     added: "The transaction is added automatically.",
   },
   ar: {
@@ -33,6 +34,7 @@ const texts = {
     account: "الحساب",
     category: "الفئة",
     home: "المنزل",
+    automatically: "إضافة تلقائيًا",
     added: "تُضاف المعاملة تلقائيًا.",
   },
 };
@@ -112,8 +114,7 @@ async function fillAutomaticPayment(page, locale) {
   await list(page).getByRole("button", { name: t.create }).click();
   await form(page).waitFor({ timeout: 15000 });
   await form(page).getByRole("textbox", { name: t.name, exact: true }).fill("Rent");
-  await form(page).getByRole("switch").focus();
-  await page.keyboard.press("Space");
+  await form(page).getByText(t.automatically, { exact: true }).click();
   await form(page)
     .getByRole("button", { name: new RegExp(`^${t.account}`) })
     .click();

@@ -109,8 +109,7 @@ async function pickers({ browser, baseUrl, test }) {
         await saveAndCheckScreen(page, `pickers-multi-${theme}`);
         await all.click();
         assert.equal(await dialog.getByRole("button", { name: "SELECT" }).isDisabled(), true);
-        await dialog.getByRole("checkbox", { name: "Wallet" }).focus();
-        await page.keyboard.press("Space");
+        await dialog.getByRole("checkbox", { name: "Wallet" }).click();
         await dialog.getByText("Old card").click();
         await dialog.getByRole("button", { name: "SELECT" }).click();
         await closed(page);

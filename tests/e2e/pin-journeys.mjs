@@ -128,8 +128,7 @@ async function pinLight({ browser, baseUrl, test }) {
 
     await test("pin: biometrics switch on with the device's authenticator and then unlock the app by themselves", async () => {
       const toggle = page.getByRole("switch", { name: "Use biometric data" });
-      await toggle.focus();
-      await page.keyboard.press("Space");
+      await toggle.click();
       await page.waitForFunction(
         () => document.querySelector('[role="switch"]')?.getAttribute("aria-checked") === "true",
         undefined,

@@ -116,8 +116,7 @@ async function remindersJourney({ browser, baseUrl, test }) {
 
         const dailySwitch = daily.getByRole("switch");
         assert.equal(await dailySwitch.isChecked(), true);
-        await dailySwitch.focus();
-        await page.keyboard.press("Space");
+        await dailySwitch.click();
         // Stored off: the list opened again shows it off.
         await page.waitForTimeout(500);
         await fromDrawer(page, "Regular Payments");

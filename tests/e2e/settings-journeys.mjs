@@ -144,8 +144,7 @@ async function drawerAndSettings({ browser, baseUrl, test }) {
       await page.getByRole("button", { name: /First day of the week\s*Monday/ }).waitFor();
       const rounding = page.getByRole("switch", { name: "Don't round" });
       assert.equal(await rounding.isChecked(), false);
-      await rounding.focus();
-      await page.keyboard.press("Space");
+      await rounding.click();
       await page.waitForFunction(() => document.querySelector('[role=switch][aria-label="Don\'t round"]')?.checked);
       await screen(page, "settings", "advanced", "dark");
     });

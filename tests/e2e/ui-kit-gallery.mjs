@@ -1,7 +1,8 @@
 // The UI kit's gallery page (built for these tests only) in Chromium at a phone's size: every scene in the light and
 // the dark theme, in English and in right-to-left Arabic, checked with axe-core and saved as
 // test-results/screens/ui-kit-<scene>[-rtl]-<theme>.png; and what only a real browser shows: the dialogs keep the
-// focus inside and give it back, Escape goes through the back chain, the time picker's wheels turn with the keys.
+// focus inside and give it back, Escape goes through the back chain, the time picker's wheels turn with the keys,
+// and every switch, radio and check box turns on a mouse click or a touch on its drawing and on its label.
 import assert from "node:assert/strict";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
 import { collectErrors } from "./shell-journeys.mjs";
@@ -132,4 +133,129 @@ async function dialogs({ browser, baseUrl, test }) {
   }
 }
 
-export const uiKitSuites = [gallery, dialogs];
+/** The centre of what the locator draws: of its text alone when it holds text beside other things. */
+async function centreOf(locator) {
+  const box = await locator.evaluate((element) => {
+    const text = [...element.childNodes].find((node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim());
+    const range = document.createRange();
+    if (text && element.children.length > 0) range.selectNodeContents(text);
+    const { x, y, width, height } = (text && element.children.length > 0 ? range : element).getBoundingClientRect();
+    return { x, y, width, height };
+  });
+  assert.ok(box && box.width > 0 && box.height > 0, "the control is drawn");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const pointers = {
+  mouse: { options: {}, tap: (page, { x, y }) => page.mouse.click(x, y) },
+  touch: { options: { hasTouch: true, isMobile: true }, tap: (page, { x, y }) => page.touchscreen.tap(x, y) },
+};
+
+/** What a switch draws: its track, laid over the invisible input. */
+const trackOf = (control) => control.locator("xpath=following-sibling::span[1]");
+
+/**
+ * The kit's toggles on the controls scene: each is tapped where it is drawn, then on its label, and reads back the
+ * state each tap should leave; `scope` opens the dialog that holds it and answers the dialog.
+ */
+const toggles = [
+  { role: "checkbox", name: "Include in total", taps: [["drawn", false]] },
+  {
+    role: "checkbox",
+    name: "Include archived",
+    taps: [
+      ["drawn", false],
+      ["label", true],
+    ],
+  },
+  { role: "radio", name: "By amount", taps: [["drawn", true]] },
+  { role: "radio", name: "By date", taps: [["label", true]], also: { name: "By amount", checked: false } },
+  {
+    role: "switch",
+    name: "Seasonal decorations",
+    taps: [
+      ["drawn", false],
+      ["label", true],
+    ],
+  },
+  {
+    role: "switch",
+    name: "Bare switch",
+    taps: [
+      ["drawn", true],
+      ["drawn", false],
+    ],
+  },
+  {
+    role: "switch",
+    name: "Hide balance",
+    taps: [
+      ["drawn", true],
+      ["label", false],
+    ],
+  },
+  {
+    role: "switch",
+    name: "Locked setting",
+    taps: [
+      ["drawn", true],
+      ["label", true],
+    ],
+  },
+  {
+    role: "checkbox",
+    name: { en: "All time", ar: "كل الوقت" },
+    dialog: "Choose a period",
+    taps: [
+      ["drawn", true],
+      ["label", false],
+    ],
+  },
+];
+
+async function controlTaps({ browser, baseUrl, test }) {
+  for (const [pointerName, pointer] of Object.entries(pointers)) {
+    for (const lang of ["en", "ar"]) {
+      await inContext(browser, { ...pointer.options, reducedMotion: "reduce" }, async (page) => {
+        const errors = collectErrors(page);
+        await openScene(page, baseUrl, { scene: "controls", theme: "light", lang });
+        for (const toggle of toggles) {
+          const name = typeof toggle.name === "string" ? toggle.name : toggle.name[lang];
+          await test(`ui kit (${pointerName}, ${lang}): the ${toggle.role} "${name}" turns on a tap of its drawing and of its label`, async () => {
+            let scope = page.locator("main");
+            if (toggle.dialog) {
+              await pointer.tap(page, await centreOf(page.getByRole("button", { name: toggle.dialog })));
+              scope = page.locator("dialog[open]");
+              await scope.waitFor({ timeout: 5000 });
+            }
+            const control = scope.getByRole(toggle.role, { name, exact: true });
+            for (const [where, expected] of toggle.taps) {
+              const target =
+                where === "label"
+                  ? // The dialog's subtitle may repeat the label's words; it is no label.
+                    scope.getByText(name, { exact: true }).and(page.locator(":not([aria-live])"))
+                  : toggle.role === "switch"
+                    ? trackOf(control)
+                    : control;
+              await pointer.tap(page, await centreOf(target));
+              await page.waitForTimeout(50);
+              assert.equal(await control.isChecked(), expected, `after a tap on its ${where}`);
+            }
+            if (toggle.also) {
+              const other = scope.getByRole(toggle.role, { name: toggle.also.name, exact: true });
+              assert.equal(await other.isChecked(), toggle.also.checked, `${toggle.also.name} follows`);
+            }
+            if (toggle.dialog) {
+              // A tap beside the dialog closes it.
+              await pointer.tap(page, { x: 5, y: 5 });
+              await scope.waitFor({ state: "detached", timeout: 5000 });
+            }
+            assert.deepEqual(errors, []);
+          });
+        }
+      });
+    }
+  }
+}
+
+export const uiKitSuites = [gallery, dialogs, controlTaps];

@@ -309,8 +309,8 @@ export function EditRemindingForm({
         </select>
         {showSwitch && (
           <div className={styles.row}>
-            <span id={`${nameId}-auto`}>{messages.editRemindingAddAutomatically}</span>
-            <SimpleSwitch value={automatic} onChanged={onSwitched} labelledBy={`${nameId}-auto`} />
+            <label htmlFor={`${nameId}-auto`}>{messages.editRemindingAddAutomatically}</label>
+            <SimpleSwitch id={`${nameId}-auto`} value={automatic} onChanged={onSwitched} />
           </div>
         )}
         <LabelValueField

@@ -159,14 +159,14 @@ function RemindingDetailView({ mode }: { readonly mode: RemindingType }): ReactN
         <div className={own.caption}>{messages.editRegularPaymentsName}</div>
         <div className={own.row}>
           <div>
-            <div className={textClass} id="reminding-detail-name">
+            <label className={textClass} htmlFor="reminding-detail-switch">
               {record.title}
-            </div>
+            </label>
             {!active && <div className={own.disabled}>{messages.detailRemindingDisabled}</div>}
           </div>
           <SimpleSwitch
+            id="reminding-detail-switch"
             value={active && loaded.notificationsGranted}
-            labelledBy="reminding-detail-name"
             onChanged={(on) => void onSwitch(on)}
           />
         </div>

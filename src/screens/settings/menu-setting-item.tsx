@@ -63,8 +63,8 @@ function switchItem({
   readonly isTwoLineMode?: boolean;
 }): ReactNode {
   const onRowClick = (event: MouseEvent<HTMLDivElement>) => {
-    // The switch's own click has already reported the change.
-    if ((event.target as HTMLElement).closest("[role=switch]") !== null) return;
+    // The switch's own click has already reported the change, and its label passes its click on to the switch.
+    if ((event.target as HTMLElement).closest("[role=switch], label") !== null) return;
     onChanged(!value);
   };
   return (

@@ -16,7 +16,7 @@ describe("settings rows", () => {
   it("a switch row turns over once, from the switch or from anywhere else on the row", async () => {
     const harness = await createKitHarness();
     const changes: boolean[] = [];
-    render(
+    const { container } = render(
       harness.wrap(
         MenuSettingItem.switchItem({
           icon: "assets/icons/compact.svg",
@@ -28,7 +28,8 @@ describe("settings rows", () => {
     );
     fireEvent.click(screen.getByRole("switch", { name: "Compact view" }));
     fireEvent.click(screen.getByText("Compact view"));
-    expect(changes).toEqual([true, true]);
+    fireEvent.click(container.querySelector("[data-pressable] > span")!);
+    expect(changes).toEqual([true, true, true]);
   });
 });
 

@@ -66,17 +66,22 @@ interface SimpleSwitchTheme {
 
 const builtInSwitchTheme: SimpleSwitchTheme = { inactiveThumbColor: 0xffb2c4bc, inactiveTrackColor: 0x4d639f86 };
 
-/** The toolkit switch in the kit's colours: a real checkbox with the switch role. */
+/**
+ * The toolkit switch in the kit's colours: a real checkbox with the switch role under its drawing. A `<label>` for
+ * `id` passes its taps on to it.
+ */
 export function SimpleSwitch({
   value,
   onChanged,
   label,
   labelledBy,
+  id,
 }: {
   readonly value: boolean;
   readonly onChanged?: (value: boolean) => void;
   readonly label?: string;
   readonly labelledBy?: string;
+  readonly id?: string;
 }): ReactNode {
   const theme = useCustomTheme("SimpleSwitchTheme", builtInSwitchTheme);
   const app = useLedgrinTheme();
@@ -93,6 +98,7 @@ export function SimpleSwitch({
       }
     >
       <input
+        id={id}
         type="checkbox"
         role="switch"
         className={styles.switchInput}

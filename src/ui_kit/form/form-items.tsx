@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useId, useState } from "react";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { formatDateSkeleton } from "../../l10n/date-skeletons";
@@ -127,7 +127,6 @@ export interface SwitchFormItemProps {
   readonly value: boolean;
   readonly onChanged: (value: boolean) => void;
   readonly enabled?: boolean;
-  readonly onTapSwitch?: () => void;
   readonly twoLine?: boolean;
   readonly icon?: ReactNode;
 }
@@ -135,17 +134,14 @@ export interface SwitchFormItemProps {
 /** A titled switch; it shows the value its owner gives, so an owner that does not rebuild keeps the old one. */
 export function SwitchFormItem(props: SwitchFormItemProps): ReactNode {
   const enabled = props.enabled ?? true;
+  const id = useId();
   return (
     <div className={styles.switchRow}>
-      <span className={`${styles.switchTitle} ${props.twoLine ? styles.twoLine : ""}`}>
+      <label htmlFor={id} className={`${styles.switchTitle} ${props.twoLine ? styles.twoLine : ""}`}>
         {props.title}
         {props.icon}
-      </span>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the switch inside is the control; this only reports the tap */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the switch inside takes the keyboard */}
-      <span onClick={props.onTapSwitch}>
-        <SimpleSwitch value={props.value} label={props.title} onChanged={enabled ? props.onChanged : undefined} />
-      </span>
+      </label>
+      <SimpleSwitch id={id} value={props.value} label={props.title} onChanged={enabled ? props.onChanged : undefined} />
     </div>
   );
 }

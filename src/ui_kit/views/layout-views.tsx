@@ -108,10 +108,10 @@ export function SwitchWithLabel({
   const id = useId();
   return (
     <div className={styles.switchRow}>
-      <span id={id} className={styles.switchLabel}>
+      <label htmlFor={id} className={styles.switchLabel}>
         {label}
-      </span>
-      <SimpleSwitch value={value} onChanged={onChanged} labelledBy={id} />
+      </label>
+      <SimpleSwitch id={id} value={value} onChanged={onChanged} />
     </div>
   );
 }
