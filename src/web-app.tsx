@@ -281,6 +281,8 @@ export function startWebApp(
       ads: { consent: webConsentAdapter(webAds, window) },
       systemChrome: new WebSystemChrome(),
       errorTarget: window,
+      lifecycle,
+      deviceInfo: platform.deviceInfo,
       buildTree: (): ReactNode => (
         <SingleTabGate guard={tabGuard}>
           <AppDataRestore recover={recoverRestore}>

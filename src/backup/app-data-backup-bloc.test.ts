@@ -60,6 +60,8 @@ interface Setup {
   states: AppDataBackupState[];
   saved: string[];
   session: { authorized: boolean; signOuts: number };
+  /** The analytics events of successes, in order. */
+  events: string[];
 }
 
 async function setup(
@@ -69,6 +71,7 @@ async function setup(
   worlds.push(world);
   const received = new Received();
   const saved: string[] = [];
+  const events: string[] = [];
   const sessionState = { authorized: options.authorized ?? false, signOuts: 0 };
   let bloc!: AppDataBackupBloc;
   const session: BackupSession = {
@@ -85,6 +88,7 @@ async function setup(
     session,
     extension: "cwbackup",
     signOutLimitMs: 200,
+    analytics: { createSuccess: () => events.push("created"), restoreSuccess: () => events.push("restored") },
     saver: {
       save: async (content, name) => {
         if (options.saveFails) throw new Error("no space");
@@ -95,7 +99,7 @@ async function setup(
   blocs.push(bloc);
   const states: AppDataBackupState[] = [];
   bloc.listen((state) => states.push(state));
-  return { world, bloc, received, states, saved, session: sessionState };
+  return { world, bloc, received, states, saved, session: sessionState, events };
 }
 
 async function settle(bloc: AppDataBackupBloc, done: (state: AppDataBackupState) => boolean): Promise<void> {
@@ -175,7 +179,7 @@ describe("choosing a file to restore", () => {
     const made = (source.bloc.state as AppDataBackupMakeSuccess).backup;
     const expected = await snapshotLedger(source.world.store, source.world.photos);
 
-    const { bloc, received, world } = await setup();
+    const { bloc, received, world, events } = await setup();
     bloc.add(new AppDataBackupRestoreConfirmed());
     await new Promise((r) => setTimeout(r, 20));
     expect(bloc.state).not.toBeInstanceOf(AppDataBackupInProgress);
@@ -189,10 +193,11 @@ describe("choosing a file to restore", () => {
       new AppDataBackupRestoreSuccess(new RestoreInfo(false, "my file.cwbackup", { lastAppUpdateSeen: "1.2" })),
     );
     expect(await snapshotLedger(world.newStore(), world.photos)).toEqual(expected);
+    expect([source.events, events]).toEqual([["created"], ["restored"]]);
   });
 
   it("a damaged file ends in the restore error with the data kept", async () => {
-    const { bloc, received, world } = await setup();
+    const { bloc, received, world, events } = await setup();
     await seedLedger(world.store, 2);
     const before = await snapshotLedger(world.store, world.photos);
     bloc.add(new AppDataBackupRestoreRequested(received.add("x.cwbackup", new Blob(["not a zip"]))));
@@ -201,6 +206,7 @@ describe("choosing a file to restore", () => {
     await settle(bloc, finished);
     expect(bloc.state).toBeInstanceOf(AppDataBackupRestoreError);
     expect(await snapshotLedger(world.store, world.photos)).toEqual(before);
+    expect(events).toEqual([]);
   });
 });
 

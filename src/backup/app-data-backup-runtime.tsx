@@ -87,6 +87,7 @@ export function startDataBackup(
   di: DI,
   backupPlatform: BackupPlatform,
   session: BackupSessionSource,
+  logEvent?: (name: string) => void,
 ): LoadedDataBackup & { readonly bloc: AppDataBackupBloc; readonly Content: typeof AppDataBackupContent } {
   const platform = di.context.platform;
   const engine = createBackupEngine(
@@ -103,6 +104,10 @@ export function startDataBackup(
     session,
     extension: "cwbackup",
     logger: di.context.logger,
+    analytics: logEvent && {
+      createSuccess: () => logEvent("backup_create_success"),
+      restoreSuccess: () => logEvent("backup_restore_success"),
+    },
   });
   bloc.add(new AppDataBackupAppStarted());
   // A finished sign-out lets a restore that waits for it go on.

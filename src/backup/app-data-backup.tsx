@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
+import { useMaybeAnalyticsRoot } from "../app/startup/analytics-root";
 import { useDi } from "../app/startup/di-initializer";
 import { useMountOwned } from "../foundation/bloc/react/use-mount-owned";
 import { whenIdle } from "../foundation/utils/when-idle";
@@ -56,6 +57,7 @@ export function AppDataBackup({
   readonly children?: ReactNode;
 }): ReactNode {
   const di = useDi();
+  const analytics = useMaybeAnalyticsRoot();
   const loadTexts = useLocalizationsLoader();
   const backupPlatform = di.context.platform.backup;
   const [content, setContent] = useState<StartedBackup | null>(null);
@@ -68,7 +70,7 @@ export function AppDataBackup({
         load: async () => {
           // Its dialogs show the backup texts, which the start does not load either: both arrive before they are used.
           const [runtime] = await Promise.all([import("./app-data-backup-runtime"), loadTexts(backupTexts)]);
-          const started = runtime.startDataBackup(di, backupPlatform, session);
+          const started = runtime.startDataBackup(di, backupPlatform, session, analytics?.logEvent);
           setContent(started);
           return started;
         },

@@ -18,8 +18,11 @@ export interface CrashReportingService {
   recordError(error: unknown, stackTrace: string | undefined, options: CrashReportOptions): Promise<void>;
   /** Records an error of the UI framework, always as fatal. */
   recordUiError(details: UiErrorDetails): Promise<void>;
+  /** Adds a line to the log that the next reports carry. */
   log(message: string): Promise<void>;
   setCustomKey(key: string, value: string): Promise<void>;
+  /** The signed-in user's id, or "" (none) without one. */
+  setUserId(id: string | null): Promise<void>;
 }
 
 /** Where the crash-reporting service comes from: none when the platform has no such service. */

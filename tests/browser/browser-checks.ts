@@ -6,9 +6,11 @@
 import { databaseVersion } from "../../src/foundation/local_store/database-version";
 import { getCreateTablesSql } from "../../src/foundation/local_store/table-list";
 import { FileSystemError } from "../../src/platform/device-file-system";
+import { persistentQueueContract } from "../../src/platform/persistent-queue-contract";
 import { SqliteError } from "../../src/platform/sqlite-driver";
 import { sqliteDriverContract } from "../../src/platform/sqlite-driver-contract";
 import { WebDeviceFileSystem } from "../../src/platform/web/web-device-file-system";
+import { WebPersistentQueues } from "../../src/platform/web/web-persistent-queues";
 import { WebSqliteDriver } from "../../src/platform/web/web-sqlite-driver";
 
 export type CheckOutcome = { readonly ok: true } | { readonly ok: false; readonly error: string };
@@ -221,7 +223,23 @@ const fileSystemChecks = {
     outcome(() => fileSystemCase(`/file-checks/${runId}/case-${index}`, index === 1)),
 };
 
-export type LedgrinChecks = typeof checks & typeof fileSystemChecks;
+/** The queues in IndexedDB: each contract case in a database of its own, and one database that outlives reloads. */
+const queueChecks = {
+  queueContractNames: (): string[] => persistentQueueContract.map((contractCase) => contractCase.name),
+
+  runQueueContractCase: (index: number, runId: string): Promise<CheckOutcome> =>
+    outcome(() =>
+      persistentQueueContract[index].run(new WebPersistentQueues(`queue-contract-${runId}-${index}`, ["q"]).queue("q")),
+    ),
+
+  queuePush: (values: unknown[], capacity: number): Promise<void> =>
+    new WebPersistentQueues("queue-kept", ["q"]).queue("q").push(values, capacity),
+
+  queueValues: async (): Promise<unknown[]> =>
+    (await new WebPersistentQueues("queue-kept", ["q"]).queue("q").peek(1000)).map((each) => each.value),
+};
+
+export type LedgrinChecks = typeof checks & typeof fileSystemChecks & typeof queueChecks;
 
 declare global {
   interface Window {
@@ -229,5 +247,5 @@ declare global {
   }
 }
 
-window.ledgrinChecks = { ...checks, ...fileSystemChecks };
+window.ledgrinChecks = { ...checks, ...fileSystemChecks, ...queueChecks };
 document.getElementById("state")!.textContent = "ready";

@@ -73,21 +73,26 @@ function collectErrors(page) {
   return errors;
 }
 
+/** One test per case of a contract the checks page runs: `listed` names its cases, `run` runs one by its index. */
+async function checksPageContract(page, test, label, listed, run) {
+  const names = await page.evaluate((method) => window.ledgrinChecks[method](), listed);
+  assert.ok(names.length > 0, "the contract has cases");
+  for (const [index, name] of names.entries()) {
+    await test(`${label}${name}`, async () => {
+      const outcome = await page.evaluate(
+        ([method, i, runId]) => window.ledgrinChecks[method](i, runId),
+        [run, index, "run-1"],
+      );
+      assert.deepEqual(outcome, { ok: true });
+    });
+  }
+}
+
 async function driverContract({ browser, baseUrl, test }) {
   await inNewContext(browser, async (context) => {
     const page = await context.newPage();
     await openChecks(page, baseUrl);
-    const names = await page.evaluate(() => window.ledgrinChecks.contractNames());
-    assert.ok(names.length > 0, "the contract has cases");
-    for (const [index, name] of names.entries()) {
-      await test(`web driver: ${name}`, async () => {
-        const outcome = await page.evaluate(
-          ([i, runId]) => window.ledgrinChecks.runContractCase(i, runId),
-          [index, "run-1"],
-        );
-        assert.deepEqual(outcome, { ok: true });
-      });
-    }
+    await checksPageContract(page, test, "web driver: ", "contractNames", "runContractCase");
   });
 }
 
@@ -95,16 +100,27 @@ async function webFileSystem({ browser, baseUrl, test }) {
   await inNewContext(browser, async (context) => {
     const page = await context.newPage();
     await openChecks(page, baseUrl);
-    const names = await page.evaluate(() => window.ledgrinChecks.fileSystemNames());
-    for (const [index, name] of names.entries()) {
-      await test(`web file system: exists, copy, rename and delete, ${name}`, async () => {
-        const outcome = await page.evaluate(
-          ([i, runId]) => window.ledgrinChecks.runFileSystemCase(i, runId),
-          [index, "run-1"],
-        );
-        assert.deepEqual(outcome, { ok: true });
-      });
-    }
+    await checksPageContract(
+      page,
+      test,
+      "web file system: exists, copy, rename and delete, ",
+      "fileSystemNames",
+      "runFileSystemCase",
+    );
+  });
+}
+
+async function persistentQueues({ browser, baseUrl, test }) {
+  await inNewContext(browser, async (context) => {
+    const page = await context.newPage();
+    await openChecks(page, baseUrl);
+    await checksPageContract(page, test, "IndexedDB queue: ", "queueContractNames", "runQueueContractCase");
+    await test("IndexedDB queue: what was pushed is there after a reload, within the capacity", async () => {
+      await page.evaluate(() => window.ledgrinChecks.queuePush([{ n: 1 }, { n: 2 }, { n: 3 }], 2));
+      await page.reload();
+      await page.waitForFunction(() => window.ledgrinChecks !== undefined);
+      assert.deepEqual(await page.evaluate(() => window.ledgrinChecks.queueValues()), [{ n: 2 }, { n: 3 }]);
+    });
   });
 }
 
@@ -483,6 +499,7 @@ export const browserSuites = [
   productionBuild,
   driverContract,
   webFileSystem,
+  persistentQueues,
   persistence,
   poolRoom,
   handOver,

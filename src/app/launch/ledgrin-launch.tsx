@@ -53,7 +53,7 @@ export function LedgrinLaunch({
   const di = useDi();
   const logger = useLoggingContainer();
   if (!logger) throw new Error("LedgrinLaunch needs a LoggingContainer above it");
-  const analytics = useAnalyticsRoot().info;
+  const analytics = useAnalyticsRoot();
   launchTracer().setLogger(logger);
   const [wiring] = useState((): Omit<LaunchedAppProps, "renderMain" | "wrapRoot" | "preloadFirstRoute"> => {
     const { registry, context } = di;

@@ -65,7 +65,7 @@ export function AppNotify({
   readonly children?: ReactNode;
 }): ReactNode {
   const { registry, context } = useDi();
-  const analytics = useAnalyticsRoot().info;
+  const analytics = useAnalyticsRoot();
   const texts = useLocalizations(AppLocalizations);
   // The return alerts' holder comes with home's duties; a grant heard before they made it is passed on once they do.
   const toAlerts = useWhenCreated<ScheduledAlertNotificationBloc>(appHolderKeys.returnAlerts);

@@ -25,7 +25,7 @@ export interface MainAppAdsProps {
 export function MainAppAds({ snapshot, services, navigator, logger, children }: MainAppAdsProps): ReactNode {
   const launchEnded = useLaunchEnded();
   const config = useAppConfigOf();
-  const analytics = useAnalyticsRoot().info;
+  const analytics = useAnalyticsRoot();
   const restorable = useMaybeDi()?.registry;
   const store = restorable?.isRegistered(AppRestorableStore) ? restorable.get(AppRestorableStore) : undefined;
   const restorationComplete = store === undefined || !checkRestorableData(store.load());

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from "react";
 import type { AppAdsServices } from "../../ads/app-ads";
 import { FilesSharingScope } from "../../backup/files-sharing-scope";
 import { AppDataCleaner } from "../../cleaner/app-data-cleaner-scope";
@@ -194,6 +194,16 @@ export function MainApp({ snapshot, services }: { snapshot: AppWorkingState; ser
   const [sync] = useState(
     () => new NavigatorHistorySync(scope.navigator, scope.backDispatcher, services.history, services.leaveApp),
   );
+  const analytics = useAnalyticsRoot();
+  useEffect(() => {
+    const observers = analytics.observeNavigation([]);
+    const stops = observers.map((observer) => scope.navigator.addObserver(observer));
+    // The page the navigator opens on is the first screen the user sees.
+    for (const observer of observers) observer.didPush?.(scope.navigator.current, null);
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [analytics, scope]);
   useEffect(() => {
     // The history entries wait for the first idle moment: made at once, they cost the first screen its time, and no
     // back press can come before the page is idle again.
@@ -295,7 +305,12 @@ function AppLogin({
   // The first run's sign-in choice waits for the session at once; a returning user's home lets it start once its
   // first numbers are shown (home's duties), so its reads and its code come after them.
   const firstRunAhead = useBlocState(initialBloc) instanceof InitialInProgress;
-  const analytics = useAnalyticsRoot().info;
+  const root = useAnalyticsRoot();
+  // The session tells analytics of the sign-in choice and both services of the user.
+  const analytics = useMemo(
+    () => ({ logEvent: root.logEvent, setUserId: (id: string) => root.info.setUserId(id) }),
+    [root],
+  );
   const { registry, context } = useDi();
   const [wiring] = useState(() => {
     const transactions = registry.get(TransactionLocalProvider);

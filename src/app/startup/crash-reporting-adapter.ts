@@ -1,11 +1,14 @@
+import type { AnalyticsInfo } from "../../domain/analytics-info";
 import type { CrashReportingService, CrashReportOptions, UiErrorDetails } from "../../platform/crash-reporting-service";
 
-/** Where the app's error reports go. */
-export interface CrashReportingAdapter {
+/** Where the app's error reports go, with the user facts they carry (set without waiting, never failing). */
+export interface CrashReportingAdapter extends AnalyticsInfo {
   recordError(error: unknown, stackTrace: string | undefined, options: CrashReportOptions): Promise<void>;
   /** Records an error the UI framework caught while rendering, as fatal. */
   recordUiError(details: UiErrorDetails): Promise<void>;
   log(message: string): Promise<void>;
+  /** The signed-in user's profile id, or "" once the user has left the profile. */
+  setUserId(id: string): void;
 }
 
 /** Crash reporting over the cloud service, crash collection on. */
@@ -23,6 +26,14 @@ export class CloudCrashReportingAdapter implements CrashReportingAdapter {
   log(message: string): Promise<void> {
     return this.service.log(message);
   }
+
+  setCustomKey(key: string, value: string): void {
+    this.service.setCustomKey(key, value).catch(() => undefined);
+  }
+
+  setUserId(id: string): void {
+    this.service.setUserId(id).catch(() => undefined);
+  }
 }
 
 /** The stand-in when there is no crash-reporting service: reports go nowhere; UI errors are shown on the console. */
@@ -36,4 +47,6 @@ export class CrashlyticsAdapterDummy implements CrashReportingAdapter {
   }
 
   async log(_message: string): Promise<void> {}
+  setCustomKey(_key: string, _value: string): void {}
+  setUserId(_id: string): void {}
 }

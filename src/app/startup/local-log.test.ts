@@ -23,11 +23,7 @@ describe("LocalLog", () => {
       information: ["title: Groceries", "amount: 12.50"],
     });
     const sent: string[] = [];
-    const analytics = new LocalLogAnalytics(log, {
-      logEvent: (name) => sent.push(name),
-      setCustomKey: () => {},
-      setUserId: () => {},
-    });
+    const analytics = new LocalLogAnalytics(log, { logEvent: (name) => sent.push(name) });
     analytics.logEvent("backup_create_success", { account: "Savings" });
     expect(log.lines()).toEqual([
       "2026-12-27T09:00:00.000Z ERROR (fatal) row_unreadable: TypeError: bad row",

@@ -43,23 +43,15 @@ export class LocalLogLogger implements Logger {
   }
 }
 
-/** Analytics that also notes each event's name in the local log, then hands everything to the adapter it wraps. */
-export class LocalLogAnalytics implements AnalyticsAdapter {
+/** Events that are also noted by name in the local log, then handed to the adapter they wrap. */
+export class LocalLogAnalytics implements Pick<AnalyticsAdapter, "logEvent"> {
   constructor(
     private readonly log: LocalLog,
-    readonly inner: AnalyticsAdapter,
+    readonly inner: Pick<AnalyticsAdapter, "logEvent">,
   ) {}
 
   logEvent(name: string, parameters: Readonly<Record<string, string | number>>): void {
     this.log.add(`[analytics] ${name}`);
     this.inner.logEvent(name, parameters);
-  }
-
-  setCustomKey(key: string, value: string): void {
-    this.inner.setCustomKey(key, value);
-  }
-
-  setUserId(id: string | null): void {
-    this.inner.setUserId(id);
   }
 }

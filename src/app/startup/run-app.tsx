@@ -8,7 +8,9 @@ import type { Logger } from "../../foundation/log/logger";
 import { AppConfigScope } from "../../foundation/modules/app-config-scope";
 import { Duration } from "../../foundation/utils/duration";
 import type { AnalyticsProvider } from "../../platform/analytics-service";
+import type { AppLifecycleSource } from "../../platform/app-lifecycle-source";
 import type { CrashReportingProvider } from "../../platform/crash-reporting-service";
+import type { DeviceInfoSource } from "../../platform/device-info-source";
 import type { FirebaseCore } from "../../platform/firebase-core";
 import type { SystemChrome, SystemUiOverlayStyle } from "../../platform/system-chrome";
 import { AppConfig } from "../config/app-config";
@@ -73,6 +75,10 @@ export interface StartupOptions {
   readonly logger?: Logger;
   /** Where the recent lines are kept on the device; a new one when not given. */
   readonly localLog?: LocalLog;
+  /** The app's lifecycle, whose changes become lines of the crash-report log. */
+  readonly lifecycle?: AppLifecycleSource;
+  /** The device facts the reports carry (the processor). */
+  readonly deviceInfo?: DeviceInfoSource;
 }
 
 /** What the start-up set up. */
@@ -201,6 +207,8 @@ export async function runApp(options: StartupOptions): Promise<StartedApp> {
         analytics={analytics}
         store={options.config.store}
         localLog={localLog}
+        lifecycle={options.lifecycle}
+        deviceInfo={options.deviceInfo}
       >
         <UiErrorBoundary onError={(details) => hooks.uiError(details)}>{options.buildTree()}</UiErrorBoundary>
       </AnalyticsRoot>

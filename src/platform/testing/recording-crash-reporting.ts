@@ -17,6 +17,7 @@ export class RecordingCrashReportingService implements CrashReportingService {
   readonly uiErrors: UiErrorDetails[] = [];
   readonly lines: string[] = [];
   readonly keys = new Map<string, string>();
+  userId: string | null = null;
   failWith: unknown;
 
   async recordError(error: unknown, stackTrace: string | undefined, options: CrashReportOptions): Promise<void> {
@@ -35,6 +36,10 @@ export class RecordingCrashReportingService implements CrashReportingService {
 
   async setCustomKey(key: string, value: string): Promise<void> {
     this.keys.set(key, value);
+  }
+
+  async setUserId(id: string | null): Promise<void> {
+    this.userId = id;
   }
 }
 

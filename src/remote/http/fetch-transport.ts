@@ -126,6 +126,7 @@ export const fetchTransport: Transport = async (options) => {
         signal: controller.signal,
         redirect: headerValue(options.headers, "Authorization") === undefined ? "follow" : "error",
         credentials: "omit",
+        keepalive: options.keepalive === true,
       });
     } catch (error) {
       throw fail(error);

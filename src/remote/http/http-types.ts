@@ -24,6 +24,8 @@ export interface RequestOptions {
   signal?: AbortSignal;
   /** The most bytes an answer body may have; a longer one fails the request. */
   maxResponseBytes?: number;
+  /** Lets the request outlive the page that sends it (the browser allows small bodies only). */
+  keepalive?: boolean;
   /** Data the interceptors keep with a request. */
   extra: Record<string, unknown>;
 }

@@ -98,7 +98,7 @@ export function SyncAlertHandler({
   const bloc = useBloc(SyncAttentionBloc);
   const queue = useMaybeQueueActions();
   const show = useShowSyncAttentionDialog(host);
-  const analytics = useAnalyticsRoot().info;
+  const analytics = useAnalyticsRoot();
   const latest = useRef({ show, analytics });
   latest.current = { show, analytics };
   useEffect(() => {

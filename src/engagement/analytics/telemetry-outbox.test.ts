@@ -1,0 +1,330 @@
+import { afterEach, describe, expect, it } from "vitest";
+import type { ConnectivityResult, ConnectivitySource } from "../../platform/connectivity-source";
+import { MemoryQueue } from "../../platform/memory-queue";
+import type { PersistentQueue } from "../../platform/persistent-queue";
+import { ScriptedAppLifecycleSource } from "../../platform/testing/scripted-app-lifecycle-source";
+import { type OutboxOptions, TelemetryOutbox } from "./telemetry-outbox";
+import { TelemetryRecorder } from "./telemetry-recorder";
+import { type SendBatch, telemetryUplink } from "./telemetry-uplink";
+import type { TelemetryBatch } from "./telemetry-wire";
+import { FakeTelemetryEndpoint } from "./testing/fake-telemetry-endpoint";
+
+class ScriptedConnectivity implements ConnectivitySource {
+  private readonly listeners = new Set<(results: readonly ConnectivityResult[]) => void>();
+  async checkConnectivity(): Promise<readonly ConnectivityResult[]> {
+    return ["other"];
+  }
+  onConnectivityChanged(listener: (results: readonly ConnectivityResult[]) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  report(results: readonly ConnectivityResult[]): void {
+    for (const listener of this.listeners) listener(results);
+  }
+}
+
+async function until(condition: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`not within 5 s: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+const started: { outboxes: TelemetryOutbox[]; endpoints: FakeTelemetryEndpoint[] } = { outboxes: [], endpoints: [] };
+
+afterEach(async () => {
+  for (const outbox of started.outboxes.splice(0)) outbox.stop();
+  for (const endpoint of started.endpoints.splice(0)) await endpoint.close();
+});
+
+const app = { version: "1.2.3", store: "ruStore" };
+
+interface World {
+  readonly endpoint: FakeTelemetryEndpoint;
+  readonly queues: { readonly events: MemoryQueue; readonly crashes: MemoryQueue };
+  readonly clock: { now: number };
+  readonly outbox: (changes?: Partial<OutboxOptions>) => TelemetryOutbox;
+  /** A recorder whose records go to an outbox made on its start. */
+  readonly recorder: (changes?: Partial<OutboxOptions>) => { recorder: TelemetryRecorder; loads: () => number };
+}
+
+async function world(): Promise<World> {
+  const endpoint = await FakeTelemetryEndpoint.start();
+  started.endpoints.push(endpoint);
+  const queues = { events: new MemoryQueue(), crashes: new MemoryQueue() };
+  const clock = { now: Date.UTC(2027, 0, 10, 12) };
+  const outbox = (changes: Partial<OutboxOptions> = {}) => {
+    const made = new TelemetryOutbox({
+      queues,
+      send: telemetryUplink(endpoint.apiBaseUrl),
+      app,
+      now: () => clock.now,
+      ...changes,
+    });
+    started.outboxes.push(made);
+    return made;
+  };
+  let count = 0;
+  let ids = 0;
+  const recorder = (changes: Partial<OutboxOptions> = {}) => ({
+    recorder: new TelemetryRecorder(
+      async () => {
+        count++;
+        return outbox(changes);
+      },
+      { now: () => clock.now, newId: () => `r-${++ids}` },
+    ),
+    loads: () => count,
+  });
+  return { endpoint, queues, clock, outbox, recorder };
+}
+
+const sentEvents = (endpoint: FakeTelemetryEndpoint) => endpoint.requests.flatMap((request) => request.batch.events);
+
+describe("TelemetryOutbox with the recorder", () => {
+  it("sends what was recorded before its code loaded, each record with the facts of its moment", async () => {
+    const { endpoint, clock, recorder } = await world();
+    const { recorder: made, loads } = recorder();
+    const { analytics, crashReporting } = made;
+    await analytics.setCustomKey("locale", "de");
+    await analytics.logEvent("auth_completed", { continue_without_registration: "yes" });
+    await analytics.setUserId("42");
+    clock.now += 1000;
+    await analytics.logEvent("screen_view", { screen_name: "/" });
+    await crashReporting.setCustomKey("currency", "EUR");
+    await crashReporting.log("[DB] opened");
+    await crashReporting.log("[sync] failed with Bearer abc");
+    await crashReporting.recordError(new RangeError("no such row"), "at read (db.ts:1)", {
+      fatal: false,
+      reason: "row_unreadable",
+      information: ["uid: 7", 12],
+    });
+    expect(loads()).toBe(0);
+    made.start();
+    await until(() => started.outboxes.length === 1, "the outbox loads");
+    await started.outboxes[0].flush();
+
+    expect(endpoint.requests).toHaveLength(1);
+    const batch = endpoint.requests[0].batch;
+    expect(batch.app).toEqual(app);
+    expect(batch.events).toEqual([
+      {
+        id: "r-1",
+        at: Date.UTC(2027, 0, 10, 12),
+        name: "auth_completed",
+        parameters: { continue_without_registration: "yes" },
+        userId: "",
+        keys: { locale: "de" },
+      },
+      {
+        id: "r-2",
+        at: Date.UTC(2027, 0, 10, 12, 0, 1),
+        name: "screen_view",
+        parameters: { screen_name: "/" },
+        userId: "42",
+        keys: { locale: "de" },
+      },
+    ]);
+    expect(batch.crashes).toEqual([
+      {
+        id: "r-3",
+        at: Date.UTC(2027, 0, 10, 12, 0, 1),
+        fatal: false,
+        type: "RangeError",
+        message: "no such row",
+        stack: "at read (db.ts:1)",
+        reason: "row_unreadable",
+        information: ["uid: 7", "12"],
+        breadcrumbs: [
+          "2027-01-10T12:00:01.000Z [DB] opened",
+          "2027-01-10T12:00:01.000Z [sync] failed with Bearer [token]",
+        ],
+        userId: "",
+        keys: { currency: "EUR" },
+      },
+    ]);
+  });
+
+  it("sends a fatal error's report at once, without waiting for the first screen", async () => {
+    const { endpoint, recorder } = await world();
+    const { recorder: made, loads } = recorder({ policy: { fatalDelayMs: 10 } });
+    await made.crashReporting.recordUiError({ error: new TypeError("x is undefined"), componentStack: "\n  at Home" });
+    expect(loads()).toBe(1);
+    await until(() => endpoint.requests.length === 1, "the report arrives");
+    expect(endpoint.requests[0].batch.crashes[0]).toMatchObject({
+      fatal: true,
+      type: "TypeError",
+      information: ["component stack: at Home"],
+    });
+  });
+
+  it("keeps only the newest records beyond what it may keep, before the code loads and after", async () => {
+    const { endpoint, queues, recorder } = await world();
+    const { recorder: made } = recorder({ policy: { eventCapacity: 3 } });
+    await made.crashReporting.recordError(new Error("kept"), undefined, { fatal: false });
+    for (let index = 0; index < 6; index++) await made.analytics.logEvent(`event_${index}`, {});
+    made.start();
+    await until(() => started.outboxes.length === 1, "the outbox loads");
+    await started.outboxes[0].flush();
+    expect(endpoint.eventNames).toEqual(["event_3", "event_4", "event_5"]);
+    expect(endpoint.requests[0].batch.crashes.map((crash) => crash.message)).toEqual(["kept"]);
+    expect([queues.events.size, queues.crashes.size]).toEqual([0, 0]);
+  });
+});
+
+/** Adds `count` events named "event_<n>" straight to the outbox. */
+function addEvents(outbox: TelemetryOutbox, count: number, at: number, first = 0): void {
+  for (let index = first; index < first + count; index++) {
+    outbox.add({
+      kind: "event",
+      record: { id: `e-${index}`, at, name: `event_${index}`, parameters: {}, userId: "", keys: {} },
+    });
+  }
+}
+
+describe("TelemetryOutbox", () => {
+  it("keeps what the server did not take across a reload, and sends each record once it does", async () => {
+    const { endpoint, queues, clock, outbox } = await world();
+    const first = outbox();
+    addEvents(first, 3, clock.now);
+    endpoint.script.push({ status: 500, body: "" });
+    await first.flush();
+    first.stop();
+    expect(queues.events.size).toBe(3);
+
+    const second = outbox();
+    await second.flush();
+    expect(endpoint.requests.map((request) => request.batch.events.length)).toEqual([3, 3]);
+    expect(queues.events.size).toBe(0);
+    await second.flush();
+    expect(endpoint.requests).toHaveLength(2);
+  });
+
+  it("waits less and less often on a server that fails or answers nonsense, as long as it asks", async () => {
+    const { endpoint, queues, clock, outbox } = await world();
+    const box = outbox();
+    addEvents(box, 2, clock.now);
+    const attempts: number[] = [];
+    const tryAt = async (afterMs: number) => {
+      clock.now += afterMs;
+      await box.flush();
+      attempts.push(endpoint.requests.length);
+    };
+    endpoint.script.push(
+      { status: 200, headers: { "content-type": "text/html" }, body: "<html>portal</html>" },
+      { status: 502, body: "Bad Gateway" },
+      { status: 429, headers: { "retry-after": "5" }, body: "{}" },
+    );
+    await tryAt(0); // the portal: wait 30 s
+    await tryAt(29_000);
+    await tryAt(1_000); // the gateway: wait 60 s
+    await tryAt(59_000);
+    await tryAt(1_000); // asked for 5 s
+    await tryAt(5_000); // taken
+    expect(attempts).toEqual([1, 1, 2, 2, 3, 4]);
+    expect(queues.events.size).toBe(0);
+    expect(new Set(sentEvents(endpoint).map((event) => event.id))).toEqual(new Set(["e-0", "e-1"]));
+  });
+
+  it("drops a batch the server calls malformed, and halves one it calls too large", async () => {
+    const { endpoint, queues, clock, outbox } = await world();
+    const box = outbox();
+    addEvents(box, 4, clock.now);
+    endpoint.script.push({ status: 413, body: "" });
+    await box.flush();
+    await box.flush();
+    await box.flush();
+    expect(endpoint.requests.map((request) => request.batch.events.length)).toEqual([4, 2, 2]);
+
+    addEvents(box, 1, clock.now, 10);
+    endpoint.script.push({
+      status: 400,
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ domain: "Validation", code: 1 }),
+    });
+    await box.flush();
+    await box.flush();
+    expect(endpoint.requests).toHaveLength(4);
+    expect(queues.events.size).toBe(0);
+  });
+
+  it("sends nothing while offline and goes as soon as the device is back online", async () => {
+    const { endpoint, clock, outbox } = await world();
+    const connectivity = new ScriptedConnectivity();
+    const box = outbox({ connectivity });
+    connectivity.report(["none"]);
+    addEvents(box, 1, clock.now);
+    await box.flush();
+    expect(endpoint.requests).toHaveLength(0);
+    connectivity.report(["wifi"]);
+    await until(() => endpoint.requests.length === 1, "the batch goes once online");
+  });
+
+  it("sends at once, as a request that outlives the page, when the page goes out of sight", async () => {
+    const { clock, outbox } = await world();
+    const lifecycle = new ScriptedAppLifecycleSource();
+    const sent: { batch: TelemetryBatch; keepalive: boolean }[] = [];
+    const send: SendBatch = async (batch, keepalive) => {
+      sent.push({ batch, keepalive });
+      return { kind: "delivered" };
+    };
+    const box = outbox({ lifecycle, send });
+    addEvents(box, 1, clock.now);
+    lifecycle.set("inactive");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sent).toHaveLength(0);
+    lifecycle.set("hidden");
+    await until(() => sent.length === 1, "the batch goes with the page");
+    expect(sent[0].keepalive).toBe(true);
+  });
+
+  it("sends one batch at a time, and none while another tab sends", async () => {
+    const { endpoint, clock, outbox } = await world();
+    const box = outbox();
+    addEvents(box, 2, clock.now);
+    await Promise.all([box.flush(), box.flush()]);
+    expect(endpoint.requests).toHaveLength(1);
+
+    let otherTabSends = true;
+    const guarded = outbox({ alone: async (work) => !otherTabSends && (await work().then(() => true)) });
+    addEvents(guarded, 1, clock.now, 5);
+    await guarded.flush();
+    expect(endpoint.requests).toHaveLength(1);
+    otherTabSends = false;
+    await guarded.flush();
+    expect(endpoint.eventNames).toEqual(["event_0", "event_1", "event_5"]);
+  });
+
+  it("skips and removes stored values that are no record and records too old to matter", async () => {
+    const { endpoint, queues, clock, outbox } = await world();
+    await queues.events.push(["damaged", { id: 5 }, null], 100);
+    const box = outbox({ policy: { maxAgeMs: 60_000 } });
+    addEvents(box, 1, clock.now - 61_000, 0);
+    addEvents(box, 1, clock.now, 1);
+    await box.flush();
+    expect(endpoint.eventNames).toEqual(["event_1"]);
+    expect(queues.events.size).toBe(0);
+  });
+
+  it("keeps records in memory when the page's storage fails, and never throws at the app", async () => {
+    const { endpoint, clock, outbox } = await world();
+    const broken: PersistentQueue = {
+      push: () => Promise.reject(new DOMException("quota", "QuotaExceededError")),
+      peek: () => new Promise(() => {}),
+      remove: () => Promise.reject(new Error("gone")),
+    };
+    const box = outbox({ queues: { events: broken, crashes: broken }, policy: { storeTimeLimitMs: 50 } });
+    addEvents(box, 2, clock.now);
+    await box.flush();
+    expect(endpoint.eventNames).toEqual(["event_0", "event_1"]);
+
+    const throwing = outbox({
+      send: () => {
+        throw new Error("the network stack broke");
+      },
+    });
+    addEvents(throwing, 1, clock.now, 7);
+    await expect(throwing.flush()).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,85 @@
+import { fetchTransport, type Transport } from "../../remote/http/fetch-transport";
+import { HttpFailure } from "../../remote/http/http-types";
+import { type TelemetryAnswer, type TelemetryBatch, telemetryBatchPath } from "./telemetry-wire";
+
+/** What became of a batch: taken, refused for good, too large to take, or to be sent again later. */
+export type BatchOutcome =
+  | { readonly kind: "delivered" }
+  | { readonly kind: "refused" }
+  | { readonly kind: "tooLarge" }
+  | { readonly kind: "later"; readonly retryAfterMs?: number };
+
+/** Sends one batch; never throws. */
+export type SendBatch = (batch: TelemetryBatch, keepalive: boolean) => Promise<BatchOutcome>;
+
+const longestRetryMs = 3_600_000;
+
+function retryAfterMs(headers: Headers | undefined, data: unknown): number | undefined {
+  const header = headers?.get("retry-after") ?? null;
+  let seconds = header === null ? Number.NaN : Number(header);
+  if (Number.isNaN(seconds) && header !== null) seconds = (Date.parse(header) - Date.now()) / 1000;
+  if (Number.isNaN(seconds) && typeof data === "object" && data !== null) {
+    seconds = Number((data as { data?: { retryAfterSeconds?: unknown } }).data?.retryAfterSeconds);
+  }
+  if (!Number.isFinite(seconds)) return undefined;
+  return Math.min(longestRetryMs, Math.max(1000, Math.round(seconds * 1000)));
+}
+
+function errorOf(data: unknown): { domain?: unknown; code?: unknown } {
+  return typeof data === "object" && data !== null ? (data as { domain?: unknown; code?: unknown }) : {};
+}
+
+/**
+ * Reads the server's answer to a batch of `sent` records. Only an answer that says it took them all counts as
+ * delivered: a 2xx page of a captive portal or a proxy does not. A body the server calls malformed is refused for
+ * good (sending it again changes nothing); one too large is split; anything else is tried again later.
+ */
+export function batchOutcome(
+  status: number | undefined,
+  headers: Headers | undefined,
+  data: unknown,
+  sent: number,
+): BatchOutcome {
+  if (status !== undefined && status >= 200 && status <= 299) {
+    const accepted =
+      typeof data === "object" && data !== null ? (data as Partial<TelemetryAnswer>).accepted : undefined;
+    return accepted === sent ? { kind: "delivered" } : { kind: "later" };
+  }
+  const error = errorOf(data);
+  if (status === 413 || (status === 400 && error.domain === "Validation" && error.code === 2)) {
+    return { kind: "tooLarge" };
+  }
+  if (status === 400 && error.domain === "Validation") return { kind: "refused" };
+  return { kind: "later", retryAfterMs: status === 429 || status === 503 ? retryAfterMs(headers, data) : undefined };
+}
+
+/**
+ * Sends batches to the "analytics" area below `apiBaseUrl` ("…/api/v1/"), with no sign-in and no header of the
+ * app's own: what is sent is only the batch.
+ */
+export function telemetryUplink(apiBaseUrl: string, transport: Transport = fetchTransport): SendBatch {
+  return async (batch, keepalive) => {
+    const sent = batch.events.length + batch.crashes.length;
+    try {
+      const answer = await transport({
+        method: "POST",
+        baseUrl: apiBaseUrl,
+        path: telemetryBatchPath,
+        query: [],
+        headers: {},
+        body: batch,
+        timeoutMs: 20_000,
+        responseType: "json",
+        maxResponseBytes: 16_384,
+        keepalive,
+        extra: {},
+      });
+      return batchOutcome(answer.status, answer.headers, answer.data, sent);
+    } catch (error) {
+      if (error instanceof HttpFailure && error.answer !== undefined) {
+        return batchOutcome(error.answer.status, error.answer.headers, error.answer.data, sent);
+      }
+      return { kind: "later" };
+    }
+  };
+}
