@@ -29,8 +29,27 @@ async function welcomePages({ browser, baseUrl, test }) {
         await screen(page, "welcome", "currency", theme);
       });
 
+      await test(`welcome (${theme}): the search field's one clear button empties it and closes the keyboard`, async () => {
+        const field = page.getByRole("textbox", { name: "Search" });
+        const searchRow = field.locator("xpath=..");
+        const clear = searchRow.getByRole("button", { name: "Cancel" });
+        assert.equal(await clear.count(), 0, "no clear button while the field is empty");
+        await field.click();
+        await field.pressSequentially("dol");
+        await page.getByRole("button", { name: /^US Dollar\s*USD$/ }).waitFor({ timeout: 5000 });
+        // The browser's own clear cross would be a second one beside the field's.
+        assert.equal(await field.evaluate((input) => input.type), "text");
+        assert.equal(await clear.count(), 1);
+        await screen(page, "welcome", "currency-typed", theme);
+        await clear.click();
+        assert.equal(await field.inputValue(), "");
+        assert.equal(await field.evaluate((input) => input === document.activeElement), false, "the focus is gone");
+        assert.equal(await clear.count(), 0);
+        await searchRow.locator('[data-icon="assets/icons/searching.svg"]').waitFor();
+      });
+
       await test(`welcome (${theme}): searching finds the yen, and tapping it marks it`, async () => {
-        await page.getByRole("searchbox", { name: "Search" }).fill("yen");
+        await page.getByRole("textbox", { name: "Search" }).fill("yen");
         const yen = page.getByRole("button", { name: /^Yen\s*JPY$/ });
         await yen.waitFor({ timeout: 5000 });
         await yen.click();

@@ -2,6 +2,7 @@ import type { CSSProperties, MouseEventHandler, ReactNode } from "react";
 import type { ArgbColor } from "../../app/theme/ledgrin-theme-colors";
 import { useLedgrinTheme } from "../../app/theme/theme-mode-scope";
 import { SvgIcon } from "../icons/svg-icon";
+import { ScaleDownToFit } from "../layout/scale-down-to-fit";
 import { css, withAlpha } from "../theme/colors";
 import { useCustomTheme, useMaybeCustomTheme } from "../theme/custom-themes";
 import styles from "./buttons.module.css";
@@ -236,8 +237,9 @@ export function CircleTextButton({
         onPressed={onPressed}
         label={label}
       />
+      {/* Wide letters (a Japanese label) can overrun the box while short: the line shrinks to it then. */}
       <span className={styles.circleLabel} aria-hidden style={labelScale ? { fontSize: `${14 * labelScale}px` } : {}}>
-        {label}
+        <ScaleDownToFit>{label}</ScaleDownToFit>
       </span>
     </span>
   );

@@ -1,0 +1,44 @@
+import { type ReactNode, useRef } from "react";
+import { useLocalizations } from "../../l10n/localizations-provider";
+import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
+import { SvgIconButton } from "../buttons/buttons";
+import { SvgIcon } from "../icons/svg-icon";
+import styles from "./search-text-field.module.css";
+import { type TextController, useControllerText } from "./text-controller";
+import { TextInputFormField } from "./text-input-form-field";
+
+interface SearchTextFieldProps {
+  readonly controller: TextController;
+  readonly hintText: string;
+}
+
+/**
+ * A one-line search field on its underline: the search picture at its end while it is empty, else one button that
+ * clears the text and takes the focus away (so a phone's keyboard closes).
+ */
+export function SearchTextField({ controller, hintText }: SearchTextFieldProps): ReactNode {
+  const kit = useLocalizations(ZarvoLocalizations);
+  const text = useControllerText(controller);
+  const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  return (
+    <div className={styles.search}>
+      <TextInputFormField controller={controller} hintText={hintText} inputRef={input} enterKeyHint="search" />
+      <span className={styles.end}>
+        {text === "" ? (
+          <SvgIcon assetName="assets/icons/searching.svg" size={24} />
+        ) : (
+          <SvgIconButton
+            assetName="assets/icons/closed.svg"
+            iconSize={20}
+            padding={4}
+            label={kit.buttonCancel}
+            onPressed={() => {
+              controller.clear();
+              input.current?.blur();
+            }}
+          />
+        )}
+      </span>
+    </div>
+  );
+}
