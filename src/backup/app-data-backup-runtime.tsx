@@ -44,7 +44,7 @@ import {
 import { useAppDataRestore } from "./app-data-restore";
 import { BackupSuccessDialog, RestoreConfirmText } from "./backup-dialogs";
 import { BackupEngine, type SyncControl } from "./backup-engine";
-import { appBackupSettings, appDatabaseExpectations } from "./backup-settings";
+import { appBackupSettings, appRestoredDatabase } from "./backup-settings";
 import type { LoadedDataBackup } from "./deferred-data-backup";
 
 /** The folders a backup carries. */
@@ -75,7 +75,7 @@ export function createBackupEngine(
     },
     sync,
     settings: appBackupSettings(appId, backupFolders),
-    expectations: appDatabaseExpectations,
+    restoredDatabase: appRestoredDatabase,
   });
 }
 

@@ -28,6 +28,8 @@ const readBytes = 1 << 20;
 const entriesFinishingAtOnce = 8;
 /** Deflate's data never inflates to more than about 1,032 times its size. */
 const maxDeflateRatio = 1032;
+/** Entries (and archives) that unpack to less than this are too small to harm whatever their ratio. */
+const ratioFreeBytes = 1 << 20;
 
 /** Eight bytes of value 8 ahead of the ZIP archive. */
 export const backupMarker: Uint8Array = new Uint8Array(8).fill(8);
@@ -55,10 +57,10 @@ export interface BackupArchiverOptions {
   readonly metaVersion: number;
   /** The folders (relative to the application folder) whose files a backup holds. */
   readonly folders: readonly string[];
-  /** The largest entry a backup may hold, unpacked. */
-  readonly maxEntryBytes: number;
-  /** The most all entries together may unpack to. */
+  /** The most all entries together may unpack to, as the archive's directory declares them and as they inflate. */
   readonly maxTotalBytes: number;
+  /** The most an entry's unpacked size may be of its packed size, and all entries' of the archive's. */
+  readonly maxInflationRatio: number;
   /** The Deflate level of the entries. */
   readonly level?: 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
   /** The platform's native Deflate decoder; where there is none, entries are inflated by fflate. */
@@ -243,7 +245,9 @@ export class BackupArchiver {
     const finishing: { readonly output: EntryOutput; readonly done: Promise<void> }[] = [];
     try {
       let free = 0;
-      for (const entry of await readZipDirectory(content)) {
+      const entries = await readZipDirectory(content);
+      this.refuseOversized(archivePath, entries);
+      for (const entry of entries) {
         const entryName = normaliseBackupEntryName(entry.name, this.rules);
         if (entryName.kind === "refused") throw new DataBackupEntryNameException(entry.name, archivePath);
         if (entry.headerStart < free) throw new ZipDirectoryError("the entries overlap");
@@ -253,7 +257,6 @@ export class BackupArchiver {
         const fail = (why: string) =>
           new DataBackupArchiveFormatException(archivePath, `entry ${entryName.name} ${why}`);
         if (names.includes(entryName.name)) throw fail("is repeated");
-        if (entry.size > this.options.maxEntryBytes) throw fail("is too large");
         names.push(entryName.name);
         if (entryName.name === this.options.databaseFileName) {
           database = new HeldEntry(entry);
@@ -305,6 +308,27 @@ export class BackupArchiver {
   }
 
   /**
+   * Refuses, before anything is inflated, an archive whose directory declares more than a backup may unpack to, or an
+   * entry (or a whole archive) that would unpack to far more than any real data packs into: a zip bomb.
+   */
+  private refuseOversized(archivePath: string, entries: readonly ZipDirectoryEntry[]): void {
+    const { maxTotalBytes, maxInflationRatio } = this.options;
+    const tooLarge = (what: string) => new DataBackupArchiveFormatException(archivePath, `${what} is too large`);
+    let total = 0;
+    let packed = 0;
+    for (const entry of entries) {
+      total += entry.size;
+      packed += entry.compressedSize;
+      if (entry.size > ratioFreeBytes && entry.size > maxInflationRatio * entry.compressedSize) {
+        throw tooLarge(`entry ${JSON.stringify(entry.name)}`);
+      }
+    }
+    if (total > maxTotalBytes || (total > ratioFreeBytes && total > maxInflationRatio * packed)) {
+      throw tooLarge("the archive's content");
+    }
+  }
+
+  /**
    * Streams one entry's stored or deflated data into `output`, hashing the bytes as they come (when a digest is
    * given) and refusing them as soon as they pass the entry's or the archive's limit. Answers once every byte is
    * inflated, with the promise of the entry's last write (wrapped, as a promise answered is taken up by the caller's
@@ -324,10 +348,9 @@ export class BackupArchiver {
     const take = (chunk: Uint8Array, final: boolean) => {
       output.size += chunk.length;
       total.bytes += chunk.length;
-      if (output.size > this.options.maxEntryBytes || total.bytes > this.options.maxTotalBytes) {
-        throw fail("is too large");
-      }
+      // Inflating stops at the size the directory declares: more is damage, or a bomb.
       if (output.size > entry.size) throw fail("is damaged");
+      if (total.bytes > this.options.maxTotalBytes) throw fail("is too large");
       digest?.update(chunk);
       written = output.write(chunk, final);
     };

@@ -9,7 +9,6 @@ import { DateTime } from "../foundation/utils/date-time";
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
 import { nodeRawDeflater } from "../platform/node/node-raw-deflater";
 import { nodeRawInflater } from "../platform/node/node-raw-inflater";
-import type { SqliteDriver } from "../platform/sqlite-driver";
 import { webRawDeflater } from "../platform/web/web-raw-deflater";
 import { webRawInflater } from "../platform/web/web-raw-inflater";
 import { backupMarker } from "./backup-archiver";
@@ -143,19 +142,6 @@ describe("restoring a backup", () => {
     await target.engine().restore(await makeBackup(source));
     expect(await snapshotLedger(target.newStore(), target.photos)).toEqual(expected);
   });
-
-  it("opens an older schema's database and brings it to the current one", async () => {
-    const { buildFixture } = await import("../foundation/local_store/testing/old-version-fixtures");
-    const source = await world();
-    await source.store.dispose();
-    await buildFixture(path.join(source.application, "Ledgrin.db"), 20);
-    source.newStore();
-    const file = await makeBackup(source);
-    const target = await world();
-    await target.engine().restore(file);
-    const version = await target.newStore().invoke((c) => c.query("PRAGMA user_version"));
-    expect(version).toEqual([{ user_version: databaseVersion }]);
-  });
 });
 
 /** A backup file whose entries are written as given, behind the marker, with a correct hash unless one is given. */
@@ -176,7 +162,8 @@ async function craft(
 }
 
 describe("refusing a file", () => {
-  it.each<[string, (database: Uint8Array) => Record<string, Uint8Array>, string?]>([
+  type Entries = (database: Uint8Array) => Record<string, Uint8Array> | Promise<Record<string, Uint8Array>>;
+  it.each<[string, Entries, string?]>([
     ["an entry with ..", (db) => ({ "Ledgrin.db": db, "photos/../../evil.jpg": strToU8("x") }), "refused entry"],
     ["an absolute name", (db) => ({ "Ledgrin.db": db, "/photos/a.jpg": strToU8("x") }), "refused entry"],
     ["a folder that only begins like photos", (db) => ({ "Ledgrin.db": db, "photosX/a.jpg": strToU8("x") })],
@@ -184,14 +171,43 @@ describe("refusing a file", () => {
     ["no database", () => ({ "photos/a.jpg": strToU8("x") }), "There is no database file"],
     ["a database only in a folder", (db) => ({ "photos/Ledgrin.db": db }), "There is no database file"],
     ["a database that is not SQLite", () => ({ "Ledgrin.db": strToU8("just text, not a database") }), "refused"],
-    ["a foreign schema", () => ({ "Ledgrin.db": foreignDatabase }), "missing tables"],
+    ["a foreign schema", () => ({ "Ledgrin.db": foreignDatabase }), "no such table: user"],
     ["a newer schema", () => ({ "Ledgrin.db": newerDatabase }), `schema version ${databaseVersion + 1}`],
+    [
+      "a version-1 file whose tables lack the columns the app reads",
+      async () => ({
+        "Ledgrin.db": await sqliteBytes([
+          "CREATE TABLE user (key TEXT PRIMARY KEY, value TEXT, type TEXT)",
+          "CREATE TABLE category (x)",
+          "CREATE TABLE `transaction` (x)",
+          "PRAGMA user_version = 1",
+        ]),
+      }),
+      "no such column",
+    ],
+    [
+      "a current file whose balances lack their columns",
+      async (db) => ({
+        "Ledgrin.db": await altered(db, ["DROP TABLE account_balance", "CREATE TABLE account_balance (x)"]),
+      }),
+      "no such column: uid",
+    ],
+    [
+      "a current file whose tags are a view",
+      async (db) => ({ "Ledgrin.db": await altered(db, ["DROP TABLE tag", "CREATE VIEW tag AS SELECT 1 AS uid"]) }),
+      "no such table: tag",
+    ],
+    [
+      "an older file without a table its version holds",
+      async () => ({ "Ledgrin.db": await olderFile(20, ["DROP TABLE rates"]) }),
+      "no such table: rates",
+    ],
   ])("refuses %s and keeps the data", async (_name, entries, message) => {
     const target = await world();
     await seedLedger(target.store, 10);
     await target.writeFile("photos/kept.jpg", "kept");
     const before = await snapshotLedger(target.store, target.photos);
-    const file = await craft(path.join(target.root, "crafted.cwbackup"), entries(await validDatabase()));
+    const file = await craft(path.join(target.root, "crafted.cwbackup"), await entries(await validDatabase()));
     const failure = target.engine().restore(file);
     await expect(failure).rejects.toBeInstanceOf(DataBackupException);
     if (message) await expect(failure).rejects.toThrow(message);
@@ -258,15 +274,104 @@ describe("refusing a file", () => {
     expect(await snapshotLedger(target.store, target.photos)).toEqual(before);
   });
 
-  it("refuses an entry larger than allowed before writing all of it", async () => {
+  it.each<[string, () => Record<string, Uint8Array>, ((bytes: Uint8Array) => void)?, number?]>([
+    ["an entry that packs far tighter than any photo", () => ({ "photos/bomb.jpg": new Uint8Array(8 << 20) })],
+    [
+      "many small entries that together pack far tighter than real data",
+      () => Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`photos/${i}.jpg`, new Uint8Array(1 << 20)])),
+    ],
+    [
+      "an entry whose directory declares gigabytes",
+      () => ({ "photos/a.jpg": noise(30_000) }),
+      (bytes) => {
+        const { data, at } = directoryEntry(bytes, "photos/a.jpg");
+        data.setUint32(at + uncompressedSizeAt, 3 * 2 ** 30, true);
+      },
+    ],
+    [
+      "entries that honestly unpack to more than a backup may",
+      () => ({ "photos/a.jpg": noise(100_000) }),
+      undefined,
+      64_000,
+    ],
+  ])("refuses %s before inflating any of it", async (_name, photos, damage, maxTotalBytes) => {
     const target = await world();
-    const small = { ...settingsWithAppId(testAppId), maxEntryBytes: 1024 };
-    const file = await craft(path.join(target.root, "huge.cwbackup"), {
+    await seedLedger(target.store, 2);
+    const before = await snapshotLedger(target.store, target.photos);
+    const file = await craft(path.join(target.root, "bomb.cwbackup"), {
       "Ledgrin.db": await validDatabase(),
-      "photos/huge.jpg": new Uint8Array(1 << 20),
+      ...photos(),
     });
-    await expect(target.engine({ settings: small }).restore(file)).rejects.toThrow("too large");
-    expect(await listFiles(target.photos)).toEqual({});
+    if (damage) {
+      const bytes = new Uint8Array(await readFile(file));
+      damage(bytes);
+      await writeFile(file, bytes);
+    }
+    let inflated = 0;
+    const counting = {
+      inflate: (data: Blob) => {
+        inflated += 1;
+        return nodeRawInflater.inflate(data);
+      },
+    };
+    const settings = { ...settingsWithAppId(testAppId), ...(maxTotalBytes ? { maxTotalBytes } : {}) };
+    await expect(target.engine({ settings, inflater: counting }).restore(file)).rejects.toThrow(/too large/);
+    expect(inflated).toBe(0);
+    expect(await snapshotLedger(target.store, target.photos)).toEqual(before);
+    expect(await target.files.list(target.temporary)).toEqual([]);
+  });
+});
+
+/** Bytes that do not pack. */
+function noise(length: number): Uint8Array {
+  let seed = length;
+  return new Uint8Array(length).map(() => {
+    seed ^= seed << 13;
+    seed ^= seed >>> 17;
+    seed ^= seed << 5;
+    return seed >>> 24;
+  });
+}
+
+describe("a backup holding objects the app never makes", () => {
+  it("restores its data without the trigger, view, table and indexes someone added to it", async () => {
+    const source = await world();
+    await seedLedger(source.store, 12, 2);
+    await source.writeFile("photos/new.jpg", "new photo");
+    const expected = await snapshotLedger(source.store, source.photos);
+    const schemaOf = (store: BackupWorld["store"]) =>
+      store.invoke((c) => c.query("SELECT type, name, sql FROM sqlite_master ORDER BY type, name"));
+    const ownSchema = await schemaOf(source.store);
+    const original = unzipSync((await readFile(await makeBackup(source))).subarray(8));
+    const database = await altered(original["Ledgrin.db"] as Uint8Array, [
+      "CREATE TRIGGER inflate AFTER INSERT ON `transaction` BEGIN UPDATE `transaction` SET " +
+        "amountInDefaultCurrency = amountInDefaultCurrency * 10 WHERE uid = NEW.uid; END",
+      "CREATE VIEW everything AS SELECT * FROM `transaction`",
+      `CREATE TABLE "someone's ""notes""" (text TEXT)`,
+      "CREATE INDEX foreign_index ON `transaction` (date)",
+      // An index of the app's name that would refuse two operations with one comment.
+      "DROP INDEX transaction_version_index",
+      "CREATE UNIQUE INDEX transaction_version_index ON `transaction` (comment)",
+    ]);
+    const target = await world();
+    await seedLedger(target.store, 3);
+    const file = await craft(path.join(target.root, "foreign.cwbackup"), {
+      "Ledgrin.db": database,
+      "photos/new.jpg": original["photos/new.jpg"] as Uint8Array,
+    });
+    await target.engine().restore(file);
+    const restored = target.newStore();
+    expect(await snapshotLedger(restored, target.photos)).toEqual(expected);
+    expect(await schemaOf(restored)).toEqual(ownSchema);
+    await restored.invoke((c) =>
+      c.execute(
+        "INSERT INTO `transaction` (uid, type, amountInDefaultCurrency, date, comment, isRemoved) VALUES (?, ?, ?, ?, ?, 0)",
+        ["added", "expense", 700, "2024-02-01", "note 1"],
+      ),
+    );
+    expect(
+      await restored.invoke((c) => c.query("SELECT amountInDefaultCurrency FROM `transaction` WHERE uid = 'added'")),
+    ).toEqual([{ amountInDefaultCurrency: 700 }]);
   });
 });
 
@@ -366,7 +471,7 @@ describe.each([
     const source = await world();
     await seedLedger(source.store, 300, 2);
     // Several read and output pieces, a file of one byte and an empty one.
-    const large = new Uint8Array(2_500_000).map((_, at) => (at * 7919 + (at >>> 10)) % 251);
+    const large = noise(2_500_000);
     const photos: Record<string, Uint8Array> = {
       "photos/large.jpg": large,
       "photos/one.jpg": strToU8("1"),
@@ -419,18 +524,8 @@ describe.each([
   });
 });
 
-/** A driver that finds no room in memory for a database image, as a browser may for a large ledger. */
-function withoutImages(driver: SqliteDriver): SqliteDriver {
-  return Object.assign(Object.create(driver) as SqliteDriver, {
-    openImage: () => Promise.reject(new RangeError("Array buffer allocation failed")),
-  });
-}
-
 describe("checking the database of a backup", () => {
-  it.each([
-    ["in memory", false],
-    ["on disk, where memory has no room for its image", true],
-  ])("refuses one with a damaged b-tree page, checked %s, and keeps the data", async (_how, noRoom) => {
+  it("refuses one with a damaged b-tree page and keeps the data", async () => {
     const target = await world();
     await seedLedger(target.store, 10);
     await target.writeFile("photos/kept.jpg", "kept");
@@ -439,23 +534,10 @@ describe("checking the database of a backup", () => {
       "Ledgrin.db": await damagedDatabase(),
       "photos/new.jpg": strToU8("new"),
     });
-    const driver = noRoom ? withoutImages(target.driver) : target.driver;
-    await expect(target.engine({ driver }).restore(file)).rejects.toThrow(
-      /refused: integrity check: .*Tree \d+ page \d+/s,
-    );
+    await expect(target.engine().restore(file)).rejects.toThrow(/refused: integrity check: .*Tree \d+ page \d+/s);
     expect(await snapshotLedger(target.store, target.photos)).toEqual(before);
     expect(await target.files.list(target.temporary)).toEqual([]);
     expect(target.sync.calls).toEqual(["pause", "resume"]);
-  });
-
-  it("restores a sound one through its written file where memory has no room for its image", async () => {
-    const source = await world();
-    await seedLedger(source.store, 40, 2);
-    await source.writeFile("photos/new.jpg", "new photo");
-    const expected = await snapshotLedger(source.store, source.photos);
-    const target = await world();
-    await target.engine({ driver: withoutImages(target.driver) }).restore(await makeBackup(source));
-    expect(await snapshotLedger(target.newStore(), target.photos)).toEqual(expected);
   });
 });
 
@@ -565,8 +647,8 @@ function settingsWithAppId(appId: string) {
     appId,
     metaVersion: 1,
     metaFileName: "backup_meta",
-    maxEntryBytes: 2 ** 31,
-    maxTotalBytes: 2 ** 33,
+    maxTotalBytes: 2 ** 31,
+    maxInflationRatio: 200,
   };
 }
 
@@ -595,6 +677,25 @@ async function damagedDatabase(): Promise<Uint8Array> {
   // The first byte of a b-tree page says its kind; 7 is none.
   bytes[(rootpage - 1) * pageSize] = 7;
   return bytes;
+}
+
+/** The database's bytes after the statements ran on them. */
+async function altered(database: Uint8Array, statements: readonly string[]): Promise<Uint8Array> {
+  const { default: Database } = await import("better-sqlite3");
+  const db = new Database(Buffer.from(database));
+  for (const sql of statements) db.exec(sql);
+  const bytes = new Uint8Array(db.serialize());
+  db.close();
+  return bytes;
+}
+
+/** A file as an app of the schema version wrote it, changed by the statements. */
+async function olderFile(version: number, statements: readonly string[]): Promise<Uint8Array> {
+  const { buildFixture } = await import("../foundation/local_store/testing/old-version-fixtures");
+  const scratch = await world();
+  const file = path.join(scratch.root, "older.db");
+  await buildFixture(file, version);
+  return altered(new Uint8Array(await readFile(file)), statements);
 }
 
 async function sqliteBytes(statements: string[]): Promise<Uint8Array> {

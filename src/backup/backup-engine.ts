@@ -5,7 +5,7 @@ import type { RawDeflater } from "../platform/raw-deflater";
 import type { RawInflater } from "../platform/raw-inflater";
 import type { SqliteConnection, SqliteDriver } from "../platform/sqlite-driver";
 import type { BackupArchiver, BackupSource } from "./backup-archiver";
-import { checkDatabase, copyDatabase, type DatabaseExpectations } from "./backup-database";
+import { copyDatabase } from "./backup-database";
 import { formatBackupTime } from "./backup-time";
 import {
   DataBackupCopyFileException,
@@ -14,6 +14,7 @@ import {
   DataBackupUnpackingFileException,
 } from "./data-backup-exception";
 import { pendingRestoreFileName } from "./restore-pending";
+import { type RestoredDatabaseRules, readyRestoredDatabase } from "./restored-database-check";
 
 /** A backup file just made: its full path and its name. */
 export interface BackupData {
@@ -29,8 +30,8 @@ export interface BackupSettings {
   readonly appId: string;
   readonly metaVersion: number;
   readonly metaFileName: string;
-  readonly maxEntryBytes: number;
   readonly maxTotalBytes: number;
+  readonly maxInflationRatio: number;
 }
 
 /** Where the engine finds the app's folders. */
@@ -79,7 +80,8 @@ export interface BackupEngineOptions {
   readonly database: BackupDatabase;
   readonly sync?: SyncControl;
   readonly settings: BackupSettings;
-  readonly expectations: DatabaseExpectations;
+  /** What the restored database must be, and the app's store that opens it. */
+  readonly restoredDatabase: RestoredDatabaseRules;
   /** Called before each restore step; tests stop or fail a restore there. */
   readonly seam?: (step: RestoreStep) => Promise<void>;
 }
@@ -125,8 +127,8 @@ export class BackupEngine {
           metaFileName: settings.metaFileName,
           metaVersion: settings.metaVersion,
           folders: settings.folders,
-          maxEntryBytes: settings.maxEntryBytes,
           maxTotalBytes: settings.maxTotalBytes,
+          maxInflationRatio: settings.maxInflationRatio,
         });
       },
       (error: unknown) => {
@@ -207,15 +209,17 @@ export class BackupEngine {
    * with the current data untouched. On success the database stays closed and synchronization disposed: the app tree
    * must be built again over the restored file.
    *
-   * The database's check starts as soon as its bytes are inflated and runs beside the rest: the photos' extraction,
-   * the write of the checked file, the closing and the reserve copies. Nothing is replaced before its verdict.
+   * The database is written to a working copy as soon as its bytes are inflated, and checked there (its schema
+   * cleaned, upgraded by the app's own store and read back) beside the rest: the photos' extraction, the closing and
+   * the reserve copies. Nothing is replaced before its verdict, and the copy that passed is the one moved into place.
    */
   async restore(archivePath: string): Promise<void> {
-    const { files, driver, paths, database, sync, settings, expectations } = this.options;
+    const { files, driver, paths, database, sync, settings, restoredDatabase } = this.options;
     const temporary = await paths.temporaryDirectory();
     const stamp = formatBackupTime(DateTimeUtils.now());
     const restoreDir = files.join(temporary, `temp_restore_${stamp}`);
-    const checkPath = driver.join(temporary, `restore_check_${stamp}.db`);
+    const checkDir = driver.join(temporary, `restore_check_${stamp}`);
+    const checkPath = driver.join(checkDir, settings.databaseFileName);
     let closed = false;
     let replacing = false;
     let reserve: PendingRestore | undefined;
@@ -228,12 +232,7 @@ export class BackupEngine {
       const extracted = await archiver.extract(archivePath, restoreDir, (bytes) => {
         // The checked file itself is moved into place later: the database is written once.
         writing = driver.replaceDatabaseBytes(checkPath, bytes);
-        checking = checkDatabase(
-          driver,
-          bytes,
-          writing.then(() => checkPath),
-          expectations,
-        );
+        checking = writing.then(() => readyRestoredDatabase(driver, checkDir, restoredDatabase));
         // Both are awaited below, or settle before the clean-up.
         writing.catch(() => undefined);
         checking.catch(() => undefined);
@@ -249,12 +248,12 @@ export class BackupEngine {
       reserve = this.reserveFor(files.join(temporary, `temp_rollback_${stamp}`));
       reserve = await this.reserve(reserve);
       await this.step("checkDatabase");
-      await checking;
       try {
         await writing;
       } catch (error) {
         throw new DataBackupUnpackingFileException(settings.databaseFileName, checkPath, { cause: error });
       }
+      await checking;
       await this.record(reserve);
       replacing = true;
       await this.step("remove");
@@ -295,6 +294,7 @@ export class BackupEngine {
       await Promise.allSettled([writing, checking]);
       await files.remove(restoreDir).catch(() => undefined);
       await driver.deleteDatabase(checkPath).catch(() => undefined);
+      await files.remove(checkDir).catch(() => undefined);
     }
   }
 

@@ -1,8 +1,8 @@
-import { databaseVersion } from "../foundation/local_store/database-version";
+import { currentTableColumns, declaredIndexes, tablesOfVersion } from "../foundation/local_store/declared-schema";
 import { databaseFileName } from "../foundation/local_store/local-database";
-import { getCreateTablesSql } from "../foundation/local_store/table-list";
-import { type DatabaseExpectations, tablesCreatedBy } from "./backup-database";
+import { LocalStore } from "../foundation/local_store/local-store";
 import type { BackupSettings } from "./backup-engine";
+import type { RestoredDatabaseRules } from "./restored-database-check";
 
 /** The backup settings of this app but its fixed hash text, which comes from the configuration. */
 export function appBackupSettings(appId: string, folders: readonly string[]): BackupSettings {
@@ -14,15 +14,18 @@ export function appBackupSettings(appId: string, folders: readonly string[]): Ba
     appId,
     metaVersion: 1,
     metaFileName: "backup_meta",
-    // Far above any real ledger or photo, far below what would exhaust the device's storage.
-    maxEntryBytes: 2 ** 31,
-    maxTotalBytes: 2 ** 33,
+    // Far above any real ledger with its photos, far below what would exhaust the device's storage.
+    maxTotalBytes: 2 ** 31,
+    // A ledger's database packs to about a fifth of its size, an empty one to a fiftieth; photos hardly pack at all.
+    maxInflationRatio: 200,
   };
 }
 
-/** What a database must hold to replace this app's: the tables of the current schema, or of the oldest for older files. */
-export const appDatabaseExpectations: DatabaseExpectations = {
-  currentVersion: databaseVersion,
-  currentTables: tablesCreatedBy(getCreateTablesSql()),
-  coreTables: ["User", "category", "transaction"],
+/** A restored database must be one of this app's files, as its schema and its own store have them. */
+export const appRestoredDatabase: RestoredDatabaseRules = {
+  databaseFileName,
+  tablesOf: tablesOfVersion,
+  indexes: declaredIndexes(),
+  columns: currentTableColumns(),
+  openStore: (driver, directory, logger) => new LocalStore(driver, async () => directory, logger),
 };

@@ -8,7 +8,7 @@ import { nodeRawDeflater } from "../../platform/node/node-raw-deflater";
 import { nodeRawInflater } from "../../platform/node/node-raw-inflater";
 import { NodeSqliteDriver } from "../../platform/node/node-sqlite-driver";
 import { BackupEngine, type BackupEngineOptions, type SyncControl } from "../backup-engine";
-import { appBackupSettings, appDatabaseExpectations } from "../backup-settings";
+import { appBackupSettings, appRestoredDatabase } from "../backup-settings";
 
 export const testAppId = "ru.zarvo.ledgrin";
 
@@ -77,7 +77,7 @@ export class BackupWorld {
       database: this.store,
       sync: this.sync,
       settings: appBackupSettings(testAppId, ["photos"]),
-      expectations: appDatabaseExpectations,
+      restoredDatabase: appRestoredDatabase,
       ...overrides,
     });
   }

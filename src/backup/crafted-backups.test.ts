@@ -1,0 +1,184 @@
+import { copyFile, mkdir, readFile } from "node:fs/promises";
+import path from "node:path";
+import fc from "fast-check";
+import { afterAll, beforeAll, expect, it, vi } from "vitest";
+import { databaseVersion } from "../foundation/local_store/database-version";
+import { LocalStore } from "../foundation/local_store/local-store";
+import { buildFixture, RecordingLogger } from "../foundation/local_store/testing/old-version-fixtures";
+import { BackupWorld } from "./testing/backup-world";
+import { snapshotLedger } from "./testing/ledger-fixture";
+import { databaseAsIs, writeOlderLedger } from "./testing/older-ledger";
+import { backupOf, flipped, RestoreFuzz } from "./testing/restore-fuzz";
+
+let fuzz: RestoreFuzz;
+let scratch: BackupWorld;
+/** Each older schema version's backup, made by the backup path from that version's file, and what it restores to. */
+const older = new Map<number, { readonly backup: Uint8Array; readonly restored: unknown }>();
+
+/** A file as an app of `version` kept it, holding the small older ledger, after the statements ran on it. */
+async function olderFile(version: number, statements: readonly string[] = []): Promise<string> {
+  const file = path.join(scratch.root, `older-${version}-${crypto.randomUUID()}.db`);
+  await buildFixture(file, version);
+  await writeOlderLedger(scratch.driver, file);
+  const connection = await scratch.driver.open(file, { version: 0 });
+  for (const sql of statements) await connection.execute(sql);
+  await connection.close();
+  return file;
+}
+
+beforeAll(async () => {
+  // The upgrade ladder dates what it fills in: the expected ledgers and the restores must agree on the moment.
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date("2025-06-01T12:30:15.250Z"));
+  fuzz = await RestoreFuzz.create();
+  scratch = await BackupWorld.create();
+  for (let version = 1; version < databaseVersion; version += 1) {
+    const file = await olderFile(version);
+    const upgraded = path.join(scratch.root, `upgraded-${version}`);
+    await mkdir(upgraded);
+    await copyFile(file, path.join(upgraded, "Ledgrin.db"));
+    const store = new LocalStore(scratch.driver, async () => upgraded, new RecordingLogger());
+    const restored = await snapshotLedger(store, path.join(upgraded, "photos"));
+    await store.dispose();
+    const backup = new Uint8Array(await readFile(await backupOf(scratch, databaseAsIs(scratch.driver, file))));
+    older.set(version, { backup, restored });
+  }
+}, 60_000);
+
+afterAll(async () => {
+  vi.useRealTimers();
+  await fuzz.dispose();
+  await scratch.dispose();
+});
+
+/** The database's bytes after the statements ran on them; a new database when none is given. */
+async function altered(database: Uint8Array | undefined, statements: readonly string[]): Promise<Uint8Array> {
+  const { default: Database } = await import("better-sqlite3");
+  const db = new Database(database ? Buffer.from(database) : ":memory:");
+  for (const sql of statements) db.exec(sql);
+  const bytes = new Uint8Array(db.serialize());
+  db.close();
+  return bytes;
+}
+
+/** The valid backup with its database replaced by `database`. */
+function withDatabase(database: () => Promise<Uint8Array>): () => Promise<Uint8Array> {
+  return async () => {
+    const bytes = await database();
+    return fuzz.rezip((entries) => {
+      entries["Ledgrin.db"] = bytes;
+    }, true);
+  };
+}
+
+/**
+ * One crafted backup and what a restore of it must end in: refused, or the ledger `restored` holds. Bits flipped
+ * over it afterwards may turn a restore into a refusal, never into another ledger.
+ */
+interface CraftedCase {
+  readonly make: () => Promise<Uint8Array>;
+  readonly restored: "refused" | (() => unknown);
+}
+
+const refused = "refused" as const;
+
+const foreignObjects = [
+  "CREATE TRIGGER inflate AFTER INSERT ON `transaction` BEGIN UPDATE `transaction` SET " +
+    "amountInDefaultCurrency = amountInDefaultCurrency * 10 WHERE uid = NEW.uid; END",
+  // The upgrade ladder rewrites operations: a trigger kept through it would empty the ledger.
+  "CREATE TRIGGER wipe AFTER UPDATE ON `transaction` BEGIN DELETE FROM `transaction`; END",
+  "CREATE VIEW everything AS SELECT * FROM `transaction`",
+  "CREATE TABLE notes (text TEXT)",
+  "CREATE INDEX foreign_index ON `transaction` (date)",
+];
+
+const olderVersion = fc.integer({ min: 1, max: databaseVersion - 1 });
+
+/** The older version's ledger with the valid backup's photo, as a backup holding both restores to. */
+function olderWithPhoto(version: number): unknown {
+  return { ...(older.get(version)?.restored as object), photos: (fuzz.after as { photos: unknown }).photos };
+}
+
+const crafted: fc.Arbitrary<CraftedCase> = fc.oneof(
+  olderVersion.map((version) => ({
+    make: async () => older.get(version)?.backup as Uint8Array,
+    restored: () => older.get(version)?.restored,
+  })),
+  fc.tuple(olderVersion, fc.subarray(foreignObjects, { minLength: 1 })).map(([version, objects]) => ({
+    make: withDatabase(async () => new Uint8Array(await readFile(await olderFile(version, objects)))),
+    restored: () => olderWithPhoto(version),
+  })),
+  fc.subarray(foreignObjects, { minLength: 1 }).map((objects) => ({
+    make: withDatabase(() => altered(fuzz.validDatabase, objects)),
+    restored: () => fuzz.after,
+  })),
+  fc
+    .constantFrom(
+      ["DROP TABLE account_balance", "CREATE TABLE account_balance (x)"],
+      ["DROP TABLE tag", "CREATE VIEW tag AS SELECT 1 AS uid"],
+      ["DROP TABLE `transaction`", "CREATE TABLE `transaction` (uid TEXT PRIMARY KEY, type TEXT, date TEXT)"],
+      ["DROP TABLE rates"],
+      [`PRAGMA user_version = ${databaseVersion + 1}`],
+      ["PRAGMA user_version = 0"],
+    )
+    .map((statements) => ({ make: withDatabase(() => altered(fuzz.validDatabase, statements)), restored: refused })),
+  fc
+    .constantFrom(
+      [
+        "CREATE TABLE user (key TEXT PRIMARY KEY, value TEXT, type TEXT)",
+        "CREATE TABLE category (x)",
+        "CREATE TABLE `transaction` (x)",
+        "PRAGMA user_version = 1",
+      ],
+      ["CREATE TABLE notes (id INTEGER)", `PRAGMA user_version = ${databaseVersion}`],
+      ["CREATE TABLE notes (id INTEGER)", "PRAGMA user_version = 7"],
+    )
+    .map((statements) => ({ make: withDatabase(() => altered(undefined, statements)), restored: refused })),
+  fc
+    .constantFrom<() => Record<string, Uint8Array>>(
+      () => ({ "photos/bomb.jpg": new Uint8Array(16 << 20) }),
+      () => Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`photos/${i}.jpg`, new Uint8Array(1 << 20)])),
+      () => ({ "Ledgrin.db": new Uint8Array(16 << 20) }),
+    )
+    .map((entries) => ({ make: () => fuzz.rezip((all) => Object.assign(all, entries()), true), restored: refused })),
+  fc.constant<CraftedCase>({
+    // A directory that declares every entry gigabytes large (an entry's own header may carry no size at all).
+    make: async () => {
+      const bytes = await fuzz.rezip(() => undefined, true);
+      const data = new DataView(bytes.buffer);
+      for (let at = bytes.length - 22; at >= 0; at -= 1) {
+        if (data.getUint32(at, true) === 0x02014b50) data.setUint32(at + 24, 3 * 2 ** 30, true);
+      }
+      return bytes;
+    },
+    restored: refused,
+  }),
+);
+
+it("a crafted database, an older version's backup or a zip bomb ends refused or restored as its kind must", async () => {
+  const outcomes = { refused: 0, restored: 0 };
+  await fc.assert(
+    fc.asyncProperty(
+      crafted,
+      // Half the cases as crafted, half with bits flipped over them.
+      fc.option(fc.array(fc.tuple(fc.nat(), fc.integer({ min: 0, max: 7 })), { minLength: 1, maxLength: 3 }), {
+        freq: 1,
+      }),
+      async (kind, flips) => {
+        const bytes = await kind.make();
+        const expected = kind.restored === refused ? refused : kind.restored();
+        const accepted = await fuzz.restoreAndCheck(flips ? flipped(bytes, flips) : bytes, expected);
+        // Untouched, a backup of this app's data restores.
+        if (!flips && expected !== refused) expect(accepted).toBe(true);
+        outcomes[accepted ? "restored" : "refused"] += 1;
+      },
+    ),
+    // FUZZ_SEED replays a reported run.
+    {
+      numRuns: Number(process.env.FUZZ_CRAFTED_RUNS ?? 150),
+      seed: process.env.FUZZ_SEED ? Number(process.env.FUZZ_SEED) : undefined,
+    },
+  );
+  expect(outcomes.refused).toBeGreaterThan(10);
+  expect(outcomes.restored).toBeGreaterThan(10);
+}, 300_000);

@@ -1,0 +1,152 @@
+import type { ErrorReportOptions, Logger } from "../foundation/log/logger";
+import type { SqliteConnection, SqliteDriver, SqlStatement } from "../platform/sqlite-driver";
+import { DataBackupDatabaseCheckException } from "./data-backup-exception";
+
+/**
+ * Every page, b-tree and record, but not whether each index holds exactly its table's rows: about a tenth of the full
+ * check's time on a large ledger. The backup's bytes are already covered by the hash of its meta record, and a backup
+ * made by this app holds indexes its `VACUUM INTO` built afresh; the check is there for a damaged or foreign file,
+ * whose damage shows in its pages and records.
+ */
+const quickCheckSql = "PRAGMA quick_check";
+const userVersionSql = "PRAGMA user_version";
+const schemaSql = "SELECT type, name, sql FROM sqlite_master";
+// A file another SQLite kept in write-ahead mode goes back to the journal every file of this app uses.
+const journalModeSql = "PRAGMA journal_mode = DELETE";
+
+/** The app's own database over a file, as the check opens it: the first request opens and upgrades it. */
+interface CheckedStore {
+  invoke<T>(action: (connection: SqliteConnection) => Promise<T>): Promise<T>;
+  dispose(): Promise<void>;
+}
+
+/** What the app's code declares of its files, against which a restored database is checked. */
+export interface RestoredDatabaseRules {
+  readonly databaseFileName: string;
+  /** The tables a file of the version holds; none for a version the app cannot open. */
+  tablesOf(version: number): ReadonlySet<string> | undefined;
+  /** The indexes the app makes, by name, with their statements as SQLite keeps them. */
+  readonly indexes: ReadonlyMap<string, string>;
+  /** The tables of the current schema with the columns the app reads. */
+  readonly columns: ReadonlyMap<string, readonly string[]>;
+  /** The app's store over the database file in `directory`, reporting to `logger`. */
+  openStore(driver: SqliteDriver, directory: string, logger: Logger): CheckedStore;
+}
+
+/** SQLite's own objects: their b-trees belong to the tables, and SQLite refuses to drop most of them. */
+const internalPrefix = "sqlite_";
+/** Statistics a crafted file could fill to steer the app's queries into slow plans: made afresh when needed. */
+const statisticsPrefix = "sqlite_stat";
+
+/** A name read from the file, quoted as an identifier. */
+function quoted(name: string): string {
+  return `"${name.replaceAll('"', '""')}"`;
+}
+
+interface SchemaObject {
+  readonly type: string;
+  readonly name: string;
+  readonly sql: string | null;
+}
+
+/**
+ * The statements that drop every object the file's version does not declare: views and triggers first (the app
+ * makes none), then indexes that are not the app's own as it writes them, then tables. A declared table must be a
+ * plain table.
+ */
+function foreignObjectDrops(
+  objects: readonly SchemaObject[],
+  tables: ReadonlySet<string>,
+  rules: RestoredDatabaseRules,
+): SqlStatement[] {
+  const drops: { readonly rank: number; readonly sql: string }[] = [];
+  for (const { type, name, sql } of objects) {
+    if (name.startsWith(internalPrefix) && !name.startsWith(statisticsPrefix)) continue;
+    if (type === "view") drops.push({ rank: 0, sql: `DROP VIEW IF EXISTS ${quoted(name)}` });
+    else if (type === "trigger") drops.push({ rank: 0, sql: `DROP TRIGGER IF EXISTS ${quoted(name)}` });
+    else if (type === "index") {
+      if (rules.indexes.get(name) !== sql) drops.push({ rank: 1, sql: `DROP INDEX IF EXISTS ${quoted(name)}` });
+    } else if (type === "table") {
+      if (!tables.has(name)) drops.push({ rank: 2, sql: `DROP TABLE IF EXISTS ${quoted(name)}` });
+      else if (!/^CREATE TABLE\b/i.test(sql ?? ""))
+        throw new DataBackupDatabaseCheckException(`${name} is not a table`);
+    }
+  }
+  return drops.sort((a, b) => a.rank - b.rank).map(({ sql }) => ({ sql }));
+}
+
+/** Keeps the store's reports, for the refusal's message. */
+class CheckLogger implements Logger {
+  readonly errors: string[] = [];
+  info(): void {}
+  error(error: unknown, _stackTrace?: string, options?: ErrorReportOptions): void {
+    this.errors.push([String(error), ...(options?.information ?? []).map(String)].join(" "));
+  }
+}
+
+/** Refuses an unsound file or a version the app never wrote, then drops the objects its version does not declare. */
+async function dropForeignObjects(connection: SqliteConnection, rules: RestoredDatabaseRules): Promise<void> {
+  const integrity = await connection.query(quickCheckSql);
+  const verdict = integrity.map((row) => String(Object.values(row)[0])).join("; ");
+  if (verdict !== "ok") throw new DataBackupDatabaseCheckException(`integrity check: ${verdict.slice(0, 200)}`);
+  const version = Number((await connection.query(userVersionSql))[0]?.user_version ?? 0);
+  const tables = rules.tablesOf(version);
+  if (tables === undefined) throw new DataBackupDatabaseCheckException(`schema version ${version} cannot be opened`);
+  const objects = (await connection.query(schemaSql)).map((row) => ({
+    type: String(row.type),
+    name: String(row.name),
+    sql: row.sql === null ? null : String(row.sql),
+  }));
+  await connection.query(journalModeSql);
+  await connection.batch(foreignObjectDrops(objects, tables, rules));
+}
+
+/**
+ * The app's own table or column name in backticks: unlike double quotes, SQLite never reads a missing one as a text
+ * literal, so a missing column fails the read.
+ */
+function ownName(name: string): string {
+  return `\`${name}\``;
+}
+
+/** Reads every table the app reads: its count and one row of every column. */
+async function readEveryTable(connection: SqliteConnection, rules: RestoredDatabaseRules): Promise<void> {
+  for (const [table, columns] of rules.columns) {
+    await connection.query(`SELECT COUNT(*) AS n FROM ${ownName(table)}`);
+    await connection.query(`SELECT ${columns.map(ownName).join(", ")} FROM ${ownName(table)} LIMIT 1`);
+  }
+}
+
+/**
+ * Makes the restored database file in `directory` one the app can use, or refuses it: SQLite must find it sound, its
+ * version must be one the app wrote, every object its version does not declare is dropped (a trigger or view of
+ * someone else's never reaches the ledger), and the app's own store must open it (running the upgrade ladder on it)
+ * and read every table it reads. The file is changed in place; on a refusal the caller throws it away.
+ */
+export async function readyRestoredDatabase(
+  driver: SqliteDriver,
+  directory: string,
+  rules: RestoredDatabaseRules,
+): Promise<void> {
+  const path = driver.join(directory, rules.databaseFileName);
+  const logger = new CheckLogger();
+  try {
+    // Version 0 is below every stored version: opening runs no create or upgrade step.
+    const raw = await driver.open(path, { version: 0 });
+    try {
+      await dropForeignObjects(raw, rules);
+    } finally {
+      await raw.close();
+    }
+    const store = rules.openStore(driver, directory, logger);
+    try {
+      await store.invoke((connection) => readEveryTable(connection, rules));
+    } finally {
+      await store.dispose();
+    }
+  } catch (error) {
+    if (error instanceof DataBackupDatabaseCheckException) throw error;
+    const reported = logger.errors.length > 0 ? ` (${logger.errors.join("; ").slice(0, 500)})` : "";
+    throw new DataBackupDatabaseCheckException(`${String(error)}${reported}`, { cause: error });
+  }
+}

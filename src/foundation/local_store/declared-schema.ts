@@ -1,0 +1,105 @@
+import { databaseVersion } from "./database-version";
+import { readIndexStatements } from "./read-indexes";
+import { getCreateTablesSql } from "./table-list";
+
+/**
+ * When each table of an older schema version first appeared in the app's files, and when the ladder dropped it again
+ * (`until`: the first version without it). A file at version N holds exactly the tables whose span covers N. The
+ * current version's tables are those a new file gets.
+ */
+const olderTables: readonly { readonly name: string; readonly since: number; readonly until?: number }[] = [
+  { name: "user", since: 1 },
+  { name: "category", since: 1 },
+  { name: "transaction", since: 1 },
+  { name: "colors", since: 2 },
+  { name: "links", since: 3, until: 9 },
+  { name: "app_notifications_settings", since: 6 },
+  { name: "app_notifications_data", since: 6 },
+  { name: "reminding", since: 6 },
+  { name: "user_profile", since: 7 },
+  { name: "sync_action", since: 9 },
+  { name: "sync_data", since: 9 },
+  { name: "sync_link", since: 9 },
+  { name: "syncable_settings", since: 9 },
+  { name: "zv_remote_settings", since: 10 },
+  { name: "rates", since: 11 },
+  { name: "account", since: 14 },
+  { name: "account_balance", since: 14 },
+  { name: "transfer", since: 14 },
+  { name: "sync_file", since: 15 },
+  { name: "regular_payment_period", since: 26 },
+  { name: "tag", since: 29 },
+];
+
+/** The table a CREATE TABLE statement makes, or none for another statement. */
+function tableCreatedBy(sql: string): string | undefined {
+  return /^\s*CREATE\s+TABLE\s+(?:IF\s+NOT\s+EXISTS\s+)?[`"[]?(\w+)/i.exec(sql)?.[1];
+}
+
+/** The statement's text inside its outermost parentheses, split at the commas that stand outside inner ones. */
+function definitionsOf(sql: string): string[] {
+  const open = sql.indexOf("(");
+  const close = sql.lastIndexOf(")");
+  const parts: string[] = [];
+  let depth = 0;
+  let start = open + 1;
+  for (let at = open + 1; at < close; at += 1) {
+    const char = sql[at];
+    if (char === "(") depth += 1;
+    else if (char === ")") depth -= 1;
+    else if (char === "," && depth === 0) {
+      parts.push(sql.slice(start, at));
+      start = at + 1;
+    }
+  }
+  parts.push(sql.slice(start, close));
+  return parts.map((part) => part.trim()).filter((part) => part.length > 0);
+}
+
+const tableConstraint = /^(PRIMARY|UNIQUE|CHECK|FOREIGN|CONSTRAINT)\b/i;
+
+/** The columns a CREATE TABLE statement declares, in order. */
+export function columnsDeclaredBy(sql: string): string[] {
+  return definitionsOf(sql)
+    .filter((definition) => !tableConstraint.test(definition))
+    .map((definition) => (/^[`"[]?(\w+)/.exec(definition)?.[1] ?? "").trim())
+    .filter((name) => name.length > 0);
+}
+
+/** The tables and their columns of a file at the current schema version, as a new file gets them. */
+export function currentTableColumns(): ReadonlyMap<string, readonly string[]> {
+  const tables = new Map<string, readonly string[]>();
+  for (const sql of getCreateTablesSql()) {
+    const name = tableCreatedBy(sql);
+    if (name !== undefined) tables.set(name, columnsDeclaredBy(sql));
+  }
+  return tables;
+}
+
+/**
+ * The tables a file of `version` holds when this app wrote it; none for a version this app never wrote (0, or one
+ * newer than it knows).
+ */
+export function tablesOfVersion(version: number): ReadonlySet<string> | undefined {
+  if (!Number.isInteger(version) || version < 1 || version > databaseVersion) return undefined;
+  if (version === databaseVersion) return new Set(currentTableColumns().keys());
+  return new Set(
+    olderTables
+      .filter((table) => table.since <= version && (table.until === undefined || version < table.until))
+      .map((table) => table.name),
+  );
+}
+
+/**
+ * The indexes the app makes in its files, by name, each with its statement as SQLite keeps it in the schema (the
+ * "IF NOT EXISTS" dropped, the rest as written).
+ */
+export function declaredIndexes(): ReadonlyMap<string, string> {
+  const indexes = new Map<string, string>();
+  for (const sql of readIndexStatements()) {
+    const match = /^\s*CREATE\s+(UNIQUE\s+)?INDEX\s+IF\s+NOT\s+EXISTS\s+`(\w+)`(.*)$/is.exec(sql);
+    if (!match) throw new Error(`An index statement of unexpected form: ${sql}`);
+    indexes.set(match[2] as string, `CREATE ${match[1] ? "UNIQUE " : ""}INDEX \`${match[2]}\`${match[3]}`);
+  }
+  return indexes;
+}
