@@ -38,7 +38,6 @@ interface PageViewIndicatorTheme {
 interface LoginThemeData {
   readonly additionalIconColor: ArgbColor;
   readonly buttonTextStyle: ThemeTextStyle;
-  readonly appleLogoAsset: string;
   readonly secondaryTextColor: ArgbColor;
 }
 
@@ -103,8 +102,6 @@ function buildAppTheme(): AppTheme {
     login: set("LoginThemeData", (d) => ({
       additionalIconColor: d.colors.initialAuthAdditionalIconColor,
       buttonTextStyle: { color: d.colors.textButtonTextColor, fontSize: 16 },
-      appleLogoAsset:
-        d.brightness === "dark" ? "assets/icons/apple_logo_light.svg" : "assets/icons/apple_logo_dark.svg",
       secondaryTextColor: d.brightness === "dark" ? 0xff939393 : 0xffc4c4c4,
     })),
     containedButton: { kind: "ContainedButtonTheme", light: containedButton, dark: containedButton },

@@ -14,7 +14,7 @@ import { useAppNavigator } from "../../navigation/navigator-scope";
 import { CategoryWithTitle } from "../../screens/category/category-with-title";
 import { AccountViewPlate } from "../../ui_kit/account_selector/account-rows";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
-import { LoadingWidget, UITextButton } from "../../ui_kit/buttons/buttons";
+import { LoadingWidget, SvgIconButton, UITextButton } from "../../ui_kit/buttons/buttons";
 import { SimpleSwitch } from "../../ui_kit/controls/radios-and-switches";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import styles from "../../ui_kit/layout/screen-frame.module.css";
@@ -145,14 +145,11 @@ function RemindingDetailView({ mode }: { readonly mode: RemindingType }): ReactN
       <AppBarRounded
         title={messages.regularPaymentDetailTitle}
         actions={
-          <button
-            type="button"
-            className={own.iconButton}
-            aria-label={messages.editRemindingEditTitle}
-            onClick={() => void edit()}
-          >
-            <img src="assets/icons/edit.svg" width={24} height={24} alt="" />
-          </button>
+          <SvgIconButton
+            assetName="assets/icons/edit.svg"
+            label={messages.editRemindingEditTitle}
+            onPressed={() => void edit()}
+          />
         }
       />
       <div className={own.body}>
@@ -188,7 +185,9 @@ function RemindingDetailView({ mode }: { readonly mode: RemindingType }): ReactN
         {loaded.account !== null && (
           <>
             <div className={own.caption}>{messages.editTransactionAccountTitle}</div>
-            <AccountViewPlate account={loaded.account} />
+            <div className={own.plateRow}>
+              <AccountViewPlate account={loaded.account} />
+            </div>
           </>
         )}
         {loaded.category !== null && (

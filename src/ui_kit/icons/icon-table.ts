@@ -71,6 +71,7 @@ export const iconSources: IconSources = {
   "assets/icons/calculator.svg": () => import("@material-symbols/svg-400/rounded/calculate.svg?raw"),
   "assets/icons/refresh.svg": () => import("@material-symbols/svg-400/rounded/refresh.svg?raw"),
   "assets/icons/export.svg": () => import("@material-symbols/svg-400/rounded/download.svg?raw"),
+  "assets/icons/backup_dialog_closed.svg": () => import("@material-symbols/svg-400/rounded/close.svg?raw"),
   "assets/icons/create_backup.svg": () => import("@material-symbols/svg-400/rounded/backup.svg?raw"),
   "assets/icons/restore_backup.svg": () => import("@material-symbols/svg-400/rounded/settings_backup_restore.svg?raw"),
   "assets/icons/premium_info.svg": () => import("@material-symbols/svg-400/rounded/info.svg?raw"),

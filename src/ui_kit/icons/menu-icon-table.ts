@@ -32,6 +32,8 @@ export const menuIconSources: IconSources = {
   "assets/icons/compact.svg": () => import("@material-symbols/svg-400/rounded/density_small.svg?raw"),
   "assets/icons/income_priority.svg": () => import("@material-symbols/svg-400/rounded/swap_vert.svg?raw"),
   "assets/icons/recalculate.svg": () => import("@material-symbols/svg-400/rounded/published_with_changes.svg?raw"),
+  "assets/icons/backup.svg": () => import("@material-symbols/svg-400/rounded/backup.svg?raw"),
+  "assets/icons/restore.svg": () => import("@material-symbols/svg-400/rounded/settings_backup_restore.svg?raw"),
   "assets/icons/valuta.svg": () => import("@material-symbols/svg-400/rounded/currency_exchange.svg?raw"),
   "assets/icons/privacy_policy.svg": () => import("@material-symbols/svg-400/rounded/policy.svg?raw"),
   "assets/icons/hide_balance.svg": () => import("@material-symbols/svg-400/rounded/visibility_off.svg?raw"),
@@ -40,6 +42,12 @@ export const menuIconSources: IconSources = {
   "assets/icons/emptyStar.svg": () => import("@material-symbols/svg-400/rounded/star.svg?raw"),
   "assets/icons/filledStar.svg": () => import("@material-symbols/svg-400/rounded/star-fill.svg?raw"),
   "assets/images/mail.svg": () => import("@material-symbols/svg-400/rounded/mark_email_read.svg?raw"),
+  // The previews of the launcher icons a device may choose between.
+  "assets/icons/default_app_icon.svg": () => import("@material-symbols/svg-400/rounded/account_balance_wallet.svg?raw"),
+  "assets/icons/first_app_icon.svg": () => import("@material-symbols/svg-400/rounded/money_bag.svg?raw"),
+  "assets/icons/second_app_icon.svg": () => import("@material-symbols/svg-400/rounded/attach_money.svg?raw"),
+  "assets/icons/third_app_icon.svg": () => import("@material-symbols/svg-400/rounded/pets.svg?raw"),
+  "assets/christmas/icons/snow_flake.svg": () => import("@material-symbols/svg-400/rounded/ac_unit.svg?raw"),
   "assets/christmas/icons/christmas_wreath.svg": () =>
     import("@material-symbols/svg-400/rounded/featured_seasonal_and_gifts.svg?raw"),
   "assets/christmas/icons/christmas_bag.svg": () => import("@material-symbols/svg-400/rounded/local_mall.svg?raw"),
