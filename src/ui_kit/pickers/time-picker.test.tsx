@@ -26,7 +26,7 @@ function Capture() {
 describe("TimePicker", () => {
   it("opens at the given time, hours first and left to right also in a right-to-left page", () => {
     document.documentElement.dir = "rtl";
-    render(kit.wrap(<TimePicker initialTime={at(7, 59)} onTimeChanged={() => {}} />));
+    render(kit.wrap(<TimePicker initialTime={at(7, 59)} twelveHours={false} onTimeChanged={() => {}} />));
     expect(shown()).toEqual(["07", "59"]);
     expect(wheels()[0].closest("[dir]")?.getAttribute("dir")).toBe("ltr");
     expect(wheels().map((wheel) => wheel.getAttribute("aria-label"))).toEqual(["hours", "minutes"]);
@@ -36,7 +36,7 @@ describe("TimePicker", () => {
   it("turns with the arrow keys, loops past the ends and keeps the other wheel", async () => {
     const user = userEvent.setup();
     const changed = vi.fn();
-    render(kit.wrap(<TimePicker initialTime={at(23, 59)} onTimeChanged={changed} />));
+    render(kit.wrap(<TimePicker initialTime={at(23, 59)} twelveHours={false} onTimeChanged={changed} />));
     wheels()[1].focus();
     await user.keyboard("{ArrowDown}");
     expect(shown()).toEqual(["23", "00"]);
@@ -55,11 +55,43 @@ describe("TimePicker", () => {
 
   it("a tap on a neighbouring row chooses it; the wheel back at its value reports nothing", () => {
     const changed = vi.fn();
-    render(kit.wrap(<TimePicker initialTime={at(10, 30)} onTimeChanged={changed} />));
+    render(kit.wrap(<TimePicker initialTime={at(10, 30)} twelveHours={false} onTimeChanged={changed} />));
     fireEvent.click(screen.getByText("31"));
     fireEvent.click(screen.getByText("30"));
     fireEvent.wheel(wheels()[1], { deltaY: 0 });
     expect(changed.mock.calls.map(([time]) => time.minute)).toEqual([31, 30]);
+  });
+
+  it("on a 12-hour clock runs the hours 12, 1 … 11 beside the day periods, which move the time by twelve hours", async () => {
+    const user = userEvent.setup();
+    const changed = vi.fn();
+    render(kit.wrap(<TimePicker initialTime={at(11, 15)} twelveHours onTimeChanged={changed} />));
+    const am = screen.getByRole("button", { name: "AM" });
+    const pm = screen.getByRole("button", { name: "PM" });
+    expect([shown(), am.getAttribute("aria-pressed"), pm.getAttribute("aria-pressed")]).toEqual([
+      ["11", "15"],
+      "true",
+      "false",
+    ]);
+    // Past 11 comes 12 again, still before noon: midnight.
+    wheels()[0].focus();
+    await user.keyboard("{ArrowDown}");
+    expect(shown()).toEqual(["12", "15"]);
+    await user.click(pm);
+    expect(pm.getAttribute("aria-pressed")).toBe("true");
+    await user.click(pm);
+    wheels()[0].focus();
+    await user.keyboard("{ArrowDown}{ArrowDown}");
+    expect(changed.mock.calls.map(([time]) => time.hour)).toEqual([0, 12, 13, 14]);
+    expect(shown()).toEqual(["2", "15"]);
+    await user.click(am);
+    expect(changed.mock.calls.at(-1)?.[0].hour).toBe(2);
+  });
+
+  it("follows the language's clock when not told: 12 hours in English", () => {
+    render(kit.wrap(<TimePicker initialTime={at(20, 5)} onTimeChanged={() => {}} />));
+    expect(shown()).toEqual(["8", "05"]);
+    expect(screen.getByRole("button", { name: "PM" }).getAttribute("aria-pressed")).toBe("true");
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useRef, useState } from "react";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { dayPeriodLeads, usesTwelveHourClock } from "../../l10n/date-skeletons";
+import { defaultLocaleName } from "../../l10n/default-locale";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import styles from "./time-picker.module.css";
@@ -27,20 +29,22 @@ function wrap(value: number, count: number): number {
 interface WheelProps {
   readonly count: number;
   readonly value: number;
+  /** The text of a row. */
+  readonly labelOf: (row: number) => string;
   readonly label: string;
   readonly selectedStyle: CSSProperties;
   readonly unselectedStyle: CSSProperties;
-  readonly onSelected: (label: string) => void;
+  readonly onSelected: (row: number) => void;
 }
 
 /**
- * A looping wheel of two-digit labels: the centre row is the chosen one. It turns by a drag (one row per 45 pixels), the
- * mouse wheel, a tap on a neighbouring row, or the arrow keys (Page Up/Down move five rows, Home/End to the ends).
+ * A looping wheel of labels: the centre row is the chosen one. It turns by a drag (one row per 45 pixels), the mouse
+ * wheel, a tap on a neighbouring row, or the arrow keys (Page Up/Down move five rows, Home/End to the ends).
  */
-function Wheel({ count, value, label, selectedStyle, unselectedStyle, onSelected }: WheelProps): ReactNode {
+function Wheel({ count, value, labelOf, label, selectedStyle, unselectedStyle, onSelected }: WheelProps): ReactNode {
   const drag = useRef<{ startY: number; startValue: number } | null>(null);
   const [dragOffset, setDragOffset] = useState(0);
-  const turnTo = (next: number) => onSelected(twoDigits(wrap(next, count)));
+  const turnTo = (next: number) => onSelected(wrap(next, count));
 
   const onKeyDown = (event: KeyboardEvent) => {
     const steps: Record<string, number> = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5 };
@@ -61,7 +65,7 @@ function Wheel({ count, value, label, selectedStyle, unselectedStyle, onSelected
       aria-valuenow={value}
       aria-valuemin={0}
       aria-valuemax={count - 1}
-      aria-valuetext={twoDigits(value)}
+      aria-valuetext={labelOf(value)}
       onKeyDown={onKeyDown}
       onWheel={(event) => turnTo(value + Math.sign(event.deltaY))}
       onPointerDown={(event) => {
@@ -95,10 +99,45 @@ function Wheel({ count, value, label, selectedStyle, unselectedStyle, onSelected
             data-selected={index === 2 || undefined}
             onClick={() => index !== 2 && turnTo(row)}
           >
-            {twoDigits(row)}
+            {labelOf(row)}
           </div>
         ))}
       </div>
+    </div>
+  );
+}
+
+/** The two day periods of a 12-hour clock, each a button; the one in force is pressed and drawn selected. */
+function DayPeriods({
+  pm,
+  names,
+  selectedStyle,
+  unselectedStyle,
+  onChosen,
+}: {
+  readonly pm: boolean;
+  readonly names: readonly [string, string];
+  readonly selectedStyle: CSSProperties;
+  readonly unselectedStyle: CSSProperties;
+  readonly onChosen: (pm: boolean) => void;
+}): ReactNode {
+  return (
+    <div className={styles.dayPeriods}>
+      {names.map((name, index) => {
+        const chosen = (index === 1) === pm;
+        return (
+          <button
+            key={name}
+            type="button"
+            className={styles.dayPeriod}
+            style={chosen ? selectedStyle : unselectedStyle}
+            aria-pressed={chosen}
+            onClick={() => onChosen(index === 1)}
+          >
+            {name}
+          </button>
+        );
+      })}
     </div>
   );
 }
@@ -108,20 +147,36 @@ export interface TimePickerProps {
   readonly selectedTextStyle?: CSSProperties;
   readonly unselectedTextStyle?: CSSProperties;
   readonly onTimeChanged: (time: DateTime) => void;
+  /** Hours 1 to 12 with a day period instead of 00 to 23; by default as the current language writes times. */
+  readonly twelveHours?: boolean;
 }
 
 function wheelStyle(style: CSSProperties | undefined): CSSProperties {
   return { ...style, fontSize: wheelFontSize(style) * 1.5 };
 }
 
-/** Hours and minutes on two looping wheels, hours on the left in every language. */
+/**
+ * The day periods are read as buttons, not wheel rows: drawn large (24, a large text's size) in the selected style
+ * when in force, otherwise in the dialog's own text colour, both readable on the dialog.
+ */
+function dayPeriodStyle(style: CSSProperties | undefined, chosen: boolean): CSSProperties {
+  return chosen ? { ...style, fontSize: 24 } : { fontSize: 24, fontWeight: 400 };
+}
+
+/**
+ * Hours and minutes on two looping wheels, hours on the left in every language; on a 12-hour clock the hours run
+ * 12, 1 … 11 and the day period stands beside them, where the locale writes it.
+ */
 export function TimePicker({
   initialTime,
   selectedTextStyle,
   unselectedTextStyle,
   onTimeChanged,
+  twelveHours,
 }: TimePickerProps): ReactNode {
   const messages = useLocalizations(ZarvoLocalizations);
+  const locale = defaultLocaleName();
+  const twelve = twelveHours ?? usesTwelveHourClock(locale);
   // Taken from initialTime once: a later initialTime does not move the wheels.
   const [selected, setSelected] = useState(initialTime);
   const setTime = (hour: number | null, minute: number | null) => {
@@ -138,27 +193,58 @@ export function TimePicker({
   };
   const selectedStyle = wheelStyle(selectedTextStyle);
   const unselectedStyle = wheelStyle(unselectedTextStyle);
+  const pm = selected.hour >= 12;
+  const hours = twelve ? (
+    <Wheel
+      count={12}
+      value={selected.hour % 12}
+      labelOf={(row) => String(row === 0 ? 12 : row)}
+      label={messages.hoursLabel}
+      selectedStyle={selectedStyle}
+      unselectedStyle={unselectedStyle}
+      onSelected={(row) => setTime(row + (pm ? 12 : 0), null)}
+    />
+  ) : (
+    <Wheel
+      count={24}
+      value={selected.hour}
+      labelOf={twoDigits}
+      label={messages.hoursLabel}
+      selectedStyle={selectedStyle}
+      unselectedStyle={unselectedStyle}
+      onSelected={(row) => setTime(row, null)}
+    />
+  );
+  const periods = twelve && (
+    <DayPeriods
+      pm={pm}
+      names={[
+        messages.timeInterval(DateTimeUtils.copyWith(selected, { hour: 9 })),
+        messages.timeInterval(DateTimeUtils.copyWith(selected, { hour: 21 })),
+      ]}
+      selectedStyle={dayPeriodStyle(selectedTextStyle, true)}
+      unselectedStyle={dayPeriodStyle(unselectedTextStyle, false)}
+      onChosen={(toPm) => setTime((selected.hour % 12) + (toPm ? 12 : 0), null)}
+    />
+  );
+  const periodFirst = twelve && dayPeriodLeads(locale);
   return (
-    <div className={styles.picker} dir="ltr">
-      <Wheel
-        count={24}
-        value={selected.hour}
-        label={messages.hoursLabel}
-        selectedStyle={selectedStyle}
-        unselectedStyle={unselectedStyle}
-        onSelected={(label) => setTime(Number.parseInt(label, 10), null)}
-      />
+    <div className={`${styles.picker} ${twelve ? styles.withDayPeriod : ""}`} dir="ltr">
+      {periodFirst && periods}
+      {hours}
       <span className={styles.colon} style={selectedStyle} aria-hidden>
         :
       </span>
       <Wheel
         count={60}
         value={selected.minute}
+        labelOf={twoDigits}
         label={messages.minutesLabel}
         selectedStyle={selectedStyle}
         unselectedStyle={unselectedStyle}
-        onSelected={(label) => setTime(null, Number.parseInt(label, 10))}
+        onSelected={(row) => setTime(null, row)}
       />
+      {!periodFirst && periods}
     </div>
   );
 }

@@ -27,24 +27,27 @@ export function chosenIndex(texts: readonly string[], chosen: string | undefined
 interface OpenMenu {
   readonly texts: readonly string[];
   readonly position: Point;
+  /** The item standing for the current choice: marked, and focused when the menu opens. */
+  readonly current?: number;
   readonly answer: (index: number | undefined) => void;
 }
 
 /**
  * The long-press menu: `show` opens it at a point (anchored to the 40 × 40 square whose corner is that point) and
- * answers the index of the chosen item, or undefined when it was dismissed. Place `menu` once in the view.
+ * answers the index of the chosen item, or undefined when it was dismissed; `current` marks the item of the choice in
+ * force. Place `menu` once in the view.
  */
 export function useContextMenu(): {
   readonly menu: ReactNode;
-  show(texts: readonly string[], position: Point): Promise<number | undefined>;
+  show(texts: readonly string[], position: Point, current?: number): Promise<number | undefined>;
 } {
   const [open, setOpen] = useState<OpenMenu | null>(null);
   const show = useCallback(
-    (texts: readonly string[], position: Point) =>
+    (texts: readonly string[], position: Point, current?: number) =>
       new Promise<number | undefined>((resolve) => {
         setOpen((previous) => {
           previous?.answer(undefined);
-          return { texts, position, answer: resolve };
+          return { texts, position, current, answer: resolve };
         });
       }),
     [],
@@ -84,7 +87,7 @@ function ContextMenuView({ open, onDone }: { readonly open: OpenMenu; readonly o
   };
   return (
     <FloatingPortal>
-      <FloatingFocusManager context={context} initialFocus={0}>
+      <FloatingFocusManager context={context} initialFocus={open.current ?? 0}>
         <div ref={refs.setFloating} className={styles.menu} style={floatingStyles} {...getFloatingProps()}>
           {open.texts.map((text, index) => (
             <button
@@ -96,6 +99,7 @@ function ContextMenuView({ open, onDone }: { readonly open: OpenMenu; readonly o
               }}
               type="button"
               role="menuitem"
+              aria-current={index === open.current || undefined}
               className={styles.menuItem}
               onClick={() => onDone(text)}
               onKeyDown={(event) => onKeyDown(event, index)}

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -21,7 +21,7 @@ import {
 
 afterEach(cleanup);
 
-let show!: (texts: readonly string[], at: Point) => Promise<number | undefined>;
+let show!: (texts: readonly string[], at: Point, current?: number) => Promise<number | undefined>;
 function MenuHost() {
   const menu = useContextMenu();
   show = menu.show;
@@ -137,6 +137,22 @@ describe("context menu", () => {
     await act(async () => undefined);
     await userEvent.setup().keyboard("{Escape}");
     expect(await answer).toBeUndefined();
+  });
+
+  it("marks the current choice and opens on it, for the keyboard to move on from", async () => {
+    const kit = await createKitHarness();
+    render(kit.wrap(<MenuHost />));
+    let answer!: Promise<number | undefined>;
+    act(() => {
+      answer = show(["Daily", "Weekly", "Monthly"], { x: 0, y: 0 }, 1);
+    });
+    await act(async () => undefined);
+    const items = screen.getAllByRole("menuitem");
+    expect(items.map((item) => item.getAttribute("aria-current"))).toEqual([null, "true", null]);
+    await waitFor(() => expect(document.activeElement).toBe(items[1]));
+    const user = userEvent.setup();
+    await user.keyboard("{ArrowDown}{Enter}");
+    expect(await answer).toBe(2);
   });
 });
 
