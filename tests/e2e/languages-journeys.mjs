@@ -36,10 +36,10 @@ function catalogTexts(locale) {
   return texts;
 }
 
-/** The app text of `key` in the locale, given or authored. */
-function appText(locale, key) {
+/** The text of `key` in the locale, given or authored, from a package's catalogs ("main" unless told). */
+export function appText(locale, key, catalogPackage = "main") {
   for (const name of [`${locale}.ts`, `${locale}.authored.ts`]) {
-    const source = readFileSync(`${l10nDir}main/${name}`, "utf8");
+    const source = readFileSync(`${l10nDir}${catalogPackage}/${name}`, "utf8");
     const found = source.match(new RegExp(`(?:^|\\s)${key}: ("(?:[^"\\\\\\n]|\\\\.)*")`));
     if (found) return JSON.parse(found[1]);
   }

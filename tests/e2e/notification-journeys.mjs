@@ -8,7 +8,7 @@
 // so the test takes the address the handler asks to open and opens it itself.
 import assert from "node:assert/strict";
 import { throughFirstRun } from "./edit-transaction-journeys.mjs";
-import { fromDrawer, list, rows, setStartAt } from "./reminders-journeys.mjs";
+import { choosePeriod, fromDrawer, list, rows, setStartAt } from "./reminders-journeys.mjs";
 import { collectErrors, launched, screen } from "./shell-journeys.mjs";
 
 const viewport = { width: 390, height: 844 };
@@ -259,7 +259,7 @@ async function missedReminderJourney({ browser, baseUrl, test }) {
       await list(page).getByRole("button", { name: "Create" }).click();
       await form(page).waitFor({ timeout: 15000 });
       await form(page).getByRole("textbox", { name: "Name", exact: true }).fill(title);
-      await form(page).getByRole("combobox").selectOption("Once");
+      await choosePeriod(page, form(page), "Once");
       due = minuteAfter(20_000);
       await setStartAt(page, form(page), due);
       await form(page).getByRole("button", { name: "Create", exact: true }).click();

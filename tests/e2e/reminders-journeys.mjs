@@ -6,6 +6,7 @@
 // test-results/screens/reminders-<step>-<theme>.png.
 import assert from "node:assert/strict";
 import { throughFirstRun } from "./edit-transaction-journeys.mjs";
+import { appText } from "./languages-journeys.mjs";
 import { collectErrors, inProfile, screen } from "./shell-journeys.mjs";
 
 export const list = (page) => page.locator('[data-screen="remindingList"]');
@@ -33,26 +34,67 @@ export async function waitForNotification(page, title, timeout) {
   }
 }
 
+/** Turns a time picker's wheel with the mouse wheel, a row at a time, until it stands at `row` of its `count`. */
+async function turnWheelTo(page, wheel, row, count) {
+  const box = await wheel.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let turns = 0; turns < count; turns++) {
+    const now = Number(await wheel.getAttribute("aria-valuenow"));
+    if (now === row) return;
+    const down = (row - now + count) % count;
+    await page.mouse.wheel(0, down <= count / 2 ? 100 : -100);
+    await page.waitForFunction(
+      ([element, before]) => element.getAttribute("aria-valuenow") !== before,
+      [await wheel.elementHandle(), String(now)],
+      { timeout: 5000 },
+    );
+  }
+  throw new Error(`the wheel did not reach row ${row}`);
+}
+
+/**
+ * Sets a reminder form's time with the time picker its time row opens, by the mouse: the wheels turned to the hour
+ * and minute, on a 12-hour clock the day period tapped, then OK (the dialog's last button, in any language).
+ */
+export async function chooseTime(page, form, hour, minute) {
+  await form.locator('[data-field="time"] button').click();
+  const dialog = page.getByRole("dialog");
+  const [hours, minutes] = [dialog.getByRole("spinbutton").first(), dialog.getByRole("spinbutton").nth(1)];
+  await hours.waitFor({ timeout: 5000 });
+  const periods = dialog.locator("button[aria-pressed]");
+  const twelveHours = (await periods.count()) === 2;
+  if (twelveHours) await periods.nth(hour < 12 ? 0 : 1).click();
+  await turnWheelTo(page, hours, twelveHours ? hour % 12 : hour, twelveHours ? 12 : 24);
+  await turnWheelTo(page, minutes, minute, 60);
+  await dialog.getByRole("button").last().click();
+  await dialog.waitFor({ state: "detached", timeout: 5000 });
+}
+
+/** Chooses a reminder form's period from the menu its period row opens. */
+export async function choosePeriod(page, form, name) {
+  await form.locator('[data-field="period"] button').click();
+  await page.getByRole("menuitem", { name, exact: true }).click();
+  await page.getByRole("menu").waitFor({ state: "detached", timeout: 5000 });
+}
+
 /**
  * Sets a reminder form's start to the page's local minute holding `at` (epoch ms): its day in the calendar, then its
  * time. A new form starts an hour from now, which late in the evening is already tomorrow, so the day is always chosen.
  */
 export async function setStartAt(page, form, at) {
-  const time = form.locator('input[type="time"]');
-  const { day, clock } = await page.evaluate((moment) => {
+  const { day, hour, minute } = await page.evaluate((moment) => {
     const date = new Date(moment);
-    const two = (n) => String(n).padStart(2, "0");
     return {
       day: `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`,
-      clock: `${two(date.getHours())}:${two(date.getMinutes())}`,
+      hour: date.getHours(),
+      minute: date.getMinutes(),
     };
   }, at);
-  // The start day's field stands just before the time's label.
-  await form.locator(`button:has(+ label[for="${await time.getAttribute("id")}"])`).click();
+  await form.locator('[data-field="start-day"] button').click();
   const dialog = page.getByRole("dialog");
   await dialog.locator(`[data-day="${day}"]`).click();
   await dialog.waitFor({ state: "detached", timeout: 5000 });
-  await time.fill(clock);
+  await chooseTime(page, form, hour, minute);
 }
 
 /**
@@ -84,10 +126,27 @@ async function remindersJourney({ browser, baseUrl, test }) {
         const form = page.getByTestId("edit-reminding-form");
         await form.waitFor({ timeout: 15000 });
         await form.getByRole("textbox", { name: "Name" }).fill("Rent");
+        await form.getByRole("button", { name: /^Account/ }).click();
+        await page.getByRole("dialog").getByText("Main", { exact: true }).click();
         await screen(page, "reminders", "payment-form", "light");
         await form.getByRole("button", { name: "Create" }).click();
         await rows(page).filter({ hasText: "Rent" }).waitFor({ timeout: 15000 });
         await screen(page, "reminders", "payments", "light");
+      });
+
+      await test("reminders: the payment's details draw the edit action and keep the account plate in its line", async () => {
+        await rows(page).filter({ hasText: "Rent" }).getByText("Rent").click();
+        const details = page.locator('[data-screen="remindingDetail"]');
+        const edit = details.getByRole("button", { name: "Edit Reminder" });
+        await edit.locator('svg[data-icon="assets/icons/edit.svg"]').waitFor({ timeout: 15000 });
+        assert.equal(await edit.locator("img").count(), 0, "no image fetched from the page's address");
+        const caption = details.getByText("Account", { exact: true });
+        const plate = details.getByText("Main", { exact: true });
+        const [captionBox, plateBox] = [await caption.boundingBox(), await plate.boundingBox()];
+        assert.ok(plateBox.y - (captionBox.y + captionBox.height) < 24, "the plate follows its caption");
+        await screen(page, "reminders", "payment-details", "light");
+        await page.goBack();
+        await list(page).waitFor({ timeout: 15000 });
       });
 
       await test("reminders: a reminder due in a minute is created beside the daily one, which is switched off", async () => {
@@ -105,7 +164,7 @@ async function remindersJourney({ browser, baseUrl, test }) {
         const form = page.getByTestId("edit-reminding-form");
         await form.waitFor({ timeout: 15000 });
         await form.getByRole("textbox", { name: "Name" }).fill("Water the plants");
-        await form.getByRole("combobox").selectOption("Once");
+        await choosePeriod(page, form, "Once");
         // Due at the start of the minute holding a minute and a half from now: 30 to 90 s ahead, so the form's time
         // (whole minutes) is still ahead when saved. The minute holding a minute from now was as little as no time
         // ahead late in a minute, and the reminder was saved past, switched off and never shown.
@@ -219,4 +278,81 @@ async function remindersLooks({ browser, baseUrl, test }) {
   }
 }
 
-export const remindersSuites = [remindersJourney, remindersLooks];
+/** The time picker's three looks: a 12-hour clock, a 24-hour one, and right to left. */
+const timePickerLooks = [
+  { name: "en", locale: "en-US", catalog: "en", twelveHours: true, evening: "8:05 PM" },
+  { name: "de", locale: "de-DE", catalog: "de", twelveHours: false, evening: "20:05" },
+  { name: "ar", locale: "ar", catalog: "ar", twelveHours: true, evening: "8:05 م" },
+];
+
+/** A text as the page shows it, with the narrow spaces some locales put before the day period made plain. */
+const plain = (text) => text.replace(/[\u202f\u00a0]/g, " ").trim();
+
+async function reminderTimePicker({ browser, baseUrl, test }) {
+  for (const look of timePickerLooks) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: look.locale,
+      serviceWorkers: "allow",
+    });
+    try {
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      const text = (key) => appText(look.catalog, key, "main_later");
+      await test(`reminders (${look.name}): the time row opens the kit's time picker on the locale's clock`, async () => {
+        await throughFirstRun(page, baseUrl);
+        await page.locator("header button").first().click();
+        await page.locator('[data-drawer-menu] button:has([data-icon="assets/icons/alarm.svg"])').click();
+        await list(page)
+          .getByRole("button", { name: text("remindingListCreateButton") })
+          .click();
+        const form = page.getByTestId("edit-reminding-form");
+        await form.waitFor({ timeout: 15000 });
+        await form.locator('[data-field="time"] button').click();
+        const dialog = page.getByRole("dialog");
+        await dialog.getByRole("heading", { name: text("editRemindingTimePiker"), exact: true }).waitFor();
+        await dialog.getByText(text("timePickerWidgetNextReminding"), { exact: true }).waitFor();
+        const [hours, minutes] = [dialog.getByRole("spinbutton").first(), dialog.getByRole("spinbutton").nth(1)];
+        const periods = dialog.locator("button[aria-pressed]");
+        assert.equal(await periods.count(), look.twelveHours ? 2 : 0, "day periods only on a 12-hour clock");
+
+        // 20:05, turned on the wheels with the mouse (and the evening tapped on a 12-hour clock).
+        if (look.twelveHours) await periods.nth(1).click();
+        await turnWheelTo(page, hours, look.twelveHours ? 8 : 20, look.twelveHours ? 12 : 24);
+        await turnWheelTo(page, minutes, 5, 60);
+        const chosen = plain(await dialog.getByTestId("chosen-moment").innerText());
+        assert.ok(chosen.endsWith(look.evening), `the chosen moment "${chosen}" ends with ${look.evening}`);
+        // The hours stay on the left in every language; the texts follow the page's direction.
+        const [hoursBox, minutesBox, dialogBox] = await Promise.all([
+          hours.boundingBox(),
+          minutes.boundingBox(),
+          dialog.locator("section").boundingBox(),
+        ]);
+        assert.ok(hoursBox.x < minutesBox.x, "hours left of the minutes");
+        const rtl = look.name === "ar";
+        assert.equal(await page.evaluate(() => document.documentElement.dir), rtl ? "rtl" : "ltr");
+        // Where the title's words stand, not its box, which spans the dialog.
+        const title = await dialog.getByRole("heading").evaluate((heading) => {
+          const range = document.createRange();
+          range.selectNodeContents(heading);
+          const { left, right } = range.getBoundingClientRect();
+          return { left, right };
+        });
+        const titleCentre = (title.left + title.right) / 2;
+        assert.equal(titleCentre > dialogBox.x + dialogBox.width / 2, rtl, "the title stands at the start side");
+        await screen(page, "reminders", "time-picker", look.name);
+
+        await dialog.getByRole("button").last().click();
+        await dialog.waitFor({ state: "detached", timeout: 5000 });
+        const row = plain(await form.locator('[data-field="time"] button').innerText());
+        assert.ok(row.endsWith(look.evening), `the time row "${row}" shows ${look.evening}`);
+        assert.equal(await page.locator("select, input[type='time']").count(), 0, "no native control");
+        assert.deepEqual(errors, []);
+      });
+    } finally {
+      await context.close();
+    }
+  }
+}
+
+export const remindersSuites = [remindersJourney, remindersLooks, reminderTimePicker];

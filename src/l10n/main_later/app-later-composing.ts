@@ -369,8 +369,13 @@ const appLaterComposing = {
     return this.message("_editedTagAlertText", [oldTagName, newTagName]);
   },
 
+  /** The time of day on the locale's own clock: "8:05 PM" in English, "20:05" in German. */
+  timeOfDay(date: DateTime): string {
+    return this.format(date, "jm");
+  },
+
   dateWithTime(date: DateTime): string {
-    return `${this.format(date, "yMMMMd")} ${this.format(date, "Hm")}`;
+    return `${this.format(date, "yMMMMd")} ${this.format(date, "jm")}`;
   },
 
   timePickerWidgetAtDay(date: DateTime): string {
@@ -381,7 +386,7 @@ const appLaterComposing = {
     return this.message("_timePickerWidgetAtTime", [
       this.format(date, "MMMMd"),
       this.format(date, "y"),
-      this.format(date, "Hm"),
+      this.format(date, "jm"),
     ]);
   },
 

@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useId, useRef, useState } from "react";
+import { useAppRepositories } from "../../app/app-repositories-provider";
 import { AppNavigatorHelper, type PushOperation } from "../../app/routes/push-functions";
+import { convertedIntoAccountCurrency } from "../../domain/blocs/application/currency-converter-bloc";
 import { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Account } from "../../domain/models/account";
 import type { Category } from "../../domain/models/category";
@@ -17,6 +19,7 @@ import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAppNavigator } from "../../navigation/navigator-scope";
 import { SelectCategoryScreenArgs } from "../../screens/category/category-screen-args";
+import { CategoryWithTitle } from "../../screens/category/category-with-title";
 import { SimpleAmountField } from "../../ui_kit/amount/simple-amount-field";
 import { ContainedButton, UITextButton } from "../../ui_kit/buttons/buttons";
 import { showMonthCalendarDialog } from "../../ui_kit/calendar/month-calendar-dialog";
@@ -27,7 +30,9 @@ import { SelectAccountField } from "../../ui_kit/form/select-account-field";
 import { ValidationErrorText } from "../../ui_kit/form/validation-error-text";
 import { TextController } from "../../ui_kit/inputs/text-controller";
 import { TextInputFormField } from "../../ui_kit/inputs/text-input-form-field";
+import { useShowTimePicker } from "../../ui_kit/pickers/use-show-time-picker";
 import { PopWithConfirmationScope } from "../../ui_kit/pop/pop-scopes";
+import { useContextMenu } from "../../ui_kit/views/context-menu";
 import { EditRemindingBloc } from "./edit-reminding-bloc";
 import { EditRemindingCategoryAdded, EditRemindingRemoved, EditRemindingSaved } from "./edit-reminding-events";
 import styles from "./edit-reminding-form.module.css";
@@ -62,10 +67,6 @@ function endOfDay(d: DateTime): DateTime {
   return DateTimeExtension.endOfDay(DateTimeUtils.startOfDay(d));
 }
 
-function twoDigits(n: number): string {
-  return String(n).padStart(2, "0");
-}
-
 /** The fields of a reminder or regular payment; nothing reaches the state holder before Save. */
 export function EditRemindingForm({
   loaded,
@@ -77,13 +78,15 @@ export function EditRemindingForm({
   const bloc = useBloc(EditRemindingBloc);
   const messages = useLocalizations(AppLocalizations);
   const dialogs = useDialogs();
+  const { ratesRepository } = useAppRepositories();
+  const showTimePicker = useShowTimePicker();
+  const periodMenu = useContextMenu();
+  const periodField = useRef<HTMLDivElement>(null);
   const navigator = useAppNavigator();
   const push: PushOperation = (name, pushed) => navigator.pushNamed(name, pushed);
   const isEdit = reminding !== null;
   const isPayment = remindingType === "regularPayments";
   const nameId = useId();
-  const periodId = useId();
-  const timeId = useId();
 
   const [initial] = useState<EditedValues>(() => ({
     name: reminding?.title ?? "",
@@ -106,7 +109,13 @@ export function EditRemindingForm({
   const [account, setAccount] = useState<Account | null>(() => usable(loaded.account));
   const [category, setCategory] = useState<Category | null>(loaded.category);
   const currencyCode = account?.currencyCode ?? loaded.defaultCurrencyCode;
-  const [amount, setAmount] = useState(() => new AmountInCurrency(initial.amount, currencyCode));
+  // The stored amount is in its linked account's currency, which an account no longer offered may not share.
+  const [amount, setAmount] = useState(
+    () => new AmountInCurrency(initial.amount, loaded.account?.currencyCode ?? loaded.defaultCurrencyCode),
+  );
+  // Bumped when the amount is rewritten from outside the field (a conversion), so the field shows the new value.
+  const [amountShown, bumpAmountShown] = useState(0);
+  const converting = amount.currencyCode !== currencyCode;
   const [automatic, setAutomatic] = useState(reminding?.addAutomatically ?? false);
   const [amountTouched, setAmountTouched] = useState(false);
   const [revealed, setRevealed] = useState<ErrorRevealed>({ account: false, category: false, amount: false });
@@ -129,6 +138,23 @@ export function EditRemindingForm({
     setClearedByType(true);
   }, [transactionType]);
 
+  // An amount in another currency than the chosen account's is converted as the expense form converts it.
+  useEffect(() => {
+    if (!converting) return;
+    let live = true;
+    void convertedIntoAccountCurrency(ratesRepository, amount, currencyCode)
+      .catch(() => null)
+      .then((converted) => {
+        if (!live) return;
+        // Without a rate the amount cannot be carried over: the field empties rather than change its meaning.
+        setAmount(converted ?? new AmountInCurrency(0n, currencyCode));
+        bumpAmountShown((n) => n + 1);
+      });
+    return () => {
+      live = false;
+    };
+  }, [converting, amount, currencyCode, ratesRepository]);
+
   const current = (): EditedValues => ({
     name: name.text,
     period,
@@ -141,14 +167,16 @@ export function EditRemindingForm({
   });
 
   const nameShown = isNameErrorShown(nameField, nameText);
-  const saveEnabled = canSave({
-    name: nameText,
-    nameError: nameField.nameError,
-    isAutomatic: automatic,
-    amount: amount.value,
-    hasAccount: account !== null,
-    hasCategory: category !== null,
-  });
+  const saveEnabled =
+    !converting &&
+    canSave({
+      name: nameText,
+      nameError: nameField.nameError,
+      isAutomatic: automatic,
+      amount: amount.value,
+      hasAccount: account !== null,
+      hasCategory: category !== null,
+    });
   const accountError = automatic && account === null && (category !== null || amountTouched || revealed.account);
   const categoryError =
     automatic &&
@@ -178,6 +206,36 @@ export function EditRemindingForm({
       selectDayOnTap: true,
     });
     if (chosen) setEndDate(endOfDay(chosen));
+    revealer.start();
+  };
+
+  const choosePeriod = async () => {
+    const field = periodField.current?.getBoundingClientRect();
+    if (!field) return;
+    revealer.stop();
+    const rtl = getComputedStyle(periodField.current as HTMLElement).direction === "rtl";
+    const chosen = await periodMenu.show(
+      RemindingPeriodNames.values.map((p) => messages.getPeriodRemindName(p)),
+      { x: rtl ? field.right - 40 : field.left, y: field.bottom - 40 },
+      RemindingPeriodNames.values.indexOf(period),
+    );
+    if (chosen !== undefined) setPeriod(RemindingPeriodNames.values[chosen]);
+    revealer.start();
+  };
+
+  const chooseTime = async () => {
+    revealer.stop();
+    const chosen = await showTimePicker({
+      initialTime: start,
+      subtitle: automatic ? messages.timePickerWidgetNextPayment : messages.timePickerWidgetNextReminding,
+      selectedDayFormatter: (time) =>
+        messages.timePickerWidgetAtTime(
+          time.isAfter(DateTimeUtils.now())
+            ? time
+            : RemindingPeriodExtension.getFutureDateByPeriodType(period, time, time),
+        ),
+    });
+    if (chosen) setStart(chosen);
     revealer.start();
   };
 
@@ -290,50 +348,34 @@ export function EditRemindingForm({
           }
         />
         <ValidationErrorText errorText={nameField.nameError} hidden={!nameShown} height={26} />
-        <label className={styles.label} htmlFor={periodId}>
-          {messages.editRemindingPeriod}
-        </label>
-        <select
-          id={periodId}
-          className={styles.select}
-          value={period}
-          onFocus={() => revealer.stop()}
-          onBlur={() => revealer.start()}
-          onChange={(event) => setPeriod(event.target.value as RemindingPeriod)}
-        >
-          {RemindingPeriodNames.values.map((p) => (
-            <option key={p} value={p}>
-              {messages.getPeriodRemindName(p)}
-            </option>
-          ))}
-        </select>
+        <div ref={periodField} data-field="period">
+          <LabelValueField
+            label={messages.editRemindingPeriod}
+            value={<ValueText text={messages.getPeriodRemindName(period)} active />}
+            onTap={() => void choosePeriod()}
+          />
+        </div>
+        {periodMenu.menu}
         {showSwitch && (
           <div className={styles.row}>
             <label htmlFor={`${nameId}-auto`}>{messages.editRemindingAddAutomatically}</label>
             <SimpleSwitch id={`${nameId}-auto`} value={automatic} onChanged={onSwitched} />
           </div>
         )}
-        <LabelValueField
-          label={period === "Once" ? messages.dateLabel : messages.editRemindingDateStartRemind}
-          value={<ValueText text={messages.timePickerWidgetAtDay(start)} active />}
-          onTap={() => void chooseStartDay()}
-        />
-        <label className={styles.label} htmlFor={timeId}>
-          {messages.editRemindingTime}
-        </label>
-        <input
-          id={timeId}
-          type="time"
-          className={styles.time}
-          value={`${twoDigits(start.hour)}:${twoDigits(start.minute)}`}
-          onFocus={() => revealer.stop()}
-          onBlur={() => revealer.start()}
-          onChange={(event) => {
-            const [hour, minute] = event.target.value.split(":").map(Number);
-            if (Number.isInteger(hour) && Number.isInteger(minute))
-              setStart(DateTimeUtils.setTime(start, hour, minute));
-          }}
-        />
+        <div data-field="start-day">
+          <LabelValueField
+            label={period === "Once" ? messages.dateLabel : messages.editRemindingDateStartRemind}
+            value={<ValueText text={messages.timePickerWidgetAtDay(start)} active />}
+            onTap={() => void chooseStartDay()}
+          />
+        </div>
+        <div data-field="time">
+          <LabelValueField
+            label={messages.editRemindingTime}
+            value={<ValueText text={messages.timeOfDay(start)} active />}
+            onTap={() => void chooseTime()}
+          />
+        </div>
         {isPayment && period !== "Once" && (
           <div className={styles.row}>
             <LabelValueField
@@ -367,20 +409,18 @@ export function EditRemindingForm({
                 smartCeil={loaded.sumRounding}
                 allowNotSelected={!automatic}
                 onSelectorShown={(shown) => (shown ? revealer.stop() : revealer.start())}
-                onChanged={(chosen) => {
-                  setAccount(chosen);
-                  setAmount(new AmountInCurrency(amount.value, chosen?.currencyCode ?? loaded.defaultCurrencyCode));
-                }}
+                onChanged={setAccount}
               />
             </ValidatedFormItem>
             <div className={styles.row}>
               <LabelValueField
                 label={messages.editRemindingCategory}
                 value={
-                  <ValueText
-                    text={category?.title ?? messages.editRemindingSelectCategory}
-                    active={category !== null}
-                  />
+                  category === null ? (
+                    <ValueText text={messages.editRemindingSelectCategory} active />
+                  ) : (
+                    <CategoryWithTitle category={category} />
+                  )
                 }
                 onTap={() => void chooseCategory()}
               />
@@ -403,8 +443,9 @@ export function EditRemindingForm({
               label={messages.editRemindingAmount}
               value={
                 <SimpleAmountField
+                  key={amountShown}
                   amount={amount}
-                  currencyCode={currencyCode}
+                  currencyCode={amount.currencyCode}
                   checkEmpty={automatic}
                   showError={amountErrorShown}
                   delayError

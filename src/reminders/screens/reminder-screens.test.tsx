@@ -1,9 +1,20 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import { ProductRoutes } from "../../app/routes/route-names";
+import { CurrencyConverterBloc } from "../../domain/blocs/application/currency-converter-bloc";
+import {
+  CurrencyConverterAmountChangedEvent,
+  CurrencyConverterCurrencyChangedEvent,
+} from "../../domain/blocs/application/currency-converter-bloc-events";
+import { CurrencyConverterLoadSuccess } from "../../domain/blocs/application/currency-converter-bloc-states";
+import { AmountInCurrency } from "../../domain/currencies/amount";
+import { Category } from "../../domain/models/category";
 import type { RemindingPeriod } from "../../domain/models/reminding-period";
+import { LinksRepositoryExtension } from "../../domain/repositories/links/links-repository-extension";
+import { account, category } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { ReminderScreensWorld, testPayment } from "./testing/reminder-screens-world";
@@ -27,6 +38,8 @@ afterEach(async () => {
 
 const click = (element: Element) => act(async () => void fireEvent.click(element));
 const dialogButton = (name: RegExp) => within(screen.getByRole("dialog")).getByRole("button", { name });
+/** Waits until a closed dialog no longer takes the taps on the screen it uncovered. */
+const dialogGone = () => waitFor(() => expect(screen.queryByTestId("route-closing-shield")).toBeNull());
 const planned = () => new Set(world.facility.scheduled.map((one) => one.notification.id));
 
 describe("the payment details", { timeout: 30_000 }, () => {
@@ -54,6 +67,20 @@ describe("the payment details", { timeout: 30_000 }, () => {
       await waitFor(() => expect(world.facility.cancelled).toEqual(expect.arrayContaining([...before])));
     },
   );
+});
+
+describe("the payment details' edit action", { timeout: 30_000 }, () => {
+  it("is the edit drawing, not an image fetched from the page's address, and opens the editor", async () => {
+    const payment = testPayment("rent", { title: "Rent" });
+    await world.show([payment]);
+    void AppNavigatorHelper.pushRemindingDetail(world.routes.push, { reminding: payment, mode: "regularPayments" });
+    const edit = await screen.findByRole("button", { name: "Edit Reminder" }, lazyLoad);
+    expect(edit.querySelector("img")).toBeNull();
+    expect(edit.querySelector('svg[data-icon="assets/icons/edit.svg"] path')).not.toBeNull();
+    await dialogGone();
+    await click(edit);
+    await waitFor(() => expect(world.routes.stack.at(-1)).toBe(ProductRoutes.editReminding));
+  });
 });
 
 describe("the reminder editor", { timeout: 30_000 }, () => {
@@ -98,5 +125,119 @@ describe("the reminder editor", { timeout: 30_000 }, () => {
     await waitFor(() =>
       expect(world.facility.scheduled.map((one) => one.notification.title)).toContain("Water the plants"),
     );
+  });
+});
+
+describe("the reminder form's choices", { timeout: 30_000 }, () => {
+  const menuItems = () => screen.getAllByRole("menuitem");
+  const hoursWheel = () => within(screen.getByRole("dialog")).getAllByRole("spinbutton")[0];
+
+  it("takes the period from the kit's menu and the time from the kit's time picker, never a native control", async () => {
+    const user = userEvent.setup();
+    await world.show([]);
+    const closed = AppNavigatorHelper.pushEditReminding(world.routes.push, { reminding: null, mode: "reminding" });
+    const name = (await screen.findByRole("textbox", { name: "Name" }, lazyLoad)) as HTMLInputElement;
+    await act(async () => void fireEvent.change(name, { target: { value: "Water the plants" } }));
+    expect(document.querySelector("select, input[type='time']")).toBeNull();
+
+    await user.click(screen.getByRole("button", { name: /^Reminder frequency/ }));
+    expect(menuItems()).toHaveLength(10);
+    expect(menuItems().find((item) => item.getAttribute("aria-current") === "true")?.textContent).toBe("Once");
+    await user.click(screen.getByRole("menuitem", { name: "Daily" }));
+    await dialogGone();
+    expect(screen.getByRole("button", { name: /^Reminder frequency/ }).textContent).toContain("Daily");
+
+    // A new reminder starts an hour ahead: 1 PM on the language's 12-hour clock.
+    const time = screen.getByRole("button", { name: /^Time/ });
+    expect(time.textContent).toContain("1:00 PM");
+    await user.click(time);
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByRole("heading").textContent).toBe("Select Time");
+    expect(dialog.textContent).toContain("Next reminder");
+    expect(within(dialog).getByTestId("chosen-moment").textContent).toBe("March 20, 2025 at 1:00 PM");
+    // 11 AM is past today's noon: the line shows when the daily reminder comes next, tomorrow.
+    hoursWheel().focus();
+    await user.keyboard("{ArrowUp}{ArrowUp}");
+    expect(within(dialog).getByTestId("chosen-moment").textContent).toBe("March 20, 2025 at 11:00 PM");
+    await user.click(within(dialog).getByRole("button", { name: "AM" }));
+    expect(within(dialog).getByTestId("chosen-moment").textContent).toBe("March 21, 2025 at 11:00 AM");
+    await user.click(within(dialog).getByRole("button", { name: "OK" }));
+    expect(screen.getByRole("button", { name: /^Time/ }).textContent).toContain("11:00 AM");
+
+    await dialogGone();
+    await user.click(screen.getByRole("button", { name: "Create" }));
+    expect((await screen.findByRole("dialog")).textContent).toContain(
+      "You'll get a reminder on March 21, 2025 at 11:00 AM",
+    );
+    await user.click(dialogButton(/^yes$/i));
+    const saved = await closed;
+    expect([saved?.period, saved?.time?.hour, saved?.time?.minute]).toEqual(["Day", 11, 0]);
+  });
+
+  it("shows the chosen category by its name and icon, and names the next payment of an automatic one", async () => {
+    const user = userEvent.setup();
+    const home = new Category({ ...category("DefaultHome", "Expense"), title: "" });
+    await world.routes.fixture.categories(home);
+    const payment = testPayment("rent", { title: "Rent" });
+    await world.show([payment], ["rent"]);
+    await LinksRepositoryExtension.linkCategoryToReminding(
+      world.routes.repositories.syncLinkRepository,
+      "rent",
+      home.uid,
+    );
+    void AppNavigatorHelper.pushEditReminding(world.routes.push, { reminding: payment, mode: "regularPayments" });
+    const categoryRow = await screen.findByRole("button", { name: /^Category/ }, lazyLoad);
+    expect(categoryRow.textContent).toBe("CategoryHome");
+    expect(categoryRow.querySelector("[data-icon]")).not.toBeNull();
+
+    await user.click(screen.getByRole("button", { name: /^Time/ }));
+    expect((await screen.findByRole("dialog")).textContent).toContain("Next payment");
+  });
+});
+
+describe("a regular payment's amount", { timeout: 30_000 }, () => {
+  /** What the expense form's two-currency input fills the account's side with for an amount typed on the other. */
+  async function expenseFormConversion(amount: AmountInCurrency, accountCurrency: string): Promise<AmountInCurrency> {
+    const converter = new CurrencyConverterBloc(world.routes.repositories.ratesRepository);
+    const done = new Promise<AmountInCurrency>((resolve) =>
+      converter.listen((state) => {
+        if (state instanceof CurrencyConverterLoadSuccess && state.convertedAmount) resolve(state.convertedAmount);
+      }),
+    );
+    converter.add(new CurrencyConverterCurrencyChangedEvent(accountCurrency, amount.currencyCode));
+    converter.add(new CurrencyConverterAmountChangedEvent(amount, amount.currencyCode));
+    const converted = await done;
+    await converter.close();
+    return converted;
+  }
+
+  it("is converted, as the expense form converts it, when an account in another currency is chosen", async () => {
+    const user = userEvent.setup();
+    await world.routes.fixture.accounts(account("dollars", { currency: "USD" }));
+    await world.show([]);
+    const closed = AppNavigatorHelper.pushEditReminding(world.routes.push, {
+      reminding: null,
+      mode: "regularPayments",
+    });
+    const name = (await screen.findByRole("textbox", { name: "Name" }, lazyLoad)) as HTMLInputElement;
+    await act(async () => void fireEvent.change(name, { target: { value: "Rent" } }));
+    // The amount's row: its label, the input and the currency's code.
+    const amountRow = () => screen.getByText("Amount").parentElement as HTMLElement;
+    const amountInput = () => amountRow().querySelector("input") as HTMLInputElement;
+    await user.type(amountInput(), "20");
+    expect(amountRow().textContent).toContain("EUR");
+
+    await user.click(screen.getByRole("button", { name: /^Account/ }));
+    await user.click(within(await screen.findByRole("dialog")).getByText("dollars"));
+    await dialogGone();
+    const expected = await expenseFormConversion(new AmountInCurrency(2000n, "EUR"), "USD");
+    expect(expected.value).not.toBe(2000n);
+    const shown = `${Number(expected.value) / 100}`;
+    await waitFor(() => expect(amountInput().value).toBe(shown));
+    expect(amountRow().textContent).toContain("USD");
+
+    await user.click(screen.getByRole("button", { name: "Create" }));
+    const saved = await closed;
+    expect(saved?.amount).toBe(expected.value);
   });
 });

@@ -118,6 +118,20 @@ export class CurrencyConverterBloc extends Bloc<CurrencyConverterEvent, Currency
   }
 }
 
+/**
+ * An amount carried into an account's currency as the two-currency input converts it: the account's side filled from
+ * an amount typed on the other side. None when no rate between the two is known.
+ */
+export async function convertedIntoAccountCurrency(
+  ratesRepository: Pick<RatesRepository, "conversionRate">,
+  amount: AmountInCurrency,
+  accountCurrencyCode: string,
+): Promise<AmountInCurrency | null> {
+  if (amount.currencyCode === accountCurrencyCode) return amount;
+  const rate = await ratesRepository.conversionRate(accountCurrencyCode, amount.currencyCode);
+  return rate === null ? null : convert(rate, null, accountCurrencyCode, amount, amount.currencyCode);
+}
+
 /** The present side converted into the other one: by the rate from the first side, by its inverse from the second. */
 function convert(
   rate: RatesEntity,
