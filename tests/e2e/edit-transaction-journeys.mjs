@@ -210,8 +210,24 @@ async function addExpense({ browser, baseUrl, test }) {
       assert.equal(new URL(page.url()).search, "", "the request is not repeated by a reload");
     });
 
+    await test("edit transaction: a form left as it opened does not come back after a reload", async () => {
+      // The shortcut's form is open, untouched.
+      await form(page).getByTestId("category-grid").waitFor({ timeout: 15000 });
+      await page.reload();
+      await launched(page);
+      await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
+      await page.waitForTimeout(1000);
+      assert.equal(await form(page).count(), 0, "no form is reopened");
+      assert.equal(await page.getByRole("dialog").count(), 0, "nothing asks to leave a form");
+      const key = "ru.zarvo.app.restorable:state:editTransactionScreen";
+      assert.equal(await page.evaluate((k) => localStorage.getItem(k), key), null);
+    });
+
     await test("edit transaction: a form left more than 10 minutes ago is not reopened, and its snapshot goes", async () => {
       const key = "ru.zarvo.app.restorable:state:editTransactionScreen";
+      await openAddForm(page);
+      await page.keyboard.type("3");
+      await page.waitForFunction((k) => localStorage.getItem(k) !== null, key, { timeout: 5000 });
       await page.evaluate((k) => {
         const snapshot = JSON.parse(localStorage.getItem(k));
         snapshot.dateOfRelevance = new Date(Date.now() - 11 * 60 * 1000).toISOString();

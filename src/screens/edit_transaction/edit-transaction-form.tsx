@@ -208,7 +208,7 @@ function FormContent({ inputs, data, type, onTypeChange, tutorialRefs, scrollRef
     if (current === undefined || current.type !== type) setSelectedCategoryUid(null);
   }, [type, gridCategories, selectedCategoryUid]);
 
-  // The snapshot for a lost tab, written afresh on every change of the content.
+  // The snapshot for a lost tab, written afresh on every change of the content that leaves the form changed.
   const snapshot = useCallback(() => {
     if (services.restorable === null) return;
     const two = amountController.has2Currencies;
@@ -241,12 +241,31 @@ function FormContent({ inputs, data, type, onTypeChange, tutorialRefs, scrollRef
     selectedTagUids,
     photos,
   ]);
+  const hasChanges = (): boolean => {
+    if (inputs.isRestored) return true;
+    if (!sameUids(photos, initialPhotos)) return true;
+    const main = amountController.mainAmount;
+    if ((main?.value ?? 0n) !== (inputs.amount ?? 0n)) return true;
+    if ((amountController.secondaryAmount?.value ?? 0n) !== (inputs.accountAmount ?? 0n)) return true;
+    if ((selectedAccount?.uid ?? null) !== inputs.accountUid) return true;
+    const inputCurrency =
+      inputs.currencyCode ?? accountOf(data.accounts, inputs.accountUid)?.currencyCode ?? data.defaultCurrencyCode;
+    if ((main?.currencyCode ?? null) !== inputCurrency) return true;
+    if (selectedCategoryUid !== inputs.categoryUid) return true;
+    if (!DateTimeUtils.isSameDay(selectedDate, initialDate) || commentText !== (inputs.comment ?? "")) return true;
+    return tagsChanged(initialTagUids, selectedTagUids);
+  };
+
   const closingRef = useRef(closing);
   closingRef.current = closing;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the comment and the amount version mark content changes
+  // Only a form the user changed is kept for a lost tab: one left as it opened is neither kept nor offered again,
+  // and one changed back to how it opened no longer is.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the comment, the amount version and the tags mark content changes
   useEffect(() => {
-    if (!closingRef.current) snapshot();
-  }, [snapshot, commentText, amountVersion]);
+    if (closingRef.current) return;
+    if (hasChanges()) snapshot();
+    else services.restorable?.clear(editTransactionRestorableId);
+  }, [snapshot, commentText, amountVersion, initialTagUids]);
 
   const minorChanges =
     !DateTimeUtils.isSameDay(selectedDate, initialDate) ||
@@ -266,21 +285,6 @@ function FormContent({ inputs, data, type, onTypeChange, tutorialRefs, scrollRef
     minorChanges,
     otherChanges,
   });
-
-  const hasChanges = (): boolean => {
-    if (inputs.isRestored) return true;
-    if (!sameUids(photos, initialPhotos)) return true;
-    const main = amountController.mainAmount;
-    if ((main?.value ?? 0n) !== (inputs.amount ?? 0n)) return true;
-    if ((amountController.secondaryAmount?.value ?? 0n) !== (inputs.accountAmount ?? 0n)) return true;
-    if ((selectedAccount?.uid ?? null) !== inputs.accountUid) return true;
-    const inputCurrency =
-      inputs.currencyCode ?? accountOf(data.accounts, inputs.accountUid)?.currencyCode ?? data.defaultCurrencyCode;
-    if ((main?.currencyCode ?? null) !== inputCurrency) return true;
-    if (selectedCategoryUid !== inputs.categoryUid) return true;
-    if (!DateTimeUtils.isSameDay(selectedDate, initialDate) || commentText !== (inputs.comment ?? "")) return true;
-    return tagsChanged(initialTagUids, selectedTagUids);
-  };
 
   const leave = async () => {
     if (closingRef.current) return;

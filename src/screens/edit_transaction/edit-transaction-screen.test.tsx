@@ -117,6 +117,18 @@ describe("the edit-transaction screen", () => {
     expect(snapshots.some((data) => data.amount === "1234" && data.categoryUid === "food")).toBe(true);
   });
 
+  it("keeps a snapshot for a lost tab only while the form holds a change", async () => {
+    await open({ accountUid: "a1" });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    const saved = () => snapshots.filter((data) => !("cleared" in data));
+    expect(saved()).toEqual([]);
+    await typeAmount("7.5");
+    await waitFor(() => expect(saved().at(-1)?.amount).toBe("750"));
+    // Back to how it opened: the kept one goes.
+    await typeAmount("");
+    await waitFor(() => expect(snapshots.at(-1)).toEqual({ cleared: true }));
+  });
+
   it("counts a category the grid does not know as none: Add stays disabled and the category error shows", async () => {
     await open({ accountUid: "a1", categoryUid: "gone", comment: "taxi" });
     await typeAmount("5");
