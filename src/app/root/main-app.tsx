@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import type { AppAdsServices } from "../../ads/app-ads";
 import { FilesSharingScope } from "../../backup/files-sharing-scope";
 import { AppDataCleaner } from "../../cleaner/app-data-cleaner-scope";
@@ -195,11 +195,16 @@ export function MainApp({ snapshot, services }: { snapshot: AppWorkingState; ser
     () => new NavigatorHistorySync(scope.navigator, scope.backDispatcher, services.history, services.leaveApp),
   );
   const analytics = useAnalyticsRoot();
+  const firstPageSeen = useRef(false);
   useEffect(() => {
     const observers = analytics.observeNavigation([]);
     const stops = observers.map((observer) => scope.navigator.addObserver(observer));
-    // The page the navigator opens on is the first screen the user sees.
-    for (const observer of observers) observer.didPush?.(scope.navigator.current, null);
+    // The page the navigator opens on is the first screen the user sees; a view hidden and shown again by React
+    // (a suspended render) sees it once.
+    if (!firstPageSeen.current) {
+      firstPageSeen.current = true;
+      for (const observer of observers) observer.didPush?.(scope.navigator.current, null);
+    }
     return () => {
       for (const stop of stops) stop();
     };

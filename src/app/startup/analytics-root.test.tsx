@@ -119,7 +119,7 @@ describe("screen views", () => {
     expect(dummy.observeNavigation(given)).not.toBe(given);
   });
 
-  it("reports each page that becomes current by its route, and no dialog", async () => {
+  it("reports each screen that becomes current by its route, and no dialog or page without a name", async () => {
     const service = new RecordingAnalyticsService();
     const navigator = new AppNavigator({ name: "/" });
     for (const observer of new CloudAnalyticsAdapter(service).observeNavigation([])) navigator.addObserver(observer);
@@ -129,14 +129,11 @@ describe("screen views", () => {
     navigator.pop();
     navigator.pop();
     void navigator.replaceNamed("/backup");
+    void navigator.replaceNamed("/backup");
     navigator.pop();
     await Promise.resolve();
-    expect(service.events.map((event) => event.parameters.screen_name)).toEqual([
-      "/settings",
-      "/settings",
-      "/backup",
-      "/",
-    ]);
+    // Closing the dialog and the page without a name (the drawer) shows no new screen.
+    expect(service.events.map((event) => event.parameters.screen_name)).toEqual(["/settings", "/backup", "/"]);
     expect(new Set(service.events.map((event) => event.name))).toEqual(new Set(["screen_view"]));
   });
 });

@@ -2,7 +2,7 @@ import type { AppRoute, RouteObserver } from "../../navigation/app-route";
 
 /**
  * Reports each page that becomes current as a screen view named after its route: a page pushed or put in place of
- * another, and the page a pop uncovers. Dialogs and pages without a route name are no screens of their own.
+ * another route's, and the page a pop uncovers. Dialogs and pages without a route name are no screens of their own.
  */
 export class ScreenViewObserver implements RouteObserver {
   constructor(private readonly report: (screenName: string) => void) {}
@@ -11,15 +11,24 @@ export class ScreenViewObserver implements RouteObserver {
     this.seen(route);
   }
 
-  didReplace(route: AppRoute): void {
-    this.seen(route);
+  /** A page put in place of one of the same route (the first run's routing does so) is the same screen still. */
+  didReplace(route: AppRoute, old: AppRoute): void {
+    if (route.name !== old.name) this.seen(route);
   }
 
-  didPop(_route: AppRoute, previous: AppRoute | null): void {
-    if (previous !== null) this.seen(previous);
+  /**
+   * Leaving a screen for the one below. A dialog or a page without a route name (the drawer) only covered it: the
+   * screen below was never left.
+   */
+  didPop(route: AppRoute, previous: AppRoute | null): void {
+    if (previous !== null && isScreen(route)) this.seen(previous);
   }
 
   private seen(route: AppRoute): void {
-    if (route.kind === "page" && route.name !== null && route.name !== "") this.report(route.name);
+    if (isScreen(route)) this.report(route.name!);
   }
+}
+
+function isScreen(route: AppRoute): boolean {
+  return route.kind === "page" && route.name !== null && route.name !== "";
 }
