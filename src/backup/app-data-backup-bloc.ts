@@ -35,7 +35,6 @@ import {
 } from "./app-data-backup-states";
 import type { BackupData, BackupEngine } from "./backup-engine";
 import { backupFileNameOf, checkExtension, lastPathComponent, type ReceivedBackupFiles } from "./backup-link";
-import { formatBackupTime } from "./backup-time";
 import {
   DataBackupException,
   DataBackupFileNameException,
@@ -127,8 +126,10 @@ export class AppDataBackupBloc extends Bloc<AppDataBackupEvent, AppDataBackupSta
   }
 
   private async *onStarted(): AsyncGenerator<AppDataBackupState> {
-    // Removing the last backup file may take a while; the app need not wait for it.
+    // Removing the last backup file, and what a backup or restore cut short left, may take a while; the app need not
+    // wait for it (a backup or restore that starts meanwhile does).
     this.options.engine.prepareBackupDir(false).catch(() => undefined);
+    this.options.engine.removeWorkingCopies().catch(() => undefined);
     yield new AppDataBackupReady();
   }
 
@@ -271,8 +272,7 @@ export class AppDataBackupBloc extends Bloc<AppDataBackupEvent, AppDataBackupSta
     checkExtension(name, extension);
     const content = isReceived ? await received.read(url) : await files.read(decodeURIComponent(new URL(url).pathname));
     if (!content) throw new WrongFileUrlException(url);
-    const temporary = await engine.temporaryDirectory();
-    const importDir = files.join(temporary, `temp_backup_import_${formatBackupTime(DateTimeUtils.now())}`);
+    const importDir = await engine.importDirectory();
     const copy = files.join(importDir, lastPathComponent(`file:///${encodeURIComponent(name)}`, true));
     try {
       const sink = await files.create(copy);

@@ -12,7 +12,7 @@ import { nodeRawInflater } from "../platform/node/node-raw-inflater";
 import { webRawDeflater } from "../platform/web/web-raw-deflater";
 import { webRawInflater } from "../platform/web/web-raw-inflater";
 import { backupMarker } from "./backup-archiver";
-import { pendingRestoreFileName, type RestoreStep, restoreSteps } from "./backup-engine";
+import { pendingRestoreFileName, restoreSteps } from "./backup-engine";
 import { BackupHasher } from "./backup-hasher";
 import { DataBackupException } from "./data-backup-exception";
 import { hasPendingRestore } from "./restore-pending";
@@ -560,7 +560,7 @@ describe("a restore that fails or is cut short", () => {
   it.each(restoreSteps)("a failure before %s leaves the old data and the database usable", async (step) => {
     const { target, file, before } = await prepared();
     const engine = target.engine({
-      seam: async (at: RestoreStep) => {
+      seam: async (at) => {
         if (at === step) throw new Error(`stopped at ${at}`);
       },
     });
@@ -629,7 +629,78 @@ describe("a restore that fails or is cut short", () => {
     // The reserve taken before the failure goes too.
     expect(await target.files.list(target.temporary)).toEqual([]);
   });
+
+  it("a put-back that fails as the storage fills keeps the reserve and its record, and a later start finishes it", async () => {
+    const { target, file, before } = await prepared();
+    // Moving in fails; so does moving the reserve's files back, in the restore and at the first start after it.
+    const full = Object.assign(Object.create(target.files), {
+      move: (from: string, to: string) =>
+        from.includes("temp_rollback_") || to.includes("new")
+          ? Promise.reject(new Error("QuotaExceededError"))
+          : target.files.move(from, to),
+    });
+    await expect(target.engine({ files: full }).restore(file)).rejects.toThrow("Replace file");
+    const pending = path.join(target.application, pendingRestoreFileName);
+    expect(await target.files.exists(pending)).toBe(true);
+    await target.store.dispose();
+    await expect(
+      target.engine({ files: full, database: target.newStore() }).recoverInterruptedRestore(),
+    ).rejects.toThrow("QuotaExceededError");
+    expect(await target.files.exists(pending)).toBe(true);
+    await target.store.dispose();
+    const engine = target.engine({ database: target.newStore() });
+    expect(await engine.recoverInterruptedRestore()).toBe(true);
+    await engine.removeWorkingCopies();
+    expect(await snapshotLedger(target.store, target.photos)).toEqual(before);
+    expect(await target.files.exists(pending)).toBe(false);
+    expect(await target.files.list(target.temporary)).toEqual([]);
+  });
+
+  it("the next start removes what a backup or restore cut short left, but a reserve still to be put back", async () => {
+    const { target, before } = await prepared();
+    const leftovers = [
+      "temp_restore_20240101T000000/photos/a.jpg",
+      "temp_backup_import_20240101T000000/Cashwren_x.cwbackup",
+      "temp_rollback_20240101T000000/photos/old.jpg",
+      "restore_check_20240101T000000/Ledgrin.db",
+      "restore_check_20240101T000000/Ledgrin.db-journal",
+      "backup_copy_20240101T000000.db",
+    ];
+    const kept = ["share/abc/photo.jpg", "Snapshots/x", "notes.txt"];
+    for (const name of [...leftovers, ...kept]) await writeFile(await ensured(path.join(target.temporary, name)), "x");
+    await target.engine().removeWorkingCopies();
+    expect(Object.keys(await listFiles(target.temporary)).sort()).toEqual(kept.sort());
+
+    // A replacement cut short: its reserve waits for the put-back, which the recovery at start does.
+    const pendingReserve = path.join(target.temporary, "temp_rollback_20240102T000000");
+    await target.store.dispose();
+    await mkdir(path.join(pendingReserve, "photos"), { recursive: true });
+    await copyFile(path.join(target.application, "Ledgrin.db"), path.join(pendingReserve, "Ledgrin.db"));
+    await cp(target.photos, path.join(pendingReserve, "photos"), { recursive: true });
+    const files = Object.keys(await listFiles(target.photos)).map((name) => `photos/${name}`);
+    await writeFile(
+      path.join(target.application, pendingRestoreFileName),
+      JSON.stringify({
+        reserve: pendingReserve,
+        database: path.join(pendingReserve, "Ledgrin.db"),
+        files,
+        incoming: [],
+      }),
+    );
+    await rm(target.photos, { recursive: true });
+    const engine = target.engine({ database: target.newStore() });
+    await engine.removeWorkingCopies();
+    expect(await target.files.exists(pendingReserve)).toBe(true);
+    expect(await engine.recoverInterruptedRestore()).toBe(true);
+    expect(await snapshotLedger(target.store, target.photos)).toEqual(before);
+  });
 });
+
+/** The path, its folder made. */
+async function ensured(file: string): Promise<string> {
+  await mkdir(path.dirname(file), { recursive: true });
+  return file;
+}
 
 async function validDatabase(): Promise<Uint8Array> {
   const source = await world();

@@ -55,7 +55,7 @@ export interface SyncControl {
   dispose(): void | Promise<void>;
 }
 
-/** The steps of a restore, in order; the seam is called before each. */
+/** The steps of a restore, in order; the seam is called before each, and before a put-back of the reserve. */
 export const restoreSteps = [
   "extract",
   "checkMeta",
@@ -67,7 +67,8 @@ export const restoreSteps = [
   "replaceDatabase",
   "commit",
 ] as const;
-export type RestoreStep = (typeof restoreSteps)[number];
+type RestoreStep = (typeof restoreSteps)[number];
+type SeamStep = RestoreStep | "putBack";
 
 export interface BackupEngineOptions {
   readonly files: FileTree;
@@ -83,7 +84,7 @@ export interface BackupEngineOptions {
   /** What the restored database must be, and the app's store that opens it. */
   readonly restoredDatabase: RestoredDatabaseRules;
   /** Called before each restore step; tests stop or fail a restore there. */
-  readonly seam?: (step: RestoreStep) => Promise<void>;
+  readonly seam?: (step: SeamStep) => Promise<void>;
 }
 
 export { pendingRestoreFileName } from "./restore-pending";
@@ -96,7 +97,20 @@ interface PendingRestore {
    * before the copy was kept by the driver lacks it; its copy is the file of that name in `reserve`.
    */
   readonly database?: string | null;
+  /** The files of the reserve, relative to the application folder (a record of an earlier build lacks them). */
+  readonly files?: readonly string[];
+  /** The backup's files that go into the backup folders, relative to the application folder. */
+  readonly incoming?: readonly string[];
 }
+
+/** How the names of the working folders and copies below the temporary folder begin. */
+const workingCopyPrefixes = [
+  "temp_restore_",
+  "temp_rollback_",
+  "temp_backup_import_",
+  "restore_check_",
+  "backup_copy_",
+] as const;
 
 /** File copies and moves under way at a time: enough to keep the file system busy, few enough not to flood it. */
 const filesAtOnce = 8;
@@ -109,6 +123,8 @@ const filesAtOnce = 8;
  */
 export class BackupEngine {
   private archiverLoad?: Promise<BackupArchiver>;
+  /** The removal of working copies under way, which a backup or restore waits for before it makes its own. */
+  private sweeping: Promise<void> = Promise.resolve();
 
   constructor(private readonly options: BackupEngineOptions) {}
 
@@ -139,10 +155,6 @@ export class BackupEngine {
     return this.archiverLoad;
   }
 
-  temporaryDirectory(): Promise<string> {
-    return this.options.paths.temporaryDirectory();
-  }
-
   /** "." and the extension. */
   getDotExt(): string {
     return `.${this.options.settings.extension}`;
@@ -169,6 +181,7 @@ export class BackupEngine {
    */
   async backupData(targetDir: string): Promise<BackupData> {
     const { files, driver, paths, database, sync, settings } = this.options;
+    await this.sweeping;
     const temporary = await paths.temporaryDirectory();
     const copyPath = driver.join(temporary, `backup_copy_${formatBackupTime(DateTimeUtils.now())}.db`);
     let databaseBytes: Uint8Array;
@@ -215,6 +228,7 @@ export class BackupEngine {
    */
   async restore(archivePath: string): Promise<void> {
     const { files, driver, paths, database, sync, settings, restoredDatabase } = this.options;
+    await this.sweeping;
     const temporary = await paths.temporaryDirectory();
     const stamp = formatBackupTime(DateTimeUtils.now());
     const restoreDir = files.join(temporary, `temp_restore_${stamp}`);
@@ -254,13 +268,13 @@ export class BackupEngine {
         throw new DataBackupUnpackingFileException(settings.databaseFileName, checkPath, { cause: error });
       }
       await checking;
-      await this.record(reserve);
+      const moved = names.filter((name) => name !== settings.databaseFileName && name !== settings.metaFileName);
+      await this.record({ ...reserve, incoming: moved });
       replacing = true;
       await this.step("remove");
       await this.removeCurrent(false);
       await this.step("moveIn");
       const application = await paths.applicationDirectory();
-      const moved = names.filter((name) => name !== settings.databaseFileName && name !== settings.metaFileName);
       await forEachAtOnce(moved, filesAtOnce, async (name) => {
         try {
           await files.move(files.join(restoreDir, ...name.split("/")), files.join(application, ...name.split("/")));
@@ -281,7 +295,7 @@ export class BackupEngine {
       await this.removeReserve(reserve);
       await sync?.dispose();
     } catch (error) {
-      // A put-back that fails itself stays recorded and is finished at the next start.
+      // A put-back that fails itself keeps its record and the reserve, and is tried again at the next start.
       if (replacing) await this.putBack().catch(() => undefined);
       else if (reserve) await this.removeReserve(reserve);
       if (closed) {
@@ -308,7 +322,45 @@ export class BackupEngine {
     return true;
   }
 
-  private async step(step: RestoreStep): Promise<void> {
+  /**
+   * Removes the working folders and copies a backup or restore cut short left in the temporary folder (the copy of
+   * the file to restore, its extracted entries, its checked database, the reserve, a backup's database copy), but
+   * the reserve of a replacement still waiting to be put back. Run at start; a backup or restore begun meanwhile
+   * waits for it.
+   */
+  removeWorkingCopies(): Promise<void> {
+    const run = this.sweeping.then(() => this.sweepWorkingCopies());
+    this.sweeping = run.catch(() => undefined);
+    return run;
+  }
+
+  /** A folder for the copy of a file about to be restored, named once no removal of working copies is under way. */
+  async importDirectory(): Promise<string> {
+    await this.sweeping;
+    const temporary = await this.options.paths.temporaryDirectory();
+    return this.options.files.join(temporary, `temp_backup_import_${formatBackupTime(DateTimeUtils.now())}`);
+  }
+
+  private async sweepWorkingCopies(): Promise<void> {
+    const { files, driver, paths } = this.options;
+    const temporary = await paths.temporaryDirectory();
+    const pending = await this.pendingRecord();
+    for (const entry of await files.list(temporary)) {
+      const path = files.join(temporary, entry.name);
+      if (!workingCopyPrefixes.some((prefix) => entry.name.startsWith(prefix)) || path === pending?.reserve) continue;
+      await files.remove(path).catch(() => undefined);
+    }
+    const prefixes = workingCopyPrefixes.map((prefix) => driver.join(temporary, prefix));
+    // The driver's own way of writing "below the reserve folder".
+    const belowReserve = pending && driver.join(pending.reserve, "x").slice(0, -1);
+    for (const path of await driver.listDatabases(temporary)) {
+      if (!prefixes.some((prefix) => path.startsWith(prefix))) continue;
+      if (belowReserve && path.startsWith(belowReserve)) continue;
+      await driver.deleteDatabase(path).catch(() => undefined);
+    }
+  }
+
+  private async step(step: SeamStep): Promise<void> {
     await this.options.seam?.(step);
   }
 
@@ -364,7 +416,7 @@ export class BackupEngine {
         throw new DataBackupCopyFileException(source, target, { cause: error });
       }
     });
-    return { reserve, database };
+    return { reserve, database, files: copies };
   }
 
   /** Records the pending replacement; from here on a failure, or the next start, puts the reserve back. */
@@ -397,20 +449,66 @@ export class BackupEngine {
     }
   }
 
+  /** The record of a replacement waiting to be put back, or none (none either when it cannot be read). */
+  private async pendingRecord(): Promise<PendingRestore | undefined> {
+    const { files } = this.options;
+    try {
+      return JSON.parse(await (await files.read(await this.pendingPath())).text()) as PendingRestore;
+    } catch {
+      return undefined;
+    }
+  }
+
   /**
-   * Puts the reserve copies back over whatever is there, by copying, so that it can run again after being cut short
-   * itself; the pending record goes last.
+   * Puts the reserve back: the backup's files go, the reserve's files and database are moved back (so no second copy
+   * of them needs room), and only then do the record and the reserve go. Each part looks at what is still to do, so
+   * a put-back cut short, or one that failed (the storage full), runs again whole at the next start; a failure is
+   * thrown with the record and the reserve kept.
    */
   private async putBack(): Promise<void> {
-    const { files, driver, paths, settings } = this.options;
+    const { files, paths } = this.options;
     const pending = await this.pendingPath();
-    let record: PendingRestore;
-    try {
-      record = JSON.parse(await (await files.read(pending)).text()) as PendingRestore;
-    } catch {
-      // No record: the reserve was never complete, so nothing was replaced yet.
-      return;
+    const record = await this.pendingRecord();
+    // No record: the reserve was never complete, so nothing was replaced yet.
+    if (!record) return;
+    await this.step("putBack");
+    if (record.files === undefined || record.incoming === undefined) {
+      await this.putBackByCopies(record);
+    } else {
+      const application = await paths.applicationDirectory();
+      const inApplication = (name: string) => files.join(application, ...name.split("/"));
+      await this.putBackDatabase(record);
+      const reserved = new Set(record.files);
+      await forEachAtOnce(
+        record.incoming.filter((name) => !reserved.has(name)),
+        filesAtOnce,
+        (name) => files.remove(inApplication(name)),
+      );
+      await forEachAtOnce(record.files, filesAtOnce, async (name) => {
+        const kept = files.join(record.reserve, ...name.split("/"));
+        if (await files.exists(kept)) await files.move(kept, inApplication(name));
+      });
     }
+    await files.remove(pending);
+    await this.removeReserve(record);
+  }
+
+  /** The reserve's database back in place, moved (a move already made leaves nothing to move). */
+  private async putBackDatabase(record: PendingRestore): Promise<void> {
+    const { driver } = this.options;
+    const live = await this.liveDatabasePath();
+    if (record.database === null) await driver.deleteDatabase(live);
+    else if (record.database && (await driver.databaseExists(record.database))) {
+      await driver.moveDatabase(record.database, live);
+    }
+  }
+
+  /**
+   * The put-back of a record an earlier build wrote, which names neither the reserve's files nor the backup's: the
+   * backup folders are emptied and the reserve copied back over them, the database last.
+   */
+  private async putBackByCopies(record: PendingRestore): Promise<void> {
+    const { files, driver, paths, settings } = this.options;
     const application = await paths.applicationDirectory();
     await this.removeCurrent(true);
     const copies: string[] = [];
@@ -418,9 +516,7 @@ export class BackupEngine {
       for await (const relative of this.walk(files.join(record.reserve, folder), folder)) copies.push(relative);
     }
     await forEachAtOnce(copies, filesAtOnce, (relative) =>
-      files
-        .copy(files.join(record.reserve, ...relative.split("/")), files.join(application, ...relative.split("/")))
-        .catch(() => undefined),
+      files.copy(files.join(record.reserve, ...relative.split("/")), files.join(application, ...relative.split("/"))),
     );
     const live = await this.liveDatabasePath();
     if (record.database === undefined) {
@@ -429,12 +525,6 @@ export class BackupEngine {
       );
       if (bytes.length > 0) await driver.replaceDatabaseBytes(live, bytes);
       else await driver.deleteDatabase(live);
-    } else if (record.database === null) {
-      await driver.deleteDatabase(live);
-    } else {
-      await driver.copyDatabase(record.database, live);
-    }
-    await files.remove(pending);
-    await this.removeReserve(record);
+    } else await this.putBackDatabase(record);
   }
 }

@@ -304,6 +304,24 @@ export const sqliteDriverContract: readonly DriverContractCase[] = [
     },
   },
   {
+    name: "the files below a directory are listed at any depth, once each, without the journals beside them",
+    async run(driver, dir) {
+      same(await driver.listDatabases(driver.join(dir, "listed")), [], "nothing before any file");
+      const files = ["a.db", "deeper/b.db"].map((name) => driver.join(driver.join(dir, "listed"), name));
+      for (const file of files) {
+        const db = await openItems(driver, file);
+        // A journal is written and removed again beside the file; a crash would leave it.
+        await db.batch([{ sql: "INSERT INTO items (name) VALUES ('x')" }]);
+        await db.close();
+      }
+      const beside = await openItems(driver, driver.join(dir, "listed-beside.db"));
+      await beside.close();
+      same((await driver.listDatabases(driver.join(dir, "listed"))).sort(), [...files].sort(), "the two files");
+      await driver.deleteDatabase(files[0] as string);
+      same(await driver.listDatabases(driver.join(dir, "listed")), [files[1]], "a deleted file is gone");
+    },
+  },
+  {
     name: "the file's bytes can be read and replaced",
     async run(driver, dir) {
       const source = driver.join(dir, "source.db");

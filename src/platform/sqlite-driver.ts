@@ -72,6 +72,8 @@ export interface SqliteDriver {
   open(path: string, options: SqliteOpenOptions): Promise<SqliteConnection>;
   deleteDatabase(path: string): Promise<void>;
   databaseExists(path: string): Promise<boolean>;
+  /** Every database file below the directory, at any depth, by path (the journals beside them not listed). */
+  listDatabases(directory: string): Promise<string[]>;
   /** The whole file's bytes (the file must not be open). */
   readDatabaseBytes(path: string): Promise<Uint8Array>;
   /** Replaces the whole file with the bytes (the file must not be open). */

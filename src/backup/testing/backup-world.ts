@@ -41,6 +41,11 @@ export class BackupWorld {
     return new BackupWorld(await mkdtemp(path.join(tmpdir(), "ledgrin-backup-")));
   }
 
+  /** The profile another world made under `root`, as another process sees it. */
+  static at(root: string): BackupWorld {
+    return new BackupWorld(root);
+  }
+
   get application(): string {
     return path.join(this.root, "app");
   }

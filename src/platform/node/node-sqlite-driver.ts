@@ -1,5 +1,5 @@
-import { existsSync } from "node:fs";
-import { copyFile, mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
+import { type Dirent, existsSync } from "node:fs";
+import { copyFile, mkdir, readdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
 import Database from "better-sqlite3";
 import {
@@ -155,6 +155,19 @@ export class NodeSqliteDriver implements SqliteDriver {
 
   async databaseExists(filePath: string): Promise<boolean> {
     return existsSync(filePath);
+  }
+
+  async listDatabases(directory: string): Promise<string[]> {
+    let entries: Dirent[];
+    try {
+      entries = await readdir(directory, { recursive: true, withFileTypes: true });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === "ENOENT") return [];
+      throw toSqliteError(error);
+    }
+    return entries
+      .filter((entry) => entry.isFile() && !sideFileSuffixes.some((suffix) => entry.name.endsWith(suffix)))
+      .map((entry) => path.join(entry.parentPath, entry.name));
   }
 
   async readDatabaseBytes(filePath: string): Promise<Uint8Array> {

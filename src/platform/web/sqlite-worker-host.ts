@@ -527,6 +527,15 @@ export class SqliteWorkerHost {
         return { result: null };
       case "exists":
         return { result: pool.getFileNames().includes(request.path) };
+      case "list": {
+        const below = `${request.directory.replace(/\/+$/, "")}/`;
+        const journals = ownFileSuffixes.filter((suffix) => suffix !== "");
+        return {
+          result: pool
+            .getFileNames()
+            .filter((name) => name.startsWith(below) && !journals.some((suffix) => name.endsWith(suffix))),
+        };
+      }
       case "export": {
         SqliteWorkerHost.checkPath(request.path);
         if (!pool.getFileNames().includes(request.path)) {

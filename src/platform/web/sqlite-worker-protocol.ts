@@ -35,6 +35,8 @@ export type SqliteWorkerRequest =
   | { readonly op: "close"; readonly connection: number }
   | { readonly op: "delete"; readonly path: string }
   | { readonly op: "exists"; readonly path: string }
+  /** The pool's files whose names lie below the directory, without their journals. */
+  | { readonly op: "list"; readonly directory: string }
   | { readonly op: "export"; readonly path: string }
   | { readonly op: "import"; readonly path: string; readonly bytes: Uint8Array }
   /**
@@ -64,6 +66,7 @@ export interface SqliteWorkerResults {
   close: null;
   delete: null;
   exists: boolean;
+  list: string[];
   export: Uint8Array;
   import: null;
   newFileImage: null;

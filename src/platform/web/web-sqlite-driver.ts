@@ -347,6 +347,10 @@ export class WebSqliteDriver implements SqliteDriver {
     return this.client.request({ op: "exists", path });
   }
 
+  async listDatabases(directory: string): Promise<string[]> {
+    return this.client.request({ op: "list", directory });
+  }
+
   async readDatabaseBytes(path: string): Promise<Uint8Array> {
     return this.client.request({ op: "export", path });
   }
