@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { appChunkHints } from "./scripts/vite-app-chunk-hints";
+import { currencySignFont } from "./scripts/vite-currency-sign-font";
 import { newDatabaseImage } from "./scripts/vite-new-database-image";
 import { sqliteGlueTrim } from "./scripts/vite-sqlite-glue-trim";
 
@@ -28,6 +29,8 @@ export default defineConfig({
     appChunkHints(["/src/web-app.tsx", "/node_modules/react-dom/client.js"]),
     // A new profile's SQLite worker writes this image of a new database file instead of running its statements.
     newDatabaseImage(),
+    // The currency signs a device's fonts may lack, in a font cut down to them.
+    currencySignFont(),
     // Our own service worker: it precaches the app shell and takes files shared with the installed app. The web
     // manifest is the one in public/, and the page registers the worker itself.
     VitePWA({
@@ -37,7 +40,7 @@ export default defineConfig({
       manifest: false,
       injectRegister: false,
       injectManifest: {
-        globPatterns: ["**/*.{js,css,html,svg,png,wasm,webmanifest,txt}"],
+        globPatterns: ["**/*.{js,css,html,svg,png,wasm,webmanifest,txt,woff2}"],
         // The SQLite WebAssembly module is close to 1 MB.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         // The texts of the languages other than English are cached when first used, not all at install; English

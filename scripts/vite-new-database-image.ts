@@ -2,9 +2,7 @@ import { gzipSync } from "node:zlib";
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import type { Plugin } from "vite";
 import { newDatabaseFile } from "../src/foundation/local_store/new-database-file";
-
-const moduleId = "virtual:new-database-image";
-const resolvedId = `\0${moduleId}`;
+import { virtualModule } from "./vite-virtual-module";
 
 /**
  * The bytes of a new database file as the SQLite worker makes it from `newDatabaseFile()`: the statements in one
@@ -32,21 +30,9 @@ export async function buildNewDatabaseImage(): Promise<Uint8Array> {
  * has none (undefined): its new files are made from the statements.
  */
 export function newDatabaseImage(): Plugin {
-  let building = false;
-  return {
-    name: "ledgrin-new-database-image",
-    configResolved(config) {
-      building = config.command === "build";
-    },
-    resolveId(source) {
-      return source === moduleId ? resolvedId : undefined;
-    },
-    async load(id) {
-      if (id !== resolvedId) return undefined;
-      if (!building) return "export default undefined;";
-      const source = gzipSync(await buildNewDatabaseImage(), { level: 9 });
-      const reference = this.emitFile({ type: "asset", name: "new-database.db.gz", source });
-      return `export default import.meta.ROLLUP_FILE_URL_${reference};`;
-    },
-  };
+  return virtualModule("ledgrin-new-database-image", "virtual:new-database-image", async ({ building, emitAsset }) => {
+    if (!building) return "export default undefined;";
+    const source = gzipSync(await buildNewDatabaseImage(), { level: 9 });
+    return `export default ${emitAsset("new-database.db.gz", source)};`;
+  });
 }

@@ -1,4 +1,5 @@
 import "./app/theme/base.css";
+import currencySignFaces from "virtual:currency-sign-faces";
 import newDatabaseImage from "virtual:new-database-image";
 import { SingleTabGuard } from "./app/launch/single-tab-guard";
 import { databaseFileName } from "./foundation/local_store/local-database";
@@ -41,6 +42,15 @@ const firstFrameWaitMs = 100;
 const firstFrame = codeIsCached ? Promise.resolve() : firstFramePainted(window, firstFrameWaitMs);
 void firstFrame.then(() => preloadAppChunks(document));
 const webApp = Promise.all([appMayRun, firstFrame]).then(() => import("./web-app"));
+
+// The currency signs the device's fonts lack come from a font of the app's own; the browser fetches a face the first
+// time it draws one of its signs with it.
+for (const face of currencySignFaces) {
+  const { family, source, unicodeRange, weight } = face;
+  document.fonts.add(
+    new FontFace(family, `url("${source}") format("woff2")`, { unicodeRange, weight: String(weight) }),
+  );
+}
 
 // One tab at a time has the app, under a lock named for its database file; it is decided before the database opens.
 // A tab that lets go closes the registry (and with it the database) and hands the files over.

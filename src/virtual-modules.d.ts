@@ -3,3 +3,15 @@ declare module "virtual:new-database-image" {
   const address: string | undefined;
   export default address;
 }
+
+/** The faces of the font that draws the currency signs the device's fonts lack. */
+declare module "virtual:currency-sign-faces" {
+  const faces: readonly {
+    readonly family: string;
+    /** The face's WOFF2 file. */
+    readonly source: string;
+    readonly unicodeRange: string;
+    readonly weight: number;
+  }[];
+  export default faces;
+}

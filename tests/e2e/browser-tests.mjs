@@ -13,6 +13,7 @@ import { adsSuites } from "./ads-journeys.mjs";
 import { backupSuites } from "./backup-journeys.mjs";
 import { categoriesSuites } from "./categories-journeys.mjs";
 import { chartsSuites } from "./charts-journeys.mjs";
+import { currencySignsSuites } from "./currency-signs-journeys.mjs";
 import { editTransactionSuites } from "./edit-transaction-journeys.mjs";
 import { engagementSuites } from "./engagement-journeys.mjs";
 import { externalLoginSuites } from "./external-login-journeys.mjs";
@@ -520,6 +521,7 @@ export const browserSuites = [
   ...screensSuites,
   ...chartsSuites,
   ...settingsSuites,
+  ...currencySignsSuites,
   ...pinSuites,
   ...transfersSuites,
   ...welcomeSuites,

@@ -43,7 +43,8 @@ export function themeCssProperties(data: LedgrinThemeData, toolkit: ToolkitTheme
   properties["--toolkit-on-surface"] = argbToCss(toolkit.colorScheme.onSurface);
   properties["--toolkit-on-primary"] = argbToCss(toolkit.colorScheme.onPrimary);
   properties["--toolkit-on-error"] = argbToCss(toolkit.colorScheme.onError);
-  properties["--toolkit-font-family"] = `${toolkit.fontFamily}, system-ui, sans-serif`;
+  // "Currency Signs" (the app's own, see main.tsx) draws the currency signs the device's fonts lack.
+  properties["--toolkit-font-family"] = `${toolkit.fontFamily}, system-ui, "Currency Signs", sans-serif`;
   properties["--app-bar-background"] = argbToCss(toolkit.appBar.background);
   properties["--app-bar-foreground"] = argbToCss(toolkit.appBar.foreground);
   textStyleProperties("--app-bar-title", toolkit.appBar.title, properties);
