@@ -11,6 +11,25 @@ const zoneSensitiveTests = [
   "src/reminders/**/*.test.ts",
 ];
 
+// The server's suite runs a second time on PostgreSQL when a database is given (`bash .ci/run` starts one of its own);
+// CI sets LEDGRIN_REQUIRE_POSTGRES so that a missing database fails the run instead of skipping.
+const postgresUrl = process.env.LEDGRIN_TEST_DATABASE_URL?.trim() || undefined;
+if (postgresUrl === undefined) {
+  if (process.env.LEDGRIN_REQUIRE_POSTGRES === "1") throw new Error("LEDGRIN_TEST_DATABASE_URL is not set");
+  console.warn(
+    "Server tests on PostgreSQL are skipped: LEDGRIN_TEST_DATABASE_URL is not set (scripts/throwaway-postgres.sh start gives one).",
+  );
+}
+const onPostgres =
+  postgresUrl === undefined
+    ? []
+    : [
+        {
+          extends: true as const,
+          test: { name: "server-postgres", include: ["server/**/*.test.ts"], env: { LEDGRIN_TEST_STORE: "postgres" } },
+        },
+      ];
+
 export default defineConfig({
   test: {
     environment: "node",
@@ -29,6 +48,7 @@ export default defineConfig({
       },
       { extends: true, test: { name: "utc", include: zoneSensitiveTests, env: { TZ: "UTC" } } },
       { extends: true, test: { name: "europe-berlin", include: zoneSensitiveTests, env: { TZ: "Europe/Berlin" } } },
+      ...onPostgres,
     ],
   },
 });

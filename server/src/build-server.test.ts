@@ -16,6 +16,12 @@ afterEach(async () => {
   clock = Date.UTC(2026, 0, 10, 12, 0, 0);
 });
 
+/** An account of the server's own, for tokens to name. */
+async function anAccount(context: BuiltServer["context"], email = "ann@example.com"): Promise<number> {
+  const { accounts } = context.store;
+  return ((await accounts.byEmail(email)) ?? (await accounts.insert(email, "scrypt$unused", clock)))!.id;
+}
+
 async function get(url: string, headers: Record<string, string> = {}, remoteAddress?: string) {
   const reply = await server!.app.inject({ method: "GET", url: `${apiPrefix}/${url}`, headers, remoteAddress });
   const json = String(reply.headers["content-type"]).startsWith("application/json");
@@ -104,7 +110,7 @@ describe("probes", () => {
 describe("tokens", () => {
   it("exchanges a refresh token for a new pair whose access token opens the signed-in areas", async () => {
     const { context } = await start({ accessTokenLifetimeSec: 600 });
-    const first = await context.tokens.issue("account-1");
+    const first = await context.tokens.issue(await anAccount(context));
     const reply = await post("auth/refreshJwtToken", { refreshToken: first.refreshToken });
     expect(reply.status).toBe(200);
     expect(reply.body.accessTokenExpiresIn).toBe(600);
@@ -126,7 +132,7 @@ describe("tokens", () => {
 
   it("answers an expired access token with 401", async () => {
     const { context } = await start({ accessTokenLifetimeSec: 60 });
-    const pair = await context.tokens.issue("account-1");
+    const pair = await context.tokens.issue(await anAccount(context));
     clock += 61_000;
     const reply = await get("sync/timestamp", { authorization: `Bearer ${pair.accessToken}` });
     expect(reply.status).toBe(401);
@@ -144,8 +150,8 @@ describe("tokens", () => {
     ],
     [
       "once its sign-in ends",
-      (pair: { accessToken: string; refreshToken: string }) => {
-        server!.context.tokens.signOut(pair.refreshToken);
+      async (pair: { accessToken: string; refreshToken: string }) => {
+        await server!.context.tokens.signOut(pair.refreshToken);
         return pair.accessToken;
       },
       "The sign-in has ended",
@@ -161,10 +167,10 @@ describe("tokens", () => {
     ],
   ])("refuses an access token that opened an area before %s", async (_name, change, description) => {
     const { context } = await start({ accessTokenLifetimeSec: 60 });
-    const pair = await context.tokens.issue("account-1");
+    const pair = await context.tokens.issue(await anAccount(context));
     const first = await get("sync/timestamp", { authorization: `Bearer ${pair.accessToken}` });
     expect(first.status).toBe(200);
-    const reply = await get("sync/timestamp", { authorization: `Bearer ${change(pair)}` });
+    const reply = await get("sync/timestamp", { authorization: `Bearer ${await change(pair)}` });
     expect(reply.status).toBe(401);
     expect(reply.body).toMatchObject({ domain: "Auth", code: 3, description });
   });
@@ -177,13 +183,13 @@ describe("tokens", () => {
       retry: false,
     });
 
-    const cancelled = await context.tokens.issue("a");
+    const cancelled = await context.tokens.issue(await anAccount(context));
     expect((await post("auth/cancelRefreshJwtToken", { refreshToken: cancelled.refreshToken })).status).toBe(204);
     expect((await post("auth/refreshJwtToken", { refreshToken: cancelled.refreshToken })).body).toMatchObject({
       code: 5,
     });
 
-    const exchanged = await context.tokens.issue("a");
+    const exchanged = await context.tokens.issue(await anAccount(context));
     expect((await post("auth/refreshJwtToken", { refreshToken: exchanged.refreshToken })).status).toBe(200);
     clock += 30_000;
     expect((await post("auth/refreshJwtToken", { refreshToken: exchanged.refreshToken })).status).toBe(200);
@@ -192,7 +198,7 @@ describe("tokens", () => {
       code: 5,
     });
 
-    const old = await context.tokens.issue("a");
+    const old = await context.tokens.issue(await anAccount(context));
     clock += 3601_000;
     const expired = await post("auth/refreshJwtToken", { refreshToken: old.refreshToken });
     expect(expired.status).toBe(400);
@@ -201,7 +207,8 @@ describe("tokens", () => {
 
   it("answers concurrent refreshes of one token each with its own valid pair, all dead once the old one is cancelled", async () => {
     const { context } = await start();
-    const pair = await context.tokens.issue("account-1");
+    const account = await anAccount(context);
+    const pair = await context.tokens.issue(account);
     const replies = await Promise.all(
       Array.from({ length: 6 }, () => post("auth/refreshJwtToken", { refreshToken: pair.refreshToken })),
     );
@@ -209,7 +216,7 @@ describe("tokens", () => {
     const refreshTokens = new Set(replies.map((reply) => reply.body.refreshToken));
     expect(refreshTokens.size).toBe(6);
     for (const reply of replies) {
-      expect(await context.tokens.accountOf(reply.body.accessToken)).toBe("account-1");
+      expect(await context.tokens.accountOf(reply.body.accessToken)).toBe(account);
     }
     await post("auth/cancelRefreshJwtToken", { refreshToken: pair.refreshToken });
     expect((await post("auth/refreshJwtToken", { refreshToken: pair.refreshToken })).body.code).toBe(5);

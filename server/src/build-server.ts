@@ -30,21 +30,13 @@ import { Mailer } from "./mail/mailer";
 import { PushSender } from "./push/push-sender";
 import { vapidKeysIn } from "./push/vapid-keys";
 import type { ServerContext } from "./server-context";
-import { AccountCodeStore } from "./storage/account-code-store";
-import { AccountStore, emailKey } from "./storage/account-store";
-import { AvatarStore } from "./storage/avatar-store";
-import { ExternalIdentityStore } from "./storage/external-identity-store";
-import { OutboxStore } from "./storage/outbox-store";
-import { PushSubscriptionStore } from "./storage/push-subscription-store";
-import { RatesStore } from "./storage/rates-store";
-import { RefreshTokenStore } from "./storage/refresh-token-store";
-import { ServerDatabase } from "./storage/server-database";
+import { emailKey } from "./storage/account-store";
+import { avatarFileKey } from "./storage/avatar-store";
+import type { FolderFileStore } from "./storage/files/folder-file-store";
+import { openFileStore, openServerStore } from "./storage/open-server-store";
 import { ServerSettingsFiles } from "./storage/server-settings-files";
-import { SignInFailureStore } from "./storage/sign-in-failure-store";
-import { SupportStore } from "./storage/support-store";
-import { SyncStore } from "./storage/sync-store";
-import { UsedNonceStore } from "./storage/used-nonce-store";
-import { SyncFileStorage } from "./sync/sync-file-storage";
+import type { ServerStore } from "./storage/server-store";
+import { signingKeyIn } from "./storage/signing-key";
 import { SyncService } from "./sync/sync-service";
 import { SyncTokens } from "./sync/sync-token";
 
@@ -95,71 +87,87 @@ export interface BuildServerOptions {
   readonly areas?: readonly ServerArea[];
 }
 
-/** Seeds the rates of an empty database from the snapshot built into the app. */
-function seedRates(rates: RatesStore): void {
-  if (!rates.isEmpty) return;
+/** Seeds the rates of an empty database from the snapshot built into the app (once, whichever process starts first). */
+async function seedRates(store: ServerStore): Promise<void> {
   const snapshot = RatesEmbeddedCache.builtIn;
-  rates.saveDay(snapshot.date.toIso8601String().slice(0, 10), snapshot.rates);
+  await store.withTransaction(async (tx) => {
+    await tx.lock("seed-rates");
+    if (await tx.rates.isEmpty()) await tx.rates.saveDay(snapshot.date.toIso8601String().slice(0, 10), snapshot.rates);
+  });
 }
 
-/** Builds the server over its database (not yet listening); closing the app closes the database. */
+/**
+ * Builds the server over its database and file store (not yet listening): the database is brought to the last
+ * version and files left half-written by a process that died are removed. Closing the app closes both.
+ */
 export async function buildServer(config: ServerConfig, options: BuildServerOptions = {}): Promise<BuiltServer> {
   const now = options.now ?? Date.now;
-  const database = ServerDatabase.open(config.dataDir);
-  const rates = new RatesStore(database.db);
-  seedRates(rates);
-  const refreshTokens = new RefreshTokenStore(database.db);
-  const tokens = new TokenService(refreshTokens, {
-    signingKey: database.signingKey,
+  const files = openFileStore(config);
+  let store: ServerStore;
+  try {
+    await files.removeLeftovers();
+    store = await openServerStore(config, files, { now: now(), log: (message) => console.error(message) });
+  } catch (error) {
+    await files.close();
+    throw error;
+  }
+  try {
+    return await buildOver(config, options, now, store, files);
+  } catch (error) {
+    await store.close();
+    await files.close();
+    throw error;
+  }
+}
+
+async function buildOver(
+  config: ServerConfig,
+  options: BuildServerOptions,
+  now: () => number,
+  store: ServerStore,
+  files: FolderFileStore,
+): Promise<BuiltServer> {
+  await seedRates(store);
+  const signingKey = signingKeyIn(config.dataDir);
+  const tokens = new TokenService(store, {
+    signingKey,
     accessTokenLifetimeSec: config.accessTokenLifetimeSec,
     refreshTokenLifetimeSec: config.refreshTokenLifetimeSec,
     refreshGraceSec: config.refreshGraceSec,
     now,
   });
   // Sync tokens are checked with a key of their own, made from the signing key.
-  const syncTokenKey = createHmac("sha256", database.signingKey).update("sync tokens").digest();
-  const sync = new SyncService(
-    new SyncStore(database.db),
-    SyncFileStorage.open(config.dataDir),
-    new SyncTokens(syncTokenKey),
-    now,
-    config.syncFetchPageSize,
-  );
-  const outbox = new OutboxStore(database.db);
-  const mailer = new Mailer(outbox, config.smtp, now);
-  const avatars = new AvatarStore(database.db);
-  const pushSubscriptions = new PushSubscriptionStore(database.db);
-  const signInFailures = new SignInFailureStore(database.db);
+  const syncTokenKey = createHmac("sha256", signingKey).update("sync tokens").digest();
+  const sync = new SyncService(store, files, new SyncTokens(syncTokenKey), now, config.syncFetchPageSize);
+  const mailer = new Mailer(store.outbox, config.smtp, now);
   const metadata = new ProviderMetadata(now);
   const external = {
-    verifier: new ExternalLoginVerifier({
-      providers: config.externalProviders,
-      metadata,
-      nonces: new UsedNonceStore(database.db),
-      now,
-    }),
+    verifier: new ExternalLoginVerifier({ providers: config.externalProviders, metadata, nonces: store.nonces, now }),
     metadata,
   };
   const accounts = new AccountService({
     config,
-    accounts: new AccountStore(database.db),
-    codes: new AccountCodeStore(database.db),
-    avatars,
+    store,
+    files,
     tokens,
-    throttle: new SignInThrottle(signInFailures, now),
+    throttle: new SignInThrottle(store, now),
     mailer,
-    identities: new ExternalIdentityStore(database.db),
     external: external.verifier,
     now,
-    // What else an account leaves behind; each part goes in the removal's own transaction.
+    // What else an account leaves behind, in the removal's transaction (files once it is committed).
     removers: [
-      (account) => avatars.remove(account.id),
-      (account) => refreshTokens.removeAccount(String(account.id)),
-      (account) => pushSubscriptions.removeAccount(String(account.id)),
-      (account) => {
-        if (account.email !== null) signInFailures.clear(emailKey(account.email));
+      async (tx, account) => {
+        const picture = await tx.avatars.nameOf(account.id);
+        await tx.avatars.remove(account.id);
+        return picture === null ? undefined : () => files.remove(avatarFileKey(picture));
       },
-      (account) => sync.removeAccountData(String(account.id)),
+      async (tx, account) => void (await tx.refreshTokens.removeAccount(account.id)),
+      async (tx, account) => void (await tx.pushSubscriptions.removeAccount(account.id)),
+      async (tx, account) => {
+        if (account.email !== null) await tx.signInFailures.clear(emailKey(account.email));
+        return undefined;
+      },
+      sync.removeAccountData,
     ],
   });
   const requireSession = async (request: FastifyRequest) => {
@@ -171,21 +179,17 @@ export async function buildServer(config: ServerConfig, options: BuildServerOpti
   const vapidKeys = vapidKeysIn(config.dataDir);
   const context: ServerContext = {
     config,
-    database,
-    rates,
+    store,
+    files,
     tokens,
     accounts,
-    avatars,
     external,
     mailer,
-    outbox,
     push: {
-      subscriptions: pushSubscriptions,
       publicKey: vapidKeys.publicKey,
-      sender: new PushSender(pushSubscriptions, vapidKeys, config.pushSubject, options.pushAgent),
+      sender: new PushSender(store.pushSubscriptions, vapidKeys, config.pushSubject, options.pushAgent),
     },
     settings: ServerSettingsFiles.read(config.dataDir),
-    support: new SupportStore(database.db),
     sync,
     now,
     requireSession,
@@ -200,8 +204,8 @@ export async function buildServer(config: ServerConfig, options: BuildServerOpti
   });
   app.addHook("onClose", async () => {
     await mailer.close();
-    database.close();
-    sync.close();
+    await store.close();
+    await files.close();
   });
   installErrorHandling(app);
   await app.register(cors, {

@@ -1,7 +1,12 @@
+import { randomBytes } from "node:crypto";
 import path from "node:path";
 import { type ExternalProviderConfig, externalProvidersFromEnv } from "./accounts/external-login/external-providers";
 import type { SmtpConfig } from "./mail/mailer";
 import { knownPushServiceHosts, type PushEndpointPolicy } from "./push/push-endpoint-policy";
+import type { PostgresConfig } from "./storage/postgres/postgres-server-store";
+
+/** The server's database: the SQLite file in the data folder, or a PostgreSQL database many processes may share. */
+export type DatabaseConfig = { readonly kind: "sqlite" } | ({ readonly kind: "postgres" } & PostgresConfig);
 
 /** How the server runs: where it listens, where it keeps its data and what it trusts. */
 export interface ServerConfig {
@@ -9,6 +14,9 @@ export interface ServerConfig {
   readonly port: number;
   /** The folder of the database and the signing key; ":memory:" keeps everything in memory (tests). */
   readonly dataDir: string;
+  readonly database: DatabaseConfig;
+  /** The folder of uploaded photos and profile pictures when not the data folder (a volume processes share). */
+  readonly filesDir?: string;
   /** Origins of the app that may call the server from a browser. */
   readonly allowedOrigins: readonly string[];
   /** The header in which a proxy in front of the server states the caller's country; none when no proxy does. */
@@ -67,6 +75,7 @@ const defaults: ServerConfig = {
   host: "127.0.0.1",
   port: defaultServerPort,
   dataDir: path.resolve("server-data"),
+  database: { kind: "sqlite" },
   allowedOrigins: localAppOrigins,
   countryHeader: undefined,
   defaultCountry: undefined,
@@ -89,9 +98,47 @@ const defaults: ServerConfig = {
   syncFetchPageSize: 10_000,
 };
 
-/** A configuration for tests: in memory, any port, the given changes on top. */
+/** Connections a test server keeps: many servers run at once against one test database. */
+const testPoolSize = 4;
+
+/**
+ * The database of a test server: in memory, or with `LEDGRIN_TEST_STORE=postgres` a schema of its own, dropped when
+ * the server closes, in the PostgreSQL database of `LEDGRIN_TEST_DATABASE_URL`.
+ */
+export function testDatabase(env: NodeJS.ProcessEnv = process.env): DatabaseConfig {
+  if (env.LEDGRIN_TEST_STORE !== "postgres") return { kind: "sqlite" };
+  const url = optionalText(env.LEDGRIN_TEST_DATABASE_URL);
+  if (url === undefined) throw new Error("LEDGRIN_TEST_STORE=postgres needs LEDGRIN_TEST_DATABASE_URL");
+  const schema = { name: `test_${randomBytes(8).toString("hex")}`, dropOnClose: true };
+  return { kind: "postgres", url, poolSize: testPoolSize, schema };
+}
+
+/** A configuration for tests: in memory (or in a test database), any port, the given changes on top. */
 export function testServerConfig(changes: Partial<ServerConfig> = {}): ServerConfig {
-  return { ...defaults, port: 0, dataDir: ":memory:", ...changes };
+  return { ...defaults, port: 0, dataDir: ":memory:", database: testDatabase(), ...changes };
+}
+
+/** The folder files are kept in: the data folder unless another is configured. */
+export function filesDirOf(config: ServerConfig): string {
+  return config.filesDir ?? config.dataDir;
+}
+
+/** Connections one process keeps to PostgreSQL unless `LEDGRIN_SERVER_DATABASE_POOL` says otherwise. */
+const defaultPoolSize = 10;
+
+function databaseFromEnv(env: NodeJS.ProcessEnv): DatabaseConfig {
+  const url = optionalText(env.LEDGRIN_SERVER_DATABASE_URL);
+  if (url === undefined) return { kind: "sqlite" };
+  // Only the scheme is named: the rest of the address may hold a password.
+  const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
+  if (scheme !== "postgres" && scheme !== "postgresql") {
+    throw new Error(
+      `LEDGRIN_SERVER_DATABASE_URL must be a postgres:// address, got ${scheme === undefined ? "no scheme" : `a ${scheme}: one`}; leave it unset for the SQLite file in the data folder`,
+    );
+  }
+  const poolSize = positiveInteger("LEDGRIN_SERVER_DATABASE_POOL", env.LEDGRIN_SERVER_DATABASE_POOL, defaultPoolSize);
+  if (poolSize < 1) throw new Error("LEDGRIN_SERVER_DATABASE_POOL must be at least 1");
+  return { kind: "postgres", url, poolSize };
 }
 
 function positiveInteger(name: string, text: string | undefined, fallback: number): number {
@@ -148,6 +195,9 @@ export function serverConfigFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     host: optionalText(env.LEDGRIN_SERVER_HOST) ?? defaults.host,
     port: positiveInteger("LEDGRIN_SERVER_PORT", env.LEDGRIN_SERVER_PORT, defaults.port),
     dataDir: dataDirOf(optionalText(env.LEDGRIN_SERVER_DATA) ?? defaults.dataDir),
+    database: databaseFromEnv(env),
+    filesDir:
+      optionalText(env.LEDGRIN_SERVER_FILES) === undefined ? undefined : path.resolve(env.LEDGRIN_SERVER_FILES!),
     allowedOrigins: origins === undefined ? defaults.allowedOrigins : origins.split(",").map((o) => o.trim()),
     countryHeader: optionalText(env.LEDGRIN_SERVER_COUNTRY_HEADER)?.toLowerCase(),
     defaultCountry: country?.toLowerCase(),

@@ -2,22 +2,22 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
+import { buildServer } from "./build-server";
+import { testServerConfig } from "./config";
 import { dollarRatesOf } from "./import-rates";
-import { RatesStore } from "./storage/rates-store";
-import { ServerDatabase } from "./storage/server-database";
 import { ServerSettingsFiles } from "./storage/server-settings-files";
 
 describe("daily rates file", () => {
-  it("turns a file on another base into units per dollar, and the store derives every pair from them", () => {
+  it("turns a file on another base into units per dollar, and the store derives every pair from them", async () => {
     const { date, perUsd } = dollarRatesOf({ date: "2026-01-09", base: "EUR", rates: { USD: 1.25, GBP: 0.875 } });
     expect(date).toBe("2026-01-09");
     expect(Object.fromEntries(perUsd)).toEqual({ EUR: 0.8, GBP: 0.7 });
-    const database = ServerDatabase.open(":memory:");
-    const store = new RatesStore(database.db);
-    store.saveDay(date, perUsd);
-    expect(store.rate("EUR", "GBP")).toBeCloseTo(0.875, 12);
-    expect(store.rate("USD", "EUR")).toBe(0.8);
-    database.close();
+    const { app, context } = await buildServer(testServerConfig());
+    const { rates } = context.store;
+    await context.store.withTransaction((tx) => tx.rates.saveDay(date, perUsd));
+    expect(await rates.rate("EUR", "GBP")).toBeCloseTo(0.875, 12);
+    expect(await rates.rate("USD", "EUR")).toBe(0.8);
+    await app.close();
   });
 
   it.each([

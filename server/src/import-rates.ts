@@ -1,7 +1,6 @@
 import fs from "node:fs";
 import { serverConfigFromEnv } from "./config";
-import { RatesStore } from "./storage/rates-store";
-import { ServerDatabase } from "./storage/server-database";
+import { openFileStore, openServerStore } from "./storage/open-server-store";
 
 /** A daily rates file: the day, the base currency and the units of each currency per base unit. */
 export interface DailyRatesFile {
@@ -38,27 +37,28 @@ export function dollarRatesOf(file: unknown): { date: string; perUsd: Map<string
 }
 
 /** `npm run server:import-rates -- FILE`: stores a day's rates in the server's database (all or nothing). */
-function main(): void {
+async function main(): Promise<void> {
   const file = process.argv[2];
   if (file === undefined) {
     console.error("Usage: npm run server:import-rates -- rates.json");
     process.exit(2);
   }
   const { date, perUsd } = dollarRatesOf(JSON.parse(fs.readFileSync(file, "utf8")));
-  const database = ServerDatabase.open(serverConfigFromEnv(process.env).dataDir);
+  const config = serverConfigFromEnv(process.env);
+  const files = openFileStore(config);
+  const store = await openServerStore(config, files, { now: Date.now() });
   try {
-    new RatesStore(database.db).saveDay(date, perUsd);
+    await store.withTransaction((tx) => tx.rates.saveDay(date, perUsd));
   } finally {
-    database.close();
+    await store.close();
+    await files.close();
   }
   console.log(`Imported ${perUsd.size} rates of ${date}`);
 }
 
 if (process.argv[1]?.endsWith("import-rates.ts")) {
-  try {
-    main();
-  } catch (error) {
+  main().catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
-  }
+  });
 }

@@ -17,7 +17,8 @@ async function main(): Promise<void> {
   process.once("SIGINT", () => void stop());
   process.once("SIGTERM", () => void stop());
   await app.listen({ host: config.host, port: config.port });
-  console.log(`Ledgrin server: http://${config.host}:${config.port}/api/v1/ (data in ${config.dataDir})`);
+  const database = config.database.kind === "postgres" ? "PostgreSQL" : "SQLite in the data folder";
+  console.log(`Ledgrin server: http://${config.host}:${config.port}/api/v1/ (data in ${config.dataDir}, ${database})`);
   if (config.smtp === undefined) console.log("No SMTP relay configured: mails stay in the outbox and are shown here.");
 }
 

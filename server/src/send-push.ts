@@ -2,9 +2,7 @@ import { parseArgs } from "node:util";
 import { serverConfigFromEnv } from "./config";
 import { PushSender } from "./push/push-sender";
 import { vapidKeysIn } from "./push/vapid-keys";
-import { AccountStore } from "./storage/account-store";
-import { PushSubscriptionStore } from "./storage/push-subscription-store";
-import { ServerDatabase } from "./storage/server-database";
+import { openFileStore, openServerStore } from "./storage/open-server-store";
 
 const usage =
   'Usage: npm run server:push -- --email user@example.com --title "Title" --body "Text" [--channel Default]';
@@ -24,16 +22,13 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   const config = serverConfigFromEnv(process.env);
-  const database = ServerDatabase.open(config.dataDir);
+  const files = openFileStore(config);
+  const store = await openServerStore(config, files, { now: Date.now() });
   try {
-    const account = new AccountStore(database.db).byEmail(values.email);
+    const account = await store.accounts.byEmail(values.email);
     if (account === undefined) throw new Error(`No account has the e-mail address ${values.email}`);
-    const sender = new PushSender(
-      new PushSubscriptionStore(database.db),
-      vapidKeysIn(config.dataDir),
-      config.pushSubject,
-    );
-    const report = await sender.sendToAccount(String(account.id), {
+    const sender = new PushSender(store.pushSubscriptions, vapidKeysIn(config.dataDir), config.pushSubject);
+    const report = await sender.sendToAccount(account.id, {
       title: values.title,
       body: values.body,
       channelId: values.channel,
@@ -41,7 +36,8 @@ async function main(): Promise<void> {
     console.log(`Delivered to ${report.delivered}, gone ${report.gone}, failed ${report.failed.length}`);
     for (const failure of report.failed) console.log(`  ${failure.endpoint}: ${failure.reason}`);
   } finally {
-    database.close();
+    await store.close();
+    await files.close();
   }
 }
 

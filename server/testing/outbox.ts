@@ -2,13 +2,13 @@ import type { ServerContext } from "../src/server-context";
 import type { OutboxMail } from "../src/storage/outbox-store";
 
 /** The mails the server made, oldest first. */
-export function outboxMails(context: ServerContext): OutboxMail[] {
-  return context.outbox.all();
+export function outboxMails(context: ServerContext): Promise<OutboxMail[]> {
+  return context.store.outbox.all();
 }
 
 /** The newest mail to the address (letter case ignored) whose subject contains `subject`; throws when there is none. */
-export function lastMailTo(context: ServerContext, to: string, subject = ""): OutboxMail {
-  const mails = outboxMails(context).filter(
+export async function lastMailTo(context: ServerContext, to: string, subject = ""): Promise<OutboxMail> {
+  const mails = (await outboxMails(context)).filter(
     (mail) => mail.to.toLowerCase() === to.toLowerCase() && mail.subject.includes(subject),
   );
   const mail = mails.at(-1);

@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { AccountServerHarness } from "../../testing/account-server";
 import { lastMailTo, linkToken } from "../../testing/outbox";
 import { emailKey } from "../storage/account-store";
-import { SignInFailureStore } from "../storage/sign-in-failure-store";
 import { SignInThrottle } from "./sign-in-throttle";
 
 const world = new AccountServerHarness();
@@ -33,7 +32,8 @@ describe("slow-down after wrong passwords", () => {
     await world.start();
     await world.signUp("ann@example.com", "secret1");
     const answers = await Promise.all(Array.from({ length: 8 }, () => world.login("ann@example.com", "wrong11")));
-    expect(answers.map((answer) => answer.status)).toEqual([400, 400, 400, 400, 400, 429, 429, 429]);
+    // Which of them get through depends on the order the database hands out the address's lock, not on the sending.
+    expect(answers.map((answer) => answer.status).sort()).toEqual([400, 400, 400, 400, 400, 429, 429, 429]);
   });
 
   it("counts wrong current passwords of the e-mail and password changes too, and forgets after 15 minutes", async () => {
@@ -54,12 +54,12 @@ describe("slow-down after wrong passwords", () => {
   });
 
   it("waits at most 15 minutes however many wrong passwords came", async () => {
-    const failures = new SignInFailureStore((await world.start()).context.database.db);
-    const throttle = new SignInThrottle(failures, () => world.clock);
-    expect(throttle.waitSec("ann@example.com")).toBe(0);
-    for (let i = 0; i < 30; i++) failures.add(emailKey("ann@example.com"), world.clock - 1000);
-    expect(throttle.waitSec("ANN@example.com")).toBe(899);
-    expect(throttle.waitSec("bob@example.com")).toBe(0);
+    const { store } = (await world.start()).context;
+    const throttle = new SignInThrottle(store, () => world.clock);
+    expect(await throttle.waitSec("ann@example.com")).toBe(0);
+    for (let i = 0; i < 30; i++) await store.signInFailures.add(emailKey("ann@example.com"), world.clock - 1000);
+    expect(await throttle.waitSec("ANN@example.com")).toBe(899);
+    expect(await throttle.waitSec("bob@example.com")).toBe(0);
   });
 });
 
@@ -68,7 +68,7 @@ describe("e-mail and password change", () => {
     await world.start();
     const ann = await world.signUp("ann@example.com", "secret1");
     await world.signUp("bob@example.com");
-    const oldLink = linkToken(lastMailTo(world.server.context, "ann@example.com", "Confirm").link!);
+    const oldLink = linkToken((await lastMailTo(world.server.context, "ann@example.com", "Confirm")).link!);
     const token = ann.tokens.accessToken;
     const change = (newEmail: string, password: string) =>
       call("POST", "auth/changeEmail", { body: { newEmail, password }, token });
@@ -82,7 +82,7 @@ describe("e-mail and password change", () => {
       emailConfirmed: false,
     });
     expect((await call("POST", "users/confirm", { body: { token: oldLink }, token })).body.code).toBe(2);
-    const newLink = linkToken(lastMailTo(world.server.context, "new@example.com", "Confirm").link!);
+    const newLink = linkToken((await lastMailTo(world.server.context, "new@example.com", "Confirm")).link!);
     expect((await call("POST", "users/confirm", { body: { token: newLink }, token })).status).toBe(204);
     expect((await world.login("new@example.com", "secret1")).status).toBe(200);
     expect((await world.login("ann@example.com", "secret1")).status).toBe(404);

@@ -5,8 +5,8 @@ import { lastMailTo, linkToken } from "../../testing/outbox";
 const world = new AccountServerHarness();
 const call = world.call.bind(world);
 
-function confirmToken(email: string): string {
-  return linkToken(lastMailTo(world.server.context, email, "Confirm").link!);
+async function confirmToken(email: string): Promise<string> {
+  return linkToken((await lastMailTo(world.server.context, email, "Confirm")).link!);
 }
 
 describe("e-mail confirmation", () => {
@@ -14,7 +14,7 @@ describe("e-mail confirmation", () => {
     await world.start();
     const ann = await world.signUp("ann@example.com");
     const bob = await world.signUp("bob@example.com");
-    const annToken = confirmToken("ann@example.com");
+    const annToken = await confirmToken("ann@example.com");
     const confirm = (token: string, access: string) =>
       call("POST", "users/confirm", { body: { token }, token: access });
 
@@ -27,7 +27,7 @@ describe("e-mail confirmation", () => {
 
     world.clock += 3 * 24 * 3600_000 + 1000;
     const bobNow = (await world.login("bob@example.com", "secret1")).body.tokens.accessToken;
-    const late = await confirm(confirmToken("bob@example.com"), bobNow);
+    const late = await confirm(await confirmToken("bob@example.com"), bobNow);
     expect(late.body).toMatchObject({ domain: "User", code: 2 });
     expect((await confirm("no-such-token", bobNow)).status).toBe(400);
     expect((await call("POST", "users/confirm", { body: { token: annToken } })).status).toBe(401);
@@ -36,20 +36,20 @@ describe("e-mail confirmation", () => {
   it("sends a new link on request, and none once the address is confirmed", async () => {
     await world.start();
     const ann = await world.signUp("ann@example.com");
-    const first = confirmToken("ann@example.com");
+    const first = await confirmToken("ann@example.com");
     expect((await call("POST", "users/sendEmailConfirm", { token: ann.tokens.accessToken })).status).toBe(204);
-    const second = confirmToken("ann@example.com");
+    const second = await confirmToken("ann@example.com");
     expect(second).not.toBe(first);
     await call("POST", "users/confirm", { body: { token: second }, token: ann.tokens.accessToken });
-    const count = world.server.context.outbox.all().length;
+    const count = (await world.server.context.store.outbox.all()).length;
     await call("POST", "users/sendEmailConfirm", { token: ann.tokens.accessToken });
-    expect(world.server.context.outbox.all()).toHaveLength(count);
+    expect(await world.server.context.store.outbox.all()).toHaveLength(count);
   });
 });
 
 describe("password recovery", () => {
-  function resetToken(email: string): string {
-    const mail = lastMailTo(world.server.context, email, "Reset");
+  async function resetToken(email: string): Promise<string> {
+    const mail = await lastMailTo(world.server.context, email, "Reset");
     expect(mail.link).toMatch(/^https:\/\/app\.example\.com\/app\/restore-password\/[A-Za-z0-9_-]{43}$/);
     return linkToken(mail.link!);
   }
@@ -58,7 +58,7 @@ describe("password recovery", () => {
     await world.start();
     const old = await world.signUp("ann@example.com", "oldpass1");
     expect((await call("POST", "auth/requestResetPass", { body: { email: "ANN@example.com" } })).status).toBe(204);
-    const token = resetToken("ann@example.com");
+    const token = await resetToken("ann@example.com");
 
     expect((await call("POST", "auth/verifyResetPassToken", { body: { token } })).status).toBe(204);
     const refused = await call("POST", "auth/resetPassAndLogin", { body: { newPassword: "no", token } });
@@ -82,7 +82,7 @@ describe("password recovery", () => {
     await world.start();
     await world.signUp("ann@example.com");
     await call("POST", "auth/requestResetPass", { body: { email: "ann@example.com" } });
-    const token = resetToken("ann@example.com");
+    const token = await resetToken("ann@example.com");
     world.clock += 3600_000;
     expect((await call("POST", "auth/verifyResetPassToken", { body: { token } })).body).toMatchObject({
       domain: "Auth",
@@ -100,7 +100,7 @@ describe("password recovery", () => {
     await world.start();
     await world.signUp("ann@example.com");
     await call("POST", "auth/requestResetPass", { body: { email: "ann@example.com" } });
-    const token = resetToken("ann@example.com");
+    const token = await resetToken("ann@example.com");
     const answers = await Promise.all(
       ["first111", "second22"].map((newPassword) =>
         call("POST", "auth/resetPassAndLogin", { body: { newPassword, token } }),
@@ -122,7 +122,7 @@ describe("profile removal", () => {
     const ann = await world.signUp("ann@example.com");
     const bob = await world.signUp("bob@example.com");
     await call("POST", "users/confirm", {
-      body: { token: confirmToken("ann@example.com") },
+      body: { token: await confirmToken("ann@example.com") },
       token: ann.tokens.accessToken,
     });
     const remove = (code: string | null, access = ann.tokens.accessToken) =>
@@ -130,7 +130,7 @@ describe("profile removal", () => {
 
     expect((await remove(null)).body).toMatchObject({ domain: "Global", code: 1 });
     expect((await call("GET", "users/sendRemoveCodeEmail", { token: ann.tokens.accessToken })).status).toBe(204);
-    const code = lastMailTo(world.server.context, "ann@example.com", "deletion").link!;
+    const code = (await lastMailTo(world.server.context, "ann@example.com", "deletion")).link!;
     expect(code).toMatch(/^\d{6}$/);
     // Another account cannot use it: Bob's unconfirmed address takes no code, only his own password.
     expect((await remove(code, bob.tokens.accessToken)).body).toMatchObject({ domain: "Auth", code: 1 });
@@ -141,7 +141,7 @@ describe("profile removal", () => {
     expect((await remove(code)).body).toMatchObject({ domain: "Global", code: 1 });
 
     await call("GET", "users/sendRemoveCodeEmail", { token: ann.tokens.accessToken });
-    const fresh = lastMailTo(world.server.context, "ann@example.com", "deletion").link!;
+    const fresh = (await lastMailTo(world.server.context, "ann@example.com", "deletion")).link!;
     expect((await remove(fresh)).status).toBe(204);
     expect((await call("GET", "users/profile", { token: ann.tokens.accessToken })).status).toBe(401);
     expect(
@@ -158,11 +158,11 @@ describe("profile removal", () => {
     await world.start();
     const ann = await world.signUp("ann@example.com");
     await call("POST", "users/confirm", {
-      body: { token: confirmToken("ann@example.com") },
+      body: { token: await confirmToken("ann@example.com") },
       token: ann.tokens.accessToken,
     });
     await call("GET", "users/sendRemoveCodeEmail", { token: ann.tokens.accessToken });
-    const code = lastMailTo(world.server.context, "ann@example.com", "deletion").link!;
+    const code = (await lastMailTo(world.server.context, "ann@example.com", "deletion")).link!;
     world.clock += 15 * 60_000;
     const reply = await call("POST", "users/removeProfile", { body: { code }, token: ann.tokens.accessToken });
     expect(reply.body).toMatchObject({ domain: "Global", code: 1 });

@@ -1,14 +1,15 @@
 import { randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 import type { ServerConfig } from "../config";
 import { apiPrefix } from "../http/api-prefix";
-import { type RemoteFailure, ServerErrors } from "../http/remote-error-body";
+import { ServerErrors } from "../http/remote-error-body";
 import type { Session, TokenPair, TokenService } from "../http/token-service";
 import { appLink, confirmEmailMail, removeCodeMail, resetPasswordMail } from "../mail/account-mails";
 import type { Mailer } from "../mail/mailer";
-import { type AccountCodeStore, codeHash } from "../storage/account-code-store";
-import type { AccountRow, AccountStore } from "../storage/account-store";
-import type { AvatarStore } from "../storage/avatar-store";
-import type { ExternalIdentityStore } from "../storage/external-identity-store";
+import { codeHash } from "../storage/account-code-store";
+import type { AccountRow } from "../storage/account-store";
+import { avatarFileKey } from "../storage/avatar-store";
+import type { FileStore } from "../storage/files/file-store";
+import type { ServerStore, Stores, StoreTransaction } from "../storage/server-store";
 import { requireValidEmail, requireValidPassword } from "./account-rules";
 import { avatarMediaType } from "./avatar-image";
 import type { ExternalLoginInput, ExternalLoginVerifier } from "./external-login/external-login-verifier";
@@ -37,21 +38,26 @@ export interface SignedIn {
 
 export interface AccountServiceParts {
   readonly config: ServerConfig;
-  readonly accounts: AccountStore;
-  readonly codes: AccountCodeStore;
-  readonly avatars: AvatarStore;
+  readonly store: ServerStore;
+  /** Where the pictures' bytes lie. */
+  readonly files: FileStore;
   readonly tokens: TokenService;
   readonly throttle: SignInThrottle;
   readonly mailer: Mailer;
-  readonly identities: ExternalIdentityStore;
   readonly external: ExternalLoginVerifier;
   readonly now: () => number;
-  /** Deleters of what else belongs to an account (pictures, sign-ins, subscriptions, synchronized data). */
+  /** Deleters of what else belongs to an account (sign-ins, subscriptions, synchronized data). */
   readonly removers?: readonly AccountDataRemover[];
 }
 
-/** Deletes one kind of data of an account being removed; runs inside the removal's transaction, before the account goes. */
-type AccountDataRemover = (account: AccountRow) => void;
+/**
+ * Deletes one kind of data of an account being removed: its rows inside the removal's transaction, before the account
+ * goes; what it gives back (files outside the database) runs once the removal is committed.
+ */
+export type AccountDataRemover = (
+  tx: StoreTransaction,
+  account: AccountRow,
+) => Promise<(() => Promise<void>) | undefined>;
 
 /**
  * The fresh proof a removal without an e-mailed code needs: the account's password, or, for an account without one,
@@ -101,61 +107,60 @@ export class AccountService {
     return this.parts.now();
   }
 
+  private get store(): ServerStore {
+    return this.parts.store;
+  }
+
   /** The signed-in account; one removed meanwhile answers 401 like any ended sign-in. */
-  account(session: Session): AccountRow {
-    const account = this.parts.accounts.byId(Number(session.accountId));
+  async account(session: Session, stores: Stores = this.store): Promise<AccountRow> {
+    const account = await stores.accounts.byId(session.accountId);
     if (account === undefined) throw ServerErrors.unauthorized("The account no longer exists");
     return account;
   }
 
-  private userJson(account: AccountRow): RemoteUserJson {
-    const name = this.parts.avatars.nameOf(account.id);
+  private async userJson(account: AccountRow): Promise<RemoteUserJson> {
+    const name = await this.store.avatars.nameOf(account.id);
     const avatarUrl = name === null ? null : avatarAddress(this.parts.config.publicServerOrigin, name);
-    return userJson(account, avatarUrl, this.parts.identities.ofAccount(account.id));
+    return userJson(account, avatarUrl, await this.store.identities.ofAccount(account.id));
   }
 
   private async signedIn(account: AccountRow): Promise<SignedIn> {
-    return { user: this.userJson(account), tokens: await this.parts.tokens.issue(String(account.id)) };
+    return { user: await this.userJson(account), tokens: await this.parts.tokens.issue(account.id) };
   }
 
   /** Checks a password under the slow-down: wrong ones count, too early tries are refused unseen. */
   private async checkPassword(account: AccountRow, password: string): Promise<void> {
-    const { throttle } = this.parts;
     const { email, passwordHash } = account;
     // An account of an outside sign-in has no password: every password is wrong for it.
     if (email === null || passwordHash === null) throw ServerErrors.wrongPassword();
-    return throttle.serialized(email, async () => {
-      throttle.check(email);
-      if (!(await verifyPassword(password, passwordHash))) {
-        throttle.wrongPassword(email);
-        throw ServerErrors.wrongPassword();
-      }
-      throttle.rightPassword(email);
-    });
+    if (!(await this.parts.throttle.judge(email, () => verifyPassword(password, passwordHash)))) {
+      throw ServerErrors.wrongPassword();
+    }
   }
 
-  private sendConfirmation(account: AccountRow): void {
-    const { codes, config, mailer } = this.parts;
+  private async sendConfirmation(account: AccountRow): Promise<void> {
+    const { config, mailer } = this.parts;
     const { email } = account;
     if (email === null) return;
     const token = linkToken();
-    codes.insert(token, account.id, "confirm", email, this.now, this.now + config.confirmLinkLifetimeSec * 1000);
-    mailer.send(confirmEmailMail(email, appLink(config.publicAppOrigin, "confirm", token)));
+    const expiresAt = this.now + config.confirmLinkLifetimeSec * 1000;
+    await this.store.codes.insert(token, account.id, "confirm", email, this.now, expiresAt);
+    await mailer.send(confirmEmailMail(email, appLink(config.publicAppOrigin, "confirm", token)));
   }
 
   async register(email: string, password: string): Promise<SignedIn> {
     requireValidEmail(email);
     requireValidPassword(password);
-    if (this.parts.accounts.byEmail(email) !== undefined) throw ServerErrors.emailTaken();
+    if ((await this.store.accounts.byEmail(email)) !== undefined) throw ServerErrors.emailTaken();
     const hash = await hashPassword(password);
-    const account = this.parts.accounts.insert(email, hash, this.now);
+    const account = await this.store.accounts.insert(email, hash, this.now);
     if (account === undefined) throw ServerErrors.emailTaken();
-    this.sendConfirmation(account);
+    await this.sendConfirmation(account);
     return this.signedIn(account);
   }
 
   async login(email: string, password: string): Promise<SignedIn> {
-    const account = this.parts.accounts.byEmail(email);
+    const account = await this.store.accounts.byEmail(email);
     if (account === undefined) throw ServerErrors.noAccount();
     await this.checkPassword(account, password);
     return this.signedIn(account);
@@ -165,24 +170,26 @@ export class AccountService {
    * Signs in through an outside service, once the server verified what the service gave: the account that service's
    * user signed in to before; else the account whose confirmed address the service vouches for; else a new account
    * (with the service's address when no account has it). An address an unconfirmed account holds is never joined:
-   * whoever made that account may not own the mailbox.
+   * whoever made that account may not own the mailbox. Sign-ins of one service user take turns, so two at once make
+   * one account.
    */
   async externalLogin(input: ExternalLoginInput): Promise<SignedIn> {
     const identity = await this.parts.external.verify(input);
-    const { accounts, identities } = this.parts;
-    const account = accounts.atomically(() => {
-      const linked = identities.accountOf(identity.provider, identity.subject);
-      const known = linked === undefined ? undefined : accounts.byId(linked);
+    const account = await this.store.withTransaction(async (tx) => {
+      const { accounts, identities } = tx;
+      await tx.lock(`identity:${identity.provider}:${identity.subject}`);
+      const linked = await identities.accountOf(identity.provider, identity.subject);
+      const known = linked === undefined ? undefined : await accounts.byId(linked);
       if (known !== undefined) return known;
-      const holder = identity.email === null ? undefined : accounts.byEmail(identity.email);
+      const holder = identity.email === null ? undefined : await accounts.byEmail(identity.email);
       if (holder !== undefined && identity.emailVerified && holder.emailConfirmed) {
-        identities.link(identity.provider, identity.subject, holder.id, this.now);
+        await identities.link(identity.provider, identity.subject, holder.id, this.now);
         return holder;
       }
       const email = holder === undefined ? identity.email : null;
-      const made = accounts.insertExternal(email, identity.emailVerified, identity.fullName, this.now);
+      const made = await accounts.insertExternal(email, identity.emailVerified, identity.fullName, this.now);
       if (made === undefined) throw ServerErrors.emailTaken();
-      identities.link(identity.provider, identity.subject, made.id, this.now);
+      await identities.link(identity.provider, identity.subject, made.id, this.now);
       return made;
     });
     return this.signedIn(account);
@@ -192,31 +199,32 @@ export class AccountService {
   private async checkExternalProof(account: AccountRow, input: ExternalLoginInput | undefined): Promise<void> {
     if (input === undefined) throw ServerErrors.externalLoginRefused("A fresh outside sign-in is needed");
     const identity = await this.parts.external.verify(input);
-    if (this.parts.identities.accountOf(identity.provider, identity.subject) !== account.id) {
+    if ((await this.store.identities.accountOf(identity.provider, identity.subject)) !== account.id) {
       throw ServerErrors.externalLoginRefused("The outside sign-in belongs to another account");
     }
   }
 
-  logout(refreshToken: string): void {
-    this.parts.tokens.signOut(refreshToken);
+  logout(refreshToken: string): Promise<void> {
+    return this.parts.tokens.signOut(refreshToken);
   }
 
-  requestResetPass(email: string): void {
-    const { accounts, codes, config, mailer } = this.parts;
-    const account = accounts.byEmail(email);
+  async requestResetPass(email: string): Promise<void> {
+    const { config, mailer } = this.parts;
+    const account = await this.store.accounts.byEmail(email);
     if (account?.email == null) throw ServerErrors.noAccount();
     const token = linkToken();
-    codes.insert(token, account.id, "reset", account.email, this.now, this.now + config.resetLinkLifetimeSec * 1000);
-    mailer.send(resetPasswordMail(account.email, appLink(config.publicAppOrigin, "restore-password", token)));
+    const expiresAt = this.now + config.resetLinkLifetimeSec * 1000;
+    await this.store.codes.insert(token, account.id, "reset", account.email, this.now, expiresAt);
+    await mailer.send(resetPasswordMail(account.email, appLink(config.publicAppOrigin, "restore-password", token)));
   }
 
   /** The account a reset link is for; refuses an unknown (404), used ("Auth" 4) or expired ("Auth" 5) link. */
-  verifyResetToken(token: string): AccountRow {
-    const row = this.parts.codes.find(token);
+  async verifyResetToken(token: string, stores: Stores = this.store): Promise<AccountRow> {
+    const row = await stores.codes.find(token);
     if (row === undefined || row.purpose !== "reset") throw ServerErrors.unknownResetLink();
     if (row.usedAt !== null) throw ServerErrors.resetLinkUsed();
     if (row.expiresAt <= this.now) throw ServerErrors.resetLinkExpired();
-    const account = this.parts.accounts.byId(row.accountId);
+    const account = await stores.accounts.byId(row.accountId);
     // A link sent to an address the account no longer has opens nothing.
     if (account === undefined || account.email !== row.email) throw ServerErrors.unknownResetLink();
     return account;
@@ -227,98 +235,114 @@ export class AccountService {
    * proved the mailbox, so the address counts as confirmed.
    */
   async resetPassAndLogin(newPassword: string, token: string): Promise<SignedIn> {
-    const { accounts, codes, tokens, throttle } = this.parts;
-    this.verifyResetToken(token);
+    const { tokens, throttle } = this.parts;
+    await this.verifyResetToken(token);
     requireValidPassword(newPassword);
     const hash = await hashPassword(newPassword);
-    const account = accounts.atomically(() => {
-      const target = this.verifyResetToken(token);
-      if (!codes.use(token, this.now)) throw ServerErrors.resetLinkUsed();
-      accounts.setPasswordHash(target.id, hash);
-      if (target.email !== null) accounts.confirmEmail(target.id, target.email);
-      return accounts.byId(target.id)!;
+    const account = await this.store.withTransaction(async (tx) => {
+      const target = await this.verifyResetToken(token, tx);
+      if (!(await tx.codes.use(token, this.now))) throw ServerErrors.resetLinkUsed();
+      await tx.accounts.setPasswordHash(target.id, hash);
+      if (target.email !== null) await tx.accounts.confirmEmail(target.id, target.email);
+      return (await tx.accounts.byId(target.id))!;
     });
-    if (account.email !== null) throttle.rightPassword(account.email);
-    tokens.endSessions(String(account.id));
+    if (account.email !== null) await throttle.rightPassword(account.email);
+    await tokens.endSessions(account.id);
     return this.signedIn(account);
   }
 
   /** A new address, unconfirmed, with a confirmation link sent to it; links sent to the old one stop working. */
   async changeEmail(session: Session, newEmail: string, password: string): Promise<void> {
-    const { accounts, codes } = this.parts;
-    const account = this.account(session);
+    const account = await this.account(session);
     await this.checkPassword(account, password);
     requireValidEmail(newEmail);
-    const other = accounts.byEmail(newEmail);
+    const other = await this.store.accounts.byEmail(newEmail);
     if (other !== undefined && other.id !== account.id) throw ServerErrors.emailTaken();
-    const changed = accounts.atomically(() => {
-      if (!accounts.changeEmail(account.id, newEmail)) throw ServerErrors.emailTaken();
-      codes.dropOpen(account.id, "confirm");
-      codes.dropOpen(account.id, "reset");
-      codes.dropOpen(account.id, "remove");
-      return accounts.byId(account.id)!;
+    const changed = await this.store.withTransaction(async ({ accounts, codes }) => {
+      if (!(await accounts.changeEmail(account.id, newEmail))) throw ServerErrors.emailTaken();
+      await codes.dropOpen(account.id, "confirm");
+      await codes.dropOpen(account.id, "reset");
+      await codes.dropOpen(account.id, "remove");
+      return (await accounts.byId(account.id))!;
     });
-    this.sendConfirmation(changed);
+    await this.sendConfirmation(changed);
   }
 
   /** A new password; every other sign-in of the account ends, this one stays. */
   async changePassword(session: Session, oldPassword: string, newPassword: string): Promise<void> {
-    const account = this.account(session);
+    const account = await this.account(session);
     await this.checkPassword(account, oldPassword);
     requireValidPassword(newPassword);
-    this.parts.accounts.setPasswordHash(account.id, await hashPassword(newPassword));
-    this.parts.tokens.endSessions(String(account.id), session.familyId);
+    await this.store.accounts.setPasswordHash(account.id, await hashPassword(newPassword));
+    await this.parts.tokens.endSessions(account.id, session.familyId);
   }
 
-  profile(session: Session): RemoteUserJson {
-    return this.userJson(this.account(session));
+  async profile(session: Session): Promise<RemoteUserJson> {
+    return this.userJson(await this.account(session));
   }
 
   /**
    * Replaces the account's picture with an uploaded PNG or JPEG under a new random name (the old address stops
-   * serving); answers the new address.
+   * serving); answers the new address. The bytes are in place before the name is stored, so a served name always
+   * has its picture.
    */
-  setAvatar(session: Session, content: Buffer): string {
-    const account = this.account(session);
+  async setAvatar(session: Session, content: Buffer): Promise<string> {
+    const { files } = this.parts;
+    const account = await this.account(session);
     const mediaType = avatarMediaType(content);
     const name = `${randomBytes(24).toString("base64url")}${mediaType === "image/png" ? ".png" : ".jpg"}`;
-    this.parts.avatars.save(account.id, name, mediaType, content, this.now);
+    await files.write(avatarFileKey(name), content);
+    let previous: string | null;
+    try {
+      previous = await this.store.withTransaction(async ({ avatars }) => {
+        const before = await avatars.nameOf(account.id);
+        await avatars.save(account.id, name, mediaType, this.now);
+        return before;
+      });
+    } catch (error) {
+      await files.remove(avatarFileKey(name));
+      throw error;
+    }
+    if (previous !== null) await files.remove(avatarFileKey(previous));
     return avatarAddress(this.parts.config.publicServerOrigin, name);
   }
 
   /** Sends a new confirmation link, unless the address is confirmed already. */
-  sendConfirmLink(session: Session): void {
-    const account = this.account(session);
-    if (!account.emailConfirmed) this.sendConfirmation(account);
+  async sendConfirmLink(session: Session): Promise<void> {
+    const account = await this.account(session);
+    if (!account.emailConfirmed) await this.sendConfirmation(account);
   }
 
   /** Confirms the address with a link of this account, sent to its present address, unused and in time ("User" 2). */
-  confirmEmail(session: Session, token: string): void {
-    const { accounts, codes } = this.parts;
-    const account = this.account(session);
-    accounts.atomically(() => {
-      const row = codes.find(token);
+  async confirmEmail(session: Session, token: string): Promise<void> {
+    const account = await this.account(session);
+    await this.store.withTransaction(async ({ accounts, codes }) => {
+      const row = await codes.find(token);
       const usable =
         row !== undefined &&
         row.purpose === "confirm" &&
         row.accountId === account.id &&
         row.usedAt === null &&
         row.expiresAt > this.now;
-      if (!usable || !codes.use(token, this.now) || !accounts.confirmEmail(account.id, row.email)) {
+      if (!usable || !(await codes.use(token, this.now)) || !(await accounts.confirmEmail(account.id, row.email))) {
         throw ServerErrors.confirmLinkInvalid();
       }
     });
   }
 
   /** E-mails a new removal code; an earlier one stops working. */
-  sendRemoveCode(session: Session): void {
-    const { codes, config, mailer } = this.parts;
-    const account = this.account(session);
-    if (account.email === null) throw ServerErrors.badRequest("The account has no address to mail a code to");
+  async sendRemoveCode(session: Session): Promise<void> {
+    const { config, mailer } = this.parts;
+    const account = await this.account(session);
+    const { email } = account;
+    if (email === null) throw ServerErrors.badRequest("The account has no address to mail a code to");
     const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
-    codes.dropOpen(account.id, "remove");
-    codes.insert(code, account.id, "remove", account.email, this.now, this.now + config.removeCodeLifetimeSec * 1000);
-    mailer.send(removeCodeMail(account.email, code));
+    const expiresAt = this.now + config.removeCodeLifetimeSec * 1000;
+    await this.store.withTransaction(async ({ codes }) => {
+      await codes.dropOpen(account.id, "remove");
+      await codes.insert(code, account.id, "remove", email, this.now, expiresAt);
+    });
+    await mailer.send(removeCodeMail(email, code));
   }
 
   /**
@@ -328,53 +352,58 @@ export class AccountService {
    * token alone never removes an account.
    */
   async removeProfile(session: Session, proof: RemovalProof): Promise<void> {
-    const { accounts, codes, tokens } = this.parts;
+    const { tokens } = this.parts;
     const { code } = proof;
-    const account = this.account(session);
+    const account = await this.account(session);
     if (!account.emailConfirmed) {
       if (account.passwordHash === null) await this.checkExternalProof(account, proof.external);
       else await this.checkPassword(account, proof.password ?? "");
     }
-    const failure = accounts.atomically((): RemoteFailure | undefined => {
+    const outcome = await this.store.withTransaction(async (tx) => {
       if (account.emailConfirmed) {
-        const open = codes.openCode(account.id, "remove");
+        const open = await tx.codes.openCode(account.id, "remove");
         if (open === undefined || open.expiresAt <= this.now || open.wrongTries >= maxWrongRemoveCodes) {
-          return ServerErrors.removeCodeInvalid();
+          return { failure: ServerErrors.removeCodeInvalid() };
         }
         const given = Buffer.from(codeHash(code ?? ""), "hex");
         if (!timingSafeEqual(given, Buffer.from(open.hash, "hex"))) {
-          codes.countWrongTry(open.hash);
-          return ServerErrors.removeCodeInvalid();
+          await tx.codes.countWrongTry(open.hash);
+          return { failure: ServerErrors.removeCodeInvalid() };
         }
       }
-      for (const remove of this.parts.removers ?? []) remove(account);
-      accounts.remove(account.id);
-      return undefined;
+      const afterwards: (() => Promise<void>)[] = [];
+      for (const remove of this.parts.removers ?? []) {
+        const after = await remove(tx, account);
+        if (after !== undefined) afterwards.push(after);
+      }
+      await tx.accounts.remove(account.id);
+      return { afterwards };
     });
-    if (failure !== undefined) throw failure;
-    tokens.endSessions(String(account.id));
+    if ("failure" in outcome) throw outcome.failure;
+    for (const after of outcome.afterwards) await after();
+    await tokens.endSessions(account.id);
   }
 
   /**
    * A payload that leads the signed-in account's browser to the web version once: random, kept by its SHA-256 only,
    * usable once and only for a minute (it travels in an address).
    */
-  forwardPayload(session: Session): { readonly payload: string } {
-    const { codes, config } = this.parts;
-    const account = this.account(session);
+  async forwardPayload(session: Session): Promise<{ readonly payload: string }> {
+    const { config } = this.parts;
+    const account = await this.account(session);
     const payload = linkToken();
     const expiresAt = this.now + config.forwardPayloadLifetimeSec * 1000;
-    codes.insert(payload, account.id, "forward", account.email ?? "", this.now, expiresAt);
+    await this.store.codes.insert(payload, account.id, "forward", account.email ?? "", this.now, expiresAt);
     return { payload };
   }
 
   /** Uses a forward payload up: true once for a payload handed out within its minute to an account that still exists. */
-  redeemForwardPayload(payload: string): boolean {
-    const { accounts, codes } = this.parts;
-    const row = codes.find(payload);
+  async redeemForwardPayload(payload: string): Promise<boolean> {
+    const { accounts, codes } = this.store;
+    const row = await codes.find(payload);
     if (row === undefined || row.purpose !== "forward" || row.usedAt !== null || row.expiresAt <= this.now)
       return false;
-    if (accounts.byId(row.accountId) === undefined) return false;
+    if ((await accounts.byId(row.accountId)) === undefined) return false;
     return codes.use(payload, this.now);
   }
 }

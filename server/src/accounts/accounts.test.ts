@@ -20,7 +20,7 @@ describe("sign-up and sign-in", () => {
     expect(created.user.id).toEqual(expect.any(Number));
     expect(created.tokens).toMatchObject({ accessTokenExpiresIn: 3600 });
 
-    const mail = lastMailTo(world.server.context, "ann@example.com", "Confirm");
+    const mail = await lastMailTo(world.server.context, "ann@example.com", "Confirm");
     expect(mail.link).toMatch(/^https:\/\/app\.example\.com\/app\/confirm\/[A-Za-z0-9_-]{43}$/);
     expect(mail.text).toContain(mail.link);
 
@@ -74,7 +74,7 @@ describe("sign-up and sign-in", () => {
     expect([first.status, second.status].sort()).toEqual([200, 400]);
     const again = await call("POST", "auth/register", { body: { email: "Ann@Example.COM", password: "secret3" } });
     expect(again.body).toMatchObject({ domain: "Auth", code: 2 });
-    expect(outboxMails(world.server.context)).toHaveLength(1);
+    expect(await outboxMails(world.server.context)).toHaveLength(1);
   });
 
   it.each([
@@ -112,7 +112,7 @@ describe("sign-up and sign-in", () => {
     });
     expect(reply.status).toBe(400);
     expect(reply.body).toMatchObject({ domain: "Auth", code: 8, data: { requiredVersion: "2.0.0" } });
-    expect(outboxMails(world.server.context)).toHaveLength(0);
+    expect(await outboxMails(world.server.context)).toHaveLength(0);
   });
 });
 

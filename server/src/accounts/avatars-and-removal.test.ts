@@ -1,8 +1,11 @@
+import fs from "node:fs";
+import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { AccountServerHarness } from "../../testing/account-server";
 import { greyPng, multipartFile } from "../../testing/multipart";
 import { lastMailTo, linkToken } from "../../testing/outbox";
 import { apiPrefix } from "../http/api-prefix";
+import type { FolderFileStore } from "../storage/files/folder-file-store";
 import { avatarMaxBytes, avatarMaxSide } from "./avatar-image";
 
 const world = new AccountServerHarness();
@@ -122,7 +125,6 @@ describe("avatar area", () => {
 describe("profile removal", () => {
   it("deletes the account's picture, sign-ins, subscriptions and codes, and leaves other accounts alone", async () => {
     await world.start();
-    const { db } = world.server.context.database;
     const ann = await world.signUp("ann@example.com");
     const bob = await world.signUp("bob@example.com");
     const annPicture: string = (await upload(ann.tokens.accessToken, greyPng(8, 8))).json().avatarUrl;
@@ -132,34 +134,42 @@ describe("profile removal", () => {
       ["ann", ann.user.id],
       ["bob", bob.user.id],
     ] as const) {
-      world.server.context.push.subscriptions.save(
-        { endpoint: `https://push.example.com/${who}`, accountId: String(id), p256dh: "k", auth: "a" },
+      await world.server.context.store.pushSubscriptions.save(
+        { endpoint: `https://push.example.com/${who}`, accountId: id, p256dh: "k", auth: "a" },
         world.clock,
       );
     }
-    const count = (sql: string, id: number) => (db.prepare(sql).get(String(id)) as { n: number }).n;
-    const leftOf = (id: number) => ({
-      tokens: count("SELECT count(*) AS n FROM refresh_tokens WHERE account_id = ?", id),
-      families: count("SELECT count(*) AS n FROM token_families WHERE account_id = ?", id),
-      pushes: count("SELECT count(*) AS n FROM push_subscriptions WHERE account_id = ?", id),
-      codes: count("SELECT count(*) AS n FROM account_codes WHERE account_id = ?", id),
-      avatars: count("SELECT count(*) AS n FROM avatars WHERE account_id = ?", id),
+    const count = async (table: string, id: number) =>
+      (await world.server.context.store.sql.get<{ n: number }>(
+        `SELECT count(*) AS n FROM ${table} WHERE account_id = ?`,
+        [id],
+      ))!.n;
+    const leftOf = async (id: number) => ({
+      tokens: await count("refresh_tokens", id),
+      families: await count("token_families", id),
+      pushes: await count("push_subscriptions", id),
+      codes: await count("account_codes", id),
+      avatars: await count("avatars", id),
     });
-    expect(leftOf(ann.user.id)).toEqual({ tokens: 2, families: 2, pushes: 1, codes: 1, avatars: 1 });
+    const pictureFiles = () =>
+      fs.readdirSync(path.join((world.server.context.files as FolderFileStore).root, "avatars"));
+    expect(pictureFiles().sort()).toEqual([annPicture, bobPicture].map((url) => url.split("/").at(-1)).sort());
+    expect(await leftOf(ann.user.id)).toEqual({ tokens: 2, families: 2, pushes: 1, codes: 1, avatars: 1 });
 
     const removal = await call("POST", "users/removeProfile", {
       body: { code: null, password: "secret1" },
       token: ann.tokens.accessToken,
     });
     expect(removal.status).toBe(204);
-    expect(leftOf(ann.user.id)).toEqual({ tokens: 0, families: 0, pushes: 0, codes: 0, avatars: 0 });
+    expect(await leftOf(ann.user.id)).toEqual({ tokens: 0, families: 0, pushes: 0, codes: 0, avatars: 0 });
     expect((await fetchPicture(annPicture)).statusCode).toBe(404);
+    expect(pictureFiles()).toEqual([bobPicture.split("/").at(-1)]);
     expect((await call("GET", "users/profile", { token: otherDevice.accessToken })).status).toBe(401);
     expect(
       (await call("POST", "auth/refreshJwtToken", { body: { refreshToken: otherDevice.refreshToken } })).body,
     ).toMatchObject({ domain: "Auth" });
 
-    expect(leftOf(bob.user.id)).toEqual({ tokens: 1, families: 1, pushes: 1, codes: 1, avatars: 1 });
+    expect(await leftOf(bob.user.id)).toEqual({ tokens: 1, families: 1, pushes: 1, codes: 1, avatars: 1 });
     expect((await fetchPicture(bobPicture)).statusCode).toBe(200);
     expect((await call("GET", "users/profile", { token: bob.tokens.accessToken })).status).toBe(200);
   });
@@ -193,13 +203,13 @@ describe("profile removal", () => {
     const ann = await world.signUp("ann@example.com");
     const token = ann.tokens.accessToken;
     await call("POST", "users/confirm", {
-      body: { token: linkToken(lastMailTo(world.server.context, "ann@example.com", "Confirm").link!) },
+      body: { token: linkToken((await lastMailTo(world.server.context, "ann@example.com", "Confirm")).link!) },
       token,
     });
     const byPassword = await call("POST", "users/removeProfile", { body: { code: null, password: "secret1" }, token });
     expect(byPassword.body).toMatchObject({ domain: "Global", code: 1 });
     await call("GET", "users/sendRemoveCodeEmail", { token });
-    const code = lastMailTo(world.server.context, "ann@example.com", "deletion").link!;
+    const code = (await lastMailTo(world.server.context, "ann@example.com", "deletion")).link!;
     expect((await call("POST", "users/removeProfile", { body: { code }, token })).status).toBe(204);
   });
 });

@@ -64,7 +64,7 @@ describe("outside sign-in by ID token", () => {
   it("joins the account whose confirmed address the service vouches for, never an unconfirmed one", async () => {
     await startWithProviders();
     const confirmed = await world.signUp("tess@example.com");
-    world.server.context.database.db.prepare("UPDATE accounts SET email_confirmed = 1").run();
+    await world.server.context.store.sql.run("UPDATE accounts SET email_confirmed = 1");
     const joined = await googleLogin();
     expect(joined.body.user.id).toBe(confirmed.user.id);
 
@@ -100,7 +100,7 @@ describe("outside sign-in by ID token", () => {
       expect(reply.body).toMatchObject({ domain: "Auth", code: 10, retry: false });
       expect(reply.body.description).toMatch(why);
       expect(reply.body.tokens).toBeUndefined();
-      const count = world.server.context.database.db.prepare("SELECT COUNT(*) AS n FROM accounts").get();
+      const count = await world.server.context.store.sql.get("SELECT COUNT(*) AS n FROM accounts");
       expect(count).toEqual({ n: 0 });
     },
   );
@@ -262,7 +262,7 @@ describe("removing an account of an outside sign-in", () => {
   it("asks for a fresh sign-in of that very account at its service", async () => {
     await startWithProviders();
     const signedIn = await googleLogin();
-    world.server.context.database.db.prepare("UPDATE accounts SET email_confirmed = 0").run();
+    await world.server.context.store.sql.run("UPDATE accounts SET email_confirmed = 0");
     const token = signedIn.body.tokens.accessToken;
     const remove = (body: object) =>
       world.call("POST", "users/removeProfile", { token, body: { code: null, ...body } });
@@ -277,7 +277,7 @@ describe("removing an account of an outside sign-in", () => {
     const fresh = await provider.mintIdToken({ aud: "google-client", nonce: "nonce-y" });
     const removed = await remove({ external: { token: fresh, type: "Google", data: { nonce: "nonce-y" } } });
     expect(removed.status).toBe(204);
-    const left = world.server.context.database.db.prepare("SELECT COUNT(*) AS n FROM external_identities").get();
+    const left = await world.server.context.store.sql.get("SELECT COUNT(*) AS n FROM external_identities");
     expect(left).toEqual({ n: 1 });
   });
 });

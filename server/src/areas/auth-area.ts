@@ -30,7 +30,7 @@ export function authArea(app: FastifyInstance, context: ServerContext): void {
     "/auth/logout",
     { schema: { body: textBody("refreshToken") } },
     async (request, reply) => {
-      accounts.logout(request.body.refreshToken);
+      await accounts.logout(request.body.refreshToken);
       return reply.status(204).send();
     },
   );
@@ -39,7 +39,7 @@ export function authArea(app: FastifyInstance, context: ServerContext): void {
     "/auth/requestResetPass",
     { schema: { body: textBody("email") } },
     async (request, reply) => {
-      accounts.requestResetPass(request.body.email);
+      await accounts.requestResetPass(request.body.email);
       return reply.status(204).send();
     },
   );
@@ -49,7 +49,7 @@ export function authArea(app: FastifyInstance, context: ServerContext): void {
     "/auth/verifyResetPassToken",
     { schema: { body: textBody("token") } },
     async (request, reply) => {
-      accounts.verifyResetToken(request.body.token);
+      await accounts.verifyResetToken(request.body.token);
       return reply.status(204).send();
     },
   );
@@ -83,6 +83,6 @@ export function authArea(app: FastifyInstance, context: ServerContext): void {
   // A one-time payload for the forward page of the web version; the answer is never logged.
   app.get("/auth/getForwardParams", async (request, reply) => {
     const session = await context.requireSession(request);
-    return reply.header("Cache-Control", "no-store").send(accounts.forwardPayload(session));
+    return reply.header("Cache-Control", "no-store").send(await accounts.forwardPayload(session));
   });
 }

@@ -19,7 +19,7 @@ export function authTokensArea(app: FastifyInstance, context: ServerContext): vo
     "/auth/cancelRefreshJwtToken",
     { schema: { body: refreshTokenBody } },
     async (request, reply) => {
-      context.tokens.cancel(request.body.refreshToken);
+      await context.tokens.cancel(request.body.refreshToken);
       return reply.status(204).send();
     },
   );

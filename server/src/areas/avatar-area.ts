@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { avatarMaxBytes } from "../accounts/avatar-image";
 import { ServerErrors } from "../http/remote-error-body";
 import type { ServerContext } from "../server-context";
+import { avatarFileKey } from "../storage/avatar-store";
 
 /** The names pictures are given: 24 random bytes and the type's extension. */
 const servedName = /^[A-Za-z0-9_-]{32}\.(png|jpg)$/;
@@ -33,19 +34,20 @@ export function avatarArea(app: FastifyInstance, context: ServerContext): void {
     area.post("/avatar/upload", async (request) => {
       const session = await context.requireSession(request);
       const content = await uploadedFile(request);
-      return { avatarUrl: context.accounts.setAvatar(session, content) };
+      return { avatarUrl: await context.accounts.setAvatar(session, content) };
     });
 
     area.get<{ Params: { name: string } }>("/avatar/files/:name", async (request, reply) => {
       const { name } = request.params;
-      const avatar = servedName.test(name) ? context.avatars.byName(name) : undefined;
-      if (avatar === undefined) throw ServerErrors.notFound("No such picture");
+      const avatar = servedName.test(name) ? await context.store.avatars.byName(name) : undefined;
+      const bytes = avatar === undefined ? undefined : await context.files.read(avatarFileKey(avatar.name));
+      if (avatar === undefined || bytes === undefined) throw ServerErrors.notFound("No such picture");
       return reply
         .type(avatar.mediaType)
         .header("cache-control", "private, max-age=31536000, immutable")
         .header("x-content-type-options", "nosniff")
         .header("content-security-policy", "default-src 'none'")
-        .send(avatar.content);
+        .send(bytes);
     });
   });
 }

@@ -48,7 +48,10 @@ export function pushArea(app: FastifyInstance, context: ServerContext): void {
       if (!isAllowedPushEndpoint(endpoint, context.config.pushEndpoints)) {
         throw ServerErrors.badRequest("The endpoint is not a known push service");
       }
-      context.push.subscriptions.save({ endpoint, accountId, p256dh: keys.p256dh, auth: keys.auth }, context.now());
+      await context.store.pushSubscriptions.save(
+        { endpoint, accountId, p256dh: keys.p256dh, auth: keys.auth },
+        context.now(),
+      );
       return reply.status(204).send();
     },
   );
@@ -58,7 +61,7 @@ export function pushArea(app: FastifyInstance, context: ServerContext): void {
     { schema: { body: endpointBody } },
     async (request, reply) => {
       const accountId = await context.requireAccount(request);
-      context.push.subscriptions.remove(request.body.endpoint, accountId);
+      await context.store.pushSubscriptions.remove(request.body.endpoint, accountId);
       return reply.status(204).send();
     },
   );

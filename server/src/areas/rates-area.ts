@@ -20,7 +20,7 @@ export function ratesArea(app: FastifyInstance, context: ServerContext): void {
     },
     async (request) => {
       const { from, to } = request.query;
-      const value = context.rates.rate(from, to);
+      const value = await context.store.rates.rate(from, to);
       if (value === undefined) throw ServerErrors.noRate(from, to);
       return { from, to, value };
     },
@@ -45,7 +45,7 @@ export function ratesArea(app: FastifyInstance, context: ServerContext): void {
       const { from, to } = request.query;
       const list: { from: string; to: string; value: number }[] = [];
       for (const code of new Set(Array.isArray(to) ? to : [to])) {
-        const value = context.rates.rate(from, code);
+        const value = await context.store.rates.rate(from, code);
         if (value !== undefined) list.push({ from, to: code, value });
       }
       return { list };

@@ -50,7 +50,7 @@ describe("support", () => {
     const { context } = await start();
     expect((await contact(valid)).status).toBe(204);
     expect((await contact({ ...valid, log: undefined }, { authorization: "Bearer not-a-token" })).status).toBe(204);
-    const stored = context.support.all();
+    const stored = await context.store.support.all();
     expect(stored).toHaveLength(2);
     expect(stored[0]).toMatchObject({
       receivedAt: clock,
@@ -78,25 +78,25 @@ describe("support", () => {
     const reply = await contact(body);
     expect(reply.status).toBe(400);
     expect(reply.body).toMatchObject({ domain: "Validation", code: 1 });
-    expect(context.support.all()).toEqual([]);
+    expect(await context.store.support.all()).toEqual([]);
   });
 
   it("mails the message to the support address only when SMTP and the address are configured", async () => {
     const stored = await start({ smtp });
     await contact(valid);
-    expect(stored.context.outbox.all()).toEqual([]);
-    expect(stored.context.support.all()[0].mailedAt).toBeNull();
+    expect(await stored.context.store.outbox.all()).toEqual([]);
+    expect((await stored.context.store.support.all())[0].mailedAt).toBeNull();
     await stored.app.close();
 
     const mailing = await start({ smtp, supportEmail: "help@example.com" });
     await contact(valid);
-    const [mail] = mailing.context.outbox.all();
+    const [mail] = await mailing.context.store.outbox.all();
     expect(mail).toMatchObject({ to: "help@example.com", subject: "Support: Sync", link: null });
     expect(mail.text).toContain("It does not sync.\nSince Monday.");
     expect(mail.text).toContain("Reply to: user@example.com");
     expect(mail.text).toContain("screen: 2400X1080");
     expect(mail.text).toContain("[DB] Open");
-    expect(mailing.context.support.all()[0].mailedAt).toBe(clock);
+    expect((await mailing.context.store.support.all())[0].mailedAt).toBe(clock);
   });
 
   it("takes a limited number of messages from one address in an hour", async () => {
@@ -107,6 +107,6 @@ describe("support", () => {
     expect(refused.body).toMatchObject({ domain: "Global", code: 2, retry: true });
     clock += 3600_000;
     expect((await contact(valid)).status).toBe(204);
-    expect(context.support.all()).toHaveLength(supportMessagesPerHour + 1);
+    expect(await context.store.support.all()).toHaveLength(supportMessagesPerHour + 1);
   });
 });

@@ -71,15 +71,17 @@ function mailText(body: ContactBody): string {
  * configured). Nobody needs to be signed in, and a bearer token is not looked at.
  */
 export function supportArea(app: FastifyInstance, context: ServerContext): void {
-  const recent = new Map<string, number[]>();
   app.post<{ Body: ContactBody }>("/support/contact", { schema: { body: contactBody } }, async (request, reply) => {
     const now = context.now();
     const address = request.socket.remoteAddress ?? "";
-    const times = (recent.get(address) ?? []).filter((time) => now - time < hourMs);
-    if (times.length >= supportMessagesPerHour) throw ServerErrors.tooManyRequests("Too many support messages");
-    recent.set(address, [...times, now]);
+    // Counted in the database, under the address's lock: every server process counts the same messages.
+    const allowed = await context.store.withTransaction(async (tx) => {
+      await tx.lock(`support:${address}`);
+      return tx.rateEvents.take("support", address, now, hourMs, supportMessagesPerHour);
+    });
+    if (!allowed) throw ServerErrors.tooManyRequests("Too many support messages");
     const body = request.body;
-    const id = context.support.add({
+    const id = await context.store.support.add({
       receivedAt: now,
       subject: body.subject,
       message: body.message,
@@ -89,8 +91,13 @@ export function supportArea(app: FastifyInstance, context: ServerContext): void 
     });
     const { smtp, supportEmail } = context.config;
     if (smtp !== undefined && supportEmail !== undefined) {
-      context.mailer.send({ to: supportEmail, subject: `Support: ${body.subject}`, text: mailText(body), link: null });
-      context.support.markMailed(id, now);
+      await context.mailer.send({
+        to: supportEmail,
+        subject: `Support: ${body.subject}`,
+        text: mailText(body),
+        link: null,
+      });
+      await context.store.support.markMailed(id, now);
     }
     return reply.code(204).send();
   });

@@ -1,11 +1,10 @@
-import fs from "node:fs";
-import { pipeline } from "node:stream/promises";
 import multipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { fileBodyLimit } from "../config";
 import { apiPrefix } from "../http/api-prefix";
 import { RemoteFailure, ServerErrors } from "../http/remote-error-body";
 import type { ServerContext } from "../server-context";
+import type { ReceivedFile } from "../storage/files/file-store";
 import { storedFileNamePattern } from "../sync/sync-file-storage";
 import { readSentPage, type SentPageBody, sentPageSchema } from "../sync/sync-page";
 
@@ -38,13 +37,13 @@ function baseFileUrl(request: FastifyRequest, context: ServerContext, secret: st
 export function syncArea(app: FastifyInstance, context: ServerContext): void {
   const { sync } = context;
   // The sign-in is checked before the body is looked at: a caller without one learns nothing about its request.
-  const signedInAccounts = new WeakMap<FastifyRequest, string>();
+  const signedInAccounts = new WeakMap<FastifyRequest, number>();
   const signedIn = {
     onRequest: async (request: FastifyRequest) => {
       signedInAccounts.set(request, await context.requireAccount(request));
     },
   };
-  const accountOf = (request: FastifyRequest): string => {
+  const accountOf = (request: FastifyRequest): number => {
     const accountId = signedInAccounts.get(request);
     if (accountId === undefined) throw ServerErrors.unauthorized("Sign-in required");
     return accountId;
@@ -53,7 +52,7 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
   app.get("/sync/timestamp", signedIn, async () => ({ timestamp: context.now() }));
 
   app.post<{ Body: SentPageBody }>("/sync", { ...signedIn, schema: { body: sentPageSchema } }, async (request) => ({
-    lastSynchronizedUsn: sync.applyPage(accountOf(request), readSentPage(request.body)),
+    lastSynchronizedUsn: await sync.applyPage(accountOf(request), readSentPage(request.body)),
   }));
 
   // "force" (a manual synchronization) is accepted; the server answers every fetch at once anyway.
@@ -62,7 +61,7 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
     { ...signedIn, schema: { querystring: tokenQuery } },
     async (request) => {
       const accountId = accountOf(request);
-      const url = baseFileUrl(request, context, sync.fileSecret(accountId));
+      const url = baseFileUrl(request, context, await sync.fileSecret(accountId));
       return sync.fetchPage(accountId, request.query.syncToken ?? "", url);
     },
   );
@@ -77,7 +76,7 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
     "/sync/files/:secret/:name",
     // Any address that names no stored file is the same 404, whatever is wrong with it.
     async (request, reply) => {
-      const file = sync.storedFile(request.params.secret, request.params.name);
+      const file = await sync.storedFile(request.params.secret, request.params.name);
       if (file === undefined) throw ServerErrors.notFound("No such file");
       // Served as bare bytes that no browser runs or shows as a page of this origin.
       return reply
@@ -88,7 +87,7 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
           "content-security-policy": "sandbox",
           "cache-control": "private, no-cache",
         })
-        .send(fs.createReadStream(file));
+        .send(file);
     },
   );
 
@@ -100,36 +99,38 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
       const accountId = accountOf(request);
       if (!request.isMultipart()) throw ServerErrors.badRequest("An upload is a multipart form");
       let uid: string | undefined;
-      let incoming: string | undefined;
-      let size = 0;
-      const discard = () => {
-        if (incoming !== undefined) fs.rmSync(incoming, { force: true });
+      let received: ReceivedFile | undefined;
+      const discard = async () => {
+        await received?.discard();
       };
       try {
         for await (const part of request.parts()) {
           if (part.type === "field") {
             if (part.fieldname === "uid" && typeof part.value === "string") uid = part.value;
-          } else if (part.fieldname === "file" && incoming === undefined) {
-            incoming = sync.incomingPath(accountId);
-            await pipeline(part.file, fs.createWriteStream(incoming, { mode: 0o600 }));
-            size = fs.statSync(incoming).size;
+          } else if (part.fieldname === "file" && received === undefined) {
+            received = await sync.receiveUpload(accountId, part.file);
           } else {
             part.file.resume();
           }
         }
       } catch (error) {
-        discard();
+        await discard();
         if (error instanceof RemoteFailure) throw error;
         const code = (error as { code?: string }).code;
         if (code === "FST_REQ_FILE_TOO_LARGE") throw ServerErrors.bodyTooLarge("The file is larger than allowed");
         throw ServerErrors.badRequest("The upload could not be read");
       }
       if (uid === undefined || !storedFileNamePattern.test(uid)) {
-        discard();
+        await discard();
         throw ServerErrors.badRequest("uid must be a record uid");
       }
-      if (incoming === undefined) throw ServerErrors.badRequest("The upload has no file part");
-      return { uid, remotePath: sync.keepUploadedFile(accountId, uid, incoming, size) };
+      if (received === undefined) throw ServerErrors.badRequest("The upload has no file part");
+      try {
+        return { uid, remotePath: await sync.keepUploadedFile(accountId, uid, received) };
+      } catch (error) {
+        await discard();
+        throw error;
+      }
     });
   });
 }

@@ -26,7 +26,7 @@ export function usersArea(app: FastifyInstance, context: ServerContext): void {
   app.get("/users/profile", async (request) => accounts.profile(await context.requireSession(request)));
 
   app.get("/users/sendRemoveCodeEmail", async (request, reply) => {
-    accounts.sendRemoveCode(await context.requireSession(request));
+    await accounts.sendRemoveCode(await context.requireSession(request));
     return reply.status(204).send();
   });
 
@@ -46,12 +46,12 @@ export function usersArea(app: FastifyInstance, context: ServerContext): void {
 
   // The token comes in the body: an address with it would end up in logs and browser histories.
   app.post<{ Body: { token: string } }>("/users/confirm", { schema: { body: tokenBody } }, async (request, reply) => {
-    accounts.confirmEmail(await context.requireSession(request), request.body.token);
+    await accounts.confirmEmail(await context.requireSession(request), request.body.token);
     return reply.status(204).send();
   });
 
   app.post("/users/sendEmailConfirm", async (request, reply) => {
-    accounts.sendConfirmLink(await context.requireSession(request));
+    await accounts.sendConfirmLink(await context.requireSession(request));
     return reply.status(204).send();
   });
 }

@@ -17,7 +17,7 @@ export function webForwardArea(app: FastifyInstance, context: ServerContext): vo
     const redirectPath = text(request.query.redirectPath);
     const payload = text(request.query.payload);
     const page = Object.hasOwn(appPages, redirectPath) ? appPages[redirectPath] : undefined;
-    const valid = payload !== "" && context.accounts.redeemForwardPayload(payload);
+    const valid = payload !== "" && (await context.accounts.redeemForwardPayload(payload));
     const target = new URL(valid && page !== undefined ? page : "/", context.config.publicAppOrigin);
     return reply
       .header("Cache-Control", "no-store")

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from "node:crypto";
 import { errors, jwtVerify, SignJWT } from "jose";
-import type { RefreshTokenStore } from "../storage/refresh-token-store";
+import type { ServerStore } from "../storage/server-store";
 import { ServerErrors } from "./remote-error-body";
 import { type VerifiedClaims, VerifiedTokens } from "./verified-tokens";
 
@@ -28,11 +28,26 @@ function hashOf(token: string): string {
 
 /** A signed-in request: the account and the sign-in (token family) its access token belongs to. */
 export interface Session {
-  readonly accountId: string;
+  readonly accountId: number;
   readonly familyId: string;
 }
 
-type Exchange = { readonly accountId: string; readonly familyId: string } | { readonly refusal: () => Error };
+type Exchange = { readonly pair: PairParts } | { readonly refusal: () => Error };
+
+/** What a new pair is made of before its access token is signed. */
+interface PairParts {
+  readonly accountId: number;
+  readonly familyId: string;
+  readonly refreshToken: string;
+  readonly at: number;
+}
+
+/** An account id as a token's subject names it: digits only, as the server writes them. */
+function accountIdOf(subject: unknown): number | undefined {
+  if (typeof subject !== "string" || !/^[1-9][0-9]{0,15}$/.test(subject)) return undefined;
+  const id = Number(subject);
+  return Number.isSafeInteger(id) ? id : undefined;
+}
 
 /**
  * Access tokens are short-lived signed JWTs naming the account and its sign-in; refresh tokens are random texts stored
@@ -45,31 +60,46 @@ export class TokenService {
   private readonly verified = new VerifiedTokens();
 
   constructor(
-    private readonly store: RefreshTokenStore,
+    private readonly store: ServerStore,
     private readonly options: TokenServiceOptions,
   ) {}
 
-  /** A new token pair for the account: a new sign-in, or the next pair of an existing one's family. */
-  async issue(accountId: string, familyId?: string): Promise<TokenPair> {
+  /** A new sign-in of the account: a new family with its first token pair. */
+  async issue(accountId: number): Promise<TokenPair> {
     const now = this.options.now();
-    const family = familyId ?? randomBytes(16).toString("base64url");
-    const refreshToken = randomBytes(32).toString("base64url");
-    this.store.atomically(() => {
-      if (familyId === undefined) this.store.insertFamily(family, accountId, now);
-      this.store.insert(hashOf(refreshToken), accountId, family, now + this.options.refreshTokenLifetimeSec * 1000);
+    const familyId = randomBytes(16).toString("base64url");
+    const parts = await this.store.withTransaction(async (tx) => {
+      await tx.refreshTokens.insertFamily(familyId, accountId, now);
+      return this.nextPair(tx.refreshTokens, accountId, familyId, now);
     });
+    return this.pairOf(parts);
+  }
+
+  /** Stores the next refresh token of the family (by its hash only). */
+  private async nextPair(
+    tokens: ServerStore["refreshTokens"],
+    accountId: number,
+    familyId: string,
+    at: number,
+  ): Promise<PairParts> {
+    const refreshToken = randomBytes(32).toString("base64url");
+    await tokens.insert(hashOf(refreshToken), accountId, familyId, at + this.options.refreshTokenLifetimeSec * 1000);
+    return { accountId, familyId, refreshToken, at };
+  }
+
+  private async pairOf(parts: PairParts): Promise<TokenPair> {
     return {
-      accessToken: await this.accessToken(accountId, family, now),
-      refreshToken,
+      accessToken: await this.accessToken(parts.accountId, parts.familyId, parts.at),
+      refreshToken: parts.refreshToken,
       accessTokenExpiresIn: this.options.accessTokenLifetimeSec,
     };
   }
 
-  private accessToken(accountId: string, familyId: string, now: number): Promise<string> {
+  private accessToken(accountId: number, familyId: string, now: number): Promise<string> {
     const issuedAt = Math.floor(now / 1000);
     return new SignJWT({ sid: familyId })
       .setProtectedHeader({ alg: "HS256" })
-      .setSubject(accountId)
+      .setSubject(String(accountId))
       .setIssuer(issuer)
       .setIssuedAt(issuedAt)
       .setExpirationTime(issuedAt + this.options.accessTokenLifetimeSec)
@@ -77,31 +107,34 @@ export class TokenService {
       .sign(this.options.signingKey);
   }
 
-  /** Exchanges a refresh token for a new pair; refuses an unknown, revoked, reused or expired one. */
+  /**
+   * Exchanges a refresh token for a new pair of its family; refuses an unknown, revoked, reused or expired one. The
+   * token is read, judged and marked under its row lock, with the new token stored in the same transaction.
+   */
   async refresh(refreshToken: string): Promise<TokenPair> {
     const now = this.options.now();
     const tokenHash = hashOf(refreshToken);
-    const exchange = this.store.atomically((): Exchange => {
-      const row = this.store.find(tokenHash);
+    const exchange = await this.store.withTransaction(async ({ refreshTokens }): Promise<Exchange> => {
+      const row = await refreshTokens.findForExchange(tokenHash);
       if (row === undefined) return { refusal: ServerErrors.unknownRefreshToken };
       if (row.supersededAt !== null && now - row.supersededAt > this.options.refreshGraceSec * 1000) {
-        this.store.revokeFamily(row.familyId, now);
+        await refreshTokens.revokeFamily(row.familyId, now);
         return { refusal: ServerErrors.revokedRefreshToken };
       }
-      if (row.revokedAt !== null || this.store.isFamilyRevoked(row.familyId)) {
+      if (row.revokedAt !== null || (await refreshTokens.isFamilyRevoked(row.familyId))) {
         return { refusal: ServerErrors.revokedRefreshToken };
       }
       if (row.expiresAt <= now) return { refusal: ServerErrors.expiredRefreshToken };
-      this.store.markSuperseded(tokenHash, now);
-      return { accountId: row.accountId, familyId: row.familyId };
+      await refreshTokens.markSuperseded(tokenHash, now);
+      return { pair: await this.nextPair(refreshTokens, row.accountId, row.familyId, now) };
     });
     if ("refusal" in exchange) throw exchange.refusal();
-    return this.issue(exchange.accountId, exchange.familyId);
+    return this.pairOf(exchange.pair);
   }
 
   /** Revokes one refresh token (the client retires the one it just exchanged); an unknown one is no error. */
-  cancel(refreshToken: string): void {
-    this.store.revoke(hashOf(refreshToken), this.options.now());
+  async cancel(refreshToken: string): Promise<void> {
+    await this.store.refreshTokens.revoke(hashOf(refreshToken), this.options.now());
   }
 
   /**
@@ -109,22 +142,29 @@ export class TokenService {
    * already (the client may hold an older one of the family: the user's wish to sign out still holds). A token the
    * server does not know, an expired one or one of an ended sign-in is refused, which the app takes as signed out.
    */
-  signOut(refreshToken: string): void {
+  async signOut(refreshToken: string): Promise<void> {
     const now = this.options.now();
-    const row = this.store.find(hashOf(refreshToken));
-    if (row === undefined || row.expiresAt <= now || this.store.isFamilyRevoked(row.familyId)) {
-      throw ServerErrors.refreshTokenRefused();
-    }
-    this.store.revokeFamily(row.familyId, now);
+    await this.store.withTransaction(async ({ refreshTokens }) => {
+      const row = await refreshTokens.find(hashOf(refreshToken));
+      if (row === undefined || row.expiresAt <= now || (await refreshTokens.isFamilyRevoked(row.familyId))) {
+        throw ServerErrors.refreshTokenRefused();
+      }
+      await refreshTokens.revokeFamily(row.familyId, now);
+    });
   }
 
   /** Ends every sign-in of the account but `keptFamilyId` (a password change keeps the device that made it). */
-  endSessions(accountId: string, keptFamilyId?: string): void {
-    this.store.revokeAccount(accountId, this.options.now(), keptFamilyId);
+  async endSessions(accountId: number, keptFamilyId?: string): Promise<void> {
+    const now = this.options.now();
+    await this.store.withTransaction(async ({ refreshTokens }) => {
+      for (const family of await refreshTokens.openFamilies(accountId, keptFamilyId)) {
+        await refreshTokens.revokeFamily(family, now);
+      }
+    });
   }
 
   /** The account of a valid access token. */
-  async accountOf(accessToken: string): Promise<string> {
+  async accountOf(accessToken: string): Promise<number> {
     return (await this.sessionOf(accessToken)).accountId;
   }
 
@@ -132,7 +172,9 @@ export class TokenService {
   async sessionOf(accessToken: string): Promise<Session> {
     const now = this.options.now();
     const claims = this.verified.find(accessToken, Math.floor(now / 1000)) ?? (await this.verify(accessToken, now));
-    if (this.store.isFamilyRevoked(claims.familyId)) throw ServerErrors.unauthorized("The sign-in has ended");
+    if (await this.store.refreshTokens.isFamilyRevoked(claims.familyId)) {
+      throw ServerErrors.unauthorized("The sign-in has ended");
+    }
     return { accountId: claims.accountId, familyId: claims.familyId };
   }
 
@@ -149,11 +191,10 @@ export class TokenService {
       if (error instanceof errors.JWTExpired) throw ServerErrors.unauthorized("Access token has expired");
       throw ServerErrors.unauthorized("Access token is not valid");
     }
-    const { sub, sid } = payload;
-    if (typeof sub !== "string" || sub === "" || typeof sid !== "string") {
-      throw ServerErrors.unauthorized("Token names no account");
-    }
-    const claims = { accountId: sub, familyId: sid, notBefore: payload.nbf, expiresAt: payload.exp };
+    const accountId = accountIdOf(payload.sub);
+    const { sid } = payload;
+    if (accountId === undefined || typeof sid !== "string") throw ServerErrors.unauthorized("Token names no account");
+    const claims = { accountId, familyId: sid, notBefore: payload.nbf, expiresAt: payload.exp };
     this.verified.keep(accessToken, claims);
     return claims;
   }

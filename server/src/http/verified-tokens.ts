@@ -1,6 +1,6 @@
 /** What a checked access token says: its account and sign-in, and the seconds its validity begins and ends at. */
 export interface VerifiedClaims {
-  readonly accountId: string;
+  readonly accountId: number;
   readonly familyId: string;
   readonly notBefore: number | undefined;
   readonly expiresAt: number | undefined;

@@ -1,7 +1,8 @@
 import net from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
-import { OutboxStore } from "../storage/outbox-store";
-import { ServerDatabase } from "../storage/server-database";
+import { buildServer } from "../build-server";
+import { testServerConfig } from "../config";
+import type { OutboxStore } from "../storage/outbox-store";
 import { Mailer, type SmtpConfig } from "./mailer";
 
 const closers: (() => Promise<void> | void)[] = [];
@@ -46,10 +47,10 @@ async function fakeRelay(): Promise<{ port: number; messages: string[] }> {
   return { port: (server.address() as net.AddressInfo).port, messages };
 }
 
-function outbox(): OutboxStore {
-  const database = ServerDatabase.open(":memory:");
-  closers.push(() => database.close());
-  return new OutboxStore(database.db);
+async function outbox(): Promise<OutboxStore> {
+  const { app, context } = await buildServer(testServerConfig());
+  closers.push(() => app.close());
+  return context.store.outbox;
 }
 
 const smtp = (port: number): SmtpConfig => ({
@@ -71,17 +72,17 @@ const mail = {
 describe("mailer", () => {
   it("keeps the mail in the outbox, tells its listeners, sends it through the relay and notes it sent", async () => {
     const relay = await fakeRelay();
-    const store = outbox();
+    const store = await outbox();
     const mailer = new Mailer(store, smtp(relay.port), () => 1000);
     const heard: string[] = [];
     mailer.onMail((made) => heard.push(made.link ?? ""));
-    mailer.send(mail);
+    await mailer.send(mail);
     expect(heard).toEqual([mail.link]);
     await mailer.close();
     expect(relay.messages).toHaveLength(1);
     expect(relay.messages[0]).toContain("Subject: Confirm your email address");
     expect(relay.messages[0]).toContain("Open it");
-    expect(store.all()[0]).toMatchObject({ to: "ann@example.com", sentAt: 1000, sendError: null });
+    expect((await store.all())[0]).toMatchObject({ to: "ann@example.com", sentAt: 1000, sendError: null });
   });
 
   it("notes a relay that cannot be reached on the mail and keeps it", async () => {
@@ -89,18 +90,21 @@ describe("mailer", () => {
     await new Promise<void>((resolve) => closed.listen(0, "127.0.0.1", resolve));
     const port = (closed.address() as net.AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
-    const store = outbox();
+    const store = await outbox();
     const mailer = new Mailer(store, smtp(port), () => 1000);
-    mailer.send(mail);
+    await mailer.send(mail);
     await mailer.close();
-    expect(store.all()[0]).toMatchObject({ sentAt: null, sendError: expect.stringMatching(/ECONNREFUSED|connect/i) });
+    expect((await store.all())[0]).toMatchObject({
+      sentAt: null,
+      sendError: expect.stringMatching(/ECONNREFUSED|connect/i),
+    });
   });
 
   it("without a relay only keeps the mail", async () => {
-    const store = outbox();
+    const store = await outbox();
     const mailer = new Mailer(store, undefined, () => 5);
-    mailer.send(mail);
+    await mailer.send(mail);
     await mailer.close();
-    expect(store.all()).toMatchObject([{ subject: mail.subject, createdAt: 5, sentAt: null, sendError: null }]);
+    expect(await store.all()).toMatchObject([{ subject: mail.subject, createdAt: 5, sentAt: null, sendError: null }]);
   });
 });

@@ -54,8 +54,8 @@ export class Mailer {
     this.listeners.push(listener);
   }
 
-  send(content: MailContent): OutboxMail {
-    const mail = this.outbox.add(content.to, content.subject, content.text, content.link, this.now());
+  async send(content: MailContent): Promise<OutboxMail> {
+    const mail = await this.outbox.add(content.to, content.subject, content.text, content.link, this.now());
     for (const listener of this.listeners) listener(mail);
     if (this.transport !== undefined && this.smtp !== undefined) {
       const delivery = this.deliver(this.transport, this.smtp.from, mail);
@@ -68,9 +68,9 @@ export class Mailer {
   private async deliver(transport: Transporter, from: string, mail: OutboxMail): Promise<void> {
     try {
       await transport.sendMail({ from, to: mail.to, subject: mail.subject, text: mail.text });
-      this.outbox.sent(mail.id, this.now());
+      await this.outbox.sent(mail.id, this.now());
     } catch (error) {
-      this.outbox.failed(mail.id, error instanceof Error ? error.message : String(error));
+      await this.outbox.failed(mail.id, error instanceof Error ? error.message : String(error)).catch(() => {});
     }
   }
 

@@ -34,12 +34,12 @@ export class PushSender {
     private readonly agent?: Agent,
   ) {}
 
-  async sendToAccount(accountId: string, message: PushMessage): Promise<PushSendReport> {
+  async sendToAccount(accountId: number, message: PushMessage): Promise<PushSendReport> {
     const payload = JSON.stringify({ title: message.title, body: message.body, channelId: message.channelId });
     let delivered = 0;
     let gone = 0;
     const failed: { endpoint: string; reason: string }[] = [];
-    for (const subscription of this.subscriptions.ofAccount(accountId)) {
+    for (const subscription of await this.subscriptions.ofAccount(accountId)) {
       try {
         await webPush.sendNotification(
           { endpoint: subscription.endpoint, keys: { p256dh: subscription.p256dh, auth: subscription.auth } },
@@ -55,7 +55,7 @@ export class PushSender {
       } catch (error) {
         const status = (error as { statusCode?: unknown }).statusCode;
         if (status === 404 || status === 410) {
-          this.subscriptions.removeGone(subscription.endpoint);
+          await this.subscriptions.removeGone(subscription.endpoint);
           gone += 1;
         } else {
           failed.push({

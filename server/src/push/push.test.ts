@@ -95,6 +95,8 @@ function browserKeys() {
 let server: BuiltServer | undefined;
 let service: LoopbackPushService | undefined;
 const folders: string[] = [];
+/** The accounts of the server, by the names the tests give them. */
+const accounts = new Map<string, number>();
 
 async function start(changes: Partial<ServerConfig> = {}): Promise<BuiltServer> {
   service = await LoopbackPushService.start();
@@ -102,8 +104,15 @@ async function start(changes: Partial<ServerConfig> = {}): Promise<BuiltServer> 
     testServerConfig({ pushSubject: "mailto:ops@example.com", pushEndpoints: { hosts: ["127.0.0.1"] }, ...changes }),
     { pushAgent: service.agent },
   );
+  accounts.clear();
+  for (const name of ["7", "8"]) {
+    accounts.set(name, (await server.context.store.accounts.insert(`user${name}@example.com`, "scrypt$x", 1))!.id);
+  }
   return server;
 }
+
+const account = (name: string): number => accounts.get(name)!;
+const subscriptionsOf = (name: string) => server!.context.store.pushSubscriptions.ofAccount(account(name));
 
 afterEach(async () => {
   await server?.app.close();
@@ -115,7 +124,7 @@ afterEach(async () => {
 async function call(method: "GET" | "POST", url: string, payload?: unknown, accountId?: string) {
   const headers: Record<string, string> = { "content-type": "application/json" };
   if (accountId !== undefined) {
-    headers.authorization = `Bearer ${(await server!.context.tokens.issue(accountId)).accessToken}`;
+    headers.authorization = `Bearer ${(await server!.context.tokens.issue(account(accountId))).accessToken}`;
   }
   const reply = await server!.app.inject({
     method,
@@ -147,7 +156,7 @@ describe("push messages", () => {
       expect(reply.status).toBe(204);
     }
 
-    const report = await server!.context.push.sender.sendToAccount("7", { title: "Rent", body: "Due today" });
+    const report = await server!.context.push.sender.sendToAccount(account("7"), { title: "Rent", body: "Due today" });
     expect(report).toEqual({ delivered: 2, gone: 0, failed: [] });
     expect(service!.received.map((request) => request.url).sort()).toEqual(["/push/laptop", "/push/phone"]);
     for (const request of service!.received) {
@@ -182,13 +191,13 @@ describe("push messages", () => {
     }
     // Subscriptions are sent to in endpoint order: busy, fine, gone.
     service!.statuses = [503, 201, 410];
-    const report = await server!.context.push.sender.sendToAccount("7", { title: "t", body: "b" });
+    const report = await server!.context.push.sender.sendToAccount(account("7"), { title: "t", body: "b" });
     expect(report).toEqual({
       delivered: 1,
       gone: 1,
       failed: [{ endpoint: service!.endpoint("busy"), reason: "status 503" }],
     });
-    expect(server!.context.push.subscriptions.ofAccount("7").map((one) => one.endpoint)).toEqual([
+    expect((await subscriptionsOf("7")).map((one) => one.endpoint)).toEqual([
       service!.endpoint("busy"),
       service!.endpoint("fine"),
     ]);
@@ -199,11 +208,11 @@ describe("push messages", () => {
     const endpoint = service!.endpoint("shared");
     await call("POST", "push/subscription", { endpoint, keys: browserKeys().keys }, "7");
     await call("POST", "push/subscription", { endpoint, keys: browserKeys().keys }, "8");
-    expect(server!.context.push.subscriptions.ofAccount("7")).toEqual([]);
+    expect(await subscriptionsOf("7")).toEqual([]);
     expect((await call("POST", "push/subscription/remove", { endpoint }, "7")).status).toBe(204);
-    expect(server!.context.push.subscriptions.ofAccount("8").length).toBe(1);
+    expect((await subscriptionsOf("8")).length).toBe(1);
     await call("POST", "push/subscription/remove", { endpoint }, "8");
-    expect(server!.context.push.subscriptions.ofAccount("8")).toEqual([]);
+    expect(await subscriptionsOf("8")).toEqual([]);
   });
 
   it.each([
@@ -217,7 +226,7 @@ describe("push messages", () => {
     const reply = await call("POST", "push/subscription", payload, account);
     expect(reply.status).toBe(status);
     expect(reply.body).toMatchObject({ domain });
-    expect(server!.context.push.subscriptions.ofAccount("7")).toEqual([]);
+    expect(await subscriptionsOf("7")).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import type Database from "better-sqlite3";
+import type { SqlRunner } from "./sql-runner";
 
 /**
  * What a code is for: an e-mail confirmation link, a password-reset link, a profile-removal code, a payload of the
@@ -33,23 +33,28 @@ export function codeHash(code: string): string {
 
 /** Single-use, expiring secrets of an account, kept by their SHA-256 only. */
 export class AccountCodeStore {
-  constructor(private readonly db: Database.Database) {}
+  constructor(private readonly sql: SqlRunner) {}
 
-  insert(code: string, accountId: number, purpose: CodePurpose, email: string, at: number, expiresAt: number): void {
-    this.db.prepare(insertCode).run(codeHash(code), accountId, purpose, email, at, expiresAt);
+  async insert(
+    code: string,
+    accountId: number,
+    purpose: CodePurpose,
+    email: string,
+    at: number,
+    expiresAt: number,
+  ): Promise<void> {
+    await this.sql.run(insertCode, [codeHash(code), accountId, purpose, email, at, expiresAt]);
   }
 
-  find(code: string): AccountCodeRow | undefined {
-    const row = this.db.prepare(selectCode).get(codeHash(code)) as
-      | {
-          account_id: number;
-          purpose: CodePurpose;
-          email: string;
-          expires_at: number;
-          used_at: number | null;
-          wrong_tries: number;
-        }
-      | undefined;
+  async find(code: string): Promise<AccountCodeRow | undefined> {
+    const row = await this.sql.get<{
+      account_id: number;
+      purpose: CodePurpose;
+      email: string;
+      expires_at: number;
+      used_at: number | null;
+      wrong_tries: number;
+    }>(selectCode, [codeHash(code)]);
     if (row === undefined) return undefined;
     return {
       accountId: row.account_id,
@@ -62,30 +67,32 @@ export class AccountCodeStore {
   }
 
   /** True for the one caller that used the code (a second use at the same time gets false). */
-  use(code: string, at: number): boolean {
-    return this.db.prepare(markUsed).run(at, codeHash(code)).changes === 1;
+  async use(code: string, at: number): Promise<boolean> {
+    return (await this.sql.run(markUsed, [at, codeHash(code)])) === 1;
   }
 
   /** The newest unused code of that purpose, by its hash (removal codes are checked this way: the user types them). */
-  openCode(
+  async openCode(
     accountId: number,
     purpose: CodePurpose,
-  ):
+  ): Promise<
     | { readonly hash: string; readonly email: string; readonly expiresAt: number; readonly wrongTries: number }
-    | undefined {
-    const row = this.db.prepare(selectOpen).get(accountId, purpose) as
-      | { code_hash: string; email: string; expires_at: number; wrong_tries: number }
-      | undefined;
+    | undefined
+  > {
+    const row = await this.sql.get<{ code_hash: string; email: string; expires_at: number; wrong_tries: number }>(
+      selectOpen,
+      [accountId, purpose],
+    );
     if (row === undefined) return undefined;
     return { hash: row.code_hash, email: row.email, expiresAt: row.expires_at, wrongTries: row.wrong_tries };
   }
 
-  countWrongTry(hash: string): void {
-    this.db.prepare(countWrong).run(hash);
+  async countWrongTry(hash: string): Promise<void> {
+    await this.sql.run(countWrong, [hash]);
   }
 
   /** Drops the unused codes of that purpose (a new address voids the links sent to the old one). */
-  dropOpen(accountId: number, purpose: CodePurpose): void {
-    this.db.prepare(dropOpen).run(accountId, purpose);
+  async dropOpen(accountId: number, purpose: CodePurpose): Promise<void> {
+    await this.sql.run(dropOpen, [accountId, purpose]);
   }
 }

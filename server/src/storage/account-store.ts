@@ -1,4 +1,4 @@
-import type Database from "better-sqlite3";
+import type { SqlRunner } from "./sql-runner";
 
 export interface AccountRow {
   readonly id: number;
@@ -23,10 +23,9 @@ interface RawAccount {
 const columns = "id, email, email_confirmed, password_hash, created_at, full_name";
 const selectById = `SELECT ${columns} FROM accounts WHERE id = ?`;
 const selectByEmail = `SELECT ${columns} FROM accounts WHERE email_key = ?`;
-const insertAccount =
-  "INSERT INTO accounts (email, email_key, email_confirmed, password_hash, created_at) VALUES (?, ?, 0, ?, ?)";
-const insertExternalAccount =
-  "INSERT INTO accounts (email, email_key, email_confirmed, password_hash, created_at, full_name) VALUES (?, ?, ?, NULL, ?, ?)";
+// A taken address makes no row: the unique key decides, so two sign-ups of one address race safely.
+const insertAccount = `INSERT INTO accounts (email, email_key, email_confirmed, password_hash, created_at, full_name)
+  VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING RETURNING ${columns}`;
 const updateEmail = "UPDATE accounts SET email = ?, email_key = ?, email_confirmed = 0 WHERE id = ?";
 const updateConfirmed = "UPDATE accounts SET email_confirmed = 1 WHERE id = ? AND email_key = ?";
 const updatePassword = "UPDATE accounts SET password_hash = ? WHERE id = ?";
@@ -49,76 +48,56 @@ function accountOf(raw: RawAccount | undefined): AccountRow | undefined {
   };
 }
 
-/** Accounts signed in by e-mail and password. */
+/** The accounts, signed in to by e-mail and password or through an outside service. */
 export class AccountStore {
-  constructor(private readonly db: Database.Database) {}
+  constructor(private readonly sql: SqlRunner) {}
 
-  byId(id: number): AccountRow | undefined {
-    return accountOf(this.db.prepare(selectById).get(id) as RawAccount | undefined);
+  async byId(id: number): Promise<AccountRow | undefined> {
+    return accountOf(await this.sql.get<RawAccount>(selectById, [id]));
   }
 
-  byEmail(email: string): AccountRow | undefined {
-    return accountOf(this.db.prepare(selectByEmail).get(emailKey(email)) as RawAccount | undefined);
+  async byEmail(email: string): Promise<AccountRow | undefined> {
+    return accountOf(await this.sql.get<RawAccount>(selectByEmail, [emailKey(email)]));
   }
 
-  /** The new account, or undefined when the address is taken (checked by the unique key, so two sign-ups race safely). */
-  insert(email: string, passwordHash: string, at: number): AccountRow | undefined {
-    try {
-      const { lastInsertRowid } = this.db.prepare(insertAccount).run(email, emailKey(email), passwordHash, at);
-      return this.byId(Number(lastInsertRowid));
-    } catch (error) {
-      if ((error as { code?: string }).code === "SQLITE_CONSTRAINT_UNIQUE") return undefined;
-      throw error;
-    }
+  /** The new account, or undefined when the address is taken. */
+  async insert(email: string, passwordHash: string, at: number): Promise<AccountRow | undefined> {
+    return accountOf(
+      await this.sql.get<RawAccount>(insertAccount, [email, emailKey(email), 0, passwordHash, at, null]),
+    );
   }
 
   /**
    * A new account of an outside sign-in: without a password, with the address the service told when one is given
    * (confirmed when the service vouches for it). Undefined when that address is taken meanwhile.
    */
-  insertExternal(
+  async insertExternal(
     email: string | null,
     confirmed: boolean,
     fullName: string | null,
     at: number,
-  ): AccountRow | undefined {
-    try {
-      const { lastInsertRowid } = this.db
-        .prepare(insertExternalAccount)
-        .run(email, email === null ? null : emailKey(email), confirmed && email !== null ? 1 : 0, at, fullName);
-      return this.byId(Number(lastInsertRowid));
-    } catch (error) {
-      if ((error as { code?: string }).code === "SQLITE_CONSTRAINT_UNIQUE") return undefined;
-      throw error;
-    }
+  ): Promise<AccountRow | undefined> {
+    const key = email === null ? null : emailKey(email);
+    const confirmedFlag = confirmed && email !== null ? 1 : 0;
+    return accountOf(await this.sql.get<RawAccount>(insertAccount, [email, key, confirmedFlag, null, at, fullName]));
   }
 
   /** False when the address is taken. The new address is not confirmed. */
-  changeEmail(id: number, email: string): boolean {
-    try {
-      this.db.prepare(updateEmail).run(email, emailKey(email), id);
-      return true;
-    } catch (error) {
-      if ((error as { code?: string }).code === "SQLITE_CONSTRAINT_UNIQUE") return false;
-      throw error;
-    }
+  async changeEmail(id: number, email: string): Promise<boolean> {
+    return (await this.sql.runUnlessDuplicate(updateEmail, [email, emailKey(email), id])) !== undefined;
   }
 
   /** Confirms the address only while it is still the account's address. */
-  confirmEmail(id: number, email: string): boolean {
-    return this.db.prepare(updateConfirmed).run(id, emailKey(email)).changes === 1;
+  async confirmEmail(id: number, email: string): Promise<boolean> {
+    return (await this.sql.run(updateConfirmed, [id, emailKey(email)])) === 1;
   }
 
-  setPasswordHash(id: number, passwordHash: string): void {
-    this.db.prepare(updatePassword).run(passwordHash, id);
+  async setPasswordHash(id: number, passwordHash: string): Promise<void> {
+    await this.sql.run(updatePassword, [passwordHash, id]);
   }
 
-  /** Removes the account with its codes. */
-  remove(id: number): void {
-    this.db.prepare(deleteAccount).run(id);
-  }
-
-  atomically<T>(work: () => T): T {
-    return this.db.transaction(work)();
+  /** Removes the account; what refers to it goes with it. */
+  async remove(id: number): Promise<void> {
+    await this.sql.run(deleteAccount, [id]);
   }
 }

@@ -1,40 +1,41 @@
-import type Database from "better-sqlite3";
+import type { SqlRunner } from "./sql-runner";
 
+/** A profile picture as the database names it; its bytes lie in the file store under `avatarFileKey(name)`. */
 export interface StoredAvatar {
   readonly name: string;
   readonly mediaType: string;
-  readonly content: Buffer;
 }
 
-const upsert = `INSERT INTO avatars (account_id, name, media_type, content, updated_at) VALUES (?, ?, ?, ?, ?)
+const upsert = `INSERT INTO avatars (account_id, name, media_type, updated_at) VALUES (?, ?, ?, ?)
   ON CONFLICT (account_id) DO UPDATE SET name = excluded.name, media_type = excluded.media_type,
-  content = excluded.content, updated_at = excluded.updated_at`;
-const selectByName = "SELECT name, media_type, content FROM avatars WHERE name = ?";
+  updated_at = excluded.updated_at`;
+const selectByName = `SELECT name, media_type AS "mediaType" FROM avatars WHERE name = ?`;
 const selectNameOf = "SELECT name FROM avatars WHERE account_id = ?";
 const deleteOf = "DELETE FROM avatars WHERE account_id = ?";
 
+/** Where a picture's bytes lie in the file store. */
+export function avatarFileKey(name: string): string {
+  return `avatars/${name}`;
+}
+
 /** The accounts' profile pictures: one each, replaced whole by a new upload. */
 export class AvatarStore {
-  constructor(private readonly db: Database.Database) {}
+  constructor(private readonly sql: SqlRunner) {}
 
-  save(accountId: number, name: string, mediaType: string, content: Buffer, at: number): void {
-    this.db.prepare(upsert).run(accountId, name, mediaType, content, at);
+  async save(accountId: number, name: string, mediaType: string, at: number): Promise<void> {
+    await this.sql.run(upsert, [accountId, name, mediaType, at]);
   }
 
-  byName(name: string): StoredAvatar | undefined {
-    const row = this.db.prepare(selectByName).get(name) as
-      | { name: string; media_type: string; content: Buffer }
-      | undefined;
-    return row === undefined ? undefined : { name: row.name, mediaType: row.media_type, content: row.content };
+  byName(name: string): Promise<StoredAvatar | undefined> {
+    return this.sql.get<StoredAvatar>(selectByName, [name]);
   }
 
   /** The name the account's picture is served under, or null without one. */
-  nameOf(accountId: number): string | null {
-    const row = this.db.prepare(selectNameOf).get(accountId) as { name: string } | undefined;
-    return row?.name ?? null;
+  async nameOf(accountId: number): Promise<string | null> {
+    return (await this.sql.get<{ name: string }>(selectNameOf, [accountId]))?.name ?? null;
   }
 
-  remove(accountId: number): void {
-    this.db.prepare(deleteOf).run(accountId);
+  async remove(accountId: number): Promise<void> {
+    await this.sql.run(deleteOf, [accountId]);
   }
 }

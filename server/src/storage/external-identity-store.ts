@@ -1,4 +1,4 @@
-import type Database from "better-sqlite3";
+import type { SqlRunner } from "./sql-runner";
 
 const selectAccount = "SELECT account_id FROM external_identities WHERE provider = ? AND subject = ?";
 const insertIdentity =
@@ -7,20 +7,19 @@ const selectOfAccount = "SELECT provider, subject FROM external_identities WHERE
 
 /** Which account an outside service's user signs in to; removed with the account. */
 export class ExternalIdentityStore {
-  constructor(private readonly db: Database.Database) {}
+  constructor(private readonly sql: SqlRunner) {}
 
-  accountOf(provider: string, subject: string): number | undefined {
-    const row = this.db.prepare(selectAccount).get(provider, subject) as { account_id: number } | undefined;
-    return row?.account_id;
+  async accountOf(provider: string, subject: string): Promise<number | undefined> {
+    return (await this.sql.get<{ account_id: number }>(selectAccount, [provider, subject]))?.account_id;
   }
 
-  link(provider: string, subject: string, accountId: number, at: number): void {
-    this.db.prepare(insertIdentity).run(provider, subject, accountId, at);
+  async link(provider: string, subject: string, accountId: number, at: number): Promise<void> {
+    await this.sql.run(insertIdentity, [provider, subject, accountId, at]);
   }
 
   /** The account's ids at each service it signed in with. */
-  ofAccount(accountId: number): ReadonlyMap<string, string> {
-    const rows = this.db.prepare(selectOfAccount).all(accountId) as { provider: string; subject: string }[];
+  async ofAccount(accountId: number): Promise<ReadonlyMap<string, string>> {
+    const rows = await this.sql.all<{ provider: string; subject: string }>(selectOfAccount, [accountId]);
     return new Map(rows.map((row) => [row.provider, row.subject]));
   }
 }

@@ -1,4 +1,4 @@
-import type Database from "better-sqlite3";
+import type { SqlRunner } from "./sql-runner";
 
 /** One e-mail the server made. */
 export interface OutboxMail {
@@ -13,7 +13,8 @@ export interface OutboxMail {
   readonly sendError: string | null;
 }
 
-const insertMail = "INSERT INTO outbox (to_address, subject, body_text, link, created_at) VALUES (?, ?, ?, ?, ?)";
+const insertMail =
+  "INSERT INTO outbox (to_address, subject, body_text, link, created_at) VALUES (?, ?, ?, ?, ?) RETURNING id";
 const selectAll =
   "SELECT id, to_address, subject, body_text, link, created_at, sent_at, send_error FROM outbox ORDER BY id";
 const markSent = "UPDATE outbox SET sent_at = ?, send_error = NULL WHERE id = ?";
@@ -32,15 +33,15 @@ interface RawMail {
 
 /** Every e-mail the server makes lands here first; SMTP, when configured, sends it from here. */
 export class OutboxStore {
-  constructor(private readonly db: Database.Database) {}
+  constructor(private readonly sql: SqlRunner) {}
 
-  add(to: string, subject: string, text: string, link: string | null, at: number): OutboxMail {
-    const { lastInsertRowid } = this.db.prepare(insertMail).run(to, subject, text, link, at);
-    return { id: Number(lastInsertRowid), to, subject, text, link, createdAt: at, sentAt: null, sendError: null };
+  async add(to: string, subject: string, text: string, link: string | null, at: number): Promise<OutboxMail> {
+    const row = await this.sql.get<{ id: number }>(insertMail, [to, subject, text, link, at]);
+    return { id: row!.id, to, subject, text, link, createdAt: at, sentAt: null, sendError: null };
   }
 
-  all(): OutboxMail[] {
-    return (this.db.prepare(selectAll).all() as RawMail[]).map((raw) => ({
+  async all(): Promise<OutboxMail[]> {
+    return (await this.sql.all<RawMail>(selectAll)).map((raw) => ({
       id: raw.id,
       to: raw.to_address,
       subject: raw.subject,
@@ -52,11 +53,11 @@ export class OutboxStore {
     }));
   }
 
-  sent(id: number, at: number): void {
-    this.db.prepare(markSent).run(at, id);
+  async sent(id: number, at: number): Promise<void> {
+    await this.sql.run(markSent, [at, id]);
   }
 
-  failed(id: number, error: string): void {
-    this.db.prepare(markFailed).run(error.slice(0, 500), id);
+  async failed(id: number, error: string): Promise<void> {
+    await this.sql.run(markFailed, [error.slice(0, 500), id]);
   }
 }

@@ -1,4 +1,4 @@
-import type Database from "better-sqlite3";
+import type { SqlRunner } from "./sql-runner";
 
 const selectRate = "SELECT per_usd FROM usd_rates WHERE code = ?";
 const upsertRate =
@@ -8,34 +8,30 @@ const countRates = "SELECT COUNT(*) AS count FROM usd_rates";
 
 /** Exchange rates kept as units per one US dollar; any pair is derived from its two dollar rates. */
 export class RatesStore {
-  constructor(private readonly db: Database.Database) {}
+  constructor(private readonly sql: SqlRunner) {}
 
   /** Units of `code` per dollar; 1 for the dollar itself; none for a code without a rate. */
-  perUsd(code: string): number | undefined {
+  async perUsd(code: string): Promise<number | undefined> {
     if (code === "USD") return 1;
-    const row = this.db.prepare(selectRate).get(code) as { per_usd: number } | undefined;
-    return row?.per_usd;
+    return (await this.sql.get<{ per_usd: number }>(selectRate, [code]))?.per_usd;
   }
 
   /** Units of `to` for one `from`, or none when either has no rate. */
-  rate(from: string, to: string): number | undefined {
-    const fromPerUsd = this.perUsd(from);
-    const toPerUsd = this.perUsd(to);
+  async rate(from: string, to: string): Promise<number | undefined> {
+    const fromPerUsd = await this.perUsd(from);
+    const toPerUsd = await this.perUsd(to);
     if (fromPerUsd === undefined || toPerUsd === undefined || fromPerUsd <= 0) return undefined;
     return from === to ? 1 : toPerUsd / fromPerUsd;
   }
 
-  /** Stores a day's dollar rates in one transaction: all of them or none. */
-  saveDay(date: string, perUsd: ReadonlyMap<string, number>): void {
-    const statement = this.db.prepare(upsertRate);
-    this.db.transaction(() => {
-      for (const [code, value] of perUsd) {
-        if (code !== "USD") statement.run(code, value, date);
-      }
-    })();
+  /** Stores a day's dollar rates (a caller wanting all or none runs it in a transaction). */
+  async saveDay(date: string, perUsd: ReadonlyMap<string, number>): Promise<void> {
+    for (const [code, value] of perUsd) {
+      if (code !== "USD") await this.sql.run(upsertRate, [code, value, date]);
+    }
   }
 
-  get isEmpty(): boolean {
-    return (this.db.prepare(countRates).get() as { count: number }).count === 0;
+  async isEmpty(): Promise<boolean> {
+    return (await this.sql.get<{ count: number }>(countRates))?.count === 0;
   }
 }

@@ -1,12 +1,19 @@
-import type Database from "better-sqlite3";
-import { StatementCache } from "./statement-cache";
+import { forUpdate, type SqlRunner } from "./sql-runner";
 
 export interface RefreshTokenRow {
-  readonly accountId: string;
+  readonly accountId: number;
   readonly familyId: string;
   readonly expiresAt: number;
   readonly supersededAt: number | null;
   readonly revokedAt: number | null;
+}
+
+interface RawToken {
+  account_id: number;
+  family_id: string;
+  expires_at: number;
+  superseded_at: number | null;
+  revoked_at: number | null;
 }
 
 const selectToken =
@@ -23,78 +30,70 @@ const deleteAccountFamilies = "DELETE FROM token_families WHERE account_id = ?";
 const selectAccountFamilies =
   "SELECT family_id FROM token_families WHERE account_id = ? AND revoked_at IS NULL AND family_id <> ?";
 
+function tokenOf(row: RawToken | undefined): RefreshTokenRow | undefined {
+  if (row === undefined) return undefined;
+  return {
+    accountId: row.account_id,
+    familyId: row.family_id,
+    expiresAt: row.expires_at,
+    supersededAt: row.superseded_at,
+    revokedAt: row.revoked_at,
+  };
+}
+
 /** Refresh tokens by the SHA-256 of their text (the server never keeps a usable token), in families of one sign-in. */
 export class RefreshTokenStore {
-  private readonly statements: StatementCache;
+  constructor(private readonly sql: SqlRunner) {}
 
-  constructor(private readonly db: Database.Database) {
-    this.statements = new StatementCache(db);
+  async find(tokenHash: string): Promise<RefreshTokenRow | undefined> {
+    return tokenOf(await this.sql.get<RawToken>(selectToken, [tokenHash]));
   }
 
-  find(tokenHash: string): RefreshTokenRow | undefined {
-    const row = this.statements.sql(selectToken).get(tokenHash) as
-      | {
-          account_id: string;
-          family_id: string;
-          expires_at: number;
-          superseded_at: number | null;
-          revoked_at: number | null;
-        }
-      | undefined;
-    if (row === undefined) return undefined;
-    return {
-      accountId: row.account_id,
-      familyId: row.family_id,
-      expiresAt: row.expires_at,
-      supersededAt: row.superseded_at,
-      revokedAt: row.revoked_at,
-    };
+  /**
+   * The token, locked until the transaction ends: an exchange reads and marks it in one step, so two exchanges of one
+   * token, in any processes, take turns.
+   */
+  async findForExchange(tokenHash: string): Promise<RefreshTokenRow | undefined> {
+    return tokenOf(await this.sql.get<RawToken>(`${selectToken}${forUpdate(this.sql)}`, [tokenHash]));
   }
 
-  insert(tokenHash: string, accountId: string, familyId: string, expiresAt: number): void {
-    this.statements.sql(insertToken).run(tokenHash, accountId, familyId, expiresAt);
+  async insert(tokenHash: string, accountId: number, familyId: string, expiresAt: number): Promise<void> {
+    await this.sql.run(insertToken, [tokenHash, accountId, familyId, expiresAt]);
   }
 
-  insertFamily(familyId: string, accountId: string, at: number): void {
-    this.statements.sql(insertFamily).run(familyId, accountId, at);
+  async insertFamily(familyId: string, accountId: number, at: number): Promise<void> {
+    await this.sql.run(insertFamily, [familyId, accountId, at]);
   }
 
   /** An unknown family counts as revoked. */
-  isFamilyRevoked(familyId: string): boolean {
-    const row = this.statements.sql(selectFamilyRevoked).get(familyId) as { revoked_at: number | null } | undefined;
+  async isFamilyRevoked(familyId: string): Promise<boolean> {
+    const row = await this.sql.get<{ revoked_at: number | null }>(selectFamilyRevoked, [familyId]);
     return row === undefined || row.revoked_at !== null;
   }
 
-  markSuperseded(tokenHash: string, at: number): void {
-    this.statements.sql(markSuperseded).run(at, tokenHash);
+  async markSuperseded(tokenHash: string, at: number): Promise<void> {
+    await this.sql.run(markSuperseded, [at, tokenHash]);
   }
 
-  revoke(tokenHash: string, at: number): void {
-    this.statements.sql(markRevoked).run(at, tokenHash);
+  async revoke(tokenHash: string, at: number): Promise<void> {
+    await this.sql.run(markRevoked, [at, tokenHash]);
   }
 
   /** Ends a sign-in: the family and every refresh token in it. */
-  revokeFamily(familyId: string, at: number): void {
-    this.statements.sql(revokeFamilyRow).run(at, familyId);
-    this.statements.sql(revokeFamilyTokens).run(at, familyId);
+  async revokeFamily(familyId: string, at: number): Promise<void> {
+    await this.sql.run(revokeFamilyRow, [at, familyId]);
+    await this.sql.run(revokeFamilyTokens, [at, familyId]);
   }
 
-  /** Ends every sign-in of the account except `keptFamilyId` (none kept for ""). */
-  revokeAccount(accountId: string, at: number, keptFamilyId = ""): void {
-    this.atomically(() => {
-      const rows = this.statements.sql(selectAccountFamilies).all(accountId, keptFamilyId) as { family_id: string }[];
-      for (const row of rows) this.revokeFamily(row.family_id, at);
-    });
+  /** The open sign-ins of the account but `keptFamilyId` (none kept for ""). */
+  async openFamilies(accountId: number, keptFamilyId = ""): Promise<string[]> {
+    const rows = await this.sql.all<{ family_id: string }>(selectAccountFamilies, [accountId, keptFamilyId]);
+    return rows.map((row) => row.family_id);
   }
 
   /** Forgets every token and sign-in of a removed account; its access tokens then name an unknown, so ended, sign-in. */
-  removeAccount(accountId: string): void {
-    this.statements.sql(deleteAccountTokens).run(accountId);
-    this.statements.sql(deleteAccountFamilies).run(accountId);
-  }
-
-  /** Runs `work` in one transaction (an exchange reads and writes atomically). */
-  atomically<T>(work: () => T): T {
-    return this.db.transaction(work)();
+  async removeAccount(accountId: number): Promise<void> {
+    await this.sql.run(deleteAccountTokens, [accountId]);
+    await this.sql.run(deleteAccountFamilies, [accountId]);
   }
 }

@@ -1,4 +1,4 @@
-import type Database from "better-sqlite3";
+import type { SqlRunner } from "./sql-runner";
 
 /** One message to the support team as the server keeps it. */
 export interface SupportMessage {
@@ -15,8 +15,8 @@ export interface SupportMessage {
   readonly mailedAt: number | null;
 }
 
-const insertMessage =
-  "INSERT INTO support_messages (received_at, subject, message, answer_to, device_info, log) VALUES (?, ?, ?, ?, ?, ?)";
+const insertMessage = `INSERT INTO support_messages (received_at, subject, message, answer_to, device_info, log)
+  VALUES (?, ?, ?, ?, ?, ?) RETURNING id`;
 const markMailed = "UPDATE support_messages SET mailed_at = ? WHERE id = ?";
 const selectAll =
   "SELECT id, received_at, subject, message, answer_to, device_info, log, mailed_at FROM support_messages ORDER BY id";
@@ -34,21 +34,26 @@ interface Row {
 
 /** The messages sent to the support team, oldest first. */
 export class SupportStore {
-  constructor(private readonly db: Database.Database) {}
+  constructor(private readonly sql: SqlRunner) {}
 
-  add(message: Omit<SupportMessage, "id" | "mailedAt">): number {
-    const result = this.db
-      .prepare(insertMessage)
-      .run(message.receivedAt, message.subject, message.message, message.answerTo, message.deviceInfo, message.log);
-    return Number(result.lastInsertRowid);
+  async add(message: Omit<SupportMessage, "id" | "mailedAt">): Promise<number> {
+    const row = await this.sql.get<{ id: number }>(insertMessage, [
+      message.receivedAt,
+      message.subject,
+      message.message,
+      message.answerTo,
+      message.deviceInfo,
+      message.log,
+    ]);
+    return row!.id;
   }
 
-  markMailed(id: number, at: number): void {
-    this.db.prepare(markMailed).run(at, id);
+  async markMailed(id: number, at: number): Promise<void> {
+    await this.sql.run(markMailed, [at, id]);
   }
 
-  all(): SupportMessage[] {
-    return (this.db.prepare(selectAll).all() as Row[]).map((row) => ({
+  async all(): Promise<SupportMessage[]> {
+    return (await this.sql.all<Row>(selectAll)).map((row) => ({
       id: row.id,
       receivedAt: row.received_at,
       subject: row.subject,

@@ -1,6 +1,5 @@
 import { randomBytes } from "node:crypto";
-import type Database from "better-sqlite3";
-import { StatementCache } from "./statement-cache";
+import { forUpdate, type SqlRunner } from "./sql-runner";
 
 /** One field of a record: its value as JSON text and the date (Unix ms) of the change that set it. */
 export interface StoredSyncField {
@@ -9,13 +8,17 @@ export interface StoredSyncField {
   readonly date: number;
 }
 
+/** The key of a record of an account. */
+export interface SyncRecordKey {
+  readonly entityType: string;
+  readonly uid: string;
+}
+
 /**
  * A record's row: its key, when it was made (Unix ms), where it last changed, whether every tracked field has a value,
  * and its fields.
  */
-export interface StoredSyncRecord {
-  readonly entityType: string;
-  readonly uid: string;
+export interface StoredSyncRecord extends SyncRecordKey {
   readonly created: number;
   readonly position: number;
   readonly complete: boolean;
@@ -47,26 +50,41 @@ export interface StoredSyncLink extends SyncLinkKey {
   readonly position: number;
 }
 
-const ensureAccountSql = "INSERT OR IGNORE INTO sync_accounts (account_id, position, file_secret) VALUES (?, 0, ?)";
-const accountSql = "SELECT position, file_secret AS fileSecret FROM sync_accounts WHERE account_id = ?";
-const accountBySecretSql = "SELECT account_id AS accountId FROM sync_accounts WHERE file_secret = ?";
+/** One text per record key, for maps of a page's records. */
+export const recordKeyText = (key: SyncRecordKey): string => `${key.entityType}\u0000${key.uid}`;
+/** One text per relation key. */
+export const linkKeyText = (key: SyncLinkKey): string =>
+  `${key.entityType}\u0000${key.entityUid}\u0000${key.otherType}\u0000${key.otherUid}`;
+
+const ensureAccountSql =
+  "INSERT INTO sync_accounts (account_id, position, file_secret) VALUES (?, 0, ?) ON CONFLICT DO NOTHING";
+const accountSql = `SELECT position, file_secret AS "fileSecret" FROM sync_accounts WHERE account_id = ?`;
+const accountBySecretSql = `SELECT account_id AS "accountId" FROM sync_accounts WHERE file_secret = ?`;
 const setPositionSql = "UPDATE sync_accounts SET position = ? WHERE account_id = ?";
 
-const recordColumns = "entity_type AS entityType, uid, created, position, complete, fields";
+const recordColumns = `entity_type AS "entityType", uid, created, position, complete, fields`;
 const recordSql = `SELECT ${recordColumns} FROM sync_records WHERE account_id = ? AND entity_type = ? AND uid = ?`;
 const saveRecordSql = `INSERT INTO sync_records (account_id, entity_type, uid, created, position, complete, fields)
   VALUES (?, ?, ?, ?, ?, ?, ?)
+  ON CONFLICT (account_id, entity_type, uid) DO UPDATE SET created = excluded.created, position = excluded.position,
+    complete = excluded.complete, fields = excluded.fields`;
+// The same for a page's records at once: the keys and columns come as arrays, one element per record.
+const recordsAtOnceSql = `SELECT r.entity_type AS "entityType", r.uid, r.created, r.position, r.complete, r.fields
+  FROM unnest(?::text[], ?::text[]) AS k (entity_type, uid)
+  JOIN sync_records r ON r.account_id = ? AND r.entity_type = k.entity_type AND r.uid = k.uid`;
+const saveRecordsAtOnceSql = `INSERT INTO sync_records (account_id, entity_type, uid, created, position, complete, fields)
+  SELECT ?::bigint, k.* FROM unnest(?::text[], ?::text[], ?::bigint[], ?::bigint[], ?::integer[], ?::text[]) AS k
   ON CONFLICT (account_id, entity_type, uid) DO UPDATE SET created = excluded.created, position = excluded.position,
     complete = excluded.complete, fields = excluded.fields`;
 const setRecordPositionSql =
   "UPDATE sync_records SET position = ? WHERE account_id = ? AND entity_type = ? AND uid = ?";
 const changedRecordsSql = `SELECT ${recordColumns} FROM sync_records
   WHERE account_id = ? AND position > ? AND position <= ? AND complete = 1 ORDER BY position`;
-const countRecordsSql = `SELECT entity_type AS entityType, COUNT(*) AS count FROM sync_records
+const countRecordsSql = `SELECT entity_type AS "entityType", COUNT(*) AS count FROM sync_records
   WHERE account_id = ? AND complete = 1 GROUP BY entity_type`;
 
-const linkColumns = `entity_type AS entityType, entity_uid AS entityUid, other_type AS otherType,
-  other_uid AS otherUid, is_removed AS isRemoved, modified, position`;
+const linkColumns = `entity_type AS "entityType", entity_uid AS "entityUid", other_type AS "otherType",
+  other_uid AS "otherUid", is_removed AS "isRemoved", modified, position`;
 const linkSql = `SELECT ${linkColumns} FROM sync_links
   WHERE account_id = ? AND entity_type = ? AND entity_uid = ? AND other_type = ? AND other_uid = ?`;
 const saveLinkSql = `INSERT INTO sync_links
@@ -74,8 +92,16 @@ const saveLinkSql = `INSERT INTO sync_links
   VALUES (?, ?, ?, ?, ?, ?, ?, ?)
   ON CONFLICT (account_id, entity_type, entity_uid, other_type, other_uid)
   DO UPDATE SET is_removed = excluded.is_removed, modified = excluded.modified, position = excluded.position`;
-const setLinkPositionSql = `UPDATE sync_links SET position = ?
-  WHERE account_id = ? AND entity_type = ? AND entity_uid = ? AND other_type = ? AND other_uid = ?`;
+const linksAtOnceSql = `SELECT l.entity_type AS "entityType", l.entity_uid AS "entityUid", l.other_type AS "otherType",
+    l.other_uid AS "otherUid", l.is_removed AS "isRemoved", l.modified, l.position
+  FROM unnest(?::text[], ?::text[], ?::text[], ?::text[]) AS k (entity_type, entity_uid, other_type, other_uid)
+  JOIN sync_links l ON l.account_id = ? AND l.entity_type = k.entity_type AND l.entity_uid = k.entity_uid
+    AND l.other_type = k.other_type AND l.other_uid = k.other_uid`;
+const saveLinksAtOnceSql = `INSERT INTO sync_links
+  (account_id, entity_type, entity_uid, other_type, other_uid, is_removed, modified, position)
+  SELECT ?::bigint, k.* FROM unnest(?::text[], ?::text[], ?::text[], ?::text[], ?::integer[], ?::bigint[], ?::bigint[]) AS k
+  ON CONFLICT (account_id, entity_type, entity_uid, other_type, other_uid)
+  DO UPDATE SET is_removed = excluded.is_removed, modified = excluded.modified, position = excluded.position`;
 const changedLinksSql = `SELECT ${linkColumns} FROM sync_links
   WHERE account_id = ? AND position > ? AND position <= ? ORDER BY position`;
 /**
@@ -85,11 +111,13 @@ const changedLinksSql = `SELECT ${linkColumns} FROM sync_links
 const changedPositionsSql = `SELECT position FROM (
     SELECT position FROM sync_records WHERE account_id = ? AND position > ? AND complete = 1
     UNION ALL
-    SELECT position FROM sync_links WHERE account_id = ? AND position > ?)
+    SELECT position FROM sync_links WHERE account_id = ? AND position > ?) AS changed
   ORDER BY position LIMIT 2 OFFSET ?`;
 const countLinksSql = "SELECT COUNT(*) AS count FROM sync_links WHERE account_id = ?";
 
 const fileSql = "SELECT size FROM sync_files WHERE account_id = ? AND uid = ?";
+const fileUidSql = "SELECT uid FROM sync_files WHERE account_id = ? AND uid = ?";
+const filesAtOnceSql = "SELECT uid FROM sync_files WHERE account_id = ? AND uid = ANY(?::text[])";
 const saveFileSql = `INSERT INTO sync_files (account_id, uid, size, uploaded_at) VALUES (?, ?, ?, ?)
   ON CONFLICT (account_id, uid) DO UPDATE SET size = excluded.size, uploaded_at = excluded.uploaded_at`;
 
@@ -147,62 +175,109 @@ function linkOf(row: LinkRow): StoredSyncLink {
   return { ...row, isRemoved: row.isRemoved === 1 };
 }
 
-/** The synchronized data of every account: records with their fields, relations, uploaded files, change counters. */
+/**
+ * The synchronized data of every account: records with their fields, relations, uploaded files, change counters.
+ * A page's records and relations are read and written together: on SQLite one statement per row within one call, on
+ * PostgreSQL one statement for them all (each statement there is a trip to the database).
+ */
 export class SyncStore {
-  /** Statements are made once: a page applies thousands of them. */
-  private readonly statements: StatementCache;
+  constructor(private readonly sql: SqlRunner) {}
 
-  /** One transaction wrapper for every call: making it anew costs more than a small page's statements. */
-  private readonly inTransaction: <T>(work: () => T) => T;
-
-  constructor(db: Database.Database) {
-    this.statements = new StatementCache(db);
-    const transaction = db.transaction((work: () => unknown) => work());
-    this.inTransaction = <T>(work: () => T) => transaction(work) as T;
-  }
-
-  private sql(text: string): Database.Statement {
-    return this.statements.sql(text);
-  }
-
-  /** Runs the work in one transaction: all of it is stored, or (when it throws) none. */
-  atomically<T>(work: () => T): T {
-    return this.inTransaction(work);
+  private get atOnce(): boolean {
+    return this.sql.dialect === "postgres";
   }
 
   /** The account's change counter and file secret, made on first use. */
-  account(accountId: string): { readonly position: number; readonly fileSecret: string } {
+  async account(accountId: number): Promise<{ readonly position: number; readonly fileSecret: string }> {
     type Row = { position: number; fileSecret: string };
     // Looked up first: every request asks, and only the first one makes the row (and draws its secret).
-    const row = this.sql(accountSql).get(accountId) as Row | undefined;
+    const row = await this.sql.get<Row>(accountSql, [accountId]);
     if (row !== undefined) return row;
-    this.sql(ensureAccountSql).run(accountId, randomBytes(32).toString("base64url"));
-    return this.sql(accountSql).get(accountId) as Row;
+    await this.sql.run(ensureAccountSql, [accountId, randomBytes(32).toString("base64url")]);
+    return (await this.sql.get<Row>(accountSql, [accountId]))!;
   }
 
-  accountOfFileSecret(secret: string): string | undefined {
-    const row = this.sql(accountBySecretSql).get(secret) as { accountId: string } | undefined;
-    return row?.accountId;
+  /**
+   * Where the account's counter stands, the counter locked until the transaction ends (made on first use): whatever
+   * moves it waits for the transaction before, so positions are handed out in the order their transactions commit
+   * and a fetch never passes a position whose change is not committed yet.
+   */
+  async lockCounter(accountId: number): Promise<number> {
+    const locked = `${accountSql}${forUpdate(this.sql)}`;
+    let row = await this.sql.get<{ position: number }>(locked, [accountId]);
+    if (row === undefined) {
+      await this.sql.run(ensureAccountSql, [accountId, randomBytes(32).toString("base64url")]);
+      row = await this.sql.get<{ position: number }>(locked, [accountId]);
+    }
+    return row!.position;
+  }
+
+  /** Where the account's counter stands; 0 for an account that never synchronized. */
+  async position(accountId: number): Promise<number> {
+    return (await this.sql.get<{ position: number }>(accountSql, [accountId]))?.position ?? 0;
+  }
+
+  async accountOfFileSecret(secret: string): Promise<number | undefined> {
+    return (await this.sql.get<{ accountId: number }>(accountBySecretSql, [secret]))?.accountId;
   }
 
   /** Stores where the account's change counter stands (the account must exist). */
-  setPosition(accountId: string, position: number): void {
-    this.sql(setPositionSql).run(position, accountId);
+  async setPosition(accountId: number, position: number): Promise<void> {
+    await this.sql.run(setPositionSql, [position, accountId]);
   }
 
-  record(accountId: string, entityType: string, uid: string): StoredSyncRecord | undefined {
-    const row = this.sql(recordSql).get(accountId, entityType, uid) as RecordRow | undefined;
+  async record(accountId: number, entityType: string, uid: string): Promise<StoredSyncRecord | undefined> {
+    const row = await this.sql.get<RecordRow>(recordSql, [accountId, entityType, uid]);
     return row === undefined ? undefined : recordOf(row);
   }
 
-  /** Stores a record's row whole (made when it is new): creation date, position, completeness and fields. */
-  saveRecord(accountId: string, record: StoredSyncRecord): void {
-    const { entityType, uid, created, position, complete, fields } = record;
-    this.sql(saveRecordSql).run(accountId, entityType, uid, created, position, complete ? 1 : 0, fieldsText(fields));
+  /** The records of the keys that the account holds, by `recordKeyText`. */
+  async records(accountId: number, keys: readonly SyncRecordKey[]): Promise<Map<string, StoredSyncRecord>> {
+    let rows: RecordRow[];
+    if (this.atOnce) {
+      const types = keys.map((key) => key.entityType);
+      rows = await this.sql.all<RecordRow>(recordsAtOnceSql, [types, keys.map((key) => key.uid), accountId]);
+    } else {
+      const found = await this.sql.getEach<RecordRow>(
+        recordSql,
+        keys.map((key) => [accountId, key.entityType, key.uid]),
+      );
+      rows = found.filter((row) => row !== undefined);
+    }
+    return new Map(rows.map((row) => [recordKeyText(row), recordOf(row)]));
   }
 
-  setRecordPosition(accountId: string, entityType: string, uid: string, position: number): void {
-    this.sql(setRecordPositionSql).run(position, accountId, entityType, uid);
+  /** Stores records' rows whole (made when new): creation date, position, completeness and fields. */
+  async saveRecords(accountId: number, records: readonly StoredSyncRecord[]): Promise<void> {
+    if (records.length === 0) return;
+    if (this.atOnce) {
+      await this.sql.run(saveRecordsAtOnceSql, [
+        accountId,
+        records.map((record) => record.entityType),
+        records.map((record) => record.uid),
+        records.map((record) => record.created),
+        records.map((record) => record.position),
+        records.map((record) => (record.complete ? 1 : 0)),
+        records.map((record) => fieldsText(record.fields)),
+      ]);
+      return;
+    }
+    await this.sql.runEach(
+      saveRecordSql,
+      records.map(({ entityType, uid, created, position, complete, fields }) => [
+        accountId,
+        entityType,
+        uid,
+        created,
+        position,
+        complete ? 1 : 0,
+        fieldsText(fields),
+      ]),
+    );
+  }
+
+  async setRecordPosition(accountId: number, entityType: string, uid: string, position: number): Promise<void> {
+    await this.sql.run(setRecordPositionSql, [position, accountId, entityType, uid]);
   }
 
   /**
@@ -210,67 +285,123 @@ export class SyncStore {
    * follow it, or undefined when every change after the position fits in the page. Complete records and relations
    * count alike.
    */
-  pageEnd(accountId: string, after: number, size: number): number | undefined {
-    const rows = this.sql(changedPositionsSql).all(accountId, after, accountId, after, size - 1) as {
-      position: number;
-    }[];
+  async pageEnd(accountId: number, after: number, size: number): Promise<number | undefined> {
+    const rows = await this.sql.all<{ position: number }>(changedPositionsSql, [
+      accountId,
+      after,
+      accountId,
+      after,
+      size - 1,
+    ]);
     return rows.length === 2 ? rows[0].position : undefined;
   }
 
   /** The complete records that changed after the position and up to `through`, in the order they changed. */
-  changedRecords(accountId: string, after: number, through: number): ChangedSyncRecord[] {
-    return (this.sql(changedRecordsSql).all(accountId, after, through) as RecordRow[]).map(changedRecordOf);
+  async changedRecords(accountId: number, after: number, through: number): Promise<ChangedSyncRecord[]> {
+    return (await this.sql.all<RecordRow>(changedRecordsSql, [accountId, after, through])).map(changedRecordOf);
   }
 
   /** The number of complete records per type. */
-  recordCounts(accountId: string): Map<string, number> {
-    const rows = this.sql(countRecordsSql).all(accountId) as { entityType: string; count: number }[];
+  async recordCounts(accountId: number): Promise<Map<string, number>> {
+    const rows = await this.sql.all<{ entityType: string; count: number }>(countRecordsSql, [accountId]);
     return new Map(rows.map((row) => [row.entityType, row.count]));
   }
 
-  link(accountId: string, key: SyncLinkKey): StoredSyncLink | undefined {
-    const row = this.sql(linkSql).get(accountId, key.entityType, key.entityUid, key.otherType, key.otherUid) as
-      | LinkRow
-      | undefined;
+  async link(accountId: number, key: SyncLinkKey): Promise<StoredSyncLink | undefined> {
+    const row = await this.sql.get<LinkRow>(linkSql, [
+      accountId,
+      key.entityType,
+      key.entityUid,
+      key.otherType,
+      key.otherUid,
+    ]);
     return row === undefined ? undefined : linkOf(row);
   }
 
-  saveLink(accountId: string, link: StoredSyncLink): void {
-    this.sql(saveLinkSql).run(
-      accountId,
-      link.entityType,
-      link.entityUid,
-      link.otherType,
-      link.otherUid,
-      link.isRemoved ? 1 : 0,
-      link.modified,
-      link.position,
+  /** The relations of the keys that the account holds, by `linkKeyText`. */
+  async links(accountId: number, keys: readonly SyncLinkKey[]): Promise<Map<string, StoredSyncLink>> {
+    if (keys.length === 0) return new Map();
+    let rows: LinkRow[];
+    if (this.atOnce) {
+      rows = await this.sql.all<LinkRow>(linksAtOnceSql, [
+        keys.map((key) => key.entityType),
+        keys.map((key) => key.entityUid),
+        keys.map((key) => key.otherType),
+        keys.map((key) => key.otherUid),
+        accountId,
+      ]);
+    } else {
+      const found = await this.sql.getEach<LinkRow>(
+        linkSql,
+        keys.map((key) => [accountId, key.entityType, key.entityUid, key.otherType, key.otherUid]),
+      );
+      rows = found.filter((row) => row !== undefined);
+    }
+    return new Map(rows.map((row) => [linkKeyText(row), linkOf(row)]));
+  }
+
+  /** Stores relations whole (made when new). */
+  async saveLinks(accountId: number, links: readonly StoredSyncLink[]): Promise<void> {
+    if (links.length === 0) return;
+    if (this.atOnce) {
+      await this.sql.run(saveLinksAtOnceSql, [
+        accountId,
+        links.map((link) => link.entityType),
+        links.map((link) => link.entityUid),
+        links.map((link) => link.otherType),
+        links.map((link) => link.otherUid),
+        links.map((link) => (link.isRemoved ? 1 : 0)),
+        links.map((link) => link.modified),
+        links.map((link) => link.position),
+      ]);
+      return;
+    }
+    await this.sql.runEach(
+      saveLinkSql,
+      links.map((link) => [
+        accountId,
+        link.entityType,
+        link.entityUid,
+        link.otherType,
+        link.otherUid,
+        link.isRemoved ? 1 : 0,
+        link.modified,
+        link.position,
+      ]),
     );
   }
 
-  setLinkPosition(accountId: string, key: SyncLinkKey, position: number): void {
-    this.sql(setLinkPositionSql).run(position, accountId, key.entityType, key.entityUid, key.otherType, key.otherUid);
-  }
-
   /** The relations that changed after the position and up to `through`, in the order they changed. */
-  changedLinks(accountId: string, after: number, through: number): StoredSyncLink[] {
-    return (this.sql(changedLinksSql).all(accountId, after, through) as LinkRow[]).map(linkOf);
+  async changedLinks(accountId: number, after: number, through: number): Promise<StoredSyncLink[]> {
+    return (await this.sql.all<LinkRow>(changedLinksSql, [accountId, after, through])).map(linkOf);
   }
 
-  linkCount(accountId: string): number {
-    return (this.sql(countLinksSql).get(accountId) as { count: number }).count;
+  async linkCount(accountId: number): Promise<number> {
+    return (await this.sql.get<{ count: number }>(countLinksSql, [accountId]))?.count ?? 0;
   }
 
-  hasFile(accountId: string, uid: string): boolean {
-    return this.sql(fileSql).get(accountId, uid) !== undefined;
+  async hasFile(accountId: number, uid: string): Promise<boolean> {
+    return (await this.sql.get(fileSql, [accountId, uid])) !== undefined;
   }
 
-  saveFile(accountId: string, uid: string, size: number, now: number): void {
-    this.sql(saveFileSql).run(accountId, uid, size, now);
+  /** Which of the uids have an uploaded file. */
+  async filesHeld(accountId: number, uids: readonly string[]): Promise<Set<string>> {
+    if (uids.length === 0) return new Set();
+    const rows = this.atOnce
+      ? await this.sql.all<{ uid: string }>(filesAtOnceSql, [accountId, uids])
+      : await this.sql.getEach<{ uid: string }>(
+          fileUidSql,
+          uids.map((uid) => [accountId, uid]),
+        );
+    return new Set(rows.filter((row) => row !== undefined).map((row) => row.uid));
+  }
+
+  async saveFile(accountId: number, uid: string, size: number, now: number): Promise<void> {
+    await this.sql.run(saveFileSql, [accountId, uid, size, now]);
   }
 
   /** Deletes everything synchronized of the account (its records, relations, file rows and counter). */
-  removeAccount(accountId: string): void {
-    for (const sql of removeAccountSql) this.sql(sql).run(accountId);
+  async removeAccount(accountId: number): Promise<void> {
+    for (const sql of removeAccountSql) await this.sql.run(sql, [accountId]);
   }
 }

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { AccountServerHarness } from "../../testing/account-server";
 import { multipartForm } from "../../testing/multipart";
 import { ActionBuilder, SyncDevice } from "../../testing/sync-device";
+import type { FolderFileStore } from "../storage/files/folder-file-store";
 
 const harness = new AccountServerHarness();
 const t0 = AccountServerHarness.startTime;
@@ -25,9 +26,10 @@ const photoParts = (uid: string, fileName = "IMG_0001.jpg", content = photo) => 
   { name: "file", fileName, mediaType: "image/jpeg", content },
 ];
 
-/** Every file under the files folder, relative to it. */
+/** Every file under the folder of synchronized files (partial ones too), relative to it. */
 function storedFiles(): string[] {
-  const root = harness.server.context.sync.filesRoot;
+  const root = path.join((harness.server.context.files as FolderFileStore).root, "sync-files");
+  if (!fs.existsSync(root)) return [];
   return (fs.readdirSync(root, { recursive: true, withFileTypes: true }) as fs.Dirent[])
     .filter((entry) => entry.isFile())
     .map((entry) => path.relative(root, path.join(entry.parentPath, entry.name)));
@@ -161,13 +163,14 @@ describe("removing a profile", () => {
     });
     expect(removed.status).toBe(204);
 
-    const db = harness.server.context.database.db;
     for (const table of ["sync_accounts", "sync_records", "sync_links", "sync_files"]) {
-      const owners = db.prepare(`SELECT DISTINCT account_id AS id FROM ${table}`).all() as { id: string }[];
+      const owners = await harness.server.context.store.sql.all<{ id: number }>(
+        `SELECT DISTINCT account_id AS id FROM ${table}`,
+      );
       expect(
         owners.map((owner) => owner.id),
         table,
-      ).toEqual([String(bobUser.user.id)]);
+      ).toEqual([bobUser.user.id]);
     }
     expect((await download(`${annBase}/photo-1`)).status).toBe(404);
     expect(storedFiles()).toEqual([path.join(String(bobUser.user.id), "photo-1")]);

@@ -1,8 +1,19 @@
-import fs from "node:fs";
+import type { Readable } from "node:stream";
+import type { AccountDataRemover } from "../accounts/account-service";
 import { ServerErrors } from "../http/remote-error-body";
-import type { ChangedSyncRecord, StoredSyncField, StoredSyncLink, SyncLinkKey, SyncStore } from "../storage/sync-store";
-import type { SyncFileStorage } from "./sync-file-storage";
-import { storedFileNamePattern } from "./sync-file-storage";
+import type { FileStore, ReceivedFile } from "../storage/files/file-store";
+import type { ServerStore } from "../storage/server-store";
+import {
+  type ChangedSyncRecord,
+  linkKeyText,
+  recordKeyText,
+  type StoredSyncField,
+  type StoredSyncLink,
+  type StoredSyncRecord,
+  type SyncLinkKey,
+  type SyncRecordKey,
+} from "../storage/sync-store";
+import { storedFileNamePattern, syncFileKey, syncFolderOf } from "./sync-file-storage";
 import type { SentAction } from "./sync-page";
 import { fileTypeName, linkTypeName, syncRecordTypes } from "./sync-record-types";
 import type { SyncTokens } from "./sync-token";
@@ -23,7 +34,6 @@ export interface SyncStatistics {
 const neverChanged = 0;
 
 const iso = (ms: number) => new Date(ms).toISOString();
-const recordKey = (entityType: string, uid: string) => `${entityType}\u0000${uid}`;
 
 /**
  * Each account's synchronized data. Records are kept field by field, each field with the date of the change that set
@@ -33,11 +43,13 @@ const recordKey = (entityType: string, uid: string) => `${entityType}\u0000${uid
  * account, say): it fills a field without a value and never replaces a kept one, so the account keeps its own.
  * Every change the server keeps moves the record (or relation) to the next position of the account's sequence; a
  * change that loses to a kept different value moves it too, so that the device that sent it fetches the winner.
+ * Positions are handed out under the lock of the account's counter, so they follow the order in which pages commit,
+ * whichever server process applied them.
  */
 export class SyncService {
   constructor(
-    private readonly store: SyncStore,
-    private readonly files: SyncFileStorage,
+    private readonly store: ServerStore,
+    private readonly files: FileStore,
     private readonly tokens: SyncTokens,
     private readonly now: () => number,
     /** The most records and relations one fetched page holds. */
@@ -48,124 +60,152 @@ export class SyncService {
    * Applies one sent page, all of it or (on an error) nothing, and gives the highest usn in it: the device's actions up
    * to there are kept. Sending the same page again changes nothing.
    */
-  applyPage(accountId: string, actions: readonly SentAction[]): number {
-    return this.store.atomically(() => {
-      const page = new PageWork(this.store, accountId);
-      const ordered = [...actions].sort((a, b) => a.usn - b.usn);
+  applyPage(accountId: number, actions: readonly SentAction[]): Promise<number> {
+    const ordered = [...actions].sort((a, b) => a.usn - b.usn);
+    const { records, links } = keysOf(ordered);
+    return this.store.withTransaction(async ({ sync }) => {
+      const position = await sync.lockCounter(accountId);
+      const page = new PageWork(position, await sync.records(accountId, records), await sync.links(accountId, links));
       // Creations first, so a page's changes of a record it also creates find it whatever their order.
       for (const action of ordered) if (action.kind === "add") page.add(action);
       for (const action of ordered) {
         if (action.kind === "update") page.update(action);
         else if (action.kind === "link" || action.kind === "unlink") page.link(action);
       }
-      page.finish();
+      await sync.saveRecords(accountId, page.movedRecords());
+      await sync.saveLinks(accountId, page.changedLinks());
+      if (page.position !== position) await sync.setPosition(accountId, page.position);
       return ordered[ordered.length - 1]?.usn ?? 0;
     });
   }
 
-  /** The records and relations changed after the token's position, grouped by type in the order devices apply them. */
-  fetchPage(accountId: string, token: string, baseFileUrl: string): FetchedPage {
+  /**
+   * The records and relations changed after the token's position, grouped by type in the order devices apply them,
+   * all read in one snapshot: a page committing meanwhile is in it whole or not at all.
+   */
+  async fetchPage(accountId: number, token: string, baseFileUrl: string): Promise<FetchedPage> {
     const after = this.tokens.decode(accountId, token);
-    const current = this.store.account(accountId).position;
-    // The page's end is found on the position indexes first, so that only the rows the page sends are read.
-    const end = this.store.pageEnd(accountId, after, this.fetchPageSize);
-    const through = end ?? Number.MAX_SAFE_INTEGER;
-    const byType = new Map<string, Record<string, unknown>[]>();
-    for (const type of [...syncRecordTypes.keys(), linkTypeName]) byType.set(type, []);
-    // Each list keeps the order of the changes.
-    for (const record of this.store.changedRecords(accountId, after, through)) {
-      byType.get(record.entityType)?.push(this.recordJson(accountId, record));
-    }
-    const links = byType.get(linkTypeName);
-    for (const link of this.store.changedLinks(accountId, after, through)) links?.push(linkJson(link));
-    const last = end ?? Math.max(after, current);
-    return {
-      entities: [...byType].filter(([, list]) => list.length > 0).map(([type, list]) => ({ type, list })),
-      syncToken: this.tokens.encode(accountId, last),
-      proxy: { baseFileUrl },
-      done: end === undefined,
-    };
-  }
-
-  /** A record in the JSON form of its row on a device. */
-  private recordJson(accountId: string, record: ChangedSyncRecord): Record<string, unknown> {
-    const json: Record<string, unknown> = {
-      uid: record.uid,
-      created: iso(record.created),
-      modified: iso(record.modified),
-    };
-    Object.assign(json, record.values);
-    if (record.entityType === fileTypeName) {
-      json.remotePath = this.store.hasFile(accountId, record.uid) ? record.uid : null;
-    }
-    return json;
+    return this.store.withTransaction(async ({ sync }) => {
+      const current = await sync.position(accountId);
+      // The page's end is found on the position indexes first, so that only the rows the page sends are read.
+      const end = await sync.pageEnd(accountId, after, this.fetchPageSize);
+      const through = end ?? Number.MAX_SAFE_INTEGER;
+      const records = await sync.changedRecords(accountId, after, through);
+      const fileUids = records.filter((record) => record.entityType === fileTypeName).map((record) => record.uid);
+      const held = await sync.filesHeld(accountId, fileUids);
+      const byType = new Map<string, Record<string, unknown>[]>();
+      for (const type of [...syncRecordTypes.keys(), linkTypeName]) byType.set(type, []);
+      // Each list keeps the order of the changes.
+      for (const record of records) byType.get(record.entityType)?.push(recordJson(record, held));
+      const links = byType.get(linkTypeName);
+      for (const link of await sync.changedLinks(accountId, after, through)) links?.push(linkJson(link));
+      const last = end ?? Math.max(after, current);
+      return {
+        entities: [...byType].filter(([, list]) => list.length > 0).map(([type, list]) => ({ type, list })),
+        syncToken: this.tokens.encode(accountId, last),
+        proxy: { baseFileUrl },
+        done: end === undefined,
+      };
+    }, "snapshot");
   }
 
   /** Counts of every record type (removed records included) and of the relations; whether the token is current. */
-  statistics(accountId: string, token: string): SyncStatistics {
+  async statistics(accountId: number, token: string): Promise<SyncStatistics> {
     const after = this.tokens.decode(accountId, token);
-    const current = this.store.account(accountId).position;
-    const counts = this.store.recordCounts(accountId);
-    return {
-      isSynced: after >= current,
-      entities: [
-        ...[...syncRecordTypes.keys()].map((type) => ({ type, count: counts.get(type) ?? 0 })),
-        { type: linkTypeName, count: this.store.linkCount(accountId) },
-      ],
-    };
-  }
-
-  /** The folder every account's files lie under. */
-  get filesRoot(): string {
-    return this.files.root;
+    return this.store.withTransaction(async ({ sync }) => {
+      const current = await sync.position(accountId);
+      const counts = await sync.recordCounts(accountId);
+      return {
+        isSynced: after >= current,
+        entities: [
+          ...[...syncRecordTypes.keys()].map((type) => ({ type, count: counts.get(type) ?? 0 })),
+          { type: linkTypeName, count: await sync.linkCount(accountId) },
+        ],
+      };
+    }, "snapshot");
   }
 
   /** The secret folder name the account's files are served under. */
-  fileSecret(accountId: string): string {
-    return this.store.account(accountId).fileSecret;
+  async fileSecret(accountId: number): Promise<string> {
+    return (await this.store.sync.account(accountId)).fileSecret;
   }
 
-  /** A fresh path to receive an upload of the account in. */
-  incomingPath(accountId: string): string {
-    return this.files.incomingPath(accountId);
+  /** Receives an upload of the account into a partial file, seen by no one until it is kept. */
+  receiveUpload(accountId: number, source: Readable): Promise<ReceivedFile> {
+    return this.files.receive(syncFolderOf(accountId), source);
   }
 
   /**
-   * Keeps a received file under the uid (replacing an earlier one) and gives its path relative to the account's base
-   * file address. The file's record, when the server holds it, moves on so that other devices learn the path.
+   * Keeps a received file under the uid (replacing an earlier one whole) and gives its path relative to the account's
+   * base file address. The file's record, when the server holds it, moves on so that other devices learn the path.
    */
-  keepUploadedFile(accountId: string, uid: string, incoming: string, size: number): string {
-    const target = this.files.pathOf(accountId, uid);
-    fs.renameSync(incoming, target);
-    this.store.atomically(() => {
-      this.store.account(accountId);
-      this.store.saveFile(accountId, uid, size, this.now());
-      if (this.store.record(accountId, fileTypeName, uid) !== undefined) {
-        const position = this.store.account(accountId).position + 1;
-        this.store.setRecordPosition(accountId, fileTypeName, uid, position);
-        this.store.setPosition(accountId, position);
+  async keepUploadedFile(accountId: number, uid: string, received: ReceivedFile): Promise<string> {
+    await received.keepAs(syncFileKey(accountId, uid));
+    await this.store.withTransaction(async ({ sync }) => {
+      const position = await sync.lockCounter(accountId);
+      await sync.saveFile(accountId, uid, received.size, this.now());
+      if ((await sync.record(accountId, fileTypeName, uid)) !== undefined) {
+        await sync.setRecordPosition(accountId, fileTypeName, uid, position + 1);
+        await sync.setPosition(accountId, position + 1);
       }
     });
     return uid;
   }
 
-  /** The path of a stored file by its account's secret and its name, or none when there is no such file. */
-  storedFile(secret: string, name: string): string | undefined {
+  /** The bytes of a stored file by its account's secret and its name, or none when there is no such file. */
+  async storedFile(secret: string, name: string): Promise<Readable | undefined> {
     if (!/^[A-Za-z0-9_-]{43}$/.test(secret) || !storedFileNamePattern.test(name)) return undefined;
-    const accountId = this.store.accountOfFileSecret(secret);
-    if (accountId === undefined || !this.store.hasFile(accountId, name)) return undefined;
-    return this.files.pathOf(accountId, name);
+    const accountId = await this.store.sync.accountOfFileSecret(secret);
+    if (accountId === undefined || !(await this.store.sync.hasFile(accountId, name))) return undefined;
+    return this.files.read(syncFileKey(accountId, name));
   }
 
-  /** Deletes everything the account synchronized: records, relations, files and its file secret. */
-  removeAccountData(accountId: string): void {
-    this.store.atomically(() => this.store.removeAccount(accountId));
-    this.files.removeAccount(accountId);
-  }
+  /**
+   * Deletes everything the account synchronized (records, relations, file rows and its file secret) in the removal's
+   * transaction, its files once the removal is committed. The counter is locked first, as a page locks it.
+   */
+  readonly removeAccountData: AccountDataRemover = async ({ sync }, account) => {
+    await sync.lockCounter(account.id);
+    await sync.removeAccount(account.id);
+    return () => this.files.removeFolder(syncFolderOf(account.id));
+  };
+}
 
-  close(): void {
-    this.files.close();
+/** The distinct records and relations a page's actions name. */
+function keysOf(actions: readonly SentAction[]): { records: SyncRecordKey[]; links: SyncLinkKey[] } {
+  const records = new Map<string, SyncRecordKey>();
+  const links = new Map<string, SyncLinkKey>();
+  for (const action of actions) {
+    if (action.kind === "add" || action.kind === "update") {
+      const key = { entityType: action.entityType, uid: action.uid };
+      records.set(recordKeyText(key), key);
+    } else {
+      const key = linkKeyOf(action);
+      links.set(linkKeyText(key), key);
+    }
   }
+  return { records: [...records.values()], links: [...links.values()] };
+}
+
+function linkKeyOf(action: Extract<SentAction, { kind: "link" | "unlink" }>): SyncLinkKey {
+  return {
+    entityType: action.entityType,
+    entityUid: action.uid,
+    otherType: action.otherType,
+    otherUid: action.otherUid,
+  };
+}
+
+/** A record in the JSON form of its row on a device; a file record names its stored file when there is one. */
+function recordJson(record: ChangedSyncRecord, filesHeld: ReadonlySet<string>): Record<string, unknown> {
+  const json: Record<string, unknown> = {
+    uid: record.uid,
+    created: iso(record.created),
+    modified: iso(record.modified),
+  };
+  Object.assign(json, record.values);
+  if (record.entityType === fileTypeName) json.remotePath = filesHeld.has(record.uid) ? record.uid : null;
+  return json;
 }
 
 function linkJson(link: StoredSyncLink): Record<string, unknown> {
@@ -189,51 +229,44 @@ interface RecordState {
 }
 
 /**
- * One page being applied: the account's counter and the records the page touches (each read once, fields included)
- * are held here, and each moved record's row is stored once at the end with its last position.
+ * One page being applied, in memory: the account's counter and the records and relations the page touches, read
+ * before it (each once, fields included). What moved is stored once at the end with its last position.
  */
 class PageWork {
-  private position: number;
-  private readonly records = new Map<string, RecordState | null>();
+  private readonly records = new Map<string, RecordState>();
   /** Each moved record with the position of its last move. */
   private readonly moved = new Map<string, { readonly state: RecordState; position: number }>();
   private readonly changedFields = new Set<string>();
+  private readonly links: Map<string, StoredSyncLink>;
+  private readonly changed = new Map<string, StoredSyncLink>();
 
   constructor(
-    private readonly store: SyncStore,
-    private readonly accountId: string,
+    public position: number,
+    stored: ReadonlyMap<string, StoredSyncRecord>,
+    links: ReadonlyMap<string, StoredSyncLink>,
   ) {
-    this.position = store.account(accountId).position;
-  }
-
-  private record(entityType: string, uid: string): RecordState | null {
-    const key = recordKey(entityType, uid);
-    let state = this.records.get(key);
-    if (state === undefined) {
-      const stored = this.store.record(this.accountId, entityType, uid);
-      state =
-        stored === undefined
-          ? null
-          : { entityType, uid, created: stored.created, complete: stored.complete, fields: new Map(stored.fields) };
-      this.records.set(key, state);
+    for (const [key, record] of stored) {
+      const { entityType, uid, created, complete, fields } = record;
+      this.records.set(key, { entityType, uid, created, complete, fields: new Map(fields) });
     }
-    return state;
+    this.links = new Map(links);
   }
 
   private move(state: RecordState): void {
     this.position += 1;
-    this.moved.set(recordKey(state.entityType, state.uid), { state, position: this.position });
+    this.moved.set(recordKeyText(state), { state, position: this.position });
   }
 
   add(action: Extract<SentAction, { kind: "add" }>): void {
     const { entityType, uid, date } = action;
-    const existing = this.record(entityType, uid);
-    if (existing === null) {
+    const key = recordKeyText({ entityType, uid });
+    const existing = this.records.get(key);
+    if (existing === undefined) {
       // A record the page makes has no field yet; its row is written once the page is through.
       const state: RecordState = { entityType, uid, created: date, complete: false, fields: new Map() };
-      this.records.set(recordKey(entityType, uid), state);
+      this.records.set(key, state);
       this.move(state);
-      this.changedFields.add(recordKey(entityType, uid));
+      this.changedFields.add(key);
     } else if (date < existing.created) {
       // Two devices made the same record (the default account, say): the earlier creation date stays.
       existing.created = date;
@@ -243,8 +276,9 @@ class PageWork {
 
   update(action: Extract<SentAction, { kind: "update" }>): void {
     const { entityType, uid, field, value, date } = action;
-    const state = this.record(entityType, uid);
-    if (state === null) throw ServerErrors.syncEntityNotFound(entityType, uid);
+    const key = recordKeyText({ entityType, uid });
+    const state = this.records.get(key);
+    if (state === undefined) throw ServerErrors.syncEntityNotFound(entityType, uid);
     const kept = state.fields.get(field);
     const wins =
       kept === undefined || date > kept.date || (date === kept.date && date !== neverChanged && value > kept.value);
@@ -252,45 +286,52 @@ class PageWork {
       if (kept !== undefined && kept.value === value && kept.date === date) return;
       state.fields.set(field, { field, value, date });
       this.move(state);
-      this.changedFields.add(recordKey(entityType, uid));
+      this.changedFields.add(key);
     } else if (kept.value !== value) {
       this.move(state);
     }
   }
 
   link(action: Extract<SentAction, { kind: "link" | "unlink" }>): void {
-    const key: SyncLinkKey = {
-      entityType: action.entityType,
-      entityUid: action.uid,
-      otherType: action.otherType,
-      otherUid: action.otherUid,
-    };
+    const key = linkKeyOf(action);
+    const text = linkKeyText(key);
     const isRemoved = action.kind === "unlink";
-    const kept = this.store.link(this.accountId, key);
+    const kept = this.links.get(text);
     // At the same date the removal wins.
     const wins =
       kept === undefined ||
       action.date > kept.modified ||
       (action.date === kept.modified && isRemoved && !kept.isRemoved);
+    let next: StoredSyncLink;
     if (wins) {
       if (kept !== undefined && kept.isRemoved === isRemoved && kept.modified === action.date) return;
       this.position += 1;
-      this.store.saveLink(this.accountId, { ...key, isRemoved, modified: action.date, position: this.position });
+      next = { ...key, isRemoved, modified: action.date, position: this.position };
     } else if (kept.isRemoved !== isRemoved) {
       this.position += 1;
-      this.store.setLinkPosition(this.accountId, key, this.position);
+      next = { ...kept, position: this.position };
+    } else {
+      return;
     }
+    this.links.set(text, next);
+    this.changed.set(text, next);
   }
 
-  /** Stores the moved records' rows (fields, position, creation date, completeness) once each, and the counter. */
-  finish(): void {
+  /** The moved records' rows (fields, position, creation date, completeness), one each. */
+  movedRecords(): StoredSyncRecord[] {
+    const rows: StoredSyncRecord[] = [];
     for (const [key, { state, position }] of this.moved) {
       if (this.changedFields.has(key)) {
         const tracked = syncRecordTypes.get(state.entityType) ?? [];
         state.complete = tracked.every((field) => state.fields.has(field));
       }
-      this.store.saveRecord(this.accountId, { ...state, position });
+      rows.push({ ...state, position });
     }
-    this.store.setPosition(this.accountId, this.position);
+    return rows;
+  }
+
+  /** The relations the page changed, as it leaves them. */
+  changedLinks(): StoredSyncLink[] {
+    return [...this.changed.values()];
   }
 }

@@ -4,7 +4,7 @@ import { ServerErrors } from "../http/remote-error-body";
 const version = "1";
 const checkLength = 12;
 
-function check(key: Uint8Array, accountId: string, position: number): Buffer {
+function check(key: Uint8Array, accountId: number, position: number): Buffer {
   return createHmac("sha256", key).update(`${version}:${accountId}:${position}`).digest().subarray(0, checkLength);
 }
 
@@ -15,13 +15,13 @@ function check(key: Uint8Array, accountId: string, position: number): Buffer {
 export class SyncTokens {
   constructor(private readonly key: Uint8Array) {}
 
-  encode(accountId: string, position: number): string {
+  encode(accountId: number, position: number): string {
     const text = `${version}.${position}.${check(this.key, accountId, position).toString("base64url")}`;
     return Buffer.from(text, "utf8").toString("base64url");
   }
 
   /** The position a token stands for; "" is the start. Anything else that is not one of ours is a Validation error. */
-  decode(accountId: string, token: string): number {
+  decode(accountId: number, token: string): number {
     if (token === "") return 0;
     const refused = () => ServerErrors.badRequest("Unknown sync token");
     if (token.length > 200 || !/^[A-Za-z0-9_-]+$/.test(token)) throw refused();

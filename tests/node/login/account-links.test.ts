@@ -97,7 +97,7 @@ describe("password recovery through the mailed link", () => {
     const request = new RecoverEmailBloc(world.login.services.authRepository);
     request.add(new FormSendEmailEvent("forgot@example.com"));
     await reach(request, RecoverEmailSucceedState);
-    const token = world.mailedToken("forgot@example.com", "Reset your password");
+    const token = await world.mailedToken("forgot@example.com", "Reset your password");
     expect(await recover(world, session, token, "newpass1")).toBeInstanceOf(RecoverPasswordSucceedState);
     const signedIn = await reach(session, UserSessionSignInSuccess);
     expect(signedIn.profile.email).toBe("forgot@example.com");
@@ -116,7 +116,7 @@ describe("password recovery through the mailed link", () => {
     expect((await reach(request, RecoverEmailFailedState)).result.isNotFound).toBe(true);
     request.add(new FormSendEmailEvent("late@example.com"));
     await reach(request, RecoverEmailSucceedState);
-    const token = world.mailedToken("late@example.com", "Reset your password");
+    const token = await world.mailedToken("late@example.com", "Reset your password");
     expect(await recover(world, session, token, "newpass1")).toBeInstanceOf(RecoverPasswordExitState);
     await signOut(session);
     world.advance(3601);
@@ -130,7 +130,7 @@ describe("e-mail confirmation through the mailed link", () => {
     world = await accountWorld();
     const session = await registered(world, "confirm@example.com");
     const bloc = new EmailConfirmBloc(world.login.services.profiles, session);
-    const key = world.mailedToken("confirm@example.com", "Confirm your email address");
+    const key = await world.mailedToken("confirm@example.com", "Confirm your email address");
     bloc.add(new EmailConfirmLinkHandled(key));
     await reach(bloc, EmailConfirmSuccess);
     expect((await world.login.services.profiles.getProfile()).emailConfirmed).toBe(true);
@@ -145,7 +145,7 @@ describe("e-mail confirmation through the mailed link", () => {
     await world.login.services.authRemote.register({ email: "second@example.com", password: "secret1" });
     const bloc = new EmailConfirmBloc(world.login.services.profiles, session);
     await signOut(session);
-    const key = world.mailedToken("first@example.com", "Confirm your email address");
+    const key = await world.mailedToken("first@example.com", "Confirm your email address");
     bloc.add(new EmailConfirmLinkHandled(key));
     await reach(bloc, EmailConfirmWaitAuthInProgress);
     const signIn = new SignInBloc(world.login.services.authRepository, session);

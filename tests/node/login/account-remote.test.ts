@@ -53,7 +53,7 @@ describe("account calls against the server", () => {
     expect(await auth.hasToken()).toBe(true);
     expect(await auth.refreshToken()).toBe(tokens.refreshToken);
 
-    const token = linkToken(lastMailTo(mails(), "ann@example.com", "Confirm").link!);
+    const token = linkToken((await lastMailTo(mails(), "ann@example.com", "Confirm")).link!);
     expect((await users.confirmEmail({ token })).isValue).toBe(true);
     const confirmRequest = w.board.seen(/users\/confirm/)[0];
     expect(confirmRequest).toMatchObject({ method: "POST", path: "/api/v1/users/confirm" });
@@ -89,7 +89,7 @@ describe("account calls against the server", () => {
     const { world: w, auth, mails } = await accountWorld();
     await auth.register({ email: "ann@example.com", password: "secret1" });
     expect((await auth.requestResetPass({ email: "ann@example.com" })).isValue).toBe(true);
-    const token = linkToken(lastMailTo(mails(), "ann@example.com", "Reset").link!);
+    const token = linkToken((await lastMailTo(mails(), "ann@example.com", "Reset")).link!);
 
     expect((await auth.verifyResetPassToken({ token })).isValue).toBe(true);
     expect(w.board.seen(/verifyResetPassToken/)[0]).toMatchObject({ method: "POST" });
@@ -100,7 +100,7 @@ describe("account calls against the server", () => {
     expect((await auth.verifyResetPassToken({ token })).asError.isAuthError(AccountAuthCode.resetLinkUsed)).toBe(true);
 
     await auth.requestResetPass({ email: "ann@example.com" });
-    const late = linkToken(lastMailTo(mails(), "ann@example.com", "Reset").link!);
+    const late = linkToken((await lastMailTo(mails(), "ann@example.com", "Reset")).link!);
     clock += 3600_000;
     const expired = await auth.resetPassAndLogin({ newPassword: "third123", token: late });
     expect(expired.asError.isAuthError(AccountAuthCode.resetLinkExpired)).toBe(true);
@@ -132,9 +132,9 @@ describe("account calls against the server", () => {
     const { world: w, auth, users, mails } = await accountWorld();
     const { tokens } = (await auth.register({ email: "ann@example.com", password: "secret1" })).asValue.value;
     await w.core.setToken(tokens.accessToken, tokens.refreshToken, Date.now() + 3600_000);
-    await users.confirmEmail({ token: linkToken(lastMailTo(mails(), "ann@example.com", "Confirm").link!) });
+    await users.confirmEmail({ token: linkToken((await lastMailTo(mails(), "ann@example.com", "Confirm")).link!) });
     expect((await users.sendRemoveCodeEmail()).isValue).toBe(true);
-    const code = lastMailTo(mails(), "ann@example.com", "deletion").link!;
+    const code = (await lastMailTo(mails(), "ann@example.com", "deletion")).link!;
     expect(errorOf(await users.removeProfile({ code: code === "123456" ? "654321" : "123456" }))).toMatchObject({
       domain: "Global",
       code: 1,

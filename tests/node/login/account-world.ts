@@ -15,7 +15,7 @@ export interface AccountWorld {
   /** Moves the server's clock. */
   advance(seconds: number): void;
   /** The token of the newest link mailed to the address about the subject. */
-  mailedToken(to: string, subject: "Confirm your email address" | "Reset your password"): string;
+  mailedToken(to: string, subject: "Confirm your email address" | "Reset your password"): Promise<string>;
   /** The same device started again: a new client core and account feature over the kept stores. */
   reload(): Promise<AccountWorld>;
   close(): Promise<void>;
@@ -53,7 +53,7 @@ export async function accountWorld(
       advance: (seconds) => {
         offset += seconds;
       },
-      mailedToken: (to, subject) => linkToken(lastMailTo(board.server.context, to, subject).link ?? ""),
+      mailedToken: async (to, subject) => linkToken((await lastMailTo(board.server.context, to, subject)).link ?? ""),
       reload: async () => {
         await login.close();
         return make(remote);

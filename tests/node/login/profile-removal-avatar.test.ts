@@ -59,15 +59,17 @@ async function signedIn(w: AccountWorld, email: string, options: { confirmed?: b
   );
   await reach(session, UserSessionSignInSuccess);
   if (options.confirmed === true) {
-    const confirmed = await w.login.services.profiles.confirmEmail(w.mailedToken(email, "Confirm your email address"));
+    const confirmed = await w.login.services.profiles.confirmEmail(
+      await w.mailedToken(email, "Confirm your email address"),
+    );
     expect(confirmed.isValue).toBe(true);
   }
   return session;
 }
 
 const context = (w: AccountWorld) => w.remote.board.server.context;
-const removalMails = (w: AccountWorld, email: string) =>
-  outboxMails(context(w)).filter((mail) => mail.to === email && mail.subject.includes("deletion")).length;
+const removalMails = async (w: AccountWorld, email: string) =>
+  (await outboxMails(context(w))).filter((mail) => mail.to === email && mail.subject.includes("deletion")).length;
 const remoteErrorOf = (state: RemoveProfileFailure) => (state.error as ErrorResult).error as RemoteError;
 
 /** Adds the event and answers the holder's next state of the kind (never a state it already had). */
@@ -88,12 +90,12 @@ describe("profile removal against the server", () => {
     const bloc = new RemoveProfileBloc(world.login.services.profiles, session);
 
     await sendAndReach(bloc, new RemoveProfileCommitted(), RemoveProfileSendCodeSuccess);
-    expect(removalMails(world, "ann@example.com")).toBe(1);
+    expect(await removalMails(world, "ann@example.com")).toBe(1);
     expect((await world.login.services.profiles.getProfile()).removePending).toBe(true);
 
     await sendAndReach(bloc, new RemoveProfileResendCodePressed(), RemoveProfileSendCodeSuccess);
-    expect(removalMails(world, "ann@example.com")).toBe(2);
-    const code = lastMailTo(context(world), "ann@example.com", "deletion").link!;
+    expect(await removalMails(world, "ann@example.com")).toBe(2);
+    const code = (await lastMailTo(context(world), "ann@example.com", "deletion")).link!;
 
     const wrongCode = { code: code === "111111" ? "222222" : "111111" };
     const wrong = await sendAndReach(bloc, new RemoveProfileAcceptDurationExpired(wrongCode), RemoveProfileFailure);
@@ -102,7 +104,7 @@ describe("profile removal against the server", () => {
 
     // A new attempt goes to the code screen without a new mail.
     await sendAndReach(bloc, new RemoveProfileCommitted(), RemoveProfileSendCodeSuccess);
-    expect(removalMails(world, "ann@example.com")).toBe(2);
+    expect(await removalMails(world, "ann@example.com")).toBe(2);
 
     await sendAndReach(bloc, new RemoveProfileAcceptDurationExpired({ code }), RemoveProfileSuccess);
     expect(await reach(session, UserSessionSignOutSuccess)).toEqual(new UserSessionSignOutSuccess(false));
@@ -118,7 +120,7 @@ describe("profile removal against the server", () => {
     const bloc = new RemoveProfileBloc(world.login.services.profiles, session);
 
     await sendAndReach(bloc, new RemoveProfileCommitted(), RemoveProfilePasswordRequired);
-    expect(removalMails(world, "bob@example.com")).toBe(0);
+    expect(await removalMails(world, "bob@example.com")).toBe(0);
 
     for (const proof of [{ code: null }, { code: null, password: "wrong1" }]) {
       const refused = await sendAndReach(bloc, new RemoveProfileAcceptDurationExpired(proof), RemoveProfileFailure);
@@ -177,8 +179,8 @@ describe("avatar change against the server", () => {
     const shown = await shownNext;
     const address = (await world.login.services.profiles.getProfile()).avatarUrl!;
     expect(shown.profile.avatarUrl).toBe(address);
-    const served = await context(world).avatars.byName(address.split("/").at(-1)!);
-    expect(served?.content.equals(cropped)).toBe(true);
+    const served = await context(world).files.read(`avatars/${address.split("/").at(-1)!}`);
+    expect(served === undefined ? undefined : Buffer.concat(await served.toArray()).equals(cropped)).toBe(true);
     expect(device.files.files.size).toBe(0);
     expect(device.files.deleted.some((path) => path.endsWith(".png"))).toBe(true);
     expect(device.files.deleted).not.toContain(pickedPath);

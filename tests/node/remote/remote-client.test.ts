@@ -17,7 +17,11 @@ afterEach(async () => {
 });
 
 async function signedIn(w: RemoteWorld, expiresInMs: number, accessToken?: string) {
-  const pair = await w.board.server.context.tokens.issue("account-1");
+  const { store, tokens } = w.board.server.context;
+  const account =
+    (await store.accounts.byEmail("ann@example.com")) ??
+    (await store.accounts.insert("ann@example.com", "scrypt$x", 1));
+  const pair = await tokens.issue(account!.id);
   await w.core.setToken(accessToken ?? pair.accessToken, pair.refreshToken, Date.now() + expiresInMs);
   return pair;
 }

@@ -72,7 +72,7 @@ describe("a support message", () => {
     const request = world.board.seen(/support\/contact/)[0];
     expect(request.headers.authorization).toBeUndefined();
     expect(request.headers["client-id"]).toMatch(/^[0-9a-f-]{36}$/);
-    const [stored] = world.board.server.context.support.all();
+    const [stored] = await world.board.server.context.store.support.all();
     expect(stored).toMatchObject({ subject: "Sync", message: "It stopped.", answerTo: "ann@example.com" });
     expect(stored.log).toBe("[app] launch\n[DB] opened");
     const device = JSON.parse(stored.deviceInfo);
@@ -95,7 +95,7 @@ describe("a support message", () => {
     const first = statesOf(bloc, (state) => state instanceof SupportInProgress);
     bloc.add(new SupportFormSendPressed("Sync", "Hello", "ann@example.com", "en", false));
     expect((await first).some((state) => state instanceof SupportSendSuccess)).toBe(true);
-    expect(world.board.server.context.support.all()[0].log).toBeNull();
+    expect((await world.board.server.context.store.support.all())[0].log).toBeNull();
 
     world.board.fail({ kind: "status", status: 503 }, { path: /support\/contact/ });
     const second = statesOf(bloc, (state) => state instanceof SupportInProgress);
@@ -103,7 +103,7 @@ describe("a support message", () => {
     const states = await second;
     expect(states[1]).toBeInstanceOf(SupportSendFailure);
     expect(states.at(-1)).toEqual(new SupportInProgress("Sync", "Again", "ann@example.com"));
-    expect(world.board.server.context.support.all()).toHaveLength(1);
+    expect(await world.board.server.context.store.support.all()).toHaveLength(1);
   });
 });
 

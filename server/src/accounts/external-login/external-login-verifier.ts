@@ -101,7 +101,7 @@ export class ExternalLoginVerifier {
     if (payload.nonce !== nonce) throw ServerErrors.externalLoginRefused(`${config.type} token nonce does not match`);
     const expiresAt = (payload.exp ?? 0) * 1000 + clockToleranceSec * 1000;
     const nonceKey = createHash("sha256").update(`${config.type}\n${nonce}`).digest("hex");
-    if (!this.parts.nonces.use(nonceKey, expiresAt, this.parts.now())) {
+    if (!(await this.parts.nonces.use(nonceKey, expiresAt, this.parts.now()))) {
       throw ServerErrors.externalLoginRefused(`${config.type} token was used already`);
     }
     const verified = payload.email_verified === true || payload.email_verified === "true";

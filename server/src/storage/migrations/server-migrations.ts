@@ -1,0 +1,33 @@
+import type { MigrationStep } from "./migration-step";
+import { ratesAndRefreshTokens } from "./step-01-rates-and-refresh-tokens";
+import { accountsAndSignIns } from "./step-02-accounts-and-sign-ins";
+import { supportMessages } from "./step-03-support-messages";
+import { pushSubscriptions } from "./step-04-push-subscriptions";
+import { avatarsInDatabase } from "./step-05-avatars";
+import { outsideSignIns } from "./step-06-outside-sign-ins";
+import { synchronization } from "./step-07-synchronization";
+import { recordFieldsInOneRow } from "./step-08-record-fields-in-one-row";
+import { accountIdsOfOneType } from "./step-09-account-ids-one-type";
+import { countedSignInTries } from "./step-10-counted-sign-in-tries";
+import { rateEvents } from "./step-11-rate-events";
+import { avatarsInFiles } from "./step-12-avatars-in-files";
+
+/**
+ * The server's schema, step by step from an empty database. Steps 1 to 8 are the layouts the server had before it
+ * kept a version (a SQLite file of that time is recognised by its tables, `unversioned-sqlite-layout.ts`); a change
+ * of the schema is a step added at the end, never an edit of one here.
+ */
+export const serverMigrations: readonly MigrationStep[] = [
+  ratesAndRefreshTokens,
+  accountsAndSignIns,
+  supportMessages,
+  pushSubscriptions,
+  avatarsInDatabase,
+  outsideSignIns,
+  synchronization,
+  recordFieldsInOneRow,
+  accountIdsOfOneType,
+  countedSignInTries,
+  rateEvents,
+  avatarsInFiles,
+];

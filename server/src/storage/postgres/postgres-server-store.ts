@@ -1,0 +1,261 @@
+import pg from "pg";
+import type { FileStore } from "../files/file-store";
+import { type MigrationRunner, type MigrationTarget, migrate } from "../migrations/migrate";
+import type { MigrationStep } from "../migrations/migration-step";
+import { serverMigrations } from "../migrations/server-migrations";
+import {
+  type EngineDatabase,
+  type ServerStore,
+  type StoreTransaction,
+  serverStoreOver,
+  storesOver,
+  type TransactionKind,
+} from "../server-store";
+import type { SqlRunner, SqlValue } from "../sql-runner";
+import { TransactionScope } from "../transaction-scope";
+
+/** Where the server's PostgreSQL database is and how many connections a process keeps to it. */
+export interface PostgresConfig {
+  readonly url: string;
+  readonly poolSize: number;
+  /**
+   * A schema of its own for the server's tables, made when missing (tests give each server one); the database's
+   * search path otherwise.
+   */
+  readonly schema?: { readonly name: string; readonly dropOnClose: boolean };
+}
+
+const uniqueViolation = "23505";
+/** Failures after which the whole transaction is tried again: the engine broke a deadlock, or two writes met. */
+const retried = new Set(["40001", "40P01"]);
+const attempts = 3;
+
+const int8 = 20;
+const numeric = 1700;
+/** Integers of any width come back as numbers (every id, date and position the server keeps fits one). */
+const types: pg.CustomTypesConfig = {
+  getTypeParser: ((oid: number, format?: "text" | "binary") =>
+    oid === int8 || oid === numeric
+      ? (text: string) => Number(text)
+      : pg.types.getTypeParser(oid, format ?? "text")) as pg.CustomTypesConfig["getTypeParser"],
+};
+
+const numberedTexts = new Map<string, { readonly name: string; readonly text: string }>();
+
+/**
+ * A statement's text with PostgreSQL's numbered placeholders, and a name under which each connection prepares it
+ * once (the server's texts never hold a "?" of their own).
+ */
+function prepared(sql: string): { readonly name: string; readonly text: string } {
+  let entry = numberedTexts.get(sql);
+  if (entry === undefined) {
+    let index = 0;
+    entry = { name: `ledgrin_${numberedTexts.size}`, text: sql.replace(/\?/g, () => `$${++index}`) };
+    numberedTexts.set(sql, entry);
+  }
+  return entry;
+}
+
+function codeOf(error: unknown): unknown {
+  return (error as { code?: unknown }).code;
+}
+
+/** Statements on the pool (each stands alone) or on one transaction's connection. */
+class PostgresRunner implements MigrationRunner {
+  readonly dialect = "postgres" as const;
+
+  constructor(
+    private readonly target: pg.Pool | pg.PoolClient,
+    /** Set for the pool's runner: a statement that stands alone is refused inside a transaction. */
+    private readonly scope: TransactionScope | undefined,
+  ) {}
+
+  private query<Row extends pg.QueryResultRow>(sql: string, params: readonly SqlValue[]): Promise<pg.QueryResult<Row>> {
+    this.scope?.assertOutside();
+    return this.target.query<Row>({ ...prepared(sql), values: params as unknown[] });
+  }
+
+  async all<Row>(sql: string, params: readonly SqlValue[] = []): Promise<Row[]> {
+    return (await this.query<pg.QueryResultRow>(sql, params)).rows as Row[];
+  }
+
+  async get<Row>(sql: string, params: readonly SqlValue[] = []): Promise<Row | undefined> {
+    return (await this.query<pg.QueryResultRow>(sql, params)).rows[0] as Row | undefined;
+  }
+
+  async getEach<Row>(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<(Row | undefined)[]> {
+    const rows: (Row | undefined)[] = [];
+    for (const params of paramLists) rows.push(await this.get<Row>(sql, params));
+    return rows;
+  }
+
+  async run(sql: string, params: readonly SqlValue[] = []): Promise<number> {
+    return (await this.query(sql, params)).rowCount ?? 0;
+  }
+
+  async runEach(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<number> {
+    let changes = 0;
+    for (const params of paramLists) changes += await this.run(sql, params);
+    return changes;
+  }
+
+  async runUnlessDuplicate(sql: string, params: readonly SqlValue[] = []): Promise<number | undefined> {
+    // In a transaction a failed statement spoils the rest of it, unless it ran behind a savepoint of its own.
+    const inTransaction = this.scope === undefined;
+    if (inTransaction) await this.target.query("SAVEPOINT unless_duplicate");
+    try {
+      const changes = await this.run(sql, params);
+      if (inTransaction) await this.target.query("RELEASE SAVEPOINT unless_duplicate");
+      return changes;
+    } catch (error) {
+      if (codeOf(error) !== uniqueViolation) throw error;
+      if (inTransaction) await this.target.query("ROLLBACK TO SAVEPOINT unless_duplicate");
+      return undefined;
+    }
+  }
+
+  async exec(script: string): Promise<void> {
+    await this.target.query(script);
+  }
+}
+
+/** The address without its password, for messages. */
+function describe(url: string): string {
+  try {
+    const parsed = new URL(url);
+    return `${parsed.hostname}:${parsed.port || "5432"}${parsed.pathname}`;
+  } catch {
+    return "the configured address";
+  }
+}
+
+class PostgresDatabase implements EngineDatabase {
+  readonly sql: SqlRunner;
+  private readonly scope = new TransactionScope();
+
+  constructor(
+    private readonly pool: pg.Pool,
+    private readonly config: PostgresConfig,
+  ) {
+    this.sql = new PostgresRunner(pool, this.scope);
+  }
+
+  /** Closes the pool; a schema made for one server (a test's) goes with it. */
+  async close(): Promise<void> {
+    await this.pool.end();
+    const { schema } = this.config;
+    if (!schema?.dropOnClose) return;
+    const client = new pg.Client({ connectionString: this.config.url });
+    await client.connect();
+    try {
+      await client.query(`DROP SCHEMA IF EXISTS ${schema.name} CASCADE`);
+    } finally {
+      await client.end();
+    }
+  }
+
+  async withTransaction<T>(work: (tx: StoreTransaction) => Promise<T>, kind: TransactionKind = "write"): Promise<T> {
+    this.scope.assertOutside();
+    for (let attempt = 1; ; attempt += 1) {
+      const client = await this.pool.connect();
+      let broken = false;
+      try {
+        await client.query(kind === "write" ? "BEGIN" : "BEGIN ISOLATION LEVEL REPEATABLE READ READ ONLY");
+        const runner = new PostgresRunner(client, undefined);
+        const tx: StoreTransaction = {
+          ...storesOver(runner),
+          lock: async (key) => {
+            await runner.get("SELECT pg_advisory_xact_lock(hashtextextended(?, 0))", [key]);
+          },
+        };
+        const result = await this.scope.run(() => work(tx));
+        await client.query("COMMIT");
+        return result;
+      } catch (error) {
+        await client.query("ROLLBACK").catch(() => {
+          broken = true;
+        });
+        if (attempt < attempts && retried.has(codeOf(error) as string)) continue;
+        throw error;
+      } finally {
+        client.release(broken);
+      }
+    }
+  }
+
+  /** Migrations of every process take turns on one lock; the one that comes second finds the work done. */
+  migrationTarget(): MigrationTarget {
+    return {
+      dialect: "postgres",
+      migrating: async (work) => {
+        const client = await this.pool.connect();
+        try {
+          await client.query("BEGIN");
+          await client.query("SELECT pg_advisory_xact_lock(1280, 1)");
+          const result = await work(new PostgresRunner(client, undefined));
+          await client.query("COMMIT");
+          return result;
+        } catch (error) {
+          await client.query("ROLLBACK").catch(() => {});
+          throw error;
+        } finally {
+          client.release();
+        }
+      },
+    };
+  }
+}
+
+/** Connects to the database (making its schema when one is configured) and brings it to the last version. */
+export async function openPostgresStore(
+  config: PostgresConfig,
+  files: FileStore,
+  options: {
+    readonly now: number;
+    readonly upTo?: number;
+    readonly steps?: readonly MigrationStep[];
+    readonly log?: (message: string) => void;
+  },
+): Promise<ServerStore> {
+  const schema = config.schema;
+  if (schema !== undefined && !/^[a-z_][a-z0-9_]{0,62}$/.test(schema.name)) {
+    throw new Error(`Not a schema name: ${schema.name}`);
+  }
+  const where = describe(config.url);
+  /** The first connection tells whether the database can be reached at all. */
+  const reachable = async (connect: () => Promise<unknown>): Promise<void> => {
+    try {
+      await connect();
+    } catch (error) {
+      throw new Error(`Cannot reach the PostgreSQL database at ${where}: ${(error as Error).message}`);
+    }
+  };
+  if (schema !== undefined) {
+    const client = new pg.Client({ connectionString: config.url });
+    await reachable(() => client.connect());
+    try {
+      await client.query(`CREATE SCHEMA IF NOT EXISTS ${schema.name}`);
+    } finally {
+      await client.end();
+    }
+  }
+  const pool = new pg.Pool({
+    connectionString: config.url,
+    max: config.poolSize,
+    types,
+    application_name: "ledgrin-server",
+    ...(schema === undefined ? {} : { options: `-c search_path=${schema.name}` }),
+  });
+  // A connection that fails while idle (the database restarted) leaves the pool; the next request makes a new one.
+  pool.on("error", (error) => options.log?.(`PostgreSQL connection lost: ${error.message}`));
+  const database = new PostgresDatabase(pool, config);
+  let version: number;
+  try {
+    if (schema === undefined) await reachable(() => pool.query("SELECT 1"));
+    version = await migrate(database.migrationTarget(), options.steps ?? serverMigrations, files, options);
+  } catch (error) {
+    await database.close();
+    throw error;
+  }
+  return serverStoreOver(database, version);
+}

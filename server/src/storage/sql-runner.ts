@@ -1,0 +1,36 @@
+/** The database engines the server runs on. */
+export type SqlDialect = "sqlite" | "postgres";
+
+/** A value bound to a statement's placeholder. */
+export type SqlValue = string | number | null | Buffer | readonly string[] | readonly number[];
+
+/**
+ * Statements on one database connection, or on the connection of one transaction. Texts use `?` placeholders in
+ * either dialect; integers come back as numbers, whatever their width.
+ */
+export interface SqlRunner {
+  readonly dialect: SqlDialect;
+  /** Every row the statement gives. */
+  all<Row>(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
+  /** The first row the statement gives, or undefined. */
+  get<Row>(sql: string, params?: readonly SqlValue[]): Promise<Row | undefined>;
+  /** Runs the statement and gives the number of rows it changed. */
+  run(sql: string, params?: readonly SqlValue[]): Promise<number>;
+  /**
+   * The first row of the statement for each list of parameters, in order. On SQLite this is one call however many
+   * lists; on PostgreSQL each list is a trip to the database, where one statement over arrays does better.
+   */
+  getEach<Row>(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<(Row | undefined)[]>;
+  /** Runs the statement once for each list of parameters (as `getEach` does); the number of rows changed in all. */
+  runEach(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<number>;
+  /**
+   * As `run`, but a statement that would break a unique key gives undefined instead of an error and changes nothing;
+   * a transaction it runs in goes on.
+   */
+  runUnlessDuplicate(sql: string, params?: readonly SqlValue[]): Promise<number | undefined>;
+}
+
+/** What a locking read adds to a SELECT: a row lock until the transaction ends where the engine has row locks. */
+export function forUpdate(runner: SqlRunner): string {
+  return runner.dialect === "postgres" ? " FOR UPDATE" : "";
+}
