@@ -30,8 +30,8 @@ const heavyPingBody = `[${Array.from({ length: 1 + Math.floor((102_400 - 17) / 1
 
 /**
  * Reachability: whether the device has a connection (the platform's report, in the browser `navigator.onLine`),
- * whether the internet answers (HTTP probes of public addresses, since a web page opens no sockets), and whether the
- * API answers its light and heavy pings.
+ * whether the internet answers (HTTP probes of public addresses, since a web page opens no sockets, and of our own
+ * server), and whether the API answers its light and heavy pings.
  */
 export class ConnectionProvider {
   private readonly internetCheck: SingleExecutionGuard<boolean>;
@@ -53,11 +53,17 @@ export class ConnectionProvider {
     return this.internetCheck.call().catch(() => false);
   }
 
+  /**
+   * Any public address answering, or our own server answering its ping: a network that refuses the public addresses
+   * but reaches the server is online for everything the app does.
+   */
   private async checkInternet(): Promise<boolean> {
     void this.options.core.logger.info("Checking internet availability");
     if (!(await this.hasConnection())) return false;
-    const probes = this.options.reachabilityUrls.map((url) => this.isHostAvailable(url));
-    if (probes.length === 0) return false;
+    const probes = [
+      ...this.options.reachabilityUrls.map((url) => this.isHostAvailable(url)),
+      this.pingEndpoint(this.probeUrl("ping"), undefined, this.options.reachabilityTimeoutMs, "pong"),
+    ];
     return new Promise((resolve) => {
       let left = probes.length;
       for (const probe of probes) {
