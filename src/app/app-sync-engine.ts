@@ -85,7 +85,7 @@ export function createAppSyncEngine(registry: ServiceRegistry, logger: Logger | 
     remoteJournal: journal,
     isInternetAvailable: async () => (remote === undefined ? false : remote.isInternetAvailable()),
     logger,
-    hooks: (engine) => new JournalHooks(engine, journal, logger),
+    hooks: (engine) => new JournalHooks(engine, journal, context, logger),
     timeSync: (engine) => new TimeSyncStep(engine.core, { remote: syncRemote, journal: actions, logger }),
     files: (engine) =>
       engineFilesOver(engine.core, context, {

@@ -2,11 +2,12 @@ import type { SyncControl } from "../backup/backup-engine";
 import type { SyncFile } from "../foundation/sync_records/sync-file";
 import type { SyncLink } from "../foundation/sync_records/sync-link";
 import { SyncRecordListeners } from "../foundation/sync_records/sync-record-listeners";
-import type { SyncRepository } from "../foundation/sync_records/sync-repository";
+import type { JournalledChanges, SyncRepository } from "../foundation/sync_records/sync-repository";
 import type { SyncableEntity } from "../foundation/sync_records/syncable-entity";
 import type { DateTime } from "../foundation/utils/date-time";
 import type { Duration } from "../foundation/utils/duration";
 import type { LoginSyncEngine } from "../login/sync/login-sync-engine";
+import type { SqlStatement } from "../platform/sqlite-driver";
 import { normalizedNowFor } from "../sync/engine/sync-data-helpers";
 import { SyncStateData } from "../sync/engine/sync-state-data";
 import type { SyncedFiles } from "../ui_kit/photo/photo-services";
@@ -192,6 +193,17 @@ export class DeferredSyncEngine
   async proceedLink(link: SyncLink): Promise<void> {
     const engine = await this.engineIfNeeded().catch(() => null);
     await engine?.proceedLink(link);
+  }
+
+  /** While synchronization is off and the engine not loaded, the write commits its own rows alone. */
+  async commitJournalled(
+    changes: JournalledChanges,
+    commit: (journal: readonly SqlStatement[]) => Promise<void>,
+    options?: { sync?: boolean },
+  ): Promise<void> {
+    const engine = await this.engineIfNeeded().catch(() => null);
+    if (engine === null) await commit([]);
+    else await engine.commitJournalled(changes, commit, options);
   }
 
   needSynchronize(): void {

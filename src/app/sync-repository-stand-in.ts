@@ -1,10 +1,11 @@
 import type { SyncStateData, SyncStateSource } from "../domain/regular_payments/sync-state-source";
 import type { SyncLink } from "../foundation/sync_records/sync-link";
 import { SyncRecordListeners } from "../foundation/sync_records/sync-record-listeners";
-import type { SyncRepository } from "../foundation/sync_records/sync-repository";
+import type { JournalledChanges, SyncRepository } from "../foundation/sync_records/sync-repository";
 import type { SyncableEntity } from "../foundation/sync_records/syncable-entity";
 import type { DateTime } from "../foundation/utils/date-time";
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
+import type { SqlStatement } from "../platform/sqlite-driver";
 
 const disabledState: SyncStateData = { state: "disabled" };
 
@@ -24,6 +25,14 @@ export class SyncRepositoryStandIn extends SyncRecordListeners implements SyncRe
   async proceedEntity(_record: SyncableEntity, _isNew: boolean, _options?: { sync?: boolean }): Promise<void> {}
 
   async proceedLink(_link: SyncLink): Promise<void> {}
+
+  /** Nothing is journalled: the write commits its own rows alone. */
+  async commitJournalled(
+    _changes: JournalledChanges,
+    commit: (journal: readonly SqlStatement[]) => Promise<void>,
+  ): Promise<void> {
+    await commit([]);
+  }
 
   needSynchronize(): void {}
 

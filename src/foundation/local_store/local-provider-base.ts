@@ -265,6 +265,15 @@ export class LocalProviderBase<Batch extends ProviderBatch = ProviderBatch> {
     return this.store.invokeBatch(action);
   }
 
+  /** Runs the statements (of this table and others on the same database) as one transaction; none runs nothing. */
+  async writeStatements(statements: readonly SqlStatement[]): Promise<void> {
+    if (statements.length === 0) return;
+    await this.batch(async (batch) => {
+      for (const statement of statements) batch.rawInsert(statement.sql, statement.args);
+      await batch.commit({ noResult: true });
+    });
+  }
+
   processArgs(args: readonly SqlArg[] | undefined): SqlValue[] | undefined {
     return args === undefined ? undefined : args.map(processVal);
   }

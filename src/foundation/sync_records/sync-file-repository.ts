@@ -1,14 +1,14 @@
 import { ArgumentError } from "../utils/argument-error";
 import { DateTimeUtils } from "../utils/date-time-utils";
+import { saveJournalled } from "./journalled-store";
 import type { LocalFileAccess } from "./local-file-access";
-import { reportWithoutWaiting } from "./report-without-waiting";
 import { SyncFile } from "./sync-file";
 import type { SyncFileLocalProvider } from "./sync-file-local-provider";
 import type { AlongsideWrite } from "./sync-link-repository";
 import type { SyncRepository } from "./sync-repository";
 import { SyncUtils } from "./sync-utils";
 
-/** Creates and removes file records, reporting each change to synchronization and waiting for the report. */
+/** Creates and removes file records, each stored with its journal in one transaction. */
 export class SyncFileRepository {
   constructor(
     private readonly provider: SyncFileLocalProvider,
@@ -37,33 +37,31 @@ export class SyncFileRepository {
       remotePath: null,
       isRemoved: false,
     });
-    await this.provider.save(file);
-    await this.sync.proceedEntity(file, true);
+    await saveJournalled(this.sync, this.provider, file, true);
     return file;
   }
 
-  /** Marks the record removed, reports it, then deletes its local file; an unknown uid does nothing. */
+  /** Marks the record removed (with its journal), then deletes its local file; an unknown uid does nothing. */
   async removeFile(uid: string): Promise<void> {
     const file = await this.provider.getByUid(uid);
     if (file === undefined) return;
     const removed = file.copyRemoved();
-    await this.provider.save(removed);
-    await this.sync.proceedEntity(removed, false);
+    await saveJournalled(this.sync, this.provider, removed, false);
     const fullPath = removed.localFullPath;
     if (fullPath !== null && (await this.files.exists(fullPath))) await this.files.delete(fullPath);
   }
 
   /**
-   * `removeFile` for a caller that commits the record's removal together with other rows: once stored, the removal is
-   * reported and the local file deleted, neither awaited. A file that cannot be deleted is left behind, reported to
+   * `removeFile` for a caller that commits the record's removal and its journal together with other rows: once
+   * stored, the local file is deleted, not awaited. A file that cannot be deleted is left behind, reported to
    * `onFileError` (the record stays removed, so nothing shows or uploads it).
    */
   stageRemoveFile(file: SyncFile, onFileError: (error: unknown) => void): AlongsideWrite {
     const removed = file.copyRemoved();
     return {
       statements: [this.provider.replaceStatement(removed.toJson())],
+      journal: [{ record: removed, isNew: false }],
       onStored: () => {
-        reportWithoutWaiting(this.sync, removed, false);
         const fullPath = removed.localFullPath;
         if (fullPath === null) return;
         (async () => {

@@ -1,7 +1,7 @@
 import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ArgumentError } from "../utils/argument-error";
 import { DateTime } from "../utils/date-time";
 import { DateTimeUtils } from "../utils/date-time-utils";
@@ -307,15 +307,16 @@ describe("file stores", () => {
     expect(files.touched).toEqual([]);
   });
 
-  it("removeFile of an unknown uid does nothing; a failed report leaves the file in place", async () => {
+  it("removeFile of an unknown uid does nothing; a failed store leaves the file in place", async () => {
     await repository.removeFile("nobody");
     expect(sync.calls).toEqual([]);
 
     const photo = path.join(photos, "p.jpg");
     await writeFile(photo, "x");
     await provider.save(file({ uid: "p", localPath: "p.jpg" }));
-    sync.failReportsWith = new Error("engine down");
-    await expect(repository.removeFile("p")).rejects.toThrow("engine down");
+    vi.spyOn(provider, "writeStatements").mockRejectedValueOnce(new Error("disk full"));
+    await expect(repository.removeFile("p")).rejects.toThrow("disk full");
+    expect(sync.calls).toEqual([]);
     expect(await readFile(photo, "utf8")).toBe("x");
   });
 

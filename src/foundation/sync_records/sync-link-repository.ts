@@ -3,7 +3,7 @@ import { Duration } from "../utils/duration";
 import { loadPart } from "../utils/load-part";
 import type { SyncLink } from "./sync-link";
 import type { SyncLinkLocalProvider } from "./sync-link-local-provider";
-import type { SyncRepository } from "./sync-repository";
+import type { JournalledRecord, SyncRepository } from "./sync-repository";
 
 /** How long a link write waits for the engine's normalized time. */
 export const normalizedTimeLimit = new Duration({ seconds: 5 });
@@ -17,7 +17,9 @@ export interface AlongsideWrite {
    * transaction, after the links too.
    */
   derived?: readonly SqlStatement[];
-  /** Runs after the commit and before the moved links are reported. */
+  /** The synchronized records the statements store, journalled in the same transaction (before the links). */
+  journal?: readonly JournalledRecord[];
+  /** Runs after the commit. */
   onStored?: () => void;
 }
 
@@ -26,6 +28,7 @@ export function combineAlongside(writes: readonly AlongsideWrite[]): AlongsideWr
   return {
     statements: writes.flatMap((write) => write.statements),
     derived: writes.flatMap((write) => write.derived ?? []),
+    journal: writes.flatMap((write) => write.journal ?? []),
     onStored: () => {
       for (const write of writes) write.onStored?.();
     },
@@ -46,8 +49,8 @@ export interface LinkRequest {
 }
 
 /**
- * The one way relations change: every change is stored, stamped with the engine's normalized time, and then reported
- * to the engine, which journals it as "link" or "unlink". The caller does not wait for the report. No start writes a
+ * The one way relations change: every change is stored, stamped with the engine's normalized time, together with its
+ * journal row ("link" or "unlink") in one transaction. No start writes a
  * link, so the writes' code loads with the first of them; calls made meanwhile keep their order.
  */
 export class SyncLinkRepository {
@@ -112,8 +115,8 @@ export class SyncLinkRepository {
 
   /**
    * Stores many relations at once, each as `linkSingle`, `link` or `unlink` would, with one read of the owners' current links
-   * and one time for all; all of them and the `alongside` statements are committed as one transaction, so a failure
-   * leaves every link and row as it was. The links are reported after the commit.
+   * and one time for all; all of them, the `alongside` statements and the journal of both are committed as one
+   * transaction, so a failure leaves every link and row as it was.
    */
   storeLinks(requests: readonly LinkRequest[], alongside?: AlongsideWrite): Promise<void> {
     return this.writes().then((writes) => writes.storeLinks(requests, alongside));

@@ -223,39 +223,31 @@ export class SyncLinkWrites {
   }
 
   private async save(link: SyncLink): Promise<SyncLink> {
-    await this.provider.save(link);
-    this.report(link);
+    await this.storeTogether([link]);
     return link;
   }
 
-  /** Stores the links (and the alongside statements) in one transaction, then reports the links in order. */
+  /**
+   * Stores the links and the alongside statements in one transaction together with the journal of the alongside
+   * records and of the links (in the callers' order).
+   */
   private async storeTogether(links: readonly SyncLink[], alongside?: AlongsideWrite): Promise<void> {
     // Written in key order: many links (a catch-up's bookings) then land side by side in the table and its indexes
-    // instead of at three places per transaction. The reports below keep the callers' order.
+    // instead of at three places per transaction. The journal keeps the callers' order.
     const inKeyOrder = links.length > 1 ? [...links].sort(compareLinkKeys) : links;
     const statements = [
       ...(alongside?.statements ?? []),
       ...inKeyOrder.map((link) => this.provider.replaceStatement(link.toJson())),
       ...(alongside?.derived ?? []),
     ];
-    if (statements.length === 1 && links.length === 1) {
-      await this.provider.save(links[0]);
-    } else if (statements.length > 0) {
-      await this.provider.batch(async (batch) => {
-        for (const statement of statements) batch.rawInsert(statement.sql, statement.args);
-        await batch.commit({ noResult: true });
-      });
+    const records = alongside?.journal ?? [];
+    if (statements.length === 0 && records.length === 0) {
+      alongside?.onStored?.();
+      return;
     }
+    await this.sync.commitJournalled({ records, links }, (journal) =>
+      this.provider.writeStatements([...statements, ...journal]),
+    );
     alongside?.onStored?.();
-    for (const link of links) this.report(link);
-  }
-
-  private report(link: SyncLink): void {
-    try {
-      // Not awaited: the engine's journal write fails or succeeds inside the engine.
-      this.sync.proceedLink(link).catch(() => undefined);
-    } catch {
-      // A report that fails before it starts stays inside the engine as well.
-    }
   }
 }

@@ -252,11 +252,4 @@ describe("SyncLinkRepository", () => {
     expect(sync.calls).toEqual([]);
     expect(sync.normalizedNowCount).toBe(0);
   });
-
-  it("a failing report does not reach the caller; the link is stored", async () => {
-    sync.failReportsWith = new Error("journal is broken");
-    await expect(links.link("Transaction", "t1", "Tag", "g1")).resolves.toBeInstanceOf(SyncLink);
-    expect(await rowsOf("t1", "Tag")).toEqual(["g1:live"]);
-    expect(journal()).toEqual(["link t1->Tag:g1"]);
-  });
 });

@@ -1,3 +1,4 @@
+import type { SqlStatement } from "../../platform/sqlite-driver";
 import type { DateTime } from "../utils/date-time";
 import type { SyncLink } from "./sync-link";
 import type { SyncableEntity } from "./syncable-entity";
@@ -7,6 +8,18 @@ export type SyncEntitiesListener = (entityType: string, records: readonly Syncab
 
 /** Called with the links that arrived from the server and were stored. */
 export type SyncLinksListener = (links: readonly SyncLink[]) => void;
+
+/** A record a write stores: new (journalled as created) or changed (its changed tracked fields). */
+export interface JournalledRecord {
+  readonly record: SyncableEntity;
+  readonly isNew: boolean;
+}
+
+/** What one write stores that synchronization follows: records, in order, then links, in order. */
+export interface JournalledChanges {
+  readonly records: readonly JournalledRecord[];
+  readonly links: readonly SyncLink[];
+}
 
 /**
  * What the record stores need of the synchronization engine. The engine journals reported changes while
@@ -20,6 +33,18 @@ export interface SyncRepository {
   proceedEntity(record: SyncableEntity, isNew: boolean, options?: { sync?: boolean }): Promise<void>;
   /** Journals a live link as "link" and a removed one as "unlink", and schedules a synchronization. */
   proceedLink(link: SyncLink): Promise<void>;
+  /**
+   * Runs `commit` with the journal rows of the changes (and the metadata they move), which it commits in the same
+   * transaction as its own rows: the change and its journal are stored together or not at all. The journal is the
+   * one `proceedEntity` and `proceedLink` would make, in that order; while synchronization is off the list is empty.
+   * A failure of `commit` reaches the caller and journals nothing; with `sync` (default true) a synchronization is
+   * scheduled once something was journalled.
+   */
+  commitJournalled(
+    changes: JournalledChanges,
+    commit: (journal: readonly SqlStatement[]) => Promise<void>,
+    options?: { sync?: boolean },
+  ): Promise<void>;
   /** Schedules one synchronization (a request while one is scheduled joins it). */
   needSynchronize(): void;
   /** The clock's time corrected by the last known server time offset (the plain clock when none is known). */

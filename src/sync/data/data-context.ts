@@ -36,6 +36,12 @@ export type SyncDataUpdater = (current: SyncData, writer: SyncDataWriter) => Pro
 /** The write side: every update runs alone, in call order, and the cached record is always what the table holds. */
 export interface MutableDataContext extends DataContext {
   updateData(updater: SyncDataUpdater): Promise<SyncData>;
+  /**
+   * Runs the work alone among the journal's writers, in call order: whatever reads the usn counter, writes journal
+   * rows and moves the counter, or decides from the journal what to write, does so with no other writer between. A
+   * work must not ask for the turn again.
+   */
+  withJournal<T>(work: () => Promise<T>): Promise<T>;
   setEnabled(userId: number): Promise<SyncData>;
   setDisabled(): Promise<SyncData>;
   updateUserId(userId: number): Promise<SyncData>;
@@ -107,6 +113,7 @@ export class MutableDataContextImpl implements MutableDataContext {
   private cache: Promise<SyncData> | null = null;
   private lock: UpdateLock | null = null;
   private tail: Promise<unknown> = Promise.resolve();
+  private journalTail: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly provider: SyncDataLocalProvider,
@@ -131,6 +138,12 @@ export class MutableDataContextImpl implements MutableDataContext {
   updateData(updater: SyncDataUpdater): Promise<SyncData> {
     const run = this.tail.then(() => this.runUpdate(updater));
     this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  withJournal<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.journalTail.then(work);
+    this.journalTail = run.catch(() => undefined);
     return run;
   }
 

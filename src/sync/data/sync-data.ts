@@ -276,3 +276,14 @@ function dropUndefined<T extends object>(changes: T): Partial<T> {
   }
   return kept;
 }
+
+/** The fields whose stored form differs between the two records, with their values in `after`. */
+export function syncDataChanges(before: SyncData, after: SyncData): Partial<SyncDataFields> {
+  const old = before.toJson();
+  const now = after.toJson();
+  const changes: Record<string, unknown> = {};
+  for (const key of Object.keys(now) as (keyof typeof now)[]) {
+    if (old[key] !== now[key]) changes[key] = after[key];
+  }
+  return changes as Partial<SyncDataFields>;
+}

@@ -97,7 +97,10 @@ export class ChangesFetcher<C extends SyncEngineContext> {
       }
       if (!result.isValue) return this.onFetchError(result);
       const page = result.value;
-      const state = await core.safeExecute((context) => this.applyPage(context, page, pair.usn));
+      // Nothing is journalled between the check for unsent changes and the marking of the page's rows as synchronized.
+      const state = await core.safeExecute((context) =>
+        context.withJournal(() => this.applyPage(context, page, pair.usn)),
+      );
       if (state === null || state === "failed") return { kind: "failed" };
       if (state === "sendFirst") {
         // Local changes are waiting: send them, then fetch the same token again.

@@ -215,9 +215,12 @@ export class ChangesSender<C extends SyncEngineContext> {
         fatal = `Last synced usn ${lastSyncedUsn} less or equal that ${addUsn}.`;
       } else {
         logs.log(`Shift USN +${shift} from ${addUsn}`);
-        await journal.increaseUsn(addUsn, shift);
-        const counter = (await journal.getMaxUsn()) + 1;
-        await context.updateUsn(counter);
+        const counter = await context.withJournal(async () => {
+          await journal.increaseUsn(addUsn, shift);
+          const moved = (await journal.getMaxUsn()) + 1;
+          await context.updateUsn(moved);
+          return moved;
+        });
         logs.log(`[i] USN -> ${counter}`);
         await logs.reportError("Entity is not found on server, emergency patch applied", undefined, {
           reason: "sync_entity_not_found",

@@ -36,4 +36,6 @@ export interface SyncEngineContext extends SyncCoreContext {
   updateSyncCompletedDate(date: DateTime): Promise<unknown>;
   setDisabled(): Promise<unknown>;
   deleteAll(): Promise<unknown>;
+  /** Runs the work with no other journal writer between its steps (a save among them); not to be nested. */
+  withJournal<T>(work: () => Promise<T>): Promise<T>;
 }

@@ -4,11 +4,12 @@ import type { JsonMap } from "../../foundation/sync_records/json-fields";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import type { SyncLink } from "../../foundation/sync_records/sync-link";
 import { SyncRecordListeners } from "../../foundation/sync_records/sync-record-listeners";
-import type { SyncRepository } from "../../foundation/sync_records/sync-repository";
+import type { JournalledChanges, SyncRepository } from "../../foundation/sync_records/sync-repository";
 import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
+import type { SqlStatement } from "../../platform/sqlite-driver";
 import type { SyncRemoteProvider } from "../protocol/sync-remote-provider";
 import { ChangesFetcher, type RemoteDataJournal } from "./changes-fetcher";
 import { ChangesSender, type SendJournal } from "./changes-sender";
@@ -26,8 +27,13 @@ export interface EngineJournal extends SendJournal {
   deleteAll(): Promise<void>;
 }
 
-/** The journal hooks the stores report to. */
+/** The journal hooks the stores hand their writes to. */
 export interface EngineJournalHooks {
+  commitJournalled(
+    changes: JournalledChanges,
+    commit: (journal: readonly SqlStatement[]) => Promise<void>,
+    options?: { sync?: boolean },
+  ): Promise<void>;
   proceedEntity(record: SyncableEntity, isNew: boolean, options?: { sync?: boolean }): Promise<void>;
   proceedLink(link: SyncLink): Promise<void>;
 }
@@ -73,6 +79,8 @@ interface EngineSurface<C extends SyncEngineContext> {
   /** After the first run that enabling started. */
   startBackgroundSync(): void;
   synchronize(options?: { manual?: boolean }): Promise<void>;
+  /** Not disposed. */
+  isAlive(): boolean;
   isEnabledAndAlive(): Promise<boolean>;
   safeExecute<T>(step: (context: C) => Promise<T>): Promise<T | null>;
   safeExecuteIfEnabled<T>(step: (context: C) => Promise<T>): Promise<T | null>;
@@ -225,6 +233,10 @@ export class SyncRepositoryImpl<C extends SyncEngineContext = SyncEngineContext>
     return (await this.options.context.getData()).isSyncEnabled;
   }
 
+  isAlive(): boolean {
+    return !this.core.isDisposed;
+  }
+
   isEnabledAndAlive(): Promise<boolean> {
     return this.core.isEnabledAndAlive();
   }
@@ -261,6 +273,14 @@ export class SyncRepositoryImpl<C extends SyncEngineContext = SyncEngineContext>
   }
 
   // Journal hooks
+
+  commitJournalled(
+    changes: JournalledChanges,
+    commit: (journal: readonly SqlStatement[]) => Promise<void>,
+    options?: { sync?: boolean },
+  ): Promise<void> {
+    return this.hooks.commitJournalled(changes, commit, options);
+  }
 
   proceedEntity(record: SyncableEntity, isNew: boolean, options?: { sync?: boolean }): Promise<void> {
     return this.hooks.proceedEntity(record, isNew, options).catch(() => undefined);
@@ -303,8 +323,10 @@ export class SyncRepositoryImpl<C extends SyncEngineContext = SyncEngineContext>
     await this.doDisable(async (context) => {
       this.logs.log("Clear all");
       this.core.dispatchSyncState(SyncStateData.disabled);
-      await context.deleteAll();
-      await this.options.journal.deleteAll();
+      await context.withJournal(async () => {
+        await context.deleteAll();
+        await this.options.journal.deleteAll();
+      });
       await this.options.resetFileRemotePaths();
       this.files?.clearPriority();
     });

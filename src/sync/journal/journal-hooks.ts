@@ -1,21 +1,19 @@
 import { DomainLogger, type LogSource } from "../../foundation/log/domain-logger";
 import type { Logger } from "../../foundation/log/logger";
 import type { SyncLink } from "../../foundation/sync_records/sync-link";
+import type { JournalledChanges } from "../../foundation/sync_records/sync-repository";
 import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
+import type { SqlStatement } from "../../platform/sqlite-driver";
 import type { MutableDataContext } from "../data/data-context";
+import { syncDataChanges } from "../data/sync-data";
 import type { SyncJournal } from "./sync-journal";
 
-/** What the journal hooks need of the engine: its enabled state, its exclusive steps and its run scheduling. */
+/** What the journal hooks need of the engine: whether it still lives, and its run scheduling. */
 export interface JournalEngine {
-  /** Whether synchronization is enabled and the engine not disposed. */
-  isEnabledAndAlive(): boolean | Promise<boolean>;
-  /**
-   * Runs the step alone with the data context once it holds the engine's lock, only when the engine is still enabled
-   * then; a failure inside is reported and swallowed (null).
-   */
-  safeExecuteIfEnabled<T>(step: (context: MutableDataContext) => Promise<T>): Promise<T | null>;
+  /** False once the engine is disposed: nothing is journalled any more. */
+  isAlive(): boolean;
   /** One run 4 s later unless one is pending. */
   needSynchronize(): void;
 }
@@ -24,9 +22,13 @@ export interface JournalEngine {
 const modifiedAllowance = new Duration({ seconds: 600 });
 
 /**
- * The entry points through which the stores report records and links: while synchronization is enabled each change
- * becomes journal actions and a run is scheduled; while it is disabled nothing happens. They never fail towards the
- * caller.
+ * The entry points through which the stores hand over what they store. While synchronization is enabled a write's
+ * records and links become journal actions committed in the write's own transaction, and a run is scheduled; while
+ * it is disabled the write commits its rows alone. A failure to make the journal is reported and leaves the write
+ * unjournalled (the next enabling's check finds it); only the write's own failure reaches the caller.
+ *
+ * Journal writes take the data context's journal turn, not the engine's lock: a save never waits behind a page in
+ * flight to the server, whose answer only moves the last synced usn below the rows written meanwhile.
  */
 export class JournalHooks implements LogSource {
   readonly logsDomain = "zv_sync";
@@ -35,44 +37,62 @@ export class JournalHooks implements LogSource {
   constructor(
     private readonly engine: JournalEngine,
     private readonly journal: SyncJournal,
+    private readonly context: MutableDataContext,
     readonly logger: Logger | undefined = undefined,
     private readonly options: { modifiedCheckDisabled?: boolean } = {},
   ) {}
 
-  async proceedEntity(record: SyncableEntity, isNew: boolean, options: { sync?: boolean } = {}): Promise<void> {
+  async commitJournalled(
+    changes: JournalledChanges,
+    commit: (journal: readonly SqlStatement[]) => Promise<void>,
+    options: { sync?: boolean } = {},
+  ): Promise<void> {
+    if (!this.engine.isAlive()) {
+      await commit([]);
+      return;
+    }
+    let count = 0;
+    await this.context.withJournal(() =>
+      this.context.updateData(async (current, writer) => {
+        if (!current.isSyncEnabled || !this.engine.isAlive()) {
+          await commit([]);
+          return current;
+        }
+        for (const { record, isNew } of changes.records) if (!isNew) this.reportIfOutdated(record);
+        const staged = await this.journal.stageChanges(current, changes).catch((error: unknown) => {
+          this.logs.unawaitedReportError(
+            error,
+            error instanceof Error ? error.stack : undefined,
+            "sync_safe_execute_failed",
+          );
+          return null;
+        });
+        if (staged === null || staged.count === 0) {
+          await commit([]);
+          return current;
+        }
+        await commit([...staged.rows, ...writer.statementsFor(syncDataChanges(current, staged.data))]);
+        count = staged.count;
+        this.logs.debug(`[c] USN -> ${staged.data.usn}`);
+        return staged.data;
+      }),
+    );
+    if (count > 0 && (options.sync ?? true)) this.engine.needSynchronize();
+  }
+
+  /** A record stored already: its journal alone. */
+  proceedEntity(record: SyncableEntity, isNew: boolean, options: { sync?: boolean } = {}): Promise<void> {
     this.logs.verbose(`Call proceed entity: ${record.entityType} ${record.uid}`);
-    if (!(await this.engine.isEnabledAndAlive())) return;
-    if (isNew) await this.entityCreated(record);
-    else await this.entityModified(record);
-    if (options.sync ?? true) this.engine.needSynchronize();
+    return this.commitJournalled({ records: [{ record, isNew }], links: [] }, (rows) => this.writeRows(rows), options);
   }
 
-  async proceedLink(link: SyncLink): Promise<void> {
-    if (!(await this.engine.isEnabledAndAlive())) return;
-    if (link.isRemoved) await this.unlinkEntities(link);
-    else await this.linkEntities(link);
-    this.engine.needSynchronize();
+  /** A link stored already: its "link" or "unlink" alone. */
+  proceedLink(link: SyncLink): Promise<void> {
+    return this.commitJournalled({ records: [], links: [link] }, (rows) => this.writeRows(rows));
   }
 
-  async entityCreated(record: SyncableEntity): Promise<void> {
-    if (!(await this.engine.isEnabledAndAlive())) return;
-    await this.engine.safeExecuteIfEnabled((context) => this.journal.entityCreated(context, record));
-  }
-
-  async entityModified(record: SyncableEntity): Promise<void> {
-    this.reportIfOutdated(record);
-    if (!(await this.engine.isEnabledAndAlive())) return;
-    await this.engine.safeExecuteIfEnabled((context) => this.journal.entityModified(context, record));
-  }
-
-  async linkEntities(link: SyncLink): Promise<void> {
-    if (!(await this.engine.isEnabledAndAlive())) return;
-    await this.engine.safeExecuteIfEnabled((context) => this.journal.addActionByLink(context, link, "link"));
-  }
-
-  async unlinkEntities(link: SyncLink): Promise<void> {
-    if (!(await this.engine.isEnabledAndAlive())) return;
-    await this.engine.safeExecuteIfEnabled((context) => this.journal.addActionByLink(context, link, "unlink"));
+  private writeRows(rows: readonly SqlStatement[]): Promise<void> {
+    return this.journal.actions.writeStatements(rows);
   }
 
   /** The report does not stop the journalling. */

@@ -4,20 +4,20 @@ import type { DateTime } from "../../foundation/utils/date-time";
 import type { SqlStatement } from "../../platform/sqlite-driver";
 import type { SyncData } from "../data/sync-data";
 import { SyncDateInfoExt } from "../data/sync-date-utils";
-import type { SyncAction } from "../sync-action";
+import type { JournalledValue, SyncAction } from "../sync-action";
 import type { ActionsGenerator } from "./actions-generator";
+import { actionsInfoChanges, modifiedActionsFrom, type NeverChangedField, neverChangedDate } from "./journal-actions";
 import type { SyncActionLocalProvider } from "./sync-action-local-provider";
-import { actionsInfoChanges, modifiedActionsFrom, type NeverChangedField } from "./sync-journal";
 
 /**
  * The journalling of many records and links as one unit: actions are numbered and dated as if each batch were stored
  * and the metadata moved on after it, but the rows are only collected, so that the caller commits all of them and the
- * metadata together in one transaction.
+ * metadata together in one transaction (with its own rows, for a save).
  */
 export class JournalPass {
   private readonly statements: SqlStatement[] = [];
   /** The "add" and "update" rows each record has, as the pass left them; filled only for the records it looked at. */
-  private readonly journalled = new Map<string, SyncAction[]>();
+  private readonly journalled = new Map<string, JournalledValue[]>();
   private actionCount = 0;
   /** Set when the journal held no row as the pass began, so its rows can be written before the journal's indexes. */
   fillsEmptyJournal = false;
@@ -54,11 +54,18 @@ export class JournalPass {
     for (const row of rows) this.rowsOf(row.entityType, row.entityUid).push(row);
   }
 
-  /** Reads the rows of every record not known yet from the journal. */
+  /** Reads the rows of every record not known yet from the journal: a few queries per type. */
   async loadRowsOf(records: readonly SyncableEntity[]): Promise<void> {
+    const unknown = new Map<string, string[]>();
     for (const record of records) {
-      const key = rowsKey(record.entityType, record.uid);
-      if (!this.journalled.has(key)) this.journalled.set(key, await this.actions.getFor(record.uid, record.entityType));
+      if (this.journalled.has(rowsKey(record.entityType, record.uid))) continue;
+      const uids = unknown.get(record.entityType);
+      if (uids === undefined) unknown.set(record.entityType, [record.uid]);
+      else uids.push(record.uid);
+    }
+    for (const [entityType, uids] of unknown) {
+      const found = await this.actions.getForEach(entityType, [...new Set(uids)]);
+      for (const uid of uids) this.journalled.set(rowsKey(entityType, uid), found.get(uid) ?? []);
     }
   }
 
@@ -73,20 +80,42 @@ export class JournalPass {
 
   /** The changed tracked fields of the record, dated with its modification time (or as never changed). */
   modified(record: SyncableEntity): void {
-    const rows = this.rowsOf(record.entityType, record.uid);
-    const date = SyncDateInfoExt.normalizeDate(this.data, record.modified);
-    const made = modifiedActionsFrom(
-      this.generator,
-      rows,
-      this.data.usn,
-      this.data,
-      record,
-      date,
-      this.neverChanged(record),
+    this.changedFields(record, SyncDateInfoExt.normalizeDate(this.data, record.modified));
+  }
+
+  /**
+   * A record just made: one "add" dated as the next action, then one "update" per tracked field (a field holding a
+   * value nobody changed dated so), replacing the rows of a record made again under its uid.
+   */
+  created(record: SyncableEntity): void {
+    const add = this.generator.createAdd(this.data.usn, this.data, record.uid, record.entityType);
+    const neverChanged = this.neverChanged(record);
+    const updates = this.generator.createUpdateByEntity(add.usn, this.data, record, (name, value) =>
+      neverChanged?.(name, value) ? neverChangedDate : null,
     );
+    const made = [add, ...updates];
+    this.journalled.set(rowsKey(record.entityType, record.uid), made);
+    this.store(made, "replace", SyncDateInfoExt.normalizeDate(this.data, record.modified));
+  }
+
+  /** A record just changed: its changed tracked fields (an "add" first when it has none), dated as the next actions. */
+  changed(record: SyncableEntity): void {
+    this.changedFields(record, null);
+  }
+
+  /** The actions of the record's changed tracked fields, dated `date` (or as the next actions, without one). */
+  private changedFields(record: SyncableEntity, date: DateTime | null): void {
+    const rows = this.rowsOf(record.entityType, record.uid);
+    const neverChanged = this.neverChanged(record);
+    const made = modifiedActionsFrom(this.generator, rows, this.data.usn, this.data, record, date, neverChanged);
     if (made.length === 0) return;
     rows.push(...made);
-    this.store(made, "replace", date);
+    this.store(made, "replace", date ?? SyncDateInfoExt.normalizeDate(this.data, record.modified));
+  }
+
+  /** A relation just stored: its "link" or "unlink", dated as the next action. */
+  link(link: SyncLink): void {
+    this.store([this.generator.createByLink(this.data.usn, this.data, link)], "replace", link.modified);
   }
 
   /** One "link" or "unlink" per link, replacing the row of the same relation and state. */
@@ -102,7 +131,7 @@ export class JournalPass {
     this.data = this.data.copyWith(actionsInfoChanges(this.data, made[made.length - 1], lastModified));
   }
 
-  private rowsOf(entityType: string, uid: string): SyncAction[] {
+  private rowsOf(entityType: string, uid: string): JournalledValue[] {
     const key = rowsKey(entityType, uid);
     let rows = this.journalled.get(key);
     if (rows === undefined) {

@@ -193,13 +193,4 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
   async deleteAll(): Promise<void> {
     await this.delete();
   }
-
-  /** Runs the statements (of this table and others on the same database) as one transaction. */
-  async writeStatements(statements: readonly SqlStatement[]): Promise<void> {
-    if (statements.length === 0) return;
-    await this.batch(async (batch) => {
-      for (const statement of statements) batch.rawInsert(statement.sql, statement.args);
-      await batch.commit({ noResult: true });
-    });
-  }
 }

@@ -6,7 +6,7 @@ import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
 import { JournalWorld } from "../testing/journal-world";
-import { neverChangedDate } from "./sync-journal";
+import { neverChangedDate } from "./journal-actions";
 
 const day = (d: number, hour = 9) => DateTime.utc(2026, 4, d, hour).toLocal();
 

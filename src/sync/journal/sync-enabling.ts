@@ -5,7 +5,7 @@ import type { SyncLink } from "../../foundation/sync_records/sync-link";
 import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
 import type { DateTime } from "../../foundation/utils/date-time";
 import type { MutableDataContext } from "../data/data-context";
-import type { SyncData } from "../data/sync-data";
+import { type SyncData, syncDataChanges } from "../data/sync-data";
 import { SyncDateUtils } from "../data/sync-date-utils";
 import { JournalPass } from "./journal-pass";
 import type { SyncJournal } from "./sync-journal";
@@ -106,8 +106,8 @@ export class SyncEnabling implements LogSource {
   /** A later enabling: the records and links changed since the last look, with no "add" of their own. */
   async doCheckAndCreateActions(context: MutableDataContext): Promise<void> {
     this.logs.log("Check and create actions if needed");
-    const maxUsn = await this.journal.actions.getMaxUsn();
     await this.commitPass(context, async (pass) => {
+      const maxUsn = await this.journal.actions.getMaxUsn();
       const stored = pass.current;
       this.logs.log(`USN before: ${stored.usn} [last from actions: ${maxUsn}]`);
       if (maxUsn > stored.usn) {
@@ -167,12 +167,16 @@ export class SyncEnabling implements LogSource {
    * journal writes its rows without the journal's indexes and builds them after the rows, in the same transaction.
    */
   private async commitPass(context: MutableDataContext, build: (pass: JournalPass) => Promise<void>) {
-    await context.updateData(async (current, writer) => {
+    await context.withJournal(() => this.passUpdate(context, build));
+  }
+
+  private passUpdate(context: MutableDataContext, build: (pass: JournalPass) => Promise<void>) {
+    return context.updateData(async (current, writer) => {
       const pass = new JournalPass(current, this.journal.generator, this.journal.actions, (record) =>
         this.journal.neverChangedFieldsOf(record),
       );
       await build(pass);
-      const changes = changedFields(current, pass.current);
+      const changes = syncDataChanges(current, pass.current);
       const rows = pass.rowStatements();
       const indexesAfter = pass.fillsEmptyJournal && rows.length > 0;
       await this.journal.actions.writeStatements([
@@ -184,15 +188,4 @@ export class SyncEnabling implements LogSource {
       return pass.current;
     });
   }
-}
-
-/** The fields whose stored form differs between the two records. */
-function changedFields(before: SyncData, after: SyncData): Partial<SyncData> {
-  const old = before.toJson();
-  const now = after.toJson();
-  const changes: Record<string, unknown> = {};
-  for (const key of Object.keys(now) as (keyof typeof now)[]) {
-    if (old[key] !== now[key]) changes[key] = after[key];
-  }
-  return changes as Partial<SyncData>;
 }

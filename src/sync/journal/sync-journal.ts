@@ -1,77 +1,18 @@
 import { DomainLogger, type LogSource } from "../../foundation/log/domain-logger";
 import type { Logger } from "../../foundation/log/logger";
 import type { SyncLink } from "../../foundation/sync_records/sync-link";
-import { type SyncableEntity, SyncableEntityExt } from "../../foundation/sync_records/syncable-entity";
-import { DateTime } from "../../foundation/utils/date-time";
+import type { JournalledChanges } from "../../foundation/sync_records/sync-repository";
+import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
+import type { DateTime } from "../../foundation/utils/date-time";
+import type { SqlStatement } from "../../platform/sqlite-driver";
 import type { MutableDataContext } from "../data/data-context";
 import type { SyncData, SyncDataFields } from "../data/sync-data";
 import { SyncDateInfoExt } from "../data/sync-date-utils";
-import type { JournalledValue, SyncAction, SyncActionType } from "../sync-action";
+import type { SyncAction } from "../sync-action";
 import { ActionsGenerator } from "./actions-generator";
-import { sameJournalValue } from "./journal-value";
+import { actionsInfoChanges, later, modifiedActionsFrom, type NeverChangedField } from "./journal-actions";
+import { JournalPass } from "./journal-pass";
 import type { SyncActionLocalProvider } from "./sync-action-local-provider";
-
-/**
- * The date of a value nobody has changed since its record was made alike on every device (a built-in record as the
- * first run left it): earlier than any real change, so the account's own value wins over it wherever one exists.
- */
-export const neverChangedDate = DateTime.fromMillisecondsSinceEpoch(0, { isUtc: true });
-
-function later(a: DateTime | null, b: DateTime): DateTime {
-  return a === null || a.isBefore(b) ? b : a;
-}
-
-/**
- * The metadata after a batch of journal actions whose last is `last`: the usn counter becomes its usn,
- * `lastEntitiesModified` the later of the stored one and the batch's record date, and `lastModifiedDate` the newest
- * action date (it never moves back, so no later action is dated before one already journalled).
- */
-export function actionsInfoChanges(current: SyncData, last: SyncAction, lastModified: DateTime) {
-  return {
-    usn: last.usn,
-    lastModifiedDate: later(current.lastModifiedDate, last.date),
-    lastEntitiesModified: later(current.lastEntitiesModified, lastModified),
-  } satisfies Partial<SyncDataFields>;
-}
-
-/** Whether a tracked field of a record, by name with its current value, holds a value nobody has changed. */
-export type NeverChangedField = (fieldName: string, value: unknown) => boolean;
-
-/**
- * The actions that bring the journal in line with a record, given the record's journalled "add" and "update" rows:
- * an "add" first when it has none (dated with its creation time), then an "update" for every tracked field whose
- * current value differs from the journalled one or was never journalled. A field journalled for the first time whose
- * value `neverChanged` names is dated as never changed; any other with `date`.
- */
-export function modifiedActionsFrom(
-  generator: ActionsGenerator,
-  journalled: readonly JournalledValue[],
-  usn: number,
-  data: SyncData,
-  record: SyncableEntity,
-  date: DateTime | null,
-  neverChanged: NeverChangedField | null = null,
-): SyncAction[] {
-  const values = new Map<string, unknown>();
-  let hasAdd = false;
-  for (const row of journalled) {
-    if (row.type === "add") hasAdd = true;
-    else if (row.type === "update" && row.fieldName !== null) values.set(row.fieldName, row.fieldValue);
-  }
-  const created: SyncAction[] = [];
-  const next = () => usn + created.length;
-  if (!hasAdd) created.push(generator.createAddByExisted(next(), data, record));
-  for (const [name, value] of SyncableEntityExt.getSyncFieldsMap(record)) {
-    let fieldDate = date;
-    if (values.has(name)) {
-      if (sameJournalValue(values.get(name), value)) continue;
-    } else if (neverChanged?.(name, value)) {
-      fieldDate = neverChangedDate;
-    }
-    created.push(generator.createUpdate(next(), data, record.uid, record.entityType, name, value, fieldDate));
-  }
-  return created;
-}
 
 interface SyncJournalOptions {
   readonly generator?: ActionsGenerator;
@@ -81,6 +22,14 @@ interface SyncJournalOptions {
    * changed when it is journalled for the first time.
    */
   readonly neverChangedFields?: (record: SyncableEntity) => NeverChangedField | null;
+}
+
+/** The journal rows of a write, not stored yet, and the metadata as they leave it. */
+export interface StagedJournal {
+  readonly rows: readonly SqlStatement[];
+  readonly data: SyncData;
+  /** How many actions the rows hold. */
+  readonly count: number;
 }
 
 /** How received data is journalled. */
@@ -119,54 +68,20 @@ export class SyncJournal implements LogSource {
     return this.neverChangedFields(record);
   }
 
-  /** A new record: one "add", then one "update" per tracked field. */
-  async entityCreated(context: MutableDataContext, record: SyncableEntity): Promise<void> {
-    const data = await context.getData();
-    const add = this.generator.createAdd(data.usn, data, record.uid, record.entityType);
-    const neverChanged = this.neverChangedFields(record);
-    const updates = this.generator.createUpdateByEntity(add.usn, data, record, (name, value) =>
-      neverChanged?.(name, value) ? neverChangedDate : null,
-    );
-    const saved = await this.saveEntityActions(context, [add, ...updates], record.modified);
-    this.logs.debug(`[c] USN -> ${saved.usn}`);
-  }
-
   /**
-   * A changed record: the actions of its changed tracked fields (with an "add" first when the journal has none).
-   * With `useModifiedDate` they are dated with the record's own modification time. Gives the number of actions.
+   * The journal rows of one write's changes, from the metadata as it is: the records in order (a new one as created,
+   * any other by its changed tracked fields), then the links; and the metadata after them. Nothing is written here:
+   * the caller commits the rows with its own.
    */
-  async entityModified(
-    context: MutableDataContext,
-    record: SyncableEntity,
-    options: { useModifiedDate?: boolean } = {},
-  ): Promise<number> {
-    const data = await context.getData();
-    const actions = await this.getModifiedActions(data.usn, data, record, options.useModifiedDate ?? false);
-    if (actions.length > 0) {
-      const saved = await this.saveEntityActions(context, actions, record.modified);
-      this.logs.debug(`[m] USN -> ${saved.usn}`);
+  async stageChanges(current: SyncData, changes: JournalledChanges): Promise<StagedJournal> {
+    const pass = new JournalPass(current, this.generator, this.actions, this.neverChangedFields);
+    await pass.loadRowsOf(changes.records.filter((change) => !change.isNew).map((change) => change.record));
+    for (const { record, isNew } of changes.records) {
+      if (isNew) pass.created(record);
+      else pass.changed(record);
     }
-    return actions.length;
-  }
-
-  async getModifiedActions(
-    usn: number,
-    data: SyncData,
-    record: SyncableEntity,
-    useModifiedDate: boolean,
-  ): Promise<SyncAction[]> {
-    const date = useModifiedDate ? SyncDateInfoExt.normalizeDate(data, record.modified) : null;
-    const journalled = await this.actions.getFor(record.uid, record.entityType);
-    return modifiedActionsFrom(this.generator, journalled, usn, data, record, date, this.neverChangedFields(record));
-  }
-
-  /** One "link" or "unlink" action for a relation just stored, dated as the next action. */
-  async addActionByLink(context: MutableDataContext, link: SyncLink, type: SyncActionType): Promise<void> {
-    this.logs.debug(`${type}: ${link.entityType} ${link.entityUid} & ${link.otherType} ${link.otherUid}`);
-    const data = await context.getData();
-    const action = this.generator.createByLink(data.usn, data, link, { type });
-    const saved = await this.saveLinkActions(context, [action], link.modified);
-    this.logs.debug(`[l] USN -> ${saved.usn}`);
+    for (const link of changes.links) pass.link(link);
+    return { rows: pass.rowStatements(), data: pass.current, count: pass.count };
   }
 
   /**
@@ -258,15 +173,6 @@ export class SyncJournal implements LogSource {
   /** Stores link actions; link dates are already normalized. */
   saveLinkActions(context: MutableDataContext, actions: readonly SyncAction[], lastModified: DateTime) {
     return this.internalSaveActions(context, actions, lastModified);
-  }
-
-  /** The metadata brought up to date after a batch stored otherwise (the enabling pass). */
-  updateDataByLastAction(context: MutableDataContext, last: SyncAction, lastModified: DateTime): Promise<SyncData> {
-    return context.updateData(async (current, writer) => {
-      const changes = actionsInfoChanges(current, last, lastModified);
-      await writer.saveAll(changes);
-      return current.copyWith(changes);
-    });
   }
 
   /**

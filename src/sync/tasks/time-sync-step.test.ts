@@ -18,6 +18,9 @@ class Context extends MemoryCoreContext {
     this.serverDateOffset = offset;
   }
   async updateLastModifiedDate(): Promise<void> {}
+  withJournal<T>(work: () => Promise<T>): Promise<T> {
+    return work();
+  }
 }
 
 function step(answers: Result<SyncTimestampOutputDto>[]) {

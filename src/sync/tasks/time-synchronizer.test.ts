@@ -28,6 +28,10 @@ class MemoryContext implements TimeSyncContext {
   async updateLastModifiedDate(date: DateTime): Promise<void> {
     this.lastModified.push(date);
   }
+
+  withJournal<T>(work: () => Promise<T>): Promise<T> {
+    return work();
+  }
 }
 
 interface World {

@@ -13,6 +13,8 @@ export interface TimeSyncContext {
   getData(): Promise<{ readonly serverDateOffset: Duration | null; readonly lastSyncedUsn: number | null }>;
   updateServerDate(serverDate: DateTime, offset: Duration): Promise<unknown>;
   updateLastModifiedDate(date: DateTime): Promise<unknown>;
+  /** Runs the work with no other journal writer between its steps. */
+  withJournal<T>(work: () => Promise<T>): Promise<T>;
 }
 
 export interface TimeSynchronizerOptions<C extends TimeSyncContext> {
@@ -74,16 +76,19 @@ export class TimeSynchronizer<C extends TimeSyncContext>
       return false;
     }
     const { current, offset } = answer.value;
-    const data = await context.getData();
-    const stored = data.serverDateOffset;
-    let taken = offset;
-    if (stored === null || offset.minus(stored).abs().compareTo(offsetTolerance) > 0) {
-      const changed = await this.options.journal.clampDates(data.lastSyncedUsn ?? 0, current);
-      if (changed > 0) await context.updateLastModifiedDate(current);
-    } else {
-      taken = stored;
-    }
-    await context.updateServerDate(current, taken);
+    // The unsent actions' dates, the newest action date and the offset new actions are dated by change together.
+    await context.withJournal(async () => {
+      const data = await context.getData();
+      const stored = data.serverDateOffset;
+      let taken = offset;
+      if (stored === null || offset.minus(stored).abs().compareTo(offsetTolerance) > 0) {
+        const changed = await this.options.journal.clampDates(data.lastSyncedUsn ?? 0, current);
+        if (changed > 0) await context.updateLastModifiedDate(current);
+      } else {
+        taken = stored;
+      }
+      await context.updateServerDate(current, taken);
+    });
     await this.options.onSucceeded(context);
     this.lastSuccess = DateTimeUtils.now();
     return true;

@@ -8,6 +8,7 @@ import type { EngineValidator } from "../engine/sync-repository-impl";
 import type { SyncJournal } from "../journal/sync-journal";
 import type { SyncRemoteProvider } from "../protocol/sync-remote-provider";
 import { RecreateActionsTask } from "./recreate-actions-task";
+import { recreateJournalOver } from "./recreate-journal";
 import { RemoteValidator } from "./remote-validator";
 
 /** What validation needs of the engine. */
@@ -36,18 +37,10 @@ export function engineValidation<C extends MutableDataContext>(
   },
 ): EngineValidator {
   const { journal } = options;
-  const generator = journal.generator;
   const recreate = new RecreateActionsTask<C, SyncData>({
     registry: options.registry,
     links: options.links,
-    journal: {
-      createAdd: (usn, data, record, date) => generator.create(usn, data, record.uid, record.entityType, "add", date),
-      createUpdateByEntity: (usn, data, record, date) => generator.createUpdateByEntity(usn, data, record, date),
-      createByLink: (usn, data, link, date) => generator.createByLink(usn, data, link, { manualDate: date }),
-      saveEntityActions: (context, actions, latest) =>
-        journal.saveEntityActions(context, actions, latest, { alreadyNormalized: true }),
-      saveLinkActions: (context, actions, latest) => journal.saveLinkActions(context, actions, latest),
-    },
+    journal: recreateJournalOver(journal.generator, journal),
     needSynchronize: () => engine.needSynchronize(),
     logger: options.logger,
   });
@@ -61,7 +54,7 @@ export function engineValidation<C extends MutableDataContext>(
       await engine.safeExecute((context) => context.updateValidationDate(date));
     },
     recreateActionsForTypes: async (types) => {
-      await engine.safeExecute((context) => recreate.run({ context, types }));
+      await engine.safeExecute((context) => context.withJournal(() => recreate.run({ context, types })));
     },
     logger: options.logger,
   });

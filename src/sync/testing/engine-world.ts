@@ -108,7 +108,7 @@ export class EngineWorld {
       remoteJournal: journal,
       isInternetAvailable: async () => true,
       logger: this.logger,
-      hooks: (engine) => new JournalHooks(engine, journal, this.logger),
+      hooks: (engine) => new JournalHooks(engine, journal, this.context, this.logger),
       timeSync: options.timeSync
         ? (engine) => new TimeSyncStep(engine.core, { remote, journal: this.actions, logger: this.logger })
         : undefined,

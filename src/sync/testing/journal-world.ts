@@ -5,12 +5,14 @@ import { repositorySourcesOver } from "../../domain/testing/test-repository-sour
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { SyncFileLocalProvider } from "../../foundation/sync_records/sync-file-local-provider";
 import type { SyncLink } from "../../foundation/sync_records/sync-link";
+import type { JournalledChanges } from "../../foundation/sync_records/sync-repository";
 import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
 import { NodeLocalFileAccess } from "../../foundation/sync_records/testing/node-local-file-access";
 import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { KeyedSerialRunner } from "../../foundation/utils/keyed-serial-runner";
+import type { SqlStatement } from "../../platform/sqlite-driver";
 import { type MutableDataContext, MutableDataContextImpl } from "../data/data-context";
 import type { SyncData } from "../data/sync-data";
 import { SyncDataLocalProvider } from "../data/sync-data-local-provider";
@@ -40,7 +42,7 @@ export class JournalTestEngine extends RecordingSyncRepository implements Journa
     logger: RecordingLogger,
   ) {
     super();
-    this.hooks = new JournalHooks(this, journal, logger);
+    this.hooks = new JournalHooks(this, journal, context, logger);
   }
 
   readData(): Promise<SyncData> {
@@ -68,6 +70,18 @@ export class JournalTestEngine extends RecordingSyncRepository implements Journa
   /** How many runs were asked for. */
   get syncRequests(): number {
     return this.calls.filter((call) => call.kind === "needSynchronize").length;
+  }
+
+  isAlive(): boolean {
+    return this.alive;
+  }
+
+  override commitJournalled(
+    changes: JournalledChanges,
+    commit: (journal: readonly SqlStatement[]) => Promise<void>,
+    options?: { sync?: boolean },
+  ): Promise<void> {
+    return this.hooks.commitJournalled(changes, commit, options);
   }
 
   async isEnabledAndAlive(): Promise<boolean> {

@@ -16,12 +16,15 @@ type Step = "send" | "fetch" | "apply" | "file upload" | "file download";
 
 /** The change to make once, while the named step of a run is under way (its request in flight). */
 let pending: { readonly step: Step; readonly change: () => Promise<void> } | null = null;
+/** A change started while a page was being applied: it waits for the page, which holds the journal's turn. */
+let started: Promise<void> | null = null;
 
 async function during(step: Step): Promise<void> {
   if (pending?.step !== step) return;
   const { change } = pending;
   pending = null;
-  await change();
+  if (step === "apply") started = change();
+  else await change();
 }
 
 /** Starts each request, makes the pending change while it is in flight, then gives its answer. */
@@ -41,7 +44,7 @@ const wrappers: DeviceWrappers = {
     uploadFile: inFlight("file upload", (input, path) => remote.uploadFile(input, path)),
     downloadFile: inFlight("file download", (address, path) => remote.downloadFile(address, path)),
   }),
-  // The change lands just before the fetched records are written over the device's own, inside the applying step.
+  // The change is made just before the fetched records are written over the device's own, inside the applying step.
   registry: (registry) => ({
     updateEntities: async (typeName, maps) => {
       await during("apply");
@@ -93,6 +96,8 @@ describe("a change made on a device while a step of its run is under way", () =>
       };
       await a.world.settle();
       await a.world.engine.synchronize();
+      await started;
+      started = null;
       await a.world.settle();
       expect(pending).toBeNull();
       await devices.settle();

@@ -117,7 +117,7 @@ describe("ColorBloc", () => {
     bloc.add(new ColorStarted());
     const shown = await nextState();
     const failure = new Error("disk full");
-    vi.spyOn(provider, "save").mockRejectedValueOnce(failure);
+    vi.spyOn(provider, "writeStatements").mockRejectedValueOnce(failure);
     bloc.add(new ColorUsed(chosen));
     await vi.waitFor(() => expect(errors).toEqual([failure]));
     expect(bloc.state).toBe(shown);

@@ -100,7 +100,8 @@ describe("DefaultCategoriesBloc", () => {
       expect(item.lastUse.compareTo(lastUse)).toBe(0);
     }
     expect(reportedAsNew(world.sync.calls).sort()).toEqual(newInstallation.map(([uid]) => uid).sort());
-    expect(world.sync.calls.filter((call) => call.kind === "needSynchronize")).toHaveLength(2);
+    // Each list is one journalled write that asks for a run.
+    expect(categoryReports(world.sync.calls).every((call) => call.sync)).toBe(true);
   });
 
   it.each([

@@ -223,7 +223,7 @@ describe("AccountRepository saving", () => {
       await gate;
       return readBalances();
     });
-    const written = vi.spyOn(accounts, "save");
+    const written = vi.spyOn(accounts, "writeStatements");
     const loading = repository.getList();
     const saving = repository.save(account("B"));
     await vi.waitFor(() => expect(written).toHaveBeenCalled());

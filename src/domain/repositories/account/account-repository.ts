@@ -1,5 +1,5 @@
 import { CachedListStore } from "../../../foundation/local_store/cached-list-store";
-import { reportWithoutWaiting } from "../../../foundation/sync_records/report-without-waiting";
+import { saveJournalled } from "../../../foundation/sync_records/journalled-store";
 import type { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
 import {
   type AlongsideWrite,
@@ -146,11 +146,10 @@ export class AccountRepository {
     return this.balances.getByUid(uid);
   }
 
-  /** Stores the account, reports it to synchronization and tells the listeners. */
+  /** Stores the account with its journal and tells the listeners. */
   async save(account: Account): Promise<Account> {
     const stored = await this.accounts.getByUid(account.uid);
-    const saved = await this.accounts.save(account);
-    reportWithoutWaiting(this.sync, saved, stored === null);
+    const saved = await saveJournalled(this.sync, this.accounts, account, stored === null);
     // Listeners read the list at once, so the cache must hold the change before they hear of it.
     await this.updateCache({ account: saved });
     this.changeListeners.notifyListeners();
@@ -161,14 +160,14 @@ export class AccountRepository {
   }
 
   /**
-   * The write of the account for a caller that commits it together with other records; once stored it is reported to
-   * synchronization, the list is read again and both kinds of listeners are told.
+   * The write of the account and its journal for a caller that commits it together with other records; once stored
+   * the list is read again and both kinds of listeners are told.
    */
   stageSave(account: Account, isNew: boolean): AlongsideWrite {
     return {
       statements: [this.accounts.replaceStatement(account.toJson())],
+      journal: [{ record: account, isNew }],
       onStored: () => {
-        reportWithoutWaiting(this.sync, account, isNew);
         this.cache.drop();
         this.changeListeners.notifyListeners();
         this.balanceListeners.notifyListeners();

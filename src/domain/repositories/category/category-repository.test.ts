@@ -169,15 +169,14 @@ describe("CategoryRepository order and cache", () => {
 });
 
 describe("CategoryRepository saving and removal", () => {
-  it("reports a save with scheduling, and a list save per record without it, then schedules once", async () => {
+  it("journals a save and a list save per record, each write asking for a run", async () => {
     await repository.save(category("one"), true);
     await repository.saveList([category("a"), category("b"), category("c")], true);
     expect(entityCalls()).toEqual([
       "one new=true sync=true",
-      "a new=true sync=false",
-      "b new=true sync=false",
-      "c new=true sync=false",
-      "needSynchronize",
+      "a new=true sync=true",
+      "b new=true sync=true",
+      "c new=true sync=true",
     ]);
     expect((await provider.getList()).length).toBe(4);
   });
@@ -192,12 +191,6 @@ describe("CategoryRepository saving and removal", () => {
       [],
       null,
     ]);
-  });
-
-  it("stores a save even when the report fails", async () => {
-    sync.failReportsWith = new Error("journal unavailable");
-    await repository.save(category("kept"), true);
-    expect((await provider.getByUid("kept"))?.uid).toBe("kept");
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { CachedListStore } from "../../../foundation/local_store/cached-list-store";
-import { reportWithoutWaiting } from "../../../foundation/sync_records/report-without-waiting";
+import { saveJournalled, storeJournalled } from "../../../foundation/sync_records/journalled-store";
 import type { AlongsideWrite, SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import { Category, otherExpenseCategoryUid, otherIncomeCategoryUid } from "../../models/category";
@@ -85,36 +85,41 @@ export class CategoryRepository {
 
   /** Stores the category and reports it to synchronization, which is then scheduled. */
   async save(category: Category, isNew: boolean): Promise<Category> {
-    return this.store(category, isNew, true);
+    return this.store(category, isNew);
   }
 
-  /** `save` for a caller that commits the category's row together with other rows; reported and cached once stored. */
+  /** `save` for a caller that commits the category's row and journal together with other rows; cached once stored. */
   stageSave(category: Category, isNew: boolean): AlongsideWrite {
     return {
       statements: [this.provider.replaceStatement(category.toJson())],
-      onStored: () => this.afterStore(category, isNew, true),
+      journal: [{ record: category, isNew }],
+      onStored: () => this.afterStore(category),
     };
   }
 
   /**
-   * Stores the categories in one transaction, then reports each in order and schedules one synchronization. All or
-   * none are stored: a first run's starting categories cut short by a reload would otherwise stay half written, and
+   * Stores the categories and their journal in one transaction and schedules one synchronization. All or none are
+   * stored: a first run's starting categories cut short by a reload would otherwise stay half written, and
    * the next start, finding categories, would never add the rest.
    */
   async saveList(categories: readonly Category[], isNew: boolean): Promise<Category[]> {
-    const saved = [...(await this.provider.rewriteList(categories))];
-    for (const category of saved) this.afterStore(category, isNew, false);
-    this.sync.needSynchronize();
-    return saved;
+    await storeJournalled(
+      this.sync,
+      this.provider,
+      categories.map((category) => this.provider.replaceStatement(category.toJson())),
+      categories.map((record) => ({ record, isNew })),
+    );
+    for (const category of categories) this.afterStore(category);
+    return [...categories];
   }
 
-  /** `saveList` for a caller that commits the rows together with other rows; reported and cached once stored. */
+  /** `saveList` for a caller that commits the rows and their journal together with other rows; cached once stored. */
   stageSaveList(categories: readonly Category[], isNew: boolean): AlongsideWrite {
     return {
       statements: categories.map((category) => this.provider.replaceStatement(category.toJson())),
+      journal: categories.map((record) => ({ record, isNew })),
       onStored: () => {
-        for (const category of categories) this.afterStore(category, isNew, false);
-        if (categories.length > 0) this.sync.needSynchronize();
+        for (const category of categories) this.afterStore(category);
       },
     };
   }
@@ -131,7 +136,8 @@ export class CategoryRepository {
       fallbackCategoryUid(removed.type),
       {
         statements: [this.provider.replaceStatement(removed.toJson())],
-        onStored: () => this.afterStore(removed, false, true),
+        journal: [{ record: removed, isNew: false }],
+        onStored: () => this.afterStore(removed),
       },
     );
     return removed;
@@ -161,15 +167,14 @@ export class CategoryRepository {
     return this.provider.hasCategories();
   }
 
-  private async store(category: Category, isNew: boolean, sync: boolean): Promise<Category> {
-    const saved = await this.provider.save(category);
-    this.afterStore(saved, isNew, sync);
-    return saved;
+  private async store(category: Category, isNew: boolean): Promise<Category> {
+    await saveJournalled(this.sync, this.provider, category, isNew);
+    this.afterStore(category);
+    return category;
   }
 
-  /** Reports a stored category and keeps the cache current. */
-  private afterStore(saved: Category, isNew: boolean, sync: boolean): void {
-    reportWithoutWaiting(this.sync, saved, isNew, { sync });
+  /** Keeps the cache current after a store. */
+  private afterStore(saved: Category): void {
     this.cache.changed(saved.uid, saved.isRemoved ? null : saved);
     this.reportChange();
   }

@@ -135,9 +135,4 @@ describe("ColorRepository", () => {
     await expect(repository.updateLastUsedColor(color)).rejects.toThrow(RangeError);
     expect(await provider.getCount()).toBe(0);
   });
-
-  it("a failing journal report does not reach the caller", async () => {
-    sync.failReportsWith = new Error("journal is down");
-    expect((await repository.updateLastUsedColor(outside))[0]).toBe(outside);
-  });
 });

@@ -1,3 +1,4 @@
+import { saveJournalled } from "../../../foundation/sync_records/journalled-store";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
 import { EntryColor } from "../../models/entry-color";
@@ -28,14 +29,12 @@ export class ColorRepository {
     return colors;
   }
 
-  /** Remembers a use of the colour, reports it to synchronization, and returns the colours to show now. */
+  /** Remembers a use of the colour with its journal, and returns the colours to show now. */
   async updateLastUsedColor(color: number): Promise<number[]> {
     const value = argbValue(color);
     const stored = await this.provider.getByColor(value);
     const record = stored ? stored.copyUsed() : EntryColor.create(value, DateTimeUtils.now());
-    await this.provider.save(record);
-    // The engine keeps its own failures; the caller does not wait for the journal.
-    this.syncRepository.proceedEntity(record, stored === undefined).catch(() => {});
+    await saveJournalled(this.syncRepository, this.provider, record, stored === undefined);
     return this.getLastUsedColors();
   }
 }

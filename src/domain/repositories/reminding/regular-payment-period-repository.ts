@@ -1,4 +1,4 @@
-import { reportWithoutWaiting } from "../../../foundation/sync_records/report-without-waiting";
+import { saveJournalled } from "../../../foundation/sync_records/journalled-store";
 import type { AlongsideWrite } from "../../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import type { DateTime } from "../../../foundation/utils/date-time";
@@ -35,18 +35,17 @@ export class RegularPaymentPeriodRepository {
     return this.provider.getByRemindingUidFromEndDateUntilStartDate(remindingUid, endDateFrom, startDateUntil);
   }
 
-  /** Stores the period and hands it to synchronization without waiting. */
+  /** Stores the period with its journal. */
   async save(period: RegularPaymentPeriod, isNew: boolean): Promise<RegularPaymentPeriod> {
-    const saved = await this.provider.save(period);
-    reportWithoutWaiting(this.sync, saved, isNew);
-    return saved;
+    await saveJournalled(this.sync, this.provider, period, isNew);
+    return period;
   }
 
-  /** `save` for a caller that commits the period's row together with other rows; it is reported once stored. */
+  /** `save` for a caller that commits the period's row and journal together with other rows. */
   stageSave(period: RegularPaymentPeriod, isNew: boolean): AlongsideWrite {
     return {
       statements: [this.provider.replaceStatement(period.toJson())],
-      onStored: () => reportWithoutWaiting(this.sync, period, isNew),
+      journal: [{ record: period, isNew }],
     };
   }
 }

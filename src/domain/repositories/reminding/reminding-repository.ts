@@ -1,5 +1,5 @@
 import { CachedListStore } from "../../../foundation/local_store/cached-list-store";
-import { reportWithoutWaiting } from "../../../foundation/sync_records/report-without-waiting";
+import { saveJournalled } from "../../../foundation/sync_records/journalled-store";
 import type { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import type { DateTime } from "../../../foundation/utils/date-time";
@@ -143,10 +143,9 @@ export class RemindingRepository {
     return this.provider.hasRegularPayments();
   }
 
-  /** Stores the reminder, hands it to synchronization without waiting and keeps the list current. */
+  /** Stores the reminder with its journal and keeps the list current. */
   async save(reminding: Reminding, isNew: boolean): Promise<Reminding> {
-    const saved = await this.provider.save(reminding);
-    reportWithoutWaiting(this.sync, saved, isNew);
+    const saved = await saveJournalled(this.sync, this.provider, reminding, isNew);
     this.list.changed(saved.uid, saved.isRemoved ? null : saved);
     return saved;
   }

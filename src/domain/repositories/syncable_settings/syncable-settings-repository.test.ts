@@ -188,12 +188,6 @@ describe("SyncableSettingsRepository", () => {
     expect(reports()).toEqual([]);
   });
 
-  it("a failing journal report does not reach the caller", async () => {
-    sync.failReportsWith = new Error("journal is down");
-    expect((await repository.setDataVersion(2)).v).toBe(2);
-    expect(reports()).toHaveLength(1);
-  });
-
   it("stops calling a removed listener", async () => {
     let other = 0;
     const listener = () => other++;

@@ -1,3 +1,4 @@
+import { saveJournalled } from "../../../foundation/sync_records/journalled-store";
 import type { AlongsideWrite } from "../../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import { type AnalyticsInfo, LedgrinAnalyticsInfoExtension } from "../../analytics-info";
@@ -99,8 +100,8 @@ export class SyncableSettingsRepository {
   }
 
   /**
-   * `setDefaultCurrencyCode` for a caller that commits the setting together with other rows. Once stored, it is
-   * reported and the view is read again, so listeners hear the new code only after the commit.
+   * `setDefaultCurrencyCode` for a caller that commits the setting and its journal together with other rows. Once
+   * stored, the view is read again, so listeners hear the new code only after the commit.
    */
   async stageDefaultCurrencyCode(code: string): Promise<AlongsideWrite> {
     const key = SyncableSettingsKeys.defaultCurrencyCode;
@@ -108,8 +109,8 @@ export class SyncableSettingsRepository {
     const entry = stored ? stored.copyWithValue(code) : SyncKeyValueEntry.settings(key, code);
     return {
       statements: [this.provider.replaceStatement(entry.toJson())],
+      journal: [{ record: entry, isNew: stored === undefined }],
       onStored: () => {
-        this.syncRepository.proceedEntity(entry, stored === undefined).catch(() => {});
         this.cached = null;
         // The reload publishes the new view; a failure is left for the next caller, who reads again.
         this.getSettings().catch(() => {});
@@ -143,9 +144,7 @@ export class SyncableSettingsRepository {
     const next = change(await base);
     const stored = await this.provider.getByKey(key);
     const entry = stored ? stored.copyWithValue(value) : SyncKeyValueEntry.settings(key, value);
-    await this.provider.save(entry);
-    // The engine keeps its own failures; the caller does not wait for the journal.
-    this.syncRepository.proceedEntity(entry, stored === undefined).catch(() => {});
+    await saveJournalled(this.syncRepository, this.provider, entry, stored === undefined);
     if (this.cached !== base) {
       // Entries arrived from another device meanwhile: the view is read again, with them and with this setting.
       this.cached = null;

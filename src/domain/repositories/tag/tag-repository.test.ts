@@ -96,30 +96,10 @@ describe("TagRepository", () => {
     ).toEqual(["#t new=true", "#renamed new=false", "#renamed new=false"]);
   });
 
-  it("stores a tag even when the report fails", async () => {
-    sync.failReportsWith = new Error("journal unavailable");
+  it("journals nothing for a tag whose store fails", async () => {
     await repository.save(tag("kept", 0, 1), true);
-    expect(uids(await provider.getList())).toEqual(["kept"]);
-  });
-
-  it("reports a tag only once its row is stored, and a failed store journals nothing", async () => {
-    const steps: string[] = [];
-    const store = provider.save.bind(provider);
-    const report = sync.proceedEntity.bind(sync);
-    vi.spyOn(provider, "save").mockImplementation(async (record) => {
-      const stored = await store(record);
-      steps.push(`stored ${record.uid}`);
-      return stored;
-    });
-    vi.spyOn(sync, "proceedEntity").mockImplementation((record, isNew, options) => {
-      steps.push(`reported ${record.uid}`);
-      return report(record, isNew, options);
-    });
-    await repository.save(tag("kept", 0, 1), true);
-    expect(steps).toEqual(["stored kept", "reported kept"]);
-
     sync.clear();
-    vi.spyOn(provider, "save").mockRejectedValueOnce(new Error("disk I/O error"));
+    vi.spyOn(provider, "writeStatements").mockRejectedValueOnce(new Error("disk I/O error"));
     await expect(repository.save(tag("lost", 0, 1), true)).rejects.toThrow("disk I/O error");
     expect(sync.calls).toEqual([]);
     expect(uids(await repository.getList())).toEqual(["kept"]);

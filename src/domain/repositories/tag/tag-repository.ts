@@ -1,5 +1,5 @@
 import { CachedListStore } from "../../../foundation/local_store/cached-list-store";
-import { reportWithoutWaiting } from "../../../foundation/sync_records/report-without-waiting";
+import { saveJournalled } from "../../../foundation/sync_records/journalled-store";
 import type { AlongsideWrite } from "../../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
@@ -69,23 +69,22 @@ export class TagRepository {
   }
 
   /**
-   * Stores the tag, then reports it to synchronization and hands it to the dispatcher. The report follows the store so
-   * that a tag whose row could not be written is never journalled.
+   * Stores the tag with its journal in one transaction (a tag whose row could not be written is never journalled),
+   * then hands it to the dispatcher.
    */
   async save(tag: Tag, isNew: boolean): Promise<Tag> {
-    const saved = await this.provider.save(tag);
-    reportWithoutWaiting(this.sync, saved, isNew);
+    const saved = await saveJournalled(this.sync, this.provider, tag, isNew);
     this.cache.changed(saved.uid, saved.isRemoved ? null : saved);
     this.tagDispatcher.dispatch(saved);
     return saved;
   }
 
-  /** `save` for a caller that commits the tag's row together with other rows; reported and cached once stored. */
+  /** `save` for a caller that commits the tag's row and journal together with other rows; cached once stored. */
   stageSave(tag: Tag, isNew: boolean): AlongsideWrite {
     return {
       statements: [this.provider.replaceStatement(tag.toJson())],
+      journal: [{ record: tag, isNew }],
       onStored: () => {
-        reportWithoutWaiting(this.sync, tag, isNew);
         this.cache.changed(tag.uid, tag.isRemoved ? null : tag);
         this.tagDispatcher.dispatch(tag);
       },

@@ -1,4 +1,5 @@
 import type { Logger } from "../../../foundation/log/logger";
+import { storeJournalled } from "../../../foundation/sync_records/journalled-store";
 import type { AlongsideWrite } from "../../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import type { DateRange } from "../../../foundation/utils/date-range";
@@ -43,11 +44,7 @@ export class TransactionLaterWork {
   private readonly categories: TransactionCategorySource;
   private readonly tags: TransactionTagSource;
 
-  /** `report` starts a record's journal report without waiting, as the repository's own saves do. */
-  constructor(
-    dependencies: TransactionRepositoryDependencies,
-    private readonly report: (record: Transaction, isNew: boolean, sync: boolean) => void,
-  ) {
+  constructor(dependencies: TransactionRepositoryDependencies) {
     this.accounts = dependencies.accounts;
     this.sync = dependencies.sync;
     this.provider = dependencies.provider;
@@ -58,20 +55,25 @@ export class TransactionLaterWork {
   }
 
   /**
-   * Writes the transactions, all modified at one instant, in one batch, reports each without scheduling a
+   * Writes the transactions, all modified at one instant, and their journal in one transaction without scheduling a
    * synchronization, and asks for the account's balance. The listeners are not called.
    */
   async saveListForAccount(transactions: readonly Transaction[], accountUid: string): Promise<void> {
     const now = DateTimeUtils.now();
-    const written = await this.provider.rewriteList(transactions.map((item) => item.copyWith(now)));
-    for (const record of written) this.report(record, false, false);
+    const written = transactions.map((item) => item.copyWith(now));
+    await storeJournalled(
+      this.sync,
+      this.provider,
+      written.map((record) => this.provider.replaceStatement(record.toJson())),
+      written.map((record) => ({ record, isNew: false })),
+      { sync: false },
+    );
     this.accounts.needRecalculateBalance({ accountUid });
   }
 
   /**
-   * The rows a change of the default currency from `previous` to `next` rewrites, for a caller that commits them
-   * together with other rows: once stored, each is reported and one synchronization is scheduled. `count` is the
-   * number of rows it rewrites.
+   * The rows a change of the default currency from `previous` to `next` rewrites, with their journal, for a caller
+   * that commits them together with other rows. `count` is the number of rows it rewrites.
    */
   async stageRewriteForDefaultCurrency(
     previous: string,
@@ -81,7 +83,7 @@ export class TransactionLaterWork {
     const changed = await this.rewrittenForDefaultCurrency(previous, next, rescale);
     return {
       statements: changed.map((transaction) => this.provider.replaceStatement(transaction.toJson())),
-      onStored: () => this.reportRewritten(changed),
+      journal: changed.map((record) => ({ record, isNew: false })),
       count: changed.length,
     };
   }
@@ -131,12 +133,6 @@ export class TransactionLaterWork {
         changes.amountInAccountCurrency === transaction.amountInAccountCurrency;
       return unchanged ? [] : [transaction.copyWith(now, changes)];
     });
-  }
-
-  private reportRewritten(written: readonly Transaction[]): void {
-    if (written.length === 0) return;
-    for (const record of written) this.report(record, false, false);
-    this.sync.needSynchronize();
   }
 
   /**

@@ -135,12 +135,6 @@ describe("saving", () => {
     expect(accounts.recalculations).toEqual([]);
   });
 
-  it("saves even when the journal report fails", async () => {
-    sync.failReportsWith = new Error("journal is broken");
-    await expect(repository.save(transaction("n", "Income", 5n, day(3, 3)))).resolves.toBeDefined();
-    expect(await provider.hasByUid("n", true)).toBe(true);
-  });
-
   it("calls a listener once per time it was added and lets a throwing listener fail the save", async () => {
     const seen: string[] = [];
     const listener = (saved: Transaction) => seen.push(saved.uid);

@@ -1,6 +1,6 @@
 import type { WriteLog, WriteMark } from "../../../foundation/local_store/write-log";
 import type { Logger } from "../../../foundation/log/logger";
-import { reportWithoutWaiting } from "../../../foundation/sync_records/report-without-waiting";
+import { saveJournalled } from "../../../foundation/sync_records/journalled-store";
 import type { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
 import type { AlongsideWrite } from "../../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
@@ -123,7 +123,7 @@ function changesBalance(stored: Transaction, saved: Transaction): boolean {
 
 /**
  * The domain face of the transactions: lists with their category, account, tags and photo flag, sums, links, comment
- * suggestions, and saving. Saving writes the row, reports it to synchronization without waiting, asks for the
+ * suggestions, and saving. Saving writes the row with its journal in one transaction, asks for the
  * account's balance when an edit changed what it counts, and tells the listeners. It keeps no cache, only the start's
  * listing of outdated transactions when that was asked ahead.
  */
@@ -145,7 +145,7 @@ export class TransactionRepository {
   /** The work no start does, loaded with the first call that needs it. */
   private readonly later = loadPart("the transaction repository's later work", async () => {
     const { TransactionLaterWork } = await import("./transaction-later-work");
-    return new TransactionLaterWork(this.dependencies, (record, isNew, sync) => this.report(record, isNew, sync));
+    return new TransactionLaterWork(this.dependencies);
   });
 
   constructor(private readonly dependencies: TransactionRepositoryDependencies) {
@@ -192,7 +192,7 @@ export class TransactionRepository {
   }
 
   /**
-   * Writes the transactions, all modified at one instant, in one batch, reports each without scheduling a
+   * Writes the transactions, all modified at one instant, and their journal in one transaction without scheduling a
    * synchronization, and asks for the account's balance. The listeners are not called.
    */
   saveListForAccount(transactions: readonly Transaction[], accountUid: string): Promise<void> {
@@ -200,9 +200,8 @@ export class TransactionRepository {
   }
 
   /**
-   * The rows a change of the default currency from `previous` to `next` rewrites, for a caller that commits them
-   * together with other rows: once stored, each is reported and one synchronization is scheduled. `count` is the
-   * number of rows it rewrites.
+   * The rows a change of the default currency from `previous` to `next` rewrites, with their journal, for a caller
+   * that commits them together with other rows. `count` is the number of rows it rewrites.
    */
   stageRewriteForDefaultCurrency(
     previous: string,
@@ -218,33 +217,29 @@ export class TransactionRepository {
   }
 
   /**
-   * The writes of new transactions for a caller that commits them together with other rows: once stored, each is
-   * reported as new, one synchronization is scheduled and the listeners are told. As with `save` of a new
-   * transaction, no balance is asked for.
+   * The writes of new transactions and their journal for a caller that commits them together with other rows: once
+   * stored, the listeners are told. As with `save` of a new transaction, no balance is asked for.
    */
   stageNewList(transactions: readonly Transaction[]): AlongsideWrite {
     return {
       statements: transactions.map((transaction) => this.provider.replaceStatement(transaction.toJson())),
+      journal: transactions.map((record) => ({ record, isNew: true })),
       onStored: () => {
-        for (const transaction of transactions) this.report(transaction, true, false);
-        if (transactions.length > 0) this.sync.needSynchronize();
         for (const transaction of transactions) this.listeners.notifyListeners(transaction, null);
       },
     };
   }
 
   /**
-   * The write of one transaction for a caller that commits it together with its links: once stored, it is reported
-   * (new or changed) and the listeners are told, with `previousDate` (the stored date it replaces, when the caller
+   * The write of one transaction and its journal (new or changed) for a caller that commits it together with its
+   * links: once stored, the listeners are told, with `previousDate` (the stored date it replaces, when the caller
    * knows it). No balance is asked for: the caller knows the accounts involved.
    */
   stageSave(transaction: Transaction, isNew: boolean, previousDate: DateTime | null = null): AlongsideWrite {
     return {
       statements: [this.provider.replaceStatement(transaction.toJson())],
-      onStored: () => {
-        this.report(transaction, isNew, true);
-        this.listeners.notifyListeners(transaction, previousDate);
-      },
+      journal: [{ record: transaction, isNew }],
+      onStored: () => this.listeners.notifyListeners(transaction, previousDate),
     };
   }
 
@@ -457,18 +452,12 @@ export class TransactionRepository {
   }
 
   private async saveAndUpdateBalance(transaction: Transaction, stored: Transaction | null): Promise<Transaction> {
-    const saved = await this.provider.save(transaction);
-    this.report(saved, stored === null, true);
+    const saved = await saveJournalled(this.sync, this.provider, transaction, stored === null);
     if (stored !== null && changesBalance(stored, saved)) {
       const accountUid = await this.getAccountUid(saved.uid);
       if (accountUid !== null) this.accounts.needRecalculateBalance({ accountUid });
     }
     this.listeners.notifyListeners(saved, stored?.date ?? null);
     return saved;
-  }
-
-  /** Starts the journal report without waiting; its failures stay inside the engine. */
-  private report(record: Transaction, isNew: boolean, sync: boolean): void {
-    reportWithoutWaiting(this.sync, record, isNew, { sync });
   }
 }

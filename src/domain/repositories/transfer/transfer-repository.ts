@@ -1,4 +1,4 @@
-import { reportWithoutWaiting } from "../../../foundation/sync_records/report-without-waiting";
+import { saveJournalled } from "../../../foundation/sync_records/journalled-store";
 import type { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
 import type { AlongsideWrite } from "../../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
@@ -51,8 +51,7 @@ export class TransferRepository {
    */
   async save(transfer: Transfer): Promise<Transfer> {
     const stored = await this.provider.getByUid(transfer.uid);
-    const saved = await this.provider.save(transfer);
-    this.report(saved, stored === null);
+    const saved = await saveJournalled(this.sync, this.provider, transfer, stored === null);
     if (stored !== null) {
       const links = await SyncLinkLocalProviderExtension.getLinkedAccountsForTransfer(this.links, saved.uid);
       for (const side of [LinkedEntityType.FromAccount, LinkedEntityType.ToAccount] as const) {
@@ -69,13 +68,12 @@ export class TransferRepository {
   }
 
   /**
-   * The write of the transfer for a caller that commits it together with its links and balances; once stored it is
-   * reported to synchronization.
+   * The write of the transfer and its journal for a caller that commits it together with its links and balances.
    */
   stageSave(transfer: Transfer, isNew: boolean): AlongsideWrite {
     return {
       statements: [this.provider.replaceStatement(transfer.toJson())],
-      onStored: () => this.report(transfer, isNew),
+      journal: [{ record: transfer, isNew }],
     };
   }
 
@@ -137,10 +135,5 @@ export class TransferRepository {
 
   hasTransferForAccountUid(accountUid: string): Promise<boolean> {
     return this.provider.hasTransferForAccountUid(accountUid);
-  }
-
-  /** Starts the journal report without waiting; its failures stay inside the engine. */
-  private report(record: Transfer, isNew: boolean): void {
-    reportWithoutWaiting(this.sync, record, isNew);
   }
 }

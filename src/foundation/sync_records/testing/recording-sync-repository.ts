@@ -1,7 +1,8 @@
+import type { SqlStatement } from "../../../platform/sqlite-driver";
 import type { DateTime } from "../../utils/date-time";
 import { DateTimeUtils } from "../../utils/date-time-utils";
 import type { SyncLink } from "../sync-link";
-import type { SyncEntitiesListener, SyncLinksListener, SyncRepository } from "../sync-repository";
+import type { JournalledChanges, SyncEntitiesListener, SyncLinksListener, SyncRepository } from "../sync-repository";
 import type { SyncableEntity } from "../syncable-entity";
 
 export type SyncCall =
@@ -21,8 +22,8 @@ export interface LinkJournalEntry {
 }
 
 /**
- * A synchronization engine for tests: records every call in order, answers `normalizedNow` from a settable time (the
- * clock when none is set), and can be told to fail its reports.
+ * A synchronization engine for tests: records every call in order and answers `normalizedNow` from a settable time
+ * (the clock when none is set).
  */
 export class RecordingSyncRepository implements SyncRepository {
   readonly calls: SyncCall[] = [];
@@ -32,17 +33,28 @@ export class RecordingSyncRepository implements SyncRepository {
   now: DateTime | null = null;
   /** How many times `normalizedNow` was asked. */
   normalizedNowCount = 0;
-  /** When set, reports fail with this error (after being recorded). */
-  failReportsWith: Error | null = null;
 
   async proceedEntity(record: SyncableEntity, isNew: boolean, options: { sync?: boolean } = {}): Promise<void> {
     this.calls.push({ kind: "proceedEntity", record, isNew, sync: options.sync ?? true });
-    if (this.failReportsWith) throw this.failReportsWith;
   }
 
   async proceedLink(link: SyncLink): Promise<void> {
     this.calls.push({ kind: "proceedLink", link });
-    if (this.failReportsWith) throw this.failReportsWith;
+  }
+
+  /**
+   * Commits without journal rows, then records each record and link as the report it stands for, in order (each record
+   * with the write's `sync`); a failed commit records nothing.
+   */
+  async commitJournalled(
+    changes: JournalledChanges,
+    commit: (journal: readonly SqlStatement[]) => Promise<void>,
+    options: { sync?: boolean } = {},
+  ): Promise<void> {
+    await commit([]);
+    const sync = options.sync ?? true;
+    for (const { record, isNew } of changes.records) this.calls.push({ kind: "proceedEntity", record, isNew, sync });
+    for (const link of changes.links) this.calls.push({ kind: "proceedLink", link });
   }
 
   needSynchronize(): void {

@@ -1,0 +1,69 @@
+import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
+import { SyncableEntityExt } from "../../foundation/sync_records/syncable-entity";
+import { DateTime } from "../../foundation/utils/date-time";
+import type { SyncData, SyncDataFields } from "../data/sync-data";
+import type { JournalledValue, SyncAction } from "../sync-action";
+import type { ActionsGenerator } from "./actions-generator";
+import { sameJournalValue } from "./journal-value";
+
+/**
+ * The date of a value nobody has changed since its record was made alike on every device (a built-in record as the
+ * first run left it): earlier than any real change, so the account's own value wins over it wherever one exists.
+ */
+export const neverChangedDate = DateTime.fromMillisecondsSinceEpoch(0, { isUtc: true });
+
+export function later(a: DateTime | null, b: DateTime): DateTime {
+  return a === null || a.isBefore(b) ? b : a;
+}
+
+/**
+ * The metadata after a batch of journal actions whose last is `last`: the usn counter becomes its usn,
+ * `lastEntitiesModified` the later of the stored one and the batch's record date, and `lastModifiedDate` the newest
+ * action date (it never moves back, so no later action is dated before one already journalled).
+ */
+export function actionsInfoChanges(current: SyncData, last: SyncAction, lastModified: DateTime) {
+  return {
+    usn: last.usn,
+    lastModifiedDate: later(current.lastModifiedDate, last.date),
+    lastEntitiesModified: later(current.lastEntitiesModified, lastModified),
+  } satisfies Partial<SyncDataFields>;
+}
+
+/** Whether a tracked field of a record, by name with its current value, holds a value nobody has changed. */
+export type NeverChangedField = (fieldName: string, value: unknown) => boolean;
+
+/**
+ * The actions that bring the journal in line with a record, given the record's journalled "add" and "update" rows:
+ * an "add" first when it has none (dated with its creation time), then an "update" for every tracked field whose
+ * current value differs from the journalled one or was never journalled. A field journalled for the first time whose
+ * value `neverChanged` names is dated as never changed; any other with `date`.
+ */
+export function modifiedActionsFrom(
+  generator: ActionsGenerator,
+  journalled: readonly JournalledValue[],
+  usn: number,
+  data: SyncData,
+  record: SyncableEntity,
+  date: DateTime | null,
+  neverChanged: NeverChangedField | null = null,
+): SyncAction[] {
+  const values = new Map<string, unknown>();
+  let hasAdd = false;
+  for (const row of journalled) {
+    if (row.type === "add") hasAdd = true;
+    else if (row.type === "update" && row.fieldName !== null) values.set(row.fieldName, row.fieldValue);
+  }
+  const created: SyncAction[] = [];
+  const next = () => usn + created.length;
+  if (!hasAdd) created.push(generator.createAddByExisted(next(), data, record));
+  for (const [name, value] of SyncableEntityExt.getSyncFieldsMap(record)) {
+    let fieldDate = date;
+    if (values.has(name)) {
+      if (sameJournalValue(values.get(name), value)) continue;
+    } else if (neverChanged?.(name, value)) {
+      fieldDate = neverChangedDate;
+    }
+    created.push(generator.createUpdate(next(), data, record.uid, record.entityType, name, value, fieldDate));
+  }
+  return created;
+}
