@@ -1,6 +1,6 @@
 import { AppStores } from "../domain/repositories/app-stores";
-import { firstRunFieldsOf } from "../domain/repositories/sync/built-in-records";
 import { LedgrinSyncableEntitiesRepository } from "../domain/repositories/sync/ledgrin-syncable-entities-repository";
+import { madeAlikeFieldsOf } from "../domain/repositories/sync/made-alike-records";
 import { LocalStore } from "../foundation/local_store/local-store";
 import type { Logger } from "../foundation/log/logger";
 import { ApplicationPathProvider } from "../foundation/photos/application-path-provider";
@@ -57,7 +57,7 @@ export function createAppSyncEngine(registry: ServiceRegistry, logger: Logger | 
   const actions = new SyncActionLocalProvider(database);
   const names = currentFirstRunNames();
   const journal = new SyncJournal(actions, logger, {
-    neverChangedFields: (record) => firstRunFieldsOf(record, names),
+    neverChangedFields: (record) => madeAlikeFieldsOf(record, names),
   });
   const context = new MutableDataContextImpl(new SyncDataLocalProvider(database, logger));
   const config = remote?.remoteConfig;

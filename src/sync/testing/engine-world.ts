@@ -1,7 +1,8 @@
 import { AppRepositories } from "../../domain/repositories/app-repositories";
 import { AppStores } from "../../domain/repositories/app-stores";
-import { type FirstRunNames, firstRunFieldsOf } from "../../domain/repositories/sync/built-in-records";
+import type { FirstRunNames } from "../../domain/repositories/sync/built-in-records";
 import { LedgrinSyncableEntitiesRepository } from "../../domain/repositories/sync/ledgrin-syncable-entities-repository";
+import { madeAlikeFieldsOf } from "../../domain/repositories/sync/made-alike-records";
 import { repositorySourcesOver } from "../../domain/testing/test-repository-sources";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { SyncFileLocalProvider } from "../../foundation/sync_records/sync-file-local-provider";
@@ -84,7 +85,7 @@ export class EngineWorld {
     this.files = files;
     const names = options.firstRunNames ?? null;
     const journal = new SyncJournal(this.actions, this.logger, {
-      neverChangedFields: (record) => firstRunFieldsOf(record, () => names),
+      neverChangedFields: (record) => madeAlikeFieldsOf(record, () => names),
     });
     this.registry = new LedgrinSyncableEntitiesRepository(this.stores, files, this.logger);
     const config: SyncConfig = {

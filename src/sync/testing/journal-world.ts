@@ -1,6 +1,6 @@
 import { AppRepositories } from "../../domain/repositories/app-repositories";
-import { firstRunFieldsOf } from "../../domain/repositories/sync/built-in-records";
 import { LedgrinSyncableEntitiesRepository } from "../../domain/repositories/sync/ledgrin-syncable-entities-repository";
+import { madeAlikeFieldsOf } from "../../domain/repositories/sync/made-alike-records";
 import { repositorySourcesOver } from "../../domain/testing/test-repository-sources";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { SyncFileLocalProvider } from "../../foundation/sync_records/sync-file-local-provider";
@@ -135,7 +135,7 @@ export class JournalWorld {
     this.context = new MutableDataContextImpl(this.dataProvider);
     this.actions = new SyncActionLocalProvider(database);
     this.journal = new SyncJournal(this.actions, this.logger, {
-      neverChangedFields: (record) => firstRunFieldsOf(record),
+      neverChangedFields: (record) => madeAlikeFieldsOf(record),
     });
     this.engine = new JournalTestEngine(this.context, this.journal, this.logger);
     this.repositories = new AppRepositories(

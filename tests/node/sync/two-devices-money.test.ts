@@ -119,53 +119,71 @@ async function booked(device: Device): Promise<string[]> {
   return rows.map((row) => `${String(row.uid).slice(-10)}${Number(row.isRemoved) === 1 ? " (removed)" : ""}`);
 }
 
+/** Two devices of an account with a monthly automatic payment of 1,000 from the 15th of January, set up on A. */
+async function withMonthlyRent(now: () => DateTime): Promise<TwoDevices> {
+  const made = await twoDevices();
+  const { a } = made;
+  const repositories = a.world.repositories;
+  await repositories.syncableSettingsRepository.setDefaultCurrencyCode("EUR");
+  await repositories.accountRepository.save(account("cash"));
+  const rent = new Category({
+    uid: "rent",
+    created: now(),
+    title: "rent",
+    type: "Expense",
+    icon: "home",
+    color: 0,
+    lastUse: now(),
+    limitAmount: 0n,
+  });
+  await repositories.categoryRepository.save(rent, true);
+  await repositories.remindingRepository.save(
+    new Reminding({
+      uid: "flat",
+      created: now(),
+      title: "flat",
+      text: "flat rent",
+      period: "Month",
+      transactionType: "Expense",
+      remindingType: "regularPayments",
+      startDate: at("2025-01-15 09:00"),
+      endDate: null,
+      enabled: true,
+      amount: 1_000n,
+      addAutomatically: true,
+    }),
+    true,
+  );
+  await LinksRepositoryExtension.linkAccountToReminding(repositories.syncLinkRepository, "flat", "cash");
+  await LinksRepositoryExtension.linkCategoryToReminding(repositories.syncLinkRepository, "flat", "rent");
+  await new RegularPaymentPeriodMixin({
+    remindingRepository: repositories.remindingRepository,
+    regularPaymentPeriodRepository: repositories.regularPaymentPeriodRepository,
+    syncLinkRepository: repositories.syncLinkRepository,
+    transactionRepository: repositories.transactionRepository,
+    logger: a.world.logger,
+  }).createPeriod("flat");
+  await made.settle();
+  return made;
+}
+
+/** Removes the device's booking of the day ("2025-02-15") as the user deletes a transaction. */
+async function deleteBooking(device: Device, day: string): Promise<void> {
+  const transactions = device.world.repositories.transactionRepository;
+  const uid = (await device.world.database.query(bookedDaysSql))
+    .map((row) => String(row.uid))
+    .find((booked) => booked.endsWith(day));
+  const stored = await transactions.getByUid(uid ?? "");
+  if (stored === null) throw new Error(`No booking of ${day}`);
+  await transactions.save(stored.copyRemoved());
+}
+
 describe("regular payments on several devices of one account", () => {
   it("book a payment due while both devices were offline once, and a new device's first synchronization books none again", async () => {
     let now = at("2025-01-10 12:00");
     DateTimeUtils.setClock(() => now);
-    devices = await twoDevices();
+    devices = await withMonthlyRent(() => now);
     const { a, b } = devices;
-    const repositories = a.world.repositories;
-    await repositories.syncableSettingsRepository.setDefaultCurrencyCode("EUR");
-    await repositories.accountRepository.save(account("cash"));
-    const rent = new Category({
-      uid: "rent",
-      created: now,
-      title: "rent",
-      type: "Expense",
-      icon: "home",
-      color: 0,
-      lastUse: now,
-      limitAmount: 0n,
-    });
-    await repositories.categoryRepository.save(rent, true);
-    await repositories.remindingRepository.save(
-      new Reminding({
-        uid: "flat",
-        created: now,
-        title: "flat",
-        text: "flat rent",
-        period: "Month",
-        transactionType: "Expense",
-        remindingType: "regularPayments",
-        startDate: at("2025-01-15 09:00"),
-        endDate: null,
-        enabled: true,
-        amount: 1_000n,
-        addAutomatically: true,
-      }),
-      true,
-    );
-    await LinksRepositoryExtension.linkAccountToReminding(repositories.syncLinkRepository, "flat", "cash");
-    await LinksRepositoryExtension.linkCategoryToReminding(repositories.syncLinkRepository, "flat", "rent");
-    await new RegularPaymentPeriodMixin({
-      remindingRepository: repositories.remindingRepository,
-      regularPaymentPeriodRepository: repositories.regularPaymentPeriodRepository,
-      syncLinkRepository: repositories.syncLinkRepository,
-      transactionRepository: repositories.transactionRepository,
-      logger: a.world.logger,
-    }).createPeriod("flat");
-    await devices.settle();
 
     // Two months later, each device books the missed months while neither reaches the server.
     now = at("2025-03-20 08:00");
@@ -177,12 +195,7 @@ describe("regular payments on several devices of one account", () => {
       expect(await balances(device, ["cash"])).toEqual([-3_000n]);
     }
     // The user deletes one booked transaction; it must stay deleted wherever the account is opened next.
-    const transactions = a.world.repositories.transactionRepository;
-    const uid = (await a.world.database.query(bookedDaysSql))
-      .map((row) => String(row.uid))
-      .find((booked) => booked.endsWith("2025-02-15"));
-    const stored = await transactions.getByUid(uid ?? "");
-    await transactions.save(stored!.copyRemoved());
+    await deleteBooking(a, "2025-02-15");
     await devices.settle();
 
     // A new device starts booking as the app starts, before its first synchronization has brought anything.
@@ -200,5 +213,30 @@ describe("regular payments on several devices of one account", () => {
       expect(await balances(device, ["cash"])).toEqual([-2_000n]);
     }
     expect(await c.world.dump()).toEqual(await a.world.dump());
+  });
+
+  it("keep a booking deleted on one device deleted when a device offline since the set-up books the same day later", async () => {
+    let now = at("2025-01-10 12:00");
+    DateTimeUtils.setClock(() => now);
+    devices = await withMonthlyRent(() => now);
+    const { a, b } = devices;
+
+    // A books January and February, shares them, then the user deletes February's booking there.
+    now = at("2025-02-20 08:00");
+    expect(await bookingPass(a, true)).toBe(2);
+    await a.world.engine.synchronize();
+    await deleteBooking(a, "2025-02-15");
+    await a.world.settle();
+    await a.world.engine.synchronize();
+
+    // A day later B, which has not reached the server since the set-up, books both days itself, then comes online.
+    now = at("2025-02-21 08:00");
+    expect(await bookingPass(b, false)).toBe(2);
+    await devices.settle();
+    for (const device of [a, b]) {
+      expect(await booked(device)).toEqual(["2025-01-15", "2025-02-15 (removed)"]);
+      expect(await balances(device, ["cash"])).toEqual([-1_000n]);
+    }
+    expect(await b.world.dump()).toEqual(await a.world.dump());
   });
 });

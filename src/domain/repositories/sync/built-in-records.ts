@@ -73,7 +73,8 @@ function neverModified(record: SyncableEntity): boolean {
   return !record.modified.isAfter(record.created);
 }
 
-const everyField: FirstRunFieldCheck = () => true;
+/** Every field holds what the record was made with. */
+export const everyField: FirstRunFieldCheck = () => true;
 
 /**
  * For a record that every device makes by itself at its first run under the same uid (the main account, the starting

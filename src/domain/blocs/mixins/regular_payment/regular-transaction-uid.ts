@@ -11,3 +11,8 @@ function pad(value: number, width: number): string {
 export function getRegularTransactionUid(periodUid: string, date: DateTime): string {
   return `${periodUid}_${pad(date.year, 4)}-${pad(date.month, 2)}-${pad(date.day, 2)}`;
 }
+
+/** Whether the uid is one `getRegularTransactionUid` makes (a uid of its own never ends in a day). */
+export function isRegularTransactionUid(uid: string): boolean {
+  return /_\d{4}-\d{2}-\d{2}$/.test(uid);
+}
