@@ -51,13 +51,16 @@ type Step =
   | { kind: "delete"; pick: number }
   | { kind: "transfer"; from: string; to: string; amount: bigint }
   | { kind: "editTransfer"; pick: number; from: string; to: string; amount: bigint }
+  | { kind: "removeTransfer"; pick: number }
+  | { kind: "removeOnDetail"; pick: number }
   | { kind: "currency"; code: string }
   | { kind: "reload" };
 
 const accountUid = fc.constantFrom(...accounts.map((item) => item.uid));
 const amount = fc.bigInt({ min: 1n, max: 10n ** 9n });
 const pick = fc.nat({ max: 20 });
-const step: fc.Arbitrary<Step> = fc.oneof(
+/** The changes a user can make on screens at the same moment (two tabs, or a save while another one runs). */
+const change: fc.Arbitrary<Step> = fc.oneof(
   fc.record({
     kind: fc.constant("save" as const),
     account: accountUid,
@@ -66,12 +69,18 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   }),
   fc.record({ kind: fc.constant("edit" as const), pick, account: accountUid, amount }),
   fc.record({ kind: fc.constant("delete" as const), pick }),
+  fc.record({ kind: fc.constant("removeOnDetail" as const), pick }),
   fc
     .record({ kind: fc.constant("transfer" as const), from: accountUid, to: accountUid, amount })
     .filter((item) => item.from !== item.to),
   fc
     .record({ kind: fc.constant("editTransfer" as const), pick, from: accountUid, to: accountUid, amount })
     .filter((item) => item.from !== item.to),
+  fc.record({ kind: fc.constant("removeTransfer" as const), pick }),
+);
+
+const step: fc.Arbitrary<Step> = fc.oneof(
+  change,
   fc.record({ kind: fc.constant("currency" as const), code: fc.constantFrom("EUR", "USD", "JPY") }),
   fc.constant({ kind: "reload" as const }),
 );
@@ -171,11 +180,23 @@ afterEach(async () => {
   await database.close();
 });
 
+/** An app over the accounts and categories alone, in euros. */
+async function freshApp(): Promise<App> {
+  for (const table of ['"transaction"', "transfer", "account_balance", "sync_link"]) {
+    await database.execute(`DELETE FROM ${table}`);
+  }
+  const app = new App(database);
+  await app.repositories.syncableSettingsRepository.setDefaultCurrencyCode("EUR");
+  return app;
+}
+
 async function run(app: App, item: Step, saved: string[], transfers: string[]): Promise<App> {
   const r = app.repositories;
   switch (item.kind) {
     case "save": {
+      // Taken at once, so that two saves started together make two records.
       const uid = `t${saved.length}`;
+      saved.push(uid);
       const record = transaction(uid, item.type, item.amount, day, {
         accountCurrencyCode: currencyOf.get(item.account),
       });
@@ -187,7 +208,6 @@ async function run(app: App, item: Step, saved: string[], transfers: string[]): 
         tagUids: [],
         transaction: record,
       });
-      saved.push(uid);
       return app;
     }
     case "edit": {
@@ -246,6 +266,22 @@ async function run(app: App, item: Step, saved: string[], transfers: string[]): 
       if (existing === null) transfers.push(record.uid);
       return app;
     }
+    case "removeTransfer": {
+      // As the transfer's detail screen deletes it.
+      const stored =
+        transfers.length === 0
+          ? null
+          : await r.transferRepository.getWithAccounts(transfers[item.pick % transfers.length]);
+      if (stored !== null && !stored.transfer.isRemoved) await r.transferRepository.save(stored.transfer.copyRemoved());
+      return app;
+    }
+    case "removeOnDetail": {
+      // As the transaction's detail screen deletes it.
+      const stored =
+        saved.length === 0 ? null : await r.transactionRepository.getByUid(saved[item.pick % saved.length]);
+      if (stored !== null && !stored.isRemoved) await r.transactionRepository.save(stored.copyRemoved());
+      return app;
+    }
     case "currency":
       await app.changeDefaultCurrency(item.code);
       return app;
@@ -263,12 +299,7 @@ describe("balances after every step", () => {
   }, async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 12 }), async (steps) => {
-        await database.execute('DELETE FROM "transaction"');
-        await database.execute("DELETE FROM transfer");
-        await database.execute("DELETE FROM account_balance");
-        await database.execute("DELETE FROM sync_link");
-        let app = new App(database);
-        await app.repositories.syncableSettingsRepository.setDefaultCurrencyCode("EUR");
+        let app = await freshApp();
         const saved: string[] = [];
         const transfers: string[] = [];
         for (const item of steps) {
@@ -291,6 +322,39 @@ describe("balances after every step", () => {
         await app.repositories.accountRepository.whenIdle();
       }),
       { numRuns: 60 },
+    );
+  });
+});
+
+/** The balances as stored in the table this moment, by account. */
+async function storedBalances(): Promise<Map<string, bigint>> {
+  const stored = new Map(accounts.map((item) => [item.uid, 0n]));
+  for (const row of await database.query("SELECT uid, value FROM account_balance")) {
+    stored.set(String(row.uid), BigInt(row.value as number | bigint));
+  }
+  return stored;
+}
+
+describe("balances after changes made at the same moment", () => {
+  it("each stored balance is the sum of its records once both changes are stored, and the list shows it", {
+    timeout: 120_000,
+  }, async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.tuple(change, change), { minLength: 1, maxLength: 4 }), async (pairs) => {
+        const app = await freshApp();
+        const saved: string[] = [];
+        const transfers: string[] = [];
+        for (const [first, second] of pairs) {
+          await Promise.all([run(app, first, saved, transfers), run(app, second, saved, transfers)]);
+          // What the changes left running on their own, but no delayed recalculation: each must be right already.
+          await app.repositories.accountRepository.whenIdle();
+          const expected = await sumsOfStoredRecords(database);
+          expect(await storedBalances()).toEqual(expected);
+          const list = await app.repositories.accountRepository.getList({ onlyActive: false });
+          expect(new Map(list.map((entry) => [entry.account.uid, entry.balance.value]))).toEqual(expected);
+        }
+      }),
+      { numRuns: Number(process.env.BALANCE_PROPERTY_RUNS ?? 300) },
     );
   });
 });

@@ -1,5 +1,7 @@
 import type { SqlStatement } from "../../platform/sqlite-driver";
 import type { RowMap } from "../local_store/local-provider-base";
+import type { SyncLink } from "./sync-link";
+import type { AlongsideWrite } from "./sync-link-repository";
 import type { JournalledRecord, SyncRepository } from "./sync-repository";
 import type { SyncableEntity } from "./syncable-entity";
 
@@ -40,4 +42,25 @@ export async function saveJournalled<T extends SyncableEntity & { toJson(): RowM
 ): Promise<T> {
   await storeJournalled(sync, store, [store.replaceStatement(record.toJson())], [{ record, isNew }]);
   return record;
+}
+
+/**
+ * Commits a write in one transaction: its statements, then the rows of the links it stores, then its derived
+ * statements (balances summed from what the others stored), with the journal of its records and links; then runs its
+ * `onStored`.
+ */
+export async function commitAlongside(
+  sync: SyncRepository,
+  writer: StatementWriter,
+  write: AlongsideWrite,
+  links: { readonly links: readonly SyncLink[]; readonly rows: readonly SqlStatement[] } = { links: [], rows: [] },
+): Promise<void> {
+  const statements = [...write.statements, ...links.rows, ...(write.derived ?? [])];
+  const records = write.journal ?? [];
+  if (statements.length > 0 || records.length > 0 || links.links.length > 0) {
+    await sync.commitJournalled({ records, links: links.links }, (journal) =>
+      writer.writeStatements(journal.length === 0 ? statements : [...statements, ...journal]),
+    );
+  }
+  write.onStored?.();
 }

@@ -2,6 +2,7 @@ import type { DateTime } from "../utils/date-time";
 import { DateTimeUtils } from "../utils/date-time-utils";
 import { KeyedSerialRunner } from "../utils/keyed-serial-runner";
 import { TimeLimitExceededError, withTimeLimit } from "../utils/time-limit";
+import { commitAlongside } from "./journalled-store";
 import { SyncLink } from "./sync-link";
 import type { SyncLinkLocalProvider } from "./sync-link-local-provider";
 import { type AlongsideWrite, type LinkRequest, normalizedTimeLimit } from "./sync-link-repository";
@@ -231,23 +232,11 @@ export class SyncLinkWrites {
    * Stores the links and the alongside statements in one transaction together with the journal of the alongside
    * records and of the links (in the callers' order).
    */
-  private async storeTogether(links: readonly SyncLink[], alongside?: AlongsideWrite): Promise<void> {
+  private storeTogether(links: readonly SyncLink[], alongside: AlongsideWrite = { statements: [] }): Promise<void> {
     // Written in key order: many links (a catch-up's bookings) then land side by side in the table and its indexes
     // instead of at three places per transaction. The journal keeps the callers' order.
     const inKeyOrder = links.length > 1 ? [...links].sort(compareLinkKeys) : links;
-    const statements = [
-      ...(alongside?.statements ?? []),
-      ...inKeyOrder.map((link) => this.provider.replaceStatement(link.toJson())),
-      ...(alongside?.derived ?? []),
-    ];
-    const records = alongside?.journal ?? [];
-    if (statements.length === 0 && records.length === 0) {
-      alongside?.onStored?.();
-      return;
-    }
-    await this.sync.commitJournalled({ records, links }, (journal) =>
-      this.provider.writeStatements([...statements, ...journal]),
-    );
-    alongside?.onStored?.();
+    const rows = inKeyOrder.map((link) => this.provider.replaceStatement(link.toJson()));
+    return commitAlongside(this.sync, this.provider, alongside, { links, rows });
   }
 }

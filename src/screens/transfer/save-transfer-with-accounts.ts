@@ -2,7 +2,7 @@ import { EntityType } from "../../domain/models/entity-type";
 import { LinkedEntityType } from "../../domain/models/linked-entity-type";
 import type { Transfer } from "../../domain/models/transfer";
 import type { AccountRepository } from "../../domain/repositories/account/account-repository";
-import type { TransferRepository } from "../../domain/repositories/transfer/transfer-repository";
+import { type TransferRepository, transferAccountsOf } from "../../domain/repositories/transfer/transfer-repository";
 import {
   combineAlongside,
   type LinkRequest,
@@ -50,7 +50,7 @@ export async function saveTransferWithAccounts(
     requests,
     combineAlongside([
       d.transferRepository.stageSave(transfer, isNew),
-      d.accountRepository.stageRecalculateBalances(touched),
+      d.accountRepository.stageRecalculateBalances(touched, transferAccountsOf(transfer.uid)),
     ]),
   );
 }

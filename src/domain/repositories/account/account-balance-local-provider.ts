@@ -5,6 +5,31 @@ import { AccountBalance } from "../../models/account-balance";
 const splitJoin = (name: string) =>
   `COALESCE(CAST(\`${name}_low\` AS INTEGER), 0) + COALESCE(CAST(\`${name}_high\` AS INTEGER), 0) * 4294967296`;
 
+/** The alias of the account row a per-account statement sums for; no query it encloses uses it. */
+const summedAccount = "`balance_account`";
+
+/** Records whose accounts a statement covers: their type, uids and the link kinds that name their accounts. */
+export interface LinkedAccounts {
+  readonly entityType: string;
+  readonly uids: readonly string[];
+  readonly otherTypes: readonly string[];
+}
+
+/**
+ * The query of account uids a statement covers: the given ones and every account the records have a link to, live or
+ * removed, as the links stand when the statement runs. A record's former account keeps its removed link, so a change
+ * committed by another write in between (a move to another account) is covered as well.
+ */
+function accountsQuery(given: readonly string[], linked: LinkedAccounts): SqlStatement {
+  const kinds = linked.otherTypes.map(() => "?").join(", ");
+  return {
+    sql:
+      "SELECT `value` FROM json_each(?) UNION SELECT `otherUid` FROM `sync_link` WHERE `entityType` = ? " +
+      `AND \`entityUid\` IN (SELECT \`value\` FROM json_each(?)) AND \`otherType\` IN (${kinds})`,
+    args: [JSON.stringify(given), linked.entityType, JSON.stringify(linked.uids), ...linked.otherTypes],
+  };
+}
+
 function readBalance(row: SqlRow): AccountBalance {
   return AccountBalance.fromJson(row);
 }
@@ -39,26 +64,55 @@ export class AccountBalanceLocalProvider extends LocalProviderBase {
   }
 
   /**
-   * A statement that moves the account's stored balance by the split-sum query's value (subtracted for `sign` -1),
-   * inside whatever transaction runs it. It writes nothing when the account has no stored balance, nor when the result
-   * would leave the 64-bit range.
+   * A statement that moves the stored balance of every account of `accountsQuery` that has one by the split-sum value
+   * `part` gives for it (`part` receives the column that names the account; subtracted for `sign` -1), inside whatever
+   * transaction runs it. It writes nothing for an account whose result would leave the 64-bit range.
    */
-  shiftStatement(uid: string, part: SqlStatement, sign: 1 | -1): SqlStatement {
-    const value = `(SELECT ${splitJoin("sum")} FROM (${part.sql}))`;
+  shiftLinkedStatement(
+    given: readonly string[],
+    linked: LinkedAccounts,
+    part: (column: string) => SqlStatement,
+    sign: 1 | -1,
+  ): SqlStatement {
+    const accounts = accountsQuery(given, linked);
+    const parts = part(`${this.quotedTable}.\`uid\``);
+    const value = `(SELECT ${splitJoin("sum")} FROM (${parts.sql}))`;
     const moved = `\`value\` ${sign === 1 ? "+" : "-"} ${value}`;
-    const partArgs = part.args ?? [];
+    const partArgs = parts.args ?? [];
     return {
-      sql: `UPDATE ${this.quotedTable} SET \`value\` = ${moved} WHERE \`uid\` = ? AND typeof(${moved}) = 'integer'`,
-      args: [...partArgs, uid, ...partArgs],
+      sql:
+        `UPDATE ${this.quotedTable} SET \`value\` = ${moved} WHERE \`uid\` IN (${accounts.sql}) ` +
+        `AND typeof(${moved}) = 'integer'`,
+      args: [...partArgs, ...(accounts.args ?? []), ...partArgs],
     };
   }
 
-  /** As `recalculationStatement`, only for an account that has no stored balance yet. */
-  firstBalanceStatement(uid: string, transactions: SqlStatement, transfers: SqlStatement): SqlStatement {
-    const whole = this.recalculationStatement(uid, transactions, transfers);
+  /**
+   * `recalculationStatement` for every account of `accountsQuery`; with `onlyMissing`, only for those without a
+   * stored balance yet. The two sums receive the column that names the account.
+   */
+  recalculateLinkedStatement(
+    given: readonly string[],
+    linked: LinkedAccounts,
+    transactions: (column: string) => SqlStatement,
+    transfers: (column: string) => SqlStatement,
+    options: { onlyMissing?: boolean } = {},
+  ): SqlStatement {
+    const accounts = accountsQuery(given, linked);
+    const column = `${summedAccount}.\`uid\``;
+    const fromTransactions = transactions(column);
+    const fromTransfers = transfers(column);
+    const missing = options.onlyMissing
+      ? ` AND NOT EXISTS (SELECT 1 FROM ${this.quotedTable} WHERE \`uid\` = ${column})`
+      : "";
+    const sql =
+      `INSERT OR REPLACE INTO ${this.quotedTable} (\`uid\`, \`value\`) SELECT \`uid\`, \`v\` FROM (SELECT ` +
+      `${column} AS \`uid\`, (SELECT ${splitJoin("sum")} FROM (${fromTransactions.sql})) + ` +
+      `(SELECT ${splitJoin("res")} FROM (${fromTransfers.sql})) AS \`v\` FROM \`account\` ${summedAccount} ` +
+      `WHERE ${column} IN (${accounts.sql})${missing}) WHERE typeof(\`v\`) = 'integer'`;
     return {
-      sql: `${whole.sql} AND NOT EXISTS (SELECT 1 FROM ${this.quotedTable} WHERE \`uid\` = ?)`,
-      args: [...(whole.args ?? []), uid],
+      sql,
+      args: [...(fromTransactions.args ?? []), ...(fromTransfers.args ?? []), ...(accounts.args ?? [])],
     };
   }
 
@@ -66,5 +120,21 @@ export class AccountBalanceLocalProvider extends LocalProviderBase {
   async save(balance: AccountBalance): Promise<AccountBalance> {
     await this.insert(balance.toJson());
     return balance;
+  }
+
+  /**
+   * Stores `value` as the account's balance only when the sums still give it, checked and written in one statement:
+   * a sum read before a change committed since is never stored over that change. Answers whether it was stored.
+   */
+  async storeIfSumIs(uid: string, value: bigint, transactions: SqlStatement, transfers: SqlStatement) {
+    const whole = this.recalculationStatement(uid, transactions, transfers);
+    const result = await this.invoke((db) => db.execute(`${whole.sql} AND \`v\` = ?`, [...(whole.args ?? []), value]));
+    return result.changes > 0;
+  }
+
+  /** Stores the account's balance as SQLite sums it now (nothing when it leaves the 64-bit range). */
+  async recalculate(uid: string, transactions: SqlStatement, transfers: SqlStatement): Promise<void> {
+    const whole = this.recalculationStatement(uid, transactions, transfers);
+    await this.invoke((db) => db.execute(whole.sql, whole.args));
   }
 }

@@ -6,6 +6,7 @@ import {
 } from "../../../foundation/local_store/testing/unreadable-row-reports";
 import { RecordingLogger } from "../../../foundation/log/recording-logger";
 import type { SyncLink } from "../../../foundation/sync_records/sync-link";
+import { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
 import { RecordingSyncRepository } from "../../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../../foundation/sync_records/testing/test-provider-database";
 import { AmountOutOfRangeError } from "../../../foundation/utils/amount-out-of-range-error";
@@ -55,6 +56,20 @@ afterEach(async () => {
 });
 
 const recalculated = () => balanceSum.mock.calls.map(([uid]) => uid);
+
+/** Holds the next read of a transaction sum, once it has read, until the returned function is called. */
+function holdNextSumRead(): () => void {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  balanceSum.mockImplementationOnce(async (uid) => {
+    const sum = await TransactionLocalProvider.prototype.getBalanceInAccountCurrencyBy.call(transactions, uid);
+    await gate;
+    return sum;
+  });
+  return release;
+}
 
 async function storedBalances(): Promise<Record<string, bigint>> {
   const list = await balances.getList();
@@ -312,7 +327,7 @@ describe("AccountRepository recalculation", () => {
     await repository.getList();
     const heard: string[] = [];
     repository.addBalanceListener(() => heard.push("balance"));
-    const writes = vi.spyOn(balances, "save");
+    const writes = vi.spyOn(balances, "storeIfSumIs");
     await repository.recalculateBalance("A");
     await repository.recalculateBalance("A");
     expect(heard).toEqual(["balance"]);
@@ -325,27 +340,37 @@ describe("AccountRepository recalculation", () => {
     expect((await repository.getBalanceByUid("A"))?.value).toBe(-425n);
   });
 
-  it("a recalculation that read the sums before a change cannot overwrite the one that read them after", async () => {
+  it.each([
+    [
+      "a later recalculation",
+      async () => {
+        await fixture.operation("late", "A", "salary");
+        return repository.recalculateBalance("A");
+      },
+    ],
+    [
+      "a save that moves the balance itself, as the edit form does",
+      async () => {
+        const moved = repository.stageTransactionBalanceChange("late", ["A"]);
+        await balances.writeStatements([
+          ...moved.statements,
+          new SyncLinkLocalProvider(database).replaceStatement(link("Transaction", "late", "Account", "A").toJson()),
+          ...(moved.derived ?? []),
+        ]);
+      },
+    ],
+  ])("a recalculation that read the sums before %s stores nothing over it", async (_name, change) => {
     await bookkeeping();
     await repository.recalculateBalance("A");
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    balanceSum.mockImplementationOnce(async (uid) => {
-      const sum = await TransactionLocalProvider.prototype.getBalanceInAccountCurrencyBy.call(transactions, uid);
-      await gate;
-      return sum;
-    });
+    const release = holdNextSumRead();
     const early = repository.recalculateBalance("A");
     await vi.waitFor(() => expect(balanceSum).toHaveBeenCalledTimes(2));
     await fixture.transactions(transaction("late", "Income", 25n, day(4, 1)));
-    await fixture.operation("late", "A", "salary");
-    const late = repository.recalculateBalance("A");
-    // The later one gets every chance to finish before the earlier one goes on.
+    const changed = change();
+    // The change gets every chance to finish before the earlier recalculation goes on.
     await new Promise((resolve) => setImmediate(resolve));
     release();
-    await Promise.all([early, late]);
+    await Promise.all([early, changed]);
     expect((await storedBalances()).A).toBe(-425n);
     expect((await repository.getBalanceByUid("A"))?.value).toBe(-425n);
   });

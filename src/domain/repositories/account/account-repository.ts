@@ -18,11 +18,14 @@ import { AccountWithBalance } from "../../models/account-with-balance";
 import { EntityType, entityTypeFromString } from "../../models/entity-type";
 import { LinkedEntityType } from "../../models/linked-entity-type";
 import type { TransactionRepository } from "../transaction/transaction-repository";
-import type { AccountBalanceLocalProvider } from "./account-balance-local-provider";
+import type { AccountBalanceLocalProvider, LinkedAccounts } from "./account-balance-local-provider";
 import type { AccountLocalProvider } from "./account-local-provider";
 import type { TransactionBalanceSum, TransferBalanceSum } from "./balance-sums";
 import { ChangeNotifier } from "./change-notifier";
 import { DelayedProcessor } from "./delayed-processor";
+
+/** How often a recalculation reads the sums again when a change keeps landing between its read and its write. */
+const storeAttempts = 3;
 
 /** Quiet time after the last recalculation request before the pending accounts are recalculated. */
 const balanceRecalculationDelayMs = 500;
@@ -197,18 +200,41 @@ export class AccountRepository {
 
   private async doRecalculate(accountUid: string): Promise<AccountBalance> {
     if (!(await this.hasAccount(accountUid))) return new AccountBalance(accountUid, 0n);
-    const fromTransactions = await this.transactionSums.getBalanceInAccountCurrencyBy(accountUid);
-    const fromTransfers = await this.transferSums.getSumAmountInAccountCurrencyBy(accountUid);
-    const value = fromTransactions + fromTransfers;
-    if (!AmountOutOfRangeError.isInRange(value)) {
-      // The stored balance stays as it was rather than being written altered.
-      const account = this.cache.current?.get(accountUid)?.account ?? (await this.accounts.getByUid(accountUid));
-      throw new AmountOutOfRangeError(value, account?.currencyCode ?? null, "balance");
+    const transactions = this.transactionSums.balanceSumSelect(accountUid);
+    const transfers = this.transferSums.balanceSumSelect(accountUid);
+    for (let attempt = 0; attempt < storeAttempts; attempt += 1) {
+      const fromTransactions = await this.transactionSums.getBalanceInAccountCurrencyBy(accountUid);
+      const fromTransfers = await this.transferSums.getSumAmountInAccountCurrencyBy(accountUid);
+      const value = fromTransactions + fromTransfers;
+      if (!AmountOutOfRangeError.isInRange(value)) {
+        // The stored balance stays as it was rather than being written altered.
+        const account = this.cache.current?.get(accountUid)?.account ?? (await this.accounts.getByUid(accountUid));
+        throw new AmountOutOfRangeError(value, account?.currencyCode ?? null, "balance");
+      }
+      // The stored row, not the cache: what the last commit left is what must equal the sums.
+      const stored = await this.balances.getByUid(accountUid);
+      if (stored !== null && stored.value === value) {
+        await this.updateCache({ balance: stored });
+        return stored;
+      }
+      // A change committed after the sums were read moved the balance itself: the sums are read again.
+      if (await this.balances.storeIfSumIs(accountUid, value, transactions, transfers)) {
+        return this.afterBalanceStored(new AccountBalance(accountUid, value), stored);
+      }
     }
-    const current = await this.getBalanceByUid(accountUid);
-    if (current === null) return this.saveBalance(new AccountBalance(accountUid, value));
-    if (current.value === value) return current;
-    return this.saveBalance(current.copyWith(value));
+    // Changes keep coming in between: SQLite sums and stores it in one statement.
+    const before = await this.balances.getByUid(accountUid);
+    await this.balances.recalculate(accountUid, transactions, transfers);
+    return this.afterBalanceStored(
+      (await this.balances.getByUid(accountUid)) ?? new AccountBalance(accountUid, 0n),
+      before,
+    );
+  }
+
+  private async afterBalanceStored(balance: AccountBalance, before: AccountBalance | null): Promise<AccountBalance> {
+    await this.updateCache({ balance });
+    if (balance.value !== (before?.value ?? 0n)) this.balanceListeners.notifyListeners();
+    return balance;
   }
 
   /**
@@ -224,22 +250,34 @@ export class AccountRepository {
   /**
    * The balance writes of the accounts for a caller that commits a change of their records: each balance is computed
    * by SQLite from the stored records inside the caller's transaction, so the change and the balances it moves are
-   * stored together or not at all. Once stored, each account is recalculated here at once (which also catches a sum
-   * the statement could not store) and the balance listeners are told.
+   * stored together or not at all. With `linkedTo`, every account the records are linked to when the statement runs is
+   * summed too: a change of their accounts that another write committed in between is covered. Once stored, each
+   * given account is recalculated here at once (which also catches a sum the statement could not store) and the
+   * balance listeners are told.
    */
-  stageRecalculateBalances(accountUids: readonly string[]): AlongsideWrite {
+  stageRecalculateBalances(accountUids: readonly string[], linkedTo?: LinkedAccounts): AlongsideWrite {
     const uids = [...new Set(accountUids)];
     return {
       statements: [],
-      derived: uids.map((uid) =>
-        this.balances.recalculationStatement(
-          uid,
-          this.transactionSums.balanceSumSelect(uid),
-          this.transferSums.balanceSumSelect(uid),
-        ),
-      ),
+      derived:
+        linkedTo === undefined
+          ? uids.map((uid) =>
+              this.balances.recalculationStatement(
+                uid,
+                this.transactionSums.balanceSumSelect(uid),
+                this.transferSums.balanceSumSelect(uid),
+              ),
+            )
+          : [
+              this.balances.recalculateLinkedStatement(
+                uids,
+                linkedTo,
+                (column) => this.transactionSums.balanceSumSelectOf(column),
+                (column) => this.transferSums.balanceSumSelectOf(column),
+              ),
+            ],
       onStored: () => {
-        if (uids.length === 0) return;
+        if (uids.length === 0 && linkedTo === undefined) return;
         // The copy holds the balances from before the commit: the next read loads the stored ones.
         this.cache.drop();
         this.inBackground(this.afterStoredBalances(uids));
@@ -249,10 +287,12 @@ export class AccountRepository {
 
   /**
    * The balance writes for a caller that changes one transaction (its record or its account link) and commits it:
-   * inside the caller's transaction each touched account's stored balance first loses what the transaction counted in
-   * it before the change and, after everything else is written, gains what it counts now, so a save costs a few
+   * inside the caller's transaction each account's stored balance first loses what the transaction counted in it
+   * before the change and, after everything else is written, gains what it counts now, so a save costs a few
    * look-ups instead of summing the account's whole history. An account without a stored balance has it summed whole.
-   * Put it before the change's own writes: its first statements must see the rows as they were.
+   * The accounts are the given ones and every one the transaction is linked to as the statements run, so a move to
+   * another account that another write committed in between is followed. Put it before the change's own writes: its
+   * first statements must see the rows as they were.
    */
   stageTransactionBalanceChange(transactionUid: string, accountUids: readonly string[]): AlongsideWrite {
     return this.stageTransactionsBalanceChange([transactionUid], accountUids);
@@ -260,20 +300,27 @@ export class AccountRepository {
 
   /** `stageTransactionBalanceChange` for many transactions committed at once (a catch-up's bookings). */
   stageTransactionsBalanceChange(transactionUids: readonly string[], accountUids: readonly string[]): AlongsideWrite {
-    const uids = transactionUids.length === 0 ? [] : [...new Set(accountUids)];
-    const part = (uid: string) => this.transactionSums.balanceContributionSelect(uid, transactionUids);
+    if (transactionUids.length === 0) return { statements: [] };
+    const given = [...new Set(accountUids)];
+    const linked: LinkedAccounts = {
+      entityType: EntityType.Transaction,
+      uids: transactionUids,
+      otherTypes: [LinkedEntityType.Account],
+    };
+    const part = (column: string) => this.transactionSums.balanceContributionSelectOf(column, transactionUids);
     return {
-      statements: uids.map((uid) => this.balances.shiftStatement(uid, part(uid), -1)),
-      derived: uids.flatMap((uid) => [
-        this.balances.shiftStatement(uid, part(uid), 1),
-        this.balances.firstBalanceStatement(
-          uid,
-          this.transactionSums.balanceSumSelect(uid),
-          this.transferSums.balanceSumSelect(uid),
+      statements: [this.balances.shiftLinkedStatement(given, linked, part, -1)],
+      derived: [
+        this.balances.shiftLinkedStatement(given, linked, part, 1),
+        this.balances.recalculateLinkedStatement(
+          given,
+          linked,
+          (column) => this.transactionSums.balanceSumSelectOf(column),
+          (column) => this.transferSums.balanceSumSelectOf(column),
+          { onlyMissing: true },
         ),
-      ]),
+      ],
       onStored: () => {
-        if (uids.length === 0) return;
         // The copy holds the balances from before the commit: the next read loads the stored ones.
         this.cache.drop();
         this.balanceListeners.notifyListeners();

@@ -5,8 +5,10 @@ export interface TransactionBalanceSum {
   getBalanceInAccountCurrencyBy(accountUid: string): Promise<bigint>;
   /** The same sum as a query giving the split parts `sum_low` and `sum_high`. */
   balanceSumSelect(accountUid: string): SqlStatement;
+  /** `balanceSumSelect` of the account an enclosing statement names in `column` (a column reference). */
+  balanceSumSelectOf(column: string): SqlStatement;
   /** The part of that sum the transactions give, as a query of the same split parts (none: 0). */
-  balanceContributionSelect(accountUid: string, transactionUids: readonly string[]): SqlStatement;
+  balanceContributionSelectOf(column: string, transactionUids: readonly string[]): SqlStatement;
 }
 
 /** The transfer part of an account's balance: what it received less what it paid, exactly. */
@@ -14,4 +16,6 @@ export interface TransferBalanceSum {
   getSumAmountInAccountCurrencyBy(accountUid: string): Promise<bigint>;
   /** The same sum as a query giving the split parts `res_low` and `res_high`. */
   balanceSumSelect(accountUid: string): SqlStatement;
+  /** `balanceSumSelect` of the account an enclosing statement names in `column` (a column reference). */
+  balanceSumSelectOf(column: string): SqlStatement;
 }

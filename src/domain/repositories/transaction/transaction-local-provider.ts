@@ -94,6 +94,8 @@ const signSql = "CASE `t`.`type` \n  WHEN 'Income' THEN 1 \n  ELSE -1 \nEND\n";
 
 /** Options of the filtered selection. */
 export interface RawSqlOptions {
+  /** The account as a column of an enclosing statement (a sum per row of it) instead of a bound uid. */
+  accountColumn?: string | null;
   accountUids?: readonly string[] | null;
   /** Join the category link even when no category is required (its uid is selected). */
   alwaysJoinCategories?: boolean;
@@ -393,12 +395,23 @@ export class TransactionLocalProvider<
     return { sql, args: args.map(processVal) };
   }
 
+  /** `balanceSumSelect` of the account an enclosing statement names in `column`. */
+  balanceSumSelectOf(column: string): SqlStatement {
+    const { sql, args } = this.buildRawSql(BigNumberUtil.selectSplitSum(`(${accountAmountSql})`, signSql), null, {
+      accountColumn: column,
+      requireCategory: false,
+      requireNoTags: false,
+    });
+    return { sql, args: args.map(processVal) };
+  }
+
   /**
-   * The part of `balanceSumSelect` that the transactions give: the same filters, for those transactions alone (many
+   * The part of `balanceSumSelectOf` that the transactions give: the same filters, for those transactions alone (many
    * uids are bound as one JSON list, so their number meets no limit of bound values).
    */
-  balanceContributionSelect(accountUid: string, transactionUids: readonly string[]): SqlStatement {
-    const { sql, args } = this.buildRawSql(BigNumberUtil.selectSplitSum(`(${accountAmountSql})`, signSql), accountUid, {
+  balanceContributionSelectOf(column: string, transactionUids: readonly string[]): SqlStatement {
+    const { sql, args } = this.buildRawSql(BigNumberUtil.selectSplitSum(`(${accountAmountSql})`, signSql), null, {
+      accountColumn: column,
       requireCategory: false,
       requireNoTags: false,
       ...(transactionUids.length === 1
@@ -535,7 +548,9 @@ export class TransactionLocalProvider<
       where += " AND `t`.`type` = ?";
       args.push(options.type);
     }
-    if (accountUid != null) {
+    if (options.accountColumn != null) {
+      where += ` AND \`la\`.\`otherUid\` = ${options.accountColumn}`;
+    } else if (accountUid != null) {
       // With a period the account's link is looked up from each operation by the covering link index; the unary plus
       // keeps SQLite from taking the primary key instead, which visits every link row for its removal flag.
       where += options.dateRange != null ? " AND +`la`.`otherUid` = ?" : " AND `la`.`otherUid` = ?";

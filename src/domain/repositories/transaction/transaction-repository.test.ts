@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RecordingLogger } from "../../../foundation/log/recording-logger";
 import { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
+import type { AlongsideWrite } from "../../../foundation/sync_records/sync-link-repository";
 import { SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
 import {
   RecordingSyncRepository,
@@ -44,6 +45,12 @@ class RecordingAccounts implements TransactionAccountSource {
 
   needRecalculateBalance(options: { accountUid?: string | null } = {}): void {
     this.recalculations.push(options.accountUid ?? null);
+  }
+
+  /** Records the accounts whose balances the save moves with it. */
+  stageTransactionBalanceChange(_transactionUid: string, accountUids: readonly string[]): AlongsideWrite {
+    this.recalculations.push(...accountUids);
+    return { statements: [] };
   }
 }
 
@@ -376,28 +383,25 @@ describe("balance corrections of an account", () => {
     },
   );
 
-  it("an edit saved through the repository reaches the stored balance half a second later", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    try {
-      const wired = new TransactionRepository({
-        accounts: accountRepository,
-        sync,
-        categories: { onCategoryRemoved: async () => undefined },
-        tags: { getList: async () => [] },
-        provider,
-        links: new SyncLinkLocalProvider(database),
-        categoryProvider: new CategoryLocalProvider(database),
-        logger,
-      });
-      expect(await accountRepository.recalculateBalance("A")).toEqual(new AccountBalance("A", 1000n));
-      await wired.save(transaction("t", "Expense", 300n, day(3, 1)));
-      expect(await accountRepository.getBalanceByUid("A")).toEqual(new AccountBalance("A", 1000n));
-      await vi.advanceTimersByTimeAsync(500);
-      await accountRepository.whenIdle();
-      expect(await accountRepository.getBalanceByUid("A")).toEqual(new AccountBalance("A", -300n));
-    } finally {
-      vi.useRealTimers();
-    }
+  it("an edit saved through the repository moves the stored balance in the same transaction", async () => {
+    const wired = new TransactionRepository({
+      accounts: accountRepository,
+      sync,
+      categories: { onCategoryRemoved: async () => undefined },
+      tags: { getList: async () => [] },
+      provider,
+      links: new SyncLinkLocalProvider(database),
+      categoryProvider: new CategoryLocalProvider(database),
+      logger,
+    });
+    expect(await accountRepository.recalculateBalance("A")).toEqual(new AccountBalance("A", 1000n));
+    await wired.save(transaction("t", "Expense", 300n, day(3, 1)));
+    // No recalculation waits: a tab closed now keeps the right balance.
+    expect(accountRepository.hasPendingRecalculation).toBe(false);
+    expect(await new AccountBalanceLocalProvider(database).getByUid("A")).toEqual(new AccountBalance("A", -300n));
+    await wired.save(transaction("t", "Expense", 300n, day(3, 1), { isRemoved: true }));
+    expect(await new AccountBalanceLocalProvider(database).getByUid("A")).toEqual(new AccountBalance("A", 0n));
+    expect(await accountRepository.getBalanceByUid("A")).toEqual(new AccountBalance("A", 0n));
   });
 });
 

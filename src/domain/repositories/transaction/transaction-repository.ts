@@ -1,8 +1,8 @@
 import type { WriteLog, WriteMark } from "../../../foundation/local_store/write-log";
 import type { Logger } from "../../../foundation/log/logger";
-import { saveJournalled } from "../../../foundation/sync_records/journalled-store";
+import { commitAlongside } from "../../../foundation/sync_records/journalled-store";
 import type { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
-import type { AlongsideWrite } from "../../../foundation/sync_records/sync-link-repository";
+import { type AlongsideWrite, combineAlongside } from "../../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import { SyncUtils } from "../../../foundation/sync_records/sync-utils";
 import type { DateRange } from "../../../foundation/utils/date-range";
@@ -72,6 +72,8 @@ export interface TransactionAccountSource {
   getByUid(uid: string): Promise<Account | null>;
   /** Asks for the account's balance to be recalculated shortly. */
   needRecalculateBalance(options?: { accountUid?: string | null }): void;
+  /** The statements that move the accounts' balances by a change of the transaction, for the change's transaction. */
+  stageTransactionBalanceChange(transactionUid: string, accountUids: readonly string[]): AlongsideWrite;
 }
 
 /** What the lists need of the category repository: re-linking the operations of a removed category. */
@@ -123,8 +125,8 @@ function changesBalance(stored: Transaction, saved: Transaction): boolean {
 
 /**
  * The domain face of the transactions: lists with their category, account, tags and photo flag, sums, links, comment
- * suggestions, and saving. Saving writes the row with its journal in one transaction, asks for the
- * account's balance when an edit changed what it counts, and tells the listeners. It keeps no cache, only the start's
+ * suggestions, and saving. Saving writes the row with its journal, and the account's balance when an edit changes
+ * what it counts, in one transaction, and tells the listeners. It keeps no cache, only the start's
  * listing of outdated transactions when that was asked ahead.
  */
 export class TransactionRepository {
@@ -451,13 +453,20 @@ export class TransactionRepository {
     return this.provider.getSearchComments(categoryUid, text, categoryUid === null ? null : type);
   }
 
+  /** The record, and when an edit changes what it counts, its account's balance, in one transaction. */
   private async saveAndUpdateBalance(transaction: Transaction, stored: Transaction | null): Promise<Transaction> {
-    const saved = await saveJournalled(this.sync, this.provider, transaction, stored === null);
-    if (stored !== null && changesBalance(stored, saved)) {
-      const accountUid = await this.getAccountUid(saved.uid);
-      if (accountUid !== null) this.accounts.needRecalculateBalance({ accountUid });
-    }
-    this.listeners.notifyListeners(saved, stored?.date ?? null);
-    return saved;
+    const accountUid =
+      stored !== null && changesBalance(stored, transaction) ? await this.getAccountUid(transaction.uid) : null;
+    const writes: AlongsideWrite[] = [
+      {
+        statements: [this.provider.replaceStatement(transaction.toJson())],
+        journal: [{ record: transaction, isNew: stored === null }],
+      },
+    ];
+    // The balance first: it takes what the record counted before its new row is written.
+    if (accountUid !== null) writes.unshift(this.accounts.stageTransactionBalanceChange(transaction.uid, [accountUid]));
+    await commitAlongside(this.sync, this.provider, combineAlongside(writes));
+    this.listeners.notifyListeners(transaction, stored?.date ?? null);
+    return transaction;
   }
 }

@@ -16,16 +16,20 @@ import { Transfer } from "../../models/transfer";
 import { BigNumberUtil } from "../transaction/big-number-util";
 import { dateRangeCondition } from "../transaction/date-range-condition";
 
-/** What the account with the uid bound here received: the receiving amount when it is the receiving side. */
-const receivedSql =
+/** What the account `account` names (a bound "?" or a column) received: the receiving amount on the receiving side. */
+const receivedBy = (account: string) =>
   "CASE\n" +
-  "  WHEN `at`.`uid` <> ? THEN 0\n" +
+  `  WHEN \`at\`.\`uid\` <> ${account} THEN 0\n` +
   "  WHEN `t`.`toAmount` IS NULL THEN `t`.`fromAmount`\n" +
   "  ELSE `t`.`toAmount`\n" +
   "END\n";
 
-/** What the account with the uid bound here sent: the paying amount when it is the paying side. */
-const sentSql = "CASE\n  WHEN `af`.`uid` = ? THEN `t`.`fromAmount`\n  ELSE 0\nEND\n";
+/** What the account `account` names sent: the paying amount when it is the paying side. */
+const sentBy = (account: string) =>
+  `CASE\n  WHEN \`af\`.\`uid\` = ${account} THEN \`t\`.\`fromAmount\`\n  ELSE 0\nEND\n`;
+
+const receivedSql = receivedBy("?");
+const sentSql = sentBy("?");
 
 const listSelect = "DISTINCT `t`.`uid`, `t`.*";
 
@@ -34,6 +38,8 @@ function placeholders(count: number): string {
 }
 
 interface RawSqlOptions {
+  /** The account as a column of an enclosing statement (a sum per row of it) instead of a bound uid. */
+  accountColumn?: string | null;
   accountUids?: readonly string[] | null;
   dateRange?: DateRange | null;
   /**
@@ -121,6 +127,17 @@ export class TransferLocalProvider<
     return { sql, args: args.map(processVal) };
   }
 
+  /** `balanceSumSelect` of the account an enclosing statement names in `column`. */
+  balanceSumSelectOf(column: string): SqlStatement {
+    const { sql, args } = this.buildRawSql(
+      BigNumberUtil.selectSplitSumSubtract2(receivedBy(column), sentBy(column)),
+      [],
+      null,
+      { ignoreRemovedAccounts: false, accountColumn: column },
+    );
+    return { sql, args: args.map(processVal) };
+  }
+
   /** The transfer selection, assembled from constant fragments; `selectArgs` bind the select text's placeholders. */
   private buildRawSql(
     select: string,
@@ -144,7 +161,9 @@ export class TransferLocalProvider<
       sql += " AND `t`.`uid` = ?";
       args.push(options.transferUid);
     }
-    if (accountUid != null) {
+    if (options.accountColumn != null) {
+      sql += ` AND (\`lf\`.\`otherUid\` = ${options.accountColumn} OR \`lt\`.\`otherUid\` = ${options.accountColumn})`;
+    } else if (accountUid != null) {
       sql += " AND (`lf`.`otherUid` = ? OR `lt`.`otherUid` = ?)";
       args.push(accountUid, accountUid);
     } else if (options.accountUids != null) {

@@ -1,12 +1,14 @@
-import { saveJournalled } from "../../../foundation/sync_records/journalled-store";
+import { commitAlongside } from "../../../foundation/sync_records/journalled-store";
 import type { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
-import type { AlongsideWrite } from "../../../foundation/sync_records/sync-link-repository";
+import { type AlongsideWrite, combineAlongside } from "../../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import type { DateRange } from "../../../foundation/utils/date-range";
 import type { Account } from "../../models/account";
+import { EntityType } from "../../models/entity-type";
 import { LinkedEntityType, LinkedEntityTypeExtension } from "../../models/linked-entity-type";
 import type { Transfer } from "../../models/transfer";
 import { TransferWithAccounts } from "../../models/transfer-read-models";
+import type { LinkedAccounts } from "../account/account-balance-local-provider";
 import { SyncLinkLocalProviderExtension, type TransferSide } from "../links/sync-link-local-provider-extension";
 import type { TransferLocalProvider } from "./transfer-local-provider";
 
@@ -16,13 +18,26 @@ export interface TransferAccountSource {
   getAccounts(): Promise<readonly Account[]>;
   /** The account, removed ones included, or null. */
   getByUid(uid: string): Promise<Account | null>;
-  needRecalculateBalance(options?: { accountUid?: string | null }): void;
+  /**
+   * The statements that store the accounts' balances summed again, for the transaction of a change; with `linkedTo`
+   * also of every account those records are linked to as the statements run.
+   */
+  stageRecalculateBalances(accountUids: readonly string[], linkedTo?: LinkedAccounts): AlongsideWrite;
 }
 
 export interface TransferListOptions {
   accountUids?: readonly string[] | null;
   dateRange?: DateRange | null;
   uid?: string | null;
+}
+
+/** A transfer's accounts, as its links name them when a statement runs. */
+export function transferAccountsOf(uid: string): LinkedAccounts {
+  return {
+    entityType: EntityType.Transfer,
+    uids: [uid],
+    otherTypes: [LinkedEntityType.FromAccount, LinkedEntityType.ToAccount],
+  };
 }
 
 /** What a version of the transfer adds to the balance of that side's account; nothing once removed. */
@@ -46,25 +61,26 @@ export class TransferRepository {
   ) {}
 
   /**
-   * Stores the transfer (insert or replace). A new transfer asks for no recalculation: the caller links it to its two
-   * accounts and asks for both balances, as it does when it changes an account.
+   * Stores the transfer (insert or replace) with the balances of the sides an edit changes, in one transaction. A new
+   * transfer moves no balance: the caller links it to its two accounts with them.
    */
   async save(transfer: Transfer): Promise<Transfer> {
     const stored = await this.provider.getByUid(transfer.uid);
-    const saved = await saveJournalled(this.sync, this.provider, transfer, stored === null);
+    const moved: string[] = [];
     if (stored !== null) {
-      const links = await SyncLinkLocalProviderExtension.getLinkedAccountsForTransfer(this.links, saved.uid);
+      const links = await SyncLinkLocalProviderExtension.getLinkedAccountsForTransfer(this.links, transfer.uid);
       for (const side of [LinkedEntityType.FromAccount, LinkedEntityType.ToAccount] as const) {
         const accountUid = LinkedEntityTypeExtension.firstUidIn(side, links);
         if (accountUid === null) continue;
         const account = await this.accounts.getByUid(accountUid);
         if (account === null) continue;
-        if (balanceChange(saved, side) !== balanceChange(stored, side)) {
-          this.accounts.needRecalculateBalance({ accountUid });
-        }
+        if (balanceChange(transfer, side) !== balanceChange(stored, side)) moved.push(accountUid);
       }
     }
-    return saved;
+    const writes = [this.stageSave(transfer, stored === null)];
+    if (moved.length > 0) writes.push(this.accounts.stageRecalculateBalances(moved, transferAccountsOf(transfer.uid)));
+    await commitAlongside(this.sync, this.provider, combineAlongside(writes));
+    return transfer;
   }
 
   /**

@@ -6,6 +6,7 @@ import {
 } from "../../../foundation/local_store/testing/unreadable-row-reports";
 import { RecordingLogger } from "../../../foundation/log/recording-logger";
 import { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
+import type { AlongsideWrite } from "../../../foundation/sync_records/sync-link-repository";
 import { RecordingSyncRepository } from "../../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../../foundation/sync_records/testing/test-provider-database";
 import { DateRange } from "../../../foundation/utils/date-range";
@@ -144,8 +145,10 @@ class RecordingAccounts implements TransferAccountSource {
     return this.list.find((item) => item.uid === uid) ?? null;
   }
 
-  needRecalculateBalance(options: { accountUid?: string | null } = {}): void {
-    this.recalculations.push(options.accountUid ?? null);
+  /** Records the accounts whose balances the save stores again with it. */
+  stageRecalculateBalances(accountUids: readonly string[]): AlongsideWrite {
+    this.recalculations.push(...accountUids);
+    return { statements: [] };
   }
 }
 
