@@ -27,9 +27,11 @@ import type { ExternalLoginType } from "../../login/external/external-login";
 import { useAccountServices } from "../../login/login-scope";
 import { RemoteError } from "../../remote/remote-error";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
+import { useImpliedBackButton } from "../../ui_kit/app_bars/implied-back-button";
 import { ContainedButton, LoadingWidget, SvgIconButton, UITextButton } from "../../ui_kit/buttons/buttons";
 import { useBusyDialog, useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { useKitNavigation } from "../../ui_kit/navigation/kit-navigation";
+import { DrawerMenuButton } from "../drawer/drawer-menu-button";
 import { useAuthErrorHandler } from "./account-page";
 import styles from "./auth-screen.module.css";
 import { ExternalIcon } from "./external-icon";
@@ -87,6 +89,8 @@ export function AuthScreen({ initial }: AuthScreenProps): ReactNode {
   const externalState = useBlocState(external);
   const { navigator } = useKitNavigation();
   const [panelOpen, setPanelOpen] = useState(false);
+  // Opened over another screen it goes back there; as a top-level screen (from the drawer) it has the drawer.
+  const impliedBack = useImpliedBackButton();
   useExternalLoginOutcomes(external);
 
   useEffect(() => {
@@ -112,7 +116,9 @@ export function AuthScreen({ initial }: AuthScreenProps): ReactNode {
   const ready = loaded !== null;
   const mainRow =
     loaded === null ? [] : loaded.supportedExternal.filter((type) => loaded.showAllExternals || type !== "Vk");
-  const extra = loaded === null || loaded.showAllExternals ? null : loaded.supportedExternal.filter((t) => t === "Vk");
+  const apart = loaded === null || loaded.showAllExternals ? [] : loaded.supportedExternal.filter((t) => t === "Vk");
+  // Without a service to offer apart there is no "more" button.
+  const extra = apart.length === 0 ? null : apart;
   const pick = (type: ExternalLoginType) => {
     setPanelOpen(false);
     external.add(new ExternalLoginRequested(type));
@@ -131,7 +137,13 @@ export function AuthScreen({ initial }: AuthScreenProps): ReactNode {
     <IncorrectVersionAlertErrorScope>
       <AppLinksScope>
         <main className={styles.screen} data-account-page={initial ? "initial-auth" : "auth"}>
-          {!initial && <AppBarRounded title={messages.authPageTitle} actions={additional ?? undefined} />}
+          {!initial && (
+            <AppBarRounded
+              title={messages.authPageTitle}
+              leading={impliedBack ?? <DrawerMenuButton />}
+              actions={additional ?? undefined}
+            />
+          )}
           {initial && additional !== null && <div className={styles.floatingAdditional}>{additional}</div>}
           <div className={styles.content} data-auth-choice>
             <p className={styles.message}>{messages.authPageMessage}</p>
