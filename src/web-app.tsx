@@ -3,7 +3,13 @@ import { type WebAdsSettings, webAdsSettingsFrom } from "./ads/web/web-ads-setti
 import { webAppAdsServices, webConsentAdapter } from "./ads/web/web-app-ads";
 import { AppConfig } from "./app/config/app-config";
 import { AppParamsBuilder } from "./app/config/app-params";
-import { appBuildSettings, backendUrlSetting, buildEnvironment, supportHostSetting } from "./app/config/build-settings";
+import {
+  appBuildSettings,
+  backendUrlSetting,
+  buildEnvironment,
+  type StoreListings,
+  supportHostSetting,
+} from "./app/config/build-settings";
 import { webViewHosts } from "./app/config/web-view-hosts";
 import type { AppPlatform } from "./app/di/app-platform";
 import { DI } from "./app/di/di";
@@ -69,15 +75,13 @@ import { BackendUrl } from "./remote/backend-url";
 type DatabaseState =
   { readonly kind: "opening" } | { readonly kind: "ready" } | { readonly kind: "failed"; readonly reason: string };
 
+/**
+ * What the status says: nothing while the database opens and once it is ready (the launch shows that, in the person's
+ * language), the reason when it could not be opened. It stands above the app's texts, so it holds no sentence of its
+ * own for the ordinary case.
+ */
 function databaseStatusText(state: DatabaseState): string {
-  switch (state.kind) {
-    case "opening":
-      return "Opening the database…";
-    case "ready":
-      return "Database ready";
-    case "failed":
-      return `The database could not be opened: ${state.reason}`;
-  }
+  return state.kind === "failed" ? `The database could not be opened: ${state.reason}` : "";
 }
 
 /** Whether the registry's database opened, shown whatever the launch does. */
@@ -107,18 +111,22 @@ export async function closeWebApp(): Promise<void> {
   await DI.instance?.reset();
 }
 
+/** Settings a page may give in place of the build's (the browser tests' pages do). */
+export interface WebAppSettings {
+  readonly webAds?: WebAdsSettings;
+  readonly stores?: StoreListings;
+}
+
 /**
  * Builds the browser's platform and starts the app on it, over the SQLite driver and the tab guard the entry made:
  * the app shows once the guard has decided that this tab runs it.
  */
-export function startWebApp(
-  sqliteDriver: WebSqliteDriver,
-  tabGuard: SingleTabGuard,
-  webAds: WebAdsSettings = webAdsSettingsFrom(buildEnvironment),
-): void {
+export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGuard, given: WebAppSettings = {}): void {
   // A new profile's database is made by the worker while the app renders its first frames, not once the launch asks.
   sqliteDriver.prepareNewFile(newDatabaseFile());
-  const settings = appBuildSettings();
+  const webAds = given.webAds ?? webAdsSettingsFrom(buildEnvironment);
+  const built = appBuildSettings();
+  const settings = given.stores === undefined ? built : { ...built, stores: given.stores };
   // The server is the page's own origin ("/api/" there), unless the build names another.
   const config = AppConfig.ruStore(
     settings,

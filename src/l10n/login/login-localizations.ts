@@ -65,7 +65,12 @@ export class LoginLocalizations extends PackageMessages {
   }
 
   syncAttentionDialogNoSyncSinceText(lastSync: DateTime): string {
-    return this.message("_syncAttentionDialogNoSyncSinceText", [this.getCurrentDateString(lastSync)]);
+    return this.syncedOnText(this.getCurrentDateString(lastSync));
+  }
+
+  /** "Last synced on …" around a date (and time) already written out. */
+  syncedOnText(when: string): string {
+    return this.message("_syncAttentionDialogNoSyncSinceText", [when]);
   }
 
   /** The warning that unsent data may be lost, naming the dialog's own continue button. */

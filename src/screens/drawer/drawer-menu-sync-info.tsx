@@ -83,12 +83,18 @@ export function DrawerMenuSyncInfo({
     sendingChanges: (fraction: number) => kit.sendingChanges(fraction),
   };
   const { first, second } = syncInfoLines(state, status, texts, kit.localeName);
+  // Read as the action it is, with when it last ran (the lines alone would be a bare date).
+  const completed = !state.isSyncInProgress && state.lastSyncCompletedDate !== null;
+  const name = [login.syncAttentionDialogSyncButtonText, completed ? login.syncedOnText(first) : first, second]
+    .filter((part) => part !== null)
+    .join(" ");
   const iconClass = state.isSyncInProgress ? styles.turning : turns > 0 ? styles.turnOnce : "";
   return (
     <div className={styles.sync} data-drawer-sync>
       <button
         type="button"
         className={styles.syncLine}
+        aria-label={name}
         data-sync-completed-at={
           state.isSyncInProgress ? undefined : state.lastSyncCompletedDate?.millisecondsSinceEpoch
         }

@@ -29,9 +29,14 @@ export function VersionInfo({ packageInfo }: { readonly packageInfo: () => Promi
     };
   }, [packageInfo]);
   if (info === null) return null;
+  // The version reads left to right in every language: set apart from the label, it keeps its order in Arabic too.
+  const slot = "\u0000";
+  const [before, after = ""] = messages.getVersionLabel(slot).split(slot);
   return (
-    <span style={{ color: css(theme.color), fontSize: 12 }}>
-      {messages.getVersionLabel(messages.getVersion(info.versionName, info.buildNumber))}
+    <span style={{ color: css(theme.color), fontSize: 12 }} data-version-info>
+      {before}
+      <bdi dir="ltr">{messages.getVersion(info.versionName, info.buildNumber)}</bdi>
+      {after}
     </span>
   );
 }
