@@ -1,6 +1,7 @@
 // Rating, support, sharing and app links in Chromium at a phone's size: a support message sent from the drawer reaches
-// the server without the bearer token and ends on the message-sent page; the rating dialog runs from the drawer and
-// its accept button opens the store page; sharing the app hands its text to the Web Share API (stubbed in the test
+// the server without the bearer token and ends on the message-sent page; where a store lists the app, the rating
+// dialog runs from the drawer and its accept button opens the store page (a build no store lists offers none);
+// sharing the app hands its text to the Web Share API (stubbed in the test
 // browser) or, without it, copies it; a mailed app link opens its screen over home, a look-alike path does not. Light,
 // dark and right to left (Arabic); every page is checked with axe-core and saved under
 // test-results/screens/engagement-<step>-<theme>.png.
@@ -69,10 +70,10 @@ async function supportJourney({ browser, baseUrl, test }) {
       const page = await context.newPage();
       const errors = collectErrors(page);
       const calls = recordSupportCalls(page);
-      await test(`engagement (${theme}): the drawer lists share, rate and support, each leading somewhere`, async () => {
+      await test(`engagement (${theme}): the drawer lists share and support, each leading somewhere`, async () => {
         await openHome(page, baseUrl);
         await openDrawer(page);
-        for (const name of ["Share with friends", "Rate the app", "Contact the support team"]) {
+        for (const name of ["Share with friends", "Contact the support team"]) {
           await page.locator("[data-drawer-menu]").getByRole("button", { name }).waitFor({ timeout: 5000 });
         }
         await screen(page, "engagement", "drawer", theme);
@@ -111,13 +112,33 @@ async function supportJourney({ browser, baseUrl, test }) {
   }
 }
 
+/** The page of the whole app in an edition that Google Play and RuStore list (tests/browser/stores-app.tsx). */
+const storesPage = "/tests/browser/stores-app.html";
+const listedId = "org.example.cashwren";
+
 async function rateAndShareJourney({ browser, baseUrl, test }) {
   const context = await newProfile(browser, baseUrl, { theme: "light" });
   try {
     const page = await context.newPage();
     const errors = collectErrors(page);
-    await test("engagement: the rating dialog from the drawer opens the store page when accepted", async () => {
+    await test("engagement: a build no store lists offers no rating and names no store when shared", async () => {
       await openHome(page, baseUrl);
+      await openDrawer(page);
+      const drawer = page.locator("[data-drawer-menu]");
+      await drawer.getByRole("button", { name: "Share with friends" }).waitFor({ timeout: 5000 });
+      assert.equal(await drawerRow(page, "rate.svg").count(), 0, "no rating offer");
+      await drawer.getByRole("button", { name: "Share with friends" }).click();
+      await page.waitForFunction(() => window.__shared.length === 1, undefined, { timeout: 5000 });
+      const [shared] = await page.evaluate(() => window.__shared);
+      assert.equal(
+        shared.text,
+        `I'm been using Cashwren and I really like it. You should try it, too!\n${baseUrl}/`,
+        "the sentence and the app's own address, no store line",
+      );
+    });
+
+    await test("engagement: where RuStore lists the app, the rating from the drawer opens its page when accepted", async () => {
+      await openHome(page, baseUrl, storesPage);
       await openDrawer(page);
       await drawerRow(page, "rate.svg").click();
       const dialog = page.getByRole("dialog");
@@ -132,16 +153,20 @@ async function rateAndShareJourney({ browser, baseUrl, test }) {
       await page.getByRole("dialog").getByRole("button", { name: "5 STARS" }).click();
       await page.waitForFunction(() => window.__opened.length === 1, undefined, { timeout: 5000 });
       const [opened] = await page.evaluate(() => window.__opened);
-      assert.match(opened, /^https:\/\/www\.rustore\.ru\/catalog\/app\/./);
+      assert.equal(opened, `https://www.rustore.ru/catalog/app/${listedId}`);
     });
 
-    await test("engagement: sharing the app hands its text with the app's address to the share sheet", async () => {
+    await test("engagement: sharing the app hands its text with the app's address and its stores to the share sheet", async () => {
       await openDrawer(page);
       await page.locator("[data-drawer-menu]").getByRole("button", { name: "Share with friends" }).click();
       await page.waitForFunction(() => window.__shared.length === 1, undefined, { timeout: 5000 });
       const [shared] = await page.evaluate(() => window.__shared);
-      assert.match(shared.text, /^I'm been using Cashwren and I really like it\./);
-      assert.ok(shared.text.includes(`${baseUrl}/`), "the app's own address is in the text");
+      assert.deepEqual(shared.text.split("\n"), [
+        "I'm been using Cashwren and I really like it. You should try it, too!",
+        `${baseUrl}/`,
+        `Google Play https://play.google.com/store/apps/details?id=${listedId}`,
+        `RuStore https://www.rustore.ru/catalog/app/${listedId}`,
+      ]);
       assert.equal(shared.title, shared.text);
       assert.deepEqual(errors, []);
     });

@@ -72,6 +72,7 @@ export default defineConfig(({ isPreview }) => ({
         photos: path.join(root, "tests/browser/photo-gallery.html"),
         pickers: path.join(root, "tests/browser/pickers-gallery.html"),
         screens: path.join(root, "tests/browser/screens-gallery.html"),
+        stores: path.join(root, "tests/browser/stores-app.html"),
         transfers: path.join(root, "tests/browser/transfers-journey.html"),
         uiKit: path.join(root, "tests/browser/ui-kit-gallery.html"),
       },

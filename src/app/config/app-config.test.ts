@@ -50,7 +50,7 @@ describe("configuration records", () => {
     const config = AppConfig.ruStore(settings);
     expect(config.store).toBe(Store.ruStore);
     expect(config.backendUrl.toString()).toBe(`https://${settings.apiHost}`);
-    expect(config.androidPackageIdAgain).toBe(config.androidPackageId);
+    expect(config.stores).toEqual({});
     expect(config.privacyPolicyUrl).toBe(`https://${settings.apiHost}/docs/privacy_policy.html`);
     expect(config.appleRedirectUrl).toBe(`https://${settings.apiHost}/callbacks/sign_in_with_apple`);
   });
@@ -70,6 +70,13 @@ describe("configuration records", () => {
     env.VITE_API_HOST = " ";
     delete env.VITE_CLOUD_APP_ID;
     expect(() => buildSettingsFrom(env)).toThrow("Missing build settings: VITE_API_HOST, VITE_CLOUD_APP_ID");
+  });
+
+  it("takes the store listings that are given and leaves out the blank and missing ones", () => {
+    const env = Object.fromEntries(Object.values(buildSettingKeys).map((key) => [key, "x"]));
+    const settings = buildSettingsFrom({ ...env, VITE_RUSTORE_APP_ID: " app.id ", VITE_APP_STORE_APP_ID: "  " });
+    expect(settings.stores).toEqual({ ruStore: "app.id" });
+    expect(AppConfig.ruStore(settings).stores).toEqual({ ruStore: "app.id" });
   });
 
   it("flattens the product parameters", () => {

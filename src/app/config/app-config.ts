@@ -2,7 +2,7 @@ import { useAppConfig } from "../../foundation/modules/app-config-scope";
 import { Store } from "../../foundation/modules/store";
 import { BackendUrl } from "../../remote/backend-url";
 import { type AppFeature, AppFeatures } from "./app-feature";
-import type { BuildSettings } from "./build-settings";
+import type { BuildSettings, StoreListings } from "./build-settings";
 
 /** What every build configuration carries. */
 class AppConfigBase {
@@ -18,11 +18,11 @@ export class AppConfig extends AppConfigBase {
     store: Store,
     readonly features: AppFeatures,
     readonly backendUrl: BackendUrl,
-    readonly appStoreAppId: string,
     readonly googleClientId: string,
     readonly googleWebClientId: string,
     readonly androidPackageId: string,
-    readonly androidPackageIdAgain: string,
+    /** The stores that list the app; none for a build that is only on the web. */
+    readonly stores: StoreListings = {},
     readonly integer = 1,
   ) {
     super(store);
@@ -40,11 +40,10 @@ export class AppConfig extends AppConfigBase {
       store,
       features,
       backendUrl ?? BackendUrl.https(apiHost),
-      settings.appStoreAppId,
       settings.googleClientId,
       settings.googleWebClientId,
       settings.androidPackageId,
-      settings.androidPackageId,
+      settings.stores,
     );
   }
 

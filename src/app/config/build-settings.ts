@@ -1,10 +1,19 @@
 import { BackendUrl } from "../../remote/backend-url";
 
+/**
+ * The stores that list this app, each with the app's id there; a store without one does not list it, and the app
+ * names it nowhere (no line in the shared text, no rating in it).
+ */
+export interface StoreListings {
+  readonly googlePlay?: string;
+  readonly ruStore?: string;
+  readonly appStore?: string;
+}
+
 /** The build's settings: public identifiers chosen per build, never secrets. */
 export interface BuildSettings {
   readonly apiHost: string;
   readonly reserveApiHost: string;
-  readonly appStoreAppId: string;
   readonly googleClientId: string;
   readonly googleWebClientId: string;
   readonly androidPackageId: string;
@@ -16,13 +25,13 @@ export interface BuildSettings {
   readonly cloudProjectId: string;
   readonly cloudAppId: string;
   readonly cloudMessagingSenderId: string;
+  readonly stores: StoreListings;
 }
 
-/** The environment key of every setting. */
-export const buildSettingKeys: { readonly [K in keyof BuildSettings]: string } = {
+/** The environment key of every setting that must be given. */
+export const buildSettingKeys: { readonly [K in Exclude<keyof BuildSettings, "stores">]: string } = {
   apiHost: "VITE_API_HOST",
   reserveApiHost: "VITE_RESERVE_API_HOST",
-  appStoreAppId: "VITE_APP_STORE_APP_ID",
   googleClientId: "VITE_GOOGLE_CLIENT_ID",
   googleWebClientId: "VITE_GOOGLE_WEB_CLIENT_ID",
   androidPackageId: "VITE_ANDROID_PACKAGE_ID",
@@ -34,6 +43,13 @@ export const buildSettingKeys: { readonly [K in keyof BuildSettings]: string } =
   cloudProjectId: "VITE_CLOUD_PROJECT_ID",
   cloudAppId: "VITE_CLOUD_APP_ID",
   cloudMessagingSenderId: "VITE_CLOUD_MESSAGING_SENDER_ID",
+};
+
+/** The environment key of each store's listing; each may be left out. */
+const storeListingKeys: { readonly [K in keyof StoreListings]-?: string } = {
+  googlePlay: "VITE_GOOGLE_PLAY_APP_ID",
+  ruStore: "VITE_RUSTORE_APP_ID",
+  appStore: "VITE_APP_STORE_APP_ID",
 };
 
 /**
@@ -49,7 +65,12 @@ export function buildSettingsFrom(env: Readonly<Record<string, unknown>>): Build
     else settings[name] = value.trim();
   }
   if (missing.length > 0) throw new Error(`Missing build settings: ${missing.join(", ")}`);
-  return settings as unknown as BuildSettings;
+  const stores: Record<string, string> = {};
+  for (const [name, key] of Object.entries(storeListingKeys)) {
+    const value = env[key];
+    if (typeof value === "string" && value.trim() !== "") stores[name] = value.trim();
+  }
+  return { ...settings, stores } as unknown as BuildSettings;
 }
 
 /**

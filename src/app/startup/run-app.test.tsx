@@ -246,16 +246,7 @@ describe("start-up", () => {
 
 describe("ads at start-up", () => {
   const configWith = (options: StartupOptions, bits: number) =>
-    new AppConfig(
-      options.config.store,
-      new AppFeatures(new AppFeature(bits)),
-      options.config.backendUrl,
-      "",
-      "",
-      "",
-      "",
-      "",
-    );
+    new AppConfig(options.config.store, new AppFeatures(new AppFeature(bits)), options.config.backendUrl, "", "", "");
 
   it.each<[string, ConstructorParameters<typeof ScriptedConsent>[0], number, string[], string[]]>([
     ["consent not required", "notRequired", 0, ["sdk"], ["interstitial"]],

@@ -21,7 +21,8 @@ export interface RateAppFlowSources {
   /** Where the counters are kept; without one nothing is kept and every start counts as the first. */
   readonly preferences: PreferenceStore | undefined;
   readonly hasUserData: () => Promise<boolean | null>;
-  readonly androidPackageId: string;
+  /** The app's id in the store whose page the best rating opens. */
+  readonly storeListing: string;
   readonly openOutside: (url: URL) => void;
   readonly dialogs: Dialogs;
 }
@@ -81,9 +82,9 @@ export function createRateAppFlow(current: () => RateAppFlowSources): RateAppFlo
     },
     showThanks: () => current().dialogs.showAutoCloseInfo({ title: liveTexts(RateAppLocalizations).badRatingMessage }),
     openStore: () => {
-      const { androidPackageId, openOutside } = current();
+      const { storeListing, openOutside } = current();
       void new AppsStoreUtils(
-        { getBundleName: async () => androidPackageId },
+        { getBundleName: async () => storeListing },
         { launchUrl: async (url) => openOutside(new URL(url)) },
       ).showReview();
     },

@@ -21,7 +21,8 @@ export function useRateApp(): RateAppScopeValue | null {
 
 /**
  * The app-wide rate-the-app scope: counts this launch once, offers the rating flow to the views below and opens the
- * app's store page after the best rating. Absent while the feature is switched off. Its code and its counting (which
+ * app's store page after the best rating. Absent while the feature is switched off, and where the store the rating
+ * leads to (this edition's, RuStore) does not list the app: nobody is asked for stars in a store without it. Its code and its counting (which
  * reads the database) come once the launch screen has gone; what is asked of it before waits for them.
  */
 export function RateApp(props: {
@@ -29,29 +30,33 @@ export function RateApp(props: {
   readonly openOutside: (url: URL) => void;
   readonly children?: ReactNode;
 }): ReactNode {
-  const enabled = useAppConfigOf().isEnabled(AppFeature.rateApp);
-  return enabled ? <RateAppProvider {...props} /> : props.children;
+  const config = useAppConfigOf();
+  const listing = config.stores.ruStore;
+  if (!config.isEnabled(AppFeature.rateApp) || listing === undefined) return props.children;
+  return <RateAppProvider {...props} listing={listing} />;
 }
 
 function RateAppProvider({
   settings,
   openOutside,
+  listing,
   children,
 }: {
   readonly settings: RateAppSettings;
   readonly openOutside: (url: URL) => void;
+  /** The app's id in the store its page is opened in. */
+  readonly listing: string;
   readonly children?: ReactNode;
 }): ReactNode {
   const repositories = useAppRepositories();
   const { context } = useDi();
-  const config = useAppConfigOf();
   const dialogs = useDialogs();
   const loadTexts = useLocalizationsLoader();
   const sources: RateAppFlowSources = {
     settings,
     preferences: context.platform.preferences,
     hasUserData: () => repositories.transactionRepository.hasUserTransaction(),
-    androidPackageId: config.androidPackageId,
+    storeListing: listing,
     openOutside,
     dialogs,
   };

@@ -19,9 +19,9 @@ export function useShareApp(): () => Promise<void> {
   return async () => {
     const text = shareAppText(texts, app.applicationName, {
       webAddress: `${window.location.origin}/`,
-      googlePlayId: config.androidPackageId,
-      ruStoreId: config.androidPackageIdAgain,
-      appStoreId: config.appStoreAppId,
+      googlePlayId: config.stores.googlePlay,
+      ruStoreId: config.stores.ruStore,
+      appStoreId: config.stores.appStore,
     });
     const sharing = platform?.textSharing;
     const outcome = sharing === undefined ? "unavailable" : await shareApp(sharing, text);
