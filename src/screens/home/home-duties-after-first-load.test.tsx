@@ -44,6 +44,8 @@ afterEach(() => {
   mounts.unmounts = 0;
 });
 
+const ignore = () => {};
+
 /** Lets the lazy module's import settle and React show what it brought. */
 const settle = () =>
   act(async () => {
@@ -53,25 +55,25 @@ const settle = () =>
 
 describe("home's duties", () => {
   it("wait until home is shown, then mount once and stay through its later loads", async () => {
-    const view = render(<HomeDutiesAfterFirstLoad shown={false} />);
+    const view = render(<HomeDutiesAfterFirstLoad shown={false} onSyncAttention={ignore} />);
     await settle();
     expect(view.queryByTestId("duties")).toBeNull();
 
-    view.rerender(<HomeDutiesAfterFirstLoad shown={true} />);
+    view.rerender(<HomeDutiesAfterFirstLoad shown={true} onSyncAttention={ignore} />);
     await settle();
     expect(view.queryByTestId("duties")).not.toBeNull();
 
     // A reload of home's numbers (loading again) neither unmounts nor restarts them.
-    view.rerender(<HomeDutiesAfterFirstLoad shown={false} />);
+    view.rerender(<HomeDutiesAfterFirstLoad shown={false} onSyncAttention={ignore} />);
     await settle();
-    view.rerender(<HomeDutiesAfterFirstLoad shown={true} />);
+    view.rerender(<HomeDutiesAfterFirstLoad shown={true} onSyncAttention={ignore} />);
     await settle();
     expect(mounts).toEqual({ count: 1, unmounts: 0 });
   });
 
   it("start anyway when home is never shown (a first load that never ends)", async () => {
     vi.useFakeTimers();
-    const view = render(<HomeDutiesAfterFirstLoad shown={false} />);
+    const view = render(<HomeDutiesAfterFirstLoad shown={false} onSyncAttention={ignore} />);
     act(() => {
       vi.advanceTimersByTime(homeDutiesLatestMs - 1);
     });
@@ -96,7 +98,7 @@ describe("home's duties", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const view = render(
       <CaughtError>
-        <fresh.HomeDutiesAfterFirstLoad shown={true} />
+        <fresh.HomeDutiesAfterFirstLoad shown={true} onSyncAttention={ignore} />
       </CaughtError>,
     );
     await settle();

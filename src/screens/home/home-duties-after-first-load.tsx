@@ -7,7 +7,12 @@ export const homeDutiesLatestMs = 2000;
 /** None of home's duties is drawn, so their code loads after home's first numbers. */
 const loadHomeDuties = async () => (await import("./home-duties")).HomeDuties;
 
-type DutiesCode = { readonly component: ComponentType } | { readonly failure: unknown };
+interface HomeDutiesProps {
+  /** Told whether synchronization needs the person (it failed, or wants a new sign-in), whenever that changes. */
+  readonly onSyncAttention: (attention: boolean) => void;
+}
+
+type DutiesCode = { readonly component: ComponentType<HomeDutiesProps> } | { readonly failure: unknown };
 
 /**
  * Mounts home's duties (its notices and dialogs in turn, the reminders' planning, the standard reminder) once home is
@@ -20,7 +25,10 @@ type DutiesCode = { readonly component: ComponentType } | { readonly failure: un
  * holders anew (the screen's dialog queue, the notifications' permission holder) only for them to be released later.
  * A failed load is thrown where they would be, for the route's error view.
  */
-export function HomeDutiesAfterFirstLoad({ shown }: { readonly shown: boolean }): ReactNode {
+export function HomeDutiesAfterFirstLoad({
+  shown,
+  onSyncAttention,
+}: HomeDutiesProps & { readonly shown: boolean }): ReactNode {
   const [due, setDue] = useState(false);
   const [code, setCode] = useState<DutiesCode | null>(null);
   useEffect(() => {
@@ -46,5 +54,5 @@ export function HomeDutiesAfterFirstLoad({ shown }: { readonly shown: boolean })
   if (code === null) return null;
   if ("failure" in code) throw code.failure;
   const Duties = code.component;
-  return <Duties />;
+  return <Duties onSyncAttention={onSyncAttention} />;
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import { LoginRoutes, SupportRoutes } from "../../app/routes/route-names";
 import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
 import { AppLinksScope } from "../../engagement/app_links/app-links-scope";
@@ -9,7 +9,7 @@ import { NotificationsScheduler } from "../../reminders/scheduler/notifications-
 import { HomeReminderDuties } from "../../reminders/standard/home-reminder-duties";
 import { QueueActionsScope } from "../../ui_kit/pop/queue-actions-scope";
 import { IncorrectVersionAlertErrorScope } from "../auth/incorrect-version-alert-scope";
-import { SyncAlertHandler } from "../sync_attention/sync-attention-views";
+import { SyncAlertHandler, SyncStateStatusDisplayWrapper } from "../sync_attention/sync-attention-views";
 import { HomeLoginScope } from "./home-login-scope";
 
 /**
@@ -18,10 +18,13 @@ import { HomeLoginScope } from "./home-login-scope";
  * standard reminder, the app links' and the rating's automatic offers; and, for the whole app, the account session's
  * start and the regular payments' catch-up of this start.
  */
-export function HomeDuties(): ReactNode {
+export function HomeDuties({ onSyncAttention }: { readonly onSyncAttention: (attention: boolean) => void }): ReactNode {
   useSessionStart();
   return (
     <QueueActionsScope>
+      <SyncStateStatusDisplayWrapper
+        builder={(status) => <SyncAttentionReport attention={status !== "ok"} onChange={onSyncAttention} />}
+      />
       <RegularPaymentsCatchUp />
       <NotificationsScheduler>
         <HomeReminderDuties>
@@ -38,6 +41,18 @@ export function HomeDuties(): ReactNode {
       </NotificationsScheduler>
     </QueueActionsScope>
   );
+}
+
+/** Tells home's menu button whether synchronization needs the person. */
+function SyncAttentionReport({
+  attention,
+  onChange,
+}: {
+  readonly attention: boolean;
+  readonly onChange: (attention: boolean) => void;
+}): null {
+  useEffect(() => onChange(attention), [attention, onChange]);
+  return null;
 }
 
 /**

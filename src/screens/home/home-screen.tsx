@@ -92,6 +92,8 @@ function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }):
   const listRef = useRef<HTMLDivElement | null>(null);
   const shownWeekday = useRef(firstWeekday);
   const [width, setWidth] = useState(366);
+  // Told by home's duties once their code is in: synchronization failed or needs a new sign-in.
+  const [syncAttention, setSyncAttention] = useState(false);
 
   useEffect(() => {
     if (shownWeekday.current === firstWeekday) return;
@@ -187,7 +189,7 @@ function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }):
           )
         }
         centerTitle={loaded !== null}
-        leading={<DrawerMenuButton />}
+        leading={<DrawerMenuButton attention={syncAttention} />}
         type={type === "Income" ? "income" : "expense"}
         onTypeTabChanged={(tab) => {
           const next = tab === "income" ? "Income" : "Expense";
@@ -242,6 +244,7 @@ function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }):
       )}
       <HomeDutiesAfterFirstLoad
         shown={launched && !(state instanceof HomeInitial || state instanceof HomeLoadInProgress)}
+        onSyncAttention={setSyncAttention}
       />
     </SeasonalBackdrop>
   );
