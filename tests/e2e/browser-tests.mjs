@@ -28,12 +28,15 @@ import { photoSuites } from "./photo-tests.mjs";
 import { pickersSuites } from "./pickers-journeys.mjs";
 import { pinSuites } from "./pin-journeys.mjs";
 import { profileSuites } from "./profile-journeys.mjs";
+import { readerNamesSuites } from "./reader-names-journeys.mjs";
 import { remindersSuites } from "./reminders-journeys.mjs";
 import { saveAndCheckScreen } from "./screen-check.mjs";
 import { screensSuites } from "./screens-journeys.mjs";
 import { serverSuites } from "./server-journeys.mjs";
 import { settingsSuites } from "./settings-journeys.mjs";
 import { isExpectedNotice, shellSuites } from "./shell-journeys.mjs";
+import { signInChoiceSuites } from "./sign-in-choice-journeys.mjs";
+import { attentionDotSuites } from "./sync-attention-dot-journeys.mjs";
 import { syncGuardSuites } from "./sync-guard-journeys.mjs";
 import { syncSuites } from "./sync-journeys.mjs";
 import { transfersSuites } from "./transfers-journeys.mjs";
@@ -514,6 +517,8 @@ export const browserSuites = [
   ...serverSuites,
   ...loginSuites,
   ...externalLoginSuites,
+  ...signInChoiceSuites,
+  ...readerNamesSuites,
   ...profileSuites,
   ...kitGallerySuites,
   ...photoSuites,
@@ -539,4 +544,5 @@ export const browserSuites = [
   ...notificationSuites,
   ...syncSuites,
   ...syncGuardSuites,
+  ...attentionDotSuites,
 ];
