@@ -107,6 +107,29 @@ describe("remote access", () => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 
+  it("offers the server's time, asked of the synchronization area, whatever the device clock says", async () => {
+    const asked: string[] = [];
+    const answers = [{ timestamp: 1.5e12 }, { timestamp: 0 }, { other: 1 }];
+    vi.stubGlobal("fetch", async (url: string | URL) => {
+      asked.push(new URL(String(url)).pathname);
+      return new Response(JSON.stringify(answers.shift()), { headers: { "content-type": "application/json" } });
+    });
+    try {
+      const { remote } = access();
+      const times: unknown[] = [];
+      for (let i = 0; i < 2; i++) {
+        const result = await remote.timestamp.timestamp();
+        times.push(result.isValue ? result.value.millisecondsSinceEpoch : result.error);
+      }
+      expect(times).toEqual([1_500_000_000_000, 0]);
+      // An answer without the time is no answer.
+      await expect(remote.timestamp.timestamp()).rejects.toThrow('numeric "timestamp"');
+      expect(asked).toEqual(["/api/v1/sync/timestamp", "/api/v1/sync/timestamp", "/api/v1/sync/timestamp"]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("keeps held calls waiting, none dropped, until released, and never holds an explicit load", async () => {
     const { remote, load } = access(new MemoryPreferenceStore());
     const release = remote.holdCalls();

@@ -12,6 +12,7 @@ import {
   RemoteSettingsRepository,
 } from "../remote/remote_settings/remote-settings-repository";
 import { ServerRemoteConfigService } from "../remote/server-remote-config-service";
+import { TimestampRepository } from "../remote/timestamp/timestamp-repository";
 import { RemoteConfigAdapter } from "./remote-config-adapter";
 import type { RemoteServices, RemoteServicesOptions } from "./remote-services";
 
@@ -37,6 +38,8 @@ export class RemoteAccess implements BackendAddresses {
   /** The provider operations; the first one loads the client. */
   readonly calls: LoadedRemoteCalls;
   readonly geoIp: GeoIpRepository;
+  /** The server's current time, whatever the device's clock says. */
+  readonly timestamp: TimestampRepository;
   /** Loads the client core (a failed load is tried again by the next call). */
   readonly load: () => Promise<RemoteServices>;
   private made: RemoteServices | undefined;
@@ -74,6 +77,7 @@ export class RemoteAccess implements BackendAddresses {
     calls = new LoadedRemoteCalls(async () => (await this.client()).calls);
     this.calls = calls;
     this.geoIp = new GeoIpRepository(calls);
+    this.timestamp = new TimestampRepository(calls);
   }
 
   /**
