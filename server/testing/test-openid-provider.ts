@@ -159,21 +159,42 @@ export class TestOpenIdProvider {
     }
   }
 
-  /** The page the app sends the person to: who would sign in, and two buttons. */
+  /**
+   * The page the app sends the person to: who would sign in, and two buttons. Like a provider's account chooser, it
+   * lets the person sign in as another account of the provider, or give no name.
+   */
   private authorizationPage(query: URLSearchParams, response: ServerResponse): void {
     const fields = [...query]
+      .filter(([name]) => !name.startsWith("account"))
       .map(([name, value]) => `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(value)}">`)
       .join("");
+    const { sub, name = "", email = "" } = this.user;
     response
       .writeHead(200, { "content-type": "text/html; charset=utf-8" })
       .end(
         html(
           `<main><h1>Test provider</h1><p>Sign in as ${escapeHtml(this.user.name ?? this.user.sub)}?</p>` +
             `<form method="post" action="/authorize">${fields}` +
+            `<p><label>Account <input name="account" value="${escapeHtml(sub)}"></label></p>` +
+            `<p><label>Name <input name="account_name" value="${escapeHtml(name)}"></label></p>` +
+            `<p><label>E-mail <input name="account_email" value="${escapeHtml(email)}"></label></p>` +
             `<button name="decision" value="approve">Continue</button> ` +
             `<button name="decision" value="cancel">Cancel</button></form></main>`,
         ),
       );
+  }
+
+  /** Who the page signs in: the provider's user, with the account, name and address the person put in there. */
+  private chosenUser(form: URLSearchParams): TestProviderUser {
+    const account = form.get("account")?.trim();
+    const name = form.get("account_name");
+    const email = form.get("account_email");
+    let user = account ? { ...this.user, sub: account } : this.user;
+    if (email !== null && email.trim() !== (this.user.email ?? ""))
+      user = { ...user, email: email.trim() || undefined };
+    if (name === null || name === (this.user.name ?? "")) return user;
+    const chosen = name.trim();
+    return { ...user, name: chosen === "" ? undefined : chosen, givenName: undefined, familyName: undefined };
   }
 
   /** The answer to the person's choice: where the browser goes back to and with what; none for a bad request. */
@@ -187,15 +208,16 @@ export class TestOpenIdProvider {
     const formPost = form.get("response_mode") === "form_post";
     if (form.get("decision") === "approve") {
       const code = base64url(randomBytes(24));
+      const user = this.chosenUser(form);
       this.codes.set(code, {
         clientId,
         redirectUri,
         codeChallenge: form.get("code_challenge"),
         nonce: form.get("nonce"),
-        user: this.user,
+        user,
       });
       back.set("code", code);
-      const { givenName, familyName } = this.user;
+      const { givenName, familyName } = user;
       // Like the provider whose answer comes as a form post: the name only travels beside the code.
       if (formPost && (givenName || familyName)) {
         back.set("user", JSON.stringify({ name: { firstName: givenName, lastName: familyName } }));

@@ -393,10 +393,121 @@ async function profileRemovalWithPin({ browser, baseUrl, test, backend }) {
   }
 }
 
+/**
+ * Signs in from the first-run choice with Google through the test provider as an account of its own (the provider's
+ * page takes the account, the name, none for no name, and the address), and goes on to home.
+ */
+async function signInWithGoogleAs(page, baseUrl, backend, { account, name, email }) {
+  await openFirstRunChoice(page, baseUrl);
+  await page.getByRole("group", { name: /./ }).getByRole("button", { name: "Google" }).click();
+  await page.waitForURL((url) => url.href.startsWith(backend.openId), { timeout: 20000 });
+  await page.getByLabel("Account").fill(account);
+  await page.getByLabel("Name").fill(name);
+  await page.getByLabel("E-mail").fill(email);
+  await page.getByRole("button", { name: "Continue" }).click();
+  await page.waitForURL((url) => !url.href.startsWith(backend.openId), { timeout: 20000 });
+  await launched(page);
+  await page.locator('[data-route="welcome"]').waitFor({ timeout: 30000 });
+  await throughWelcome(page);
+}
+
+/** Opens the profile from the drawer's header. */
+async function openProfile(page) {
+  await page.locator('header button:has([data-icon="assets/icons/menu.svg"])').first().click();
+  await page.locator("[data-drawer-top] button").click();
+  await onAccountPage(page, "profile");
+}
+
+async function profileWithOutsideProvider({ browser, baseUrl, test, backend }) {
+  const stamp = Date.now();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, colorScheme: "light" });
+  try {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    const email = `google-${stamp}@example.com`;
+    await test("profile: a Google account without a name shows the Google row with 'Login successful', no password", async () => {
+      await signInWithGoogleAs(page, baseUrl, backend, { account: `google-${stamp}`, name: "", email });
+      await openProfile(page);
+      const row = page.locator('[data-profile-external="Google"]');
+      await row.getByRole("img", { name: "Google" }).waitFor({ timeout: 15000 });
+      await row.getByText("Login successful", { exact: true }).waitFor();
+      assert.equal(await page.locator("[data-profile-name]").count(), 0, "no name field without a name");
+      assert.equal(await page.locator("[data-profile-password]").count(), 0, "no password row");
+      assert.equal(await page.locator("[data-profile-change-email]").count(), 0, "no edit icon on the address");
+      await page.locator("[data-profile-email]").getByText(email).waitFor();
+      await screen(page, "profile", "google-no-name", "light");
+      // A confirmed address of an outside account is no button to anything.
+      await page.locator("[data-profile-email]").click();
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByRole("dialog").count(), 0);
+    });
+
+    await test("profile: exit with clearing the data covers the profile until the app starts anew", async () => {
+      // The server's answer to the sign-out is held a moment, long enough to see the cover.
+      await page.route("**/api/v1/auth/logout", async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
+      await page.locator("[data-profile-exit]").click();
+      await page.getByRole("dialog").getByRole("button", { name: "Exit" }).click();
+      // Unsent data is warned about first; going on is the exit asked for.
+      const answer = page.getByRole("dialog").getByRole("button", { name: /^(yes|continue)$/i });
+      await answer.first().waitFor({ timeout: 15000 });
+      if (/continue/i.test(await answer.first().innerText())) await answer.first().click();
+      await page.getByRole("dialog").getByRole("button", { name: "Yes" }).click();
+      await page.getByRole("dialog").getByRole("button", { name: "Delete" }).click();
+      const cover = page.locator("[data-profile-clearing]");
+      await cover.waitFor({ timeout: 5000 });
+      assert.equal(await page.locator('[data-account-page="profile"]').getAttribute("aria-busy"), "true");
+      await screen(page, "profile", "clearing", "light");
+      // Gone with the rebuilt app, which starts as for a new user.
+      await onAccountPage(page, "initial-auth");
+      assert.equal(await cover.count(), 0);
+      assert.deepEqual(
+        errors.filter((error) => !/status of 4\d\d/.test(error)),
+        [],
+      );
+    });
+  } finally {
+    await context.close();
+  }
+
+  // In the dark, the provider vouches for an address that is none: the profile says so under it.
+  for (const [theme, locale, name, email] of [
+    ["dark", "en-US", "dark", `google-named-${stamp}.example.com`],
+    ["light", "ar", "rtl", `google-named-${stamp}@example.com`],
+  ]) {
+    const named = await browser.newContext({ viewport: { width: 390, height: 844 }, colorScheme: theme, locale });
+    try {
+      const page = await named.newPage();
+      await test(`profile (${name}): a Google account with a name shows it in a field that takes no edit`, async () => {
+        await signInWithGoogleAs(page, baseUrl, backend, {
+          account: `google-named-${name}-${stamp}`,
+          name: "Tess Tester",
+          email,
+        });
+        await openProfile(page);
+        const row = page.locator('[data-profile-external="Google"]');
+        await row.getByRole("img", { name: "Google" }).waitFor({ timeout: 15000 });
+        const field = row.locator("[data-profile-name] input");
+        assert.equal(await field.inputValue(), "Tess Tester");
+        assert.equal(await field.isDisabled(), true);
+        assert.equal(await page.locator("[data-profile-password]").count(), 0);
+        const problems = await page.locator("[data-profile-email]").getByText("Invalid email address").count();
+        assert.equal(problems, name === "dark" ? 1 : 0, "only the address that is none is called invalid");
+        await screen(page, "profile", "google-named", name);
+      });
+    } finally {
+      await named.close();
+    }
+  }
+}
+
 export const profileSuites = [
   profileJourney,
   profileRemovalByCode,
   profileWebAccount,
   profileRemovalByOutsideSignIn,
   profileRemovalWithPin,
+  profileWithOutsideProvider,
 ];

@@ -34,7 +34,7 @@ import { useKitNavigation } from "../../ui_kit/navigation/kit-navigation";
 import { DrawerMenuButton } from "../drawer/drawer-menu-button";
 import { useAuthErrorHandler } from "./account-page";
 import styles from "./auth-screen.module.css";
-import { ExternalIcon } from "./external-icon";
+import { ExternalIcon, externalServiceNames } from "./external-icon";
 import { IncorrectVersionAlertErrorScope } from "./incorrect-version-alert-scope";
 
 export interface AuthScreenProps {
@@ -44,15 +44,6 @@ export interface AuthScreenProps {
 
 /** How long after the retry offer is accepted the sign-in starts again. */
 const retryDelayMs = 100;
-
-/** The services' own names (brands, the same in every language). */
-const serviceNames: { readonly [T in ExternalLoginType]: string } = {
-  Google: "Google",
-  Apple: "Apple",
-  Vk: "VK",
-  Fb: "Facebook",
-  Huawei: "Huawei",
-};
 
 /** The marks of the outside services, one button each, named by the service. */
 function ServiceButtons({
@@ -67,7 +58,7 @@ function ServiceButtons({
       key={type}
       type="button"
       className={styles.service}
-      aria-label={serviceNames[type]}
+      aria-label={externalServiceNames[type]}
       onClick={() => onPick(type)}
     >
       <ExternalIcon type={type} />

@@ -1,6 +1,15 @@
 import type { ReactNode } from "react";
 import type { ExternalLoginType } from "../../login/external/external-login";
 
+/** The services' own names (brands, the same in every language). */
+export const externalServiceNames: { readonly [T in ExternalLoginType]: string } = {
+  Google: "Google",
+  Apple: "Apple",
+  Vk: "VK",
+  Fb: "Facebook",
+  Huawei: "Huawei",
+};
+
 /**
  * The mark of an outside service, drawn at `size` (36 unless told): our own simple marks in the services' colours.
  * Apple's takes the text colour, so it is dark on the light theme and light on the dark one.

@@ -1,9 +1,10 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useZarvoAds } from "../../ads/zarvo-ads";
 import { useRemoteConfig } from "../../app/launch/remote-config-scope";
 import { LoginRoutes } from "../../app/routes/route-names";
 import { useMaybeDataCleaner } from "../../cleaner/data-cleaner-scope";
 import { AppLinksScope } from "../../engagement/app_links/app-links-scope";
+import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useMountedRef } from "../../foundation/bloc/react/use-mount-owned";
@@ -40,48 +41,78 @@ import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
+import { TextController } from "../../ui_kit/inputs/text-controller";
+import { TextInputFormField } from "../../ui_kit/inputs/text-input-form-field";
 import { useKitNavigation } from "../../ui_kit/navigation/kit-navigation";
 import { ProfileAvatar } from "../../ui_kit/photo/profile-avatar";
 import { TopLevelPopScope } from "../../ui_kit/pop/pop-scopes";
 import { useAuthErrorHandler } from "../auth/account-page";
+import { ExternalIcon, externalServiceNames } from "../auth/external-icon";
 import { DrawerMenuButton } from "../drawer/drawer-menu-button";
 import { UnsyncedDataWrapper } from "../sync_attention/unsynced-data-wrapper";
 import { useChangeAvatar } from "./avatar-change-entry";
 import { OpenWebAccountButton } from "./open-web-account-button";
+import { ProfileBloc, ProfileClearInProgress, ProfileDataClearPressed } from "./profile-bloc";
 import styles from "./profile-screen.module.css";
 import { RemoveProfile } from "./remove-profile";
 import { SignedInOnly } from "./signed-in-only";
 
 /** "/profile": the signed-in account, its e-mail with its confirmation, the password change and the sign-out. */
 export function ProfileScreen(): ReactNode {
+  return (
+    <BlocProvider type={ProfileBloc} create={() => new ProfileBloc()}>
+      <ProfileScreenContent />
+    </BlocProvider>
+  );
+}
+
+function ProfileScreenContent(): ReactNode {
   const messages = useLocalizations(AppLocalizations);
   const removal = useBloc(RemoveProfileBloc);
+  const profileBloc = useBloc(ProfileBloc);
+  const clearing = useBlocState(profileBloc) instanceof ProfileClearInProgress;
+  const shownProfile = useRef<UserProfile | null>(null);
   useEmailConfirmNotices();
   useRefreshOnOpen();
   return (
     <TopLevelPopScope>
       <AppLinksScope>
-        <main className={styles.screen} data-account-page="profile">
+        <main className={styles.screen} data-account-page="profile" aria-busy={clearing}>
           <AppBarRounded
             title={messages.profileScreenTitle}
             leading={<DrawerMenuButton />}
             actions={<WebAccountAction />}
           />
           <SignedInOnly
+            // The sign-out before a data clearing keeps the screen: the clearing rebuilds the app.
+            stayAfterSignOut={() => profileBloc.state instanceof ProfileClearInProgress}
             // After a removal the home screen is asked to tell that the profile is gone.
             onNavigatedAway={() => {
               if (removal.state instanceof RemoveProfileSuccess)
                 removal.add(new RemoveProfileShowInfoDialogRequested());
             }}
-            placeholder={(state) => (
-              <div className={styles.center}>
-                <LoadingWidget />
-                {state instanceof UserSessionSyncInProgress && <p>{messages.profileSynInProgressText}</p>}
-              </div>
-            )}
+            placeholder={(state) =>
+              // The sign-out before the clearing passes through other states: the profile stays under the cover.
+              clearing && shownProfile.current !== null ? (
+                <ProfileBody profile={shownProfile.current} />
+              ) : (
+                <div className={styles.center}>
+                  <LoadingWidget />
+                  {state instanceof UserSessionSyncInProgress && <p>{messages.profileSynInProgressText}</p>}
+                </div>
+              )
+            }
           >
-            {(session) => <ProfileBody profile={session.profile} />}
+            {(session) => {
+              shownProfile.current = session.profile;
+              return <ProfileBody profile={session.profile} />;
+            }}
           </SignedInOnly>
+          {clearing && (
+            <div className={styles.clearingCover} data-profile-clearing>
+              <LoadingWidget />
+            </div>
+          )}
         </main>
       </AppLinksScope>
     </TopLevelPopScope>
@@ -149,6 +180,8 @@ function ProfileBody({ profile }: { readonly profile: UserProfile }): ReactNode 
   const { navigator } = useKitNavigation();
   const texts = useLocalizations(LoginLocalizations);
   const changeAvatar = useChangeAvatar();
+  const external = profile.externalLoginType;
+  const hasName = profile.fullName !== null && profile.fullName !== "";
   return (
     <div className={styles.body}>
       <div className={styles.content}>
@@ -161,12 +194,22 @@ function ProfileBody({ profile }: { readonly profile: UserProfile }): ReactNode 
             pressLabel={texts.changeAvatarSelectImage}
           />
         </div>
-        {profile.fullName !== null && profile.fullName !== "" && (
-          <div className={styles.row}>
-            <span className={styles.texts}>
-              <span className={styles.label}>{messages.profileName}</span>
-              <span className={styles.value}>{profile.fullName}</span>
+        {external === null ? (
+          hasName && (
+            <div className={styles.row}>
+              <NameField fullName={profile.fullName} />
+            </div>
+          )
+        ) : (
+          <div className={styles.row} data-profile-external={external}>
+            <span role="img" aria-label={externalServiceNames[external]} className={styles.logo}>
+              <ExternalIcon type={external} size={24} />
             </span>
+            {hasName ? (
+              <NameField fullName={profile.fullName} />
+            ) : (
+              <span className={styles.value}>{messages.profileExternalLoginDummy}</span>
+            )}
           </div>
         )}
         {profile.email !== null && <EmailRow profile={profile} />}
@@ -194,6 +237,28 @@ function ProfileBody({ profile }: { readonly profile: UserProfile }): ReactNode 
   );
 }
 
+/** "Name" above the account's full name, in a field that shows it but takes no edit. */
+function NameField({ fullName }: { readonly fullName: string | null }): ReactNode {
+  const messages = useLocalizations(AppLocalizations);
+  const [controller] = useState(() => new TextController(fullName ?? ""));
+  useEffect(() => {
+    controller.text = fullName ?? "";
+  }, [controller, fullName]);
+  return (
+    <span className={styles.texts} data-profile-name>
+      <span className={styles.label} aria-hidden>
+        {messages.profileName}
+      </span>
+      <TextInputFormField
+        controller={controller}
+        enabled={false}
+        label={messages.profileName}
+        hintText={messages.profileNameInputHint}
+      />
+    </span>
+  );
+}
+
 function EmailRow({ profile }: { readonly profile: UserProfile }): ReactNode {
   const messages = useLocalizations(AppLocalizations);
   const texts = useLocalizations(LoginLocalizations);
@@ -204,9 +269,9 @@ function EmailRow({ profile }: { readonly profile: UserProfile }): ReactNode {
   const problem = emailProblem(email);
   const problemText =
     problem === "empty"
-      ? texts.loginValidatorEmptyEmail
+      ? messages.signInPageValidatorEmptyEmail
       : problem === "invalid"
-        ? texts.loginValidatorInvalidEmail
+        ? messages.signInPageValidatorEmail
         : null;
   const confirmed = profile.emailConfirmed && problem === null;
   const changeEmail = () => void navigator.pushNamed(LoginRoutes.changeEmail);
@@ -256,6 +321,7 @@ function EmailRow({ profile }: { readonly profile: UserProfile }): ReactNode {
 function ExitButton(): ReactNode {
   const messages = useLocalizations(AppLocalizations);
   const session = useBloc(UserSessionBloc);
+  const profileBloc = useBloc(ProfileBloc);
   const cleaner = useMaybeDataCleaner();
   const dialogs = useDialogs();
   const mounted = useMountedRef();
@@ -280,6 +346,8 @@ function ExitButton(): ReactNode {
       acceptButtonText: liveTexts(AppLocalizations).confirmButtonDelete,
     });
     if (!remove || !mounted.current) return;
+    // Covered from here until the clearing rebuilds the app.
+    profileBloc.add(new ProfileDataClearPressed());
     // The server is told first, so the deleted device leaves no live session behind.
     const signedOut = new Promise<void>((resolve) => {
       const stop = session.listen((state) => {

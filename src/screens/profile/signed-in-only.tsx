@@ -51,13 +51,23 @@ export interface SignedInOnlyProps {
   readonly placeholder?: (session: UserSessionState) => ReactNode;
   /** Runs after the guard has left its route. */
   readonly onNavigatedAway?: () => void;
+  /**
+   * Read when the sign-out comes: true keeps the screen (with its last content) where it is, for a sign-out that a
+   * rebuild of the whole app follows.
+   */
+  readonly stayAfterSignOut?: () => boolean;
 }
 
 /**
  * Shows its content only to a signed-in user and leaves its screen after a sign-out; while the sign-out completes the
  * last content stays, so nothing flickers on the way out.
  */
-export function SignedInOnly({ children, placeholder, onNavigatedAway }: SignedInOnlyProps): ReactNode {
+export function SignedInOnly({
+  children,
+  placeholder,
+  onNavigatedAway,
+  stayAfterSignOut,
+}: SignedInOnlyProps): ReactNode {
   const session = useBloc(UserSessionBloc);
   const state = useBlocState(session);
   const shown = useRef(state);
@@ -68,8 +78,10 @@ export function SignedInOnly({ children, placeholder, onNavigatedAway }: SignedI
   const mounted = useMountedRef();
   const latest = useRef(onNavigatedAway);
   latest.current = onNavigatedAway;
+  const stay = useRef(stayAfterSignOut);
+  stay.current = stayAfterSignOut;
   useBlocChanges(session, (_previous, next) => {
-    if (!(next instanceof UserSessionSignOutSuccess)) return;
+    if (!(next instanceof UserSessionSignOutSuccess) || stay.current?.() === true) return;
     void leaveAfterSignOut({ navigator, own, prompt, mounted: () => mounted.current }).then((left) => {
       if (left) latest.current?.();
     });
