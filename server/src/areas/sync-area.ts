@@ -51,9 +51,9 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
 
   app.get("/sync/timestamp", signedIn, async () => ({ timestamp: context.now() }));
 
-  app.post<{ Body: SentPageBody }>("/sync", { ...signedIn, schema: { body: sentPageSchema } }, async (request) => ({
-    lastSynchronizedUsn: await sync.applyPage(accountOf(request), readSentPage(request.body)),
-  }));
+  app.post<{ Body: SentPageBody }>("/sync", { ...signedIn, schema: { body: sentPageSchema } }, async (request) =>
+    sync.applyPage(accountOf(request), readSentPage(request.body)),
+  );
 
   // "force" (a manual synchronization) is accepted; the server answers every fetch at once anyway.
   app.get<{ Querystring: { syncToken?: string; force?: string } }>(

@@ -38,8 +38,10 @@ describe("sending and fetching changes", () => {
             isRemoved: false,
           },
         ],
+        usns: [6],
       },
     ]);
+    expect(first.body.usns).toEqual({ after: 0, through: 6 });
     expect(first.body.proxy.baseFileUrl).toMatch(
       /^http:\/\/localhost(:\d+)?\/api\/v1\/sync\/files\/[A-Za-z0-9_-]{43}$/,
     );
@@ -250,6 +252,55 @@ describe("two devices editing one record", () => {
     await one.fetchRecords();
     await one.sendOk(new ActionBuilder(100).update("Tag", "tag-1", "name", "Late", t0 + 10).take());
     expect((await one.fetchRecords()).get("Tag/tag-1")?.name).toBe("Kept");
+  });
+});
+
+describe("the positions a sent page takes", () => {
+  beforeEach(() => harness.start());
+
+  const base = { name: "Food", useCount: 1, lastUse: "2026-01-10T12:00:00.000Z", isRemoved: false };
+
+  it("names them in the answer, with those the device must fetch back because one of its changes lost", async () => {
+    const one = await SyncDevice.signUp(harness, "ann@example.com");
+    const two = new SyncDevice(harness, (await harness.login("ann@example.com", "secret1")).body.tokens.accessToken);
+    const first = await one.send(
+      new ActionBuilder()
+        .record("Tag", "kept", { ...base, name: "Kept" }, t0 + 50)
+        .link("Transaction", "t1", "Tag", "kept", t0 + 50, true)
+        .take(),
+    );
+    expect(first.body.usns).toMatchObject({ from: 1, refetch: [] });
+
+    // The other device's page: a newer tag of its own, an older rename of the kept one, an older relink, a later
+    // creation of the kept one.
+    const second = await two.send(
+      new ActionBuilder(100)
+        .record("Tag", "mine", base, t0 + 60)
+        .update("Tag", "kept", "name", "Late", t0 + 10)
+        .link("Transaction", "t1", "Tag", "kept", t0 + 10)
+        .take(),
+    );
+    const { from, to, refetch } = second.body.usns;
+    expect(from).toBe(first.body.usns.to + 1);
+    const page = (await two.fetch("")).body;
+    type FetchedList = { type: string; list: Record<string, unknown>[]; usns: number[] };
+    const positionsOf = (type: string): Map<unknown, number> => {
+      const fetched = (page.entities as FetchedList[]).find((list) => list.type === type);
+      return new Map(fetched?.list.map((entry, index) => [entry.uid ?? entry.otherUid, fetched.usns[index]]));
+    };
+    const tags = positionsOf("Tag");
+    // The kept tag and the relation hold the kept values: the device fetches them; its own new tag it need not.
+    expect(refetch).toEqual([tags.get("kept") ?? 0, positionsOf("link").get("kept") ?? 0].sort((a, b) => a - b));
+    expect(tags.get("mine")).toBeGreaterThanOrEqual(from);
+    expect(refetch).not.toContain(tags.get("mine"));
+    expect(page.usns).toEqual({ after: 0, through: to });
+
+    // A page whose every change is kept already takes no position.
+    expect((await two.send(new ActionBuilder(100).record("Tag", "mine", base, t0 + 60).take())).body.usns).toEqual({
+      from: to + 1,
+      to,
+      refetch: [],
+    });
   });
 });
 

@@ -19,10 +19,24 @@ import { fileTypeName, linkTypeName, syncRecordTypes } from "./sync-record-types
 import type { SyncTokens } from "./sync-token";
 
 export interface FetchedPage {
-  readonly entities: { readonly type: string; readonly list: Record<string, unknown>[] }[];
+  /** Each list's records with the position each holds now, in the same order. */
+  readonly entities: { readonly type: string; readonly list: Record<string, unknown>[]; readonly usns: number[] }[];
   readonly syncToken: string;
   readonly proxy: { readonly baseFileUrl: string };
   readonly done: boolean;
+  /** The positions the page covers: after `after`, up to `through`. */
+  readonly usns: { readonly after: number; readonly through: number };
+}
+
+/**
+ * What a sent page was given: its device's actions are kept up to `lastSynchronizedUsn`, and the positions from
+ * `from` to `to` are the page's (none when `to` is below `from`). The records and relations now at a position of
+ * `refetch` hold something the page did not send (one of its changes lost to a kept value): the device must fetch
+ * them; every other of the page's positions holds exactly what the page sent, on top of what the device had fetched.
+ */
+export interface AppliedPage {
+  readonly lastSynchronizedUsn: number;
+  readonly usns: { readonly from: number; readonly to: number; readonly refetch: number[] };
 }
 
 export interface SyncStatistics {
@@ -57,10 +71,10 @@ export class SyncService {
   ) {}
 
   /**
-   * Applies one sent page, all of it or (on an error) nothing, and gives the highest usn in it: the device's actions up
-   * to there are kept. Sending the same page again changes nothing.
+   * Applies one sent page, all of it or (on an error) nothing, and gives the highest usn in it (the device's actions up
+   * to there are kept) and the positions it took. Sending the same page again changes nothing.
    */
-  applyPage(accountId: number, actions: readonly SentAction[]): Promise<number> {
+  applyPage(accountId: number, actions: readonly SentAction[]): Promise<AppliedPage> {
     const ordered = [...actions].sort((a, b) => a.usn - b.usn);
     const { records, links } = keysOf(ordered);
     return this.store.withTransaction(async ({ sync }) => {
@@ -75,7 +89,10 @@ export class SyncService {
       await sync.saveRecords(accountId, page.movedRecords());
       await sync.saveLinks(accountId, page.changedLinks());
       if (page.position !== position) await sync.setPosition(accountId, page.position);
-      return ordered[ordered.length - 1]?.usn ?? 0;
+      return {
+        lastSynchronizedUsn: ordered[ordered.length - 1]?.usn ?? 0,
+        usns: { from: position + 1, to: page.position, refetch: page.refetchPositions() },
+      };
     });
   }
 
@@ -93,18 +110,28 @@ export class SyncService {
       const records = await sync.changedRecords(accountId, after, through);
       const fileUids = records.filter((record) => record.entityType === fileTypeName).map((record) => record.uid);
       const held = await sync.filesHeld(accountId, fileUids);
-      const byType = new Map<string, Record<string, unknown>[]>();
-      for (const type of [...syncRecordTypes.keys(), linkTypeName]) byType.set(type, []);
+      const byType = new Map<string, { list: Record<string, unknown>[]; usns: number[] }>();
+      for (const type of [...syncRecordTypes.keys(), linkTypeName]) byType.set(type, { list: [], usns: [] });
       // Each list keeps the order of the changes.
-      for (const record of records) byType.get(record.entityType)?.push(recordJson(record, held));
+      for (const record of records) {
+        const entry = byType.get(record.entityType);
+        entry?.list.push(recordJson(record, held));
+        entry?.usns.push(record.position);
+      }
       const links = byType.get(linkTypeName);
-      for (const link of await sync.changedLinks(accountId, after, through)) links?.push(linkJson(link));
+      for (const link of await sync.changedLinks(accountId, after, through)) {
+        links?.list.push(linkJson(link));
+        links?.usns.push(link.position);
+      }
       const last = end ?? Math.max(after, current);
       return {
-        entities: [...byType].filter(([, list]) => list.length > 0).map(([type, list]) => ({ type, list })),
+        entities: [...byType]
+          .filter(([, entry]) => entry.list.length > 0)
+          .map(([type, { list, usns }]) => ({ type, list, usns })),
         syncToken: this.tokens.encode(accountId, last),
         proxy: { baseFileUrl },
         done: end === undefined,
+        usns: { after, through: last },
       };
     }, "snapshot");
   }
@@ -237,6 +264,8 @@ class PageWork {
   /** Each moved record with the position of its last move. */
   private readonly moved = new Map<string, { readonly state: RecordState; position: number }>();
   private readonly changedFields = new Set<string>();
+  /** The records and relations one of whose changes lost to a kept value: their device must fetch them. */
+  private readonly lost = new Set<string>();
   private readonly links: Map<string, StoredSyncLink>;
   private readonly changed = new Map<string, StoredSyncLink>();
 
@@ -271,6 +300,8 @@ class PageWork {
       // Two devices made the same record (the default account, say): the earlier creation date stays.
       existing.created = date;
       this.move(existing);
+    } else if (date > existing.created) {
+      this.lost.add(key);
     }
   }
 
@@ -288,6 +319,7 @@ class PageWork {
       this.move(state);
       this.changedFields.add(key);
     } else if (kept.value !== value) {
+      this.lost.add(key);
       this.move(state);
     }
   }
@@ -308,6 +340,7 @@ class PageWork {
       this.position += 1;
       next = { ...key, isRemoved, modified: action.date, position: this.position };
     } else if (kept.isRemoved !== isRemoved) {
+      this.lost.add(text);
       this.position += 1;
       next = { ...kept, position: this.position };
     } else {
@@ -328,6 +361,14 @@ class PageWork {
       rows.push({ ...state, position });
     }
     return rows;
+  }
+
+  /** The positions at which the page leaves a record or relation one of whose changes lost. */
+  refetchPositions(): number[] {
+    const positions: number[] = [];
+    for (const [key, { position }] of this.moved) if (this.lost.has(key)) positions.push(position);
+    for (const [key, link] of this.changed) if (this.lost.has(key)) positions.push(link.position);
+    return positions.sort((a, b) => a - b);
   }
 
   /** The relations the page changed, as it leaves them. */

@@ -36,18 +36,22 @@ describe("synchronization behind the fault switchboard", () => {
     const first = builder.record("Tag", "tag-1", tagFields("Food"), t0).take();
     board.fail({ kind: "dropAnswer" }, { path: /^\/api\/v1\/sync$/, times: 1 });
     await expect(call("POST", "sync", { list: first, force: false })).rejects.toThrow();
+    // Sent again, the page takes no further position: its first delivery took them.
     expect(await call("POST", "sync", { list: first, force: false })).toEqual({
       status: 200,
-      body: { lastSynchronizedUsn: 5 },
+      body: { lastSynchronizedUsn: 5, usns: { from: 6, to: 5, refetch: [] } },
     });
     board.fail({ kind: "repeat" }, { path: /^\/api\/v1\/sync$/, times: 1 });
     const second = builder.update("Tag", "tag-1", "useCount", 4, t0 + 10).take();
-    expect((await call("POST", "sync", { list: second, force: false })).body).toEqual({ lastSynchronizedUsn: 6 });
+    expect((await call("POST", "sync", { list: second, force: false })).body).toEqual({
+      lastSynchronizedUsn: 6,
+      usns: { from: 7, to: 6, refetch: [] },
+    });
     expect(board.seen(/^\/api\/v1\/sync$/).filter((seen) => seen.method === "POST").length).toBe(3);
 
     const page = await call("GET", "sync?syncToken=");
     expect(page.body.entities).toEqual([
-      { type: "Tag", list: [expect.objectContaining({ uid: "tag-1", useCount: 4 })] },
+      { type: "Tag", list: [expect.objectContaining({ uid: "tag-1", useCount: 4 })], usns: [6] },
     ]);
     const statistics = await call("GET", "sync/statistics?syncToken=");
     expect(statistics.body.entities).toContainEqual({ type: "Tag", count: 1 });

@@ -1,5 +1,6 @@
 import { type JsonMap, optionalText, requireText } from "../../foundation/sync_records/json-fields";
 import type { QueryValue } from "../../remote/query-parameters";
+import { type FetchedPageUsns, fetchedPageUsnsOf, wholeNumbers } from "./sync-usns";
 import { asObject, dtoText, optionalObject, requireArray, requireBool } from "./wire-fields";
 
 /** The query of a change fetch: the stored sync token ("" when none) and whether the run is forced. */
@@ -39,24 +40,33 @@ export class ProxyInfoDto {
   }
 }
 
-/** The changed records of one type ("link" for relation records), each in its own JSON form. */
+/**
+ * The changed records of one type ("link" for relation records), each in its own JSON form, with the server's
+ * position of each when the server tells them (null otherwise, or when they do not match the list).
+ */
 export class SyncEntitiesListDto {
   constructor(
     readonly type: string,
     readonly list: readonly JsonMap[],
     readonly baseFileUrl: string | null = null,
+    readonly usns: readonly number[] | null = null,
   ) {}
 
   static fromJson(json: JsonMap): SyncEntitiesListDto {
+    const list = requireArray(json, "list").map((item) => asObject("list", item));
+    const usns = wholeNumbers(json.usns);
     return new SyncEntitiesListDto(
       requireText(json, "type"),
-      requireArray(json, "list").map((item) => asObject("list", item)),
+      list,
       optionalText(json, "baseFileUrl"),
+      usns !== null && usns.length === list.length ? usns : null,
     );
   }
 
   toJson(): Record<string, unknown> {
-    return { type: this.type, list: this.list, baseFileUrl: this.baseFileUrl };
+    const json: Record<string, unknown> = { type: this.type, list: this.list, baseFileUrl: this.baseFileUrl };
+    if (this.usns !== null) json.usns = this.usns;
+    return json;
   }
 
   /** Only the type and the records: the address adds nothing to a log line. */
@@ -68,13 +78,14 @@ export class SyncEntitiesListDto {
   }
 }
 
-/** One page of server changes; `done` is true on the last page. */
+/** One page of server changes; `done` is true on the last page. `usns`: the positions it covers, when told. */
 export class SyncGetOutputDto {
   constructor(
     readonly entities: readonly SyncEntitiesListDto[],
     readonly syncToken: string,
     readonly proxy: ProxyInfoDto | null,
     readonly done: boolean,
+    readonly usns: FetchedPageUsns | null = null,
   ) {}
 
   static fromJson(json: JsonMap): SyncGetOutputDto {
@@ -84,16 +95,19 @@ export class SyncGetOutputDto {
       requireText(json, "syncToken"),
       proxy === null ? null : ProxyInfoDto.fromJson(proxy),
       requireBool(json, "done"),
+      fetchedPageUsnsOf(json),
     );
   }
 
   toJson(): Record<string, unknown> {
-    return {
+    const json: Record<string, unknown> = {
       entities: this.entities.map((entity) => entity.toJson()),
       syncToken: this.syncToken,
       proxy: this.proxy?.toJson() ?? null,
       done: this.done,
     };
+    if (this.usns !== null) json.usns = this.usns;
+    return json;
   }
 
   toString(): string {

@@ -1,5 +1,6 @@
 import type { JsonMap } from "../../foundation/sync_records/json-fields";
 import type { SyncAction } from "../sync-action";
+import { type SentPageUsns, sentPageUsnsOf } from "./sync-usns";
 import { dtoText, requireInteger } from "./wire-fields";
 
 /** One page of journal actions to send; "force" always travels, as a JSON boolean. */
@@ -18,16 +19,21 @@ export class SyncPostInputDto {
   }
 }
 
-/** The usn up to which the server accepted this device's actions. */
+/** The usn up to which the server accepted this device's actions, and the positions the page took when told. */
 export class SyncPostOutputDto {
-  constructor(readonly lastSynchronizedUsn: number) {}
+  constructor(
+    readonly lastSynchronizedUsn: number,
+    readonly usns: SentPageUsns | null = null,
+  ) {}
 
   static fromJson(json: JsonMap): SyncPostOutputDto {
-    return new SyncPostOutputDto(requireInteger(json, "lastSynchronizedUsn"));
+    return new SyncPostOutputDto(requireInteger(json, "lastSynchronizedUsn"), sentPageUsnsOf(json));
   }
 
   toJson(): Record<string, unknown> {
-    return { lastSynchronizedUsn: this.lastSynchronizedUsn };
+    return this.usns === null
+      ? { lastSynchronizedUsn: this.lastSynchronizedUsn }
+      : { lastSynchronizedUsn: this.lastSynchronizedUsn, usns: this.usns };
   }
 
   toString(): string {

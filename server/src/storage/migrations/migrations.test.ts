@@ -152,10 +152,12 @@ async function expectServed(config: ServerConfig, version: number): Promise<void
           isRemoved: false,
         },
       ],
+      usns: [expect.any(Number)],
     },
     {
       type: "link",
       list: [expect.objectContaining({ entityType: "Transaction", entityUid: "x1", otherUid: "t1", isRemoved: false })],
+      usns: [expect.any(Number)],
     },
   ]);
   // Removing the account now removes every row of it: all of them refer to it.
