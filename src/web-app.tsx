@@ -10,6 +10,7 @@ import {
   type StoreListings,
   supportHostSetting,
 } from "./app/config/build-settings";
+import { appVersion } from "./app/config/package-info";
 import { webViewHosts } from "./app/config/web-view-hosts";
 import type { AppPlatform } from "./app/di/app-platform";
 import { DI } from "./app/di/di";
@@ -30,6 +31,7 @@ import { launchStartedAt, launchTracer } from "./app/tracing/launch-trace";
 import { AppDataRestore } from "./backup/app-data-restore";
 import { hasPendingRestore } from "./backup/restore-pending";
 import { DataCleaner } from "./cleaner/data-cleaner-scope";
+import { DeferredTelemetry } from "./engagement/analytics/deferred-telemetry";
 import { localeFromLanguageTag } from "./foundation/l10n/locale";
 import { LocalStore } from "./foundation/local_store/local-store";
 import { newDatabaseFile } from "./foundation/local_store/new-database-file";
@@ -37,7 +39,6 @@ import { loadedOnFirstCall } from "./foundation/utils/loaded-on-first-call";
 import { localeToText } from "./l10n/locale";
 import type { BackupPlatform } from "./platform/backup-platform";
 import type { ImageCodec } from "./platform/image-codec";
-import { WebAnalyticsProvider } from "./platform/web/web-analytics-provider";
 import { WebAppLifecycleSource } from "./platform/web/web-app-lifecycle-source";
 import { WebAppLinksSource } from "./platform/web/web-app-links-source";
 import { WebAppWidgetChannel } from "./platform/web/web-app-widget-channel";
@@ -45,7 +46,6 @@ import { WebBackupPlatform } from "./platform/web/web-backup-platform";
 import { WebBrowserHistory } from "./platform/web/web-browser-history";
 import { WebColorSchemeSource } from "./platform/web/web-color-scheme-source";
 import { WebConnectivitySource } from "./platform/web/web-connectivity-source";
-import { WebCrashReportingProvider } from "./platform/web/web-crash-reporting-provider";
 import { WebDeviceInfoSource } from "./platform/web/web-device-info-source";
 import { WebDisplayView } from "./platform/web/web-display-view";
 import { WebFileBytes } from "./platform/web/web-file-bytes";
@@ -105,6 +105,9 @@ function DatabaseStatus() {
     </p>
   );
 }
+
+/** The latest moment the reports' code loads when the launch has not ended by then (a start that failed). */
+const telemetryStartLimitMs = 20_000;
 
 /** Closes the app's services, its database among them, when this tab lets the app go to another. */
 export async function closeWebApp(): Promise<void> {
@@ -218,6 +221,25 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
     openOutside: (url) => void window.open(url.href, "_blank", "noopener,noreferrer"),
   });
 
+  // Analytics and crash reports go to the app's own server and nowhere else. Until the first screen is drawn they
+  // are only noted in memory; then the code that keeps them across reloads and sends them loads.
+  const telemetry = new DeferredTelemetry(async () => {
+    const [{ startTelemetry }, { WebPersistentQueues }] = await Promise.all([
+      import("./engagement/analytics/telemetry-runtime"),
+      import("./platform/web/web-persistent-queues"),
+    ]);
+    const queues = new WebPersistentQueues("ledgrin-telemetry", ["events", "crashes"]);
+    return startTelemetry({
+      queues: { events: queues.queue("events"), crashes: queues.queue("crashes") },
+      apiBaseUrl: `${config.backendUrl.apiUrl}v1/`,
+      app: { version: appVersion, store: config.store.name },
+      connectivity,
+      lifecycle,
+      locks: navigator.locks,
+    });
+  });
+  setTimeout(() => telemetry.start(), telemetryStartLimitMs);
+
   const firstScreen = new FirstScreenHint(preferences);
   const history = new WebBrowserHistory(window);
   // Read before the navigator's history replaces the address the page was opened at.
@@ -236,6 +258,7 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
     supportHost: supportHostSetting(buildEnvironment),
     offlineCacheReady: () => whenOfflineCacheControls(navigator.serviceWorker),
     firstScreenHint: firstScreen,
+    afterLaunch: () => telemetry.start(),
   };
   const rootServices: RootScopesServices = {
     colorScheme: new WebColorSchemeSource(),
@@ -283,8 +306,8 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
       params,
       cloud: {
         firebaseCore: new WebFirebaseCore(),
-        crashReporting: new WebCrashReportingProvider(),
-        analytics: new WebAnalyticsProvider(),
+        crashReporting: { create: async () => telemetry.crashReporting },
+        analytics: { create: async () => telemetry.analytics },
       },
       ads: { consent: webConsentAdapter(webAds, window) },
       systemChrome: new WebSystemChrome(),

@@ -45,6 +45,7 @@ import { AppLifecycle } from "../scopes/app-lifecycle";
 import { InitialScope } from "../scopes/initial-scope";
 import { useAnalyticsRoot } from "../startup/analytics-root";
 import { useDi } from "../startup/di-initializer";
+import { AfterLaunchWork } from "./after-launch-work";
 import { AppBackupScope } from "./app-backup-scope";
 import { AppPhotoServices } from "./app-photo-scope";
 import { BlockedNetworkErrorsHandler } from "./blocked-network-errors-handler";
@@ -82,6 +83,8 @@ export interface MainAppServices extends RouteTableContext {
   readonly offlineCacheReady?: () => Promise<void>;
   /** Told where the next start most likely opens. */
   readonly firstScreenHint?: Pick<FirstScreenHint, "remember">;
+  /** Work for once the launch screen has gone (the reports' code). */
+  readonly afterLaunch?: () => void;
 }
 
 /** The navigator of a main application: one page, "auth" until the first run is over, else "/". */
@@ -238,6 +241,7 @@ export function MainApp({ snapshot, services }: { snapshot: AppWorkingState; ser
       <TextsKeptForOffline cacheReady={services.offlineCacheReady} />
       {services.firstScreenHint && <FirstScreenRemembered hint={services.firstScreenHint} />}
       <LaterRoutesAtHand />
+      {services.afterLaunch && <AfterLaunchWork work={services.afterLaunch} />}
     </MountInNextTask>
   ) : (
     <LoadingWidget />

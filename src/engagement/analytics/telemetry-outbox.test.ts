@@ -3,6 +3,7 @@ import type { ConnectivityResult, ConnectivitySource } from "../../platform/conn
 import { MemoryQueue } from "../../platform/memory-queue";
 import type { PersistentQueue } from "../../platform/persistent-queue";
 import { ScriptedAppLifecycleSource } from "../../platform/testing/scripted-app-lifecycle-source";
+import { DeferredTelemetry } from "./deferred-telemetry";
 import { type OutboxOptions, TelemetryOutbox } from "./telemetry-outbox";
 import { TelemetryRecorder } from "./telemetry-recorder";
 import { type SendBatch, telemetryUplink } from "./telemetry-uplink";
@@ -45,8 +46,8 @@ interface World {
   readonly queues: { readonly events: MemoryQueue; readonly crashes: MemoryQueue };
   readonly clock: { now: number };
   readonly outbox: (changes?: Partial<OutboxOptions>) => TelemetryOutbox;
-  /** A recorder whose records go to an outbox made on its start. */
-  readonly recorder: (changes?: Partial<OutboxOptions>) => { recorder: TelemetryRecorder; loads: () => number };
+  /** The services as the start makes them, whose records go to an outbox made on their start. */
+  readonly recorder: (changes?: Partial<OutboxOptions>) => { recorder: DeferredTelemetry; loads: () => number };
 }
 
 async function world(): Promise<World> {
@@ -68,12 +69,13 @@ async function world(): Promise<World> {
   let count = 0;
   let ids = 0;
   const recorder = (changes: Partial<OutboxOptions> = {}) => ({
-    recorder: new TelemetryRecorder(
+    recorder: new DeferredTelemetry(
       async () => {
         count++;
-        return outbox(changes);
+        return new TelemetryRecorder(outbox(changes), { newId: () => `r-${++ids}` });
       },
-      { now: () => clock.now, newId: () => `r-${++ids}` },
+      400,
+      () => clock.now,
     ),
     loads: () => count,
   });

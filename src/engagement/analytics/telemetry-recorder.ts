@@ -1,23 +1,14 @@
-import type { AnalyticsService } from "../../platform/analytics-service";
-import type { CrashReportingService, CrashReportOptions, UiErrorDetails } from "../../platform/crash-reporting-service";
+import type { CrashReportOptions, UiErrorDetails } from "../../platform/crash-reporting-service";
+import type { TelemetryCall, TelemetryCalls } from "./deferred-telemetry";
 import type { CrashRecord, EventRecord } from "./telemetry-wire";
 
 /** A record as it was made, before it is shaped to the limits of what is sent. */
 export type RecordedTelemetry =
   { readonly kind: "event"; readonly record: EventRecord } | { readonly kind: "crash"; readonly record: CrashRecord };
 
-/** Where records go once the code that keeps and sends them has loaded. */
+/** Where the records go: the outbox that keeps and sends them. */
 export interface TelemetrySink {
   add(recorded: RecordedTelemetry): void;
-}
-
-interface RecorderOptions {
-  readonly now?: () => number;
-  readonly newId?: () => string;
-  /** How many records wait in memory for the sink, at most; the oldest events go first. */
-  readonly waitingLimit?: number;
-  /** How many log lines a crash report carries, at most. */
-  readonly breadcrumbLimit?: number;
 }
 
 /** The text of a thrown value, whatever it is (its own conversion may throw). */
@@ -45,136 +36,83 @@ class UserFacts {
 }
 
 /**
- * The analytics and crash-reporting services over the app's own server, as cheap as can be until they are needed: a
- * call only makes its record (with the time, the user facts of the moment and, for a crash report, the last log
- * lines). The code that keeps records across reloads and sends them loads on `start` (once the first screen is
- * drawn, or at once for a fatal error); records made before wait in memory.
+ * Turns the calls to the analytics and crash-reporting services into records, each with the moment of its call, the
+ * user facts of that moment and, for a crash report, the log lines before it.
  */
-export class TelemetryRecorder {
-  readonly analytics: AnalyticsService;
-  readonly crashReporting: CrashReportingService;
-  private sink: TelemetrySink | undefined;
-  private loading: Promise<void> | undefined;
-  private readonly waiting: RecordedTelemetry[] = [];
+export class TelemetryRecorder implements TelemetryCalls {
+  private readonly analytics = new UserFacts();
+  private readonly crash = new UserFacts();
   private readonly breadcrumbs: string[] = [];
-  private readonly now: () => number;
   private readonly newId: () => string;
-  private readonly waitingLimit: number;
   private readonly breadcrumbLimit: number;
 
   constructor(
-    private readonly loadSink: () => Promise<TelemetrySink>,
-    options: RecorderOptions = {},
+    private readonly sink: TelemetrySink,
+    options: { readonly newId?: () => string; readonly breadcrumbLimit?: number } = {},
   ) {
-    this.now = options.now ?? Date.now;
     this.newId = options.newId ?? (() => crypto.randomUUID());
-    this.waitingLimit = options.waitingLimit ?? 300;
     this.breadcrumbLimit = options.breadcrumbLimit ?? 64;
-    const analyticsFacts = new UserFacts();
-    const crashFacts = new UserFacts();
-    this.analytics = {
-      logEvent: async (name, parameters) => {
-        this.add({
-          kind: "event",
-          record: {
-            id: this.newId(),
-            at: this.now(),
-            name,
-            parameters: { ...parameters },
-            ...analyticsFacts.snapshot(),
-          },
-        });
-      },
-      setCustomKey: async (key, value) => {
-        analyticsFacts.keys.set(key, value);
-      },
-      setUserId: async (id) => {
-        analyticsFacts.userId = id ?? "";
-      },
-    };
-    this.crashReporting = {
-      recordError: async (error, stackTrace, options) => this.recordCrash(error, stackTrace, options, [], crashFacts),
-      recordUiError: async (details: UiErrorDetails) => {
+  }
+
+  apply(call: TelemetryCall): void {
+    const { at, args } = call;
+    const facts = call.to === "analytics" ? this.analytics : this.crash;
+    switch (call.method) {
+      case "setCustomKey":
+        facts.keys.set(String(args[0]), String(args[1]));
+        return;
+      case "setUserId":
+        facts.userId = typeof args[0] === "string" ? args[0] : "";
+        return;
+      case "logEvent": {
+        const parameters = { ...(args[1] as Readonly<Record<string, string | number>> | undefined) };
+        const record = { id: this.newId(), at, name: String(args[0]), parameters, ...facts.snapshot() };
+        this.sink.add({ kind: "event", record });
+        return;
+      }
+      case "log":
+        this.breadcrumbs.push(`${new Date(at).toISOString()} ${String(args[0])}`);
+        if (this.breadcrumbs.length > this.breadcrumbLimit) this.breadcrumbs.shift();
+        return;
+      case "recordError":
+        this.recordCrash(at, args[0], args[1] as string | undefined, args[2] as CrashReportOptions, []);
+        return;
+      case "recordUiError": {
+        const details = args[0] as UiErrorDetails;
         const component = details.componentStack?.trim();
         this.recordCrash(
+          at,
           details.error,
           details.stack,
           { fatal: true },
           component ? [`component stack: ${component}`] : [],
-          crashFacts,
         );
-      },
-      log: async (message) => {
-        this.breadcrumbs.push(`${new Date(this.now()).toISOString()} ${message}`);
-        if (this.breadcrumbs.length > this.breadcrumbLimit) this.breadcrumbs.shift();
-      },
-      setCustomKey: async (key, value) => {
-        crashFacts.keys.set(key, value);
-      },
-      setUserId: async (id) => {
-        crashFacts.userId = id ?? "";
-      },
-    };
-  }
-
-  /**
-   * Loads the code that keeps and sends the records, once; the records made so far go to it. A load that fails (the
-   * app's code unreachable) leaves them in memory for the rest of the page's life: a module that failed to load is
-   * not fetched again by the browser.
-   */
-  start(): void {
-    this.loading ??= this.loadSink().then(
-      (sink) => {
-        this.sink = sink;
-        for (const recorded of this.waiting.splice(0)) this.handOver(recorded);
-      },
-      () => undefined,
-    );
+        return;
+      }
+    }
   }
 
   private recordCrash(
+    at: number,
     error: unknown,
     stackTrace: string | undefined,
     options: CrashReportOptions,
     extra: readonly string[],
-    facts: UserFacts,
   ): void {
-    const stack = stackTrace ?? (error instanceof Error ? error.stack : undefined) ?? "";
-    this.add({
+    this.sink.add({
       kind: "crash",
       record: {
         id: this.newId(),
-        at: this.now(),
+        at,
         fatal: options.fatal,
         type: typeOf(error),
         message: textOf(error),
-        stack,
+        stack: stackTrace ?? (error instanceof Error ? error.stack : undefined) ?? "",
         reason: options.reason ?? null,
         information: [...(options.information ?? []).map(textOf), ...extra],
         breadcrumbs: [...this.breadcrumbs],
-        ...facts.snapshot(),
+        ...this.crash.snapshot(),
       },
     });
-    // A fatal error may end the page soon: its report is kept and sent without waiting for the first screen.
-    if (options.fatal) this.start();
-  }
-
-  private add(recorded: RecordedTelemetry): void {
-    if (this.sink !== undefined) {
-      this.handOver(recorded);
-      return;
-    }
-    this.waiting.push(recorded);
-    if (this.waiting.length <= this.waitingLimit) return;
-    const oldestEvent = this.waiting.findIndex((each) => each.kind === "event");
-    this.waiting.splice(Math.max(oldestEvent, 0), 1);
-  }
-
-  private handOver(recorded: RecordedTelemetry): void {
-    try {
-      this.sink?.add(recorded);
-    } catch {
-      // Reporting never breaks the caller.
-    }
   }
 }

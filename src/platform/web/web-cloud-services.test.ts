@@ -1,13 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { CloudServiceUnavailableError } from "../cloud-service-unavailable";
-import { WebFirebaseCore } from "./web-firebase-core";
 import { WebPushMessagesService } from "./web-push-messages-service";
 import { type SharedFileCaches, WebReceivedFiles } from "./web-received-files";
 import { BuiltInRemoteConfigService } from "./web-remote-config-service";
 
 describe("cloud services a browser does not have", () => {
   it("fail where they would have to do something, never pretending to succeed", async () => {
-    await expect(new WebFirebaseCore().initializeApp()).rejects.toBeInstanceOf(CloudServiceUnavailableError);
     await expect(new WebPushMessagesService().getToken()).rejects.toThrow("Push messages is not available");
   });
 

@@ -1,9 +1,9 @@
-import { CloudServiceUnavailableError } from "../cloud-service-unavailable";
 import type { FirebaseCore } from "../firebase-core";
 
-/** A browser has no cloud core of the mobile platform: initializing it fails, so the app goes on without it. */
+/**
+ * A browser's analytics and crash reports go to the app's own server, whose services need no core set up: it is
+ * ready at once.
+ */
 export class WebFirebaseCore implements FirebaseCore {
-  async initializeApp(): Promise<void> {
-    throw new CloudServiceUnavailableError("Firebase core");
-  }
+  async initializeApp(): Promise<void> {}
 }
