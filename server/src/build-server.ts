@@ -7,6 +7,7 @@ import { AccountService } from "./accounts/account-service";
 import { ExternalLoginVerifier } from "./accounts/external-login/external-login-verifier";
 import { ProviderMetadata } from "./accounts/external-login/provider-metadata";
 import { SignInThrottle } from "./accounts/sign-in-throttle";
+import { analyticsArea } from "./areas/analytics-area";
 import { authArea } from "./areas/auth-area";
 import { authTokensArea } from "./areas/auth-tokens-area";
 import { avatarArea } from "./areas/avatar-area";
@@ -71,6 +72,7 @@ const builtInAreas: readonly ServerArea[] = [
   avatarArea,
   supportArea,
   pushArea,
+  analyticsArea,
 ];
 
 export interface BuiltServer {

@@ -53,6 +53,16 @@ export interface ServerConfig {
   readonly externalProviders: readonly ExternalProviderConfig[];
   /** The most records and relations one fetched page of synchronization holds. */
   readonly syncFetchPageSize: number;
+  /** How long analytics events and crash reports are kept, and how many of each at most (the oldest go first). */
+  readonly analytics: AnalyticsRetention;
+}
+
+export interface AnalyticsRetention {
+  readonly retentionDays: number;
+  readonly maxEvents: number;
+  readonly maxCrashReports: number;
+  /** How many batches one caller address may send in an hour. */
+  readonly batchesPerHour: number;
 }
 
 /** The largest JSON body the server reads. */
@@ -96,6 +106,8 @@ const defaults: ServerConfig = {
   externalProviders: [],
   // Every page costs a device a request and a commit: a first synchronization of a large ledger wants few of them.
   syncFetchPageSize: 10_000,
+  // A busy app sends a batch every half minute at most.
+  analytics: { retentionDays: 90, maxEvents: 1_000_000, maxCrashReports: 100_000, batchesPerHour: 360 },
 };
 
 /** Connections a test server keeps: many servers run at once against one test database. */
@@ -228,6 +240,35 @@ export function serverConfigFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     pushEndpoints: defaults.pushEndpoints,
     externalProviders: externalProvidersFromEnv(env),
     syncFetchPageSize: defaults.syncFetchPageSize,
+    analytics: analyticsRetentionFromEnv(env),
+  };
+}
+
+function analyticsRetentionFromEnv(env: NodeJS.ProcessEnv): AnalyticsRetention {
+  const kept = defaults.analytics;
+  const days = positiveInteger(
+    "LEDGRIN_SERVER_ANALYTICS_RETENTION_DAYS",
+    env.LEDGRIN_SERVER_ANALYTICS_RETENTION_DAYS,
+    kept.retentionDays,
+  );
+  if (days < 1) throw new Error("LEDGRIN_SERVER_ANALYTICS_RETENTION_DAYS must be at least 1");
+  return {
+    retentionDays: days,
+    maxEvents: positiveInteger(
+      "LEDGRIN_SERVER_ANALYTICS_MAX_EVENTS",
+      env.LEDGRIN_SERVER_ANALYTICS_MAX_EVENTS,
+      kept.maxEvents,
+    ),
+    maxCrashReports: positiveInteger(
+      "LEDGRIN_SERVER_ANALYTICS_MAX_CRASH_REPORTS",
+      env.LEDGRIN_SERVER_ANALYTICS_MAX_CRASH_REPORTS,
+      kept.maxCrashReports,
+    ),
+    batchesPerHour: positiveInteger(
+      "LEDGRIN_SERVER_ANALYTICS_BATCHES_PER_HOUR",
+      env.LEDGRIN_SERVER_ANALYTICS_BATCHES_PER_HOUR,
+      kept.batchesPerHour,
+    ),
   };
 }
 

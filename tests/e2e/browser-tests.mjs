@@ -10,6 +10,7 @@ import { gunzipSync } from "node:zlib";
 import Database from "better-sqlite3";
 import { accountsSuites } from "./accounts-journeys.mjs";
 import { adsSuites } from "./ads-journeys.mjs";
+import { analyticsSuites } from "./analytics-journeys.mjs";
 import { backupSuites } from "./backup-journeys.mjs";
 import { categoriesSuites } from "./categories-journeys.mjs";
 import { chartsSuites } from "./charts-journeys.mjs";
@@ -515,6 +516,7 @@ export const browserSuites = [
   ...shellSuites,
   ...engagementSuites,
   ...serverSuites,
+  ...analyticsSuites,
   ...loginSuites,
   ...externalLoginSuites,
   ...signInChoiceSuites,

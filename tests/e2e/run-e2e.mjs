@@ -143,6 +143,8 @@ async function startBackend(appOrigin, openId) {
             LEDGRIN_SERVER_PORT: String(port),
             LEDGRIN_SERVER_DATA: ":memory:",
             LEDGRIN_SERVER_LOG: "warn",
+            // Every page of a lane sends its reports from the one loopback address.
+            LEDGRIN_SERVER_ANALYTICS_BATCHES_PER_HOUR: "100000",
             LEDGRIN_SERVER_PUBLIC_APP_ORIGIN: appOrigin,
             LEDGRIN_GOOGLE_CLIENT_ID: e2eClients.google,
             LEDGRIN_GOOGLE_ISSUER: openId,

@@ -1,5 +1,6 @@
 import { AccountCodeStore } from "./account-code-store";
 import { AccountStore } from "./account-store";
+import { AnalyticsStore } from "./analytics-store";
 import { AvatarStore } from "./avatar-store";
 import { ExternalIdentityStore } from "./external-identity-store";
 import { OutboxStore } from "./outbox-store";
@@ -31,6 +32,8 @@ export interface Stores {
   readonly rateEvents: RateEventStore;
   /** Synchronized records, relations, file rows and each account's change counter. */
   readonly sync: SyncStore;
+  /** The app's analytics events and crash reports. */
+  readonly analytics: AnalyticsStore;
 }
 
 /** The stores of one transaction, and its locks. */
@@ -99,5 +102,6 @@ export function storesOver(sql: SqlRunner): Stores {
     rates: new RatesStore(sql),
     rateEvents: new RateEventStore(sql),
     sync: new SyncStore(sql),
+    analytics: new AnalyticsStore(sql),
   };
 }

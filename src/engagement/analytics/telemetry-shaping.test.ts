@@ -34,6 +34,11 @@ describe("withoutSecrets", () => {
       '{"refreshToken": "r-1", "password":"p@ss", "email":"a@b.c"}',
       '{"refreshToken": "[removed]", "password":"[removed]", "email":"a@b.c"}',
     ],
+    [
+      "an e-mail address, but not a stack frame's function and address",
+      "SignInFormState{email: ann.lee+x@example.co.uk} at render@https://app.example.com/assets/a.js:1:2",
+      "SignInFormState{email: [e-mail]} at render@https://app.example.com/assets/a.js:1:2",
+    ],
     ["a plain line", "[DB] 12 rows read in 3 ms", "[DB] 12 rows read in 3 ms"],
   ])("removes %s", (_case, text, expected) => {
     expect(withoutSecrets(text)).toBe(expected);

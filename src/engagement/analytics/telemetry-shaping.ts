@@ -11,9 +11,11 @@ const keyName = new RegExp(keyNamePattern);
 
 /**
  * What may never leave the device even where a line or a message happens to hold it: access tokens (JWTs and bearer
- * headers), the tokens of mailed links and outside sign-in returns, and password or token fields of a logged body.
+ * headers), the tokens of mailed links and outside sign-in returns, password or token fields of a logged body, and
+ * e-mail addresses (a stack frame's "name@https://…" is none).
  */
 const secretPatterns: readonly [RegExp, string][] = [
+  [/\b[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}\b/g, "[e-mail]"],
   [/eyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g, "[token]"],
   [/\b(Bearer)\s+[A-Za-z0-9._~+/=-]+/gi, "$1 [token]"],
   [/(\/(?:restore-password|confirm)\/)[^/?#\s"']+/g, "$1[token]"],

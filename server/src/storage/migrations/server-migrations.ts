@@ -11,6 +11,7 @@ import { accountIdsOfOneType } from "./step-09-account-ids-one-type";
 import { countedSignInTries } from "./step-10-counted-sign-in-tries";
 import { rateEvents } from "./step-11-rate-events";
 import { avatarsInFiles } from "./step-12-avatars-in-files";
+import { analytics } from "./step-13-analytics";
 
 /**
  * The server's schema, step by step from an empty database. Steps 1 to 8 are the layouts the server had before it
@@ -30,4 +31,5 @@ export const serverMigrations: readonly MigrationStep[] = [
   countedSignInTries,
   rateEvents,
   avatarsInFiles,
+  analytics,
 ];

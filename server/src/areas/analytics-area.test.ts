@@ -1,0 +1,164 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { shapeCrash, shapeEvent } from "../../../src/engagement/analytics/telemetry-shaping";
+import {
+  type CrashRecord,
+  type EventRecord,
+  type TelemetryBatch,
+  telemetryLimits,
+} from "../../../src/engagement/analytics/telemetry-wire";
+import { apiPrefix, type BuiltServer, buildServer } from "../build-server";
+import { type ServerConfig, testServerConfig } from "../config";
+
+let server: BuiltServer | undefined;
+let clock = Date.UTC(2027, 0, 10, 12);
+
+afterEach(async () => {
+  await server?.app.close();
+  server = undefined;
+  clock = Date.UTC(2027, 0, 10, 12);
+});
+
+async function start(changes: Partial<ServerConfig> = {}): Promise<BuiltServer> {
+  server = await buildServer(testServerConfig(changes), { now: () => clock });
+  return server;
+}
+
+async function send(body: unknown, options: { headers?: Record<string, string>; remoteAddress?: string } = {}) {
+  const reply = await server!.app.inject({
+    method: "POST",
+    url: `${apiPrefix}/analytics/batch`,
+    headers: { "content-type": "application/json", ...options.headers },
+    remoteAddress: options.remoteAddress,
+    payload: JSON.stringify(body),
+  });
+  return { status: reply.statusCode, headers: reply.headers, body: reply.body === "" ? undefined : reply.json() };
+}
+
+const event = (id: string, changes: Partial<EventRecord> = {}): EventRecord => ({
+  id,
+  at: Date.UTC(2027, 0, 10, 11),
+  name: "screen_view",
+  parameters: { screen_name: "/settings", attempt: 2 },
+  userId: "42",
+  keys: { store: "ruStore", locale: "de" },
+  ...changes,
+});
+
+const crash = (id: string, changes: Partial<CrashRecord> = {}): CrashRecord => ({
+  id,
+  at: Date.UTC(2027, 0, 10, 11, 30),
+  fatal: true,
+  type: "TypeError",
+  message: "x is undefined",
+  stack: "at home (home.ts:1)",
+  reason: null,
+  information: ["route: /"],
+  breadcrumbs: ["2027-01-10T11:29:59.000Z [DB] opened"],
+  userId: "",
+  keys: { cpu_arch: "cpu x86_64 x64" },
+  ...changes,
+});
+
+const batch = (events: EventRecord[], crashes: CrashRecord[] = []): TelemetryBatch => ({
+  app: { version: "0.1.0", store: "ruStore" },
+  events,
+  crashes,
+});
+
+describe("analytics", () => {
+  it("keeps events and crash reports with the app and the time they arrived, each record once", async () => {
+    const { context } = await start();
+    const first = batch([event("e-1"), event("e-1"), event("e-2", { name: "ads_shown", userId: "" })], [crash("c-1")]);
+    expect(await send(first, { headers: { authorization: "Bearer not-a-token" } })).toMatchObject({
+      status: 200,
+      body: { accepted: 4 },
+    });
+    clock += 60_000;
+    // The same batch again (its answer was lost) and one more event.
+    expect((await send({ ...first, events: [...first.events, event("e-3")] })).body).toEqual({ accepted: 5 });
+
+    const events = await context.store.analytics.events();
+    expect(events.map((each) => [each.recordId, each.receivedAt])).toEqual([
+      ["e-1", Date.UTC(2027, 0, 10, 12)],
+      ["e-2", Date.UTC(2027, 0, 10, 12)],
+      ["e-3", Date.UTC(2027, 0, 10, 12, 1)],
+    ]);
+    const kept = (record: EventRecord | CrashRecord, receivedAt: number) => {
+      const { id, at, ...rest } = record;
+      return { ...rest, recordId: id, occurredAt: at, receivedAt, appVersion: "0.1.0", store: "ruStore" };
+    };
+    expect(events[0]).toEqual(kept(event("e-1"), Date.UTC(2027, 0, 10, 12)));
+    expect(await context.store.analytics.crashes()).toEqual([kept(crash("c-1"), Date.UTC(2027, 0, 10, 12))]);
+  });
+
+  it.each<[string, unknown]>([
+    ["an event name that is no lower-case words", batch([event("e", { name: "screenView" })])],
+    ["a parameter of a list", batch([event("e", { parameters: { list: [1] } as never })])],
+    ["a parameter name with a space", batch([event("e", { parameters: { "screen name": "/" } })])],
+    ["a text over its limit", batch([event("e", { userId: "1".repeat(telemetryLimits.userId + 1) })])],
+    ["a record without its id", batch([{ ...event("e"), id: undefined } as never])],
+    ["a field the records do not have", batch([{ ...event("e"), email: "a@b.c" } as never])],
+    ["a time that is no whole number", batch([event("e", { at: 1.5 })])],
+    ["too many log lines", batch([], [crash("c", { breadcrumbs: Array(telemetryLimits.breadcrumbs + 1).fill("x") })])],
+    ["too many events", batch(Array.from({ length: telemetryLimits.eventsPerBatch + 1 }, (_, i) => event(`e${i}`)))],
+    ["no app", { events: [], crashes: [] }],
+  ])("refuses a batch with %s, keeping none of it", async (_case, body) => {
+    const { context } = await start();
+    const answer = await send(body);
+    expect([answer.status, answer.body?.domain, answer.body?.code]).toEqual([400, "Validation", 1]);
+    expect(await context.store.analytics.events()).toEqual([]);
+  });
+
+  it("takes whatever the app shapes, however hostile what it was given", async () => {
+    const { context } = await start();
+    const long = "ü😀".repeat(20_000);
+    const parameters = Object.fromEntries(Array.from({ length: 40 }, (_, i) => [`p${i}`, i % 2 ? long : i]));
+    const events = [shapeEvent({ ...event("e-1"), parameters, keys: { locale: long }, userId: long })!];
+    const crashes = [
+      shapeCrash({
+        ...crash("c-1"),
+        type: long,
+        message: long,
+        stack: long,
+        reason: long,
+        information: Array(50).fill(long),
+        breadcrumbs: Array(100).fill(long),
+      })!,
+    ];
+    expect((await send(batch(events, crashes))).status).toBe(200);
+    expect(await context.store.analytics.crashes()).toHaveLength(1);
+  });
+
+  it("takes a limited number of batches from one address in an hour, then asks it to wait", async () => {
+    const batchesPerHour = 5;
+    await start({ analytics: { ...testServerConfig().analytics, batchesPerHour } });
+    const from = (address: string, id: string) => send(batch([event(id)]), { remoteAddress: address });
+    for (let index = 0; index < batchesPerHour; index++) {
+      expect((await from("203.0.113.7", `a-${index}`)).status).toBe(200);
+    }
+    const refused = await from("203.0.113.7", "a-over");
+    expect([refused.status, refused.body.domain, refused.body.code, refused.headers["retry-after"]]).toEqual([
+      429,
+      "Global",
+      2,
+      "600",
+    ]);
+    expect((await from("198.51.100.2", "b-1")).status).toBe(200);
+    clock += 3_600_000;
+    expect((await from("203.0.113.7", "a-later")).status).toBe(200);
+  });
+
+  it("forgets what arrived before its retention and keeps only the newest beyond its numbers", async () => {
+    const { context, app } = await start({
+      analytics: { retentionDays: 1, maxEvents: 2, maxCrashReports: 1, batchesPerHour: 10 },
+    });
+    const dayMs = 24 * 3_600_000;
+    await context.store.analytics.add(batch([event("old")], [crash("old-crash")]), clock - dayMs - 1);
+    await context.store.analytics.add(batch([event("e-1"), event("e-2"), event("e-3")]), clock - 1000);
+    await context.store.analytics.add(batch([], [crash("c-1"), crash("c-2")]), clock - 1000);
+    // The server purges as it starts.
+    await app.ready();
+    expect((await context.store.analytics.events()).map((each) => each.recordId)).toEqual(["e-2", "e-3"]);
+    expect((await context.store.analytics.crashes()).map((each) => each.recordId)).toEqual(["c-2"]);
+  });
+});
