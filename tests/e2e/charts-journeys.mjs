@@ -1,10 +1,13 @@
 // The charts screen in Chromium at a phone's size over three years of fixture operations (light, dark and Arabic): the
 // common chart by months, switching period kinds, scrolling back through more than a thousand day columns with only
 // the visible ones in the page, selecting a column with a touch and with the arrow keys, its bubble and its categories
-// under the chart, and the stacked chart of expenses. Each step is checked with axe-core and saved as
+// under the chart, and the stacked chart of expenses; then, in the app, a new user's month of one income and one small
+// expense, whose every bar a touch selects with its bubble over it. Each step is checked with axe-core and saved as
 // test-results/screens/charts-<step>-<theme>.png.
 import assert from "node:assert/strict";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
+import { throughWelcome } from "./settings-journeys.mjs";
+import { inProfile } from "./shell-journeys.mjs";
 
 const galleryPage = "/tests/browser/screens-gallery.html";
 
@@ -23,14 +26,14 @@ async function columnsShown(page, count) {
   return cells(page).evaluateAll((elements) => elements.map((element) => Number(element.dataset.index)));
 }
 
-/** The centre of the bar `bar` of the cell of column `index`, on the screen. */
+/** The centre of the bar `bar` of the cell of column `index` on the screen, with its top and height. */
 async function barCentre(page, index, bar) {
   // Bars move to a new scale in 150 ms.
   await page.waitForTimeout(200);
   const rect = page.locator(`[data-testid=chart-cell][data-index="${index}"] [data-bar="${bar}"] rect`).first();
   const box = await rect.boundingBox();
   assert.ok(box !== null, `column ${index} has bar ${bar}`);
-  return { x: box.x + box.width / 2, y: box.y + Math.max(box.height / 2, 1) };
+  return { x: box.x + box.width / 2, y: box.y + Math.max(box.height / 2, 1), top: box.y, height: box.height };
 }
 
 async function chartsJourney({ browser, baseUrl, test }) {
@@ -159,4 +162,90 @@ async function chartsJourney({ browser, baseUrl, test }) {
   }
 }
 
-export const chartsSuites = [chartsJourney];
+/** Adds an operation from home's add button: `amount` in the first category of the type's grid. */
+async function addOperation(page, type, amount) {
+  await page.getByRole("button", { name: "Add Transactions", exact: true }).click();
+  const grid = page.getByTestId("category-grid");
+  await grid.waitFor({ timeout: 15000 });
+  // The first visit shows the form's guide: a tap leads it on, step by step.
+  const guide = page.locator("[data-step]");
+  if (
+    await guide.waitFor({ timeout: 2000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    while ((await guide.count()) > 0) await guide.click();
+  }
+  if (type === "Income") await page.getByRole("tab", { name: "Income" }).click();
+  await page.locator('input[inputmode="decimal"]').fill(amount);
+  await grid.getByRole("button").first().click();
+  await page.getByRole("button", { name: "Add", exact: true }).click();
+  await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
+}
+
+/** The current month's bars of the common chart: where each is drawn and what its bubble and list should show. */
+const monthBars = [
+  { bar: 0, name: "income", text: "$100", listed: "Paycheck" },
+  // 5 of the 100 the income reaches: drawn at the least height, 8 px; a fingertip lands a little above it.
+  { bar: 1, name: "expense", text: "$5", listed: "Health", above: 6 },
+  { bar: 2, name: "profit", text: "$95", listed: null },
+];
+
+async function chartsInTheApp({ browser, baseUrl, test }) {
+  await inProfile(
+    browser,
+    "light",
+    async (context) => {
+      const page = await context.newPage();
+      const errors = [];
+      page.on("pageerror", (error) => errors.push(String(error)));
+      await test("charts (in the app): a new user's month shows an income, an expense and a profit bar", async () => {
+        await throughWelcome(page, baseUrl);
+        await addOperation(page, "Income", "100");
+        await addOperation(page, "Expense", "5");
+        await page.locator('header button[aria-label="Menu"]').click();
+        await page.locator("[data-drawer-menu]").getByRole("button", { name: "Charts" }).click();
+        await columnsShown(page, 5);
+        const heights = await Promise.all(monthBars.map(async ({ bar }) => (await barCentre(page, 0, bar)).height));
+        assert.deepEqual(heights.map(Math.round), [162, 8, 154]);
+      });
+
+      for (const { bar, name, text, listed, above } of monthBars) {
+        await test(`charts (in the app): a touch on the ${name} bar selects it, with its bubble over it`, async () => {
+          // One selection in 500 ms.
+          await page.waitForTimeout(550);
+          const target = await barCentre(page, 0, bar);
+          await page.touchscreen.tap(target.x, above === undefined ? target.y : target.top - above);
+          const lit = page.locator('[data-testid=chart-cell] rect[data-selected="true"]');
+          await lit.first().waitFor({ timeout: 5000 });
+          assert.deepEqual(
+            await lit.evaluateAll((rects) =>
+              rects.map((rect) => `${rect.closest("[data-index]").dataset.index}:${rect.parentElement.dataset.bar}`),
+            ),
+            [`0:${bar}`],
+            "only the touched bar is lit",
+          );
+          const tooltip = page.getByTestId("chart-tooltip");
+          await page.waitForFunction(() => document.querySelector("[data-testid=chart-tooltip]")?.style.left !== "");
+          assert.equal(await tooltip.textContent(), text);
+          const bubble = await tooltip.boundingBox();
+          const centre = bubble.x + bubble.width / 2;
+          assert.ok(Math.abs(centre - target.x) < 1, `the bubble stands over the bar: ${centre} for ${target.x}`);
+          // 5 px above the bar, but never closer than 24 px to the cell's top.
+          const cellTop = (await cells(page).and(page.locator('[data-index="0"]')).boundingBox()).y;
+          const bottom = Math.max(target.top - 5, cellTop + 24);
+          assert.ok(Math.abs(bubble.y + bubble.height - bottom) < 1, `the bubble's bottom at ${bottom}`);
+          if (listed === null) assert.equal(await page.getByTestId("selected-period").count(), 0);
+          else await page.getByTestId("selected-period").getByText(listed, { exact: true }).waitFor({ timeout: 5000 });
+          await page.waitForTimeout(350);
+          await saveAndCheckScreen(page, `charts-app-${name}-light`);
+          assert.deepEqual(errors, []);
+        });
+      }
+    },
+    { hasTouch: true },
+  );
+}
+
+export const chartsSuites = [chartsJourney, chartsInTheApp];

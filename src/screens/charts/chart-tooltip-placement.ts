@@ -11,7 +11,7 @@ export function tooltipVerticalOffset(heightPercent: number | null): number {
 }
 
 export interface TooltipTarget {
-  /** The cell's left edge and width on the screen. */
+  /** The left edge and width on the screen of what the bubble stands over (the selected bar). */
   readonly left: number;
   readonly width: number;
   readonly screenWidth: number;
@@ -19,8 +19,8 @@ export interface TooltipTarget {
 }
 
 /**
- * The horizontal shift of a bubble centred over its cell, so that it keeps half the horizontal margin from either
- * screen edge: right for a cell in the left half (or on the middle line), left for one in the right half.
+ * The horizontal shift of a bubble centred over its bar, so that it keeps half the horizontal margin from either
+ * screen edge: right for a bar in the left half (or on the middle line), left for one in the right half.
  */
 export function tooltipHorizontalShift({ left, width, screenWidth, messageWidth }: TooltipTarget): number {
   const overhang = (messageWidth - width) / 2;

@@ -44,7 +44,7 @@ interface Placement {
 
 /**
  * The bubble of one column cell, drawn above the page and placed from the cell's box when shown: its bottom 5 px above
- * the selected bar (never closer than 24 px to the cell's top), centred over the cell but kept 16 px from the screen's
+ * the selected bar (never closer than 24 px to the cell's top), centred over that bar but kept 16 px from the screen's
  * edges. It closes when its tooltip's controller is dismissed and reports that, so a bubble asked again comes back.
  */
 export function CellTooltip({
@@ -86,14 +86,17 @@ export function CellTooltip({
     const box = anchor.current?.getBoundingClientRect();
     const size = message.current?.getBoundingClientRect();
     if (box === undefined || size === undefined) return;
+    // Over the selected bar (the cell's bars are laid out from its left edge in either direction), else the cell.
+    const left = box.left + (tooltip.bar?.left ?? 0);
+    const width = tooltip.bar?.width ?? box.width;
     const shift = tooltipHorizontalShift({
-      left: box.left,
-      width: box.width,
+      left,
+      width,
       screenWidth: document.documentElement.clientWidth,
       messageWidth: size.width,
     });
     const bottom = box.top - tooltipVerticalOffset(tooltip.heightPercent);
-    setPlacement({ left: box.left + box.width / 2 - size.width / 2 + shift, top: bottom - size.height });
+    setPlacement({ left: left + width / 2 - size.width / 2 + shift, top: bottom - size.height });
   }, [shown, placement, anchor, tooltip]);
 
   if (!shown) return null;

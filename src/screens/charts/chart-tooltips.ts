@@ -28,6 +28,12 @@ class TooltipController extends ChangeNotifier {
   }
 }
 
+/** A bar's left edge and width within its cell, in px. */
+export interface BarSpan {
+  readonly left: number;
+  readonly width: number;
+}
+
 /**
  * The bubble of one column cell: it shows the amount of the selected bar and, asked again while open, closes and comes
  * back at the new bar with the new text once its view reports it closed. It closes whenever the screen's
@@ -38,6 +44,8 @@ export class ColumnTooltip {
   /** The last request's bar height (percent) and text. */
   heightPercent: number | null = null;
   text: string | null = null;
+  /** The selected bar's left edge and width within the cell, in px: the bubble stands over it. */
+  bar: BarSpan | null = null;
   private reshow = false;
   private open = false;
   private readonly closeAll = () => this.controller.dismiss();
@@ -46,9 +54,10 @@ export class ColumnTooltip {
     screen.addListener(this.closeAll);
   }
 
-  show(heightPercent: number | null, text: string | null): void {
+  show(heightPercent: number | null, text: string | null, bar: BarSpan | null = null): void {
     this.heightPercent = heightPercent;
     this.text = text;
+    this.bar = bar;
     if (heightPercent === null) return;
     if (this.open) {
       this.reshow = true;

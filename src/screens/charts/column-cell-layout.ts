@@ -38,16 +38,24 @@ export function barTop(bar: CellBar): number {
   return bar.parts.length === 0 ? 0 : bar.parts[bar.parts.length - 1].to;
 }
 
-/** The bar a point of the cell hits, with `touchMargin` around each bar, or null. */
+/**
+ * The bar a point of the cell hits, or null: each bar owns its strip, `touchMargin` wider on either side, from the top
+ * of the plot down to `touchMargin` below the zero line, so a short bar is hit above it as well as on it; where two
+ * strips overlap the nearer bar wins.
+ */
 export function hitBar(
   bars: readonly CellBar[],
   point: { readonly x: number; readonly y: number },
 ): { readonly bar: number; readonly top: number } | null {
+  if (point.y < yOf(chartMaxY) - touchMargin || point.y > zeroLineY + touchMargin) return null;
+  let hit: { readonly bar: number; readonly top: number } | null = null;
+  let nearest = Number.POSITIVE_INFINITY;
   for (const [index, bar] of bars.entries()) {
-    const top = barTop(bar);
-    const inX = point.x >= bar.x - touchMargin && point.x <= bar.x + bar.width + touchMargin;
-    const inY = point.y >= yOf(Math.max(top, 0)) - touchMargin && point.y <= zeroLineY + touchMargin;
-    if (inX && inY) return { bar: index, top };
+    const distance = Math.max(bar.x - point.x, point.x - (bar.x + bar.width), 0);
+    if (distance <= touchMargin && distance < nearest) {
+      nearest = distance;
+      hit = { bar: index, top: barTop(bar) };
+    }
   }
-  return null;
+  return hit;
 }

@@ -237,17 +237,27 @@ describe("ColumnChartRow", () => {
 });
 
 describe("chart rules", () => {
-  it("hits a bar within 4 px around it, from its top down to the zero line; an empty bar is hit at the line", () => {
+  it("hits a bar in its strip, 4 px wider on each side, from the plot's top to 4 px under the line", () => {
     const bars: CellBar[] = [
       { x: 0, width: 16, parts: [{ from: 0, to: 50, color: 0 }] },
       { x: 20, width: 16, parts: [] },
       { x: 40, width: 16, parts: [{ from: 0, to: 5, color: 0 }] },
     ];
-    expect(hitBar(bars, { x: -4, y: yOf(50) - 4 })?.bar).toBe(0);
-    expect(hitBar(bars, { x: -5, y: yOf(10) })).toBeNull();
-    expect(hitBar(bars, { x: 8, y: yOf(55) })).toBeNull();
-    expect(hitBar(bars, { x: 28, y: yOf(0) })).toEqual({ bar: 1, top: 0 });
-    expect(hitBar(bars, { x: 48, y: yOf(-2) })).toEqual({ bar: 2, top: 5 });
+    const cases: [string, { x: number; y: number }, { bar: number; top: number } | null][] = [
+      ["on a bar", { x: 8, y: yOf(25) }, { bar: 0, top: 50 }],
+      ["4 px beside it", { x: -4, y: yOf(50) - 4 }, { bar: 0, top: 50 }],
+      ["5 px beside it", { x: -5, y: yOf(10) }, null],
+      ["above a bar", { x: 8, y: yOf(55) }, { bar: 0, top: 50 }],
+      ["far above a short bar", { x: 48, y: yOf(60) }, { bar: 2, top: 5 }],
+      ["at the plot's top", { x: 48, y: yOf(100) - 4 }, { bar: 2, top: 5 }],
+      ["above the plot", { x: 48, y: yOf(100) - 5 }, null],
+      ["an empty bar", { x: 28, y: yOf(0) }, { bar: 1, top: 0 }],
+      ["under the line", { x: 48, y: yOf(-2) }, { bar: 2, top: 5 }],
+      ["below the title's line", { x: 48, y: yOf(0) + 5 }, null],
+      ["in a gap nearer the left bar", { x: 17, y: yOf(1) }, { bar: 0, top: 50 }],
+      ["in a gap nearer the right bar", { x: 19, y: yOf(1) }, { bar: 1, top: 0 }],
+    ];
+    for (const [where, point, hit] of cases) expect(hitBar(bars, point), where).toEqual(hit);
   });
 
   it("titles a selected week from its first to its last day, not the next week's first", async () => {

@@ -188,11 +188,15 @@ export function ColumnChartRow<C>(props: ColumnChartRowProps<C>): ReactNode {
       selectionRef.current = result.selection;
       setSelection(result.selection);
       if (result.selection !== null) {
-        const { percent, text } = model.tooltip(columns[column], result.selection.bar, largestRef.current);
-        cellTooltips.current.get(column)?.show(percent, text);
+        const { bar } = result.selection;
+        const { percent, text } = model.tooltip(columns[column], bar, largestRef.current);
+        const drawn = model.bars(columns[column], largestRef.current)[bar];
+        const start = groupStart(cellWidth, model.groupWidth, space);
+        const span = drawn === undefined ? null : { left: start + drawn.x, width: drawn.width };
+        cellTooltips.current.get(column)?.show(percent, text, span);
       }
     },
-    [tooltips, model, columns],
+    [tooltips, model, columns, cellWidth, space],
   );
 
   const onTouch = useCallback(
