@@ -355,4 +355,48 @@ async function reminderTimePicker({ browser, baseUrl, test }) {
   }
 }
 
-export const remindersSuites = [remindersJourney, remindersLooks, reminderTimePicker];
+/** Opens a drawer destination by its icon, so the step reads in every language. */
+async function fromDrawerByIcon(page, icon) {
+  await page.locator("section[data-route]:not([hidden]) header button").first().click();
+  await page.locator(`[data-drawer-menu] button:has([data-icon="assets/icons/${icon}.svg"])`).click();
+}
+
+async function standardReminderLanguage({ browser, baseUrl, test }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: "allow" });
+  try {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    const english = appText("en", "standardRemindingEveryDayExpensesTitle");
+    const german = appText("de", "standardRemindingEveryDayExpensesTitle");
+    const daily = () => rows(page).first();
+
+    await test("reminders: the daily reminder, made in English, reads in German once German is chosen", async () => {
+      await throughFirstRun(page, baseUrl);
+      await fromDrawerByIcon(page, "alarm");
+      await daily().filter({ hasText: english }).waitFor({ timeout: 15000 });
+      await fromDrawerByIcon(page, "settings");
+      await page.getByRole("button", { name: "Appearance" }).click();
+      await page.getByRole("button", { name: /Language/ }).click();
+      await page.getByRole("button", { name: "Deutsch", exact: true }).click();
+      await page.waitForFunction(() => document.documentElement.lang === "de");
+      await page.goBack();
+      await page.waitForSelector('[data-screen="settings"]', { timeout: 10000 });
+      await fromDrawerByIcon(page, "alarm");
+      await daily().filter({ hasText: german }).waitFor({ timeout: 15000 });
+      assert.equal(await list(page).getByText(english, { exact: true }).count(), 0, "no English title left");
+      await screen(page, "reminders", "daily-in-german", "light");
+    });
+
+    await test("reminders: the next start keeps the daily reminder in German", async () => {
+      await page.reload();
+      await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
+      await fromDrawerByIcon(page, "alarm");
+      await daily().filter({ hasText: german }).waitFor({ timeout: 15000 });
+      assert.deepEqual(errors, []);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export const remindersSuites = [remindersJourney, remindersLooks, reminderTimePicker, standardReminderLanguage];

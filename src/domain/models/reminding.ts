@@ -208,12 +208,15 @@ export class Reminding extends Entity implements NotificationInfo {
   }
 
   /** A copy with the given values; without a modified time the copy keeps the current one. */
-  copyWith(changes: { modified?: DateTime; enabled?: boolean; isRemoved?: boolean; text?: string } = {}): Reminding {
+  copyWith(
+    changes: { modified?: DateTime; enabled?: boolean; isRemoved?: boolean; title?: string; text?: string } = {},
+  ): Reminding {
     return new Reminding({
       ...this.values(),
       modified: changes.modified ?? this.modified,
       enabled: changes.enabled ?? this.enabled,
       isRemoved: changes.isRemoved ?? this.isRemoved,
+      title: changes.title ?? this.title,
       text: changes.text ?? this.text,
     });
   }

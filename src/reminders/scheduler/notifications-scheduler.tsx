@@ -1,11 +1,13 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { NotificationInfo } from "../../domain/models/notification-info";
+import type { Reminding } from "../../domain/models/reminding";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navigation";
 import { useNotificationsScope } from "../scope/notifications-scope";
 import type { NotificationsScopeState } from "../scope/notifications-scope-state";
+import { useStandardTexts } from "../standard/use-standard-texts";
 import { LGNotificationsScope } from "./lg-notifications-scope";
 import {
   RemindingSchedulerBloc,
@@ -23,11 +25,12 @@ const remindingEntityType = "Reminding";
 function reminderNotifications(
   run: RemindingSchedulerUpdateInProgress,
   texts: Pick<AppLocalizations, "brokenPaymentText" | "regularPaymentAddedAutomaticallyNotifyText">,
+  shown: (reminding: Reminding) => Reminding,
 ): NotificationInfo[] {
   return [
-    ...run.brokenPayments.flatMap((checked) => checked.payment.generateNotifications(texts.brokenPaymentText)),
+    ...run.brokenPayments.flatMap((checked) => shown(checked.payment).generateNotifications(texts.brokenPaymentText)),
     ...run.workingPayments.flatMap((checked) =>
-      checked.payment.generateNotifications(
+      shown(checked.payment).generateNotifications(
         checked.payment.addAutomatically ? texts.regularPaymentAddedAutomaticallyNotifyText : null,
       ),
     ),
@@ -58,8 +61,9 @@ function SchedulerBody({ children }: { readonly children?: ReactNode }): ReactNo
   useEffect(() => navigator.subscribe(() => setCurrent(isCurrent())), [navigator, own]);
   // This wrapper's identity as the requester of a run.
   const requester = useRef({}).current;
-  const latest = useRef({ scope, texts });
-  latest.current = { scope, texts };
+  const shown = useStandardTexts();
+  const latest = useRef({ scope, texts, shown });
+  latest.current = { scope, texts, shown };
 
   useEffect(() => {
     if (!current) return;
@@ -74,12 +78,16 @@ function plan(
   state: RemindingSchedulerState,
   scheduler: RemindingSchedulerBloc,
   requester: object,
-  { scope, texts }: { scope: NotificationsScopeState; texts: AppLocalizations },
+  {
+    scope,
+    texts,
+    shown,
+  }: { scope: NotificationsScopeState; texts: AppLocalizations; shown: (reminding: Reminding) => Reminding },
 ): void {
   if (state instanceof RemindingSchedulerUpdateReady) {
     scheduler.add(new RemindingSchedulerUpdateRequested(requester));
   } else if (state instanceof RemindingSchedulerUpdateInProgress && state.requester === requester) {
-    scope.setupForType(remindingEntityType, reminderNotifications(state, texts), {
+    scope.setupForType(remindingEntityType, reminderNotifications(state, texts, shown), {
       doNotRemoveReceived: true,
       willScheduleNotify: scheduler.notifyFilter,
     });

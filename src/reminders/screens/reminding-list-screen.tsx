@@ -25,6 +25,7 @@ import { ExactAlarmRemindingWarningPanel, IconTextButton } from "../../ui_kit/vi
 import { useAppNotificationsServices } from "../notifications/app-notifications-services";
 import { NotificationsScheduler } from "../scheduler/notifications-scheduler";
 import { ExactAlarmPermissionWarningWrapper, useNotificationsScope } from "../scope/notifications-scope";
+import { useStandardTexts } from "../standard/use-standard-texts";
 import { setupNotification } from "./regular-payment-setup";
 import {
   RemindingListApplicationResumed,
@@ -102,20 +103,23 @@ function RemindingListScreenContent({ mode }: { readonly mode: RemindingType }):
   const push = adsPush(adsNavigatorOf(navigator));
   const loaded = useKeptState(state, RemindingListLoadSuccess);
   const mounted = useMountedRef();
-  const latest = useRef({ scope, text: messages.regularPaymentAddedAutomaticallyNotifyText });
-  latest.current = { scope, text: messages.regularPaymentAddedAutomaticallyNotifyText };
+  const shown = useStandardTexts();
+  const latest = useRef({ scope, text: messages.regularPaymentAddedAutomaticallyNotifyText, shown });
+  latest.current = { scope, text: messages.regularPaymentAddedAutomaticallyNotifyText, shown };
   useListTriggers(bloc);
 
   // A switched or deleted reminder has its notifications planned again (a deleted one's are withdrawn).
   useEffect(() => {
     if (state instanceof RemindingListSaveSuccess) {
-      setupNotification(latest.current.scope, state.reminding, latest.current.text);
+      const now = latest.current;
+      setupNotification(now.scope, now.shown(state.reminding), now.text);
     }
   }, [state]);
 
   const afterReturn = (result: Reminding | undefined) => {
     if (!mounted.current) return;
-    if (result != null) setupNotification(latest.current.scope, result, latest.current.text);
+    const now = latest.current;
+    if (result != null) setupNotification(now.scope, now.shown(result), now.text);
     bloc.add(new RemindingListShown());
   };
   const openEditor = async (reminding: Reminding | null) =>
@@ -144,6 +148,7 @@ function RemindingListScreenContent({ mode }: { readonly mode: RemindingType }):
           </div>
           <RemindingItems
             payments={loaded.payments}
+            shown={shown}
             isPermissionGranted={loaded.isPermissionGranted}
             onEdit={(reminding) => void openEditor(reminding)}
             onTap={(reminding) => void openItem(reminding)}
@@ -158,6 +163,7 @@ function RemindingListScreenContent({ mode }: { readonly mode: RemindingType }):
 
 function RemindingItems({
   payments,
+  shown,
   isPermissionGranted,
   onEdit,
   onTap,
@@ -165,6 +171,8 @@ function RemindingItems({
   onRemove,
 }: {
   readonly payments: readonly CheckedBrokenPayment[];
+  /** A reminder as the language in force shows it. */
+  readonly shown: (reminding: Reminding) => Reminding;
   readonly isPermissionGranted: boolean;
   readonly onEdit: (reminding: Reminding) => void;
   readonly onTap: (reminding: Reminding) => void;
@@ -177,9 +185,10 @@ function RemindingItems({
         <li key={checked.payment.uid}>
           <SlidableRemindingListItem
             checked={checked}
+            title={shown(checked.payment).title}
             isPermissionGranted={isPermissionGranted}
-            onEdit={() => onEdit(checked.payment)}
-            onTap={() => onTap(checked.payment)}
+            onEdit={() => onEdit(shown(checked.payment))}
+            onTap={() => onTap(shown(checked.payment))}
             onSwitch={(enabled) => onSwitch(checked.payment.uid, enabled)}
             onRemove={() => onRemove(checked.payment.uid)}
           />

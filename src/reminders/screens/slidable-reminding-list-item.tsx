@@ -31,6 +31,7 @@ export function swipeDecision(dx: number, dy: number, rightToLeft: boolean): "op
  */
 export function SlidableRemindingListItem({
   checked,
+  title,
   isPermissionGranted,
   onEdit,
   onTap,
@@ -38,6 +39,8 @@ export function SlidableRemindingListItem({
   onRemove,
 }: {
   readonly checked: CheckedBrokenPayment;
+  /** The title the language in force shows. */
+  readonly title: string;
   readonly isPermissionGranted: boolean;
   readonly onEdit: () => void;
   readonly onTap: () => void;
@@ -149,7 +152,7 @@ export function SlidableRemindingListItem({
         >
           {checked.isBroken && <SvgIcon assetName="assets/icons/attention.svg" size={24} />}
           <span className={own.tileText}>
-            <span id={titleId}>{payment.title}</span>
+            <span id={titleId}>{title}</span>
             {checked.isBroken && (
               <span id={brokenId} className={own.brokenText}>
                 {messages.brokenPaymentText}

@@ -20,6 +20,7 @@ import {
   StandardRemindingBloc,
   StandardRemindingInitial,
 } from "./standard-reminding-bloc";
+import { useStandardTexts } from "./use-standard-texts";
 
 /**
  * What the home screen does for reminders: creates the standard daily reminder while it is missing, and decides,
@@ -31,6 +32,8 @@ export function HomeReminderDuties({ children }: { readonly children?: ReactNode
   const scope = useNotificationsScope();
   const texts = useLocalizations(AppLocalizations);
   const homeShown = useRef(false);
+  // The texts the standard reminder is made with count as the app's own from now on.
+  useStandardTexts();
 
   useEffect(() => {
     if (standard.state instanceof StandardRemindingInitial) {
