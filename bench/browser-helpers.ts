@@ -24,12 +24,13 @@ export function findChromium(): string {
 /** A phone's viewport, as the app's browser tests use. */
 export const phoneViewport = { width: 390, height: 844 } as const;
 
+const lastButton = (page: Page, route: string) => page.locator(`[data-route="${route}"] button`).last();
+
 /**
- * Walks a new profile through the first run without an account, keeping the proposed currency and a zero balance,
- * to home. Each page is found by its route and left by its last button, so the walk reads no text.
+ * Walks a new profile through the first run without an account, keeping the proposed currency, to the balance page.
+ * Each page is found by its route and left by its last button, so the walk reads no text.
  */
-export async function throughFirstRun(page: Page): Promise<void> {
-  const lastButton = (route: string) => page.locator(`[data-route="${route}"] button`).last();
+export async function toWelcomeBalance(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       const buttons = document.querySelectorAll<HTMLButtonElement>('[data-route="auth"] button');
@@ -38,12 +39,20 @@ export async function throughFirstRun(page: Page): Promise<void> {
     undefined,
     { timeout: 30000 },
   );
-  await lastButton("auth").click();
-  await lastButton("welcome").click();
+  await lastButton(page, "auth").click();
+  await lastButton(page, "welcome").click();
   await page.locator('button[aria-current="true"]').waitFor({ timeout: 10000 });
-  await lastButton("welcome/currency").click();
+  await lastButton(page, "welcome/currency").click();
   await page.locator('input[inputmode="decimal"]').waitFor({ timeout: 10000 });
-  await lastButton("welcome/currency/balance").click();
+}
+
+/** The balance page's "Next", which sets the first run up and leads home. */
+export const welcomeBalanceNext = (page: Page) => lastButton(page, "welcome/currency/balance");
+
+/** Walks a new profile through the first run without an account, keeping the proposed currency and a zero balance. */
+export async function throughFirstRun(page: Page): Promise<void> {
+  await toWelcomeBalance(page);
+  await welcomeBalanceNext(page).click();
   await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
 }
 

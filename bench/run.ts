@@ -11,6 +11,7 @@ import { runRegularPaymentsBench } from "./regular-payments.bench";
 import { runSaveTransactionBench } from "./save-transaction.bench";
 import { runStartBench } from "./start.bench";
 import { runSyncBench } from "./sync.bench";
+import { runWelcomeNextBench } from "./welcome-next.bench";
 
 /** Runs every benchmark and prints each subject's median time against its baseline measured in the same run. */
 async function main(): Promise<void> {
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
   ];
   const startUp = await runStartBench();
   results.push(...startUp.results);
+  results.push(...(await runWelcomeNextBench()));
   results.push(...(await runHomePaintBench()));
   results.push(...(await runLighthouseBench()));
   const chartsScroll = await runChartsScrollBench();
