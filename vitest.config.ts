@@ -20,6 +20,9 @@ if (postgresUrl === undefined) {
     "Server tests on PostgreSQL are skipped: LEDGRIN_TEST_DATABASE_URL is not set (scripts/throwaway-postgres.sh start gives one).",
   );
 }
+// The convergence property with two server processes on PostgreSQL: its runs spread over a few files' processes.
+const acrossProcesses = "tests/node/sync/convergence-across-processes.property.test.ts";
+const shards = 4;
 const onPostgres =
   postgresUrl === undefined
     ? []
@@ -28,6 +31,14 @@ const onPostgres =
           extends: true as const,
           test: { name: "server-postgres", include: ["server/**/*.test.ts"], env: { LEDGRIN_TEST_STORE: "postgres" } },
         },
+        ...Array.from({ length: shards }, (_, index) => ({
+          extends: true as const,
+          test: {
+            name: `processes-${index + 1}`,
+            include: [acrossProcesses],
+            env: { CONVERGENCE_SHARD: `${index + 1}/${shards}` },
+          },
+        })),
       ];
 
 export default defineConfig({
@@ -43,7 +54,7 @@ export default defineConfig({
         test: {
           name: "node",
           include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "tests/node/**/*.test.{ts,tsx}"],
-          exclude: zoneSensitiveTests,
+          exclude: [...zoneSensitiveTests, acrossProcesses],
         },
       },
       { extends: true, test: { name: "utc", include: zoneSensitiveTests, env: { TZ: "UTC" } } },

@@ -21,7 +21,7 @@ export const dayCount = 1_096;
 export const accountUids = Array.from({ length: accountCount }, (_, index) => `a${index}`);
 
 /** A small seeded generator (mulberry32): the same "random" fixture in every run. */
-function seededRandom(seed: number): () => number {
+export function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;

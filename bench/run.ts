@@ -9,6 +9,7 @@ import { runHomeReadsBench } from "./home-reads.bench";
 import { runLighthouseBench } from "./lighthouse.bench";
 import { runRegularPaymentsBench } from "./regular-payments.bench";
 import { runSaveTransactionBench } from "./save-transaction.bench";
+import { runServerScalingBench } from "./server-scaling.bench";
 import { runStartBench } from "./start.bench";
 import { runSyncBench } from "./sync.bench";
 import { runWelcomeNextBench } from "./welcome-next.bench";
@@ -33,6 +34,8 @@ async function main(): Promise<void> {
   results.push(...(await runLighthouseBench()));
   const chartsScroll = await runChartsScrollBench();
   results.push(...chartsScroll.results);
+  const serverScaling = await runServerScalingBench();
+  results.push(...serverScaling.results);
   const lines = ["benchmark | app | baseline | ratio | goal"];
   for (const result of results) {
     const ratio = result.baselineMs > 0 ? result.subjectMs / result.baselineMs : Number.NaN;
@@ -47,6 +50,7 @@ async function main(): Promise<void> {
   }
   lines.push(...startUp.lines);
   lines.push(...chartsScroll.lines);
+  lines.push(...serverScaling.lines);
   stdout.write(`${lines.join("\n")}\n`);
 }
 

@@ -69,8 +69,9 @@ export class FaultSwitchboard {
 
   private constructor(
     private readonly proxies: readonly http.Server[],
-    readonly server: BuiltServer,
-    private readonly upstream: string,
+    private readonly built: BuiltServer | undefined,
+    /** Where requests go: each to one of these, at random. */
+    private readonly upstreams: () => readonly string[],
     readonly port: number,
   ) {
     for (const proxy of proxies) {
@@ -79,6 +80,12 @@ export class FaultSwitchboard {
         socket.on("close", () => this.sockets.delete(socket));
       });
     }
+  }
+
+  /** The server in this process behind the switchboard. */
+  get server(): BuiltServer {
+    if (this.built === undefined) throw new Error("This switchboard stands in front of server processes");
+    return this.built;
   }
 
   /** The switchboard's address on 127.0.0.1. */
@@ -96,6 +103,22 @@ export class FaultSwitchboard {
   ): Promise<FaultSwitchboard> {
     const server = await buildServer(testServerConfig(config), { now: options.now });
     const upstream = await server.app.listen({ host: "127.0.0.1", port: 0 });
+    return FaultSwitchboard.listen(server, () => [upstream], options.extraHosts ?? []);
+  }
+
+  /**
+   * The switchboard in front of servers of other processes (their addresses as `upstreams` gives them at the time),
+   * as a load balancer: each request goes to one of them at random, a stopped one's requests get no answer.
+   */
+  static inFrontOf(upstreams: () => readonly string[]): Promise<FaultSwitchboard> {
+    return FaultSwitchboard.listen(undefined, upstreams, []);
+  }
+
+  private static async listen(
+    server: BuiltServer | undefined,
+    upstreams: () => readonly string[],
+    extraHosts: readonly string[],
+  ): Promise<FaultSwitchboard> {
     let board: FaultSwitchboard | undefined;
     const listen = (host: string, port: number) =>
       new Promise<http.Server>((resolve, reject) => {
@@ -105,8 +128,8 @@ export class FaultSwitchboard {
       });
     const first = await listen("127.0.0.1", 0);
     const { port } = first.address() as AddressInfo;
-    const others = await Promise.all((options.extraHosts ?? []).map((host) => listen(host, port)));
-    board = new FaultSwitchboard([first, ...others], server, upstream, port);
+    const others = await Promise.all(extraHosts.map((host) => listen(host, port)));
+    board = new FaultSwitchboard([first, ...others], server, upstreams, port);
     return board;
   }
 
@@ -202,8 +225,10 @@ export class FaultSwitchboard {
     const headers = { ...request.headers, "content-length": String(body.length) };
     delete headers["transfer-encoding"];
     delete headers.connection;
+    const choices = this.upstreams();
+    const upstream = choices[Math.floor(Math.random() * choices.length)];
     return new Promise((resolve, reject) => {
-      const outgoing = http.request(`${this.upstream}${path}`, { method: request.method, headers }, (incoming) => {
+      const outgoing = http.request(`${upstream}${path}`, { method: request.method, headers }, (incoming) => {
         const chunks: Buffer[] = [];
         incoming.on("data", (chunk: Buffer) => chunks.push(chunk));
         incoming.on("error", reject);
@@ -224,6 +249,6 @@ export class FaultSwitchboard {
   async close(): Promise<void> {
     for (const socket of this.sockets) socket.destroy();
     await Promise.all(this.proxies.map((proxy) => new Promise<void>((resolve) => proxy.close(() => resolve()))));
-    await this.server.app.close();
+    await this.built?.app.close();
   }
 }

@@ -1,7 +1,7 @@
 /** The database engines the server runs on. */
 export type SqlDialect = "sqlite" | "postgres";
 
-/** A value bound to a statement's placeholder. */
+/** A value bound to a statement's placeholder; arrays only on PostgreSQL (`unnest(?::text[])`). */
 export type SqlValue = string | number | null | Buffer | readonly string[] | readonly number[];
 
 /**

@@ -68,14 +68,10 @@ const saveRecordSql = `INSERT INTO sync_records (account_id, entity_type, uid, c
   VALUES (?, ?, ?, ?, ?, ?, ?)
   ON CONFLICT (account_id, entity_type, uid) DO UPDATE SET created = excluded.created, position = excluded.position,
     complete = excluded.complete, fields = excluded.fields`;
-// The same for a page's records at once: the keys and columns come as arrays, one element per record.
+// The same for a page's records at once: the keys (and rows) come as one JSON array of objects.
 const recordsAtOnceSql = `SELECT r.entity_type AS "entityType", r.uid, r.created, r.position, r.complete, r.fields
-  FROM unnest(?::text[], ?::text[]) AS k (entity_type, uid)
+  FROM json_to_recordset(?::json) AS k (entity_type text, uid text)
   JOIN sync_records r ON r.account_id = ? AND r.entity_type = k.entity_type AND r.uid = k.uid`;
-const saveRecordsAtOnceSql = `INSERT INTO sync_records (account_id, entity_type, uid, created, position, complete, fields)
-  SELECT ?::bigint, k.* FROM unnest(?::text[], ?::text[], ?::bigint[], ?::bigint[], ?::integer[], ?::text[]) AS k
-  ON CONFLICT (account_id, entity_type, uid) DO UPDATE SET created = excluded.created, position = excluded.position,
-    complete = excluded.complete, fields = excluded.fields`;
 const setRecordPositionSql =
   "UPDATE sync_records SET position = ? WHERE account_id = ? AND entity_type = ? AND uid = ?";
 const changedRecordsSql = `SELECT ${recordColumns} FROM sync_records
@@ -94,14 +90,28 @@ const saveLinkSql = `INSERT INTO sync_links
   DO UPDATE SET is_removed = excluded.is_removed, modified = excluded.modified, position = excluded.position`;
 const linksAtOnceSql = `SELECT l.entity_type AS "entityType", l.entity_uid AS "entityUid", l.other_type AS "otherType",
     l.other_uid AS "otherUid", l.is_removed AS "isRemoved", l.modified, l.position
-  FROM unnest(?::text[], ?::text[], ?::text[], ?::text[]) AS k (entity_type, entity_uid, other_type, other_uid)
+  FROM json_to_recordset(?::json) AS k (entity_type text, entity_uid text, other_type text, other_uid text)
   JOIN sync_links l ON l.account_id = ? AND l.entity_type = k.entity_type AND l.entity_uid = k.entity_uid
     AND l.other_type = k.other_type AND l.other_uid = k.other_uid`;
-const saveLinksAtOnceSql = `INSERT INTO sync_links
-  (account_id, entity_type, entity_uid, other_type, other_uid, is_removed, modified, position)
-  SELECT ?::bigint, k.* FROM unnest(?::text[], ?::text[], ?::text[], ?::text[], ?::integer[], ?::bigint[], ?::bigint[]) AS k
-  ON CONFLICT (account_id, entity_type, entity_uid, other_type, other_uid)
-  DO UPDATE SET is_removed = excluded.is_removed, modified = excluded.modified, position = excluded.position`;
+/** A page's rows and the counter in one statement: each statement on PostgreSQL is a trip to the database. */
+const savePageAtOnceSql = `WITH saved_records AS (
+    INSERT INTO sync_records (account_id, entity_type, uid, created, position, complete, fields)
+    SELECT ?::bigint, r.entity_type, r.uid, r.created, r.position, r.complete, r.fields
+    FROM json_to_recordset(?::json)
+      AS r (entity_type text, uid text, created bigint, position bigint, complete integer, fields text)
+    ON CONFLICT (account_id, entity_type, uid) DO UPDATE SET created = excluded.created, position = excluded.position,
+      complete = excluded.complete, fields = excluded.fields
+    RETURNING 1
+  ), saved_links AS (
+    INSERT INTO sync_links (account_id, entity_type, entity_uid, other_type, other_uid, is_removed, modified, position)
+    SELECT ?::bigint, l.entity_type, l.entity_uid, l.other_type, l.other_uid, l.is_removed, l.modified, l.position
+    FROM json_to_recordset(?::json) AS l (entity_type text, entity_uid text, other_type text, other_uid text,
+      is_removed integer, modified bigint, position bigint)
+    ON CONFLICT (account_id, entity_type, entity_uid, other_type, other_uid)
+    DO UPDATE SET is_removed = excluded.is_removed, modified = excluded.modified, position = excluded.position
+    RETURNING 1
+  )
+  UPDATE sync_accounts SET position = ? WHERE account_id = ?`;
 const changedLinksSql = `SELECT ${linkColumns} FROM sync_links
   WHERE account_id = ? AND position > ? AND position <= ? ORDER BY position`;
 /**
@@ -117,7 +127,8 @@ const countLinksSql = "SELECT COUNT(*) AS count FROM sync_links WHERE account_id
 
 const fileSql = "SELECT size FROM sync_files WHERE account_id = ? AND uid = ?";
 const fileUidSql = "SELECT uid FROM sync_files WHERE account_id = ? AND uid = ?";
-const filesAtOnceSql = "SELECT uid FROM sync_files WHERE account_id = ? AND uid = ANY(?::text[])";
+const filesAtOnceSql =
+  "SELECT uid FROM sync_files WHERE account_id = ? AND uid IN (SELECT value FROM json_array_elements_text(?::json))";
 const saveFileSql = `INSERT INTO sync_files (account_id, uid, size, uploaded_at) VALUES (?, ?, ?, ?)
   ON CONFLICT (account_id, uid) DO UPDATE SET size = excluded.size, uploaded_at = excluded.uploaded_at`;
 
@@ -235,8 +246,8 @@ export class SyncStore {
   async records(accountId: number, keys: readonly SyncRecordKey[]): Promise<Map<string, StoredSyncRecord>> {
     let rows: RecordRow[];
     if (this.atOnce) {
-      const types = keys.map((key) => key.entityType);
-      rows = await this.sql.all<RecordRow>(recordsAtOnceSql, [types, keys.map((key) => key.uid), accountId]);
+      const json = JSON.stringify(keys.map((key) => ({ entity_type: key.entityType, uid: key.uid })));
+      rows = await this.sql.all<RecordRow>(recordsAtOnceSql, [json, accountId]);
     } else {
       const found = await this.sql.getEach<RecordRow>(
         recordSql,
@@ -247,19 +258,36 @@ export class SyncStore {
     return new Map(rows.map((row) => [recordKeyText(row), recordOf(row)]));
   }
 
-  /** Stores records' rows whole (made when new): creation date, position, completeness and fields. */
-  async saveRecords(accountId: number, records: readonly StoredSyncRecord[]): Promise<void> {
-    if (records.length === 0) return;
+  /**
+   * Stores a page's outcome: the records' rows whole (made when new: creation date, position, completeness, fields),
+   * the relations whole, and where the counter stands.
+   */
+  async savePage(
+    accountId: number,
+    records: readonly StoredSyncRecord[],
+    links: readonly StoredSyncLink[],
+    position: number,
+  ): Promise<void> {
     if (this.atOnce) {
-      await this.sql.run(saveRecordsAtOnceSql, [
-        accountId,
-        records.map((record) => record.entityType),
-        records.map((record) => record.uid),
-        records.map((record) => record.created),
-        records.map((record) => record.position),
-        records.map((record) => (record.complete ? 1 : 0)),
-        records.map((record) => fieldsText(record.fields)),
-      ]);
+      const recordRows = records.map((record) => ({
+        entity_type: record.entityType,
+        uid: record.uid,
+        created: record.created,
+        position: record.position,
+        complete: record.complete ? 1 : 0,
+        fields: fieldsText(record.fields),
+      }));
+      const linkRows = links.map((link) => ({
+        entity_type: link.entityType,
+        entity_uid: link.entityUid,
+        other_type: link.otherType,
+        other_uid: link.otherUid,
+        is_removed: link.isRemoved ? 1 : 0,
+        modified: link.modified,
+        position: link.position,
+      }));
+      const params = [accountId, JSON.stringify(recordRows), accountId, JSON.stringify(linkRows), position, accountId];
+      await this.sql.run(savePageAtOnceSql, params);
       return;
     }
     await this.sql.runEach(
@@ -274,6 +302,20 @@ export class SyncStore {
         fieldsText(fields),
       ]),
     );
+    await this.sql.runEach(
+      saveLinkSql,
+      links.map((link) => [
+        accountId,
+        link.entityType,
+        link.entityUid,
+        link.otherType,
+        link.otherUid,
+        link.isRemoved ? 1 : 0,
+        link.modified,
+        link.position,
+      ]),
+    );
+    await this.setPosition(accountId, position);
   }
 
   async setRecordPosition(accountId: number, entityType: string, uid: string, position: number): Promise<void> {
@@ -323,13 +365,15 @@ export class SyncStore {
     if (keys.length === 0) return new Map();
     let rows: LinkRow[];
     if (this.atOnce) {
-      rows = await this.sql.all<LinkRow>(linksAtOnceSql, [
-        keys.map((key) => key.entityType),
-        keys.map((key) => key.entityUid),
-        keys.map((key) => key.otherType),
-        keys.map((key) => key.otherUid),
-        accountId,
-      ]);
+      const json = JSON.stringify(
+        keys.map((key) => ({
+          entity_type: key.entityType,
+          entity_uid: key.entityUid,
+          other_type: key.otherType,
+          other_uid: key.otherUid,
+        })),
+      );
+      rows = await this.sql.all<LinkRow>(linksAtOnceSql, [json, accountId]);
     } else {
       const found = await this.sql.getEach<LinkRow>(
         linkSql,
@@ -338,37 +382,6 @@ export class SyncStore {
       rows = found.filter((row) => row !== undefined);
     }
     return new Map(rows.map((row) => [linkKeyText(row), linkOf(row)]));
-  }
-
-  /** Stores relations whole (made when new). */
-  async saveLinks(accountId: number, links: readonly StoredSyncLink[]): Promise<void> {
-    if (links.length === 0) return;
-    if (this.atOnce) {
-      await this.sql.run(saveLinksAtOnceSql, [
-        accountId,
-        links.map((link) => link.entityType),
-        links.map((link) => link.entityUid),
-        links.map((link) => link.otherType),
-        links.map((link) => link.otherUid),
-        links.map((link) => (link.isRemoved ? 1 : 0)),
-        links.map((link) => link.modified),
-        links.map((link) => link.position),
-      ]);
-      return;
-    }
-    await this.sql.runEach(
-      saveLinkSql,
-      links.map((link) => [
-        accountId,
-        link.entityType,
-        link.entityUid,
-        link.otherType,
-        link.otherUid,
-        link.isRemoved ? 1 : 0,
-        link.modified,
-        link.position,
-      ]),
-    );
   }
 
   /** The relations that changed after the position and up to `through`, in the order they changed. */
@@ -388,7 +401,7 @@ export class SyncStore {
   async filesHeld(accountId: number, uids: readonly string[]): Promise<Set<string>> {
     if (uids.length === 0) return new Set();
     const rows = this.atOnce
-      ? await this.sql.all<{ uid: string }>(filesAtOnceSql, [accountId, uids])
+      ? await this.sql.all<{ uid: string }>(filesAtOnceSql, [accountId, JSON.stringify(uids)])
       : await this.sql.getEach<{ uid: string }>(
           fileUidSql,
           uids.map((uid) => [accountId, uid]),

@@ -86,9 +86,7 @@ export class SyncService {
         if (action.kind === "update") page.update(action);
         else if (action.kind === "link" || action.kind === "unlink") page.link(action);
       }
-      await sync.saveRecords(accountId, page.movedRecords());
-      await sync.saveLinks(accountId, page.changedLinks());
-      if (page.position !== position) await sync.setPosition(accountId, page.position);
+      await sync.savePage(accountId, page.movedRecords(), page.changedLinks(), page.position);
       return {
         lastSynchronizedUsn: ordered[ordered.length - 1]?.usn ?? 0,
         usns: { from: position + 1, to: page.position, refetch: page.refetchPositions() },

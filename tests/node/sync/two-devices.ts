@@ -43,7 +43,6 @@ export function movingClock(): void {
   });
 }
 
-const email = "two@example.com";
 const password = "secret1";
 
 type BeforeSignIn = (world: EngineWorld) => Promise<void>;
@@ -55,6 +54,7 @@ export interface DeviceWrappers {
 }
 
 async function device(
+  email: string,
   name: string,
   remote: RemoteWorld,
   path: "register" | "login",
@@ -101,18 +101,24 @@ export async function twoDevices({
   beforeSignInOnB,
   wrappersOnA,
   firstRunNamesOnB,
+  board,
+  email = "two@example.com",
 }: {
   timeSync?: boolean;
+  /** A switchboard to share (in front of server processes, say); left open by `close`. Its own one otherwise. */
+  board?: FaultSwitchboard;
+  /** The account's address: one per run when the server outlives the run. */
+  email?: string;
   beforeSignInOnA?: BeforeSignIn;
   beforeSignInOnB?: BeforeSignIn;
   wrappersOnA?: DeviceWrappers;
   /** The names device B shows for its first run's records, in its language. */
   firstRunNamesOnB?: FirstRunNames;
 } = {}): Promise<TwoDevices> {
-  const first = await remoteWorld();
-  const a = await device("a", first, "register", timeSync, beforeSignInOnA, wrappersOnA);
+  const first = await remoteWorld({ board });
+  const a = await device(email, "a", first, "register", timeSync, beforeSignInOnA, wrappersOnA);
   const onB = await remoteWorld({ board: first.board });
-  const b = await device("b", onB, "login", timeSync, beforeSignInOnB, {}, firstRunNamesOnB);
+  const b = await device(email, "b", onB, "login", timeSync, beforeSignInOnB, {}, firstRunNamesOnB);
   const others: Device[] = [];
   const snapshot = async () =>
     JSON.stringify([await a.world.dump(), await b.world.dump(), await photoFiles(a), await photoFiles(b)]);
@@ -133,13 +139,13 @@ export async function twoDevices({
       }
     },
     join: async (name) => {
-      const joined = await device(name, await remoteWorld({ board: first.board }), "login", timeSync);
+      const joined = await device(email, name, await remoteWorld({ board: first.board }), "login", timeSync);
       others.push(joined);
       return joined;
     },
     close: async () => {
       for (const { world } of [a, b, ...others]) await world.close();
-      await first.board.close();
+      if (board === undefined) await first.board.close();
     },
   };
 }

@@ -1,0 +1,194 @@
+import { execFileSync } from "node:child_process";
+import os from "node:os";
+import { performance } from "node:perf_hooks";
+import pg from "pg";
+import { ServerProcesses } from "../server/testing/server-processes";
+import type { BenchResult } from "./compare-timings";
+import { seededRandom } from "./ledger-fixture";
+
+/** The load: this many devices at once, each saving this many transactions, sent in pages of this many actions. */
+const clients = Number(process.env.BENCH_SERVER_CLIENTS ?? 200);
+const operations = Number(process.env.BENCH_SERVER_OPERATIONS ?? 200);
+const pageActions = 300;
+const t0 = Date.UTC(2023, 0, 1);
+
+/**
+ * One device's journal of `operations` transactions saved as the app journals them (an add and one update per
+ * tracked field, dated as they were entered over three years), cut into the JSON bodies of its pages.
+ */
+function journalPages(client: number): string[] {
+  const random = seededRandom(client + 1);
+  const actions: unknown[] = [];
+  let usn = 1;
+  for (let n = 0; n < operations; n += 1) {
+    const uid = `c${client}-t${n}`;
+    const date = t0 + Math.floor(random() * 1096) * 86_400_000 + n;
+    const amount = Math.floor(random() * 100_000) + 1;
+    const currency = random() < 0.8 ? "EUR" : "USD";
+    const fields: [string, unknown, string][] = [
+      ["type", random() < 0.9 ? 0 : 1, "int"],
+      ["amountInDefaultCurrency", amount, "int"],
+      ["realCurrencyCode", currency, "string"],
+      ["amountInRealCurrency", amount, "int"],
+      ["date", new Date(date).toISOString(), "string"],
+      ["comment", random() < 0.3 ? `Groceries ${n}` : null, "string"],
+      ["accountCurrencyCode", currency, "string"],
+      ["amountInAccountCurrency", amount, "int"],
+      ["v", 1, "int"],
+      ["isRemoved", false, "bool"],
+    ];
+    const base = { entityUid: uid, entityType: "Transaction", date };
+    actions.push({ usn: usn++, ...base, type: "add", fieldName: null, fieldValue: null, valueType: null });
+    for (const [fieldName, fieldValue, valueType] of fields) {
+      actions.push({
+        usn: usn++,
+        ...base,
+        type: "update",
+        fieldName,
+        fieldValue,
+        valueType: fieldValue === null ? "none" : valueType,
+      });
+    }
+  }
+  const pages: string[] = [];
+  for (let start = 0; start < actions.length; start += pageActions) {
+    pages.push(JSON.stringify({ list: actions.slice(start, start + pageActions), force: false }));
+  }
+  return pages;
+}
+
+interface LoadResult {
+  readonly ms: number;
+  readonly pageMs: number[];
+}
+
+async function signUp(url: string, email: string): Promise<string> {
+  const answer = await fetch(`${url}/api/v1/auth/register`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email, password: "secret1" }),
+  });
+  if (answer.status !== 200) throw new Error(`sign-up answered ${answer.status}: ${await answer.text()}`);
+  return (await answer.json()).tokens.accessToken;
+}
+
+/** Every client sends its pages one after another (as a device does), all clients at once, spread over the servers. */
+async function load(urls: readonly string[], journals: readonly string[][], prefix: string): Promise<LoadResult> {
+  const tokens = await Promise.all(journals.map((_, n) => signUp(urls[n % urls.length], `${prefix}${n}@example.com`)));
+  const pageMs: number[] = [];
+  const start = performance.now();
+  await Promise.all(
+    journals.map(async (pages, n) => {
+      const url = `${urls[n % urls.length]}/api/v1/sync`;
+      const headers = { "content-type": "application/json", authorization: `Bearer ${tokens[n]}` };
+      for (const body of pages) {
+        const sent = performance.now();
+        const answer = await fetch(url, { method: "POST", headers, body });
+        const text = await answer.text();
+        if (answer.status !== 200) throw new Error(`a page answered ${answer.status}: ${text}`);
+        pageMs.push(performance.now() - sent);
+      }
+    }),
+  );
+  return { ms: performance.now() - start, pageMs };
+}
+
+function percentile(values: readonly number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
+}
+
+/** A fresh schema of the bench's PostgreSQL for one setup, and the address that puts a server's tables there. */
+async function freshSchema(base: string, name: string): Promise<string> {
+  const client = new pg.Client({ connectionString: base });
+  await client.connect();
+  await client.query(`DROP SCHEMA IF EXISTS ${name} CASCADE; CREATE SCHEMA ${name}`);
+  await client.end();
+  const url = new URL(base);
+  url.searchParams.set("options", `-c search_path=${name}`);
+  return url.href;
+}
+
+/** Runs the load on `count` server processes over the database (none: the SQLite file of their data folder). */
+async function onServers(count: number, databaseUrl: string | undefined, journals: readonly string[][]) {
+  const processes = await ServerProcesses.start(count, databaseUrl ?? "");
+  try {
+    // A short load first, so that every process has compiled its hot paths before the timed one.
+    await load(
+      processes.urls,
+      journals.slice(0, 20).map((pages) => pages.slice(0, 2)),
+      "warm",
+    );
+    return await load(processes.urls, journals, "load");
+  } finally {
+    await processes.close();
+  }
+}
+
+const ops = (result: LoadResult) => (clients * operations * 1000) / result.ms;
+
+/**
+ * The server under many devices at once, on one process with its SQLite file, on one process with PostgreSQL and on
+ * two processes sharing one PostgreSQL database (the clients spread over them, as a load balancer would): operations
+ * per second and the 95th percentile of a page's answer time. PostgreSQL runs in a cluster of the bench's own that
+ * flushes every commit to disk, as SQLite does.
+ */
+export async function runServerScalingBench(): Promise<{ results: BenchResult[]; lines: string[] }> {
+  let cluster: string;
+  try {
+    cluster = execFileSync("bash", ["scripts/throwaway-postgres.sh", "start", "durable"], { encoding: "utf8" }).trim();
+  } catch (error) {
+    return { results: [], lines: [`server scaling: skipped, no PostgreSQL to start (${(error as Error).message})`] };
+  }
+  const [base, folder] = cluster.split(" ");
+  try {
+    const journals = Array.from({ length: clients }, (_, n) => journalPages(n));
+    const sqlite = await onServers(1, undefined, journals);
+    const onePostgres = await onServers(1, await freshSchema(base, "bench_one"), journals);
+    const twoPostgres = await onServers(2, await freshSchema(base, "bench_two"), journals);
+    const p95 = (result: LoadResult) => percentile(result.pageMs, 0.95);
+    const label = `${clients} clients × ${operations} operations, pages of ${pageActions} actions`;
+    const results: BenchResult[] = [
+      {
+        name: `server: ${label}, 1 process on PostgreSQL against 1 on SQLite (time for all)`,
+        subjectMs: onePostgres.ms,
+        baselineMs: sqlite.ms,
+        goal: "<= 1.43x (throughput >= 0.7x)",
+      },
+      {
+        name: `server: ${label}, 2 processes on PostgreSQL against 1 (time for all)`,
+        subjectMs: twoPostgres.ms,
+        baselineMs: onePostgres.ms,
+        goal: "<= 0.625x (throughput >= 1.6x)",
+      },
+      {
+        name: `server: ${label}, p95 of a page, 2 processes on PostgreSQL against 1`,
+        subjectMs: p95(twoPostgres),
+        baselineMs: p95(onePostgres),
+        goal: "<= 1.5x",
+      },
+    ];
+    const rate = (result: LoadResult) =>
+      `${ops(result).toFixed(0)} operations/s, p95 page ${p95(result).toFixed(0)} ms`;
+    const lines = [
+      `server scaling on ${os.availableParallelism()} cores (nproc):`,
+      `  1 process, SQLite:      ${rate(sqlite)}`,
+      `  1 process, PostgreSQL:  ${rate(onePostgres)}; ${(ops(onePostgres) / ops(sqlite)).toFixed(2)}x SQLite (goal >= 0.7x)`,
+      `  2 processes, PostgreSQL: ${rate(twoPostgres)}; ${(ops(twoPostgres) / ops(onePostgres)).toFixed(2)}x 1 process (goal >= 1.6x), p95 ${(p95(twoPostgres) / p95(onePostgres)).toFixed(2)}x (goal <= 1.5x)`,
+    ];
+    return { results, lines };
+  } finally {
+    execFileSync("bash", ["scripts/throwaway-postgres.sh", "stop", folder]);
+  }
+}
+
+if (process.argv[1]?.endsWith("server-scaling.bench.ts")) {
+  const { results, lines } = await runServerScalingBench();
+  for (const result of results) {
+    const ratio = result.subjectMs / result.baselineMs;
+    console.log(
+      `${result.name}: ${result.subjectMs.toFixed(0)} ms against ${result.baselineMs.toFixed(0)} ms, ${ratio.toFixed(2)}x (${result.goal})`,
+    );
+  }
+  console.log(lines.join("\n"));
+}

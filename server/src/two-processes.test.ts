@@ -1,0 +1,202 @@
+import { createHash } from "node:crypto";
+import pg from "pg";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { greyPng, multipartFile } from "../testing/multipart";
+import { ServerProcesses, testPostgresSchema } from "../testing/server-processes";
+import { ActionBuilder, tagFields } from "../testing/sync-device";
+import { testDatabase } from "./config";
+
+const onPostgres = testDatabase().kind === "postgres";
+const t0 = Date.UTC(2026, 0, 10, 12);
+
+interface Answer {
+  readonly status: number;
+  // biome-ignore lint/suspicious/noExplicitAny: answers of many shapes
+  readonly body: any;
+}
+
+describe.runIf(onPostgres)("two server processes on one PostgreSQL database", () => {
+  let processes: ServerProcesses;
+  let schema: Awaited<ReturnType<typeof testPostgresSchema>>;
+  let db: pg.Client;
+
+  beforeAll(async () => {
+    schema = await testPostgresSchema();
+    // Both start at once on the empty database: one makes the tables, the other finds them made.
+    processes = await ServerProcesses.start(2, schema.url);
+    db = new pg.Client({ connectionString: schema.url });
+    await db.connect();
+  }, 60_000);
+
+  afterAll(async () => {
+    await db?.end();
+    await processes?.close();
+    await schema?.drop();
+  });
+
+  async function call(at: number, method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
+    const answer = await fetch(`${processes.urls[at]}/api/v1/${path}`, {
+      method,
+      headers: {
+        ...(body === undefined ? {} : { "content-type": "application/json" }),
+        ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+      redirect: "manual",
+    });
+    const text = await answer.text();
+    return { status: answer.status, body: text.startsWith("{") ? JSON.parse(text) : text };
+  }
+
+  let accounts = 0;
+  async function signUp(at = 0): Promise<{ id: number; accessToken: string; refreshToken: string }> {
+    const email = `user${++accounts}@example.com`;
+    const answer = await call(at, "POST", "auth/register", { email, password: "secret1" });
+    expect(answer.status, JSON.stringify(answer.body)).toBe(200);
+    return { id: answer.body.user.id, ...answer.body.tokens };
+  }
+
+  const familyOf = async (refreshToken: string) => {
+    const hash = createHash("sha256").update(refreshToken, "utf8").digest("hex");
+    const row = await db.query("SELECT family_id FROM refresh_tokens WHERE token_hash = $1", [hash]);
+    return row.rows[0]?.family_id as string | undefined;
+  };
+
+  it("gives one refresh token exchanged at both at once one chain: both answers in its sign-in, which goes on", async () => {
+    for (let round = 0; round < 8; round += 1) {
+      const account = await signUp(round % 2);
+      const family = await familyOf(account.refreshToken);
+      const [first, second] = await Promise.all(
+        [0, 1].map((at) => call(at, "POST", "auth/refreshJwtToken", { refreshToken: account.refreshToken })),
+      );
+      expect([first.status, second.status]).toEqual([200, 200]);
+      expect(first.body.refreshToken).not.toBe(second.body.refreshToken);
+      expect([await familyOf(first.body.refreshToken), await familyOf(second.body.refreshToken)]).toEqual([
+        family,
+        family,
+      ]);
+      const families = await db.query("SELECT revoked_at FROM token_families WHERE account_id = $1", [account.id]);
+      expect(families.rows).toEqual([{ revoked_at: null }]);
+      // Each new token goes on at the other process, and the sign-in's access tokens open the areas at both.
+      for (const [index, answer] of [first, second].entries()) {
+        const next = await call(1 - index, "POST", "auth/refreshJwtToken", { refreshToken: answer.body.refreshToken });
+        expect(next.status).toBe(200);
+        expect((await call(index, "GET", "users/profile", undefined, next.body.accessToken)).status).toBe(200);
+      }
+    }
+  });
+
+  it("hands out the positions of pages sent to both at once in blocks, and a fetcher meanwhile misses none", async () => {
+    const { id, accessToken } = await signUp();
+    const sent = new Set<string>();
+    const builders = [new ActionBuilder(1), new ActionBuilder(1)];
+    let sending = true;
+    // A device fetching all the while, going on from each answer's token as a device does.
+    const seen = new Set<string>();
+    let token = "";
+    const fetchOnce = async (at: number) => {
+      const page = await call(at, "GET", `sync?syncToken=${encodeURIComponent(token)}`, undefined, accessToken);
+      expect(page.status).toBe(200);
+      for (const { list } of page.body.entities) for (const record of list) seen.add(record.uid);
+      token = page.body.syncToken;
+    };
+    const fetcher = (async () => {
+      for (let at = 0; sending; at = 1 - at) await fetchOnce(at);
+    })();
+    for (let round = 0; round < 12; round += 1) {
+      await Promise.all(
+        [0, 1].map(async (at) => {
+          const builder = builders[at];
+          for (let n = 0; n < 20; n += 1) {
+            const uid = `tag-${round}-${at}-${n}`;
+            sent.add(uid);
+            builder.record("Tag", uid, tagFields(uid), t0 + round);
+          }
+          const answer = await call(at, "POST", "sync", { list: builder.take() }, accessToken);
+          expect(answer.status, JSON.stringify(answer.body)).toBe(200);
+        }),
+      );
+    }
+    sending = false;
+    await fetcher;
+    await fetchOnce(0);
+    expect([...sent].filter((uid) => !seen.has(uid))).toEqual([]);
+
+    // Every record has a position of its own, and each page's records lie in a block no other page's reach into: a
+    // page's positions were all handed out before the next page's.
+    const rows = await db.query("SELECT uid, position FROM sync_records WHERE account_id = $1", [id]);
+    const positions = rows.rows.map((row) => Number(row.position));
+    expect(new Set(positions).size).toBe(sent.size);
+    const pages = new Map<string, number[]>();
+    for (const row of rows.rows) {
+      const page = row.uid.split("-").slice(0, 3).join("-");
+      pages.set(page, [...(pages.get(page) ?? []), Number(row.position)]);
+    }
+    const blocks = [...pages.values()]
+      .map((list) => [Math.min(...list), Math.max(...list)])
+      .sort((x, y) => x[0] - y[0]);
+    expect(blocks).toHaveLength(24);
+    for (let n = 1; n < blocks.length; n += 1) expect(blocks[n][0]).toBeGreaterThan(blocks[n - 1][1]);
+  });
+
+  it("counts wrong passwords, support messages and forward payloads at both: two processes behave as one", async () => {
+    const account = await signUp();
+    const email = `user${accounts}@example.com`;
+    for (let n = 0; n < 5; n += 1) {
+      expect((await call(n % 2, "POST", "auth/login", { email, password: "wrong11" })).body.code).toBe(1);
+    }
+    for (const at of [0, 1])
+      expect((await call(at, "POST", "auth/login", { email, password: "secret1" })).status).toBe(429);
+
+    const message = { subject: "s", message: "m", answerTo: "a@example.com", deviceInfo: {} };
+    const answers: number[] = [];
+    for (let n = 0; n < 21; n += 1) answers.push((await call(n % 2, "POST", "support/contact", message)).status);
+    expect(answers.filter((status) => status === 204)).toHaveLength(20);
+    expect(answers[20]).toBe(429);
+    expect((await call(0, "POST", "support/contact", message)).status).toBe(429);
+
+    const { payload } = (await call(0, "GET", "auth/getForwardParams", undefined, account.accessToken)).body;
+    const forward = async (at: number) => {
+      const answer = await fetch(
+        `${processes.urls[at]}/www/forward?redirectPath=account&payload=${encodeURIComponent(payload)}`,
+        { redirect: "manual" },
+      );
+      return new URL(answer.headers.get("location") ?? "").pathname;
+    };
+    expect(await forward(1)).toBe("/app/profile");
+    expect(await forward(0)).toBe("/");
+
+    // A picture uploaded at one is served by the other, from the file folder they share.
+    const form = multipartFile("file", "me.png", "image/png", greyPng(8, 8));
+    const uploaded = await fetch(`${processes.urls[0]}/api/v1/avatar/upload`, {
+      method: "POST",
+      headers: { ...form.headers, authorization: `Bearer ${account.accessToken}` },
+      body: new Uint8Array(form.payload),
+    });
+    const address = new URL((await uploaded.json()).avatarUrl);
+    expect((await fetch(`${processes.urls[1]}${address.pathname}`)).status).toBe(200);
+  });
+
+  it("loses nothing and doubles nothing of a page whose process dies under it", async () => {
+    const { id, accessToken } = await signUp();
+    const page = new ActionBuilder(1);
+    for (let n = 0; n < 150; n += 1) page.record("Tag", `tag-${n}`, tagFields(`Tag ${n}`), t0);
+    const list = page.take();
+    const sending = call(0, "POST", "sync", { list }, accessToken).catch(() => "no answer");
+    await new Promise((resolve) => setTimeout(resolve, 15));
+    await processes.kill(0);
+    await sending;
+    // The device sends the page again, to the other process, until it is answered.
+    expect((await call(1, "POST", "sync", { list }, accessToken)).body).toMatchObject({
+      lastSynchronizedUsn: list.length,
+    });
+    await processes.restart(0);
+    const fetched = await call(0, "GET", "sync?syncToken=", undefined, accessToken);
+    expect(fetched.body.entities[0].list.map((record: { uid: string }) => record.uid).sort()).toEqual(
+      Array.from({ length: 150 }, (_, n) => `tag-${n}`).sort(),
+    );
+    const counter = await db.query("SELECT position FROM sync_accounts WHERE account_id = $1", [id]);
+    const highest = await db.query("SELECT MAX(position) AS highest FROM sync_records WHERE account_id = $1", [id]);
+    expect(Number(counter.rows[0].position)).toBe(Number(highest.rows[0].highest));
+  });
+});
