@@ -11,13 +11,13 @@ const serverUrl = process.env.LEDGRIN_SERVER_URL ?? "http://127.0.0.1:8787";
 
 /**
  * The server's addresses the preview and the dev server pass on to it (the service worker leaves navigations to them
- * to the network). The calls keep the address the page used (no change of origin): the server names its photo
- * download address after it, so photos come from the app's own origin.
+ * to the network). The calls keep the address the page used (no change of origin), and each names its user's address
+ * in "X-Forwarded-For": the server's limits per caller count users, not the proxy.
  */
 const serverProxy = {
-  "/api/": { target: serverUrl, changeOrigin: false },
-  "/callbacks/": { target: serverUrl, changeOrigin: false },
-  "/www/": { target: serverUrl, changeOrigin: false },
+  "/api/": { target: serverUrl, changeOrigin: false, xfwd: true },
+  "/callbacks/": { target: serverUrl, changeOrigin: false, xfwd: true },
+  "/www/": { target: serverUrl, changeOrigin: false, xfwd: true },
 };
 
 /** The app's build: index.html and what it loads, nothing else (the browser tests build their page with their own config). */

@@ -27,6 +27,9 @@ import { isOlderVersion } from "./http/app-version";
 import { installErrorHandling } from "./http/error-handler";
 import { ServerErrors } from "./http/remote-error-body";
 import { TokenService } from "./http/token-service";
+import { callerAddress } from "./limits/caller-address";
+import { RateLimiter } from "./limits/rate-limiter";
+import { rateRules } from "./limits/rate-rules";
 import { Mailer } from "./mail/mailer";
 import { PushSender } from "./push/push-sender";
 import { vapidKeysIn } from "./push/vapid-keys";
@@ -179,6 +182,7 @@ async function buildOver(
     return tokens.sessionOf(match[1]);
   };
   const vapidKeys = vapidKeysIn(config.dataDir);
+  const limits = { limiter: new RateLimiter(store, now), rules: rateRules(config.limits) };
   const context: ServerContext = {
     config,
     store,
@@ -194,6 +198,8 @@ async function buildOver(
     settings: ServerSettingsFiles.read(config.dataDir),
     sync,
     now,
+    callerOf: (request) => callerAddress(request, config.callerHeader),
+    limits,
     requireSession,
     requireAccount: async (request) => (await requireSession(request)).accountId,
   };
@@ -204,7 +210,18 @@ async function buildOver(
     bodyLimit: jsonBodyLimit,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
+  // Counts of callers that never came back are forgotten at the start and every hour.
+  const pruneLimits = () => limits.limiter.prune(Object.values(limits.rules));
+  let pruning: ReturnType<typeof setInterval> | undefined;
+  app.addHook("onReady", async () => {
+    await pruneLimits();
+    pruning = setInterval(() => {
+      pruneLimits().catch((error: unknown) => app.log.error({ err: error }, "forgetting old counts failed"));
+    }, 3_600_000);
+    pruning.unref();
+  });
   app.addHook("onClose", async () => {
+    clearInterval(pruning);
     await mailer.close();
     await store.close();
     await files.close();

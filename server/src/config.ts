@@ -21,6 +21,11 @@ export interface ServerConfig {
   readonly allowedOrigins: readonly string[];
   /** The header in which a proxy in front of the server states the caller's country; none when no proxy does. */
   readonly countryHeader: string | undefined;
+  /**
+   * The header in which a proxy in front of the server (other than one on this machine, whose "X-Forwarded-For" is
+   * read anyway) states the caller's address; none when no such proxy does.
+   */
+  readonly callerHeader: string | undefined;
   /** The country answered when no proxy states one; never used for loopback callers. */
   readonly defaultCountry: string | undefined;
   /** The lowest "App-Version" still accepted; none accepts every version. */
@@ -55,6 +60,14 @@ export interface ServerConfig {
   readonly syncFetchPageSize: number;
   /** How long analytics events and crash reports are kept, and how many of each at most (the oldest go first). */
   readonly analytics: AnalyticsRetention;
+  /** How much one caller or one account may ask of the server. */
+  readonly limits: ServerLimits;
+}
+
+/** Each limit's setting and default are listed in server/README.md ("Limits"). */
+export interface ServerLimits {
+  /** Support messages one caller address may send in an hour. */
+  readonly supportMessagesPerHour: number;
 }
 
 export interface AnalyticsRetention {
@@ -88,6 +101,7 @@ const defaults: ServerConfig = {
   database: { kind: "sqlite" },
   allowedOrigins: localAppOrigins,
   countryHeader: undefined,
+  callerHeader: undefined,
   defaultCountry: undefined,
   minAppVersion: undefined,
   accessTokenLifetimeSec: 3600,
@@ -108,7 +122,23 @@ const defaults: ServerConfig = {
   syncFetchPageSize: 10_000,
   // A busy app sends a batch every half minute at most.
   analytics: { retentionDays: 90, maxEvents: 1_000_000, maxCrashReports: 100_000, batchesPerHour: 360 },
+  limits: {
+    // Enough for a person, too few for a flood.
+    supportMessagesPerHour: 20,
+  },
 };
+
+/** The environment variable of each limit. */
+const limitVariables: Readonly<Record<keyof ServerLimits, string>> = {
+  supportMessagesPerHour: "LEDGRIN_SERVER_SUPPORT_MESSAGES_PER_HOUR",
+};
+
+function limitsFromEnv(env: NodeJS.ProcessEnv): ServerLimits {
+  const keys = Object.keys(limitVariables) as (keyof ServerLimits)[];
+  const read = (key: keyof ServerLimits) =>
+    positiveInteger(limitVariables[key], env[limitVariables[key]], defaults.limits[key]);
+  return Object.fromEntries(keys.map((key) => [key, read(key)])) as unknown as ServerLimits;
+}
 
 /** Connections a test server keeps: many servers run at once against one test database. */
 const testPoolSize = 4;
@@ -125,9 +155,13 @@ export function testDatabase(env: NodeJS.ProcessEnv = process.env): DatabaseConf
   return { kind: "postgres", url, poolSize: testPoolSize, schema };
 }
 
+/** Changes a test makes to the test configuration; the limits it names replace the defaults one by one. */
+export type TestConfigChanges = Partial<Omit<ServerConfig, "limits">> & { readonly limits?: Partial<ServerLimits> };
+
 /** A configuration for tests: in memory (or in a test database), any port, the given changes on top. */
-export function testServerConfig(changes: Partial<ServerConfig> = {}): ServerConfig {
-  return { ...defaults, port: 0, dataDir: ":memory:", database: testDatabase(), ...changes };
+export function testServerConfig(changes: TestConfigChanges = {}): ServerConfig {
+  const limits = { ...defaults.limits, ...changes.limits };
+  return { ...defaults, port: 0, dataDir: ":memory:", database: testDatabase(), ...changes, limits };
 }
 
 /** The folder files are kept in: the data folder unless another is configured. */
@@ -212,6 +246,7 @@ export function serverConfigFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
       optionalText(env.LEDGRIN_SERVER_FILES) === undefined ? undefined : path.resolve(env.LEDGRIN_SERVER_FILES!),
     allowedOrigins: origins === undefined ? defaults.allowedOrigins : origins.split(",").map((o) => o.trim()),
     countryHeader: optionalText(env.LEDGRIN_SERVER_COUNTRY_HEADER)?.toLowerCase(),
+    callerHeader: optionalText(env.LEDGRIN_SERVER_CALLER_HEADER)?.toLowerCase(),
     defaultCountry: country?.toLowerCase(),
     minAppVersion: optionalText(env.LEDGRIN_SERVER_MIN_APP_VERSION),
     accessTokenLifetimeSec: positiveInteger(
@@ -241,6 +276,7 @@ export function serverConfigFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     externalProviders: externalProvidersFromEnv(env),
     syncFetchPageSize: defaults.syncFetchPageSize,
     analytics: analyticsRetentionFromEnv(env),
+    limits: limitsFromEnv(env),
   };
 }
 

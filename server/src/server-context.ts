@@ -4,6 +4,8 @@ import type { ExternalLoginVerifier } from "./accounts/external-login/external-l
 import type { ProviderMetadata } from "./accounts/external-login/provider-metadata";
 import type { ServerConfig } from "./config";
 import type { Session, TokenService } from "./http/token-service";
+import type { RateLimiter } from "./limits/rate-limiter";
+import type { RateRules } from "./limits/rate-rules";
 import type { Mailer } from "./mail/mailer";
 import type { PushSender } from "./push/push-sender";
 import type { FileStore } from "./storage/files/file-store";
@@ -33,6 +35,13 @@ export interface ServerContext {
     readonly publicKey: string;
     readonly sender: PushSender;
   };
+  /**
+   * The address the request came from, as per-caller limits count it: stated by the proxy in front when there is one
+   * (see `callerAddress`), else the socket's.
+   */
+  readonly callerOf: (request: FastifyRequest) => string;
+  /** Counts requests against the limits, in the store. */
+  readonly limits: { readonly limiter: RateLimiter; readonly rules: RateRules };
   /** The signed-in account of a request; answers 401 when its bearer token is missing, expired or not valid. */
   readonly requireAccount: (request: FastifyRequest) => Promise<number>;
   /** The same with the sign-in the token belongs to. */

@@ -1,6 +1,6 @@
 import { afterEach, expect } from "vitest";
 import { type BuiltServer, buildServer } from "../src/build-server";
-import { type ServerConfig, testServerConfig } from "../src/config";
+import { type TestConfigChanges, testServerConfig } from "../src/config";
 import { type ApiAnswer, apiCall } from "./api-call";
 
 export interface SignedInAnswer {
@@ -31,7 +31,7 @@ export class AccountServerHarness {
     return this.built;
   }
 
-  async start(changes: Partial<ServerConfig> = {}): Promise<BuiltServer> {
+  async start(changes: TestConfigChanges = {}): Promise<BuiltServer> {
     this.built = await buildServer(testServerConfig({ publicAppOrigin: "https://app.example.com", ...changes }), {
       now: () => this.clock,
     });

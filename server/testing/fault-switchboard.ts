@@ -2,7 +2,7 @@ import http from "node:http";
 import type { AddressInfo } from "node:net";
 import type { BuiltServer } from "../src/build-server";
 import { buildServer } from "../src/build-server";
-import { type ServerConfig, testServerConfig } from "../src/config";
+import { type TestConfigChanges, testServerConfig } from "../src/config";
 
 /** What the switchboard does to a request instead of (or on top of) passing it to the server. */
 export type Fault =
@@ -98,7 +98,7 @@ export class FaultSwitchboard {
    * same port, on each of `extraHosts` (other loopback addresses such as 127.0.0.2, to stand for reserve hosts).
    */
   static async start(
-    config: Partial<ServerConfig> = {},
+    config: TestConfigChanges = {},
     options: { now?: () => number; extraHosts?: readonly string[] } = {},
   ): Promise<FaultSwitchboard> {
     const server = await buildServer(testServerConfig(config), { now: options.now });

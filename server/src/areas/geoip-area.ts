@@ -1,12 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { ServerErrors } from "../http/remote-error-body";
+import { isLoopback } from "../limits/caller-address";
 import type { ServerContext } from "../server-context";
-
-const loopbackAddresses = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
-
-function isLoopback(address: string): boolean {
-  return loopbackAddresses.has(address) || address.startsWith("127.");
-}
 
 /**
  * The caller's country in lower case (the app's country lists are written so: "ru", "by"): what the proxy in front
@@ -20,7 +15,7 @@ function countryOf(request: FastifyRequest, context: ServerContext): string | un
     const text = Array.isArray(stated) ? stated[0] : stated;
     if (text !== undefined && /^[A-Za-z]{2}$/.test(text.trim())) return text.trim().toLowerCase();
   }
-  if (isLoopback(request.socket.remoteAddress ?? "")) return undefined;
+  if (isLoopback(context.callerOf(request))) return undefined;
   return context.config.defaultCountry?.toLowerCase();
 }
 

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { FaultSwitchboard } from "../../testing/fault-switchboard";
+import { httpCall } from "../../testing/http-call";
 import { apiPrefix, type BuiltServer, buildServer } from "../build-server";
 import { type ServerConfig, testServerConfig } from "../config";
-import { supportLimits, supportMessagesPerHour } from "./support-area";
+import { supportLimits } from "./support-area";
 
 let server: BuiltServer | undefined;
 let clock = Date.UTC(2026, 0, 10, 12, 0, 0);
@@ -99,14 +101,23 @@ describe("support", () => {
     expect((await mailing.context.store.support.all())[0].mailedAt).toBe(clock);
   });
 
-  it("takes a limited number of messages from one address in an hour", async () => {
-    const { context } = await start();
-    for (let i = 0; i < supportMessagesPerHour; i++) expect((await contact(valid)).status).toBe(204);
-    const refused = await contact(valid);
-    expect(refused.status).toBe(429);
-    expect(refused.body).toMatchObject({ domain: "Global", code: 2, retry: true });
-    clock += 3600_000;
-    expect((await contact(valid)).status).toBe(204);
-    expect(await context.store.support.all()).toHaveLength(supportMessagesPerHour + 1);
+  it("takes a limited number of messages from one caller in an hour, each user behind the app's proxy counted alone", async () => {
+    const perHour = 5;
+    const board = await FaultSwitchboard.start({ limits: { supportMessagesPerHour: perHour } }, { now: () => clock });
+    try {
+      const send = (caller: string) => httpCall(board.url, "POST", "support/contact", { body: valid, caller });
+      for (let i = 0; i < perHour; i++) expect((await send("203.0.113.7")).status).toBe(204);
+      const refused = await send("203.0.113.7");
+      expect(refused.status).toBe(429);
+      expect(refused.body).toMatchObject({ domain: "Global", code: 2, retry: true });
+      // Whatever a caller writes before the address the proxy adds is its own invention.
+      expect((await send("198.51.100.1, 203.0.113.7")).status).toBe(429);
+      expect((await send("203.0.113.8")).status).toBe(204);
+      clock += 3600_000;
+      expect((await send("203.0.113.7")).status).toBe(204);
+      expect(await board.server.context.store.support.all()).toHaveLength(perHour + 2);
+    } finally {
+      await board.close();
+    }
   });
 });

@@ -40,10 +40,6 @@ const contactBody = {
   },
 } as const;
 
-/** How many messages one address may send in an hour: enough for a person, too few for a flood. */
-export const supportMessagesPerHour = 20;
-const hourMs = 3600_000;
-
 interface ContactBody {
   readonly subject: string;
   readonly message: string;
@@ -73,13 +69,9 @@ function mailText(body: ContactBody): string {
 export function supportArea(app: FastifyInstance, context: ServerContext): void {
   app.post<{ Body: ContactBody }>("/support/contact", { schema: { body: contactBody } }, async (request, reply) => {
     const now = context.now();
-    const address = request.socket.remoteAddress ?? "";
-    // Counted in the database, under the address's lock: every server process counts the same messages.
-    const allowed = await context.store.withTransaction(async (tx) => {
-      await tx.lock(`support:${address}`);
-      return tx.rateEvents.take("support", address, now, hourMs, supportMessagesPerHour);
-    });
-    if (!allowed) throw ServerErrors.tooManyRequests("Too many support messages");
+    const { limiter, rules } = context.limits;
+    const wait = await limiter.take({ rule: rules.supportMessages, subject: context.callerOf(request) });
+    if (wait > 0) throw ServerErrors.tooManyRequests("Too many support messages");
     const body = request.body;
     const id = await context.store.support.add({
       receivedAt: now,

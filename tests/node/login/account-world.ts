@@ -1,4 +1,4 @@
-import type { ServerConfig } from "../../../server/src/config";
+import type { TestConfigChanges } from "../../../server/src/config";
 import { FaultSwitchboard } from "../../../server/testing/fault-switchboard";
 import { lastMailTo, linkToken } from "../../../server/testing/outbox";
 import type { AnyBloc, Kind } from "../../../src/foundation/bloc/bloc";
@@ -22,7 +22,7 @@ export interface AccountWorld {
 }
 
 export async function accountWorld(
-  server: Partial<ServerConfig> = {},
+  server: TestConfigChanges = {},
   client: { externalLogin?: (board: FaultSwitchboard) => OAuthRedirectFlowOptions } = {},
 ): Promise<AccountWorld> {
   let offset = 0;

@@ -1,4 +1,4 @@
-import type { ServerConfig } from "../../../server/src/config";
+import type { TestConfigChanges } from "../../../server/src/config";
 import { FaultSwitchboard } from "../../../server/testing/fault-switchboard";
 import type { ErrorReportOptions, Logger } from "../../../src/foundation/log/logger";
 import { MemoryPreferenceStore } from "../../../src/platform/testing/memory-preference-store";
@@ -45,7 +45,7 @@ export interface RemoteWorld {
 /** The real server behind the switchboard, and a client core pointed at it with its stores in memory. */
 export async function remoteWorld(
   options: {
-    server?: Partial<ServerConfig>;
+    server?: TestConfigChanges;
     core?: Partial<RemoteBaseOptions>;
     board?: FaultSwitchboard;
     /** The stores of an earlier run, for a client made as after a reload. */

@@ -12,6 +12,7 @@ import { countedSignInTries } from "./step-10-counted-sign-in-tries";
 import { rateEvents } from "./step-11-rate-events";
 import { avatarsInFiles } from "./step-12-avatars-in-files";
 import { analytics } from "./step-13-analytics";
+import { countedAmounts } from "./step-14-counted-amounts";
 
 /**
  * The server's schema, step by step from an empty database. Steps 1 to 8 are the layouts the server had before it
@@ -32,4 +33,5 @@ export const serverMigrations: readonly MigrationStep[] = [
   rateEvents,
   avatarsInFiles,
   analytics,
+  countedAmounts,
 ];
