@@ -22,6 +22,7 @@ import { finishSuites } from "./finish-journeys.mjs";
 import { homeSuites } from "./home-journeys.mjs";
 import { kitGallerySuites } from "./kit-gallery-journeys.mjs";
 import { languagesSuites } from "./languages-journeys.mjs";
+import { localeWalkSuites } from "./locale-walk-journeys.mjs";
 import { loginSuites } from "./login-journeys.mjs";
 import { notificationSuites } from "./notification-journeys.mjs";
 import { numbersSuites } from "./numbers-journeys.mjs";
@@ -541,6 +542,7 @@ export const browserSuites = [
   ...backupSuites,
   ...numbersSuites,
   ...languagesSuites,
+  ...localeWalkSuites,
   ...adsSuites,
   ...remindersSuites,
   ...notificationSuites,

@@ -6,7 +6,7 @@
 // test-results/screens/reminders-<step>-<theme>.png.
 import assert from "node:assert/strict";
 import { throughFirstRun } from "./edit-transaction-journeys.mjs";
-import { appText } from "./languages-journeys.mjs";
+import { catalogText } from "./locale-check.mjs";
 import { collectErrors, inProfile, screen } from "./shell-journeys.mjs";
 
 export const list = (page) => page.locator('[data-screen="remindingList"]');
@@ -298,7 +298,7 @@ async function reminderTimePicker({ browser, baseUrl, test }) {
     try {
       const page = await context.newPage();
       const errors = collectErrors(page);
-      const text = (key) => appText(look.catalog, key, "main_later");
+      const text = (key) => catalogText(look.catalog, key);
       await test(`reminders (${look.name}): the time row opens the kit's time picker on the locale's clock`, async () => {
         await throughFirstRun(page, baseUrl);
         await page.locator("header button").first().click();

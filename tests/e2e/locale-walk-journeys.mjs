@@ -1,0 +1,213 @@
+// A new user's walk through the built app in German, Arabic and Japanese at a phone's size: the first-run pages, home
+// before and after a first operation, the operation's form and detail, the drawer and every screen it leads to, with
+// the forms they open and the settings' pages. Every screen passes the locale check (locale-check.mjs) in the light and
+// in the dark theme and is saved as test-results/screens/locale-<screen>-<locale>-<theme>.png.
+
+import assert from "node:assert/strict";
+import { checkLocaleScreen, localeProfile } from "./locale-check.mjs";
+import { phoneViewport } from "./screen-check.mjs";
+import { collectErrors, launched } from "./shell-journeys.mjs";
+
+const profiles = [localeProfile("de", "de-DE"), localeProfile("ar", "ar"), localeProfile("ja", "ja-JP")];
+
+/** The page on top: the last one of that name. */
+const top = (page, name) => page.locator(`[data-screen="${name}"]`).last();
+
+/** Waits for entry animations to end and the page's fonts to be in, so the check sees the screen as it stays. */
+async function settled(page) {
+  await page.waitForTimeout(350);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/** Checks the screen in the light theme, then in the dark one (the app follows the device's choice at once). */
+async function checkBoth(page, name, profile, root) {
+  for (const theme of ["light", "dark"]) {
+    await page.emulateMedia({ colorScheme: theme });
+    await page.waitForFunction((wanted) => document.documentElement.dataset.theme === wanted, theme);
+    await settled(page);
+    await checkLocaleScreen(page, `locale-${name}-${profile.name}-${theme}`, profile, root);
+  }
+  await page.emulateMedia({ colorScheme: "light" });
+}
+
+/** The catalog text of `key` as a button's whole name, in any case (some buttons write it in capitals). */
+function named(profile, key) {
+  return new RegExp(`^${profile.text(key).replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`, "i");
+}
+
+/** A tap on the button named by the catalog text of `key`. */
+function tapNamed(scope, profile, key) {
+  return scope
+    .getByRole("button", { name: named(profile, key) })
+    .first()
+    .click();
+}
+
+async function openDrawer(page, profile) {
+  await tapNamed(page.locator("header"), profile, "drawerMenuButtonLabel");
+  await page.locator("[data-drawer-menu]").waitFor({ timeout: 10000 });
+}
+
+async function fromDrawer(page, profile, key, screen) {
+  await openDrawer(page, profile);
+  await tapNamed(page.locator("[data-drawer-menu]"), profile, key);
+  await top(page, screen).waitFor({ timeout: 15000 });
+}
+
+/** Back through the bar's arrow of the page on top, to the page named `to`. */
+async function back(page, profile, to) {
+  await page
+    .getByRole("button", { name: named(profile, "buttonBack") })
+    .last()
+    .click();
+  await top(page, to).waitFor({ timeout: 15000 });
+  await page.waitForTimeout(300);
+}
+
+function localeWalk(profile) {
+  const walk = async ({ browser, baseUrl, test }) => {
+    const context = await browser.newContext({ viewport: phoneViewport, locale: profile.locale });
+    try {
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      const step = (name, work) => test(`locale walk (${profile.name}): ${name}`, work);
+
+      await step("the first-run pages", async () => {
+        await page.goto(`${baseUrl}/`);
+        await launched(page);
+        const choice = page.locator('[data-account-page="initial-auth"]');
+        await choice.waitFor({ timeout: 15000 });
+        await page.waitForFunction(() => !document.querySelector('[data-account-page] [aria-busy="true"]'));
+        await checkBoth(page, "first-run", profile);
+        await tapNamed(choice, profile, "continueWithoutAccount");
+        await page.locator('[data-route="welcome"]').waitFor({ timeout: 10000 });
+        await checkBoth(page, "welcome", profile);
+        await tapNamed(page, profile, "welcomeStartButton");
+        await page.locator('button[aria-current="true"]').waitFor({ timeout: 10000 });
+        await checkBoth(page, "welcome-currency", profile);
+        await tapNamed(page, profile, "welcomeNextButton");
+        await page.locator('input[inputmode="decimal"]').waitFor({ timeout: 10000 });
+        await checkBoth(page, "welcome-balance", profile);
+        await tapNamed(page, profile, "welcomeNextButton");
+        await top(page, "home").waitFor({ timeout: 15000 });
+        await checkBoth(page, "home-new", profile);
+      });
+
+      await step("a first expense: the form, home and the operation's detail", async () => {
+        await tapNamed(page, profile, "_addOperationLabel");
+        const form = top(page, "editTransaction");
+        await form.getByTestId("category-grid").waitFor({ timeout: 15000 });
+        const guide = page.locator("[data-step]");
+        await guide.waitFor({ timeout: 5000 });
+        await checkBoth(page, "edit-transaction-guide", profile);
+        while ((await guide.count()) > 0) await guide.click();
+        await checkBoth(page, "edit-transaction", profile);
+        await form.locator('input[inputmode="decimal"]').fill("125");
+        await form.getByTestId("category-grid").getByRole("button").first().click();
+        await tapNamed(form, profile, "operationCreateAddButtonLabel");
+        await page.locator('[data-screen="editTransaction"]').waitFor({ state: "detached", timeout: 15000 });
+        await top(page, "home").getByTestId("category-sum").first().waitFor({ timeout: 15000 });
+        await checkBoth(page, "home", profile);
+      });
+
+      await step("the drawer, the accounts and an account's form", async () => {
+        await openDrawer(page, profile);
+        await settled(page);
+        await checkBoth(page, "drawer", profile);
+        await tapNamed(page.locator("[data-drawer-menu]"), profile, "accountsTitle");
+        await top(page, "accounts").waitFor({ timeout: 15000 });
+        await checkBoth(page, "accounts", profile);
+        await tapNamed(top(page, "accounts"), profile, "editAccountPageCreateAccount");
+        await top(page, "edit-account").waitFor({ timeout: 15000 });
+        await checkBoth(page, "edit-account", profile);
+        await back(page, profile, "accounts");
+      });
+
+      await step("the charts with a column chosen", async () => {
+        await fromDrawer(page, profile, "menuButtonLabelCharts", "charts");
+        await page.getByTestId("chart-row").waitFor({ timeout: 15000 });
+        await checkBoth(page, "charts", profile);
+        const bar = await page.locator('[data-testid=chart-cell][data-index="0"] [data-bar="1"] rect').boundingBox();
+        await page.mouse.click(bar.x + bar.width / 2, bar.y + bar.height / 2);
+        await page.getByTestId("selected-period").waitFor({ timeout: 5000 });
+        await checkBoth(page, "charts-selected", profile);
+      });
+
+      await step("the categories and a new category's form", async () => {
+        await fromDrawer(page, profile, "menuButtonLabelCategories", "categories");
+        await checkBoth(page, "categories", profile);
+        await tapNamed(top(page, "categories"), profile, "categoriesButtonLabelCreateCategory");
+        await top(page, "editCategory").waitFor({ timeout: 15000 });
+        await checkBoth(page, "edit-category", profile);
+        await back(page, profile, "categories");
+      });
+
+      for (const [key, name] of [
+        ["menuButtonLabelRegularPayments", "regular-payments"],
+        ["menuButtonLabelReminding", "reminders"],
+      ]) {
+        await step(`the ${name} and a new one's form`, async () => {
+          await fromDrawer(page, profile, key, "remindingList");
+          await settled(page);
+          await checkBoth(page, name, profile);
+          await tapNamed(top(page, "remindingList"), profile, "remindingListCreateButton");
+          await page.getByTestId("edit-reminding-form").waitFor({ timeout: 15000 });
+          await checkBoth(page, `${name}-form`, profile);
+          await back(page, profile, "remindingList");
+        });
+      }
+
+      await step("the settings and each of their pages", async () => {
+        await fromDrawer(page, profile, "settingsScreenTitle", "settings");
+        await checkBoth(page, "settings", profile);
+        for (const [key, screen] of [
+          ["menuButtonLabelPersonalization", "settingPersonalization"],
+          ["menuButtonLabelAppearance", "settingAppearance"],
+          ["menuButtonLabelAdvancedSetting", "settingAdvanced"],
+          ["menuButtonLabelData", "settingData"],
+          ["additional", "settingAdditional"],
+        ]) {
+          await tapNamed(top(page, "settings"), profile, key);
+          await top(page, screen).waitFor({ timeout: 15000 });
+          await checkBoth(page, screen, profile);
+          if (screen === "settingData") {
+            await tapNamed(top(page, screen), profile, "menuButtonLabelCurrency");
+            await top(page, "default-currency").waitFor({ timeout: 15000 });
+            await checkBoth(page, "default-currency", profile);
+            await back(page, profile, screen);
+          }
+          await back(page, profile, "settings");
+        }
+      });
+
+      await step("the support form", async () => {
+        await fromDrawer(page, profile, "menuButtonLabelSupport", "support");
+        await checkBoth(page, "support", profile);
+      });
+
+      await step("the operations of a category, an operation's detail, and the transfers", async () => {
+        await fromDrawer(page, profile, "menuButtonLabelHome", "home");
+        await top(page, "home").getByTestId("category-sum").first().click();
+        await top(page, "transactions-by-category").waitFor({ timeout: 15000 });
+        await checkBoth(page, "transactions-by-category", profile);
+        await top(page, "transactions-by-category").getByTestId("operation").first().click();
+        await top(page, "transaction-detail").waitFor({ timeout: 15000 });
+        await checkBoth(page, "transaction-detail", profile);
+        await back(page, profile, "transactions-by-category");
+        await back(page, profile, "home");
+        await fromDrawer(page, profile, "accountsTitle", "accounts");
+        await tapNamed(top(page, "accounts"), profile, "historyTransferTitle");
+        await top(page, "transfers").waitFor({ timeout: 15000 });
+        await checkBoth(page, "transfers", profile);
+      });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  };
+  // The runner names suites by their functions' names.
+  Object.defineProperty(walk, "name", { value: `localeWalk_${profile.name}` });
+  return walk;
+}
+
+export const localeWalkSuites = profiles.map(localeWalk);
