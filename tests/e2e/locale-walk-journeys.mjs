@@ -1,6 +1,6 @@
 // A new user's walk through the built app in German, Arabic and Japanese at a phone's size: the first-run pages, home
 // before and after a first operation, the operation's form and detail, the drawer and every screen it leads to, with
-// the forms they open and the settings' pages. Every screen passes the locale check (locale-check.mjs) in the light and
+// the forms they open, the settings' pages with the PIN and the backup, and the sign-up choice. Every screen passes the locale check (locale-check.mjs) in the light and
 // in the dark theme and is saved as test-results/screens/locale-<screen>-<locale>-<theme>.png.
 
 import assert from "node:assert/strict";
@@ -199,6 +199,33 @@ function localeWalk(profile) {
         await tapNamed(top(page, "accounts"), profile, "historyTransferTitle");
         await top(page, "transfers").waitFor({ timeout: 15000 });
         await checkBoth(page, "transfers", profile);
+        await back(page, profile, "accounts");
+        await tapNamed(top(page, "accounts"), profile, "addTransferNewTitle");
+        await top(page, "editTransfer").waitFor({ timeout: 15000 });
+        await checkBoth(page, "edit-transfer", profile);
+        await back(page, profile, "accounts");
+      });
+
+      await step("the PIN and the backup pages", async () => {
+        await fromDrawer(page, profile, "settingsScreenTitle", "settings");
+        await tapNamed(top(page, "settings"), profile, "menuButtonLabelKeyPass");
+        await top(page, "pinManage").waitFor({ timeout: 15000 });
+        await checkBoth(page, "pin", profile);
+        await back(page, profile, "settings");
+        await tapNamed(top(page, "settings"), profile, "menuButtonLabelData");
+        await tapNamed(top(page, "settingData"), profile, "backupScreenTitle");
+        await top(page, "backup").waitFor({ timeout: 15000 });
+        await checkBoth(page, "backup", profile);
+        await back(page, profile, "settingData");
+        await back(page, profile, "settings");
+      });
+
+      await step("the sign-up choice from the drawer", async () => {
+        await openDrawer(page, profile);
+        await page.locator("[data-drawer-sign-up]").click();
+        await page.locator('[data-account-page="auth"]').waitFor({ timeout: 15000 });
+        await page.waitForFunction(() => !document.querySelector('[data-account-page] [aria-busy="true"]'));
+        await checkBoth(page, "auth", profile);
       });
       assert.deepEqual(errors, []);
     } finally {
