@@ -112,8 +112,8 @@ export class AccountService {
   }
 
   /** The signed-in account; one removed meanwhile answers 401 like any ended sign-in. */
-  async account(session: Session, stores: Stores = this.store): Promise<AccountRow> {
-    const account = await stores.accounts.byId(session.accountId);
+  async account(session: Session): Promise<AccountRow> {
+    const account = await this.store.accounts.byId(session.accountId);
     if (account === undefined) throw ServerErrors.unauthorized("The account no longer exists");
     return account;
   }
