@@ -366,8 +366,8 @@ async function standardReminderLanguage({ browser, baseUrl, test }) {
   try {
     const page = await context.newPage();
     const errors = collectErrors(page);
-    const english = appText("en", "standardRemindingEveryDayExpensesTitle");
-    const german = appText("de", "standardRemindingEveryDayExpensesTitle");
+    const english = catalogText("en", "standardRemindingEveryDayExpensesTitle");
+    const german = catalogText("de", "standardRemindingEveryDayExpensesTitle");
     const daily = () => rows(page).first();
 
     await test("reminders: the daily reminder, made in English, reads in German once German is chosen", async () => {
