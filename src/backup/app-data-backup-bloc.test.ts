@@ -1,3 +1,4 @@
+import { strToU8, zipSync } from "fflate";
 import { afterEach, describe, expect, it } from "vitest";
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
 import { AppDataBackupBloc, type BackupSession } from "./app-data-backup-bloc";
@@ -20,6 +21,7 @@ import {
   AppDataBackupRestoreFileFormatNotSupported,
   AppDataBackupRestoreNeedConfirmation,
   AppDataBackupRestoreSuccess,
+  AppDataBackupSaveCancelled,
   AppDataBackupSaveError,
   AppDataBackupSaveSuccess,
   AppDataBackupShareSuccess,
@@ -65,7 +67,12 @@ interface Setup {
 }
 
 async function setup(
-  options: { authorized?: boolean; signOut?: (bloc: AppDataBackupBloc) => Promise<void>; saveFails?: boolean } = {},
+  options: {
+    authorized?: boolean;
+    signOut?: (bloc: AppDataBackupBloc) => Promise<void>;
+    /** How the next saves end: each entry is used once, then they succeed. */
+    saves?: ("fails" | "cancelled")[];
+  } = {},
 ): Promise<Setup> {
   const world = await BackupWorld.create();
   worlds.push(world);
@@ -91,8 +98,11 @@ async function setup(
     analytics: { createSuccess: () => events.push("created"), restoreSuccess: () => events.push("restored") },
     saver: {
       save: async (content, name) => {
-        if (options.saveFails) throw new Error("no space");
+        const outcome = options.saves?.shift();
+        if (outcome === "fails") throw new Error("no space");
+        if (outcome === "cancelled") return "cancelled";
         saved.push(`${name}:${content.size}`);
+        return "saved";
       },
     },
   });
@@ -143,7 +153,7 @@ describe("making and saving", () => {
   });
 
   it("a failed save is an error, and a share before any save is reported once", async () => {
-    const { bloc, states } = await setup({ saveFails: true });
+    const { bloc, states } = await setup({ saves: ["fails"] });
     bloc.add(new AppDataBackupMakeRequested());
     await settle(bloc, settled);
     const made = bloc.state as AppDataBackupMakeSuccess;
@@ -153,6 +163,20 @@ describe("making and saving", () => {
     bloc.add(new AppDataBackupSaveToDownloadPressed(made.backup));
     await settle(bloc, (state) => state instanceof AppDataBackupSaveError);
     expect(states.filter((state) => state instanceof AppDataBackupShareSuccess)).toHaveLength(1);
+  });
+
+  it("a save dialog closed without saving is neither an error nor a save, and the next press saves", async () => {
+    const { bloc, states, saved } = await setup({ saves: ["cancelled"] });
+    bloc.add(new AppDataBackupMakeRequested());
+    await settle(bloc, settled);
+    const made = bloc.state as AppDataBackupMakeSuccess;
+    bloc.add(new AppDataBackupSaveToDownloadPressed(made.backup));
+    await settle(bloc, (state) => state instanceof AppDataBackupSaveCancelled);
+    expect(saved).toEqual([]);
+    bloc.add(new AppDataBackupSaveToDownloadPressed(made.backup));
+    await settle(bloc, (state) => state instanceof AppDataBackupSaveSuccess);
+    expect(saved).toHaveLength(1);
+    expect(states.some((state) => state instanceof AppDataBackupSaveError)).toBe(false);
   });
 });
 
@@ -196,15 +220,35 @@ describe("choosing a file to restore", () => {
     expect([source.events, events]).toEqual([["created"], ["restored"]]);
   });
 
-  it("a damaged file ends in the restore error with the data kept", async () => {
+  it.each<[string, (backup: Uint8Array) => Uint8Array, new () => AppDataBackupState]>([
+    ["a file that is no archive", () => strToU8("not a zip"), AppDataBackupRestoreFileFormatNotSupported],
+    [
+      "an archive without a database",
+      () => zipSync({ "notes.txt": strToU8("x") }),
+      AppDataBackupRestoreFileFormatNotSupported,
+    ],
+    [
+      "a backup with a byte of its database changed",
+      (backup) => {
+        const damaged = backup.slice();
+        damaged[200] = (damaged[200] as number) ^ 0xff;
+        return damaged;
+      },
+      AppDataBackupRestoreError,
+    ],
+  ])("%s is refused as its kind, with the data kept", async (_case, make, expected) => {
     const { bloc, received, world, events } = await setup();
     await seedLedger(world.store, 2);
     const before = await snapshotLedger(world.store, world.photos);
-    bloc.add(new AppDataBackupRestoreRequested(received.add("x.cwbackup", new Blob(["not a zip"]))));
+    const backup = await world.engine().backupData(await world.engine().prepareBackupDir());
+    const bytes = make(new Uint8Array(await (await world.files.read(backup.path)).arrayBuffer()));
+    bloc.add(
+      new AppDataBackupRestoreRequested(received.add("x.cwbackup", new Blob([bytes as Uint8Array<ArrayBuffer>]))),
+    );
     await settle(bloc, settled);
     bloc.add(new AppDataBackupRestoreConfirmed());
     await settle(bloc, finished);
-    expect(bloc.state).toBeInstanceOf(AppDataBackupRestoreError);
+    expect(bloc.state).toBeInstanceOf(expected);
     expect(await snapshotLedger(world.store, world.photos)).toEqual(before);
     expect(events).toEqual([]);
   });

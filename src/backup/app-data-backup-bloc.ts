@@ -27,6 +27,7 @@ import {
   AppDataBackupRestoreFileFormatNotSupported,
   AppDataBackupRestoreNeedConfirmation,
   AppDataBackupRestoreSuccess,
+  AppDataBackupSaveCancelled,
   AppDataBackupSaveError,
   AppDataBackupSaveSuccess,
   AppDataBackupShareSuccess,
@@ -36,8 +37,11 @@ import {
 import type { BackupData, BackupEngine } from "./backup-engine";
 import { backupFileNameOf, checkExtension, lastPathComponent, type ReceivedBackupFiles } from "./backup-link";
 import {
+  DataBackupDbFileMissingException,
   DataBackupException,
   DataBackupFileNameException,
+  DataBackupMetaFileMissingException,
+  DataBackupNotABackupException,
   DataBackupSignOutException,
   MissedFileExtensionException,
   WrongFileExtensionException,
@@ -52,9 +56,12 @@ export interface BackupSession {
   signOut(): Promise<void>;
 }
 
-/** Saving a made backup where the user keeps files (a save dialog, else a download); a failure is thrown. */
+/**
+ * Saving a made backup where the user keeps files (a save dialog, else a download); "cancelled" when the user closed
+ * the dialog; a failure is thrown.
+ */
 interface BackupFileSaver {
-  save(content: Blob, fileName: string): Promise<void>;
+  save(content: Blob, fileName: string): Promise<"saved" | "cancelled">;
 }
 
 /** The two analytics events of the backup. */
@@ -77,6 +84,19 @@ export interface AppDataBackupBlocOptions {
 }
 
 const defaultSignOutLimitMs = 30_000;
+
+/**
+ * A file that is no backup at all (another extension, no archive, an archive without the database or the meta
+ * record) is told apart from a backup that cannot be restored (damaged, another app's, a database the app cannot use).
+ */
+function isNotABackup(error: unknown): boolean {
+  return (
+    error instanceof WrongFileExtensionException ||
+    error instanceof DataBackupNotABackupException ||
+    error instanceof DataBackupDbFileMissingException ||
+    error instanceof DataBackupMetaFileMissingException
+  );
+}
 
 /** The sign-out a restore waited for failed or timed out: the restore ends with an error. */
 class SignOutFailed extends AppDataBackupEvent {}
@@ -158,15 +178,17 @@ export class AppDataBackupBloc extends Bloc<AppDataBackupEvent, AppDataBackupSta
       return;
     }
     yield new AppDataBackupInProgress();
+    let outcome: "saved" | "cancelled";
     try {
       const content = await this.options.files.read(event.backup.path);
-      await this.options.saver.save(content, event.backup.fileName);
+      outcome = await this.options.saver.save(content, event.backup.fileName);
     } catch (error) {
       this.reportFailure(error, "An unhandled exception occurred during the save backup file: ");
       yield new AppDataBackupSaveError();
       return;
     }
-    yield new AppDataBackupSaveSuccess(now);
+    // A closed save dialog is no failure: the backup waits to be saved or shared.
+    yield outcome === "cancelled" ? new AppDataBackupSaveCancelled() : new AppDataBackupSaveSuccess(now);
   }
 
   private onShared(): AppDataBackupState[] {
@@ -254,9 +276,7 @@ export class AppDataBackupBloc extends Bloc<AppDataBackupEvent, AppDataBackupSta
       if (!(error instanceof WrongFileExtensionException)) {
         this.reportFailure(error, "An unhandled exception occurred during the restoring: ");
       }
-      yield error instanceof WrongFileExtensionException
-        ? new AppDataBackupRestoreFileFormatNotSupported()
-        : new AppDataBackupRestoreError();
+      yield isNotABackup(error) ? new AppDataBackupRestoreFileFormatNotSupported() : new AppDataBackupRestoreError();
       return;
     }
     this.options.analytics?.restoreSuccess();

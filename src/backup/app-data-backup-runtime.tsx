@@ -42,7 +42,7 @@ import {
   AppDataBackupUnreadableFileNameError,
 } from "./app-data-backup-states";
 import { useAppDataRestore } from "./app-data-restore";
-import { BackupSuccessDialog, RestoreConfirmText } from "./backup-dialogs";
+import { BackupSuccessDialog, DataBackupInfoDialog, type DialogInfoType, RestoreConfirmText } from "./backup-dialogs";
 import { BackupEngine, type SyncControl } from "./backup-engine";
 import { appBackupSettings, appRestoredDatabase } from "./backup-settings";
 import type { LoadedDataBackup } from "./deferred-data-backup";
@@ -169,8 +169,13 @@ function AppDataBackupContent({
         const { dialogs, busy, messages, restore, di } = latest.current;
         if (state instanceof AppDataBackupReady) return;
         busy.close();
-        const error = (text: ShownText) => void dialogs.showInfo({ text });
-        const info = (text: ShownText) => void dialogs.showInfo({ text });
+        const message = (kind: DialogInfoType) => (text: ShownText) =>
+          void dialogs.open({
+            barrierDismissible: true,
+            render: (close) => <DataBackupInfoDialog text={text} kind={kind} onClose={() => close()} />,
+          });
+        const error = message("error");
+        const info = message("info");
         const texts = liveTexts(DataBackupLocalizations);
         if (state instanceof AppDataBackupInProgress) busy.open();
         else if (state instanceof AppDataBackupMakeSuccess) {

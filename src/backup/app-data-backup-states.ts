@@ -14,6 +14,8 @@ export class AppDataBackupReady extends AppDataBackupState {}
 export class AppDataBackupInProgress extends AppDataBackupState {}
 export class AppDataBackupMakeError extends AppDataBackupState {}
 export class AppDataBackupSaveError extends AppDataBackupState {}
+/** The user closed the save dialog without saving: nothing to tell. */
+export class AppDataBackupSaveCancelled extends AppDataBackupState {}
 export class AppDataBackupShareSuccess extends AppDataBackupState {}
 export class AppDataBackupUnreadableFileNameError extends AppDataBackupState {}
 export class AppDataBackupMissedFileExtentionError extends AppDataBackupState {}

@@ -17,6 +17,7 @@ import {
   DataBackupMetaFileMissingException,
   DataBackupMetaFileReadException,
   DataBackupMetaUnexpectedException,
+  DataBackupNotABackupException,
   DataBackupUnpackingFileException,
 } from "./data-backup-exception";
 import { locateZipEntryData, readZipDirectory, type ZipDirectoryEntry, ZipDirectoryError } from "./zip-directory";
@@ -103,6 +104,17 @@ async function startsWithMarker(content: Blob): Promise<boolean> {
   if (content.size < backupMarker.length) return false;
   const head = new Uint8Array(await content.slice(0, backupMarker.length).arrayBuffer());
   return head.every((byte) => byte === 8);
+}
+
+/** "PK", then the kind of the first record: an entry's header, or the end of an empty archive. */
+const zipHeads: readonly (readonly number[])[] = [
+  [0x50, 0x4b, 0x03, 0x04],
+  [0x50, 0x4b, 0x05, 0x06],
+];
+
+async function startsAsZip(content: Blob): Promise<boolean> {
+  const head = new Uint8Array(await content.slice(0, 4).arrayBuffer());
+  return zipHeads.some((zipHead) => zipHead.every((byte, at) => head[at] === byte));
 }
 
 /** Writes backup files (marker, then a streamed ZIP ending with the meta record) and extracts them. */
@@ -235,6 +247,7 @@ export class BackupArchiver {
   ): Promise<ExtractedBackup> {
     let content = await this.files.read(archivePath);
     if (await startsWithMarker(content)) content = content.slice(backupMarker.length);
+    else if (!(await startsAsZip(content))) throw new DataBackupNotABackupException(archivePath);
     const names: string[] = [];
     const digests = new Map<string, string>();
     const total = { bytes: 0 };
@@ -246,6 +259,12 @@ export class BackupArchiver {
     try {
       let free = 0;
       const entries = await readZipDirectory(content);
+      // An archive without them is no backup: nothing of it is read.
+      const lastNames = entries.map((entry) => entry.name.split("/").pop());
+      if (!lastNames.includes(this.options.databaseFileName)) {
+        throw new DataBackupDbFileMissingException(this.options.databaseFileName, archivePath);
+      }
+      if (!lastNames.includes(this.options.metaFileName)) throw new DataBackupMetaFileMissingException(archivePath);
       this.refuseOversized(archivePath, entries);
       for (const entry of entries) {
         const entryName = normaliseBackupEntryName(entry.name, this.rules);
@@ -296,11 +315,6 @@ export class BackupArchiver {
       if (error instanceof DataBackupException) throw error;
       throw new DataBackupArchiveFormatException(archivePath, String(error), { cause: error });
     }
-    const lastNames = names.map((name) => name.split("/").pop());
-    if (!lastNames.includes(this.options.databaseFileName)) {
-      throw new DataBackupDbFileMissingException(this.options.databaseFileName, archivePath);
-    }
-    if (!lastNames.includes(this.options.metaFileName)) throw new DataBackupMetaFileMissingException(archivePath);
     if (!names.includes(this.options.databaseFileName) || database === undefined) {
       throw new DataBackupDbFileMissingException(this.options.databaseFileName, archivePath);
     }

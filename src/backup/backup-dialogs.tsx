@@ -1,9 +1,13 @@
 import { type ReactNode, type RefObject, useState } from "react";
+import { useLedgrinTheme } from "../app/theme/theme-mode-scope";
 import { DataBackupLocalizations } from "../l10n/backup/data-backup-localizations";
-import { useLocalizations } from "../l10n/localizations-provider";
+import { type ShownText, useLocalizations, useShownText } from "../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../l10n/ui_kit/zarvo-localizations";
 import { DialogTextButton, SvgIconButton } from "../ui_kit/buttons/buttons";
 import { AlertLayout } from "../ui_kit/dialogs/alert-layout";
+import { SvgIcon } from "../ui_kit/icons/svg-icon";
+import { css } from "../ui_kit/theme/colors";
+import styles from "./backup-dialogs.module.css";
 
 /** The restore confirmation's text, its bold pieces in weight 500; longer for a signed-in user. */
 export function RestoreConfirmText({ authorized }: { readonly authorized: boolean }): ReactNode {
@@ -28,6 +32,44 @@ export function RestoreConfirmText({ authorized }: { readonly authorized: boolea
   );
 }
 
+/** The look of a message: the backup is saved or restored, or something went wrong. */
+export type DialogInfoType = "info" | "error";
+
+const infoIcons: Readonly<Record<DialogInfoType, string>> = {
+  info: "assets/icons/backup_complete.svg",
+  error: "assets/icons/backup_error.svg",
+};
+
+/** A message of the backup: its icon (done, or gone wrong) above the text, and "OK", which closes it. */
+export function DataBackupInfoDialog({
+  text,
+  kind,
+  onClose,
+}: {
+  readonly text: ShownText;
+  readonly kind: DialogInfoType;
+  readonly onClose: () => void;
+}): ReactNode {
+  const kit = useLocalizations(ZarvoLocalizations);
+  const shown = useShownText();
+  const { colors } = useLedgrinTheme();
+  return (
+    <AlertLayout
+      content={
+        <div className={styles.info}>
+          <SvgIcon
+            assetName={infoIcons[kind]}
+            size={96}
+            color={css(kind === "error" ? colors.errorColor : colors.textButtonTextColor)}
+          />
+          <p className={styles.infoText}>{shown(text)}</p>
+        </div>
+      }
+      actions={[<DialogTextButton key="ok" label={kit.buttonOk} onPressed={onClose} />]}
+    />
+  );
+}
+
 /**
  * The dialog after a backup was made: save it or share it. It cannot be dismissed by a tap outside, and its close
  * control appears only once the file was saved or shared.
@@ -45,6 +87,7 @@ export function BackupSuccessDialog({
 }): ReactNode {
   const messages = useLocalizations(DataBackupLocalizations);
   const kit = useLocalizations(ZarvoLocalizations);
+  const { colors } = useLedgrinTheme();
   const [, refresh] = useState(0);
   const after = (action: () => void | Promise<void>) => async () => {
     await action();
@@ -54,21 +97,31 @@ export function BackupSuccessDialog({
   };
   return (
     <AlertLayout
+      padding={{ start: 0, end: 0, top: 0, bottom: 0 }}
+      contentPadding={{ start: 0, end: 0, top: 0, bottom: 0 }}
       content={
-        <div style={{ position: "relative", paddingBlockStart: 23, paddingInline: 14 }}>
+        <div className={styles.made}>
+          <div className={styles.madeColumn}>
+            <SvgIcon assetName={infoIcons.info} size={96} color={css(colors.textButtonTextColor)} />
+            <p className={styles.madeText}>{messages.backupMakeSuccessMsg}</p>
+            <DialogTextButton label={messages.backupSaveToDownloadsBtn} onPressed={after(onSave)} />
+            <DialogTextButton
+              label={messages.backupShareBtn}
+              onPressed={after(() => onShare().catch(() => undefined))}
+            />
+          </div>
           {savedRef.current && (
-            <div style={{ position: "absolute", insetBlockStart: 0, insetInlineEnd: 0 }}>
+            <div className={styles.close}>
               <SvgIconButton
                 assetName="assets/icons/backup_dialog_closed.svg"
                 iconSize={24}
+                padding={0}
+                color={css(colors.grayTextColor)}
                 label={kit.buttonClose}
                 onPressed={onClose}
               />
             </div>
           )}
-          <p style={{ paddingBlock: "10px 20px", textAlign: "center", margin: 0 }}>{messages.backupMakeSuccessMsg}</p>
-          <DialogTextButton label={messages.backupSaveToDownloadsBtn} onPressed={after(onSave)} />
-          <DialogTextButton label={messages.backupShareBtn} onPressed={after(() => onShare().catch(() => undefined))} />
         </div>
       }
     />

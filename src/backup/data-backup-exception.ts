@@ -52,6 +52,13 @@ export class DataBackupEntryNameException extends DataBackupException {
   }
 }
 
+/** The file is no archive at all: it begins neither with the backup's marker nor as a ZIP archive does. */
+export class DataBackupNotABackupException extends DataBackupException {
+  constructor(archivePath: string) {
+    super(`The file ${archivePath} is not a backup`);
+  }
+}
+
 /** The archive is not a readable ZIP, or an entry is larger than a backup may hold. */
 export class DataBackupArchiveFormatException extends DataBackupException {
   constructor(archivePath: string, detail: string, options?: ErrorOptions) {

@@ -21,8 +21,11 @@ export interface BackupPlatform {
   readonly inflater?: RawInflater;
   /** The device's own Deflate encoder, which a backup deflates with where there is one. */
   readonly deflater?: RawDeflater;
-  /** Saves the file where the user keeps files (a save dialog where there is one, else a download). */
-  saveFile(content: Blob, fileName: string): Promise<void>;
+  /**
+   * Saves the file where the user keeps files (a save dialog where there is one, else a download); "cancelled" when
+   * the user closed the dialog without choosing a place.
+   */
+  saveFile(content: Blob, fileName: string): Promise<"saved" | "cancelled">;
   /** Lets the user choose a backup file; none when the choice was cancelled. */
   pickFile(): Promise<File | undefined>;
 }

@@ -42,6 +42,56 @@ function fromCountry(context) {
 
 const balanceText = (page) => page.getByTestId("app-bar-balance").textContent();
 
+/** Waits until the app bar shows the balance the journey set, 4217 in whatever grouping the locale writes. */
+function showsBalance4217(page) {
+  return page.waitForFunction(
+    () => /4[\s,.\u00a0\u202f]?217/.test(document.querySelector('[data-testid="app-bar-balance"]')?.textContent ?? ""),
+    undefined,
+    { timeout: 20000 },
+  );
+}
+
+const messageIcons = { info: "assets/icons/backup_complete.svg", error: "assets/icons/backup_error.svg" };
+
+/**
+ * The backup's message with `text`: its icon (done or gone wrong) drawn above the text, centred, and "OK", which is
+ * tapped to close it after the screen is saved as `backup-<step>-<theme>`.
+ */
+async function answerMessage(page, text, kind, step, theme, ok = "OK") {
+  const dialog = page.getByRole("dialog").filter({ hasText: text });
+  await dialog.waitFor({ timeout: 30000 });
+  const icon = dialog.locator(`svg[data-icon="${messageIcons[kind]}"]`);
+  await icon.waitFor({ timeout: 10000 });
+  // The box grows in as it opens: it is measured once its animations have ended.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  const [iconBox, dialogBox] = [await icon.boundingBox(), await dialog.locator('[role="document"]').boundingBox()];
+  assert.ok(Math.abs(iconBox.width - 96) <= 1, `the icon is 96 wide: ${iconBox.width}`);
+  const middle = (box) => box.x + box.width / 2;
+  assert.ok(Math.abs(middle(iconBox) - middle(dialogBox)) <= 2, "the icon stands in the middle of the box");
+  const other = kind === "info" ? messageIcons.error : messageIcons.info;
+  assert.equal(await dialog.locator(`[data-icon="${other}"]`).count(), 0, "only the icon of its kind");
+  await screen(page, "backup", step, theme);
+  await dialog.getByRole("button", { name: ok }).click();
+  await dialog.waitFor({ state: "detached", timeout: 10000 });
+}
+
+/** Restores from a file chosen on the backup screen, confirming. */
+async function restoreFrom(page, file, confirm = "CONFIRMED") {
+  const [chooser] = await Promise.all([
+    page.waitForEvent("filechooser"),
+    page.locator('[data-screen="backup"] [data-icon="assets/icons/restore_backup.svg"]').click(),
+  ]);
+  await chooser.setFiles(file);
+  await page.getByRole("dialog").getByRole("button", { name: confirm }).click();
+}
+
 async function backupRestore({ browser, baseUrl, test }) {
   for (const theme of ["light", "dark"]) {
     await inProfile(browser, theme, async (context) => {
@@ -57,14 +107,7 @@ async function backupRestore({ browser, baseUrl, test }) {
       await test(`backup (${theme}): a backup of the ledger is made and downloaded`, async () => {
         await throughWelcome(page, baseUrl);
         await setBalance(page, "4217");
-        await page.waitForFunction(
-          () =>
-            /4[\s,.\u00a0\u202f]?217/.test(
-              document.querySelector('[data-testid="app-bar-balance"]')?.textContent ?? "",
-            ),
-          undefined,
-          { timeout: 10000 },
-        );
+        await showsBalance4217(page);
         await openDataSettings(page);
         await screen(page, "backup", "data-settings", theme);
         await page.getByRole("button", { name: "Backup" }).click();
@@ -81,9 +124,12 @@ async function backupRestore({ browser, baseUrl, test }) {
         const [download] = await Promise.all([page.waitForEvent("download"), save.click()]);
         assert.match(download.suggestedFilename(), /^Cashwren_\d{8}T\d{6}\.cwbackup$/);
         downloaded = await download.path();
-        await page.getByText("The backup file has been successfully saved").waitFor({ timeout: 10000 });
-        await page.keyboard.press("Escape");
-        await page.getByRole("button", { name: "Close" }).click();
+        await answerMessage(page, "The backup file has been successfully saved", "info", "saved", theme);
+        const close = page.getByRole("button", { name: "Close" });
+        await close.locator('svg[data-icon="assets/icons/backup_dialog_closed.svg"]').waitFor({ timeout: 10000 });
+        await screen(page, "backup", "made-saved", theme);
+        await close.click();
+        await save.waitFor({ state: "detached", timeout: 10000 });
       });
 
       await test(`backup (${theme}): deleting all data starts the app again at the first run`, async () => {
@@ -117,22 +163,67 @@ async function backupRestore({ browser, baseUrl, test }) {
         await page.getByRole("dialog").getByText("Attention!").waitFor({ timeout: 10000 });
         await screen(page, "backup", "restore-confirm", theme);
         await page.getByRole("dialog").getByRole("button", { name: "CONFIRMED" }).click();
-        await page.getByText(/successfully restored/).waitFor({ timeout: 30000 });
-        await screen(page, "backup", "restored", theme);
-        await page.keyboard.press("Escape");
+        await answerMessage(page, /successfully restored/, "info", "restored", theme);
         await page.goto(`${baseUrl}/`);
-        await page.waitForFunction(
-          () =>
-            /4[\s,.\u00a0\u202f]?217/.test(
-              document.querySelector('[data-testid="app-bar-balance"]')?.textContent ?? "",
-            ),
-          undefined,
-          { timeout: 20000 },
-        );
+        await showsBalance4217(page);
+        assert.deepEqual(errors, []);
+      });
+
+      await test(`backup (${theme}): a file that is no backup, and a damaged backup, are refused with the data kept`, async () => {
+        await openDataSettings(page);
+        await page.getByRole("button", { name: "Backup" }).click();
+        await page.waitForSelector('[data-screen="backup"]', { timeout: 10000 });
+        await restoreFrom(page, {
+          name: "notes.cwbackup",
+          mimeType: "application/octet-stream",
+          buffer: Buffer.from("shopping list: bread, milk"),
+        });
+        await answerMessage(page, "File format not supported", "error", "refused-format", theme);
+        const damaged = readFileSync(downloaded);
+        // A byte in the middle of the database's packed data: the file reads, its hash does not match.
+        damaged[Math.floor(damaged.length / 3)] ^= 0xff;
+        await restoreFrom(page, {
+          name: "Cashwren_damaged.cwbackup",
+          mimeType: "application/octet-stream",
+          buffer: damaged,
+        });
+        await answerMessage(page, "An error occurred while restoring data from the backup", "error", "refused", theme);
+        await page.goto(`${baseUrl}/`);
+        await showsBalance4217(page);
         assert.deepEqual(errors, []);
       });
     });
   }
+}
+
+/** A save dialog the user closes without saving: the browser's picker rejects with "AbortError". */
+async function backupSaveCancelled({ browser, baseUrl, test }) {
+  await inProfile(browser, "light", async (context) => {
+    await context.addInitScript(() => {
+      window.showSaveFilePicker = () => Promise.reject(new DOMException("The user aborted a request.", "AbortError"));
+    });
+    await fromCountry(context);
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await test("backup: a save dialog closed without saving shows nothing, and the made backup waits", async () => {
+      await throughFirstRun(page, baseUrl);
+      await openDataSettings(page);
+      await page.getByRole("button", { name: "Backup" }).click();
+      await page.getByRole("button", { name: /Create a back-up copy/ }).click();
+      await page.getByRole("dialog").getByRole("button", { name: "YES" }).click();
+      const save = page.getByRole("button", { name: "Save to Downloads" });
+      await save.waitFor({ timeout: 20000 });
+      await save.click();
+      // The progress view opens for the save and closes again with nothing in its place.
+      await page.waitForTimeout(1500);
+      assert.equal(await page.getByRole("dialog").count(), 1, "only the made backup's dialog");
+      assert.equal(await page.getByRole("progressbar").count(), 0, "no progress left open");
+      assert.equal(await page.getByText(/error occurred/).count(), 0, "no error");
+      assert.equal(await page.getByRole("button", { name: "Close" }).count(), 0, "nothing was saved yet");
+      await screen(page, "backup", "save-cancelled", "light");
+      assert.deepEqual(errors, []);
+    });
+  });
 }
 
 /** Adds an expense of `amount` in the first category from home, the edit form's guide stepped through. */
@@ -275,8 +366,29 @@ async function backupRightToLeft({ browser, baseUrl, test }) {
       await page.getByRole("dialog").getByText("إنشاء نسخة احتياطية؟").waitFor({ timeout: 10000 });
       await screen(page, "backup", "make-confirm", "rtl");
       await page.getByRole("dialog").getByRole("button", { name: "نعم" }).click();
-      await page.getByRole("button", { name: "حفظ في التنزيلات" }).waitFor({ timeout: 20000 });
+      const save = page.getByRole("button", { name: "حفظ في التنزيلات" });
+      await save.waitFor({ timeout: 20000 });
       await screen(page, "backup", "made", "rtl");
+      const [download] = await Promise.all([page.waitForEvent("download"), save.click()]);
+      const saved = page.getByRole("dialog").filter({ hasText: "تم حفظ ملف النسخ الاحتياطي بنجاح" });
+      await saved.waitFor({ timeout: 10000 });
+      const text = await saved.getByText("تم حفظ ملف النسخ الاحتياطي بنجاح").boundingBox();
+      const box = await saved.locator('[role="document"]').boundingBox();
+      assert.ok(
+        box.x + box.width - (text.x + text.width) < box.x + box.width / 2 - text.x,
+        "the text starts at the right",
+      );
+      await answerMessage(page, "تم حفظ ملف النسخ الاحتياطي بنجاح", "info", "saved", "rtl", "حسنًا");
+      await page.getByRole("button", { name: "إغلاق" }).click();
+      await restoreFrom(
+        page,
+        { name: "notes.cwbackup", mimeType: "application/octet-stream", buffer: Buffer.from("x") },
+        "مؤكد",
+      );
+      await answerMessage(page, "تنسيق الملف غير مدعوم", "error", "refused-format", "rtl", "حسنًا");
+      const backup = { name: "Cashwren_a.cwbackup", mimeType: "application/octet-stream" };
+      await restoreFrom(page, { ...backup, buffer: readFileSync(await download.path()) }, "مؤكد");
+      await answerMessage(page, "تمت استعادة البيانات بنجاح من الملف الاحتياطي", "info", "restored", "rtl", "حسنًا");
       assert.deepEqual(errors, []);
     });
   } finally {
@@ -284,4 +396,4 @@ async function backupRightToLeft({ browser, baseUrl, test }) {
   }
 }
 
-export const backupSuites = [backupRestore, backupRightToLeft, exportWorkbook];
+export const backupSuites = [backupRestore, backupRightToLeft, backupSaveCancelled, exportWorkbook];

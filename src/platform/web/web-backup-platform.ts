@@ -29,16 +29,23 @@ export class WebBackupPlatform implements BackupPlatform {
     private readonly host: Window = window,
   ) {}
 
-  async saveFile(content: Blob, fileName: string): Promise<void> {
+  async saveFile(content: Blob, fileName: string): Promise<"saved" | "cancelled"> {
     const picker = (this.host as unknown as SavePickerWindow).showSaveFilePicker;
     if (typeof picker !== "function") {
       downloadFile(new File([content], fileName, { type: "application/octet-stream" }));
-      return;
+      return "saved";
     }
-    const handle = await picker.call(this.host, {
-      suggestedName: fileName,
-      types: [{ description: fileName, accept: { "application/octet-stream": [`.${this.extension}`] } }],
-    });
+    let handle: FileSystemFileHandle;
+    try {
+      handle = await picker.call(this.host, {
+        suggestedName: fileName,
+        types: [{ description: fileName, accept: { "application/octet-stream": [`.${this.extension}`] } }],
+      });
+    } catch (error) {
+      // The dialog closed without a place chosen.
+      if (error instanceof DOMException && error.name === "AbortError") return "cancelled";
+      throw error;
+    }
     const writable = await handle.createWritable();
     try {
       await content.stream().pipeTo(writable);
@@ -46,6 +53,7 @@ export class WebBackupPlatform implements BackupPlatform {
       await writable.abort().catch(() => undefined);
       throw error;
     }
+    return "saved";
   }
 
   pickFile(): Promise<File | undefined> {
