@@ -572,9 +572,9 @@ describe("a restore that fails or is cut short", () => {
 
   it.each(restoreSteps)("an app closed before %s starts again on the old or the new data", async (step) => {
     const { target, file, before, after } = await prepared();
-    const stopped = target.engine({ seam: (at) => (at === step ? new Promise<void>(() => {}) : Promise.resolve()) });
-    void stopped.restore(file);
-    await new Promise((done) => setTimeout(done, 300));
+    const { seam, reached } = stopAt(step);
+    void target.engine({ seam }).restore(file);
+    await reached;
     // The tab is gone: a new start runs the recovery before the database opens.
     await target.store.dispose();
     // The start's one look for a restore cut short agrees with the engine's own.
@@ -607,9 +607,9 @@ describe("a restore that fails or is cut short", () => {
     async (step) => {
       const { file, after } = await prepared();
       const empty = await world();
-      const stopped = empty.engine({ seam: (at) => (at === step ? new Promise<void>(() => {}) : Promise.resolve()) });
-      void stopped.restore(file);
-      await new Promise((done) => setTimeout(done, 300));
+      const { seam, reached } = stopAt(step);
+      void empty.engine({ seam }).restore(file);
+      await reached;
       await empty.store.dispose();
       await empty.engine({ database: empty.newStore() }).recoverInterruptedRestore();
       const live = path.join(empty.application, "Ledgrin.db");
@@ -695,6 +695,20 @@ describe("a restore that fails or is cut short", () => {
     expect(await snapshotLedger(target.store, target.photos)).toEqual(before);
   });
 });
+
+/** A seam that holds the restore for good at `step`, and the moment it got there. */
+function stopAt(step: string): { seam: (at: string) => Promise<void>; reached: Promise<void> } {
+  let arrived!: () => void;
+  const reached = new Promise<void>((done) => {
+    arrived = done;
+  });
+  const seam = (at: string) => {
+    if (at !== step) return Promise.resolve();
+    arrived();
+    return new Promise<void>(() => {});
+  };
+  return { seam, reached };
+}
 
 /** The path, its folder made. */
 async function ensured(file: string): Promise<string> {
