@@ -47,6 +47,7 @@ import { WebBrowserHistory } from "./platform/web/web-browser-history";
 import { WebColorSchemeSource } from "./platform/web/web-color-scheme-source";
 import { WebConnectivitySource } from "./platform/web/web-connectivity-source";
 import { WebDeviceInfoSource } from "./platform/web/web-device-info-source";
+import { WebDeviceStores } from "./platform/web/web-device-stores";
 import { WebDisplayView } from "./platform/web/web-display-view";
 import { WebFileBytes } from "./platform/web/web-file-bytes";
 import { WebFileTree } from "./platform/web/web-file-tree";
@@ -185,6 +186,7 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
       settings: new WebDeviceRegionSettings(),
     },
     backup: new WebBackupPlatform(new WebFileTree(), receivedFiles, params.backupExtension),
+    deviceStores: new WebDeviceStores(secureStore),
   };
   const backup = platform.backup as BackupPlatform;
   // The look for a restore cut short goes while the gate renders the app's first build, which waits for its answer.

@@ -1,6 +1,8 @@
 import { type ReactNode, useCallback, useEffect } from "react";
 import { ServiceTokens } from "../app/di/service-tokens";
+import { RemoteAccess } from "../app/remote-access";
 import { useDi } from "../app/startup/di-initializer";
+import { databaseFileName } from "../foundation/local_store/local-database";
 import { LocalStore } from "../foundation/local_store/local-store";
 import { DataCleanerLocalizations } from "../l10n/data_cleaner/data-cleaner-localizations";
 import { liveTexts } from "../l10n/localizations-provider";
@@ -18,12 +20,19 @@ export function AppDataCleaner({ children }: { readonly children?: ReactNode }):
     const { platform } = di.context;
     const files = platform.backup?.files;
     if (!files) throw new Error("No file access to delete the app's files");
+    const remote = di.registry.isRegistered(RemoteAccess) ? di.registry.get(RemoteAccess) : undefined;
     await cleanAppData({
       database: di.registry.get(LocalStore),
       files,
+      databases: platform.sqliteDriver,
+      databaseFile: async () =>
+        platform.sqliteDriver.join(await platform.paths.getApplicationDocumentsDirectory(), databaseFileName),
       applicationDirectory: () => platform.paths.getApplicationDocumentsDirectory(),
       temporaryDirectory: () => platform.paths.getTemporaryDirectory(),
       sync: di.registry.get(ServiceTokens.syncEngine),
+      // The stored tokens are there whether or not this run made the client: it is made to forget them.
+      remote: remote && { clean: async () => (await remote.load()).core.clean() },
+      stores: platform.deviceStores,
       resetRegistry: () => di.reset(),
     });
   }, [di]);

@@ -38,9 +38,9 @@ describe("committing a clean", () => {
   });
 
   it("runs the steps in their declared order whatever order they were registered in", async () => {
-    const parts: readonly CleanStep[] = ["appLock", "appData", "notifications", "appData"];
+    const parts: readonly CleanStep[] = ["appLock", "appData", "notifications", "appData", "signIn"];
     const orders = permutations(parts);
-    expect(orders).toHaveLength(24);
+    expect(orders).toHaveLength(120);
     for (const order of orders) {
       const bloc = new DataCleanerBloc();
       const ran: CleanStep[] = [];
@@ -49,7 +49,13 @@ describe("committing a clean", () => {
       bloc.committed();
       await done;
       await bloc.close();
-      expect(ran, `registered as ${order.join(", ")}`).toEqual(["notifications", "appData", "appData", "appLock"]);
+      expect(ran, `registered as ${order.join(", ")}`).toEqual([
+        "signIn",
+        "notifications",
+        "appData",
+        "appData",
+        "appLock",
+      ]);
     }
   });
 
@@ -88,22 +94,49 @@ describe("cleaning the app's data", () => {
     return world;
   }
 
-  it("deletes the database and every file but the kept snapshots, then stops sync and resets the registry", async () => {
+  it("deletes the database, every file and database file but the kept snapshots, then stops sync, empties the stores and resets the registry", async () => {
     const world = await filled();
     const calls: string[] = [];
+    // A database file where the driver keeps it, as a browser's pool does outside the folders' files.
+    const kept = new Set([path.join(world.temporary, "temp_rollback_x", "Ledgrin.db")]);
     await cleanAppData({
       database: world.store,
       files: world.files,
+      databases: {
+        listDatabases: async (folder) => [...kept].filter((file) => file.startsWith(folder)),
+        deleteDatabase: async (file) => void kept.delete(file),
+      },
       applicationDirectory: async () => world.application,
       temporaryDirectory: async () => world.temporary,
       sync: { dispose: () => void calls.push("sync") },
       remote: { clean: () => void calls.push("remote") },
+      stores: { wipe: async () => void calls.push("stores") },
       resetRegistry: () => void calls.push("registry"),
     });
-    expect(calls).toEqual(["sync", "remote", "registry"]);
+    expect(calls).toEqual(["sync", "remote", "stores", "registry"]);
+    expect(kept.size).toBe(0);
     expect(await world.files.list(world.application)).toEqual([]);
     expect((await world.files.list(world.temporary)).map((entry) => entry.name)).toEqual(["Snapshots"]);
     const rows = await world.store.invoke((c) => c.query("SELECT COUNT(*) AS n FROM `transaction`"));
+    expect(rows).toEqual([{ n: 0 }]);
+  });
+
+  it("leaves no ledger that the app still running wrote after its database was deleted", async () => {
+    const world = await filled();
+    await cleanAppData({
+      database: world.store,
+      files: world.files,
+      databases: world.driver,
+      databaseFile: async () => path.join(world.application, "Ledgrin.db"),
+      applicationDirectory: async () => world.application,
+      temporaryDirectory: async () => world.temporary,
+      // A save of the app still mounted lands before its registry closes the database.
+      resetRegistry: async () => {
+        await seedLedger(world.store, 2, 9);
+        await world.store.dispose();
+      },
+    });
+    const rows = await world.newStore().invoke((c) => c.query("SELECT COUNT(*) AS n FROM `transaction`"));
     expect(rows).toEqual([{ n: 0 }]);
   });
 

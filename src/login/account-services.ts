@@ -18,7 +18,7 @@ import { LoginSharedSettingsLocalProvider } from "./repositories/login-shared-se
 import { LoginUserProfileRepository } from "./repositories/login-user-profile-repository";
 import { offlineAuthRemote, offlineAvatarRemote, offlineUserRemote } from "./repositories/offline-account-remote";
 import { PendingRevocations } from "./repositories/pending-revocations";
-import { UserProfileLocalProvider } from "./repositories/user-profile-local-provider";
+import { UserProfileLocalProvider, userIdSecureKey } from "./repositories/user-profile-local-provider";
 
 /** The server client the account feature works over: its calls, the session's tokens in it, its interceptors. */
 export interface AccountRemote {
@@ -44,6 +44,9 @@ export interface AccountServicesOptions {
   /** The device's files: an avatar upload reads its picture from them; without them no avatar can be uploaded. */
   readonly files?: FileBytes;
 }
+
+/** How long deleting all data waits for the server to end this device's session. */
+const sessionEndLimitMs = 5000;
 
 /** The preferences of a platform that keeps none: the account dates last for this run. */
 function memoryPreferences(): PreferenceStore {
@@ -88,10 +91,14 @@ export class AccountServices {
   externalReturnTaken: () => boolean = () => false;
   /** The main client's interceptors, for the interceptor of a refused app version. */
   readonly interceptors: InterceptorHost | undefined;
+  private readonly tokens: AccountRemote["tokens"] | undefined;
+  private readonly secureStore: SecureKeyStore | undefined;
 
   constructor(options: AccountServicesOptions) {
     const { remote, secureStore } = options;
     this.interceptors = remote?.interceptors;
+    this.tokens = remote?.tokens;
+    this.secureStore = secureStore;
     // The areas' code loads with the first account call: a start that makes none carries none of it.
     const remotes =
       remote &&
@@ -123,6 +130,44 @@ export class AccountServices {
     this.pendingRevocations =
       secureStore === undefined ? undefined : new PendingRevocations(secureStore, this.authRemote);
     this.tokenClient = tokenClientOver(remote?.tokens);
+  }
+
+  /**
+   * The account's part of deleting all data, done while the device still holds its session: the server is asked to
+   * end it (the refresh token revoked, and every revocation an offline sign-out left waiting), the outside services
+   * sign out locally, and the account id kept on the device is forgotten. The server is waited for a few seconds at
+   * most; whether or not it answered, the waiting revocations are forgotten here and the tokens with the server
+   * client's stores. The first local failure is passed on once everything was tried.
+   */
+  async clean(): Promise<void> {
+    const failures: unknown[] = [];
+    const attempt = async (step: () => Promise<unknown> | undefined) => {
+      try {
+        await step();
+      } catch (error) {
+        failures.push(error);
+      }
+    };
+    await new Promise<void>((done) => {
+      const limit = setTimeout(done, sessionEndLimitMs);
+      this.endServerSession()
+        .catch(() => undefined)
+        .finally(() => {
+          clearTimeout(limit);
+          done();
+        });
+    });
+    await attempt(async () => (await this.loadAuthRepository()).clean());
+    await attempt(() => this.pendingRevocations?.forget());
+    await attempt(() => this.secureStore?.remove(userIdSecureKey));
+    if (failures.length > 0) throw failures[0];
+  }
+
+  /** Revokes the session's refresh token and the waiting ones; a server that refuses or cannot be reached is left. */
+  private async endServerSession(): Promise<void> {
+    const refreshToken = await this.tokens?.refreshToken();
+    if (refreshToken) await this.authRemote.logout({ refreshToken });
+    await this.pendingRevocations?.retry();
   }
 
   /**

@@ -114,6 +114,9 @@ const checks = {
     return count;
   },
 
+  /** Every database file of the worker's pool, by name (the app's tab must be closed: the pool is one tab's). */
+  databases: (): Promise<string[]> => driver.listDatabases("/"),
+
   /** Opens the file and answers with the error code, or "opened" (closing it again). */
   async openOutcome(path: string): Promise<string> {
     try {

@@ -6,6 +6,7 @@
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { strFromU8, unzipSync } from "fflate";
+import { openFirstRunChoice, signUp } from "./account-steps.mjs";
 import { throughFirstRun } from "./edit-transaction-journeys.mjs";
 import { throughWelcome } from "./settings-journeys.mjs";
 import { collectErrors, inProfile, screen } from "./shell-journeys.mjs";
@@ -194,6 +195,43 @@ async function backupRestore({ browser, baseUrl, test }) {
       });
     });
   }
+}
+
+/**
+ * Everything the origin keeps: the local storage's keys and values, every IndexedDB database with the keys of each
+ * store, every file of the private file system with its size, and SQLite's pool's names (read through the app's own
+ * worker would need its files; the slots' sizes show what they hold).
+ */
+function storedByOrigin(page) {
+  return page.evaluate(async () => {
+    const local = Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)]));
+    const databases = {};
+    for (const { name } of await indexedDB.databases()) {
+      const db = await new Promise((resolve, reject) => {
+        const opening = indexedDB.open(name);
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      const stores = {};
+      for (const store of db.objectStoreNames) {
+        stores[store] = await new Promise((resolve) => {
+          const keys = db.transaction(store).objectStore(store).getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+        });
+      }
+      db.close();
+      databases[name] = stores;
+    }
+    const files = {};
+    const walk = async (directory, prefix) => {
+      for await (const [name, handle] of directory.entries()) {
+        if (handle.kind === "directory") await walk(handle, `${prefix}${name}/`);
+        else files[`${prefix}${name}`] = (await handle.getFile().catch(() => ({ size: -1 }))).size;
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), "/");
+    return { local, databases, files };
+  });
 }
 
 /** A save dialog the user closes without saving: the browser's picker rejects with "AbortError". */
@@ -396,4 +434,62 @@ async function backupRightToLeft({ browser, baseUrl, test }) {
   }
 }
 
-export const backupSuites = [backupRestore, backupRightToLeft, backupSaveCancelled, exportWorkbook];
+/** The keys of the secure store's values, where the app keeps its secrets. */
+const secrets = (stored) => stored.databases["ledgrin-secure"]?.values ?? [];
+/** The files of the private file system outside SQLite's pool (whose slots have random names). */
+const plainFiles = (stored) => Object.keys(stored.files).filter((name) => !name.startsWith("/.ledgrin-sqlite/"));
+
+async function deleteAllSignedIn({ browser, baseUrl, test, backend }) {
+  let fresh;
+  await inProfile(browser, "light", async (context) => {
+    await fromCountry(context);
+    const page = await context.newPage();
+    await openFirstRunChoice(page, baseUrl);
+    // What a device that never ran the app holds once it shows the first-run choice.
+    fresh = await storedByOrigin(page);
+  });
+  await inProfile(browser, "light", async (context) => {
+    await fromCountry(context);
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await test("delete all (signed in): the server ends the sign-in, and the device keeps no more than a new one", async () => {
+      const registered = page.waitForResponse((response) => response.url().endsWith("/auth/register"));
+      await signUp(page, baseUrl, `cleaner-${Date.now()}@example.com`);
+      const { tokens } = await (await registered).json();
+      await setBalance(page, "4217");
+      await showsBalance4217(page);
+      const before = await storedByOrigin(page);
+      // The signed-in account's token and id are kept where the test looks.
+      assert.deepEqual(
+        ["ru.zarvo.login.userId", "ru.zarvo.remote.refreshToken"].filter((key) => secrets(before).includes(key)),
+        ["ru.zarvo.login.userId", "ru.zarvo.remote.refreshToken"],
+      );
+      await openDataSettings(page);
+      await page.getByRole("button", { name: "Delete all the data" }).click();
+      await page.getByRole("dialog").getByRole("button", { name: "CONTINUE" }).click();
+      await page.getByRole("button", { name: "Continue without creating an account" }).waitFor({ timeout: 30000 });
+      const after = await storedByOrigin(page);
+      for (const [key, value] of Object.entries(after.local)) {
+        assert.ok(key in fresh.local, `${key} is kept, which a new device does not write`);
+        if (before.local[key] === value) assert.equal(value, fresh.local[key], `${key} still holds what it held`);
+      }
+      assert.deepEqual(secrets(after), secrets(fresh));
+      assert.deepEqual(plainFiles(after).sort(), plainFiles(fresh).sort());
+      const refresh = await fetch(`${backend.url}/api/v1/auth/refreshJwtToken`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ refreshToken: tokens.refreshToken }),
+      });
+      assert.ok(refresh.status >= 400, `the server refuses the refresh token: ${refresh.status}`);
+      assert.deepEqual(errors, []);
+      // The pool can be read once the app's tab has let go of it: only the new, empty ledger is there.
+      await page.close();
+      const checks = await context.newPage();
+      await checks.goto(`${baseUrl}/tests/browser/driver-contract.html`);
+      await checks.waitForFunction(() => window.ledgrinChecks !== undefined, undefined, { timeout: 20000 });
+      assert.deepEqual(await checks.evaluate(() => window.ledgrinChecks.databases()), ["/documents/Ledgrin.db"]);
+    });
+  });
+}
+
+export const backupSuites = [backupRestore, backupRightToLeft, backupSaveCancelled, deleteAllSignedIn, exportWorkbook];

@@ -4,6 +4,7 @@ import type { BackupPlatform } from "../../platform/backup-platform";
 import type { DisplayView } from "../../platform/device-display-view";
 import type { DeviceInfoSource } from "../../platform/device-info-source";
 import type { DeviceRegionSettings } from "../../platform/device-region-settings";
+import type { DeviceStores } from "../../platform/device-stores";
 import type { FileBytes } from "../../platform/file-bytes";
 import type { HostIntentChannel } from "../../platform/host-intent-channel";
 import type { ImageCodec } from "../../platform/image-codec";
@@ -63,4 +64,6 @@ export interface AppPlatform {
   readonly region?: { readonly resolver: RegionResolverChannel; readonly settings: DeviceRegionSettings };
   /** Backup files' storage, choosing and saving; without it the app offers no backup. */
   readonly backup?: BackupPlatform;
+  /** The preferences and secrets a deletion of all data empties; without it each feature forgets its own. */
+  readonly deviceStores?: DeviceStores;
 }

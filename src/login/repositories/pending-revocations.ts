@@ -51,6 +51,11 @@ export class PendingRevocations {
     }
   }
 
+  /** Forgets every waiting revocation (all data is being deleted). */
+  forget(): Promise<void> {
+    return this.change(() => []);
+  }
+
   /** Changes of the list run one after another, so two at once lose nothing. */
   private change(update: (tokens: string[]) => string[]): Promise<void> {
     const next = this.queue.then(async () => {

@@ -71,4 +71,10 @@ export class WebSecureKeyStore implements SecureKeyStore {
     const { db } = await this.open();
     await request(db.transaction(valuesStore, "readwrite").objectStore(valuesStore).delete(name));
   }
+
+  /** Removes every value; the key that seals them stays, as it holds nothing of its own. */
+  async clear(): Promise<void> {
+    const { db } = await this.open();
+    await request(db.transaction(valuesStore, "readwrite").objectStore(valuesStore).clear());
+  }
 }

@@ -4,6 +4,18 @@ import { lastMailTo, linkToken } from "../../../server/testing/outbox";
 import type { AnyBloc, Kind } from "../../../src/foundation/bloc/bloc";
 import { nextState } from "../../../src/foundation/bloc/testing/next-state";
 import { TestProviderDatabase } from "../../../src/foundation/sync_records/testing/test-provider-database";
+import {
+  EmailEnteredSignUpEvent,
+  PasswordEnteredSignUpEvent,
+  RepeatPasswordEnteredSignUpEvent,
+  SignUpBloc,
+  SignUpSucceedState,
+} from "../../../src/login/blocs/sign-up-bloc";
+import {
+  type UserSessionBloc,
+  UserSessionSignInSuccess,
+  UserSessionSignOutSuccess,
+} from "../../../src/login/blocs/user-session-bloc";
 import type { OAuthRedirectFlowOptions } from "../../../src/login/external/oauth-redirect-flow";
 import { LoginWorld } from "../../../src/login/testing/login-world";
 import { type RemoteWorld, remoteWorld } from "../remote/remote-world";
@@ -66,6 +78,22 @@ export async function accountWorld(
     return world;
   };
   return make();
+}
+
+/**
+ * A new account signed up with the form's holder on a session that starts signed out; answers the session once it
+ * is signed in.
+ */
+export async function signedUpSession(w: AccountWorld, email: string): Promise<UserSessionBloc> {
+  const session = w.login.session();
+  await reach(session, UserSessionSignOutSuccess);
+  const signUp = new SignUpBloc(w.login.services.authRepository, session);
+  signUp.add(new EmailEnteredSignUpEvent(email));
+  signUp.add(new PasswordEnteredSignUpEvent("secret1"));
+  signUp.add(new RepeatPasswordEnteredSignUpEvent("secret1"));
+  await reach(signUp, SignUpSucceedState);
+  await reach(session, UserSessionSignInSuccess);
+  return session;
 }
 
 /** The holder's next state of that kind (or its current one when it already is). */

@@ -1,16 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { DateTimeUtils } from "../../../src/foundation/utils/date-time-utils";
-import {
-  EmailEnteredSignUpEvent,
-  PasswordEnteredSignUpEvent,
-  RepeatPasswordEnteredSignUpEvent,
-  SignUpBloc,
-  SignUpSucceedState,
-} from "../../../src/login/blocs/sign-up-bloc";
-import { UserSessionSignInSuccess, UserSessionSignOutSuccess } from "../../../src/login/blocs/user-session-bloc";
+import { UserSessionSignInSuccess } from "../../../src/login/blocs/user-session-bloc";
 import { forgetAccountAfterRestore, restoreSessionOf } from "../../../src/login/login-backup";
 import { LoginSharedSettingsKeys } from "../../../src/login/repositories/login-shared-settings-local-provider";
-import { type AccountWorld, accountWorld, reach } from "./account-world";
+import { type AccountWorld, accountWorld, signedUpSession } from "./account-world";
 
 let world: AccountWorld | undefined;
 
@@ -21,14 +14,7 @@ afterEach(async () => {
 
 /** A new account signed in on this device; the session and its restore view. */
 async function signedIn(w: AccountWorld, email: string) {
-  const session = w.login.session();
-  await reach(session, UserSessionSignOutSuccess);
-  const signUp = new SignUpBloc(w.login.services.authRepository, session);
-  signUp.add(new EmailEnteredSignUpEvent(email));
-  signUp.add(new PasswordEnteredSignUpEvent("secret1"));
-  signUp.add(new RepeatPasswordEnteredSignUpEvent("secret1"));
-  await reach(signUp, SignUpSucceedState);
-  await reach(session, UserSessionSignInSuccess);
+  const session = await signedUpSession(w, email);
   return { session, restore: restoreSessionOf(session, w.login.services.profiles) };
 }
 
