@@ -466,7 +466,12 @@ async function deleteAllSignedIn({ browser, baseUrl, test, backend }) {
       );
       await openDataSettings(page);
       await page.getByRole("button", { name: "Delete all the data" }).click();
-      await page.getByRole("dialog").getByRole("button", { name: "CONTINUE" }).click();
+      // Operations not synced yet are warned of first (the balance set a moment ago may be on its way).
+      const unsynced = page.getByRole("dialog").filter({ hasText: "not synced with the server" });
+      const onlyHere = page.getByRole("dialog").filter({ hasText: "Only data on this device will be deleted" });
+      await unsynced.or(onlyHere).waitFor({ timeout: 10000 });
+      if (await unsynced.isVisible()) await unsynced.getByRole("button", { name: "CONTINUE" }).click();
+      await onlyHere.getByRole("button", { name: "CONTINUE" }).click();
       await page.getByRole("button", { name: "Continue without creating an account" }).waitFor({ timeout: 30000 });
       const after = await storedByOrigin(page);
       for (const [key, value] of Object.entries(after.local)) {
