@@ -175,7 +175,7 @@ describe("tokens", () => {
     expect(reply.body).toMatchObject({ domain: "Auth", code: 3, description });
   });
 
-  it("refuses unknown, cancelled, long-exchanged and expired refresh tokens for good", async () => {
+  it("refuses unknown, cancelled, spent and expired refresh tokens for good", async () => {
     const { context } = await start({ refreshGraceSec: 60, refreshTokenLifetimeSec: 3600 });
     expect((await post("auth/refreshJwtToken", { refreshToken: "unknown" })).body).toMatchObject({
       domain: "Auth",
@@ -189,11 +189,13 @@ describe("tokens", () => {
       code: 5,
     });
 
+    // An exchanged token stays exchangeable however long, until a pair it gave is used.
     const exchanged = await context.tokens.issue(await anAccount(context));
     expect((await post("auth/refreshJwtToken", { refreshToken: exchanged.refreshToken })).status).toBe(200);
-    clock += 30_000;
-    expect((await post("auth/refreshJwtToken", { refreshToken: exchanged.refreshToken })).status).toBe(200);
-    clock += 31_000;
+    clock += 3_000_000;
+    const kept = await post("auth/refreshJwtToken", { refreshToken: exchanged.refreshToken });
+    expect(kept.status).toBe(200);
+    expect((await post("auth/refreshJwtToken", { refreshToken: kept.body.refreshToken })).status).toBe(200);
     expect((await post("auth/refreshJwtToken", { refreshToken: exchanged.refreshToken })).body).toMatchObject({
       code: 5,
     });
@@ -205,7 +207,7 @@ describe("tokens", () => {
     expect(expired.body).toMatchObject({ domain: "Auth", code: 6, retry: false });
   });
 
-  it("answers concurrent refreshes of one token each with its own valid pair, all dead once the old one is cancelled", async () => {
+  it("answers concurrent refreshes of one token each with its own pair, the old one spent once one of them is used", async () => {
     const { context } = await start();
     const account = await anAccount(context);
     const pair = await context.tokens.issue(account);
@@ -215,13 +217,11 @@ describe("tokens", () => {
     expect(replies.map((reply) => reply.status)).toEqual([200, 200, 200, 200, 200, 200]);
     const refreshTokens = new Set(replies.map((reply) => reply.body.refreshToken));
     expect(refreshTokens.size).toBe(6);
-    for (const reply of replies) {
-      expect(await context.tokens.accountOf(reply.body.accessToken)).toBe(account);
-    }
-    await post("auth/cancelRefreshJwtToken", { refreshToken: pair.refreshToken });
+    // The client uses the answer it kept: the old token may come again no more, the sign-in goes on.
+    expect(await context.tokens.accountOf(replies[3].body.accessToken)).toBe(account);
     expect((await post("auth/refreshJwtToken", { refreshToken: pair.refreshToken })).body.code).toBe(5);
     const next = await post("auth/refreshJwtToken", { refreshToken: replies[3].body.refreshToken });
-    expect(next.status).toBe(200);
+    expect(next.body.code).toBe(5);
   });
 });
 

@@ -145,6 +145,7 @@ async function buildOver(
   const syncTokenKey = createHmac("sha256", signingKey).update("sync tokens").digest();
   const sync = new SyncService(store, files, new SyncTokens(syncTokenKey), now, config.syncFetchPageSize);
   const mailer = new Mailer(store.outbox, config.smtp, now);
+  const limits = { limiter: new RateLimiter(store, now), rules: rateRules(config.limits) };
   const metadata = new ProviderMetadata(now);
   const external = {
     verifier: new ExternalLoginVerifier({ providers: config.externalProviders, metadata, nonces: store.nonces, now }),
@@ -156,6 +157,7 @@ async function buildOver(
     files,
     tokens,
     throttle: new SignInThrottle(store, now),
+    limits,
     mailer,
     external: external.verifier,
     now,
@@ -182,7 +184,6 @@ async function buildOver(
     return tokens.sessionOf(match[1]);
   };
   const vapidKeys = vapidKeysIn(config.dataDir);
-  const limits = { limiter: new RateLimiter(store, now), rules: rateRules(config.limits) };
   const context: ServerContext = {
     config,
     store,

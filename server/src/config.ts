@@ -34,7 +34,10 @@ export interface ServerConfig {
   readonly accessTokenLifetimeSec: number;
   /** Lifetime of a refresh token, seconds. */
   readonly refreshTokenLifetimeSec: number;
-  /** How long a refresh token that was just exchanged may be exchanged again (a lost answer), seconds. */
+  /**
+   * How long a refresh token exchanged before the server noted what each exchange gives may be exchanged again (a lost
+   * answer), seconds; every later token stays exchangeable until the pair it gave is first used.
+   */
   readonly refreshGraceSec: number;
   /** The server's own address as the app reaches it; profile picture addresses start with it. */
   readonly publicServerOrigin: string;
@@ -68,6 +71,16 @@ export interface ServerConfig {
 export interface ServerLimits {
   /** Support messages one caller address may send in an hour. */
   readonly supportMessagesPerHour: number;
+  /** Sign-in tries one caller address may make in 15 minutes. */
+  readonly signInTriesPerCaller: number;
+  /** Sign-ups one caller address may ask for in an hour. */
+  readonly signUpsPerCaller: number;
+  /** Password resets one caller address may ask for in an hour. */
+  readonly resetRequestsPerCaller: number;
+  /** Mails (confirmation and reset links, removal codes) one address may be sent in an hour. */
+  readonly mailsPerAddress: number;
+  /** Mails one caller address may have sent, to any addresses, in an hour. */
+  readonly mailsPerCaller: number;
 }
 
 export interface AnalyticsRetention {
@@ -123,14 +136,24 @@ const defaults: ServerConfig = {
   // A busy app sends a batch every half minute at most.
   analytics: { retentionDays: 90, maxEvents: 1_000_000, maxCrashReports: 100_000, batchesPerHour: 360 },
   limits: {
-    // Enough for a person, too few for a flood.
+    // Each enough for a person (or a family behind one address), too few for a flood.
     supportMessagesPerHour: 20,
+    signInTriesPerCaller: 30,
+    signUpsPerCaller: 10,
+    resetRequestsPerCaller: 10,
+    mailsPerAddress: 5,
+    mailsPerCaller: 20,
   },
 };
 
 /** The environment variable of each limit. */
 const limitVariables: Readonly<Record<keyof ServerLimits, string>> = {
   supportMessagesPerHour: "LEDGRIN_SERVER_SUPPORT_MESSAGES_PER_HOUR",
+  signInTriesPerCaller: "LEDGRIN_SERVER_SIGN_IN_TRIES_PER_CALLER",
+  signUpsPerCaller: "LEDGRIN_SERVER_SIGN_UPS_PER_CALLER",
+  resetRequestsPerCaller: "LEDGRIN_SERVER_RESET_REQUESTS_PER_CALLER",
+  mailsPerAddress: "LEDGRIN_SERVER_MAILS_PER_ADDRESS",
+  mailsPerCaller: "LEDGRIN_SERVER_MAILS_PER_CALLER",
 };
 
 function limitsFromEnv(env: NodeJS.ProcessEnv): ServerLimits {

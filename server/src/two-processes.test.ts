@@ -155,6 +155,17 @@ describe.runIf(onPostgres)("two server processes on one PostgreSQL database", ()
     expect(answers[20]).toBe(429);
     expect((await call(0, "POST", "support/contact", message)).status).toBe(429);
 
+    // The mails to one address, and one caller's password resets (unknown addresses too), counted at both.
+    const resets: number[] = [];
+    for (let n = 0; n < 10; n += 1) {
+      const asked = n < 6 ? email : `nobody${n}@example.com`;
+      resets.push((await call(n % 2, "POST", "auth/requestResetPass", { email: asked })).status);
+    }
+    expect(resets).toEqual([204, 204, 204, 204, 429, 429, 404, 404, 404, 404]);
+    for (const at of [0, 1]) {
+      expect((await call(at, "POST", "auth/requestResetPass", { email: "nobody@example.com" })).status).toBe(429);
+    }
+
     const { payload } = (await call(0, "GET", "auth/getForwardParams", undefined, account.accessToken)).body;
     const forward = async (at: number) => {
       const answer = await fetch(

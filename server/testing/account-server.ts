@@ -2,6 +2,8 @@ import { afterEach, expect } from "vitest";
 import { type BuiltServer, buildServer } from "../src/build-server";
 import { type TestConfigChanges, testServerConfig } from "../src/config";
 import { type ApiAnswer, apiCall } from "./api-call";
+import { FaultSwitchboard } from "./fault-switchboard";
+import { type HttpCallOptions, httpCall } from "./http-call";
 
 export interface SignedInAnswer {
   readonly user: { readonly id: number; readonly email: string; readonly emailConfirmed: boolean };
@@ -12,16 +14,21 @@ export interface SignedInAnswer {
   };
 }
 
-/** A server in memory per test with a clock the test moves; closed after each test. */
+/**
+ * A server in memory per test with a clock the test moves; closed after each test. Calls go to the built server
+ * directly, or (started `overHttp`) over HTTP through the fault switchboard in front of it, the way a device reaches it.
+ */
 export class AccountServerHarness {
   static readonly startTime = Date.UTC(2026, 0, 10, 12, 0, 0);
   clock = AccountServerHarness.startTime;
   private built: BuiltServer | undefined;
+  private switchboard: FaultSwitchboard | undefined;
 
   constructor() {
     afterEach(async () => {
-      await this.built?.app.close();
+      await (this.switchboard ?? this.built?.app)?.close();
       this.built = undefined;
+      this.switchboard = undefined;
       this.clock = AccountServerHarness.startTime;
     });
   }
@@ -31,24 +38,38 @@ export class AccountServerHarness {
     return this.built;
   }
 
-  async start(changes: TestConfigChanges = {}): Promise<BuiltServer> {
-    this.built = await buildServer(testServerConfig({ publicAppOrigin: "https://app.example.com", ...changes }), {
-      now: () => this.clock,
-    });
+  /** The switchboard in front of a server started `overHttp`. */
+  get board(): FaultSwitchboard {
+    if (this.switchboard === undefined) throw new Error("start() the server overHttp first");
+    return this.switchboard;
+  }
+
+  async start(changes: TestConfigChanges = {}, options: { overHttp?: boolean } = {}): Promise<BuiltServer> {
+    const config = { publicAppOrigin: "https://app.example.com", ...changes };
+    const now = () => this.clock;
+    if (options.overHttp) {
+      this.switchboard = await FaultSwitchboard.start(config, { now });
+      this.built = this.switchboard.server;
+    } else {
+      this.built = await buildServer(testServerConfig(config), { now });
+    }
     return this.built;
   }
 
-  call(method: "GET" | "POST", path: string, options?: Parameters<typeof apiCall>[3]): Promise<ApiAnswer> {
-    return apiCall(this.server.app, method, path, options);
+  call(method: "GET" | "POST", path: string, options: HttpCallOptions = {}): Promise<ApiAnswer> {
+    if (this.switchboard !== undefined) return httpCall(this.switchboard.url, method, path, options);
+    const { caller, ...rest } = options;
+    const headers = caller === undefined ? rest.headers : { ...rest.headers, "x-forwarded-for": caller };
+    return apiCall(this.server.app, method, path, { ...rest, headers });
   }
 
-  async signUp(email: string, password = "secret1"): Promise<SignedInAnswer> {
-    const reply = await this.call("POST", "auth/register", { body: { email, password } });
+  async signUp(email: string, password = "secret1", caller?: string): Promise<SignedInAnswer> {
+    const reply = await this.call("POST", "auth/register", { body: { email, password }, caller });
     expect(reply.status).toBe(200);
     return reply.body;
   }
 
-  login(email: string, password: string): Promise<ApiAnswer> {
-    return this.call("POST", "auth/login", { body: { email, password } });
+  login(email: string, password: string, caller?: string): Promise<ApiAnswer> {
+    return this.call("POST", "auth/login", { body: { email, password }, caller });
   }
 }

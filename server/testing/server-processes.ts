@@ -69,6 +69,11 @@ export class ServerProcesses {
       LEDGRIN_SERVER_DATA: dataDir,
       LEDGRIN_SERVER_DATABASE_URL: databaseUrl,
       LEDGRIN_SERVER_LOG: "warn",
+      // Every user of the tests and benchmarks signs up and in from this machine, one caller to the limits per
+      // caller; the limits per address and per account stay as they are.
+      LEDGRIN_SERVER_SIGN_UPS_PER_CALLER: "1000000",
+      LEDGRIN_SERVER_SIGN_IN_TRIES_PER_CALLER: "1000000",
+      LEDGRIN_SERVER_MAILS_PER_CALLER: "1000000",
       ...extraEnv,
     };
     const processes = new ServerProcesses(ports, env, dataDir);

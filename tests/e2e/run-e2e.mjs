@@ -143,8 +143,12 @@ async function startBackend(appOrigin, openId) {
             LEDGRIN_SERVER_PORT: String(port),
             LEDGRIN_SERVER_DATA: ":memory:",
             LEDGRIN_SERVER_LOG: "warn",
-            // Every page of a lane sends its reports from the one loopback address.
+            // Every page of a lane sends its reports, and every journey signs up and in, from the one loopback address.
             LEDGRIN_SERVER_ANALYTICS_BATCHES_PER_HOUR: "100000",
+            LEDGRIN_SERVER_SIGN_UPS_PER_CALLER: "100000",
+            LEDGRIN_SERVER_SIGN_IN_TRIES_PER_CALLER: "100000",
+            LEDGRIN_SERVER_RESET_REQUESTS_PER_CALLER: "100000",
+            LEDGRIN_SERVER_MAILS_PER_CALLER: "100000",
             LEDGRIN_SERVER_PUBLIC_APP_ORIGIN: appOrigin,
             LEDGRIN_GOOGLE_CLIENT_ID: e2eClients.google,
             LEDGRIN_GOOGLE_ISSUER: openId,

@@ -96,6 +96,39 @@ describe("password recovery", () => {
     expect(nobody).toMatchObject({ status: 404, body: { domain: "Global", code: 1 } });
   });
 
+  it.each([
+    ["the use of a newer link", "reset"],
+    ["a password change", "change"],
+  ])("voids every open reset link at %s", async (_case, how) => {
+    await world.start({}, { overHttp: true });
+    const ann = await world.signUp("ann@example.com", "oldpass1");
+    const links: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await call("POST", "auth/requestResetPass", { body: { email: "ann@example.com" } });
+      links.push(await resetToken("ann@example.com"));
+    }
+    if (how === "reset") {
+      const used = await call("POST", "auth/resetPassAndLogin", { body: { newPassword: "newpass1", token: links[1] } });
+      expect(used.status).toBe(200);
+    } else {
+      const body = { oldPassword: "oldpass1", newPassword: "newpass1" };
+      const changed = await call("POST", "auth/changepassword", { body, token: ann.tokens.accessToken });
+      expect(changed.status).toBe(204);
+    }
+    for (const token of links) {
+      const verified = await call("POST", "auth/verifyResetPassToken", { body: { token } });
+      expect(verified.body).toMatchObject({ domain: "Auth", code: 4 });
+      const set = await call("POST", "auth/resetPassAndLogin", { body: { newPassword: "stolen12", token } });
+      expect(set.body).toMatchObject({ domain: "Auth", code: 4 });
+    }
+    expect((await world.login("ann@example.com", "stolen12")).body.code).toBe(1);
+    expect((await world.login("ann@example.com", "newpass1")).status).toBe(200);
+    // A link asked for afterwards works.
+    await call("POST", "auth/requestResetPass", { body: { email: "ann@example.com" } });
+    const fresh = await resetToken("ann@example.com");
+    expect((await call("POST", "auth/verifyResetPassToken", { body: { token: fresh } })).status).toBe(204);
+  });
+
   it("lets only one of two resets with the same link through", async () => {
     await world.start();
     await world.signUp("ann@example.com");

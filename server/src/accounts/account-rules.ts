@@ -18,18 +18,32 @@ export function requireValidPassword(password: string): void {
 }
 
 /**
+ * Characters no address may hold: blanks, control and format characters (zero-width spaces and joiners, right-to-left
+ * marks), characters drawn as nothing, separators, halves of a character.
+ */
+const unseenCharacters = /[\s\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}]/u;
+
+/**
  * A plausible address: the app checks the full grammar before sending; the server only refuses what can never be
- * delivered (no "@", an empty side, blanks or control characters, a domain without a dot, over 254 characters).
+ * delivered or could pass for another address (no "@", an empty side, characters one cannot see, a domain without a
+ * dot, over 254 characters).
  */
 function isPlausibleEmail(email: string): boolean {
-  if (email.length > 254 || /\s/.test(email) || [...email].some((char) => char < " " || char === "\u007f"))
-    return false;
+  if (email.length > 254 || unseenCharacters.test(email)) return false;
   const at = email.lastIndexOf("@");
   if (at < 1 || at > 64) return false;
   const domain = email.slice(at + 1);
   return domain.includes(".") && !domain.startsWith(".") && !domain.endsWith(".");
 }
 
-export function requireValidEmail(email: string): void {
-  if (!isPlausibleEmail(email)) throw ServerErrors.badRequest("Not an e-mail address");
+/**
+ * The address as it is kept and mailed to: its compatibility form (NFKC), so that an address written with look-alike
+ * characters (a Kelvin sign for a K, full-width letters) reaches the mailbox it looks like, and whoever owns that
+ * mailbox owns the account. Refuses with "Validation" 1 what cannot be an address.
+ */
+export function requireValidEmail(email: string): string {
+  const address = email.normalize("NFKC");
+  if (unseenCharacters.test(email) || !isPlausibleEmail(address))
+    throw ServerErrors.badRequest("Not an e-mail address");
+  return address;
 }

@@ -1,19 +1,22 @@
 import { randomBytes, randomInt, timingSafeEqual } from "node:crypto";
+import { KeyedSerialRunner } from "../../../src/foundation/utils/keyed-serial-runner";
 import type { ServerConfig } from "../config";
 import { apiPrefix } from "../http/api-prefix";
 import { ServerErrors } from "../http/remote-error-body";
 import type { Session, TokenPair, TokenService } from "../http/token-service";
+import { type RateClaim, type RateLimiter, waitSeconds } from "../limits/rate-limiter";
+import type { RateRules } from "../limits/rate-rules";
 import { appLink, confirmEmailMail, removeCodeMail, resetPasswordMail } from "../mail/account-mails";
 import type { Mailer } from "../mail/mailer";
 import { codeHash } from "../storage/account-code-store";
-import type { AccountRow } from "../storage/account-store";
+import { type AccountRow, emailKey } from "../storage/account-store";
 import { avatarFileKey } from "../storage/avatar-store";
 import type { FileStore } from "../storage/files/file-store";
 import type { ServerStore, Stores, StoreTransaction } from "../storage/server-store";
 import { requireValidEmail, requireValidPassword } from "./account-rules";
 import { avatarMediaType } from "./avatar-image";
 import type { ExternalLoginInput, ExternalLoginVerifier } from "./external-login/external-login-verifier";
-import { hashPassword, verifyPassword } from "./password-hashing";
+import { hashPassword, verifyAgainstNothing, verifyPassword } from "./password-hashing";
 import type { SignInThrottle } from "./sign-in-throttle";
 
 /** The server's view of an account as the app reads it. */
@@ -43,6 +46,8 @@ export interface AccountServiceParts {
   readonly files: FileStore;
   readonly tokens: TokenService;
   readonly throttle: SignInThrottle;
+  /** The counts of tries, sign-ups and mails per caller and address. */
+  readonly limits: { readonly limiter: RateLimiter; readonly rules: RateRules };
   readonly mailer: Mailer;
   readonly external: ExternalLoginVerifier;
   readonly now: () => number;
@@ -101,6 +106,12 @@ const linkToken = (): string => randomBytes(32).toString("base64url");
 
 /** Accounts by e-mail and password: sign-up, sign-in, recovery, confirmation, changes and removal. */
 export class AccountService {
+  /**
+   * Each caller's password hashes, one at a time: a caller sending many at once keeps one of the few hashing threads
+   * busy, not all of them, so everyone else's sign-ins go on meanwhile.
+   */
+  private readonly hashing = new KeyedSerialRunner<string>();
+
   constructor(private readonly parts: AccountServiceParts) {}
 
   private get now(): number {
@@ -128,16 +139,38 @@ export class AccountService {
     return { user: await this.userJson(account), tokens: await this.parts.tokens.issue(account.id) };
   }
 
-  /** Checks a password under the slow-down: wrong ones count, too early tries are refused unseen. */
-  private async checkPassword(account: AccountRow, password: string): Promise<void> {
+  /**
+   * Checks a password under the slow-down: wrong ones count, too early tries are refused unseen. The caller's hashes
+   * take turns.
+   */
+  private async checkPassword(account: AccountRow, password: string, caller: string): Promise<void> {
     const { email, passwordHash } = account;
-    // An account of an outside sign-in has no password: every password is wrong for it.
-    if (email === null || passwordHash === null) throw ServerErrors.wrongPassword();
-    if (!(await this.parts.throttle.judge(email, () => verifyPassword(password, passwordHash)))) {
+    // An account of an outside sign-in has no password: every password is wrong for it, as late as any.
+    if (email === null || passwordHash === null) {
+      await this.hashing.run(caller, () => verifyAgainstNothing(password));
       throw ServerErrors.wrongPassword();
     }
+    const isRight = () => this.hashing.run(caller, () => verifyPassword(password, passwordHash));
+    if (!(await this.parts.throttle.judge(email, isRight))) throw ServerErrors.wrongPassword();
   }
 
+  /** Counts the claims against their limits, or refuses the request (429 "Auth" 9) having done nothing. */
+  private async claim(why: string, ...claims: RateClaim[]): Promise<void> {
+    const wait = await this.parts.limits.limiter.take(...claims);
+    if (wait > 0) throw ServerErrors.slowDown(waitSeconds(wait), why);
+  }
+
+  /** Claims one mail to the address, asked for by the caller: refused while either had enough this hour. */
+  private claimMail(address: string, caller: string): Promise<void> {
+    const { rules } = this.parts.limits;
+    return this.claim(
+      "Too many mails asked for",
+      { rule: rules.mailsToAddress, subject: emailKey(address) },
+      { rule: rules.mailsByCaller, subject: caller },
+    );
+  }
+
+  /** Mails a new confirmation link to the account's address (none without one); the mail was claimed. */
   private async sendConfirmation(account: AccountRow): Promise<void> {
     const { config, mailer } = this.parts;
     const { email } = account;
@@ -148,21 +181,37 @@ export class AccountService {
     await mailer.send(confirmEmailMail(email, appLink(config.publicAppOrigin, "confirm", token)));
   }
 
-  async register(email: string, password: string): Promise<SignedIn> {
-    requireValidEmail(email);
+  /**
+   * A new account, signed in, its confirmation link mailed. Each request counts against the caller's sign-ups before
+   * anything is looked at, the mail against the address's and the caller's mails.
+   */
+  async register(given: string, password: string, caller: string): Promise<SignedIn> {
+    await this.claim("Too many sign-ups", { rule: this.parts.limits.rules.signUps, subject: caller });
+    const email = requireValidEmail(given);
     requireValidPassword(password);
     if ((await this.store.accounts.byEmail(email)) !== undefined) throw ServerErrors.emailTaken();
-    const hash = await hashPassword(password);
+    await this.claimMail(email, caller);
+    const hash = await this.hashing.run(caller, () => hashPassword(password));
     const account = await this.store.accounts.insert(email, hash, this.now);
     if (account === undefined) throw ServerErrors.emailTaken();
     await this.sendConfirmation(account);
     return this.signedIn(account);
   }
 
-  async login(email: string, password: string): Promise<SignedIn> {
+  /**
+   * Signs in with e-mail and password. Each try counts against the caller's tries before anything is looked at; an
+   * unknown address is checked as long as a known one, so only the answer tells them apart.
+   */
+  async login(email: string, password: string, caller: string): Promise<SignedIn> {
+    // A try the address's slow-down refuses anyway costs the caller nothing.
+    this.parts.throttle.refuseIfWaiting(email);
+    await this.claim("Too many sign-in tries", { rule: this.parts.limits.rules.signInTries, subject: caller });
     const account = await this.store.accounts.byEmail(email);
-    if (account === undefined) throw ServerErrors.noAccount();
-    await this.checkPassword(account, password);
+    if (account === undefined) {
+      await this.hashing.run(caller, () => verifyAgainstNothing(password));
+      throw ServerErrors.noAccount();
+    }
+    await this.checkPassword(account, password, caller);
     return this.signedIn(account);
   }
 
@@ -208,10 +257,13 @@ export class AccountService {
     return this.parts.tokens.signOut(refreshToken);
   }
 
-  async requestResetPass(email: string): Promise<void> {
+  /** Mails a reset link; each request counts against the caller's resets, known address or not, the mail as any. */
+  async requestResetPass(email: string, caller: string): Promise<void> {
     const { config, mailer } = this.parts;
+    await this.claim("Too many password resets", { rule: this.parts.limits.rules.resetRequests, subject: caller });
     const account = await this.store.accounts.byEmail(email);
     if (account?.email == null) throw ServerErrors.noAccount();
+    await this.claimMail(account.email, caller);
     const token = linkToken();
     const expiresAt = this.now + config.resetLinkLifetimeSec * 1000;
     await this.store.codes.insert(token, account.id, "reset", account.email, this.now, expiresAt);
@@ -231,8 +283,9 @@ export class AccountService {
   }
 
   /**
-   * Sets the new password, uses the link up, ends every other sign-in of the account and signs in. Following the link
-   * proved the mailbox, so the address counts as confirmed.
+   * Sets the new password, uses the link up (and every other open reset link of the account: a new password voids
+   * them), ends every other sign-in of the account and signs in. Following the link proved the mailbox, so the address
+   * counts as confirmed.
    */
   async resetPassAndLogin(newPassword: string, token: string): Promise<SignedIn> {
     const { tokens, throttle } = this.parts;
@@ -242,6 +295,7 @@ export class AccountService {
     const account = await this.store.withTransaction(async (tx) => {
       const target = await this.verifyResetToken(token, tx);
       if (!(await tx.codes.use(token, this.now))) throw ServerErrors.resetLinkUsed();
+      await tx.codes.useOpen(target.id, "reset", this.now);
       await tx.accounts.setPasswordHash(target.id, hash);
       if (target.email !== null) await tx.accounts.confirmEmail(target.id, target.email);
       return (await tx.accounts.byId(target.id))!;
@@ -252,12 +306,13 @@ export class AccountService {
   }
 
   /** A new address, unconfirmed, with a confirmation link sent to it; links sent to the old one stop working. */
-  async changeEmail(session: Session, newEmail: string, password: string): Promise<void> {
+  async changeEmail(session: Session, given: string, password: string, caller: string): Promise<void> {
     const account = await this.account(session);
-    await this.checkPassword(account, password);
-    requireValidEmail(newEmail);
+    await this.checkPassword(account, password, caller);
+    const newEmail = requireValidEmail(given);
     const other = await this.store.accounts.byEmail(newEmail);
     if (other !== undefined && other.id !== account.id) throw ServerErrors.emailTaken();
+    await this.claimMail(newEmail, caller);
     const changed = await this.store.withTransaction(async ({ accounts, codes }) => {
       if (!(await accounts.changeEmail(account.id, newEmail))) throw ServerErrors.emailTaken();
       await codes.dropOpen(account.id, "confirm");
@@ -268,12 +323,16 @@ export class AccountService {
     await this.sendConfirmation(changed);
   }
 
-  /** A new password; every other sign-in of the account ends, this one stays. */
-  async changePassword(session: Session, oldPassword: string, newPassword: string): Promise<void> {
+  /** A new password; every other sign-in of the account ends, this one stays, and no open reset link works any more. */
+  async changePassword(session: Session, oldPassword: string, newPassword: string, caller: string): Promise<void> {
     const account = await this.account(session);
-    await this.checkPassword(account, oldPassword);
+    await this.checkPassword(account, oldPassword, caller);
     requireValidPassword(newPassword);
-    await this.store.accounts.setPasswordHash(account.id, await hashPassword(newPassword));
+    const hash = await hashPassword(newPassword);
+    await this.store.withTransaction(async ({ accounts, codes }) => {
+      await accounts.setPasswordHash(account.id, hash);
+      await codes.useOpen(account.id, "reset", this.now);
+    });
     await this.parts.tokens.endSessions(account.id, session.familyId);
   }
 
@@ -307,10 +366,12 @@ export class AccountService {
     return avatarAddress(this.parts.config.publicServerOrigin, name);
   }
 
-  /** Sends a new confirmation link, unless the address is confirmed already. */
-  async sendConfirmLink(session: Session): Promise<void> {
+  /** Sends a new confirmation link, unless the address is confirmed already (or there is none). */
+  async sendConfirmLink(session: Session, caller: string): Promise<void> {
     const account = await this.account(session);
-    if (!account.emailConfirmed) await this.sendConfirmation(account);
+    if (account.emailConfirmed || account.email === null) return;
+    await this.claimMail(account.email, caller);
+    await this.sendConfirmation(account);
   }
 
   /** Confirms the address with a link of this account, sent to its present address, unused and in time ("User" 2). */
@@ -331,11 +392,12 @@ export class AccountService {
   }
 
   /** E-mails a new removal code; an earlier one stops working. */
-  async sendRemoveCode(session: Session): Promise<void> {
+  async sendRemoveCode(session: Session, caller: string): Promise<void> {
     const { config, mailer } = this.parts;
     const account = await this.account(session);
     const { email } = account;
     if (email === null) throw ServerErrors.badRequest("The account has no address to mail a code to");
+    await this.claimMail(email, caller);
     const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
     const expiresAt = this.now + config.removeCodeLifetimeSec * 1000;
     await this.store.withTransaction(async ({ codes }) => {
@@ -351,13 +413,13 @@ export class AccountService {
    * so the password is asked instead (wrong or missing: "Auth" 1, counted like every wrong password): a stolen access
    * token alone never removes an account.
    */
-  async removeProfile(session: Session, proof: RemovalProof): Promise<void> {
+  async removeProfile(session: Session, proof: RemovalProof, caller: string): Promise<void> {
     const { tokens } = this.parts;
     const { code } = proof;
     const account = await this.account(session);
     if (!account.emailConfirmed) {
       if (account.passwordHash === null) await this.checkExternalProof(account, proof.external);
-      else await this.checkPassword(account, proof.password ?? "");
+      else await this.checkPassword(account, proof.password ?? "", caller);
     }
     const outcome = await this.store.withTransaction(async (tx) => {
       if (account.emailConfirmed) {

@@ -130,12 +130,12 @@ describe("sessions", () => {
     expect((await call("GET", "users/profile", { token: fresh.body.accessToken })).status).toBe(200);
   });
 
-  it("ends the whole sign-in when an exchanged refresh token comes back after the grace, and only that sign-in", async () => {
-    await start({ refreshGraceSec: 60 });
+  it("ends the whole sign-in when an exchanged refresh token comes back after its new pair was used, and only that sign-in", async () => {
+    await start();
     const phone = (await signUp("ann@example.com")).tokens;
     const laptop = (await login("ann@example.com", "secret1")).body.tokens;
     const next = (await call("POST", "auth/refreshJwtToken", { body: { refreshToken: phone.refreshToken } })).body;
-    world.clock += 61_000;
+    expect((await call("GET", "users/profile", { token: next.accessToken })).status).toBe(200);
 
     const reuse = await call("POST", "auth/refreshJwtToken", { body: { refreshToken: phone.refreshToken } });
     expect(reuse.body).toMatchObject({ domain: "Auth", code: 5, retry: false });

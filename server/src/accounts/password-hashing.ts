@@ -30,3 +30,15 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const key = await derive(password, salt, { N, r, p });
   return timingSafeEqual(key, expected);
 }
+
+/** A salt no stored hash has: what an address without an account is checked against. */
+const noAccountSalt = randomBytes(16);
+
+/**
+ * Takes the time a password check takes, for a try that has no hash to check against (an unknown address, an account
+ * without a password): the answer comes as late as a wrong password's, so its time tells nothing. Always false.
+ */
+export async function verifyAgainstNothing(password: string): Promise<false> {
+  await derive(password, noAccountSalt, cost);
+  return false;
+}

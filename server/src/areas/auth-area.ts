@@ -17,13 +17,13 @@ export function authArea(app: FastifyInstance, context: ServerContext): void {
   app.post<{ Body: { email: string; password: string } }>(
     "/auth/register",
     { schema: { body: textBody("email", "password") } },
-    async (request) => accounts.register(request.body.email, request.body.password),
+    async (request) => accounts.register(request.body.email, request.body.password, context.callerOf(request)),
   );
 
   app.post<{ Body: { email: string; password: string } }>(
     "/auth/login",
     { schema: { body: textBody("email", "password") } },
-    async (request) => accounts.login(request.body.email, request.body.password),
+    async (request) => accounts.login(request.body.email, request.body.password, context.callerOf(request)),
   );
 
   app.post<{ Body: { refreshToken: string } }>(
@@ -39,7 +39,7 @@ export function authArea(app: FastifyInstance, context: ServerContext): void {
     "/auth/requestResetPass",
     { schema: { body: textBody("email") } },
     async (request, reply) => {
-      await accounts.requestResetPass(request.body.email);
+      await accounts.requestResetPass(request.body.email, context.callerOf(request));
       return reply.status(204).send();
     },
   );
@@ -65,7 +65,7 @@ export function authArea(app: FastifyInstance, context: ServerContext): void {
     { schema: { body: textBody("newEmail", "password") } },
     async (request, reply) => {
       const session = await context.requireSession(request);
-      await accounts.changeEmail(session, request.body.newEmail, request.body.password);
+      await accounts.changeEmail(session, request.body.newEmail, request.body.password, context.callerOf(request));
       return reply.status(204).send();
     },
   );
@@ -75,7 +75,12 @@ export function authArea(app: FastifyInstance, context: ServerContext): void {
     { schema: { body: textBody("oldPassword", "newPassword") } },
     async (request, reply) => {
       const session = await context.requireSession(request);
-      await accounts.changePassword(session, request.body.oldPassword, request.body.newPassword);
+      await accounts.changePassword(
+        session,
+        request.body.oldPassword,
+        request.body.newPassword,
+        context.callerOf(request),
+      );
       return reply.status(204).send();
     },
   );

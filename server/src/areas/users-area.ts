@@ -26,7 +26,7 @@ export function usersArea(app: FastifyInstance, context: ServerContext): void {
   app.get("/users/profile", async (request) => accounts.profile(await context.requireSession(request)));
 
   app.get("/users/sendRemoveCodeEmail", async (request, reply) => {
-    await accounts.sendRemoveCode(await context.requireSession(request));
+    await accounts.sendRemoveCode(await context.requireSession(request), context.callerOf(request));
     return reply.status(204).send();
   });
 
@@ -35,11 +35,15 @@ export function usersArea(app: FastifyInstance, context: ServerContext): void {
     { schema: { body: removeBody } },
     async (request, reply) => {
       const { code, password, external } = request.body;
-      await accounts.removeProfile(await context.requireSession(request), {
-        code,
-        password,
-        external: external === undefined ? undefined : externalLoginInputOf(external),
-      });
+      await accounts.removeProfile(
+        await context.requireSession(request),
+        {
+          code,
+          password,
+          external: external === undefined ? undefined : externalLoginInputOf(external),
+        },
+        context.callerOf(request),
+      );
       return reply.status(204).send();
     },
   );
@@ -51,7 +55,7 @@ export function usersArea(app: FastifyInstance, context: ServerContext): void {
   });
 
   app.post("/users/sendEmailConfirm", async (request, reply) => {
-    await accounts.sendConfirmLink(await context.requireSession(request));
+    await accounts.sendConfirmLink(await context.requireSession(request), context.callerOf(request));
     return reply.status(204).send();
   });
 }

@@ -25,6 +25,14 @@ export class RemoteFailure extends Error {
   }
 }
 
+function slowDown(waitSec: number, description: string): RemoteFailure {
+  return new RemoteFailure(
+    429,
+    { domain: "Auth", code: 9, description, retry: true, data: { retryAfterSeconds: waitSec } },
+    { "retry-after": String(waitSec) },
+  );
+}
+
 /** The errors this server answers with, by domain and code (server/README.md lists them). */
 export const ServerErrors = {
   badRequest: (description: string) =>
@@ -73,18 +81,9 @@ export const ServerErrors = {
   unknownResetLink: () =>
     new RemoteFailure(404, { domain: "Global", code: 1, description: "Unknown reset link", retry: false }),
   /** Sign-in or a password check with too many wrong passwords lately: the caller waits, then may try again. */
-  tooManyAttempts: (waitSec: number) =>
-    new RemoteFailure(
-      429,
-      {
-        domain: "Auth",
-        code: 9,
-        description: `Too many wrong passwords; try again in ${waitSec} s`,
-        retry: true,
-        data: { retryAfterSeconds: waitSec },
-      },
-      { "retry-after": String(waitSec) },
-    ),
+  tooManyAttempts: (waitSec: number) => slowDown(waitSec, `Too many wrong passwords; try again in ${waitSec} s`),
+  /** A request of the account areas past a limit (tries, sign-ups, mails): nothing was done; wait, then ask again. */
+  slowDown: (waitSec: number, why: string) => slowDown(waitSec, `${why}; try again in ${waitSec} s`),
   noAccount: () =>
     new RemoteFailure(
       404,

@@ -15,6 +15,10 @@ export interface TokenServiceOptions {
   readonly signingKey: Uint8Array;
   readonly accessTokenLifetimeSec: number;
   readonly refreshTokenLifetimeSec: number;
+  /**
+   * How long a token exchanged before the server noted which tokens an exchange gives may be exchanged again;
+   * every later one stays exchangeable until the pair it gave is first used.
+   */
   readonly refreshGraceSec: number;
   /** Milliseconds since the epoch; replaceable in tests. */
   readonly now: () => number;
@@ -42,6 +46,9 @@ interface PairParts {
   readonly at: number;
 }
 
+/** The claim of an access token that names its pair's refresh token (by its hash), so that its use can be noted. */
+const pairClaim = "rth";
+
 /** An account id as a token's subject names it: digits only, as the server writes them. */
 function accountIdOf(subject: unknown): number | undefined {
   if (typeof subject !== "string" || !/^[1-9][0-9]{0,15}$/.test(subject)) return undefined;
@@ -51,10 +58,12 @@ function accountIdOf(subject: unknown): number | undefined {
 
 /**
  * Access tokens are short-lived signed JWTs naming the account and its sign-in; refresh tokens are random texts stored
- * by their hash, in one family per sign-in. An exchanged refresh token stays exchangeable for a short grace period (a
- * client whose answer got lost tries again; two exchanges at once both succeed, in the same family). Presented after
- * that, it is a reuse — someone holds a copy — and the whole family ends: its refresh tokens are refused and its access
- * tokens no longer open anything. A cancelled token is refused on its own; sign-out ends its family.
+ * by their hash, in one family per sign-in. An exchanged refresh token stays exchangeable until the pair it gave is
+ * first used (its access token opens something, or its refresh token is exchanged): a client whose answer got lost
+ * tries again however long its network was gone, and two exchanges at once both succeed, in the same family.
+ * Presented after that first use, the token is a reuse — someone holds a copy — and the whole family ends: its refresh
+ * tokens are refused and its access tokens no longer open anything. A cancelled token is refused on its own; sign-out
+ * ends its family.
  */
 export class TokenService {
   private readonly verified = new VerifiedTokens();
@@ -70,36 +79,38 @@ export class TokenService {
     const familyId = randomBytes(16).toString("base64url");
     const parts = await this.store.withTransaction(async (tx) => {
       await tx.refreshTokens.insertFamily(familyId, accountId, now);
-      return this.nextPair(tx.refreshTokens, accountId, familyId, now);
+      return this.nextPair(tx.refreshTokens, accountId, familyId, now, null);
     });
     return this.pairOf(parts);
   }
 
-  /** Stores the next refresh token of the family (by its hash only). */
+  /** Stores the next refresh token of the family (by its hash only), exchanged for `parentHash`'s. */
   private async nextPair(
     tokens: ServerStore["refreshTokens"],
     accountId: number,
     familyId: string,
     at: number,
+    parentHash: string | null,
   ): Promise<PairParts> {
     const refreshToken = randomBytes(32).toString("base64url");
-    await tokens.insert(hashOf(refreshToken), accountId, familyId, at + this.options.refreshTokenLifetimeSec * 1000);
+    const expiresAt = at + this.options.refreshTokenLifetimeSec * 1000;
+    await tokens.insert(hashOf(refreshToken), accountId, familyId, expiresAt, parentHash);
     return { accountId, familyId, refreshToken, at };
   }
 
   private async pairOf(parts: PairParts): Promise<TokenPair> {
     return {
-      accessToken: await this.accessToken(parts.accountId, parts.familyId, parts.at),
+      accessToken: await this.accessToken(parts, hashOf(parts.refreshToken)),
       refreshToken: parts.refreshToken,
       accessTokenExpiresIn: this.options.accessTokenLifetimeSec,
     };
   }
 
-  private accessToken(accountId: number, familyId: string, now: number): Promise<string> {
-    const issuedAt = Math.floor(now / 1000);
-    return new SignJWT({ sid: familyId })
+  private accessToken(parts: PairParts, refreshHash: string): Promise<string> {
+    const issuedAt = Math.floor(parts.at / 1000);
+    return new SignJWT({ sid: parts.familyId, [pairClaim]: refreshHash })
       .setProtectedHeader({ alg: "HS256" })
-      .setSubject(String(accountId))
+      .setSubject(String(parts.accountId))
       .setIssuer(issuer)
       .setIssuedAt(issuedAt)
       .setExpirationTime(issuedAt + this.options.accessTokenLifetimeSec)
@@ -117,7 +128,7 @@ export class TokenService {
     const exchange = await this.store.withTransaction(async ({ refreshTokens }): Promise<Exchange> => {
       const row = await refreshTokens.findForExchange(tokenHash);
       if (row === undefined) return { refusal: ServerErrors.unknownRefreshToken };
-      if (row.supersededAt !== null && now - row.supersededAt > this.options.refreshGraceSec * 1000) {
+      if (row.supersededAt !== null && (await this.isSpent(refreshTokens, tokenHash, row.supersededAt, now))) {
         await refreshTokens.revokeFamily(row.familyId, now);
         return { refusal: ServerErrors.revokedRefreshToken };
       }
@@ -126,10 +137,26 @@ export class TokenService {
       }
       if (row.expiresAt <= now) return { refusal: ServerErrors.expiredRefreshToken };
       await refreshTokens.markSuperseded(tokenHash, now);
-      return { pair: await this.nextPair(refreshTokens, row.accountId, row.familyId, now) };
+      // Exchanging a token uses its pair: the token it was exchanged for is spent.
+      await refreshTokens.markUsed(tokenHash, now);
+      return { pair: await this.nextPair(refreshTokens, row.accountId, row.familyId, now, tokenHash) };
     });
     if ("refusal" in exchange) throw exchange.refusal();
     return this.pairOf(exchange.pair);
+  }
+
+  /**
+   * Whether an exchanged token may no longer be exchanged: a pair it gave was used. A token exchanged before the
+   * server noted what an exchange gives has only the grace period.
+   */
+  private async isSpent(
+    tokens: ServerStore["refreshTokens"],
+    tokenHash: string,
+    supersededAt: number,
+    now: number,
+  ): Promise<boolean> {
+    const { made, used } = await tokens.children(tokenHash);
+    return made === 0 ? now - supersededAt > this.options.refreshGraceSec * 1000 : used > 0;
   }
 
   /** Revokes one refresh token (the client retires the one it just exchanged); an unknown one is no error. */
@@ -178,7 +205,10 @@ export class TokenService {
     return { accountId: claims.accountId, familyId: claims.familyId };
   }
 
-  /** Checks the token's signature and claims, and keeps it as checked. */
+  /**
+   * Checks the token's signature and claims, and keeps it as checked. Its first check here notes the use of its pair
+   * (the refresh token it was exchanged for is spent).
+   */
   private async verify(accessToken: string, now: number): Promise<VerifiedClaims> {
     let payload: Awaited<ReturnType<typeof jwtVerify>>["payload"];
     try {
@@ -195,6 +225,8 @@ export class TokenService {
     const { sid } = payload;
     if (accountId === undefined || typeof sid !== "string") throw ServerErrors.unauthorized("Token names no account");
     const claims = { accountId, familyId: sid, notBefore: payload.nbf, expiresAt: payload.exp };
+    const pair = payload[pairClaim];
+    if (typeof pair === "string") await this.store.refreshTokens.markUsed(pair, now);
     this.verified.keep(accessToken, claims);
     return claims;
   }

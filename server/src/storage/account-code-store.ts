@@ -23,6 +23,7 @@ const selectCode =
   "SELECT account_id, purpose, email, expires_at, used_at, wrong_tries FROM account_codes WHERE code_hash = ?";
 const markUsed = "UPDATE account_codes SET used_at = ? WHERE code_hash = ? AND used_at IS NULL";
 const dropOpen = "DELETE FROM account_codes WHERE account_id = ? AND purpose = ? AND used_at IS NULL";
+const useOpen = "UPDATE account_codes SET used_at = ? WHERE account_id = ? AND purpose = ? AND used_at IS NULL";
 const selectOpen =
   "SELECT code_hash, email, expires_at, used_at, wrong_tries FROM account_codes WHERE account_id = ? AND purpose = ? AND used_at IS NULL ORDER BY created_at DESC LIMIT 1";
 const countWrong = "UPDATE account_codes SET wrong_tries = wrong_tries + 1 WHERE code_hash = ?";
@@ -89,6 +90,11 @@ export class AccountCodeStore {
 
   async countWrongTry(hash: string): Promise<void> {
     await this.sql.run(countWrong, [hash]);
+  }
+
+  /** Counts the unused codes of that purpose as used (a new password voids every open reset link). */
+  async useOpen(accountId: number, purpose: CodePurpose, at: number): Promise<void> {
+    await this.sql.run(useOpen, [at, accountId, purpose]);
   }
 
   /** Drops the unused codes of that purpose (a new address voids the links sent to the old one). */

@@ -31,9 +31,13 @@ const updateConfirmed = "UPDATE accounts SET email_confirmed = 1 WHERE id = ? AN
 const updatePassword = "UPDATE accounts SET password_hash = ? WHERE id = ?";
 const deleteAccount = "DELETE FROM accounts WHERE id = ?";
 
-/** The key an address is found by: addresses differing only in letter case are one address. */
+/**
+ * The key an address is found by, one normal form of it: compatibility characters as their plain letters (NFKC: the
+ * Kelvin sign is a K, a composed letter the same as its parts), then letter case folded away (upper case first, so
+ * that "ß" and "ss" meet). Addresses that look alike are one address.
+ */
 export function emailKey(email: string): string {
-  return email.toLowerCase();
+  return email.normalize("NFKC").toUpperCase().toLowerCase().normalize("NFKC");
 }
 
 function accountOf(raw: RawAccount | undefined): AccountRow | undefined {

@@ -18,7 +18,11 @@ interface RawToken {
 
 const selectToken =
   "SELECT account_id, family_id, expires_at, superseded_at, revoked_at FROM refresh_tokens WHERE token_hash = ?";
-const insertToken = "INSERT INTO refresh_tokens (token_hash, account_id, family_id, expires_at) VALUES (?, ?, ?, ?)";
+const insertToken =
+  "INSERT INTO refresh_tokens (token_hash, account_id, family_id, expires_at, parent_hash) VALUES (?, ?, ?, ?, ?)";
+const selectChildren = `SELECT COUNT(*) AS made, COUNT(first_used_at) AS used FROM refresh_tokens
+  WHERE parent_hash = ?`;
+const markFirstUse = "UPDATE refresh_tokens SET first_used_at = ? WHERE token_hash = ? AND first_used_at IS NULL";
 const markSuperseded = "UPDATE refresh_tokens SET superseded_at = ? WHERE token_hash = ? AND superseded_at IS NULL";
 const markRevoked = "UPDATE refresh_tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL";
 const insertFamily = "INSERT INTO token_families (family_id, account_id, created_at) VALUES (?, ?, ?)";
@@ -57,8 +61,28 @@ export class RefreshTokenStore {
     return tokenOf(await this.sql.get<RawToken>(`${selectToken}${forUpdate(this.sql)}`, [tokenHash]));
   }
 
-  async insert(tokenHash: string, accountId: number, familyId: string, expiresAt: number): Promise<void> {
-    await this.sql.run(insertToken, [tokenHash, accountId, familyId, expiresAt]);
+  /** A new token of the family; `parentHash` is the token exchanged for it (none for a sign-in's first). */
+  async insert(
+    tokenHash: string,
+    accountId: number,
+    familyId: string,
+    expiresAt: number,
+    parentHash: string | null,
+  ): Promise<void> {
+    await this.sql.run(insertToken, [tokenHash, accountId, familyId, expiresAt, parentHash]);
+  }
+
+  /** How many tokens an exchange of this one gave, and how many of their pairs were used since. */
+  async children(tokenHash: string): Promise<{ readonly made: number; readonly used: number }> {
+    return (await this.sql.get<{ made: number; used: number }>(selectChildren, [tokenHash])) ?? { made: 0, used: 0 };
+  }
+
+  /**
+   * Notes the first use of the token's pair (its access token, or its own exchange): the token it was exchanged for
+   * is spent from now on.
+   */
+  async markUsed(tokenHash: string, at: number): Promise<void> {
+    await this.sql.run(markFirstUse, [at, tokenHash]);
   }
 
   async insertFamily(familyId: string, accountId: number, at: number): Promise<void> {

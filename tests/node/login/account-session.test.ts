@@ -143,7 +143,7 @@ describe("the session over time", () => {
   });
 
   it("signs out, forced and keeping synchronization data, when the refresh token was used elsewhere first", async () => {
-    world = await accountWorld({ refreshGraceSec: 0 });
+    world = await accountWorld();
     const session = await signedOutSession(world);
     await signUp(world, session, "reuse@example.com");
     await reach(session, UserSessionSignInSuccess);
@@ -154,8 +154,12 @@ describe("the session over time", () => {
         headers: { "content-type": "application/json", "app-version": "1.4.0" },
         body: JSON.stringify({ refreshToken }),
       });
-    // A copy of the refresh token is exchanged elsewhere first; then this device exchanges its own.
-    const thief = (await (await refresh(copied)).json()) as { refreshToken: string };
+    // A copy of the refresh token is exchanged and used elsewhere first; then this device exchanges its own.
+    const thief = (await (await refresh(copied)).json()) as { refreshToken: string; accessToken: string };
+    const used = await fetch(`${world.remote.board.url}/api/v1/users/profile`, {
+      headers: { authorization: `Bearer ${thief.accessToken}` },
+    });
+    expect(used.status).toBe(200);
     world.login.sync.calls.length = 0;
     await world.remote.core.setToken(null, copied, 0);
     await new TimestampRepository(world.remote.calls).timestamp();

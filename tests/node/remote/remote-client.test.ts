@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { FaultSwitchboard } from "../../../server/testing/fault-switchboard";
+import { httpCall } from "../../../server/testing/http-call";
 import { RateInputDto } from "../../../src/domain/repositories/rates/rate-input-dto";
 import { RatesRemoteProvider } from "../../../src/domain/repositories/rates/rates-remote-provider";
 import type { BackendUrl } from "../../../src/remote/backend-url";
@@ -157,6 +159,37 @@ describe("access token", () => {
     expect(time.isValue).toBe(false);
     expect(world.board.seen(/refreshJwtToken/)).toHaveLength(3);
     expect(await world.core.refreshToken()).toBe(pair.refreshToken);
+  });
+
+  it("stays signed in when a refresh's answer is lost and the network is gone past a minute; a copy of the old token used later ends the sign-in", async () => {
+    let serverClock = Date.now();
+    world = await remoteWorld({ board: await FaultSwitchboard.start({}, { now: () => serverClock }) });
+    const { board } = world;
+    const old = await signedIn(world, 3_600_000, "not-a-valid-token");
+    const signOut = vi.fn();
+    world.core.onRefreshFailure = signOut;
+    const timestamp = () => new TimestampRepository(world!.calls).timestamp();
+    // The refresh reaches the server and its answer is lost; the tries after it get nowhere.
+    board.fail({ kind: "dropAnswer" }, { path: /refreshJwtToken$/, times: 1 });
+    board.fail({ kind: "drop" }, { path: /refreshJwtToken$/ });
+    expect((await timestamp()).isValue).toBe(false);
+    expect(board.seen(/refreshJwtToken$/)).toHaveLength(3);
+    expect(await world.core.refreshToken()).toBe(old.refreshToken);
+
+    serverClock += 61_000;
+    board.clear();
+    expect((await timestamp()).isValue).toBe(true);
+    expect(signOut).not.toHaveBeenCalled();
+    const kept = await world.core.refreshToken();
+    expect(kept).not.toBe(old.refreshToken);
+
+    // Someone else's copy of the old token, once the device has used its new pair, ends the whole sign-in.
+    const replay = await httpCall(board.url, "POST", "auth/refreshJwtToken", {
+      body: { refreshToken: old.refreshToken },
+    });
+    expect(replay.body).toMatchObject({ domain: "Auth", code: 5 });
+    expect((await timestamp()).isValue).toBe(false);
+    expect(signOut).toHaveBeenCalledTimes(1);
   });
 
   it("shares one refresh among requests queued while the token expires", async () => {

@@ -193,6 +193,30 @@ describe("server schema versions", () => {
     },
   );
 
+  it("finds the accounts of an older database by the normal form of their addresses", async () => {
+    const { config, files } = keptDatabase();
+    const old = await openAt(config, files, 14);
+    const hash = await hashPassword("secret1");
+    const insert =
+      "INSERT INTO accounts (email, email_key, email_confirmed, password_hash, created_at) VALUES (?, ?, 0, ?, 1)";
+    // Keys of the time: the address in lower case, decomposed letters and all.
+    for (const email of ["Ann@Example.com", "Jose\u0301@example.com", "\uFF42ob@example.com"]) {
+      await old.sql.run(insert, [email, email.toLowerCase(), hash]);
+    }
+    await old.close();
+    closers.pop();
+    const { app } = await buildServer(config);
+    closers.push(() => app.close());
+    for (const [given, email] of [
+      ["ann@example.com", "Ann@Example.com"],
+      ["jos\u00e9@example.com", "Jose\u0301@example.com"],
+      ["BOB@example.com", "\uFF42ob@example.com"],
+    ]) {
+      const signedIn = await apiCall(app, "POST", "auth/login", { body: { email: given, password: "secret1" } });
+      expect(signedIn.body.user?.email, given).toBe(email);
+    }
+  });
+
   it("refuses a database of a newer version, naming both versions", async () => {
     const { config, files } = keptDatabase();
     const store = await openAt(config, files, last);

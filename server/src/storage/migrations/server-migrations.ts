@@ -13,6 +13,7 @@ import { rateEvents } from "./step-11-rate-events";
 import { avatarsInFiles } from "./step-12-avatars-in-files";
 import { analytics } from "./step-13-analytics";
 import { countedAmounts } from "./step-14-counted-amounts";
+import { tokenPairsAndAddressKeys } from "./step-15-token-pairs-and-address-keys";
 
 /**
  * The server's schema, step by step from an empty database. Steps 1 to 8 are the layouts the server had before it
@@ -34,4 +35,5 @@ export const serverMigrations: readonly MigrationStep[] = [
   avatarsInFiles,
   analytics,
   countedAmounts,
+  tokenPairsAndAddressKeys,
 ];

@@ -1,0 +1,190 @@
+import { describe, expect, it } from "vitest";
+import { AccountServerHarness } from "../../testing/account-server";
+import { outboxMails } from "../../testing/outbox";
+
+const world = new AccountServerHarness();
+const call = world.call.bind(world);
+
+const flooder = "203.0.113.66";
+const bystander = "198.51.100.20";
+const quietBystander = "198.51.100.21";
+
+/** Runs the calls `width` at a time; their answers in order. */
+async function inWaves<T>(count: number, width: number, make: (index: number) => Promise<T>): Promise<T[]> {
+  const answers: T[] = [];
+  for (let start = 0; start < count; start += width) {
+    const wave = Array.from({ length: Math.min(width, count - start) }, (_, i) => make(start + i));
+    answers.push(...(await Promise.all(wave)));
+  }
+  return answers;
+}
+
+const statuses = (answers: readonly { status: number }[]) => {
+  const counts: Record<number, number> = {};
+  for (const { status } of answers) counts[status] = (counts[status] ?? 0) + 1;
+  return counts;
+};
+
+function percentile(values: readonly number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+}
+
+async function timed(work: () => Promise<unknown>): Promise<number> {
+  const started = performance.now();
+  await work();
+  return performance.now() - started;
+}
+
+describe("floods of account requests", () => {
+  it("slows a flood by caller and by address while another caller's sign-ins take about as long as without it", async () => {
+    await world.start({}, { overHttp: true });
+    const { signInTriesPerCaller, signUpsPerCaller } = world.server.context.config.limits;
+    const victims = Array.from({ length: 10 }, (_, i) => `victim${i}@example.com`);
+    for (const [i, email] of victims.entries()) await world.signUp(email, "secret1", `192.0.2.${i + 1}`);
+    await world.signUp("target@example.com", "secret1", "192.0.2.100");
+    await world.signUp("bob@example.com", "secret2", bystander);
+    const bobSignIn = async (caller: string) =>
+      timed(async () => expect((await world.login("bob@example.com", "secret2", caller)).status).toBe(200));
+    const bobAlone: number[] = [];
+    for (let i = 0; i < 12; i++) bobAlone.push(await bobSignIn(quietBystander));
+
+    // Bob signs in every 50 ms while the flood goes on (within his own caller's tries).
+    const bobTimes: number[] = [];
+    let flooding = true;
+    const bob = (async () => {
+      while ((flooding || bobTimes.length < 10) && bobTimes.length < signInTriesPerCaller) {
+        bobTimes.push(await bobSignIn(bystander));
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    })();
+
+    // One caller: wrong passwords spread over ten accounts and unknown addresses, and sign-ups.
+    const byCaller = await inWaves(300, 25, (i) =>
+      i % 3 === 2
+        ? call("POST", "auth/register", {
+            body: { email: `new${i}@example.com`, password: "secret1" },
+            caller: flooder,
+          })
+        : world.login(i % 3 === 0 ? victims[i % 10] : `nobody${i}@example.com`, `wrong${i}`, flooder),
+    );
+    // Many callers, one address: the address's slow-down.
+    const byAddress = await inWaves(200, 25, (i) =>
+      world.login("target@example.com", `guess${i}`, `10.1.${i >> 8}.${i & 255}`),
+    );
+    flooding = false;
+    await bob;
+
+    const refused = [...byCaller, ...byAddress].filter((answer) => answer.status === 429);
+    expect(refused.every((answer) => answer.body.domain === "Auth" && answer.body.code === 9)).toBe(true);
+    expect(refused.every((answer) => Number(answer.headers["retry-after"]) >= 1)).toBe(true);
+    // The caller got its tries and its sign-ups, no more; the rest was refused before any password was hashed.
+    const judged = byCaller.filter((answer) => answer.status !== 429 && answer.body?.tokens === undefined);
+    const made = byCaller.filter((answer) => answer.body?.tokens !== undefined);
+    expect(judged.length).toBeLessThanOrEqual(signInTriesPerCaller);
+    expect(made).toHaveLength(signUpsPerCaller);
+    // The address's five free wrong passwords, then a wait that none of the many callers may skip.
+    expect(statuses(byAddress)).toEqual({ 400: 5, 429: 195 });
+    // Unslowed, the flood's hashes kept every hashing thread busy for seconds. (The time itself is a benchmark's.)
+    expect(percentile(bobTimes, 0.95)).toBeLessThan(4 * percentile(bobAlone, 0.95));
+  });
+
+  it("answers an unknown address as late as a known one", async () => {
+    await world.start({}, { overHttp: true });
+    const known = Array.from({ length: 7 }, (_, i) => `known${i}@example.com`);
+    for (const [i, email] of known.entries()) await world.signUp(email, "secret1", `192.0.2.${i + 1}`);
+    const knownTimes: number[] = [];
+    const unknownTimes: number[] = [];
+    for (let i = 0; i < known.length; i++) {
+      knownTimes.push(await timed(() => world.login(known[i], "wrong1", `10.2.0.${i}`)));
+      unknownTimes.push(await timed(() => world.login(`unknown${i}@example.com`, "wrong1", `10.3.0.${i}`)));
+    }
+    const [a, b] = [percentile(knownTimes, 0.5), percentile(unknownTimes, 0.5)];
+    expect(Math.max(a, b) / Math.min(a, b)).toBeLessThan(2);
+    // The answers themselves still tell them apart, as the app's screens need.
+    expect((await world.login(known[0], "wrong1", "10.4.0.1")).body).toMatchObject({ domain: "Auth", code: 1 });
+    expect((await world.login("unknown@example.com", "x", "10.4.0.2")).body).toMatchObject({
+      domain: "Global",
+      code: 1,
+    });
+  });
+
+  it("counts every reset a caller asks for, unknown addresses too", async () => {
+    await world.start({ limits: { mailsPerAddress: 100 } });
+    const { resetRequestsPerCaller } = world.server.context.config.limits;
+    await world.signUp("ann@example.com");
+    const asks = await inWaves(resetRequestsPerCaller + 5, 1, (i) =>
+      call("POST", "auth/requestResetPass", {
+        body: { email: i % 2 === 0 ? "ann@example.com" : `nobody${i}@example.com` },
+        caller: flooder,
+      }),
+    );
+    expect(asks.slice(resetRequestsPerCaller).every((answer) => answer.status === 429)).toBe(true);
+    expect(asks.slice(0, resetRequestsPerCaller).every((answer) => answer.status !== 429)).toBe(true);
+    expect(
+      (await call("POST", "auth/requestResetPass", { body: { email: "nobody@example.com" }, caller: bystander }))
+        .status,
+    ).toBe(404);
+    world.clock += 3600_000;
+    expect(
+      (await call("POST", "auth/requestResetPass", { body: { email: "nobody@example.com" }, caller: flooder })).status,
+    ).toBe(404);
+  });
+});
+
+describe("floods of mail", () => {
+  it("mails one address a few times an hour, however many callers ask, and queues nothing past it", async () => {
+    await world.start();
+    const { mailsPerAddress } = world.server.context.config.limits;
+    const ann = await world.signUp("ann@example.com", "secret1", bystander);
+    // Each kind of mail counts: the sign-up's confirmation, new links, a removal code, resets from 70 callers.
+    expect(
+      (await call("POST", "users/sendEmailConfirm", { token: ann.tokens.accessToken, caller: bystander })).status,
+    ).toBe(204);
+    expect(
+      (await call("GET", "users/sendRemoveCodeEmail", { token: ann.tokens.accessToken, caller: bystander })).status,
+    ).toBe(204);
+    const resets = await inWaves(70, 35, (i) =>
+      call("POST", "auth/requestResetPass", { body: { email: "ANN@example.com" }, caller: `10.5.0.${i}` }),
+    );
+    expect(statuses(resets)).toEqual({ 204: mailsPerAddress - 3, 429: 70 - (mailsPerAddress - 3) });
+    expect(resets.find((answer) => answer.status === 429)?.body).toMatchObject({
+      domain: "Auth",
+      code: 9,
+      retry: true,
+      data: { retryAfterSeconds: 3600 },
+    });
+    expect(await outboxMails(world.server.context)).toHaveLength(mailsPerAddress);
+    const codes = await call("GET", "users/sendRemoveCodeEmail", { token: ann.tokens.accessToken, caller: bystander });
+    expect(codes.status).toBe(429);
+    expect(await outboxMails(world.server.context)).toHaveLength(mailsPerAddress);
+
+    world.clock += 3600_000;
+    expect(
+      (await call("POST", "auth/requestResetPass", { body: { email: "ann@example.com" }, caller: flooder })).status,
+    ).toBe(204);
+  });
+
+  it("mails a few times an hour for one caller, whichever addresses it names, and changes nothing past it", async () => {
+    await world.start({ limits: { mailsPerCaller: 4 } });
+    const ann = await world.signUp("ann@example.com", "secret1", bystander);
+    const change = (i: number) =>
+      call("POST", "auth/changeEmail", {
+        body: { newEmail: `target${i}@example.com`, password: "secret1" },
+        token: ann.tokens.accessToken,
+        caller: flooder,
+      });
+    const answers = await inWaves(8, 1, change);
+    expect(statuses(answers)).toEqual({ 204: 4, 429: 4 });
+    const mails = await outboxMails(world.server.context);
+    expect(mails.map((mail) => mail.to)).toEqual([
+      "ann@example.com",
+      "target0@example.com",
+      "target1@example.com",
+      "target2@example.com",
+      "target3@example.com",
+    ]);
+    const profile = await call("GET", "users/profile", { token: ann.tokens.accessToken });
+    expect(profile.body.email).toBe("target3@example.com");
+  });
+});
