@@ -4,9 +4,6 @@ export abstract class AppEvent extends Equatable {}
 
 /** The root view shows the app: the launch starts. */
 export class AppShown extends AppEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
   override toString(): string {
     return "AppShown{}";
   }
@@ -17,7 +14,7 @@ export class AppAdsLoadWaitingComplete extends AppEvent {
   constructor(readonly loaded: boolean) {
     super();
   }
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.loaded];
   }
   override toString(): string {
@@ -27,9 +24,6 @@ export class AppAdsLoadWaitingComplete extends AppEvent {
 
 /** The launch screen finished its hide animation. */
 export class AppLaunchScreenHidden extends AppEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
   override toString(): string {
     return "AppLaunchScreenHidden{}";
   }

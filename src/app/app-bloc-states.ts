@@ -5,24 +5,12 @@ import type { ServerSettings } from "./launch/server-settings";
 
 export abstract class AppState extends Equatable {}
 
-export class AppInitial extends AppState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AppInitial extends AppState {}
 
-export class AppLoadInProgress extends AppState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AppLoadInProgress extends AppState {}
 
 /** The ad wait is over: the launch screen starts hiding. */
-export class AppReadySuccess extends AppState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AppReadySuccess extends AppState {}
 
 /** The launch snapshot: what the main UI's scopes and state holders read. */
 export interface AppWorkingFields {
@@ -86,7 +74,7 @@ export abstract class AppWorkingState extends AppState implements AppWorkingFiel
     this.innerAdMaxLoadDurationMicroseconds = fields.innerAdMaxLoadDurationMicroseconds;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [
       // The user record compares by its stored values.
       this.user.toJson(),

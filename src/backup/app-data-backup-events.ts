@@ -2,11 +2,7 @@ import { Equatable } from "../foundation/bloc/equatable";
 import type { BackupData } from "./backup-engine";
 import type { RestoreInfo } from "./restore-info";
 
-export abstract class AppDataBackupEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class AppDataBackupEvent extends Equatable {}
 
 export class AppDataBackupAppStarted extends AppDataBackupEvent {}
 export class AppDataBackupMakeRequested extends AppDataBackupEvent {}

@@ -3,11 +3,7 @@ import type { DateTime } from "../foundation/utils/date-time";
 import type { BackupData } from "./backup-engine";
 import type { RestoreInfo } from "./restore-info";
 
-export abstract class AppDataBackupState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class AppDataBackupState extends Equatable {}
 
 export class AppDataBackupInitial extends AppDataBackupState {}
 export class AppDataBackupReady extends AppDataBackupState {}

@@ -8,19 +8,11 @@ export interface BackupScreenSources {
   videoAddresses(): Promise<{ readonly create: string | null; readonly restore: string | null }>;
 }
 
-export abstract class BackupEvent extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class BackupEvent extends Equatable {}
 /** The screen was shown. */
 class BackupShown extends BackupEvent {}
 
-export abstract class BackupState extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class BackupState extends Equatable {}
 class BackupInitial extends BackupState {}
 
 /** The options are shown; each video address, when present, gives its option an info button. */

@@ -7,17 +7,9 @@ import { type CleanStep, cleanStepOrder } from "./clean-steps";
 /** One feature's part of deleting all data. */
 export type CleanHandler = () => Promise<void>;
 
-export class DataCleanerCommitted extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class DataCleanerCommitted extends Equatable {}
 
-export abstract class DataCleanerState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class DataCleanerState extends Equatable {}
 
 class DataCleanerInitial extends DataCleanerState {}
 

@@ -18,11 +18,7 @@ export interface ExportSelection {
   readonly accounts?: readonly Account[];
 }
 
-export abstract class ExportButtonEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ExportButtonEvent extends Equatable {}
 
 export class ExportButtonPressed extends ExportButtonEvent {
   constructor(readonly selection: ExportSelection) {
@@ -37,11 +33,7 @@ export class ExportButtonPressed extends ExportButtonEvent {
 
 export class ExportButtonCompleted extends ExportButtonEvent {}
 
-export abstract class ExportButtonState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ExportButtonState extends Equatable {}
 
 class ExportButtonInitial extends ExportButtonState {}
 export class ExportButtonExportStarted extends ExportButtonState {}

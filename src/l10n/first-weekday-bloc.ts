@@ -4,28 +4,20 @@ import type { FirstWeekDayRepository, FirstWeekDayType } from "./first-weekday";
 
 export abstract class FirstWeekDayEvent extends Equatable {}
 
-export class FirstWeekDayInitialized extends FirstWeekDayEvent {
-  get props() {
-    return [];
-  }
-}
+export class FirstWeekDayInitialized extends FirstWeekDayEvent {}
 
 export class FirstWeekDayTypeChanged extends FirstWeekDayEvent {
   constructor(readonly type: FirstWeekDayType) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.type];
   }
 }
 
 export abstract class FirstWeekDayState extends Equatable {}
 
-class FirstWeekDayInitial extends FirstWeekDayState {
-  get props() {
-    return [];
-  }
-}
+class FirstWeekDayInitial extends FirstWeekDayState {}
 
 export class FirstWeekDayLoadSuccess extends FirstWeekDayState {
   /** `canChange` is true exactly when there is a repository to store a new choice in. */
@@ -35,7 +27,7 @@ export class FirstWeekDayLoadSuccess extends FirstWeekDayState {
   ) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.type, this.canChange];
   }
 }

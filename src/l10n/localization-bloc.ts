@@ -11,7 +11,7 @@ export class LocalizationInitEvent extends LocalizationEvent {
   constructor(readonly locale: Locale) {
     super();
   }
-  get props() {
+  override get props() {
     return [localeToText(this.locale)];
   }
 }
@@ -21,7 +21,7 @@ export class LocalizationSetSystemLocaleEvent extends LocalizationEvent {
   constructor(readonly locale: Locale) {
     super();
   }
-  get props() {
+  override get props() {
     return [localeToText(this.locale)];
   }
 }
@@ -37,7 +37,7 @@ export class LocalizationSetLocaleEvent extends LocalizationEvent {
   ) {
     super();
   }
-  get props() {
+  override get props() {
     return [localeToText(this.locale), this.isAuto];
   }
 }
@@ -53,7 +53,7 @@ class LocalizationInitialState extends LocalizationState {
     super();
     this.supportedLocales = [defaultLocale];
   }
-  get props() {
+  override get props() {
     return [this.supportedLocales.map(localeToText)];
   }
 }
@@ -66,7 +66,7 @@ export class LocalizationLocaleSetSuccessState extends LocalizationState {
   ) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.supportedLocales.map(localeToText), localeToText(this.locale), this.followsDevice];
   }
 }

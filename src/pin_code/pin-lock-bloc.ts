@@ -8,11 +8,7 @@ export interface PinLockSource {
   readonly predictedState: PredictedState;
 }
 
-export abstract class PinLockEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class PinLockEvent extends Equatable {}
 export class PinLockStarted extends PinLockEvent {
   /** An outside sign-in this tab left for is coming back: the start does not lock. */
   constructor(readonly heldOver = false) {
@@ -41,11 +37,7 @@ export class PinLockAppResumed extends PinLockEvent {
 }
 export class PinLockUnlocked extends PinLockEvent {}
 
-export abstract class PinLockState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class PinLockState extends Equatable {}
 export class PinLockInitial extends PinLockState {
   constructor(readonly predictedState: PredictedState) {
     super();

@@ -9,11 +9,7 @@ import {
 import type { PinCodeChecks } from "./pin-code-checks";
 import { PinPlain } from "./pin-page-states";
 
-export abstract class PinManageEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class PinManageEvent extends Equatable {}
 export class OnShowPinManageEvent extends PinManageEvent {}
 export class OnBiometricChangePinManageEvent extends PinManageEvent {
   constructor(

@@ -9,7 +9,7 @@ export abstract class PinStateWithValue extends Equatable {
   constructor(readonly value: string | null) {
     super();
   }
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.value];
   }
 }
@@ -38,18 +38,14 @@ export abstract class PinInvalidPrevState extends PinStateWithValue {
 }
 
 /** A value-less event or state. */
-export abstract class PinPlain extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class PinPlain extends Equatable {}
 
 /** An event that carries the typed digits. */
 export abstract class PinValueEvent extends Equatable {
   constructor(readonly value: string) {
     super();
   }
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.value];
   }
 }

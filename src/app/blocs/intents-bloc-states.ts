@@ -2,11 +2,7 @@ import type { TransactionType } from "../../domain/models/transaction-type";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { DateTime } from "../../foundation/utils/date-time";
 
-export abstract class IntentsState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class IntentsState extends Equatable {}
 
 export class IntentsInitial extends IntentsState {}
 

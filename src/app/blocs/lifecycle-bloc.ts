@@ -12,11 +12,7 @@ export class LifecycleStateChanged extends LifecycleEvent {
 }
 
 /** States of the same kind are equal. */
-export abstract class LifecycleState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class LifecycleState extends Equatable {}
 
 export class LifeCycleInitial extends LifecycleState {}
 export class LifecycleResume extends LifecycleState {}

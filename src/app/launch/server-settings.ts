@@ -44,7 +44,7 @@ export class DefaultServerSettings extends Equatable implements ServerSettings {
     return new DefaultServerSettings(changes.adFreePeriodDays, this.maxLoadAdLaunchDelay, this.isAdsEnabled);
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.adFreePeriodDays, this.maxLoadAdLaunchDelay, this.isAdsEnabled];
   }
 }

@@ -2,11 +2,7 @@ import type { ThemeMode } from "../../domain/repositories/user/theme-mode";
 import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
 
-export abstract class ThemeEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ThemeEvent extends Equatable {}
 
 /** Read the stored choice. */
 export class ThemeInitEvent extends ThemeEvent {}
@@ -24,11 +20,7 @@ export class ThemeSetThemeModeEvent extends ThemeEvent {
   }
 }
 
-export abstract class ThemeState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ThemeState extends Equatable {}
 
 class ThemeInitialState extends ThemeState {
   override toString(): string {

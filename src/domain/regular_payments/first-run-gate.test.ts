@@ -3,11 +3,7 @@ import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
 import { firstRunGateOf } from "./first-run-gate";
 
-abstract class FirstRunState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+abstract class FirstRunState extends Equatable {}
 class FirstRunInProgress extends FirstRunState {}
 class FirstRunSuccess extends FirstRunState {}
 class Finish {}

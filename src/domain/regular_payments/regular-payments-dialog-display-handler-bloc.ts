@@ -3,11 +3,7 @@ import { Equatable } from "../../foundation/bloc/equatable";
 import type { AccountWithBalance } from "../models/account-with-balance";
 import { RegularPaymentsAccountOrCategoryDeleted, type RegularPaymentsEvent } from "./regular-payments-event";
 
-export abstract class RegularPaymentsDialogDisplayHandlerEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class RegularPaymentsDialogDisplayHandlerEvent extends Equatable {}
 
 /** The wrapped screen is shown. */
 export class RegularPaymentsDialogDisplayHandlerScreenShown extends RegularPaymentsDialogDisplayHandlerEvent {}
@@ -29,11 +25,7 @@ export class RegularPaymentsDialogDisplayHandlerLinkedCategoryDeleted extends Re
 /** The dialog was answered. */
 export class RegularPaymentsDialogDisplayHandlerShown extends RegularPaymentsDialogDisplayHandlerEvent {}
 
-export abstract class RegularPaymentsDialogDisplayHandlerState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class RegularPaymentsDialogDisplayHandlerState extends Equatable {}
 
 /** Created; the screen is not shown yet. */
 class RegularPaymentsDialogDisplayHandlerInitial extends RegularPaymentsDialogDisplayHandlerState {}

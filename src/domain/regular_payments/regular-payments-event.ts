@@ -1,11 +1,7 @@
 import { Equatable } from "../../foundation/bloc/equatable";
 
 /** The events of the regular-payments engine. */
-export abstract class RegularPaymentsEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class RegularPaymentsEvent extends Equatable {}
 
 /** The app started; sent once by the creator. */
 export class RegularPaymentsAppStarted extends RegularPaymentsEvent {}

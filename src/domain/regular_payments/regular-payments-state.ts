@@ -1,11 +1,7 @@
 import { Equatable } from "../../foundation/bloc/equatable";
 
 /** The states of the regular-payments engine; none carries data. */
-export abstract class RegularPaymentsState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class RegularPaymentsState extends Equatable {}
 
 /** Nothing done yet. */
 export class RegularPaymentsInitial extends RegularPaymentsState {}

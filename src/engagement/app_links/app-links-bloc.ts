@@ -5,11 +5,7 @@ import type { AppLink, AppLinkRule } from "./app-link";
 import { AppLinkDelegates, type AppLinksDelegate } from "./app-link-delegates";
 import { appLinksHolderKey } from "./app-links-holder-key";
 
-export abstract class AppLinksEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class AppLinksEvent extends Equatable {}
 
 /** The first screen that may handle links appeared: start taking links. */
 export class AppLinksShown extends AppLinksEvent {}
@@ -41,11 +37,7 @@ export class AppLinksLinkHandleSubmitted extends AppLinksEvent {
 /** The link in progress is done with: handled, or its screen went away before it could be. */
 export class AppLinksLinkHandled extends AppLinksEvent {}
 
-export abstract class AppLinksState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class AppLinksState extends Equatable {}
 
 export class AppLinksInitial extends AppLinksState {}
 

@@ -3,11 +3,7 @@ import { Equatable } from "../../foundation/bloc/equatable";
 import { ErrorResult, type Result } from "../../remote/result";
 import type { SupportRepository } from "./support-repository";
 
-export abstract class SupportEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class SupportEvent extends Equatable {}
 
 export class SupportShown extends SupportEvent {}
 
@@ -27,11 +23,7 @@ export class SupportFormSendPressed extends SupportEvent {
   }
 }
 
-export abstract class SupportState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class SupportState extends Equatable {}
 
 class SupportInitial extends SupportState {}
 

@@ -10,7 +10,7 @@ class CounterState extends Equatable {
   ) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.label, this.count];
   }
 }

@@ -8,18 +8,22 @@ class Point extends Equatable {
   ) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.x, this.y];
   }
 }
 
 class OtherPoint extends Point {}
 
+/** Two events that carry nothing: equal within their class only. */
+class Refresh extends Equatable {}
+class Reload extends Equatable {}
+
 class Bag extends Equatable {
   constructor(readonly items: unknown) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.items];
   }
 }
@@ -40,6 +44,9 @@ describe("valueEquals", () => {
     ["NaN equals NaN", new Bag(Number.NaN), new Bag(Number.NaN), true],
     ["dates by time", new Bag(new Date(5)), new Bag(new Date(5)), true],
     ["null against undefined", new Bag(null), new Bag(undefined), false],
+    ["classes without props", new Refresh(), new Refresh(), true],
+    ["other classes without props", new Refresh(), new Reload(), false],
+    ["a class without props against one with", new Bag([]), new Refresh(), false],
   ])("%s", (_name, a, b, expected) => {
     expect(valueEquals(a, b)).toBe(expected);
     expect(valueEquals(b, a)).toBe(expected);

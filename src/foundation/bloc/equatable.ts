@@ -51,10 +51,13 @@ export function valueEquals(a: unknown, b: unknown): boolean {
 
 /**
  * A value compared over its property list: two instances are equal when they are of the same class and their `props`
- * are equal pair by pair (see `valueEquals`).
+ * are equal pair by pair (see `valueEquals`). A class without properties of its own keeps the empty list, so its
+ * instances are all equal.
  */
 export abstract class Equatable {
-  abstract get props(): readonly unknown[];
+  get props(): readonly unknown[] {
+    return [];
+  }
 
   equals(other: unknown): boolean {
     if (this === other) return true;

@@ -10,7 +10,7 @@ export class AssetInfo extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.name, this.bundle, this.packageName];
   }
 

@@ -20,11 +20,7 @@ export interface AvatarFiles {
   readonly files: FileBytes;
 }
 
-export abstract class ChangeAvatarEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ChangeAvatarEvent extends Equatable {}
 
 export class ChangeAvatarShown extends ChangeAvatarEvent {
   constructor(readonly source: AvatarSource) {
@@ -59,11 +55,7 @@ export class ChangeAvatarCropped extends ChangeAvatarEvent {
 
 export class ChangeAvatarCancelled extends ChangeAvatarEvent {}
 
-export abstract class ChangeAvatarState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ChangeAvatarState extends Equatable {}
 
 class ChangeAvatarInitial extends ChangeAvatarState {}
 /** Ready to pick. */

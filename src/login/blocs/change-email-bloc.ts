@@ -14,7 +14,7 @@ export class ChangeEmailCommitted extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.password, this.email];
   }
 
@@ -23,11 +23,7 @@ export class ChangeEmailCommitted extends Equatable {
   }
 }
 
-export abstract class ChangeEmailState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ChangeEmailState extends Equatable {}
 
 class ChangeEmailInitial extends ChangeEmailState {}
 export class ChangeEmailInProgress extends ChangeEmailState {}

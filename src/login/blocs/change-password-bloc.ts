@@ -3,11 +3,7 @@ import { Equatable } from "../../foundation/bloc/equatable";
 import type { ErrorResult } from "../../remote/result";
 import type { AuthRepository } from "../repositories/auth-repository";
 
-export abstract class ChangePasswordEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ChangePasswordEvent extends Equatable {}
 
 export class OnShowChangePasswordEvent extends ChangePasswordEvent {}
 
@@ -28,11 +24,7 @@ export class NextPressedEvent extends ChangePasswordEvent {
   }
 }
 
-export abstract class ChangePasswordState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ChangePasswordState extends Equatable {}
 
 class ChangePasswordInitialState extends ChangePasswordState {}
 export class ChangePasswordFormState extends ChangePasswordState {}

@@ -1,17 +1,9 @@
 import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
 
-export class ErrorLogoutFailedEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ErrorLogoutFailedEvent extends Equatable {}
 
-export abstract class CommonErrorState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class CommonErrorState extends Equatable {}
 
 class CommonErrorStateInitial extends CommonErrorState {}
 /** A sign-out's local part failed; told once for the life of the login scope. */

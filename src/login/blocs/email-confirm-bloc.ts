@@ -10,11 +10,7 @@ import {
   type UserSessionState,
 } from "./user-session-bloc";
 
-export abstract class EmailConfirmEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class EmailConfirmEvent extends Equatable {}
 
 abstract class KeyEvent extends EmailConfirmEvent {
   constructor(readonly key: string) {
@@ -36,11 +32,7 @@ export class EmailConfirmResultHandled extends EmailConfirmEvent {}
 /** Another e-mail than the one the waiting key was for signed in. */
 class EmailConfirmKeyDropped extends EmailConfirmEvent {}
 
-export abstract class EmailConfirmState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class EmailConfirmState extends Equatable {}
 
 export class EmailConfirmInitial extends EmailConfirmState {}
 

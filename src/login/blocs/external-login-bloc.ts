@@ -22,10 +22,6 @@ export abstract class ExternalLoginEvent extends Equatable {}
 
 /** The choice screen appeared. */
 export class ExternalLoginShown extends ExternalLoginEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-
   override toString(): string {
     return "ExternalLoginShown{}";
   }
@@ -37,7 +33,7 @@ export class ExternalLoginRequested extends ExternalLoginEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.type];
   }
 
@@ -52,7 +48,7 @@ export class ExternalLoginReturned extends ExternalLoginEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.address.href];
   }
 
@@ -62,11 +58,7 @@ export class ExternalLoginReturned extends ExternalLoginEvent {
   }
 }
 
-export abstract class ExternalLoginState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ExternalLoginState extends Equatable {}
 
 class ExternalLoginInitial extends ExternalLoginState {}
 class ExternalLoginLoadInProgress extends ExternalLoginState {}

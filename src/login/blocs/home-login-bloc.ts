@@ -3,17 +3,9 @@ import { Equatable } from "../../foundation/bloc/equatable";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import type { LoginUserProfileRepository } from "../repositories/login-user-profile-repository";
 
-export class HomeLoginShown extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class HomeLoginShown extends Equatable {}
 
-export abstract class HomeLoginState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class HomeLoginState extends Equatable {}
 
 class HomeLoginInitial extends HomeLoginState {}
 /** The reminder to confirm the e-mail address is due. */

@@ -11,11 +11,7 @@ export function getRequiredVersion(error: RemoteError | null | undefined): strin
   return typeof required === "string" ? required : null;
 }
 
-export abstract class IncorrectVersionErrorEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class IncorrectVersionErrorEvent extends Equatable {}
 
 class IncorrectVersionErrorIntercepted extends IncorrectVersionErrorEvent {
   constructor(readonly error: RemoteError) {
@@ -41,11 +37,7 @@ export class IncorrectVersionErrorSignInInterceptered extends IncorrectVersionEr
   }
 }
 
-export abstract class IncorrectVersionErrorState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class IncorrectVersionErrorState extends Equatable {}
 
 export class IncorrectVersionNoError extends IncorrectVersionErrorState {}
 

@@ -5,27 +5,19 @@ import { type UserSessionBloc, UserSessionSignInSuccess, UserSessionSignOutSucce
 
 export abstract class InitialAuthEvent extends Equatable {}
 
-export class InitialAuthStarted extends InitialAuthEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class InitialAuthStarted extends InitialAuthEvent {}
 
 export class InitialAuthCompleted extends InitialAuthEvent {
   constructor(readonly continueWithoutRegistration: boolean) {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.continueWithoutRegistration];
   }
 }
 
-export abstract class InitialAuthState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class InitialAuthState extends Equatable {}
 
 class InitialAuthInitial extends InitialAuthState {}
 class InitialAuthLoadInProgress extends InitialAuthState {}

@@ -4,11 +4,7 @@ import type { ErrorResult } from "../../remote/result";
 import type { AuthRepository } from "../repositories/auth-repository";
 import { loginHolderKeys } from "./login-holder-keys";
 
-export abstract class RecoverEmailEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class RecoverEmailEvent extends Equatable {}
 
 export class OnShowRecoverEmailEvent extends RecoverEmailEvent {}
 
@@ -22,11 +18,7 @@ export class FormSendEmailEvent extends RecoverEmailEvent {
   }
 }
 
-export abstract class RecoverEmailState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class RecoverEmailState extends Equatable {}
 
 class RecoverEmailInitialState extends RecoverEmailState {}
 class RecoverEmailPendingState extends RecoverEmailState {}

@@ -12,11 +12,7 @@ import {
   type UserSessionState,
 } from "./user-session-bloc";
 
-export abstract class RecoverPasswordEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class RecoverPasswordEvent extends Equatable {}
 
 /** The new-password screen was shown for a reset link; the token never appears in the text form. */
 export class RecoverPasswordShown extends RecoverPasswordEvent {
@@ -50,11 +46,7 @@ abstract class RecoverPasswordTyped extends RecoverPasswordEvent {
 export class PasswordEntered extends RecoverPasswordTyped {}
 export class RepeatPasswordEntered extends RecoverPasswordTyped {}
 
-export abstract class RecoverPasswordState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class RecoverPasswordState extends Equatable {}
 
 class RecoverPasswordInitialState extends RecoverPasswordState {}
 class RecoverPasswordPendingState extends RecoverPasswordState {}

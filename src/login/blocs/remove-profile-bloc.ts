@@ -24,11 +24,7 @@ export type RemovalProofs = Pick<AuthRepository, "proveVia" | "proofViaReturn">;
 
 const proofProps = (proof: RemovalProof): readonly unknown[] => [proof.code, proof.password, proof.external?.token];
 
-export abstract class RemoveProfileEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class RemoveProfileEvent extends Equatable {}
 
 abstract class ProofEvent extends RemoveProfileEvent {
   constructor(readonly proof: RemovalProof) {
@@ -69,11 +65,7 @@ export class RemoveProfileProofReturned extends RemoveProfileEvent {
   }
 }
 
-export abstract class RemoveProfileState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class RemoveProfileState extends Equatable {}
 
 class RemoveProfileInitial extends RemoveProfileState {}
 export class RemoveProfileInProgress extends RemoveProfileState {}

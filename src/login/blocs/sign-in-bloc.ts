@@ -5,11 +5,7 @@ import type { AuthRepository } from "../repositories/auth-repository";
 import { loginHolderKeys } from "./login-holder-keys";
 import { type UserSessionBloc, UserSessionSignedIn } from "./user-session-bloc";
 
-export abstract class SignInEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class SignInEvent extends Equatable {}
 
 export class OnShowSignInEvent extends SignInEvent {}
 
@@ -37,11 +33,7 @@ export class FormSendSignInEvent extends SignInEvent {
   }
 }
 
-export abstract class SignInState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class SignInState extends Equatable {}
 
 class SignInInitialState extends SignInState {}
 class SignInPendingState extends SignInState {}

@@ -5,11 +5,7 @@ import type { AuthRepository } from "../repositories/auth-repository";
 import { loginHolderKeys } from "./login-holder-keys";
 import { type UserSessionBloc, UserSessionSignedIn } from "./user-session-bloc";
 
-export abstract class SignUpEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class SignUpEvent extends Equatable {}
 
 export class OnShowSignUpEvent extends SignUpEvent {}
 
@@ -42,11 +38,7 @@ export class PasswordEnteredSignUpEvent extends PasswordEvent {}
 /** The repetition, equal to the first password. */
 export class RepeatPasswordEnteredSignUpEvent extends PasswordEvent {}
 
-export abstract class SignUpState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class SignUpState extends Equatable {}
 
 class SignUpInitialState extends SignUpState {}
 class SignUpPendingState extends SignUpState {}

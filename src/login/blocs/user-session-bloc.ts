@@ -12,11 +12,7 @@ import type { LoginUserProfileRepository } from "../repositories/login-user-prof
 import type { PendingRevocations } from "../repositories/pending-revocations";
 import type { UserSessionWork } from "./user-session-work";
 
-export abstract class UserSessionEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class UserSessionEvent extends Equatable {}
 
 /** Sent once when the login scope is built. */
 export class UserSessionAppStarted extends UserSessionEvent {
@@ -73,11 +69,7 @@ export class UserSessionEmailChanged extends UserSessionEvent {}
 export class UserSessionEmailConfirmed extends UserSessionEvent {}
 export class UserSessionAvatarChanged extends UserSessionEvent {}
 
-export abstract class UserSessionState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class UserSessionState extends Equatable {}
 
 export class UserSessionInitial extends UserSessionState {}
 export class UserSessionLoadInProgress extends UserSessionState {}

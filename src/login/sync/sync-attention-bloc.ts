@@ -18,11 +18,7 @@ import {
 import type { LoginUserProfileRepository } from "../repositories/login-user-profile-repository";
 import type { LoginSyncEngine, LoginSyncStateData } from "./login-sync-engine";
 
-abstract class SyncAttentionEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+abstract class SyncAttentionEvent extends Equatable {}
 
 class SyncAttentionStarted extends SyncAttentionEvent {}
 class SyncAttentionChanged extends SyncAttentionEvent {}
@@ -31,11 +27,7 @@ export class SyncAttentionAlertShown extends SyncAttentionEvent {}
 /** The attention dialog has closed. */
 export class SyncAttentionAlertClosed extends SyncAttentionEvent {}
 
-export abstract class SyncAttentionState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class SyncAttentionState extends Equatable {}
 
 class SyncAttentionInitial extends SyncAttentionState {}
 export class SyncAttentionNoError extends SyncAttentionState {}

@@ -3,11 +3,7 @@ import { Equatable } from "../../foundation/bloc/equatable";
 import { type UserSessionBloc, UserSessionSignInSuccess, type UserSessionState } from "../blocs/user-session-bloc";
 import { isSyncFinished, type LoginSyncEngine } from "./login-sync-engine";
 
-abstract class SyncScreenEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+abstract class SyncScreenEvent extends Equatable {}
 
 export class SyncScreenShown extends SyncScreenEvent {}
 class SyncScreenSignedIn extends SyncScreenEvent {}
@@ -16,11 +12,7 @@ class SyncScreenTimerExpired extends SyncScreenEvent {}
 export class SyncScreenClosePressed extends SyncScreenEvent {}
 class SyncScreenSyncCompleted extends SyncScreenEvent {}
 
-export abstract class SyncScreenState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class SyncScreenState extends Equatable {}
 
 class SyncScreenStateInitial extends SyncScreenState {}
 

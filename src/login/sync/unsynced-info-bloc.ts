@@ -2,11 +2,7 @@ import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { LoginSyncEngine } from "./login-sync-engine";
 
-abstract class Valueless extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+abstract class Valueless extends Equatable {}
 
 /** Asks whether anything would be lost. */
 export class UnsyncedInfoCheckIsSyncNeeded extends Valueless {}

@@ -4,11 +4,7 @@ import type { TransactionType } from "../../domain/models/transaction-type";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { DateTime } from "../../foundation/utils/date-time";
 
-export abstract class EditRemindingEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class EditRemindingEvent extends Equatable {}
 
 /** The screen is shown: load the lists. */
 export class EditRemindingShown extends EditRemindingEvent {}

@@ -5,11 +5,7 @@ import type { Reminding } from "../../domain/models/reminding";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import { Equatable } from "../../foundation/bloc/equatable";
 
-export abstract class EditRemindingState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class EditRemindingState extends Equatable {}
 
 export class EditRemindingInitial extends EditRemindingState {}
 

@@ -75,11 +75,7 @@ export class AppNotificationsShowRecoveredNotificationsStarted extends AppNotifi
 
 export abstract class AppNotificationsState extends Equatable {}
 
-export class AppNotificationsInitial extends AppNotificationsState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AppNotificationsInitial extends AppNotificationsState {}
 
 export class AppNotificationsInitSuccess extends AppNotificationsState {
   constructor(
@@ -91,7 +87,7 @@ export class AppNotificationsInitSuccess extends AppNotificationsState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.exactAlarmGranted, this.notificationsGranted, this.shown];
   }
 }

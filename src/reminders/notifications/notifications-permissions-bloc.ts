@@ -52,11 +52,7 @@ export class NotificationsPermissionsAppResumed extends NotificationsPermissions
 
 export abstract class NotificationsPermissionsState extends Equatable {}
 
-class NotificationsPermissionsInitial extends NotificationsPermissionsState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+class NotificationsPermissionsInitial extends NotificationsPermissionsState {}
 
 export class NotificationsPermissionsRequestInProgress extends NotificationsPermissionsState {
   constructor(
@@ -66,7 +62,7 @@ export class NotificationsPermissionsRequestInProgress extends NotificationsPerm
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.type, this.stage];
   }
 }
@@ -79,16 +75,12 @@ export class NotificationsPermissionsRequestSuccess extends NotificationsPermiss
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.hasNotificationPermissions, this.hasExactAlarmPermissions];
   }
 }
 
-export class NotificationsPermissionsRequestFailure extends NotificationsPermissionsState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class NotificationsPermissionsRequestFailure extends NotificationsPermissionsState {}
 
 interface CurrentRequest {
   readonly force: boolean;

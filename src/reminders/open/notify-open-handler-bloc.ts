@@ -26,11 +26,7 @@ export class NotifyOpenHandlerEditRemindingCompleted extends NotifyOpenHandlerEv
 export class NotifyOpenHandlerOpenTransactionCompleted extends NotifyOpenHandlerEvent {}
 export class NotifyOpenHandlerCreateTransactionCompleted extends NotifyOpenHandlerEvent {}
 
-export abstract class NotifyOpenHandlerState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class NotifyOpenHandlerState extends Equatable {}
 
 class NotifyOpenHandlerInitial extends NotifyOpenHandlerState {}
 export class NotifyOpenHandlerReady extends NotifyOpenHandlerState {}

@@ -31,11 +31,7 @@ export class RemindingSchedulerUpdated extends RemindingSchedulerEvent {}
 class RemindingSchedulerListChanged extends RemindingSchedulerEvent {}
 export class RemindingSchedulerApplicationResumed extends RemindingSchedulerEvent {}
 
-export abstract class RemindingSchedulerState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class RemindingSchedulerState extends Equatable {}
 
 export class RemindingSchedulerInitial extends RemindingSchedulerState {}
 /** A planning run is due. */

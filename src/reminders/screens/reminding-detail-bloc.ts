@@ -10,11 +10,7 @@ import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
 import { switchReminding } from "./switch-reminding";
 
-export abstract class RemindingEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class RemindingEvent extends Equatable {}
 
 /** The screen is shown, or the editor saved the payment. */
 export class RemindingDetailShown extends RemindingEvent {}
@@ -31,11 +27,7 @@ export class RemindingEnableChanged extends RemindingEvent {
 
 export class RemindingRemovePressed extends RemindingEvent {}
 
-export abstract class RemindingState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class RemindingState extends Equatable {}
 
 class RemindingInitial extends RemindingState {}
 

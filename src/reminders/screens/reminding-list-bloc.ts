@@ -8,11 +8,7 @@ import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
 import { switchReminding } from "./switch-reminding";
 
-export abstract class RemindingListEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class RemindingListEvent extends Equatable {}
 
 /** The list is shown, or the user came back from an editor or detail screen. */
 export class RemindingListShown extends RemindingListEvent {}
@@ -45,11 +41,7 @@ export class RemindingListRemovePressed extends RemindingListEvent {
   }
 }
 
-export abstract class RemindingListState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class RemindingListState extends Equatable {}
 
 class RemindingListInitial extends RemindingListState {}
 

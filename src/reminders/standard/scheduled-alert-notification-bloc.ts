@@ -44,11 +44,7 @@ export class ScheduledAlertNotificationCreate extends ScheduledAlertNotification
 /** The home screen handed the alerts to the notifications scope, or cancelled them. */
 export class ScheduledAlertNotificationCreated extends ScheduledAlertNotificationEvent {}
 
-export abstract class ScheduledAlertNotificationState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ScheduledAlertNotificationState extends Equatable {}
 
 class ScheduledAlertNotificationInitial extends ScheduledAlertNotificationState {}
 

@@ -14,11 +14,7 @@ export class StandardRemindingAppStarted {
   ) {}
 }
 
-export abstract class StandardRemindingState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class StandardRemindingState extends Equatable {}
 
 export class StandardRemindingInitial extends StandardRemindingState {}
 

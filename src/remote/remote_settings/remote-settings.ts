@@ -80,7 +80,7 @@ export class RemoteSettings extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [
       this.updated,
       this.rateDialogVariant,

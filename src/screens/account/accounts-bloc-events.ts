@@ -4,25 +4,13 @@ import { Equatable } from "../../foundation/bloc/equatable";
 export abstract class AccountsEvent extends Equatable {}
 
 /** The accounts screen opened. */
-export class AccountsShown extends AccountsEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AccountsShown extends AccountsEvent {}
 
 /** An account was added from this screen. */
-export class AccountsAdded extends AccountsEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AccountsAdded extends AccountsEvent {}
 
 /** The app-wide accounts changed. */
-export class AccountsChanged extends AccountsEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AccountsChanged extends AccountsEvent {}
 
 /** The user dropped a dragged account at its final place. */
 export class AccountsReordered extends AccountsEvent {
@@ -34,7 +22,7 @@ export class AccountsReordered extends AccountsEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.account, this.newIndex, this.oldIndex];
   }
 }

@@ -3,17 +3,9 @@ import { Equatable } from "../../foundation/bloc/equatable";
 
 export abstract class AccountsState extends Equatable {}
 
-export class AccountsInitial extends AccountsState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AccountsInitial extends AccountsState {}
 
-export class AccountsLoadInProgress extends AccountsState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AccountsLoadInProgress extends AccountsState {}
 
 export class AccountsLoadSuccess extends AccountsState {
   constructor(
@@ -24,7 +16,7 @@ export class AccountsLoadSuccess extends AccountsState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.accounts, this.sumRounding];
   }
 }

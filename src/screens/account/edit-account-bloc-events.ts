@@ -3,11 +3,7 @@ import { Equatable } from "../../foundation/bloc/equatable";
 export abstract class EditAccountEvent extends Equatable {}
 
 /** The edit-account screen opened. */
-export class EditAccountShown extends EditAccountEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class EditAccountShown extends EditAccountEvent {}
 
 /** The user saved a complete form; the balance is in minor units of the chosen currency. */
 export class EditAccountSavePressed extends EditAccountEvent {
@@ -23,7 +19,7 @@ export class EditAccountSavePressed extends EditAccountEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.title, this.icon, this.currencyCode, this.color, this.balance, this.ignoreInBalance];
   }
 
@@ -34,18 +30,10 @@ export class EditAccountSavePressed extends EditAccountEvent {
 }
 
 /** The user pressed the delete button. */
-export class EditAccountDeletePressed extends EditAccountEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class EditAccountDeletePressed extends EditAccountEvent {}
 
 /** The user left the delete dialogs without deleting. */
-export class EditAccountDeleteCanceled extends EditAccountEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class EditAccountDeleteCanceled extends EditAccountEvent {}
 
 /** The delete countdown ran out. */
 export class EditAccountDeleteConfirmed extends EditAccountEvent {
@@ -59,7 +47,7 @@ export class EditAccountDeleteConfirmed extends EditAccountEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.transfer, this.remove, this.targetAccountUid];
   }
 }

@@ -3,11 +3,7 @@ import { Equatable } from "../../foundation/bloc/equatable";
 
 export abstract class EditAccountState extends Equatable {}
 
-export class EditAccountInitial extends EditAccountState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class EditAccountInitial extends EditAccountState {}
 
 /** The form is shown and editable. */
 export class EditAccountInProgress extends EditAccountState {
@@ -20,7 +16,7 @@ export class EditAccountInProgress extends EditAccountState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.defaultCurrencyCode, this.accounts, this.sumRounding];
   }
 }
@@ -37,17 +33,13 @@ export class EditAccountConfirmToDeleteInProgress extends EditAccountState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.defaultCurrencyCode, this.accounts, this.sumRounding, this.hasOperations];
   }
 }
 
 /** A save or a deletion is running. */
-export class EditAccountSaveInProgress extends EditAccountState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class EditAccountSaveInProgress extends EditAccountState {}
 
 /** Done; the screen closes with the stored account and its new balance. */
 export class EditAccountSaveSuccess extends EditAccountState {
@@ -55,17 +47,13 @@ export class EditAccountSaveSuccess extends EditAccountState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.account];
   }
 }
 
 /** Nothing was deleted (no account, or the main account); the screen closes without a result. */
-export class EditAccountExitInProgress extends EditAccountState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class EditAccountExitInProgress extends EditAccountState {}
 
 /** Why a deletion stopped before changing anything. */
 /** The balance had nowhere to go, or the database refused the write. */
@@ -80,7 +68,7 @@ export class EditAccountDeleteFailure extends EditAccountState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.reason];
   }
 }

@@ -7,21 +7,13 @@ import { Bloc, type Unsubscribe } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
 import { type StateSource, waitForState } from "../../foundation/utils/wait-for-state";
 
-export abstract class AccountSelectedEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class AccountSelectedEvent extends Equatable {}
 
 export class AccountSelectedShown extends AccountSelectedEvent {}
 class AccountsSelectedAccountsChanged extends AccountSelectedEvent {}
 class AccountsSelectedBalanceChanged extends AccountSelectedEvent {}
 
-export abstract class AccountSelectedState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class AccountSelectedState extends Equatable {}
 
 class AccountSelectedInitial extends AccountSelectedState {}
 class AccountSelectedLoadInProgress extends AccountSelectedState {}

@@ -13,11 +13,7 @@ import { Equatable } from "../../foundation/bloc/equatable";
 import type { SyncLinkRepository } from "../../foundation/sync_records/sync-link-repository";
 import { type StateSource, waitForState } from "../../foundation/utils/wait-for-state";
 
-export abstract class AppBarAccountAmountEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class AppBarAccountAmountEvent extends Equatable {}
 
 /** The view appeared with this account (none: the total). */
 export class AppBarAccountAmountShown extends AppBarAccountAmountEvent {
@@ -65,11 +61,7 @@ export class AppBarHideAmountBalanceChanged extends AppBarAccountAmountEvent {
   }
 }
 
-export abstract class AppBarAccountAmountState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class AppBarAccountAmountState extends Equatable {}
 
 class AppBarAccountAmountInitial extends AppBarAccountAmountState {}
 export class AppBarAccountAmountLoadInProgress extends AppBarAccountAmountState {}

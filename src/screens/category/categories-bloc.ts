@@ -9,11 +9,7 @@ import { Equatable } from "../../foundation/bloc/equatable";
 import type { SyncRepository } from "../../foundation/sync_records/sync-repository";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 
-export abstract class CategoriesEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class CategoriesEvent extends Equatable {}
 export class CategoriesShown extends CategoriesEvent {}
 /** A category saved on the edit screen, or none to read the whole list again (after a synchronization). */
 export class CategoriesUpdated extends CategoriesEvent {
@@ -54,11 +50,7 @@ export class CategoriesDeletePressed extends CategoriesEvent {
   }
 }
 
-export abstract class CategoriesState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class CategoriesState extends Equatable {}
 class CategoriesInitial extends CategoriesState {}
 class CategoriesLoadInProgress extends CategoriesState {}
 /** The current tab's categories in their order. */

@@ -9,11 +9,7 @@ import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 
 export abstract class EditCategoryEvent extends Equatable {}
 
-export class EditCategoryShown extends EditCategoryEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class EditCategoryShown extends EditCategoryEvent {}
 
 export class EditCategorySavePressed extends EditCategoryEvent {
   constructor(
@@ -27,7 +23,7 @@ export class EditCategorySavePressed extends EditCategoryEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.title, this.type, this.icon, this.color, this.limitAmount];
   }
 
@@ -38,11 +34,7 @@ export class EditCategorySavePressed extends EditCategoryEvent {
 
 export abstract class EditCategoryState extends Equatable {}
 
-class EditCategoryInitial extends EditCategoryState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+class EditCategoryInitial extends EditCategoryState {}
 
 export class EditCategoryInProgress extends EditCategoryState {
   constructor(
@@ -52,23 +44,19 @@ export class EditCategoryInProgress extends EditCategoryState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.category, this.defaultCurrencyCode];
   }
 }
 
-export class EditCategorySaveInProgress extends EditCategoryState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class EditCategorySaveInProgress extends EditCategoryState {}
 
 export class EditCategorySaveSuccess extends EditCategoryState {
   constructor(readonly category: Category) {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.category];
   }
 }

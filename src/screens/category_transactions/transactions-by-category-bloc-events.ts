@@ -5,11 +5,7 @@ import type { Tag } from "../../domain/models/tag";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { DateRange } from "../../foundation/utils/date-range";
 
-export abstract class TransactionsByCategoryEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class TransactionsByCategoryEvent extends Equatable {}
 
 /** The screen's first filter: null range is all time, null accounts all accounts, null tags no tag filter. */
 export class TransactionsByCategoryShown extends TransactionsByCategoryEvent {

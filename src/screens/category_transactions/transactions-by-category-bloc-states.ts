@@ -6,11 +6,7 @@ import type { TransactionWithLinkedEntities } from "../../domain/models/transact
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { DateRange } from "../../foundation/utils/date-range";
 
-export abstract class TransactionsByCategoryState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class TransactionsByCategoryState extends Equatable {}
 
 export class TransactionsByCategoryInitial extends TransactionsByCategoryState {}
 

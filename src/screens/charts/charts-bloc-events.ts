@@ -78,8 +78,4 @@ export class ChartTransactionsChanged extends ChartsEvent {
 }
 
 /** The default currency changed: every sum is read again in the new one. */
-export class ChartsDefaultCurrencyChanged extends ChartsEvent {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ChartsDefaultCurrencyChanged extends ChartsEvent {}

@@ -7,11 +7,7 @@ import type { DateRange } from "../../foundation/utils/date-range";
 import type { CommonChartData, TransactionsByCategoryChartData } from "./chart-data";
 import type { Period } from "./chart-period";
 
-export abstract class ChartsState extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ChartsState extends Equatable {}
 
 export class ChartsInitial extends ChartsState {}
 

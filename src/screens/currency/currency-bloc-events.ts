@@ -3,11 +3,7 @@ import { Equatable } from "../../foundation/bloc/equatable";
 export abstract class CurrencyEvent extends Equatable {}
 
 /** The default-currency screen opened. */
-export class CurrencyShown extends CurrencyEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class CurrencyShown extends CurrencyEvent {}
 
 /** The user confirmed a new default currency. */
 export class CurrencyUpdated extends CurrencyEvent {
@@ -15,14 +11,10 @@ export class CurrencyUpdated extends CurrencyEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.currencyCode];
   }
 }
 
 /** Synchronization brought changed synchronized settings. */
-export class CurrencySettingsChanged extends CurrencyEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class CurrencySettingsChanged extends CurrencyEvent {}

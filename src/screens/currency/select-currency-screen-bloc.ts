@@ -15,24 +15,16 @@ export class SelectCurrencyScreenShown extends SelectCurrencyScreenEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.currentCode, this.popularCodes];
   }
 }
 
 export abstract class SelectCurrencyScreenState extends Equatable {}
 
-class SelectCurrencyScreenInitial extends SelectCurrencyScreenState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+class SelectCurrencyScreenInitial extends SelectCurrencyScreenState {}
 
-class SelectCurrencyScreenLoadInProgress extends SelectCurrencyScreenState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+class SelectCurrencyScreenLoadInProgress extends SelectCurrencyScreenState {}
 
 export class SelectCurrencyScreenLoadSuccess extends SelectCurrencyScreenState {
   /** One to six codes without repeats, the current one first. */
@@ -40,7 +32,7 @@ export class SelectCurrencyScreenLoadSuccess extends SelectCurrencyScreenState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.suggestedCodes];
   }
 }

@@ -34,11 +34,7 @@ export interface MenuProfile {
   readonly hasExternalLogin?: boolean;
 }
 
-export abstract class MenuEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class MenuEvent extends Equatable {}
 
 /** The drawer opened. */
 export class MenuShown extends MenuEvent {}
@@ -49,11 +45,7 @@ export class MenuSyncStateChanged extends MenuEvent {}
 /** The user asked for a synchronization. */
 export class MenuSyncPressed extends MenuEvent {}
 
-export abstract class MenuState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class MenuState extends Equatable {}
 
 class MenuInitial extends MenuState {}
 

@@ -7,11 +7,7 @@ import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import type { DateTime } from "../../foundation/utils/date-time";
 import type { EditTransactionSaveValues } from "./edit-transaction-events";
 
-export abstract class EditTransactionState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class EditTransactionState extends Equatable {}
 
 export class EditTransactionInitial extends EditTransactionState {}
 

@@ -10,16 +10,12 @@ export class TagWithSelected extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.tag, this.selected];
   }
 }
 
-export abstract class TagSelectorState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class TagSelectorState extends Equatable {}
 
 export class TagSelectorInitial extends TagSelectorState {}
 export class TagSelectorLoadInProgress extends TagSelectorState {}

@@ -13,11 +13,7 @@ export class TransactionCategoriesAdded extends TransactionCategoriesEvent {
   }
 }
 
-export abstract class TransactionCategoriesState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class TransactionCategoriesState extends Equatable {}
 class TransactionCategoriesInitial extends TransactionCategoriesState {}
 export class TransactionCategoriesLoadInProgress extends TransactionCategoriesState {}
 export class TransactionCategoriesLoadSuccess extends TransactionCategoriesState {

@@ -5,11 +5,7 @@ import type { TransactionType } from "../../domain/models/transaction-type";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { DateRange } from "../../foundation/utils/date-range";
 
-export abstract class HomeEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class HomeEvent extends Equatable {}
 
 /** The home screen created its state holder; `firstWeekday` is 1 Monday .. 7 Sunday. */
 export class HomeShown extends HomeEvent {

@@ -5,11 +5,7 @@ import type { DateRange } from "../../foundation/utils/date-range";
 import type { DateTime } from "../../foundation/utils/date-time";
 import type { CategorySums } from "./category-sums";
 
-export abstract class HomeState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class HomeState extends Equatable {}
 
 export class HomeInitial extends HomeState {}
 

@@ -5,11 +5,7 @@ import type { TransactionType } from "../../domain/models/transaction-type";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { DateRange } from "../../foundation/utils/date-range";
 
-export abstract class TransactionsEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class TransactionsEvent extends Equatable {}
 
 /** The screen's first filter: a null range is all time, a null account all accounts. */
 export class TransactionsShown extends TransactionsEvent {

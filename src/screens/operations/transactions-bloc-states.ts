@@ -6,11 +6,7 @@ import type { TransactionType } from "../../domain/models/transaction-type";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { DateRange } from "../../foundation/utils/date-range";
 
-export abstract class TransactionsState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class TransactionsState extends Equatable {}
 
 export class TransactionsInitial extends TransactionsState {}
 

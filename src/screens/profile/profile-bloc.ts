@@ -1,20 +1,12 @@
 import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
 
-abstract class ProfileEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+abstract class ProfileEvent extends Equatable {}
 
 /** The person chose to leave the profile and delete this device's data. */
 export class ProfileDataClearPressed extends ProfileEvent {}
 
-abstract class ProfileState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+abstract class ProfileState extends Equatable {}
 
 class ProfileInitial extends ProfileState {}
 

@@ -2,11 +2,7 @@ import type { User } from "../../domain/repositories/user/user";
 import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
 
-export abstract class AdditionalSettingsScreenEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class AdditionalSettingsScreenEvent extends Equatable {}
 
 export class AdditionalSettingsScreenShown extends AdditionalSettingsScreenEvent {}
 
@@ -19,11 +15,7 @@ export class AdditionalSettingsScreenAdsMuteChanged extends AdditionalSettingsSc
   }
 }
 
-export abstract class AdditionalSettingsScreenState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class AdditionalSettingsScreenState extends Equatable {}
 
 class AdditionalSettingsScreenInitial extends AdditionalSettingsScreenState {}
 class AdditionalSettingsScreenLoadInProgress extends AdditionalSettingsScreenState {}

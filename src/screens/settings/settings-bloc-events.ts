@@ -1,11 +1,7 @@
 import type { CalendarRangeType } from "../../domain/models/calendar-range-type";
 import { Equatable } from "../../foundation/bloc/equatable";
 
-export abstract class SettingsEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class SettingsEvent extends Equatable {}
 
 /** The settings screen appeared. */
 export class SettingsShown extends SettingsEvent {}

@@ -4,11 +4,7 @@ import type { CalendarRangeType } from "../../domain/models/calendar-range-type"
 import type { TransactionType } from "../../domain/models/transaction-type";
 import { Equatable } from "../../foundation/bloc/equatable";
 
-export abstract class SettingsState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class SettingsState extends Equatable {}
 
 export class SettingsInitial extends SettingsState {}
 

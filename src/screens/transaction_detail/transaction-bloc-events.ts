@@ -5,7 +5,7 @@ abstract class TransactionEventWith extends Equatable {
   constructor(readonly transaction: Transaction) {
     super();
   }
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.transaction];
   }
 }
@@ -27,7 +27,7 @@ export class TransactionFilesLoaded extends Equatable {
   constructor(readonly uids: readonly string[]) {
     super();
   }
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.uids];
   }
 }

@@ -5,11 +5,7 @@ import type { Transaction } from "../../domain/models/transaction";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
 
-export abstract class TransactionState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class TransactionState extends Equatable {}
 
 export class TransactionInitial extends TransactionState {}
 

@@ -2,11 +2,7 @@ import type { AmountInCurrency } from "../../domain/currencies/amount";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { DateTime } from "../../foundation/utils/date-time";
 
-export abstract class EditTransferEvent extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class EditTransferEvent extends Equatable {}
 
 /** The screen opened; the vector images it shows are cached ahead. */
 export class EditTransferShown extends EditTransferEvent {

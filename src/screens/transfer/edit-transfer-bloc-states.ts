@@ -4,11 +4,7 @@ import type { TransferWithAccounts } from "../../domain/models/transfer-read-mod
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { EditTransferValues } from "./edit-transfer-bloc-events";
 
-export abstract class EditTransferState extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class EditTransferState extends Equatable {}
 
 export class EditTransferInitial extends EditTransferState {}
 

@@ -24,11 +24,7 @@ export class TransferDetailUpdated extends TransferEvent {}
 /** The user confirmed the deletion. */
 export class TransferRemovePressed extends TransferEvent {}
 
-export abstract class TransferState extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class TransferState extends Equatable {}
 
 class TransferInitial extends TransferState {}
 

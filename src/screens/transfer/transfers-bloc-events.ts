@@ -2,11 +2,7 @@ import type { Account } from "../../domain/models/account";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { DateRange } from "../../foundation/utils/date-range";
 
-export abstract class TransfersEvent extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class TransfersEvent extends Equatable {}
 
 /** The screen opened; weeks start on `firstWeekday` (1 Monday .. 7 Sunday). */
 export class TransfersShown extends TransfersEvent {

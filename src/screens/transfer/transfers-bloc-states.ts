@@ -3,11 +3,7 @@ import { Equatable } from "../../foundation/bloc/equatable";
 import type { DateRange } from "../../foundation/utils/date-range";
 import type { AccountBalanceChangingOperation } from "./account-balance-changing-operation";
 
-export abstract class TransfersState extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class TransfersState extends Equatable {}
 
 export class TransfersInitial extends TransfersState {}
 

@@ -35,11 +35,7 @@ export interface UploaderPhotoStore {
   addImages(assets: readonly ImageAsset[]): Promise<PickResult<SyncFile[]>>;
 }
 
-export abstract class PhotoUploaderEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class PhotoUploaderEvent extends Equatable {}
 
 export class PhotoUploaderShown extends PhotoUploaderEvent {
   constructor(
@@ -70,11 +66,7 @@ export class PhotoUploaderRemovePressed extends PhotoUploaderEvent {
   }
 }
 
-export abstract class PhotoUploaderState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class PhotoUploaderState extends Equatable {}
 
 class PhotoUploaderInitial extends PhotoUploaderState {}
 export class PhotoUploaderLoadInProgress extends PhotoUploaderState {}

@@ -5,11 +5,7 @@ import { localeText } from "../../repositories/user/user-repository";
 
 export abstract class AmountSeparatorEvent extends Equatable {}
 
-export class AmountSeparatorInitialized extends AmountSeparatorEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AmountSeparatorInitialized extends AmountSeparatorEvent {}
 
 /** The user chose a decimal separator. */
 export class AmountSeparatorTypeChanged extends AmountSeparatorEvent {
@@ -17,7 +13,7 @@ export class AmountSeparatorTypeChanged extends AmountSeparatorEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.type];
   }
 }
@@ -28,7 +24,7 @@ export class AmountSeparatorLocaleChanged extends AmountSeparatorEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [localeText(this.locale)];
   }
 }

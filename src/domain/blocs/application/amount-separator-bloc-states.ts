@@ -3,11 +3,7 @@ import type { AmountSeparatorType } from "../../models/amount-separator-type";
 
 export abstract class AmountSeparatorState extends Equatable {}
 
-export class AmountSeparatorInitial extends AmountSeparatorState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AmountSeparatorInitial extends AmountSeparatorState {}
 
 /** The separator now in effect for every formatted amount. */
 export class AmountSeparatorLoadSuccess extends AmountSeparatorState {
@@ -15,7 +11,7 @@ export class AmountSeparatorLoadSuccess extends AmountSeparatorState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.amountSeparator];
   }
 }

@@ -1,10 +1,6 @@
 import { Equatable } from "../../../foundation/bloc/equatable";
 
-export abstract class AppAccountsEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class AppAccountsEvent extends Equatable {}
 
 /** The main UI was built: load the accounts once the first run is over. */
 export class AppAccountsAppStarted extends AppAccountsEvent {}

@@ -3,17 +3,9 @@ import type { AccountWithBalance } from "../../models/account-with-balance";
 
 export abstract class AppAccountsState extends Equatable {}
 
-export class AppAccountsInitial extends AppAccountsState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AppAccountsInitial extends AppAccountsState {}
 
-export class AppAccountsLoadInProgress extends AppAccountsState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AppAccountsLoadInProgress extends AppAccountsState {}
 
 /** The active accounts with their balances, in account order. */
 export class AppAccountsLoadSuccess extends AppAccountsState {
@@ -21,7 +13,7 @@ export class AppAccountsLoadSuccess extends AppAccountsState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.accounts];
   }
 }

@@ -1,10 +1,6 @@
 import { Equatable } from "../../../foundation/bloc/equatable";
 
-export abstract class BalanceEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class BalanceEvent extends Equatable {}
 
 export class BalanceStarted extends BalanceEvent {
   override toString(): string {

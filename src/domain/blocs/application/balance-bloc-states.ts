@@ -3,11 +3,7 @@ import type { AmountInCurrency } from "../../currencies/amount";
 
 export abstract class BalanceState extends Equatable {}
 
-export class BalanceInitial extends BalanceState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class BalanceInitial extends BalanceState {}
 
 /** The first run is not over: no total yet, only the default currency chosen so far (none before the choice). */
 export class BalanceSetInitial extends BalanceState {
@@ -15,7 +11,7 @@ export class BalanceSetInitial extends BalanceState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.currencyCode];
   }
 }
@@ -29,7 +25,7 @@ export class BalanceLoadSuccess extends BalanceState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.balance, this.total];
   }
 }

@@ -2,11 +2,7 @@ import { Equatable } from "../../../foundation/bloc/equatable";
 
 export abstract class ChristmasDecorationsEvent extends Equatable {}
 
-export class ChristmasDecorationsInitialized extends ChristmasDecorationsEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ChristmasDecorationsInitialized extends ChristmasDecorationsEvent {}
 
 /** The user switched the seasonal decorations on or off. */
 export class ChristmasDecorationsEnabledChanged extends ChristmasDecorationsEvent {
@@ -14,7 +10,7 @@ export class ChristmasDecorationsEnabledChanged extends ChristmasDecorationsEven
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.enabled];
   }
 }

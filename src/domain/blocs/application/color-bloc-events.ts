@@ -4,10 +4,6 @@ export abstract class ColorEvent extends Equatable {}
 
 /** The app started: load the colours to show. */
 export class ColorStarted extends ColorEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-
   override toString(): string {
     return "ColorStarted{}";
   }
@@ -19,7 +15,7 @@ export class ColorUsed extends ColorEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.color];
   }
 
@@ -30,10 +26,6 @@ export class ColorUsed extends ColorEvent {
 
 /** Used colours arrived from another device. */
 export class ColorsSynced extends ColorEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-
   override toString(): string {
     return "ColorsSynced{}";
   }

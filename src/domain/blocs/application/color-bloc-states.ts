@@ -3,10 +3,6 @@ import { Equatable } from "../../../foundation/bloc/equatable";
 export abstract class ColorState extends Equatable {}
 
 export class ColorInitial extends ColorState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-
   override toString(): string {
     return "ColorInitial{}";
   }
@@ -18,7 +14,7 @@ export class ColorLoadSuccess extends ColorState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.colors];
   }
 

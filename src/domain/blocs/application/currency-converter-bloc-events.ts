@@ -12,7 +12,7 @@ export class CurrencyConverterCurrencyChangedEvent extends CurrencyConverterEven
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.firstCurrencyCode, this.secondCurrencyCode];
   }
 }
@@ -26,7 +26,7 @@ export class CurrencyConverterAmountChangedEvent extends CurrencyConverterEvent 
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.amount, this.currencyCode];
   }
 }
@@ -40,7 +40,7 @@ export class CurrencyConverterRecalculateAmountRequestedEvent extends CurrencyCo
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.amount, this.currencyCode];
   }
 }

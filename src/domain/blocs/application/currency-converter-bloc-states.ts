@@ -5,18 +5,10 @@ import type { RatesEntity } from "../../repositories/rates/rates-entity";
 
 export abstract class CurrencyConverterState extends Equatable {}
 
-export class CurrencyConverterInitial extends CurrencyConverterState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class CurrencyConverterInitial extends CurrencyConverterState {}
 
 /** A rate is being fetched. */
-export class CurrencyConverterLoadInProgress extends CurrencyConverterState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class CurrencyConverterLoadInProgress extends CurrencyConverterState {}
 
 export interface CurrencyConverterLoadSuccessFields {
   readonly firstAmount?: Amount | null;
@@ -54,7 +46,7 @@ export class CurrencyConverterLoadSuccess extends CurrencyConverterState {
     this.secondCurrencyCode = fields.secondCurrencyCode ?? null;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [
       this.firstAmount,
       this.secondAmount,

@@ -1,10 +1,6 @@
 import { Equatable } from "../../../foundation/bloc/equatable";
 
-export abstract class DefaultCategoriesState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class DefaultCategoriesState extends Equatable {}
 
 export class DefaultCategoriesInitial extends DefaultCategoriesState {
   override toString(): string {

@@ -8,7 +8,7 @@ export class InitialStarted extends InitialEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.initialized];
   }
 
@@ -19,10 +19,6 @@ export class InitialStarted extends InitialEvent {
 
 /** The sign-in choice was finished, by signing in or by going on without an account. */
 export class InitialLoginCompleted extends InitialEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-
   override toString(): string {
     return "InitialLoginCompleted{}";
   }
@@ -30,10 +26,6 @@ export class InitialLoginCompleted extends InitialEvent {
 
 /** The first run is over. */
 export class InitialCompleted extends InitialEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-
   override toString(): string {
     return "InitialCompleted{}";
   }

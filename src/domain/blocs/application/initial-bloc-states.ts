@@ -9,11 +9,7 @@ export const InitialProgressStepNames = new EnumNames("InitialProgressStep", Ini
 
 export abstract class InitialState extends Equatable {}
 
-export class InitialInit extends InitialState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class InitialInit extends InitialState {}
 
 /** The first run is under way; `initialized` tells whether the user settings already say it is over. */
 export class InitialInProgress extends InitialState {
@@ -24,7 +20,7 @@ export class InitialInProgress extends InitialState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.step, this.initialized];
   }
 
@@ -34,8 +30,4 @@ export class InitialInProgress extends InitialState {
 }
 
 /** The first run is over and the data version is current: the store may be used. */
-export class InitialSuccess extends InitialState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class InitialSuccess extends InitialState {}

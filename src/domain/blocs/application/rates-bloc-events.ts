@@ -1,10 +1,6 @@
 import { Equatable } from "../../../foundation/bloc/equatable";
 
-export abstract class RatesEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class RatesEvent extends Equatable {}
 
 /** The first run is over: the store may be read. */
 export class RatesInitialCompleted extends RatesEvent {}

@@ -4,17 +4,9 @@ import type { DateTime } from "../../../foundation/utils/date-time";
 export abstract class RatesState extends Equatable {}
 
 /** Nothing loaded yet, or no default currency chosen yet. */
-export class RatesInitial extends RatesState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class RatesInitial extends RatesState {}
 
-export class RatesUpdateInProgress extends RatesState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class RatesUpdateInProgress extends RatesState {}
 
 /** The rates from the default currency were loaded and stored; `time` is when the load started. */
 export class RatesUpdateSuccess extends RatesState {
@@ -25,7 +17,7 @@ export class RatesUpdateSuccess extends RatesState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.defaultCurrencyCode, this.time];
   }
 }
@@ -39,7 +31,7 @@ export class RatesUpdateFailed extends RatesState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.defaultCurrencyCode, this.time];
   }
 }

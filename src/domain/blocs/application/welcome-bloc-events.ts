@@ -3,11 +3,7 @@ import { Equatable } from "../../../foundation/bloc/equatable";
 export abstract class WelcomeEvent extends Equatable {}
 
 /** The currency page opened. */
-export class WelcomeCurrencyShown extends WelcomeEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class WelcomeCurrencyShown extends WelcomeEvent {}
 
 /** The user picked the default currency. */
 export class WelcomeCurrencyUpdated extends WelcomeEvent {
@@ -15,7 +11,7 @@ export class WelcomeCurrencyUpdated extends WelcomeEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.currencyCode];
   }
 
@@ -30,7 +26,7 @@ export class WelcomeBalanceChanged extends WelcomeEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.value];
   }
 

@@ -3,10 +3,6 @@ import { Equatable } from "../../../foundation/bloc/equatable";
 export abstract class WelcomeState extends Equatable {}
 
 export class WelcomeInitState extends WelcomeState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-
   override toString(): string {
     return "WelcomeInitState{}";
   }
@@ -18,17 +14,13 @@ export class WelcomeLoadSuccess extends WelcomeState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.currencyCode];
   }
 }
 
 /** The default currency, the main account and its starting balance are in place; the home screen may open. */
 export class WelcomeSetupSuccess extends WelcomeState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-
   override toString(): string {
     return "WelcomeSetupSuccess{}";
   }
