@@ -10,6 +10,7 @@ import {
 import type { DateTime } from "../utils/date-time";
 import { nonNullableDateToJson } from "../utils/json-converters";
 import type { LocalFileAccess } from "./local-file-access";
+import { type RecordStamps, stampStatement } from "./record-stamps";
 import { SyncFile } from "./sync-file";
 
 /** The absolute path of a file kind's root folder, or none for an unknown kind. */
@@ -95,6 +96,11 @@ export class SyncFileLocalProvider<Batch extends ProviderBatch = ProviderBatch> 
    * written; a failed check writes nothing. A record removed elsewhere is stored as absent and its file here deleted
    * once the rows are written (a file that cannot be deleted is left behind; nothing shows a removed record's file).
    */
+  /** Gives stored rows the times received from the server (the rest of each row stays), in one transaction. */
+  restamp(stamps: readonly RecordStamps[]): Promise<void> {
+    return this.writeStatements(stamps.map((stamp) => stampStatement(this.quotedTable, stamp)));
+  }
+
   async updateExistAndSaveList(files: readonly SyncFile[]): Promise<readonly SyncFile[]> {
     const leftovers: string[] = [];
     const checked = await Promise.all(

@@ -80,6 +80,24 @@ export class SyncLinkLocalProvider<Batch extends ProviderBatch = ProviderBatch> 
     return this.replaceList(links);
   }
 
+  /**
+   * Gives the stored relations of the links the links' times (the rest of each row stays), in one transaction;
+   * a relation that has that time already is not written.
+   */
+  restamp(links: readonly SyncLink[]): Promise<void> {
+    return this.writeStatements(
+      links.map((link) => {
+        const modified = link.toJson().modified as string;
+        return {
+          sql:
+            `UPDATE ${this.quotedTable} SET \`modified\` = ? WHERE \`entityType\` = ? AND \`entityUid\` = ? ` +
+            "AND `otherType` = ? AND `otherUid` = ? AND `modified` IS NOT ?",
+          args: [modified, link.entityType, link.entityUid, link.otherType, link.otherUid, modified],
+        };
+      }),
+    );
+  }
+
   /** Every link, live and removed, oldest change first; with `minModified` only those changed since then. */
   getAll(options: { minModified?: DateTime | null } = {}): Promise<SyncLink[]> {
     const since = options.minModified;

@@ -3,6 +3,7 @@ import { DomainLogger, type LogSource } from "../log/domain-logger";
 import type { Logger } from "../log/logger";
 import type { DateTime } from "../utils/date-time";
 import type { JsonMap } from "./json-fields";
+import { type RecordStamps, stampsOf } from "./record-stamps";
 import { SyncException } from "./sync-exception";
 import type { SyncFile } from "./sync-file";
 import type { SyncFileLocalProvider } from "./sync-file-local-provider";
@@ -32,6 +33,8 @@ export interface SyncableEntitySettings<T extends SyncableEntity> {
   readonly counter: () => Promise<number | null>;
   /** Whether an incoming record is written; every record is without one. */
   readonly filter?: (record: T) => boolean;
+  /** Gives stored rows received times and nothing else; without one such records are written whole. */
+  readonly restamper?: (stamps: readonly RecordStamps[]) => Promise<void>;
 }
 
 /**
@@ -47,6 +50,11 @@ interface SyncableEntitiesRepository {
   updateEntities(typeName: string, maps: readonly JsonMap[]): Promise<readonly SyncableEntity[]>;
   /** An unregistered name gives null. */
   getCount(typeName: string): Promise<number | null>;
+  /**
+   * Received maps of records whose stored rows already hold their values: only their times are written (a type that
+   * cannot do that writes them whole). Gives the latest modification among them.
+   */
+  restampEntities(typeName: string, maps: readonly JsonMap[]): Promise<DateTime | null>;
 }
 
 type AnySettings = SyncableEntitySettings<SyncableEntity>;
@@ -85,6 +93,7 @@ export abstract class SyncableEntitiesRepositoryBase implements SyncableEntities
         lister: (options) => files.getAll(options),
         counter: () => files.getCount(),
         filter: isStorableFile,
+        restamper: (stamps) => files.restamp(stamps),
       });
     }
     return this.settingsMap;
@@ -110,6 +119,7 @@ export abstract class SyncableEntitiesRepositoryBase implements SyncableEntities
       writer: (records) => provider.rewriteList(records),
       lister: (options) => provider.getAllList(options),
       counter: () => provider.getCount(),
+      restamper: provider.restamp?.bind(provider),
     });
   }
 
@@ -143,6 +153,20 @@ export abstract class SyncableEntitiesRepositoryBase implements SyncableEntities
     } catch (error) {
       throw SyncException.saveEntitiesFailed(typeName, error);
     }
+  }
+
+  async restampEntities(typeName: string, maps: readonly JsonMap[]): Promise<DateTime | null> {
+    const restamper = this.settings.get(typeName)?.restamper;
+    const { stamps, latest } = stampsOf(maps);
+    if (restamper === undefined) await this.updateEntities(typeName, maps);
+    else {
+      try {
+        await restamper(stamps);
+      } catch (error) {
+        throw SyncException.saveEntitiesFailed(typeName, error);
+      }
+    }
+    return latest;
   }
 
   async getCount(typeName: string): Promise<number | null> {

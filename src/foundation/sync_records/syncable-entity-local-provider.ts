@@ -8,6 +8,7 @@ import {
 import { readRowsSkippingUnreadable, type UnreadableRowReporting } from "../local_store/unreadable-rows";
 import type { DateTime } from "../utils/date-time";
 import { nonNullableDateToJson } from "../utils/json-converters";
+import { type RecordStamps, stampStatement } from "./record-stamps";
 import type { SyncableEntity } from "./syncable-entity";
 
 /** The engine's view of a synchronized table's provider. */
@@ -16,6 +17,8 @@ export interface SyncableEntityLocalProvider<T extends SyncableEntity> {
   rewriteList(records: readonly T[]): Promise<readonly T[]>;
   getAllList(options?: { minModified?: DateTime | null }): Promise<T[]>;
   getCount(options?: ConditionOptions): Promise<number>;
+  /** Gives stored rows received times and nothing else. */
+  restamp?(stamps: readonly RecordStamps[]): Promise<void>;
 }
 
 /**
@@ -61,6 +64,11 @@ export class SyncableEntityLocalProviderMixin<T extends SyncableEntity, Batch ex
   async save(record: T): Promise<T> {
     await this.insert(record.toJson());
     return record;
+  }
+
+  /** Gives stored rows the times received from the server (the rest of each row stays), in one transaction. */
+  restamp(stamps: readonly RecordStamps[]): Promise<void> {
+    return this.writeStatements(stamps.map((stamp) => stampStatement(this.quotedTable, stamp)));
   }
 
   /** Writes the records (received from the server, or a batch) in one transaction, replacing stored rows. */

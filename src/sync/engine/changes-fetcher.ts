@@ -7,8 +7,9 @@ import type { DateTime } from "../../foundation/utils/date-time";
 import { Duration } from "../../foundation/utils/duration";
 import type { ErrorResult } from "../../remote/result";
 import { isNeedToHoldOverSync } from "../protocol/sync-error-codes";
-import { SyncGetInputDto, type SyncGetOutputDto } from "../protocol/sync-get-dtos";
+import { type SyncEntitiesListDto, SyncGetInputDto, type SyncGetOutputDto } from "../protocol/sync-get-dtos";
 import type { SyncRemoteProvider } from "../protocol/sync-remote-provider";
+import type { OwnPositions } from "./own-positions";
 import type { SyncCore } from "./sync-core";
 import { normalizedNowFor, updateBaseFileUrlIfChanged, updateLastSyncedUsn } from "./sync-data-helpers";
 import { SyncDataInfoData } from "./sync-data-info";
@@ -38,8 +39,17 @@ export interface RemoteDataJournal<C> {
 export interface ChangesFetcherOptions<C extends SyncEngineContext> {
   readonly core: SyncCore<C>;
   readonly remote: Pick<SyncRemoteProvider, "syncGet">;
-  readonly registry: { updateEntities(typeName: string, maps: readonly JsonMap[]): Promise<readonly SyncableEntity[]> };
-  readonly links: { rewriteList(links: readonly SyncLink[]): Promise<readonly SyncLink[]> };
+  readonly registry: {
+    updateEntities(typeName: string, maps: readonly JsonMap[]): Promise<readonly SyncableEntity[]>;
+    /** Received records whose rows already hold their values: only their times are written. */
+    restampEntities(typeName: string, maps: readonly JsonMap[]): Promise<DateTime | null>;
+  };
+  readonly links: {
+    rewriteList(links: readonly SyncLink[]): Promise<readonly SyncLink[]>;
+    restamp(links: readonly SyncLink[]): Promise<void>;
+  };
+  /** The server's positions this device's own sends took. */
+  readonly own: OwnPositions;
   readonly journal: RemoteDataJournal<C>;
   /** How many journal actions lie above the usn (the unsent ones, for the last synced usn). */
   readonly countActionsAbove: (usn: number) => Promise<number>;
@@ -60,6 +70,41 @@ function latestModified(records: readonly { readonly modified: DateTime }[]): Da
   let latest: DateTime | null = null;
   for (const record of records) if (latest === null || record.modified.isAfter(latest)) latest = record.modified;
   return latest;
+}
+
+function later(a: DateTime | null, b: DateTime | null): DateTime | null {
+  if (a === null) return b;
+  return b === null || !b.isAfter(a) ? a : b;
+}
+
+/**
+ * Whether the records and relations of the page that stand at this device's own positions can be passed over: the
+ * page names its window and every entry's position, and every position of the window that is not this device's is
+ * an entry of the page. A position of another device hidden behind a later one (the same record changed again) could
+ * have changed a record that now stands at one of ours, so then the whole page is applied.
+ */
+function passesOverOwn(page: SyncGetOutputDto, own: OwnPositions): boolean {
+  const window = page.usns;
+  if (window === null) return false;
+  let foreign = 0;
+  for (const list of page.entities) {
+    if (list.usns === null) return false;
+    for (const usn of list.usns) {
+      if (usn <= window.after || usn > window.through) return false;
+      if (!own.has(usn)) foreign += 1;
+    }
+  }
+  return window.through - window.after - own.countIn(window.after, window.through) === foreign;
+}
+
+/** The entries of the list at this device's own positions, and the others. */
+function splitOwn(list: SyncEntitiesListDto, own: OwnPositions): { mine: JsonMap[]; others: JsonMap[] } {
+  const mine: JsonMap[] = [];
+  const others: JsonMap[] = [];
+  list.list.forEach((entry, index) => {
+    (own.has(list.usns?.[index] ?? -1) ? mine : others).push(entry);
+  });
+  return { mine, others };
 }
 
 /**
@@ -143,12 +188,17 @@ export class ChangesFetcher<C extends SyncEngineContext> {
     if (proxyUrl !== null) await updateBaseFileUrlIfChanged(context, proxyUrl, logs);
     let working = data.lastEntitiesModified;
     const now = await context.getNormalizedDateForAction();
+    const passOver = passesOverOwn(page, this.options.own);
     for (const list of page.entities) {
       if (page.proxy === null) await updateBaseFileUrlIfChanged(context, list.baseFileUrl, logs);
-      let written: readonly { readonly modified: DateTime }[];
+      // What stands at this device's own positions is what it sent: its rows only take the server's times, and the
+      // journal already holds every value, so nothing is compared or journalled again.
+      const { mine, others } = passOver ? splitOwn(list, this.options.own) : { mine: [], others: list.list };
+      let latest: DateTime | null;
       if (list.type === linkTypeName) {
-        const links = await this.updateLinks(list.list);
-        if (links === null) {
+        const links = await this.updateLinks(others);
+        const passed = links === null ? undefined : await this.restampLinks(mine);
+        if (links === null || passed === undefined) {
           await core.updateStateInfoAndSaveFailedType(context, "get", "updateLinksException");
           return "failed";
         }
@@ -158,10 +208,11 @@ export class ChangesFetcher<C extends SyncEngineContext> {
           );
           this.options.notifyLinks(links);
         }
-        written = links;
+        latest = later(latestModified(links), passed);
       } else {
-        const records = await this.updateEntities(list.type, list.list);
-        if (records === null) {
+        const records = others.length === 0 ? [] : await this.updateEntities(list.type, others);
+        const passed = records === null ? undefined : await this.restampEntities(list.type, mine);
+        if (records === null || passed === undefined) {
           await core.updateStateInfoAndSaveFailedType(context, "get", "updateEntityError");
           return "failed";
         }
@@ -171,10 +222,9 @@ export class ChangesFetcher<C extends SyncEngineContext> {
           );
           this.options.notifyEntities(list.type, records);
         }
-        written = records;
+        latest = later(latestModified(records), passed);
       }
       // An empty or fully filtered list has no latest time and leaves the working value as it is.
-      const latest = latestModified(written);
       if (latest !== null && !latest.isAfter(now)) {
         const next = latest.add(oneMillisecond);
         if (working === null || next.isAfter(working)) working = next;
@@ -186,17 +236,47 @@ export class ChangesFetcher<C extends SyncEngineContext> {
   }
 
   private async updateEntities(typeName: string, maps: readonly JsonMap[]): Promise<readonly SyncableEntity[] | null> {
-    const { core, logs } = this.options;
     try {
       return await this.options.registry.updateEntities(typeName, maps);
     } catch (error) {
-      if (error instanceof SyncException) await core.exceptionLog(error, error.stack);
-      else {
-        await logs.reportError(error, error instanceof Error ? error.stack : undefined, {
-          reason: "sync_update_entities_failed",
-        });
-      }
+      await this.reportUpdateFailure(error);
       return null;
+    }
+  }
+
+  /** A registry failure: its own report for a synchronization fault, "sync_update_entities_failed" otherwise. */
+  private async reportUpdateFailure(error: unknown): Promise<void> {
+    if (error instanceof SyncException) await this.options.core.exceptionLog(error, error.stack);
+    else {
+      await this.options.logs.reportError(error, error instanceof Error ? error.stack : undefined, {
+        reason: "sync_update_entities_failed",
+      });
+    }
+  }
+
+  /** The latest time among the passed-over records (null for none); undefined when their times were not stored. */
+  private async restampEntities(typeName: string, maps: readonly JsonMap[]): Promise<DateTime | null | undefined> {
+    if (maps.length === 0) return null;
+    try {
+      return await this.options.registry.restampEntities(typeName, maps);
+    } catch (error) {
+      await this.reportUpdateFailure(error);
+      return undefined;
+    }
+  }
+
+  /** The latest time among the passed-over links (null for none); undefined when their times were not stored. */
+  private async restampLinks(maps: readonly JsonMap[]): Promise<DateTime | null | undefined> {
+    if (maps.length === 0) return null;
+    try {
+      const links = maps.map((map) => SyncLink.fromJson(map));
+      await this.options.links.restamp(links);
+      return latestModified(links);
+    } catch (error) {
+      await this.options.logs.reportError(error, error instanceof Error ? error.stack : undefined, {
+        reason: "sync_save_links_failed",
+      });
+      return undefined;
     }
   }
 

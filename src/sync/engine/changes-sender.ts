@@ -7,6 +7,7 @@ import { isNeedToHoldOverSync, SyncClientErrorCode, syncClientError } from "../p
 import { SyncPostInputDto, type SyncPostOutputDto } from "../protocol/sync-post-dtos";
 import type { SyncRemoteProvider } from "../protocol/sync-remote-provider";
 import { withTimeLimit } from "../protocol/with-time-limit";
+import type { OwnPositions } from "./own-positions";
 import type { SyncCore } from "./sync-core";
 import { updateLastSyncedUsn } from "./sync-data-helpers";
 import { SyncDataInfoData } from "./sync-data-info";
@@ -34,6 +35,8 @@ export interface ChangesSenderOptions<C extends SyncEngineContext> {
   readonly pageSize: number;
   /** Clears all synchronization data and enables it again for the user, after the current step. */
   readonly scheduleFullRestart: (userId: number) => void;
+  /** Where the positions the server gives accepted pages are kept. */
+  readonly own: OwnPositions;
 }
 
 type PageState = "success" | "inProgress" | "failed";
@@ -119,6 +122,7 @@ export class ChangesSender<C extends SyncEngineContext> {
     const result = await core.retryAtFirstSyncIfNeed(() => this.post(context, actions, forced));
     if (result.isValue) {
       const usn = result.value.lastSynchronizedUsn;
+      if (result.value.usns !== null) this.options.own.add(result.value.usns);
       await updateLastSyncedUsn(context, usn, sentAt);
       await core.updateStateIfFailedOrResetFailedType(context, "send");
       run.left = Math.max(0, run.left - actions.length);

@@ -82,6 +82,35 @@ describe("a run", () => {
     for (const [page, share] of progress.entries()) expect(share).toBeCloseTo(expected[page], 9);
   });
 
+  it("writes at most two metadata keys, in one commit, per page it sends", async () => {
+    const world = await open({ config: { actionsPageSize: 300 } });
+    for (let i = 0; i < 200; i += 1) await world.repositories.tagRepository.save(Tag.create(`t${i}`), true);
+    await world.settle();
+    world.scripted.pages.set("", { syncToken: "a", done: true });
+    const commits: string[][] = [];
+    const provider = world.dataProvider;
+    const saveAll = provider.saveAll.bind(provider);
+    provider.saveAll = (changes) => {
+      commits.push(Object.keys(changes));
+      return saveAll(changes);
+    };
+    const sent = world.scripted.posts.length;
+    world.scripted.onGet = () => {
+      // The sending step is over: what it wrote, page by page.
+      world.scripted.onGet = null;
+      commits.push(["-- fetch"]);
+    };
+    await world.engine.synchronize();
+    const pages = world.scripted.posts.length - sent;
+    const sending = commits.slice(
+      0,
+      commits.findIndex((keys) => keys[0] === "-- fetch"),
+    );
+    expect(pages).toBeGreaterThan(2);
+    expect(sending.length).toBeLessThanOrEqual(pages + 1);
+    for (const keys of sending) expect(keys.length).toBeLessThanOrEqual(2);
+  });
+
   it("applies a page only once local changes journalled after the send step are sent, then fetches the token again", async () => {
     let world!: EngineWorld;
     let changed = false;

@@ -1,6 +1,5 @@
 import { DomainLogger, type LogSource } from "../../foundation/log/domain-logger";
 import type { Logger } from "../../foundation/log/logger";
-import type { JsonMap } from "../../foundation/sync_records/json-fields";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import type { SyncLink } from "../../foundation/sync_records/sync-link";
 import { SyncRecordListeners } from "../../foundation/sync_records/sync-record-listeners";
@@ -11,9 +10,10 @@ import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
 import type { SqlStatement } from "../../platform/sqlite-driver";
 import type { SyncRemoteProvider } from "../protocol/sync-remote-provider";
-import { ChangesFetcher, type RemoteDataJournal } from "./changes-fetcher";
+import { ChangesFetcher, type ChangesFetcherOptions, type RemoteDataJournal } from "./changes-fetcher";
 import { ChangesSender, type SendJournal } from "./changes-sender";
 import { DelayedSync } from "./delayed-sync";
+import { OwnPositions } from "./own-positions";
 import { SyncCallQueue } from "./sync-call-queue";
 import type { SyncConfig } from "./sync-config";
 import { SyncCore } from "./sync-core";
@@ -91,8 +91,8 @@ export interface SyncRepositoryOptions<C extends SyncEngineContext> {
   readonly context: C;
   readonly journal: EngineJournal;
   readonly remote: SyncRemoteProvider;
-  readonly registry: { updateEntities(typeName: string, maps: readonly JsonMap[]): Promise<readonly SyncableEntity[]> };
-  readonly links: { rewriteList(links: readonly SyncLink[]): Promise<readonly SyncLink[]> };
+  readonly registry: ChangesFetcherOptions<C>["registry"];
+  readonly links: ChangesFetcherOptions<C>["links"];
   /** Forgets every file's server path, so each is uploaded again under the next user. */
   readonly resetFileRemotePaths: () => Promise<void>;
   readonly remoteJournal: RemoteDataJournal<C>;
@@ -137,6 +137,8 @@ export class SyncRepositoryImpl<C extends SyncEngineContext = SyncEngineContext>
   private backgroundSyncTimer: ReturnType<typeof setInterval> | null = null;
   private lastForcedSyncTime: number | null = null;
   private readonly ready: Promise<void>;
+  /** The server's positions this engine's sends took: the fetch that follows passes over what stands there. */
+  private readonly own = new OwnPositions();
 
   constructor(private readonly options: SyncRepositoryOptions<C>) {
     super();
@@ -160,6 +162,7 @@ export class SyncRepositoryImpl<C extends SyncEngineContext = SyncEngineContext>
       remote: options.remote,
       logs: this.logs,
       pageSize: options.config.actionsPageSize,
+      own: this.own,
       scheduleFullRestart: (userId) => {
         setTimeout(() => void this.fullRestart(userId).catch(() => undefined), 0);
       },
@@ -169,6 +172,7 @@ export class SyncRepositoryImpl<C extends SyncEngineContext = SyncEngineContext>
       remote: options.remote,
       registry: options.registry,
       links: options.links,
+      own: this.own,
       journal: options.remoteJournal,
       countActionsAbove: (usn) => options.journal.getCountNew(usn),
       sendChanges: (forced) => this.sender.sendChanges(forced),
@@ -322,6 +326,7 @@ export class SyncRepositoryImpl<C extends SyncEngineContext = SyncEngineContext>
   async clearAll(): Promise<void> {
     await this.doDisable(async (context) => {
       this.logs.log("Clear all");
+      this.own.clear();
       this.core.dispatchSyncState(SyncStateData.disabled);
       await context.withJournal(async () => {
         await context.deleteAll();

@@ -93,8 +93,4 @@ export class ActionsGenerator {
       fieldValue: link.otherUid,
     });
   }
-
-  createByLinks(usn: number, data: SyncDateInfo, links: readonly SyncLink[]): SyncAction[] {
-    return links.map((link, index) => this.createByLink(usn + index, data, link));
-  }
 }

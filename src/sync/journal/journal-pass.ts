@@ -6,7 +6,13 @@ import type { SyncData } from "../data/sync-data";
 import { SyncDateInfoExt } from "../data/sync-date-utils";
 import type { JournalledValue, SyncAction } from "../sync-action";
 import type { ActionsGenerator } from "./actions-generator";
-import { actionsInfoChanges, modifiedActionsFrom, type NeverChangedField, neverChangedDate } from "./journal-actions";
+import {
+  actionsInfoChanges,
+  later,
+  modifiedActionsFrom,
+  type NeverChangedField,
+  neverChangedDate,
+} from "./journal-actions";
 import type { SyncActionLocalProvider } from "./sync-action-local-provider";
 
 /**
@@ -113,15 +119,26 @@ export class JournalPass {
     this.store(made, "replace", date ?? SyncDateInfoExt.normalizeDate(this.data, record.modified));
   }
 
-  /** A relation just stored: its "link" or "unlink", dated as the next action. */
+  /**
+   * A relation just stored: its "link" or "unlink", dated with the link's own time (stamped with the engine's time as
+   * it was written), never before the newest action journalled. The server keeps that date as the relation's, so it
+   * gives back the row the device holds.
+   */
   link(link: SyncLink): void {
-    this.store([this.generator.createByLink(this.data.usn, this.data, link)], "replace", link.modified);
+    const date = later(this.data.lastModifiedDate, link.modified);
+    this.store([this.generator.createByLink(this.data.usn, this.data, link, { manualDate: date })], "replace", date);
   }
 
-  /** One "link" or "unlink" per link, replacing the row of the same relation and state. */
+  /**
+   * One "link" or "unlink" per link, replacing the row of the same relation and state, each dated with the link's own
+   * time as records are dated with theirs: a relation changed long ago does not beat a newer change of it made on
+   * another device meanwhile.
+   */
   links(links: readonly SyncLink[]): void {
     if (links.length === 0) return;
-    const made = this.generator.createByLinks(this.data.usn, this.data, links);
+    const made = links.map((link, index) =>
+      this.generator.createByLink(this.data.usn + index, this.data, link, { manualDate: link.modified }),
+    );
     this.store(made, "replace", links[links.length - 1].modified);
   }
 

@@ -57,6 +57,7 @@ export interface EngineWorldOptions {
  */
 export class EngineWorld {
   readonly logger = new RecordingLogger();
+  readonly dataProvider: SyncDataLocalProvider;
   readonly context: MutableDataContextImpl;
   readonly actions: SyncActionLocalProvider;
   readonly engine: SyncRepositoryImpl<MutableDataContextImpl>;
@@ -72,7 +73,8 @@ export class EngineWorld {
     readonly remote: SyncRemoteProvider,
     options: EngineWorldOptions,
   ) {
-    this.context = new MutableDataContextImpl(new SyncDataLocalProvider(database, this.logger));
+    this.dataProvider = new SyncDataLocalProvider(database, this.logger);
+    this.context = new MutableDataContextImpl(this.dataProvider);
     this.actions = new SyncActionLocalProvider(database);
     this.stores = new AppStores(database, this.logger);
     const devicePhotos = options.files;

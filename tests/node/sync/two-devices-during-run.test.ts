@@ -50,6 +50,10 @@ const wrappers: DeviceWrappers = {
       await during("apply");
       return registry.updateEntities(typeName, maps);
     },
+    restampEntities: async (typeName, maps) => {
+      await during("apply");
+      return registry.restampEntities(typeName, maps);
+    },
   }),
 };
 

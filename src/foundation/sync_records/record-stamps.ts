@@ -1,0 +1,37 @@
+import type { SqlStatement } from "../../platform/sqlite-driver";
+import type { DateTime } from "../utils/date-time";
+import { nonNullableDateToJson } from "../utils/json-converters";
+import type { JsonMap } from "./json-fields";
+import { RemovableSyncEntity } from "./removable-sync-entity";
+
+/** A record's creation and modification times in the form its row stores them. */
+export interface RecordStamps {
+  readonly uid: string;
+  readonly created: string;
+  readonly modified: string;
+}
+
+/**
+ * The times of records as the server sends them, in the form their rows store them (read as a record reads them),
+ * and the latest modification among them (null for none).
+ */
+export function stampsOf(maps: readonly JsonMap[]): { stamps: RecordStamps[]; latest: DateTime | null } {
+  const stamps: RecordStamps[] = [];
+  let latest: DateTime | null = null;
+  for (const map of maps) {
+    const { uid, created, modified } = RemovableSyncEntity.readBaseJson(map);
+    stamps.push({ uid, created: nonNullableDateToJson(created), modified: nonNullableDateToJson(modified) });
+    if (latest === null || modified.isAfter(latest)) latest = modified;
+  }
+  return { stamps, latest };
+}
+
+/** The statement that gives the table's row of the record these times, writing nothing when it has them. */
+export function stampStatement(quotedTable: string, stamp: RecordStamps): SqlStatement {
+  return {
+    sql:
+      `UPDATE ${quotedTable} SET \`created\` = ?, \`modified\` = ? ` +
+      "WHERE `uid` = ? AND (`created` IS NOT ? OR `modified` IS NOT ?)",
+    args: [stamp.created, stamp.modified, stamp.uid, stamp.created, stamp.modified],
+  };
+}

@@ -1,0 +1,57 @@
+import type { SentPageUsns } from "../protocol/sync-usns";
+
+/**
+ * The server's positions this device's sends took in this run of the engine, less those whose record or relation the
+ * server holds with something the device did not send: what stands at one of them is exactly what the device sent
+ * on top of what it had fetched. Kept in memory only: after a restart every position counts as another device's.
+ */
+export class OwnPositions {
+  /** Disjoint ranges [from, to], in the order they were added (pages take rising positions). */
+  private readonly ranges: [number, number][] = [];
+  private readonly refetch = new Set<number>();
+
+  add(usns: SentPageUsns): void {
+    if (usns.to < usns.from) return;
+    // Positions only rise; a range below the last one (a server that numbers otherwise) makes every position doubtful.
+    const previous = this.ranges[this.ranges.length - 1];
+    if (previous !== undefined && usns.from <= previous[1]) {
+      this.clear();
+      return;
+    }
+    const last = this.ranges[this.ranges.length - 1];
+    if (last !== undefined && last[1] + 1 === usns.from) last[1] = usns.to;
+    else this.ranges.push([usns.from, usns.to]);
+    for (const position of usns.refetch) if (position >= usns.from && position <= usns.to) this.refetch.add(position);
+  }
+
+  clear(): void {
+    this.ranges.length = 0;
+    this.refetch.clear();
+  }
+
+  has(position: number): boolean {
+    if (this.refetch.has(position)) return false;
+    let low = 0;
+    let high = this.ranges.length - 1;
+    while (low <= high) {
+      const middle = (low + high) >> 1;
+      const [from, to] = this.ranges[middle];
+      if (position < from) high = middle - 1;
+      else if (position > to) low = middle + 1;
+      else return true;
+    }
+    return false;
+  }
+
+  /** How many of the positions after `after`, up to `through`, are this device's. */
+  countIn(after: number, through: number): number {
+    let count = 0;
+    for (const [from, to] of this.ranges) {
+      const low = Math.max(from, after + 1);
+      const high = Math.min(to, through);
+      if (high >= low) count += high - low + 1;
+    }
+    for (const position of this.refetch) if (position > after && position <= through) count -= 1;
+    return count;
+  }
+}

@@ -1,0 +1,127 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Tag } from "../../../src/domain/models/tag";
+import { DateTime } from "../../../src/foundation/utils/date-time";
+import { DateTimeUtils } from "../../../src/foundation/utils/date-time-utils";
+import { Duration } from "../../../src/foundation/utils/duration";
+import { ValueResult } from "../../../src/remote/result";
+import { SyncEntitiesListDto, SyncGetOutputDto } from "../../../src/sync/protocol/sync-get-dtos";
+import { SyncPostOutputDto } from "../../../src/sync/protocol/sync-post-dtos";
+import type { SyncRemoteProvider } from "../../../src/sync/protocol/sync-remote-provider";
+import { type Device, type TwoDevices, twoDevices } from "./two-devices";
+
+let devices: TwoDevices | undefined;
+
+afterEach(async () => {
+  await devices?.close();
+  devices = undefined;
+  DateTimeUtils.resetClock();
+});
+
+/** The server as one that names no positions answers: the device fetches back what it sent and writes it again. */
+function withoutPositions(remote: SyncRemoteProvider): SyncRemoteProvider {
+  return {
+    ...remote,
+    syncPost: async (input) => {
+      const answer = await remote.syncPost(input);
+      return answer.isValue ? new ValueResult(new SyncPostOutputDto(answer.value.lastSynchronizedUsn)) : answer;
+    },
+    syncGet: async (input) => {
+      const answer = await remote.syncGet(input);
+      if (!answer.isValue) return answer;
+      const page = answer.value;
+      const lists = page.entities.map((list) => new SyncEntitiesListDto(list.type, list.list, list.baseFileUrl));
+      return new ValueResult(new SyncGetOutputDto(lists, page.syncToken, page.proxy, page.done));
+    },
+  };
+}
+
+/** The same clock in every run: a fixed start, a millisecond further at every reading, set ahead when asked. */
+function fixedMovingClock(): { ahead: (hours: number) => void } {
+  let now = DateTime.utc(2026, 3, 1, 10);
+  let shift = new Duration({});
+  DateTimeUtils.setClock(() => {
+    now = now.add(new Duration({ milliseconds: 1 }));
+    return now.add(shift);
+  });
+  return {
+    ahead: (hours) => {
+      shift = new Duration({ hours });
+    },
+  };
+}
+
+/** A new tag under a fixed uid, so that every run makes the same rows. */
+function tag(uid: string, name: string): Tag {
+  const now = DateTimeUtils.now();
+  return new Tag({ uid, created: now, modified: now, name, useCount: 0, lastUse: now, isRemoved: false });
+}
+
+/** Every journal row of the device, all columns, lowest usn first. */
+async function journalOf({ world }: Device): Promise<unknown[]> {
+  return (await world.actions.getNew(-1, 1_000_000)).map((action) => action.toRow());
+}
+
+/**
+ * Device A makes tags and links, B (its clock an hour ahead) makes a tag and renames one, and A fetches both. Then A
+ * renames that tag too (its change, dated as B's, loses on the server) and another one and drops a link, while B
+ * renames a third tag; then A synchronizes. Gives A's records, its journal and what its last run wrote whole.
+ */
+async function run(positions: boolean) {
+  const clock = fixedMovingClock();
+  devices = await twoDevices({ wrappersOnA: positions ? {} : { remote: withoutPositions } });
+  const { a, b } = devices;
+  const tagsOnA = a.world.repositories.tagRepository;
+  const tagsOnB = b.world.repositories.tagRepository;
+  const made = Array.from({ length: 6 }, (_, index) => tag(`tag-${index}`, `tag ${index}`));
+  for (const item of made) await tagsOnA.save(item, true);
+  for (const item of made) await a.world.repositories.syncLinkRepository.link("Transaction", "x1", "Tag", item.uid);
+  await devices.settle();
+  // B's rename comes last: A, which fetches it, dates its own next changes no earlier, so at the same time, where
+  // B's name (the one that sorts last) is kept.
+  clock.ahead(1);
+  await tagsOnB.save(tag("from-b", "made on b"), true);
+  await tagsOnB.save(made[2].copyWith(DateTimeUtils.now(), { name: "renamed on b, ahead" }), false);
+  clock.ahead(0);
+  await devices.settle();
+
+  await tagsOnA.save(made[2].copyWith(DateTimeUtils.now(), { name: "renamed on a, behind" }), false);
+  await tagsOnA.save(made[3].copyWith(DateTimeUtils.now(), { name: "only a renames this" }), false);
+  await a.world.repositories.syncLinkRepository.unlink("Transaction", "x1", "Tag", made[4].uid);
+  await tagsOnB.save(made[5].copyWith(DateTimeUtils.now(), { name: "only b renames this" }), false);
+  await b.world.engine.synchronize();
+
+  const written: string[] = [];
+  const registry = a.world.registry;
+  const update = registry.updateEntities.bind(registry);
+  registry.updateEntities = async (typeName, maps) => {
+    for (const map of maps) written.push(`${typeName} ${String(map.name)}`);
+    return update(typeName, maps);
+  };
+  await a.world.engine.synchronize();
+  await a.world.settle();
+  const result = { dump: await a.world.dump(), journal: await journalOf(a), written: written.sort() };
+  await devices.close();
+  devices = undefined;
+  return result;
+}
+
+describe("what a device sent itself, fetched back", () => {
+  it("is passed over, and leaves the records and the journal as writing it again would", async () => {
+    const rewritten = await run(false);
+    const passedOver = await run(true);
+    expect(passedOver.dump).toEqual(rewritten.dump);
+    expect(passedOver.journal).toEqual(rewritten.journal);
+    // Written whole only what A did not send as it stands: B's rename that won over A's, and B's rename of another.
+    expect(passedOver.written).toEqual(["Tag only b renames this", "Tag renamed on b, ahead"]);
+    expect(rewritten.written).toEqual(["Tag only a renames this", ...passedOver.written].sort());
+    expect(passedOver.dump.Tag.map((item) => (item as { name: string }).name).sort()).toEqual([
+      "made on b",
+      "only a renames this",
+      "only b renames this",
+      "renamed on b, ahead",
+      "tag 0",
+      "tag 1",
+      "tag 4",
+    ]);
+  });
+});
