@@ -780,7 +780,10 @@ async function olderFile(version: number, statements: readonly string[]): Promis
   const scratch = await world();
   const file = path.join(scratch.root, "older.db");
   await buildFixture(file, version);
-  return altered(new Uint8Array(await readFile(file)), statements);
+  const bytes = new Uint8Array(await readFile(file));
+  // A file kept with a write-ahead log says so in its header; read as bytes it is one with a rollback journal.
+  bytes.fill(1, 18, 20);
+  return altered(bytes, statements);
 }
 
 async function sqliteBytes(statements: string[]): Promise<Uint8Array> {

@@ -15,6 +15,7 @@ import { backupSuites } from "./backup-journeys.mjs";
 import { categoriesSuites } from "./categories-journeys.mjs";
 import { chartsSuites } from "./charts-journeys.mjs";
 import { currencySignsSuites } from "./currency-signs-journeys.mjs";
+import { durabilitySuites } from "./durability-journeys.mjs";
 import { editTransactionSuites } from "./edit-transaction-journeys.mjs";
 import { engagementSuites } from "./engagement-journeys.mjs";
 import { externalLoginSuites } from "./external-login-journeys.mjs";
@@ -515,6 +516,7 @@ export const browserSuites = [
   appTabs,
   rightToLeft,
   ...shellSuites,
+  ...durabilitySuites,
   ...engagementSuites,
   ...serverSuites,
   ...analyticsSuites,

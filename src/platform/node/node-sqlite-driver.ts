@@ -123,6 +123,10 @@ export class NodeSqliteDriver implements SqliteDriver {
       await mkdir(path.dirname(filePath), { recursive: true });
       db = new Database(filePath);
       db.defaultSafeIntegers(true);
+      // As the browser's files: a write-ahead log, synced at its checkpoints (see the web worker host).
+      db.pragma("journal_mode = WAL");
+      db.pragma("synchronous = NORMAL");
+      db.pragma("wal_autocheckpoint = 10000");
     } catch (error) {
       throw toSqliteError(error);
     }

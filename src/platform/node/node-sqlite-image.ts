@@ -161,9 +161,21 @@ export class NodeSqliteImageThread {
     // A message clones a plain buffer at several times the cost of a copy; a shared one crosses as it is.
     const shared = new Uint8Array(new SharedArrayBuffer(bytes.byteLength));
     shared.set(bytes);
+    asRollbackImage(shared);
     const image = this.nextImage++;
     this.request({ op: "open", image, bytes: shared }).catch(() => undefined);
     return new NodeSqliteImage(this, image);
+  }
+}
+
+/**
+ * A file of a database kept with a write-ahead log says so in its header, and SQLite then looks for the log, which an
+ * image in memory cannot have: the copy says rollback journal instead (what the log held is in the file once closed).
+ */
+function asRollbackImage(bytes: Uint8Array): void {
+  if (bytes.length > 19 && bytes[18] === 2 && bytes[19] === 2) {
+    bytes[18] = 1;
+    bytes[19] = 1;
   }
 }
 

@@ -19,6 +19,11 @@ const poolRetryDelayMs = 250;
 const statementCacheSize = 200;
 /** A copy made by `VACUUM INTO` needs two more slots: the copy and its journal. */
 const copySlots = 2;
+/**
+ * The log's size in pages at which a commit copies it into the file: ten times SQLite's own, which measured a large
+ * commit (a first synchronization's page) about a third faster and a save no slower.
+ */
+const walCheckpointPages = 10_000;
 /** A database's own files in the pool: itself and its journals. */
 const ownFileSuffixes = ["", "-journal", "-wal"];
 const vacuumInto = /^\s*VACUUM\s+INTO\b/i;
@@ -245,6 +250,17 @@ export class SqliteWorkerHost {
       // from one statement to the next: each statement then starts without checking the file again (about 1.5 ms a
       // statement in the browser, with every read at the start paying it).
       db.exec("PRAGMA main.locking_mode = EXCLUSIVE");
+      // A write-ahead log, which the exclusive lock keeps without shared memory: a commit appends its pages to the
+      // log and syncs nothing, the log being synced and copied into the file at its checkpoints. A save's commit costs
+      // about half the rollback journal's (its own file made, synced and deleted per commit, the file synced too),
+      // and a commit reported done survives a killed browser; only a crash of the whole system may lose the commits
+      // since the last checkpoint, never the file. A file without pages yet stays as it is: switching would write
+      // its first page, and its first contents are written whole (`writeFirstContents` opens it again after them).
+      if (Number(db.selectValue("PRAGMA main.page_count")) > 0) {
+        db.exec("PRAGMA main.journal_mode = WAL");
+        db.exec("PRAGMA main.synchronous = NORMAL");
+        db.exec(`PRAGMA main.wal_autocheckpoint = ${walCheckpointPages}`);
+      }
     } catch (error) {
       db.close();
       throw error;
@@ -407,6 +423,12 @@ export class SqliteWorkerHost {
     const db = new sqlite3.oo1.DB(imagePath);
     try {
       const copy = wasm.allocFromTypedArray(bytes);
+      // A file kept with a write-ahead log says so; an image in memory has no log (see `asRollbackImage`).
+      const header = wasm.heap8u();
+      if (bytes.byteLength > 19 && header[copy + 18] === 2 && header[copy + 19] === 2) {
+        header[copy + 18] = 1;
+        header[copy + 19] = 1;
+      }
       const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_READONLY;
       // A failed deserialize frees the copy itself.
       db.checkRc(capi.sqlite3_deserialize(db, "main", copy, bytes.byteLength, bytes.byteLength, flags));

@@ -1,0 +1,110 @@
+// A save the app reported done survives a killed browser: Chromium runs in a profile of its own, a transaction is
+// saved from the form, and the moment home shows it the whole browser is killed (SIGKILL, no shutdown of any kind);
+// Chromium starts again on the same profile and the transaction is there.
+import assert from "node:assert/strict";
+import { spawn } from "node:child_process";
+import { accessSync, constants, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { chromium } from "playwright-core";
+import { openAddForm, skipGuide, throughFirstRun } from "./edit-transaction-journeys.mjs";
+import { phoneViewport } from "./screen-check.mjs";
+
+function chromiumPath() {
+  for (const candidate of [process.env.CHROMIUM_PATH, "/usr/bin/chromium", "/usr/bin/chromium-browser"]) {
+    if (!candidate) continue;
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // The next one.
+    }
+  }
+  throw new Error("Chromium not found: set CHROMIUM_PATH");
+}
+
+/** Chromium on the profile folder as a process group of its own, driven over its debugging port. */
+async function startChromium(profile) {
+  const child = spawn(
+    chromiumPath(),
+    [
+      "--headless=new",
+      "--no-sandbox",
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      `--user-data-dir=${profile}`,
+      "--remote-debugging-port=0",
+      "about:blank",
+    ],
+    { detached: true, stdio: ["ignore", "ignore", "pipe"] },
+  );
+  const endpoint = await new Promise((resolve, reject) => {
+    let output = "";
+    const timer = setTimeout(() => reject(new Error(`Chromium did not start:\n${output}`)), 30000);
+    child.stderr.on("data", (chunk) => {
+      output += chunk;
+      const found = /DevTools listening on (ws:\/\/\S+)/.exec(output);
+      if (found) {
+        clearTimeout(timer);
+        resolve(found[1]);
+      }
+    });
+    child.once("exit", (code) => reject(new Error(`Chromium exited (${code}):\n${output}`)));
+  });
+  const browser = await chromium.connectOverCDP(endpoint);
+  return { child, browser };
+}
+
+/** Kills the browser and every process it started at once, with no chance to write anything more. */
+function killAll(child) {
+  return new Promise((resolve) => {
+    child.once("exit", resolve);
+    process.kill(-child.pid, "SIGKILL");
+  });
+}
+
+async function appPage(browser, baseUrl) {
+  const context = browser.contexts()[0];
+  await context.grantPermissions(["notifications"], { origin: baseUrl });
+  const page = await context.newPage();
+  await page.setViewportSize(phoneViewport);
+  return page;
+}
+
+async function killedBrowser({ baseUrl, test }) {
+  const profile = mkdtempSync(path.join(tmpdir(), "ledgrin-killed-"));
+  try {
+    await test("durability: a save home shows is there after the whole browser was killed at that moment", async () => {
+      const first = await startChromium(profile);
+      let page = await appPage(first.browser, baseUrl);
+      await throughFirstRun(page, baseUrl);
+      await openAddForm(page);
+      await skipGuide(page);
+      await page.locator('[data-screen="editTransaction"] input[inputmode="decimal"]').first().fill("73.19");
+      await page.locator('[data-screen="editTransaction"] [data-testid="category-grid"] button').first().click();
+      await page.getByRole("button", { name: "Add", exact: true }).click();
+      await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
+      await page.getByTestId("category-sum").filter({ hasText: "73.19" }).first().waitFor({ timeout: 10000 });
+      await killAll(first.child);
+
+      const second = await startChromium(profile);
+      try {
+        page = await appPage(second.browser, baseUrl);
+        await page.goto(`${baseUrl}/`);
+        await page.waitForSelector('[data-screen="home"]', { timeout: 30000 });
+        const sum = page.getByTestId("category-sum").filter({ hasText: "73.19" }).first();
+        await sum.waitFor({ timeout: 15000 });
+        assert.match(await sum.textContent(), /73\.19/);
+      } finally {
+        await second.browser.close().catch(() => undefined);
+        await killAll(second.child).catch(() => undefined);
+      }
+    });
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+export const durabilitySuites = [killedBrowser];
