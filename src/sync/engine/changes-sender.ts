@@ -50,6 +50,8 @@ interface SendRun {
   startUsn: number | null;
   total: number;
   left: number;
+  /** The page after the one in flight, read while the server answers: the actions above `after`. */
+  next: { readonly after: number; readonly actions: Promise<SyncActionList> } | null;
 }
 
 /** Twice the send time-out of one page. */
@@ -81,7 +83,7 @@ export class ChangesSender<C extends SyncEngineContext> {
       );
       return false;
     }
-    const run: SendRun = { startUsn: null, total: 0, left: 0 };
+    const run: SendRun = { startUsn: null, total: 0, left: 0, next: null };
     let counter = safetyBound;
     for (;;) {
       const state = await core.safeExecute((context) => this.sendPage(context, forced, run));
@@ -107,7 +109,7 @@ export class ChangesSender<C extends SyncEngineContext> {
       await this.countPass(run, lastSyncedUsn);
       this.dispatchSendChangesProgress(run);
     }
-    const actions = await journal.getNew(lastSyncedUsn);
+    const actions = await this.pageAbove(run, lastSyncedUsn);
     if (actions.length === 0) {
       logs.log("No changes, skipping");
       await core.updateStateIfFailedOrResetFailedType(context, "send");
@@ -119,7 +121,13 @@ export class ChangesSender<C extends SyncEngineContext> {
     }
     logs.log(`Send changes to remote [${actions.length} items, prev usn ${lastSyncedUsn}]`);
     const sentAt = DateTimeUtils.now();
-    const result = await core.retryAtFirstSyncIfNeed(() => this.post(context, actions, forced));
+    const request = core.retryAtFirstSyncIfNeed(() => this.post(context, actions, forced));
+    // The next page is read meanwhile: the database is idle while the server answers. A row a save replaces after
+    // this read is sent in its older form first and in its newer one (with a higher usn) on a later page.
+    const after = actions[actions.length - 1].usn;
+    run.next = { after, actions: journal.getNew(after) };
+    run.next.actions.catch(() => undefined);
+    const result = await request;
     if (result.isValue) {
       const usn = result.value.lastSynchronizedUsn;
       if (result.value.usns !== null) this.options.own.add(result.value.usns);
@@ -135,6 +143,17 @@ export class ChangesSender<C extends SyncEngineContext> {
     }
     await this.onSendChangesError(context, result);
     return "failed";
+  }
+
+  /** The unsent actions above the usn: the page read ahead when it starts there and holds any, else read now. */
+  private async pageAbove(run: SendRun, usn: number): Promise<SyncActionList> {
+    const next = run.next;
+    run.next = null;
+    if (next !== null && next.after === usn) {
+      const read = await next.actions.catch(() => null);
+      if (read !== null && read.length > 0) return read;
+    }
+    return this.options.journal.getNew(usn);
   }
 
   /** The request, limited in time; its answer is dropped when synchronization stopped while it was in flight. */

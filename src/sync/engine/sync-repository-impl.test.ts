@@ -51,9 +51,12 @@ describe("a run", () => {
     const counted: number[] = [];
     const progress: (number | null)[] = [];
     let world!: EngineWorld;
+    let answered = 0;
+    let pages = 0;
     const wrapJournal = (journal: EngineJournal): EngineJournal => ({
-      getNew: async (usn) => {
-        progress.push(world.engine.syncStateInfo.dataInfo.sendChangesProgress);
+      // The read once every page is answered finds the journal empty and the share complete.
+      getNew: (usn) => {
+        if (pages > 0 && answered === pages) progress.push(world.engine.syncStateInfo.dataInfo.sendChangesProgress);
         return journal.getNew(usn);
       },
       getCountNew: (usn) => {
@@ -69,14 +72,21 @@ describe("a run", () => {
     for (let i = 0; i < 200; i += 1) await world.repositories.tagRepository.save(Tag.create(`t${i}`), true);
     await world.settle();
     const total = (await world.rows()).length;
-    const pages = Math.ceil(total / 300);
+    pages = Math.ceil(total / 300);
     expect(pages).toBeGreaterThan(2);
     world.scripted.pages.set("", { syncToken: "a", done: true });
+    const post = world.scripted.syncPost.bind(world.scripted);
+    world.scripted.syncPost = async (input) => {
+      progress.push(world.engine.syncStateInfo.dataInfo.sendChangesProgress);
+      const answer = await post(input);
+      answered += 1;
+      return answer;
+    };
     await world.engine.synchronize();
     expect(world.scripted.posts).toHaveLength(pages);
     // The sending pass's two counts, then the fetched page's one check for unsent actions.
     expect(counted).toHaveLength(3);
-    // Before each page the share sent so far, and all of it once the journal is empty.
+    // As each page goes out the share sent before it, and all of it once the journal is empty.
     const expected = [...Array.from({ length: pages }, (_, page) => (page * 300) / total), 1];
     expect(progress).toHaveLength(expected.length);
     for (const [page, share] of progress.entries()) expect(share).toBeCloseTo(expected[page], 9);
@@ -109,6 +119,36 @@ describe("a run", () => {
     expect(pages).toBeGreaterThan(2);
     expect(sending.length).toBeLessThanOrEqual(pages + 1);
     for (const keys of sending) expect(keys.length).toBeLessThanOrEqual(2);
+  });
+
+  it("sends the newer form of a change saved while the page before it is in flight", async () => {
+    const world = await open({ config: { actionsPageSize: 300 } });
+    for (let i = 0; i < 200; i += 1) await world.repositories.tagRepository.save(Tag.create(`t${i}`), true);
+    await world.settle();
+    world.scripted.pages.set("", { syncToken: "a", done: true });
+    const post = world.scripted.syncPost.bind(world.scripted);
+    let renamed: string | null = null;
+    world.scripted.syncPost = async (input) => {
+      if (world.scripted.posts.length === 1) {
+        // The second page was read while the first was in flight; one of its tags is renamed before it goes out.
+        const named = input.list.find((action) => action.entityType === "Tag" && action.fieldName === "name");
+        expect(named).toBeDefined();
+        renamed = named?.entityUid ?? null;
+        const tag = (await world.repositories.tagRepository.getList()).find((one) => one.uid === renamed);
+        if (tag !== undefined) {
+          await world.repositories.tagRepository.save(tag.copyWith(DateTimeUtils.now(), { name: "renamed" }), true);
+        }
+      }
+      return post(input);
+    };
+    await world.engine.synchronize();
+    expect(renamed).not.toBeNull();
+    const names = world.scripted.accepted.filter(
+      (action) => action.entityUid === renamed && action.fieldName === "name",
+    );
+    expect(names.length).toBeGreaterThanOrEqual(2);
+    expect(names[names.length - 1].fieldValue).toBe("renamed");
+    expect(await world.engine.hasUnsyncedChanges()).toBe(false);
   });
 
   it("applies a page only once local changes journalled after the send step are sent, then fetches the token again", async () => {
