@@ -1,8 +1,12 @@
+import { spawn } from "node:child_process";
 import { mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
+import { fileURLToPath } from "node:url";
 import { unzipSync, Zip, ZipDeflate } from "fflate";
+import { backupMarker } from "../src/backup/backup-archiver";
 import { BackupWorld } from "../src/backup/testing/backup-world";
 import { seedLedger } from "../src/backup/testing/ledger-fixture";
+import { readZipDirectory } from "../src/backup/zip-directory";
 import { type BenchResult, compare } from "./compare-timings";
 
 const rounds = 5;
@@ -45,6 +49,70 @@ async function sameFiles(restored: string, unzipped: string, names: readonly str
     const [left, right] = await Promise.all([readFile(path.join(restored, name)), readFile(path.join(unzipped, name))]);
     if (!left.equals(right)) throw new Error(`the restore and the plain unzip differ in ${name}`);
   }
+}
+
+/**
+ * A backup whose one photo declares 3 GiB in the archive's directory: the restore must refuse it from the directory,
+ * about as fast as reading how the file begins and its directory alone.
+ */
+async function bombRefusal(target: BackupWorld): Promise<BenchResult> {
+  // The last restore left the database closed for the app to be built again over it.
+  target.newStore();
+  const entries = unzipSync(new Uint8Array(await readFile(await backupOf(target))).subarray(8));
+  entries["photos/bomb.jpg"] = new Uint8Array(2 << 20);
+  const zipped = zipAlone(entries);
+  const data = new DataView(zipped.buffer);
+  for (let at = zipped.length - 22; at >= 0; at -= 1) {
+    if (data.getUint32(at, true) === 0x02014b50) data.setUint32(at + 24, 3 * 2 ** 30, true);
+  }
+  const file = path.join(target.root, "bomb.cwbackup");
+  await writeFile(file, Buffer.concat([backupMarker, zipped]));
+  return compare(
+    "refusal of a zip bomb (vs reading the file's head and its archive's directory)",
+    // A millisecond's work: many rounds, so that the median is not a pause of the machine's.
+    rounds * 20,
+    async () => {},
+    async () => {
+      const refused = await target
+        .engine()
+        .restore(file)
+        .then(
+          () => false,
+          () => true,
+        );
+      if (!refused) throw new Error("the bomb was restored");
+    },
+    async () => {
+      // The least that tells: how the file begins (the marker or an archive), then its directory.
+      const content = await target.files.read(file);
+      await content.slice(0, 8).arrayBuffer();
+      await readZipDirectory(content.slice(8));
+    },
+  );
+}
+
+/**
+ * The most memory a restore of the file takes beyond what its process held before it: measured in a process of its
+ * own, which has held nothing larger before.
+ */
+async function restoreMemory(target: BackupWorld, file: string): Promise<number> {
+  const child = fileURLToPath(new URL("../src/backup/testing/restore-child.ts", import.meta.url));
+  const running = spawn(process.execPath, ["--import", "tsx", child, target.root, file, "memory"], {
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  let printed = "";
+  running.stdout.on("data", (chunk: Buffer) => {
+    printed += chunk.toString();
+  });
+  await new Promise((done) => running.on("exit", done));
+  const match = /^memory (\d+) (\d+)$/m.exec(printed);
+  if (!match) throw new Error(`the restore did not finish: ${printed}`);
+  return Number(match[2]) - Number(match[1]);
+}
+
+async function backupOf(world: BackupWorld): Promise<string> {
+  const engine = world.engine();
+  return (await engine.backupData(await engine.prepareBackupDir())).path;
 }
 
 /**
@@ -98,9 +166,24 @@ export async function runBackupBench(): Promise<BenchResult[]> {
         await unzipAlone(plainPath, unzipped);
       },
     );
+    // What the restore of the large ledger takes in memory beyond what the process held: the database is held whole
+    // (for its hash and its working copy), and nothing else of the archive at once.
+    await target.store.dispose();
+    const memory = await restoreMemory(target, backupPath);
+    const database = entries["Ledgrin.db"]?.length ?? 0;
+    const mb = (bytes: number) => bytes / 2 ** 20;
+    const bomb = await bombRefusal(target);
     return [
       { ...backup, goal: "<= 1.5x" },
       { ...restore, goal: "<= 2x" },
+      {
+        name: "restore's peak memory beyond its start (vs 64 MB and twice the database)",
+        subjectMs: mb(memory),
+        baselineMs: mb(64 * 2 ** 20 + 2 * database),
+        unit: "MB",
+        goal: "<= 1x",
+      },
+      { ...bomb, goal: "<= 3x" },
     ];
   } finally {
     await source.dispose();

@@ -45,6 +45,14 @@ export interface ExtractedBackup {
   readonly database: Uint8Array;
 }
 
+/** A backup whose directory was read and found fit to be extracted. */
+export interface SurveyedBackup {
+  readonly archivePath: string;
+  /** The archive, without the marker. */
+  readonly content: Blob;
+  readonly entries: readonly ZipDirectoryEntry[];
+}
+
 /** One file going into a backup, under its name relative to the application folder. */
 export interface BackupSource {
   readonly entryName: string;
@@ -100,21 +108,17 @@ class NativeDeflateEntry implements ZipInputFile {
   }
 }
 
-async function startsWithMarker(content: Blob): Promise<boolean> {
-  if (content.size < backupMarker.length) return false;
-  const head = new Uint8Array(await content.slice(0, backupMarker.length).arrayBuffer());
-  return head.every((byte) => byte === 8);
-}
-
 /** "PK", then the kind of the first record: an entry's header, or the end of an empty archive. */
 const zipHeads: readonly (readonly number[])[] = [
   [0x50, 0x4b, 0x03, 0x04],
   [0x50, 0x4b, 0x05, 0x06],
 ];
 
-async function startsAsZip(content: Blob): Promise<boolean> {
-  const head = new Uint8Array(await content.slice(0, 4).arrayBuffer());
-  return zipHeads.some((zipHead) => zipHead.every((byte, at) => head[at] === byte));
+/** How the file begins: with the backup's marker, as a ZIP archive does, or as neither. */
+async function headOf(content: Blob): Promise<"marker" | "zip" | "other"> {
+  const head = new Uint8Array(await content.slice(0, backupMarker.length).arrayBuffer());
+  if (head.length === backupMarker.length && head.every((byte) => byte === 8)) return "marker";
+  return zipHeads.some((zipHead) => zipHead.every((byte, at) => head[at] === byte)) ? "zip" : "other";
 }
 
 /** Writes backup files (marker, then a streamed ZIP ending with the meta record) and extracts them. */
@@ -233,21 +237,18 @@ export class BackupArchiver {
   }
 
   /**
-   * Extracts the backup at `archivePath` (with or without the marker) into `outputDir`, the database into memory, and
-   * returns the entry names in archive order with their digests, worked out while the bytes stream (no second read).
-   * The entries are read as the archive's directory lists them. A refused name, an unreadable, truncated or
-   * inconsistent archive, or an entry beyond the size limits fails the whole extraction; the caller removes the
-   * output folder. `onDatabase` gets the database's bytes as soon as they are whole, before the rest is read, so
+   * Extracts the surveyed backup into `outputDir`, the database into memory, and returns the entry names in archive
+   * order with their digests, worked out while the bytes stream (no second read). The entries are read as the
+   * archive's directory lists them. A refused name, an unreadable, truncated or inconsistent entry, or data that
+   * inflates past its declared size fails the whole extraction; the caller removes the output folder. `onDatabase` gets the database's bytes as soon as they are whole, before the rest is read, so
    * that the caller's work on them runs beside the rest of the extraction; they are hashed last.
    */
   async extract(
-    archivePath: string,
+    surveyed: SurveyedBackup,
     outputDir: string,
     onDatabase?: (bytes: Uint8Array) => void,
   ): Promise<ExtractedBackup> {
-    let content = await this.files.read(archivePath);
-    if (await startsWithMarker(content)) content = content.slice(backupMarker.length);
-    else if (!(await startsAsZip(content))) throw new DataBackupNotABackupException(archivePath);
+    const { archivePath, content, entries } = surveyed;
     const names: string[] = [];
     const digests = new Map<string, string>();
     const total = { bytes: 0 };
@@ -258,14 +259,6 @@ export class BackupArchiver {
     const finishing: { readonly output: EntryOutput; readonly done: Promise<void> }[] = [];
     try {
       let free = 0;
-      const entries = await readZipDirectory(content);
-      // An archive without them is no backup: nothing of it is read.
-      const lastNames = entries.map((entry) => entry.name.split("/").pop());
-      if (!lastNames.includes(this.options.databaseFileName)) {
-        throw new DataBackupDbFileMissingException(this.options.databaseFileName, archivePath);
-      }
-      if (!lastNames.includes(this.options.metaFileName)) throw new DataBackupMetaFileMissingException(archivePath);
-      this.refuseOversized(archivePath, entries);
       for (const entry of entries) {
         const entryName = normaliseBackupEntryName(entry.name, this.rules);
         if (entryName.kind === "refused") throw new DataBackupEntryNameException(entry.name, archivePath);
@@ -319,6 +312,32 @@ export class BackupArchiver {
       throw new DataBackupDbFileMissingException(this.options.databaseFileName, archivePath);
     }
     return { names, digests, database: database.bytes() };
+  }
+
+  /**
+   * Reads the backup at `archivePath` (with or without the marker) as far as its directory, and refuses it there,
+   * before anything is inflated or written: a file that is no archive, an archive without the database or the meta
+   * record, or one that would unpack to more than a backup may (a zip bomb).
+   */
+  async survey(archivePath: string): Promise<SurveyedBackup> {
+    let content = await this.files.read(archivePath);
+    const head = await headOf(content);
+    if (head === "other") throw new DataBackupNotABackupException(archivePath);
+    if (head === "marker") content = content.slice(backupMarker.length);
+    let entries: ZipDirectoryEntry[];
+    try {
+      entries = await readZipDirectory(content);
+    } catch (error) {
+      throw new DataBackupArchiveFormatException(archivePath, String(error), { cause: error });
+    }
+    // An archive without them is no backup: nothing of it is read.
+    const lastNames = entries.map((entry) => entry.name.split("/").pop());
+    if (!lastNames.includes(this.options.databaseFileName)) {
+      throw new DataBackupDbFileMissingException(this.options.databaseFileName, archivePath);
+    }
+    if (!lastNames.includes(this.options.metaFileName)) throw new DataBackupMetaFileMissingException(archivePath);
+    this.refuseOversized(archivePath, entries);
+    return { archivePath, content, entries };
   }
 
   /**

@@ -229,6 +229,10 @@ export class BackupEngine {
   async restore(archivePath: string): Promise<void> {
     const { files, driver, paths, database, sync, settings, restoredDatabase } = this.options;
     await this.sweeping;
+    await this.step("extract");
+    const archiver = await this.archiver();
+    // A file that is no backup, or a zip bomb, is refused from its directory, before anything is made for it.
+    const surveyed = await archiver.survey(archivePath);
     const temporary = await paths.temporaryDirectory();
     const stamp = formatBackupTime(DateTimeUtils.now());
     const restoreDir = files.join(temporary, `temp_restore_${stamp}`);
@@ -240,10 +244,7 @@ export class BackupEngine {
     let writing: Promise<void> | undefined;
     let checking: Promise<void> | undefined;
     try {
-      await files.remove(restoreDir);
-      await this.step("extract");
-      const archiver = await this.archiver();
-      const extracted = await archiver.extract(archivePath, restoreDir, (bytes) => {
+      const extracted = await archiver.extract(surveyed, restoreDir, (bytes) => {
         // The checked file itself is moved into place later: the database is written once.
         writing = driver.replaceDatabaseBytes(checkPath, bytes);
         checking = writing.then(() => readyRestoredDatabase(driver, checkDir, restoredDatabase));

@@ -1,8 +1,9 @@
 /**
  * A restore in a process of its own, to be killed: `node --import tsx restore-child.ts <root> <backup> <plan>` runs
  * on the profile under `root` and prints "at <step>" at each step, then "done". The plan says where it stops for
- * good (`stop:<step>`), which step fails first (`fail:<step>`), and whether it restores or only runs the next start's
- * recovery (`recover`), joined by commas.
+ * good (`stop:<step>`), which step fails first (`fail:<step>`), whether it restores or only runs the next start's
+ * recovery (`recover`), and whether it prints, once done, the memory the process held before the restore and the
+ * most it held at any time (`memory`, "memory <bytes> <bytes>"), joined by commas.
  */
 import { BackupWorld } from "./backup-world";
 
@@ -21,8 +22,12 @@ const engine = world.engine({
     if (wanted.get("fail") === step) throw new Error(`failed at ${step}`);
   },
 });
+const before = process.memoryUsage.rss();
 const run = wanted.has("recover") ? engine.recoverInterruptedRestore() : engine.restore(backup as string);
 run.then(
-  () => process.stdout.write("done\n"),
+  () => {
+    if (wanted.has("memory")) process.stdout.write(`memory ${before} ${process.resourceUsage().maxRSS * 1024}\n`);
+    process.stdout.write("done\n");
+  },
   (error: unknown) => process.stdout.write(`failed ${String(error)}\n`),
 );

@@ -1,6 +1,5 @@
 import { cp, readFile, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
-import { performance } from "node:perf_hooks";
 import { strToU8, unzipSync, zipSync } from "fflate";
 import { expect } from "vitest";
 import { backupMarker } from "../backup-archiver";
@@ -10,6 +9,7 @@ import { DataBackupException } from "../data-backup-exception";
 import { BackupWorld, testAppId } from "./backup-world";
 import { seedLedger, snapshotLedger } from "./ledger-fixture";
 import type { databaseAsIs } from "./older-ledger";
+import { measured } from "./peak-memory";
 
 /** What a restore may take beyond the memory it started with, besides twice the database: 64 MB. */
 const memoryAllowance = 64 * 2 ** 20;
@@ -38,23 +38,6 @@ export function flipped(bytes: Uint8Array, flips: readonly (readonly [number, nu
 export async function backupOf(world: BackupWorld, database?: ReturnType<typeof databaseAsIs>): Promise<string> {
   const engine = world.engine(database ? { database } : {});
   return (await engine.backupData(await engine.prepareBackupDir())).path;
-}
-
-/** Runs the work, sampling the process's memory; answers its time and the most memory it took beyond the start. */
-async function measured(work: () => Promise<void>): Promise<{ ms: number; peakBytes: number }> {
-  const start = process.memoryUsage.rss();
-  let peak = start;
-  const sampler = setInterval(() => {
-    peak = Math.max(peak, process.memoryUsage.rss());
-  }, 5);
-  const began = performance.now();
-  try {
-    await work();
-  } finally {
-    clearInterval(sampler);
-  }
-  peak = Math.max(peak, process.memoryUsage.rss());
-  return { ms: performance.now() - began, peakBytes: peak - start };
 }
 
 /**
