@@ -40,7 +40,7 @@ export const layerTable: readonly Layer[] = [
   {
     name: "ui_kit",
     owns: ["src/ui_kit"],
-    mayImport: ["assets", "platform", "foundation", "remote", "domain", "l10n", "navigation", "app"],
+    mayImport: ["assets", "platform", "foundation", "remote", "domain", "l10n", "navigation"],
   },
   { name: "screens", owns: ["src/screens"], mayImport: [...belowTheShell, "app", "ui_kit"] },
   {
@@ -69,18 +69,6 @@ const passages: readonly Passage[] = [
     // The browser's preferred languages are read as the foundation's locale values.
     targets: ["src/foundation/l10n/locale.ts"],
     why: "the platform uses only the foundation's locale values",
-  },
-  {
-    from: "ui_kit",
-    to: "app",
-    // The theme's public face: its colours and text styles, its CSS properties and the light/dark scope.
-    targets: [
-      "src/app/theme/ledgrin-theme-colors.ts",
-      "src/app/theme/ledgrin-theme-data.ts",
-      "src/app/theme/theme-css.ts",
-      "src/app/theme/theme-mode-scope.tsx",
-    ],
-    why: "the kit sees the app's theme only",
   },
   {
     from: "app",

@@ -1,5 +1,4 @@
 import { type ReactNode, type RefObject, useState } from "react";
-import { useLedgrinTheme } from "../app/theme/theme-mode-scope";
 import { DataBackupLocalizations } from "../l10n/backup/data-backup-localizations";
 import { type ShownText, useLocalizations, useShownText } from "../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../l10n/ui_kit/zarvo-localizations";
@@ -7,6 +6,7 @@ import { DialogTextButton, SvgIconButton } from "../ui_kit/buttons/buttons";
 import { AlertLayout } from "../ui_kit/dialogs/alert-layout";
 import { SvgIcon } from "../ui_kit/icons/svg-icon";
 import { css } from "../ui_kit/theme/colors";
+import { useLedgrinTheme } from "../ui_kit/theme/theme-mode-scope";
 import styles from "./backup-dialogs.module.css";
 
 /** The restore confirmation's text, its bold pieces in weight 500; longer for a signed-in user. */

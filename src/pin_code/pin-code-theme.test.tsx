@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { LedgrinTheme } from "../app/theme/ledgrin-theme-data";
-import { argbToCss } from "../app/theme/theme-css";
 import { createKitHarness } from "../ui_kit/testing/kit-harness";
+import { LedgrinTheme } from "../ui_kit/theme/ledgrin-theme-data";
+import { argbToCss } from "../ui_kit/theme/theme-css";
 import type { PinInputThemeData } from "./pin-code-theme";
 import { defaultPinInputTheme } from "./pin-code-theme-defaults";
 import { PinEnterContent, pinCellLook } from "./pin-enter-content";

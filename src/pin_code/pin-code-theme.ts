@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import type { ArgbColor } from "../app/theme/ledgrin-theme-colors";
 import type { NumpadTheme } from "../ui_kit/keypad/numpad";
+import type { ArgbColor } from "../ui_kit/theme/ledgrin-theme-colors";
 
 /** The four PIN cells' colours and lines. */
 export interface PinInputThemeData {

@@ -1,9 +1,9 @@
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
-import { argbToCss } from "../app/theme/theme-css";
 import { useLocalizations } from "../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../l10n/ui_kit/zarvo-localizations";
 import { SvgIcon } from "../ui_kit/icons/svg-icon";
 import { Numpad } from "../ui_kit/keypad/numpad";
+import { argbToCss } from "../ui_kit/theme/theme-css";
 import type { PinInputThemeData } from "./pin-code-theme";
 import styles from "./pin-lock.module.css";
 import { usePinCodeTheme, usePinInputTheme } from "./use-pin-code-theme";

@@ -24,13 +24,8 @@ describe("layers", () => {
     ["src/l10n/message.ts", 'import type { Login } from "../login/login-scope";', "l10n may not import login"],
     [
       "src/ui_kit/buttons/buttons.tsx",
-      'import { DI } from "../../app/di/service-registry";',
-      "the kit sees the app's theme only",
-    ],
-    [
-      "src/ui_kit/buttons/buttons.tsx",
       'import { LedgrinTheme } from "../../app/theme/app-theme";',
-      "the kit sees the app's theme only",
+      "ui_kit may not import app",
     ],
     [
       "src/navigation/app-navigator.ts",
@@ -62,7 +57,7 @@ describe("layers", () => {
       { file: "src/ui_kit/dialogs/use-dialogs.tsx", text: 'import { useAppNavigator } from "../../navigation/x";' },
       {
         file: "src/ui_kit/buttons/buttons.tsx",
-        text: 'import { useThemeMode } from "../../app/theme/theme-mode-scope";',
+        text: 'import { useThemeMode } from "../theme/theme-mode-scope";',
       },
       { file: "src/app/routes/app-routes.ts", text: 'const load = () => import("../../screens/home/home-screen");' },
       { file: "src/screens/home/home.test.tsx", text: 'import { Scripted } from "../../platform/testing/x";' },

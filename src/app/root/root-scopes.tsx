@@ -6,9 +6,9 @@ import type { LocaleAwareClient } from "../../l10n/localization-repository";
 import { LocalizationSettings } from "../../l10n/supported-locales";
 import type { ColorSchemeSource } from "../../platform/color-scheme-source";
 import { CustomThemes } from "../../ui_kit/theme/custom-themes";
+import { ThemeModeScope } from "../../ui_kit/theme/theme-mode-scope";
 import { useAppRepositories } from "../app-repositories-provider";
 import { type AppTheme, ledgrinAppTheme } from "../theme/app-theme";
-import { ThemeModeScope } from "../theme/theme-mode-scope";
 import { LoadedMessages } from "./loaded-messages";
 
 export interface RootScopesServices {

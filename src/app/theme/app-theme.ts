@@ -3,10 +3,10 @@ import { type PinCodeThemeData, pinCodeThemeData } from "../../pin_code/pin-code
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import type { ButtonsThemeData, ContainedButtonTheme } from "../../ui_kit/buttons/buttons-theme";
 import { appDialogsTheme, type DialogsTheme } from "../../ui_kit/dialogs/dialogs-theme";
-import type { ArgbColor } from "./ledgrin-theme-colors";
-import { LedgrinTheme, type LedgrinThemeData, type ThemeTextStyle } from "./ledgrin-theme-data";
-import { argbToCss } from "./theme-css";
-import { type ToolkitTheme, toolkitThemeOf } from "./toolkit-theme";
+import type { ArgbColor } from "../../ui_kit/theme/ledgrin-theme-colors";
+import { LedgrinTheme, type LedgrinThemeData, type ThemeTextStyle } from "../../ui_kit/theme/ledgrin-theme-data";
+import { argbToCss } from "../../ui_kit/theme/theme-css";
+import { type ToolkitTheme, toolkitThemeOf } from "../../ui_kit/theme/toolkit-theme";
 
 /** A record of one kind for each brightness. */
 interface ThemeDataSet<T> {

@@ -1,5 +1,4 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useId, useRef, useState } from "react";
-import { useLedgrinTheme } from "../../app/theme/theme-mode-scope";
 import type { CheckedBrokenPayment } from "../../domain/blocs/mixins/regular_payment/checked-broken-payment";
 import { useMountedRef } from "../../foundation/bloc/react/use-mount-owned";
 import { useLocalizations } from "../../l10n/localizations-provider";
@@ -8,6 +7,7 @@ import { SimpleSwitch } from "../../ui_kit/controls/radios-and-switches";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
 import { applyOpacity, css } from "../../ui_kit/theme/colors";
+import { useLedgrinTheme } from "../../ui_kit/theme/theme-mode-scope";
 import { useNotificationsScope } from "../scope/notifications-scope";
 import { RemindingDialogs } from "./reminding-dialogs";
 import own from "./reminding-screens.module.css";

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useLedgrinTheme } from "../../app/theme/theme-mode-scope";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
@@ -17,6 +16,7 @@ import {
 } from "../../login/sync/sync-screen-bloc";
 import { ContainedButton, LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { useKitNavigation } from "../../ui_kit/navigation/kit-navigation";
+import { useLedgrinTheme } from "../../ui_kit/theme/theme-mode-scope";
 import { useSyncAttentionDialogs } from "../sync_attention/sync-attention-dialogs";
 import { useNavigateOnAuthComplete } from "./account-page";
 import styles from "./sync-screen.module.css";

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from "react";
-import { useLedgrinTheme } from "../../app/theme/theme-mode-scope";
 import type { Category } from "../../domain/models/category";
 import { CategoryIconsEnum } from "../../domain/models/category-icons";
 import { accountIconsSet } from "../../domain/models/icons-set";
@@ -7,6 +6,7 @@ import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useColorPickerTheme } from "../../ui_kit/color_picker/color-picker-theme";
 import { css } from "../../ui_kit/theme/colors";
+import { useLedgrinTheme } from "../../ui_kit/theme/theme-mode-scope";
 import { CircleIcon } from "../../ui_kit/views/small-views";
 import { type ContextMenuTarget, useLongPress } from "../../ui_kit/views/use-long-press";
 import styles from "./category-views.module.css";

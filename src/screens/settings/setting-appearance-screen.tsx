@@ -2,7 +2,6 @@ import { type ReactNode, useContext, useSyncExternalStore } from "react";
 import { useFeatureEnabled } from "../../app/config/app-config";
 import { AppFeature } from "../../app/config/app-feature";
 import { LangSelector } from "../../app/lang_selector/lang-selector";
-import { ThemeChangerButton } from "../../app/theme/theme-changer-button";
 import { ChristmasDecorationsBloc } from "../../domain/blocs/application/christmas-decorations-bloc";
 import { ChristmasDecorationsEnabledChanged } from "../../domain/blocs/application/christmas-decorations-bloc-events";
 import { ChristmasDecorationsLoadSuccess } from "../../domain/blocs/application/christmas-decorations-bloc-states";
@@ -13,6 +12,7 @@ import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { TitleWithValue } from "../../ui_kit/views/title-with-value";
 import { MenuSettingItem } from "./menu-setting-item";
 import { SettingsFrame, SettingsScaffold } from "./settings-frame";
+import { ThemeChangerButton } from "./theme-changer-button";
 
 /** Appearance, route "/settingAppearanceScreen": the interface language, the theme and the seasonal decorations. */
 export function SettingAppearanceScreen(): ReactNode {

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { ThemeChangerButton } from "../../app/theme/theme-changer-button";
-import { ThemeModeScope } from "../../app/theme/theme-mode-scope";
 import type { ThemeMode } from "../../domain/repositories/user/theme-mode";
 import { LocalizationsProvider } from "../../l10n/localizations-provider";
 import { createKitHarness } from "../../ui_kit/testing/kit-harness";
+import { ThemeModeScope } from "../../ui_kit/theme/theme-mode-scope";
 import { MenuSettingItem } from "./menu-setting-item";
+import { ThemeChangerButton } from "./theme-changer-button";
 
 afterEach(cleanup);
 

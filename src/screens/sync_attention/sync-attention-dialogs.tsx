@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useId } from "react";
 import { appPackageInfo } from "../../app/config/package-info";
-import { useLedgrinTheme } from "../../app/theme/theme-mode-scope";
 import { logError, useLogging } from "../../foundation/log/logging";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
@@ -18,6 +17,7 @@ import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
 import { useKitNavigation } from "../../ui_kit/navigation/kit-navigation";
 import { css } from "../../ui_kit/theme/colors";
+import { useLedgrinTheme } from "../../ui_kit/theme/theme-mode-scope";
 import styles from "./sync-attention-dialogs.module.css";
 
 const attentionIcon = "assets/icons/backup_attention.svg";

@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import { ProductRoutes } from "../../app/routes/route-names";
-import { useIsDark } from "../../app/theme/theme-mode-scope";
 import launchLogo from "../../assets/launch-logo.svg";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAppNavigator } from "../../navigation/navigator-scope";
 import { ContainedButton } from "../../ui_kit/buttons/buttons";
+import { useIsDark } from "../../ui_kit/theme/theme-mode-scope";
 import styles from "./welcome-screen.module.css";
 
 /** The first welcome page. Its start button leads to the choice of the default currency. */

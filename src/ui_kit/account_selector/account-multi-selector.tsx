@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useLedgrinTheme } from "../../app/theme/theme-mode-scope";
 import type { Account } from "../../domain/models/account";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { SimpleCheckBox } from "../controls/check-boxes";
 import { css } from "../theme/colors";
+import { useLedgrinTheme } from "../theme/theme-mode-scope";
 import { FadingMask } from "../views/fading-mask";
 import { AccountViewPlate } from "./account-rows";
 import styles from "./account-selector.module.css";

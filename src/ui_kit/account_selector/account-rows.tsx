@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { useLedgrinTheme } from "../../app/theme/theme-mode-scope";
 import type { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Account } from "../../domain/models/account";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { css } from "../theme/colors";
+import { useLedgrinTheme } from "../theme/theme-mode-scope";
 import { AccountCircleIcon } from "../views/small-views";
 import styles from "./account-selector.module.css";
 

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useId, useRef } from "react";
-import { useIsDark } from "../../app/theme/theme-mode-scope";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { useIsDark } from "../theme/theme-mode-scope";
 import styles from "./app-bars.module.css";
 import { useImpliedBackButton } from "./implied-back-button";
 

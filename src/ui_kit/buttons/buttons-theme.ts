@@ -1,5 +1,5 @@
-import type { ArgbColor } from "../../app/theme/ledgrin-theme-colors";
-import type { ThemeTextStyle } from "../../app/theme/ledgrin-theme-data";
+import type { ArgbColor } from "../theme/ledgrin-theme-colors";
+import type { ThemeTextStyle } from "../theme/ledgrin-theme-data";
 
 /** The dialog buttons and the plain text buttons. */
 export interface ButtonsThemeData {

@@ -1,10 +1,10 @@
 import type { CSSProperties, MouseEventHandler, ReactNode } from "react";
-import type { ArgbColor } from "../../app/theme/ledgrin-theme-colors";
-import { useLedgrinTheme } from "../../app/theme/theme-mode-scope";
 import { SvgIcon } from "../icons/svg-icon";
 import { ScaleDownToFit } from "../layout/scale-down-to-fit";
 import { css, withAlpha } from "../theme/colors";
 import { useCustomTheme, useMaybeCustomTheme } from "../theme/custom-themes";
+import type { ArgbColor } from "../theme/ledgrin-theme-colors";
+import { useLedgrinTheme } from "../theme/theme-mode-scope";
 import styles from "./buttons.module.css";
 import type { ButtonsThemeData, ContainedButtonTheme } from "./buttons-theme";
 

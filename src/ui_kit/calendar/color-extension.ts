@@ -1,5 +1,5 @@
-import type { ArgbColor } from "../../app/theme/ledgrin-theme-colors";
 import { applyOpacity } from "../theme/colors";
+import type { ArgbColor } from "../theme/ledgrin-theme-colors";
 
 /** Colour helpers on 32-bit ARGB colours, the form in which entry colours are stored. */
 export const ColorExtension = {

@@ -1,9 +1,9 @@
 import { type CSSProperties, type ReactNode, useId, useState } from "react";
-import type { ArgbColor } from "../../app/theme/ledgrin-theme-colors";
-import { useLedgrinTheme } from "../../app/theme/theme-mode-scope";
 import { SvgIcon } from "../icons/svg-icon";
 import { css } from "../theme/colors";
 import { useCustomTheme } from "../theme/custom-themes";
+import type { ArgbColor } from "../theme/ledgrin-theme-colors";
+import { useLedgrinTheme } from "../theme/theme-mode-scope";
 import styles from "./controls.module.css";
 
 interface SimpleCheckBoxTheme {

@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useId } from "react";
-import type { ArgbColor } from "../../app/theme/ledgrin-theme-colors";
-import { useLedgrinTheme } from "../../app/theme/theme-mode-scope";
 import { css } from "../theme/colors";
 import { useCustomTheme } from "../theme/custom-themes";
+import type { ArgbColor } from "../theme/ledgrin-theme-colors";
+import { useLedgrinTheme } from "../theme/theme-mode-scope";
 import styles from "./controls.module.css";
 
 export type TapTargetSize = "padded" | "shrinkWrap";

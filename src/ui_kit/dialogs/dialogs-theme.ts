@@ -1,8 +1,8 @@
 import type { CSSProperties } from "react";
-import type { ArgbColor } from "../../app/theme/ledgrin-theme-colors";
 import type { EdgeInsets } from "../buttons/buttons";
 import type { CustomThemeDataSet } from "../theme/custom-theme-store";
 import { useCustomTheme } from "../theme/custom-themes";
+import type { ArgbColor } from "../theme/ledgrin-theme-colors";
 
 export interface KitTextStyle {
   readonly fontSize?: number;

@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { useLedgrinTheme } from "../../app/theme/theme-mode-scope";
 import type { Account } from "../../domain/models/account";
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
 import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
@@ -7,6 +6,7 @@ import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAccountSelectorHelper } from "../account_selector/account-selector-helper";
 import { useDialogs } from "../dialogs/use-dialogs";
 import { css } from "../theme/colors";
+import { useLedgrinTheme } from "../theme/theme-mode-scope";
 import { LabelValueField, ValueText } from "./form-items";
 
 export interface SelectAccountFieldProps {

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
-import { useLedgrinTheme } from "../../app/theme/theme-mode-scope";
 import { SvgIcon } from "../icons/svg-icon";
 import { css } from "../theme/colors";
+import { useLedgrinTheme } from "../theme/theme-mode-scope";
 import styles from "./numpad.module.css";
 
 const PICTURES: Readonly<Record<string, string>> = {

@@ -1,10 +1,10 @@
 import type { CSSProperties } from "react";
-import type { ThemeTextStyle } from "../../app/theme/ledgrin-theme-data";
-import { useLedgrinTheme } from "../../app/theme/theme-mode-scope";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { css } from "../theme/colors";
+import type { ThemeTextStyle } from "../theme/ledgrin-theme-data";
+import { useLedgrinTheme } from "../theme/theme-mode-scope";
 import { useTimePickerPopup } from "./time-picker-popup";
 
 export interface ShowTimePickerOptions {

@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { isKnownRoute } from "../../app/routes/route-tables";
 import { ledgrinAppTheme } from "../../app/theme/app-theme";
-import { ThemeModeScope } from "../../app/theme/theme-mode-scope";
 import type { ThemeMode } from "../../domain/repositories/user/theme-mode";
 import { localeFromLanguageTag } from "../../foundation/l10n/locale";
 import type { Logger } from "../../foundation/log/logger";
@@ -14,6 +13,7 @@ import { DialogRoutes } from "../dialogs/dialog-routes";
 import { KitNavigationScope } from "../navigation/kit-navigation";
 import type { ThemeEntry } from "../theme/custom-theme-store";
 import { CustomThemes } from "../theme/custom-themes";
+import { ThemeModeScope } from "../theme/theme-mode-scope";
 
 /** The theme records the kit's own views read, as the app registers them. */
 export const kitThemeRecords: readonly ThemeEntry[] = ledgrinAppTheme().themeDataList();

@@ -1,5 +1,5 @@
-import type { ArgbColor } from "../../app/theme/ledgrin-theme-colors";
-import { argbToCss } from "../../app/theme/theme-css";
+import type { ArgbColor } from "./ledgrin-theme-colors";
+import { argbToCss } from "./theme-css";
 
 /** The colour with its alpha replaced by `alpha` (0..255). */
 export function withAlpha(color: ArgbColor, alpha: number): ArgbColor {

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useRef } from "react";
-import { useIsDark } from "../../app/theme/theme-mode-scope";
 import { CustomThemeStore, type ThemeEntry } from "./custom-theme-store";
+import { useIsDark } from "./theme-mode-scope";
 
 const CustomThemesContext = createContext<CustomThemeStore | null>(null);
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useId, useRef, useState } from "react";
-import { useLedgrinTheme } from "../../app/theme/theme-mode-scope";
 import { SvgIcon } from "../icons/svg-icon";
 import { textStyleCss } from "../theme/text-style";
+import { useLedgrinTheme } from "../theme/theme-mode-scope";
 import styles from "./menu-example-selector.module.css";
 
 export interface MenuExampleSelectorProps<T> {

@@ -1,5 +1,4 @@
 import { type CSSProperties, type ReactNode, useContext, useSyncExternalStore } from "react";
-import { useIsDark, useLedgrinTheme } from "../../app/theme/theme-mode-scope";
 import {
   ChristmasDecorationsBloc,
   showsChristmasDecorations,
@@ -12,6 +11,7 @@ import { CircleTextButton, FloatingAddButton } from "../buttons/buttons";
 import { argbCss } from "../color_picker/color-picker-theme";
 import { SvgIcon } from "../icons/svg-icon";
 import { css, withAlpha } from "../theme/colors";
+import { useIsDark, useLedgrinTheme } from "../theme/theme-mode-scope";
 import styles from "./small-views.module.css";
 
 /** The asset a circle icon draws: the set's overview without a name, else the single icon. */

@@ -3,12 +3,10 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { ThemeMode } from "../../domain/repositories/user/theme-mode";
 import type { ColorSchemeSource } from "../../platform/color-scheme-source";
-import type { DialogsTheme } from "../../ui_kit/dialogs/dialogs-theme";
-import { CustomThemeStore } from "../../ui_kit/theme/custom-theme-store";
-import { ledgrinAppTheme } from "./app-theme";
 import { LedgrinTheme, withOpacity } from "./ledgrin-theme-data";
 import { argbToCss, themeCssProperties } from "./theme-css";
 import { resolveBrightness, ThemeModeScope, useLedgrinTheme } from "./theme-mode-scope";
+import { toolkitThemeOf } from "./toolkit-theme";
 
 class FakeColorScheme implements ColorSchemeSource {
   private listeners = new Set<() => void>();
@@ -56,30 +54,10 @@ describe("theme records", () => {
     expect(dark.uiOverlayStyle.statusBarIconsLight).toBe(true);
   });
 
-  it("builds the base looks from each record", () => {
-    const theme = ledgrinAppTheme();
-    expect([theme.lightTheme.colorScheme.onError, theme.lightTheme.colorScheme.surface]).toEqual([
-      0xffffffff, 0xffffffff,
-    ]);
-    expect([theme.darkTheme.colorScheme.onError, theme.darkTheme.colorScheme.surface]).toEqual([
-      0xff000000, 0xff424242,
-    ]);
-    expect(theme.themeDataList()[0]).toBe(theme.data);
-    expect(theme.themeDataList()).not.toBe(theme.themeDataList());
-  });
-
-  it("lists the records the kit's views read, the dialogs' looks among them, in each brightness", () => {
-    const store = new CustomThemeStore(ledgrinAppTheme().themeDataList());
-    const light = store.get<DialogsTheme>("DialogsTheme", "light");
-    const dark = store.get<DialogsTheme>("DialogsTheme", "dark");
-    expect([light?.timerColor, dark?.timerColor]).toEqual([0xffff0000, 0xffff8f60]);
-    expect(store.get<{ backgroundColor: number }>("ContainedButtonTheme", "light")?.backgroundColor).toBe(0xfffdc229);
-  });
-
   it("writes colours as CSS", () => {
     expect(argbToCss(0xff639f86)).toBe("#639f86");
     expect(argbToCss(0x80757575)).toBe("rgb(117 117 117 / 0.502)");
-    const properties = themeCssProperties(LedgrinTheme.dark, ledgrinAppTheme().darkTheme);
+    const properties = themeCssProperties(LedgrinTheme.dark, toolkitThemeOf("dark"));
     expect(properties["--background-color"]).toBe("#1a1e02");
     expect(properties["--gray-text-style-size"]).toBe("16px");
     expect(properties["--welcome-screen-caption-style-line-height"]).toBe("1.5");

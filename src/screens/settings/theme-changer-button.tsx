@@ -3,10 +3,10 @@ import type { ThemeMode } from "../../domain/repositories/user/theme-mode";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { ThemeChangerLocalizations } from "../../l10n/theme_changer/theme-changer-localizations";
+import { ThemeModeSetSuccessState, ThemeSetThemeModeEvent } from "../../ui_kit/theme/theme-bloc";
+import { useThemeBloc } from "../../ui_kit/theme/theme-mode-scope";
 import { MenuExampleSelector } from "../../ui_kit/views/menu-example-selector";
 import { TitleWithValue } from "../../ui_kit/views/title-with-value";
-import { ThemeModeSetSuccessState, ThemeSetThemeModeEvent } from "./theme-bloc";
-import { useThemeBloc } from "./theme-mode-scope";
 
 /** The theme modes in the order the menu offers them. */
 const themeModes: readonly ThemeMode[] = ["system", "light", "dark"];
