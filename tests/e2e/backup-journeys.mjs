@@ -234,6 +234,73 @@ function storedByOrigin(page) {
   });
 }
 
+/** How the names of the working copies a restore or backup makes begin. */
+const workingCopy = /temp_restore_|temp_rollback_|temp_backup_import_|restore_check_|backup_copy_/;
+
+async function restoreTabClosed({ browser, baseUrl, test }) {
+  await inProfile(browser, "light", async (context) => {
+    await context.addInitScript(() => {
+      delete window.showSaveFilePicker;
+    });
+    await fromCountry(context);
+    let page = await context.newPage();
+    let errors = collectErrors(page);
+    await test("backup: a restore cut short by closing its tab leaves the old or the new ledger, and the next start no working copy", async () => {
+      await throughWelcome(page, baseUrl);
+      await setBalance(page, "4217");
+      await showsBalance4217(page);
+      const restored = await balanceText(page);
+      await openDataSettings(page);
+      await page.getByRole("button", { name: "Backup" }).click();
+      await page.getByRole("button", { name: /Create a back-up copy/ }).click();
+      await page.getByRole("dialog").getByRole("button", { name: "YES" }).click();
+      const [download] = await Promise.all([
+        page.waitForEvent("download"),
+        page.getByRole("button", { name: "Save to Downloads" }).click(),
+      ]);
+      const backup = { name: "Cashwren_a.cwbackup", mimeType: "application/octet-stream" };
+      const buffer = readFileSync(await download.path());
+      // The tab is closed at moments spread over the restore: while it reads, checks, replaces and after.
+      for (const delay of [0, 150, 400, 900, 2000]) {
+        await page.goto(`${baseUrl}/`);
+        await page.waitForSelector('[data-screen="home"]', { timeout: 30000 });
+        await addExpense(page, "12.34", false);
+        const before = await balanceText(page);
+        await openDataSettings(page);
+        await page.getByRole("button", { name: "Backup" }).click();
+        await page.waitForSelector('[data-screen="backup"]', { timeout: 10000 });
+        await restoreFrom(page, { ...backup, buffer });
+        await page.waitForTimeout(delay);
+        assert.deepEqual(errors, []);
+        await page.close();
+        page = await context.newPage();
+        errors = collectErrors(page);
+        await page.goto(`${baseUrl}/`);
+        await page.waitForSelector('[data-screen="home"]', { timeout: 30000 });
+        await page.waitForFunction(
+          (texts) => texts.includes(document.querySelector('[data-testid="app-bar-balance"]')?.textContent),
+          [before, restored],
+          { timeout: 20000 },
+        );
+      }
+      // The working copies go once the started app is idle.
+      await page.waitForTimeout(3000);
+      assert.deepEqual(errors, []);
+      await page.close();
+      const checks = await context.newPage();
+      await checks.goto(`${baseUrl}/tests/browser/driver-contract.html`);
+      await checks.waitForFunction(() => window.ledgrinChecks !== undefined, undefined, { timeout: 20000 });
+      assert.deepEqual(await checks.evaluate(() => window.ledgrinChecks.databases()), ["/documents/Ledgrin.db"]);
+      const files = Object.keys((await storedByOrigin(checks)).files);
+      assert.deepEqual(
+        files.filter((name) => workingCopy.test(name)),
+        [],
+        "no working copy in the private file system",
+      );
+    });
+  });
+}
+
 /** A save dialog the user closes without saving: the browser's picker rejects with "AbortError". */
 async function backupSaveCancelled({ browser, baseUrl, test }) {
   await inProfile(browser, "light", async (context) => {
@@ -264,14 +331,23 @@ async function backupSaveCancelled({ browser, baseUrl, test }) {
   });
 }
 
-/** Adds an expense of `amount` in the first category from home, the edit form's guide stepped through. */
-async function addExpense(page, amount) {
+/**
+ * Adds an expense of `amount` in the first category from home, the edit form's guide stepped through; with
+ * `guideShown` false the guide is only answered when it shows (a ledger restored from before it was seen shows it).
+ */
+async function addExpense(page, amount, guideShown = true) {
   await page.getByRole("button", { name: "Add Transactions", exact: true }).click();
   await page.getByTestId("category-grid").waitFor({ timeout: 15000 });
   // The first visit shows the form's guide half a second after the form.
   const guide = page.locator("[data-step]");
-  await guide.waitFor({ timeout: 5000 });
-  await guide.focus();
+  const shown = await guide.waitFor({ timeout: guideShown ? 5000 : 1500 }).then(
+    () => true,
+    (error) => {
+      if (guideShown) throw error;
+      return false;
+    },
+  );
+  if (shown) await guide.focus();
   while ((await guide.count()) > 0) await page.keyboard.press("Enter");
   await page.locator('input[inputmode="decimal"]').fill(amount);
   await page.getByTestId("category-grid").getByRole("button").first().click();
@@ -497,4 +573,11 @@ async function deleteAllSignedIn({ browser, baseUrl, test, backend }) {
   });
 }
 
-export const backupSuites = [backupRestore, backupRightToLeft, backupSaveCancelled, deleteAllSignedIn, exportWorkbook];
+export const backupSuites = [
+  backupRestore,
+  backupRightToLeft,
+  backupSaveCancelled,
+  restoreTabClosed,
+  deleteAllSignedIn,
+  exportWorkbook,
+];
