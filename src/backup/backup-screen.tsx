@@ -10,10 +10,10 @@ import { liveTexts, useLocalizations } from "../l10n/localizations-provider";
 import { AppLocalizations } from "../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../l10n/ui_kit/zarvo-localizations";
 import { useAppNavigator } from "../navigation/navigator-scope";
-import { MenuSettingItem } from "../screens/settings/menu-setting-item";
-import { SettingsScaffold } from "../screens/settings/settings-frame";
 import { SvgIconButton } from "../ui_kit/buttons/buttons";
 import { useDialogs } from "../ui_kit/dialogs/use-dialogs";
+import { MenuSettingItem } from "../ui_kit/settings/menu-setting-item";
+import { SettingsScaffold } from "../ui_kit/settings/settings-scaffold";
 import { useDataBackup } from "./app-data-backup";
 import { BackupBloc, BackupLoadSuccess, type BackupScreenSources } from "./backup-bloc";
 

@@ -3,11 +3,11 @@ import { CoreRoutes } from "../app/routes/route-names";
 import { DataCleanerLocalizations } from "../l10n/data_cleaner/data-cleaner-localizations";
 import { liveTexts, useLocalizations } from "../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../l10n/ui_kit/zarvo-localizations";
-import { MenuSettingItem } from "../screens/settings/menu-setting-item";
 import { DialogTextButton } from "../ui_kit/buttons/buttons";
 import { AlertLayout } from "../ui_kit/dialogs/alert-layout";
 import { useDialogs } from "../ui_kit/dialogs/use-dialogs";
 import { useKitNavigation } from "../ui_kit/navigation/kit-navigation";
+import { MenuSettingItem } from "../ui_kit/settings/menu-setting-item";
 import styles from "./data-cleaner-row.module.css";
 import { useMaybeDataCleaner } from "./data-cleaner-scope";
 

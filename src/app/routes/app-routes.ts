@@ -13,20 +13,20 @@ import { PrivacyPolicyLinkLocalizations } from "../../l10n/privacy_policy_link/p
 import { SupportLocalizations } from "../../l10n/support/support-localizations";
 import { ThemeChangerLocalizations } from "../../l10n/theme_changer/theme-changer-localizations";
 import type { PinCreateScreenArgs } from "../../pin_code/pin-create-screen";
-import type { EditRemindingScreenArgs } from "../../reminders/edit/edit-reminding-screen-args";
-import type { RemindingDetailScreenArgs } from "../../reminders/screens/reminding-detail-screen";
 import type { EditAccountScreenArgs } from "../../screens/account/edit-account-screen";
 import type { RecoverPassErrorScreenArgs, RecoveryPassEnterScreenArgs } from "../../screens/auth/recover-screens";
 import type { CalculatorScreenArgs } from "../../screens/calculator/calculator-screen-args";
 import type { CategoryIconSelectorScreenArgs } from "../../screens/category/category-icon-selector-screen";
 import { EditCategoryScreenArgs, type SelectCategoryScreenArgs } from "../../screens/category/category-screen-args";
 import type { CategoryScreenArgs } from "../../screens/category_transactions/transactions-by-category-screen";
+import type { EditRemindingScreenArgs } from "../../screens/edit_reminding/edit-reminding-screen-args";
 import type {
   EditTransactionScreenArgs,
   TransactionScreenResult,
 } from "../../screens/edit_transaction/edit-transaction-screen-args";
 import type { TransactionScreenArgs } from "../../screens/operations/transactions-screen";
 import type { ProfileChangeAvatarScreenArgs } from "../../screens/profile/avatar-change-entry";
+import type { RemindingDetailScreenArgs } from "../../screens/reminding/reminding-detail-screen";
 import type { TransactionDetailScreenResult } from "../../screens/transaction_detail/detail-result";
 import type { TransactionDetailScreenArgs } from "../../screens/transaction_detail/transaction-detail-screen";
 import type { EditTransferScreenArgs } from "../../screens/transfer/edit-transfer-screen-args";
@@ -150,19 +150,19 @@ export const appRoutes = {
   }),
   remindingList: defineRoute<RemindingScreenArgs>()({
     name: ProductRoutes.remindingList,
-    load: async () => (await import("../../reminders/screens/reminding-list-screen")).RemindingListScreen,
+    load: async () => (await import("../../screens/reminding/reminding-list-screen")).RemindingListScreen,
     props: (args) => ({ mode: args.mode }),
     texts: [AppLaterLocalizations],
   }),
   remindingDetail: defineRoute<RemindingDetailScreenArgs, Reminding>()({
     name: ProductRoutes.remindingDetail,
-    load: async () => (await import("../../reminders/screens/reminding-detail-screen")).RemindingDetailScreen,
+    load: async () => (await import("../../screens/reminding/reminding-detail-screen")).RemindingDetailScreen,
     props: (args) => ({ args }),
     texts: [AppLaterLocalizations],
   }),
   editReminding: defineRoute<EditRemindingScreenArgs, Reminding>()({
     name: ProductRoutes.editReminding,
-    load: async () => (await import("../../reminders/edit/edit-reminding-screen")).EditRemindingScreen,
+    load: async () => (await import("../../screens/edit_reminding/edit-reminding-screen")).EditRemindingScreen,
     props: (args) => ({ args }),
     texts: [AppLaterLocalizations],
   }),

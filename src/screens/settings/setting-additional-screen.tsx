@@ -12,15 +12,15 @@ import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { PrivacyPolicyLinkLocalizations } from "../../l10n/privacy_policy_link/privacy-policy-link-localizations";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { SwitchFormItem } from "../../ui_kit/form/form-items";
+import { MenuSettingItem } from "../../ui_kit/settings/menu-setting-item";
+import { SettingsScaffold } from "../../ui_kit/settings/settings-scaffold";
 import {
   AdditionalSettingsScreenAdsMuteChanged,
   AdditionalSettingsScreenBloc,
   AdditionalSettingsScreenLoadSuccess,
   AdditionalSettingsScreenShown,
 } from "./additional-settings-screen-bloc";
-import { MenuSettingItem } from "./menu-setting-item";
 import styles from "./settings.module.css";
-import { SettingsScaffold } from "./settings-frame";
 
 /**
  * Additional settings, route "/settingAdditional": the advert sound switch (only for a user who sees adverts, and

@@ -5,15 +5,16 @@ import { FirstWeekDayChangerButton } from "../../app/first_weekday/first-week-da
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { AmountSeparatorSelector } from "../../ui_kit/keypad/amount-separator-selector";
+import { MenuSettingItem } from "../../ui_kit/settings/menu-setting-item";
+import { SettingsScaffold } from "../../ui_kit/settings/settings-scaffold";
 import { TitleWithValue } from "../../ui_kit/views/title-with-value";
-import { MenuSettingItem } from "./menu-setting-item";
 import {
   SettingsCompactListViewChanged,
   SettingsPreferIncomeEnabled,
   SettingsShowAccountsAdjustmentsChanged,
   SettingsSumRoundingChanged,
 } from "./settings-bloc-events";
-import { SettingsFrame, SettingsScaffold } from "./settings-frame";
+import { SettingsFrame } from "./settings-frame";
 
 /** Advanced customization, route "/settingAdvancedScreen": weeks, the decimal separator and how lists show. */
 export function SettingAdvancedScreen(): ReactNode {

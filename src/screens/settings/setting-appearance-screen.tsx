@@ -9,9 +9,10 @@ import { BlocProviderContext, findProvidedBloc } from "../../foundation/bloc/rea
 import { useDeviceLocale } from "../../l10n/device-locale-scope";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { MenuSettingItem } from "../../ui_kit/settings/menu-setting-item";
+import { SettingsScaffold } from "../../ui_kit/settings/settings-scaffold";
 import { TitleWithValue } from "../../ui_kit/views/title-with-value";
-import { MenuSettingItem } from "./menu-setting-item";
-import { SettingsFrame, SettingsScaffold } from "./settings-frame";
+import { SettingsFrame } from "./settings-frame";
 import { ThemeChangerButton } from "./theme-changer-button";
 
 /** Appearance, route "/settingAppearanceScreen": the interface language, the theme and the seasonal decorations. */

@@ -7,11 +7,12 @@ import { DataBackupLocalizations } from "../../l10n/backup/data-backup-localizat
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAppNavigator } from "../../navigation/navigator-scope";
+import { MenuSettingItem } from "../../ui_kit/settings/menu-setting-item";
+import { SettingsScaffold } from "../../ui_kit/settings/settings-scaffold";
 import { UnsyncedDataWrapper } from "../sync_attention/unsynced-data-wrapper";
-import { MenuSettingItem } from "./menu-setting-item";
 import styles from "./settings.module.css";
 import { SettingsRecalculateBalanceButtonPressed } from "./settings-bloc-events";
-import { SettingsFrame, SettingsScaffold } from "./settings-frame";
+import { SettingsFrame } from "./settings-frame";
 
 /** Data and storage, route "/settingDataScreen": recalculating the balances and the default currency. */
 export function SettingDataScreen(): ReactNode {

@@ -5,13 +5,14 @@ import type { CalendarRangeType } from "../../domain/models/calendar-range-type"
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAccountSelectorHelper } from "../../ui_kit/account_selector/account-selector-helper";
+import { MenuSettingItem } from "../../ui_kit/settings/menu-setting-item";
+import { SettingsScaffold } from "../../ui_kit/settings/settings-scaffold";
 import { MenuExampleSelector } from "../../ui_kit/views/menu-example-selector";
 import { TitleWithValue } from "../../ui_kit/views/title-with-value";
 import { chooseDefaultAccount } from "./account-choice";
-import { MenuSettingItem } from "./menu-setting-item";
 import styles from "./settings.module.css";
 import { SettingsDefaultPeriodTypeChanged } from "./settings-bloc-events";
-import { SettingsFrame, SettingsScaffold } from "./settings-frame";
+import { SettingsFrame } from "./settings-frame";
 
 /** The periods the default-period menu offers: never the free period. */
 export const defaultPeriodChoices: readonly CalendarRangeType[] = ["day", "week", "month", "year"];

@@ -5,36 +5,11 @@ import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useLoggingContainer } from "../../foundation/log/logging-container";
 import { useUserProfileRepository } from "../../login/user-profile-scope";
-import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { SettingWrapper } from "../../ui_kit/views/setting-wrapper";
 import styles from "./settings.module.css";
 import { SettingsBloc } from "./settings-bloc";
 import type { SettingsLoadSuccess } from "./settings-bloc-states";
 import { settingsSourceOf } from "./settings-source";
-
-/** A settings screen: the rounded app bar with its title (and, for the menu, the drawer button) over its body. */
-export function SettingsScaffold({
-  title,
-  leading,
-  name,
-  appBar,
-  children,
-}: {
-  readonly title: string;
-  readonly leading?: ReactNode;
-  /** Another bar in place of the rounded one with the title. */
-  readonly appBar?: ReactNode;
-  /** Names the screen for tests and styles. */
-  readonly name: string;
-  readonly children?: ReactNode;
-}): ReactNode {
-  return (
-    <main className={styles.screen} data-screen={name}>
-      {appBar ?? <AppBarRounded title={title} leading={leading} />}
-      <div className={styles.body}>{children}</div>
-    </main>
-  );
-}
 
 /**
  * The body of a settings section: its own settings holder, made when the section opens (so it starts from the

@@ -8,9 +8,10 @@ import { AdsNavigator } from "../../navigation/app-navigator";
 import { useAppNavigator } from "../../navigation/navigator-scope";
 import { VersionInfo } from "../../ui_kit/dialogs/version-info";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
+import { SettingsScaffold } from "../../ui_kit/settings/settings-scaffold";
 import { DrawerMenuButton } from "../drawer/drawer-menu-button";
 import styles from "./settings.module.css";
-import { SettingsFrame, SettingsScaffold } from "./settings-frame";
+import { SettingsFrame } from "./settings-frame";
 
 /** The settings menu, route "/settings": one row per section, the app version at the foot. */
 export function SettingsScreen(): ReactNode {

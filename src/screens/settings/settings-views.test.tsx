@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, describe, expect, it } from "vitest";
 import type { ThemeMode } from "../../domain/repositories/user/theme-mode";
 import { LocalizationsProvider } from "../../l10n/localizations-provider";
+import { MenuSettingItem } from "../../ui_kit/settings/menu-setting-item";
 import { createKitHarness } from "../../ui_kit/testing/kit-harness";
 import { ThemeModeScope } from "../../ui_kit/theme/theme-mode-scope";
-import { MenuSettingItem } from "./menu-setting-item";
 import { ThemeChangerButton } from "./theme-changer-button";
 
 afterEach(cleanup);

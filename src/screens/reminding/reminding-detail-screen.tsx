@@ -11,7 +11,9 @@ import { useMountedRef } from "../../foundation/bloc/react/use-mount-owned";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAppNavigator } from "../../navigation/navigator-scope";
-import { CategoryWithTitle } from "../../screens/category/category-with-title";
+import { useAppNotificationsServices } from "../../reminders/notifications/app-notifications-services";
+import { LGNotificationsScope } from "../../reminders/scheduler/lg-notifications-scope";
+import { useNotificationsScope } from "../../reminders/scope/notifications-scope";
 import { AccountViewPlate } from "../../ui_kit/account_selector/account-rows";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget, SvgIconButton, UITextButton } from "../../ui_kit/buttons/buttons";
@@ -20,9 +22,7 @@ import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import styles from "../../ui_kit/layout/screen-frame.module.css";
 import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navigation";
 import { closeOwnRoute } from "../../ui_kit/pop/pop-guard";
-import { useAppNotificationsServices } from "../notifications/app-notifications-services";
-import { LGNotificationsScope } from "../scheduler/lg-notifications-scope";
-import { useNotificationsScope } from "../scope/notifications-scope";
+import { CategoryWithTitle } from "../category/category-with-title";
 import { setupNotification } from "./regular-payment-setup";
 import {
   RemindingBloc,

@@ -1,7 +1,7 @@
 import type { MouseEvent, ReactNode } from "react";
-import { SwitchFormItem } from "../../ui_kit/form/form-items";
-import { SvgIcon } from "../../ui_kit/icons/svg-icon";
-import styles from "./settings.module.css";
+import { SwitchFormItem } from "../form/form-items";
+import { SvgIcon } from "../icons/svg-icon";
+import styles from "./settings-views.module.css";
 
 export interface MenuSettingItemProps {
   readonly title: ReactNode;

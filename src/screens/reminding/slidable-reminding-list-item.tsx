@@ -3,12 +3,12 @@ import type { CheckedBrokenPayment } from "../../domain/blocs/mixins/regular_pay
 import { useMountedRef } from "../../foundation/bloc/react/use-mount-owned";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { useNotificationsScope } from "../../reminders/scope/notifications-scope";
 import { SimpleSwitch } from "../../ui_kit/controls/radios-and-switches";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
 import { applyOpacity, css } from "../../ui_kit/theme/colors";
 import { useLedgrinTheme } from "../../ui_kit/theme/theme-mode-scope";
-import { useNotificationsScope } from "../scope/notifications-scope";
 import { RemindingDialogs } from "./reminding-dialogs";
 import own from "./reminding-screens.module.css";
 

@@ -19,7 +19,7 @@ import { ScrollableLayoutBuilder } from "../../ui_kit/layout/layout-helpers";
 import styles from "../../ui_kit/layout/screen-frame.module.css";
 import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navigation";
 import { closeOwnRoute } from "../../ui_kit/pop/pop-guard";
-import { usePaymentRules } from "../screens/use-payment-rules";
+import { usePaymentRules } from "../reminding/use-payment-rules";
 import { EditRemindingBloc } from "./edit-reminding-bloc";
 import { EditRemindingShown } from "./edit-reminding-events";
 import { EditRemindingForm } from "./edit-reminding-form";

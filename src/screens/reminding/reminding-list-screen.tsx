@@ -17,15 +17,15 @@ import { waitForState } from "../../foundation/utils/wait-for-state";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAppNavigator } from "../../navigation/navigator-scope";
-import { DrawerMenuButton } from "../../screens/drawer/drawer-menu-button";
+import { useAppNotificationsServices } from "../../reminders/notifications/app-notifications-services";
+import { NotificationsScheduler } from "../../reminders/scheduler/notifications-scheduler";
+import { ExactAlarmPermissionWarningWrapper, useNotificationsScope } from "../../reminders/scope/notifications-scope";
+import { useStandardTexts } from "../../reminders/standard/use-standard-texts";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import styles from "../../ui_kit/layout/screen-frame.module.css";
 import { ExactAlarmRemindingWarningPanel, IconTextButton } from "../../ui_kit/views/small-views";
-import { useAppNotificationsServices } from "../notifications/app-notifications-services";
-import { NotificationsScheduler } from "../scheduler/notifications-scheduler";
-import { ExactAlarmPermissionWarningWrapper, useNotificationsScope } from "../scope/notifications-scope";
-import { useStandardTexts } from "../standard/use-standard-texts";
+import { DrawerMenuButton } from "../drawer/drawer-menu-button";
 import { setupNotification } from "./regular-payment-setup";
 import {
   RemindingListApplicationResumed,

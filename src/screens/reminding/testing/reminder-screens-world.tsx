@@ -23,11 +23,14 @@ import type { PlatformPermissionStatus } from "../../../platform/runtime-permiss
 import { MemoryPreferenceStore } from "../../../platform/testing/memory-preference-store";
 import { ScriptedAppLifecycleSource } from "../../../platform/testing/scripted-app-lifecycle-source";
 import { ScriptedRuntimePermissions } from "../../../platform/testing/scripted-runtime-permissions";
-import { RoutesWorld } from "../../../screens/testing/routes-world";
-import { AppNotifications } from "../../notifications/app-notifications";
-import { AndroidNotificationChannel, type NotifySettings } from "../../notifications/notify-settings";
-import { RecordingLocalNotifications } from "../../notifications/testing/recording-local-notifications";
-import { RemindingSchedulerBloc, RemindingSchedulerInitial } from "../../scheduler/reminding-scheduler-bloc";
+import { AppNotifications } from "../../../reminders/notifications/app-notifications";
+import { AndroidNotificationChannel, type NotifySettings } from "../../../reminders/notifications/notify-settings";
+import { RecordingLocalNotifications } from "../../../reminders/notifications/testing/recording-local-notifications";
+import {
+  RemindingSchedulerBloc,
+  RemindingSchedulerInitial,
+} from "../../../reminders/scheduler/reminding-scheduler-bloc";
+import { RoutesWorld } from "../../testing/routes-world";
 
 const notifySettings: NotifySettings = {
   android: {
