@@ -59,6 +59,7 @@ import { browserNotificationHost, WebLocalNotifications } from "./platform/web/w
 import { WebLocaleSource } from "./platform/web/web-locale-source";
 import { whenOfflineCacheControls } from "./platform/web/web-offline-cache";
 import { WebPathService } from "./platform/web/web-path-service";
+import type { WebPersistentQueues } from "./platform/web/web-persistent-queues";
 import { WebPreferenceStore } from "./platform/web/web-preference-store";
 import { WebPreferredLocales } from "./platform/web/web-preferred-locales";
 import { WebPushMessaging } from "./platform/web/web-push-messaging";
@@ -109,6 +110,15 @@ function DatabaseStatus() {
 
 /** The latest moment the reports' code loads when the launch has not ended by then (a start that failed). */
 const telemetryStartLimitMs = 20_000;
+
+let telemetryQueuesLoaded: Promise<WebPersistentQueues> | undefined;
+/** The queues of analytics and crash reports not sent yet, loaded with the code that sends them. */
+function telemetryQueues(): Promise<WebPersistentQueues> {
+  telemetryQueuesLoaded ??= import("./platform/web/web-persistent-queues").then(
+    ({ WebPersistentQueues }) => new WebPersistentQueues("ledgrin-telemetry", ["events", "crashes"]),
+  );
+  return telemetryQueuesLoaded;
+}
 
 /** Closes the app's services, its database among them, when this tab lets the app go to another. */
 export async function closeWebApp(): Promise<void> {
@@ -186,7 +196,8 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
       settings: new WebDeviceRegionSettings(),
     },
     backup: new WebBackupPlatform(new WebFileTree(), receivedFiles, params.backupExtension),
-    deviceStores: new WebDeviceStores(secureStore),
+    // Deleting all data also empties the reports not sent yet: they carry the user's id and what they did.
+    deviceStores: new WebDeviceStores([secureStore, { clear: async () => (await telemetryQueues()).clear() }]),
   };
   const backup = platform.backup as BackupPlatform;
   // The look for a restore cut short goes while the gate renders the app's first build, which waits for its answer.
@@ -226,11 +237,10 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
   // Analytics and crash reports go to the app's own server and nowhere else. Until the first screen is drawn they
   // are only noted in memory; then the code that keeps them across reloads and sends them loads.
   const telemetry = new DeferredTelemetry(async () => {
-    const [{ startTelemetry }, { WebPersistentQueues }] = await Promise.all([
+    const [{ startTelemetry }, queues] = await Promise.all([
       import("./engagement/analytics/telemetry-runtime"),
-      import("./platform/web/web-persistent-queues"),
+      telemetryQueues(),
     ]);
-    const queues = new WebPersistentQueues("ledgrin-telemetry", ["events", "crashes"]);
     return startTelemetry({
       queues: { events: queues.queue("events"), crashes: queues.queue("crashes") },
       apiBaseUrl: `${config.backendUrl.apiUrl}v1/`,

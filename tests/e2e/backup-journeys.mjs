@@ -234,6 +234,33 @@ function storedByOrigin(page) {
   });
 }
 
+/** The analytics and crash reports the device keeps to send, each named by its queue and key. */
+function reportsQueued(stored) {
+  return Object.entries(stored.databases["ledgrin-telemetry"] ?? {}).flatMap(([queue, keys]) =>
+    keys.map((key) => `${queue}/${key}`),
+  );
+}
+
+/** Whether the page's reports queue holds a report (run in the page). */
+async function telemetryQueued() {
+  if (!(await indexedDB.databases()).some(({ name }) => name === "ledgrin-telemetry")) return false;
+  const db = await new Promise((resolve, reject) => {
+    const opening = indexedDB.open("ledgrin-telemetry");
+    opening.onsuccess = () => resolve(opening.result);
+    opening.onerror = () => reject(opening.error);
+  });
+  try {
+    if (!db.objectStoreNames.contains("events")) return false;
+    return await new Promise((resolve) => {
+      const counting = db.transaction("events").objectStore("events").count();
+      counting.onsuccess = () => resolve(counting.result > 0);
+      counting.onerror = () => resolve(false);
+    });
+  } finally {
+    db.close();
+  }
+}
+
 /** How the names of the working copies a restore or backup makes begin. */
 const workingCopy = /temp_restore_|temp_rollback_|temp_backup_import_|restore_check_|backup_copy_/;
 
@@ -526,6 +553,9 @@ async function deleteAllSignedIn({ browser, baseUrl, test, backend }) {
   });
   await inProfile(browser, "light", async (context) => {
     await fromCountry(context);
+    // The reports this user's visit makes stay queued on the device, as they do offline, so that the deletion has
+    // some to remove.
+    await context.route("**/api/v1/analytics/batch", (route) => route.abort());
     const page = await context.newPage();
     const errors = collectErrors(page);
     await test("delete all (signed in): the server ends the sign-in, and the device keeps no more than a new one", async () => {
@@ -534,7 +564,9 @@ async function deleteAllSignedIn({ browser, baseUrl, test, backend }) {
       const { tokens } = await (await registered).json();
       await setBalance(page, "4217");
       await showsBalance4217(page);
+      await page.waitForFunction(telemetryQueued, undefined, { timeout: 30000 });
       const before = await storedByOrigin(page);
+      assert.ok(reportsQueued(before).length > 0, "the visit's reports wait to be sent");
       // The signed-in account's token and id are kept where the test looks.
       assert.deepEqual(
         ["ru.zarvo.login.userId", "ru.zarvo.remote.refreshToken"].filter((key) => secrets(before).includes(key)),
@@ -555,6 +587,11 @@ async function deleteAllSignedIn({ browser, baseUrl, test, backend }) {
         if (before.local[key] === value) assert.equal(value, fresh.local[key], `${key} still holds what it held`);
       }
       assert.deepEqual(secrets(after), secrets(fresh));
+      assert.deepEqual(
+        reportsQueued(after).filter((key) => reportsQueued(before).includes(key)),
+        [],
+        "no report of the deleted user's visit is left to send",
+      );
       assert.deepEqual(plainFiles(after).sort(), plainFiles(fresh).sort());
       const refresh = await fetch(`${backend.url}/api/v1/auth/refreshJwtToken`, {
         method: "POST",

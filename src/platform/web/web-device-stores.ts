@@ -1,8 +1,8 @@
 import type { DeviceStores } from "../device-stores";
 import { sharedFilesCacheName } from "./web-received-files";
 
-/** What a store of secrets must offer to be emptied. */
-interface ClearableSecrets {
+/** What a store of the app's own in IndexedDB must offer to be emptied. */
+interface ClearableStore {
   clear(): Promise<void>;
 }
 
@@ -15,12 +15,13 @@ interface StoresHost {
 
 /**
  * The browser's stores of the app beside its files and database: the preferences (local storage), this tab's session
- * storage, the secrets (IndexedDB) and the files shared with the app that the service worker keeps (a shared backup
- * among them). The app's own code that the service worker caches is not the user's and stays.
+ * storage, the stores in IndexedDB (the secrets, the analytics and crash reports not sent yet) and the files shared
+ * with the app that the service worker keeps (a shared backup among them). The app's own code that the service worker
+ * caches is not the user's and stays.
  */
 export class WebDeviceStores implements DeviceStores {
   constructor(
-    private readonly secrets: ClearableSecrets,
+    private readonly stores: readonly ClearableStore[],
     private readonly host: StoresHost = window,
   ) {}
 
@@ -28,7 +29,7 @@ export class WebDeviceStores implements DeviceStores {
     this.host.localStorage.clear();
     this.host.sessionStorage.clear();
     const outcomes = await Promise.allSettled([
-      this.secrets.clear(),
+      ...this.stores.map((store) => store.clear()),
       this.host.caches?.delete(sharedFilesCacheName) ?? Promise.resolve(true),
     ]);
     const failed = outcomes.find((outcome) => outcome.status === "rejected");

@@ -72,6 +72,14 @@ export class WebPersistentQueues {
     };
   }
 
+  /** Empties every queue of the database in one transaction. */
+  async clear(): Promise<void> {
+    const tx = (await this.database()).transaction([...this.names], "readwrite");
+    const done = finished(tx);
+    for (const name of this.names) tx.objectStore(name).clear();
+    await done;
+  }
+
   private database(): Promise<IDBDatabase> {
     this.opened ??= new Promise<IDBDatabase>((resolve, reject) => {
       const opening = this.factory.open(this.databaseName, 1);
