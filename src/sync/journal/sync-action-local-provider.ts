@@ -21,6 +21,7 @@ const uidsPerLinkQuery = 100;
 const getNewSql = "SELECT * FROM `sync_action` WHERE `usn` > ? ORDER BY `usn` ASC LIMIT ?";
 const countNewSql = "SELECT COUNT(*) AS count FROM `sync_action` WHERE `usn` > ?";
 const anyRowSql = "SELECT 1 FROM `sync_action` LIMIT 1";
+const countSql = "SELECT COUNT(*) AS count FROM `sync_action`";
 const maxUsnSql = "SELECT MAX(`usn`) AS usn FROM `sync_action`";
 const increaseUsnSql = "UPDATE `sync_action` SET `usn` = `usn` + ? WHERE `usn` >= ?";
 const addUsnSql =
@@ -83,6 +84,12 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
   /** Whether the journal holds no row at all. */
   async isEmpty(): Promise<boolean> {
     return (await this.rawQuery(anyRowSql)).length === 0;
+  }
+
+  /** How many rows the journal holds. */
+  async count(): Promise<number> {
+    const rows = await this.rawQuery(countSql);
+    return integerOf(rows[0]?.count);
   }
 
   /** The highest usn in the journal; 0 when it is empty. */

@@ -230,6 +230,31 @@ describe("journalling what arrived from the server", () => {
     expect((await world.context.getData()).usn).toBe(5);
   });
 
+  it("journals a page larger than the journal in full, with the journal's indexes built again", async () => {
+    await world.repositories.tagRepository.save(tag(), true);
+    await world.settle();
+    const page = Array.from(
+      { length: 300 },
+      (_, index) => new Tag({ ...tag({ name: `t${index}`, modified: received }), uid: `page-${index}` }),
+    );
+    await inStep((context) => world.journal.updateActionsForEntitiesFromRemote(context, "Tag", page));
+    const rows = await world.rows();
+    // The earlier record's five rows, then five a received record, numbered on.
+    expect(rows.map((row) => row.usn)).toEqual(Array.from({ length: 5 + 300 * 5 }, (_, index) => index + 1));
+    expect(new Set(rows.map((row) => row.entityUid)).size).toBe(301);
+    const indexes = await world.database.store.invoke((db) =>
+      db.query("SELECT `name` FROM `sqlite_master` WHERE `type` = 'index' AND `tbl_name` = 'sync_action' ORDER BY 1"),
+    );
+    expect(indexes.map((row) => row.name)).toEqual([
+      "sqlite_autoindex_sync_action_1",
+      "sync_action_entity_index",
+      "sync_action_usn_index",
+    ]);
+    // The rebuilt indexes answer: the unsent rows above a usn, and one record's rows.
+    expect((await world.actions.getNew(1500)).map((row) => row.usn)).toEqual([1501, 1502, 1503, 1504, 1505]);
+    expect(await world.actions.getFor("page-7", "Tag")).toHaveLength(5);
+  });
+
   it("journals a received link only when its state differs from the journalled one, dated with its own time", async () => {
     await world.repositories.syncLinkRepository.link("Transaction", "tx-1", "Tag", "tag-1");
     await world.settle();

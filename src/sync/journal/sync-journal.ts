@@ -1,3 +1,4 @@
+import { journalIndexStatements } from "../../foundation/local_store/read-indexes";
 import { DomainLogger, type LogSource } from "../../foundation/log/domain-logger";
 import type { Logger } from "../../foundation/log/logger";
 import type { SyncLink } from "../../foundation/sync_records/sync-link";
@@ -13,6 +14,12 @@ import { ActionsGenerator } from "./actions-generator";
 import { actionsInfoChanges, later, modifiedActionsFrom, type NeverChangedField } from "./journal-actions";
 import { JournalPass } from "./journal-pass";
 import type { SyncActionLocalProvider } from "./sync-action-local-provider";
+
+/**
+ * From this many rows, and no fewer than the journal holds, building the journal's indexes after the rows is faster than
+ * keeping them current row by row.
+ */
+const bulkRows = 1000;
 
 interface SyncJournalOptions {
   readonly generator?: ActionsGenerator;
@@ -197,8 +204,12 @@ export class SyncJournal implements LogSource {
         changes.lastSyncedUsn = last.usn;
         if (last.usn < (current.lastCompleteSendChangesUsn ?? 0)) changes.lastCompleteSendChangesUsn = last.usn;
       }
+      // A first synchronization's pages bring more rows than the journal holds: its indexes are built after them.
+      const indexesAfter = actions.length >= bulkRows && (await this.actions.count()) <= actions.length;
       await this.actions.writeStatements([
+        ...(indexesAfter ? journalIndexStatements.drop : []),
         ...actions.map((action) => this.actions.rowStatement(action, "replace")),
+        ...(indexesAfter ? journalIndexStatements.create : []),
         ...writer.statementsFor(changes),
       ]);
       return current.copyWith(changes);
