@@ -6,8 +6,10 @@ import { runChartsScrollBench } from "./charts-scroll.bench";
 import { runDatabaseOpenBench } from "./database-open.bench";
 import { runHomePaintBench } from "./home-paint.bench";
 import { runHomeReadsBench } from "./home-reads.bench";
+import { runJournalModeBench } from "./journal-mode.bench";
 import { runLighthouseBench } from "./lighthouse.bench";
 import { runRegularPaymentsBench } from "./regular-payments.bench";
+import { runSaveSignedInBench } from "./save-signed-in.bench";
 import { runSaveTransactionBench } from "./save-transaction.bench";
 import { runServerScalingBench } from "./server-scaling.bench";
 import { runStartBench } from "./start.bench";
@@ -23,10 +25,13 @@ async function main(): Promise<void> {
     ...(await runChartsBench()),
     ...(await runBalancesBench()),
     ...(await runSaveTransactionBench()),
+    ...(await runSaveSignedInBench()),
     ...catchUp,
     ...(await runBackupBench()),
     ...(await runSyncBench()),
   ];
+  const journalModes = await runJournalModeBench();
+  results.push(...journalModes.results);
   const startUp = await runStartBench();
   results.push(...startUp.results);
   results.push(...(await runWelcomeNextBench()));
@@ -48,6 +53,7 @@ async function main(): Promise<void> {
     const seconds = (ms: number) => (ms / 1000).toFixed(2);
     lines.push(`${result.name}: ${seconds(result.subjectMs)} s (raw inserts ${seconds(result.baselineMs)} s)`);
   }
+  lines.push(...journalModes.lines);
   lines.push(...startUp.lines);
   lines.push(...chartsScroll.lines);
   lines.push(...serverScaling.lines);

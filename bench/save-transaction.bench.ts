@@ -1,50 +1,16 @@
-import { Transaction } from "../src/domain/models/transaction";
 import { AppRepositories } from "../src/domain/repositories/app-repositories";
 import { repositorySourcesOver } from "../src/domain/testing/test-repository-sources";
 import { RecordingLogger } from "../src/foundation/log/recording-logger";
-import { SyncFile } from "../src/foundation/sync_records/sync-file";
 import { SyncFileLocalProvider } from "../src/foundation/sync_records/sync-file-local-provider";
 import { SyncFileRepository } from "../src/foundation/sync_records/sync-file-repository";
 import { RecordingSyncRepository } from "../src/foundation/sync_records/testing/recording-sync-repository";
-import { DateTime } from "../src/foundation/utils/date-time";
 import { MemoryFileBytes } from "../src/platform/testing/memory-file-bytes";
-import { saveEditedTransaction } from "../src/screens/edit_transaction/save-edited-transaction";
 import { type BenchResult, compare, withGoal } from "./compare-timings";
 import { openLedgerFile } from "./ledger-fixture";
+import { savedTransaction, saveNewOperation } from "./new-transaction-fixture";
 
 const rounds = 7;
 const savesPerRound = 200;
-const date = DateTime.local(2025, 6, 1);
-
-function record(uid: string): Transaction {
-  return new Transaction({
-    uid,
-    created: date,
-    modified: date,
-    isRemoved: false,
-    type: "Expense",
-    amountInDefaultCurrency: 1250n,
-    accountCurrencyCode: "EUR",
-    amountInAccountCurrency: 1250n,
-    date,
-    comment: "lunch",
-    v: 2,
-  });
-}
-
-function photo(uid: string): SyncFile {
-  return new SyncFile({
-    uid,
-    created: date,
-    modified: date,
-    exist: true,
-    fileType: "photo",
-    localPath: `${uid}.jpg`,
-    localRootPath: "/photos",
-    remotePath: null,
-    isRemoved: false,
-  });
-}
 
 const linkSql =
   "INSERT OR REPLACE INTO `sync_link` (`entityType`, `entityUid`, `otherType`, `otherUid`, `modified`, `isRemoved`) " +
@@ -87,16 +53,7 @@ export async function runSaveTransactionBench(): Promise<BenchResult[]> {
     const subject = async () => {
       for (let i = 0; i < savesPerRound; i += 1) {
         const uid = `bench-app-${next++}`;
-        await saveEditedTransaction(collaborators, {
-          accountUid: "a1",
-          categoryUid: "c3",
-          isNew: true,
-          photos: [photo(`photo-${uid}`)],
-          tagUids: ["g1", "g2"],
-          transaction: record(uid),
-          // As the edit screen saves a new operation: its date is the last-used one, in the same commit.
-          alongside: [repositories.userRepository.stageLastUsedTransactionDate(date)],
-        });
+        await saveNewOperation(collaborators, repositories.userRepository, uid);
       }
       await repositories.accountRepository.whenIdle();
       sync.clear();
@@ -105,7 +62,7 @@ export async function runSaveTransactionBench(): Promise<BenchResult[]> {
       for (let i = 0; i < savesPerRound; i += 1) {
         const uid = `bench-raw-${next++}`;
         const now = "2025-06-01T12:00:00.000000Z";
-        const row = insertTransaction.replaceStatement(record(uid).toJson());
+        const row = insertTransaction.replaceStatement(savedTransaction(uid).toJson());
         await file.direct.batch([
           row,
           { sql: linkSql, args: [uid, "Category", "c3", now] },

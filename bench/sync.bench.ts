@@ -1,5 +1,7 @@
 import { createHash } from "node:crypto";
 import { mkdtemp, rm } from "node:fs/promises";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
@@ -26,8 +28,8 @@ import { type BenchResult, median } from "./compare-timings";
 import { fillLedger, transactionCount } from "./ledger-fixture";
 
 const rounds = Number(process.env.BENCH_SYNC_ROUNDS ?? 1);
-/** Fewer operations for a quick look while profiling; the goal is read at the full 100,000. */
-const operations = Number(process.env.BENCH_SYNC_OPERATIONS ?? transactionCount);
+/** The ledgers measured: 10,000 and 100,000 operations (fewer, as a list, for a quick look while profiling). */
+const ledgers = (process.env.BENCH_SYNC_OPERATIONS ?? `10000,${transactionCount}`).split(",").map(Number);
 
 /** The tables synchronization fills on the second device: every synchronized record's table and the links. */
 const syncedTables = [...synchronizedRecords.map((record) => record.table), syncFileRecord.table, "sync_link"];
@@ -42,6 +44,7 @@ async function startServer() {
   const port = Number(new URL(address).port);
   return {
     port,
+    databaseFile: path.join(dataDir, "server.db"),
     async close() {
       await server.app.close();
       await rm(dataDir, { recursive: true, force: true });
@@ -264,17 +267,197 @@ function sameRows(left: Record<string, SqlRow[]>, right: Record<string, SqlRow[]
   }
 }
 
+/** A journal row as the sending step puts it on the wire: the stored text read back in its value type. */
+function wireAction(row: JournalRowValues): Record<string, unknown> {
+  const [usn, entityUid, entityType, date, type, fieldName, fieldValue, valueType] = syncActionRowColumns
+    .filter((column) => column !== "primaryKey")
+    .map((column) => row[syncActionRowColumns.indexOf(column)]);
+  let value: unknown = fieldValue;
+  if (typeof fieldValue === "string") {
+    if (valueType === "int" || valueType === "double") value = Number(fieldValue);
+    else if (valueType === "bool") value = fieldValue === "1";
+    else if (valueType === "list_int") value = JSON.parse(fieldValue);
+  }
+  return { usn, entityUid, entityType, date, type, fieldName, fieldValue: value, valueType };
+}
+
+/** A loopback HTTP server whose one route the caller gives; it answers JSON. */
+async function plainServer(route: (method: string, url: URL, body: string) => unknown) {
+  const server = createServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on("data", (chunk: Buffer) => chunks.push(chunk));
+    request.on("end", () => {
+      const answer = route(
+        request.method ?? "GET",
+        new URL(request.url ?? "/", "http://localhost"),
+        Buffer.concat(chunks).toString("utf8"),
+      );
+      response.setHeader("content-type", "application/json");
+      response.end(JSON.stringify(answer));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return { url, close: () => new Promise<void>((resolve) => server.close(() => resolve())) };
+}
+
 /**
- * One account's first synchronization through the real server: the first device journals its 100,000-operation
- * ledger and sends it (upload), then an empty second device fetches and applies it (first synchronization).
+ * The upload's sending part done plainly: the device's journal read page by page (300 actions, usn order) with one
+ * prepared statement, each page posted as JSON to a plain handler over loopback, which parses it and inserts its
+ * actions raw, one transaction a page (the server's own database settings).
  */
-async function oneRound(): Promise<{
-  uploadMs: number;
-  firstSyncMs: number;
-  rows: Record<string, SqlRow[]>;
-  journal: JournalRowValues[];
-  journalDigest: JournalAnswer;
-}> {
+async function rawUpload(journal: readonly JournalRowValues[]): Promise<number> {
+  const folder = await mkdtemp(path.join(tmpdir(), "ledgrin-bench-floor-"));
+  const source = new Database(path.join(folder, "device.db"));
+  const target = new Database(path.join(folder, "server.db"));
+  try {
+    source.exec(`CREATE TABLE "sync_action" (${journalColumnList}, PRIMARY KEY ("primaryKey"))`);
+    source.exec('CREATE INDEX "usn" ON "sync_action" ("usn")');
+    const insertSource = source.prepare(
+      `INSERT INTO "sync_action" (${journalColumnList}) VALUES (${syncActionRowColumns.map(() => "?").join(", ")})`,
+    );
+    source.transaction(() => {
+      for (const row of journal) insertSource.run(row);
+    })();
+    target.pragma("journal_mode = WAL");
+    target.exec(
+      'CREATE TABLE "received" ("usn" INTEGER, "entityUid" TEXT, "entityType" TEXT, "date" INTEGER, "type" TEXT, ' +
+        '"fieldName" TEXT, "fieldValue" TEXT)',
+    );
+    const insertTarget = target.prepare('INSERT INTO "received" VALUES (?, ?, ?, ?, ?, ?, ?)');
+    const store = target.transaction((list: Record<string, unknown>[]) => {
+      for (const action of list) {
+        insertTarget.run(
+          action.usn as number,
+          action.entityUid as string,
+          action.entityType as string,
+          action.date as number,
+          action.type as string,
+          (action.fieldName as string | null) ?? null,
+          action.fieldValue === null ? null : JSON.stringify(action.fieldValue),
+        );
+      }
+    });
+    const handler = await plainServer((_method, _url, body) => {
+      const page = JSON.parse(body) as { list: Record<string, unknown>[] };
+      store(page.list);
+      return { lastSynchronizedUsn: page.list[page.list.length - 1]?.usn ?? 0 };
+    });
+    try {
+      const pageSql = source.prepare(
+        `SELECT ${journalColumnList} FROM "sync_action" WHERE "usn" > ? ORDER BY "usn" LIMIT 300`,
+      );
+      const began = performance.now();
+      let last = -1;
+      for (;;) {
+        const rows = pageSql.raw().all(last) as JournalRowValues[];
+        if (rows.length === 0) break;
+        const answer = await fetch(`${handler.url}/sync`, {
+          method: "POST",
+          headers: { "content-type": "application/json" },
+          body: JSON.stringify({ list: rows.map(wireAction), force: false }),
+        });
+        last = ((await answer.json()) as { lastSynchronizedUsn: number }).lastSynchronizedUsn;
+      }
+      const ms = performance.now() - began;
+      const stored = (target.prepare('SELECT COUNT(*) AS n FROM "received"').get() as { n: number }).n;
+      if (stored !== journal.length) throw new Error(`The plain upload stored ${stored} of ${journal.length} actions`);
+      return ms;
+    } finally {
+      await handler.close();
+    }
+  } finally {
+    source.close();
+    target.close();
+    await rm(folder, { recursive: true, force: true });
+  }
+}
+
+/**
+ * The fetching part of a first synchronization done plainly: a plain handler over loopback reads the server's rows
+ * of the account page by page (as many records and relations a page as the server's pages hold) and answers them as
+ * the fetch's JSON; the device fetches and parses every page. Gives the time and how many records and relations came.
+ */
+async function rawFetch(databaseFile: string, accountId: number, pageSize: number) {
+  const db = new Database(databaseFile, { readonly: true });
+  try {
+    const positions = (
+      db
+        .prepare(
+          "SELECT position FROM sync_records WHERE account_id = ? AND complete = 1 UNION ALL " +
+            "SELECT position FROM sync_links WHERE account_id = ? ORDER BY position",
+        )
+        .pluck()
+        .all(accountId, accountId) as number[]
+    ).map(Number);
+    const records = db.prepare(
+      "SELECT entity_type, uid, created, fields FROM sync_records WHERE account_id = ? AND position > ? " +
+        "AND position <= ? AND complete = 1 ORDER BY position",
+    );
+    const links = db.prepare(
+      "SELECT entity_type, entity_uid, other_type, other_uid, is_removed, modified FROM sync_links " +
+        "WHERE account_id = ? AND position > ? AND position <= ? ORDER BY position",
+    );
+    const iso = (ms: number) => new Date(ms).toISOString();
+    const handler = await plainServer((_method, url) => {
+      const after = Number(url.searchParams.get("after"));
+      const through = Number(url.searchParams.get("through"));
+      const byType = new Map<string, Record<string, unknown>[]>();
+      for (const row of records.all(accountId, after, through) as Record<string, unknown>[]) {
+        const fields = JSON.parse(String(row.fields)) as Record<string, [number, unknown]>;
+        let modified = Number(row.created);
+        const json: Record<string, unknown> = { uid: row.uid, created: iso(Number(row.created)) };
+        for (const [name, [date, value]] of Object.entries(fields)) {
+          json[name] = value;
+          if (date > modified) modified = date;
+        }
+        json.modified = iso(modified);
+        const type = String(row.entity_type);
+        byType.set(type, [...(byType.get(type) ?? []), json]);
+      }
+      const linkList = (links.all(accountId, after, through) as Record<string, unknown>[]).map((row) => ({
+        entityType: row.entity_type,
+        entityUid: row.entity_uid,
+        otherType: row.other_type,
+        otherUid: row.other_uid,
+        isRemoved: Number(row.is_removed) === 1,
+        modified: iso(Number(row.modified)),
+      }));
+      const entities = [...byType].map(([type, list]) => ({ type, list }));
+      if (linkList.length > 0) entities.push({ type: "link", list: linkList });
+      return { entities, syncToken: String(through), done: through === positions[positions.length - 1] };
+    });
+    try {
+      const began = performance.now();
+      let received = 0;
+      for (let start = 0; start < positions.length; start += pageSize) {
+        const after = start === 0 ? 0 : positions[start - 1];
+        const through = positions[Math.min(start + pageSize, positions.length) - 1];
+        const answer = await fetch(`${handler.url}/sync?after=${after}&through=${through}`);
+        const page = (await answer.json()) as { entities: { list: unknown[] }[] };
+        for (const list of page.entities) received += list.list.length;
+      }
+      return { ms: performance.now() - began, received };
+    } finally {
+      await handler.close();
+    }
+  } finally {
+    db.close();
+  }
+}
+
+interface RoundResult {
+  readonly uploadMs: number;
+  readonly firstSyncMs: number;
+  readonly uploadFloorMs: number;
+  readonly firstSyncFloorMs: number;
+}
+
+/**
+ * One account's first synchronization through the real server: the first device journals its ledger and sends it
+ * (upload), then an empty second device fetches and applies it (first synchronization); then their floors.
+ */
+async function oneRound(operations: number): Promise<RoundResult> {
   const server = await startServer();
   const { world: source, userId } = await device(server.port, "register");
   try {
@@ -291,18 +474,26 @@ async function oneRound(): Promise<{
       const firstSyncBegan = performance.now();
       await second.engine.synchronize();
       const firstSyncMs = performance.now() - firstSyncBegan;
-      const sourceRows = tableRows((await source.database.store.database).path);
+      const sourceFile = (await source.database.store.database).path;
+      const sourceRows = tableRows(sourceFile);
       const secondFile = (await second.database.store.database).path;
       const secondRows = tableRows(secondFile);
       if (sourceRows.transaction.length !== operations) throw new Error("The ledger is not the one asked for");
       sameRows(sourceRows, secondRows);
-      // The received journal: what the floor row below writes again raw.
+      const sentJournal = journalRows(sourceFile);
+      const receivedJournal = journalRows(secondFile);
+      // The floors: what the Parts require written raw, and the same pages sent and fetched plainly.
+      const sentJournalFloor = await rawJournalWrite(sentJournal, journalDigest(sourceFile));
+      const receivedJournalFloor = await rawJournalWrite(receivedJournal, journalDigest(secondFile));
+      const fetched = await rawFetch(server.databaseFile, userId, testServerConfig({}).syncFetchPageSize);
+      const records = Object.values(secondRows).reduce((sum, list) => sum + list.length, 0);
+      if (fetched.received !== records)
+        throw new Error(`The plain fetch brought ${fetched.received} of ${records} rows`);
       return {
         uploadMs,
         firstSyncMs,
-        rows: secondRows,
-        journal: journalRows(secondFile),
-        journalDigest: journalDigest(secondFile),
+        uploadFloorMs: sentJournalFloor.ms + (await rawUpload(sentJournal)),
+        firstSyncFloorMs: fetched.ms + (await rawWrite(secondRows)) + receivedJournalFloor.ms,
       };
     } finally {
       await second.close();
@@ -313,46 +504,35 @@ async function oneRound(): Promise<{
   }
 }
 
-/** First synchronization of the ledger to an empty second device, and its upload, each against raw SQLite writes. */
+/** An upload and a first synchronization of each ledger against their floors. */
 export async function runSyncBench(): Promise<BenchResult[]> {
-  const upload: number[] = [];
-  const firstSync: number[] = [];
-  const raw: number[] = [];
-  const journal: number[] = [];
-  const journalForms: string[] = [];
-  let journalRowCount = 0;
-  for (let round = 0; round < rounds; round += 1) {
-    const result = await oneRound();
-    upload.push(result.uploadMs);
-    firstSync.push(result.firstSyncMs);
-    raw.push(await rawWrite(result.rows));
-    const floor = await rawJournalWrite(result.journal, result.journalDigest);
-    journal.push(floor.ms);
-    journalForms.push(floor.form);
-    journalRowCount = result.journalDigest.count;
+  const results: BenchResult[] = [];
+  for (const operations of ledgers) {
+    const measured: RoundResult[] = [];
+    for (let round = 0; round < rounds; round += 1) measured.push(await oneRound(operations));
+    const label = `${operations.toLocaleString("en")} operations`;
+    const of = (pick: (round: RoundResult) => number) => median(measured.map(pick));
+    results.push(
+      {
+        name: `sync: upload of ${label} vs its floor (journal raw, the pages posted to a plain handler)`,
+        subjectMs: of((round) => round.uploadMs),
+        baselineMs: of((round) => round.uploadFloorMs),
+        goal: "<= 2x",
+      },
+      {
+        name: `sync: first sync of ${label} to an empty device vs its floor (pages fetched plainly, rows and journal raw)`,
+        subjectMs: of((round) => round.firstSyncMs),
+        baselineMs: of((round) => round.firstSyncFloorMs),
+        goal: "<= 1.5x",
+      },
+    );
   }
-  const baselineMs = median(raw);
-  const label = `${operations.toLocaleString("en")} operations`;
-  return [
-    { name: `sync: upload of ${label}`, subjectMs: median(upload), baselineMs, goal: "<= 3x" },
-    {
-      name: `sync: first sync of ${label} to a second device`,
-      subjectMs: median(firstSync),
-      baselineMs,
-      goal: "<= 3x",
-    },
-    {
-      name: `sync: journal rows alone (${journalRowCount.toLocaleString("en")} rows of ${label}), best raw SQL (${[...new Set(journalForms)].join("; ")})`,
-      subjectMs: median(journal),
-      baselineMs,
-      goal: "floor of the two above",
-    },
-  ];
+  return results;
 }
 
 if (process.argv[1]?.endsWith("sync.bench.ts")) {
   for (const result of await runSyncBench())
     console.log(
-      `${result.name}: ${result.subjectMs.toFixed(0)} ms, raw ${result.baselineMs.toFixed(0)} ms, ${(result.subjectMs / result.baselineMs).toFixed(2)}x`,
+      `${result.name}: ${result.subjectMs.toFixed(0)} ms, floor ${result.baselineMs.toFixed(0)} ms, ${(result.subjectMs / result.baselineMs).toFixed(2)}x (${result.goal})`,
     );
 }

@@ -1,0 +1,232 @@
+import { DeferredSyncEngine } from "../src/app/deferred-sync-engine";
+import { AmountInCurrency } from "../src/domain/currencies/amount";
+import { AppRepositories } from "../src/domain/repositories/app-repositories";
+import { repositorySourcesOver } from "../src/domain/testing/test-repository-sources";
+import { nextState } from "../src/foundation/bloc/testing/next-state";
+import { RecordingLogger } from "../src/foundation/log/recording-logger";
+import { ApplicationPathProvider } from "../src/foundation/photos/application-path-provider";
+import { SyncFileLocalProvider } from "../src/foundation/sync_records/sync-file-local-provider";
+import { SyncFileRepository } from "../src/foundation/sync_records/sync-file-repository";
+import type { SyncRepository } from "../src/foundation/sync_records/sync-repository";
+import { TestProviderDatabase } from "../src/foundation/sync_records/testing/test-provider-database";
+import { Duration } from "../src/foundation/utils/duration";
+import { MemoryFileBytes } from "../src/platform/testing/memory-file-bytes";
+import { WebPathService } from "../src/platform/web/web-path-service";
+import { EditTransactionBloc } from "../src/screens/edit_transaction/edit-transaction-bloc";
+import {
+  EditTransactionSavePressed,
+  type EditTransactionSaveValues,
+  EditTransactionShown,
+} from "../src/screens/edit_transaction/edit-transaction-events";
+import {
+  EditTransactionInProgress,
+  EditTransactionSaveSuccess,
+} from "../src/screens/edit_transaction/edit-transaction-states";
+import type { TransactionSaveCollaborators } from "../src/screens/edit_transaction/save-edited-transaction";
+import { SyncDataLocalProvider } from "../src/sync/data/sync-data-local-provider";
+import { EngineWorld } from "../src/sync/testing/engine-world";
+import { type BenchResult, compare } from "./compare-timings";
+import { fillLedger } from "./ledger-fixture";
+import { savedDate, saveNewOperation } from "./new-transaction-fixture";
+
+/** The ledger of the measurements: 10,000 operations, as a signed-in user's device with its journal holds them. */
+const ledgerOperations = Number(process.env.BENCH_SAVE_OPERATIONS ?? 10_000);
+const rounds = 7;
+const savesPerRound = 100;
+const formSaves = Number(process.env.BENCH_FORM_SAVES ?? 1_000);
+
+/** One device over its own copy of the ledger: its repositories and what a save through the form needs. */
+interface Device {
+  readonly database: TestProviderDatabase;
+  readonly repositories: AppRepositories;
+  readonly collaborators: TransactionSaveCollaborators;
+  readonly files: SyncFileRepository;
+  close(): Promise<void>;
+}
+
+function deviceOver(database: TestProviderDatabase, sync: SyncRepository, repositories: AppRepositories): Device {
+  const bytes = new MemoryFileBytes();
+  const files = new SyncFileRepository(
+    new SyncFileLocalProvider(database, "sync_file", async () => "/photos", bytes),
+    sync,
+    bytes,
+  );
+  return {
+    database,
+    repositories,
+    files,
+    collaborators: {
+      syncLinkRepository: repositories.syncLinkRepository,
+      transactionRepository: repositories.transactionRepository,
+      categoryRepository: repositories.categoryRepository,
+      tagRepository: repositories.tagRepository,
+      syncFileRepository: files,
+      accountRepository: repositories.accountRepository,
+    },
+    close: () => database.close(),
+  };
+}
+
+/**
+ * Signed in: the app's engine, switched on for the account (its first pass journalled the whole ledger), with no run
+ * during the measurement (its delayed run is an hour away).
+ */
+async function signedIn(): Promise<Device> {
+  const world = await EngineWorld.open({
+    config: { syncDelay: new Duration({ hours: 1 }), backgroundSyncPeriod: new Duration({ hours: 1 }) },
+  });
+  await fillLedger(world.database.store, ledgerOperations);
+  await world.engine.enable(7);
+  const device = deviceOver(world.database, world.engine, world.repositories);
+  return { ...device, close: () => world.close() };
+}
+
+/** Signed out: the app's deferred engine, whose code never loads while the stored switch says off. */
+async function signedOut(): Promise<Device> {
+  const database = await TestProviderDatabase.open();
+  await fillLedger(database.store, ledgerOperations);
+  const stored = new SyncDataLocalProvider(database);
+  const sync = new DeferredSyncEngine({
+    load: () => Promise.reject(new Error("a signed-out device loads no engine")),
+    readStored: () => stored.getData(),
+  });
+  const repositories = new AppRepositories(repositorySourcesOver(database, { sync, logger: new RecordingLogger() }));
+  return deviceOver(database, sync, repositories);
+}
+
+async function saveOne(device: Device, uid: string): Promise<void> {
+  await saveNewOperation(device.collaborators, device.repositories.userRepository, uid);
+}
+
+function formValues(): EditTransactionSaveValues {
+  return {
+    type: "Expense",
+    amount: new AmountInCurrency(1250n, "EUR"),
+    currencyCode: "EUR",
+    accountAmount: null,
+    categoryUid: "c3",
+    comment: "lunch",
+    date: savedDate,
+    accountUid: "a1",
+    photos: [],
+    tagUids: ["g1", "g2"],
+    tagChanged: false,
+  };
+}
+
+/** One save as the form does it: its state holder made, shown, and its save pressed until it reports success. */
+async function saveThroughForm(device: Device): Promise<void> {
+  const r = device.repositories;
+  const bloc = new EditTransactionBloc(
+    {
+      save: device.collaborators,
+      userRepository: r.userRepository,
+      categoryRepository: r.categoryRepository,
+      syncableSettingsRepository: { getDefaultCurrencyCode: async () => "EUR" },
+      transactionRepository: r.transactionRepository,
+      accountRepository: r.accountRepository,
+      ratesRepository: { forceConvert: async (amount) => amount },
+      syncFileRepository: device.files,
+      photoCopier: {
+        paths: new ApplicationPathProvider(new WebPathService()),
+        files: new MemoryFileBytes(),
+        records: device.files,
+      },
+    },
+    { transactionUid: null },
+  );
+  try {
+    const shown = nextState(bloc, EditTransactionInProgress);
+    bloc.add(new EditTransactionShown());
+    await shown;
+    const saved = nextState(bloc, EditTransactionSaveSuccess);
+    bloc.add(new EditTransactionSavePressed(formValues()));
+    await saved;
+  } finally {
+    await bloc.close();
+  }
+}
+
+/** The number a query of one count answers on the device's file. */
+async function countOf(device: Device, sql: string): Promise<number> {
+  const rows = await device.database.store.invoke((db) => db.query(sql));
+  return Number(rows[0]?.count ?? 0);
+}
+
+/**
+ * Both devices hold the same ledger with every save and its links; the signed-in one journalled every operation, the
+ * signed-out one nothing.
+ */
+async function sameSaves(inDevice: Device, outDevice: Device): Promise<void> {
+  for (const table of ["transaction", "sync_link", "tag"]) {
+    const sql = `SELECT COUNT(*) AS count FROM "${table}"`;
+    const [saved, savedOut] = [await countOf(inDevice, sql), await countOf(outDevice, sql)];
+    if (saved !== savedOut) throw new Error(`The devices hold different ${table} rows: ${saved}, ${savedOut}`);
+  }
+  if ((await countOf(outDevice, `SELECT COUNT(*) AS count FROM "sync_action"`)) !== 0)
+    throw new Error("The signed-out device journalled its saves");
+  const adds = await countOf(
+    inDevice,
+    `SELECT COUNT(*) AS count FROM "sync_action" WHERE "entityType" = 'Transaction' AND "type" = 'add'`,
+  );
+  const records = await countOf(inDevice, `SELECT COUNT(*) AS count FROM "transaction"`);
+  if (adds !== records) throw new Error(`The signed-in device journalled ${adds} of ${records} operations`);
+}
+
+/**
+ * A signed-in user's save against the same save signed out, over the same ledger: one transaction as the edit screen
+ * saves it, and the whole form (its state holder shown and saved) a thousand times.
+ */
+export async function runSaveSignedInBench(): Promise<BenchResult[]> {
+  const inDevice = await signedIn();
+  const outDevice = await signedOut();
+  try {
+    let next = 0;
+    const save = await compare(
+      `save one transaction with 3 links and 2 tags (${ledgerOperations.toLocaleString("en")}-operation ledger), signed in vs signed out`,
+      rounds,
+      async () => undefined,
+      async () => {
+        for (let i = 0; i < savesPerRound; i += 1) await saveOne(inDevice, `bench-in-${next++}`);
+        await inDevice.repositories.accountRepository.whenIdle();
+      },
+      async () => {
+        for (let i = 0; i < savesPerRound; i += 1) await saveOne(outDevice, `bench-out-${next++}`);
+        await outDevice.repositories.accountRepository.whenIdle();
+      },
+    );
+    const form = await compare(
+      `${formSaves.toLocaleString("en")} saves through the form's state holder, signed in vs signed out`,
+      1,
+      async () => undefined,
+      async () => {
+        for (let i = 0; i < formSaves; i += 1) await saveThroughForm(inDevice);
+        await inDevice.repositories.accountRepository.whenIdle();
+      },
+      async () => {
+        for (let i = 0; i < formSaves; i += 1) await saveThroughForm(outDevice);
+        await outDevice.repositories.accountRepository.whenIdle();
+      },
+    );
+    await sameSaves(inDevice, outDevice);
+    return [
+      {
+        ...save,
+        subjectMs: save.subjectMs / savesPerRound,
+        baselineMs: save.baselineMs / savesPerRound,
+        goal: "<= 1.3x",
+      },
+      { ...form, goal: "<= 1.3x" },
+    ];
+  } finally {
+    await inDevice.close();
+    await outDevice.close();
+  }
+}
+
+if (process.argv[1]?.endsWith("save-signed-in.bench.ts")) {
+  for (const result of await runSaveSignedInBench())
+    console.log(
+      `${result.name}: ${result.subjectMs.toFixed(2)} ms against ${result.baselineMs.toFixed(2)} ms, ${(result.subjectMs / result.baselineMs).toFixed(2)}x (${result.goal})`,
+    );
+}
