@@ -27,7 +27,7 @@ import { searchOperations } from "../../src/screens/operations/operations-search
 import { TransactionsList } from "../../src/screens/operations/transactions-list";
 import { createKitHarness } from "../../src/ui_kit/testing/kit-harness";
 import { chartsDependencies, chartsNow } from "./screens/charts-fixture";
-import { january, monthOperations } from "./screens/month-fixture";
+import { january, monthListRows, monthOperations } from "./screens/month-fixture";
 
 const params = new URLSearchParams(location.search);
 const mode = params.get("theme") === "dark" ? "dark" : "light";
@@ -86,7 +86,7 @@ function HomeView(): ReactNode {
 function OperationsView(): ReactNode {
   const messages = useLocalizations(AppLocalizations);
   const [text, setText] = useState("");
-  const shown = searchOperations(monthOperations, text, {
+  const shown = searchOperations(monthListRows, text, {
     categoryTitle: (category) => messages.getCategoryTitle(category),
     accountTitle: (account) => messages.getAccountTitle(account),
   });

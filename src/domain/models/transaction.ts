@@ -7,11 +7,11 @@ import { RemovableSyncEntity } from "../../foundation/sync_records/removable-syn
 import { SyncUtils } from "../../foundation/sync_records/sync-utils";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
-import { StateError } from "../../foundation/utils/state-error";
 import { type Amount, AmountInCurrency } from "../currencies/amount";
 import type { Account } from "./account";
 import { Entity } from "./entity";
 import { memberReader } from "./record-json";
+import { accountAmountOf, realAmountOf } from "./transaction-amounts";
 import { nonNullableTransactionDateToJson } from "./transaction-date";
 import { type TransactionType, TransactionTypeNames } from "./transaction-type";
 
@@ -182,24 +182,14 @@ export class Transaction extends Entity {
     return this.copyWith(DateTimeUtils.now(), { isRemoved: true });
   }
 
-  /**
-   * The amount in the account's currency: the entered amount when the account currency is absent or the entered
-   * one, else the account amount; labelled with the account currency, else the entered one.
-   */
+  /** The amount in the account's currency (see `accountAmountOf`). */
   get accountAmount(): AmountInCurrency {
-    const useEntered = this.accountCurrencyCode === null || this.accountCurrencyCode === this.realCurrencyCode;
-    const value = useEntered ? this.amountInRealCurrency : this.amountInAccountCurrency;
-    const code = this.accountCurrencyCode ?? this.realCurrencyCode;
-    return this.labelled(value, code, "account amount");
+    return accountAmountOf(this);
   }
 
   /** The amount as entered (the default-currency amount when none was entered in another currency). */
   get realAmount(): AmountInCurrency {
-    return this.labelled(
-      this.amountInRealCurrency ?? this.amountInDefaultCurrency,
-      this.realCurrencyCode ?? this.accountCurrencyCode,
-      "entered amount",
-    );
+    return realAmountOf(this);
   }
 
   getAmountInDefaultCurrency(defaultCurrencyCode: string): AmountInCurrency {
@@ -223,17 +213,6 @@ export class Transaction extends Entity {
   isStartBalance(account: Account): boolean {
     const micros = this.created.difference(account.created).inMicroseconds;
     return micros > 0 && micros < startBalanceWindowMicros;
-  }
-
-  /**
-   * A record without the currency or amount needed here (an unmigrated version-1 record) cannot be shown as an
-   * amount: that is a fault of the caller, reported as such rather than shown as a wrong amount.
-   */
-  private labelled(value: bigint | null, code: string | null, what: string): AmountInCurrency {
-    if (value === null || code === null) {
-      throw new StateError(`Transaction ${this.uid} has no ${what}: its currency or amount is missing`);
-    }
-    return new AmountInCurrency(value, code);
   }
 
   override toString(): string {

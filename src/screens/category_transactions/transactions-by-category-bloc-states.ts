@@ -2,7 +2,7 @@ import type { Account } from "../../domain/models/account";
 import type { Category } from "../../domain/models/category";
 import type { OperationsSortType } from "../../domain/models/operations-sort-type";
 import type { Tag } from "../../domain/models/tag";
-import type { TransactionWithLinkedEntities } from "../../domain/models/transaction-read-models";
+import type { TransactionListRow } from "../../domain/models/transaction-list-row";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { DateRange } from "../../foundation/utils/date-range";
 
@@ -17,7 +17,7 @@ export class TransactionsByCategoryLoadSuccess extends TransactionsByCategorySta
   constructor(
     readonly accounts: readonly Account[] | null,
     readonly category: Category,
-    readonly transactions: readonly TransactionWithLinkedEntities[],
+    readonly transactions: readonly TransactionListRow[],
     readonly sortType: OperationsSortType,
     readonly dateRange: DateRange | null,
     readonly sumCurrencyCode: string,

@@ -89,7 +89,7 @@ async function loadedAfter(
 
 const shown = (accounts: (typeof eur)[] | null, tags: ReturnType<typeof tag>[] | null = null, withoutTags = false) =>
   new TransactionsByCategoryShown(food, "date", january, accounts, tags, withoutTags);
-const uids = (state: TransactionsByCategoryLoadSuccess) => state.transactions.map((item) => item.transaction.uid);
+const uids = (state: TransactionsByCategoryLoadSuccess) => state.transactions.map((item) => item.uid);
 
 describe("TransactionsByCategoryBloc sums", () => {
   it.each([

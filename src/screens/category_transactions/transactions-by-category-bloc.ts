@@ -35,7 +35,7 @@ import {
 export interface TransactionsByCategoryBlocDependencies {
   readonly transactionRepository: Pick<
     TransactionRepository,
-    "getListWithLinkedEntitiesBy" | "getSumAmountInAccountCurrencyBy" | "getSumAmountInDefaultCurrencyBy"
+    "getListRowsBy" | "getSumAmountInAccountCurrencyBy" | "getSumAmountInDefaultCurrencyBy"
   >;
   readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode"> &
     DefaultCurrencySource;
@@ -127,7 +127,7 @@ export class TransactionsByCategoryBloc extends Bloc<TransactionsByCategoryEvent
     const accountUids = filter.accounts?.map((account) => account.uid) ?? null;
     const tagUids = filter.tags?.map((tag) => tag.uid) ?? null;
     const repository = this.d.transactionRepository;
-    const list = await repository.getListWithLinkedEntitiesBy({
+    const list = await repository.getListRowsBy({
       dateRange: filter.dateRange,
       categoryUid: filter.category.uid,
       sortType: filter.sortType,

@@ -2,15 +2,14 @@ import { type ReactNode, useState } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import type { TransactionsByCategoryScreenArgs } from "../../app/routes/push-functions";
 import { AppNavigatorHelper } from "../../app/routes/push-functions";
-import { ProductRoutes } from "../../app/routes/route-names";
 import { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Account } from "../../domain/models/account";
 import { NullableAccountListExtension } from "../../domain/models/account";
 import type { Category } from "../../domain/models/category";
 import { OperationsSortType } from "../../domain/models/operations-sort-type";
 import type { Tag } from "../../domain/models/tag";
-import type { Transaction } from "../../domain/models/transaction";
 import { TransactionDateRangeExtensions } from "../../domain/models/transaction-date";
+import type { TransactionListRow } from "../../domain/models/transaction-list-row";
 import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
 import { ExportButton } from "../../export/export-button";
 import { BlocProvider, useKeptState, useStartedBloc } from "../../foundation/bloc/react/bloc-provider";
@@ -25,10 +24,11 @@ import { AppBarSearch } from "../../ui_kit/inputs/app-bar-search";
 import { TextController, useControllerText } from "../../ui_kit/inputs/text-controller";
 import { NotFoundIndicator } from "../../ui_kit/views/layout-views";
 import { Dropdown, ShadowFloatingActionButton } from "../../ui_kit/views/small-views";
+import { openOperationDetail } from "../operations/open-operation-detail";
 import { searchOperations, searchQuery } from "../operations/operations-search";
 import { TransactionsList } from "../operations/transactions-list";
 import { useThrottledText } from "../operations/use-throttled-text";
-import { anyChange, type TransactionDetailScreenResult } from "../transaction_detail/detail-result";
+import { anyChange } from "../transaction_detail/detail-result";
 import { TransactionsByCategoryBloc } from "./transactions-by-category-bloc";
 import {
   TransactionsByCategoryShown,
@@ -78,6 +78,7 @@ function CategoryContent(): ReactNode {
   const bloc = useBloc(TransactionsByCategoryBloc);
   const state = useBlocState(TransactionsByCategoryBloc);
   const messages = useLocalizations(AppLocalizations);
+  const { transactionRepository } = useAppRepositories();
   const navigator = useAppNavigator();
   const [search] = useState(() => new TextController());
   const text = useControllerText(search);
@@ -86,11 +87,11 @@ function CategoryContent(): ReactNode {
   // During a reload the previous list stays on screen.
   const loaded = useKeptState(state, TransactionsByCategoryLoadSuccess);
 
-  const openDetail = async (transaction: Transaction) => {
-    const result = (await navigator.pushNamed(ProductRoutes.transactionDetail, { transaction })) as
-      | TransactionDetailScreenResult
-      | undefined;
-    if (result !== undefined && anyChange(result)) bloc.add(new TransactionsByCategoryUpdated());
+  const openDetail = async (row: TransactionListRow) => {
+    const opened = await openOperationDetail(navigator, transactionRepository, row.uid);
+    if (opened === null || (opened.result !== undefined && anyChange(opened.result))) {
+      bloc.add(new TransactionsByCategoryUpdated());
+    }
   };
 
   /** A new operation of the category, with the only account when exactly one is listed and a one-day period's day. */
@@ -143,7 +144,7 @@ function CategoryContent(): ReactNode {
           listCurrencyCode={
             NullableAccountListExtension.singleCurrencyCode(loaded.accounts) ?? loaded.defaultCurrencyCode
           }
-          onSelect={(transaction) => void openDetail(transaction)}
+          onSelect={(row) => void openDetail(row)}
           showAccount={loaded.accounts === null || loaded.accounts.length === 0}
           alwaysDateHeaders
           byAmount={loaded.sortType === "amount"}

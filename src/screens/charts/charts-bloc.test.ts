@@ -12,6 +12,7 @@ import { expectedRowReports, recordedRowReports } from "../../foundation/local_s
 import { DateRange } from "../../foundation/utils/date-range";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { Duration } from "../../foundation/utils/duration";
 import { ScreenWorld } from "../testing/screen-world";
 import { ChartsBloc } from "./charts-bloc";
 import {
@@ -26,6 +27,7 @@ import {
 import {
   ChartsCommonLoadSuccess,
   ChartsLoadInProgress,
+  type ChartsLoadSuccess,
   type ChartsState,
   ChartsTransactionsByCategoryLoadSuccess,
 } from "./charts-bloc-states";
@@ -97,7 +99,7 @@ const uids = (state: { selectedTransactions: readonly { transaction: { uid: stri
 describe("ChartsBloc reads", () => {
   const sums = (state: ChartsCommonLoadSuccess) => state.chartData.map((c) => [c.incomeValue, c.expenseValue]);
 
-  it("sums the operations per day in one statement, or one by one when a stored row needs it, with the same columns", async () => {
+  it("sums the operations per column in one statement, or one by one when a stored row needs it, with the same columns", async () => {
     const list = vi.spyOn(world.app.transactions, "getListBy");
     const plain = await common(bloc(), new ChartsShown(1));
     expect(list).not.toHaveBeenCalled();
@@ -115,7 +117,7 @@ describe("ChartsBloc reads", () => {
     );
   });
 
-  it("gives the same columns from the day sums as from the operations one by one, whatever the stored date texts", async () => {
+  it("gives the same columns from the column sums as from the operations one by one, whatever the stored date texts", async () => {
     // Created after the others, so the order within a day is the same both ways (equal creation times have none).
     const later = (uid: string, amount: bigint, date: DateTime) =>
       transaction(uid, "Expense", amount, date, { created: DateTime.utc(2025, 2, 1) });
@@ -140,7 +142,7 @@ describe("ChartsBloc reads", () => {
     };
     for (const period of ["month", "week", "day"] as const) {
       const summed = await columnsOf(new ChartsTypeChanged("Expense"), period);
-      const daySums = vi.spyOn(world.app.transactions, "getDaySumsBy").mockResolvedValue(null);
+      const daySums = vi.spyOn(world.app.transactions, "getPeriodSumsBy").mockResolvedValue(null);
       const listed = await columnsOf(new ChartsTypeChanged("Expense"), period);
       daySums.mockRestore();
       expect(summed).toEqual(listed);
@@ -185,7 +187,7 @@ describe("ChartsBloc reads", () => {
       () =>
         execute("UPDATE `sync_link` SET `otherUid` = NULL WHERE `entityUid` = ? AND `otherType` = 'Category'", ["f2"]),
     ],
-  ])("gives the common columns from the day and type sums as one by one, with %s", async (_name, summed, change) => {
+  ])("gives the common columns from the column and type sums as one by one, with %s", async (_name, summed, change) => {
     await execute("UPDATE `transaction` SET `date` = ? WHERE `uid` = ?", ["2024-11-01T01:00:00+03:00", "f1"]);
     await change();
     const columnsOf = async () => {
@@ -201,14 +203,14 @@ describe("ChartsBloc reads", () => {
     const list = vi.spyOn(world.app.transactions, "getListBy");
     const fromSums = await columnsOf();
     expect(list).toHaveBeenCalledTimes(summed ? 0 : 4);
-    const sums = vi.spyOn(world.app.transactions, "getDayTypeSumsBy").mockResolvedValue(null);
+    const sums = vi.spyOn(world.app.transactions, "getPeriodTypeSumsBy").mockResolvedValue(null);
     const listed = await columnsOf();
     sums.mockRestore();
     expect(fromSums).toEqual(listed);
     expect(fromSums[0].some(([, income, expense]) => income !== 0n || expense !== 0n)).toBe(true);
   });
 
-  it("counts a day's operations of one account currency in that currency, as the operations read them", async () => {
+  it("counts a column's operations of one account currency in that currency, as the operations read them", async () => {
     // Entered in USD into the USD account: the entered amount is the account amount.
     await world.operations({
       transaction: transaction("x", "Expense", 50n, nov(6), {
@@ -225,6 +227,91 @@ describe("ChartsBloc reads", () => {
     const usdOnly = await common(holder, new ChartsAccountsChanged([usd]));
     expect(usdOnly.chartData[0].expenseValue).toBe(160n);
     expect(usdOnly.chartData[0].expenseAmount.currencyCode).toBe("USD");
+  });
+});
+
+/** Three years of operations on random days (some after today, some removed, some of a removed account). */
+async function threeYears(): Promise<void> {
+  let seed = 20_220_101;
+  const random = (below: number) => {
+    seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
+    return Math.floor((seed / 2_147_483_648) * below);
+  };
+  await world.accounts([account("gone", { isRemoved: true })]);
+  await world.categories(category("rent", "Expense"));
+  await world.tags(tag("trip"));
+  const accounts = ["eur", "eur2", "usd", "gone"];
+  const expenses = ["food", "taxi", "rent"];
+  for (let index = 0; index < 400; index++) {
+    const type = index % 5 === 0 ? "Income" : "Expense";
+    const accountUid = accounts[random(accounts.length)];
+    const amount = BigInt(1 + random(1_000_000));
+    const inUsd = accountUid === "usd";
+    await world.operations({
+      transaction: transaction(`r${index}`, type, amount, DateTime.local(2022, 1, 1 + random(1_080), 10), {
+        // Distinct creation times, so the list's order (day, then creation) has no ties.
+        created: DateTime.utc(2021, 1, 1).add(Duration.fromMicroseconds(index * 1_000_000)),
+        accountCurrencyCode: inUsd ? "USD" : "EUR",
+        amountInAccountCurrency: inUsd ? amount + BigInt(random(500)) : amount,
+        isRemoved: index % 37 === 0,
+      }),
+      account: accountUid,
+      category: type === "Income" ? "salary" : expenses[random(expenses.length)],
+      tags: index % 7 === 0 ? ["trip"] : [],
+    });
+  }
+}
+
+/** What every column of a loaded chart shows, for either chart. */
+function shown(state: ChartsState): unknown {
+  if (state instanceof ChartsCommonLoadSuccess) {
+    return state.chartData.map((c) => [c.range.start.toIso8601String(), c.incomeAmount.toString(), c.expenseValue]);
+  }
+  if (state instanceof ChartsTransactionsByCategoryLoadSuccess) {
+    return {
+      categories: state.categories.map((item) => item.uid),
+      columns: state.chartData.map((c) => [c.range.start.toIso8601String(), [...c.amounts].map(String)]),
+    };
+  }
+  throw new Error(`not a loaded chart: ${state.constructor.name}`);
+}
+
+/** Every chart of every period kind, chart type, account selection and first weekday, as the screen loads them. */
+async function everyChart(): Promise<unknown[]> {
+  const charts: unknown[] = [];
+  for (const firstWeekday of [1, 7]) {
+    for (const type of [null, "Expense", "Income"] as const) {
+      for (const selection of [null, [usd], [eur, usd]]) {
+        const holder = bloc();
+        const kind: Kind<ChartsLoadSuccess> =
+          type === null ? ChartsCommonLoadSuccess : ChartsTransactionsByCategoryLoadSuccess;
+        let state: ChartsState = await common(holder, new ChartsShown(firstWeekday));
+        if (type !== null) state = await after(holder, new ChartsTypeChanged(type), kind);
+        if (selection !== null) state = await after(holder, new ChartsAccountsChanged(selection), kind);
+        charts.push(shown(state));
+        for (const period of ["year", "week", "day"] as const) {
+          charts.push(shown(await after(holder, new ChartsPeriodChanged(period), kind)));
+        }
+      }
+    }
+  }
+  return charts;
+}
+
+describe("ChartsBloc on years of operations", () => {
+  it("the column sums give every chart the operations give one by one", async () => {
+    await threeYears();
+    const list = vi.spyOn(world.app.transactions, "getListBy");
+    const summed = await everyChart();
+    expect(list).not.toHaveBeenCalled();
+    const sums = [
+      vi.spyOn(world.app.transactions, "getPeriodSumsBy").mockResolvedValue(null),
+      vi.spyOn(world.app.transactions, "getPeriodTypeSumsBy").mockResolvedValue(null),
+    ];
+    const listed = await everyChart();
+    for (const spy of sums) spy.mockRestore();
+    expect(list).toHaveBeenCalled();
+    expect(summed).toEqual(listed);
   });
 });
 
@@ -323,7 +410,7 @@ describe("ChartsBloc follows saved operations", () => {
     // Changes the repositories do not announce: a tag given to an operation, an amount written by another writer.
     await world.app.fixture.saveLinks(link("Transaction", "f1", "Tag", "market"));
     await world.app.database.execute("UPDATE `transaction` SET `amountInDefaultCurrency` = 45 WHERE `uid` = ?", ["f1"]);
-    const sums = vi.spyOn(world.app.transactions, "getDayTypeSumsBy");
+    const sums = vi.spyOn(world.app.transactions, "getPeriodTypeSumsBy");
     const lists = vi.spyOn(world.app.transactions, "getListWithLinkedEntitiesBy");
     const updated = await common(holder, new ChartTransactionsChanged("Expense", november.start));
     expect(updated.chartData).toBe(loaded.chartData);

@@ -49,7 +49,12 @@ import {
 export interface ChartsBlocDependencies {
   readonly transactionRepository: Pick<
     TransactionRepository,
-    "getListBy" | "getDaySumsBy" | "getDayTypeSumsBy" | "getListWithLinkedEntitiesBy" | "addListener" | "removeListener"
+    | "getListBy"
+    | "getPeriodSumsBy"
+    | "getPeriodTypeSumsBy"
+    | "getListWithLinkedEntitiesBy"
+    | "addListener"
+    | "removeListener"
   >;
   readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode"> &
     DefaultCurrencySource;
@@ -62,8 +67,9 @@ const byCategoryMinColumns = 6;
 
 /**
  * The charts screen's columns for a period kind, a chart type and an account selection, newest first, and the
- * operations of a tapped column. A load reads the selection's operations once and sums them in one pass; a saved or
- * removed operation anywhere in the app rebuilds only the columns of its old and new date, in place, one query each.
+ * operations of a tapped column. A load sums the selection's operations per column in one statement (or reads them
+ * once and sums them in one pass); a saved or removed operation anywhere in the app rebuilds only the columns of its
+ * old and new date, in place, one query each.
  */
 export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
   private firstWeekday = 1;
@@ -142,18 +148,18 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
   }
 
   /**
-   * The common columns of the selection (within `range` when given): income and expense summed per day and type in
+   * The common columns of the selection (within `range` when given): income and expense summed per column and type in
    * one statement, or, when some stored row needs it, read one by one.
    */
   private async commonColumns(minColumns: number, range: DateRange | null): Promise<CommonChartData[]> {
     const read = this.reading(null, range);
-    const entries = (await this.d.transactionRepository.getDayTypeSumsBy(read.filter)) ?? (await read.oneByOne());
+    const entries = (await this.d.transactionRepository.getPeriodTypeSumsBy(read.filter)) ?? (await read.oneByOne());
     return this.build(commonAccumulator(), entries, minColumns, range, read.currencyCode);
   }
 
   /**
-   * The columns of one type by category (within `range` when given): summed per day and category in one statement,
-   * or, when some stored row needs it, read one by one; every category met is added to `categories`.
+   * The columns of one type by category (within `range` when given): summed per column and category in one
+   * statement, or, when some stored row needs it, read one by one; every category met is added to `categories`.
    */
   private async categoryColumns(
     categories: Map<string, Category>,
@@ -162,7 +168,7 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
     range: DateRange | null,
   ): Promise<TransactionsByCategoryChartData[]> {
     const read = this.reading(type, range);
-    const entries = (await this.d.transactionRepository.getDaySumsBy(read.filter)) ?? (await read.oneByOne());
+    const entries = (await this.d.transactionRepository.getPeriodSumsBy(read.filter)) ?? (await read.oneByOne());
     return this.build(byCategoryAccumulator(categories), entries, minColumns, range, read.currencyCode);
   }
 
@@ -171,7 +177,14 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
     const accountUids = this.accountUids();
     const singleCurrency = NullableAccountListExtension.singleCurrencyCode(this.accounts);
     return {
-      filter: { accountUids, dateRange: range, type, accountCurrency: singleCurrency !== null },
+      filter: {
+        accountUids,
+        dateRange: range,
+        type,
+        accountCurrency: singleCurrency !== null,
+        period: this.period,
+        firstWeekday: this.firstWeekday,
+      },
       oneByOne: async (): Promise<ChartEntry[]> => {
         const operations = await this.d.transactionRepository.getListBy({
           accountUids,

@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { TransactionWithLinkedEntities } from "../../domain/models/transaction-read-models";
-import { account, category, tag, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
+import {
+  account,
+  category,
+  listRow,
+  tag,
+  transaction,
+} from "../../domain/repositories/transaction/testing/finance-fixture";
 import { DateTime } from "../../foundation/utils/date-time";
 import { groupOperations } from "./operation-groups";
 import { operationsSum, searchOperations } from "./operations-search";
@@ -88,14 +93,12 @@ describe("search and sum line", () => {
   const main = account("main");
   const usd = account("usd", { currency: "USD" });
   const list = [
-    new TransactionWithLinkedEntities(
+    listRow(
       transaction("coffee", "Expense", 300n, at(5), { comment: "Morning Coffee" }),
       category("food", "Expense"),
       main,
-      false,
-      [],
     ),
-    new TransactionWithLinkedEntities(
+    listRow(
       transaction("taxi", "Expense", 900n, at(6), {
         realCurrencyCode: "USD",
         amountInRealCurrency: 1000n,
@@ -104,15 +107,14 @@ describe("search and sum line", () => {
       }),
       category("travel", "Expense"),
       usd,
-      false,
-      [tag("Trip")],
+      { tags: [tag("Trip")] },
     ),
   ];
   const titles = {
     categoryTitle: (item: { title: string }) => item.title,
     accountTitle: (item: { uid: string }) => (item.uid === "main" ? "Main" : "Dollar card"),
   };
-  const found = (text: string) => searchOperations(list, text, titles).map((item) => item.transaction.uid);
+  const found = (text: string) => searchOperations(list, text, titles).map((item) => item.uid);
 
   it.each([
     ["  ", ["coffee", "taxi"]],

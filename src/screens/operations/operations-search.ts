@@ -1,7 +1,7 @@
 import type { Account } from "../../domain/models/account";
 import type { Category } from "../../domain/models/category";
-import type { Transaction } from "../../domain/models/transaction";
-import type { TransactionWithLinkedEntities } from "../../domain/models/transaction-read-models";
+import type { TransactionAmountColumns } from "../../domain/models/transaction-amounts";
+import type { TransactionListRow } from "../../domain/models/transaction-list-row";
 
 /** The display titles the search looks in, as the list shows them in the current language. */
 export interface SearchTitles {
@@ -19,16 +19,16 @@ export function searchQuery(text: string): string {
  * plain substring), in list order. An empty query keeps the list. Amounts and dates are not searched.
  */
 export function searchOperations(
-  list: readonly TransactionWithLinkedEntities[],
+  list: readonly TransactionListRow[],
   text: string,
   titles: SearchTitles,
-): readonly TransactionWithLinkedEntities[] {
+): readonly TransactionListRow[] {
   const query = searchQuery(text);
   if (list.length === 0 || query === "") return list;
   const has = (value: string) => value.toLowerCase().includes(query);
   return list.filter(
     (item) =>
-      has(item.transaction.comment) ||
+      has(item.comment) ||
       has(titles.categoryTitle(item.category)) ||
       has(titles.accountTitle(item.account)) ||
       item.tags.some((tag) => has(tag.name)),
@@ -36,7 +36,7 @@ export function searchOperations(
 }
 
 /** What one operation adds to the sum line of an account in `currencyCode`. */
-function amountForAccount(transaction: Transaction, currencyCode: string): bigint {
+function amountForAccount(transaction: TransactionAmountColumns, currencyCode: string): bigint {
   const matches = transaction.accountCurrencyCode === currencyCode || transaction.realCurrencyCode === currencyCode;
   if (!matches) return transaction.amountInDefaultCurrency;
   return transaction.amountInAccountCurrency ?? transaction.amountInRealCurrency ?? transaction.amountInDefaultCurrency;
@@ -46,9 +46,9 @@ function amountForAccount(transaction: Transaction, currencyCode: string): bigin
  * The sum line over the shown operations (all of one type, so without signs): default-currency amounts for all
  * accounts; for one account, the amounts in its currency where the operation has one, else the default-currency one.
  */
-export function operationsSum(list: readonly TransactionWithLinkedEntities[], account: Account | null): bigint {
+export function operationsSum(list: readonly TransactionListRow[], account: Account | null): bigint {
   let sum = 0n;
-  for (const { transaction } of list) {
+  for (const transaction of list) {
     sum += account === null ? transaction.amountInDefaultCurrency : amountForAccount(transaction, account.currencyCode);
   }
   return sum;

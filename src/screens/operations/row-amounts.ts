@@ -1,5 +1,5 @@
-import type { AmountInCurrency } from "../../domain/currencies/amount";
-import type { Transaction } from "../../domain/models/transaction";
+import { AmountInCurrency } from "../../domain/currencies/amount";
+import { accountAmountOf, realAmountOf, type TransactionAmountColumns } from "../../domain/models/transaction-amounts";
 
 /** What a row shows of its amounts: the main one in the list's currency, and a second one in another currency. */
 export interface RowAmounts {
@@ -12,13 +12,13 @@ export interface RowAmounts {
  * amount labelled with the list's currency. The second is the entered amount, or the account amount when the entry
  * was in the main currency; it shows only in a currency other than the main one.
  */
-export function rowAmounts(transaction: Transaction, listCurrencyCode: string): RowAmounts {
-  const accountAmount = transaction.accountAmount;
-  const realAmount = transaction.realAmount;
+export function rowAmounts(transaction: TransactionAmountColumns, listCurrencyCode: string): RowAmounts {
+  const accountAmount = accountAmountOf(transaction);
+  const realAmount = realAmountOf(transaction);
   const main =
     accountAmount.currencyCode === listCurrencyCode
       ? accountAmount
-      : transaction.getAmountInDefaultCurrency(listCurrencyCode);
+      : new AmountInCurrency(transaction.amountInDefaultCurrency, listCurrencyCode);
   const candidate = realAmount.currencyCode === main.currencyCode ? accountAmount : realAmount;
   return { main, second: candidate.currencyCode === main.currencyCode ? null : candidate };
 }

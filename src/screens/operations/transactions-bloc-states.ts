@@ -1,7 +1,7 @@
 import type { Account } from "../../domain/models/account";
 import type { OperationsSortType } from "../../domain/models/operations-sort-type";
 import type { Tag } from "../../domain/models/tag";
-import type { TransactionWithLinkedEntities } from "../../domain/models/transaction-read-models";
+import type { TransactionListRow } from "../../domain/models/transaction-list-row";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { DateRange } from "../../foundation/utils/date-range";
@@ -15,7 +15,7 @@ export class TransactionsLoadInProgress extends TransactionsState {}
 /** The loaded operations with the filter that produced them; null tags is no tag filter. */
 export class TransactionsLoadSuccess extends TransactionsState {
   constructor(
-    readonly transactions: readonly TransactionWithLinkedEntities[],
+    readonly transactions: readonly TransactionListRow[],
     readonly type: TransactionType,
     readonly sortType: OperationsSortType,
     readonly dateRange: DateRange | null,

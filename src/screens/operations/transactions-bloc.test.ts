@@ -77,7 +77,7 @@ async function loadedAfter(bloc: TransactionsBloc, event: TransactionsEvent): Pr
   return next;
 }
 
-const uids = (state: TransactionsLoadSuccess) => state.transactions.map((item) => item.transaction.uid);
+const uids = (state: TransactionsLoadSuccess) => state.transactions.map((item) => item.uid);
 const tagUids = (state: TransactionsLoadSuccess) => state.tags?.map((item) => item.uid) ?? null;
 
 describe("TransactionsBloc", () => {

@@ -37,7 +37,7 @@ import {
 } from "./transactions-bloc-states";
 
 export interface TransactionsBlocDependencies {
-  readonly transactionRepository: Pick<TransactionRepository, "getListWithLinkedEntitiesBy">;
+  readonly transactionRepository: Pick<TransactionRepository, "getListRowsBy">;
   readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode"> &
     DefaultCurrencySource;
   readonly userRepository: Pick<UserRepository, "getUser">;
@@ -131,7 +131,7 @@ export class TransactionsBloc extends Bloc<TransactionsEvent, TransactionsState>
     const filter: Filter = { ...this.current(), ...changes };
     yield new TransactionsLoadInProgress();
     const type = this.type ?? "Expense";
-    const list = await this.d.transactionRepository.getListWithLinkedEntitiesBy({
+    const list = await this.d.transactionRepository.getListRowsBy({
       dateRange: filter.dateRange,
       type,
       sortType: filter.sortType,

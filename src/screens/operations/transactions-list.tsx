@@ -1,7 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useMemo, useRef } from "react";
-import type { Transaction } from "../../domain/models/transaction";
-import type { TransactionWithLinkedEntities } from "../../domain/models/transaction-read-models";
+import type { TransactionListRow } from "../../domain/models/transaction-list-row";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
@@ -12,10 +11,10 @@ import styles from "./transactions-list.module.css";
 
 export interface TransactionsListProps {
   /** Filtered and ordered by the caller. */
-  readonly operations: readonly TransactionWithLinkedEntities[];
+  readonly operations: readonly TransactionListRow[];
   readonly selectedTagUids: readonly string[] | null;
   readonly listCurrencyCode: string;
-  readonly onSelect: (transaction: Transaction) => void;
+  readonly onSelect: (row: TransactionListRow) => void;
   readonly showAccount: boolean;
   readonly alwaysDateHeaders: boolean;
   readonly byAmount: boolean;
@@ -29,21 +28,21 @@ type Row =
   | {
       readonly kind: "item";
       readonly key: string;
-      readonly item: TransactionWithLinkedEntities;
+      readonly item: TransactionListRow;
       readonly first: boolean;
       readonly last: boolean;
     };
 
 /** The rows of the blocks in one flat list: a date line before each block that has one, then its operations. */
 function flatten(props: TransactionsListProps): Row[] {
-  const groups = groupOperations(props.operations, (item) => item.transaction.date, props);
+  const groups = groupOperations(props.operations, (item) => item.date, props);
   const rows: Row[] = [];
   groups.forEach((group, groupIndex) => {
     if (group.date !== null) rows.push({ kind: "date", key: `d${groupIndex}`, date: group.date });
     group.items.forEach((item, index) => {
       rows.push({
         kind: "item",
-        key: `${groupIndex}:${item.transaction.uid}`,
+        key: `${groupIndex}:${item.uid}`,
         item,
         first: index === 0,
         last: index === group.items.length - 1,
@@ -106,7 +105,7 @@ function OperationRow({
   onTagTap,
 }: TransactionsListProps & { readonly row: Extract<Row, { kind: "item" }>; readonly messages: AppLocalizations }) {
   const { item } = row;
-  const amounts = rowAmounts(item.transaction, listCurrencyCode);
+  const amounts = rowAmounts(item, listCurrencyCode);
   const accountTitle = showAccount ? messages.getAccountTitle(item.account) : null;
   const classes = [styles.row, compact ? styles.compact : styles.plate, narrow || compact ? styles.narrow : ""];
   if (row.first) classes.push(styles.first);
@@ -116,18 +115,13 @@ function OperationRow({
     // (a button may not hold the tag buttons).
     // biome-ignore lint/a11y/useKeyWithClickEvents: the main line's button is the keyboard's way in
     // biome-ignore lint/a11y/noStaticElementInteractions: see above
-    <div
-      className={classes.join(" ")}
-      onClick={() => onSelect(item.transaction)}
-      data-testid="operation"
-      data-uid={item.transaction.uid}
-    >
+    <div className={classes.join(" ")} onClick={() => onSelect(item)} data-testid="operation" data-uid={item.uid}>
       <button
         type="button"
         className={styles.main}
         onClick={(event) => {
           event.stopPropagation();
-          onSelect(item.transaction);
+          onSelect(item);
         }}
       >
         <span className={styles.icon}>
@@ -164,7 +158,7 @@ function OperationRow({
           ))}
         </div>
       )}
-      {!compact && item.transaction.comment !== "" && <div className={styles.comment}>{item.transaction.comment}</div>}
+      {!compact && item.comment !== "" && <div className={styles.comment}>{item.comment}</div>}
     </div>
   );
 }

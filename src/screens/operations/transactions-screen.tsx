@@ -1,13 +1,12 @@
 import { type ReactNode, useState } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { AppNavigatorHelper } from "../../app/routes/push-functions";
-import { ProductRoutes } from "../../app/routes/route-names";
 import { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Account } from "../../domain/models/account";
 import { CalendarRangeTypeUtils } from "../../domain/models/calendar-range-type";
 import { OperationsSortType } from "../../domain/models/operations-sort-type";
-import type { Transaction } from "../../domain/models/transaction";
 import { TransactionDateRangeExtensions } from "../../domain/models/transaction-date";
+import type { TransactionListRow } from "../../domain/models/transaction-list-row";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
 import { ExportButton } from "../../export/export-button";
@@ -28,7 +27,8 @@ import { CalendarRangeSelector } from "../../ui_kit/range_selector/calendar-rang
 import { NotFoundIndicator } from "../../ui_kit/views/layout-views";
 import { Dropdown, ShadowFloatingActionButton } from "../../ui_kit/views/small-views";
 import { AppBarAccountTitle } from "../app_bar_balance/app-bar-balance-views";
-import { anyChange, type TransactionDetailScreenResult } from "../transaction_detail/detail-result";
+import { anyChange } from "../transaction_detail/detail-result";
+import { openOperationDetail } from "./open-operation-detail";
 import { operationsSum, searchOperations, searchQuery } from "./operations-search";
 import { TransactionsBloc } from "./transactions-bloc";
 import {
@@ -84,6 +84,7 @@ function TransactionsContent({ args }: { readonly args: TransactionScreenArgs })
   const bloc = useBloc(TransactionsBloc);
   const state = useBlocState(TransactionsBloc);
   const messages = useLocalizations(AppLocalizations);
+  const { transactionRepository } = useAppRepositories();
   const navigator = useAppNavigator();
   const { firstWeekday } = useFirstWeekDay();
   const [search] = useState(() => new TextController());
@@ -94,11 +95,12 @@ function TransactionsContent({ args }: { readonly args: TransactionScreenArgs })
   const [range, setRange] = useState<DateRange | null>(args.dateRange);
   const type = loaded?.type ?? args.type;
 
-  const openDetail = async (transaction: Transaction) => {
-    const result = (await navigator.pushNamed(ProductRoutes.transactionDetail, { transaction })) as
-      | TransactionDetailScreenResult
-      | undefined;
-    if (result !== undefined && anyChange(result)) bloc.add(new TransactionUpdated(transaction, result.tagsChanged));
+  const openDetail = async (row: TransactionListRow) => {
+    const opened = await openOperationDetail(navigator, transactionRepository, row.uid);
+    if (opened === null) bloc.add(new TransactionsUpdated());
+    else if (opened.result !== undefined && anyChange(opened.result)) {
+      bloc.add(new TransactionUpdated(opened.transaction, opened.result.tagsChanged));
+    }
   };
 
   /** A new operation of the selected tab with the list's account and, for a one-day period, that day. */
@@ -148,7 +150,7 @@ function TransactionsContent({ args }: { readonly args: TransactionScreenArgs })
           operations={shown}
           selectedTagUids={loaded.tags?.map((tag) => tag.uid) ?? null}
           listCurrencyCode={currency}
-          onSelect={(transaction) => void openDetail(transaction)}
+          onSelect={(row) => void openDetail(row)}
           showAccount={loaded.account === null}
           alwaysDateHeaders={loaded.dateRange !== null && !loaded.dateRange.start.equals(loaded.dateRange.end)}
           byAmount={loaded.sortType === "amount"}

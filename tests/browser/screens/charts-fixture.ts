@@ -66,8 +66,8 @@ export function chartsDependencies(): ChartsBlocDependencies {
   return {
     transactionRepository: {
       // The list below is the charts' other way in, and enough for the gallery.
-      getDaySumsBy: async () => null,
-      getDayTypeSumsBy: async () => null,
+      getPeriodSumsBy: async () => null,
+      getPeriodTypeSumsBy: async () => null,
       getListBy: async (filter = {}) =>
         chartOperations
           .filter((operation) => matches(operation, filter.dateRange, filter.type))

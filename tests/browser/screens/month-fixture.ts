@@ -3,6 +3,7 @@ import { TransactionWithLinkedEntities } from "../../../src/domain/models/transa
 import {
   account,
   category,
+  listRow,
   tag,
   transaction,
 } from "../../../src/domain/repositories/transaction/testing/finance-fixture";
@@ -52,3 +53,8 @@ export const monthOperations: readonly TransactionWithLinkedEntities[] = [
   op("t1", 2000n, 9, 9, transport, "Taxi home", [trip]),
   op("f1", 1250n, 3, 13, food, "Groceries"),
 ];
+
+/** The same operations as the operations list reads them. */
+export const monthListRows = monthOperations.map((item) =>
+  listRow(item.transaction, item.category, item.account, { tags: item.tags, hasPhotos: item.hasPhotos }),
+);

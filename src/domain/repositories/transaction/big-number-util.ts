@@ -26,6 +26,20 @@ export const BigNumberUtil = {
   },
 
   /**
+   * The two parts of the split sum of `expression` as integers, named `part_low` and `part_high`, for a statement that
+   * sums them again over larger groups (`selectSumOfSplitParts`): each part's sums stay within 64 bits at every step,
+   * as they count no more rows than one sum over all of them.
+   */
+  selectSplitParts(expression: string): string {
+    return `SUM(${expression} & ${lowMask}) AS \`part_low\`, SUM(${expression} >> ${highShift}) AS \`part_high\``;
+  },
+
+  /** The split sum, named as `selectSplitSum` names it, of the parts an inner statement's `selectSplitParts` gave. */
+  selectSumOfSplitParts(): string {
+    return "SUM(`part_low`) || '' AS `sum_low`, SUM(`part_high`) || '' AS `sum_high`";
+  },
+
+  /**
    * The select text of the split sum of `received - sent`, named `res_low` and `res_high`; the parts are subtracted
    * row by row, so the low sum may be negative, which the join absorbs.
    */

@@ -4,7 +4,7 @@ import { TestProviderDatabase } from "../../../foundation/sync_records/testing/t
 import { DateRange } from "../../../foundation/utils/date-range";
 import type { SqlStatement } from "../../../platform/sqlite-driver";
 import { day } from "./testing/finance-fixture";
-import { TransactionLocalProvider } from "./transaction-local-provider";
+import { type ChartPeriodSumsFilter, TransactionLocalProvider } from "./transaction-local-provider";
 
 /**
  * SQLite picks each plan itself, and without statistics a poor pick (starting from the links and visiting every
@@ -139,15 +139,31 @@ describe("the plans of the hot reads", () => {
     expect(plan.filter((line) => line.startsWith("SCAN"))).toEqual([]);
   });
 
-  it("the common chart's sums read the date index once and each link by its key", async () => {
-    const plan = await planOf(() => provider.getChartDayTypeSumsBy({ accountCurrency: false }));
-    expect(plan[0]).toMatch(/^SCAN t USING COVERING INDEX transaction_by_date_index$/);
-    for (const line of plan.slice(1).filter((item) => / (la|lc) /.test(item))) {
+  const chartKinds = [
+    ["common chart", (filter: ChartPeriodSumsFilter) => provider.getChartPeriodTypeSumsBy(filter)],
+    ["chart by category", (filter: ChartPeriodSumsFilter) => provider.getChartPeriodSumsBy(filter)],
+  ] as const;
+
+  it.each(chartKinds)("the %s's sums of all time read the table once and each link by its key", async (_, read) => {
+    const plan = await planOf(() => read({ accountCurrency: false, period: "month", firstWeekday: 1 }));
+    const scans = plan.filter((line) => line.startsWith("SCAN") && !line.startsWith("SCAN (subquery"));
+    expect(scans).toEqual(["SCAN t"]);
+    const links = plan.filter((item) => / (la|lc) /.test(item));
+    expect(links).toHaveLength(2);
+    for (const line of links) {
       expect(line).toMatch(
         /USING COVERING INDEX sync_link_by_entity_index \(entityUid=\? AND entityType=\? AND otherType=\?/,
       );
     }
-    expect(plan.filter((line) => line.startsWith("SCAN")).slice(1)).toEqual([]);
+  });
+
+  it.each(chartKinds)("the %s's sums of one column read its days from the date index", async (_, read) => {
+    const plan = await planOf(() =>
+      read({ accountCurrency: true, period: "week", firstWeekday: 7, dateRange: march, type: "Expense" }),
+    );
+    const reads = plan.filter((line) => / t /.test(line));
+    expect(reads).toHaveLength(1);
+    expect(reads[0]).toMatch(/^SEARCH t USING COVERING INDEX transaction_by_date_index \(date>\? AND date<\?\)$/);
   });
 
   it.each([

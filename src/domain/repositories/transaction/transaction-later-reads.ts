@@ -1,11 +1,13 @@
 import type { SqlArg } from "../../../foundation/local_store/local-provider-base";
+import { ownColumnsReader } from "../../../foundation/local_store/stored-record";
+import { requireText } from "../../../foundation/sync_records/json-fields";
 import { ArgumentError } from "../../../foundation/utils/argument-error";
 import type { DateRange } from "../../../foundation/utils/date-range";
 import type { DateTime } from "../../../foundation/utils/date-time";
 import type { SqlRow } from "../../../platform/sqlite-driver";
 import { EntityType } from "../../models/entity-type";
 import { LinkedEntityType } from "../../models/linked-entity-type";
-import type { Transaction } from "../../models/transaction";
+import { storedTransaction, type Transaction } from "../../models/transaction";
 import { nonNullableTransactionDateToJson } from "../../models/transaction-date";
 import { TransactionWithAccountUid, TransactionWithCategoryAndAccountUids } from "../../models/transaction-read-models";
 import type { TransactionType } from "../../models/transaction-type";
@@ -14,10 +16,11 @@ import { LocalProviderMixin } from "./local-provider-mixin";
 import { SearchCommentResult } from "./search-comment-result";
 import type {
   AccountCurrencySumFilter,
-  ChartDaySumRow,
-  ChartDaySumsFilter,
-  ChartDayTypeSumRow,
+  ChartPeriodSumRow,
+  ChartPeriodSumsFilter,
+  ChartPeriodTypeSumRow,
   PeriodLookupOptions,
+  RawSqlOptions,
   TransactionListFilter,
   TransactionSelectAccess,
 } from "./transaction-local-provider";
@@ -26,11 +29,9 @@ import {
   chartAmountSql,
   orderByAmount,
   orderByDate,
-  orderByDay,
-  orderByDaySums,
   placeholders,
 } from "./transaction-sql-fragments";
-import type { TransactionWithLinkedUids } from "./transaction-with-linked-uids";
+import type { ListRowColumns, TransactionWithLinkedUids } from "./transaction-with-linked-uids";
 
 /** The most uids bound in one statement: some SQLite builds cap the bound values of a statement at 999. */
 const maxUidsPerQuery = 900;
@@ -41,6 +42,21 @@ const maxSqlArguments = 999;
 const linkedUidsChunkSize = 949;
 
 const listSelect = "`t`.*, `lc`.`otherUid` AS `categoryUid`, `la`.`otherUid` as `accountUid`";
+
+/** The columns an operations list shows of each operation (the order by creation needs no column of its own). */
+const shownColumns = [
+  "date",
+  "amountInDefaultCurrency",
+  "realCurrencyCode",
+  "amountInRealCurrency",
+  "accountCurrencyCode",
+  "amountInAccountCurrency",
+  "comment",
+] as const;
+const shownColumnsReader = ownColumnsReader(storedTransaction, shownColumns);
+const listRowSelect =
+  `\`t\`.\`uid\`, ${shownColumns.map((name) => `\`t\`.\`${name}\``).join(", ")}, ` +
+  "`lc`.`otherUid` AS `categoryUid`, `la`.`otherUid` AS `accountUid`";
 /** The sort key of the order by amount, selected only for that order. */
 const displayAmountSelect = ", `amountInDefaultCurrency` `t_displayAmount` ";
 
@@ -56,6 +72,34 @@ const linkedUidsSelect =
 
 /** The tag uids of every row without any: one shared list. */
 const noLinkedUids: readonly string[] = [];
+
+/**
+ * Whether the stored day `d` of a day sum is a plain calendar day as the app writes it ("2025-03-07"): SQLite gives
+ * back the same text for it alone. Years before 100 are left out, since a text of such a year is read otherwise.
+ */
+const plainDaySql = "(date(`d`) IS `d` AND `d` >= '0100')";
+
+/**
+ * The first day of the chart column that holds the stored day `d`, as the column's range starts (weeks from the
+ * first weekday, bound); a day that is not plain stays its own text, read as an instant by the caller.
+ */
+function periodOf(filter: ChartPeriodSumsFilter): { readonly sql: string; readonly args: SqlArg[] } {
+  const start = (sql: string) => `CASE WHEN ${plainDaySql} THEN ${sql} ELSE \`d\` END`;
+  switch (filter.period) {
+    case "year":
+      return { sql: start("substr(`d`, 1, 4) || '-01-01'"), args: [] };
+    case "month":
+      return { sql: start("substr(`d`, 1, 7) || '-01'"), args: [] };
+    case "day":
+      return { sql: "`d`", args: [] };
+    case "week":
+      // strftime's %w counts from Sunday (0); the first weekday counts from Monday (1) to Sunday (7).
+      return {
+        sql: start("date(`d`, '-' || ((CAST(strftime('%w', `d`) AS INTEGER) + 7 - ?) % 7) || ' days')"),
+        args: [filter.firstWeekday % 7],
+      };
+  }
+}
 
 /**
  * Whether some live category link of a transaction that is not removed names anything but the given categories (or
@@ -88,30 +132,33 @@ export class TransactionLaterReads {
 
   /** The operations (transactions with a category) that pass the filters. */
   async getListBy(filter: TransactionListFilter = {}): Promise<TransactionWithCategoryAndAccountUids[]> {
-    const rows = await this.access.rawQuery(...this.listSql(filter.accountUid ?? null, filter, false));
+    const rows = await this.access.rawQuery(...this.listSql(filter.accountUid ?? null, filter, false, listSelect));
     return this.access.readRows(rows, (row) => TransactionWithCategoryAndAccountUids.fromJson(row));
   }
 
   /**
-   * The exact sums of the operations that pass the filters (with a category) per stored day, type and category, in
-   * the list's order: in the accounts' currency when `accountCurrency` is set, else in the default currency. Whether
-   * every row reads as stored is `hasNotPlainRowBy`'s question, asked apart: the grouping then sorts only the few
-   * columns it sums.
+   * The exact sums of the operations that pass the filters (with a category) per chart column (`periodStartSql`),
+   * type and category, in the list's order (newest column first, then by each group's newest operation): in the
+   * accounts' currency when `accountCurrency` is set, else in the default currency. Whether every row reads as stored
+   * is `hasNotPlainRowBy`'s question, asked apart.
    */
-  async getChartDaySumsBy(filter: ChartDaySumsFilter): Promise<ChartDaySumRow[]> {
-    const select =
-      "`t`.`date` AS `date`, `t`.`type` AS `type`, `lc`.`otherUid` AS `categoryUid`, " +
-      `MAX(\`t\`.\`created\`) AS \`lastCreated\`, ${BigNumberUtil.selectSplitSum(chartAmountSql(filter))}`;
-    const { sql, args } = this.access.selectSql(select, null, {
-      accountUids: filter.accountUids,
-      dateRange: filter.dateRange,
-      groupByDay: true,
-      orderSql: orderByDaySums,
-      type: filter.type,
-    });
-    const rows = await this.access.rawQuery(sql, args);
+  async getChartPeriodSumsBy(filter: ChartPeriodSumsFilter): Promise<ChartPeriodSumRow[]> {
+    const inner = this.access.selectSql(
+      "`t`.`date` AS `d`, `t`.`type` AS `type`, `lc`.`otherUid` AS `categoryUid`, " +
+        `MAX(\`t\`.\`created\`) AS \`lastCreated\`, ${BigNumberUtil.selectSplitParts(chartAmountSql(filter))}`,
+      null,
+      { ...this.periodSumsOptions(filter), groupByDay: true },
+    );
+    const period = periodOf(filter);
+    const rows = await this.access.rawQuery(
+      `SELECT ${period.sql} AS \`period\`, \`type\`, \`categoryUid\`, MIN(${plainDaySql}) AS \`plain\`, ` +
+        `MAX(\`d\` || char(1) || \`lastCreated\`) AS \`newest\`, ${BigNumberUtil.selectSumOfSplitParts()} ` +
+        `FROM (${inner.sql}) GROUP BY \`period\`, \`type\`, \`categoryUid\` ORDER BY \`period\` DESC, \`newest\` DESC`,
+      [...period.args, ...inner.args],
+    );
     return rows.map((row) => ({
-      date: String(row.date),
+      period: String(row.period),
+      plainDays: row.plain === 1 || row.plain === 1n,
       type: String(row.type),
       categoryUid: String(row.categoryUid),
       sum: BigNumberUtil.parseSplitResult(row, "sum"),
@@ -119,26 +166,44 @@ export class TransactionLaterReads {
   }
 
   /**
-   * The exact sums of the operations that pass the filters (with a category) per stored day and type, newest day
-   * first, in the currency as `getChartDaySumsBy` counts it. The common chart needs no more: a day is two rows however
-   * many operations and categories it holds. Whether the rows read as stored and name live categories is asked apart
-   * (`hasNotPlainRowBy`, `hasCategoryLinkOutside`).
+   * The exact sums of the operations that pass the filters (with a category) per chart column and type, newest
+   * column first, in the currency as `getChartPeriodSumsBy` counts it. The common chart needs no more: a column is two
+   * rows however many operations and categories it holds. Whether the rows read as stored and name live categories is
+   * asked apart (`hasNotPlainRowBy`, `hasCategoryLinkOutside`).
    */
-  async getChartDayTypeSumsBy(filter: ChartDaySumsFilter): Promise<ChartDayTypeSumRow[]> {
-    const select = `\`t\`.\`date\` AS \`date\`, \`t\`.\`type\` AS \`type\`, ${BigNumberUtil.selectSplitSum(chartAmountSql(filter))}`;
-    const { sql, args } = this.access.selectSql(select, null, {
-      accountUids: filter.accountUids,
-      dateRange: filter.dateRange,
-      groupByDayAndType: true,
-      orderSql: orderByDay,
-      type: filter.type,
-    });
-    const rows = await this.access.rawQuery(sql, args);
+  async getChartPeriodTypeSumsBy(filter: ChartPeriodSumsFilter): Promise<ChartPeriodTypeSumRow[]> {
+    const inner = this.access.selectSql(
+      `\`t\`.\`date\` AS \`d\`, \`t\`.\`type\` AS \`type\`, ${BigNumberUtil.selectSplitParts(chartAmountSql(filter))}`,
+      null,
+      { ...this.periodSumsOptions(filter), groupByDayAndType: true },
+    );
+    const period = periodOf(filter);
+    const rows = await this.access.rawQuery(
+      `SELECT ${period.sql} AS \`period\`, \`type\`, MIN(${plainDaySql}) AS \`plain\`, ` +
+        `${BigNumberUtil.selectSumOfSplitParts()} FROM (${inner.sql}) ` +
+        "GROUP BY `period`, `type` ORDER BY `period` DESC",
+      [...period.args, ...inner.args],
+    );
     return rows.map((row) => ({
-      date: String(row.date),
+      period: String(row.period),
+      plainDays: row.plain === 1 || row.plain === 1n,
       type: String(row.type),
       sum: BigNumberUtil.parseSplitResult(row, "sum"),
     }));
+  }
+
+  /**
+   * The day sums the period sums are grouped from. Every operation of all time is read from the table itself, in the
+   * order it is stored: the date index holds nearly every column, and grown by writes in no date order its pages are
+   * less full than the table's, so reading it whole costs more than the table; a period reads its days from the index.
+   */
+  private periodSumsOptions(filter: ChartPeriodSumsFilter): RawSqlOptions {
+    return {
+      accountUids: filter.accountUids,
+      dateRange: filter.dateRange,
+      type: filter.type,
+      wholeTable: filter.dateRange == null,
+    };
   }
 
   /**
@@ -159,7 +224,9 @@ export class TransactionLaterReads {
     dateRange: DateRange | null,
     accountUids: readonly string[] | null,
   ): Promise<TransactionWithAccountUid[]> {
-    const rows = await this.access.rawQuery(...this.listSql(null, { dateRange, accountUids, sortType: "date" }, true));
+    const rows = await this.access.rawQuery(
+      ...this.listSql(null, { dateRange, accountUids, sortType: "date" }, true, listSelect),
+    );
     return this.access.readRows(rows, (row) => TransactionWithAccountUid.fromJson(row));
   }
 
@@ -299,7 +366,9 @@ export class TransactionLaterReads {
 
   /** As `getListBy`, each row with its tag uids and photo flag, in one statement. */
   async getListWithLinkedUidsBy(filter: TransactionListFilter = {}): Promise<TransactionWithLinkedUids[]> {
-    const rows = await this.access.rawQuery(...this.listSql(filter.accountUid ?? null, filter, false, true));
+    const rows = await this.access.rawQuery(
+      ...this.listSql(filter.accountUid ?? null, filter, false, listSelect, true),
+    );
     return this.access.readRows(rows, (row) => {
       const tagUids = row.linked_tag_uids;
       return {
@@ -310,10 +379,33 @@ export class TransactionLaterReads {
     });
   }
 
+  /**
+   * As `getListWithLinkedUidsBy`, with only the columns an operations list shows; a row whose shown columns cannot be
+   * read is reported and left out.
+   */
+  async getListRowColumnsBy(filter: TransactionListFilter = {}): Promise<ListRowColumns[]> {
+    const rows = await this.access.rawQuery(
+      ...this.listSql(filter.accountUid ?? null, filter, false, listRowSelect, true),
+    );
+    return this.access.readRows(
+      rows,
+      (row) => {
+        const tagUids = row.linked_tag_uids;
+        return shownColumnsReader.read(row, {
+          categoryUid: requireText(row, "categoryUid"),
+          accountUid: requireText(row, "accountUid"),
+          tagUids: typeof tagUids === "string" && tagUids !== "" ? tagUids.split(",") : noLinkedUids,
+          hasPhotos: row.has_photos === 1 || row.has_photos === 1n,
+        });
+      },
+      shownColumnsReader.unreadable,
+    );
+  }
+
   async getTransactionWithCategoryAndAccountUids(
     transactionUid: string,
   ): Promise<TransactionWithCategoryAndAccountUids | null> {
-    const rows = await this.access.rawQuery(...this.listSql(null, { transactionUid }, false));
+    const rows = await this.access.rawQuery(...this.listSql(null, { transactionUid }, false, listSelect));
     return rows.length === 0 ? null : TransactionWithCategoryAndAccountUids.fromJson(rows[0]);
   }
 
@@ -321,10 +413,11 @@ export class TransactionLaterReads {
     accountUid: string | null,
     filter: TransactionListFilter & { transactionUid?: string | null },
     requireNoCategory: boolean,
+    columns: string,
     withLinkedUids = false,
   ): [string, SqlArg[]] {
     const byAmount = filter.sortType === "amount";
-    const select = listSelect + (byAmount ? displayAmountSelect : " ") + (withLinkedUids ? linkedUidsSelect : "");
+    const select = columns + (byAmount ? displayAmountSelect : " ") + (withLinkedUids ? linkedUidsSelect : "");
     const { sql, args } = this.access.selectSql(select, accountUid, {
       accountUids: filter.accountUids,
       alwaysJoinCategories: true,

@@ -10,6 +10,7 @@ import type { Category } from "../../models/category";
 import type { Tag } from "../../models/tag";
 import type { Transaction } from "../../models/transaction";
 import { nonNullableTransactionDateFromJson } from "../../models/transaction-date";
+import type { TransactionListRow } from "../../models/transaction-list-row";
 import {
   TransactionWithAccount,
   TransactionWithCategoryAndAccount,
@@ -17,16 +18,21 @@ import {
   TransactionWithLinkedEntities,
 } from "../../models/transaction-read-models";
 import type { TransactionType } from "../../models/transaction-type";
-import type { ChartDaySumsFilter, TransactionListFilter, TransactionLocalProvider } from "./transaction-local-provider";
+import type {
+  ChartPeriodSumsFilter,
+  TransactionListFilter,
+  TransactionLocalProvider,
+} from "./transaction-local-provider";
 import type {
   TransactionAccountSource,
   TransactionCategorySource,
   TransactionCategoryStore,
-  TransactionDaySum,
-  TransactionDayTypeSum,
+  TransactionPeriodSum,
+  TransactionPeriodTypeSum,
   TransactionRepositoryDependencies,
   TransactionTagSource,
 } from "./transaction-repository";
+import type { LinkedRecordUids } from "./transaction-with-linked-uids";
 
 /** The tags of every operation without any: one shared list, as most operations have none. */
 const noTags: readonly Tag[] = [];
@@ -135,50 +141,40 @@ export class TransactionLaterWork {
     });
   }
 
-  /**
-   * The sums of the operations that `getListBy` would list (with the same filters) per day, type and category, in the
-   * list's order (newest day first, then by each group's newest operation), each read in one statement. Null when
-   * some operation is better read one by one through `getListBy`: a stored row it would not read as it is, one without
-   * the counted amount, or one whose category is not among the categories (the list reports, relinks or leaves those
-   * out).
-   */
-  async getDaySumsBy(filter: ChartDaySumsFilter): Promise<TransactionDaySum[] | null> {
+  /** See `TransactionRepository.getPeriodSumsBy`. */
+  async getPeriodSumsBy(filter: ChartPeriodSumsFilter): Promise<TransactionPeriodSum[] | null> {
     if (await this.provider.hasNotPlainRowBy(filter)) return null;
-    const rows = await this.provider.getChartDaySumsBy(filter);
+    const rows = await this.provider.getChartPeriodSumsBy(filter);
     if (rows.length === 0) return [];
     const categories = new Map((await this.categoryProvider.getList()).map((item) => [item.uid, item]));
     const dates = new StoredDates();
-    const sums: TransactionDaySum[] = [];
+    const sums: TransactionPeriodSum[] = [];
     for (const row of rows) {
       const category = categories.get(row.categoryUid);
-      if (category === undefined) return null;
-      const date = dates.read(row.date);
+      // A day with a time of day would have to be placed among the others by its instant: the list does that.
+      if (category === undefined || !row.plainDays) return null;
+      const date = dates.read(row.period);
       if (date === null) return null;
-      const type = row.type as TransactionType;
-      sums.push({ date, type, category, amount: row.sum });
+      sums.push({ date, type: row.type as TransactionType, category, amount: row.sum });
     }
     return sums;
   }
 
-  /**
-   * The sums of the operations that `getListBy` would list (with the same filters) per day and type, newest day
-   * first, whatever their categories; null whenever `getDaySumsBy` would be, and also when an operation outside
-   * the filters has a category link that is not among the categories (such links are rare, and the one-by-one read is
-   * only slower).
-   */
-  async getDayTypeSumsBy(filter: ChartDaySumsFilter): Promise<TransactionDayTypeSum[] | null> {
+  /** See `TransactionRepository.getPeriodTypeSumsBy`. */
+  async getPeriodTypeSumsBy(filter: ChartPeriodSumsFilter): Promise<TransactionPeriodTypeSum[] | null> {
     if (await this.provider.hasNotPlainRowBy(filter)) return null;
     const categories = await this.categoryProvider.getList();
     if (await this.provider.hasCategoryLinkOutside(categories.map((item) => item.uid))) return null;
-    const rows = await this.provider.getChartDayTypeSumsBy(filter);
+    const rows = await this.provider.getChartPeriodTypeSumsBy(filter);
     const dates = new StoredDates();
-    const sums: TransactionDayTypeSum[] = [];
+    const sums: TransactionPeriodTypeSum[] = [];
     for (const row of rows) {
-      const date = dates.read(row.date);
+      const date = dates.read(row.period);
       if (date === null) return null;
       sums.push({ date, type: row.type as TransactionType, amount: row.sum });
     }
-    return sums;
+    // Sums of days that are not plain are dated on their own instant, which the stored text's order need not follow.
+    return rows.every((row) => row.plainDays) ? sums : sums.sort((a, b) => b.date.compareTo(a.date));
   }
 
   /** The balance corrections (transactions without a category) of the accounts with their account. */
@@ -213,7 +209,7 @@ export class TransactionLaterWork {
     const rows = await this.provider.getListBy(filter);
     return this.withCategoryAndAccount(
       rows,
-      (row) => row,
+      linkedUidsOf,
       (row, category, account) => new TransactionWithCategoryAndAccount(row.transaction, category, account),
     );
   }
@@ -225,18 +221,41 @@ export class TransactionLaterWork {
   async getListWithLinkedEntitiesBy(filter: TransactionListFilter = {}): Promise<TransactionWithLinkedEntities[]> {
     const rows = await this.provider.getListWithLinkedUidsBy(filter);
     if (rows.length === 0) return [];
-    const tags = await this.tags.getList();
+    const tagsOf = liveTagsOf(await this.tags.getList());
     return this.withCategoryAndAccount(
       rows,
-      (row) => row.item,
-      (row, category, account) => {
-        let linkedTags = noTags;
-        if (row.tagUids.length > 0) {
-          const linked = new Set(row.tagUids);
-          linkedTags = tags.filter((tag) => linked.has(tag.uid));
-        }
-        return new TransactionWithLinkedEntities(row.item.transaction, category, account, row.hasPhotos, linkedTags);
-      },
+      (row) => linkedUidsOf(row.item),
+      (row, category, account) =>
+        new TransactionWithLinkedEntities(row.item.transaction, category, account, row.hasPhotos, tagsOf(row.tagUids)),
+    );
+  }
+
+  /**
+   * The operations that pass the filters as an operations list shows them: the columns it shows, with each row's
+   * category, account, tags (in the tag order) and photo flag, in one statement; rows whose category or account is
+   * missing are left out as `getListBy` leaves them.
+   */
+  async getListRowsBy(filter: TransactionListFilter = {}): Promise<TransactionListRow[]> {
+    const rows = await this.provider.getListRowColumnsBy(filter);
+    if (rows.length === 0) return [];
+    const tagsOf = liveTagsOf(await this.tags.getList());
+    return this.withCategoryAndAccount(
+      rows,
+      (row) => row,
+      (row, category, account): TransactionListRow => ({
+        uid: row.uid,
+        date: row.date,
+        amountInDefaultCurrency: row.amountInDefaultCurrency,
+        realCurrencyCode: row.realCurrencyCode,
+        amountInRealCurrency: row.amountInRealCurrency,
+        accountCurrencyCode: row.accountCurrencyCode,
+        amountInAccountCurrency: row.amountInAccountCurrency,
+        comment: row.comment,
+        category,
+        account,
+        hasPhotos: row.hasPhotos,
+        tags: tagsOf(row.tagUids),
+      }),
     );
   }
 
@@ -246,13 +265,13 @@ export class TransactionLaterWork {
    * resolved again; one that does not exist at all leaves the row out.
    */
   private async getCategoryFor(
-    row: TransactionWithCategoryAndAccountUids,
+    row: LinkedRecordUids,
     loaded: ReadonlyMap<string, Category>,
     skipInNotExist: boolean,
   ): Promise<Category | null> {
     const found = loaded.get(row.categoryUid);
     if (found !== undefined || skipInNotExist) return found ?? null;
-    await this.logger.info(`Can't find category ${row.categoryUid} for transaction ${row.transaction.uid}`);
+    await this.logger.info(`Can't find category ${row.categoryUid} for transaction ${row.uid}`);
     const category = await this.categoryProvider.getByUid(row.categoryUid);
     if (category === null) {
       await this.logger.error("Category not found.", undefined, {
@@ -263,8 +282,8 @@ export class TransactionLaterWork {
     }
     if (!category.isRemoved) return category;
     await this.categories.onCategoryRemoved(category);
-    const relinked = await this.provider.getTransactionWithCategoryAndAccountUids(row.transaction.uid);
-    return relinked === null ? category : this.getCategoryFor(relinked, loaded, true);
+    const relinked = await this.provider.getTransactionWithCategoryAndAccountUids(row.uid);
+    return relinked === null ? category : this.getCategoryFor(linkedUidsOf(relinked), loaded, true);
   }
 
   /**
@@ -273,7 +292,7 @@ export class TransactionLaterWork {
    */
   private async withCategoryAndAccount<R, T>(
     rows: readonly R[],
-    uidsOf: (row: R) => TransactionWithCategoryAndAccountUids,
+    uidsOf: (row: R) => LinkedRecordUids,
     build: (row: R, category: Category, account: Account) => T,
   ): Promise<T[]> {
     if (rows.length === 0) return [];
@@ -287,7 +306,7 @@ export class TransactionLaterWork {
       const category = categories.get(uids.categoryUid) ?? (await this.getCategoryFor(uids, categories, false));
       const account = accounts.get(uids.accountUid) ?? (await this.accounts.getByUid(uids.accountUid));
       if (account === null) {
-        await this.logger.error(`Cannot find account for transaction ${uids.transaction.uid}`, undefined, {
+        await this.logger.error(`Cannot find account for transaction ${uids.uid}`, undefined, {
           information: [`accountUid: ${uids.accountUid}`],
           reason: "no_account",
         });
@@ -297,6 +316,20 @@ export class TransactionLaterWork {
     }
     return result;
   }
+}
+
+/** A list row's uids as its category and account are resolved by. */
+function linkedUidsOf(row: TransactionWithCategoryAndAccountUids): LinkedRecordUids {
+  return { uid: row.transaction.uid, categoryUid: row.categoryUid, accountUid: row.accountUid };
+}
+
+/** The live tags among a row's tag links, in the tag order (removed tags are not among `tags`). */
+function liveTagsOf(tags: readonly Tag[]): (uids: readonly string[]) => readonly Tag[] {
+  return (uids) => {
+    if (uids.length === 0) return noTags;
+    const linked = new Set(uids);
+    return tags.filter((tag) => linked.has(tag.uid));
+  };
 }
 
 /** The stored day texts of one read as dates, each text parsed once; null for a text that is no date. */

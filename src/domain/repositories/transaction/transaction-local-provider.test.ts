@@ -266,6 +266,22 @@ describe("rows that cannot be read", () => {
     expect(everythingLogged(logger)).not.toMatch(/secret|a lot|someday|Gift|100/);
 
     expect((await reporting.getListWithVersion()).map((item) => item.uid)).toEqual(["no-comment"]);
+
+    // The operations list reads only the columns it shows: a row is left out for a broken one of those alone.
+    logger.entries.length = 0;
+    const rows = await reporting.getListRowColumnsBy({});
+    expect(rows.map((row) => `${row.uid}:${row.comment}`).sort()).toEqual([
+      "bad-type:secret text",
+      "good:secret text",
+      "no-comment:",
+    ]);
+    expect(recordedRowReports(logger)).toEqual(
+      expectedRowReports(
+        "transaction",
+        broken.filter(([uid]) => uid !== "bad-type"),
+      ),
+    );
+    expect(everythingLogged(logger)).not.toMatch(/secret|a lot|someday|Gift|100/);
   });
 });
 

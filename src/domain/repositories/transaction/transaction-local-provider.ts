@@ -9,13 +9,14 @@ import {
   notPlainTransactionSql,
 } from "../../../foundation/local_store/not-plain-transaction";
 import { unreadableKindOf } from "../../../foundation/local_store/stored-record";
-import { readRowsSkippingUnreadable } from "../../../foundation/local_store/unreadable-rows";
+import { readRowsSkippingUnreadable, type UnreadableRowKind } from "../../../foundation/local_store/unreadable-rows";
 import type { Logger } from "../../../foundation/log/logger";
 import { SyncableEntityLocalProviderMixin } from "../../../foundation/sync_records/syncable-entity-local-provider";
 import type { DateRange } from "../../../foundation/utils/date-range";
 import type { DateTime } from "../../../foundation/utils/date-time";
 import { loadPart } from "../../../foundation/utils/load-part";
 import type { SqlRow, SqlStatement } from "../../../platform/sqlite-driver";
+import type { CalendarRangeType } from "../../models/calendar-range-type";
 import { EntityType } from "../../models/entity-type";
 import { LinkedEntityType } from "../../models/linked-entity-type";
 import type { OperationsSortType } from "../../models/operations-sort-type";
@@ -35,7 +36,7 @@ import {
   orderByNewest,
   placeholders,
 } from "./transaction-sql-fragments";
-import type { TransactionWithLinkedUids } from "./transaction-with-linked-uids";
+import type { ListRowColumns, TransactionWithLinkedUids } from "./transaction-with-linked-uids";
 
 const unreadableTransaction = unreadableKindOf(storedTransaction);
 
@@ -48,21 +49,22 @@ const noLinkedUids: readonly string[] = [];
  */
 const notPlainRowSql = notPlainTransactionSql;
 
-/** The charts' sums of one day, type and category. */
-export interface ChartDaySumRow {
-  /** The stored day text. */
-  readonly date: string;
+/** The charts' sums of one column and type, whatever the categories. */
+export interface ChartPeriodTypeSumRow {
+  /**
+   * The column's first day as a stored day text; for operations stored with a day that is not a plain calendar day
+   * (a time of day, a zone offset), that stored text, whose instant decides the column.
+   */
+  readonly period: string;
+  /** Whether every operation of the row was stored with a plain calendar day, so `period` is its column's first day. */
+  readonly plainDays: boolean;
   readonly type: string;
-  readonly categoryUid: string;
   readonly sum: bigint;
 }
 
-/** The charts' sums of one day and type, whatever the categories. */
-export interface ChartDayTypeSumRow {
-  /** The stored day text. */
-  readonly date: string;
-  readonly type: string;
-  readonly sum: bigint;
+/** The charts' sums of one column, type and category. */
+export interface ChartPeriodSumRow extends ChartPeriodTypeSumRow {
+  readonly categoryUid: string;
 }
 
 /** Home's sums of one category and one set of tag links. */
@@ -103,9 +105,12 @@ export interface RawSqlOptions {
   dateRange?: DateRange | null;
   /** One result row per category uid (the category link is then required). */
   groupByCategory?: boolean;
-  /** One result row per stored day, type and category uid (the category link is then required). */
+  /**
+   * One result row per stored day, type and category uid (the category link is then required), in no order: the rows
+   * an enclosing statement groups further.
+   */
   groupByDay?: boolean;
-  /** One result row per stored day and type (the category link is then required). */
+  /** As `groupByDay`, per stored day and type. */
   groupByDayAndType?: boolean;
   /** One result row per category uid and set of tag links (the category link is then required). */
   groupByCategoryAndTags?: boolean;
@@ -123,6 +128,8 @@ export interface RawSqlOptions {
   /** Only the transactions whose uids the JSON list holds; each is found by its key. */
   transactionUidsJson?: string | null;
   type?: TransactionType | null;
+  /** Read every operation from the table itself rather than from an index (a read of every row). */
+  wholeTable?: boolean;
 }
 
 export interface BuiltSql {
@@ -142,13 +149,19 @@ export interface TransactionListFilter {
   type?: TransactionType | null;
 }
 
-/** The filters of the charts' day sums. */
-export interface ChartDaySumsFilter {
+/** The filters of the charts' sums. */
+export interface ChartSumsFilter {
   readonly accountUids?: readonly string[] | null;
   readonly dateRange?: DateRange | null;
   readonly type?: TransactionType | null;
   /** Sum the amounts in the accounts' currency rather than in the default currency. */
   readonly accountCurrency: boolean;
+}
+
+/** The charts' sums per column: the filters, the kind of column and the week's first day (1 Monday to 7 Sunday). */
+export interface ChartPeriodSumsFilter extends ChartSumsFilter {
+  readonly period: Extract<CalendarRangeType, "year" | "month" | "week" | "day">;
+  readonly firstWeekday: number;
 }
 
 /** The filters of the category sums in the default currency. */
@@ -177,7 +190,8 @@ export interface TransactionSelectAccess {
   readonly quotedTable: string;
   rawQuery(sql: string, args?: readonly SqlArg[]): Promise<SqlRow[]>;
   selectSql(select: string, accountUid: string | null, options: RawSqlOptions): BuiltSql;
-  readRows<T>(rows: readonly SqlRow[], read: (row: SqlRow) => T): T[];
+  /** The rows read by `read`, those it cannot read reported (as rows of `kind`, the record's own when not given). */
+  readRows<T>(rows: readonly SqlRow[], read: (row: SqlRow) => T, kind?: UnreadableRowKind): T[];
   /** A stored row as the store reads it. */
   fromMap(row: SqlRow): Transaction;
 }
@@ -206,7 +220,7 @@ export class TransactionLocalProvider<
       quotedTable: this.quotedTable,
       rawQuery: (sql, args) => this.rawQuery(sql, args),
       selectSql: (select, accountUid, options) => this.buildRawSql(select, accountUid, options),
-      readRows: (rows, read) => this.readRows(rows, read),
+      readRows: (rows, read, kind) => this.readRows(rows, read, kind),
       fromMap: (row) => this.fromMap(row),
     });
   });
@@ -257,23 +271,21 @@ export class TransactionLocalProvider<
   }
 
   /**
-   * The exact sums of the operations that pass the filters (with a category) per stored day, type and category, in
+   * The exact sums of the operations that pass the filters (with a category) per chart column, type and category, in
    * the list's order: in the accounts' currency when `accountCurrency` is set, else in the default currency. Whether
-   * every row reads as stored is `hasNotPlainRowBy`'s question, asked apart: the grouping then sorts only the few
-   * columns it sums.
+   * every row reads as stored is `hasNotPlainRowBy`'s question, asked apart.
    */
-  getChartDaySumsBy(filter: ChartDaySumsFilter): Promise<ChartDaySumRow[]> {
-    return this.later().then((reads) => reads.getChartDaySumsBy(filter));
+  getChartPeriodSumsBy(filter: ChartPeriodSumsFilter): Promise<ChartPeriodSumRow[]> {
+    return this.later().then((reads) => reads.getChartPeriodSumsBy(filter));
   }
 
   /**
-   * The exact sums of the operations that pass the filters (with a category) per stored day and type, newest day
-   * first, in the currency as `getChartDaySumsBy` counts it. The common chart needs no more: a day is two rows however
-   * many operations and categories it holds. Whether the rows read as stored and name live categories is asked apart
-   * (`hasNotPlainRowBy`, `hasCategoryLinkOutside`).
+   * The exact sums of the operations that pass the filters (with a category) per chart column and type, newest column
+   * first, in the currency as `getChartPeriodSumsBy` counts it. Whether the rows read as stored and name live
+   * categories is asked apart (`hasNotPlainRowBy`, `hasCategoryLinkOutside`).
    */
-  getChartDayTypeSumsBy(filter: ChartDaySumsFilter): Promise<ChartDayTypeSumRow[]> {
-    return this.later().then((reads) => reads.getChartDayTypeSumsBy(filter));
+  getChartPeriodTypeSumsBy(filter: ChartPeriodSumsFilter): Promise<ChartPeriodTypeSumRow[]> {
+    return this.later().then((reads) => reads.getChartPeriodTypeSumsBy(filter));
   }
 
   /**
@@ -282,7 +294,7 @@ export class TransactionLocalProvider<
    * live account and category; the partial index of such rows answers without walking the table, and a row it
    * needlessly finds only costs a slower read.
    */
-  async hasNotPlainRowBy(filter: ChartDaySumsFilter): Promise<boolean> {
+  async hasNotPlainRowBy(filter: ChartSumsFilter): Promise<boolean> {
     let sql =
       `SELECT 1 FROM ${this.quotedTable} \`t\` WHERE ${notPlainTransactionIndexTerm} AND \`t\`.\`isRemoved\` = 0 ` +
       `AND (${notPlainRowSql} OR (${chartAmountSql(filter)}) IS NULL)`;
@@ -333,6 +345,11 @@ export class TransactionLocalProvider<
       sum: BigNumberUtil.parseSplitResult(row, "sum"),
       newest: String(row.newest),
     }));
+  }
+
+  /** As `getListWithLinkedUidsBy`, with only the columns an operations list shows. */
+  getListRowColumnsBy(filter: TransactionListFilter = {}): Promise<ListRowColumns[]> {
+    return this.later().then((reads) => reads.getListRowColumnsBy(filter));
   }
 
   /** As `getListBy`, each row with its tag uids and photo flag, in one statement. */
@@ -510,7 +527,11 @@ export class TransactionLocalProvider<
       options.groupByDay === true ||
       options.groupByDayAndType === true ||
       options.groupByCategoryAndTags === true;
-    const tables = [`${this.quotedTable} \`t\``, "`sync_link` `la`", "`account` `a`"];
+    const tables = [
+      `${this.quotedTable} \`t\`${options.wholeTable === true ? " NOT INDEXED" : ""}`,
+      "`sync_link` `la`",
+      "`account` `a`",
+    ];
     const leftJoins: string[] = [];
     const joinArgs: SqlArg[] = [];
     let where =
@@ -594,9 +615,9 @@ export class TransactionLocalProvider<
     }
 
     // With a period the date index finds the period's rows and each link is looked up by its key; without statistics
-    // SQLite would rather start from the links and visit every transaction, so the order is fixed. The charts' day
-    // sums of all time read every row anyway: through the covering date index, one link look-up each, that costs half
-    // of starting from the account links and finding each transaction by its uid. A list of uids finds each by its key.
+    // SQLite would rather start from the links and visit every transaction, so the order is fixed. The charts' sums of
+    // all time read every row anyway: through the table, one link look-up each, that costs half of starting from the
+    // account links and finding each transaction by its uid. A list of uids finds each by its key.
     const fromTransactions =
       options.dateRange != null ||
       options.groupByDay === true ||
@@ -616,7 +637,11 @@ export class TransactionLocalProvider<
     return { sql, args: [...joinArgs, ...args] };
   }
 
-  private readRows<T>(rows: readonly SqlRow[], read: (row: SqlRow) => T): T[] {
-    return readRowsSkippingUnreadable(rows, read, unreadableTransaction, this.logger);
+  private readRows<T>(
+    rows: readonly SqlRow[],
+    read: (row: SqlRow) => T,
+    kind: UnreadableRowKind = unreadableTransaction,
+  ): T[] {
+    return readRowsSkippingUnreadable(rows, read, kind, this.logger);
   }
 }

@@ -8,6 +8,7 @@ import {
   type SyncCall,
 } from "../../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../../foundation/sync_records/testing/test-provider-database";
+import { DateRange } from "../../../foundation/utils/date-range";
 import { DateTime } from "../../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
 import { nonNullableDateToJson } from "../../../foundation/utils/json-converters";
@@ -15,6 +16,9 @@ import { AmountInCurrency } from "../../currencies/amount";
 import type { Account } from "../../models/account";
 import { AccountBalance } from "../../models/account-balance";
 import type { Transaction } from "../../models/transaction";
+import { accountAmountOf, realAmountOf } from "../../models/transaction-amounts";
+import type { TransactionListRow } from "../../models/transaction-list-row";
+import type { TransactionWithLinkedEntities } from "../../models/transaction-read-models";
 import { AccountBalanceLocalProvider } from "../account/account-balance-local-provider";
 import { AccountLocalProvider } from "../account/account-local-provider";
 import { AccountRepository, AccountRepositoryExtension } from "../account/account-repository";
@@ -250,28 +254,34 @@ describe("lists", () => {
     await fixture.saveLinks(link("Transaction", "t2", "Photo", "f1"));
   });
 
-  it("gives each operation its category and account and leaves out, with a report, what cannot be resolved", async () => {
-    const list = await repository.getListBy({});
-    expect(list.map((item) => `${item.transaction.uid}:${item.category.uid}:${item.account.uid}`)).toEqual([
-      "t3:other_expense:A",
-      "t2:food:B",
-      "t1:food:A",
-    ]);
-    expect(logger.errors.map((entry) => [entry.error, entry.reason, entry.information])).toEqual([
-      ["Cannot find account for transaction t5", "no_account", ["accountUid: ghost"]],
-      ["Category not found.", "no_category", ["categoryUid: missing"]],
-    ]);
-    expect(logger.lines).toEqual([
-      "Can't find category missing for transaction t4",
-      "Can't find category gone for transaction t3",
-    ]);
-    // The re-linking is stored and reported like any other link change.
-    expect(await repository.getCategoryUid("t3")).toBe("other_expense");
-    expect(sync.linkJournal().map((entry) => `${entry.type}:${entry.otherUid}`)).toEqual([
-      "unlink:gone",
-      "link:other_expense",
-    ]);
-  });
+  it.each([
+    ["the list", async () => (await repository.getListBy({})).map((item) => ({ uid: item.transaction.uid, ...item }))],
+    ["an operations list's rows", () => repository.getListRowsBy({})],
+  ])(
+    "%s gives each operation its category and account and leaves out, with a report, what cannot be resolved",
+    async (_, list) => {
+      const listed = await list();
+      expect(listed.map((item) => `${item.uid}:${item.category.uid}:${item.account.uid}`)).toEqual([
+        "t3:other_expense:A",
+        "t2:food:B",
+        "t1:food:A",
+      ]);
+      expect(logger.errors.map((entry) => [entry.error, entry.reason, entry.information])).toEqual([
+        ["Cannot find account for transaction t5", "no_account", ["accountUid: ghost"]],
+        ["Category not found.", "no_category", ["categoryUid: missing"]],
+      ]);
+      expect(logger.lines).toEqual([
+        "Can't find category missing for transaction t4",
+        "Can't find category gone for transaction t3",
+      ]);
+      // The re-linking is stored and reported like any other link change.
+      expect(await repository.getCategoryUid("t3")).toBe("other_expense");
+      expect(sync.linkJournal().map((entry) => `${entry.type}:${entry.otherUid}`)).toEqual([
+        "unlink:gone",
+        "link:other_expense",
+      ]);
+    },
+  );
 
   it("adds the live tags in the tag order and the photo flag", async () => {
     const list = await repository.getListWithLinkedEntitiesBy({ accountUid: "A" });
@@ -282,6 +292,47 @@ describe("lists", () => {
     const ofB = await repository.getListWithLinkedEntitiesBy({ accountUids: ["B"] });
     expect(ofB.map((item) => [item.transaction.uid, item.hasPhotos])).toEqual([["t2", true]]);
     expect(await repository.getListWithLinkedEntitiesBy({ accountUids: [] })).toEqual([]);
+  });
+
+  it.each([
+    ["all", {}],
+    ["one account", { accountUid: "A" }],
+    ["some accounts, by amount", { accountUids: ["A", "B"], sortType: "amount" as const }],
+    ["a tag", { tagsUids: ["g-often"] }],
+    ["no tags", { requireNoTags: true }],
+    ["a category and a period", { categoryUid: "food", dateRange: new DateRange(day(3, 1), day(3, 3)) }],
+    ["a type", { type: "Income" as const }],
+  ])("gives an operations list's rows the shown values of the full list, in its order: %s", async (_, filter) => {
+    await fixture.transactions(
+      transaction("usd", "Expense", 92n, day(3, 6), {
+        realCurrencyCode: "USD",
+        amountInRealCurrency: 100n,
+        accountCurrencyCode: "USD",
+        amountInAccountCurrency: 101n,
+        comment: "in dollars",
+      }),
+      transaction("pay", "Income", 700n, day(3, 2), { comment: "salary" }),
+    );
+    await fixture.operation("usd", "A", "food", ["g-rare"]);
+    await fixture.operation("pay", "B", "other_expense");
+    const shown = (item: TransactionListRow | TransactionWithLinkedEntities) => {
+      const values = "transaction" in item ? item.transaction : item;
+      return [
+        values.uid,
+        values.date.toIso8601String(),
+        values.amountInDefaultCurrency,
+        accountAmountOf(values).toString(),
+        realAmountOf(values).toString(),
+        values.comment,
+        item.category.uid,
+        item.account.uid,
+        item.tags.map((entry) => entry.uid),
+        item.hasPhotos,
+      ];
+    };
+    const full = (await repository.getListWithLinkedEntitiesBy(filter)).map(shown);
+    expect(full.length).toBeGreaterThan(0);
+    expect((await repository.getListRowsBy(filter)).map(shown)).toEqual(full);
   });
 
   it("lists the corrections with their account, leaving out those of unknown accounts", async () => {

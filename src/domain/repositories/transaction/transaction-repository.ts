@@ -16,6 +16,7 @@ import { EntityType } from "../../models/entity-type";
 import { LinkedEntityType } from "../../models/linked-entity-type";
 import type { Tag } from "../../models/tag";
 import { Transaction } from "../../models/transaction";
+import type { TransactionListRow } from "../../models/transaction-list-row";
 import type {
   TransactionWithAccount,
   TransactionWithCategoryAndAccount,
@@ -26,20 +27,22 @@ import { RepositoryUpdateNotifier } from "./repository-update-notifier";
 import type { SearchCommentResult } from "./search-comment-result";
 import type {
   AccountCurrencySumFilter,
-  ChartDaySumsFilter,
+  ChartPeriodSumsFilter,
   TransactionListFilter,
   TransactionLocalProvider,
 } from "./transaction-local-provider";
 
-/** The exact sum of one day's operations of one type, whatever their categories. */
-export interface TransactionDayTypeSum {
+/** The exact sum of one chart column's operations of one type, whatever their categories. */
+export interface TransactionPeriodTypeSum {
+  /** The column's first day (or, for operations stored with a time of day, their own instant). */
   readonly date: DateTime;
   readonly type: TransactionType;
   readonly amount: bigint;
 }
 
-/** The exact sum of one day's operations of one type and category. */
-export interface TransactionDaySum {
+/** The exact sum of one chart column's operations of one type and category. */
+export interface TransactionPeriodSum {
+  /** The column's first day. */
   readonly date: DateTime;
   readonly type: TransactionType;
   readonly category: Category;
@@ -260,24 +263,27 @@ export class TransactionRepository {
   }
 
   /**
-   * The sums of the operations that `getListBy` would list (with the same filters) per day, type and category, in the
-   * list's order (newest day first, then by each group's newest operation), each read in one statement. Null when
-   * some operation is better read one by one through `getListBy`: a stored row it would not read as it is, one without
-   * the counted amount, or one whose category is not among the categories (the list reports, relinks or leaves those
-   * out).
+   * The sums of the operations that `getListBy` would list (with the same filters) per chart column of the filter's
+   * kind, type and category, in the list's order (newest column first, then by each group's newest operation), read
+   * in one statement; each sum is dated on its column's first day. Null when some operation is better read one by one
+   * through `getListBy`: a stored row it would not read as it is, one without the counted amount, one stored with a
+   * day that is not a plain calendar day, or one whose category is not among the categories (the list reports,
+   * relinks or leaves those out).
    */
-  getDaySumsBy(filter: ChartDaySumsFilter): Promise<TransactionDaySum[] | null> {
-    return this.later().then((work) => work.getDaySumsBy(filter));
+  getPeriodSumsBy(filter: ChartPeriodSumsFilter): Promise<TransactionPeriodSum[] | null> {
+    return this.later().then((work) => work.getPeriodSumsBy(filter));
   }
 
   /**
-   * The sums of the operations that `getListBy` would list (with the same filters) per day and type, newest day
-   * first, whatever their categories; null whenever `getDaySumsBy` would be, and also when an operation outside
-   * the filters has a category link that is not among the categories (such links are rare, and the one-by-one read is
+   * The sums of the operations that `getListBy` would list (with the same filters) per chart column of the filter's
+   * kind and type, newest first, whatever their categories, each dated on its column's first day (operations stored
+   * with a time of day or a zone offset are summed apart, dated on their own instant, which decides their column).
+   * Null when a stored row would not be read as it is or lacks the counted amount, and when an operation outside the
+   * filters has a category link that is not among the categories (such links are rare, and the one-by-one read is
    * only slower).
    */
-  getDayTypeSumsBy(filter: ChartDaySumsFilter): Promise<TransactionDayTypeSum[] | null> {
-    return this.later().then((work) => work.getDayTypeSumsBy(filter));
+  getPeriodTypeSumsBy(filter: ChartPeriodSumsFilter): Promise<TransactionPeriodTypeSum[] | null> {
+    return this.later().then((work) => work.getPeriodTypeSumsBy(filter));
   }
 
   /**
@@ -325,6 +331,14 @@ export class TransactionRepository {
    */
   getListWithLinkedEntitiesBy(filter: TransactionListFilter = {}): Promise<TransactionWithLinkedEntities[]> {
     return this.later().then((work) => work.getListWithLinkedEntitiesBy(filter));
+  }
+
+  /**
+   * The operations of `getListWithLinkedEntitiesBy` as an operations list shows them: only the columns it shows, with
+   * the same category, account, tags and photo flag, in the same order. Opening one reads its record (`getByUid`).
+   */
+  getListRowsBy(filter: TransactionListFilter = {}): Promise<TransactionListRow[]> {
+    return this.later().then((work) => work.getListRowsBy(filter));
   }
 
   /** The balance corrections (transactions without a category) of the accounts with their account. */

@@ -2,14 +2,9 @@ import { transactionAccountAmountSql } from "../../../foundation/local_store/not
 
 export const orderByAmount = "`t_displayAmount` DESC";
 export const orderByDate = "`t`.`date` DESC, `t`.`created` DESC";
-/** The charts' day sums in the list's order: by day, newest first, then by each group's newest operation. */
-export const orderByDaySums = "`t`.`date` DESC, `lastCreated` DESC";
 /** Home's groups in the list's order of their newest operation. */
 export const orderByNewest = "`newest` DESC";
-/** The charts' day and type sums, newest day first. */
-export const orderByDay = "`t`.`date` DESC";
-export type OrderSql =
-  typeof orderByAmount | typeof orderByDate | typeof orderByDaySums | typeof orderByNewest | typeof orderByDay;
+export type OrderSql = typeof orderByAmount | typeof orderByDate | typeof orderByNewest;
 
 /** The amount in the account's currency: the account amount, else the entered one, else the default-currency one. */
 export const accountAmountSql =

@@ -7,6 +7,7 @@ import { Account } from "../../../models/account";
 import { Category } from "../../../models/category";
 import { Tag } from "../../../models/tag";
 import { Transaction, type TransactionFields } from "../../../models/transaction";
+import type { TransactionListRow } from "../../../models/transaction-list-row";
 import type { TransactionType } from "../../../models/transaction-type";
 import { Transfer, type TransferFields } from "../../../models/transfer";
 
@@ -70,6 +71,29 @@ export function transaction(
     v: 2,
     ...extra,
   });
+}
+
+/** The list row an operations list shows of the transaction with its category, account, tags and photo flag. */
+export function listRow(
+  record: Transaction,
+  rowCategory: Category,
+  rowAccount: Account,
+  options: { readonly tags?: readonly Tag[]; readonly hasPhotos?: boolean } = {},
+): TransactionListRow {
+  return {
+    uid: record.uid,
+    date: record.date,
+    amountInDefaultCurrency: record.amountInDefaultCurrency,
+    realCurrencyCode: record.realCurrencyCode,
+    amountInRealCurrency: record.amountInRealCurrency,
+    accountCurrencyCode: record.accountCurrencyCode,
+    amountInAccountCurrency: record.amountInAccountCurrency,
+    comment: record.comment,
+    category: rowCategory,
+    account: rowAccount,
+    hasPhotos: options.hasPhotos ?? false,
+    tags: options.tags ?? [],
+  };
 }
 
 export function transfer(uid: string, fromAmount: bigint, extra: Partial<TransferFields> = {}): Transfer {

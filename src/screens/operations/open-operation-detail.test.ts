@@ -1,0 +1,28 @@
+import { describe, expect, it } from "vitest";
+import { ProductRoutes } from "../../app/routes/route-names";
+import type { Transaction } from "../../domain/models/transaction";
+import { day, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { unchangedDetailResult } from "../transaction_detail/detail-result";
+import { openOperationDetail } from "./open-operation-detail";
+
+describe("opening a list row's operation", () => {
+  const live = transaction("t1", "Expense", 10n, day(3, 1));
+  it.each([
+    ["the stored record", live, [[ProductRoutes.transactionDetail, live]], true],
+    ["nothing for a record removed since the list was read", live.copyRemoved(), [], false],
+    ["nothing for a record that is gone", null, [], false],
+  ])("opens the detail on %s", async (_, stored: Transaction | null, pushes, opened) => {
+    const pushed: [string, unknown][] = [];
+    const navigator = {
+      pushNamed: async (name: string, args?: unknown) => {
+        pushed.push([name, (args as { transaction: Transaction }).transaction]);
+        return unchangedDetailResult;
+      },
+    };
+    const result = await openOperationDetail(navigator, { getByUid: async () => stored }, "t1");
+    expect(pushed).toEqual(pushes);
+    expect(result === null ? null : [result.transaction, result.result]).toEqual(
+      opened ? [live, unchangedDetailResult] : null,
+    );
+  });
+});
