@@ -76,7 +76,7 @@ export function bestHomeSumsSql(oneAccount: boolean): string {
 
 /** The operations list of a period and type, newest first, with the columns it shows. */
 export const bestListSql =
-  "SELECT `t`.`uid`, `t`.`date`, `t`.`created`, `t`.`type`, `t`.`amountInDefaultCurrency`, " +
+  "SELECT `t`.`uid`, `t`.`date`, `t`.`amountInDefaultCurrency`, " +
   "`t`.`amountInAccountCurrency`, `t`.`accountCurrencyCode`, `t`.`amountInRealCurrency`, `t`.`realCurrencyCode`, " +
   "`t`.`comment`, `lc`.`otherUid` AS `categoryUid`, `la`.`otherUid` AS `accountUid`, " +
   `${tagUidsOf} AS \`tagUids\`, ${photoFlagOf} AS \`hasPhotos\` ` +

@@ -1,5 +1,5 @@
 import { execFileSync } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
@@ -57,22 +57,29 @@ export async function throughFirstRun(page: Page): Promise<void> {
 }
 
 /**
- * The JavaScript and CSS files a context's pages and their workers load while recording, each with its size gzip
- * (level 9, as a server compresses static files), read from the built folder. What the service worker fetches to
- * cache for later is no file the page waits for, and is left out; a file the service worker answers from its cache
- * counts, since the page still parses it.
+ * Everything a context's pages and their workers fetch while recording (the page, scripts, styles, fonts, pictures,
+ * the manifest, a new file's image), each file counted once at its size gzip -6 (what a server sends), SQLite's
+ * WebAssembly left out (the same megabyte for the app and the blank page, cached for good after the first visit).
+ * What the service worker fetches to cache for later is no file the page waits for, and is left out; a file the
+ * service worker answers from its cache counts, since the page still reads it.
  */
-export class LoadedScripts {
-  private readonly sizes = new Map<string, number>();
+export class FetchedBytes {
+  private readonly sizes = new Map<string, Promise<number>>();
   private recording = false;
 
-  constructor(context: BrowserContext, folder: string) {
+  constructor(context: BrowserContext) {
     context.on("requestfinished", (request) => {
       if (!this.recording || request.serviceWorker() !== null) return;
-      const pathname = new URL(request.url()).pathname;
-      if (!/\.(m?js|css)$/.test(pathname)) return;
-      const file = path.join(folder, pathname);
-      if (existsSync(file)) this.sizes.set(pathname, gzipSync(readFileSync(file), { level: 9 }).length);
+      const url = new URL(request.url());
+      if (!url.protocol.startsWith("http") || url.pathname.endsWith(".wasm")) return;
+      if (this.sizes.has(url.pathname)) return;
+      this.sizes.set(
+        url.pathname,
+        request.response().then(async (response) => {
+          const body = response === null ? Buffer.alloc(0) : await response.body().catch(() => Buffer.alloc(0));
+          return gzipSync(body, { level: 6 }).length;
+        }),
+      );
     });
   }
 
@@ -81,23 +88,26 @@ export class LoadedScripts {
     this.recording = true;
   }
 
-  stop(): void {
+  /** Stops recording and gives what was fetched: the number of files, their kilobytes and the largest ones. */
+  async stop(): Promise<FetchedFiles> {
     this.recording = false;
+    const sizes = await Promise.all([...this.sizes].map(async ([file, size]) => [file, await size] as const));
+    return {
+      files: sizes.length,
+      kilobytes: sizes.reduce((sum, [, size]) => sum + size, 0) / 1024,
+      largest: (count) =>
+        [...sizes]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, count)
+          .map(([file, size]) => `${path.basename(file) || file} ${(size / 1024).toFixed(1)} KB`),
+    };
   }
+}
 
-  get files(): number {
-    return this.sizes.size;
-  }
-
-  get kilobytes(): number {
-    return [...this.sizes.values()].reduce((sum, size) => sum + size, 0) / 1024;
-  }
-
+/** What one page fetched while recorded. */
+export interface FetchedFiles {
+  readonly files: number;
+  readonly kilobytes: number;
   /** The largest files, for the report: "name 12.3 KB". */
-  largest(count: number): string[] {
-    return [...this.sizes.entries()]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, count)
-      .map(([file, size]) => `${path.basename(file)} ${(size / 1024).toFixed(1)} KB`);
-  }
+  largest(count: number): string[];
 }

@@ -1,37 +1,48 @@
+import { performance } from "node:perf_hooks";
 import { DateTime } from "../src/foundation/utils/date-time";
 import { DateTimeUtils } from "../src/foundation/utils/date-time-utils";
 import type { SqlRow } from "../src/platform/sqlite-driver";
 import { buildColumns, commonAccumulator } from "../src/screens/charts/chart-columns";
 import type { CommonChartData } from "../src/screens/charts/chart-data";
 import { chartPeriods, type Period } from "../src/screens/charts/chart-period";
-import { type BenchResult, compare, withGoal } from "./compare-timings";
+import { type BenchResult, compare, median, withGoal } from "./compare-timings";
 import { appRepositories } from "./home-reads.bench";
-import { openLedgerFile, transactionCount } from "./ledger-fixture";
+import { type LedgerFile, openLedgerFile, transactionCount } from "./ledger-fixture";
 
 const rounds = 7;
 // Just after the fixture's three years, so the newest column is the fixture's last period.
 const now = DateTime.local(2026, 1, 15, 12);
 
-// The baseline: one grouped statement per period kind over every live operation (not removed, with a live link to an
-// account that is not removed and a live category link), the period's first day computed by SQLite from the stored
-// local date; weeks start on Monday. It runs on the baseline's copy, the operations read from the covering date index.
-const periodKey: Record<Period, string> = {
-  year: "substr(`t`.`date`, 1, 4)",
-  month: "substr(`t`.`date`, 1, 7)",
-  week: "date(substr(`t`.`date`, 1, 10), '-' || ((CAST(strftime('%w', `t`.`date`) AS INTEGER) + 6) % 7) || ' days')",
-  day: "substr(`t`.`date`, 1, 10)",
+// The baseline: the period's first day computed by SQLite from the stored local date (weeks start on Monday), over
+// every live operation (not removed, with a live link to an account that is not removed and a live category link).
+const periodKey: Record<Period, (day: string) => string> = {
+  year: (day) => `substr(${day}, 1, 4)`,
+  month: (day) => `substr(${day}, 1, 7)`,
+  week: (day) => `date(${day}, '-' || ((CAST(strftime('%w', ${day}) AS INTEGER) + 6) % 7) || ' days')`,
+  day: (day) => day,
 };
 const keyLength: Record<Period, number> = { year: 4, month: 7, week: 10, day: 10 };
-const sumsSql = (period: Period) =>
-  `SELECT ${periodKey[period]} AS \`key\`, ` +
+const typeSums =
   "SUM(CASE WHEN `t`.`type` = 'Income' THEN `t`.`amountInDefaultCurrency` ELSE 0 END) AS `income`, " +
-  "SUM(CASE WHEN `t`.`type` = 'Expense' THEN `t`.`amountInDefaultCurrency` ELSE 0 END) AS `expense` " +
-  "FROM `transaction` `t` INDEXED BY `best_transaction_by_date` CROSS JOIN `sync_link` `la` CROSS JOIN `account` `a` CROSS JOIN `sync_link` `lc` " +
-  "WHERE `t`.`isRemoved` = 0 " +
-  "AND `la`.`entityType` = 'Transaction' AND `la`.`entityUid` = `t`.`uid` AND `la`.`otherType` = 'Account' " +
-  "AND `la`.`isRemoved` = 0 AND `a`.`uid` = `la`.`otherUid` AND `a`.`isRemoved` = 0 " +
-  "AND `lc`.`entityType` = 'Transaction' AND `lc`.`entityUid` = `t`.`uid` AND `lc`.`otherType` = 'Category' " +
-  "AND `lc`.`isRemoved` = 0 GROUP BY `key` ORDER BY `key` DESC";
+  "SUM(CASE WHEN `t`.`type` = 'Expense' THEN `t`.`amountInDefaultCurrency` ELSE 0 END) AS `expense` ";
+const liveOperations =
+  "FROM `transaction` `t` WHERE `t`.`isRemoved` = 0 AND EXISTS (SELECT 1 FROM `sync_link` `la` " +
+  "JOIN `account` `a` ON `a`.`uid` = `la`.`otherUid` WHERE `la`.`entityType` = 'Transaction' " +
+  "AND `la`.`entityUid` = `t`.`uid` AND `la`.`otherType` = 'Account' AND `la`.`isRemoved` = 0 AND `a`.`isRemoved` = 0) " +
+  "AND EXISTS (SELECT 1 FROM `sync_link` `lc` WHERE `lc`.`entityType` = 'Transaction' AND `lc`.`entityUid` = `t`.`uid` " +
+  "AND `lc`.`otherType` = 'Category' AND `lc`.`isRemoved` = 0) ";
+
+/**
+ * The raw statements a careful engineer would try for a period's sums, left to SQLite's planner on the baseline's
+ * copy (best indexes, statistics): each operation's period computed on the row, or each day summed first and the
+ * days' sums grouped by period (fewer date computations, one more grouping).
+ */
+const candidateSql = (period: Period): string[] => [
+  `SELECT ${periodKey[period]("`t`.`date`")} AS \`key\`, ${typeSums}${liveOperations}GROUP BY \`key\` ORDER BY \`key\` DESC`,
+  `SELECT ${periodKey[period]("`day`")} AS \`key\`, SUM(\`income\`) AS \`income\`, SUM(\`expense\`) AS \`expense\` ` +
+    `FROM (SELECT \`t\`.\`date\` AS \`day\`, ${typeSums}${liveOperations}GROUP BY \`t\`.\`date\`) ` +
+    "GROUP BY `key` ORDER BY `key` DESC",
+];
 
 function sameColumns(period: Period, columns: readonly CommonChartData[], rows: readonly SqlRow[]): void {
   const byKey = new Map(
@@ -49,16 +60,32 @@ function sameColumns(period: Period, columns: readonly CommonChartData[], rows: 
     throw new Error(`${period} columns: the app and the baseline give different answers`);
 }
 
-/** The charts' first load for every period kind: the app's one read and one pass against SQLite's grouped sums. */
+/** Of the candidates (each checked against the app's columns first), the one that runs fastest. */
+async function bestStatement(file: LedgerFile, period: Period, columns: readonly CommonChartData[]): Promise<string> {
+  let best = { sql: "", ms: Number.POSITIVE_INFINITY };
+  for (const sql of candidateSql(period)) {
+    sameColumns(period, columns, await file.best.query(sql, []));
+    const times: number[] = [];
+    for (let round = 0; round < 3; round++) {
+      const start = performance.now();
+      await file.best.query(sql, []);
+      times.push(performance.now() - start);
+    }
+    if (median(times) < best.ms) best = { sql, ms: median(times) };
+  }
+  return best.sql;
+}
+
+/** The charts' first load for every period kind: the app's read and columns against the best raw statement. */
 export async function runChartsBench(): Promise<BenchResult[]> {
   const file = await openLedgerFile();
   DateTimeUtils.setClock(() => now);
   try {
     const repository = appRepositories(file).transactionRepository;
-    // As the charts' state holder loads the common chart: the checks, the day and type sums in one statement, one pass.
+    // As the charts' state holder loads the common chart: the checks, the sums per column in one statement, the columns.
     const load = async (period: Period) => {
-      const sums = await repository.getDayTypeSumsBy({ accountCurrency: false });
-      if (sums === null) throw new Error("the fixture's rows are plain rows the day sums read");
+      const sums = await repository.getPeriodTypeSumsBy({ accountCurrency: false, period, firstWeekday: 1 });
+      if (sums === null) throw new Error("the fixture's rows are plain rows the column sums read");
       return buildColumns(
         {
           period,
@@ -73,9 +100,8 @@ export async function runChartsBench(): Promise<BenchResult[]> {
     };
     const results: BenchResult[] = [];
     for (const period of [...chartPeriods]) {
-      const sql = sumsSql(period);
       const columns = await load(period);
-      sameColumns(period, columns, await file.best.query(sql, []));
+      const sql = await bestStatement(file, period, columns);
       results.push(
         await compare(
           `the charts' first load by ${period} (${columns.length} columns), ${transactionCount.toLocaleString("en")} transactions`,

@@ -118,7 +118,39 @@ async function painted(page: Page): Promise<number> {
 interface PaintRun {
   readonly firstVisit: number;
   readonly reload: number;
+  /** The peak main-thread JS heap (MB) of each visit, from its navigation until home is painted and settled. */
+  readonly firstVisitHeap: number;
+  readonly reloadHeap: number;
   readonly rows: string[];
+}
+
+/** How long after home is painted the heap is still watched: the work a start leaves for after the first paint. */
+const settleMs = 3000;
+
+/**
+ * The peak of the page's main-thread JS heap (MB) while `visit` runs and for `settleMs` after it, sampled between the
+ * page's tasks through the DevTools protocol; garbage the page has not yet collected counts, as it does for a device.
+ */
+async function peakHeap<T>(page: Page, visit: () => Promise<T>): Promise<{ readonly result: T; readonly mb: number }> {
+  const session = await page.context().newCDPSession(page);
+  let peak = 0;
+  let watching = true;
+  const sampling = (async () => {
+    while (watching) {
+      const usage = await session.send("Runtime.getHeapUsage").catch(() => null);
+      if (usage !== null) peak = Math.max(peak, usage.usedSize);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  })();
+  try {
+    const result = await visit();
+    await page.waitForTimeout(settleMs);
+    return { result, mb: peak / 1024 / 1024 };
+  } finally {
+    watching = false;
+    await sampling;
+    await session.detach();
+  }
 }
 
 /** A new profile: the ledger put in place, the page opened to home painted, then reloaded to home painted again. */
@@ -134,13 +166,16 @@ async function paintRun(browser: Browser, origin: string, ledger: string, url: s
     await importer.close();
     const page = await context.newPage();
     await page.addInitScript(homeProbe);
-    await page.goto(url);
-    const firstVisit = await painted(page);
+    const first = await peakHeap(page, async () => {
+      await page.goto(url);
+      return painted(page);
+    });
     const rows = await drawnRows(page);
-    await page.waitForTimeout(1000);
-    await page.reload();
-    const reload = await painted(page);
-    return { firstVisit, reload, rows };
+    const again = await peakHeap(page, async () => {
+      await page.reload();
+      return painted(page);
+    });
+    return { firstVisit: first.result, reload: again.result, firstVisitHeap: first.mb, reloadHeap: again.mb, rows };
   } finally {
     await context.close();
   }
@@ -194,6 +229,20 @@ export async function runHomePaintBench(): Promise<BenchResult[]> {
         subjectMs: median(app.map((run) => run.reload)),
         baselineMs: median(baseline.map((run) => run.reload)),
         goal: "<= 1.5x",
+      },
+      {
+        name: `peak main-thread JS heap, home over ${scale} operations, first visit, vs the best query's page`,
+        subjectMs: median(app.map((run) => run.firstVisitHeap)),
+        baselineMs: median(baseline.map((run) => run.firstVisitHeap)),
+        unit: "MB",
+        goal: "<= 2x",
+      },
+      {
+        name: `peak main-thread JS heap, home over ${scale} operations, reload, vs the best query's page`,
+        subjectMs: median(app.map((run) => run.reloadHeap)),
+        baselineMs: median(baseline.map((run) => run.reloadHeap)),
+        unit: "MB",
+        goal: "<= 2x",
       },
     ];
   } finally {

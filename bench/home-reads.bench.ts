@@ -5,6 +5,7 @@ import { RecordingSyncRepository } from "../src/foundation/sync_records/testing/
 import { DateRange } from "../src/foundation/utils/date-range";
 import { DateTime } from "../src/foundation/utils/date-time";
 import type { SqlRow } from "../src/platform/sqlite-driver";
+import { groupOperations } from "../src/screens/operations/operation-groups";
 import {
   bestCategorySearchSql,
   bestHomeSumsSql,
@@ -87,12 +88,19 @@ export async function runHomeReadsBench(): Promise<BenchResult[]> {
       );
     }
 
+    // What the operations screen does before it draws a row: the read, and the rows grouped in day blocks.
     const listFilter = { dateRange: month, type: "Expense" as const, sortType: "date" as const, accountUid: null };
-    const list = await transactions.getListWithLinkedEntitiesBy(listFilter);
+    const grouping = { alwaysDateHeaders: true, byAmount: false };
+    const loadList = async () => {
+      const rows = await transactions.getListRowsBy(listFilter);
+      groupOperations(rows, (row) => row.date, grouping);
+      return rows;
+    };
+    const list = await loadList();
     const bestListArgs = [...monthArgs, "Expense"];
     sameList(
       "the month's operations list",
-      list.map((item) => item.transaction.uid),
+      list.map((item) => item.uid),
       await file.best.query(bestListSql, bestListArgs),
     );
     results.push(
@@ -101,7 +109,7 @@ export async function runHomeReadsBench(): Promise<BenchResult[]> {
         rounds,
         nothing,
         async () => {
-          await transactions.getListWithLinkedEntitiesBy(listFilter);
+          await loadList();
         },
         async () => {
           await file.best.query(bestListSql, bestListArgs);

@@ -1,12 +1,25 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
 import path from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { benchRoot, findChromium, LoadedScripts, phoneViewport, throughFirstRun, viteBuild } from "./browser-helpers";
+import {
+  benchRoot,
+  FetchedBytes,
+  type FetchedFiles,
+  findChromium,
+  phoneViewport,
+  throughFirstRun,
+  viteBuild,
+} from "./browser-helpers";
 import { type BenchResult, median } from "./compare-timings";
 import { serveFolder } from "./static-server";
 
 const appDist = path.join(benchRoot, "dist");
 const blankDist = path.join(benchRoot, "dist-bench");
 const rounds = 10;
+/** Each cold round starts browser processes of its own (and a returning user's first visit), so fewer of them. */
+const coldRounds = 6;
+const browserArgs = ["--no-sandbox"];
 
 /**
  * Marks (ms after navigation start) the moments a page reaches its first usable screen: the app's first-run choice
@@ -61,8 +74,7 @@ interface StartRun {
   readonly ms: number;
   /** The same screen with the launch screen gone (the blank page has none: its `ms` again). */
   readonly uncoveredMs: number;
-  readonly kilobytes: number;
-  readonly scripts: LoadedScripts;
+  readonly fetched: FetchedFiles;
 }
 
 /** The screen with the launch screen gone, for the app's screens. */
@@ -73,12 +85,8 @@ async function reachedUncovered(page: Page, screen: Screen): Promise<number> {
   return gone === undefined ? reached(page, screen) : reached(page, gone);
 }
 
-/**
- * The app's first visit as a returning user had it: the first run walked through to home, and the service worker that
- * caches the app installed and active (its install, hundreds of files, takes seconds).
- */
-async function throughFirstRunInstalled(page: Page): Promise<void> {
-  await throughFirstRun(page);
+/** Waits until the page's service worker is installed and active (the app's install caches hundreds of files). */
+async function serviceWorkerActive(page: Page): Promise<void> {
   await page.evaluate(async (waitMs) => {
     const timedOut = new Promise<never>((_, reject) =>
       setTimeout(() => reject(new Error(`the service worker was not active within ${waitMs} ms`)), waitMs),
@@ -87,54 +95,119 @@ async function throughFirstRunInstalled(page: Page): Promise<void> {
   }, 30000);
 }
 
-/** A new profile opening the page, to its first screen. */
-async function newUserStart(browser: Browser, url: string, folder: string, screen: Screen): Promise<StartRun> {
+/** One page's first visit as a user has it, up to its service worker installed. */
+type FirstVisit = (page: Page) => Promise<void>;
+
+/** The app's first visit: the first run walked through to home, and the service worker that caches the app active. */
+const appFirstVisit: FirstVisit = async (page) => {
+  await throughFirstRun(page);
+  await serviceWorkerActive(page);
+};
+
+/** The blank page's first visit: its line shown, and its own service worker active. */
+const blankFirstVisit: FirstVisit = async (page) => {
+  await reached(page, "blank");
+  await serviceWorkerActive(page);
+};
+
+/** Opens the page and times it to its screen, recording what it fetches until then. */
+async function timedOpen(context: BrowserContext, page: Page, open: () => Promise<unknown>, screen: Screen) {
+  const bytes = new FetchedBytes(context);
+  bytes.start();
+  await open();
+  const ms = await reached(page, screen);
+  const fetched = await bytes.stop();
+  const uncoveredMs = await reachedUncovered(page, screen);
+  return { ms, uncoveredMs, fetched };
+}
+
+/** A new profile opening the page in a browser process that has run before, to its first screen. */
+async function newUserStart(browser: Browser, url: string, screen: Screen): Promise<StartRun> {
   const context = await newContext(browser);
   try {
-    const scripts = new LoadedScripts(context, folder);
-    scripts.start();
     const page = await context.newPage();
-    await page.goto(url);
-    const ms = await reached(page, screen);
-    scripts.stop();
-    const uncoveredMs = await reachedUncovered(page, screen);
-    return { ms, uncoveredMs, kilobytes: scripts.kilobytes, scripts };
+    return await timedOpen(context, page, () => page.goto(url), screen);
   } finally {
     await context.close();
   }
 }
 
 /**
- * A returning user: a first visit (the app's first run walked through to home, and its service worker installed),
- * time for its caches to settle, a visit again (the browser keeps a script's compiled code from its second run on, so
- * a user's later visits start from it), then the timed reload to the returning user's first screen.
+ * A returning user: a first visit (the page's first run and its service worker installed), time for its caches to
+ * settle, a visit again (the browser keeps a script's compiled code from its second run on, so a user's later visits
+ * start from it), then the timed reload to the returning user's first screen, in the same browser process.
  */
-async function returningUserStart(
-  browser: Browser,
-  url: string,
-  folder: string,
-  firstVisit: (page: Page) => Promise<void>,
-  screen: Screen,
-): Promise<StartRun> {
+async function returningUserStart(browser: Browser, url: string, firstVisit: FirstVisit, screen: Screen) {
   const context = await newContext(browser);
   try {
-    const scripts = new LoadedScripts(context, folder);
     const page = await context.newPage();
     await page.goto(url);
     await firstVisit(page);
-    await page.waitForTimeout(1500);
-    await page.reload();
-    await reachedUncovered(page, screen);
-    await page.waitForTimeout(1500);
-    scripts.start();
-    await page.reload();
-    const ms = await reached(page, screen);
-    scripts.stop();
-    const uncoveredMs = await reachedUncovered(page, screen);
-    return { ms, uncoveredMs, kilobytes: scripts.kilobytes, scripts };
+    await visitAgain(page, screen);
+    return await timedOpen(context, page, () => page.reload(), screen);
   } finally {
     await context.close();
   }
+}
+
+async function visitAgain(page: Page, screen: Screen): Promise<void> {
+  await page.waitForTimeout(1500);
+  await page.reload();
+  await reachedUncovered(page, screen);
+  await page.waitForTimeout(1500);
+}
+
+/** A browser process of its own on the profile in `folder`, with the screens' marks in every page. */
+async function launchOnProfile(folder: string): Promise<BrowserContext> {
+  const context = await chromium.launchPersistentContext(folder, {
+    executablePath: findChromium(),
+    args: browserArgs,
+    viewport: phoneViewport,
+  });
+  await context.addInitScript(screenProbe);
+  return context;
+}
+
+/** Runs `use` on the first page of a browser process of its own on the profile in `folder`, then ends the process. */
+async function inBrowserProcess<T>(folder: string, use: (context: BrowserContext, page: Page) => Promise<T>) {
+  const context = await launchOnProfile(folder);
+  try {
+    return await use(context, context.pages()[0] ?? (await context.newPage()));
+  } finally {
+    await context.close();
+  }
+}
+
+/** A new profile's folder for `use`, removed after it. */
+async function onNewProfile<T>(use: (folder: string) => Promise<T>): Promise<T> {
+  const folder = await mkdtemp(path.join(tmpdir(), "ledgrin-start-"));
+  try {
+    return await use(folder);
+  } finally {
+    await rm(folder, { recursive: true, force: true });
+  }
+}
+
+/** A new profile in a browser process just started (as after a reboot), opening the page to its first screen. */
+function coldNewUserStart(url: string, screen: Screen): Promise<StartRun> {
+  return onNewProfile((folder) =>
+    inBrowserProcess(folder, (context, page) => timedOpen(context, page, () => page.goto(url), screen)),
+  );
+}
+
+/**
+ * A returning user whose browser was just started (after a reboot, the morning's first visit): the first visit and
+ * the visit again in one browser process on the profile, then that process ended and the timed open in a new one.
+ */
+function coldReturningUserStart(url: string, firstVisit: FirstVisit, screen: Screen): Promise<StartRun> {
+  return onNewProfile(async (folder) => {
+    await inBrowserProcess(folder, async (_, page) => {
+      await page.goto(url);
+      await firstVisit(page);
+      await visitAgain(page, screen);
+    });
+    return inBrowserProcess(folder, (context, page) => timedOpen(context, page, () => page.goto(url), screen));
+  });
 }
 
 export interface StartBenchReport {
@@ -153,81 +226,114 @@ export async function runStartBench(): Promise<StartBenchReport> {
   viteBuild("bench/blank-page/vite.config.ts");
   const app = await serveFolder(appDist);
   const blank = await serveFolder(blankDist);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
+  const appUrl = `${app.url}/`;
+  const blankUrl = `${blank.url}/`;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: browserArgs });
   try {
     const runs = {
       appNew: [] as StartRun[],
       blankNew: [] as StartRun[],
       appBack: [] as StartRun[],
       blankBack: [] as StartRun[],
+      appNewCold: [] as StartRun[],
+      blankNewCold: [] as StartRun[],
+      appBackCold: [] as StartRun[],
+      blankBackCold: [] as StartRun[],
     };
     for (let round = 0; round < rounds; round++) {
       const steps = [
-        async () => runs.appNew.push(await newUserStart(browser, `${app.url}/`, appDist, "firstRun")),
-        async () => runs.blankNew.push(await newUserStart(browser, `${blank.url}/`, blankDist, "blank")),
-        async () =>
-          runs.appBack.push(
-            await returningUserStart(browser, `${app.url}/`, appDist, throughFirstRunInstalled, "home"),
-          ),
-        async () =>
-          runs.blankBack.push(
-            await returningUserStart(
-              browser,
-              `${blank.url}/`,
-              blankDist,
-              async (page) => void (await reached(page, "blank")),
-              "blank",
-            ),
-          ),
+        async () => runs.appNew.push(await newUserStart(browser, appUrl, "firstRun")),
+        async () => runs.blankNew.push(await newUserStart(browser, blankUrl, "blank")),
+        async () => runs.appBack.push(await returningUserStart(browser, appUrl, appFirstVisit, "home")),
+        async () => runs.blankBack.push(await returningUserStart(browser, blankUrl, blankFirstVisit, "blank")),
       ];
+      if (round < coldRounds) {
+        steps.push(
+          async () => runs.appNewCold.push(await coldNewUserStart(appUrl, "firstRun")),
+          async () => runs.blankNewCold.push(await coldNewUserStart(blankUrl, "blank")),
+          async () => runs.appBackCold.push(await coldReturningUserStart(appUrl, appFirstVisit, "home")),
+          async () => runs.blankBackCold.push(await coldReturningUserStart(blankUrl, blankFirstVisit, "blank")),
+        );
+      }
       if (round % 2 === 1) steps.reverse();
       for (const step of steps) await step();
     }
     const ms = (list: StartRun[]) => median(list.map((run) => run.ms));
     const uncoveredMs = (list: StartRun[]) => median(list.map((run) => run.uncoveredMs));
-    const kb = (list: StartRun[]) => median(list.map((run) => run.kilobytes));
+    const kb = (list: StartRun[]) => median(list.map((run) => run.fetched.kilobytes));
+    const startRow = (name: string, subject: StartRun[], baseline: StartRun[]): BenchResult => ({
+      name,
+      subjectMs: ms(subject),
+      baselineMs: ms(baseline),
+      goal: "<= 1.3x",
+    });
+    // The launch screen's hide is a fixed 500 ms animation after the launch is ready, which no start work shortens.
+    const goneRow = (name: string, subject: StartRun[], baseline: StartRun[]): BenchResult => ({
+      name,
+      subjectMs: uncoveredMs(subject),
+      baselineMs: uncoveredMs(baseline),
+      goal: "none (the goals are the rows above)",
+    });
+    const bytesRow = (name: string, subject: StartRun[], baseline: StartRun[]): BenchResult => ({
+      name,
+      subjectMs: kb(subject),
+      baselineMs: kb(baseline),
+      unit: "KB",
+      goal: "<= 230 KB",
+    });
     const results: BenchResult[] = [
-      {
-        name: "start, new profile: to the first-run screen, usable, as the launch screen starts to hide, vs the blank page",
-        subjectMs: ms(runs.appNew),
-        baselineMs: ms(runs.blankNew),
-        goal: "<= 1.3x",
-      },
-      {
-        name: "start, returning user: to home ready, as the launch screen starts to hide, vs the blank page's reload",
-        subjectMs: ms(runs.appBack),
-        baselineMs: ms(runs.blankBack),
-        goal: "<= 1.3x",
-      },
-      // The launch screen's hide is a fixed 500 ms animation after the launch is ready, which no start work shortens.
-      {
-        name: "start, new profile: to the first-run screen with the launch screen gone (its 500 ms hide included)",
-        subjectMs: uncoveredMs(runs.appNew),
-        baselineMs: uncoveredMs(runs.blankNew),
-      },
-      {
-        name: "start, returning user: to home with the launch screen gone (its 500 ms hide included)",
-        subjectMs: uncoveredMs(runs.appBack),
-        baselineMs: uncoveredMs(runs.blankBack),
-      },
-      {
-        name: "JS + CSS before the first screen, new profile (gzip, with the SQLite worker's)",
-        subjectMs: kb(runs.appNew),
-        baselineMs: kb(runs.blankNew),
-        unit: "KB",
-        goal: "<= 200 KB",
-      },
-      {
-        name: "JS + CSS before the first screen, returning user (gzip, with the SQLite worker's)",
-        subjectMs: kb(runs.appBack),
-        baselineMs: kb(runs.blankBack),
-        unit: "KB",
-        goal: "<= 200 KB",
-      },
+      startRow(
+        "start, returning user, cold browser process: to home ready, as the launch screen starts to hide, vs the blank page with its own service worker",
+        runs.appBackCold,
+        runs.blankBackCold,
+      ),
+      startRow(
+        "start, returning user: to home ready, as the launch screen starts to hide, vs the blank page's reload",
+        runs.appBack,
+        runs.blankBack,
+      ),
+      startRow(
+        "start, new profile, cold browser process: to the first-run screen, usable, as the launch screen starts to hide",
+        runs.appNewCold,
+        runs.blankNewCold,
+      ),
+      startRow(
+        "start, new profile: to the first-run screen, usable, as the launch screen starts to hide, vs the blank page",
+        runs.appNew,
+        runs.blankNew,
+      ),
+      goneRow(
+        "start, new profile: to the first-run screen with the launch screen gone (its 500 ms hide included)",
+        runs.appNew,
+        runs.blankNew,
+      ),
+      goneRow(
+        "start, returning user: to home with the launch screen gone (its 500 ms hide included)",
+        runs.appBack,
+        runs.blankBack,
+      ),
+      bytesRow(
+        "bytes fetched before the first screen, new profile (gzip -6, without SQLite's WebAssembly)",
+        runs.appNew,
+        runs.blankNew,
+      ),
+      bytesRow(
+        "bytes fetched before home's first numbers, returning user (gzip -6, without SQLite's WebAssembly)",
+        runs.appBack,
+        runs.blankBack,
+      ),
+      bytesRow(
+        "bytes fetched before home's first numbers, returning user, cold browser process (gzip -6, without SQLite's WebAssembly)",
+        runs.appBackCold,
+        runs.blankBackCold,
+      ),
     ];
+    const largest = (label: string, run: StartRun) =>
+      `start: the ${label}'s largest files: ${run.fetched.largest(6).join(", ")} (${run.fetched.files} files)`;
     const lines = [
-      `start: the new profile's largest files: ${runs.appNew[0].scripts.largest(6).join(", ")} (${runs.appNew[0].scripts.files} files)`,
-      `start: the returning user's largest files: ${runs.appBack[0].scripts.largest(6).join(", ")} (${runs.appBack[0].scripts.files} files)`,
+      largest("new profile", runs.appNew[0]),
+      largest("returning user", runs.appBack[0]),
+      largest("returning user in a cold browser process", runs.appBackCold[0]),
     ];
     return { results, lines };
   } finally {

@@ -53,3 +53,8 @@ function Blank() {
 }
 
 createRoot(document.getElementById("root")!).render(<Blank />);
+
+// As the app does, once the page has loaded: the worker caches the page for the visits after this one.
+window.addEventListener("load", () => {
+  navigator.serviceWorker?.register("/service-worker.js", { type: "module" }).catch(() => undefined);
+});

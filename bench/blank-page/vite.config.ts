@@ -1,12 +1,27 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { sqliteGlueTrim } from "../../scripts/vite-sqlite-glue-trim";
 
-// The start benchmark's blank page, built with the app's Vite and React settings into dist-bench/.
+// The start benchmark's blank page, built with the app's Vite and React settings into dist-bench/, with a service
+// worker of its own that precaches it as the app's precaches the app.
 export default defineConfig({
   root: fileURLToPath(new URL(".", import.meta.url)),
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      strategies: "injectManifest",
+      srcDir: ".",
+      filename: "service-worker.ts",
+      manifest: false,
+      injectRegister: false,
+      injectManifest: {
+        globPatterns: ["**/*.{js,css,html,wasm}"],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+    }),
+  ],
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es", plugins: () => [sqliteGlueTrim()] },
   build: {
