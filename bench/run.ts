@@ -1,8 +1,9 @@
-import { stdout } from "node:process";
+import { argv, stdout } from "node:process";
 import { runBackupBench } from "./backup.bench";
 import { runBalancesBench } from "./balances.bench";
 import { runChartsBench } from "./charts.bench";
 import { runChartsScrollBench } from "./charts-scroll.bench";
+import type { BenchResult } from "./compare-timings";
 import { runDatabaseOpenBench } from "./database-open.bench";
 import { runHomePaintBench } from "./home-paint.bench";
 import { runHomeReadsBench } from "./home-reads.bench";
@@ -16,48 +17,74 @@ import { runStartBench } from "./start.bench";
 import { runSyncBench } from "./sync.bench";
 import { runWelcomeNextBench } from "./welcome-next.bench";
 
-/** Runs every benchmark and prints each subject's median time against its baseline measured in the same run. */
+/** A benchmark's table rows and the lines it prints under the table. */
+interface Report {
+  readonly results: BenchResult[];
+  readonly lines: string[];
+}
+
+const rowsOnly = (run: () => Promise<BenchResult[]>) => async (): Promise<Report> => ({
+  results: await run(),
+  lines: [],
+});
+
+/** The catch-up rows are also printed in seconds, the unit they are read in. */
+async function regularPayments(): Promise<Report> {
+  const results = await runRegularPaymentsBench();
+  const seconds = (ms: number) => (ms / 1000).toFixed(2);
+  const lines = results.map(
+    (result) => `${result.name}: ${seconds(result.subjectMs)} s (raw inserts ${seconds(result.baselineMs)} s)`,
+  );
+  return { results, lines };
+}
+
+/** Every benchmark by the name that selects it, in the order a full run takes them. */
+const benchmarks: ReadonlyArray<readonly [string, () => Promise<Report>]> = [
+  ["regular-payments", regularPayments],
+  ["database-open", rowsOnly(runDatabaseOpenBench)],
+  ["home-reads", rowsOnly(runHomeReadsBench)],
+  ["charts", rowsOnly(runChartsBench)],
+  ["balances", rowsOnly(runBalancesBench)],
+  ["save-transaction", rowsOnly(runSaveTransactionBench)],
+  ["save-signed-in", rowsOnly(runSaveSignedInBench)],
+  ["backup", rowsOnly(runBackupBench)],
+  ["sync", rowsOnly(runSyncBench)],
+  ["journal-mode", runJournalModeBench],
+  ["start", runStartBench],
+  ["welcome-next", rowsOnly(runWelcomeNextBench)],
+  ["home-paint", rowsOnly(runHomePaintBench)],
+  ["lighthouse", rowsOnly(runLighthouseBench)],
+  ["charts-scroll", runChartsScrollBench],
+  ["server-scaling", runServerScalingBench],
+];
+
+/**
+ * Runs every benchmark, or those named on the command line (`npm run bench -- charts home-reads`), and prints each
+ * subject's median against its baseline measured in the same run, with its goal.
+ */
 async function main(): Promise<void> {
-  const catchUp = await runRegularPaymentsBench();
-  const results = [
-    ...(await runDatabaseOpenBench()),
-    ...(await runHomeReadsBench()),
-    ...(await runChartsBench()),
-    ...(await runBalancesBench()),
-    ...(await runSaveTransactionBench()),
-    ...(await runSaveSignedInBench()),
-    ...catchUp,
-    ...(await runBackupBench()),
-    ...(await runSyncBench()),
-  ];
-  const journalModes = await runJournalModeBench();
-  results.push(...journalModes.results);
-  const startUp = await runStartBench();
-  results.push(...startUp.results);
-  results.push(...(await runWelcomeNextBench()));
-  results.push(...(await runHomePaintBench()));
-  results.push(...(await runLighthouseBench()));
-  const chartsScroll = await runChartsScrollBench();
-  results.push(...chartsScroll.results);
-  const serverScaling = await runServerScalingBench();
-  results.push(...serverScaling.results);
-  const lines = ["benchmark | app | baseline | ratio | goal"];
+  const names = argv.slice(2);
+  const unknown = names.filter((name) => !benchmarks.some(([known]) => known === name));
+  if (unknown.length > 0) {
+    throw new Error(`no benchmark named ${unknown.join(", ")}; the names: ${benchmarks.map(([n]) => n).join(", ")}`);
+  }
+  const results: BenchResult[] = [];
+  const lines: string[] = [];
+  for (const [name, run] of benchmarks) {
+    if (names.length > 0 && !names.includes(name)) continue;
+    const report = await run();
+    results.push(...report.results);
+    lines.push(...report.lines);
+  }
+  const table = ["benchmark | app | baseline | ratio | goal"];
   for (const result of results) {
     const ratio = result.baselineMs > 0 ? result.subjectMs / result.baselineMs : Number.NaN;
     const unit = result.unit ?? "ms";
-    lines.push(
+    table.push(
       `${result.name} | ${result.subjectMs.toFixed(2)} ${unit} | ${result.baselineMs.toFixed(2)} ${unit} | ${ratio.toFixed(2)}x | ${result.goal ?? ""}`,
     );
   }
-  for (const result of catchUp) {
-    const seconds = (ms: number) => (ms / 1000).toFixed(2);
-    lines.push(`${result.name}: ${seconds(result.subjectMs)} s (raw inserts ${seconds(result.baselineMs)} s)`);
-  }
-  lines.push(...journalModes.lines);
-  lines.push(...startUp.lines);
-  lines.push(...chartsScroll.lines);
-  lines.push(...serverScaling.lines);
-  stdout.write(`${lines.join("\n")}\n`);
+  stdout.write(`${[...table, ...lines].join("\n")}\n`);
 }
 
 await main();
