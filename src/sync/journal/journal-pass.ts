@@ -25,8 +25,6 @@ export class JournalPass {
   /** The "add" and "update" rows each record has, as the pass left them; filled only for the records it looked at. */
   private readonly journalled = new Map<string, JournalledValue[]>();
   private actionCount = 0;
-  /** Set when the journal held no row as the pass began, so its rows can be written before the journal's indexes. */
-  fillsEmptyJournal = false;
 
   constructor(
     private data: SyncData,
@@ -53,11 +51,6 @@ export class JournalPass {
 
   changeData(changes: Partial<SyncData>): void {
     this.data = this.data.copyWith(changes);
-  }
-
-  /** Takes the journal's rows of the records (for the comparison of their values) before they are looked at. */
-  knowRows(rows: readonly SyncAction[]): void {
-    for (const row of rows) this.rowsOf(row.entityType, row.entityUid).push(row);
   }
 
   /** Reads the rows of every record not known yet from the journal: a few queries per type. */

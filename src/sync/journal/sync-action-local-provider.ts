@@ -28,7 +28,6 @@ const addUsnSql =
   "SELECT `usn` FROM `sync_action` WHERE `entityUid` = ? AND `entityType` = ? AND `type` = 'add' LIMIT 1";
 const forEntitySql =
   "SELECT * FROM `sync_action` WHERE `entityUid` = ? AND `entityType` = ? AND `type` IN ('add', 'update') ORDER BY `usn`";
-const allEntityActionsSql = "SELECT * FROM `sync_action` WHERE `type` IN ('add', 'update') ORDER BY `usn`";
 const clampDatesSql = "UPDATE `sync_action` SET `date` = ? WHERE `usn` > ? AND `date` > ?";
 const valuesOfEachHead =
   "SELECT `entityUid`, `type`, `fieldName`, `fieldValue`, `valueType` FROM `sync_action` WHERE `entityUid` IN (";
@@ -139,12 +138,6 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
       }
     }
     return found;
-  }
-
-  /** Every record's "add" and "update" actions (no relations), for a pass over all records. */
-  async getAllEntityActions(): Promise<SyncAction[]> {
-    const rows = await this.rawQuery(allEntityActionsSql);
-    return rows.map((row) => this.fromMap(row));
   }
 
   /** Writes every action, replacing rows of the same key, in one transaction. */

@@ -157,6 +157,62 @@ describe("enabling synchronization", () => {
     expect((await world.context.getData()).usn).toBe(17);
   });
 
+  it("journals a large ledger page by page: a pass cut short keeps whole pages, which the repeat completes", async () => {
+    const count = 2_500;
+    /** A ledger big enough for several pages, the tag named last changed last; each row as [type uid field value]. */
+    async function bigLedger(into: JournalWorld): Promise<void> {
+      DateTimeUtils.setClock(() => day(20));
+      for (let index = 0; index < count; index++) {
+        const uid = index === count - 1 ? "t-last" : `t-${index}`;
+        await into.repositories.tagRepository.save(tag(uid, day(2).add(new Duration({ minutes: index }))), true);
+      }
+    }
+    const contents = async (of: JournalWorld) =>
+      (await of.rows())
+        .map((row) => `${row.type} ${row.entityUid} ${row.fieldName ?? ""} ${row.fieldValue ?? ""} ${row.date}`)
+        .sort();
+
+    const whole = await JournalWorld.open();
+    try {
+      await bigLedger(whole);
+      await whole.enabling.enable(5);
+      world = await JournalWorld.open();
+      await bigLedger(world);
+      // The newest record lies in the last page of records: its first row fails, and so does that page.
+      await world.database.store.invoke((db) =>
+        db.execute(
+          "CREATE TRIGGER `refuse_last` BEFORE INSERT ON `sync_action` WHEN NEW.`entityUid` = 't-last' " +
+            "BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+        ),
+      );
+      await world.enabling.enable(5);
+      expect(world.engine.failures).toHaveLength(1);
+      expect((await world.context.getData()).isSyncEnabled).toBe(false);
+      const kept = await world.rows();
+      const perTag = new Map<string, number>();
+      for (const row of kept) perTag.set(row.entityUid, (perTag.get(row.entityUid) ?? 0) + 1);
+      // Earlier pages stayed, each record with its "add" and every field; the failed page left nothing.
+      expect(kept.length).toBeGreaterThan(0);
+      expect(kept.length).toBeLessThan(count * 5);
+      expect([...perTag.values()].every((rows) => rows === 5)).toBe(true);
+      expect(perTag.has("t-last")).toBe(false);
+      expect((await world.context.getData()).usn).toBe(kept.length);
+      // The first page wrote its rows before the journal's indexes; they are back for the pages kept.
+      expect(await journalIndexes()).toEqual(allJournalIndexes);
+
+      await world.database.store.invoke((db) => db.execute("DROP TRIGGER `refuse_last`"));
+      await world.enabling.enable(5);
+      expect((await world.context.getData()).isSyncEnabled).toBe(true);
+      expect(await contents(world)).toEqual(await contents(whole));
+      const usns = (await world.rows()).map((row) => row.usn);
+      expect(new Set(usns).size).toBe(usns.length);
+      expect((await world.context.getData()).usn).toBe(Math.max(...usns));
+      expect(await journalIndexes()).toEqual(allJournalIndexes);
+    } finally {
+      await whole.close();
+    }
+  });
+
   it("journals a change made during the pass after it, once the pass has stored the flag", async () => {
     world = await JournalWorld.open();
     await existingData();

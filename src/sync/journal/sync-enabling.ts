@@ -10,6 +10,10 @@ import { SyncDateUtils } from "../data/sync-date-utils";
 import { JournalPass } from "./journal-pass";
 import type { SyncJournal } from "./sync-journal";
 
+/** Records journalled per transaction of a first enabling, and links. */
+const recordsPerPass = 1_000;
+const linksPerPass = 5_000;
+
 /** What enabling needs of the engine. */
 export interface EnablingEngine {
   /** The stored metadata, read without waiting for the engine's lock. */
@@ -35,9 +39,9 @@ export interface EnablingSources {
 
 /**
  * Switching synchronization on for a user, and journalling what the journal lacks: the first enabling journals every
- * record and link; a later one only those changed since the last look. Each pass is stored as one transaction
- * together with the metadata it changes (the enabled flag included), so a pass cut short leaves nothing behind and
- * the next enabling makes it whole again.
+ * record and link; a later one only those changed since the last look. Each pass (the first one page by page) is
+ * stored together with the metadata it changes, the flag last, so a pass cut short leaves only whole pages behind
+ * and the next enabling completes them.
  */
 export class SyncEnabling implements LogSource {
   readonly logsDomain = "zv_sync";
@@ -74,30 +78,55 @@ export class SyncEnabling implements LogSource {
     this.engine.syncAfterEnable();
   }
 
-  /** The first enabling: every record ("add", then its fields) and every link, and the flag, in one transaction. */
+  /**
+   * The first enabling: every record (by pages of records, oldest change first: each page's "add" actions, then their
+   * fields) and every link, each page in its own transaction with the metadata it moves; the last one also stores the
+   * flag. A pass cut short keeps its committed pages, and the next enabling compares with them instead of journalling
+   * them again.
+   */
   async doEnableSync(context: MutableDataContext, userId: number): Promise<void> {
     if ((await context.getData()).isSyncEnabled) return;
     this.logs.log("Enable synchronization");
-    await this.commitPass(context, async (pass) => {
-      // Nothing journalled yet (the usual first enabling): there are no rows to compare with or to keep.
+    await context.withJournal(async () => {
+      // Nothing journalled yet (the usual first enabling): there are no rows to compare with or to keep, and the
+      // journal's indexes are built once, after its last page.
       const empty = await this.journal.actions.isEmpty();
       this.logs.log("Load all syncable entities");
       const records = await this.loadRecords(null);
       records.sort((a, b) => a.modified.compareTo(b.modified));
-      if (records.length === 0) {
-        this.logs.log("No syncable entities found, nothing to create");
-      } else {
-        this.logs.log(`Found ${records.length} syncable entities. Creating add actions...`);
-        if (!empty) pass.knowRows(await this.journal.actions.getAllEntityActions());
-        pass.addExisted(records);
-        this.logs.log("Create update actions for entities");
-        for (const record of records) pass.modified(record);
-        this.logs.log("All add and update actions created");
+      const links = await this.linksNeeded(null, empty);
+      if (records.length === 0) this.logs.log("No syncable entities found, nothing to create");
+      else this.logs.log(`Found ${records.length} syncable entities. Creating add and update actions...`);
+      const pages: ((pass: JournalPass) => Promise<void>)[] = [];
+      for (let start = 0; start < records.length; start += recordsPerPass) {
+        const page = records.slice(start, start + recordsPerPass);
+        pages.push(async (pass) => {
+          if (!empty) await pass.loadRowsOf(page);
+          pass.addExisted(page);
+          for (const record of page) pass.modified(record);
+        });
       }
-      this.logs.log("Create actions for existed links");
-      await this.linksSince(pass, null, empty);
-      pass.changeData({ isSyncEnabled: true, userId });
-      if (empty) pass.fillsEmptyJournal = true;
+      if (links.length > 0) this.logs.log(`Create actions for ${links.length} links`);
+      for (let start = 0; start < links.length; start += linksPerPass) {
+        const page = links.slice(start, start + linksPerPass);
+        pages.push(async (pass) => pass.links(page));
+      }
+      if (pages.length === 0) pages.push(async () => undefined);
+      try {
+        for (const [index, page] of pages.entries()) {
+          const last = index === pages.length - 1;
+          await this.passUpdate(context, page, {
+            dropIndexes: empty && index === 0,
+            makeIndexes: last,
+            finish: last ? { isSyncEnabled: true, userId } : undefined,
+          });
+        }
+      } catch (error) {
+        // A page failed after the first dropped the indexes: the committed pages are read through them again.
+        if (empty) await this.journal.actions.writeStatements(journalIndexStatements.create).catch(() => undefined);
+        throw error;
+      }
+      this.logs.log("All add and update actions created");
     });
     await this.engine.afterFirstEnabling();
     this.logs.log("_doEnableSync() done");
@@ -149,43 +178,63 @@ export class SyncEnabling implements LogSource {
     return records;
   }
 
-  private async linksSince(pass: JournalPass, since: DateTime | null, journalEmpty = false): Promise<void> {
+  private async linksSince(pass: JournalPass, since: DateTime | null): Promise<void> {
+    const links = await this.linksNeeded(since, false);
+    if (links.length > 0) this.logs.log(`Create actions for ${links.length} links`);
+    pass.links(links);
+  }
+
+  /** The links modified at or after the date (all without one) whose journalled state differs (all, when empty). */
+  private async linksNeeded(since: DateTime | null, journalEmpty: boolean): Promise<readonly SyncLink[]> {
     const links = await this.sources.getAllLinks({ minModified: since });
     if (links.length === 0) {
       this.logs.log("No links found for actions creation");
-      return;
+      return [];
     }
-    this.logs.log(`Create actions for ${links.length} links`);
     // Only relations whose journalled state differs: a relation relinked while synchronization was off must get a
     // "link" above its older "unlink", which an insert that keeps existing rows would drop.
-    pass.links(journalEmpty ? links : await this.journal.actions.filterLinksNeededForNewAction(links));
+    return journalEmpty ? links : this.journal.actions.filterLinksNeededForNewAction(links);
   }
 
   /**
    * Runs the pass inside one update of the metadata: readers of the metadata (the journal hooks among them) wait for
-   * its outcome, and the rows and the changed keys are committed together or not at all. A pass that fills an empty
-   * journal writes its rows without the journal's indexes and builds them after the rows, in the same transaction.
+   * its outcome, and the rows and the changed keys are committed together or not at all.
    */
   private async commitPass(context: MutableDataContext, build: (pass: JournalPass) => Promise<void>) {
-    await context.withJournal(() => this.passUpdate(context, build));
+    await context.withJournal(() => this.passUpdate(context, build, {}));
   }
 
-  private passUpdate(context: MutableDataContext, build: (pass: JournalPass) => Promise<void>) {
+  /**
+   * One page of a pass and the metadata it moves, as one transaction. Filling an empty journal, the first page drops
+   * the journal's indexes before its rows and the last makes them again after its own: SQLite builds an index over
+   * rows already written faster than it keeps it current row by row.
+   */
+  private passUpdate(context: MutableDataContext, build: (pass: JournalPass) => Promise<void>, page: PassPage) {
     return context.updateData(async (current, writer) => {
       const pass = new JournalPass(current, this.journal.generator, this.journal.actions, (record) =>
         this.journal.neverChangedFieldsOf(record),
       );
       await build(pass);
+      if (page.finish !== undefined) pass.changeData(page.finish);
       const changes = syncDataChanges(current, pass.current);
       const rows = pass.rowStatements();
-      const indexesAfter = pass.fillsEmptyJournal && rows.length > 0;
+      const drop = page.dropIndexes === true && rows.length > 0;
       await this.journal.actions.writeStatements([
-        ...(indexesAfter ? journalIndexStatements.drop : []),
+        ...(drop ? journalIndexStatements.drop : []),
         ...rows,
-        ...(indexesAfter ? journalIndexStatements.create : []),
+        ...(page.makeIndexes === true ? journalIndexStatements.create : []),
         ...writer.statementsFor(changes),
       ]);
       return pass.current;
     });
   }
+}
+
+/** How one page of a pass treats the journal's indexes, and what the last one stores besides its rows. */
+interface PassPage {
+  /** Drops the journal's indexes before the rows (the first page over an empty journal). */
+  readonly dropIndexes?: boolean;
+  /** Makes the journal's indexes that are missing after the rows (the last page). */
+  readonly makeIndexes?: boolean;
+  readonly finish?: Partial<SyncData>;
 }
