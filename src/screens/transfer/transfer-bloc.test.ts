@@ -56,11 +56,23 @@ describe("TransferBloc", () => {
     expect(states).toEqual([new TransferLoadInProgress()]);
   });
 
-  it("deletes by saving a removed copy, keeping its links", async () => {
+  it("deletes by saving a removed copy, keeping its links, and both stored balances move in that commit", async () => {
+    await world.app.accounts.recalculateAll();
+    const stored = async () =>
+      Object.fromEntries(
+        (await world.app.database.query("SELECT uid, value FROM account_balance ORDER BY uid")).map((row) => [
+          row.uid,
+          BigInt(row.value as number | bigint),
+        ]),
+      );
+    expect(await stored()).toEqual({ eur: 300n, old: -300n });
     const holder = bloc();
     const done = nextState(holder, TransferRemoveSuccess);
     holder.add(new TransferRemovePressed(record));
     await done;
+    // Nothing is left for later: a tab closed now keeps balances that match the records.
+    expect(world.app.accounts.hasPendingRecalculation).toBe(false);
+    expect(await stored()).toEqual({ eur: 0n, old: 0n });
     expect(await world.app.transfers.getWithAccounts("t1")).toBeNull();
     expect(await world.app.transfers.getFromAccountUid("t1")).toBe("old");
   });

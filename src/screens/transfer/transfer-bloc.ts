@@ -76,7 +76,7 @@ export class TransferBloc extends Bloc<TransferEvent, TransferState> {
     yield new TransferLoadSuccess(new TransferWithAccounts(transfer, from, to), updated);
   }
 
-  /** Saves a removed copy (the links stay); the repository asks for both accounts' balances. */
+  /** Saves a removed copy (the links stay); both accounts' balances move in the same commit. */
   private async *remove(transfer: Transfer): AsyncGenerator<TransferState> {
     yield new TransferLoadInProgress();
     await this.d.transferRepository.save(transfer.copyRemoved());
