@@ -12,7 +12,8 @@ const serverUrl = process.env.LEDGRIN_SERVER_URL ?? "http://127.0.0.1:8787";
 /**
  * The server's addresses the preview and the dev server pass on to it (the service worker leaves navigations to them
  * to the network). The calls keep the address the page used (no change of origin), and each names its user's address
- * in "X-Forwarded-For": the server's limits per caller count users, not the proxy.
+ * in "X-Forwarded-For": the server's limits per caller count users, not the proxy. Photos come from the app's own
+ * origin when the server is told it as its public address (`npm start` does so).
  */
 const serverProxy = {
   "/api/": { target: serverUrl, changeOrigin: false, xfwd: true },

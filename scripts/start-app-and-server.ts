@@ -6,9 +6,14 @@ import path from "node:path";
  * it (http://127.0.0.1:8787). Ctrl-C ends both; when either ends on its own, the other is stopped too.
  */
 const bin = (name: string) => path.resolve("node_modules", ".bin", name);
+// The app reaches the server through the preview's proxy on its own origin, photos and pictures too.
+const serverEnv = {
+  ...process.env,
+  LEDGRIN_SERVER_PUBLIC_ORIGIN: process.env.LEDGRIN_SERVER_PUBLIC_ORIGIN ?? "http://127.0.0.1:4173",
+};
 const children: ChildProcess[] = [
   spawn(bin("vite"), ["preview", "--port", "4173", "--strictPort", "--host", "127.0.0.1"], { stdio: "inherit" }),
-  spawn(bin("tsx"), ["server/src/main.ts"], { stdio: "inherit" }),
+  spawn(bin("tsx"), ["server/src/main.ts"], { stdio: "inherit", env: serverEnv }),
 ];
 
 let stopping = false;

@@ -25,6 +25,7 @@ import { jsonBodyLimit, type ServerConfig } from "./config";
 import { apiPrefix } from "./http/api-prefix";
 import { isOlderVersion } from "./http/app-version";
 import { installErrorHandling } from "./http/error-handler";
+import { installJsonBody } from "./http/json-body";
 import { ServerErrors } from "./http/remote-error-body";
 import { TokenService } from "./http/token-service";
 import { callerAddress } from "./limits/caller-address";
@@ -92,6 +93,8 @@ export interface BuildServerOptions {
   readonly areas?: readonly ServerArea[];
 }
 
+const hourMs = 3_600_000;
+
 /** Seeds the rates of an empty database from the snapshot built into the app (once, whichever process starts first). */
 async function seedRates(store: ServerStore): Promise<void> {
   const snapshot = RatesEmbeddedCache.builtIn;
@@ -143,9 +146,16 @@ async function buildOver(
   });
   // Sync tokens are checked with a key of their own, made from the signing key.
   const syncTokenKey = createHmac("sha256", signingKey).update("sync tokens").digest();
-  const sync = new SyncService(store, files, new SyncTokens(syncTokenKey), now, config.syncFetchPageSize);
-  const mailer = new Mailer(store.outbox, config.smtp, now);
   const limits = { limiter: new RateLimiter(store, now), rules: rateRules(config.limits) };
+  const sync = new SyncService(store, files, new SyncTokens(syncTokenKey), now, {
+    fetchPageSize: config.syncFetchPageSize,
+    recordFields: config.limits.syncRecordFields,
+    recordBytes: config.limits.syncRecordBytes,
+    actionsPerDay: { limiter: limits.limiter, rule: limits.rules.syncActions },
+    fileQuota: { count: config.limits.fileQuotaCount, bytes: config.limits.fileQuotaBytes },
+    unnamedFileMs: config.limits.unnamedFileHours * hourMs,
+  });
+  const mailer = new Mailer(store.outbox, config.smtp, now);
   const metadata = new ProviderMetadata(now);
   const external = {
     verifier: new ExternalLoginVerifier({ providers: config.externalProviders, metadata, nonces: store.nonces, now }),
@@ -211,23 +221,29 @@ async function buildOver(
     bodyLimit: jsonBodyLimit,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
-  // Counts of callers that never came back are forgotten at the start and every hour.
-  const pruneLimits = () => limits.limiter.prune(Object.values(limits.rules));
-  let pruning: ReturnType<typeof setInterval> | undefined;
+  // At the start and every hour: counts of callers that never came back are forgotten, and files no record named
+  // within their grace removed (at the start all of them, later those whose grace ended since the last hour or so).
+  const upkeep = async (since: number) => {
+    await limits.limiter.prune(Object.values(limits.rules));
+    await sync.removeUnnamedFiles(since);
+  };
+  let upkeeping: ReturnType<typeof setInterval> | undefined;
   app.addHook("onReady", async () => {
-    await pruneLimits();
-    pruning = setInterval(() => {
-      pruneLimits().catch((error: unknown) => app.log.error({ err: error }, "forgetting old counts failed"));
-    }, 3_600_000);
-    pruning.unref();
+    await upkeep(0);
+    upkeeping = setInterval(() => {
+      const since = now() - config.limits.unnamedFileHours * hourMs - 2 * hourMs;
+      upkeep(since).catch((error: unknown) => app.log.error({ err: error }, "the hourly upkeep failed"));
+    }, hourMs);
+    upkeeping.unref();
   });
   app.addHook("onClose", async () => {
-    clearInterval(pruning);
+    clearInterval(upkeeping);
     await mailer.close();
     await store.close();
     await files.close();
   });
   installErrorHandling(app);
+  installJsonBody(app, config.limits.jsonDepth);
   await app.register(cors, {
     origin: [...config.allowedOrigins],
     allowedHeaders: appHeaders,

@@ -81,6 +81,26 @@ export interface ServerLimits {
   readonly mailsPerAddress: number;
   /** Mails one caller address may have sent, to any addresses, in an hour. */
   readonly mailsPerCaller: number;
+  /** The longest JSON text of one synchronized field's value, bytes. */
+  readonly syncFieldBytes: number;
+  /** The most fields one synchronized record may hold. */
+  readonly syncRecordFields: number;
+  /** The largest a synchronized record's fields may be together, bytes. */
+  readonly syncRecordBytes: number;
+  /** The most actions one sent page may hold. */
+  readonly syncPageActions: number;
+  /** The most actions one account may send in a day. */
+  readonly syncActionsPerDay: number;
+  /** How far past the server's time an action may be dated (a device whose clock runs fast), hours. */
+  readonly syncFutureHours: number;
+  /** The bytes of uploaded files one account may keep. */
+  readonly fileQuotaBytes: number;
+  /** The number of uploaded files one account may keep. */
+  readonly fileQuotaCount: number;
+  /** How long an uploaded file that no record names is kept before it is removed, hours. */
+  readonly unnamedFileHours: number;
+  /** The deepest nesting of arrays and objects a JSON body may hold. */
+  readonly jsonDepth: number;
 }
 
 export interface AnalyticsRetention {
@@ -143,6 +163,20 @@ const defaults: ServerConfig = {
     resetRequestsPerCaller: 10,
     mailsPerAddress: 5,
     mailsPerCaller: 20,
+    // A record of the app holds a dozen short fields; fields it does not know stay welcome within these.
+    syncFieldBytes: 64 * 1024,
+    syncRecordFields: 64,
+    syncRecordBytes: 128 * 1024,
+    // Devices send 300; a first synchronization of a million actions takes one day's share.
+    syncPageActions: 1000,
+    syncActionsPerDay: 5_000_000,
+    syncFutureHours: 24,
+    fileQuotaBytes: 2 * 1024 ** 3,
+    fileQuotaCount: 10_000,
+    // Long enough for a photo uploaded before its record is sent, from a device that went offline in between.
+    unnamedFileHours: 7 * 24,
+    // A sent page nests four deep; a field's value of kind "none" may hold nested JSON of its own.
+    jsonDepth: 32,
   },
 };
 
@@ -154,6 +188,16 @@ const limitVariables: Readonly<Record<keyof ServerLimits, string>> = {
   resetRequestsPerCaller: "LEDGRIN_SERVER_RESET_REQUESTS_PER_CALLER",
   mailsPerAddress: "LEDGRIN_SERVER_MAILS_PER_ADDRESS",
   mailsPerCaller: "LEDGRIN_SERVER_MAILS_PER_CALLER",
+  syncFieldBytes: "LEDGRIN_SERVER_SYNC_FIELD_BYTES",
+  syncRecordFields: "LEDGRIN_SERVER_SYNC_RECORD_FIELDS",
+  syncRecordBytes: "LEDGRIN_SERVER_SYNC_RECORD_BYTES",
+  syncPageActions: "LEDGRIN_SERVER_SYNC_PAGE_ACTIONS",
+  syncActionsPerDay: "LEDGRIN_SERVER_SYNC_ACTIONS_PER_DAY",
+  syncFutureHours: "LEDGRIN_SERVER_SYNC_FUTURE_HOURS",
+  fileQuotaBytes: "LEDGRIN_SERVER_FILE_QUOTA_BYTES",
+  fileQuotaCount: "LEDGRIN_SERVER_FILE_QUOTA_COUNT",
+  unnamedFileHours: "LEDGRIN_SERVER_UNNAMED_FILE_HOURS",
+  jsonDepth: "LEDGRIN_SERVER_JSON_DEPTH",
 };
 
 function limitsFromEnv(env: NodeJS.ProcessEnv): ServerLimits {

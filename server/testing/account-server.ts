@@ -44,14 +44,24 @@ export class AccountServerHarness {
     return this.switchboard;
   }
 
-  async start(changes: TestConfigChanges = {}, options: { overHttp?: boolean } = {}): Promise<BuiltServer> {
+  /**
+   * Starts the test's server. With `logs`, the server logs at "info" and up, each line of its log (JSON, as a
+   * deployment writes it) added there.
+   */
+  async start(
+    changes: TestConfigChanges = {},
+    options: { overHttp?: boolean; logs?: string[] } = {},
+  ): Promise<BuiltServer> {
     const config = { publicAppOrigin: "https://app.example.com", ...changes };
     const now = () => this.clock;
+    const { logs } = options;
+    const logger =
+      logs === undefined ? undefined : { level: "info", stream: { write: (line: string) => void logs.push(line) } };
     if (options.overHttp) {
-      this.switchboard = await FaultSwitchboard.start(config, { now });
+      this.switchboard = await FaultSwitchboard.start(config, { now, logger });
       this.built = this.switchboard.server;
     } else {
-      this.built = await buildServer(testServerConfig(config), { now });
+      this.built = await buildServer(testServerConfig(config), { now, logger });
     }
     return this.built;
   }

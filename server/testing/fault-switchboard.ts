@@ -1,6 +1,6 @@
 import http from "node:http";
 import type { AddressInfo } from "node:net";
-import type { BuiltServer } from "../src/build-server";
+import type { BuildServerOptions, BuiltServer } from "../src/build-server";
 import { buildServer } from "../src/build-server";
 import { type TestConfigChanges, testServerConfig } from "../src/config";
 
@@ -69,7 +69,7 @@ export class FaultSwitchboard {
 
   private constructor(
     private readonly proxies: readonly http.Server[],
-    private readonly built: BuiltServer | undefined,
+    private built: BuiltServer | undefined,
     /** Where requests go: each to one of these, at random. */
     private readonly upstreams: () => readonly string[],
     readonly port: number,
@@ -95,15 +95,25 @@ export class FaultSwitchboard {
 
   /**
    * Starts a server (in memory unless told otherwise) and the switchboard in front of it on 127.0.0.1 and, on the
-   * same port, on each of `extraHosts` (other loopback addresses such as 127.0.0.2, to stand for reserve hosts).
+   * same port, on each of `extraHosts` (other loopback addresses such as 127.0.0.2, to stand for reserve hosts). The
+   * server's public address is the switchboard's unless the config names one, so the file addresses it gives lead
+   * through the switchboard too.
    */
   static async start(
     config: TestConfigChanges = {},
-    options: { now?: () => number; extraHosts?: readonly string[] } = {},
+    options: { now?: () => number; extraHosts?: readonly string[]; logger?: BuildServerOptions["logger"] } = {},
   ): Promise<FaultSwitchboard> {
-    const server = await buildServer(testServerConfig(config), { now: options.now });
-    const upstream = await server.app.listen({ host: "127.0.0.1", port: 0 });
-    return FaultSwitchboard.listen(server, () => [upstream], options.extraHosts ?? []);
+    let upstream = "";
+    const board = await FaultSwitchboard.listen(undefined, () => [upstream], options.extraHosts ?? []);
+    try {
+      const changes = { publicServerOrigin: board.url, ...config };
+      board.built = await buildServer(testServerConfig(changes), { now: options.now, logger: options.logger });
+      upstream = await board.built.app.listen({ host: "127.0.0.1", port: 0 });
+    } catch (error) {
+      await board.close();
+      throw error;
+    }
+    return board;
   }
 
   /**
@@ -220,7 +230,7 @@ export class FaultSwitchboard {
     response.end(bytes);
   }
 
-  /** Sends the request on to the server as it came (its Host header too, so addresses the server builds point here). */
+  /** Sends the request on to the server as it came (its Host header too). */
   private forward(request: http.IncomingMessage, path: string, body: Buffer): Promise<UpstreamAnswer> {
     const headers = { ...request.headers, "content-length": String(body.length) };
     delete headers["transfer-encoding"];

@@ -150,6 +150,8 @@ async function startBackend(appOrigin, openId) {
             LEDGRIN_SERVER_RESET_REQUESTS_PER_CALLER: "100000",
             LEDGRIN_SERVER_MAILS_PER_CALLER: "100000",
             LEDGRIN_SERVER_PUBLIC_APP_ORIGIN: appOrigin,
+            // The app reaches the server through its own origin's proxy, photos and pictures too.
+            LEDGRIN_SERVER_PUBLIC_ORIGIN: appOrigin,
             LEDGRIN_GOOGLE_CLIENT_ID: e2eClients.google,
             LEDGRIN_GOOGLE_ISSUER: openId,
             LEDGRIN_APPLE_CLIENT_ID: e2eClients.apple,

@@ -6,7 +6,7 @@ import { RemoteFailure, ServerErrors } from "../http/remote-error-body";
 import type { ServerContext } from "../server-context";
 import type { ReceivedFile } from "../storage/files/file-store";
 import { storedFileNamePattern } from "../sync/sync-file-storage";
-import { readSentPage, type SentPageBody, sentPageSchema } from "../sync/sync-page";
+import { readSentPage, type SentPageBody, type SentPageRules, sentPageSchema } from "../sync/sync-page";
 
 const tokenQuery = {
   type: "object",
@@ -16,18 +16,12 @@ const tokenQuery = {
   },
 } as const;
 
-/** A host the caller named that can stand in an address; anything else falls back to where the server listens. */
-const hostPattern = /^[A-Za-z0-9.-]+(:[0-9]{1,5})?$|^\[[0-9A-Fa-f:.]+\](:[0-9]{1,5})?$/;
-
 /**
- * The address the account's files are downloaded from: on the host the caller reached the server at (so a device
- * behind the app's own origin downloads there too), else the configured public address.
+ * The address the account's files are downloaded from, on the server's public address as configured: never on a host
+ * the caller named, which would let anyone have a device download from an address of their choosing.
  */
-function baseFileUrl(request: FastifyRequest, context: ServerContext, secret: string): string {
-  const origin = hostPattern.test(request.host)
-    ? `${request.protocol}://${request.host}`
-    : context.config.publicServerOrigin;
-  return `${origin}${apiPrefix}/sync/files/${secret}`;
+function baseFileUrl(context: ServerContext, secret: string): string {
+  return `${context.config.publicServerOrigin}${apiPrefix}/sync/files/${secret}`;
 }
 
 /**
@@ -51,9 +45,24 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
 
   app.get("/sync/timestamp", signedIn, async () => ({ timestamp: context.now() }));
 
-  app.post<{ Body: SentPageBody }>("/sync", { ...signedIn, schema: { body: sentPageSchema } }, async (request) =>
-    sync.applyPage(accountOf(request), readSentPage(request.body)),
-  );
+  const { limits } = context.config;
+  const futureMs = limits.syncFutureHours * 3_600_000;
+  app.post<{ Body: SentPageBody }>("/sync", { ...signedIn, schema: { body: sentPageSchema } }, async (request) => {
+    const accountId = accountOf(request);
+    const rules: SentPageRules = {
+      pageActions: limits.syncPageActions,
+      fieldBytes: limits.syncFieldBytes,
+      latestDate: context.now() + futureMs,
+    };
+    const page = readSentPage(request.body, rules);
+    if (page.clamped > 0) {
+      request.log.warn(
+        { accountId, clamped: page.clamped, keptAs: new Date(rules.latestDate).toISOString() },
+        "actions dated past the server's time and a day were kept as dated then",
+      );
+    }
+    return sync.applyPage(accountId, page.actions);
+  });
 
   // "force" (a manual synchronization) is accepted; the server answers every fetch at once anyway.
   app.get<{ Querystring: { syncToken?: string; force?: string } }>(
@@ -61,7 +70,7 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
     { ...signedIn, schema: { querystring: tokenQuery } },
     async (request) => {
       const accountId = accountOf(request);
-      const url = baseFileUrl(request, context, await sync.fileSecret(accountId));
+      const url = baseFileUrl(context, await sync.fileSecret(accountId));
       return sync.fetchPage(accountId, request.query.syncToken ?? "", url);
     },
   );

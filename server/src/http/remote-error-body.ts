@@ -124,5 +124,15 @@ export const ServerErrors = {
       retry: false,
       data: { errorEntityUid: uid, errorEntityType: entityType },
     }),
+  /**
+   * A sent page past a limit of the synchronization (a record grown too large, too many actions at once or in a day):
+   * the device holds its changes over and sends them again later; nothing of the page was kept.
+   */
+  syncLimitReached: (statusCode: 413 | 429, description: string, waitSec?: number) =>
+    new RemoteFailure(
+      statusCode,
+      { domain: "Synchronization", code: 8, description, retry: true },
+      waitSec === undefined ? {} : { "retry-after": String(waitSec) },
+    ),
   internal: () => new RemoteFailure(500, { domain: "Internal", code: 3, description: "Internal error", retry: true }),
 } as const;

@@ -50,6 +50,13 @@ export interface StoredSyncLink extends SyncLinkKey {
   readonly position: number;
 }
 
+/** An uploaded file that no record names. */
+export interface UnnamedFile {
+  readonly accountId: number;
+  readonly uid: string;
+  readonly uploadedAt: number;
+}
+
 /** One text per record key, for maps of a page's records. */
 export const recordKeyText = (key: SyncRecordKey): string => `${key.entityType}\u0000${key.uid}`;
 /** One text per relation key. */
@@ -129,6 +136,14 @@ const fileSql = "SELECT size FROM sync_files WHERE account_id = ? AND uid = ?";
 const fileUidSql = "SELECT uid FROM sync_files WHERE account_id = ? AND uid = ?";
 const filesAtOnceSql =
   "SELECT uid FROM sync_files WHERE account_id = ? AND uid IN (SELECT value FROM json_array_elements_text(?::json))";
+const fileUsageSql = `SELECT COUNT(*) AS count, COALESCE(SUM(size), 0) AS bytes FROM sync_files
+  WHERE account_id = ? AND uid <> ?`;
+const unnamedCondition = `NOT EXISTS (SELECT 1 FROM sync_records r
+    WHERE r.account_id = sync_files.account_id AND r.entity_type = ? AND r.uid = sync_files.uid)`;
+const unnamedFilesSql = `SELECT account_id AS "accountId", uid, uploaded_at AS "uploadedAt" FROM sync_files
+  WHERE uploaded_at >= ? AND uploaded_at < ? AND ${unnamedCondition} ORDER BY uploaded_at LIMIT ?`;
+const removeUnnamedFileSql = `DELETE FROM sync_files WHERE account_id = ? AND uid = ? AND uploaded_at = ?
+  AND ${unnamedCondition}`;
 const saveFileSql = `INSERT INTO sync_files (account_id, uid, size, uploaded_at) VALUES (?, ?, ?, ?)
   ON CONFLICT (account_id, uid) DO UPDATE SET size = excluded.size, uploaded_at = excluded.uploaded_at`;
 
@@ -407,6 +422,25 @@ export class SyncStore {
           uids.map((uid) => [accountId, uid]),
         );
     return new Set(rows.filter((row) => row !== undefined).map((row) => row.uid));
+  }
+
+  /** How many files the account keeps, and their bytes, but the one of `exceptUid` (which an upload replaces). */
+  async fileUsage(accountId: number, exceptUid: string): Promise<{ readonly count: number; readonly bytes: number }> {
+    return (await this.sql.get<{ count: number; bytes: number }>(fileUsageSql, [accountId, exceptUid]))!;
+  }
+
+  /**
+   * Files uploaded from `since` to before `before` that no record of the type (the file records) names, oldest
+   * first.
+   */
+  unnamedFiles(fileType: string, since: number, before: number, limit: number): Promise<UnnamedFile[]> {
+    return this.sql.all<UnnamedFile>(unnamedFilesSql, [since, before, fileType, limit]);
+  }
+
+  /** Forgets the file's row unless a record names it or it was uploaded again since; true when it went. */
+  async removeUnnamedFile(fileType: string, file: UnnamedFile): Promise<boolean> {
+    const params = [file.accountId, file.uid, file.uploadedAt, fileType];
+    return (await this.sql.run(removeUnnamedFileSql, params)) === 1;
   }
 
   async saveFile(accountId: number, uid: string, size: number, now: number): Promise<void> {

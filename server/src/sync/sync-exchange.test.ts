@@ -43,7 +43,7 @@ describe("sending and fetching changes", () => {
     ]);
     expect(first.body.usns).toEqual({ after: 0, through: 6 });
     expect(first.body.proxy.baseFileUrl).toMatch(
-      /^http:\/\/localhost(:\d+)?\/api\/v1\/sync\/files\/[A-Za-z0-9_-]{43}$/,
+      /^http:\/\/127\.0\.0\.1:8787\/api\/v1\/sync\/files\/[A-Za-z0-9_-]{43}$/,
     );
 
     const after = await device.fetch(first.body.syncToken);

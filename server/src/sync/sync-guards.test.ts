@@ -22,7 +22,6 @@ describe("a hostile or broken page", () => {
   const cases: readonly { name: string; list: unknown }[] = [
     { name: "no list", list: undefined },
     { name: "an empty list", list: [] },
-    { name: "more than 1,000 actions", list: Array.from({ length: 1001 }, () => good()) },
     { name: "a usn that is text", list: [withChange({ usn: "7" })] },
     { name: "a negative usn", list: [withChange({ usn: -1 })] },
     { name: "a fractional date", list: [withChange({ date: 1.5 })] },
@@ -38,7 +37,6 @@ describe("a hostile or broken page", () => {
     { name: "the uid as a field", list: [update({ fieldName: "uid" })] },
     { name: "modified as a field", list: [update({ fieldName: "modified" })] },
     { name: "a field name that is no name", list: [update({ fieldName: "../x" })] },
-    { name: "a value over 64 KB", list: [update({ fieldValue: "x".repeat(70_000) })] },
     {
       name: "a link without the other uid",
       list: [withChange({ type: "link", fieldName: "Tag", valueType: "string", fieldValue: null })],
@@ -51,7 +49,7 @@ describe("a hostile or broken page", () => {
 
   it.each(cases)("is refused whole with Validation 1: $name", async ({ list }) => {
     // The valid creation ahead of the bad action must not be kept either.
-    const page = Array.isArray(list) && list.length > 0 && list.length <= 1000 ? [good(), ...list] : list;
+    const page = Array.isArray(list) && list.length > 0 ? [good(), ...list] : list;
     const answer = await harness.call("POST", "sync", {
       token: device.accessToken,
       body: list === undefined ? { force: false } : { list: page, force: false },

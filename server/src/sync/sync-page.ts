@@ -1,12 +1,24 @@
 import { ServerErrors } from "../http/remote-error-body";
 import { isServerOwnedField, syncRecordTypes } from "./sync-record-types";
 
-/** The most actions one sent page may hold (devices send 300). */
-const maxPageActions = 1000;
-/** The longest JSON text of one field value. */
-const maxValueLength = 64 * 1024;
 /** The latest date an action may carry (year 275760, the end of JavaScript dates). */
 const maxDate = 8_640_000_000_000_000;
+
+/** What a sent page may hold, and how late its actions may be dated. */
+export interface SentPageRules {
+  /** The most actions of one page. */
+  readonly pageActions: number;
+  /** The longest JSON text of one field's value, bytes. */
+  readonly fieldBytes: number;
+  /** The latest date kept: later ones (a device whose clock runs far ahead) are kept as this date. */
+  readonly latestDate: number;
+}
+
+/** A page's checked actions, and how many of them were dated later than the server keeps. */
+export interface SentPage {
+  readonly actions: SentAction[];
+  readonly clamped: number;
+}
 
 type SyncActionKind = "add" | "update" | "link" | "unlink";
 const valueTypes = ["none", "string", "int", "double", "bool", "list_int"] as const;
@@ -49,10 +61,10 @@ export const sentPageSchema = {
   required: ["list"],
   properties: {
     force: { type: "boolean" },
+    // How many a page may hold is checked after the schema: past it the device holds its page over.
     list: {
       type: "array",
       minItems: 1,
-      maxItems: maxPageActions,
       items: {
         type: "object",
         required: ["usn", "entityUid", "entityType", "date", "type"],
@@ -106,13 +118,31 @@ function fitsValueType(value: unknown, valueType: ValueType): boolean {
 
 const refusal = (index: number, why: string) => ServerErrors.badRequest(`list[${index}]: ${why}`);
 
-/** Checks what the schema cannot (keys that depend on the action's kind, value kinds) and reads the page. */
-export function readSentPage(body: SentPageBody): SentAction[] {
-  // One plain function for every action: a page holds hundreds, and a closure made per action is measurable.
-  return body.list.map(readAction);
+/**
+ * Checks what the schema cannot (keys that depend on the action's kind, value kinds) and reads the page. A page past
+ * the rules' sizes is refused as the device holds over ("Synchronization" 8), never as wrong: it may send it again
+ * later, or once the limit is raised. Dates later than the rules keep are kept as the latest.
+ */
+export function readSentPage(body: SentPageBody, rules: SentPageRules): SentPage {
+  if (body.list.length > rules.pageActions) {
+    throw ServerErrors.syncLimitReached(413, `A page holds at most ${rules.pageActions} actions`);
+  }
+  const actions: SentAction[] = [];
+  let clamped = 0;
+  // One plain loop for every action: a page holds hundreds, and a closure made per action is measurable.
+  for (let index = 0; index < body.list.length; index++) {
+    const action = readAction(body.list[index], index, rules);
+    if (action.date > rules.latestDate) {
+      actions.push({ ...action, date: rules.latestDate });
+      clamped++;
+    } else {
+      actions.push(action);
+    }
+  }
+  return { actions, clamped };
 }
 
-function readAction(action: SentPageBody["list"][number], index: number): SentAction {
+function readAction(action: SentPageBody["list"][number], index: number, rules: SentPageRules): SentAction {
   const base = { usn: action.usn, entityType: action.entityType, uid: action.entityUid, date: action.date };
   const fieldName = action.fieldName ?? null;
   const valueType = action.valueType ?? null;
@@ -129,7 +159,12 @@ function readAction(action: SentPageBody["list"][number], index: number): SentAc
       throw refusal(index, `fieldValue is not of type ${valueType}`);
     }
     const text = JSON.stringify(value);
-    if (text.length > maxValueLength) throw refusal(index, "fieldValue is too long");
+    if (text.length > rules.fieldBytes / 3 && Buffer.byteLength(text) > rules.fieldBytes) {
+      throw ServerErrors.syncLimitReached(
+        413,
+        `list[${index}]: a field's value holds at most ${rules.fieldBytes} bytes`,
+      );
+    }
     return { kind: "update", ...base, field: fieldName, value: text };
   }
   const otherUid = action.fieldValue;

@@ -1,6 +1,7 @@
 import type { Readable } from "node:stream";
 import type { AccountDataRemover } from "../accounts/account-service";
 import { ServerErrors } from "../http/remote-error-body";
+import { type RateLimiter, type RateRule, waitSeconds } from "../limits/rate-limiter";
 import type { FileStore, ReceivedFile } from "../storage/files/file-store";
 import type { ServerStore } from "../storage/server-store";
 import {
@@ -44,6 +45,25 @@ export interface SyncStatistics {
   readonly entities: { readonly type: string; readonly count: number }[];
 }
 
+/** How large the account's data may grow, and how fast. */
+export interface SyncLimits {
+  /** The most records and relations one fetched page holds. */
+  readonly fetchPageSize: number;
+  /** The most fields of one record. */
+  readonly recordFields: number;
+  /** The largest a record's fields may be together, bytes. */
+  readonly recordBytes: number;
+  /** The actions an account may send in a day, counted by the limiter. */
+  readonly actionsPerDay: { readonly limiter: RateLimiter; readonly rule: RateRule };
+  /** The files and their bytes one account may keep. */
+  readonly fileQuota: { readonly count: number; readonly bytes: number };
+  /** How long a file no record names is kept, ms. */
+  readonly unnamedFileMs: number;
+}
+
+/** How many unnamed files one step of a sweep removes before it looks again. */
+const sweepBatch = 200;
+
 /** The date a device gives a value that was never changed since its record was made alike on every device. */
 const neverChanged = 0;
 
@@ -66,20 +86,33 @@ export class SyncService {
     private readonly files: FileStore,
     private readonly tokens: SyncTokens,
     private readonly now: () => number,
-    /** The most records and relations one fetched page holds. */
-    private readonly fetchPageSize: number,
+    private readonly limits: SyncLimits,
   ) {}
 
   /**
    * Applies one sent page, all of it or (on an error) nothing, and gives the highest usn in it (the device's actions up
-   * to there are kept) and the positions it took. Sending the same page again changes nothing.
+   * to there are kept) and the positions it took. Sending the same page again changes nothing. A page that would grow
+   * a record past its limits, or the account's actions past a day's, is refused whole ("Synchronization" 8, which the
+   * device holds over).
    */
   applyPage(accountId: number, actions: readonly SentAction[]): Promise<AppliedPage> {
     const ordered = [...actions].sort((a, b) => a.usn - b.usn);
     const { records, links } = keysOf(ordered);
-    return this.store.withTransaction(async ({ sync }) => {
+    return this.store.withTransaction(async (tx) => {
+      const { sync } = tx;
       const position = await sync.lockCounter(accountId);
-      const page = new PageWork(position, await sync.records(accountId, records), await sync.links(accountId, links));
+      const { limiter, rule } = this.limits.actionsPerDay;
+      const subject = String(accountId);
+      const wait = await limiter.takeIn(tx, [{ rule, subject, amount: ordered.length }]);
+      if (wait > 0) {
+        throw ServerErrors.syncLimitReached(
+          429,
+          `An account sends at most ${rule.limit} actions a day`,
+          waitSeconds(wait),
+        );
+      }
+      const stored = await sync.records(accountId, records);
+      const page = new PageWork(position, stored, await sync.links(accountId, links), this.limits);
       // Creations first, so a page's changes of a record it also creates find it whatever their order.
       for (const action of ordered) if (action.kind === "add") page.add(action);
       for (const action of ordered) {
@@ -103,7 +136,7 @@ export class SyncService {
     return this.store.withTransaction(async ({ sync }) => {
       const current = await sync.position(accountId);
       // The page's end is found on the position indexes first, so that only the rows the page sends are read.
-      const end = await sync.pageEnd(accountId, after, this.fetchPageSize);
+      const end = await sync.pageEnd(accountId, after, this.limits.fetchPageSize);
       const through = end ?? Number.MAX_SAFE_INTEGER;
       const records = await sync.changedRecords(accountId, after, through);
       const fileUids = records.filter((record) => record.entityType === fileTypeName).map((record) => record.uid);
@@ -162,12 +195,19 @@ export class SyncService {
 
   /**
    * Keeps a received file under the uid (replacing an earlier one whole) and gives its path relative to the account's
-   * base file address. The file's record, when the server holds it, moves on so that other devices learn the path.
+   * base file address. The file's record, when the server holds it, moves on so that other devices learn the path. A
+   * file the account's quota has no room for is refused ("Validation" 2); the uid's earlier file does not count.
    */
   async keepUploadedFile(accountId: number, uid: string, received: ReceivedFile): Promise<string> {
-    await received.keepAs(syncFileKey(accountId, uid));
+    const quota = this.limits.fileQuota;
     await this.store.withTransaction(async ({ sync }) => {
+      // Under the counter's lock: uploads of the account, and the sweep of its unnamed files, take turns.
       const position = await sync.lockCounter(accountId);
+      const usage = await sync.fileUsage(accountId, uid);
+      if (usage.count + 1 > quota.count || usage.bytes + received.size > quota.bytes) {
+        throw ServerErrors.bodyTooLarge(`An account keeps at most ${quota.count} files of ${quota.bytes} bytes in all`);
+      }
+      await received.keepAs(syncFileKey(accountId, uid));
       await sync.saveFile(accountId, uid, received.size, this.now());
       if ((await sync.record(accountId, fileTypeName, uid)) !== undefined) {
         await sync.setRecordPosition(accountId, fileTypeName, uid, position + 1);
@@ -175,6 +215,30 @@ export class SyncService {
       }
     });
     return uid;
+  }
+
+  /**
+   * Removes the files uploaded from `since` to the grace period ago that no record names (a device that uploaded a
+   * photo and never sent its record, or an upload under any uid), each with its row; gives how many went.
+   */
+  async removeUnnamedFiles(since = 0): Promise<number> {
+    const before = this.now() - this.limits.unnamedFileMs;
+    let removed = 0;
+    for (;;) {
+      const files = await this.store.sync.unnamedFiles(fileTypeName, since, before, sweepBatch);
+      for (const file of files) {
+        const gone = await this.store.withTransaction(async ({ sync }) => {
+          await sync.lockCounter(file.accountId);
+          if (!(await sync.removeUnnamedFile(fileTypeName, file))) return false;
+          // Under the lock, so an upload of the uid meanwhile is not the file removed.
+          await this.files.remove(syncFileKey(file.accountId, file.uid));
+          return true;
+        });
+        if (gone) removed++;
+      }
+      if (files.length < sweepBatch) return removed;
+      since = files[files.length - 1].uploadedAt;
+    }
   }
 
   /** The bytes of a stored file by its account's secret and its name, or none when there is no such file. */
@@ -251,6 +315,15 @@ interface RecordState {
   complete: boolean;
   /** The record's fields as the page leaves them. */
   readonly fields: Map<string, StoredSyncField>;
+  /** How many fields it had, and how large they were, before the page. */
+  readonly before: { readonly count: number; readonly bytes: number };
+}
+
+/** The size of a record's fields as they are kept: each name, value and date. */
+function fieldsBytes(fields: ReadonlyMap<string, StoredSyncField>): number {
+  let bytes = 0;
+  for (const { field, value } of fields.values()) bytes += Buffer.byteLength(field) + Buffer.byteLength(value) + 20;
+  return bytes;
 }
 
 /**
@@ -271,10 +344,12 @@ class PageWork {
     public position: number,
     stored: ReadonlyMap<string, StoredSyncRecord>,
     links: ReadonlyMap<string, StoredSyncLink>,
+    private readonly limits: Pick<SyncLimits, "recordFields" | "recordBytes">,
   ) {
     for (const [key, record] of stored) {
       const { entityType, uid, created, complete, fields } = record;
-      this.records.set(key, { entityType, uid, created, complete, fields: new Map(fields) });
+      const before = { count: fields.size, bytes: fieldsBytes(fields) };
+      this.records.set(key, { entityType, uid, created, complete, fields: new Map(fields), before });
     }
     this.links = new Map(links);
   }
@@ -290,7 +365,14 @@ class PageWork {
     const existing = this.records.get(key);
     if (existing === undefined) {
       // A record the page makes has no field yet; its row is written once the page is through.
-      const state: RecordState = { entityType, uid, created: date, complete: false, fields: new Map() };
+      const state: RecordState = {
+        entityType,
+        uid,
+        created: date,
+        complete: false,
+        fields: new Map(),
+        before: { count: 0, bytes: 0 },
+      };
       this.records.set(key, state);
       this.move(state);
       this.changedFields.add(key);
@@ -348,17 +430,40 @@ class PageWork {
     this.changed.set(text, next);
   }
 
-  /** The moved records' rows (fields, position, creation date, completeness), one each. */
+  /**
+   * The moved records' rows (fields, position, creation date, completeness), one each. A record the page grows past
+   * a limit refuses the page; one kept larger from before may still change as long as it does not grow.
+   */
   movedRecords(): StoredSyncRecord[] {
     const rows: StoredSyncRecord[] = [];
     for (const [key, { state, position }] of this.moved) {
       if (this.changedFields.has(key)) {
+        this.checkSize(state);
         const tracked = syncRecordTypes.get(state.entityType) ?? [];
         state.complete = tracked.every((field) => state.fields.has(field));
       }
-      rows.push({ ...state, position });
+      const { before: _, ...row } = state;
+      rows.push({ ...row, position });
     }
     return rows;
+  }
+
+  private checkSize(state: RecordState): void {
+    const { recordFields, recordBytes } = this.limits;
+    const { fields, before } = state;
+    if (fields.size > recordFields && fields.size > before.count) {
+      throw ServerErrors.syncLimitReached(
+        413,
+        `${state.entityType} ${state.uid}: a record holds at most ${recordFields} fields`,
+      );
+    }
+    const bytes = fieldsBytes(fields);
+    if (bytes > recordBytes && bytes > before.bytes) {
+      throw ServerErrors.syncLimitReached(
+        413,
+        `${state.entityType} ${state.uid}: a record holds at most ${recordBytes} bytes`,
+      );
+    }
   }
 
   /** The positions at which the page leaves a record or relation one of whose changes lost. */

@@ -14,6 +14,7 @@ import { avatarsInFiles } from "./step-12-avatars-in-files";
 import { analytics } from "./step-13-analytics";
 import { countedAmounts } from "./step-14-counted-amounts";
 import { tokenPairsAndAddressKeys } from "./step-15-token-pairs-and-address-keys";
+import { filesByUploadTime } from "./step-16-files-by-upload-time";
 
 /**
  * The server's schema, step by step from an empty database. Steps 1 to 8 are the layouts the server had before it
@@ -36,4 +37,5 @@ export const serverMigrations: readonly MigrationStep[] = [
   analytics,
   countedAmounts,
   tokenPairsAndAddressKeys,
+  filesByUploadTime,
 ];

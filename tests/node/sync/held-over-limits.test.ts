@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Tag } from "../../../src/domain/models/tag";
+import { type TwoDevices, twoDevices } from "./two-devices";
+
+let devices: TwoDevices | undefined;
+
+afterEach(async () => {
+  await devices?.close();
+  devices = undefined;
+});
+
+const tagOn = async (device: TwoDevices["a"], uid: string) =>
+  ((await device.world.stores.tag.getAllList({})) as Tag[]).find((tag) => tag.uid === uid);
+
+describe("a change past the server's limits", () => {
+  it("is held over by the engine: kept on the device, not a failure, not sent again at once", async () => {
+    devices = await twoDevices();
+    const { a, b, board } = devices;
+    const tag = Tag.create("food");
+    await a.world.repositories.tagRepository.save(tag, true);
+    await devices.settle();
+    expect((await tagOn(b, tag.uid))?.name).toBe("food");
+
+    // A name past the 64 KiB a field's value may hold.
+    const sent = () => board.seen(/\/api\/v1\/sync$/).filter((request) => request.method === "POST").length;
+    await a.world.repositories.tagRepository.save(tag.copyWith(undefined, { name: "n".repeat(70_000) }), false);
+    const before = sent();
+    await a.world.settle();
+    await a.world.engine.synchronize();
+    await a.world.settle();
+    expect(sent()).toBe(before + 1);
+    expect(a.world.engine.syncStateInfo.state).not.toBe("failed");
+    expect(a.world.engine.syncStateInfo.syncError).toBeNull();
+    expect(await a.world.engine.hasUnsyncedChanges()).toBe(true);
+    // The engine waits before it sends the page again.
+    await a.world.engine.synchronize();
+    await a.world.settle();
+    expect(sent()).toBe(before + 1);
+
+    await b.world.engine.synchronize();
+    await b.world.settle();
+    expect((await tagOn(b, tag.uid))?.name).toBe("food");
+  });
+});
