@@ -6,7 +6,7 @@ const quote = '"'.charCodeAt(0);
 const backslash = "\\".charCodeAt(0);
 
 /** Whether the JSON text nests arrays and objects no deeper than `limit` (brackets inside texts do not count). */
-export function nestsWithin(text: string, limit: number): boolean {
+function nestsWithin(text: string, limit: number): boolean {
   let depth = 0;
   let inText = false;
   for (let i = 0; i < text.length; i++) {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Tag } from "../../../src/domain/models/tag";
+import { DateTimeUtils } from "../../../src/foundation/utils/date-time-utils";
 import { type TwoDevices, twoDevices } from "./two-devices";
 
 let devices: TwoDevices | undefined;
@@ -23,7 +24,10 @@ describe("a change past the server's limits", () => {
 
     // A name past the 64 KiB a field's value may hold.
     const sent = () => board.seen(/\/api\/v1\/sync$/).filter((request) => request.method === "POST").length;
-    await a.world.repositories.tagRepository.save(tag.copyWith(undefined, { name: "n".repeat(70_000) }), false);
+    await a.world.repositories.tagRepository.save(
+      tag.copyWith(DateTimeUtils.now(), { name: "n".repeat(70_000) }),
+      false,
+    );
     const before = sent();
     await a.world.settle();
     await a.world.engine.synchronize();
