@@ -45,7 +45,7 @@ async function openProfileFromDrawer(page, email, theme, step) {
   await onAccountPage(page, "profile");
 }
 
-async function changeAvatar(page, backend, theme) {
+async function changeAvatar(page, baseUrl, theme) {
   await page.locator("[data-profile-avatar] button").click();
   await page.locator("[data-avatar-source]").first().waitFor({ timeout: 10000 });
   await screen(page, "profile", "avatar-source", theme);
@@ -63,7 +63,8 @@ async function changeAvatar(page, backend, theme) {
   const picture = page.locator('[data-profile-avatar] [data-avatar="loaded"] img');
   await picture.waitFor({ timeout: 15000 });
   const address = await picture.getAttribute("src");
-  assert.ok(address.startsWith(`${backend.url}/api/v1/avatar/files/`), address);
+  // Served through the app's own origin, the server's public address.
+  assert.ok(address.startsWith(`${baseUrl}/api/v1/avatar/files/`), address);
   // The uploaded square is the mirrored picture: orange now on the left.
   // The served bytes, fetched as any client would (no token), then looked at in the page.
   const download = await page.request.get(address);
@@ -128,7 +129,7 @@ async function profileJourney({ browser, baseUrl, test, backend }) {
       await test(`profile (${name}): a generated picture becomes the avatar, in the profile and the drawer`, async () => {
         await signUp(page, baseUrl, email);
         await openProfileFromDrawer(page, email, name, "drawer-signed-in");
-        const address = await changeAvatar(page, backend, name);
+        const address = await changeAvatar(page, baseUrl, name);
         await page.locator("header button").first().click();
         await page.locator(`[data-drawer-top] img[src="${address}"]`).waitFor({ timeout: 15000 });
         await page.keyboard.press("Escape");
