@@ -26,6 +26,7 @@ import { apiPrefix } from "./http/api-prefix";
 import { isOlderVersion } from "./http/app-version";
 import { installErrorHandling } from "./http/error-handler";
 import { installJsonBody } from "./http/json-body";
+import { withRedactedRequests } from "./http/log-redaction";
 import { ServerErrors } from "./http/remote-error-body";
 import { TokenService } from "./http/token-service";
 import { callerAddress } from "./limits/caller-address";
@@ -217,7 +218,7 @@ async function buildOver(
 
   // No type coercion: a body's number is never taken for a text; query values are texts anyway.
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: withRedactedRequests(options.logger ?? false),
     bodyLimit: jsonBodyLimit,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
