@@ -1,4 +1,6 @@
 import fs from "node:fs";
+import http from "node:http";
+import type { AddressInfo } from "node:net";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { AccountServerHarness } from "../../testing/account-server";
@@ -111,6 +113,57 @@ describe("avatar area", () => {
     // A JPEG within the limits is taken.
     expect((await upload(token, jpegHeader(64, 48), "image/jpeg")).json().avatarUrl).toMatch(/\.jpg$/);
   });
+
+  it.each([
+    ["at once", 1, false],
+    ["at once", 1024 * 1024, false],
+    // The reader hands over a file cut at the limit without an error when its bytes past the limit come apart.
+    ["with a pause just at the limit", 1, true],
+    ["with a pause just at the limit", 64 * 1024, true],
+  ])(
+    "refuses a picture sent over the network %s, %i bytes past the limit, and keeps nothing",
+    async (_, past, pause) => {
+      await world.start({}, { overHttp: true });
+      const ann = await world.signUp("ann@example.com");
+      const picture = greyPng(8, 8);
+      const content = Buffer.concat([picture, Buffer.alloc(avatarMaxBytes - picture.length + past)]);
+      const form = multipartFile("file", "big.png", "image/png", content);
+      const cut = form.payload.indexOf(content) + avatarMaxBytes;
+      // Straight to the server, so that the pause reaches it as the device made it.
+      const { port } = world.server.app.server.address() as AddressInfo;
+      const answer = await new Promise<{ status: number; body: unknown }>((resolve, reject) => {
+        const request = http.request(
+          {
+            host: "127.0.0.1",
+            port,
+            method: "POST",
+            path: `${apiPrefix}/avatar/upload`,
+            headers: {
+              ...form.headers,
+              "content-length": form.payload.length,
+              authorization: `Bearer ${ann.tokens.accessToken}`,
+            },
+          },
+          (incoming) => {
+            const chunks: Buffer[] = [];
+            incoming.on("data", (chunk: Buffer) => chunks.push(chunk));
+            incoming.on("end", () =>
+              resolve({ status: incoming.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString()) }),
+            );
+          },
+        );
+        request.on("error", reject);
+        if (!pause) {
+          request.end(form.payload);
+          return;
+        }
+        request.write(form.payload.subarray(0, cut));
+        setTimeout(() => request.end(form.payload.subarray(cut)), 100);
+      });
+      expect(answer).toMatchObject({ status: 400, body: { domain: "Validation", code: 2 } });
+      expect((await call("GET", "users/profile", { token: ann.tokens.accessToken })).body.avatarUrl).toBeNull();
+    },
+  );
 
   it("serves nothing for names it never gave", async () => {
     await world.start();

@@ -13,14 +13,17 @@ async function uploadedFile(request: FastifyRequest): Promise<Buffer> {
   if (!request.isMultipart()) throw ServerErrors.badRequest("The picture must come as a multipart form");
   const part = await request.file({ limits: { fileSize: avatarMaxBytes, files: 1, fields: 4 } });
   if (part === undefined || part.fieldname !== "file") throw ServerErrors.badRequest('The form needs the file "file"');
+  const tooLarge = () => ServerErrors.bodyTooLarge(`The picture may be at most ${avatarMaxBytes} bytes`);
+  let content: Buffer;
   try {
-    return await part.toBuffer();
+    content = await part.toBuffer();
   } catch (error) {
-    if ((error as { code?: string }).code === "FST_REQ_FILE_TOO_LARGE") {
-      throw ServerErrors.bodyTooLarge(`The picture may be at most ${avatarMaxBytes} bytes`);
-    }
+    if ((error as { code?: string }).code === "FST_REQ_FILE_TOO_LARGE") throw tooLarge();
     throw error;
   }
+  // The reader may hand over the first bytes of a file past the limit without a word: its part says it was cut.
+  if (part.file.truncated) throw tooLarge();
+  return content;
 }
 
 /**

@@ -118,6 +118,8 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
             if (part.fieldname === "uid" && typeof part.value === "string") uid = part.value;
           } else if (part.fieldname === "file" && received === undefined) {
             received = await sync.receiveUpload(accountId, part.file);
+            // A file cut at the limit may come without the reader's error: its part says it was cut.
+            if (part.file.truncated) throw ServerErrors.bodyTooLarge("The file is larger than allowed");
           } else {
             part.file.resume();
           }
