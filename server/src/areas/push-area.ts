@@ -1,3 +1,4 @@
+import { timingSafeEqual } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import { ServerErrors } from "../http/remote-error-body";
 import { isAllowedPushEndpoint } from "../push/push-endpoint-policy";
@@ -26,6 +27,12 @@ const subscriptionBody = {
   },
 } as const;
 
+/** Whether two texts are equal, in a time that does not tell how much of them agreed. */
+function sameText(a: string, b: string): boolean {
+  const [left, right] = [Buffer.from(a), Buffer.from(b)];
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
 const endpointBody = {
   type: "object",
   required: ["endpoint"],
@@ -48,10 +55,17 @@ export function pushArea(app: FastifyInstance, context: ServerContext): void {
       if (!isAllowedPushEndpoint(endpoint, context.config.pushEndpoints)) {
         throw ServerErrors.badRequest("The endpoint is not a known push service");
       }
-      await context.store.pushSubscriptions.save(
-        { endpoint, accountId, p256dh: keys.p256dh, auth: keys.auth },
-        context.now(),
-      );
+      // A browser that signs in to another account sends its subscription's keys, which only it holds: anyone who
+      // merely knows the endpoint cannot take another account's messages, nor give it keys of their own.
+      await context.store.withTransaction(async (tx) => {
+        await tx.lock(`push:${endpoint}`);
+        const known = await tx.pushSubscriptions.byEndpoint(endpoint);
+        const sameKeys = known !== undefined && sameText(known.p256dh, keys.p256dh) && sameText(known.auth, keys.auth);
+        if (known !== undefined && known.accountId !== accountId && !sameKeys) {
+          throw ServerErrors.badRequest("The endpoint is subscribed by another account with other keys");
+        }
+        await tx.pushSubscriptions.save({ endpoint, accountId, p256dh: keys.p256dh, auth: keys.auth }, context.now());
+      });
       return reply.status(204).send();
     },
   );

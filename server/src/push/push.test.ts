@@ -203,11 +203,20 @@ describe("push messages", () => {
     ]);
   });
 
-  it("moves a browser to the account that subscribed it last; removing touches only the caller's own", async () => {
+  it("moves a browser to the account that subscribed it last with its keys; removing touches only the caller's own", async () => {
     await start();
     const endpoint = service!.endpoint("shared");
-    await call("POST", "push/subscription", { endpoint, keys: browserKeys().keys }, "7");
-    await call("POST", "push/subscription", { endpoint, keys: browserKeys().keys }, "8");
+    const { keys } = browserKeys();
+    expect((await call("POST", "push/subscription", { endpoint, keys }, "7")).status).toBe(204);
+    // Someone who knows only the endpoint cannot take the browser to an account of theirs with keys of their own.
+    const taken = await call("POST", "push/subscription", { endpoint, keys: browserKeys().keys }, "8");
+    expect(taken).toMatchObject({ status: 400, body: { domain: "Validation", code: 1 } });
+    expect(await subscriptionsOf("7")).toEqual([expect.objectContaining({ endpoint, p256dh: keys.p256dh })]);
+    expect(await subscriptionsOf("8")).toEqual([]);
+    // The same account may renew its keys; the browser itself, signed in to another account, moves with its keys.
+    const renewed = browserKeys().keys;
+    expect((await call("POST", "push/subscription", { endpoint, keys: renewed }, "7")).status).toBe(204);
+    expect((await call("POST", "push/subscription", { endpoint, keys: renewed }, "8")).status).toBe(204);
     expect(await subscriptionsOf("7")).toEqual([]);
     expect((await call("POST", "push/subscription/remove", { endpoint }, "7")).status).toBe(204);
     expect((await subscriptionsOf("8")).length).toBe(1);

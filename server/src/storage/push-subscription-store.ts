@@ -13,6 +13,8 @@ const saveSql = `INSERT INTO push_subscriptions (endpoint, account_id, p256dh, a
   auth = excluded.auth, updated_at = excluded.updated_at`;
 const ofAccountSql = `SELECT endpoint, account_id AS "accountId", p256dh, auth FROM push_subscriptions
   WHERE account_id = ? ORDER BY endpoint`;
+const byEndpointSql = `SELECT endpoint, account_id AS "accountId", p256dh, auth FROM push_subscriptions
+  WHERE endpoint = ?`;
 const removeSql = "DELETE FROM push_subscriptions WHERE endpoint = ? AND account_id = ?";
 const removeAccountSql = "DELETE FROM push_subscriptions WHERE account_id = ?";
 const removeGoneSql = "DELETE FROM push_subscriptions WHERE endpoint = ?";
@@ -21,10 +23,18 @@ const removeGoneSql = "DELETE FROM push_subscriptions WHERE endpoint = ?";
 export class PushSubscriptionStore {
   constructor(private readonly sql: SqlRunner) {}
 
-  /** Stores the subscription for the account; a browser that signs in to another account moves to it. */
+  /**
+   * Stores the subscription for the account, and moves a browser's subscription to it from another account (the
+   * caller checks it may).
+   */
   async save(subscription: StoredPushSubscription, now: number): Promise<void> {
     const { endpoint, accountId, p256dh, auth } = subscription;
     await this.sql.run(saveSql, [endpoint, accountId, p256dh, auth, now]);
+  }
+
+  /** The subscription of the browser at the endpoint, whichever account holds it. */
+  byEndpoint(endpoint: string): Promise<StoredPushSubscription | undefined> {
+    return this.sql.get<StoredPushSubscription>(byEndpointSql, [endpoint]);
   }
 
   ofAccount(accountId: number): Promise<StoredPushSubscription[]> {
