@@ -12,6 +12,7 @@ import { runLighthouseBench } from "./lighthouse.bench";
 import { runRegularPaymentsBench } from "./regular-payments.bench";
 import { runSaveSignedInBench } from "./save-signed-in.bench";
 import { runSaveTransactionBench } from "./save-transaction.bench";
+import { runServerDurabilityBench } from "./server-durability.bench";
 import { runServerScalingBench } from "./server-scaling.bench";
 import { runStartBench } from "./start.bench";
 import { runSyncBench } from "./sync.bench";
@@ -56,6 +57,7 @@ const benchmarks: ReadonlyArray<readonly [string, () => Promise<Report>]> = [
   ["lighthouse", rowsOnly(runLighthouseBench)],
   ["charts-scroll", runChartsScrollBench],
   ["server-scaling", runServerScalingBench],
+  ["server-durability", rowsOnly(runServerDurabilityBench)],
 ];
 
 /**

@@ -16,7 +16,7 @@ const t0 = Date.UTC(2023, 0, 1);
  * One device's journal of `operations` transactions saved as the app journals them (an add and one update per
  * tracked field, dated as they were entered over three years), cut into the JSON bodies of its pages.
  */
-function journalPages(client: number): string[] {
+export function journalPages(client: number): string[] {
   const random = seededRandom(client + 1);
   const actions: unknown[] = [];
   let usn = 1;

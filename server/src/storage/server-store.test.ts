@@ -1,6 +1,9 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { buildServer } from "../build-server";
-import { testServerConfig } from "../config";
+import { testDatabase, testServerConfig } from "../config";
 import type { ServerStore } from "./server-store";
 
 let store: ServerStore | undefined;
@@ -71,5 +74,25 @@ describe("the server's store", () => {
       expect(await tx.accounts.changeEmail(ann.id, "cid@example.com")).toBe(true);
     });
     expect(await emails(db)).toEqual(["bob@example.com", "cid@example.com"]);
+  });
+});
+
+describe.runIf(testDatabase().kind === "sqlite")("the server's SQLite file", () => {
+  it("waits for the disk at every commit, at the first start and every later one", async () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), "ledgrin-durable-"));
+    try {
+      for (let start = 0; start < 2; start++) {
+        const { app, context } = await buildServer(testServerConfig({ dataDir: folder }));
+        try {
+          expect(await context.store.sql.get("PRAGMA journal_mode")).toEqual({ journal_mode: "wal" });
+          // 2 is FULL: a commit is on the disk before the page it kept is answered.
+          expect(await context.store.sql.get("PRAGMA synchronous"), `start ${start + 1}`).toEqual({ synchronous: 2 });
+        } finally {
+          await app.close();
+        }
+      }
+    } finally {
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

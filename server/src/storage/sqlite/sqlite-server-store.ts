@@ -229,6 +229,10 @@ export async function openSqliteStore(
     fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
     db = new Database(path.join(dataDir, "server.db"));
     db.pragma("journal_mode = WAL");
+    // Each commit reaches the disk before it is answered: in WAL, NORMAL (the library's default for a file already in
+    // WAL, so from the second start on) writes a commit without waiting for the disk, and a power cut may lose pages a
+    // device was told are kept.
+    db.pragma("synchronous = FULL");
     db.pragma("busy_timeout = 5000");
   }
   const database = new SqliteDatabase(new StatementRunner(db));

@@ -1,0 +1,106 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { performance } from "node:perf_hooks";
+import { type BuiltServer, buildServer } from "../server/src/build-server";
+import { testServerConfig } from "../server/src/config";
+import { type BenchResult, median } from "./compare-timings";
+import { journalPages } from "./server-scaling.bench";
+
+/** Devices whose first synchronization is timed, each a journal of the scaling benchmark's (pages of 300 actions). */
+const devices = Number(process.env.BENCH_DURABILITY_DEVICES ?? 12);
+
+interface Running {
+  readonly server: BuiltServer;
+  readonly url: string;
+  readonly folder: string;
+}
+
+/** A server on a SQLite file of a folder of its own, on the disk (never a memory file system: its flush is free). */
+async function serverOnDisk(synchronous: "FULL" | "NORMAL"): Promise<Running> {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), `ledgrin-durability-${synchronous.toLowerCase()}-`));
+  const server = await buildServer(testServerConfig({ dataDir: folder, database: { kind: "sqlite" } }));
+  // The server keeps FULL; the baseline is the same file with the library's default in WAL.
+  if (synchronous === "NORMAL") await server.context.store.sql.run("PRAGMA synchronous = NORMAL");
+  const mode = await server.context.store.sql.get<{ synchronous: number }>("PRAGMA synchronous");
+  if (mode?.synchronous !== (synchronous === "FULL" ? 2 : 1)) throw new Error(`the file is not in ${synchronous}`);
+  const url = await server.app.listen({ host: "127.0.0.1", port: 0 });
+  return { server, url, folder };
+}
+
+async function signUp(url: string, email: string): Promise<string> {
+  const answer = await fetch(`${url}/api/v1/auth/register`, {
+    method: "POST",
+    headers: { "content-type": "application/json", "x-forwarded-for": `10.0.${email.length}.1` },
+    body: JSON.stringify({ email, password: "secret1" }),
+  });
+  if (answer.status !== 200) throw new Error(`sign-up answered ${answer.status}: ${await answer.text()}`);
+  return (await answer.json()).tokens.accessToken;
+}
+
+/** Sends one page as a device does and gives its answer's text and how long the answer took. */
+async function sendPage(url: string, token: string, body: string): Promise<{ text: string; ms: number }> {
+  const started = performance.now();
+  const answer = await fetch(`${url}/api/v1/sync`, {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+    body,
+  });
+  const text = await answer.text();
+  const ms = performance.now() - started;
+  if (answer.status !== 200) throw new Error(`a page answered ${answer.status}: ${text}`);
+  return { text, ms };
+}
+
+/**
+ * A page sent to the server on its SQLite file as it runs (every commit waits for the disk, synchronous FULL) against
+ * the same on NORMAL (the commit is written, not waited for): each device's pages go one after another, as a device
+ * sends them, to both servers in turn, and both must answer alike.
+ */
+export async function runServerDurabilityBench(): Promise<BenchResult[]> {
+  const full = await serverOnDisk("FULL");
+  const normal = await serverOnDisk("NORMAL");
+  try {
+    const fullTimes: number[] = [];
+    const normalTimes: number[] = [];
+    for (let device = 0; device < devices; device += 1) {
+      const pages = journalPages(device);
+      const email = `device${device}@example.com`;
+      const tokens = [await signUp(full.url, email), await signUp(normal.url, email)];
+      for (const [index, body] of pages.entries()) {
+        // The order alternates, so that whatever the first of two meets (a cold cache, a checkpoint) hits both.
+        const order = index % 2 === 0 ? [0, 1] : [1, 0];
+        const answers: { text: string; ms: number }[] = [];
+        for (const which of order) answers[which] = await sendPage([full, normal][which].url, tokens[which], body);
+        if (answers[0].text !== answers[1].text)
+          throw new Error(`the servers answered a page apart: ${answers[0].text}`);
+        // The first device warms both servers up.
+        if (device === 0) continue;
+        fullTimes.push(answers[0].ms);
+        normalTimes.push(answers[1].ms);
+      }
+    }
+    return [
+      {
+        name: `server: a sent page of 300 actions on the SQLite file, synchronous FULL against NORMAL (${fullTimes.length} pages)`,
+        subjectMs: median(fullTimes),
+        baselineMs: median(normalTimes),
+        goal: "<= 1.2x",
+      },
+    ];
+  } finally {
+    for (const { server, folder } of [full, normal]) {
+      await server.app.close();
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
+  }
+}
+
+if (process.argv[1]?.endsWith("server-durability.bench.ts")) {
+  for (const result of await runServerDurabilityBench()) {
+    const ratio = result.subjectMs / result.baselineMs;
+    console.log(
+      `${result.name}: ${result.subjectMs.toFixed(2)} ms against ${result.baselineMs.toFixed(2)} ms, ${ratio.toFixed(2)}x (${result.goal})`,
+    );
+  }
+}
