@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { TestConfigChanges } from "../../../server/src/config";
 import { ZarvoLocalizations } from "../../../src/l10n/ui_kit/zarvo-localizations";
 import {
   EmailConfirmBloc,
@@ -45,6 +46,8 @@ import {
   UserSessionSignInSuccess,
   UserSessionSignOutSuccess,
 } from "../../../src/login/blocs/user-session-bloc";
+import { RemoteError } from "../../../src/remote/remote-error";
+import type { Result } from "../../../src/remote/result";
 import { TimestampRepository } from "../../../src/remote/timestamp/timestamp-repository";
 import { remoteErrorMessage } from "../../../src/ui_kit/dialogs/remote-error-message";
 import { type AccountWorld, accountWorld, reach } from "./account-world";
@@ -213,16 +216,40 @@ describe("an app version the server no longer accepts", () => {
   });
 });
 
-describe("too many wrong passwords", () => {
-  it("are slowed down by the server, and the app tells it with its general error text", async () => {
-    world = await accountWorld();
+describe("a refusal past the server's limits", () => {
+  type Auth = AccountWorld["login"]["services"]["authRepository"];
+  it.each<[string, TestConfigChanges, (auth: Auth) => Promise<Result<unknown>>, string, number]>([
+    ["too many wrong passwords", {}, (auth) => auth.login("slow@example.com", "wrong11"), "Auth", 9],
+    [
+      "too many mails to one address",
+      { limits: { mailsPerAddress: 2 } },
+      (auth) => auth.requestResetPass("slow@example.com"),
+      "Auth",
+      9,
+    ],
+    [
+      "too many sign-ups from one caller",
+      { limits: { signUpsPerCaller: 2 } },
+      (auth) => auth.register(`new${Math.random()}@example.com`, "secret1"),
+      "Auth",
+      9,
+    ],
+    [
+      "an address holding an invisible mark",
+      {},
+      (auth) => auth.register("sl\u200Bow@example.com", "secret1"),
+      "Validation",
+      1,
+    ],
+  ])("%s is told with the general error text", async (_case, server, ask, domain, code) => {
+    world = await accountWorld(server);
     await world.login.services.authRemote.register({ email: "slow@example.com", password: "secret1" });
     const auth = world.login.services.authRepository;
-    let last = await auth.login("slow@example.com", "wrong11");
-    for (let attempt = 0; attempt < 6 && (last.isValue || !last.isAuthError(9)); attempt++) {
-      last = await auth.login("slow@example.com", "wrong11");
-    }
-    expect(!last.isValue && last.isAuthError(9)).toBe(true);
+    let last = await ask(auth);
+    const refused = (result: Result<unknown>) =>
+      !result.isValue && result.error instanceof RemoteError && result.error.isError(domain, code);
+    for (let attempt = 0; attempt < 6 && !refused(last); attempt++) last = await ask(auth);
+    expect(last.isValue ? "accepted" : last.error).toMatchObject({ domain, code });
     if (last.isValue) return;
     const kit = new ZarvoLocalizations("en");
     expect(remoteErrorMessage(last, kit)).toBe(kit.remoteUnknownError);
