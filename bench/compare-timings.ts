@@ -16,6 +16,12 @@ export function withGoal(goal: string, results: readonly BenchResult[]): BenchRe
   return results.map((result) => ({ ...result, goal }));
 }
 
+/** The value `share` (0.95 for the 95th percentile) of the values are at or below: the nearest rank. */
+export function percentile(values: readonly number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1))];
+}
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);

@@ -13,6 +13,7 @@ import { runRegularPaymentsBench } from "./regular-payments.bench";
 import { runSaveSignedInBench } from "./save-signed-in.bench";
 import { runSaveTransactionBench } from "./save-transaction.bench";
 import { runServerDurabilityBench } from "./server-durability.bench";
+import { runServerFloodBench } from "./server-flood.bench";
 import { runServerScalingBench } from "./server-scaling.bench";
 import { runStartBench } from "./start.bench";
 import { runSyncBench } from "./sync.bench";
@@ -58,6 +59,7 @@ const benchmarks: ReadonlyArray<readonly [string, () => Promise<Report>]> = [
   ["charts-scroll", runChartsScrollBench],
   ["server-scaling", runServerScalingBench],
   ["server-durability", rowsOnly(runServerDurabilityBench)],
+  ["server-flood", rowsOnly(runServerFloodBench)],
 ];
 
 /**

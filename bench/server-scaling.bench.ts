@@ -3,7 +3,7 @@ import os from "node:os";
 import { performance } from "node:perf_hooks";
 import pg from "pg";
 import { ServerProcesses } from "../server/testing/server-processes";
-import type { BenchResult } from "./compare-timings";
+import { type BenchResult, percentile } from "./compare-timings";
 import { seededRandom } from "./ledger-fixture";
 
 /** The load: this many devices at once, each saving this many transactions, sent in pages of this many actions. */
@@ -91,11 +91,6 @@ async function load(urls: readonly string[], journals: readonly string[][], pref
     }),
   );
   return { ms: performance.now() - start, pageMs };
-}
-
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
 }
 
 /** A fresh schema of the bench's PostgreSQL for one setup, and the address that puts a server's tables there. */
