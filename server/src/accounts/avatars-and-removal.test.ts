@@ -1,11 +1,10 @@
 import fs from "node:fs";
-import http from "node:http";
-import type { AddressInfo } from "node:net";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { AccountServerHarness } from "../../testing/account-server";
 import { greyPng, multipartFile } from "../../testing/multipart";
 import { lastMailTo, linkToken } from "../../testing/outbox";
+import { postWithPause } from "../../testing/paused-request";
 import { apiPrefix } from "../http/api-prefix";
 import type { FolderFileStore } from "../storage/files/folder-file-store";
 import { avatarMaxBytes, avatarMaxSide } from "./avatar-image";
@@ -128,37 +127,13 @@ describe("avatar area", () => {
       const picture = greyPng(8, 8);
       const content = Buffer.concat([picture, Buffer.alloc(avatarMaxBytes - picture.length + past)]);
       const form = multipartFile("file", "big.png", "image/png", content);
-      const cut = form.payload.indexOf(content) + avatarMaxBytes;
+      const headers = { ...form.headers, authorization: `Bearer ${ann.tokens.accessToken}` };
       // Straight to the server, so that the pause reaches it as the device made it.
-      const { port } = world.server.app.server.address() as AddressInfo;
-      const answer = await new Promise<{ status: number; body: unknown }>((resolve, reject) => {
-        const request = http.request(
-          {
-            host: "127.0.0.1",
-            port,
-            method: "POST",
-            path: `${apiPrefix}/avatar/upload`,
-            headers: {
-              ...form.headers,
-              "content-length": form.payload.length,
-              authorization: `Bearer ${ann.tokens.accessToken}`,
-            },
-          },
-          (incoming) => {
-            const chunks: Buffer[] = [];
-            incoming.on("data", (chunk: Buffer) => chunks.push(chunk));
-            incoming.on("end", () =>
-              resolve({ status: incoming.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString()) }),
-            );
-          },
-        );
-        request.on("error", reject);
-        if (!pause) {
-          request.end(form.payload);
-          return;
-        }
-        request.write(form.payload.subarray(0, cut));
-        setTimeout(() => request.end(form.payload.subarray(cut)), 100);
+      const cut = pause ? form.payload.indexOf(content) + avatarMaxBytes : form.payload.length;
+      const answer = await postWithPause(world.server, `${apiPrefix}/avatar/upload`, {
+        headers,
+        body: form.payload,
+        cut,
       });
       expect(answer).toMatchObject({ status: 400, body: { domain: "Validation", code: 2 } });
       expect((await call("GET", "users/profile", { token: ann.tokens.accessToken })).body.avatarUrl).toBeNull();
