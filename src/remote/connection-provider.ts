@@ -25,8 +25,13 @@ export interface ConnectionProviderOptions {
 /** What a failed ping received: the client's failure, or the text of an unexpected answer. */
 export type PingError = HttpFailure | string | unknown;
 
-/** The heavy probe's body: an array of {"key":"value"} objects, 102,385 bytes in all. */
-const heavyPingBody = `[${Array.from({ length: 1 + Math.floor((102_400 - 17) / 16) }, () => '{"key":"value"}').join(",")}]`;
+/**
+ * The heavy probe's body: an array of {"key":"value"} objects, 102,385 bytes in all. Made for each probe (at most one
+ * a day) rather than kept from the start, when 100 KB of it would stay in the page's memory for nothing.
+ */
+function heavyPingBody(): string {
+  return `[${Array.from({ length: 1 + Math.floor((102_400 - 17) / 16) }, () => '{"key":"value"}').join(",")}]`;
+}
 
 /**
  * Reachability: whether the device has a connection (the platform's report, in the browser `navigator.onLine`),
@@ -106,7 +111,7 @@ export class ConnectionProvider {
 
   /** The heavy ping: about 100 KiB up, "heavy pong" within 3 s. */
   pingHeavy(backendUrl: BackendUrl | undefined, onError?: (error: PingError) => void): Promise<boolean> {
-    return this.pingEndpoint(this.probeUrl("ping-heavy", backendUrl), onError, 3000, "heavy pong", heavyPingBody);
+    return this.pingEndpoint(this.probeUrl("ping-heavy", backendUrl), onError, 3000, "heavy pong", heavyPingBody());
   }
 
   async pingEndpoint(
