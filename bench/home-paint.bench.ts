@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, type CDPSession, chromium } from "playwright-core";
 import { DefaultCategoriesBloc } from "../src/domain/blocs/application/default-categories-bloc";
 import { DefaultCategoriesAppStarted } from "../src/domain/blocs/application/default-categories-bloc-events";
 import { DefaultCategoriesStartSuccess } from "../src/domain/blocs/application/default-categories-bloc-states";
@@ -96,23 +96,35 @@ async function leaveFirstRunRows(repositories: AppRepositories, logger: Recordin
   }
 }
 
-/** What home draws: each category row's uid and sum, in order. */
-async function drawnRows(page: Page): Promise<string[]> {
-  return page
-    .locator('[data-screen="home"] [data-category]')
-    .evaluateAll((rows) =>
-      rows.map(
-        (row) =>
-          `${row.getAttribute("data-category")} ${row.querySelector('[data-testid="category-sum"]')?.textContent}`,
-      ),
-    );
+/**
+ * A value the page computes, read through the DevTools protocol: Playwright's own helpers would first put their
+ * scripts (over half a megabyte) into the page's heap, which the heap rows would then count as the page's.
+ */
+async function pageValue<T>(session: CDPSession, expression: string): Promise<T | undefined> {
+  const answer = await session.send("Runtime.evaluate", { expression, returnByValue: true });
+  if (answer.exceptionDetails !== undefined) throw new Error(`the page failed on ${expression}`);
+  return answer.result.value as T | undefined;
 }
 
-async function painted(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as { __homePainted?: number }).__homePainted !== undefined, undefined, {
-    timeout: 60000,
-  });
-  return page.evaluate(() => (window as unknown as { __homePainted: number }).__homePainted);
+/** What home draws: each category row's uid and sum, in order. */
+async function drawnRows(session: CDPSession): Promise<string[]> {
+  const rows = await pageValue<string[]>(
+    session,
+    `[...document.querySelectorAll('[data-screen="home"] [data-category]')].map((row) =>
+      row.getAttribute("data-category") + " " + row.querySelector('[data-testid="category-sum"]')?.textContent)`,
+  );
+  return rows ?? [];
+}
+
+/** The probe's mark of home painted, once it is set. */
+async function painted(session: CDPSession): Promise<number> {
+  const deadline = Date.now() + 60000;
+  while (Date.now() < deadline) {
+    const mark = await pageValue<number>(session, "window.__homePainted").catch(() => undefined);
+    if (typeof mark === "number") return mark;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error("home was not painted within 60 s");
 }
 
 interface PaintRun {
@@ -131,8 +143,10 @@ const settleMs = 3000;
  * The peak of the page's main-thread JS heap (MB) while `visit` runs and for `settleMs` after it, sampled between the
  * page's tasks through the DevTools protocol; garbage the page has not yet collected counts, as it does for a device.
  */
-async function peakHeap<T>(page: Page, visit: () => Promise<T>): Promise<{ readonly result: T; readonly mb: number }> {
-  const session = await page.context().newCDPSession(page);
+async function peakHeap<T>(
+  session: CDPSession,
+  visit: () => Promise<T>,
+): Promise<{ readonly result: T; readonly mb: number }> {
   let peak = 0;
   let watching = true;
   const sampling = (async () => {
@@ -144,12 +158,11 @@ async function peakHeap<T>(page: Page, visit: () => Promise<T>): Promise<{ reado
   })();
   try {
     const result = await visit();
-    await page.waitForTimeout(settleMs);
+    await new Promise((resolve) => setTimeout(resolve, settleMs));
     return { result, mb: peak / 1024 / 1024 };
   } finally {
     watching = false;
     await sampling;
-    await session.detach();
   }
 }
 
@@ -166,16 +179,21 @@ async function paintRun(browser: Browser, origin: string, ledger: string, url: s
     await importer.close();
     const page = await context.newPage();
     await page.addInitScript(homeProbe);
-    const first = await peakHeap(page, async () => {
-      await page.goto(url);
-      return painted(page);
-    });
-    const rows = await drawnRows(page);
-    const again = await peakHeap(page, async () => {
-      await page.reload();
-      return painted(page);
-    });
-    return { firstVisit: first.result, reload: again.result, firstVisitHeap: first.mb, reloadHeap: again.mb, rows };
+    const session = await context.newCDPSession(page);
+    try {
+      const first = await peakHeap(session, async () => {
+        await page.goto(url);
+        return painted(session);
+      });
+      const rows = await drawnRows(session);
+      const again = await peakHeap(session, async () => {
+        await page.reload();
+        return painted(session);
+      });
+      return { firstVisit: first.result, reload: again.result, firstVisitHeap: first.mb, reloadHeap: again.mb, rows };
+    } finally {
+      await session.detach();
+    }
   } finally {
     await context.close();
   }
