@@ -1,9 +1,11 @@
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
+import { pathToFileURL } from "node:url";
 
 /**
  * The layers of the code, each with the folders it owns and the layers it may import. This table is the one place the
- * import rules are written; `findLayerFaults` checks every source file against it (run by the unit tests).
+ * import rules are written; `findLayerFaults` checks every source file of `src/` and `server/` against it (run by the
+ * unit tests), and a file the table does not place is a fault too.
  */
 export interface Layer {
   readonly name: string;
@@ -12,8 +14,8 @@ export interface Layer {
   readonly mayImport: readonly string[];
 }
 
-/** Every layer below the app shell, the kit and the screens: what the upper layers all may import. */
-const belowTheShell = [
+/** Every layer below the app's core, the kit and what is built on them. */
+const belowTheCore = [
   "assets",
   "platform",
   "foundation",
@@ -26,7 +28,10 @@ const belowTheShell = [
 ] as const;
 
 export const layerTable: readonly Layer[] = [
-  { name: "assets", owns: ["src/assets"], mayImport: [] },
+  // The build's own files the code imports, and the declarations of the modules the build makes.
+  { name: "assets", owns: ["src/assets", "src/virtual-modules.d.ts"], mayImport: [] },
+  // The package's manifest, for its version.
+  { name: "manifest", owns: ["package.json"], mayImport: [] },
   { name: "platform", owns: ["src/platform"], mayImport: ["assets", "foundation"] },
   { name: "foundation", owns: ["src/foundation"], mayImport: ["assets", "platform"] },
   { name: "remote", owns: ["src/remote"], mayImport: ["assets", "platform", "foundation"] },
@@ -36,27 +41,38 @@ export const layerTable: readonly Layer[] = [
   { name: "login", owns: ["src/login"], mayImport: ["assets", "platform", "foundation", "domain", "remote", "l10n"] },
   // The stack navigator and its views: below the kit, whose dialogs and pickers are routes of it.
   { name: "navigation", owns: ["src/navigation"], mayImport: ["assets", "platform"] },
-  { name: "app", owns: ["src/app"], mayImport: [...belowTheShell, "ui_kit", "screens"] },
   {
     name: "ui_kit",
     owns: ["src/ui_kit"],
     mayImport: ["assets", "platform", "foundation", "remote", "domain", "l10n", "navigation"],
   },
-  { name: "screens", owns: ["src/screens"], mayImport: [...belowTheShell, "app", "ui_kit"] },
+  // The app's core: configuration, the service registry and its tokens, the route names and definitions, the
+  // repositories' provider, the launch's state and the services every feature reads.
+  { name: "app", owns: ["src/app"], mayImport: [...belowTheCore, "ui_kit", "manifest"] },
+  {
+    name: "features",
+    owns: ["src/ads", "src/backup", "src/cleaner", "src/engagement", "src/export", "src/pin_code", "src/reminders"],
+    mayImport: [...belowTheCore, "ui_kit", "app"],
+  },
+  { name: "screens", owns: ["src/screens"], mayImport: [...belowTheCore, "ui_kit", "app", "features"] },
+  // The shell: the start-up, the root scopes, the route table and the launch's screens; it mounts what lies below.
+  { name: "shell", owns: ["src/shell"], mayImport: [...belowTheCore, "ui_kit", "app", "features", "screens"] },
   {
     name: "entry",
     owns: ["src/main.tsx", "src/web-app.tsx"],
-    mayImport: [...belowTheShell, "app", "ui_kit", "screens"],
+    mayImport: [...belowTheCore, "ui_kit", "app", "features", "shell"],
   },
+  // The project's server, which shares with the app only the declarations its passage lists.
+  { name: "server", owns: ["server"], mayImport: ["platform", "foundation", "domain", "l10n", "app", "features"] },
 ];
 
 /**
- * Narrower rules inside a layer's allowance: imports from layer `from` into layer `to` are allowed only from the
+ * Narrower rules inside a layer's allowance: imports from layer `from` into the layers `to` are allowed only from the
  * importers and into the targets listed (a missing list allows all).
  */
 interface Passage {
   readonly from: string;
-  readonly to: string;
+  readonly to: readonly string[];
   readonly importers?: readonly string[];
   readonly targets?: readonly string[];
   readonly why: string;
@@ -65,16 +81,46 @@ interface Passage {
 const passages: readonly Passage[] = [
   {
     from: "platform",
-    to: "foundation",
+    to: ["foundation"],
     // The browser's preferred languages are read as the foundation's locale values.
     targets: ["src/foundation/l10n/locale.ts"],
     why: "the platform uses only the foundation's locale values",
   },
   {
-    from: "app",
-    to: "screens",
-    importers: ["src/app/routes"],
-    why: "the app reaches screens only through its route definitions",
+    from: "shell",
+    to: ["screens"],
+    importers: ["src/shell/routes"],
+    why: "the shell reaches screens only through its route definitions",
+  },
+  {
+    from: "server",
+    to: ["platform", "foundation", "domain", "l10n", "app", "features"],
+    // What both sides must agree on: the record types, the analytics wire, the remote configuration's defaults,
+    // the embedded rates, the account mails' texts, the avatar's image check, and the runner of one call at a time
+    // per key.
+    targets: [
+      "src/foundation/local_store/stored-records.ts",
+      "src/engagement/analytics/telemetry-wire.ts",
+      "src/app/remote-config-defaults.ts",
+      "src/domain/repositories/rates/rates-embedded-cache.ts",
+      "src/l10n/catalog-loader.ts",
+      "src/l10n/login/en.ts",
+      "src/l10n/login/login-catalogs.ts",
+      "src/platform/image-header.ts",
+      "src/foundation/utils/keyed-serial-runner.ts",
+    ],
+    why: "the server shares with the app only the declarations both must agree on and a few self-contained helpers",
+  },
+];
+
+/**
+ * The folders that import each other, each with its reason; any other pair is a fault. Counted between the places
+ * the layer table owns, over the files that are not tests.
+ */
+export const mutualFolders: readonly { readonly folders: readonly [string, string]; readonly why: string }[] = [
+  {
+    folders: ["src/foundation", "src/platform"],
+    why: "the platform reports the browser's languages as the foundation's locale values",
   },
 ];
 
@@ -82,20 +128,32 @@ const passages: readonly Passage[] = [
 const platformImplementations = ["src/platform/web", "src/platform/node", "src/platform/testing"];
 const implementationChoosers = ["platform", "entry"];
 
+/** The folders whose every file must belong to a layer. */
+const checkedFolders = ["src", "server"];
+
 export interface LayerFault {
   readonly file: string;
   readonly target: string;
   readonly rule: string;
 }
 
-const withoutExtension = (file: string) => file.replace(/\.(tsx?|css|svg|json)$/, "");
+const withoutExtension = (file: string) => file.replace(/\.(d\.ts|tsx?|css|svg|json)$/, "");
 
 /** Whether `file` (with or without its extension) is `place` or lies in the folder `place`. */
 const within = (file: string, place: string) =>
   withoutExtension(file) === withoutExtension(place) || file.startsWith(`${place}/`);
 
+/** The place of the layer table that holds `file`: one of a layer's folders or files. */
+function placeOf(file: string): { readonly layer: Layer; readonly place: string } | undefined {
+  for (const layer of layerTable) {
+    const place = layer.owns.find((owned) => within(file, owned));
+    if (place !== undefined) return { layer, place };
+  }
+  return undefined;
+}
+
 export function layerOf(file: string): Layer | undefined {
-  return layerTable.find((layer) => layer.owns.some((owned) => within(file, owned)));
+  return placeOf(file)?.layer;
 }
 
 function isTestFile(file: string): boolean {
@@ -116,21 +174,33 @@ export function importsOf(file: string, text: string): string[] {
   return found;
 }
 
-/** Every way the files break the table: an upward import, a passage not taken, a platform implementation chosen. */
+const checked = (file: string) => checkedFolders.some((folder) => file.startsWith(`${folder}/`));
+
+/**
+ * Every way the files break the table: a file in no layer, an import of a file in no layer, an upward import, a
+ * passage not taken, a platform implementation chosen.
+ */
 export function findLayerFaults(files: Iterable<{ readonly file: string; readonly text: string }>): LayerFault[] {
   const faults: LayerFault[] = [];
   for (const { file, text } of files) {
     const from = layerOf(file);
-    if (from === undefined) continue;
+    if (from === undefined) {
+      if (checked(file)) faults.push({ file, target: file, rule: "every file belongs to a layer" });
+      continue;
+    }
     const test = isTestFile(file);
     for (const target of importsOf(file, text)) {
       const to = layerOf(target);
-      if (to === undefined || to === from) continue;
+      if (to === undefined) {
+        if (!test) faults.push({ file, target, rule: "imports only files that belong to a layer" });
+        continue;
+      }
+      if (to === from) continue;
       if (!test && !from.mayImport.includes(to.name)) {
         faults.push({ file, target, rule: `${from.name} may not import ${to.name}` });
         continue;
       }
-      const passage = passages.find((p) => p.from === from.name && p.to === to.name);
+      const passage = passages.find((p) => p.from === from.name && p.to.includes(to.name));
       const passes =
         passage === undefined ||
         ((passage.importers?.some((place) => within(file, place)) ?? true) &&
@@ -154,7 +224,37 @@ export function findLayerFaults(files: Iterable<{ readonly file: string; readonl
   return faults;
 }
 
-/** The TypeScript sources under `src/` of the repository at `root`, with repository-relative paths. */
+export interface FolderPair {
+  readonly folders: readonly [string, string];
+  /** The imports from the first folder into the second, and back. */
+  readonly imports: readonly [number, number];
+}
+
+/** The places of the layer table that import each other, with the imports each way, over the files that are not tests. */
+export function folderPairs(files: Iterable<{ readonly file: string; readonly text: string }>): FolderPair[] {
+  const counts = new Map<string, Map<string, number>>();
+  for (const { file, text } of files) {
+    const from = placeOf(file);
+    if (from === undefined || isTestFile(file)) continue;
+    for (const target of importsOf(file, text)) {
+      const to = placeOf(target);
+      if (to === undefined || to.place === from.place) continue;
+      const row = counts.get(from.place) ?? new Map<string, number>();
+      row.set(to.place, (row.get(to.place) ?? 0) + 1);
+      counts.set(from.place, row);
+    }
+  }
+  const pairs: FolderPair[] = [];
+  for (const [a, row] of counts) {
+    for (const [b, forth] of row) {
+      const back = counts.get(b)?.get(a);
+      if (back !== undefined && a < b) pairs.push({ folders: [a, b], imports: [forth, back] });
+    }
+  }
+  return pairs.sort((x, y) => x.folders.join().localeCompare(y.folders.join()));
+}
+
+/** The TypeScript sources under `src/` and `server/` of the repository at `root`, with repository-relative paths. */
 export function sourceFiles(root: string): { file: string; text: string }[] {
   const files: { file: string; text: string }[] = [];
   const walk = (folder: string) => {
@@ -165,6 +265,25 @@ export function sourceFiles(root: string): { file: string; text: string }[] {
         files.push({ file: relative, text: readFileSync(path.join(root, relative), "utf8") });
     }
   };
-  walk("src");
+  for (const folder of checkedFolders) walk(folder);
   return files;
 }
+
+/** `tsx scripts/layers.ts` (`npm run layers`): the faults, then the folders that import each other. */
+function main(): void {
+  const root = path.resolve(import.meta.dirname, "..");
+  const files = sourceFiles(root);
+  const faults = findLayerFaults(files);
+  for (const fault of faults) console.log(`${fault.file} -> ${fault.target}: ${fault.rule}`);
+  const pairs = folderPairs(files);
+  console.log(`${faults.length} layer faults in ${files.length} files; ${pairs.length} folder pairs import each other`);
+  let unexplained = 0;
+  for (const { folders, imports } of pairs) {
+    const why = mutualFolders.find((known) => known.folders.join() === folders.join())?.why;
+    if (why === undefined) unexplained += 1;
+    console.log(`  ${folders[0]} <-> ${folders[1]} (${imports[0]}/${imports[1]} imports): ${why ?? "no reason given"}`);
+  }
+  if (faults.length > 0 || unexplained > 0) process.exitCode = 1;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) main();

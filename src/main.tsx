@@ -1,7 +1,6 @@
-import "./app/theme/base.css";
+import "./shell/theme/base.css";
 import currencySignFaces from "virtual:currency-sign-faces";
 import newDatabaseImage from "virtual:new-database-image";
-import { SingleTabGuard } from "./app/launch/single-tab-guard";
 import { databaseFileName } from "./foundation/local_store/local-database";
 import { preloadAppChunks } from "./platform/web/app-chunk-hints";
 import { firstFramePainted } from "./platform/web/first-frame";
@@ -9,6 +8,7 @@ import { registerWhenDatabaseQuiet } from "./platform/web/service-worker-registr
 import { WebPathService } from "./platform/web/web-path-service";
 import { WebSqliteDriver } from "./platform/web/web-sqlite-driver";
 import { WebTabLock } from "./platform/web/web-tab-lock";
+import { SingleTabGuard } from "./shell/launch/single-tab-guard";
 
 /** How long the app's chunk waits for the tab lock's answer before it runs anyway (the page it replaces may hold it). */
 const lockAnswerWaitMs = 50;

@@ -15,19 +15,8 @@ import { webViewHosts } from "./app/config/web-view-hosts";
 import type { AppPlatform } from "./app/di/app-platform";
 import { DI } from "./app/di/di";
 import { serviceRegistry } from "./app/di/service-registry";
-import { FirstScreenHint } from "./app/launch/first-screen-hint";
-import { SingleTabGate } from "./app/launch/single-tab-gate";
-import type { SingleTabGuard } from "./app/launch/single-tab-guard";
 import { RemoteAccess } from "./app/remote-access";
-import { LedgrinAppBase } from "./app/root/ledgrin-app-base";
-import type { MainAppServices } from "./app/root/main-app";
-import type { RootScopesServices } from "./app/root/root-scopes";
-import { startRoutes } from "./app/routes/start-routes";
-import { askedAtActivation } from "./app/startup/asked-at-activation";
 import { DiInitializer, useDi } from "./app/startup/di-initializer";
-import { runApp } from "./app/startup/run-app";
-import { AppLifecycleWatcherForTracer } from "./app/tracing/app-lifecycle-watcher-for-tracer";
-import { launchStartedAt, launchTracer } from "./app/tracing/launch-trace";
 import { AppDataRestore } from "./backup/app-data-restore";
 import { hasPendingRestore } from "./backup/restore-pending";
 import { DataCleaner } from "./cleaner/data-cleaner-scope";
@@ -73,6 +62,18 @@ import { webSvgPrecacher } from "./platform/web/web-svg-precacher";
 import { WebSystemChrome } from "./platform/web/web-system-chrome";
 import { WebTextSharing } from "./platform/web/web-text-sharing";
 import { BackendUrl } from "./remote/backend-url";
+import { registerAppServices } from "./shell/di/register-app-services";
+import { FirstScreenHint } from "./shell/launch/first-screen-hint";
+import { SingleTabGate } from "./shell/launch/single-tab-gate";
+import type { SingleTabGuard } from "./shell/launch/single-tab-guard";
+import { LedgrinAppBase } from "./shell/root/ledgrin-app-base";
+import type { MainAppServices } from "./shell/root/main-app";
+import type { RootScopesServices } from "./shell/root/root-scopes";
+import { startRoutes } from "./shell/routes/start-routes";
+import { askedAtActivation } from "./shell/startup/asked-at-activation";
+import { runApp } from "./shell/startup/run-app";
+import { AppLifecycleWatcherForTracer } from "./shell/tracing/app-lifecycle-watcher-for-tracer";
+import { launchStartedAt, launchTracer } from "./shell/tracing/launch-trace";
 
 type DatabaseState =
   { readonly kind: "opening" } | { readonly kind: "ready" } | { readonly kind: "failed"; readonly reason: string };
@@ -330,7 +331,7 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
         <SingleTabGate guard={tabGuard}>
           <AppDataRestore recover={recoverRestore}>
             <DataCleaner>
-              <DiInitializer params={params} platform={platform}>
+              <DiInitializer params={params} platform={platform} register={registerAppServices}>
                 <AppLifecycleWatcherForTracer source={lifecycle} tracer={launchTracer}>
                   <DatabaseStatus />
                   <LedgrinAppBase

@@ -15,6 +15,7 @@ import { RecordingAppWidgetChannel } from "../platform/testing/recording-app-wid
 import { ScriptedHostIntentChannel } from "../platform/testing/scripted-host-intent-channel";
 import { ScriptedRemoteConfigService } from "../platform/testing/scripted-remote-config-service";
 import { ScriptedRuntimePermissions } from "../platform/testing/scripted-runtime-permissions";
+import { registerAppServices } from "../shell/di/register-app-services";
 import { appRepositorySourcesFrom } from "./app-repositories-sources";
 import { AppConfig } from "./config/app-config";
 import { AppParamsBuilder } from "./config/app-params";
@@ -55,6 +56,7 @@ function filledRegistry(analyticsInfo: RecordingAnalyticsInfo): ServiceRegistry 
         photos: testPhotoPlatform(),
       },
     },
+    registerAppServices,
     registry,
   );
   return registry;

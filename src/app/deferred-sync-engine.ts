@@ -1,4 +1,3 @@
-import type { SyncControl } from "../backup/backup-engine";
 import type { SyncFile } from "../foundation/sync_records/sync-file";
 import type { SyncLink } from "../foundation/sync_records/sync-link";
 import { SyncRecordListeners } from "../foundation/sync_records/sync-record-listeners";
@@ -38,10 +37,7 @@ export interface DeferredSyncEngineOptions {
  * is corrected by the stored offset, the state is "disabled" once the stored switch has been read — and keeps every
  * listener, handing them to the engine when it arrives. A failed load is tried again by the next call that needs it.
  */
-export class DeferredSyncEngine
-  extends SyncRecordListeners
-  implements SyncRepository, LoginSyncEngine, SyncedFiles, SyncControl
-{
+export class DeferredSyncEngine extends SyncRecordListeners implements SyncRepository, LoginSyncEngine, SyncedFiles {
   private engine: AppSyncEngine | null = null;
   private loading: Promise<AppSyncEngine> | null = null;
   private disposed = false;
@@ -245,7 +241,10 @@ export class DeferredSyncEngine
     await (await this.engineForCall())?.clearAll();
   }
 
-  /** A hold taken while the engine is not loaded (synchronization off) is handed to it when it arrives. */
+  /**
+   * Holds synchronization still (a backup or a restore does, through `pause`, `resume` and `dispose`); a hold taken
+   * while the engine is not loaded (synchronization off) is handed to it when it arrives.
+   */
   async pause(): Promise<void> {
     const engine = await this.engineIfNeeded();
     if (engine === null) this.heldPauses += 1;

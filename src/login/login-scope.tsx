@@ -1,5 +1,4 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect } from "react";
-import { useCleanHandler } from "../cleaner/data-cleaner-scope";
+import { createContext, type ReactNode, useContext, useEffect } from "react";
 import type { AnyBloc, Kind } from "../foundation/bloc/bloc";
 import { BlocProvider } from "../foundation/bloc/react/bloc-provider";
 import { KeyedBlocProvider } from "../foundation/bloc/react/keyed-bloc-provider";
@@ -115,11 +114,6 @@ function SessionHolder(props: LoginScopeProps & { readonly watch: IncorrectVersi
   const { watch } = props;
   const commonError = useBloc(CommonErrorBloc);
   const { services } = props;
-  // Deleting all data ends the sign-in at the server first, while the device still holds it.
-  useCleanHandler(
-    "signIn",
-    useCallback(() => services.clean(), [services]),
-  );
   return (
     <BlocProvider
       type={UserSessionBloc}

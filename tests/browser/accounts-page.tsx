@@ -4,11 +4,10 @@
 // Arabic from right to left; `?route=/defaultCurrency` opens another route; `?savings` adds a second account on the first
 // start. The runner reads the stored accounts
 // through `window.ledgrinAccounts`.
-import "../../src/app/theme/base.css";
+import "../../src/shell/theme/base.css";
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRepositoriesProvider, useAppRepositories } from "../../src/app/app-repositories-provider";
-import { buildRouteView } from "../../src/app/root/route-factory";
 import { SyncRepositoryStandIn } from "../../src/app/sync-repository-stand-in";
 import { AppAccountsBloc } from "../../src/domain/blocs/application/app-accounts-bloc";
 import { AppAccountsAppStarted } from "../../src/domain/blocs/application/app-accounts-bloc-events";
@@ -33,6 +32,7 @@ import { NavigatorScope } from "../../src/navigation/navigator-scope";
 import { NavigatorView } from "../../src/navigation/navigator-view";
 import { WebSqliteDriver } from "../../src/platform/web/web-sqlite-driver";
 import { StateStubBloc } from "../../src/screens/testing/state-stub-bloc";
+import { buildRouteView } from "../../src/shell/root/route-factory";
 import { RouteScope } from "../../src/ui_kit/navigation/kit-navigation";
 import { createKitHarness } from "../../src/ui_kit/testing/kit-harness";
 

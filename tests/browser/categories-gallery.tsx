@@ -3,7 +3,7 @@
  * on "/categories" with the starting categories. Built only for `npm run test:e2e`. `?theme=dark` shows them dark,
  * `?lang=ar` in a right-to-left language; the runner reads the stored categories through `window.ledgrinCategories`.
  */
-import "../../src/app/theme/base.css";
+import "../../src/shell/theme/base.css";
 import { createRoot } from "react-dom/client";
 import { AppConfig } from "../../src/app/config/app-config";
 import { appBuildSettings } from "../../src/app/config/build-settings";

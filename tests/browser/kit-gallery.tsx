@@ -1,6 +1,6 @@
 // The UI kit's gallery: the kit's views on one page, for the browser tests only (it is built into dist-e2e/, never
 // into the app). Each section lives in its own file under gallery/; `?theme=dark` shows the dark theme.
-import "../../src/app/theme/base.css";
+import "../../src/shell/theme/base.css";
 import { createRoot } from "react-dom/client";
 import { createKitHarness } from "../../src/ui_kit/testing/kit-harness";
 import { AmountsAndDatesSection } from "./gallery/amounts-and-dates-section";

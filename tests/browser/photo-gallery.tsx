@@ -5,7 +5,7 @@
  */
 import { type ReactNode, StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
-import "../../src/app/theme/base.css";
+import "../../src/shell/theme/base.css";
 import { ProductRoutes } from "../../src/app/routes/route-names";
 import { SyncRepositoryStandIn } from "../../src/app/sync-repository-stand-in";
 import { LocalStore } from "../../src/foundation/local_store/local-store";

@@ -2,11 +2,9 @@
 // form's account field, the single picker with a total and the hide switch, the multi picker, and an amount field
 // whose calculator key opens "/calculator" on the app's navigator view. `?theme=dark` and `?lang=ar` as the kit's
 // gallery.
-import "../../src/app/theme/base.css";
+import "../../src/shell/theme/base.css";
 import { type ReactNode, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { buildRouteView } from "../../src/app/root/route-factory";
-import { AppNavigatorHelper } from "../../src/app/routes/push-functions";
 import { ProductRoutes } from "../../src/app/routes/route-names";
 import { AmountInCurrency } from "../../src/domain/currencies/amount";
 import { Account } from "../../src/domain/models/account";
@@ -18,6 +16,8 @@ import { applyDocumentLocale } from "../../src/l10n/document-locale";
 import { listenForEscape } from "../../src/navigation/escape-back";
 import { NavigatorScope } from "../../src/navigation/navigator-scope";
 import { NavigatorView } from "../../src/navigation/navigator-view";
+import { AppNavigatorHelper } from "../../src/screens/push-functions";
+import { buildRouteView } from "../../src/shell/root/route-factory";
 import { useAccountMultiSelectorDialog } from "../../src/ui_kit/account_selector/account-multi-selector-dialog";
 import { useAccountSelectorHelper } from "../../src/ui_kit/account_selector/account-selector-helper";
 import { ConvertedAmountController } from "../../src/ui_kit/amount/converted-amount-controller";

@@ -3,7 +3,7 @@
 // search, `?view=charts` the charts screen over three years of operations, `?view=sync` the first-synchronization
 // screen over a first synchronization that never ends and a sign-in still under way; `?theme=dark` shows the dark
 // theme and `?lang=ar` a right-to-left language.
-import "../../src/app/theme/base.css";
+import "../../src/shell/theme/base.css";
 import { type ReactNode, useCallback, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { LinkedEntitiesListExtensions } from "../../src/domain/models/transaction-read-models";

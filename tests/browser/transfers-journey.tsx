@@ -1,7 +1,7 @@
 // The transfer screens over the app's own repositories on the browser's SQLite, for the browser tests only (built into
 // dist-e2e/, never into the app). A first visit books a dollar account with an initial balance of $1,000 and an empty
 // euro account; the page then shows "/transfers". `?theme=dark` shows the dark theme, `?lang=ar` Arabic, right to left.
-import "../../src/app/theme/base.css";
+import "../../src/shell/theme/base.css";
 import { createRoot } from "react-dom/client";
 import { ProductRoutes } from "../../src/app/routes/route-names";
 import { SyncRepositoryStandIn } from "../../src/app/sync-repository-stand-in";

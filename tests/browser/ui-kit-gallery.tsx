@@ -1,7 +1,7 @@
 // The UI kit's components on one page for the browser tests only (never part of the app's build): every component in
 // the theme and the language the address asks for (?theme=dark&lang=ar&scene=controls), and buttons that open every
 // kind of dialog.
-import "../../src/app/theme/base.css";
+import "../../src/shell/theme/base.css";
 import { type ReactNode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { localeFromLanguageTag } from "../../src/foundation/l10n/locale";

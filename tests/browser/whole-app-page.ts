@@ -1,10 +1,10 @@
 // Starts the whole app on a browser-test page, over the page's own settings in place of the build's: one tab at a
 // time, as the app's entry does, without the entry's start-up timing.
-import "../../src/app/theme/base.css";
-import { SingleTabGuard } from "../../src/app/launch/single-tab-guard";
+import "../../src/shell/theme/base.css";
 import { databaseFileName } from "../../src/foundation/local_store/local-database";
 import { WebSqliteDriver } from "../../src/platform/web/web-sqlite-driver";
 import { WebTabLock } from "../../src/platform/web/web-tab-lock";
+import { SingleTabGuard } from "../../src/shell/launch/single-tab-guard";
 import type { WebAppSettings } from "../../src/web-app";
 
 export function startWholeApp(settings: WebAppSettings): void {

@@ -10,7 +10,7 @@ import {
   type PageLifecycleEvent,
   WebAppLifecycleSource,
 } from "../../platform/web/web-app-lifecycle-source";
-import { AppLifecycle } from "../scopes/app-lifecycle";
+import { AppLifecycle } from "../../shell/scopes/app-lifecycle";
 import {
   LifecycleBloc,
   LifecycleDetach,

@@ -1,12 +1,13 @@
 import type { DiContext } from "./di-context";
-import { registerCommon } from "./register-common";
-import { registerProviders } from "./register-providers";
 import { type ServiceRegistry, serviceRegistry } from "./service-registry";
 
+/** Fills a new registry with the app's services; the app's start-up hands it over (`registerAppServices`). */
+export type ServiceRegistration = (registry: ServiceRegistry, context: DiContext) => void;
+
 /**
- * Fills the process-wide service registry once: the common services, then the stores. While a `DI` is current,
- * asking for one again gives it back and registers nothing; `reset` empties the registry (closing the database) so
- * that the next `DI` fills it anew, as after a restore or a data deletion.
+ * Fills the process-wide service registry once, through the registration the start-up gives. While a `DI` is
+ * current, asking for one again gives it back and registers nothing; `reset` empties the registry (closing the
+ * database) so that the next `DI` fills it anew, as after a restore or a data deletion.
  */
 export class DI {
   private static current: DI | undefined;
@@ -16,14 +17,13 @@ export class DI {
     readonly registry: ServiceRegistry,
   ) {}
 
-  /** The current `DI`, or a new one that has filled `registry` from `context`. */
-  static create(context: DiContext, registry: ServiceRegistry = serviceRegistry): DI {
+  /** The current `DI`, or a new one that has filled `registry` from `context` through `register`. */
+  static create(context: DiContext, register: ServiceRegistration, registry: ServiceRegistry = serviceRegistry): DI {
     if (DI.current) return DI.current;
     const di = new DI(context, registry);
     DI.current = di;
     try {
-      registerCommon(registry, context);
-      registerProviders(registry);
+      register(registry, context);
     } catch (error) {
       DI.current = undefined;
       throw error;

@@ -4,10 +4,10 @@ import type { Transfer } from "../../domain/models/transfer";
 import { WithLocalizations } from "../../l10n/localizations-provider";
 import { AppLaterLocalizations } from "../../l10n/main_later/app-later-localizations";
 import { PrivacyPolicyLinkLocalizations } from "../../l10n/privacy_policy_link/privacy-policy-link-localizations";
-import { appRoutes } from "./app-routes";
+import { appRoutes } from "../../shell/routes/app-routes";
+import { startRoutes } from "../../shell/routes/start-routes";
 import { defineRoute, type PushOperation, pushRoute, RouteTable } from "./route-definition";
 import { ProductRoutes } from "./route-names";
-import { startRoutes } from "./start-routes";
 
 const context = { webViewHosts: [], openOutside: () => {} };
 

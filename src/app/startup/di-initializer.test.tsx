@@ -15,6 +15,7 @@ import { RecordingCrashReportingService } from "../../platform/testing/recording
 import { ScriptedHostIntentChannel } from "../../platform/testing/scripted-host-intent-channel";
 import { ScriptedRemoteConfigService } from "../../platform/testing/scripted-remote-config-service";
 import { ScriptedRuntimePermissions } from "../../platform/testing/scripted-runtime-permissions";
+import { registerAppServices } from "../../shell/di/register-app-services";
 import { AppConfig } from "../config/app-config";
 import { AppParamsBuilder } from "../config/app-params";
 import type { AppPlatform } from "../di/app-platform";
@@ -74,7 +75,7 @@ describe("DiInitializer", () => {
           analytics={new AnalyticsAdapterDummy()}
           store={config.store}
         >
-          <DiInitializer params={params} platform={services} registry={registry}>
+          <DiInitializer params={params} platform={services} register={registerAppServices} registry={registry}>
             <Probe key={label} />
           </DiInitializer>
         </AnalyticsRoot>
@@ -97,7 +98,12 @@ describe("DiInitializer", () => {
     expect(() =>
       render(
         <AppConfigScope config={config} type={AppConfig}>
-          <DiInitializer params={params} platform={platform()} registry={new ServiceRegistry()}>
+          <DiInitializer
+            params={params}
+            platform={platform()}
+            register={registerAppServices}
+            registry={new ServiceRegistry()}
+          >
             <Probe />
           </DiInitializer>
         </AppConfigScope>,

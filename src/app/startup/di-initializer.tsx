@@ -3,7 +3,7 @@ import { LoggingContainer, useLoggingContainer } from "../../foundation/log/logg
 import { useAppConfigOf } from "../config/app-config";
 import type { AppParams } from "../config/app-params";
 import type { AppPlatform } from "../di/app-platform";
-import { DI } from "../di/di";
+import { DI, type ServiceRegistration } from "../di/di";
 import { type ServiceRegistry, serviceRegistry } from "../di/service-registry";
 import { useAnalyticsRoot } from "./analytics-root";
 
@@ -24,11 +24,13 @@ export function useMaybeDi(): DI | undefined {
 function DiProvider({
   params,
   platform,
+  register,
   registry,
   children,
 }: {
   readonly params: AppParams;
   readonly platform: AppPlatform;
+  readonly register: ServiceRegistration;
   readonly registry: ServiceRegistry;
   readonly children?: ReactNode;
 }) {
@@ -37,7 +39,9 @@ function DiProvider({
   if (!logger) throw new Error("DiInitializer needs a LoggingContainer");
   const analytics = useAnalyticsRoot();
   // Made during the first build, so the services exist before any child reads them; a rebuild gets the same DI.
-  const [di] = useState(() => DI.create({ config, params, logger, analyticsInfo: analytics.info, platform }, registry));
+  const [di] = useState(() =>
+    DI.create({ config, params, logger, analyticsInfo: analytics.info, platform }, register, registry),
+  );
   return <DiScope.Provider value={di}>{children}</DiScope.Provider>;
 }
 
@@ -45,17 +49,20 @@ function DiProvider({
 export function DiInitializer({
   params,
   platform,
+  register,
   registry = serviceRegistry,
   children,
 }: {
   readonly params: AppParams;
   readonly platform: AppPlatform;
+  /** What fills the registry: the app's services. */
+  readonly register: ServiceRegistration;
   readonly registry?: ServiceRegistry;
   readonly children?: ReactNode;
 }) {
   return (
     <LoggingContainer>
-      <DiProvider params={params} platform={platform} registry={registry}>
+      <DiProvider params={params} platform={platform} register={register} registry={registry}>
         {children}
       </DiProvider>
     </LoggingContainer>

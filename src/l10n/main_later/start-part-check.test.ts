@@ -15,10 +15,10 @@ describe("the later parts of the app and sign-in messages", () => {
     expect(shown).toEqual(
       expect.arrayContaining([
         { key: "applicationName", module: "screens/home/home-screen.tsx" },
-        { key: "openInAnotherTabTitle", module: "app/launch/open-elsewhere-notice.tsx" },
+        { key: "openInAnotherTabTitle", module: "shell/launch/open-elsewhere-notice.tsx" },
         { key: "menuButtonLabelCharts", module: "screens/drawer/drawer-menu.tsx" },
         // Named through the member of the message class that composes it.
-        { key: "categorySalary", module: "app/first-run-names.ts" },
+        { key: "categorySalary", module: "screens/home/category-sums-list.tsx" },
       ]),
     );
   });

@@ -38,7 +38,7 @@ export function keysTheStartShows(keys: Iterable<string>, composer: string): Mis
     entry: `${sourceRoot}main.tsx`,
     keys,
     composer: `${sourceRoot}${composer}`,
-    routeTable: `${sourceRoot}app/routes/app-routes.ts`,
+    routeTable: `${sourceRoot}shell/routes/app-routes.ts`,
     laterTexts: "AppLaterLocalizations",
     isCatalogData: (file) => catalogData.test(file) || laterOnly.has(file),
   });

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
-import { AppNavigatorHelper, adsNavigatorOf, adsPush } from "../../app/routes/push-functions";
 import { ProductRoutes } from "../../app/routes/route-names";
 import { AppAccountsBloc } from "../../domain/blocs/application/app-accounts-bloc";
 import { AppAccountsLoadSuccess } from "../../domain/blocs/application/app-accounts-bloc-states";
@@ -18,6 +17,7 @@ import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
 import { ShadowFloatingActionButton } from "../../ui_kit/views/small-views";
 import { DrawerMenuButton } from "../drawer/drawer-menu-button";
+import { AppNavigatorHelper, adsNavigatorOf, adsPush } from "../push-functions";
 import { AccountsBloc } from "./accounts-bloc";
 import { AccountsAdded, AccountsReordered, AccountsShown } from "./accounts-bloc-events";
 import { AccountsLoadSuccess } from "./accounts-bloc-states";

@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
-import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
 import { RegularPaymentsDialogDisplayHandlerBloc } from "../../domain/regular_payments/regular-payments-dialog-display-handler-bloc";
 import { BlocProvider, useKeptState, useStartedBloc } from "../../foundation/bloc/react/bloc-provider";
@@ -21,6 +20,7 @@ import { ScrollableLayoutBuilder } from "../../ui_kit/layout/layout-helpers";
 import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navigation";
 import { closeOwnRoute } from "../../ui_kit/pop/pop-guard";
 import { PopWithConfirmationScope } from "../../ui_kit/pop/pop-scopes";
+import { AppNavigatorHelper } from "../push-functions";
 import { RegularPaymentsDialogDisplayHandler } from "../regular_payments_dialog/regular-payments-dialog-display-handler";
 import { type AccountDeletionDialogs, runAccountDeletion } from "./account-deletion-flow";
 import { DeleteAccountOptionsDialog, EditAccountDeleteInfo } from "./account-dialogs";

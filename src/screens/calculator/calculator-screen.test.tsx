@@ -2,16 +2,16 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { buildRouteView } from "../../app/root/route-factory";
-import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import { ProductRoutes } from "../../app/routes/route-names";
 import { ExactDecimal } from "../../domain/currencies/exact-decimal";
 import { resetDefaultLocaleName, setDefaultLocaleName } from "../../l10n/default-locale";
 import { NavigatorScope } from "../../navigation/navigator-scope";
 import { NavigatorView } from "../../navigation/navigator-view";
+import { buildRouteView } from "../../shell/root/route-factory";
 import { ConvertedAmountController } from "../../ui_kit/amount/converted-amount-controller";
 import { DefaultConvertedAmountField } from "../../ui_kit/amount/converted-amount-field";
 import { createKitHarness, type KitHarness } from "../../ui_kit/testing/kit-harness";
+import { AppNavigatorHelper } from "../push-functions";
 
 const context = { webViewHosts: [], openOutside: () => {} };
 /** A lazily loaded screen module is transformed on first use, which takes a while in the test runner. */

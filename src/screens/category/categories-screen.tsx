@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
-import { AppNavigatorHelper, adsNavigatorOf, adsPush } from "../../app/routes/push-functions";
 import type { Category } from "../../domain/models/category";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import { RegularPaymentsDialogDisplayHandlerBloc } from "../../domain/regular_payments/regular-payments-dialog-display-handler-bloc";
@@ -19,6 +18,7 @@ import { useContextMenu } from "../../ui_kit/views/context-menu";
 import { AddButton } from "../../ui_kit/views/small-views";
 import type { ContextMenuTarget } from "../../ui_kit/views/use-long-press";
 import { DrawerMenuButton } from "../drawer/drawer-menu-button";
+import { AppNavigatorHelper, adsNavigatorOf, adsPush } from "../push-functions";
 import { RegularPaymentsDialogHandlerView } from "../regular_payments/regular-payments-dialog-handler-view";
 import {
   CategoriesBloc,

@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import { AppNavigatorHelper, adsNavigatorOf, adsPush } from "../../app/routes/push-functions";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAppNavigator } from "../../navigation/navigator-scope";
 import { CircleIconButton } from "../../ui_kit/buttons/buttons";
 import { useAreaSize } from "../../ui_kit/layout/use-area-size";
+import { AppNavigatorHelper, adsNavigatorOf, adsPush } from "../push-functions";
 import { CategoryIconsHelper, ICON_TILE_SIZE } from "./category-icons-helper";
 import { CategoryItem } from "./category-item";
 import styles from "./category-screens.module.css";

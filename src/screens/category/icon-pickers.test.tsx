@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildRouteView } from "../../app/root/route-factory";
-import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import { accountIconsSet } from "../../domain/models/icons-set";
 import type { AppNavigator } from "../../navigation/app-navigator";
 import { NavigatorScope } from "../../navigation/navigator-scope";
 import { NavigatorView } from "../../navigation/navigator-view";
+import { buildRouteView } from "../../shell/root/route-factory";
 import { createKitHarness } from "../../ui_kit/testing/kit-harness";
+import { AppNavigatorHelper } from "../push-functions";
 import { IconsList } from "./icons-list";
 
 const context = { webViewHosts: [], openOutside: () => {} };

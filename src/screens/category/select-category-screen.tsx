@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
-import { AppNavigatorHelper, adsNavigatorOf, adsPush } from "../../app/routes/push-functions";
 import type { Category } from "../../domain/models/category";
 import type { CategoryRepository } from "../../domain/repositories/category/category-repository";
 import { type LoggingScope, logError, logInfo, useLogging } from "../../foundation/log/logging";
@@ -12,6 +11,7 @@ import { TextController, useControllerText } from "../../ui_kit/inputs/text-cont
 import { NotFoundIndicator } from "../../ui_kit/views/layout-views";
 import { AddButton } from "../../ui_kit/views/small-views";
 import { useThrottledText } from "../operations/use-throttled-text";
+import { AppNavigatorHelper, adsNavigatorOf, adsPush } from "../push-functions";
 import { CategoryGrid } from "./category-grid";
 import { EditCategoryScreenArgs, type SelectCategoryScreenArgs } from "./category-screen-args";
 import styles from "./category-screens.module.css";

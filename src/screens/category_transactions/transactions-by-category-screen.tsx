@@ -1,7 +1,5 @@
 import { type ReactNode, useState } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
-import type { TransactionsByCategoryScreenArgs } from "../../app/routes/push-functions";
-import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Account } from "../../domain/models/account";
 import { NullableAccountListExtension } from "../../domain/models/account";
@@ -28,6 +26,8 @@ import { openOperationDetail } from "../operations/open-operation-detail";
 import { searchOperations, searchQuery } from "../operations/operations-search";
 import { TransactionsList } from "../operations/transactions-list";
 import { useThrottledText } from "../operations/use-throttled-text";
+import type { TransactionsByCategoryScreenArgs } from "../push-functions";
+import { AppNavigatorHelper } from "../push-functions";
 import { anyChange } from "../transaction_detail/detail-result";
 import { TransactionsByCategoryBloc } from "./transactions-by-category-bloc";
 import {

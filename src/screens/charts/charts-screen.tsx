@@ -1,6 +1,5 @@
 import { type ReactNode, useMemo, useState } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
-import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import { CalendarRangeTypeUtils } from "../../domain/models/calendar-range-type";
 import type { Category } from "../../domain/models/category";
 import type { TransactionType } from "../../domain/models/transaction-type";
@@ -26,6 +25,7 @@ import { CalendarTabBar } from "../../ui_kit/range_selector/calendar-tab-bar";
 import { DrawerMenuButton } from "../drawer/drawer-menu-button";
 import { prepareCategorySums } from "../home/category-sums";
 import { CategorySumsList } from "../home/category-sums-list";
+import { AppNavigatorHelper } from "../push-functions";
 import { chartPeriods, type Period } from "./chart-period";
 import { DisablePointerHandle, HideTooltips } from "./chart-tooltip-view";
 import { TooltipsController } from "./chart-tooltips";

@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
-import { AppNavigatorHelper, type PushOperation } from "../../app/routes/push-functions";
 import { convertedIntoAccountCurrency } from "../../domain/blocs/application/currency-converter-bloc";
 import { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Account } from "../../domain/models/account";
@@ -33,6 +32,7 @@ import { PopWithConfirmationScope } from "../../ui_kit/pop/pop-scopes";
 import { useContextMenu } from "../../ui_kit/views/context-menu";
 import { SelectCategoryScreenArgs } from "../category/category-screen-args";
 import { CategoryWithTitle } from "../category/category-with-title";
+import { AppNavigatorHelper, type PushOperation } from "../push-functions";
 import { EditRemindingBloc } from "./edit-reminding-bloc";
 import { EditRemindingCategoryAdded, EditRemindingRemoved, EditRemindingSaved } from "./edit-reminding-events";
 import styles from "./edit-reminding-form.module.css";

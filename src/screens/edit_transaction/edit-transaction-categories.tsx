@@ -1,5 +1,4 @@
 import { type ReactNode, type Ref, useEffect, useRef, useState } from "react";
-import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import { ProductRoutes } from "../../app/routes/route-names";
 import type { Category } from "../../domain/models/category";
 import type { TransactionType } from "../../domain/models/transaction-type";
@@ -11,6 +10,7 @@ import { useKitNavigation } from "../../ui_kit/navigation/kit-navigation";
 import { AddButton } from "../../ui_kit/views/small-views";
 import { CategoryGrid } from "../category/category-grid";
 import { SelectCategoryScreenArgs } from "../category/category-screen-args";
+import { AppNavigatorHelper } from "../push-functions";
 import styles from "./edit-transaction-form.module.css";
 import { gridOrder, TransactionCategoriesAdded, TransactionCategoriesBloc } from "./transaction-categories-bloc";
 

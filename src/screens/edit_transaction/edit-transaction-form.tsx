@@ -1,6 +1,5 @@
 import { type ReactNode, type RefObject, useCallback, useEffect, useReducer, useRef, useState } from "react";
-import { editTransactionRestorableId } from "../../app/root/app-restorable-store";
-import { AppNavigatorHelper } from "../../app/routes/push-functions";
+import { editTransactionRestorableId } from "../../app/app-restorable-store";
 import type { Account } from "../../domain/models/account";
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
 import type { Category } from "../../domain/models/category";
@@ -30,6 +29,7 @@ import { useKitNavigation } from "../../ui_kit/navigation/kit-navigation";
 import { PhotoUploader } from "../../ui_kit/photo/photo-uploader";
 import { PopDisabledScope } from "../../ui_kit/pop/pop-scopes";
 import { pushSelectCurrency } from "../currency/select-currency-screen";
+import { AppNavigatorHelper } from "../push-functions";
 import { EditTransactionBloc } from "./edit-transaction-bloc";
 import { EditTransactionCategories } from "./edit-transaction-categories";
 import {

@@ -5,7 +5,7 @@ import {
   editTransactionRestorableId,
   restorableStateKey,
   savedStatesIdsKey,
-} from "../../app/root/app-restorable-store";
+} from "../../app/app-restorable-store";
 import { SyncFile } from "../../foundation/sync_records/sync-file";
 import { DateTime } from "../../foundation/utils/date-time";
 import { MemoryPreferenceStore } from "../../platform/testing/memory-preference-store";

@@ -1,8 +1,8 @@
 import { type ReactNode, type RefObject, useContext, useEffect, useRef, useState } from "react";
+import { editTransactionRestorableId } from "../../app/app-restorable-store";
 import { IntentsBloc } from "../../app/blocs/intents-bloc";
 import { IntentTransactionAddedEvent } from "../../app/blocs/intents-bloc-events";
 import { IntentsAddTransactionInProgress } from "../../app/blocs/intents-bloc-states";
-import { editTransactionRestorableId } from "../../app/root/app-restorable-store";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { BlocProviderContext, findProvidedBloc } from "../../foundation/bloc/react/bloc-provider-context";

@@ -1,10 +1,10 @@
 import { createContext, type ReactNode, useContext, useState } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
+import { AppRestorableStore, editTransactionRestorableId } from "../../app/app-restorable-store";
 import { useFeatureEnabled } from "../../app/config/app-config";
 import { AppFeature } from "../../app/config/app-feature";
 import { ServiceTokens } from "../../app/di/service-tokens";
 import { AppCacheModule } from "../../app/modules/app-cache-module";
-import { AppRestorableStore, editTransactionRestorableId } from "../../app/root/app-restorable-store";
 import { useDi } from "../../app/startup/di-initializer";
 import type { Category } from "../../domain/models/category";
 import type { RatesRepository } from "../../domain/repositories/rates/rates-repository";

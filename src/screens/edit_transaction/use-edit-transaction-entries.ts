@@ -1,14 +1,9 @@
 import { useContext, useEffect, useRef } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
+import { AppRestorableStore, checkRestorableData, editTransactionRestorableId } from "../../app/app-restorable-store";
 import { IntentsBloc } from "../../app/blocs/intents-bloc";
 import { IntentTransactionAddedEvent } from "../../app/blocs/intents-bloc-events";
 import { IntentsAddTransactionInProgress } from "../../app/blocs/intents-bloc-states";
-import {
-  AppRestorableStore,
-  checkRestorableData,
-  editTransactionRestorableId,
-} from "../../app/root/app-restorable-store";
-import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import { useDi } from "../../app/startup/di-initializer";
 import { BlocProviderContext, findProvidedBloc } from "../../foundation/bloc/react/bloc-provider-context";
 import { useLoggingContainer } from "../../foundation/log/logging-container";
@@ -16,6 +11,7 @@ import { ApplicationPathProvider } from "../../foundation/photos/application-pat
 import type { JsonMap } from "../../foundation/sync_records/json-fields";
 import { loadOnce } from "../../foundation/utils/load-once";
 import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navigation";
+import { AppNavigatorHelper } from "../push-functions";
 import {
   argsForAddIntent,
   argsFromRestorableState,

@@ -1,5 +1,4 @@
 import { type ReactNode, type UIEvent, useState } from "react";
-import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Account } from "../../domain/models/account";
 import type { CalendarRangeType } from "../../domain/models/calendar-range-type";
@@ -11,6 +10,7 @@ import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAppNavigator } from "../../navigation/navigator-scope";
 import { FineArrow } from "../../ui_kit/views/layout-views";
 import { CategoryCircleIcon } from "../../ui_kit/views/small-views";
+import { AppNavigatorHelper } from "../push-functions";
 import {
   type CategorySumRow,
   type CategorySums,

@@ -19,8 +19,8 @@ import { StateStubBloc } from "../testing/state-stub-bloc";
 import type { TransactionScreenArgs } from "./transactions-screen";
 
 // A plain page stands in for the edit form.
-vi.mock("../../app/routes/route-tables", async (importOriginal) => {
-  const original = await importOriginal<typeof import("../../app/routes/route-tables")>();
+vi.mock("../../shell/routes/route-tables", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../../shell/routes/route-tables")>();
   return {
     ...original,
     buildByRoute: (name: string, args: unknown, context: never) =>

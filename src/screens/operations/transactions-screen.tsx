@@ -1,6 +1,5 @@
 import { type ReactNode, useState } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
-import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Account } from "../../domain/models/account";
 import { CalendarRangeTypeUtils } from "../../domain/models/calendar-range-type";
@@ -27,6 +26,7 @@ import { CalendarRangeSelector } from "../../ui_kit/range_selector/calendar-rang
 import { NotFoundIndicator } from "../../ui_kit/views/layout-views";
 import { Dropdown, ShadowFloatingActionButton } from "../../ui_kit/views/small-views";
 import { AppBarAccountTitle } from "../app_bar_balance/app-bar-balance-views";
+import { AppNavigatorHelper } from "../push-functions";
 import { anyChange } from "../transaction_detail/detail-result";
 import { openOperationDetail } from "./open-operation-detail";
 import { operationsSum, searchOperations, searchQuery } from "./operations-search";

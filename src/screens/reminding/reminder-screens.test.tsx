@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import { ProductRoutes } from "../../app/routes/route-names";
 import { CurrencyConverterBloc } from "../../domain/blocs/application/currency-converter-bloc";
 import {
@@ -17,6 +16,7 @@ import { LinksRepositoryExtension } from "../../domain/repositories/links/links-
 import { account, category } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { AppNavigatorHelper } from "../push-functions";
 import { ReminderScreensWorld, testPayment } from "./testing/reminder-screens-world";
 
 /** A lazily loaded screen module is transformed on first use, which takes a while in the test runner. */

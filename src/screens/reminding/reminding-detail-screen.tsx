@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
-import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Reminding } from "../../domain/models/reminding";
 import type { RemindingType } from "../../domain/models/reminding-type";
@@ -23,6 +22,7 @@ import styles from "../../ui_kit/layout/screen-frame.module.css";
 import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navigation";
 import { closeOwnRoute } from "../../ui_kit/pop/pop-guard";
 import { CategoryWithTitle } from "../category/category-with-title";
+import { AppNavigatorHelper } from "../push-functions";
 import { setupNotification } from "./regular-payment-setup";
 import {
   RemindingBloc,

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { LifecycleBloc, LifecycleResume } from "../../app/blocs/lifecycle-bloc";
-import { AppNavigatorHelper, adsNavigatorOf, adsPush } from "../../app/routes/push-functions";
 import type { CheckedBrokenPayment } from "../../domain/blocs/mixins/regular_payment/checked-broken-payment";
 import { EntityType } from "../../domain/models/entity-type";
 import type { Reminding } from "../../domain/models/reminding";
@@ -26,6 +25,7 @@ import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import styles from "../../ui_kit/layout/screen-frame.module.css";
 import { ExactAlarmRemindingWarningPanel, IconTextButton } from "../../ui_kit/views/small-views";
 import { DrawerMenuButton } from "../drawer/drawer-menu-button";
+import { AppNavigatorHelper, adsNavigatorOf, adsPush } from "../push-functions";
 import { setupNotification } from "./regular-payment-setup";
 import {
   RemindingListApplicationResumed,

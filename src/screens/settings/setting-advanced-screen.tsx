@@ -1,13 +1,13 @@
 import type { ReactNode } from "react";
 import { useFeatureEnabled } from "../../app/config/app-config";
 import { AppFeature } from "../../app/config/app-feature";
-import { FirstWeekDayChangerButton } from "../../app/first_weekday/first-week-day-changer-button";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { AmountSeparatorSelector } from "../../ui_kit/keypad/amount-separator-selector";
 import { MenuSettingItem } from "../../ui_kit/settings/menu-setting-item";
 import { SettingsScaffold } from "../../ui_kit/settings/settings-scaffold";
 import { TitleWithValue } from "../../ui_kit/views/title-with-value";
+import { FirstWeekDayChangerButton } from "./first-week-day-changer-button";
 import {
   SettingsCompactListViewChanged,
   SettingsPreferIncomeEnabled,

@@ -1,7 +1,6 @@
 import { type ReactNode, useContext, useSyncExternalStore } from "react";
 import { useFeatureEnabled } from "../../app/config/app-config";
 import { AppFeature } from "../../app/config/app-feature";
-import { LangSelector } from "../../app/lang_selector/lang-selector";
 import { ChristmasDecorationsBloc } from "../../domain/blocs/application/christmas-decorations-bloc";
 import { ChristmasDecorationsEnabledChanged } from "../../domain/blocs/application/christmas-decorations-bloc-events";
 import { ChristmasDecorationsLoadSuccess } from "../../domain/blocs/application/christmas-decorations-bloc-states";
@@ -12,6 +11,7 @@ import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { MenuSettingItem } from "../../ui_kit/settings/menu-setting-item";
 import { SettingsScaffold } from "../../ui_kit/settings/settings-scaffold";
 import { TitleWithValue } from "../../ui_kit/views/title-with-value";
+import { LangSelector } from "./lang-selector";
 import { SettingsFrame } from "./settings-frame";
 import { ThemeChangerButton } from "./theme-changer-button";
 

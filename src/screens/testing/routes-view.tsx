@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import { AppRepositoriesProvider, useAppRepositories } from "../../app/app-repositories-provider";
-import { buildRouteView } from "../../app/root/route-factory";
 import type { AppRepositories, AppRepositorySources } from "../../domain/repositories/app-repositories";
 import type { FirstWeekDayBloc } from "../../l10n/first-weekday-bloc";
 import { FirstWeekDayScope } from "../../l10n/first-weekday-scope";
 import { NavigatorScope } from "../../navigation/navigator-scope";
 import { NavigatorView } from "../../navigation/navigator-view";
+import { buildRouteView } from "../../shell/root/route-factory";
 import { RouteScope as KitRouteScope } from "../../ui_kit/navigation/kit-navigation";
 import type { KitHarness } from "../../ui_kit/testing/kit-harness";
 

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { testRepositorySources } from "../../app/app-repositories-testing";
-import type { PushOperation } from "../../app/routes/push-functions";
 import { AppAccountsBloc } from "../../domain/blocs/application/app-accounts-bloc";
 import { AppAccountsInitial, type AppAccountsState } from "../../domain/blocs/application/app-accounts-bloc-states";
 import { BalanceBloc } from "../../domain/blocs/application/balance-bloc";
@@ -13,6 +12,7 @@ import { FirstWeekDayBloc } from "../../l10n/first-weekday-bloc";
 import type { AppNavigator } from "../../navigation/app-navigator";
 import type { BackDispatcher } from "../../navigation/back-dispatcher";
 import { createKitHarness } from "../../ui_kit/testing/kit-harness";
+import type { PushOperation } from "../push-functions";
 import { routesView } from "./routes-view";
 import { StateStubBloc } from "./state-stub-bloc";
 

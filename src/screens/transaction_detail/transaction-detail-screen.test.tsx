@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppRepositoriesProvider } from "../../app/app-repositories-provider";
 import { ProductRoutes } from "../../app/routes/route-names";
-import { buildByRoute } from "../../app/routes/route-tables";
 import { link, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { repositorySourcesOver } from "../../domain/testing/test-repository-sources";
 import { ImageUtils } from "../../foundation/photos/image-utils";
@@ -11,6 +10,7 @@ import { FakeImageCodec } from "../../foundation/photos/testing/fake-image-codec
 import { DateTime } from "../../foundation/utils/date-time";
 import { NavigatorScope } from "../../navigation/navigator-scope";
 import { NavigatorView } from "../../navigation/navigator-view";
+import { buildByRoute } from "../../shell/routes/route-tables";
 import { RouteScope } from "../../ui_kit/navigation/kit-navigation";
 import { type PhotoServices, PhotoServicesScope } from "../../ui_kit/photo/photo-services";
 import { createKitHarness, type KitHarness } from "../../ui_kit/testing/kit-harness";

@@ -1,6 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
-import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import type { Transaction } from "../../domain/models/transaction";
 import { BlocProvider, useStartedBloc } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
@@ -19,6 +18,7 @@ import { PhotoPreviewList } from "../../ui_kit/photo/photo-uploader";
 import { PopWithValueScope } from "../../ui_kit/pop/pop-scopes";
 import { TitledItem } from "../../ui_kit/views/layout-views";
 import { AccountCircleIcon, CategoryCircleIcon } from "../../ui_kit/views/small-views";
+import { AppNavigatorHelper } from "../push-functions";
 import { afterCopy, afterEdit, copyAmount, unchangedDetailResult } from "./detail-result";
 import { TransactionBloc } from "./transaction-bloc";
 import { TransactionDetailShown, TransactionRemovePressed, TransactionUpdated } from "./transaction-bloc-events";

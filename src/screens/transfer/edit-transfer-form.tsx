@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useReducer, useState } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
-import { AppNavigatorHelper, type PushOperation } from "../../app/routes/push-functions";
 import type { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Account } from "../../domain/models/account";
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
@@ -18,6 +17,7 @@ import { SelectAccountField } from "../../ui_kit/form/select-account-field";
 import { InputComment } from "../../ui_kit/inputs/search-field";
 import { TextController } from "../../ui_kit/inputs/text-controller";
 import { PopWithConfirmationScope } from "../../ui_kit/pop/pop-scopes";
+import { AppNavigatorHelper, type PushOperation } from "../push-functions";
 import { EditTransferBloc } from "./edit-transfer-bloc";
 import { EditTransferSavePressed } from "./edit-transfer-bloc-events";
 import type { EditTransferInProgress } from "./edit-transfer-bloc-states";

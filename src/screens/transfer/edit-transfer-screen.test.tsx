@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AppNavigatorHelper } from "../../app/routes/push-functions";
 import { ProductRoutes } from "../../app/routes/route-names";
 import { AccountBalance } from "../../domain/models/account-balance";
 import type { Transfer } from "../../domain/models/transfer";
 import { account, transfer } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { AppNavigatorHelper } from "../push-functions";
 import { RoutesWorld } from "../testing/routes-world";
 import type { EditTransferScreenArgs } from "./edit-transfer-screen-args";
 

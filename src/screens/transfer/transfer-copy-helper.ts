@@ -1,6 +1,6 @@
-import { AppNavigatorHelper, type PushOperation } from "../../app/routes/push-functions";
 import type { Account } from "../../domain/models/account";
 import type { Transfer } from "../../domain/models/transfer";
+import { AppNavigatorHelper, type PushOperation } from "../push-functions";
 
 /**
  * Opens the edit-transfer screen on a copy of `transfer` between the two accounts: its date, comment and amounts

@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
-import { AppNavigatorHelper, type PushOperation } from "../../app/routes/push-functions";
 import type { Account } from "../../domain/models/account";
 import type { Transfer } from "../../domain/models/transfer";
 import { BlocProvider, useStartedBloc } from "../../foundation/bloc/react/bloc-provider";
@@ -19,6 +18,7 @@ import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navig
 import { closeOwnRoute } from "../../ui_kit/pop/pop-guard";
 import { PopWithValueScope } from "../../ui_kit/pop/pop-scopes";
 import { TitledItem } from "../../ui_kit/views/layout-views";
+import { AppNavigatorHelper, type PushOperation } from "../push-functions";
 import type { AccountBalanceChangingOperation } from "./account-balance-changing-operation";
 import {
   TransferBloc,

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
-import { AppNavigatorHelper, type PushOperation } from "../../app/routes/push-functions";
 import { CalendarRangeTypeUtils } from "../../domain/models/calendar-range-type";
 import { BlocProvider, useKeptState, useStartedBloc } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
@@ -17,6 +16,7 @@ import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget, SvgIconButton } from "../../ui_kit/buttons/buttons";
 import { CalendarRangeSelector } from "../../ui_kit/range_selector/calendar-range-selector";
 import { ShadowFloatingActionButton } from "../../ui_kit/views/small-views";
+import { AppNavigatorHelper, type PushOperation } from "../push-functions";
 import type { AccountBalanceChangingOperation } from "./account-balance-changing-operation";
 import { TransfersBloc } from "./transfers-bloc";
 import {

@@ -1,6 +1,4 @@
 import type { ReactNode } from "react";
-import { isKnownRoute } from "../../app/routes/route-tables";
-import { ledgrinAppTheme } from "../../app/theme/app-theme";
 import type { ThemeMode } from "../../domain/repositories/user/theme-mode";
 import { localeFromLanguageTag } from "../../foundation/l10n/locale";
 import type { Logger } from "../../foundation/log/logger";
@@ -9,6 +7,8 @@ import { loadAllLocalizations } from "../../l10n/localization-delegates";
 import { LocalizationsProvider } from "../../l10n/localizations-provider";
 import { AppNavigator } from "../../navigation/app-navigator";
 import { BackDispatcher } from "../../navigation/back-dispatcher";
+import { isKnownRoute } from "../../shell/routes/route-tables";
+import { ledgrinAppTheme } from "../../shell/theme/app-theme";
 import { DialogRoutes } from "../dialogs/dialog-routes";
 import { KitNavigationScope } from "../navigation/kit-navigation";
 import type { ThemeEntry } from "../theme/custom-theme-store";

@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { AppRepositoriesProvider, useAppRepositories } from "../../../app/app-repositories-provider";
 import { testRepositorySources } from "../../../app/app-repositories-testing";
-import { buildRouteView } from "../../../app/root/route-factory";
 import { AppAccountsBloc } from "../../../domain/blocs/application/app-accounts-bloc";
 import { AppAccountsInitial, type AppAccountsState } from "../../../domain/blocs/application/app-accounts-bloc-states";
 import { BalanceBloc } from "../../../domain/blocs/application/balance-bloc";
@@ -13,6 +12,7 @@ import type { AppRepositories } from "../../../domain/repositories/app-repositor
 import { BlocProvider } from "../../../foundation/bloc/react/bloc-provider";
 import { NavigatorScope } from "../../../navigation/navigator-scope";
 import { NavigatorView } from "../../../navigation/navigator-view";
+import { buildRouteView } from "../../../shell/root/route-factory";
 import { RouteScope } from "../../../ui_kit/navigation/kit-navigation";
 import { createKitHarness, type KitHarness } from "../../../ui_kit/testing/kit-harness";
 import { ScreenWorld } from "../../testing/screen-world";

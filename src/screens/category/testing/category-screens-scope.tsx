@@ -1,7 +1,6 @@
 import { type ReactNode, useCallback } from "react";
 import { AppRepositoriesProvider, useAppRepositories } from "../../../app/app-repositories-provider";
 import { AppConfig } from "../../../app/config/app-config";
-import { buildRouteView } from "../../../app/root/route-factory";
 import { CoreRoutes } from "../../../app/routes/route-names";
 import type { SyncRepositoryStandIn } from "../../../app/sync-repository-stand-in";
 import { ColorBloc } from "../../../domain/blocs/application/color-bloc";
@@ -18,6 +17,7 @@ import type { AppNavigator } from "../../../navigation/app-navigator";
 import type { BackDispatcher } from "../../../navigation/back-dispatcher";
 import { NavigatorScope } from "../../../navigation/navigator-scope";
 import { NavigatorView } from "../../../navigation/navigator-view";
+import { buildRouteView } from "../../../shell/root/route-factory";
 import { RouteScope as KitRouteScope } from "../../../ui_kit/navigation/kit-navigation";
 
 const offline = { checkConnectivity: async () => ["none" as const], onConnectivityChanged: () => () => {} };

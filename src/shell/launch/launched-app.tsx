@@ -1,0 +1,130 @@
+import { type ReactNode, useContext, useState } from "react";
+import { AppBloc, type AppBlocDependencies } from "../../app/app-bloc";
+import { AppLoadSuccess, type AppWorkingState } from "../../app/app-bloc-states";
+import { AppRepositoriesProvider, useAppRepositories } from "../../app/app-repositories-provider";
+import type { LaunchAdSource } from "../../app/launch/launch-ad-watcher";
+import { RemoteConfigScope } from "../../app/launch/remote-config-scope";
+import type { AppRepositories, AppRepositorySources } from "../../domain/repositories/app-repositories";
+import { BlocProviderContext, findProvidedBloc } from "../../foundation/bloc/react/bloc-provider-context";
+import type { DateTime } from "../../foundation/utils/date-time";
+import { waitForState } from "../../foundation/utils/wait-for-state";
+import { useMaybeFirstWeekDay } from "../../l10n/first-weekday-scope";
+import { LocalizationBloc } from "../../l10n/localization-bloc";
+import { AppBlocs } from "../app-blocs";
+import { type AppBlocTableSources, appBlocTable } from "../app-blocs-table";
+import { MountInNextTask } from "../root/mount-in-next-task";
+import { LaunchRoot } from "./launch-root";
+
+/** What the first screen's preload may read ahead with. */
+export interface FirstRouteSources {
+  readonly repositories: AppRepositories;
+  /** The week's first day (1 Monday to 7 Sunday) as the scope above has it when it is read. */
+  readonly firstWeekday: number;
+}
+
+/** The launch services besides the repositories and the first screen. */
+type LaunchServices = Omit<AppBlocDependencies, "userRepository" | "categoryRepository" | "loadFirstScreen">;
+
+export interface LaunchedAppProps {
+  readonly repositorySources: AppRepositorySources;
+  readonly launch: LaunchServices;
+  /** What the app-wide state holders need besides the repositories and the snapshot. */
+  readonly blocSources: Omit<AppBlocTableSources, "repositories" | "snapshot" | "localizationBloc">;
+  readonly adSource: LaunchAdSource | null;
+  readonly appStartedAt: DateTime;
+  /** The main page, under the app-wide state holders. */
+  readonly renderMain: (snapshot: AppWorkingState) => ReactNode;
+  /** Wraps the launch in the scopes between the repositories and it (theme, locale), which may read the repositories. */
+  readonly wrapRoot?: (launch: ReactNode) => ReactNode;
+  /**
+   * Loads the first page's screen once the stored user says which one it is (the first run's or home); the launch
+   * snapshot waits for it, so that the main page is built with its screen in place. It may start the screen's first
+   * read over the repositories, which nothing waits for.
+   */
+  readonly preloadFirstRoute?: (isInitialized: boolean, sources: FirstRouteSources) => Promise<void>;
+}
+
+/**
+ * The app below the root scopes: the repositories, the launch with its launch screen, and, once the launch snapshot
+ * exists, the app-wide state holders around the main page.
+ */
+export function LaunchedApp(props: LaunchedAppProps): ReactNode {
+  return (
+    <AppRepositoriesProvider sources={props.repositorySources}>
+      {props.wrapRoot === undefined ? <RepositoryLaunch {...props} /> : props.wrapRoot(<RepositoryLaunch {...props} />)}
+    </AppRepositoriesProvider>
+  );
+}
+
+function RepositoryLaunch({
+  launch,
+  blocSources,
+  adSource,
+  appStartedAt,
+  renderMain,
+  preloadFirstRoute,
+}: LaunchedAppProps): ReactNode {
+  const repositories = useAppRepositories();
+  const weekdays = useMaybeFirstWeekDay();
+  // The launch's holder, made once by the launch root below; the app-wide holders wait for its end.
+  const [launchHolder] = useState(() => {
+    let made: AppBloc | undefined;
+    return {
+      remember: (bloc: AppBloc) => {
+        made = bloc;
+        return bloc;
+      },
+      ended: async () => (made === undefined ? null : waitForState(made, AppLoadSuccess)),
+    };
+  });
+  // The amount separator follows the language of a locale scope above, when there is one.
+  const localizationBloc = findProvidedBloc(useContext(BlocProviderContext), LocalizationBloc)?.get() as
+    | LocalizationBloc
+    | undefined;
+  return (
+    <LaunchRoot
+      createAppBloc={() =>
+        launchHolder.remember(
+          new AppBloc({
+            ...launch,
+            userRepository: repositories.userRepository,
+            categoryRepository: repositories.categoryRepository,
+            loadFirstScreen:
+              preloadFirstRoute &&
+              ((isInitialized) =>
+                preloadFirstRoute(isInitialized, {
+                  repositories,
+                  // Read only by a first screen that reads ahead with it (home): its first reading loads the
+                  // browser's locale data, a long stretch the sign-in choice does not need.
+                  get firstWeekday() {
+                    return weekdays?.firstWeekday ?? 1;
+                  },
+                })),
+          }),
+        )
+      }
+      adSource={adSource}
+      appStartedAt={appStartedAt}
+      tracer={launch.tracer}
+      logger={launch.logger}
+      renderMain={(snapshot) => (
+        <AppBlocs
+          entries={() =>
+            appBlocTable({
+              ...blocSources,
+              repositories,
+              snapshot,
+              localizationBloc,
+              launchEnded: launchHolder.ended,
+            })
+          }
+        >
+          {/* The app-wide holders are made and started in a task of their own, before the scopes that read them. */}
+          <MountInNextTask>
+            <RemoteConfigScope config={launch.remoteConfig}>{renderMain(snapshot)}</RemoteConfigScope>
+          </MountInNextTask>
+        </AppBlocs>
+      )}
+    />
+  );
+}

@@ -1,0 +1,36 @@
+import { defineRoute } from "../../app/routes/route-definition";
+import { CoreRoutes, LoginRoutes } from "../../app/routes/route-names";
+
+/** The sign-in choice, shown by two names. */
+const loadAuthScreen = async () => (await import("../../screens/auth/auth-screen")).AuthScreen;
+
+/**
+ * The routes the app opens on, which come with its code: home, and the sign-in choice ("auth" as the first-run step).
+ * Every other route is in `app-routes.ts`, which loads after the start.
+ */
+export const startRoutes = {
+  auth: defineRoute()({
+    name: LoginRoutes.auth,
+    load: loadAuthScreen,
+    props: () => ({ initial: false }),
+  }),
+  initialAuth: defineRoute()({
+    name: LoginRoutes.initialAuth,
+    load: loadAuthScreen,
+    props: () => ({ initial: true }),
+  }),
+  home: defineRoute()({
+    name: CoreRoutes.home,
+    load: async () => (await import("../../screens/home/home-screen")).HomeScreen,
+    props: () => ({}),
+  }),
+} as const;
+
+/** The start routes by name, for the typed pushes (`pushRoute`), which never import this module. */
+type StartRoutesByName = {
+  [K in keyof typeof startRoutes as (typeof startRoutes)[K]["name"]]: (typeof startRoutes)[K];
+};
+
+declare module "../../app/routes/route-definition" {
+  interface DefinedRoutes extends StartRoutesByName {}
+}
