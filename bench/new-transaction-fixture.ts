@@ -1,11 +1,8 @@
 import { Transaction } from "../src/domain/models/transaction";
 import type { AppRepositories } from "../src/domain/repositories/app-repositories";
+import { saveEditedTransaction, type TransactionSaveCollaborators } from "../src/domain/saving/save-edited-transaction";
 import { SyncFile } from "../src/foundation/sync_records/sync-file";
 import { DateTime } from "../src/foundation/utils/date-time";
-import {
-  saveEditedTransaction,
-  type TransactionSaveCollaborators,
-} from "../src/screens/edit_transaction/save-edited-transaction";
 
 /** The day of every operation the save benchmarks add. */
 export const savedDate = DateTime.local(2025, 6, 1);

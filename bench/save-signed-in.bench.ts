@@ -1,6 +1,7 @@
 import { DeferredSyncEngine } from "../src/app/deferred-sync-engine";
 import { AmountInCurrency } from "../src/domain/currencies/amount";
 import { AppRepositories } from "../src/domain/repositories/app-repositories";
+import type { TransactionSaveCollaborators } from "../src/domain/saving/save-edited-transaction";
 import { repositorySourcesOver } from "../src/domain/testing/test-repository-sources";
 import { nextState } from "../src/foundation/bloc/testing/next-state";
 import { RecordingLogger } from "../src/foundation/log/recording-logger";
@@ -22,7 +23,6 @@ import {
   EditTransactionInProgress,
   EditTransactionSaveSuccess,
 } from "../src/screens/edit_transaction/edit-transaction-states";
-import type { TransactionSaveCollaborators } from "../src/screens/edit_transaction/save-edited-transaction";
 import { SyncDataLocalProvider } from "../src/sync/data/sync-data-local-provider";
 import { EngineWorld } from "../src/sync/testing/engine-world";
 import { type BenchResult, compare } from "./compare-timings";

@@ -8,6 +8,7 @@ import { Category } from "../../src/domain/models/category";
 import { Tag } from "../../src/domain/models/tag";
 import { Transaction } from "../../src/domain/models/transaction";
 import { AppRepositories } from "../../src/domain/repositories/app-repositories";
+import { saveEditedTransaction } from "../../src/domain/saving/save-edited-transaction";
 import { repositorySourcesOver } from "../../src/domain/testing/test-repository-sources";
 import { LocalStore } from "../../src/foundation/local_store/local-store";
 import { PathProvider } from "../../src/foundation/local_store/path-provider";
@@ -20,7 +21,6 @@ import { DateTimeUtils } from "../../src/foundation/utils/date-time-utils";
 import { WebFileBytes } from "../../src/platform/web/web-file-bytes";
 import { WebPathService } from "../../src/platform/web/web-path-service";
 import { WebSqliteDriver } from "../../src/platform/web/web-sqlite-driver";
-import { saveEditedTransaction } from "../../src/screens/edit_transaction/save-edited-transaction";
 
 export interface LedgerSeed {
   /** The current month's expense sums by category title, in minor units of EUR. */

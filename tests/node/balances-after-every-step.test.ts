@@ -13,6 +13,12 @@ import {
   FinanceFixture,
   transaction,
 } from "../../src/domain/repositories/transaction/testing/finance-fixture";
+import { deleteTransaction } from "../../src/domain/saving/delete-transaction";
+import {
+  saveEditedTransaction,
+  type TransactionSaveCollaborators,
+} from "../../src/domain/saving/save-edited-transaction";
+import { saveTransferWithAccounts } from "../../src/domain/saving/save-transfer-with-accounts";
 import { repositorySourcesOver } from "../../src/domain/testing/test-repository-sources";
 import { RecordingLogger } from "../../src/foundation/log/recording-logger";
 import { ApplicationPathProvider } from "../../src/foundation/photos/application-path-provider";
@@ -27,12 +33,6 @@ import { WebPathService } from "../../src/platform/web/web-path-service";
 import { CurrencyBloc } from "../../src/screens/currency/currency-bloc";
 import { CurrencyUpdated } from "../../src/screens/currency/currency-bloc-events";
 import { CurrencyLoadSuccess } from "../../src/screens/currency/currency-bloc-states";
-import { deleteTransaction } from "../../src/screens/edit_transaction/delete-transaction";
-import {
-  saveEditedTransaction,
-  type TransactionSaveCollaborators,
-} from "../../src/screens/edit_transaction/save-edited-transaction";
-import { saveTransferWithAccounts } from "../../src/screens/transfer/save-transfer-with-accounts";
 
 /** Three accounts in two currencies; the default currency moves between currencies of 2 and 0 minor digits. */
 const accounts = [account("a"), account("b"), account("u", { currency: "USD" })];

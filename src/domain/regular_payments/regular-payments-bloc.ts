@@ -23,6 +23,7 @@ import type { RegularPaymentPeriod } from "../models/regular-payment-period";
 import type { Reminding } from "../models/reminding";
 import { RemindingPeriodNames } from "../models/reminding-period";
 import { Transaction } from "../models/transaction";
+import { saveGeneratedTransactions } from "../saving/save-generated-transactions";
 import { dueDatesBefore, endOfEndDay, firstDueDateNotBefore, hasNoFurtherDueDate } from "./due-dates";
 import { runExclusive } from "./exclusive-runs";
 import type { FirstRunGate } from "./first-run-gate";
@@ -45,7 +46,6 @@ import {
   type RegularPaymentsState,
   RegularPaymentsSyncInProgress,
 } from "./regular-payments-state";
-import { saveGeneratedTransactions } from "./save-transaction";
 import type { SyncStateSource } from "./sync-state-source";
 import { type SyncListenerSource, UpdateOnSync } from "./update-on-sync";
 import type { UserProfileSource } from "./user-profile-source";

@@ -14,6 +14,7 @@ import type { SyncableSettingsRepository } from "../../domain/repositories/synca
 import type { TransactionRepository } from "../../domain/repositories/transaction/transaction-repository";
 import type { TransferRepository } from "../../domain/repositories/transfer/transfer-repository";
 import type { UserRepository } from "../../domain/repositories/user/user-repository";
+import { linkRequest } from "../../domain/saving/link-request";
 import { Bloc } from "../../foundation/bloc/bloc";
 import type { Logger } from "../../foundation/log/logger";
 import {
@@ -285,13 +286,8 @@ export class EditAccountBloc extends Bloc<EditAccountEvent, EditAccountState> {
       toAmount: to.value,
       toCurrencyCode: to.currencyCode,
     });
-    const side = (otherType: string, otherUid: string): LinkRequest => ({
-      entityType: EntityType.Transfer,
-      entityUid: transfer.uid,
-      otherType,
-      otherUid,
-      single: true,
-    });
+    const side = (otherType: string, otherUid: string) =>
+      linkRequest(EntityType.Transfer, transfer.uid, otherType, otherUid, { single: true });
     return {
       requests: [side(LinkedEntityType.FromAccount, fromUid), side(LinkedEntityType.ToAccount, toUid)],
       writes: [deps.transferRepository.stageSave(transfer, true)],

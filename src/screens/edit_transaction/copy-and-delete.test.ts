@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { deleteTransaction } from "../../domain/saving/delete-transaction";
+import { TransactionSaveWorld } from "../../domain/saving/testing/transaction-save-world";
 import { DateTime } from "../../foundation/utils/date-time";
-import { deleteTransaction } from "./delete-transaction";
 import { EditTransactionRestorableState } from "./edit-transaction-restorable-state";
 import {
   argsForCopy,
@@ -10,7 +11,6 @@ import {
   resolveFormInputs,
 } from "./edit-transaction-screen-args";
 import { EditTransactionInProgress } from "./edit-transaction-states";
-import { EditTransactionWorld } from "./testing/edit-transaction-world";
 
 const day = DateTime.local(2025, 3, 4);
 const foreign = transaction("x1", "Income", 900n, day, {
@@ -95,9 +95,9 @@ describe("resolveFormInputs", () => {
 });
 
 describe("deleteTransaction", () => {
-  let world: EditTransactionWorld;
+  let world: TransactionSaveWorld;
   beforeEach(async () => {
-    world = await EditTransactionWorld.open();
+    world = await TransactionSaveWorld.open();
   });
   afterEach(() => world.close());
 

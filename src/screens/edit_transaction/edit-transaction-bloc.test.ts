@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AmountInCurrency } from "../../domain/currencies/amount";
 import { transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { TransactionSaveWorld } from "../../domain/saving/testing/transaction-save-world";
 import { nextState } from "../../foundation/bloc/testing/next-state";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import { DateTime } from "../../foundation/utils/date-time";
@@ -21,13 +22,12 @@ import {
   EditTransactionSaveSuccess,
   EditTransactionSaveVanished,
 } from "./edit-transaction-states";
-import { EditTransactionWorld } from "./testing/edit-transaction-world";
 
-let world: EditTransactionWorld;
+let world: TransactionSaveWorld;
 const day = DateTime.local(2025, 3, 4);
 
 beforeEach(async () => {
-  world = await EditTransactionWorld.open();
+  world = await TransactionSaveWorld.open();
 });
 afterEach(() => world.close());
 

@@ -6,6 +6,12 @@ import { EntityType } from "../../domain/models/entity-type";
 import { Transaction } from "../../domain/models/transaction";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import type { User } from "../../domain/repositories/user/user";
+import {
+  CategoryNotFoundError,
+  saveEditedTransaction,
+  type TransactionSaveCollaborators,
+} from "../../domain/saving/save-edited-transaction";
+import { deriveTransactionAmounts } from "../../domain/saving/transaction-amounts";
 import { Bloc } from "../../foundation/bloc/bloc";
 import type { Logger } from "../../foundation/log/logger";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
@@ -35,12 +41,6 @@ import {
   type EditTransactionState,
 } from "./edit-transaction-states";
 import { copyPhotos, type PhotoCopier } from "./photo-copier";
-import {
-  CategoryNotFoundError,
-  saveEditedTransaction,
-  type TransactionSaveCollaborators,
-} from "./save-edited-transaction";
-import { deriveTransactionAmounts } from "./transaction-amounts";
 
 export interface EditTransactionBlocDependencies {
   readonly save: TransactionSaveCollaborators;

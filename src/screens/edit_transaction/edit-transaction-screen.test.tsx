@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { TransactionSaveWorld } from "../../domain/saving/testing/transaction-save-world";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { ImagePicker } from "../../foundation/photos/image-picker";
 import { FakeImageCodec } from "../../foundation/photos/testing/fake-image-codec";
@@ -13,15 +14,14 @@ import { createKitHarness, type KitHarness } from "../../ui_kit/testing/kit-harn
 import { EditTransactionScreenView } from "./edit-transaction-screen";
 import type { EditTransactionScreenArgs, TransactionScreenResult } from "./edit-transaction-screen-args";
 import { type EditTransactionServices, EditTransactionServicesScope } from "./edit-transaction-services";
-import { EditTransactionWorld } from "./testing/edit-transaction-world";
 
-let world: EditTransactionWorld;
+let world: TransactionSaveWorld;
 let harness: KitHarness;
 let snapshots: Record<string, unknown>[];
 
 beforeEach(async () => {
   DateTimeUtils.setClock(() => DateTime.local(2025, 3, 10, 12));
-  world = await EditTransactionWorld.open();
+  world = await TransactionSaveWorld.open();
   harness = await createKitHarness();
   snapshots = [];
   // Marked as shown, so that the first-use guide stays away.

@@ -1,9 +1,9 @@
+import { reportFileError } from "../../domain/saving/file-error-report";
 import type { Logger } from "../../foundation/log/logger";
 import type { ApplicationPathProvider } from "../../foundation/photos/application-path-provider";
 import { fileTypeFromString } from "../../foundation/photos/file-type";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import type { FileBytes } from "../../platform/file-bytes";
-import { reportFileError } from "./file-error-report";
 
 /** What copying the photos of a copied transaction needs. */
 export interface PhotoCopier {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { nextState, recordStates, settle } from "../../domain/blocs/application/testing/app-state-world";
 import { link, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { TransactionSaveWorld } from "../../domain/saving/testing/transaction-save-world";
 import { SyncFile } from "../../foundation/sync_records/sync-file";
 import { DateTime } from "../../foundation/utils/date-time";
-import { EditTransactionWorld } from "../edit_transaction/testing/edit-transaction-world";
 import { type SyncedFilesListener, TransactionBloc } from "./transaction-bloc";
 import { TransactionDetailShown, TransactionRemovePressed } from "./transaction-bloc-events";
 import {
@@ -13,13 +13,13 @@ import {
   type TransactionState,
 } from "./transaction-bloc-states";
 
-let world: EditTransactionWorld;
+let world: TransactionSaveWorld;
 let filesListeners: SyncedFilesListener[];
 const blocs: TransactionBloc[] = [];
 const shown = transaction("t", "Expense", 500n, DateTime.local(2024, 1, 9), { comment: "lunch" });
 
 beforeEach(async () => {
-  world = await EditTransactionWorld.open();
+  world = await TransactionSaveWorld.open();
   filesListeners = [];
   await world.fixture.transactions(shown);
   await world.fixture.saveLinks(

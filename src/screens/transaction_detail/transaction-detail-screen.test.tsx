@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppRepositoriesProvider } from "../../app/app-repositories-provider";
 import { ProductRoutes } from "../../app/routes/route-names";
 import { link, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { TransactionSaveWorld } from "../../domain/saving/testing/transaction-save-world";
 import { repositorySourcesOver } from "../../domain/testing/test-repository-sources";
 import { ImageUtils } from "../../foundation/photos/image-utils";
 import { FakeImageCodec } from "../../foundation/photos/testing/fake-image-codec";
@@ -15,17 +16,16 @@ import { RouteScope } from "../../ui_kit/navigation/kit-navigation";
 import { type PhotoServices, PhotoServicesScope } from "../../ui_kit/photo/photo-services";
 import { createKitHarness, type KitHarness } from "../../ui_kit/testing/kit-harness";
 import { TransactionScreenResult } from "../edit_transaction/edit-transaction-screen-args";
-import { EditTransactionWorld } from "../edit_transaction/testing/edit-transaction-world";
 import type { TransactionDetailScreenResult } from "./detail-result";
 import { TransactionDetailScreen } from "./transaction-detail-screen";
 
-let world: EditTransactionWorld;
+let world: TransactionSaveWorld;
 let kit: KitHarness;
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 const lunch = transaction("t", "Expense", 1250n, DateTime.local(2024, 1, 9), { comment: "lunch with Ana" });
 
 beforeEach(async () => {
-  world = await EditTransactionWorld.open();
+  world = await TransactionSaveWorld.open();
   await world.repositories.syncableSettingsRepository.setDefaultCurrencyCode("EUR");
   kit = await createKitHarness();
 });

@@ -3,6 +3,10 @@ import type { AccountRepository } from "../../domain/repositories/account/accoun
 import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
 import type { TransferRepository } from "../../domain/repositories/transfer/transfer-repository";
 import type { UserRepository } from "../../domain/repositories/user/user-repository";
+import {
+  saveTransferWithAccounts,
+  type TransferLinkDependencies,
+} from "../../domain/saving/save-transfer-with-accounts";
 import { Bloc } from "../../foundation/bloc/bloc";
 import type { Logger } from "../../foundation/log/logger";
 import {
@@ -22,7 +26,6 @@ import {
   EditTransferSaveVanished,
   type EditTransferState,
 } from "./edit-transfer-bloc-states";
-import { saveTransferWithAccounts, type TransferLinkDependencies } from "./save-transfer-with-accounts";
 
 /** Caches vector images ahead of their first drawing. */
 interface SvgPrecache {

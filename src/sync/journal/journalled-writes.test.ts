@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { saveGeneratedTransactions } from "../../domain/regular_payments/save-transaction";
 import {
   account,
   category,
@@ -8,6 +7,10 @@ import {
   transaction,
   transfer,
 } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { deleteTransaction } from "../../domain/saving/delete-transaction";
+import { saveEditedTransaction, type TransactionSaveCollaborators } from "../../domain/saving/save-edited-transaction";
+import { saveGeneratedTransactions } from "../../domain/saving/save-generated-transactions";
+import { saveTransferWithAccounts } from "../../domain/saving/save-transfer-with-accounts";
 import type { LocalBatch } from "../../foundation/local_store/local-batch";
 import { SyncFileLocalProvider } from "../../foundation/sync_records/sync-file-local-provider";
 import { SyncFileRepository } from "../../foundation/sync_records/sync-file-repository";
@@ -15,12 +18,6 @@ import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import type { SqliteConnection } from "../../platform/sqlite-driver";
 import { MemoryFileBytes } from "../../platform/testing/memory-file-bytes";
-import { deleteTransaction } from "../../screens/edit_transaction/delete-transaction";
-import {
-  saveEditedTransaction,
-  type TransactionSaveCollaborators,
-} from "../../screens/edit_transaction/save-edited-transaction";
-import { saveTransferWithAccounts } from "../../screens/transfer/save-transfer-with-accounts";
 import type { SyncAction } from "../sync-action";
 import { JournalWorld } from "../testing/journal-world";
 

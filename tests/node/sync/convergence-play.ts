@@ -4,10 +4,10 @@ import type { Fault } from "../../../server/testing/fault-switchboard";
 import { Account } from "../../../src/domain/models/account";
 import { Tag } from "../../../src/domain/models/tag";
 import { Transfer } from "../../../src/domain/models/transfer";
+import { saveTransferWithAccounts } from "../../../src/domain/saving/save-transfer-with-accounts";
 import { SyncFileRepository } from "../../../src/foundation/sync_records/sync-file-repository";
 import { DateTimeUtils } from "../../../src/foundation/utils/date-time-utils";
 import { Duration } from "../../../src/foundation/utils/duration";
-import { saveTransferWithAccounts } from "../../../src/screens/transfer/save-transfer-with-accounts";
 import { type Device, type TwoDevices, twoDevices } from "./two-devices";
 
 const photosOf = (device: Device) => new SyncFileRepository(device.world.files, device.world.engine, device.bytes);

@@ -4,6 +4,7 @@ import type { Account } from "../../../src/domain/models/account";
 import type { Category } from "../../../src/domain/models/category";
 import { Tag } from "../../../src/domain/models/tag";
 import { Transaction } from "../../../src/domain/models/transaction";
+import { saveEditedTransaction } from "../../../src/domain/saving/save-edited-transaction";
 import { buildStartingCategories } from "../../../src/domain/welcome/starting-categories";
 import { SyncFileRepository } from "../../../src/foundation/sync_records/sync-file-repository";
 import { DateTimeUtils } from "../../../src/foundation/utils/date-time-utils";
@@ -11,7 +12,6 @@ import { resetDefaultLocaleName } from "../../../src/l10n/default-locale";
 import { L10n } from "../../../src/l10n/locale";
 import { AppLocalizations } from "../../../src/l10n/main/app-localizations";
 import { MemoryFileBytes } from "../../../src/platform/testing/memory-file-bytes";
-import { saveEditedTransaction } from "../../../src/screens/edit_transaction/save-edited-transaction";
 import type { EngineWorld } from "../../../src/sync/testing/engine-world";
 import { type Device, movingClock, type TwoDevices, twoDevices } from "./two-devices";
 

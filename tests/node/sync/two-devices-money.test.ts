@@ -10,11 +10,11 @@ import { RegularPaymentsAppStarted } from "../../../src/domain/regular_payments/
 import { RegularPaymentsAddingTransactionSuccess } from "../../../src/domain/regular_payments/regular-payments-state";
 import { WaitSyncHandler } from "../../../src/domain/regular_payments/wait-sync-handler";
 import { LinksRepositoryExtension } from "../../../src/domain/repositories/links/links-repository-extension";
+import { saveTransferWithAccounts } from "../../../src/domain/saving/save-transfer-with-accounts";
 import { nextState } from "../../../src/foundation/bloc/testing/next-state";
 import { DateTime } from "../../../src/foundation/utils/date-time";
 import { DateTimeUtils } from "../../../src/foundation/utils/date-time-utils";
 import { NodeConnectivitySource } from "../../../src/platform/node/node-connectivity-source";
-import { saveTransferWithAccounts } from "../../../src/screens/transfer/save-transfer-with-accounts";
 import { type Device, type TwoDevices, twoDevices } from "./two-devices";
 
 let devices: TwoDevices | undefined;

@@ -6,9 +6,9 @@ import { Category } from "../../../models/category";
 import { RegularPaymentPeriod } from "../../../models/regular-payment-period";
 import type { RemindingPeriod } from "../../../models/reminding-period";
 import { Transaction } from "../../../models/transaction";
-import { saveTransaction } from "../../../regular_payments/save-transaction";
 import { RegularPaymentsWorld } from "../../../regular_payments/testing/regular-payments-world";
 import { LinksRepositoryExtension } from "../../../repositories/links/links-repository-extension";
+import { saveTransaction } from "../../../saving/save-generated-transactions";
 import { getRegularTransactionUid } from "./regular-transaction-uid";
 
 function at(year: number, month: number, day: number, hour = 0, minute = 0): DateTime {

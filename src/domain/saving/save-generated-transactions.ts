@@ -9,6 +9,7 @@ import { EntityType } from "../models/entity-type";
 import { LinkedEntityType } from "../models/linked-entity-type";
 import type { RegularPaymentPeriod } from "../models/regular-payment-period";
 import type { Transaction } from "../models/transaction";
+import { linkRequest } from "./link-request";
 
 export interface SaveTransactionCollaborators {
   readonly syncLinkRepository: SyncLinkRepository;
@@ -60,10 +61,12 @@ export async function saveGeneratedTransactions(
   const links: LinkRequest[] = [];
   for (const { uid } of transactions) {
     links.push(
-      link(EntityType.RegularPaymentPeriod, toSave.periodUid, EntityType.Transaction, uid, false),
-      link(EntityType.Transaction, uid, LinkedEntityType.Category, category.uid, true),
+      linkRequest(EntityType.RegularPaymentPeriod, toSave.periodUid, EntityType.Transaction, uid),
+      linkRequest(EntityType.Transaction, uid, LinkedEntityType.Category, category.uid, { single: true }),
     );
-    if (accountUid !== null) links.push(link(EntityType.Transaction, uid, LinkedEntityType.Account, accountUid, true));
+    if (accountUid !== null) {
+      links.push(linkRequest(EntityType.Transaction, uid, LinkedEntityType.Account, accountUid, { single: true }));
+    }
   }
   // The balance first: it moves by what the bookings count, read before and after they are written.
   const alongside = [
@@ -92,14 +95,4 @@ export async function saveTransaction(
     transactions: [toSave.transaction],
   });
   return toSave.transaction;
-}
-
-function link(
-  entityType: string,
-  entityUid: string,
-  otherType: string,
-  otherUid: string,
-  single: boolean,
-): LinkRequest {
-  return { entityType, entityUid, otherType, otherUid, single };
 }

@@ -1,12 +1,3 @@
-import { AppRepositories } from "../../../domain/repositories/app-repositories";
-import {
-  account,
-  category,
-  FinanceFixture,
-  link,
-  tag,
-} from "../../../domain/repositories/transaction/testing/finance-fixture";
-import { repositorySourcesOver } from "../../../domain/testing/test-repository-sources";
 import { RecordingLogger } from "../../../foundation/log/recording-logger";
 import { ApplicationPathProvider } from "../../../foundation/photos/application-path-provider";
 import { SyncFile } from "../../../foundation/sync_records/sync-file";
@@ -17,12 +8,15 @@ import { TestProviderDatabase } from "../../../foundation/sync_records/testing/t
 import { DateTime } from "../../../foundation/utils/date-time";
 import { MemoryFileBytes } from "../../../platform/testing/memory-file-bytes";
 import { WebPathService } from "../../../platform/web/web-path-service";
+import { AppRepositories } from "../../repositories/app-repositories";
+import { account, category, FinanceFixture, link, tag } from "../../repositories/transaction/testing/finance-fixture";
+import { repositorySourcesOver } from "../../testing/test-repository-sources";
 import type { TransactionSaveCollaborators } from "../save-edited-transaction";
 
 const photoTime = DateTime.utc(2025, 1, 1, 11);
 
 /** The repositories of a real test database with accounts (EUR "a1", USD "a2"), categories and tags. */
-export class EditTransactionWorld {
+export class TransactionSaveWorld {
   readonly logger = new RecordingLogger();
   readonly sync = new RecordingSyncRepository();
   readonly files = new MemoryFileBytes();
@@ -43,8 +37,8 @@ export class EditTransactionWorld {
     this.fixture = new FinanceFixture(database);
   }
 
-  static async open(): Promise<EditTransactionWorld> {
-    const world = new EditTransactionWorld(await TestProviderDatabase.open());
+  static async open(): Promise<TransactionSaveWorld> {
+    const world = new TransactionSaveWorld(await TestProviderDatabase.open());
     await world.fixture.accounts(account("a1"), account("a2", { currency: "USD" }));
     await world.fixture.categories(category("food", "Expense"), category("car", "Expense"), category("pay", "Income"));
     await world.fixture.tags(tag("t1"), tag("t2"), tag("t3"));

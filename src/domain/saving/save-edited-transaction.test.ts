@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { DateTime } from "../../foundation/utils/date-time";
+import { transaction } from "../repositories/transaction/testing/finance-fixture";
 import { deleteTransaction } from "./delete-transaction";
 import { diffLinkedUids } from "./linked-uids-diff";
 import { CategoryNotFoundError, saveEditedTransaction, type TransactionToSave } from "./save-edited-transaction";
-import { EditTransactionWorld } from "./testing/edit-transaction-world";
+import { TransactionSaveWorld } from "./testing/transaction-save-world";
 
 describe("diffLinkedUids", () => {
   it.each([
@@ -19,11 +19,11 @@ describe("diffLinkedUids", () => {
 });
 
 describe("saveEditedTransaction", () => {
-  let world: EditTransactionWorld;
+  let world: TransactionSaveWorld;
   const record = transaction("x1", "Expense", 500n, DateTime.local(2025, 3, 1));
 
   beforeEach(async () => {
-    world = await EditTransactionWorld.open();
+    world = await TransactionSaveWorld.open();
   });
   afterEach(() => world.close());
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { AmountInCurrency } from "../../domain/currencies/amount";
-import { transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { DateTime } from "../../foundation/utils/date-time";
+import { AmountInCurrency } from "../currencies/amount";
+import { transaction } from "../repositories/transaction/testing/finance-fixture";
 import { deriveTransactionAmounts } from "./transaction-amounts";
 
 const eur = (value: bigint) => new AmountInCurrency(value, "EUR");

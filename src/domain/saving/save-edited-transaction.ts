@@ -1,8 +1,3 @@
-import type { Category } from "../../domain/models/category";
-import { EntityType } from "../../domain/models/entity-type";
-import { LinkedEntityType } from "../../domain/models/linked-entity-type";
-import type { Tag } from "../../domain/models/tag";
-import type { Transaction } from "../../domain/models/transaction";
 import type { Logger } from "../../foundation/log/logger";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import {
@@ -12,7 +7,13 @@ import {
 } from "../../foundation/sync_records/sync-link-repository";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import type { Category } from "../models/category";
+import { EntityType } from "../models/entity-type";
+import { LinkedEntityType } from "../models/linked-entity-type";
+import type { Tag } from "../models/tag";
+import type { Transaction } from "../models/transaction";
 import { reportFileError } from "./file-error-report";
+import { type LinkFlags, linkRequest } from "./link-request";
 import { diffLinkedUids } from "./linked-uids-diff";
 
 /** What saving an edited transaction needs of the repositories. */
@@ -99,15 +100,10 @@ export async function saveEditedTransaction(
     ...(toSave.alongside ?? []),
   ];
   // A new record has no links yet, so making one the only live link of its role needs no look at the others.
-  const request = (otherType: string, otherUid: string, flags: { single?: boolean; removed?: boolean } = {}) =>
-    requests.push({
-      entityType: EntityType.Transaction,
-      entityUid: uid,
-      otherType,
-      otherUid,
-      single: !isNew && (flags.single ?? false),
-      removed: flags.removed ?? false,
-    });
+  const request = (otherType: string, otherUid: string, flags: LinkFlags = {}) =>
+    requests.push(
+      linkRequest(EntityType.Transaction, uid, otherType, otherUid, { ...flags, single: !isNew && flags.single }),
+    );
 
   if (previousCategoryUid !== categoryUid) {
     const category = await collaborators.categoryRepository.getCategoryById(categoryUid);

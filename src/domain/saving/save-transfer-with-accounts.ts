@@ -1,13 +1,14 @@
-import { EntityType } from "../../domain/models/entity-type";
-import { LinkedEntityType } from "../../domain/models/linked-entity-type";
-import type { Transfer } from "../../domain/models/transfer";
-import type { AccountRepository } from "../../domain/repositories/account/account-repository";
-import { type TransferRepository, transferAccountsOf } from "../../domain/repositories/transfer/transfer-repository";
 import {
   combineAlongside,
   type LinkRequest,
   type SyncLinkRepository,
 } from "../../foundation/sync_records/sync-link-repository";
+import { EntityType } from "../models/entity-type";
+import { LinkedEntityType } from "../models/linked-entity-type";
+import type { Transfer } from "../models/transfer";
+import type { AccountRepository } from "../repositories/account/account-repository";
+import { type TransferRepository, transferAccountsOf } from "../repositories/transfer/transfer-repository";
+import { linkRequest } from "./link-request";
 
 export interface TransferLinkDependencies {
   readonly transferRepository: Pick<TransferRepository, "getFromAccountUid" | "getToAccountUid" | "stageSave">;
@@ -38,13 +39,7 @@ export async function saveTransferWithAccounts(
     touched.push(chosen);
     if (previous !== null) touched.push(previous);
     if (previous === chosen) continue;
-    requests.push({
-      entityType: EntityType.Transfer,
-      entityUid: transfer.uid,
-      otherType,
-      otherUid: chosen,
-      single: true,
-    });
+    requests.push(linkRequest(EntityType.Transfer, transfer.uid, otherType, chosen, { single: true }));
   }
   await d.syncLinkRepository.storeLinks(
     requests,

@@ -1,5 +1,5 @@
-import { AmountInCurrency } from "../../domain/currencies/amount";
-import type { Transaction } from "../../domain/models/transaction";
+import { AmountInCurrency } from "../currencies/amount";
+import type { Transaction } from "../models/transaction";
 
 /** What the form gives for the amounts of one save. */
 export interface EnteredAmounts {

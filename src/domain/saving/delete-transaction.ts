@@ -1,6 +1,6 @@
-import { EntityType } from "../../domain/models/entity-type";
-import type { Transaction } from "../../domain/models/transaction";
 import { combineAlongside } from "../../foundation/sync_records/sync-link-repository";
+import { EntityType } from "../models/entity-type";
+import type { Transaction } from "../models/transaction";
 import { reportFileError } from "./file-error-report";
 import type { TransactionSaveCollaborators } from "./save-edited-transaction";
 
