@@ -9,6 +9,3 @@ const notificationsDataTableSql =
 
 /** Both notification tables, in the order they are created. */
 export const notificationsTablesSql: readonly string[] = [notificationsSettingsTableSql, notificationsDataTableSql];
-
-/** Adds the scheduling time to a notification table made before notifications had one. */
-export const notificationsAddScheduledSql = "ALTER TABLE `app_notifications_data` ADD `scheduled` TEXT";

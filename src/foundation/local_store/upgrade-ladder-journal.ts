@@ -7,8 +7,8 @@ import {
   writeJournalRow,
 } from "./journal-row";
 import { journalRowKey } from "./journal-row-key";
-import { syncActionTableSql } from "./sync-tables-sql";
 import type { UpgradeBatch } from "./upgrade-batch";
+import { syncActionTableSqlV16 } from "./upgrade-ladder-tables-sql";
 import { type SkipRow, skippedUid } from "./upgrade-skipped-row";
 
 const journalRebuildPageSize = 100;
@@ -66,7 +66,7 @@ function readableAction(row: Readonly<Record<string, unknown>>): JournalRow | un
  */
 export async function rebuildJournal(connection: SqliteConnection, batch: UpgradeBatch, skip: SkipRow): Promise<void> {
   batch.dropTable("sync_action");
-  batch.add(syncActionTableSql);
+  batch.add(syncActionTableSqlV16);
   const keys = new Set<string>();
   for (let offset = 0; ; offset += journalRebuildPageSize) {
     const rows = await connection.query(oldJournalPageSql, [journalRebuildPageSize, offset]);

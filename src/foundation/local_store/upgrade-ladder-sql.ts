@@ -1,5 +1,5 @@
 /**
- * Statements of the upgrade steps that are not table statements of the current schema. Literals are single-quoted;
+ * The upgrade steps' statements other than their tables (`upgrade-ladder-tables-sql.ts`): history, like them. Literals are single-quoted;
  * every value that comes from a row or a clock is bound.
  */
 
@@ -110,3 +110,11 @@ export const remindingAddTimeSql = "ALTER TABLE `reminding` ADD `time` TEXT;";
 export const remindingSplitStartDateSql =
   "UPDATE `reminding` SET `time` = strftime('%H:%M', datetime(`startDate`, 'localtime')), " +
   "`startDate` = date(datetime(`startDate`, 'localtime')) WHERE length(`startDate`) > 10";
+
+export const syncLinkAddModifiedSql = "ALTER TABLE `sync_link` ADD `modified` TEXT";
+
+/** Dates the links that predate the modification time; bound to the time written as stored text. */
+export const syncLinkFillModifiedSql = "UPDATE `sync_link` SET `modified` = ? WHERE `modified` IS NULL";
+
+/** Adds the scheduling time to a notification table made before notifications had one. */
+export const notificationsAddScheduledSql = "ALTER TABLE `app_notifications_data` ADD `scheduled` TEXT";

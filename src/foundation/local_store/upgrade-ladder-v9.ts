@@ -1,7 +1,5 @@
 import type { SqliteConnection, SqlStatement, SqlValue } from "../../platform/sqlite-driver";
-import { colorsTableSql, syncableSettingsTableSql } from "./app-tables-sql";
 import { checkIfExistColumn } from "./sql-utils";
-import { syncTablesSqlV0_2 } from "./sync-tables-sql";
 import type { UpgradeBatch } from "./upgrade-batch";
 import {
   categoriesCreatedAtSql,
@@ -17,6 +15,7 @@ import {
   remindingUseStandardUidSql,
   userDeleteDefaultCurrencySql,
 } from "./upgrade-ladder-sql";
+import { colorsTableSqlV9, syncableSettingsTableSqlV9, syncTablesSqlV9 } from "./upgrade-ladder-tables-sql";
 import { type SkipRow, skippedUid } from "./upgrade-skipped-row";
 
 /** Icons of the starting income categories, and the default category each one stands for. */
@@ -153,7 +152,7 @@ export async function runUpgradeV9(
   nowText: string,
   skip: SkipRow,
 ): Promise<void> {
-  batch.addAll(syncTablesSqlV0_2);
+  batch.addAll(syncTablesSqlV9);
 
   const categoryChanges = await defaultCategoryUidChanges(connection, skip);
   for (const { row: oldUid, newUid } of categoryChanges) {
@@ -168,11 +167,11 @@ export async function runUpgradeV9(
   batch.dropTable("links");
 
   batch.renameTable("colors", "colors_old");
-  batch.add(colorsTableSql);
+  batch.add(colorsTableSqlV9);
   batch.add(colorsFromOldSql);
   batch.dropTable("colors_old");
 
-  batch.add(syncableSettingsTableSql);
+  batch.add(syncableSettingsTableSqlV9);
   batch.add(defaultCurrencyToSyncableSettingsSql, [nowText, nowText]);
   batch.add(userDeleteDefaultCurrencySql);
 }

@@ -3,25 +3,8 @@ import type { ErrorReportOptions, Logger } from "../log/logger";
 import { DateTimeUtils, systemClock } from "../utils/date-time-utils";
 import { nonNullableDateToJson } from "../utils/json-converters";
 import { StringExtensions } from "../utils/string-utils";
-import {
-  accountBalanceTableSql,
-  accountTableSqlV14,
-  colorsTableSqlV2,
-  createTransactionTableSql,
-  createTransactionTableSqlV4,
-  linksTableSqlV3,
-  ratesTableSql,
-  regularPaymentPeriodTableSql,
-  remindingTableSqlV6,
-  tagTableSql,
-  transferTableSqlV14,
-} from "./app-tables-sql";
 import { databaseVersion } from "./database-version";
-import { userProfileSql } from "./login-tables-sql";
-import { notificationsAddScheduledSql, notificationsTablesSql } from "./notifications-tables-sql";
-import { remoteSettingsSql } from "./remote-settings-tables-sql";
 import { checkIfExistColumn } from "./sql-utils";
-import { syncFileTableSql, syncLinkAddModifiedSql, syncLinkFillModifiedSql } from "./sync-tables-sql";
 import { UpgradeBatch } from "./upgrade-batch";
 import { rebuildJournal } from "./upgrade-ladder-journal";
 import {
@@ -33,6 +16,7 @@ import {
   categoryFillLastUseSql,
   journalColorLastUsedSql,
   journalReminderPeriodSql,
+  notificationsAddScheduledSql,
   remindingAddAddAutomaticallySql,
   remindingAddAmountSql,
   remindingAddEndDateSql,
@@ -41,6 +25,8 @@ import {
   remindingAddTimeSql,
   remindingDefaultPeriodSql,
   remindingSplitStartDateSql,
+  syncLinkAddModifiedSql,
+  syncLinkFillModifiedSql,
   transactionFillNullCommentSql,
   transactionMoveDefaultAmountSql,
   transactionOld2NewFieldsV4,
@@ -48,6 +34,23 @@ import {
   transferAddCommentSql,
   userMigrateSqls,
 } from "./upgrade-ladder-sql";
+import {
+  accountBalanceTableSqlV14,
+  accountTableSqlV14,
+  colorsTableSqlV2,
+  linksTableSqlV3,
+  notificationsTablesSqlV6,
+  ratesTableSqlV11,
+  regularPaymentPeriodTableSqlV26,
+  remindingTableSqlV6,
+  remoteSettingsTableSqlV10,
+  syncFileTableSqlV15,
+  tagTableSqlV29,
+  transactionTableSqlV4,
+  transactionTableSqlV14,
+  transferTableSqlV14,
+  userProfileTableSqlV7,
+} from "./upgrade-ladder-tables-sql";
 import { runUpgradeV9 } from "./upgrade-ladder-v9";
 import { runUpgradeV28 } from "./upgrade-ladder-v28";
 import type { SkippedRow, SkipRow } from "./upgrade-skipped-row";
@@ -128,16 +131,16 @@ const steps: ReadonlyArray<readonly [number, Step]> = [
     4,
     ({ batch }) => {
       batch.add(transactionMoveDefaultAmountSql);
-      batch.changeTable("transaction", createTransactionTableSqlV4, transactionOld2NewFieldsV4);
+      batch.changeTable("transaction", transactionTableSqlV4, transactionOld2NewFieldsV4);
     },
   ],
   [5, ({ batch }) => batch.addAll([categoryAddUseCountSql, categoryAddLastUseSql, categoryFillLastUseSql])],
-  [6, ({ batch }) => batch.addAll([...notificationsTablesSql, remindingTableSqlV6])],
-  [7, ({ batch }) => batch.add(userProfileSql)],
+  [6, ({ batch }) => batch.addAll([...notificationsTablesSqlV6, remindingTableSqlV6])],
+  [7, ({ batch }) => batch.add(userProfileTableSqlV7)],
   [8, ({ batch }) => batch.add(remindingAddStandardUidSql)],
   [9, ({ connection, batch, skip }) => runUpgradeV9(connection, batch, appNowText(), skip)],
-  [10, ({ batch }) => batch.add(remoteSettingsSql)],
-  [11, ({ batch }) => batch.add(ratesTableSql)],
+  [10, ({ batch }) => batch.add(remoteSettingsTableSqlV10)],
+  [11, ({ batch }) => batch.add(ratesTableSqlV11)],
   [
     12,
     ({ batch }) => {
@@ -149,11 +152,11 @@ const steps: ReadonlyArray<readonly [number, Step]> = [
   [
     14,
     ({ batch }) => {
-      batch.addAll([accountTableSqlV14, accountBalanceTableSql, transferTableSqlV14, ...userMigrateSqls]);
-      batch.changeTable("transaction", createTransactionTableSql, transactionOld2NewFieldsV14);
+      batch.addAll([accountTableSqlV14, accountBalanceTableSqlV14, transferTableSqlV14, ...userMigrateSqls]);
+      batch.changeTable("transaction", transactionTableSqlV14, transactionOld2NewFieldsV14);
     },
   ],
-  [15, ({ batch }) => batch.add(syncFileTableSql)],
+  [15, ({ batch }) => batch.add(syncFileTableSqlV15)],
   [
     16,
     async (run) => {
@@ -184,7 +187,7 @@ const steps: ReadonlyArray<readonly [number, Step]> = [
       }
     },
   ],
-  [26, ({ batch }) => batch.add(regularPaymentPeriodTableSql)],
+  [26, ({ batch }) => batch.add(regularPaymentPeriodTableSqlV26)],
   [27, ({ batch }) => batch.addAll([journalReminderPeriodSql, journalColorLastUsedSql])],
   [
     28,
@@ -193,7 +196,7 @@ const steps: ReadonlyArray<readonly [number, Step]> = [
       await runV28Guarded(run);
     },
   ],
-  [29, ({ batch }) => batch.add(tagTableSql)],
+  [29, ({ batch }) => batch.add(tagTableSqlV29)],
   [30, ({ batch }) => batch.addAll([remindingAddTimeSql, remindingSplitStartDateSql])],
 ];
 
