@@ -104,11 +104,27 @@ describe("a run", () => {
       commits.push(Object.keys(changes));
       return saveAll(changes);
     };
+    // Every row SQLite writes into the metadata table, whatever path the write takes.
+    await world.database.store.invoke(async (db) => {
+      await db.execute("CREATE TEMP TABLE `data_writes` (`key` TEXT)");
+      for (const event of ["INSERT", "UPDATE"]) {
+        await db.execute(
+          `CREATE TEMP TRIGGER \`count_data_${event}\` AFTER ${event} ON main.\`sync_data\` ` +
+            "BEGIN INSERT INTO `data_writes` VALUES (NEW.`key`); END",
+        );
+      }
+    });
+    const written = () =>
+      world.database.store.invoke(async (db) =>
+        Number((await db.query("SELECT COUNT(*) AS n FROM `data_writes`"))[0].n),
+      );
     const sent = world.scripted.posts.length;
+    const whileSending: { rows?: Promise<number> } = {};
     world.scripted.onGet = () => {
       // The sending step is over: what it wrote, page by page.
       world.scripted.onGet = null;
       commits.push(["-- fetch"]);
+      whileSending.rows = written();
     };
     await world.engine.synchronize();
     const pages = world.scripted.posts.length - sent;
@@ -119,6 +135,10 @@ describe("a run", () => {
     expect(pages).toBeGreaterThan(2);
     expect(sending.length).toBeLessThanOrEqual(pages + 1);
     for (const keys of sending) expect(keys.length).toBeLessThanOrEqual(2);
+    // Two rows per page, and one for the pass's end (the read that finds nothing left).
+    const rows = await whileSending.rows;
+    expect(rows).toBeGreaterThan(0);
+    expect(rows).toBeLessThanOrEqual(2 * pages + 1);
   });
 
   it("sends the newer form of a change saved while the page before it is in flight", async () => {
