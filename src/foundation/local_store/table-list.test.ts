@@ -4,30 +4,17 @@ import { databaseVersion } from "./database-version";
 import { column, createTableSql, storedRecord, textColumn } from "./stored-record";
 import { tagRecord } from "./stored-records";
 import { getCreateTablesSql, withDeclaredTables } from "./table-list";
-import { currentSchema, nodeDriver, tableInfo, tableNames, temporaryFolder } from "./testing/schema-fixtures";
+import {
+  currentLayoutFile,
+  currentSchema,
+  layoutText,
+  nodeDriver,
+  tableInfo,
+  temporaryFolder,
+} from "./testing/schema-fixtures";
 
-const expectedOrder = [
-  "user",
-  "syncable_settings",
-  "category",
-  "transaction",
-  "colors",
-  "app_notifications_settings",
-  "app_notifications_data",
-  "reminding",
-  "regular_payment_period",
-  "user_profile",
-  "sync_data",
-  "sync_action",
-  "sync_file",
-  "sync_link",
-  "zv_remote_settings",
-  "rates",
-  "account",
-  "account_balance",
-  "transfer",
-  "tag",
-];
+/** The tables of a new file, in order, as the golden layout text holds them. */
+const expectedOrder = Object.keys(currentSchema);
 
 describe("getCreateTablesSql", () => {
   let folder: Awaited<ReturnType<typeof temporaryFolder>>;
@@ -48,17 +35,17 @@ describe("getCreateTablesSql", () => {
     await folder.dispose();
   });
 
-  it("makes every table in order, at the current version", async () => {
-    expect(await tableNames(connection)).toEqual(expectedOrder);
+  // The one text that holds the tables' order and columns: a new table or column changes it, and
+  // `npx vitest run -u src/foundation/local_store/table-list.test.ts` writes it anew, to be read as its diff.
+  it("makes every table in order with its columns, as the golden layout text holds them, at the current version", async () => {
+    await expect(await layoutText(connection)).toMatchFileSnapshot(currentLayoutFile);
     const [{ user_version }] = await connection.query("PRAGMA user_version");
     expect(user_version).toBe(databaseVersion);
   });
 
-  it.each(expectedOrder)("declares the columns of %s in order, without defaults", async (table) => {
+  it.each(expectedOrder)("declares the columns of %s without defaults", async (table) => {
     const columns = await tableInfo(connection, table);
-    expect(columns.map(({ name, type, pk }) => [name, type, pk])).toEqual(
-      currentSchema[table].map(([name, type, pk]) => [name, type, pk ?? 0]),
-    );
+    expect(columns.length).toBeGreaterThan(0);
     expect(columns.filter((column) => column.dflt_value !== null)).toEqual([]);
     const notNull = columns.filter((column) => column.notnull === 1).map((column) => column.name);
     expect(notNull).toEqual(table === "sync_action" ? ["primaryKey"] : []);

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -13,189 +14,51 @@ export interface ColumnInfo {
   readonly dflt_value: string | null;
 }
 
+/** The golden text of a new file's tables (`current-layout.txt`), which `table-list.test.ts` compares and rewrites. */
+export const currentLayoutFile = path.join(import.meta.dirname, "current-layout.txt");
+
+const layoutHeader =
+  "# The tables of a new file in creation order, each column with its type and, for a key, its place in the primary key.";
+
+/** A file's tables as the golden text writes them: each table's name, then a line per column. */
+export async function layoutText(connection: SqliteConnection): Promise<string> {
+  const lines = [layoutHeader];
+  for (const table of await tableNames(connection)) {
+    lines.push("", table);
+    for (const { name, type, pk } of await tableInfo(connection, table)) {
+      lines.push(`  ${name} ${type}${pk > 0 ? ` key ${pk}` : ""}`);
+    }
+  }
+  return `${lines.join("\n")}\n`;
+}
+
+/** The tables of a layout text, in its order: each column's name, type and place in the primary key (0 for none). */
+function parseLayout(text: string): Record<string, (readonly [string, string, number])[]> {
+  const tables: Record<string, (readonly [string, string, number])[]> = {};
+  let current: (readonly [string, string, number])[] | undefined;
+  for (const line of text.split("\n")) {
+    if (line === "" || line.startsWith("#")) continue;
+    if (!line.startsWith(" ")) {
+      current = [];
+      tables[line] = current;
+      continue;
+    }
+    const [name, type, key, place] = line.trim().split(" ");
+    if (current === undefined || name === undefined || type === undefined || (key !== undefined && key !== "key")) {
+      throw new Error(`Not a layout line: "${line}"`);
+    }
+    current.push([name, type, place === undefined ? 0 : Number(place)]);
+  }
+  return tables;
+}
+
 /**
- * The current schema, written out column by column in declaration order as the table list states it (name, type, and
- * the column's position in the primary key, 0 for none).
+ * The current schema, column by column in declaration order as the table list states it (name, type, and the
+ * column's place in the primary key, 0 for none): the golden text, written once for every test that needs it.
  */
-export const currentSchema: Readonly<Record<string, ReadonlyArray<readonly [string, string, number?]>>> = {
-  user: [
-    ["key", "TEXT", 1],
-    ["value", "TEXT"],
-    ["type", "TEXT"],
-  ],
-  syncable_settings: [
-    ["uid", "TEXT", 1],
-    ["created", "TEXT"],
-    ["modified", "TEXT"],
-    ["value", "TEXT"],
-    ["type", "TEXT"],
-    ["isRemoved", "INTEGER"],
-  ],
-  category: [
-    ["uid", "TEXT", 1],
-    ["created", "TEXT"],
-    ["modified", "TEXT"],
-    ["title", "TEXT"],
-    ["type", "TEXT"],
-    ["icon", "TEXT"],
-    ["color", "INTEGER"],
-    ["useCount", "INTEGER"],
-    ["lastUse", "TEXT"],
-    ["isRemoved", "INTEGER"],
-    ["limitAmount", "INTEGER"],
-    ["position", "INTEGER"],
-  ],
-  transaction: [
-    ["uid", "TEXT", 1],
-    ["created", "TEXT"],
-    ["modified", "TEXT"],
-    ["type", "TEXT"],
-    ["amountInDefaultCurrency", "INTEGER"],
-    ["amountInRealCurrency", "INTEGER"],
-    ["realCurrencyCode", "TEXT"],
-    ["amountInAccountCurrency", "INTEGER"],
-    ["accountCurrencyCode", "TEXT"],
-    ["date", "TEXT"],
-    ["comment", "TEXT"],
-    ["v", "INTEGER"],
-    ["isRemoved", "INTEGER"],
-  ],
-  colors: [
-    ["uid", "TEXT", 1],
-    ["created", "TEXT"],
-    ["modified", "TEXT"],
-    ["color", "INTEGER"],
-    ["lastUsed", "INTEGER"],
-    ["isRemoved", "INTEGER"],
-  ],
-  app_notifications_settings: [
-    ["key", "TEXT", 1],
-    ["value", "TEXT"],
-    ["type", "TEXT"],
-  ],
-  app_notifications_data: [
-    ["id", "INTEGER", 1],
-    ["created", "TEXT"],
-    ["scheduled", "TEXT"],
-    ["entityType", "TEXT"],
-    ["entityId", "TEXT"],
-  ],
-  reminding: [
-    ["uid", "TEXT", 1],
-    ["created", "TEXT"],
-    ["modified", "TEXT"],
-    ["title", "TEXT"],
-    ["text", "TEXT"],
-    ["period", "TEXT"],
-    ["transactionType", "TEXT"],
-    ["startDate", "TEXT"],
-    ["time", "TEXT"],
-    ["standardUid", "TEXT"],
-    ["enabled", "INTEGER"],
-    ["isRemoved", "INTEGER"],
-    ["amount", "INTEGER"],
-    ["remindingType", "TEXT"],
-    ["endDate", "TEXT"],
-    ["addAutomatically", "INTEGER"],
-  ],
-  regular_payment_period: [
-    ["uid", "TEXT", 1],
-    ["created", "TEXT"],
-    ["modified", "TEXT"],
-    ["isRemoved", "INTEGER"],
-    ["startDate", "TEXT"],
-    ["endDate", "TEXT"],
-    ["lastTransactionDate", "TEXT"],
-  ],
-  user_profile: [
-    ["key", "TEXT", 1],
-    ["value", "TEXT"],
-    ["type", "TEXT"],
-  ],
-  sync_data: [
-    ["key", "TEXT", 1],
-    ["value", "TEXT"],
-    ["type", "TEXT"],
-  ],
-  sync_action: [
-    ["primaryKey", "TEXT", 1],
-    ["usn", "INTEGER"],
-    ["entityUid", "TEXT"],
-    ["entityType", "TEXT"],
-    ["date", "INTEGER"],
-    ["type", "TEXT"],
-    ["fieldName", "TEXT"],
-    ["fieldValue", "TEXT"],
-    ["valueType", "TEXT"],
-  ],
-  sync_file: [
-    ["uid", "TEXT", 1],
-    ["fileType", "TEXT"],
-    ["remotePath", "TEXT"],
-    ["localPath", "TEXT"],
-    ["created", "TEXT"],
-    ["modified", "TEXT"],
-    ["exist", "INTEGER"],
-    ["isRemoved", "INTEGER"],
-  ],
-  sync_link: [
-    ["entityType", "TEXT", 1],
-    ["entityUid", "TEXT", 2],
-    ["otherType", "TEXT", 3],
-    ["otherUid", "TEXT", 4],
-    ["modified", "TEXT"],
-    ["isRemoved", "INTEGER"],
-  ],
-  zv_remote_settings: [
-    ["key", "TEXT", 1],
-    ["value", "TEXT"],
-    ["type", "TEXT"],
-  ],
-  rates: [
-    ["fromCurrencyCode", "TEXT", 1],
-    ["toCurrencyCode", "TEXT", 2],
-    ["modified", "TEXT"],
-    ["value", "NUMERIC"],
-  ],
-  account: [
-    ["uid", "TEXT", 1],
-    ["created", "TEXT"],
-    ["modified", "TEXT"],
-    ["title", "TEXT"],
-    ["icon", "TEXT"],
-    ["color", "INTEGER"],
-    ["currencyCode", "TEXT"],
-    ["ignoreInBalance", "INTEGER"],
-    ["isActive", "INTEGER"],
-    ["isRemoved", "INTEGER"],
-    ["position", "INTEGER"],
-  ],
-  account_balance: [
-    ["uid", "TEXT", 1],
-    ["value", "INTEGER"],
-  ],
-  transfer: [
-    ["uid", "TEXT", 1],
-    ["created", "TEXT"],
-    ["modified", "TEXT"],
-    ["fromAmount", "INTEGER"],
-    ["fromCurrencyCode", "TEXT"],
-    ["toAmount", "INTEGER"],
-    ["toCurrencyCode", "TEXT"],
-    ["date", "TEXT"],
-    ["comment", "TEXT"],
-    ["isRemoved", "INTEGER"],
-  ],
-  tag: [
-    ["uid", "TEXT", 1],
-    ["created", "TEXT"],
-    ["modified", "TEXT"],
-    ["isRemoved", "INTEGER"],
-    ["name", "TEXT"],
-    ["useCount", "INTEGER"],
-    ["lastUse", "TEXT"],
-  ],
-};
+export const currentSchema: Readonly<Record<string, ReadonlyArray<readonly [string, string, number]>>> = parseLayout(
+  readFileSync(currentLayoutFile, "utf8"),
+);
 
 /** The names of the file's own tables, in creation order. */
 export async function tableNames(connection: SqliteConnection): Promise<string[]> {
