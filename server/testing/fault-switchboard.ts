@@ -62,9 +62,16 @@ export interface SeenRequest {
  *     ...call board.url...
  *     await board.close();
  */
+interface InProcessOptions {
+  readonly now?: () => number;
+  readonly logger?: BuildServerOptions["logger"];
+}
+
 export class FaultSwitchboard {
   readonly requests: SeenRequest[] = [];
   private rules: Rule[] = [];
+  /** The server in this process: its address and how it was started. */
+  private inProcess: { url: string; changes: TestConfigChanges; options: InProcessOptions } | undefined;
   private readonly sockets = new Set<import("node:net").Socket>();
 
   private constructor(
@@ -103,17 +110,36 @@ export class FaultSwitchboard {
     config: TestConfigChanges = {},
     options: { now?: () => number; extraHosts?: readonly string[]; logger?: BuildServerOptions["logger"] } = {},
   ): Promise<FaultSwitchboard> {
-    let upstream = "";
-    const board = await FaultSwitchboard.listen(undefined, () => [upstream], options.extraHosts ?? []);
+    const board: FaultSwitchboard = await FaultSwitchboard.listen(
+      undefined,
+      () => [board.inProcess?.url ?? ""],
+      options.extraHosts ?? [],
+    );
     try {
-      const changes = { publicServerOrigin: board.url, ...config };
-      board.built = await buildServer(testServerConfig(changes), { now: options.now, logger: options.logger });
-      upstream = await board.built.app.listen({ host: "127.0.0.1", port: 0 });
+      await board.startInProcess({ publicServerOrigin: board.url, ...config }, options);
     } catch (error) {
       await board.close();
       throw error;
     }
     return board;
+  }
+
+  private async startInProcess(changes: TestConfigChanges, options: InProcessOptions): Promise<void> {
+    this.built = await buildServer(testServerConfig(changes), { now: options.now, logger: options.logger });
+    this.inProcess = { url: await this.built.app.listen({ host: "127.0.0.1", port: 0 }), changes, options };
+  }
+
+  /**
+   * Stops the server behind the switchboard and starts another with the changes on top of its configuration, as when
+   * a new release is deployed. What it kept survives only where the configuration keeps it (a data folder on disk
+   * and its SQLite file; the default store is in memory).
+   */
+  async restartServer(changes: TestConfigChanges): Promise<void> {
+    const previous = this.inProcess;
+    if (previous === undefined) throw new Error("This switchboard stands in front of server processes");
+    await this.server.app.close();
+    this.inProcess = undefined;
+    await this.startInProcess({ ...previous.changes, ...changes }, previous.options);
   }
 
   /**

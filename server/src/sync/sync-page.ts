@@ -1,5 +1,5 @@
 import { ServerErrors } from "../http/remote-error-body";
-import { isServerOwnedField, syncRecordTypes } from "./sync-record-types";
+import { isServerOwnedField, linkTypeName, recordTypeNameSchema } from "./sync-record-types";
 
 /** The latest date an action may carry (year 275760, the end of JavaScript dates). */
 const maxDate = 8_640_000_000_000_000;
@@ -71,7 +71,8 @@ export const sentPageSchema = {
         properties: {
           usn: { type: "integer", minimum: 0, maximum: Number.MAX_SAFE_INTEGER },
           entityUid: uidSchema,
-          entityType: { type: "string", enum: [...syncRecordTypes.keys()] },
+          // Any type name: a newer app's records are kept too.
+          entityType: recordTypeNameSchema,
           date: { type: "integer", minimum: 0, maximum: maxDate },
           type: { type: "string", enum: ["add", "update", "link", "unlink"] },
           fieldName: { type: ["string", "null"], maxLength: 64 },
@@ -146,6 +147,7 @@ function readAction(action: SentPageBody["list"][number], index: number, rules: 
   const base = { usn: action.usn, entityType: action.entityType, uid: action.entityUid, date: action.date };
   const fieldName = action.fieldName ?? null;
   const valueType = action.valueType ?? null;
+  if (action.entityType === linkTypeName) throw refusal(index, `"${linkTypeName}" is no record type`);
   if (action.type === "add") {
     if (fieldName !== null || valueType !== null) throw refusal(index, "an add carries no field");
     return { kind: "add", ...base };

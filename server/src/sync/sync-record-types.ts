@@ -15,6 +15,35 @@ export const syncRecordTypes: ReadonlyMap<string, readonly string[]> = new Map(
   [...synchronizedRecords, syncFileRecord].map((record) => [record.syncType, [...record.synchronized, "isRemoved"]]),
 );
 
+/**
+ * What the name of a record type may be: the app's own names, and any a newer app adds. The server keeps records of a
+ * type it does not know like any other (within the same limits) and serves them back, so a newer app may reach it
+ * before it is updated; "link" names the relations and is no record type.
+ */
+export const recordTypeNameSchema = {
+  type: "string",
+  minLength: 1,
+  maxLength: 64,
+  pattern: "^[A-Za-z][A-Za-z0-9_]*$",
+} as const;
+
+/** What a record of a type the server does not know needs: "isRemoved", the field a device sends last of a new one. */
+const unknownTypeTracked: readonly string[] = ["isRemoved"];
+
+/** The fields a record of the type needs before it is handed out. */
+export function trackedFieldsOf(entityType: string): readonly string[] {
+  return syncRecordTypes.get(entityType) ?? unknownTypeTracked;
+}
+
+/**
+ * The record types in the order a device applies them: the app's own, then those a newer app added, by name (their
+ * own order is not known here).
+ */
+export function recordTypesInApplyOrder(held: Iterable<string>): string[] {
+  const added = [...new Set(held)].filter((type) => !syncRecordTypes.has(type) && type !== linkTypeName).sort();
+  return [...syncRecordTypes.keys(), ...added];
+}
+
 /** Keys of a record's JSON that the server itself writes; no device may set them as fields. */
 export function isServerOwnedField(entityType: string, fieldName: string): boolean {
   if (fieldName === "uid" || fieldName === "created" || fieldName === "modified") return true;

@@ -16,7 +16,7 @@ import {
 } from "../storage/sync-store";
 import { storedFileNamePattern, syncFileKey, syncFolderOf } from "./sync-file-storage";
 import type { SentAction } from "./sync-page";
-import { fileTypeName, linkTypeName, syncRecordTypes } from "./sync-record-types";
+import { fileTypeName, linkTypeName, recordTypesInApplyOrder, trackedFieldsOf } from "./sync-record-types";
 import type { SyncTokens } from "./sync-token";
 
 export interface FetchedPage {
@@ -78,7 +78,8 @@ const iso = (ms: number) => new Date(ms).toISOString();
  * Every change the server keeps moves the record (or relation) to the next position of the account's sequence; a
  * change that loses to a kept different value moves it too, so that the device that sent it fetches the winner.
  * Positions are handed out under the lock of the account's counter, so they follow the order in which pages commit,
- * whichever server process applied them.
+ * whichever server process applied them. Records of a type the server does not know (a newer app's) are kept and
+ * served like any other.
  */
 export class SyncService {
   constructor(
@@ -128,8 +129,9 @@ export class SyncService {
   }
 
   /**
-   * The records and relations changed after the token's position, grouped by type in the order devices apply them,
-   * all read in one snapshot: a page committing meanwhile is in it whole or not at all.
+   * The records and relations changed after the token's position, grouped by type in the order devices apply them
+   * (types a newer app added after the app's own), all read in one snapshot: a page committing meanwhile is in it
+   * whole or not at all.
    */
   async fetchPage(accountId: number, token: string, baseFileUrl: string): Promise<FetchedPage> {
     const after = this.tokens.decode(accountId, token);
@@ -142,7 +144,8 @@ export class SyncService {
       const fileUids = records.filter((record) => record.entityType === fileTypeName).map((record) => record.uid);
       const held = await sync.filesHeld(accountId, fileUids);
       const byType = new Map<string, { list: Record<string, unknown>[]; usns: number[] }>();
-      for (const type of [...syncRecordTypes.keys(), linkTypeName]) byType.set(type, { list: [], usns: [] });
+      const types = recordTypesInApplyOrder(records.map((record) => record.entityType));
+      for (const type of [...types, linkTypeName]) byType.set(type, { list: [], usns: [] });
       // Each list keeps the order of the changes.
       for (const record of records) {
         const entry = byType.get(record.entityType);
@@ -167,7 +170,10 @@ export class SyncService {
     }, "snapshot");
   }
 
-  /** Counts of every record type (removed records included) and of the relations; whether the token is current. */
+  /**
+   * Counts of every record type (removed records included; a type a newer app added when the account holds any) and
+   * of the relations; whether the token is current.
+   */
   async statistics(accountId: number, token: string): Promise<SyncStatistics> {
     const after = this.tokens.decode(accountId, token);
     return this.store.withTransaction(async ({ sync }) => {
@@ -176,7 +182,7 @@ export class SyncService {
       return {
         isSynced: after >= current,
         entities: [
-          ...[...syncRecordTypes.keys()].map((type) => ({ type, count: counts.get(type) ?? 0 })),
+          ...recordTypesInApplyOrder(counts.keys()).map((type) => ({ type, count: counts.get(type) ?? 0 })),
           { type: linkTypeName, count: await sync.linkCount(accountId) },
         ],
       };
@@ -439,8 +445,7 @@ class PageWork {
     for (const [key, { state, position }] of this.moved) {
       if (this.changedFields.has(key)) {
         this.checkSize(state);
-        const tracked = syncRecordTypes.get(state.entityType) ?? [];
-        state.complete = tracked.every((field) => state.fields.has(field));
+        state.complete = trackedFieldsOf(state.entityType).every((field) => state.fields.has(field));
       }
       const { before: _, ...row } = state;
       rows.push({ ...row, position });

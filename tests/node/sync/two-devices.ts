@@ -103,6 +103,7 @@ export async function twoDevices({
   firstRunNamesOnB,
   board,
   email = "two@example.com",
+  appVersions = {},
 }: {
   timeSync?: boolean;
   /** A switchboard to share (in front of server processes, say); left open by `close`. Its own one otherwise. */
@@ -114,10 +115,13 @@ export async function twoDevices({
   wrappersOnA?: DeviceWrappers;
   /** The names device B shows for its first run's records, in its language. */
   firstRunNamesOnB?: FirstRunNames;
+  /** The app version each device states (an older and a newer app); the remote world's own otherwise. */
+  appVersions?: { readonly a?: string; readonly b?: string };
 } = {}): Promise<TwoDevices> {
-  const first = await remoteWorld({ board });
+  const versionOf = (appVersion: string | undefined) => (appVersion === undefined ? {} : { appVersion });
+  const first = await remoteWorld({ board, core: versionOf(appVersions.a) });
   const a = await device(email, "a", first, "register", timeSync, beforeSignInOnA, wrappersOnA);
-  const onB = await remoteWorld({ board: first.board });
+  const onB = await remoteWorld({ board: first.board, core: versionOf(appVersions.b) });
   const b = await device(email, "b", onB, "login", timeSync, beforeSignInOnB, {}, firstRunNamesOnB);
   const others: Device[] = [];
   const snapshot = async () =>

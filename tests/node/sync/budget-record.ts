@@ -1,0 +1,92 @@
+import { type JsonMap, requireText } from "../../../src/foundation/sync_records/json-fields";
+import type { RowMap } from "../../../src/foundation/sync_records/mappable";
+import {
+  RemovableSyncEntity,
+  type RemovableSyncEntityFields,
+} from "../../../src/foundation/sync_records/removable-sync-entity";
+import type { DateTime } from "../../../src/foundation/utils/date-time";
+import { nonNullableDateToJson } from "../../../src/foundation/utils/json-converters";
+import type { EngineWorld } from "../../../src/sync/testing/engine-world";
+
+/** The type name of a record a newer app synchronizes and the server (and the app's own tables) do not know. */
+export const budgetTypeName = "Budget";
+
+interface BudgetFields extends RemovableSyncEntityFields {
+  name: string;
+  limit: number;
+}
+
+/** A record of a newer app: a spending limit with a name. */
+export class Budget extends RemovableSyncEntity {
+  readonly name: string;
+  readonly limit: number;
+
+  constructor(fields: BudgetFields) {
+    super(fields);
+    this.name = fields.name;
+    this.limit = fields.limit;
+  }
+
+  static fromJson(json: JsonMap): Budget {
+    const limit = json.limit;
+    if (typeof limit !== "number") throw new Error(`A budget's limit must be a number: ${JSON.stringify(json)}`);
+    return new Budget({ ...RemovableSyncEntity.readBaseJson(json), name: requireText(json, "name"), limit });
+  }
+
+  get entityType(): string {
+    return budgetTypeName;
+  }
+
+  toJson(): RowMap {
+    return {
+      uid: this.uid,
+      created: nonNullableDateToJson(this.created),
+      modified: nonNullableDateToJson(this.modified),
+      isRemoved: this.isRemoved,
+      name: this.name,
+      limit: this.limit,
+    };
+  }
+
+  protected ownFields4Sync(): string[] {
+    return ["name", "limit"];
+  }
+
+  copyWith(modified: DateTime, changes: Partial<Pick<BudgetFields, "name" | "limit" | "isRemoved">>): Budget {
+    return new Budget({
+      uid: this.uid,
+      created: this.created,
+      modified,
+      isRemoved: changes.isRemoved ?? this.isRemoved,
+      name: changes.name ?? this.name,
+      limit: changes.limit ?? this.limit,
+    });
+  }
+}
+
+/** A newer app's store of budgets on one device: kept in memory, saved through the journal as the app's stores do. */
+export class BudgetStore {
+  private readonly rows = new Map<string, Budget>();
+
+  constructor(private readonly world: EngineWorld) {
+    world.registry.registerType<Budget>(budgetTypeName, {
+      reader: (json) => Budget.fromJson(json),
+      writer: async (records) => {
+        for (const record of records) this.rows.set(record.uid, record);
+        return records;
+      },
+      lister: async ({ minModified }) =>
+        [...this.rows.values()].filter((row) => minModified == null || !row.modified.isBefore(minModified)),
+      counter: async () => this.rows.size,
+    });
+  }
+
+  async save(budget: Budget, isNew: boolean): Promise<void> {
+    this.rows.set(budget.uid, budget);
+    await this.world.engine.proceedEntity(budget, isNew);
+  }
+
+  get(uid: string): Budget | undefined {
+    return this.rows.get(uid);
+  }
+}
