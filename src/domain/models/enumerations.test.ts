@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { appLayoutSection } from "../../foundation/local_store/testing/schema-fixtures";
 import { SyncLink } from "../../foundation/sync_records/sync-link";
+import { syncFileTypeName } from "../../foundation/sync_records/syncable-entities-repository";
 import { DateRange } from "../../foundation/utils/date-range";
 import { DateTime } from "../../foundation/utils/date-time";
 import { FormatError } from "../../foundation/utils/format-error";
@@ -23,20 +25,8 @@ import { UserDefaultAccountTypeNames } from "./user-default-account-type";
 
 describe("enumeration names", () => {
   const table: [EnumNames<string>, string[]][] = [
-    [
-      EntityTypeNames,
-      [
-        "Account",
-        "Transaction",
-        "Transfer",
-        "Category",
-        "Reminding",
-        "EntryColor",
-        "SettingsEntry",
-        "RegularPaymentPeriod",
-        "Tag",
-      ],
-    ],
+    // The synchronized types stand once, in the golden layout text, with the files' type beside them.
+    [EntityTypeNames, appLayoutSection("synchronized types").filter((type) => type !== syncFileTypeName)],
     [LinkedEntityTypeNames, ["Account", "Category", "FromAccount", "Photo", "Tag", "ToAccount"]],
     [TransactionTypeNames, ["Income", "Expense"]],
     [RemindingPeriodNames, ["Once", "Day", "Week", "Week2", "Week4", "Month", "Month2", "Quarter", "HalfYear", "Year"]],

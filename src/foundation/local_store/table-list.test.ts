@@ -5,11 +5,11 @@ import { column, createTableSql, storedRecord, textColumn } from "./stored-recor
 import { tagRecord } from "./stored-records";
 import { getCreateTablesSql, withDeclaredTables } from "./table-list";
 import {
-  currentLayoutFile,
   currentSchema,
-  layoutText,
-  nodeDriver,
+  openNewFile,
+  parseTablesLayout,
   tableInfo,
+  tablesLayout,
   temporaryFolder,
 } from "./testing/schema-fixtures";
 
@@ -22,12 +22,7 @@ describe("getCreateTablesSql", () => {
 
   beforeAll(async () => {
     folder = await temporaryFolder();
-    connection = await nodeDriver.open(folder.file("created.db"), {
-      version: databaseVersion,
-      onCreate: async (db) => {
-        for (const sql of getCreateTablesSql()) await db.execute(sql);
-      },
-    });
+    connection = await openNewFile(folder.file("created.db"));
   });
 
   afterAll(async () => {
@@ -35,10 +30,8 @@ describe("getCreateTablesSql", () => {
     await folder.dispose();
   });
 
-  // The one text that holds the tables' order and columns: a new table or column changes it, and
-  // `npx vitest run -u src/foundation/local_store/table-list.test.ts` writes it anew, to be read as its diff.
   it("makes every table in order with its columns, as the golden layout text holds them, at the current version", async () => {
-    await expect(await layoutText(connection)).toMatchFileSnapshot(currentLayoutFile);
+    expect(parseTablesLayout(await tablesLayout(connection))).toEqual(currentSchema);
     const [{ user_version }] = await connection.query("PRAGMA user_version");
     expect(user_version).toBe(databaseVersion);
   });

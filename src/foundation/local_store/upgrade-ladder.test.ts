@@ -5,12 +5,12 @@ import { DateTime } from "../utils/date-time";
 import { DateTimeUtils } from "../utils/date-time-utils";
 import { nonNullableDateToJson } from "../utils/json-converters";
 import { databaseVersion } from "./database-version";
-import { getCreateTablesSql } from "./table-list";
 import { buildFixture, type FixtureRow, openUpgraded, RecordingLogger } from "./testing/old-version-fixtures";
 import {
   columnTypes,
   currentSchema,
   nodeDriver,
+  openNewFile,
   selectAll,
   tableInfo,
   tableNames,
@@ -78,12 +78,7 @@ function localSplit(iso: string): { date: string; time: string } {
 let newFileLayout: { table: string; columns: Record<string, string> }[];
 
 beforeAll(async () => {
-  const created = await nodeDriver.open(folder.file("new-file.db"), {
-    version: databaseVersion,
-    onCreate: async (db) => {
-      for (const sql of getCreateTablesSql()) await db.execute(sql);
-    },
-  });
+  const created = await openNewFile(folder.file("new-file.db"));
   const tables = (await tableNames(created)).sort();
   newFileLayout = await Promise.all(
     tables.map(async (table) => ({ table, columns: await columnTypes(created, table) })),
@@ -565,12 +560,7 @@ describe("upgrade ladder from old files", () => {
   it.each([1, 8, 15, 23, 26, databaseVersion - 1])(
     "gives a version-%i file the tables and column types of a new file",
     async (version) => {
-      const created = await nodeDriver.open(newFile(), {
-        version: databaseVersion,
-        onCreate: async (db) => {
-          for (const sql of getCreateTablesSql()) await db.execute(sql);
-        },
-      });
+      const created = await openNewFile(newFile());
       opened.push(created);
       const { connection } = await upgradeFixture(version, []);
       const createdTables = await tableNames(created);

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { synchronizedRecords } from "../../../foundation/local_store/stored-records";
+import { appLayoutSection } from "../../../foundation/local_store/testing/schema-fixtures";
 import { RecordingLogger } from "../../../foundation/log/recording-logger";
 import { SyncException } from "../../../foundation/sync_records/sync-exception";
 import { SyncFileLocalProvider } from "../../../foundation/sync_records/sync-file-local-provider";
@@ -30,19 +32,9 @@ beforeEach(async () => {
 afterEach(() => database.close());
 
 describe("the synchronized record types", () => {
-  it("are the app's nine in order, then files", () => {
-    expect(registry.types()).toEqual([
-      "Account",
-      "Transaction",
-      "Transfer",
-      "Category",
-      "Reminding",
-      "EntryColor",
-      "SettingsEntry",
-      "RegularPaymentPeriod",
-      "Tag",
-      "file",
-    ]);
+  it("are the declared ones in their order, then files, as the golden layout text holds them", () => {
+    expect(registry.types()).toEqual([...synchronizedRecords.map((record) => record.syncType), syncFileTypeName]);
+    expect(registry.types()).toEqual(appLayoutSection("synchronized types"));
     expect(registry.types()).not.toBe(registry.types());
   });
 

@@ -4,6 +4,8 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { NodeSqliteDriver } from "../../../platform/node/node-sqlite-driver";
 import type { SqliteConnection, SqlRow } from "../../../platform/sqlite-driver";
+import { databaseVersion } from "../database-version";
+import { getCreateTablesSql } from "../table-list";
 
 /** One column as `PRAGMA table_info` describes it. */
 export interface ColumnInfo {
@@ -14,30 +16,43 @@ export interface ColumnInfo {
   readonly dflt_value: string | null;
 }
 
-/** The golden text of a new file's tables (`current-layout.txt`), which `table-list.test.ts` compares and rewrites. */
-export const currentLayoutFile = path.join(import.meta.dirname, "current-layout.txt");
+/**
+ * The golden layout text (`tests/node/app-layout.txt`): what the app stores and names, section by section, each
+ * opened by "## <name>: <what it holds>". `tests/node/app-layout.test.ts` compares it and writes it anew with -u.
+ */
+export const appLayoutFile = path.join(import.meta.dirname, "../../../../tests/node/app-layout.txt");
 
-const layoutHeader =
-  "# The tables of a new file in creation order, each column with its type and, for a key, its place in the primary key.";
+/** The lines of the golden text's section `name`, without its heading and empty lines. */
+export function appLayoutSection(name: string): string[] {
+  const lines = readFileSync(appLayoutFile, "utf8").split("\n");
+  const start = lines.findIndex((line) => line.startsWith(`## ${name}:`));
+  if (start < 0) throw new Error(`The layout text has no section "${name}"`);
+  const end = lines.findIndex((line, index) => index > start && line.startsWith("## "));
+  return lines.slice(start + 1, end < 0 ? undefined : end).filter((line) => line !== "");
+}
 
-/** A file's tables as the golden text writes them: each table's name, then a line per column. */
-export async function layoutText(connection: SqliteConnection): Promise<string> {
-  const lines = [layoutHeader];
+/**
+ * A file's tables as the golden text's "tables" section writes them: each table's name, then a line per column, an
+ * empty line between tables.
+ */
+export async function tablesLayout(connection: SqliteConnection): Promise<string[]> {
+  const lines: string[] = [];
   for (const table of await tableNames(connection)) {
-    lines.push("", table);
+    if (lines.length > 0) lines.push("");
+    lines.push(table);
     for (const { name, type, pk } of await tableInfo(connection, table)) {
       lines.push(`  ${name} ${type}${pk > 0 ? ` key ${pk}` : ""}`);
     }
   }
-  return `${lines.join("\n")}\n`;
+  return lines;
 }
 
-/** The tables of a layout text, in its order: each column's name, type and place in the primary key (0 for none). */
-function parseLayout(text: string): Record<string, (readonly [string, string, number])[]> {
+/** The tables of layout lines, in their order: each column's name, type and place in the primary key (0 for none). */
+export function parseTablesLayout(lines: readonly string[]): Record<string, (readonly [string, string, number])[]> {
   const tables: Record<string, (readonly [string, string, number])[]> = {};
   let current: (readonly [string, string, number])[] | undefined;
-  for (const line of text.split("\n")) {
-    if (line === "" || line.startsWith("#")) continue;
+  for (const line of lines) {
+    if (line === "") continue;
     if (!line.startsWith(" ")) {
       current = [];
       tables[line] = current;
@@ -54,11 +69,10 @@ function parseLayout(text: string): Record<string, (readonly [string, string, nu
 
 /**
  * The current schema, column by column in declaration order as the table list states it (name, type, and the
- * column's place in the primary key, 0 for none): the golden text, written once for every test that needs it.
+ * column's place in the primary key, 0 for none), as the golden layout text holds it.
  */
-export const currentSchema: Readonly<Record<string, ReadonlyArray<readonly [string, string, number]>>> = parseLayout(
-  readFileSync(currentLayoutFile, "utf8"),
-);
+export const currentSchema: Readonly<Record<string, ReadonlyArray<readonly [string, string, number]>>> =
+  parseTablesLayout(appLayoutSection("tables"));
 
 /** The names of the file's own tables, in creation order. */
 export async function tableNames(connection: SqliteConnection): Promise<string[]> {
@@ -100,3 +114,13 @@ export async function temporaryFolder(): Promise<{ file(name: string): string; d
 }
 
 export const nodeDriver = new NodeSqliteDriver();
+
+/** A new database file at `file`, made as the app makes one: every table of the table list, at the current version. */
+export function openNewFile(file: string): Promise<SqliteConnection> {
+  return nodeDriver.open(file, {
+    version: databaseVersion,
+    onCreate: async (db) => {
+      for (const sql of getCreateTablesSql()) await db.execute(sql);
+    },
+  });
+}
