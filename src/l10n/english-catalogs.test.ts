@@ -27,16 +27,15 @@ import { uiKitEn } from "./ui_kit/en";
 
 const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-// name, catalog, number of keys, number taking arguments, key order (code-unit order unless listed)
-const CATALOGS: [string, CatalogData, number, number, readonly string[] | "code units"][] = [
-  ["main", mainEn, 115, 13, "code units"],
-  ["main (later part)", mainLaterEn, 481, 31, "code units"],
-  ["ui kit", uiKitEn, 46, 13, "code units"],
+// name, catalog, key order (code-unit order unless listed); the golden layout text (`tests/node/app-layout.txt`)
+// counts each one's keys and the ones taking arguments.
+const CATALOGS: [string, CatalogData, readonly string[] | "code units"][] = [
+  ["main", mainEn, "code units"],
+  ["main (later part)", mainLaterEn, "code units"],
+  ["ui kit", uiKitEn, "code units"],
   [
     "ads",
     adsEn,
-    6,
-    0,
     [
       "titleAdApologiesDialog",
       "descriptionAdApologiesDialog2",
@@ -46,35 +45,30 @@ const CATALOGS: [string, CatalogData, number, number, readonly string[] | "code 
       "innerAdOpen",
     ],
   ],
-  ["rate app", rateAppEn, 11, 2, "code units"],
-  ["PIN", pinCodeEn, 51, 0, "code units"],
-  ["sign-in", loginEn, 48, 3, "code units"],
-  ["sign-in (later part)", loginLaterEn, 82, 4, "code units"],
-  ["notifications", notificationsEn, 19, 2, "code units"],
-  ["data cleanup", dataCleanerEn, 5, 0, "code units"],
-  ["support", supportEn, 13, 0, "code units"],
-  ["date range picker", dateRangePickerEn, 15, 7, "code units"],
-  ["image picker", imagePickerEn, 18, 1, "code units"],
-  ["backup", backupEn, 24, 4, "code units"],
-  ["app icon", appIconEn, 3, 0, "code units"],
-  ["privacy link", privacyPolicyLinkEn, 1, 0, "code units"],
-  ["language selector", langSelectorEn, 3, 1, "code units"],
-  ["share app", shareAppEn, 3, 1, "code units"],
-  ["theme changer", themeChangerEn, 4, 0, "code units"],
-  ["first weekday", firstWeekdayEn, 2, 0, "code units"],
-  ["store redirect", appRedirectEn, 2, 0, "code units"],
-  ["remote errors", remoteUiEn, 1, 0, "code units"],
+  ["rate app", rateAppEn, "code units"],
+  ["PIN", pinCodeEn, "code units"],
+  ["sign-in", loginEn, "code units"],
+  ["sign-in (later part)", loginLaterEn, "code units"],
+  ["notifications", notificationsEn, "code units"],
+  ["data cleanup", dataCleanerEn, "code units"],
+  ["support", supportEn, "code units"],
+  ["date range picker", dateRangePickerEn, "code units"],
+  ["image picker", imagePickerEn, "code units"],
+  ["backup", backupEn, "code units"],
+  ["app icon", appIconEn, "code units"],
+  ["privacy link", privacyPolicyLinkEn, "code units"],
+  ["language selector", langSelectorEn, "code units"],
+  ["share app", shareAppEn, "code units"],
+  ["theme changer", themeChangerEn, "code units"],
+  ["first weekday", firstWeekdayEn, "code units"],
+  ["store redirect", appRedirectEn, "code units"],
+  ["remote errors", remoteUiEn, "code units"],
 ];
 
 afterEach(() => resetDefaultLocaleName());
 
-describe.each(CATALOGS)("the English %s catalog", (_name, catalog, count, composed, ordered) => {
+describe.each(CATALOGS)("the English %s catalog", (_name, catalog, ordered) => {
   const keys = Object.keys(catalog);
-
-  it(`holds ${count} keys, ${composed} of them taking arguments`, () => {
-    expect(keys).toHaveLength(count);
-    expect(keys.filter((key) => messageArity(catalog[key] as never) > 0)).toHaveLength(composed);
-  });
 
   it("lists its keys in the stated order", () => {
     expect(keys).toEqual(ordered === "code units" ? [...keys].sort(byCodeUnits) : ordered);

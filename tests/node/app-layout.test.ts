@@ -11,7 +11,21 @@ import { RecordingLogger } from "../../src/foundation/log/recording-logger";
 import { SyncFileLocalProvider } from "../../src/foundation/sync_records/sync-file-local-provider";
 import { NodeLocalFileAccess } from "../../src/foundation/sync_records/testing/node-local-file-access";
 import { TestProviderDatabase } from "../../src/foundation/sync_records/testing/test-provider-database";
+import { CATALOG_PACKAGES } from "../../src/l10n/catalog-packages";
+import { messageArity } from "../../src/l10n/message";
 import type { SqliteConnection } from "../../src/platform/sqlite-driver";
+
+/** Each package's English keys, and how many of them compose a text from arguments. */
+async function englishCounts(): Promise<string[]> {
+  const lines: string[] = [];
+  for (const loader of CATALOG_PACKAGES) {
+    const english = (await loader.loadParts("en"))?.given ?? {};
+    const keys = Object.keys(english);
+    const composed = keys.filter((key) => messageArity(english[key] as never) > 0);
+    lines.push(`${loader.packageName} ${keys.length} keys, ${composed.length} take arguments`);
+  }
+  return lines;
+}
 
 /** A section of the golden text: its heading, then its lines. */
 const section = (heading: string, lines: readonly string[]) => [heading, "", ...lines].join("\n");
@@ -44,6 +58,10 @@ describe("the app's layout", () => {
         await tablesLayout(connection),
       ),
       section("## synchronized types: the record types synchronization walks, in its order", registry.types()),
+      section(
+        "## English catalogs: each message package's English keys, and how many of them take arguments",
+        await englishCounts(),
+      ),
     ].join("\n\n");
     await expect(`${text}\n`).toMatchFileSnapshot(appLayoutFile);
   });
