@@ -172,11 +172,12 @@ describe("enabling synchronization", () => {
         .map((row) => `${row.type} ${row.entityUid} ${row.fieldName ?? ""} ${row.fieldValue ?? ""} ${row.date}`)
         .sort();
 
+    // The same ledger journalled in one transaction, to compare with.
     const whole = await JournalWorld.open();
     try {
       await bigLedger(whole);
       await whole.enabling.enable(5);
-      world = await JournalWorld.open();
+      world = await JournalWorld.open({ enablingPages: { records: 1_000, links: 5_000 } });
       await bigLedger(world);
       // The newest record lies in the last page of records: its first row fails, and so does that page.
       await world.database.store.invoke((db) =>

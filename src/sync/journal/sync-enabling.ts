@@ -10,9 +10,18 @@ import { SyncDateUtils } from "../data/sync-date-utils";
 import { JournalPass } from "./journal-pass";
 import type { SyncJournal } from "./sync-journal";
 
-/** Records journalled per transaction of a first enabling, and links. */
-const recordsPerPass = 1_000;
-const linksPerPass = 5_000;
+/** How many records, and how many links, a first enabling journals per transaction. */
+export interface EnablingPageSizes {
+  readonly records: number;
+  readonly links: number;
+}
+
+/**
+ * Pages this large keep a first enabling near the speed of one transaction: each commit writes again every page of
+ * the journal's key index that its rows touched (the keys are digests, spread over the whole index), so many small
+ * pages write that index many times over.
+ */
+const defaultPageSizes: EnablingPageSizes = { records: 10_000, links: 50_000 };
 
 /** What enabling needs of the engine. */
 export interface EnablingEngine {
@@ -52,6 +61,7 @@ export class SyncEnabling implements LogSource {
     private readonly journal: SyncJournal,
     private readonly sources: EnablingSources,
     readonly logger: Logger | undefined = undefined,
+    private readonly pageSizes: EnablingPageSizes = defaultPageSizes,
   ) {}
 
   async enable(userId: number): Promise<void> {
@@ -98,8 +108,9 @@ export class SyncEnabling implements LogSource {
       if (records.length === 0) this.logs.log("No syncable entities found, nothing to create");
       else this.logs.log(`Found ${records.length} syncable entities. Creating add and update actions...`);
       const pages: ((pass: JournalPass) => Promise<void>)[] = [];
-      for (let start = 0; start < records.length; start += recordsPerPass) {
-        const page = records.slice(start, start + recordsPerPass);
+      const { records: recordsPerPage, links: linksPerPage } = this.pageSizes;
+      for (let start = 0; start < records.length; start += recordsPerPage) {
+        const page = records.slice(start, start + recordsPerPage);
         pages.push(async (pass) => {
           if (!empty) await pass.loadRowsOf(page);
           pass.addExisted(page);
@@ -107,8 +118,8 @@ export class SyncEnabling implements LogSource {
         });
       }
       if (links.length > 0) this.logs.log(`Create actions for ${links.length} links`);
-      for (let start = 0; start < links.length; start += linksPerPass) {
-        const page = links.slice(start, start + linksPerPass);
+      for (let start = 0; start < links.length; start += linksPerPage) {
+        const page = links.slice(start, start + linksPerPage);
         pages.push(async (pass) => pass.links(page));
       }
       if (pages.length === 0) pages.push(async () => undefined);

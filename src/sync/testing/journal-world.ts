@@ -19,7 +19,7 @@ import { SyncDataLocalProvider } from "../data/sync-data-local-provider";
 import { SyncDateUtils } from "../data/sync-date-utils";
 import { type JournalEngine, JournalHooks } from "../journal/journal-hooks";
 import { SyncActionLocalProvider } from "../journal/sync-action-local-provider";
-import { type EnablingEngine, SyncEnabling } from "../journal/sync-enabling";
+import { type EnablingEngine, type EnablingPageSizes, SyncEnabling } from "../journal/sync-enabling";
 import { SyncJournal } from "../journal/sync-journal";
 import type { SyncAction } from "../sync-action";
 
@@ -130,7 +130,10 @@ export class JournalWorld {
   /** When set, the next read of the links for journalling fails with it (a pass cut short). */
   failNextLinksRead: Error | null = null;
 
-  private constructor(readonly database: TestProviderDatabase) {
+  private constructor(
+    readonly database: TestProviderDatabase,
+    enablingPages: EnablingPageSizes | undefined,
+  ) {
     this.dataProvider = new SyncDataLocalProvider(database, this.logger);
     this.context = new MutableDataContextImpl(this.dataProvider);
     this.actions = new SyncActionLocalProvider(database);
@@ -158,12 +161,21 @@ export class JournalWorld {
         },
       },
       this.logger,
+      enablingPages,
     );
   }
 
-  /** A world on a new database, or on a file of an older schema version brought up by the upgrade ladder. */
-  static async open(options: { enabledFor?: number; fromVersion?: number } = {}): Promise<JournalWorld> {
-    const world = new JournalWorld(await TestProviderDatabase.open({ fromVersion: options.fromVersion }));
+  /**
+   * A world on a new database, or on a file of an older schema version brought up by the upgrade ladder; a first
+   * enabling journals by pages of the sizes given (the app's when none).
+   */
+  static async open(
+    options: { enabledFor?: number; fromVersion?: number; enablingPages?: EnablingPageSizes } = {},
+  ): Promise<JournalWorld> {
+    const world = new JournalWorld(
+      await TestProviderDatabase.open({ fromVersion: options.fromVersion }),
+      options.enablingPages,
+    );
     if (options.enabledFor !== undefined) await world.context.setEnabled(options.enabledFor);
     return world;
   }
