@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { appLayoutSection } from "../../../src/foundation/local_store/testing/schema-fixtures";
 import { AccountServerHarness } from "../../testing/account-server";
 import { ActionBuilder, SyncDevice, tagFields } from "../../testing/sync-device";
 
@@ -75,19 +76,8 @@ describe("sending and fetching changes", () => {
 
     const pages = await device.fetchAll();
     expect(pages.length).toBe(3);
-    const order = [
-      "Account",
-      "Transaction",
-      "Transfer",
-      "Category",
-      "Reminding",
-      "EntryColor",
-      "SettingsEntry",
-      "RegularPaymentPeriod",
-      "Tag",
-      "file",
-      "link",
-    ];
+    // The app's synchronized types in its registry's order (the golden layout text), then the relations.
+    const order = [...appLayoutSection("synchronized types"), "link"];
     const seen = new Set<string>();
     for (const page of pages) {
       expect(page.reduce((sum, list) => sum + list.list.length, 0)).toBeLessThanOrEqual(fetchPageSize);

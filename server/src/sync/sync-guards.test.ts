@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { appLayoutSection } from "../../../src/foundation/local_store/testing/schema-fixtures";
 import { AccountServerHarness } from "../../testing/account-server";
 import { ActionBuilder, SyncDevice, tagFields, type WireAction } from "../../testing/sync-device";
 
@@ -170,19 +171,8 @@ describe("statistics", () => {
     const empty = await device.statistics("");
     expect(empty.body).toEqual({
       isSynced: true,
-      entities: [
-        "Account",
-        "Transaction",
-        "Transfer",
-        "Category",
-        "Reminding",
-        "EntryColor",
-        "SettingsEntry",
-        "RegularPaymentPeriod",
-        "Tag",
-        "file",
-        "link",
-      ].map((type) => ({ type, count: 0 })),
+      // The app's synchronized types in its registry's order (the golden layout text), then the relations.
+      entities: [...appLayoutSection("synchronized types"), "link"].map((type) => ({ type, count: 0 })),
     });
     await device.sendOk(
       new ActionBuilder()
