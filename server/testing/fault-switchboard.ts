@@ -50,6 +50,8 @@ export interface SeenRequest {
   readonly path: string;
   readonly headers: http.IncomingHttpHeaders;
   readonly body: string;
+  /** What the server answered, once it has (not a fault's own answer). */
+  answer?: { readonly status: number; readonly body: string };
 }
 
 /**
@@ -204,13 +206,14 @@ export class FaultSwitchboard {
     const body = Buffer.concat(chunks);
     const path = request.url ?? "/";
     const host = request.socket.localAddress?.replace(/^::ffff:/, "") ?? "";
-    this.requests.push({
+    const seen: SeenRequest = {
       host,
       method: request.method ?? "GET",
       path,
       headers: request.headers,
       body: body.toString("utf8"),
-    });
+    };
+    this.requests.push(seen);
     const fault = this.takeFault(path, host);
     switch (fault?.kind) {
       case "drop":
@@ -247,6 +250,7 @@ export class FaultSwitchboard {
       return;
     }
     const { status, headers: answerHeaders, bytes } = answer;
+    seen.answer = { status, body: bytes.toString("utf8") };
     if (fault?.kind === "cutBody") {
       response.writeHead(status, { ...answerHeaders, "content-length": String(bytes.length) });
       response.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => request.socket.destroy());
