@@ -1,20 +1,23 @@
 import multipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import {
+  type FetchedPageJson,
+  type SentPageAnswer,
+  type SentPageJson,
+  type SyncStatisticsJson,
+  type SyncTimestampJson,
+  type SyncTokenQuery,
+  sentPage,
+  syncTokenQuery,
+  type UploadAnswerJson,
+} from "../../../src/foundation/wire/sync-wire";
 import { fileBodyLimit } from "../config";
 import { apiPrefix } from "../http/api-prefix";
 import { RemoteFailure, ServerErrors } from "../http/remote-error-body";
 import type { ServerContext } from "../server-context";
 import type { ReceivedFile } from "../storage/files/file-store";
 import { storedFileNamePattern } from "../sync/sync-file-storage";
-import { readSentPage, type SentPageBody, type SentPageRules, sentPageSchema } from "../sync/sync-page";
-
-const tokenQuery = {
-  type: "object",
-  properties: {
-    syncToken: { type: "string", maxLength: 200 },
-    force: { type: "string", enum: ["true", "false"] },
-  },
-} as const;
+import { readSentPage, type SentPageRules } from "../sync/sync-page";
 
 /**
  * The address the account's files are downloaded from, on the server's public address as configured: never on a host
@@ -43,42 +46,46 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
     return accountId;
   };
 
-  app.get("/sync/timestamp", signedIn, async () => ({ timestamp: context.now() }));
+  app.get("/sync/timestamp", signedIn, async (): Promise<SyncTimestampJson> => ({ timestamp: context.now() }));
 
   const { limits } = context.config;
   const futureMs = limits.syncFutureHours * 3_600_000;
-  app.post<{ Body: SentPageBody }>("/sync", { ...signedIn, schema: { body: sentPageSchema } }, async (request) => {
-    const accountId = accountOf(request);
-    const rules: SentPageRules = {
-      pageActions: limits.syncPageActions,
-      fieldBytes: limits.syncFieldBytes,
-      latestDate: context.now() + futureMs,
-    };
-    const page = readSentPage(request.body, rules);
-    if (page.clamped > 0) {
-      request.log.warn(
-        { accountId, clamped: page.clamped, keptAs: new Date(rules.latestDate).toISOString() },
-        "actions dated past the server's time and a day were kept as dated then",
-      );
-    }
-    return sync.applyPage(accountId, page.actions);
-  });
+  app.post<{ Body: SentPageJson }>(
+    "/sync",
+    { ...signedIn, schema: { body: sentPage } },
+    async (request): Promise<SentPageAnswer> => {
+      const accountId = accountOf(request);
+      const rules: SentPageRules = {
+        pageActions: limits.syncPageActions,
+        fieldBytes: limits.syncFieldBytes,
+        latestDate: context.now() + futureMs,
+      };
+      const page = readSentPage(request.body, rules);
+      if (page.clamped > 0) {
+        request.log.warn(
+          { accountId, clamped: page.clamped, keptAs: new Date(rules.latestDate).toISOString() },
+          "actions dated past the server's time and a day were kept as dated then",
+        );
+      }
+      return sync.applyPage(accountId, page.actions);
+    },
+  );
 
   // "force" (a manual synchronization) is accepted; the server answers every fetch at once anyway.
-  app.get<{ Querystring: { syncToken?: string; force?: string } }>(
+  app.get<{ Querystring: SyncTokenQuery }>(
     "/sync",
-    { ...signedIn, schema: { querystring: tokenQuery } },
-    async (request) => {
+    { ...signedIn, schema: { querystring: syncTokenQuery } },
+    async (request): Promise<FetchedPageJson> => {
       const accountId = accountOf(request);
       const url = baseFileUrl(context, await sync.fileSecret(accountId));
       return sync.fetchPage(accountId, request.query.syncToken ?? "", url);
     },
   );
 
-  app.get<{ Querystring: { syncToken?: string } }>(
+  app.get<{ Querystring: SyncTokenQuery }>(
     "/sync/statistics",
-    { ...signedIn, schema: { querystring: tokenQuery } },
-    async (request) => sync.statistics(accountOf(request), request.query.syncToken ?? ""),
+    { ...signedIn, schema: { querystring: syncTokenQuery } },
+    async (request): Promise<SyncStatisticsJson> => sync.statistics(accountOf(request), request.query.syncToken ?? ""),
   );
 
   app.get<{ Params: { secret: string; name: string } }>(
@@ -104,7 +111,7 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
     await scope.register(multipart, {
       limits: { fileSize: fileBodyLimit, files: 1, fields: 4, fieldSize: 1024, parts: 6 },
     });
-    scope.post("/sync/upload", signedIn, async (request) => {
+    scope.post("/sync/upload", signedIn, async (request): Promise<UploadAnswerJson> => {
       const accountId = accountOf(request);
       if (!request.isMultipart()) throw ServerErrors.badRequest("An upload is a multipart form");
       let uid: string | undefined;

@@ -1,8 +1,6 @@
+import type { SentActionJson, SentPageJson } from "../../../src/foundation/wire/sync-wire";
 import { ServerErrors } from "../http/remote-error-body";
-import { isServerOwnedField, linkTypeName, recordTypeNameSchema } from "./sync-record-types";
-
-/** The latest date an action may carry (year 275760, the end of JavaScript dates). */
-const maxDate = 8_640_000_000_000_000;
+import { isServerOwnedField, linkTypeName } from "./sync-record-types";
 
 /** What a sent page may hold, and how late its actions may be dated. */
 export interface SentPageRules {
@@ -20,9 +18,7 @@ export interface SentPage {
   readonly clamped: number;
 }
 
-type SyncActionKind = "add" | "update" | "link" | "unlink";
-const valueTypes = ["none", "string", "int", "double", "bool", "list_int"] as const;
-type ValueType = (typeof valueTypes)[number];
+type ValueType = NonNullable<SentActionJson["valueType"]>;
 
 /** One change a device sent, checked. */
 export type SentAction =
@@ -53,51 +49,6 @@ export type SentAction =
       readonly otherUid: string;
     };
 
-const uidSchema = { type: "string", minLength: 1, maxLength: 200 } as const;
-
-/** The shape of a sent page; the checks that span keys follow in `readSentPage`. */
-export const sentPageSchema = {
-  type: "object",
-  required: ["list"],
-  properties: {
-    force: { type: "boolean" },
-    // How many a page may hold is checked after the schema: past it the device holds its page over.
-    list: {
-      type: "array",
-      minItems: 1,
-      items: {
-        type: "object",
-        required: ["usn", "entityUid", "entityType", "date", "type"],
-        properties: {
-          usn: { type: "integer", minimum: 0, maximum: Number.MAX_SAFE_INTEGER },
-          entityUid: uidSchema,
-          // Any type name: a newer app's records are kept too.
-          entityType: recordTypeNameSchema,
-          date: { type: "integer", minimum: 0, maximum: maxDate },
-          type: { type: "string", enum: ["add", "update", "link", "unlink"] },
-          fieldName: { type: ["string", "null"], maxLength: 64 },
-          fieldValue: {},
-          valueType: { type: ["string", "null"], enum: [...valueTypes, null] },
-        },
-      },
-    },
-  },
-} as const;
-
-export interface SentPageBody {
-  readonly force?: boolean;
-  readonly list: readonly {
-    readonly usn: number;
-    readonly entityUid: string;
-    readonly entityType: string;
-    readonly date: number;
-    readonly type: SyncActionKind;
-    readonly fieldName?: string | null;
-    readonly fieldValue?: unknown;
-    readonly valueType?: ValueType | null;
-  }[];
-}
-
 const namePattern = /^[A-Za-z][A-Za-z0-9_]*$/;
 
 function fitsValueType(value: unknown, valueType: ValueType): boolean {
@@ -124,7 +75,7 @@ const refusal = (index: number, why: string) => ServerErrors.badRequest(`list[${
  * the rules' sizes is refused as the device holds over ("Synchronization" 8), never as wrong: it may send it again
  * later, or once the limit is raised. Dates later than the rules keep are kept as the latest.
  */
-export function readSentPage(body: SentPageBody, rules: SentPageRules): SentPage {
+export function readSentPage(body: SentPageJson, rules: SentPageRules): SentPage {
   if (body.list.length > rules.pageActions) {
     throw ServerErrors.syncLimitReached(413, `A page holds at most ${rules.pageActions} actions`);
   }
@@ -143,7 +94,7 @@ export function readSentPage(body: SentPageBody, rules: SentPageRules): SentPage
   return { actions, clamped };
 }
 
-function readAction(action: SentPageBody["list"][number], index: number, rules: SentPageRules): SentAction {
+function readAction(action: SentActionJson, index: number, rules: SentPageRules): SentAction {
   const base = { usn: action.usn, entityType: action.entityType, uid: action.entityUid, date: action.date };
   const fieldName = action.fieldName ?? null;
   const valueType = action.valueType ?? null;

@@ -15,18 +15,6 @@ export const syncRecordTypes: ReadonlyMap<string, readonly string[]> = new Map(
   [...synchronizedRecords, syncFileRecord].map((record) => [record.syncType, [...record.synchronized, "isRemoved"]]),
 );
 
-/**
- * What the name of a record type may be: the app's own names, and any a newer app adds. The server keeps records of a
- * type it does not know like any other (within the same limits) and serves them back, so a newer app may reach it
- * before it is updated; "link" names the relations and is no record type.
- */
-export const recordTypeNameSchema = {
-  type: "string",
-  minLength: 1,
-  maxLength: 64,
-  pattern: "^[A-Za-z][A-Za-z0-9_]*$",
-} as const;
-
 /** What a record of a type the server does not know needs: "isRemoved", the field a device sends last of a new one. */
 const unknownTypeTracked: readonly string[] = ["isRemoved"];
 

@@ -1,7 +1,14 @@
-import { type JsonMap, optionalText, requireText } from "../../foundation/sync_records/json-fields";
+import type { JsonMap } from "../../foundation/sync_records/json-fields";
+import {
+  type FetchedEntitiesJson,
+  fetchedEntities,
+  fetchedPage,
+  type SyncTokenQuery,
+} from "../../foundation/wire/sync-wire";
+import { readWire } from "../../foundation/wire/wire-reader";
 import type { QueryValue } from "../../remote/query-parameters";
-import { type FetchedPageUsns, fetchedPageUsnsOf, wholeNumbers } from "./sync-usns";
-import { asObject, dtoText, optionalObject, requireArray, requireBool } from "./wire-fields";
+import { type FetchedPageUsns, fetchedPageUsnsOf } from "./sync-usns";
+import { dtoText } from "./wire-fields";
 
 /** The query of a change fetch: the stored sync token ("" when none) and whether the run is forced. */
 export class SyncGetInputDto {
@@ -11,7 +18,7 @@ export class SyncGetInputDto {
   ) {}
 
   /** "force" travels only when set, as the text "true". */
-  toJson(): Record<string, QueryValue> {
+  toJson(): SyncTokenQuery & Record<string, QueryValue> {
     return this.force ? { syncToken: this.syncToken, force: "true" } : { syncToken: this.syncToken };
   }
 
@@ -26,10 +33,6 @@ export class SyncGetInputDto {
 /** File-storage information of a fetched page. */
 export class ProxyInfoDto {
   constructor(readonly baseFileUrl: string | null) {}
-
-  static fromJson(json: JsonMap): ProxyInfoDto {
-    return new ProxyInfoDto(optionalText(json, "baseFileUrl"));
-  }
 
   toJson(): Record<string, unknown> {
     return { baseFileUrl: this.baseFileUrl };
@@ -53,13 +56,16 @@ export class SyncEntitiesListDto {
   ) {}
 
   static fromJson(json: JsonMap): SyncEntitiesListDto {
-    const list = requireArray(json, "list").map((item) => asObject("list", item));
-    const usns = wholeNumbers(json.usns);
+    return SyncEntitiesListDto.of(readWire(fetchedEntities, json));
+  }
+
+  /** The positions count only when there is one for each record. */
+  static of({ type, list, baseFileUrl, usns }: FetchedEntitiesJson): SyncEntitiesListDto {
     return new SyncEntitiesListDto(
-      requireText(json, "type"),
+      type,
       list,
-      optionalText(json, "baseFileUrl"),
-      usns !== null && usns.length === list.length ? usns : null,
+      baseFileUrl ?? null,
+      usns !== undefined && usns.length === list.length ? usns : null,
     );
   }
 
@@ -89,13 +95,13 @@ export class SyncGetOutputDto {
   ) {}
 
   static fromJson(json: JsonMap): SyncGetOutputDto {
-    const proxy = optionalObject(json, "proxy");
+    const page = readWire(fetchedPage, json);
     return new SyncGetOutputDto(
-      requireArray(json, "entities").map((item) => SyncEntitiesListDto.fromJson(asObject("entities", item))),
-      requireText(json, "syncToken"),
-      proxy === null ? null : ProxyInfoDto.fromJson(proxy),
-      requireBool(json, "done"),
-      fetchedPageUsnsOf(json),
+      page.entities.map(SyncEntitiesListDto.of),
+      page.syncToken,
+      page.proxy === undefined || page.proxy === null ? null : new ProxyInfoDto(page.proxy.baseFileUrl ?? null),
+      page.done,
+      fetchedPageUsnsOf(page.usns),
     );
   }
 

@@ -1,7 +1,9 @@
 import type { JsonMap } from "../../foundation/sync_records/json-fields";
+import { type SentActionJson, type SentPageJson, sentPageAnswer } from "../../foundation/wire/sync-wire";
+import { readWire } from "../../foundation/wire/wire-reader";
 import type { SyncAction } from "../sync-action";
 import { type SentPageUsns, sentPageUsnsOf } from "./sync-usns";
-import { dtoText, requireInteger } from "./wire-fields";
+import { dtoText } from "./wire-fields";
 
 /** One page of journal actions to send; "force" always travels, as a JSON boolean. */
 export class SyncPostInputDto {
@@ -10,8 +12,8 @@ export class SyncPostInputDto {
     readonly force: boolean = false,
   ) {}
 
-  toJson(): Record<string, unknown> {
-    return { list: this.list.map((action) => action.toJson()), force: this.force };
+  toJson(): SentPageJson {
+    return { list: this.list.map((action) => action.toJson() as SentActionJson), force: this.force };
   }
 
   toString(): string {
@@ -27,7 +29,8 @@ export class SyncPostOutputDto {
   ) {}
 
   static fromJson(json: JsonMap): SyncPostOutputDto {
-    return new SyncPostOutputDto(requireInteger(json, "lastSynchronizedUsn"), sentPageUsnsOf(json));
+    const answer = readWire(sentPageAnswer, json);
+    return new SyncPostOutputDto(answer.lastSynchronizedUsn, sentPageUsnsOf(answer.usns));
   }
 
   toJson(): Record<string, unknown> {

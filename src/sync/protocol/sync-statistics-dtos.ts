@@ -1,13 +1,15 @@
-import { type JsonMap, requireText } from "../../foundation/sync_records/json-fields";
+import type { JsonMap } from "../../foundation/sync_records/json-fields";
+import { type SyncTokenQuery, syncStatistics, syncTimestamp } from "../../foundation/wire/sync-wire";
+import { readWire } from "../../foundation/wire/wire-reader";
 import type { QueryValue } from "../../remote/query-parameters";
-import { asObject, dtoText, requireArray, requireBool, requireInteger } from "./wire-fields";
+import { dtoText } from "./wire-fields";
 
 /** The server's current time, Unix milliseconds. */
 export class SyncTimestampOutputDto {
   constructor(readonly timestamp: number) {}
 
   static fromJson(json: JsonMap): SyncTimestampOutputDto {
-    return new SyncTimestampOutputDto(requireInteger(json, "timestamp"));
+    return new SyncTimestampOutputDto(readWire(syncTimestamp, json).timestamp);
   }
 
   toJson(): Record<string, unknown> {
@@ -23,7 +25,7 @@ export class SyncTimestampOutputDto {
 export class SyncStatisticsInputDto {
   constructor(readonly syncToken: string) {}
 
-  toJson(): Record<string, QueryValue> {
+  toJson(): SyncTokenQuery & Record<string, QueryValue> {
     return { syncToken: this.syncToken };
   }
 
@@ -38,10 +40,6 @@ export class SyncEntityStatistic {
     readonly type: string,
     readonly count: number,
   ) {}
-
-  static fromJson(json: JsonMap): SyncEntityStatistic {
-    return new SyncEntityStatistic(requireText(json, "type"), requireInteger(json, "count"));
-  }
 
   toJson(): Record<string, unknown> {
     return { type: this.type, count: this.count };
@@ -63,9 +61,10 @@ export class SyncStatisticsOutputDto {
   ) {}
 
   static fromJson(json: JsonMap): SyncStatisticsOutputDto {
+    const answer = readWire(syncStatistics, json);
     return new SyncStatisticsOutputDto(
-      requireBool(json, "isSynced"),
-      requireArray(json, "entities").map((item) => SyncEntityStatistic.fromJson(asObject("entities", item))),
+      answer.isSynced,
+      answer.entities.map((entity) => new SyncEntityStatistic(entity.type, entity.count)),
     );
   }
 

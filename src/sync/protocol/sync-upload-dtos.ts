@@ -1,4 +1,6 @@
-import { type JsonMap, requireText } from "../../foundation/sync_records/json-fields";
+import type { JsonMap } from "../../foundation/sync_records/json-fields";
+import { uploadAnswer } from "../../foundation/wire/sync-wire";
+import { readWire } from "../../foundation/wire/wire-reader";
 import { dtoText } from "./wire-fields";
 
 /** The form fields of a file upload: only the file record's uid travels; `force` is always false and stays here. */
@@ -28,7 +30,8 @@ export class SyncUploadOutputDto {
   ) {}
 
   static fromJson(json: JsonMap): SyncUploadOutputDto {
-    return new SyncUploadOutputDto(requireText(json, "uid"), requireText(json, "remotePath"));
+    const answer = readWire(uploadAnswer, json);
+    return new SyncUploadOutputDto(answer.uid, answer.remotePath);
   }
 
   toJson(): Record<string, unknown> {

@@ -1,0 +1,99 @@
+import { type Static, Type } from "@sinclair/typebox";
+import { journalActionTypes, journalValueTypes } from "../local_store/journal-row-key";
+import { anyObject, oneOfTexts, oneOfTextsOrNull, sparing, textOrNull } from "./wire-reader";
+
+// The synchronization area's requests and answers, each declared once: the server checks requests against these
+// schemas, both sides type their values by them, and the app reads answers with them.
+
+/** The latest date an action may carry (year 275760, the end of JavaScript dates). */
+const maxDate = 8_640_000_000_000_000;
+
+const uid = Type.String({ minLength: 1, maxLength: 200 });
+
+/**
+ * What the name of a record type may be: the app's own names, and any a newer app adds ("link" names the relations
+ * and is no record type, which the server checks after the schema).
+ */
+const recordTypeName = Type.String({ minLength: 1, maxLength: 64, pattern: "^[A-Za-z][A-Za-z0-9_]*$" });
+
+/** One journalled change as a device sends it; which keys a kind needs is checked after the schema. */
+const sentAction = Type.Object({
+  usn: Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER }),
+  entityUid: uid,
+  entityType: recordTypeName,
+  date: Type.Integer({ minimum: 0, maximum: maxDate }),
+  type: oneOfTexts(journalActionTypes),
+  fieldName: Type.Optional(textOrNull(64)),
+  fieldValue: Type.Optional(Type.Unknown()),
+  valueType: Type.Optional(oneOfTextsOrNull(journalValueTypes)),
+});
+export type SentActionJson = Static<typeof sentAction>;
+
+/**
+ * POST /sync: one page of actions ("force" always travels from the app, as a JSON boolean). How many a page may hold
+ * is checked after the schema: past it the device holds its page over.
+ */
+export const sentPage = Type.Object({
+  force: Type.Optional(Type.Boolean()),
+  list: Type.Array(sentAction, { minItems: 1 }),
+});
+export type SentPageJson = Static<typeof sentPage>;
+
+/** The server's positions a sent page took, `from` to `to`, and those the device must fetch back. */
+const sentPageUsns = Type.Object({
+  from: Type.Integer(),
+  to: Type.Integer(),
+  refetch: Type.Array(Type.Integer()),
+});
+
+/** The answer to a sent page: its device's actions are kept up to `lastSynchronizedUsn`. */
+export const sentPageAnswer = Type.Object({
+  lastSynchronizedUsn: Type.Integer(),
+  // Added by newer servers; they only ever spare work, so a doubtful value counts as none.
+  usns: sparing(sentPageUsns),
+});
+export type SentPageAnswer = Static<typeof sentPageAnswer>;
+
+/** GET /sync and /sync/statistics: the stored sync token ("" or absent when none); "force" marks a manual run. */
+export const syncTokenQuery = Type.Object({
+  syncToken: Type.Optional(Type.String({ maxLength: 200 })),
+  force: Type.Optional(oneOfTexts(["true", "false"])),
+});
+export type SyncTokenQuery = Static<typeof syncTokenQuery>;
+
+/** The changed records of one type ("link" for relations), each in its own JSON form, and their positions. */
+export const fetchedEntities = Type.Object({
+  type: Type.String(),
+  list: Type.Array(anyObject),
+  baseFileUrl: Type.Optional(Type.Union([Type.String(), Type.Null()])),
+  usns: sparing(Type.Array(Type.Integer())),
+});
+export type FetchedEntitiesJson = Static<typeof fetchedEntities>;
+
+/** One page of server changes; `done` is true on the last page. */
+export const fetchedPage = Type.Object({
+  entities: Type.Array(fetchedEntities),
+  syncToken: Type.String(),
+  proxy: Type.Optional(
+    Type.Union([Type.Object({ baseFileUrl: Type.Optional(Type.Union([Type.String(), Type.Null()])) }), Type.Null()]),
+  ),
+  done: Type.Boolean(),
+  // The positions the page covers, after `after` up to `through`; told by newer servers.
+  usns: sparing(Type.Object({ after: Type.Integer(), through: Type.Integer() })),
+});
+export type FetchedPageJson = Static<typeof fetchedPage>;
+
+/** The server's record counts per type ("link" for relations), and whether the given token is up to date there. */
+export const syncStatistics = Type.Object({
+  isSynced: Type.Boolean(),
+  entities: Type.Array(Type.Object({ type: Type.String(), count: Type.Integer() })),
+});
+export type SyncStatisticsJson = Static<typeof syncStatistics>;
+
+/** GET /sync/timestamp: the server's time, Unix milliseconds. */
+export const syncTimestamp = Type.Object({ timestamp: Type.Integer() });
+export type SyncTimestampJson = Static<typeof syncTimestamp>;
+
+/** POST /sync/upload: where the server stored a file, relative to the base file address. */
+export const uploadAnswer = Type.Object({ uid: Type.String(), remotePath: Type.String() });
+export type UploadAnswerJson = Static<typeof uploadAnswer>;

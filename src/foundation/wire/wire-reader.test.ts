@@ -1,0 +1,74 @@
+import { describe, expect, it } from "vitest";
+import { fetchedPage, sentPageAnswer, syncStatistics } from "./sync-wire";
+import { readWire, WireFormatError } from "./wire-reader";
+
+const page = { entities: [{ type: "Tag", list: [{ uid: "g", name: "Food" }], usns: [4] }], syncToken: "t", done: true };
+
+describe("reading an answer by its declaration", () => {
+  it.each([
+    ["an answer that is a list", fetchedPage, [], "The answer must be an object, got array"],
+    ["a text done", fetchedPage, { ...page, done: "true" }, '"done" must be a boolean, got string'],
+    ["no token", fetchedPage, { entities: [], done: true }, '"syncToken" must be text, got nothing'],
+    [
+      "a record that is a number",
+      fetchedPage,
+      { ...page, entities: [page.entities[0], { type: "Tag", list: [{}, 5] }] },
+      '"entities[1].list[1]" must be an object, got number',
+    ],
+    ["a proxy that is a text", fetchedPage, { ...page, proxy: "x" }, '"proxy" must be an object, got string'],
+    [
+      "a file address that is a number",
+      fetchedPage,
+      { ...page, proxy: { baseFileUrl: 3 } },
+      '"proxy.baseFileUrl" must be text, got number',
+    ],
+    [
+      "a usn as text",
+      sentPageAnswer,
+      { lastSynchronizedUsn: "4" },
+      '"lastSynchronizedUsn" must be a number, got string',
+    ],
+    [
+      "a null count",
+      syncStatistics,
+      { isSynced: true, entities: [{ type: "Tag", count: null }] },
+      '"entities[0].count" must be a number, got null',
+    ],
+  ])("refuses %s, naming where and what", (_name, schema, json, message) => {
+    expect(() => readWire(schema, json)).toThrow(new WireFormatError(message));
+  });
+
+  it("keeps a page's records as sent and only the declared keys of the page", () => {
+    const read = readWire(fetchedPage, { ...page, ...JSON.parse('{"extra":1,"__proto__":{"polluted":true}}') });
+    expect(read).toEqual(page);
+    expect(Object.keys(read)).toEqual(["entities", "syncToken", "done"]);
+    expect("polluted" in read).toBe(false);
+    expect(read.entities[0].list[0]).toEqual({ uid: "g", name: "Food" });
+  });
+
+  it("reads whole numbers written as reals by truncation, outside the parts that only spare work", () => {
+    expect(readWire(sentPageAnswer, { lastSynchronizedUsn: 41.0 }).lastSynchronizedUsn).toBe(41);
+    expect(readWire(syncStatistics, { isSynced: false, entities: [{ type: "link", count: 3.9 }] }).entities).toEqual([
+      { type: "link", count: 3 },
+    ]);
+  });
+
+  it.each([
+    ["a text", "1-2"],
+    ["a real position", { from: 1.5, to: 2, refetch: [] }],
+    ["a position too large to be exact", { from: 1, to: 2 ** 60, refetch: [] }],
+    ["a refetch list holding text", { from: 1, to: 2, refetch: ["2"] }],
+    ["no refetch list", { from: 1, to: 2 }],
+  ])("reads the send answer's positions given as %s as none, and the rest of the answer", (_name, usns) => {
+    expect(readWire(sentPageAnswer, { lastSynchronizedUsn: 7, usns })).toEqual({ lastSynchronizedUsn: 7 });
+  });
+
+  it("reads well-formed positions of a page and its lists", () => {
+    const read = readWire(fetchedPage, { ...page, usns: { after: 2, through: 4 } });
+    expect(read.usns).toEqual({ after: 2, through: 4 });
+    expect(read.entities[0].usns).toEqual([4]);
+    expect(readWire(fetchedPage, { ...page, entities: [{ ...page.entities[0], usns: [4.5] }] }).entities[0].usns).toBe(
+      undefined,
+    );
+  });
+});
