@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { SeenRequest } from "../../../server/testing/fault-switchboard";
 import { DateTime } from "../../../src/foundation/utils/date-time";
 import { MemoryFileBytes } from "../../../src/platform/testing/memory-file-bytes";
 import { SyncGetInputDto } from "../../../src/sync/protocol/sync-get-dtos";
@@ -8,6 +7,7 @@ import { SyncRemoteProviderImpl } from "../../../src/sync/protocol/sync-remote-p
 import { SyncStatisticsInputDto } from "../../../src/sync/protocol/sync-statistics-dtos";
 import { SyncUploadInputDto } from "../../../src/sync/protocol/sync-upload-dtos";
 import { SyncAction, type SyncActionFields } from "../../../src/sync/sync-action";
+import { exchangeText, type MaskedValue } from "../remote/recorded-exchange";
 import { type RemoteWorld, remoteWorld } from "../remote/remote-world";
 
 let world: RemoteWorld;
@@ -50,45 +50,12 @@ const link = (entityUid: string, otherType: string, otherUid: string, removed = 
     valueType: "string",
   });
 
-/**
- * The exchange as text: each synchronization call with its request and the server's answer, byte for byte, except
- * for what the server makes at random or reads from its clock (sync tokens, the files folder's secret, the time, a
- * form's boundary), which stand as numbered names.
- */
-function exchangeText(seen: readonly SeenRequest[]): string {
-  const names = new Map<string, string>();
-  const named = (value: string, kind: string) => {
-    let name = names.get(value);
-    if (name === undefined) {
-      name = `<${kind} ${[...names.values()].filter((known) => known.startsWith(`<${kind} `)).length + 1}>`;
-      names.set(value, name);
-    }
-    return name;
-  };
-  const lines: string[] = [];
-  for (const request of seen) {
-    const boundary = /boundary=(\S+)/.exec(request.headers["content-type"] ?? "")?.[1];
-    const answer = request.answer ?? { status: 0, body: "" };
-    for (const text of [request.path, request.body, answer.body]) {
-      for (const match of text.matchAll(/(?:"syncToken":"|syncToken=)([A-Za-z0-9_-]+)/g)) named(match[1], "token");
-      for (const match of text.matchAll(/\/sync\/files\/([A-Za-z0-9_-]{43})/g)) named(match[1], "secret");
-      for (const match of text.matchAll(/"timestamp":(\d+)/g)) named(match[1], "time");
-    }
-    if (boundary !== undefined) named(boundary, "boundary");
-    const masked = (text: string) =>
-      [...names]
-        .reduce((masking, [value, name]) => masking.replaceAll(value, name), text)
-        .replace(/http:\/\/127\.0\.0\.1:\d+/g, "<server>")
-        .replace(/\r/g, "\\r");
-    lines.push(
-      `${request.method} ${masked(request.path)}`,
-      `> ${masked(request.body)}`,
-      `< ${answer.status} ${masked(answer.body)}`,
-      "",
-    );
-  }
-  return lines.join("\n");
-}
+/** What the server makes at random or reads from its clock: sync tokens, the files folder's secret, the time. */
+const masks: readonly MaskedValue[] = [
+  { kind: "token", pattern: /(?:"syncToken":"|syncToken=)([A-Za-z0-9_-]+)/g },
+  { kind: "secret", pattern: /\/sync\/files\/([A-Za-z0-9_-]{43})/g },
+  { kind: "time", pattern: /"timestamp":(\d+)/g },
+];
 
 describe("the synchronization exchange on the wire", () => {
   it("sends and answers the same bytes as the recorded exchange", async () => {
@@ -151,6 +118,6 @@ describe("the synchronization exchange on the wire", () => {
     expect((await provider.syncPost(new SyncPostInputDto([linkWithoutUid]))).isValue).toBe(false);
     await provider.syncGet(new SyncGetInputDto("made-up"));
 
-    await expect(exchangeText(world.board.seen(/\/sync/))).toMatchFileSnapshot("fixtures/sync-exchange.txt");
+    await expect(exchangeText(world.board.seen(/\/sync/), masks)).toMatchFileSnapshot("fixtures/sync-exchange.txt");
   });
 });
