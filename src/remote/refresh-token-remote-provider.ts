@@ -1,22 +1,15 @@
+import { type RefreshTokenJson, type TokenPairJson, tokenPair } from "../foundation/wire/account-wire";
+import { readWire } from "../foundation/wire/wire-reader";
 import type { HttpClient } from "./http/http-client";
 import type { RemoteBase } from "./remote-base";
 import { type JsonObject, objectReader, perform } from "./remote-operations";
 import type { Result } from "./result";
 
-/** The token answer of a refresh (and of sign-in, under "tokens"). */
-export interface RefreshTokenOutputDto {
-  readonly accessToken: string;
-  readonly refreshToken: string;
-  /** Seconds, fraction dropped. */
-  readonly accessTokenExpiresIn: number;
-}
+/** The token answer of a refresh (and of sign-in, under "tokens"); the lifetime in seconds, fraction dropped. */
+export type RefreshTokenOutputDto = Readonly<TokenPairJson>;
 
 export function refreshTokenOutputFromJson(json: JsonObject): RefreshTokenOutputDto {
-  const { accessToken, refreshToken, accessTokenExpiresIn } = json;
-  if (typeof accessToken !== "string" || typeof refreshToken !== "string" || typeof accessTokenExpiresIn !== "number") {
-    throw new TypeError("A token answer needs accessToken, refreshToken and accessTokenExpiresIn");
-  }
-  return { accessToken, refreshToken, accessTokenExpiresIn: Math.trunc(accessTokenExpiresIn) };
+  return readWire(tokenPair, json);
 }
 
 /** The token part of the "auth" area, over the refresh client only. */
@@ -30,7 +23,7 @@ export class RefreshTokenRemoteProvider {
     return perform(
       this.client,
       this.core.processor,
-      { method: "POST", path: "auth/refreshJwtToken", body: { refreshToken } },
+      { method: "POST", path: "auth/refreshJwtToken", body: { refreshToken } satisfies RefreshTokenJson },
       objectReader(refreshTokenOutputFromJson),
       true,
     );
@@ -40,7 +33,7 @@ export class RefreshTokenRemoteProvider {
     return perform(
       this.client,
       this.core.processor,
-      { method: "POST", path: "auth/cancelRefreshJwtToken", body: { refreshToken } },
+      { method: "POST", path: "auth/cancelRefreshJwtToken", body: { refreshToken } satisfies RefreshTokenJson },
       () => undefined,
       false,
     );

@@ -1,43 +1,48 @@
+import type { Static } from "@sinclair/typebox";
 import type { FastifyInstance } from "fastify";
+import {
+  changeEmailBody,
+  changePasswordBody,
+  credentialsBody,
+  emailBody,
+  type ForwardParamsJson,
+  linkTokenBody,
+  refreshTokenBody,
+  resetPasswordBody,
+  type SignedInJson,
+} from "../../../src/foundation/wire/account-wire";
 import type { ServerContext } from "../server-context";
-
-/** A body of text fields, each required; texts are capped so no one can make the server hash megabytes. */
-function textBody<K extends string>(...keys: K[]) {
-  return {
-    type: "object",
-    required: keys,
-    properties: Object.fromEntries(keys.map((key) => [key, { type: "string", minLength: 1, maxLength: 512 }])),
-  } as const;
-}
 
 /** The account part of "auth": sign-up, sign-in, sign-out, recovery, e-mail and password change. */
 export function authArea(app: FastifyInstance, context: ServerContext): void {
   const { accounts } = context;
 
-  app.post<{ Body: { email: string; password: string } }>(
+  app.post<{ Body: Static<typeof credentialsBody> }>(
     "/auth/register",
-    { schema: { body: textBody("email", "password") } },
-    async (request) => accounts.register(request.body.email, request.body.password, context.callerOf(request)),
+    { schema: { body: credentialsBody } },
+    async (request): Promise<SignedInJson> =>
+      accounts.register(request.body.email, request.body.password, context.callerOf(request)),
   );
 
-  app.post<{ Body: { email: string; password: string } }>(
+  app.post<{ Body: Static<typeof credentialsBody> }>(
     "/auth/login",
-    { schema: { body: textBody("email", "password") } },
-    async (request) => accounts.login(request.body.email, request.body.password, context.callerOf(request)),
+    { schema: { body: credentialsBody } },
+    async (request): Promise<SignedInJson> =>
+      accounts.login(request.body.email, request.body.password, context.callerOf(request)),
   );
 
-  app.post<{ Body: { refreshToken: string } }>(
+  app.post<{ Body: Static<typeof refreshTokenBody> }>(
     "/auth/logout",
-    { schema: { body: textBody("refreshToken") } },
+    { schema: { body: refreshTokenBody } },
     async (request, reply) => {
       await accounts.logout(request.body.refreshToken);
       return reply.status(204).send();
     },
   );
 
-  app.post<{ Body: { email: string } }>(
+  app.post<{ Body: Static<typeof emailBody> }>(
     "/auth/requestResetPass",
-    { schema: { body: textBody("email") } },
+    { schema: { body: emailBody } },
     async (request, reply) => {
       await accounts.requestResetPass(request.body.email, context.callerOf(request));
       return reply.status(204).send();
@@ -45,24 +50,24 @@ export function authArea(app: FastifyInstance, context: ServerContext): void {
   );
 
   // The token comes in the body: an address with it would end up in logs and browser histories.
-  app.post<{ Body: { token: string } }>(
+  app.post<{ Body: Static<typeof linkTokenBody> }>(
     "/auth/verifyResetPassToken",
-    { schema: { body: textBody("token") } },
+    { schema: { body: linkTokenBody } },
     async (request, reply) => {
       await accounts.verifyResetToken(request.body.token);
       return reply.status(204).send();
     },
   );
 
-  app.post<{ Body: { newPassword: string; token: string } }>(
+  app.post<{ Body: Static<typeof resetPasswordBody> }>(
     "/auth/resetPassAndLogin",
-    { schema: { body: textBody("newPassword", "token") } },
-    async (request) => accounts.resetPassAndLogin(request.body.newPassword, request.body.token),
+    { schema: { body: resetPasswordBody } },
+    async (request): Promise<SignedInJson> => accounts.resetPassAndLogin(request.body.newPassword, request.body.token),
   );
 
-  app.post<{ Body: { newEmail: string; password: string } }>(
+  app.post<{ Body: Static<typeof changeEmailBody> }>(
     "/auth/changeEmail",
-    { schema: { body: textBody("newEmail", "password") } },
+    { schema: { body: changeEmailBody } },
     async (request, reply) => {
       const session = await context.requireSession(request);
       await accounts.changeEmail(session, request.body.newEmail, request.body.password, context.callerOf(request));
@@ -70,9 +75,9 @@ export function authArea(app: FastifyInstance, context: ServerContext): void {
     },
   );
 
-  app.post<{ Body: { oldPassword: string; newPassword: string } }>(
+  app.post<{ Body: Static<typeof changePasswordBody> }>(
     "/auth/changepassword",
-    { schema: { body: textBody("oldPassword", "newPassword") } },
+    { schema: { body: changePasswordBody } },
     async (request, reply) => {
       const session = await context.requireSession(request);
       await accounts.changePassword(
@@ -88,6 +93,7 @@ export function authArea(app: FastifyInstance, context: ServerContext): void {
   // A one-time payload for the forward page of the web version; the answer is never logged.
   app.get("/auth/getForwardParams", async (request, reply) => {
     const session = await context.requireSession(request);
-    return reply.header("Cache-Control", "no-store").send(await accounts.forwardPayload(session));
+    const answer: ForwardParamsJson = await accounts.forwardPayload(session);
+    return reply.header("Cache-Control", "no-store").send(answer);
   });
 }

@@ -1,21 +1,17 @@
+import type { Static } from "@sinclair/typebox";
 import type { FastifyInstance } from "fastify";
+import { refreshTokenBody, type TokenPairJson } from "../../../src/foundation/wire/account-wire";
 import type { ServerContext } from "../server-context";
-
-const refreshTokenBody = {
-  type: "object",
-  required: ["refreshToken"],
-  properties: { refreshToken: { type: "string", minLength: 1, maxLength: 512 } },
-} as const;
 
 /** The token part of "auth": exchanging a refresh token, and cancelling one. */
 export function authTokensArea(app: FastifyInstance, context: ServerContext): void {
-  app.post<{ Body: { refreshToken: string } }>(
+  app.post<{ Body: Static<typeof refreshTokenBody> }>(
     "/auth/refreshJwtToken",
     { schema: { body: refreshTokenBody } },
-    async (request) => context.tokens.refresh(request.body.refreshToken),
+    async (request): Promise<TokenPairJson> => context.tokens.refresh(request.body.refreshToken),
   );
 
-  app.post<{ Body: { refreshToken: string } }>(
+  app.post<{ Body: Static<typeof refreshTokenBody> }>(
     "/auth/cancelRefreshJwtToken",
     { schema: { body: refreshTokenBody } },
     async (request, reply) => {

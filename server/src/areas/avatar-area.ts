@@ -1,5 +1,6 @@
 import multipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { AvatarAnswerJson } from "../../../src/foundation/wire/account-wire";
 import { avatarMaxBytes } from "../accounts/avatar-image";
 import { ServerErrors } from "../http/remote-error-body";
 import type { ServerContext } from "../server-context";
@@ -34,7 +35,7 @@ export function avatarArea(app: FastifyInstance, context: ServerContext): void {
   void app.register(async (area) => {
     await area.register(multipart, { limits: { fileSize: avatarMaxBytes, files: 1, fields: 4 } });
 
-    area.post("/avatar/upload", async (request) => {
+    area.post("/avatar/upload", async (request): Promise<AvatarAnswerJson> => {
       const session = await context.requireSession(request);
       const content = await uploadedFile(request);
       return { avatarUrl: await context.accounts.setAvatar(session, content) };

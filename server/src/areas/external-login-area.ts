@@ -1,38 +1,15 @@
 import type { FastifyInstance } from "fastify";
+import {
+  type ExternalLoginJson,
+  type ExternalProvidersJson,
+  externalLoginBody,
+  type SignedInJson,
+} from "../../../src/foundation/wire/account-wire";
 import type { ExternalLoginInput } from "../accounts/external-login/external-login-verifier";
 import type { ServerContext } from "../server-context";
 
-const nullableText = { type: ["string", "null"], maxLength: 2048 } as const;
-
-/** The body of "auth/externalLogin": what the outside service gave the app; the credential itself up to 16 KB. */
-export const externalLoginBody = {
-  type: "object",
-  required: ["token", "type"],
-  properties: {
-    userId: nullableText,
-    token: { type: "string", minLength: 1, maxLength: 16_384 },
-    type: { type: "string", minLength: 1, maxLength: 16 },
-    fullName: nullableText,
-    avatarUrl: nullableText,
-    email: nullableText,
-    clientId: nullableText,
-    data: { type: ["object", "null"] },
-  },
-} as const;
-
-export interface ExternalLoginBody {
-  userId?: string | null;
-  token: string;
-  type: string;
-  fullName?: string | null;
-  avatarUrl?: string | null;
-  email?: string | null;
-  clientId?: string | null;
-  data?: Record<string, unknown> | null;
-}
-
 /** The checked body as the verifier takes it, absent members as null. */
-export function externalLoginInputOf(body: ExternalLoginBody): ExternalLoginInput {
+export function externalLoginInputOf(body: ExternalLoginJson): ExternalLoginInput {
   return {
     userId: body.userId ?? null,
     token: body.token,
@@ -50,7 +27,7 @@ export function externalLoginArea(app: FastifyInstance, context: ServerContext):
   const { accounts, external } = context;
 
   // Only services whose endpoints are known right now: a button must lead somewhere.
-  app.get("/auth/externalProviders", async () => {
+  app.get("/auth/externalProviders", async (): Promise<ExternalProvidersJson> => {
     const described = await Promise.all(
       external.verifier.providers.map(async (provider) => {
         try {
@@ -70,10 +47,10 @@ export function externalLoginArea(app: FastifyInstance, context: ServerContext):
     return { providers: described.filter((provider) => provider !== null) };
   });
 
-  app.post<{ Body: ExternalLoginBody }>(
+  app.post<{ Body: ExternalLoginJson }>(
     "/auth/externalLogin",
     { schema: { body: externalLoginBody } },
-    async (request) => {
+    async (request): Promise<SignedInJson> => {
       return accounts.externalLogin(externalLoginInputOf(request.body));
     },
   );

@@ -141,3 +141,14 @@ function readSparing(schema: TSchema, value: unknown, path: string): unknown {
 export function readWire<T extends TSchema>(schema: T, json: unknown): Static<T> {
   return strict.read(schema, json, "") as Static<T>;
 }
+
+/** Whether a value reads as its declaration says: for lists whose entries the app may leave out instead of failing. */
+export function fitsWire<T extends TSchema>(schema: T, value: unknown): value is Static<T> {
+  try {
+    strict.read(schema, value, "");
+    return true;
+  } catch (error) {
+    if (error instanceof WireFormatError) return false;
+    throw error;
+  }
+}

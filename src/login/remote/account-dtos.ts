@@ -1,5 +1,15 @@
 import { DateTime } from "../../foundation/utils/date-time";
-import { type RefreshTokenOutputDto, refreshTokenOutputFromJson } from "../../remote/refresh-token-remote-provider";
+import {
+  avatarAnswer,
+  type ExternalLoginJson,
+  externalProvider,
+  externalProviders,
+  forwardParams,
+  remoteUser,
+  signedIn,
+} from "../../foundation/wire/account-wire";
+import { fitsWire, readWire } from "../../foundation/wire/wire-reader";
+import type { RefreshTokenOutputDto } from "../../remote/refresh-token-remote-provider";
 import type { JsonObject } from "../../remote/remote-operations";
 import type { ExternalProviderEndpoint } from "../external/external-provider-endpoints";
 
@@ -72,7 +82,7 @@ export interface ExternalLoginInputDto {
 }
 
 /** The JSON body: every key, absent values as null. */
-export function externalLoginInputToJson(input: ExternalLoginInputDto): JsonObject {
+export function externalLoginInputToJson(input: ExternalLoginInputDto): ExternalLoginJson {
   return {
     userId: input.userId,
     token: input.token,
@@ -81,7 +91,7 @@ export function externalLoginInputToJson(input: ExternalLoginInputDto): JsonObje
     avatarUrl: input.avatarUrl,
     email: input.email,
     clientId: input.clientId,
-    data: input.data as JsonObject | null,
+    data: input.data as Record<string, unknown> | null,
   };
 }
 
@@ -130,42 +140,24 @@ export interface GetForwardParamsOutputDto {
   readonly payload: string;
 }
 
-function optionalText(json: JsonObject, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== "string") throw new TypeError(`"${key}" must be a text`);
-  return value;
-}
-
-function objectAt(json: JsonObject, key: string): JsonObject {
-  const value = json[key];
-  if (typeof value !== "object" || value === null || Array.isArray(value)) {
-    throw new TypeError(`"${key}" must be a JSON object`);
-  }
-  return value as JsonObject;
-}
-
-/** Reads a user record; members beyond the known ones are ignored. */
+/** Reads a user record; members beyond the known ones are ignored, and a missing one reads as none. */
 export function remoteUserFromJson(json: JsonObject): RemoteUserDto {
-  const id = json.id;
-  if (typeof id !== "number" || !Number.isFinite(id)) throw new TypeError('"id" must be a number');
-  const confirmed = json.emailConfirmed;
-  if (confirmed !== undefined && confirmed !== null && typeof confirmed !== "boolean") {
-    throw new TypeError('"emailConfirmed" must be a boolean');
-  }
-  const created = optionalText(json, "created");
+  const user = readWire(remoteUser, json);
   return {
-    id: Math.trunc(id),
-    email: optionalText(json, "email"),
-    emailConfirmed: confirmed === true,
-    fullName: optionalText(json, "fullName"),
-    avatarUrl: optionalText(json, "avatarUrl"),
-    facebookId: optionalText(json, "facebookId"),
-    vkId: optionalText(json, "vkId"),
-    googleId: optionalText(json, "googleId"),
-    appleId: optionalText(json, "appleId"),
-    huaweiId: optionalText(json, "huaweiId"),
-    created: created === null || created === "" ? null : DateTime.parse(created).toLocal(),
+    id: user.id,
+    email: user.email ?? null,
+    emailConfirmed: user.emailConfirmed === true,
+    fullName: user.fullName ?? null,
+    avatarUrl: user.avatarUrl ?? null,
+    facebookId: user.facebookId ?? null,
+    vkId: user.vkId ?? null,
+    googleId: user.googleId ?? null,
+    appleId: user.appleId ?? null,
+    huaweiId: user.huaweiId ?? null,
+    created:
+      user.created === undefined || user.created === null || user.created === ""
+        ? null
+        : DateTime.parse(user.created).toLocal(),
   };
 }
 
@@ -188,10 +180,8 @@ export function remoteUserToJson(user: RemoteUserDto): Record<string, unknown> {
 
 /** Reads the answer of a sign-in, a sign-up or a password reset. */
 export function loginOutputFromJson(json: JsonObject): LoginOutputDto {
-  return {
-    user: remoteUserFromJson(objectAt(json, "user")),
-    tokens: refreshTokenOutputFromJson(objectAt(json, "tokens")),
-  };
+  const answer = readWire(signedIn, json);
+  return { user: remoteUserFromJson(answer.user), tokens: answer.tokens };
 }
 
 /** The answer of an avatar upload: the address the server serves the new picture at. */
@@ -200,15 +190,11 @@ export interface ChangeAvatarDto {
 }
 
 export function changeAvatarFromJson(json: JsonObject): ChangeAvatarDto {
-  const avatarUrl = json.avatarUrl;
-  if (typeof avatarUrl !== "string") throw new TypeError('"avatarUrl" must be a text');
-  return { avatarUrl };
+  return readWire(avatarAnswer, json);
 }
 
 export function forwardParamsFromJson(json: JsonObject): GetForwardParamsOutputDto {
-  const payload = json.payload;
-  if (typeof payload !== "string") throw new TypeError('"payload" must be a text');
-  return { payload };
+  return readWire(forwardParams, json);
 }
 
 /** The outside sign-in services this app offers. */
@@ -218,15 +204,7 @@ const knownExternalProviders: ReadonlySet<string> = new Set(["Google", "Apple", 
 export function externalProvidersFromJson(
   json: Readonly<Record<string, unknown>>,
 ): readonly ExternalProviderEndpoint[] {
-  const list = json.providers;
-  if (!Array.isArray(list)) throw new TypeError('"providers" must be a list');
-  return list.filter((entry): entry is ExternalProviderEndpoint => {
-    if (typeof entry !== "object" || entry === null) return false;
-    const value = entry as Record<string, unknown>;
-    return (
-      typeof value.type === "string" &&
-      knownExternalProviders.has(value.type) &&
-      ["clientId", "issuer", "authorizationEndpoint", "tokenEndpoint"].every((key) => typeof value[key] === "string")
-    );
-  });
+  return readWire(externalProviders, json)
+    .providers.filter((entry) => fitsWire(externalProvider, entry) && knownExternalProviders.has(entry.type))
+    .map((entry) => readWire(externalProvider, entry) as ExternalProviderEndpoint);
 }

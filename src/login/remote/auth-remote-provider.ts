@@ -1,3 +1,12 @@
+import type {
+  ChangeEmailJson,
+  ChangePasswordJson,
+  CredentialsJson,
+  EmailJson,
+  LinkTokenJson,
+  RefreshTokenJson,
+  ResetPasswordJson,
+} from "../../foundation/wire/account-wire";
 import type { RemoteBase } from "../../remote/remote-base";
 import type { RemoteCallsApi } from "../../remote/remote-calls";
 import type { Result } from "../../remote/result";
@@ -35,7 +44,7 @@ export class AuthRemoteProvider implements AuthRemoteApi {
     return this.calls.postWithDtoNN(
       area,
       "login",
-      { email: input.email, password: input.password },
+      { email: input.email, password: input.password } satisfies CredentialsJson,
       loginOutputFromJson,
     );
   }
@@ -44,35 +53,38 @@ export class AuthRemoteProvider implements AuthRemoteApi {
     return this.calls.postWithDtoNN(
       area,
       "register",
-      { email: input.email, password: input.password },
+      { email: input.email, password: input.password } satisfies CredentialsJson,
       loginOutputFromJson,
     );
   }
 
   logout(input: LogoutInputDto): Promise<Result<undefined>> {
-    return this.calls.post(area, "logout", noAnswer, { refreshToken: input.refreshToken });
+    return this.calls.post(area, "logout", noAnswer, { refreshToken: input.refreshToken } satisfies RefreshTokenJson);
   }
 
   requestResetPass(input: RequestResetPassInputDto): Promise<Result<undefined>> {
-    return this.calls.post(area, "requestResetPass", noAnswer, { email: input.email });
+    return this.calls.post(area, "requestResetPass", noAnswer, { email: input.email } satisfies EmailJson);
   }
 
   /** The token travels in the body, so it never lands in an address log. */
   verifyResetPassToken(input: VerifyResetPassTokenInputDto): Promise<Result<undefined>> {
-    return this.calls.post(area, "verifyResetPassToken", noAnswer, { token: input.token });
+    return this.calls.post(area, "verifyResetPassToken", noAnswer, { token: input.token } satisfies LinkTokenJson);
   }
 
   resetPassAndLogin(input: RestorePasswordInputDto): Promise<Result<LoginOutputDto>> {
     return this.calls.postWithDtoNN(
       area,
       "resetPassAndLogin",
-      { newPassword: input.newPassword, token: input.token },
+      { newPassword: input.newPassword, token: input.token } satisfies ResetPasswordJson,
       loginOutputFromJson,
     );
   }
 
   changeEmail(input: ChangeEmailInputDto): Promise<Result<undefined>> {
-    return this.calls.post(area, "changeEmail", noAnswer, { newEmail: input.newEmail, password: input.password });
+    return this.calls.post(area, "changeEmail", noAnswer, {
+      newEmail: input.newEmail,
+      password: input.password,
+    } satisfies ChangeEmailJson);
   }
 
   /** The server's address is all lower case. */
@@ -80,7 +92,7 @@ export class AuthRemoteProvider implements AuthRemoteApi {
     return this.calls.post(area, "changepassword", noAnswer, {
       oldPassword: input.oldPassword,
       newPassword: input.newPassword,
-    });
+    } satisfies ChangePasswordJson);
   }
 
   externalLogin(input: ExternalLoginInputDto): Promise<Result<LoginOutputDto>> {

@@ -1,3 +1,4 @@
+import type { LinkTokenJson, RemoveProfileJson } from "../../foundation/wire/account-wire";
 import type { RemoteCallsApi } from "../../remote/remote-calls";
 import type { Result } from "../../remote/result";
 import {
@@ -21,7 +22,7 @@ export class UserRemoteProvider implements UserRemoteApi {
   }
 
   removeProfile(input: RemoveProfileInputDto): Promise<Result<undefined>> {
-    const body = {
+    const body: RemoveProfileJson = {
       code: input.code,
       ...(input.password === undefined ? {} : { password: input.password }),
       ...(input.external === undefined ? {} : { external: externalLoginInputToJson(input.external) }),
@@ -35,7 +36,7 @@ export class UserRemoteProvider implements UserRemoteApi {
 
   /** The token travels in the body, so it never lands in an address log. */
   confirmEmail(input: ConfirmEmailInputDto): Promise<Result<undefined>> {
-    return this.calls.post(area, "confirm", noAnswer, { token: input.token });
+    return this.calls.post(area, "confirm", noAnswer, { token: input.token } satisfies LinkTokenJson);
   }
 
   sendConfirmEmailLink(): Promise<Result<undefined>> {
