@@ -1,9 +1,10 @@
 import { randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 import { KeyedSerialRunner } from "../../../src/foundation/utils/keyed-serial-runner";
+import type { RemoteUserJson, SignedInJson } from "../../../src/foundation/wire/account-wire";
 import type { ServerConfig } from "../config";
 import { apiPrefix } from "../http/api-prefix";
 import { ServerErrors } from "../http/remote-error-body";
-import type { Session, TokenPair, TokenService } from "../http/token-service";
+import type { Session, TokenService } from "../http/token-service";
 import { type RateClaim, type RateLimiter, waitSeconds } from "../limits/rate-limiter";
 import type { RateRules } from "../limits/rate-rules";
 import { appLink, confirmEmailMail, removeCodeMail, resetPasswordMail } from "../mail/account-mails";
@@ -18,26 +19,6 @@ import { avatarMediaType } from "./avatar-image";
 import type { ExternalLoginInput, ExternalLoginVerifier } from "./external-login/external-login-verifier";
 import { hashPassword, verifyAgainstNothing, verifyPassword } from "./password-hashing";
 import type { SignInThrottle } from "./sign-in-throttle";
-
-/** The server's view of an account as the app reads it. */
-export interface RemoteUserJson {
-  readonly id: number;
-  readonly email: string | null;
-  readonly emailConfirmed: boolean;
-  readonly fullName: string | null;
-  readonly avatarUrl: string | null;
-  readonly facebookId: null;
-  readonly vkId: string | null;
-  readonly googleId: string | null;
-  readonly appleId: string | null;
-  readonly huaweiId: null;
-  readonly created: string;
-}
-
-export interface SignedIn {
-  readonly user: RemoteUserJson;
-  readonly tokens: TokenPair;
-}
 
 export interface AccountServiceParts {
   readonly config: ServerConfig;
@@ -135,7 +116,7 @@ export class AccountService {
     return userJson(account, avatarUrl, await this.store.identities.ofAccount(account.id));
   }
 
-  private async signedIn(account: AccountRow): Promise<SignedIn> {
+  private async signedIn(account: AccountRow): Promise<SignedInJson> {
     return { user: await this.userJson(account), tokens: await this.parts.tokens.issue(account.id) };
   }
 
@@ -185,7 +166,7 @@ export class AccountService {
    * A new account, signed in, its confirmation link mailed. Each request counts against the caller's sign-ups before
    * anything is looked at, the mail against the address's and the caller's mails.
    */
-  async register(given: string, password: string, caller: string): Promise<SignedIn> {
+  async register(given: string, password: string, caller: string): Promise<SignedInJson> {
     await this.claim("Too many sign-ups", { rule: this.parts.limits.rules.signUps, subject: caller });
     const email = requireValidEmail(given);
     requireValidPassword(password);
@@ -202,7 +183,7 @@ export class AccountService {
    * Signs in with e-mail and password. Each try counts against the caller's tries before anything is looked at; an
    * unknown address is checked as long as a known one, so only the answer tells them apart.
    */
-  async login(email: string, password: string, caller: string): Promise<SignedIn> {
+  async login(email: string, password: string, caller: string): Promise<SignedInJson> {
     // A try the address's slow-down refuses anyway costs the caller nothing.
     this.parts.throttle.refuseIfWaiting(email);
     await this.claim("Too many sign-in tries", { rule: this.parts.limits.rules.signInTries, subject: caller });
@@ -222,7 +203,7 @@ export class AccountService {
    * whoever made that account may not own the mailbox. Sign-ins of one service user take turns, so two at once make
    * one account.
    */
-  async externalLogin(input: ExternalLoginInput): Promise<SignedIn> {
+  async externalLogin(input: ExternalLoginInput): Promise<SignedInJson> {
     const identity = await this.parts.external.verify(input);
     const account = await this.store.withTransaction(async (tx) => {
       const { accounts, identities } = tx;
@@ -287,7 +268,7 @@ export class AccountService {
    * them), ends every other sign-in of the account and signs in. Following the link proved the mailbox, so the address
    * counts as confirmed.
    */
-  async resetPassAndLogin(newPassword: string, token: string): Promise<SignedIn> {
+  async resetPassAndLogin(newPassword: string, token: string): Promise<SignedInJson> {
     const { tokens, throttle } = this.parts;
     await this.verifyResetToken(token);
     requireValidPassword(newPassword);

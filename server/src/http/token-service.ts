@@ -1,15 +1,9 @@
 import { createHash, randomBytes } from "node:crypto";
 import { errors, jwtVerify, SignJWT } from "jose";
+import type { TokenPairJson } from "../../../src/foundation/wire/account-wire";
 import type { ServerStore } from "../storage/server-store";
 import { ServerErrors } from "./remote-error-body";
 import { type VerifiedClaims, VerifiedTokens } from "./verified-tokens";
-
-/** The token answer of a sign-in or a refresh. */
-export interface TokenPair {
-  readonly accessToken: string;
-  readonly refreshToken: string;
-  readonly accessTokenExpiresIn: number;
-}
 
 export interface TokenServiceOptions {
   readonly signingKey: Uint8Array;
@@ -74,7 +68,7 @@ export class TokenService {
   ) {}
 
   /** A new sign-in of the account: a new family with its first token pair. */
-  async issue(accountId: number): Promise<TokenPair> {
+  async issue(accountId: number): Promise<TokenPairJson> {
     const now = this.options.now();
     const familyId = randomBytes(16).toString("base64url");
     const parts = await this.store.withTransaction(async (tx) => {
@@ -98,7 +92,7 @@ export class TokenService {
     return { accountId, familyId, refreshToken, at };
   }
 
-  private async pairOf(parts: PairParts): Promise<TokenPair> {
+  private async pairOf(parts: PairParts): Promise<TokenPairJson> {
     return {
       accessToken: await this.accessToken(parts, hashOf(parts.refreshToken)),
       refreshToken: parts.refreshToken,
@@ -122,7 +116,7 @@ export class TokenService {
    * Exchanges a refresh token for a new pair of its family; refuses an unknown, revoked, reused or expired one. The
    * token is read, judged and marked under its row lock, with the new token stored in the same transaction.
    */
-  async refresh(refreshToken: string): Promise<TokenPair> {
+  async refresh(refreshToken: string): Promise<TokenPairJson> {
     const now = this.options.now();
     const tokenHash = hashOf(refreshToken);
     const exchange = await this.store.withTransaction(async ({ refreshTokens }): Promise<Exchange> => {

@@ -1,4 +1,5 @@
 import type { Readable } from "node:stream";
+import type { SentPageAnswer, SyncStatisticsJson } from "../../../src/foundation/wire/sync-wire";
 import type { AccountDataRemover } from "../accounts/account-service";
 import { ServerErrors } from "../http/remote-error-body";
 import { type RateLimiter, type RateRule, waitSeconds } from "../limits/rate-limiter";
@@ -35,15 +36,7 @@ export interface FetchedPage {
  * `refetch` hold something the page did not send (one of its changes lost to a kept value): the device must fetch
  * them; every other of the page's positions holds exactly what the page sent, on top of what the device had fetched.
  */
-export interface AppliedPage {
-  readonly lastSynchronizedUsn: number;
-  readonly usns: { readonly from: number; readonly to: number; readonly refetch: number[] };
-}
-
-export interface SyncStatistics {
-  readonly isSynced: boolean;
-  readonly entities: { readonly type: string; readonly count: number }[];
-}
+export type AppliedPage = Required<SentPageAnswer>;
 
 /** How large the account's data may grow, and how fast. */
 export interface SyncLimits {
@@ -174,7 +167,7 @@ export class SyncService {
    * Counts of every record type (removed records included; a type a newer app added when the account holds any) and
    * of the relations; whether the token is current.
    */
-  async statistics(accountId: number, token: string): Promise<SyncStatistics> {
+  async statistics(accountId: number, token: string): Promise<SyncStatisticsJson> {
     const after = this.tokens.decode(accountId, token);
     return this.store.withTransaction(async ({ sync }) => {
       const current = await sync.position(accountId);
