@@ -1,4 +1,9 @@
-import { journalRowColumns, readJournalRow, writeJournalRow } from "../foundation/local_store/journal-row";
+import {
+  type JournalRow,
+  journalRowColumns,
+  readJournalRow,
+  writeJournalRow,
+} from "../foundation/local_store/journal-row";
 import type { JournalActionType, JournalValueType } from "../foundation/local_store/journal-row-key";
 import { journalRowKey } from "../foundation/local_store/journal-row-key";
 import { DateTime } from "../foundation/utils/date-time";
@@ -87,7 +92,7 @@ export class SyncAction implements SyncActionFields {
   }
 
   /** The map with the keys usn, entityUid, entityType, date (Unix milliseconds), type, fieldName, fieldValue, valueType. */
-  toJson(): Record<string, unknown> {
+  toJson(): JournalRow {
     return writeJournalRow({ ...this, date: this.date.millisecondsSinceEpoch });
   }
 

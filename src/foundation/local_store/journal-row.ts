@@ -90,7 +90,7 @@ export function readJournalRow(map: Readonly<Record<string, unknown>>): JournalR
 }
 
 /** The map of a journal entry, keys in the order of `journalRowColumns`. */
-export function writeJournalRow(row: JournalRow): Record<string, unknown> {
+export function writeJournalRow(row: JournalRow): JournalRow {
   return {
     usn: row.usn,
     entityUid: row.entityUid,

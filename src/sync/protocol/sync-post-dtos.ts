@@ -1,5 +1,5 @@
 import type { JsonMap } from "../../foundation/sync_records/json-fields";
-import { type SentActionJson, type SentPageJson, sentPageAnswer } from "../../foundation/wire/sync-wire";
+import { type SentPageJson, sentPageAnswer } from "../../foundation/wire/sync-wire";
 import { readWire } from "../../foundation/wire/wire-reader";
 import type { SyncAction } from "../sync-action";
 import { type SentPageUsns, sentPageUsnsOf } from "./sync-usns";
@@ -13,7 +13,7 @@ export class SyncPostInputDto {
   ) {}
 
   toJson(): SentPageJson {
-    return { list: this.list.map((action) => action.toJson() as SentActionJson), force: this.force };
+    return { list: this.list.map((action) => action.toJson()), force: this.force };
   }
 
   toString(): string {
