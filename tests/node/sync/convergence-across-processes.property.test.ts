@@ -26,8 +26,10 @@ describe.runIf(onPostgres)("convergence of two devices served by two server proc
 
   beforeAll(async () => {
     schema = await testPostgresSchema();
-    processes = await ServerProcesses.start(2, schema.url);
+    // The board stands first, so that the processes can name it as their public address: the file addresses they
+    // give then lead through it, as a deployment's lead through its load balancer.
     board = await FaultSwitchboard.inFrontOf(() => processes.urls);
+    processes = await ServerProcesses.start(2, schema.url, { LEDGRIN_SERVER_PUBLIC_ORIGIN: board.url });
   }, 60_000);
   afterEach(closePlayedDevices);
   afterAll(async () => {
