@@ -1,10 +1,13 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { laterLanguageChunk, otherLanguages } from "./scripts/later-language-chunks";
 import { appChunkHints } from "./scripts/vite-app-chunk-hints";
 import { currencySignFont } from "./scripts/vite-currency-sign-font";
 import { newDatabaseImage } from "./scripts/vite-new-database-image";
 import { sqliteGlueTrim } from "./scripts/vite-sqlite-glue-trim";
+import { startFiles } from "./scripts/vite-start-files";
 
 /** Where the project's server listens (`npm run server`, or the browser tests' own). */
 const serverUrl = process.env.LEDGRIN_SERVER_URL ?? "http://127.0.0.1:8787";
@@ -21,10 +24,32 @@ const serverProxy = {
   "/www/": { target: serverUrl, changeOrigin: false, xfwd: true },
 };
 
+/** The built files of the texts of other languages than English. */
+const isLaterLanguageChunk = laterLanguageChunk(
+  otherLanguages(fileURLToPath(new URL("./src/l10n/main", import.meta.url))),
+);
+
+/**
+ * The files the first screens load, which the service worker keeps apart: the entry's and these modules' chunks with
+ * what they import, the SQLite worker's scripts and WebAssembly, and the page's own files.
+ */
+const firstScreenFiles = startFiles({
+  modules: [
+    "/src/web-app.tsx",
+    "/node_modules/react-dom/client.js",
+    "/src/screens/home/home-screen.tsx",
+    "/src/screens/auth/auth-screen.tsx",
+    "/src/ui_kit/icons/home-icons.ts",
+  ],
+  builtFiles: [/^assets\/sqlite-worker(-host)?-[\w-]{8}\.js$/, /^assets\/sqlite3-[\w-]{8}\.wasm$/],
+  pageFiles: ["index.html", "manifest.webmanifest", "icons/ledgrin.svg"],
+});
+
 /** The app's build: index.html and what it loads, nothing else (the browser tests build their page with their own config). */
 export default defineConfig({
   plugins: [
     react(),
+    firstScreenFiles.collect,
     // The entry has the browser fetch the app's chunk and React DOM's client (a chunk of its own, which the app's
     // chunk imports as it starts) ahead of running them, once the first frame is painted.
     appChunkHints(["/src/web-app.tsx", "/node_modules/react-dom/client.js"]),
@@ -44,15 +69,15 @@ export default defineConfig({
         globPatterns: ["**/*.{js,css,html,svg,png,wasm,webmanifest,txt,woff2}"],
         // The SQLite WebAssembly module is close to 1 MB.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        buildPlugins: { vite: [firstScreenFiles.serve] },
         // The texts of the languages other than English are cached when first used, not all at install; English
         // chunks ("en-…", the texts of screens the start does not show) are cached at install, for offline use.
         manifestTransforms: [
-          async (entries) => ({
-            manifest: entries.filter(
-              (entry) => !/^assets\/(?!en-)[a-z]{2,3}(_[A-Za-z]+)?-[\w-]{8}\.js$/.test(entry.url),
-            ),
-            warnings: [],
-          }),
+          async (entries) => {
+            const manifest = entries.filter((entry) => !isLaterLanguageChunk(entry.url));
+            firstScreenFiles.checkCached(manifest.map((entry) => entry.url));
+            return { manifest, warnings: [] };
+          },
         ],
       },
     }),

@@ -15,3 +15,9 @@ declare module "virtual:currency-sign-faces" {
   }[];
   export default faces;
 }
+
+/** The files the app's first screens load, by their paths below the site's root ("assets/web-app-1a2B3c4D.js"). */
+declare module "virtual:start-files" {
+  const files: readonly string[];
+  export default files;
+}

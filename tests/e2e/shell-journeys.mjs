@@ -121,7 +121,7 @@ async function offlineStart({ browser, baseUrl, test }) {
   await inProfile(browser, "light", async (context) => {
     const page = await context.newPage();
     const errors = collectErrors(page);
-    await test("shell: after one visit the app starts again with the network off", async () => {
+    await test("shell: after one visit the app starts again with the network off, and goes on past the choice", async () => {
       await page.goto(`${baseUrl}/`);
       await launched(page);
       await page.evaluate(async () => {
@@ -141,6 +141,10 @@ async function offlineStart({ browser, baseUrl, test }) {
         );
         assert.equal(serverCall, "refused");
         await screen(page, "offline", "choice", "light");
+        // The welcome pages' code is cached with every later screen's, apart from the start's files.
+        await page.getByRole("button", { name: "Continue without creating an account" }).click();
+        await page.getByRole("heading", { level: 1 }).filter({ hasText: "Welcome to" }).waitFor({ timeout: 10000 });
+        await screen(page, "offline", "welcome", "light");
       } finally {
         await context.setOffline(false);
       }

@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from "workbox-precaching";
+import startFiles from "virtual:start-files";
+import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute, precacheAndRoute } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
 import { CacheFirst } from "workbox-strategies";
 import { notificationTapMessageType, notificationTapParameter } from "./notification-tap-message";
@@ -12,7 +13,19 @@ declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url:
 // app starts with the network off after one visit; every address of the app's routes opens the cached page. An
 // address naming a file, such as another page, and the server's own addresses on this origin (its calls, the pages it
 // serves, the answers outside sign-in services send back) go to the network as they are.
-precacheAndRoute(self.__WB_MANIFEST);
+//
+// The files the first screens load (the page, its entry, the app's chunk, home's and the sign-in choice's, the SQLite
+// worker) are kept in a cache of their own, apart from the rest: a browser process just started opens a cache with
+// the first request it answers from it, and one whose entries it has to count again (a browser that ended soon after
+// writing to it) takes as long as it holds files, a hundred milliseconds for every screen's before the page could be
+// shown.
+const manifest = self.__WB_MANIFEST;
+const startList = new Set(startFiles);
+const isStartFile = (entry: string | { url: string }) => startList.has(typeof entry === "string" ? entry : entry.url);
+const startPrecache = new PrecacheController({ cacheName: "ledgrin-start-files" });
+startPrecache.precache(manifest.filter(isStartFile));
+registerRoute(new PrecacheRoute(startPrecache));
+precacheAndRoute(manifest.filter((entry) => !isStartFile(entry)));
 // The texts of the other languages are cached the first time they are used (their files never change).
 registerRoute(
   ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith("/assets/"),
@@ -20,7 +33,7 @@ registerRoute(
 );
 cleanupOutdatedCaches();
 registerRoute(
-  new NavigationRoute(createHandlerBoundToURL("/index.html"), {
+  new NavigationRoute(startPrecache.createHandlerBoundToURL("/index.html"), {
     denylist: [/\/[^/]+\.[^/]+$/, /^\/(api|www|callbacks)\//],
   }),
 );
