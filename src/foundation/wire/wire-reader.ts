@@ -68,6 +68,7 @@ class Reading {
         return value.map((item, index) => this.read(schema.items as TSchema, item, `${path}[${index}]`));
       }
       case "Union": {
+        // Declarations use unions only to allow null beside one kind.
         const members = schema.anyOf as TSchema[];
         const nullable = members.some((member) => member[Kind] === "Null");
         if (value === null || value === undefined) {

@@ -7,8 +7,8 @@ import {
 } from "../../foundation/wire/sync-wire";
 import { readWire } from "../../foundation/wire/wire-reader";
 import type { QueryValue } from "../../remote/query-parameters";
+import { dtoText } from "./dto-text";
 import { type FetchedPageUsns, fetchedPageUsnsOf } from "./sync-usns";
-import { dtoText } from "./wire-fields";
 
 /** The query of a change fetch: the stored sync token ("" when none) and whether the run is forced. */
 export class SyncGetInputDto {

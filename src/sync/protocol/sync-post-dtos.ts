@@ -2,8 +2,8 @@ import type { JsonMap } from "../../foundation/sync_records/json-fields";
 import { type SentPageJson, sentPageAnswer } from "../../foundation/wire/sync-wire";
 import { readWire } from "../../foundation/wire/wire-reader";
 import type { SyncAction } from "../sync-action";
+import { dtoText } from "./dto-text";
 import { type SentPageUsns, sentPageUsnsOf } from "./sync-usns";
-import { dtoText } from "./wire-fields";
 
 /** One page of journal actions to send; "force" always travels, as a JSON boolean. */
 export class SyncPostInputDto {

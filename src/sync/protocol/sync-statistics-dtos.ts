@@ -2,7 +2,7 @@ import type { JsonMap } from "../../foundation/sync_records/json-fields";
 import { type SyncTokenQuery, syncStatistics, syncTimestamp } from "../../foundation/wire/sync-wire";
 import { readWire } from "../../foundation/wire/wire-reader";
 import type { QueryValue } from "../../remote/query-parameters";
-import { dtoText } from "./wire-fields";
+import { dtoText } from "./dto-text";
 
 /** The server's current time, Unix milliseconds. */
 export class SyncTimestampOutputDto {

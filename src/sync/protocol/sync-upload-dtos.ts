@@ -1,7 +1,7 @@
 import type { JsonMap } from "../../foundation/sync_records/json-fields";
 import { uploadAnswer } from "../../foundation/wire/sync-wire";
 import { readWire } from "../../foundation/wire/wire-reader";
-import { dtoText } from "./wire-fields";
+import { dtoText } from "./dto-text";
 
 /** The form fields of a file upload: only the file record's uid travels; `force` is always false and stays here. */
 export class SyncUploadInputDto {
