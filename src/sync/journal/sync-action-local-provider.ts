@@ -151,6 +151,23 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
   }
 
   /**
+   * Runs the work with SQLite's page cache at least `kib` KiB large, then puts the cache back as it was. A bulk write
+   * of journal rows inserts into the key index (digests, spread over all of it) at random: a cache that holds the
+   * index spares reading its pages again every few rows. The cache only grows as pages are read.
+   */
+  async withPageCacheOf<T>(kib: number, work: () => Promise<T>): Promise<T> {
+    const before = Number((await this.rawQuery("PRAGMA cache_size"))[0]?.cache_size);
+    if (!Number.isInteger(before) || (before < 0 && -before >= kib)) return work();
+    await this.writeStatements([{ sql: `PRAGMA cache_size = -${Math.trunc(kib)}` }]);
+    try {
+      return await work();
+    } finally {
+      // A cache left large costs only memory: the work's own outcome counts.
+      await this.writeStatements([{ sql: `PRAGMA cache_size = ${before}` }]).catch(() => undefined);
+    }
+  }
+
+  /**
    * The statement that writes one action, for a caller that commits it with other rows. Every row has the same
    * columns in the same order, so each conflict kind's text is made once.
    */

@@ -115,6 +115,42 @@ describe("enabling synchronization", () => {
     expect(await journalIndexes()).toEqual(allJournalIndexes);
   });
 
+  it("works with a larger page cache and puts the cache back as it was, after a failed pass too", async () => {
+    world = await JournalWorld.open();
+    await existingData();
+    const cacheSize = async () =>
+      Number((await world.database.store.invoke((db) => db.query("PRAGMA cache_size")))[0].cache_size);
+    await world.database.store.invoke((db) => db.execute("PRAGMA cache_size = -1500"));
+    // The cache each page of rows was written with.
+    const whileWriting: number[] = [];
+    const write = world.actions.writeStatements.bind(world.actions);
+    world.actions.writeStatements = async (statements) => {
+      if (statements.some((statement) => statement.sql.includes(`INTO "sync_action"`))) {
+        whileWriting.push(await cacheSize());
+      }
+      return write(statements);
+    };
+    // Cut short before any page.
+    world.failNextLinksRead = new Error("cut short");
+    await world.enabling.enable(5);
+    expect(world.engine.failures).toHaveLength(1);
+    expect(await cacheSize()).toBe(-1500);
+    await world.database.store.invoke((db) =>
+      db.execute(
+        "CREATE TRIGGER `refuse_data` BEFORE INSERT ON `sync_data` BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+      ),
+    );
+    await world.enabling.enable(5);
+    expect(world.engine.failures).toHaveLength(2);
+    expect(await cacheSize()).toBe(-1500);
+    await world.database.store.invoke((db) => db.execute("DROP TRIGGER `refuse_data`"));
+    await world.enabling.enable(5);
+    expect((await world.context.getData()).isSyncEnabled).toBe(true);
+    expect(await cacheSize()).toBe(-1500);
+    // The failed page, then the records' and the links' pages.
+    expect(whileWriting).toEqual([-32_768, -32_768, -32_768]);
+  });
+
   it("compares with what a journal not empty at the first enabling holds, and keeps its rows", async () => {
     world = await JournalWorld.open();
     await existingData();

@@ -23,6 +23,9 @@ export interface EnablingPageSizes {
  */
 const defaultPageSizes: EnablingPageSizes = { records: 10_000, links: 50_000 };
 
+/** SQLite's page cache during a first enabling (KiB): the key index of a 10,000-operation ledger's journal fits. */
+const bulkPageCacheKiB = 32_768;
+
 /** What enabling needs of the engine. */
 export interface EnablingEngine {
   /** The stored metadata, read without waiting for the engine's lock. */
@@ -123,20 +126,22 @@ export class SyncEnabling implements LogSource {
         pages.push(async (pass) => pass.links(page));
       }
       if (pages.length === 0) pages.push(async () => undefined);
-      try {
-        for (const [index, page] of pages.entries()) {
-          const last = index === pages.length - 1;
-          await this.passUpdate(context, page, {
-            dropIndexes: empty && index === 0,
-            makeIndexes: last,
-            finish: last ? { isSyncEnabled: true, userId } : undefined,
-          });
+      await this.journal.actions.withPageCacheOf(bulkPageCacheKiB, async () => {
+        try {
+          for (const [index, page] of pages.entries()) {
+            const last = index === pages.length - 1;
+            await this.passUpdate(context, page, {
+              dropIndexes: empty && index === 0,
+              makeIndexes: last,
+              finish: last ? { isSyncEnabled: true, userId } : undefined,
+            });
+          }
+        } catch (error) {
+          // A page failed after the first dropped the indexes: the committed pages are read through them again.
+          if (empty) await this.journal.actions.writeStatements(journalIndexStatements.create).catch(() => undefined);
+          throw error;
         }
-      } catch (error) {
-        // A page failed after the first dropped the indexes: the committed pages are read through them again.
-        if (empty) await this.journal.actions.writeStatements(journalIndexStatements.create).catch(() => undefined);
-        throw error;
-      }
+      });
       this.logs.log("All add and update actions created");
     });
     await this.engine.afterFirstEnabling();
