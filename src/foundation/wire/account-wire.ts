@@ -1,5 +1,6 @@
-import { type Static, type TObject, type TString, Type } from "@sinclair/typebox";
+import type { Static, TObject, TString } from "@sinclair/typebox";
 import { textOrNull } from "./wire-reader";
+import { Type } from "./wire-types";
 
 // The account areas' ("auth", "users", "avatar") requests and answers, each declared once: the server checks requests
 // against these schemas, both sides type their values by them, and the app reads answers with them.

@@ -1,6 +1,7 @@
-import { type Static, Type } from "@sinclair/typebox";
+import type { Static } from "@sinclair/typebox";
 import { journalActionTypes, journalValueTypes } from "../local_store/journal-row-key";
 import { anyObject, oneOfTexts, oneOfTextsOrNull, sparing, textOrNull } from "./wire-reader";
+import { Type } from "./wire-types";
 
 // The synchronization area's requests and answers, each declared once: the server checks requests against these
 // schemas, both sides type their values by them, and the app reads answers with them.
