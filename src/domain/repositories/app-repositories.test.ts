@@ -1,9 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  type Column,
+  column,
+  createTableSql,
+  type StoredRecord,
+  storedRecord,
+  textColumn,
+} from "../../foundation/local_store/stored-record";
+import { synchronizedRecords } from "../../foundation/local_store/stored-records";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
+import { DateTime } from "../../foundation/utils/date-time";
+import { declaredEntity } from "../models/declared-entity";
+import type { EntityType } from "../models/entity-type";
 import { repositorySourcesOver } from "../testing/test-repository-sources";
 import { AppRepositories, type AppRepositorySources, userRepositoryAliases } from "./app-repositories";
+import { AppStores } from "./app-stores";
 
 let database: TestProviderDatabase;
 let sources: AppRepositorySources;
@@ -84,5 +97,38 @@ describe("AppRepositories", () => {
     expect([user.firstWeekday, user.selectedThemeMode]).toEqual(["sunday", "dark"]);
     expect(await rebuilt.accountRepository.getList()).toEqual([]);
     expect(await rebuilt.transactionRepository.getListBy({})).toEqual([]);
+  });
+
+  it("serves a declared record without a class or store of its own through one journalling repository", async () => {
+    // A record type the app does not have, declared as a new one would be.
+    const noteRecord = storedRecord({
+      table: "note",
+      columns: ["uid", "created", "modified", "isRemoved", column("text", textColumn)],
+      synchronized: ["text"],
+      unreadableName: "note",
+      syncType: "Note" as EntityType,
+    });
+    await database.execute(createTableSql(noteRecord));
+    const sync = new RecordingSyncRepository();
+    const stores = new AppStores(database, null, [...synchronizedRecords, noteRecord]);
+    const repositories = new AppRepositories({ ...sources, sync, stores });
+    const notes = repositories.declaredRepository(noteRecord);
+    expect(repositories.declaredRepository(noteRecord)).toBe(notes);
+
+    const Note = declaredEntity(noteRecord);
+    const note = new Note({ uid: "n1", created: DateTime.utc(2026, 1, 2), isRemoved: false, text: "call the bank" });
+    await notes.save(note, true);
+    const read = await notes.get("n1");
+    expect([read?.entityType, read?.text, read?.toJson()]).toEqual(["Note", "call the bank", note.toJson()]);
+    expect(await stores.synchronizedStore("note").getCount()).toBe(1);
+    expect(sync.calls).toEqual([{ kind: "proceedEntity", record: note, isNew: true, sync: true }]);
+  });
+
+  const appRecords: [string, StoredRecord<readonly Column[], EntityType>][] = synchronizedRecords.map((record) => [
+    record.syncType,
+    record,
+  ]);
+  it.each(appRecords)("refuses a declared repository for %s, whose own repository serves it", (_type, record) => {
+    expect(() => new AppRepositories(sources).declaredRepository(record)).toThrow(/has a class of its own/);
   });
 });

@@ -1,10 +1,15 @@
+import type { Column, StoredRecord } from "../../foundation/local_store/stored-record";
 import type { WriteLog } from "../../foundation/local_store/write-log";
 import type { Logger } from "../../foundation/log/logger";
+import { JournalledRepository } from "../../foundation/sync_records/journalled-repository";
 import { SyncLinkRepository } from "../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../foundation/sync_records/sync-repository";
+import type { SyncableEntityLocalProviderMixin } from "../../foundation/sync_records/syncable-entity-local-provider";
 import type { AnalyticsInfo } from "../analytics-info";
 import { BalanceRepository } from "../blocs/application/balance-repository";
 import type { LoginUser, LoginUserLocalProvider } from "../login-user";
+import type { DeclaredEntityClass } from "../models/declared-entity";
+import type { EntityType } from "../models/entity-type";
 import type { UserRepositoryBase } from "../user-repository-base";
 import type { UserTokenClient } from "../user-token-client";
 import { AccountRepository } from "./account/account-repository";
@@ -16,6 +21,7 @@ import { RatesRepository } from "./rates/rates-repository";
 import { RegularPaymentPeriodRepository } from "./reminding/regular-payment-period-repository";
 import { RemindingRepository } from "./reminding/reminding-repository";
 import { SyncableSettingsRepository } from "./syncable_settings/syncable-settings-repository";
+import { hasOwnClass } from "./synchronized-readers";
 import { TagRepository } from "./tag/tag-repository";
 import { TransactionRepository } from "./transaction/transaction-repository";
 import { TransferRepository } from "./transfer/transfer-repository";
@@ -203,6 +209,27 @@ export class AppRepositories {
     return this.once(
       "balanceRepository",
       () => new BalanceRepository(this.ratesRepository, this.accountRepository, this.syncableSettingsRepository),
+    );
+  }
+
+  /**
+   * The repository of a declared synchronized record with neither a class nor a store of its own, made once per table
+   * over the plain store its declaration gives. A type with a class or store of its own has a repository class that
+   * extends `JournalledRepository` instead (its reads, its rules), so that one repository serves it and its observers
+   * hear every save; asking here for such a type throws.
+   */
+  declaredRepository<C extends readonly Column[], S extends EntityType>(
+    record: StoredRecord<C, S>,
+  ): JournalledRepository<InstanceType<DeclaredEntityClass<C>>> {
+    if (hasOwnClass(record.syncType)) {
+      throw new Error(`The type "${record.syncType}" has a class of its own: use its own repository`);
+    }
+    // The plain store reads the type by its declaration's class (`synchronizedReaders`).
+    type Declared = InstanceType<DeclaredEntityClass<C>>;
+    const store = () => this.stores.declaredStore(record.table) as SyncableEntityLocalProviderMixin<Declared>;
+    return this.once(
+      `${record.table} records`,
+      () => new JournalledRepository(this.sources.sync, store(), record.syncType),
     );
   }
 

@@ -1,6 +1,6 @@
 import type { LocalBatch } from "../../foundation/local_store/local-batch";
 import type { ProviderDatabase } from "../../foundation/local_store/local-provider-base";
-import { unreadableRowsOf } from "../../foundation/local_store/stored-record";
+import { type Column, type StoredRecord, unreadableRowsOf } from "../../foundation/local_store/stored-record";
 import { synchronizedRecords } from "../../foundation/local_store/stored-records";
 import type { WriteLog } from "../../foundation/local_store/write-log";
 import type { Logger } from "../../foundation/log/logger";
@@ -10,6 +10,7 @@ import {
   type SyncableEntityLocalProvider,
   SyncableEntityLocalProviderMixin,
 } from "../../foundation/sync_records/syncable-entity-local-provider";
+import type { EntityType } from "../models/entity-type";
 import { AccountBalanceLocalProvider } from "./account/account-balance-local-provider";
 import { AccountLocalProvider } from "./account/account-local-provider";
 import { CategoryLocalProvider } from "./category/category-local-provider";
@@ -18,7 +19,7 @@ import { RatesLocalProvider } from "./rates/rates-local-provider";
 import { RegularPaymentPeriodLocalProvider } from "./reminding/regular-payment-period-local-provider";
 import { RemindingLocalProvider } from "./reminding/reminding-local-provider";
 import { SyncableSettingsLocalProvider } from "./syncable_settings/syncable-settings-local-provider";
-import { synchronizedReaders } from "./synchronized-readers";
+import { readerOf } from "./synchronized-readers";
 import { TagLocalProvider } from "./tag/tag-local-provider";
 import { TransactionLocalProvider } from "./transaction/transaction-local-provider";
 import { TransferLocalProvider } from "./transfer/transfer-local-provider";
@@ -54,7 +55,7 @@ export class AppStores {
   constructor(
     database: ProviderDatabase<LocalBatch>,
     logger: Logger | null,
-    records: readonly (typeof synchronizedRecords)[number][] = synchronizedRecords,
+    records: readonly StoredRecord<readonly Column[], EntityType>[] = synchronizedRecords,
   ) {
     this.writes = database.writes;
     this.category = new CategoryLocalProvider(database, "category", logger);
@@ -83,7 +84,7 @@ export class AppStores {
           new SyncableEntityLocalProviderMixin<SyncableEntity>(
             database,
             record.table,
-            synchronizedReaders[record.syncType],
+            readerOf(record),
             unreadableRowsOf(record, logger),
           ),
       );
@@ -97,6 +98,13 @@ export class AppStores {
   synchronizedStore(table: string): SyncableEntityLocalProvider<SyncableEntity> {
     const store = [...this.keptStores(), ...this.declaredStores].find((each) => each.table === table);
     if (store === undefined) throw new Error(`No synchronized store keeps the table "${table}"`);
+    return store;
+  }
+
+  /** The plain store made from the declaration of a table that no store class keeps; throws for any other table. */
+  declaredStore(table: string): SyncableEntityLocalProviderMixin<SyncableEntity> {
+    const store = this.declaredStores.find((each) => each.table === table);
+    if (store === undefined) throw new Error(`The table "${table}" has no plain store: a store class keeps it`);
     return store;
   }
 }

@@ -29,14 +29,21 @@ const ownClassReaders: { readonly [T in EntityType]?: RowReader } = {
   Tag: (json) => Tag.fromJson(json),
 };
 
+/** Whether the record type is read by a class of its own rather than the one its declaration gives. */
+export function hasOwnClass(syncType: EntityType): boolean {
+  return ownClassReaders[syncType] !== undefined;
+}
+
+/** How a declared record is read: by its type's own class where it has one, else by its declaration's class. */
+export function readerOf(record: StoredRecord<readonly Column[], EntityType>): RowReader {
+  return ownClassReaders[record.syncType] ?? ((json) => declaredEntity(record).fromJson(json));
+}
+
 /**
  * How each synchronized record type is read from its row (or the same JSON), one per declaration of
  * `synchronizedRecords`: by its own class where it has one, else by the class its declaration gives
  * (`declaredEntity`), so a declared type is never without a reader.
  */
 export const synchronizedReaders = Object.fromEntries(
-  synchronizedRecords.map((record: StoredRecord<readonly Column[], EntityType>) => {
-    const reader: RowReader = ownClassReaders[record.syncType] ?? ((json) => declaredEntity(record).fromJson(json));
-    return [record.syncType, reader];
-  }),
+  synchronizedRecords.map((record: StoredRecord<readonly Column[], EntityType>) => [record.syncType, readerOf(record)]),
 ) as { readonly [T in EntityType]: RowReader };

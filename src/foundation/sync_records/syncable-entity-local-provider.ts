@@ -60,6 +60,11 @@ export class SyncableEntityLocalProviderMixin<T extends SyncableEntity, Batch ex
     return (await this.selectById(uid, (row) => this.fromMap(row))) ?? null;
   }
 
+  /** The records not removed, in the table's order; with `unreadableRows` given, unreadable rows are left out. */
+  getLiveList(): Promise<T[]> {
+    return this.selectList((row) => this.fromMap(row), { where: "`isRemoved` = 0", unreadable: this.unreadableRows });
+  }
+
   /** INSERT OR REPLACE of the record's row: a stored row with the same uid is replaced as a whole. */
   async save(record: T): Promise<T> {
     await this.insert(record.toJson());

@@ -1,4 +1,5 @@
-import { saveJournalled } from "../../../foundation/sync_records/journalled-store";
+import { colorRecord } from "../../../foundation/local_store/stored-records";
+import { JournalledRepository } from "../../../foundation/sync_records/journalled-repository";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
 import { EntryColor } from "../../models/entry-color";
@@ -13,12 +14,14 @@ function argbValue(color: number): number {
 }
 
 /** The recently used colours: the last used first, filled up from the base palette. Keeps no cache. */
-export class ColorRepository {
+export class ColorRepository extends JournalledRepository<EntryColor> {
   constructor(
     private readonly provider: ColorLocalProvider,
-    private readonly syncRepository: SyncRepository,
+    sync: SyncRepository,
     private readonly baseColors: readonly number[],
-  ) {}
+  ) {
+    super(sync, provider, colorRecord.syncType);
+  }
 
   async getLastUsedColors(): Promise<number[]> {
     const colors = (await this.provider.getLastColors()).map((record) => record.color);
@@ -34,7 +37,7 @@ export class ColorRepository {
     const value = argbValue(color);
     const stored = await this.provider.getByColor(value);
     const record = stored ? stored.copyUsed() : EntryColor.create(value, DateTimeUtils.now());
-    await saveJournalled(this.syncRepository, this.provider, record, stored === undefined);
+    await this.save(record, stored === undefined);
     return this.getLastUsedColors();
   }
 }
