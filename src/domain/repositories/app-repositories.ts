@@ -224,7 +224,7 @@ export class AppRepositories {
     if (hasOwnClass(record.syncType)) {
       throw new Error(`The type "${record.syncType}" has a class of its own: use its own repository`);
     }
-    // The plain store reads the type by its declaration's class (`synchronizedReaders`).
+    // The plain store reads the type by its declaration's class (`readerOf`).
     type Declared = InstanceType<DeclaredEntityClass<C>>;
     const store = () => this.stores.declaredStore(record.table) as SyncableEntityLocalProviderMixin<Declared>;
     return this.once(

@@ -1,5 +1,4 @@
 import type { Column, StoredRecord } from "../../foundation/local_store/stored-record";
-import { synchronizedRecords } from "../../foundation/local_store/stored-records";
 import type { JsonMap } from "../../foundation/sync_records/json-fields";
 import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
 import { Account } from "../models/account";
@@ -34,16 +33,10 @@ export function hasOwnClass(syncType: EntityType): boolean {
   return ownClassReaders[syncType] !== undefined;
 }
 
-/** How a declared record is read: by its type's own class where it has one, else by its declaration's class. */
+/**
+ * How a declared record is read from its row (or the same JSON): by its type's own class where it has one, else by
+ * the class its declaration gives (`declaredEntity`), so a declared type is never without a reader.
+ */
 export function readerOf(record: StoredRecord<readonly Column[], EntityType>): RowReader {
   return ownClassReaders[record.syncType] ?? ((json) => declaredEntity(record).fromJson(json));
 }
-
-/**
- * How each synchronized record type is read from its row (or the same JSON), one per declaration of
- * `synchronizedRecords`: by its own class where it has one, else by the class its declaration gives
- * (`declaredEntity`), so a declared type is never without a reader.
- */
-export const synchronizedReaders = Object.fromEntries(
-  synchronizedRecords.map((record: StoredRecord<readonly Column[], EntityType>) => [record.syncType, readerOf(record)]),
-) as { readonly [T in EntityType]: RowReader };
