@@ -71,7 +71,18 @@ export class JournalledRepository<T extends StoredEntity> {
     };
   }
 
+  /**
+   * Each observer is told apart from the others: the write has committed by now, so an observer that throws must
+   * neither keep the rest from hearing of it nor make the save look failed to its caller.
+   */
   private tell(records: readonly T[]): void {
-    for (const observer of [...this.observers]) observer(records);
+    for (const observer of [...this.observers]) {
+      if (!this.observers.has(observer)) continue;
+      try {
+        observer(records);
+      } catch (error) {
+        console.error("A records observer failed", error);
+      }
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Tag } from "../../domain/models/tag";
 import { JournalledRepository } from "../../foundation/sync_records/journalled-repository";
 import { commitAlongside } from "../../foundation/sync_records/journalled-store";
@@ -113,5 +113,22 @@ describe("a journalling repository", () => {
     stopSecond();
     stopSecond();
     expect(world.engine.entityListeners).toHaveLength(listenersBefore);
+  });
+
+  it("reports a save that committed as done, and tells the other observers, when one observer throws", async () => {
+    const heard: string[] = [];
+    tags.observe(() => {
+      throw new Error("a broken screen");
+    });
+    tags.observe((records) => heard.push(...records.map((tag) => tag.name)));
+    const failures = vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      const food = await tags.save(Tag.create("food"), true);
+      expect(heard).toEqual(["food"]);
+      expect((await tags.get(food.uid))?.name).toBe("food");
+      expect(failures).toHaveBeenCalledOnce();
+    } finally {
+      failures.mockRestore();
+    }
   });
 });
