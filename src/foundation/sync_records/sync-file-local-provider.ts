@@ -4,6 +4,7 @@ import {
   LocalProviderBase,
   type ProviderBatch,
   type ProviderDatabase,
+  processVal,
   quoteIdentifier,
   type SelectListOptions,
 } from "../local_store/local-provider-base";
@@ -53,6 +54,22 @@ export class SyncFileLocalProvider<Batch extends ProviderBatch = ProviderBatch> 
   async save(file: SyncFile): Promise<SyncFile> {
     await this.insert(file.toJson());
     return file;
+  }
+
+  /**
+   * Writes only the named columns of the file's row, as `file` holds them, and gives the row as it then stands. A
+   * file pass learns these values after a long wait (an upload, a download): writing its whole older copy back would
+   * undo what changed meanwhile, such as the user's removal of the photo.
+   */
+  async saveFields(file: SyncFile, columns: readonly ("remotePath" | "exist" | "localPath")[]): Promise<SyncFile> {
+    const row = file.toJson();
+    await this.writeStatements([
+      {
+        sql: `UPDATE ${this.quotedTable} SET ${columns.map((column) => `\`${column}\` = ?`).join(", ")} WHERE \`uid\` = ?`,
+        args: [...columns.map((column) => processVal(row[column])), file.uid],
+      },
+    ]);
+    return (await this.getByUid(file.uid)) ?? file;
   }
 
   async getByUid(uid: string): Promise<SyncFile | undefined> {

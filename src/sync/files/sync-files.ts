@@ -27,7 +27,7 @@ type SyncFileStore = {
   getNotDownloaded(): Promise<SyncFile[]>;
   getByUid(uid: string): Promise<SyncFile | undefined>;
   hasNotUploaded(): Promise<boolean>;
-  save(file: SyncFile): Promise<SyncFile>;
+  saveFields(file: SyncFile, columns: readonly ("remotePath" | "exist" | "localPath")[]): Promise<SyncFile>;
 };
 
 /** Called with records whose files have just been downloaded. */
@@ -141,7 +141,7 @@ export class SyncFiles<S> implements LogSource {
       if (!(await host.isSyncActive())) return filesSucceed(nothingAttempted, false);
       nothingAttempted = false;
       if (result.isValue) {
-        await store.save(file.copyWith(undefined, { remotePath: result.value.remotePath }));
+        await store.saveFields(file.copyWith(undefined, { remotePath: result.value.remotePath }), ["remotePath"]);
         if (progress === "pending") progress = "ok";
         continue;
       }
@@ -166,7 +166,7 @@ export class SyncFiles<S> implements LogSource {
    * again) and reported, instead of failing every pass.
    */
   private async markVanished(file: SyncFile, cause: unknown): Promise<void> {
-    await this.options.store.save(file.copyWithExist(false));
+    await this.options.store.saveFields(file.copyWithExist(false), ["exist"]);
     await this.logs.reportError(cause, stackOf(cause), {
       reason: "sync_file_missing",
       information: [`uid: ${file.uid}`, `fileType: ${file.fileType}`],
@@ -225,7 +225,7 @@ export class SyncFiles<S> implements LogSource {
       if (result.isValue) {
         try {
           await this.moveInto(temporary, target.fullPath);
-          const saved = await store.save(target.record.copyWithExist(true));
+          const saved = await store.saveFields(target.record.copyWithExist(true), ["exist", "localPath"]);
           batch.push(saved);
           if (batch.length === listenerBatchSize) {
             this.notify(batch);

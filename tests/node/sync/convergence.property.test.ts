@@ -18,4 +18,14 @@ describe("convergence of two devices", () => {
     },
     runs * 20_000,
   );
+
+  it("keeps a photo removed while its upload was under way removed on both devices", async () => {
+    // The upload that ends after the removal must not write its older copy of the record back.
+    await expectFaultsChangeNothing([
+      { kind: "photo", on: 0, size: 1 },
+      { kind: "photo", on: 0, size: 1 },
+      { kind: "sync", on: 0, fault: null },
+      { kind: "unphoto", on: 0, photo: 1 },
+    ]);
+  }, 60_000);
 });
