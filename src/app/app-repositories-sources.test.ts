@@ -7,21 +7,13 @@ import { AppRepositories } from "../domain/repositories/app-repositories";
 import { UserLocalProvider } from "../domain/repositories/user/user-local-provider";
 import { RecordingAnalyticsInfo } from "../domain/testing/recording-analytics-info";
 import { RecordingLogger } from "../foundation/log/recording-logger";
-import { NodeDeviceInfoSource } from "../platform/node/node-device-info-source";
-import { NodeDisplayView } from "../platform/node/node-display-view";
-import { NodePathService } from "../platform/node/node-path-service";
-import { NodeSqliteDriver } from "../platform/node/node-sqlite-driver";
-import { RecordingAppWidgetChannel } from "../platform/testing/recording-app-widget-channel";
-import { ScriptedHostIntentChannel } from "../platform/testing/scripted-host-intent-channel";
-import { ScriptedRemoteConfigService } from "../platform/testing/scripted-remote-config-service";
-import { ScriptedRuntimePermissions } from "../platform/testing/scripted-runtime-permissions";
 import { registerAppServices } from "../shell/di/register-app-services";
 import { appRepositorySourcesFrom } from "./app-repositories-sources";
 import { AppConfig } from "./config/app-config";
 import { AppParamsBuilder } from "./config/app-params";
 import { DI } from "./di/di";
 import { ServiceRegistry } from "./di/service-registry";
-import { testPhotoPlatform } from "./di/testing/test-photo-platform";
+import { nodeTestPlatform } from "./di/testing/node-test-platform";
 import { SyncRepositoryStandIn } from "./sync-repository-stand-in";
 import { envFileBuildSettings } from "./testing/env-file-build-settings";
 
@@ -43,18 +35,7 @@ function filledRegistry(analyticsInfo: RecordingAnalyticsInfo): ServiceRegistry 
       params: AppParamsBuilder.ledgrin(settings).build(),
       logger: new RecordingLogger(),
       analyticsInfo,
-      platform: {
-        sqliteDriver: new NodeSqliteDriver(),
-        paths: new NodePathService(folder),
-        deviceInfo: new NodeDeviceInfoSource(),
-        displayView: new NodeDisplayView(),
-        intents: new ScriptedHostIntentChannel(),
-        appWidget: new RecordingAppWidgetChannel(),
-        permissions: new ScriptedRuntimePermissions(),
-        remoteConfig: new ScriptedRemoteConfigService(),
-        svgPrecacher: async () => undefined,
-        photos: testPhotoPlatform(),
-      },
+      platform: nodeTestPlatform(folder),
     },
     registerAppServices,
     registry,

@@ -6,22 +6,14 @@ import { render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LocalStore } from "../../foundation/local_store/local-store";
 import { AppConfigScope } from "../../foundation/modules/app-config-scope";
-import { NodeDeviceInfoSource } from "../../platform/node/node-device-info-source";
-import { NodeDisplayView } from "../../platform/node/node-display-view";
-import { NodePathService } from "../../platform/node/node-path-service";
-import { NodeSqliteDriver } from "../../platform/node/node-sqlite-driver";
-import { RecordingAppWidgetChannel } from "../../platform/testing/recording-app-widget-channel";
 import { RecordingCrashReportingService } from "../../platform/testing/recording-crash-reporting";
-import { ScriptedHostIntentChannel } from "../../platform/testing/scripted-host-intent-channel";
-import { ScriptedRemoteConfigService } from "../../platform/testing/scripted-remote-config-service";
-import { ScriptedRuntimePermissions } from "../../platform/testing/scripted-runtime-permissions";
 import { registerAppServices } from "../../shell/di/register-app-services";
 import { AppConfig } from "../config/app-config";
 import { AppParamsBuilder } from "../config/app-params";
 import type { AppPlatform } from "../di/app-platform";
 import { DI } from "../di/di";
 import { ServiceRegistry } from "../di/service-registry";
-import { testPhotoPlatform } from "../di/testing/test-photo-platform";
+import { nodeTestPlatform } from "../di/testing/node-test-platform";
 import { envFileBuildSettings } from "../testing/env-file-build-settings";
 import { AnalyticsAdapterDummy } from "./analytics-adapter";
 import { AnalyticsRoot } from "./analytics-root";
@@ -36,18 +28,7 @@ const folders: string[] = [];
 function platform(): AppPlatform {
   const folder = mkdtempSync(path.join(tmpdir(), "ledgrin-di-view-"));
   folders.push(folder);
-  return {
-    sqliteDriver: new NodeSqliteDriver(),
-    paths: new NodePathService(folder),
-    deviceInfo: new NodeDeviceInfoSource(),
-    displayView: new NodeDisplayView(),
-    intents: new ScriptedHostIntentChannel(),
-    appWidget: new RecordingAppWidgetChannel(),
-    permissions: new ScriptedRuntimePermissions(),
-    remoteConfig: new ScriptedRemoteConfigService(),
-    svgPrecacher: async () => undefined,
-    photos: testPhotoPlatform(),
-  };
+  return nodeTestPlatform(folder);
 }
 
 let seen: DI[] = [];

@@ -8,7 +8,7 @@ import { DI } from "../../app/di/di";
 import type { DiContext } from "../../app/di/di-context";
 import { ServiceRegistry } from "../../app/di/service-registry";
 import { ServiceTokens } from "../../app/di/service-tokens";
-import { testPhotoPlatform } from "../../app/di/testing/test-photo-platform";
+import { nodeTestPlatform } from "../../app/di/testing/node-test-platform";
 import { AppWidgetModule } from "../../app/modules/app-widget-module";
 import { IntentHandlerModule } from "../../app/modules/intent-handler-module";
 import { RemoteAccess } from "../../app/remote-access";
@@ -22,18 +22,11 @@ import { ApplicationPathProvider } from "../../foundation/photos/application-pat
 import { jpegHeaderBytes } from "../../foundation/photos/testing/exif-jpeg";
 import { SyncFileLocalProvider } from "../../foundation/sync_records/sync-file-local-provider";
 import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
-import { NodeDeviceInfoSource } from "../../platform/node/node-device-info-source";
-import { NodeDisplayView } from "../../platform/node/node-display-view";
-import { NodePathService } from "../../platform/node/node-path-service";
-import { NodeSqliteDriver } from "../../platform/node/node-sqlite-driver";
 import type { MemoryFileBytes } from "../../platform/testing/memory-file-bytes";
 import { MemoryPreferenceStore } from "../../platform/testing/memory-preference-store";
 import { MemorySecureKeyStore } from "../../platform/testing/memory-secure-key-store";
-import { RecordingAppWidgetChannel } from "../../platform/testing/recording-app-widget-channel";
-import { ScriptedHostIntentChannel } from "../../platform/testing/scripted-host-intent-channel";
 import { pickedFile, type ScriptedImagePicking } from "../../platform/testing/scripted-image-picking";
-import { ScriptedRemoteConfigService } from "../../platform/testing/scripted-remote-config-service";
-import { ScriptedRuntimePermissions } from "../../platform/testing/scripted-runtime-permissions";
+import type { ScriptedRuntimePermissions } from "../../platform/testing/scripted-runtime-permissions";
 import { WebDeviceRegionSettings, WebRegionResolverChannel } from "../../platform/web/web-region-signals";
 import { GeoIpRepository } from "../../remote/geo_ip/geo-ip-repository";
 import { RegionResolverModule } from "../../remote/region/region-resolver-module";
@@ -53,18 +46,7 @@ function context(): DiContext {
     params: AppParamsBuilder.ledgrin(settings).build(),
     logger: new RecordingLogger(),
     analyticsInfo: { setCustomKey: () => undefined },
-    platform: {
-      sqliteDriver: new NodeSqliteDriver(),
-      paths: new NodePathService(folder),
-      deviceInfo: new NodeDeviceInfoSource(),
-      displayView: new NodeDisplayView(),
-      intents: new ScriptedHostIntentChannel(),
-      appWidget: new RecordingAppWidgetChannel(),
-      permissions: new ScriptedRuntimePermissions(),
-      remoteConfig: new ScriptedRemoteConfigService(),
-      svgPrecacher: async () => undefined,
-      photos: testPhotoPlatform(),
-    },
+    platform: nodeTestPlatform(folder),
   };
 }
 
