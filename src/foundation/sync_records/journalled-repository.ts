@@ -43,6 +43,7 @@ export class JournalledRepository<T extends StoredEntity> {
   /** Stores the record (its row replaced as a whole) with its journal in one transaction, then tells the observers. */
   async save(record: T, isNew: boolean): Promise<T> {
     await saveJournalled(this.sync, this.store, record, isNew);
+    this.stored(record);
     this.tell([record]);
     return record;
   }
@@ -52,9 +53,15 @@ export class JournalledRepository<T extends StoredEntity> {
     return {
       statements: [this.store.replaceStatement(record.toJson())],
       journal: [{ record, isNew }],
-      onStored: () => this.tell([record]),
+      onStored: () => {
+        this.stored(record);
+        this.tell([record]);
+      },
     };
   }
+
+  /** Runs once a save of the record here has committed, before the observers hear of it (a cache keeps it here). */
+  protected stored(_record: T): void {}
 
   /** Stores the record's removed copy (its row stays, marked, so the removal travels); gives that copy. */
   remove<R extends T & { copyRemoved(): T }>(record: R): Promise<T> {

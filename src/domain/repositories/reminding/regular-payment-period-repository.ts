@@ -1,16 +1,18 @@
-import { saveJournalled } from "../../../foundation/sync_records/journalled-store";
-import type { AlongsideWrite } from "../../../foundation/sync_records/sync-link-repository";
+import { JournalledRepository } from "../../../foundation/sync_records/journalled-repository";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import type { DateTime } from "../../../foundation/utils/date-time";
+import { EntityType } from "../../models/entity-type";
 import type { RegularPaymentPeriod } from "../../models/regular-payment-period";
 import type { RegularPaymentPeriodLocalProvider } from "./regular-payment-period-local-provider";
 
 /** The payment periods of regular payments; no cache, every read goes to the table. */
-export class RegularPaymentPeriodRepository {
+export class RegularPaymentPeriodRepository extends JournalledRepository<RegularPaymentPeriod> {
   constructor(
-    private readonly sync: SyncRepository,
+    sync: SyncRepository,
     private readonly provider: RegularPaymentPeriodLocalProvider,
-  ) {}
+  ) {
+    super(sync, provider, EntityType.RegularPaymentPeriod);
+  }
 
   getByRemindingUid(remindingUid: string): Promise<RegularPaymentPeriod[]> {
     return this.provider.getByRemindingUid(remindingUid);
@@ -33,19 +35,5 @@ export class RegularPaymentPeriodRepository {
     startDateUntil: DateTime,
   ): Promise<RegularPaymentPeriod[]> {
     return this.provider.getByRemindingUidFromEndDateUntilStartDate(remindingUid, endDateFrom, startDateUntil);
-  }
-
-  /** Stores the period with its journal. */
-  async save(period: RegularPaymentPeriod, isNew: boolean): Promise<RegularPaymentPeriod> {
-    await saveJournalled(this.sync, this.provider, period, isNew);
-    return period;
-  }
-
-  /** `save` for a caller that commits the period's row and journal together with other rows. */
-  stageSave(period: RegularPaymentPeriod, isNew: boolean): AlongsideWrite {
-    return {
-      statements: [this.provider.replaceStatement(period.toJson())],
-      journal: [{ record: period, isNew }],
-    };
   }
 }

@@ -1,6 +1,5 @@
 import { CachedListStore } from "../../../foundation/local_store/cached-list-store";
-import { saveJournalled } from "../../../foundation/sync_records/journalled-store";
-import type { AlongsideWrite } from "../../../foundation/sync_records/sync-link-repository";
+import { JournalledRepository } from "../../../foundation/sync_records/journalled-repository";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
 import { EntityType } from "../../models/entity-type";
@@ -18,7 +17,7 @@ function compareTags(a: Tag, b: Tag): number {
  * The tags, kept in memory once read: every save through here keeps the copy current, and tags that arrive by
  * synchronization drop it, so the next read loads the table again.
  */
-export class TagRepository {
+export class TagRepository extends JournalledRepository<Tag> {
   /** Receives every tag saved through this repository. */
   readonly tagDispatcher = new Dispatcher<Tag>();
   /** The live tags by uid; none until loaded and after a synchronization of tags. */
@@ -26,8 +25,9 @@ export class TagRepository {
 
   constructor(
     private readonly provider: TagLocalProvider,
-    private readonly sync: SyncRepository,
+    sync: SyncRepository,
   ) {
+    super(sync, provider, EntityType.Tag);
     this.cache = new CachedListStore(
       () => provider.getList(),
       (tag) => tag.uid,
@@ -68,34 +68,13 @@ export class TagRepository {
     return this.provider.getUsedWithCategoryTagUids(categoryUid);
   }
 
-  /**
-   * Stores the tag with its journal in one transaction (a tag whose row could not be written is never journalled),
-   * then hands it to the dispatcher.
-   */
-  async save(tag: Tag, isNew: boolean): Promise<Tag> {
-    const saved = await saveJournalled(this.sync, this.provider, tag, isNew);
-    this.cache.changed(saved.uid, saved.isRemoved ? null : saved);
-    this.tagDispatcher.dispatch(saved);
-    return saved;
-  }
-
-  /** `save` for a caller that commits the tag's row and journal together with other rows; cached once stored. */
-  stageSave(tag: Tag, isNew: boolean): AlongsideWrite {
-    return {
-      statements: [this.provider.replaceStatement(tag.toJson())],
-      journal: [{ record: tag, isNew }],
-      onStored: () => {
-        this.cache.changed(tag.uid, tag.isRemoved ? null : tag);
-        this.tagDispatcher.dispatch(tag);
-      },
-    };
+  /** A saved tag keeps the copy in memory current, then goes to the dispatcher. */
+  protected override stored(tag: Tag): void {
+    this.cache.changed(tag.uid, tag.isRemoved ? null : tag);
+    this.tagDispatcher.dispatch(tag);
   }
 
   rename(tag: Tag, name: string): Promise<Tag> {
     return this.save(tag.copyWith(DateTimeUtils.now(), { name }), false);
-  }
-
-  remove(tag: Tag): Promise<Tag> {
-    return this.save(tag.copyRemoved(), false);
   }
 }
