@@ -45,6 +45,8 @@ export class AppStores {
   readonly tag: TagLocalProvider;
   /** The database's count of writes, where it keeps one. */
   readonly writes: WriteLog | undefined;
+  /** The synchronized records these stores keep, in the order synchronization walks them. */
+  readonly records: readonly StoredRecord<readonly Column[], EntityType>[];
   /** The stores of synchronized tables that need no reads of their own, made from their declarations. */
   private readonly declaredStores: readonly SyncableEntityLocalProviderMixin<SyncableEntity>[];
 
@@ -58,6 +60,7 @@ export class AppStores {
     records: readonly StoredRecord<readonly Column[], EntityType>[] = synchronizedRecords,
   ) {
     this.writes = database.writes;
+    this.records = records;
     this.category = new CategoryLocalProvider(database, "category", logger);
     this.transaction = new TransactionLocalProvider(database, "transaction", logger);
     this.colors = new ColorLocalProvider(database, "colors");

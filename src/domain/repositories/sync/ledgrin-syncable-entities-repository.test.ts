@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { column, createTableSql, storedRecord, textColumn } from "../../../foundation/local_store/stored-record";
 import { synchronizedRecords } from "../../../foundation/local_store/stored-records";
 import { appLayoutSection } from "../../../foundation/local_store/testing/schema-fixtures";
 import { RecordingLogger } from "../../../foundation/log/recording-logger";
@@ -9,6 +10,7 @@ import { NodeLocalFileAccess } from "../../../foundation/sync_records/testing/no
 import { photoRecord } from "../../../foundation/sync_records/testing/photo-record";
 import { TestProviderDatabase } from "../../../foundation/sync_records/testing/test-provider-database";
 import { DateTime } from "../../../foundation/utils/date-time";
+import { declaredEntity } from "../../models/declared-entity";
 import { EntityType } from "../../models/entity-type";
 import { Tag } from "../../models/tag";
 import { AppStores } from "../app-stores";
@@ -83,5 +85,28 @@ describe("the synchronized record types", () => {
     const unreadable = await registry.updateEntities(EntityType.Account, [{ uid: "a1" }]).catch((e: unknown) => e);
     expect(unreadable).not.toBeInstanceOf(SyncException);
     expect(unreadable).toBeInstanceOf(Error);
+  });
+
+  it("include a record declared and given to the stores, after the app's own and before files, with nothing registered by hand", async () => {
+    const noteRecord = storedRecord({
+      table: "note",
+      columns: ["uid", "created", "modified", "isRemoved", column("text", textColumn)],
+      synchronized: ["text"],
+      unreadableName: "note",
+      syncType: "Note" as EntityType,
+    });
+    await database.execute(createTableSql(noteRecord));
+    const stores = new AppStores(database, null, [...synchronizedRecords, noteRecord]);
+    const withNotes = new LedgrinSyncableEntitiesRepository(stores, files, new RecordingLogger());
+    expect(withNotes.types()).toEqual([...registry.types().slice(0, -1), "Note", syncFileTypeName]);
+
+    const Note = declaredEntity(noteRecord);
+    const note = new Note({ uid: "n1", created: may, modified: june, isRemoved: false, text: "call the bank" });
+    const written = await withNotes.updateEntities("Note", [note.toJson()]);
+    expect(written.map((record) => record.toJson())).toEqual([note.toJson()]);
+    expect((await withNotes.getAll("Note", { minModified: june })).map((record) => record.uid)).toEqual(["n1"]);
+    expect(await withNotes.getCount("Note")).toBe(1);
+    // Stores given only the app's records know nothing of it.
+    expect(await registry.getCount("Note")).toBeNull();
   });
 });

@@ -1,12 +1,12 @@
-import { synchronizedRecords } from "../../../foundation/local_store/stored-records";
 import type { Logger } from "../../../foundation/log/logger";
 import type { SyncFileLocalProvider } from "../../../foundation/sync_records/sync-file-local-provider";
 import { SyncableEntitiesRepositoryBase } from "../../../foundation/sync_records/syncable-entities-repository";
 import type { AppStores } from "../app-stores";
 
 /**
- * The app's synchronized record types, as their declarations name them and in the order synchronization walks them:
- * each is read, written, listed and counted by its table's store.
+ * The synchronized record types the stores were given (the app's own unless told otherwise), as their declarations
+ * name them and in that order: each is read, written, listed and counted by its table's store. A record declared and
+ * given to the stores synchronizes with no registration of its own.
  */
 export class LedgrinSyncableEntitiesRepository extends SyncableEntitiesRepositoryBase {
   constructor(
@@ -18,7 +18,7 @@ export class LedgrinSyncableEntitiesRepository extends SyncableEntitiesRepositor
   }
 
   protected registerTypes(): void {
-    for (const record of synchronizedRecords) {
+    for (const record of this.stores.records) {
       this.registerTypeByProvider(record.syncType, this.stores.synchronizedStore(record.table));
     }
   }
