@@ -43,11 +43,30 @@ async function unzipAlone(archive: string, folder: string): Promise<void> {
   );
 }
 
+/**
+ * Header fields SQLite itself rewrites when the restored database is opened: the journal mode's read and write
+ * versions (a file opened in write-ahead mode), the change counter, and the counter and library version that mark it.
+ */
+const rewrittenOnOpen: ReadonlyArray<readonly [number, number]> = [
+  [18, 20],
+  [24, 28],
+  [92, 100],
+];
+
+function withoutOpenMarks(name: string, bytes: Buffer): Buffer {
+  if (!name.endsWith(".db")) return bytes;
+  const masked = Buffer.from(bytes);
+  for (const [from, to] of rewrittenOnOpen) masked.fill(0, from, to);
+  return masked;
+}
+
 /** The restore must have put exactly the unzipped bytes in place, or the two times do not measure the same work. */
 async function sameFiles(restored: string, unzipped: string, names: readonly string[]): Promise<void> {
   for (const name of names) {
     const [left, right] = await Promise.all([readFile(path.join(restored, name)), readFile(path.join(unzipped, name))]);
-    if (!left.equals(right)) throw new Error(`the restore and the plain unzip differ in ${name}`);
+    if (!withoutOpenMarks(name, left).equals(withoutOpenMarks(name, right))) {
+      throw new Error(`the restore and the plain unzip differ in ${name}`);
+    }
   }
 }
 
