@@ -95,13 +95,17 @@ const passages: readonly Passage[] = [
   {
     from: "server",
     to: ["platform", "foundation", "domain", "l10n", "app", "features"],
-    // What both sides must agree on: the record types, the synchronization and account wires, the analytics wire, the remote configuration's defaults,
-    // the embedded rates, the account mails' texts, the avatar's image check, and the runner of one call at a time
-    // per key.
+    // What both sides must agree on: the record types, the wires of the areas both speak, the analytics wire, the
+    // remote configuration's defaults, the embedded rates, the account mails' texts, the avatar's image check, and the
+    // runner of one call at a time per key.
     targets: [
       "src/foundation/local_store/stored-records.ts",
       "src/foundation/wire/sync-wire.ts",
       "src/foundation/wire/account-wire.ts",
+      "src/foundation/wire/push-wire.ts",
+      "src/foundation/wire/support-wire.ts",
+      "src/foundation/wire/rates-wire.ts",
+      "src/foundation/wire/settings-wire.ts",
       "src/engagement/analytics/telemetry-wire.ts",
       "src/app/remote-config-defaults.ts",
       "src/domain/repositories/rates/rates-embedded-cache.ts",

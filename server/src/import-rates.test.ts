@@ -46,6 +46,10 @@ describe("operator settings files", () => {
     fs.writeFileSync(path.join(dir, "remote-config.json"), "{}");
     fs.writeFileSync(path.join(dir, "client-settings.json"), JSON.stringify({ adsOn: true }));
     expect(() => ServerSettingsFiles.read(dir)).toThrow('unknown key "adsOn"');
+    fs.writeFileSync(path.join(dir, "client-settings.json"), JSON.stringify({ adFreePeriodDays: 1.5 }));
+    expect(() => ServerSettingsFiles.read(dir)).toThrow('"adFreePeriodDays" must be integer');
+    fs.writeFileSync(path.join(dir, "client-settings.json"), JSON.stringify({ rateShowIntervals: [1, "2"] }));
+    expect(() => ServerSettingsFiles.read(dir)).toThrow('"rateShowIntervals" must be array of integer');
     fs.rmSync(dir, { recursive: true });
   });
 });

@@ -1,3 +1,5 @@
+import { remoteConfigAnswer } from "../foundation/wire/settings-wire";
+import { readWire } from "../foundation/wire/wire-reader";
 import { CloudServiceUnavailableError } from "../platform/cloud-service-unavailable";
 import type { PreferenceStore } from "../platform/preference-store";
 import type { RemoteConfigService, RemoteConfigValue } from "../platform/remote-config-service";
@@ -50,13 +52,12 @@ export class ServerRemoteConfigService implements RemoteConfigService {
   async fetchAndActivate(): Promise<boolean> {
     const fetchedAt = Number(this.preferences.getString(fetchedAtKey) ?? Number.NaN);
     if (Number.isFinite(fetchedAt) && this.now() - fetchedAt < this.minimumIntervalMs) return false;
-    const result = await this.calls.getWithDtoNN("remoteConfig", "", { toJson: () => ({}) }, (json) => {
-      const values = json.values;
-      if (typeof values !== "object" || values === null || Array.isArray(values)) {
-        throw new TypeError('The answer needs a "values" object');
-      }
-      return values as Record<string, unknown>;
-    });
+    const result = await this.calls.getWithDtoNN(
+      "remoteConfig",
+      "",
+      { toJson: () => ({}) },
+      (json) => readWire(remoteConfigAnswer, json).values,
+    );
     if (!result.isValue) {
       // An unreachable server is the service being unavailable (nothing to report); other failures are reported.
       if (result.isNetworkError || result.isTemporaryServerError)

@@ -1,31 +1,15 @@
 import { timingSafeEqual } from "node:crypto";
 import type { FastifyInstance } from "fastify";
+import {
+  type EndpointJson,
+  endpointBody,
+  type SubscriptionJson,
+  subscriptionBody,
+  type VapidPublicKeyJson,
+} from "../../../src/foundation/wire/push-wire";
 import { ServerErrors } from "../http/remote-error-body";
 import { isAllowedPushEndpoint } from "../push/push-endpoint-policy";
 import type { ServerContext } from "../server-context";
-
-interface SubscriptionBody {
-  readonly endpoint: string;
-  readonly keys: { readonly p256dh: string; readonly auth: string };
-}
-
-const base64url = "^[A-Za-z0-9_-]+={0,2}$";
-
-const subscriptionBody = {
-  type: "object",
-  required: ["endpoint", "keys"],
-  properties: {
-    endpoint: { type: "string", minLength: 1, maxLength: 2048 },
-    keys: {
-      type: "object",
-      required: ["p256dh", "auth"],
-      properties: {
-        p256dh: { type: "string", minLength: 16, maxLength: 256, pattern: base64url },
-        auth: { type: "string", minLength: 8, maxLength: 64, pattern: base64url },
-      },
-    },
-  },
-} as const;
 
 /** Whether two texts are equal, in a time that does not tell how much of them agreed. */
 function sameText(a: string, b: string): boolean {
@@ -33,20 +17,14 @@ function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
-const endpointBody = {
-  type: "object",
-  required: ["endpoint"],
-  properties: { endpoint: { type: "string", minLength: 1, maxLength: 2048 } },
-} as const;
-
 /**
  * "push": the public VAPID key browsers subscribe with, and the subscriptions of the signed-in accounts that the
  * server sends push messages to.
  */
 export function pushArea(app: FastifyInstance, context: ServerContext): void {
-  app.get("/push/vapidPublicKey", async () => ({ publicKey: context.push.publicKey }));
+  app.get("/push/vapidPublicKey", async (): Promise<VapidPublicKeyJson> => ({ publicKey: context.push.publicKey }));
 
-  app.post<{ Body: SubscriptionBody }>(
+  app.post<{ Body: SubscriptionJson }>(
     "/push/subscription",
     { schema: { body: subscriptionBody } },
     async (request, reply) => {
@@ -70,7 +48,7 @@ export function pushArea(app: FastifyInstance, context: ServerContext): void {
     },
   );
 
-  app.post<{ Body: { endpoint: string } }>(
+  app.post<{ Body: EndpointJson }>(
     "/push/subscription/remove",
     { schema: { body: endpointBody } },
     async (request, reply) => {

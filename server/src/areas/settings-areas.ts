@@ -1,11 +1,12 @@
 import type { FastifyInstance } from "fastify";
+import type { InnerAdsJson, RemoteConfigJson } from "../../../src/foundation/wire/settings-wire";
 import type { ServerContext } from "../server-context";
 
 /** The cross-promotion list this server serves: no promoted app. */
-const emptyInnerAds = {
+const emptyInnerAds: InnerAdsJson = {
   items: [],
   settings: { t_sessions_period: 0, min_app_version: null, disabled_versions: [] },
-} as const;
+};
 
 /**
  * "clientSettings" (the app's server settings), "remoteConfig" (the 24 remote-configuration keys) and "innerAds" (the
@@ -14,5 +15,5 @@ const emptyInnerAds = {
 export function settingsAreas(app: FastifyInstance, context: ServerContext): void {
   app.get("/clientSettings", async () => context.settings.clientSettings);
   app.get("/innerAds", async () => emptyInnerAds);
-  app.get("/remoteConfig", async () => ({ values: context.settings.remoteConfig }));
+  app.get("/remoteConfig", async (): Promise<RemoteConfigJson> => ({ values: context.settings.remoteConfig }));
 }

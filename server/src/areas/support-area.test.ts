@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { supportLimits } from "../../../src/foundation/wire/support-wire";
 import { FaultSwitchboard } from "../../testing/fault-switchboard";
 import { httpCall } from "../../testing/http-call";
 import { apiPrefix, type BuiltServer, buildServer } from "../build-server";
 import { type ServerConfig, testServerConfig } from "../config";
-import { supportLimits } from "./support-area";
 
 let server: BuiltServer | undefined;
 let clock = Date.UTC(2026, 0, 10, 12, 0, 0);

@@ -1,42 +1,14 @@
 import fs from "node:fs";
 import path from "node:path";
+import type { TSchema } from "@sinclair/typebox";
+import { Value } from "@sinclair/typebox/value";
 import { remoteConfigDefaults } from "../../../src/app/remote-config-defaults";
-
-/** The twelve server settings the app reads from "clientSettings"; absent keys use the app's own defaults. */
-export interface ClientSettings {
-  readonly rateDialogVariant?: "simple" | "beg";
-  readonly rateShowIntervals?: readonly number[];
-  readonly isAdsEnabled?: boolean;
-  readonly adFreePeriodDays?: number;
-  readonly maxLoadAdLaunchDelay?: number;
-  readonly googlePlayNewAppUrl?: string;
-  readonly appStoreNewAppUrl?: string;
-  readonly innerAdsUrl?: string;
-  readonly iosCreateBackupUrl?: string;
-  readonly iosRestoreBackupUrl?: string;
-  readonly androidCreateBackupUrl?: string;
-  readonly androidRestoreBackupUrl?: string;
-}
+import { type ClientSettingsJson, clientSettings } from "../../../src/foundation/wire/settings-wire";
 
 export type RemoteConfigValues = Readonly<Record<string, boolean | number | string>>;
 
-const clientSettingTypes: Readonly<Record<keyof ClientSettings, "text" | "boolean" | "integer" | "integers">> = {
-  rateDialogVariant: "text",
-  rateShowIntervals: "integers",
-  isAdsEnabled: "boolean",
-  adFreePeriodDays: "integer",
-  maxLoadAdLaunchDelay: "integer",
-  googlePlayNewAppUrl: "text",
-  appStoreNewAppUrl: "text",
-  innerAdsUrl: "text",
-  iosCreateBackupUrl: "text",
-  iosRestoreBackupUrl: "text",
-  androidCreateBackupUrl: "text",
-  androidRestoreBackupUrl: "text",
-};
-
 /** The server settings served unless the data folder's "client-settings.json" says otherwise. */
-const defaultClientSettings: ClientSettings = {
+const defaultClientSettings: ClientSettingsJson = {
   rateDialogVariant: "beg",
   isAdsEnabled: false,
   adFreePeriodDays: 0,
@@ -70,30 +42,23 @@ function readJsonObject(file: string): Record<string, unknown> | undefined {
   return value as Record<string, unknown>;
 }
 
-function fits(kind: string, value: unknown): boolean {
-  switch (kind) {
-    case "text":
-      return typeof value === "string";
-    case "boolean":
-      return typeof value === "boolean";
-    case "integer":
-      return Number.isInteger(value);
-    default:
-      return Array.isArray(value) && value.every((item) => Number.isInteger(item));
-  }
-}
-
-/** Checks an operator's client settings: only known keys, each of its type. */
-function checkClientSettings(value: Readonly<Record<string, unknown>>, source: string): ClientSettings {
+/** Checks an operator's client settings: only the declared keys, each as its declaration says. */
+function checkClientSettings(value: Readonly<Record<string, unknown>>, source: string): ClientSettingsJson {
+  const declared: Readonly<Record<string, TSchema>> = clientSettings.properties;
   for (const [key, item] of Object.entries(value)) {
-    const kind = clientSettingTypes[key as keyof ClientSettings];
-    if (kind === undefined) throw new Error(`${source}: unknown key "${key}"`);
-    if (item !== null && !fits(kind, item)) throw new Error(`${source}: "${key}" must be ${kind}`);
+    if (!Object.hasOwn(declared, key)) throw new Error(`${source}: unknown key "${key}"`);
+    if (!Value.Check(declared[key], item)) throw new Error(`${source}: "${key}" must be ${kindOf(declared[key])}`);
   }
   if (value.rateDialogVariant !== undefined && !["simple", "beg", null].includes(value.rateDialogVariant as string)) {
     throw new Error(`${source}: "rateDialogVariant" must be "simple" or "beg"`);
   }
-  return value as ClientSettings;
+  return value as ClientSettingsJson;
+}
+
+/** What a declared setting holds, as an operator reads it ("integer", "array of integer"), null aside. */
+function kindOf(schema: TSchema): string {
+  const [member] = (schema.anyOf as TSchema[]).filter((each) => each.type !== "null");
+  return member.type === "array" ? `array of ${member.items.type}` : String(member.type);
 }
 
 /** Checks an operator's remote configuration: only the known keys, each of the type of its default. */
@@ -113,7 +78,7 @@ function checkRemoteConfig(value: Readonly<Record<string, unknown>>, source: str
  */
 export class ServerSettingsFiles {
   constructor(
-    readonly clientSettings: ClientSettings,
+    readonly clientSettings: ClientSettingsJson,
     readonly remoteConfig: RemoteConfigValues,
   ) {}
 

@@ -1,3 +1,5 @@
+import { innerAdsAnswer } from "../../foundation/wire/settings-wire";
+import { readWire } from "../../foundation/wire/wire-reader";
 import type { InnerAdsPackage } from "./inner-ads-package";
 
 /** The cross-promotion document in memory. */
@@ -9,38 +11,26 @@ export interface InnerAdsData {
   readonly disabledAppVersions: readonly string[];
 }
 
-const isInt = (value: unknown): value is number => typeof value === "number" && Number.isInteger(value);
-const isText = (value: unknown): value is string => typeof value === "string";
-
 /** The endpoint's answer read for `locale`; a record missing a required field fails the whole read. */
 export function innerAdsDataFromRemote(json: unknown, locale: string): InnerAdsData {
-  if (typeof json !== "object" || json === null) throw new TypeError("The cross-promotion answer is no object");
-  const answer = json as { items?: unknown; settings?: unknown };
-  if (!Array.isArray(answer.items)) throw new TypeError('The cross-promotion answer needs "items"');
-  const packages = answer.items.map((item: unknown): InnerAdsPackage => {
-    const r = (item ?? {}) as Record<string, unknown>;
-    if (!isInt(r.id) || !isText(r.popup_url) || !isText(r.link_url))
-      throw new TypeError("A promoted app lacks a field");
-    if (!isInt(r.n_sessions_period) || !isInt(r.m_show_count) || !isInt(r.k_session_start)) {
-      throw new TypeError("A promoted app lacks a count");
-    }
-    return {
-      id: r.id,
-      popupUrl: r.popup_url,
-      linkUrl: r.link_url,
-      sessionsPeriod: r.n_sessions_period,
-      showCount: r.m_show_count,
-      sessionStart: r.k_session_start,
+  const answer = readWire(innerAdsAnswer, json);
+  const packages = answer.items.map(
+    (item): InnerAdsPackage => ({
+      id: item.id,
+      popupUrl: item.popup_url,
+      linkUrl: item.link_url,
+      sessionsPeriod: item.n_sessions_period,
+      showCount: item.m_show_count,
+      sessionStart: item.k_session_start,
       locale,
-    };
-  });
-  const settings = (answer.settings ?? {}) as Record<string, unknown>;
-  const disabled = settings.disabled_versions;
+    }),
+  );
+  const settings = answer.settings;
   return {
     packages,
-    sessionsPeriod: isInt(settings.t_sessions_period) ? settings.t_sessions_period : 0,
-    minAppVersion: isText(settings.min_app_version) ? settings.min_app_version : null,
-    disabledAppVersions: Array.isArray(disabled) ? disabled.filter(isText) : [],
+    sessionsPeriod: settings?.t_sessions_period ?? 0,
+    minAppVersion: settings?.min_app_version ?? null,
+    disabledAppVersions: (settings?.disabled_versions ?? []).filter((each): each is string => typeof each === "string"),
   };
 }
 

@@ -1,21 +1,11 @@
+import type { ContactJson } from "../../foundation/wire/support-wire";
 import type { RemoteBase } from "../../remote/remote-base";
 import { perform } from "../../remote/remote-operations";
 import type { Result } from "../../remote/result";
-import type { SupportDeviceRecord } from "./support-device-info";
-
-/** The body of a message to the support team. */
-export interface SupportInput {
-  readonly subject: string;
-  readonly message: string;
-  readonly answerTo: string;
-  readonly deviceInfo: SupportDeviceRecord;
-  /** The app's recent log lines, when the user attaches them. */
-  readonly log?: readonly string[];
-}
 
 /** Where support messages go. */
 export interface SupportRemote {
-  contact(input: SupportInput): Promise<Result<unknown>>;
+  contact(input: ContactJson): Promise<Result<unknown>>;
 }
 
 /**
@@ -28,7 +18,7 @@ export class SupportRemoteProvider implements SupportRemote {
     private readonly address: string,
   ) {}
 
-  async contact(input: SupportInput): Promise<Result<unknown>> {
+  async contact(input: ContactJson): Promise<Result<unknown>> {
     // The common headers are complete once the main client was made.
     await this.core.main();
     const headers = Object.fromEntries(

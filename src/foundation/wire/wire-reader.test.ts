@@ -1,4 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { vapidPublicKey } from "./push-wire";
+import { rateAnswer, ratesListAnswer } from "./rates-wire";
+import { clientSettings, innerAdsAnswer } from "./settings-wire";
 import { fetchedPage, sentPageAnswer, syncStatistics } from "./sync-wire";
 import { readWire, WireFormatError } from "./wire-reader";
 
@@ -33,6 +36,42 @@ describe("reading an answer by its declaration", () => {
       syncStatistics,
       { isSynced: true, entities: [{ type: "Tag", count: null }] },
       '"entities[0].count" must be a number, got null',
+    ],
+    [
+      "an empty push key",
+      vapidPublicKey,
+      { publicKey: "" },
+      '"publicKey" must be text of at least 1 characters, got 0',
+    ],
+    ["a rate as text", rateAnswer, { from: "EUR", to: "USD", value: "1.1" }, '"value" must be a number, got string'],
+    [
+      "a listed rate without its source",
+      ratesListAnswer,
+      {
+        list: [
+          { from: "USD", to: "EUR", value: 0.9 },
+          { to: "GBP", value: 0.8 },
+        ],
+      },
+      '"list[1].from" must be text, got nothing',
+    ],
+    [
+      "a setting of another kind",
+      clientSettings,
+      { isAdsEnabled: "yes" },
+      '"isAdsEnabled" must be a boolean, got string',
+    ],
+    [
+      "an interval as text",
+      clientSettings,
+      { rateShowIntervals: [3, "7"] },
+      '"rateShowIntervals[1]" must be a number, got string',
+    ],
+    [
+      "a promoted app without its picture",
+      innerAdsAnswer,
+      { items: [{ id: 1, link_url: "https://x.org", n_sessions_period: 1, m_show_count: 1, k_session_start: 1 }] },
+      '"items[0].popup_url" must be text, got nothing',
     ],
   ])("refuses %s, naming where and what", (_name, schema, json, message) => {
     expect(() => readWire(schema, json)).toThrow(new WireFormatError(message));
@@ -70,5 +109,24 @@ describe("reading an answer by its declaration", () => {
     expect(readWire(fetchedPage, { ...page, entities: [{ ...page.entities[0], usns: [4.5] }] }).entities[0].usns).toBe(
       undefined,
     );
+  });
+
+  it("reads a rate past 2^53, which the lossless reader gives as a bigint, at its nearest double", () => {
+    expect(readWire(rateAnswer, { from: "USD", to: "XXX", value: 12345678901234567890n }).value).toBe(
+      12345678901234567000,
+    );
+  });
+
+  it("reads null and absent settings as none, and the cross-promotion settings of another kind as absent", () => {
+    expect(readWire(clientSettings, { isAdsEnabled: null, adFreePeriodDays: 3.0 })).toEqual({
+      isAdsEnabled: null,
+      adFreePeriodDays: 3,
+    });
+    const settings = { t_sessions_period: "3", min_app_version: 5, disabled_versions: ["1.0", 2] };
+    expect(readWire(innerAdsAnswer, { items: [], settings })).toEqual({
+      items: [],
+      settings: { disabled_versions: ["1.0", 2] },
+    });
+    expect(readWire(innerAdsAnswer, { items: [], settings: "none" })).toEqual({ items: [] });
   });
 });

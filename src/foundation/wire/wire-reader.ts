@@ -48,8 +48,8 @@ const typesOf = (schema: TSchema): readonly string[] =>
 class Reading {
   constructor(private readonly sparing: boolean) {}
 
-  private fail(path: string, expected: string, value: unknown): never {
-    throw new WireFormatError(`${path === "" ? "The answer" : `"${path}"`} must be ${expected}, got ${kindOf(value)}`);
+  private fail(path: string, expected: string, value: unknown, got = kindOf(value)): never {
+    throw new WireFormatError(`${path === "" ? "The answer" : `"${path}"`} must be ${expected}, got ${got}`);
   }
 
   read(schema: TSchema, value: unknown, path: string): unknown {
@@ -81,6 +81,15 @@ class Reading {
       }
       case "String":
         if (typeof value !== "string") this.fail(path, "text", value);
+        if (value.length < (schema.minLength ?? 0)) {
+          this.fail(path, `text of at least ${schema.minLength} characters`, value, `${value.length}`);
+        }
+        return value;
+      case "Number":
+        // A number past 2^53 comes from the lossless JSON reader as a bigint: it is taken at its nearest double.
+        if (typeof value === "bigint") return Number(value);
+        // Whether a value makes sense (a rate above zero) is for the reader's caller to judge.
+        if (typeof value !== "number") this.fail(path, "a number", value);
         return value;
       case "Boolean":
         if (typeof value !== "boolean") this.fail(path, "a boolean", value);

@@ -1,3 +1,5 @@
+import { type SubscriptionJson, vapidPublicKey } from "../../foundation/wire/push-wire";
+import { readWire } from "../../foundation/wire/wire-reader";
 import type { PushSubscriptionKeys } from "../../platform/push-messaging";
 import type { RemoteCalls } from "../../remote/remote-calls";
 import type { Result } from "../../remote/result";
@@ -7,20 +9,19 @@ export class PushRemoteProvider {
   constructor(private readonly calls: Pick<RemoteCalls, "getWithDtoNN" | "postWithDto">) {}
 
   vapidPublicKey(): Promise<Result<string>> {
-    return this.calls.getWithDtoNN("push", "vapidPublicKey", { toJson: () => ({}) }, (json) => {
-      if (typeof json.publicKey !== "string" || json.publicKey === "") {
-        throw new TypeError('The answer needs a "publicKey" text');
-      }
-      return json.publicKey;
-    });
+    return this.calls.getWithDtoNN(
+      "push",
+      "vapidPublicKey",
+      { toJson: () => ({}) },
+      (json) => readWire(vapidPublicKey, json).publicKey,
+    );
   }
 
   saveSubscription(subscription: PushSubscriptionKeys): Promise<Result<undefined>> {
-    return this.calls.postWithDto(
-      "push",
-      "subscription",
-      { endpoint: subscription.endpoint, keys: { p256dh: subscription.p256dh, auth: subscription.auth } },
-      () => undefined,
-    );
+    const body: SubscriptionJson = {
+      endpoint: subscription.endpoint,
+      keys: { p256dh: subscription.p256dh, auth: subscription.auth },
+    };
+    return this.calls.postWithDto("push", "subscription", body, () => undefined);
   }
 }

@@ -1,3 +1,5 @@
+import { countryAnswer } from "../../foundation/wire/geoip-wire";
+import { readWire } from "../../foundation/wire/wire-reader";
 import type { RemoteCallsApi } from "../remote-calls";
 import { ErrorResult, type Result, ValueResult } from "../result";
 
@@ -9,10 +11,7 @@ export class GeoIpRepository {
 
   getCountry(): Promise<Result<string>> {
     this.lookup ??= this.calls
-      .getWithDtoNN("geoip", "country", { toJson: () => ({}) }, (json) => {
-        if (typeof json.code !== "string") throw new TypeError('The answer needs a text "code"');
-        return json.code;
-      })
+      .getWithDtoNN("geoip", "country", { toJson: () => ({}) }, (json) => readWire(countryAnswer, json).code)
       .then(
         (result) => {
           if (!result.isValue) this.lookup = undefined;

@@ -1,5 +1,7 @@
 import { Equatable } from "../../foundation/bloc/equatable";
 import { Duration } from "../../foundation/utils/duration";
+import { clientSettings } from "../../foundation/wire/settings-wire";
+import { readWire } from "../../foundation/wire/wire-reader";
 
 /** Which rate-the-app dialog the server asks for. */
 export type RateAppDialogVariant = "simple" | "beg";
@@ -50,14 +52,14 @@ export class RemoteSettingsOutputDto {
   ) {}
 
   static fromJson(json: Readonly<Record<string, unknown>>): RemoteSettingsOutputDto {
-    const addresses = Object.fromEntries(addressKeys.map((key) => [key, optional(json, key, isText)]));
-    const trunc = (value: number | null) => (value === null ? null : Math.trunc(value));
+    const read = readWire(clientSettings, json);
+    const addresses = Object.fromEntries(addressKeys.map((key) => [key, read[key] ?? null]));
     return new RemoteSettingsOutputDto(
-      optional(json, "rateDialogVariant", isText),
-      optional(json, "rateShowIntervals", isNumbers)?.map(Math.trunc) ?? null,
-      optional(json, "isAdsEnabled", isBoolean),
-      trunc(optional(json, "adFreePeriodDays", isNumber)),
-      trunc(optional(json, "maxLoadAdLaunchDelay", isNumber)),
+      read.rateDialogVariant ?? null,
+      read.rateShowIntervals ?? null,
+      read.isAdsEnabled ?? null,
+      read.adFreePeriodDays ?? null,
+      read.maxLoadAdLaunchDelay ?? null,
       addresses as RemoteSettingsAddresses,
     );
   }

@@ -1,6 +1,7 @@
+import { type RateJson, rateAnswer } from "../../../foundation/wire/rates-wire";
+import { readWire } from "../../../foundation/wire/wire-reader";
 import type { JsonMap } from "../../../remote/remote-provider-core";
 import { doubleText } from "./double-text";
-import { requiredDouble, requiredText } from "./wire-fields";
 
 /** One rate as the server sends it: `value` units of `to` for one unit of `from`. */
 export class RateEntityDto {
@@ -12,14 +13,14 @@ export class RateEntityDto {
 
   /** Every field must be there and not null; otherwise the answer is malformed and reading fails. */
   static fromJson(json: JsonMap): RateEntityDto {
-    return new RateEntityDto(
-      requiredText(json, "from", "RateEntityDto"),
-      requiredText(json, "to", "RateEntityDto"),
-      requiredDouble(json, "value", "RateEntityDto"),
-    );
+    return RateEntityDto.of(readWire(rateAnswer, json));
   }
 
-  toJson(): { from: string; to: string; value: number } {
+  static of(rate: RateJson): RateEntityDto {
+    return new RateEntityDto(rate.from, rate.to, rate.value);
+  }
+
+  toJson(): RateJson {
     return { from: this.from, to: this.to, value: this.value };
   }
 

@@ -1,3 +1,5 @@
+import type { RateQuery } from "../../../foundation/wire/rates-wire";
+
 /** The request for the rate of one pair. */
 export class RateInputDto {
   constructor(
@@ -5,7 +7,7 @@ export class RateInputDto {
     readonly to: string,
   ) {}
 
-  toJson(): { from: string; to: string } {
+  toJson(): RateQuery {
     return { from: this.from, to: this.to };
   }
 

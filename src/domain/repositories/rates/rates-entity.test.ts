@@ -4,13 +4,13 @@ import { DateTime } from "../../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
 import { Duration } from "../../../foundation/utils/duration";
 import { parseJsonLossless } from "../../../foundation/utils/json-lossless";
+import { WireFormatError } from "../../../foundation/wire/wire-reader";
 import type { JsonMap } from "../../../remote/remote-provider-core";
 import { RateEntityDto } from "./rate-entity-dto";
 import { RateOutputDto } from "./rate-output-dto";
 import { RatesEntity } from "./rates-entity";
 import { RatesListOutputDto } from "./rates-list-output-dto";
 import { RatesLocalProvider } from "./rates-local-provider";
-import { MalformedAnswerError } from "./wire-fields";
 
 const received = DateTime.utc(2025, 12, 20, 8, 30, 15, 250).toLocal();
 
@@ -103,8 +103,8 @@ describe("rate answers on the wire", () => {
     ["a value as text", { from: "EUR", to: "USD", value: "1.1" }],
     ["a code as a number", { from: 978, to: "USD", value: 1.1 }],
   ])("an answer with %s is malformed", (_name, json) => {
-    expect(() => RateOutputDto.fromJson(json)).toThrow(MalformedAnswerError);
-    expect(() => RatesListOutputDto.fromJson({ list: [json] })).toThrow(MalformedAnswerError);
+    expect(() => RateOutputDto.fromJson(json)).toThrow(WireFormatError);
+    expect(() => RatesListOutputDto.fromJson({ list: [json] })).toThrow(WireFormatError);
   });
 
   it.each([
@@ -112,6 +112,6 @@ describe("rate answers on the wire", () => {
     ["a list that is not a list", { list: { from: "EUR" } }],
     ["an entry that is not an object", { list: [1] }],
   ])("a list answer with %s is malformed", (_name, json) => {
-    expect(() => RatesListOutputDto.fromJson(json)).toThrow(MalformedAnswerError);
+    expect(() => RatesListOutputDto.fromJson(json)).toThrow(WireFormatError);
   });
 });

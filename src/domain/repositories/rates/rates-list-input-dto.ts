@@ -1,3 +1,5 @@
+import type { RatesListQuery } from "../../../foundation/wire/rates-wire";
+
 /** The request for the rates from one currency to each of a list of currencies. */
 export class RatesListInputDto {
   constructor(
@@ -5,8 +7,8 @@ export class RatesListInputDto {
     readonly to: readonly string[],
   ) {}
 
-  toJson(): { from: string; to: readonly string[] } {
-    return { from: this.from, to: this.to };
+  toJson(): RatesListQuery {
+    return { from: this.from, to: [...this.to] };
   }
 
   toString(): string {

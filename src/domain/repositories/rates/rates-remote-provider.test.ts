@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { WireFormatError } from "../../../foundation/wire/wire-reader";
 import { RemoteError } from "../../../remote/remote-error";
 import { ErrorResult } from "../../../remote/result";
 import { RecordingRemoteProviderCore } from "../../../remote/testing/recording-remote-provider-core";
@@ -33,7 +34,9 @@ describe("RatesRemoteProvider", () => {
 
   it("lets a malformed answer fail the call", async () => {
     const provider = new RatesRemoteProvider(new RecordingRemoteProviderCore(() => ({ body: { from: "EUR" } })));
-    await expect(provider.getRate(new RateInputDto("EUR", "USD"))).rejects.toThrow('"to" is missing');
+    await expect(provider.getRate(new RateInputDto("EUR", "USD"))).rejects.toThrow(
+      new WireFormatError('"to" must be text, got nothing'),
+    );
   });
 
   it("tells the server's rate-not-found error from every other failure", () => {

@@ -4,6 +4,7 @@ import { TestProviderDatabase } from "../../../foundation/sync_records/testing/t
 import { DateTime } from "../../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
 import { Duration } from "../../../foundation/utils/duration";
+import { WireFormatError } from "../../../foundation/wire/wire-reader";
 import { RemoteError } from "../../../remote/remote-error";
 import { RemoteProviderCoreStandIn } from "../../../remote/remote-provider-core-stand-in";
 import {
@@ -18,7 +19,6 @@ import { RatesEntity } from "./rates-entity";
 import { RatesLocalProvider } from "./rates-local-provider";
 import { RatesRemoteProvider } from "./rates-remote-provider";
 import { RatesRepository } from "./rates-repository";
-import { MalformedAnswerError } from "./wire-fields";
 
 const minutes = (count: number) => new Duration({ minutes: count });
 const days = (count: number) => new Duration({ days: count });
@@ -141,7 +141,7 @@ describe("pending loads", () => {
 
   it.each([
     ["fails", () => networkDown, null],
-    ["throws on a malformed answer", () => ({ body: { from: "EUR", to: "USD" } }), MalformedAnswerError],
+    ["throws on a malformed answer", () => ({ body: { from: "EUR", to: "USD" } }), WireFormatError],
     ["has its answer rejected", () => rate("EUR", "USD", -1), null],
   ])("a load that %s leaves nothing pending: the next request asks again", async (_name, failing, thrown) => {
     answerWith(failing as AnswerScript);

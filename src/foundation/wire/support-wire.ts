@@ -1,0 +1,40 @@
+import type { Static } from "@sinclair/typebox";
+import { textOrNull } from "./wire-reader";
+import { Type } from "./wire-types";
+
+// The "support" area's request, declared once: the server checks a message against this schema and the app types what
+// it sends by it.
+
+/** The longest texts a message may hold; the form has no limits of its own, so these are generous. */
+export const supportLimits = {
+  subject: 500,
+  message: 20_000,
+  answerTo: 320,
+  deviceValue: 4000,
+  deviceKeys: 30,
+  logLines: 300,
+  logLine: 1000,
+} as const;
+
+/** POST support/contact: the message, whom to answer, the device record and, when the user attaches it, the log. */
+export const contactBody = Type.Object(
+  {
+    subject: Type.String({ minLength: 1, maxLength: supportLimits.subject }),
+    message: Type.String({ minLength: 1, maxLength: supportLimits.message }),
+    // The app checks the address's form; the server asks only that it look like one.
+    answerTo: Type.String({ minLength: 3, maxLength: supportLimits.answerTo, pattern: "^\\s*[^\\s@]+@[^\\s@]+\\s*$" }),
+    deviceInfo: Type.Unsafe<Readonly<Record<string, string | null>>>({
+      type: "object",
+      maxProperties: supportLimits.deviceKeys,
+      additionalProperties: textOrNull(supportLimits.deviceValue),
+    }),
+    // Read-only to the app, which hands out its log's own lines.
+    log: Type.Optional(
+      Type.Unsafe<readonly string[]>(
+        Type.Array(Type.String({ maxLength: supportLimits.logLine }), { maxItems: supportLimits.logLines }),
+      ),
+    ),
+  },
+  { additionalProperties: false },
+);
+export type ContactJson = Static<typeof contactBody>;
