@@ -123,7 +123,7 @@ describe("remote access", () => {
       }
       expect(times).toEqual([1_500_000_000_000, 0]);
       // An answer without the time is no answer.
-      await expect(remote.timestamp.timestamp()).rejects.toThrow('numeric "timestamp"');
+      await expect(remote.timestamp.timestamp()).rejects.toThrow('"timestamp" must be a number, got nothing');
       expect(asked).toEqual(["/api/v1/sync/timestamp", "/api/v1/sync/timestamp", "/api/v1/sync/timestamp"]);
     } finally {
       vi.unstubAllGlobals();

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { CountryJson } from "../../../src/foundation/wire/geoip-wire";
 import { ServerErrors } from "../http/remote-error-body";
 import { isLoopback } from "../limits/caller-address";
 import type { ServerContext } from "../server-context";
@@ -21,7 +22,7 @@ function countryOf(request: FastifyRequest, context: ServerContext): string | un
 
 /** "geoip": the country of the caller's address. */
 export function geoIpArea(app: FastifyInstance, context: ServerContext): void {
-  app.get("/geoip/country", async (request) => {
+  app.get("/geoip/country", async (request): Promise<CountryJson> => {
     const code = countryOf(request, context);
     if (code === undefined) throw ServerErrors.notFound("The country of this address is not known");
     return { code };
