@@ -7,9 +7,9 @@ import type { BrowserContext, Page } from "playwright-core";
 
 export const benchRoot = fileURLToPath(new URL("..", import.meta.url));
 
-/** Builds with the project's Vite: the app without a config, a benchmark page with its own. */
-export function viteBuild(config?: string): void {
-  const args = [path.join(benchRoot, "node_modules/vite/bin/vite.js"), "build"];
+/** Builds with the project's Vite: the app without a config, a benchmark page with its own; `extra` goes to Vite. */
+export function viteBuild(config?: string, extra: readonly string[] = []): void {
+  const args = [path.join(benchRoot, "node_modules/vite/bin/vite.js"), "build", ...extra];
   if (config !== undefined) args.push("--config", config);
   execFileSync(process.execPath, args, { cwd: benchRoot, stdio: "ignore" });
 }
