@@ -1,17 +1,10 @@
 import { CachedListStore } from "../../../foundation/local_store/cached-list-store";
-import { saveJournalled } from "../../../foundation/sync_records/journalled-store";
 import type { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
-import {
-  type AlongsideWrite,
-  combineAlongside,
-  type SyncLinkRepository,
-} from "../../../foundation/sync_records/sync-link-repository";
+import type { AlongsideWrite, SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import type { SyncableEntity } from "../../../foundation/sync_records/syncable-entity";
-import { AmountOutOfRangeError } from "../../../foundation/utils/amount-out-of-range-error";
-import { KeyedSerialRunner } from "../../../foundation/utils/keyed-serial-runner";
 import { loadPart } from "../../../foundation/utils/load-part";
-import { AmountInCurrency } from "../../currencies/amount";
+import type { AmountInCurrency } from "../../currencies/amount";
 import { Account } from "../../models/account";
 import { AccountBalance } from "../../models/account-balance";
 import { AccountWithBalance } from "../../models/account-with-balance";
@@ -23,9 +16,6 @@ import type { AccountLocalProvider } from "./account-local-provider";
 import type { TransactionBalanceSum, TransferBalanceSum } from "./balance-sums";
 import { ChangeNotifier } from "./change-notifier";
 import { DelayedProcessor } from "./delayed-processor";
-
-/** How often a recalculation reads the sums again when a change keeps landing between its read and its write. */
-const storeAttempts = 3;
 
 /** Quiet time after the last recalculation request before the pending accounts are recalculated. */
 const balanceRecalculationDelayMs = 500;
@@ -48,10 +38,6 @@ function compareAccounts(a: Account, b: Account): number {
   if (a.position === -1) return 1;
   if (b.position === -1) return -1;
   return a.position - b.position;
-}
-
-function isHidden(account: Account): boolean {
-  return account.isRemoved || !account.isActive;
 }
 
 /** What the reactions to synchronization reach of the account repository. */
@@ -78,8 +64,6 @@ export class AccountRepository {
   private readonly pending: DelayedProcessor<string | null>;
   private readonly balanceListeners = new ChangeNotifier();
   private readonly changeListeners = new ChangeNotifier();
-  /** The recalculations of each account, one after another. */
-  private readonly recalculations = new KeyedSerialRunner<string>();
   /** Work started without a caller waiting for it (delayed runs, reactions to synchronization). */
   private readonly background = new Set<Promise<unknown>>();
   /** The reactions to synchronized records, loaded with the first records that call for them. */
@@ -99,6 +83,25 @@ export class AccountRepository {
     });
   });
 
+  /** The saves and recalculations, which no start runs before its first screen, loaded with the first of them. */
+  private readonly later = loadPart("the account repository's saves and recalculations", async () => {
+    const { AccountLaterWork } = await import("./account-later-work");
+    return new AccountLaterWork({
+      sync: this.sync,
+      accounts: this.accounts,
+      balances: this.balances,
+      transactionSums: this.transactionSums,
+      transferSums: this.transferSums,
+      cache: this.cache,
+      updateCache: (update) => this.updateCache(update),
+      getList: (options) => this.getList(options),
+      forgetPending: (accountUid) => this.pending.remove(accountUid),
+      inBackground: (work) => this.inBackground(work),
+      notifyChange: () => this.changeListeners.notifyListeners(),
+      notifyBalance: () => this.balanceListeners.notifyListeners(),
+    });
+  });
+
   constructor(
     private readonly sync: SyncRepository,
     private readonly accounts: AccountLocalProvider,
@@ -112,7 +115,7 @@ export class AccountRepository {
       (item) => item.account.uid,
     );
     this.pending = new DelayedProcessor(balanceRecalculationDelayMs, (keys) => {
-      this.inBackground(this.doRecalculateBalance(keys));
+      this.inBackground(this.later().then((work) => work.recalculatePending(keys)));
     });
     sync.addListener((typeName, records) => this.onSyncedEntities(typeName, records));
     sync.addLinksListener((links) =>
@@ -150,16 +153,8 @@ export class AccountRepository {
   }
 
   /** Stores the account with its journal and tells the listeners. */
-  async save(account: Account): Promise<Account> {
-    const stored = await this.accounts.getByUid(account.uid);
-    const saved = await saveJournalled(this.sync, this.accounts, account, stored === null);
-    // Listeners read the list at once, so the cache must hold the change before they hear of it.
-    await this.updateCache({ account: saved });
-    this.changeListeners.notifyListeners();
-    if (stored !== null && (isHidden(stored) !== isHidden(saved) || stored.ignoreInBalance !== saved.ignoreInBalance)) {
-      this.balanceListeners.notifyListeners();
-    }
-    return saved;
+  save(account: Account): Promise<Account> {
+    return this.later().then((work) => work.save(account));
   }
 
   /**
@@ -179,13 +174,8 @@ export class AccountRepository {
   }
 
   /** Stores a changed balance (or a first one) and tells the balance listeners when the value changed. */
-  async saveBalance(balance: AccountBalance): Promise<AccountBalance> {
-    const stored = await this.balances.getByUid(balance.uid);
-    const changed = balance.value !== (stored?.value ?? 0n);
-    const result = stored === null || changed ? await this.balances.save(balance) : stored;
-    await this.updateCache({ balance: result });
-    if (changed) this.balanceListeners.notifyListeners();
-    return result;
+  saveBalance(balance: AccountBalance): Promise<AccountBalance> {
+    return this.later().then((work) => work.saveBalance(balance));
   }
 
   /**
@@ -195,46 +185,7 @@ export class AccountRepository {
    */
   recalculateBalance(accountUid: string): Promise<AccountBalance> {
     this.pending.remove(accountUid);
-    return this.recalculations.run(accountUid, () => this.doRecalculate(accountUid));
-  }
-
-  private async doRecalculate(accountUid: string): Promise<AccountBalance> {
-    if (!(await this.hasAccount(accountUid))) return new AccountBalance(accountUid, 0n);
-    const transactions = this.transactionSums.balanceSumSelect(accountUid);
-    const transfers = this.transferSums.balanceSumSelect(accountUid);
-    for (let attempt = 0; attempt < storeAttempts; attempt += 1) {
-      const fromTransactions = await this.transactionSums.getBalanceInAccountCurrencyBy(accountUid);
-      const fromTransfers = await this.transferSums.getSumAmountInAccountCurrencyBy(accountUid);
-      const value = fromTransactions + fromTransfers;
-      if (!AmountOutOfRangeError.isInRange(value)) {
-        // The stored balance stays as it was rather than being written altered.
-        const account = this.cache.current?.get(accountUid)?.account ?? (await this.accounts.getByUid(accountUid));
-        throw new AmountOutOfRangeError(value, account?.currencyCode ?? null, "balance");
-      }
-      // The stored row, not the cache: what the last commit left is what must equal the sums.
-      const stored = await this.balances.getByUid(accountUid);
-      if (stored !== null && stored.value === value) {
-        await this.updateCache({ balance: stored });
-        return stored;
-      }
-      // A change committed after the sums were read moved the balance itself: the sums are read again.
-      if (await this.balances.storeIfSumIs(accountUid, value, transactions, transfers)) {
-        return this.afterBalanceStored(new AccountBalance(accountUid, value), stored);
-      }
-    }
-    // Changes keep coming in between: SQLite sums and stores it in one statement.
-    const before = await this.balances.getByUid(accountUid);
-    await this.balances.recalculate(accountUid, transactions, transfers);
-    return this.afterBalanceStored(
-      (await this.balances.getByUid(accountUid)) ?? new AccountBalance(accountUid, 0n),
-      before,
-    );
-  }
-
-  private async afterBalanceStored(balance: AccountBalance, before: AccountBalance | null): Promise<AccountBalance> {
-    await this.updateCache({ balance });
-    if (balance.value !== (before?.value ?? 0n)) this.balanceListeners.notifyListeners();
-    return balance;
+    return this.later().then((work) => work.recalculateBalance(accountUid));
   }
 
   /**
@@ -242,9 +193,8 @@ export class AccountRepository {
    * inactive account still has transactions that synchronization or a bulk change may touch, and its balance is
    * shown again as soon as it is made active.
    */
-  async recalculateAll(): Promise<void> {
-    const { refused } = await this.recalculateAllAccounts();
-    if (refused !== null) throw refused;
+  recalculateAll(): Promise<void> {
+    return this.later().then((work) => work.recalculateAll());
   }
 
   /**
@@ -280,7 +230,7 @@ export class AccountRepository {
         if (uids.length === 0 && linkedTo === undefined) return;
         // The copy holds the balances from before the commit: the next read loads the stored ones.
         this.cache.drop();
-        this.inBackground(this.afterStoredBalances(uids));
+        this.inBackground(this.later().then((work) => work.afterStoredBalances(uids)));
       },
     };
   }
@@ -334,9 +284,8 @@ export class AccountRepository {
   }
 
   /** Stores the main account in the currency; its balance is zero and not written yet. */
-  async createDefaultAccounts(currencyCode: string): Promise<AccountWithBalance[]> {
-    const saved = await this.save(Account.createDefault({ color: mainAccountColor, currencyCode }));
-    return [new AccountWithBalance(saved, new AccountBalance(saved.uid, 0n))];
+  createDefaultAccounts(currencyCode: string): Promise<AccountWithBalance[]> {
+    return this.later().then((work) => work.createDefaultAccounts(currencyCode, mainAccountColor));
   }
 
   /** Whether the main account exists (a removed one counts). */
@@ -411,46 +360,6 @@ export class AccountRepository {
     this.cache.changed(key, new AccountWithBalance(found, foundBalance));
   }
 
-  /** True for a cached account; otherwise whether a row exists, removed or not, which then joins the cache if live. */
-  private async hasAccount(uid: string): Promise<boolean> {
-    if (this.cache.current?.has(uid)) return true;
-    const account = await this.accounts.getByUid(uid);
-    if (account === null) return false;
-    await this.updateCache({ account });
-    return true;
-  }
-
-  /**
-   * Recalculates every account of the list, returning their uids. An account whose balance would leave the amount
-   * range keeps its stored balance without holding up the others; the first such refusal is returned.
-   */
-  private async recalculateAllAccounts(): Promise<{ done: Set<string>; refused: AmountOutOfRangeError | null }> {
-    const done = new Set<string>();
-    let refused: AmountOutOfRangeError | null = null;
-    for (const item of await this.getList({ onlyActive: false })) {
-      try {
-        await this.recalculateBalance(item.account.uid);
-      } catch (error) {
-        if (!(error instanceof AmountOutOfRangeError)) throw error;
-        refused ??= error;
-      }
-      done.add(item.account.uid);
-    }
-    return { done, refused };
-  }
-
-  private async doRecalculateBalance(keys: readonly (string | null)[]): Promise<void> {
-    const uids = keys.filter((key): key is string => key !== null);
-    if (uids.length < keys.length) {
-      const { done } = await this.recalculateAllAccounts();
-      // An explicitly requested account that the full pass did not reach (a removed account, or one that only just
-      // arrived) is still recalculated.
-      for (const uid of uids) if (!done.has(uid)) this.inBackground(this.recalculateBalance(uid));
-      return;
-    }
-    for (const uid of uids) this.inBackground(this.recalculateBalance(uid));
-  }
-
   private onSyncedEntities(typeName: string, records: readonly SyncableEntity[]): void {
     switch (entityTypeFromString(typeName)) {
       case EntityType.Transaction:
@@ -467,11 +376,6 @@ export class AccountRepository {
       default:
         break;
     }
-  }
-
-  private async afterStoredBalances(uids: readonly string[]): Promise<void> {
-    await Promise.allSettled(uids.map((uid) => this.recalculateBalance(uid)));
-    this.balanceListeners.notifyListeners();
   }
 
   /** Keeps track of work nobody waits for; its failure reaches no caller. */
@@ -495,13 +399,16 @@ export interface CorrectionRates {
   forceConvert(amount: AmountInCurrency, target: string): Promise<AmountInCurrency>;
 }
 
+/** Loads the balance correction, which only a correction of a balance runs. */
+const correction = loadPart("the balance correction", () => import("./account-correction"));
+
 export const AccountRepositoryExtension = {
   /**
    * Books a correction of the account's balance by `delta` (minor units of its currency) as a transaction without
-   * category, linked to the account, in one database transaction with the account's balance. A zero delta writes nothing and gives the
-   * stored balance (a zero one when there is none).
+   * category, linked to the account, in one database transaction with the account's balance. A zero delta writes
+   * nothing and gives the stored balance (a zero one when there is none).
    */
-  async correctAccount(
+  correctAccount(
     accounts: CorrectedAccountSource,
     account: Account,
     defaultCurrencyCode: string,
@@ -510,28 +417,8 @@ export const AccountRepositoryExtension = {
     rates: CorrectionRates,
     transactions: TransactionRepository,
   ): Promise<AccountBalance> {
-    if (delta === 0n) {
-      return (await accounts.getBalanceByUid(account.uid)) ?? new AccountBalance(account.uid, 0n);
-    }
-    const amount = new AmountInCurrency(delta, account.currencyCode);
-    const inDefaultCurrency =
-      account.currencyCode === defaultCurrencyCode ? amount : await rates.forceConvert(amount, defaultCurrencyCode);
-    const correction = transactions.correctionFor(amount, inDefaultCurrency);
-    if (correction !== null) {
-      // The correction, its account link and the balance it moves are stored together or not at all.
-      await links.storeLinks(
-        [
-          {
-            entityType: EntityType.Transaction,
-            entityUid: correction.uid,
-            otherType: LinkedEntityType.Account,
-            otherUid: account.uid,
-            single: true,
-          },
-        ],
-        combineAlongside([transactions.stageSave(correction, true), accounts.stageRecalculateBalances([account.uid])]),
-      );
-    }
-    return accounts.recalculateBalance(account.uid);
+    return correction().then((loaded) =>
+      loaded.correctAccount(accounts, account, defaultCurrencyCode, delta, links, rates, transactions),
+    );
   },
 } as const;
