@@ -1,5 +1,5 @@
 import type { Readable } from "node:stream";
-import type { SentPageAnswer, SyncStatisticsJson } from "../../../src/foundation/wire/sync-wire";
+import type { FetchedPageJson, SentPageAnswer, SyncStatisticsJson } from "../../../src/foundation/wire/sync-wire";
 import type { AccountDataRemover } from "../accounts/account-service";
 import { ServerErrors } from "../http/remote-error-body";
 import { type RateLimiter, type RateRule, waitSeconds } from "../limits/rate-limiter";
@@ -20,15 +20,8 @@ import type { SentAction } from "./sync-page";
 import { fileTypeName, linkTypeName, recordTypesInApplyOrder, trackedFieldsOf } from "./sync-record-types";
 import type { SyncTokens } from "./sync-token";
 
-export interface FetchedPage {
-  /** Each list's records with the position each holds now, in the same order. */
-  readonly entities: { readonly type: string; readonly list: Record<string, unknown>[]; readonly usns: number[] }[];
-  readonly syncToken: string;
-  readonly proxy: { readonly baseFileUrl: string };
-  readonly done: boolean;
-  /** The positions the page covers: after `after`, up to `through`. */
-  readonly usns: { readonly after: number; readonly through: number };
-}
+/** A page of changes as this server writes it: the declared answer with every part, the newer ones included. */
+type FetchedPage = Required<FetchedPageJson>;
 
 /**
  * What a sent page was given: its device's actions are kept up to `lastSynchronizedUsn`, and the positions from
