@@ -113,8 +113,6 @@ export interface AnalyticsRetention {
 
 /** The largest JSON body the server reads. */
 export const jsonBodyLimit = 1024 * 1024;
-/** The largest uploaded file the server reads. */
-export const fileBodyLimit = 25 * 1024 * 1024;
 
 export const defaultServerPort = 8787;
 export const defaultAppPort = 4173;

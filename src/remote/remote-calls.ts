@@ -1,3 +1,4 @@
+import { uploadFilePart } from "../foundation/wire/upload-forms";
 import type { FileBytes } from "../platform/file-bytes";
 import type { HttpClient } from "./http/http-client";
 import { HttpFailure } from "./http/http-types";
@@ -136,7 +137,7 @@ export class RemoteCalls implements RemoteProviderCore {
   ): Promise<Result<T>> {
     const form = new FormData();
     for (const [key, value] of Object.entries(input)) form.append(key, value);
-    form.append("file", file, fileName);
+    form.append(uploadFilePart, file, fileName);
     return this.postNN(area, "upload", objectReader(reader), form, uploadTimeoutMs);
   }
 

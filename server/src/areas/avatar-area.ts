@@ -1,6 +1,7 @@
 import multipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { AvatarAnswerJson } from "../../../src/foundation/wire/account-wire";
+import { uploadFilePart } from "../../../src/foundation/wire/upload-forms";
 import { avatarMaxBytes } from "../accounts/avatar-image";
 import { ServerErrors } from "../http/remote-error-body";
 import type { ServerContext } from "../server-context";
@@ -13,7 +14,9 @@ const servedName = /^[A-Za-z0-9_-]{32}\.(png|jpg)$/;
 async function uploadedFile(request: FastifyRequest): Promise<Buffer> {
   if (!request.isMultipart()) throw ServerErrors.badRequest("The picture must come as a multipart form");
   const part = await request.file({ limits: { fileSize: avatarMaxBytes, files: 1, fields: 4 } });
-  if (part === undefined || part.fieldname !== "file") throw ServerErrors.badRequest('The form needs the file "file"');
+  if (part === undefined || part.fieldname !== uploadFilePart) {
+    throw ServerErrors.badRequest(`The form needs the file "${uploadFilePart}"`);
+  }
   const tooLarge = () => ServerErrors.bodyTooLarge(`The picture may be at most ${avatarMaxBytes} bytes`);
   let content: Buffer;
   try {

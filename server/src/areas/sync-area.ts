@@ -11,12 +11,11 @@ import {
   syncTokenQuery,
   type UploadAnswerJson,
 } from "../../../src/foundation/wire/sync-wire";
-import { fileBodyLimit } from "../config";
+import { syncUploadForm, type UploadFields, uploadFilePart } from "../../../src/foundation/wire/upload-forms";
 import { apiPrefix } from "../http/api-prefix";
 import { RemoteFailure, ServerErrors } from "../http/remote-error-body";
 import type { ServerContext } from "../server-context";
 import type { ReceivedFile } from "../storage/files/file-store";
-import { storedFileNamePattern } from "../sync/sync-file-storage";
 import { readSentPage, type SentPageRules } from "../sync/sync-page";
 
 /**
@@ -109,12 +108,18 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
 
   app.register(async (scope) => {
     await scope.register(multipart, {
-      limits: { fileSize: fileBodyLimit, files: 1, fields: 4, fieldSize: 1024, parts: 6 },
+      limits: {
+        fileSize: syncUploadForm.fileBytes,
+        files: 1,
+        fields: 4,
+        fieldSize: syncUploadForm.fieldBytes,
+        parts: 6,
+      },
     });
     scope.post("/sync/upload", signedIn, async (request): Promise<UploadAnswerJson> => {
       const accountId = accountOf(request);
       if (!request.isMultipart()) throw ServerErrors.badRequest("An upload is a multipart form");
-      let uid: string | undefined;
+      const fields: Partial<Record<keyof UploadFields<typeof syncUploadForm>, string>> = {};
       let received: ReceivedFile | undefined;
       const discard = async () => {
         await received?.discard();
@@ -122,8 +127,11 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
       try {
         for await (const part of request.parts()) {
           if (part.type === "field") {
-            if (part.fieldname === "uid" && typeof part.value === "string") uid = part.value;
-          } else if (part.fieldname === "file" && received === undefined) {
+            const name = part.fieldname;
+            if (Object.hasOwn(syncUploadForm.fields, name) && typeof part.value === "string") {
+              fields[name as keyof typeof fields] = part.value;
+            }
+          } else if (part.fieldname === uploadFilePart && received === undefined) {
             received = await sync.receiveUpload(accountId, part.file);
             // A file cut at the limit may come without the reader's error: its part says it was cut.
             if (part.file.truncated) throw ServerErrors.bodyTooLarge("The file is larger than allowed");
@@ -138,7 +146,8 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
         if (code === "FST_REQ_FILE_TOO_LARGE") throw ServerErrors.bodyTooLarge("The file is larger than allowed");
         throw ServerErrors.badRequest("The upload could not be read");
       }
-      if (uid === undefined || !storedFileNamePattern.test(uid)) {
+      const { uid } = fields;
+      if (uid === undefined || !syncUploadForm.fields.uid.test(uid)) {
         await discard();
         throw ServerErrors.badRequest("uid must be a record uid");
       }

@@ -1,5 +1,10 @@
-/** What a stored file may be named: a record uid (letters, digits, "-" and "_"); never a name a device chose. */
-export const storedFileNamePattern = /^[A-Za-z0-9_-]{1,128}$/;
+import { syncUploadForm } from "../../../src/foundation/wire/upload-forms";
+
+/**
+ * What a stored file may be named: the record uid its upload gave (letters, digits, "-" and "_"); never a name a
+ * device chose.
+ */
+export const storedFileNamePattern = syncUploadForm.fields.uid;
 
 /** The folder of the file store the account's uploaded files lie in, each named by its record's uid. */
 export function syncFolderOf(accountId: number): string {

@@ -1,11 +1,11 @@
 import fs from "node:fs";
 import path from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
+import { syncUploadForm } from "../../../src/foundation/wire/upload-forms";
 import { AccountServerHarness } from "../../testing/account-server";
 import { multipartForm } from "../../testing/multipart";
 import { postWithPause } from "../../testing/paused-request";
 import { ActionBuilder, SyncDevice } from "../../testing/sync-device";
-import { fileBodyLimit } from "../config";
 import type { FolderFileStore } from "../storage/files/folder-file-store";
 
 const harness = new AccountServerHarness();
@@ -121,12 +121,12 @@ describe("photo files", () => {
   it("a file over 25 MB whose bytes past the limit come after a pause is Validation 2 and leaves nothing", async () => {
     await harness.start({}, { overHttp: true });
     const ann = await SyncDevice.signUp(harness, "ann@example.com");
-    const content = Buffer.alloc(fileBodyLimit + 64 * 1024);
+    const content = Buffer.alloc(syncUploadForm.fileBytes + 64 * 1024);
     const { payload, headers } = multipartForm(photoParts("photo-1", "big.jpg", content));
     const answer = await postWithPause(harness.server, "/api/v1/sync/upload", {
       headers: { ...headers, authorization: `Bearer ${ann.accessToken}` },
       body: payload,
-      cut: payload.indexOf(content) + fileBodyLimit,
+      cut: payload.indexOf(content) + syncUploadForm.fileBytes,
     });
     expect(answer).toMatchObject({ status: 400, body: { domain: "Validation", code: 2 } });
     expect(storedFiles()).toEqual([]);

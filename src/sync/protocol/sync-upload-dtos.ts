@@ -1,5 +1,6 @@
 import type { JsonMap } from "../../foundation/sync_records/json-fields";
 import { uploadAnswer } from "../../foundation/wire/sync-wire";
+import type { syncUploadForm, UploadFields } from "../../foundation/wire/upload-forms";
 import { readWire } from "../../foundation/wire/wire-reader";
 import { dtoText } from "./dto-text";
 
@@ -10,7 +11,7 @@ export class SyncUploadInputDto {
     readonly force: boolean = false,
   ) {}
 
-  toJson(): Record<string, string> {
+  toJson(): UploadFields<typeof syncUploadForm> {
     return { uid: this.uid };
   }
 
