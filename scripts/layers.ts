@@ -108,7 +108,7 @@ const passages: readonly Passage[] = [
       "src/foundation/wire/settings-wire.ts",
       "src/foundation/wire/geoip-wire.ts",
       "src/foundation/wire/upload-forms.ts",
-      "src/engagement/analytics/telemetry-wire.ts",
+      "src/foundation/wire/telemetry-wire.ts",
       "src/app/remote-config-defaults.ts",
       "src/domain/repositories/rates/rates-embedded-cache.ts",
       "src/l10n/catalog-loader.ts",

@@ -5,7 +5,7 @@ import {
   type EventRecord,
   type TelemetryBatch,
   telemetryLimits,
-} from "../../../src/engagement/analytics/telemetry-wire";
+} from "../../../src/foundation/wire/telemetry-wire";
 import { apiPrefix, type BuiltServer, buildServer } from "../build-server";
 import { type ServerConfig, testServerConfig } from "../config";
 

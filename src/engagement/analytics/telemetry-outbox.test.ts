@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import type { TelemetryBatch } from "../../foundation/wire/telemetry-wire";
 import type { ConnectivityResult, ConnectivitySource } from "../../platform/connectivity-source";
 import { MemoryQueue } from "../../platform/memory-queue";
 import type { PersistentQueue } from "../../platform/persistent-queue";
@@ -7,7 +8,6 @@ import { DeferredTelemetry } from "./deferred-telemetry";
 import { type OutboxOptions, TelemetryOutbox } from "./telemetry-outbox";
 import { TelemetryRecorder } from "./telemetry-recorder";
 import { type SendBatch, telemetryUplink } from "./telemetry-uplink";
-import type { TelemetryBatch } from "./telemetry-wire";
 import { FakeTelemetryEndpoint } from "./testing/fake-telemetry-endpoint";
 
 class ScriptedConnectivity implements ConnectivitySource {

@@ -1,3 +1,9 @@
+import {
+  type CrashRecord,
+  type EventRecord,
+  type TelemetryBatch,
+  telemetryLimits,
+} from "../../foundation/wire/telemetry-wire";
 import type { AppLifecycleSource } from "../../platform/app-lifecycle-source";
 import type { ConnectivitySource } from "../../platform/connectivity-source";
 import { MemoryQueue } from "../../platform/memory-queue";
@@ -5,7 +11,6 @@ import type { PersistentQueue, QueuedValue } from "../../platform/persistent-que
 import type { RecordedTelemetry, TelemetrySink } from "./telemetry-recorder";
 import { shapeCrash, shapeEvent } from "./telemetry-shaping";
 import type { BatchOutcome, SendBatch } from "./telemetry-uplink";
-import { type CrashRecord, type EventRecord, type TelemetryBatch, telemetryLimits } from "./telemetry-wire";
 
 export interface OutboxPolicy {
   /** How many records of each kind are kept at most; beyond, the oldest go. */

@@ -1,6 +1,6 @@
+import type { CrashRecord, EventRecord } from "../../foundation/wire/telemetry-wire";
 import type { CrashReportOptions, UiErrorDetails } from "../../platform/crash-reporting-service";
 import type { TelemetryCall, TelemetryCalls } from "./deferred-telemetry";
-import type { CrashRecord, EventRecord } from "./telemetry-wire";
 
 /** A record as it was made, before it is shaped to the limits of what is sent. */
 export type RecordedTelemetry =

@@ -1,9 +1,9 @@
+import type { TelemetryBatch } from "../../foundation/wire/telemetry-wire";
 import type { AppLifecycleSource } from "../../platform/app-lifecycle-source";
 import type { ConnectivitySource } from "../../platform/connectivity-source";
 import { type OutboxOptions, TelemetryOutbox } from "./telemetry-outbox";
 import { TelemetryRecorder } from "./telemetry-recorder";
 import { telemetryUplink } from "./telemetry-uplink";
-import type { TelemetryBatch } from "./telemetry-wire";
 
 /** The name of the lock under which one tab of the app sends at a time. */
 const sendLockName = "ledgrin-telemetry-send";

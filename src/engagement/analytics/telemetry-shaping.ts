@@ -4,7 +4,7 @@ import {
   eventNamePattern,
   keyNamePattern,
   telemetryLimits as limits,
-} from "./telemetry-wire";
+} from "../../foundation/wire/telemetry-wire";
 
 const eventName = new RegExp(eventNamePattern);
 const keyName = new RegExp(keyNamePattern);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import type { TelemetryBatch } from "../../foundation/wire/telemetry-wire";
 import { batchOutcome, telemetryUplink } from "./telemetry-uplink";
-import type { TelemetryBatch } from "./telemetry-wire";
 import { FakeTelemetryEndpoint } from "./testing/fake-telemetry-endpoint";
 
 const json = (value: unknown) => value;

@@ -1,6 +1,7 @@
+import { type TelemetryBatch, telemetryAnswer, telemetryBatchPath } from "../../foundation/wire/telemetry-wire";
+import { fitsWire } from "../../foundation/wire/wire-reader";
 import { fetchTransport, type Transport } from "../../remote/http/fetch-transport";
 import { HttpFailure } from "../../remote/http/http-types";
-import { type TelemetryAnswer, type TelemetryBatch, telemetryBatchPath } from "./telemetry-wire";
 
 /** What became of a batch: taken, refused for good, too large to take, or to be sent again later. */
 export type BatchOutcome =
@@ -41,9 +42,7 @@ export function batchOutcome(
   sent: number,
 ): BatchOutcome {
   if (status !== undefined && status >= 200 && status <= 299) {
-    const accepted =
-      typeof data === "object" && data !== null ? (data as Partial<TelemetryAnswer>).accepted : undefined;
-    return accepted === sent ? { kind: "delivered" } : { kind: "later" };
+    return fitsWire(telemetryAnswer, data) && data.accepted === sent ? { kind: "delivered" } : { kind: "later" };
   }
   const error = errorOf(data);
   if (status === 413 || (status === 400 && error.domain === "Validation" && error.code === 2)) {

@@ -1,5 +1,5 @@
 import type { Static } from "@sinclair/typebox";
-import { textOrNull } from "./wire-reader";
+import { readonlyArray, textOrNull } from "./wire-reader";
 import { Type } from "./wire-types";
 
 // The "support" area's request, declared once: the server checks a message against this schema and the app types what
@@ -28,11 +28,8 @@ export const contactBody = Type.Object(
       maxProperties: supportLimits.deviceKeys,
       additionalProperties: textOrNull(supportLimits.deviceValue),
     }),
-    // Read-only to the app, which hands out its log's own lines.
     log: Type.Optional(
-      Type.Unsafe<readonly string[]>(
-        Type.Array(Type.String({ maxLength: supportLimits.logLine }), { maxItems: supportLimits.logLines }),
-      ),
+      readonlyArray(Type.String({ maxLength: supportLimits.logLine }), { maxItems: supportLimits.logLines }),
     ),
   },
   { additionalProperties: false },

@@ -30,6 +30,11 @@ export function textOrNull(maxLength: number) {
   return Type.Unsafe<string | null>({ type: ["string", "null"], maxLength });
 }
 
+/** A list the app hands out read-only, such as its own log's lines. */
+export function readonlyArray<T extends TSchema>(items: T, options: { readonly maxItems?: number } = {}) {
+  return Type.Unsafe<readonly Static<T>[]>(Type.Array(items, options));
+}
+
 /** A JSON object of any keys, such as a record in its own JSON form. */
 export const anyObject = Type.Record(Type.String(), Type.Unknown());
 

@@ -4,8 +4,8 @@ import { RateInputDto } from "../../../src/domain/repositories/rates/rate-input-
 import { RatesListInputDto } from "../../../src/domain/repositories/rates/rates-list-input-dto";
 import { RatesRemoteProvider } from "../../../src/domain/repositories/rates/rates-remote-provider";
 import { telemetryUplink } from "../../../src/engagement/analytics/telemetry-uplink";
-import type { TelemetryBatch } from "../../../src/engagement/analytics/telemetry-wire";
 import { SupportRemoteProvider } from "../../../src/engagement/support/support-remote-provider";
+import type { TelemetryBatch } from "../../../src/foundation/wire/telemetry-wire";
 import { MemoryPreferenceStore } from "../../../src/platform/testing/memory-preference-store";
 import { PushRemoteProvider } from "../../../src/reminders/push/push-remote-provider";
 import { GeoIpRepository } from "../../../src/remote/geo_ip/geo-ip-repository";
