@@ -58,7 +58,7 @@ const benchmarks: ReadonlyArray<readonly [string, () => Promise<Report>]> = [
   ["lighthouse", rowsOnly(runLighthouseBench)],
   ["charts-scroll", runChartsScrollBench],
   ["server-scaling", runServerScalingBench],
-  ["server-durability", rowsOnly(runServerDurabilityBench)],
+  ["server-durability", runServerDurabilityBench],
   ["server-flood", rowsOnly(runServerFloodBench)],
 ];
 

@@ -5,10 +5,13 @@ import { performance } from "node:perf_hooks";
 import { type BuiltServer, buildServer } from "../server/src/build-server";
 import { testServerConfig } from "../server/src/config";
 import { type BenchResult, median } from "./compare-timings";
-import { journalPages } from "./server-scaling.bench";
+import { firstSyncPages } from "./device-journal";
 
-/** Devices whose first synchronization is timed, each a journal of the scaling benchmark's (pages of 300 actions). */
+/** Devices whose first synchronization is timed in each round, each of this many transactions (pages of 300 actions). */
 const devices = Number(process.env.BENCH_DURABILITY_DEVICES ?? 12);
+const transactions = Number(process.env.BENCH_DURABILITY_TRANSACTIONS ?? 400);
+/** Rounds, each on a fresh pair of servers: one round's median moves with the machine's load, their median less. */
+const rounds = Number(process.env.BENCH_DURABILITY_ROUNDS ?? 5);
 
 interface Running {
   readonly server: BuiltServer;
@@ -52,19 +55,15 @@ async function sendPage(url: string, token: string, body: string): Promise<{ tex
   return { text, ms };
 }
 
-/**
- * A page sent to the server on its SQLite file as it runs (every commit waits for the disk, synchronous FULL) against
- * the same on NORMAL (the commit is written, not waited for): each device's pages go one after another, as a device
- * sends them, to both servers in turn, and both must answer alike.
- */
-export async function runServerDurabilityBench(): Promise<BenchResult[]> {
+/** One round: every device's pages, each sent to both servers in turn; each page's times on FULL and on NORMAL. */
+async function round(): Promise<{ full: number[]; normal: number[] }> {
   const full = await serverOnDisk("FULL");
   const normal = await serverOnDisk("NORMAL");
   try {
     const fullTimes: number[] = [];
     const normalTimes: number[] = [];
     for (let device = 0; device < devices; device += 1) {
-      const pages = journalPages(device);
+      const pages = firstSyncPages(device, transactions);
       const email = `device${device}@example.com`;
       const tokens = [await signUp(full.url, email), await signUp(normal.url, email)];
       for (const [index, body] of pages.entries()) {
@@ -80,14 +79,7 @@ export async function runServerDurabilityBench(): Promise<BenchResult[]> {
         normalTimes.push(answers[1].ms);
       }
     }
-    return [
-      {
-        name: `server: a sent page of 300 actions on the SQLite file, synchronous FULL against NORMAL (${fullTimes.length} pages)`,
-        subjectMs: median(fullTimes),
-        baselineMs: median(normalTimes),
-        goal: "<= 1.2x",
-      },
-    ];
+    return { full: fullTimes, normal: normalTimes };
   } finally {
     for (const { server, folder } of [full, normal]) {
       await server.app.close();
@@ -96,11 +88,43 @@ export async function runServerDurabilityBench(): Promise<BenchResult[]> {
   }
 }
 
+/**
+ * A page sent to the server on its SQLite file as it runs (every commit waits for the disk, synchronous FULL) against
+ * the same on NORMAL (the commit is written, not waited for): each device's pages go one after another, as a device
+ * sends them, to both servers in turn, and both must answer alike. The row gives the medians of every round's pages;
+ * a line gives each round's ratio.
+ */
+export async function runServerDurabilityBench(): Promise<{ results: BenchResult[]; lines: string[] }> {
+  const fullTimes: number[] = [];
+  const normalTimes: number[] = [];
+  const ratios: string[] = [];
+  for (let n = 0; n < rounds; n += 1) {
+    const times = await round();
+    fullTimes.push(...times.full);
+    normalTimes.push(...times.normal);
+    ratios.push(`${(median(times.full) / median(times.normal)).toFixed(2)}x`);
+  }
+  const pages = fullTimes.length / rounds;
+  return {
+    results: [
+      {
+        name: `server: a sent page of 300 actions on the SQLite file, synchronous FULL against NORMAL (${rounds} rounds of ${pages} pages)`,
+        subjectMs: median(fullTimes),
+        baselineMs: median(normalTimes),
+        goal: "<= 1.2x",
+      },
+    ],
+    lines: [`server durability, FULL against NORMAL in each round: ${ratios.join(", ")}`],
+  };
+}
+
 if (process.argv[1]?.endsWith("server-durability.bench.ts")) {
-  for (const result of await runServerDurabilityBench()) {
+  const { results, lines } = await runServerDurabilityBench();
+  for (const result of results) {
     const ratio = result.subjectMs / result.baselineMs;
     console.log(
       `${result.name}: ${result.subjectMs.toFixed(2)} ms against ${result.baselineMs.toFixed(2)} ms, ${ratio.toFixed(2)}x (${result.goal})`,
     );
   }
+  console.log(lines.join("\n"));
 }

@@ -4,13 +4,13 @@ import { performance } from "node:perf_hooks";
 import pg from "pg";
 import { ServerProcesses } from "../server/testing/server-processes";
 import { type BenchResult, percentile } from "./compare-timings";
+import { transactionFields } from "./device-journal";
 import { seededRandom } from "./ledger-fixture";
 
 /** The load: this many devices at once, each saving this many transactions, sent in pages of this many actions. */
 const clients = Number(process.env.BENCH_SERVER_CLIENTS ?? 200);
 const operations = Number(process.env.BENCH_SERVER_OPERATIONS ?? 200);
 const pageActions = 300;
-const t0 = Date.UTC(2023, 0, 1);
 
 /**
  * One device's journal of `operations` transactions saved as the app journals them (an add and one update per
@@ -22,21 +22,8 @@ export function journalPages(client: number): string[] {
   let usn = 1;
   for (let n = 0; n < operations; n += 1) {
     const uid = `c${client}-t${n}`;
-    const date = t0 + Math.floor(random() * 1096) * 86_400_000 + n;
-    const amount = Math.floor(random() * 100_000) + 1;
-    const currency = random() < 0.8 ? "EUR" : "USD";
-    const fields: [string, unknown, string][] = [
-      ["type", random() < 0.9 ? 0 : 1, "int"],
-      ["amountInDefaultCurrency", amount, "int"],
-      ["realCurrencyCode", currency, "string"],
-      ["amountInRealCurrency", amount, "int"],
-      ["date", new Date(date).toISOString(), "string"],
-      ["comment", random() < 0.3 ? `Groceries ${n}` : null, "string"],
-      ["accountCurrencyCode", currency, "string"],
-      ["amountInAccountCurrency", amount, "int"],
-      ["v", 1, "int"],
-      ["isRemoved", false, "bool"],
-    ];
+    const { date, fields } = transactionFields(random, n);
+    fields.push(["isRemoved", false, "bool"]);
     const base = { entityUid: uid, entityType: "Transaction", date };
     actions.push({ usn: usn++, ...base, type: "add", fieldName: null, fieldValue: null, valueType: null });
     for (const [fieldName, fieldValue, valueType] of fields) {
