@@ -152,7 +152,7 @@ async function buildOver(
     fetchPageSize: config.syncFetchPageSize,
     recordFields: config.limits.syncRecordFields,
     recordBytes: config.limits.syncRecordBytes,
-    actionsPerDay: { limiter: limits.limiter, rule: limits.rules.syncActions },
+    actionsPerDay: config.limits.syncActionsPerDay,
     fileQuota: { count: config.limits.fileQuotaCount, bytes: config.limits.fileQuotaBytes },
     unnamedFileMs: config.limits.unnamedFileHours * hourMs,
   });

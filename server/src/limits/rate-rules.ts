@@ -3,7 +3,6 @@ import type { RateRule } from "./rate-limiter";
 
 const hourMs = 3_600_000;
 const quarterHourMs = 15 * 60_000;
-const dayMs = 24 * hourMs;
 
 /** The limits counted per subject in the store, by what they count. */
 export interface RateRules {
@@ -19,8 +18,6 @@ export interface RateRules {
   readonly mailsToAddress: RateRule;
   /** Mails one caller address asked for, to whichever addresses. */
   readonly mailsByCaller: RateRule;
-  /** Synchronized actions an account sent (a page counts its actions). */
-  readonly syncActions: RateRule;
 }
 
 export function rateRules(limits: ServerLimits): RateRules {
@@ -31,6 +28,5 @@ export function rateRules(limits: ServerLimits): RateRules {
     resetRequests: { bucket: "reset-requests", limit: limits.resetRequestsPerCaller, windowMs: hourMs },
     mailsToAddress: { bucket: "mails-to", limit: limits.mailsPerAddress, windowMs: hourMs },
     mailsByCaller: { bucket: "mails-by", limit: limits.mailsPerCaller, windowMs: hourMs },
-    syncActions: { bucket: "sync-actions", limit: limits.syncActionsPerDay, windowMs: dayMs },
   };
 }

@@ -68,6 +68,8 @@ const ensureAccountSql =
 const accountSql = `SELECT position, file_secret AS "fileSecret" FROM sync_accounts WHERE account_id = ?`;
 const accountBySecretSql = `SELECT account_id AS "accountId" FROM sync_accounts WHERE file_secret = ?`;
 const setPositionSql = "UPDATE sync_accounts SET position = ? WHERE account_id = ?";
+const lockedAccountSql = `SELECT position, actions_counted AS "actionsCounted" FROM sync_accounts WHERE account_id = ?`;
+const setPositionAndCountSql = "UPDATE sync_accounts SET position = ?, actions_counted = ? WHERE account_id = ?";
 
 const recordColumns = `entity_type AS "entityType", uid, created, position, complete, fields`;
 const recordSql = `SELECT ${recordColumns} FROM sync_records WHERE account_id = ? AND entity_type = ? AND uid = ?`;
@@ -118,7 +120,7 @@ const savePageAtOnceSql = `WITH saved_records AS (
     DO UPDATE SET is_removed = excluded.is_removed, modified = excluded.modified, position = excluded.position
     RETURNING 1
   )
-  UPDATE sync_accounts SET position = ? WHERE account_id = ?`;
+  UPDATE sync_accounts SET position = ?, actions_counted = ? WHERE account_id = ?`;
 const changedLinksSql = `SELECT ${linkColumns} FROM sync_links
   WHERE account_id = ? AND position > ? AND position <= ? ORDER BY position`;
 /**
@@ -229,13 +231,19 @@ export class SyncStore {
    * and a fetch never passes a position whose change is not committed yet.
    */
   async lockCounter(accountId: number): Promise<number> {
-    const locked = `${accountSql}${forUpdate(this.sql)}`;
-    let row = await this.sql.get<{ position: number }>(locked, [accountId]);
+    return (await this.lockAccount(accountId)).position;
+  }
+
+  /** The same with the account's synchronized actions counted so far (a slotted count's text), under the same lock. */
+  async lockAccount(accountId: number): Promise<{ readonly position: number; readonly actionsCounted: string }> {
+    type Row = { position: number; actionsCounted: string };
+    const locked = `${lockedAccountSql}${forUpdate(this.sql)}`;
+    let row = await this.sql.get<Row>(locked, [accountId]);
     if (row === undefined) {
       await this.sql.run(ensureAccountSql, [accountId, randomBytes(32).toString("base64url")]);
-      row = await this.sql.get<{ position: number }>(locked, [accountId]);
+      row = await this.sql.get<Row>(locked, [accountId]);
     }
-    return row!.position;
+    return row!;
   }
 
   /** Where the account's counter stands; 0 for an account that never synchronized. */
@@ -275,13 +283,14 @@ export class SyncStore {
 
   /**
    * Stores a page's outcome: the records' rows whole (made when new: creation date, position, completeness, fields),
-   * the relations whole, and where the counter stands.
+   * the relations whole, where the counter stands and the account's actions counted with the page's.
    */
   async savePage(
     accountId: number,
     records: readonly StoredSyncRecord[],
     links: readonly StoredSyncLink[],
     position: number,
+    actionsCounted: string,
   ): Promise<void> {
     if (this.atOnce) {
       const recordRows = records.map((record) => ({
@@ -301,7 +310,15 @@ export class SyncStore {
         modified: link.modified,
         position: link.position,
       }));
-      const params = [accountId, JSON.stringify(recordRows), accountId, JSON.stringify(linkRows), position, accountId];
+      const params = [
+        accountId,
+        JSON.stringify(recordRows),
+        accountId,
+        JSON.stringify(linkRows),
+        position,
+        actionsCounted,
+        accountId,
+      ];
       await this.sql.run(savePageAtOnceSql, params);
       return;
     }
@@ -330,7 +347,7 @@ export class SyncStore {
         link.position,
       ]),
     );
-    await this.setPosition(accountId, position);
+    await this.sql.run(setPositionAndCountSql, [position, actionsCounted, accountId]);
   }
 
   async setRecordPosition(accountId: number, entityType: string, uid: string, position: number): Promise<void> {

@@ -2,7 +2,8 @@ import type { Readable } from "node:stream";
 import type { FetchedPageJson, SentPageAnswer, SyncStatisticsJson } from "../../../src/foundation/wire/sync-wire";
 import type { AccountDataRemover } from "../accounts/account-service";
 import { ServerErrors } from "../http/remote-error-body";
-import { type RateLimiter, type RateRule, waitSeconds } from "../limits/rate-limiter";
+import { waitSeconds } from "../limits/rate-limiter";
+import { takeFromSlots } from "../limits/slotted-count";
 import type { FileStore, ReceivedFile } from "../storage/files/file-store";
 import type { ServerStore } from "../storage/server-store";
 import {
@@ -39,8 +40,8 @@ export interface SyncLimits {
   readonly recordFields: number;
   /** The largest a record's fields may be together, bytes. */
   readonly recordBytes: number;
-  /** The actions an account may send in a day, counted by the limiter. */
-  readonly actionsPerDay: { readonly limiter: RateLimiter; readonly rule: RateRule };
+  /** The actions an account may send in a day. */
+  readonly actionsPerDay: number;
   /** The files and their bytes one account may keep. */
   readonly fileQuota: { readonly count: number; readonly bytes: number };
   /** How long a file no record names is kept, ms. */
@@ -54,6 +55,8 @@ const sweepBatch = 200;
 const neverChanged = 0;
 
 const iso = (ms: number) => new Date(ms).toISOString();
+
+const dayMs = 24 * 3_600_000;
 
 /**
  * Each account's synchronized data. Records are kept field by field, each field with the date of the change that set
@@ -85,17 +88,16 @@ export class SyncService {
   applyPage(accountId: number, actions: readonly SentAction[]): Promise<AppliedPage> {
     const ordered = [...actions].sort((a, b) => a.usn - b.usn);
     const { records, links } = keysOf(ordered);
-    return this.store.withTransaction(async (tx) => {
-      const { sync } = tx;
-      const position = await sync.lockCounter(accountId);
-      const { limiter, rule } = this.limits.actionsPerDay;
-      const subject = String(accountId);
-      const wait = await limiter.takeIn(tx, [{ rule, subject, amount: ordered.length }]);
-      if (wait > 0) {
+    return this.store.withTransaction(async ({ sync }) => {
+      // The day's count is in the counter's row, read under its lock and written with the page.
+      const { position, actionsCounted } = await sync.lockAccount(accountId);
+      const limit = this.limits.actionsPerDay;
+      const counted = takeFromSlots(actionsCounted, this.now(), ordered.length, { limit, windowMs: dayMs });
+      if (!("counted" in counted)) {
         throw ServerErrors.syncLimitReached(
           429,
-          `An account sends at most ${rule.limit} actions a day`,
-          waitSeconds(wait),
+          `An account sends at most ${limit} actions a day`,
+          waitSeconds(counted.wait),
         );
       }
       const stored = await sync.records(accountId, records);
@@ -106,7 +108,7 @@ export class SyncService {
         if (action.kind === "update") page.update(action);
         else if (action.kind === "link" || action.kind === "unlink") page.link(action);
       }
-      await sync.savePage(accountId, page.movedRecords(), page.changedLinks(), page.position);
+      await sync.savePage(accountId, page.movedRecords(), page.changedLinks(), page.position, counted.counted);
       return {
         lastSynchronizedUsn: ordered[ordered.length - 1]?.usn ?? 0,
         usns: { from: position + 1, to: page.position, refetch: page.refetchPositions() },

@@ -217,6 +217,49 @@ describe("server schema versions", () => {
     }
   });
 
+  it("carries an account's synchronized actions of the last day over to its counter row", async () => {
+    const { config, files } = keptDatabase();
+    const filled = await openAt(config, files, 11);
+    await fill(filled.sql, 11);
+    await filled.close();
+    closers.pop();
+    const old = await openAt(config, files, 16);
+    const hourMs = 3_600_000;
+    const slot = Math.floor(Date.now() / hourMs) * hourMs - 2 * hourMs;
+    const insert = "INSERT INTO rate_events (bucket, subject, at, amount) VALUES (?, ?, ?, ?)";
+    for (const [at, amount] of [
+      [slot + 1, 40],
+      [slot + 2, 30],
+      // A day old: forgotten at the first count.
+      [slot - 28 * hourMs, 500],
+    ]) {
+      await old.sql.run(insert, ["sync-actions", "7", at, amount]);
+    }
+    await old.sql.run(insert, ["support", "203.0.113.9", slot, 1]);
+    await old.close();
+    closers.pop();
+
+    const { app, context } = await buildServer({ ...config, limits: { ...config.limits, syncActionsPerDay: 100 } });
+    closers.push(() => app.close());
+    expect(await context.store.sql.all("SELECT bucket FROM rate_events")).toEqual([{ bucket: "support" }]);
+    const signedIn = await apiCall(app, "POST", "auth/login", {
+      body: { email: "ann@example.com", password: "secret1" },
+    });
+    const token = signedIn.body.tokens.accessToken;
+    const page = (count: number) => ({
+      list: Array.from({ length: count }, (_, n) => ({
+        usn: n + 1,
+        entityUid: `tag-${n}`,
+        entityType: "Tag",
+        date: slot,
+        type: "add",
+      })),
+    });
+    // 70 of the day's 100 were sent before the upgrade.
+    expect((await apiCall(app, "POST", "sync", { token, body: page(31) })).status).toBe(429);
+    expect((await apiCall(app, "POST", "sync", { token, body: page(30) })).status).toBe(200);
+  });
+
   it("refuses a database of a newer version, naming both versions", async () => {
     const { config, files } = keptDatabase();
     const store = await openAt(config, files, last);

@@ -15,6 +15,7 @@ import { analytics } from "./step-13-analytics";
 import { countedAmounts } from "./step-14-counted-amounts";
 import { tokenPairsAndAddressKeys } from "./step-15-token-pairs-and-address-keys";
 import { filesByUploadTime } from "./step-16-files-by-upload-time";
+import { actionsCountedByAccount } from "./step-17-actions-counted-by-account";
 
 /**
  * The server's schema, step by step from an empty database. Steps 1 to 8 are the layouts the server had before it
@@ -38,4 +39,5 @@ export const serverMigrations: readonly MigrationStep[] = [
   countedAmounts,
   tokenPairsAndAddressKeys,
   filesByUploadTime,
+  actionsCountedByAccount,
 ];
