@@ -136,6 +136,11 @@ type JournalRowValues = (string | number | null)[];
 const journalColumnList = syncActionRowColumns.map((column) => `"${column}"`).join(", ");
 const journalKeyIndex = syncActionRowColumns.indexOf("primaryKey");
 
+/** The columns of the journal's unique key, in its order: the record, then the digest. */
+const journalUniqueKey = (["entityUid", "entityType", "type", "primaryKey"] as const).map((name) =>
+  syncActionRowColumns.indexOf(name),
+);
+
 /** The journal rows of a device's database, in the order they were written. */
 function journalRows(file: string): JournalRowValues[] {
   const db = new Database(file, { readonly: true });
@@ -219,9 +224,12 @@ async function rawJournalWrite(
 ): Promise<{ ms: number; form: string }> {
   const written = withComputedKeys(appRows);
   const byKey = [...written].sort((a, b) => {
-    const left = a[journalKeyIndex] as string;
-    const right = b[journalKeyIndex] as string;
-    return left < right ? -1 : left > right ? 1 : 0;
+    for (const column of journalUniqueKey) {
+      const left = String(a[column]);
+      const right = String(b[column]);
+      if (left !== right) return left < right ? -1 : 1;
+    }
+    return 0;
   });
   const insertSql = `INSERT INTO "sync_action" (${journalColumnList}) VALUES (${syncActionRowColumns.map(() => "?").join(", ")})`;
   let best: { ms: number; form: string } | undefined;

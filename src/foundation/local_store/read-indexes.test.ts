@@ -28,7 +28,6 @@ const readIndexNames = [
   "transaction_amounts_index",
   "transaction_not_plain_index",
   "sync_action_usn_index",
-  "sync_action_entity_index",
 ];
 
 it("an opened file has every read index, once, and no retired one, and keeps its schema version", async () => {

@@ -35,8 +35,9 @@ import { notPlainTransactionIndexCondition } from "./not-plain-transaction";
  *   of a walk through every transaction.
  * - `sync_action_usn_index`: the synchronization journal read in usn order from the last synced usn (each page that
  *   is sent, the count of what is left, the highest usn), which otherwise walks every journal row per page.
- * - `sync_action_entity_index`: one record's journal rows, read at every save of a record while synchronization is
- *   on (and for the "add" look-ups and relation states), which otherwise walks the whole journal per save.
+ *
+ * One record's journal rows (read at every save of a record while synchronization is on, and for the "add" look-ups
+ * and relation states) are found through the journal's own unique key, which leads with the record.
  */
 const readIndexes: readonly { readonly name: string; readonly sql: string }[] = [
   {
@@ -88,25 +89,19 @@ const readIndexes: readonly { readonly name: string; readonly sql: string }[] = 
     name: "sync_action_usn_index",
     sql: "CREATE INDEX IF NOT EXISTS `sync_action_usn_index` ON `sync_action` (`usn`)",
   },
-  {
-    name: "sync_action_entity_index",
-    sql: "CREATE INDEX IF NOT EXISTS `sync_action_entity_index` ON `sync_action` (`entityUid`, `entityType`, `type`)",
-  },
 ];
 
 /**
- * The journal's own indexes as statements that drop them and make them again, for a caller that fills an empty
- * journal in one transaction: SQLite builds an index over rows already written by one sort, faster than it keeps it
- * current row by row. Inside that transaction a failure takes the drop back with everything else.
+ * The journal's read index as statements that drop it and make it again, for a caller that fills an empty journal in
+ * one transaction: SQLite builds an index over rows already written by one sort, faster than it keeps it current row
+ * by row. Inside that transaction a failure takes the drop back with everything else. The unique key stays: it decides
+ * which rows replace which.
  */
 export const journalIndexStatements: {
   readonly drop: readonly SqlStatement[];
   readonly create: readonly SqlStatement[];
 } = {
-  drop: [
-    { sql: "DROP INDEX IF EXISTS `sync_action_usn_index`" },
-    { sql: "DROP INDEX IF EXISTS `sync_action_entity_index`" },
-  ],
+  drop: [{ sql: "DROP INDEX IF EXISTS `sync_action_usn_index`" }],
   create: readIndexes.filter((index) => index.name.startsWith("sync_action_")).map((index) => ({ sql: index.sql })),
 };
 

@@ -108,6 +108,28 @@ export const syncActionTableSqlV16 =
   "CREATE TABLE `sync_action` (`primaryKey` TEXT NOT NULL PRIMARY KEY, `usn` INTEGER, `entityUid` TEXT, " +
   "`entityType` TEXT, `date` INTEGER, `type` TEXT, `fieldName` TEXT, `fieldValue` TEXT, `valueType` TEXT)";
 
+/** The journal in write order, its digest key unique per record (the unique index leads with the record). */
+export function syncActionTableSqlV31(tableName: string): string {
+  return (
+    `CREATE TABLE \`${tableName}\` (\`primaryKey\` TEXT NOT NULL, \`usn\` INTEGER, \`entityUid\` TEXT, ` +
+    "`entityType` TEXT, `date` INTEGER, `type` TEXT, `fieldName` TEXT, `fieldValue` TEXT, `valueType` TEXT, " +
+    "UNIQUE (`entityUid`, `entityType`, `type`, `primaryKey`))"
+  );
+}
+
+/** The journal's columns, each kept under its name through the rebuild of version 31. */
+export const syncActionColumnsV31: ReadonlyArray<readonly [string, string]> = [
+  "primaryKey",
+  "usn",
+  "entityUid",
+  "entityType",
+  "date",
+  "type",
+  "fieldName",
+  "fieldValue",
+  "valueType",
+].map((name) => [name, name] as const);
+
 export const regularPaymentPeriodTableSqlV26 =
   "CREATE TABLE IF NOT EXISTS regular_payment_period (uid TEXT PRIMARY KEY, created TEXT, modified TEXT, " +
   "isRemoved INTEGER, startDate TEXT, endDate TEXT, lastTransactionDate TEXT)";

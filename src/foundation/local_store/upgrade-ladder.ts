@@ -44,6 +44,8 @@ import {
   regularPaymentPeriodTableSqlV26,
   remindingTableSqlV6,
   remoteSettingsTableSqlV10,
+  syncActionColumnsV31,
+  syncActionTableSqlV31,
   syncFileTableSqlV15,
   tagTableSqlV29,
   transactionTableSqlV4,
@@ -198,6 +200,7 @@ const steps: ReadonlyArray<readonly [number, Step]> = [
   ],
   [29, ({ batch }) => batch.add(tagTableSqlV29)],
   [30, ({ batch }) => batch.addAll([remindingAddTimeSql, remindingSplitStartDateSql])],
+  [31, ({ batch }) => batch.changeTable("sync_action", syncActionTableSqlV31, syncActionColumnsV31)],
 ];
 
 // A changed layout is a new step and a new `databaseVersion`: a ladder whose last step is not that version is refused

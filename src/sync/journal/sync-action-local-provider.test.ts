@@ -220,21 +220,21 @@ describe("the journal's hot reads", () => {
       "one record's rows at a save",
       "SELECT * FROM `sync_action` WHERE `entityUid` = ? AND `entityType` = ? AND `type` IN ('add', 'update') ORDER BY `usn`",
       ["u", "Tag"],
-      "sync_action_entity_index",
+      "sqlite_autoindex_sync_action_1",
     ],
     [
       "the compared rows of a page of records",
       "SELECT `entityUid`, `type`, `fieldName`, `fieldValue`, `valueType` FROM `sync_action` WHERE `entityUid` IN (?, ?) " +
         "AND `entityType` = ? AND `type` IN ('add', 'update') ORDER BY `usn`",
       ["u", "v", "Tag"],
-      "sync_action_entity_index",
+      "sqlite_autoindex_sync_action_1",
     ],
     [
       "the relation rows of a page of records",
       "SELECT `entityUid`, `entityType`, `fieldName`, `fieldValue`, `type` FROM `sync_action` " +
         "WHERE `type` IN ('link', 'unlink') AND `entityUid` IN (?, ?) ORDER BY `usn` DESC",
       ["u", "v"],
-      "sync_action_entity_index",
+      "sqlite_autoindex_sync_action_1",
     ],
   ])("reads %s through an index, not the whole journal", async (_name, sql, args, index) => {
     const plan = await planOf(sql, args);

@@ -42,7 +42,7 @@ async function journalIndexes(): Promise<string[]> {
   return rows.map((row) => String(row.name));
 }
 
-const allJournalIndexes = ["sqlite_autoindex_sync_action_1", "sync_action_entity_index", "sync_action_usn_index"];
+const allJournalIndexes = ["sqlite_autoindex_sync_action_1", "sync_action_usn_index"];
 
 /** Journal rows by kind, each key once: [type, entity uid, field]. */
 async function journalKeys(): Promise<string[]> {
