@@ -5,6 +5,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { laterLanguageChunk, otherLanguages } from "./scripts/later-language-chunks";
 import { appChunkHints } from "./scripts/vite-app-chunk-hints";
 import { currencySignFont } from "./scripts/vite-currency-sign-font";
+import { eagerCompile } from "./scripts/vite-eager-compile";
 import { newDatabaseImage } from "./scripts/vite-new-database-image";
 import { sqliteGlueTrim } from "./scripts/vite-sqlite-glue-trim";
 import { startFiles } from "./scripts/vite-start-files";
@@ -53,6 +54,8 @@ export default defineConfig({
     // The entry has the browser fetch the app's chunk and React DOM's client (a chunk of its own, which the app's
     // chunk imports as it starts) ahead of running them, once the first frame is painted.
     appChunkHints(["/src/web-app.tsx", "/node_modules/react-dom/client.js"]),
+    // React DOM's client runs nearly every function it holds as the app starts.
+    eagerCompile(["/node_modules/react-dom/client.js"]),
     // A new profile's SQLite worker writes this image of a new database file instead of running its statements.
     newDatabaseImage(),
     // The currency signs a device's fonts may lack, in a font cut down to them.

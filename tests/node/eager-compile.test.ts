@@ -1,0 +1,57 @@
+import type { Rollup } from "vite";
+import { describe, expect, it } from "vitest";
+import { eagerCompileHint, markEagerChunks } from "../../scripts/vite-eager-compile";
+
+type Output = Rollup.OutputBundle[string];
+
+function chunk(fileName: string, module: string | null, code: string): Output {
+  return { type: "chunk", fileName, facadeModuleId: module, code } as unknown as Output;
+}
+
+function bundleOf(...outputs: Output[]): Rollup.OutputBundle {
+  return Object.fromEntries(outputs.map((output) => [output.fileName, output]));
+}
+
+const codeOf = (bundle: Rollup.OutputBundle, file: string) => (bundle[file] as Rollup.OutputChunk).code;
+
+describe("the chunks compiled whole as they load", () => {
+  it("carry V8's hint on their first line, with their code after it; other chunks are left as they are", () => {
+    const bundle = bundleOf(
+      chunk("assets/index-A.js", "/app/index.html", 'import"./b.js";'),
+      chunk("assets/client-B.js", "/app/node_modules/react-dom/client.js", "export const c=1;"),
+      chunk("assets/web-app-C.js", "/app/src/web-app.tsx", "export const w=2;"),
+      { type: "asset", fileName: "assets/index-A.css", source: "body{}" } as unknown as Output,
+    );
+    markEagerChunks(bundle, ["/index.html", "/node_modules/react-dom/client.js"]);
+    expect(codeOf(bundle, "assets/index-A.js")).toBe(`//# allFunctionsCalledOnLoad\nimport"./b.js";`);
+    expect(codeOf(bundle, "assets/client-B.js")).toBe(`${eagerCompileHint}export const c=1;`);
+    expect(codeOf(bundle, "assets/web-app-C.js")).toBe("export const w=2;");
+    // Marked twice (a second output of the same bundle), a chunk keeps one hint.
+    markEagerChunks(bundle, ["/index.html"]);
+    expect(codeOf(bundle, "assets/index-A.js")).toBe(`${eagerCompileHint}import"./b.js";`);
+  });
+
+  it("keep their source maps true: the mapped code moves down the hint's line, in the chunk and in its map file", () => {
+    const mapped = { version: 3, sources: ["src/main.tsx"], names: [], mappings: "AAAA,SAAS;AACT" };
+    const entry = {
+      ...chunk("assets/index-A.js", "/app/index.html", "a();\nb();"),
+      map: { ...mapped },
+    } as unknown as Output;
+    const bundle = bundleOf(entry, {
+      type: "asset",
+      fileName: "assets/index-A.js.map",
+      source: JSON.stringify(mapped),
+    } as unknown as Output);
+    markEagerChunks(bundle, ["/index.html"]);
+    expect((bundle["assets/index-A.js"] as Rollup.OutputChunk).map?.mappings).toBe(";AAAA,SAAS;AACT");
+    const written = JSON.parse((bundle["assets/index-A.js.map"] as Rollup.OutputAsset).source as string);
+    expect(written).toEqual({ ...mapped, mappings: ";AAAA,SAAS;AACT" });
+  });
+
+  it("fail the build when a listed module has no chunk of its own", () => {
+    const bundle = bundleOf(chunk("assets/index-A.js", "/app/index.html", ""));
+    expect(() => markEagerChunks(bundle, ["/node_modules/react-dom/client.js"])).toThrow(
+      "No chunk of /node_modules/react-dom/client.js to compile eagerly",
+    );
+  });
+});
