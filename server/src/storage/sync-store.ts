@@ -1,12 +1,6 @@
 import { randomBytes } from "node:crypto";
+import { fieldsOf, fieldsText, type StoredSyncField, valuesOf } from "./record-fields-text";
 import { forUpdate, type SqlRunner } from "./sql-runner";
-
-/** One field of a record: its value as JSON text and the date (Unix ms) of the change that set it. */
-export interface StoredSyncField {
-  readonly field: string;
-  readonly value: string;
-  readonly date: number;
-}
 
 /** The key of a record of an account. */
 export interface SyncRecordKey {
@@ -165,34 +159,10 @@ interface LinkRow extends Omit<StoredSyncLink, "isRemoved"> {
   readonly isRemoved: number;
 }
 
-/**
- * A record's fields as one JSON object, each field a pair of its date and its value: `{"name":[date,value]}`. The
- * values are canonical JSON texts, written in as they are, so reading one back and writing it as JSON gives the same
- * text.
- */
-function fieldsText(fields: ReadonlyMap<string, StoredSyncField>): string {
-  const parts: string[] = [];
-  for (const { field, value, date } of fields.values()) parts.push(`${JSON.stringify(field)}:[${date},${value}]`);
-  return `{${parts.join(",")}}`;
-}
-
-function fieldsOf(text: string): Map<string, StoredSyncField> {
-  const pairs = JSON.parse(text) as Record<string, [number, unknown]>;
-  const fields = new Map<string, StoredSyncField>();
-  for (const [field, [date, value]] of Object.entries(pairs))
-    fields.set(field, { field, value: JSON.stringify(value), date });
-  return fields;
-}
-
 function changedRecordOf(row: RecordRow): ChangedSyncRecord {
-  const pairs = JSON.parse(row.fields) as Record<string, [number, unknown]>;
-  const values: Record<string, unknown> = {};
-  let modified = row.created;
-  for (const [field, [date, value]] of Object.entries(pairs)) {
-    values[field] = value;
-    if (date > modified) modified = date;
-  }
-  return { entityType: row.entityType, uid: row.uid, created: row.created, modified, position: row.position, values };
+  const { values, latest } = valuesOf(row.fields, row.created);
+  const { entityType, uid, created, position } = row;
+  return { entityType, uid, created, modified: latest, position, values };
 }
 
 function recordOf(row: RecordRow): StoredSyncRecord {

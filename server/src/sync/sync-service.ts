@@ -5,12 +5,12 @@ import { ServerErrors } from "../http/remote-error-body";
 import { waitSeconds } from "../limits/rate-limiter";
 import { takeFromSlots } from "../limits/slotted-count";
 import type { FileStore, ReceivedFile } from "../storage/files/file-store";
+import type { StoredSyncField } from "../storage/record-fields-text";
 import type { ServerStore } from "../storage/server-store";
 import {
   type ChangedSyncRecord,
   linkKeyText,
   recordKeyText,
-  type StoredSyncField,
   type StoredSyncLink,
   type StoredSyncRecord,
   type SyncLinkKey,

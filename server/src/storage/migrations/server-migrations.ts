@@ -16,6 +16,7 @@ import { countedAmounts } from "./step-14-counted-amounts";
 import { tokenPairsAndAddressKeys } from "./step-15-token-pairs-and-address-keys";
 import { filesByUploadTime } from "./step-16-files-by-upload-time";
 import { actionsCountedByAccount } from "./step-17-actions-counted-by-account";
+import { recordDatesOnce } from "./step-18-record-dates-once";
 
 /**
  * The server's schema, step by step from an empty database. Steps 1 to 8 are the layouts the server had before it
@@ -40,4 +41,5 @@ export const serverMigrations: readonly MigrationStep[] = [
   tokenPairsAndAddressKeys,
   filesByUploadTime,
   actionsCountedByAccount,
+  recordDatesOnce,
 ];
