@@ -303,6 +303,8 @@ function linkJson(link: StoredSyncLink): Record<string, unknown> {
 }
 
 interface RecordState {
+  /** `recordKeyText` of the record, made once. */
+  readonly key: string;
   readonly entityType: string;
   readonly uid: string;
   created: number;
@@ -343,14 +345,14 @@ class PageWork {
     for (const [key, record] of stored) {
       const { entityType, uid, created, complete, fields } = record;
       const before = { count: fields.size, bytes: fieldsBytes(fields) };
-      this.records.set(key, { entityType, uid, created, complete, fields: new Map(fields), before });
+      this.records.set(key, { key, entityType, uid, created, complete, fields: new Map(fields), before });
     }
     this.links = new Map(links);
   }
 
   private move(state: RecordState): void {
     this.position += 1;
-    this.moved.set(recordKeyText(state), { state, position: this.position });
+    this.moved.set(state.key, { state, position: this.position });
   }
 
   add(action: Extract<SentAction, { kind: "add" }>): void {
@@ -360,6 +362,7 @@ class PageWork {
     if (existing === undefined) {
       // A record the page makes has no field yet; its row is written once the page is through.
       const state: RecordState = {
+        key,
         entityType,
         uid,
         created: date,
@@ -435,8 +438,8 @@ class PageWork {
         this.checkSize(state);
         state.complete = trackedFieldsOf(state.entityType).every((field) => state.fields.has(field));
       }
-      const { before: _, ...row } = state;
-      rows.push({ ...row, position });
+      const { entityType, uid, created, complete, fields } = state;
+      rows.push({ entityType, uid, created, complete, fields, position });
     }
     return rows;
   }

@@ -1,4 +1,4 @@
-import { readJournalRowValue } from "../../foundation/local_store/journal-row";
+import { journalRowColumns, readJournalRowValue } from "../../foundation/local_store/journal-row";
 import {
   LocalProviderBase,
   type ProviderBatch,
@@ -18,7 +18,8 @@ const uidsPerAddQuery = 98;
 /** Record uids bound per query of the link filter, well below SQLite's 999. */
 const uidsPerLinkQuery = 100;
 
-const getNewSql = "SELECT * FROM `sync_action` WHERE `usn` > ? ORDER BY `usn` ASC LIMIT ?";
+// The data columns only: a page is read for every request of a send, and the row key is never sent.
+const getNewSql = `SELECT ${journalRowColumns.map((column) => `\`${column}\``).join(", ")} FROM \`sync_action\` WHERE \`usn\` > ? ORDER BY \`usn\` ASC LIMIT ?`;
 const countNewSql = "SELECT COUNT(*) AS count FROM `sync_action` WHERE `usn` > ?";
 const anyRowSql = "SELECT 1 FROM `sync_action` LIMIT 1";
 const countSql = "SELECT COUNT(*) AS count FROM `sync_action`";
