@@ -6,6 +6,8 @@ import { RatesRemoteProvider } from "../../../src/domain/repositories/rates/rate
 import { telemetryUplink } from "../../../src/engagement/analytics/telemetry-uplink";
 import { SupportRemoteProvider } from "../../../src/engagement/support/support-remote-provider";
 import type { TelemetryBatch } from "../../../src/foundation/wire/telemetry-wire";
+import { AuthRemoteProvider } from "../../../src/login/remote/auth-remote-provider";
+import { WwwProvider } from "../../../src/login/remote/www-provider";
 import { MemoryPreferenceStore } from "../../../src/platform/testing/memory-preference-store";
 import { PushRemoteProvider } from "../../../src/reminders/push/push-remote-provider";
 import { GeoIpRepository } from "../../../src/remote/geo_ip/geo-ip-repository";
@@ -18,8 +20,11 @@ import { type RemoteWorld, remoteWorld } from "./remote-world";
 let world: RemoteWorld;
 afterEach(() => world?.close());
 
-/** What the server makes at random: its push key (its clock is fixed). */
-const masks: readonly MaskedValue[] = [{ kind: "key", pattern: /"publicKey":"([^"]+)"/g }];
+/** What the server makes at random: its push key and the forward page's payloads (its clock is fixed). */
+const masks: readonly MaskedValue[] = [
+  { kind: "key", pattern: /"publicKey":"([^"]+)"/g },
+  { kind: "token", pattern: /payload=([^&]+)/g },
+];
 
 const keys = {
   p256dh: "BEl62iUYgUivxIkv69yViEuiBIa-Ib9-SkvMeAtA3LFgDzkrxZJjSgSnfckjBJuBkr3qBUYIHBQFLXYp5Nksh8U",
@@ -98,6 +103,20 @@ describe("the push, support, rates, settings and analytics exchanges on the wire
     expect((await push.saveSubscription({ endpoint, ...keys })).isValue).toBe(true);
     expect((await push.saveSubscription({ endpoint: "https://push.example.org/1", ...keys })).isValue).toBe(false);
     expect((await push.saveSubscription({ endpoint, ...keys, auth: "short" })).isValue).toBe(false);
+    // The web version's forward page as the app opens it, with a one-time payload: once, again, and made up.
+    const { payload } = (await new AuthRemoteProvider(world.calls, world.core).getForwardParams()).asValue.value;
+    const www = new WwwProvider({ mainBackendUrl: world.main, reserveBackendUrl: undefined });
+    const landings: string[] = [];
+    for (const [given, path] of [
+      [payload, "account"],
+      [payload, "account"],
+      ["made-up", ""],
+    ]) {
+      const answer = await fetch(www.getForwardUri(given, path), { redirect: "manual" });
+      expect(answer.status).toBe(303);
+      landings.push(new URL(answer.headers.get("location") ?? "").pathname);
+    }
+    expect(landings).toEqual(["/app/profile", "/", "/"]);
     // The app never removes a subscription itself (a browser drops it); the server's route is the same area's.
     const removal = (body: { endpoint: unknown }) =>
       world.calls.postWithDto("push", "subscription/remove", body, () => undefined);
@@ -122,7 +141,7 @@ describe("the push, support, rates, settings and analytics exchanges on the wire
     const badName = { ...batch, events: [{ ...batch.events[0], name: "Screen View" }] };
     expect(await uplink(badName, false)).toEqual({ kind: "refused" });
 
-    const areas = /\/(clientSettings|remoteConfig|innerAds|geoip|sync\/timestamp|rates|push|support|analytics)\b/;
+    const areas = /\/(clientSettings|remoteConfig|innerAds|geoip|sync\/timestamp|rates|push|support|analytics|www)\b/;
     await expect(exchangeText(world.board.seen(areas), masks)).toMatchFileSnapshot("fixtures/service-exchange.txt");
   });
 });
