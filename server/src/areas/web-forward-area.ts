@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import type { ForwardQueryJson } from "../../../src/foundation/wire/account-wire";
 import type { ServerContext } from "../server-context";
 
 /** Where each page of the web version lies in the app (the web version of the account is the app itself). */
@@ -11,17 +12,21 @@ const appPages: Readonly<Record<string, string>> = { "": "/", account: "/app/pro
  * address, so this page is never logged, never cached and sends no referrer on.
  */
 export function webForwardArea(app: FastifyInstance, context: ServerContext): void {
-  app.get<{ Querystring: Record<string, unknown> }>("/www/forward", { logLevel: "silent" }, async (request, reply) => {
-    // A repeated parameter arrives as a list: only a single text counts.
-    const text = (value: unknown): string => (typeof value === "string" ? value : "");
-    const redirectPath = text(request.query.redirectPath);
-    const payload = text(request.query.payload);
-    const page = Object.hasOwn(appPages, redirectPath) ? appPages[redirectPath] : undefined;
-    const valid = payload !== "" && (await context.accounts.redeemForwardPayload(payload));
-    const target = new URL(valid && page !== undefined ? page : "/", context.config.publicAppOrigin);
-    return reply
-      .header("Cache-Control", "no-store")
-      .header("Referrer-Policy", "no-referrer")
-      .redirect(target.href, 303);
-  });
+  // Each parameter may come missing, repeated (as a list) or as anything else: only a single text counts.
+  app.get<{ Querystring: { readonly [K in keyof ForwardQueryJson]?: unknown } }>(
+    "/www/forward",
+    { logLevel: "silent" },
+    async (request, reply) => {
+      const text = (value: unknown): string => (typeof value === "string" ? value : "");
+      const redirectPath = text(request.query.redirectPath);
+      const payload = text(request.query.payload);
+      const page = Object.hasOwn(appPages, redirectPath) ? appPages[redirectPath] : undefined;
+      const valid = payload !== "" && (await context.accounts.redeemForwardPayload(payload));
+      const target = new URL(valid && page !== undefined ? page : "/", context.config.publicAppOrigin);
+      return reply
+        .header("Cache-Control", "no-store")
+        .header("Referrer-Policy", "no-referrer")
+        .redirect(target.href, 303);
+    },
+  );
 }

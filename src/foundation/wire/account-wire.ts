@@ -85,6 +85,14 @@ export type SignedInJson = Static<typeof signedIn>;
 export const forwardParams = Type.Object({ payload: Type.String() });
 export type ForwardParamsJson = Static<typeof forwardParams>;
 
+/**
+ * GET /www/forward (outside the API): the page of the web version to land on ("account", or "" for its start) and the
+ * one-time payload, as the app opens it in the browser. The server reads it leniently: anything wrong leads to the
+ * start page, never to an error page.
+ */
+const forwardQuery = Type.Object({ redirectPath: Type.String(), payload: Type.String() });
+export type ForwardQueryJson = Static<typeof forwardQuery>;
+
 /** POST avatar/upload: the address the new picture is served at. */
 export const avatarAnswer = Type.Object({ avatarUrl: Type.String() });
 export type AvatarAnswerJson = Static<typeof avatarAnswer>;

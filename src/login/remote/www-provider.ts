@@ -1,3 +1,4 @@
+import type { ForwardQueryJson } from "../../foundation/wire/account-wire";
 import type { BackendUrl } from "../../remote/backend-url";
 
 /** The server's addresses in use: the reserve one once the client has switched to it, else the main one. */
@@ -14,8 +15,8 @@ export class WwwProvider {
   getForwardUri(payload: string, path: string): URL {
     const address = this.backend.reserveBackendUrl ?? this.backend.mainBackendUrl;
     const url = new URL("/www/forward", address.baseUrl);
-    url.searchParams.append("redirectPath", path);
-    url.searchParams.append("payload", payload);
+    const query: ForwardQueryJson = { redirectPath: path, payload };
+    for (const [key, value] of Object.entries(query)) url.searchParams.append(key, value);
     return url;
   }
 }
