@@ -20,10 +20,12 @@ import { type RemoteWorld, remoteWorld } from "./remote-world";
 let world: RemoteWorld;
 afterEach(() => world?.close());
 
-/** What the server makes at random: its push key and the forward page's payloads (its clock is fixed). */
+/** What the server makes at random (its push key, the forward page's payloads; its clock is fixed), and filler. */
 const masks: readonly MaskedValue[] = [
   { kind: "key", pattern: /"publicKey":"([^"]+)"/g },
   { kind: "token", pattern: /payload=([^&]+)/g },
+  // The heavy probe's 100 KiB of filler.
+  { kind: "filler", pattern: /^(\[(?:\{"key":"value"\},)+\{"key":"value"\}\])$/g },
 ];
 
 const keys = {
@@ -64,6 +66,10 @@ describe("the push, support, rates, settings and analytics exchanges on the wire
   it("send and answer the same bytes as the recorded exchange", async () => {
     const board = await FaultSwitchboard.start({}, { now: () => Date.UTC(2026, 0, 10, 12) });
     world = await remoteWorld({ board });
+
+    // The light and the heavy probe the app tells a blocked network from a broken server by.
+    expect(await world.core.connection.isApiAvailable()).toBe(true);
+    expect(await world.core.connection.pingHeavy(undefined)).toBe(true);
 
     const settings = new RemoteSettingsRemoteProvider(world.calls);
     expect((await settings.load()).asValue.value.rateDialogVariant).toBe("beg");
@@ -141,7 +147,8 @@ describe("the push, support, rates, settings and analytics exchanges on the wire
     const badName = { ...batch, events: [{ ...batch.events[0], name: "Screen View" }] };
     expect(await uplink(badName, false)).toEqual({ kind: "refused" });
 
-    const areas = /\/(clientSettings|remoteConfig|innerAds|geoip|sync\/timestamp|rates|push|support|analytics|www)\b/;
+    const areas =
+      /\/(clientSettings|remoteConfig|innerAds|geoip|sync\/timestamp|rates|push|support|analytics|www|ping)\b/;
     await expect(exchangeText(world.board.seen(areas), masks)).toMatchFileSnapshot("fixtures/service-exchange.txt");
   });
 });
