@@ -1,4 +1,5 @@
 import { SingleExecutionGuard } from "../foundation/utils/single-execution-guard";
+import { probes } from "../foundation/wire/probes-wire";
 import type { ConnectivitySource } from "../platform/connectivity-source";
 import type { BackendUrl } from "./backend-url";
 import type { HttpFailure } from "./http/http-types";
@@ -29,8 +30,11 @@ export type PingError = HttpFailure | string | unknown;
  * The heavy probe's body: an array of {"key":"value"} objects, 102,385 bytes in all. Made for each probe (at most one
  * a day) rather than kept from the start, when 100 KB of it would stay in the page's memory for nothing.
  */
+const { light } = probes;
+
 function heavyPingBody(): string {
-  return `[${Array.from({ length: 1 + Math.floor((102_400 - 17) / 16) }, () => '{"key":"value"}').join(",")}]`;
+  const entries = 1 + Math.floor((probes.heavy.bodyBytes - 17) / 16);
+  return `[${Array.from({ length: entries }, () => '{"key":"value"}').join(",")}]`;
 }
 
 /**
@@ -67,7 +71,7 @@ export class ConnectionProvider {
     if (!(await this.hasConnection())) return false;
     const probes = [
       ...this.options.reachabilityUrls.map((url) => this.isHostAvailable(url)),
-      this.pingEndpoint(this.probeUrl("ping"), undefined, this.options.reachabilityTimeoutMs, "pong"),
+      this.pingEndpoint(this.probeUrl(light.path), undefined, this.options.reachabilityTimeoutMs, light.answer),
     ];
     return new Promise((resolve) => {
       let left = probes.length;
@@ -106,12 +110,13 @@ export class ConnectionProvider {
   /** The light ping: "pong" within 1 s. */
   async isApiAvailable(backendUrl?: BackendUrl, onError?: (error: PingError) => void): Promise<boolean> {
     if (!(await this.hasConnection())) return false;
-    return this.pingEndpoint(this.probeUrl("ping", backendUrl), onError, 1000, "pong");
+    return this.pingEndpoint(this.probeUrl(light.path, backendUrl), onError, 1000, light.answer);
   }
 
   /** The heavy ping: about 100 KiB up, "heavy pong" within 3 s. */
   pingHeavy(backendUrl: BackendUrl | undefined, onError?: (error: PingError) => void): Promise<boolean> {
-    return this.pingEndpoint(this.probeUrl("ping-heavy", backendUrl), onError, 3000, "heavy pong", heavyPingBody());
+    const { heavy } = probes;
+    return this.pingEndpoint(this.probeUrl(heavy.path, backendUrl), onError, 3000, heavy.answer, heavyPingBody());
   }
 
   async pingEndpoint(
