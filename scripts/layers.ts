@@ -109,6 +109,7 @@ const passages: readonly Passage[] = [
       "src/foundation/wire/geoip-wire.ts",
       "src/foundation/wire/upload-forms.ts",
       "src/foundation/wire/probes-wire.ts",
+      "src/foundation/wire/error-wire.ts",
       "src/foundation/wire/telemetry-wire.ts",
       "src/app/remote-config-defaults.ts",
       "src/domain/repositories/rates/rates-embedded-cache.ts",

@@ -1,3 +1,6 @@
+import { remoteErrorBody } from "../foundation/wire/error-wire";
+import { readWire } from "../foundation/wire/wire-reader";
+
 /** The fields of a remote error; everything but the domain and the code is optional. */
 export interface RemoteErrorFields {
   readonly domain: string;
@@ -34,33 +37,8 @@ export class RemoteError {
    * type, fails the read.
    */
   static fromJson(json: unknown): RemoteError {
-    if (typeof json !== "object" || json === null || Array.isArray(json)) {
-      throw new TypeError("A remote error must be a JSON object");
-    }
-    const map = json as Record<string, unknown>;
-    const optionalText = (key: string): string | null => {
-      const value = map[key];
-      if (value === undefined || value === null) return null;
-      if (typeof value !== "string") throw new TypeError(`"${key}" must be a text`);
-      return value;
-    };
-    if (typeof map.domain !== "string") throw new TypeError('"domain" must be a text');
-    if (typeof map.code !== "number" || !Number.isInteger(map.code)) throw new TypeError('"code" must be an integer');
-    const data = map.data;
-    if (data !== undefined && data !== null && (typeof data !== "object" || Array.isArray(data))) {
-      throw new TypeError('"data" must be a JSON object');
-    }
-    const retry = map.retry;
-    if (retry !== undefined && retry !== null && typeof retry !== "boolean")
-      throw new TypeError('"retry" must be a boolean');
-    return new RemoteError({
-      domain: map.domain,
-      code: map.code,
-      localizedMessage: optionalText("localizedMessage"),
-      description: optionalText("description"),
-      data: (data ?? null) as Record<string, unknown> | null,
-      retry: retry === true,
-    });
+    const body = readWire(remoteErrorBody, json);
+    return new RemoteError({ ...body, retry: body.retry === true });
   }
 
   /** The JSON form: optional keys only when present, "retry" always. */

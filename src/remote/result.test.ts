@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { WireFormatError } from "../foundation/wire/wire-reader";
 import { RemoteError } from "./remote-error";
 import { ErrorResult, ValueResult } from "./result";
 import { TransportError } from "./transport-error";
@@ -73,5 +74,23 @@ describe("RemoteError", () => {
     expect(String(error)).toBe(
       'RemoteError{domain: Auth, code: 8, localizedMessage: "Update", description: null, data: {"min":"2"}, retry: false}',
     );
+  });
+
+  it("reads the server's error body, its optional keys absent or null as none", () => {
+    const body = { domain: "Auth", code: 9, description: "Slow down", retry: true, data: { retryAfterSeconds: 30 } };
+    expect(RemoteError.fromJson({ ...body, extra: 1 })).toEqual(new RemoteError(body));
+    expect(RemoteError.fromJson({ domain: "Global", code: 1, localizedMessage: null, retry: null })).toEqual(
+      new RemoteError({ domain: "Global", code: 1 }),
+    );
+  });
+
+  it.each([
+    ["a page of a proxy", "<html>Bad gateway</html>", "The answer must be an object, got string"],
+    ["no domain", { code: 1 }, '"domain" must be text, got nothing'],
+    ["a code as text", { domain: "Auth", code: "1" }, '"code" must be a number, got string'],
+    ["a list as its data", { domain: "Auth", code: 9, data: [30] }, '"data" must be an object, got array'],
+    ["a text retry", { domain: "Auth", code: 9, retry: "yes" }, '"retry" must be a boolean, got string'],
+  ])("refuses an error body with %s, naming where and what", (_name, json, message) => {
+    expect(() => RemoteError.fromJson(json)).toThrow(new WireFormatError(message));
   });
 });

@@ -1,14 +1,8 @@
+import type { RemoteErrorJson } from "../../../src/foundation/wire/error-wire";
 import type { AccountTextKey } from "./request-texts";
 
-/** The error body every failed call answers with; the app reads it as its remote error. */
-export interface RemoteErrorBody {
-  readonly domain: string;
-  readonly code: number;
-  readonly localizedMessage?: string;
-  readonly description?: string;
-  readonly retry: boolean;
-  readonly data?: Readonly<Record<string, unknown>>;
-}
+/** The error body every failed call answers with, as this server writes it: always saying whether to try again. */
+export type RemoteErrorBody = RemoteErrorJson & { readonly retry: boolean };
 
 /**
  * A failure a handler throws: the status and the error body to answer with. `textKey` names the app's text that becomes
