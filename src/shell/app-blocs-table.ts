@@ -184,6 +184,7 @@ export function appBlocTable(sources: AppBlocTableSources): readonly AnyAppBlocE
           ratesRepository: r.ratesRepository,
           settingsRepository: r.syncableSettingsRepository,
           transactionRepository: r.transactionRepository,
+          mayStart: sources.launchEnded,
         }),
     }),
     appBloc({

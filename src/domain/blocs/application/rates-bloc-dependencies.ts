@@ -27,4 +27,9 @@ export interface RatesBlocDependencies {
   readonly ratesRepository: Pick<RatesRepository, "loadRates">;
   readonly settingsRepository: DefaultCurrencySettings;
   readonly transactionRepository: EnteredCurrencies;
+  /**
+   * What the first refresh also waits for (the launch screen gone): its reads, the server's answer and the code that
+   * reads it would otherwise compete with the first screen's.
+   */
+  readonly mayStart?: () => Promise<unknown>;
 }

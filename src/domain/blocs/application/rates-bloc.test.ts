@@ -97,13 +97,14 @@ let rates: FakeRates;
 let bloc: RatesBloc | undefined;
 let states: RatesState[];
 
-function start(): RatesBloc {
+function start(mayStart?: () => Promise<unknown>): RatesBloc {
   bloc = new RatesBloc({
     initialBloc: firstRun,
     isInitialSuccess: (state) => state instanceof FirstRunSuccess,
     ratesRepository: rates,
     settingsRepository: settings,
     transactionRepository: transactions,
+    mayStart,
   });
   bloc.listen((state) => states.push(state));
   return bloc;
@@ -159,6 +160,26 @@ describe("RatesBloc update", () => {
     firstRun.moveTo(new FirstRunSuccess());
     await vi.waitFor(() => expect(states.at(-1)).toStrictEqual(new RatesUpdateSuccess("RUB", startedAt)));
     expect(firstRun.listeners.size).toBe(0);
+  });
+
+  it("leaves the store and the server alone until the start allows, then refreshes once", async () => {
+    const launch = deferred();
+    start(() => launch.promise);
+    await settle();
+    expect([states, rates.loads, transactions.calls]).toStrictEqual([[], [], []]);
+    launch.resolve();
+    await vi.waitFor(() => expect(states.at(-1)).toStrictEqual(new RatesUpdateSuccess("RUB", startedAt)));
+    expect(rates.loads).toHaveLength(1);
+  });
+
+  it("does not refresh when closed while waiting for the start", async () => {
+    const launch = deferred();
+    const waiting = start(() => launch.promise);
+    await settle();
+    await waiting.close();
+    launch.resolve();
+    await settle();
+    expect([states, rates.loads, transactions.calls]).toStrictEqual([[], [], []]);
   });
 
   it("without a default currency goes back to the start, and the first settings change runs the update", async () => {

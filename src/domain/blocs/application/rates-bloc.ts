@@ -15,7 +15,8 @@ import {
 const refreshedCurrenciesLimit = 10;
 
 /**
- * Keeps the rates from the default currency fresh: once the first run is over, and again whenever the default currency
+ * Keeps the rates from the default currency fresh: once the first run is over (and the start allows, when it says), and
+ * again whenever the default currency
  * changes, loads in one request the rates into the currencies the user actually enters, so that later conversions find
  * fresh stored rates. A failed load is not retried until the default currency changes or the app starts again.
  */
@@ -50,6 +51,8 @@ export class RatesBloc extends Bloc<RatesEvent, RatesState> {
 
   private async *initialCompleted(): AsyncGenerator<RatesState> {
     this.cancelInitialSubscription();
+    await this.dependencies.mayStart?.();
+    if (this.isClosed) return;
     yield* this.update();
     // Registered only now: changes during the very first update go unnoticed.
     if (!this.isClosed) {
