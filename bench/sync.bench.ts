@@ -8,6 +8,7 @@ import { performance } from "node:perf_hooks";
 import Database from "better-sqlite3";
 import { buildServer } from "../server/src/build-server";
 import { testServerConfig } from "../server/src/config";
+import { valuesOf } from "../server/src/storage/record-fields-text";
 import { journalRowKey } from "../src/foundation/local_store/journal-row-key";
 import { journalIndexStatements } from "../src/foundation/local_store/read-indexes";
 import { syncFileRecord, synchronizedRecords } from "../src/foundation/local_store/stored-records";
@@ -412,14 +413,10 @@ async function rawFetch(databaseFile: string, accountId: number, pageSize: numbe
       const through = Number(url.searchParams.get("through"));
       const byType = new Map<string, Record<string, unknown>[]>();
       for (const row of records.all(accountId, after, through) as Record<string, unknown>[]) {
-        const fields = JSON.parse(String(row.fields)) as Record<string, [number, unknown]>;
-        let modified = Number(row.created);
-        const json: Record<string, unknown> = { uid: row.uid, created: iso(Number(row.created)) };
-        for (const [name, [date, value]] of Object.entries(fields)) {
-          json[name] = value;
-          if (date > modified) modified = date;
-        }
-        json.modified = iso(modified);
+        // The row's fields read as the server keeps them (their values and the latest of their dates).
+        const { values, latest } = valuesOf(String(row.fields), Number(row.created));
+        const json: Record<string, unknown> = { uid: row.uid, created: iso(Number(row.created)), ...values };
+        json.modified = iso(latest);
         const type = String(row.entity_type);
         byType.set(type, [...(byType.get(type) ?? []), json]);
       }
