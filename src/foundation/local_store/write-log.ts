@@ -7,6 +7,9 @@ export type WriteMark = number;
 const writtenTablePattern =
   /^\s*(?:INSERT\s+(?:OR\s+\w+\s+)?INTO|REPLACE\s+INTO|UPDATE(?:\s+OR\s+\w+)?|DELETE\s+FROM)\s+[`"[]?(\w+)[`"\]]?(?![\w.])/i;
 
+/** How many statement texts the log remembers how to count; texts made per call (a list of placeholders) pass by. */
+const knownStatements = 200;
+
 /** A statement that only reads: a SELECT, a WITH that writes nothing, a PRAGMA that sets nothing. */
 function isRead(sql: string): boolean {
   if (/^\s*(?:SELECT|VALUES)\b/i.test(sql)) return true;
@@ -24,6 +27,7 @@ export class WriteLog {
   private sequence = 0;
   private readonly lastWriteByTable = new Map<string, number>();
   private lastWriteToAll = 0;
+  private readonly known = new Map<string, string | null | undefined>();
 
   /** Now, for a later `writtenSince`. */
   mark(): WriteMark {
@@ -39,14 +43,27 @@ export class WriteLog {
 
   /** Counts a statement about to be asked; one that only reads changes nothing. */
   noteStatement(sql: string): void {
-    if (isRead(sql)) return;
-    const table = writtenTablePattern.exec(sql)?.[1];
+    const table = this.tableWrittenBy(sql);
+    if (table === null) return;
     if (table === undefined) {
       this.noteWriteToAll();
       return;
     }
     this.sequence += 1;
-    this.lastWriteByTable.set(table.toLowerCase(), this.sequence);
+    this.lastWriteByTable.set(table, this.sequence);
+  }
+
+  /**
+   * The table the statement writes (lower case), null when it only reads, undefined when it cannot be told. The
+   * answer of each text is kept: the same few statements come again at every save, a journalled one with some twenty
+   * journal rows.
+   */
+  private tableWrittenBy(sql: string): string | null | undefined {
+    if (this.known.has(sql)) return this.known.get(sql);
+    const table = isRead(sql) ? null : writtenTablePattern.exec(sql)?.[1]?.toLowerCase();
+    if (this.known.size >= knownStatements) this.known.clear();
+    this.known.set(sql, table);
+    return table;
   }
 
   /** Counts a change of unknown reach (the file closed, replaced or removed). */

@@ -25,7 +25,6 @@ const sideFileSuffixes = ["-wal", "-shm", "-journal"] as const;
 
 class NodeSqliteConnection implements SqliteConnection {
   private readonly statements = new Map<string, Statement>();
-  private savepointCounter = 0;
   private closed = false;
 
   constructor(
@@ -87,7 +86,9 @@ class NodeSqliteConnection implements SqliteConnection {
   }
 
   async batch(statements: readonly SqlStatement[]): Promise<void> {
-    const name = `batch_${++this.savepointCounter}`;
+    // One name for every batch, as in the browser: a batch never runs inside another, and a name of its own per
+    // batch would prepare two statements per batch and push the others out of the statement cache.
+    const name = "ledgrin_batch";
     this.runSync(`SAVEPOINT ${name}`);
     try {
       for (const statement of statements) this.runSync(statement.sql, statement.args);

@@ -3,7 +3,7 @@ import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
 import { DateTime } from "../../foundation/utils/date-time";
 import { Duration } from "../../foundation/utils/duration";
-import { SyncData } from "./sync-data";
+import { SyncData, syncDataChanges } from "./sync-data";
 import { SyncDataLocalProvider, unknownSyncDataNameReason } from "./sync-data-local-provider";
 
 const at = (text: string) => DateTime.parse(text);
@@ -99,5 +99,35 @@ describe("the synchronization metadata in table sync_data", () => {
     const copy = data.copyWith({ syncToken: null, usn: undefined, userId: 9 });
     expect([copy.syncToken, copy.baseFileUrl, copy.usn, copy.userId]).toEqual([null, "b", 3, 9]);
     expect(data.syncToken).toBe("a");
+  });
+
+  it.each([
+    ["nothing for a copy with no change", {}, {}],
+    ["nothing for the same time in another instance", { syncDate: at("2024-05-01T10:00:00Z") }, {}],
+    ["a cleared field as null", { syncToken: null }, { syncToken: null }],
+    [
+      "a moved time and counter",
+      { usn: 8, syncDate: at("2024-05-02T10:00:00Z") },
+      { usn: 8, syncDate: Date.parse("2024-05-02T10:00:00Z") },
+    ],
+    [
+      "an offset by its microseconds",
+      { serverDateOffset: new Duration({ seconds: 2 }) },
+      { serverDateOffset: 2_000_000 },
+    ],
+  ])("names as changed what a later copy stores differently: %s", (_name, changes, expected) => {
+    const before = new SyncData({ usn: 7, syncToken: "t", syncDate: at("2024-05-01T10:00:00Z") });
+    const found = syncDataChanges(before, before.copyWith(changes));
+    const stored = Object.fromEntries(
+      Object.entries(found).map(([key, value]) => [
+        key,
+        value instanceof DateTime
+          ? value.millisecondsSinceEpoch
+          : value instanceof Duration
+            ? value.inMicroseconds
+            : value,
+      ]),
+    );
+    expect(stored).toEqual(expected);
   });
 });

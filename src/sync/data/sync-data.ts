@@ -205,7 +205,13 @@ export class SyncData implements SyncDataFields {
    * clears it); a key that is absent or undefined keeps the old value.
    */
   copyWith(changes: Partial<SyncDataFields>): SyncData {
-    return new SyncData({ ...this.fields, ...dropUndefined(changes) });
+    // A journalled save moves the record several times: copied field by field, not through two objects and a spread.
+    const next = Object.assign(Object.create(SyncData.prototype) as SyncData, this);
+    for (const key of syncDataKeys) {
+      const value = changes[key];
+      if (value !== undefined) (next as Record<SyncDataKey, unknown>)[key] = value;
+    }
+    return next;
   }
 
   get fields(): SyncDataFields {
@@ -269,21 +275,13 @@ export class SyncData implements SyncDataFields {
   }
 }
 
-function dropUndefined<T extends object>(changes: T): Partial<T> {
-  const kept: Partial<T> = {};
-  for (const [key, value] of Object.entries(changes)) {
-    if (value !== undefined) (kept as Record<string, unknown>)[key] = value;
-  }
-  return kept;
-}
-
 /** The fields whose stored form differs between the two records, with their values in `after`. */
 export function syncDataChanges(before: SyncData, after: SyncData): Partial<SyncDataFields> {
-  const old = before.toJson();
-  const now = after.toJson();
   const changes: Record<string, unknown> = {};
-  for (const key of Object.keys(now) as (keyof typeof now)[]) {
-    if (old[key] !== now[key]) changes[key] = after[key];
+  for (const key of syncDataKeys) {
+    // The same value has the same stored form; only a different one is written out to compare.
+    if (before[key] === after[key]) continue;
+    if (writeField(key, before[key]) !== writeField(key, after[key])) changes[key] = after[key];
   }
   return changes as Partial<SyncDataFields>;
 }

@@ -218,14 +218,14 @@ describe("the journal's hot reads", () => {
     ],
     [
       "one record's rows at a save",
-      "SELECT * FROM `sync_action` WHERE `entityUid` = ? AND `entityType` = ? AND `type` IN ('add', 'update') ORDER BY `usn`",
+      "SELECT * FROM `sync_action` WHERE `entityUid` = ? AND `entityType` = ? AND +`type` IN ('add', 'update') ORDER BY `usn`",
       ["u", "Tag"],
       "sqlite_autoindex_sync_action_1",
     ],
     [
       "the compared rows of a page of records",
       "SELECT `entityUid`, `type`, `fieldName`, `fieldValue`, `valueType` FROM `sync_action` WHERE `entityUid` IN (?, ?) " +
-        "AND `entityType` = ? AND `type` IN ('add', 'update') ORDER BY `usn`",
+        "AND `entityType` = ? AND +`type` IN ('add', 'update') ORDER BY `usn`",
       ["u", "v", "Tag"],
       "sqlite_autoindex_sync_action_1",
     ],

@@ -27,12 +27,14 @@ const maxUsnSql = "SELECT MAX(`usn`) AS usn FROM `sync_action`";
 const increaseUsnSql = "UPDATE `sync_action` SET `usn` = `usn` + ? WHERE `usn` >= ?";
 const addUsnSql =
   "SELECT `usn` FROM `sync_action` WHERE `entityUid` = ? AND `entityType` = ? AND `type` = 'add' LIMIT 1";
+// The kinds are a filter on the key's index entries (`+`), not a second list to seek by: seeking every record and kind
+// pair measured two to three times slower than seeking the records and passing over their relation rows.
 const forEntitySql =
-  "SELECT * FROM `sync_action` WHERE `entityUid` = ? AND `entityType` = ? AND `type` IN ('add', 'update') ORDER BY `usn`";
+  "SELECT * FROM `sync_action` WHERE `entityUid` = ? AND `entityType` = ? AND +`type` IN ('add', 'update') ORDER BY `usn`";
 const clampDatesSql = "UPDATE `sync_action` SET `date` = ? WHERE `usn` > ? AND `date` > ?";
 const valuesOfEachHead =
   "SELECT `entityUid`, `type`, `fieldName`, `fieldValue`, `valueType` FROM `sync_action` WHERE `entityUid` IN (";
-const valuesOfEachTail = ") AND `entityType` = ? AND `type` IN ('add', 'update') ORDER BY `usn`";
+const valuesOfEachTail = ") AND `entityType` = ? AND +`type` IN ('add', 'update') ORDER BY `usn`";
 const linkRowsHead =
   "SELECT `entityUid`, `entityType`, `fieldName`, `fieldValue`, `type` FROM `sync_action` " +
   "WHERE `type` IN ('link', 'unlink') AND `entityUid` IN (";
