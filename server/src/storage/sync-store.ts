@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { fieldsOf, fieldsText, type StoredSyncField, valuesOf } from "./record-fields-text";
-import { forUpdate, type SqlRunner } from "./sql-runner";
+import { forUpdate, type SqlRunner, type SqlValue } from "./sql-runner";
 
 /** The key of a record of an account. */
 export interface SyncRecordKey {
@@ -86,11 +86,20 @@ const linkColumns = `entity_type AS "entityType", entity_uid AS "entityUid", oth
   other_uid AS "otherUid", is_removed AS "isRemoved", modified, position`;
 const linkSql = `SELECT ${linkColumns} FROM sync_links
   WHERE account_id = ? AND entity_type = ? AND entity_uid = ? AND other_type = ? AND other_uid = ?`;
-const saveLinkSql = `INSERT INTO sync_links
+/**
+ * SQLite finds a relation by the last characters of its owner's uid (index `sync_links_key`): a page's new relations
+ * add small entries to few pages of that index, where a key of every column wrote a page of the file for most of
+ * them. The table has no unique key there: a relation is kept once because every write of an account's relations
+ * runs under its counter's lock and updates the row it finds before it makes one.
+ */
+const ownerSuffix = "substr(entity_uid, -8) = substr(?, -8)";
+const linkBySuffixSql = `SELECT ${linkColumns} FROM sync_links
+  WHERE account_id = ? AND ${ownerSuffix} AND entity_type = ? AND entity_uid = ? AND other_type = ? AND other_uid = ?`;
+const updateLinkSql = `UPDATE sync_links SET is_removed = ?, modified = ?, position = ?
+  WHERE account_id = ? AND ${ownerSuffix} AND entity_type = ? AND entity_uid = ? AND other_type = ? AND other_uid = ?`;
+const insertLinkSql = `INSERT INTO sync_links
   (account_id, entity_type, entity_uid, other_type, other_uid, is_removed, modified, position)
-  VALUES (?, ?, ?, ?, ?, ?, ?, ?)
-  ON CONFLICT (account_id, entity_type, entity_uid, other_type, other_uid)
-  DO UPDATE SET is_removed = excluded.is_removed, modified = excluded.modified, position = excluded.position`;
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?)`;
 const linksAtOnceSql = `SELECT l.entity_type AS "entityType", l.entity_uid AS "entityUid", l.other_type AS "otherType",
     l.other_uid AS "otherUid", l.is_removed AS "isRemoved", l.modified, l.position
   FROM json_to_recordset(?::json) AS k (entity_type text, entity_uid text, other_type text, other_uid text)
@@ -304,19 +313,14 @@ export class SyncStore {
         fieldsText(fields),
       ]),
     );
-    await this.sql.runEach(
-      saveLinkSql,
-      links.map((link) => [
-        accountId,
-        link.entityType,
-        link.entityUid,
-        link.otherType,
-        link.otherUid,
-        link.isRemoved ? 1 : 0,
-        link.modified,
-        link.position,
-      ]),
-    );
+    for (const link of links) {
+      const { entityType, entityUid, otherType, otherUid, modified } = link;
+      const isRemoved = link.isRemoved ? 1 : 0;
+      const key = [accountId, entityUid, entityType, entityUid, otherType, otherUid];
+      if ((await this.sql.run(updateLinkSql, [isRemoved, modified, link.position, ...key])) > 0) continue;
+      const row = [accountId, entityType, entityUid, otherType, otherUid, isRemoved, modified, link.position];
+      await this.sql.run(insertLinkSql, row);
+    }
     await this.sql.run(setPositionAndCountSql, [position, actionsCounted, accountId]);
   }
 
@@ -352,14 +356,15 @@ export class SyncStore {
   }
 
   async link(accountId: number, key: SyncLinkKey): Promise<StoredSyncLink | undefined> {
-    const row = await this.sql.get<LinkRow>(linkSql, [
-      accountId,
-      key.entityType,
-      key.entityUid,
-      key.otherType,
-      key.otherUid,
-    ]);
+    const row = await this.sql.get<LinkRow>(this.atOnce ? linkSql : linkBySuffixSql, this.linkParams(accountId, key));
     return row === undefined ? undefined : linkOf(row);
+  }
+
+  /** The parameters of the dialect's look-up of one relation. */
+  private linkParams(accountId: number, key: SyncLinkKey): SqlValue[] {
+    const { entityType, entityUid, otherType, otherUid } = key;
+    if (this.atOnce) return [accountId, entityType, entityUid, otherType, otherUid];
+    return [accountId, entityUid, entityType, entityUid, otherType, otherUid];
   }
 
   /** The relations of the keys that the account holds, by `linkKeyText`. */
@@ -378,8 +383,8 @@ export class SyncStore {
       rows = await this.sql.all<LinkRow>(linksAtOnceSql, [json, accountId]);
     } else {
       const found = await this.sql.getEach<LinkRow>(
-        linkSql,
-        keys.map((key) => [accountId, key.entityType, key.entityUid, key.otherType, key.otherUid]),
+        linkBySuffixSql,
+        keys.map((key) => this.linkParams(accountId, key)),
       );
       rows = found.filter((row) => row !== undefined);
     }

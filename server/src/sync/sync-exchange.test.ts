@@ -144,6 +144,25 @@ describe("sending and fetching changes", () => {
     expect((await device.fetchRecords()).get("link/Transaction/tx-1/Category/cat-1")?.isRemoved).toBe(true);
   });
 
+  it("keeps each relation once as it changes, apart from those whose owner's uid ends alike", async () => {
+    const builder = new ActionBuilder()
+      .link("Transaction", "a-12345678", "Category", "cat-1", t0)
+      .link("Transaction", "b-12345678", "Category", "cat-1", t0)
+      .link("Transaction", "a-12345678", "Tag", "tag-1", t0);
+    await device.sendOk(builder.take());
+    await device.sendOk(builder.link("Transaction", "a-12345678", "Category", "cat-1", t0 + 10, true).take());
+    await device.sendOk(builder.link("Transaction", "a-12345678", "Category", "cat-1", t0 + 20).take());
+    const records = await device.fetchRecords();
+    const state = (key: string) => {
+      const link = records.get(`link/Transaction/${key}`);
+      return link && { isRemoved: link.isRemoved, modified: link.modified };
+    };
+    expect(state("a-12345678/Category/cat-1")).toEqual({ isRemoved: false, modified: new Date(t0 + 20).toISOString() });
+    expect(state("b-12345678/Category/cat-1")).toEqual({ isRemoved: false, modified: new Date(t0).toISOString() });
+    expect(state("a-12345678/Tag/tag-1")).toEqual({ isRemoved: false, modified: new Date(t0).toISOString() });
+    expect((await device.statistics()).body.entities).toContainEqual({ type: "link", count: 3 });
+  });
+
   it("answers the server time to a signed-in caller", async () => {
     harness.clock = t0 + 1234;
     const answer = await harness.call("GET", "sync/timestamp", { token: device.accessToken });

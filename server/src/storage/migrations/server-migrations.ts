@@ -17,6 +17,7 @@ import { tokenPairsAndAddressKeys } from "./step-15-token-pairs-and-address-keys
 import { filesByUploadTime } from "./step-16-files-by-upload-time";
 import { actionsCountedByAccount } from "./step-17-actions-counted-by-account";
 import { recordDatesOnce } from "./step-18-record-dates-once";
+import { relationsByOwnerSuffix } from "./step-19-relations-by-owner-suffix";
 
 /**
  * The server's schema, step by step from an empty database. Steps 1 to 8 are the layouts the server had before it
@@ -42,4 +43,5 @@ export const serverMigrations: readonly MigrationStep[] = [
   filesByUploadTime,
   actionsCountedByAccount,
   recordDatesOnce,
+  relationsByOwnerSuffix,
 ];
