@@ -1,3 +1,4 @@
+import { statSync } from "node:fs";
 import { DeferredSyncEngine } from "../src/app/deferred-sync-engine";
 import { AmountInCurrency } from "../src/domain/currencies/amount";
 import { AppRepositories } from "../src/domain/repositories/app-repositories";
@@ -154,6 +155,28 @@ async function countOf(device: Device, sql: string): Promise<number> {
 }
 
 /**
+ * The pages one save appends to the write-ahead log, over `saves` saves with automatic checkpoints held off (the log
+ * emptied first and copied into the file after): what each commit writes, before any checkpoint copies it again.
+ */
+async function logPagesPerSave(device: Device, saves: number, uidPrefix: string): Promise<number> {
+  const file = (await device.database.store.database).path;
+  const pageSize = await countOf(device, "SELECT page_size AS count FROM pragma_page_size");
+  const pragma = (sql: string) => device.database.store.invoke((db) => db.query(sql));
+  const [{ wal_autocheckpoint: kept }] = await pragma("PRAGMA wal_autocheckpoint");
+  await pragma("PRAGMA wal_checkpoint(TRUNCATE)");
+  await pragma("PRAGMA wal_autocheckpoint = 0");
+  try {
+    for (let i = 0; i < saves; i += 1) await saveOne(device, `${uidPrefix}-${i}`);
+    await device.repositories.accountRepository.whenIdle();
+    // Each frame is the page and its 24-byte header, after the log's 32-byte header.
+    return (statSync(`${file}-wal`).size - 32) / (pageSize + 24) / saves;
+  } finally {
+    await pragma(`PRAGMA wal_autocheckpoint = ${Number(kept)}`);
+    await pragma("PRAGMA wal_checkpoint(TRUNCATE)");
+  }
+}
+
+/**
  * Both devices hold the same ledger with every save and its links; the signed-in one journalled every operation, the
  * signed-out one nothing.
  */
@@ -208,6 +231,12 @@ export async function runSaveSignedInBench(): Promise<BenchResult[]> {
         await outDevice.repositories.accountRepository.whenIdle();
       },
     );
+    const pages = {
+      name: "pages one such save appends to the write-ahead log, signed in vs signed out",
+      subjectMs: await logPagesPerSave(inDevice, savesPerRound, "bench-pages-in"),
+      baselineMs: await logPagesPerSave(outDevice, savesPerRound, "bench-pages-out"),
+      unit: "pages",
+    };
     await sameSaves(inDevice, outDevice);
     return [
       {
@@ -217,6 +246,7 @@ export async function runSaveSignedInBench(): Promise<BenchResult[]> {
         goal: "<= 1.3x",
       },
       { ...form, goal: "<= 1.3x" },
+      pages,
     ];
   } finally {
     await inDevice.close();
@@ -227,6 +257,6 @@ export async function runSaveSignedInBench(): Promise<BenchResult[]> {
 if (process.argv[1]?.endsWith("save-signed-in.bench.ts")) {
   for (const result of await runSaveSignedInBench())
     console.log(
-      `${result.name}: ${result.subjectMs.toFixed(2)} ms against ${result.baselineMs.toFixed(2)} ms, ${(result.subjectMs / result.baselineMs).toFixed(2)}x (${result.goal})`,
+      `${result.name}: ${result.subjectMs.toFixed(2)} ms against ${result.baselineMs.toFixed(2)} ms, ${(result.subjectMs / result.baselineMs).toFixed(2)}x (${result.goal ?? "no goal"})`,
     );
 }
