@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { fieldsOf, fieldsText, type StoredSyncField, valuesOf } from "./record-fields-text";
-import { forUpdate, type SqlRunner, type SqlValue } from "./sql-runner";
+import { forUpdate, type SqlDialect, type SqlRunner, type SqlValue } from "./sql-runner";
 
 /** The key of a record of an account. */
 export interface SyncRecordKey {
@@ -67,10 +67,19 @@ const setPositionAndCountSql = "UPDATE sync_accounts SET position = ?, actions_c
 
 const recordColumns = `entity_type AS "entityType", uid, created, position, complete, fields`;
 const recordSql = `SELECT ${recordColumns} FROM sync_records WHERE account_id = ? AND entity_type = ? AND uid = ?`;
-const saveRecordSql = `INSERT INTO sync_records (account_id, entity_type, uid, created, position, complete, fields)
-  VALUES (?, ?, ?, ?, ?, ?, ?)
-  ON CONFLICT (account_id, entity_type, uid) DO UPDATE SET created = excluded.created, position = excluded.position,
-    complete = excluded.complete, fields = excluded.fields`;
+/**
+ * SQLite finds a record by its account and the last characters of its uid (index `sync_records_key`), as it finds a
+ * relation by its owner's: small entries, so a page's new records touch few pages of the index. The store updates the
+ * row it finds before it makes one, under the account's lock, so each record is kept once.
+ */
+const uidSuffix = "substr(uid, -8) = substr(?, -8)";
+const recordKeyBySuffix = `account_id = ? AND ${uidSuffix} AND entity_type = ? AND uid = ?`;
+const recordBySuffixSql = `SELECT ${recordColumns} FROM sync_records WHERE ${recordKeyBySuffix}`;
+const updateRecordSql = `UPDATE sync_records SET created = ?, position = ?, complete = ?, fields = ?
+  WHERE ${recordKeyBySuffix}`;
+const insertRecordSql = `INSERT INTO sync_records (account_id, entity_type, uid, created, position, complete, fields)
+  VALUES (?, ?, ?, ?, ?, ?, ?)`;
+const setRecordPositionBySuffixSql = `UPDATE sync_records SET position = ? WHERE ${recordKeyBySuffix}`;
 // The same for a page's records at once: the keys (and rows) come as one JSON array of objects.
 const recordsAtOnceSql = `SELECT r.entity_type AS "entityType", r.uid, r.created, r.position, r.complete, r.fields
   FROM json_to_recordset(?::json) AS k (entity_type text, uid text)
@@ -143,12 +152,18 @@ const filesAtOnceSql =
   "SELECT uid FROM sync_files WHERE account_id = ? AND uid IN (SELECT value FROM json_array_elements_text(?::json))";
 const fileUsageSql = `SELECT COUNT(*) AS count, COALESCE(SUM(size), 0) AS bytes FROM sync_files
   WHERE account_id = ? AND uid <> ?`;
-const unnamedCondition = `NOT EXISTS (SELECT 1 FROM sync_records r
-    WHERE r.account_id = sync_files.account_id AND r.entity_type = ? AND r.uid = sync_files.uid)`;
-const unnamedFilesSql = `SELECT account_id AS "accountId", uid, uploaded_at AS "uploadedAt" FROM sync_files
-  WHERE uploaded_at >= ? AND uploaded_at < ? AND ${unnamedCondition} ORDER BY uploaded_at LIMIT ?`;
-const removeUnnamedFileSql = `DELETE FROM sync_files WHERE account_id = ? AND uid = ? AND uploaded_at = ?
-  AND ${unnamedCondition}`;
+/** The statements that find files no record names, the record looked up as the dialect finds one. */
+function unnamedFileSql(dialect: SqlDialect): { readonly find: string; readonly remove: string } {
+  const bySuffix = dialect === "sqlite" ? "AND substr(r.uid, -8) = substr(sync_files.uid, -8) " : "";
+  const unnamed = `NOT EXISTS (SELECT 1 FROM sync_records r
+    WHERE r.account_id = sync_files.account_id ${bySuffix}AND r.entity_type = ? AND r.uid = sync_files.uid)`;
+  return {
+    find: `SELECT account_id AS "accountId", uid, uploaded_at AS "uploadedAt" FROM sync_files
+      WHERE uploaded_at >= ? AND uploaded_at < ? AND ${unnamed} ORDER BY uploaded_at LIMIT ?`,
+    remove: `DELETE FROM sync_files WHERE account_id = ? AND uid = ? AND uploaded_at = ? AND ${unnamed}`,
+  };
+}
+const unnamedFileStatements = { sqlite: unnamedFileSql("sqlite"), postgres: unnamedFileSql("postgres") };
 const saveFileSql = `INSERT INTO sync_files (account_id, uid, size, uploaded_at) VALUES (?, ?, ?, ?)
   ON CONFLICT (account_id, uid) DO UPDATE SET size = excluded.size, uploaded_at = excluded.uploaded_at`;
 
@@ -240,8 +255,14 @@ export class SyncStore {
   }
 
   async record(accountId: number, entityType: string, uid: string): Promise<StoredSyncRecord | undefined> {
-    const row = await this.sql.get<RecordRow>(recordSql, [accountId, entityType, uid]);
+    const sql = this.atOnce ? recordSql : recordBySuffixSql;
+    const row = await this.sql.get<RecordRow>(sql, this.recordParams(accountId, entityType, uid));
     return row === undefined ? undefined : recordOf(row);
+  }
+
+  /** The parameters of the dialect's look-up of one record. */
+  private recordParams(accountId: number, entityType: string, uid: string): SqlValue[] {
+    return this.atOnce ? [accountId, entityType, uid] : [accountId, uid, entityType, uid];
   }
 
   /** The records of the keys that the account holds, by `recordKeyText`. */
@@ -252,8 +273,8 @@ export class SyncStore {
       rows = await this.sql.all<RecordRow>(recordsAtOnceSql, [json, accountId]);
     } else {
       const found = await this.sql.getEach<RecordRow>(
-        recordSql,
-        keys.map((key) => [accountId, key.entityType, key.uid]),
+        recordBySuffixSql,
+        keys.map((key) => this.recordParams(accountId, key.entityType, key.uid)),
       );
       rows = found.filter((row) => row !== undefined);
     }
@@ -301,18 +322,11 @@ export class SyncStore {
       await this.sql.run(savePageAtOnceSql, params);
       return;
     }
-    await this.sql.runEach(
-      saveRecordSql,
-      records.map(({ entityType, uid, created, position, complete, fields }) => [
-        accountId,
-        entityType,
-        uid,
-        created,
-        position,
-        complete ? 1 : 0,
-        fieldsText(fields),
-      ]),
-    );
+    for (const { entityType, uid, created, position, complete, fields } of records) {
+      const values = [created, position, complete ? 1 : 0, fieldsText(fields)];
+      if ((await this.sql.run(updateRecordSql, [...values, accountId, uid, entityType, uid])) > 0) continue;
+      await this.sql.run(insertRecordSql, [accountId, entityType, uid, ...values]);
+    }
     for (const link of links) {
       const { entityType, entityUid, otherType, otherUid, modified } = link;
       const isRemoved = link.isRemoved ? 1 : 0;
@@ -325,7 +339,8 @@ export class SyncStore {
   }
 
   async setRecordPosition(accountId: number, entityType: string, uid: string, position: number): Promise<void> {
-    await this.sql.run(setRecordPositionSql, [position, accountId, entityType, uid]);
+    const sql = this.atOnce ? setRecordPositionSql : setRecordPositionBySuffixSql;
+    await this.sql.run(sql, [position, ...this.recordParams(accountId, entityType, uid)]);
   }
 
   /**
@@ -426,13 +441,13 @@ export class SyncStore {
    * first.
    */
   unnamedFiles(fileType: string, since: number, before: number, limit: number): Promise<UnnamedFile[]> {
-    return this.sql.all<UnnamedFile>(unnamedFilesSql, [since, before, fileType, limit]);
+    return this.sql.all<UnnamedFile>(unnamedFileStatements[this.sql.dialect].find, [since, before, fileType, limit]);
   }
 
   /** Forgets the file's row unless a record names it or it was uploaded again since; true when it went. */
   async removeUnnamedFile(fileType: string, file: UnnamedFile): Promise<boolean> {
     const params = [file.accountId, file.uid, file.uploadedAt, fileType];
-    return (await this.sql.run(removeUnnamedFileSql, params)) === 1;
+    return (await this.sql.run(unnamedFileStatements[this.sql.dialect].remove, params)) === 1;
   }
 
   async saveFile(accountId: number, uid: string, size: number, now: number): Promise<void> {

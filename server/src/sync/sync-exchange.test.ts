@@ -144,6 +144,17 @@ describe("sending and fetching changes", () => {
     expect((await device.fetchRecords()).get("link/Transaction/tx-1/Category/cat-1")?.isRemoved).toBe(true);
   });
 
+  it("keeps each record once as it changes, apart from those whose uid ends alike", async () => {
+    const builder = new ActionBuilder()
+      .record("Tag", "a-12345678", tagFields("Food"), t0)
+      .record("Tag", "b-12345678", tagFields("Rent"), t0);
+    await device.sendOk(builder.take());
+    await device.sendOk(builder.update("Tag", "a-12345678", "name", "Meals", t0 + 10).take());
+    const records = await device.fetchRecords();
+    expect([records.get("Tag/a-12345678")?.name, records.get("Tag/b-12345678")?.name]).toEqual(["Meals", "Rent"]);
+    expect((await device.statistics()).body.entities).toContainEqual({ type: "Tag", count: 2 });
+  });
+
   it("keeps each relation once as it changes, apart from those whose owner's uid ends alike", async () => {
     const builder = new ActionBuilder()
       .link("Transaction", "a-12345678", "Category", "cat-1", t0)

@@ -18,6 +18,7 @@ import { filesByUploadTime } from "./step-16-files-by-upload-time";
 import { actionsCountedByAccount } from "./step-17-actions-counted-by-account";
 import { recordDatesOnce } from "./step-18-record-dates-once";
 import { relationsByOwnerSuffix } from "./step-19-relations-by-owner-suffix";
+import { recordsByUidSuffix } from "./step-20-records-by-uid-suffix";
 
 /**
  * The server's schema, step by step from an empty database. Steps 1 to 8 are the layouts the server had before it
@@ -44,4 +45,5 @@ export const serverMigrations: readonly MigrationStep[] = [
   actionsCountedByAccount,
   recordDatesOnce,
   relationsByOwnerSuffix,
+  recordsByUidSuffix,
 ];
