@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { FaultSwitchboard } from "../../../server/testing/fault-switchboard";
+import { innerAdsDataFromRemote } from "../../../src/ads/inner/inner-ads-data";
 import { RateInputDto } from "../../../src/domain/repositories/rates/rate-input-dto";
 import { RatesListInputDto } from "../../../src/domain/repositories/rates/rates-list-input-dto";
 import { RatesRemoteProvider } from "../../../src/domain/repositories/rates/rates-remote-provider";
@@ -62,7 +63,7 @@ const batch: TelemetryBatch = {
   ],
 };
 
-describe("the push, support, rates, settings and analytics exchanges on the wire", () => {
+describe("the exchanges of the areas beside synchronization and accounts, on the wire", () => {
   it("send and answer the same bytes as the recorded exchange", async () => {
     const board = await FaultSwitchboard.start({}, { now: () => Date.UTC(2026, 0, 10, 12) });
     world = await remoteWorld({ board });
@@ -77,7 +78,13 @@ describe("the push, support, rates, settings and analytics exchanges on the wire
     await config.setDefaults({ reserve_remote_addresses_by_locale: "" });
     expect(await config.fetchAndActivate()).toBe(true);
     const ads = await fetch(`${board.url}/api/v1/innerAds?method=getAdsData&package=ru.zarvo.ledgrin&locale=en`);
-    expect(ads.status).toBe(200);
+    // Read as the app reads the list it fetches itself.
+    expect(innerAdsDataFromRemote(await ads.json(), "en")).toEqual({
+      packages: [],
+      sessionsPeriod: 0,
+      minAppVersion: null,
+      disabledAppVersions: [],
+    });
     expect((await new GeoIpRepository(world.calls).getCountry()).isValue).toBe(false);
 
     const rates = new RatesRemoteProvider(world.calls);
