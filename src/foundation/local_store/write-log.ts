@@ -18,6 +18,38 @@ function isRead(sql: string): boolean {
 }
 
 /**
+ * The statement after the common table expressions a `WITH` puts before it (a CTE can only read), or the text as it
+ * is when it has none or its parentheses cannot be followed. Quoted text is skipped while the parentheses are counted.
+ */
+function withoutLeadingCtes(sql: string): string {
+  const start = /^\s*WITH\s+(?:RECURSIVE\s+)?/i.exec(sql);
+  if (start === null) return sql;
+  let depth = 0;
+  let opened = false;
+  for (let at = start[0].length; at < sql.length; at += 1) {
+    const char = sql[at];
+    if (char === "'" || char === '"' || char === "`") {
+      const close = sql.indexOf(char, at + 1);
+      if (close < 0) return sql;
+      at = close;
+    } else if (char === "(") {
+      depth += 1;
+      opened = true;
+    } else if (char === ")") {
+      depth -= 1;
+      if (depth < 0) return sql;
+      if (depth === 0 && opened) {
+        const rest = sql.slice(at + 1);
+        // Another table expression follows after a comma; otherwise the statement itself does.
+        if (!/^\s*,/.test(rest)) return rest;
+        opened = false;
+      }
+    }
+  }
+  return sql;
+}
+
+/**
  * Which tables were written since a given moment, counted as the statements are asked of the connection (they run in
  * that order). A reader that kept an answer asks it before handing the answer out instead of a fresh read. A
  * statement whose table cannot be told from its text, or the file's being closed or removed, counts as a write to
@@ -60,7 +92,7 @@ export class WriteLog {
    */
   private tableWrittenBy(sql: string): string | null | undefined {
     if (this.known.has(sql)) return this.known.get(sql);
-    const table = isRead(sql) ? null : writtenTablePattern.exec(sql)?.[1]?.toLowerCase();
+    const table = isRead(sql) ? null : writtenTablePattern.exec(withoutLeadingCtes(sql))?.[1]?.toLowerCase();
     if (this.known.size >= knownStatements) this.known.clear();
     this.known.set(sql, table);
     return table;

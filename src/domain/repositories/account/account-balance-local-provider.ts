@@ -55,12 +55,13 @@ export class AccountBalanceLocalProvider extends LocalProviderBase {
    * after the commit reports that case.
    */
   recalculationStatement(uid: string, transactions: SqlStatement, transfers: SqlStatement): SqlStatement {
+    // Materialized, or SQLite sums the account's history again for each use of `v` below.
     const sql =
-      `INSERT OR REPLACE INTO ${this.quotedTable} (\`uid\`, \`value\`) SELECT ?, \`v\` FROM (SELECT ` +
-      `(SELECT ${splitJoin("sum")} FROM (${transactions.sql})) + ` +
+      `WITH \`summed\` AS MATERIALIZED (SELECT (SELECT ${splitJoin("sum")} FROM (${transactions.sql})) + ` +
       `(SELECT ${splitJoin("res")} FROM (${transfers.sql})) AS \`v\`) ` +
+      `INSERT OR REPLACE INTO ${this.quotedTable} (\`uid\`, \`value\`) SELECT ?, \`v\` FROM \`summed\` ` +
       "WHERE typeof(`v`) = 'integer' AND EXISTS (SELECT 1 FROM `account` WHERE `uid` = ?)";
-    return { sql, args: [uid, ...(transactions.args ?? []), ...(transfers.args ?? []), uid] };
+    return { sql, args: [...(transactions.args ?? []), ...(transfers.args ?? []), uid, uid] };
   }
 
   /**
@@ -106,10 +107,12 @@ export class AccountBalanceLocalProvider extends LocalProviderBase {
       ? ` AND NOT EXISTS (SELECT 1 FROM ${this.quotedTable} WHERE \`uid\` = ${column})`
       : "";
     const sql =
-      `INSERT OR REPLACE INTO ${this.quotedTable} (\`uid\`, \`value\`) SELECT \`uid\`, \`v\` FROM (SELECT ` +
+      `WITH \`summed\` AS MATERIALIZED (SELECT ` +
       `${column} AS \`uid\`, (SELECT ${splitJoin("sum")} FROM (${fromTransactions.sql})) + ` +
       `(SELECT ${splitJoin("res")} FROM (${fromTransfers.sql})) AS \`v\` FROM \`account\` ${summedAccount} ` +
-      `WHERE ${column} IN (${accounts.sql})${missing}) WHERE typeof(\`v\`) = 'integer'`;
+      `WHERE ${column} IN (${accounts.sql})${missing}) ` +
+      `INSERT OR REPLACE INTO ${this.quotedTable} (\`uid\`, \`value\`) SELECT \`uid\`, \`v\` FROM \`summed\` ` +
+      "WHERE typeof(`v`) = 'integer'";
     return {
       sql,
       args: [...(fromTransactions.args ?? []), ...(fromTransfers.args ?? []), ...(accounts.args ?? [])],
@@ -132,9 +135,12 @@ export class AccountBalanceLocalProvider extends LocalProviderBase {
     return result.changes > 0;
   }
 
-  /** Stores the account's balance as SQLite sums it now (nothing when it leaves the 64-bit range). */
-  async recalculate(uid: string, transactions: SqlStatement, transfers: SqlStatement): Promise<void> {
+  /**
+   * Stores the account's balance as SQLite sums it now, read and written in one statement. Answers whether it was
+   * stored: nothing is when the sum leaves the 64-bit range or the account row is gone.
+   */
+  async recalculate(uid: string, transactions: SqlStatement, transfers: SqlStatement): Promise<boolean> {
     const whole = this.recalculationStatement(uid, transactions, transfers);
-    await this.invoke((db) => db.execute(whole.sql, whole.args));
+    return (await this.invoke((db) => db.execute(whole.sql, whole.args))).changes > 0;
   }
 }

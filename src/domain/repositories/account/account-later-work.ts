@@ -103,22 +103,27 @@ export class AccountLaterWork {
   }
 
   private async doRecalculate(accountUid: string): Promise<AccountBalance> {
-    const { accounts, balances, transactionSums, transferSums, cache } = this.inside;
+    const { balances, transactionSums, transferSums } = this.inside;
     if (!(await this.hasAccount(accountUid))) return new AccountBalance(accountUid, 0n);
     const transactions = transactionSums.balanceSumSelect(accountUid);
     const transfers = transferSums.balanceSumSelect(accountUid);
     for (let attempt = 0; attempt < storeAttempts; attempt += 1) {
-      const fromTransactions = await transactionSums.getBalanceInAccountCurrencyBy(accountUid);
-      const fromTransfers = await transferSums.getSumAmountInAccountCurrencyBy(accountUid);
-      const value = fromTransactions + fromTransfers;
-      if (!AmountOutOfRangeError.isInRange(value)) {
-        // The stored balance stays as it was rather than being written altered.
-        const account = cache.current?.get(accountUid)?.account ?? (await accounts.getByUid(accountUid));
-        throw new AmountOutOfRangeError(value, account?.currencyCode ?? null, "balance");
-      }
       // The stored row, not the cache: what the last commit left is what must equal the sums.
       const stored = await balances.getByUid(accountUid);
-      if (stored !== null && stored.value === value) {
+      if (stored === null) {
+        // Nothing to compare with: SQLite sums and stores it in one statement.
+        if (await balances.recalculate(accountUid, transactions, transfers)) {
+          return this.afterBalanceStored(
+            (await balances.getByUid(accountUid)) ?? new AccountBalance(accountUid, 0n),
+            null,
+          );
+        }
+        // Nothing stored: the sum leaves the amount range (refused here), or the row came or went meanwhile.
+        await this.summedInRange(accountUid);
+        continue;
+      }
+      const value = await this.summedInRange(accountUid);
+      if (stored.value === value) {
         await this.inside.updateCache({ balance: stored });
         return stored;
       }
@@ -131,6 +136,20 @@ export class AccountLaterWork {
     const before = await balances.getByUid(accountUid);
     await balances.recalculate(accountUid, transactions, transfers);
     return this.afterBalanceStored((await balances.getByUid(accountUid)) ?? new AccountBalance(accountUid, 0n), before);
+  }
+
+  /** The account's balance summed from its records; out of the amount range, refused and the stored one kept. */
+  private async summedInRange(accountUid: string): Promise<bigint> {
+    const { accounts, transactionSums, transferSums, cache } = this.inside;
+    const value =
+      (await transactionSums.getBalanceInAccountCurrencyBy(accountUid)) +
+      (await transferSums.getSumAmountInAccountCurrencyBy(accountUid));
+    if (!AmountOutOfRangeError.isInRange(value)) {
+      // The stored balance stays as it was rather than being written altered.
+      const account = cache.current?.get(accountUid)?.account ?? (await accounts.getByUid(accountUid));
+      throw new AmountOutOfRangeError(value, account?.currencyCode ?? null, "balance");
+    }
+    return value;
   }
 
   private async afterBalanceStored(balance: AccountBalance, before: AccountBalance | null): Promise<AccountBalance> {

@@ -30,6 +30,8 @@ let sync: RecordingSyncRepository;
 let repository: AccountRepository;
 /** Every account whose transaction sum was read: one entry per recalculation that reached the tables. */
 let balanceSum: MockInstance<(accountUid: string) => Promise<bigint>>;
+/** Every account whose balance SQLite summed and stored in one statement (one with no stored balance yet). */
+let summedAndStored: MockInstance<AccountBalanceLocalProvider["recalculate"]>;
 
 beforeEach(async () => {
   database = await TestProviderDatabase.open();
@@ -38,6 +40,7 @@ beforeEach(async () => {
   balances = new AccountBalanceLocalProvider(database);
   transactions = new TransactionLocalProvider(database);
   balanceSum = vi.spyOn(transactions, "getBalanceInAccountCurrencyBy");
+  summedAndStored = vi.spyOn(balances, "recalculate");
   sync = new RecordingSyncRepository();
   repository = new AccountRepository(
     sync,
@@ -55,7 +58,22 @@ afterEach(async () => {
   await database.close();
 });
 
-const recalculated = () => balanceSum.mock.calls.map(([uid]) => uid);
+/** The accounts recalculated, in order: each recalculation sums in JavaScript or in one statement, not both. */
+const recalculated = () =>
+  [
+    ...balanceSum.mock.calls.map(([uid], at) => ({ uid, order: balanceSum.mock.invocationCallOrder[at] ?? 0 })),
+    ...summedAndStored.mock.calls.map(([uid], at) => ({
+      uid,
+      order: summedAndStored.mock.invocationCallOrder[at] ?? 0,
+    })),
+  ]
+    .sort((left, right) => left.order - right.order)
+    .map(({ uid }) => uid);
+
+const clearRecalculated = () => {
+  balanceSum.mockClear();
+  summedAndStored.mockClear();
+};
 
 /** Holds the next read of a transaction sum, once it has read, until the returned function is called. */
 function holdNextSumRead(): () => void {
@@ -327,11 +345,12 @@ describe("AccountRepository recalculation", () => {
     await repository.getList();
     const heard: string[] = [];
     repository.addBalanceListener(() => heard.push("balance"));
-    const writes = vi.spyOn(balances, "storeIfSumIs");
+    const checkedWrites = vi.spyOn(balances, "storeIfSumIs");
+    clearRecalculated();
     await repository.recalculateBalance("A");
     await repository.recalculateBalance("A");
     expect(heard).toEqual(["balance"]);
-    expect(writes).toHaveBeenCalledTimes(1);
+    expect(checkedWrites.mock.calls.length + summedAndStored.mock.calls.length).toBe(1);
 
     await fixture.transactions(transaction("late", "Income", 25n, day(4, 1)));
     await fixture.operation("late", "A", "salary");
@@ -364,7 +383,7 @@ describe("AccountRepository recalculation", () => {
     await repository.recalculateBalance("A");
     const release = holdNextSumRead();
     const early = repository.recalculateBalance("A");
-    await vi.waitFor(() => expect(balanceSum).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(recalculated()).toHaveLength(2));
     await fixture.transactions(transaction("late", "Income", 25n, day(4, 1)));
     const changed = change();
     // The change gets every chance to finish before the earlier recalculation goes on.
@@ -490,7 +509,7 @@ describe("AccountRepository recalculation", () => {
     await repository.recalculateAll();
     // A is removed on another device, after which its transfers are all that count.
     await fixture.accounts(account("A", { isRemoved: true }));
-    balanceSum.mockClear();
+    clearRecalculated();
     repository.needRecalculateBalance();
     repository.needRecalculateBalance({ accountUid: "A" });
     await runPending();
@@ -593,7 +612,7 @@ describe("AccountRepository synchronization reactions", () => {
     await fixture.transferLinks("nb", "N", "B");
     await repository.recalculateAll();
     expect((await repository.getList()).map((item) => item.balance.value)).toEqual([0n, 0n]);
-    balanceSum.mockClear();
+    clearRecalculated();
     const heard: string[] = [];
     repository.addChangeListener(() => heard.push("change"));
     repository.addBalanceListener(() => heard.push("balance"));
