@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { databaseVersion } from "./database-version";
-import { columnsDeclaredBy, currentTableColumns, declaredIndexes, tablesOfVersion } from "./declared-schema";
+import {
+  columnsDeclaredBy,
+  currentTableColumns,
+  declaredIndexes,
+  tablesOfVersion,
+  tablesWithoutSince,
+} from "./declared-schema";
 import { LocalStore } from "./local-store";
 import { buildFixture, RecordingLogger } from "./testing/old-version-fixtures";
 import { currentSchema, nodeDriver, tableNames, temporaryFolder } from "./testing/schema-fixtures";
@@ -29,6 +35,10 @@ describe("the schema the app declares", () => {
       }
     },
   );
+
+  it("knows the version each current table first appeared in, so it stays known once a later version comes", () => {
+    expect(tablesWithoutSince()).toEqual([]);
+  });
 
   it.each([0, -1, 1.5, databaseVersion + 1])("knows no tables of version %d", (version) => {
     expect(tablesOfVersion(version)).toBeUndefined();

@@ -1,13 +1,20 @@
 import { databaseVersion } from "./database-version";
 import { readIndexStatements } from "./read-indexes";
+import { synchronizedRecords } from "./stored-records";
 import { getCreateTablesSql } from "./table-list";
+
+interface TableSpan {
+  readonly name: string;
+  readonly since: number;
+  readonly until?: number;
+}
 
 /**
  * When each table of an older schema version first appeared in the app's files, and when the ladder dropped it again
- * (`until`: the first version without it). A file at version N holds exactly the tables whose span covers N. The
- * current version's tables are those a new file gets.
+ * (`until`: the first version without it); a declaration that names its `since` gives its own. A file at version N
+ * holds exactly the tables whose span covers N. The current version's tables are those a new file gets.
  */
-const olderTables: readonly { readonly name: string; readonly since: number; readonly until?: number }[] = [
+const olderTables: readonly TableSpan[] = [
   { name: "user", since: 1 },
   { name: "category", since: 1 },
   { name: "transaction", since: 1 },
@@ -27,9 +34,23 @@ const olderTables: readonly { readonly name: string; readonly since: number; rea
   { name: "account_balance", since: 14 },
   { name: "transfer", since: 14 },
   { name: "sync_file", since: 15 },
-  { name: "regular_payment_period", since: 26 },
-  { name: "tag", since: 29 },
 ];
+
+const tableSpans: readonly TableSpan[] = [
+  ...olderTables,
+  ...synchronizedRecords.flatMap((record) =>
+    record.since === undefined ? [] : [{ name: record.table, since: record.since }],
+  ),
+];
+
+/** The tables whose span covers `version`. */
+function spannedTables(version: number): Set<string> {
+  return new Set(
+    tableSpans
+      .filter((table) => table.since <= version && (table.until === undefined || version < table.until))
+      .map((table) => table.name),
+  );
+}
 
 /** The table a CREATE TABLE statement makes, or none for another statement. */
 function tableCreatedBy(sql: string): string | undefined {
@@ -83,11 +104,13 @@ export function currentTableColumns(): ReadonlyMap<string, readonly string[]> {
 export function tablesOfVersion(version: number): ReadonlySet<string> | undefined {
   if (!Number.isInteger(version) || version < 1 || version > databaseVersion) return undefined;
   if (version === databaseVersion) return new Set(currentTableColumns().keys());
-  return new Set(
-    olderTables
-      .filter((table) => table.since <= version && (table.until === undefined || version < table.until))
-      .map((table) => table.name),
-  );
+  return spannedTables(version);
+}
+
+/** The tables of a new file that no span covers: a declaration added without its `since`. */
+export function tablesWithoutSince(): string[] {
+  const spanned = spannedTables(databaseVersion);
+  return [...currentTableColumns().keys()].filter((table) => !spanned.has(table));
 }
 
 /**

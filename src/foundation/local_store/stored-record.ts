@@ -170,6 +170,11 @@ export interface StoredRecord<C extends readonly Column[], S extends string = st
   readonly unreadableName: string;
   /** The type name synchronization, the journal and links know the record by; its model class takes it from here. */
   readonly syncType: S;
+  /**
+   * The schema version whose upgrade step made the table, so the tables of every older version are known; a table
+   * older than the declarations is listed with the older tables instead.
+   */
+  readonly since?: number;
 }
 
 /** A record kept under a key of its own columns, without the base columns (uid, created...) of a stored record. */

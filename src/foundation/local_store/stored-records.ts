@@ -229,6 +229,7 @@ export const regularPaymentPeriodRecord = storedRecord({
   synchronized: ["startDate", "endDate", "lastTransactionDate"],
   unreadableName: "regularPaymentPeriod",
   syncType: "RegularPaymentPeriod",
+  since: 26,
 });
 
 /** Table "tag": the user's labels on transactions. */
@@ -247,6 +248,7 @@ export const tagRecord = storedRecord({
   synchronized: ["name", "useCount", "lastUse"],
   unreadableName: "tag",
   syncType: "Tag",
+  since: 29,
 });
 
 /** Table "sync_file": the photos and other files synchronization copies; each file's root folder is not stored. */

@@ -4,6 +4,7 @@ import { DateTimeUtils, systemClock } from "../utils/date-time-utils";
 import { nonNullableDateToJson } from "../utils/json-converters";
 import { StringExtensions } from "../utils/string-utils";
 import { databaseVersion } from "./database-version";
+import { versionAfter } from "./further-steps";
 import { checkIfExistColumn } from "./sql-utils";
 import { UpgradeBatch } from "./upgrade-batch";
 import { rebuildJournal } from "./upgrade-ladder-journal";
@@ -73,6 +74,9 @@ interface LadderRun {
 
 type Step = (run: LadderRun) => void | Promise<void>;
 
+/** A step of the ladder: it runs when the stored version is below its number. */
+export type UpgradeStep = readonly [number, Step];
+
 /** Runs the batch so far, so that later reads see its tables and columns, and starts a new one. */
 async function commitAndRenew(run: LadderRun): Promise<void> {
   await run.batch.commit();
@@ -110,23 +114,18 @@ async function runV28Guarded(run: LadderRun): Promise<void> {
 }
 
 /** Names each skipped row by its table and uid, never by its texts. */
-function reportSkippedRows(run: LadderRun): void {
+function reportSkippedRows(run: LadderRun, target: number): void {
   for (const { table, uid } of run.skipped) {
-    reportUnawaited(
-      run.logger,
-      `Upgrade db from ${run.oldVersion} to ${databaseVersion} skipped a row of ${table}`,
-      undefined,
-      {
-        reason: "database_upgrade_row_skipped",
-        information: [`table: ${table}`, `uid: ${uid}`],
-        fatal: false,
-      },
-    );
+    reportUnawaited(run.logger, `Upgrade db from ${run.oldVersion} to ${target} skipped a row of ${table}`, undefined, {
+      reason: "database_upgrade_row_skipped",
+      information: [`table: ${table}`, `uid: ${uid}`],
+      fatal: false,
+    });
   }
 }
 
 /** The steps in ascending order; step N runs when the stored version is below N. */
-const steps: ReadonlyArray<readonly [number, Step]> = [
+const steps: readonly UpgradeStep[] = [
   [2, ({ batch }) => batch.addAll([transactionFillNullCommentSql, colorsTableSqlV2])],
   [3, ({ batch }) => batch.add(linksTableSqlV3)],
   [
@@ -211,13 +210,13 @@ if (steps[steps.length - 1][0] !== databaseVersion) {
   );
 }
 
-async function reportFailure(error: unknown, oldVersion: number, logger: Logger): Promise<void> {
+async function reportFailure(error: unknown, oldVersion: number, target: number, logger: Logger): Promise<void> {
   const text = errorText(error);
-  const message = `Upgrade db from ${oldVersion} to ${databaseVersion} error: ${text}`;
+  const message = `Upgrade db from ${oldVersion} to ${target} error: ${text}`;
   if (message.length > maxReportLength) {
     for (const piece of StringExtensions.chunks(text)) await logger.info(piece);
   }
-  await logger.error(message, stackTraceOf(error), { reason: `Upgrade DB failed (v${databaseVersion})`, fatal: true });
+  await logger.error(message, stackTraceOf(error), { reason: `Upgrade DB failed (v${target})`, fatal: true });
 }
 
 /**
@@ -226,21 +225,28 @@ async function reportFailure(error: unknown, oldVersion: number, logger: Logger)
  * before the amount repair (files below 27) so their reads see the earlier steps, and once at the end. Any failure but
  * the amount repair's is reported to the logger and passed on, so the open rolls the whole upgrade back. Rows of old
  * files that conflict with an earlier row or cannot be read are skipped instead (the first row of a conflict is kept),
- * so that no such row can keep the user from the data; each is reported once the upgrade has committed.
+ * so that no such row can keep the user from the data; each is reported once the upgrade has committed. The steps of
+ * records declared beyond the app's own (`further`) run after the app's, in the same batch.
  */
-export async function upgradeDatabase(connection: SqliteConnection, oldVersion: number, logger: Logger): Promise<void> {
+export async function upgradeDatabase(
+  connection: SqliteConnection,
+  oldVersion: number,
+  logger: Logger,
+  further: readonly UpgradeStep[] = [],
+): Promise<void> {
+  const target = versionAfter(further);
   const skipped: SkippedRow[] = [];
   const skip: SkipRow = (row) => skipped.push(row);
   const run: LadderRun = { connection, oldVersion, logger, skipped, skip, batch: new UpgradeBatch(connection) };
   try {
-    for (const [version, step] of steps) {
+    for (const [version, step] of [...steps, ...further]) {
       if (oldVersion < version) await step(run);
     }
     await run.batch.commit();
-    reportSkippedRows(run);
+    reportSkippedRows(run, target);
   } catch (error) {
     try {
-      await reportFailure(error, oldVersion, logger);
+      await reportFailure(error, oldVersion, target, logger);
     } catch {
       // The upgrade's own failure is what the caller must see, not the logger's.
     }

@@ -1,9 +1,13 @@
+import type { EntityType } from "../../domain/models/entity-type";
 import { AppRepositories } from "../../domain/repositories/app-repositories";
 import { AppStores } from "../../domain/repositories/app-stores";
 import type { FirstRunNames } from "../../domain/repositories/sync/built-in-records";
 import { LedgrinSyncableEntitiesRepository } from "../../domain/repositories/sync/ledgrin-syncable-entities-repository";
 import { madeAlikeFieldsOf } from "../../domain/repositories/sync/made-alike-records";
 import { repositorySourcesOver } from "../../domain/testing/test-repository-sources";
+import type { FurtherRecords } from "../../foundation/local_store/local-store";
+import type { Column, StoredRecord } from "../../foundation/local_store/stored-record";
+import { synchronizedRecords } from "../../foundation/local_store/stored-records";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { SyncFileLocalProvider } from "../../foundation/sync_records/sync-file-local-provider";
 import { NodeLocalFileAccess } from "../../foundation/sync_records/testing/node-local-file-access";
@@ -48,6 +52,8 @@ export interface EngineWorldOptions {
   readonly files?: EngineWorldFiles;
   /** The names the device shows for the first run's records, in its language (without: only empty titles count). */
   readonly firstRunNames?: FirstRunNames;
+  /** Records declared beyond the app's own: their tables are made, stored, journalled and synchronized too. */
+  readonly further?: FurtherRecords;
 }
 
 /**
@@ -76,7 +82,8 @@ export class EngineWorld {
     this.dataProvider = new SyncDataLocalProvider(database, this.logger);
     this.context = new MutableDataContextImpl(this.dataProvider);
     this.actions = new SyncActionLocalProvider(database);
-    this.stores = new AppStores(database, this.logger);
+    const further = (options.further?.records ?? []) as readonly StoredRecord<readonly Column[], EntityType>[];
+    this.stores = new AppStores(database, this.logger, [...synchronizedRecords, ...further]);
     const devicePhotos = options.files;
     const files = new SyncFileLocalProvider(
       database,
@@ -163,7 +170,7 @@ export class EngineWorld {
 
   static async open(options: EngineWorldOptions & { enabledFor?: number } = {}): Promise<EngineWorld> {
     const world = new EngineWorld(
-      await TestProviderDatabase.open(),
+      await TestProviderDatabase.open({ further: options.further }),
       options.remote ?? new ScriptedSyncRemote(),
       options,
     );

@@ -53,6 +53,9 @@ export interface DeviceWrappers {
   readonly registry?: EngineWorldOptions["wrapRegistry"];
 }
 
+/** What every device of the run has alike. */
+type SharedOptions = Pick<EngineWorldOptions, "further">;
+
 async function device(
   email: string,
   name: string,
@@ -62,6 +65,7 @@ async function device(
   beforeSignIn?: BeforeSignIn,
   wrappers: DeviceWrappers = {},
   firstRunNames?: FirstRunNames,
+  shared: SharedOptions = {},
 ): Promise<Device> {
   const signed = await remote.calls.postNN("auth", path, (data) => data as SignedIn, { email, password });
   const { user, tokens } = signed.asValue.value;
@@ -71,6 +75,7 @@ async function device(
   const downloads = `/${name}/downloads`;
   const provider = new SyncRemoteProviderImpl(remote.calls, { folders: async () => [downloads], files: bytes });
   const world = await EngineWorld.open({
+    ...shared,
     remote: wrappers.remote?.(provider) ?? provider,
     wrapRegistry: wrappers.registry,
     timeSync,
@@ -104,6 +109,7 @@ export async function twoDevices({
   board,
   email = "two@example.com",
   appVersions = {},
+  further,
 }: {
   timeSync?: boolean;
   /** A switchboard to share (in front of server processes, say); left open by `close`. Its own one otherwise. */
@@ -117,12 +123,15 @@ export async function twoDevices({
   firstRunNamesOnB?: FirstRunNames;
   /** The app version each device states (an older and a newer app); the remote world's own otherwise. */
   appVersions?: { readonly a?: string; readonly b?: string };
+  /** Records declared beyond the app's own, on every device. */
+  further?: EngineWorldOptions["further"];
 } = {}): Promise<TwoDevices> {
+  const shared: SharedOptions = { further };
   const versionOf = (appVersion: string | undefined) => (appVersion === undefined ? {} : { appVersion });
   const first = await remoteWorld({ board, core: versionOf(appVersions.a) });
-  const a = await device(email, "a", first, "register", timeSync, beforeSignInOnA, wrappersOnA);
+  const a = await device(email, "a", first, "register", timeSync, beforeSignInOnA, wrappersOnA, undefined, shared);
   const onB = await remoteWorld({ board: first.board, core: versionOf(appVersions.b) });
-  const b = await device(email, "b", onB, "login", timeSync, beforeSignInOnB, {}, firstRunNamesOnB);
+  const b = await device(email, "b", onB, "login", timeSync, beforeSignInOnB, {}, firstRunNamesOnB, shared);
   const others: Device[] = [];
   const snapshot = async () =>
     JSON.stringify([await a.world.dump(), await b.world.dump(), await photoFiles(a), await photoFiles(b)]);
@@ -143,7 +152,8 @@ export async function twoDevices({
       }
     },
     join: async (name) => {
-      const joined = await device(email, name, await remoteWorld({ board: first.board }), "login", timeSync);
+      const remote = await remoteWorld({ board: first.board });
+      const joined = await device(email, name, remote, "login", timeSync, undefined, {}, undefined, shared);
       others.push(joined);
       return joined;
     },

@@ -6,7 +6,7 @@ import type { SqliteConnection, SqlRow, SqlValue } from "../../../platform/sqlit
 import type { LocalBatch } from "../../local_store/local-batch";
 import { databaseFileName } from "../../local_store/local-database";
 import type { ProviderDatabase } from "../../local_store/local-provider-base";
-import { LocalStore } from "../../local_store/local-store";
+import { type FurtherRecords, LocalStore } from "../../local_store/local-store";
 import { buildFixture, type FixtureRow } from "../../local_store/testing/old-version-fixtures";
 import type { WriteLog } from "../../local_store/write-log";
 import { RecordingLogger } from "../../log/recording-logger";
@@ -24,15 +24,18 @@ export class TestProviderDatabase implements ProviderDatabase<LocalBatch> {
     private readonly directory: string,
   ) {}
 
-  /** With `fromVersion`, the database starts as a file of that older schema version (with the rows given). */
+  /**
+   * With `fromVersion`, the database starts as a file of that older schema version (with the rows given); with
+   * `further`, it holds those records' tables too.
+   */
   static async open(
-    options: { fromVersion?: number; rows?: readonly FixtureRow[] } = {},
+    options: { fromVersion?: number; rows?: readonly FixtureRow[]; further?: FurtherRecords } = {},
   ): Promise<TestProviderDatabase> {
     const directory = await mkdtemp(path.join(tmpdir(), "ledgrin-store-"));
     if (options.fromVersion !== undefined) {
       await buildFixture(path.join(directory, databaseFileName), options.fromVersion, options.rows);
     }
-    const store = new LocalStore(new NodeSqliteDriver(), async () => directory, new RecordingLogger());
+    const store = new LocalStore(new NodeSqliteDriver(), async () => directory, new RecordingLogger(), options.further);
     return new TestProviderDatabase(store, directory);
   }
 
