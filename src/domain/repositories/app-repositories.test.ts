@@ -17,6 +17,7 @@ import type { EntityType } from "../models/entity-type";
 import { repositorySourcesOver } from "../testing/test-repository-sources";
 import { AppRepositories, type AppRepositorySources, userRepositoryAliases } from "./app-repositories";
 import { AppStores } from "./app-stores";
+import { hasOwnClass } from "./synchronized-readers";
 
 let database: TestProviderDatabase;
 let sources: AppRepositorySources;
@@ -102,11 +103,11 @@ describe("AppRepositories", () => {
   it("serves a declared record without a class or store of its own through one journalling repository", async () => {
     // A record type the app does not have, declared as a new one would be.
     const noteRecord = storedRecord({
-      table: "note",
+      table: "sample_note",
       columns: ["uid", "created", "modified", "isRemoved", column("text", textColumn)],
       synchronized: ["text"],
-      unreadableName: "note",
-      syncType: "Note" as EntityType,
+      unreadableName: "sampleNote",
+      syncType: "SampleNote" as EntityType,
     });
     await database.execute(createTableSql(noteRecord));
     const sync = new RecordingSyncRepository();
@@ -119,15 +120,15 @@ describe("AppRepositories", () => {
     const note = new Note({ uid: "n1", created: DateTime.utc(2026, 1, 2), isRemoved: false, text: "call the bank" });
     await notes.save(note, true);
     const read = await notes.get("n1");
-    expect([read?.entityType, read?.text, read?.toJson()]).toEqual(["Note", "call the bank", note.toJson()]);
-    expect(await stores.synchronizedStore("note").getCount()).toBe(1);
+    expect([read?.entityType, read?.text, read?.toJson()]).toEqual(["SampleNote", "call the bank", note.toJson()]);
+    expect(await stores.synchronizedStore("sample_note").getCount()).toBe(1);
     expect(sync.calls).toEqual([{ kind: "proceedEntity", record: note, isNew: true, sync: true }]);
   });
 
-  const appRecords: [string, StoredRecord<readonly Column[], EntityType>][] = synchronizedRecords.map((record) => [
-    record.syncType,
-    record,
-  ]);
+  // A declaration-only record of the app is served like the one above; these are the types with classes of their own.
+  const appRecords: [string, StoredRecord<readonly Column[], EntityType>][] = synchronizedRecords
+    .filter((record) => hasOwnClass(record.syncType))
+    .map((record) => [record.syncType, record]);
   it.each(appRecords)("refuses a declared repository for %s, whose own repository serves it", (_type, record) => {
     expect(() => new AppRepositories(sources).declaredRepository(record)).toThrow(/has a class of its own/);
   });

@@ -10,8 +10,8 @@ export const notesVersion = databaseVersion + 1;
 export const pinnedVersion = databaseVersion + 2;
 
 const noteTableSql =
-  "CREATE TABLE note (uid TEXT PRIMARY KEY, created TEXT, modified TEXT, isRemoved INTEGER, text TEXT)";
-const noteAddPinnedSql = "ALTER TABLE note ADD pinned INTEGER";
+  "CREATE TABLE sample_note (uid TEXT PRIMARY KEY, created TEXT, modified TEXT, isRemoved INTEGER, text TEXT)";
+const noteAddPinnedSql = "ALTER TABLE sample_note ADD pinned INTEGER";
 
 /** The ladder of the first release. */
 export const firstNoteSteps: readonly UpgradeStep[] = [[notesVersion, ({ batch }) => batch.add(noteTableSql)]];

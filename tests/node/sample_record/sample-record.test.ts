@@ -78,7 +78,7 @@ async function climbedLayout(version: number, release: FurtherRecords) {
 const appOnly: FurtherRecords = { records: [], steps: [] };
 const appTables = appLayoutSection("tables");
 const noteColumns = [
-  "note",
+  "sample_note",
   "  uid TEXT key 1",
   "  created TEXT",
   "  modified TEXT",
@@ -108,7 +108,7 @@ describe("a record declared beyond the app's own", () => {
     const world = await EngineWorld.open({ further: firstRelease, enabledFor: 5 });
     cleanups.push(() => world.close());
     const types = appLayoutSection("synchronized types");
-    expect(world.registry.types()).toEqual([...types.slice(0, -1), "Note", ...types.slice(-1)]);
+    expect(world.registry.types()).toEqual([...types.slice(0, -1), "SampleNote", ...types.slice(-1)]);
 
     const notes = world.repositories.declaredRepository(firstNoteRecord);
     const Note = declaredEntity(firstNoteRecord);
@@ -117,16 +117,16 @@ describe("a record declared beyond the app's own", () => {
       true,
     );
     const journal = async () => (await world.rows()).map((row) => `${row.type} ${row.entityType} ${row.fieldName}`);
-    expect(await journal()).toEqual(["add Note null", "update Note text", "update Note isRemoved"]);
+    expect(await journal()).toEqual(["add SampleNote null", "update SampleNote text", "update SampleNote isRemoved"]);
     await notes.save(note.copyWith(DateTimeUtils.now(), { text: "call the bank at 9" }), false);
-    expect((await journal()).slice(-1)).toEqual(["update Note text"]);
-    expect((await world.rows()).filter((row) => row.entityType === "Note")).toHaveLength(3);
+    expect((await journal()).slice(-1)).toEqual(["update SampleNote text"]);
+    expect((await world.rows()).filter((row) => row.entityType === "SampleNote")).toHaveLength(3);
     expect((await notes.get("n1"))?.text).toBe("call the bank at 9");
   });
 
   it("travels between two devices through the server, changed and removed on either", async () => {
     // The server keeps a type it does not know, so the record needs no server release either.
-    expect(syncRecordTypes.has("Note")).toBe(false);
+    expect(syncRecordTypes.has("SampleNote")).toBe(false);
     movingClock();
     devices = await twoDevices({ further: firstRelease });
     const { a, b } = devices;

@@ -1,5 +1,5 @@
 import { CachedListStore } from "../../../foundation/local_store/cached-list-store";
-import { saveJournalled } from "../../../foundation/sync_records/journalled-store";
+import { JournalledRepository } from "../../../foundation/sync_records/journalled-repository";
 import type { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import type { DateTime } from "../../../foundation/utils/date-time";
@@ -45,21 +45,22 @@ function compareByStandardThenNewest(a: Reminding, b: Reminding): number {
  * The reminders and regular payments. The live ones are kept in memory after the first list read, kept current by
  * the saves made here and dropped when synchronization brings reminders.
  */
-export class RemindingRepository {
+export class RemindingRepository extends JournalledRepository<Reminding> {
   /** The live reminders by uid, in table order then save order; none until needed and after synchronization. */
-  private readonly list: CachedListStore<Reminding>;
+  private readonly cache: CachedListStore<Reminding>;
 
   constructor(
-    private readonly sync: SyncRepository,
+    sync: SyncRepository,
     private readonly provider: RemindingLocalProvider,
     private readonly links: SyncLinkLocalProvider,
   ) {
-    this.list = new CachedListStore(
+    super(sync, provider, EntityType.Reminding);
+    this.cache = new CachedListStore(
       () => provider.getList(),
       (reminding) => reminding.uid,
     );
     sync.addListener((typeName) => {
-      if (typeName === EntityType.Reminding) this.list.drop();
+      if (typeName === EntityType.Reminding) this.cache.drop();
     });
   }
 
@@ -73,7 +74,7 @@ export class RemindingRepository {
   }
 
   async getList(): Promise<Reminding[]> {
-    return [...(await this.list.loaded()).values()];
+    return [...(await this.cache.loaded()).values()];
   }
 
   /** The live reminders without the `Once` reminders whose moment has passed. */
@@ -143,11 +144,9 @@ export class RemindingRepository {
     return this.provider.hasRegularPayments();
   }
 
-  /** Stores the reminder with its journal and keeps the list current. */
-  async save(reminding: Reminding, isNew: boolean): Promise<Reminding> {
-    const saved = await saveJournalled(this.sync, this.provider, reminding, isNew);
-    this.list.changed(saved.uid, saved.isRemoved ? null : saved);
-    return saved;
+  /** A saved reminder keeps the list in memory current. */
+  protected override stored(reminding: Reminding): void {
+    this.cache.changed(reminding.uid, reminding.isRemoved ? null : reminding);
   }
 
   /** Stores the reminder disabled and removed, modified now; null for an unknown uid. */

@@ -89,24 +89,24 @@ describe("the synchronized record types", () => {
 
   it("include a record declared and given to the stores, after the app's own and before files, with nothing registered by hand", async () => {
     const noteRecord = storedRecord({
-      table: "note",
+      table: "sample_note",
       columns: ["uid", "created", "modified", "isRemoved", column("text", textColumn)],
       synchronized: ["text"],
-      unreadableName: "note",
-      syncType: "Note" as EntityType,
+      unreadableName: "sampleNote",
+      syncType: "SampleNote" as EntityType,
     });
     await database.execute(createTableSql(noteRecord));
     const stores = new AppStores(database, null, [...synchronizedRecords, noteRecord]);
     const withNotes = new LedgrinSyncableEntitiesRepository(stores, files, new RecordingLogger());
-    expect(withNotes.types()).toEqual([...registry.types().slice(0, -1), "Note", syncFileTypeName]);
+    expect(withNotes.types()).toEqual([...registry.types().slice(0, -1), "SampleNote", syncFileTypeName]);
 
     const Note = declaredEntity(noteRecord);
     const note = new Note({ uid: "n1", created: may, modified: june, isRemoved: false, text: "call the bank" });
-    const written = await withNotes.updateEntities("Note", [note.toJson()]);
+    const written = await withNotes.updateEntities("SampleNote", [note.toJson()]);
     expect(written.map((record) => record.toJson())).toEqual([note.toJson()]);
-    expect((await withNotes.getAll("Note", { minModified: june })).map((record) => record.uid)).toEqual(["n1"]);
-    expect(await withNotes.getCount("Note")).toBe(1);
+    expect((await withNotes.getAll("SampleNote", { minModified: june })).map((record) => record.uid)).toEqual(["n1"]);
+    expect(await withNotes.getCount("SampleNote")).toBe(1);
     // Stores given only the app's records know nothing of it.
-    expect(await registry.getCount("Note")).toBeNull();
+    expect(await registry.getCount("SampleNote")).toBeNull();
   });
 });
