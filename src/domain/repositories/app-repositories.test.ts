@@ -1,12 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  type Column,
-  column,
-  createTableSql,
-  type StoredRecord,
-  storedRecord,
-  textColumn,
-} from "../../foundation/local_store/stored-record";
+import { type Column, createTableSql, type StoredRecord } from "../../foundation/local_store/stored-record";
 import { synchronizedRecords } from "../../foundation/local_store/stored-records";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
@@ -18,6 +11,7 @@ import { repositorySourcesOver } from "../testing/test-repository-sources";
 import { AppRepositories, type AppRepositorySources, userRepositoryAliases } from "./app-repositories";
 import { AppStores } from "./app-stores";
 import { hasOwnClass } from "./synchronized-readers";
+import { sampleNoteRecord } from "./testing/sample-note-record";
 
 let database: TestProviderDatabase;
 let sources: AppRepositorySources;
@@ -101,14 +95,7 @@ describe("AppRepositories", () => {
   });
 
   it("serves a declared record without a class or store of its own through one journalling repository", async () => {
-    // A record type the app does not have, declared as a new one would be.
-    const noteRecord = storedRecord({
-      table: "sample_note",
-      columns: ["uid", "created", "modified", "isRemoved", column("text", textColumn)],
-      synchronized: ["text"],
-      unreadableName: "sampleNote",
-      syncType: "SampleNote" as EntityType,
-    });
+    const noteRecord = sampleNoteRecord;
     await database.execute(createTableSql(noteRecord));
     const sync = new RecordingSyncRepository();
     const stores = new AppStores(database, null, [...synchronizedRecords, noteRecord]);

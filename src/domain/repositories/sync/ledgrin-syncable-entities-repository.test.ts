@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { column, createTableSql, storedRecord, textColumn } from "../../../foundation/local_store/stored-record";
+import { createTableSql } from "../../../foundation/local_store/stored-record";
 import { synchronizedRecords } from "../../../foundation/local_store/stored-records";
 import { appLayoutSection } from "../../../foundation/local_store/testing/schema-fixtures";
 import { RecordingLogger } from "../../../foundation/log/recording-logger";
@@ -14,6 +14,7 @@ import { declaredEntity } from "../../models/declared-entity";
 import { EntityType } from "../../models/entity-type";
 import { Tag } from "../../models/tag";
 import { AppStores } from "../app-stores";
+import { sampleNoteRecord } from "../testing/sample-note-record";
 import { LedgrinSyncableEntitiesRepository } from "./ledgrin-syncable-entities-repository";
 
 let database: TestProviderDatabase;
@@ -88,13 +89,7 @@ describe("the synchronized record types", () => {
   });
 
   it("include a record declared and given to the stores, after the app's own and before files, with nothing registered by hand", async () => {
-    const noteRecord = storedRecord({
-      table: "sample_note",
-      columns: ["uid", "created", "modified", "isRemoved", column("text", textColumn)],
-      synchronized: ["text"],
-      unreadableName: "sampleNote",
-      syncType: "SampleNote" as EntityType,
-    });
+    const noteRecord = sampleNoteRecord;
     await database.execute(createTableSql(noteRecord));
     const stores = new AppStores(database, null, [...synchronizedRecords, noteRecord]);
     const withNotes = new LedgrinSyncableEntitiesRepository(stores, files, new RecordingLogger());
