@@ -5,7 +5,23 @@
  * recovery (`recover`), and whether it prints, once done, the memory the process held before the restore and the
  * most it held at any time (`memory`, "memory <bytes> <bytes>"), joined by commas.
  */
+import { readFileSync } from "node:fs";
 import { BackupWorld } from "./backup-world";
+
+/**
+ * The most this process has held. Linux's own figure for the process's memory (`VmHWM`) first: the resource usage's
+ * peak carries over the parent's peak from before the process was started, so after a large parent it reads the
+ * parent's size instead of the restore's.
+ */
+function peakBytes(): number {
+  try {
+    const kb = /^VmHWM:\s*(\d+) kB$/m.exec(readFileSync("/proc/self/status", "utf8"))?.[1];
+    if (kb !== undefined) return Number(kb) * 1024;
+  } catch {
+    // Not Linux: the resource usage's figure is the one there is.
+  }
+  return process.resourceUsage().maxRSS * 1024;
+}
 
 const [root, backup, plan = ""] = process.argv.slice(2);
 const wanted = new Map<string, string | undefined>(
@@ -26,7 +42,7 @@ const before = process.memoryUsage.rss();
 const run = wanted.has("recover") ? engine.recoverInterruptedRestore() : engine.restore(backup as string);
 run.then(
   () => {
-    if (wanted.has("memory")) process.stdout.write(`memory ${before} ${process.resourceUsage().maxRSS * 1024}\n`);
+    if (wanted.has("memory")) process.stdout.write(`memory ${before} ${peakBytes()}\n`);
     process.stdout.write("done\n");
   },
   (error: unknown) => process.stdout.write(`failed ${String(error)}\n`),
