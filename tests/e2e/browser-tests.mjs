@@ -261,13 +261,23 @@ function imageWithMarkerTable(body) {
   }
 }
 
+/** The built image's file under dist/assets, read as the server sends it. */
+function builtNewFileImage() {
+  const assets = fileURLToPath(new URL("../../dist/assets", import.meta.url));
+  const name = readdirSync(assets).find((file) => newFileImageRequest.test(`/assets/${file}`));
+  assert.ok(name, "the build holds an image of a new file");
+  return readFileSync(path.join(assets, name));
+}
+
 async function newFileImage({ browser, baseUrl, test }) {
   await inNewContext(browser, async (context) => {
     const fetched = [];
+    // Marked before the page asks: the worker waits for the image only briefly before it makes the file itself, and
+    // a fetch plus the marking on a busy machine could outlast that wait.
+    const marked = imageWithMarkerTable(builtNewFileImage());
     await context.route(newFileImageRequest, async (route) => {
       fetched.push(route.request().url());
-      const response = await route.fetch();
-      await route.fulfill({ response, body: imageWithMarkerTable(await response.body()) });
+      await route.fulfill({ status: 200, contentType: "application/octet-stream", body: marked });
     });
     const page = await context.newPage();
     const errors = collectPageErrors(page);
