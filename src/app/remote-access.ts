@@ -54,7 +54,7 @@ export class RemoteAccess implements BackendAddresses {
   ) {
     let calls: LoadedRemoteCalls | undefined;
     const configService = new ServerRemoteConfigService(
-      { getWithDtoNN: (...args) => calls!.getWithDtoNN(...args) },
+      { getWithDtoNN: (...args) => calls!.getWithDtoNN(...args), answers: () => calls!.answers() },
       options.preferences,
     );
     this.remoteConfig = new RemoteConfigAdapter(

@@ -2,9 +2,12 @@ import type { Logger } from "../foundation/log/logger";
 import { getHtmlErrorType, tryAsHtmlString } from "./html-string-error";
 import type { HttpFailure, HttpResponse } from "./http/http-types";
 import type { Interceptor } from "./http/interceptor";
-import { AuthErrorCode, RemoteError, RemoteErrorDomain } from "./remote-error";
+import { AuthErrorCode, type RemoteError, RemoteErrorDomain } from "./remote-error";
 
-/** Hears a 400 "Auth" 8 answer (the app version is no longer accepted) and reports HTML error pages. */
+/**
+ * Hears a 400 "Auth" 8 answer (the app version is no longer accepted) and reports HTML error pages. The error body's
+ * reader is the client's own (loaded with it), so the watch made at the start does not carry it.
+ */
 export class ErrorInterceptor implements Interceptor {
   constructor(
     private readonly onIncorrectVersion: (error: RemoteError) => void,
@@ -14,8 +17,9 @@ export class ErrorInterceptor implements Interceptor {
   async onError(failure: HttpFailure): Promise<HttpResponse> {
     const body = failure.answer?.data;
     if (failure.status === 400 && body !== undefined && body !== null) {
+      const { remoteErrorFromBody } = await import("./remote-error-body");
       try {
-        const error = RemoteError.fromJson(body);
+        const error = remoteErrorFromBody(body);
         if (error.code === AuthErrorCode.incorrectVersion && error.domain === RemoteErrorDomain.auth) {
           this.onIncorrectVersion(error);
         }

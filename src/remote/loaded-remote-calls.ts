@@ -1,3 +1,4 @@
+import type { AnswerReaders } from "./answer-readers";
 import type { QueryInput } from "./query-parameters";
 import type { DownloadFolders, RemoteCallsApi } from "./remote-calls";
 import { NetworkErrorCode, RemoteError, RemoteErrorDomain } from "./remote-error";
@@ -21,6 +22,8 @@ export function clientLoadFailure(error: unknown): ErrorResult {
  * naming the cause, so callers treat it as being offline; the next call loads again.
  */
 export class LoadedRemoteCalls implements RemoteCallsApi {
+  private loaded: RemoteCallsApi | undefined;
+
   constructor(private readonly load: () => Promise<RemoteCallsApi>) {}
 
   private async over<T>(call: (calls: RemoteCallsApi) => Promise<Result<T>>): Promise<Result<T>> {
@@ -30,7 +33,14 @@ export class LoadedRemoteCalls implements RemoteCallsApi {
     } catch (error) {
       return clientLoadFailure(error);
     }
+    this.loaded = calls;
     return call(calls);
+  }
+
+  /** The loaded client's readers: an answer is read only after its call loaded the client. */
+  answers(): AnswerReaders {
+    if (this.loaded === undefined) throw new Error("An answer was read before the server client was loaded");
+    return this.loaded.answers();
   }
 
   get<T>(area: string, method: string, parse: (data: unknown) => T, input?: QueryInput) {

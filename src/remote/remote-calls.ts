@@ -1,5 +1,6 @@
 import { uploadFilePart } from "../foundation/wire/upload-forms";
 import type { FileBytes } from "../platform/file-bytes";
+import { type AnswerReaders, answerReaders } from "./answer-readers";
 import type { HttpClient } from "./http/http-client";
 import { HttpFailure } from "./http/http-types";
 import { type QueryInput, queryParameters, requestPath } from "./query-parameters";
@@ -42,6 +43,10 @@ export type RemoteCallsApi = Omit<RemoteCalls, "core">;
  */
 export class RemoteCalls implements RemoteProviderCore {
   constructor(readonly core: RemoteBase) {}
+
+  answers(): AnswerReaders {
+    return answerReaders;
+  }
 
   private get client(): Promise<HttpClient> {
     return this.core.main();

@@ -1,6 +1,3 @@
-import { remoteErrorBody } from "../foundation/wire/error-wire";
-import { readWire } from "../foundation/wire/wire-reader";
-
 /** The fields of a remote error; everything but the domain and the code is optional. */
 export interface RemoteErrorFields {
   readonly domain: string;
@@ -30,15 +27,6 @@ export class RemoteError {
     this.description = fields.description ?? null;
     this.data = fields.data ?? null;
     this.retry = fields.retry ?? false;
-  }
-
-  /**
-   * Reads the server's error body. "domain" and "code" are required; a missing or null key, or a value of the wrong
-   * type, fails the read.
-   */
-  static fromJson(json: unknown): RemoteError {
-    const body = readWire(remoteErrorBody, json);
-    return new RemoteError({ ...body, retry: body.retry === true });
   }
 
   /** The JSON form: optional keys only when present, "retry" always. */

@@ -1,3 +1,4 @@
+import type { AnswerReaders } from "./answer-readers";
 import { type QueryInput, requestPath } from "./query-parameters";
 import { NetworkErrorCode, RemoteError, RemoteErrorDomain } from "./remote-error";
 import type { AnswerReader, RemoteProviderCore } from "./remote-provider-core";
@@ -21,5 +22,10 @@ export class RemoteProviderCoreStandIn implements RemoteProviderCore {
       description: `No remote client is connected (GET ${requestPath(area, method)})`,
     });
     return new ErrorResult(error, new Error().stack);
+  }
+
+  /** No call answers, so there is never an answer to read. */
+  answers(): AnswerReaders {
+    throw new Error("No remote client is connected: there is no answer to read");
   }
 }

@@ -1,3 +1,4 @@
+import type { AnswerReaders } from "./answer-readers";
 import type { QueryInput } from "./query-parameters";
 import type { Result } from "./result";
 
@@ -16,4 +17,9 @@ export type AnswerReader<T> = (json: JsonMap) => T;
  */
 export interface RemoteProviderCore {
   getWithDtoNN<T>(area: string, method: string, input: QueryInput, reader: AnswerReader<T>): Promise<Result<T>>;
+  /**
+   * The readers of the answers the start's services ask for, which come with the client's code: a reader calls this
+   * when its answer has come, never before the call.
+   */
+  answers(): AnswerReaders;
 }

@@ -2,6 +2,7 @@ import type { Logger } from "../foundation/log/logger";
 import { HttpFailure, type HttpResponse, SocketError } from "./http/http-types";
 import { reportHttpFailure } from "./http-failure-report";
 import { InternalErrorCode, NetworkErrorCode, RemoteError, RemoteErrorDomain } from "./remote-error";
+import { remoteErrorFromBody } from "./remote-error-body";
 import { ErrorResult, type Result, ValueResult } from "./result";
 
 /** An answer has data when it has a body whose text form is not empty. */
@@ -53,7 +54,7 @@ export class ResponseProcessor {
     const body = failure.answer?.data;
     if (failure.answer !== undefined && body !== undefined && body !== null) {
       try {
-        return new ErrorResult(RemoteError.fromJson(body), stackTrace);
+        return new ErrorResult(remoteErrorFromBody(body), stackTrace);
       } catch (readError) {
         void this.logger.error(new Error("Unexpected error when try parse RemoteError"), new Error().stack, {
           information: [

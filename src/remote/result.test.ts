@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { WireFormatError } from "../foundation/wire/wire-reader";
 import { RemoteError } from "./remote-error";
+import { remoteErrorFromBody } from "./remote-error-body";
 import { ErrorResult, ValueResult } from "./result";
 import { TransportError } from "./transport-error";
 
@@ -78,8 +79,8 @@ describe("RemoteError", () => {
 
   it("reads the server's error body, its optional keys absent or null as none", () => {
     const body = { domain: "Auth", code: 9, description: "Slow down", retry: true, data: { retryAfterSeconds: 30 } };
-    expect(RemoteError.fromJson({ ...body, extra: 1 })).toEqual(new RemoteError(body));
-    expect(RemoteError.fromJson({ domain: "Global", code: 1, localizedMessage: null, retry: null })).toEqual(
+    expect(remoteErrorFromBody({ ...body, extra: 1 })).toEqual(new RemoteError(body));
+    expect(remoteErrorFromBody({ domain: "Global", code: 1, localizedMessage: null, retry: null })).toEqual(
       new RemoteError({ domain: "Global", code: 1 }),
     );
   });
@@ -91,6 +92,6 @@ describe("RemoteError", () => {
     ["a list as its data", { domain: "Auth", code: 9, data: [30] }, '"data" must be an object, got array'],
     ["a text retry", { domain: "Auth", code: 9, retry: "yes" }, '"retry" must be a boolean, got string'],
   ])("refuses an error body with %s, naming where and what", (_name, json, message) => {
-    expect(() => RemoteError.fromJson(json)).toThrow(new WireFormatError(message));
+    expect(() => remoteErrorFromBody(json)).toThrow(new WireFormatError(message));
   });
 });

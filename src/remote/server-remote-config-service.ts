@@ -1,5 +1,3 @@
-import { remoteConfigAnswer } from "../foundation/wire/settings-wire";
-import { readWire } from "../foundation/wire/wire-reader";
 import { CloudServiceUnavailableError } from "../platform/cloud-service-unavailable";
 import type { PreferenceStore } from "../platform/preference-store";
 import type { RemoteConfigService, RemoteConfigValue } from "../platform/remote-config-service";
@@ -24,7 +22,7 @@ export class ServerRemoteConfigService implements RemoteConfigService {
   private minimumIntervalMs = 0;
 
   constructor(
-    private readonly calls: Pick<RemoteCalls, "getWithDtoNN">,
+    private readonly calls: Pick<RemoteCalls, "getWithDtoNN" | "answers">,
     private readonly preferences: PreferenceStore,
     private readonly now: () => number = Date.now,
   ) {
@@ -52,11 +50,8 @@ export class ServerRemoteConfigService implements RemoteConfigService {
   async fetchAndActivate(): Promise<boolean> {
     const fetchedAt = Number(this.preferences.getString(fetchedAtKey) ?? Number.NaN);
     if (Number.isFinite(fetchedAt) && this.now() - fetchedAt < this.minimumIntervalMs) return false;
-    const result = await this.calls.getWithDtoNN(
-      "remoteConfig",
-      "",
-      { toJson: () => ({}) },
-      (json) => readWire(remoteConfigAnswer, json).values,
+    const result = await this.calls.getWithDtoNN("remoteConfig", "", { toJson: () => ({}) }, (json) =>
+      this.calls.answers().remoteConfig(json),
     );
     if (!result.isValue) {
       // An unreachable server is the service being unavailable (nothing to report); other failures are reported.

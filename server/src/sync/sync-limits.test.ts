@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { RemoteError } from "../../../src/remote/remote-error";
+import { remoteErrorFromBody } from "../../../src/remote/remote-error-body";
 import { ErrorResult } from "../../../src/remote/result";
 import { isPermanentError } from "../../../src/sync/engine/sync-error-classification";
 import { isNeedToHoldOverSync } from "../../../src/sync/protocol/sync-error-codes";
@@ -17,7 +17,7 @@ const longSignIn = { accessTokenLifetimeSec: 7 * 24 * 3600 };
 function expectHeldOver(answer: ApiAnswer, status: number): void {
   expect(answer.status, JSON.stringify(answer.body)).toBe(status);
   expect(answer.body).toMatchObject({ domain: "Synchronization", code: 8 });
-  const error = RemoteError.fromJson(answer.body);
+  const error = remoteErrorFromBody(answer.body);
   expect(isNeedToHoldOverSync(error)).toBe(true);
   // Not a failure to retry at once, nor one that ends the synchronization: it is suspended a while.
   expect(isPermanentError(new ErrorResult(error))).toBe(true);

@@ -1,5 +1,3 @@
-import { countryAnswer } from "../../foundation/wire/geoip-wire";
-import { readWire } from "../../foundation/wire/wire-reader";
 import type { RemoteCallsApi } from "../remote-calls";
 import { ErrorResult, type Result, ValueResult } from "../result";
 
@@ -11,7 +9,7 @@ export class GeoIpRepository {
 
   getCountry(): Promise<Result<string>> {
     this.lookup ??= this.calls
-      .getWithDtoNN("geoip", "country", { toJson: () => ({}) }, (json) => readWire(countryAnswer, json).code)
+      .getWithDtoNN("geoip", "country", { toJson: () => ({}) }, (json) => this.calls.answers().country(json))
       .then(
         (result) => {
           if (!result.isValue) this.lookup = undefined;

@@ -26,7 +26,9 @@ export class RemoteSettingsRemoteProvider {
   constructor(private readonly calls: RemoteCallsApi) {}
 
   load(): Promise<Result<RemoteSettingsOutputDto>> {
-    return this.calls.getWithDtoNN("clientSettings", "", { toJson: () => ({}) }, RemoteSettingsOutputDto.fromJson);
+    return this.calls.getWithDtoNN("clientSettings", "", { toJson: () => ({}) }, (json) =>
+      RemoteSettingsOutputDto.of(this.calls.answers().clientSettings(json)),
+    );
   }
 }
 

@@ -1,7 +1,6 @@
 import { Equatable } from "../../foundation/bloc/equatable";
 import { Duration } from "../../foundation/utils/duration";
-import { clientSettings } from "../../foundation/wire/settings-wire";
-import { readWire } from "../../foundation/wire/wire-reader";
+import type { ClientSettingsJson } from "../../foundation/wire/settings-wire";
 
 /** Which rate-the-app dialog the server asks for. */
 export type RateAppDialogVariant = "simple" | "beg";
@@ -51,8 +50,8 @@ export class RemoteSettingsOutputDto {
     readonly addresses: RemoteSettingsAddresses,
   ) {}
 
-  static fromJson(json: Readonly<Record<string, unknown>>): RemoteSettingsOutputDto {
-    const read = readWire(clientSettings, json);
+  /** From the answer as its declaration reads it. */
+  static of(read: ClientSettingsJson): RemoteSettingsOutputDto {
     const addresses = Object.fromEntries(addressKeys.map((key) => [key, read[key] ?? null]));
     return new RemoteSettingsOutputDto(
       read.rateDialogVariant ?? null,

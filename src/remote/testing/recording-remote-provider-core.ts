@@ -1,3 +1,4 @@
+import { type AnswerReaders, answerReaders } from "../answer-readers";
 import { type QueryInput, queryParameters, requestPath } from "../query-parameters";
 import { InternalErrorCode, RemoteError, RemoteErrorDomain } from "../remote-error";
 import type { AnswerReader, JsonMap, RemoteProviderCore } from "../remote-provider-core";
@@ -25,6 +26,10 @@ export class RecordingRemoteProviderCore implements RemoteProviderCore {
 
   answer(script: AnswerScript): void {
     this.script = script;
+  }
+
+  answers(): AnswerReaders {
+    return answerReaders;
   }
 
   async getWithDtoNN<T>(area: string, method: string, input: QueryInput, reader: AnswerReader<T>): Promise<Result<T>> {

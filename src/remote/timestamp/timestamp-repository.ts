@@ -1,6 +1,4 @@
 import { DateTime } from "../../foundation/utils/date-time";
-import { syncTimestamp } from "../../foundation/wire/sync-wire";
-import { readWire } from "../../foundation/wire/wire-reader";
 import type { RemoteCallsApi } from "../remote-calls";
 import { ErrorResult, type Result, ValueResult } from "../result";
 
@@ -10,11 +8,8 @@ export class TimestampRepository {
 
   /** The server time as a local date-time; a time outside the representable range fails with a range error. */
   async timestamp(): Promise<Result<DateTime>> {
-    const result = await this.calls.getWithDtoNN(
-      "/sync",
-      "timestamp",
-      { toJson: () => ({}) },
-      (json) => readWire(syncTimestamp, json).timestamp,
+    const result = await this.calls.getWithDtoNN("/sync", "timestamp", { toJson: () => ({}) }, (json) =>
+      this.calls.answers().timestamp(json),
     );
     if (!result.isValue) return new ErrorResult(result.error, result.stackTrace);
     if (Math.abs(result.value) > 8_640_000_000_000_000) throw new RangeError(`Timestamp out of range: ${result.value}`);

@@ -1,6 +1,4 @@
-import { type RateJson, rateAnswer } from "../../../foundation/wire/rates-wire";
-import { readWire } from "../../../foundation/wire/wire-reader";
-import type { JsonMap } from "../../../remote/remote-provider-core";
+import type { RateJson } from "../../../foundation/wire/rates-wire";
 import { doubleText } from "./double-text";
 
 /** One rate as the server sends it: `value` units of `to` for one unit of `from`. */
@@ -10,11 +8,6 @@ export class RateEntityDto {
     readonly to: string,
     readonly value: number,
   ) {}
-
-  /** Every field must be there and not null; otherwise the answer is malformed and reading fails. */
-  static fromJson(json: JsonMap): RateEntityDto {
-    return RateEntityDto.of(readWire(rateAnswer, json));
-  }
 
   static of(rate: RateJson): RateEntityDto {
     return new RateEntityDto(rate.from, rate.to, rate.value);

@@ -1,11 +1,10 @@
-import type { JsonMap } from "../../../remote/remote-provider-core";
+import type { RateJson } from "../../../foundation/wire/rates-wire";
 import { doubleText } from "./double-text";
 import { RateEntityDto } from "./rate-entity-dto";
 
 /** The answer for one pair; the same fields as a rate of a list. */
 export class RateOutputDto extends RateEntityDto {
-  static override fromJson(json: JsonMap): RateOutputDto {
-    const rate = RateEntityDto.fromJson(json);
+  static override of(rate: RateJson): RateOutputDto {
     return new RateOutputDto(rate.from, rate.to, rate.value);
   }
 

@@ -5,6 +5,7 @@ import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
 import { Duration } from "../../../foundation/utils/duration";
 import { parseJsonLossless } from "../../../foundation/utils/json-lossless";
 import { WireFormatError } from "../../../foundation/wire/wire-reader";
+import { answerReaders } from "../../../remote/answer-readers";
 import type { JsonMap } from "../../../remote/remote-provider-core";
 import { RateEntityDto } from "./rate-entity-dto";
 import { RateOutputDto } from "./rate-output-dto";
@@ -80,10 +81,14 @@ describe("RatesEntity", () => {
 });
 
 describe("rate answers on the wire", () => {
+  // As the rates provider reads them, with the readers the server client carries.
+  const readRate = (json: JsonMap) => RateOutputDto.of(answerReaders.rate(json));
+  const readList = (json: JsonMap) => RatesListOutputDto.of(answerReaders.ratesList(json));
+
   it("reads an answer and a list from wire text, any JSON number as a double", () => {
-    const one = RateOutputDto.fromJson(parseJsonLossless('{"from":"EUR","to":"USD","value":1.171811}') as JsonMap);
+    const one = readRate(parseJsonLossless('{"from":"EUR","to":"USD","value":1.171811}') as JsonMap);
     expect(String(one)).toBe("RateOutputDto(from: EUR, to: USD, value: 1.171811)");
-    const list = RatesListOutputDto.fromJson(
+    const list = readList(
       parseJsonLossless(
         '{"list":[{"from":"USD","to":"IRR","value":42050},{"from":"USD","to":"XXX","value":12345678901234567890}]}',
       ) as JsonMap,
@@ -103,8 +108,8 @@ describe("rate answers on the wire", () => {
     ["a value as text", { from: "EUR", to: "USD", value: "1.1" }],
     ["a code as a number", { from: 978, to: "USD", value: 1.1 }],
   ])("an answer with %s is malformed", (_name, json) => {
-    expect(() => RateOutputDto.fromJson(json)).toThrow(WireFormatError);
-    expect(() => RatesListOutputDto.fromJson({ list: [json] })).toThrow(WireFormatError);
+    expect(() => readRate(json)).toThrow(WireFormatError);
+    expect(() => readList({ list: [json] })).toThrow(WireFormatError);
   });
 
   it.each([
@@ -112,6 +117,6 @@ describe("rate answers on the wire", () => {
     ["a list that is not a list", { list: { from: "EUR" } }],
     ["an entry that is not an object", { list: [1] }],
   ])("a list answer with %s is malformed", (_name, json) => {
-    expect(() => RatesListOutputDto.fromJson(json)).toThrow(WireFormatError);
+    expect(() => readList(json)).toThrow(WireFormatError);
   });
 });

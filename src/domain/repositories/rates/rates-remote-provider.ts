@@ -14,11 +14,11 @@ export class RatesRemoteProvider extends RemoteProviderBase {
 
   /** GET rates?from=EUR&to=USD */
   getRate(input: RateInputDto): Promise<Result<RateOutputDto>> {
-    return this.getWithDtoNN("", input, RateOutputDto.fromJson);
+    return this.getWithDtoNN("", input, (json) => RateOutputDto.of(this.core.answers().rate(json)));
   }
 
   /** GET rates/list?from=USD&to=EUR&to=GBP */
   getList(input: RatesListInputDto): Promise<Result<RatesListOutputDto>> {
-    return this.getWithDtoNN("list", input, RatesListOutputDto.fromJson);
+    return this.getWithDtoNN("list", input, (json) => RatesListOutputDto.of(this.core.answers().ratesList(json)));
   }
 }
