@@ -13,7 +13,7 @@ import {
   type NeverChangedField,
   neverChangedDate,
 } from "./journal-actions";
-import type { SyncActionLocalProvider } from "./sync-action-local-provider";
+import { journalRecordKey, type SyncActionLocalProvider } from "./sync-action-local-provider";
 
 /**
  * The journalling of many records and links as one unit: actions are numbered and dated as if each batch were stored
@@ -21,7 +21,8 @@ import type { SyncActionLocalProvider } from "./sync-action-local-provider";
  * metadata together in one transaction (with its own rows, for a save).
  */
 export class JournalPass {
-  private readonly statements: SqlStatement[] = [];
+  /** The actions to write, in order, each run of one conflict kind as one list. */
+  private readonly runs: { readonly conflict: "replace" | "ignore"; readonly actions: SyncAction[] }[] = [];
   /** The "add" and "update" rows each record has, as the pass left them; filled only for the records it looked at. */
   private readonly journalled = new Map<string, JournalledValue[]>();
   private actionCount = 0;
@@ -44,27 +45,25 @@ export class JournalPass {
     return this.actionCount;
   }
 
-  /** The rows the pass collected. */
+  /** The statements that write the rows the pass collected, in their order. */
   rowStatements(): readonly SqlStatement[] {
-    return this.statements;
+    return this.runs.flatMap((run) => this.actions.rowStatements(run.actions, run.conflict));
   }
 
   changeData(changes: Partial<SyncData>): void {
     this.data = this.data.copyWith(changes);
   }
 
-  /** Reads the rows of every record not known yet from the journal: a few queries per type. */
+  /** Reads the rows of every record not known yet from the journal: one query per hundred records, of any types. */
   async loadRowsOf(records: readonly SyncableEntity[]): Promise<void> {
-    const unknown = new Map<string, string[]>();
-    for (const record of records) {
-      if (this.journalled.has(rowsKey(record.entityType, record.uid))) continue;
-      const uids = unknown.get(record.entityType);
-      if (uids === undefined) unknown.set(record.entityType, [record.uid]);
-      else uids.push(record.uid);
-    }
-    for (const [entityType, uids] of unknown) {
-      const found = await this.actions.getForEach(entityType, [...new Set(uids)]);
-      for (const uid of uids) this.journalled.set(rowsKey(entityType, uid), found.get(uid) ?? []);
+    const unknown = records
+      .filter((record) => !this.journalled.has(journalRecordKey(record.entityType, record.uid)))
+      .map((record) => ({ entityType: record.entityType, uid: record.uid }));
+    if (unknown.length === 0) return;
+    const found = await this.actions.getForEachRecord(unknown);
+    for (const { entityType, uid } of unknown) {
+      const key = journalRecordKey(entityType, uid);
+      this.journalled.set(key, found.get(key) ?? []);
     }
   }
 
@@ -93,7 +92,7 @@ export class JournalPass {
       neverChanged?.(name, value) ? neverChangedDate : null,
     );
     const made = [add, ...updates];
-    this.journalled.set(rowsKey(record.entityType, record.uid), made);
+    this.journalled.set(journalRecordKey(record.entityType, record.uid), made);
     this.store(made, "replace", SyncDateInfoExt.normalizeDate(this.data, record.modified));
   }
 
@@ -136,13 +135,15 @@ export class JournalPass {
   }
 
   private store(made: readonly SyncAction[], conflict: "replace" | "ignore", lastModified: DateTime): void {
-    for (const action of made) this.statements.push(this.actions.rowStatement(action, conflict));
+    const last = this.runs[this.runs.length - 1];
+    if (last?.conflict === conflict) last.actions.push(...made);
+    else this.runs.push({ conflict, actions: [...made] });
     this.actionCount += made.length;
     this.data = this.data.copyWith(actionsInfoChanges(this.data, made[made.length - 1], lastModified));
   }
 
   private rowsOf(entityType: string, uid: string): JournalledValue[] {
-    const key = rowsKey(entityType, uid);
+    const key = journalRecordKey(entityType, uid);
     let rows = this.journalled.get(key);
     if (rows === undefined) {
       rows = [];
@@ -150,8 +151,4 @@ export class JournalPass {
     }
     return rows;
   }
-}
-
-function rowsKey(entityType: string, uid: string): string {
-  return `${entityType}\n${uid}`;
 }

@@ -151,7 +151,7 @@ describe("a write and its journal are one commit", () => {
   });
 
   it("stores a save whose journal cannot be made, reports it, and the next enabling's check journals it", async () => {
-    vi.spyOn(world.actions, "getForEach").mockRejectedValueOnce(new Error("journal unreadable"));
+    vi.spyOn(world.actions, "getForEachRecord").mockRejectedValueOnce(new Error("journal unreadable"));
     await formSave();
     expect(await world.repositories.transactionRepository.getByUid("x1")).not.toBeNull();
     expect(await world.rows()).toEqual([]);

@@ -6,14 +6,20 @@ import {
 } from "../../foundation/local_store/local-provider-base";
 import type { SyncLink } from "../../foundation/sync_records/sync-link";
 import type { DateTime } from "../../foundation/utils/date-time";
-import type { SqlRow, SqlStatement } from "../../platform/sqlite-driver";
+import type { SqlRow, SqlStatement, SqlValue } from "../../platform/sqlite-driver";
 import { type JournalledValue, SyncAction, type SyncActionType, storedFieldValue } from "../sync-action";
 
 /** The most actions one page of the sending step reads. */
 const syncActionsPageSize = 300;
 
-/** Uids bound per membership query: with the entity type and the action type, 100 arguments. */
-const uidsPerAddQuery = 98;
+/** Arguments bound per membership query (its uids and entity types), well below SQLite's 999. */
+const argumentsPerAddQuery = 100;
+
+/**
+ * The most rows one journal INSERT writes: 64 rows of 9 values stay below SQLite's 999 bound values. Rows go in chunks of
+ * powers of two, so each conflict kind has at most seven statement texts, each prepared once.
+ */
+const rowsPerInsert = 64;
 
 /** Record uids bound per query of the link filter, well below SQLite's 999. */
 const uidsPerLinkQuery = 100;
@@ -33,8 +39,10 @@ const forEntitySql =
   "SELECT * FROM `sync_action` WHERE `entityUid` = ? AND `entityType` = ? AND +`type` IN ('add', 'update') ORDER BY `usn`";
 const clampDatesSql = "UPDATE `sync_action` SET `date` = ? WHERE `usn` > ? AND `date` > ?";
 const valuesOfEachHead =
-  "SELECT `entityUid`, `type`, `fieldName`, `fieldValue`, `valueType` FROM `sync_action` WHERE `entityUid` IN (";
-const valuesOfEachTail = ") AND `entityType` = ? AND +`type` IN ('add', 'update') ORDER BY `usn`";
+  "SELECT `entityUid`, `entityType`, `type`, `fieldName`, `fieldValue`, `valueType` FROM `sync_action` " +
+  "WHERE `entityUid` IN (";
+const valuesOfEachMiddle = ") AND `entityType` IN (";
+const valuesOfEachTail = ") AND +`type` IN ('add', 'update') ORDER BY `usn`";
 const linkRowsHead =
   "SELECT `entityUid`, `entityType`, `fieldName`, `fieldValue`, `type` FROM `sync_action` " +
   "WHERE `type` IN ('link', 'unlink') AND `entityUid` IN (";
@@ -47,6 +55,11 @@ function integerOf(value: unknown): number {
   if (typeof value === "bigint") return Number(value);
   if (typeof value === "number") return value;
   return 0;
+}
+
+/** The key of one record among records of several types. */
+export function journalRecordKey(entityType: string, uid: string): string {
+  return `${entityType}\n${uid}`;
 }
 
 function relationKey(entityUid: unknown, entityType: unknown, fieldName: unknown, fieldValue: unknown): string {
@@ -62,7 +75,7 @@ function linkStateOf(link: SyncLink): SyncActionType {
  * state rather than a history. A newer change of the same key replaces the row and takes a new usn.
  */
 export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch> extends LocalProviderBase<Batch> {
-  private readonly rowSql: { replace?: string; ignore?: string } = {};
+  private readonly rowsSql = new Map<string, string>();
 
   constructor(store: ProviderDatabase<Batch>) {
     super(store, "sync_action");
@@ -123,20 +136,42 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
    * the field and its value.
    */
   async getForEach(entityType: string, uids: readonly string[]): Promise<Map<string, JournalledValue[]>> {
+    const found = await this.getForEachRecord(uids.map((uid) => ({ entityType, uid })));
+    const byUid = new Map<string, JournalledValue[]>();
+    for (const uid of uids) {
+      const rows = found.get(journalRecordKey(entityType, uid));
+      if (rows !== undefined) byUid.set(uid, rows);
+    }
+    return byUid;
+  }
+
+  /**
+   * As `getForEach`, for records of any types at once (a save changes a category and tags together): one query per
+   * hundred records instead of one per type, keyed by `journalRecordKey`.
+   */
+  async getForEachRecord(
+    records: readonly { readonly entityType: string; readonly uid: string }[],
+  ): Promise<Map<string, JournalledValue[]>> {
     const found = new Map<string, JournalledValue[]>();
-    for (let start = 0; start < uids.length; start += uidsPerAddQuery) {
-      const chunk = uids.slice(start, start + uidsPerAddQuery);
-      const sql = `${valuesOfEachHead}${placeholders(chunk.length)}${valuesOfEachTail}`;
-      for (const row of await this.rawQuery(sql, [...chunk, entityType])) {
+    const types = [...new Set(records.map((record) => record.entityType))];
+    const uids = [...new Set(records.map((record) => record.uid))];
+    const wanted = new Set(records.map((record) => journalRecordKey(record.entityType, record.uid)));
+    const perQuery = Math.max(1, argumentsPerAddQuery - types.length);
+    for (let start = 0; start < uids.length; start += perQuery) {
+      const chunk = uids.slice(start, start + perQuery);
+      const sql = `${valuesOfEachHead}${placeholders(chunk.length)}${valuesOfEachMiddle}${placeholders(types.length)}${valuesOfEachTail}`;
+      for (const row of await this.rawQuery(sql, [...chunk, ...types])) {
+        // A uid asked for under one type may have rows under another type that was asked for another uid.
+        const key = journalRecordKey(String(row.entityType), String(row.entityUid));
+        if (!wanted.has(key)) continue;
         const stored = readJournalRowValue(row);
         const value: JournalledValue = {
           type: stored.type,
           fieldName: stored.fieldName,
           fieldValue: storedFieldValue(stored.fieldValue, stored.valueType),
         };
-        const uid = String(row.entityUid);
-        const list = found.get(uid);
-        if (list === undefined) found.set(uid, [value]);
+        const list = found.get(key);
+        if (list === undefined) found.set(key, [value]);
         else list.push(value);
       }
     }
@@ -145,12 +180,12 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
 
   /** Writes every action, replacing rows of the same key, in one transaction. */
   async saveList(actions: readonly SyncAction[]): Promise<void> {
-    await this.writeStatements(actions.map((action) => this.rowStatement(action, "replace")));
+    await this.writeStatements(this.rowStatements(actions, "replace"));
   }
 
   /** Writes the actions whose key is not in the journal yet; rows that exist stay as they are. One transaction. */
   async addNotExistList(actions: readonly SyncAction[]): Promise<void> {
-    await this.writeStatements(actions.map((action) => this.rowStatement(action, "ignore")));
+    await this.writeStatements(this.rowStatements(actions, "ignore"));
   }
 
   /**
@@ -171,13 +206,37 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
   }
 
   /**
-   * The statement that writes one action, for a caller that commits it with other rows. Every row has the same
-   * columns in the same order, so each conflict kind's text is made once.
+   * The statements that write the actions in their order, for a caller that commits them with other rows: a few
+   * multi-row INSERTs instead of one statement per row. Rows of the same key within one statement replace (or keep)
+   * each other in order, as separate statements would.
    */
-  rowStatement(action: SyncAction, conflict: "replace" | "ignore"): SqlStatement {
-    const sql = this.rowSql[conflict] ?? this.insertStatement(action.toRow(), conflict).sql;
-    this.rowSql[conflict] = sql;
-    return { sql, args: action.toRowValues() };
+  rowStatements(actions: readonly SyncAction[], conflict: "replace" | "ignore"): SqlStatement[] {
+    const statements: SqlStatement[] = [];
+    for (let start = 0; start < actions.length; ) {
+      let size = rowsPerInsert;
+      while (size > actions.length - start) size >>= 1;
+      const args: SqlValue[] = [];
+      for (let index = start; index < start + size; index++) {
+        for (const value of actions[index].toRowValues()) args.push(value);
+      }
+      statements.push({ sql: this.rowsSqlOf(actions[start], conflict, size), args });
+      start += size;
+    }
+    return statements;
+  }
+
+  /** The INSERT of `size` rows; every row has the same columns in the same order, so each text is made once. */
+  private rowsSqlOf(sample: SyncAction, conflict: "replace" | "ignore", size: number): string {
+    const key = `${conflict} ${size}`;
+    let sql = this.rowsSql.get(key);
+    if (sql === undefined) {
+      const single = this.insertStatement(sample.toRow(), conflict).sql;
+      const at = single.lastIndexOf(" VALUES ") + " VALUES ".length;
+      const tuple = single.slice(at);
+      sql = single.slice(0, at) + Array.from({ length: size }, () => tuple).join(", ");
+      this.rowsSql.set(key, sql);
+    }
+    return sql;
   }
 
   /**

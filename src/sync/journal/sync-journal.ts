@@ -208,7 +208,7 @@ export class SyncJournal implements LogSource {
       const indexesAfter = actions.length >= bulkRows && (await this.actions.count()) <= actions.length;
       await this.actions.writeStatements([
         ...(indexesAfter ? journalIndexStatements.drop : []),
-        ...actions.map((action) => this.actions.rowStatement(action, "replace")),
+        ...this.actions.rowStatements(actions, "replace"),
         ...(indexesAfter ? journalIndexStatements.create : []),
         ...writer.statementsFor(changes),
       ]);
