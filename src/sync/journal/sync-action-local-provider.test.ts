@@ -3,7 +3,7 @@ import { SyncLink } from "../../foundation/sync_records/sync-link";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
 import { DateTime } from "../../foundation/utils/date-time";
 import { SyncAction, type SyncActionFields } from "../sync-action";
-import { SyncActionLocalProvider } from "./sync-action-local-provider";
+import { journalRecordKey, SyncActionLocalProvider } from "./sync-action-local-provider";
 
 const t0 = 1_700_000_000_000;
 
@@ -61,6 +61,30 @@ describe("the change journal, table sync_action", () => {
     ]);
   });
 
+  it.each([1, 3, 63, 64, 65, 130])("writes %i rows at once, every one with its own values", async (count) => {
+    const actions = Array.from({ length: count }, (_, index) =>
+      action(index + 1, { entityUid: `u${index % 7}`, fieldName: `f${index}`, fieldValue: index }),
+    );
+    await journal.saveList(actions);
+    const read = await journal.getNew(0, count + 1);
+    expect(read.map((row) => [row.usn, row.entityUid, row.fieldName, row.fieldValue])).toEqual(
+      actions.map((row) => [row.usn, row.entityUid, row.fieldName, row.fieldValue]),
+    );
+  });
+
+  it.each([
+    ["replacing", "replace", [70, "last"]],
+    ["keeping", "ignore", [1, "first"]],
+  ] as const)("one write %s the rows of one key in their order, across statements", async (_name, conflict, kept) => {
+    // 70 rows go in more than one statement; the first and the last share a key.
+    const filler = Array.from({ length: 68 }, (_, index) => action(index + 2, { fieldName: `f${index}` }));
+    const actions = [action(1, { fieldValue: "first" }), ...filler, action(70, { fieldValue: "last" })];
+    await journal.writeStatements(journal.rowStatements(actions, conflict));
+    const rows = await journal.getFor("tx-1", "Transaction");
+    expect(rows.filter((row) => row.fieldName === "comment").map((row) => [row.usn, row.fieldValue])).toEqual([kept]);
+    expect(rows).toHaveLength(69);
+  });
+
   it.each([
     ["a boolean", true, "bool", "1"],
     ["false", false, "bool", "0"],
@@ -112,6 +136,26 @@ describe("the change journal, table sync_action", () => {
     expect([...(await journal.getForEach("Category", uids)).keys()]).toEqual(["u6"]);
     expect(await journal.getAddUsn("u3", "Transaction")).toBe(2);
     expect(await journal.getAddUsn("u1", "Transaction")).toBeNull();
+  });
+
+  it("reads the rows of records of several types at once, each under its own type only", async () => {
+    await journal.saveList([
+      action(1, { entityUid: "u1", type: "add", fieldName: null }),
+      action(2, { entityUid: "u1", entityType: "Category", fieldName: "title" }),
+      action(3, { entityUid: "u2", entityType: "Category", type: "add", fieldName: null }),
+      action(4, { entityUid: "u2", fieldName: "amount" }),
+      action(5, { entityUid: "u2", entityType: "Tag", fieldName: "name" }),
+    ]);
+    const found = await journal.getForEachRecord([
+      { entityType: "Transaction", uid: "u1" },
+      { entityType: "Category", uid: "u2" },
+      { entityType: "Category", uid: "missing" },
+    ]);
+    // u1's Category row and u2's Transaction row match a uid and a type asked for, but not together.
+    expect([...found].map(([key, rows]) => [key, rows.map((row) => [row.type, row.fieldName])]).sort()).toEqual([
+      [journalRecordKey("Category", "u2"), [["add", null]]],
+      [journalRecordKey("Transaction", "u1"), [["add", null]]],
+    ]);
   });
 
   it("reads each record's field values for comparison as the full rows hold them, of every kind", async () => {
