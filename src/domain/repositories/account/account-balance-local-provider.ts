@@ -1,5 +1,5 @@
 import { LocalProviderBase, type ProviderDatabase } from "../../../foundation/local_store/local-provider-base";
-import type { SqlRow, SqlStatement } from "../../../platform/sqlite-driver";
+import type { SqlRow, SqlStatement, SqlValue } from "../../../platform/sqlite-driver";
 import { AccountBalance } from "../../models/account-balance";
 
 const splitJoin = (name: string) =>
@@ -20,14 +20,16 @@ export interface LinkedAccounts {
  * removed, as the links stand when the statement runs. A record's former account keeps its removed link, so a change
  * committed by another write in between (a move to another account) is covered as well.
  */
-function accountsQuery(given: readonly string[], linked: LinkedAccounts): SqlStatement {
-  const kinds = linked.otherTypes.map(() => "?").join(", ");
-  return {
-    sql:
-      "SELECT `value` FROM json_each(?) UNION SELECT `otherUid` FROM `sync_link` WHERE `entityType` = ? " +
-      `AND \`entityUid\` IN (SELECT \`value\` FROM json_each(?)) AND \`otherType\` IN (${kinds})`,
-    args: [JSON.stringify(given), linked.entityType, JSON.stringify(linked.uids), ...linked.otherTypes],
-  };
+function accountsQuery(kinds: number): string {
+  return (
+    "SELECT `value` FROM json_each(?) UNION SELECT `otherUid` FROM `sync_link` WHERE `entityType` = ? " +
+    `AND \`entityUid\` IN (SELECT \`value\` FROM json_each(?)) AND \`otherType\` IN (${Array(kinds).fill("?").join(", ")})`
+  );
+}
+
+/** The values `accountsQuery` binds, in its order. */
+export function accountsQueryArgs(given: readonly string[], linked: LinkedAccounts): SqlValue[] {
+  return [JSON.stringify(given), linked.entityType, JSON.stringify(linked.uids), ...linked.otherTypes];
 }
 
 function readBalance(row: SqlRow): AccountBalance {
@@ -65,28 +67,27 @@ export class AccountBalanceLocalProvider extends LocalProviderBase {
   }
 
   /**
-   * A statement that moves the stored balance of every account of `accountsQuery` that has one by the split-sum value
-   * `part` gives for it (`part` receives the column that names the account; subtracted for `sign` -1), inside whatever
-   * transaction runs it. It writes nothing for an account whose result would leave the 64-bit range.
+   * A statement that moves the stored balance of each account `contributions` names (rows of `uid` and the split
+   * parts `sum_low` and `sum_high`) by its value (subtracted for `sign` -1), inside whatever transaction runs it; each
+   * part is summed once. An account without a stored balance is left alone, and so is one whose result would leave
+   * the 64-bit range. The text is kept per contributions text: a save's statements are then prepared once.
    */
-  shiftLinkedStatement(
-    given: readonly string[],
-    linked: LinkedAccounts,
-    part: (column: string) => SqlStatement,
-    sign: 1 | -1,
-  ): SqlStatement {
-    const accounts = accountsQuery(given, linked);
-    const parts = part(`${this.quotedTable}.\`uid\``);
-    const value = `(SELECT ${splitJoin("sum")} FROM (${parts.sql}))`;
-    const moved = `\`value\` ${sign === 1 ? "+" : "-"} ${value}`;
-    const partArgs = parts.args ?? [];
-    return {
-      sql:
-        `UPDATE ${this.quotedTable} SET \`value\` = ${moved} WHERE \`uid\` IN (${accounts.sql}) ` +
-        `AND typeof(${moved}) = 'integer'`,
-      args: [...partArgs, ...(accounts.args ?? []), ...partArgs],
-    };
+  shiftStatement(contributions: SqlStatement, sign: 1 | -1): SqlStatement {
+    const texts = sign === 1 ? this.addTexts : this.subtractTexts;
+    let sql = texts.get(contributions.sql);
+    if (sql === undefined) {
+      const moved = `${this.quotedTable}.\`value\` ${sign === 1 ? "+" : "-"} \`moved\`.\`d\``;
+      sql =
+        `WITH \`moved\` AS MATERIALIZED (SELECT \`uid\`, ${splitJoin("sum")} AS \`d\` FROM (${contributions.sql})) ` +
+        `UPDATE ${this.quotedTable} SET \`value\` = ${moved} FROM \`moved\` ` +
+        `WHERE ${this.quotedTable}.\`uid\` = \`moved\`.\`uid\` AND typeof(${moved}) = 'integer'`;
+      texts.set(contributions.sql, sql);
+    }
+    return { sql, args: contributions.args };
   }
+
+  private readonly addTexts = new Map<string, string>();
+  private readonly subtractTexts = new Map<string, string>();
 
   /**
    * `recalculationStatement` for every account of `accountsQuery`; with `onlyMissing`, only for those without a
@@ -99,7 +100,20 @@ export class AccountBalanceLocalProvider extends LocalProviderBase {
     transfers: (column: string) => SqlStatement,
     options: { onlyMissing?: boolean } = {},
   ): SqlStatement {
-    const accounts = accountsQuery(given, linked);
+    const text = this.recalculateLinkedText(linked.otherTypes.length, transactions, transfers, options);
+    return { sql: text.sql, args: [...(text.args ?? []), ...accountsQueryArgs(given, linked)] };
+  }
+
+  /**
+   * The text of `recalculateLinkedStatement` for `kinds` link kinds, with the values of its sums; the values of the
+   * accounts (`accountsQueryArgs`) follow them. It depends on nothing else, so a caller may build it once.
+   */
+  recalculateLinkedText(
+    kinds: number,
+    transactions: (column: string) => SqlStatement,
+    transfers: (column: string) => SqlStatement,
+    options: { onlyMissing?: boolean } = {},
+  ): SqlStatement {
     const column = `${summedAccount}.\`uid\``;
     const fromTransactions = transactions(column);
     const fromTransfers = transfers(column);
@@ -110,13 +124,10 @@ export class AccountBalanceLocalProvider extends LocalProviderBase {
       `WITH \`summed\` AS MATERIALIZED (SELECT ` +
       `${column} AS \`uid\`, (SELECT ${splitJoin("sum")} FROM (${fromTransactions.sql})) + ` +
       `(SELECT ${splitJoin("res")} FROM (${fromTransfers.sql})) AS \`v\` FROM \`account\` ${summedAccount} ` +
-      `WHERE ${column} IN (${accounts.sql})${missing}) ` +
+      `WHERE ${column} IN (${accountsQuery(kinds)})${missing}) ` +
       `INSERT OR REPLACE INTO ${this.quotedTable} (\`uid\`, \`value\`) SELECT \`uid\`, \`v\` FROM \`summed\` ` +
       "WHERE typeof(`v`) = 'integer'";
-    return {
-      sql,
-      args: [...(fromTransactions.args ?? []), ...(fromTransfers.args ?? []), ...(accounts.args ?? [])],
-    };
+    return { sql, args: [...(fromTransactions.args ?? []), ...(fromTransfers.args ?? [])] };
   }
 
   /** Writes the balance, replacing the account's stored one. */

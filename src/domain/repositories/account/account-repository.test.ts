@@ -11,6 +11,7 @@ import { RecordingSyncRepository } from "../../../foundation/sync_records/testin
 import { TestProviderDatabase } from "../../../foundation/sync_records/testing/test-provider-database";
 import { AmountOutOfRangeError } from "../../../foundation/utils/amount-out-of-range-error";
 import { DateTime } from "../../../foundation/utils/date-time";
+import type { SqlStatement } from "../../../platform/sqlite-driver";
 import { Account } from "../../models/account";
 import { AccountBalance } from "../../models/account-balance";
 import type { Transaction } from "../../models/transaction";
@@ -543,6 +544,76 @@ describe("AccountRepository balances staged into a caller's transaction", () => 
     for (const i of incomes.keys()) await fixture.operation(`i${i}`, "A", "c");
     await runStaged([uid]);
     expect(await storedBalances()).toEqual({});
+  });
+});
+
+describe("AccountRepository balances of one transaction's change", () => {
+  const rowOf = (record: Transaction) => transactions.replaceStatement(record.toJson());
+  const linkRow = (accountUid: string, isRemoved = false) =>
+    fixture.links.replaceStatement(link("Transaction", "t", "Account", accountUid, isRemoved).toJson());
+
+  it.each([
+    ["a new expense", [], () => [rowOf(transaction("t", "Expense", 30n, day(3, 2))), linkRow("A")], { A: 70n, B: 5n }],
+    [
+      "a changed amount",
+      [["Income", 50n, "A"]],
+      () => [rowOf(transaction("t", "Income", 20n, day(3, 2)))],
+      { A: 120n, B: 5n },
+    ],
+    [
+      "a move to another account",
+      [["Income", 50n, "A"]],
+      () => [linkRow("A", true), linkRow("B")],
+      { A: 100n, B: 55n },
+    ],
+    [
+      "a removal",
+      [["Expense", 40n, "B"]],
+      () => [rowOf(transaction("t", "Expense", 40n, day(3, 1), { isRemoved: true }))],
+      { A: 100n, B: 5n },
+    ],
+    [
+      "a result beyond the 64-bit range, which keeps the old balance",
+      [],
+      () => [rowOf(transaction("t", "Income", 2n ** 63n - 1n, day(3, 2))), linkRow("A")],
+      { A: 100n, B: 5n },
+    ],
+  ] as [string, ["Income" | "Expense", bigint, string][], () => SqlStatement[], Record<string, bigint>][])(
+    "moves the stored balances by what the transaction counted and counts now: %s",
+    async (_name, before, writes, expected) => {
+      await fixture.accounts(account("A"), account("B"));
+      await fixture.transactions(
+        transaction("a", "Income", 100n, day(3, 1)),
+        transaction("b", "Income", 5n, day(3, 1)),
+      );
+      await fixture.operation("a", "A", "c");
+      await fixture.operation("b", "B", "c");
+      for (const [type, amount, accountUid] of before) {
+        await fixture.transactions(transaction("t", type, amount, day(3, 1)));
+        await fixture.operation("t", accountUid, "c");
+      }
+      await repository.recalculateAll();
+      // Each account is given, so a wrong account set would show as well as a wrong amount.
+      const moved = repository.stageTransactionBalanceChange("t", ["A", "B"]);
+      await balances.writeStatements([...moved.statements, ...writes(), ...(moved.derived ?? [])]);
+      expect(await storedBalances()).toEqual(expected);
+    },
+  );
+
+  it("sums an account without a stored balance whole, and leaves the others to their shift", async () => {
+    await fixture.accounts(account("A"), account("B"));
+    await fixture.transactions(transaction("a", "Income", 100n, day(3, 1)), transaction("b", "Income", 5n, day(3, 1)));
+    await fixture.operation("a", "A", "c");
+    await fixture.operation("b", "B", "c");
+    await repository.recalculateBalance("B");
+    const moved = repository.stageTransactionBalanceChange("t", ["A"]);
+    await balances.writeStatements([
+      ...moved.statements,
+      rowOf(transaction("t", "Expense", 30n, day(3, 2))),
+      linkRow("A"),
+      ...(moved.derived ?? []),
+    ]);
+    expect(await storedBalances()).toEqual({ A: 70n, B: 5n });
   });
 });
 

@@ -4,6 +4,7 @@ import type { AlongsideWrite, SyncLinkRepository } from "../../../foundation/syn
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import type { SyncableEntity } from "../../../foundation/sync_records/syncable-entity";
 import { loadPart } from "../../../foundation/utils/load-part";
+import type { SqlStatement } from "../../../platform/sqlite-driver";
 import type { AmountInCurrency } from "../../currencies/amount";
 import { Account } from "../../models/account";
 import { AccountBalance } from "../../models/account-balance";
@@ -11,7 +12,11 @@ import { AccountWithBalance } from "../../models/account-with-balance";
 import { EntityType, entityTypeFromString } from "../../models/entity-type";
 import { LinkedEntityType } from "../../models/linked-entity-type";
 import type { TransactionRepository } from "../transaction/transaction-repository";
-import type { AccountBalanceLocalProvider, LinkedAccounts } from "./account-balance-local-provider";
+import {
+  type AccountBalanceLocalProvider,
+  accountsQueryArgs,
+  type LinkedAccounts,
+} from "./account-balance-local-provider";
 import type { AccountLocalProvider } from "./account-local-provider";
 import type { TransactionBalanceSum, TransferBalanceSum } from "./balance-sums";
 import { ChangeNotifier } from "./change-notifier";
@@ -60,6 +65,8 @@ export interface AccountRepositoryInside {
 export class AccountRepository {
   /** The accounts that are not removed, inactive ones included, with their balances, in insertion order. */
   private readonly cache: CachedListStore<AccountWithBalance>;
+  /** The statement text that sums the balances a transaction's change finds missing, built with the first change. */
+  private missingBalancesText: SqlStatement | undefined;
   /** The null key stands for every account. */
   private readonly pending: DelayedProcessor<string | null>;
   private readonly balanceListeners = new ChangeNotifier();
@@ -257,18 +264,19 @@ export class AccountRepository {
       uids: transactionUids,
       otherTypes: [LinkedEntityType.Account],
     };
-    const part = (column: string) => this.transactionSums.balanceContributionSelectOf(column, transactionUids);
+    const contributions = this.transactionSums.balanceContributionsByAccount(transactionUids);
+    this.missingBalancesText ??= this.balances.recalculateLinkedText(
+      linked.otherTypes.length,
+      (column) => this.transactionSums.balanceSumSelectOf(column),
+      (column) => this.transferSums.balanceSumSelectOf(column),
+      { onlyMissing: true },
+    );
+    const missing = this.missingBalancesText;
     return {
-      statements: [this.balances.shiftLinkedStatement(given, linked, part, -1)],
+      statements: [this.balances.shiftStatement(contributions, -1)],
       derived: [
-        this.balances.shiftLinkedStatement(given, linked, part, 1),
-        this.balances.recalculateLinkedStatement(
-          given,
-          linked,
-          (column) => this.transactionSums.balanceSumSelectOf(column),
-          (column) => this.transferSums.balanceSumSelectOf(column),
-          { onlyMissing: true },
-        ),
+        this.balances.shiftStatement(contributions, 1),
+        { sql: missing.sql, args: [...(missing.args ?? []), ...accountsQueryArgs(given, linked)] },
       ],
       onStored: () => {
         // The copy holds the balances from before the commit: the next read loads the stored ones.

@@ -7,8 +7,8 @@ export interface TransactionBalanceSum {
   balanceSumSelect(accountUid: string): SqlStatement;
   /** `balanceSumSelect` of the account an enclosing statement names in `column` (a column reference). */
   balanceSumSelectOf(column: string): SqlStatement;
-  /** The part of that sum the transactions give, as a query of the same split parts (none: 0). */
-  balanceContributionSelectOf(column: string, transactionUids: readonly string[]): SqlStatement;
+  /** The part of that sum the transactions give in each account, as rows of `uid` and the same split parts. */
+  balanceContributionsByAccount(transactionUids: readonly string[]): SqlStatement;
 }
 
 /** The transfer part of an account's balance: what it received less what it paid, exactly. */

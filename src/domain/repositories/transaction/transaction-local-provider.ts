@@ -15,7 +15,7 @@ import { SyncableEntityLocalProviderMixin } from "../../../foundation/sync_recor
 import type { DateRange } from "../../../foundation/utils/date-range";
 import type { DateTime } from "../../../foundation/utils/date-time";
 import { loadPart } from "../../../foundation/utils/load-part";
-import type { SqlRow, SqlStatement } from "../../../platform/sqlite-driver";
+import type { SqlRow, SqlStatement, SqlValue } from "../../../platform/sqlite-driver";
 import type { CalendarRangeType } from "../../models/calendar-range-type";
 import { EntityType } from "../../models/entity-type";
 import { LinkedEntityType } from "../../models/linked-entity-type";
@@ -92,6 +92,9 @@ const tagUidsSelect =
   "AND `lt`.`entityUid` = `t`.`uid` AND `lt`.`otherType` = ? AND `lt`.`isRemoved` = 0)";
 
 /** +1 for an income, -1 for anything else. */
+/** Where a statement built once takes the value each use binds; no stored uid or list is this text. */
+const boundSlot = "\u0000bound";
+
 const signSql = "CASE `t`.`type` \n  WHEN 'Income' THEN 1 \n  ELSE -1 \nEND\n";
 
 /** Options of the filtered selection. */
@@ -103,6 +106,8 @@ export interface RawSqlOptions {
   alwaysJoinCategories?: boolean;
   categoryUid?: string | null;
   dateRange?: DateRange | null;
+  /** One result row per account uid. */
+  groupByAccount?: boolean;
   /** One result row per category uid (the category link is then required). */
   groupByCategory?: boolean;
   /**
@@ -423,19 +428,33 @@ export class TransactionLocalProvider<
   }
 
   /**
-   * The part of `balanceSumSelectOf` that the transactions give: the same filters, for those transactions alone (many
-   * uids are bound as one JSON list, so their number meets no limit of bound values).
+   * The part of `balanceSumSelectOf` that the transactions give, per account they count in: rows of `uid` (the account)
+   * and the split parts `sum_low` and `sum_high`, with the same filters (many uids are bound as one JSON list, so their
+   * number meets no limit of bound values). The two texts (one uid, a list) are built once: a save asks for one.
    */
-  balanceContributionSelectOf(column: string, transactionUids: readonly string[]): SqlStatement {
-    const { sql, args } = this.buildRawSql(BigNumberUtil.selectSplitSum(`(${accountAmountSql})`, signSql), null, {
-      accountColumn: column,
+  balanceContributionsByAccount(transactionUids: readonly string[]): SqlStatement {
+    const single = transactionUids.length === 1;
+    const shape = single ? "one" : "many";
+    let built = this.contributionTexts.get(shape);
+    if (built === undefined) {
+      built = this.contributionSql(single ? { transactionUid: boundSlot } : { transactionUidsJson: boundSlot });
+      this.contributionTexts.set(shape, built);
+    }
+    const bound = single ? transactionUids[0] : JSON.stringify(transactionUids);
+    return { sql: built.sql, args: built.args.map((arg) => (arg === boundSlot ? bound : arg)) };
+  }
+
+  private readonly contributionTexts = new Map<"one" | "many", { sql: string; args: readonly SqlValue[] }>();
+
+  private contributionSql(uids: Pick<RawSqlOptions, "transactionUid" | "transactionUidsJson">) {
+    const select = `\`la\`.\`otherUid\` AS \`uid\`, ${BigNumberUtil.selectSplitSum(`(${accountAmountSql})`, signSql)}`;
+    const { sql, args } = this.buildRawSql(select, null, {
       requireCategory: false,
       requireNoTags: false,
-      ...(transactionUids.length === 1
-        ? { transactionUid: transactionUids[0] }
-        : { transactionUidsJson: JSON.stringify(transactionUids) }),
+      groupByAccount: true,
+      ...uids,
     });
-    return { sql, args: args.map(processVal) };
+    return { sql, args: args.map((arg) => (arg === boundSlot ? arg : processVal(arg))) };
   }
 
   /** For each of the uids that has a row: whether the transaction has a live photo link. */
@@ -625,6 +644,7 @@ export class TransactionLocalProvider<
       options.transactionUidsJson != null;
     const tableSeparator = fromTransactions ? " CROSS JOIN " : ", ";
     let sql = `SELECT ${select} FROM ${tables.join(tableSeparator)}\n${leftJoins.join("")}${where}`;
+    if (options.groupByAccount) sql += " GROUP BY `la`.`otherUid`";
     if (options.groupByCategory) sql += " GROUP BY `lc`.`otherUid`";
     if (options.groupByDay) sql += " GROUP BY `t`.`date`, `t`.`type`, `lc`.`otherUid`";
     if (options.groupByDayAndType) sql += " GROUP BY `t`.`date`, `t`.`type`";
