@@ -551,6 +551,13 @@ describe("AccountRepository balances of one transaction's change", () => {
   const rowOf = (record: Transaction) => transactions.replaceStatement(record.toJson());
   const linkRow = (accountUid: string, isRemoved = false) =>
     fixture.links.replaceStatement(link("Transaction", "t", "Account", accountUid, isRemoved).toJson());
+  /** Accounts A (100) and B (5), their balances not stored yet. */
+  async function twoAccounts(): Promise<void> {
+    await fixture.accounts(account("A"), account("B"));
+    await fixture.transactions(transaction("a", "Income", 100n, day(3, 1)), transaction("b", "Income", 5n, day(3, 1)));
+    await fixture.operation("a", "A", "c");
+    await fixture.operation("b", "B", "c");
+  }
 
   it.each([
     ["a new expense", [], () => [rowOf(transaction("t", "Expense", 30n, day(3, 2))), linkRow("A")], { A: 70n, B: 5n }],
@@ -581,13 +588,7 @@ describe("AccountRepository balances of one transaction's change", () => {
   ] as [string, ["Income" | "Expense", bigint, string][], () => SqlStatement[], Record<string, bigint>][])(
     "moves the stored balances by what the transaction counted and counts now: %s",
     async (_name, before, writes, expected) => {
-      await fixture.accounts(account("A"), account("B"));
-      await fixture.transactions(
-        transaction("a", "Income", 100n, day(3, 1)),
-        transaction("b", "Income", 5n, day(3, 1)),
-      );
-      await fixture.operation("a", "A", "c");
-      await fixture.operation("b", "B", "c");
+      await twoAccounts();
       for (const [type, amount, accountUid] of before) {
         await fixture.transactions(transaction("t", type, amount, day(3, 1)));
         await fixture.operation("t", accountUid, "c");
@@ -601,10 +602,7 @@ describe("AccountRepository balances of one transaction's change", () => {
   );
 
   it("sums an account without a stored balance whole, and leaves the others to their shift", async () => {
-    await fixture.accounts(account("A"), account("B"));
-    await fixture.transactions(transaction("a", "Income", 100n, day(3, 1)), transaction("b", "Income", 5n, day(3, 1)));
-    await fixture.operation("a", "A", "c");
-    await fixture.operation("b", "B", "c");
+    await twoAccounts();
     await repository.recalculateBalance("B");
     const moved = repository.stageTransactionBalanceChange("t", ["A"]);
     await balances.writeStatements([
