@@ -81,7 +81,11 @@ export async function runSaveTransactionBench(): Promise<BenchResult[]> {
     const result = await compare(
       `save ${savesPerRound} transactions with 3 links and 2 tags`,
       rounds,
-      async () => undefined,
+      // Each round starts from an emptied write-ahead log: a round of either side writes fewer pages than the log
+      // holds before SQLite copies it into the file, so neither side pays for copying the pages the other wrote.
+      async () => {
+        await file.direct.query("PRAGMA wal_checkpoint(RESTART)");
+      },
       subject,
       baseline,
     );
