@@ -48,6 +48,8 @@ export async function runSaveTransactionBench(): Promise<BenchResult[]> {
       syncFileRepository: syncFiles,
       accountRepository: repositories.accountRepository,
     };
+    // The edit screen lists the categories before the user can save, so the save finds them read.
+    await repositories.categoryRepository.getList();
     let next = 0;
     const insertTransaction = repositories.stores.transaction;
     const subject = async () => {
