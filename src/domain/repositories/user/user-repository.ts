@@ -142,9 +142,13 @@ export class UserRepository extends UserRepositoryBase<User, UserLocalProvider> 
     return {
       statements: [this.localProvider.lastUsedTransactionDateStatement(day)],
       onStored: () => {
-        this.serialized(async () =>
-          this.updated((await this.getUser()).copyWith({ lastUsedTransactionDate: day })),
-        ).catch(() => undefined);
+        this.serialized(async () => {
+          const user = await this.getUser();
+          // Most saves book the day the record already holds: nothing to copy then.
+          const kept = user.lastUsedTransactionDate;
+          if (kept !== null && kept.isUtc === day.isUtc && kept.isAtSameMomentAs(day)) return user;
+          return this.updated(user.copyWith({ lastUsedTransactionDate: day }));
+        }).catch(() => undefined);
       },
     };
   }
