@@ -19,6 +19,8 @@ const homeSymbolOf: Readonly<Record<string, HomeSymbol>> = {
   "assets/icons/bill.svg": "receiptLong",
   "assets/icons/today_switch.svg": "today",
   "assets/icons/menu.svg": "menu",
+  // The category rows' expand arrow.
+  "assets/icons/fine_arrow.svg": "keyboardArrowUp",
 };
 
 /** The load step of one of home's symbols, for a table that shows it under a name of its own. */

@@ -6,6 +6,7 @@ import add from "@material-symbols/svg-400/rounded/add.svg?raw";
 import arrowDropDown from "@material-symbols/svg-400/rounded/arrow_drop_down.svg?raw";
 import chevronLeft from "@material-symbols/svg-400/rounded/chevron_left.svg?raw";
 import chevronRight from "@material-symbols/svg-400/rounded/chevron_right.svg?raw";
+import keyboardArrowUp from "@material-symbols/svg-400/rounded/keyboard_arrow_up.svg?raw";
 import menu from "@material-symbols/svg-400/rounded/menu.svg?raw";
 import receiptLong from "@material-symbols/svg-400/rounded/receipt_long.svg?raw";
 import today from "@material-symbols/svg-400/rounded/today.svg?raw";
@@ -17,6 +18,7 @@ export const homeDrawings = {
   arrowDropDown,
   chevronLeft,
   chevronRight,
+  keyboardArrowUp,
   menu,
   receiptLong,
   today,

@@ -11,8 +11,14 @@ describe("the icon loader", () => {
   });
 
   it("draws home's icons from one chunk without loading any table of names", async () => {
-    const names = ["assets/icons/menu.svg", "assets/icons/to_section_left.svg", "assets/icons/prev.svg"];
-    expect(names.map(isKnownIcon)).toEqual([true, true, true]);
+    // The app bar's menu, the period's arrows and the category rows' expand arrow.
+    const names = [
+      "assets/icons/menu.svg",
+      "assets/icons/to_section_left.svg",
+      "assets/icons/prev.svg",
+      "assets/icons/fine_arrow.svg",
+    ];
+    expect(names.map(isKnownIcon)).toEqual([true, true, true, true]);
     const heard: number[] = [];
     const stop = subscribeIcons(() => heard.push(iconsVersion()));
     await Promise.all(names.map((name) => loadIcon(name)));
