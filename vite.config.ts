@@ -7,6 +7,7 @@ import { appChunkHints } from "./scripts/vite-app-chunk-hints";
 import { currencySignFont } from "./scripts/vite-currency-sign-font";
 import { eagerCompile } from "./scripts/vite-eager-compile";
 import { newDatabaseImage } from "./scripts/vite-new-database-image";
+import { sharedReact } from "./scripts/vite-shared-react";
 import { sqliteGlueTrim } from "./scripts/vite-sqlite-glue-trim";
 import { startFiles } from "./scripts/vite-start-files";
 
@@ -50,6 +51,8 @@ const firstScreenFiles = startFiles({
 export default defineConfig({
   plugins: [
     react(),
+    // One copy of React's exports for all chunks, not one per chunk.
+    sharedReact(),
     firstScreenFiles.collect,
     // The entry has the browser fetch the app's chunk and React DOM's client (a chunk of its own, which the app's
     // chunk imports as it starts) ahead of running them, once the first frame is painted.
