@@ -1,14 +1,10 @@
 import { createHash } from "node:crypto";
 import { mkdtemp, rm } from "node:fs/promises";
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
 import Database from "better-sqlite3";
-import { buildServer } from "../server/src/build-server";
 import { testServerConfig } from "../server/src/config";
-import { valuesOf } from "../server/src/storage/record-fields-text";
 import { journalRowKey } from "../src/foundation/local_store/journal-row-key";
 import { journalIndexStatements } from "../src/foundation/local_store/read-indexes";
 import { syncFileRecord, synchronizedRecords } from "../src/foundation/local_store/stored-records";
@@ -27,6 +23,7 @@ import { syncActionRowColumns } from "../src/sync/sync-action";
 import { EngineWorld } from "../src/sync/testing/engine-world";
 import { type BenchResult, median } from "./compare-timings";
 import { fillLedger, transactionCount } from "./ledger-fixture";
+import { startServerThread } from "./sync-servers";
 
 const rounds = Number(process.env.BENCH_SYNC_ROUNDS ?? 1);
 /** The ledgers measured: 10,000 and 100,000 operations (fewer, as a list, for a quick look while profiling). */
@@ -37,17 +34,15 @@ const syncedTables = [...synchronizedRecords.map((record) => record.table), sync
 
 const silentLogger = { info: () => {}, error: () => {} };
 
-/** The real server on a file database in a folder of its own, listening on a free port. */
+/** The real server on a file database in a folder of its own, in a thread of its own, listening on a free port. */
 async function startServer() {
   const dataDir = await mkdtemp(path.join(tmpdir(), "ledgrin-bench-server-"));
-  const server = await buildServer(testServerConfig({ dataDir }));
-  const address = await server.app.listen({ host: "127.0.0.1", port: 0 });
-  const port = Number(new URL(address).port);
+  const server = await startServerThread({ kind: "app", dataDir });
   return {
-    port,
+    port: server.port,
     databaseFile: path.join(dataDir, "server.db"),
     async close() {
-      await server.app.close();
+      await server.close();
       await rm(dataDir, { recursive: true, force: true });
     },
   };
@@ -290,35 +285,14 @@ function wireAction(row: JournalRowValues): Record<string, unknown> {
   return { usn, entityUid, entityType, date, type, fieldName, fieldValue: value, valueType };
 }
 
-/** A loopback HTTP server whose one route the caller gives; it answers JSON. */
-async function plainServer(route: (method: string, url: URL, body: string) => unknown) {
-  const server = createServer((request, response) => {
-    const chunks: Buffer[] = [];
-    request.on("data", (chunk: Buffer) => chunks.push(chunk));
-    request.on("end", () => {
-      const answer = route(
-        request.method ?? "GET",
-        new URL(request.url ?? "/", "http://localhost"),
-        Buffer.concat(chunks).toString("utf8"),
-      );
-      response.setHeader("content-type", "application/json");
-      response.end(JSON.stringify(answer));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  return { url, close: () => new Promise<void>((resolve) => server.close(() => resolve())) };
-}
-
 /**
  * The upload's sending part done plainly: the device's journal read page by page (300 actions, usn order) with one
- * prepared statement, each page posted as JSON to a plain handler over loopback, which parses it and inserts its
- * actions raw, one transaction a page (the server's own database settings).
+ * prepared statement, each page posted as JSON over loopback to a plain handler in a thread of its own, which parses
+ * it and inserts its actions raw, one transaction a page.
  */
 async function rawUpload(journal: readonly JournalRowValues[]): Promise<number> {
   const folder = await mkdtemp(path.join(tmpdir(), "ledgrin-bench-floor-"));
   const source = new Database(path.join(folder, "device.db"));
-  const target = new Database(path.join(folder, "server.db"));
   try {
     source.exec(`CREATE TABLE "sync_action" (${journalColumnList}, PRIMARY KEY ("primaryKey"))`);
     source.exec('CREATE INDEX "usn" ON "sync_action" ("usn")');
@@ -328,30 +302,7 @@ async function rawUpload(journal: readonly JournalRowValues[]): Promise<number> 
     source.transaction(() => {
       for (const row of journal) insertSource.run(row);
     })();
-    target.pragma("journal_mode = WAL");
-    target.exec(
-      'CREATE TABLE "received" ("usn" INTEGER, "entityUid" TEXT, "entityType" TEXT, "date" INTEGER, "type" TEXT, ' +
-        '"fieldName" TEXT, "fieldValue" TEXT)',
-    );
-    const insertTarget = target.prepare('INSERT INTO "received" VALUES (?, ?, ?, ?, ?, ?, ?)');
-    const store = target.transaction((list: Record<string, unknown>[]) => {
-      for (const action of list) {
-        insertTarget.run(
-          action.usn as number,
-          action.entityUid as string,
-          action.entityType as string,
-          action.date as number,
-          action.type as string,
-          (action.fieldName as string | null) ?? null,
-          action.fieldValue === null ? null : JSON.stringify(action.fieldValue),
-        );
-      }
-    });
-    const handler = await plainServer((_method, _url, body) => {
-      const page = JSON.parse(body) as { list: Record<string, unknown>[] };
-      store(page.list);
-      return { lastSynchronizedUsn: page.list[page.list.length - 1]?.usn ?? 0 };
-    });
+    const handler = await startServerThread({ kind: "plainUpload", databaseFile: path.join(folder, "server.db") });
     try {
       const pageSql = source.prepare(
         `SELECT ${journalColumnList} FROM "sync_action" WHERE "usn" > ? ORDER BY "usn" LIMIT 300`,
@@ -369,7 +320,10 @@ async function rawUpload(journal: readonly JournalRowValues[]): Promise<number> 
         last = ((await answer.json()) as { lastSynchronizedUsn: number }).lastSynchronizedUsn;
       }
       const ms = performance.now() - began;
-      const stored = (target.prepare('SELECT COUNT(*) AS n FROM "received"').get() as { n: number }).n;
+      await handler.close();
+      const target = new Database(path.join(folder, "server.db"), { readonly: true });
+      const stored = Number(target.prepare('SELECT COUNT(*) FROM "received"').pluck().get());
+      target.close();
       if (stored !== journal.length) throw new Error(`The plain upload stored ${stored} of ${journal.length} actions`);
       return ms;
     } finally {
@@ -377,13 +331,13 @@ async function rawUpload(journal: readonly JournalRowValues[]): Promise<number> 
     }
   } finally {
     source.close();
-    target.close();
     await rm(folder, { recursive: true, force: true });
   }
 }
 
 /**
- * The fetching part of a first synchronization done plainly: a plain handler over loopback reads the server's rows
+ * The fetching part of a first synchronization done plainly: a plain handler over loopback, in a thread of its own
+ * as the real server is, reads the server's rows
  * of the account page by page (as many records and relations a page as the server's pages hold) and answers them as
  * the fetch's JSON; the device fetches and parses every page. Gives the time and how many records and relations came.
  */
@@ -399,39 +353,7 @@ async function rawFetch(databaseFile: string, accountId: number, pageSize: numbe
         .pluck()
         .all(accountId, accountId) as number[]
     ).map(Number);
-    const records = db.prepare(
-      "SELECT entity_type, uid, created, fields FROM sync_records WHERE account_id = ? AND position > ? " +
-        "AND position <= ? AND complete = 1 ORDER BY position",
-    );
-    const links = db.prepare(
-      "SELECT entity_type, entity_uid, other_type, other_uid, is_removed, modified FROM sync_links " +
-        "WHERE account_id = ? AND position > ? AND position <= ? ORDER BY position",
-    );
-    const iso = (ms: number) => new Date(ms).toISOString();
-    const handler = await plainServer((_method, url) => {
-      const after = Number(url.searchParams.get("after"));
-      const through = Number(url.searchParams.get("through"));
-      const byType = new Map<string, Record<string, unknown>[]>();
-      for (const row of records.all(accountId, after, through) as Record<string, unknown>[]) {
-        // The row's fields read as the server keeps them (their values and the latest of their dates).
-        const { values, latest } = valuesOf(String(row.fields), Number(row.created));
-        const json: Record<string, unknown> = { uid: row.uid, created: iso(Number(row.created)), ...values };
-        json.modified = iso(latest);
-        const type = String(row.entity_type);
-        byType.set(type, [...(byType.get(type) ?? []), json]);
-      }
-      const linkList = (links.all(accountId, after, through) as Record<string, unknown>[]).map((row) => ({
-        entityType: row.entity_type,
-        entityUid: row.entity_uid,
-        otherType: row.other_type,
-        otherUid: row.other_uid,
-        isRemoved: Number(row.is_removed) === 1,
-        modified: iso(Number(row.modified)),
-      }));
-      const entities = [...byType].map(([type, list]) => ({ type, list }));
-      if (linkList.length > 0) entities.push({ type: "link", list: linkList });
-      return { entities, syncToken: String(through), done: through === positions[positions.length - 1] };
-    });
+    const handler = await startServerThread({ kind: "plainFetch", databaseFile, accountId });
     try {
       const began = performance.now();
       let received = 0;
