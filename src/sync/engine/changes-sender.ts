@@ -54,6 +54,11 @@ interface SendRun {
   next: { readonly after: number; readonly actions: Promise<SyncActionList> } | null;
 }
 
+/** Resolves in a later task, once what the current one started (a request's writing, say) has gone out. */
+function afterRequestLeft(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Twice the send time-out of one page. */
 const sendTimeLimit = new Duration({ seconds: 80 });
 const safetyBound = 100_000;
@@ -123,9 +128,11 @@ export class ChangesSender<C extends SyncEngineContext> {
     const sentAt = DateTimeUtils.now();
     const request = core.retryAtFirstSyncIfNeed(() => this.post(context, actions, forced));
     // The next page is read meanwhile: the database is idle while the server answers. A row a save replaces after
-    // this read is sent in its older form first and in its newer one (with a higher usn) on a later page.
+    // this read is sent in its older form first and in its newer one (with a higher usn) on a later page. The read
+    // waits for a task of its own: a driver that reads on this thread would otherwise hold the request back until
+    // the read is done, and the server would wait for it.
     const after = actions[actions.length - 1].usn;
-    run.next = { after, actions: journal.getNew(after) };
+    run.next = { after, actions: afterRequestLeft().then(() => journal.getNew(after)) };
     run.next.actions.catch(() => undefined);
     const result = await request;
     if (result.isValue) {

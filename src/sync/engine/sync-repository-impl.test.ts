@@ -53,10 +53,14 @@ describe("a run", () => {
     let world!: EngineWorld;
     let answered = 0;
     let pages = 0;
+    let emptySeen = false;
     const wrapJournal = (journal: EngineJournal): EngineJournal => ({
-      // The read once every page is answered finds the journal empty and the share complete.
+      // The first read once every page is answered finds the journal empty and the share complete.
       getNew: (usn) => {
-        if (pages > 0 && answered === pages) progress.push(world.engine.syncStateInfo.dataInfo.sendChangesProgress);
+        if (pages > 0 && answered === pages && !emptySeen) {
+          emptySeen = true;
+          progress.push(world.engine.syncStateInfo.dataInfo.sendChangesProgress);
+        }
         return journal.getNew(usn);
       },
       getCountNew: (usn) => {
