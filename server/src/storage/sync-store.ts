@@ -69,8 +69,8 @@ const recordColumns = `entity_type AS "entityType", uid, created, position, comp
 const recordSql = `SELECT ${recordColumns} FROM sync_records WHERE account_id = ? AND entity_type = ? AND uid = ?`;
 /**
  * SQLite finds a record by its account and the last characters of its uid (index `sync_records_key`), as it finds a
- * relation by its owner's: small entries, so a page's new records touch few pages of the index. The store updates the
- * row it finds before it makes one, under the account's lock, so each record is kept once.
+ * relation by its owner's: small entries, so a page's new records touch few pages of the index. The store makes a row
+ * only where its transaction, under the account's lock, found none, so each record is kept once.
  */
 const uidSuffix = "substr(uid, -8) = substr(?, -8)";
 const recordKeyBySuffix = `account_id = ? AND ${uidSuffix} AND entity_type = ? AND uid = ?`;
@@ -99,7 +99,7 @@ const linkSql = `SELECT ${linkColumns} FROM sync_links
  * SQLite finds a relation by the last characters of its owner's uid (index `sync_links_key`): a page's new relations
  * add small entries to few pages of that index, where a key of every column wrote a page of the file for most of
  * them. The table has no unique key there: a relation is kept once because every write of an account's relations
- * runs under its counter's lock and updates the row it finds before it makes one.
+ * runs under its counter's lock and makes a row only where its transaction found none.
  */
 const ownerSuffix = "substr(entity_uid, -8) = substr(?, -8)";
 const linkBySuffixSql = `SELECT ${linkColumns} FROM sync_links
@@ -283,7 +283,9 @@ export class SyncStore {
 
   /**
    * Stores a page's outcome: the records' rows whole (made when new: creation date, position, completeness, fields),
-   * the relations whole, where the counter stands and the account's actions counted with the page's.
+   * the relations whole, where the counter stands and the account's actions counted with the page's. `held` names
+   * the rows the page's transaction read before (by `recordKeyText` and `linkKeyText`): any other is made at once,
+   * without first looking for a row to update.
    */
   async savePage(
     accountId: number,
@@ -291,6 +293,7 @@ export class SyncStore {
     links: readonly StoredSyncLink[],
     position: number,
     actionsCounted: string,
+    held: { readonly records: ReadonlyMap<string, unknown>; readonly links: ReadonlyMap<string, unknown> },
   ): Promise<void> {
     if (this.atOnce) {
       const recordRows = records.map((record) => ({
@@ -322,16 +325,19 @@ export class SyncStore {
       await this.sql.run(savePageAtOnceSql, params);
       return;
     }
-    for (const { entityType, uid, created, position, complete, fields } of records) {
+    for (const record of records) {
+      const { entityType, uid, created, position, complete, fields } = record;
       const values = [created, position, complete ? 1 : 0, fieldsText(fields)];
-      if ((await this.sql.run(updateRecordSql, [...values, accountId, uid, entityType, uid])) > 0) continue;
+      const update = [...values, accountId, uid, entityType, uid];
+      if (held.records.has(recordKeyText(record)) && (await this.sql.run(updateRecordSql, update)) > 0) continue;
       await this.sql.run(insertRecordSql, [accountId, entityType, uid, ...values]);
     }
     for (const link of links) {
       const { entityType, entityUid, otherType, otherUid, modified } = link;
       const isRemoved = link.isRemoved ? 1 : 0;
       const key = [accountId, entityUid, entityType, entityUid, otherType, otherUid];
-      if ((await this.sql.run(updateLinkSql, [isRemoved, modified, link.position, ...key])) > 0) continue;
+      const update = [isRemoved, modified, link.position, ...key];
+      if (held.links.has(linkKeyText(link)) && (await this.sql.run(updateLinkSql, update)) > 0) continue;
       const row = [accountId, entityType, entityUid, otherType, otherUid, isRemoved, modified, link.position];
       await this.sql.run(insertLinkSql, row);
     }

@@ -101,14 +101,16 @@ export class SyncService {
         );
       }
       const stored = await sync.records(accountId, records);
-      const page = new PageWork(position, stored, await sync.links(accountId, links), this.limits);
+      const storedLinks = await sync.links(accountId, links);
+      const page = new PageWork(position, stored, storedLinks, this.limits);
       // Creations first, so a page's changes of a record it also creates find it whatever their order.
       for (const action of ordered) if (action.kind === "add") page.add(action);
       for (const action of ordered) {
         if (action.kind === "update") page.update(action);
         else if (action.kind === "link" || action.kind === "unlink") page.link(action);
       }
-      await sync.savePage(accountId, page.movedRecords(), page.changedLinks(), page.position, counted.counted);
+      const held = { records: stored, links: storedLinks };
+      await sync.savePage(accountId, page.movedRecords(), page.changedLinks(), page.position, counted.counted, held);
       return {
         lastSynchronizedUsn: ordered[ordered.length - 1]?.usn ?? 0,
         usns: { from: position + 1, to: page.position, refetch: page.refetchPositions() },
