@@ -5,10 +5,11 @@ import { SyncLink } from "../../foundation/sync_records/sync-link";
 import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { Duration } from "../../foundation/utils/duration";
-import type { ErrorResult } from "../../remote/result";
+import type { ErrorResult, Result } from "../../remote/result";
 import { isNeedToHoldOverSync } from "../protocol/sync-error-codes";
 import { type SyncEntitiesListDto, SyncGetInputDto, type SyncGetOutputDto } from "../protocol/sync-get-dtos";
 import type { SyncRemoteProvider } from "../protocol/sync-remote-provider";
+import { afterRequestLeft } from "./after-request-left";
 import type { OwnPositions } from "./own-positions";
 import type { SyncCore } from "./sync-core";
 import { normalizedNowFor, updateBaseFileUrlIfChanged, updateLastSyncedUsn } from "./sync-data-helpers";
@@ -61,6 +62,22 @@ export interface ChangesFetcherOptions<C extends SyncEngineContext> {
 }
 
 type PageState = "inProgress" | "failed" | "sendFirst";
+
+/**
+ * The next page, asked for while the one before it is applied: its token, the journal's counter once that page was
+ * applied (what must still stand when this one is), and the answer to come.
+ */
+interface PageAhead {
+  readonly token: string;
+  usnBefore: number;
+  readonly result: Promise<Result<SyncGetOutputDto>>;
+}
+
+/** Lets an answer no one will read go (its failure included); null for the caller to keep. */
+function dropped(ahead: PageAhead | null): null {
+  ahead?.result.catch(() => undefined);
+  return null;
+}
 
 const linkTypeName = "link";
 const oneMillisecond = Duration.fromMilliseconds(1);
@@ -122,48 +139,73 @@ export class ChangesFetcher<C extends SyncEngineContext> {
     logs.log(`Get changes [forced: ${forced}]`);
     if (core.checkIsSyncSuspendedOrPaused()) return { kind: "skipped" };
     core.updateAndDispatchSyncStateInfo(SyncStateUpdate.syncInfoData(SyncDataInfoData.getEntities));
-    let counter = safetyBound;
-    for (;;) {
-      const pair = await core.safeExecute(async (context) => {
-        if (!(await core.checkIfSyncActive(context))) return null;
-        const data = await context.getData();
-        return { usn: data.usn, syncToken: data.syncToken };
-      });
-      if (pair === null) return { kind: "skipped" };
-      if (pair.syncToken !== null && this.inFlightToken === pair.syncToken) return { kind: "skipped" };
-      if (pair.syncToken !== null) this.inFlightToken = pair.syncToken;
-      let result: Awaited<ReturnType<SyncRemoteProvider["syncGet"]>>;
-      try {
-        result = await core.retryAtFirstSyncIfNeed(() =>
-          this.options.remote.syncGet(new SyncGetInputDto(pair.syncToken ?? "", forced)),
+    // Held in an object: the step that applies a page puts the next one here.
+    const next: { ahead: PageAhead | null } = { ahead: null };
+    try {
+      let counter = safetyBound;
+      for (;;) {
+        const pair = await core.safeExecute(async (context) => {
+          if (!(await core.checkIfSyncActive(context))) return null;
+          const data = await context.getData();
+          return { usn: data.usn, syncToken: data.syncToken };
+        });
+        if (pair === null) return { kind: "skipped" };
+        // The page asked for while the one before was applied, when it is the page due now.
+        const taken = next.ahead?.token === pair.syncToken ? next.ahead : null;
+        next.ahead = null;
+        if (taken === null && pair.syncToken !== null && this.inFlightToken === pair.syncToken)
+          return { kind: "skipped" };
+        const result = await (taken?.result ?? this.request(pair.syncToken ?? "", forced));
+        if (!result.isValue) return this.onFetchError(result);
+        const page = result.value;
+        // The journal's counter as the request left, for a page asked for ahead: after the page before was applied.
+        const usnBefore = taken === null ? pair.usn : taken.usnBefore;
+        // Nothing is journalled between the check for unsent changes and the marking of the page's rows as synchronized.
+        const outcome = await core.safeExecute((context) =>
+          context.withJournal(async () => {
+            const state = await this.applyPage(context, page, usnBefore, () => {
+              if (page.done) return;
+              next.ahead = { token: page.syncToken, usnBefore: -1, result: this.request(page.syncToken, forced) };
+            });
+            return { state, usnAfter: (await context.getData()).usn };
+          }),
         );
-      } finally {
-        this.inFlightToken = null;
+        const state = outcome?.state ?? null;
+        const asked = next.ahead as PageAhead | null;
+        if (asked !== null && outcome !== null && state === "inProgress") asked.usnBefore = outcome.usnAfter;
+        else next.ahead = dropped(asked);
+        if (state === null || state === "failed") return { kind: "failed" };
+        if (state === "sendFirst") {
+          // Local changes are waiting: send them, then fetch the same token again.
+          if (!(await this.options.sendChanges(forced))) return { kind: "failed" };
+          core.updateAndDispatchSyncStateInfo(SyncStateUpdate.syncInfoData(SyncDataInfoData.getEntities));
+        } else if (page.done) {
+          return { kind: "succeed", done: true };
+        }
+        if (counter === 0) {
+          logs.unawaitedReportError(
+            "safety counter _getUpdatedEntities()",
+            undefined,
+            "sync_get_updated_entities_safety_counter",
+          );
+          return { kind: "failed" };
+        }
+        counter -= 1;
       }
-      if (!result.isValue) return this.onFetchError(result);
-      const page = result.value;
-      // Nothing is journalled between the check for unsent changes and the marking of the page's rows as synchronized.
-      const state = await core.safeExecute((context) =>
-        context.withJournal(() => this.applyPage(context, page, pair.usn)),
-      );
-      if (state === null || state === "failed") return { kind: "failed" };
-      if (state === "sendFirst") {
-        // Local changes are waiting: send them, then fetch the same token again.
-        if (!(await this.options.sendChanges(forced))) return { kind: "failed" };
-        core.updateAndDispatchSyncStateInfo(SyncStateUpdate.syncInfoData(SyncDataInfoData.getEntities));
-      } else if (page.done) {
-        return { kind: "succeed", done: true };
-      }
-      if (counter === 0) {
-        logs.unawaitedReportError(
-          "safety counter _getUpdatedEntities()",
-          undefined,
-          "sync_get_updated_entities_safety_counter",
-        );
-        return { kind: "failed" };
-      }
-      counter -= 1;
+    } finally {
+      dropped(next.ahead);
     }
+  }
+
+  /** Asks for the page after the token; the token counts as in flight until the answer came. */
+  private request(token: string, forced: boolean): Promise<Result<SyncGetOutputDto>> {
+    this.inFlightToken = token === "" ? null : token;
+    const pending = this.options.core.retryAtFirstSyncIfNeed(() =>
+      this.options.remote.syncGet(new SyncGetInputDto(token, forced)),
+    );
+    return pending.finally(() => {
+      if (this.inFlightToken === token) this.inFlightToken = null;
+    });
   }
 
   private async onFetchError(result: ErrorResult): Promise<FetchResult> {
@@ -177,13 +219,24 @@ export class ChangesFetcher<C extends SyncEngineContext> {
     return { kind: "failed" };
   }
 
-  private async applyPage(context: C, page: SyncGetOutputDto, usnBefore: number): Promise<PageState> {
+  /**
+   * Applies the page when nothing was journalled since its request left. `accepted` runs once the page is taken, before
+   * its rows are written: the next page may be asked for then, and the request goes out before the writing begins.
+   */
+  private async applyPage(
+    context: C,
+    page: SyncGetOutputDto,
+    usnBefore: number,
+    accepted: () => void,
+  ): Promise<PageState> {
     const { core, logs } = this.options;
     if (!(await core.checkIfSyncActive(context))) return "failed";
     const data = await context.getData();
     // A change journalled while the request was in flight: drop the page, keep the token.
     if (data.usn !== usnBefore) return "failed";
     if ((await this.options.countActionsAbove(data.lastSyncedUsn ?? 0)) > 0) return "sendFirst";
+    accepted();
+    await afterRequestLeft();
     const proxyUrl = page.proxy?.baseFileUrl ?? null;
     if (proxyUrl !== null) await updateBaseFileUrlIfChanged(context, proxyUrl, logs);
     let working = data.lastEntitiesModified;

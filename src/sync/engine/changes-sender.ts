@@ -7,6 +7,7 @@ import { isNeedToHoldOverSync, SyncClientErrorCode, syncClientError } from "../p
 import { SyncPostInputDto, type SyncPostOutputDto } from "../protocol/sync-post-dtos";
 import type { SyncRemoteProvider } from "../protocol/sync-remote-provider";
 import { withTimeLimit } from "../protocol/with-time-limit";
+import { afterRequestLeft } from "./after-request-left";
 import type { OwnPositions } from "./own-positions";
 import type { SyncCore } from "./sync-core";
 import { updateLastSyncedUsn } from "./sync-data-helpers";
@@ -52,11 +53,6 @@ interface SendRun {
   left: number;
   /** The page after the one in flight, read while the server answers: the actions above `after`. */
   next: { readonly after: number; readonly actions: Promise<SyncActionList> } | null;
-}
-
-/** Resolves in a later task, once what the current one started (a request's writing, say) has gone out. */
-function afterRequestLeft(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Twice the send time-out of one page. */
@@ -128,9 +124,7 @@ export class ChangesSender<C extends SyncEngineContext> {
     const sentAt = DateTimeUtils.now();
     const request = core.retryAtFirstSyncIfNeed(() => this.post(context, actions, forced));
     // The next page is read meanwhile: the database is idle while the server answers. A row a save replaces after
-    // this read is sent in its older form first and in its newer one (with a higher usn) on a later page. The read
-    // waits for a task of its own: a driver that reads on this thread would otherwise hold the request back until
-    // the read is done, and the server would wait for it.
+    // this read is sent in its older form first and in its newer one (with a higher usn) on a later page.
     const after = actions[actions.length - 1].usn;
     run.next = { after, actions: afterRequestLeft().then(() => journal.getNew(after)) };
     run.next.actions.catch(() => undefined);
