@@ -221,6 +221,33 @@ describe("a run", () => {
     expect(await world.engine.hasUnsyncedChanges()).toBe(false);
   });
 
+  it("drops the page asked for ahead when a change is journalled while it is in flight, keeping its token", async () => {
+    const world = await open();
+    world.scripted.pages.set("", {
+      entities: [{ type: "Tag", list: [serverTag("first")] }],
+      syncToken: "t1",
+      done: false,
+    });
+    world.scripted.pages.set("t1", { entities: [{ type: "Tag", list: [serverTag("second")] }], syncToken: "t2" });
+    world.scripted.onGet = async (input) => {
+      if (input.syncToken !== "t1") return;
+      world.scripted.onGet = null;
+      // Asked for while the first page is applied; the save is journalled once that page is through.
+      await world.repositories.tagRepository.save(Tag.create("in flight"), true);
+      await world.settle();
+    };
+    await world.engine.synchronize();
+    expect((await world.context.getData()).syncToken).toBe("t1");
+    expect(await world.engine.hasUnsyncedChanges()).toBe(true);
+    const names = async () => (await world.repositories.tagRepository.getList()).map((tag) => tag.name).sort();
+    expect(await names()).toEqual(["first", "in flight"]);
+    await world.engine.synchronize();
+    expect(world.scripted.gets.map((get) => get.syncToken)).toEqual(["", "t1", "t1"]);
+    expect((await world.context.getData()).syncToken).toBe("t2");
+    expect(await world.engine.hasUnsyncedChanges()).toBe(false);
+    expect(await names()).toEqual(["first", "in flight", "second"]);
+  });
+
   it("goes on past an empty or fully filtered list, storing the last page's token", async () => {
     const world = await open();
     const fileWithoutPath = { uid: "f1", fileType: "", localPath: "", created: "2026-01-01T00:00:00.000Z" };
