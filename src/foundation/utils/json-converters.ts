@@ -84,11 +84,19 @@ const endOfYear9999Ms = 253402300800000;
 let lastWritten: { ms: number; us: number; text: string } = { ms: Number.NaN, us: 0, text: "" };
 
 /**
+ * The text of each date-time already written (a date-time never changes): a kept record (a tag, a category) is
+ * written again at every save with the same creation and last-use times.
+ */
+const writtenTexts = new WeakMap<DateTime, string>();
+
+/**
  * The instant as ISO-8601 text in UTC with a fixed six-digit fraction: "2024-03-05T07:08:09.123000Z". Stored times are
  * compared and sorted as text in SQL; a fixed width makes text order equal time order even for two times in the same
  * millisecond. The reader still accepts the older three-digit form.
  */
 export function nonNullableDateToJson(d: DateTime): string {
+  const known = writtenTexts.get(d);
+  if (known !== undefined) return known;
   const ms = d.millisecondsSinceEpoch;
   const us = d.microsecond;
   // After 1970 (where the whole milliseconds and the microseconds name one instant) up to the year 9999, the runtime's
@@ -97,6 +105,7 @@ export function nonNullableDateToJson(d: DateTime): string {
   if (ms === lastWritten.ms && us === lastWritten.us) return lastWritten.text;
   const text = `${new Date(ms).toISOString().slice(0, 23)}${IntExtension.zeroPad(us, 3)}Z`;
   lastWritten = { ms, us, text };
+  writtenTexts.set(d, text);
   return text;
 }
 
