@@ -4,6 +4,7 @@ import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { laterLanguageChunk, otherLanguages } from "./scripts/later-language-chunks";
 import { appChunkHints } from "./scripts/vite-app-chunk-hints";
+import { classicScripts } from "./scripts/vite-classic-scripts";
 import { currencySignFont } from "./scripts/vite-currency-sign-font";
 import { eagerCompile } from "./scripts/vite-eager-compile";
 import { newDatabaseImage } from "./scripts/vite-new-database-image";
@@ -43,7 +44,11 @@ const firstScreenFiles = startFiles({
     "/src/screens/auth/auth-screen.tsx",
     "/src/ui_kit/icons/home-icons.ts",
   ],
-  builtFiles: [/^assets\/sqlite-worker(-host)?-[\w-]{8}\.js$/, /^assets\/sqlite3-[\w-]{8}\.wasm$/],
+  builtFiles: [
+    /^assets\/module-loader-[\w-]{8}\.js$/,
+    /^assets\/sqlite-worker(-host)?-[\w-]{8}\.js$/,
+    /^assets\/sqlite3-[\w-]{8}\.wasm$/,
+  ],
   pageFiles: ["index.html", "manifest.webmanifest", "icons/ledgrin.svg"],
 });
 
@@ -53,6 +58,8 @@ export default defineConfig({
     react(),
     // One copy of React's exports for all chunks, not one per chunk.
     sharedReact(),
+    // The page's chunks load as classic scripts, which a browser just started runs from their saved compiled code.
+    classicScripts(),
     firstScreenFiles.collect,
     // The entry has the browser fetch the app's chunk and React DOM's client (a chunk of its own, which the app's
     // chunk imports as it starts) ahead of running them, once the first frame is painted.

@@ -32,12 +32,12 @@ export function markEagerChunks(bundle: Rollup.OutputBundle, moduleFiles: readon
 }
 
 /**
- * Has the browser compile the chunks of the listed modules whole as they load. Chrome keeps no compiled code for the
- * page's module scripts from one browser process to the next (it streams them in and leaves their code cache
- * unused), so a start in a browser just started compiles each function the start calls on the main thread; for a
- * chunk whose functions nearly all run at the start, compiling them on the streaming thread takes that off the main
- * thread. A chunk with much code the start does not run would only stream in longer. After minification, which drops
- * comments.
+ * Has the browser compile the chunks of the listed modules whole as they load. Where a chunk's compiled code is not at
+ * hand yet (a first visit, a new build), the browser compiles each function the start calls on the main thread at its
+ * first call; for a chunk whose functions nearly all run at the start, compiling them on the streaming thread takes
+ * that off the main thread (React DOM's client: about 300 fewer on a new profile's first start). A chunk with much code
+ * the start does not run would only stream in longer. After minification, which drops comments, and after the chunks
+ * are made classic scripts.
  */
 export function eagerCompile(moduleFiles: readonly string[]): Plugin {
   return {

@@ -61,9 +61,13 @@ export function startFiles(sources: StartSources) {
     apply: "build",
     // After the page is written, so that the bundle holds it.
     enforce: "post",
-    generateBundle(_options, bundle) {
-      // A build of other pages than the app's (the browser tests') keeps every file in the one precache.
-      collected = "index.html" in bundle ? startFilesOf(bundle, sources) : [];
+    // Last, once the page's loader is among the files.
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        // A build of other pages than the app's (the browser tests') keeps every file in the one precache.
+        collected = "index.html" in bundle ? startFilesOf(bundle, sources) : [];
+      },
     },
   };
   const serve = virtualModule("ledgrin-start-files-list", "virtual:start-files", () => {

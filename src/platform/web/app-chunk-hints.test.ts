@@ -12,17 +12,18 @@ afterEach(() => {
 });
 
 describe("preloadAppChunks", () => {
-  it("preloads each listed script as a module and each style as a style, once however often it is asked", () => {
+  it("preloads each listed script as a script and each style as a style, once however often it is asked", () => {
     document.head.innerHTML =
       '<meta name="app-chunks" content="/assets/web-app-1.js /assets/web-app-2.css  /assets/client-3.js">';
     preloadAppChunks(document);
     preloadAppChunks(document);
     expect(links()).toEqual([
-      "modulepreload /assets/web-app-1.js",
+      "preload:script /assets/web-app-1.js",
       "preload:style /assets/web-app-2.css",
-      "modulepreload /assets/client-3.js",
+      "preload:script /assets/client-3.js",
     ]);
-    expect(document.head.querySelector("link")?.crossOrigin).toBe("");
+    // As the loader's script elements and the page's stylesheets fetch them, or the preloads would go unused.
+    expect(document.head.querySelector("link")?.hasAttribute("crossorigin")).toBe(false);
   });
 
   it("adds nothing to a page without the list", () => {

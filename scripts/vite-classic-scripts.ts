@@ -1,0 +1,156 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { type TransformOptions, transformAsync } from "@babel/core";
+import type { Plugin, Rollup } from "vite";
+
+/**
+ * The page's chunks as classic scripts, registered with SystemJS's loader, instead of module scripts. Chrome streams
+ * a page's module scripts in on a background thread and, on that path, leaves the compiled code it saved for them
+ * unread: a browser just started compiles every function the start calls again, on the main thread. A classic script
+ * from the service worker's cache is started from its saved code. SystemJS keeps the modules' semantics (live
+ * bindings, cycles, `import()`, `import.meta.url`); the chunks' names and hashes stay those of the module build.
+ */
+
+const require = createRequire(import.meta.url);
+
+/** Vite's module that each `import()` with dependencies goes through, which this build answers itself. */
+const preloadHelperId = "\0vite/preload-helper.js";
+
+/**
+ * The preload helper for classic scripts: `import()`'s chunk is fetched beside the scripts and styles it needs, as
+ * script and style preloads (a module preload would fetch and compile them as modules, which SystemJS never runs).
+ * Like Vite's own: each file once, styles waited for (a failed one reported as Vite reports it), scripts not.
+ */
+export function classicPreloadHelper(base: string): string {
+  return `const seen = {};
+export const __vitePreload = function preload(load, deps) {
+  if (!deps || deps.length === 0) return load();
+  const links = [...document.getElementsByTagName("link")];
+  const present = new Set(links.map((link) => link.href));
+  const styles = new Set(links.filter((link) => link.rel === "stylesheet").map((link) => link.href));
+  const waits = deps.map((dep) => {
+    const href = new URL(${JSON.stringify(base)} + dep, document.baseURI).href;
+    if (href in seen) return seen[href];
+    const isCss = href.endsWith(".css");
+    if ((isCss ? styles : present).has(href)) return (seen[href] = undefined);
+    const link = document.createElement("link");
+    link.rel = isCss ? "stylesheet" : "preload";
+    if (!isCss) link.as = "script";
+    link.href = href;
+    document.head.appendChild(link);
+    seen[href] = isCss
+      ? new Promise((resolve, reject) => {
+          link.addEventListener("load", resolve);
+          link.addEventListener("error", () => reject(new Error("Unable to preload CSS for " + href)));
+        })
+      : undefined;
+    return seen[href];
+  });
+  const failed = (error) => {
+    const event = new Event("vite:preloadError", { cancelable: true });
+    event.payload = error;
+    window.dispatchEvent(event);
+    if (!event.defaultPrevented) throw error;
+  };
+  return Promise.all(waits.map((wait) => wait?.catch(failed))).then(() => load().catch(failed));
+};
+`;
+}
+
+/** One chunk's code as a `System.register` script, with its source map carried through when it has one. */
+export async function registeredChunk(
+  code: string,
+  map: Rollup.SourceMap | null,
+): Promise<{ code: string; map: Rollup.SourceMap | null }> {
+  const result = await transformAsync(code, {
+    babelrc: false,
+    configFile: false,
+    sourceType: "module",
+    compact: true,
+    comments: false,
+    // Texts as they are written, not escaped to ASCII (which adds about a tenth to another language's texts).
+    generatorOpts: { jsescOption: { minimal: true } },
+    plugins: [
+      require.resolve("@babel/plugin-transform-dynamic-import"),
+      require.resolve("@babel/plugin-transform-modules-systemjs"),
+    ],
+    sourceMaps: map !== null,
+    inputSourceMap: (map ?? undefined) as NonNullable<TransformOptions["inputSourceMap"]> | undefined,
+  });
+  if (result?.code == null) throw new Error("A chunk could not be turned into a classic script");
+  return { code: result.code, map: map === null ? null : (result.map as unknown as Rollup.SourceMap) };
+}
+
+/** SystemJS's loader, then the import of the page's entry. */
+export function loaderScript(entryUrl: string): string {
+  const systemjs = readFileSync(require.resolve("systemjs/dist/s.min.js"), "utf8").replace(
+    /\/\/# sourceMappingURL=\S*\s*$/,
+    "",
+  );
+  return `${systemjs}\nSystem.import(${JSON.stringify(entryUrl)});\n`;
+}
+
+const moduleEntryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
+const modulePreloadTag = /<link rel="modulepreload" crossorigin href="([^"]+)">/g;
+
+/**
+ * The page with its module entry replaced: the entry and the chunks it imports preloaded as scripts from the head,
+ * as the module script and its module preloads had them fetched, and the loader run once the document is parsed, as
+ * the module script ran. Fails on a page whose entry is not the one module script Vite writes.
+ */
+export function classicPage(html: string, loaderUrl: string): { html: string; entryUrl: string } {
+  const entries = [...html.matchAll(moduleEntryTag)];
+  if (entries.length !== 1) throw new Error(`The page has ${entries.length} module entries, not one`);
+  const entryUrl = entries[0][1];
+  const page = html
+    .replace(
+      moduleEntryTag,
+      `<link rel="preload" as="script" href="${entryUrl}">\n    <script defer src="${loaderUrl}"></script>`,
+    )
+    .replace(modulePreloadTag, '<link rel="preload" as="script" href="$1">');
+  if (/type="module"|rel="modulepreload"/.test(page)) throw new Error("The page still loads a module script");
+  return { html: page, entryUrl };
+}
+
+/**
+ * Builds the app's page and chunks as classic scripts (see above). Only the app's build, the one with index.html: the
+ * workers and the service worker are builds of their own, which stay modules.
+ */
+export function classicScripts(): Plugin {
+  let base = "/";
+  // The app's build names no input of its own (index.html); other pages (the browser tests') stay modules.
+  let appBuild = false;
+  return {
+    name: "ledgrin-classic-scripts",
+    apply: "build",
+    enforce: "pre",
+    configResolved(config) {
+      base = config.base;
+      appBuild = config.build.rolldownOptions.input === undefined;
+    },
+    load(id) {
+      if (!appBuild || id !== preloadHelperId) return null;
+      return { code: classicPreloadHelper(base), moduleSideEffects: false };
+    },
+    generateBundle: {
+      // After Vite has written the page and the dependency lists of each `import()`.
+      order: "post",
+      async handler(_options, bundle) {
+        const page = bundle["index.html"];
+        if (!appBuild || page?.type !== "asset") return;
+        for (const output of Object.values(bundle)) {
+          if (output.type !== "chunk") continue;
+          const registered = await registeredChunk(output.code, output.map);
+          output.code = registered.code;
+          output.map = registered.map;
+          const mapFile = bundle[`${output.fileName}.map`];
+          if (registered.map !== null && mapFile?.type === "asset") mapFile.source = JSON.stringify(registered.map);
+        }
+        const html = String(page.source);
+        const entryUrl = classicPage(html, "").entryUrl;
+        const loader = this.emitFile({ type: "asset", name: "module-loader.js", source: loaderScript(entryUrl) });
+        page.source = classicPage(html, base + this.getFileName(loader)).html;
+      },
+    },
+  };
+}

@@ -1,0 +1,139 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import vm from "node:vm";
+import { describe, expect, it } from "vitest";
+import { classicPage, loaderScript, registeredChunk } from "../../scripts/vite-classic-scripts";
+
+const require = createRequire(import.meta.url);
+
+interface Loader {
+  import(url: string): Promise<Record<string, unknown>>;
+}
+
+/** SystemJS's loader as the page has it, its scripts taken from `files` (already registered) instead of script tags. */
+function loaderOver(files: Readonly<Record<string, string>>): Loader {
+  const context = vm.createContext({ Promise, Error, Object, Array, setTimeout, URL });
+  context.self = context;
+  vm.runInContext(readFileSync(require.resolve("systemjs/dist/s.min.js"), "utf8"), context);
+  const system = context.System as Loader & { constructor: { prototype: Record<string, unknown> } };
+  system.constructor.prototype.instantiate = function instantiate(
+    this: { getRegister(url: string): unknown },
+    url: string,
+  ) {
+    const code = files[url];
+    if (code === undefined) throw new Error(`No file ${url}`);
+    vm.runInContext(code, context, { filename: url });
+    return this.getRegister(url);
+  };
+  return system;
+}
+
+async function registered(files: Readonly<Record<string, string>>): Promise<Record<string, string>> {
+  const entries = await Promise.all(
+    Object.entries(files).map(async ([url, code]) => [url, (await registeredChunk(code, null)).code] as const),
+  );
+  return Object.fromEntries(entries);
+}
+
+describe("chunks registered as classic scripts", () => {
+  it("keep the modules' semantics under the page's loader: live bindings through a cycle, import() and import.meta.url", async () => {
+    const files = await registered({
+      "https://app.test/assets/a.js": [
+        'import { count, bump } from "./b.js";',
+        "export const before = count;",
+        "bump();",
+        "export const now = () => count;",
+        'export const later = () => import("./c.js");',
+        "export const own = import.meta.url;",
+      ].join("\n"),
+      "https://app.test/assets/b.js": [
+        'import { now } from "./a.js";',
+        "export let count = 0;",
+        "export function bump() { count++; }",
+        "export const fromA = () => now();",
+      ].join("\n"),
+      "https://app.test/assets/c.js": "export default 42;",
+    });
+    for (const code of Object.values(files)) {
+      expect(code.startsWith("System.register(")).toBe(true);
+      expect(code).not.toMatch(/(^|[^.\w])(import\s*[{("]|export\s)/);
+    }
+    const loader = loaderOver(files);
+    const a = await loader.import("https://app.test/assets/a.js");
+    expect([a.before, (a.now as () => number)()]).toEqual([0, 1]);
+    expect(a.own).toBe("https://app.test/assets/a.js");
+    expect(await (a.later as () => Promise<{ default: number }>)()).toMatchObject({ default: 42 });
+    const b = await loader.import("https://app.test/assets/b.js");
+    (b.bump as () => void)();
+    expect([b.count, (b.fromA as () => number)()]).toEqual([2, 2]);
+  });
+
+  it("carry their source map through", async () => {
+    const map = {
+      version: 3,
+      file: "a.js",
+      sources: ["src/a.ts"],
+      sourcesContent: ["export const a = 1;"],
+      names: [],
+      mappings: "AAAA,OAAO,MAAM,IAAI",
+    };
+    const result = await registeredChunk("export const a=1;", map as never);
+    expect(result.map?.sources).toEqual(["src/a.ts"]);
+    expect(result.map?.mappings).not.toBe("");
+    expect((await registeredChunk("export const a=1;", null)).map).toBeNull();
+  });
+});
+
+describe("the page of classic scripts", () => {
+  const head = (tags: string) => `<html><head><title>t</title>\n    ${tags}\n  </head><body></body></html>`;
+
+  it.each([
+    {
+      name: "the entry alone",
+      html: head('<script type="module" crossorigin src="/assets/index-A.js"></script>'),
+      links: ["/assets/index-A.js"],
+    },
+    {
+      name: "the entry and the chunks it imports",
+      html: head(
+        [
+          '<script type="module" crossorigin src="/assets/index-A.js"></script>',
+          '<link rel="modulepreload" crossorigin href="/assets/shared-B.js">',
+          '<link rel="stylesheet" crossorigin href="/assets/index-C.css">',
+        ].join("\n    "),
+      ),
+      links: ["/assets/index-A.js", "/assets/shared-B.js"],
+    },
+  ])("preloads $name as scripts and runs the loader deferred", ({ html, links }) => {
+    const page = classicPage(html, "/assets/module-loader-L.js");
+    expect(page.entryUrl).toBe("/assets/index-A.js");
+    const preloads = [...page.html.matchAll(/<link rel="preload" as="script" href="([^"]+)">/g)].map((m) => m[1]);
+    expect(preloads).toEqual(links);
+    expect(page.html).toContain('<script defer src="/assets/module-loader-L.js"></script>');
+    expect(page.html).not.toMatch(/type="module"|modulepreload/);
+    // The styles stay as they were.
+    expect(page.html.includes("index-C.css")).toBe(html.includes("index-C.css"));
+  });
+
+  it.each([
+    ["no module entry", head("<script src='/x.js'></script>")],
+    [
+      "two module entries",
+      head(
+        '<script type="module" crossorigin src="/a.js"></script><script type="module" crossorigin src="/b.js"></script>',
+      ),
+    ],
+    [
+      "a module script it does not know",
+      head('<script type="module" crossorigin src="/a.js"></script><script type="module">go()</script>'),
+    ],
+  ])("refuses a page with %s", (_name, html) => {
+    expect(() => classicPage(html, "/l.js")).toThrow();
+  });
+
+  it("has the loader import the entry", () => {
+    const script = loaderScript("/assets/index-A.js");
+    expect(script.trimEnd().endsWith('System.import("/assets/index-A.js");')).toBe(true);
+    expect(script).not.toContain("sourceMappingURL");
+  });
+});
