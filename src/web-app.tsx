@@ -44,8 +44,8 @@ import { WebFirebaseCore } from "./platform/web/web-firebase-core";
 import { WebHostIntentChannel } from "./platform/web/web-host-intent-channel";
 import { WebImagePicking } from "./platform/web/web-image-picking";
 import { WebImageSharing } from "./platform/web/web-image-sharing";
-import { browserNotificationHost, WebLocalNotifications } from "./platform/web/web-local-notifications";
 import { WebLocaleSource } from "./platform/web/web-locale-source";
+import { browserNotificationHost, webLocalNotifications } from "./platform/web/web-notification-host";
 import { whenOfflineCacheControls } from "./platform/web/web-offline-cache";
 import { WebPathService } from "./platform/web/web-path-service";
 import type { WebPersistentQueues } from "./platform/web/web-persistent-queues";
@@ -180,7 +180,7 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
     },
     preferences,
     textSharing: new WebTextSharing(),
-    localNotifications: new WebLocalNotifications(browserNotificationHost(window), preferences),
+    localNotifications: webLocalNotifications(browserNotificationHost(window), preferences),
     pushMessaging: new WebPushMessaging(window),
     secureStore,
     remote: { secureStore, connectivity },

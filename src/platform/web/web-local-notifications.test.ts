@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { PlatformNotification, PlatformNotificationTap } from "../local-notifications";
 import { MemoryPreferenceStore } from "../testing/memory-preference-store";
 import { notificationTapMessageType } from "./notification-tap-message";
-import { browserNotificationHost, type NotificationHost, WebLocalNotifications } from "./web-local-notifications";
+import { WebLocalNotifications } from "./web-local-notifications";
+import { browserNotificationHost, type NotificationHost } from "./web-notification-host";
 
 /** A page whose clock, timers, service worker and visibility the test drives. */
 class ScriptedHost implements NotificationHost {

@@ -2,12 +2,13 @@ import type { Logger } from "../../../foundation/log/logger";
 import { ArgumentError } from "../../../foundation/utils/argument-error";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
 import { Duration } from "../../../foundation/utils/duration";
+import { loadPart } from "../../../foundation/utils/load-part";
 import type { ErrorResult } from "../../../remote/result";
 import type { AmountInCurrency } from "../../currencies/amount";
 import { RejectedRateAnswerError, rateAnswerProblem } from "./rate-answer-check";
 import { ErrorResultExtensionRateErrorCode } from "./rate-error";
 import { RateInputDto } from "./rate-input-dto";
-import { RatesEmbeddedCache } from "./rates-embedded-cache";
+import type { RatesEmbeddedCache } from "./rates-embedded-cache";
 import { RatesEntity } from "./rates-entity";
 import { RatesListInputDto } from "./rates-list-input-dto";
 import type { RatesLocalProvider } from "./rates-local-provider";
@@ -24,6 +25,12 @@ const rateNotFoundReason = "Rate not found.";
 const rateNotFoundInformation = "Server return 404 error when try get actual rates";
 const rateFailureReason = "Can't get rate";
 const rejectedAnswerReason = "Rate answer rejected";
+
+/** The rates built into the app: their table loads with the first conversion, which the start rarely makes. */
+const builtInRates = loadPart(
+  "the built-in rates",
+  async () => (await import("./rates-embedded-cache")).RatesEmbeddedCache.builtIn,
+);
 
 function isFresh(rate: RatesEntity): boolean {
   return rate.modified.add(rateFreshness).isAfter(DateTimeUtils.now());
@@ -90,7 +97,7 @@ export class RatesRepository {
    * None only for a code the built-in rates lack.
    */
   async conversionRate(from: string, to: string): Promise<RatesEntity | null> {
-    const snapshot = RatesEmbeddedCache.builtIn;
+    const snapshot = await builtInRates();
     const age = DateTimeUtils.now().difference(snapshot.date);
     const rate = await this.getRate(from, to, { maxLoadDuration: forceConvertMaxLoadDuration, totalCacheExpired: age });
     if (rate !== null) return rate;
@@ -105,9 +112,7 @@ export class RatesRepository {
   /** The amount in `target`, always, at `conversionRate`; a code the built-in rates lack fails. */
   async forceConvert(amount: AmountInCurrency, target: string): Promise<AmountInCurrency> {
     const rate = await this.conversionRate(amount.currencyCode, target);
-    const value = rate
-      ? rate.value
-      : this.getRateFromEmbeddedCache(RatesEmbeddedCache.builtIn, amount.currencyCode, target);
+    const value = rate ? rate.value : this.getRateFromEmbeddedCache(await builtInRates(), amount.currencyCode, target);
     return amount.convertInCurrency(target, value);
   }
 
