@@ -28,6 +28,8 @@ import { loadedOnFirstCall } from "./foundation/utils/loaded-on-first-call";
 import { localeToText } from "./l10n/locale";
 import type { BackupPlatform } from "./platform/backup-platform";
 import type { ImageCodec } from "./platform/image-codec";
+import type { LocalNotificationsFacility } from "./platform/local-notifications";
+import type { PreferenceStore } from "./platform/preference-store";
 import { WebAppLifecycleSource } from "./platform/web/web-app-lifecycle-source";
 import { WebAppLinksSource } from "./platform/web/web-app-links-source";
 import { WebAppWidgetChannel } from "./platform/web/web-app-widget-channel";
@@ -45,7 +47,7 @@ import { WebHostIntentChannel } from "./platform/web/web-host-intent-channel";
 import { WebImagePicking } from "./platform/web/web-image-picking";
 import { WebImageSharing } from "./platform/web/web-image-sharing";
 import { WebLocaleSource } from "./platform/web/web-locale-source";
-import { browserNotificationHost, webLocalNotifications } from "./platform/web/web-notification-host";
+import { browserNotificationHost, type NotificationHost } from "./platform/web/web-notification-host";
 import { whenOfflineCacheControls } from "./platform/web/web-offline-cache";
 import { WebPathService } from "./platform/web/web-path-service";
 import type { WebPersistentQueues } from "./platform/web/web-persistent-queues";
@@ -119,6 +121,30 @@ function telemetryQueues(): Promise<WebPersistentQueues> {
     ({ WebPersistentQueues }) => new WebPersistentQueues("ledgrin-telemetry", ["events", "crashes"]),
   );
   return telemetryQueuesLoaded;
+}
+
+/**
+ * The browser's local notifications over the page's host, whose code loads with the first call (the notifications
+ * engine starts after home's first numbers). The host is made at the start: it takes the tap the page was opened with
+ * before the navigation rewrites the address, and holds the worker's messages until the facility listens.
+ */
+function webLocalNotifications(host: NotificationHost, preferences: PreferenceStore): LocalNotificationsFacility {
+  return loadedOnFirstCall<LocalNotificationsFacility, Exclude<keyof LocalNotificationsFacility, "timeZone">>(
+    "the notifications",
+    async () => new (await import("./platform/web/web-local-notifications")).WebLocalNotifications(host, preferences),
+    [
+      "initialize",
+      "launchTap",
+      "createChannel",
+      "schedule",
+      "show",
+      "cancel",
+      "cancelAll",
+      "shownInformation",
+      "clearShownInformation",
+    ],
+    { timeZone: () => host.timeZone() },
+  );
 }
 
 /** Closes the app's services, its database among them, when this tab lets the app go to another. */

@@ -1,6 +1,3 @@
-import { loadedOnFirstCall } from "../../foundation/utils/loaded-on-first-call";
-import type { LocalNotificationsFacility } from "../local-notifications";
-import type { PreferenceStore } from "../preference-store";
 import { notificationTapParameter } from "./notification-tap-message";
 
 /** What the facility needs of the page: small enough to be scripted in tests. */
@@ -104,31 +101,4 @@ export function browserNotificationHost(win: Window = window): NotificationHost 
     },
     timeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
   };
-}
-
-/**
- * The browser's local notifications over the page's host, whose code loads with the first call (the notifications
- * engine starts after home's first numbers). The host is made now: it takes the tap the page was opened with before
- * the navigation rewrites the address, and holds the worker's messages until the facility listens.
- */
-export function webLocalNotifications(
-  host: NotificationHost,
-  preferences: PreferenceStore,
-): LocalNotificationsFacility {
-  return loadedOnFirstCall<LocalNotificationsFacility, Exclude<keyof LocalNotificationsFacility, "timeZone">>(
-    "the notifications",
-    async () => new (await import("./web-local-notifications")).WebLocalNotifications(host, preferences),
-    [
-      "initialize",
-      "launchTap",
-      "createChannel",
-      "schedule",
-      "show",
-      "cancel",
-      "cancelAll",
-      "shownInformation",
-      "clearShownInformation",
-    ],
-    { timeZone: () => host.timeZone() },
-  );
 }

@@ -1,4 +1,5 @@
-import { DateTime } from "../../../foundation/utils/date-time";
+import type { DateTime } from "../../../foundation/utils/date-time";
+import { ratesSnapshotDate } from "./rates-snapshot-date";
 
 /**
  * Rates per US dollar on one recent date, built into the app: every code of the currency table except "USD", in table
@@ -169,11 +170,7 @@ export class RatesEmbeddedCache {
 
   /** The snapshot built into the app, made on first use. */
   static get builtIn(): RatesEmbeddedCache {
-    RatesEmbeddedCache.instance ??= new RatesEmbeddedCache(
-      DateTime.local(2025, 12, 19, 10, 42, 59),
-      "USD",
-      new Map(snapshotRates),
-    );
+    RatesEmbeddedCache.instance ??= new RatesEmbeddedCache(ratesSnapshotDate(), "USD", new Map(snapshotRates));
     return RatesEmbeddedCache.instance;
   }
 }

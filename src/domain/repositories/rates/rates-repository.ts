@@ -13,6 +13,7 @@ import { RatesEntity } from "./rates-entity";
 import { RatesListInputDto } from "./rates-list-input-dto";
 import type { RatesLocalProvider } from "./rates-local-provider";
 import type { RatesRemoteProvider } from "./rates-remote-provider";
+import { ratesSnapshotDate } from "./rates-snapshot-date";
 
 /** How long a stored rate is used without asking the server. */
 const rateFreshness = new Duration({ hours: 1 });
@@ -26,7 +27,10 @@ const rateNotFoundInformation = "Server return 404 error when try get actual rat
 const rateFailureReason = "Can't get rate";
 const rejectedAnswerReason = "Rate answer rejected";
 
-/** The rates built into the app: their table loads with the first conversion, which the start rarely makes. */
+/**
+ * The rates built into the app: their table loads with the first conversion that falls back to them (their date is
+ * at hand without it), which a start with stored or fresh rates never makes.
+ */
 const builtInRates = loadPart(
   "the built-in rates",
   async () => (await import("./rates-embedded-cache")).RatesEmbeddedCache.builtIn,
@@ -97,10 +101,10 @@ export class RatesRepository {
    * None only for a code the built-in rates lack.
    */
   async conversionRate(from: string, to: string): Promise<RatesEntity | null> {
-    const snapshot = await builtInRates();
-    const age = DateTimeUtils.now().difference(snapshot.date);
+    const age = DateTimeUtils.now().difference(ratesSnapshotDate());
     const rate = await this.getRate(from, to, { maxLoadDuration: forceConvertMaxLoadDuration, totalCacheExpired: age });
     if (rate !== null) return rate;
+    const snapshot = await builtInRates();
     try {
       return new RatesEntity(snapshot.date, from, to, this.getRateFromEmbeddedCache(snapshot, from, to));
     } catch (error) {
