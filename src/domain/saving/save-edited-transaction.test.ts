@@ -47,6 +47,23 @@ describe("saveEditedTransaction", () => {
     expect((await world.repositories.transactionRepository.getByUid("x1"))?.toJson()).toEqual(record.toJson());
   });
 
+  it("counts a use without writing back the other fields of a kept category or tag", async () => {
+    // Both are read into memory first, as the form's lists read them; then another write renames them.
+    await world.repositories.categoryRepository.getList();
+    await world.repositories.tagRepository.getList();
+    await world.database.execute("UPDATE `category` SET `title` = 'renamed' WHERE `uid` = 'food'");
+    await world.database.execute("UPDATE `tag` SET `name` = 'renamed' WHERE `uid` = 't1'");
+    await save({ isNew: true, tagUids: ["t1"] });
+    expect(await world.useCounts("category")).toMatchObject({ food: 1 });
+    expect(await world.useCounts("tag")).toMatchObject({ t1: 1 });
+    const [category] = await world.database.query("SELECT `title`, `lastUse` FROM `category` WHERE `uid` = 'food'");
+    const [tag] = await world.database.query("SELECT `name`, `lastUse` FROM `tag` WHERE `uid` = 't1'");
+    expect([category.title, tag.name]).toEqual(["renamed", "renamed"]);
+    // The use is stamped: the last-use time moved on from the fixture's.
+    const [before] = await world.database.query("SELECT `lastUse` FROM `tag` WHERE `uid` = 't2'");
+    expect([category.lastUse, tag.lastUse]).not.toContain(before.lastUse);
+  });
+
   it("re-saving unchanged writes no link and no counter, but stores the record and its balance", async () => {
     await save({ isNew: true, tagUids: ["t1"] });
     expect(await world.storedBalances()).toEqual({ a1: -500n });

@@ -29,11 +29,11 @@ export interface TransactionSaveCollaborators {
   };
   readonly categoryRepository: {
     getCategoryById(uid: string): Promise<Category | null>;
-    stageSave(category: Category, isNew: boolean): AlongsideWrite;
+    stageUseCounted(category: Category): AlongsideWrite;
   };
   readonly tagRepository: {
     getByUids(uids: readonly string[]): Promise<Tag[]>;
-    stageSave(tag: Tag, isNew: boolean): AlongsideWrite;
+    stageUseCounted(tag: Tag): AlongsideWrite;
   };
   readonly syncFileRepository: {
     getLinkedWith(entityUid: string, entityType: string, role: string): Promise<SyncFile[]>;
@@ -109,7 +109,7 @@ export async function saveEditedTransaction(
     const category = await collaborators.categoryRepository.getCategoryById(categoryUid);
     if (category === null || category.isRemoved) throw new CategoryNotFoundError(categoryUid);
     request(LinkedEntityType.Category, categoryUid, { single: true });
-    alongside.push(collaborators.categoryRepository.stageSave(category.copyIncUseCount(), false));
+    alongside.push(collaborators.categoryRepository.stageUseCounted(category.copyIncUseCount()));
   }
   if (previousAccountUid !== accountUid) request(LinkedEntityType.Account, accountUid, { single: true });
 
@@ -135,7 +135,7 @@ export async function saveEditedTransaction(
     const now = DateTimeUtils.now();
     for (const tag of await collaborators.tagRepository.getByUids(tags.toLink)) {
       const counted = tag.copyWith(now, { useCount: tag.useCount + 1, lastUse: now });
-      alongside.push(collaborators.tagRepository.stageSave(counted, false));
+      alongside.push(collaborators.tagRepository.stageUseCounted(counted));
     }
   }
 

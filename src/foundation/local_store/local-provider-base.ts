@@ -104,6 +104,7 @@ export class LocalProviderBase<Batch extends ProviderBatch = ProviderBatch> {
   /** The table name, quoted for statements. */
   protected readonly quotedTable: string;
   private readonly insertSqlByShape = new Map<string, string>();
+  private readonly updateSqlByColumns = new Map<string, string>();
   /** The shape of the latest insert: rows of one list write share it, and comparing the names needs no new text. */
   private lastInsert: { columns: readonly string[]; conflictAlgorithm: ConflictAlgorithm; sql: string } | null = null;
 
@@ -200,6 +201,21 @@ export class LocalProviderBase<Batch extends ProviderBatch = ProviderBatch> {
    */
   replaceStatement(row: RowMap): SqlStatement {
     return this.insertStatement(row, "replace");
+  }
+
+  /**
+   * The UPDATE of only these columns of the row, found by its uid, for a caller that changed no others: what another
+   * write stored in the other columns stays. Its text is made once per set of columns.
+   */
+  columnsUpdateStatement(row: RowMap, columns: readonly string[]): SqlStatement {
+    const key = columns.join(" ");
+    let sql = this.updateSqlByColumns.get(key);
+    if (sql === undefined) {
+      const set = columns.map((column) => `${quoteIdentifier(column)} = ?`).join(", ");
+      sql = `UPDATE ${this.quotedTable} SET ${set} WHERE \`uid\` = ?`;
+      this.updateSqlByColumns.set(key, sql);
+    }
+    return { sql, args: [...columns.map((column) => processVal(row[column])), processVal(row.uid)] };
   }
 
   /** Writes the items in one batch, keeping rows that already exist. */

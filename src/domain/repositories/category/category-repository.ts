@@ -25,6 +25,9 @@ function compareCategories(a: Category, b: Category): number {
   return a.uid < b.uid ? -1 : a.uid > b.uid ? 1 : 0;
 }
 
+/** The columns a counted use changes. */
+const usageColumns = ["useCount", "lastUse", "modified"];
+
 /** The fallback category that takes over the operations of a removed category of the type. */
 function fallbackCategoryUid(type: TransactionType): string {
   return type === "Income" ? otherIncomeCategoryUid : otherExpenseCategoryUid;
@@ -94,6 +97,17 @@ export class CategoryRepository {
       statements: [this.provider.replaceStatement(category.toJson())],
       journal: [{ record: category, isNew }],
       onStored: () => this.afterStore(category),
+    };
+  }
+
+  /**
+   * `stageSave` of a category whose use was just counted: only its count, last use and modification time are
+   * written, so a change of its other fields that another write stored meanwhile is kept.
+   */
+  stageUseCounted(category: Category): AlongsideWrite {
+    return {
+      ...this.stageSave(category, false),
+      statements: [this.provider.columnsUpdateStatement(category.toJson(), usageColumns)],
     };
   }
 

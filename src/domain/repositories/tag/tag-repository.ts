@@ -1,5 +1,6 @@
 import { CachedListStore } from "../../../foundation/local_store/cached-list-store";
 import { JournalledRepository } from "../../../foundation/sync_records/journalled-repository";
+import type { AlongsideWrite } from "../../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
 import { EntityType } from "../../models/entity-type";
@@ -35,6 +36,17 @@ export class TagRepository extends JournalledRepository<Tag> {
     sync.addListener((typeName) => {
       if (typeName === EntityType.Tag) this.cache.drop();
     });
+  }
+
+  /**
+   * `stageSave` of a tag whose use was just counted: only its count, last use and modification time are written, so
+   * a change of its other fields that another write stored meanwhile is kept.
+   */
+  stageUseCounted(tag: Tag): AlongsideWrite {
+    return {
+      ...this.stageSave(tag, false),
+      statements: [this.provider.columnsUpdateStatement(tag.toJson(), ["useCount", "lastUse", "modified"])],
+    };
   }
 
   /** The live tags in tag order. */
