@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { type Browser, type CDPSession, chromium } from "playwright-core";
+import { type Browser, type CDPSession, chromium, type Page } from "playwright-core";
 import { DefaultCategoriesBloc } from "../src/domain/blocs/application/default-categories-bloc";
 import { DefaultCategoriesAppStarted } from "../src/domain/blocs/application/default-categories-bloc-events";
 import { DefaultCategoriesStartSuccess } from "../src/domain/blocs/application/default-categories-bloc-states";
@@ -20,7 +20,7 @@ import { dayCount, openLedgerFile, transactionCount } from "./ledger-fixture";
 import { serveFolder } from "./static-server";
 
 const rounds = 5;
-const baselineFileName = path.basename(baselineFilePath);
+export const baselineFileName = path.basename(baselineFilePath);
 
 /**
  * The moment (ms after navigation start) home shows both its doughnut and its category rows, after their paint; the
@@ -40,7 +40,7 @@ const homeProbe = `
  * the first run done, the month as the home period, and the dates moved so that the last day is today. The baseline's
  * copy is the same file with the indexes its read wants, and ANALYZE.
  */
-async function writeLedgerCopies(folder: string): Promise<void> {
+export async function writeLedgerCopies(folder: string): Promise<void> {
   const file = await openLedgerFile();
   try {
     const logger = new RecordingLogger();
@@ -117,7 +117,7 @@ async function drawnRows(session: CDPSession): Promise<string[]> {
 }
 
 /** The probe's mark of home painted, once it is set. */
-async function painted(session: CDPSession): Promise<number> {
+export async function painted(session: CDPSession): Promise<number> {
   const deadline = Date.now() + 60000;
   while (Date.now() < deadline) {
     const mark = await pageValue<number>(session, "window.__homePainted").catch(() => undefined);
@@ -137,7 +137,7 @@ interface PaintRun {
 }
 
 /** How long after home is painted the heap is still watched: the work a start leaves for after the first paint. */
-const settleMs = 3000;
+export const settleMs = 3000;
 
 /**
  * The peak of the page's main-thread JS heap (MB) while `visit` runs and for `settleMs` after it, sampled between the
@@ -166,8 +166,15 @@ async function peakHeap<T>(
   }
 }
 
-/** A new profile: the ledger put in place, the page opened to home painted, then reloaded to home painted again. */
-async function paintRun(browser: Browser, origin: string, ledger: string, url: string): Promise<PaintRun> {
+/**
+ * A new profile with the ledger put in place, and a page for home with the probe and a DevTools session; the page is
+ * not opened yet. `close` ends the context.
+ */
+export async function homeProfile(
+  browser: Browser,
+  origin: string,
+  ledger: string,
+): Promise<{ readonly page: Page; readonly session: CDPSession; readonly close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: phoneViewport });
   try {
     const importer = await context.newPage();
@@ -180,23 +187,40 @@ async function paintRun(browser: Browser, origin: string, ledger: string, url: s
     const page = await context.newPage();
     await page.addInitScript(homeProbe);
     const session = await context.newCDPSession(page);
-    try {
-      const first = await peakHeap(session, async () => {
-        await page.goto(url);
-        return painted(session);
-      });
-      const rows = await drawnRows(session);
-      const again = await peakHeap(session, async () => {
-        await page.reload();
-        return painted(session);
-      });
-      return { firstVisit: first.result, reload: again.result, firstVisitHeap: first.mb, reloadHeap: again.mb, rows };
-    } finally {
-      await session.detach();
-    }
-  } finally {
+    return { page, session, close: () => context.close() };
+  } catch (error) {
     await context.close();
+    throw error;
   }
+}
+
+/** A new profile: the ledger put in place, the page opened to home painted, then reloaded to home painted again. */
+async function paintRun(browser: Browser, origin: string, ledger: string, url: string): Promise<PaintRun> {
+  const { page, session, close } = await homeProfile(browser, origin, ledger);
+  try {
+    const first = await peakHeap(session, async () => {
+      await page.goto(url);
+      return painted(session);
+    });
+    const rows = await drawnRows(session);
+    const again = await peakHeap(session, async () => {
+      await page.reload();
+      return painted(session);
+    });
+    await session.detach();
+    return { firstVisit: first.result, reload: again.result, firstVisitHeap: first.mb, reloadHeap: again.mb, rows };
+  } finally {
+    await close();
+  }
+}
+
+/** The app's build, the ledger's import page and the baseline page, on one origin, with the ledger copies. */
+export function serveHomePages(ledgerFolder: string): ReturnType<typeof serveFolder> {
+  return serveFolder(path.join(benchRoot, "dist"), [
+    { prefix: "/ledger-import/", folder: path.join(benchRoot, "dist-bench-import") },
+    { prefix: "/home-baseline/", folder: path.join(benchRoot, "dist-bench-home") },
+    { prefix: "/bench-ledger/", folder: ledgerFolder },
+  ]);
 }
 
 /**
@@ -211,11 +235,7 @@ export async function runHomePaintBench(): Promise<BenchResult[]> {
   viteBuild("bench/home-paint-baseline/vite.config.ts");
   const ledgerFolder = await mkdtemp(path.join(tmpdir(), "ledgrin-home-paint-"));
   await writeLedgerCopies(ledgerFolder);
-  const server = await serveFolder(path.join(benchRoot, "dist"), [
-    { prefix: "/ledger-import/", folder: path.join(benchRoot, "dist-bench-import") },
-    { prefix: "/home-baseline/", folder: path.join(benchRoot, "dist-bench-home") },
-    { prefix: "/bench-ledger/", folder: ledgerFolder },
-  ]);
+  const server = await serveHomePages(ledgerFolder);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
   try {
     const app: PaintRun[] = [];
