@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import startFiles from "virtual:start-files";
-import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute, precacheAndRoute } from "workbox-precaching";
-import { NavigationRoute, registerRoute } from "workbox-routing";
+import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from "workbox-precaching";
+import { NavigationRoute, Route, registerRoute } from "workbox-routing";
 import { CacheFirst } from "workbox-strategies";
 import { notificationTapMessageType, notificationTapParameter } from "./notification-tap-message";
 import { pushNotificationOf } from "./push-message";
@@ -25,7 +25,25 @@ const isStartFile = (entry: string | { url: string }) => startList.has(typeof en
 const startPrecache = new PrecacheController({ cacheName: "ledgrin-start-files" });
 startPrecache.precache(manifest.filter(isStartFile));
 registerRoute(new PrecacheRoute(startPrecache));
-precacheAndRoute(manifest.filter((entry) => !isStartFile(entry)));
+// Every other file is in workbox's own precache, whose list of several hundred entries takes milliseconds to read: it
+// is read at the first request, install or activation that needs it, not as the worker starts, so that a browser
+// just started answers the page first.
+let otherFiles: { readonly precache: PrecacheController; readonly route: PrecacheRoute } | undefined;
+const otherPrecache = () => {
+  if (otherFiles === undefined) {
+    const precache = new PrecacheController();
+    precache.addToCacheList(manifest.filter((entry) => !isStartFile(entry)));
+    otherFiles = { precache, route: new PrecacheRoute(precache) };
+  }
+  return otherFiles;
+};
+self.addEventListener("install", (event) => void otherPrecache().precache.install(event));
+self.addEventListener("activate", (event) => void otherPrecache().precache.activate(event));
+registerRoute(
+  new Route((options) => otherPrecache().route.match(options), {
+    handle: (options) => otherPrecache().route.handler.handle(options),
+  }),
+);
 // The texts of the other languages are cached the first time they are used (their files never change).
 registerRoute(
   ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith("/assets/"),
