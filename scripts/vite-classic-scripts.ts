@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import { type TransformOptions, transformAsync } from "@babel/core";
+import { type PluginItem, type TransformOptions, transformAsync, type types } from "@babel/core";
 import type { Plugin, Rollup } from "vite";
 
 /**
@@ -12,6 +12,8 @@ import type { Plugin, Rollup } from "vite";
  */
 
 const require = createRequire(import.meta.url);
+
+type Node = types.Node;
 
 /** Vite's module that each `import()` with dependencies goes through, which this build answers itself. */
 const preloadHelperId = "\0vite/preload-helper.js";
@@ -57,6 +59,44 @@ export const __vitePreload = function preload(load, deps) {
 `;
 }
 
+/** A function expression written in parentheses, which V8 compiles with the code around it instead of at its call. */
+function parenthesized(node: Node | null | undefined): void {
+  if (node?.type === "FunctionExpression") node.extra = { ...node.extra, parenthesized: true, parenStart: 0 };
+}
+
+/**
+ * Has V8 compile a registered chunk's declaration and its body (`execute`, the module's top level) as it compiles the
+ * script, off the main thread while it streams in, as it does a module's top level: left to be compiled at their
+ * first call, they were compiled on the main thread whole where no saved code is at hand (a new profile), about
+ * 25 ms for the app's chunk. Runs after the SystemJS transform has written the `System.register` call.
+ */
+const compiledWithTheScript: PluginItem = {
+  visitor: {
+    Program: {
+      exit(path) {
+        for (const statement of path.node.body) {
+          if (statement.type !== "ExpressionStatement" || statement.expression.type !== "CallExpression") continue;
+          const declare = statement.expression.arguments[1];
+          parenthesized(declare as Node);
+          if (declare?.type !== "FunctionExpression") continue;
+          for (const inner of declare.body.body) {
+            if (inner.type !== "ReturnStatement" || inner.argument?.type !== "ObjectExpression") continue;
+            for (const property of inner.argument.properties) {
+              if (
+                property.type === "ObjectProperty" &&
+                property.key.type === "Identifier" &&
+                property.key.name === "execute"
+              ) {
+                parenthesized(property.value as Node);
+              }
+            }
+          }
+        }
+      },
+    },
+  },
+};
+
 /** One chunk's code as a `System.register` script, with its source map carried through when it has one. */
 export async function registeredChunk(
   code: string,
@@ -69,10 +109,11 @@ export async function registeredChunk(
     compact: true,
     comments: false,
     // Texts as they are written, not escaped to ASCII (which adds about a tenth to another language's texts).
-    generatorOpts: { jsescOption: { minimal: true } },
+    generatorOpts: { jsescOption: { minimal: true }, retainFunctionParens: true },
     plugins: [
       require.resolve("@babel/plugin-transform-dynamic-import"),
       require.resolve("@babel/plugin-transform-modules-systemjs"),
+      compiledWithTheScript,
     ],
     sourceMaps: map !== null,
     inputSourceMap: (map ?? undefined) as NonNullable<TransformOptions["inputSourceMap"]> | undefined,

@@ -56,6 +56,9 @@ describe("chunks registered as classic scripts", () => {
     });
     for (const code of Object.values(files)) {
       expect(code.startsWith("System.register(")).toBe(true);
+      // The declaration and the module's top level in parentheses: V8 compiles them with the script.
+      expect(code).toMatch(/^System\.register\(\[[^\]]*\],\(function\(_export,_context\)\{/);
+      expect(code).toContain("execute:(function(){");
       expect(code).not.toMatch(/(^|[^.\w])(import\s*[{("]|export\s)/);
     }
     const loader = loaderOver(files);
