@@ -1,9 +1,9 @@
+import type { JsonMap } from "../foundation/sync_records/json-fields";
 import { countryAnswer } from "../foundation/wire/geoip-wire";
 import { rateAnswer, ratesListAnswer } from "../foundation/wire/rates-wire";
 import { clientSettings, remoteConfigAnswer } from "../foundation/wire/settings-wire";
 import { syncTimestamp } from "../foundation/wire/sync-wire";
 import { readWire } from "../foundation/wire/wire-reader";
-import type { JsonMap } from "./remote-provider-core";
 
 /**
  * The readers of the answers to the calls the start's own services make (the country, the server's time, the remote
