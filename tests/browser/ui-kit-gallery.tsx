@@ -47,17 +47,17 @@ import { useKitNavigation } from "../../src/ui_kit/navigation/kit-navigation";
 import { TimePicker } from "../../src/ui_kit/pickers/time-picker";
 import { useTimePickerPopup } from "../../src/ui_kit/pickers/time-picker-popup";
 import { createKitHarness } from "../../src/ui_kit/testing/kit-harness";
+import { AccountCircleIcon } from "../../src/ui_kit/views/circle-icons";
 import { FadingMask } from "../../src/ui_kit/views/fading-mask";
+import { FineArrow } from "../../src/ui_kit/views/fine-arrow";
 import {
   AutoScrollText,
-  FineArrow,
   FlexibleRow,
   NotFoundIndicator,
   SwitchWithLabel,
   TitledItem,
 } from "../../src/ui_kit/views/layout-views";
 import {
-  AccountCircleIcon,
   AddButton,
   Dropdown,
   ExactAlarmRemindingWarningPanel,

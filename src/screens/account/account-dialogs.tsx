@@ -15,7 +15,7 @@ import type { Dialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { TextController } from "../../ui_kit/inputs/text-controller";
 import { TextUtils } from "../../ui_kit/inputs/text-utils";
 import { css } from "../../ui_kit/theme/colors";
-import { CircleIcon } from "../../ui_kit/views/small-views";
+import { CircleIcon } from "../../ui_kit/views/circle-icons";
 import { StyledText } from "../../ui_kit/views/styled-text";
 import styles from "./account-dialogs.module.css";
 import { deleteAccountVariant } from "./delete-account-variant";

@@ -26,8 +26,8 @@ import { moved } from "../../ui_kit/grid/grid-sizes";
 import { reorderAnnouncements } from "../../ui_kit/grid/reorder-announcements";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
 import { css } from "../../ui_kit/theme/colors";
+import { AccountCircleIcon } from "../../ui_kit/views/circle-icons";
 import { FadingMask } from "../../ui_kit/views/fading-mask";
-import { AccountCircleIcon } from "../../ui_kit/views/small-views";
 import styles from "./accounts-list.module.css";
 
 export interface AccountsListProps {

@@ -7,7 +7,7 @@ import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useColorPickerTheme } from "../../ui_kit/color_picker/color-picker-theme";
 import { css } from "../../ui_kit/theme/colors";
 import { useLedgrinTheme } from "../../ui_kit/theme/theme-mode-scope";
-import { CircleIcon } from "../../ui_kit/views/small-views";
+import { CircleIcon } from "../../ui_kit/views/circle-icons";
 import { type ContextMenuTarget, useLongPress } from "../../ui_kit/views/use-long-press";
 import styles from "./category-views.module.css";
 

@@ -4,7 +4,7 @@ import { CategoryIconsEnum } from "../../domain/models/category-icons";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { css } from "../../ui_kit/theme/colors";
-import { CircleIcon } from "../../ui_kit/views/small-views";
+import { CircleIcon } from "../../ui_kit/views/circle-icons";
 import styles from "./category-views.module.css";
 
 /** A category in one line: its icon plate (32, icon 22) in its colour, then its title. */

@@ -25,7 +25,7 @@ import { TextController, useControllerText } from "../../ui_kit/inputs/text-cont
 import { AutoHideKeyboard } from "../../ui_kit/keyboard/auto-hide-keyboard";
 import { PopWithConfirmationScope } from "../../ui_kit/pop/pop-scopes";
 import { css } from "../../ui_kit/theme/colors";
-import { CircleIcon } from "../../ui_kit/views/small-views";
+import { CircleIcon } from "../../ui_kit/views/circle-icons";
 import { AppNavigatorHelper, adsNavigatorOf, adsPush } from "../push-functions";
 import { CategoryIcons } from "./category-icons";
 import type { EditCategoryScreenArgs } from "./category-screen-args";

@@ -22,7 +22,7 @@ import { AdsNavigator } from "../../navigation/app-navigator";
 import { useNavigatorScope } from "../../navigation/navigator-scope";
 import { dialogRoute } from "../../ui_kit/dialogs/dialog-route-content";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
-import { ChristmasDecorationsBuilder } from "../../ui_kit/views/small-views";
+import { ChristmasDecorationsBuilder } from "../../ui_kit/views/seasonal-backdrop";
 import { useSyncAttentionDialogs } from "../sync_attention/sync-attention-dialogs";
 import { SyncStateStatusDisplayWrapper } from "../sync_attention/sync-attention-views";
 import styles from "./drawer.module.css";

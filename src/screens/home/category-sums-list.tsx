@@ -8,8 +8,8 @@ import type { DateRange } from "../../foundation/utils/date-range";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAppNavigator } from "../../navigation/navigator-scope";
-import { FineArrow } from "../../ui_kit/views/layout-views";
-import { CategoryCircleIcon } from "../../ui_kit/views/small-views";
+import { CategoryCircleIcon } from "../../ui_kit/views/circle-icons";
+import { FineArrow } from "../../ui_kit/views/fine-arrow";
 import { AppNavigatorHelper } from "../push-functions";
 import {
   type CategorySumRow,

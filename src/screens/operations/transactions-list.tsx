@@ -4,7 +4,7 @@ import type { TransactionListRow } from "../../domain/models/transaction-list-ro
 import type { DateTime } from "../../foundation/utils/date-time";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
-import { CategoryCircleIcon } from "../../ui_kit/views/small-views";
+import { CategoryCircleIcon } from "../../ui_kit/views/circle-icons";
 import { groupOperations } from "./operation-groups";
 import { rowAmounts } from "./row-amounts";
 import styles from "./transactions-list.module.css";

@@ -5,7 +5,7 @@ import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { css } from "../theme/colors";
 import { useLedgrinTheme } from "../theme/theme-mode-scope";
-import { AccountCircleIcon } from "../views/small-views";
+import { AccountCircleIcon } from "../views/circle-icons";
 import styles from "./account-selector.module.css";
 
 /** The accent of the total and the not-selected rows. */

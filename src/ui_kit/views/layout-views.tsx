@@ -131,25 +131,3 @@ export function NotFoundIndicator({
     </div>
   );
 }
-
-/** The small round expand arrow of collapsible rows: up when expanded, turned half a turn when collapsed. */
-export function FineArrow({
-  expanded,
-  onTap,
-  label,
-}: {
-  readonly expanded: boolean;
-  readonly onTap: () => void;
-  /** What the arrow opens, for assistive technologies. */
-  readonly label: string;
-}): ReactNode {
-  return (
-    <button type="button" className={styles.fineArrow} onClick={onTap} aria-expanded={expanded} aria-label={label}>
-      <span className={styles.fineCircle}>
-        <span className={styles.fineIcon} style={{ rotate: expanded ? "0turn" : "0.5turn" }}>
-          <SvgIcon assetName="assets/icons/fine_arrow.svg" size={16} />
-        </span>
-      </span>
-    </button>
-  );
-}

@@ -1,6 +1,10 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useContext, useSyncExternalStore } from "react";
+import {
+  ChristmasDecorationsBloc,
+  showsChristmasDecorations,
+} from "../../domain/blocs/application/christmas-decorations-bloc";
+import { BlocProviderContext, findProvidedBloc } from "../../foundation/bloc/react/bloc-provider-context";
 import styles from "./seasonal-backdrop.module.css";
-import { ChristmasDecorationsBuilder } from "./small-views";
 
 /**
  * The page behind a screen that takes part in the seasonal decorations: while they show, the screen's own background
@@ -29,4 +33,19 @@ export function SeasonalBackdrop({
       )}
     />
   );
+}
+
+/** Calls `builder` with whether the seasonal decorations show: false when no seasonal state holder is provided. */
+export function ChristmasDecorationsBuilder({
+  builder,
+}: {
+  readonly builder: (show: boolean) => ReactNode;
+}): ReactNode {
+  const provided = findProvidedBloc(useContext(BlocProviderContext), ChristmasDecorationsBloc);
+  const bloc = provided ? (provided.get() as ChristmasDecorationsBloc) : null;
+  const show = useSyncExternalStore(
+    (listener) => bloc?.listen(listener) ?? (() => undefined),
+    () => showsChristmasDecorations(bloc),
+  );
+  return builder(show);
 }

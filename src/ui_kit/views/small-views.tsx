@@ -1,81 +1,11 @@
-import { type CSSProperties, type ReactNode, useContext, useSyncExternalStore } from "react";
-import {
-  ChristmasDecorationsBloc,
-  showsChristmasDecorations,
-} from "../../domain/blocs/application/christmas-decorations-bloc";
-import { accountIconsSet, categoryIconsSet, type IconsSet } from "../../domain/models/icons-set";
-import { BlocProviderContext, findProvidedBloc } from "../../foundation/bloc/react/bloc-provider-context";
+import type { CSSProperties, ReactNode } from "react";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppNotificationsLocalizations } from "../../l10n/notifications/app-notifications-localizations";
 import { CircleTextButton, FloatingAddButton } from "../buttons/buttons";
-import { argbCss } from "../color_picker/color-picker-theme";
 import { SvgIcon } from "../icons/svg-icon";
 import { css, withAlpha } from "../theme/colors";
 import { useIsDark, useLedgrinTheme } from "../theme/theme-mode-scope";
 import styles from "./small-views.module.css";
-
-/** The asset a circle icon draws: the set's overview without a name, else the single icon. */
-export function circleIconAsset(set: IconsSet, iconName: string | null | undefined): string {
-  return iconName ? set.getIconPath(iconName) : set.path;
-}
-
-export interface CircleIconProps {
-  readonly set: IconsSet;
-  readonly iconName?: string | null;
-  /** Any CSS colour; absent: the theme's default plate colour. */
-  readonly color?: string;
-  readonly diameter: number;
-  readonly iconSize: number;
-  /** Draws a thin border (colours the colour picker marks as needing one). */
-  readonly bordered?: boolean;
-}
-
-/** The coloured circle of an account or a category with its icon; its colour changes fade over 200 ms. */
-export function CircleIcon({ set, iconName, color, diameter, iconSize, bordered = false }: CircleIconProps) {
-  const theme = useLedgrinTheme();
-  return (
-    <span className={styles.circleBox} style={{ inlineSize: diameter, blockSize: diameter }}>
-      <span
-        className={`${styles.circle} ${bordered ? styles.bordered : ""}`}
-        style={{ background: color ?? css(theme.colors.categoryPlateDefaultColor) }}
-        data-testid="circle-icon"
-      >
-        <SvgIcon assetName={circleIconAsset(set, iconName)} size={iconSize} />
-      </span>
-    </span>
-  );
-}
-
-/** An account's circle icon: 24 icon on a 32 circle unless given. */
-export function AccountCircleIcon(
-  props: Omit<CircleIconProps, "set" | "diameter" | "iconSize"> & {
-    readonly diameter?: number;
-    readonly iconSize?: number;
-  },
-) {
-  return (
-    <CircleIcon set={accountIconsSet} diameter={props.diameter ?? 32} iconSize={props.iconSize ?? 24} {...props} />
-  );
-}
-
-const categoryIcons = categoryIconsSet([]);
-
-/** A category's circle icon: its icon (24) on a 32 circle of its stored ARGB colour. */
-export function CategoryCircleIcon({
-  category,
-}: {
-  readonly category: { readonly icon: string; readonly color: number };
-}) {
-  return (
-    <CircleIcon
-      set={categoryIcons}
-      iconName={category.icon}
-      color={argbCss(category.color)}
-      diameter={32}
-      iconSize={24}
-    />
-  );
-}
 
 /** A small add icon and an upper-cased label in the text-button colour. */
 export function IconTextButton({ label, onTap }: { readonly label: string; readonly onTap: () => void }) {
@@ -199,19 +129,4 @@ export function ExactAlarmRemindingWarningPanel({
       </div>
     </div>
   );
-}
-
-/** Calls `builder` with whether the seasonal decorations show: false when no seasonal state holder is provided. */
-export function ChristmasDecorationsBuilder({
-  builder,
-}: {
-  readonly builder: (show: boolean) => ReactNode;
-}): ReactNode {
-  const provided = findProvidedBloc(useContext(BlocProviderContext), ChristmasDecorationsBloc);
-  const bloc = provided ? (provided.get() as ChristmasDecorationsBloc) : null;
-  const show = useSyncExternalStore(
-    (listener) => bloc?.listen(listener) ?? (() => undefined),
-    () => showsChristmasDecorations(bloc),
-  );
-  return builder(show);
 }

@@ -8,16 +8,12 @@ import { AppBarRounded, appBarPreferredHeight, SizedTabBar, sizedTabBarHeight, t
 import { useBusyDialog } from "../dialogs/use-dialogs";
 import { ColumnWithGap } from "../layout/layout-helpers";
 import { createKitHarness } from "../testing/kit-harness";
+import { AccountCircleIcon, circleIconAsset } from "./circle-icons";
 import { chosenIndex, type Point, useContextMenu } from "./context-menu";
 import { FadingMask, fadingMaskStops } from "./fading-mask";
 import { autoScrollMoveMs } from "./layout-views";
-import {
-  AccountCircleIcon,
-  addButtonLabelScale,
-  ChristmasDecorationsBuilder,
-  circleIconAsset,
-  ExactAlarmRemindingWarningPanel,
-} from "./small-views";
+import { ChristmasDecorationsBuilder } from "./seasonal-backdrop";
+import { addButtonLabelScale, ExactAlarmRemindingWarningPanel } from "./small-views";
 
 afterEach(cleanup);
 
