@@ -96,7 +96,7 @@ describe("info with a check box", () => {
     const user = userEvent.setup();
     let answer = start("The network blocks our server");
     await act(async () => undefined);
-    expect(screen.getByRole("heading").textContent).toBe("The network blocks our server");
+    expect((await screen.findByRole("heading")).textContent).toBe("The network blocks our server");
     await user.click(screen.getByRole("button", { name: "OK" }));
     expect(await answer).toBe(false);
 

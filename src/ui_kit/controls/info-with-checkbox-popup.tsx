@@ -1,30 +1,9 @@
-import { useId, useState } from "react";
-import { type ShownText, useLocalizations } from "../../l10n/localizations-provider";
-import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
-import { DialogTextButton } from "../buttons/buttons";
-import { AlertLayout } from "../dialogs/alert-layout";
+import { loadOnce } from "../../foundation/utils/load-once";
+import type { ShownText } from "../../l10n/localizations-provider";
 import { useDialogs } from "../dialogs/use-dialogs";
-import { SimpleCheckBox } from "./check-boxes";
 
-function InfoWithCheckbox({ text, close }: { readonly text: ShownText; readonly close: (value: boolean) => void }) {
-  const messages = useLocalizations(ZarvoLocalizations);
-  const [checked, setChecked] = useState(false);
-  const labelId = useId();
-  return (
-    <AlertLayout
-      dialogTitle={text}
-      titleStyle={{ fontSize: "var(--body-medium-size, 16px)", textAlign: "start" }}
-      contentPadding={{ start: 25, top: 24, end: 25, bottom: 20 }}
-      content={
-        <div style={{ display: "flex", alignItems: "center", gap: 17 }}>
-          <SimpleCheckBox value={false} size={20} iconSize={15} onChanged={setChecked} labelledBy={labelId} />
-          <span id={labelId}>{messages.doNotShowAgain}</span>
-        </div>
-      }
-      actions={[<DialogTextButton key="ok" label={messages.buttonOk} onPressed={() => close(checked)} />]}
-    />
-  );
-}
+/** The box's body, loaded when the box is first shown (it shows rarely, and never on a first screen). */
+const infoWithCheckbox = loadOnce(() => import("./info-with-checkbox"));
 
 /**
  * An information box with a "do not show again" check box; OK answers the box's value, back answers nothing. A tap
@@ -32,9 +11,11 @@ function InfoWithCheckbox({ text, close }: { readonly text: ShownText; readonly 
  */
 export function useInfoWithCheckboxPopup(): (text: ShownText) => Promise<boolean | undefined> {
   const dialogs = useDialogs();
-  return (text) =>
-    dialogs.open<boolean>({
+  return async (text) => {
+    const { InfoWithCheckbox } = await infoWithCheckbox();
+    return dialogs.open<boolean>({
       barrierDismissible: false,
       render: (close) => <InfoWithCheckbox text={text} close={close} />,
     });
+  };
 }

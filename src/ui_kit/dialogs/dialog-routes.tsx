@@ -3,7 +3,7 @@ import type { AppRoute } from "../../navigation/app-route";
 import { RouteScope, useKitNavigation } from "../navigation/kit-navigation";
 import { closeOwnRoute } from "../pop/pop-guard";
 import { type DialogRouteContent, isDialogRouteContent } from "./dialog-route-content";
-import styles from "./dialogs.module.css";
+import styles from "./dialog-routes.module.css";
 
 /**
  * Shows every dialog route of the root navigator as a native modal `<dialog>`: the page behind is inert, focus stays

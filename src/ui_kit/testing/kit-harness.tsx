@@ -10,6 +10,7 @@ import { BackDispatcher } from "../../navigation/back-dispatcher";
 import { isKnownRoute } from "../../shell/routes/route-tables";
 import { ledgrinAppTheme } from "../../shell/theme/app-theme";
 import { DialogRoutes } from "../dialogs/dialog-routes";
+import { preloadDialogs } from "../dialogs/use-dialogs";
 import { KitNavigationScope } from "../navigation/kit-navigation";
 import type { ThemeEntry } from "../theme/custom-theme-store";
 import { CustomThemes } from "../theme/custom-themes";
@@ -36,8 +37,11 @@ export async function createKitHarness(
     readonly locale?: string;
     readonly records?: readonly ThemeEntry[];
     readonly target?: HTMLElement;
+    /** Leaves the dialogs' code to load on their first use instead of loading it first, as the app does. */
+    readonly dialogsCodeLater?: boolean;
   } = {},
 ): Promise<KitHarness> {
+  if (options.dialogsCodeLater !== true) await preloadDialogs();
   const navigator = new AppNavigator({ name: "/" }, undefined, isKnownRoute);
   const backDispatcher = new BackDispatcher(navigator);
   const messages = (await loadAllLocalizations(localeFromLanguageTag(options.locale ?? "en"))) as object[];
