@@ -321,13 +321,14 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
   const opensOnHome = firstScreen.opensOnHome(navigator.serviceWorker?.controller != null);
   setTimeout(() => void (opensOnHome ? startRoutes.home : startRoutes.auth).preload?.(), 0);
   // A new profile's launch asks the server at once, and its sign-in choice waits for the answers, for the account
-  // session's first answer and for the outside services the sign-in repository offers (asked through the account
+  // session's first answer (over the stored profile) and for the outside services the sign-in repository offers (asked through the account
   // areas' code). None of that code is in this chunk: it loads now too, each part in a task of its own, while the
   // worker takes up the files.
   if (!opensOnHome) {
     const choiceNeeds = [
       () => import("./app/remote-services"),
       () => import("./login/blocs/user-session-work"),
+      () => import("./login/repositories/user-profiles-over"),
       () => import("./login/repositories/auth-repository-over"),
       () => import("./login/remote/account-remotes"),
     ];

@@ -2,6 +2,7 @@ import type { UserTokenClient } from "../domain/user-token-client";
 import type { ProviderDatabase } from "../foundation/local_store/local-provider-base";
 import type { DateTime } from "../foundation/utils/date-time";
 import { loadOnce } from "../foundation/utils/load-once";
+import { loadedOnFirstCall } from "../foundation/utils/loaded-on-first-call";
 import type { FileBytes } from "../platform/file-bytes";
 import type { PreferenceStore } from "../platform/preference-store";
 import type { SecureKeyStore } from "../platform/secure-key-store";
@@ -15,10 +16,10 @@ import { loadedAccountRemotes } from "./remote/loaded-account-remotes";
 import type { AuthRepository } from "./repositories/auth-repository";
 import { type AuthCalls, loadedAuthRepository } from "./repositories/loaded-auth-repository";
 import { LoginSharedSettingsLocalProvider } from "./repositories/login-shared-settings-local-provider";
-import { LoginUserProfileRepository } from "./repositories/login-user-profile-repository";
+import type { UserProfiles } from "./repositories/login-user-profile-repository";
 import { offlineAuthRemote, offlineAvatarRemote, offlineUserRemote } from "./repositories/offline-account-remote";
 import { PendingRevocations } from "./repositories/pending-revocations";
-import { UserProfileLocalProvider, userIdSecureKey } from "./repositories/user-profile-local-provider";
+import { userIdSecureKey } from "./repositories/user-id-secure-key";
 
 /** The server client the account feature works over: its calls, the session's tokens in it, its interceptors. */
 export interface AccountRemote {
@@ -43,6 +44,39 @@ export interface AccountServicesOptions {
   readonly externalLogin?: OAuthRedirectFlowOptions;
   /** The device's files: an avatar upload reads its picture from them; without them no avatar can be uploaded. */
   readonly files?: FileBytes;
+}
+
+/**
+ * The device's copy of the account, whose code (the repository, its rows, the profile's model) loads with the first
+ * call: a returning user's start reads no profile before home's first numbers.
+ */
+function profilesOnFirstCall(
+  database: ProviderDatabase,
+  secureStore: SecureKeyStore | undefined,
+  remotes: { readonly users: UserRemoteApi; readonly avatar: UserAvatarRemoteApi },
+): UserProfiles {
+  return loadedOnFirstCall<UserProfiles, keyof UserProfiles>(
+    "the account's profile",
+    async () => (await import("./repositories/user-profiles-over")).userProfilesOver(database, secureStore, remotes),
+    [
+      "getProfile",
+      "isUserAuthorized",
+      "getProfileId",
+      "save",
+      "setRemoteProfile",
+      "getRemoteProfile",
+      "updateFromRemote",
+      "tryUpdateFromRemoteIfNeeded",
+      "resetAuthorized",
+      "confirmEmail",
+      "sendConfirmEmailLink",
+      "saveEmailConfirmReminded",
+      "changeAvatar",
+      "sendRemoveCodeEmail",
+      "removeProfile",
+    ],
+    {},
+  );
 }
 
 /** How long deleting all data waits for the server to end this device's session. */
@@ -77,7 +111,7 @@ export class AccountServices {
   readonly authRepository: AuthCalls;
   /** The repository itself, loaded once (with the outside services registered). */
   readonly loadAuthRepository: () => Promise<AuthRepository>;
-  readonly profiles: LoginUserProfileRepository;
+  readonly profiles: UserProfiles;
   readonly settings: LoginSharedSettingsLocalProvider;
   readonly pendingRevocations: PendingRevocations | undefined;
   readonly tokenClient: UserTokenClient;
@@ -121,11 +155,10 @@ export class AccountServices {
       (await import("./repositories/auth-repository-over")).authRepositoryOver(authRemote, flow),
     );
     this.authRepository = loadedAuthRepository(this.loadAuthRepository, authRemote);
-    this.profiles = new LoginUserProfileRepository(
-      new UserProfileLocalProvider(options.database, secureStore),
-      this.userRemote,
-      this.avatarRemote,
-    );
+    this.profiles = profilesOnFirstCall(options.database, secureStore, {
+      users: this.userRemote,
+      avatar: this.avatarRemote,
+    });
     this.settings = new LoginSharedSettingsLocalProvider(options.preferences ?? memoryPreferences());
     this.pendingRevocations =
       secureStore === undefined ? undefined : new PendingRevocations(secureStore, this.authRemote);

@@ -8,7 +8,7 @@ import type { UserProfile } from "../models/user-profile";
 import type { LoginOutputDto, RemoteUserDto } from "../remote/account-dtos";
 import type { AuthRepository } from "../repositories/auth-repository";
 import type { LoginSharedSettingsLocalProvider } from "../repositories/login-shared-settings-local-provider";
-import type { LoginUserProfileRepository } from "../repositories/login-user-profile-repository";
+import type { UserProfiles } from "../repositories/login-user-profile-repository";
 import type { PendingRevocations } from "../repositories/pending-revocations";
 import type { UserSessionWork } from "./user-session-work";
 
@@ -124,7 +124,7 @@ export interface UserSessionDependencies {
     setToken(accessToken: string | null, refreshToken: string | null, expiry: DateTime | null): Promise<void>;
     setRefreshTokenCallbacks(onRefreshFailed: () => void): void;
   };
-  readonly profiles: LoginUserProfileRepository;
+  readonly profiles: UserProfiles;
   readonly auth: Pick<AuthRepository, "logout" | "refreshToken" | "hasToken">;
   readonly settings: LoginSharedSettingsLocalProvider;
   readonly sync: SessionSync;

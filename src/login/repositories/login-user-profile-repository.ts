@@ -135,3 +135,6 @@ export class LoginUserProfileRepository {
     return this.remote.removeProfile(input);
   }
 }
+
+/** The repository's face, as its readers and the account's holders use it (the start's copy loads on first call). */
+export type UserProfiles = Pick<LoginUserProfileRepository, keyof LoginUserProfileRepository>;

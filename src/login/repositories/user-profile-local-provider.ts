@@ -2,11 +2,9 @@ import { KeyValueLocalProviderBase } from "../../foundation/local_store/key-valu
 import type { ProviderDatabase } from "../../foundation/local_store/local-provider-base";
 import type { SecureKeyStore } from "../../platform/secure-key-store";
 import { UserProfile } from "../models/user-profile";
+import { userIdSecureKey } from "./user-id-secure-key";
 
 const userProfileTable = "user_profile";
-
-/** Where the signed-in account's id is kept: in the secure store, encrypted, not in the database. */
-export const userIdSecureKey = "ru.zarvo.login.userId";
 
 /**
  * The local profile as key-value rows of `user_profile`, every key in one batch, except the account id, which goes to

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ExternalLoginResult } from "../../../src/login/external/external-login";
 import { pendingRevocationsKey } from "../../../src/login/repositories/pending-revocations";
-import { userIdSecureKey } from "../../../src/login/repositories/user-profile-local-provider";
+import { userIdSecureKey } from "../../../src/login/repositories/user-id-secure-key";
 import { RemoteDataKeys } from "../../../src/remote/remote-data-storage";
 import { ValueResult } from "../../../src/remote/result";
 import { type AccountWorld, accountWorld, signedUpSession } from "./account-world";

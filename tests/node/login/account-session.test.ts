@@ -23,7 +23,7 @@ import {
 } from "../../../src/login/blocs/user-session-bloc";
 import { ExternalLoginResult } from "../../../src/login/external/external-login";
 import { pendingRevocationsKey } from "../../../src/login/repositories/pending-revocations";
-import { userIdSecureKey } from "../../../src/login/repositories/user-profile-local-provider";
+import { userIdSecureKey } from "../../../src/login/repositories/user-id-secure-key";
 import { RemoteDataKeys } from "../../../src/remote/remote-data-storage";
 import { ValueResult } from "../../../src/remote/result";
 import { TimestampRepository } from "../../../src/remote/timestamp/timestamp-repository";
