@@ -7,7 +7,6 @@ import { LocalStore } from "../foundation/local_store/local-store";
 import { DataCleanerLocalizations } from "../l10n/data_cleaner/data-cleaner-localizations";
 import { liveTexts } from "../l10n/localizations-provider";
 import { useDialogs } from "../ui_kit/dialogs/use-dialogs";
-import { cleanAppData } from "./app-data-cleaner";
 import { useCleanHandler, useMaybeDataCleaner } from "./data-cleaner-scope";
 
 /**
@@ -21,6 +20,8 @@ export function AppDataCleaner({ children }: { readonly children?: ReactNode }):
     const files = platform.backup?.files;
     if (!files) throw new Error("No file access to delete the app's files");
     const remote = di.registry.isRegistered(RemoteAccess) ? di.registry.get(RemoteAccess) : undefined;
+    // The deletion's own code comes when it is asked for; nothing of it runs at the start.
+    const { cleanAppData } = await import("./app-data-cleaner");
     await cleanAppData({
       database: di.registry.get(LocalStore),
       files,
