@@ -15,21 +15,54 @@ export interface LinkedAccounts {
   readonly otherTypes: readonly string[];
 }
 
+/** Given accounts up to this many are bound one by one, which SQLite reads faster than a JSON list. */
+const givenBoundSingly = 4;
+
+/** How `accountsQuery` binds its values: the given uids one by one (their number) or as a JSON list, the records' likewise. */
+export interface AccountsShape {
+  readonly kinds: number;
+  readonly given: number | "list";
+  readonly records: 1 | "list";
+}
+
+/** The shape of `accountsQuery` for these values; a text built for one shape serves every call of that shape. */
+export function accountsShape(given: readonly string[], linked: LinkedAccounts): AccountsShape {
+  return {
+    kinds: linked.otherTypes.length,
+    given: given.length >= 1 && given.length <= givenBoundSingly ? given.length : "list",
+    records: linked.uids.length === 1 ? 1 : "list",
+  };
+}
+
+/** A key telling shapes apart, for a caller that keeps one text per shape. */
+export function accountsShapeKey(shape: AccountsShape): string {
+  return `${shape.kinds}/${shape.given}/${shape.records}`;
+}
+
 /**
  * The query of account uids a statement covers: the given ones and every account the records have a link to, live or
  * removed, as the links stand when the statement runs. A record's former account keeps its removed link, so a change
  * committed by another write in between (a move to another account) is covered as well.
  */
-function accountsQuery(kinds: number): string {
+function accountsQuery(shape: AccountsShape): string {
+  const given =
+    shape.given === "list" ? "SELECT `value` FROM json_each(?)" : `VALUES ${Array(shape.given).fill("(?)").join(", ")}`;
+  const records = shape.records === 1 ? "= ?" : "IN (SELECT `value` FROM json_each(?))";
   return (
-    "SELECT `value` FROM json_each(?) UNION SELECT `otherUid` FROM `sync_link` WHERE `entityType` = ? " +
-    `AND \`entityUid\` IN (SELECT \`value\` FROM json_each(?)) AND \`otherType\` IN (${Array(kinds).fill("?").join(", ")})`
+    `${given} UNION ALL SELECT \`otherUid\` FROM \`sync_link\` WHERE \`entityType\` = ? ` +
+    `AND \`entityUid\` ${records} AND \`otherType\` IN (${Array(shape.kinds).fill("?").join(", ")})`
   );
 }
 
-/** The values `accountsQuery` binds, in its order. */
+/** The values `accountsQuery` binds, in its order, in the shape `accountsShape` gives for them. */
 export function accountsQueryArgs(given: readonly string[], linked: LinkedAccounts): SqlValue[] {
-  return [JSON.stringify(given), linked.entityType, JSON.stringify(linked.uids), ...linked.otherTypes];
+  const shape = accountsShape(given, linked);
+  return [
+    ...(shape.given === "list" ? [JSON.stringify(given)] : given),
+    linked.entityType,
+    shape.records === 1 ? linked.uids[0] : JSON.stringify(linked.uids),
+    ...linked.otherTypes,
+  ];
 }
 
 function readBalance(row: SqlRow): AccountBalance {
@@ -100,16 +133,16 @@ export class AccountBalanceLocalProvider extends LocalProviderBase {
     transfers: (column: string) => SqlStatement,
     options: { onlyMissing?: boolean } = {},
   ): SqlStatement {
-    const text = this.recalculateLinkedText(linked.otherTypes.length, transactions, transfers, options);
+    const text = this.recalculateLinkedText(accountsShape(given, linked), transactions, transfers, options);
     return { sql: text.sql, args: [...(text.args ?? []), ...accountsQueryArgs(given, linked)] };
   }
 
   /**
-   * The text of `recalculateLinkedStatement` for `kinds` link kinds, with the values of its sums; the values of the
-   * accounts (`accountsQueryArgs`) follow them. It depends on nothing else, so a caller may build it once.
+   * The text of `recalculateLinkedStatement` for accounts of that shape, with the values of its sums; the values of
+   * the accounts (`accountsQueryArgs`) follow them. It depends on nothing else, so a caller may build it once per shape.
    */
   recalculateLinkedText(
-    kinds: number,
+    shape: AccountsShape,
     transactions: (column: string) => SqlStatement,
     transfers: (column: string) => SqlStatement,
     options: { onlyMissing?: boolean } = {},
@@ -124,7 +157,7 @@ export class AccountBalanceLocalProvider extends LocalProviderBase {
       `WITH \`summed\` AS MATERIALIZED (SELECT ` +
       `${column} AS \`uid\`, (SELECT ${splitJoin("sum")} FROM (${fromTransactions.sql})) + ` +
       `(SELECT ${splitJoin("res")} FROM (${fromTransfers.sql})) AS \`v\` FROM \`account\` ${summedAccount} ` +
-      `WHERE ${column} IN (${accountsQuery(kinds)})${missing}) ` +
+      `WHERE ${column} IN (${accountsQuery(shape)})${missing}) ` +
       `INSERT OR REPLACE INTO ${this.quotedTable} (\`uid\`, \`value\`) SELECT \`uid\`, \`v\` FROM \`summed\` ` +
       "WHERE typeof(`v`) = 'integer'";
     return { sql, args: [...(fromTransactions.args ?? []), ...(fromTransfers.args ?? [])] };

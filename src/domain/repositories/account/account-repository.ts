@@ -15,6 +15,8 @@ import type { TransactionRepository } from "../transaction/transaction-repositor
 import {
   type AccountBalanceLocalProvider,
   accountsQueryArgs,
+  accountsShape,
+  accountsShapeKey,
   type LinkedAccounts,
 } from "./account-balance-local-provider";
 import type { AccountLocalProvider } from "./account-local-provider";
@@ -65,8 +67,8 @@ export interface AccountRepositoryInside {
 export class AccountRepository {
   /** The accounts that are not removed, inactive ones included, with their balances, in insertion order. */
   private readonly cache: CachedListStore<AccountWithBalance>;
-  /** The statement text that sums the balances a transaction's change finds missing, built with the first change. */
-  private missingBalancesText: SqlStatement | undefined;
+  /** The statement texts that sum the balances a transaction's change finds missing, by accounts' shape. */
+  private readonly missingBalancesTexts = new Map<string, SqlStatement>();
   /** The null key stands for every account. */
   private readonly pending: DelayedProcessor<string | null>;
   private readonly balanceListeners = new ChangeNotifier();
@@ -265,13 +267,18 @@ export class AccountRepository {
       otherTypes: [LinkedEntityType.Account],
     };
     const contributions = this.transactionSums.balanceContributionsByAccount(transactionUids);
-    this.missingBalancesText ??= this.balances.recalculateLinkedText(
-      linked.otherTypes.length,
-      (column) => this.transactionSums.balanceSumSelectOf(column),
-      (column) => this.transferSums.balanceSumSelectOf(column),
-      { onlyMissing: true },
-    );
-    const missing = this.missingBalancesText;
+    const shape = accountsShape(given, linked);
+    const key = accountsShapeKey(shape);
+    let missing = this.missingBalancesTexts.get(key);
+    if (missing === undefined) {
+      missing = this.balances.recalculateLinkedText(
+        shape,
+        (column) => this.transactionSums.balanceSumSelectOf(column),
+        (column) => this.transferSums.balanceSumSelectOf(column),
+        { onlyMissing: true },
+      );
+      this.missingBalancesTexts.set(key, missing);
+    }
     return {
       statements: [this.balances.shiftStatement(contributions, -1)],
       derived: [

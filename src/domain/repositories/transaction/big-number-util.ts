@@ -26,6 +26,18 @@ export const BigNumberUtil = {
   },
 
   /**
+   * `selectSplitSum` of one row, for a query that finds at most one row per group: the same two parts, named and typed
+   * alike, without an aggregate, so the query needs no grouping.
+   */
+  selectSplitOfOne(expression: string, sign?: string): string {
+    const signed = (part: string) => (sign === undefined ? part : `(${part}) * (${sign})`);
+    return (
+      `${signed(`${expression} & ${lowMask}`)} || '' AS \`sum_low\`, ` +
+      `${signed(`${expression} >> ${highShift}`)} || '' AS \`sum_high\``
+    );
+  },
+
+  /**
    * The two parts of the split sum of `expression` as integers, named `part_low` and `part_high`, for a statement that
    * sums them again over larger groups (`selectSumOfSplitParts`): each part's sums stay within 64 bits at every step,
    * as they count no more rows than one sum over all of them.

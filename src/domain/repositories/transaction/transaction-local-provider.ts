@@ -430,7 +430,8 @@ export class TransactionLocalProvider<
   /**
    * The part of `balanceSumSelectOf` that the transactions give, per account they count in: rows of `uid` (the account)
    * and the split parts `sum_low` and `sum_high`, with the same filters (many uids are bound as one JSON list, so their
-   * number meets no limit of bound values). The two texts (one uid, a list) are built once: a save asks for one.
+   * number meets no limit of bound values). The two texts (one uid, a list) are built once: a save asks for one. One
+   * transaction has at most one link per account, so its text sums nothing: each row is the transaction's part.
    */
   balanceContributionsByAccount(transactionUids: readonly string[]): SqlStatement {
     const single = transactionUids.length === 1;
@@ -447,11 +448,13 @@ export class TransactionLocalProvider<
   private readonly contributionTexts = new Map<"one" | "many", { sql: string; args: readonly SqlValue[] }>();
 
   private contributionSql(uids: Pick<RawSqlOptions, "transactionUid" | "transactionUidsJson">) {
-    const select = `\`la\`.\`otherUid\` AS \`uid\`, ${BigNumberUtil.selectSplitSum(`(${accountAmountSql})`, signSql)}`;
+    const one = uids.transactionUid != null;
+    const split = one ? BigNumberUtil.selectSplitOfOne : BigNumberUtil.selectSplitSum;
+    const select = `\`la\`.\`otherUid\` AS \`uid\`, ${split(`(${accountAmountSql})`, signSql)}`;
     const { sql, args } = this.buildRawSql(select, null, {
       requireCategory: false,
       requireNoTags: false,
-      groupByAccount: true,
+      groupByAccount: !one,
       ...uids,
     });
     return { sql, args: args.map((arg) => (arg === boundSlot ? arg : processVal(arg))) };
