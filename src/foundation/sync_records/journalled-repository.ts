@@ -1,3 +1,4 @@
+import type { SqlStatement } from "../../platform/sqlite-driver";
 import type { RowMap } from "../local_store/local-provider-base";
 import { saveJournalled } from "./journalled-store";
 import type { AlongsideWrite } from "./sync-link-repository";
@@ -50,8 +51,13 @@ export class JournalledRepository<T extends StoredEntity> {
 
   /** `save` for a caller that commits the record's row and journal together with other rows; told once stored. */
   stageSave(record: T, isNew: boolean): AlongsideWrite {
+    return this.stageWrite(record, isNew, [this.store.replaceStatement(record.toJson())]);
+  }
+
+  /** `stageSave` with other statements storing the record (only some of its columns). */
+  protected stageWrite(record: T, isNew: boolean, statements: readonly SqlStatement[]): AlongsideWrite {
     return {
-      statements: [this.store.replaceStatement(record.toJson())],
+      statements,
       journal: [{ record, isNew }],
       onStored: () => {
         this.stored(record);

@@ -25,10 +25,19 @@ export interface AlongsideWrite {
 
 /** Several alongside writes as one: their statements in order, their `onStored` in order. */
 export function combineAlongside(writes: readonly AlongsideWrite[]): AlongsideWrite {
+  // Plain loops: a save combines some ten writes, and flatMap costs several times as much here.
+  const statements: SqlStatement[] = [];
+  const derived: SqlStatement[] = [];
+  const journal: JournalledRecord[] = [];
+  for (const write of writes) {
+    for (const statement of write.statements) statements.push(statement);
+    if (write.derived !== undefined) for (const statement of write.derived) derived.push(statement);
+    if (write.journal !== undefined) for (const record of write.journal) journal.push(record);
+  }
   return {
-    statements: writes.flatMap((write) => write.statements),
-    derived: writes.flatMap((write) => write.derived ?? []),
-    journal: writes.flatMap((write) => write.journal ?? []),
+    statements,
+    derived,
+    journal,
     onStored: () => {
       for (const write of writes) write.onStored?.();
     },

@@ -2,6 +2,7 @@ import { CachedListStore } from "../../../foundation/local_store/cached-list-sto
 import { saveJournalled, storeJournalled } from "../../../foundation/sync_records/journalled-store";
 import type { AlongsideWrite, SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
+import type { SqlStatement } from "../../../platform/sqlite-driver";
 import { Category, otherExpenseCategoryUid, otherIncomeCategoryUid } from "../../models/category";
 import { EntityType } from "../../models/entity-type";
 import type { TransactionType } from "../../models/transaction-type";
@@ -93,11 +94,11 @@ export class CategoryRepository {
 
   /** `save` for a caller that commits the category's row and journal together with other rows; cached once stored. */
   stageSave(category: Category, isNew: boolean): AlongsideWrite {
-    return {
-      statements: [this.provider.replaceStatement(category.toJson())],
-      journal: [{ record: category, isNew }],
-      onStored: () => this.afterStore(category),
-    };
+    return this.stageWrite(category, isNew, [this.provider.replaceStatement(category.toJson())]);
+  }
+
+  private stageWrite(category: Category, isNew: boolean, statements: readonly SqlStatement[]): AlongsideWrite {
+    return { statements, journal: [{ record: category, isNew }], onStored: () => this.afterStore(category) };
   }
 
   /**
@@ -105,10 +106,7 @@ export class CategoryRepository {
    * written, so a change of its other fields that another write stored meanwhile is kept.
    */
   stageUseCounted(category: Category): AlongsideWrite {
-    return {
-      ...this.stageSave(category, false),
-      statements: [this.provider.columnsUpdateStatement(category.toJson(), usageColumns)],
-    };
+    return this.stageWrite(category, false, [this.provider.columnsUpdateStatement(category.toJson(), usageColumns)]);
   }
 
   /**

@@ -8,6 +8,8 @@ import type { Tag } from "../../models/tag";
 import { Dispatcher } from "./dispatcher";
 import type { TagLocalProvider } from "./tag-local-provider";
 
+const usageColumns = ["useCount", "lastUse", "modified"];
+
 /** The most used first; on equal counts the most recently used. */
 function compareTags(a: Tag, b: Tag): number {
   if (a.useCount !== b.useCount) return b.useCount - a.useCount;
@@ -43,10 +45,7 @@ export class TagRepository extends JournalledRepository<Tag> {
    * a change of its other fields that another write stored meanwhile is kept.
    */
   stageUseCounted(tag: Tag): AlongsideWrite {
-    return {
-      ...this.stageSave(tag, false),
-      statements: [this.provider.columnsUpdateStatement(tag.toJson(), ["useCount", "lastUse", "modified"])],
-    };
+    return this.stageWrite(tag, false, [this.provider.columnsUpdateStatement(tag.toJson(), usageColumns)]);
   }
 
   /** The live tags in tag order. */
