@@ -141,13 +141,9 @@ export class SyncLinkWrites {
    * leaves every link and row as it was. The links are reported after the commit.
    */
   storeLinks(requests: readonly LinkRequest[], alongside?: AlongsideWrite): Promise<void> {
-    const roles = [...new Set(requests.map((request) => roleKey(request.entityType, request.otherType)))].sort();
-    // Every role's writes wait for each other, taken in one order so that two such calls cannot wait on each other.
-    const run = roles.reduceRight<() => Promise<void>>(
-      (inner, role) => () => this.runner.run(role, inner),
-      () => this.storeLinksNow(requests, alongside),
-    );
-    return run();
+    const roles = requests.map((request) => roleKey(request.entityType, request.otherType));
+    // The writes wait for those of every role they touch, all roles taken at once.
+    return this.runner.runAll(roles, () => this.storeLinksNow(requests, alongside));
   }
 
   private async storeLinksNow(requests: readonly LinkRequest[], alongside?: AlongsideWrite): Promise<void> {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { KeyedSerialRunner } from "./keyed-serial-runner";
 
 function deferred(): { promise: Promise<void>; resolve: () => void } {
@@ -38,8 +38,53 @@ describe("KeyedSerialRunner", () => {
 
   it("forgets a key once its last work has ended", async () => {
     const runner = new KeyedSerialRunner<string>();
-    await Promise.all([runner.run("a", async () => 1), runner.run("b", async () => 2)]);
+    await Promise.all([
+      runner.run("a", async () => 1),
+      runner.run("b", async () => 2),
+      runner.runAll(["b", "c"], async () => 3),
+    ]);
     await Promise.resolve();
     expect(runner.activeKeys).toBe(0);
+  });
+
+  it("runs a work of several keys after the earlier works of each of them, and later works of any after it", async () => {
+    const runner = new KeyedSerialRunner<string>();
+    const steps: string[] = [];
+    const gates = { a: deferred(), b: deferred(), both: deferred() };
+    const works = [
+      runner.run("a", async () => {
+        await gates.a.promise;
+        steps.push("a");
+      }),
+      runner.run("b", async () => {
+        await gates.b.promise;
+        steps.push("b");
+        throw new Error("b failed");
+      }),
+      runner.runAll(["a", "b", "a"], async () => {
+        steps.push("both start");
+        await gates.both.promise;
+        steps.push("both end");
+      }),
+      runner.run("b", async () => {
+        steps.push("later b");
+      }),
+      runner.run("c", async () => {
+        steps.push("c");
+      }),
+    ];
+    await works[4];
+    gates.a.resolve();
+    await works[0];
+    await Promise.resolve();
+    // One of its keys is still busy.
+    expect(steps).toEqual(["c", "a"]);
+    gates.b.resolve();
+    await expect(works[1]).rejects.toThrow("b failed");
+    await vi.waitFor(() => expect(steps).toContain("both start"));
+    expect(steps).toEqual(["c", "a", "b", "both start"]);
+    gates.both.resolve();
+    await Promise.all([works[2], works[3]]);
+    expect(steps).toEqual(["c", "a", "b", "both start", "both end", "later b"]);
   });
 });
