@@ -4,7 +4,6 @@ import { madeAlikeFieldsOf } from "../domain/repositories/sync/made-alike-record
 import { LocalStore } from "../foundation/local_store/local-store";
 import type { Logger } from "../foundation/log/logger";
 import { ApplicationPathProvider } from "../foundation/photos/application-path-provider";
-import { SyncFileLocalProvider } from "../foundation/sync_records/sync-file-local-provider";
 import { Duration } from "../foundation/utils/duration";
 import { RemoteError } from "../remote/remote-error";
 import { ErrorResult } from "../remote/result";
@@ -25,6 +24,7 @@ import type { ServiceRegistry } from "./di/service-registry";
 import { ServiceTokens } from "./di/service-tokens";
 import { currentFirstRunNames } from "./first-run-names";
 import { RemoteAccess } from "./remote-access";
+import { syncFileStoreOf } from "./sync-file-store";
 
 /** The app's synchronization engine over the registry's database, stores and server access. */
 export type AppSyncEngine = SyncRepositoryImpl<MutableDataContextImpl>;
@@ -48,7 +48,7 @@ const downloadFolderName = "sync_files";
 export function createAppSyncEngine(registry: ServiceRegistry, logger: Logger | undefined): AppSyncEngine {
   const database = registry.get(LocalStore);
   const stores = registry.get(AppStores);
-  const files = registry.get(SyncFileLocalProvider);
+  const files = syncFileStoreOf(registry);
   const remote = registry.isRegistered(RemoteAccess) ? registry.get(RemoteAccess) : undefined;
   const paths = registry.get(ApplicationPathProvider);
   const fileBytes = registry.get(ServiceTokens.fileBytes);
@@ -61,7 +61,8 @@ export function createAppSyncEngine(registry: ServiceRegistry, logger: Logger | 
   });
   const context = new MutableDataContextImpl(new SyncDataLocalProvider(database, logger));
   const config = remote?.remoteConfig;
-  const entities = registry.get(LedgrinSyncableEntitiesRepository);
+  // Synchronization finds every synchronized record type here.
+  const entities = new LedgrinSyncableEntitiesRepository(stores, files, database.logger);
   const syncRemote: SyncRemoteProvider =
     remote === undefined
       ? offlineRemote

@@ -12,6 +12,7 @@ import { nodeTestPlatform } from "../../app/di/testing/node-test-platform";
 import { AppWidgetModule } from "../../app/modules/app-widget-module";
 import { IntentHandlerModule } from "../../app/modules/intent-handler-module";
 import { RemoteAccess } from "../../app/remote-access";
+import { syncFileStoreOf } from "../../app/sync-file-store";
 import { envFileBuildSettings } from "../../app/testing/env-file-build-settings";
 import { TransactionLocalProvider } from "../../domain/repositories/transaction/transaction-local-provider";
 import { UserLocalProvider } from "../../domain/repositories/user/user-local-provider";
@@ -20,7 +21,6 @@ import { LocalStore } from "../../foundation/local_store/local-store";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { ApplicationPathProvider } from "../../foundation/photos/application-path-provider";
 import { jpegHeaderBytes } from "../../foundation/photos/testing/exif-jpeg";
-import { SyncFileLocalProvider } from "../../foundation/sync_records/sync-file-local-provider";
 import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
 import type { MemoryFileBytes } from "../../platform/testing/memory-file-bytes";
 import { MemoryPreferenceStore } from "../../platform/testing/memory-preference-store";
@@ -133,6 +133,21 @@ describe("DI", () => {
     expect(preferences.getString(RemoteDataKeys.clientId)).not.toBeNull();
   });
 
+  it("makes the photo records' store on its first need, one per fill of the registry, over that fill's database", async () => {
+    const registry = new ServiceRegistry();
+    const di = DI.create(context(), registerAppServices, registry);
+    expect(registry.isRegistered(ServiceTokens.syncFileStore)).toBe(false);
+    const first = syncFileStoreOf(registry);
+    expect(syncFileStoreOf(registry)).toBe(first);
+    expect(registry.get(ServiceTokens.syncFileStore)).toBe(first);
+    expect(await first.getAll()).toEqual([]);
+    await di.reset();
+    DI.create(context(), registerAppServices, registry);
+    const next = syncFileStoreOf(registry);
+    expect(next).not.toBe(first);
+    expect(await next.getAll()).toEqual([]);
+  });
+
   it("closes the database on reset and fills the registry anew afterwards", async () => {
     const registry = new ServiceRegistry();
     const di = DI.create(context(), registerAppServices, registry);
@@ -165,7 +180,7 @@ describe("the app's photo services", () => {
     const photoDir = await registry.get(ApplicationPathProvider).photoDir();
     expect(file?.localFullPath).toBe(`${photoDir}/${file?.localPath}`);
     expect([...(photos.files as MemoryFileBytes).files.keys()]).toContain(file?.localFullPath);
-    const live = (await registry.get(SyncFileLocalProvider).getAll()).filter((record) => !record.isRemoved);
+    const live = (await syncFileStoreOf(registry).getAll()).filter((record) => !record.isRemoved);
     expect(live.map((record) => record.uid)).toEqual([file?.uid]);
   });
 

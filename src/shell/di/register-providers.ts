@@ -9,15 +9,12 @@ import { ColorLocalProvider } from "../../domain/repositories/colors/color-local
 import { RatesLocalProvider } from "../../domain/repositories/rates/rates-local-provider";
 import { RegularPaymentPeriodLocalProvider } from "../../domain/repositories/reminding/regular-payment-period-local-provider";
 import { RemindingLocalProvider } from "../../domain/repositories/reminding/reminding-local-provider";
-import { LedgrinSyncableEntitiesRepository } from "../../domain/repositories/sync/ledgrin-syncable-entities-repository";
 import { SyncableSettingsLocalProvider } from "../../domain/repositories/syncable_settings/syncable-settings-local-provider";
 import { TagLocalProvider } from "../../domain/repositories/tag/tag-local-provider";
 import { TransactionLocalProvider } from "../../domain/repositories/transaction/transaction-local-provider";
 import { TransferLocalProvider } from "../../domain/repositories/transfer/transfer-local-provider";
 import { UserLocalProvider } from "../../domain/repositories/user/user-local-provider";
 import { LocalStore } from "../../foundation/local_store/local-store";
-import { ApplicationPathProvider } from "../../foundation/photos/application-path-provider";
-import { SyncFileLocalProvider } from "../../foundation/sync_records/sync-file-local-provider";
 import { SyncLinkLocalProvider } from "../../foundation/sync_records/sync-link-local-provider";
 import { SyncDataLocalProvider } from "../../sync/data/sync-data-local-provider";
 
@@ -44,21 +41,6 @@ export function registerProviders(registry: ServiceRegistry): void {
   registry.registerSingleton(AccountBalanceLocalProvider, stores.accountBalance);
   registry.registerSingleton(TransferLocalProvider, stores.transfer);
   registry.registerSingleton(TagLocalProvider, stores.tag);
-  const paths = registry.get(ApplicationPathProvider);
-  const files = registry.registerSingleton(
-    SyncFileLocalProvider,
-    new SyncFileLocalProvider(
-      store,
-      "sync_file",
-      (kind) => paths.getFileRootPathByTypeName(kind),
-      registry.get(ServiceTokens.fileBytes),
-    ),
-  );
-  // Synchronization finds every synchronized record type here.
-  registry.registerSingleton(
-    LedgrinSyncableEntitiesRepository,
-    new LedgrinSyncableEntitiesRepository(stores, files, store.logger),
-  );
   // The one engine, made on first use (the remote configuration is read then) and disposed with the registry; its
   // code loads once synchronization is on or first needed, so a first screen without an account carries none of it.
   const syncData = new SyncDataLocalProvider(store, store.logger);

@@ -1,0 +1,24 @@
+import { LocalStore } from "../foundation/local_store/local-store";
+import { ApplicationPathProvider } from "../foundation/photos/application-path-provider";
+import { SyncFileLocalProvider } from "../foundation/sync_records/sync-file-local-provider";
+import type { ServiceRegistry } from "./di/service-registry";
+import { ServiceTokens } from "./di/service-tokens";
+
+/**
+ * The store of the photo records (table "sync_file") over the registry's database, made on its first need and then
+ * kept in the registry (until a reset empties it): the photo views, the transaction form and synchronization read it,
+ * and home never does, so the start carries none of its code.
+ */
+export function syncFileStoreOf(registry: ServiceRegistry): SyncFileLocalProvider {
+  if (registry.isRegistered(ServiceTokens.syncFileStore)) return registry.get(ServiceTokens.syncFileStore);
+  const paths = registry.get(ApplicationPathProvider);
+  return registry.registerSingleton(
+    ServiceTokens.syncFileStore,
+    new SyncFileLocalProvider(
+      registry.get(LocalStore),
+      "sync_file",
+      (kind) => paths.getFileRootPathByTypeName(kind),
+      registry.get(ServiceTokens.fileBytes),
+    ),
+  );
+}
