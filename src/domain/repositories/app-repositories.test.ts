@@ -5,11 +5,17 @@ import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
 import { DateTime } from "../../foundation/utils/date-time";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { TimeOfDay } from "../../foundation/utils/time-of-day";
 import { declaredEntity } from "../models/declared-entity";
 import type { EntityType } from "../models/entity-type";
+import { Reminding } from "../models/reminding";
+import type { RemindingType } from "../models/reminding-type";
 import { repositorySourcesOver } from "../testing/test-repository-sources";
 import { AppRepositories, type AppRepositorySources, userRepositoryAliases } from "./app-repositories";
 import { AppStores } from "./app-stores";
+import { RemindingLocalProvider } from "./reminding/reminding-local-provider";
+import { RemindingRepository, type Remindings } from "./reminding/reminding-repository";
 import { hasOwnClass } from "./synchronized-readers";
 import { sampleNoteRecord } from "./testing/sample-note-record";
 
@@ -108,7 +114,7 @@ describe("AppRepositories", () => {
     await notes.save(note, true);
     const read = await notes.get("n1");
     expect([read?.entityType, read?.text, read?.toJson()]).toEqual(["SampleNote", "call the bank", note.toJson()]);
-    expect(await stores.synchronizedStore("sample_note").getCount()).toBe(1);
+    expect(await (await stores.synchronizedStore("sample_note")()).getCount()).toBe(1);
     expect(sync.calls).toEqual([{ kind: "proceedEntity", record: note, isNew: true, sync: true }]);
   });
 
@@ -118,5 +124,83 @@ describe("AppRepositories", () => {
     .map((record) => [record.syncType, record]);
   it.each(appRecords)("refuses a declared repository for %s, whose own repository serves it", (_type, record) => {
     expect(() => new AppRepositories(sources).declaredRepository(record)).toThrow(/has a class of its own/);
+  });
+});
+
+function reminder(uid: string, remindingType: RemindingType, created: number): Reminding {
+  return new Reminding({
+    uid,
+    created: DateTime.utc(2026, 1, created),
+    isRemoved: false,
+    title: uid,
+    text: "",
+    period: "Month",
+    remindingType,
+    startDate: DateTime.utc(2026, 1, created),
+    time: new TimeOfDay(9, 0),
+    enabled: true,
+    amount: 2500n,
+    standardUid: null,
+    addAutomatically: remindingType === "regularPayments",
+  });
+}
+
+/** The same calls, all made at once, as the start of a screen or holder makes them; their answers and what was kept. */
+async function remindersWork(remindings: Remindings, store: RemindingLocalProvider, sync: RecordingSyncRepository) {
+  const answers = await Promise.all([
+    remindings.getList(),
+    remindings.save(reminder("rent", "regularPayments", 3), true),
+    remindings.save(reminder("water", "reminding", 5), true),
+    remindings.save(reminder("gym", "regularPayments", 4), true),
+    remindings.removeById("water"),
+    remindings.getByRemindingType("regularPayments"),
+    remindings.getNotExpiredList(),
+    remindings.getByUid("water"),
+    remindings.hasRegularPayments(),
+  ]);
+  const shown = (value: unknown): unknown =>
+    Array.isArray(value) ? value.map(shown) : value instanceof Reminding ? value.toJson() : value;
+  return {
+    answers: answers.map(shown),
+    rows: (await store.getAllList()).map((row) => row.toJson()),
+    journal: sync.calls.map((call) => (call.kind === "proceedEntity" ? [call.record.toJson(), call.isNew] : call)),
+    standard: remindings.getStandardRemindersData(DateTime.utc(2026, 1, 1)),
+  };
+}
+
+describe("the reminders' repository, whose code and store load with its first call", () => {
+  beforeEach(() => DateTimeUtils.setClock(() => DateTime.utc(2026, 2, 1, 12)));
+  afterEach(() => DateTimeUtils.resetClock());
+
+  it("answers calls made before its code is there in their order, as one made at once over its store does", async () => {
+    const sync = new RecordingSyncRepository();
+    const repositories = new AppRepositories({ ...sources, sync });
+    const handedOut = await remindersWork(repositories.remindingRepository, await sources.stores.reminding(), sync);
+
+    const other = await TestProviderDatabase.open();
+    try {
+      const otherSync = new RecordingSyncRepository();
+      const store = new RemindingLocalProvider(other);
+      const direct = new RemindingRepository(otherSync, store, new AppStores(other, null).syncLink);
+      expect(handedOut).toEqual(await remindersWork(direct, store, otherSync));
+    } finally {
+      await other.close();
+    }
+    const kept = handedOut.rows.map((row) => [row.uid, row.isRemoved]);
+    expect(kept.sort()).toEqual([
+      ["gym", false],
+      ["rent", false],
+      ["water", true],
+    ]);
+  });
+
+  it("has one store, made once for calls at once, which synchronization reaches too", async () => {
+    const { stores } = sources;
+    const [first, second] = await Promise.all([stores.reminding(), stores.reminding()]);
+    expect(first).toBe(second);
+    expect(await stores.synchronizedStore("reminding")()).toBe(first);
+    const repositories = new AppRepositories(sources);
+    await repositories.remindingRepository.save(reminder("rent", "regularPayments", 3), true);
+    expect((await first.getByUid("rent"))?.title).toBe("rent");
   });
 });

@@ -5,6 +5,7 @@ import { JournalledRepository } from "../../foundation/sync_records/journalled-r
 import { SyncLinkRepository } from "../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../foundation/sync_records/sync-repository";
 import type { SyncableEntityLocalProviderMixin } from "../../foundation/sync_records/syncable-entity-local-provider";
+import { loadedOnFirstCall } from "../../foundation/utils/loaded-on-first-call";
 import type { AnalyticsInfo } from "../analytics-info";
 import { BalanceRepository } from "../blocs/application/balance-repository";
 import type { LoginUser, LoginUserLocalProvider } from "../login-user";
@@ -19,7 +20,8 @@ import { ColorRepository } from "./colors/color-repository";
 import type { RatesRemoteProvider } from "./rates/rates-remote-provider";
 import { RatesRepository } from "./rates/rates-repository";
 import { RegularPaymentPeriodRepository } from "./reminding/regular-payment-period-repository";
-import { RemindingRepository } from "./reminding/reminding-repository";
+import type { Remindings } from "./reminding/reminding-repository";
+import { standardRemindersOf } from "./reminding/standard-reminding-data";
 import { SyncableSettingsRepository } from "./syncable_settings/syncable-settings-repository";
 import { hasOwnClass } from "./synchronized-readers";
 import { TagRepository } from "./tag/tag-repository";
@@ -184,10 +186,37 @@ export class AppRepositories {
     );
   }
 
-  get remindingRepository(): RemindingRepository {
-    return this.once(
-      "remindingRepository",
-      () => new RemindingRepository(this.sources.sync, this.stores.reminding, this.stores.syncLink),
+  /** The reminders' repository, whose code and store load with its first call (no first screen reads reminders). */
+  get remindingRepository(): Remindings {
+    return this.once("remindingRepository", () =>
+      loadedOnFirstCall<Remindings, Exclude<keyof Remindings, "getStandardRemindersData">>(
+        "the reminders' repository",
+        async () => {
+          const [{ RemindingRepository }, store] = await Promise.all([
+            import("./reminding/reminding-repository"),
+            this.stores.reminding(),
+          ]);
+          return new RemindingRepository(this.sources.sync, store, this.stores.syncLink);
+        },
+        [
+          "list",
+          "get",
+          "save",
+          "remove",
+          "getByUid",
+          "getByUids",
+          "getList",
+          "getNotExpiredList",
+          "getByRemindingType",
+          "getStandardList",
+          "getAccountUid",
+          "getCategoryUid",
+          "hasLinkToAutoPayment",
+          "hasRegularPayments",
+          "removeById",
+        ],
+        { getStandardRemindersData: standardRemindersOf },
+      ),
     );
   }
 

@@ -6,10 +6,10 @@ import type { WriteLog } from "../../foundation/local_store/write-log";
 import type { Logger } from "../../foundation/log/logger";
 import { SyncLinkLocalProvider } from "../../foundation/sync_records/sync-link-local-provider";
 import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
-import {
-  type SyncableEntityLocalProvider,
-  SyncableEntityLocalProviderMixin,
-} from "../../foundation/sync_records/syncable-entity-local-provider";
+import { SyncableEntityLocalProviderMixin } from "../../foundation/sync_records/syncable-entity-local-provider";
+import { loadOnce } from "../../foundation/utils/load-once";
+import { loadPart } from "../../foundation/utils/load-part";
+import { declaredEntity } from "../models/declared-entity";
 import type { EntityType } from "../models/entity-type";
 import { AccountBalanceLocalProvider } from "./account/account-balance-local-provider";
 import { AccountLocalProvider } from "./account/account-local-provider";
@@ -17,24 +17,29 @@ import { CategoryLocalProvider } from "./category/category-local-provider";
 import { ColorLocalProvider } from "./colors/color-local-provider";
 import { RatesLocalProvider } from "./rates/rates-local-provider";
 import { RegularPaymentPeriodLocalProvider } from "./reminding/regular-payment-period-local-provider";
-import { RemindingLocalProvider } from "./reminding/reminding-local-provider";
+import type { RemindingLocalProvider } from "./reminding/reminding-local-provider";
 import { SyncableSettingsLocalProvider } from "./syncable_settings/syncable-settings-local-provider";
-import { readerOf } from "./synchronized-readers";
+import { hasOwnClass } from "./synchronized-readers";
 import { TagLocalProvider } from "./tag/tag-local-provider";
 import { TransactionLocalProvider } from "./transaction/transaction-local-provider";
 import { TransferLocalProvider } from "./transfer/transfer-local-provider";
 import { UserLocalProvider } from "./user/user-local-provider";
 
+type AnyStore = SyncableEntityLocalProviderMixin<SyncableEntity>;
+
 /**
  * The local stores the repositories are built over: one per table, all on the app's one database. The service
- * registry, the Node tests and the test worlds all make them here, so each table has one store of one make.
+ * registry, the Node tests and the test worlds all make them here, so each table has one store of one make. The
+ * reminders' store comes with its code on its first need (no first screen reads reminders); the others are made at
+ * once.
  */
 export class AppStores {
   readonly category: CategoryLocalProvider;
   readonly transaction: TransactionLocalProvider;
   readonly colors: ColorLocalProvider;
   readonly user: UserLocalProvider;
-  readonly reminding: RemindingLocalProvider;
+  /** The reminders' store, made with its code on the first call; calls made meanwhile get the same one. */
+  readonly reminding: () => Promise<RemindingLocalProvider>;
   readonly regularPaymentPeriod: RegularPaymentPeriodLocalProvider;
   readonly syncLink: SyncLinkLocalProvider;
   readonly syncableSettings: SyncableSettingsLocalProvider;
@@ -47,8 +52,10 @@ export class AppStores {
   readonly writes: WriteLog | undefined;
   /** The synchronized records these stores keep, in the order synchronization walks them. */
   readonly records: readonly StoredRecord<readonly Column[], EntityType>[];
-  /** The stores of synchronized tables that need no reads of their own, made from their declarations. */
-  private readonly declaredStores: readonly SyncableEntityLocalProviderMixin<SyncableEntity>[];
+  /** The stores of synchronized tables whose type has no class of its own, made from their declarations. */
+  private readonly declaredStores: readonly AnyStore[];
+  /** Every synchronized table's store by table, as synchronization reaches it (made on first need where it is). */
+  private readonly synchronizedStores = new Map<string, () => Promise<AnyStore>>();
 
   /**
    * The stores in this order; `logger` hears of stored rows that cannot be read. Each of `records` (the app's
@@ -65,7 +72,10 @@ export class AppStores {
     this.transaction = new TransactionLocalProvider(database, "transaction", logger);
     this.colors = new ColorLocalProvider(database, "colors");
     this.user = new UserLocalProvider(database, "user");
-    this.reminding = new RemindingLocalProvider(database, "reminding", "sync_link", logger);
+    this.reminding = loadPart("the reminders' store", async () => {
+      const { RemindingLocalProvider } = await import("./reminding/reminding-local-provider");
+      return new RemindingLocalProvider(database, "reminding", "sync_link", logger);
+    });
     this.regularPaymentPeriod = new RegularPaymentPeriodLocalProvider(
       database,
       "regular_payment_period",
@@ -79,33 +89,54 @@ export class AppStores {
     this.accountBalance = new AccountBalanceLocalProvider(database, "account_balance");
     this.transfer = new TransferLocalProvider(database, "transfer", logger);
     this.tag = new TagLocalProvider(database, "tag", "sync_link", logger);
-    const kept = new Set(this.keptStores().map((store) => store.table));
-    this.declaredStores = records
-      .filter((record) => !kept.has(record.table))
-      .map(
-        (record) =>
-          new SyncableEntityLocalProviderMixin<SyncableEntity>(
-            database,
-            record.table,
-            readerOf(record),
-            unreadableRowsOf(record, logger),
-          ),
+    const madeAtOnce: AnyStore[] = Object.values(this).filter(
+      (store) => store instanceof SyncableEntityLocalProviderMixin,
+    );
+    for (const store of madeAtOnce) this.synchronizedStores.set(store.table, async () => store);
+    this.synchronizedStores.set("reminding", this.reminding);
+    const keptByClass = new Set(this.synchronizedStores.keys());
+    // A table no store class keeps gets a plain store over its declaration; one of a type with a class of its own
+    // (a second table of the type) reads its rows as that type's store does, once that store is made.
+    const declared: AnyStore[] = [];
+    for (const record of records.filter((each) => !this.synchronizedStores.has(each.table))) {
+      const unreadable = unreadableRowsOf(record, logger);
+      if (!hasOwnClass(record.syncType)) {
+        const store: AnyStore = new SyncableEntityLocalProviderMixin(
+          database,
+          record.table,
+          (json) => declaredEntity(record).fromJson(json),
+          unreadable,
+        );
+        declared.push(store);
+        this.synchronizedStores.set(record.table, async () => store);
+        continue;
+      }
+      const typeStore = records.find((each) => each.syncType === record.syncType && keptByClass.has(each.table));
+      if (typeStore === undefined) throw new Error(`No store reads the records of type "${record.syncType}"`);
+      this.synchronizedStores.set(
+        record.table,
+        loadOnce(async () => {
+          const reader = await this.synchronizedStore(typeStore.table)();
+          return new SyncableEntityLocalProviderMixin(database, record.table, (row) => reader.fromMap(row), unreadable);
+        }),
       );
+    }
+    this.declaredStores = declared;
   }
 
-  private keptStores(): SyncableEntityLocalProviderMixin<SyncableEntity>[] {
-    return Object.values(this).filter((store) => store instanceof SyncableEntityLocalProviderMixin);
-  }
-
-  /** The store of a synchronized table: whichever of these stores keeps it, or the one made from its declaration. */
-  synchronizedStore(table: string): SyncableEntityLocalProvider<SyncableEntity> {
-    const store = [...this.keptStores(), ...this.declaredStores].find((each) => each.table === table);
+  /**
+   * The store of a synchronized table as synchronization reaches it: whichever of these stores keeps it, or the one
+   * made from its declaration; the store is made with its first call where it is made on first need. A table no
+   * store keeps throws at once.
+   */
+  synchronizedStore(table: string): () => Promise<AnyStore> {
+    const store = this.synchronizedStores.get(table);
     if (store === undefined) throw new Error(`No synchronized store keeps the table "${table}"`);
     return store;
   }
 
   /** The plain store made from the declaration of a table that no store class keeps; throws for any other table. */
-  declaredStore(table: string): SyncableEntityLocalProviderMixin<SyncableEntity> {
+  declaredStore(table: string): AnyStore {
     const store = this.declaredStores.find((each) => each.table === table);
     if (store === undefined) throw new Error(`The table "${table}" has no plain store: a store class keeps it`);
     return store;

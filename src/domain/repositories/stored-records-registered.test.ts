@@ -72,8 +72,8 @@ describe("a synchronized table without a store of its own", () => {
     const copy = { ...declarations.tagRecord, table: "tag_copy" };
     await database.execute(createTableSql(copy));
     const withCopy = new AppStores(database, null, [...declarations.synchronizedRecords, copy]);
-    const store = withCopy.synchronizedStore("tag_copy");
-    expect(store).not.toBe(withCopy.synchronizedStore("tag"));
+    const store = await withCopy.synchronizedStore("tag_copy")();
+    expect(store).not.toBe(await withCopy.synchronizedStore("tag")());
     await store.rewriteList([tag("g1", false, 3), tag("g2", true)]);
     const read = await store.getAllList();
     expect(read.map((record) => [record.uid, record.entityType, record.toJson().isRemoved])).toEqual([

@@ -108,18 +108,20 @@ export abstract class SyncableEntitiesRepositoryBase implements SyncableEntities
     map.set(typeName, settings as unknown as AnySettings);
   }
 
-  /** Registers a synchronized table's store: its reader (unless one is given), writer, lister and counter. */
+  /**
+   * Registers a synchronized table's store, reached through `store` (which may make it on its first call): its
+   * reader, writer, lister, counter and restamper.
+   */
   registerTypeByProvider<T extends SyncableEntity>(
     typeName: string,
-    provider: SyncableEntityLocalProvider<T>,
-    reader?: (json: JsonMap) => T,
+    store: () => Promise<Required<SyncableEntityLocalProvider<T>>>,
   ): void {
     this.registerType<T>(typeName, {
-      reader: reader ?? ((json) => provider.fromMap(json as Parameters<typeof provider.fromMap>[0])),
-      writer: (records) => provider.rewriteList(records),
-      lister: (options) => provider.getAllList(options),
-      counter: () => provider.getCount(),
-      restamper: provider.restamp?.bind(provider),
+      reader: async (json) => (await store()).fromMap(json as Parameters<SyncableEntityLocalProvider<T>["fromMap"]>[0]),
+      writer: async (records) => (await store()).rewriteList(records),
+      lister: async (options) => (await store()).getAllList(options),
+      counter: async () => (await store()).getCount(),
+      restamper: async (stamps) => (await store()).restamp(stamps),
     });
   }
 

@@ -1,7 +1,7 @@
 import { appHolderKeys } from "../../domain/blocs/application/app-holder-keys";
 import { Reminding } from "../../domain/models/reminding";
 import type { StandardReminding } from "../../domain/models/standard-reminding";
-import type { RemindingRepository } from "../../domain/repositories/reminding/reminding-repository";
+import type { Remindings } from "../../domain/repositories/reminding/reminding-repository";
 import type { UserRepository } from "../../domain/repositories/user/user-repository";
 import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
@@ -30,7 +30,7 @@ export class StandardRemindingBloc extends Bloc<StandardRemindingAppStarted, Sta
 
   constructor(
     private readonly users: Pick<UserRepository, "getUser">,
-    private readonly remindings: RemindingRepository,
+    private readonly remindings: Pick<Remindings, "getStandardList" | "getStandardRemindersData" | "save">,
   ) {
     super(new StandardRemindingInitial());
     this.onBlocEvent(StandardRemindingAppStarted, (event) => this.onStarted(event));

@@ -8,7 +8,6 @@ import { CategoryLocalProvider } from "../../domain/repositories/category/catego
 import { ColorLocalProvider } from "../../domain/repositories/colors/color-local-provider";
 import { RatesLocalProvider } from "../../domain/repositories/rates/rates-local-provider";
 import { RegularPaymentPeriodLocalProvider } from "../../domain/repositories/reminding/regular-payment-period-local-provider";
-import { RemindingLocalProvider } from "../../domain/repositories/reminding/reminding-local-provider";
 import { SyncableSettingsLocalProvider } from "../../domain/repositories/syncable_settings/syncable-settings-local-provider";
 import { TagLocalProvider } from "../../domain/repositories/tag/tag-local-provider";
 import { TransactionLocalProvider } from "../../domain/repositories/transaction/transaction-local-provider";
@@ -32,7 +31,6 @@ export function registerProviders(registry: ServiceRegistry): void {
   registry.registerSingleton(ColorLocalProvider, stores.colors);
   registry.registerSingleton(UserLocalProvider, stores.user);
   registry.registerSingletonAlias(ServiceTokens.loginUserLocalProvider, UserLocalProvider);
-  registry.registerSingleton(RemindingLocalProvider, stores.reminding);
   registry.registerSingleton(RegularPaymentPeriodLocalProvider, stores.regularPaymentPeriod);
   registry.registerSingleton(SyncLinkLocalProvider, stores.syncLink);
   registry.registerSingleton(SyncableSettingsLocalProvider, stores.syncableSettings);

@@ -78,12 +78,12 @@ describe("the notes' list screen", () => {
 
   it("shows what synchronization stored, as its registry writes and reports it", async () => {
     const stored = note("n3", "from the other device", true);
-    await sources.stores.synchronizedStore("sample_note").rewriteList([stored]);
+    await (await sources.stores.synchronizedStore("sample_note")()).rewriteList([stored]);
     await show();
     await waitFor(() => expect(rows()).toEqual(["from the other device (pinned)"]));
 
     const arrived = note("n4", "another one");
-    await sources.stores.synchronizedStore("sample_note").rewriteList([arrived]);
+    await (await sources.stores.synchronizedStore("sample_note")()).rewriteList([arrived]);
     await act(async () => {
       for (const listener of [...sync.entityListeners]) listener("SampleNote", [arrived]);
     });

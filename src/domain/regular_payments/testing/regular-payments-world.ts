@@ -19,7 +19,7 @@ import { AppRepositories } from "../../repositories/app-repositories";
 import type { CategoryRepository } from "../../repositories/category/category-repository";
 import { LinksRepositoryExtension } from "../../repositories/links/links-repository-extension";
 import type { RegularPaymentPeriodRepository } from "../../repositories/reminding/regular-payment-period-repository";
-import type { RemindingRepository } from "../../repositories/reminding/reminding-repository";
+import type { Remindings } from "../../repositories/reminding/reminding-repository";
 import type { SyncableSettingsRepository } from "../../repositories/syncable_settings/syncable-settings-repository";
 import type { TransactionRepository } from "../../repositories/transaction/transaction-repository";
 import { repositorySourcesOver } from "../../testing/test-repository-sources";
@@ -95,7 +95,7 @@ export class RegularPaymentsWorld {
   readonly accounts: AccountRepository;
   readonly categories: CategoryRepository;
   readonly transactions: TransactionRepository;
-  readonly remindings: RemindingRepository;
+  readonly remindings: Remindings;
   readonly periods: RegularPaymentPeriodRepository;
   readonly settings: SyncableSettingsRepository;
   readonly periodRules: RegularPaymentPeriodMixin;

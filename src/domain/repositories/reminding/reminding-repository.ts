@@ -4,17 +4,13 @@ import type { SyncLinkLocalProvider } from "../../../foundation/sync_records/syn
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import type { DateTime } from "../../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
-import { TimeOfDay } from "../../../foundation/utils/time-of-day";
+import type { WaitingMethods } from "../../../foundation/utils/loaded-on-first-call";
 import { EntityType } from "../../models/entity-type";
 import { LinkedEntityType } from "../../models/linked-entity-type";
 import type { Reminding } from "../../models/reminding";
 import type { RemindingType } from "../../models/reminding-type";
 import type { RemindingLocalProvider } from "./reminding-local-provider";
-import type { StandardRemindingData } from "./standard-reminding-data";
-
-/** The standard daily reminder starts this many days after the user was created, at 20:00. */
-const standardReminderDelayDays = 2;
-const standardReminderTime = new TimeOfDay(20, 0);
+import { type StandardRemindingData, standardRemindersOf } from "./standard-reminding-data";
 
 interface NotExpiredOptions {
   addExpiredStandard?: boolean;
@@ -40,6 +36,12 @@ function compareByStandardThenNewest(a: Reminding, b: Reminding): number {
   if (aStandard !== bStandard) return aStandard ? -1 : 1;
   return b.created.compareTo(a.created);
 }
+
+/**
+ * The reminders' repository as the app hands it out, whose code loads with its first call: every member but the
+ * standard templates answers a promise.
+ */
+export type Remindings = Pick<RemindingRepository, WaitingMethods<RemindingRepository> | "getStandardRemindersData">;
 
 /**
  * The reminders and regular payments. The live ones are kept in memory after the first list read, kept current by
@@ -111,19 +113,7 @@ export class RemindingRepository extends JournalledRepository<Reminding> {
 
   /** The standard reminders to offer a user created at `userCreated`: a daily evening reminder to note expenses. */
   getStandardRemindersData(userCreated: DateTime): StandardRemindingData[] {
-    return [
-      {
-        period: "Day",
-        transactionType: null,
-        remindingType: "reminding",
-        startDate: DateTimeUtils.addDays(userCreated, standardReminderDelayDays),
-        time: standardReminderTime,
-        endDate: null,
-        enabled: true,
-        standardUid: "everyDayExpenses",
-        amount: 0n,
-      },
-    ];
+    return standardRemindersOf(userCreated);
   }
 
   async getAccountUid(remindingUid: string): Promise<string | null> {

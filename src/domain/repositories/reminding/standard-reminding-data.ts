@@ -1,5 +1,6 @@
 import type { DateTime } from "../../../foundation/utils/date-time";
-import type { TimeOfDay } from "../../../foundation/utils/time-of-day";
+import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
+import { TimeOfDay } from "../../../foundation/utils/time-of-day";
 import type { RemindingPeriod } from "../../models/reminding-period";
 import type { RemindingType } from "../../models/reminding-type";
 import type { StandardReminding } from "../../models/standard-reminding";
@@ -17,4 +18,25 @@ export interface StandardRemindingData {
   readonly standardUid: StandardReminding;
   /** Minor units. */
   readonly amount: bigint;
+}
+
+/** The standard daily reminder starts this many days after the user was created, at 20:00. */
+const standardReminderDelayDays = 2;
+const standardReminderTime = new TimeOfDay(20, 0);
+
+/** The standard reminders to offer a user created at `userCreated`: a daily evening reminder to note expenses. */
+export function standardRemindersOf(userCreated: DateTime): StandardRemindingData[] {
+  return [
+    {
+      period: "Day",
+      transactionType: null,
+      remindingType: "reminding",
+      startDate: DateTimeUtils.addDays(userCreated, standardReminderDelayDays),
+      time: standardReminderTime,
+      endDate: null,
+      enabled: true,
+      standardUid: "everyDayExpenses",
+      amount: 0n,
+    },
+  ];
 }
