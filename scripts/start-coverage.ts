@@ -110,11 +110,18 @@ async function main(): Promise<void> {
         await page.evaluate(() => navigator.serviceWorker.ready);
         await page.waitForTimeout(1500);
       }
+      // V8 keeps the scripts of the page before a reload a while (those it loaded after its first screen among them):
+      // only the scripts parsed from the measured navigation on are counted.
+      const parsed = new Set<string>();
+      session.on("Debugger.scriptParsed", (script) => parsed.add(script.scriptId));
+      await session.send("Debugger.enable");
+      parsed.clear();
       await session.send("Profiler.startPreciseCoverage", { callCount: false, detailed: false });
       if (chosen.newProfile) await page.goto(`${server.url}/`);
       else await page.reload();
       await firstScreen(page);
-      const { result } = await session.send("Profiler.takePreciseCoverage");
+      const taken = await session.send("Profiler.takePreciseCoverage");
+      const result = taken.result.filter((script) => parsed.has(script.scriptId));
       const modules = new Map<string, Sizes>();
       const lines: string[] = ["script | carried KB | run KB | carried gzip KB | run-only gzip KB"];
       for (const script of result) {
