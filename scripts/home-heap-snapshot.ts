@@ -3,22 +3,13 @@
 // watch it; then its heap snapshot (which V8 takes after a full collection) is written to the folder and summed up:
 // by kind, and, for the app, what the code of each source folder keeps alive. The app is built with source maps.
 
-import { existsSync, readFileSync } from "node:fs";
-import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { mkdir, writeFile } from "node:fs/promises";
 import path from "node:path";
-import { type CDPSession, chromium } from "playwright-core";
-import { SourceMapConsumer } from "source-map-js";
-import { benchRoot, findChromium, viteBuild } from "../bench/browser-helpers";
-import {
-  baselineFileName,
-  homeProfile,
-  painted,
-  serveHomePages,
-  settleMs,
-  writeLedgerCopies,
-} from "../bench/home-paint.bench";
+import type { CDPSession } from "playwright-core";
+import { homeProfile, painted, settleMs } from "../bench/home-paint.bench";
+import { builtSources } from "./built-source";
 import { type CodePlace, type HeapSnapshot, summarizeHeap } from "./heap-snapshot-summary";
+import { withHomeHeapPages } from "./home-heap-pages";
 
 const folder = path.resolve(process.argv[2] ?? "heap-snapshots");
 /** Source paths are cut to this many folders (`src/domain`). */
@@ -48,42 +39,18 @@ async function takeSnapshot(session: CDPSession): Promise<string> {
 
 /** A place in a built file, as the source it was built from (cut to `sourceDepth` folders), or the file's name. */
 function sourcePlaces(urls: ReadonlyMap<string, string>): (place: CodePlace) => string {
-  const maps = new Map<string, SourceMapConsumer | null>();
+  const sourceOf = builtSources(sourceDepth);
   return ({ scriptId, line, column }) => {
     const url = urls.get(scriptId) ?? "";
-    const file = path.join(benchRoot, "dist", new URL(url, "http://page/").pathname);
-    if (!maps.has(file))
-      maps.set(
-        file,
-        existsSync(`${file}.map`) ? new SourceMapConsumer(JSON.parse(readFileSync(`${file}.map`, "utf8"))) : null,
-      );
-    const map = maps.get(file);
-    const source = map ? map.originalPositionFor({ line: line + 1, column }).source : null;
-    if (source === null) return `${path.basename(url) || "(no script)"} (its top level)`;
-    return source
-      .replace(/^(\.\.\/)+/, "")
-      .split("/")
-      .slice(0, sourceDepth)
-      .join("/");
+    return sourceOf(url, line, column) ?? `${path.basename(url) || "(no script)"} (its top level)`;
   };
 }
 
 async function main(): Promise<void> {
-  viteBuild(undefined, ["--sourcemap"]);
-  viteBuild("bench/ledger-import-page/vite.config.ts");
-  viteBuild("bench/home-paint-baseline/vite.config.ts");
   await mkdir(folder, { recursive: true });
-  const ledgerFolder = await mkdtemp(path.join(tmpdir(), "ledgrin-home-heap-"));
-  const server = await serveHomePages(ledgerFolder);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
-  try {
-    await writeLedgerCopies(ledgerFolder);
-    const pages = [
-      { name: "app", ledger: "Ledgrin.db", url: `${server.url}/` },
-      { name: "baseline", ledger: baselineFileName, url: `${server.url}/home-baseline/` },
-    ];
+  await withHomeHeapPages([], async (browser, origin, pages) => {
     for (const { name, ledger, url } of pages) {
-      const { page, session, close } = await homeProfile(browser, server.url, ledger);
+      const { page, session, close } = await homeProfile(browser, origin, ledger);
       try {
         await page.goto(url);
         await painted(session);
@@ -103,12 +70,8 @@ async function main(): Promise<void> {
         await close();
       }
     }
-    console.log(`\nSnapshots in ${folder} (DevTools' Memory panel opens them).`);
-  } finally {
-    await browser.close();
-    await server.close();
-    await rm(ledgerFolder, { recursive: true, force: true });
-  }
+  });
+  console.log(`\nSnapshots in ${folder} (DevTools' Memory panel opens them).`);
 }
 
 main().catch((error: unknown) => {
