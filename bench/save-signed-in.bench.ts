@@ -27,6 +27,7 @@ import {
 import { SyncDataLocalProvider } from "../src/sync/data/sync-data-local-provider";
 import { EngineWorld } from "../src/sync/testing/engine-world";
 import { type BenchResult, compare } from "./compare-timings";
+import { JournalRecorder, JournalReplay } from "./journal-replay";
 import { fillLedger } from "./ledger-fixture";
 import { savedDate, saveNewOperation } from "./new-transaction-fixture";
 
@@ -80,6 +81,30 @@ async function signedIn(): Promise<Device> {
   await world.engine.enable(7);
   const device = deviceOver(world.database, world.engine, world.repositories);
   return { ...device, close: () => world.close() };
+}
+
+/** A signed-in device whose saves also keep the journal statements they wrote. */
+async function recording(): Promise<Device & { recorder: JournalRecorder }> {
+  const device = await signedIn();
+  const recorder = new JournalRecorder(device.repositories.syncRepository);
+  const repositories = new AppRepositories(
+    repositorySourcesOver(device.database, { sync: recorder, logger: new RecordingLogger() }),
+  );
+  return { ...deviceOver(device.database, recorder, repositories), recorder, close: device.close };
+}
+
+/**
+ * The floor of a signed-in save: a device holding the same ledger and journal as a signed-in one, whose saves commit
+ * with their rows the journal statements the recorder's save of the same transaction wrote, in the same transaction;
+ * no engine makes them.
+ */
+async function journalFloor(recorder: JournalRecorder): Promise<Device> {
+  const device = await signedIn();
+  const sync = new JournalReplay(recorder);
+  const repositories = new AppRepositories(
+    repositorySourcesOver(device.database, { sync, logger: new RecordingLogger() }),
+  );
+  return { ...deviceOver(device.database, sync, repositories), close: device.close };
 }
 
 /** Signed out: the app's deferred engine, whose code never loads while the stored switch says off. */
@@ -180,7 +205,7 @@ async function logPagesPerSave(device: Device, saves: number, uidPrefix: string)
  * Both devices hold the same ledger with every save and its links; the signed-in one journalled every operation, the
  * signed-out one nothing.
  */
-async function sameSaves(inDevice: Device, outDevice: Device): Promise<void> {
+async function sameSaves(inDevice: Device, outDevice: Device, options = { journalled: true }): Promise<void> {
   for (const table of ["transaction", "sync_link", "tag"]) {
     const sql = `SELECT COUNT(*) AS count FROM "${table}"`;
     const [saved, savedOut] = [await countOf(inDevice, sql), await countOf(outDevice, sql)];
@@ -188,12 +213,69 @@ async function sameSaves(inDevice: Device, outDevice: Device): Promise<void> {
   }
   if ((await countOf(outDevice, `SELECT COUNT(*) AS count FROM "sync_action"`)) !== 0)
     throw new Error("The signed-out device journalled its saves");
+  if (!options.journalled) return;
   const adds = await countOf(
     inDevice,
     `SELECT COUNT(*) AS count FROM "sync_action" WHERE "entityType" = 'Transaction' AND "type" = 'add'`,
   );
   const records = await countOf(inDevice, `SELECT COUNT(*) AS count FROM "transaction"`);
   if (adds !== records) throw new Error(`The signed-in device journalled ${adds} of ${records} operations`);
+}
+
+/** The journal rows above the usn, in usn order, as text. */
+async function journalAbove(device: Device, usn: number): Promise<string> {
+  const sql = `SELECT * FROM "sync_action" WHERE "usn" > ? ORDER BY "usn"`;
+  return JSON.stringify(await device.database.store.invoke((db) => db.query(sql, [usn])));
+}
+
+const maxUsnSql = `SELECT MAX("usn") AS count FROM "sync_action"`;
+
+/**
+ * What the journal itself costs a save: the save signed out plus its journal rows and metadata, written as the
+ * signed-in save wrote them, in the save's transaction, against the same save signed out. Each round a recording
+ * signed-in device saves the round's transactions first (untimed); the floor device then saves the same ones and the
+ * signed-out device too. Both answers are compared: the floor device ends with the very journal the recorder wrote,
+ * and holds the same records as the signed-out one.
+ */
+async function floorRow(): Promise<BenchResult> {
+  const recorder = await recording();
+  const floor = await journalFloor(recorder.recorder);
+  const out = await signedOut();
+  try {
+    // Both journalled the same ledger when they were switched on (dated each at its own moment).
+    const enabled = await countOf(recorder, maxUsnSql);
+    if ((await countOf(floor, maxUsnSql)) !== enabled) throw new Error("The floor device journalled another ledger");
+    let next = 0;
+    let round: string[] | null = null;
+    const result = await compare(
+      `save one transaction with 3 links and 2 tags (${ledgerOperations.toLocaleString("en")}-operation ledger), its journal written raw vs signed out`,
+      rounds,
+      // Runs before each of the two timed bodies: the recorder saves a round's transactions once, before the floor.
+      async () => {
+        if (round !== null) return;
+        round = Array.from({ length: savesPerRound }, () => `bench-floor-${next++}`);
+        for (const uid of round) await saveOne(recorder, uid);
+        await recorder.repositories.accountRepository.whenIdle();
+      },
+      async () => {
+        for (const uid of round ?? []) await saveOne(floor, uid);
+        await floor.repositories.accountRepository.whenIdle();
+      },
+      async () => {
+        for (const uid of round ?? []) await saveOne(out, uid);
+        await out.repositories.accountRepository.whenIdle();
+        round = null;
+      },
+    );
+    await sameSaves(floor, out, { journalled: false });
+    if ((await journalAbove(floor, enabled)) !== (await journalAbove(recorder, enabled)))
+      throw new Error("The floor device's journal is not the one the signed-in device wrote");
+    return { ...result, subjectMs: result.subjectMs / savesPerRound, baselineMs: result.baselineMs / savesPerRound };
+  } finally {
+    await recorder.close();
+    await floor.close();
+    await out.close();
+  }
 }
 
 /**
@@ -238,6 +320,7 @@ export async function runSaveSignedInBench(): Promise<BenchResult[]> {
       unit: "pages",
     };
     await sameSaves(inDevice, outDevice);
+    const floor = await floorRow();
     return [
       {
         ...save,
@@ -247,6 +330,7 @@ export async function runSaveSignedInBench(): Promise<BenchResult[]> {
       },
       { ...form, goal: "<= 1.3x" },
       pages,
+      { ...floor, goal: "none" },
     ];
   } finally {
     await inDevice.close();

@@ -7,7 +7,8 @@ import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
 import type { SqlStatement } from "../../platform/sqlite-driver";
 import type { MutableDataContext } from "../data/data-context";
-import { syncDataChanges } from "../data/sync-data";
+import { type SyncData, syncDataChanges } from "../data/sync-data";
+import type { JournalledValue } from "../sync-action";
 import type { SyncJournal } from "./sync-journal";
 
 /** What the journal hooks need of the engine: whether it still lives, and its run scheduling. */
@@ -17,6 +18,9 @@ export interface JournalEngine {
   /** One run 4 s later unless one is pending. */
   needSynchronize(): void;
 }
+
+/** How many records' journalled rows the hooks keep between writes (the category and tags of the last saves). */
+const knownRecordsKept = 64;
 
 /** A modification date further back than this is reported: the record was probably not stamped when it changed. */
 const modifiedAllowance = new Duration({ seconds: 600 });
@@ -33,6 +37,14 @@ const modifiedAllowance = new Duration({ seconds: 600 });
 export class JournalHooks implements LogSource {
   readonly logsDomain = "zv_sync";
   private readonly logs = new DomainLogger(this);
+  /**
+   * The "add" and "update" rows of the records the last writes journalled, as their commit left the journal, and the
+   * metadata that commit stored. Every writer of the journal also moves the metadata to a new record in the data
+   * context (the usn counter, a date), so while the context still holds that very record no other write came between
+   * and the rows are what a read of the journal would give; otherwise they are dropped. A save that changes the same
+   * category and tags as the one before thus reads none of their rows again.
+   */
+  private known: { readonly data: SyncData; readonly rows: Map<string, readonly JournalledValue[]> } | null = null;
 
   constructor(
     private readonly engine: JournalEngine,
@@ -59,7 +71,10 @@ export class JournalHooks implements LogSource {
           return current;
         }
         for (const { record, isNew } of changes.records) if (!isNew) this.reportIfOutdated(record);
-        const staged = await this.journal.stageChanges(current, changes).catch((error: unknown) => {
+        const known = this.known?.data === current ? this.known.rows : null;
+        // Taken for this write: only its own outcome leaves rows known again.
+        this.known = null;
+        const staged = await this.journal.stageChanges(current, changes, known).catch((error: unknown) => {
           this.logs.unawaitedReportError(
             error,
             error instanceof Error ? error.stack : undefined,
@@ -69,15 +84,39 @@ export class JournalHooks implements LogSource {
         });
         if (staged === null || staged.count === 0) {
           await commit([]);
+          if (staged !== null) this.keepKnown(current, known, staged.journalled);
           return current;
         }
         await commit([...staged.rows, ...writer.statementsFor(syncDataChanges(current, staged.data))]);
+        this.keepKnown(staged.data, known, staged.journalled);
         count = staged.count;
         this.logs.debug(`[c] USN -> ${staged.data.usn}`);
         return staged.data;
       }),
     );
     if (count > 0 && (options.sync ?? true)) this.engine.needSynchronize();
+  }
+
+  /**
+   * The rows known before the write with those of the records it read or made, the most recently used last, at most
+   * `knownRecordsKept` records.
+   */
+  private keepKnown(
+    data: SyncData,
+    before: Map<string, readonly JournalledValue[]> | null,
+    written: ReadonlyMap<string, readonly JournalledValue[]> | null,
+  ): void {
+    if (written === null) return;
+    const rows = before ?? new Map<string, readonly JournalledValue[]>();
+    for (const [key, list] of written) {
+      rows.delete(key);
+      rows.set(key, list);
+    }
+    for (const key of rows.keys()) {
+      if (rows.size <= knownRecordsKept) break;
+      rows.delete(key);
+    }
+    this.known = { data, rows };
   }
 
   /** A record stored already: its journal alone. */

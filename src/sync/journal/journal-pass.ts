@@ -4,7 +4,7 @@ import type { DateTime } from "../../foundation/utils/date-time";
 import type { SqlStatement } from "../../platform/sqlite-driver";
 import type { SyncData } from "../data/sync-data";
 import { SyncDateInfoExt } from "../data/sync-date-utils";
-import type { JournalledValue, SyncAction } from "../sync-action";
+import { type JournalledValue, SyncAction, storedFieldValue } from "../sync-action";
 import type { ActionsGenerator } from "./actions-generator";
 import {
   actionsInfoChanges,
@@ -13,6 +13,7 @@ import {
   type NeverChangedField,
   neverChangedDate,
 } from "./journal-actions";
+import { journalValueToText } from "./journal-value";
 import { journalRecordKey, type SyncActionLocalProvider } from "./sync-action-local-provider";
 
 /**
@@ -26,6 +27,10 @@ export class JournalPass {
   /** The "add" and "update" rows each record has, as the pass left them; filled only for the records it looked at. */
   private readonly journalled = new Map<string, JournalledValue[]>();
   private actionCount = 0;
+  /** Records whose rows the pass appended to without reading those the journal holds. */
+  private readonly unread = new Set<string>();
+  /** Rows of records known before the pass, not read again (`seedRows`). */
+  private seeded: ReadonlyMap<string, readonly JournalledValue[]> = new Map();
 
   constructor(
     private data: SyncData,
@@ -54,11 +59,43 @@ export class JournalPass {
     this.data = this.data.copyWith(changes);
   }
 
+  /**
+   * Takes the "add" and "update" rows of records as the journal holds them now, so that `loadRowsOf` does not read
+   * them again.
+   */
+  seedRows(rows: ReadonlyMap<string, readonly JournalledValue[]>): void {
+    this.seeded = rows;
+  }
+
+  /**
+   * The "add" and "update" rows of every record the pass read or made, as the journal holds them once the pass's rows
+   * are committed: one per kind and field (a newer row replaces the one of the same key), each value as a read of the
+   * journal gives it back. None after rows written keeping existing ones, whose outcome depends on what was there.
+   */
+  journalledRows(): Map<string, JournalledValue[]> | null {
+    if (this.runs.some((run) => run.conflict === "ignore")) return null;
+    const result = new Map<string, JournalledValue[]>();
+    for (const [key, list] of this.journalled) {
+      if (this.unread.has(key)) continue;
+      const byField = new Map<string, JournalledValue>();
+      for (const row of list)
+        byField.set(`${row.type}\n${row.fieldName}`, row instanceof SyncAction ? asStored(row) : row);
+      result.set(key, [...byField.values()]);
+    }
+    return result;
+  }
+
   /** Reads the rows of every record not known yet from the journal: one query per hundred records, of any types. */
   async loadRowsOf(records: readonly SyncableEntity[]): Promise<void> {
-    const unknown = records
-      .filter((record) => !this.journalled.has(journalRecordKey(record.entityType, record.uid)))
-      .map((record) => ({ entityType: record.entityType, uid: record.uid }));
+    const unknown: { entityType: string; uid: string }[] = [];
+    for (const { entityType, uid } of records) {
+      const key = journalRecordKey(entityType, uid);
+      if (this.journalled.has(key)) continue;
+      // Copied: the pass appends to its own lists.
+      const seeded = this.seeded.get(key);
+      if (seeded !== undefined) this.journalled.set(key, [...seeded]);
+      else unknown.push({ entityType, uid });
+    }
     if (unknown.length === 0) return;
     const found = await this.actions.getForEachRecord(unknown);
     for (const { entityType, uid } of unknown) {
@@ -92,7 +129,10 @@ export class JournalPass {
       neverChanged?.(name, value) ? neverChangedDate : null,
     );
     const made = [add, ...updates];
-    this.journalled.set(journalRecordKey(record.entityType, record.uid), made);
+    const key = journalRecordKey(record.entityType, record.uid);
+    this.journalled.set(key, made);
+    // Every row a read would consider is among those made: the record's rows are known from here on.
+    this.unread.delete(key);
     this.store(made, "replace", SyncDateInfoExt.normalizeDate(this.data, record.modified));
   }
 
@@ -146,9 +186,21 @@ export class JournalPass {
     const key = journalRecordKey(entityType, uid);
     let rows = this.journalled.get(key);
     if (rows === undefined) {
+      // Rows the pass never read: what the journal holds of the record beyond them is not known.
       rows = [];
       this.journalled.set(key, rows);
+      this.unread.add(key);
     }
     return rows;
   }
+}
+
+/** An action's kind, field and value as a read of its journal row gives them: the value through its stored text. */
+function asStored(action: SyncAction): JournalledValue {
+  const text = journalValueToText(action.fieldValue, action.valueType);
+  return {
+    type: action.type,
+    fieldName: action.fieldName,
+    fieldValue: storedFieldValue(text ?? null, action.valueType),
+  };
 }

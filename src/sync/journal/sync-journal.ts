@@ -9,7 +9,7 @@ import type { SqlStatement } from "../../platform/sqlite-driver";
 import type { MutableDataContext } from "../data/data-context";
 import type { SyncData, SyncDataFields } from "../data/sync-data";
 import { SyncDateInfoExt } from "../data/sync-date-utils";
-import type { SyncAction } from "../sync-action";
+import type { JournalledValue, SyncAction } from "../sync-action";
 import { ActionsGenerator } from "./actions-generator";
 import { actionsInfoChanges, later, modifiedActionsFrom, type NeverChangedField } from "./journal-actions";
 import { JournalPass } from "./journal-pass";
@@ -37,6 +37,11 @@ export interface StagedJournal {
   readonly data: SyncData;
   /** How many actions the rows hold. */
   readonly count: number;
+  /**
+   * The "add" and "update" rows of the records the write changed, as the journal holds them once the rows are
+   * committed; none when the pass cannot tell.
+   */
+  readonly journalled: ReadonlyMap<string, readonly JournalledValue[]> | null;
 }
 
 /** How received data is journalled. */
@@ -78,17 +83,23 @@ export class SyncJournal implements LogSource {
   /**
    * The journal rows of one write's changes, from the metadata as it is: the records in order (a new one as created,
    * any other by its changed tracked fields), then the links; and the metadata after them. Nothing is written here:
-   * the caller commits the rows with its own.
+   * the caller commits the rows with its own. `known` holds rows of records as the journal holds them now, which are
+   * then not read again.
    */
-  async stageChanges(current: SyncData, changes: JournalledChanges): Promise<StagedJournal> {
+  async stageChanges(
+    current: SyncData,
+    changes: JournalledChanges,
+    known: ReadonlyMap<string, readonly JournalledValue[]> | null = null,
+  ): Promise<StagedJournal> {
     const pass = new JournalPass(current, this.generator, this.actions, this.neverChangedFields);
+    if (known !== null) pass.seedRows(known);
     await pass.loadRowsOf(changes.records.filter((change) => !change.isNew).map((change) => change.record));
     for (const { record, isNew } of changes.records) {
       if (isNew) pass.created(record);
       else pass.changed(record);
     }
     for (const link of changes.links) pass.link(link);
-    return { rows: pass.rowStatements(), data: pass.current, count: pass.count };
+    return { rows: pass.rowStatements(), data: pass.current, count: pass.count, journalled: pass.journalledRows() };
   }
 
   /**
