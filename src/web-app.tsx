@@ -26,6 +26,7 @@ import { LocalStore } from "./foundation/local_store/local-store";
 import { newDatabaseFile } from "./foundation/local_store/new-database-file";
 import { loadedOnFirstCall } from "./foundation/utils/loaded-on-first-call";
 import { localeToText } from "./l10n/locale";
+import { loadLocaleData } from "./l10n/locale-data-warm-up";
 import type { BackupPlatform } from "./platform/backup-platform";
 import type { ImageCodec } from "./platform/image-codec";
 import type { LocalNotificationsFacility } from "./platform/local-notifications";
@@ -376,5 +377,8 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
       // As a transition the first render is built in slices, the page answering between them.
       render: (tree) => void root.then((made) => startTransition(() => made.render(<StrictMode>{tree}</StrictMode>))),
     });
+    // Home formats its numbers before it shows them, and the first formatting loads the browser's locale data: loaded
+    // in the task after the start's, while the page waits for the database's files, it is off home's way.
+    if (opensOnHome) setTimeout(() => loadLocaleData(localeSource.preferredLanguageTags()[0] ?? "en"), 0);
   }, 0);
 }

@@ -223,7 +223,7 @@ describe("HomeBloc taking the launch's read ahead", () => {
       await world.app.users.setDefaultDisplayAccount(uid);
       const fresh = await freshlyLoaded(weekday);
       const reads = countSumsReads();
-      const readAhead = HomeReadAhead.start(sources(), weekday);
+      const readAhead = HomeReadAhead.start(sources(), () => weekday);
       const { loaded } = await shown(weekday, readAhead);
       expect(loaded).toEqual(fresh);
       expect(reads.count).toBe(1);
@@ -233,7 +233,7 @@ describe("HomeBloc taking the launch's read ahead", () => {
   it("reads again when data was written after the read ahead started", async () => {
     await world.app.users.setDefaultPeriod("month");
     const reads = countSumsReads();
-    const readAhead = HomeReadAhead.start(sources(), 1);
+    const readAhead = HomeReadAhead.start(sources(), () => 1);
     await world.operations({
       transaction: transaction("late", "Expense", 11n, day(2024, 1, 10)),
       account: "main",
@@ -246,7 +246,7 @@ describe("HomeBloc taking the launch's read ahead", () => {
 
   it("keeps the answer over writes to what home reads again itself (the launch count, a changed rounding)", async () => {
     const reads = countSumsReads();
-    const readAhead = HomeReadAhead.start(sources(), 1);
+    const readAhead = HomeReadAhead.start(sources(), () => 1);
     await world.app.users.setAppLaunchCount(3);
     await world.app.users.setSumRounding(false);
     const { loaded } = await shown(1, readAhead);
@@ -261,7 +261,7 @@ describe("HomeBloc taking the launch's read ahead", () => {
     ["the week starts on another day", async () => {}, 7],
   ])("reads for its own selection when %s meanwhile", async (_, change, weekday) => {
     const reads = countSumsReads();
-    const readAhead = HomeReadAhead.start(sources(), 1);
+    const readAhead = HomeReadAhead.start(sources(), () => 1);
     await change();
     const { loaded } = await shown(weekday, readAhead);
     expect(reads.count).toBe(2);
@@ -272,14 +272,14 @@ describe("HomeBloc taking the launch's read ahead", () => {
     const failing = sources({
       transactionRepository: { getCategoryTagsSumsBy: () => Promise.reject(new Error("disk gone")) },
     });
-    const readAhead = HomeReadAhead.start(failing, 1);
+    const readAhead = HomeReadAhead.start(failing, () => 1);
     const { loaded } = await shown(1, readAhead);
     expect(sums(loaded)).toEqual([["food", 5n]]);
   });
 
   it("serves a home made again over the same repositories (React throws away a first render) without a read", async () => {
     const reads = countSumsReads();
-    const readAhead = HomeReadAhead.start(sources(), 1);
+    const readAhead = HomeReadAhead.start(sources(), () => 1);
     const first = await shown(1, readAhead);
     const again = await shown(1, readAhead);
     expect(again.loaded).toEqual(first.loaded);
@@ -294,8 +294,22 @@ describe("HomeBloc taking the launch's read ahead", () => {
     expect(reads.count).toBe(2);
   });
 
+  it("reads the week's first day only once the settings and the accounts are asked, and once", async () => {
+    const settings = vi.spyOn(world.app.settings, "getSettings");
+    const accounts = vi.spyOn(world.app.accounts, "getList");
+    const askedBefore: number[] = [];
+    const readAhead = HomeReadAhead.start(sources(), () => {
+      askedBefore.push(settings.mock.calls.length + accounts.mock.calls.length);
+      return 7;
+    });
+    expect(askedBefore).toEqual([]);
+    const { loaded } = await shown(7, readAhead);
+    expect(askedBefore).toEqual([2]);
+    expect(loaded).toEqual(await freshlyLoaded(7));
+  });
+
   it("starts none over a database that keeps no count of its writes", () => {
-    expect(HomeReadAhead.start(sources({ writes: undefined }), 1)).toBeNull();
+    expect(HomeReadAhead.start(sources({ writes: undefined }), () => 1)).toBeNull();
   });
 });
 

@@ -49,7 +49,7 @@ export class HomeReadAhead {
   ) {}
 
   /** None where the database keeps no count of its writes: an answer could never be known current. */
-  static start(sources: HomeReadAheadSources, firstWeekday: number, now: DateTime = DateTimeUtils.now()) {
+  static start(sources: HomeReadAheadSources, firstWeekday: () => number, now: DateTime = DateTimeUtils.now()) {
     const writes = sources.writes;
     if (writes === undefined) return null;
     const mark = writes.mark();
@@ -67,12 +67,18 @@ export class HomeReadAhead {
   }
 }
 
-async function readAhead(sources: HomeReadAheadSources, firstWeekday: number, now: DateTime): Promise<Answer | null> {
+async function readAhead(
+  sources: HomeReadAheadSources,
+  firstWeekday: () => number,
+  now: DateTime,
+): Promise<Answer | null> {
   try {
     // Asked first: the app-wide holders home waits for read them, and find them kept once these answers are in.
     const kept = [sources.syncableSettingsRepository.getSettings(), sources.accountRepository.getList()];
     for (const read of kept) read.catch(() => undefined);
-    const selection = homeFirstSelection(await sources.userRepository.getUser(), now, firstWeekday);
+    // The week's first day only once those are asked: its first reading may load the browser's locale data.
+    const user = await sources.userRepository.getUser();
+    const selection = homeFirstSelection(user, now, firstWeekday());
     const account = await homeDisplayAccount(sources.accountRepository, selection.displayAccountUid);
     const groups = await readHomeSums(sources.transactionRepository, selection.type, selection.dateRange, account);
     return { selection, read: { account, groups } };
@@ -86,7 +92,7 @@ async function readAhead(sources: HomeReadAheadSources, firstWeekday: number, no
 const started = new WeakMap<HomeReadAheadSources, HomeReadAhead>();
 
 /** Starts home's first load over the repositories; it replaces an earlier one. */
-export function startHomeReadAhead(repositories: HomeReadAheadSources, firstWeekday: number): void {
+export function startHomeReadAhead(repositories: HomeReadAheadSources, firstWeekday: () => number): void {
   const readAhead = HomeReadAhead.start(repositories, firstWeekday);
   if (readAhead === null) started.delete(repositories);
   else started.set(repositories, readAhead);

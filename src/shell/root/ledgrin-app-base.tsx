@@ -18,7 +18,8 @@ export interface LedgrinAppBaseProps {
 
 /** The screen the main page opens on, loaded while the launch runs; home's first load starts meanwhile. */
 function preloadFirstRoute(isInitialized: boolean, sources: FirstRouteSources): Promise<void> {
-  if (isInitialized) startHomeReadAhead(sources.repositories, sources.firstWeekday);
+  // The week's first day is read once the first statements are asked: a first reading loads locale data.
+  if (isInitialized) startHomeReadAhead(sources.repositories, () => sources.firstWeekday);
   return preloadRoute(firstRouteName(isInitialized));
 }
 
