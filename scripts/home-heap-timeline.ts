@@ -6,9 +6,7 @@
 // of the innermost app function on the stack: in all, what was still not collected when the watch ended, and what of
 // that a full collection then leaves. The heap at the end (the peak, or near it) is split into the garbage a full
 // collection frees and what is alive; beyond the objects the profiler saw, what is alive is V8's own: compiled code
-// above all. Each page is opened in three new profiles: one for
-// all the profiler saw, one for what the first visit leaves uncollected, one for what the reload leaves (a collection
-// after the first visit would leave the reload less garbage than the heap rows' reload finds).
+// above all. Each visit is measured twice, in new profiles, once for each count of the profiler.
 
 import path from "node:path";
 import { argv } from "node:process";
@@ -84,33 +82,40 @@ function sumBySource(head: ProfileNode): Map<string, number> {
   return totals;
 }
 
-/**
- * One visit watched as the heap rows watch it, with the sampling heap profiler on from its navigation; with
- * `collectAtEnd`, a full collection follows (a visit after it would find less garbage than the heap rows' does).
- */
-async function watchVisit(
+/** What the sampling heap profiler counts: every allocation it saw, or those not collected yet. */
+type Counted = "all" | "uncollected";
+
+/** The heap (bytes) by ms after `start`, sampled every 5 ms between the page's tasks until `watching` says no. */
+async function sampleHeap(
   session: CDPSession,
-  visit: () => Promise<number>,
-  collected: boolean,
-  collectAtEnd: boolean,
-): Promise<Visit> {
+  start: number,
+  into: Array<readonly [number, number]>,
+  watching: () => boolean,
+): Promise<void> {
+  while (watching()) {
+    const usage = await session.send("Runtime.getHeapUsage").catch(() => null);
+    if (usage !== null) into.push([Date.now() - start, usage.usedSize]);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+/**
+ * One visit watched as the heap rows watch it, with the sampling heap profiler on from its navigation. Reading the
+ * profile collects the heap, so a measured visit is a profile's last; where the profiler counts the uncollected, a
+ * full collection follows, and what it leaves is counted again.
+ */
+async function watchVisit(session: CDPSession, visit: () => Promise<number>, counted: Counted): Promise<Visit> {
   const heap: Array<readonly [number, number]> = [];
   let watching = true;
   await session.send("HeapProfiler.enable");
   await session.send("HeapProfiler.startSampling", {
     samplingInterval: 1024,
-    includeObjectsCollectedByMajorGC: collected,
-    includeObjectsCollectedByMinorGC: collected,
+    includeObjectsCollectedByMajorGC: counted === "all",
+    includeObjectsCollectedByMinorGC: counted === "all",
   });
   const beforeNavigation = (await session.send("Runtime.getHeapUsage")).usedSize;
   const start = Date.now();
-  const sampling = (async () => {
-    while (watching) {
-      const usage = await session.send("Runtime.getHeapUsage").catch(() => null);
-      if (usage !== null) heap.push([Date.now() - start, usage.usedSize]);
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-  })();
+  const sampling = sampleHeap(session, start, heap, () => watching);
   try {
     await visit();
     const paintedMs = Date.now() - start;
@@ -119,7 +124,7 @@ async function watchVisit(
     await sampling;
     const { profile } = await session.send("HeapProfiler.getSamplingProfile");
     const bySource = sumBySource(profile.head as unknown as ProfileNode);
-    if (!collectAtEnd)
+    if (counted === "all")
       return { heap, paintedMs, bySource, beforeNavigation, afterFullCollection: 0, aliveBySource: new Map() };
     // V8's own full collection, as the page's allocations would start it (DevTools' also drops compiled code).
     await session.send("Runtime.evaluate", { expression: "gc()" });
@@ -134,30 +139,35 @@ async function watchVisit(
 }
 
 /**
- * A new profile's first visit of `url` and, with `reload`, its reload, with the profiler seeing all allocations or
- * only the uncollected; the last visit is followed by a full collection where the profiler sees the uncollected.
+ * A new profile's first visit of the page, or its reload, measured with the profiler counting `counted`; a reload
+ * follows a first visit watched as the heap rows watch it (to home painted and `settleMs` after), unprofiled.
  */
-async function visits(browser: Browser, origin: string, page: HomeHeapPage, collected: boolean, reload: boolean) {
+async function measuredVisit(
+  browser: Browser,
+  origin: string,
+  page: HomeHeapPage,
+  which: "first visit" | "reload",
+  counted: Counted,
+): Promise<Visit> {
   const opened = await homeProfile(browser, origin, page.ledger);
-  const open = (go: (page: Page) => Promise<unknown>) => async () => {
+  const open = (go: (tab: Page) => Promise<unknown>) => async () => {
     await go(opened.page);
     return painted(opened.session);
   };
   try {
-    const first = await watchVisit(
-      opened.session,
-      open((tab) => tab.goto(page.url)),
-      collected,
-      !collected && !reload,
-    );
-    if (!reload) return { first, reload: first };
-    const again = await watchVisit(
+    if (which === "first visit")
+      return await watchVisit(
+        opened.session,
+        open((tab) => tab.goto(page.url)),
+        counted,
+      );
+    await open((tab) => tab.goto(page.url))();
+    await new Promise((resolve) => setTimeout(resolve, settleMs));
+    return await watchVisit(
       opened.session,
       open((tab) => tab.reload()),
-      collected,
-      !collected,
+      counted,
     );
-    return { first, reload: again };
   } finally {
     await opened.close();
   }
@@ -208,11 +218,11 @@ async function main(): Promise<void> {
   // The page gets V8's `gc()`, to collect as V8 itself would at the end of a visit.
   await withHomeHeapPages(["--js-flags=--expose-gc"], async (browser, origin, pages) => {
     for (const page of pages) {
-      const all = await visits(browser, origin, page, true, true);
-      const first = await visits(browser, origin, page, false, false);
-      const uncollected = await visits(browser, origin, page, false, true);
-      report(`${page.name}, first visit`, all.first, first.first);
-      report(`${page.name}, reload`, all.reload, uncollected.reload);
+      for (const which of ["first visit", "reload"] as const) {
+        const all = await measuredVisit(browser, origin, page, which, "all");
+        const uncollected = await measuredVisit(browser, origin, page, which, "uncollected");
+        report(`${page.name}, ${which}`, all, uncollected);
+      }
     }
   });
 }
