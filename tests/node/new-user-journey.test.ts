@@ -202,7 +202,14 @@ async function storedBalances(): Promise<Record<string, bigint>> {
 async function expectBalances(expected: Record<string, bigint>, total: bigint): Promise<void> {
   await settle();
   expect(await storedBalances()).toEqual(expected);
-  const shown = await stateOf(ui.balance, BalanceLoadSuccess);
+  // The holder sums again once it hears of the change; a first conversion loads the rates' code meanwhile, which
+  // can outlast the settling turns.
+  let shown = await stateOf(ui.balance, BalanceLoadSuccess);
+  const deadline = performance.now() + 5000;
+  while (shown.balance.value !== total && performance.now() < deadline) {
+    await new Promise((done) => setImmediate(done));
+    shown = await stateOf(ui.balance, BalanceLoadSuccess);
+  }
   expect(shown.balance).toEqual(eur(total));
   expect(shown.total).toEqual(eur(total));
   const listed = await stateOf(ui.accounts, AppAccountsLoadSuccess);
@@ -459,7 +466,7 @@ describe("a new user", () => {
       position: 1,
     });
     await repositories.accountRepository.save(dollars);
-    await sources.stores.rates.save(new RatesEntity(DateTimeUtils.now(), "USD", "EUR", 0.5));
+    await (await sources.stores.rates()).save(new RatesEntity(DateTimeUtils.now(), "USD", "EUR", 0.5));
     await bookTransfer("main", "dollars", eur(20000n), new AmountInCurrency(23000n, "USD"));
     await expectBalances({ main: 88450n, dollars: 23000n }, 88450n + 11500n);
 

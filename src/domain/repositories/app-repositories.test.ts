@@ -7,6 +7,7 @@ import { TestProviderDatabase } from "../../foundation/sync_records/testing/test
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { TimeOfDay } from "../../foundation/utils/time-of-day";
+import { RecordingRemoteProviderCore, type ScriptedAnswer } from "../../remote/testing/recording-remote-provider-core";
 import { declaredEntity } from "../models/declared-entity";
 import type { EntityType } from "../models/entity-type";
 import { Reminding } from "../models/reminding";
@@ -14,6 +15,7 @@ import type { RemindingType } from "../models/reminding-type";
 import { repositorySourcesOver } from "../testing/test-repository-sources";
 import { AppRepositories, type AppRepositorySources, userRepositoryAliases } from "./app-repositories";
 import { AppStores } from "./app-stores";
+import { RatesRemoteProvider } from "./rates/rates-remote-provider";
 import { RemindingLocalProvider } from "./reminding/reminding-local-provider";
 import { RemindingRepository, type Remindings } from "./reminding/reminding-repository";
 import { hasOwnClass } from "./synchronized-readers";
@@ -202,5 +204,32 @@ describe("the reminders' repository, whose code and store load with its first ca
     const repositories = new AppRepositories(sources);
     await repositories.remindingRepository.save(reminder("rent", "regularPayments", 3), true);
     expect((await first.getByUid("rent"))?.title).toBe("rent");
+  });
+});
+
+describe("the rates' repository, whose code and store load with its first call", () => {
+  beforeEach(() => DateTimeUtils.setClock(() => DateTime.utc(2026, 2, 1, 12)));
+  afterEach(() => DateTimeUtils.resetClock());
+
+  it("joins the calls for one pair made before its code is there into one server request, and keeps its rate", async () => {
+    const releases: ((answer: ScriptedAnswer) => void)[] = [];
+    const core = new RecordingRemoteProviderCore(() => new Promise((resolve) => releases.push(resolve)));
+    const repositories = new AppRepositories({ ...sources, ratesRemote: new RatesRemoteProvider(core) });
+    const rates = repositories.ratesRepository;
+    const asked = [rates.getRate("EUR", "USD"), rates.getRate("EUR", "USD"), rates.conversionRate("EUR", "USD")];
+    const deadline = performance.now() + 5000;
+    while (core.requests.length === 0 && performance.now() < deadline) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    releases[0]({ body: { from: "EUR", to: "USD", value: 1.25 } });
+    const answers = await Promise.all(asked);
+    expect(answers.map((rate) => rate?.value)).toEqual([1.25, 1.25, 1.25]);
+    expect(core.requests).toHaveLength(1);
+    const [store, again] = await Promise.all([sources.stores.rates(), sources.stores.rates()]);
+    expect(store).toBe(again);
+    expect((await store.getRate("EUR", "USD"))?.value).toBe(1.25);
+    // The rate just stored is fresh: the next call asks no server.
+    expect((await rates.getRate("EUR", "USD"))?.value).toBe(1.25);
+    expect(core.requests).toHaveLength(1);
   });
 });

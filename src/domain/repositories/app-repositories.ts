@@ -18,7 +18,7 @@ import type { AppStores } from "./app-stores";
 import { CategoryRepository } from "./category/category-repository";
 import { ColorRepository } from "./colors/color-repository";
 import type { RatesRemoteProvider } from "./rates/rates-remote-provider";
-import { RatesRepository } from "./rates/rates-repository";
+import type { Rates } from "./rates/rates-repository";
 import { RegularPaymentPeriodRepository } from "./reminding/regular-payment-period-repository";
 import type { Remindings } from "./reminding/reminding-repository";
 import { standardRemindersOf } from "./reminding/standard-reminding-data";
@@ -227,10 +227,21 @@ export class AppRepositories {
     );
   }
 
-  get ratesRepository(): RatesRepository {
-    return this.once(
-      "ratesRepository",
-      () => new RatesRepository(this.stores.rates, this.sources.ratesRemote, this.sources.logger),
+  /** The rates' repository, whose code and store load with its first call (home converts nothing before its numbers). */
+  get ratesRepository(): Rates {
+    return this.once("ratesRepository", () =>
+      loadedOnFirstCall<Rates, keyof Rates>(
+        "the rates' repository",
+        async () => {
+          const [{ RatesRepository }, store] = await Promise.all([
+            import("./rates/rates-repository"),
+            this.stores.rates(),
+          ]);
+          return new RatesRepository(store, this.sources.ratesRemote, this.sources.logger);
+        },
+        ["getRate", "conversionRate", "forceConvert", "loadRates"],
+        {},
+      ),
     );
   }
 

@@ -15,7 +15,7 @@ import { AccountBalanceLocalProvider } from "./account/account-balance-local-pro
 import { AccountLocalProvider } from "./account/account-local-provider";
 import { CategoryLocalProvider } from "./category/category-local-provider";
 import { ColorLocalProvider } from "./colors/color-local-provider";
-import { RatesLocalProvider } from "./rates/rates-local-provider";
+import type { RatesLocalProvider } from "./rates/rates-local-provider";
 import { RegularPaymentPeriodLocalProvider } from "./reminding/regular-payment-period-local-provider";
 import type { RemindingLocalProvider } from "./reminding/reminding-local-provider";
 import { SyncableSettingsLocalProvider } from "./syncable_settings/syncable-settings-local-provider";
@@ -30,8 +30,8 @@ type AnyStore = SyncableEntityLocalProviderMixin<SyncableEntity>;
 /**
  * The local stores the repositories are built over: one per table, all on the app's one database. The service
  * registry, the Node tests and the test worlds all make them here, so each table has one store of one make. The
- * reminders' store comes with its code on its first need (no first screen reads reminders); the others are made at
- * once.
+ * reminders' and the rates' stores come with their code on their first need (no first screen reads either); the others
+ * are made at once.
  */
 export class AppStores {
   readonly category: CategoryLocalProvider;
@@ -43,7 +43,8 @@ export class AppStores {
   readonly regularPaymentPeriod: RegularPaymentPeriodLocalProvider;
   readonly syncLink: SyncLinkLocalProvider;
   readonly syncableSettings: SyncableSettingsLocalProvider;
-  readonly rates: RatesLocalProvider;
+  /** The stored rates' store, made with its code on the first call; calls made meanwhile get the same one. */
+  readonly rates: () => Promise<RatesLocalProvider>;
   readonly account: AccountLocalProvider;
   readonly accountBalance: AccountBalanceLocalProvider;
   readonly transfer: TransferLocalProvider;
@@ -84,7 +85,10 @@ export class AppStores {
     );
     this.syncLink = new SyncLinkLocalProvider(database, "sync_link");
     this.syncableSettings = new SyncableSettingsLocalProvider(database, "syncable_settings");
-    this.rates = new RatesLocalProvider(database, "rates");
+    this.rates = loadPart("the rates' store", async () => {
+      const { RatesLocalProvider } = await import("./rates/rates-local-provider");
+      return new RatesLocalProvider(database, "rates");
+    });
     this.account = new AccountLocalProvider(database, "account", logger);
     this.accountBalance = new AccountBalanceLocalProvider(database, "account_balance");
     this.transfer = new TransferLocalProvider(database, "transfer", logger);

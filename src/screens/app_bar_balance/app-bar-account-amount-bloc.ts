@@ -4,7 +4,7 @@ import { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Account } from "../../domain/models/account";
 import type { AccountRepository } from "../../domain/repositories/account/account-repository";
 import { AccountRepositoryExtension } from "../../domain/repositories/account/account-repository";
-import type { RatesRepository } from "../../domain/repositories/rates/rates-repository";
+import type { Rates } from "../../domain/repositories/rates/rates-repository";
 import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
 import type { TransactionRepository } from "../../domain/repositories/transaction/transaction-repository";
 import type { UserRepository } from "../../domain/repositories/user/user-repository";
@@ -94,7 +94,7 @@ export interface AppBarAccountAmountDependencies {
   readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode">;
   readonly transactionRepository: TransactionRepository;
   readonly syncLinkRepository: SyncLinkRepository;
-  readonly ratesRepository: RatesRepository;
+  readonly ratesRepository: Rates;
   readonly userRepository: Pick<UserRepository, "getUser" | "getIsBalanceHidden" | "setIsBalanceHidden">;
 }
 

@@ -6,7 +6,6 @@ import { AccountLocalProvider } from "../../domain/repositories/account/account-
 import { AppStores } from "../../domain/repositories/app-stores";
 import { CategoryLocalProvider } from "../../domain/repositories/category/category-local-provider";
 import { ColorLocalProvider } from "../../domain/repositories/colors/color-local-provider";
-import { RatesLocalProvider } from "../../domain/repositories/rates/rates-local-provider";
 import { RegularPaymentPeriodLocalProvider } from "../../domain/repositories/reminding/regular-payment-period-local-provider";
 import { SyncableSettingsLocalProvider } from "../../domain/repositories/syncable_settings/syncable-settings-local-provider";
 import { TagLocalProvider } from "../../domain/repositories/tag/tag-local-provider";
@@ -34,7 +33,6 @@ export function registerProviders(registry: ServiceRegistry): void {
   registry.registerSingleton(RegularPaymentPeriodLocalProvider, stores.regularPaymentPeriod);
   registry.registerSingleton(SyncLinkLocalProvider, stores.syncLink);
   registry.registerSingleton(SyncableSettingsLocalProvider, stores.syncableSettings);
-  registry.registerSingleton(RatesLocalProvider, stores.rates);
   registry.registerSingleton(AccountLocalProvider, stores.account);
   registry.registerSingleton(AccountBalanceLocalProvider, stores.accountBalance);
   registry.registerSingleton(TransferLocalProvider, stores.transfer);

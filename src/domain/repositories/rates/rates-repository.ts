@@ -64,6 +64,9 @@ export interface GetRateOptions {
   readonly totalCacheExpired?: Duration;
 }
 
+/** The rates' repository as the app hands it out, whose code loads with its first call. */
+export type Rates = Pick<RatesRepository, "getRate" | "conversionRate" | "forceConvert" | "loadRates">;
+
 /**
  * How many units of one currency a unit of another is worth. A stored rate younger than an hour is used as it is;
  * otherwise the server is asked (one request per pair at a time, however many callers ask), and when it gives nothing
