@@ -4,7 +4,8 @@ import { AdsLocalizations } from "../l10n/ads/ads-localizations";
 import { useLocalizations } from "../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../l10n/ui_kit/zarvo-localizations";
 import type { AppNavigator } from "../navigation/app-navigator";
-import { DialogTextButton, SvgIconButton } from "../ui_kit/buttons/buttons";
+import { SvgIconButton } from "../ui_kit/buttons/buttons";
+import { DialogTextButton } from "../ui_kit/buttons/text-buttons";
 import { dialogRoute } from "../ui_kit/dialogs/dialog-route-content";
 import styles from "./ads-dialogs.module.css";
 

@@ -3,7 +3,7 @@ import { CoreRoutes } from "../app/routes/route-names";
 import { DataCleanerLocalizations } from "../l10n/data_cleaner/data-cleaner-localizations";
 import { liveTexts, useLocalizations } from "../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../l10n/ui_kit/zarvo-localizations";
-import { DialogTextButton } from "../ui_kit/buttons/buttons";
+import { DialogTextButton } from "../ui_kit/buttons/text-buttons";
 import { AlertLayout } from "../ui_kit/dialogs/alert-layout";
 import { useDialogs } from "../ui_kit/dialogs/use-dialogs";
 import { useKitNavigation } from "../ui_kit/navigation/kit-navigation";

@@ -2,7 +2,7 @@ import { type ReactNode, useState } from "react";
 import { liveTexts, useLocalizations } from "../l10n/localizations-provider";
 import { AppLocalizations } from "../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../l10n/ui_kit/zarvo-localizations";
-import { DialogTextButton } from "../ui_kit/buttons/buttons";
+import { DialogTextButton } from "../ui_kit/buttons/text-buttons";
 import { LabeledRadio } from "../ui_kit/controls/radios-and-switches";
 import { AlertLayout } from "../ui_kit/dialogs/alert-layout";
 import type { Dialogs } from "../ui_kit/dialogs/use-dialogs";

@@ -25,15 +25,9 @@ import {
   ScaffoldWithUnderAppBarBottom,
   ScreenBodyPlate,
 } from "../../src/ui_kit/app_bars/app-bars";
-import {
-  ArrowButton,
-  CircleIconButton,
-  ContainedButton,
-  DialogTextButton,
-  LoadingWidget,
-  SvgIconButton,
-  UITextButton,
-} from "../../src/ui_kit/buttons/buttons";
+import { ContainedButton, LoadingWidget, SvgIconButton } from "../../src/ui_kit/buttons/buttons";
+import { ArrowButton, CircleIconButton } from "../../src/ui_kit/buttons/round-buttons";
+import { DialogTextButton, UITextButton } from "../../src/ui_kit/buttons/text-buttons";
 import { showRangeCalendar } from "../../src/ui_kit/calendar/range-calendar";
 import { LabeledCheckBox, SimpleCheckBox } from "../../src/ui_kit/controls/check-boxes";
 import { useInfoWithCheckboxPopup } from "../../src/ui_kit/controls/info-with-checkbox-popup";

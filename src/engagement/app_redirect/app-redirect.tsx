@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { useAppConfigOf } from "../../app/config/app-config";
 import { logError, useLogging } from "../../foundation/log/logging";
-import { AppRedirectLocalizations } from "../../l10n/app_redirect/app-redirect-localizations";
-import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
-import { DialogTextButton } from "../../ui_kit/buttons/buttons";
-import { AlertLayout } from "../../ui_kit/dialogs/alert-layout";
+import { loadOnce } from "../../foundation/utils/load-once";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { type NewAppAddresses, newAppAddress } from "./new-app-address";
+
+/** The question's body, loaded only when the app has moved. */
+const redirectDialog = loadOnce(() => import("./app-redirect-dialog"));
 
 /**
  * Once per start of the main UI: when the app moved to a new store listing, asks the user to install the new version
@@ -23,7 +23,6 @@ export function AppRedirect({
 }): ReactNode {
   const config = useAppConfigOf();
   const dialogs = useDialogs();
-  const texts = useLocalizations(AppRedirectLocalizations);
   const logging = useLogging();
   const asked = useRef(false);
   useEffect(() => {
@@ -32,16 +31,10 @@ export function AppRedirect({
     const address = newAppAddress(config.store, addresses);
     if (address === null) return;
     void (async () => {
+      const { AppRedirectDialog } = await redirectDialog();
       const update = await dialogs.open<boolean>({
         barrierDismissible: true,
-        render: (close) => (
-          <AlertLayout
-            dialogText={liveTexts(AppRedirectLocalizations).redirectDialogText}
-            actions={[
-              <DialogTextButton key="update" label={texts.redirectDialogUpdateButton} onPressed={() => close(true)} />,
-            ]}
-          />
-        ),
+        render: (close) => <AppRedirectDialog close={close} />,
       });
       if (update !== true) return;
       try {
@@ -52,6 +45,6 @@ export function AppRedirect({
         });
       }
     })();
-  }, [config, addresses, dialogs, texts, openOutside, logging]);
+  }, [config, addresses, dialogs, openOutside, logging]);
   return children;
 }

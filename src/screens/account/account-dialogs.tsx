@@ -8,7 +8,7 @@ import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import { AmountField } from "../../ui_kit/amount/amount-field";
 import { CurrencyLabel } from "../../ui_kit/amount/currency-label";
-import { DialogTextButton } from "../../ui_kit/buttons/buttons";
+import { DialogTextButton } from "../../ui_kit/buttons/text-buttons";
 import { LabeledRadio } from "../../ui_kit/controls/radios-and-switches";
 import { AlertLayout } from "../../ui_kit/dialogs/alert-layout";
 import type { Dialogs } from "../../ui_kit/dialogs/use-dialogs";

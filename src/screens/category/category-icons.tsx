@@ -3,7 +3,7 @@ import type { TransactionType } from "../../domain/models/transaction-type";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAppNavigator } from "../../navigation/navigator-scope";
-import { CircleIconButton } from "../../ui_kit/buttons/buttons";
+import { CircleIconButton } from "../../ui_kit/buttons/round-buttons";
 import { useAreaSize } from "../../ui_kit/layout/use-area-size";
 import { AppNavigatorHelper, adsNavigatorOf, adsPush } from "../push-functions";
 import { CategoryIconsHelper, ICON_TILE_SIZE } from "./category-icons-helper";

@@ -15,7 +15,8 @@ import { LGNotificationsScope } from "../../reminders/scheduler/lg-notifications
 import { useNotificationsScope } from "../../reminders/scope/notifications-scope";
 import { AccountViewPlate } from "../../ui_kit/account_selector/account-rows";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
-import { LoadingWidget, SvgIconButton, UITextButton } from "../../ui_kit/buttons/buttons";
+import { LoadingWidget, SvgIconButton } from "../../ui_kit/buttons/buttons";
+import { UITextButton } from "../../ui_kit/buttons/text-buttons";
 import { SimpleSwitch } from "../../ui_kit/controls/radios-and-switches";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import styles from "../../ui_kit/layout/screen-frame.module.css";

@@ -10,7 +10,7 @@ import type { SyncAttentionErrorState } from "../../login/sync/sync-attention-bl
 import type { AppNavigator } from "../../navigation/app-navigator";
 import type { AppRoute } from "../../navigation/app-route";
 import { RemoteError } from "../../remote/remote-error";
-import { DialogTextButton } from "../../ui_kit/buttons/buttons";
+import { DialogTextButton } from "../../ui_kit/buttons/text-buttons";
 import { AlertLayout } from "../../ui_kit/dialogs/alert-layout";
 import { IncorrectVersionMenu } from "../../ui_kit/dialogs/incorrect-version-menu";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
-import { DialogTextButton } from "../buttons/buttons";
+import { DialogTextButton } from "../buttons/text-buttons";
 import styles from "./dates-picker-dialog.module.css";
 import { usePickerClose } from "./show-picker";
 

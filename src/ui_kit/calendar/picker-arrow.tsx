@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { ArrowButton } from "../buttons/buttons";
+import { ArrowButton } from "../buttons/round-buttons";
 import styles from "./picker-arrow.module.css";
 
 export interface PickerArrowProps {

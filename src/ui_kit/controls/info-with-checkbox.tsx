@@ -1,7 +1,7 @@
 import { useId, useState } from "react";
 import { type ShownText, useLocalizations } from "../../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
-import { DialogTextButton } from "../buttons/buttons";
+import { DialogTextButton } from "../buttons/text-buttons";
 import { AlertLayout } from "../dialogs/alert-layout";
 import { SimpleCheckBox } from "./check-boxes";
 

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
-import { CircleIconButton, LoadingWidget } from "../buttons/buttons";
+import { LoadingWidget } from "../buttons/buttons";
+import { CircleIconButton } from "../buttons/round-buttons";
 import { SvgIcon } from "../icons/svg-icon";
 
 export interface ProfileAvatarProps {

@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useId, useState } from "react";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
-import { DialogTextButton } from "../buttons/buttons";
+import { DialogTextButton } from "../buttons/text-buttons";
 import { useDialogs } from "../dialogs/use-dialogs";
 import { PopEnableSwitcherScope } from "../pop/pop-scopes";
 import { TimePicker } from "./time-picker";

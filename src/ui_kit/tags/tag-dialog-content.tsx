@@ -2,7 +2,7 @@ import { useMemo } from "react";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
-import { DialogTextButton } from "../buttons/buttons";
+import { DialogTextButton } from "../buttons/text-buttons";
 import { ValidationErrorText } from "../form/validation-error-text";
 import { LimitedTextField } from "../inputs/limited-text-field";
 import { TextController, useControllerText } from "../inputs/text-controller";

@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppNotificationsLocalizations } from "../../l10n/notifications/app-notifications-localizations";
-import { CircleTextButton, FloatingAddButton } from "../buttons/buttons";
+import { FloatingAddButton } from "../buttons/buttons";
+import { CircleTextButton } from "../buttons/round-buttons";
 import { SvgIcon } from "../icons/svg-icon";
 import { css, withAlpha } from "../theme/colors";
 import { useIsDark, useLedgrinTheme } from "../theme/theme-mode-scope";
