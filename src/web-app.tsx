@@ -29,8 +29,12 @@ import { localeToText } from "./l10n/locale";
 import { loadLocaleData } from "./l10n/locale-data-warm-up";
 import type { BackupPlatform } from "./platform/backup-platform";
 import type { ImageCodec } from "./platform/image-codec";
+import type { ImagePicking } from "./platform/image-picking";
 import type { LocalNotificationsFacility } from "./platform/local-notifications";
 import type { PreferenceStore } from "./platform/preference-store";
+import type { PushMessagingFacility } from "./platform/push-messaging";
+import type { RuntimePermissions } from "./platform/runtime-permissions";
+import type { TextSharing } from "./platform/text-sharing";
 import { WebAppLifecycleSource } from "./platform/web/web-app-lifecycle-source";
 import { WebAppLinksSource } from "./platform/web/web-app-links-source";
 import { WebAppWidgetChannel } from "./platform/web/web-app-widget-channel";
@@ -45,7 +49,6 @@ import { WebFileBytes } from "./platform/web/web-file-bytes";
 import { WebFileTree } from "./platform/web/web-file-tree";
 import { WebFirebaseCore } from "./platform/web/web-firebase-core";
 import { WebHostIntentChannel } from "./platform/web/web-host-intent-channel";
-import { WebImagePicking } from "./platform/web/web-image-picking";
 import { WebImageSharing } from "./platform/web/web-image-sharing";
 import { WebLocaleSource } from "./platform/web/web-locale-source";
 import { browserNotificationHost, type NotificationHost } from "./platform/web/web-notification-host";
@@ -54,16 +57,14 @@ import { WebPathService } from "./platform/web/web-path-service";
 import type { WebPersistentQueues } from "./platform/web/web-persistent-queues";
 import { WebPreferenceStore } from "./platform/web/web-preference-store";
 import { WebPreferredLocales } from "./platform/web/web-preferred-locales";
-import { WebPushMessaging } from "./platform/web/web-push-messaging";
+import { webPushSupported } from "./platform/web/web-push-support";
 import { WebReceivedFiles } from "./platform/web/web-received-files";
 import { WebDeviceRegionSettings, WebRegionResolverChannel } from "./platform/web/web-region-signals";
 import { BuiltInRemoteConfigService } from "./platform/web/web-remote-config-service";
-import { WebRuntimePermissions } from "./platform/web/web-runtime-permissions";
 import { WebSecureKeyStore } from "./platform/web/web-secure-key-store";
 import type { WebSqliteDriver } from "./platform/web/web-sqlite-driver";
 import { webSvgPrecacher } from "./platform/web/web-svg-precacher";
 import { WebSystemChrome } from "./platform/web/web-system-chrome";
-import { WebTextSharing } from "./platform/web/web-text-sharing";
 import { BackendUrl } from "./remote/backend-url";
 import { registerAppServices } from "./shell/di/register-app-services";
 import { FirstScreenHint } from "./shell/launch/first-screen-hint";
@@ -125,6 +126,39 @@ function telemetryQueues(): Promise<WebPersistentQueues> {
 }
 
 /**
+ * The facilities no first screen uses (asking for a permission, picking or sharing, push messages): their code loads
+ * with their first call.
+ */
+function webFacilitiesOnFirstUse() {
+  return {
+    permissions: loadedOnFirstCall<RuntimePermissions, keyof RuntimePermissions>(
+      "the permissions",
+      async () => new (await import("./platform/web/web-runtime-permissions")).WebRuntimePermissions(),
+      ["status", "request", "openAppSettings"],
+      {},
+    ),
+    picking: loadedOnFirstCall<ImagePicking, keyof ImagePicking>(
+      "the image picker",
+      async () => new (await import("./platform/web/web-image-picking")).WebImagePicking(),
+      ["pickImage", "pickMultiImage", "retrieveLostData", "hasBackCamera"],
+      {},
+    ),
+    textSharing: loadedOnFirstCall<TextSharing, keyof TextSharing>(
+      "the text sharing",
+      async () => new (await import("./platform/web/web-text-sharing")).WebTextSharing(),
+      ["shareText"],
+      {},
+    ),
+    pushMessaging: loadedOnFirstCall<PushMessagingFacility, "subscribe">(
+      "the push messages",
+      async () => new (await import("./platform/web/web-push-messaging")).WebPushMessaging(window),
+      ["subscribe"],
+      { supported: () => webPushSupported(window) },
+    ),
+  };
+}
+
+/**
  * The browser's local notifications over the page's host, whose code loads with the first call (the notifications
  * engine starts after home's first numbers). The host is made at the start: it takes the tap the page was opened with
  * before the navigation rewrites the address, and holds the worker's messages until the facility listens.
@@ -183,6 +217,7 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
   /** The device's locale name ("de_AT"), from the browser's most preferred language. */
   const deviceLocaleName = () => localeToText(localeFromLanguageTag(localeSource.preferredLanguageTags()[0] ?? "en"));
   const preferences = new WebPreferenceStore();
+  const onFirstUse = webFacilitiesOnFirstUse();
   const platform: AppPlatform = {
     sqliteDriver,
     paths: new WebPathService(),
@@ -190,11 +225,11 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
     displayView: new WebDisplayView(),
     intents: new WebHostIntentChannel(window, receivedFiles),
     appWidget: new WebAppWidgetChannel(`${params.appWidgetChannelPrefix}/app_widget`),
-    permissions: new WebRuntimePermissions(),
+    permissions: onFirstUse.permissions,
     remoteConfig: new BuiltInRemoteConfigService(),
     svgPrecacher: webSvgPrecacher,
     photos: {
-      picking: new WebImagePicking(),
+      picking: onFirstUse.picking,
       // Only the photo code calls it, once the launch screen has gone: its code comes with the first call.
       codec: loadedOnFirstCall<ImageCodec, keyof ImageCodec>(
         "the image codec",
@@ -206,9 +241,9 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
       sharing: new WebImageSharing(),
     },
     preferences,
-    textSharing: new WebTextSharing(),
+    textSharing: onFirstUse.textSharing,
     localNotifications: webLocalNotifications(browserNotificationHost(window), preferences),
-    pushMessaging: new WebPushMessaging(window),
+    pushMessaging: onFirstUse.pushMessaging,
     secureStore,
     remote: { secureStore, connectivity },
     // Outside sign-ins leave for the service's page and come back to "/app/external-login"; what ties the return to

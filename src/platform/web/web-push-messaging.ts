@@ -1,4 +1,5 @@
 import type { PushMessagingFacility, PushSubscriptionKeys } from "../push-messaging";
+import { webPushSupported } from "./web-push-support";
 
 function bytesOfBase64url(text: string): Uint8Array<ArrayBuffer> {
   const base64 = text.replace(/-/g, "+").replace(/_/g, "/");
@@ -27,7 +28,7 @@ export class WebPushMessaging implements PushMessagingFacility {
   constructor(private readonly win: Window = window) {}
 
   supported(): boolean {
-    return this.win.navigator.serviceWorker !== undefined && "PushManager" in this.win;
+    return webPushSupported(this.win);
   }
 
   async subscribe(applicationServerKey: string): Promise<PushSubscriptionKeys> {
