@@ -84,7 +84,9 @@ export class JournalRecorder implements SyncRepository {
 /**
  * No engine at all: each save of a transaction commits, with its own rows, the journal statements the recorder's
  * save of the same transaction wrote, as they were (prepared and bound as the app binds them). What is left is what
- * writing the journal costs SQLite, without making it.
+ * writing the journal costs SQLite, without making it. Like a signed-in engine it holds the metadata instead of
+ * reading the stored switch, as the signed-out engine does a few times per save (small reads, a few hundredths of a
+ * millisecond): the floor is lower by them.
  */
 export class JournalReplay extends SyncRepositoryStandIn {
   constructor(private readonly recorder: JournalRecorder) {
