@@ -364,7 +364,6 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
     const choiceNeeds = [
       () => import("./app/remote-services"),
       () => import("./login/blocs/user-session-work"),
-      () => import("./login/repositories/user-profiles-over"),
       () => import("./login/repositories/auth-repository-over"),
       () => import("./login/remote/account-remotes"),
     ];

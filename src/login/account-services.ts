@@ -57,7 +57,7 @@ function profilesOnFirstCall(
 ): UserProfiles {
   return loadedOnFirstCall<UserProfiles, keyof UserProfiles>(
     "the account's profile",
-    async () => (await import("./repositories/user-profiles-over")).userProfilesOver(database, secureStore, remotes),
+    async () => (await import("./blocs/user-session-work")).userProfilesOver(database, secureStore, remotes),
     [
       "getProfile",
       "isUserAuthorized",

@@ -164,3 +164,6 @@ export class UserSessionWork {
     return this.deps.profiles.getProfile();
   }
 }
+
+// The stored profile's code comes in this chunk: the session's start is what first reads the profile, on every start.
+export { userProfilesOver } from "../repositories/user-profiles-over";
