@@ -613,6 +613,19 @@ describe("AccountRepository balances of one transaction's change", () => {
     ]);
     expect(await storedBalances()).toEqual({ A: 70n, B: 5n });
   });
+
+  it("sums a given account without a stored balance whole, though the transaction has no link to it", async () => {
+    await twoAccounts();
+    await repository.recalculateBalance("A");
+    const moved = repository.stageTransactionBalanceChange("t", ["A", "B"]);
+    await balances.writeStatements([
+      ...moved.statements,
+      rowOf(transaction("t", "Expense", 30n, day(3, 2))),
+      linkRow("A"),
+      ...(moved.derived ?? []),
+    ]);
+    expect(await storedBalances()).toEqual({ A: 70n, B: 5n });
+  });
 });
 
 describe("AccountRepository synchronization reactions", () => {
