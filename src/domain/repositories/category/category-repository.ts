@@ -2,11 +2,11 @@ import { CachedListStore } from "../../../foundation/local_store/cached-list-sto
 import { saveJournalled, storeJournalled } from "../../../foundation/sync_records/journalled-store";
 import type { AlongsideWrite, SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
+import { loadPart } from "../../../foundation/utils/load-part";
 import type { SqlStatement } from "../../../platform/sqlite-driver";
 import { Category, otherExpenseCategoryUid, otherIncomeCategoryUid } from "../../models/category";
 import { EntityType } from "../../models/entity-type";
 import type { TransactionType } from "../../models/transaction-type";
-import { LinksRepositoryExtension } from "../links/links-repository-extension";
 import type { CategoryLocalProvider } from "./category-local-provider";
 
 /**
@@ -33,6 +33,12 @@ const usageColumns = ["useCount", "lastUse", "modified"];
 function fallbackCategoryUid(type: TransactionType): string {
   return type === "Income" ? otherIncomeCategoryUid : otherExpenseCategoryUid;
 }
+
+/** The relations' named calls, which only a removal makes here: they load with the first removal. */
+const relations = loadPart(
+  "the relations a category's removal moves",
+  async () => (await import("../links/links-repository-extension")).LinksRepositoryExtension,
+);
 
 /**
  * The categories, kept in memory once read: every save through here keeps the copy current, and categories that
@@ -142,7 +148,7 @@ export class CategoryRepository {
    */
   async remove(category: Category): Promise<Category> {
     const removed = category.copyRemoved();
-    await LinksRepositoryExtension.replaceCategoryOnTransactions(
+    await (await relations()).replaceCategoryOnTransactions(
       this.links,
       removed.uid,
       fallbackCategoryUid(removed.type),
@@ -157,7 +163,7 @@ export class CategoryRepository {
 
   /** Moves every operation of the category to the fallback category of its type. */
   async onCategoryRemoved(category: Category): Promise<void> {
-    await LinksRepositoryExtension.replaceCategoryOnTransactions(
+    await (await relations()).replaceCategoryOnTransactions(
       this.links,
       category.uid,
       fallbackCategoryUid(category.type),
