@@ -20,6 +20,8 @@ import { RemindingLocalProvider } from "./reminding/reminding-local-provider";
 import { RemindingRepository, type Remindings } from "./reminding/reminding-repository";
 import { hasOwnClass } from "./synchronized-readers";
 import { sampleNoteRecord } from "./testing/sample-note-record";
+import { account, link, transfer } from "./transaction/testing/finance-fixture";
+import { TransferRepository } from "./transfer/transfer-repository";
 
 let database: TestProviderDatabase;
 let sources: AppRepositorySources;
@@ -231,5 +233,54 @@ describe("the rates' repository, whose code and store load with its first call",
     // The rate just stored is fresh: the next call asks no server.
     expect((await rates.getRate("EUR", "USD"))?.value).toBe(1.25);
     expect(core.requests).toHaveLength(1);
+  });
+});
+
+describe("the transfers' repository, whose code loads with its first call", () => {
+  it("stages a save at once, before its code is there, as the repository itself stages it", () => {
+    const repositories = new AppRepositories(sources);
+    const { stores } = sources;
+    const direct = new TransferRepository(
+      repositories.accountRepository,
+      sources.sync,
+      stores.transfer,
+      stores.syncLink,
+    );
+    const moved = transfer("t1", 5000n);
+    expect(repositories.transferRepository.stageSave(moved, true)).toEqual(direct.stageSave(moved, true));
+    expect(repositories.transferRepository.stageSave(moved, false)).toEqual(direct.stageSave(moved, false));
+  });
+
+  it("answers reads made before its code is there as the repository made at once does", async () => {
+    const { stores } = sources;
+    for (const uid of ["cash", "card"]) await stores.account.insert(account(uid).toJson());
+    await stores.transfer.insert(transfer("t1", 5000n).toJson());
+    await stores.syncLink.rewriteList([
+      link("Transfer", "t1", "FromAccount", "cash"),
+      link("Transfer", "t1", "ToAccount", "card"),
+    ]);
+    const repositories = new AppRepositories(sources);
+    const direct = new TransferRepository(
+      repositories.accountRepository,
+      sources.sync,
+      stores.transfer,
+      stores.syncLink,
+    );
+    const reads = (
+      transfers: Pick<
+        TransferRepository,
+        "getListBy" | "getFromAccountUid" | "getToAccountUid" | "hasTransferForAccountUid"
+      >,
+    ) =>
+      Promise.all([
+        transfers.getListBy({ accountUids: ["cash"] }),
+        transfers.getFromAccountUid("t1"),
+        transfers.getToAccountUid("t1"),
+        transfers.hasTransferForAccountUid("card"),
+      ]);
+    const handedOut = await reads(repositories.transferRepository);
+    expect(handedOut).toEqual(await reads(direct));
+    expect(handedOut.slice(1)).toEqual(["cash", "card", true]);
+    expect(handedOut[0].map((item) => item.transfer.uid)).toEqual(["t1"]);
   });
 });

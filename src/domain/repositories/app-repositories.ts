@@ -26,7 +26,8 @@ import { SyncableSettingsRepository } from "./syncable_settings/syncable-setting
 import { hasOwnClass } from "./synchronized-readers";
 import { TagRepository } from "./tag/tag-repository";
 import { TransactionRepository } from "./transaction/transaction-repository";
-import { TransferRepository } from "./transfer/transfer-repository";
+import type { Transfers } from "./transfer/transfer-repository";
+import { stagedTransferSave } from "./transfer/transfer-staging";
 import type { ThemeMode } from "./user/theme-mode";
 import { UserRepository } from "./user/user-repository";
 
@@ -171,12 +172,20 @@ export class AppRepositories {
     );
   }
 
-  get transferRepository(): TransferRepository {
-    return this.once(
-      "transferRepository",
-      () =>
-        new TransferRepository(this.accountRepository, this.sources.sync, this.stores.transfer, this.stores.syncLink),
-    );
+  /** The transfers' repository, whose code loads with its first call (home reads no transfer). */
+  get transferRepository(): Transfers {
+    return this.once("transferRepository", () => {
+      const { stores } = this;
+      return loadedOnFirstCall<Transfers, Exclude<keyof Transfers, "stageSave">>(
+        "the transfers' repository",
+        async () => {
+          const { TransferRepository } = await import("./transfer/transfer-repository");
+          return new TransferRepository(this.accountRepository, this.sources.sync, stores.transfer, stores.syncLink);
+        },
+        ["save", "getListBy", "getWithAccounts", "getFromAccountUid", "getToAccountUid", "hasTransferForAccountUid"],
+        { stageSave: (transfer, isNew) => stagedTransferSave(stores.transfer, transfer, isNew) },
+      );
+    });
   }
 
   get colorRepository(): ColorRepository {

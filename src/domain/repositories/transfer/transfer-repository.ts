@@ -11,6 +11,7 @@ import { TransferWithAccounts } from "../../models/transfer-read-models";
 import type { LinkedAccounts } from "../account/account-balance-local-provider";
 import { SyncLinkLocalProviderExtension, type TransferSide } from "../links/sync-link-local-provider-extension";
 import type { TransferLocalProvider } from "./transfer-local-provider";
+import { stagedTransferSave } from "./transfer-staging";
 
 /** What the transfers need of the account repository. */
 export interface TransferAccountSource {
@@ -47,6 +48,18 @@ function balanceChange(transfer: Transfer, side: TransferSide): bigint {
     ? -transfer.fromAmountInCurrency.value
     : transfer.toAmountInCurrency.value;
 }
+
+/** The transfers' repository as the app hands it out, whose code loads with its first call but for `stageSave`. */
+export type Transfers = Pick<
+  TransferRepository,
+  | "save"
+  | "stageSave"
+  | "getListBy"
+  | "getWithAccounts"
+  | "getFromAccountUid"
+  | "getToAccountUid"
+  | "hasTransferForAccountUid"
+>;
 
 /**
  * The domain face of the transfers: saving (journal, balance requests for the sides an edit changed) and lists with
@@ -87,10 +100,7 @@ export class TransferRepository {
    * The write of the transfer and its journal for a caller that commits it together with its links and balances.
    */
   stageSave(transfer: Transfer, isNew: boolean): AlongsideWrite {
-    return {
-      statements: [this.provider.replaceStatement(transfer.toJson())],
-      journal: [{ record: transfer, isNew }],
-    };
+    return stagedTransferSave(this.provider, transfer, isNew);
   }
 
   /**

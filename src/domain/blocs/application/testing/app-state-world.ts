@@ -14,7 +14,7 @@ import type { SyncableSettingsRepository } from "../../../repositories/syncable_
 import type { TagRepository } from "../../../repositories/tag/tag-repository";
 import { FinanceFixture } from "../../../repositories/transaction/testing/finance-fixture";
 import type { TransactionRepository } from "../../../repositories/transaction/transaction-repository";
-import type { TransferRepository } from "../../../repositories/transfer/transfer-repository";
+import type { Transfers } from "../../../repositories/transfer/transfer-repository";
 import type { UserRepository } from "../../../repositories/user/user-repository";
 import { repositorySourcesOver } from "../../../testing/test-repository-sources";
 import { InitialBloc } from "../initial-bloc";
@@ -60,7 +60,7 @@ export class AppStateWorld {
   readonly accounts: AccountRepository;
   readonly categories: CategoryRepository;
   readonly transactions: TransactionRepository;
-  readonly transfers: TransferRepository;
+  readonly transfers: Transfers;
   readonly settings: SyncableSettingsRepository;
   readonly users: UserRepository;
   readonly tags: TagRepository;

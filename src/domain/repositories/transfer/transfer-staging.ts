@@ -1,0 +1,18 @@
+import type { AlongsideWrite } from "../../../foundation/sync_records/sync-link-repository";
+import type { Transfer } from "../../models/transfer";
+import type { TransferLocalProvider } from "./transfer-local-provider";
+
+/**
+ * The write of the transfer and its journal for a caller that commits it together with its links and balances. It
+ * needs only the store, so it answers at once while the rest of the transfers' repository loads.
+ */
+export function stagedTransferSave(
+  store: Pick<TransferLocalProvider, "replaceStatement">,
+  transfer: Transfer,
+  isNew: boolean,
+): AlongsideWrite {
+  return {
+    statements: [store.replaceStatement(transfer.toJson())],
+    journal: [{ record: transfer, isNew }],
+  };
+}
