@@ -11,16 +11,14 @@ import { ApplicationPathProvider } from "../../foundation/photos/application-pat
 import type { JsonMap } from "../../foundation/sync_records/json-fields";
 import { loadOnce } from "../../foundation/utils/load-once";
 import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navigation";
-import { AppNavigatorHelper } from "../push-functions";
-import {
-  argsForAddIntent,
-  argsFromRestorableState,
-  type EditTransactionScreenArgs,
-  type TransactionScreenResult,
-} from "./edit-transaction-screen-args";
+import { loadPushFunctions } from "../push-functions-loader";
+import type { EditTransactionScreenArgs, TransactionScreenResult } from "./edit-transaction-screen-args";
 
 /** The snapshot's reader, loaded only when a form left unsaved is there to reopen (most starts have none). */
 const restorableState = loadOnce(() => import("./edit-transaction-restorable-state"));
+
+/** The form's argument records, loaded when one of these ways opens it (most starts open none). */
+const screenArgs = loadOnce(() => import("./edit-transaction-screen-args"));
 
 /**
  * The home screen's ways into the edit form that do not start with a tap: a form left unsaved less than ten minutes
@@ -40,6 +38,7 @@ export function useEditTransactionEntries(onResult: (result: TransactionScreenRe
   useEffect(() => {
     let live = true;
     const open = async (args: EditTransactionScreenArgs) => {
+      const { AppNavigatorHelper } = await loadPushFunctions();
       const result = await AppNavigatorHelper.pushEditTransaction((name, a) => navigator.pushNamed(name, a), args);
       if (live) latest.current(result);
     };
@@ -61,7 +60,8 @@ export function useEditTransactionEntries(onResult: (result: TransactionScreenRe
             committed,
             registry.get(ApplicationPathProvider).getFileRootPathByTypeName("photo"),
             restorableState(),
-          ]).then(([stored, root, { EditTransactionRestorableState }]) => {
+            screenArgs(),
+          ]).then(([stored, root, { EditTransactionRestorableState }, { argsFromRestorableState }]) => {
             // Taken out before the form opens: the form keeps its own snapshot again once it shows, so one that cannot
             // be shown is gone instead of blanking every later start.
             store.clear(editTransactionRestorableId);
@@ -83,12 +83,13 @@ export function useEditTransactionEntries(onResult: (result: TransactionScreenRe
       if (!(state instanceof IntentsAddTransactionInProgress)) return;
       if (route !== null && !navigator.isCurrent(route)) return;
       intents.add(new IntentTransactionAddedEvent());
-      void open(argsForAddIntent(state.transactionType));
+      const type = state.transactionType;
+      void screenArgs().then(({ argsForAddIntent }) => open(argsForAddIntent(type)));
     });
     if (intents?.state instanceof IntentsAddTransactionInProgress && (route === null || navigator.isCurrent(route))) {
       const type = intents.state.transactionType;
       intents.add(new IntentTransactionAddedEvent());
-      void open(argsForAddIntent(type));
+      void screenArgs().then(({ argsForAddIntent }) => open(argsForAddIntent(type)));
     }
     return () => {
       live = false;

@@ -10,7 +10,7 @@ import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAppNavigator } from "../../navigation/navigator-scope";
 import { CategoryCircleIcon } from "../../ui_kit/views/circle-icons";
 import { FineArrow } from "../../ui_kit/views/fine-arrow";
-import { AppNavigatorHelper } from "../push-functions";
+import { loadPushFunctions } from "../push-functions-loader";
 import {
   type CategorySumRow,
   type CategorySums,
@@ -44,6 +44,7 @@ export interface CategorySumsListProps {
 export function CategorySumsList(props: CategorySumsListProps): ReactNode {
   const navigator = useAppNavigator();
   const openTagged = async (category: Category, tag: Tag | null) => {
+    const { AppNavigatorHelper } = await loadPushFunctions();
     await AppNavigatorHelper.pushTransactionsByCategory((name, args) => navigator.pushNamed(name, args), {
       category,
       period: props.dateRange,

@@ -29,7 +29,7 @@ import { DrawerMenuButton } from "../drawer/drawer-menu-button";
 import type { TransactionScreenResult } from "../edit_transaction/edit-transaction-screen-args";
 import { useEditTransactionEntries } from "../edit_transaction/use-edit-transaction-entries";
 import type { TransactionScreenArgs } from "../operations/transactions-screen";
-import { AppNavigatorHelper } from "../push-functions";
+import { loadPushFunctions } from "../push-functions-loader";
 import { CategorySumsList } from "./category-sums-list";
 import { headerClosedHeight, headerOpenHeight } from "./header-values";
 import { HomeBloc } from "./home-bloc";
@@ -139,6 +139,7 @@ function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }):
   /** The form for a new operation of the selected tab, with the shown account and, for one shown day, that day. */
   const onAdd = async () => {
     if (loaded === null) return;
+    const { AppNavigatorHelper } = await loadPushFunctions();
     onEdited(
       await AppNavigatorHelper.pushEditTransaction(push, {
         transactionType: type,
@@ -165,6 +166,7 @@ function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }):
 
   const onCategoryTap = async (category: Category) => {
     if (loaded === null || !navigator.hasRoute(ProductRoutes.transactionsByCategory)) return;
+    const { AppNavigatorHelper } = await loadPushFunctions();
     await AppNavigatorHelper.pushTransactionsByCategory(push, {
       category,
       period: loaded.dateRange,
