@@ -2,6 +2,7 @@ import { AppAccountsLoadSuccess, type AppAccountsState } from "../../domain/bloc
 import { BalanceLoadSuccess, type BalanceState } from "../../domain/blocs/application/balance-bloc-states";
 import { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Account } from "../../domain/models/account";
+import type { AccountWithBalance } from "../../domain/models/account-with-balance";
 import type { AccountRepository } from "../../domain/repositories/account/account-repository";
 import { AccountRepositoryExtension } from "../../domain/repositories/account/account-repository";
 import type { Rates } from "../../domain/repositories/rates/rates-repository";
@@ -87,6 +88,29 @@ export class AppBarAccountAmountLoadSuccess extends AppBarAccountAmountState {
   }
 }
 
+/** What the screen that shows the block read already: the user's rounding and hide-balance choices. */
+export interface KnownUserChoices {
+  readonly sumRounding: boolean;
+  readonly balanceHidden: boolean;
+}
+
+/**
+ * The block's loaded state from what is at hand, without a read: the account's balance as the screen read it, or
+ * the counted total when no account is given; none while the total is not counted yet.
+ */
+export function amountStateAtHand(
+  account: AccountWithBalance | null,
+  balance: BalanceState,
+  user: KnownUserChoices,
+): AppBarAccountAmountLoadSuccess | undefined {
+  if (account !== null) {
+    const amount = new AmountInCurrency(account.balance.value, account.account.currencyCode);
+    return new AppBarAccountAmountLoadSuccess(account.account, amount, user.sumRounding, user.balanceHidden);
+  }
+  if (!(balance instanceof BalanceLoadSuccess)) return undefined;
+  return new AppBarAccountAmountLoadSuccess(null, balance.balance, user.sumRounding, user.balanceHidden);
+}
+
 export interface AppBarAccountAmountDependencies {
   readonly balanceBloc: StateSource<BalanceState>;
   readonly appAccountsBloc: StateSource<AppAccountsState>;
@@ -101,13 +125,19 @@ export interface AppBarAccountAmountDependencies {
 /**
  * Behind the home screen's app-bar block: the chosen account's balance (or the counted total), loaded again on every
  * new balance or account list, the hide-balance choice, and the correction made when the user types a new balance.
+ * Made with the state at hand (`amountStateAtHand`), it shows that at once, and its first load only confirms it,
+ * with no loading state in between.
  */
 export class AppBarAccountAmountBloc extends Bloc<AppBarAccountAmountEvent, AppBarAccountAmountState> {
   private isHideBalance = false;
   private subscriptions: Unsubscribe[] = [];
+  private shown = false;
 
-  constructor(private readonly dependencies: AppBarAccountAmountDependencies) {
-    super(new AppBarAccountAmountInitial());
+  constructor(
+    private readonly dependencies: AppBarAccountAmountDependencies,
+    atHand?: AppBarAccountAmountLoadSuccess,
+  ) {
+    super(atHand ?? new AppBarAccountAmountInitial());
     this.onBlocEvent(AppBarAccountAmountShown, (event) => this.onShown(event.account));
     this.onBlocEvent(AppBarAccountAmountAccountChanged, (event) => this.load(event.account));
     this.onBlocEvent(AppBarAccountAmountBalanceChanged, () => this.onBalanceChanged());
@@ -122,9 +152,12 @@ export class AppBarAccountAmountBloc extends Bloc<AppBarAccountAmountEvent, AppB
   }
 
   private async *onShown(account: Account | null): AsyncGenerator<AppBarAccountAmountState> {
-    const first = this.state instanceof AppBarAccountAmountInitial;
+    const first = !this.shown;
+    this.shown = true;
+    // A state made from what the screen had at hand is confirmed in place, without the loading view.
+    const confirming = first && this.state instanceof AppBarAccountAmountLoadSuccess;
     this.isHideBalance = await this.dependencies.userRepository.getIsBalanceHidden();
-    yield* this.load(account);
+    yield* this.load(account, confirming);
     if (first && !this.isClosed && this.subscriptions.length === 0) {
       const changed = () => this.add(new AppBarAccountAmountBalanceChanged());
       this.subscriptions = [
@@ -169,8 +202,8 @@ export class AppBarAccountAmountBloc extends Bloc<AppBarAccountAmountEvent, AppB
   }
 
   /** The account's stored balance, or the counted total; an account without a stored balance shows the total. */
-  private async *load(account: Account | null): AsyncGenerator<AppBarAccountAmountState> {
-    yield new AppBarAccountAmountLoadInProgress();
+  private async *load(account: Account | null, inPlace = false): AsyncGenerator<AppBarAccountAmountState> {
+    if (!inPlace) yield new AppBarAccountAmountLoadInProgress();
     let shown = account;
     let amount: AmountInCurrency;
     const stored = shown === null ? null : await this.dependencies.accountRepository.getBalanceByUid(shown.uid);

@@ -17,7 +17,11 @@ import { TestProviderDatabase } from "../../foundation/sync_records/testing/test
 import { DateTime } from "../../foundation/utils/date-time";
 import { createKitHarness } from "../../ui_kit/testing/kit-harness";
 import { StateStubBloc } from "../testing/state-stub-bloc";
-import { AppBarAccountAmountBalanceEdited, AppBarAccountAmountBloc } from "./app-bar-account-amount-bloc";
+import {
+  AppBarAccountAmountBalanceEdited,
+  AppBarAccountAmountBloc,
+  type KnownUserChoices,
+} from "./app-bar-account-amount-bloc";
 import { AppBarAccountAmount } from "./app-bar-balance-views";
 
 const wallet = account("a1");
@@ -52,14 +56,14 @@ afterEach(async () => {
   await database.close();
 });
 
-async function show(shown: AccountWithBalance | null) {
+async function show(shown: AccountWithBalance | null, known?: KnownUserChoices) {
   const harness = await createKitHarness();
   render(
     harness.wrap(
       <AppRepositoriesProvider sources={testRepositorySources(database)}>
         <BlocProvider type={BalanceBloc} create={() => balance as never}>
           <BlocProvider type={AppAccountsBloc} create={() => appAccounts as never}>
-            <AppBarAccountAmount account={shown} onChanged={() => {}} />
+            <AppBarAccountAmount account={shown} known={known} onChanged={() => {}} />
           </BlocProvider>
         </BlocProvider>
       </AppRepositoriesProvider>,
@@ -70,6 +74,28 @@ async function show(shown: AccountWithBalance | null) {
 const edits = () =>
   added.mock.calls.flatMap(([event]) => (event instanceof AppBarAccountAmountBalanceEdited ? [event] : []));
 const shownWallet = new AccountWithBalance(wallet, new AccountBalance("a1", 12050n));
+
+describe("the app-bar block's first frame", { timeout: 15_000 }, () => {
+  const known = { sumRounding: true, balanceHidden: false };
+
+  it.each([
+    ["the shown account's balance", shownWallet, "€120.50"],
+    ["the counted total", null, "€900"],
+  ])("shows %s at once when the screen knows the user's choices, and keeps it", async (_, shown, text) => {
+    await show(shown, known);
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.getByTestId("app-bar-balance").textContent).toBe(text);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.getByTestId("app-bar-balance").textContent).toBe(text);
+  });
+
+  it("shows the loading view until its first load without them", async () => {
+    await show(shownWallet);
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    expect((await screen.findByTestId("app-bar-balance")).textContent).toBe("€120.50");
+  });
+});
 
 describe("the app-bar balance edit", { timeout: 15_000 }, () => {
   it("sends the typed balance of the shown account, in minor units of its currency, and the bar shows it", async () => {

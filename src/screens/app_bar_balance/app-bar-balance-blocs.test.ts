@@ -7,6 +7,8 @@ import {
 } from "../../domain/blocs/application/balance-bloc-states";
 import { AmountInCurrency } from "../../domain/currencies/amount";
 import { Account } from "../../domain/models/account";
+import { AccountBalance } from "../../domain/models/account-balance";
+import { AccountWithBalance } from "../../domain/models/account-with-balance";
 import { AppRepositories } from "../../domain/repositories/app-repositories";
 import { repositorySourcesOver } from "../../domain/testing/test-repository-sources";
 import { nextState } from "../../foundation/bloc/testing/next-state";
@@ -28,6 +30,7 @@ import {
   AppBarAccountAmountShown,
   type AppBarAccountAmountState,
   AppBarHideAmountBalanceChanged,
+  amountStateAtHand,
 } from "./app-bar-account-amount-bloc";
 
 /** A state holder's states, published by hand. */
@@ -80,17 +83,20 @@ afterEach(async () => {
   await database.close();
 });
 
-function amountBloc(): AppBarAccountAmountBloc {
-  return new AppBarAccountAmountBloc({
-    balanceBloc: balance,
-    appAccountsBloc: appAccounts,
-    accountRepository: repositories.accountRepository,
-    syncableSettingsRepository: repositories.syncableSettingsRepository,
-    transactionRepository: repositories.transactionRepository,
-    syncLinkRepository: repositories.syncLinkRepository,
-    ratesRepository: repositories.ratesRepository,
-    userRepository: repositories.userRepository,
-  });
+function amountBloc(atHand?: AppBarAccountAmountLoadSuccess): AppBarAccountAmountBloc {
+  return new AppBarAccountAmountBloc(
+    {
+      balanceBloc: balance,
+      appAccountsBloc: appAccounts,
+      accountRepository: repositories.accountRepository,
+      syncableSettingsRepository: repositories.syncableSettingsRepository,
+      transactionRepository: repositories.transactionRepository,
+      syncLinkRepository: repositories.syncLinkRepository,
+      ratesRepository: repositories.ratesRepository,
+      userRepository: repositories.userRepository,
+    },
+    atHand,
+  );
 }
 
 describe("AppBarAccountAmountBloc", () => {
@@ -108,6 +114,49 @@ describe("AppBarAccountAmountBloc", () => {
       true,
       false,
     ]);
+    await bloc.close();
+  });
+
+  it.each([
+    ["an account, by its balance as the screen read it", true, total(700n), { main: true, value: 123n }],
+    ["no account, by the counted total", false, total(900n), { main: false, value: 900n }],
+    ["no account while the total is not counted yet: nothing", false, new BalanceInitial(), null],
+  ] as const)("the state at hand shows %s", (_, withAccount, counted, want) => {
+    const shown = withAccount ? new AccountWithBalance(main, new AccountBalance(main.uid, 123n)) : null;
+    const atHand = amountStateAtHand(shown, counted, { sumRounding: false, balanceHidden: true });
+    const expected =
+      want === null
+        ? undefined
+        : new AppBarAccountAmountLoadSuccess(
+            want.main ? main : null,
+            new AmountInCurrency(want.value, "USD"),
+            false,
+            true,
+          );
+    expect(atHand).toEqual(expected);
+  });
+
+  it("made with the state at hand, shows it at once and confirms it in place, correcting what changed", async () => {
+    await repositories.accountRepository.recalculateBalance("main");
+    const stored = (await repositories.accountRepository.getBalanceByUid(main.uid))?.value ?? -1n;
+    const stale = new AccountWithBalance(main, new AccountBalance(main.uid, stored + 5n));
+    const atHand = amountStateAtHand(stale, balance.state, { sumRounding: true, balanceHidden: false });
+    const bloc = amountBloc(atHand);
+    expect(bloc.state).toBe(atHand);
+    const states = record<AppBarAccountAmountState>(bloc);
+    bloc.add(new AppBarAccountAmountShown(main));
+    const confirmed = await nextState(bloc, AppBarAccountAmountLoadSuccess);
+    expect(states).toEqual(["AppBarAccountAmountLoadSuccess"]);
+    expect([confirmed.account, confirmed.amount]).toEqual([main, new AmountInCurrency(stored, "USD")]);
+    // Shown again, it reloads as every other time, through the loading view.
+    bloc.add(new AppBarAccountAmountShown(main));
+    await nextState(bloc, AppBarAccountAmountLoadSuccess);
+    expect(states).toEqual([
+      "AppBarAccountAmountLoadSuccess",
+      "AppBarAccountAmountLoadInProgress",
+      "AppBarAccountAmountLoadSuccess",
+    ]);
+    expect([balance.listeners.size, appAccounts.listeners.size]).toEqual([1, 1]);
     await bloc.close();
   });
 

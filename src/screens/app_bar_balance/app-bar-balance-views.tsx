@@ -27,6 +27,8 @@ import {
   AppBarAccountAmountLoadSuccess,
   AppBarAccountAmountShown,
   AppBarHideAmountBalanceChanged,
+  amountStateAtHand,
+  type KnownUserChoices,
 } from "./app-bar-account-amount-bloc";
 import styles from "./app-bar-balance.module.css";
 
@@ -187,15 +189,18 @@ function BalanceView({
 
 /**
  * The home screen's app-bar block: the chosen account (or the total) that opens the account picker, over its
- * balance; the loading view during every reload. Its state holder is made once, with the first account given.
+ * balance; the loading view during every reload. Its state holder is made once, with the first account given; with
+ * the user's choices `known` as well, it shows that account's balance (or the counted total) in its first frame.
  */
 export function AppBarAccountAmount({
   account,
+  known,
   onChanged,
   popUpContentPadding,
   accountSelectorPadding,
 }: {
   readonly account: AccountWithBalance | null;
+  readonly known?: KnownUserChoices;
   readonly onChanged: (account: Account | null) => void;
   readonly popUpContentPadding?: EdgeInsets;
   readonly accountSelectorPadding?: EdgeInsets;
@@ -207,16 +212,19 @@ export function AppBarAccountAmount({
     <BlocProvider
       type={AppBarAccountAmountBloc}
       create={() => {
-        const bloc = new AppBarAccountAmountBloc({
-          balanceBloc,
-          appAccountsBloc,
-          accountRepository: repositories.accountRepository,
-          syncableSettingsRepository: repositories.syncableSettingsRepository,
-          transactionRepository: repositories.transactionRepository,
-          syncLinkRepository: repositories.syncLinkRepository,
-          ratesRepository: repositories.ratesRepository,
-          userRepository: repositories.userRepository,
-        });
+        const bloc = new AppBarAccountAmountBloc(
+          {
+            balanceBloc,
+            appAccountsBloc,
+            accountRepository: repositories.accountRepository,
+            syncableSettingsRepository: repositories.syncableSettingsRepository,
+            transactionRepository: repositories.transactionRepository,
+            syncLinkRepository: repositories.syncLinkRepository,
+            ratesRepository: repositories.ratesRepository,
+            userRepository: repositories.userRepository,
+          },
+          known === undefined ? undefined : amountStateAtHand(account, balanceBloc.state, known),
+        );
         bloc.add(new AppBarAccountAmountShown(account?.account ?? null));
         return bloc;
       }}

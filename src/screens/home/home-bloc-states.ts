@@ -28,6 +28,8 @@ export class HomeLoadSuccess extends HomeState {
     readonly sumRounding: boolean,
     /** The moment taken as "now" for the period: the latest date the period selector lets the user reach. */
     readonly currentDate: DateTime,
+    /** Whether the user hides the balance, as read with the numbers. */
+    readonly balanceHidden: boolean,
   ) {
     super();
   }
@@ -41,6 +43,7 @@ export class HomeLoadSuccess extends HomeState {
       this.account,
       this.sumRounding,
       this.currentDate,
+      this.balanceHidden,
     ];
   }
 }

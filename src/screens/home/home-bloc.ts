@@ -224,6 +224,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       account,
       user.sumRounding,
       this.currentDate,
+      user.isBalanceHidden,
     );
   }
 }

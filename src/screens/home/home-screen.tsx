@@ -7,6 +7,7 @@ import { LifecycleBloc } from "../../app/blocs/lifecycle-bloc";
 import { CoreRoutes, ProductRoutes } from "../../app/routes/route-names";
 import { AppAccountsBloc } from "../../domain/blocs/application/app-accounts-bloc";
 import { appHolderKeys } from "../../domain/blocs/application/app-holder-keys";
+import { BalanceBloc } from "../../domain/blocs/application/balance-bloc";
 import { CalendarRangeTypeUtils } from "../../domain/models/calendar-range-type";
 import type { Category } from "../../domain/models/category";
 import { TransactionDateRangeExtensions } from "../../domain/models/transaction-date";
@@ -54,6 +55,9 @@ export function HomeScreen(): ReactNode {
   const appAccounts = useBloc(AppAccountsBloc);
   const regularPayments = useLaterBlocChanges(appHolderKeys.regularPayments);
   const lifecycle = useBloc(LifecycleBloc);
+  // The total is counted by a holder made on first use: made with home, it has counted the total by the time home
+  // draws its numbers, and the app bar shows it in that frame instead of counting it then.
+  useBloc(BalanceBloc);
   const logging = useLoggingContainer();
   const { firstWeekday } = useFirstWeekDay();
   const holder = useStartedBloc(
@@ -184,6 +188,7 @@ function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }):
           ) : (
             <AppBarAccountAmount
               account={loaded.account}
+              known={{ sumRounding: loaded.sumRounding, balanceHidden: loaded.balanceHidden }}
               onChanged={(account) => bloc.add(new HomeAccountChanged(account))}
               popUpContentPadding={{ top: 10 }}
               accountSelectorPadding={{ top: 16 }}
