@@ -1,3 +1,4 @@
+import { randomUUID } from "node:crypto";
 import { statSync } from "node:fs";
 import { DeferredSyncEngine } from "../src/app/deferred-sync-engine";
 import { AmountInCurrency } from "../src/domain/currencies/amount";
@@ -120,6 +121,7 @@ async function signedOut(): Promise<Device> {
   return deviceOver(database, sync, repositories);
 }
 
+/** Saves a new operation; callers give it a random uid, as the app does, since where its journal rows land depends on it. */
 async function saveOne(device: Device, uid: string): Promise<void> {
   await saveNewOperation(device.collaborators, device.repositories.userRepository, uid);
 }
@@ -183,7 +185,7 @@ async function countOf(device: Device, sql: string): Promise<number> {
  * The pages one save appends to the write-ahead log, over `saves` saves with automatic checkpoints held off (the log
  * emptied first and copied into the file after): what each commit writes, before any checkpoint copies it again.
  */
-async function logPagesPerSave(device: Device, saves: number, uidPrefix: string): Promise<number> {
+async function logPagesPerSave(device: Device, saves: number): Promise<number> {
   const file = (await device.database.store.database).path;
   const pageSize = await countOf(device, "SELECT page_size AS count FROM pragma_page_size");
   const pragma = (sql: string) => device.database.store.invoke((db) => db.query(sql));
@@ -191,7 +193,7 @@ async function logPagesPerSave(device: Device, saves: number, uidPrefix: string)
   await pragma("PRAGMA wal_checkpoint(TRUNCATE)");
   await pragma("PRAGMA wal_autocheckpoint = 0");
   try {
-    for (let i = 0; i < saves; i += 1) await saveOne(device, `${uidPrefix}-${i}`);
+    for (let i = 0; i < saves; i += 1) await saveOne(device, randomUUID());
     await device.repositories.accountRepository.whenIdle();
     // Each frame is the page and its 24-byte header, after the log's 32-byte header.
     return (statSync(`${file}-wal`).size - 32) / (pageSize + 24) / saves;
@@ -245,7 +247,6 @@ async function floorRow(): Promise<BenchResult> {
     // Both journalled the same ledger when they were switched on (dated each at its own moment).
     const enabled = await countOf(recorder, maxUsnSql);
     if ((await countOf(floor, maxUsnSql)) !== enabled) throw new Error("The floor device journalled another ledger");
-    let next = 0;
     let round: string[] | null = null;
     const result = await compare(
       `save one transaction with 3 links and 2 tags (${ledgerOperations.toLocaleString("en")}-operation ledger), its journal written raw vs signed out`,
@@ -253,7 +254,7 @@ async function floorRow(): Promise<BenchResult> {
       // Runs before each of the two timed bodies: the recorder saves a round's transactions once, before the floor.
       async () => {
         if (round !== null) return;
-        round = Array.from({ length: savesPerRound }, () => `bench-floor-${next++}`);
+        round = Array.from({ length: savesPerRound }, () => randomUUID());
         for (const uid of round) await saveOne(recorder, uid);
         await recorder.repositories.accountRepository.whenIdle();
       },
@@ -286,17 +287,16 @@ export async function runSaveSignedInBench(): Promise<BenchResult[]> {
   const inDevice = await signedIn();
   const outDevice = await signedOut();
   try {
-    let next = 0;
     const save = await compare(
       `save one transaction with 3 links and 2 tags (${ledgerOperations.toLocaleString("en")}-operation ledger), signed in vs signed out`,
       rounds,
       async () => undefined,
       async () => {
-        for (let i = 0; i < savesPerRound; i += 1) await saveOne(inDevice, `bench-in-${next++}`);
+        for (let i = 0; i < savesPerRound; i += 1) await saveOne(inDevice, randomUUID());
         await inDevice.repositories.accountRepository.whenIdle();
       },
       async () => {
-        for (let i = 0; i < savesPerRound; i += 1) await saveOne(outDevice, `bench-out-${next++}`);
+        for (let i = 0; i < savesPerRound; i += 1) await saveOne(outDevice, randomUUID());
         await outDevice.repositories.accountRepository.whenIdle();
       },
     );
@@ -315,8 +315,8 @@ export async function runSaveSignedInBench(): Promise<BenchResult[]> {
     );
     const pages = {
       name: "pages one such save appends to the write-ahead log, signed in vs signed out",
-      subjectMs: await logPagesPerSave(inDevice, savesPerRound, "bench-pages-in"),
-      baselineMs: await logPagesPerSave(outDevice, savesPerRound, "bench-pages-out"),
+      subjectMs: await logPagesPerSave(inDevice, savesPerRound),
+      baselineMs: await logPagesPerSave(outDevice, savesPerRound),
       unit: "pages",
     };
     await sameSaves(inDevice, outDevice);
