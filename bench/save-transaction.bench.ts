@@ -1,10 +1,12 @@
+import { randomUUID } from "node:crypto";
+import { DeferredSyncEngine } from "../src/app/deferred-sync-engine";
 import { AppRepositories } from "../src/domain/repositories/app-repositories";
 import { repositorySourcesOver } from "../src/domain/testing/test-repository-sources";
 import { RecordingLogger } from "../src/foundation/log/recording-logger";
 import { SyncFileLocalProvider } from "../src/foundation/sync_records/sync-file-local-provider";
 import { SyncFileRepository } from "../src/foundation/sync_records/sync-file-repository";
-import { RecordingSyncRepository } from "../src/foundation/sync_records/testing/recording-sync-repository";
 import { MemoryFileBytes } from "../src/platform/testing/memory-file-bytes";
+import { SyncDataLocalProvider } from "../src/sync/data/sync-data-local-provider";
 import { type BenchResult, compare, withGoal } from "./compare-timings";
 import { openLedgerFile } from "./ledger-fixture";
 import { savedTransaction, saveNewOperation } from "./new-transaction-fixture";
@@ -30,7 +32,12 @@ const lastUsedSql =
 export async function runSaveTransactionBench(): Promise<BenchResult[]> {
   const file = await openLedgerFile();
   try {
-    const sync = new RecordingSyncRepository();
+    // Signed out, as the app runs then: its deferred engine, whose code never loads while the stored switch says off.
+    const stored = new SyncDataLocalProvider(file.store);
+    const sync = new DeferredSyncEngine({
+      load: () => Promise.reject(new Error("a signed-out device loads no engine")),
+      readStored: () => stored.getData(),
+    });
     const repositories = new AppRepositories(
       repositorySourcesOver(file.store, { sync, logger: new RecordingLogger() }),
     );
@@ -50,19 +57,17 @@ export async function runSaveTransactionBench(): Promise<BenchResult[]> {
     };
     // The edit screen lists the categories before the user can save, so the save finds them read.
     await repositories.categoryRepository.getList();
-    let next = 0;
     const insertTransaction = repositories.stores.transaction;
     const subject = async () => {
       for (let i = 0; i < savesPerRound; i += 1) {
-        const uid = `bench-app-${next++}`;
-        await saveNewOperation(collaborators, repositories.userRepository, uid);
+        // Random, as the app's: where a record's rows land in the tables' indexes depends on its uid.
+        await saveNewOperation(collaborators, repositories.userRepository, randomUUID());
       }
       await repositories.accountRepository.whenIdle();
-      sync.clear();
     };
     const baseline = async () => {
       for (let i = 0; i < savesPerRound; i += 1) {
-        const uid = `bench-raw-${next++}`;
+        const uid = randomUUID();
         const now = "2025-06-01T12:00:00.000000Z";
         const row = insertTransaction.replaceStatement(savedTransaction(uid).toJson());
         await file.direct.batch([
