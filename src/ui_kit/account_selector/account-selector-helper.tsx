@@ -5,7 +5,6 @@ import { loadOnce } from "../../foundation/utils/load-once";
 import { useDialogs, useLoadedOpener } from "../dialogs/use-dialogs";
 import { useAccountLookup } from "./account-lookup-scope";
 import type { AccountSelectorResult } from "./account-selector-results";
-import { reportMissingSelectedAccount } from "./missing-selected-account-report";
 import type { AccountSelectorOptions } from "./single-account-popup";
 
 /** Opens the single account picker over the given accounts; answers with the choice, or none when cancelled. */
@@ -17,6 +16,9 @@ export type ShowAccountSelector = (
 
 /** The picker's content (its rows, list and form controls) arrives with the first picker opened. */
 const singleAccountPopup = loadOnce(() => import("./single-account-popup"));
+
+/** The report of a preselected account that is gone: rare, so its code loads when there is one to make. */
+const missingAccountReport = loadOnce(() => import("./missing-selected-account-report"));
 
 /**
  * The single account picker. A preselected uid that is not among the accounts is reported (by uid and flags only)
@@ -32,7 +34,14 @@ export function useAccountSelectorHelper(): { readonly show: ShowAccountSelector
     let preselected: Account | null = null;
     if (options.selectedUid !== undefined) {
       preselected = accounts.find((item) => item.account.uid === options.selectedUid)?.account ?? null;
-      if (preselected === null) void reportMissingSelectedAccount(logging, options.selectedUid, accounts, lookup);
+      const selectedUid = options.selectedUid;
+      if (preselected === null) {
+        void missingAccountReport()
+          .then(({ reportMissingSelectedAccount }) =>
+            reportMissingSelectedAccount(logging, selectedUid, accounts, lookup),
+          )
+          .catch(() => undefined);
+      }
     }
     return withPopup(({ SingleAccountPopup }) =>
       dialogs.open<AccountSelectorResult>({
