@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Category } from "../../domain/models/category";
 import {
   account,
@@ -13,10 +13,9 @@ import { SyncFileLocalProvider } from "../../foundation/sync_records/sync-file-l
 import { SyncFileRepository } from "../../foundation/sync_records/sync-file-repository";
 import { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
 import { DateTime } from "../../foundation/utils/date-time";
-import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { MemoryFileBytes } from "../../platform/testing/memory-file-bytes";
 import type { JournalledValue } from "../sync-action";
-import { JournalWorld } from "../testing/journal-world";
+import { eachJournalWorld, type JournalWorld } from "../testing/journal-world";
 import { JournalPass } from "./journal-pass";
 import { journalRecordKey } from "./sync-action-local-provider";
 
@@ -70,13 +69,8 @@ function asLines(rows: readonly JournalledValue[] | undefined): string[] {
 describe("the rows a journal pass keeps for the next write", () => {
   let world: JournalWorld;
 
-  beforeEach(async () => {
-    DateTimeUtils.setClock(() => now);
-    world = await JournalWorld.open({ enabledFor: 5 });
-  });
-  afterEach(async () => {
-    DateTimeUtils.resetClock();
-    await world.close();
+  eachJournalWorld(now, (opened) => {
+    world = opened;
   });
 
   const commitPass = async (build: (pass: JournalPass) => Promise<void>, seeded?: Map<string, JournalledValue[]>) => {
@@ -120,17 +114,14 @@ describe("a write journals against what the journal holds, whether it reads its 
   let world: JournalWorld;
   let food: Category;
 
-  beforeEach(async () => {
-    DateTimeUtils.setClock(() => now);
-    world = await JournalWorld.open({ enabledFor: 5 });
+  eachJournalWorld(now, async (opened) => {
+    world = opened;
     await new FinanceFixture(world.database).categories(category("food", "Expense"));
     food = (await world.repositories.categoryRepository.getCategoryById("food")) ?? category("food", "Expense");
     await world.repositories.categoryRepository.save(food.copyWith(now, { title: "Food" }), false);
   });
-  afterEach(async () => {
-    DateTimeUtils.resetClock();
+  afterEach(() => {
     vi.restoreAllMocks();
-    await world.close();
   });
 
   const titleRow = async () =>

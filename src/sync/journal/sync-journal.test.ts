@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Tag } from "../../domain/models/tag";
 import { SyncLink } from "../../foundation/sync_records/sync-link";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import type { MutableDataContext } from "../data/data-context";
 import type { SyncAction } from "../sync-action";
-import { JournalWorld } from "../testing/journal-world";
+import { eachJournalWorld, type JournalWorld } from "../testing/journal-world";
 
 const created = DateTime.utc(2026, 3, 1, 9).toLocal();
 const later = DateTime.utc(2026, 3, 1, 10).toLocal();
@@ -31,13 +31,8 @@ describe("journalling changes of records and links", () => {
   let world: JournalWorld;
   const now = later;
 
-  beforeEach(async () => {
-    DateTimeUtils.setClock(() => now);
-    world = await JournalWorld.open({ enabledFor: 5 });
-  });
-  afterEach(async () => {
-    DateTimeUtils.resetClock();
-    await world.close();
+  eachJournalWorld(now, (opened) => {
+    world = opened;
   });
 
   const save = async (record: Tag, isNew: boolean) => {
@@ -184,13 +179,8 @@ describe("journalling changes of records and links", () => {
 describe("journalling what arrived from the server", () => {
   let world: JournalWorld;
 
-  beforeEach(async () => {
-    DateTimeUtils.setClock(() => later);
-    world = await JournalWorld.open({ enabledFor: 5 });
-  });
-  afterEach(async () => {
-    DateTimeUtils.resetClock();
-    await world.close();
+  eachJournalWorld(later, (opened) => {
+    world = opened;
   });
 
   const received = DateTime.utc(2026, 3, 2, 8).toLocal();

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Tag } from "../../domain/models/tag";
 import { SyncLink } from "../../foundation/sync_records/sync-link";
 import { DateTime } from "../../foundation/utils/date-time";
-import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { ActionsGenerator } from "../journal/actions-generator";
-import { JournalWorld } from "../testing/journal-world";
+import { eachJournalWorld, type JournalWorld } from "../testing/journal-world";
 import { RecreateActionsTask } from "./recreate-actions-task";
 import { recreateJournalOver } from "./recreate-journal";
 
@@ -14,13 +13,8 @@ const now = DateTime.utc(2026, 3, 2, 9).toLocal();
 describe("rebuilding the journal over the real journal", () => {
   let world: JournalWorld;
 
-  beforeEach(async () => {
-    DateTimeUtils.setClock(() => now);
-    world = await JournalWorld.open({ enabledFor: 5 });
-  });
-  afterEach(async () => {
-    DateTimeUtils.resetClock();
-    await world.close();
+  eachJournalWorld(now, (opened) => {
+    world = opened;
   });
 
   it("journals a type's records and the links again after the usn counter, so the next run sends them", async () => {

@@ -1,3 +1,4 @@
+import { afterEach, beforeEach } from "vitest";
 import { AppRepositories } from "../../domain/repositories/app-repositories";
 import { LedgrinSyncableEntitiesRepository } from "../../domain/repositories/sync/ledgrin-syncable-entities-repository";
 import { madeAlikeFieldsOf } from "../../domain/repositories/sync/made-alike-records";
@@ -11,6 +12,7 @@ import { NodeLocalFileAccess } from "../../foundation/sync_records/testing/node-
 import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
 import type { DateTime } from "../../foundation/utils/date-time";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { KeyedSerialRunner } from "../../foundation/utils/keyed-serial-runner";
 import type { SqlStatement } from "../../platform/sqlite-driver";
 import { type MutableDataContext, MutableDataContextImpl } from "../data/data-context";
@@ -194,4 +196,22 @@ export class JournalWorld {
   close(): Promise<void> {
     return this.database.close();
   }
+}
+
+/**
+ * For each test of the enclosing block: the clock set to `clock` and a new world with synchronization enabled, given
+ * to `opened`; after it, the world closed and the clock back.
+ */
+export function eachJournalWorld(clock: DateTime, opened: (world: JournalWorld) => void | Promise<void>): void {
+  let world: JournalWorld | undefined;
+  beforeEach(async () => {
+    DateTimeUtils.setClock(() => clock);
+    world = await JournalWorld.open({ enabledFor: 5 });
+    await opened(world);
+  });
+  afterEach(async () => {
+    DateTimeUtils.resetClock();
+    await world?.close();
+    world = undefined;
+  });
 }
