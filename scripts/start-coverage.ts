@@ -3,7 +3,8 @@
  * its own, opened in Chromium as a returning user (home's first numbers) or a new profile (the sign-in choice, with
  * `--new`), and the functions that ran until then are read from V8's coverage. It prints each loaded script's size
  * carried and run (raw and gzip -6; the run-only figure is the least a perfect split by function could send) and the
- * source modules that carry the most code that did not run, by file or by folder (`--depth N`).
+ * source modules that carry the most code that did not run, by file or by folder (`--depth N`). The dedicated workers'
+ * scripts (SQLite's among them) are counted too, each from its first line: their coverage starts before they run.
  *
  *   npx tsx scripts/start-coverage.ts [--new] [--depth N] [--top N]
  */
@@ -12,7 +13,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { argv } from "node:process";
 import { gzipSync } from "node:zlib";
-import { chromium, type Page } from "playwright-core";
+import { type CDPSession, chromium, type Page } from "playwright-core";
 import { SourceMapConsumer } from "source-map-js";
 import { benchRoot, findChromium, phoneViewport, throughFirstRun, viteBuild } from "../bench/browser-helpers";
 import { serveFolder } from "../bench/static-server";
@@ -46,6 +47,75 @@ const firstScreen = (page: Page) =>
   page.waitForFunction(() => (window as unknown as { __firstScreen?: string }).__firstScreen, undefined, {
     timeout: 30000,
   });
+
+interface ScriptCoverage {
+  readonly url: string;
+  readonly functions: readonly {
+    readonly ranges: readonly { startOffset: number; endOffset: number; count: number }[];
+  }[];
+}
+
+/**
+ * Coverage of the page's dedicated workers: each one the page starts is held before its first line until its coverage
+ * runs. Through the page's own session (messages to the worker's target), which Playwright's sessions allow.
+ */
+class WorkerCoverage {
+  private nextId = 1;
+  private readonly answers = new Map<number, (message: { result?: unknown; error?: unknown }) => void>();
+  private readonly workers = new Map<string, string>();
+
+  constructor(private readonly session: CDPSession) {
+    session.on("Target.receivedMessageFromTarget", (event) => {
+      const message = JSON.parse(event.message) as { id?: number; result?: unknown; error?: unknown };
+      if (message.id !== undefined) this.answers.get(message.id)?.(message);
+    });
+    session.on("Target.detachedFromTarget", (event) => {
+      if (event.sessionId !== undefined) this.workers.delete(event.sessionId);
+    });
+    session.on("Target.attachedToTarget", (event) => {
+      if (event.targetInfo.type !== "worker") {
+        void this.send(event.sessionId, "Runtime.runIfWaitingForDebugger").catch(() => undefined);
+        return;
+      }
+      this.workers.set(event.sessionId, event.targetInfo.url);
+      void this.send(event.sessionId, "Profiler.enable")
+        .then(() => this.send(event.sessionId, "Profiler.startPreciseCoverage", { callCount: false, detailed: false }))
+        .finally(() => this.send(event.sessionId, "Runtime.runIfWaitingForDebugger"))
+        .catch(() => undefined);
+    });
+  }
+
+  private send(sessionId: string, method: string, params: object = {}): Promise<unknown> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.answers.set(id, (message) => {
+        this.answers.delete(id);
+        if (message.error) reject(new Error(`${method}: ${JSON.stringify(message.error)}`));
+        else resolve(message.result);
+      });
+      this.session
+        .send("Target.sendMessageToTarget", { sessionId, message: JSON.stringify({ id, method, params }) })
+        .catch(reject);
+    });
+  }
+
+  /** From now on, every worker the page starts. */
+  async start(): Promise<void> {
+    await this.session.send("Target.setAutoAttach", { autoAttach: true, waitForDebuggerOnStart: true, flatten: false });
+  }
+
+  /** The scripts each running worker has run so far (a script two workers load, once per worker). */
+  async take(): Promise<ScriptCoverage[]> {
+    const taken: ScriptCoverage[] = [];
+    for (const sessionId of this.workers.keys()) {
+      const answer = (await this.send(sessionId, "Profiler.takePreciseCoverage").catch(() => undefined)) as
+        | { result: ScriptCoverage[] }
+        | undefined;
+      taken.push(...(answer?.result ?? []));
+    }
+    return taken;
+  }
+}
 
 interface Sizes {
   carried: number;
@@ -84,7 +154,11 @@ function sourceOf(
       column: offset - lineStarts[low],
       bias: SourceMapConsumer.GREATEST_LOWER_BOUND,
     });
-    return found.source ? path.relative(benchRoot, path.resolve(mapFolder, found.source)) : fallback;
+    if (!found.source) return fallback;
+    // A worker's map names its sources as if it were in the default output folder.
+    const resolved = path.resolve(mapFolder, found.source);
+    const inRoot = resolved.startsWith(benchRoot) ? resolved : path.resolve(benchRoot, "dist", "assets", found.source);
+    return path.relative(benchRoot, inRoot);
   };
 }
 
@@ -103,6 +177,7 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       const session = await context.newCDPSession(page);
       await session.send("Profiler.enable");
+      const workers = new WorkerCoverage(session);
       if (!chosen.newProfile) {
         // A returning user: the first run walked through, the service worker in place, then the reload measured.
         await page.goto(`${server.url}/`);
@@ -117,11 +192,15 @@ async function main(): Promise<void> {
       await session.send("Debugger.enable");
       parsed.clear();
       await session.send("Profiler.startPreciseCoverage", { callCount: false, detailed: false });
+      await workers.start();
       if (chosen.newProfile) await page.goto(`${server.url}/`);
       else await page.reload();
       await firstScreen(page);
       const taken = await session.send("Profiler.takePreciseCoverage");
-      const result = taken.result.filter((script) => parsed.has(script.scriptId));
+      const result: ScriptCoverage[] = [
+        ...taken.result.filter((script) => parsed.has(script.scriptId)),
+        ...(await workers.take()),
+      ];
       const modules = new Map<string, Sizes>();
       const lines: string[] = ["script | carried KB | run KB | carried gzip KB | run-only gzip KB"];
       for (const script of result) {
