@@ -49,6 +49,20 @@ const unusedBlocks: readonly { readonly name: string; readonly condition: string
   { name: "the session extension's delete", condition: "capi.sqlite3session_create", installs: sessionFunctions },
 ];
 
+/**
+ * The C API's bindings are made from one table of signatures, and the library adds functions of its own to the C API:
+ * one that nothing names (no code that stays reads it, no text names it) is one no one can call, and is cut. The
+ * functions of the C API our own worker code calls are kept by name here: the library's own code does not name them all.
+ */
+const bindingTable = "bindingSignatures";
+export const calledByWorker: readonly string[] = [
+  "sqlite3_deserialize",
+  "sqlite3_get_autocommit",
+  "sqlite3_js_db_export",
+  "sqlite3_js_rc_str",
+  "sqlite3_last_insert_rowid",
+];
+
 /** What the worker calls: the trim fails rather than ship a script without it. */
 const keptMarkers = ["sqlite3.oo1 = {", "sqlite3.vfs = vfs", "sqlite3.installOpfsSAHPoolVfs = async function"];
 
@@ -83,11 +97,37 @@ function walk(
   node: AstNode,
   skipped: readonly Range[],
   visit: (node: AstNode, parent: AstNode | undefined) => void,
-  parent?: AstNode,
 ): void {
-  if (skipped.some(([start, end]) => node.start >= start && node.end <= end)) return;
-  visit(node, parent);
-  for (const child of children(node)) walk(child, skipped, visit, node);
+  const isSkipped = within(skipped);
+  const visitFrom = (at: AstNode, parent: AstNode | undefined): void => {
+    if (isSkipped(at)) return;
+    visit(at, parent);
+    for (const child of children(at)) visitFrom(child, at);
+  };
+  visitFrom(node, undefined);
+}
+
+/** Whether a node lies wholly within one of the ranges. */
+function within(ranges: readonly Range[]): (node: AstNode) => boolean {
+  // Merged where they meet or nest, so the one that starts last before a node is the one that may hold it.
+  const sorted: Range[] = [];
+  for (const range of [...ranges].sort((a, b) => a[0] - b[0])) {
+    const last = sorted[sorted.length - 1];
+    if (last !== undefined && range[0] <= last[1]) sorted[sorted.length - 1] = [last[0], Math.max(last[1], range[1])];
+    else sorted.push(range);
+  }
+  return (node) => {
+    let low = 0;
+    let high = sorted.length - 1;
+    // The last range that starts at or before the node.
+    while (low <= high) {
+      const middle = (low + high) >> 1;
+      if ((sorted[middle] as Range)[0] <= node.start) low = middle + 1;
+      else high = middle - 1;
+    }
+    const range = sorted[high];
+    return range !== undefined && node.end <= range[1];
+  };
 }
 
 function isIdentifier(node: unknown, name?: string): boolean {
@@ -136,6 +176,175 @@ function isExportCopy(node: AstNode): boolean {
   return name?.startsWith("_") === true && isMember(source, "wasmExports", name.slice(1));
 }
 
+/** `bindingSignatures.<group>.push(…)` */
+function isBindingPush(node: AstNode): boolean {
+  if (node.type !== "CallExpression") return false;
+  const callee = node.callee as AstNode;
+  return (
+    callee.type === "MemberExpression" &&
+    memberName(callee) === "push" &&
+    (callee.object as AstNode).type === "MemberExpression" &&
+    isIdentifier((callee.object as AstNode).object, bindingTable)
+  );
+}
+
+/** The entries of the binding table, each `["c_name", result, …arguments]`, with the list that holds them. */
+function bindingEntries(
+  program: AstNode,
+  code: string,
+  skipped: readonly Range[],
+): { entry: AstNode; list: readonly AstNode[] }[] {
+  const lists: (readonly AstNode[])[] = [];
+  let tables = 0;
+  walk(program, skipped, (node) => {
+    if (node.type === "VariableDeclarator" && isIdentifier(node.id, bindingTable)) {
+      tables++;
+      const table = node.init as AstNode;
+      if (table.type !== "ObjectExpression") throw glueError(`${bindingTable} is not an object literal`);
+      for (const property of table.properties as AstNode[]) {
+        const group = property.value as AstNode;
+        if (property.type !== "Property" || group.type !== "ArrayExpression") {
+          throw glueError(`${bindingTable} holds ${code.slice(property.start, property.end).slice(0, 40)}…`);
+        }
+        lists.push(group.elements as AstNode[]);
+      }
+    }
+    if (isBindingPush(node)) lists.push(node.arguments as AstNode[]);
+  });
+  if (tables !== 1) throw glueError(`${tables} binding tables named ${bindingTable}, not one`);
+  return lists.flatMap((list) =>
+    list.map((entry) => {
+      const name = entry?.type === "ArrayExpression" ? (entry.elements as AstNode[])[0] : undefined;
+      if (name?.type !== "Literal" || typeof name.value !== "string") {
+        throw glueError(`a binding at ${entry?.start} does not start with its function's name`);
+      }
+      return { entry, list };
+    }),
+  );
+}
+
+const bindingName = (entry: AstNode) => ((entry.elements as AstNode[])[0] as AstNode).value as string;
+
+/** The name a node reads as a property, declares, or writes as a string. */
+function nameIn(node: AstNode): string | undefined {
+  if (node.type === "MemberExpression") return memberName(node);
+  if (node.type === "Identifier") return node.name as string;
+  if (node.type === "Literal" && typeof node.value === "string") return node.value;
+  if (node.type === "TemplateElement") return (node.value as { cooked: string }).cooked;
+  return undefined;
+}
+
+/** A C function or a JavaScript function of the C API that the trim may leave out: the text that makes it. */
+interface Candidate {
+  readonly name: string;
+  readonly cut: Range;
+}
+
+/** The binding table's entries, a run of neighbours cut as one (with the commas between them and the rest). */
+function bindingCuts(list: readonly AstNode[], unused: (entry: AstNode) => boolean): Range[] {
+  const cuts: Range[] = [];
+  let index = 0;
+  while (index < list.length) {
+    if (!unused(list[index])) {
+      index++;
+      continue;
+    }
+    let last = index;
+    while (last + 1 < list.length && unused(list[last + 1])) last++;
+    const after = list[last + 1];
+    const before = list[index - 1];
+    if (after !== undefined) cuts.push([list[index].start, after.start]);
+    else if (before !== undefined) cuts.push([before.end, list[last].end]);
+    else cuts.push([list[index].start, list[last].end]);
+    index = last + 1;
+  }
+  return cuts;
+}
+
+/**
+ * `capi.sqlite3_name = function…`, `= (…) => …` or `= wasm.xWrap(…)` as a statement of a block: the library's own
+ * functions of the C API, and its wrappers of C functions.
+ */
+function capiFunction(node: AstNode, parent: AstNode | undefined): string | undefined {
+  if (node.type !== "ExpressionStatement" || parent?.type !== "BlockStatement") return undefined;
+  const assignment = node.expression as AstNode;
+  if (assignment.type !== "AssignmentExpression" || assignment.operator !== "=") return undefined;
+  const target = assignment.left as AstNode;
+  const value = assignment.right as AstNode;
+  if (target.type !== "MemberExpression") return undefined;
+  const holder = target.object as AstNode;
+  if (!isIdentifier(holder, "capi") && !isMember(holder, "sqlite3", "capi")) return undefined;
+  const name = memberName(target);
+  if (name === undefined || !/^sqlite3_\w+$/.test(name)) return undefined;
+  const isWrap =
+    value.type === "CallExpression" &&
+    (value.callee as AstNode).type === "MemberExpression" &&
+    isMember(value.callee, "wasm", "xWrap");
+  return value.type === "FunctionExpression" || value.type === "ArrowFunctionExpression" || isWrap ? name : undefined;
+}
+
+/**
+ * The C API's bindings and JavaScript functions that nothing names: none of the code that stays reads them, no text
+ * names them, and our worker calls none of them. A function that only cut code names goes too.
+ */
+function unusedCapi(program: AstNode, code: string, cuts: readonly Range[]): { cuts: Range[]; names: string[] } {
+  // Names made from pieces at run time would escape the look for names.
+  walk(program, cuts, (node) => {
+    const left = node.left as AstNode | undefined;
+    if (node.type === "BinaryExpression" && left?.type === "Literal" && /^sqlite3\w*_$/.test(String(left.value))) {
+      throw glueError(`code that stays makes a C function's name from "${left.value}" at ${node.start}`);
+    }
+  });
+  const entries = bindingEntries(program, code, cuts);
+  const functions: Candidate[] = [];
+  walk(program, cuts, (node, parent) => {
+    const name = capiFunction(node, parent);
+    if (name !== undefined) functions.push({ name, cut: [node.start, node.end] });
+  });
+  const candidates: Candidate[] = [
+    ...entries.map(({ entry }): Candidate => ({ name: bindingName(entry), cut: [entry.start, entry.end] })),
+    ...functions,
+  ];
+  // The names each candidate's code holds (its own, not a candidate's within it), and those of the rest.
+  const owners = new Map(candidates.map((candidate, index) => [`${candidate.cut[0]}:${candidate.cut[1]}`, index]));
+  const namesOf = candidates.map(() => new Set<string>());
+  const namedByTheRest = new Set<string>();
+  const isCut = within(cuts);
+  const visit = (node: AstNode, owner: number): void => {
+    if (isCut(node)) return;
+    const own = owners.get(`${node.start}:${node.end}`) ?? owner;
+    const name = nameIn(node);
+    if (name !== undefined) (own === -1 ? namedByTheRest : (namesOf[own] as Set<string>)).add(name);
+    for (const child of children(node)) visit(child, own);
+  };
+  visit(program, -1);
+  // What stays grows until it no longer names more: a kept function's own code may name others.
+  const candidateNames = new Set(candidates.map(({ name }) => name));
+  const kept = new Set<string>(calledByWorker);
+  for (const { name } of candidates) if (namedByTheRest.has(name)) kept.add(name);
+  for (let grown = true; grown; ) {
+    grown = false;
+    candidates.forEach((candidate, index) => {
+      if (!kept.has(candidate.name)) return;
+      for (const name of namesOf[index] as Set<string>) {
+        if (!kept.has(name) && candidateNames.has(name)) {
+          kept.add(name);
+          grown = true;
+        }
+      }
+    });
+  }
+  const unused = (name: string) => !kept.has(name);
+  const lists = [...new Set(entries.map(({ list }) => list))];
+  return {
+    cuts: [
+      ...lists.flatMap((list) => bindingCuts(list, (entry) => unused(bindingName(entry)))),
+      ...functions.filter(({ name }) => unused(name)).map(({ cut }) => cut),
+    ],
+    names: [...new Set(candidates.map(({ name }) => name).filter(unused))].sort(),
+  };
+}
+
 function glueError(message: string): Error {
   return new Error(
     `SQLite's JavaScript is not what the build's trim of it expects (${message}). Check what changed in ` +
@@ -144,11 +353,17 @@ function glueError(message: string): Error {
 }
 
 /**
- * The glue without the parts in `unusedParts`, the blocks in `unusedBlocks` and Emscripten's copies of the exports. Each cut is replaced
- * by as many line breaks as it held, so the lines that stay keep their numbers. Throws when the text no longer has
- * exactly the shape this expects, or when code that stays still reads what a cut part sets.
+ * The glue without the parts in `unusedParts`, the blocks in `unusedBlocks`, Emscripten's copies of the exports and the
+ * functions of the C API nothing names. Each cut is replaced by as many line breaks as it held, so the lines that stay
+ * keep their numbers. Throws when the text no longer has exactly the shape this expects, or when code that stays still
+ * reads what a cut part sets.
  */
 export function trimSqliteGlue(code: string): string {
+  return trimSqliteGlueReport(code).code;
+}
+
+/** The trimmed glue, with the functions of the C API it leaves out. */
+export function trimSqliteGlueReport(code: string): { code: string; unusedFunctions: readonly string[] } {
   const program = parseAst(code) as unknown as AstNode;
   const initializers: AstNode[] = [];
   const conditionals: AstNode[] = [];
@@ -181,6 +396,9 @@ export function trimSqliteGlue(code: string): string {
   if (copies.length === 0) throw glueError(`${exportCopier} copies no exports onto the module`);
   cuts.push(...copies.map((copy): Range => [copy.start, copy.end]));
 
+  const unusedFunctions = unusedCapi(program, code, cuts);
+  cuts.push(...unusedFunctions.cuts);
+
   const cutSetters = [...unusedParts, ...unusedBlocks];
   const setterOf = (name: string) => cutSetters.find((cut) => cut.installs.test(name))?.name;
   walk(program, cuts, (node, parent) => {
@@ -209,7 +427,7 @@ export function trimSqliteGlue(code: string): string {
   for (const marker of keptMarkers) {
     if (!trimmed.includes(marker)) throw glueError(`"${marker}" was cut`);
   }
-  return trimmed;
+  return { code: trimmed, unusedFunctions: unusedFunctions.names };
 }
 
 /**

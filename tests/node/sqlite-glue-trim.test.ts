@@ -1,11 +1,16 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
 import type { Plugin } from "vite";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { sqliteGlueTrim, trimSqliteGlue } from "../../scripts/vite-sqlite-glue-trim";
+import {
+  calledByWorker,
+  sqliteGlueTrim,
+  trimSqliteGlue,
+  trimSqliteGlueReport,
+} from "../../scripts/vite-sqlite-glue-trim";
 
 // The installed package's own files: the glue's name carries a hash, so it is read from the package's entry.
 const distDir = path.dirname(createRequire(import.meta.url).resolve("@sqlite.org/sqlite-wasm"));
@@ -61,6 +66,19 @@ async function loadGlue(dir: string, name: string, code: string): Promise<Sqlite
 }
 
 const keysOnlyIn = (from: object, other: object) => Object.keys(from).filter((key) => !(key in other));
+
+/** A line added to the pool VFS's code, which the trim keeps. */
+const poolStart = 'if (sqlite3.config.disable?.vfs?.["opfs-sahpool"]) return;';
+const intoPool = (line: string) => (code: string) => code.replace(poolStart, `${poolStart}\n${line}`);
+
+/** Our own code that uses SQLite's library: every source file that imports it. */
+function sqliteCallers(): { file: string; text: string }[] {
+  const root = path.resolve(import.meta.dirname, "../../src");
+  return (readdirSync(root, { recursive: true }) as string[])
+    .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+    .map((file) => ({ file, text: readFileSync(path.join(root, file), "utf8") }))
+    .filter(({ text }) => /from "@sqlite\.org\/sqlite-wasm"|import\("@sqlite\.org\/sqlite-wasm"\)/.test(text));
+}
 
 describe("the trim of SQLite's JavaScript", () => {
   let dir: string;
@@ -118,8 +136,28 @@ describe("the trim of SQLite's JavaScript", () => {
     expect(unbound).toEqual(
       expect.arrayContaining(["sqlite3session_create", "sqlite3changeset_start", "sqlite3session_delete"]),
     );
-    expect(unbound.filter((name) => !/^sqlite3(?:session|changeset|changegroup|rebaser)_/.test(name))).toEqual([]);
+    // Past the session extension, exactly the functions the trim reports as named by nothing.
+    const { unusedFunctions } = trimSqliteGlueReport(glue);
+    expect(unbound.filter((name) => !/^sqlite3(?:session|changeset|changegroup|rebaser)_/.test(name)).sort()).toEqual(
+      unusedFunctions.filter((name) => name in original.capi),
+    );
+    expect(unusedFunctions).toEqual(
+      expect.arrayContaining(["sqlite3_backup_init", "sqlite3_create_collation", "sqlite3_js_vfs_list"]),
+    );
     expect(Object.keys(trimmed.wasm)).toEqual(Object.keys(original.wasm));
+  });
+
+  it("keeps every function of the C API our own code calls", () => {
+    const callers = sqliteCallers();
+    expect(callers.map(({ file }) => path.basename(file))).toEqual(
+      expect.arrayContaining(["sqlite-worker-host.ts", "sqlite-warm-up.ts"]),
+    );
+    const called = [...new Set(callers.flatMap(({ text }) => text.match(/\bsqlite3_\w+/g) ?? []))].sort();
+    expect(called.length).toBeGreaterThan(0);
+    expect(called.filter((name) => !calledByWorker.includes(name))).toEqual([]);
+    for (const name of calledByWorker) {
+      expect([name, typeof trimmed.capi[name]]).toEqual([name, "function"]);
+    }
   });
 
   it("runs what the worker calls: statements, errors, an export and a read-only image of it", () => {
@@ -156,6 +194,24 @@ describe("the trim of SQLite's JavaScript", () => {
     image.close();
   });
 
+  it.each([
+    [
+      "a function of the C API named only by code that stays",
+      "capi.sqlite3_backup_init(0, 0, 0, 0);",
+      ['"sqlite3_backup_init"'],
+    ],
+    [
+      "a function named by a kept function of the library's",
+      "capi.sqlite3_column_js(0, 0);",
+      ["capi.sqlite3_column_js = function", '"sqlite3_column_value"'],
+    ],
+    ["a function named only in a text", 'const name = "sqlite3_busy_timeout";', ['"sqlite3_busy_timeout"']],
+  ])("keeps %s", (_case, line, kept) => {
+    for (const text of kept) expect(trimSqliteGlue(glue)).not.toContain(text);
+    const changed = intoPool(line)(glue);
+    for (const text of kept) expect(trimSqliteGlue(changed)).toContain(text);
+  });
+
   it("keeps the pool VFS's code: out of a browser it stops at the same check", async () => {
     const options = { directory: ".glue-test", initialCapacity: 3 };
     const [before, after] = await Promise.allSettled([
@@ -168,10 +224,22 @@ describe("the trim of SQLite's JavaScript", () => {
 });
 
 describe("the trim fails on a text it does not expect", () => {
-  const poolStart = 'if (sqlite3.config.disable?.vfs?.["opfs-sahpool"]) return;';
-  const intoPool = (line: string) => (code: string) => code.replace(poolStart, `${poolStart}\n${line}`);
-
   it.each([
+    [
+      "code that stays makes a C function's name from pieces",
+      intoPool('capi["sqlite3_" + name](0);'),
+      /makes a C function's name from "sqlite3_"/,
+    ],
+    [
+      "the binding table is no longer where expected",
+      (code: string) => code.replace("const bindingSignatures = {", "const signatures = {"),
+      /0 binding tables named bindingSignatures/,
+    ],
+    [
+      "a binding does not start with its function's name",
+      (code: string) => code.replace('"sqlite3_aggregate_context",', "aggregateContextName,"),
+      /a binding at \d+ does not start with its function's name/,
+    ],
     [
       "a cut part's initializer is gone",
       (code: string) => code.replace("sqlite3.initWorker1API = function", "sqlite3.initWorker2API = function"),
