@@ -1,9 +1,11 @@
+import { Type } from "@sinclair/typebox";
+import { Value } from "@sinclair/typebox/value";
 import { describe, expect, it } from "vitest";
 import { vapidPublicKey } from "./push-wire";
 import { rateAnswer, ratesListAnswer } from "./rates-wire";
 import { clientSettings, innerAdsAnswer } from "./settings-wire";
 import { fetchedPage, sentPageAnswer, syncStatistics } from "./sync-wire";
-import { readWire, WireFormatError } from "./wire-reader";
+import { anyObject, readWire, WireFormatError } from "./wire-reader";
 
 const page = { entities: [{ type: "Tag", list: [{ uid: "g", name: "Food" }], usns: [4] }], syncToken: "t", done: true };
 
@@ -128,5 +130,22 @@ describe("reading an answer by its declaration", () => {
       settings: { disabled_versions: ["1.0", 2] },
     });
     expect(readWire(innerAdsAnswer, { items: [], settings: "none" })).toEqual({ items: [] });
+  });
+});
+
+describe("the schema of an object of any keys", () => {
+  // The server checks its settings files with the library's own checker, which must take it as the library's record.
+  it("is the library's record of texts to anything", () => {
+    expect(anyObject).toStrictEqual(Type.Record(Type.String(), Type.Unknown()));
+  });
+
+  it.each([
+    ["an object", { a: 1, b: [null] }, true],
+    ["an empty object", {}, true],
+    ["a list", [1], false],
+    ["null", null, false],
+    ["a text", "x", false],
+  ])("is met by the library's checker for %s: %s", (_, value, met) => {
+    expect(Value.Check(anyObject, value)).toBe(met);
   });
 });

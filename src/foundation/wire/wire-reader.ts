@@ -35,8 +35,15 @@ export function readonlyArray<T extends TSchema>(items: T, options: { readonly m
   return Type.Unsafe<readonly Static<T>[]>(Type.Array(items, options));
 }
 
-/** A JSON object of any keys, such as a record in its own JSON form. */
-export const anyObject = Type.Record(Type.String(), Type.Unknown());
+/**
+ * A JSON object of any keys, such as a record in its own JSON form: the schema `Type.Record(Type.String(),
+ * Type.Unknown())` makes, written out, since that builder brings the library's template-literal parser with it.
+ */
+export const anyObject = Type.Unsafe<Record<string, unknown>>({
+  [Kind]: "Record",
+  type: "object",
+  patternProperties: { "^(.*)$": Type.Unknown() },
+});
 
 function kindOf(value: unknown): string {
   if (value === undefined) return "nothing";
