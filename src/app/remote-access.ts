@@ -3,6 +3,7 @@ import { loadOnce } from "../foundation/utils/load-once";
 import type { InterceptorHost } from "../login/blocs/incorrect-version-watch";
 import type { BackendAddresses } from "../login/remote/www-provider";
 import type { BackendUrl } from "../remote/backend-url";
+import type { ConnectionProvider } from "../remote/connection-provider";
 import { GeoIpRepository } from "../remote/geo_ip/geo-ip-repository";
 import type { Interceptor } from "../remote/http/interceptor";
 import { LoadedRemoteCalls } from "../remote/loaded-remote-calls";
@@ -120,13 +121,13 @@ export class RemoteAccess implements BackendAddresses {
 
   /** Whether the internet answers (a client whose code cannot be loaded counts as offline). */
   async isInternetAvailable(): Promise<boolean> {
-    let services: RemoteServices;
+    let connection: ConnectionProvider;
     try {
-      services = await this.load();
+      connection = await (await this.load()).core.connection();
     } catch {
       return false;
     }
-    return services.core.connection.isInternetAvailable();
+    return connection.isInternetAvailable();
   }
 
   /** The main client's interceptors: ones added before the client exists join it when it is made. */

@@ -4,7 +4,7 @@ import type { PreferenceStore } from "../platform/preference-store";
 import type { SecureKeyStore } from "../platform/secure-key-store";
 import type { BackendUrl } from "../remote/backend-url";
 import { blockDetectorConfigWith } from "../remote/block-detector";
-import { defaultReachabilityUrls } from "../remote/connection-provider";
+import { defaultReachabilityUrls } from "../remote/reachability-urls";
 import { RemoteBase } from "../remote/remote-base";
 import { RemoteCalls } from "../remote/remote-calls";
 import { RemoteDataStorage } from "../remote/remote-data-storage";

@@ -1,7 +1,9 @@
 import type { Logger } from "../foundation/log/logger";
+import { loadPart } from "../foundation/utils/load-part";
 import type { BackendUrl } from "./backend-url";
-import type { ConnectionProvider, PingError } from "./connection-provider";
-import { HttpFailure, requestUrl, SocketError } from "./http/http-types";
+import type { BlockDetection, BlockDetectorCounts } from "./block-detection";
+import type { ConnectionProvider } from "./connection-provider";
+import { HttpFailure, SocketError } from "./http/http-types";
 import { RemoteDataKeys, type RemoteDataStorage } from "./remote-data-storage";
 
 export interface BlockDetectorConfig {
@@ -26,8 +28,6 @@ export function blockDetectorConfigWith(errorsThreshold: number | undefined): Bl
     : { ...defaultBlockDetectorConfig, errorsThreshold };
 }
 
-type ApiState = "ok" | "unavailable" | "unaccessible";
-
 /** Skip results rank below `noBlock`, block results above it. */
 export type BlockDetectionResult =
   | "skipDueToServerProblems"
@@ -46,18 +46,8 @@ export function isBlockResult(result: BlockDetectionResult): boolean {
   return result === "potentialBlock" || result === "confirmedBlock";
 }
 
-const serverTroubleStatuses: ReadonlySet<number> = new Set([500, 502, 503]);
-
-function stateOf(ok: boolean, error: PingError): ApiState {
-  if (ok) return "ok";
-  if (error instanceof HttpFailure && error.status !== undefined && serverTroubleStatuses.has(error.status)) {
-    return "unavailable";
-  }
-  return "unaccessible";
-}
-
 /** A failure that a blocking network causes: a receive time-out, or a broken pipe. */
-function canIndicateBlock(failure: unknown): boolean {
+function canIndicateBlock(failure: unknown): failure is HttpFailure {
   if (!(failure instanceof HttpFailure)) return false;
   if (failure.kind === "receiveTimeout") return true;
   return (
@@ -67,36 +57,37 @@ function canIndicateBlock(failure: unknown): boolean {
   );
 }
 
-function requestKey(failure: HttpFailure): string {
-  let path = failure.options.path;
-  try {
-    path = requestUrl(failure.options).pathname;
-  } catch {
-    // keep the path as given
-  }
-  return `${failure.options.method}>${path}`;
-}
-
 /**
  * Decides whether failed requests mean that the user's network blocks the server while the internet and the server
- * work, counting consecutive qualifying errors and probing with the light and heavy pings.
+ * work, counting consecutive qualifying errors and probing with the light and heavy pings. The decisions' code and
+ * the probes load with the first failure that can indicate a block or the first check against reserve addresses
+ * (`prepare` starts that load ahead): calls made meanwhile wait for the one load, in their order; a failed load
+ * fails them, and the next call loads again.
  */
 export class BlockDetector {
-  private totalErrors = 0;
-  private readonly errorsByKey = new Map<string, number>();
-  private lastBlock: number | undefined;
-  private previousLaunch: number | undefined;
-  private launchesWithoutBlock = 0;
+  private readonly counts: BlockDetectorCounts = {
+    totalErrors: 0,
+    errorsByKey: new Map(),
+    lastBlock: undefined,
+    previousLaunch: undefined,
+    launchesWithoutBlock: 0,
+  };
   private readonly initialized: Promise<void>;
+  private readonly detection: () => Promise<{ work: typeof import("./block-detection"); detection: BlockDetection }>;
 
   constructor(
     private readonly storage: RemoteDataStorage,
-    private readonly connection: ConnectionProvider,
+    connection: () => Promise<ConnectionProvider>,
     readonly config: BlockDetectorConfig,
     private readonly logger: Logger,
     private readonly now: () => number,
   ) {
     this.initialized = this.initialize();
+    this.detection = loadPart("the block detection", async () => {
+      const [work, provider] = await Promise.all([import("./block-detection"), connection()]);
+      const log = (message: string) => this.log(message);
+      return { work, detection: { counts: this.counts, storage, connection: provider, config, log, now: this.now } };
+    });
   }
 
   private log(message: string): void {
@@ -104,134 +95,46 @@ export class BlockDetector {
   }
 
   private async initialize(): Promise<void> {
-    this.lastBlock = await this.storage.getInstant(RemoteDataKeys.lastBlockDetected);
-    this.previousLaunch = await this.storage.getInstant(RemoteDataKeys.lastLaunch);
-    this.launchesWithoutBlock = await this.storage.getBlockDetectorLaunchesWithoutBlock();
+    const counts = this.counts;
+    counts.lastBlock = await this.storage.getInstant(RemoteDataKeys.lastBlockDetected);
+    counts.previousLaunch = await this.storage.getInstant(RemoteDataKeys.lastLaunch);
+    counts.launchesWithoutBlock = await this.storage.getBlockDetectorLaunchesWithoutBlock();
     await this.storage.setInstant(RemoteDataKeys.lastLaunch, this.now());
-    await this.storage.setBlockDetectorLaunchesWithoutBlock(this.launchesWithoutBlock + 1);
+    await this.storage.setBlockDetectorLaunchesWithoutBlock(counts.launchesWithoutBlock + 1);
   }
 
-  private shouldExpectBlock(): boolean {
-    if (this.lastBlock === undefined) return false;
-    if (this.previousLaunch === undefined) return true;
-    if (this.lastBlock > this.previousLaunch) return true;
-    return this.launchesWithoutBlock < this.config.launchesThreshold;
-  }
-
-  private async checkApiState(address?: BackendUrl): Promise<ApiState> {
-    let error: PingError;
-    const ok = await this.connection.isApiAvailable(address, (e) => {
-      error = e;
-    });
-    return stateOf(ok, error);
-  }
-
-  private async checkApiWithHeavyPing(address?: BackendUrl): Promise<ApiState> {
-    await this.storage.setInstant(RemoteDataKeys.lastPingHeavyTime, this.now());
-    let error: PingError;
-    const ok = await this.connection.pingHeavy(address, (e) => {
-      error = e;
-    });
-    return stateOf(ok, error);
-  }
-
-  private async cooldownExpired(): Promise<boolean> {
-    const last = await this.storage.getInstant(RemoteDataKeys.lastPingHeavyTime);
-    if (last === undefined || this.now() - last > this.config.heavyPingCooldownMs) return true;
-    this.log("Cooldown for pingHeavy() has not expired yet.");
-    return false;
-  }
-
-  private async storeBlock(): Promise<void> {
-    await this.storage.setInstant(RemoteDataKeys.lastBlockDetected, this.now());
-    await this.storage.setBlockDetectorLaunchesWithoutBlock(0);
+  /** Starts loading the decisions' code, for a check that is to come (a failed load is tried again by the check). */
+  prepare(): void {
+    this.detection().catch(() => undefined);
   }
 
   /** After a failed request: true when the failure, with the ones before it, confirms a block. */
   async checkForBlock(failure: unknown): Promise<boolean> {
     await this.initialized;
     if (!canIndicateBlock(failure)) return false;
-    if (!(await this.connection.isInternetAvailable())) return false;
-    if ((await this.checkApiState()) === "unavailable") return false;
-    if ((await this.cooldownExpired()) && (await this.checkApiWithHeavyPing()) === "unaccessible") {
-      if (await this.connection.isApiAvailable()) {
-        this.log("Potential block detected: pingHeavy() failed, but simple ping succeeded.");
-        await this.storeBlock();
-        return true;
-      }
-    }
-    const key = requestKey(failure as HttpFailure);
-    const perKey = (this.errorsByKey.get(key) ?? 0) + 1;
-    this.errorsByKey.set(key, perKey);
-    this.totalErrors += 1;
-    const threshold = this.shouldExpectBlock() ? 1 : this.config.errorsThreshold;
-    if (this.totalErrors < threshold && perKey < threshold) {
-      this.log(
-        `Potential block detected, but not enough errors for confirmation. Waiting for more errors... [threshold: ${threshold}]`,
-      );
-      return false;
-    }
-    await this.storeBlock();
-    return true;
+    const { work, detection } = await this.detection();
+    return work.checkForBlock(detection, failure);
   }
 
   /** An answer came: the consecutive counts start again. */
   responseReceived(failureKey: { method: string; path: string } | undefined): void {
-    this.totalErrors = 0;
+    const counts = this.counts;
+    counts.totalErrors = 0;
     if (failureKey === undefined) return;
     const key = `${failureKey.method}>${failureKey.path}`;
-    if (this.errorsByKey.has(key)) this.errorsByKey.set(key, 0);
+    if (counts.errorsByKey.has(key)) counts.errorsByKey.set(key, 0);
   }
 
   reset(): void {
-    this.totalErrors = 0;
-    this.errorsByKey.clear();
+    this.counts.totalErrors = 0;
+    this.counts.errorsByKey.clear();
   }
 
   /** A full check of the address in use against the reserve addresses. */
   async runDetection(reserve: readonly BackendUrl[]): Promise<BlockDetectionResult> {
     await this.initialized;
     if (reserve.length === 0) return "skipDueToNoReserveAddresses";
-    if (!(await this.connection.isInternetAvailable())) return "skipDueToNoInternet";
-    const result = await this.detect(reserve);
-    this.log(`Block detection result: ${result}`);
-    if (isBlockResult(result)) await this.storeBlock();
-    return result;
-  }
-
-  private async detect(reserve: readonly BackendUrl[]): Promise<BlockDetectionResult> {
-    const light = await this.checkApiState();
-    if (light === "unaccessible") {
-      this.log("Potential block detected: api is unaccessible. Checking reserve addresses...");
-      for (const address of reserve) {
-        if ((await this.checkApiState(address)) === "ok") {
-          this.log(`Reserve address ${address} is reachable. Confirmed block.`);
-          return "confirmedBlock";
-        }
-      }
-      this.log("No reserve addresses are reachable. Potential block.");
-      return "potentialBlock";
-    }
-    if (light === "unavailable") {
-      this.log("API is probably having server problems, skipping block detection.");
-      return "skipDueToServerProblems";
-    }
-    const expect = this.shouldExpectBlock();
-    if (!expect && !(await this.cooldownExpired())) return "skipDueToHeavyPingCooldown";
-    const heavy = await this.checkApiWithHeavyPing();
-    if (heavy === "ok") return "noBlock";
-    if (heavy === "unavailable") {
-      this.log("Heavy Ping failed. Probably server problems. Skipping block detection.");
-      return "skipDueToServerProblems";
-    }
-    this.log("Potential block detected: pingHeavy() failed, but simple ping succeeded. Checking reserve addresses...");
-    for (const address of reserve) {
-      if ((await this.checkApiWithHeavyPing(address)) === "ok") {
-        this.log(`Reserve address ${address} is reachable with pingHeavy(). Confirmed block.`);
-        return "confirmedBlock";
-      }
-    }
-    this.log("No reserve addresses are reachable with pingHeavy(). Potential block.");
-    return "potentialBlock";
+    const { work, detection } = await this.detection();
+    return work.runDetection(detection, reserve);
   }
 }

@@ -62,6 +62,13 @@ export class ChangeApiUrlInterceptor extends QueuedInterceptor {
     this.log(`Set reserve remote addresses for code=${locale}: ${allowed.join(", ")}`);
     this.byLocale.set(locale, allowed);
     this.possible = undefined;
+    this.prepareDetection();
+  }
+
+  /** Has the block detection's code load ahead when the locale in force has reserve addresses to check. */
+  prepareDetection(): void {
+    const locale = this.core.getLocaleFromHeaders();
+    if (locale !== undefined && (this.byLocale.get(locale)?.length ?? 0) > 0) this.detector.prepare();
   }
 
   updatePossibleReserveAddresses(): Promise<BackendUrl[]> {

@@ -5,15 +5,6 @@ import type { BackendUrl } from "./backend-url";
 import type { HttpFailure } from "./http/http-types";
 import type { RemoteBase } from "./remote-base";
 
-/** Public addresses that answer while the internet works: resolvers, a search engine, a portal, code hosting. */
-export const defaultReachabilityUrls: readonly string[] = [
-  "https://1.1.1.1/",
-  "https://dns.google/",
-  "https://www.google.com/generate_204",
-  "https://www.wikipedia.org/",
-  "https://github.com/",
-];
-
 export interface ConnectionProviderOptions {
   readonly core: RemoteBase;
   readonly connectivity: ConnectivitySource;

@@ -1,10 +1,11 @@
 import { canonicalCountryCode, canonicalLanguageCode } from "../foundation/l10n/locale";
 import type { Logger } from "../foundation/log/logger";
+import { loadPart } from "../foundation/utils/load-part";
 import { AccessTokenInterceptor } from "./access-token-interceptor";
 import type { BackendUrl } from "./backend-url";
 import { BlockDetector, type BlockDetectorConfig, defaultBlockDetectorConfig } from "./block-detector";
 import { ChangeApiUrlInterceptor } from "./change-api-url-interceptor";
-import { ConnectionProvider, type ConnectionProviderOptions } from "./connection-provider";
+import type { ConnectionProvider, ConnectionProviderOptions } from "./connection-provider";
 import type { Transport } from "./http/fetch-transport";
 import { HttpClient } from "./http/http-client";
 import { setHeader } from "./http/http-types";
@@ -68,7 +69,6 @@ export class RemoteBase {
   private accessToken: string | null = null;
   private tokenInterceptor: AccessTokenInterceptor | undefined;
   private changeApiUrlInterceptor: ChangeApiUrlInterceptor | undefined;
-  private connectionProvider: ConnectionProvider | undefined;
   private detector: BlockDetector | undefined;
   /** Present only when remote configuration switched the diagnosis on when the core was made. */
   readonly diagnosis: Interceptor | undefined;
@@ -143,6 +143,7 @@ export class RemoteBase {
     if (this.getHeader("Accept-Language") === tag) return;
     this.log(`Set locale: ${tag}`);
     this.updateHeader("Accept-Language", tag);
+    this.changeApiUrlInterceptor?.prepareDetection();
   }
 
   getLocaleFromHeaders(): string | undefined {
@@ -179,10 +180,11 @@ export class RemoteBase {
     return this.changeApiUrlInterceptor;
   }
 
-  get connection(): ConnectionProvider {
-    this.connectionProvider ??= new ConnectionProvider({ ...this.options.connection, core: this });
-    return this.connectionProvider;
-  }
+  /** The reachability probes, whose code loads with their first use: calls at once get the one provider. */
+  readonly connection: () => Promise<ConnectionProvider> = loadPart("the reachability probes", async () => {
+    const { ConnectionProvider } = await import("./connection-provider");
+    return new ConnectionProvider({ ...this.options.connection, core: this });
+  });
 
   get blockDetector(): BlockDetector {
     this.detector ??= new BlockDetector(

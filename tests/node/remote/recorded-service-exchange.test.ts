@@ -69,8 +69,8 @@ describe("the exchanges of the areas beside synchronization and accounts, on the
     world = await remoteWorld({ board });
 
     // The light and the heavy probe the app tells a blocked network from a broken server by.
-    expect(await world.core.connection.isApiAvailable()).toBe(true);
-    expect(await world.core.connection.pingHeavy(undefined)).toBe(true);
+    expect(await (await world.core.connection()).isApiAvailable()).toBe(true);
+    expect(await (await world.core.connection()).pingHeavy(undefined)).toBe(true);
 
     const settings = new RemoteSettingsRemoteProvider(world.calls);
     expect((await settings.load()).asValue.value.rateDialogVariant).toBe("beg");

@@ -48,7 +48,7 @@ describe("a manual synchronization on a network that refuses every public addres
     let run: Promise<void> = Promise.resolve();
     const device = world;
     const tap = new SyncTap({
-      isInternetAvailable: () => remote?.core.connection.isInternetAvailable() ?? Promise.resolve(false),
+      isInternetAvailable: async () => (remote ? (await remote.core.connection()).isInternetAvailable() : false),
       requestSync: () => {
         seen.push("synchronize");
         run = device.engine.synchronize({ manual: true });
