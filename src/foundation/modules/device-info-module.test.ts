@@ -6,6 +6,8 @@ import {
   NodeDeviceInfoSource,
 } from "../../platform/node/node-device-info-source";
 import { RecordingLogger } from "../log/recording-logger";
+import { loadPart, PartLoadError } from "../utils/load-part";
+import * as maps from "./device-info-maps";
 import { DeviceInfoModule } from "./device-info-module";
 
 const withSdk = (sdkInt: number) =>
@@ -124,5 +126,29 @@ describe("DeviceInfoModule", () => {
     ]) {
       await expect(call()).rejects.toThrow("no build data");
     }
+  });
+
+  it("loads the reports' code once for reports asked at once; a failed load fails them, and the next loads again", async () => {
+    let loads = 0;
+    let fails = true;
+    const reportMaps = loadPart("the device reports", async () => {
+      loads++;
+      await settle();
+      if (fails) throw new TypeError("Failed to fetch a chunk");
+      return maps;
+    });
+    const logger = new RecordingLogger();
+    const module = new DeviceInfoModule(new NodeDeviceInfoSource(), logger, reportMaps);
+    const [system, build] = [module.systemInfoJson(), module.deviceInfo()];
+    expect(await system).toBeNull();
+    await expect(build).rejects.toThrow(PartLoadError);
+    expect(loads).toBe(1);
+    await settle();
+    expect(logger.errors.map((report) => report.reason)).toEqual(["device_module_system_info_failed"]);
+    fails = false;
+    const [again, buildAgain] = await Promise.all([module.systemInfoJson(), module.deviceInfo()]);
+    expect(JSON.parse(again as string)["Kernel bitness"]).toBe(64);
+    expect(JSON.parse(buildAgain)["version.sdkInt"]).toBe(34);
+    expect(loads).toBe(2);
   });
 });

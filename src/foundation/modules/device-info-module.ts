@@ -1,79 +1,22 @@
-import type { AndroidBuildInfo, DeviceInfoSource, SystemInfo } from "../../platform/device-info-source";
+import type { DeviceInfoSource } from "../../platform/device-info-source";
 import { dbLogsDomain } from "../local_store/local-database";
 import { DomainLogger, type LogSource } from "../log/domain-logger";
 import type { Logger } from "../log/logger";
+import { loadPart } from "../utils/load-part";
 
-const mebibyte = 1024 * 1024;
+type ReportMaps = typeof import("./device-info-maps");
+
+/** The maps of the reports, which only a report sends: their code loads with the first. */
+const loadedReportMaps = loadPart("the device reports", () => import("./device-info-maps"));
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
-/** The system information map, keys in their fixed order (two of them end in a blank). */
-function systemInfoMap(info: SystemInfo): Record<string, unknown> {
-  return {
-    "Kernel architecture": info.kernelArchitecture,
-    "Kernel bitness": info.kernelBitness,
-    "Kernel name": info.kernelName,
-    "Kernel version": info.kernelVersion,
-    "Operating system name": info.operatingSystemName,
-    "Operating system version": info.operatingSystemVersion,
-    "User directory": info.userDirectory,
-    "User id ": info.userId,
-    "User name ": info.userName,
-    "User space bitness": info.userSpaceBitness,
-    "Processors length": info.processors.length,
-    Processors: info.processors.map((processor) => ({
-      architecture: processor.architecture,
-      name: processor.name,
-      socket: processor.socket,
-      vendor: processor.vendor,
-    })),
-    "Total physical memory": Math.floor(info.totalPhysicalMemory / mebibyte),
-    "Free physical memory": Math.floor(info.freePhysicalMemory / mebibyte),
-    "Total virtual memory": Math.floor(info.totalVirtualMemory / mebibyte),
-    "Free virtual memory": Math.floor(info.freeVirtualMemory / mebibyte),
-  };
-}
-
-/** The keys of the system information that name the system's user. */
-const userKeys = ["User directory", "User id ", "User name "] as const;
-
-/** The build data map, keys in their fixed order. */
-function buildInfoMap(info: AndroidBuildInfo): Record<string, unknown> {
-  return {
-    "version.securityPatch": info.version.securityPatch,
-    "version.sdkInt": info.version.sdkInt,
-    "version.release": info.version.release,
-    "version.previewSdkInt": info.version.previewSdkInt,
-    "version.incremental": info.version.incremental,
-    "version.codename": info.version.codename,
-    "version.baseOS": info.version.baseOS,
-    board: info.board,
-    bootloader: info.bootloader,
-    brand: info.brand,
-    device: info.device,
-    display: info.display,
-    fingerprint: info.fingerprint,
-    hardware: info.hardware,
-    host: info.host,
-    id: info.id,
-    manufacturer: info.manufacturer,
-    model: info.model,
-    product: info.product,
-    supported32BitAbis: info.supported32BitAbis,
-    supported64BitAbis: info.supported64BitAbis,
-    supportedAbis: info.supportedAbis,
-    tags: info.tags,
-    type: info.type,
-    isPhysicalDevice: info.isPhysicalDevice,
-    systemFeatures: info.systemFeatures,
-  };
-}
-
 /**
  * The device's model, system version, processor, build data and system information, asked of the platform on every
- * call. Only `cpuInfo` and `systemInfoJson` turn a failure into null (after reporting it); the others pass it on.
+ * call. Only `cpuInfo` and `systemInfoJson` turn a failure into null (after reporting it); the others pass it on, a
+ * failed load of the reports' code as well.
  */
 export class DeviceInfoModule implements LogSource {
   readonly logsDomain = dbLogsDomain;
@@ -82,6 +25,7 @@ export class DeviceInfoModule implements LogSource {
   constructor(
     private readonly source: DeviceInfoSource,
     public logger: Logger | undefined = undefined,
+    private readonly reportMaps: () => Promise<ReportMaps> = loadedReportMaps,
   ) {}
 
   /** "Android " and the release version. */
@@ -119,7 +63,8 @@ export class DeviceInfoModule implements LogSource {
    */
   async systemInfoJson({ withUser = true }: { readonly withUser?: boolean } = {}): Promise<string | null> {
     try {
-      const map = systemInfoMap(await this.source.systemInfo());
+      const [info, { systemInfoMap, userKeys }] = await Promise.all([this.source.systemInfo(), this.reportMaps()]);
+      const map = systemInfoMap(info);
       if (!withUser) for (const key of userKeys) delete map[key];
       return JSON.stringify(map);
     } catch (error) {
@@ -130,6 +75,7 @@ export class DeviceInfoModule implements LogSource {
 
   /** The build data as JSON text. */
   async deviceInfo(): Promise<string> {
-    return JSON.stringify(buildInfoMap(await this.source.androidInfo()));
+    const [info, { buildInfoMap }] = await Promise.all([this.source.androidInfo(), this.reportMaps()]);
+    return JSON.stringify(buildInfoMap(info));
   }
 }
