@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Column, createTableSql, type StoredRecord } from "../../foundation/local_store/stored-record";
 import { synchronizedRecords } from "../../foundation/local_store/stored-records";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
+import { SyncLinkLocalProvider } from "../../foundation/sync_records/sync-link-local-provider";
 import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
 import { DateTime } from "../../foundation/utils/date-time";
@@ -10,12 +11,15 @@ import { TimeOfDay } from "../../foundation/utils/time-of-day";
 import { RecordingRemoteProviderCore, type ScriptedAnswer } from "../../remote/testing/recording-remote-provider-core";
 import { declaredEntity } from "../models/declared-entity";
 import type { EntityType } from "../models/entity-type";
+import { RegularPaymentPeriod } from "../models/regular-payment-period";
 import { Reminding } from "../models/reminding";
 import type { RemindingType } from "../models/reminding-type";
 import { repositorySourcesOver } from "../testing/test-repository-sources";
 import { AppRepositories, type AppRepositorySources, userRepositoryAliases } from "./app-repositories";
 import { AppStores } from "./app-stores";
 import { RatesRemoteProvider } from "./rates/rates-remote-provider";
+import { RegularPaymentPeriodLocalProvider } from "./reminding/regular-payment-period-local-provider";
+import { type Periods, RegularPaymentPeriodRepository } from "./reminding/regular-payment-period-repository";
 import { RemindingLocalProvider } from "./reminding/reminding-local-provider";
 import { RemindingRepository, type Remindings } from "./reminding/reminding-repository";
 import { hasOwnClass } from "./synchronized-readers";
@@ -52,10 +56,9 @@ const repositoryNames = [
 ] as const satisfies readonly (keyof AppRepositories)[];
 
 describe("AppRepositories", () => {
-  it("makes the transaction and regular-payment-period repositories at once, with what they read first", () => {
+  it("makes the transaction repository at once, with what it reads first", () => {
     const repositories = new AppRepositories(sources);
     expect(repositories.created).toEqual([
-      "regularPaymentPeriodRepository",
       "userRepository",
       "accountRepository",
       "syncLinkRepository",
@@ -73,7 +76,8 @@ describe("AppRepositories", () => {
       expect(instance).toBe(first[index]);
     });
     expect([...repositories.created].sort()).toEqual([...repositoryNames].sort());
-    expect(repositories.created.slice(7)).toEqual([
+    expect(repositories.created.slice(6)).toEqual([
+      "regularPaymentPeriodRepository",
       "transferRepository",
       "colorRepository",
       "remindingRepository",
@@ -282,5 +286,94 @@ describe("the transfers' repository, whose code loads with its first call", () =
     expect(handedOut).toEqual(await reads(direct));
     expect(handedOut.slice(1)).toEqual(["cash", "card", true]);
     expect(handedOut[0].map((item) => item.transfer.uid)).toEqual(["t1"]);
+  });
+});
+
+function paymentPeriod(uid: string, startMonth: number, endMonth: number | null): RegularPaymentPeriod {
+  return new RegularPaymentPeriod({
+    uid,
+    created: DateTime.utc(2026, 1, 1),
+    modified: DateTime.utc(2026, 1, 2),
+    isRemoved: false,
+    startDate: DateTime.local(2026, startMonth, 1),
+    endDate: endMonth === null ? null : DateTime.local(2026, endMonth, 1),
+    lastTransactionDate: null,
+  });
+}
+
+/** Saves and reads of one reminder's periods, all asked at once; their answers, the stored rows and the journal. */
+async function periodsWork(periods: Periods, store: RegularPaymentPeriodLocalProvider, sync: RecordingSyncRepository) {
+  const linked = ["jan", "feb", "mar"].map((uid) => link("Reminding", "rent", "RegularPaymentPeriod", uid));
+  await store.rewriteList([]);
+  await new SyncLinkLocalProvider(store.store).rewriteList(linked);
+  const answers = await Promise.all([
+    periods.save(paymentPeriod("jan", 1, 2), true),
+    periods.save(paymentPeriod("feb", 2, null), true),
+    periods.getByRemindingUid("rent"),
+    periods.getLastByRemindingUid("rent"),
+    periods.save(paymentPeriod("feb", 2, 3), false),
+    periods.save(paymentPeriod("mar", 3, null), true),
+    periods.getLastByRemindingUid("rent", { onlyActive: true }),
+    periods.getByRemindingUidSortByStartDate("rent"),
+    periods.getByRemindingUidFromEndDateUntilStartDate("rent", DateTime.local(2026, 2, 15), DateTime.local(2026, 4, 1)),
+  ]);
+  const shown = (value: unknown): unknown =>
+    Array.isArray(value) ? value.map(shown) : value instanceof RegularPaymentPeriod ? value.toJson() : value;
+  return {
+    answers: answers.map(shown),
+    rows: (await store.getAllList()).map((row) => row.toJson()),
+    journal: sync.calls.map((call) => (call.kind === "proceedEntity" ? [call.record.toJson(), call.isNew] : call)),
+  };
+}
+
+describe("the payment periods' repository, whose code and store load with its first call", () => {
+  it("answers calls made before its code is there in their order, as one made at once over its store does", async () => {
+    const sync = new RecordingSyncRepository();
+    const repositories = new AppRepositories({ ...sources, sync });
+    expect(repositories.created).not.toContain("regularPaymentPeriodRepository");
+    const handedOut = await periodsWork(
+      repositories.regularPaymentPeriodRepository,
+      await sources.stores.regularPaymentPeriod(),
+      sync,
+    );
+
+    const other = await TestProviderDatabase.open();
+    try {
+      const otherSync = new RecordingSyncRepository();
+      const store = new RegularPaymentPeriodLocalProvider(other);
+      expect(handedOut).toEqual(
+        await periodsWork(new RegularPaymentPeriodRepository(otherSync, store), store, otherSync),
+      );
+    } finally {
+      await other.close();
+    }
+    // The reads asked after a save see it: the second read finds February still open, the later ones March.
+    const lastUids = [handedOut.answers[3], handedOut.answers[6]].map((row) => (row as { uid: string }).uid);
+    expect(lastUids).toEqual(["feb", "mar"]);
+    expect(handedOut.rows.map((row) => [row.uid, row.endDate === null])).toEqual([
+      ["jan", false],
+      ["feb", false],
+      ["mar", true],
+    ]);
+  });
+
+  it("stages a save at once, before its code is there, as the repository itself stages it", async () => {
+    const repositories = new AppRepositories(sources);
+    const direct = new RegularPaymentPeriodRepository(sources.sync, await sources.stores.regularPaymentPeriod());
+    const period = paymentPeriod("jan", 1, 2);
+    for (const isNew of [true, false]) {
+      const { onStored: _staged, ...handedOut } = repositories.regularPaymentPeriodRepository.stageSave(period, isNew);
+      const { onStored: _direct, ...made } = direct.stageSave(period, isNew);
+      expect(handedOut).toEqual(made);
+    }
+  });
+
+  it("has one store, made once for calls at once, which synchronization reaches too", async () => {
+    const { stores } = sources;
+    const [first, second] = await Promise.all([stores.regularPaymentPeriod(), stores.regularPaymentPeriod()]);
+    expect(first).toBe(second);
+    expect(await stores.synchronizedStore("regular_payment_period")()).toBe(first);
+    await new AppRepositories(sources).regularPaymentPeriodRepository.save(paymentPeriod("jan", 1, 2), true);
+    expect((await first.getByUid("jan"))?.toJson()).toEqual(paymentPeriod("jan", 1, 2).toJson());
   });
 });

@@ -2,6 +2,7 @@ import type { Column, StoredRecord } from "../../foundation/local_store/stored-r
 import type { WriteLog } from "../../foundation/local_store/write-log";
 import type { Logger } from "../../foundation/log/logger";
 import { JournalledRepository } from "../../foundation/sync_records/journalled-repository";
+import { stagedRecordSave } from "../../foundation/sync_records/staged-record-save";
 import { SyncLinkRepository } from "../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../foundation/sync_records/sync-repository";
 import type { SyncableEntityLocalProviderMixin } from "../../foundation/sync_records/syncable-entity-local-provider";
@@ -19,7 +20,7 @@ import { CategoryRepository } from "./category/category-repository";
 import { ColorRepository } from "./colors/color-repository";
 import type { RatesRemoteProvider } from "./rates/rates-remote-provider";
 import type { Rates } from "./rates/rates-repository";
-import { RegularPaymentPeriodRepository } from "./reminding/regular-payment-period-repository";
+import type { Periods } from "./reminding/regular-payment-period-repository";
 import type { Remindings } from "./reminding/reminding-repository";
 import { standardRemindersOf } from "./reminding/standard-reminding-data";
 import { SyncableSettingsRepository } from "./syncable_settings/syncable-settings-repository";
@@ -61,8 +62,7 @@ export const userRepositoryAliases = [
 
 /**
  * The repositories of the app, made once above it and kept until the tree is rebuilt (after a restore or a data
- * deletion). Each is made on its first read, the transaction and regular-payment-period repositories (with what they
- * read) at once. The user settings repository is also offered under the interfaces that the locale, first-weekday,
+ * deletion). Each is made on its first read, the transaction repository (with what it reads) at once. The user settings repository is also offered under the interfaces that the locale, first-weekday,
  * theme and sign-in code know it by: the same instance. The service registry's tree, the Node tests and the test
  * worlds all build their repositories here.
  */
@@ -71,8 +71,7 @@ export class AppRepositories {
   private readonly names: string[] = [];
 
   constructor(private readonly sources: AppRepositorySources) {
-    // Made at once: the regular-payment periods, and the transactions with everything they read.
-    void this.regularPaymentPeriodRepository;
+    // Made at once: the transactions with everything they read.
     void this.transactionRepository;
   }
 
@@ -148,11 +147,32 @@ export class AppRepositories {
     });
   }
 
-  get regularPaymentPeriodRepository(): RegularPaymentPeriodRepository {
-    return this.once(
-      "regularPaymentPeriodRepository",
-      () => new RegularPaymentPeriodRepository(this.sources.sync, this.stores.regularPaymentPeriod),
-    );
+  /**
+   * The payment periods' repository, whose code and store load with its first call (only the regular payments read
+   * periods, after home's first numbers); a staged save answers at once.
+   */
+  get regularPaymentPeriodRepository(): Periods {
+    return this.once("regularPaymentPeriodRepository", () => {
+      const { stores } = this;
+      return loadedOnFirstCall<Periods, Exclude<keyof Periods, "stageSave">>(
+        "the payment periods' repository",
+        async () => {
+          const [{ RegularPaymentPeriodRepository }, store] = await Promise.all([
+            import("./reminding/regular-payment-period-repository"),
+            stores.regularPaymentPeriod(),
+          ]);
+          return new RegularPaymentPeriodRepository(this.sources.sync, store);
+        },
+        [
+          "getByRemindingUid",
+          "getLastByRemindingUid",
+          "getByRemindingUidSortByStartDate",
+          "getByRemindingUidFromEndDateUntilStartDate",
+          "save",
+        ],
+        { stageSave: (period, isNew) => stagedRecordSave(stores.regularPaymentPeriodRows, period, isNew) },
+      );
+    });
   }
 
   get transactionRepository(): TransactionRepository {

@@ -1,5 +1,5 @@
 import type { LocalBatch } from "../../foundation/local_store/local-batch";
-import type { ProviderDatabase } from "../../foundation/local_store/local-provider-base";
+import { LocalProviderBase, type ProviderDatabase } from "../../foundation/local_store/local-provider-base";
 import { type Column, type StoredRecord, unreadableRowsOf } from "../../foundation/local_store/stored-record";
 import { synchronizedRecords } from "../../foundation/local_store/stored-records";
 import type { WriteLog } from "../../foundation/local_store/write-log";
@@ -16,7 +16,7 @@ import { AccountLocalProvider } from "./account/account-local-provider";
 import { CategoryLocalProvider } from "./category/category-local-provider";
 import { ColorLocalProvider } from "./colors/color-local-provider";
 import type { RatesLocalProvider } from "./rates/rates-local-provider";
-import { RegularPaymentPeriodLocalProvider } from "./reminding/regular-payment-period-local-provider";
+import type { RegularPaymentPeriodLocalProvider } from "./reminding/regular-payment-period-local-provider";
 import type { RemindingLocalProvider } from "./reminding/reminding-local-provider";
 import { SyncableSettingsLocalProvider } from "./syncable_settings/syncable-settings-local-provider";
 import { hasOwnClass } from "./synchronized-readers";
@@ -30,8 +30,8 @@ type AnyStore = SyncableEntityLocalProviderMixin<SyncableEntity>;
 /**
  * The local stores the repositories are built over: one per table, all on the app's one database. The service
  * registry, the Node tests and the test worlds all make them here, so each table has one store of one make. The
- * reminders' and the rates' stores come with their code on their first need (no first screen reads either); the others
- * are made at once.
+ * reminders', the payment periods' and the rates' stores come with their code on their first need (no first screen
+ * reads any of them); the others are made at once.
  */
 export class AppStores {
   readonly category: CategoryLocalProvider;
@@ -40,7 +40,10 @@ export class AppStores {
   readonly user: UserLocalProvider;
   /** The reminders' store, made with its code on the first call; calls made meanwhile get the same one. */
   readonly reminding: () => Promise<RemindingLocalProvider>;
-  readonly regularPaymentPeriod: RegularPaymentPeriodLocalProvider;
+  /** The payment periods' store, made with its code on the first call; calls made meanwhile get the same one. */
+  readonly regularPaymentPeriod: () => Promise<RegularPaymentPeriodLocalProvider>;
+  /** The payment periods' table as a staged save writes its rows, at once, while that store's code loads. */
+  readonly regularPaymentPeriodRows: LocalProviderBase;
   readonly syncLink: SyncLinkLocalProvider;
   readonly syncableSettings: SyncableSettingsLocalProvider;
   /** The stored rates' store, made with its code on the first call; calls made meanwhile get the same one. */
@@ -77,12 +80,11 @@ export class AppStores {
       const { RemindingLocalProvider } = await import("./reminding/reminding-local-provider");
       return new RemindingLocalProvider(database, "reminding", "sync_link", logger);
     });
-    this.regularPaymentPeriod = new RegularPaymentPeriodLocalProvider(
-      database,
-      "regular_payment_period",
-      "sync_link",
-      logger,
-    );
+    this.regularPaymentPeriod = loadPart("the payment periods' store", async () => {
+      const { RegularPaymentPeriodLocalProvider } = await import("./reminding/regular-payment-period-local-provider");
+      return new RegularPaymentPeriodLocalProvider(database, "regular_payment_period", "sync_link", logger);
+    });
+    this.regularPaymentPeriodRows = new LocalProviderBase(database, "regular_payment_period");
     this.syncLink = new SyncLinkLocalProvider(database, "sync_link");
     this.syncableSettings = new SyncableSettingsLocalProvider(database, "syncable_settings");
     this.rates = loadPart("the rates' store", async () => {
@@ -98,6 +100,7 @@ export class AppStores {
     );
     for (const store of madeAtOnce) this.synchronizedStores.set(store.table, async () => store);
     this.synchronizedStores.set("reminding", this.reminding);
+    this.synchronizedStores.set("regular_payment_period", this.regularPaymentPeriod);
     const keptByClass = new Set(this.synchronizedStores.keys());
     // A table no store class keeps gets a plain store over its declaration; one of a type with a class of its own
     // (a second table of the type) reads its rows as that type's store does, once that store is made.

@@ -6,7 +6,6 @@ import { AccountLocalProvider } from "../../domain/repositories/account/account-
 import { AppStores } from "../../domain/repositories/app-stores";
 import { CategoryLocalProvider } from "../../domain/repositories/category/category-local-provider";
 import { ColorLocalProvider } from "../../domain/repositories/colors/color-local-provider";
-import { RegularPaymentPeriodLocalProvider } from "../../domain/repositories/reminding/regular-payment-period-local-provider";
 import { SyncableSettingsLocalProvider } from "../../domain/repositories/syncable_settings/syncable-settings-local-provider";
 import { TagLocalProvider } from "../../domain/repositories/tag/tag-local-provider";
 import { TransactionLocalProvider } from "../../domain/repositories/transaction/transaction-local-provider";
@@ -30,7 +29,6 @@ export function registerProviders(registry: ServiceRegistry): void {
   registry.registerSingleton(ColorLocalProvider, stores.colors);
   registry.registerSingleton(UserLocalProvider, stores.user);
   registry.registerSingletonAlias(ServiceTokens.loginUserLocalProvider, UserLocalProvider);
-  registry.registerSingleton(RegularPaymentPeriodLocalProvider, stores.regularPaymentPeriod);
   registry.registerSingleton(SyncLinkLocalProvider, stores.syncLink);
   registry.registerSingleton(SyncableSettingsLocalProvider, stores.syncableSettings);
   registry.registerSingleton(AccountLocalProvider, stores.account);

@@ -18,7 +18,7 @@ import type { AccountRepository } from "../../repositories/account/account-repos
 import { AppRepositories } from "../../repositories/app-repositories";
 import type { CategoryRepository } from "../../repositories/category/category-repository";
 import { LinksRepositoryExtension } from "../../repositories/links/links-repository-extension";
-import type { RegularPaymentPeriodRepository } from "../../repositories/reminding/regular-payment-period-repository";
+import type { Periods } from "../../repositories/reminding/regular-payment-period-repository";
 import type { Remindings } from "../../repositories/reminding/reminding-repository";
 import type { SyncableSettingsRepository } from "../../repositories/syncable_settings/syncable-settings-repository";
 import type { TransactionRepository } from "../../repositories/transaction/transaction-repository";
@@ -96,7 +96,7 @@ export class RegularPaymentsWorld {
   readonly categories: CategoryRepository;
   readonly transactions: TransactionRepository;
   readonly remindings: Remindings;
-  readonly periods: RegularPaymentPeriodRepository;
+  readonly periods: Periods;
   readonly settings: SyncableSettingsRepository;
   readonly periodRules: RegularPaymentPeriodMixin;
   readonly paymentRules: RegularPaymentMixin;

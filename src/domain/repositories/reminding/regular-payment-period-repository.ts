@@ -5,6 +5,17 @@ import { EntityType } from "../../models/entity-type";
 import type { RegularPaymentPeriod } from "../../models/regular-payment-period";
 import type { RegularPaymentPeriodLocalProvider } from "./regular-payment-period-local-provider";
 
+/** The payment periods' repository as the app hands it out, whose code loads with its first call but for `stageSave`. */
+export type Periods = Pick<
+  RegularPaymentPeriodRepository,
+  | "getByRemindingUid"
+  | "getLastByRemindingUid"
+  | "getByRemindingUidSortByStartDate"
+  | "getByRemindingUidFromEndDateUntilStartDate"
+  | "save"
+  | "stageSave"
+>;
+
 /** The payment periods of regular payments; no cache, every read goes to the table. */
 export class RegularPaymentPeriodRepository extends JournalledRepository<RegularPaymentPeriod> {
   constructor(

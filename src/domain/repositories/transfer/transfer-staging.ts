@@ -1,3 +1,4 @@
+import { stagedRecordSave } from "../../../foundation/sync_records/staged-record-save";
 import type { AlongsideWrite } from "../../../foundation/sync_records/sync-link-repository";
 import type { Transfer } from "../../models/transfer";
 import type { TransferLocalProvider } from "./transfer-local-provider";
@@ -11,8 +12,5 @@ export function stagedTransferSave(
   transfer: Transfer,
   isNew: boolean,
 ): AlongsideWrite {
-  return {
-    statements: [store.replaceStatement(transfer.toJson())],
-    journal: [{ record: transfer, isNew }],
-  };
+  return stagedRecordSave(store, transfer, isNew);
 }
