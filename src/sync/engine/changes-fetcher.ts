@@ -15,7 +15,7 @@ import type { SyncCore } from "./sync-core";
 import { normalizedNowFor, updateBaseFileUrlIfChanged, updateLastSyncedUsn } from "./sync-data-helpers";
 import { SyncDataInfoData } from "./sync-data-info";
 import type { SyncEngineContext } from "./sync-engine-context";
-import { SyncStateUpdate } from "./sync-state-data";
+import { SyncStateUpdate } from "./sync-state-update";
 
 /** The outcome of fetching server changes; `done` when the server said all its changes were delivered. */
 export type FetchResult =

@@ -13,7 +13,7 @@ import type { SyncCore } from "./sync-core";
 import { updateLastSyncedUsn } from "./sync-data-helpers";
 import { SyncDataInfoData } from "./sync-data-info";
 import type { SyncEngineContext } from "./sync-engine-context";
-import { SyncStateUpdate } from "./sync-state-data";
+import { SyncStateUpdate } from "./sync-state-update";
 
 type SyncActionList = ConstructorParameters<typeof SyncPostInputDto>[0];
 

@@ -9,7 +9,8 @@ import { SyncCore, type SyncCoreConfig } from "./sync-core";
 import { SyncDataInfoData } from "./sync-data-info";
 import { isPermanentError, toSyncError } from "./sync-error-classification";
 import type { SyncError } from "./sync-state";
-import { SyncStateData, SyncStateUpdate } from "./sync-state-data";
+import { SyncStateData } from "./sync-state-data";
+import { SyncStateUpdate, syncStateLogLine, updatedSyncState } from "./sync-state-update";
 import { MemoryCoreContext } from "./testing/memory-core-context";
 
 const remote = (domain: string, code: number) => new ErrorResult(new RemoteError({ domain, code }));
@@ -199,24 +200,24 @@ describe("the published state", () => {
 
   it("applies changes: progress only while pending, errors replaced only when asked, dates likewise", () => {
     const date = DateTime.utc(2026, 5, 1);
-    const pending = SyncStateData.syncFailed(date, "networkError", "ok").copyWithUpdated({
+    const pending = updatedSyncState(SyncStateData.syncFailed(date, "networkError", "ok"), {
       ...SyncStateUpdate.syncPending,
       dataInfo: SyncDataInfoData.sendChanges(0.456),
     });
     expect(pending.syncError).toBeNull();
     expect(pending.dataInfo.sendChangesProgress).toBe(0.456);
     expect(pending.syncCompletedDate).toBe(date);
-    expect(pending.toLogString()).toBe(
+    expect(syncStateLogLine(pending)).toBe(
       "sync: pending, files: ok, data: sendChanges (46%), last completed: 2026-05-01T00:00:00.000Z [pending]",
     );
-    const failed = pending.copyWithUpdated(SyncStateUpdate.syncFailed("syncBlocked", "the server's error"));
+    const failed = updatedSyncState(pending, SyncStateUpdate.syncFailed("syncBlocked", "the server's error"));
     expect(failed.dataInfo.state).toBeNull();
-    expect(failed.toLogString()).toContain("error: syncBlocked (the server's error)");
-    const kept = failed.copyWithUpdated({ isPending: false });
+    expect(syncStateLogLine(failed)).toContain("error: syncBlocked (the server's error)");
+    const kept = updatedSyncState(failed, { isPending: false });
     expect([kept.syncError, kept.errorData, kept.isPending]).toEqual(["syncBlocked", "the server's error", false]);
-    expect(kept.copyWithUpdated({ syncCompletedDate: null }).syncCompletedDate).toBe(date);
-    expect(kept.copyWithUpdated(SyncStateUpdate.syncCompletedDate(null)).syncCompletedDate).toBeNull();
-    expect(SyncStateData.disabled.toLogString()).toBe("sync: disabled");
+    expect(updatedSyncState(kept, { syncCompletedDate: null }).syncCompletedDate).toBe(date);
+    expect(updatedSyncState(kept, SyncStateUpdate.syncCompletedDate(null)).syncCompletedDate).toBeNull();
+    expect(syncStateLogLine(SyncStateData.disabled)).toBe("sync: disabled");
   });
 
   it.each([

@@ -12,7 +12,8 @@ import { ExecutionTimeoutWatcher } from "./execution-timeout-watcher";
 import type { SyncCoreContext } from "./sync-core-context";
 import { isPermanentError, toSyncError } from "./sync-error-classification";
 import type { FailedSyncType, SyncError } from "./sync-state";
-import { SyncStateData, SyncStateUpdate, type SyncStateUpdateData } from "./sync-state-data";
+import { SyncStateData } from "./sync-state-data";
+import { SyncStateUpdate, type SyncStateUpdateData, syncStateLogLine, updatedSyncState } from "./sync-state-update";
 
 /** The settings of the core, fixed at construction. */
 export interface SyncCoreConfig {
@@ -191,7 +192,7 @@ export class SyncCore<C extends SyncCoreContext = SyncCoreContext> implements Lo
 
   private deliver(state: SyncStateData): void {
     if (this.disposed) return;
-    this.logs.log(`State changed -- ${state.toLogString()}`);
+    this.logs.log(`State changed -- ${syncStateLogLine(state)}`);
     for (const listener of [...this.listeners]) {
       if (!this.listeners.has(listener)) continue;
       try {
@@ -203,7 +204,7 @@ export class SyncCore<C extends SyncCoreContext = SyncCoreContext> implements Lo
   }
 
   updateAndDispatchSyncStateInfo(change: SyncStateUpdateData): void {
-    this.dispatchSyncState(this.current.copyWithUpdated(change));
+    this.dispatchSyncState(updatedSyncState(this.current, change));
   }
 
   /** Changes only `isPending`, and dispatches only when it changes. */

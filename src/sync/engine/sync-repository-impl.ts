@@ -20,7 +20,8 @@ import { SyncCore } from "./sync-core";
 import { normalizedNowFor } from "./sync-data-helpers";
 import type { SyncEngineContext } from "./sync-engine-context";
 import type { SyncFilesState } from "./sync-state";
-import { SyncStateData, SyncStateUpdate } from "./sync-state-data";
+import { SyncStateData } from "./sync-state-data";
+import { SyncStateUpdate } from "./sync-state-update";
 
 /** The journal as the facade uses it. */
 export interface EngineJournal extends SendJournal {

@@ -15,40 +15,6 @@ interface SyncStateFields {
   readonly isPending?: boolean;
 }
 
-/** A change to the published state; a field left out keeps its value (see `SyncStateData.copyWithUpdated`). */
-export interface SyncStateUpdateData {
-  readonly state?: SyncState;
-  readonly syncFilesState?: SyncFilesState;
-  readonly dataInfo?: SyncDataInfoData;
-  readonly syncError?: SyncError | null;
-  readonly errorData?: unknown;
-  readonly syncCompletedDate?: DateTime | null;
-  /** The change's `syncError` and `errorData` replace the current ones even when absent. */
-  readonly replaceErrors?: boolean;
-  /** The change's `syncCompletedDate` replaces the current one even when absent. */
-  readonly replaceCompletedDate?: boolean;
-  readonly isPending?: boolean;
-}
-
-/** The usual changes of the published state. */
-export const SyncStateUpdate = {
-  syncPending: { state: "pending", replaceErrors: true, isPending: true },
-  syncOk: { state: "ok", replaceErrors: true },
-  syncFailed: (syncError: SyncError, errorData: unknown = null): SyncStateUpdateData => ({
-    state: "failed",
-    syncError,
-    errorData,
-    replaceErrors: true,
-  }),
-  disabled: { state: "disabled", syncFilesState: "disabled", replaceErrors: true },
-  syncCompletedDate: (date: DateTime | null): SyncStateUpdateData => ({
-    syncCompletedDate: date,
-    replaceCompletedDate: true,
-  }),
-  syncFilesState: (syncFilesState: SyncFilesState): SyncStateUpdateData => ({ syncFilesState }),
-  syncInfoData: (dataInfo: SyncDataInfoData): SyncStateUpdateData => ({ dataInfo }),
-} as const satisfies Record<string, SyncStateUpdateData | ((...args: never[]) => SyncStateUpdateData)>;
-
 /** The synchronization state the app sees: an immutable value. */
 export class SyncStateData {
   readonly state: SyncState;
@@ -85,24 +51,6 @@ export class SyncStateData {
     return new SyncStateData({ state: "failed", syncCompletedDate, syncError, syncFilesState });
   }
 
-  /** Applies a change: progress survives only while the state stays "pending". */
-  copyWithUpdated(change: SyncStateUpdateData): SyncStateData {
-    const state = change.state ?? this.state;
-    const given = <T>(value: T | null | undefined, current: T): T =>
-      value === undefined || value === null ? current : value;
-    return new SyncStateData({
-      state,
-      syncFilesState: change.syncFilesState ?? this.syncFilesState,
-      dataInfo: state === "pending" ? (change.dataInfo ?? this.dataInfo) : SyncDataInfoData.none,
-      syncError: change.replaceErrors ? (change.syncError ?? null) : given(change.syncError, this.syncError),
-      errorData: change.replaceErrors ? (change.errorData ?? null) : given(change.errorData, this.errorData),
-      syncCompletedDate: change.replaceCompletedDate
-        ? (change.syncCompletedDate ?? null)
-        : given(change.syncCompletedDate, this.syncCompletedDate),
-      isPending: change.isPending ?? this.isPending,
-    });
-  }
-
   equals(other: unknown): boolean {
     if (!(other instanceof SyncStateData)) return false;
     const sameDate =
@@ -118,24 +66,6 @@ export class SyncStateData {
       sameDate &&
       other.isPending === this.isPending
     );
-  }
-
-  /** The short form of the engine's log lines. */
-  toLogString(): string {
-    let text = `sync: ${this.state}`;
-    if (this.syncFilesState !== "disabled") text += `, files: ${this.syncFilesState}`;
-    if (this.dataInfo.state !== null) {
-      text += `, data: ${this.dataInfo.state}`;
-      const progress = this.dataInfo.sendChangesProgress;
-      if (progress !== null) text += ` (${Math.round(progress * 100)}%)`;
-    }
-    if (this.syncError !== null) {
-      text += `, error: ${this.syncError}`;
-      if (this.errorData !== null) text += ` (${String(this.errorData)})`;
-    }
-    if (this.syncCompletedDate !== null) text += `, last completed: ${this.syncCompletedDate.toIso8601String()}`;
-    if (this.isPending) text += " [pending]";
-    return text;
   }
 
   toString(): string {

@@ -3,7 +3,7 @@ import type { SyncCore } from "../engine/sync-core";
 import type { SyncCoreContext } from "../engine/sync-core-context";
 import { toSyncError } from "../engine/sync-error-classification";
 import type { SyncFilesState } from "../engine/sync-state";
-import { SyncStateUpdate } from "../engine/sync-state-data";
+import { SyncStateUpdate } from "../engine/sync-state-update";
 import type { SyncFilesHost } from "./sync-files-host";
 
 /**
