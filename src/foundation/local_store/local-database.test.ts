@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { NodeSqliteDriver } from "../../platform/node/node-sqlite-driver";
 import {
   type SqliteConnection,
@@ -262,6 +262,13 @@ describe("LocalDatabase opening", () => {
 });
 
 describe("LocalDatabase failure reports", () => {
+  // The reasons' code loads with the first failure reported; the cases below report with it there.
+  beforeAll(async () => {
+    const { db, logger } = setup();
+    await rejection(db.invoke(() => Promise.reject(new SqliteError("database is locked", "SQLITE_BUSY"))));
+    await vi.waitFor(() => expect(logger.errors).toHaveLength(1));
+  });
+
   it.each([
     [
       "bad parameter or other API misuse",
@@ -385,6 +392,64 @@ describe("LocalDatabase failure reports", () => {
     await rejection(db.invoke(action));
     await settle();
     expect(logger.errors.map((report) => report.reason)).toEqual([reason]);
+  });
+});
+
+describe("LocalDatabase failure reports before the reasons' code is there", () => {
+  /** A copy of the database's module whose reasons' code has not been loaded yet. */
+  async function freshDatabase(logger: RecordingLogger) {
+    vi.resetModules();
+    const { LocalDatabase: FreshLocalDatabase } = await import("./local-database");
+    // The fresh module knows SQLite's failures by its own copy of their class.
+    const { SqliteError: FreshSqliteError } = await import("../../platform/sqlite-driver");
+    class FreshTinyDatabase extends FreshLocalDatabase {
+      protected getSchemaVersion = () => tinyVersion;
+      protected getCreateTablesSql = () => tinySchema;
+      protected upgrade = async () => undefined;
+    }
+    const db = new FreshTinyDatabase(new ObservedDriver(), async () => freshDir(), logger);
+    const failures = [
+      new FreshSqliteError("database is locked", "SQLITE_BUSY", 5),
+      new FreshSqliteError("database or disk is full", "SQLITE_FULL"),
+      new FreshSqliteError("no such table: missing", "SQLITE_ERROR"),
+    ];
+    return { db, failures };
+  }
+
+  it("reports failures made while it loads, each with its reason, in the order they came", async () => {
+    const logger = new RecordingLogger();
+    const { db, failures } = await freshDatabase(logger);
+    const caught = await Promise.all(failures.map((failure) => rejection(db.invoke(() => Promise.reject(failure)))));
+    expect(caught).toEqual(failures);
+    await vi.waitFor(() => expect(logger.errors).toHaveLength(3));
+    expect(logger.errors.map((report) => [report.reason, report.information?.[1]])).toEqual([
+      ["database_is_locked", "db result: SQLITE_BUSY (5)"],
+      ["database_or_disk_is_full", "db result: SQLITE_FULL"],
+      ["unknown_database_exception", "db result: SQLITE_ERROR"],
+    ]);
+  });
+
+  it("still reports a failure, as one of no known kind, when that code cannot load; the next failure loads it", async () => {
+    const logger = new RecordingLogger();
+    vi.doMock("./sqlite-failure-reasons", () => {
+      throw new Error("the chunk could not be fetched");
+    });
+    let fresh: Awaited<ReturnType<typeof freshDatabase>>;
+    try {
+      fresh = await freshDatabase(logger);
+      const { db, failures } = fresh;
+      expect(await rejection(db.invoke(() => Promise.reject(failures[0])))).toBe(failures[0]);
+      await vi.waitFor(() => expect(logger.errors).toHaveLength(1));
+    } finally {
+      vi.doUnmock("./sqlite-failure-reasons");
+    }
+    const { db, failures } = fresh;
+    await rejection(db.invoke(() => Promise.reject(failures[0])));
+    await vi.waitFor(() => expect(logger.errors).toHaveLength(2));
+    expect(logger.errors.map((report) => [report.error, report.reason, report.information?.[1]])).toEqual([
+      ["[DB] Unknown database exception.", "unknown_database_exception", "db result: SQLITE_BUSY (5)"],
+      ["[DB] Attempt to request to database when it locked", "database_is_locked", "db result: SQLITE_BUSY (5)"],
+    ]);
   });
 });
 

@@ -1,8 +1,10 @@
 import { type SqliteConnection, type SqliteDriver, SqliteError } from "../../platform/sqlite-driver";
 import { DomainLogger, type LogSource } from "../log/domain-logger";
 import type { Logger } from "../log/logger";
+import { loadPart } from "../utils/load-part";
 import { StateError } from "../utils/state-error";
 import { LocalBatch } from "./local-batch";
+import type { SqliteFailureReport } from "./sqlite-failure-reasons";
 import { WriteLog } from "./write-log";
 
 /** The log domain of the database and of device information. */
@@ -42,45 +44,14 @@ function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : new Error().stack;
 }
 
-/** True when `code` is SQLite's result code `primary` or one of its extended codes. */
-function hasResultCode(code: string, primary: string): boolean {
-  return code === primary || code.startsWith(`${primary}_`);
-}
+/** The report of a failure of SQLite of no known kind. */
+const unknownSqliteFailure: SqliteFailureReport = {
+  message: "Unknown database exception.",
+  reason: "unknown_database_exception",
+};
 
-interface Classification {
-  readonly message: string;
-  readonly reason: string;
-}
-
-function classifySqliteError(error: SqliteError): Classification {
-  const text = String(error).toLowerCase();
-  if (hasResultCode(error.code, "SQLITE_MISUSE") || /\bclosed\b/.test(error.message.toLowerCase())) {
-    return { message: "Attempt to request to database when it already been closed", reason: "database_closed" };
-  }
-  if (hasResultCode(error.code, "SQLITE_READONLY")) {
-    return { message: "Attempt to write to database when it read only", reason: "database_is_read_only" };
-  }
-  if (hasResultCode(error.code, "SQLITE_CANTOPEN") || hasResultCode(error.code, "SQLITE_NOTADB")) {
-    return { message: "Failed to open database", reason: "failed_to_open_database" };
-  }
-  if (text.includes("database is locked")) {
-    return { message: "Attempt to request to database when it locked", reason: "database_is_locked" };
-  }
-  if (text.includes("database disk image is malformed")) {
-    return {
-      message: "Failed to request to database, disk image is malformed.",
-      reason: "database_disk_image_is_malformed",
-    };
-  }
-  if (text.includes("database or disk is full")) {
-    return { message: "Failed to write to database, database or disk is full.", reason: "database_or_disk_is_full" };
-  }
-  return { message: "Unknown database exception.", reason: "unknown_database_exception" };
-}
-
-function describeResult(error: SqliteError): string {
-  return error.resultCode === undefined ? error.code : `${error.code} (${error.resultCode})`;
-}
+/** The reasons SQLite's failures are reported under, loaded with the first failure to report. */
+const sqliteFailureReasons = loadPart("the database's failure reasons", () => import("./sqlite-failure-reasons"));
 
 /**
  * Owns the connection to the app's one database file. The file is opened on the first request and brought to the
@@ -259,11 +230,16 @@ export abstract class LocalDatabase implements LogSource {
     this.logs.log("Database is disposed.");
   }
 
-  /** Reports a failure with the reason its kind maps to. */
-  logException(error: unknown, stackTrace: string | undefined): Promise<void> {
+  /**
+   * Reports a failure with the reason its kind maps to. Should the reasons' code not load, a failure of SQLite is
+   * still reported, as one of no known kind.
+   */
+  async logException(error: unknown, stackTrace: string | undefined): Promise<void> {
     if (error instanceof SqliteError) {
-      const { message, reason } = classifySqliteError(error);
-      return this.logError(message, error, stackTrace, reason, [`db result: ${describeResult(error)}`]);
+      const reasons = await sqliteFailureReasons().catch(() => null);
+      const { message, reason } = reasons?.classifySqliteError(error) ?? unknownSqliteFailure;
+      const result = error.resultCode === undefined ? error.code : `${error.code} (${error.resultCode})`;
+      return this.logError(message, error, stackTrace, reason, [`db result: ${result}`]);
     }
     return this.logError(
       "Unknown exception in LocalDatabase",

@@ -1,9 +1,8 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it, vi } from "vitest";
 import { NodeSqliteDriver } from "../../platform/node/node-sqlite-driver";
-import { LogsDomain } from "../log/logs-domain";
 import { RecordingLogger } from "../log/recording-logger";
 import { databaseVersion } from "./database-version";
 import { LocalStore } from "./local-store";
@@ -89,10 +88,8 @@ describe("LocalStore", () => {
     const old = await new NodeSqliteDriver().open(file, { version: 29, onCreate: async () => undefined });
     await old.close();
     await expect(store.invoke((c) => c.query(countTags))).rejects.toThrow(/reminding/);
-    for (let i = 0; i < 20; i++) {
-      await LogsDomain.whenWritten();
-      await Promise.resolve();
-    }
+    // The failure's reason is told once the reasons' code is there, which its first report loads.
+    await vi.waitFor(() => expect(logger.errors).toHaveLength(2));
     expect(logger.errors.map((report) => report.reason)).toEqual([
       `Upgrade DB failed (v${databaseVersion})`,
       "unknown_database_exception",
