@@ -7,6 +7,7 @@ import { Account } from "../../models/account";
 import { AccountBalance } from "../../models/account-balance";
 import { AccountWithBalance } from "../../models/account-with-balance";
 import type { AccountBalanceLocalProvider } from "./account-balance-local-provider";
+import { updateAccountCache } from "./account-cache-update";
 import type { AccountLocalProvider } from "./account-local-provider";
 import type { TransactionBalanceSum, TransferBalanceSum } from "./balance-sums";
 
@@ -25,7 +26,6 @@ export interface AccountWorkInside {
   readonly transactionSums: TransactionBalanceSum;
   readonly transferSums: TransferBalanceSum;
   readonly cache: CachedListStore<AccountWithBalance>;
-  updateCache(update: { account?: Account; balance?: AccountBalance }): Promise<void>;
   /** The accounts in list order; inactive ones too when `onlyActive` is false. */
   getList(options: { onlyActive?: boolean }): Promise<AccountWithBalance[]>;
   /** Takes the account out of the delayed recalculation: it is recalculated now. */
@@ -51,7 +51,7 @@ export class AccountLaterWork {
     const stored = await inside.accounts.getByUid(account.uid);
     const saved = await saveJournalled(inside.sync, inside.accounts, account, stored === null);
     // Listeners read the list at once, so the cache must hold the change before they hear of it.
-    await inside.updateCache({ account: saved });
+    await updateAccountCache(inside, { account: saved });
     inside.notifyChange();
     if (stored !== null && (isHidden(stored) !== isHidden(saved) || stored.ignoreInBalance !== saved.ignoreInBalance)) {
       inside.notifyBalance();
@@ -63,7 +63,7 @@ export class AccountLaterWork {
     const stored = await this.inside.balances.getByUid(balance.uid);
     const changed = balance.value !== (stored?.value ?? 0n);
     const result = stored === null || changed ? await this.inside.balances.save(balance) : stored;
-    await this.inside.updateCache({ balance: result });
+    await updateAccountCache(this.inside, { balance: result });
     if (changed) this.inside.notifyBalance();
     return result;
   }
@@ -124,7 +124,7 @@ export class AccountLaterWork {
       }
       const value = await this.summedInRange(accountUid);
       if (stored.value === value) {
-        await this.inside.updateCache({ balance: stored });
+        await updateAccountCache(this.inside, { balance: stored });
         return stored;
       }
       // A change committed after the sums were read moved the balance itself: the sums are read again.
@@ -153,7 +153,7 @@ export class AccountLaterWork {
   }
 
   private async afterBalanceStored(balance: AccountBalance, before: AccountBalance | null): Promise<AccountBalance> {
-    await this.inside.updateCache({ balance });
+    await updateAccountCache(this.inside, { balance });
     if (balance.value !== (before?.value ?? 0n)) this.inside.notifyBalance();
     return balance;
   }
@@ -163,7 +163,7 @@ export class AccountLaterWork {
     if (this.inside.cache.current?.has(uid)) return true;
     const account = await this.inside.accounts.getByUid(uid);
     if (account === null) return false;
-    await this.inside.updateCache({ account });
+    await updateAccountCache(this.inside, { account });
     return true;
   }
 

@@ -2,14 +2,13 @@ import { CachedListStore } from "../../../foundation/local_store/cached-list-sto
 import type { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
 import type { AlongsideWrite, SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
-import type { SyncableEntity } from "../../../foundation/sync_records/syncable-entity";
 import { loadPart } from "../../../foundation/utils/load-part";
 import type { SqlStatement } from "../../../platform/sqlite-driver";
 import type { AmountInCurrency } from "../../currencies/amount";
-import { Account } from "../../models/account";
+import type { Account } from "../../models/account";
 import { AccountBalance } from "../../models/account-balance";
 import { AccountWithBalance } from "../../models/account-with-balance";
-import { EntityType, entityTypeFromString } from "../../models/entity-type";
+import { EntityType } from "../../models/entity-type";
 import { LinkedEntityType } from "../../models/linked-entity-type";
 import type { TransactionRepository } from "../transaction/transaction-repository";
 import {
@@ -19,6 +18,7 @@ import {
   accountsShapeKey,
   type LinkedAccounts,
 } from "./account-balance-local-provider";
+import type { AccountCacheSources } from "./account-cache-update";
 import type { AccountLocalProvider } from "./account-local-provider";
 import type { TransactionBalanceSum, TransferBalanceSum } from "./balance-sums";
 import { ChangeNotifier } from "./change-notifier";
@@ -31,6 +31,13 @@ const balanceRecalculationDelayMs = 500;
 export const mainAccountColor = 0xff9bb68e;
 
 const mainAccountUid = "main";
+
+/** The synchronized types whose records may move balances or change the list of accounts. */
+const balanceMovingTypes: ReadonlySet<string> = new Set([
+  EntityType.Transaction,
+  EntityType.Account,
+  EntityType.Transfer,
+]);
 
 /**
  * Placed accounts by position, unplaced ones (-1) after them; among equal positions "main" leads and the others follow
@@ -48,12 +55,10 @@ function compareAccounts(a: Account, b: Account): number {
 }
 
 /** What the reactions to synchronization reach of the account repository. */
-export interface AccountRepositoryInside {
+export interface AccountRepositoryInside extends AccountCacheSources {
   readonly links: SyncLinkLocalProvider;
   readonly accounts: AccountLocalProvider;
-  readonly cache: CachedListStore<AccountWithBalance>;
   needRecalculateBalance(options?: { accountUid?: string | null }): void;
-  updateCache(update: { account?: Account; balance?: AccountBalance }): Promise<void>;
   /** Keeps track of work nobody waits for. */
   inBackground(work: Promise<unknown>): void;
   /** Tells both kinds of listeners of accounts that synchronization brought. */
@@ -81,9 +86,9 @@ export class AccountRepository {
     return new AccountSyncReactions({
       links: this.links,
       accounts: this.accounts,
+      balances: this.balances,
       cache: this.cache,
       needRecalculateBalance: (options) => this.needRecalculateBalance(options),
-      updateCache: (update) => this.updateCache(update),
       inBackground: (work) => this.inBackground(work),
       notifyAccountsArrived: () => {
         this.changeListeners.notifyListeners();
@@ -102,7 +107,6 @@ export class AccountRepository {
       transactionSums: this.transactionSums,
       transferSums: this.transferSums,
       cache: this.cache,
-      updateCache: (update) => this.updateCache(update),
       getList: (options) => this.getList(options),
       forgetPending: (accountUid) => this.pending.remove(accountUid),
       inBackground: (work) => this.inBackground(work),
@@ -126,7 +130,10 @@ export class AccountRepository {
     this.pending = new DelayedProcessor(balanceRecalculationDelayMs, (keys) => {
       this.inBackground(this.later().then((work) => work.recalculatePending(keys)));
     });
-    sync.addListener((typeName, records) => this.onSyncedEntities(typeName, records));
+    sync.addListener((typeName, records) => {
+      if (!balanceMovingTypes.has(typeName)) return;
+      this.inBackground(this.syncReactions().then((reactions) => reactions.onRecordsChanged(typeName, records)));
+    });
     sync.addLinksListener((links) =>
       this.inBackground(this.syncReactions().then((reactions) => reactions.onLinksChanged(links))),
     );
@@ -349,48 +356,6 @@ export class AccountRepository {
     return accounts.map(
       (account) => new AccountWithBalance(account, stored.get(account.uid) ?? new AccountBalance(account.uid, 0n)),
     );
-  }
-
-  private async updateCache(update: { account?: Account; balance?: AccountBalance }): Promise<void> {
-    const { account, balance } = update;
-    const key = account?.uid ?? balance?.uid;
-    // Without a cache the change is only counted: a first load that read its rows before it reads them again.
-    if (key === undefined || !this.cache.current) {
-      this.cache.noteChange();
-      return;
-    }
-    if (account?.isRemoved) {
-      this.cache.changed(key, null);
-      return;
-    }
-    const cached = this.cache.current.get(key);
-    if (cached) {
-      this.cache.changed(key, account ? cached.applyAccount(account) : cached.applyBalance(balance as AccountBalance));
-      return;
-    }
-    this.cache.noteChange();
-    const found = account ?? (await this.accounts.getByUid(key));
-    if (found === null || found.isRemoved) return;
-    const foundBalance = balance ?? (await this.balances.getByUid(key)) ?? new AccountBalance(key, 0n);
-    this.cache.changed(key, new AccountWithBalance(found, foundBalance));
-  }
-
-  private onSyncedEntities(typeName: string, records: readonly SyncableEntity[]): void {
-    switch (entityTypeFromString(typeName)) {
-      case EntityType.Transaction:
-        this.inBackground(this.syncReactions().then((reactions) => reactions.onTransactionsChanged(records)));
-        break;
-      case EntityType.Account: {
-        const accounts = records.filter((record) => record instanceof Account);
-        this.inBackground(this.syncReactions().then((reactions) => reactions.onAccountsChanged(accounts)));
-        break;
-      }
-      case EntityType.Transfer:
-        this.inBackground(this.syncReactions().then((reactions) => reactions.onTransfersChanged(records)));
-        break;
-      default:
-        break;
-    }
   }
 
   /** Keeps track of work nobody waits for; its failure reaches no caller. */

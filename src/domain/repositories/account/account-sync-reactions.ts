@@ -1,9 +1,10 @@
 import type { SyncLink } from "../../../foundation/sync_records/sync-link";
 import type { SyncableEntity } from "../../../foundation/sync_records/syncable-entity";
-import type { Account } from "../../models/account";
+import { Account } from "../../models/account";
 import { EntityType } from "../../models/entity-type";
 import { LinkedEntityType } from "../../models/linked-entity-type";
 import { SyncLinkLocalProviderExtension, type TransferSide } from "../links/sync-link-local-provider-extension";
+import { updateAccountCache } from "./account-cache-update";
 import type { AccountRepositoryInside } from "./account-repository";
 
 /** Synchronized batches larger than these are not examined record by record: every balance is recalculated. */
@@ -25,6 +26,20 @@ const accountRoles: ReadonlySet<string> = new Set([
  */
 export class AccountSyncReactions {
   constructor(private readonly repository: AccountRepositoryInside) {}
+
+  /** Answers the records of a transaction, account or transfer type that synchronization stored. */
+  onRecordsChanged(typeName: string, records: readonly SyncableEntity[]): Promise<void> {
+    switch (typeName) {
+      case EntityType.Transaction:
+        return this.onTransactionsChanged(records);
+      case EntityType.Account:
+        return this.onAccountsChanged(records.filter((record) => record instanceof Account));
+      case EntityType.Transfer:
+        return this.onTransfersChanged(records);
+      default:
+        return Promise.resolve();
+    }
+  }
 
   async onTransactionsChanged(transactions: readonly SyncableEntity[]): Promise<void> {
     if (transactions.length > maxSyncedTransactionsExamined) {
@@ -70,7 +85,7 @@ export class AccountSyncReactions {
         }
         this.repository.needRecalculateBalance({ accountUid: account.uid });
       }
-      cacheUpdates.push(this.repository.updateCache({ account }));
+      cacheUpdates.push(updateAccountCache(this.repository, { account }));
     }
     // Listeners read the list at once, so the cache must hold the arrived accounts before they hear of them.
     await Promise.allSettled(cacheUpdates);
