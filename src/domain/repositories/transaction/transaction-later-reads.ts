@@ -439,6 +439,42 @@ export class TransactionLaterReads {
   }
 
   /** Which of the uids have a row, removed ones included; long lists are looked up in chunks. */
+  getSumAmountInDefaultCurrencyBy(filter: AccountCurrencySumFilter = {}): Promise<bigint> {
+    return this.getSum("`t`.`amountInDefaultCurrency`", filter);
+  }
+
+  getSumAmountInAccountCurrencyBy(filter: AccountCurrencySumFilter = {}): Promise<bigint> {
+    return this.getSum(accountAmountSql, filter);
+  }
+
+  private async getSum(
+    expression: string,
+    filter: AccountCurrencySumFilter & { requireCategory?: boolean },
+  ): Promise<bigint> {
+    const { sql, args } = this.access.selectSql(BigNumberUtil.selectSplitSum(expression), null, {
+      accountUids: filter.accountUids,
+      categoryUid: filter.categoryUid,
+      dateRange: filter.dateRange,
+      requireCategory: filter.requireCategory ?? true,
+      requireNoTags: filter.requireNoTags ?? false,
+      tagsUids: filter.tagUids,
+      type: filter.type,
+    });
+    return BigNumberUtil.parseSplitBigInt(await this.access.rawQuery(sql, args), "sum");
+  }
+
+  async getLatestOtherCurrencies(currencyCode: string, limit: number): Promise<string[]> {
+    const rows = await this.access.query({
+      columns: ["realCurrencyCode"],
+      where: "`realCurrencyCode` IS NOT NULL AND `realCurrencyCode` <> ?",
+      whereArgs: [currencyCode],
+      groupBy: "`realCurrencyCode`",
+      orderBy: "MAX(`created`) DESC",
+      limit,
+    });
+    return rows.map((row) => String(row.realCurrencyCode));
+  }
+
   async getExistingUids(uids: readonly string[]): Promise<Set<string>> {
     const existing = new Set<string>();
     for (let start = 0; start < uids.length; start += maxUidsPerQuery) {

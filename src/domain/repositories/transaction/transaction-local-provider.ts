@@ -2,6 +2,7 @@ import {
   type ProviderBatch,
   type ProviderDatabase,
   processVal,
+  type QueryOptions,
   type SqlArg,
 } from "../../../foundation/local_store/local-provider-base";
 import {
@@ -194,6 +195,7 @@ export interface PeriodLookupOptions {
 export interface TransactionSelectAccess {
   readonly quotedTable: string;
   rawQuery(sql: string, args?: readonly SqlArg[]): Promise<SqlRow[]>;
+  query(options: QueryOptions): Promise<SqlRow[]>;
   selectSql(select: string, accountUid: string | null, options: RawSqlOptions): BuiltSql;
   /** The rows read by `read`, those it cannot read reported (as rows of `kind`, the record's own when not given). */
   readRows<T>(rows: readonly SqlRow[], read: (row: SqlRow) => T, kind?: UnreadableRowKind): T[];
@@ -225,6 +227,7 @@ export class TransactionLocalProvider<
       quotedTable: this.quotedTable,
       rawQuery: (sql, args) => this.rawQuery(sql, args),
       selectSql: (select, accountUid, options) => this.buildRawSql(select, accountUid, options),
+      query: (options) => this.query(options),
       readRows: (rows, read, kind) => this.readRows(rows, read, kind),
       fromMap: (row) => this.fromMap(row),
     });
@@ -381,12 +384,12 @@ export class TransactionLocalProvider<
    * only the given accounts' operations when accounts are given).
    */
   getSumAmountInDefaultCurrencyBy(filter: AccountCurrencySumFilter = {}): Promise<bigint> {
-    return this.getSum("`t`.`amountInDefaultCurrency`", null, filter);
+    return this.later().then((reads) => reads.getSumAmountInDefaultCurrencyBy(filter));
   }
 
   /** The exact sum of the account-currency amounts of the operations that pass the filters. */
   getSumAmountInAccountCurrencyBy(filter: AccountCurrencySumFilter = {}): Promise<bigint> {
-    return this.getSum(accountAmountSql, null, filter);
+    return this.later().then((reads) => reads.getSumAmountInAccountCurrencyBy(filter));
   }
 
   /**
@@ -483,16 +486,8 @@ export class TransactionLocalProvider<
   }
 
   /** The entered currencies other than `currencyCode`, most recently used first (removed transactions count). */
-  async getLatestOtherCurrencies(currencyCode: string, limit: number): Promise<string[]> {
-    const rows = await this.query({
-      columns: ["realCurrencyCode"],
-      where: "`realCurrencyCode` IS NOT NULL AND `realCurrencyCode` <> ?",
-      whereArgs: [currencyCode],
-      groupBy: "`realCurrencyCode`",
-      orderBy: "MAX(`created`) DESC",
-      limit,
-    });
-    return rows.map((row) => String(row.realCurrencyCode));
+  getLatestOtherCurrencies(currencyCode: string, limit: number): Promise<string[]> {
+    return this.later().then((reads) => reads.getLatestOtherCurrencies(currencyCode, limit));
   }
 
   /** The transactions of data version 1 (no "v" or below 2), removed ones included. */
@@ -517,24 +512,6 @@ export class TransactionLocalProvider<
    */
   getByPeriodUidAndDate(periodUid: string, date: DateTime): Promise<Transaction | null> {
     return this.later().then((reads) => reads.getByPeriodUidAndDate(periodUid, date));
-  }
-
-  private async getSum(
-    expression: string,
-    accountUid: string | null,
-    filter: AccountCurrencySumFilter & { requireCategory?: boolean },
-    sign?: string,
-  ): Promise<bigint> {
-    const { sql, args } = this.buildRawSql(BigNumberUtil.selectSplitSum(expression, sign), accountUid, {
-      accountUids: filter.accountUids,
-      categoryUid: filter.categoryUid,
-      dateRange: filter.dateRange,
-      requireCategory: filter.requireCategory ?? true,
-      requireNoTags: filter.requireNoTags ?? false,
-      tagsUids: filter.tagUids,
-      type: filter.type,
-    });
-    return BigNumberUtil.parseSplitBigInt(await this.rawQuery(sql, args), "sum");
   }
 
   /**
