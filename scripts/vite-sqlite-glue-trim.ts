@@ -63,6 +63,79 @@ export const calledByWorker: readonly string[] = [
   "sqlite3_last_insert_rowid",
 ];
 
+/** Methods of the library's objects that nothing calls, each cut from the object literal that defines it. */
+interface UnusedMembers {
+  readonly name: string;
+  /** The object the literal makes: `FS` for `var FS = {…}`, `DB.prototype` for `DB.prototype = {…}`. */
+  readonly object: string;
+  readonly members: readonly string[];
+}
+
+export const unusedMembers: readonly UnusedMembers[] = [
+  {
+    // The worker keeps its files in the pool's VFS: Emscripten's file system holds only its devices and folders.
+    name: "Emscripten's file system's calls for whole files, mounts, owners and lazy files",
+    object: "FS",
+    members: [
+      "isSocket",
+      "getMounts",
+      "syncfs",
+      "unmount",
+      "statfs",
+      "statfsStream",
+      "statfsNode",
+      "mkdirTree",
+      "lchmod",
+      "chown",
+      "lchown",
+      "readFile",
+      "writeFile",
+      "chdir",
+      "quit",
+      "analyzePath",
+      "createPath",
+      "createFile",
+      "createLazyFile",
+    ],
+  },
+  {
+    name: "the object-oriented API's database calls the worker makes no use of",
+    object: "DB.prototype",
+    members: [
+      "dbFilename",
+      "dbVfsName",
+      "createFunction",
+      "selectValues",
+      "selectArray",
+      "selectObject",
+      "selectArrays",
+      "selectObjects",
+      "openStatementCount",
+      "transaction",
+      "savepoint",
+    ],
+  },
+  {
+    name: "the object-oriented API's statement calls the worker makes no use of",
+    object: "Stmt.prototype",
+    members: [
+      "bindAsBlob",
+      "stepReset",
+      "stepFinalize",
+      "getInt",
+      "getFloat",
+      "getString",
+      "getBlob",
+      "getJSON",
+      "getColumnName",
+      "getParamIndex",
+      "getParamName",
+      "isBusy",
+      "isReadOnly",
+    ],
+  },
+];
+
 /** What the worker calls: the trim fails rather than ship a script without it. */
 const keptMarkers = ["sqlite3.oo1 = {", "sqlite3.vfs = vfs", "sqlite3.installOpfsSAHPoolVfs = async function"];
 
@@ -234,14 +307,79 @@ function nameIn(node: AstNode): string | undefined {
   return undefined;
 }
 
+/** The object literal that makes `object`: `var object = {…}` or `object = {…}`. */
+function objectLiteralOf(program: AstNode, code: string, object: string, skipped: readonly Range[]): AstNode {
+  const found: AstNode[] = [];
+  walk(program, skipped, (node) => {
+    if (
+      node.type === "VariableDeclarator" &&
+      isIdentifier(node.id, object) &&
+      (node.init as AstNode)?.type === "ObjectExpression"
+    ) {
+      found.push(node.init as AstNode);
+    }
+    if (
+      node.type === "AssignmentExpression" &&
+      node.operator === "=" &&
+      (node.right as AstNode).type === "ObjectExpression"
+    ) {
+      const left = node.left as AstNode;
+      if (code.slice(left.start, left.end) === object) found.push(node.right as AstNode);
+    }
+  });
+  if (found.length !== 1) throw glueError(`${found.length} object literals make ${object}, not one`);
+  return found[0] as AstNode;
+}
+
+/** The name a property of an object literal defines, when it is a plain one. */
+function propertyName(property: AstNode): string | undefined {
+  if (property.type !== "Property" || property.computed) return undefined;
+  const key = property.key as AstNode;
+  if (isIdentifier(key)) return key.name as string;
+  return key.type === "Literal" && typeof key.value === "string" ? key.value : undefined;
+}
+
+/** The cuts of `unusedMembers`: each member must be defined exactly once, by a function, in its object's literal. */
+function unusedMemberCuts(program: AstNode, code: string, skipped: readonly Range[]): Range[] {
+  return unusedMembers.flatMap(({ name, object, members }) => {
+    const properties = objectLiteralOf(program, code, object, skipped).properties as AstNode[];
+    for (const member of members) {
+      const defining = properties.filter((property) => propertyName(property) === member);
+      const value = defining[0]?.value as AstNode | undefined;
+      if (
+        defining.length !== 1 ||
+        (value?.type !== "FunctionExpression" && value?.type !== "ArrowFunctionExpression")
+      ) {
+        throw glueError(`${object} does not define ${member} once, as a function, for ${name}`);
+      }
+    }
+    return elementCuts(properties, (property) => members.includes(propertyName(property) ?? ""));
+  });
+}
+
+/**
+ * Throws when code that stays names a cut member: reads it as a property, uses a variable of its name, or writes its
+ * name as a string (as code that reaches members by a name in a variable would).
+ */
+function checkMembersUnnamed(program: AstNode, cuts: readonly Range[]): void {
+  const cutMembers = new Map(unusedMembers.flatMap(({ name, members }) => members.map((member) => [member, name])));
+  walk(program, cuts, (node, parent) => {
+    // A property of another object literal is not a use.
+    if (parent?.type === "Property" && parent.key === node && !parent.computed && parent.shorthand !== true) return;
+    const name = nameIn(node);
+    const part = name === undefined ? undefined : cutMembers.get(name);
+    if (part !== undefined) throw glueError(`code that stays names ${name}, cut as part of ${part}, at ${node.start}`);
+  });
+}
+
 /** A C function or a JavaScript function of the C API that the trim may leave out: the text that makes it. */
 interface Candidate {
   readonly name: string;
   readonly cut: Range;
 }
 
-/** The binding table's entries, a run of neighbours cut as one (with the commas between them and the rest). */
-function bindingCuts(list: readonly AstNode[], unused: (entry: AstNode) => boolean): Range[] {
+/** The elements of a list that go, a run of neighbours cut as one (with the commas between them and the rest). */
+function elementCuts(list: readonly AstNode[], unused: (element: AstNode) => boolean): Range[] {
   const cuts: Range[] = [];
   let index = 0;
   while (index < list.length) {
@@ -338,7 +476,7 @@ function unusedCapi(program: AstNode, code: string, cuts: readonly Range[]): { c
   const lists = [...new Set(entries.map(({ list }) => list))];
   return {
     cuts: [
-      ...lists.flatMap((list) => bindingCuts(list, (entry) => unused(bindingName(entry)))),
+      ...lists.flatMap((list) => elementCuts(list, (entry) => unused(bindingName(entry)))),
       ...functions.filter(({ name }) => unused(name)).map(({ cut }) => cut),
     ],
     names: [...new Set(candidates.map(({ name }) => name).filter(unused))].sort(),
@@ -395,7 +533,16 @@ export function trimSqliteGlueReport(code: string): { code: string; unusedFuncti
   const copies = ((copiers[0].body as AstNode).body as AstNode[]).filter(isExportCopy);
   if (copies.length === 0) throw glueError(`${exportCopier} copies no exports onto the module`);
   cuts.push(...copies.map((copy): Range => [copy.start, copy.end]));
+  // Before what the rest of the trim finds unused, which a part cut by mistake would change.
+  for (const marker of keptMarkers) {
+    const places: number[] = [];
+    for (let at = code.indexOf(marker); at !== -1; at = code.indexOf(marker, at + 1)) places.push(at);
+    const kept = places.some((at) => cuts.every(([start, end]) => at < start || at + marker.length > end));
+    if (!kept) throw glueError(`"${marker}" was cut`);
+  }
 
+  cuts.push(...unusedMemberCuts(program, code, cuts));
+  checkMembersUnnamed(program, cuts);
   const unusedFunctions = unusedCapi(program, code, cuts);
   cuts.push(...unusedFunctions.cuts);
 
@@ -424,9 +571,6 @@ export function trimSqliteGlueReport(code: string): { code: string; unusedFuncti
     from = end;
   }
   trimmed += code.slice(from);
-  for (const marker of keptMarkers) {
-    if (!trimmed.includes(marker)) throw glueError(`"${marker}" was cut`);
-  }
   return { code: trimmed, unusedFunctions: unusedFunctions.names };
 }
 

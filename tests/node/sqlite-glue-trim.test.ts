@@ -10,6 +10,7 @@ import {
   sqliteGlueTrim,
   trimSqliteGlue,
   trimSqliteGlueReport,
+  unusedMembers,
 } from "../../scripts/vite-sqlite-glue-trim";
 
 // The installed package's own files: the glue's name carries a hash, so it is read from the package's entry.
@@ -33,7 +34,7 @@ interface Sqlite3Api {
     SQLITE_DESERIALIZE_READONLY: number;
   };
   readonly wasm: { allocFromTypedArray(bytes: Uint8Array): unknown };
-  readonly oo1: Record<string, unknown> & { DB: new (name: string) => TestDb };
+  readonly oo1: Record<string, unknown> & { DB: new (name: string) => TestDb; Stmt: { prototype: object } };
   readonly SQLite3Error: new (...args: unknown[]) => Error & { resultCode: number };
   installOpfsSAHPoolVfs(options: object): Promise<unknown>;
 }
@@ -113,6 +114,9 @@ describe("the trim of SQLite's JavaScript", () => {
       'Module["_malloc"] = wasmExports["malloc"]',
       '"sqlite3changegroup_add"',
       'wasm.xWrap("sqlite3session_delete"',
+      "createLazyFile(parent, name, url",
+      "createFunction: function",
+      "stepFinalize: function",
     ]) {
       expect(glue).toContain(gone);
       expect(trimmedCode).not.toContain(gone);
@@ -145,6 +149,15 @@ describe("the trim of SQLite's JavaScript", () => {
       expect.arrayContaining(["sqlite3_backup_init", "sqlite3_create_collation", "sqlite3_js_vfs_list"]),
     );
     expect(Object.keys(trimmed.wasm)).toEqual(Object.keys(original.wasm));
+    const members = (object: string) => unusedMembers.find((part) => part.object === object)?.members;
+    const prototypes = (api: Sqlite3Api) => [api.oo1.DB.prototype, api.oo1.Stmt.prototype] as const;
+    const [dbBefore, statementBefore] = prototypes(original);
+    const [dbAfter, statementAfter] = prototypes(trimmed);
+    expect([keysOnlyIn(dbBefore, dbAfter), keysOnlyIn(statementBefore, statementAfter)]).toEqual([
+      members("DB.prototype"),
+      members("Stmt.prototype"),
+    ]);
+    expect([keysOnlyIn(dbAfter, dbBefore), keysOnlyIn(statementAfter, statementBefore)]).toEqual([[], []]);
   });
 
   it("keeps every function of the C API our own code calls", () => {
@@ -158,6 +171,11 @@ describe("the trim of SQLite's JavaScript", () => {
     for (const name of calledByWorker) {
       expect([name, typeof trimmed.capi[name]]).toEqual([name, "function"]);
     }
+    // Nor does it call a method the trim takes off the library's objects.
+    const cut = unusedMembers.flatMap(({ members }) => members);
+    const calls = callers.flatMap(({ text }) => [...text.matchAll(/\.(\w+)\s*\(/g)].map((match) => match[1]));
+    expect(calls).toEqual(expect.arrayContaining(["prepare", "step", "finalize"]));
+    expect(calls.filter((name) => cut.includes(name as string))).toEqual([]);
   });
 
   it("runs what the worker calls: statements, errors, an export and a read-only image of it", () => {
@@ -239,6 +257,21 @@ describe("the trim fails on a text it does not expect", () => {
       "a binding does not start with its function's name",
       (code: string) => code.replace('"sqlite3_aggregate_context",', "aggregateContextName,"),
       /a binding at \d+ does not start with its function's name/,
+    ],
+    [
+      "code that stays calls a method the trim takes off",
+      intoPool("db.transaction(() => 0);"),
+      /names transaction, cut as part of the object-oriented API's database calls/,
+    ],
+    [
+      "a method the trim takes off is no longer defined",
+      (code: string) => code.replace("createLazyFile(parent, name, url", "createLazyFiles(parent, name, url"),
+      /FS does not define createLazyFile once/,
+    ],
+    [
+      "the object whose methods the trim takes off is no longer made by one literal",
+      (code: string) => code.replace("Stmt.prototype = {", "Stmt.prototypes = {"),
+      /0 object literals make Stmt\.prototype/,
     ],
     [
       "a cut part's initializer is gone",
