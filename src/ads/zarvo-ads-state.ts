@@ -1,7 +1,7 @@
 import type { Logger } from "../foundation/log/logger";
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
 import type { Duration } from "../foundation/utils/duration";
-import type { AdsShowGate } from "../navigation/app-navigator";
+import type { AdsShowGate } from "../navigation/ads-navigator";
 import type { PinLockStopper } from "../pin_code/pin-lock-stoppers";
 import type { AppLifecycleState } from "../platform/app-lifecycle-source";
 import type { ConnectivitySource } from "../platform/connectivity-source";

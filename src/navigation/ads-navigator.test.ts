@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { AdsNavigator, type AdsShowGate, AppNavigator } from "./app-navigator";
+import { AdsNavigator, type AdsShowGate } from "./ads-navigator";
+import { AppNavigator } from "./app-navigator";
 
 function gate(answer: number | undefined, ready = true) {
   const calls: string[] = [];

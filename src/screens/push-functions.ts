@@ -4,8 +4,8 @@ import type { ExactDecimal } from "../domain/currencies/exact-decimal";
 import type { AccountWithBalance } from "../domain/models/account-with-balance";
 import type { Transfer } from "../domain/models/transfer";
 import type { SyncFile } from "../foundation/sync_records/sync-file";
+import { AdsNavigator } from "../navigation/ads-navigator";
 import type { AppNavigator } from "../navigation/app-navigator";
-import { AdsNavigator } from "../navigation/app-navigator";
 import { CalculatorScreenArgs } from "./calculator/calculator-screen-args";
 import type { AccountBalanceChangingOperation } from "./transfer/account-balance-changing-operation";
 

@@ -17,8 +17,8 @@ import { ShareAppLocalizations } from "../../l10n/share_app/share-app-localizati
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import { UserSessionBloc } from "../../login/blocs/user-session-bloc";
 import { useUserProfileRepository } from "../../login/user-profile-scope";
+import { AdsNavigator } from "../../navigation/ads-navigator";
 import type { AppNavigator } from "../../navigation/app-navigator";
-import { AdsNavigator } from "../../navigation/app-navigator";
 import { useNavigatorScope } from "../../navigation/navigator-scope";
 import { dialogRoute } from "../../ui_kit/dialogs/dialog-route-content";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";

@@ -4,7 +4,7 @@ import { PinCodeRoutes, ProductRoutes } from "../../app/routes/route-names";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
-import { AdsNavigator } from "../../navigation/app-navigator";
+import { AdsNavigator } from "../../navigation/ads-navigator";
 import { useAppNavigator } from "../../navigation/navigator-scope";
 import { VersionInfo } from "../../ui_kit/dialogs/version-info";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
