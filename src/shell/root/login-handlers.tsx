@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useContext, useEffect, useRef, useState, u
 import { LoginRoutes } from "../../app/routes/route-names";
 import { useCleanHandler } from "../../cleaner/data-cleaner-scope";
 import { useAppLinksConfig } from "../../engagement/app_links/app-links";
-import { BlocProviderContext, findProvidedBloc } from "../../foundation/bloc/react/bloc-provider-context";
+import { BlocProviderContext } from "../../foundation/bloc/react/bloc-provider-context";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useCreatedBloc } from "../../foundation/bloc/react/use-created-bloc";
 import { liveTexts } from "../../l10n/localizations-provider";
@@ -16,6 +16,7 @@ import { useAccountServices } from "../../login/login-scope";
 import { usePinHoldOverWhile } from "../../pin_code/pin-lock-scope";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { useKitNavigation } from "../../ui_kit/navigation/kit-navigation";
+import { accountLinkDelegates, loadedAccountLinkHandlers } from "./account-link-delegates";
 
 /**
  * The account feature's app-wide duties: the handlers of the reset, confirmation and outside sign-in return links,
@@ -37,89 +38,19 @@ export function LoginHandlers({ children }: { readonly children?: ReactNode }): 
   return <AutoSignOutPromptContext.Provider value={prompt}>{children}</AutoSignOutPromptContext.Provider>;
 }
 
-/**
- * "restore-password/<token>" opens the new-password screen; "confirm/<key>" confirms, signing in first if needed;
- * "profile" opens the profile.
- */
+/** Registers the account's links while the app is up. */
 function useLinkDelegates(): void {
   const config = useAppLinksConfig();
   const blocs = useContext(BlocProviderContext);
   const services = useAccountServices();
-  const { profiles } = services;
   useEffect(() => {
     if (config === null) return;
-    const stops = [
-      config.addDelegate({
-        route: "restore-password",
-        handleLink: async ({ navigator }, link) => {
-          const token = link.args?.[0];
-          if (token !== undefined) void navigator.pushNamed(LoginRoutes.recoveryPassword, { token });
-        },
-      }),
-      // The browser came back from an outside service's page: the sign-in choice finishes it (the first-run choice
-      // is on screen already during the first run); a sign-in that proved the person for a removal goes back to the
-      // profile, where the removal goes on.
-      config.addDelegate({
-        route: "external-login",
-        handleLink: async ({ navigator }) => {
-          if (services.externalReturnPurpose() === "removeProfile") {
-            const returned = services.externalLoginReturn();
-            if (returned === null) return;
-            // The removal's code comes with the profile's screens; a return (rare) loads it here.
-            const { RemoveProfileBloc, RemoveProfileProofReturned } = await import(
-              "../../login/blocs/remove-profile-bloc"
-            );
-            const removal = findProvidedBloc(blocs, RemoveProfileBloc)?.get() as RemoveProfileBloc | undefined;
-            if (removal === undefined) return;
-            // The profile follows the removal; one opened anew takes the return once it is there.
-            if (navigator.current.name === LoginRoutes.profile) removal.add(new RemoveProfileProofReturned(returned));
-            else {
-              removal.holdReturn(returned);
-              void navigator.pushNamed(LoginRoutes.profile);
-            }
-            return;
-          }
-          // The first-run choice takes the return as it shows: what follows it (the first run's welcome pages) must
-          // not get a second choice over it.
-          if (services.externalReturnTaken()) return;
-          const current = navigator.current.name;
-          if (current !== LoginRoutes.auth && current !== LoginRoutes.initialAuth) {
-            void navigator.pushNamed(LoginRoutes.auth);
-          }
-        },
-      }),
-      // The web version of the account (this app, opened from its own profile in a new tab): the profile, or the
-      // sign-in choice where this browser is not signed in.
-      config.addDelegate({
-        route: "profile",
-        handleLink: async ({ navigator }) => {
-          const profile = await profiles.getProfile();
-          const target = profile.isAuthorized ? LoginRoutes.profile : LoginRoutes.auth;
-          if (navigator.current.name !== target) void navigator.pushNamed(target);
-        },
-      }),
-      config.addDelegate({
-        route: "confirm",
-        handleLink: async ({ navigator }, link) => {
-          const key = link.args?.[0];
-          if (key === undefined) return;
-          // The confirmation's holder comes with home's notices or the profile; a link loads it here if need be.
-          const { EmailConfirmBloc, EmailConfirmLinkHandled } = await import("../../login/blocs/email-confirm-bloc");
-          const confirm = findProvidedBloc(blocs, EmailConfirmBloc)?.get() as
-            | InstanceType<typeof EmailConfirmBloc>
-            | undefined;
-          confirm?.add(new EmailConfirmLinkHandled(key));
-          const profile = await profiles.getProfile();
-          if (!profile.isAuthorized) {
-            void navigator.pushNamedAndRemoveUntil(LoginRoutes.signIn, (route) => route.name === LoginRoutes.home);
-          } else if (navigator.current.name !== LoginRoutes.profile) void navigator.pushNamed(LoginRoutes.profile);
-        },
-      }),
-    ];
+    const delegates = accountLinkDelegates(loadedAccountLinkHandlers, services, blocs);
+    const stops = delegates.map((delegate) => config.addDelegate(delegate));
     return () => {
       for (const stop of stops) stop();
     };
-  }, [config, profiles, blocs, services]);
+  }, [config, blocs, services]);
 }
 
 /**
