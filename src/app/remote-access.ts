@@ -8,8 +8,8 @@ import { GeoIpRepository } from "../remote/geo_ip/geo-ip-repository";
 import type { Interceptor } from "../remote/http/interceptor";
 import { LoadedRemoteCalls } from "../remote/loaded-remote-calls";
 import {
+  loadedSettingsRemote,
   RemoteSettingsLocalProvider,
-  RemoteSettingsRemoteProvider,
   RemoteSettingsRepository,
 } from "../remote/remote_settings/remote-settings-repository";
 import { ServerRemoteConfigService } from "../remote/server-remote-config-service";
@@ -168,7 +168,7 @@ export class RemoteAccess implements BackendAddresses {
   settingsRepository(database: ProviderDatabase): RemoteSettingsRepository {
     return new RemoteSettingsRepository(
       new RemoteSettingsLocalProvider(database),
-      new RemoteSettingsRemoteProvider(this.calls),
+      loadedSettingsRemote(this.calls),
       this.options.logger,
     );
   }

@@ -1,9 +1,12 @@
 import { KeyValueLocalProviderBase } from "../../foundation/local_store/key-value-local-provider-base";
 import type { ProviderDatabase } from "../../foundation/local_store/local-provider-base";
 import type { Logger } from "../../foundation/log/logger";
+import { loadPart } from "../../foundation/utils/load-part";
+import { clientLoadFailure } from "../loaded-remote-calls";
 import type { RemoteCallsApi } from "../remote-calls";
 import type { Result } from "../result";
-import { RemoteSettings, RemoteSettingsOutputDto } from "./remote-settings";
+import { RemoteSettings } from "./remote-settings";
+import type { RemoteSettingsOutputDto } from "./remote-settings-remote-provider";
 
 /** The cached server settings, one key-value row per field of table "zv_remote_settings". */
 export class RemoteSettingsLocalProvider extends KeyValueLocalProviderBase {
@@ -21,15 +24,36 @@ export class RemoteSettingsLocalProvider extends KeyValueLocalProviderBase {
   }
 }
 
-/** The server settings area: a GET of "clientSettings". */
-export class RemoteSettingsRemoteProvider {
-  constructor(private readonly calls: RemoteCallsApi) {}
+/** The server side of the settings. */
+interface SettingsRemote {
+  load(): Promise<Result<RemoteSettingsOutputDto>>;
+}
 
-  load(): Promise<Result<RemoteSettingsOutputDto>> {
-    return this.calls.getWithDtoNN("clientSettings", "", { toJson: () => ({}) }, (json) =>
-      RemoteSettingsOutputDto.of(this.calls.answers().clientSettings(json)),
-    );
-  }
+/**
+ * The server side of the settings, whose code loads with the first renewal: renewals asked while it loads wait for
+ * the one load; one whose code cannot load answers as a connection failure, as a call whose client cannot load does,
+ * and the next renewal loads again.
+ */
+export function loadedSettingsRemote(
+  calls: RemoteCallsApi,
+  load: () => Promise<typeof import("./remote-settings-remote-provider")> = () =>
+    import("./remote-settings-remote-provider"),
+): SettingsRemote {
+  const provider = loadPart("the server settings' reading", async () => {
+    const { RemoteSettingsRemoteProvider } = await load();
+    return new RemoteSettingsRemoteProvider(calls);
+  });
+  return {
+    async load() {
+      let remote: SettingsRemote;
+      try {
+        remote = await provider();
+      } catch (error) {
+        return clientLoadFailure(error);
+      }
+      return remote.load();
+    },
+  };
 }
 
 const answerWaitMs = 2000;
@@ -47,7 +71,7 @@ export class RemoteSettingsRepository {
 
   constructor(
     private readonly local: { getSettings(): Promise<RemoteSettings>; save(settings: RemoteSettings): Promise<void> },
-    private readonly remote: { load(): Promise<Result<RemoteSettingsOutputDto>> },
+    private readonly remote: SettingsRemote,
     private readonly logger: Logger,
     private readonly now: () => number = Date.now,
   ) {}

@@ -1,6 +1,6 @@
 import { Equatable } from "../../foundation/bloc/equatable";
 import { Duration } from "../../foundation/utils/duration";
-import type { ClientSettingsJson } from "../../foundation/wire/settings-wire";
+import type { RemoteSettingsOutputDto } from "./remote-settings-remote-provider";
 
 /** Which rate-the-app dialog the server asks for. */
 export type RateAppDialogVariant = "simple" | "beg";
@@ -9,7 +9,7 @@ function variantOf(value: unknown): RateAppDialogVariant | undefined {
   return value === "simple" || value === "beg" ? value : undefined;
 }
 
-const addressKeys = [
+export const addressKeys = [
   "googlePlayNewAppUrl",
   "appStoreNewAppUrl",
   "innerAdsUrl",
@@ -38,31 +38,6 @@ const isText = (value: unknown): value is string => typeof value === "string";
 const isNumber = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
 const isBoolean = (value: unknown): value is boolean => typeof value === "boolean";
 const isNumbers = (value: unknown): value is number[] => Array.isArray(value) && value.every(isNumber);
-
-/** The server settings ("clientSettings") as answered; every key optional. */
-export class RemoteSettingsOutputDto {
-  constructor(
-    readonly rateDialogVariant: string | null,
-    readonly rateShowIntervals: readonly number[] | null,
-    readonly isAdsEnabled: boolean | null,
-    readonly adFreePeriodDays: number | null,
-    readonly maxLoadAdLaunchDelayMs: number | null,
-    readonly addresses: RemoteSettingsAddresses,
-  ) {}
-
-  /** From the answer as its declaration reads it. */
-  static of(read: ClientSettingsJson): RemoteSettingsOutputDto {
-    const addresses = Object.fromEntries(addressKeys.map((key) => [key, read[key] ?? null]));
-    return new RemoteSettingsOutputDto(
-      read.rateDialogVariant ?? null,
-      read.rateShowIntervals ?? null,
-      read.isAdsEnabled ?? null,
-      read.adFreePeriodDays ?? null,
-      read.maxLoadAdLaunchDelay ?? null,
-      addresses as RemoteSettingsAddresses,
-    );
-  }
-}
 
 /** The server settings the app keeps: the last answer, when it came, and the defaults for what it left out. */
 export class RemoteSettings extends Equatable {

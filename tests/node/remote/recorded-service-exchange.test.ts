@@ -12,7 +12,7 @@ import { WwwProvider } from "../../../src/login/remote/www-provider";
 import { MemoryPreferenceStore } from "../../../src/platform/testing/memory-preference-store";
 import { PushRemoteProvider } from "../../../src/reminders/push/push-remote-provider";
 import { GeoIpRepository } from "../../../src/remote/geo_ip/geo-ip-repository";
-import { RemoteSettingsRemoteProvider } from "../../../src/remote/remote_settings/remote-settings-repository";
+import { RemoteSettingsRemoteProvider } from "../../../src/remote/remote_settings/remote-settings-remote-provider";
 import { ServerRemoteConfigService } from "../../../src/remote/server-remote-config-service";
 import { TimestampRepository } from "../../../src/remote/timestamp/timestamp-repository";
 import { exchangeText, type MaskedValue } from "./recorded-exchange";

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { RemoteSettings } from "../../../src/remote/remote_settings/remote-settings";
 import { RemoteSettings as Settings } from "../../../src/remote/remote_settings/remote-settings";
+import * as settingsReading from "../../../src/remote/remote_settings/remote-settings-remote-provider";
 import {
-  RemoteSettingsRemoteProvider,
+  loadedSettingsRemote,
   RemoteSettingsRepository,
 } from "../../../src/remote/remote_settings/remote-settings-repository";
 import { type RemoteWorld, remoteWorld } from "./remote-world";
@@ -32,7 +33,12 @@ class MemorySettingsTable {
 
 const hour = 3_600_000;
 
-async function repositoryOver(stored?: RemoteSettings, clientSettings?: Record<string, unknown>, timeoutMs = 1500) {
+async function repositoryOver(
+  stored?: RemoteSettings,
+  clientSettings?: Record<string, unknown>,
+  timeoutMs = 1500,
+  reading?: () => Promise<typeof settingsReading>,
+) {
   world = await remoteWorld({ core: { timeoutMs } });
   if (clientSettings !== undefined) {
     Object.assign(world.board.server.context.settings, { clientSettings });
@@ -41,7 +47,7 @@ async function repositoryOver(stored?: RemoteSettings, clientSettings?: Record<s
   const table = new MemorySettingsTable(stored);
   const repository = new RemoteSettingsRepository(
     table,
-    new RemoteSettingsRemoteProvider(world.calls),
+    loadedSettingsRemote(world.calls, reading),
     world.logger,
     () => now,
   );
@@ -109,5 +115,22 @@ describe("server settings", () => {
     expect(performance.now() - started).toBeLessThan(2500);
     await new Promise((resolve) => setTimeout(resolve, 900));
     expect((await repository.getSettings()).rateDialogVariant).toBe("beg");
+  });
+
+  it("serves the stored settings when the code that reads the server's cannot load, as when offline, and loads it at the next renewal", async () => {
+    const stored = new Settings(null, "simple");
+    let loads = 0;
+    const reading = async () => {
+      loads++;
+      if (loads === 1) throw new TypeError("Failed to fetch a chunk");
+      return settingsReading;
+    };
+    const { repository, requests, advance } = await repositoryOver(stored, undefined, 1500, reading);
+    expect((await repository.getSettings()).rateDialogVariant).toBe("simple");
+    expect(requests()).toBe(0);
+    advance(900_001);
+    expect((await repository.getSettings()).rateDialogVariant).toBe("beg");
+    expect([loads, requests()]).toEqual([2, 1]);
+    expect(world!.logger.reasons()).not.toContain("Update remote settings failed");
   });
 });
