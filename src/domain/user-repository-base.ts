@@ -1,4 +1,5 @@
 import type { DateTime } from "../foundation/utils/date-time";
+import { noteValue, valueAtHand, valueNoted } from "../foundation/utils/value-at-hand";
 import type { LoginUser, LoginUserLocalProvider } from "./login-user";
 import type { UserTokenClient } from "./user-token-client";
 
@@ -16,7 +17,7 @@ export class UserRepositoryBase<U extends LoginUser, P extends LoginUserLocalPro
 
   getUser(): Promise<U> {
     if (this.cached === null) {
-      const load = this.localProvider.getUser();
+      const load = noteValue(this.localProvider.getUser());
       this.cached = load;
       load.catch(() => {
         if (this.cached === load) this.cached = null;
@@ -25,9 +26,14 @@ export class UserRepositoryBase<U extends LoginUser, P extends LoginUserLocalPro
     return this.cached;
   }
 
+  /** The cached record once its read has answered, for code that must decide at once; none before. */
+  userAtHand(): U | undefined {
+    return valueAtHand(this.cached)?.value;
+  }
+
   /** Makes the given record the cached one and returns it. */
   updated(user: U): U {
-    this.cached = Promise.resolve(user);
+    this.cached = valueNoted(user);
     return user;
   }
 

@@ -27,7 +27,7 @@ import {
   HomeTransactionsChanged,
   HomeTypeChanged,
 } from "./home-bloc-events";
-import { HomeInitRequired, HomeLoadInProgress, HomeLoadSuccess, type HomeState } from "./home-bloc-states";
+import { HomeInitial, HomeInitRequired, HomeLoadInProgress, HomeLoadSuccess, type HomeState } from "./home-bloc-states";
 import { HomeReadAhead, type HomeReadAheadSources } from "./home-read-ahead";
 
 let world: ScreenWorld;
@@ -62,7 +62,11 @@ afterEach(async () => {
   DateTimeUtils.resetClock();
 });
 
-function homeBloc(on: ScreenWorld = world, readAhead: HomeReadAhead | null = null): HomeBloc {
+function homeBloc(
+  on: ScreenWorld = world,
+  readAhead: HomeReadAhead | null = null,
+  firstWeekday: number | undefined = undefined,
+): HomeBloc {
   const app = on.app;
   return app.own(
     new HomeBloc({
@@ -76,6 +80,7 @@ function homeBloc(on: ScreenWorld = world, readAhead: HomeReadAhead | null = nul
       lifecycleBloc: lifecycle,
       logger: app.logger,
       readAhead,
+      firstWeekday,
     }),
   );
 }
@@ -306,6 +311,104 @@ describe("HomeBloc taking the launch's read ahead", () => {
     const { loaded } = await shown(7, readAhead);
     expect(askedBefore).toEqual([2]);
     expect(loaded).toEqual(await freshlyLoaded(7));
+  });
+
+  describe("made with home's first numbers at hand", () => {
+    /** A home made as the screen makes it, for `weekday`, with the states it goes through from its first event on. */
+    function made(weekday: number, readAhead: HomeReadAhead | null) {
+      const bloc = homeBloc(world, readAhead, weekday);
+      const initial = bloc.state;
+      const states = recordStates<HomeState>(bloc);
+      bloc.add(new HomeShown(weekday));
+      return { bloc, initial, states };
+    }
+
+    it.each([
+      ["month", "Expense", "", 1],
+      ["week", "Income", "usd", 7],
+      ["year", "Expense", "gone", 1],
+    ] as const)(
+      "starts with what a fresh read loads (%s, %s, display account %j), and its first event loads nothing",
+      async (period, type, uid, weekday) => {
+        await world.app.users.setDefaultPeriod(period);
+        await world.app.users.setPreferredTransactionType(type);
+        await world.app.users.setDefaultDisplayAccount(uid);
+        const fresh = await freshlyLoaded(weekday);
+        const readAhead = HomeReadAhead.start(sources(), () => weekday);
+        await settle();
+        const reads = countSumsReads();
+        const { bloc, initial, states } = made(weekday, readAhead);
+        expect(initial).toEqual(fresh);
+        await settle();
+        expect(states).toEqual([]);
+        expect(reads.count).toBe(0);
+        // It reloads from there as a home that loaded itself does.
+        const income = await loadedAfter(bloc, new HomeTypeChanged(type === "Income" ? "Expense" : "Income"));
+        expect(income.dateRange).toEqual(fresh.dateRange);
+      },
+    );
+
+    it.each([
+      ["the read ahead has not answered yet", { settled: false }],
+      ["data was written after the read ahead started", { write: true }],
+      ["the app's accounts are not loaded yet", { accountsLoaded: false }],
+      ["the read ahead was made for another week", { aheadWeekday: 7 }],
+      ["there is no read ahead", { noReadAhead: true }],
+    ])("shows the loading view and loads as before when %s", async (_, c) => {
+      const weekday = 1;
+      const readAhead = c.noReadAhead ? null : HomeReadAhead.start(sources(), () => c.aheadWeekday ?? weekday);
+      if (c.settled !== false) await settle();
+      if (c.write) {
+        await world.operations({
+          transaction: transaction("late", "Expense", 11n, day(2024, 1, 10)),
+          account: "main",
+          category: "food",
+        });
+      }
+      if (c.accountsLoaded === false) {
+        await appAccounts.close();
+        appAccounts = new StateStubBloc<AppAccountsState>(new AppAccountsInitial());
+      }
+      const { initial, states } = made(weekday, readAhead);
+      expect(initial).toBeInstanceOf(HomeInitial);
+      if (c.accountsLoaded === false) appAccounts.moveTo(new AppAccountsLoadSuccess([]));
+      await settle();
+      expect(states[0]).toBeInstanceOf(HomeLoadInProgress);
+      expect(states.at(-1)).toEqual(await freshlyLoaded(weekday));
+    });
+
+    it("loads for the week of its first event when that is not the week it was made with", async () => {
+      const readAhead = HomeReadAhead.start(sources(), () => 1);
+      await settle();
+      const bloc = homeBloc(world, readAhead, 1);
+      expect(bloc.state).toBeInstanceOf(HomeLoadSuccess);
+      const loaded = await loadedAfter(bloc, new HomeShown(7));
+      expect(loaded).toEqual(await freshlyLoaded(7));
+    });
+
+    it("without a default currency asks for the first-run flow, as a home without the answer does", async () => {
+      const bare = await ScreenWorld.open(null);
+      try {
+        const app = bare.app;
+        const readAhead = HomeReadAhead.start(
+          {
+            userRepository: app.users,
+            syncableSettingsRepository: app.settings,
+            accountRepository: app.accounts,
+            transactionRepository: app.transactions,
+            writes: app.database.writes,
+          },
+          () => 1,
+        );
+        await settle();
+        const bloc = homeBloc(bare, readAhead, 1);
+        expect(bloc.state).toBeInstanceOf(HomeInitial);
+        bloc.add(new HomeShown(1));
+        await nextState(bloc, HomeInitRequired);
+      } finally {
+        await bare.close();
+      }
+    });
   });
 
   it("starts none over a database that keeps no count of its writes", () => {

@@ -16,6 +16,7 @@ import type {
   CategoryTagsSum,
   TransactionRepository,
 } from "../../domain/repositories/transaction/transaction-repository";
+import type { User } from "../../domain/repositories/user/user";
 import type { UserRepository } from "../../domain/repositories/user/user-repository";
 import { Bloc, type Unsubscribe } from "../../foundation/bloc/bloc";
 import type { LaterBlocChanges } from "../../foundation/bloc/react/use-later-bloc-changes";
@@ -42,18 +43,25 @@ import { accountWithBalance, homeDisplayAccount, homeFirstSelection, readHomeSum
 import type { HomeReadAhead } from "./home-read-ahead";
 
 export interface HomeBlocDependencies {
-  readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getSettings"> & DefaultCurrencySource;
+  readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getSettings" | "settingsAtHand"> &
+    DefaultCurrencySource;
   readonly transactionRepository: Pick<TransactionRepository, "getCategoryTagsSumsBy">;
   readonly accountRepository: Pick<AccountRepository, "getByUid" | "getBalanceByUid">;
   readonly syncRepository: SyncListenerSource;
-  readonly userRepository: Pick<UserRepository, "getUser">;
+  readonly userRepository: Pick<UserRepository, "getUser" | "userAtHand">;
   readonly appAccountsBloc: StateSource<AppAccountsState>;
   /** The regular payments' changes, once they are made (home's duties make them after its first numbers). */
   readonly regularPaymentsBloc: LaterBlocChanges;
   readonly lifecycleBloc: StateSource<LifecycleState>;
   readonly logger: Logger;
   /** Home's first load as the launch started it, taken instead of a first read of its own when still current. */
-  readonly readAhead?: Pick<HomeReadAhead, "take"> | null;
+  readonly readAhead?: Pick<HomeReadAhead, "take" | "takeAtHand"> | null;
+  /**
+   * The week's first day of home's first event. With it, a home made when its first numbers are at hand (the read
+   * ahead's answer in and current, the accounts, the user and the settings read) starts with them, so that its first
+   * render shows them instead of the loading view.
+   */
+  readonly firstWeekday?: number;
 }
 
 interface ReloadOptions {
@@ -81,8 +89,14 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private changeReloadQueued = false;
 
   constructor(private readonly d: HomeBlocDependencies) {
-    super(new HomeInitial());
-    this.currentDate = DateTimeUtils.now();
+    const currentDate = DateTimeUtils.now();
+    const atHand = d.firstWeekday === undefined ? null : HomeBloc.firstLoadAtHand(d, currentDate, d.firstWeekday);
+    super(atHand?.state ?? new HomeInitial());
+    this.currentDate = currentDate;
+    if (atHand !== null) {
+      this.calendarRangeType = atHand.rangeType;
+      this.firstWeekday = atHand.firstWeekday;
+    }
     this.onBlocEvent(HomeShown, (event) => this.onShown(event.firstWeekday));
     this.onBlocEvent(HomeDateRangeChanged, (event) => this.onDateRangeChanged(event));
     this.onBlocEvent(HomeAccountChanged, (event) => this.onAccountChanged(event.account));
@@ -137,7 +151,34 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     await super.close();
   }
 
+  /**
+   * The first load's state when everything it needs is already in: what `onShown` would load at this moment, since it
+   * would take the same answer from the read ahead and the same records from the repositories' caches.
+   */
+  private static firstLoadAtHand(
+    d: HomeBlocDependencies,
+    currentDate: DateTime,
+    firstWeekday: number,
+  ): { readonly state: HomeState; readonly rangeType: CalendarRangeType; readonly firstWeekday: number } | null {
+    if (!(d.appAccountsBloc.state instanceof AppAccountsLoadSuccess)) return null;
+    const user = d.userRepository.userAtHand();
+    const settings = d.syncableSettingsRepository.settingsAtHand();
+    if (user === undefined || settings === undefined || settings.defaultCurrencyCode === null) return null;
+    const selection = homeFirstSelection(user, currentDate, firstWeekday);
+    const ahead = d.readAhead?.takeAtHand(selection) ?? null;
+    if (ahead === null) return null;
+    const state = HomeBloc.loaded(
+      { type: selection.type, dateRange: selection.dateRange, account: ahead.account, groups: ahead.groups },
+      settings.defaultCurrencyCode,
+      user,
+      currentDate,
+    );
+    return { state, rangeType: selection.rangeType, firstWeekday };
+  }
+
   private async *onShown(firstWeekday: number): AsyncGenerator<HomeState> {
+    // Made with its first numbers, for the same week: nothing to load.
+    if (this.state instanceof HomeLoadSuccess && firstWeekday === this.firstWeekday) return;
     yield new HomeLoadInProgress();
     await waitForState(this.d.appAccountsBloc, AppAccountsLoadSuccess);
     const selection = homeFirstSelection(await this.d.userRepository.getUser(), this.currentDate, firstWeekday);
@@ -216,14 +257,29 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     }
     const groups = readSums ?? (await readHomeSums(this.d.transactionRepository, type, dateRange, account));
     const user = await this.d.userRepository.getUser();
-    yield new HomeLoadSuccess(
+    yield HomeBloc.loaded({ type, dateRange, account, groups }, defaultCurrencyCode, user, this.currentDate);
+  }
+
+  private static loaded(
+    read: {
+      readonly type: TransactionType;
+      readonly dateRange: DateRange | null;
+      readonly account: AccountWithBalance | null;
+      readonly groups: readonly CategoryTagsSum[];
+    },
+    defaultCurrencyCode: string,
+    user: User,
+    currentDate: DateTime,
+  ): HomeLoadSuccess {
+    const { type, dateRange, account, groups } = read;
+    return new HomeLoadSuccess(
       categorySumsOf(groups, account?.account.currencyCode ?? defaultCurrencyCode),
       defaultCurrencyCode,
       type,
       dateRange,
       account,
       user.sumRounding,
-      this.currentDate,
+      currentDate,
       user.isBalanceHidden,
     );
   }

@@ -5,6 +5,7 @@ import type { UserRepository } from "../../domain/repositories/user/user-reposit
 import type { WriteLog, WriteMark } from "../../foundation/local_store/write-log";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { noteValue, valueAtHand } from "../../foundation/utils/value-at-hand";
 import {
   type HomeFirstRead,
   type HomeFirstSelection,
@@ -53,7 +54,7 @@ export class HomeReadAhead {
     const writes = sources.writes;
     if (writes === undefined) return null;
     const mark = writes.mark();
-    return new HomeReadAhead(writes, mark, readAhead(sources, firstWeekday, now));
+    return new HomeReadAhead(writes, mark, noteValue(readAhead(sources, firstWeekday, now)));
   }
 
   /**
@@ -62,7 +63,20 @@ export class HomeReadAhead {
    */
   async take(selection: HomeFirstSelection): Promise<HomeFirstRead | null> {
     if (this.writes.writtenSince(this.mark, readAgainByHome)) return null;
-    const answer = await this.answer;
+    return this.current(await this.answer, selection);
+  }
+
+  /**
+   * `take` for a home that must decide as it is made: the answer when it is already in (and current, and for
+   * `selection`), else null, and the home loads as `take` would have it.
+   */
+  takeAtHand(selection: HomeFirstSelection): HomeFirstRead | null {
+    if (this.writes.writtenSince(this.mark, readAgainByHome)) return null;
+    const answer = valueAtHand(this.answer);
+    return answer === undefined ? null : this.current(answer.value, selection);
+  }
+
+  private current(answer: Answer | null, selection: HomeFirstSelection): HomeFirstRead | null {
     return answer !== null && sameHomeSelection(answer.selection, selection) ? answer.read : null;
   }
 }

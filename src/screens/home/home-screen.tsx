@@ -73,6 +73,8 @@ export function HomeScreen(): ReactNode {
         lifecycleBloc: lifecycle,
         logger: logging ?? { info: () => {}, error: () => {} },
         readAhead: homeReadAheadOver(repositories),
+        // The launch's read ahead is in by the time home mounts, nearly always: home then draws its numbers at once.
+        firstWeekday,
       }),
     () => new HomeShown(firstWeekday),
     [repositories, appAccounts, regularPayments, lifecycle, logging, firstWeekday],

@@ -152,6 +152,20 @@ describe("SyncableSettingsRepository", () => {
     expect(analytics.keys.get("currency")).toBe("CHF");
   });
 
+  it("has the view at hand once read or stored, and none while arrived entries are read again", async () => {
+    expect(repository.settingsAtHand()).toBeUndefined();
+    await repository.getSettings();
+    expect(repository.settingsAtHand()?.defaultCurrencyCode).toBeNull();
+    await repository.setDefaultCurrencyCode("EUR");
+    expect(repository.settingsAtHand()?.defaultCurrencyCode).toBe("EUR");
+    await db.execute("UPDATE syncable_settings SET value = ? WHERE uid = ?", ["CHF", "defaultCurrencyCode"]);
+    for (const listener of sync.entityListeners) listener("SettingsEntry", []);
+    // The old view is no answer any more; the new one is there once its read has answered.
+    expect(repository.settingsAtHand()).toBeUndefined();
+    await repository.getSettings();
+    expect(repository.settingsAtHand()?.defaultCurrencyCode).toBe("CHF");
+  });
+
   it("keeps every one of two settings stored at the same time, in the view as in the table", async () => {
     await repository.getSettings();
     const [, last] = await Promise.all([repository.setDataVersion(2), repository.setDefaultCurrencyCode("EUR")]);

@@ -1,6 +1,7 @@
 import { saveJournalled } from "../../../foundation/sync_records/journalled-store";
 import type { AlongsideWrite } from "../../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
+import { noteValue, valueAtHand, valueNoted } from "../../../foundation/utils/value-at-hand";
 import { type AnalyticsInfo, LedgrinAnalyticsInfoExtension } from "../../analytics-info";
 import { SyncKeyValueEntry, settingsEntryType } from "./sync-key-value-entry";
 import type { SyncableSettings } from "./syncable-settings";
@@ -49,13 +50,18 @@ export class SyncableSettingsRepository {
    */
   getSettings(): Promise<SyncableSettings> {
     if (this.cached === null) {
-      const load = this.load();
+      const load = noteValue(this.load());
       this.cached = load;
       load.catch(() => {
         if (this.cached === load) this.cached = null;
       });
     }
     return this.cached;
+  }
+
+  /** The cached view once its read has answered, for code that must decide at once; none before or while reloading. */
+  settingsAtHand(): SyncableSettings | undefined {
+    return valueAtHand(this.cached)?.value;
   }
 
   /** The default currency code; waits until one has been chosen when there is none yet. */
@@ -150,7 +156,7 @@ export class SyncableSettingsRepository {
       this.cached = null;
       return this.getSettings();
     }
-    this.cached = Promise.resolve(next);
+    this.cached = valueNoted(next);
     this.publish(next);
     return next;
   }

@@ -316,6 +316,15 @@ describe("User settings", () => {
     });
   });
 
+  it("has the record at hand once read, and a changed one at once after its setter", async () => {
+    expect(repository.userAtHand()).toBeUndefined();
+    const read = await repository.getUser();
+    expect(repository.userAtHand()).toBe(read);
+    const changed = await repository.setSumRounding(!read.sumRounding);
+    expect(repository.userAtHand()).toBe(changed);
+    expect(repository.userAtHand()?.sumRounding).toBe(!read.sumRounding);
+  });
+
   it("setIsBalanceHidden with the value it has writes nothing and returns the cached record", async () => {
     const write = vi.spyOn(provider, "replaceKeyValue");
     const user = await repository.getUser();
