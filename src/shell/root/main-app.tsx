@@ -225,9 +225,11 @@ export function MainApp({ snapshot, services }: { snapshot: AppWorkingState; ser
   }, [sync, scope, services.keyTarget]);
 
   const ready = useMaybeLocalizations(AppLocalizations) !== undefined;
-  // The first route mounts in a task after the scopes around it, so the main UI's first mount is not one long task.
+  // The first route mounts in a task after the scopes around it, so the main UI's first mount is not one long task. It
+  // renders in one piece: home draws its numbers in its first render, and a sliced render of it was begun again by the
+  // updates that came between its slices.
   const page = ready ? (
-    <MountInNextTask>
+    <MountInNextTask whole>
       <NavigatorView
         navigator={scope.navigator}
         buildRoute={(route) => <KitRouteScope route={route}>{buildRouteView(route, services)}</KitRouteScope>}

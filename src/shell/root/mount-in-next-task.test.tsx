@@ -25,16 +25,18 @@ afterEach(() => {
 
 describe("MountInNextTask", () => {
   it.each([
-    { name: "plain", wrap: (node: ReactNode) => node },
+    { name: "plain", wrap: (node: ReactNode) => node, whole: false },
     // Development checks run effects twice; the children still wait for the next task, and stay mounted once.
-    { name: "under StrictMode", wrap: (node: ReactNode) => <StrictMode>{node}</StrictMode> },
-  ])("mounts its children only in the task after its own commit ($name)", async ({ wrap }) => {
+    { name: "under StrictMode", wrap: (node: ReactNode) => <StrictMode>{node}</StrictMode>, whole: false },
+    { name: "in one piece", wrap: (node: ReactNode) => node, whole: true },
+    { name: "in one piece under StrictMode", wrap: (node: ReactNode) => <StrictMode>{node}</StrictMode>, whole: true },
+  ])("mounts its children only in the task after its own commit ($name)", async ({ wrap, whole }) => {
     const mounts: string[] = [];
     render(
       wrap(
         <>
           <p>above the gate</p>
-          <MountInNextTask>
+          <MountInNextTask whole={whole}>
             <Counted mounts={mounts} />
           </MountInNextTask>
         </>,
