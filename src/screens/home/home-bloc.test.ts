@@ -348,7 +348,16 @@ describe("HomeBloc taking the launch's read ahead", () => {
       },
     );
 
-    it.each([
+    /** What differs from a home made with its first numbers at hand. */
+    interface NotAtHand {
+      readonly settled?: boolean;
+      readonly write?: boolean;
+      readonly accountsLoaded?: boolean;
+      readonly aheadWeekday?: number;
+      readonly noReadAhead?: boolean;
+    }
+
+    it.each<[string, NotAtHand]>([
       ["the read ahead has not answered yet", { settled: false }],
       ["data was written after the read ahead started", { write: true }],
       ["the app's accounts are not loaded yet", { accountsLoaded: false }],
