@@ -12,8 +12,7 @@ import { BalanceBloc } from "../domain/blocs/application/balance-bloc";
 import { BalanceStarted } from "../domain/blocs/application/balance-bloc-events";
 import { ChristmasDecorationsBloc } from "../domain/blocs/application/christmas-decorations-bloc";
 import { ChristmasDecorationsInitialized } from "../domain/blocs/application/christmas-decorations-bloc-events";
-import { ColorBloc } from "../domain/blocs/application/color-bloc";
-import { ColorStarted } from "../domain/blocs/application/color-bloc-events";
+import type { ColorBloc } from "../domain/blocs/application/color-bloc";
 import { DefaultCategoriesBloc } from "../domain/blocs/application/default-categories-bloc";
 import { DefaultCategoriesAppStarted } from "../domain/blocs/application/default-categories-bloc-events";
 import { InitialBloc } from "../domain/blocs/application/initial-bloc";
@@ -71,8 +70,8 @@ export interface AppBlocTableSources {
  * once: the first-run holder (so `InitialStarted` is the first event of all), the accounts, the default categories,
  * the rates, the intents (listening to the host from the start), the amount separator (under a locale scope, whose
  * language it follows) and, when the remote configuration turns it on, the seasonal decoration; on first read: the
- * lifecycle, the colours and the total balance. Keyed lines, whose code comes with their first reader: the welcome
- * pages' holder, the regular payments (home's duties read them, so their catch-up runs at each start once home shows,
+ * lifecycle and the total balance. Keyed lines, whose code comes with their first reader: the colours (the colour
+ * pickers read them), the welcome pages' holder, the regular payments (home's duties read them, so their catch-up runs at each start once home shows,
  * or sooner for a screen or a tapped notification that needs them), the standard reminders and the return alerts
  * (both driven by home's duties), the reminder scheduler and the notification open handler.
  */
@@ -80,11 +79,9 @@ export function appBlocTable(sources: AppBlocTableSources): readonly AnyAppBlocE
   const { repositories: r, snapshot, logger } = sources;
   return [
     appBloc({ type: LifecycleBloc, lazy: true, create: () => new LifecycleBloc() }),
-    appBloc({
-      type: ColorBloc,
-      lazy: true,
-      create: () => new ColorBloc(r.colorRepository, r.syncRepository),
-      start: (bloc) => bloc.add(new ColorStarted()),
+    keyedAppBloc<typeof ColorBloc>({
+      key: appHolderKeys.colors,
+      create: (_read, Colors) => Colors.started(r.colorRepository, r.syncRepository),
     }),
     appBloc({
       type: InitialBloc,

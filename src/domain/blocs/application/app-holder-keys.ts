@@ -4,6 +4,7 @@
  */
 export const appHolderKeys = {
   welcome: "app.welcome",
+  colors: "app.colors",
   regularPayments: "app.regularPayments",
   standardReminding: "app.standardReminding",
   returnAlerts: "app.returnAlerts",

@@ -2,6 +2,7 @@ import { Bloc } from "../../../foundation/bloc/bloc";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import { EntityType } from "../../models/entity-type";
 import type { ColorRepository } from "../../repositories/colors/color-repository";
+import { appHolderKeys } from "./app-holder-keys";
 import { type ColorEvent, ColorStarted, ColorsSynced, ColorUsed } from "./color-bloc-events";
 import { ColorInitial, ColorLoadSuccess, type ColorState } from "./color-bloc-states";
 
@@ -10,6 +11,16 @@ import { ColorInitial, ColorLoadSuccess, type ColorState } from "./color-bloc-st
  * colours arrive from another device, once it has shown a list.
  */
 export class ColorBloc extends Bloc<ColorEvent, ColorState> {
+  /** The app-wide table offers this holder under its key: only the colour pickers read it, so the start carries none. */
+  static readonly holderKey = appHolderKeys.colors;
+
+  /** The holder with its first load asked. */
+  static started(repository: ColorRepository, syncRepository: SyncRepository): ColorBloc {
+    const bloc = new ColorBloc(repository, syncRepository);
+    bloc.add(new ColorStarted());
+    return bloc;
+  }
+
   private readonly onSynced = (entityType: string): void => {
     if (entityType !== EntityType.EntryColor) return;
     if (this.state instanceof ColorLoadSuccess) this.add(new ColorsSynced());
